@@ -146,8 +146,12 @@ describe('teaching processes and plans', () => {
     ['move a range of pages', () => CourseApi.planMoveAnyPages('c1', 'pl1', '2', '4', '6'), 'POST /course/courseTeachingPlanActive/v1/moveAnyPagesTools/pl1'],
     ['release record', () => CourseApi.chapterIssueAdd('k1', 'c1', 'ch1'), 'POST /course/courseIssueChapterRecord/v1/add'],
     ['delete a core file', () => CourseApi.courseChapterFileDelete('c1', 'f1'), 'DELETE /course/courseChapterFile/v1/delete/f1'],
-    ['chapters of a course', () => CourseApi.chapterList('c1'), 'GET /course/courseChapter/v2/listAll/'],
   ])('%s', (_name, call, expected) => t.expectCall(call, expected));
+
+  it('chapters of a course: its path; an answer without a list is a failed load', async () => {
+    await t.expectCall(() => CourseApi.chapterList('c1'), 'GET /course/courseChapter/v2/listAll/', okB([]));
+    await expect(t.expectCall(() => CourseApi.chapterList('c1'), 'GET /course/courseChapter/v2/listAll/', okB(null))).rejects.toThrow('data holds no list');
+  });
 });
 
 describe('chapter, content, micro-lesson, release, process and plan paths and keys', () => {
