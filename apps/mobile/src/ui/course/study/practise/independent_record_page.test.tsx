@@ -32,7 +32,8 @@ describe('mock-test transcript and rankings', () => {
     void openPaperPage('/course/study/practise/independent/record', IndependentRecordPage, { courseId: seed.course });
     await waitFor(() => expect(screen.getAllByTestId('mock-history-row').map((r) => r.textContent)).toEqual(['85.565’30’’2026-12-20', '609’7’’2026-12-18']), { timeout: 5000 });
     await waitFor(() => expect(screen.getByTestId('mock-best').textContent).toBe('85.5分'), { timeout: 5000 });
-    expect(screen.getByText('考试次数').previousElementSibling?.textContent).toBe('3');
+    // the counts are those of the two attempts listed
+    expect(['考试次数', '及格次数', '优秀次数'].map((t) => screen.getByText(t).previousElementSibling?.textContent)).toEqual(['2', '2', '1']);
     fireEvent.click(screen.getByRole('tab', { name: '排行榜' }));
     await waitFor(() => expect(screen.getAllByTestId('mock-rank-row')).toHaveLength(3), { timeout: 5000 });
     expect(screen.queryByText('暂无排行')).toBeNull();
