@@ -27,10 +27,10 @@ test("a teacher reads their teaching data from the course menu: figures, the top
     assert.match((await data.locator('.bd-band-row').textContent()) ?? '', /12平台数3学生数20班级数/);
     assert.equal(query(sent('GET', '/analyze/manager/teaching/useData')[0]).get('teacherId'), '1700000000000000202');
 
-    // the top ten: medals for three, ten rows
+    // the top ten: the teacher's three students, each with a medal
     const ranking = data.getByTestId('student-rank-table');
-    await ranking.getByRole('row').nth(10).waitFor();
-    assert.equal(await ranking.getByRole('row').count(), 11);
+    await ranking.getByRole('row').nth(3).waitFor();
+    assert.equal(await ranking.getByRole('row').count(), 4);
     assert.equal(await ranking.locator('.bd-rank-place img, .bd-rank-place svg').count(), 3);
     assert.equal(query(sent('GET', '/analyze/manager/teaching/studentIntegratedRank')[0]).get('pageSize'), '10');
     await settled(page);
@@ -45,7 +45,8 @@ test("a teacher reads their teaching data from the course menu: figures, the top
     assert.match(legend[0].replace(/\s/g, ''), /^.+44\.78%$/);
     assert.ok(legend.some((t) => /^登录/.test(t) && t.includes('3.73%')), legend.join('|'));
     const livelyTable = top.getByTestId('lively-table');
-    await livelyTable.getByRole('row').nth(12).waitFor();
+    await livelyTable.getByRole('row').nth(3).waitFor();
+    assert.equal(await livelyTable.getByRole('row').count(), 4);
     assert.equal(query(sent('GET', '/analyze/manager/teaching/studentIntegratedRank')[1]).get('pageSize'), '100');
     await settled(page);
     await shot('teach-lively');

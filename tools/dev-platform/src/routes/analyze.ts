@@ -69,8 +69,9 @@ export function register(app: FastifyInstance, p: Platform): void {
         ? study.map(({ joinCount: _, onlineSecond: _o, ...r }) => r)
         : study.map(({ onlineSecond: _, accuracy: _a, ...r }) => r);
   for (const path of RANKS) {
-    const list = path.startsWith('study/') ? studyRows(path) : path === 'teaching/studentIntegratedRank' ? (seed.teachingStudents as Row[]) : /Duration/.test(path) ? ranks : counted;
-    s.get(base + path, (c) => guard(path, c, () => rows(list, c)));
+    const list = path.startsWith('study/') ? studyRows(path) : /Duration/.test(path) ? ranks : counted;
+    // the teacher's student ranking holds the teacher's own students
+    s.get(base + path, (c) => guard(path, c, () => rows(path === 'teaching/studentIntegratedRank' ? teachingRank(c) : list, c)));
   }
   for (const path of TRENDS) {
     if (path.startsWith('student/')) {
@@ -114,10 +115,30 @@ export function register(app: FastifyInstance, p: Platform): void {
     const classes = p.table('organ', 'classes').filter((k) => ids.has(String(k.courseId)));
     const classIds = new Set(classes.map((k) => String(k.id)));
     const students = new Set(p.table('organ', 'students').filter((x) => classIds.has(String(x.classUid))).map((x) => String(x.userId)));
-    return { courseCount: courses.length, classCount: classes.length, studentCount: students.size };
+    return { courseCount: courses.length, classCount: classes.length, studentCount: students.size, classes, students };
+  };
+  /** The teacher's students ranked by their seeded uses (none for a student the seed has no figure of). */
+  const teachingRank = (c: Call) => {
+    const { classes, students } = teaching(c);
+    const seeded = seed.teachingStudents as Row[];
+    const members = p.table('organ', 'students');
+    return [...students]
+      .map((userId) => {
+        const own = seeded.find((x) => same(x.userId, userId));
+        const m = members.find((x) => same(x.userId, userId) && classes.some((k) => same(k.id, x.classUid)))!;
+        const className = classes.find((k) => same(k.id, m.classUid))?.className;
+        return { stuName: m.studentName, userId, className, avatar: m.avatar ?? '', useCount: String(own?.useCount ?? 0) };
+      })
+      .sort((a, b) => Number(b.useCount) - Number(a.useCount));
   };
   for (const path of COUNTERS)
-    s.get(base + path, (c) => guard(path, c, () => okB(path === 'teaching/useData' ? { ...(counters[path] as Row), ...teaching(c) } : counters[path])));
+    s.get(base + path, (c) =>
+      guard(path, c, () => {
+        if (path !== 'teaching/useData') return okB(counters[path]);
+        const { courseCount, classCount, studentCount } = teaching(c);
+        return okB({ ...(counters[path] as Row), courseCount, classCount, studentCount });
+      }),
+    );
   for (const w of WARNINGS) {
     s.get(`${base}teaching/${w}`, (c) =>
       asTeacher(c, () => {

@@ -32,6 +32,9 @@ describe("a teacher's teaching data counts the teacher's own courses, classes an
       studentCount: members.size,
     });
     expect(data.classCount).toBeGreaterThan(0);
+    // the student ranking of the same page ranks those students, and only them
+    const ranked = await get<{ rows: Array<{ userId: string }> }>('teacher01', 'analyze/manager/teaching/studentIntegratedRank?pageSize=100', { 'org-id': SCHOOL });
+    expect(ranked.rows.map((r) => r.userId).sort()).toEqual([...members].sort());
   });
 });
 
