@@ -58,8 +58,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     const userId = String(p.user(c.account!.account)?.id);
     const others = ((seed.past.ranks[paperId]?.[String(c.params.cycle)]?.list as Row[] | undefined) ?? []).filter((x) => String(x.userId) !== userId);
     const best = seed.past.transcript.filter((x) => String(x.paperId) === paperId).sort((a, b) => Number(b.score) - Number(a.score))[0];
-    const mine = best && { userId, userName: p.user(c.account!.account)?.realName, institutionName: p.institutionsOf(c.account!)[0]?.institutionName, score: best.score, duration: best.duration };
-    const list = [...others, ...(mine ? [mine] : [])].sort((a, b) => Number(b.score) - Number(a.score)).map((x, i) => ({ ...x, ranking: i + 1 }));
+    const mine: Row | undefined = best && { userId, userName: p.user(c.account!.account)?.realName, institutionName: p.institutionsOf(c.account!)[0]?.institutionName, score: best.score, duration: best.duration };
+    const list: Row[] = [...others, ...(mine ? [mine] : [])].sort((a, b) => Number(b.score) - Number(a.score)).map((x, i) => ({ ...x, ranking: i + 1 }));
     return okB({ list, user: list.find((x) => String(x.userId) === userId) });
   });
 }
