@@ -154,13 +154,17 @@ describe('past-paper mock tests', () => {
     const releaseSecond = platform.hold('POST', '/resource//courseMockExam/v1/selectTestpaper');
     fireEvent.click(radio('山东'));
     await waitFor(() => expect(sent('selectTestpaper').at(-1)?.body).toMatchObject({ province: 'p37' }));
+    // the first ranking already asked for 山东's paper: wait for the one 山东's answer asks
+    const asked = sent('pastPaperList').length;
     releaseSecond();
-    await waitFor(() => expect(sent('pastPaperList').at(-1)?.url).toMatch(/paperId=pp2/), { timeout: 5000 });
+    await waitFor(() => expect(sent('pastPaperList').length).toBeGreaterThan(asked), { timeout: 5000 });
+    expect(sent('pastPaperList').at(-1)?.url).toMatch(/paperId=pp2/);
     releaseFirst();
     // a ranking asked after the late answer landed
+    const before = sent('pastPaperList').length;
     fireEvent.click(screen.getByRole('tab', { name: '周榜' }));
-    await waitFor(() => expect(sent('pastPaperList').at(-1)?.url).toMatch(/cycle=WEEK/), { timeout: 5000 });
-    expect(sent('pastPaperList').at(-1)?.url).toMatch(/paperId=pp2/);
+    await waitFor(() => expect(sent('pastPaperList').length).toBeGreaterThan(before), { timeout: 5000 });
+    expect(sent('pastPaperList').slice(before).map((r) => /cycle=WEEK/.test(r.url) && /paperId=pp2/.test(r.url))).toEqual([true]);
     expect(radio('2023年山东真题（一）').getAttribute('aria-checked')).toBe('true');
     expect(screen.queryByRole('radio', { name: '2023年河南真题' })).toBeNull();
     expect(bloc.pastCondition).toMatchObject({ province: '山东', paperName: '2023年山东真题（一）' });
