@@ -55,8 +55,10 @@ export function register(app: FastifyInstance, p: Platform): void {
     releases().push({ id: randomUUID(), megaId, courseId: contest.courseId, examType: 3, examName: name });
     return okA(null);
   });
-  s.get(`${root}business/testpaper/release/list`, (c) =>
-    rowsA(releases().filter((x) => same(x.megaId, c.params.megaId) && same(x.courseId, c.params.courseId) && same(x.examType, c.params.examType))),
+  s.get(
+    `${root}business/testpaper/release/list`,
+    (c) => rowsA(releases().filter((x) => same(x.megaId, c.params.megaId) && same(x.courseId, c.params.courseId) && same(x.examType, c.params.examType))),
+    { staff: true },
   );
   s.post(`${root}business/testpaper/release/exam`, (c) => {
     const megaId = c.params.megaId;
@@ -68,9 +70,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null);
   });
 
-  s.get(`${root}megagameProcess/v1/megaNoList`, (c) => okA((seed.papers as Record<string, Row[]>)[String(c.params.megaId)] ?? []));
-  s.get(`${root}group/info/list`, (c) => rowsA((seed.groups as Row[]).filter((g) => same(g.megaId, c.params.megaId))));
-  s.get(`${root}megagameProcess/v1/list`, (c) => okA(c.params.releaseId === undefined ? [] : processes().filter((x) => same(x.releaseId, c.params.releaseId))));
+  s.get(`${root}megagameProcess/v1/megaNoList`, (c) => okA((seed.papers as Record<string, Row[]>)[String(c.params.megaId)] ?? []), { staff: true });
+  s.get(`${root}group/info/list`, (c) => rowsA((seed.groups as Row[]).filter((g) => same(g.megaId, c.params.megaId))), { staff: true });
+  s.get(`${root}megagameProcess/v1/list`, (c) => okA(c.params.releaseId === undefined ? [] : processes().filter((x) => same(x.releaseId, c.params.releaseId))), { staff: true });
   s.post(`${root}megagameProcess/v1/addorupdate`, (c) => {
     const b = c.json;
     if (!isMap(b) || !Array.isArray(b.processList) || !b.processList.every(isMap)) return failA(500, '参数格式错误');

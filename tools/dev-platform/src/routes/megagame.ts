@@ -63,10 +63,10 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // stages, publishing, scores, referees
   s.get(`${root}megagamProcess/v1/detail`, (c) => okA((seed.processes as Row[]).filter((x) => same(x.megaId, c.params.megaId) && same(x.examType, c.params.examType))));
-  s.get(`${root}megagamProcess/v1/megaNoList`, () => okA(seed.megaNos));
+  s.get(`${root}megagamProcess/v1/megaNoList`, () => okA(seed.megaNos), { staff: true });
   s.post(`${root}business/testpaper/release/exam`, () => okA(null));
-  s.get(`${root}business/testpaper/release/list`, () => rowsA(p.table('megagame', 'mocks')));
-  s.get(`${root}megagameQuestionTypeScore/v1/detail`, () => okA(seed.scores));
+  s.get(`${root}business/testpaper/release/list`, () => rowsA(p.table('megagame', 'mocks')), { staff: true });
+  s.get(`${root}megagameQuestionTypeScore/v1/detail`, () => okA(seed.scores), { staff: true });
   s.put(`${root}megagameQuestionTypeScore/v1/update`, (c) => (Array.isArray(c.json) ? okA(null) : failA(500, '参数格式错误')));
   s.post(`${root}refereeReview/v1/list`, (c) => rowsA((seed.comments as Row[]).filter((x) => same(x.megaId, c.params.megaId))));
 

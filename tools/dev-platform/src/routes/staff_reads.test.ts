@@ -50,6 +50,13 @@ describe('staff reads', () => {
     ['a homework paper with its questions', `resource//resTask/v1/previewTask?taskTestpaperId=1`],
     ["the adoption issue's pattern pictures", `mqttserver//systemPatternDetail/v1/getPic/1`],
     ["the course data card", `course//coursePreinstallInfo/v1/display?courseId=${COURSE}`],
+    ["a contest's stage numbers", `newmegagame/megagamProcess/v1/megaNoList?courseId=${COURSE}&megaId=mg1&classId=${CLASS}`],
+    ["a contest's mock runs", `newmegagame/business/testpaper/release/list?courseId=${COURSE}&megaId=mg1&classId=${CLASS}&examType=3`],
+    ["a contest's question type scores", `newmegagame/megagameQuestionTypeScore/v1/detail?courseId=${COURSE}&megaId=mg1&classId=${CLASS}&examType=1`],
+    ["a Mandarin contest's papers", 'mdgame/megagameProcess/v1/megaNoList?megaId=md1'],
+    ["a Mandarin contest's groups", 'mdgame/group/info/list?megaId=md1'],
+    ["a Mandarin contest's releases", 'mdgame/business/testpaper/release/list?courseId=1730000000000000502&megaId=md1&examType=3'],
+    ["a Mandarin contest release's stages", 'mdgame/megagameProcess/v1/list?releaseId=rel-mock1'],
   ])('%s is refused to a student and a graduate and answered to a teacher', async (_what, path) => {
     expect(await answeredBy(dev, ['student01', 'graduate01', 'teacher01'], path)).toEqual(['teacher01']);
   });
