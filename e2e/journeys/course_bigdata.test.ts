@@ -58,9 +58,9 @@ test("a teacher reads their teaching data from the course menu: figures, the top
     const rows = warning.getByTestId('warn-row');
     await rows.first().waitFor();
     assert.deepEqual(await top.getByRole('group', { name: '预警类型' }).getByRole('button').allInnerTexts(), ['登录', '互动', '参与作业', '参与考试', '做题数', '练习仿真']);
-    assert.deepEqual((await rows.allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['1张同学0／10', '2卫同学1／10', '3李同学2／10', '4刘同学5／10']);
-    assert.deepEqual(await rows.locator('[role="progressbar"]').evaluateAll((b) => b.map((x) => x.getAttribute('aria-valuenow'))), ['0', '10', '20', '50']);
-    assert.equal(await rows.nth(3).locator('[role="cell"]').first().evaluate((e) => getComputedStyle(e).color), 'rgb(102, 102, 102)');
+    assert.deepEqual((await rows.allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['1张同学0／10', '2李同学2／10']);
+    assert.deepEqual(await rows.locator('[role="progressbar"]').evaluateAll((b) => b.map((x) => x.getAttribute('aria-valuenow'))), ['0', '20']);
+    assert.equal(await rows.nth(1).locator('[role="cell"]').first().evaluate((e) => getComputedStyle(e).color), 'rgb(81, 139, 255)');
     const chip = (name: string) => top.getByRole('group', { name: '预警类型' }).getByRole('button', { name, exact: true });
     await chip('互动').click();
     await rows.filter({ hasText: '4／8' }).waitFor();
@@ -69,7 +69,7 @@ test("a teacher reads their teaching data from the course menu: figures, the top
     await chip('参与考试').click();
     await rows.filter({ hasText: '0／0' }).waitFor();
     await chip('登录').click();
-    await rows.nth(3).waitFor();
+    await rows.nth(1).waitFor();
     await chip('参与作业').click();
     await warning.getByText('暂无数据').waitFor();
     for (const w of ['loginWarn', 'activeWarn', 'joinTaskWarn', 'joinExamWarn']) assert.equal(sent('GET', '/analyze/manager/teaching/' + w).length, 1, w);

@@ -69,6 +69,22 @@ describe('the demo figures agree between the pages that show them', () => {
   it('the login warning ranks the students by their logins, fewest first', async () => {
     const r = await fetch(dev.url + `analyze/manager/teaching/loginWarn?teacherId=${TEACHER}&pageNum=1&pageSize=10`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
     const body = (await r.json()) as { businessData: { rows: Array<{ stuName?: string; realName?: string; loginCount?: number }> } };
-    expect(body.businessData.rows.map((x) => `${x.stuName ?? x.realName} ${x.loginCount}`)).toEqual(['张同学 0', '卫同学 1', '李同学 2', '刘同学 5']);
+    expect(body.businessData.rows.map((x) => `${x.stuName ?? x.realName} ${x.loginCount}`)).toEqual(['张同学 0', '李同学 2']);
+  });
+
+  it.each(['loginWarn', 'activeWarn', 'joinTaskWarn', 'joinExamWarn', 'pracQuesWarn', 'pracSimuWarn'])("every student warned of %s is one of the teacher's students", async (kind) => {
+    const ask = async (path: string) => {
+      const r = await fetch(dev.url + `analyze/manager/${path}`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+      return ((await r.json()) as { businessData: { rows?: Array<{ userId?: string }>; data?: unknown } }).businessData;
+    };
+    const mine = (await ask(`teaching/studentIntegratedRank?teacherId=${TEACHER}&pageNum=1&pageSize=100`)).rows!.map((x) => x.userId);
+    const warned = (await ask(`teaching/${kind}?teacherId=${TEACHER}&pageNum=1&pageSize=100`)).rows!;
+    expect(warned.filter((x) => !mine.includes(x.userId))).toEqual([]);
+  });
+
+  it("the warnings' totals count only the teacher's students", async () => {
+    const r = await fetch(dev.url + `analyze/manager/teaching/loginWarn?teacherId=${TEACHER}&pageNum=1&pageSize=1`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    const body = (await r.json()) as { businessData: { rows: Array<{ userId?: string }>; total: number } };
+    expect([body.businessData.rows.map((x) => x.userId), body.businessData.total]).toEqual([['1700000000000000299'], 2]);
   });
 });

@@ -143,10 +143,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     s.get(`${base}teaching/${w}`, (c) =>
       asTeacher(c, () => {
         const warn = (seed.warnings as Record<string, { rows: Row[]; msg: string }>)[w];
-        // the most behind first: the fewest of the kind's counts ranks 1
+        // only the teacher's own students, the most behind first: the fewest of the kind's counts ranks 1
+        const { students } = teaching(c);
         const count = (r: Row) => Number(r.loginCount ?? r.valueCount ?? 0);
-        const ranked = [...warn.rows].sort((a, b) => count(a) - count(b));
-        return { code: 0, message: 'success', businessData: { code: 200, msg: warn.msg, rows: ranked.slice(0, size(c, 10)), total: warn.rows.length } };
+        const ranked = warn.rows.filter((r) => students.has(String(r.userId))).sort((a, b) => count(a) - count(b));
+        return { code: 0, message: 'success', businessData: { code: 200, msg: warn.msg, rows: ranked.slice(0, size(c, 10)), total: ranked.length } };
       }),
     );
   }
