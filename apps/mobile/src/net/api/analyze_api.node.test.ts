@@ -65,6 +65,7 @@ describe('warning lists', () => {
   });
 
   it('the six tabs ask for the first ten rows of the teacher, or of nobody', async () => {
+    fx.f.dev.platform.answer('GET', '/analyze/manager/teaching/pracSimuWarn', inner({ rows: [{ stuName: '李同学', loginCount: 2 }, { stuName: '张同学', loginCount: 0 }, { stuName: '陈同学', loginCount: 1 }], msg: '12' }));
     const rows = await AnalyzeApi.teachingWarnPracSimu();
     expect([rows.length, rows[0].maxCount, last().query.get('teacherId'), last().query.get('pageSize'), last().query.get('pageNum')]).toEqual([3, 12, TEACHER, '10', '1']);
     await fx.f.session.saveUser(undefined);

@@ -104,6 +104,10 @@ describe('contests, sign-up and stages', () => {
     expect(last().query.has('releaseId')).toBe(false);
     await MegagameApi.examRelease(Object.assign(new MegagameProcessEntity(), stage));
     expect([last().query.get('cate'), last().query.get('megaId'), last().query.get('courseId')]).toEqual(['7', 'mg1', COURSE]);
+    // the stage numbers and the mock runs are the teacher's settings
+    await expect(MegagameApi.processMegaNoList(COURSE, 'mg1', CLS)).rejects.toThrow('无权访问');
+    await fx.f.reset();
+    await fx.f.login('teacher01', 'Tch@2024a');
     expect(await MegagameApi.processMegaNoList(COURSE, 'mg1', CLS)).toEqual([1, 2, undefined]);
     await MegagameApi.questionScoreUpdate(COURSE, 'mg1', CLS, 2, [Object.assign(new MegagameScoreEntity(), { id: 't1', typeName: '单选题', score: 2.5, duration: 60 })]);
     expect([last().url, last().body]).toEqual([
