@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BigdataRankEntity } from '../../../data/entity/bigdata_rank_entity';
 import { jsonConvert } from '../../../generated/json/json_convert';
 import { Convert } from '../convert';
-import { warnRow } from '../teach/teach_warning_logic';
+import { warnRankColor, warnRow } from '../teach/teach_warning_logic';
 import { counterText, portraitValues } from './study_data_logic';
 import { genWarningList } from './study_warning_list_widget';
 
@@ -57,6 +57,10 @@ describe('study and teaching figures', () => {
   it('a teaching warning row reads its name, count and maximum with their fallbacks', () => {
     expect(warnRow(rank({ realName: '陈同学', valueCount: 4, maxCount: 8 }))).toEqual({ name: '陈同学', count: 4, max: 8 });
     expect(warnRow(rank({ stuName: '李同学' }))).toEqual({ name: '李同学', count: 0, max: 1 });
+  });
+
+  it("a teaching warning row's place is blue for the first three and grey below", () => {
+    expect([0, 1, 2, 3, 9].map(warnRankColor)).toEqual(['#518BFF', '#518BFF', '#518BFF', '#666666', '#666666']);
   });
 
   it('the five study warnings come from any non-empty map, none from an empty one', () => {

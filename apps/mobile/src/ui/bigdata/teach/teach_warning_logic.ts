@@ -20,6 +20,11 @@ export function warnRow(r: BigdataRankEntity): { name: string; count: number; ma
   return { name: r.stuName ?? r.realName ?? '', count: r.loginCount ?? r.valueCount ?? 0, max: r.maxCount ?? 1 };
 }
 
+/** The colour of a warning row's place: blue for the first three, grey below. */
+export function warnRankColor(index: number): string {
+  return index < 3 ? '#518BFF' : '#666666';
+}
+
 /** The six kinds of teaching warning; a kind's rows are kept once they have arrived. */
 export class TeachWarningLogic extends BaseController {
   readonly kinds = KINDS.map(([name]) => name);

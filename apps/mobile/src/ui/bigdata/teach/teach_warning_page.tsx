@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { BigdataWarningBgWidget } from '../widget/bigdata_backgrounds';
 import { NAME_HEAD } from '../widget/rank_table';
 import { WarnBar } from '../widget/warn_bar';
-import { TeachWarningLogic, warnRow } from './teach_warning_logic';
+import { TeachWarningLogic, warnRankColor, warnRow } from './teach_warning_logic';
 
 const COLUMNS = '40fr 100fr 94fr';
 
@@ -36,7 +36,7 @@ export const TeachWarningPage = observer(function TeachWarningPage() {
                 const w = warnRow(r);
                 return (
                   <div key={i} className="bd-table-row" role="row" data-testid="warn-row" style={{ gridTemplateColumns: COLUMNS }}>
-                    <span role="cell" className="bd-cell" style={{ color: i < 3 ? '#518BFF' : '#666666' }}>
+                    <span role="cell" className="bd-cell" style={{ color: warnRankColor(i) }}>
                       {i + 1}
                     </span>
                     <span role="cell" className="bd-cell bd-bold">
