@@ -30,8 +30,8 @@ test('the assistant: an answer streamed from the chat service, stopped, regenera
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
     // the assistant's robot, 60 by 60, floats and blinks; it keeps still for a user who asks for less motion
     const entry = page.getByRole('button', { name: '助手' });
-    const box = (await entry.boundingBox())!;
-    assert.deepEqual([box.width, box.height], [60, 60]);
+    // its laid-out size: a box read while the page still slides in is scaled by the transition
+    assert.deepEqual(await entry.evaluate((e) => [(e as HTMLElement).offsetWidth, (e as HTMLElement).offsetHeight]), [60, 60]);
     const moving = () => entry.getByTestId('robot-figure').evaluate((svg) => [...svg.querySelectorAll('g, circle, path')].map((el) => getComputedStyle(el).animationName).join(' '));
     assert.equal(await moving(), 'q-home-robot-float q-home-robot-blink q-home-robot-blink q-home-robot-wave');
     await page.emulateMedia({ reducedMotion: 'reduce' });

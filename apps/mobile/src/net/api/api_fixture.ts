@@ -55,6 +55,8 @@ export async function startApiFixture(): Promise<ApiFixture> {
       return { ...r, path, query: new URLSearchParams(query) };
     },
     async reset() {
+      // as a logout does: answers to the requests a test left in flight no longer touch the next session
+      NetSession.endWork();
       f.secure = new MemorySecureStore();
       f.storage = new MemoryStorage();
       await SpUtils.init({ storage: f.storage, secure: f.secure });
