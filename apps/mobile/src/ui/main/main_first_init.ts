@@ -15,6 +15,8 @@ import { MegagameApi } from '../../net/api/megagame_api';
 import { NetUtils } from '../../net/net_utils';
 import { queueAlertDialog, queueNoticeDialog } from '../../widget/alert_dialog';
 import { queueLoginBindingWechatDialog } from '../login/login_binding_wechat_dialog';
+import { NetSession } from '../../net/net_session';
+import { KeptReleases } from '../course/study/answer/kept_releases';
 import { FirstInitState } from './first_init_state';
 
 /** What the first start asks of other services. */
@@ -34,6 +36,12 @@ export interface FirstInitServices {
   sendKeptAnswers?(): Promise<void>;
 }
 
+/** Whether the signed-in user has homework or exam answers kept on this device. */
+function keptReleasesOfUser(): boolean {
+  const uid = NetSession.current.user?.id;
+  return !!uid && KeptReleases.of(uid).length > 0;
+}
+
 const defaultServices: FirstInitServices = {
   checkUpgrade: () => UpgradeManger.instance.checkUpgrade(),
   setPushEnabled: (on) => PushManger.instance.setPushEnabled(on),
@@ -44,7 +52,8 @@ const defaultServices: FirstInitServices = {
   readSpace: () => StorageSpace.read(),
   delCache: () => MyFileUtils.delCache(),
   finishHandIns: () => import('../../manager/training_manager').then(({ finishKeptHandIns }) => finishKeptHandIns()),
-  sendKeptAnswers: () => import('../course/study/answer/kept_answers').then(({ sendKeptAnswers }) => sendKeptAnswers()),
+  // the sender's code loads only when this user has answers kept on the device
+  sendKeptAnswers: () => (keptReleasesOfUser() ? import('../course/study/answer/kept_answers').then(({ sendKeptAnswers }) => sendKeptAnswers()) : Promise.resolve()),
 };
 
 const KEY_WECHAT_TIME = 'key_check_binding_wechat_time';

@@ -264,20 +264,21 @@ describe('answers kept until the platform confirms them', () => {
   });
 });
 
+/** The platform cannot be reached while `work` runs (the device stays online). */
+const cut = async (work: () => Promise<unknown>) => {
+  const real = BuildInfo.devApiBase;
+  BuildInfo.devApiBase = 'http://127.0.0.1:9/';
+  try {
+    await work();
+  } finally {
+    BuildInfo.devApiBase = real;
+  }
+};
+
 describe('answers cut while the device still counts as online', () => {
   beforeEach(() => freshDatabase());
   afterEach(() => SqlManager.close());
   const kept = () => new PendingAnswerProvider().query(seed.student, 'ms1');
-  /** The platform cannot be reached while `work` runs (the device stays online). */
-  const cut = async (work: () => Promise<unknown>) => {
-    const real = BuildInfo.devApiBase;
-    BuildInfo.devApiBase = 'http://127.0.0.1:9/';
-    try {
-      await work();
-    } finally {
-      BuildInfo.devApiBase = real;
-    }
-  };
 
   it('go again by themselves once the platform answers, each once, and the notice goes', async () => {
     const net = testNetwork(false);
@@ -394,20 +395,11 @@ describe('answers kept when the page was left go at the next start', () => {
   beforeEach(() => freshDatabase());
   afterEach(() => SqlManager.close());
   const kept = () => new PendingAnswerProvider().query(seed.student, 'ms1');
-  const cutWhile = async (work: () => Promise<unknown>) => {
-    const real = BuildInfo.devApiBase;
-    BuildInfo.devApiBase = 'http://127.0.0.1:9/';
-    try {
-      await work();
-    } finally {
-      BuildInfo.devApiBase = real;
-    }
-  };
   /** A page whose answers could not be sent, left while the platform was away. */
   const leftUnsent = async () => {
     const page = open(await homework());
     await page.logic.onInit();
-    await cutWhile(async () => {
+    await cut(async () => {
       pick(page.logic.list[1], 'B');
       page.logic.list[4].questionOptionRecordList![0].answerContent = '先易后难';
       await page.logic.saveChanged();
