@@ -23,6 +23,8 @@ export class MegagamePracticeSettingLogic extends BaseController {
   readonly version = observable.box(0);
   private readonly saved = new Map<string, string | undefined>();
   private saving = false;
+  /** Types of stages saved whose new id could not be read back. */
+  private readonly unnamed = new Set<string>();
 
   constructor(args: { course?: CourseInfoEntity; megagame: MegagameEntity }) {
     super();
@@ -97,22 +99,40 @@ export class MegagamePracticeSettingLogic extends BaseController {
     }
     if (this.saving) return;
     this.saving = true;
+    const key = stage.type ?? '';
     try {
-      await MegagameApi.processUpdate(stage, { owner: this });
+      try {
+        // Saved before without learning its id: find it first, or the platform would take it for a new stage.
+        if (!stage.id && this.unnamed.has(key)) {
+          await this.learnId(stage);
+          this.unnamed.delete(key);
+        }
+        await MegagameApi.processUpdate(stage, { owner: this });
+      } catch (e) {
+        Log.w('保存练习资源: ' + String(e));
+        return;
+      }
+      ToastUtils.showToast('保存成功');
+      this.saved.set(key, stage.showPath);
+      this.changed();
       // A new stage gets its id from the platform, so a second save updates it.
       if (!stage.id) {
-        const fresh = (await MegagameApi.processDetail(this.course?.id ?? '', this.megagame.id ?? '', this.megagame.classId ?? '', ExamType.practice, {}, { owner: this })).find((p) => p.type === stage.type);
-        if (fresh?.id) stage.id = fresh.id;
+        try {
+          await this.learnId(stage);
+        } catch (e) {
+          Log.w('练习环节: ' + String(e));
+          this.unnamed.add(key);
+        }
       }
-    } catch (e) {
-      Log.w('保存练习资源: ' + String(e));
-      return;
     } finally {
       this.saving = false;
     }
-    ToastUtils.showToast('保存成功');
-    this.saved.set(stage.type ?? '', stage.showPath);
-    this.changed();
+  }
+
+  private async learnId(stage: MegagameProcessEntity): Promise<void> {
+    const list = await MegagameApi.processDetail(this.course?.id ?? '', this.megagame.id ?? '', this.megagame.classId ?? '', ExamType.practice, {}, { owner: this });
+    const fresh = list.find((p) => p.type === stage.type);
+    if (fresh?.id) stage.id = fresh.id;
   }
 
   async updateClientSetting(setting: MegagameClientSettingEntity, clientCtl: number): Promise<void> {

@@ -211,4 +211,28 @@ describe('practice settings', () => {
     await Promise.all([logic.processUpdate(), logic.processUpdate()]);
     expect([sent('PUT', '/newmegagame/megagamProcess/v1/update').length, toast(), logic.isMegaNoCanUpdate(stage), !!stage.id]).toEqual([1, '保存成功', false, true]);
   });
+
+  it('a failed read of the new id after a save still says saved, and the next save finds the stage instead of adding a second', async () => {
+    const { MegagamePracticeSettingLogic } = await import('./megagame_practice_setting_logic');
+    const logic = new MegagamePracticeSettingLogic({ course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }), megagame: megagame() });
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.success));
+    const stage = logic.processList[2];
+    logic.selectType(stage);
+    stage.showPath = 'https://store/a.png';
+    const shown = vi.spyOn(ToastUtils, 'showToast');
+    try {
+      fx.f.dev.platform.answer('GET', STAGES, refused, { once: true });
+      await logic.processUpdate();
+      expect([shown.mock.calls.map((c) => c[0]).includes('保存成功'), logic.isMegaNoCanUpdate(stage)]).toEqual([true, false]);
+      stage.showPath = 'https://store/b.png';
+      shown.mockClear();
+      await logic.processUpdate();
+      expect(shown.mock.calls.map((c) => c[0])).toEqual(['保存成功']);
+    } finally {
+      shown.mockRestore();
+    }
+    const stored = (fx.f.dev.platform.seed.megagame as { processes: Array<Record<string, unknown>> }).processes.filter((x) => x.megaId === 'mg1' && x.type === '3' && x.examType === 1);
+    expect(stored.map((x) => x.showPath)).toEqual(['https://store/b.png']);
+  });
 });
