@@ -13,11 +13,12 @@ export class TaskListState {
     readonly repositoryList?: TaskRepositoryEntity[],
   ) {}
 
+  /** A copy with the given fields replaced; the load outcome belongs to the state that reports it and is not carried over. */
   copyWith(v: { publishStatus?: RequestStatus; repositoryStatus?: RequestStatus; refreshAction?: RefreshAction; publishList?: TaskPublishItemEntity[]; repositoryList?: TaskRepositoryEntity[] }): TaskListState {
     return new TaskListState(
       v.publishStatus ?? this.publishStatus,
       v.repositoryStatus ?? this.repositoryStatus,
-      v.refreshAction ?? this.refreshAction,
+      v.refreshAction,
       v.publishList ?? this.publishList,
       v.repositoryList ?? this.repositoryList,
     );

@@ -1,5 +1,5 @@
 import { Get } from '@qelso/common';
-import { fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
@@ -10,7 +10,7 @@ import { TaskListPage } from './task_list_page';
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { openPaperPage } from './paper_page_test_support';
 
-useCourseFixture();
+const t = useCourseFixture();
 
 const rows = (id: string) => screen.queryAllByTestId(id).map((r) => r.querySelector('.tk-title')!.textContent);
 
@@ -53,5 +53,26 @@ describe('the homework and exam lists', () => {
     fireEvent.click(screen.getByRole('button', { name: '添加' }));
     expect(await screen.findByRole('menuitem', { name: '新建考试库' })).not.toBeNull();
     expect(screen.getByRole('menuitem', { name: '导入考试库' })).not.toBeNull();
+  });
+  it('a pull ends with the library reload, as failed when it failed', async () => {
+    void openPaperPage('/course/teach/task', TaskListPage);
+    await screen.findByText('婴幼儿照护一班');
+    fireEvent.click(screen.getByRole('tab', { name: '作业库' }));
+    const [row] = await screen.findAllByTestId('tk-library-row');
+    const library = '/resource/resTask/v1/listByCourseId/1730000000000000901';
+    t.fx.f.dev.platform.answer('GET', library, { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } }, { once: true });
+    fireEvent.keyDown(row, { key: 'r' });
+    await screen.findByText('刷新失败');
+    expect(screen.queryByText('刷新完成')).toBeNull();
+    expect(t.received().filter((r) => r.url.startsWith(library)).length).toBe(2);
+  });
+
+  it('an empty library says how to create one', async () => {
+    t.fx.f.dev.platform.answer('GET', '/resource/resTask/v1/listByCourseId/1730000000000000901', { code: 200, message: 'ok', businessData: { code: 200, data: [] } }, { once: true });
+    void openPaperPage('/course/teach/task', TaskListPage);
+    await screen.findByText('婴幼儿照护一班');
+    fireEvent.click(screen.getByRole('tab', { name: '作业库' }));
+    const empty = await screen.findByTestId('tk-no-data');
+    expect([empty.textContent, empty.querySelector('.tk-no-data-create')?.textContent]).toEqual(['还没有作业，点击右上角+创建', '创建']);
   });
 });

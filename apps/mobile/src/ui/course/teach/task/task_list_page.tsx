@@ -83,7 +83,7 @@ function LibraryRow({ kind, bloc, record, courseId, refresh }: { kind: PaperKind
   );
 }
 
-/** Resolves a running pull when the holder reports how the library load ended. */
+/** Ends a running pull when the holder reports how the library load ended, as failed when it failed. */
 function usePull(bloc: TaskListBloc) {
   const pending = useRef<((ok: boolean) => void) | undefined>(undefined);
   useEffect(() => {
@@ -99,8 +99,8 @@ function usePull(bloc: TaskListBloc) {
     };
   }, [bloc]);
   return (send: () => void) =>
-    new Promise<void>((resolve) => {
-      pending.current = () => resolve();
+    new Promise<void>((resolve, reject) => {
+      pending.current = (ok) => (ok ? resolve() : reject(new Error('refresh failed')));
       send();
     });
 }
@@ -156,7 +156,16 @@ export const PaperListPage = observer(function PaperListPage({ kind, makeBloc }:
       <CustomAppBar title={<SegmentToggle items={['已发布', kind.libraryTab]} index={tab} onChange={setTab} label="列表" />} actions={[add]} />
       <div className="q-scaffold-body tk-body">
         {status === undefined ? null : (
-        <RequestScaffold status={status} noDataText={kind.noData} onRetry={refresh}>
+        <RequestScaffold
+          status={status}
+          noDataView={
+            <div className="tk-no-data" data-testid="tk-no-data">
+              {kind.noData}
+              <span className="tk-no-data-create">创建</span>
+            </div>
+          }
+          onRetry={refresh}
+        >
           <PullToRefresh onRefresh={() => pulled(refresh)} pullingText="下拉刷新" canReleaseText="释放立即刷新" refreshingText="正在刷新" completeText="刷新完成">
             <div className="tk-search">
               <ImageAsset name="ic_search" width={16} height={16} />
