@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { journey, openUserTab, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 /** From the main page through the messages to the homework's answering page. */
-async function openHomework(page: Page) {
+async function openHomework(page: Page, way = '开始答题') {
   await openUserTab(page);
   await page.getByRole('button', { name: '消息' }).click();
   const list = topPage(page).getByTestId('message-list');
@@ -13,9 +13,9 @@ async function openHomework(page: Page) {
   await list.getByTestId('message-sent-link').filter({ hasText: '我发送的作业' }).waitFor();
   await list.getByRole('button', { name: '刷新' }).click();
   await list.getByTestId('message-row').filter({ hasText: '第二章作业已发布' }).click();
-  await topPage(page).getByTestId('start-answer').getByRole('button', { name: '开始答题' }).click();
+  await topPage(page).getByTestId('start-answer').getByRole('button', { name: way }).click();
   const answer = topPage(page).getByTestId('answer-page');
-  await answer.getByTestId('answer-section-title').filter({ hasText: '一、单选题' }).waitFor();
+  await answer.getByTestId('answer-section-title').waitFor();
   return answer;
 }
 
@@ -61,9 +61,10 @@ test('a homework answered offline reaches the platform once on reconnect; an ans
     await settled(page);
     assert.equal(saves().length, 2);
 
-    // the reopened homework has nothing kept left to send
-    answer = await openHomework(page);
-    await first().getByTestId('cq-option').nth(1).waitFor();
+    // the reopened homework continues the attempt with B chosen, and has nothing kept left to send
+    answer = await openHomework(page, '继续答题');
+    await first().locator('.cq-tile[data-chosen="true"]').waitFor({ state: 'attached' });
+    assert.deepEqual(await first().locator('.cq-tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-chosen'))), ['false', 'true', 'false']);
     await settled(page);
     assert.equal(saves().length, 2);
     assert.equal(await answer.getByTestId('answer-unsent').count(), 0);

@@ -112,18 +112,59 @@ export function register(app: FastifyInstance, p: Platform): void {
     const groups = keyed('sheets')[String(c.params.releaseId)];
     return groups ? okB(groups) : failB(500, '答题卡不存在');
   };
+  // each student's saved option records by option id, and the releases they have started answering
+  const saved = new Map<string, Row>();
+  const started = new Set<string>();
+  const questionsOf = (list: Row[] | undefined): Row[] => (list ?? []).flatMap((q) => [q, ...questionsOf(q.resultSheetListVoList as Row[] | undefined)]);
+  const releaseOfQuestion = new Map<string, string>();
+  for (const [releaseId, groups] of Object.entries(keyed('sheets') as Record<string, Row[]>)) {
+    for (const q of questionsOf(groups.flatMap((g) => (g.resultSheetListVoList as Row[] | undefined) ?? []))) releaseOfQuestion.set(String(q.id), releaseId);
+  }
+  const keep = (uid: unknown, records: unknown, releaseId?: unknown) => {
+    for (const o of Array.isArray(records) ? (records as Row[]) : []) {
+      const release = releaseId ?? releaseOfQuestion.get(String(o?.sheetId));
+      if (!o?.id || release === undefined) continue;
+      saved.set(`${uid}|${o.id}`, o);
+      started.add(`${uid}|${release}`);
+    }
+  };
+  /** The sheet with the student's saved answers in its option records: a continued attempt. */
+  const answeredSheet = (c: Call) => {
+    const groups = keyed('sheets')[String(c.params.releaseId)] as Row[] | undefined;
+    if (!groups) return failB(500, '答题卡不存在');
+    const uid = userOf(c).id;
+    const fill = (list: Row[] | undefined): Row[] | undefined =>
+      list?.map((q) => ({
+        ...q,
+        questionOptionRecordList: (q.questionOptionRecordList as Row[] | undefined)?.map((o) => ({ ...o, ...saved.get(`${uid}|${o.id}`), id: o.id, sheetId: o.sheetId })),
+        ...(q.resultSheetListVoList ? { resultSheetListVoList: fill(q.resultSheetListVoList as Row[]) } : {}),
+      }));
+    return okB(groups.map((g) => ({ ...g, resultSheetListVoList: fill(g.resultSheetListVoList as Row[] | undefined) })));
+  };
   s.get('/resource/courseQuestionRecord/v1/startExamSheet', sheet);
-  for (const name of ['startTaskSheet', 'getExamSheet', 'getTaskSheet']) s.get(`/resource//courseQuestionRecord/v1/${name}`, sheet);
+  s.get('/resource//courseQuestionRecord/v1/startTaskSheet', sheet);
+  for (const name of ['getExamSheet', 'getTaskSheet']) s.get(`/resource//courseQuestionRecord/v1/${name}`, answeredSheet);
   s.get('/resource//courseMockExam/v1/getSheet', sheet);
   s.get('/resource//courseQuestionRecord/v1/viewScore', (c) => okB(keyed('scores')[String(c.params.releaseId)] ?? null));
-  kept('post', '/resource/courseQuestionRecord/v1/answerStartExamSave');
-  kept('post', '/resource//courseQuestionRecord/v1/answerExamSave');
-  kept('post', '/resource/courseQuestionRecord/v1/answerStartTaskSave');
-  // a release's status: a submission waits for the teacher's marking
+  // a first answer names its release and question; a later one is an option record of a question
+  for (const path of ['/resource/courseQuestionRecord/v1/answerStartExamSave', '/resource/courseQuestionRecord/v1/answerStartTaskSave']) {
+    s.post(path, (c) => {
+      for (const a of Array.isArray(c.json) ? (c.json as Row[]) : []) keep(userOf(c).id, a?.courseQuestionOptionRecordList, a?.releaseId);
+      return okB(null);
+    });
+  }
+  for (const path of ['/resource//courseQuestionRecord/v1/answerExamSave', '/resource//courseQuestionRecord/v1/answerTaskSave']) {
+    s.post(path, (c) => {
+      keep(userOf(c).id, c.json);
+      return okB(null);
+    });
+  }
+  // a release's status: a saved answer starts the attempt, a submission waits for the teacher's marking
   const statusOf = (c: Call) => p.table('resource', 'answerStatus').find((x) => same(x.releaseId, c.params.releaseId));
   s.get('/resource/courseQuestionRecord/v1/getStatus', (c) => {
     const r = statusOf(c);
-    return okB(r ? { status: r.status, preventionCheat: r.preventionCheat } : { status: 1, preventionCheat: 0 });
+    const status = Number(r?.status ?? 1);
+    return okB({ status: status === 1 && started.has(`${userOf(c).id}|${c.params.releaseId}`) ? 2 : status, preventionCheat: r?.preventionCheat ?? 0 });
   });
   s.get('/resource//courseQuestionRecord/v1/start', (c) => {
     const r = statusOf(c);
@@ -140,7 +181,6 @@ export function register(app: FastifyInstance, p: Platform): void {
     });
   }
   kept('post', '/resource/courseMockExam/v1/submitExam');
-  kept('post', '/resource//courseQuestionRecord/v1/answerTaskSave');
   // a drawn mock paper starts now (platform clock) and lasts 90 minutes
   kept('post', '/resource/courseMockExam/v1/createTestpaper', () => ({
     releaseId: 'mock1',

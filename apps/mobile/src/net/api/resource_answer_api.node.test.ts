@@ -83,6 +83,33 @@ describe('saving answers', () => {
   });
 });
 
+describe('an attempt kept by the platform', () => {
+  const picks = async (releaseId: string) =>
+    [...(await ResourceApi.getTaskSheet(releaseId)).values()].flat().map((q) => (q.questionOptionRecordList ?? []).filter((o) => o.isPick === 1).map((o) => o.answerTitle).join(''));
+  const chosen = (sheet: Map<string, Array<{ questionOptionRecordList?: CourseQuestionOptionEntity[] }>>, at: number, title: string) => {
+    const records = [...sheet.values()].flat()[at].questionOptionRecordList!;
+    return records.map((o) => Object.assign(new CourseQuestionOptionEntity(), o, { isPick: o.answerTitle === title ? 1 : 0 }));
+  };
+
+  it('a saved answer starts the attempt: the status says answering and the continued sheet holds the choices, for this student only', async () => {
+    const sheet = await ResourceApi.startTaskSheet('ms1');
+    expect((await ResourceApi.getExamStatus('ms1', 2)) as object).toMatchObject({ status: 1 });
+    // the first answer picks B of question 1; a later save picks A of question 2, then B again
+    const first = Object.assign(new CourseQuestionFirstAnswerEntity(), { questionId: 'hq1', releaseId: 'ms1', userId: STU, courseQuestionOptionRecordList: chosen(sheet, 0, 'B') });
+    await ResourceApi.answerStartTaskSave([first]);
+    await ResourceApi.answerTaskSave(chosen(sheet, 1, 'A'));
+    await ResourceApi.answerTaskSave(chosen(sheet, 1, 'B'));
+    expect((await ResourceApi.getExamStatus('ms1', 2)) as object).toMatchObject({ status: 2 });
+    expect(await picks('ms1')).toEqual(['B', 'B', '', '', '']);
+    // the start sheet stays the blank one of a first answering
+    expect([...(await ResourceApi.startTaskSheet('ms1')).values()].flat().every((q) => q.questionOptionRecordList!.every((o) => o.isPick === 0))).toBe(true);
+    await fx.f.reset();
+    await fx.f.login('graduate01', 'Grd@2024a');
+    expect((await ResourceApi.getExamStatus('ms1', 2)) as object).toMatchObject({ status: 1 });
+    expect(await picks('ms1')).toEqual(['', '', '', '', '']);
+  });
+});
+
 describe('mock papers', () => {
   const condition = (year: string, province: string) => Object.assign(new MockConditionEntity(), { difficulty: 2, paperName: '', province, current: 1, size: 10, examType: '1', year });
 
