@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Platform } from '../platform';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { MESSAGE_ENDED, MESSAGE_RUNNING } from './active_messages';
+import { MESSAGE_ENDED, MESSAGE_RUNNING, reachedClass, recipients } from './active_messages';
 
 describe('activity message rows of the seed', () => {
   it('read as their activity stands: running rows for running activities, ended rows for ended ones, none before a start', () => {
@@ -54,6 +54,29 @@ describe('a removed activity', () => {
     const other = '1760000000000000801';
     expect((await call('DELETE', `course/activeInfoNew/v1/remove/${other}?activeId=${other}`, 'student01')).code).toBe(500);
     expect(await received()).toContain(other);
+  });
+});
+
+describe('an activity sent to groups', () => {
+  let dev: DevPlatform;
+  beforeAll(async () => {
+    dev = await startDevPlatform({ port: 0 });
+  });
+  afterAll(() => dev.close());
+
+  const GROUPS = '1769100000000000004';
+  const call = async (path: string, account: string) => {
+    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    return ((await r.json()) as { businessData: { code: number; data: unknown } }).businessData;
+  };
+
+  it("opens for a student of a chosen group, in that group's class, and reaches that group's students only", async () => {
+    expect(await call(`course//activeInfoNew/v1/stuActiveDetail/${GROUPS}`, 'student01')).toMatchObject({ code: 200, data: { activeName: '请小组展示', classId: '1740000000000000601' } });
+    expect((await call(`course//activeInfoNew/v1/getAllCompletedActiveGroup/${GROUPS}`, 'student01')).code).toBe(200);
+    const a = dev.platform.table('course', 'activities').find((x) => x.id === GROUPS)!;
+    expect(recipients(dev.platform, a).map((x) => x.userId)).toEqual(['1700000000000000201']);
+    // a group send names no classes: a student of the class outside the group is not reached
+    expect(reachedClass(dev.platform, a, '1700000000000000299')).toBeUndefined();
   });
 });
 

@@ -9,13 +9,19 @@ const timeText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad
 export const MESSAGE_RUNNING = 2;
 export const MESSAGE_ENDED = 3;
 
-/** The students a send reaches: those of its classes, or of its chosen groups when it went to groups. */
+/** The students a send reaches: those of its classes, or of its chosen groups when it went to groups (a send to groups names no classes). */
 export function recipients(p: Platform, a: Row): Row[] {
   const classes = idsIn(a.sendClasses);
   const groups = Number(a.sendType) === 2 ? idsIn(a.sendGroups) : undefined;
   return p
     .table('organ', 'students')
-    .filter((x) => classes.includes(String(x.classUid)) && (!groups || groups.includes(String(x.groupId))));
+    .filter((x) => (groups ? groups.includes(String(x.groupId)) : classes.includes(String(x.classUid))));
+}
+
+/** The class through which a send reaches a student (a class it went to, or the class of a chosen group), if it does. */
+export function reachedClass(p: Platform, a: Row, userId: unknown): string | undefined {
+  const row = recipients(p, a).find((x) => same(x.userId, userId));
+  return row ? String(row.classUid) : undefined;
 }
 
 /**

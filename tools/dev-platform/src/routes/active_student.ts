@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform } from '../platform';
 import { service, type Call } from '../service';
+import { reachedClass } from './active_messages';
 import { formatServerTime } from './sys';
 
 type Row = Record<string, unknown>;
@@ -34,7 +35,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (c.account!.role !== 'student') return '仅学生可参与活动';
     const a = activityOf(activeId);
     if (!a || a.activeType !== type) return '活动不存在';
-    if (!idsIn(a.sendClasses).some((id) => myClassIds(c).includes(id))) return '不在该班级';
+    if (reachedClass(p, a, myId(c)) === undefined) return '不在该班级';
     if (a.activeStatus === 1) return '活动未开始';
     if (ended(a)) return '活动已结束';
     return a;
@@ -49,7 +50,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const u = userOf(j.userId);
     return { id: String(j.userId), userName: u?.realName ?? null, avatar: u?.avatar ?? null, joinTime: j.joinTime };
   };
-  const visible = (c: Call, a: Row | undefined) => !!a && (idsIn(a.sendClasses).some((id) => myClassIds(c).includes(id)) || c.account!.role !== 'student');
+  const visible = (c: Call, a: Row | undefined) => !!a && (reachedClass(p, a, myId(c)) !== undefined || c.account!.role !== 'student');
 
   s.post('/course//activeInfoNew/v1/sign', (c) => {
     const a = takePart(c, c.params.activeId, 1);

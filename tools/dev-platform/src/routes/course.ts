@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call, type Handler } from '../service';
-import { dropMessages, endMessages, reach, recipients } from './active_messages';
+import { dropMessages, endMessages, reach, reachedClass, recipients } from './active_messages';
 import { savedIndex } from './course_catalogue';
 import { studyTotals } from './course_study';
 import { page } from './sys';
@@ -293,8 +293,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB(null);
   }));
 
-  // what a student sees of an activity: sent to one of the student's classes
-  const mineOf = (c: Call, a: Row) => idsIn(a.sendClasses).find((id) => myClassIds(c).includes(id));
+  // what a student sees of an activity: sent to one of the student's classes or groups
+  const mineOf = (c: Call, a: Row) => reachedClass(p, a, myId(c));
   const asSeenBy = (c: Call, a: Row) => {
     const j = joinOf(a.id, myId(c));
     return { ...a, classId: mineOf(c, a) ?? null, isJoin: j ? 1 : 2, joinTime: j?.joinTime ?? null };
