@@ -57,6 +57,12 @@ test('a student opens a course, sees chapters with their locks and time window, 
     // the chapter page, without the teacher's menu
     await topPage(page).getByTestId('ch-info').locator('.q-appbar-title', { hasText: '护理学的任务' }).waitFor();
     assert.equal(await topPage(page).getByRole('button', { name: '章节操作' }).count(), 0);
+    // its items, the first one open: the student reads it, the second one a tab away
+    const info = topPage(page).getByTestId('ch-info');
+    await info.getByRole('tabpanel').getByText('说出护理学的四项基本任务', { exact: false }).waitFor();
+    assert.deepEqual(await info.getByRole('tab').allTextContents(), ['学习目标', '课堂讨论']);
+    await info.getByRole('tab', { name: '课堂讨论' }).click();
+    await info.getByRole('tabpanel').getByText('谈谈护士在社区健康教育中的作用', { exact: false }).waitFor();
     assert.equal(adds(), 1);
     await back(page);
     await chapters.getByTestId('section-row').filter({ hasText: '体温测量' }).and(page.locator('[data-locked="false"]')).waitFor();

@@ -31,7 +31,6 @@ describe('staff reads', () => {
     ["the teacher's question bank analysis", `question/business/study/record/analysisTeacher/${COURSE}?libraryId=&categoryId=`],
     ["a class's groups", `course/courseInfo/v1/getCourseGroup/${COURSE}/${CLASS}`],
     ["a course's teacher team", `course/courseTeacher/v1/listAllTeacher/${COURSE}/1`],
-    ["a chapter's contents for editing", `course/courseChapterContent/v1/list/1`],
     ["a chapter's release settings", `course/courseIssueChapter/v1/detail?classId=${CLASS}&courseId=${COURSE}`],
     ["a class plan's tools", `course/courseTeachingPlanActive/v1/allTools/1`],
     ["the question chapters of a library", `question/business/chapter/getQuestionChapters?libraryId=1`],
@@ -82,6 +81,19 @@ describe('staff reads', () => {
     const seen = (await get('student01', path)).businessData?.data as Record<string, unknown>;
     expect(Object.keys(seen).sort()).toEqual(['avatar', 'id', 'realName', 'userId']);
     expect(seen.realName).toBe(full.realName);
+  });
+
+  it("a chapter's items: to staff, to the students of its course and to readers of a college course, refused to anyone else", async () => {
+    const path = (id: string) => `course/courseChapterContent/v1/list/${id}`;
+    const names = async (account: string, id: string) => ((await get(account, path(id))).businessData?.data as { contentName: string }[]).map((x) => x.contentName);
+    expect(await names('student01', '1770000000000000903')).toEqual(['学习目标', '课堂讨论']);
+    expect(await names('teacher01', '1770000000000000903')).toEqual(['学习目标', '课堂讨论']);
+    // a course the student is in no class of, and the graduate of none of these
+    expect(await answeredBy(dev, ['student01', 'graduate01', 'company01', 'teacher01'], path('1770000000000001002'))).toEqual(['teacher01']);
+    expect(await answeredBy(dev, ['student01', 'graduate01', 'company01'], path('1770000000000000903'))).toEqual(['student01']);
+    // a section of a shared college course, offered to every member of an institution
+    expect(await answeredBy(dev, ['student01', 'graduate01', 'company01'], path('ch901-1-1'))).toEqual(['student01', 'graduate01']);
+    expect(await answered(dev, 'student01', path('1'))).toBe(false);
   });
 
   it("a user's own account details are answered to the user", async () => {
