@@ -48,6 +48,13 @@ describe('homework texts', () => {
     expect(cacheNameOf('https://h/x/c.png')).toBe('c.png');
   });
 
+  it.each([
+    ['90', '10e1'],
+    ['1', '1e1'],
+    ['', '-5'],
+    ['', '+50'],
+  ])('from %j, a pasted %j that reads as a number in another form is refused', (old, typed) => expect(editPoints(old, typed)).toBe(old));
+
   it('keeps a points entry to a number up to 100 and sends "85." as 85', () => {
     expect(editPoints('', '101')).toBe('100');
     expect(editPoints('8', '8a')).toBe('8');

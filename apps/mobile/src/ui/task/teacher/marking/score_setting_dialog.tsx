@@ -14,10 +14,11 @@ export function pointsText(text: string): string {
   return text.endsWith('.') ? text.slice(0, -1) : text;
 }
 
-/** The field's text after an edit: the score rule, then only digits and points. */
+/** The field's text after an edit: the score rule, then only digits and points. A number the rule
+ * takes in another form ("10e1", "-5") is refused, since dropping its other characters would change it. */
 export function editPoints(old: string, typed: string): string {
   const r = formatter.formatEditUpdate({ text: old, selection: old.length }, { text: typed, selection: typed.length });
-  return r.text.replace(/[^0-9.]/g, '');
+  return /[^0-9.]/.test(r.text) ? old : r.text;
 }
 
 function ScoreWayChange({ entry, close }: { entry: TaskNewReleaseEntity; close: (changed?: boolean) => void }) {
