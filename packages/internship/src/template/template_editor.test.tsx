@@ -139,6 +139,15 @@ describe('the question cells', () => {
     expect(marks(fill)).toEqual([null, '答二', null]);
   });
 
+  it('a short answer that arrived with two options shows one box, on the first option', () => {
+    const simple = q('简答题', [opt('一'), opt('二')]);
+    render(<ModelCellEd question={simple} onChanged={() => {}} />);
+    act(() => {
+      fireEvent.change(screen.getByLabelText('回答'), { target: { value: '我的回答' } });
+    });
+    expect([screen.getAllByRole('textbox').length, marks(simple)]).toEqual([1, ['我的回答', null]]);
+  });
+
   it.each([
     ['the recorded answers', [{ optionId: 'a', answerContent: '甲' }, { optionId: 'b', answerContent: null }], '回答依次为:【甲】【二】'],
     ['no records (the editor)', undefined, '回答依次为:'],
