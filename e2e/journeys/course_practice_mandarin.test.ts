@@ -17,7 +17,6 @@ const STUDENT = '1700000000000000201';
 const ORG = '1690000000000000101';
 const STAMP = 'sv-20240301-1';
 const BLUE = 'rgb(68, 138, 255)';
-const VOICE = 'http://localhost/media/voice/';
 /** The request layer's common fields. */
 const COMMON = new Set(['pageNum', 'pageSize', 'uid', 'nonce', 'timestamp', 'sign']);
 
@@ -88,7 +87,7 @@ test('course-plus Mandarin practice: each kind records from the microphone, colo
       await shot('course-practice-syllables');
       assert.equal(records[0].active, false);
       const sv = (i: number, ch: string, py: string, tone: string, parts: [string, string, string], isCorrect: number, myScore: number) => ({
-        ...ctx, assemblyName: '单音节练习', chooseForm: 1, ssId: `ss${i + 1}`, myCharacter: ch, myPinyin: py, myTone: tone, manVoice: `${VOICE}ss${i + 1}m.mp3`, womanVoice: `${VOICE}ss${i + 1}w.mp3`,
+        ...ctx, assemblyName: '单音节练习', chooseForm: 1, ssId: `ss${i + 1}`, myCharacter: ch, myPinyin: py, myTone: tone, manVoice: `${platform.url}media/voice/ss${i + 1}m.mp3`, womanVoice: `${platform.url}media/voice/ss${i + 1}w.mp3`,
         resultFinals: parts[0], resultInitials: parts[1], resultTone: parts[2], sortIndex: i, isCorrect, recordId: '1780000000000000901', myScore,
       });
       assert.deepEqual(syllables, {

@@ -66,7 +66,8 @@ describe('development platform', () => {
     const seedDir = join(import.meta.dirname, '../seed');
     const named = new Set<string>();
     for (const f of readdirSync(seedDir).filter((n) => n.endsWith('.json'))) {
-      for (const m of readFileSync(join(seedDir, f), 'utf8').matchAll(/"(\/media\/[^"]+)"/g)) for (const one of m[1].split(/[,|]/)) named.add(one);
+      // a quoted address, or one in an attribute of the seed's HTML (\"...\")
+      for (const m of readFileSync(join(seedDir, f), 'utf8').matchAll(/"(\/media\/[^"\\]+)\\?"/g)) for (const one of m[1].split(/[,|]/)) named.add(one);
     }
     expect(named.size).toBeGreaterThan(20);
     const types = { png: 'image/png', jpg: 'image/jpeg', mp4: 'video/mp4', pdf: 'application/pdf', pptx: 'presentationml', md: 'text/markdown', mp3: 'audio/', wav: 'audio/wav', html: 'text/html' };
@@ -87,6 +88,15 @@ describe('development platform', () => {
     expect((await get('/media/nothing.mp4')).status).toBe(404);
     expect((await get('/media/../seed/accounts.json')).status).toBe(404);
     expect((await get('/favicon.ico')).headers.get('content-type')).toBe('image/png');
+  });
+
+  it('names no picture, video or sound of an outside host, which the app would not load', () => {
+    const seedDir = join(import.meta.dirname, '../seed');
+    const outside: string[] = [];
+    for (const f of readdirSync(seedDir).filter((n) => n.endsWith('.json'))) {
+      for (const m of readFileSync(join(seedDir, f), 'utf8').matchAll(/https?:\/\/[^"'\\\s]+\.(?:png|jpe?g|gif|webp|mp4|mp3|wav)\b/gi)) outside.push(`${f}: ${m[0]}`);
+    }
+    expect(outside).toEqual([]);
   });
 
   it('the document preview stand-in shows a failure page for a file of its own that does not exist', async () => {

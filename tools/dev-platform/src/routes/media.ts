@@ -140,6 +140,9 @@ export function register(app: FastifyInstance, _p: Platform): void {
     'files/chapter1.pptx': [() => Buffer.from('PK\u0003\u0004 slides'), pptx],
     'files/m3.mp4': [file('portrait.mp4'), mp4],
     'notes/a1.png': [() => bandsPng(240, 160, 1), png],
+    // pictures of the chapters' content and teaching processes
+    'chapter/timeline.png': [() => bandsPng(480, 270, 1), png],
+    'chapter/cpr.png': [() => bandsPng(320, 200, 2), png],
     'mega/t1.png': [() => bandsPng(160, 160, 0), png],
     'mega/t2.png': [() => bandsPng(160, 160, 2), png],
     'mega/g1.jpg': [file('photo.jpg'), 'image/jpeg'],
@@ -157,7 +160,8 @@ export function register(app: FastifyInstance, _p: Platform): void {
   const cache = new Map<string, Buffer>();
   app.get<{ Params: { '*': string } }>('/media/*', async (req, reply) => {
     const name = req.params['*'];
-    const f = Object.hasOwn(files, name) ? files[name] : undefined;
+    // the model readings of the Mandarin practice items: one tone each
+    const f = Object.hasOwn(files, name) ? files[name] : /^voice\/[a-z]+\d+[mw]?\.mp3$/.test(name) ? files['tone.mp3'] : undefined;
     if (!f) return reply.code(404).send({ code: 404, msg: '文件不存在', data: null });
     let body = cache.get(name);
     if (!body) cache.set(name, (body = f[0]()));
