@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { WebFrame, type WebFrameHandle } from './web_frame';
+import { framePolicyAllows, WebFrame, type WebFrameHandle } from './web_frame';
 
 const OWN = 'allow-scripts allow-forms allow-popups';
 const OTHER = OWN + ' allow-same-origin';
@@ -53,5 +53,23 @@ describe('WebFrame', () => {
     send('other origin', { origin: 'https://evil.example', source: win as unknown as MessageEventSource });
     send('own', { origin, source: win as unknown as MessageEventSource });
     expect(got).toEqual(['own']);
+  });
+});
+
+describe('framePolicyAllows', () => {
+  const OWN_ORIGIN = 'http://localhost:8880';
+  const policy = (frames: string) => `default-src 'self'; img-src 'self' data:; frame-src ${frames}; object-src 'none'`;
+  it.each([
+    ['the own origin by self', policy("'self'"), 'http://localhost:8880/docpreview', true],
+    ['another site the policy does not name', policy("'self' https://docs.example.edu"), 'https://www.example.org/nursing', false],
+    ['a named origin', policy("'self' https://www.example.org"), 'https://www.example.org/nursing', true],
+    ['a named origin over another scheme', policy("'self' https://www.example.org"), 'http://www.example.org/nursing', false],
+    ['a named origin on another port', policy("'self' https://www.example.org"), 'https://www.example.org:8443/x', false],
+    ['a wildcard host', policy("'self' https://*.example.org"), 'https://live.example.org/a', true],
+    ['a scheme source', policy("'self' https:"), 'https://any.example.net/', true],
+    ['no frame-src: default-src holds', "default-src 'self'", 'https://www.example.org/', false],
+    ['no policy', undefined, 'https://www.example.org/', true],
+  ])('%s', (_what, csp, url, allowed) => {
+    expect(framePolicyAllows(new URL(url), csp, OWN_ORIGIN)).toBe(allowed);
   });
 });

@@ -17,6 +17,35 @@ export function isOwnOrigin(address: URL, origin = typeof location !== 'undefine
   return !origin || address.origin === origin;
 }
 
+/**
+ * Whether the page's Content Security Policy lets a frame show the address: its frame-src (or
+ * child-src, else default-src) sources, as the build writes them (origins, hosts, schemes, 'self', *).
+ * Pages without a policy allow any.
+ */
+export function framePolicyAllows(address: URL, policy = readPagePolicy(), origin = typeof location !== 'undefined' ? location.origin : undefined): boolean {
+  if (!policy) return true;
+  const directives = new Map(policy.split(';').map((d) => d.trim().split(/\s+/)).filter((d) => d[0]).map((d) => [d[0].toLowerCase(), d.slice(1)] as const));
+  const sources = directives.get('frame-src') ?? directives.get('child-src') ?? directives.get('default-src');
+  if (!sources) return true;
+  return sources.some((src) => {
+    if (src === '*') return address.protocol === 'http:' || address.protocol === 'https:';
+    if (src === "'self'") return !!origin && address.origin === origin;
+    if (/^[a-z][a-z0-9+.-]*:$/i.test(src)) return address.protocol === src.toLowerCase();
+    const m = /^(?:([a-z][a-z0-9+.-]*):\/\/)?(\*\.)?([^/:]+)(?::(\d+|\*))?/i.exec(src);
+    if (!m) return false;
+    const [, scheme, wild, host, port] = m;
+    if (scheme && scheme.toLowerCase() + ':' !== address.protocol) return false;
+    const name = host.toLowerCase();
+    if (wild ? !address.hostname.endsWith('.' + name) : address.hostname !== name) return false;
+    return port === '*' || (port ?? '') === address.port;
+  });
+}
+
+function readPagePolicy(): string | undefined {
+  if (typeof document === 'undefined') return undefined;
+  return document.querySelector('meta[http-equiv="Content-Security-Policy"]')?.getAttribute('content') ?? undefined;
+}
+
 const SANDBOX = 'allow-scripts allow-forms allow-popups';
 
 /**
