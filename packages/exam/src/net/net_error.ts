@@ -1,4 +1,4 @@
-import { isUnreachable, NetErrorText } from '@qelso/common';
+import { EXPIRED_CODES, isUnreachable, NetErrorText, REFUSED_CODES } from '@qelso/common';
 
 /** Fixed texts of the request layer's own codes. */
 const FIXED: Readonly<Record<number, string>> = { ...NetErrorText, 1005: '未知错误', 1006: '数据格式异常' };
@@ -40,7 +40,15 @@ export function refusalText(e: unknown): string {
   return typeof msg === 'string' && msg ? msg : e instanceof Error ? e.message : String(e);
 }
 
-/** Whether the platform answered with a refusal of its own (not one of the request layer's codes): asked again, it says the same. */
+/** Whether the platform answered that the session has expired (401, 403, 50001 to 50003): what was asked waits for the next sign-in. */
+export function isSessionEnd(e: unknown): boolean {
+  return e instanceof NetError && (EXPIRED_CODES.has(e.errCode) || REFUSED_CODES.has(e.errCode));
+}
+
+/**
+ * Whether the platform answered with a refusal of its own (not one of the request layer's codes, not
+ * an expired session): asked again, it says the same.
+ */
 export function isRefusal(e: unknown): boolean {
-  return e instanceof NetError && !(e.errCode >= 1000 && e.errCode <= 1008);
+  return e instanceof NetError && !(e.errCode >= 1000 && e.errCode <= 1008) && !isSessionEnd(e);
 }

@@ -357,6 +357,94 @@ describe('without network, and in two tabs', () => {
     }
   });
 
+  /** The platform's answer of an expired session: the login codes of the envelope. */
+  const expired = (code: number) => ({ json: { code, msg: '登录已过期', message: '登录已过期' } });
+  const EXPIRED = [401, 403, 50001, 50002, 50003].map((c) => [c] as const);
+  /** Lets the loopback answer while the timers stand still. */
+  const settle = async (n: number) => {
+    const end = performance.now() + 2000;
+    while (sent('submit/s1').length < n && performance.now() < end) await new Promise((r) => setImmediate(r));
+    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
+  };
+
+  it.each(EXPIRED)('a kept hand-in met by an expired session (%s) at the next start is no refusal: it waits for the next sign-in and goes then, once', async (code) => {
+    const told: string[] = [];
+    const tell = WaitingHandIns.tell;
+    WaitingHandIns.tell = (t) => void told.push(t);
+    try {
+      const l = await open({ sheetId: 's1', examName: '期中' });
+      answers[P + 'answer'] = lost;
+      pick(l, 0);
+      await tick(80);
+      expect(await l.submit()).toBe(false);
+      l.onClose();
+      answers[P + 'answer'] = ok(null);
+      answers[P + 'submit/s1'] = expired(code);
+      configure(Exam);
+      await examModule.handInsFinished();
+      expect([sent('submit/s1').length, told, toasts.filter((t) => t.includes('交卷成功'))]).toEqual([1, [], []]);
+      expect(examModule.hasWaitingHandIn('u1')).toBe(true);
+      // signed in again: the hand-in goes
+      answers[P + 'submit/s1'] = ok(null);
+      service.seen.length = 0;
+      configure(Exam);
+      await examModule.handInsFinished();
+      expect([sent('submit/s1').length, told, toasts]).toEqual([1, [], expect.arrayContaining(['《期中》交卷成功'])]);
+      expect(examModule.hasWaitingHandIn('u1')).toBe(false);
+    } finally {
+      WaitingHandIns.tell = tell;
+    }
+  });
+
+  it.each(EXPIRED)('answers kept without a hand-in, met by an expired session (%s) at the next start, wait for the next sign-in and go then', async (code) => {
+    const told: string[] = [];
+    const tell = WaitingHandIns.tell;
+    WaitingHandIns.tell = (t) => void told.push(t);
+    try {
+      const l = await open();
+      answers[P + 'answer'] = lost;
+      pick(l, 0);
+      await l.outbox.flush();
+      l.onClose();
+      answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+      answers[P + 'answer'] = expired(code);
+      configure(Exam);
+      await examModule.keptWorkFinished();
+      expect(told).toEqual([]);
+      expect(examModule.hasKeptWork('u1')).toBe(true);
+      answers[P + 'answer'] = ok(null);
+      service.seen.length = 0;
+      configure(Exam);
+      await examModule.keptWorkFinished();
+      expect([ids(), told]).toEqual([[['q0']], []]);
+      expect(examModule.hasKeptWork('u1')).toBe(false);
+    } finally {
+      WaitingHandIns.tell = tell;
+    }
+  });
+
+  it.each([[401], [50001]] as const)('a hand-in on the page met by an expired session (%s) is kept for the next sign-in, not told as refused, and a timed one is not tried again meanwhile', async (code) => {
+    const l = await open({ sheetId: 's1', examName: '期中' });
+    const told: string[] = [];
+    l.handInRefused = (t) => (told.push(t), Promise.resolve());
+    answers[P + 'submit/s1'] = expired(code);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    l.submitUntilDone(1);
+    await settle(1);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await settle(2);
+    vi.useRealTimers();
+    expect([sent('submit/s1').length, told, l.handInWaiting]).toEqual([1, [], false]);
+    l.onClose();
+    expect(examModule.hasWaitingHandIn('u1')).toBe(true);
+    answers[P + 'submit/s1'] = ok(null);
+    service.seen.length = 0;
+    configure(Exam);
+    await examModule.handInsFinished();
+    expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['1']);
+    expect(examModule.hasWaitingHandIn('u1')).toBe(false);
+  });
+
   it.each([
     ['exam', Exam],
     ['training', Training],

@@ -13,7 +13,7 @@ import { AnswerOutbox, nextStamp } from './answer_outbox';
 import { answerPrint, isBlankQuestion, NO_ANSWER, takeAnswer } from './answer_print';
 import { afterSave } from './answer_save_rule';
 import { handInRefusedText, WaitingHandIns } from './waiting_hand_in';
-import { isRefusal, refusalText } from '../../../net/net_error';
+import { isRefusal, isSessionEnd, refusalText } from '../../../net/net_error';
 
 /** Counted departures before the sheet is submitted by force. */
 export const SWITCH_LIMIT = 3;
@@ -607,9 +607,9 @@ export class ExamAnswerLogic extends BaseController {
     this.lastAttempt = { failure };
     if (failure !== undefined) {
       Log.w(String(failure));
-      if (isUnreachable(failure)) {
+      if (isUnreachable(failure) || isSessionEnd(failure)) {
         this.handInType = submitType;
-        // kept with the answers: a later start or entry finishes it when the page is gone
+        // kept with the answers: a later start or entry finishes it when the page is gone (after the next sign-in when the session expired)
         void this.module
           .sheetQuestionProvider()
           .keepHandIn({ sheetId: this.sheetId, isAgain: this.isAgain, submitType, name: this.exam.examName ?? '' })
@@ -653,8 +653,8 @@ export class ExamAnswerLogic extends BaseController {
       const attempt = this.lastAttempt;
       // no attempt of its own (one was on its way, or the dialog was open): it tries again
       const failure = attempt !== before ? attempt?.failure : undefined;
-      // a refusal was told by the submission and is not asked again
-      if (failure === undefined || !isRefusal(failure)) setTimeout(() => this.submitUntilDone(submitType), SUBMIT_RETRY_MS);
+      // a refusal was told by the submission and is not asked again; a hand-in of an expired session waits for the next sign-in
+      if (failure === undefined || !(isRefusal(failure) || isSessionEnd(failure))) setTimeout(() => this.submitUntilDone(submitType), SUBMIT_RETRY_MS);
     });
   }
 

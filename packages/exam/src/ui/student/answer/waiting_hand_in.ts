@@ -1,7 +1,7 @@
 import { Log, ToastUtils } from '@qelso/common';
 import type { WaitingHandIn } from '../../../data/database/sheet_question_provider';
 import type { ExamModule } from '../../../manager/exam_module';
-import { isRefusal, mayPassLater, refusalText } from '../../../net/net_error';
+import { isRefusal, isSessionEnd, mayPassLater, refusalText } from '../../../net/net_error';
 import { showNotice } from '../../../widget/show_alert_dialog';
 import { answerPrint, NO_ANSWER } from './answer_print';
 
@@ -103,6 +103,11 @@ async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> 
     try {
       await finishOne(m, h);
     } catch (e) {
+      // an expired session refuses nothing: everything waits for the next sign-in
+      if (isSessionEnd(e)) {
+        Log.w('the hand-in waits for the next sign-in: ' + String(e));
+        return;
+      }
       if (!isRefusal(e)) {
         Log.w('the hand-in still waits: ' + String(e));
         again ||= mayPassLater(e);
@@ -124,6 +129,10 @@ async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> 
     try {
       await sendKept(m, k.sheetId, k.isAgain);
     } catch (e) {
+      if (isSessionEnd(e)) {
+        Log.w('the kept answers wait for the next sign-in: ' + String(e));
+        return;
+      }
       if (!isRefusal(e)) {
         Log.w('the kept answers still wait: ' + String(e));
         again ||= mayPassLater(e);
