@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { BridgeHost } from '../host/bridge_host';
 import { MemoryFileStore } from '@qelso/common';
 import { UnreadableImage } from '../host/image_compressor';
-import { OSSUpload, SAFE_SUFFIX, UNREADABLE_IMAGE, UNSUPPORTED_FILE, objectKey, sendTimeoutSeconds, sizeLimitOf } from './oss_upload';
+import { CREDENTIALS_FAILED, OSSUpload, SAFE_SUFFIX, UPLOAD_FAILED, UNREADABLE_IMAGE, UNSUPPORTED_FILE, objectKey, sendTimeoutSeconds, sizeLimitOf } from './oss_upload';
 import { CosUtils } from './utils/cos_utils';
 import { OssUtil, POLICY_TEXT } from './utils/oss_utils';
 
@@ -21,13 +21,17 @@ class SizedStore extends MemoryFileStore {
 
 let requests: string[] = [];
 let server: http.Server;
+/** Answers by path; anything else answers 200 "{}". */
+const answers = new Map<string, [number, unknown]>();
 
 beforeAll(async () => {
   await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
   server = http.createServer((req, res) => {
     requests.push(req.url ?? '');
     res.setHeader('access-control-allow-origin', '*');
-    res.end('{}');
+    const [status, body] = answers.get((req.url ?? '').split('?')[0]) ?? [200, {}];
+    res.statusCode = status;
+    res.end(JSON.stringify(body));
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
   OSSUpload.apiUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
@@ -35,6 +39,7 @@ beforeAll(async () => {
 afterAll(() => new Promise((r) => server.close(r)));
 beforeEach(() => {
   requests = [];
+  answers.clear();
   ToastUtils.dismiss();
 });
 
@@ -132,6 +137,27 @@ describe('pictures that cannot be read', () => {
     }
     expect(ToastUtils.state.current?.text).toBe(UNREADABLE_IMAGE);
     expect(requests).toEqual([]);
+  });
+});
+
+describe('failures after the checks', () => {
+  const credentials = { businessData: { data: { accessKeyId: 'id', accessKeySecret: 'secret', securityToken: 'token' } } };
+  const bucket = OSSUpload.bucketUrl;
+  afterAll(() => (OSSUpload.bucketUrl = bucket));
+
+  it.each([
+    ['no credentials', [], CREDENTIALS_FAILED],
+    ['refused credentials', [['/base/oss/v1/getStsToken', 500, {}]], CREDENTIALS_FAILED],
+    ['a storage that refuses the file', [['/base/oss/v1/getStsToken', 200, credentials], ['/bucket/', 403, {}]], UPLOAD_FAILED],
+    ['a refused registration', [['/base/oss/v1/getStsToken', 200, credentials], ['/course/courseChapter/v1/saveFile', 200, { code: 500 }]], '文件登记失败'],
+  ] as Array<[string, Array<[string, number, unknown]>, string]>)('%s fails the upload and tells the user', async (_what, script, text) => {
+    for (const [path, status, body] of script) answers.set(path, [status, body]);
+    OSSUpload.bucketUrl = OSSUpload.apiUrl + 'bucket/';
+    const store = new SizedStore();
+    BridgeHost.files = store;
+    await store.write('/f/notes.txt', new TextEncoder().encode('notes'));
+    await expect(OSSUpload.uploadFile('/f/notes.txt')).rejects.toBeTruthy();
+    expect(ToastUtils.state.current?.text).toBe(text);
   });
 });
 

@@ -94,6 +94,10 @@ function credentialQuery(): Record<string, string> {
 }
 
 const REGISTRATION_FAILED = '文件登记失败';
+/** Said when no upload credentials came. */
+export const CREDENTIALS_FAILED = '获取上传凭证失败';
+/** Said when the storage refused the file or the transfer broke off. */
+export const UPLOAD_FAILED = '上传失败';
 
 const okCode = (c: unknown) => c === undefined || c === null || c === 0 || c === 200;
 
@@ -197,13 +201,21 @@ export class OSSUpload {
     }
 
     // 8. credentials for this upload only
-    const business = await OSSUpload._getStsToken(isShowLoading);
+    // every failure from here on is told to the user, so an item that stays as it was says why
+    let business: unknown;
+    try {
+      business = await OSSUpload._getStsToken(isShowLoading);
+    } catch (e) {
+      ToastUtils.showToast(CREDENTIALS_FAILED);
+      throw e;
+    }
     const data = (business as { data?: Record<string, unknown> } | undefined)?.data;
     const accessKeyId = data?.accessKeyId;
     const accessKeySecret = data?.accessKeySecret;
     const securityToken = data?.securityToken;
     if (typeof accessKeyId !== 'string' || typeof accessKeySecret !== 'string' || typeof securityToken !== 'string') {
-      throw new Error('获取上传凭证失败');
+      ToastUtils.showToast(CREDENTIALS_FAILED);
+      throw new Error(CREDENTIALS_FAILED);
     }
 
     // 9.-10.
@@ -235,6 +247,7 @@ export class OSSUpload {
       Log.w(String(e));
       if (isShowLoading) LoadingDialog.hideLoading();
       if (e instanceof HttpClientError && e.isTimeout) ToastUtils.showToast('连接超时');
+      else if (!(e instanceof HttpClientError && e.type === 'cancel')) ToastUtils.showToast(UPLOAD_FAILED);
       throw e;
     }
     // 13. done once the platform has registered the file
@@ -281,10 +294,12 @@ export class OSSUpload {
         .post(OSSUpload.apiUrl + 'course/courseChapter/v1/saveFile', undefined, { params });
     } catch (e) {
       Log.w('saveFile: ' + String(e));
+      ToastUtils.showToast(REGISTRATION_FAILED);
       throw new Error(REGISTRATION_FAILED);
     }
     if (!registered(res.status, res.data)) {
       Log.w(`saveFile: ${res.status} ${JSON.stringify(res.data)?.slice(0, 200)}`);
+      ToastUtils.showToast(REGISTRATION_FAILED);
       throw new Error(REGISTRATION_FAILED);
     }
     Log.i('上传文件成功' + JSON.stringify({ contentType, fileSize: params.fileSize, filePath: url }));
@@ -312,9 +327,18 @@ export class OSSUpload {
       ToastUtils.showToast(UNSUPPORTED_FILE);
       throw new Error(UNSUPPORTED_FILE);
     }
-    const creds = await OSSUpload._getCosStsToken();
+    let creds: CosCredentials;
+    try {
+      creds = await OSSUpload._getCosStsToken();
+    } catch (e) {
+      ToastUtils.showToast(CREDENTIALS_FAILED);
+      throw e;
+    }
     const secretKey = creds.credentials?.tmpSecretKey;
-    if (typeof secretKey !== 'string') throw new Error('获取上传凭证失败');
+    if (typeof secretKey !== 'string') {
+      ToastUtils.showToast(CREDENTIALS_FAILED);
+      throw new Error(CREDENTIALS_FAILED);
+    }
     const objectName = uuidV1() + sfx;
     const objectPath = '/Qelso/' + objectName;
     const url = OSSUpload.cosBucketUrl + objectPath;
@@ -354,6 +378,8 @@ export class OSSUpload {
     } catch (e) {
       hide();
       Log.w(String(e));
+      // the registration has told its own failure
+      if (e instanceof HttpClientError) ToastUtils.showToast(e.isTimeout ? '连接超时' : UPLOAD_FAILED);
       throw e;
     }
   }
