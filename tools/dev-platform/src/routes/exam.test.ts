@@ -83,8 +83,15 @@ describe("the students' exams of both variants", () => {
     expect(at(fixed.endTime) - at(fixed.startTime)).toBe(3_600_000);
     expect((await due()).map((r) => r.sheetId)).toEqual([...(first === 'open' ? [S] : []), '1730000000000000807', '1730000000000000803', '1730000000000000804']);
     expect((await m.serverApi.studentExamStatus('1730000000000000803')).isPwd).toBe(1);
+    // prepared without its password (the pending-exams reminder): the blocks, and the sheet is not entered (the
+    // training run finds it entered under the exam id)
+    expect((await m.serverApi.sheetQuestionCate('1730000000000000803')).length).toBe(3);
+    expect((await m.serverApi.studentExamStatus('1730000000000000803')).status).toBe(variant === 'exam' ? 1 : 2);
     expect(code(await m.serverApi.sheetQuestionCate('1730000000000000803', { password: '0000' }).catch((e: unknown) => e))).toBe(500);
     expect((await m.serverApi.sheetQuestionCate('1730000000000000803', { password: '8642' })).length).toBe(3);
+    // entered: it continues without the password
+    expect((await m.serverApi.studentExamStatus('1730000000000000803')).status).toBe(2);
+    expect((await m.serverApi.sheetQuestionCate('1730000000000000803')).length).toBe(3);
     // an answer before the start of that exam is refused
     const answer = (sheetId: string) => Object.assign(new m.entities.SheetAnswerEntity(), { sheetId, questionId: '1730000000000000821', answerList: [] });
     expect(code(await m.serverApi.sheetAnswer([answer('1730000000000000803')]).catch((e: unknown) => e))).toBe(500);

@@ -163,7 +163,13 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
     if (!isSheet(s)) return s;
     if (s.status > 2) return failA(500, '您已交卷');
     if (examStatus(s) === 3) return failA(500, '考试已结束');
-    if (s.exam.isPwd === 1 && String(c.params.password ?? '') !== s.exam.password) return failA(500, '考试密码错误');
+    // a password guards the entry: a wrong one is refused; without one the pending-exams reminder prepares a sheet
+    // not entered yet (the blocks come, the sheet stays not entered), and an entered sheet continues
+    if (s.exam.isPwd === 1) {
+      const given = String(c.params.password ?? '');
+      if (given !== '' && given !== s.exam.password) return failA(500, '考试密码错误');
+      if (given === '' && s.status < 2 && s.issuedAt === undefined) return okA({ sheetList: blocks(s, false) });
+    }
     if (s.issuedAt === undefined && !s.window && s.exam.entrySec !== undefined && Date.now() > start(s) + s.exam.entrySec * 1000) return failA(500, '已超过入场时间');
     s.issuedAt ??= Date.now();
     s.status = 2;
