@@ -1,8 +1,8 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BaseController } from './base_controller';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
-import { holdPagesFor, lazyPage, PageNavigator, type PageRoute } from './navigator';
+import { holdPagesFor, lazyPage, PageNavigator, rootNavigator, type PageRoute } from './navigator';
 import { NavigatorView, usePageLogic, useRouteArgs } from '../widget/navigator_view';
 import { Get } from './container';
 
@@ -191,6 +191,38 @@ describe('lazyPage', () => {
     expect(container.querySelector('.q-page-loading')).not.toBeNull();
     await tick();
     expect(within(container).getByText('cold page')).toBeTruthy();
+  });
+
+  it('a page that names its app bar shows the bar, its title and the back arrow while its module loads; one that names none shows the spinner only', async () => {
+    let finish!: () => void;
+    const slow = new Promise<void>((r) => (finish = r));
+    rootNavigator.setRoutes(
+      [
+        { name: '/course', page: lazyPage(async () => (await slow, { CoursePage: () => <p>course page</p> }), { barTitle: (a) => a.name as string }) },
+        { name: '/bare', page: lazyPage(async () => (await slow, { BarePage: () => <p>bare page</p> })) },
+      ],
+      { name: '/notfound', page: () => null },
+    );
+    rootNavigator.setHome('/', Home);
+    const { container } = render(<NavigatorView />);
+    try {
+      act(() => void rootNavigator.push('/course', { name: '护理学基础' }));
+      const top = () => container.querySelector<HTMLElement>('.q-page:not([aria-hidden="true"])')!;
+      expect(within(top()).getByRole('banner').textContent).toBe('护理学基础');
+      expect(within(top()).getByRole('button', { name: '返回' })).toBeTruthy();
+      expect(within(top()).getByRole('progressbar')).toBeTruthy();
+      act(() => void rootNavigator.push('/bare'));
+      expect(within(top()).queryByRole('banner')).toBeNull();
+      expect(within(top()).getByRole('progressbar')).toBeTruthy();
+      act(() => rootNavigator.pop());
+      act(() => within(top()).getByRole('button', { name: '返回' }).click());
+      expect(within(top()).getByText('home')).toBeTruthy();
+      finish();
+      await tick();
+    } finally {
+      while (rootNavigator.canPop) act(() => rootNavigator.pop());
+      cleanup();
+    }
   });
 
   it("a loaded page module's prepareRoute makes its controllers as the route opens, and they start before the page renders", async () => {

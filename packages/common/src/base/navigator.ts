@@ -11,14 +11,20 @@ export interface LazyPage {
   lazy: () => Promise<Record<string, unknown>>;
   /** The page's module once it has loaded (a page shown then does not wait again). */
   loaded?: Record<string, unknown>;
+  /**
+   * The title of the page's app bar, from its route arguments: while the module loads, the page
+   * shows its app bar (title and back arrow) over the spinner. Pages without one show the spinner only.
+   */
+  barTitle?: (args: Record<string, unknown>) => string | undefined;
 }
 
 let pagesHeld: Promise<unknown> = Promise.resolve();
 
 /** Loads a page module on first open; it takes the `default` export or the first `...Page` export. */
-export function lazyPage(loader: () => Promise<Record<string, unknown>>): LazyPage {
+export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: { barTitle?: LazyPage['barTitle'] } = {}): LazyPage {
   const page: LazyPage = {
     lazy: () => (page.loaded ? Promise.resolve(page.loaded) : pagesHeld.then(loader, loader).then((m) => (page.loaded = m))),
+    ...(opts.barTitle ? { barTitle: opts.barTitle } : {}),
   };
   return page;
 }

@@ -3,6 +3,7 @@ import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, 
 import type { BaseController } from '../base/base_controller';
 import { rootNavigator, type LazyPage, type PageFactory, type PageNavigator, type PageRoute } from '../base/navigator';
 import { SharedElementFlight } from './shared_element_flight';
+import { MyAppbar } from './my_appbar';
 
 const PageContext = createContext<PageRoute | undefined>(undefined);
 
@@ -67,6 +68,19 @@ export function useProvided<T>(type: abstract new (...a: never[]) => T): T | und
   return route?.provided.get(type) as T | undefined;
 }
 
+/** What a page shows while its module loads: its app bar, when the route names its title, over the spinner. */
+function PageLoading({ route }: { route: PageRoute }) {
+  const spinner = <div className="q-page-loading" role="progressbar" aria-label="正在加载" />;
+  const title = isLazy(route.page) ? route.page.barTitle : undefined;
+  if (!title) return spinner;
+  return (
+    <div className="q-scaffold" data-testid="page-loading-frame">
+      <MyAppbar title={title((route.args ?? {}) as Record<string, unknown>) ?? ''} elevation={1} shadowColor="rgba(0,0,0,0.26)" />
+      {spinner}
+    </div>
+  );
+}
+
 const PageHost = observer(function PageHost({ route, visible, animated }: { route: PageRoute; visible: boolean; animated: boolean }) {
   const Page = resolvePage(route.page);
   // Before the page's first paint, so that the requests it starts go out with it.
@@ -76,7 +90,7 @@ const PageHost = observer(function PageHost({ route, visible, animated }: { rout
   return (
     <div className="q-page" data-route={route.name} data-page-key={route.key} data-transition={animated ? undefined : 'none'} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
       <PageContext.Provider value={route}>
-        <Suspense fallback={<div className="q-page-loading" role="progressbar" aria-label="正在加载" />}>
+        <Suspense fallback={<PageLoading route={route} />}>
           <Page />
         </Suspense>
       </PageContext.Provider>

@@ -5,7 +5,7 @@ export class GetQuestionRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
       { name: '/question', page: lazyPage(() => import('./question_list_page')) },
-      { name: '/question/info', page: lazyPage(() => import('./question_page')) },
+      { name: '/question/info', page: lazyPage(() => import('./question_page'), { barTitle: (a) => (a.course as { libraryName?: string } | undefined)?.libraryName }) },
       { name: '/question/info/chapter', page: lazyPage(() => import('./chapter/question_chapter_page')) },
       { name: '/question/info/special', page: lazyPage(() => import('./special/question_special_page')) },
       { name: '/question/info/point', page: lazyPage(() => import('./point/question_point_page')) },
