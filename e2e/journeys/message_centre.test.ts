@@ -66,7 +66,7 @@ test('the message centre: received notices page by page, a notice read in its de
     };
     await choose('活动');
     await list.getByTestId('message-sent-link').filter({ hasText: '我发送的活动' }).waitFor();
-    const sign = rows.filter({ hasText: '课堂签到' });
+    const sign = rows.filter({ hasText: '第一次课签到' });
     await sign.waitFor();
     assert.deepEqual([asked('interactMsg'), asked('getSendInteractMsg')], [['1'], ['1']]);
     assert.equal(await sign.textContent().then((t) => t?.includes('已结束')), true);

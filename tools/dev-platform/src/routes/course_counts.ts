@@ -20,13 +20,74 @@ export function studentsOf(p: Platform, classIds: unknown[]): Set<string> {
   return new Set(p.table('organ', 'students').filter((x) => ids.has(String(x.classUid))).map((x) => String(x.userId)));
 }
 
-/** The classroom activities of a course sent to a class. */
+/** The classes a sent activity went to: those it names, or those of the groups it went to. */
+function classesReached(p: Platform, a: Row): string[] {
+  if (Number(a.sendType) !== 2) return idsIn(a.sendClasses);
+  const groups = idsIn(a.sendGroups);
+  return p.table('organ', 'groups').filter((g) => groups.includes(String(g.id))).map((g) => String(g.classId));
+}
+
+/** The classroom activities of a course sent to a class (to the class or to one of its groups). */
 export function activitiesOfClass(p: Platform, courseId: unknown, classId: unknown): Row[] {
-  return p.table('course', 'activities').filter((a) => same(a.courseId, courseId) && idsIn(a.sendClasses).includes(String(classId)));
+  return p.table('course', 'activities').filter((a) => same(a.courseId, courseId) && classesReached(p, a).includes(String(classId)));
 }
 
 /** The classroom activities of a course sent to any of its classes. */
 export function activitiesOfCourse(p: Platform, courseId: unknown): Row[] {
   const classes = classesOfCourse(p, courseId).map((k) => String(k.id));
-  return p.table('course', 'activities').filter((a) => same(a.courseId, courseId) && idsIn(a.sendClasses).some((id) => classes.includes(id)));
+  return p.table('course', 'activities').filter((a) => same(a.courseId, courseId) && classesReached(p, a).some((id) => classes.includes(id)));
+}
+
+/** The homework releases of a course sent to a class. */
+export function homeworkOfClass(p: Platform, courseId: unknown, classId: unknown): Row[] {
+  return p.table('homework', 'releases').filter((r) => same(r.courseId, courseId) && Array.isArray(r.classIds) && r.classIds.map(String).includes(String(classId)));
+}
+
+/** The homework releases of a course sent to any of its classes. */
+export function homeworkOfCourse(p: Platform, courseId: unknown): Row[] {
+  const classes = classesOfCourse(p, courseId).map((k) => String(k.id));
+  return p.table('homework', 'releases').filter((r) => same(r.courseId, courseId) && Array.isArray(r.classIds) && r.classIds.some((id) => classes.includes(String(id))));
+}
+
+/** A share as a percent with one decimal, 0 when nothing is counted. */
+const percent = (part: number, whole: number) => (whole ? Math.round((part / whole) * 1000) / 10 : 0);
+const scoreOf = (a: Row) => (a.isCorrect === 1 && a.score !== undefined && a.score !== null && !Number.isNaN(Number(a.score)) ? Number(a.score) : undefined);
+
+/**
+ * The homework figures of the members of a class (or of one of them): the releases sent to the class,
+ * the answers due, submitted, passed (a mark of 60 or more) and excellent (so chosen, or 90 or more).
+ */
+export function homeworkFigures(p: Platform, courseId: unknown, classId: unknown, userId?: unknown) {
+  const releases = homeworkOfClass(p, courseId, classId);
+  const members = membersOf(p, classId).map((m) => String(m.userId)).filter((id) => userId === undefined || id === String(userId));
+  const due = p.table('homework', 'answers').filter((a) => releases.some((r) => same(r.id, a.releaseId)) && members.includes(String(a.userId)));
+  const submitted = due.filter((a) => a.isSubmit === 1);
+  const scores = submitted.map(scoreOf).filter((x): x is number => x !== undefined);
+  const passed = scores.filter((x) => x >= 60).length;
+  const excellent = submitted.filter((a) => a.isExcellent === 1 || (scoreOf(a) ?? 0) >= 90).length;
+  return {
+    releaseNum: releases.length,
+    sumRecord: due.length,
+    sumSubmit: submitted.length,
+    submitPer: percent(submitted.length, due.length),
+    passPer: percent(passed, due.length),
+    outstandingPer: percent(excellent, due.length),
+    average: scores.length ? Math.round((scores.reduce((n, x) => n + x, 0) / scores.length) * 10) / 10 : 0,
+  };
+}
+
+/**
+ * How the members of a class took part in the course's activities sent to it: one count per student
+ * and activity taken part in, against every student of every activity.
+ */
+export function joinFigures(p: Platform, courseId: unknown, classId: unknown) {
+  const activities = activitiesOfClass(p, courseId, classId);
+  const members = membersOf(p, classId).map((m) => String(m.userId));
+  const pairs = new Set(
+    p
+      .table('course', 'joins')
+      .filter((j) => activities.some((a) => same(a.id, j.activeId)) && members.includes(String(j.userId)))
+      .map((j) => `${j.activeId}|${j.userId}`),
+  );
+  return { activeNum: activities.length, activeJoinFre: pairs.size, activeJoinPer: percent(pairs.size, activities.length * members.length) };
 }

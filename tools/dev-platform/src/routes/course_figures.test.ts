@@ -102,3 +102,27 @@ describe("the personal centre's study totals are the sums of the learner's cours
     expect(after.centre.studyMin).toBe(before.centre.studyMin + 2);
   });
 });
+
+describe("a class's activity messages are the course's activities sent to it", () => {
+  const COURSE = '1730000000000000501';
+  const CLASS = '1740000000000000601';
+  type Msg = { id: string; title: string; pushTime: string | null; status: number };
+  type Activity = { id: string; activeName: string; startTime?: string; sendType?: number; sendClasses?: string; classId?: string; activeStatus: number };
+  it("the sender's class list, the student's list and the activity list name the same activities, each by its name, start and state", async () => {
+    const activities = (await get<{ data: { rows: Activity[] } }>('teacher01', `course//activeInfoNew/v1/listCourseActives?courseId=${COURSE}&current=1&size=1000`)).data.rows.filter((a) =>
+      a.sendType === 2 ? a.classId === CLASS : String(a.sendClasses ?? '').split(',').includes(CLASS),
+    );
+    // one activity of the running lesson is past its end
+    const over = dev.platform.table('course', 'activities').find((a) => a.id === '1769000000000000101')!;
+    over.endTime = '2024-05-09 08:30:00';
+    const sent = (await get<{ data: Msg[] }>('teacher01', `organ/messageManager/v1/classSendInteractMsg?classUid=${CLASS}&courseUid=${COURSE}&current=1&size=1000`)).data;
+    const student = (await get<{ data: Msg[] }>('student01', `organ/messageManager/v1/classInteractMsg?courseUid=${COURSE}&userUid=1700000000000000201&current=1&size=1000`)).data;
+    const shown = (m: Msg) => [m.id, m.title, m.pushTime, m.status];
+    const expected = activities.map((a) => [a.id, a.activeName, a.startTime ?? null, a.activeStatus === 3 || a.id === over.id ? 3 : a.activeStatus]);
+    const byId = (x: unknown[], y: unknown[]) => String(x[0]).localeCompare(String(y[0]));
+    expect(sent.map(shown).sort(byId)).toEqual([...expected].sort(byId));
+    // 李同学 is in the group the group send went to, so the student's list holds every one
+    expect(student.map(shown).sort(byId)).toEqual([...expected].sort(byId));
+    expect(expected.some((x) => x[1] === '第一次课签到')).toBe(true);
+  });
+});

@@ -86,7 +86,7 @@ describe("the training course's reports", () => {
     const logic = await started(new SummaryLogic());
     expect([logic.status, logic.items.map((x) => x.data)]).toEqual([RequestStatus.error, ['--', '--', '--', '--', '--', '--']]);
     await logic.retry();
-    expect([logic.status, logic.items.map((x) => x.data)]).toEqual([RequestStatus.success, ['3', '2', '26', '2', '3', '8']]);
+    expect([logic.status, logic.items.map((x) => x.data)]).toEqual([RequestStatus.success, ['3', '2', '27', '2', '3', '2']]);
     logic.onClose();
   });
 
@@ -115,8 +115,9 @@ describe("the course's figures agree between the summary, the class report, the 
     return ((await r.json()) as { businessData: { data: T } }).businessData.data;
   };
   const activitiesOf = async (classId: string) =>
-    (await teacherGet<{ rows: Array<{ sendClasses?: string }> }>(`course//activeInfoNew/v1/listCourseActives?courseId=${COURSE}&current=1&size=1000`)).rows.filter((a) =>
-      String(a.sendClasses ?? '').split(',').includes(classId),
+    (await teacherGet<{ rows: Array<{ sendClasses?: string; sendType?: number; classId?: string }> }>(`course//activeInfoNew/v1/listCourseActives?courseId=${COURSE}&current=1&size=1000`)).rows.filter((a) =>
+      // a send to groups names the class of its groups
+      a.sendType === 2 ? String(a.classId) === classId : String(a.sendClasses ?? '').split(',').includes(classId),
     ).length;
 
   it("the summary's classes, students, activities and exams are the sums of the class report's rows, one row per class of the course", async () => {
@@ -139,5 +140,61 @@ describe("the course's figures agree between the summary, the class report, the 
     expect(rows.map((x) => [String(x.classId), x.studentNum, x.activeNum])).toEqual(classRows.map((x) => [String(x.classId), x.studentNum, x.activeNum]));
     for (const x of rows) expect(x.activeNum).toBe(await activitiesOf(String(x.classId)));
     expect(rows.some((x) => x.activeNum > 0)).toBe(true);
+  });
+});
+
+describe("a class's homework and participation read the same on every report as on the homework list", () => {
+  const teacherGet = async <T>(path: string): Promise<T> => {
+    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    return ((await r.json()) as { businessData: { data: T } }).businessData.data;
+  };
+  type Release = { classIds: string[]; totalNum: number; uncommittedNum: number };
+  const CLASS = classList[0].classId;
+
+  it('the homework count, the completion and the participation pairs agree, and move when a student submits', async () => {
+    const figures = async () => {
+      enter('teacher01');
+      const [summary, form, analysis, task, active, list] = await Promise.all([
+        api().summaryStatistics(COURSE) as Promise<Record<string, number>>,
+        api().getClassRF(COURSE),
+        api().getStudyAnalysis(COURSE, CLASS),
+        teacherGet<Array<Record<string, number | string>>>(`organ//dataReporter/v1/listTaskReporter?courseId=${COURSE}`),
+        teacherGet<Array<Record<string, number | string>>>(`organ//dataReporter/v1/listActiveReporter?courseId=${COURSE}`),
+        teacherGet<Release[]>(`resource/assignmentUp/v1/assignmentList?courseId=${COURSE}`),
+      ]);
+      const mine = list.filter((r) => r.classIds.includes(CLASS));
+      const due = mine.reduce((n, r) => n + r.totalNum, 0);
+      const done = mine.reduce((n, r) => n + r.totalNum - r.uncommittedNum, 0);
+      const row = form.find((x) => String(x.classId) === CLASS)!;
+      const taskRow = task.find((x) => String(x.classId) === CLASS)!;
+      const activeRow = active.find((x) => String(x.classId) === CLASS)!;
+      return {
+        pairs: [
+          ['统计汇总 作业', summary.assignmentNum, list.length],
+          ['班级报表 发布作业数', row.assignmentNum, mine.length],
+          ['学情分析 作业发送总数', taskRow.releaseNum, mine.length],
+          ['学情分析 完成率', taskRow.submitPer, Math.round((done / due) * 1000) / 10],
+          ['班级报表 作业完成率', Math.round(Number(row.assignmentCom) * 1000) / 10, Math.round((done / due) * 1000) / 10],
+          ['班级报表 活动参与率', Math.round(Number(row.activeJoin) * 1000) / 10, activeRow.activeJoinPer],
+          ['班级报表 活动数', row.activeNum, activeRow.activeNum],
+          ['学生 作业总数', analysis.reduce((n, x) => n + Number(x.assignmentAllNum), 0), due],
+          ['学生 完成作业数', analysis.reduce((n, x) => n + Number(x.assignmentNum), 0), done],
+        ] as Array<[string, unknown, unknown]>,
+        done,
+      };
+    };
+    const before = await figures();
+    for (const [name, shown, counted] of before.pairs) expect([name, shown]).toEqual([name, counted]);
+    expect(before.done).toBeGreaterThan(0);
+    // 李同学 submits the open homework: every figure follows
+    const r = await fetch(dev.url + 'resource/assignmentUp/v1/saveAnswerRecord', {
+      method: 'POST',
+      headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01'), 'content-type': 'application/json' },
+      body: JSON.stringify({ testId: '1790000000000000902', answer: '翻身拍背，保持床单干燥。' }),
+    });
+    expect(r.status).toBe(200);
+    const after = await figures();
+    for (const [name, shown, counted] of after.pairs) expect([name, shown]).toEqual([name, counted]);
+    expect(after.done).toBe(before.done + 1);
   });
 });

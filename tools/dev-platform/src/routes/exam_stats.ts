@@ -1,7 +1,7 @@
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import type { Call, Handler } from '../service';
-import { activitiesOfClass, classesOfCourse, membersOf } from './course_counts';
+import { classesOfCourse, homeworkFigures, joinFigures, membersOf } from './course_counts';
 import type { ExamRoutes } from './exam_library';
 import type { Release } from './exam_teacher';
 
@@ -21,8 +21,9 @@ export function registerExamStats(p: Platform, r: Pick<ExamRoutes, 'get' | 'post
   const seed = p.seed.exam_stats as StatsSeed;
   const teacher = (h: Handler): Handler => (c: Call) => (c.account?.role === 'teacher' ? h(c) : failA(403, '仅教师可操作'));
   const classesOf = (courseId: unknown) => classesOfCourse(p, courseId).map((k) => String(k.id));
-  // One row per class of the course: its members, the activities sent to it and the exams released to it are
-  // counted; the rates and averages are the seeded ones, and a class with no exam has no exam figures.
+  // One row per class of the course: its members, the activities sent to it and how they took part, its
+  // homework and the exams released to it are counted; the exam rates are the seeded ones, and a class with
+  // no exam has no exam figures.
   r.get(
     'business/report/form/getClassRF',
     teacher((c) => {
@@ -33,7 +34,21 @@ export function registerExamStats(p: Platform, r: Pick<ExamRoutes, 'get' | 'post
         classesOfCourse(p, courseId).map((k) => {
           const own = seeded.find((x) => String(x.classId) === String(k.id)) ?? {};
           const examNum = releases.filter((x) => Array.isArray(x.classIdList) && x.classIdList.map(String).includes(String(k.id))).length;
-          const row: Row = { ...own, classId: k.id, classSid: k.classCode, className: k.className, studentNum: membersOf(p, k.id).length, activeNum: activitiesOfClass(p, courseId, k.id).length, examNum };
+          const joined = joinFigures(p, courseId, k.id);
+          const homework = homeworkFigures(p, courseId, k.id);
+          const row: Row = {
+            ...own,
+            classId: k.id,
+            classSid: k.classCode,
+            className: k.className,
+            studentNum: membersOf(p, k.id).length,
+            activeNum: joined.activeNum,
+            activeJoin: joined.activeJoinPer / 100,
+            assignmentNum: homework.releaseNum,
+            assignmentCom: homework.submitPer / 100,
+            assignmentAvg: homework.average,
+            examNum,
+          };
           if (!examNum) {
             row.examComplete = 0;
             delete row.examAvgScore;
@@ -48,7 +63,13 @@ export function registerExamStats(p: Platform, r: Pick<ExamRoutes, 'get' | 'post
     teacher((c) => {
       const classId = String(c.params.classId ?? '');
       if (!classesOf(c.params.courseId).includes(classId)) return failA(500, '班级不属于该课程');
-      return rows(seed.studyAnalysis[classId] ?? []);
+      // the homework figures of each student are those of the homework list
+      return rows(
+        (seed.studyAnalysis[classId] ?? []).map((x) => {
+          const own = homeworkFigures(p, c.params.courseId, classId, x.userId);
+          return { ...x, assignmentNum: own.sumSubmit, assignmentAllNum: own.sumRecord };
+        }),
+      );
     }),
   );
   r.post(

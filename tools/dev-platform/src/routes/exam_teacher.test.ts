@@ -41,7 +41,7 @@ describe("the teachers' exam service of both variants", () => {
     expect((await m.serverApi.teacherExamList(1, { pageSize: 3 })).map((x) => x.examSituation)).toEqual(['1/1']);
     if (v !== 'training') return;
     const api = m.serverApi as TrainingServerApi;
-    expect(await api.summaryStatistics(COURSE)).toEqual({ teacherNum: 3, activeNum: 26, assignmentNum: 8, classNum: 2, studentNum: 2, examNum: 3 });
+    expect(await api.summaryStatistics(COURSE)).toEqual({ teacherNum: 3, activeNum: 27, assignmentNum: 2, classNum: 2, studentNum: 2, examNum: 3 });
     enter(entry, base, 'student01');
     expect(code(await api.summaryStatistics(COURSE).catch((x: unknown) => x))).toBe(403);
   });

@@ -1,7 +1,7 @@
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import type { Call, Handler } from '../service';
-import { activitiesOfCourse, classesOfCourse, studentsOf } from './course_counts';
+import { activitiesOfCourse, classesOfCourse, homeworkOfCourse, studentsOf } from './course_counts';
 import type { ExamRoutes } from './exam_library';
 import type { SeedExam, Sheet, SheetStore } from './exam_student';
 
@@ -299,6 +299,7 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
         classNum: classes.length,
         studentNum: studentsOf(p, classes).size,
         activeNum: activitiesOfCourse(p, c.params.courseId).length,
+        assignmentNum: homeworkOfCourse(p, c.params.courseId).length,
         examNum: releasesOf(c.params.courseId).length,
       });
     });

@@ -3,8 +3,9 @@ import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { isStaff, service, type Call } from '../service';
-import { activitiesOfClass, classesOfCourse, membersOf } from './course_counts';
-import { page } from './sys';
+import { classesOfCourse, homeworkFigures, joinFigures, membersOf } from './course_counts';
+import { formatServerTime, page } from './sys';
+import { MESSAGE_ENDED, MESSAGE_RUNNING, recipients } from './active_messages';
 import { isVorlaOrg, liveCourseFunctions } from './live_stream';
 
 /** The payload of a class's QR code: the platform's address with the class and its institution. */
@@ -267,22 +268,41 @@ export function register(app: FastifyInstance, p: Platform): void {
   // the class reports are the teachers'
   const teacherOnly = (c: Call) => c.account?.role === 'teacher' || c.account?.role === 'admin';
   // One row per class of the course: its members and the activities sent to it are counted, the rates are the seeded ones.
-  const reportRows = (courseId: unknown) =>
-    classesOfCourse(p, courseId).map((k) => ({
-      ...EMPTY_REPORT,
-      ...t('reports').find((x) => same(x.classId, k.id)),
-      classId: k.id,
-      className: k.className,
-      studentNum: membersOf(p, k.id).length,
-      activeNum: activitiesOfClass(p, courseId, k.id).length,
-    }));
-  for (const r of ['listExamReporter', 'listTaskReporter', 'listActiveReporter']) s.get(`/organ//dataReporter/v1/${r}`, (c) => (teacherOnly(c) ? okB(reportRows(c.params.courseId)) : failB(500, '无权访问')));
+  // one row per class of the course; the participation and the homework figures are counted from the
+  // activities' joins and the homework answers of the class's members, the exam figures are the seeded ones
+  const reportRows = (courseId: unknown, report: string) =>
+    classesOfCourse(p, courseId).map((k) => {
+      const { average: _, ...homework } = homeworkFigures(p, courseId, k.id);
+      return {
+        ...EMPTY_REPORT,
+        ...(report === 'listExamReporter' ? t('reports').find((x) => same(x.classId, k.id)) : {}),
+        ...(report === 'listTaskReporter' ? homework : {}),
+        ...joinFigures(p, courseId, k.id),
+        classId: k.id,
+        className: k.className,
+        studentNum: membersOf(p, k.id).length,
+      };
+    });
+  for (const r of ['listExamReporter', 'listTaskReporter', 'listActiveReporter']) s.get(`/organ//dataReporter/v1/${r}`, (c) => (teacherOnly(c) ? okB(reportRows(c.params.courseId, r)) : failB(500, '无权访问')));
 
   // messageManager: four kinds in four scopes
   // a send gives one row per student; the sender's lists show each message once
   const once = (rows: Row[]) => rows.filter((m, i) => rows.findIndex((x) => same(x.id, m.id)) === i);
+  // every sent activity of the seed reached its students: those without message rows get theirs
+  for (const a of p.table('course', 'activities')) {
+    if (Number(a.activeStatus) === 1 || t('messages').some((m) => m.kind === 'interact' && same(m.id, a.id))) continue;
+    for (const x of recipients(p, a))
+      t('messages').push({ id: String(a.id), title: a.activeName, pushTime: a.startTime ?? null, status: MESSAGE_RUNNING, type: Number(a.activeType), classId: String(x.classUid), kind: 'interact', courseUid: String(a.courseId), senderId: String(a.userId ?? ''), receiverId: String(x.userId) });
+  }
+  // an activity's message reads as the activity: its name, its start and whether it has ended (stopped, or past its end)
+  const asActivity = (m: Row): Row => {
+    const a = m.kind === 'interact' ? p.table('course', 'activities').find((x) => same(x.id, m.id)) : undefined;
+    if (!a) return m;
+    const ended = Number(a.activeStatus) === MESSAGE_ENDED || (Number(a.activeStatus) === MESSAGE_RUNNING && !!a.endTime && String(a.endTime) <= formatServerTime(new Date()));
+    return { ...m, title: a.activeName ?? m.title, pushTime: a.startTime ?? m.pushTime, status: ended ? MESSAGE_ENDED : Number(a.activeStatus) === 1 ? 1 : MESSAGE_RUNNING };
+  };
   const msgs = (kind: string, keep: (m: Row, c: Call) => boolean, sent = false) => (c: Call) => {
-    const rows = t('messages').filter((m) => m.kind === kind && keep(m, c));
+    const rows = t('messages').filter((m) => m.kind === kind && keep(m, c)).map(asActivity);
     return okB(page(sent ? once(rows) : rows, c.params.current, c.params.size));
   };
   // a user's own rows only; a received row of a class counts while its receiver is in that class

@@ -137,7 +137,7 @@ describe('configurations and settings', () => {
 
   it('reports, course versions, verses', async () => {
     const [report] = await OrganApi.statisticsTaskReporter('1730000000000000501');
-    expect([lastPath(), report.className, report.activeJoinPer]).toEqual(['/organ//dataReporter/v1/listTaskReporter', '2024级1班', 80]);
+    expect([lastPath(), report.className, report.releaseNum, report.submitPer]).toEqual(['/organ//dataReporter/v1/listTaskReporter', '2024级1班', 2, 75]);
     expect((await OrganApi.courseHubForOrg('co1')).map((v) => v.versionNum)).toEqual([1, 2]);
     expect([last().method, lastQuery().get('courseId')]).toEqual(['POST', 'co1']);
     const verse = await OrganApi.verseRecordTest();

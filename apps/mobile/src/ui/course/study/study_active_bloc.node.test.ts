@@ -24,8 +24,8 @@ describe('StudyActiveBloc', () => {
     }
     const last = seen[3];
     expect([titles(last.notifyList), titles(last.taskList), titles(last.examList)]).toEqual([['下周实训课调整', '放假通知'], ['第二章作业已发布', '题型练习作业已发布'], ['期中考试通知']]);
-    // the course's own activities, then those of the running lesson
-    expect(titles(last.activeList)).toEqual(['课堂签到', '本章难度投票', '声调辨读', '空白练习', '上课签到', '课后作业量投票', '请同学回答', '请小组展示', '抢答：体温正常值', '讨论：护理要点', '腋下体温正常范围', '课堂节奏合适吗', '给展示打分', '课前签到', '给小组展示打分', '下列哪些是质数', '生命体征测验', '测量血压示范', '血压测量准备']);
+    // the course's own activities, then those of the running lesson, under the activities' own names; the first page holds 20
+    expect(titles(last.activeList)).toEqual(['第一次课签到', '本章难度投票', '声调辨读', '空白练习', '上课签到', '课后作业量投票', '请同学回答', '请小组展示', '抢答：体温正常值', '讨论：护理要点', '腋下体温正常范围', '课堂节奏合适吗', '给展示打分', '课前签到', '给小组展示打分', '下列哪些是质数', '生命体征测验', '测量血压示范', '血压测量准备', '试题组：体温测量']);
     // each emission is a new state; the earlier ones were not changed afterwards
     expect(new Set(seen).size).toBe(4);
     expect([seen[0].activeList, seen[1].taskList]).toEqual([undefined, undefined]);
