@@ -136,12 +136,26 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
         return { ...q, sheetId: s.exam.sheetId, isAnswer: s.answers.has(qid) || m ? 1 : 0, ...(marked && m ? { score: m.score, isCorrect: m.isCorrect } : {}) };
       }),
     }));
+  /**
+   * A reading question's answer arrives as one list for the whole question: each sub-question gets the
+   * entries of its own options (or naming it), as the detail carries every sub-question's answer.
+   */
+  const subAnswers = (q: Row, saved: Row[] | undefined) => {
+    const subs = q.simpleVoList as Row[] | undefined;
+    if (!saved?.length || !Array.isArray(subs)) return {};
+    const simpleVoList = subs.map((sub) => {
+      const options = new Set(((sub.optionVoList as Row[] | undefined) ?? []).map((o) => String(o.id)));
+      const own = saved.filter((a) => options.has(String(a.optionId)) || (a.questionId != null && String(a.questionId) === String(sub.questionId)));
+      return own.length ? { ...sub, answerList: own, isAnswer: 1 } : sub;
+    });
+    return { simpleVoList };
+  };
   const detail = (s: Sheet, qid: string, marked: boolean) => {
     const q = question(qid)!;
     const m = s.marks[qid];
     const saved = s.answers.get(qid);
     const answerList = saved ?? (m ? [m.answer ? { optionId: m.answer, sheetId: s.exam.sheetId, isPick: 1 } : { answerContent: m.text ?? '', sheetId: s.exam.sheetId }] : undefined);
-    return { ...q, sheetId: s.exam.sheetId, ...(answerList ? { answerList, isAnswer: 1 } : {}), ...(marked && m ? { score: m.score, isCorrect: m.isCorrect } : {}) };
+    return { ...q, sheetId: s.exam.sheetId, ...(answerList ? { answerList, isAnswer: 1 } : {}), ...subAnswers(q, saved), ...(marked && m ? { score: m.score, isCorrect: m.isCorrect } : {}) };
   };
   const onSheet = (s: Sheet, qid: string) => records(s).some((q) => String(q.questionId) === qid);
   const inWindow = (s: Sheet, grace = 0) => s.status === 2 && Date.now() >= start(s) && Date.now() <= end(s) + grace;

@@ -1,5 +1,6 @@
 import { MemorySecureStore, MemoryStorage, SpUtils } from '@qelso/common';
 import { Exam, examModule, NetError, Training, trainingModule, type TrainingServerApi } from '@qelso/exam';
+import type { QuestionEntity } from '@qelso/exam/src/data/entity/question_entity';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 
@@ -188,6 +189,36 @@ describe("the teachers' exam service of both variants", () => {
     expect([scored.status, scored.score, scored.sort]).toEqual([4, 85.5, 1]);
     expect((await api.getNoCacheSheet(row.sheetId!)).flatMap((b) => b.questionList ?? []).map((q) => q.score)).toEqual([50, 35.5]);
     expect((await due()).some((x) => x.sheetId === row.sheetId)).toBe(false);
+  });
+
+  it("a reading question's sub-answers, sent as one list, come back on their own sub-questions, for the teacher and for the student", async () => {
+    const api = examModule.serverApi;
+    const e = examModule.entities;
+    enter(Exam, 'exam/', 'teacher01');
+    const paper = await api.paperAdd(Object.assign(e.PaperEntity.create(), { paperName: '阅读小测', type: 2, duration: 30, totalScore: 100 }));
+    await api.paperPickSelfQuestion(paper.id!, ['1740000000000000107']);
+    const stamp = (ms: number) => new Date(ms - new Date().getTimezoneOffset() * 60_000).toISOString().replace('T', ' ').replace('Z', '');
+    await api.paperRelease(Object.assign(new e.PublishEntity(), { paperId: paper.id, examName: '阅读小测', classIdList: ['1740000000000000601'], timeType: 1, limitAfter: 15, isPwd: 0, isSwitch: 1, startTime: stamp(Date.now() - 60_000), endTime: stamp(Date.now() + 1_800_000) }));
+    enter(Exam, 'exam/', 'student01');
+    const row = (await api.studentExamList(0)).find((x) => x.examName === '阅读小测')!;
+    const [reading] = (await api.sheetQuestionCate(row.sheetId!)).flatMap((b) => b.questionList ?? []);
+    reading.copyWith(await api.questionDetail(row.sheetId!, reading.questionId!));
+    // the views' answers: the choice picked, the short answer typed into its slot (its first option)
+    const [choice, short] = reading.simpleVoList!;
+    const picked = choice.optionVoList![0];
+    choice.answerList = [Object.assign(picked, { optionId: picked.id, answerContent: picked.optionContent })];
+    const slot = short.optionVoList![0];
+    short.answerList = [Object.assign(slot, { optionId: slot.id, answerContent: '多饮水，监测体温' })];
+    await api.sheetAnswer([e.SheetAnswerEntity.of(reading)]);
+    const subs = (q: QuestionEntity) => q.simpleVoList!.map((x) => x.answerList?.map((a) => a.answerContent ?? a.optionId));
+    const expected = [['低热'], ['多饮水，监测体温']];
+    // another device of the student's reads them back
+    const again = await api.questionDetail(row.sheetId!, reading.questionId!);
+    expect([subs(again), again.hasOptionAnswer()]).toEqual([expected, true]);
+    await api.sheetSubmit(row.sheetId!, 1);
+    enter(Exam, 'exam/', 'teacher01');
+    const marked = await api.questionNoCacheDetail(row.sheetId!, reading.questionId!);
+    expect([subs(marked), marked.hasOptionAnswer()]).toEqual([expected, true]);
   });
 
   it('a fixed duration runs from the first entry, within the exam\'s end; a late first entry of a fixed time is refused', async () => {

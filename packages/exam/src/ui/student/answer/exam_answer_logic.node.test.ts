@@ -3,6 +3,7 @@ import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { format } from 'date-fns';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exam, examModule } from '../../../exam';
+import type { QuestionEntity } from '../../../data/entity/question_entity';
 import type { ExamModule } from '../../../manager/exam_module';
 import { Training, trainingModule } from '../../../training';
 import { LoopbackService, type Answer, type Seen } from '../../../testing/loopback_service';
@@ -778,6 +779,35 @@ describe('without network, and in two tabs', () => {
     pick(l, 2, true, 'F');
     await tick(80);
     expect(ids().at(-1)).toEqual(['q2']);
+  });
+});
+
+describe('the answered count of the card and the hand-in dialog', () => {
+  const SHORT = '362666921361080320';
+  const READING = '362667252266487808';
+  const E = examModule.entities;
+  const option = (o: object) => Object.assign(new E.QuestionOption(), o);
+  const sub = (id: string, type: string, answerList?: object[]) => Object.assign(new E.QuestionEntity(), { questionId: id, questionType: type, parentId: 'r', answerList: answerList?.map(option) });
+
+  it.each([
+    ['a short answer typed and kept with "保存"', 1, SHORT, (q: QuestionEntity) => (q.answerList = [option({ answerContent: '无菌操作' })])],
+    ['a short answer with only a picture', 1, SHORT, (q: QuestionEntity) => (q.answerList = [option({ answerContent: '', optionAccessoryHubs: [Object.assign(new E.AnswerAccessory(), { path: 'https://x/a.png' })] })])],
+    ['a short answer kept empty', 0, SHORT, (q: QuestionEntity) => (q.answerList = [option({ answerContent: '' })])],
+    ['a reading question whose second sub-question was typed', 1, READING, (q: QuestionEntity) => (q.simpleVoList = [sub('r1', '360875442489765888'), sub('r2', SHORT, [{ answerContent: '多饮水' }])])],
+    ['a reading question with no sub-answer', 0, READING, (q: QuestionEntity) => (q.simpleVoList = [sub('r1', '360875442489765888'), sub('r2', SHORT, [{ answerContent: '' }])])],
+  ] as const)('%s, saved in the background: counted %s, also after a re-entry', async (_n, counted, type, answer) => {
+    answers[P + 'v2/issue'] = ok({ sheetList: [{ typeName: '题', sheetRecordList: [{ sheetId: 's1', questionId: 'q0', questionType: type, parentId: '0', isAnswer: 0 }] }] });
+    const l = await open();
+    const q = l.questionList[0];
+    answer(q);
+    l.recordAnswer(q, false);
+    await l.outbox.flush();
+    expect([l.getYet(), q.isAnswer]).toEqual([counted, counted]);
+    expect(sent('answer').length).toBe(1);
+    l.onClose();
+    answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+    const again = await open();
+    expect(again.getYet()).toBe(counted);
   });
 });
 

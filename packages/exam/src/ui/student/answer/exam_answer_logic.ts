@@ -443,8 +443,16 @@ export class ExamAnswerLogic extends BaseController {
     return this.module.entities.SheetAnswerEntity.of(q);
   }
 
-  /** Keeps the answer on this device, tells the other tabs, and sends it with every answer still unconfirmed. */
+  /**
+   * Keeps the answer on this device, tells the other tabs, and sends it with every answer still
+   * unconfirmed. A question whose answer holds something counts as answered, also when it came from a
+   * background save (a short answer's "保存", a reading question's sub-question), as the platform has it.
+   */
   recordAnswer(q: QuestionEntity, confirmed: boolean): void {
+    if (q.isAnswer !== 1 && q.hasOptionAnswer()) {
+      q.isAnswer = 1;
+      this.signal();
+    }
     const stamp = nextStamp();
     this.module
       .examQuestionProvider()
