@@ -19,14 +19,23 @@ async function openHomework(page: Page, way = '开始答题') {
   return answer;
 }
 
-type Sent = Array<{ questionId: string; courseQuestionOptionRecordList: Array<{ answerTitle: string; isPick: number }> }>;
+type Option = { sheetId: string; answerTitle: string; isPick: number };
+/** A first answer's records by question, or a later save's option records. */
+type Sent = Array<{ questionId: string; courseQuestionOptionRecordList: Option[] } | Option>;
+const FIRST = '/resource/courseQuestionRecord/v1/answerStartTaskSave';
+const LATER = '/resource//courseQuestionRecord/v1/answerTaskSave';
 
 test('a homework answered offline reaches the platform once on reconnect; an answer left offline survives a reload and goes once, at the next start', () =>
   journey('homework-offline', async ({ page, context, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
-    const saves = () => p.received.filter((r) => r.url.split('?')[0] === '/resource/courseQuestionRecord/v1/answerStartTaskSave').map((r) => r.body as unknown as Sent);
-    const picks = (s: Sent) => s.map((a) => [a.questionId, a.courseQuestionOptionRecordList.filter((o) => o.isPick === 1).map((o) => o.answerTitle).join('')]);
+    const sent = () => p.received.filter((r) => [FIRST, LATER].includes(r.url.split('?')[0]));
+    const saves = () => sent().map((r) => r.body as unknown as Sent);
+    const picks = (s: Sent) => {
+      const byQuestion = new Map<string, Option[]>();
+      for (const a of s) for (const o of 'questionId' in a ? a.courseQuestionOptionRecordList : [a]) byQuestion.set('questionId' in a ? a.questionId : o.sheetId, [...(byQuestion.get('questionId' in a ? a.questionId : o.sheetId) ?? []), o]);
+      return [...byQuestion].map(([q, list]) => [q, list.filter((o) => o.isPick === 1).map((o) => o.answerTitle).join('')]);
+    };
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
     let answer = await openHomework(page);
     const first = () => answer.locator('[data-testid="answer-question"][data-index="0"]');
@@ -58,6 +67,8 @@ test('a homework answered offline reaches the platform once on reconnect; an ans
     // the kept choice goes at the start, without the homework being opened again, once
     await until(() => saves().length === 2, 'the kept answer sent at the start');
     assert.deepEqual(picks(saves()[1]), [['hq1', 'B']]);
+    // the platform holds the first answer: the attempt has started, and the kept one goes as a later save
+    assert.deepEqual(sent().map((r) => r.url.split('?')[0]), [FIRST, LATER]);
     await settled(page);
     assert.equal(saves().length, 2);
 

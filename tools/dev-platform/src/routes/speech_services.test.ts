@@ -77,8 +77,8 @@ afterEach(() => {
 });
 
 describe('fake dictation service', () => {
-  /** Streams `seconds` of tone to the dictation as fast as it takes it; the final text. */
-  async function dictate(seconds: number): Promise<string> {
+  /** Streams `seconds` of tone (or of `pcm`) to the dictation as fast as it takes it; the final text. */
+  async function dictate(seconds: number, pcm = tone(seconds * 1000)): Promise<string> {
     const ts = String(Math.floor(Date.now() / 1000));
     const signa = createHmac('sha1', settings.dictationApiKey).update(createHash('md5').update(settings.appId + ts).digest('hex')).digest('base64');
     const ws = new WebSocket(`${dev.url.replace('http', 'ws')}v1/ws?appid=${settings.appId}&ts=${ts}&signa=${encodeURIComponent(signa)}&pd=edu`);
@@ -94,7 +94,6 @@ describe('fake dictation service', () => {
       });
     });
     await new Promise((r) => ws.once('open', r));
-    const pcm = tone(seconds * 1000);
     for (let i = 0; i < pcm.length; i += 2560) ws.send(pcm.subarray(i, i + 2560), { binary: true });
     ws.send(Buffer.from('{"end": true}'), { binary: true });
     const out = await done;
@@ -109,6 +108,13 @@ describe('fake dictation service', () => {
     expect(perMinute).toBeGreaterThanOrEqual(220);
     expect(perMinute).toBeLessThan(260);
     expect(topicTalkScore(seconds, text)).toBeGreaterThanOrEqual(80);
+  });
+
+  it('a talk of 66 seconds with pauses (a short sound each second) comes back at a fluent pace for its length', async () => {
+    const second = Buffer.concat([Buffer.from(tone(200)), Buffer.alloc(25600)]);
+    const text = await dictate(66, new Uint8Array(Buffer.concat(Array.from({ length: 66 }, () => second))));
+    const perMinute = [...text].length / (66 / 60);
+    expect([perMinute >= 220 && perMinute < 260, topicTalkScore(66, text) >= 80]).toEqual([true, true]);
   });
 
   it('a short utterance still gets the whole scripted text once', async () => {

@@ -104,8 +104,8 @@ function same(a: string, b: string): boolean {
   return x.length === y.length && timingSafeEqual(x, y);
 }
 
-/** A fluent speaker's pace: 16 kHz 16-bit speech of 0.25 s gives a character, 240 a minute. */
-const VOICED_BYTES_PER_CHAR = 8000;
+/** A fluent speaker's pace: 0.25 s of 16 kHz 16-bit talk gives a character, 240 a minute. */
+const TALK_BYTES_PER_CHAR = 8000;
 
 /** Bytes of 16-bit PCM whose samples rise above a speaking level. */
 function voicedBytes(pcm: Buffer): number {
@@ -207,16 +207,17 @@ export function register(app: FastifyInstance, p: Platform): void {
         return;
       }
       ws.send(JSON.stringify({ action: 'started', code: '0', data: '', desc: 'success', sid: 'rta0' }));
-      const run = { frames: [] as Array<{ bytes: number; at: number }>, ended: false, voiced: 0 };
+      const run = { frames: [] as Array<{ bytes: number; at: number }>, ended: false, voiced: 0, streamed: 0 };
       state.dictations.push(run);
       const segments = [...seed.dictation.segments];
       let sinceSegment = 0;
       let heard = 0;
-      // the rest of the talk: the scripted text, then the script again for as long as the speaker went on
+      // the rest of the talk: the scripted text, then the script again for as long as the talk went on (its
+      // pauses included: a talk of a minute is transcribed at a fluent pace however much of it was loud)
       const rest = () => {
         let text = segments.splice(0).join('');
         heard += [...text].length;
-        for (let i = 0; heard < run.voiced / VOICED_BYTES_PER_CHAR; i++) {
+        for (let i = 0; heard < run.streamed / TALK_BYTES_PER_CHAR; i++) {
           const more = seed.dictation.segments[i % seed.dictation.segments.length];
           text += more;
           heard += [...more].length;
@@ -237,6 +238,7 @@ export function register(app: FastifyInstance, p: Platform): void {
         }
         if (buf.length > 2560) state.refusals.push('dictation: frame of ' + buf.length);
         run.frames.push({ bytes: buf.length, at: Date.now() });
+        run.streamed += buf.length;
         const v = voicedBytes(buf);
         run.voiced += v;
         sinceSegment += v;
