@@ -130,16 +130,16 @@ export class CourseStatisticsApi {
   static fullDubbingAnalysisDetail(classIds: string, courseId: string, practiceId: string, timeType: number, req?: ReqOpts): Students {
     return rows.fullDubbingAnalysisDetail({ classIds, courseId, practiceId, timeType }, req);
   }
-  static fullDubbingActivePie(activeId: string, courseId: string, req?: ReqOpts): Promise<unknown> {
+  static fullDubbingActivePie(activeId: string, courseId: string | null, req?: ReqOpts): Promise<unknown> {
     return rows.fullDubbingActivePie({ activeId, courseId }, req);
   }
-  static fullDubbingActiveRank(activeId: string, courseId: string, req?: ReqOpts): Students {
+  static fullDubbingActiveRank(activeId: string, courseId: string | null, req?: ReqOpts): Students {
     return rows.fullDubbingActiveRank({ activeId, courseId }, req);
   }
-  static fullDubbingActiveAnalysis(activeId: string, courseId: string, req?: ReqOpts): Questions {
+  static fullDubbingActiveAnalysis(activeId: string, courseId: string | null, req?: ReqOpts): Questions {
     return rows.fullDubbingActiveAnalysis({ activeId, courseId }, req);
   }
-  static fullDubbingActiveAnalysisDetail(activeId: string, courseId: string, req?: ReqOpts): Students {
+  static fullDubbingActiveAnalysisDetail(activeId: string, courseId: string | null, req?: ReqOpts): Students {
     return rows.fullDubbingActiveAnalysisDetail({ activeId, courseId }, req);
   }
 
@@ -156,16 +156,16 @@ export class CourseStatisticsApi {
   static dubbingAnalysisDetail(classIds: string, courseId: string, fragmentId: string, practiceId: string, timeType: number, req?: ReqOpts): Students {
     return rows.dubbingAnalysisDetail({ classIds, courseId, fragmentId, practiceId, timeType }, req);
   }
-  static dubbingActivePie(activeId: string, courseId: string, req?: ReqOpts): Promise<unknown> {
+  static dubbingActivePie(activeId: string, courseId: string | null, req?: ReqOpts): Promise<unknown> {
     return rows.dubbingActivePie({ activeId, courseId }, req);
   }
-  static dubbingActiveRank(activeId: string, courseId: string, req?: ReqOpts): Students {
+  static dubbingActiveRank(activeId: string, courseId: string | null, req?: ReqOpts): Students {
     return rows.dubbingActiveRank({ activeId, courseId }, req);
   }
-  static dubbingActiveAnalysis(activeId: string, courseId: string, req?: ReqOpts): Questions {
+  static dubbingActiveAnalysis(activeId: string, courseId: string | null, req?: ReqOpts): Questions {
     return rows.dubbingActiveAnalysis({ activeId, courseId }, req);
   }
-  static dubbingActiveAnalysisDetail(activeId: string, courseId: string, fragmentId: string, req?: ReqOpts): Students {
+  static dubbingActiveAnalysisDetail(activeId: string, courseId: string | null, fragmentId: string, req?: ReqOpts): Students {
     return rows.dubbingActiveAnalysisDetail({ activeId, courseId, fragmentId }, req);
   }
 
@@ -180,13 +180,13 @@ export class CourseStatisticsApi {
     return rows.voiceInteractionAnalysisUser({ classIds, courseId, practiceId, questionId, timeType }, req);
   }
   /** The course first, then the activity. */
-  static voiceInteractionActivePie(courseId: string, activeId: string, req?: ReqOpts): Promise<unknown> {
+  static voiceInteractionActivePie(courseId: string | null, activeId: string, req?: ReqOpts): Promise<unknown> {
     return rows.voiceInteractionActivePie({ courseId, activeId }, req);
   }
-  static voiceInteractionActiveAnalysis(activeId: string, courseId: string, req?: ReqOpts): Questions {
+  static voiceInteractionActiveAnalysis(activeId: string, courseId: string | null, req?: ReqOpts): Questions {
     return rows.voiceInteractionActiveAnalysis({ activeId, courseId }, req);
   }
-  static voiceInteractionActiveAnalysisUser(activeId: string, courseId: string, questionId: string, req?: ReqOpts): Students {
+  static voiceInteractionActiveAnalysisUser(activeId: string, courseId: string | null, questionId: string, req?: ReqOpts): Students {
     return rows.voiceInteractionActiveAnalysisUser({ activeId, courseId, questionId }, req);
   }
 

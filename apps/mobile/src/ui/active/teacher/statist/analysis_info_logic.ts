@@ -25,7 +25,7 @@ export class AnalysisInfoLogic extends BaseController {
     void this.getAnalysisInfo();
   }
 
-  /** The request for the item by the activity's type; none without a course where one is needed. */
+  /** The request for the item by the activity's type; the course id is null when the page has no course. */
   private request(): Promise<PracticeStudentStatisticsEntity[]> | undefined {
     const { activeId, activeType, courseId } = this.statistLogic;
     const q = this.question;
@@ -38,11 +38,11 @@ export class AnalysisInfoLogic extends BaseController {
       case 17:
         return CourseApi.sceneActiveAnalysisUser(activeId, q.simpleId ?? '', req);
       case 19:
-        return courseId ? CourseApi.dubbingActiveAnalysisDetail(activeId, courseId, q.fragmentId ?? '', req) : undefined;
+        return CourseApi.dubbingActiveAnalysisDetail(activeId, courseId, q.fragmentId ?? '', req);
       case 20:
-        return courseId ? CourseApi.voiceInteractionActiveAnalysisUser(activeId, courseId, q.id ?? '', req) : undefined;
+        return CourseApi.voiceInteractionActiveAnalysisUser(activeId, courseId, q.id ?? '', req);
       case 21:
-        return courseId ? CourseApi.fullDubbingActiveAnalysisDetail(activeId, courseId, req) : undefined;
+        return CourseApi.fullDubbingActiveAnalysisDetail(activeId, courseId, req);
       default:
         return undefined;
     }

@@ -9,7 +9,7 @@ import { seed } from '../../../../net/api/course_test_support';
 import { useActivityPages } from '../../create/active_test_support';
 import { AnalysisInfoLogic } from './analysis_info_logic';
 import { bandBars, correctRate, groupStudents, itemAccuracy, rankScore, scoreLine } from './statist_figures';
-import { PAUSE_MS, TeacherStatistLogic, activityEnded, nextPause, pieFigures, statistTabs } from './teacher_statist_logic';
+import { TeacherStatistLogic, activityEnded, pieFigures, statistTabs } from './teacher_statist_logic';
 
 const { t } = useActivityPages();
 const platform = () => t.fx.f.dev.platform;
@@ -54,9 +54,6 @@ describe('figures', () => {
     expect(groupStudents(Array.from({ length: n }, () => row({}))).map((g) => `${g.firstIndex + 1}-${g.lastIndex + 1}`)).toEqual(labels),
   );
   it.each<[Partial<PracticeStudentStatisticsEntity>, string | undefined]>([[{ totalScore: '90.5', score: 80 }, '成绩:90.5'], [{ score: 85 }, '成绩:85.0'], [{}, undefined]])('score line of %j', (f, line) => expect(scoreLine(row(f))).toBe(line));
-  it('pauses: 2 s, doubled after failures up to 32 s, back to 2 s after a clean cycle', () => {
-    expect([nextPause(PAUSE_MS, true), nextPause(16000, true), nextPause(32000, true), nextPause(8000, false)]).toEqual([4000, 32000, 32000, 2000]);
-  });
   it('whole maps keep their numbers, translated ones are renamed', () => {
     expect([...pieFigures({ isCorrect: 1, ansTol: '2', x: 'y' }, false)]).toEqual([['isCorrect', 1], ['ansTol', 2]]);
     expect([...pieFigures({ correctNum: 3, totalNum: 4, hundred: 1 }, true)]).toEqual([['isCorrect', 3], ['ansTol', 4], ['100', 1]]);
@@ -83,7 +80,7 @@ describe('loading the figures', () => {
     expect([logic.rankStatus.get(), logic.rankList[0]?.userName, logic.analysisStatus.get(), logic.analysisList[0]?.questionTitle]).toEqual([RequestStatus.success, '李同学', RequestStatus.success, '第一题']);
     expect([logic.undoStatus.get(), logic.undoneUsers.map((u) => u.userName)]).toEqual([RequestStatus.success, ['张同学']]);
     expect(paths()).toContain('/resource/chapterAnswerRecord/v1/statisticsActPieChart');
-    expect([logic.waiting, logic.pause]).toEqual([true, PAUSE_MS]);
+    expect(logic.waiting).toBe(true);
     logic.onClose();
     expect(logic.waiting).toBe(false);
 
@@ -94,18 +91,16 @@ describe('loading the figures', () => {
     expect([info.loadStatus.get(), info.userGroups.length, new URLSearchParams(t.last().url.split('?')[1]).get('questionId')]).toEqual([RequestStatus.success, 1, 'q1']);
   });
 
-  it('a cycle reads the lists again only when the completion count moved', async () => {
+  it('every cycle reads all five figures, so an answer that leaves the completion count reaches the page', async () => {
     const a = stored(14, {}, { pie: figures, rank: [], analysis: [] });
     const logic = new TeacherStatistLogic({ active: a });
-    const lists = () => paths().filter((p) => /PieChart|rank|detailAct|unJoin|notJoin/i.test(p)).length;
+    const lists = () => paths().filter((p) => /PieChart|Rank|detailAct|getUnCompletedUser/.test(p)).length;
     await logic.search();
     const first = lists();
-    expect(first).toBeGreaterThan(0);
+    expect(first).toBe(4);
+    platform().table('course', 'activeStatistics').find((x) => x.activeId === ID)!.rank = [{ userName: '李同学', totalScore: '60' }];
     await logic.search();
-    expect(lists()).toBe(first);
-    platform().table('course', 'joins').push({ activeId: ID, userId: seed.student, joinTime: '2024-05-09 08:00:00' });
-    await logic.search();
-    expect([logic.joinCount.get(), lists()]).toEqual([1, 2 * first]);
+    expect([lists(), logic.rankList.map((r) => r.totalScore)]).toEqual([8, ['60']]);
     logic.onClose();
   });
 
@@ -134,38 +129,30 @@ describe('loading the figures', () => {
     expect([logic.isClosed, logic.waiting, t.received().length]).toEqual([true, false, before]);
   });
 
-  it('failures back off; a clean cycle comes back to 2 s; a failed list shows its error until a load succeeds', async () => {
+  it('a failed list shows its error until a load succeeds; the next cycle still follows', async () => {
     const a = stored(17, {}, { pie: figures, rank: [] });
     t.script('GET', '/course/sceneQuestionUp/v1/rankList', failB(500, '网络繁忙'));
     const logic = new TeacherStatistLogic({ active: a });
     await logic.search();
-    expect([logic.pause, logic.rankStatus.get()]).toEqual([4000, RequestStatus.error]);
-    logic.onClose();
-    const again = new TeacherStatistLogic({ active: a });
-    again.pause = 8000;
-    await again.search();
-    expect([again.pause, again.rankStatus.get()]).toEqual([16000, RequestStatus.error]);
+    expect([logic.waiting, logic.rankStatus.get()]).toEqual([true, RequestStatus.error]);
     platform().answers.clear();
-    again.onClose();
-    const clean = new TeacherStatistLogic({ active: a });
-    clean.pause = 16000;
-    await clean.search();
-    expect([clean.pause, clean.rankStatus.get()]).toEqual([PAUSE_MS, RequestStatus.noData]);
-    clean.onClose();
+    await logic.search();
+    expect(logic.rankStatus.get()).toBe(RequestStatus.noData);
+    logic.onClose();
   });
 
-  it('without a course the course-scoped figures are not asked for; with one they carry its id', async () => {
+  it('without a course the course-scoped figures go out with a null course id; with one they carry its id', async () => {
     const a = stored(19, { courseId: undefined }, { pie: figures, analysis: [{ fragmentId: 'f1', fragment: '片段一', correctNum: 1, totalNum: 2 }] });
     const bare = new TeacherStatistLogic({ active: a });
     await bare.search();
     bare.onClose();
-    expect(paths().filter((p) => p.includes('videoVoiceQuestion'))).toEqual([]);
-    expect([bare.rankStatus.get(), bare.analysisStatus.get(), bare.pieLoaded.get()]).toEqual([RequestStatus.noData, RequestStatus.noData, true]);
+    const bareAsked = t.received().filter((r) => r.url.includes('videoVoiceQuestion'));
+    expect(bareAsked.map((r) => new URLSearchParams(r.url.split('?')[1]).get('courseId'))).toEqual([null, null, null]);
     const course = Object.assign(new CourseInfoEntity(), { id: seed.course });
     const logic = new TeacherStatistLogic({ active: a, course });
     await logic.search();
     logic.onClose();
-    const asked = t.received().filter((r) => r.url.includes('videoVoiceQuestion'));
+    const asked = t.received().filter((r) => r.url.includes('videoVoiceQuestion')).slice(3);
     expect(asked.length).toBe(3);
     expect(asked.every((r) => new URLSearchParams(r.url.split('?')[1]).get('courseId') === seed.course)).toBe(true);
     expect([logic.pieData.get('isCorrect'), logic.analysisList[0]?.fragment]).toEqual([7, '片段一']);

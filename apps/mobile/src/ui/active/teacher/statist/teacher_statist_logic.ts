@@ -21,10 +21,8 @@ export interface TeacherStatistArgs {
 export const statistTabs = (activeType: number | undefined): string[] =>
   activeType === 16 ? ['统计信息', '排行榜', '未完成'] : ['统计信息', '排行榜', '任务解析', '未完成'];
 
-/** The pause after a load cycle; it doubles after a cycle with a failure, up to `MAX_PAUSE_MS`. */
+/** The pause between the end of one load cycle and the start of the next. */
 export const PAUSE_MS = 2000;
-export const MAX_PAUSE_MS = 32000;
-export const nextPause = (pause: number, failed: boolean): number => (failed ? Math.min(pause * 2, MAX_PAUSE_MS) : PAUSE_MS);
 
 /** The figures map of a correct-rate answer: whole maps keep their numeric entries, translated ones are renamed. */
 export function pieFigures(data: unknown, translate: boolean): Map<string, number> {
@@ -48,13 +46,13 @@ export function activityEnded(a: ActivityInfoEntity, now = CustomDateUtils.sysTi
 
 /**
  * The figures of a scored activity (types 14 to 21): completion, correct rate and bands, rank, items
- * and those not done. Loads them together, then again after a pause while the activity runs and the
- * page is open; a cycle with a failure doubles the pause.
+ * and those not done. Loads all five together, then again 2 s after the slowest has finished, while
+ * the activity runs and the page is open.
  */
 export class TeacherStatistLogic extends BaseController {
   readonly active: ActivityInfoEntity;
-  /** The course of the course-scoped requests: the given course's, else the activity's own. */
-  readonly courseId: string | undefined;
+  /** The course of the course-scoped requests (types 19 to 21): the given course's id, null without one. */
+  readonly courseId: string | null;
   readonly rankStatus = observable.box(RequestStatus.loading);
   readonly analysisStatus = observable.box(RequestStatus.loading);
   readonly undoStatus = observable.box(RequestStatus.loading);
@@ -69,17 +67,13 @@ export class TeacherStatistLogic extends BaseController {
   readonly undoneUsers = observable.array<ActiveUserEntity>([], { deep: false });
   readonly tabTitles: string[];
   isEnded = false;
-  /** The pause before the next cycle. */
-  pause = PAUSE_MS;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** The four lists were all read since the completion count last moved. */
-  private listsRead = false;
   private readonly req: ReqOpts = { owner: this };
 
   constructor(args: TeacherStatistArgs) {
     super();
     this.active = args.active;
-    this.courseId = args.course?.id ?? args.active.courseId ?? undefined;
+    this.courseId = args.course?.id ?? null;
     this.tabTitles = statistTabs(this.active.activeType);
   }
 
@@ -111,26 +105,16 @@ export class TeacherStatistLogic extends BaseController {
     this.isEnded = activityEnded(this.active);
   }
 
-  /**
-   * One load cycle: the completion count, then the four lists only when the count moved (or they were
-   * not read in full yet); the next cycle follows after the pause unless the activity ended or the page closed.
-   */
+  /** One load cycle of all five figures; the next follows 2 s after it unless the activity ended or the page closed. */
   async search(): Promise<void> {
-    const joined = this.joinCount.get();
-    const counted = await this.getStatistics();
-    if (this.isClosed) return;
-    const reread = !this.listsRead || !counted || this.joinCount.get() !== joined;
-    const lists: boolean[] = reread ? await Promise.all([this.getStatisticsPie(), this.getRankData(), this.getTaskAnalyData(), this.getUndoData()]) : [];
-    // a Mandarin activity's practice is asked for until it has arrived
-    if (reread) this.listsRead = !lists.includes(false) && !(this.activeType === 18 && !this.mandarinPractice.get());
+    await Promise.all([this.getStatistics(), this.getStatisticsPie(), this.getRankData(), this.getTaskAnalyData(), this.getUndoData()]);
     this.refreshCompleteStatus();
     if (this.isClosed || this.isEnded) return;
-    this.pause = nextPause(this.pause, !counted || lists.includes(false));
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.refreshCompleteStatus();
       if (!this.isClosed && !this.isEnded) void this.search();
-    }, this.pause);
+    }, PAUSE_MS);
   }
 
   /** Runs one request; resolves with whether it succeeded (a failure is logged, the request layer has told). */
@@ -146,11 +130,6 @@ export class TeacherStatistLogic extends BaseController {
       if (!this.isClosed && failed) runInAction(failed);
       return false;
     }
-  }
-
-  /** A course-scoped request: none without a course (never a null course id). */
-  private withCourse<T>(send: (courseId: string) => Promise<T>): Promise<T> | undefined {
-    return this.courseId ? send(this.courseId) : undefined;
   }
 
   getStatistics(): Promise<boolean> {
@@ -171,9 +150,9 @@ export class TeacherStatistLogic extends BaseController {
       15: [() => ResourceApi.activeQuestionVideoPie(id, this.req), false],
       17: [() => CourseApi.sceneActiveStatisticsPie(id, this.req), true],
       18: [() => CourseApi.mandarinActiveStatisticsPie(id, this.req), true],
-      19: [() => this.withCourse((c) => CourseApi.dubbingActivePie(id, c, this.req)), true],
-      20: [() => this.withCourse((c) => CourseApi.voiceInteractionActivePie(c, id, this.req)), false],
-      21: [() => this.withCourse((c) => CourseApi.fullDubbingActivePie(id, c, this.req)), true],
+      19: [() => CourseApi.dubbingActivePie(id, this.courseId, this.req), true],
+      20: [() => CourseApi.voiceInteractionActivePie(this.courseId, id, this.req), false],
+      21: [() => CourseApi.fullDubbingActivePie(id, this.courseId, this.req), true],
     };
     const row = ask[this.activeType ?? -1];
     if (!row) return Promise.resolve(true);
@@ -198,11 +177,11 @@ export class TeacherStatistLogic extends BaseController {
       16: () => CourseApi.subjectActiveRank(id, type, this.req),
       17: () => CourseApi.sceneActiveRank(id, this.req),
       18: () => CourseApi.mandarinActiveRank(id, this.req),
-      19: () => this.withCourse((c) => CourseApi.dubbingActiveRank(id, c, this.req)),
-      21: () => this.withCourse((c) => CourseApi.fullDubbingActiveRank(id, c, this.req)),
+      19: () => CourseApi.dubbingActiveRank(id, this.courseId, this.req),
+      21: () => CourseApi.fullDubbingActiveRank(id, this.courseId, this.req),
     };
     const request = ask[type];
-    if (!request || (!this.courseId && (type === 19 || type === 21))) {
+    if (!request) {
       runInAction(() => this.rankStatus.set(RequestStatus.noData));
       return Promise.resolve(true);
     }
@@ -227,16 +206,12 @@ export class TeacherStatistLogic extends BaseController {
       14: () => CourseApi.activeQuestionGroupAnalysis(id, this.req),
       15: () => ResourceApi.videoQuestionActiveAnalysis(id, this.req),
       17: () => CourseApi.sceneActiveAnalysis(id, this.req),
-      19: () => this.withCourse((c) => CourseApi.dubbingActiveAnalysis(id, c, this.req)),
-      20: () => this.withCourse((c) => CourseApi.voiceInteractionActiveAnalysis(id, c, this.req)),
-      21: () => this.withCourse((c) => CourseApi.fullDubbingActiveAnalysis(id, c, this.req)),
+      19: () => CourseApi.dubbingActiveAnalysis(id, this.courseId, this.req),
+      20: () => CourseApi.voiceInteractionActiveAnalysis(id, this.courseId, this.req),
+      21: () => CourseApi.fullDubbingActiveAnalysis(id, this.courseId, this.req),
     };
     const request = ask[type];
     if (!request) return Promise.resolve(true);
-    if (!this.courseId && (type === 19 || type === 20 || type === 21)) {
-      runInAction(() => this.analysisStatus.set(RequestStatus.noData));
-      return Promise.resolve(true);
-    }
     return this.run(request, (rows) => {
       this.analysisList.replace(rows);
       this.analysisStatus.set(rows.length ? RequestStatus.success : RequestStatus.noData);
