@@ -41,7 +41,12 @@ test('a teacher administers a course: adds a teacher by phone and sets the right
     const shared = page.waitForEvent('console', (m) => m.text().startsWith('wechat share'));
     await add.getByRole('button', { name: '立即分享' }).click();
     await shared;
-    await add.getByRole('tab', { name: '用户电话邀请' }).click();
+    // a swipe to the left opens the phone tab, as a tap does
+    const body = (await add.getByTestId('add-teacher-tabs').boundingBox())!;
+    await page.mouse.move(body.x + body.width * 0.8, body.y + body.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(body.x + body.width * 0.2, body.y + body.height / 2, { steps: 5 });
+    await page.mouse.up();
     await add.getByTestId('teacher-phone').fill('13800000003');
     await add.getByTestId('found-teacher').filter({ hasText: '赵管理员' }).waitFor();
     await add.getByRole('button', { name: '确认添加' }).click();

@@ -3,6 +3,7 @@ import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { useTabSwipe } from '../../../task/widget/use_tab_swipe';
 import { HeadWidget } from '../../../../widget/head_widget';
 import { QrImage } from '@qelso/common';
 import { NoPage } from '../../../common/no_page';
@@ -19,6 +20,7 @@ const Card = ({ children }: { children: React.ReactNode }) => (
 
 const AddTeacherView = observer(function AddTeacherView({ logic }: { logic: AddTeacherLogic }) {
   const [tab, setTab] = useState('0');
+  const swipe = useTabSwipe(Number(tab), 2, (i) => setTab(String(i)));
   const card = useRef<HTMLDivElement>(null);
   const qr = logic.qrText.get();
   const mode = logic.mode.get();
@@ -35,7 +37,7 @@ const AddTeacherView = observer(function AddTeacherView({ logic }: { logic: AddT
         <Tabs.Tab title="二维码邀请" key="0" />
         <Tabs.Tab title="用户电话邀请" key="1" />
       </Tabs>
-      <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
+      <div className="q-scaffold-body" style={{ background: '#f5f6f8' }} data-testid="add-teacher-tabs" {...swipe}>
         {tab === '0' ? (
           <Card>
             <div ref={card} style={{ background: '#fff', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 14 }}>
