@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SqlManager } from './sql_manager';
 import { DatabaseHealth } from './database_health';
-import { openMemoryDatabase, openMemoryEngine } from '../utils/sqlite_engine';
-import { SerialSqlDatabase } from '../utils/sql_database';
+import { openMemoryDatabase, openMemoryEngine, type SqliteEngine } from '../utils/sqlite_engine';
+import { SerialSqlDatabase, type SqlEngine } from '../utils/sql_database';
 
 /** A database file image made at an old version, with the rows given. */
 async function fileAt(version: number, statements: string[]): Promise<Uint8Array> {
@@ -42,6 +42,92 @@ describe('SqlManager', () => {
     expect(text()).toContain('stu-1700000000000000201');
     expect(await SqlManager.clearUserTables(['Province'])).toEqual(['Course']);
     expect([text().includes('stu-1700000000000000201'), text().includes('幼儿心理学'), text().includes('山东省')]).toEqual([false, false, true]);
+  });
+
+  /**
+   * A database file behind SqlManager as the database thread has it: `reopen` lets the connection go and
+   * opens the file again on a new one (another tab took the file and gave it back, or a write failed);
+   * `refuse` makes the statements it matches fail as a full device does.
+   */
+  function fileOnDisk() {
+    let conn: SqliteEngine;
+    let refuse: RegExp | undefined;
+    const engine: SqlEngine = {
+      run: async (sql, bind) => {
+        if (refuse?.test(sql)) throw new Error('SQLITE_FULL: sqlite3 result code 13: database or disk is full');
+        return conn.run(sql, bind);
+      },
+      all: (sql, bind) => conn.all(sql, bind),
+      wipe: () => conn.wipe(),
+      close: () => conn.close(),
+    };
+    return {
+      open: async () => {
+        conn = await openMemoryEngine();
+        return new SerialSqlDatabase(engine);
+      },
+      reopen: async () => {
+        const image = conn.exportImage();
+        await conn.close();
+        conn = await openMemoryEngine(image);
+      },
+      refuse: (re: RegExp) => (refuse = re),
+      text: () => new TextDecoder().decode(conn.exportImage()),
+    };
+  }
+
+  /** A teacher's rows: the doll's Wi-Fi network and the teacher's courses, and a dictionary of the phone. */
+  async function teacherRows() {
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute('CREATE TABLE WifiRecord2 (ssid TEXT PRIMARY KEY, bssid TEXT, password TEXT)');
+    await db.execute('CREATE TABLE Course (id TEXT, courseInfo TEXT)');
+    await db.execute('CREATE TABLE Province (name TEXT)');
+    await db.execute('INSERT INTO WifiRecord2 VALUES (?, ?, ?)', ['实训室', 'a4:cf:12:9b:00:7e', 'enc:Zm9vYmFyYmF6']);
+    for (let i = 0; i < 50; i++) await db.execute('INSERT INTO Course VALUES (?, ?)', ['tch-1700000000000000101', '婴幼儿照护 ' + i]);
+    await db.execute('INSERT INTO Province VALUES (?)', ['山东省']);
+  }
+  const ACCOUNT = ['实训室', 'a4:cf:12:9b:00:7e', 'enc:Zm9vYmFyYmF6', 'tch-1700000000000000101', '婴幼儿照护'];
+
+  it.each([
+    ['on the connection the database opened with', false],
+    ['on a connection opened again after another tab had the file', true],
+  ])('the logout leaves none of the account in the file %s', async (_, reopened) => {
+    const file = fileOnDisk();
+    await SqlManager.close();
+    SqlManager.opener = file.open;
+    await teacherRows();
+    expect(ACCOUNT.every((t) => file.text().includes(t))).toBe(true);
+    if (reopened) await file.reopen();
+    await SqlManager.clearUserTables(['Province']);
+    expect(ACCOUNT.filter((t) => file.text().includes(t))).toEqual([]);
+    expect(file.text()).toContain('山东省');
+  });
+
+  it('rows a full device cannot delete go with the file: it opens again empty, at this version, and its tables come back on use', async () => {
+    const file = fileOnDisk();
+    await SqlManager.close();
+    SqlManager.opener = file.open;
+    await teacherRows();
+    file.refuse(/^DELETE/);
+    const epoch = SqlManager.epoch;
+    await SqlManager.clearUserTables(['Province']);
+    expect(ACCOUNT.filter((t) => file.text().includes(t))).toEqual([]);
+    const db = await SqlManager.getCurrentDatabase();
+    expect([await db.query('PRAGMA user_version'), await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")]).toEqual([[{ user_version: 6 }], []]);
+    expect(SqlManager.epoch).not.toBe(epoch);
+  });
+
+  it('a logout that can neither delete the rows nor open the file says so', async () => {
+    const told: string[] = [];
+    DatabaseHealth.reset();
+    DatabaseHealth.listen((p) => told.push(p));
+    await SqlManager.close();
+    SqlManager.opener = async () => {
+      throw new Error('SQLITE_CANTOPEN: sqlite3 result code 14: unable to open database file');
+    };
+    await expect(SqlManager.clearUserTables()).rejects.toThrow();
+    expect(told).toContain('uncleared');
+    DatabaseHealth.reset();
   });
 
   it('a new database opens at version 6 without tables', async () => {

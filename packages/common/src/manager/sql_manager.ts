@@ -59,16 +59,7 @@ export class SqlManager {
     try {
       if (!SqlManager.opener) throw new Error('no database opener');
       db = await SqlManager.opener(SqlManager.fileName);
-      // Deleted rows are overwritten, so a logged-out account's rows leave no trace in the file.
-      await db.execute('PRAGMA secure_delete = ON');
-      const [{ user_version: old }] = await db.query<{ user_version: number }>('PRAGMA user_version');
-      if (old !== SqlManager.version) {
-        await db.transaction(async (tx) => {
-          if (old > 0 && old < SqlManager.version) await SqlManager.onUpdate(tx, old, SqlManager.version);
-          // The version is a literal of this class, never outside input.
-          await tx.execute(`PRAGMA user_version = ${SqlManager.version}`);
-        });
-      }
+      await SqlManager.atVersion(db);
       SqlManager.db = db;
       SqlManager.openings++;
     } catch (e) {
@@ -76,6 +67,17 @@ export class SqlManager {
       Log.w('database error ' + String(e));
       if (SqlManager.opener) DatabaseHealth.report(problemOf(e));
     }
+  }
+
+  /** Brings an opened file to this version: a new (or wiped) file is only marked, an older one upgraded. */
+  private static async atVersion(db: SqlDatabase): Promise<void> {
+    const [{ user_version: old }] = await db.query<{ user_version: number }>('PRAGMA user_version');
+    if (old === SqlManager.version) return;
+    await db.transaction(async (tx) => {
+      if (old > 0 && old < SqlManager.version) await SqlManager.onUpdate(tx, old, SqlManager.version);
+      // The version is a literal of this class, never outside input.
+      await tx.execute(`PRAGMA user_version = ${SqlManager.version}`);
+    });
   }
 
   /** Runs the steps between the two versions; a statement that fails is skipped. */
@@ -104,19 +106,37 @@ export class SqlManager {
   /**
    * Empties every table but the phone's own (`keep`: dictionaries shared by all accounts), in one
    * transaction, and the tables' mirrors. A table is a user's unless it is kept, so a table added
-   * later goes on logout too.
+   * later goes on logout too. Rows that cannot be deleted (a full device has no room for the journal)
+   * go with the file: it is deleted and made again, empty, kept tables too. When neither can be done
+   * the user is told that the device still holds the account's data.
    */
   static async clearUserTables(keep: Iterable<string> = []): Promise<string[]> {
     const kept = new Set(keep);
     // the mirrors go first: they go even when the database cannot open
     await TableMirror.clearAll(kept);
-    const db = await SqlManager.getCurrentDatabase();
-    return db.transaction(async (tx) => {
-      const rows = await tx.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
-      const cleared = rows.map((r) => r.name).filter((n) => !kept.has(n));
-      for (const name of cleared) await tx.execute(`DELETE FROM "${name.replaceAll('"', '""')}"`);
-      return cleared;
-    });
+    let tables: string[] = [];
+    try {
+      const db = await SqlManager.getCurrentDatabase();
+      try {
+        return await db.transaction(async (tx) => {
+          const rows = await tx.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
+          tables = rows.map((r) => r.name);
+          const cleared = tables.filter((n) => !kept.has(n));
+          for (const name of cleared) await tx.execute(`DELETE FROM "${name.replaceAll('"', '""')}"`);
+          return cleared;
+        });
+      } catch (e) {
+        Log.w('clear user tables: ' + String(e) + '; the file is made again');
+        await db.wipe();
+        // the tables are gone: providers make them again
+        SqlManager.openings++;
+        await SqlManager.atVersion(db);
+        return tables;
+      }
+    } catch (e) {
+      if (SqlManager.opener) DatabaseHealth.report('uncleared');
+      throw e;
+    }
   }
 
   /** Closes the database (tests, and before the file is replaced). */

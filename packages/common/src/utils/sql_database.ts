@@ -19,6 +19,8 @@ export interface SqlExecutor {
 export interface SqlDatabase extends SqlExecutor {
   /** Runs `fn` alone inside BEGIN/COMMIT; a failure rolls back. Use only `tx` inside. */
   transaction<T>(fn: (tx: SqlExecutor) => Promise<T>): Promise<T>;
+  /** Throws the file away and opens it again, empty (a logout whose rows could not be deleted). */
+  wipe(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -26,6 +28,8 @@ export interface SqlDatabase extends SqlExecutor {
 export interface SqlEngine {
   run(sql: string, bind: readonly SqlValue[]): Promise<SqlResult>;
   all(sql: string, bind: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Deletes the database's file (or image) and opens it again, empty. */
+  wipe(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -69,6 +73,10 @@ export class SerialSqlDatabase implements SqlDatabase {
         throw e;
       }
     });
+  }
+
+  wipe(): Promise<void> {
+    return this.enqueue(() => this.engine.wipe());
   }
 
   close(): Promise<void> {

@@ -100,3 +100,27 @@ export class PoolOpener<P extends PoolHandles> {
     return pool;
   }
 }
+
+const textOf = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e ?? ''));
+
+/**
+ * A file system failure for want of room: the quota refused the write, or the write was cut short,
+ * which is how the browser's file handle answers at the origin's quota.
+ */
+export const isRoomFailure = (e: unknown): boolean => /SQLITE_FULL|QuotaExceededError|quota|write\(\) failure|No capacity/i.test(textOf(e));
+
+/** A failure of the file system under SQLite (handles lost, no room, a short write), after which a reopen may help. */
+export const isFileFailure = (e: unknown): boolean =>
+  /SQLITE_IOERR|SQLITE_FULL|write\(\) failure|read\(\) failure|InvalidStateError|NoModificationAllowedError|QuotaExceededError/i.test(textOf(e));
+
+/**
+ * The text a failed statement reaches the tab with. SQLite tells a failed write only as a disk I/O
+ * error; the file system's own error under it (`cause`) or an origin short of room (`lowOnRoom`)
+ * shows it was for want of room: the text then says SQLITE_FULL, so the tab tells a full device.
+ */
+export function failureText(e: unknown, cause: unknown, lowOnRoom: boolean): string {
+  const text = e instanceof Error ? e.message : String(e);
+  if (/SQLITE_FULL/i.test(text) || !isFileFailure(e)) return text;
+  const under = cause ? ` (${textOf(cause)})` : '';
+  return (isRoomFailure(cause) || lowOnRoom ? 'SQLITE_FULL: ' : '') + text + under;
+}

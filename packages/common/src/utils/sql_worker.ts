@@ -5,11 +5,22 @@ import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { DbOwner } from './db_owner';
 import { DATABASE_RESERVE_BYTES } from './file_store';
 import type { SqlValue } from './sql_database';
-import { CAPACITY, PoolOpener, type OnDisk } from './sql_pool';
+import { CAPACITY, failureText, isFileFailure, isRoomFailure, PoolOpener, type OnDisk } from './sql_pool';
 import { loadSqlite, SqliteEngine } from './sqlite_engine';
 import type { SqlWorkerEvent, SqlWorkerReply, SqlWorkerRequest } from './worker_sql_engine';
 
 const LOCK = 'qelso-db';
+
+/** The file system's error under the last failed statement: SQLite itself tells it only as an I/O error. */
+let fileError: unknown;
+// the pool logs each failure of the file system through SQLite's error logger, as it happens
+(globalThis as { sqlite3ApiConfig?: object }).sqlite3ApiConfig = {
+  error: (...args: unknown[]) => {
+    const e = args.find((a) => a instanceof Error);
+    if (e) fileError = e;
+    console.error(...args);
+  },
+};
 type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
 
 let sqlite3: Sqlite3Static | undefined;
@@ -88,8 +99,6 @@ const opener = new PoolOpener<Pool>({
 /** The origin's cache folders (the file store's temporary directory): emptied before the database runs out of room. */
 const CACHE_FOLDERS = ['audio', 'video', 'image', 'dubbing'];
 
-/** A failure for want of room: the quota, a full disk, or a write the file system cut short. */
-const isFull = (e: unknown) => /SQLITE_FULL|QuotaExceededError|quota|write\(\) failure/i.test(String((e as Error)?.message ?? e));
 
 /** Whether the origin is short of room now (below the room kept for the database), as the browser reads its quota; SQLite's own text does not tell. */
 async function lowOnRoom(): Promise<boolean> {
@@ -103,7 +112,7 @@ async function lowOnRoom(): Promise<boolean> {
 
 /** After a failure for want of room, empties the caches of the origin's file store so that the database's next write finds room. */
 async function relieve(e: unknown): Promise<void> {
-  if (!isFull(e) && !(await lowOnRoom())) return;
+  if (!isRoomFailure(e) && !isRoomFailure(fileError) && !(await lowOnRoom())) return;
   const root = await navigator.storage.getDirectory();
   let tmp: FileSystemDirectoryHandle;
   try {
@@ -127,9 +136,6 @@ function lost(): void {
   (self as unknown as DedicatedWorkerGlobalScope).postMessage({ event: 'lost' } satisfies SqlWorkerEvent);
 }
 
-/** A failure of the file system under SQLite (handles lost, no room, a short write), after which a reopen may help. */
-const isFileFailure = (e: unknown) =>
-  /SQLITE_IOERR|SQLITE_FULL|write\(\) failure|read\(\) failure|InvalidStateError|NoModificationAllowedError|QuotaExceededError/i.test(String((e as Error)?.message ?? e));
 
 function letGo(): void {
   try {
@@ -173,6 +179,7 @@ async function handle(req: SqlWorkerRequest): Promise<unknown> {
   };
   if (req.op === 'run') return owner.use(() => db().runSync(req.sql!, bind));
   if (req.op === 'all') return owner.use(() => db().allSync(req.sql!, bind));
+  if (req.op === 'wipe') return owner.use(wipe);
   if (req.op === 'close') {
     owner.close();
     owner = undefined;
@@ -181,11 +188,25 @@ async function handle(req: SqlWorkerRequest): Promise<unknown> {
   throw new Error('unknown operation');
 }
 
-/** A failure's text for the tab: a failed file operation while the origin is short of room says the device is full. */
+/**
+ * Deletes the database's file and its journals from the pool, their data with them (a file the pool
+ * lets go is cut to its header), and opens the file again, empty. Needs no room, so it works on a full
+ * device where deleting the rows does not.
+ */
+function wipe(): void {
+  const pool = opener.pool;
+  if (!pool || !engine || !sqlite3) throw new Error('database not open');
+  const path = '/' + fileName;
+  engine.db.close();
+  engine = undefined;
+  for (const name of pool.getFileNames()) if (name === path || name.startsWith(path + '-')) pool.unlink(name);
+  engine = new SqliteEngine(new pool.OpfsSAHPoolDb(path), sqlite3);
+}
+
+/** A failure's text for the tab: a failed file operation for want of room, or while the origin is short of room, says the device is full. */
 async function told(e: unknown): Promise<string> {
-  const text = e instanceof Error ? e.message : String(e);
-  if (/SQLITE_FULL/i.test(text) || !isFileFailure(e) || !(await lowOnRoom())) return text;
-  return 'SQLITE_FULL: ' + text;
+  const cause = fileError;
+  return failureText(e, cause, isFileFailure(e) && !isRoomFailure(cause) && (await lowOnRoom()));
 }
 
 // one request at a time, in order: a statement never overtakes the one before it
@@ -193,6 +214,7 @@ let queue: Promise<unknown> = Promise.resolve();
 self.onmessage = (ev: MessageEvent<SqlWorkerRequest>) => {
   const req = ev.data;
   queue = queue.then(async () => {
+    fileError = undefined;
     let reply: SqlWorkerReply;
     try {
       reply = { id: req.id, ok: true, result: await handle(req) };

@@ -9,12 +9,21 @@ export function loadSqlite(): Promise<Sqlite3Static> {
   return loading;
 }
 
+/**
+ * Set on every connection, as it opens: deleted rows are overwritten, so no account's rows stay in the
+ * file's free pages. The setting is the connection's: a connection opened again (another tab had the
+ * file, a write failed) starts without it.
+ */
+export const CONNECTION_PRAGMAS: readonly string[] = ['PRAGMA secure_delete = ON'];
+
 /** Runs statements on an open SQLite handle in this thread. */
 export class SqliteEngine implements SqlEngine {
   constructor(
     readonly db: Database,
     private readonly sqlite3: Sqlite3Static,
-  ) {}
+  ) {
+    for (const sql of CONNECTION_PRAGMAS) db.exec(sql);
+  }
 
   async run(sql: string, bind: readonly SqlValue[]): Promise<SqlResult> {
     return this.runSync(sql, bind);
@@ -36,6 +45,14 @@ export class SqliteEngine implements SqlEngine {
   /** The database as a file image. */
   exportImage(): Uint8Array {
     return this.sqlite3.capi.sqlite3_js_db_export(this.db);
+  }
+
+  /** An in-memory database made empty: nothing of its rows or tables stays in its image. */
+  async wipe(): Promise<void> {
+    const { capi } = this.sqlite3;
+    const rc = capi.sqlite3_deserialize(this.db.pointer!, 'main', 0, 0, 0, capi.SQLITE_DESERIALIZE_FREEONCLOSE | capi.SQLITE_DESERIALIZE_RESIZEABLE);
+    if (rc !== 0) throw new Error('cannot empty the database: ' + capi.sqlite3_js_rc_str(rc));
+    for (const sql of CONNECTION_PRAGMAS) this.db.exec(sql);
   }
 
   async close(): Promise<void> {

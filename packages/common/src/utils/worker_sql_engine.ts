@@ -3,7 +3,7 @@ import { SerialSqlDatabase, type SqlDatabase, type SqlEngine, type SqlResult, ty
 
 export interface SqlWorkerRequest {
   id: number;
-  op: 'open' | 'run' | 'all' | 'close';
+  op: 'open' | 'run' | 'all' | 'wipe' | 'close';
   name?: string;
   sql?: string;
   bind?: readonly SqlValue[];
@@ -63,6 +63,10 @@ export class WorkerSqlEngine implements SqlEngine {
 
   all(sql: string, bind: readonly SqlValue[]): Promise<SqlRow[]> {
     return this.send({ op: 'all', sql, bind }) as Promise<SqlRow[]>;
+  }
+
+  async wipe(): Promise<void> {
+    await this.send({ op: 'wipe' });
   }
 
   async close(): Promise<void> {

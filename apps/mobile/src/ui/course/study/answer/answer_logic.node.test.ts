@@ -1,5 +1,6 @@
 import { OSSUpload } from '@qelso/bridges';
-import { AlertAction, BuildInfo, DialogManager, LoadingDialog, SqlManager, ToastUtils } from '@qelso/common';
+import { AlertAction, BuildInfo, DatabaseHealth, DialogManager, LoadingDialog, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
+import { failureText } from '@qelso/common/src/utils/sql_pool';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { okB, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
@@ -274,6 +275,63 @@ const cut = async (work: () => Promise<unknown>) => {
     BuildInfo.devApiBase = real;
   }
 };
+
+describe('an answer the device has no room to keep', () => {
+  beforeEach(() => freshDatabase());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    return SqlManager.close();
+  });
+
+  /** The origin at its quota: the database thread tells the write it could not make; the preferences (a store of their own) refuse the copy too unless `copied`. */
+  const storageFull = async (copied = false) => {
+    if (!copied) {
+      vi.spyOn(SpUtils, 'save').mockImplementation(() => {
+        throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+      });
+    }
+    const db = await SqlManager.getCurrentDatabase();
+    const execute = db.execute.bind(db);
+    const refused = failureText(new Error('SQLITE_IOERR_WRITE: sqlite3 result code 778: disk I/O error'), new Error('Unknown write() failure.'), false);
+    vi.spyOn(db, 'execute').mockImplementation((sql, bind) => (/INSERT INTO PendingAnswer/.test(sql) ? Promise.reject(new Error(refused)) : execute(sql, bind)));
+  };
+
+  it('is told as a full device, and the page says the answer is not kept while the platform cannot be reached either', async () => {
+    const told: string[] = [];
+    DatabaseHealth.reset();
+    DatabaseHealth.listen((p) => told.push(p));
+    await storageFull();
+    const { logic } = open(await homework());
+    await logic.onInit();
+    pick(logic.list[1], 'B');
+    t.script('POST', '/resource//courseQuestionRecord/v1/answerTaskSave', failB(500, '连接异常'));
+    logic.answerChanged();
+    await logic.saveChanged();
+    expect([told, logic.unsent.get(), logic.unkept.get()]).toEqual([['full'], true, true]);
+    // the platform takes it: it is held again, the notice goes
+    t.fx.f.dev.platform.answers.clear();
+    await logic.saveChanged();
+    expect([logic.unsent.get(), logic.unkept.get()]).toEqual([false, false]);
+    logic.onClose();
+    DatabaseHealth.reset();
+  });
+
+  it('is told as a full device also when the preferences took a copy; the page then says the answer is kept', async () => {
+    const told: string[] = [];
+    DatabaseHealth.reset();
+    DatabaseHealth.listen((p) => told.push(p));
+    await storageFull(true);
+    const { logic } = open(await homework());
+    await logic.onInit();
+    pick(logic.list[1], 'B');
+    t.script('POST', '/resource//courseQuestionRecord/v1/answerTaskSave', failB(500, '连接异常'));
+    await logic.saveChanged();
+    expect([told, logic.unsent.get(), logic.unkept.get()]).toEqual([['full'], true, false]);
+    expect((await new PendingAnswerProvider().query(seed.student, 'ms1')).map((r) => r.questionId)).toEqual(['hq2']);
+    logic.onClose();
+    DatabaseHealth.reset();
+  });
+});
 
 describe('answers cut while the device still counts as online', () => {
   beforeEach(() => freshDatabase());

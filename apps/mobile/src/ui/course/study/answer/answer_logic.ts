@@ -88,6 +88,10 @@ export class AnswerLogic extends BaseController {
   readonly unsent = observable.box(false);
   /** The same release is open in another tab of this browser. */
   readonly openElsewhere = observable.box(false);
+  /** Some answer that has not reached the platform could not be kept on the device either (no room). */
+  readonly unkept = observable.box(false);
+  /** The questions whose latest answer neither the platform nor the device holds. */
+  private readonly lostAnswers = new Set<CourseQuestionEntity>();
   private readonly uid = NetSession.current.user?.id;
   private readonly pending = new PendingAnswerProvider();
   /** The fingerprint last written to the local database, per question. */
@@ -221,10 +225,19 @@ export class AnswerLogic extends BaseController {
     try {
       KeptReleases.note({ uid: this.uid, releaseId: this.args.releaseId, type: this.args.type, endTime: this.args.endTime });
       await this.pending.keep({ uid: this.uid, releaseId: this.args.releaseId, questionId: q.id, fingerprint: print, records: keptRecords(q) });
+      this.markKept(q, true);
     } catch (e) {
       this.kept.delete(q);
+      this.markKept(q, false);
       Log.w('PendingAnswer: ' + String(e));
     }
+  }
+
+  /** Whether the question's latest answer is held somewhere (kept on the device, or stored by the platform). */
+  private markKept(q: CourseQuestionEntity, held: boolean): void {
+    if (held) this.lostAnswers.delete(q);
+    else this.lostAnswers.add(q);
+    runInAction(() => this.unkept.set(this.lostAnswers.size > 0));
   }
 
   private async confirm(q: CourseQuestionEntity, print: string): Promise<void> {
@@ -310,6 +323,7 @@ export class AnswerLogic extends BaseController {
     questions.forEach((q, i) => {
       this.stored.set(q, prints[i]);
       this.saved.add(q);
+      this.markKept(q, true);
     });
     await Promise.all(questions.map((q, i) => this.confirm(q, prints[i])));
     if (this.allStored()) runInAction(() => this.unsent.set(false));

@@ -1,4 +1,4 @@
-import { rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
+import { DATABASE_PROBLEM_TEXT, rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CountDownText } from '../../../../widget/count_down_text';
@@ -89,7 +89,11 @@ export const AnswerPage = observer(function AnswerPage() {
           该作答已在另一个窗口打开，两处的答案会互相覆盖，请只在一处作答
         </div>
       ) : null}
-      {logic.unsent.get() ? (
+      {logic.unkept.get() ? (
+        <div className="ap-notice" role="alert" data-testid="answer-unkept">
+          {DATABASE_PROBLEM_TEXT.full}
+        </div>
+      ) : logic.unsent.get() ? (
         <div className="ap-notice" role="status" data-testid="answer-unsent">
           网络异常，答案已保存在本机，联网后自动提交
         </div>
