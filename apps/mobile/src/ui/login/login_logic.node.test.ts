@@ -113,6 +113,18 @@ describe('a login taps once', () => {
     expect([await login(logic), logins()]).toEqual([true, 1]);
   });
 
+  it('is busy while a login runs and after it succeeded, not after a refusal', async () => {
+    expect(logic.busy).toBe(false);
+    const refused = logic.loginPassAuth('student01', 'wrong-pass', '');
+    expect(logic.busy).toBe(true);
+    expect(await refused).toBe(false);
+    expect(logic.busy).toBe(false);
+    const accepted = logic.loginPassAuth('student01', 'Stu@2024a', '');
+    expect(logic.busy).toBe(true);
+    expect(await accepted).toBe(true);
+    expect(logic.busy).toBe(true);
+  });
+
   it('a refused login lets the next tap try again', async () => {
     fx.f.dev.platform.received.length = 0;
     expect(await logic.loginPassAuth('student01', 'wrong-pass', '')).toBe(false);

@@ -19,6 +19,8 @@ export class LoginLogic extends BaseController {
   /** The SMS-code wait of the password page. */
   readonly codeCountdown = new ResendCountdown((s) => s + 's后重试');
   loginSuccess = false;
+  /** A login runs, or one succeeded and the next page is on its way: "登录" shows it and takes no tap. */
+  busy = false;
   logoTapCount = 0;
   /** The login under way: a second tap while it runs (or once it succeeded) sends nothing. */
   private running: Promise<boolean> | undefined;
@@ -27,7 +29,7 @@ export class LoginLogic extends BaseController {
   constructor() {
     super();
     this.strongPWD = SpUtils.getInt('key_strong_password') === 1;
-    makeObservable(this, { loginSuccess: observable });
+    makeObservable(this, { loginSuccess: observable, busy: observable });
   }
 
   /** The instance the password login page registered. */
@@ -48,6 +50,8 @@ export class LoginLogic extends BaseController {
   private once(login: () => Promise<boolean>): Promise<boolean> {
     if (this.running) return this.running;
     if (this.loginSuccess || this.loggedIn) return Promise.resolve(true);
+    const setBusy = action((b: boolean) => (this.busy = b));
+    setBusy(true);
     const run = login()
       .then((ok) => {
         if (ok) this.loggedIn = true;
@@ -55,6 +59,7 @@ export class LoginLogic extends BaseController {
       })
       .finally(() => {
         if (this.running === run) this.running = undefined;
+        setBusy(this.loggedIn);
       });
     this.running = run;
     return run;

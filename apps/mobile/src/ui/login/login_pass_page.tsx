@@ -1,6 +1,6 @@
-import { SpUtils, TextEditingController, ToastUtils, WechatManager, rootNavigator, usePageLogic } from '@qelso/common';
+import { Spinner, SpUtils, TextEditingController, ToastUtils, WechatManager, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { AppFlags } from '../../base/application';
 import { NetUtils } from '../../net/net_utils';
 import { HollowButton } from '../../widget/hollow_button';
@@ -80,7 +80,20 @@ export const LoginPassPage = observer(function LoginPassPage() {
           </>
         ) : null}
         <div className="q-login-submit">
-          <RoundButton text="登录" radius={22} onPressed={login} />
+          <RoundButton
+            text="登录"
+            radius={22}
+            className={logic.busy ? 'q-login-busy' : undefined}
+            content={
+              logic.busy ? (
+                <span className="q-login-busy-text" role="status">
+                  <Spinner color="white" style={{ '--size': '18px' } as CSSProperties} />
+                  登录中...
+                </span>
+              ) : undefined
+            }
+            onPressed={logic.busy ? () => undefined : login}
+          />
         </div>
         {wechat ? (
           <div className="q-login-other">
