@@ -66,6 +66,12 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!same(c.params.activeId, a.id) || !myClassIds(c).includes(c.path.classId)) return refuse('不在该班级');
     if (joined(c, a)) return refuse('您已抢答');
     join(c, a, { classId: c.path.classId });
+    // the activity's points by place: the first, the second and third, every later one
+    const place = joinsOf(a.id).length;
+    const points = Number((place === 1 ? a.rewardOne : place <= 3 ? a.rewardTwo : a.rewardOther) ?? 0) || 0;
+    t('userPoints').push({ activeId: a.id, id: myId(c), historyPoint: points });
+    const row = p.table('organ', 'students').find((x) => same(x.classUid, c.path.classId) && same(x.userId, myId(c)));
+    if (row && points) row.point = Number(row.point ?? 0) + points;
     return okB(null);
   });
   s.get('/course/activeInfoNew/v1/getAnswerRank', (c) => {

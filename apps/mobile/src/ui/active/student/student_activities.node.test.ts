@@ -4,7 +4,7 @@ import { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { QrCodeManager } from '../../../manager/qr_code_manager';
 import { CourseApi } from '../../../net/api/course_api';
-import { okB, seed, student01 } from '../../../net/api/course_test_support';
+import { okB, seed, student01, teacher01 } from '../../../net/api/course_test_support';
 import { useActivityPages } from '../create/active_test_support';
 import { activeEnded } from './student_active_frame';
 import { StudentAnswerNewLogic } from './student_answer_new_logic';
@@ -176,6 +176,13 @@ describe('quick answer', () => {
     await Promise.all([logic.answer(), logic.answer()]);
     expect(calls(`/course//activeInfoNew/v1/answer/${active.id}/${seed.class1}`)).toBe(1);
     expect([logic.showsButton, logic.resultLine, logic.rankList.map((r) => r.name), active.joinTime]).toEqual([false, '你的抢答排名为：第1名', ['李同学'], undefined]);
+  });
+
+  it("the winner gets the first place's points on the teacher's list", async () => {
+    const active = await sent({ activeType: 5, activeName: '抢答有奖', rewardOne: 5, rewardTwo: 2, rewardOther: 0 });
+    await new StudentAnswerNewLogic({ active, classId: active.classId }).answer();
+    await t.switchTo(teacher01);
+    expect((await CourseApi.activeCompletedUser(active.id!)).map((u) => [u.userName, u.historyPoint])).toEqual([['李同学', 5]]);
   });
 
   it('a failed ranking after the press still shows the result view: no second press', async () => {
