@@ -13,15 +13,19 @@ afterEach(() => {
 });
 
 describe('video widget', () => {
-  it('plays a storage address from the CDN host, also after a reset', async () => {
+  it('plays a storage address from the CDN host; a reset gives the same player the address unchanged', async () => {
     Object.assign(KitSettings, { ossBucketHost: 'b.oss.test', cdnHost: 'cdn.test' });
     const sources: string[] = [];
-    vi.spyOn(FijkPlayer.prototype, 'setDataSource').mockImplementation(async (url: string) => void sources.push(url));
+    const players = new Set<FijkPlayer>();
+    vi.spyOn(FijkPlayer.prototype, 'setDataSource').mockImplementation(async function (this: FijkPlayer, url: string) {
+      players.add(this);
+      sources.push(url);
+    });
     vi.spyOn(FijkPlayer.prototype, 'pause').mockResolvedValue(undefined);
     vi.spyOn(FijkPlayer.prototype, 'release').mockResolvedValue(undefined);
     const ref = createRef<VideoWidgetState>();
     render(<VideoWidget ref={ref} url="https://b.oss.test/task/v.mp4" showPanel autoPlay={false} />);
     await act(async () => ref.current!.reset());
-    expect(sources).toEqual(['https://cdn.test/task/v.mp4', 'https://cdn.test/task/v.mp4']);
+    expect([sources, players.size]).toEqual([['https://cdn.test/task/v.mp4', 'https://b.oss.test/task/v.mp4'], 1]);
   });
 });

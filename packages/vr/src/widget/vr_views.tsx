@@ -200,20 +200,19 @@ export function SideList({ open, rows, selected, onSelect, onToggle, label }: { 
 }
 
 export interface VideoWidgetState {
-  /** Stops and reloads the same address unchanged. */
+  /** Stops the player and gives the same player the address unchanged (no CDN rewrite). */
   reset(): Promise<void>;
   pause(): void;
 }
 
-/** The module's video player: the CDN form of `url` at start; `onComplete` on each end. */
+/** The module's video player: the CDN form of `url` at start; `onComplete` on each end; one player for the view's life. */
 export const VideoWidget = forwardRef<VideoWidgetState, { url?: string; onComplete?: () => void; showPanel: boolean; autoPlay: boolean }>(function VideoWidget({ url, onComplete, showPanel, autoPlay }, ref) {
-  const [current, setCurrent] = useState(() => ({ player: new FijkPlayer(), source: url ? StringExtension.toCDN(url) : '' }));
+  const [player] = useState(() => new FijkPlayer());
+  const [, rebuild] = useState(0);
   const ended = useRef(onComplete);
   ended.current = onComplete;
   useEffect(() => {
-    const { player, source } = current;
-    if (!source) return;
-    void player.setDataSource(source, { autoPlay });
+    if (url) void player.setDataSource(StringExtension.toCDN(url), { autoPlay });
     let wasDone = false;
     const l = () => {
       const done = player.state === FijkState.completed;
@@ -225,18 +224,19 @@ export const VideoWidget = forwardRef<VideoWidgetState, { url?: string; onComple
       player.removeListener(l);
       void player.release();
     };
-  }, [current]);
+  }, [player]);
   useImperativeHandle(ref, () => ({
     async reset() {
-      await current.player.pause();
-      setCurrent({ player: new FijkPlayer(), source: url ? StringExtension.toCDN(url) : '' });
+      await player.pause();
+      await player.setDataSource(url ?? '', { autoPlay });
+      rebuild((n) => n + 1);
     },
     pause() {
-      void current.player.pause();
+      void player.pause();
     },
   }));
   if (!url) return <div className="vr-video-empty" />;
-  return <FijkView player={current.player} style={{ width: '100%', height: '100%', background: '#000' }} panelBuilder={showPanel ? customFijkPanelBuilder : undefined} />;
+  return <FijkView player={player} style={{ width: '100%', height: '100%', background: '#000' }} panelBuilder={showPanel ? customFijkPanelBuilder : undefined} />;
 });
 
 /** The round back button of the full-screen pages, at the top right. */
