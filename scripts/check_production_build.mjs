@@ -1,7 +1,7 @@
 // Builds the app as a release (test-server flag off) into a temporary folder and fails when the build holds
 // development content: a development page or its chunk, the development base, a setting the app does not read,
 // the developer page's test-server or proxy switch, or an index.html without its Content Security Policy or
-// with frames from hosts it was not configured with.
+// with frames from hosts it was not configured with, or one that links no icon the build holds.
 // A release build without the production platform's base must stop with a message naming the setting.
 import { build } from 'vite';
 import { mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
@@ -51,6 +51,10 @@ export function releaseProblems(out) {
     for (const t of SERVER_SWITCH_TEXTS) if (bundleForms(t).some((form) => text.includes(form))) problems.push(`${name} offers the developer switch "${t}"`);
   }
   const html = readFileSync(join(out, 'index.html'), 'utf8');
+  // without an icon of its own the browser asks the server for /favicon.ico
+  const icon = /<link rel="icon"[^>]* href="([^"]+)"/.exec(html)?.[1];
+  if (!icon) problems.push('index.html links no icon');
+  else if (!icon.startsWith('data:') && !statSync(join(out, icon.replace(/^\//, '')), { throwIfNoEntry: false })?.isFile()) problems.push(`index.html links the icon ${icon}, which the build does not hold`);
   const csp = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(html)?.[1]?.replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&');
   if (!csp) problems.push('index.html has no Content Security Policy');
   else if (!/script-src 'self'/.test(csp) || /script-src[^;]*'unsafe-inline'/.test(csp)) problems.push(`index.html: scripts are not limited to the app's own files (${csp})`);
