@@ -43,13 +43,67 @@ interface RouteOpts {
   listKeys?: string[];
   /** Answers only what a test scripted for the exact path; anything else is not found. */
   scriptedOnly?: boolean;
-  /** A staff read: answered to teachers and administrators only. */
+  /**
+   * A staff call: a read of other people's answers, scores or personal data, or a write of another person's
+   * record, a class, a course, a release or a contest. Answered to teachers and administrators only.
+   */
   staff?: boolean;
 }
 
 /** Whether an account is a teacher or an administrator. */
 export function isStaff(a: Account | undefined): boolean {
   return a?.role === 'teacher' || a?.role === 'admin';
+}
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+/** The user ids of a course's teachers the platform knows. */
+function teachersOf(p: Platform, courseId: unknown): unknown[] {
+  return p.table('course', 'teachers').filter((x) => sameId(x.courseId, courseId)).map((x) => x.userId);
+}
+
+/**
+ * Whether a staff account may change what belongs to a course: an administrator, or a teacher of the course.
+ * A course whose teachers the platform does not know is any staff member's.
+ */
+export function teachesCourse(p: Platform, a: Account | undefined, courseId: unknown): boolean {
+  if (!a || !isStaff(a)) return false;
+  if (a.role === 'admin') return true;
+  const teachers = teachersOf(p, courseId);
+  const me = p.user(a.account)?.id;
+  return teachers.length === 0 || teachers.some((x) => sameId(x, me));
+}
+
+/** Whether a staff account may change a class: an administrator, the class's own teacher or a teacher of its course. */
+export function teachesClass(p: Platform, a: Account | undefined, classId: unknown): boolean {
+  if (!a || !isStaff(a)) return false;
+  const k = p.table('organ', 'classes').find((x) => sameId(x.id, classId));
+  if (!k || a.role === 'admin') return true;
+  const me = p.user(a.account)?.id;
+  if (sameId(k.teacherId, me) || teachersOf(p, k.courseId).some((x) => sameId(x, me))) return true;
+  return (k.teacherId === undefined || k.teacherId === null) && teachersOf(p, k.courseId).length === 0;
+}
+
+/**
+ * Whether an account may read a course's study content: staff, a student of one of the course's classes, or,
+ * for a college course, any member of an institution.
+ */
+export function readsCourse(p: Platform, a: Account | undefined, courseId: unknown): boolean {
+  if (!a) return false;
+  if (isStaff(a)) return true;
+  if (p.table('college', 'courses').some((x) => sameId(x.id, courseId))) return p.institutionsOf(a).length > 0;
+  const me = p.user(a.account)?.id;
+  const mine = new Set(p.table('organ', 'students').filter((x) => sameId(x.userId, me)).map((x) => String(x.classUid)));
+  return p.table('organ', 'classes').some((k) => sameId(k.courseId, courseId) && mine.has(String(k.id)));
+}
+
+/** The course of a chapter record: a course's own chapter, or one in a college course's tree. */
+export function courseOfChapter(p: Platform, chapterRecordId: unknown): unknown {
+  const own = p.table('course', 'chapters').find((x) => sameId(x.id, chapterRecordId));
+  if (own) return own.courseId;
+  const holds = (nodes: Row[] | undefined): boolean =>
+    (nodes ?? []).some((n) => sameId((n.courseChapter as Row | undefined)?.id, chapterRecordId) || holds(n.children as Row[] | undefined));
+  return p.table('college', 'chapters').find((x) => holds(x.tree as Row[] | undefined))?.courseId;
 }
 
 const installed = new WeakSet<FastifyInstance>();

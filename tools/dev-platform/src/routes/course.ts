@@ -264,6 +264,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const a = activityFromForm(c);
     if (typeof a === 'string') return refuse(a);
     if (!old) return refuse('活动不存在');
+    if (!teaches(c, old.courseId)) return refuse('无权操作该活动');
     Object.assign(old, a, { id: old.id, activeStatus: old.activeStatus });
     return okB(null);
   });
@@ -335,6 +336,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/course//activeInfoNew/v1/qrCodeSign', (c) => {
     const a = activityOf(c.params.activeId);
     if (!a) return refuse('活动不存在');
+    // a student signs itself in
+    if (!isTeacher(c) && !same(c.params.uid, myId(c))) return refuse('不能替他人签到');
     const signs = t('signs');
     if (signs.some((x) => same(x.activeId, a.id) && same(x.uid, c.params.uid))) return refuse('您已签到');
     signs.push({ activeId: a.id, uid: c.params.uid, orgId: c.params.orgId });

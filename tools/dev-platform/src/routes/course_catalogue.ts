@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, type Call } from '../service';
+import { service, teachesCourse, type Call } from '../service';
 
 /** The course catalogue: the seeded courses of every platform list, saved course orders, contest groups of new courses. */
 export function register(app: FastifyInstance, p: Platform): void {
@@ -30,10 +30,11 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   s.post('/course/courseGroup/v1/add/:courseId', (c) => {
     if (!courses().some((x) => String(x.id) === c.path.courseId)) return failB(500, '课程不存在');
+    if (!teachesCourse(p, c.account, c.path.courseId)) return failB(500, '无权操作该课程');
     if (!Array.isArray(c.json)) return failB(500, '参数错误');
     seed('groups').push(...(c.json as Row[]).map((g) => ({ ...g, courseId: c.path.courseId })));
     return okB(null);
-  });
+  }, { staff: true });
 }
 
 /** The user's saved position of a course on a platform list (`teacherType` 1, 0 or 3), when there is one. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform } from '../platform';
-import { isStaff, service, type Call } from '../service';
+import { courseOfChapter, readsCourse, service, type Call } from '../service';
 
 type Row = Record<string, unknown>;
 
@@ -34,21 +34,7 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // courseChapterContent: a chapter's teaching-process items
   // staff read them to edit; a student reads a chapter of a course the student studies, or of a college course
-  const studies = (c: Call, courseId: unknown) => {
-    const mine = new Set(p.table('organ', 'students').filter((x) => same(x.userId, myId(c))).map((x) => String(x.classUid)));
-    return p.table('organ', 'classes').some((k) => same(k.courseId, courseId) && mine.has(String(k.id)));
-  };
-  const inCollege = (c: Call, id: unknown) => {
-    if (p.institutionsOf(c.account!).length === 0) return false;
-    const holds = (nodes: Row[] | undefined): boolean => (nodes ?? []).some((n) => same((n.courseChapter as Row | undefined)?.id, id) || holds(n.children as Row[] | undefined));
-    return p.table('college', 'chapters').some((x) => holds(x.tree as Row[] | undefined));
-  };
-  const readsChapter = (c: Call, id: unknown) => {
-    if (isStaff(c.account)) return true;
-    const chapter = chapterOf('id', id);
-    return chapter ? studies(c, chapter.courseId) : inCollege(c, id);
-  };
-  s.get('/course/courseChapterContent/v1/list/:id', (c) => (readsChapter(c, c.path.id) ? okB(itemsOf(c.path.id)) : refuse('无权访问')));
+  s.get('/course/courseChapterContent/v1/list/:id', (c) => (readsCourse(p, c.account, courseOfChapter(p, c.path.id)) ? okB(itemsOf(c.path.id)) : refuse('无权访问')));
   s.post('/course/courseChapterContent/v1/add/:chapterId/:contentName/:contentIndex', (c) => {
     if (!teaches(c, c.params.courseId)) return refuse('无权操作该课程');
     const chapter = chapterOf('chapterId', c.path.chapterId);
@@ -108,6 +94,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const all = p.table('resource', 'materials');
     const row = all.find((x) => same(x.id, c.path.id) && same(x.courseId, c.params.courseId));
     if (!row) return failB(500, '资料不存在');
+    if (!teaches(c, row.courseId)) return refuse('无权操作该课程');
     const gone = new Set([String(row.id)]);
     for (let grew = true; grew; ) {
       grew = false;
@@ -115,5 +102,5 @@ export function register(app: FastifyInstance, p: Platform): void {
     }
     for (let i = all.length - 1; i >= 0; i--) if (gone.has(String(all[i].id))) all.splice(i, 1);
     return okB(null);
-  });
+  }, { staff: true });
 }

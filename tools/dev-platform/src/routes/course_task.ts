@@ -30,7 +30,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (refused) return refused;
     t('tinies').push({ id: nextId(), chapterId: String(c.params.chapterId), tinyName: c.params.tinyName, tinyPath: c.params.tinyPath });
     return okB(null);
-  });
+  }, { staff: true });
   s.put('/course/courseChapterTiny/v1/update', (c) => {
     const x = t('tinies').find((r) => same(r.id, c.params.id));
     if (!x) return failB(500, '微课不存在');
@@ -38,11 +38,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (refused) return refused;
     x.tinyName = c.params.tinyName;
     return okB(null);
-  });
+  }, { staff: true });
   s.delete('/course/courseChapterTiny/v1/delete/:id', (c) => {
     remove(t('tinies'), (x) => !same(x.id, c.path.id));
     return okB(null);
-  });
+  }, { staff: true });
 
   // chapterPractice: the after-class entries
   s.post('/resource/chapterPractice/v1/list', (c) => rows(t('afters').filter((x) => same(x.chapterId, c.params.chapterId))));
@@ -53,7 +53,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const row = { id: nextId(), chapterId: String(c.params.chapterId), type, practiceName: c.params.practiceName, practicePath: c.params.practicePath ?? '' };
     t('afters').push(row);
     return okB(row);
-  });
+  }, { staff: true });
   s.put('/resource/chapterPractice/v1/update', (c) => {
     const x = t('afters').find((r) => same(r.id, c.params.id));
     if (!x) return failB(500, '练习不存在');
@@ -61,11 +61,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (refused) return refused;
     x.practiceName = c.params.practiceName;
     return okB(null);
-  });
+  }, { staff: true });
   s.delete('/resource/chapterPractice/v1/delete/:id', (c) => {
     remove(t('afters'), (x) => !same(x.id, c.path.id));
     return okB(null);
-  });
+  }, { staff: true });
 
   // videoQuestion: questions pinned to seconds of a video
   const questions = () => t('videoQuestions');
@@ -84,18 +84,18 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!q.questionTitle) return failB(500, '题目不能为空');
     questions().push({ ...q, id: nextId() });
     return okB(null);
-  });
+  }, { staff: true });
   s.put('/resource/videoQuestion/v1/update', (c) => {
     const q = (c.json ?? {}) as Row;
     const at = questions().findIndex((x) => same(x.id, q.id));
     if (at < 0) return failB(500, '试题不存在');
     questions()[at] = { ...q };
     return okB(null);
-  });
+  }, { staff: true });
   s.delete('/resource/videoQuestion/v1/delete//:id', (c) => {
     remove(questions(), (x) => !same(x.id, c.path.id));
     return okB(null);
-  });
+  }, { staff: true });
 
   // courseChapterQuestion: the questions of a question group, in their order
   const group = () => t('groupQuestions');
@@ -116,17 +116,17 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!Array.isArray(list) || list.some((x) => !x.practiceId || !bankQuestion(x.questionId))) return failB(500, '试题不存在');
     for (const x of list) group().push({ id: nextId(), practiceId: String(x.practiceId), questionId: String(x.questionId), sort: Number(x.sort) });
     return okB(null);
-  });
+  }, { staff: true });
   s.delete('/resource/courseChapterQuestion/v1/deleteBatch', (c) => {
     const ids = new Set(String(c.params.ids ?? '').split(',').filter(Boolean));
     remove(group(), (x) => !ids.has(String(x.id)));
     return okB(null);
-  });
+  }, { staff: true });
   s.delete('/resource/courseChapterQuestion/v1/delete/:id', (c) => {
     if (!group().some((x) => same(x.id, c.path.id))) return failB(500, '试题不存在');
     remove(group(), (x) => !same(x.id, c.path.id));
     return okB(null);
-  });
+  }, { staff: true });
 
   // the chapters of a question library
   bank.get('/question/business/chapter/getQuestionChapters', (c) => okA(t('questionChapters').filter((x) => same(x.libraryId, c.params.libraryId))), { staff: true });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { okB } from '../envelope';
+import { failB, okB } from '../envelope';
 import type { Platform } from '../platform';
-import { service, type Call } from '../service';
+import { courseOfChapter, readsCourse, service, type Call } from '../service';
 
 /** Template-mode chapters: a chapter's core file, and each process's items or HTML with the core file it carries. */
 export function register(app: FastifyInstance, p: Platform): void {
@@ -20,6 +20,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
 
   s.get('/course/courseProcess/v1/chapterFile/:chapterId', (c) => okB(fileOf(c.path.chapterId)));
-  s.get('/course/courseProcess/v1/mode2/content/:processId', (c) => okB(content(c.path.processId, originOf(c))), { staff: true });
+  // a student previews it in a college course, or in a course the student studies
+  const readable = (c: Call, processId: unknown) => readsCourse(p, c.account, courseOfChapter(p, processes().find((x) => same(x.id, processId))?.chapterId));
+  s.get('/course/courseProcess/v1/mode2/content/:processId', (c) => (readable(c, c.path.processId) ? okB(content(c.path.processId, originOf(c))) : failB(500, '无权访问')));
   s.get('/course//courseProcess/v1/mode2/studentContent/:processId', (c) => okB(content(c.path.processId, originOf(c))));
 }

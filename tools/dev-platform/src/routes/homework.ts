@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, type Call } from '../service';
+import { isStaff, service, teachesCourse, type Call } from '../service';
 import { formatServerTime } from './sys';
 
 /**
@@ -31,6 +31,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     const r = releaseOf(a.releaseId) ?? {};
     return { ...r, ...a, id: a.releaseId, releaseId: a.releaseId, questionStem: (r.questionInfo as Row | undefined)?.questionStem, scoringMethod: r.scoringMethod, questionInfo: undefined };
   };
+  /** Staff of the release's course: its teacher, or an administrator. */
+  const teachesRelease = (c: Call, r: Row | undefined) => !!r && teachesCourse(p, c.account, r.courseId);
+  const notTeacher = () => failB(500, '无权操作该作业');
+  /** A student of the release: one of its classes' members. */
+  const inRelease = (c: Call, id: unknown) => !!answerOf(id, me(c));
   const entry = (a: Row): Row => ({ ...a, id: a.releaseId, testId: a.releaseId, scoringMethod: releaseOf(a.releaseId)?.scoringMethod, userName: nameOf(a.userId).userName, avatar: nameOf(a.userId).avatar });
 
   // the teacher's side
@@ -45,56 +50,65 @@ export function register(app: FastifyInstance, p: Platform): void {
     const b = c.json as Row | undefined;
     const classIds = (b?.classIds as string[] | undefined) ?? [];
     if (!b?.assignmentTitle || classIds.length === 0) return failB(500, '参数错误');
+    if (!teachesCourse(p, c.account, b.courseId)) return notTeacher();
     const id = randomUUID();
     releases().push({ ...b, id, createTime: now(), questionInfo: { ...(b.questionInfo as Row), id: 'q-' + id, releaseId: id } });
     for (const m of members().filter((x) => classIds.includes(String(x.classUid)))) {
       if (!answerOf(id, m.userId)) answers().push({ releaseId: id, userId: m.userId, classId: m.classUid, isSubmit: 0 });
     }
     return okB(null);
-  });
+  }, { staff: true });
   s.delete('/resource//assignmentUp/v1/deleteRelease/:id', (c) => {
     const i = releases().findIndex((r) => same(r.id, c.path.id));
     if (i < 0) return failB(500, '作业不存在');
+    if (!teachesRelease(c, releases()[i])) return notTeacher();
     releases().splice(i, 1);
     return okB(null);
-  });
+  }, { staff: true });
   s.get('/resource//assignmentUp/v1/detailRelease/:releaseId', (c) => {
     const r = releaseOf(c.path.releaseId);
     return r ? okB(counted(r)) : failB(500, '作业不存在');
   });
   s.get('/resource/assignmentUp/v1/commitSort', (c) => okB(answersOf(c.params.releaseId).filter(committed).map(entry)), { staff: true });
-  s.get('/resource/assignmentUp/v1/uncommittedQuestionList', (c) =>
-    okB(answersOf(c.params.releaseId).filter((a) => !committed(a)).map((a) => ({ userId: a.userId, userName: nameOf(a.userId).userName, avatar: nameOf(a.userId).avatar }))),
-  );
+  // who has not handed in yet: to staff, and to the release's own students
+  s.get('/resource/assignmentUp/v1/uncommittedQuestionList', (c) => {
+    if (!isStaff(c.account) && !inRelease(c, c.params.releaseId)) return failB(500, '无权访问');
+    return okB(answersOf(c.params.releaseId).filter((a) => !committed(a)).map((a) => ({ userId: a.userId, userName: nameOf(a.userId).userName, avatar: nameOf(a.userId).avatar })));
+  });
   const marked = (c: Call, change: (a: Row) => void) => {
     const a = answerOf(c.params.releaseId, c.params.uid);
     if (!a) return failB(500, '答题记录不存在');
+    if (!teachesRelease(c, releaseOf(a.releaseId))) return notTeacher();
     change(a);
     return okB(null);
   };
-  s.post('/resource/assignmentUp/v1/mark', (c) => marked(c, (a) => Object.assign(a, { score: c.params.score, isCorrect: 1 })));
-  s.post('/resource/assignmentUp/v1/appraising', (c) => marked(c, (a) => (a.isExcellent = Number(c.params.isExcellent))));
+  s.post('/resource/assignmentUp/v1/mark', (c) => marked(c, (a) => Object.assign(a, { score: c.params.score, isCorrect: 1 })), { staff: true });
+  s.post('/resource/assignmentUp/v1/appraising', (c) => marked(c, (a) => (a.isExcellent = Number(c.params.isExcellent))), { staff: true });
   const message = (c: Call) => ({ leaveMessage: c.params.leaveMessage, voiceMessage: c.params.voiceMessage, messageDuration: c.params.messageDuration });
-  s.post('/resource/assignmentUp/v1/leaveMessage', (c) => marked(c, (a) => Object.assign(a, message(c))));
-  s.post('/resource/assignmentUp/v1/reject', (c) => marked(c, (a) => Object.assign(a, message(c), { isSubmit: 2, score: undefined, isCorrect: 0, isExcellent: 0 })));
+  s.post('/resource/assignmentUp/v1/leaveMessage', (c) => marked(c, (a) => Object.assign(a, message(c))), { staff: true });
+  s.post('/resource/assignmentUp/v1/reject', (c) => marked(c, (a) => Object.assign(a, message(c), { isSubmit: 2, score: undefined, isCorrect: 0, isExcellent: 0 })), { staff: true });
   s.post('/resource/assignmentUp/v1/updateScoreMethod', (c) => {
     const r = releaseOf(c.params.releaseId);
     if (!r) return failB(500, '作业不存在');
+    if (!teachesRelease(c, r)) return notTeacher();
     r.scoringMethod = Number(c.params.scoreMethod);
     for (const a of answersOf(r.id)) Object.assign(a, { score: undefined, isCorrect: 0, isExcellent: 0 });
     return okB(null);
-  });
+  }, { staff: true });
   s.post('/resource//assignmentUp/v1/saveCorrectRecord', (c) => {
     const b = c.json as Row | undefined;
     const a = answerOf(b?.testId, b?.userId);
     if (!a) return failB(500, '答题记录不存在');
+    if (!teachesRelease(c, releaseOf(a.releaseId))) return notTeacher();
     Object.assign(a, { isCorrectPicture: 1, testPaper: { ...((a.testPaper as Row | undefined) ?? {}), accessoryHubList: b!.accessoryHubList } });
     return okB(null);
-  });
-  s.post('/resource/assignmentUp/v1/saveSubjectType', (c) => ((c.json as Row | undefined)?.subject ? okB(null) : failB(500, '参数错误')));
+  }, { staff: true });
+  s.post('/resource/assignmentUp/v1/saveSubjectType', (c) => ((c.json as Row | undefined)?.subject ? okB(null) : failB(500, '参数错误')), { staff: true });
 
   // the student's side
-  const mine = (c: Call) => answers().filter((a) => same(a.userId, c.params.userId ?? me(c)) && releaseOf(a.releaseId));
+  /** The user a read is about: the caller, or for staff the student named. */
+  const whose = (c: Call) => (isStaff(c.account) && c.params.userId !== undefined ? c.params.userId : me(c));
+  const mine = (c: Call) => answers().filter((a) => same(a.userId, whose(c)) && releaseOf(a.releaseId));
   s.get('/resource/assignmentUp/v1/stuAssignmentList', (c) => okB(mine(c).filter((a) => same(releaseOf(a.releaseId)!.courseId, c.params.courseId)).map(studentRow)));
   s.get('/resource/assignmentUp/v1/completeInfo', (c) => {
     const list = mine(c).map(studentRow);
@@ -106,12 +120,19 @@ export function register(app: FastifyInstance, p: Platform): void {
     });
   });
   s.get('/resource/assignmentUp/v2/detailAnswerRecord', (c) => {
-    const a = answerOf(c.params.releaseId, c.params.userId ?? me(c));
+    const a = answerOf(c.params.releaseId, whose(c));
     const r = a && releaseOf(a.releaseId);
     if (!a || !r) return okB(null);
     return okB({ ...a, questionInfo: r.questionInfo, scoringMethod: r.scoringMethod });
   });
-  s.get('/resource/assignmentUp/v1/commitQuestionList', (c) => okB(answersOf(c.params.releaseId).filter(committed).map(entry)));
+  // the hand-ins: whole to staff; to the release's students only where it is shared among them, without the marking
+  const shown = ({ score: _s, isCorrect: _c, isExcellent: _e, leaveMessage: _l, voiceMessage: _v, messageDuration: _d, testPaper: _t, isCorrectPicture: _p, ...rest }: Row) => rest;
+  s.get('/resource/assignmentUp/v1/commitQuestionList', (c) => {
+    const list = answersOf(c.params.releaseId).filter(committed).map(entry);
+    if (isStaff(c.account)) return okB(list);
+    if (!inRelease(c, c.params.releaseId)) return failB(500, '无权访问');
+    return okB(releaseOf(c.params.releaseId)?.isShowStudent === 0 ? list.map(shown) : []);
+  });
   for (const kind of ['stagingAnswerRecord', 'saveAnswerRecord']) {
     s.post(`/resource/assignmentUp/v1/${kind}`, (c) => {
       const b = c.json as Row | undefined;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { isMap, service, type Call } from '../service';
+import { isMap, service, teachesCourse, type Call } from '../service';
 
 const rowsA = (rows: unknown[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
 
@@ -15,6 +15,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   const userOf = (c: Call) => p.user(c.account!.account)!;
   const keyed = (name: string) => seed[name] as Record<string, unknown>;
   const root = '/newmegagame/';
+  /** Staff of a contest's course (the course a request names when the contest is not known). */
+  const runs = (c: Call, megaId: unknown, courseId?: unknown) => teachesCourse(p, c.account, (seed.contests as Row[]).find((m) => same(m.id, megaId))?.courseId ?? courseId);
+  const notTeacher = () => failA(500, '无权操作该比赛');
   const contestSeed = p.seed.megagame_contest as Row;
   const questions = contestSeed.questions as Record<string, Row>;
   const contestQuestion = (questionId: unknown) => questions[String(questionId)] ?? null;
@@ -44,30 +47,39 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // sign-up
   s.post(`${root}signUpInfo/v1/appLoginInfo`, () => okA(seed.loginInfo));
-  s.get(`${root}signUpInfo/v1/detail`, (c) => okA(signUps().find((x) => same(x.megaId, c.params.megaId) && same(x.userId, c.params.userId)) ?? null));
+  // a contestant reads its own sign-up; staff read anyone's
+  s.get(`${root}signUpInfo/v1/detail`, (c) => {
+    const userId = c.account!.role === 'student' ? userOf(c).id : c.params.userId;
+    return okA(signUps().find((x) => same(x.megaId, c.params.megaId) && same(x.userId, userId)) ?? null);
+  });
   s.post(`${root}signUpInfo/v1/batchCheck`, (c) => {
     if (!Array.isArray(c.json)) return failA(500, '参数格式错误');
+    if ((c.json as Row[]).some((e) => !runs(c, e?.megaId, e?.courseId))) return notTeacher();
     for (const e of c.json as Row[]) {
       const x = signUps().find((y) => same(y.userId, e.userId) && same(y.megaId, e.megaId));
       if (x) x.status = Number(e.status);
     }
     return okA(null);
-  });
+  }, { staff: true });
   s.delete(`${root}signUpInfo/v1/delete:id`, (c) => {
     const list = signUps();
     const i = list.findIndex((x) => same(x.id, c.path.id) && same(x.courseId, c.params.courseId));
     if (i < 0) return failA(500, '报名信息不存在');
+    if (!runs(c, list[i].megaId, list[i].courseId)) return notTeacher();
     list.splice(i, 1);
     return okA(null);
-  });
+  }, { staff: true });
 
   // stages, publishing, scores, referees
   s.get(`${root}megagamProcess/v1/detail`, (c) => okA((seed.processes as Row[]).filter((x) => same(x.megaId, c.params.megaId) && same(x.examType, c.params.examType))));
   s.get(`${root}megagamProcess/v1/megaNoList`, () => okA(seed.megaNos), { staff: true });
-  s.post(`${root}business/testpaper/release/exam`, () => okA(null));
+  s.post(`${root}business/testpaper/release/exam`, (c) => (runs(c, c.params.megaId, c.params.courseId) ? okA(null) : notTeacher()), { staff: true });
   s.get(`${root}business/testpaper/release/list`, () => rowsA(p.table('megagame', 'mocks')), { staff: true });
   s.get(`${root}megagameQuestionTypeScore/v1/detail`, () => okA(seed.scores), { staff: true });
-  s.put(`${root}megagameQuestionTypeScore/v1/update`, (c) => (Array.isArray(c.json) ? okA(null) : failA(500, '参数格式错误')));
+  s.put(`${root}megagameQuestionTypeScore/v1/update`, (c) => {
+    if (!Array.isArray(c.json)) return failA(500, '参数格式错误');
+    return (c.json as Row[]).every((e) => runs(c, e?.megaId ?? c.params.megaId, e?.courseId ?? c.params.courseId)) ? okA(null) : notTeacher();
+  }, { staff: true });
   s.post(`${root}refereeReview/v1/list`, (c) => rowsA((seed.comments as Row[]).filter((x) => same(x.megaId, c.params.megaId))));
 
   // the contestant's sheets: the practice twin and the contest twin

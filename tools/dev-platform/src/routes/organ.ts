@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { isStaff, service, type Call } from '../service';
+import { isStaff, service, teachesClass, teachesCourse, type Call } from '../service';
 import { classesOfCourse, homeworkFigures, joinFigures, membersOf } from './course_counts';
 import { formatServerTime, page } from './sys';
 import { MESSAGE_ENDED, MESSAGE_RUNNING, recipients } from './active_messages';
@@ -26,6 +26,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   const organ = p.seed.organ as Row;
   const same = (a: unknown, b: unknown) => a !== undefined && String(a) === String(b);
   const memberOf = (c: Call, orgId: unknown) => p.institutionsOf(c.account!).some((i) => same(i.institutionId, orgId));
+  const notTeacher = () => failB(500, '无权操作该班级');
+  const groupOf = (id: unknown) => t('groups').find((g) => same(g.id, id));
+  // a student joins only itself
+  const joinsSelf = (c: Call, userId: unknown) => isStaff(c.account) || same(userId, p.user(c.account!.account)?.id);
 
   // institutionInfo
   // Read by a class QR code before anyone has logged in.
@@ -47,9 +51,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.put('/organ/institutionInfo/v1/updateInstitutionSetting', (c) => {
     const i = p.institution(String(c.params.institutionId ?? c.params.orgId));
+    if (i && !memberOf(c, i.institutionId)) return failB(500, '无权访问该机构');
     if (i && c.params.courseShowType !== undefined) i.courseShowType = Number(c.params.courseShowType);
     return okB(null);
-  });
+  }, { staff: true });
 
   // classInfo
   s.get('/organ/classInfo/v1/list', (c) => {
@@ -60,15 +65,17 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.put('/organ/classInfo/v1/update', (c) => {
     const k = t('classes').find((x) => same(x.id, c.params.id));
     if (!k) return failB(500, '班级不存在');
+    if (!teachesClass(p, c.account, k.id)) return notTeacher();
     for (const key of ['className', 'isAdmission']) if (c.params[key] !== undefined) k[key] = key === 'isAdmission' ? Number(c.params[key]) : c.params[key];
     return okB(null);
-  });
+  }, { staff: true });
   s.delete('/organ/classInfo/v1/delete/:classId', (c) => {
     const list = t('classes');
     const i = list.findIndex((k) => same(k.id, c.path.classId));
+    if (!teachesClass(p, c.account, c.path.classId)) return notTeacher();
     if (i >= 0) list.splice(i, 1);
     return okB(null);
-  });
+  }, { staff: true });
 
   // classStudent
   const studentsOf = (classUid: unknown) => t('students').filter((x) => same(x.classUid, classUid));
@@ -95,11 +102,12 @@ export function register(app: FastifyInstance, p: Platform): void {
     }
     return true;
   };
-  s.get('/organ/classStudent/v1/qrCodeAdd', (c) => (join(c.params.classUid, c.params.userUid) ? okB([c.params.classUid]) : failB(500, '班级不存在')));
+  s.get('/organ/classStudent/v1/qrCodeAdd', (c) => (!joinsSelf(c, c.params.userUid) ? failB(500, '无权操作') : join(c.params.classUid, c.params.userUid) ? okB([c.params.classUid]) : failB(500, '班级不存在')));
   s.get('/organ/classStudent/v1/inputCodeAdd', (c) => {
     const k = t('classes').find((x) => x.classCode === c.params.classCode);
     if (!k) return failB(500, '邀请码无效');
     if (k.isAdmission !== 0) return failB(500, '该班级已关闭加入');
+    if (!joinsSelf(c, c.params.uid)) return failB(500, '无权操作');
     join(k.id, c.params.uid);
     return okB(null);
   });
@@ -125,37 +133,42 @@ export function register(app: FastifyInstance, p: Platform): void {
     { open: true },
   );
   s.post('/organ//classStudent/v1/addManual', (c) => {
+    if (!teachesClass(p, c.account, c.params.classId)) return notTeacher();
     const row = { classUid: c.params.classId, userId: randomUUID(), studentName: c.params.realName, phone: c.params.phone, isLeader: 0, userName: c.params.realName };
     t('students').push(row);
     return okB(row);
-  });
+  }, { staff: true });
   s.delete('/organ/classStudent/v1/delete/:classUid/:userUid', (c) => {
+    if (!teachesClass(p, c.account, c.path.classUid)) return notTeacher();
     const list = t('students');
     const i = list.findIndex((x) => same(x.classUid, c.path.classUid) && same(x.userId, c.path.userUid));
     if (i >= 0) list.splice(i, 1);
     return okB(null);
-  });
+  }, { staff: true });
 
   // classGroupInfo and classGroupStudent
   s.get('/organ/classGroupInfo/v1/list', (c) => okB(t('groups').filter((g) => same(g.classId, c.params.classUid))));
   s.get('/organ/classGroupInfo/v1/generatorQrCode', (c) => okB(`https://platform.example.edu/qr?groupId=${c.params.groupId}`));
   s.post('/organ/classGroupInfo/v1/add', (c) => {
+    if (!teachesClass(p, c.account, c.params.classId)) return notTeacher();
     const id = randomUUID();
     const g = { id, groupId: null, institutionId: c.params.institutionId, groupName: c.params.groupName, classId: null, version: 1, deleted: 0, userCount: 0 };
     t('groups').push({ ...g, classId: c.params.classId });
     return okB(g);
-  });
+  }, { staff: true });
   s.put('/organ/classGroupInfo/v1/update', (c) => {
     const g = t('groups').find((x) => same(x.id, c.params.id));
+    if (g && !teachesClass(p, c.account, g.classId)) return notTeacher();
     if (g) g.groupName = c.params.groupName;
     return okB(null);
-  });
+  }, { staff: true });
   s.delete('/organ/classGroupInfo/v1/delete/:groupUid', (c) => {
     const list = t('groups');
     const i = list.findIndex((x) => same(x.id, c.path.groupUid));
+    if (i >= 0 && !teachesClass(p, c.account, list[i].classId)) return notTeacher();
     if (i >= 0) list.splice(i, 1);
     return okB(null);
-  });
+  }, { staff: true });
   s.get('/organ/classGroupStudent/v1/list', (c) => okB(t('students').filter((x) => same(x.groupId, c.params.groupUid))), { staff: true });
   s.get('/organ/classGroupStudent/v1/detail', (c) => {
     const a = p.accountOfUser(String(c.params.userUid));
@@ -163,21 +176,24 @@ export function register(app: FastifyInstance, p: Platform): void {
   }, { staff: true });
   s.post('/organ/classGroupStudent/v1/addExist', (c) => {
     const b = c.json as Row;
+    if (!teachesClass(p, c.account, b?.classUid)) return notTeacher();
     for (const x of t('students')) if (same(x.classUid, b.classUid) && (b.userUids as unknown[]).some((u) => same(u, x.userId))) x.groupId = b.groupUid;
     return okB(null);
-  });
+  }, { staff: true });
   s.post('/organ/classGroupStudent/v1/addManual', () => okB(null));
   s.put('/organ/classGroupStudent/v1/lead/:isLeader/:groupUid/:userId', (c) => {
     const x = t('students').find((r) => same(r.groupId, c.path.groupUid) && same(r.userId, c.path.userId));
     if (!x) return failB(500, '学生不在该小组');
+    if (!teachesClass(p, c.account, groupOf(c.path.groupUid)?.classId ?? x.classUid)) return notTeacher();
     x.isLeader = Number(c.path.isLeader);
     return okB(null);
-  });
+  }, { staff: true });
   s.delete('/organ/classGroupStudent/v1/delete/:groupUid/:userId', (c) => {
     const x = t('students').find((r) => same(r.groupId, c.path.groupUid) && same(r.userId, c.path.userId));
+    if (x && !teachesClass(p, c.account, groupOf(c.path.groupUid)?.classId ?? x.classUid)) return notTeacher();
     if (x) x.groupId = null;
     return okB(null);
-  });
+  }, { staff: true });
 
   // configurations of the institution
   const config = (name: string) => (c: Call) => {
@@ -209,6 +225,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/organ/institutionCourse/v1/courseHubForOrg', () => okB(t('courseVersions')));
   const replace = (name: string) => (c: Call) => {
     if (!Array.isArray(c.json)) return failB(500, '参数错误');
+    if (c.params.courseId !== undefined && !teachesCourse(p, c.account, c.params.courseId)) return failB(500, '无权操作该课程');
     const list = t(name);
     list.splice(0, list.length, ...(c.json as Row[]));
     return okB(null);
@@ -229,39 +246,39 @@ export function register(app: FastifyInstance, p: Platform): void {
     const courseId = c.params.courseId;
     if (courseId === undefined || courseId === null || courseId === '') return failB(500, '参数错误');
     if (!Array.isArray(c.json)) return failB(500, '参数错误');
-    if (c.account?.role === 'student') return failB(500, '无权操作该课程');
+    if (!teachesCourse(p, c.account, courseId)) return failB(500, '无权操作该课程');
     const functions = structuredClone(c.json as Row[]);
     const saved = savedFunctions().find((r) => same(r.courseId, courseId));
     if (saved) saved.functions = functions;
     else savedFunctions().push({ courseId: String(courseId), functions });
     return okB(null);
-  });
+  }, { staff: true });
   s.post('/organ/institutionCourseApplicationSetting/v1/list', () => okB(t('apps')));
-  s.put('/organ/institutionCourseApplicationSetting/v1/update', replace('apps'));
+  s.put('/organ/institutionCourseApplicationSetting/v1/update', replace('apps'), { staff: true });
   s.post('/organ/institutionCourseIntegralAction/v1/list', () => okB(t('integrals')));
-  s.put('/organ/institutionCourseIntegralAction/v1/update', replace('integrals'));
+  s.put('/organ/institutionCourseIntegralAction/v1/update', replace('integrals'), { staff: true });
   s.post('/organ/institutionSystemIntegralAction/v1/list', () => okB(t('systemIntegrals')));
-  s.put('/organ/institutionSystemIntegralAction/v1/update', replace('systemIntegrals'));
+  s.put('/organ/institutionSystemIntegralAction/v1/update', replace('systemIntegrals'), { staff: true });
 
   // teacher sign-ups
   s.post('/organ/institutionTeacherSignCheck/v1/list', (c) => {
     const rows = t('teacherChecks').filter((x) => c.params.checkStatus === '' || same(x.checkStatus, c.params.checkStatus));
     return okB(null, { rows: page(rows, c.params.current, c.params.size) });
-  });
-  s.get('/organ/institutionTeacherSignCheck/v1/detail/:id', (c) => okB(t('teacherChecks').find((x) => x.id === c.path.id) ?? null));
+  }, { staff: true });
+  s.get('/organ/institutionTeacherSignCheck/v1/detail/:id', (c) => okB(t('teacherChecks').find((x) => x.id === c.path.id) ?? null), { staff: true });
   s.put('/organ/institutionTeacherSignCheck/v1/update', (c) => {
     const b = c.json as Row;
     const x = t('teacherChecks').find((r) => r.id === b.id);
     if (!x) return failB(500, '记录不存在');
     x.checkStatus = b.checkStatus;
     return okB(null);
-  });
+  }, { staff: true });
   s.delete('/organ/institutionTeacherSignCheck/v1/delete/:id', (c) => {
     const list = t('teacherChecks');
     const i = list.findIndex((x) => x.id === c.path.id);
     if (i >= 0) list.splice(i, 1);
     return okB(null);
-  });
+  }, { staff: true });
 
   // reports (the verse test lives with the games)
   s.get('/organ/dataReporter/v1/userStudyDuration', () => okB(null));

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, type Call } from '../service';
+import { service, teachesCourse, type Call } from '../service';
 import { formatServerTime, page } from './sys';
 
 /** The resource service (second envelope): papers, marking, materials, assignments, answer sheets, video questions. */
@@ -16,6 +16,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
   const userOf = (c: Call) => p.user(c.account!.account)!;
   const rows = (list: unknown[], c: Call) => okB({ rows: page(list, c.params.current, c.params.size), total: list.length });
+  const mayChange = (c: Call, courseId: unknown) => teachesCourse(p, c.account, courseId);
+  const notTeacher = () => failB(500, '无权操作该课程');
   const userOrg = (c: Call) => p.institutionsOf(c.account!)[0]?.institutionId;
   /** A write answered with `answer` (no data unless given); the platform's record keeps what was sent. */
   const kept = (method: 'post' | 'put' | 'delete', url: string, answer: (c: Call) => unknown = () => null) => s[method](url, (c) => okB(answer(c)));
@@ -31,19 +33,21 @@ export function register(app: FastifyInstance, p: Platform): void {
       const row: Row = { ...q, id: randomUUID(), paperId: c.params.taskId ?? c.params.testpaperId ?? q.taskId };
       p.table('resource', 'storedQuestions').push(row);
       return okB(row);
-    });
+    }, { staff: true });
     s.post(`/resource/${kind}/v1/saveTask`, (c) => {
       const list = (c.json as Row[] | undefined) ?? [];
       const paper = college(kind === 'resTask' ? 'tasks' : 'papers').find((x) => list.length > 0 && same(x.id, list[0].testpaperTaskId));
+      if (paper && !mayChange(c, paper.courseId)) return notTeacher();
       if (paper) Object.assign(paper, { questionCount: list.length, totalScore: list.reduce((n, x) => n + Number(x.score ?? 0), 0), questionList: list });
       return okB(null);
-    });
+    }, { staff: true });
     s.post(`/resource/${lead}${kind}/v1/copy`, (c) => {
       const paper = (seed.repository as Row[]).find((x) => same(x.id, c.params.tid));
       if (!paper) return failB(500, '试卷不存在');
+      if (c.params.courseId !== undefined && !mayChange(c, c.params.courseId)) return notTeacher();
       if (c.params.courseId !== undefined) college(kind === 'resTask' ? 'tasks' : 'papers').push({ ...paper, id: randomUUID(), courseId: c.params.courseId });
       return okB(null);
-    });
+    }, { staff: true });
   }
   // a seeded preview, else the paper's stored questions grouped by type name
   s.get('/resource//resTask/v1/previewTask', (c) => {
@@ -70,18 +74,20 @@ export function register(app: FastifyInstance, p: Platform): void {
   );
   s.get('/resource//resMaterialInfo/v1/folderMaterialList', (c) => rows(materials().filter((m) => same(m.courseId, c.params.courseId) && same(m.parentId, c.params.id)), c));
   s.post('/resource//resMaterialInfo/v1/add', (c) => {
+    if (!mayChange(c, c.params.courseId)) return notTeacher();
     const m: Row = { ...c.params, id: randomUUID(), platform: Number(c.params.platform ?? 2) };
     for (const k of ['uid', 'nonce', 'timestamp', 'orgId', 'sign', 'pageNum', 'pageSize']) delete m[k];
     materials().push(m);
     return okB(m);
-  });
+  }, { staff: true });
   s.put('/resource//resMaterialInfo/v1/update', (c) => {
     const m = materials().find((x) => same(x.id, c.params.id));
     if (!m) return failB(500, '资料不存在');
+    if (!mayChange(c, m.courseId)) return notTeacher();
     m.materialName = c.params.materialName;
     m.materialType = c.params.materialType === '1' ? '文件夹' : m.materialType === '文件夹' ? '文件' : m.materialType;
     return okB(null);
-  });
+  }, { staff: true });
 
   // the cloud college: a shared course's questions, homework and test papers
   s.post('/resource/resQuestionInfo/v1/listByCourseid/', (c) => rows(ofCourse('questions', c.params.id), c));
@@ -93,18 +99,20 @@ export function register(app: FastifyInstance, p: Platform): void {
     s.post(`/resource/${kind}/v1/add`, (c) => {
       const b = (c.json ?? c.params) as Row;
       if (!b.title || !b.courseId) return failB(500, '参数错误');
+      if (!mayChange(c, b.courseId)) return notTeacher();
       const row: Row = { id: randomUUID(), courseId: b.courseId, title: b.title, scoreType: b.scoreType, totalScore: Number(b.totalScore ?? 0), questionCount: 0, createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') };
       college(table).push(row);
       return okB(row);
-    });
+    }, { staff: true });
     s.get(`/resource//${kind}/v1/releaseListByCourseId/:courseId`, (c) => okB(ofCourse('releases', c.path.courseId).filter((r) => r.kind === kind)), { staff: true });
     s.delete(`/resource/${kind === 'resTask' ? '/' : ''}${kind}/v1/delete/:id`, (c) => {
       const list = college(table);
       const i = list.findIndex((x) => same(x.id, c.path.id));
       if (i < 0) return failB(500, '试卷不存在');
+      if (!mayChange(c, list[i].courseId)) return notTeacher();
       list.splice(i, 1);
       return okB(null);
-    });
+    }, { staff: true });
   }
 
   // answer sheets of homework, exams and mock exams
