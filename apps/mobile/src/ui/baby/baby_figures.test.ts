@@ -17,14 +17,14 @@ describe('the trainer figures', () => {
   });
 
   it.each([
-    [1, 3, '33%', 1 / 3],
-    [2, 3, '67%', 2 / 3],
-    [5, 8, '63%', 5 / 8],
+    [1, 3, '33.333333333333336%', 1 / 3],
+    [2, 3, '66.66666666666667%', 2 / 3],
+    [5, 8, '62.5%', 5 / 8],
     [2, 0, '200%', 1],
     [2, undefined, '200%', 1],
     [undefined, 4, '0%', 0],
     [4, 4, '100%', 1],
-  ])('a home care card of %s done and %s asked shows %s', (done, asked, text, fill) => {
+  ])('a home care card of %s done and %s asked shows %s, in full: only the total card rounds', (done, asked, text, fill) => {
     expect(cardPercent(done, asked)).toEqual({ text, fill });
   });
 

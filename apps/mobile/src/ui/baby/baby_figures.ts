@@ -11,22 +11,22 @@ export function adoptionDay(start: number | null | undefined, end: number | null
   return Math.ceil((now - s) / DAY);
 }
 
-/** The home's rule: done × 100 ÷ asked, nothing asked dividing by 1, rounded to a whole percentage; the ring full at or above 1. */
-function homePercent(done: number, asked: number): { text: string; fill: number } {
-  const by = asked === 0 ? 1 : asked;
-  return { text: Math.round(DoubleExtension.divided(done * 100, by)) + '%', fill: Math.min(1, Math.max(0, done / by)) };
-}
+/** The share done, nothing asked dividing by 1; the ring full at or above 1. */
+const by = (asked: number) => (asked === 0 ? 1 : asked);
+const fillOf = (done: number, asked: number) => Math.min(1, Math.max(0, done / by(asked)));
 
-/** A care card of the home: done (absent 0) over asked (absent 1). */
+/** A care card of the home: done (absent 0) over asked (absent 1), done × 100 ÷ asked written in full ("33.333333333333336%", "50%"). */
 export function cardPercent(done: number | null | undefined, asked: number | null | undefined): { text: string; fill: number } {
-  return homePercent(done ?? 0, asked ?? 1);
+  const d = done ?? 0;
+  const a = asked ?? 1;
+  return { text: DoubleExtension.removeZero((d * 100) / by(a)) + '%', fill: fillOf(d, a) };
 }
 
-/** The home's total card: the sums (absent counts 0). */
+/** The home's total card: the sums (absent counts 0), its percentage rounded to a whole number. */
 export function totalPercent(done: Array<number | null | undefined>, asked: Array<number | null | undefined>): { done: number; asked: number; text: string; fill: number } {
   const d = done.reduce<number>((s, v) => s + (v ?? 0), 0);
   const a = asked.reduce<number>((s, v) => s + (v ?? 0), 0);
-  return { done: d, asked: a, ...homePercent(d, a) };
+  return { done: d, asked: a, text: Math.round(DoubleExtension.divided(d * 100, by(a))) + '%', fill: fillOf(d, a) };
 }
 
 /** A report's care row: done (absent 0) over due (absent 1), exact and cut to its integer part; nothing due reads "0%" with an empty bar. */
