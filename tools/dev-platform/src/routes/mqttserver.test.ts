@@ -56,5 +56,10 @@ describe("the teacher home's figures", () => {
       stuSum: new Set(adopted.map((d) => d.studentId)).size,
     });
     expect(figures.stuSum).toBeGreaterThan(0);
+    // each student taking part is a student of the adoption's class, under the name the class lists
+    for (const a of dev.platform.table('mqttserver', 'adoptions')) {
+      const member = dev.platform.table('organ', 'students').find((x) => x.classUid === a.classId && x.userId === a.studentId);
+      expect([a.id, member?.studentName]).toEqual([a.id, a.studentName]);
+    }
   });
 });
