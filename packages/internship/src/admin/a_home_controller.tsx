@@ -2,7 +2,7 @@ import { BaseController, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, DecideButtons, Held, LoadFailure, StampView, dataMap, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { Card, CardMain, CellSm, DecideButtons, Held, LoadFailure, StampView, dataMap, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
 import { LoadFailureGroup } from '../widget/load_failure';
@@ -98,8 +98,8 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: AHomeControllerL
   const leave = Number(row.type) !== 4;
   const onTap = leave ? () => void open({ ...TeacherPages.leaveDetail, args: { leaveId: row.busId } }) : undefined;
   return (
-    <Card testId="todo-card" style={{ height: leave ? 160 : 140, boxSizing: 'border-box' }} onTap={onTap}>
-      <span className="yt-card-title">{text(leave ? row.studentName : row.compName)}</span>
+    <Card testId="todo-card" style={{ height: leave ? 160 : 140, boxSizing: 'border-box', cursor: onTap ? 'pointer' : 'default' }}>
+      {onTap ? <CardMain onTap={onTap}>{text(row.studentName)}</CardMain> : <span className="yt-card-title">{text(row.compName)}</span>}
       <CellSm icon="Leave1" text={'类型：' + (leave ? '请假' : '企业入驻')} />
       {leave ? (
         <>

@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { OnlineCourses } from '../student/course_card';
-import { Card, CellSm, Held, LoadFailure, ModuleImage, dataMap, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { Card, CardMain, CellSm, Held, LoadFailure, ModuleImage, dataMap, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
 import { UserPage } from '../user/user_page';
 import { HeadWidget } from '../widget/head_widget';
@@ -146,18 +146,16 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: EHomeControllerL
   const row = rows[rows.length - 1];
   if (!row) return null;
   return (
-    <Card testId="todo-card" style={{ margin: '10px 20px', boxSizing: 'border-box', flexDirection: 'row', alignItems: 'center' }} onTap={() => void logic.approve(row)}>
+    <Card testId="todo-card" style={{ margin: '10px 20px', boxSizing: 'border-box', flexDirection: 'row', alignItems: 'center', cursor: 'pointer' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <span className="yt-card-title">实习学员审批</span>
+        <CardMain onTap={() => void logic.approve(row)}>实习学员审批</CardMain>
         <CellSm icon="lunwen2" text={row.studentName} />
         <CellSm icon="Leave1" text={row.jobName} />
         <CellSm icon="cell2" text={YCommant.getTimes(row.createTime)} />
       </div>
-      <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-        <Tap label="实习学员" style={{ width: 40, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onTap={() => logic.openInterns()}>
-          <ModuleImage name="right" size={24} />
-        </Tap>
-      </span>
+      <Tap label="实习学员" style={{ width: 40, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onTap={() => logic.openInterns()}>
+        <ModuleImage name="right" size={24} />
+      </Tap>
     </Card>
   );
 });

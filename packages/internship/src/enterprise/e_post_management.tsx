@@ -43,7 +43,7 @@ export class EPostManagementLogic extends BaseController {
 
 function cellItem(post: JsonMap, onTap: () => void) {
   return (
-    <Tap className="ec-post-row" testId="post-row" label={text(post.jobName)} onTap={onTap}>
+    <Tap className="ec-post-row" testId="post-row" onTap={onTap}>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 8 }}>
         <b style={{ fontSize: 16, fontWeight: 500 }}>{text(post.jobName)}</b>
         <span className="yt-line" style={{ fontSize: 12, color: '#999' }}>

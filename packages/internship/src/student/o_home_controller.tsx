@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, Held, LoadFailure, ModuleImage, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { Card, CardMain, CellSm, Held, LoadFailure, ModuleImage, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
 import { Grid, MenuBottom } from '../teacher/y_home_controlle';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { OnlineCourses, requestOnlineCourses } from './course_card';
@@ -65,7 +65,7 @@ export class OHomeControllerLogic extends BaseController {
   }
 
   requestData_course() {
-    return this.course.load(() => requestOnlineCourses(Newpractice.studentId));
+    return this.course.load(() => requestOnlineCourses());
   }
 
   tapIndex(i: number): void {
@@ -86,17 +86,15 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: OHomeControllerL
   const row = rows[rows.length - 1];
   if (!row) return null;
   return (
-    <Card testId="todo-card" style={{ margin: '10px 20px', height: 109, boxSizing: 'border-box', flexDirection: 'row', alignItems: 'center' }} onTap={() => void logic.openTask(row)}>
+    <Card testId="todo-card" style={{ margin: '10px 20px', height: 109, boxSizing: 'border-box', flexDirection: 'row', alignItems: 'center', cursor: 'pointer' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', height: '100%' }}>
-        <span className="yt-card-title">{text(row.title)}</span>
+        <CardMain onTap={() => void logic.openTask(row)}>{text(row.title)}</CardMain>
         <CellSm icon="cell1" text={row.teacherName} />
         <CellSm icon="cell2" text={`${text(row.startTime)}-${text(row.endTime)}`} />
       </div>
-      <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-        <Tap label="全部任务" style={{ width: 40, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onTap={() => void open(HandbookPages.taskList)}>
-          <ModuleImage name="right" size={24} />
-        </Tap>
-      </span>
+      <Tap label="全部任务" style={{ width: 40, height: 60, display: 'flex', alignItems: 'center', justifyContent: 'center' }} onTap={() => void open(HandbookPages.taskList)}>
+        <ModuleImage name="right" size={24} />
+      </Tap>
     </Card>
   );
 });

@@ -46,8 +46,7 @@ export class StudentoutHomeControllerLogic extends BaseController {
   }
 
   requestData_course() {
-    // the in-school student's id, none while a graduate is signed in
-    return this.course.load(() => requestOnlineCourses(Newpractice.studentId));
+    return this.course.load(() => requestOnlineCourses());
   }
 
   tapIndex(i: number): void {
@@ -80,7 +79,7 @@ const Courses = observer(function Courses({ logic }: { logic: StudentoutHomeCont
 
 function MenuBottom() {
   const card = (title: string, sub: string, image: string, onTap: () => void, background: string, color: string) => (
-    <Tap className="yt-bottom-card" label={title} style={{ background, color }} onTap={onTap}>
+    <Tap className="yt-bottom-card" style={{ background, color }} onTap={onTap}>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <b style={{ fontSize: 16, fontWeight: 500 }}>{title}</b>
         <span style={{ fontSize: 12 }}>{sub}</span>

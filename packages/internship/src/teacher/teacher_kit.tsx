@@ -265,6 +265,18 @@ export function Card({ children, onTap, testId, style }: { children: ReactNode; 
   );
 }
 
+/**
+ * The title of a card that opens on a tap anywhere but holds buttons of its own (a button holds no
+ * buttons): the title is the card's button, its tap area stretched over the card, the others above it.
+ */
+export function CardMain({ children, onTap }: { children: ReactNode; onTap: () => void }) {
+  return (
+    <button type="button" className="yt-card-title yt-card-main" onClick={onTap}>
+      {children}
+    </button>
+  );
+}
+
 /** Opens a photo or plays a video by the address's ending; other files only say so. */
 export function viewAttachment(url: string, video: (u: string) => void, photo: (u: string) => void): void {
   const u = url.toLowerCase();

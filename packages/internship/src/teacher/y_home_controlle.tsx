@@ -7,7 +7,7 @@ import { ModuleBanner } from '../widget/module_pictures';
 import { LoadFailureGroup } from '../widget/load_failure';
 import { LineCm, ShareBaseView, ShareRightButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Card, CellSm, DecideButtons, Held, LoadFailure, ModuleImage, StampView, dataMap, open, rowsOf, text, type PageDescription } from './teacher_kit';
+import { Card, CardMain, CellSm, DecideButtons, Held, LoadFailure, ModuleImage, StampView, dataMap, open, rowsOf, text, type PageDescription } from './teacher_kit';
 import { LEAVE_DECISION, leaveStamp, leaveTypeName } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { ThesisPages } from '../thesis/thesis_pages';
@@ -102,7 +102,7 @@ export function MenuBottom({ viewer = 0, coloured = false }: { viewer?: number; 
   // the student's and the administrator's copies: each card in its own colours
   const colours: [string, string][] | undefined = viewer === 1 || coloured ? [['#E4EDFD', '#1B5685'], ['#FCF4E4', '#7F511D']] : undefined;
   const indexRow = (title: string, sub: string, image: string, d: PageDescription, i: number) => (
-    <Tap className="yt-bottom-card" label={title} onTap={() => void open(d)} style={colours ? { background: colours[i][0], color: colours[i][1] } : undefined}>
+    <Tap className="yt-bottom-card" onTap={() => void open(d)} style={colours ? { background: colours[i][0], color: colours[i][1] } : undefined}>
       <span style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
         <b style={{ fontSize: 16, fontWeight: 500 }}>{title}</b>
         <span style={{ fontSize: 12, color: colours ? colours[i][1] : '#666' }}>{sub}</span>
@@ -125,8 +125,8 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: YHomeControlleLo
   const row = rowsOf(held)[0];
   if (!row) return null;
   return (
-    <Card testId="todo-card" style={{ minHeight: 160, boxSizing: 'border-box' }} onTap={() => void open({ ...P.leaveDetail, args: { leaveId: row.busId } })}>
-      <span className="yt-card-title">{text(row.studentName)}</span>
+    <Card testId="todo-card" style={{ minHeight: 160, boxSizing: 'border-box', cursor: 'pointer' }}>
+      <CardMain onTap={() => void open({ ...P.leaveDetail, args: { leaveId: row.busId } })}>{text(row.studentName)}</CardMain>
       <CellSm icon="Leave1" text={'请假类型：' + leaveTypeName(row.leaveType)} />
       <CellSm icon="Leave2" text={'开始时间：' + text(row.startTime).slice(0, 19)} />
       <CellSm icon="Leave2" text={'结束时间：' + text(row.endTime).slice(0, 19)} />

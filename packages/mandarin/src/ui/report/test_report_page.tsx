@@ -54,7 +54,7 @@ export const TestReportPage = observer(function TestReportPage() {
                 <b>各级分数</b>
                 <span>测试越多报告越准确哦</span>
               </div>
-              <div className="m-pr-radar" role="button" tabIndex={0} aria-label="常错字词" data-testid="pr-radar" data-axes={items.map((r) => radarName(r.type, r.score)).join('|')} onClick={openWrongWord} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), openWrongWord())}>
+              <div className="m-pr-radar" role="button" tabIndex={0} aria-label={[...items.map((r) => radarName(r.type, r.score)), '常错字词'].join(' ')} data-testid="pr-radar" data-axes={items.map((r) => radarName(r.type, r.score)).join('|')} onClick={openWrongWord} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && (e.preventDefault(), openWrongWord())}>
                 {report ? <Radar items={items} /> : null}
               </div>
             </div>
