@@ -18,6 +18,7 @@ beforeAll(async () => {
   dev = await startDevPlatform({ port: 0 });
   dev.platform.sessions.set('reports-test', 'student01');
   dev.platform.sessions.set('reports-admin', 'admin01');
+  dev.platform.sessions.set('reports-teacher', 'teacher01');
 });
 afterAll(() => dev.close());
 
@@ -26,7 +27,9 @@ describe('the reports and summaries service of the development platform', () => 
     const logs = await call('GET', 'log/list', { userId: STUDENT, orgId: ORG, logTitle: '' });
     expect(logs.rows?.map((r) => r.id)).toEqual(['1781000000000002003', '1781000000000002001', '1781000000000002002']);
     expect((await call('PUT', 'log/choose/1781000000000002003', { userId: 'someone', orgId: ORG })).code).toBe(500);
-    const counts = await call('GET', 'log/app/list', { orgId: ORG, activityId: '', classId: '1781000000000000201' });
+    // the interns' counts are the staff's: the student's token gets none of them
+    expect((await call('GET', 'log/app/list', { orgId: ORG, activityId: '', classId: '1781000000000000201' })).code).toBe(500);
+    const counts = await call('GET', 'log/app/list', { orgId: ORG, activityId: '', classId: '1781000000000000201' }, undefined, 'reports-teacher');
     expect(counts.rows?.map((r) => [r.userName, r.logCount])).toEqual([['李同学', 3], ['陈小雨', 1], ['刘晨', 0], ['赵一鸣', 0]]);
     const months = await call('GET', 'monthly/info/list', { userId: STUDENT, orgId: ORG, year: '2022' });
     expect(months.rows?.map((r) => r.belongMonth)).toEqual(['2022-05', '2022-03']);
@@ -49,7 +52,7 @@ describe('the reports and summaries service of the development platform', () => 
     // another institution's administrator is not this one's
     expect((await call('PUT', 'log/choose/1781000000000002002', { orgId: 'elsewhere' }, undefined, 'reports-admin')).code).toBe(500);
     expect(await excellent()).toEqual(['四月教研反思', '家长开放日准备', ...(before ?? [])]);
-    const rows = (await call('GET', 'log/app/list', { orgId: ORG, activityId: '', classId: '' })).rows ?? [];
+    const rows = (await call('GET', 'log/app/list', { orgId: ORG, activityId: '', classId: '' }, undefined, 'reports-admin')).rows ?? [];
     expect(rows.find((r) => r.userName === '陈小雨')?.logCount).toBe(1);
   });
 });

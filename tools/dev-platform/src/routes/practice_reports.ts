@@ -59,7 +59,7 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // daily reports
   s.get('/practice/business/log/list', (c) => list(mine('logs', c).filter((r) => String(r.logTitle).includes(String(c.params.logTitle ?? '')))));
-  s.get('/practice/business/log/app/list', (c) => list(interns(c).map((i) => ({ ...i, logCount: t('logs').filter((r) => same(r.userId, i.userId)).length }))));
+  s.get('/practice/business/log/app/list', (c) => staffOnly(c) ?? list(interns(c).map((i) => ({ ...i, logCount: t('logs').filter((r) => same(r.userId, i.userId)).length }))));
   s.get('/practice/business/log/:id', (c) => {
     const r = own('logs', c);
     return r ? okA(r) : failA(500, '日报不存在');

@@ -176,7 +176,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const list = t('tasks').filter((x) => same(x.activityId, c.params.activityId) && (given(c.params.teacherId) === undefined || same(x.teacherId, c.params.teacherId)));
     return okA({ progress: list.filter((x) => same(x.status, 0)).length, finish: list.filter((x) => same(x.status, 1)).length, allCount: list.length });
   });
-  s.delete('/practice/business/task/info/:id', (c) => (remove('tasks', c.path.id) ? okA(null, '删除成功') : failA(500, '任务不存在')));
+  s.delete('/practice/business/task/info/:id', (c) => staffOnly(c) ?? (remove('tasks', c.path.id) ? okA(null, '删除成功') : failA(500, '任务不存在')));
   s.post('/practice/business/task/info/addMobile', (c) => {
     const b = (c.json ?? {}) as Row;
     const bad = teacherOnly(c)?.msg ?? checkSend(b, 'taskName');
@@ -318,6 +318,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.put('/practice/business/company/job', (c) => {
     const own = changeCompanyPost(p, c.params);
     if (own) return own;
+    const refused = staffOnly(c);
+    if (refused) return refused;
     // the school's approval of a school's job record, or of an enterprise's own listing
     const j = byId('jobs', c.params.id) ?? p.table('internship/enterprise', 'positions').find((x) => same(x.id, c.params.id) && given(x.jobId) === undefined);
     if (!j) return failA(500, '岗位不存在');
@@ -347,7 +349,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(e && e.id ? e : {});
   });
   s.post('/practice/business/activity/evaluation', (c) => {
-    if (teacherOnly(c)) return teacherOnly(c);
+    const refused = staffOnly(c) ?? teacherOnly(c);
+    if (refused) return refused;
     const b = (c.json ?? {}) as Row;
     const e = evaluation(b.activityId, b.userId);
     if (!e) return failA(500, '学生不在该实践活动中');
@@ -368,6 +371,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null, '新增成功');
   });
   s.put('/practice/business/case/approve', (c) => {
+    const refused = staffOnly(c);
+    if (refused) return refused;
     const x = byId('cases', c.params.caseId);
     if (!x) return failA(500, '案例不存在');
     if (!['1', '2'].includes(String(c.params.status))) return failA(500, '审核状态错误');
