@@ -38,7 +38,7 @@ describe('upload dialogs', () => {
     await act(async () => [...DialogManager.open].forEach((d) => d.close()));
   });
 
-  it('shows the whole percentage, offers the close icon from the first failure and answers the result after a retry', async () => {
+  it('shows the whole percentage, offers the close icon from the first retry and answers the result after it', async () => {
     const { s, attempts } = services();
     const toast = vi.spyOn(ToastUtils, 'showToast');
     render(<DialogHost />);
@@ -51,8 +51,9 @@ describe('upload dialogs', () => {
     expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     await act(async () => attempts[0].reject(new Error('timeout')));
     expect(toast).toHaveBeenCalledWith('上传失败,请检查网络,3秒后重试');
-    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
     await act(async () => void vi.advanceTimersByTime(3000));
+    expect(screen.getByRole('button', { name: '关闭' })).toBeTruthy();
     await act(async () => attempts[1].resolve({ url: 'https://s/a.mp4', size: 9 }));
     await expect(result).resolves.toEqual({ url: 'https://s/a.mp4', size: 9 });
   });

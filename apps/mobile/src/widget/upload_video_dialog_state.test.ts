@@ -1,7 +1,7 @@
 import { ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { UploadOptions, UploadResult } from '../manager/upload_bridge';
-import { MAX_UPLOAD_ATTEMPTS, UploadVideoDialogState, type UploadDialogServices } from './upload_video_dialog_state';
+import { UploadVideoDialogState, type UploadDialogServices } from './upload_video_dialog_state';
 
 let attempts: UploadOptions[];
 let outcome: 'ok' | 'fail' | 'hang';
@@ -84,25 +84,23 @@ describe('upload dialog flow', () => {
     const { s, closed } = open(false);
     await vi.advanceTimersByTimeAsync(0);
     expect(ToastUtils.state.current?.text).toBe('上传失败,请检查网络,3秒后重试');
-    expect(s.showClose).toBe(true);
-    expect(attempts).toHaveLength(1);
+    expect([s.showClose, attempts.length]).toEqual([false, 1]);
     outcome = 'ok';
     await vi.advanceTimersByTimeAsync(3000);
+    expect(s.showClose).toBe(true);
     expect(attempts).toHaveLength(2);
     expect(closed).toEqual([{ url: 'https://store/v.mp4', size: 9 }]);
     expect(awake).toEqual([true, false]);
   });
 
-  it('retries are bounded', async () => {
+  it('retries go on every 3 s until an upload succeeds or the dialog is closed', async () => {
     outcome = 'fail';
     const { s, closed } = open(false);
-    await vi.advanceTimersByTimeAsync((MAX_UPLOAD_ATTEMPTS - 1) * 3000);
-    expect(attempts).toHaveLength(MAX_UPLOAD_ATTEMPTS);
-    expect(ToastUtils.state.current?.text).toBe('上传失败,请检查网络');
+    await vi.advanceTimersByTimeAsync(9 * 3000);
+    expect([attempts.length, ToastUtils.state.current?.text, s.showClose, closed]).toEqual([10, '上传失败,请检查网络,3秒后重试', true, []]);
+    s.onClose();
     await vi.advanceTimersByTimeAsync(60000);
-    expect(attempts).toHaveLength(MAX_UPLOAD_ATTEMPTS);
-    expect(s.showClose).toBe(true);
-    expect(closed).toEqual([]);
+    expect([attempts.length, closed]).toEqual([10, [undefined]]);
   });
 
   it('closing cancels the upload in flight and schedules nothing more', async () => {

@@ -18,8 +18,6 @@ export const defaultUploadDialogServices: UploadDialogServices = {
   keepAwake: (on) => (on ? Wakelock.enable() : Wakelock.disable()),
 };
 
-/** Upload attempts before the dialog stops retrying. */
-export const MAX_UPLOAD_ATTEMPTS = 5;
 export const RETRY_DELAY_MS = 3000;
 
 /** Whether trying the same upload again can succeed (an error may say `retryable: false`, a file too large, say). */
@@ -29,8 +27,8 @@ export function isRetryableUploadError(e: unknown): boolean {
 
 /**
  * The work of the two video upload dialogs: optional compression, upload with
- * progress, a retry 3 s after a failure (a bounded number of times), the close
- * control from the first failure on.
+ * progress, a retry 3 s after each failure until one succeeds or the dialog is
+ * closed, the close control from the first retry on (at once when no retry can help).
  */
 export class UploadVideoDialogState {
   compressProgress = 0;
@@ -38,7 +36,6 @@ export class UploadVideoDialogState {
   showClose = false;
   readonly cancelToken = new CancelToken();
   private mounted = true;
-  private attempts = 0;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private compressedPath: string | undefined;
 
@@ -87,7 +84,6 @@ export class UploadVideoDialogState {
   }
 
   private async upload(path: string): Promise<void> {
-    this.attempts++;
     try {
       const r = await this.services.uploadFile(path, {
         isCompress: false,
@@ -108,22 +104,19 @@ export class UploadVideoDialogState {
     } catch (e) {
       Log.w(String(e));
       if (!this.mounted || this.cancelToken.isCancelled) return;
-      this.showClose = true;
       if (!isRetryableUploadError(e)) {
-        // The storage layer has said why; trying again cannot help.
-        this.redraw();
-        return;
-      }
-      if (this.attempts >= MAX_UPLOAD_ATTEMPTS) {
-        ToastUtils.showToast('上传失败,请检查网络');
+        // The storage layer has said why; trying again cannot help, so the dialog offers its close at once.
+        this.showClose = true;
         this.redraw();
         return;
       }
       ToastUtils.showToast('上传失败,请检查网络,3秒后重试');
-      this.redraw();
       this.retryTimer = setTimeout(() => {
         this.retryTimer = undefined;
-        if (this.mounted) void this.upload(path);
+        if (!this.mounted) return;
+        void this.upload(path);
+        this.showClose = true;
+        this.redraw();
       }, RETRY_DELAY_MS);
     }
   }
