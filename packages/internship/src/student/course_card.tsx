@@ -5,9 +5,9 @@ import { ShareImageView } from '../widget/y_attachments';
 import { Tap } from '../widget/y_views';
 import { StudentPages as P } from './student_pages';
 
-/** The institution's online courses as one user sees them (the signed-in user by default). */
-export function requestOnlineCourses(userId: string | null = Newpractice.ownId) {
-  return shareRequestData('business/online/course/list', { pageNum: '1', pageSize: '100', userId, orgId: Newpractice.institutionId }, 'get');
+/** The institution's online courses, asked with the in-school student's id (none while a graduate or an enterprise user is signed in), on every page that lists them. */
+export function requestOnlineCourses() {
+  return shareRequestData('business/online/course/list', { pageNum: '1', pageSize: '100', userId: Newpractice.studentId, orgId: Newpractice.institutionId }, 'get');
 }
 
 /** One course card: cover, name, introduction, teacher and play count; a tap opens the course. */
