@@ -48,7 +48,10 @@ test('a teacher opens a course contest from the list: the hub replaces the list 
     await shot('megagame-setting');
     // the numbers tab: the stage with its number is released
     await setting.getByRole('tab', { name: '赛题号设置' }).click();
-    await setting.getByRole('button', { name: '教学活动设计赛题号配置' }).click();
+    // a stage that has its numbers reads white on orange, not white on white
+    const numbered = setting.getByRole('button', { name: '教学活动设计赛题号配置' });
+    assert.deepEqual(await numbered.evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).backgroundImage.startsWith('linear-gradient')]), ['rgb(255, 255, 255)', true]);
+    await numbered.click();
     await setting.getByTestId('mg-number-block').getByRole('button', { name: '发布' }).click();
     await until(() => platform.platform.received.some((r) => r.url.startsWith('/newmegagame/business/testpaper/release/exam?')), 'the exam release');
     // scores: only digits, four at most; an emptied field goes out empty
