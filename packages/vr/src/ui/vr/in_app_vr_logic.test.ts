@@ -1,4 +1,4 @@
-import { DialogManager, fromB64, Get, rootNavigator, ToastUtils } from '@qelso/common';
+import { AlertAction, DialogManager, fromB64, Get, rootNavigator, ToastUtils } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LevelLogic } from '../level/level_logic';
 import { InAppVrLogic } from './in_app_vr_logic';
@@ -72,5 +72,16 @@ describe('InAppVrLogic', () => {
     DialogManager.top?.close();
     await expect(offered).resolves.toBeUndefined();
     expect(ToastUtils.state.current?.text).toBe(toast);
+  });
+  it('"查看" after the player was closed meanwhile pops and replaces nothing', async () => {
+    const pop = vi.spyOn(rootNavigator, 'pop').mockReturnValue(true);
+    const off = vi.spyOn(rootNavigator, 'off').mockResolvedValue(undefined);
+    const { logic } = opened(1);
+    const offered = logic.goCertificate({ id: 'c1', certificateName: '一级证书' });
+    await Promise.resolve();
+    logic.onClose();
+    DialogManager.top?.close(AlertAction.Positive);
+    await offered;
+    expect([pop.mock.calls.length, off.mock.calls.length]).toEqual([0, 0]);
   });
 });

@@ -135,8 +135,8 @@ export class InAppVrLogic extends BaseController {
   }
 
   /**
-   * Offers a certificate that has an id; "查看" replaces the page below with its detail. A record whose
-   * fields cannot be read is logged and said, not offered.
+   * Offers a certificate that has an id; "查看" closes the player and replaces the page below with its
+   * detail, only while the player is still open. A record whose fields cannot be read is logged and said, not offered.
    */
   async goCertificate(record: Record<string, unknown>): Promise<void> {
     let certificate: CertificateEntity | undefined;
@@ -148,6 +148,8 @@ export class InAppVrLogic extends BaseController {
     }
     if (!certificate?.id) return;
     if ((await showAlertDialog()) !== AlertAction.Positive) return;
+    // the content may have closed the player while the dialog was up: then no other page is popped or replaced
+    if (this.isClosed) return;
     rootNavigator.pop();
     void rootNavigator.off('/vr/simulation/certificate/info', certificate);
   }
