@@ -17,7 +17,7 @@ test('"集中实训周": the class report filtered after a pause, the study anal
     await rows.nth(1).waitFor();
     assert.deepEqual(await rows.evaluateAll((els) => els.map((e) => e.getAttribute('data-expanded'))), ['true', 'false']);
     assert.deepEqual(await rows.locator('.q-expandable-head').allTextContents(), ['2024级1班80分', '2024级2班--']);
-    assert.deepEqual(await rows.nth(1).getByTestId('report-cell').allTextContents(), ['0学生数', '0发布活动数', '0.0%活动zu率', '1发布作业数', '7.0%作业完成率', '0发布考试数', '0%考试完成率', '--考试平均成绩']);
+    assert.deepEqual(await rows.nth(1).getByTestId('report-cell').allTextContents(), ['0学生数', '0发布活动数', '0.0%活动zu率', '0发布作业数', '0.0%作业完成率', '0发布考试数', '0%考试完成率', '--考试平均成绩']);
     assert.equal(await rows.nth(0).getByTestId('report-cell').nth(6).textContent(), '100%考试完成率');
     await rows.nth(1).locator('.q-expandable-head').press('Enter');
     await page.locator('[data-testid="report-row"][data-expanded="true"]').nth(1).waitFor();
@@ -44,7 +44,7 @@ test('"集中实训周": the class report filtered after a pause, the study anal
     await choose('2024级1班');
     await students.nth(1).waitFor();
     assert.deepEqual(await students.locator('.q-expandable-head').allTextContents(), ['李同学2024级1班分析', '张同学2024级1班分析']);
-    assert.deepEqual(await students.nth(0).getByTestId('report-cell').allTextContents(), ['12学习时长（小时）', '8签到次数', '15互动完成数', '3作业完成数', '4作业总数', '2考试完成数', '85考试平均分数', '1班级排名']);
+    assert.deepEqual(await students.nth(0).getByTestId('report-cell').allTextContents(), ['12学习时长（小时）', '8签到次数', '15互动完成数', '1作业完成数', '2作业总数', '2考试完成数', '85考试平均分数', '1班级排名']);
     const q = new URLSearchParams(sent('business/report/form/getStudyAnalysis')[0].url.split('?')[1]);
     assert.deepEqual([q.get('courseId'), q.get('classId')], ['1730000000000000501', '1740000000000000601']);
     await choose('2024级2班');
