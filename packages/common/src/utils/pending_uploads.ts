@@ -19,13 +19,23 @@ export class PendingUploads {
     return work;
   }
 
-  /** Waits, behind the loading indicator, until every attachment under way (also one started meanwhile) has ended. */
-  async settled(text = '正在上传附件'): Promise<void> {
-    if (!this.busy) return;
+  /**
+   * Waits, behind the loading indicator, until every attachment under way (also one started meanwhile)
+   * has ended, or, with `limitMs`, until that time has passed. Resolves false when attachments were
+   * still under way at the limit.
+   */
+  async settled(text = '正在上传附件', limitMs?: number): Promise<boolean> {
+    if (!this.busy) return true;
     LoadingDialog.showLoading({ text });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limit = limitMs === undefined ? undefined : new Promise<void>((r) => (timer = setTimeout(r, limitMs)));
+    let late = false;
+    void limit?.then(() => (late = true));
     try {
-      while (this.pending.size) await Promise.allSettled([...this.pending]);
+      while (this.pending.size && !late) await Promise.race([Promise.allSettled([...this.pending]), ...(limit ? [limit] : [])]);
+      return !this.pending.size;
     } finally {
+      clearTimeout(timer);
       LoadingDialog.hideLoading();
     }
   }

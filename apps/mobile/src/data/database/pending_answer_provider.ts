@@ -12,13 +12,21 @@ export interface PendingAnswerRow {
 
 const keyOf = (r: Pick<PendingAnswerRow, 'uid' | 'releaseId' | 'questionId'>) => JSON.stringify([r.uid, r.releaseId, r.questionId]);
 
+const TABLE = 'PendingAnswer';
+const mirrorOfTable = new TableMirror<PendingAnswerRow>(TABLE, keyOf);
+
 /**
  * Answers given but not yet confirmed by the platform, per user, release and question. Each row is
  * mirrored in the preferences, so an answer outlives a database that broke or lost its file.
  */
 export class PendingAnswerProvider extends BaseProvider {
-  readonly name = 'PendingAnswer';
-  private readonly mirror = new TableMirror<PendingAnswerRow>(this.name, keyOf);
+  readonly name = TABLE;
+  private readonly mirror = mirrorOfTable;
+
+  /** Whether the preferences' copy holds answers kept for the user (read without the database). */
+  static mirrorHolds(uid: string): boolean {
+    return mirrorOfTable.rows((r) => r.uid === uid).length > 0;
+  }
 
   get tableName(): string {
     return this.name;
@@ -50,6 +58,19 @@ export class PendingAnswerProvider extends BaseProvider {
       },
       keyOf,
     );
+  }
+
+  /** The releases of which answers of the user are kept, from either copy. */
+  async releasesOf(uid: string): Promise<string[]> {
+    const rows = await this.mirror.merged(
+      (r) => r.uid === uid,
+      async () => {
+        const db = await this.getDataBase();
+        return db.query<Pick<PendingAnswerRow, 'uid' | 'releaseId' | 'questionId'>>('SELECT uid, releaseId, questionId FROM PendingAnswer WHERE uid = ?', [uid]);
+      },
+      keyOf,
+    );
+    return [...new Set(rows.map((r) => r.releaseId))];
   }
 
   /** The platform confirmed this answer: its row goes unless a newer answer replaced it meanwhile. */

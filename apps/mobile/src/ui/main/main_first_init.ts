@@ -17,6 +17,7 @@ import { queueAlertDialog, queueNoticeDialog } from '../../widget/alert_dialog';
 import { queueLoginBindingWechatDialog } from '../login/login_binding_wechat_dialog';
 import { NetSession } from '../../net/net_session';
 import { KeptReleases } from '../course/study/answer/kept_releases';
+import { PendingAnswerProvider } from '../../data/database/pending_answer_provider';
 import { FirstInitState } from './first_init_state';
 
 /** What the first start asks of other services. */
@@ -36,10 +37,10 @@ export interface FirstInitServices {
   sendKeptAnswers?(): Promise<void>;
 }
 
-/** Whether the signed-in user has homework or exam answers kept on this device. */
+/** Whether the signed-in user has homework or exam answers kept on this device (also ones an earlier version kept without a record of their release). */
 function keptReleasesOfUser(): boolean {
   const uid = NetSession.current.user?.id;
-  return !!uid && KeptReleases.of(uid).length > 0;
+  return !!uid && (KeptReleases.of(uid).length > 0 || PendingAnswerProvider.mirrorHolds(uid));
 }
 
 const defaultServices: FirstInitServices = {

@@ -9,7 +9,12 @@ import type { CourseQuestionEntity } from '../../../../data/entity/course_questi
 import { PendingAnswerProvider } from '../../../../data/database/pending_answer_provider';
 import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { testNetwork } from '../../../active/student/sender_test_network';
-import { AnswerLogic, AnswerType } from './answer_logic';
+import { AnswerLogic, AnswerType, HANDED_IN_WITHOUT_ATTACHMENT } from './answer_logic';
+import { KeptReleases } from './kept_releases';
+import { isRefusal } from './kept_answers';
+import { NetError } from '@qelso/common';
+import { renderToStaticMarkup } from 'react-dom/server';
+import type { ReactElement } from 'react';
 import { sendKeptAnswers } from './kept_answers';
 import type { AnswerSheet } from './answer_sheet_text';
 
@@ -30,6 +35,7 @@ const pick = (q: CourseQuestionEntity, letter: string) => {
 const saves = (path = '/resource//courseQuestionRecord/v1/answerTaskSave') => t.received().filter((r) => r.url.split('?')[0] === path);
 const savedIds = (path?: string) => saves(path).map((r) => (r.body as unknown as Array<{ sheetId: string }>).map((o) => o.sheetId));
 const tick = () => new Promise((r) => setTimeout(r, 0));
+const dialogTexts = () => DialogManager.open.map((d) => renderToStaticMarkup(d.builder(() => undefined) as ReactElement).replace(/<[^>]+>/g, ' '));
 const answerDialog = async (a: AlertAction | undefined) => {
   await vi.waitFor(() => expect(DialogManager.top).toBeDefined());
   DialogManager.top!.close(a);
@@ -447,6 +453,21 @@ describe('"交卷" while an attachment is being uploaded', () => {
     await again;
     expect(handIns()).toHaveLength(1);
   });
+  it('a forced hand-in at the deadline waits for an upload only a while, then hands in without it and says so', async () => {
+    const limit = AnswerLogic.forcedUploadWaitMs;
+    AnswerLogic.forcedUploadWaitMs = 0;
+    try {
+      const { logic, host } = open(await homework());
+      upload(logic);
+      await logic.submit(true);
+      expect([handIns().length, host.close.mock.calls.length, LoadingDialog.isShowing]).toEqual([1, 1, false]);
+      expect(ToastUtils.state.current?.text).not.toBe('交卷成功');
+      await vi.waitFor(() => expect(dialogTexts()).toEqual([expect.stringContaining(HANDED_IN_WITHOUT_ATTACHMENT)]));
+      DialogManager.top!.close(undefined);
+    } finally {
+      AnswerLogic.forcedUploadWaitMs = limit;
+    }
+  });
 });
 
 describe('answers kept when the page was left go at the next start', () => {
@@ -496,5 +517,46 @@ describe('answers kept when the page was left go at the next start', () => {
     await sendKeptAnswers();
     expect(saves()).toEqual([]);
     expect(await kept()).toEqual([]);
+  });
+
+  it('refused at the start: the kept answers wait no more and the student reads the platform\'s words; the next start sends nothing', async () => {
+    await leftUnsent();
+    t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 2 }));
+    t.script('POST', '/resource//courseQuestionRecord/v1/answerTaskSave', failB(500, '作业已截止'));
+    await sendKeptAnswers();
+    expect(await kept()).toEqual([]);
+    expect(KeptReleases.of(seed.student)).toEqual([]);
+    await vi.waitFor(() => expect(dialogTexts()).toEqual([expect.stringContaining('本机保存的作业答案未能提交：作业已截止')]));
+    DialogManager.top!.close(undefined);
+    t.received().length = 0;
+    await sendKeptAnswers();
+    expect(saves()).toEqual([]);
+  });
+
+  it('answers an earlier version kept, without a record of their release, go too', async () => {
+    await leftUnsent();
+    KeptReleases.forget(seed.student, 'ms1');
+    t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 2 }));
+    await sendKeptAnswers();
+    // what differs from the platform's answers goes (the written answer here), and nothing waits any more
+    expect(savedIds().flat()).toContain('hq5');
+    expect([await kept(), KeptReleases.of(seed.student)]).toEqual([[], []]);
+  });
+});
+
+describe('what counts as the platform refusing kept answers', () => {
+  it.each([
+    ['a refusal in the envelope', new NetError('作业已截止', { errCode: 500 }), true],
+    ['another code of the platform', new NetError('参数错误', { errCode: 40001 }), true],
+    ['no network', new NetError('', { errCode: 1008 }), false],
+    ['a time-out', new NetError('', { errCode: 1001 }), false],
+    ['the platform busy', new NetError('', { errCode: 1003 }), false],
+    ['an unreadable answer', new NetError('', { errCode: 1005 }), false],
+    ['an expired session', new NetError('登录已过期', { errCode: 50001 }), false],
+    ['a refused session', new NetError('登录已过期,请重新登录', { errCode: 401 }), false],
+    ['a check of the client', new NetError('数据有误', { errCode: -1 }), false],
+    ['not a request failure', new Error('PendingAnswer: disk I/O error'), false],
+  ])('%s', (_, e, refused) => {
+    expect(isRefusal(e)).toBe(refused);
   });
 });

@@ -7,7 +7,7 @@ import type { CourseQuestionEntity } from '../../../../data/entity/course_questi
 import type { CourseQuestionOptionEntity } from '../../../../data/entity/course_question_option_entity';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { NetSession } from '../../../../net/net_session';
-import { showAlertDialog } from '../../../../widget/alert_dialog';
+import { queueNoticeDialog, showAlertDialog } from '../../../../widget/alert_dialog';
 import { browserNetwork, connectionLost, Recovery, type SenderNetwork } from '../../../active/student/answer_sender';
 import { answerFingerprint, getFirstOptionList, getOptionList } from './answer_payload';
 import { type AnswerSheet, flatQuestions, getFirstUnAnswerIndex, remainingSeconds, sectionOf, sectionTitle } from './answer_sheet_text';
@@ -38,6 +38,12 @@ export interface AnswerPageHost {
 
 /** How long after the last change an answer is saved by itself. */
 export const SAVE_DELAY_MS = 800;
+
+/** Told after a forced hand-in that went without an attachment still being uploaded (or failed). */
+export const HANDED_IN_WITHOUT_ATTACHMENT = '时间已到，已交卷；有附件未能上传完成，交上的答案中没有该附件';
+
+/** What sending a release's kept answers without a page came to. */
+export type KeptOutcome = { done: true } | { done: false; refusal?: unknown };
 
 /** The records a question's answer is made of (a complex question's are its sub-questions'). */
 function answerRecords(q: CourseQuestionEntity): CourseQuestionOptionEntity[] {
@@ -74,6 +80,8 @@ export function restoreRecords(q: CourseQuestionEntity, text: string): boolean {
  * a page that comes back online sends what failed.
  */
 export class AnswerLogic extends BaseController {
+  /** How long a forced hand-in (the deadline) waits for attachments still being uploaded. */
+  static forcedUploadWaitMs = 20_000;
   /** The releases whose answering page is open in this tab, per user: that page sends their kept answers itself. */
   private static readonly pages = new Map<string, number>();
   static isOpen(uid: string, releaseId: string): boolean {
@@ -112,6 +120,8 @@ export class AnswerLogic extends BaseController {
   private firstAnswering: boolean;
   /** The last failed save got no answer at all (the platform could not be reached). */
   private lastFailureLost = false;
+  /** Why the last save failed; none after a save that went through. */
+  private lastFailure: unknown;
   /** Attachments being uploaded: a hand-in waits for them. */
   private readonly uploads = new PendingUploads();
   private uploadFailures = 0;
@@ -171,12 +181,16 @@ export class AnswerLogic extends BaseController {
   /**
    * Without a page (the start of the app): puts the answers kept for the release back on the sheet and
    * sends what differs from the platform's, again by itself while the platform cannot be reached,
-   * until a page of the release opens. Resolves true when nothing of the release waits any more.
+   * until a page of the release opens. Done when nothing of the release waits any more; otherwise with
+   * the failure of the last save, when the platform answered it.
    */
-  async sendKept(): Promise<boolean> {
+  async sendKept(): Promise<KeptOutcome> {
     this.headless = true;
     if (await this.restore()) await this.saveChanged();
-    return this.allStored();
+    // a kept answer the platform already holds as it stands waits for nothing
+    for (const [q, print] of [...this.kept]) if (this.stored.get(q) === print) await this.confirm(q, print);
+    if (this.allStored()) return { done: true };
+    return { done: false, refusal: this.lastFailureLost ? undefined : this.lastFailure };
   }
 
   override onClose(): void {
@@ -296,11 +310,14 @@ export class AnswerLogic extends BaseController {
     return this.uploads.track(upload);
   };
 
-  /** Waits, under the loading indicator, for the attachments being uploaded; false (told when `tell`) when one of them failed meanwhile. */
-  private async uploadsDone(tell: boolean): Promise<boolean> {
+  /**
+   * Waits, under the loading indicator, for the attachments being uploaded (a forced hand-in only for a
+   * while); false (told when `tell`) when one of them failed meanwhile or is still under way.
+   */
+  private async uploadsDone(tell: boolean, forced = false): Promise<boolean> {
     const failures = this.uploadFailures;
-    await this.uploads.settled();
-    if (this.uploadFailures === failures) return true;
+    const ended = await this.uploads.settled(undefined, forced ? AnswerLogic.forcedUploadWaitMs : undefined);
+    if (ended && this.uploadFailures === failures) return true;
     // what was answered is saved (or kept) all the same
     await this.saveChanged();
     if (tell) await showAlertDialog({ title: '提示', content: '附件上传失败，尚未交卷；答案已保存，请重新添加附件后再交卷' });
@@ -316,10 +333,12 @@ export class AnswerLogic extends BaseController {
     } catch (e) {
       Log.d('保存答案失败 ' + String(e));
       runInAction(() => this.unsent.set(true));
+      this.lastFailure = e;
       this.lastFailureLost = connectionLost(e);
       if (this.lastFailureLost) this.resendLater();
       return false;
     }
+    this.lastFailure = undefined;
     questions.forEach((q, i) => {
       this.stored.set(q, prints[i]);
       this.saved.add(q);
@@ -424,8 +443,10 @@ export class AnswerLogic extends BaseController {
         }
         if (a !== AlertAction.Positive) return;
       }
-      // a hand-in waits for the attachments under way: one that failed keeps the page open
-      if (!(await this.uploadsDone(!forced)) && !forced) return;
+      // a hand-in waits for the attachments under way: one that failed keeps the page open; at the
+      // deadline the wait is bounded and the hand-in goes without what did not arrive
+      const attached = await this.uploadsDone(!forced, forced);
+      if (!attached && !forced) return;
       if (forced) await this.saveChanged();
       else if (!(await this.saveAllAnswer())) return;
       const { type, releaseId } = this.args;
@@ -443,7 +464,8 @@ export class AnswerLogic extends BaseController {
         await this.pending.clear(this.uid, releaseId).catch((e: unknown) => Log.w('PendingAnswer: ' + String(e)));
         KeptReleases.forget(this.uid, releaseId);
       }
-      ToastUtils.showToast('交卷成功');
+      if (attached) ToastUtils.showToast('交卷成功');
+      else void queueNoticeDialog('提示', HANDED_IN_WITHOUT_ATTACHMENT, '知道了');
       this.host.close();
     } finally {
       this.submitting = false;

@@ -1,22 +1,74 @@
-import { isPlainMap, Log } from '@qelso/common';
+import { EXPIRED_CODES, isPlainMap, Log, NetError, REFUSED_CODES } from '@qelso/common';
 import { PendingAnswerProvider } from '../../../../data/database/pending_answer_provider';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { NetSession } from '../../../../net/net_session';
+import { queueNoticeDialog } from '../../../../widget/alert_dialog';
+import { connectionLost } from '../../../active/student/answer_sender';
 import { AnswerLogic, AnswerType } from './answer_logic';
-import { KeptReleases } from './kept_releases';
+import { type KeptRelease, KeptReleases } from './kept_releases';
 import { AnswerStatus } from './start_answer_logic';
+
+/**
+ * Whether a failed send is the platform's own refusal, which it would give again: not a network
+ * failure, not one of the request layer's codes (1000-1008), not an ended session (the answers then
+ * wait for the next sign-in).
+ */
+export function isRefusal(e: unknown): boolean {
+  if (!(e instanceof NetError) || e.errCode === undefined || e.errCode === -1 || connectionLost(e)) return false;
+  const code = e.errCode;
+  return !(code >= 1000 && code <= 1008) && !EXPIRED_CODES.has(code) && !REFUSED_CODES.has(code);
+}
+
+/** What the student reads when the platform refused the answers kept for a release. */
+export function keptRefusedText(type: number, e: unknown): string {
+  const why = e instanceof NetError ? e.errMsg : String(e);
+  return (type === AnswerType.exam ? '本机保存的考试答案未能提交：' : '本机保存的作业答案未能提交：') + why;
+}
+
+/** The release's status on the platform, asked as `type`; none when the platform gave none. */
+async function statusOf(releaseId: string, type: number): Promise<number | undefined> {
+  const state = await ResourceAnswerApi.getExamStatus(releaseId, type);
+  return isPlainMap(state) && typeof state.status === 'number' ? state.status : undefined;
+}
+
+/**
+ * The releases of which answers are kept without a record of their kind (an earlier version kept them
+ * so): the kind is the first the platform gives a status for, homework first; they are noted then.
+ */
+async function unnoted(uid: string, pending: PendingAnswerProvider): Promise<KeptRelease[]> {
+  const noted = new Set(KeptReleases.of(uid).map((r) => r.releaseId));
+  const found: KeptRelease[] = [];
+  for (const releaseId of await pending.releasesOf(uid)) {
+    if (noted.has(releaseId) || AnswerLogic.isOpen(uid, releaseId)) continue;
+    for (const type of [AnswerType.task, AnswerType.exam]) {
+      if ((await statusOf(releaseId, type).catch(() => undefined)) === undefined) continue;
+      const r: KeptRelease = { uid, releaseId, type };
+      KeptReleases.note(r);
+      found.push(r);
+      break;
+    }
+  }
+  return found;
+}
 
 /**
  * At the start: the homework and exam answers this device kept for the signed-in user go, each once,
  * without the release being opened again (a lost connection has them tried again by themselves). A
- * release handed in meanwhile takes no answers any more: its kept ones are dropped. Releases whose page
- * is open are left to it.
+ * release handed in meanwhile takes no answers any more: its kept ones are dropped; answers the
+ * platform refuses are dropped too, and the student is told. Releases whose page is open are left to it.
  */
 export async function sendKeptAnswers(): Promise<void> {
   const uid = NetSession.current.user?.id;
   if (!uid) return;
   const pending = new PendingAnswerProvider();
-  for (const r of KeptReleases.of(uid)) {
+  let earlier: KeptRelease[] = [];
+  try {
+    earlier = await unnoted(uid, pending);
+  } catch (e) {
+    Log.w('kept answers of an earlier version: ' + String(e));
+  }
+  const noted = KeptReleases.of(uid).filter((r) => !earlier.some((x) => x.releaseId === r.releaseId));
+  for (const r of [...noted, ...earlier]) {
     if (AnswerLogic.isOpen(uid, r.releaseId)) continue;
     try {
       const rows = await pending.query(uid, r.releaseId);
@@ -25,8 +77,7 @@ export async function sendKeptAnswers(): Promise<void> {
         continue;
       }
       if (r.type !== AnswerType.task && r.type !== AnswerType.exam) continue;
-      const state = await ResourceAnswerApi.getExamStatus(r.releaseId, r.type);
-      const status = isPlainMap(state) && typeof state.status === 'number' ? state.status : undefined;
+      const status = await statusOf(r.releaseId, r.type);
       if (status === undefined) continue;
       if (status >= AnswerStatus.submitted) {
         await pending.clear(uid, r.releaseId);
@@ -37,7 +88,15 @@ export async function sendKeptAnswers(): Promise<void> {
       const data = await ResourceAnswerApi.quietSheet(r.releaseId, r.type === AnswerType.task, first);
       if (AnswerLogic.isOpen(uid, r.releaseId)) continue;
       const logic = new AnswerLogic({ type: r.type, releaseId: r.releaseId, data, isFirst: first, endTime: r.endTime }, { openSheet: async () => undefined, close: () => undefined });
-      if (await logic.sendKept()) KeptReleases.forget(uid, r.releaseId);
+      const outcome = await logic.sendKept();
+      if (outcome.done) {
+        KeptReleases.forget(uid, r.releaseId);
+      } else if (isRefusal(outcome.refusal)) {
+        // asked again, the platform says the same: the answers wait no more, and the student hears why
+        await pending.clear(uid, r.releaseId);
+        KeptReleases.forget(uid, r.releaseId);
+        void queueNoticeDialog('提示', keptRefusedText(r.type, outcome.refusal), '知道了');
+      }
     } catch (e) {
       Log.w('kept answers of ' + r.releaseId + ': ' + String(e));
     }
