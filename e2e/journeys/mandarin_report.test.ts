@@ -59,9 +59,10 @@ test('the pronunciation report: level and radar, the class analyses by type, the
     await home.getByText('高频错字', { exact: true }).click();
     const errs = topPage(page).getByTestId('higherr-page');
     await errs.getByTestId('higherr-item').nth(1).waitFor();
-    assert.deepEqual(await errs.getByTestId('higherr-rate').allInnerTexts(), ['12.34%', '50%']);
+    // the most-missed first
+    assert.deepEqual(await errs.getByTestId('higherr-rate').allInnerTexts(), ['50%', '12.34%']);
     // a voice-less item says so
-    await errs.getByTestId('higherr-item').nth(1).getByRole('button', { name: '播放' }).click();
+    await errs.getByTestId('higherr-item').nth(0).getByRole('button', { name: '播放' }).click();
     await page.getByText('音频文件为空').waitFor();
     await backTo(page, '/mandarinHome');
     await home.getByText('高频错词', { exact: true }).click();

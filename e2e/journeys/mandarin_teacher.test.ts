@@ -95,7 +95,7 @@ test('the teacher side from the course’s Mandarin tool: figures, module chart,
     await home.getByTestId('teacher-err-card').first().click();
     const errs = topPage(page).getByTestId('higherr-page');
     await errs.getByTestId('higherr-item').nth(1).waitFor();
-    assert.deepEqual(await errs.getByTestId('higherr-rate').allInnerTexts(), ['12.34%', '50%']);
+    assert.deepEqual(await errs.getByTestId('higherr-rate').allInnerTexts(), ['50%', '12.34%']);
     assert.equal(asked(p, '/teacher/v1/getHightErr/').length, before);
     await backTo(page, '/mandarin/teacher');
     // the card answers the keyboard as a tap

@@ -67,7 +67,10 @@ export function registerTeacher(
   teacherOnly('teacher/v1/firstPage/:org/:course', byPath, (c) => okA(c.course === course ? { ...seed.home, fastTestCount: today(1), realTestCount: today(2) } : null));
   teacherOnly('teacher/v1/getByModule/:course/:type', byPath, (c) => okA(c.course === course ? [...(seed.modules[c.type] ?? []), ...practised.rows(c.type)] : []));
   teacherOnly('teacher/v1/getTestDetail/:course/:type', byPath, (c) => okA(c.course === course ? [...takenRows(Number(c.type)), ...(seed.tests[c.type] ?? [])] : []));
-  route('GET', 'teacher/v1/getHightErr/:course/:type', (c) => okA(c.params.course === course ? (seed.highErr[c.params.type] ?? []) : []));
+  // the most-missed first, as the service ranks them
+  const rate = (row: unknown) => Number((row as { errRate?: number }).errRate ?? 0);
+  const byRate = (rows: unknown[]) => [...rows].sort((a, b) => rate(b) - rate(a));
+  route('GET', 'teacher/v1/getHightErr/:course/:type', (c) => okA(c.params.course === course ? byRate(seed.highErr[c.params.type] ?? []) : []));
   // the saved groups of the seeded course's students
   teacherOnly('teacher/v1/getRssByGroupId/:group', seeded, (c) => okA(practised.items('1', c.group) ?? seed.syllables[c.group] ?? []));
   teacherOnly('teacher/v1/getRdsByGroupId/:group', seeded, (c) => okA(practised.items('2', c.group) ?? seed.words[c.group] ?? []));
