@@ -60,6 +60,12 @@ export class ExamVoiceLogic extends BaseController {
     this.startCountdown(CustomDateUtils.sysTime().getTime() + limitSeconds * 1000);
   }
 
+  /** A countdown reading, shown a moment after its tick: only while the countdown that read it still runs. */
+  showSeconds(end: number, msLeft: number): void {
+    if (this.countdownEnd.get() !== end) return;
+    runInAction(() => this.countdownSeconds.set(Math.floor(msLeft / 1000)));
+  }
+
   /** Ends the running item countdown and stops the item on screen; nothing while none runs. */
   cancelCountdown({ isError = false }: { isError?: boolean } = {}): void {
     Log.i('cancelCountdown');

@@ -1,8 +1,9 @@
-import { Level, Log, MemoryOutput, MySimplePrinter } from '@qelso/common';
+import { Level, LoadingDialog, Log, MemoryOutput, MySimplePrinter } from '@qelso/common';
 import { SyllableParse, WordParse } from '@qelso/mandarin';
 import { describe, expect, it } from 'vitest';
 import { MdgameQuestionEntity, MdgameQuestionOption } from '../../../../../../data/entity/mdgame_question_entity';
 import { LyricModel } from '../../../../../../widget/lyric_model';
+import { ExamVoiceLogic } from './exam_voice_logic';
 import { retryMessage, RetryType, uploadText } from './voice_dialogs';
 import { firstUnanswered, hasCjk, itemScore, passageParts, showNext, syllableResults, syllableText, voicePageQuestions, wordResults, wordText } from './voice_rules';
 
@@ -150,5 +151,19 @@ describe('the lyric reader', () => {
 
   it('before the first line none plays', () => {
     expect(LyricModel.parse('[00:01.00]春').lineAt(500)).toBe(-1);
+  });
+});
+
+describe('the item countdown', () => {
+  it('a reading that lands after "下一题" ended the countdown changes nothing', () => {
+    const sheet = new ExamVoiceLogic();
+    const end = Date.now() + 180_000;
+    sheet.startCountdown(end);
+    sheet.showSeconds(end, 170_400);
+    expect(sheet.countdownSeconds.get()).toBe(170);
+    sheet.cancelCountdown();
+    sheet.showSeconds(end, 169_400);
+    expect([sheet.countdownSeconds.get(), showNext(180, sheet.countdownSeconds.get())]).toEqual([0, false]);
+    LoadingDialog.hideLoading();
   });
 });

@@ -6,14 +6,14 @@ import { ExamVoiceLogic } from './exam_voice_logic';
 import { VoiceBottom, VoiceHead, useVoiceItem } from './voice_item_widgets';
 import { VoiceTopicLogic } from './voice_topic_logic';
 
-/** The sheet's countdown as minutes ":" seconds (two digits each); each reading feeds the sheet's seconds; zero ends the item. */
+/** The sheet's countdown as minutes ":" seconds (two digits each); each reading feeds the sheet's seconds while it runs; zero ends the item. */
 export function ItemCountdown({ end, className }: { end: number; className?: string }) {
   const sheet = ExamVoiceLogic.to;
   return (
     <Countdown
       endTime={end}
       className={className}
-      onTick={(ms) => setTimeout(() => sheet.countdownSeconds.set(Math.floor(ms / 1000)), 10)}
+      onTick={(ms) => setTimeout(() => sheet.showSeconds(end, ms), 10)}
       onFinish={() => sheet.cancelCountdown()}
     />
   );
