@@ -1,0 +1,202 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startDevPlatform, type DevPlatform } from '../server';
+
+// the writes change the seed's rows: the reads run on a platform of their own
+let dev: DevPlatform;
+let readDev: DevPlatform;
+const ORG = '1690000000000000101';
+const COURSE = '1730000000000000501';
+const MD_COURSE = '1730000000000000502';
+const CLASS = '1740000000000000601';
+const GROUP = '1750000000000000701';
+const STUDENT = '1700000000000000201';
+const RELEASE = '1790000000000000901';
+const SECOND_RELEASE = '1790000000000000902';
+
+beforeAll(async () => {
+  [dev, readDev] = [await startDevPlatform({ port: 0 }), await startDevPlatform({ port: 0 })];
+  // a teacher of the institution who teaches none of the seeded courses
+  for (const d of [dev, readDev]) {
+    d.platform.addAccount(
+      { role: 'teacher', account: 'teacher99', password: 'Tch@2024z', institutions: ['示范职业学院'] },
+      { id: '1700000000000000998', userId: '1700000000000000998', realName: '孙老师', phone: '13800000998' },
+    );
+  }
+});
+afterAll(async () => {
+  await dev.close();
+  await readDev.close();
+});
+
+interface Req {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  path: string;
+  json?: unknown;
+  form?: Record<string, string>;
+}
+
+interface Answer {
+  ok: boolean;
+  message: string;
+  data: unknown;
+}
+
+/** One call with `account`'s session, read in either envelope. */
+async function send(account: string, r: Req, on = dev): Promise<Answer> {
+  const headers: Record<string, string> = { authorization: 'Bearer ' + on.platform.issueToken(account) };
+  let body: string | undefined;
+  if (r.json !== undefined) {
+    headers['content-type'] = 'application/json';
+    body = JSON.stringify(r.json);
+  } else if (r.form) {
+    headers['content-type'] = 'application/x-www-form-urlencoded';
+    body = new URLSearchParams(r.form).toString();
+  }
+  const res = await fetch(on.url + r.path, { method: r.method, headers, body });
+  const b = (await res.json()) as { code: number; msg?: string; message?: string; data?: unknown; rows?: unknown; businessData?: { code?: number; data?: unknown } };
+  const code = b.code === 0 ? (b.businessData?.code ?? 200) : b.code;
+  const data = b.code === 0 ? b.businessData?.data : (b.rows ?? b.data);
+  return { ok: code === 200, message: String(b.msg ?? b.message ?? ''), data };
+}
+
+/** A refusal of the caller's role or ownership, as opposed to a refusal of what was sent. */
+const refusedAsCaller = (a: Answer) => !a.ok && /^(无权|无访问权限|仅)/.test(a.message);
+
+const md = (path: string) => `mdgame/${path}`;
+const mega = (path: string) => `newmegagame/${path}`;
+
+// every write that changes another person's record, a class, a course, a release or a contest
+const writes: [string, Req][] = [
+  // homework
+  ['a homework release', { method: 'POST', path: 'resource/assignmentUp/v1/release', json: { courseId: COURSE, assignmentTitle: '护理日志三', classIds: [CLASS], questionInfo: { questionStem: '记录一次交接班。' } } }],
+  ["a student's mark", { method: 'POST', path: `resource/assignmentUp/v1/mark?releaseId=${RELEASE}&uid=${STUDENT}&score=60` }],
+  ["a hand-in's appraisal", { method: 'POST', path: `resource/assignmentUp/v1/appraising?releaseId=${RELEASE}&uid=${STUDENT}&isExcellent=1` }],
+  ["a teacher's message on a hand-in", { method: 'POST', path: `resource/assignmentUp/v1/leaveMessage?releaseId=${RELEASE}&uid=${STUDENT}&leaveMessage=${encodeURIComponent('请补充')}` }],
+  ['a hand-in sent back', { method: 'POST', path: `resource/assignmentUp/v1/reject?releaseId=${RELEASE}&uid=${STUDENT}&leaveMessage=x` }],
+  ["a release's scoring method", { method: 'POST', path: `resource/assignmentUp/v1/updateScoreMethod?releaseId=${SECOND_RELEASE}&scoreMethod=1` }],
+  ['a marked picture of a hand-in', { method: 'POST', path: 'resource//assignmentUp/v1/saveCorrectRecord', json: { testId: RELEASE, userId: STUDENT, accessoryHubList: [] } }],
+  ["a homework's subject", { method: 'POST', path: 'resource/assignmentUp/v1/saveSubjectType', json: { subject: '护理' } }],
+  ['a homework release deleted', { method: 'DELETE', path: `resource//assignmentUp/v1/deleteRelease/${SECOND_RELEASE}` }],
+  // classes and groups
+  ['a class rename', { method: 'PUT', path: `organ/classInfo/v1/update?id=${CLASS}&className=${encodeURIComponent('改名班')}` }],
+  ['a class deleted', { method: 'DELETE', path: 'organ/classInfo/v1/delete/1740000000000000662?courseUid=1730000000000000561' }],
+  ['a student added to a class', { method: 'POST', path: 'organ//classStudent/v1/addManual', form: { classId: CLASS, realName: '新同学', phone: '13900000001' } }],
+  ['a student taken out of a class', { method: 'DELETE', path: `organ/classStudent/v1/delete/${CLASS}/nobody` }],
+  ['a group added', { method: 'POST', path: 'organ/classGroupInfo/v1/add', form: { classId: CLASS, groupName: '第三组', institutionId: ORG } }],
+  ['a group renamed', { method: 'PUT', path: `organ/classGroupInfo/v1/update?id=${GROUP}&groupName=${encodeURIComponent('第一小组')}` }],
+  ['a group deleted', { method: 'DELETE', path: 'organ/classGroupInfo/v1/delete/nogroup' }],
+  ['students put into a group', { method: 'POST', path: 'organ/classGroupStudent/v1/addExist', json: { classUid: CLASS, groupUid: GROUP, userUids: [] } }],
+  ["a group's leader", { method: 'PUT', path: `organ/classGroupStudent/v1/lead/1/${GROUP}/${STUDENT}` }],
+  ['a student taken out of a group', { method: 'DELETE', path: `organ/classGroupStudent/v1/delete/${GROUP}/nobody` }],
+  // a course's and the institution's settings
+  ["a course's functions", { method: 'POST', path: `organ/institutionCourseFunction/v1/add?courseId=${COURSE}`, json: [] }],
+  ["a course's applications", { method: 'PUT', path: `organ/institutionCourseApplicationSetting/v1/update?courseId=${COURSE}`, json: [] }],
+  ["a course's points rules", { method: 'PUT', path: `organ/institutionCourseIntegralAction/v1/update?courseId=${COURSE}`, json: [] }],
+  ["the institution's points rules", { method: 'PUT', path: 'organ/institutionSystemIntegralAction/v1/update', json: [] }],
+  ["the institution's course display", { method: 'PUT', path: `organ/institutionInfo/v1/updateInstitutionSetting?institutionId=${ORG}&courseShowType=1` }],
+  ["a teacher's sign-up decision", { method: 'PUT', path: 'organ/institutionTeacherSignCheck/v1/update', json: { id: 'none', checkStatus: 1 } }],
+  ["a course's contest groups", { method: 'POST', path: 'course/courseGroup/v1/add/1730000000000000511', json: [] }],
+  // course-plus task area, papers and materials
+  ['a micro-lesson', { method: 'POST', path: 'course/courseChapterTiny/v1/add', form: { chapterId: 'CH02', tinyName: '微课', tinyPath: 'https://media.example.edu/a.mp4' } }],
+  ['an after-class entry', { method: 'POST', path: 'resource/chapterPractice/v1/add', form: { chapterId: 'CH02', type: '4', practiceName: '课后' } }],
+  ['a video question', { method: 'POST', path: 'resource/videoQuestion/v1/add', json: { practiceId: 'p1', questionTitle: '题目' } }],
+  ['questions of a question group deleted', { method: 'DELETE', path: 'resource/courseChapterQuestion/v1/deleteBatch?ids=none' }],
+  ['a course material', { method: 'POST', path: 'resource//resMaterialInfo/v1/add', form: { courseId: COURSE, materialName: '讲义', materialType: '文件' } }],
+  ['a homework paper', { method: 'POST', path: 'resource/resTask/v1/add', json: { title: '新作业', courseId: COURSE } }],
+  ['a question of a paper', { method: 'POST', path: 'resource//resTask/v1/addQuestion?taskId=t1', json: { questionTitle: '题目' } }],
+  // classic course: activities, chapters, the course itself (owner checks of their own)
+  ['a class of a course', { method: 'POST', path: 'course/courseInfo/v1/addClass', form: { courseId: COURSE, className: '新班' } }],
+  ["a chapter's item", { method: 'POST', path: `course/courseChapterContent/v1/add/CJ02/${encodeURIComponent('小结')}/3?courseId=1730000000000000561` }],
+  ["a course's name", { method: 'POST', path: `course/courseInfo/v2/updateName/?courseId=${COURSE}&courseName=${encodeURIComponent('护理学基础')}` }],
+  // the skill contest
+  ['a contest stage release', { method: 'POST', path: mega(`business/testpaper/release/exam?courseId=${COURSE}&megaId=mg1&cate=1`) }],
+  ["the contest's question type scores", { method: 'PUT', path: mega('megagameQuestionTypeScore/v1/update'), json: [{ courseId: COURSE, megaId: 'mg1', examType: 1, questionType: '1', score: 2 }] }],
+  ['contest sign-ups approved', { method: 'POST', path: mega('signUpInfo/v1/batchCheck'), json: [{ courseId: COURSE, megaId: 'mg1', userId: '1700000000000000299', status: 2 }] }],
+  ['a contest sign-up checked', { method: 'GET', path: mega(`signUpInfo/v1/check?courseId=${COURSE}&megaId=mg1&userId=1700000000000000296&status=2`) }],
+  ['a contest mock run', { method: 'POST', path: mega(`business/testpaper/release/mockexam?courseId=${COURSE}&megaId=mg1&mockName=${encodeURIComponent('模拟')}`) }],
+  ['a contest stage', { method: 'PUT', path: mega('megagamProcess/v1/update'), json: { courseId: COURSE, megaId: 'mg1', examType: 3, type: '9', startTime: '2024-05-01 09:00:00', endTime: '2024-05-01 10:00:00' } }],
+  ["the contest's scoring rule", { method: 'POST', path: mega('scoreRule/addOrUpdate'), json: { courseId: COURSE, megaId: 'mg1', scoreRule: '满分100' } }],
+  ["the contest's answering devices", { method: 'POST', path: mega('clientSetting/v1/add?mId=mg1&examType=2'), json: { settingList: [] } }],
+  ["a referee's comment", { method: 'POST', path: mega('refereeReview/v1/add'), json: { courseId: COURSE, megaId: 'mg1', textReview: '动作规范' } }],
+  // the Mandarin contest
+  ['a Mandarin sign-up checked', { method: 'GET', path: md(`signUpInfo/v1/check?courseId=${MD_COURSE}&megaId=md1&userId=9001&status=2`) }],
+  ['Mandarin sign-ups checked in a batch', { method: 'POST', path: md('signUpInfo/v1/batchCheck'), json: [{ courseId: MD_COURSE, megaId: 'md1', userId: '9002', status: 2 }] }],
+  ['a Mandarin mock run', { method: 'POST', path: md(`business/testpaper/release/mockexam?megaId=md1&examName=${encodeURIComponent('第二次模考')}&examType=3`) }],
+  ['the Mandarin contest released', { method: 'POST', path: md('business/testpaper/release/exam?megaId=md1&megaNo=1&paperId=paper-1') }],
+  ["a Mandarin release's stages", { method: 'POST', path: md('megagameProcess/v1/addorupdate'), json: { releaseId: 'rel-mock1', megaNo: 2, paperId: 'paper-2', processList: [{ grouping: '第一组', startTime: '2024-05-01 09:00:00', endTime: '2024-05-01 10:00:00' }] } }],
+  // internship
+  ["a teacher's rating of an intern", { method: 'POST', path: 'practice/business/activity/evaluation', json: { activityId: '1781000000000000101', userId: STUDENT, compSkillScore: 1 } }],
+  ['a case approved', { method: 'PUT', path: 'practice/business/case/approve?caseId=none&status=1' }],
+  ['an internship task deleted', { method: 'DELETE', path: 'practice/business/task/info/none' }],
+];
+
+describe('staff writes', () => {
+  it.each(writes)("%s is refused to a student's and a graduate's token, and not to the teacher's", async (_what, req) => {
+    const student = await send('student01', req);
+    const graduate = await send('graduate01', req);
+    const teacher = await send('teacher01', req);
+    expect([refusedAsCaller(student), refusedAsCaller(graduate), refusedAsCaller(teacher)]).toEqual([true, true, false]);
+  });
+
+  it('what a student tried does not stick: the class keeps its name, the hand-in its score', async () => {
+    const fresh = await startDevPlatform({ port: 0 });
+    const as = (account: string) => ({ authorization: 'Bearer ' + fresh.platform.issueToken(account) });
+    await fetch(`${fresh.url}organ/classInfo/v1/update?id=${CLASS}&className=x`, { method: 'PUT', headers: as('student01') });
+    await fetch(`${fresh.url}resource/assignmentUp/v1/mark?releaseId=${RELEASE}&uid=${STUDENT}&score=100`, { method: 'POST', headers: as('student01') });
+    const classes = await (await fetch(`${fresh.url}organ/classInfo/v1/list?institutionId=${ORG}&className=&current=1&size=100`, { headers: as('teacher01') })).json();
+    const hand = await (await fetch(`${fresh.url}resource/assignmentUp/v1/commitSort?releaseId=${RELEASE}`, { headers: as('teacher01') })).json();
+    await fresh.close();
+    expect((classes.businessData.data.rows as { id: string; className: string }[]).find((k) => k.id === CLASS)?.className).toBe('2024级1班');
+    expect((hand.businessData.data as { userId: string; score?: string }[]).find((a) => a.userId === STUDENT)?.score).toBe('90');
+  });
+
+  it.each([
+    ['a class rename', { method: 'PUT', path: `organ/classInfo/v1/update?id=${CLASS}&className=x` }],
+    ["a student's mark", { method: 'POST', path: `resource/assignmentUp/v1/mark?releaseId=${RELEASE}&uid=${STUDENT}&score=1` }],
+    ['a homework release', { method: 'POST', path: 'resource/assignmentUp/v1/release', json: { courseId: COURSE, assignmentTitle: 'x', classIds: [CLASS], questionInfo: {} } }],
+    ['a contest stage release', { method: 'POST', path: mega(`business/testpaper/release/exam?courseId=${COURSE}&megaId=mg1`) }],
+    ['a Mandarin sign-up checked', { method: 'GET', path: md(`signUpInfo/v1/check?courseId=${MD_COURSE}&megaId=md1&userId=9003&status=2`) }],
+  ] as [string, Req][])("%s is refused to a teacher of another course", async (_what, req) => {
+    expect(refusedAsCaller(await send('teacher99', req))).toBe(true);
+  });
+});
+
+const read = (account: string, r: Req) => send(account, r, readDev);
+
+describe('staff reads of other people', () => {
+  it("the Mandarin contest's sign-ups (ID cards, phones) are the contest teacher's", async () => {
+    const req: Req = { method: 'POST', path: md('signUpInfo/v1/list'), json: { courseId: MD_COURSE, megaId: 'md1', status: 1 } };
+    const [student, graduate, other, teacher] = [await read('student01', req), await read('graduate01', req), await read('teacher99', req), await read('teacher01', req)];
+    expect([student, graduate, other].map(refusedAsCaller)).toEqual([true, true, true]);
+    expect((teacher.data as { idCard?: string }[]).some((x) => x.idCard === '310101200001011234')).toBe(true);
+  });
+
+  it("a homework release's hand-ins: with scores to staff, without them to its students where shared, to nobody else", async () => {
+    const path = `resource/assignmentUp/v1/commitQuestionList?releaseId=${RELEASE}`;
+    const teacher = (await read('teacher01', { method: 'GET', path })).data as Record<string, unknown>[];
+    expect(teacher.find((x) => x.userId === STUDENT)?.score).toBe('90');
+    const student = (await read('student01', { method: 'GET', path })).data as Record<string, unknown>[];
+    expect(student.map((x) => x.userId).sort()).toEqual(teacher.map((x) => x.userId).sort());
+    expect(student.some((x) => 'score' in x || 'isCorrect' in x || 'leaveMessage' in x)).toBe(false);
+    expect(refusedAsCaller(await read('graduate01', { method: 'GET', path }))).toBe(true);
+    // a release not shared among its students lists none of them
+    expect((await read('student01', { method: 'GET', path: `resource/assignmentUp/v1/commitQuestionList?releaseId=${SECOND_RELEASE}` })).data).toEqual([]);
+  });
+
+  it("another student's homework answer and list are not a student's to read", async () => {
+    const other = '1700000000000000299';
+    const detail = (await read('student01', { method: 'GET', path: `resource/assignmentUp/v2/detailAnswerRecord?releaseId=${RELEASE}&userId=${other}` })).data as Row;
+    expect(detail.userId).toBe(STUDENT);
+    const marked = (await read('teacher01', { method: 'GET', path: `resource/assignmentUp/v2/detailAnswerRecord?releaseId=${RELEASE}&userId=${other}` })).data as Row;
+    expect(marked.userId).toBe(other);
+    const list = (await read('student01', { method: 'GET', path: `resource/assignmentUp/v1/stuAssignmentList?courseId=${COURSE}&userId=${other}` })).data as Row[];
+    expect(list.every((x) => x.userId === STUDENT)).toBe(true);
+  });
+
+  it("a contest sign-up read by a contestant is the contestant's own", async () => {
+    const data = (await read('student01', { method: 'GET', path: mega(`signUpInfo/v1/detail?courseId=${COURSE}&megaId=mg1&userId=1700000000000000299`) })).data as Row;
+    expect(data.userId).toBe(STUDENT);
+  });
+});
+
+type Row = Record<string, unknown>;
