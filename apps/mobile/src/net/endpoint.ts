@@ -143,16 +143,21 @@ const holes = /\{(\w+)\}/g;
 function fillPath(template: string, spec: Record<string, Value> | undefined, args: Args): string {
   return template.replace(holes, (_m, name: string) => {
     const v = valueOf(spec?.[name] ?? Src.of(name), args, name);
-    if (v === undefined || v === null) throw new TypeError(`path value ${name} is missing`);
+    // an empty value would leave an empty segment: the request would reach another path
+    if (v === undefined || v === null || v === '') throw new TypeError(`path value ${name} is missing`);
     return pathSegment(v);
   });
 }
 
 const asPayload: Result<Payload> = (p) => p;
 
+/** Every operation declared so far, by root, verb and path template (for checks over all of them). */
+export const declaredEndpoints: Array<{ root: string; verb: Method; template: string }> = [];
+
 /** The operations of one service root. */
 export function endpoints(root: ServiceRoot) {
   function row<R = Payload>(verb: Method, template: string, spec: RowSpec<R> = {}): Row<R> {
+    declaredEndpoints.push({ root: root.path, verb, template });
     if (spec.f && spec.j) throw new Error(`${template}: one body only`);
     if (root.getOnly && verb !== 'get') throw new Error(`${template}: ${root.path} sends GET only`);
     if (root.noBody && (spec.f || spec.j)) throw new Error(`${template}: ${root.path} sends no body`);

@@ -20,6 +20,17 @@ export function register(app: FastifyInstance, p: Platform): void {
     t('pageViews').push({ ...(c.json as Row), userId: myId(c) });
     return okB(null);
   });
+  // the course award: its prize levels, a teacher's entry of an own course, and the teacher's own entries
+  s.get('/course//awardsPrizeLevel/v1/list', () => okB(t('prizeLevels')));
+  s.post('/course/awardsInfo/v1/add/:courseId', (c) => {
+    const refused = mine(c, c.path.courseId);
+    if (refused) return refused;
+    const course = t('courses').find((x) => same(x.id, c.path.courseId));
+    t('awards').unshift({ id: nextId(), courseId: c.path.courseId, courseName: course?.courseName ?? null, userId: myId(c), awardsType: '0', createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') });
+    return okB(null);
+  }, { staff: true });
+  s.get('/course/awardsInfo/v1/listByUser/:user', (c) => (same(c.path.user, myId(c)) ? okB(t('awards').filter((x) => same(x.userId, myId(c)))) : refuse('无权访问')), { staff: true });
+
   // the class and student counts are those of the course's classes, as the course home counts them;
   // the page views are the seeded ones and every view received since
   s.get('/course//coursePreinstallInfo/v1/display', (c) => {

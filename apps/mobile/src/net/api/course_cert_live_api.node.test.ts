@@ -71,6 +71,17 @@ describe('certificates, awards and points', () => {
   });
 });
 
+describe('the course award on the platform', () => {
+  it("lists the prize levels; a teacher's entry of an own course joins the teacher's history first; a student's is refused", async () => {
+    const { prizeText } = await import('../../ui/course/teach/more/boutique_page');
+    expect((await CourseApi.awardsPrizeList()).map(prizeText)).toEqual(['一等奖：5000元', '二等奖：3000元', '三等奖：1000元']);
+    await CourseApi.awardsAdd(seed.course);
+    expect((await CourseApi.awardsListByUser()).map((a) => [a.courseName, a.awardsType])).toEqual([['护理学基础', '0'], ['护理学基础', '1']]);
+    await t.switchTo(student01);
+    await expect(CourseApi.awardsAdd(seed.course)).rejects.toBeTruthy();
+  });
+});
+
 describe('live classes', () => {
   it('creating and updating show their own texts; the range goes out as one JSON object', async () => {
     let texts = loadingTexts();
