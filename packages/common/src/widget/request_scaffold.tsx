@@ -45,6 +45,11 @@ function StateView({ image, text, onTap }: { image: string; text: string; onTap?
   );
 }
 
+/** The no-data view (its picture over "暂无数据" or `text`), also for a section of a page that has nothing to show. */
+export function NoDataView({ text = '暂无数据' }: { text?: string }) {
+  return <StateView image="assets/images/ic_no_data.webp" text={text} />;
+}
+
 /** The page frame that swaps the body for loading, empty, no-data or error views. */
 export function RequestScaffold(p: RequestScaffoldProps) {
   let body: ReactNode;
@@ -59,7 +64,7 @@ export function RequestScaffold(p: RequestScaffoldProps) {
       body = p.emptyView ?? null;
       break;
     case RequestStatus.noData:
-      body = p.noDataView ?? <StateView image="assets/images/ic_no_data.webp" text={p.noDataText ?? '暂无数据'} />;
+      body = p.noDataView ?? <NoDataView text={p.noDataText} />;
       break;
     case RequestStatus.error:
       body = p.errorView ?? <StateView image="assets/images/ic_net_error.webp" text={p.errorText ?? '请求异常'} onTap={p.onErrorTap ?? p.onRetry} />;

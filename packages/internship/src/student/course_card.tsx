@@ -1,3 +1,4 @@
+import { NoDataView } from '@qelso/common';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { ModuleImage, open, rowsOf, text } from '../teacher/teacher_kit';
@@ -46,7 +47,7 @@ export function OnlineCourses({ held, testId, mark }: { held: Parameters<typeof 
           <span style={{ color: '#999', fontSize: 13 }}>查看更多&gt;</span>
         </Tap>
       </div>
-      {rowsOf(held).map((r, i) => <CourseCard key={text(r.id) || i} row={r} mark={mark} />)}
+      {held && !rowsOf(held).length ? <NoDataView /> : rowsOf(held).map((r, i) => <CourseCard key={text(r.id) || i} row={r} mark={mark} />)}
     </div>
   );
 }

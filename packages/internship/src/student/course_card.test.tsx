@@ -1,0 +1,18 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { OnlineCourses } from './course_card';
+
+describe('the online courses of an internship home', () => {
+  afterEach(cleanup);
+
+  it.each([
+    ['an empty list says so under the heading', { code: 200, rows: [] }, true],
+    ['nothing before the answer', undefined, false],
+    ['a list with a course shows its card', { code: 200, rows: [{ id: 'c1', courseName: '婴幼儿照护', teacherName: '王老师', buyCount: 3 }] }, false],
+  ])('%s', (_what, held, empty) => {
+    render(<OnlineCourses held={held as never} testId="courses" />);
+    expect(screen.getByText('在线课堂')).toBeTruthy();
+    expect(!!screen.queryByText('暂无数据')).toBe(empty);
+    if (held?.rows.length) expect(screen.getByText('婴幼儿照护')).toBeTruthy();
+  });
+});
