@@ -92,4 +92,17 @@ describe('templates on the development platform', () => {
     await logic.save();
     expect(await rowsOf(t.id!)).toEqual([before[1].slice(0, 3).concat(0), before[2].slice(0, 3).concat(1)]);
   });
+
+  it("a student's token deletes no template and adds none of its rows", async () => {
+    const [t] = (await api.templateList()).filter((x) => x.tempName === '期中模板（修订）');
+    const before = await rowsOf(t.id!);
+    SpUtils.save('key_auth_token', dev.platform.issueToken('student01'));
+    Exam.config({ user: dev.platform.user('student01')!, organ: dev.platform.institutions()[0], course: { courseId: '1710000000000000301' }, onResult: () => {}, baseUrl: dev.url + 'exam/', isTestServer: true });
+    await api.templateDel(t).catch(() => undefined);
+    await api.templateTypeDelete((await api.templateTypeList(t.id!)).slice(0, 1)).catch(() => undefined);
+    SpUtils.save('key_auth_token', dev.platform.issueToken('teacher01'));
+    Exam.config({ user: dev.platform.user('teacher01')!, organ: dev.platform.institutions()[0], course: { courseId: '1710000000000000301' }, onResult: () => {}, baseUrl: dev.url + 'exam/', isTestServer: true });
+    expect((await api.templateList()).map((x) => x.id)).toContain(t.id);
+    expect(await rowsOf(t.id!)).toEqual(before);
+  });
 });

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
-import type { Handler } from '../service';
+import { isStaff, type Handler } from '../service';
 
 type Route = (path: string, h: Handler) => void;
 export interface ExamRoutes {
@@ -19,7 +19,10 @@ const nextId = () => String(++seq);
  * The question library and the paper templates of one prefix: library questions by id, the bank's
  * count per type, and templates with their rows, kept for the platform's lifetime.
  */
-export function registerExamLibrary(_app: FastifyInstance, p: Platform, prefix: string, r: ExamRoutes): void {
+export function registerExamLibrary(_app: FastifyInstance, p: Platform, prefix: string, routes: ExamRoutes): void {
+  // the paper templates are the teachers' tools: a student's token changes none of them
+  const staff = (h: Handler): Handler => (c) => (isStaff(c.account) ? h(c) : failA(403, '仅教师可操作'));
+  const r: ExamRoutes = { ...routes, post: (path, h) => routes.post(path, staff(h)), put: (path, h) => routes.put(path, staff(h)), delete: (path, h) => routes.delete(path, staff(h)) };
   const library = () => p.table<Row>('exam', 'library');
   const templates = () => p.table<Row>(`exam`, 'templates').filter((t) => t.prefix === undefined || t.prefix === prefix);
   const allTemplates = () => p.table<Row>('exam', 'templates');
