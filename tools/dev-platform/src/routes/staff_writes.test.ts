@@ -163,6 +163,20 @@ describe('staff writes', () => {
 
 const read = (account: string, r: Req) => send(account, r, readDev);
 
+describe("a user's own records", () => {
+  it("a note is read, changed and deleted by its own user only", async () => {
+    const id = '1720000000000000401';
+    const detail = async (account: string) => (await read(account, { method: 'GET', path: `sys/courseNote/v1/detail/${id}` })).data as Row | null;
+    expect(await detail('graduate01')).toBeNull();
+    expect(await detail('teacher01')).toBeNull();
+    expect((await read('graduate01', { method: 'PUT', path: 'sys/courseNote/v2/update', json: { id, title: '改了', content: '' } })).ok).toBe(false);
+    await read('teacher01', { method: 'DELETE', path: `sys/courseNote/v1/delete/${id}` });
+    const list = await read('graduate01', { method: 'POST', path: 'sys/courseNote/v1/list', form: { userId: STUDENT, institutionId: ORG, current: '1', size: '10' } });
+    expect((list.data as { rows: unknown[] }).rows).toEqual([]);
+    expect((await detail('student01'))?.title).toBe('第一章 读书笔记');
+  });
+});
+
 describe('staff reads of other people', () => {
   it("the Mandarin contest's sign-ups (ID cards, phones) are the contest teacher's", async () => {
     const req: Req = { method: 'POST', path: md('signUpInfo/v1/list'), json: { courseId: MD_COURSE, megaId: 'md1', status: 1 } };

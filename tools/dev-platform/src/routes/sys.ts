@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { isStaff, service } from '../service';
+import { isStaff, service, type Call } from '../service';
 import { SMS_CODE } from './auth';
 
 function pad(n: number): string {
@@ -71,28 +71,30 @@ export function register(app: FastifyInstance, p: Platform): void {
   // Asked at every start, before anyone has logged in.
   s.post('/sys//institutionUser/v1/checkPsw', () => okB(sys.strongPassword), { open: true });
 
+  // a user's notes are the user's own
+  const myNote = (c: Call, id: unknown) => notes().find((n) => n.id === id && String(n.userId) === String(p.user(c.account!.account)?.id));
   s.post('/sys/courseNote/v1/list', (c) => {
-    const mine = notes().filter((n) => n.userId === c.params.userId && n.institutionId === c.params.institutionId && n.deleted !== 1);
+    const mine = notes().filter((n) => n.userId === c.params.userId && String(n.userId) === String(p.user(c.account!.account)?.id) && n.institutionId === c.params.institutionId && n.deleted !== 1);
     const found = mine.filter((n) => !c.params.title || String(n.title).includes(String(c.params.title)));
     return okB({ rows: page(found, c.params.current, c.params.size), total: found.length });
   });
-  s.get('/sys/courseNote/v1/detail/:id', (c) => okB(notes().find((n) => n.id === c.path.id) ?? null));
+  s.get('/sys/courseNote/v1/detail/:id', (c) => okB(myNote(c, c.path.id) ?? null));
   s.post('/sys/courseNote/v2/add', (c) => {
     const id = randomUUID();
     const b = c.json as Row;
-    const note: Row = { id, noteId: id, title: b.title, content: b.content, userId: b.userId, institutionId: b.institutionId, courseId: null, version: 1, createTime: formatServerTime(new Date()), modifyTime: formatServerTime(new Date()), deleted: 0, accessoryHubs: b.accessoryHubs ?? null };
+    const note: Row = { id, noteId: id, title: b.title, content: b.content, userId: p.user(c.account!.account)?.id, institutionId: b.institutionId, courseId: null, version: 1, createTime: formatServerTime(new Date()), modifyTime: formatServerTime(new Date()), deleted: 0, accessoryHubs: b.accessoryHubs ?? null };
     notes().push(note);
     return okB(note);
   });
   s.put('/sys/courseNote/v2/update', (c) => {
     const b = c.json as Row;
-    const note = notes().find((n) => n.id === b.id);
+    const note = myNote(c, b?.id);
     if (!note) return failB(500, '笔记不存在');
     Object.assign(note, { title: b.title, content: b.content, accessoryHubs: b.accessoryHubs ?? null, modifyTime: formatServerTime(new Date()) });
     return okB(note);
   });
   s.delete('/sys/courseNote/v1/delete/:noteId', (c) => {
-    const note = notes().find((n) => n.id === c.path.noteId);
+    const note = myNote(c, c.path.noteId);
     if (note) note.deleted = 1;
     return okB(null);
   });
