@@ -123,6 +123,21 @@ describe('PlayerManager', () => {
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it('a file whose load ends after another sound was started leaves that sound alone', async () => {
+    const loads: Array<() => void> = [];
+    fg.setFilePath = (p: string) => new Promise<void>((r) => loads.push(() => ((fg.source = p), r())));
+    const seek = vi.spyOn(fg, 'seek');
+    const clip = vi.spyOn(fg, 'setClip');
+    const a = pm.playFile('/tmp/a.aac', { start: 2000 });
+    const b = pm.playFile('/tmp/a.aac', { start: 1000, end: 3000 });
+    await pm.playUrl('http://h/b.mp3');
+    fg.playing = false;
+    for (const load of loads) load();
+    await Promise.all([a, b]);
+    await flush();
+    expect([seek.mock.calls.length, clip.mock.calls.length, fg.playing]).toEqual([0, 0, false]);
+  });
+
   it('a new sound replaces the callback of the previous one without calling it', async () => {
     const first = vi.fn();
     const second = vi.fn();

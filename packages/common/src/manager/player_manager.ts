@@ -33,6 +33,8 @@ export class PlayerManager {
   resumeAfterInterruption = false;
   private noisySub: (() => void) | undefined;
   private interruptionSub: (() => void) | undefined;
+  /** Bumped by every new source: work left from an earlier load sees it is no longer current. */
+  private source = 0;
 
   private constructor() {
     const made = PlayerManager.factory();
@@ -80,15 +82,18 @@ export class PlayerManager {
 
   async playFile(path: string, opts: { start?: number; end?: number; onEnd?: () => void } = {}): Promise<void> {
     Log.i('播放音频:' + withoutQuery(path));
+    const mine = ++this.source;
+    const current = () => mine === this.source;
     const loaded = this.player.setFilePath(path).catch((e) => Log.w(String(e)));
+    this.onEnd = opts.onEnd;
     if (opts.start !== undefined && opts.end !== undefined) {
       await loaded;
+      if (!current()) return;
       await this.player.setClip(opts.start, opts.end);
     } else if (opts.start !== undefined) {
-      void loaded.then(() => this.player.seek(opts.start!));
+      void loaded.then(() => (current() ? this.player.seek(opts.start!) : undefined));
     }
-    void loaded.then(() => this.player.play());
-    this.onEnd = opts.onEnd;
+    void loaded.then(() => (current() ? this.player.play() : undefined));
   }
 
   async playUrl(url: string | undefined | null, onEnd?: () => void): Promise<void> {
@@ -99,6 +104,7 @@ export class PlayerManager {
       return;
     }
     Log.i('播放音频:' + withoutQuery(url));
+    this.source++;
     await this.player.setUrl(StringExtension.toCDN(url));
     void this.player.play();
     this.onEnd = onEnd;
@@ -107,6 +113,7 @@ export class PlayerManager {
 
   async playAsset(asset: string, onEnd?: () => void): Promise<void> {
     Log.i('播放音频:' + withoutQuery(asset));
+    this.source++;
     await this.player.setAsset(asset);
     void this.player.play();
     this.onEnd = onEnd;
@@ -114,9 +121,10 @@ export class PlayerManager {
 
   async playAudioList(urls: string[], onItem: (index: number | undefined) => void): Promise<void> {
     const items: AudioItem[] = urls.map((u) => (u.startsWith('http') ? { url: u } : { path: u }));
+    const mine = ++this.source;
     const loaded = this.player.setAudioList(items).catch((e) => Log.w(String(e)));
     this.onItem = onItem;
-    void loaded.then(() => this.player.play());
+    void loaded.then(() => (mine === this.source ? this.player.play() : undefined));
   }
 
   async playBgFile(path: string, opts: { start?: number; volume?: number } = {}): Promise<void> {
