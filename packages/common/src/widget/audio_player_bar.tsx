@@ -112,6 +112,10 @@ export function AudioPlayerBar({ url, timeLabels = true }: { url: string; timeLa
     );
   }
 
+  const seekDone = () => {
+    if (seeking !== undefined && audio.current) audio.current.currentTime = seeking;
+    setSeeking(undefined);
+  };
   const total = p.total || 0;
   const pos = seeking ?? p.position;
   const pct = (v: number) => (total > 0 ? Math.min(100, Math.max(0, (v / total) * 100)) : 0);
@@ -133,14 +137,11 @@ export function AudioPlayerBar({ url, timeLabels = true }: { url: string; timeLa
           value={Math.min(pos, total || 1)}
           aria-label="进度"
           onChange={(e) => setSeeking(Number(e.currentTarget.value))}
-          onPointerUp={() => {
-            if (seeking !== undefined && audio.current) audio.current.currentTime = seeking;
-            setSeeking(undefined);
-          }}
-          onKeyUp={() => {
-            if (seeking !== undefined && audio.current) audio.current.currentTime = seeking;
-            setSeeking(undefined);
-          }}
+          onPointerUp={seekDone}
+          onKeyUp={seekDone}
+          onBlur={seekDone}
+          // a drag the system took away seeks nowhere: the bar follows the playback again
+          onPointerCancel={() => setSeeking(undefined)}
         />
       </div>
       {timeLabels ? <span className="q-audio-time" data-testid="audio-total">{duration2String(total * 1000)}</span> : null}
