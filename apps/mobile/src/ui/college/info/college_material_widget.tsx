@@ -19,9 +19,12 @@ function openMaterial(m: MaterialEntity, courseId: string, courseIdStr: string |
     case MaterialOpen.image:
       void PhotoViewScreen.open(path);
       break;
-    case MaterialOpen.document:
-      void rootNavigator.push('/webView', { title: m.materialName ?? '', url: FileUtils.previewUrl(path) ?? '' });
+    case MaterialOpen.document: {
+      const preview = FileUtils.previewUrl(path);
+      const title = m.materialName ?? '';
+      void rootNavigator.push('/webView', preview ? { title, url: preview } : { title, url: '', reason: FileUtils.previewProblem(path) });
       break;
+    }
     case MaterialOpen.slides:
       void rootNavigator.push('/common/pptFull', { url: path });
       break;
