@@ -96,6 +96,12 @@ describe('staff reads', () => {
     expect(await answered(dev, 'student01', path('1'))).toBe(false);
   });
 
+  it("a template chapter's process: to staff and the students of its course, refused to anyone else", async () => {
+    const path = (id: string) => `course/courseProcess/v1/mode2/content/${id}`;
+    expect(await answeredBy(dev, ['student01', 'graduate01', 'teacher01'], path('1790000000000000101'))).toEqual(['student01', 'teacher01']);
+    expect(await answeredBy(dev, ['student01', 'graduate01', 'teacher01'], path('1790000000000000151'))).toEqual(['teacher01']);
+  });
+
   it("a user's own account details are answered to the user", async () => {
     expect(await answered(dev, 'student01', `sys/institutionUser/v1/detail/${STUDENT}`)).toBe(true);
   });
