@@ -1,5 +1,4 @@
 import { lazyPage, type NamedPage, type PageFactory } from '@qelso/common';
-import { pendingPage } from '../ui/placeholder/pending_page';
 import type { VrTransition } from '../widget/vr_landscape_frame';
 
 /** A route of the module: its page enters with its transition over 300 ms on the standard ease curve. */
@@ -12,14 +11,13 @@ export interface VrRoute extends NamedPage {
 
 export const EASE: VrRoute['curve'] = [0.25, 0.1, 0.25, 1.0];
 
-/** The module's route table: 19 routes, matched as exact names. Pages of later work open as marked placeholders. */
+/** The module's route table: 19 routes, matched as exact names. */
 export class VrRouters {
   static getPageRoute(name: string, page: PageFactory, opts: { transition?: VrTransition } = {}): VrRoute {
     return { name, page, transition: opts.transition ?? 'rightWithFade', curve: EASE, durationMs: 300 };
   }
 
   static getRouters(): VrRoute[] {
-    const route = (name: string, page: string, title: string, transition?: VrTransition) => VrRouters.getPageRoute(name, pendingPage(page, title, transition), { transition });
     const built = (name: string, page: PageFactory, transition?: VrTransition) => VrRouters.getPageRoute(name, page, { transition });
     return [
       built('/vr/main', lazyPage(() => import('../ui/main/main_page'))),
