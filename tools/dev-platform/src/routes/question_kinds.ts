@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, type Call } from '../service';
+import { isStaff, service, type Call } from '../service';
 
 /**
  * The question kinds a student answers as a classroom activity or a course-plus practice item:
@@ -47,7 +47,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/course//subjectiveQuestion/v1/activeDetail', (c) => {
     const x = subject(c.params.id);
     if (!x) return missing();
-    return okB({ ...x, answer: keyed<Record<string, string>>('subjectAnswers')[id(c.params.id)]?.[id(c.params.userId)] ?? null });
+    // a student reads its own answer; staff the one of the student named
+    const userId = isStaff(c.account) ? c.params.userId : p.user(c.account!.account)?.id;
+    return okB({ ...x, answer: keyed<Record<string, string>>('subjectAnswers')[id(c.params.id)]?.[id(userId)] ?? null });
   });
 
   // the video and the questions of a video questions activity

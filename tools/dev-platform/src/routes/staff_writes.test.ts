@@ -207,6 +207,14 @@ describe('staff reads of other people', () => {
     expect(list.every((x) => x.userId === STUDENT)).toBe(true);
   });
 
+  it("a written answer of a class activity is read by its student and by staff, never by another student", async () => {
+    const path = (userId: string) => `course//subjectiveQuestion/v1/activeDetail?id=1769000000000000103&userId=${userId}`;
+    const answer = async (account: string, userId: string) => ((await read(account, { method: 'GET', path: path(userId) })).data as Row).answer;
+    expect(await answer('student01', STUDENT)).toBe('先让病人安静休息。');
+    expect(await answer('teacher01', STUDENT)).toBe('先让病人安静休息。');
+    expect(await answer('graduate01', STUDENT)).toBeNull();
+  });
+
   it("a contest sign-up read by a contestant is the contestant's own", async () => {
     const data = (await read('student01', { method: 'GET', path: mega(`signUpInfo/v1/detail?courseId=${COURSE}&megaId=mg1&userId=1700000000000000299`) })).data as Row;
     expect(data.userId).toBe(STUDENT);
