@@ -77,6 +77,9 @@ describe('an activity sent to groups', () => {
     expect(recipients(dev.platform, a).map((x) => x.userId)).toEqual(['1700000000000000201']);
     // a group send names no classes: a student of the class outside the group is not reached
     expect(reachedClass(dev.platform, a, '1700000000000000299')).toBeUndefined();
+    // the teacher's "not yet taken part" and everyone it went to are the group's students
+    expect(((await call(`course//activeInfoNew/v1/getUnCompletedUser/${GROUPS}`, 'teacher01')).data as Array<{ id: string }>).map((x) => x.id)).toEqual(['1700000000000000201']);
+    expect(((await call(`course//activeInfoNew/v1/getAllActiveUser/${GROUPS}`, 'teacher01')).data as Array<{ id: string }>).map((x) => x.id)).toEqual(['1700000000000000201']);
   });
 });
 

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform } from '../platform';
 import { service, type Call, type Handler } from '../service';
+import { recipients } from './active_messages';
 
 type Row = Record<string, unknown>;
 
@@ -28,7 +29,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!teaches(c, a.courseId)) return refuse('无权操作该活动');
     return h(c, a);
   };
-  const students = (a: Row) => p.table('organ', 'students').filter((x) => idsIn(a.sendClasses).includes(String(x.classUid)));
+  const students = (a: Row) => recipients(p, a);
   const groupIds = (a: Row) => (a.sendType === 2 ? idsIn(a.sendGroups) : undefined);
   const groups = (a: Row) => {
     const chosen = groupIds(a);

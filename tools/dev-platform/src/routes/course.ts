@@ -351,7 +351,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (c.account!.role !== 'student') return refuse('仅学生可参与活动');
     const a = activityOf(c.path.activeId);
     if (!a || a.activeType !== 2 || !same(c.params.activeId, a.id)) return refuse('活动不存在');
-    if (!idsIn(a.sendClasses).includes(c.path.classId) || !myClassIds(c).includes(c.path.classId)) return refuse('不在该班级');
+    if (!recipients(p, a).some((x) => same(x.userId, myId(c)) && same(x.classUid, c.path.classId))) return refuse('不在该班级');
     if (a.activeStatus !== 2 || (a.endTime && String(a.endTime) < timeText(new Date()))) return refuse('活动已结束');
     if (!labels(a).includes(String(c.params.voteResult))) return refuse('投票选项无效');
     if (joinOf(a.id, myId(c))) return refuse('您已投票');
@@ -382,7 +382,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   ));
   s.get('/course//activeInfoNew/v1/getUnCompletedUser/:activeId', owned((_c, a) => {
     const done = votesOf(a).map((j) => String(j.userId));
-    const rows = students().filter((x) => idsIn(a.sendClasses).includes(String(x.classUid)) && !done.includes(String(x.userId)));
+    const rows = recipients(p, a).filter((x) => !done.includes(String(x.userId)));
     return okB(rows.map((x) => ({ id: x.userId, userName: x.studentName, isJoin: 2, classId: x.classUid })));
   }));
 
