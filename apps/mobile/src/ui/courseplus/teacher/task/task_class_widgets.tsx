@@ -22,7 +22,7 @@ function TaskCard({ name, icon, onOpen, onRename, onDelete }: { name: string; ic
     if (typeof text === 'string' && text && text !== name) onRename(text);
   };
   const remove = async () => {
-    if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) === AlertAction.Positive) onDelete();
+    if ((await showAlertDialog({ content: '确定删除?', isWaring: true })) === AlertAction.Positive) onDelete();
   };
   return (
     <div data-testid="task-entry" data-name={name}>
