@@ -28,7 +28,7 @@ describe('the course materials state holder', () => {
     expect([t.lastCall(), t.lastBody().courseId]).toEqual(['POST /resource/resMaterialInfo/v1/appCourseList/', '1730000000000000901']);
   });
 
-  it('an empty course is no data; a failed first load an error; a failed reload keeps the list', async () => {
+  it('an empty course is no data; a failed load, first or later, an error that keeps the list held', async () => {
     const empty = new DataBloc('1730000000000000903', undefined, undefined);
     empty.add(new CourseDataListEvent());
     expect((await loaded(empty)).at(-1)!.status).toBe(RequestStatus.noData);
@@ -42,6 +42,6 @@ describe('the course materials state holder', () => {
     t.script('POST', '/resource/resMaterialInfo/v1/appCourseList/', fail);
     bloc.add(new CourseDataListEvent());
     const kept = (await loaded(bloc)).at(-1)!;
-    expect([kept.status, kept.list?.length]).toEqual([RequestStatus.success, 4]);
+    expect([kept.status, kept.list?.length]).toEqual([RequestStatus.error, 4]);
   });
 });

@@ -98,8 +98,8 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
       emit(this.state.copyWith({ status: list.length ? RequestStatus.success : RequestStatus.noData, list }));
     } catch (e) {
       Log.e(e);
-      // A list already shown stays as it was.
-      emit(this.state.copyWith({ status: this.state.list ? this.state.status : RequestStatus.error }));
+      // the error view with its retry; the list held stays for the next load
+      emit(this.state.copyWith({ status: RequestStatus.error }));
     }
   }
 
