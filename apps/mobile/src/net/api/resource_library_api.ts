@@ -339,7 +339,7 @@ export class ResourceLibraryApi {
     return rows.taskNewStudentUnCommitList({ releaseId }, req);
   }
   /** Marks student `uid`'s submission. */
-  static taskNewScore(classId: string, releaseId: string, score: string | number, scoreMethod: number, uid: string, req?: ReqOpts): Promise<Payload> {
+  static taskNewScore(classId: string, releaseId: string, score: string | number | undefined, scoreMethod: number, uid: string, req?: ReqOpts): Promise<Payload> {
     return rows.taskNewScore({ classId, releaseId, score, scoreMethod, uid }, req);
   }
   static taskNewUpdateScoreMethod(releaseId: string, scoreMethod: number, req?: ReqOpts): Promise<Payload> {

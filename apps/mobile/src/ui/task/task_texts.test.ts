@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bubbleWidth } from './widget/voice_message_widget';
 import { nameRowsOf, posterHeight, POSTER } from './teacher/marking/poster_layout';
-import { editPoints, pointsText } from './teacher/marking/score_setting_dialog';
+import { editPoints } from './teacher/marking/score_setting_dialog';
 import { cacheNameOf } from './teacher/marking/image_edit_logic';
 import { fileNameOf, overallRateText, rateText, voicesOf, weekTime } from './task_texts';
 
@@ -55,12 +55,10 @@ describe('homework texts', () => {
     ['', '+50'],
   ])('from %j, a pasted %j that reads as a number in another form is refused', (old, typed) => expect(editPoints(old, typed)).toBe(old));
 
-  it('keeps a points entry to a number up to 100 and sends "85." as 85', () => {
+  it('keeps a points entry to a number up to 100; "85." stays as typed', () => {
     expect(editPoints('', '101')).toBe('100');
     expect(editPoints('8', '8a')).toBe('8');
     expect(editPoints('85', '85.')).toBe('85.');
-    expect(pointsText('85.')).toBe('85');
-    expect(pointsText('92.5')).toBe('92.5');
   });
 
   it('puts names three to a row and sizes the poster for every row', () => {

@@ -9,11 +9,6 @@ import { TaskMarkingLogic } from './task_marking_logic';
 
 const formatter = new ScoreTextInputFormatter(100);
 
-/** A points entry as sent: "85." is 85. */
-export function pointsText(text: string): string {
-  return text.endsWith('.') ? text.slice(0, -1) : text;
-}
-
 /** The field's text after an edit: the score rule, then only digits and points. A number the rule
  * takes in another form ("10e1", "-5") is refused, since dropping its other characters would change it. */
 export function editPoints(old: string, typed: string): string {
@@ -71,13 +66,12 @@ function ScoreSetting({ entry, close }: { entry: TaskNewReleaseEntity; close: ()
   const [way, setWay] = useState(entry.scoringMethod);
   const [select, setSelect] = useState<string | undefined>(entry.score ?? undefined);
   const sending = useSending();
+  // the mark as it stands: none when nothing was chosen, "85." as typed
   const submitScore = async () => {
-    const mark = select === undefined ? '' : way === 2 ? pointsText(select) : select;
-    if (mark === '') return ToastUtils.showToast('请选择分数');
     await sending(async () => {
-      await ResourceLibraryApi.taskNewScore(entry.classId ?? '', entry.releaseId ?? '', mark, entry.scoringMethod ?? 0, entry.userId ?? '');
+      await ResourceLibraryApi.taskNewScore(entry.classId ?? '', entry.releaseId ?? '', select, entry.scoringMethod ?? 0, entry.userId ?? '');
       entry.isCorrect = 1;
-      entry.score = mark;
+      entry.score = select;
       ToastUtils.showToast('打分成功');
       close();
     });
