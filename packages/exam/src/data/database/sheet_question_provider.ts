@@ -92,7 +92,7 @@ export class SheetQuestionProvider extends VariantTableProvider {
     return new BaseResult(this.convert, null, list).getList(this.e.SheetQuestionCate);
   }
 
-  /** Writes the issued blocks; a sheet issued again replaces its row, keeping its departures. */
+  /** Writes the issued blocks; a sheet issued again (its row held an empty list) replaces its row, keeping its departures: a plain insert would fail there and the sheet would never be kept. */
   async insert(sheetId: string, blocks: SheetQuestionCate[]): Promise<void> {
     const db = await this.getDataBase();
     await db.execute(
