@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { bandsPng } from '../media_fixtures';
 import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
-test('an exam started from the reminder opens with the reminder gone, its short answer typed, kept, given a picture and submitted; after the hand-in the home, the manager and the training week show it handed in', () =>
+test('an exam started from the reminder opens with the reminder gone, its short answer typed, kept (counted on the card), refused a picture (the hand-in then does not go), given a picture and submitted; after the hand-in the home, the manager and the training week show it handed in', () =>
   journey('exam-remind-start', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const to = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
@@ -42,6 +42,35 @@ test('an exam started from the reminder opens with the reminder gone, its short 
     await input.waitFor({ state: 'detached' });
     await short.getByTestId('short-my-answer').filter({ hasText: '戴口罩，洗手' }).waitFor();
     await until(() => /戴口罩，洗手/.test(JSON.stringify(shortSaves().at(-1)?.body ?? '')), 'the kept text saved');
+    // kept without "提交", the answer counts on the card
+    const sheet = page.getByTestId('answer-card');
+    const answered = page.locator('[style*="rgb(222, 255, 243)"]');
+    await answering.getByTestId('sheet-opener').click();
+    await sheet.getByTestId('sheet-circle').nth(2).and(answered).waitFor();
+    await sheet.getByRole('button', { name: '关闭' }).click();
+
+    // a picture whose upload the storage refuses is not added, and the hand-in asked next does not go: the student reads why
+    let refuse = true;
+    await page.route('**/bucket/', (route) => {
+      if (!refuse || route.request().method() !== 'POST') return route.fallback();
+      refuse = false;
+      return route.fulfill({ status: 403, body: 'AccessDenied' });
+    });
+    await short.getByRole('button', { name: '添加附件' }).click();
+    const refused = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: '图片', exact: true }).click();
+    await (await refused).setFiles({ name: '伤口.png', mimeType: 'image/png', buffer: bandsPng(320, 240) });
+    await until(() => !refuse, 'the refused upload');
+    await answering.getByTestId('sheet-opener').click();
+    await sheet.getByRole('button', { name: '交卷' }).click();
+    await page.getByTestId('answer-submit').getByText('2/3题').waitFor();
+    await page.getByTestId('answer-submit').getByRole('button', { name: '现在交卷' }).click();
+    const lost = page.locator('.e-alert').filter({ hasText: '附件上传失败，尚未交卷；答案已保存，请重新添加附件后再交卷' });
+    await lost.waitFor();
+    assert.equal(to('/exam/business/testpaper/sheet/submit/1730000000000000801').length, 0);
+    assert.equal(await short.getByTestId('short-annex').count(), 0);
+    await lost.getByRole('button', { name: '知道了' }).click();
+    await lost.waitFor({ state: 'detached' });
     await short.getByRole('button', { name: '添加附件' }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '图片', exact: true }).click();
@@ -66,7 +95,7 @@ test('an exam started from the reminder opens with the reminder gone, its short 
     // the hand-in: back on the home, which loaded again, the exam is no longer due and the reminder stays shut
     const lists = to('/exam/business/testpaper/sheet/v1/getExamList').length;
     await answering.getByTestId('sheet-opener').click();
-    await page.getByTestId('answer-card').getByRole('button', { name: '交卷' }).click();
+    await sheet.getByRole('button', { name: '交卷' }).click();
     await page.getByTestId('answer-submit').getByRole('button', { name: '现在交卷' }).click();
     await page.locator('.q-toast').filter({ hasText: '交卷成功' }).waitFor();
     await home.waitFor();

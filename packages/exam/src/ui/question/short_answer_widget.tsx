@@ -1,13 +1,14 @@
 import { Colour, Log, PermissionUtils, showSimpleBottomDialog, SingleText, ToastUtils, FilePicker } from '@qelso/common';
 import { OSSUpload } from '@qelso/bridges';
 import { webAddress } from '@qelso/common/src/widget/web_frame';
-import { useState } from 'react';
+import { useContext, useState } from 'react';
 import type { QuestionEntity, QuestionOption } from '../../data/entity/question_entity';
 import { ImageAsset } from '../../widget/image_asset';
 import { IMAGE_EXTENSIONS, pathEndsWith, VIDEO_EXTENSIONS } from '../../widget/media_url';
 import { useExamModule } from '../../widget/variant_context';
 import { PhotoViewScreen } from '../photo/photo_view_screen';
 import { VideoPage } from '../video/video_page';
+import { AnswerUploads } from './answer_uploads';
 import { QuestionAnalyWidget } from './question_analy_widget';
 import { QuestionList, SubmitButton } from './question_parts';
 import { QuestionTitleWidget } from './question_title_widget';
@@ -44,6 +45,7 @@ export function openAttachment(path: string): void {
 export function ShortAnswerWidget(p: QuestionViewProps) {
   const { question: q, fontSize, showAnswer } = p;
   const m = useExamModule();
+  const watch = useContext(AnswerUploads);
   useState(() => prepare(q, () => new m.entities.QuestionOption()));
   const rebuild = useRebuild();
   const top = isTopLevel(q);
@@ -71,8 +73,11 @@ export function ShortAnswerWidget(p: QuestionViewProps) {
     if (!file) return;
     let url: string;
     try {
-      url = (await OSSUpload.uploadFile(file.path, { isShowLoading: true })).url;
+      // the page knows of the upload: a hand-in waits for it, and one that failed is not handed in unsaid
+      const upload = OSSUpload.uploadFile(file.path, { isShowLoading: true });
+      url = (await (watch ? watch(q, upload) : upload)).url;
     } catch (e) {
+      // the upload has said why; nothing is added
       Log.w('附件上传失败: ' + String(e));
       return;
     }

@@ -782,6 +782,79 @@ describe('without network, and in two tabs', () => {
   });
 });
 
+describe('attachments at the hand-in', () => {
+  /** An upload the test ends when it likes. */
+  function upload() {
+    let done!: (v: { url: string }) => void;
+    let fail!: (e: unknown) => void;
+    const work = new Promise<{ url: string }>((r, j) => ((done = r), (fail = j)));
+    return { work, done: () => done({ url: 'https://x/a.png' }), fail: () => fail(new Error('上传失败')) };
+  }
+  const failing = () => {
+    const u = upload();
+    u.fail();
+    return u;
+  };
+  const succeeding = () => {
+    const u = upload();
+    u.done();
+    return u;
+  };
+  const watch = (l: ExamAnswerLogic, i: number, u: ReturnType<typeof upload>) => void l.watchUpload(l.questionList[i], u.work).catch(() => undefined);
+  const handedIn = () => sent('submit/s1').length;
+  /** Arranges the uploads; answers how the one still under way ends, if there is one. */
+  type Arrange = (l: ExamAnswerLogic) => (() => void) | undefined;
+  const under = (end: 'done' | 'fail'): Arrange => (l) => {
+    const u = upload();
+    watch(l, 0, u);
+    return u[end];
+  };
+  const before = (...uploads: Array<[number, () => ReturnType<typeof upload>]>): Arrange => (l) => {
+    for (const [i, u] of uploads) watch(l, i, u());
+    return undefined;
+  };
+  const LOST = ['附件上传失败，尚未交卷；答案已保存，请重新添加附件后再交卷'];
+
+  it.each([
+    ['one that failed', 0, LOST, before([0, failing])],
+    ['one that failed, then one added to the same question', 1, [], before([0, failing], [0, succeeding])],
+    ['one that failed on another question than the one added since', 0, LOST, before([0, failing], [1, succeeding])],
+    ['one still uploading that then ends', 1, [], under('done')],
+    ['one still uploading that then fails', 0, LOST, under('fail')],
+  ] as Array<[string, number, string[], Arrange]>)('a hand-in the student asks for, with %s: handed in %s times, told %j; a second ask goes', async (_n, submits, told, arrange) => {
+    const l = await open();
+    const notices: string[] = [];
+    l.notice = (t) => (notices.push(t), Promise.resolve());
+    const end = arrange(l);
+    await tick();
+    const asked = l.submit();
+    await tick();
+    // the hand-in waits for the upload under way
+    if (end) expect(handedIn()).toBe(0);
+    end?.();
+    expect(await asked).toBe(submits === 1);
+    expect([handedIn(), notices, toasts.includes('交卷成功')]).toEqual([submits, told, submits === 1]);
+    if (submits === 1) return;
+    // told once: asked again, the sheet goes
+    expect(await l.submit()).toBe(true);
+    expect([handedIn(), notices.length, toasts]).toEqual([1, 1, expect.arrayContaining(['交卷成功'])]);
+  });
+
+  it.each([
+    ['failed', () => failing().work, true],
+    ['still uploading', () => upload().work, true],
+    ['added', () => succeeding().work, false],
+  ] as const)('a timed hand-in with an attachment %s goes at once and says whether the attachment is on the sheet', async (_n, make, lost) => {
+    const l = await open();
+    void l.watchUpload(l.questionList[0], make()).catch(() => undefined);
+    await tick();
+    l.submitUntilDone(1);
+    while (!handedIn()) await tick(10);
+    await tick(50);
+    expect(toasts.filter((t) => t.includes('交卷'))).toEqual([lost ? '已交卷，但有附件上传失败，未随答卷提交' : '交卷成功']);
+  });
+});
+
 describe('the answered count of the card and the hand-in dialog', () => {
   const SHORT = '362666921361080320';
   const READING = '362667252266487808';

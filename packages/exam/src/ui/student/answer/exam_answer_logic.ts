@@ -1,4 +1,4 @@
-import { AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, isUnreachable, Log, RequestStatus, rootNavigator, SpUtils, ToastUtils, Wakelock } from '@qelso/common';
+import { AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, isUnreachable, Log, PendingUploads, RequestStatus, rootNavigator, SpUtils, ToastUtils, Wakelock } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
@@ -23,6 +23,11 @@ export const SUBMIT_RETRY_MS = 3000;
 export const UNSENT_RETRY_MS = 3000;
 /** The resend on the network's return waits this long: a page being replaced (a reload) is gone by then and sends nothing. */
 export const RECONNECT_SETTLE_MS = 300;
+
+/** What the student reads when an attachment's upload failed and the sheet was therefore not handed in. */
+export const UPLOAD_LOST_TEXT = '附件上传失败，尚未交卷；答案已保存，请重新添加附件后再交卷';
+/** What a hand-in that could not wait (time end, departure limit) says when an attachment did not reach the sheet. */
+export const HANDED_IN_WITHOUT_ATTACHMENT = '已交卷，但有附件上传失败，未随答卷提交';
 
 /** Shows the submission dialog in a mode (2 submit, 3 exit) and resolves with its choice. */
 export type SubmitDialog = (logic: ExamAnswerLogic, mode: number) => Promise<boolean | undefined>;
@@ -77,9 +82,15 @@ export class ExamAnswerLogic extends BaseController {
   switchWarning: (chances: number) => Promise<unknown> = () => Promise.resolve();
   /** Replaced by the page: tells that a hand-in without the dialog was refused for good, with the platform's words. */
   handInRefused: (text: string) => Promise<unknown> = () => Promise.resolve();
+  /** Replaced by the page: tells that a hand-in the student asked for did not go, and why. */
+  notice: (text: string) => Promise<unknown> = () => Promise.resolve();
   random: () => number = Math.random;
 
   private readonly req = { owner: this };
+  /** Attachment uploads of the answers under way. */
+  private readonly uploads = new PendingUploads();
+  /** Questions whose attachment failed to upload, with none added to them since, not yet told at a hand-in. */
+  private readonly lostUploads = new Set<string>();
   private issuing: Promise<SheetQuestionCate[]> | undefined;
   private enteringRun: Promise<boolean> | undefined;
   /** Answers not yet confirmed by the platform. */
@@ -523,6 +534,25 @@ export class ExamAnswerLogic extends BaseController {
     ToastUtils.showToast(word);
   }
 
+  /** A question view's attachment upload: a hand-in waits for it, and one that failed is not handed in unsaid. */
+  readonly watchUpload = <T>(q: QuestionEntity, upload: Promise<T>): Promise<T> => {
+    const id = q.questionId ?? '';
+    upload.then(
+      () => void this.lostUploads.delete(id),
+      () => void this.lostUploads.add(id),
+    );
+    return this.uploads.track(upload);
+  };
+
+  /**
+   * Whether an attachment picked for the answers did not reach them: its upload failed and none was
+   * added to that question since, or (for a hand-in that cannot wait) it is still uploading.
+   */
+  private async attachmentLost(forced: boolean): Promise<boolean> {
+    if (!forced) await this.uploads.settled();
+    return this.lostUploads.size > 0 || this.uploads.busy;
+  }
+
   /** Sends every answer not yet confirmed, after any send on its way; resolves whether the platform kept them. */
   async sendUnsent(): Promise<boolean> {
     const failure = await this.outbox.flush();
@@ -592,9 +622,12 @@ export class ExamAnswerLogic extends BaseController {
    * Submits the sheet, after the dialog when asked. Unconfirmed answers go first; a failure keeps the
    * exam open, and one for want of network waits for the network (`handInWaiting`); a refusal keeps
    * nothing waiting, and one without the dialog is told with the platform's words. Acts once however
-   * often it is asked while one runs. Resolves whether it was submitted.
+   * often it is asked while one runs. It waits for the attachments still uploading; one that failed
+   * keeps the sheet open and is told, except for a hand-in that cannot wait (`forced`: time end,
+   * departure limit), which goes and says that the attachment is not on the sheet. Resolves whether
+   * it was submitted.
    */
-  async submit({ needConfirm = true, submitType = 1 }: { needConfirm?: boolean; submitType?: number } = {}): Promise<boolean> {
+  async submit({ needConfirm = true, submitType = 1, forced = false }: { needConfirm?: boolean; submitType?: number; forced?: boolean } = {}): Promise<boolean> {
     if (this.isClosed || this.submitted || this.submitting || this.confirming) return false;
     if (needConfirm) {
       this.confirming = true;
@@ -604,7 +637,14 @@ export class ExamAnswerLogic extends BaseController {
     if (this.submitting || this.submitted) return false;
     this.submitting = true;
     let failure: unknown;
+    let lost = false;
     try {
+      lost = await this.attachmentLost(forced);
+      if (lost && !forced) {
+        this.lostUploads.clear();
+        if (!this.isClosed) void this.notice(UPLOAD_LOST_TEXT);
+        return false;
+      }
       failure = await this.outbox.flush();
       if (failure === undefined) await this.api.sheetSubmit(this.sheetId, submitType, this.req);
     } catch (e) {
@@ -640,7 +680,8 @@ export class ExamAnswerLogic extends BaseController {
       .handInDone(this.sheetId)
       .catch((e: unknown) => Log.w(String(e)));
     runInAction(() => (this.handInWaiting = false));
-    ToastUtils.showToast('交卷成功');
+    this.lostUploads.clear();
+    ToastUtils.showToast(lost ? HANDED_IN_WITHOUT_ATTACHMENT : '交卷成功');
     DialogManager.top?.close();
     if (this.module.spec.trainingRecords) this.exam.status = 3;
     setTimeout(() => {
@@ -656,7 +697,7 @@ export class ExamAnswerLogic extends BaseController {
    */
   submitUntilDone(submitType: number): void {
     const before = this.lastAttempt;
-    void this.submit({ needConfirm: false, submitType }).then((ok) => {
+    void this.submit({ needConfirm: false, submitType, forced: true }).then((ok) => {
       if (ok || this.isClosed || this.submitted) return;
       const attempt = this.lastAttempt;
       // no attempt of its own (one was on its way, or the dialog was open): it tries again

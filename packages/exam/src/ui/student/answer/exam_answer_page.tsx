@@ -1,6 +1,7 @@
 import { AppLifecycle, Countdown, countdownText, DialogManager, MyAppbar, RequestScaffold, RequestStatus, rootNavigator, ToastUtils, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
+import { AnswerUploads } from '../../question/answer_uploads';
 import { ImageAsset } from '../../../widget/image_asset';
 import { RoundButton } from '../../../widget/round_button';
 import { SimpleTextField } from '../../../widget/simple_text_field';
@@ -157,14 +158,16 @@ const Answering = observer(function Answering({ logic }: { logic: ExamAnswerLogi
           />
           <AnswerNotices logic={logic} />
           <div className="e-answer-body">
-            <SheetPager
-              logic={logic}
-              view={{
-                showAnswer: false,
-                load: (q, mustNetData) => logic.getQuestionDetail(q, { mustNetData }),
-                onAnswer: (q, _right, complete) => logic.recordAnswer(q, complete),
-              }}
-            />
+            <AnswerUploads.Provider value={logic.watchUpload}>
+              <SheetPager
+                logic={logic}
+                view={{
+                  showAnswer: false,
+                  load: (q, mustNetData) => logic.getQuestionDetail(q, { mustNetData }),
+                  onAnswer: (q, _right, complete) => logic.recordAnswer(q, complete),
+                }}
+              />
+            </AnswerUploads.Provider>
           </div>
           <div className="e-answer-bottom">
             <RoundButton text="交卷" width={72} height={32} fontSize={14} onPressed={() => void logic.submit()} />
@@ -196,6 +199,7 @@ export const ExamAnswerPage = observer(function ExamAnswerPage() {
   logic.submitDialog ??= showAnswerSubmit;
   logic.switchWarning = showSwitchWarning;
   logic.handInRefused = showNotice;
+  logic.notice = showNotice;
   useEffect(() => AppLifecycle.addObserver((s) => logic.onLifecycle(s)), [logic]);
   const answering = logic.isEntered && !logic.isWaiting;
   useEffect(() => {
