@@ -7,6 +7,10 @@ import { BridgeSetup } from './bridge_setup';
 import { installQrDialogServices } from './qr_dialog_setup';
 import { installServerClock } from './server_clock';
 import { queueNoticeDialog } from '../widget/alert_dialog';
+import { UserManager } from '../manager/user_manager';
+import { watchSessionElsewhere } from '../manager/session_elsewhere';
+import { NetSession } from '../net/net_session';
+import { NetUtils } from '../net/net_utils';
 // Binds the entity classes to the main registry before any page reads a record.
 import '../generated/json/json_convert';
 
@@ -23,5 +27,17 @@ export class LateStart {
     installQrDialogServices();
     // a problem of the local database the user must know of, told once in words
     DatabaseHealth.listen((problem) => void queueNoticeDialog('提示', DATABASE_PROBLEM_TEXT[problem], '知道了'));
+    // a logout (or another sign-in) in another tab: this one stops working as the user at once and
+    // starts again, at the login page after a logout; what it showed of the account goes with the page
+    watchSessionElsewhere({
+      target: window,
+      uid: () => UserManager.user?.id ?? undefined,
+      restart: () => {
+        NetSession.endWork();
+        NetUtils.token = undefined;
+        UserManager.user = undefined;
+        location.reload();
+      },
+    });
   }
 }

@@ -169,6 +169,20 @@ describe('answering', () => {
     await list.getTaskList();
     expect(list.taskList.find((x) => x.releaseId === RUNNING)!.isSubmit).toBe(1);
   });
+
+  it('a homework handed in since the list was read opens read-only: the platform\'s state holds, not the list\'s', async () => {
+    const { list } = await answering();
+    // this tab's list, read while the homework was open
+    const stale = entry({ ...list.taskList.find((x) => x.releaseId === RUNNING)!, isSubmit: 0 });
+    // another tab of the student hands it in
+    const elsewhere = new TaskAnswerLogic({ task: entry({ ...stale }) });
+    await elsewhere.getTaskInfo();
+    elsewhere.setAnswerText('在另一个窗口交的');
+    await elsewhere.submit();
+    const a = new TaskAnswerLogic({ task: stale });
+    await a.getTaskInfo();
+    expect([a.task.isSubmit, a.answerRecord.get()?.answer]).toEqual([1, '在另一个窗口交的']);
+  });
 });
 
 describe('answering while an attachment uploads', () => {

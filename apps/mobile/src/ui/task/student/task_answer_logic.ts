@@ -33,6 +33,8 @@ export class TaskAnswerLogic extends BaseController {
   /** The text typed since the last load; a reload keeps it. */
   private edited = false;
   private sending = false;
+  /** This page handed the answer in: it stays read-only whatever a reload says. */
+  private handedIn = false;
   private infoSeq = 0;
   private readonly uploads = new PendingUploads();
 
@@ -75,6 +77,12 @@ export class TaskAnswerLogic extends BaseController {
       // attachments added and not yet sent stay with the unsent text
       if (this.edited && old) r.accessoryHubList = old.accessoryHubList;
       runInAction(() => {
+        // the platform's state of the hand-in holds, not the one of the list the page was opened from
+        // (it may have been handed in meanwhile, in another tab)
+        if (!this.handedIn && typeof r.isSubmit === 'number' && r.isSubmit !== this.task.isSubmit) {
+          this.task.isSubmit = r.isSubmit;
+          this.version.set(this.version.get() + 1);
+        }
         this.answerHidden.set((r.testPaper?.accessoryHubList?.length ?? 0) > 0);
         this.answerRecord.set(r);
         if (!this.edited) this.answerText.set(r.answer ?? '');
@@ -149,7 +157,10 @@ export class TaskAnswerLogic extends BaseController {
       r.answer = text;
       await (final ? ResourceLibraryApi.taskNewStudentAnswer(r, { owner: this }) : ResourceLibraryApi.taskNewStagingAnswer(r, { owner: this }));
       this.edited = false;
-      if (final) this.task.isSubmit = 1;
+      if (final) {
+        this.task.isSubmit = 1;
+        this.handedIn = true;
+      }
       this.getData();
       if (!final) ToastUtils.showToast('已暂存');
       this.refresh();
