@@ -4,6 +4,7 @@ import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
 import { dayBefore, today, type PracticeRecord } from './question_answer';
+import { formatServerTime } from './sys';
 
 /** A list answer of the first envelope: the rows at the top level. */
 const rowsA = (rows: unknown[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
@@ -21,6 +22,33 @@ interface Sheet {
   submitted: boolean;
   duration?: number;
   score?: number;
+  /** 1 a mock drawn from the bank, 2 a past paper (then `paperId`). */
+  examType?: number;
+  paperId?: string;
+  /** When it was handed in, "yyyy-MM-dd HH:mm:ss". */
+  startTime?: string;
+}
+
+/** One attempt of a learner's transcript. */
+export interface Attempt {
+  id: string;
+  score: number;
+  duration: number;
+  startTime: string;
+}
+
+/**
+ * A learner's transcript of one kind (1 mocks, 2 past papers, of one paper when named): the seeded
+ * attempts and the sheets handed in since, the latest first.
+ */
+export function transcript(p: Platform, userId: string, examType: number, paperId?: unknown): Attempt[] {
+  const bank = p.seed.question_bank as Row;
+  const seeded = examType === 2 ? Object.entries((bank.paperGrades ?? {}) as Record<string, Attempt[]>).filter(([id]) => paperId === undefined || paperId === null || paperId === '' || id === String(paperId)).flatMap(([, list]) => list) : (((bank.grade as Row).gradeList ?? []) as Attempt[]);
+  const handedIn = p
+    .table<Sheet>('question', 'sheets')
+    .filter((x) => x.userId === userId && x.submitted && (x.examType ?? 1) === examType && (examType !== 2 || paperId === undefined || paperId === null || paperId === '' || x.paperId === String(paperId)))
+    .map((x) => ({ id: x.id, score: x.score ?? 0, duration: x.duration ?? 0, startTime: x.startTime ?? '' }));
+  return [...seeded, ...handedIn].sort((a, b) => b.startTime.localeCompare(a.startTime));
 }
 
 /** The question-bank service (first envelope): questions, libraries, practice and mock sheets. */
@@ -123,7 +151,7 @@ export function register(app: FastifyInstance, p: Platform): void {
         (f.chapterId === undefined || q.chapterName === chapterNames[String(f.chapterId)]) &&
         (f.difficulty === undefined || same(q.difficulty, f.difficulty)),
     );
-    const sheet: Sheet = { id: randomUUID(), userId: String(f.userId), courseId: String(f.courseId), libraryId: String(f.libraryId), questions: drawn, records: {}, picks: {}, submitted: false };
+    const sheet: Sheet = { id: randomUUID(), userId: String(f.userId), courseId: String(f.courseId), libraryId: String(f.libraryId), questions: drawn, records: {}, picks: {}, submitted: false, examType: 1 };
     sheets().push(sheet);
     return okA({ sheetId: sheet.id, sheetList: sheetList(sheet) });
   });
@@ -163,6 +191,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       sheet.submitted = true;
       sheet.duration = Number(c.params.duration) || 0;
       sheet.score = Object.values(sheet.records).reduce((sum, r) => sum + (r.isCorrect === 2 ? r.score : 0), 0);
+      sheet.startTime = formatServerTime(new Date());
     }
     return okA(null);
   });
@@ -191,9 +220,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     const sheet = mine(c, c.params.sheetId);
     return sheet?.submitted ? resultOf(sheet) : failA(500, '试卷未提交');
   });
+  // the latest attempt of the kind asked for, of the learner's transcript
   s.get('/question/business/sheet/latestInfo/', (c) => {
-    const last = sheets().filter((x) => x.userId === userOf(c).id && x.submitted).at(-1);
-    return okA(last ? { id: last.id, userId: last.userId, courseId: last.courseId, examType: Number(c.params.examType), duration: last.duration, isSubmit: 1, score: last.score } : null);
+    const examType = Number(c.params.examType) === 2 ? 2 : 1;
+    const last = transcript(p, String(userOf(c).id), examType)[0];
+    return okA(last ? { id: last.id, userId: userOf(c).id, examType, duration: last.duration, isSubmit: 1, score: last.score } : null);
   });
 
   // study time

@@ -70,3 +70,32 @@ describe("the question bank's figures follow the learner's own answers and stars
     expect([down.psnExamCount, down.psnAvgGrade, down.mockScore.length]).toEqual([grade.gradeList.length, grade.avgScore, grade.gradeList.length]);
   });
 });
+
+describe("the mock and past-paper figures are those of the learner's transcript", () => {
+  type Grade = { maxScore: number; examCount: number; avgScore: number; gradeList: Array<{ score: number }> };
+  const grade = (examType: number, paperId = '') => call<Grade>('GET', `question/business/sheet/grade?${BANK}&examType=${examType}&paperId=${paperId}`);
+  const latest = (examType: number) => call<{ score: number } | null>('GET', `question/business/sheet/latestInfo/?cateId=c3&examType=${examType}&userId=${STUDENT}`);
+
+  it("each past paper's card, transcript and latest score agree; a mock handed in moves the mock figures only", async () => {
+    const papers = await call<Array<{ paperId: string; latestScore: number }>>('GET', `question/business/testpaper/mockList?${BANK}`);
+    const transcripts = await Promise.all(papers.map((x) => grade(2, x.paperId)));
+    papers.forEach((x, i) => {
+      const t = transcripts[i];
+      expect([x.paperId, x.latestScore, t.examCount, t.maxScore]).toEqual([x.paperId, t.gradeList[0].score, t.gradeList.length, Math.max(...t.gradeList.map((g) => g.score))]);
+    });
+    expect(new Set(transcripts.map((t) => JSON.stringify(t))).size).toBe(papers.length);
+    const pastLatest = await latest(2);
+    expect(papers.map((x) => x.latestScore)).toContain(pastLatest?.score);
+
+    const down = () => call<{ psnExamCount: number; psnAvgGrade: number; mockScore: unknown[] }>('GET', `question/business/study/record/downAnalysisStudent?${BANK}`);
+    const before = { mocks: await grade(1), down: await down() };
+    expect([before.down.psnExamCount, before.down.mockScore.length]).toEqual([before.mocks.examCount, before.mocks.examCount]);
+    // a mock drawn from the bank, handed in unanswered: 0 points
+    const sheet = await call<{ sheetId: string }>('POST', 'question/business/sheet/create', { courseId: '1730000000000000501', libraryId: '1770000000000000901', userId: STUDENT, organId: '1690000000000000101', category: '育婴员' });
+    await call('POST', 'question/business/sheet/submit', { id: sheet.sheetId, duration: '60', userId: STUDENT });
+    const after = { mocks: await grade(1), down: await down() };
+    expect([after.mocks.examCount, after.down.psnExamCount, after.mocks.gradeList[0].score, (await latest(1))?.score]).toEqual([before.mocks.examCount + 1, before.mocks.examCount + 1, 0, 0]);
+    expect(after.down.psnAvgGrade).toBe(after.mocks.avgScore);
+    expect((await latest(2))?.score).toBe(pastLatest?.score);
+  });
+});

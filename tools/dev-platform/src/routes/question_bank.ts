@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
-import { favourites, practised } from './question';
+import { favourites, practised, transcript } from './question';
 import { dayBefore, today, type PracticeRecord } from './question_answer';
 
 /** The question-bank pages' side of the question service, and the course service's locked banks. */
@@ -105,7 +105,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // past papers
-  s.get('/question/business/testpaper/mockList', (c) => needUser(c) ?? okA(seed.papers));
+  // a paper's latest score is the learner's latest attempt on it
+  s.get('/question/business/testpaper/mockList', (c) =>
+    needUser(c) ?? okA((seed.papers as Row[]).map((x) => ({ ...x, latestScore: transcript(p, String(userOf(c).id), 2, x.paperId)[0]?.score ?? x.latestScore }))),
+  );
   s.get('/question/business/testpaper/:paperId', (c) => {
     const paper = (seed.papers as Row[]).find((x) => same(x.paperId, c.path.paperId));
     return paper ? okA({ id: paper.paperId, title: paper.paperName, ...(seed.paperInfo as Row) }) : failA(500, '试卷不存在');
@@ -115,7 +118,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (refused) return refused;
     if (!c.params.paperId || !c.params.organId) return failA(500, '参数缺失');
     const list = ofLibrary(c);
-    const sheet = { id: randomUUID(), userId: String(c.params.userId), courseId: String(c.params.courseId), libraryId: String(c.params.libraryId), questions: list, records: {}, picks: {}, submitted: false };
+    const sheet = { id: randomUUID(), userId: String(c.params.userId), courseId: String(c.params.courseId), libraryId: String(c.params.libraryId), questions: list, records: {}, picks: {}, submitted: false, examType: 2, paperId: String(c.params.paperId) };
     p.table('question', 'sheets').push(sheet);
     const sheetList: Record<string, Row[]> = {};
     for (const q of list) (sheetList[String(q.chapterName)] ??= []).push({ id: q.id, questionId: q.id, questionType: q.questionType, questionScore: q.questionScore });
@@ -123,7 +126,18 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // records and rankings
-  s.get('/question/business/sheet/grade', (c) => needUser(c) ?? okA(seed.grade));
+  // the transcript of the kind asked for (a past paper's own), its summary counted from it
+  const graded = (c: Call) => {
+    const list = transcript(p, String(userOf(c).id), Number(c.params.examType) === 2 ? 2 : 1, Number(c.params.examType) === 2 ? c.params.paperId : undefined);
+    const scores = list.map((x) => x.score);
+    return {
+      maxScore: scores.length ? Math.max(...scores) : 0,
+      examCount: scores.length,
+      avgScore: scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10 : 0,
+      gradeList: list,
+    };
+  };
+  s.get('/question/business/sheet/grade', (c) => needUser(c) ?? okA(graded(c)));
   const ranking = (list: unknown, place: unknown) => {
     const mine = (seed.ranking as Row).mine as Row;
     return okA({ rankingList: list, maxScore: mine.maxScore, duration: mine.duration, maxRanking: place });
@@ -155,10 +169,10 @@ export function register(app: FastifyInstance, p: Platform): void {
       correctCountChapter: perChapter(right),
     });
   });
-  s.get('/question/business/study/record/downAnalysisStudent', () => {
-    const g = seed.grade as { gradeList: Array<{ score: number; startTime: string }> };
-    const scores = g.gradeList.map((x) => x.score);
-    const mockScore = [...g.gradeList].sort((a, b) => a.startTime.localeCompare(b.startTime)).map((x) => ({ dateTime: x.startTime.slice(0, 10), score: x.score }));
+  s.get('/question/business/study/record/downAnalysisStudent', (c) => {
+    const list = transcript(p, String(userOf(c).id), 1);
+    const scores = list.map((x) => x.score);
+    const mockScore = [...list].reverse().map((x) => ({ dateTime: x.startTime.slice(0, 10), score: x.score }));
     return okA({ ...(seed.analysisDown as Row), psnExamCount: scores.length, psnAvgGrade: scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10 : 0, mockScore });
   });
   s.get('/question/business/study/record/analysisTeacher/:courseId', () => okA(seed.analysisTeacher), { staff: true });
