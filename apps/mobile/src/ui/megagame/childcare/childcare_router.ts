@@ -13,9 +13,9 @@ export class ChildcareRouter implements GetRouterProvider {
       { name: '/childcare/selectCate', page: page('SelectCatePage') },
       { name: '/childcare/mock', page: page('MockListPage') },
       { name: '/childcare/mock/setting', page: page('MockSettingPage') },
+      { name: '/childcare/score', page: page('ScorePage') },
       { name: '/childcare/record', page: page('RecordPage') },
       { name: '/childcare/record/list', page: page('RecordListPage') },
-      { name: '/childcare/score', page: page('ScorePage') },
     ];
   }
 }
