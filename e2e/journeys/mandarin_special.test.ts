@@ -208,7 +208,7 @@ test('contrast drills: the rule list and its chips, a chip opening four drills, 
       );
       assert.deepEqual(await colours(pairs), [RED, DARK, DARK, DARK]);
 
-      // the sentence: clauses at "，", the ASCII "!" neither read nor judged
+      // the sentence: clauses at "，", the last ASCII "!" read with its clause
       await practice.getByTestId('contrast-tabs').getByRole('tab', { name: '句子' }).click();
       const sentence = practice.getByTestId('contrast-sentence');
       await sentence.getByTestId('item-char').nth(7).waitFor();
@@ -216,7 +216,7 @@ test('contrast drills: the rule list and its chips, a chip opening four drills, 
       await read(page);
       await until(() => saves(p, '/contrast/sentence/v1/add').length === 1, 'the sentence record');
       const text = String(speechState(p).evaluations.at(-1)!.business.text);
-      assert.ok(text.endsWith('四是四\nsi4|shi4|si4\n十是十\nshi2|shi4|shi2'), text);
+      assert.ok(text.endsWith('四是四\nsi4|shi4|si4\n十是十!\nshi2|shi4|shi2|'), text);
       const rec = saves(p, '/contrast/sentence/v1/add')[0].body as Record<string, unknown>;
       assert.deepEqual(
         [rec.contentType, rec.dataId, rec.mySentence, rec.myPinyin, rec.myScore, rec.resultLeakage, rec.ruleId, rec.typeId, rec.channelId, rec.userId],

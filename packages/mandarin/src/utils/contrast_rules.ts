@@ -9,8 +9,6 @@ import { SpeechTextError, SpeechTextUtils } from './speech_text_utils';
 export const CLAUSE_MARKS = ',.。，?？！；; ';
 /** Marks dropped from the evaluation text. */
 export const PUNCTUATION = '`@#$^&*|。，？！；;" “”‘’：、《》——─（）,.……〈〉‹›<>﹛﹜［］【】·´～—﹪%/\\ \n\t\r ';
-/** The ASCII marks that end a clause and are not read, like their full-width forms. */
-const ASCII_MARKS = '!?';
 
 /** The cells of a stored text with their pinyin: "#" is a cell without pinyin. */
 export function splitSentence(mySentence: string, myPinyin: string | undefined, removeSpaces: boolean): { characters: string[]; pinyins: string[] } {
@@ -19,27 +17,21 @@ export function splitSentence(mySentence: string, myPinyin: string | undefined, 
   return { characters, pinyins };
 }
 
-export interface SentenceTextOptions {
-  /** ASCII "!" and "?" end a clause unread, and marks in a row make no empty clause. */
-  asciiMarks?: boolean;
-}
-
 /**
- * The read-passage text of the cells: one block per clause, its characters, a line break and its
- * pinyin in tone numbers joined by "|". A pinyin "r" is read as "er" (and `pinyins` keeps it). Cells
- * without pinyin send nothing to the converter.
+ * The read-passage text of the cells: one block per clause (a clause mark starts the next, also
+ * right after another), its characters, a line break and its pinyin in tone numbers joined by "|".
+ * An ASCII "?" ends a clause but, last, is read; an ASCII "!" is read like a character. A pinyin "r"
+ * is read as "er" (and `pinyins` keeps it). Cells without pinyin send nothing to the converter.
  */
-export function sentenceEvaluationText(characters: readonly string[], pinyins: string[], opts: SentenceTextOptions = {}): string {
-  const clauseMarks = opts.asciiMarks ? CLAUSE_MARKS + ASCII_MARKS : CLAUSE_MARKS;
-  const skipped = opts.asciiMarks ? PUNCTUATION + ASCII_MARKS : PUNCTUATION;
+export function sentenceEvaluationText(characters: readonly string[], pinyins: string[]): string {
   const clauses: Array<{ chars: string; pinyin: string }> = [{ chars: '', pinyin: '' }];
   characters.forEach((cell, i) => {
     const clause = clauses[clauses.length - 1];
-    if (clauseMarks.includes(cell) && i !== characters.length - 1) {
-      if (!opts.asciiMarks || clause.chars) clauses.push({ chars: '', pinyin: '' });
+    if (CLAUSE_MARKS.includes(cell) && i !== characters.length - 1) {
+      clauses.push({ chars: '', pinyin: '' });
       return;
     }
-    if (skipped.includes(cell)) return;
+    if (PUNCTUATION.includes(cell)) return;
     clause.chars += cell;
     if (clause.pinyin) clause.pinyin += '|';
     if (!pinyins[i]) return;
@@ -47,21 +39,20 @@ export function sentenceEvaluationText(characters: readonly string[], pinyins: s
     const plain = pinyins[i].replaceAll('\u0261', 'g').replaceAll('\u0251', 'a');
     clause.pinyin += SpeechTextUtils.toToneNumbers(SpeechTextUtils.repairPinyin(plain))[0];
   });
-  const kept = opts.asciiMarks ? clauses.filter((c) => c.chars) : clauses;
-  return kept.map((c) => c.chars + '\n' + c.pinyin).join('\n');
+  return clauses.map((c) => c.chars + '\n' + c.pinyin).join('\n');
 }
 
 /**
  * The evaluation text of a text's cells (`pinyins` takes "er" for "r"), or none with the toast of
  * its fault: "格式错误" when the lists differ in length, "试题格式有误" for pinyin that cannot be read.
  */
-export function sentenceReadingText(characters: readonly string[], pinyins: string[], opts: SentenceTextOptions = {}): string | null {
+export function sentenceReadingText(characters: readonly string[], pinyins: string[]): string | null {
   if (characters.length !== pinyins.length) {
     ToastUtils.showToast('格式错误');
     return null;
   }
   try {
-    return sentenceEvaluationText(characters, pinyins, opts);
+    return sentenceEvaluationText(characters, pinyins);
   } catch (e) {
     if (!(e instanceof SpeechTextError)) throw e;
     ToastUtils.showToast('试题格式有误');

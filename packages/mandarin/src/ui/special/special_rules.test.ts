@@ -47,18 +47,20 @@ describe('the record of a contrast pair', () => {
 describe('the evaluation text of a contrast sentence', () => {
   it.each([
     ['clauses at "，", the last "。" dropped, tone numbers', '四|是|四|，|十|是|十|。', 'sì|shì|sì|#|shí|shì|shí|#', '四是四\nsi4|shi4|si4\n十是十\nshi2|shi4|shi2'],
-    ['ASCII "!" and "?" end a clause and are not read', '你|好|!|再|见|?', 'nǐ|hǎo|#|zài|jiàn|#', '你好\nni3|hao3\n再见\nzai4|jian4'],
-    ['two marks in a row make no empty line', '好|，|“|的|”', 'hǎo|#|#|de|#', '好\nhao3\n的\nde5'],
+    ['an ASCII "!" is read with its clause, a last ASCII "?" too', '你|好|!|再|见|?', 'nǐ|hǎo|#|zài|jiàn|#', '你好!再见?\nni3|hao3||zai4|jian4|'],
+    ['an inner ASCII "?" ends a clause', '你|好|?|再|见', 'nǐ|hǎo|#|zài|jiàn', '你好\nni3|hao3\n再见\nzai4|jian4'],
+    ['two clause marks in a row leave an empty clause between', '好|，|，|的', 'hǎo|#|#|de', '好\nhao3\n\n\n的\nde5'],
+    ['quotes are dropped, not clause marks', '好|，|“|的|”', 'hǎo|#|#|de|#', '好\nhao3\n的\nde5'],
     ['"ü" as "v", a plain syllable gets 5', '绿|的', 'lǜ|de', '绿的\nlv4|de5'],
     ['a pinyin "r" is read as "er"', '花|儿', 'huā|r', '花儿\nhua1|er5'],
   ])('%s', (_, sentence, pinyin, text) => {
     const s = splitSentence(sentence, pinyin, false);
-    expect(sentenceEvaluationText(s.characters, s.pinyins, { asciiMarks: true })).toBe(text);
+    expect(sentenceEvaluationText(s.characters, s.pinyins)).toBe(text);
   });
 
   it('keeps "er" in the shown pinyin', () => {
     const s = splitSentence('花|儿', 'huā|r', false);
-    sentenceEvaluationText(s.characters, s.pinyins, { asciiMarks: true });
+    sentenceEvaluationText(s.characters, s.pinyins);
     expect(s.pinyins).toEqual(['huā', 'er']);
   });
 

@@ -76,7 +76,7 @@ abstract class ContrastTextLogic extends SpeechController {
 
   async startSpeech(): Promise<void> {
     const pinyins = [...this.pinyins];
-    const text = sentenceReadingText(this.characters, pinyins, { asciiMarks: true });
+    const text = sentenceReadingText(this.characters, pinyins);
     if (text === null) return;
     action(() => this.pinyins.replace(pinyins))();
     this.saves.clear();
