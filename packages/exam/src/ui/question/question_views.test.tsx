@@ -1,4 +1,5 @@
-import { DialogHost, DialogManager, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
+import { DialogHost, DialogManager, FakePermissionService, FilePicker, MemoryFileStore, MyFileUtils, PermissionUtils, RequestStatus, rootNavigator, storeFile, ToastUtils, type Permission, type PermissionStatus } from '@qelso/common';
+import { OSSUpload } from '@qelso/bridges';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { examModule } from '../../exam';
@@ -6,6 +7,7 @@ import type { ExamModule } from '../../manager/exam_module';
 import { questionOf, readingJson, SAMPLE, seedTypes } from '../../testing/question_fixtures';
 import { trainingModule } from '../../training';
 import { ExamVariantProvider } from '../../widget/variant_context';
+import { AnswerUploads, type UploadWatch } from './answer_uploads';
 import { addQuestionInfo } from './question_dispatch';
 import { QuestionInfoWidget } from './question_info_widget';
 import type { QuestionViewProps } from './question_view_props';
@@ -262,6 +264,49 @@ describe('short answer', () => {
       ['q1', true, false],
       ['q1', true, true],
     ]);
+  });
+
+  it.each([
+    ['fails', false],
+    ['ends', true],
+  ])("an attachment whose upload %s is handed to the answering page's watch with its question; only a stored one is added", async (_n, stored) => {
+    vi.useRealTimers();
+    const saved = { upload: OSSUpload.uploadFile, picker: FilePicker.platform, permissions: PermissionUtils.service, store: MyFileUtils.store };
+    MyFileUtils.store = new MemoryFileStore();
+    OSSUpload.uploadFile = async () => {
+      if (!stored) throw new Error('上传失败');
+      return { url: 'https://bucket.example.com/a.png', size: 1 };
+    };
+    FilePicker.platform = { pick: async () => storeFile(new Blob(['x'], { type: 'image/png' }), '伤口.png') };
+    PermissionUtils.service = new FakePermissionService(new Map<Permission, PermissionStatus>([['storage', 'granted']]));
+    try {
+      const watched: Array<[string | undefined, string]> = [];
+      const watch: UploadWatch = (q, upload) => {
+        upload.then(
+          () => watched.push([q.questionId, 'stored']),
+          () => watched.push([q.questionId, 'failed']),
+        );
+        return upload;
+      };
+      const q = questionOf(examModule, SAMPLE.short);
+      render(
+        <ExamVariantProvider module={examModule}>
+          <AnswerUploads.Provider value={watch}>{addQuestionInfo(examModule.questionTypeManager, { question: q, fontSize: 15, showAnswer: false, onAnswer, showErrorReport: true })}</AnswerUploads.Provider>
+          <DialogHost />
+        </ExamVariantProvider>,
+      );
+      fireEvent.click(screen.getByLabelText('添加附件'));
+      fireEvent.click(await screen.findByText('图片'));
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+      expect(watched).toEqual([['q1', stored ? 'stored' : 'failed']]);
+      expect(screen.queryAllByTestId('short-annex').length).toBe(stored ? 1 : 0);
+    } finally {
+      Object.assign(OSSUpload, { uploadFile: saved.upload });
+      FilePicker.platform = saved.picker;
+      PermissionUtils.service = saved.permissions;
+      MyFileUtils.store = saved.store;
+      vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    }
   });
 
   it('reviewing shows "无文字答案", no "附件" without attachments, and the reference answer joined', () => {
