@@ -82,3 +82,9 @@ export function pathSegment(value: unknown): string {
   if (text === '.' || text === '..') throw new TypeError('invalid path segment');
   return encodeURIComponent(text);
 }
+
+/** An id as the path's segment: as `pathSegment`, and a missing (empty) id is refused, since the request would reach another path. */
+export function idSegment(value: unknown): string {
+  if (value === undefined || value === null || textOf(value) === '') throw new TypeError('path value is missing');
+  return pathSegment(value);
+}

@@ -1,4 +1,4 @@
-import { isJsonObject, pathSegment, type EntityClass, type JsonConvert, type JsonEntity, type ParamMap } from '@qelso/common';
+import { idSegment, isJsonObject, pathSegment, type EntityClass, type JsonConvert, type JsonEntity, type ParamMap } from '@qelso/common';
 import { QuestionDerive, type QuestionEntity } from '../data/entity/question_entity';
 import type { PaperEntity } from '../data/entity/paper_entity';
 import type { PublishEntity } from '../data/entity/publish_entity';
@@ -66,8 +66,8 @@ export class ServerApi {
   paperUpdate(paper: PaperEntity, c?: Caller) {
     return this.send('business/testpaper', this.body(paper, { method: 'put' }), c);
   }
-  paperDelete(id: string, c?: Caller) {
-    return this.send('business/testpaper/' + pathSegment(id), { method: 'delete' }, c);
+  async paperDelete(id: string, c?: Caller) {
+    return this.send('business/testpaper/' + idSegment(id), { method: 'delete' }, c);
   }
   paperCateList(c?: Caller) {
     return this.rows(this.e.PaperCateEntity, 'business/testpaper/category/list', {}, c);
@@ -100,8 +100,8 @@ export class ServerApi {
   templateUpdate(t: TemplateEntity, c?: Caller) {
     return this.send('business/testpaper/template', this.body(t.toJson(), { method: 'put' }), c);
   }
-  templateDel(t: TemplateEntity, c?: Caller) {
-    return this.send('business/testpaper/template/' + pathSegment(t.id ?? ''), { method: 'delete' }, c);
+  async templateDel(t: TemplateEntity, c?: Caller) {
+    return this.send('business/testpaper/template/' + idSegment(t.id), { method: 'delete' }, c);
   }
   templateTypeList(tempId: string, c?: Caller) {
     return this.rows(this.e.TemplateTypeEntity, 'business/testpaper/template/type/list', { queryParameters: { tempId } }, c);
@@ -118,8 +118,8 @@ export class ServerApi {
     const q: ParamMap = { questionType: questionType ?? null, questionTitle: opts.questionTitle || null };
     return this.rows(this.e.QuestionEntity, 'business/question/info/list', { queryParameters: q }, c);
   }
-  questionInfo(id: string, c?: Caller) {
-    return this.object(this.e.QuestionEntity, 'business/question/info/' + pathSegment(id), {}, c);
+  async questionInfo(id: string, c?: Caller) {
+    return this.object(this.e.QuestionEntity, 'business/question/info/' + idSegment(id), {}, c);
   }
   questionTypePie(c?: Caller) {
     return this.list(this.e.QuestionNumEntity, 'business/question/info/questionTypePie/' + this.courseId(), {}, c);
@@ -137,7 +137,7 @@ export class ServerApi {
   }
   /** The first report of the reply's list; none when the list is empty or missing. */
   async errorInfo(id: string, c?: Caller): Promise<QuestionEntity | undefined> {
-    const list = await this.data('business/question/errinfo/' + pathSegment(id), {}, c);
+    const list = await this.data('business/question/errinfo/' + idSegment(id), {}, c);
     if (list !== undefined && list !== null && !Array.isArray(list)) throw new NetError(1006, '数据格式异常');
     const first = list?.[0];
     return first === undefined ? undefined : new BaseResult(this.convert, first as never).getObject(this.e.QuestionEntity);
@@ -165,26 +165,26 @@ export class ServerApi {
     const password = opts.password === undefined ? '' : opts.password;
     return this.blocks('business/testpaper/sheet/v2/issue', { method: 'post', queryParameters: { sheetId, password } }, c);
   }
-  getNoCacheSheet(sheetId: string, c?: Caller) {
-    return this.blocks('business/testpaper/sheet/V2/getSheet/nocache/' + pathSegment(sheetId), { method: 'post' }, c);
+  async getNoCacheSheet(sheetId: string, c?: Caller) {
+    return this.blocks('business/testpaper/sheet/V2/getSheet/nocache/' + idSegment(sheetId), { method: 'post' }, c);
   }
-  getSheet(sheetId: string, c?: Caller) {
-    return this.send('business/testpaper/sheet/getSheet/' + pathSegment(sheetId), { method: 'post' }, c);
+  async getSheet(sheetId: string, c?: Caller) {
+    return this.send('business/testpaper/sheet/getSheet/' + idSegment(sheetId), { method: 'post' }, c);
   }
-  getPaperSheet(sheetId: string, c?: Caller) {
-    return this.send('business/testpaper/sheet/getPaperSheet/' + pathSegment(sheetId), { method: 'post' }, c);
+  async getPaperSheet(sheetId: string, c?: Caller) {
+    return this.send('business/testpaper/sheet/getPaperSheet/' + idSegment(sheetId), { method: 'post' }, c);
   }
   sheetAnswer(answers: SheetAnswerEntity[], c?: Caller) {
     return this.send('business/testpaper/sheet/answer', this.body(answers.map((a) => a.toJson()), { method: 'post' }), c);
   }
-  sheetSubmit(sheetId: string, submitType: number, c?: Caller) {
-    return this.send('business/testpaper/sheet/submit/' + pathSegment(sheetId), { method: 'post', queryParameters: { submitType }, isShowLoading: true, text: '正在交卷' }, c);
+  async sheetSubmit(sheetId: string, submitType: number, c?: Caller) {
+    return this.send('business/testpaper/sheet/submit/' + idSegment(sheetId), { method: 'post', queryParameters: { submitType }, isShowLoading: true, text: '正在交卷' }, c);
   }
-  submitReset(sheetId: string, c?: Caller) {
-    return this.send('/business/testpaper/sheet/submitReset/' + pathSegment(sheetId), { method: 'post' }, c);
+  async submitReset(sheetId: string, c?: Caller) {
+    return this.send('/business/testpaper/sheet/submitReset/' + idSegment(sheetId), { method: 'post' }, c);
   }
-  studentExamStatus(sheetId: string, c?: Caller) {
-    return this.object(this.e.ExamStatusEntity, 'business/testpaper/sheet/v1/getStatus/' + pathSegment(sheetId), {}, c);
+  async studentExamStatus(sheetId: string, c?: Caller) {
+    return this.object(this.e.ExamStatusEntity, 'business/testpaper/sheet/v1/getStatus/' + idSegment(sheetId), {}, c);
   }
   async questionDetail(sheetId: string, questionId: string, c?: Caller): Promise<QuestionEntity> {
     const q = await this.object(this.e.QuestionEntity, 'business/testpaper/sheet/record/question/detail', { queryParameters: { sheetId, questionId } }, c);
@@ -218,8 +218,8 @@ export class ServerApi {
   participate(releaseId: string, type: number, c?: Caller) {
     return this.rows(this.e.CorrectStudentEntity, 'business/testpaper/sheet/participate', { queryParameters: { releaseId, type } }, c);
   }
-  getReleaseInfo(releaseId: string, c?: Caller) {
-    return this.object(this.e.PublishEntity, 'business/testpaper/release/' + pathSegment(releaseId), {}, c);
+  async getReleaseInfo(releaseId: string, c?: Caller) {
+    return this.object(this.e.PublishEntity, 'business/testpaper/release/' + idSegment(releaseId), {}, c);
   }
   paperReleaseAgain(publish: PublishEntity, c?: Caller) {
     publish.releaseType = 2;

@@ -69,6 +69,15 @@ describe('ServerApi', () => {
     expect([rows[0].rankData, q(last()).type]).toEqual(['12', '3']);
   });
 
+  it.each([
+    ['a task', () => ServerApi.taskInfo('')],
+    ['a question', () => ServerApi.questionInfo('')],
+    ['a certificate', () => ServerApi.userCertificateDetail(undefined)],
+  ])('a missing id of %s sends nothing: the request would reach another path', async (_name, call) => {
+    await expect(call()).rejects.toThrow('path value is missing');
+    expect(service.seen.filter((s) => s.path !== TYPES)).toEqual([]);
+  });
+
   it('ids in paths are one encoded segment and 18-digit ids stay exact', async () => {
     reply = () => ({ text: '{"code": 200, "data": {"id": 360875442489765888, "questionType": 2, "correctRate": "66.5", "position": "35"}}' });
     const task = await ServerApi.taskInfo('a/b?c');

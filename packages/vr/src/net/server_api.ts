@@ -1,4 +1,4 @@
-import { isJsonObject, pathSegment, type EntityClass, type JsonEntity, type ParamMap } from '@qelso/common';
+import { idSegment, isJsonObject, type EntityClass, type JsonEntity, type ParamMap } from '@qelso/common';
 import { CertificateInfoEntity } from '../data/entity/certificate_chart_entity';
 import { CertificateEntity } from '../data/entity/certificate_entity';
 import { ContinueStudyEntity } from '../data/entity/continue_study_entity';
@@ -43,7 +43,7 @@ async function pick<T extends JsonEntity>(type: EntityClass<T>, answer: Promise<
 }
 
 /** A path ending in one id, percent-encoded as one segment. */
-const withId = (path: string, id: Id) => path + pathSegment(id ?? '');
+const withId = (path: string, id: Id) => path + idSegment(id);
 
 /** The module's endpoints on the simulation and question services. */
 export class ServerApi {
@@ -84,19 +84,19 @@ export class ServerApi {
     return list(TaskEntity, get('business/task/v1/studentTasksInOneLevel', { courseId, classId, sid, levelId }, owner));
   }
 
-  static taskInfo(id: Id, owner?: object) {
+  static async taskInfo(id: Id, owner?: object) {
     return object(TaskEntity, get(withId('business/task/', id), undefined, owner));
   }
 
-  static chapterQuestionDetail(id: Id, owner?: object) {
+  static async chapterQuestionDetail(id: Id, owner?: object) {
     return object(PracticeEntity, get(withId('simulationPracticeBox/v1/detailChapterQuestion/', id), undefined, owner));
   }
 
-  static videoQuestionDetail(id: Id, owner?: object) {
+  static async videoQuestionDetail(id: Id, owner?: object) {
     return object(VideoPracticeEntity, get(withId('simulationPracticeBox/v1/detailVideoQuestion/', id), undefined, owner));
   }
 
-  static speechQuestionDetail(id: Id, owner?: object) {
+  static async speechQuestionDetail(id: Id, owner?: object) {
     return object(SpeechQuestionEntity, get(withId('questionShortAnswer/v1/detail/', id), undefined, owner));
   }
 
@@ -130,7 +130,7 @@ export class ServerApi {
     return list(CertificateEntity, get('userCertificate/v1/userList', { courseId, classId, sid, simulationId: sid, userId: UserManager.user.id }, owner));
   }
 
-  static userCertificateDetail(id: Id, owner?: object) {
+  static async userCertificateDetail(id: Id, owner?: object) {
     return object(CertificateInfoEntity, get(withId('userCertificate/v1/detail/', id), undefined, owner));
   }
 
@@ -144,7 +144,7 @@ export class ServerApi {
     return BaseResult.fromJsonRowList(await NetUtils.questionRequest('business/type/list', {}, owner)).getList(QuestionTypeEntity);
   }
 
-  static questionInfo(id: Id, owner?: object) {
+  static async questionInfo(id: Id, owner?: object) {
     return object(QuestionEntity, NetUtils.questionRequest(withId(VrSettings.questionDetailPrefix, id), {}, owner));
   }
 }

@@ -83,6 +83,10 @@ describe("the students' exams of both variants", () => {
     expect(at(fixed.endTime) - at(fixed.startTime)).toBe(3_600_000);
     expect((await due()).map((r) => r.sheetId)).toEqual([...(first === 'open' ? [S] : []), '1730000000000000807', '1730000000000000803', '1730000000000000804']);
     expect((await m.serverApi.studentExamStatus('1730000000000000803')).isPwd).toBe(1);
+    // a missing sheet id sends nothing: the request would reach another path
+    const seen = dev.platform.received.length;
+    await expect(m.serverApi.studentExamStatus('')).rejects.toThrow('path value is missing');
+    expect(dev.platform.received.length).toBe(seen);
     // prepared without its password (the pending-exams reminder): the blocks, and the sheet is not entered (the
     // training run finds it entered under the exam id)
     expect((await m.serverApi.sheetQuestionCate('1730000000000000803')).length).toBe(3);
