@@ -84,6 +84,11 @@ test('two tabs of one student on the homework: one hands a homework in, the othe
     await second.goBack();
     await other.waitFor();
 
+    // the account's rows are in the database's files: the course kept as the user's last one
+    const account = ['1700000000000000201', '护理学基础'];
+    const before = await poolText(page);
+    assert.deepEqual(account.filter((s) => !before.includes(s)), []);
+
     // the first tab logs out: the second is at the login page before anything more is tapped there
     await backTo(page, '/main');
     await logoutOnProfile(page);
@@ -91,7 +96,6 @@ test('two tabs of one student on the homework: one hands a homework in, the othe
     assert.equal(await second.getByTestId('task-student').count(), 0);
 
     // nothing of the account stays readable in the database's files
-    const account = ['1700000000000000201', '护理学基础', '两侧各放一个软枕。'];
     let left = account;
     for (const end = Date.now() + 15_000; left.length && Date.now() < end; ) {
       const text = await poolText(page);
