@@ -124,6 +124,10 @@ const writes: [string, Req][] = [
   ['a Mandarin mock run', { method: 'POST', path: md(`business/testpaper/release/mockexam?megaId=md1&examName=${encodeURIComponent('第二次模考')}&examType=3`) }],
   ['the Mandarin contest released', { method: 'POST', path: md('business/testpaper/release/exam?megaId=md1&megaNo=1&paperId=paper-1') }],
   ["a Mandarin release's stages", { method: 'POST', path: md('megagameProcess/v1/addorupdate'), json: { releaseId: 'rel-mock1', megaNo: 2, paperId: 'paper-2', processList: [{ grouping: '第一组', startTime: '2024-05-01 09:00:00', endTime: '2024-05-01 10:00:00' }] } }],
+  // the photo wall of a contest site
+  ['a photo wall picture', { method: 'POST', path: 'website/mega/review/', json: { channel: '1', megaId: 'm1', path: '/media/picture.png', resType: 1 } }],
+  ["a photo wall picture's showing", { method: 'PUT', path: 'website/mega/review/', json: { id: 'none', showType: 0 } }],
+  ['a photo wall picture deleted', { method: 'DELETE', path: 'website/mega/review/none' }],
   // internship
   ["a teacher's rating of an intern", { method: 'POST', path: 'practice/business/activity/evaluation', json: { activityId: '1781000000000000101', userId: STUDENT, compSkillScore: 1 } }],
   ['a case approved', { method: 'PUT', path: 'practice/business/case/approve?caseId=none&status=1' }],

@@ -19,19 +19,19 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/website/mega/review/', (c) => {
     reviews().push({ ...(c.json as Row), id: randomUUID(), upvote: 0 });
     return okB(null);
-  });
+  }, { staff: true });
   s.put('/website/mega/review/', (c) => {
     const b = c.json as Row;
     const r = reviews().find((x) => x.id === b.id);
     if (r) Object.assign(r, b);
     return okB(null);
-  });
+  }, { staff: true });
   s.delete('/website/mega/review/:id', (c) => {
     const list = reviews();
     const i = list.findIndex((x) => x.id === c.path.id);
     if (i >= 0) list.splice(i, 1);
     return okB(null);
-  });
+  }, { staff: true });
   s.get('/website/mega/info/list', (c) => rows(p.table('website', 'megas').filter((m) => String(m.channel) === c.params.channel && (!c.params.type || m.type === c.params.type))));
   s.get('/website/mega/type/list', (c) => rows(p.table('website', 'types').filter((t) => String(t.channel) === c.params.channel)));
 }
