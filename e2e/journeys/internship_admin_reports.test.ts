@@ -35,10 +35,12 @@ test('the administrator rates daily and monthly reports: a report at 0 once, rat
     await says(page, '请选择实践活动');
     await daily.getByRole('button', { name: '实践活动' }).click();
     await pick(page, '2024暑期跟岗实习');
-    await card(daily, '陈小雨').waitFor({ state: 'detached' });
-    await daily.getByRole('button', { name: '2024暑期跟岗实习' }).click();
-    await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '清除条件' }).click();
+    // the summer placement's class holds four of the students, not 刘晨
+    await card(daily, '刘晨').waitFor({ state: 'detached' });
     await card(daily, '陈小雨').waitFor();
+    await daily.getByRole('button', { name: '2024暑期跟岗实习', exact: true }).click();
+    await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '清除条件' }).click();
+    await card(daily, '刘晨').waitFor();
     await shot('admin-daily-rating');
 
     // one report at 0: rated once, the same day stays and now reads "已评优"

@@ -51,8 +51,29 @@ describe("the administrator's internship routes", () => {
 describe("the internship homes' student figure", () => {
   it.each(['admin01', 'teacher01'])("for %s is the number of students in the institution's internship classes", async (account) => {
     const top = (await call(account, 'GET', `business/analysis/teacher/top?orgId=${ORG}`)) as unknown as { data: { studentCount: number } };
-    const classes = ((await call('admin01', 'GET', `business/class/info/list?orgId=${ORG}`)).rows ?? []) as Array<{ studentCount: number }>;
-    expect(top.data.studentCount).toBe(classes.reduce((n, k) => n + k.studentCount, 0));
-    expect(top.data.studentCount).toBeGreaterThan(0);
+    const classes = ((await call('admin01', 'GET', `business/class/info/list?orgId=${ORG}`)).rows ?? []) as Array<{ id: string; className: string; studentCount: number }>;
+    // a student placed in two activities' classes counts once; each class's figure is its student list
+    const students = new Set<string>();
+    for (const k of classes) {
+      const members = ((await call('admin01', 'GET', `business/class/group/student/list?classId=${k.id}`)).rows ?? []) as Array<{ userId: string }>;
+      expect([k.className, k.studentCount]).toEqual([k.className, members.length]);
+      for (const m of members) students.add(String(m.userId));
+    }
+    expect(top.data.studentCount).toBe(students.size);
+    expect(classes.find((k) => k.className === '跟岗班')?.studentCount).toBeGreaterThan(0);
+  });
+});
+
+describe("a company's student figure on the enterprise lists", () => {
+  it.each(['admin01', 'teacher01'])('for %s is the number of the students its student page lists, the accepted applicants among them', async (account) => {
+    const companies = ((await call(account, 'GET', `business/company/info/list?orgId=${ORG}`)).rows ?? []) as Array<{ compId: string; compName: string; studentCount: number }>;
+    for (const e of companies) {
+      const listed = ((await call(account, 'GET', `business/company/info/studentList?compId=${e.compId}`)).rows ?? []) as Array<{ userName: string }>;
+      expect([e.compName, e.studentCount]).toEqual([e.compName, listed.length]);
+    }
+    // 赵一鸣's application to 彩虹托育中心 was accepted
+    const rainbow = companies.find((e) => e.compName === '彩虹托育中心')!;
+    const listed = ((await call(account, 'GET', `business/company/info/studentList?compId=${rainbow.compId}`)).rows ?? []) as Array<{ userName: string }>;
+    expect(listed.map((x) => x.userName)).toEqual(['赵一鸣']);
   });
 });

@@ -33,7 +33,9 @@ export function register(app: FastifyInstance, p: Platform): void {
       if (given(c.params.activityId) && !same(activity.id, c.params.activityId)) return [];
       if (given(c.params.classId) && !same(klass.id, c.params.classId)) return [];
       return [{ userId: g.userId, userName: g.userName, activityId: activity.id, activityName: activity.activityName, classId: klass.id, className: klass.className }];
-    });
+    })
+    // the reports are the student's own, not of one class: unnarrowed, a student placed in two activities is listed once
+    .filter((x, i, all) => given(c.params.activityId) !== undefined || given(c.params.classId) !== undefined || all.findIndex((y) => same(y.userId, x.userId)) === i);
   const mine = (name: string, c: { params: Row }) => t(name).filter((r) => same(r.userId, c.params.userId) && same(r.orgId, c.params.orgId));
   const inYear = (r: Row, year: unknown) => given(year) === undefined || String(r.belongMonth ?? '').startsWith(String(year));
   /** A record of the sender, or why not. */

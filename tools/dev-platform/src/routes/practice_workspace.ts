@@ -250,6 +250,18 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // enterprises, posts and interns
+  // a company's interns: those placed with it, and the applicants it accepted (3) for the period of their activity
+  const companyInterns = (compId: unknown): Row[] => {
+    const placed = t('interns').filter((x) => same(x.compId, compId));
+    const accepted = p
+      .table('internship/enterprise', 'recommends')
+      .filter((r) => same(r.compId, compId) && Number(r.status) === 3 && !placed.some((x) => same(x.userName, r.userName)))
+      .map((r) => {
+        const period = p.table('internship/admin', 'activityInfo').find((a) => same(a.id, r.activityId));
+        return { compId: r.compId, userId: r.userId, userName: r.userName, jobId: r.jobId, jobName: r.jobName, startTime: period?.startTime, endTime: period?.endTime };
+      });
+    return [...placed, ...accepted];
+  };
   s.get('/practice/business/company/info/list', (c) =>
     rowsOf(
       companiesWithStatus(
@@ -264,7 +276,7 @@ export function register(app: FastifyInstance, p: Platform): void {
             status: e.status,
             // the posts the enterprise's post page lists
             jobCount: (companyPosts(p, e.compId) ?? t('jobs').filter((j) => same(j.compId, e.compId))).length,
-            studentCount: t('interns').filter((x) => same(x.compId, e.compId)).length,
+            studentCount: companyInterns(e.compId).length,
           })),
       ),
     ),
@@ -274,8 +286,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     same(c.params.role, 2) ? rowsOf(companyTeachers(p, c.params.compId)) :
     given(c.params.userId) ? rowsOf(enterpriseInterns(p, c.params)) :
     rowsOf(
-      t('interns')
-        .filter((x) => same(x.compId, c.params.compId) && (given(c.params.jobId) === undefined || same(x.jobId, c.params.jobId)))
+      companyInterns(c.params.compId)
+        .filter((x) => given(c.params.jobId) === undefined || same(x.jobId, c.params.jobId))
         .map((x) => ({ compName: byId('enterprises', x.compId, 'compId')?.compName, ...x })),
     )),
   );
