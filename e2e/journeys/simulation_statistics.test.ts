@@ -47,18 +47,18 @@ test("a teacher picks one of a course's simulations and reads its statistics: fi
     await stats.getByTestId('sim-figure').first().filter({ hasText: '1' }).waitFor();
     assert.deepEqual((await stats.getByTestId('sim-figure').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['1练习总人数', '23练习总人次', '5完成总人次', '8练习任务总数']);
     await stats.getByTestId('sim-chart').and(page.locator('[data-series="1,0,1,0,1,1,1"]')).waitFor();
-    assert.equal(await stats.getByTestId('sim-task-rank').getByTestId('sim-rank-row').count(), 3);
+    assert.equal(await stats.getByTestId('sim-task-rank').getByTestId('sim-rank-row').count(), 2);
     for (const id of ['sim-practice-rank', 'sim-complete-rank']) assert.deepEqual((await stats.getByTestId(id).getByTestId('sim-rank-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')), [id === 'sim-practice-rank' ? '2024级心理班李同学23' : '2024级心理班李同学5'], id);
-    assert.deepEqual((await stats.getByTestId('sim-task-rank').getByTestId('sim-rank-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')).slice(0, 2), ['沐浴准备2', '照护知识复习2']);
+    assert.deepEqual((await stats.getByTestId('sim-task-rank').getByTestId('sim-rank-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')).slice(0, 2), ['照护知识复习3', '沐浴准备2']);
     assert.equal(new URLSearchParams(asked('dateOverview').at(-1)!.url.split('?')[1]).get('vrSimId'), '1810000000000000001');
     await settled(page);
     await shot('simulation-teacher');
 
-    // the full lists: a medal for each of the three tasks
+    // the full lists: a medal for each of the two tasks the student finished in the simulation
     await stats.getByRole('button', { name: '详情' }).first().click();
     const full = top.getByTestId('sim-rank');
-    await full.getByTestId('sim-rank-row').nth(2).waitFor();
-    assert.equal(await full.getByTestId('sim-rank-row').count(), 3);
+    await full.getByTestId('sim-rank-row').nth(1).waitFor();
+    assert.equal(await full.getByTestId('sim-rank-row').count(), 2);
     assert.equal(await full.getByTestId('sim-rank-row').first().locator('.q-sim-place img, .q-sim-place svg').count(), 1);
     await settled(page);
     await shot('simulation-com-rank');

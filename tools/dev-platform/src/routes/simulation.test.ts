@@ -37,7 +37,7 @@ describe('the statistics of each simulation', () => {
   };
 
   it.each([
-    ['1810000000000000001', 1, ['沐浴准备', '照护知识复习', '一个名字很长很长很长很长很长很长很长很长的练习任务']],
+    ['1810000000000000001', 1, ['照护知识复习', '沐浴准备']],
     ['1810000000000000002', 0, []],
     ['1819999999999999999', undefined, []],
   ])('simulation %s has its own figures (%s people) and a task rank naming each task once', async (vrSimId, people, tasks) => {
@@ -125,5 +125,13 @@ describe("a VR simulation's progress", () => {
     expect(Number(radar.passTasks)).toBe(levels.finishNum);
     expect(Number(radar.practiceTasks)).toBeGreaterThanOrEqual(Number(radar.passTasks));
     expect(Number(radar.practiceTasks)).toBeLessThanOrEqual(levels.totalNum);
+    // the course's simulation statistics: the tasks practised and the tasks its completions name are the data centre's
+    const read = async <T>(path: string) => {
+      const r = await fetch(`${dev.url}simulation/vrSimulationInfo/v1/${path}?courseId=1730000000000000502&classIds=1740000000000000603&vrSimId=1810000000000000001&pageSize=100`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
+      return ((await r.json()) as { businessData: T }).businessData;
+    };
+    const overview = (await read<{ data: { taskNum: number } }>('stuDateOverview')).data;
+    const completed = (await read<{ rows: Array<{ taskName: string }> }>('getTaskComList')).rows;
+    expect([overview.taskNum, new Set(completed.map((x) => x.taskName)).size]).toEqual([Number(radar.practiceTasks), Number(radar.passTasks)]);
   });
 });

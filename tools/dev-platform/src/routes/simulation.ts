@@ -49,9 +49,12 @@ export function register(app: FastifyInstance, p: Platform): void {
     const people = new Set([...done, ...practices(c)].map((r) => r.userName));
     return { personNum: people.size, practiceNum: sum(practices(c)), taskCompleteNUm: sum(done), taskNum: Number((of(c)?.overview as Row | undefined)?.taskNum ?? 0) };
   };
+  // the tasks practised are those the learner began or finished in the simulation itself, as its data centre counts them
+  const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+  const practisedTasks = (c: Call) => p.table('vr_simulation', 'tasks').filter((x) => same(x.simulationId, c.params.vrSimId) && [1, 2].includes(Number(x.processStatus))).length;
   const stuOverview = (c: Call) => {
     const done = completions(c);
-    return { taskNum: new Set(done.map((r) => r.taskName)).size, practiceNum: sum(practices(c)), taskCompleteNUm: sum(done) };
+    return { taskNum: practisedTasks(c), practiceNum: sum(practices(c)), taskCompleteNUm: sum(done) };
   };
   // A teacher's course series and figures; a student's by their class: each for its own role.
   const root = '/simulation/vrSimulationInfo/v1/';
