@@ -32,9 +32,8 @@ test('a homework answered offline reaches the platform once on reconnect; an ans
     const sent = () => p.received.filter((r) => [FIRST, LATER].includes(r.url.split('?')[0]));
     const saves = () => sent().map((r) => r.body as unknown as Sent);
     const picks = (s: Sent) => {
-      const byQuestion = new Map<string, Option[]>();
-      for (const a of s) for (const o of 'questionId' in a ? a.courseQuestionOptionRecordList : [a]) byQuestion.set('questionId' in a ? a.questionId : o.sheetId, [...(byQuestion.get('questionId' in a ? a.questionId : o.sheetId) ?? []), o]);
-      return [...byQuestion].map(([q, list]) => [q, list.filter((o) => o.isPick === 1).map((o) => o.answerTitle).join('')]);
+      const records = s.flatMap((a) => ('questionId' in a ? a.courseQuestionOptionRecordList.map((o) => ({ ...o, sheetId: a.questionId })) : [a]));
+      return [...new Set(records.map((o) => o.sheetId))].map((q) => [q, records.filter((o) => o.sheetId === q && o.isPick === 1).map((o) => o.answerTitle).join('')]);
     };
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
     let answer = await openHomework(page);
