@@ -20,17 +20,17 @@ test("a teacher reads their teaching data from the course menu: figures, the top
     await data.getByTestId('fig-integralCount').filter({ hasText: '1.9万分' }).waitFor();
     const fig = async (id: string) => (await data.getByTestId(id).first().textContent())?.replace(/\s/g, '');
     assert.equal(await fig('fig-questionCount'), '试题数1240');
-    assert.equal(await fig('fig-simulationCount'), '仿真数2');
-    assert.equal(await fig('fig-examCount'), '考试数36');
+    assert.equal(await fig('fig-simulationCount'), '仿真数3');
+    assert.equal(await fig('fig-examCount'), '考试数3');
     assert.equal(await fig('fig-stuDuration'), '1.5时学习总时长');
     assert.equal(await fig('fig-resStudyCount'), '1500次资源学习总人数');
-    assert.match((await data.locator('.bd-band-row').textContent()) ?? '', /12平台数3学生数20班级数/);
+    assert.match((await data.locator('.bd-band-row').textContent()) ?? '', /12平台数5学生数20班级数/);
     assert.equal(query(sent('GET', '/analyze/manager/teaching/useData')[0]).get('teacherId'), '1700000000000000202');
 
-    // the top ten: the teacher's three students, each with a medal
+    // the top ten: the teacher's five students, the first three with a medal
     const ranking = data.getByTestId('student-rank-table');
-    await ranking.getByRole('row').nth(3).waitFor();
-    assert.equal(await ranking.getByRole('row').count(), 4);
+    await ranking.getByRole('row').nth(5).waitFor();
+    assert.equal(await ranking.getByRole('row').count(), 6);
     assert.equal(await ranking.locator('.bd-rank-place img, .bd-rank-place svg').count(), 3);
     assert.equal(query(sent('GET', '/analyze/manager/teaching/studentIntegratedRank')[0]).get('pageSize'), '10');
     await settled(page);
@@ -45,8 +45,8 @@ test("a teacher reads their teaching data from the course menu: figures, the top
     assert.match(legend[0].replace(/\s/g, ''), /^.+44\.78%$/);
     assert.ok(legend.some((t) => /^登录/.test(t) && t.includes('3.73%')), legend.join('|'));
     const livelyTable = top.getByTestId('lively-table');
-    await livelyTable.getByRole('row').nth(3).waitFor();
-    assert.equal(await livelyTable.getByRole('row').count(), 4);
+    await livelyTable.getByRole('row').nth(5).waitFor();
+    assert.equal(await livelyTable.getByRole('row').count(), 6);
     assert.equal(query(sent('GET', '/analyze/manager/teaching/studentIntegratedRank')[1]).get('pageSize'), '100');
     await settled(page);
     await shot('teach-lively');
@@ -66,8 +66,10 @@ test("a teacher reads their teaching data from the course menu: figures, the top
     await rows.filter({ hasText: '4／8' }).waitFor();
     await chip('参与作业').click();
     await warning.getByText('暂无数据').waitFor();
+    // the exams sent to the teacher's classes, and those each student of them handed in
     await chip('参与考试').click();
-    await rows.filter({ hasText: '0／0' }).waitFor();
+    await rows.filter({ hasText: '0／3' }).waitFor();
+    assert.deepEqual((await rows.allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['1张同学0／3', '2李同学2／3']);
     await chip('登录').click();
     await rows.nth(1).waitFor();
     await chip('参与作业').click();
@@ -80,9 +82,13 @@ test("a teacher reads their teaching data from the course menu: figures, the top
     // the course ranking and the overview of the teacher's own courses
     await data.getByRole('button', { name: '课程排名' }).click();
     await until(() => sent('GET', '/analyze/manager/teaching/courseIntegratedRank').length === 1, 'the course ranking');
+    await top.getByText('护理学基础').first().waitFor();
     await back(page);
     await data.getByRole('button', { name: '课程概览' }).click();
     await until(() => sent('GET', '/analyze/manager/teaching/overview').length === 1, 'the course overview');
+    // the teacher's own courses, counted: 护理学基础 has two classes, two students and two homework releases
+    const card = top.getByTestId('overview-card').filter({ hasText: '护理学基础' });
+    assert.match(((await card.innerText()) ?? '').replace(/\s/g, ''), /1团队老师2班级总数2学生总数620试题总数2作业总数3考试总数0仿真总数\d+资源总数27活动总数/);
   }));
 
 test("a student reads their study data from the course menu: portrait, accuracies, counters, warnings, the course's ranking and their trends", () =>
@@ -103,8 +109,9 @@ test("a student reads their study data from the course menu: portrait, accuracie
     await data.getByTestId('study-accuracy').first().filter({ hasText: '82%' }).waitFor();
     assert.deepEqual((await data.getByTestId('study-accuracy').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['试题正确率82%', '仿真正确率50%']);
     const text = async (id: string) => (await data.getByTestId(id).textContent())?.replace(/\s/g, '');
-    assert.equal(await text('study-integral'), '880分学习总积分');
-    assert.equal(await text('study-duration'), '1.5时学习总时长');
+    // the course's points and time are those of the learner's record of the course, none yet
+    assert.equal(await text('study-integral'), '0分学习总积分');
+    assert.equal(await text('study-duration'), '0秒学习总时长');
     assert.equal(await text('study-resStudyCount'), '12学习资料数');
     assert.equal(await text('study-activeJoinRate'), '--参与活动数');
     assert.equal(query(sent('GET', '/analyze/manager/study/warnData')[0]).get('userId'), '1700000000000000201');

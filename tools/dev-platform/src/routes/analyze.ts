@@ -2,6 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
+import { activitiesOfCourse, classesOfCourse, homeworkOfCourse, studentsOf } from './course_counts';
+import { studyRecord } from './course_study';
 
 const RANKS = [
   'course/activationRank', 'course/selfRank', 'teacher/integratedRanking', 'teacher/durationRanking', 'teacher/releaseExamRanking',
@@ -71,7 +73,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   for (const path of RANKS) {
     const list = path.startsWith('study/') ? studyRows(path) : /Duration/.test(path) ? ranks : counted;
     // the teacher's student ranking holds the teacher's own students
-    s.get(base + path, (c) => guard(path, c, () => rows(path === 'teaching/studentIntegratedRank' ? teachingRank(c) : list, c)));
+    s.get(base + path, (c) => guard(path, c, () => rows(path === 'teaching/studentIntegratedRank' ? teachingRank(c) : path === 'teaching/courseIntegratedRank' ? courseRank(c) : list, c)));
   }
   for (const path of TRENDS) {
     if (path.startsWith('student/')) {
@@ -115,7 +117,41 @@ export function register(app: FastifyInstance, p: Platform): void {
     const classes = p.table('organ', 'classes').filter((k) => ids.has(String(k.courseId)));
     const classIds = new Set(classes.map((k) => String(k.id)));
     const students = new Set(p.table('organ', 'students').filter((x) => classIds.has(String(x.classUid))).map((x) => String(x.userId)));
-    return { courseCount: courses.length, classCount: classes.length, studentCount: students.size, classes, students };
+    return { courseCount: courses.length, classCount: classes.length, studentCount: students.size, classes, students, courses };
+  };
+  /**
+   * One overview row per course of the teacher: its team, classes, students, homework, exams, simulations,
+   * resources and activities counted from their tables, the questions the seed gives per course.
+   */
+  const overviewRows = (c: Call) => {
+    const seeded = (seed.teachingCourses ?? {}) as Record<string, Row>;
+    const exams = ((p.seed.exam_teacher as Row).releases ?? []) as Row[];
+    return teaching(c).courses.map((x) => {
+      const classes = classesOfCourse(p, x.id).map((k) => String(k.id));
+      const own = seeded[String(x.id)] ?? {};
+      return {
+        courseId: x.id,
+        courseName: x.courseName,
+        courseData: {
+          teamTeacher: p.table('course', 'teachers').filter((t) => same(t.courseId, x.id)).length,
+          classCount: classes.length,
+          studentCount: studentsOf(p, classes).size,
+          questionCount: Number(own.questionCount ?? 0),
+          taskCount: homeworkOfCourse(p, x.id).length,
+          examCount: exams.filter((r) => same(r.courseId, x.id)).length,
+          simulationCount: ((x.simList as unknown[] | undefined) ?? []).length,
+          resourceCount: p.table('resource', 'materials').filter((m) => same(m.courseId, x.id)).length,
+          activeCount: activitiesOfCourse(p, x.id).length,
+        },
+      };
+    });
+  };
+  /** The teacher's courses by use: the views the course data card counts. */
+  const courseRank = (c: Call) => {
+    const figures = ((p.seed.course as Row).courseFigures ?? {}) as Record<string, Row>;
+    return teaching(c)
+      .courses.map((x) => ({ courseId: x.id, courseName: x.courseName, useCount: String((Number(figures[String(x.id)]?.pageView) || 0) + p.table('course', 'pageViews').filter((v) => same(v.courseId, x.id)).length) }))
+      .sort((a, b) => Number(b.useCount) - Number(a.useCount));
   };
   /** The teacher's students ranked by their seeded uses (none for a student the seed has no figure of). */
   const teachingRank = (c: Call) => {
@@ -136,13 +172,30 @@ export function register(app: FastifyInstance, p: Platform): void {
       guard(path, c, () => {
         if (path !== 'teaching/useData') return okB(counters[path]);
         const { courseCount, classCount, studentCount } = teaching(c);
-        return okB({ ...(counters[path] as Row), courseCount, classCount, studentCount });
+        // the course figures are the sums of the overview's rows
+        const sum = (k: string) => overviewRows(c).reduce((n, x) => n + Number((x.courseData as Row)[k] ?? 0), 0);
+        const totals = Object.fromEntries(['questionCount', 'activeCount', 'simulationCount', 'resourceCount', 'taskCount', 'examCount'].map((k) => [k, sum(k)]));
+        return okB({ ...(counters[path] as Row), ...totals, courseCount, classCount, studentCount });
       }),
     );
+  /** The exams released to the teacher's classes (the maximum) and, per student they were sent to, those handed in (3) or marked (4). */
+  const examWarning = (c: Call) => {
+    const { classes, students } = teaching(c);
+    const ids = new Set(classes.map((k) => String(k.id)));
+    const releases = (((p.seed.exam_teacher as Row).releases ?? []) as Row[]).filter((r) => Array.isArray(r.classIdList) && r.classIdList.some((id) => ids.has(String(id))));
+    const sheets = ((p.seed.exam_student as Row).exams ?? []) as Row[];
+    const sent = new Set(p.table('organ', 'students').filter((x) => releases.some((r) => (r.classIdList as unknown[]).some((id) => same(id, x.classUid)))).map((x) => String(x.userId)));
+    const rows = [...students].filter((userId) => sent.has(userId)).map((userId) => ({
+      userId,
+      stuName: p.table('organ', 'students').find((x) => same(x.userId, userId))?.studentName,
+      valueCount: sheets.filter((x) => same(x.userId, userId) && releases.some((r) => same(r.id, x.releaseId)) && [3, 4].includes(Number(x.status))).length,
+    }));
+    return { msg: String(releases.length), rows: rows.filter((r) => r.valueCount < releases.length) };
+  };
   for (const w of WARNINGS) {
     s.get(`${base}teaching/${w}`, (c) =>
       asTeacher(c, () => {
-        const warn = (seed.warnings as Record<string, { rows: Row[]; msg: string }>)[w];
+        const warn = w === 'joinExamWarn' ? examWarning(c) : (seed.warnings as Record<string, { rows: Row[]; msg: string }>)[w];
         // only the teacher's own students, the most behind first: the fewest of the kind's counts ranks 1
         const { students } = teaching(c);
         const count = (r: Row) => Number(r.loginCount ?? r.valueCount ?? 0);
@@ -152,7 +205,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     );
   }
   s.get(`${base}course/overview`, (c) => asAdmin(c, () => rows(seed.overview as unknown[], c)));
-  s.get(`${base}teaching/overview`, (c) => asTeacher(c, () => rows(seed.overview as unknown[], c)));
+  s.get(`${base}teaching/overview`, (c) => asTeacher(c, () => rows(overviewRows(c), c)));
   // One row a day, the latest last.
   const daily = (key: string) => (c: Call) => asAdmin(c, () => okB(null, { rows: dates(size(c, 7)).map((logDate, i) => ({ logDate, [key]: (i * 7) % 11 })) }));
   s.get(`${base}course/useCount`, daily('useCount'));
@@ -162,6 +215,16 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get(`${base}teaching/studentActivation`, (c) => asTeacher(c, () => okB(seed.teachingLively)));
   // The study maps; the warnings are kept per course, a course without any answers an empty map.
   const studyMaps = seed.study as Record<string, Row>;
-  for (const key of ['coreData', 'portrait']) s.get(`${base}study/${key}`, (c) => asSelf(c, () => okB(studyMaps[key])));
+  s.get(`${base}study/portrait`, (c) => asSelf(c, () => okB(studyMaps.portrait)));
+  // the course's points and study time are those of the learner's course record, the courses those the personal centre sums
+  s.get(`${base}study/coreData`, (c) =>
+    asSelf(c, () => {
+      const userId = String(p.user(c.account!.account)?.id);
+      const record = studyRecord(p, userId, c.params.courseId);
+      const classes = p.table('organ', 'students').filter((x) => same(x.userId, userId)).map((x) => String(x.classUid));
+      const courses = new Set(p.table('organ', 'classes').filter((k) => classes.includes(String(k.id))).map((k) => String(k.courseId)));
+      return okB({ ...studyMaps.coreData, integral: record.score, stuDuration: record.studyMin * 60, courseCount: courses.size });
+    }),
+  );
   s.get(`${base}study/warnData`, (c) => asSelf(c, () => okB(studyMaps.warnData[String(c.params.courseId)] ?? {})));
 }

@@ -126,3 +126,41 @@ describe("a class's activity messages are the course's activities sent to it", (
     expect(expected.some((x) => x[1] === '第一次课签到')).toBe(true);
   });
 });
+
+describe("the teacher's big data names the teacher's own courses with their counted figures", () => {
+  type Overview = { courseId: string; courseName: string; courseData: Record<string, number> };
+  it('the overview and the ranking hold the courses of the course lists; the header figures are the sums of the overview', async () => {
+    const h = { 'org-id': SCHOOL };
+    const lists = await Promise.all([1, 3].map((t) => get<{ data: Array<{ id: string; courseName: string; classNum: number; studentNum: number }> }>('teacher01', `course/courseInfo/v2/getAllCourseForAppV2?platform=2&queryType=${t}&orgId=${SCHOOL}`)));
+    const courses = lists.flatMap((l) => l.data);
+    const overview = (await get<{ rows: Overview[] }>('teacher01', 'analyze/manager/teaching/overview?pageNum=1&pageSize=100', h)).rows;
+    const ranked = (await get<{ rows: Array<{ courseName: string }> }>('teacher01', 'analyze/manager/teaching/courseIntegratedRank?pageSize=100', h)).rows;
+    const names = courses.map((x) => x.courseName).sort();
+    expect([overview.map((x) => x.courseName).sort(), ranked.map((x) => x.courseName).sort()]).toEqual([names, names]);
+    for (const x of courses) {
+      const row = overview.find((o) => o.courseId === x.id)!;
+      expect([x.courseName, row.courseData.classCount, row.courseData.studentCount]).toEqual([x.courseName, x.classNum, x.studentNum]);
+    }
+    const data = (await get<{ data: Record<string, number> }>('teacher01', 'analyze/manager/teaching/useData', h)).data;
+    for (const k of ['questionCount', 'activeCount', 'simulationCount', 'resourceCount', 'taskCount', 'examCount'])
+      expect([k, data[k]]).toEqual([k, overview.reduce((n, o) => n + (o.courseData[k] ?? 0), 0)]);
+    // 护理学基础's homework and activities are those of its lists
+    const nursing = overview.find((o) => o.courseName === '护理学基础')!.courseData;
+    const homework = await get<{ data: unknown[] }>('teacher01', 'resource/assignmentUp/v1/assignmentList?courseId=1730000000000000501');
+    expect(nursing.taskCount).toBe(homework.data.length);
+  });
+
+  it("a student's study data of a course reads the points and time of the learner's record of that course", async () => {
+    const post = async (path: string, body: Record<string, string>) => {
+      const r = await fetch(dev.url + path, { method: 'POST', headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01'), 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(body).toString() });
+      return ((await r.json()) as { businessData: { data: { score: number; studyMin: number } } }).businessData.data;
+    };
+    const courses = (await get<{ data: Array<{ id: string; classId: string }> }>('student01', `course/courseInfo/v2/getAllCourseForAppV2?platform=2&queryType=2&orgId=${SCHOOL}`)).data;
+    for (const x of courses) {
+      const home = await post('course/studyDurationRecord/v2/list', { courseId: x.id, classId: x.classId });
+      const core = (await get<{ data: Record<string, number> }>('student01', `analyze/manager/study/coreData?userId=1700000000000000201&courseId=${x.id}`)).data;
+      expect([x.id, core.integral, core.stuDuration, core.courseCount]).toEqual([x.id, home.score ?? 0, (home.studyMin ?? 0) * 60, courses.length]);
+    }
+    expect(courses.length).toBeGreaterThan(1);
+  });
+});

@@ -72,7 +72,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   p.table('course', 'teachers').push(structuredClone(seed.teacher));
   for (const k of seed.classes) {
     // kept out of the institution's class lists, which other demos count
-    p.table('organ', 'classes').push({ ...template, ...k, classId: k.id, courseId: seed.course.id, institutionId: undefined, teacherId: undefined, classCode: 'L' + String(k.id).slice(-5) });
+    // counted by its own members, not the template's
+    const members = String(seed.student.classUid) === String(k.id) ? 1 : 0;
+    p.table('organ', 'classes').push({ ...template, ...k, classId: k.id, courseId: seed.course.id, institutionId: undefined, teacherId: undefined, classCode: 'L' + String(k.id).slice(-5), studentNum: members, studentCount: members, userCount: members, total: members });
   }
   p.table('organ', 'students').push(structuredClone(seed.student));
 

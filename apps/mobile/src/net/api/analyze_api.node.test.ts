@@ -113,7 +113,8 @@ describe('ranks, counters and daily rows', () => {
   });
 
   it("the teacher's own data needs a signed-in teacher; the study data of nobody sends only the course", async () => {
-    expect((await AnalyzeApi.teachingCourseOverview(1)).map((c) => c.courseName).slice(0, 2)).toEqual(['婴儿护理', '婴儿喂养']);
+    // the teacher's own courses in the institution worked in
+    expect((await AnalyzeApi.teachingCourseOverview(1)).map((c) => c.courseName)).toEqual(['老年护理学']);
     expect(last().query.get('teacherId')).toBe(TEACHER);
     await fx.f.session.saveUser(undefined);
     fx.f.dev.platform.received.length = 0;
