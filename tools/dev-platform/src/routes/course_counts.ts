@@ -83,11 +83,8 @@ export function homeworkFigures(p: Platform, courseId: unknown, classId: unknown
 export function joinFigures(p: Platform, courseId: unknown, classId: unknown) {
   const activities = activitiesOfClass(p, courseId, classId);
   const members = membersOf(p, classId).map((m) => String(m.userId));
-  const pairs = new Set(
-    p
-      .table('course', 'joins')
-      .filter((j) => activities.some((a) => same(a.id, j.activeId)) && members.includes(String(j.userId)))
-      .map((j) => `${j.activeId}|${j.userId}`),
-  );
+  // taking part: an answer, vote or reply (joins), or a sign-in (signs)
+  const taken = [...p.table('course', 'joins').map((j) => [j.activeId, j.userId]), ...p.table('course', 'signs').map((x) => [x.activeId, x.uid])];
+  const pairs = new Set(taken.filter(([activeId, userId]) => activities.some((a) => same(a.id, activeId)) && members.includes(String(userId))).map(([activeId, userId]) => `${activeId}|${userId}`));
   return { activeNum: activities.length, activeJoinFre: pairs.size, activeJoinPer: percent(pairs.size, activities.length * members.length) };
 }

@@ -181,6 +181,7 @@ describe("a class's homework and participation read the same on every report as 
           ['学生 完成作业数', analysis.reduce((n, x) => n + Number(x.assignmentNum), 0), done],
         ] as Array<[string, unknown, unknown]>,
         done,
+        joinPer: Number(activeRow.activeJoinPer),
       };
     };
     const before = await figures();
@@ -193,8 +194,16 @@ describe("a class's homework and participation read the same on every report as 
       body: JSON.stringify({ testId: '1790000000000000902', answer: '翻身拍背，保持床单干燥。' }),
     });
     expect(r.status).toBe(200);
+    // and signs in to the running sign-in of the class: the participation follows
+    const sign = await fetch(dev.url + 'course//activeInfoNew/v1/qrCodeSign', {
+      method: 'POST',
+      headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01'), 'content-type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ activeId: '1769100000000000001', uid: '1700000000000000201', orgId: '1690000000000000101' }).toString(),
+    });
+    expect(((await sign.json()) as { businessData: { code: number } }).businessData.code).toBe(200);
     const after = await figures();
     for (const [name, shown, counted] of after.pairs) expect([name, shown]).toEqual([name, counted]);
     expect(after.done).toBe(before.done + 1);
+    expect([before.joinPer, after.joinPer > before.joinPer]).toEqual([0, true]);
   });
 });
