@@ -204,6 +204,40 @@ export async function until(cond: () => boolean, what: string, timeoutMs = 10_00
   }
 }
 
+/** What `noteTexts` noted: every value so far, and a wait for one matching `value` (a text it holds, or a pattern). */
+export interface NotedTexts {
+  read(): Promise<string[]>;
+  seen(value: string | RegExp): Promise<void>;
+}
+
+/**
+ * Notes every text an element of `selector` shows (or the value of its `attribute`), in order, however briefly:
+ * a countdown's values, a percentage. A journey reads a passing state from this record, which stays.
+ */
+export async function noteTexts(page: Page, selector: string, attribute?: string): Promise<NotedTexts> {
+  const key = JSON.stringify(`notedTexts${Math.random().toString(36).slice(2)}`);
+  // script texts: the test's compiler would name the functions inside
+  await page.evaluate(`(() => {
+    const seen = (window[${key}] = []);
+    const attribute = ${JSON.stringify(attribute ?? null)};
+    const look = () => {
+      for (const el of document.querySelectorAll(${JSON.stringify(selector)})) {
+        const text = (attribute ? el.getAttribute(attribute) ?? '' : el.textContent ?? '').trim();
+        if (text && seen.at(-1) !== text) seen.push(text);
+      }
+    };
+    new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true, attributes: !!attribute });
+    look();
+  })()`);
+  return {
+    read: () => page.evaluate(`[...window[${key}]]`) as Promise<string[]>,
+    async seen(value) {
+      const test = typeof value === 'string' ? `(t) => t.includes(${JSON.stringify(value)})` : `(t) => new RegExp(${JSON.stringify(value.source)}, ${JSON.stringify(value.flags)}).test(t)`;
+      await page.waitForFunction(`window[${key}].some(${test})`);
+    },
+  };
+}
+
 /** Waits for the toast to go and the animations to end, for a screenshot without either. */
 export async function calm(page: Page): Promise<void> {
   await page.locator('.q-toast').waitFor({ state: 'detached' });

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { speechWav } from '../media_fixtures';
-import { journey, outDir, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage, until } from '../support';
+import { journey, noteTexts, outDir, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage, until } from '../support';
 
 const wav = speechWav(outDir);
 const mic = { chromiumFlags: [`--use-file-for-fake-audio-capture=${wav}`] };
@@ -28,6 +28,9 @@ test('course-plus dubbing: the download shows its percentage, fragments stop at 
       const records = () => p.table('course', 'records').filter((r) => r.kind === 'dubbing' || r.kind === 'fullDubbing');
       const lines = consoleLines(page);
       const ffmpegRuns = () => lines.filter((l) => l.startsWith('INFO SESSION ReturnCode')).length;
+      // the platform lists service calls only: the page's own requests for the video
+      const videoGets: string[] = [];
+      page.on('request', (r) => void (new URL(r.url()).pathname.startsWith('/dubbing-media/') && videoGets.push(r.url())));
       // the app's log kept in its file, at every level
       await page.evaluate(() => localStorage.setItem('sp.key_log_out', JSON.stringify({ t: 'b', v: true })));
       await page.reload();
@@ -42,15 +45,13 @@ test('course-plus dubbing: the download shows its percentage, fragments stop at 
       await info.getByRole('tab', { name: '课后练习' }).click();
       const item = (name: string) => info.getByTestId('t3-item').filter({ hasText: name });
 
-      // a slow line, so that the download's percentage shows
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 25_000, uploadThroughput: 1e6 });
+      // the platform sends the video's first half and holds the rest until the percentage is read
+      const release = p.holdPart('GET', '/dubbing-media/spring_story.mp4', 0.5);
       await item('春天的故事配音').click();
       const top = topPage(page);
-      await top.getByTestId('dub-download').filter({ hasText: /^资源加载中([1-9]\d?)%$/ }).waitFor();
+      await top.getByTestId('dub-download').filter({ hasText: /^资源加载中50%$/ }).waitFor();
       await shot('dubbing-download');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+      release();
 
       // the first fragment plays by itself with its sound and stops at its end (1.8 s)
       const dub = top.getByTestId('dub-page');
@@ -121,13 +122,14 @@ test('course-plus dubbing: the download shows its percentage, fragments stop at 
       // a second visit: the files are there, no download and no FFmpeg job
       await info.waitFor();
       const runs = ffmpegRuns();
-      const downloads = p.received.filter((r) => r.url.startsWith('/dubbing-media/')).length;
+      const downloads = videoGets.length;
+      assert.equal(downloads, 1, 'the first visit downloaded the video');
       await item('春天的故事配音').click();
       await topPage(page).getByTestId('dub-page').waitFor();
       await topPage(page).getByTestId('dub-position').waitFor();
       await page.waitForTimeout(500);
       assert.equal(ffmpegRuns(), runs, 'no FFmpeg job on the second visit');
-      assert.equal(p.received.filter((r) => r.url.startsWith('/dubbing-media/')).length, downloads);
+      assert.equal(videoGets.length, downloads);
       await page.goBack();
 
       // full-text dubbing: the countdown shows 3, 2, 1 at 1.5 s of the take; the score posts, then the preview opens
@@ -135,14 +137,12 @@ test('course-plus dubbing: the download shows its percentage, fragments stop at 
       await item('春天的故事全文配音').click();
       const full = topPage(page).getByTestId('dub-full-page');
       await full.waitFor({ timeout: 60_000 });
+      // each value shows for half a second: the page notes them, the journey reads them once the countdown is over
+      const counted = await noteTexts(page, '[data-testid="dub-full-page"] [data-testid="dub-countdown"]');
       await full.getByRole('button', { name: '录音', exact: true }).click();
-      const countdown = full.getByTestId('dub-countdown');
-      await countdown.filter({ hasText: /^3$/ }).waitFor();
       await shot('dubbing-full-countdown');
-      await countdown.filter({ hasText: /^2$/ }).waitFor();
-      await countdown.filter({ hasText: /^1$/ }).waitFor();
-      await countdown.waitFor({ state: 'detached' });
       await until(() => records().some((r) => r.kind === 'fullDubbing'), 'the full-text score', 20_000);
+      assert.deepEqual(await counted.read(), ['3', '2', '1']);
       const fullRecord = records().find((r) => r.kind === 'fullDubbing')!;
       // the platform's recorded judgement of a reading holding "小草绿了"
       assert.deepEqual([fullRecord.practiceId, fullRecord.totalScore, fullRecord.type, fullRecord.assemblyName], ['1792000000000000392', 86.6, 1, '春天的故事']);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import type { Platform, Row } from '../../tools/dev-platform/src/platform';
 import { mic } from '../mandarin_support';
-import { enterSpeechKeys, journey, openSamples, publishRelease, signInWithCode, topPage, until } from '../support';
+import { enterSpeechKeys, journey, noteTexts, openSamples, publishRelease, signInWithCode, topPage, until } from '../support';
 
 /** Inside the contest's and the mock's windows; the platform's clock only (the speech signatures need the real one). */
 const START = new Date('2024-05-01T10:10:00');
@@ -57,6 +57,8 @@ test('a practice run walks the voice sheet: syllables (with an evaluation error 
       await home.getByRole('button', { name: /大赛题库/ }).click();
       await page.getByTestId('md-practice-list').getByTestId('md-sheet').filter({ hasText: '普通话练习一' }).click();
       const fromRun = p.received.length;
+      // the clock's first seconds pass: read from what the page noted
+      const counted = await noteTexts(page, '[data-testid="md-voice"] [data-testid="md-voice-countdown"]');
       await page.getByTestId('md-exam-prepare').getByTestId('md-start').filter({ hasText: '开始比赛' }).click();
       const voice = page.getByTestId('md-voice');
       await voice.locator('.q-appbar-title').filter({ hasText: '练习' }).waitFor();
@@ -65,7 +67,7 @@ test('a practice run walks the voice sheet: syllables (with an evaluation error 
       const syllables = voice.getByTestId('md-voice-syllable');
       await syllables.locator('.md-voice-head').filter({ hasText: '单音节（10分,限时3分30秒）' }).waitFor();
       assert.deepEqual(await syllables.locator('.md-matts b').allInnerTexts(), ['春', '天', '来']);
-      await voice.getByTestId('md-voice-countdown').filter({ hasText: /^03:(2\d|30)$/ }).waitFor();
+      await counted.seen(/^03:(2\d|30)$/);
       await shot('mdgame-voice-syllable');
       await next(page);
       // the engine fails: its toast, then the speech retry; "重试" plays the prompt and records the grid again
@@ -176,24 +178,23 @@ test('a mock run uploads the topic talk and the mixed dubbing with their progres
       await topic.getByTestId('md-topic-choice').waitFor({ state: 'detached', timeout: 15_000 });
       await topic.locator('.md-topic-card[aria-pressed="true"]').filter({ hasText: '1、我的家乡' }).waitFor();
       await topic.locator('.md-topic-big').filter({ hasText: /^0[23]:\d{2}$/ }).waitFor();
-      // a slow line, so that the upload's progress dialog shows
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Network.enable');
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: -1, uploadThroughput: 4_000 });
+      // the storage's answer to the upload waits until its progress dialog has been read
+      const releaseUpload = p.hold('POST', '/bucket/');
       await next(page);
       await page.getByTestId('md-upload-dialog').filter({ hasText: /^正在提交录音数据\(\d+%\)$/ }).waitFor({ timeout: 30_000 });
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+      releaseUpload();
       const answers = () => bodies(p, '/mdgame//megagameExerciseSheetAnswer/scoreRecord');
       await until(() => answers().length === 1, 'the topic answer', 30_000);
       const talk = (answers()[0].answerList as Row[])[0];
       assert.deepEqual([talk.id, answers()[0].score], ['t1', null]);
       assert.match(String(talk.accessory), /^http.*\.m4a$/);
 
-      // the dubbing: its download's progress on a slow line; then mixed with the music and uploaded, the address in both records
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 25_000, uploadThroughput: -1 });
+      // the dubbing: its download's progress, the rest of the video held until it has been read; then mixed with
+      // the music and uploaded, the address in both records
+      const releaseVideo = p.holdPart('GET', '/dubbing-media/spring_story.mp4', 0.5);
       await voice.getByTestId('md-voice-dubbing').getByRole('button', { name: '春天的故事' }).click();
-      await voice.getByTestId('md-dub-download').filter({ hasText: /^([1-9]\d?)%加载时间较长，请耐心等待$/ }).waitFor();
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+      await voice.getByTestId('md-dub-download').filter({ hasText: /^50%加载时间较长，请耐心等待$/ }).waitFor();
+      releaseVideo();
       await voice.getByTestId('md-voice-dubbing-piece').getByTestId('lyric-reader').waitFor({ timeout: 60_000 });
       await next(page);
       await until(() => answers().length === 2, 'the dubbing answer', 60_000);

@@ -81,8 +81,8 @@ test('FFmpeg runs on a generated one-second clip on the local service check page
   }));
 
 test('materials upload through the queue with progress and cancel and are registered on the platform', () =>
-  journey('material-upload', async ({ page, context, platform, shot }) => {
-    const { storageState } = await import('../../tools/dev-platform/src/routes/object_storage');
+  journey('material-upload', async ({ page, platform, shot }) => {
+    const { holdUploads, storageState } = await import('../../tools/dev-platform/src/routes/object_storage');
     const p = platform.platform;
     publishRelease(platform);
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
@@ -95,14 +95,15 @@ test('materials upload through the queue with progress and cancel and are regist
     await page.getByText('资料', { exact: true }).click();
     const data = page.getByTestId('course-data');
     await data.locator('[data-testid="dt-material"]').first().waitFor();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 20, downloadThroughput: 50e6, uploadThroughput: 1.5e6 });
+    // the platform reads no upload until the progress and the cancel are done; a file well over what the
+    // socket buffers take in (a few megabytes) stays part way meanwhile
+    const SIZE = 16 * 1024 * 1024;
+    const release = holdUploads(p);
     for (const name of ['第一章.讲义.mp4', '第二章.讲义.mp4']) {
       const chooser = page.waitForEvent('filechooser');
       await data.getByRole('button', { name: '添加资料' }).click();
       await page.getByRole('menuitem', { name: '文件', exact: true }).click();
-      await (await chooser).setFiles({ name, mimeType: 'video/mp4', buffer: Buffer.alloc(4 * 1024 * 1024, 7) });
+      await (await chooser).setFiles({ name, mimeType: 'video/mp4', buffer: Buffer.alloc(SIZE, 7) });
     }
     const rows = data.getByTestId('dt-upload');
     await rows.nth(1).waitFor();
@@ -113,6 +114,8 @@ test('materials upload through the queue with progress and cancel and are regist
     }, await bar.elementHandle());
     await shot('upload-progress');
     await data.getByRole('button', { name: '取消上传 第二章.讲义.mp4' }).click();
+    await data.getByRole('button', { name: '取消上传 第二章.讲义.mp4' }).waitFor({ state: 'detached' });
+    release();
     await data.locator('[data-testid="dt-material"][data-name="第一章.讲义.mp4"]').waitFor({ timeout: 30000 });
     await rows.first().waitFor({ state: 'detached' });
     const added = p.table('resource', 'materials').filter((m) => m.materialName === '第一章.讲义.mp4');
@@ -122,12 +125,12 @@ test('materials upload through the queue with progress and cancel and are regist
     assert.equal(stored.objects.size, 1);
     const [key, obj] = [...stored.objects][0];
     assert.match(key, /^\d{4}-\d{2}-\d{2}\/[0-9a-f]{32}\.mp4$/);
-    assert.equal(obj.data.length, 4 * 1024 * 1024);
+    assert.equal(obj.data.length, SIZE);
     assert.deepEqual(
       { ...added[0], materialPath: String(added[0].materialPath).replace(/^http:\/\/localhost:\d+\//, '') },
       {
         ...added[0],
-        materialName: '第一章.讲义.mp4', materialType: '2', fileSize: String(4 * 1024 * 1024), platform: 2, courseId: '1730000000000000561',
+        materialName: '第一章.讲义.mp4', materialType: '2', fileSize: String(SIZE), platform: 2, courseId: '1730000000000000561',
         materialPath: 'bucket/' + key,
       },
     );

@@ -95,10 +95,40 @@ export class Platform {
     let release!: () => void;
     const key = `${method.toUpperCase()} ${path}`;
     this.held.set(key, new Promise<void>((r) => (release = r)));
-    return () => {
+    return this.onRelease(() => {
       this.held.delete(key);
       release();
+    });
+  }
+
+  /** The releases of the holds still set: closing the platform calls them, so that no held request keeps it open. */
+  readonly holdReleases = new Set<() => void>();
+
+  /** `release`, listed until it is called. */
+  onRelease(release: () => void): () => void {
+    const once = () => {
+      if (!this.holdReleases.delete(once)) return;
+      release();
     };
+    this.holdReleases.add(once);
+    return once;
+  }
+
+  /** Byte answers sent part way and then held, keyed "METHOD /path": the share sent at once and the wait for the rest. */
+  readonly heldParts = new Map<string, { share: number; rest: Promise<void> }>();
+
+  /**
+   * Sends the first `share` (0 to 1) of a route's byte answers at once and the rest when the returned
+   * function is called: a download's progress stays on screen until a test has read it.
+   */
+  holdPart(method: string, path: string, share: number): () => void {
+    let release!: () => void;
+    const key = `${method.toUpperCase()} ${path}`;
+    this.heldParts.set(key, { share, rest: new Promise<void>((r) => (release = r)) });
+    return this.onRelease(() => {
+      this.heldParts.delete(key);
+      release();
+    });
   }
 
   /** Websocket services by path, served on the same port. */

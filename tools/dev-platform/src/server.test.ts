@@ -126,3 +126,39 @@ describe('the list of received requests', () => {
     expect(p.platform.received.map((r) => [r.url, r.body])).toEqual([['/organ/institutionCourseFunction/v1/list?after=1', { courseId: 'c1' }]]);
   });
 });
+
+describe('held answers', () => {
+  it('sends the first share of a part-held download with the whole length, and the rest on release', async () => {
+    const release = p.platform.holdPart('GET', '/dubbing-media/spring_story.mp4', 0.5);
+    const r = await fetch(new URL('/dubbing-media/spring_story.mp4', p.url));
+    const total = Number(r.headers.get('content-length'));
+    const reader = r.body!.getReader();
+    let got = 0;
+    while (got < total / 2) got += (await reader.read()).value!.length;
+    expect(got).toBe(total / 2);
+    // nothing more comes while it is held: another answer of the same server overtakes the rest
+    const order: string[] = [];
+    const next = reader.read();
+    void next.then(() => order.push('rest'));
+    await get('/sys/systemHelpTutorial/v1/getSysTime');
+    order.push('other answer');
+    release();
+    got += (await next).value!.length;
+    for (let c = await reader.read(); !c.done; c = await reader.read()) got += c.value.length;
+    expect(got).toBe(total);
+    expect(order).toEqual(['other answer', 'rest']);
+    // released: the next download goes at once
+    expect((await (await fetch(new URL('/dubbing-media/spring_story.mp4', p.url))).arrayBuffer()).byteLength).toBe(total);
+  });
+
+  it('closes with a hold still set, the held request answered', async () => {
+    const dev = await startDevPlatform({ port: 0 });
+    dev.platform.holdPart('GET', '/dubbing-media/spring_story.mp4', 0.5);
+    dev.platform.hold('GET', '/sys/systemHelpTutorial/v1/getSysTime');
+    const late = fetch(new URL('/sys/systemHelpTutorial/v1/getSysTime', dev.url)).then((r) => r.status);
+    await new Promise((ok) => setTimeout(ok, 100));
+    await dev.close();
+    expect(await late).toBe(200);
+    expect(dev.platform.holdReleases.size).toBe(0);
+  });
+});

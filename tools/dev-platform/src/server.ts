@@ -3,6 +3,7 @@ import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
 import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
+import { Readable } from 'node:stream';
 import { Platform, type Received } from './platform';
 import { dispatchUpgrade } from './ws_upgrade';
 
@@ -71,11 +72,22 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
     if (req.epoch === platform.receivedEpoch) platform.received.push(req.platformEntry);
   };
   app.addHook('preHandler', async (req) => list(req as typeof req & Listed));
-  // A held route's answer is made at once and sent on release.
+  // A held route's answer is made at once and sent on release; a part-held one sends its first share at once.
   app.addHook('onSend', async (req, _reply, payload) => {
     list(req as typeof req & Listed);
-    const wait = platform.held.get(`${req.method} ${req.url.split('?')[0]}`);
+    const key = `${req.method} ${req.url.split('?')[0]}`;
+    const wait = platform.held.get(key);
     if (wait) await wait;
+    const part = platform.heldParts.get(key);
+    if (part && Buffer.isBuffer(payload)) {
+      const cut = Math.floor(payload.length * part.share);
+      const parts = async function* () {
+        yield payload.subarray(0, cut);
+        await part.rest;
+        yield payload.subarray(cut);
+      };
+      return Readable.from(parts(), { objectMode: false });
+    }
     return payload;
   });
 
@@ -120,6 +132,10 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
     platform,
     port,
     url: `http://localhost:${port}/`,
-    close: () => app.close(),
+    close: () => {
+      // a held request would keep the server open
+      for (const release of [...platform.holdReleases]) release();
+      return app.close();
+    },
   };
 }

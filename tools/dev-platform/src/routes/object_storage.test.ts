@@ -3,7 +3,7 @@ import { BridgeHost, OSSUpload, OssUtil } from '@qelso/bridges';
 import { CancelToken, MemoryFileStore, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { FORM_FIELDS, storageState, type StorageState } from './object_storage';
+import { FORM_FIELDS, holdUploads, storageState, type StorageState } from './object_storage';
 
 let dev: DevPlatform;
 let state: StorageState;
@@ -87,6 +87,28 @@ describe('form upload against the storage service', () => {
     await expect(upload).rejects.toMatchObject({ type: 'cancel' });
     expect(ToastUtils.state.current).toBeUndefined();
     expect(state.registrations).toEqual([]);
+  });
+
+  it('holds the reading of an upload until released, the progress part way meanwhile', async () => {
+    await files.write('/v/long.mp4', new Uint8Array(16 * 1024 * 1024));
+    const stored = () => [...state.objects.values()].filter((o) => o.data.length === 16 * 1024 * 1024).length;
+    const release = holdUploads(dev.platform);
+    try {
+      const sent: number[] = [];
+      let done = false;
+      const upload = OSSUpload.uploadFile('/v/long.mp4', { onSendProgress: (s, total) => sent.push(s / total) }).then((r) => ((done = true), r));
+      await until(() => sent.length > 0);
+      // another call of the platform is answered; the held upload is not
+      await fetch(dev.url + 'base/oss/v1/getStsToken?nonce=1&timestamp=2024-03-08%2010:00:00', { headers: { channel: '0' } });
+      expect(done).toBe(false);
+      expect(stored()).toBe(0);
+      release();
+      expect((await upload).size).toBe(16 * 1024 * 1024);
+      expect(stored()).toBe(1);
+      expect(state.readHold).toBeUndefined();
+    } finally {
+      release();
+    }
   });
 
   it('refuses a form whose fields come in another order or whose signature is wrong', async () => {

@@ -28,6 +28,8 @@ export interface StorageState {
   refusals: string[];
   /** Slows the reading of form uploads (bytes per second), to test progress and cancel. */
   throttleBytesPerSecond: number;
+  /** Stops the reading of every form upload after its first `after` bytes until `released` settles (`holdUploads`). */
+  readHold?: { after: number; released: Promise<void> };
   /** Answers the second provider's PUT with this status instead of 200. */
   putStatus: number;
 }
@@ -72,12 +74,35 @@ function checkCredentialQuery(req: FastifyRequest): string | undefined {
   return undefined;
 }
 
-/** Reads a body, at a limited pace when asked to. */
+/**
+ * Holds the reading of form uploads after the first `after` bytes of each until the returned function is
+ * called: an upload's progress stays part way on screen until a test has read it.
+ */
+export function holdUploads(p: Platform, after = 0): () => void {
+  const state = storageState(p);
+  let release!: () => void;
+  const hold = { after, released: new Promise<void>((r) => (release = r)) };
+  state.readHold = hold;
+  return p.onRelease(() => {
+    if (state.readHold === hold) state.readHold = undefined;
+    release();
+  });
+}
+
+/** Reads a body, at a limited pace or held part way when asked to. */
 function readBody(req: FastifyRequest, payload: NodeJS.ReadableStream, state: StorageState): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
+    let read = 0;
     payload.on('data', (c: Buffer) => {
       chunks.push(c);
+      read += c.length;
+      const hold = state.readHold;
+      if (hold && read >= hold.after) {
+        payload.pause();
+        void hold.released.then(() => payload.resume());
+        return;
+      }
       const rate = state.throttleBytesPerSecond;
       if (rate > 0) {
         payload.pause();
