@@ -3,13 +3,32 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { BuildAnnex } from '../student/o_resume_controller';
 import { RESUME_FIELDS, RESUME_SECTIONS, sortAnnexes } from '../student/student_tables';
 import { DocFrame } from '../student/student_views';
 import { Held, TabPages, dataMap, open, text } from '../teacher/teacher_kit';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { EnterprisePages as P } from './enterprise_pages';
 import { ModuleBackdrop, ModulePicture } from '../widget/module_pictures';
+import { AnnexVideoWidget } from '../widget/video_widgets';
+import { ShareImageView } from '../widget/y_attachments';
+import { YPhotoController } from '../y_photo_controller';
+import './e_company.css';
+
+/** One attachment, 70 × 100: a file ending in ".mp4" (any case) as the video thumbnail, whose tap plays it full screen; anything else as the picture, whose tap opens the photo view. */
+function ResumeAnnex({ filePath }: { filePath: unknown }) {
+  const path = text(filePath);
+  if (path.toLowerCase().endsWith('.mp4'))
+    return (
+      <span className="e-annex" data-kind="video">
+        <AnnexVideoWidget filePath={path} />
+      </span>
+    );
+  return (
+    <Tap className="e-annex" label="查看图片" onTap={() => void YPhotoController.open(path)}>
+      <ShareImageView url={path} />
+    </Tap>
+  );
+}
 
 /** A student's resume as the enterprise and the school read it: the online resume and the resume document. */
 export class EResumeControllerLogic extends BaseController {
@@ -79,8 +98,8 @@ const Basics = observer(function Basics({ logic }: { logic: EResumeControllerLog
           {logic.annexes[i].length ? (
             <div className="os-annexes" style={{ gap: '10px 15px', padding: '10px 20px 0' }}>
               {logic.annexes[i].map((a, k) => (
-                <span key={text(a.filePath) + k} className="os-annex-box" data-testid="resume-annex">
-                  <BuildAnnex filePath={a.filePath} />
+                <span key={text(a.filePath) + k} className="e-annex-box" data-testid="resume-annex">
+                  <ResumeAnnex filePath={a.filePath} />
                 </span>
               ))}
             </div>
