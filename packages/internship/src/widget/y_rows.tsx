@@ -1,7 +1,7 @@
 import { ToastUtils, type TextEditingController } from '@qelso/common';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { ShareBaseView, ShareTextField, ShareTextFieldnnn, Tap } from './y_views';
 import { ModulePicture } from './module_pictures';
 
@@ -16,12 +16,17 @@ interface ActionButton {
   icon?: string;
 }
 
-/** A row that slides towards the start to show its buttons (finger, mouse drag, or the arrow keys); a button closes it first. */
-function SlidingRow({ row, buttons, rowKey }: { row: ReactNode; buttons: ActionButton[]; rowKey?: string }) {
+/**
+ * A row that slides towards the start to show its buttons (finger, mouse drag, or the arrow keys); a button
+ * closes it first. Each button is `share` of the row's width.
+ */
+function SlidingRow({ row, buttons, rowKey, share }: { row: ReactNode; buttons: ActionButton[]; rowKey?: string; share: number }) {
   const ref = useRef<SwipeActionRef>(null);
   return (
     <div
       key={rowKey}
+      className="yp-sliding"
+      style={{ '--yp-share': share } as CSSProperties}
       data-testid="sliding-row"
       onKeyDown={(e) => {
         if (e.key === 'ArrowLeft') ref.current?.show('right');
@@ -56,6 +61,7 @@ export function ShareEditRowView({ row, onEdit, onDelete }: { row: ReactNode; on
   return (
     <SlidingRow
       row={row}
+      share={0.3}
       buttons={[
         { text: '编辑', color: '#4CAF50', onTap: () => onEdit('ed') },
         { text: '删除', color: '#3D7EFF', onTap: () => onDelete('dl') },
@@ -66,7 +72,7 @@ export function ShareEditRowView({ row, onEdit, onDelete }: { row: ReactNode; on
 
 /** One button per caption, with the colour at the same position; `onAction` gets the button's position. */
 export function ShareEditRowViewNew({ row, titles, colours, icons, onAction }: { row: ReactNode; titles: string[]; colours: string[]; icons?: string[]; onAction: (i: number) => void }) {
-  return <SlidingRow row={row} buttons={titles.map((t, i) => ({ text: t, color: colours[i] ?? '#999999', icon: icons?.[i], onTap: () => onAction(i) }))} />;
+  return <SlidingRow row={row} share={0.2} buttons={titles.map((t, i) => ({ text: t, color: colours[i] ?? '#999999', icon: icons?.[i], onTap: () => onAction(i) }))} />;
 }
 
 type Item = Record<string, unknown>;
@@ -77,6 +83,7 @@ export function ShareEditRowViewnew(p: { item: Item; row: ReactNode; onStop: (a:
     <SlidingRow
       rowKey={String(p.item.id ?? '')}
       row={p.row}
+      share={0.2}
       buttons={[
         {
           text: '停止',
@@ -106,6 +113,7 @@ export function ShareEditRowViewJob({ item, row, onChange, onStop }: { item: Ite
     <SlidingRow
       rowKey={String(item.id ?? '')}
       row={row}
+      share={0.2}
       buttons={[
         { text: '修改', color: '#3D7EFF', onTap: () => onChange('upd') },
         {
