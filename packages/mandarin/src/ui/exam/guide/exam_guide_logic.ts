@@ -37,6 +37,11 @@ export class ExamGuideLogic extends BaseController {
     makeObservable(this, { loadStatus: observable, config: observableRef, parts: observableRef });
   }
 
+  // the guide gives way to the test page, whose audio must keep playing
+  override get stopAudioOnClose(): boolean {
+    return false;
+  }
+
   static get to(): ExamGuideLogic {
     return Get.find(ExamGuideLogic);
   }

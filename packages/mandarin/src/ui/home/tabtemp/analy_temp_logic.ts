@@ -14,6 +14,11 @@ export class AnalyTempLogic extends BaseController {
     makeObservable(this, { failed: observable });
   }
 
+  // the tab outlives page closes around it: its list request runs on
+  override get cancelRequestsOnClose(): boolean {
+    return false;
+  }
+
   override onInit(): Promise<void> {
     return this.load();
   }

@@ -20,6 +20,11 @@ export class BasicsTempLogic extends BaseController {
     makeObservable<BasicsTempLogic, 'set' | 'setFailed'>(this, { trainCountInfo: observableRef, failed: observable, set: action, setFailed: action });
   }
 
+  // the tab outlives page closes around it: its progress request runs on
+  override get cancelRequestsOnClose(): boolean {
+    return false;
+  }
+
   private set(v: TrainCountEntity | undefined): void {
     this.trainCountInfo = v;
     this.failed = false;
