@@ -43,6 +43,10 @@ export class PoolOpener<P extends PoolHandles> {
   fileSeen = false;
   /** Whether the file was in the pool when this thread first opened it. */
   existed = false;
+  /** Whether a taking of the handles succeeded on this thread. */
+  private opened = false;
+  /** The file seen before was missed by the last attempt: the next one looks again before it counts as lost. */
+  private missedOnce = false;
 
   constructor(
     private readonly d: PoolOpenerDeps<P>,
@@ -94,10 +98,24 @@ export class PoolOpener<P extends PoolHandles> {
         throw new Error(disk === 'there' ? 'the database file is not free yet' : 'the database file cannot be read now');
       }
     }
-    if (!this.fileSeen) this.existed = present;
-    else if (!present) this.d.lost();
+    if (this.fileSeen && !present && !this.missedOnce) {
+      // a file seen before and missed now gets a second look on handles taken afresh, after a pause:
+      // only a file missed twice in a row counts as lost
+      this.missedOnce = true;
+      pool.pauseVfs();
+      throw new Error('the database file is missing; looked for again');
+    }
+    this.missedOnce = false;
+    if (!this.opened) this.existed = present;
+    if (this.fileSeen && !present) this.d.lost();
     this.fileSeen = true;
+    this.opened = true;
     return pool;
+  }
+
+  /** The origin made the file before (a page before this one): a first opening that misses it looks again, then counts it as lost. */
+  expectFile(): void {
+    if (!this.opened) this.fileSeen = true;
   }
 }
 

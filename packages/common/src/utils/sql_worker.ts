@@ -167,6 +167,7 @@ function ownerOf(): DbOwner {
 async function handle(req: SqlWorkerRequest): Promise<unknown> {
   if (req.op === 'open') {
     fileName = req.name!;
+    if (req.made) opener.expectFile();
     owner ??= ownerOf();
     await owner.use(() => undefined);
     return { existed: opener.existed };

@@ -5,6 +5,8 @@ export interface SqlWorkerRequest {
   id: number;
   op: 'open' | 'run' | 'all' | 'wipe' | 'close';
   name?: string;
+  /** Opening: the origin made the file before, so a file missed now was lost. */
+  made?: boolean;
   sql?: string;
   bind?: readonly SqlValue[];
 }
@@ -88,9 +90,10 @@ export async function openOpfsDatabase(name: string): Promise<SqlDatabase> {
   const engine = new WorkerSqlEngine(worker);
   engine.onLost = () => DatabaseHealth.report('lost');
   try {
-    const opened = (await engine.send({ op: 'open', name })) as SqlOpenResult | null;
     const store = globalThis.localStorage as Storage | undefined;
-    if (opened && !opened.existed && store?.getItem(MADE_KEY)) DatabaseHealth.report('lost');
+    const made = !!store?.getItem(MADE_KEY);
+    const opened = (await engine.send({ op: 'open', name, made })) as SqlOpenResult | null;
+    if (opened && !opened.existed && made) DatabaseHealth.report('lost');
     store?.setItem(MADE_KEY, '1');
   } catch (e) {
     worker.terminate();
