@@ -14,7 +14,7 @@ export class CoursePlusRouters implements GetRouterProvider {
     return [
       page('/updateText', lazyPage(() => import('./update_text_page'))),
       page('/teacherCourse', lazyPage(() => import('./teacher/teacher_course_page'), { barTitle: () => 'zov' })),
-      page('/teacher/chapter', lazyPage(() => import('./teacher/chapter/chapter_page'))),
+      page('/teacher/chapter', lazyPage(() => import('./teacher/chapter/chapter_page'), { barTitle: (a) => (a.isPlatform ? '平台版本' : (a.course as { courseName?: string } | undefined)?.courseName) })),
       page('/teacher/chapter/sort', lazyPage(() => import('./teacher/chapter/chapter_sort_page'))),
       page('/teacher/chapter/setting', lazyPage(() => import('./teacher/chapter/chapter_setting_page'))),
       page('/teacher/chapter/template', lazyPage(() => import('./teacher/chapter/chapter_template_page'))),
