@@ -232,8 +232,12 @@ export async function noteTexts(page: Page, selector: string, attribute?: string
   return {
     read: () => page.evaluate(`[...window[${key}]]`) as Promise<string[]>,
     async seen(value) {
-      const test = typeof value === 'string' ? `(t) => t.includes(${JSON.stringify(value)})` : `(t) => new RegExp(${JSON.stringify(value.source)}, ${JSON.stringify(value.flags)}).test(t)`;
-      await page.waitForFunction(`window[${key}].some(${test})`);
+      // a function, not a text: the page's Content Security Policy refuses evaluating texts
+      const arg = { key: JSON.parse(key) as string, text: typeof value === 'string' ? value : null, source: typeof value === 'string' ? '' : value.source, flags: typeof value === 'string' ? '' : value.flags };
+      await page.waitForFunction(
+        (a) => (window as unknown as Record<string, string[]>)[a.key].some((t) => (a.text !== null ? t.includes(a.text) : new RegExp(a.source, a.flags).test(t))),
+        arg,
+      );
     },
   };
 }

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
+import { holdUploads, storageState } from '../../tools/dev-platform/src/routes/object_storage';
 import { bandsPng, filler } from '../media_fixtures';
 import { journey, openSamples } from '../support';
 
@@ -33,8 +33,9 @@ test('uploads: a signed-in teacher uploads a compressed image, a cancelled then 
     assert.equal(stored.contentType, 'image/png');
     assert.equal(Number(await row('黑板.png').getByTestId('upload-size').innerText()), stored.data.length);
 
-    // a video, slowed by the storage service: progress shows, cancel stops it, nothing is stored
-    storage.throttleBytesPerSecond = 1024 * 1024;
+    // a video held by the storage service (well over what the socket buffers take in): progress shows part way,
+    // cancel stops it, nothing is stored
+    const release = holdUploads(platform.platform);
     const video = filler(12 * 1024 * 1024);
     await fileInput.setInputFiles({ name: '实操.mp4', mimeType: 'video/mp4', buffer: video });
     const uploading = row('实操.mp4');
@@ -47,7 +48,7 @@ test('uploads: a signed-in teacher uploads a compressed image, a cancelled then 
     assert.equal(storage.objects.size, objectsBefore);
 
     // the same video again, at full speed
-    storage.throttleBytesPerSecond = 0;
+    release();
     await fileInput.setInputFiles({ name: '实操.mp4', mimeType: 'video/mp4', buffer: video });
     await top.getByTestId('upload').and(top.locator('[data-name="实操.mp4"][data-status="done"]')).waitFor();
     const done = top.locator('[data-name="实操.mp4"][data-status="done"]');

@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
-import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
+import { holdUploads, storageState } from '../../tools/dev-platform/src/routes/object_storage';
 import { journey, publishRelease, received, root, swipeOpen, teacherCourse } from '../support';
 
 const top = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
@@ -56,8 +56,8 @@ test("a chapter template of the course: text, picture, video and an activity add
     await editor.locator('[data-kind="Image"] img[src*="/bucket/"]').waitFor();
     await editor.locator('[data-kind="Image"]').getByRole('textbox', { name: '请输入备注' }).fill('板书');
 
-    // the storage service reads slowly: the percentage shows and rises
-    storage.throttleBytesPerSecond = 4 * 1024;
+    // the storage service holds the upload until its percentage has been read
+    const release = holdUploads(p);
     await add('视频');
     const video = editor.locator('[data-testid="editor-card"][data-kind="Video"]');
     const videoChooser = page.waitForEvent('filechooser');
@@ -67,7 +67,7 @@ test("a chapter template of the course: text, picture, video and an activity add
     await video.getByText('正在上传').waitFor();
     await settle(page);
     await shot('chapter-video-uploading');
-    storage.throttleBytesPerSecond = 0;
+    release();
     await video.getByTestId('fijk-view').waitFor({ timeout: 60000 });
     const stored = [...storage.objects.keys()];
     assert.equal(stored.length, 2);

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { competitionHome, competitionStudent } from '../competition_fixture';
 import type { Page } from 'playwright-core';
-import { journey, until } from '../support';
+import { journey, noteTexts, until } from '../support';
 
 /** Every url(#…) paint or filter on the top page, and whether the document resolves it (first of that id) inside the same picture. */
 const paintReferences = (page: Page) =>
@@ -79,9 +79,10 @@ test('a learner runs a challenge with a streak, a wrong answer, a revive by shar
     await toast.filter({ hasText: '分享未完成' }).waitFor();
     await page.goBack();
     await dialog.getByRole('button', { name: '分享就能复活' }).click();
+    // the revive: the next question with a fresh clock (shown for its first second), the failed one counts as answered
+    const clock = await noteTexts(page, '.q-page:not([aria-hidden="true"]) [data-testid="countdown"]', 'data-seconds');
     await top.getByRole('button', { name: '分享卡片' }).click();
-    // the revive: the next question with a fresh clock; the failed one counts as answered
-    await top.locator('[data-testid="countdown"][data-seconds="45"]').waitFor();
+    await clock.seen(/^45$/);
     await until(() => fightState(p).challengeRecords.length === 3, 'one record per answer');
     assert.deepEqual(fightState(p).challengeRecords.map((r) => r.mode), [1, 1, 1]);
 

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
+import { holdUploads } from '../../tools/dev-platform/src/routes/object_storage';
 import { backTo, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 /** The console's side of the contest: the arena's player as the scoring console sets it. */
@@ -129,9 +129,8 @@ test('the babysitter recording phone: settings first, a start records and an end
       await page.getByRole('button', { name: '取消' }).click();
       await page.getByText('全部上传录制视频,请确保网络畅通!').waitFor({ state: 'detached' });
 
-      // a slow upload shows its progress; cancel ends the run and leaves the rows pending
-      const storage = storageState(p);
-      storage.throttleBytesPerSecond = 20_000;
+      // an upload held by the platform shows its progress; cancel ends the run and leaves the rows pending
+      const release = holdUploads(p);
       await list.getByRole('button', { name: '全部上传' }).click();
       await page.getByRole('button', { name: '确定' }).click();
       await list.getByRole('progressbar', { name: '上传进度' }).waitFor();
@@ -143,7 +142,7 @@ test('the babysitter recording phone: settings first, a start records and an end
       assert.equal(answers().length, 0);
 
       // uploading all: each row submitted once and shown uploaded
-      storage.throttleBytesPerSecond = 0;
+      release();
       await list.getByRole('button', { name: '全部上传' }).click();
       await page.getByRole('button', { name: '确定' }).click();
       await toast.filter({ hasText: '上传成功' }).first().waitFor();

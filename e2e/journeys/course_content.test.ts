@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
+import { holdUploads } from '../../tools/dev-platform/src/routes/object_storage';
 import { filler } from '../media_fixtures';
 import { journey, publishRelease, settled, signInWithCode, until } from '../support';
 
@@ -196,7 +196,6 @@ test('a teacher builds the chapter tree of a classic course, moves a chapter acr
 test('a teacher casts the chapters, then keeps the course materials (a folder, an upload with progress, files opened by kind, a failed video, a rename, a download) and opens a lesson plan', () =>
   journey('course-content-materials', async ({ page, platform, shot }) => {
     const p = platform.platform;
-    const storage = storageState(p);
     publishRelease(platform);
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
     await openCourse(page);
@@ -248,7 +247,8 @@ test('a teacher casts the chapters, then keeps the course materials (a folder, a
     await material('课件').click();
     const folder = page.getByTestId('course-data').last();
     await folder.getByText('暂无数据').waitFor();
-    storage.throttleBytesPerSecond = 512 * 1024;
+    // the storage service holds the upload until its progress has been read
+    const release = holdUploads(p);
     const chooser = page.waitForEvent('filechooser');
     await folder.getByRole('button', { name: '添加资料' }).click();
     await page.getByRole('menuitem', { name: '文件', exact: true }).click();
@@ -257,7 +257,7 @@ test('a teacher casts the chapters, then keeps the course materials (a folder, a
     await bar.and(folder.locator('[aria-valuenow]:not([aria-valuenow="0"])')).waitFor();
     await settled(page);
     await shot('material-upload');
-    storage.throttleBytesPerSecond = 0;
+    release();
     await folder.locator('[data-testid="dt-material"][data-name="心肺复苏讲义.pdf"]').waitFor({ timeout: 30_000 });
     await bar.waitFor({ state: 'detached' });
     const added = p.table('resource', 'materials').find((m) => m.materialName === '心肺复苏讲义.pdf')!;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng, toneWav } from '../../tools/dev-platform/src/routes/media';
-import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
+import { holdUploads, storageState } from '../../tools/dev-platform/src/routes/object_storage';
 import { journey, publishRelease, received, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
 import { back, guard, pick, pickDate, says, teacherHome } from '../internship_steps';
 
@@ -537,9 +537,9 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
       await (await chooser).setFiles({ name: `photo${i}.png`, mimeType: 'image/png', buffer: bandsPng(160 + i * 80, 160) });
       await group.locator('img.r-image-edit').nth(i).waitFor();
     }
-    // a sound, read slowly by the storage service so that the percentage shows
+    // a sound, held by the storage service until its percentage has been read
     await addItem('音频');
-    storage.throttleBytesPerSecond = 16 * 1024;
+    const release = holdUploads(p);
     const audioChooser = page.waitForEvent('filechooser');
     await docRows.nth(2).getByRole('button', { name: '选择音频' }).click();
     await (await audioChooser).setFiles({ name: '午睡音乐.wav', mimeType: 'audio/wav', buffer: toneWav(2) });
@@ -548,7 +548,7 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await page.locator('.q-toast').waitFor({ state: 'detached' });
     await settled(page);
     await shot('rich-audio-uploading');
-    storage.throttleBytesPerSecond = 0;
+    release();
     await docRows.nth(2).getByTestId('audio-total').filter({ hasText: '00:02' }).waitFor({ timeout: 60000 });
     const keys = [...storage.objects.keys()];
     assert.equal(keys.length, storedBefore + 3);

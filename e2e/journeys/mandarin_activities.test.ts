@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { speechRecordsOf } from '../../tools/dev-platform/src/routes/games';
 import { speechState, type ScriptedEvaluation } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { backTo, enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, studentCourses, studyHub, topPage, until } from '../support';
+import { backTo, enterSpeechKeys, journey, noteTexts, openSamples, outDir, publishRelease, settled, studentCourses, studyHub, topPage, until } from '../support';
 
 /** The course whose class the seed's Mandarin activities went to. */
 const COURSE = '1730000000000000502';
@@ -172,8 +172,10 @@ test('students read the Mandarin activities of every content type: scripted judg
       const essay = await open(practices[2].name, practices[2].page);
       await essay.getByTestId('essay-full-text').filter({ hasText: '后面不读' }).waitFor();
       speechState(p).scripted.push({ marks: 'ot' + 'o'.repeat(14) + 'm', total: '86.7', integrity: '95', fluency: '88' });
+      // the first second's value passes: read from what the page noted
+      const essayCounted = await noteTexts(page, '[data-testid="essay-countdown"]');
       await essay.getByRole('button', { name: '录音' }).click();
-      await essay.getByTestId('essay-countdown').filter({ hasText: '剩余时间:04:00' }).waitFor();
+      await essayCounted.seen('剩余时间:04:00');
       await page.waitForTimeout(1500);
       await page.clock.runFor(240_000);
       const report = top.getByTestId('essay-result-text');
@@ -201,11 +203,13 @@ test('students read the Mandarin activities of every content type: scripted judg
 
       // the topic talk: not before a minute, then stopped, recognised, saved and reported
       talkPage = await open(talk.name, talk.page);
+      const talkCounted = await noteTexts(page, '[data-testid="topictalk-countdown"]');
+      const toasts = await noteTexts(page, '.q-toast');
       await talkPage.getByRole('button', { name: '录音' }).click();
-      await talkPage.getByTestId('topictalk-countdown').filter({ hasText: '03:00' }).waitFor();
+      await talkCounted.seen('03:00');
       await page.waitForTimeout(2500);
       await talkPage.getByRole('button', { name: '停止' }).click();
-      await page.locator('.q-toast', { hasText: '录音时间不能小于1分钟' }).waitFor();
+      await toasts.seen('录音时间不能小于1分钟');
       await page.clock.runFor(61_000);
       await talkPage.getByTestId('topictalk-countdown').filter({ hasText: /剩余时间:01:5\d/ }).waitFor();
       await talkPage.getByRole('button', { name: '停止' }).click();

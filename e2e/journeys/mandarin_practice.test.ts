@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { mandarinSaved, mic, openMandarinHome, readFor } from '../mandarin_support';
-import { journey, settled, topPage, until } from '../support';
+import { journey, noteTexts, settled, topPage, until } from '../support';
 
 const RED = 'rgb(255, 38, 60)';
 const GREY = 'rgb(153, 153, 153)';
@@ -148,11 +148,14 @@ test('a topic talk is recognised, scored and reported; a busy recogniser offers 
       await info.getByText('范文：').waitFor();
       // the man's voice plays first: "男声" green, "女声" dark
       assert.deepEqual(await info.getByTestId('talk-voice-label').locator('span').evaluateAll((els) => els.map((e) => getComputedStyle(e).color)), ['rgb(40, 199, 145)', DARK]);
+      // the first second's value and the toast pass: read from what the page noted
+      const counted = await noteTexts(page, '[data-testid="topictalk-countdown"]');
+      const toasts = await noteTexts(page, '.q-toast');
       await info.getByRole('button', { name: '录音' }).click();
-      await info.getByTestId('topictalk-countdown').filter({ hasText: '03:00' }).waitFor();
+      await counted.seen('03:00');
       await page.waitForTimeout(2500);
       await info.getByRole('button', { name: '停止' }).click();
-      await page.locator('.q-toast', { hasText: '录音时间不能小于1分钟' }).waitFor();
+      await toasts.seen('录音时间不能小于1分钟');
       await page.clock.runFor(61_000);
       await info.getByRole('button', { name: '停止' }).click();
       const report = topPage(page).getByTestId('topic-talk-report');
