@@ -79,8 +79,7 @@ describe('size refusals', () => {
     ['/f/doc.pdf', undefined, 500 * MIB + 1, '请上传低于500.0M文件'],
     ['/f/deck.pptx', undefined, 200 * MIB + 1, '请上传低于200.0M文件'],
     ['/f/noext', 'pptx', 200 * MIB + 1, '请上传低于200.0M文件'],
-    // a video above what the store's policy admits is refused here, before compression
-    ['/f/clip.mp4', undefined, 1048576001, '请上传低于1000.0M文件'],
+    ['/f/clip.mp4', undefined, 2000 * MIB + 1, '请上传低于2000.0M文件'],
   ])('refuses %s (suffix %s) of %i bytes with "%s" and makes no request', async (path, suffix, size, text) => {
     store.sizes.set(path, size);
     await expect(OSSUpload.uploadFile(path, { suffix })).rejects.toThrow(text);
@@ -102,7 +101,7 @@ describe('size refusals', () => {
     expect(sizeLimitOf('/f/doc.pdf')).toBe(500 * MIB);
     expect(sizeLimitOf('/f/x', '.pptx')).toBe(500 * MIB); // a suffix with a dot does not make a slide deck
     expect(sizeLimitOf('/f/x', 'ppt')).toBe(200 * MIB);
-    expect(sizeLimitOf('/f/a.3GP')).toBe(1048576000);
+    expect(sizeLimitOf('/f/a.3GP')).toBe(2000 * MIB);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { UnreadableImage } from '../host/image_compressor';
 import { MimeTypes } from '../utils/mime_types';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { CosUtils } from './utils/cos_utils';
-import { OssUtil, POLICY_MAX_BYTES } from './utils/oss_utils';
+import { OssUtil } from './utils/oss_utils';
 import { HttpClientError, uploadRequest } from './utils/upload_request';
 
 /** What an upload completes with. */
@@ -38,8 +38,8 @@ export interface CosCredentials {
 
 const MIB = 1024 * 1024;
 const SLIDE_LIMIT = 200 * MIB;
-/** The video limit: the smaller of 2000 MiB and what the upload policy admits. */
-const VIDEO_LIMIT = Math.min(2000 * MIB, POLICY_MAX_BYTES);
+/** The video limit, decided before compression: a compressed video may fit what the upload policy admits. */
+const VIDEO_LIMIT = 2000 * MIB;
 const OTHER_LIMIT = 500 * MIB;
 /** Compress videos above this bit rate. */
 const COMPRESS_BIT_RATE = 1200000;
@@ -153,7 +153,8 @@ export class OSSUpload {
         suffix = '.mp4';
       }
     }
-    // 5.
+    // 5. the part's file name is that of the file before compression
+    const fileName = nameOf(file);
     const objectName = uuidV1().replaceAll('-', '') + suffix;
     const lower = suffix.toLowerCase();
 
@@ -232,7 +233,7 @@ export class OSSUpload {
     form.append('Signature', OssUtil.getSignature(accessKeySecret));
     form.append('x-oss-security-token', securityToken);
     // A file over the stored blob: streamed from storage, not copied.
-    form.append('file', new File([blob.slice(0, size, mime)], nameOf(file), { type: mime }));
+    form.append('file', new File([blob.slice(0, size, mime)], fileName, { type: mime }));
 
     // 11.-12.
     if (isShowLoading) LoadingDialog.showLoading({ text: '正在上传文件' });

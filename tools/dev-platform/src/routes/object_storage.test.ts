@@ -78,6 +78,19 @@ describe('form upload against the storage service', () => {
     }
   });
 
+  it('names the part of a compressed picture after the picked file and counts the compressed bytes', async () => {
+    await files.write('/pics/photo.jpg', new Uint8Array(4000));
+    const compressor = BridgeHost.imageCompressor;
+    BridgeHost.imageCompressor = { compress: async () => new Uint8Array(1200) };
+    try {
+      const r = await OSSUpload.uploadFile('/pics/photo.jpg');
+      expect(r.size).toBe(1200);
+      expect(state.objects.get(r.url.slice((dev.url + 'bucket/').length))).toMatchObject({ filename: 'photo.jpg', contentType: 'image/jpeg' });
+    } finally {
+      BridgeHost.imageCompressor = compressor;
+    }
+  });
+
   it('is cancelled through its cancel token while the body is sent, without a toast', async () => {
     await files.write('/v/clip.mp4', new Uint8Array(2 * 1024 * 1024));
     state.throttleBytesPerSecond = 256 * 1024;

@@ -5,9 +5,6 @@ import { toBase64, utf8 } from '../../utils/bytes';
 /** The fixed form-upload policy; its exact characters are signed. */
 export const POLICY_TEXT = '{"expiration": "2069-05-22T03:15:00.000Z","conditions": [["content-length-range", 0, 1048576000]]}';
 
-/** The largest object the policy admits, in bytes. */
-export const POLICY_MAX_BYTES = 1048576000;
-
 /** The form-upload policy and its signature (HMAC-SHA1, signature version 1). */
 export class OssUtil {
   private static instance: OssUtil | undefined;
