@@ -160,17 +160,16 @@ test('the babysitter recording phone: settings first, a start records and an end
 
       // a third video whose file went missing
       await perform(page, platform, '03', '00:01');
-      await page.waitForFunction(async () => {
-        let dir = await navigator.storage.getDirectory();
-        for (const d of ['data', 'video']) dir = await dir.getDirectoryHandle(d);
-        for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
-          await dir.removeEntry(h.name);
-          return true;
-        }
-        return false;
-      });
       await camera.getByRole('button', { name: '录制列表' }).click();
       const missing = cards.filter({ hasText: '赛位号：03' });
+      // the row is written once the file is whole (a file still being written is a working copy beside its name)
+      await missing.getByText('未上传').waitFor();
+      assert.equal((await videoFiles(page)).length, 1);
+      await page.evaluate(async () => {
+        let dir = await navigator.storage.getDirectory();
+        for (const d of ['data', 'video']) dir = await dir.getDirectoryHandle(d);
+        for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) await dir.removeEntry(h.name);
+      });
       await missing.getByText('未上传').click();
       await toast.filter({ hasText: '本地文件不存在' }).waitFor();
       await missing.click();
