@@ -74,6 +74,29 @@ export function teachesCourse(p: Platform, a: Account | undefined, courseId: unk
   return teachers.length === 0 || teachers.some((x) => sameId(x, me));
 }
 
+/** The user id of an account. */
+export function userIdOf(p: Platform, a: Account | undefined): string | undefined {
+  const id = a ? p.user(a.account)?.id : undefined;
+  return id === undefined || id === null ? undefined : String(id);
+}
+
+/**
+ * The caller's user id as the owner of a record it writes, when the `userId` it sends is its own or none;
+ * undefined when it names someone else.
+ */
+export function ownerOf(p: Platform, c: Call): string | undefined {
+  const me = userIdOf(p, c.account);
+  const sent = c.params.userId;
+  return sent === undefined || sent === null || sent === '' || sameId(sent, me) ? me : undefined;
+}
+
+/** Whether an account is an enterprise user of the company. */
+export function ownsCompany(p: Platform, a: Account | undefined, compId: unknown): boolean {
+  if (a?.role !== 'enterprise') return false;
+  const ids = (p.user(a.account)?.companies as unknown[] | undefined) ?? [];
+  return ids.some((x) => sameId(x, compId));
+}
+
 /** Whether a staff account may change a class: an administrator, the class's own teacher or a teacher of its course. */
 export function teachesClass(p: Platform, a: Account | undefined, classId: unknown): boolean {
   if (!a || !isStaff(a)) return false;

@@ -105,7 +105,10 @@ export function register(app: FastifyInstance, p: Platform): void {
     return x ? okB({ ...x, classInfos: classesOfCourse(x.id) }) : refuse('课程不存在');
   });
   s.post('/course/courseInfo/v1/appScanCourseQrCode', (c) => {
-    t('courseScans').push({ courseUid: c.params.courseUid, teacherUid: c.params.teacherUid, userUid: c.params.userUid });
+    // the scan is the caller's own
+    const sent = c.params.userUid;
+    if (sent !== undefined && sent !== null && sent !== '' && String(sent) !== myId(c)) return refuse('无权访问');
+    t('courseScans').push({ courseUid: c.params.courseUid, teacherUid: c.params.teacherUid, userUid: myId(c) });
     return okB(null);
   });
 

@@ -45,7 +45,10 @@ describe("the enterprise's own company routes", () => {
     const stop = { id: own[0].id, jobStatus: 0, compId: COMPANY };
     expect((await call('PUT', 'business/company/job', stop)).code).toBe(200);
     expect(await call('PUT', 'business/company/job', stop)).toMatchObject({ code: 500, msg: '岗位已停招' });
-    expect((await call('PUT', 'business/company/job', { id: '1781000000000001101', status: 1, orgId: '1690000000000000101' })).msg).toBe('审核成功');
+    // the school's approval is its teacher's, never the company's own
+    const approval = { id: '1781000000000001101', status: 1, orgId: '1690000000000000101' };
+    expect(await call('PUT', 'business/company/job', approval)).toMatchObject({ code: 500, msg: '无权访问' });
+    expect((await call('PUT', 'business/company/job', approval, 'teacher01')).msg).toBe('审核成功');
   });
 
   it.each([

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
-import type { Platform, Row } from '../platform';
-import { service } from '../service';
+import type { Account, Platform, Row } from '../platform';
+import { ownsCompany, service, userIdOf, type Call } from '../service';
 
 const FILE = 'internship/company';
 const same = (a: unknown, b: unknown) => String(a) === String(b);
@@ -36,10 +36,11 @@ export function postAsListed(p: Platform, j: Row): Row {
 }
 
 /** The company's own save of its basic information or one introduction; none when the company is not one of these. */
-export function saveCompanyProfile(p: Platform, b: Row): Row | undefined {
+export function saveCompanyProfile(p: Platform, b: Row, caller: Account | undefined): Row | undefined {
   const e = companyProfile(p, b.compId);
   // a school's record of the company (name, phone, contact) is the workspace's
   if (!e || 'tel' in b) return undefined;
+  if (!ownsCompany(p, caller, b.compId)) return failA(500, '无权访问');
   if ('compName' in b) {
     if (!given(b.compName) || !given(b.province) || !given(b.city)) return failA(500, '企业信息不完整');
     const area = (id: unknown, pid: unknown) => p.table(FILE, 'areas').find((a) => same(a.id, id) && same(a.pid, pid));
@@ -59,10 +60,12 @@ export function saveCompanyProfile(p: Platform, b: Row): Row | undefined {
 }
 
 /** The company's own change of one of its posts (a stop, or the post's fields); none when the post is not its own. */
-export function changeCompanyPost(p: Platform, b: Row): Row | undefined {
+export function changeCompanyPost(p: Platform, b: Row, caller: Account | undefined): Row | undefined {
   const j = positions(p).find((x) => same(x.id, b.id));
   // an approval (a bare status) is not the company's own change
-  if (!j || !companyProfile(p, b.compId) || !same(j.compId, b.compId) || !('jobName' in b || 'jobStatus' in b)) return undefined;
+  if (!j || !companyProfile(p, j.compId) || !('jobName' in b || 'jobStatus' in b)) return undefined;
+  // a user of the post's own company, naming it
+  if (!ownsCompany(p, caller, j.compId) || !same(j.compId, b.compId)) return failA(500, '无权访问');
   if (!('jobName' in b)) {
     if (!same(b.jobStatus, 0)) return failA(500, '岗位状态错误');
     if (same(j.jobStatus, 0)) return failA(500, '岗位已停招');
@@ -102,18 +105,23 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // the first licence is created, a later one changes the stored one
-  const licenceRefusal = (b: Row) => (!companyProfile(p, b.compId) ? failA(500, '企业不存在') : !/^https?:\/\//.test(String(b.certPath ?? '')) ? failA(500, '证照地址错误') : undefined);
+  const licenceRefusal = (c: Call) => {
+    const b = c.params;
+    if (!companyProfile(p, b.compId)) return failA(500, '企业不存在');
+    if (!ownsCompany(p, c.account, b.compId)) return failA(500, '无权访问');
+    return !/^https?:\/\//.test(String(b.certPath ?? '')) ? failA(500, '证照地址错误') : undefined;
+  };
   s.post('/practice/business/company/certificate', (c) => {
     const b = c.params;
-    const refusal = licenceRefusal(b);
+    const refusal = licenceRefusal(c);
     if (refusal) return refusal;
     if (given(b.id) !== undefined) return failA(500, '新增证照不能带编号');
-    t('certificates').push({ id: randomUUID(), compId: String(b.compId), certName: String(b.certName ?? ''), certPath: b.certPath, deleted: 0, userId: b.userId });
+    t('certificates').push({ id: randomUUID(), compId: String(b.compId), certName: String(b.certName ?? ''), certPath: b.certPath, deleted: 0, userId: userIdOf(p, c.account) });
     return okA(null, '新增成功');
   });
   s.put('/practice/business/company/certificate', (c) => {
     const b = c.params;
-    const refusal = licenceRefusal(b);
+    const refusal = licenceRefusal(c);
     if (refusal) return refusal;
     const x = t('certificates').find((r) => same(r.id, b.id) && same(r.compId, b.compId));
     if (!x) return failA(500, '证照不存在');
@@ -125,6 +133,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const b = c.params;
     const profile = companyProfile(p, b.compId);
     if (!profile) return failA(500, '企业不存在');
+    if (!ownsCompany(p, c.account, b.compId)) return failA(500, '无权访问');
     if (given(b.id) !== undefined) return failA(500, '新增岗位不能带编号');
     const refusal = postRefusal(p, b);
     if (refusal) return refusal;

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import { staffOnly } from './practice_admin';
 import type { Platform, Row } from '../platform';
-import { service, type Call } from '../service';
+import { isStaff, ownerOf, ownsCompany, service, userIdOf, type Call } from '../service';
 import { postAsListed } from './practice_company';
 
 const FILE = 'internship/enterprise';
@@ -64,24 +64,28 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/practice/business/company/job/deliveryList/:userId', (c) =>
     rowsOf(t('positions').filter((j) => delivered(j.id, c.path.userId)).map((j) => withDelivery(j, c.path.userId))),
   );
+  // a student applies, and withdraws, for itself only
   s.post('/practice/business/recommend', (c) => {
     const b = c.params;
+    const me = ownerOf(p, c);
+    if (me === undefined) return failA(500, '无权访问');
     const job = t('positions').find((j) => same(j.id, b.jobId) && same(j.compId, b.compId) && same(j.activityId, b.activityId));
     if (!job || !same(job.jobStatus, 1)) return failA(500, '岗位不存在或已停招');
     if (given(b.userId) === undefined) return failA(500, '学生不能为空');
-    if (delivered(b.jobId, b.userId)) return failA(500, '已投递该岗位');
-    const account = p.accountOfUser(String(b.userId));
-    const user = account ? p.user(account.account) : undefined;
+    if (delivered(b.jobId, me)) return failA(500, '已投递该岗位');
+    const user = p.user(c.account!.account);
     const activity = p.table('internship/workspace', 'activities').find((a) => same(a.id, b.activityId));
     t('recommends').push({
-      id: randomUUID(), userId: b.userId, userName: user?.realName ?? '', userIcon: user?.avatar ?? '', orgId: b.orgId, activityId: b.activityId, activityName: activity?.activityName ?? '',
+      id: randomUUID(), userId: me, userName: user?.realName ?? '', userIcon: user?.avatar ?? '', orgId: b.orgId, activityId: b.activityId, activityName: activity?.activityName ?? '',
       compId: b.compId, compName: job.compName, jobId: b.jobId, jobName: job.jobName, isStar: 0, status: 0, createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
     });
     return okA(null, '投递成功');
   });
   s.delete('/practice/business/recommend', (c) => {
+    const me = ownerOf(p, c);
+    if (me === undefined) return failA(500, '无权访问');
     const list = t('recommends');
-    const i = list.findIndex((r) => same(r.jobId, c.params.jobId) && same(r.userId, c.params.userId));
+    const i = list.findIndex((r) => same(r.jobId, c.params.jobId) && same(r.userId, me));
     if (i < 0) return failA(500, '投递记录不存在');
     list.splice(i, 1);
     return okA(null, '取消成功');
@@ -94,6 +98,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     const school = ['1', '2'].includes(to) && same(r.status, 0) && given(c.params.compId) === undefined;
     const company = ['3', '4'].includes(to) && same(r.status, 1) && same(r.compId, c.params.compId);
     if (!school && !company) return failA(500, '审批状态错误');
+    // the school's decision is its staff's, the company's its own users'
+    if (school ? !isStaff(c.account) : !ownsCompany(p, c.account, r.compId)) return failA(500, '无权审批');
     r.status = Number(to);
     return okA(null, '审批成功');
   });
@@ -121,7 +127,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const staff = t('staff');
     const i = staff.findIndex((x) => same(x.userId, c.path.userId) && same(x.compId, c.params.compId));
     if (i < 0) return failA(500, '人员不存在');
-    if (same(staff[i].userId, c.params.userId)) return failA(500, '不能删除自己');
+    if (same(staff[i].userId, userIdOf(p, c.account))) return failA(500, '不能删除自己');
     staff.splice(i, 1);
     return okA(null, '删除成功');
   };
@@ -140,5 +146,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null, '修改成功');
   };
   // the account routes themselves are registered with the administrator's, which hand these calls over
-  staffCalls.set(p, { list, remove, create: (c) => saveStaff(c.params, true), update: (c) => saveStaff(c.params, false) });
+  // only a user of the company named handles its accounts
+  const ofCompany = (h: (c: Call) => unknown) => (c: Call) => (ownsCompany(p, c.account, c.params.compId) ? h(c) : failA(500, '无权访问'));
+  staffCalls.set(p, { list: ofCompany(list), remove: ofCompany(remove), create: ofCompany((c) => saveStaff(c.params, true)), update: ofCompany((c) => saveStaff(c.params, false)) });
 }

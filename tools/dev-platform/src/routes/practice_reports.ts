@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, type Call } from '../service';
+import { ownerOf, service, type Call } from '../service';
 import { isAdminOf, staffOnly } from './practice_admin';
 
 const FILE = 'internship/reports';
@@ -43,8 +43,14 @@ export function register(app: FastifyInstance, p: Platform): void {
     const r = t(name).find((x) => same(x.id, c.path.id));
     return r && same(r.userId, c.params.userId) ? r : undefined;
   };
-  /** A report an administrator of its institution rates, or one the sender enters for rating. */
-  const rated = (name: string, c: Call) => (isAdminOf(p, c) ? t(name).find((x) => same(x.id, c.path.id) && same(x.orgId, c.params.orgId)) : own(name, c));
+  /** A record the caller itself owns (the session's account, never the `userId` sent). */
+  const mineToWrite = (name: string, c: Call, id: unknown) => {
+    const me = ownerOf(p, c);
+    return me === undefined ? undefined : t(name).find((x) => same(x.id, id) && same(x.userId, me));
+  };
+  /** A report an administrator of its institution rates, or one the caller enters for rating. */
+  const rated = (name: string, c: Call) => (isAdminOf(p, c) ? t(name).find((x) => same(x.id, c.path.id) && same(x.orgId, c.params.orgId)) : mineToWrite(name, c, c.path.id));
+  const othersRecord = () => failA(500, '无权访问');
   /** An administrator's rating makes the report an approved case: what the excellent reports list. */
   const excellent = (c: Call, r: Row, title: unknown, tab: unknown) => {
     if (!isAdminOf(p, c)) return;
@@ -66,21 +72,25 @@ export function register(app: FastifyInstance, p: Platform): void {
     const r = own('logs', c);
     return r ? okA(r) : failA(500, '日报不存在');
   });
-  const logOf = (b: Row) => (!given(b.logTitle) || !given(b.logTab) || !given(b.content) ? undefined : { logTitle: b.logTitle, logTab: b.logTab, content: b.content, userId: b.userId, orgId: b.orgId });
+  const logOf = (b: Row, userId: string) => (!given(b.logTitle) || !given(b.logTab) || !given(b.content) ? undefined : { logTitle: b.logTitle, logTab: b.logTab, content: b.content, userId, orgId: b.orgId });
   s.post('/practice/business/log', (c) => {
-    const r = logOf(c.params);
+    const me = ownerOf(p, c);
+    if (me === undefined) return othersRecord();
+    const r = logOf(c.params, me);
     if (!r) return failA(500, '日报信息不完整');
     t('logs').unshift({ ...r, id: randomUUID(), createTime: now(), isChoose: 0 });
     return okA(null, '新增成功');
   });
   s.put('/practice/business/log', (c) => {
-    const old = t('logs').find((x) => same(x.id, c.params.id) && same(x.userId, c.params.userId));
-    const r = logOf(c.params);
+    if (ownerOf(p, c) === undefined) return othersRecord();
+    const old = mineToWrite('logs', c, c.params.id);
+    const r = old && logOf(c.params, String(old.userId));
     if (!old || !r) return failA(500, old ? '日报信息不完整' : '日报不存在');
     Object.assign(old, r);
     return okA(null, '修改成功');
   });
   s.put('/practice/business/log/choose/:id', (c) => {
+    if (!isAdminOf(p, c) && ownerOf(p, c) === undefined) return othersRecord();
     const r = rated('logs', c);
     if (!r) return failA(500, '日报不存在');
     if (same(r.isChoose, 1)) return failA(500, '已评比');
@@ -89,7 +99,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null, '评比成功');
   });
   s.delete('/practice/business/log/:id', (c) => {
-    if (!own('logs', c)) return failA(500, '日报不存在');
+    if (ownerOf(p, c) === undefined) return othersRecord();
+    if (!mineToWrite('logs', c, c.path.id)) return failA(500, '日报不存在');
     drop('logs', c.path.id);
     return okA(null, '删除成功');
   });
@@ -99,27 +110,31 @@ export function register(app: FastifyInstance, p: Platform): void {
     list(mine('monthlies', c).filter((r) => inYear(r, c.params.year) && (given(c.params.activityId) === undefined || same(r.activityId, c.params.activityId)))),
   );
   s.get('/practice/business/monthly/info/students', (c) => staffOnly(c) ?? list(interns(c).map((i) => ({ ...i, monthlyCount: t('monthlies').filter((r) => same(r.userId, i.userId)).length }))));
-  const monthlyOf = (b: Row) => {
+  const monthlyOf = (b: Row, userId: string) => {
     if (!given(b.monthlyName) || !given(b.monthlyTab) || !given(b.content)) return '月报信息不完整';
     if (!/^\d{4}-\d{2}$/.test(String(b.belongMonth))) return '所属月份格式错误';
     const activity = work('activities').find((a) => same(a.orgId, b.orgId));
-    return { monthlyName: b.monthlyName, monthlyTab: b.monthlyTab, belongMonth: b.belongMonth, content: b.content, userId: b.userId, orgId: b.orgId, activityId: activity?.id };
+    return { monthlyName: b.monthlyName, monthlyTab: b.monthlyTab, belongMonth: b.belongMonth, content: b.content, userId, orgId: b.orgId, activityId: activity?.id };
   };
   s.post('/practice/business/monthly/info', (c) => {
-    const r = monthlyOf(c.params);
+    const me = ownerOf(p, c);
+    if (me === undefined) return othersRecord();
+    const r = monthlyOf(c.params, me);
     if (typeof r === 'string') return failA(500, r);
     t('monthlies').unshift({ ...r, id: randomUUID(), createTime: now(), isChoose: 0 });
     return okA(null, '新增成功');
   });
   s.put('/practice/business/monthly/info', (c) => {
-    const old = t('monthlies').find((x) => same(x.id, c.params.id) && same(x.userId, c.params.userId));
+    if (ownerOf(p, c) === undefined) return othersRecord();
+    const old = mineToWrite('monthlies', c, c.params.id);
     if (!old) return failA(500, '月报不存在');
-    const r = monthlyOf(c.params);
+    const r = monthlyOf(c.params, String(old.userId));
     if (typeof r === 'string') return failA(500, r);
     Object.assign(old, r, typeof c.params.createTime === 'number' ? { createTime: c.params.createTime } : {});
     return okA(null, '修改成功');
   });
   s.put('/practice/business/monthly/info/choose/:id', (c) => {
+    if (!isAdminOf(p, c) && ownerOf(p, c) === undefined) return othersRecord();
     const r = rated('monthlies', c);
     if (!r) return failA(500, '月报不存在');
     if (same(r.isChoose, 1)) return failA(500, '已评比');
@@ -128,7 +143,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null, '评比成功');
   });
   s.delete('/practice/business/monthly/info/:id', (c) => {
-    if (!own('monthlies', c)) return failA(500, '月报不存在');
+    if (ownerOf(p, c) === undefined) return othersRecord();
+    if (!mineToWrite('monthlies', c, c.path.id)) return failA(500, '月报不存在');
     drop('monthlies', c.path.id);
     return okA(null, '删除成功');
   });
@@ -144,14 +160,14 @@ export function register(app: FastifyInstance, p: Platform): void {
     const r = t('summaries').find((x) => same(x.id, c.path.id) && same(x.orgId, c.params.orgId));
     return r ? okA(named(r)) : failA(500, '总结不存在');
   });
-  const summaryOf = (b: Row, id: string): Row | string => {
+  const summaryOf = (b: Row, id: string, userId: string): Row | string => {
     for (const k of ['activityId', 'classId', 'summaryName', 'content']) if (!given(b[k])) return '总结信息不完整';
     if (String(b.summaryName).length > 30) return '总结标题不能超过30个字';
     if (!work('activityClasses').some((k) => same(k.id, b.classId) && same(k.activityId, b.activityId))) return '班级不属于该实践活动';
     const files = Array.isArray(b.accessoryList) ? (b.accessoryList as Row[]) : [];
     return {
       id,
-      userId: b.userId,
+      userId,
       orgId: b.orgId,
       activityId: b.activityId,
       classId: b.classId,
@@ -161,21 +177,25 @@ export function register(app: FastifyInstance, p: Platform): void {
     };
   };
   s.post('/practice/business/summary/info', (c) => {
-    const r = summaryOf(c.params, randomUUID());
+    const me = ownerOf(p, c);
+    if (me === undefined) return othersRecord();
+    const r = summaryOf(c.params, randomUUID(), me);
     if (typeof r === 'string') return failA(500, r);
     t('summaries').unshift({ ...r, createTime: now() });
     return okA(null, '新增成功');
   });
   s.put('/practice/business/summary/info', (c) => {
-    const old = t('summaries').find((x) => same(x.id, c.params.id) && same(x.userId, c.params.userId));
+    if (ownerOf(p, c) === undefined) return othersRecord();
+    const old = mineToWrite('summaries', c, c.params.id);
     if (!old) return failA(500, '总结不存在');
-    const r = summaryOf(c.params, String(old.id));
+    const r = summaryOf(c.params, String(old.id), String(old.userId));
     if (typeof r === 'string') return failA(500, r);
     Object.assign(old, r);
     return okA(null, '修改成功');
   });
   s.delete('/practice/business/summary/info/:id', (c) => {
-    if (!own('summaries', c)) return failA(500, '总结不存在');
+    if (ownerOf(p, c) === undefined) return othersRecord();
+    if (!mineToWrite('summaries', c, c.path.id)) return failA(500, '总结不存在');
     drop('summaries', c.path.id);
     return okA(null, '删除成功');
   });

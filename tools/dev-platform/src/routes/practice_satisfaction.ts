@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, type Call } from '../service';
+import { ownsCompany, service, type Call } from '../service';
 
 const FILE = 'internship/satisfaction';
 const same = (a: unknown, b: unknown) => String(a) === String(b);
@@ -44,8 +44,12 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!TIME.test(String(b.startTime)) || !TIME.test(String(b.endTime)) || String(b.startTime) >= String(b.endTime)) return '调研时间错误';
     return undefined;
   };
+  // a survey is its company's users' to make, change and delete
+  const notOwn = (c: Call) => (ownsCompany(p, c.account, c.params.compId) ? undefined : failA(500, '无权访问'));
   s.post('/practice/business/satisfaction/info', (c) => {
     const b = c.params;
+    const refused = notOwn(c);
+    if (refused) return refused;
     const no = refusal(b, true);
     if (no) return failA(500, no);
     t('surveys').unshift({
@@ -63,6 +67,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.put('/practice/business/satisfaction/info', (c: Call) => {
     const b = c.params;
+    const refused = notOwn(c);
+    if (refused) return refused;
     const x = t('surveys').find((r) => same(r.id, b.id) && same(r.compId, b.compId));
     if (!x) return failA(500, '调研不存在');
     const no = refusal({ ...x, ...b, teacherId: given(b.teacherId) }, false);
@@ -73,6 +79,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null, '修改成功');
   });
   s.delete('/practice/business/satisfaction/info/:id', (c) => {
+    const refused = notOwn(c);
+    if (refused) return refused;
     const list = t('surveys');
     const i = list.findIndex((r) => same(r.id, c.path.id) && same(r.compId, c.params.compId));
     if (i < 0) return failA(500, '调研不存在');

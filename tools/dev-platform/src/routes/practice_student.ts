@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service } from '../service';
+import { ownerOf, service } from '../service';
 
 const FILE = 'internship/student';
 const same = (a: unknown, b: unknown) => String(a) === String(b);
@@ -63,17 +63,21 @@ export function register(app: FastifyInstance, p: Platform): void {
   // the student's online resume (one per student) and resume document
   const resumes = () => p.table('internship/workspace', 'resumes');
   const RESUME_KEYS = ['realName', 'sex', 'phone', 'major', 'age', 'evaluation', 'certificate', 'skills', 'awards', 'experience'];
-  const resumeOf = (b: Row, id: string): Row | string => {
+  const othersRecord = () => failA(500, '无权访问');
+  const resumeOf = (b: Row, id: string, userId: string): Row | string => {
     if (!/^1[3-9]\d{9}$/.test(String(b.phone ?? ''))) return '手机号不合格';
     const files = Array.isArray(b.accessoryList) ? (b.accessoryList as Row[]) : [];
-    return { ...Object.fromEntries(RESUME_KEYS.map((k) => [k, b[k] ?? ''])), id, userId: b.userId, orgId: b.orgId, accessoryList: files.map((f) => ({ resumeId: id, type: f.type, filePath: f.filePath, fileName: f.fileName })) };
+    return { ...Object.fromEntries(RESUME_KEYS.map((k) => [k, b[k] ?? ''])), id, userId, orgId: b.orgId, accessoryList: files.map((f) => ({ resumeId: id, type: f.type, filePath: f.filePath, fileName: f.fileName })) };
   };
+  // the owner of a resume, a leave request or an application is the caller itself
   s.post('/practice/business/online/resume', (c) => {
     const b = c.params;
+    const me = ownerOf(p, c);
+    if (me === undefined) return othersRecord();
     const list = resumes();
-    const i = list.findIndex((r) => same(r.userId, b.userId));
+    const i = list.findIndex((r) => same(r.userId, me));
     if (i >= 0 && list[i].id) return failA(500, '简历已存在');
-    const r = resumeOf(b, randomUUID());
+    const r = resumeOf(b, randomUUID(), me);
     if (typeof r === 'string') return failA(500, r);
     if (i >= 0) list[i] = { ...r, attachment: list[i].attachment };
     else list.push(r);
@@ -81,20 +85,24 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.put('/practice/business/online/resume', (c) => {
     const b = c.params;
+    const me = ownerOf(p, c);
+    if (me === undefined) return othersRecord();
     const list = resumes();
-    const i = list.findIndex((r) => same(r.id, b.id) && same(r.userId, b.userId));
+    const i = list.findIndex((r) => same(r.id, b.id) && same(r.userId, me));
     if (i < 0) return failA(500, '简历不存在');
-    const r = resumeOf(b, String(list[i].id));
+    const r = resumeOf(b, String(list[i].id), me);
     if (typeof r === 'string') return failA(500, r);
     list[i] = { ...r, attachment: list[i].attachment };
     return okA(null, '修改成功');
   });
   s.post('/practice/business/accessory/resume', (c) => {
     const b = c.params;
+    const me = ownerOf(p, c);
+    if (me === undefined) return othersRecord();
     if (!b.resumePath) return failA(500, '请上传简历附件');
     const list = resumes();
-    let r = list.find((x) => same(x.userId, b.userId));
-    if (!r) list.push((r = { userId: b.userId, orgId: b.orgId, accessoryList: [] }));
+    let r = list.find((x) => same(x.userId, me));
+    if (!r) list.push((r = { userId: me, orgId: b.orgId, accessoryList: [] }));
     r.attachment = { id: randomUUID(), resumePath: b.resumePath, fileName: b.fileName };
     return okA(null, '上传成功');
   });
@@ -106,7 +114,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const ids = new Set(work('activityClasses').filter((k) => classes.some((x) => same(x, k.id))).map((k) => String(k.activityId)));
     return okA(work('activities').filter((a) => ids.has(String(a.id)) && same(a.orgId, c.params.orgId)));
   });
-  const leaveOf = (c: { params: Row }, id: string, status: number): Row | string => {
+  const leaveOf = (c: { params: Row }, id: string, status: number, userId: string): Row | string => {
     const b = c.params;
     const type = Number(b.type);
     if (!Number.isInteger(type) || type < 1 || type > 9) return '请假类型错误';
@@ -115,31 +123,37 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!(String(b.startTime) < String(b.endTime))) return '结束时间不能小于开始时间';
     const klass = work('activityClasses').find((k) => same(k.id, b.classId) && same(k.activityId, b.activityId));
     if (!klass) return '班级不属于该实践活动';
-    const account = p.accountOfUser(String(b.userId));
+    const account = p.accountOfUser(userId);
     const user = account ? p.user(account.account) : undefined;
     const teacher = t('classTeachers').find((k) => same(k.classId, b.classId));
     const images = Array.isArray(b.leaveImgList) ? (b.leaveImgList as Row[]).map((x) => ({ id: x.id || randomUUID(), leaveId: id, img: x.img })) : [];
-    return { id, userId: b.userId, userName: user?.realName ?? user?.userName ?? '', teacherId: teacher?.teacherId, type, status, activityId: b.activityId, classId: b.classId, startTime: b.startTime, endTime: b.endTime, reason: b.reason, leaveImgList: images };
+    return { id, userId, userName: user?.realName ?? user?.userName ?? '', teacherId: teacher?.teacherId, type, status, activityId: b.activityId, classId: b.classId, startTime: b.startTime, endTime: b.endTime, reason: b.reason, leaveImgList: images };
   };
   s.post('/practice/business/leave', (c) => {
-    const l = leaveOf(c, randomUUID(), 0);
+    const me = ownerOf(p, c);
+    if (me === undefined) return othersRecord();
+    const l = leaveOf(c, randomUUID(), 0, me);
     if (typeof l === 'string') return failA(500, l);
     work('leaves').push(l);
     return okA(null, '新增成功');
   });
   s.put('/practice/business/leave', (c) => {
+    const me = ownerOf(p, c);
+    if (me === undefined) return othersRecord();
     const list = work('leaves');
-    const i = list.findIndex((x) => same(x.id, c.params.id) && same(x.userId, c.params.userId));
+    const i = list.findIndex((x) => same(x.id, c.params.id) && same(x.userId, me));
     if (i < 0) return failA(500, '请假记录不存在');
     if (String(list[i].status) !== '0') return failA(500, '请假已审批，不能修改');
-    const l = leaveOf(c, String(list[i].id), Number(list[i].status));
+    const l = leaveOf(c, String(list[i].id), Number(list[i].status), me);
     if (typeof l === 'string') return failA(500, l);
     list[i] = l;
     return okA(null, '修改成功');
   });
   s.delete('/practice/business/leave/:id', (c) => {
+    const me = ownerOf(p, c);
+    if (me === undefined) return othersRecord();
     const list = work('leaves');
-    const i = list.findIndex((x) => same(x.id, c.path.id));
+    const i = list.findIndex((x) => same(x.id, c.path.id) && same(x.userId, me));
     if (i < 0) return failA(500, '请假记录不存在');
     if (String(list[i].status) !== '0') return failA(500, '请假已审批，不能撤销');
     list.splice(i, 1);

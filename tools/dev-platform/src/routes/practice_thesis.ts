@@ -79,8 +79,8 @@ export function register(app: FastifyInstance, p: Platform): void {
       if (!isWeb(path)) return failA(500, '文件地址错误');
       const row: Row =
         kind === 'thesis'
-          ? { id: randomUUID(), declareId: b.declareId, thesisName: b.thesisName, thesisPath: path, checkRepeat: Number(b.checkRepeat ?? 0), userId: b.userId, orgId: b.orgId, createTime: now() }
-          : { id: randomUUID(), declareId: b.declareId, designName: b.designName, fileName: b.fileName, designPath: path, userId: b.userId, orgId: b.orgId, createTime: now() };
+          ? { id: randomUUID(), declareId: b.declareId, thesisName: b.thesisName, thesisPath: path, checkRepeat: Number(b.checkRepeat ?? 0), userId: me(c)?.id, orgId: b.orgId, createTime: now() }
+          : { id: randomUUID(), declareId: b.declareId, designName: b.designName, fileName: b.fileName, designPath: path, userId: me(c)?.id, orgId: b.orgId, createTime: now() };
       files().unshift(row);
       return okA(null, '新增成功');
     });

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service } from '../service';
+import { isStaff, ownsCompany, userIdOf, service, type Call } from '../service';
 import { enterpriseEvaluations, enterpriseInterns, enterpriseLeave, decideEnterpriseLeave, enterpriseLeaves, enterpriseTodos } from './practice_enterprise';
 import { studentTodos } from './practice_student';
 import { activityRows, adminLeaves, adminTodos, groupRows, isAdminOf, teacherOnly, staffOnly } from './practice_admin';
@@ -108,13 +108,15 @@ export function register(app: FastifyInstance, p: Platform): void {
   );
   s.put('/practice/business/leave/approve', (c) => {
     if (!['0', '1'].includes(String(c.params.status))) return failA(500, '审批状态错误');
+    // an intern's request at a company is that company's to decide, the school's its teacher's and administrator's
     const own = enterpriseLeave(p, c.params.id);
-    if (own) return decideEnterpriseLeave(own, String(c.params.status));
+    if (own) return ownsCompany(p, c.account, own.compId) ? decideEnterpriseLeave(own, String(c.params.status)) : failA(500, '无权审批');
     const l = byId('leaves', c.params.id);
     if (!l) return failA(500, '请假记录不存在');
     // a teacher takes up a new or running request (0, 1) and passes it on to the administrator (2);
     // the administrator settles those (3 passed); either may reject (4)
     const admin = isAdminOf(p, c);
+    if (!admin && !(isStaff(c.account) && (given(l.teacherId) === undefined || same(l.teacherId, userIdOf(p, c.account))))) return failA(500, '无权审批');
     if (!(admin ? [0, 1, 2] : [0, 1]).includes(Number(l.status))) return failA(500, '请假已审批');
     l.status = String(c.params.status) === '0' ? 4 : admin ? 3 : 2;
     return okA(null, '审批成功');
@@ -176,7 +178,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     const list = t('tasks').filter((x) => same(x.activityId, c.params.activityId) && (given(c.params.teacherId) === undefined || same(x.teacherId, c.params.teacherId)));
     return okA({ progress: list.filter((x) => same(x.status, 0)).length, finish: list.filter((x) => same(x.status, 1)).length, allCount: list.length });
   });
-  s.delete('/practice/business/task/info/:id', (c) => staffOnly(c) ?? (remove('tasks', c.path.id) ? okA(null, '删除成功') : failA(500, '任务不存在')));
+  // a teacher's task or survey is deleted by the school's staff only
+  s.delete('/practice/business/task/info/:id', (c) => (!isStaff(c.account) ? failA(500, '无权访问') : remove('tasks', c.path.id) ? okA(null, '删除成功') : failA(500, '任务不存在')));
   s.post('/practice/business/task/info/addMobile', (c) => {
     const b = (c.json ?? {}) as Row;
     const bad = teacherOnly(c)?.msg ?? checkSend(b, 'taskName');
@@ -213,7 +216,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       ),
     );
   });
-  s.delete('/practice/business/survey/info/:id', (c) => (remove('surveys', c.path.id) ? okA(null, '删除成功') : failA(500, '调研不存在')));
+  s.delete('/practice/business/survey/info/:id', (c) => (!isStaff(c.account) ? failA(500, '无权访问') : remove('surveys', c.path.id) ? okA(null, '删除成功') : failA(500, '调研不存在')));
   s.post('/practice/business/survey/info/addMobile', (c) => {
     const b = (c.json ?? {}) as Row;
     const bad = teacherOnly(c)?.msg ?? checkSend(b, 'surveyTitle');
@@ -245,6 +248,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.delete('/practice/business/accessory/resume/:id', (c) => {
     const r = t('resumes').find((x) => same((x.attachment as Row | undefined)?.id, c.path.id));
     if (!r) return failA(500, '附件不存在');
+    // the student's own, or the school's staff's
+    const school = isStaff(c.account) && (given(r.orgId) === undefined || p.institutionsOf(c.account!).some((i) => same(i.institutionId, r.orgId)));
+    if (!school && !same(r.userId, userIdOf(p, c.account))) return failA(500, '无权访问');
     delete r.attachment;
     return okA(null, '删除成功');
   });
@@ -298,10 +304,12 @@ export function register(app: FastifyInstance, p: Platform): void {
     const e = listed || own ? { ...listed, ...own } : companyEntry(p, c.path.compId);
     return e ? okA(e) : failA(500, '企业不存在');
   });
-  const saveCompany = (c: { json: unknown }, create: boolean) => {
+  const saveCompany = (c: Call, create: boolean) => {
     const b = (c.json ?? {}) as Row;
-    const own = create ? undefined : saveCompanyProfile(p, b);
+    const own = create ? undefined : saveCompanyProfile(p, b, c.account);
     if (own) return own;
+    // the school's record of an enterprise is its staff's
+    if (!isStaff(c.account)) return failA(500, '无权访问');
     if (!given(b.compName) || !given(b.tel) || !given(b.contact)) return failA(500, '企业信息不完整');
     if (!/^1\d{10}$/.test(String(b.tel))) return failA(500, '手机号码格式错误');
     if (create) {
@@ -328,10 +336,10 @@ export function register(app: FastifyInstance, p: Platform): void {
     return rowsOf(open.map((j) => ({ ...postAsListed(p, j), isDelivery: applied.some((r) => same(r.jobId, j.id)) ? 1 : 0 })));
   });
   s.put('/practice/business/company/job', (c) => {
-    const own = changeCompanyPost(p, c.params);
+    const own = changeCompanyPost(p, c.params, c.account);
     if (own) return own;
-    const refused = staffOnly(c);
-    if (refused) return refused;
+    // the school's approval is its staff's; a company's user or a student approves nothing
+    if (!isStaff(c.account)) return failA(500, '无权访问');
     // the school's approval of a school's job record, or of an enterprise's own listing
     const j = byId('jobs', c.params.id) ?? p.table('internship/enterprise', 'positions').find((x) => same(x.id, c.params.id) && given(x.jobId) === undefined);
     if (!j) return failA(500, '岗位不存在');
