@@ -238,6 +238,34 @@ describe('the scanner page', () => {
     expect([toasts, sent(), closed, replaced]).toEqual([shown, [], [[]], []]);
   });
 
+  it.each([
+    ['a contest seat code', '{api}childcare?megaId=m1&raceNo1=3&raceNo2=4'],
+    ['an internship company code', '{api}practice/joinCompany?compId=1710000000000000301'],
+    ['an internship group code', '{api}practice/joinGroup?groupId=g1'],
+    ['an internship class code', '{api}practice/joinClass?classId=1'],
+  ])('reads %s as an invalid code and closes', async (_what, text) => {
+    const { closed, replaced } = await onPage(text.replace('{api}', api()));
+    expect([toasts, sent(), closed, replaced, pushed]).toEqual([['无效的二维码'], [], [[]], [], []]);
+  });
+
+  it('joins a class of another institution without the lookup or its notice, and closes with true', async () => {
+    const { closed } = await onPage(`${api()}scanQrCode/classStudent?classUid=1740000000000000602&institutionUid=1690000000000000199`);
+    expect([sent().filter((u) => u.includes('institutionInfo')), toasts, closed]).toEqual([[], ['加入班级成功'], [[true]]]);
+  });
+
+  it('a big-screen join with a course sends it and closes with no value', async () => {
+    const sentCourses: unknown[] = [];
+    const screen = QrCodeManager.screen;
+    QrCodeManager.screen = { connect: async () => true, setLinked: () => undefined, sendCourse: (...a) => void sentCourses.push(a) };
+    try {
+      const closed: unknown[][] = [];
+      await handleScankitResult(`${api()}tpCode?code=T1`, { courseName: '数学', courseId: 'c1' }, (...v) => void closed.push(v), () => undefined);
+      expect([sentCourses, closed]).toEqual([[['数学', 'c1', undefined]], [[]]]);
+    } finally {
+      QrCodeManager.screen = screen;
+    }
+  });
+
   it('a fresh sign-in is sent and closes with its outcome; a class code without a user replaces the scanner by the self sign-in', async () => {
     const signIn = await onPage(`${api()}qrCodeSign?activeId=1760000000000000801&timestamp=${NOW - DAY}`);
     expect([sent(), signIn.closed.length, typeof signIn.closed[0][0]]).toEqual([['POST /course//activeInfoNew/v1/qrCodeSign'], 1, 'boolean']);

@@ -25,12 +25,20 @@ export interface QrScanOptions {
   onResult?: (value: unknown) => void;
   /** Opens the page a code leads to; by default it is pushed (the scanner page replaces itself). */
   open?: (name: string, args: unknown) => void;
+  /**
+   * The scanner page's reading: contest seat and internship codes are invalid there, a class is joined
+   * without the institution lookup or the other-institution notice, and a big-screen join reports nothing.
+   */
+  onPage?: boolean;
 }
 
 /** How a dispatch ended: the kind handled, or why none was. */
 export type QrOutcome = QrKind | 'raw' | 'video' | 'foreign' | 'expired' | 'unreadable' | 'login';
 
 const loginRequired: ReadonlySet<QrKind> = new Set(['qrCodeSign', 'courseTeacher', 'scanlogin', 'tpCode', 'browserScanCourseQrCode', 'classGroupStudent']);
+
+/** Kinds the scanner page does not read: they count as invalid codes there. */
+const pageInvalid: ReadonlySet<QrKind> = new Set(['seat', 'joinCompany', 'joinGroup', 'practice']);
 
 const push = (name: string, args: unknown): void => void rootNavigator.push(name, args);
 
@@ -40,6 +48,7 @@ interface Scan {
   courseName: string | undefined;
   createMode: number | undefined;
   isCheckHost: boolean;
+  onPage: boolean;
   live(): boolean;
   result(value?: unknown): void;
   open(name: string, args: unknown): void;
@@ -99,6 +108,7 @@ export class QrCodeManager {
       courseName: opts.courseName,
       createMode: opts.createMode,
       isCheckHost: opts.isCheckHost ?? true,
+      onPage: opts.onPage ?? false,
       live,
       result: (value) => onResult?.(value),
       open: (name, args) => {
@@ -130,6 +140,10 @@ export class QrCodeManager {
     }
     Log.i('uri.pathSegments=' + JSON.stringify(r.segments));
     Log.i('uri.queryParameters=' + JSON.stringify(Object.keys(r.params)));
+    if (scan.onPage && pageInvalid.has(r.kind)) {
+      ToastUtils.showToast('无效的二维码');
+      return 'unknown';
+    }
     const age = qrAge(r.params.timestamp, CustomDateUtils.sysTime().getTime());
     if (age === 'unreadable') return 'unreadable';
     if (age === 'expired') {
@@ -211,11 +225,13 @@ export class QrCodeManager {
   }
 
   private async joinClass(scan: Scan, classUid: string, institutionUid: string): Promise<void> {
-    try {
-      await OrganApi.institutionDetail({ orgId: institutionUid });
-    } catch (e) {
-      Log.w(String(e));
-      return;
+    if (!scan.onPage) {
+      try {
+        await OrganApi.institutionDetail({ orgId: institutionUid });
+      } catch (e) {
+        Log.w(String(e));
+        return;
+      }
     }
     const session = NetSession.current;
     if (!session.user) {
@@ -233,6 +249,7 @@ export class QrCodeManager {
     }
     ToastUtils.showToast('加入班级成功');
     if (institutionUid !== session.institution?.institutionId) {
+      if (scan.onPage) return scan.result(true);
       setTimeout(() => ToastUtils.showToast('该课程不在当前机构下,请切换机构查看'), 200);
       return;
     }
@@ -266,6 +283,6 @@ export class QrCodeManager {
       return;
     }
     screen.sendCourse(scan.courseName, scan.courseId, scan.createMode);
-    scan.result(true);
+    if (!scan.onPage) scan.result(true);
   }
 }

@@ -9,7 +9,7 @@ interface ScankitArgs {
 }
 
 /** Outcomes after which the scanner stays (or lies under the page pushed over it). */
-const STAYS: ReadonlySet<QrOutcome> = new Set(['scanQrCode', 'browserScanCourseQrCode', 'scanlogin', 'joinCompany']);
+const STAYS: ReadonlySet<QrOutcome> = new Set(['scanQrCode', 'browserScanCourseQrCode', 'scanlogin']);
 
 /**
  * Hands the code read on the scanner page to the QR dispatch, the one road of every scanned code; the page
@@ -19,6 +19,7 @@ export async function handleScankitResult(text: string, args: ScankitArgs, close
   let ended = false;
   const outcome = await QrCodeManager.instance.dispatch(text, {
     ...args,
+    onPage: true,
     onResult: (v) => {
       ended = true;
       close(v);
