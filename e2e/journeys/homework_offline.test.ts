@@ -79,3 +79,23 @@ test('a homework answered offline reaches the platform once on reconnect; an ans
     assert.equal(saves().length, 2);
     assert.equal(await answer.getByTestId('answer-unsent').count(), 0);
   }));
+
+test('the origin at its storage quota while the platform cannot be reached: the answer is kept in the browser and the student is told the device is full', () =>
+  journey('homework-quota', async ({ page, context, platform }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    const answer = await openHomework(page);
+    // the origin gets no more room than it uses now: the database's next write is cut short
+    const cdp = await context.newCDPSession(page);
+    const { usage } = (await page.evaluate('navigator.storage.estimate()')) as { usage: number };
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(platform.url).origin, quotaSize: usage });
+    await context.setOffline(true);
+    await answer.locator('[data-testid="answer-question"][data-index="0"]').getByTestId('cq-option').nth(0).click();
+    // the preferences' copy took the answer: the page says it is kept; the notice says why the database could not
+    await answer.getByTestId('answer-unsent').waitFor();
+    await page.getByTestId('notice-dialog').filter({ hasText: '本机存储空间已满' }).waitFor();
+    assert.equal(await page.getByTestId('notice-dialog').filter({ hasText: '暂时无法打开' }).count(), 0);
+    await context.setOffline(false);
+    await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(platform.url).origin });
+  }));
