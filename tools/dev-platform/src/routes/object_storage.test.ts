@@ -81,7 +81,7 @@ describe('form upload against the storage service', () => {
   it('names the part of a compressed picture after the picked file and counts the compressed bytes', async () => {
     await files.write('/pics/photo.jpg', new Uint8Array(4000));
     const compressor = BridgeHost.imageCompressor;
-    BridgeHost.imageCompressor = { compress: async () => new Uint8Array(1200) };
+    BridgeHost.imageCompressor = { compress: async () => new Blob([new Uint8Array(1200)]) };
     try {
       const r = await OSSUpload.uploadFile('/pics/photo.jpg');
       expect(r.size).toBe(1200);
