@@ -232,6 +232,8 @@ export class AnswerLogic extends BaseController {
     const before = this.kept.get(q);
     if (!this.uid || !q.id || before === print) return;
     if (this.stored.get(q) === print) {
+      // back at the platform's answer: nothing of it waits
+      this.markKept(q, true);
       if (before !== undefined) await this.confirm(q, before);
       return;
     }
