@@ -24,6 +24,9 @@ describe('tone-number form', () => {
     ['nǐ,hǎo', ['ni3', 'hao3']],
     ['hǎo hào', ['hao3', 'hao4']],
     ['ér', ['er2']],
+    ['ńg', ['ng2']],
+    ['ňg', ['ng3']],
+    ['ǹg', ['ng4']],
   ])('%s', (pinyin, expected) => {
     expect(SpeechTextUtils.toToneNumbers(pinyin)).toEqual(expected);
   });

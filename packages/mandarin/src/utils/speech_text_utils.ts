@@ -14,10 +14,13 @@ for (const [plain, marked] of [
   ['o', 'ōóǒò'],
   ['u', 'ūúǔù'],
   ['v', 'ǖǘǚǜ'],
-  ['n', 'ńňǹ'],
 ] as const) {
   [...marked].forEach((ch, i) => (MARKS[ch] = [plain, i + 1]));
 }
+// "n" has no macron form: its marks are the acute, caron and grave.
+MARKS['ń'] = ['n', 2];
+MARKS['ň'] = ['n', 3];
+MARKS['ǹ'] = ['n', 4];
 MARKS['ḿ'] = ['m', 2];
 
 const SEPARATORS = /[\s,，、'’]+/;
