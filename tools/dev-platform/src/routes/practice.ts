@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Role, Row } from '../platform';
-import { service } from '../service';
+import { isStaff, service, userIdOf } from '../service';
 import { answeredQuestions } from './practice_workspace';
 
 /** The internship role of each kind of account: 1 administrator, 2 teacher, 3 in-school student, 5 enterprise (a graduate's account says 4). */
@@ -29,10 +29,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   for (const kind of ['task', 'survey'] as const) {
     const list = () => p.table('internship/templates', kind);
     s.get(`/practice/business/${kind}/template/list`, (c) => rowsOf(list().filter((t) => t.orgId === c.params.orgId)));
+    // the templates of the teachers' tasks and surveys are the school's staff's
     s.post(`/practice/business/${kind}/template`, (c) => {
+      if (!isStaff(c.account)) return failA(500, '无权访问');
       const name = c.params.tempName;
       if (typeof name !== 'string' || name === '') return failA(500, '模版名称不能为空');
-      const row: Row = { id: randomUUID(), tempName: name, orgId: c.params.orgId, userId: c.params.userId, type: c.params.type };
+      const row: Row = { id: randomUUID(), tempName: name, orgId: c.params.orgId, userId: userIdOf(p, c.account), type: c.params.type };
       list().unshift(row);
       return okA(null, '新增成功');
     });
@@ -43,6 +45,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(c.params.recordId ? answeredQuestions(p, list, c.params.recordId) : list);
   });
   s.put('/practice/business/template/question/:tempId', (c) => {
+    if (!isStaff(c.account)) return failA(500, '无权访问');
     if (!Array.isArray(c.json)) return failA(500, '题目列表格式错误');
     // the service numbers the questions and options made on the device
     questions[c.path.tempId] = (c.json as Row[]).map((q) => {

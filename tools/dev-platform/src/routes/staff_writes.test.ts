@@ -132,6 +132,8 @@ const writes: [string, Req][] = [
   ["a teacher's rating of an intern", { method: 'POST', path: 'practice/business/activity/evaluation', json: { activityId: '1781000000000000101', userId: STUDENT, compSkillScore: 1 } }],
   ['a case approved', { method: 'PUT', path: 'practice/business/case/approve?caseId=none&status=1' }],
   ['an internship task deleted', { method: 'DELETE', path: 'practice/business/task/info/none' }],
+  ['an internship task template', { method: 'POST', path: 'practice/business/task/template', json: { orgId: ORG, tempName: '新模板', type: '2' } }],
+  ["an internship template's questions", { method: 'PUT', path: 'practice/business/template/question/none', json: [] }],
 ];
 
 describe('staff writes', () => {
