@@ -95,7 +95,6 @@ const Body = observer(function Body({ state, canAdd, allowType, courseId }: { st
         {state.dataList.map((item) => (
           <Entry key={objectKey(item)} state={state} item={item} width={width} courseId={courseId} />
         ))}
-        {state.dataList.length ? <div className="cp-swipe-hint">向左滑动条目可上移、下移或删除</div> : null}
       </div>
       {canAdd ? (
         <button type="button" className="cp-fab" aria-label="添加" onClick={() => void add()}>
