@@ -39,4 +39,12 @@ describe('boutique videos', () => {
     fx.f.dev.platform.answer('GET', '/course/courseInfo/v1/getExcellentAcc', { code: 500, message: '服务异常', businessData: { code: 500, data: '服务异常' } });
     expect((await load({ chapter: chapter('1750000000000000701') })).status.get()).toBe(RequestStatus.error);
   });
+
+  it('a retry after a failed load lists the videos', async () => {
+    fx.f.dev.platform.answer('GET', '/course/courseInfo/v1/getExcellentAcc', { code: 500, message: '服务异常', businessData: { code: 500, data: '服务异常' } }, { once: true });
+    const logic = await load({ chapter: chapter('1750000000000000701') });
+    expect(logic.status.get()).toBe(RequestStatus.error);
+    await logic.retry();
+    expect([logic.status.get(), logic.list.length]).toEqual([RequestStatus.success, 3]);
+  });
 });

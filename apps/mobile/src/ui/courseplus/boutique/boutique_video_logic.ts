@@ -19,6 +19,12 @@ export class BoutiqueVideoLogic extends BaseController {
     return this.getVideoList();
   }
 
+  /** Loads the list again after a failed load. */
+  retry(): Promise<void> {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    return this.getVideoList();
+  }
+
   async getVideoList(): Promise<void> {
     try {
       const rows = await CourseApi.excellentAccList(this.chapter?.courseChapter?.id, { owner: this });

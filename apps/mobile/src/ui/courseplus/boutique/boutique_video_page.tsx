@@ -12,7 +12,7 @@ export const BoutiqueVideoPage = observer(function BoutiqueVideoPage() {
     <div className="q-scaffold" data-testid="boutique-video-page">
       <CustomAppBar title="更多视频" />
       <div className="q-scaffold-body cp-boutique">
-        <RequestScaffold status={logic.status.get()}>
+        <RequestScaffold status={logic.status.get()} onRetry={() => void logic.retry()}>
           {logic.list.map((v, i) => (
             <div key={v.id ?? i} className="cp-boutique-card" role="button" tabIndex={0} aria-label={v.name ?? ''} onClick={() => void rootNavigator.push('/common/videoPlayer', { videoPath: v.path })}>
               <div className="cp-boutique-cover">
