@@ -111,6 +111,7 @@ export * from './utils/face_capture';
 export * from './json/json_document';
 export * from './utils/file_picker';
 export * from './utils/upload_progress';
+export * from './utils/upload_failure';
 export * from './utils/pick_upload';
 export * from './widget/photo_view_page';
 export * from './utils/doc_preview';

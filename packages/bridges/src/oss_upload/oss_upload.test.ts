@@ -1,11 +1,11 @@
-import { SpUtils, ToastUtils, MemoryStorage, MemorySecureStore } from '@qelso/common';
+import { CancelToken, FilePicker, MyFileUtils, SpUtils, ToastUtils, MemoryStorage, MemorySecureStore, pickAndUpload, storeFile, uploadPhoto } from '@qelso/common';
 import { createHash, createHmac } from 'node:crypto';
 import http from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BridgeHost } from '../host/bridge_host';
 import { MemoryFileStore } from '@qelso/common';
 import { UnreadableImage } from '../host/image_compressor';
-import { CREDENTIALS_FAILED, OSSUpload, SAFE_SUFFIX, UPLOAD_FAILED, UNREADABLE_IMAGE, UNSUPPORTED_FILE, objectKey, sendTimeoutSeconds, sizeLimitOf } from './oss_upload';
+import { CREDENTIALS_FAILED, OSSUpload, SAFE_SUFFIX, UNREADABLE_IMAGE, UNSUPPORTED_FILE, objectKey, sendTimeoutSeconds, sizeLimitOf } from './oss_upload';
 import { CosUtils } from './utils/cos_utils';
 import { OssUtil, POLICY_TEXT } from './utils/oss_utils';
 
@@ -21,15 +21,22 @@ class SizedStore extends MemoryFileStore {
 
 let requests: string[] = [];
 let server: http.Server;
-/** Answers by path; anything else answers 200 "{}". */
+/** Answers by path, or by a folder ending with "/" for every path under it; anything else answers 200 "{}". */
 const answers = new Map<string, [number, unknown]>();
+const answerOf = (path: string) => [...answers].find(([k]) => path === k || (k.endsWith('/') && k.length > 1 && path.startsWith(k)))?.[1];
 
 beforeAll(async () => {
   await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
   server = http.createServer((req, res) => {
-    requests.push(req.url ?? '');
     res.setHeader('access-control-allow-origin', '*');
-    const [status, body] = answers.get((req.url ?? '').split('?')[0]) ?? [200, {}];
+    if (req.method === 'OPTIONS') {
+      res.setHeader('access-control-allow-methods', '*');
+      res.setHeader('access-control-allow-headers', '*');
+      res.end();
+      return;
+    }
+    requests.push(req.url ?? '');
+    const [status, body] = answerOf((req.url ?? '').split('?')[0]) ?? [200, {}];
     res.statusCode = status;
     res.end(JSON.stringify(body));
   });
@@ -141,22 +148,79 @@ describe('pictures that cannot be read', () => {
 
 describe('failures after the checks', () => {
   const credentials = { businessData: { data: { accessKeyId: 'id', accessKeySecret: 'secret', securityToken: 'token' } } };
-  const bucket = OSSUpload.bucketUrl;
-  afterAll(() => (OSSUpload.bucketUrl = bucket));
+  const cosCredentials = { businessData: { data: { credentials: { tmpSecretId: 'id', tmpSecretKey: 'key', sessionToken: 'token' } } } };
+  const urls = { bucket: OSSUpload.bucketUrl, cos: OSSUpload.cosBucketUrl };
+  const stores = { bridge: BridgeHost.files, app: MyFileUtils.store, picker: FilePicker.platform };
+  let toasts: string[] = [];
+  beforeEach(() => {
+    OSSUpload.bucketUrl = OSSUpload.apiUrl + 'bucket/';
+    OSSUpload.cosBucketUrl = OSSUpload.apiUrl + 'cos';
+    const store = new SizedStore();
+    BridgeHost.files = MyFileUtils.store = store;
+    toasts = [];
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((text) => void toasts.push(text));
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    OSSUpload.bucketUrl = urls.bucket;
+    OSSUpload.cosBucketUrl = urls.cos;
+    BridgeHost.files = stores.bridge;
+    MyFileUtils.store = stores.app;
+    FilePicker.platform = stores.picker;
+  });
+  const oss = '/base/oss/v1/getStsToken';
+  const cos = '/base/cos/v1/getStsToken';
+  const registration = '/course/courseChapter/v1/saveFile';
+
+  // What the user hears, once, when an upload from the pick-and-upload helper fails; the upload itself says only
+  // what it knows best (the size, a time-out), the helper the rest.
+  it.each([
+    ['no credentials', 'notes.txt', {}, [], [CREDENTIALS_FAILED]],
+    ['refused credentials', 'notes.txt', {}, [[oss, 500, {}]], ['上传失败']],
+    ['a storage that refuses the file', 'notes.txt', {}, [[oss, 200, credentials], ['/bucket/', 403, {}]], ['上传失败']],
+    ['a refused registration', 'notes.txt', {}, [[oss, 200, credentials], [registration, 200, { code: 500 }]], ['文件登记失败']],
+    ['a cancelled transfer', 'notes.txt', { cancelled: true }, [[oss, 200, credentials]], []],
+    ['a file over its size', 'big.txt', {}, [], ['请上传低于500.0M文件']],
+    ['a slide deck without credentials', 'deck.pptx', { useCos: true }, [], [CREDENTIALS_FAILED]],
+    ['a slide deck the storage refuses', 'deck.pptx', { useCos: true }, [[cos, 200, cosCredentials], ['/cos/', 403, {}]], ['上传失败']],
+    ['a slide deck whose registration is refused', 'deck.pptx', { useCos: true }, [[cos, 200, cosCredentials], [registration, 500, {}]], ['文件登记失败']],
+  ] as Array<[string, string, { cancelled?: boolean; useCos?: boolean }, Array<[string, number, unknown]>, string[]]>)(
+    '%s: the item stays as it was and the user hears why once, or nothing when cancelled',
+    async (_what, name, how, script, heard) => {
+      for (const [path, status, body] of script) answers.set(path, [status, body]);
+      const cancelToken = new CancelToken();
+      if (how.cancelled) cancelToken.cancel();
+      FilePicker.platform = {
+        pick: async () => {
+          const file = await storeFile(new Blob(['notes']), name);
+          if (name === 'big.txt') (BridgeHost.files as SizedStore).sizes.set(file.path, 501 * MIB);
+          return file;
+        },
+      };
+      const r = await pickAndUpload({
+        pick: { kind: 'custom', extensions: ['txt', 'pptx'] },
+        uploadFile: (path, o) => OSSUpload.uploadFile(path, { ...o, cancelToken, useCos: how.useCos }),
+      });
+      expect([r, toasts]).toEqual([undefined, heard]);
+    },
+  );
+
+  it('a picture upload whose registration is refused says so', async () => {
+    answers.set(oss, [200, credentials]);
+    answers.set(registration, [200, { code: 500 }]);
+    const path = MyFileUtils.store.temporaryPath + '/photo.gif';
+    await MyFileUtils.store.write(path, new Blob(['GIF89a']));
+    expect([await uploadPhoto(path, (p, o) => OSSUpload.uploadFile(p, o)), toasts]).toEqual([undefined, ['文件登记失败']]);
+  });
 
   it.each([
     ['no credentials', [], CREDENTIALS_FAILED],
-    ['refused credentials', [['/base/oss/v1/getStsToken', 500, {}]], CREDENTIALS_FAILED],
-    ['a storage that refuses the file', [['/base/oss/v1/getStsToken', 200, credentials], ['/bucket/', 403, {}]], UPLOAD_FAILED],
-    ['a refused registration', [['/base/oss/v1/getStsToken', 200, credentials], ['/course/courseChapter/v1/saveFile', 200, { code: 500 }]], '文件登记失败'],
-  ] as Array<[string, Array<[string, number, unknown]>, string]>)('%s fails the upload and tells the user', async (_what, script, text) => {
+    ['a refused registration', [[oss, 200, credentials], [registration, 200, { code: 500 }]], '文件登记失败'],
+  ] as Array<[string, Array<[string, number, unknown]>, string]>)('%s fails the upload itself without a word, with a text for its caller', async (_what, script, text) => {
     for (const [path, status, body] of script) answers.set(path, [status, body]);
-    OSSUpload.bucketUrl = OSSUpload.apiUrl + 'bucket/';
-    const store = new SizedStore();
-    BridgeHost.files = store;
-    await store.write('/f/notes.txt', new TextEncoder().encode('notes'));
-    await expect(OSSUpload.uploadFile('/f/notes.txt')).rejects.toBeTruthy();
-    expect(ToastUtils.state.current?.text).toBe(text);
+    await MyFileUtils.store.write('/f/notes.txt', new TextEncoder().encode('notes'));
+    await expect(OSSUpload.uploadFile('/f/notes.txt')).rejects.toThrow(text);
+    expect(toasts).toEqual([]);
   });
 });
 

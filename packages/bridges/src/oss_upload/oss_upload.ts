@@ -1,4 +1,4 @@
-import { CancelToken, LoadingDialog, Log, MyFileUtils, SpUtils, StringExtension, ToastUtils } from '@qelso/common';
+import { CancelToken, LoadingDialog, Log, MyFileUtils, SpUtils, StringExtension, ToastUtils, UploadFailure, markUploadFailureTold } from '@qelso/common';
 import axios from 'axios';
 import { format } from 'date-fns';
 import { BridgeHost } from '../host/bridge_host';
@@ -94,10 +94,8 @@ function credentialQuery(): Record<string, string> {
 }
 
 const REGISTRATION_FAILED = '文件登记失败';
-/** Said when no upload credentials came. */
+/** The failure's text when no upload credentials came. */
 export const CREDENTIALS_FAILED = '获取上传凭证失败';
-/** Said when the storage refused the file or the transfer broke off. */
-export const UPLOAD_FAILED = '上传失败';
 
 const okCode = (c: unknown) => c === undefined || c === null || c === 0 || c === 200;
 
@@ -129,7 +127,7 @@ export class OSSUpload {
     if (size0 > limit) {
       const text = sizeLimitText(limit);
       ToastUtils.showToast(text);
-      throw new Error(text);
+      throw markUploadFailureTold(new UploadFailure(text));
     }
     // 2. slide decks to the second provider
     if (opts.useCos && isSlideDeck(path, opts.suffix)) return OSSUpload.cosUploadFile(path, opts.suffix);
@@ -138,7 +136,7 @@ export class OSSUpload {
     let suffix = opts.suffix ?? suffixOf(path);
     if (!suffix || !SAFE_SUFFIX.test(suffix)) {
       ToastUtils.showToast(UNSUPPORTED_FILE);
-      throw new Error(UNSUPPORTED_FILE);
+      throw markUploadFailureTold(new UploadFailure(UNSUPPORTED_FILE));
     }
     let file = path;
 
@@ -165,8 +163,11 @@ export class OSSUpload {
         file = (await OSSUpload.compressImage(file, { format: jpeg ? 'jpeg' : 'png' })) ?? file;
       } catch (e) {
         // a picture that cannot be read is not sent, and the user hears why
-        if (e instanceof UnreadableImage) ToastUtils.showToast(UNREADABLE_IMAGE);
-        if (e instanceof UnreadableImage || !jpeg) throw e;
+        if (e instanceof UnreadableImage) {
+          ToastUtils.showToast(UNREADABLE_IMAGE);
+          throw markUploadFailureTold(e);
+        }
+        if (!jpeg) throw e;
         Log.w('compress image: ' + String(e));
       }
     }
@@ -201,22 +202,14 @@ export class OSSUpload {
       }
     }
 
-    // 8. credentials for this upload only
-    // every failure from here on is told to the user, so an item that stays as it was says why
-    let business: unknown;
-    try {
-      business = await OSSUpload._getStsToken(isShowLoading);
-    } catch (e) {
-      ToastUtils.showToast(CREDENTIALS_FAILED);
-      throw e;
-    }
+    // 8. credentials for this upload only; from here on the caller tells the user, except a time-out
+    const business = await OSSUpload._getStsToken(isShowLoading);
     const data = (business as { data?: Record<string, unknown> } | undefined)?.data;
     const accessKeyId = data?.accessKeyId;
     const accessKeySecret = data?.accessKeySecret;
     const securityToken = data?.securityToken;
     if (typeof accessKeyId !== 'string' || typeof accessKeySecret !== 'string' || typeof securityToken !== 'string') {
-      ToastUtils.showToast(CREDENTIALS_FAILED);
-      throw new Error(CREDENTIALS_FAILED);
+      throw new UploadFailure(CREDENTIALS_FAILED);
     }
 
     // 9.-10.
@@ -247,8 +240,11 @@ export class OSSUpload {
     } catch (e) {
       Log.w(String(e));
       if (isShowLoading) LoadingDialog.hideLoading();
-      if (e instanceof HttpClientError && e.isTimeout) ToastUtils.showToast('连接超时');
-      else if (!(e instanceof HttpClientError && e.type === 'cancel')) ToastUtils.showToast(UPLOAD_FAILED);
+      if (e instanceof HttpClientError && e.isTimeout) {
+        ToastUtils.showToast('连接超时');
+        markUploadFailureTold(e);
+      }
+      if (e instanceof HttpClientError && e.type === 'cancel') markUploadFailureTold(e);
       throw e;
     }
     // 13. done once the platform has registered the file
@@ -295,13 +291,11 @@ export class OSSUpload {
         .post(OSSUpload.apiUrl + 'course/courseChapter/v1/saveFile', undefined, { params });
     } catch (e) {
       Log.w('saveFile: ' + String(e));
-      ToastUtils.showToast(REGISTRATION_FAILED);
-      throw new Error(REGISTRATION_FAILED);
+      throw new UploadFailure(REGISTRATION_FAILED);
     }
     if (!registered(res.status, res.data)) {
       Log.w(`saveFile: ${res.status} ${JSON.stringify(res.data)?.slice(0, 200)}`);
-      ToastUtils.showToast(REGISTRATION_FAILED);
-      throw new Error(REGISTRATION_FAILED);
+      throw new UploadFailure(REGISTRATION_FAILED);
     }
     Log.i('上传文件成功' + JSON.stringify({ contentType, fileSize: params.fileSize, filePath: url }));
   }
@@ -326,20 +320,11 @@ export class OSSUpload {
     const sfx = suffix ?? suffixOf(path);
     if (!sfx || !SAFE_SUFFIX.test(sfx)) {
       ToastUtils.showToast(UNSUPPORTED_FILE);
-      throw new Error(UNSUPPORTED_FILE);
+      throw markUploadFailureTold(new UploadFailure(UNSUPPORTED_FILE));
     }
-    let creds: CosCredentials;
-    try {
-      creds = await OSSUpload._getCosStsToken();
-    } catch (e) {
-      ToastUtils.showToast(CREDENTIALS_FAILED);
-      throw e;
-    }
+    const creds = await OSSUpload._getCosStsToken();
     const secretKey = creds.credentials?.tmpSecretKey;
-    if (typeof secretKey !== 'string') {
-      ToastUtils.showToast(CREDENTIALS_FAILED);
-      throw new Error(CREDENTIALS_FAILED);
-    }
+    if (typeof secretKey !== 'string') throw new UploadFailure(CREDENTIALS_FAILED);
     const objectName = uuidV1() + sfx;
     const objectPath = '/Qelso/' + objectName;
     const url = OSSUpload.cosBucketUrl + objectPath;
@@ -379,8 +364,6 @@ export class OSSUpload {
     } catch (e) {
       hide();
       Log.w(String(e));
-      // the registration has told its own failure
-      if (e instanceof HttpClientError) ToastUtils.showToast(e.isTimeout ? '连接超时' : UPLOAD_FAILED);
       throw e;
     }
   }

@@ -3,8 +3,9 @@ import { MemoryFileStore } from './file_store';
 import { FilePicker, storeFile } from './file_picker';
 import { LoadingDialog } from './loading_dialog';
 import { MyFileUtils } from './my_file_utils';
-import { WRONG_FILE_KIND, pickAndUpload } from './pick_upload';
+import { WRONG_FILE_KIND, pickAndUpload, uploadPhoto } from './pick_upload';
 import { ToastUtils } from './toast_utils';
+import { UploadFailure, markUploadFailureTold } from './upload_failure';
 import { UploadProgress } from './upload_progress';
 
 const store = () => MyFileUtils.store as MemoryFileStore;
@@ -73,5 +74,21 @@ describe('pick and upload', () => {
       },
     });
     expect([r, progress.uploading, progress.percentText, LoadingDialog.isShowing]).toEqual([undefined, false, '0.0%', false]);
+  });
+});
+
+describe('a failed upload tells the user once', () => {
+  it.each([
+    ['a failure with a text for the user', () => new UploadFailure('文件登记失败'), '文件登记失败'],
+    ['a failure without one', () => new Error('The request answered 500'), '上传失败'],
+    ['a failure the upload told already, or a cancelled one', () => markUploadFailureTold(new Error('The request was cancelled')), undefined],
+  ] as Array<[string, () => Error, string | undefined]>)('%s', async (_what, failure, heard) => {
+    chosen = { name: 'a.pdf', type: 'application/pdf' };
+    const picked = await pickAndUpload({ pick: { kind: 'custom', extensions: ['pdf'] }, uploadFile: async () => Promise.reject(failure()) });
+    expect([picked, ToastUtils.state.current?.text]).toEqual([undefined, heard]);
+    ToastUtils.dismiss();
+    const path = MyFileUtils.store.temporaryPath + '/photo.jpg';
+    await store().write(path, new Blob(['x']));
+    expect([await uploadPhoto(path, async () => Promise.reject(failure())), ToastUtils.state.current?.text, LoadingDialog.isShowing]).toEqual([undefined, heard, false]);
   });
 });

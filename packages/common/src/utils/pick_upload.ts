@@ -3,6 +3,7 @@ import { LoadingDialog } from './loading_dialog';
 import { Log } from './log';
 import { MyFileUtils } from './my_file_utils';
 import { ToastUtils } from './toast_utils';
+import { showUploadFailure } from './upload_failure';
 import type { UploadProgress } from './upload_progress';
 
 /** The message when a chosen file is not of the kind asked for. */
@@ -27,7 +28,7 @@ export interface PickUploadOptions {
 /**
  * Chooses one file, checks that it is of the kind asked for, and uploads it. Answers the stored
  * address and the chosen file, or nothing when nothing was chosen, the file was of another kind
- * (a toast says so) or the upload failed (the upload service has said why).
+ * (a toast says so) or the upload failed (a toast says why; a cancelled upload stays quiet).
  */
 export async function pickAndUpload(o: PickUploadOptions): Promise<{ url: string; file: PickedFile } | undefined> {
   if (o.readingText) LoadingDialog.showLoading({ text: o.readingText });
@@ -57,6 +58,7 @@ export async function pickAndUpload(o: PickUploadOptions): Promise<{ url: string
     }
   } catch (e) {
     Log.w('上传失败: ' + String(e));
+    showUploadFailure(e);
     return undefined;
   } finally {
     o.progress?.clear();
@@ -67,7 +69,7 @@ export async function pickAndUpload(o: PickUploadOptions): Promise<{ url: string
 
 /**
  * Uploads a picture the image picker answered (copied into the store first) under the busy
- * indicator; its stored address, or nothing when the upload failed.
+ * indicator; its stored address, or nothing when the upload failed (a toast says why).
  */
 export async function uploadPhoto(address: string, uploadFile: PickUploadOptions['uploadFile'], opts: { isCompress?: boolean } = {}): Promise<string | undefined> {
   LoadingDialog.showLoading();
@@ -75,6 +77,7 @@ export async function uploadPhoto(address: string, uploadFile: PickUploadOptions
     return (await uploadFile(await FilePicker.toStorePath(address), { isCompress: opts.isCompress })).url;
   } catch (e) {
     Log.w('上传失败: ' + String(e));
+    showUploadFailure(e);
     return undefined;
   } finally {
     LoadingDialog.hideLoading();

@@ -1,0 +1,32 @@
+import { ToastUtils } from './toast_utils';
+
+/** Said when an upload failed for a reason that has no text of its own. */
+export const UPLOAD_FAILED = '上传失败';
+
+/** An upload failure whose message is meant for the user. */
+export class UploadFailure extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'UploadFailure';
+  }
+}
+
+const told = new WeakSet<object>();
+
+/** Marks a failure the caller must not tell again: the upload told it already, or the user cancelled. */
+export function markUploadFailureTold<E>(e: E): E {
+  if (typeof e === 'object' && e !== null) told.add(e);
+  return e;
+}
+
+/** What the user is to hear of a failed upload: its own text, "上传失败", or nothing when already told or cancelled. */
+export function uploadFailureText(e: unknown): string | undefined {
+  if (typeof e === 'object' && e !== null && told.has(e)) return undefined;
+  return e instanceof UploadFailure ? e.message : UPLOAD_FAILED;
+}
+
+/** Tells the user a failed upload once (see `uploadFailureText`). */
+export function showUploadFailure(e: unknown): void {
+  const text = uploadFailureText(e);
+  if (text) ToastUtils.showToast(text);
+}
