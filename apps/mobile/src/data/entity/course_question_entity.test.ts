@@ -37,7 +37,7 @@ describe('CourseQuestionEntity.isAnswer', () => {
     ['sort, one placed', { questionType: '排序题', ...records({ sort: 0 }, { sort: 2 }) }, true],
     ['matching, only second-group labels', { questionType: '连线题', ...records({ optionNo: 1, answerTitle: '' }, { optionNo: 0, answerTitle: 'A' }) }, false],
     ['matching, a first-group item matched', { questionType: '连线题', ...records({ optionNo: 1, answerTitle: 'B' }, { optionNo: 0, answerTitle: 'A' }) }, true],
-    ['matching, a first-group item without a label', { questionType: '连线题', ...records({ optionNo: 2 }) }, false],
+    ['matching, a first-group item without a label', { questionType: '连线题', ...records({ optionNo: 2 }) }, true],
     ['matching, a second-group item alone', { questionType: '连线题', ...records({ optionNo: 0, answerTitle: 'A' }) }, false],
     ['a type name with a trailing blank', { questionType: '单选题 ', ...records({ isPick: 1 }) }, false],
     ['no type', records({ isPick: 1 }), false],
@@ -66,7 +66,7 @@ describe('CourseQuestionEntity.isAnswer for every type name', () => {
     ],
     [['阅读理解', '听力题', '材料分析题', '活动设计题', '教学设计题'], sub({ answerContent: '' }), sub({ answerContent: '答' })],
     [['排序题'], records({ sort: 0 }, {}), records({ sort: 0 }, { sort: 3 })],
-    [['连线题'], records({ optionNo: 1, answerTitle: '' }, { optionNo: 2 }, { optionNo: 0, answerTitle: 'A' }), records({ optionNo: 1 }, { optionNo: 2, answerTitle: 'A' }, { optionNo: 0, answerTitle: 'A' })],
+    [['连线题'], records({ optionNo: 1, answerTitle: '' }, { optionNo: 2, answerTitle: '' }, { optionNo: 0, answerTitle: 'A' }), records({ optionNo: 1, answerTitle: '' }, { optionNo: 2, answerTitle: 'A' }, { optionNo: 0, answerTitle: 'A' })],
   ];
   const rows = families.flatMap(([names, no, yes]) => names.flatMap((n): Array<[string, object, boolean]> => [[n, no, false], [n, yes, true]]));
   it('covers the 22 names', () => expect(new Set(rows.map((r) => r[0])).size).toBe(22));

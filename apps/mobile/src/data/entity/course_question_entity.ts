@@ -62,8 +62,8 @@ export class CourseQuestionEntity extends JsonEntity {
     if (writtenTypes.has(type)) return records.some((r) => !!r.answerContent || !!r.answerAccessory?.length);
     if (compositeTypeNames.has(type)) return (this.resultSheetListVoList ?? []).some((sub) => sub.isAnswer());
     if (type === '排序题') return records.some((r) => r.sort != null && r.sort > 0);
-    // an absent title is no match either
-    if (type === '连线题') return records.some((r) => r.optionNo != null && r.optionNo > 0 && !!r.answerTitle);
+    // a first-group item is matched unless its label is the empty text
+    if (type === '连线题') return records.some((r) => r.optionNo != null && r.optionNo > 0 && r.answerTitle !== '');
     return false;
   }
 
