@@ -1,4 +1,5 @@
 import { F, JsonEntity, type JsonFields } from '@qelso/common';
+import { UserManager } from '../../manager/user_manager';
 import type { EntitySession } from './entity_context';
 
 /**
@@ -65,7 +66,7 @@ export class ActiveV2Entity extends JsonEntity {
   activeTask?: ActiveV2Task;
 
   /** Fills a new body for an interaction activity of the chapter. */
-  createInteract(chapterId: string | undefined, courseId: string | undefined, session: EntitySession): void {
+  createInteract(chapterId: string | undefined, courseId: string | undefined, session: EntitySession = UserManager.sessionIds()): void {
     this.fillCommon(chapterId, courseId, session, 13);
     const payload = new ActiveV2Interact();
     payload.institutionId = this.orgId;
@@ -76,7 +77,7 @@ export class ActiveV2Entity extends JsonEntity {
   }
 
   /** Fills a new body for a resource activity of the chapter. */
-  createResource(chapterId: string | undefined, courseId: string | undefined, session: EntitySession): void {
+  createResource(chapterId: string | undefined, courseId: string | undefined, session: EntitySession = UserManager.sessionIds()): void {
     this.fillCommon(chapterId, courseId, session, 11);
     const payload = new ActiveV2Resource();
     payload.institutionId = this.orgId;

@@ -1,4 +1,4 @@
-import { entityFields } from '@qelso/common';
+import { CustomDateUtils, entityFields } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '../../generated/json/json_convert';
 import type { EntityClock } from './entity_context';
@@ -92,5 +92,18 @@ describe('TaskNewReleaseEntity', () => {
     ['11:00:00', 0, 0, undefined, false],
   ])('isMarking at %s with approvedNum %s, totalNum %s, uncommittedNum %s: %s', (time, approvedNum, totalNum, uncommittedNum, marking) => {
     expect(release({ approvedNum, totalNum, uncommittedNum }).isMarking(at(time))).toBe(marking);
+  });
+
+  it('reads the server-adjusted clock when given none', () => {
+    const [now, offset] = [CustomDateUtils.now, CustomDateUtils.offset];
+    // the device is an hour behind the server: 08:30 on the device is 09:30 on the server
+    CustomDateUtils.now = () => new Date('2024-05-06T08:30:00').getTime();
+    CustomDateUtils.offset = 3_600_000;
+    try {
+      const r = release({ isSubmit: 0 });
+      expect([r.isUnStart(), r.isPlaying(), r.isExpiringSoon(), r.isComplete(), r.isOverdue(), r.isMarking()]).toEqual([false, true, true, false, false, true]);
+    } finally {
+      [CustomDateUtils.now, CustomDateUtils.offset] = [now, offset];
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { F, JsonEntity, type JsonFields } from '@qelso/common';
+import { CustomDateUtils, F, JsonEntity, type JsonFields } from '@qelso/common';
 import type { EntityClock } from './entity_context';
 
 /**
@@ -94,31 +94,31 @@ export class TaskNewReleaseEntity extends JsonEntity {
   expanded = false;
 
   /** Submitted, or past the deadline. */
-  isComplete(clock: EntityClock): boolean {
+  isComplete(clock: EntityClock = CustomDateUtils): boolean {
     if (this.isSubmit === 1) return true;
     return now(clock) > timeOf(this.endTime);
   }
 
   /** Past the deadline without a submission (a rejected one included). */
-  isOverdue(clock: EntityClock): boolean {
+  isOverdue(clock: EntityClock = CustomDateUtils): boolean {
     if (this.isSubmit === 1) return false;
     return this.isComplete(clock);
   }
 
   /** The answering period has not begun. */
-  isUnStart(clock: EntityClock): boolean {
+  isUnStart(clock: EntityClock = CustomDateUtils): boolean {
     return now(clock) < timeOf(this.startTime);
   }
 
   /** Inside the answering period and not yet submitted. */
-  isPlaying(clock: EntityClock): boolean {
+  isPlaying(clock: EntityClock = CustomDateUtils): boolean {
     if (!(now(clock) > timeOf(this.startTime))) return false;
     if (!(now(clock) < timeOf(this.endTime))) return false;
     return this.isSubmit !== 1;
   }
 
   /** Running, with less than one whole hour left. */
-  isExpiringSoon(clock: EntityClock): boolean {
+  isExpiringSoon(clock: EntityClock = CustomDateUtils): boolean {
     if (!this.isPlaying(clock)) return false;
     return Math.trunc((timeOf(this.endTime) - now(clock)) / hourMs) < 1;
   }
@@ -132,7 +132,7 @@ export class TaskNewReleaseEntity extends JsonEntity {
   }
 
   /** Running, or some submitted answers are not marked yet. */
-  isMarking(clock: EntityClock): boolean {
+  isMarking(clock: EntityClock = CustomDateUtils): boolean {
     if (this.isPlaying(clock)) return true;
     return (this.approvedNum ?? 0) < (this.totalNum ?? 0) - (this.uncommittedNum ?? 0);
   }
