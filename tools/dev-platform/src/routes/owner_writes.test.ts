@@ -109,6 +109,7 @@ const companyWrites: Case[] = [
   ["a company's satisfaction survey changed", { method: 'PUT', path: at('satisfaction/info'), json: { id: '1786000000000000101', satisfactionTitle: '改过', startTime: '2024-04-01 09:00:00', endTime: '2024-05-01 09:00:00', compId: COMPANY } }, ['company03', 'student01'], ['company01']],
   ["a company's staff account", { method: 'POST', path: at('user/info'), json: { realName: '新员工', role: 5, phone: '13900000123', compId: COMPANY, userId: '' } }, ['company03', 'student01'], ['company02']],
   ["a company's staff account deleted", { method: 'DELETE', path: at(`user/info/1785000000000000401?compId=${COMPANY}`) }, ['company03', 'student01'], ['company01']],
+  ["a company's satisfaction survey's questions", { method: 'PUT', path: at('template/question/1786000000000000201'), json: [] }, ['company03', 'student01', 'graduate01'], ['company01', 'teacher01']],
   ["a company's satisfaction survey deleted", { method: 'DELETE', path: at(`satisfaction/info/1786000000000000101?compId=${COMPANY}`) }, ['company03', 'student01'], ['company01']],
   ["a teacher's survey deleted", { method: 'DELETE', path: at('survey/info/1781000000000000601') }, ['company01', 'student01', 'graduate01'], ['teacher01']],
 ];

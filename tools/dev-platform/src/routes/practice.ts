@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Role, Row } from '../platform';
-import { isStaff, service, userIdOf } from '../service';
+import { isStaff, ownsCompany, service, userIdOf } from '../service';
 import { answeredQuestions } from './practice_workspace';
 
 /** The internship role of each kind of account: 1 administrator, 2 teacher, 3 in-school student, 5 enterprise (a graduate's account says 4). */
@@ -44,8 +44,10 @@ export function register(app: FastifyInstance, p: Platform): void {
     // with an answer record: one student's answers to the template
     return okA(c.params.recordId ? answeredQuestions(p, list, c.params.recordId) : list);
   });
+  // a template's questions are the school's staff's, or, for a satisfaction survey's, its company's users'
+  const survey = (tempId: string) => p.table('internship/satisfaction', 'surveys').find((x) => String(x.tempId) === tempId);
   s.put('/practice/business/template/question/:tempId', (c) => {
-    if (!isStaff(c.account)) return failA(500, '无权访问');
+    if (!isStaff(c.account) && !ownsCompany(p, c.account, survey(c.path.tempId)?.compId)) return failA(500, '无权访问');
     if (!Array.isArray(c.json)) return failA(500, '题目列表格式错误');
     // the service numbers the questions and options made on the device
     questions[c.path.tempId] = (c.json as Row[]).map((q) => {
