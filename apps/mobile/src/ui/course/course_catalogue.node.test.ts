@@ -73,7 +73,7 @@ describe('the platform lists', () => {
     expect(names(logic.searchList)).toEqual(names(logic.courseList));
   });
 
-  it('filters 100 ms after the last keystroke and keeps the shown courses when a reload fails', async () => {
+  it('filters 100 ms after the last keystroke; a reload that fails shows the error view and keeps the list behind it', async () => {
     UserManager.isTeacher = true;
     const page = start(new CourseListLogic({}));
     const teach = start(new TeachPlatformLogic());
@@ -85,9 +85,11 @@ describe('the platform lists', () => {
     await new Promise((r) => setTimeout(r, 150));
     expect(names(teach.searchList)).toEqual(['Python程序设计']);
 
-    t.script('GET', LIST, failB(500, '服务繁忙'));
+    t.fx.f.dev.platform.answer('GET', LIST, failB(500, '服务繁忙'), { once: true });
     expect(await teach.load()).toBe(false);
     expect(ToastUtils.state.current?.text).toBe('服务繁忙');
+    expect([teach.status.get(), names(teach.courseList)]).toEqual([RequestStatus.error, all]);
+    expect(await teach.retry()).toBe(true);
     expect([teach.status.get(), names(teach.courseList)]).toEqual([RequestStatus.success, all]);
   });
 

@@ -27,7 +27,7 @@ const SEARCH_DEBOUNCE_MS = 100;
 
 /**
  * The list of one platform of the course list: its full list, the courses matching the search,
- * and the loads. A failed reload keeps what is shown; the latest load's answer wins.
+ * and the loads. A failed load shows the error view; the latest load's answer wins.
  */
 export abstract class PlatformLogic extends BaseController {
   abstract readonly spec: PlatformSpec;
@@ -37,7 +37,6 @@ export abstract class PlatformLogic extends BaseController {
   /** Device clock in ms; tests fix it. */
   now: () => number = () => Date.now();
   private loadSeq = 0;
-  private loaded = false;
   private stopSearch: (() => void) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Converts the courses past the first screen into the lists; set while they wait for the frame. */
@@ -103,7 +102,6 @@ export abstract class PlatformLogic extends BaseController {
       };
       const show = (list: CourseInfoEntity[]) =>
         runInAction(() => {
-          this.loaded = true;
           this.courseList.replace(list);
           this.searchList.replace(filterCourses(list, this.keyword));
           this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
@@ -120,7 +118,6 @@ export abstract class PlatformLogic extends BaseController {
         } catch (e) {
           Log.w(String(e));
           runInAction(() => {
-            this.loaded = false;
             this.courseList.clear();
             this.searchList.clear();
             this.status.set(RequestStatus.error);
@@ -132,10 +129,16 @@ export abstract class PlatformLogic extends BaseController {
     } catch (e) {
       if (seq !== this.loadSeq || this.isClosed) return false;
       Log.w(String(e));
-      // The request layer has shown the message; courses already shown stay.
-      if (!this.loaded) runInAction(() => this.status.set(RequestStatus.error));
+      // The request layer has shown the message; the lists keep what they held behind the error view.
+      runInAction(() => this.status.set(RequestStatus.error));
       return false;
     }
+  }
+
+  /** The error view's retry: loads again from the loading view. */
+  retry(): Promise<boolean> {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    return this.load();
   }
 
   search(): void {
