@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CertStatus } from '../../../data/entity/cert_info_entity';
+import { CertInfoEntity, CertStatus } from '../../../data/entity/cert_info_entity';
 import { CertMouldColors } from './cert_mould_colors';
 import { CertPicClip } from './cert_pic_clip';
 import { certFileName, certState, pictureAddress, ruleOfStudentCert } from './cert_rules';
@@ -20,7 +20,7 @@ describe('certificate state by the server clock', () => {
     ['unreadable start', 'tomorrow', '2024-07-01 00:00:00', CertStatus.notStarted],
     ['unreadable end', '2024-06-01 00:00:00', '2024-13-01 00:00:00', CertStatus.ended],
   ])('%s', (_n, startTime, endTime, expected) => {
-    expect(certState({ startTime, endTime }, clock)).toBe(expected);
+    expect(certState(Object.assign(new CertInfoEntity(), { startTime, endTime }), clock)).toBe(expected);
   });
 });
 

@@ -10,17 +10,17 @@ export const needsExam = (rule: number | undefined): boolean => rule !== 2;
 export const needsLibrary = (rule: number | undefined): boolean => rule !== 1;
 
 /**
- * The state of a certificate by the server's clock, both ends of the period included (an end at 00:00
- * ends at the first instant of that day); a date that cannot be read counts as absent (no start: not
- * started; no end: ended), so it is never running.
+ * The state of a certificate for the pages: the record's own `getCertStatus`; a date that cannot be
+ * read counts as absent (no start: not started; no end: ended), so it is never running.
  */
-export function certState(cert: Pick<CertInfoEntity, 'startTime' | 'endTime'>, clock: EntityClock = CustomDateUtils): CertStatus {
-  const start = parseDateText(cert.startTime);
-  const now = clock.sysTime().getTime();
-  if (!start || start.getTime() > now) return CertStatus.notStarted;
-  const end = parseDateText(cert.endTime);
-  if (!end || end.getTime() < now) return CertStatus.ended;
-  return CertStatus.inProgress;
+export function certState(cert: CertInfoEntity, clock: EntityClock = CustomDateUtils): CertStatus {
+  try {
+    return cert.getCertStatus(clock);
+  } catch (e) {
+    if (!(e instanceof RangeError)) throw e;
+    // the start is read first: an unreadable end means the start was readable and not ahead
+    return parseDateText(cert.startTime) ? CertStatus.ended : CertStatus.notStarted;
+  }
 }
 
 /** The tag of a certificate card: its text and colour. */
