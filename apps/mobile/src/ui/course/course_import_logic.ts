@@ -17,9 +17,9 @@ export class CourseImportLogic extends BaseController {
     return this.load();
   }
 
-  /** The college's courses; a failure shows the error view, whose tap loads again. */
+  /** The college's courses; blank until the first answer. A failure shows the error view, whose tap loads again. */
   async load(): Promise<void> {
-    runInAction(() => this.status.set(RequestStatus.loading));
+    if (this.status.get() === RequestStatus.error) runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const list = await CourseApi.courseCollegeAll({ owner: this });
       runInAction(() => {
