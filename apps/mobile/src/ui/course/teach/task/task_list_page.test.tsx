@@ -45,6 +45,16 @@ describe('the homework and exam lists', () => {
     push.mockRestore();
   });
 
+  it('the search box clear button shows every row again', async () => {
+    void openPaperPage('/course/teach/task', TaskListPage);
+    await screen.findByText('婴幼儿照护一班');
+    fireEvent.change(screen.getByLabelText('搜索'), { target: { value: '护理' } });
+    expect(rows('tk-publish-row')).toEqual(['护理观察报告']);
+    fireEvent.click(screen.getByRole('button', { name: '清除' }));
+    expect(rows('tk-publish-row')).toEqual(['喂养记录作业', '护理观察报告']);
+    expect((screen.getByLabelText('搜索') as HTMLInputElement).value).toBe('');
+  });
+
   it('the exam twin names its library and its empty state', async () => {
     void openPaperPage('/course/teach/exam', ExamListPage);
     await screen.findByText('婴幼儿照护期中测验');

@@ -1,4 +1,4 @@
-import { FocusPopover, AlertAction, CustomDateUtils, Get, RefreshAction, RequestScaffold, PullToRefresh } from '@qelso/common';
+import { FocusPopover, AlertAction, CustomDateUtils, Get, RefreshAction, RequestScaffold, PullToRefresh, TextEditingController } from '@qelso/common';
 import { KeySwipeAction } from '../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -9,6 +9,7 @@ import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
+import { SearchWidget } from '../../../../widget/search_widget';
 import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 import { SegmentToggle } from '../../../question/widget/segment_toggle';
 import { TASK_KIND, type PaperKind } from './paper_kind';
@@ -111,6 +112,7 @@ export const PaperListPage = observer(function PaperListPage({ kind, makeBloc }:
   const [logic] = useState(() => Get.find(TeacherCourseLogic));
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
+  const [searchField] = useState(() => new TextEditingController());
   const [menuOpen, setMenuOpen] = useState(false);
   const courseId = () => logic.courseValue.id ?? '';
   const refresh = () => bloc.add(new RefreshEvent(courseId()));
@@ -168,8 +170,7 @@ export const PaperListPage = observer(function PaperListPage({ kind, makeBloc }:
         >
           <PullToRefresh onRefresh={() => pulled(refresh)} pullingText="下拉刷新" canReleaseText="释放立即刷新" refreshingText="正在刷新" completeText="刷新完成">
             <div className="tk-search">
-              <ImageAsset name="ic_search" width={16} height={16} />
-              <input className="tk-search-input" placeholder="搜索" aria-label="搜索" value={search} onChange={(e) => setSearch(e.target.value)} />
+              <SearchWidget controller={searchField} onChanged={setSearch} hintText="搜索" />
             </div>
             {body}
           </PullToRefresh>
