@@ -59,7 +59,7 @@ function LibraryRow({ kind, bloc, record, courseId, refresh }: { kind: PaperKind
     }
   };
   return (
-    <KeySwipeAction rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
+    <KeySwipeAction className="tk-swipe" rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
       <div className="tk-row tk-library" data-testid="tk-library-row">
         <div className="tk-library-text">
           <span className="tk-title">{record.title ?? ''}</span>
