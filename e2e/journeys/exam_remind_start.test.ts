@@ -61,6 +61,7 @@ test('an exam started from the reminder opens with the reminder gone, its short 
     await page.getByRole('button', { name: '图片', exact: true }).click();
     await (await refused).setFiles({ name: '伤口.png', mimeType: 'image/png', buffer: bandsPng(320, 240) });
     await until(() => !refuse, 'the refused upload');
+    await page.locator('.q-toast').filter({ hasText: '上传失败' }).waitFor();
     await answering.getByTestId('sheet-opener').click();
     await sheet.getByRole('button', { name: '交卷' }).click();
     await page.getByTestId('answer-submit').getByText('2/3题').waitFor();

@@ -1,3 +1,4 @@
+import { ToastUtils, UploadFailure, markUploadFailureTold } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
 import '../generated/json/json_convert';
 import { MaterialEntity } from '../data/entity/material_entity';
@@ -31,7 +32,8 @@ function harness(opts: { failAdd?: boolean } = {}) {
       new Promise((resolve, reject) => {
         const u = { path, opts: o, resolve, reject };
         uploads.push(u);
-        o.cancelToken?.signal.addEventListener('abort', () => reject(new Error('cancelled')));
+        // as the upload service: a cancelled transfer is not told again
+        o.cancelToken?.signal.addEventListener('abort', () => reject(markUploadFailureTold(new Error('cancelled'))));
       }),
     materialAdd: async (courseId, m) => {
       registered.push([courseId, m.toJson() as Record<string, unknown>]);
@@ -98,12 +100,25 @@ describe('MaterialUploadBloc', () => {
     const f = file('a.pdf');
     h.bloc.add(new AddUploadEvent(f));
     await h.settle();
+    ToastUtils.dismiss();
     h.bloc.add(new CancelEvent(f));
     await h.settle();
+    expect(ToastUtils.state.current).toBeUndefined();
     expect(h.bloc.uploadList).toEqual([]);
     expect(f.cancelToken?.isCancelled).toBe(true);
     expect(h.deleted).toEqual([f.path]);
     expect(h.registered).toEqual([]);
+  });
+
+  it('a failed upload removes the file, drops its copy and tells the user why', async () => {
+    const h = harness();
+    const f = file('c.pdf');
+    h.bloc.add(new AddUploadEvent(f));
+    await h.settle();
+    ToastUtils.dismiss();
+    h.uploads[0].reject(new UploadFailure('文件登记失败'));
+    await h.settle();
+    expect([h.bloc.uploadList, h.deleted, h.registered, ToastUtils.state.current?.text]).toEqual([[], [f.path], [], '文件登记失败']);
   });
 
   it('a failed registration removes the file and reports no material', async () => {

@@ -1,4 +1,4 @@
-import { Bloc, CancelToken, Log, MyFileUtils } from '@qelso/common';
+import { Bloc, CancelToken, Log, MyFileUtils, showUploadFailure } from '@qelso/common';
 import { MaterialEntity } from '../data/entity/material_entity';
 import '../generated/json/json_convert';
 import { UserManager } from '../manager/user_manager';
@@ -137,6 +137,7 @@ export class MaterialUploadBloc extends Bloc<MaterialUploadEvent, MaterialUpload
         },
         async (e) => {
           Log.w('上传失败: ' + String(e));
+          showUploadFailure(e);
           await this.dropLocal(file);
           this.remove(file);
           this.add(new RefreshEvent());

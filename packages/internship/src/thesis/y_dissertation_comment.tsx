@@ -1,4 +1,4 @@
-import { BaseController, DialogManager, Log, TextEditingController, ToastUtils, usePageLogic } from '@qelso/common';
+import { BaseController, DialogManager, Log, TextEditingController, ToastUtils, usePageLogic, showUploadFailure } from '@qelso/common';
 import { PlayerManager, RecordManager } from '@qelso/common/src/media';
 import { OSSUpload } from '@qelso/bridges';
 import { makeObservable, observable, runInAction } from 'mobx';
@@ -125,6 +125,7 @@ export class YDissertationCommentLogic extends BaseController {
       url = await reviewPlatform.upload(path);
     } catch (e) {
       Log.w('upload review: ' + String(e));
+      showUploadFailure(e);
       return;
     }
     if (this.isClosed) return;

@@ -1,4 +1,4 @@
-import { Colour, DialogManager, Log, MyFileUtils, cropCover } from '@qelso/common';
+import { Colour, DialogManager, Log, MyFileUtils, cropCover, showUploadFailure } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { OSSUpload } from '@qelso/bridges';
 import { showSelectPhoto } from '@qelso/richedit';
@@ -77,6 +77,7 @@ export class UserPage {
       url = await avatarSource.upload(cut);
     } catch (e) {
       Log.w('avatar upload: ' + String(e));
+      showUploadFailure(e);
       return;
     }
     const before = UserPage.previous();

@@ -1,4 +1,4 @@
-import { LoadingDialog } from '@qelso/common';
+import { LoadingDialog, ToastUtils, UploadFailure, markUploadFailureTold } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachmentPlatform, uploadDocFileBJ, uploadPhotoFileBJ } from './y_attachments';
 
@@ -45,5 +45,24 @@ describe('uploads', () => {
     const done = vi.fn();
     await uploadDocFileBJ(done);
     expect([texts, done.mock.calls[0][0]]).toEqual([['正在读取文件', 'none'], 'https://oss.example.edu/plan.docx']);
+  });
+
+  it.each([
+    ['a refused registration', () => new UploadFailure('文件登记失败'), '文件登记失败'],
+    ['a refused transfer', () => new Error('The request answered 403'), '上传失败'],
+    ['a time-out the upload told', () => markUploadFailureTold(new Error('连接超时')), undefined],
+  ] as Array<[string, () => Error, string | undefined]>)('%s: a photo and a document that fail tell the user once', async (_what, failure, heard) => {
+    attachmentPlatform.pickPhoto = async () => 'blob:photo';
+    attachmentPlatform.toStorePath = async () => '/tmp/photo.jpeg';
+    attachmentPlatform.pickDoc = async () => ({ path: '/tmp/plan.docx', name: 'plan.docx', size: 3, type: '' });
+    attachmentPlatform.upload = async () => Promise.reject(failure());
+    const done = vi.fn();
+    const heardNow = () => ToastUtils.state.current?.text;
+    ToastUtils.dismiss();
+    await uploadPhotoFileBJ(done);
+    const afterPhoto = heardNow();
+    ToastUtils.dismiss();
+    await uploadDocFileBJ(done);
+    expect([afterPhoto, heardNow(), done.mock.calls.length]).toEqual([heard, heard, 0]);
   });
 });

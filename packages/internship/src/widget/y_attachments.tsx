@@ -1,4 +1,4 @@
-import { FilePicker, LoadingDialog, Log } from '@qelso/common';
+import { FilePicker, LoadingDialog, Log, showUploadFailure } from '@qelso/common';
 import { WebFrame } from '@qelso/common/src/media';
 import { OSSUpload } from '@qelso/bridges';
 import { PreviewPage, showSelectPhoto } from '@qelso/richedit';
@@ -28,6 +28,7 @@ export async function uploadPhotoFileBJ(onDone: UploadDone): Promise<void> {
     url = (await attachmentPlatform.upload(await attachmentPlatform.toStorePath(picked))).url;
   } catch (e) {
     Log.w('upload photo: ' + String(e));
+    showUploadFailure(e);
     return;
   } finally {
     LoadingDialog.hideLoading();
@@ -51,6 +52,7 @@ export async function uploadDocFileBJ(onDone: UploadDone): Promise<void> {
     url = (await attachmentPlatform.upload(file.path, () => {})).url;
   } catch (e) {
     Log.w('upload document: ' + String(e));
+    showUploadFailure(e);
     return;
   }
   onDone(url, YCommant.uploadName(url));

@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, LoadingDialog, Log, PendingUploads, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, FilePicker, LoadingDialog, Log, PendingUploads, TextEditingController, ToastUtils, rootNavigator, showUploadFailure } from '@qelso/common';
 import { format } from 'date-fns';
 import { action, makeObservable, observable } from 'mobx';
 import { NoteAccessory, NoteEntity } from '../../data/entity/note_entity';
@@ -70,6 +70,7 @@ export class TakeNoteLogic extends BaseController {
       if (!this.isClosed) this.append(r.url);
     } catch (e) {
       Log.w('附件上传失败 ' + String(e));
+      showUploadFailure(e);
     } finally {
       action(() => this.uploading--)();
     }

@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, Log, PendingUploads, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, FilePicker, Log, PendingUploads, TextEditingController, ToastUtils, rootNavigator, showUploadFailure } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { UploadBridge } from '../../manager/upload_bridge';
 import { SysApi } from '../../net/api/sys_api';
@@ -73,6 +73,7 @@ export class FeedbackFormLogic extends BaseController {
       if (!this.isClosed) action(() => this.urls.push(url))();
     } catch (e) {
       Log.w('feedback photo: ' + String(e));
+      showUploadFailure(e);
     } finally {
       action(() => this.uploading--)();
     }

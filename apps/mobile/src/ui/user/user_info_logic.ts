@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Log, MyFileUtils, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { AlertAction, BaseController, Log, MyFileUtils, SpUtils, ToastUtils, rootNavigator, showUploadFailure } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { action, makeObservable, observable } from 'mobx';
 import { UpdateUserEvent, UserBloc } from '../../bloc/user_bloc';
@@ -88,6 +88,7 @@ export class UserInfoLogic extends BaseController {
       url = await this.avatars.upload(cut);
     } catch (e) {
       Log.w('avatar upload: ' + String(e));
+      showUploadFailure(e);
       return;
     }
     await this.update((u) => (u.avatar = url));

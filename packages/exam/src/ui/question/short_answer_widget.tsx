@@ -1,4 +1,4 @@
-import { Colour, Log, PermissionUtils, showSimpleBottomDialog, SingleText, ToastUtils, FilePicker } from '@qelso/common';
+import { Colour, Log, PermissionUtils, showSimpleBottomDialog, SingleText, ToastUtils, FilePicker, showUploadFailure } from '@qelso/common';
 import { OSSUpload } from '@qelso/bridges';
 import { webAddress } from '@qelso/common/src/widget/web_frame';
 import { useContext, useState } from 'react';
@@ -77,8 +77,9 @@ export function ShortAnswerWidget(p: QuestionViewProps) {
       const upload = OSSUpload.uploadFile(file.path, { isShowLoading: true });
       url = (await (watch ? watch(q, upload) : upload)).url;
     } catch (e) {
-      // the upload has said why; nothing is added
+      // nothing is added, and the user hears why
       Log.w('附件上传失败: ' + String(e));
+      showUploadFailure(e);
       return;
     }
     const a = new m.entities.AnswerAccessory();

@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, ImagePicker, LoadingDialog, Log, MyFileUtils, PermissionUtils, TextEditingController, showSimpleBottomDialog, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, FilePicker, ImagePicker, LoadingDialog, Log, MyFileUtils, PermissionUtils, TextEditingController, showSimpleBottomDialog, usePageLogic, useRouteArgs, showUploadFailure } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../../newpractice';
@@ -141,6 +141,7 @@ export class YTaskreplyControllerLogic extends BaseController {
       url = (await attachmentPlatform.upload(path)).url;
     } catch (e) {
       Log.w('upload annex: ' + String(e));
+      showUploadFailure(e);
     } finally {
       LoadingDialog.hideLoading();
     }

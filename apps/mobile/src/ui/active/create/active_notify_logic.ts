@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, Log, ToastUtils, rootNavigator, PendingUploads } from '@qelso/common';
+import { BaseController, FilePicker, Log, ToastUtils, rootNavigator, PendingUploads, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import type { ClassInfoEntity } from '../../../data/entity/class_info_entity';
@@ -96,6 +96,7 @@ export class ActiveNotifyLogic extends BaseController {
         if (!this.isClosed) runInAction(() => this.pictures.push(url));
       } catch (e) {
         Log.w(String(e));
+        showUploadFailure(e);
       } finally {
         runInAction(() => this.uploading.set(this.uploading.get() - 1));
       }

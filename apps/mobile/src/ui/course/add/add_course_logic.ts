@@ -1,4 +1,4 @@
-import { BaseController, Log, MyFileUtils, TextEditingController, ToastUtils, rootNavigator, showSimpleBottomDialog } from '@qelso/common';
+import { BaseController, Log, MyFileUtils, TextEditingController, ToastUtils, rootNavigator, showSimpleBottomDialog, showUploadFailure } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { action, makeObservable, observable } from 'mobx';
 import type { CompetitionGroupEntity } from '../../../data/entity/comptition_group_entity';
@@ -113,6 +113,7 @@ export class AddCourseLogic extends BaseController {
         if (!this.isClosed) this.setCover(url, 0);
       } catch (e) {
         Log.w(String(e));
+        showUploadFailure(e);
       }
     })();
     this.coverUpload = upload;

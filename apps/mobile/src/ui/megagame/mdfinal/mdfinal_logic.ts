@@ -1,4 +1,4 @@
-import { BaseController, Log, MyFileUtils, PermissionUtils, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Log, MyFileUtils, PermissionUtils, RequestStatus, ToastUtils, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { MdfinalQuestionEntity } from '../../../data/entity/mdfinal_question_entity';
@@ -104,13 +104,16 @@ export class MdfinalLogic extends FinalsModuleLogic {
       Log.w('人脸采集失败: ' + String(e));
       return;
     }
+    let uploaded = false;
     try {
       const { url } = await UploadBridge.uploadFile(path, { isCompress: false, isShowLoading: true });
+      uploaded = true;
       if (!url) return;
       await MdFinalApi.faceRegister(signup.id ?? '', url, { owner: this });
       ToastUtils.showToast('人脸采集成功');
     } catch (e) {
       Log.w('人脸注册失败: ' + String(e));
+      if (!uploaded) showUploadFailure(e);
     } finally {
       await MyFileUtils.store.delete(path).catch((e) => Log.w(String(e)));
     }

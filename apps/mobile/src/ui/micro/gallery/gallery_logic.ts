@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, CustomDateUtils, LoadingDialog, Log, PermissionUtils, RequestStatus, StringExtension, ToastUtils, chooseBrowserFile, showSimpleBottomDialog, storeFile } from '@qelso/common';
+import { AlertAction, BaseController, CustomDateUtils, LoadingDialog, Log, PermissionUtils, RequestStatus, StringExtension, ToastUtils, chooseBrowserFile, showSimpleBottomDialog, storeFile, showUploadFailure } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GalleryMediaEntity, type GalleryMegaEntity, type GalleryMegaTypeEntity } from '../../../data/entity/gallery_entity';
 import { UploadBridge } from '../../../manager/upload_bridge';
@@ -148,6 +148,7 @@ export class GalleryLogic extends BaseController {
       url = (await s.upload(path, { isCompress: !image })).url;
     } catch (e) {
       Log.w('gallery upload: ' + String(e));
+      showUploadFailure(e);
       return;
     } finally {
       LoadingDialog.hideLoading();

@@ -1,13 +1,14 @@
-import { FilePicker, ImagePicker, Log, MyFileUtils, PermissionUtils, chooseBrowserFile, showSimpleBottomDialog, storeFile, uploadPhoto, type PickedFile } from '@qelso/common';
+import { FilePicker, ImagePicker, Log, MyFileUtils, PermissionUtils, chooseBrowserFile, showSimpleBottomDialog, showUploadFailure, storeFile, uploadPhoto, type PickedFile } from '@qelso/common';
 import { FFmpegUtils, SoundRecordWidget, uuidV1 } from '@qelso/common/src/media';
 import { UploadBridge } from '../../../manager/upload_bridge';
 
-/** The homework's upload of a stored file under the loading indicator: its address, or none. */
+/** The homework's upload of a stored file under the loading indicator: its address, or none (a toast says why). */
 export async function uploadTaskFile(path: string, opts: { onSendProgress?: (sent: number, total: number) => void } = {}): Promise<string | undefined> {
   try {
     return (await UploadBridge.uploadFile(path, { isShowLoading: true, onSendProgress: opts.onSendProgress })).url;
   } catch (e) {
     Log.w('上传失败: ' + String(e));
+    showUploadFailure(e);
     return undefined;
   }
 }

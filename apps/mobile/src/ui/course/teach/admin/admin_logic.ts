@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, rootNavigator, StringExtension, ToastUtils } from '@qelso/common';
+import { BaseController, Get, Log, rootNavigator, StringExtension, ToastUtils, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseAdminSettings } from '../../../../constant/course_settings';
 import { matchesPasswordHash } from '../../../../utils/password_hash';
@@ -85,6 +85,7 @@ export class AdminLogic extends BaseController {
       url = await this.covers.upload(cropped);
     } catch (e) {
       Log.w(String(e));
+      showUploadFailure(e);
       return;
     }
     const c = this.course;

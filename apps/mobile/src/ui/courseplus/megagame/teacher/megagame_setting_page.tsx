@@ -1,4 +1,4 @@
-import { AlertAction, FilePicker, MyAppbar, RequestScaffold, usePageLogic, CustomDateUtils, Log, PermissionUtils, ImagePicker, LoadingDialog } from '@qelso/common';
+import { AlertAction, FilePicker, MyAppbar, RequestScaffold, usePageLogic, CustomDateUtils, Log, PermissionUtils, ImagePicker, LoadingDialog, showUploadFailure } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { MegagameProcessEntity } from '../../../../data/entity/megagame_process_entity';
 import { UploadBridge } from '../../../../manager/upload_bridge';
@@ -68,6 +68,7 @@ export async function uploadPhoto(logic: { changed(): void }, stage: Pick<Megaga
     logic.changed();
   } catch (e) {
     Log.w('上传失败: ' + String(e));
+    showUploadFailure(e);
   } finally {
     LoadingDialog.hideLoading();
   }

@@ -1,4 +1,4 @@
-import { FilePicker, LoadingDialog, Log, MyFileUtils, pickAndUpload, type PickOptions } from '@qelso/common';
+import { FilePicker, LoadingDialog, Log, MyFileUtils, pickAndUpload, showUploadFailure, type PickOptions } from '@qelso/common';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
 import { UploadBridge } from '../../../../manager/upload_bridge';
 import { UserManager } from '../../../../manager/user_manager';
@@ -59,6 +59,7 @@ async function uploadImage(): Promise<{ name: string; url: string } | undefined>
     return { name: MyFileUtils.getFileName(path), url: r.url };
   } catch (e) {
     Log.w('上传失败: ' + String(e));
+    showUploadFailure(e);
     return undefined;
   } finally {
     LoadingDialog.hideLoading();

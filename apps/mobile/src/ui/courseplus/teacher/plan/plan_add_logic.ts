@@ -1,5 +1,5 @@
 import { SAFE_SUFFIX } from '@qelso/bridges';
-import { BaseController, FilePicker, LoadingDialog, Log, MyFileUtils, ToastUtils, WRONG_FILE_KIND, rootNavigator } from '@qelso/common';
+import { BaseController, FilePicker, LoadingDialog, Log, MyFileUtils, ToastUtils, WRONG_FILE_KIND, rootNavigator, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { CoursepPlanEntity } from '../../../../data/entity/coursep_plan_entity';
@@ -53,6 +53,7 @@ export class PlanAddLogic extends BaseController {
         url = (await UploadBridge.uploadFile(file.path, { suffix: named.suffix, useCos: true, isShowLoading: true })).url;
       } catch (e) {
         Log.w('上传失败: ' + String(e));
+        showUploadFailure(e);
         return;
       } finally {
         void MyFileUtils.store.delete(file.path.slice(0, file.path.lastIndexOf('/'))).catch(() => undefined);

@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, isPlainMap, LoadingDialog, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, FilePicker, isPlainMap, LoadingDialog, Log, RequestStatus, ToastUtils, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MdfinalCalligraphyUploadEntity } from '../../../../data/entity/mdfinal_calligraphy_upload_entity';
 import type { MdfinalQuestionEntity } from '../../../../data/entity/mdfinal_question_entity';
@@ -151,6 +151,7 @@ export class TeacherCalligraphyLogic extends BaseController {
       url = (await UploadBridge.uploadFile(path, {})).url;
     } catch (e) {
       Log.w('照片上传失败: ' + String(e));
+      showUploadFailure(e);
     } finally {
       LoadingDialog.hideLoading();
     }

@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, ImagePicker, LoadingDialog, Log, PermissionUtils, RequestStatus, SystemShare, ToastUtils } from '@qelso/common';
+import { BaseController, FilePicker, ImagePicker, LoadingDialog, Log, PermissionUtils, RequestStatus, SystemShare, ToastUtils, showUploadFailure } from '@qelso/common';
 import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
@@ -230,6 +230,7 @@ export class MegagameDrawingQuestionLogic extends BaseController {
       url = (await UploadBridge.uploadFile(path, { isCompress: false })).url;
     } catch (e) {
       Log.w('上传失败: ' + String(e));
+      showUploadFailure(e);
     } finally {
       LoadingDialog.hideLoading();
     }
