@@ -82,8 +82,12 @@ describe('importing a college course', () => {
     expect([sent(IMPORT).length, logic.imported, rootNavigator.current?.name]).toEqual([2, true, '/main']);
   });
 
-  it('a failed version request shows the error view', async () => {
+  it('a failed version request shows the error view, whose retry asks again', async () => {
     t.script('POST', HUB, { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } });
-    expect((await opened()).status).toBe(RequestStatus.error);
+    const logic = await opened();
+    expect(logic.status).toBe(RequestStatus.error);
+    t.fx.f.dev.platform.answers.clear();
+    await logic.retry();
+    expect([logic.status, versionText(logic.first)]).toEqual([RequestStatus.success, 'V2.0']);
   });
 });

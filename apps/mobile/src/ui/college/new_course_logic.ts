@@ -34,7 +34,17 @@ export class NewCourseLogic extends BaseController {
     return this.versions[0];
   }
 
-  override async onInit(): Promise<void> {
+  override onInit(): Promise<void> {
+    return this.loadVersions();
+  }
+
+  /** The error view's retry: asks for the versions again. */
+  retry(): Promise<void> {
+    action(() => (this.status = RequestStatus.loading))();
+    return this.loadVersions();
+  }
+
+  private async loadVersions(): Promise<void> {
     try {
       const versions = await OrganApi.courseHubForMag(this.course.id ?? '', this.req);
       action(() => {

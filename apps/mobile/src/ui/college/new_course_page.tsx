@@ -40,7 +40,7 @@ export const NewCoursePage = observer(function NewCoursePage() {
     <div className="q-scaffold" data-testid="college-new-course">
       <CustomAppBar title="导入" />
       <div className="q-scaffold-body">
-        <RequestScaffold status={logic.status}>
+        <RequestScaffold status={logic.status} onRetry={() => void logic.retry()}>
           <div className="q-new-course">
             <Row label="原课程名称：">{logic.course.courseName ?? ''}</Row>
             <Row label="新课程名称：">
