@@ -92,13 +92,15 @@ test('a teacher builds the chapter tree of a classic course, moves a chapter acr
       ],
     );
     await tree.locator('.ch-node .ch-number').filter({ hasText: '1.3' }).waitFor();
-    // opening the sorting page and leaving it unchanged saves nothing
+    // leaving the sorting page unchanged by the back arrow saves the same tree again
     await tree.getByRole('button', { name: '章节菜单' }).click();
     await page.getByRole('menuitem', { name: '排序' }).click();
     await sort.getByRole('button', { name: '拖动中暑处理' }).waitFor();
     await page.goBack();
     await sort.waitFor({ state: 'detached' });
-    assert.equal(sent('PUT', '/course/courseChapter/v2/updateAll').length, 1);
+    await until(() => sent('PUT', '/course/courseChapter/v2/updateAll').length === 2, 'the unchanged tree');
+    const [first, again] = sent('PUT', '/course/courseChapter/v2/updateAll').map((r) => (r.body as Record<string, unknown>).chapterContent);
+    assert.equal(again, first);
 
     // settings: the second class's mode, timed opening with a window
     await tree.getByRole('button', { name: '章节菜单' }).click();

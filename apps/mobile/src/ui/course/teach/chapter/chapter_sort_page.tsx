@@ -1,7 +1,6 @@
 import { CommonCupertionButton, rootNavigator, useProvided } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { encodeJson } from '@qelso/common';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { NoPage } from '../../../common/no_page';
@@ -23,22 +22,19 @@ function UnitRow({ item }: { item: ItemData }) {
   );
 }
 
-const treeText = (first: ItemData | undefined, rows: ItemData[]) => encodeJson(itemData2Chapter(first, rows).map((n) => n.toJson()));
-
 function SortView({ bloc }: { bloc: ChapterBloc }) {
   // The rows work on copies: the holder's tree changes only when the save succeeds.
   const [tree] = useState(() => copyTree(bloc.state.list ?? []));
   const [first] = useState(() => firstUnit(tree));
   const [rows, setRows] = useState(() => createItemList(tree));
-  const [initial] = useState(() => treeText(first, rows));
   const latest = useRef(rows);
   latest.current = rows;
   const saved = useRef(false);
+  // Every exit saves the tree the rows describe, changed or not, renumbered level by level.
   const save = () => {
     if (saved.current) return;
     saved.current = true;
-    // Sent only when the order or the nesting changed.
-    if (treeText(first, latest.current) !== initial) bloc.add(new UpdateChapterEvent(itemData2Chapter(first, latest.current)));
+    bloc.add(new UpdateChapterEvent(itemData2Chapter(first, latest.current)));
   };
   useEffect(() => save, []);
   const move = (from: string, to: string) => {
