@@ -1,8 +1,6 @@
 import { RequestStatus } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
 import { failB } from '../../../../../tools/dev-platform/src/envelope';
-// the session loads before the request layer that it and the endpoints share
-import '../../manager/user_manager';
 import { useCourseFixture } from '../../net/api/course_test_support';
 import { CourseImportLogic } from './course_import_logic';
 

@@ -53,7 +53,7 @@ export const CollegeMaterialWidget = observer(function CollegeMaterialWidget({ i
   }, [bloc]);
   const s = bloc.state;
   return (
-    <RequestScaffold status={s.status ?? RequestStatus.empty}>
+    <RequestScaffold status={s.status ?? RequestStatus.empty} onRetry={() => bloc.add(new CourseDataListEvent())}>
       <div className="q-college-tab-scroll" data-testid="college-materials">
         {(s.list ?? []).map((m, i) => (
           <button type="button" key={m.id ?? i} className="q-cmaterial-row" data-testid="college-material" onClick={() => openMaterial(m, id, courseId)}>
