@@ -169,7 +169,7 @@ const rows = {
 export interface QuestionReview {
   questionId?: string;
   isCorrect?: number;
-  score?: number;
+  score?: number | null;
 }
 
 /** A sign-in: its access token at its current institution. */

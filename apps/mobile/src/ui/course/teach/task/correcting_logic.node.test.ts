@@ -39,10 +39,11 @@ describe('marking a hand-in', () => {
     const logic = new CorrectingLogic({ isTask: true, releaseId: 'rel-m1', student, data: resultsToMark(groups) });
     expect(logic.args.data.map((r) => r.id)).toEqual(['rel-m1q2', 'rel-m1q3']);
 
-    // no score typed: refused, nothing sent
+    // no score typed: sent as it stands (none); the platform refuses it and the page stays
     t.fx.f.dev.platform.received.length = 0;
     expect(await logic.submit()).toBe(false);
-    expect([t.toast(), t.received().length]).toEqual(['请输入分数', 0]);
+    expect([t.toast(), logic.index]).toEqual(['分数超出范围', 0]);
+    expect(t.lastBody()).toEqual(expect.objectContaining({ questionReviewVoList: [{ questionId: 'rel-m1q2', isCorrect: 1, score: null }] }));
     // a mark above the full score is refused by the platform as well; the page stays
     logic.setScore('12');
     expect(await logic.submit()).toBe(false);

@@ -40,15 +40,12 @@ export class CorrectingLogic {
   async submit(): Promise<boolean> {
     const r = this.current;
     if (!r || this.busy) return false;
-    if (r.achieveScore === undefined || r.achieveScore === null) {
-      ToastUtils.showToast('请输入分数');
-      return false;
-    }
     this.busy = true;
     const { isTask, releaseId } = this.args;
     const userId = this.args.student?.userId ?? '';
     try {
-      const review = [{ questionId: r.id ?? '', isCorrect: 1, score: r.achieveScore }];
+      // the score as it stands: none when nothing was typed and the answer came without one; the server judges it
+      const review = [{ questionId: r.id ?? '', isCorrect: 1, score: r.achieveScore ?? null }];
       await (isTask ? ResourceLibraryApi.taskCorrecting(releaseId, userId, review) : ResourceLibraryApi.examCorrecting(releaseId, userId, review));
       if (this.index < this.args.data.length - 1) {
         runInAction(() => {
