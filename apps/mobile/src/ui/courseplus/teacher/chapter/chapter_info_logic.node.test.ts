@@ -39,9 +39,9 @@ describe('the classic chapter page', () => {
     expect([logic.currentProcess.get()?.processName, logic.isOpen.get()]).toEqual(['课前预习', false]);
   });
 
-  it('a chapter without a class-plan process shows the empty view, not an error', async () => {
+  it('a chapter without a class-plan process shows the error view', async () => {
     const logic = await info('1770000000000000903');
-    expect([logic.status.get(), logic.currentProcess.get()]).toEqual([RequestStatus.noData, undefined]);
+    expect([logic.status.get(), logic.currentProcess.get()]).toEqual([RequestStatus.error, undefined]);
   });
 
   it('a new process is appended with the previous count as its index and type 0', async () => {

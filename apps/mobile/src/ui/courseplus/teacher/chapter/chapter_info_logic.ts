@@ -53,7 +53,7 @@ export class ChapterInfoLogic extends BaseController {
     ScreenManger.chapterInfo(this.chapter.courseChapter?.id, this.chapter.courseChapter?.chapterId, 0);
   }
 
-  /** The processes; the class plan opens first. A chapter without one shows the empty view. */
+  /** The processes; the class plan opens first. A chapter without one shows the error view. */
   async loadData(): Promise<void> {
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
@@ -62,7 +62,8 @@ export class ChapterInfoLogic extends BaseController {
       runInAction(() => {
         this.processList.replace(list);
         if (!plan) {
-          this.status.set(RequestStatus.noData);
+          Log.d('chapter processes: no class-plan process');
+          this.status.set(RequestStatus.error);
           return;
         }
         this.currentProcess.set(plan);
