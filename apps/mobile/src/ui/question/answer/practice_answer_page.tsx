@@ -1,4 +1,4 @@
-import { RequestScaffold, ToastUtils, rootNavigator, usePageLogic, useRoute } from '@qelso/common';
+import { RequestScaffold, ToastUtils, objectKey, rootNavigator, usePageLogic, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -80,8 +80,9 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
                   count={logic.questions.length}
                   onIndex={(i) => logic.setIndex(i)}
                   page={(i) => (
+                    // a reloaded set brings new question objects: each gets its own view and detail load
                     <QuestionInfoWidget
-                      key={logic.questions[i].id ?? i}
+                      key={objectKey(logic.questions[i])}
                       fontSize={logic.fontSize}
                       question={logic.questions[i]}
                       onAnswer={(question, right) => void logic.submit(question, right)}

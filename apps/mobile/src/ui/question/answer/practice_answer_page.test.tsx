@@ -1,0 +1,39 @@
+import { useApiFixture } from '../../../net/api/api_fixture';
+import { DialogHost, Get, NavigatorView, rootNavigator } from '@qelso/common';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
+import { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
+import { useBarePages } from '../../common/bare_pages_test_support';
+import { openTestBank } from '../question_test_bank';
+import { PracticeAnswerLogic } from './practice_answer_logic';
+import { PracticeAnswerPage } from './practice_answer_page';
+
+useApiFixture(['student01', 'Stu@2024a']);
+
+describe('the practice page', () => {
+  useBarePages();
+
+  it('after a reload of the set, an answer goes to the question of the new set, even with the same id', async () => {
+    openTestBank();
+    const first = Object.assign(new MeasureQuestionEntity(), { id: '1780000000000001001', parentId: '0', questionType: '360875442489765888' });
+    const cates = [Object.assign(new QuestionCateEntity(), { chapterName: '第一章', questionList: [first] })];
+    render(
+      <>
+        <NavigatorView />
+        <DialogHost />
+      </>,
+    );
+    act(() => void rootNavigator.pushPage('/question/answer/practice', PracticeAnswerPage, { type: '7', questionCateList: cates }));
+    await screen.findByText('新生儿每日睡眠时间一般为多少小时？');
+    const logic = Get.find(PracticeAnswerLogic);
+    await act(() => logic.getQuestions());
+    const reloaded = logic.questions[0];
+    expect([reloaded.id, reloaded === first]).toEqual(['1780000000000001001', false]);
+    await waitFor(() => expect(screen.getAllByTestId('question-option').length).toBeGreaterThan(0));
+    const option = screen.getAllByTestId('question-option').find((b) => b.textContent?.includes('16-20'))!;
+    fireEvent.click(option);
+    await waitFor(() => expect(reloaded.isCorrect).toBe(2));
+    expect([logic.right, first.isCorrect]).toEqual([1, undefined]);
+  });
+});
