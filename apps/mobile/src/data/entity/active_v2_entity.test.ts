@@ -1,9 +1,6 @@
 import { decodeJson, encodeJson } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '../../generated/json/json_convert';
-import { UserManager } from '../../manager/user_manager';
-import { InstitutionEntity } from './institution_entity';
-import { UserInfoEntity } from './user_info_entity';
 import { ActiveV2Answer, ActiveV2Discuss, ActiveV2Entity, ActiveV2Practice, ActiveV2Questionnaire, ActiveV2Task } from './active_v2_entity';
 
 const session = { userId: 'U1', institutionId: 'O1' };
@@ -53,23 +50,5 @@ describe('ActiveV2Entity', () => {
     expect(encodeJson(body.toJson())).toContain('"platForm":2,');
     expect(encodeJson(body.toJson())).toMatch(/"activeAnswer":\{\},/);
     expect([body.activeVote?.voteType, body.activeSignIn?.signType]).toEqual(['2', '1']);
-  });
-
-  it('takes the logged-in user and institution when given no session', () => {
-    const [user, institution] = [UserManager.user, UserManager.institution];
-    UserManager.user = Object.assign(new UserInfoEntity(), { id: 'U1' });
-    UserManager.institution = Object.assign(new InstitutionEntity(), { institutionId: 'O1' });
-    try {
-      const interact = new ActiveV2Entity();
-      interact.createInteract('C', 'K');
-      const resource = new ActiveV2Entity();
-      resource.createResource('C', 'K');
-      expect(interact.toJson()).toMatchObject({ ...common, activeType: 13 });
-      expect([interact.activeInteract?.institutionId, interact.activeInteract?.userId]).toEqual(['O1', 'U1']);
-      expect(resource.toJson()).toMatchObject({ ...common, activeType: 11 });
-      expect([resource.activeResource?.institutionId, resource.activeResource?.userId]).toEqual(['O1', 'U1']);
-    } finally {
-      [UserManager.user, UserManager.institution] = [user, institution];
-    }
   });
 });

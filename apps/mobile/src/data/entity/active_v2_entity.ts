@@ -1,5 +1,4 @@
 import { F, JsonEntity, type JsonFields } from '@qelso/common';
-import { UserManager } from '../../manager/user_manager';
 import type { EntitySession } from './entity_context';
 
 /**
@@ -65,8 +64,8 @@ export class ActiveV2Entity extends JsonEntity {
   activeInteract?: ActiveV2Interact;
   activeTask?: ActiveV2Task;
 
-  /** Fills a new body for an interaction activity of the chapter. */
-  createInteract(chapterId: string | undefined, courseId: string | undefined, session: EntitySession = UserManager.sessionIds()): void {
+  /** Fills a new body for an interaction activity of the chapter; the caller passes the session (records never import the session store, which imports them). */
+  createInteract(chapterId: string | undefined, courseId: string | undefined, session: EntitySession): void {
     this.fillCommon(chapterId, courseId, session, 13);
     const payload = new ActiveV2Interact();
     payload.institutionId = this.orgId;
@@ -77,7 +76,7 @@ export class ActiveV2Entity extends JsonEntity {
   }
 
   /** Fills a new body for a resource activity of the chapter. */
-  createResource(chapterId: string | undefined, courseId: string | undefined, session: EntitySession = UserManager.sessionIds()): void {
+  createResource(chapterId: string | undefined, courseId: string | undefined, session: EntitySession): void {
     this.fillCommon(chapterId, courseId, session, 11);
     const payload = new ActiveV2Resource();
     payload.institutionId = this.orgId;
