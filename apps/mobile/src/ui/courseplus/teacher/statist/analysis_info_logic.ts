@@ -1,4 +1,4 @@
-import { BaseController, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
@@ -45,7 +45,8 @@ export class AnalysisInfoLogic extends BaseController {
     if (!load) return runInAction(() => this.status.set(RequestStatus.noData));
     try {
       this.setData(await load(s.getClassIds(), s.course.id ?? '', s.practice.id ?? '', this.question, s.timeType.get(), { owner: this }));
-    } catch {
+    } catch (e) {
+      Log.w(String(e));
       runInAction(() => this.status.set(RequestStatus.error));
     }
   }
