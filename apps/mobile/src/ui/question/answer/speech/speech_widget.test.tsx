@@ -4,6 +4,7 @@ import type { SpeechEvaluator } from '@qelso/mandarin';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { QuestionSceneRecordEntity } from '../../../../data/entity/question_scene_record_entity';
+import { PlayerManager } from '@qelso/common/src/media';
 import { SpeechBridge } from '../../../../manager/speech_bridge';
 import { showSpeechComplete } from './speech_complete_dialog';
 import { SpeechResultWidget } from './speech_result_dialog';
@@ -85,6 +86,20 @@ describe('SpeechWidget', () => {
     expect(view.getByText('目前正在练习参考答案 第一部分')).toBeTruthy();
     view.unmount();
     expect(evaluator.stops).toBe(1);
+  });
+
+  it('removing the view while its recording plays stops the playback; removing it idle leaves the player alone', async () => {
+    const play = vi.spyOn(PlayerManager.instance, 'playFile').mockImplementation(() => new Promise<void>(() => undefined));
+    const stop = vi.spyOn(PlayerManager.instance, 'stop').mockResolvedValue(undefined);
+    const first = await evaluate(full(90));
+    first.view.unmount();
+    expect(stop).not.toHaveBeenCalled();
+    const second = await evaluate(full(90));
+    fireEvent.click(second.view.getByRole('button', { name: '播放录音' }));
+    expect(play).toHaveBeenCalledWith('/audio/part.wav', expect.anything());
+    second.view.unmount();
+    expect(stop).toHaveBeenCalledTimes(1);
+    vi.restoreAllMocks();
   });
 
   it('service errors: 68682 is a faulty question, others show code and description', async () => {

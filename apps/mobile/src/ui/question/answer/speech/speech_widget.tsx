@@ -50,11 +50,16 @@ export function SpeechWidget({ index, text, onEvaluated, fontSize }: SpeechWidge
   const report = useRef(onEvaluated);
   report.current = onEvaluated;
 
+  // the player is shared: it is stopped on removal only while it plays this view's recording
+  const playingNow = useRef(false);
+  playingNow.current = playing;
+
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
       void SpeechBridge.evaluator.stopEvaluat();
+      if (playingNow.current) void PlayerManager.instance.stop();
     };
   }, []);
 
