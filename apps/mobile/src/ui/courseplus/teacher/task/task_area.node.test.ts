@@ -49,11 +49,11 @@ describe('the task list', () => {
     expect([cf.received().some((r) => r.url.includes('/course/courseChapter/v2/update') && r.url.includes('isShow=0')), leaf(logic, CH02).courseChapter?.isShow]).toEqual([true, 0]);
   });
 
-  it('a failed reload after a toggle keeps the tree on screen; a failed first load is the error view', async () => {
+  it('a failed reload after a toggle gives the error view, as a failed first load does', async () => {
     const logic = await taskList();
     cf.script('GET', '/course/courseChapter/v2/listAll/', failB(500, '服务繁忙'));
     expect(await logic.updateShowStatus(CH02, 1)).toBe(true);
-    expect([logic.status.get(), logic.chapterList.length, cf.toast()]).toEqual([RequestStatus.success, 3, '服务繁忙']);
+    expect([logic.status.get(), cf.toast()]).toEqual([RequestStatus.error, '服务繁忙']);
     Get.reset();
     const fresh = await taskList();
     expect(fresh.status.get()).toBe(RequestStatus.error);

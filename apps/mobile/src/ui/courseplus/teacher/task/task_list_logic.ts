@@ -29,7 +29,7 @@ export class TaskListLogic extends BaseController {
     void this.loadData();
   }
 
-  /** The tree; a reload keeps the tree on screen, and a failed reload keeps it too (the request layer said why). */
+  /** The tree; a reload keeps the tree on screen meanwhile, and a failed one gives the error view (the shown tree may be stale). */
   async loadData(): Promise<void> {
     const seq = ++this.loadSeq;
     if (!this.chapterList.length) runInAction(() => this.status.set(RequestStatus.loading));
@@ -43,9 +43,7 @@ export class TaskListLogic extends BaseController {
     } catch (e) {
       Log.w(String(e));
       if (seq !== this.loadSeq) return;
-      runInAction(() => {
-        if (!this.chapterList.length) this.status.set(RequestStatus.error);
-      });
+      runInAction(() => this.status.set(RequestStatus.error));
     }
   }
 
