@@ -35,6 +35,14 @@ describe('the named-link dialog', () => {
     expect(await result).toEqual({ title: '静脉穿刺', url: 'https://vr.example.edu/a%20b' });
   });
 
+  it('returns the name as typed, spaces included', async () => {
+    const result = open();
+    fireEvent.change(screen.getByLabelText('仿真名称'), { target: { value: ' 静脉穿刺 ' } });
+    fireEvent.change(screen.getByLabelText('仿真地址'), { target: { value: 'https://vr.example.edu/a' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect((await result)?.title).toBe(' 静脉穿刺 ');
+  });
+
   it('the close image ends it without a result', async () => {
     const result = open();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));

@@ -21,11 +21,12 @@ function VrEditView({ title, close }: { title: string; close: (v?: { title: stri
   const [name, setName] = useState('');
   const [url, setUrl] = useState('https://');
   const confirm = () => {
-    if (!name.trim()) return ToastUtils.showToast(title + '名称不能为空');
+    // the name is kept as typed; only an empty one is refused
+    if (!name) return ToastUtils.showToast(title + '名称不能为空');
     if (!url.trim() || url.trim() === 'https://') return ToastUtils.showToast(title + '地址不能为空');
     const address = typedAddress(url);
     if (!address) return ToastUtils.showToast(title + '地址格式不正确');
-    close({ title: name.trim(), url: address });
+    close({ title: name, url: address });
   };
   return (
     <div className="cp-vr-dialog" data-testid="cp-vr-dialog">
