@@ -20,6 +20,7 @@ import {
   submitGapFilling,
   submitMultiple,
   submitReading,
+  heldAnswer,
   submitShortAnswer,
 } from './question_view_rules';
 
@@ -223,11 +224,18 @@ describe('reading submit', () => {
     expect([q.isAnswer, ...subs.map((s) => s.isAnswer)].every(Boolean)).toBe(true);
   });
 
-  it.each([
-    ['no sub-question holds an answer', [sub(D.singleChoice, [opt({ isAnswer: 1 })]), sub(D.shortAnswer, [opt({ answerContent: '' })])]],
-    ['there are no sub-questions', []],
-  ])('an empty submit is refused when %s', (_, subs) => {
-    expect(submitReading(reading(...subs), derive, false)).toBeUndefined();
+  it('a submit with no sub-question answered is accepted and wrong; one without sub-questions is refused', () => {
+    const q = reading(sub(D.singleChoice, [opt({ isAnswer: 1 })]), sub(D.shortAnswer, [opt({ answerContent: '' })]));
+    expect(submitReading(q, derive, false)?.right).toBe(false);
+    expect(submitReading(reading(), derive, false)).toBeUndefined();
+  });
+
+  it('a reading question holds no answer until a sub-question does', () => {
+    const s = sub(D.singleChoice, [opt({ isAnswer: 1 }), opt({})]);
+    const q = reading(s);
+    expect(heldAnswer(q, derive)).toBeUndefined();
+    s.optionVoList![1].isPick = 1;
+    expect(heldAnswer(q, derive)).toBe(false);
   });
 
   it('in exam mode the marking leaves everything open', () => {

@@ -156,12 +156,13 @@ export function subQuestionAnswered(q: MeasureQuestionEntity): boolean {
 }
 
 /**
- * Reading submit: undefined when no sub-question holds an answer (refused); else whether every
- * sub-question is right, and the marking of the question and its sub-questions as answered.
+ * Reading submit: undefined when there is no sub-question (refused); else whether every sub-question
+ * is right (a submit with nothing answered is accepted and wrong), and the marking of the question and
+ * its sub-questions as answered.
  */
 export function submitReading(q: MeasureQuestionEntity, deriveOf: (type: string | undefined) => string, isExam: boolean): { right: boolean; mark: () => void } | undefined {
   const subs = q.simpleVoList ?? [];
-  if (!subs.some(subQuestionAnswered)) return undefined;
+  if (!subs.length) return undefined;
   const right = subs.every((s) => subQuestionRight(deriveOf(s.questionType), s));
   return {
     right,
@@ -179,7 +180,7 @@ export function submitReading(q: MeasureQuestionEntity, deriveOf: (type: string 
  */
 export function heldAnswer(q: MeasureQuestionEntity, deriveOf: (type: string | undefined) => string): boolean | undefined {
   const derive = deriveOf(q.questionType);
-  if (derive === D.reading) return submitReading(q, deriveOf, true)?.right;
+  if (derive === D.reading) return (q.simpleVoList ?? []).some(subQuestionAnswered) ? submitReading(q, deriveOf, true)?.right : undefined;
   if (!subQuestionAnswered(q)) return undefined;
   if (derive === D.cloze) {
     const lists = [...clozeBlanks(q).values()];
