@@ -41,6 +41,8 @@ describe('the chapter tree of a long course', () => {
     // Enter on a unit closes it: the next unit follows at once; a tap opens it again
     const unit = () => document.querySelector<HTMLElement>('.ch-unit[title="单元1"]')!;
     expect(unit().getAttribute('aria-expanded')).toBe('true');
+    // a top-level unit is indented one level, its chapters (depth 2) likewise
+    expect([unit().style.paddingLeft, (screen.getByText('1.2').closest('.ch-node') as HTMLElement).style.paddingLeft]).toEqual(['16px', '16px']);
     fireEvent.keyDown(unit(), { key: 'Enter' });
     await frame();
     expect(rowNames().slice(0, 3)).toEqual(['单元1', '单元2', '章节2-1']);

@@ -14,7 +14,7 @@ import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_l
 import { AddPeerEvent, AddSubEvent, ChapterBloc, ChapterState, DeleteEvent, InitChapterEvent, LoadEvent, RenameEvent, type ChapterState as State } from './chapter_bloc';
 import { VirtualList } from '../../../../widget/virtual_list';
 import { useClosedKeys } from '../../../../widget/closed_keys';
-import { chapterOrdinal, searchChapters, treeRows, type SearchData, type TreeRow } from './chapter_tree';
+import { chapterIndent, chapterOrdinal, searchChapters, treeRows, type SearchData, type TreeRow } from './chapter_tree';
 import './chapter.css';
 
 /** Asks for a chapter name on the shared text page; nothing when left without one. */
@@ -78,7 +78,7 @@ function UnitLine({ row, bloc, expanded, toggle }: { row: TreeRow; bloc: Chapter
   };
   return (
     <Actions node={node} bloc={bloc}>
-      <div className="ch-unit" role="button" tabIndex={0} aria-expanded={expanded} title={name} style={{ paddingLeft: (path.length - 1) * 16 }} onClick={() => toggle(row.key)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && toggle(row.key)}>
+      <div className="ch-unit" role="button" tabIndex={0} aria-expanded={expanded} title={name} style={{ paddingLeft: chapterIndent(node, path) }} onClick={() => toggle(row.key)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && toggle(row.key)}>
         <span className="ch-leading">
           <ImageAsset name="ic_chapter_leading" width={24} height={24} />
           <span className="ch-leading-index">{path[path.length - 1] + 1}</span>
