@@ -47,10 +47,10 @@ export class GroupStudentLogic extends BaseController {
     }
   }
 
-  /** Reports the member count to the group list; an unchanged count is not saved again. */
+  /** Reports the member count to the group list: the holder saves the group and shows the count. */
   _updateNum(): void {
     const g = this.bloc.state.groups?.find((x) => x.groupId === this.groupId);
-    if (!g || g.userCount === this.list.length) return;
+    if (!g) return;
     g.userCount = this.list.length;
     this.bloc.add(new UpdateGroupEvent(g));
   }

@@ -47,7 +47,7 @@ describe('the leader rule', () => {
 });
 
 describe('groups', () => {
-  it('a new group goes first with its own id; opening a group with an unchanged count saves nothing', async () => {
+  it('a new group goes first with its own id; opening a group saves it once with its unchanged name', async () => {
     const bloc = new GroupBloc(new GroupState(seed.class1));
     const [loaded] = await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
     expect(loaded!.groups!.map((g) => g.groupName)).toEqual(['第一组']);
@@ -55,9 +55,11 @@ describe('groups', () => {
     const g = added!.groups![0]!;
     expect([g.groupName, g.groupId, g.classId, g.userCount ?? 0]).toEqual(['第二组', g.id, seed.class1, 0]);
     const logic = new GroupStudentLogic(bloc, seed.group1, seed.class1);
+    const saved = nextStates(bloc, 1);
     await logic.onInit();
     expect(logic.list.length).toBe(1);
-    expect(sent('PUT', '/organ/classGroupInfo/v1/update')).toHaveLength(0);
+    await saved;
+    expect(sent('PUT', '/organ/classGroupInfo/v1/update').map((r) => new URL(r.url, 'http://x/').searchParams.get('groupName'))).toEqual(['第一组']);
   });
 
   it('"完成" with nothing ticked sends nothing; ticked students go in list order', async () => {
