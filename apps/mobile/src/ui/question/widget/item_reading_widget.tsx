@@ -40,6 +40,8 @@ export const ItemReadingWidget = observer(function ItemReadingWidget({
   const parsed: WordParse[] = logic.parsed;
   const playingIndex = kind === 'syllable' ? logic.syllableStandardIndex : logic.wordStandardIndex;
   const evaluated = parsed.length === items.length && items.length > 0;
+  // a word shows the judgements it was restored with; a syllable only those of a reading in this view's life
+  const judges = kind === 'word' || logic.chapterResult !== null;
   const size = (playing: boolean) => ({ fontSize: playing ? L.playingSize : L.size, fontWeight: playing ? 500 : undefined });
   const pinyin = (text: string, colour: string) => (
     <span style={{ fontSize: 12, color: colour, opacity: logic.showPinyin ? 1 : 0, whiteSpace: 'nowrap' }}>{text}</span>
@@ -56,7 +58,7 @@ export const ItemReadingWidget = observer(function ItemReadingWidget({
           <div className="qv-grid" style={{ gridTemplateColumns: `repeat(${L.columns}, 1fr)`, gap: L.gap }}>
             {items.map((item, i) => {
               const playing = playingIndex === i;
-              const judged = parsed[i]?.syllableList ?? [];
+              const judged = judges ? (parsed[i]?.syllableList ?? []) : [];
               const cell =
                 kind === 'syllable' ? (
                   <div style={{ flex: 1 }}>

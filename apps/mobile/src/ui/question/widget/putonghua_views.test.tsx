@@ -117,7 +117,7 @@ describe('a syllable reading', () => {
     expect((q.parseResult as unknown[]).length).toBe(5);
   });
 
-  it('colours the grid by judgement, keeps the colours in a re-created view, and a reset clears them', async () => {
+  it('colours the grid by judgement; a re-created view shows no colours but opens the analysis; a reset clears them', async () => {
     const q = question('q2', { resultSingleSyllableList: syllables() });
     const colours = (c: HTMLElement) => [...c.querySelectorAll('[data-testid="item-char"]')].map((e) => (e as HTMLElement).style.color.toUpperCase());
     const first = render(<SyllableWidget question={q} fontSize={15} showResult={false} showTestType={false} />);
@@ -127,11 +127,14 @@ describe('a syllable reading', () => {
     expect(judged).toEqual(['#333333', '#FF263C', '#FF263C', '#999999', '#333333']);
     first.unmount();
 
-    // the answering page builds the question's page anew
+    // the answering page builds the question's page anew: the judgements are restored, the colours are not
     const again = render(<SyllableWidget question={q} fontSize={15} showResult={false} showTestType={false} />);
-    expect(colours(again.container)).toEqual(judged);
+    expect(new Set(colours(again.container))).toEqual(new Set(['#333333']));
     const logic = Get.find(SyllableLogic, { tag: 'q2' });
     expect(logic.recordPath).toBe('replay/1.wav');
+    act(() => again.getAllByTestId('syllable-cell')[1].click());
+    expect(DialogManager.open).toHaveLength(1);
+    act(() => DialogManager.open[0].close());
     act(() => logic.reset());
     expect(new Set(colours(again.container))).toEqual(new Set(['#333333']));
     expect([q.isAnswer, q.recordPath, q.parseResult, logic.recordPath]).toEqual([false, undefined, undefined, null]);
