@@ -13,10 +13,8 @@ import '../../teacher/chapter/chapter.css';
 import '../student.css';
 import { ChapterArrow } from '../../widget/chapter_arrow';
 
-/** Shown when a course has neither chapter mode, so an open leaf has no page to go to. */
-export const NO_CHAPTER_MODE = '该课程未设置章节模式,暂无法打开';
-
-function openLeaf(logic: StudentChapterLogic, chapter: ChapterEntity): void {
+/** A tap on a leaf: locked ones say so; open ones go to their chapter mode's page (none without a mode). */
+export function openLeaf(logic: Pick<StudentChapterLogic, 'course' | 'chapterList'>, chapter: ChapterEntity): void {
   switch (leafAction(chapter, logic.course.createMode)) {
     case 'locked':
       return ToastUtils.showToast('该章节暂未开放');
@@ -27,7 +25,7 @@ function openLeaf(logic: StudentChapterLogic, chapter: ChapterEntity): void {
       void rootNavigator.push('/student/task/info', { course: logic.course, chapterList: logic.chapterList, chapter });
       return;
     case 'noMode':
-      return ToastUtils.showToast(NO_CHAPTER_MODE);
+      return;
   }
 }
 
