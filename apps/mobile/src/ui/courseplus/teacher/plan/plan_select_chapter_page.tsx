@@ -1,4 +1,4 @@
-import { RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { Log, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useCallback } from 'react';
 import { VirtualList } from '../../../../widget/virtual_list';
@@ -16,20 +16,32 @@ export function chapterIndent(depth: number, leaf: boolean): number {
   return (leaf ? depth + 1 : depth) * 8;
 }
 
+/**
+ * The picker's indent of a row drawn flat in the list: each body lies inside its parent's, so the
+ * inner chapters above the row (depth 2 and deeper) add theirs to the row's own.
+ */
+export function pickerIndent(depth: number, leaf: boolean): number {
+  let above = 0;
+  for (let d = 2; d < depth; d++) above += chapterIndent(d, false);
+  return above + chapterIndent(depth, leaf);
+}
+
 /** A row of the picker as a piece of its root's card: a chapter with children opens and closes, a leaf is chosen. */
 function PickRow({ row, open, toggle }: { row: ChapterRow; open: boolean; toggle: (key: string) => void }) {
   const chapter = row.node;
   const name = chapter.courseChapter?.chapterName ?? '';
   const className = ['cp-tree-piece', row.kind === 'root' ? 'is-root' : '', row.last ? 'is-last' : ''].filter(Boolean).join(' ');
+  const indent = pickerIndent(row.path.length, row.kind === 'leaf');
+  if (row.kind === 'leaf') Log.v(name + ' left=' + indent);
   return (
     <div className={className} data-name={name}>
       {row.kind === 'leaf' ? (
-        <button type="button" className="cp-chapter-leaf" style={{ paddingLeft: 12 + chapterIndent(row.path.length, true), paddingRight: 16 }} title={name} onClick={() => rootNavigator.pop(chapter)}>
+        <button type="button" className="cp-chapter-leaf" style={{ paddingLeft: 12 + indent, paddingRight: 16 }} title={name} onClick={() => rootNavigator.pop(chapter)}>
           <span className="cp-hollow" />
           <span className="cp-ellipsis">{name}</span>
         </button>
       ) : (
-        <button type="button" className="cp-chapter-head" style={row.kind === 'root' ? undefined : { paddingLeft: 12 + chapterIndent(row.path.length, false) }} aria-expanded={open} title={name} onClick={() => toggle(row.key)}>
+        <button type="button" className="cp-chapter-head" style={row.kind === 'root' ? undefined : { paddingLeft: 12 + indent }} aria-expanded={open} title={name} onClick={() => toggle(row.key)}>
           <ChapterArrow root={row.kind === 'root'} open={open} size={14} />
           <span className="cp-ellipsis">{name}</span>
         </button>
