@@ -8,7 +8,8 @@ import { jsonConvert } from '../../../../generated/json/json_convert';
 import { student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { NetUtils } from '../../../../net/net_utils';
 import { StudentChapterLogic } from '../chapter/student_chapter_logic';
-import { StudentProcessInfoLogic, openTemplateItem } from './student_chapter3_info_logic';
+import { StudentChapter3InfoLogic, StudentProcessInfoLogic, openTemplateItem } from './student_chapter3_info_logic';
+import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { joinMarks } from './student_chapter3_info_page';
 
 const cf = useCourseFixture(student01);
@@ -19,6 +20,17 @@ afterEach(() => {
 });
 const setUp = () => Get.put(new StudentChapterLogic(jsonConvert.fromJsonAsT(CourseInfoEntity, { id: 'c1', classId: 'k1' })));
 const proc = (processType: number) => Object.assign(new ChapterProcessEntity(), { id: 'p1', processType });
+
+describe('a template-mode chapter', () => {
+  it('a failed core file still loads the processes, which then show without a file', async () => {
+    setUp();
+    cf.script('GET', '/course/courseProcess/v1/chapterFile/ch1', failB(500, '失败'));
+    cf.script('GET', '/course/courseProcess/v1/list/ch1', okB([{ id: 'p1', processType: 2 }]));
+    const logic = new StudentChapter3InfoLogic({ chapter: jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: 'ch1' } }) });
+    await logic.loadData();
+    expect([logic.status.get(), logic.coreFile.get(), logic.processes.length]).toEqual([RequestStatus.success, null, 1]);
+  });
+});
 
 describe('a template-mode process', () => {
   it('an item list loads once; a join record marks only a stored join', async () => {

@@ -46,8 +46,8 @@ export class StudentChapter3InfoLogic extends BaseController {
       Log.w(String(e));
       if (e instanceof NetError) this.errorText = e.message;
       runInAction(() => this.status.set(RequestStatus.error));
-      return;
     }
+    // the processes load also after a failed core file: they then show under the no-file placeholder
     try {
       const list = await CourseApi.courseProcessList(this.chapterId, { classId: StudentChapterLogic.to().course.classId }, { owner: this });
       runInAction(() => {
