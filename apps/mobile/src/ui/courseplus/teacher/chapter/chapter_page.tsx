@@ -123,7 +123,8 @@ const ChapterTree = observer(function ChapterTree({ logic }: { logic: ChapterLog
   return <VirtualList items={rows} rowHeight={CHAPTER_ROW_HEIGHT} row={row} />;
 });
 
-const SortAction = observer(function SortAction({ logic }: { logic: ChapterLogic }) {
+/** The app-bar button that opens the chapter sort page; shown only for a non-empty tree outside preview. */
+const SettingOverlay = observer(function SettingOverlay({ logic }: { logic: ChapterLogic }) {
   if (!logic.chapterList.length || logic.isPreview) return null;
   return (
     <button type="button" className="cp-icon-btn" aria-label="章节排序" onClick={() => void rootNavigator.push('/teacher/chapter/sort')}>
@@ -164,7 +165,7 @@ export const ChapterPage = observer(function ChapterPage() {
         </button>,
       );
   }
-  actions.push(<SortAction key="sort" logic={logic} />);
+  actions.push(<SettingOverlay key="sort" logic={logic} />);
   const addTask = async () => {
     const last = logic.chapterList.at(-1);
     const name = await askName('添加任务');
