@@ -102,7 +102,7 @@ describe('resource selection', () => {
     expect([new URLSearchParams(t.last().url.split('?')[1]).get('type'), logic.status.get()]).toEqual(['4', RequestStatus.noData]);
   });
 
-  it('the latest answer wins; the mark survives a load but not a kind change', async () => {
+  it('the latest answer wins; the mark survives a load and a kind change', async () => {
     const logic = new ResourceListLogic(seed.course);
     const release = t.fx.f.dev.platform.hold('GET', TOOLS);
     t.script('GET', TOOLS, okB(null, { rows: [row('old', '旧')] }));
@@ -116,7 +116,9 @@ describe('resource selection', () => {
     await logic.getResourceList();
     expect(logic.marked.get()?.id).toBe('new');
     logic.chooseKind(RESOURCE_KINDS[1]!);
-    expect(logic.marked.get()).toBeUndefined();
+    t.script('GET', TOOLS, okB(null, { rows: [row('img', '图')] }));
+    await logic.getResourceList();
+    expect([logic.type.get(), logic.marked.get()?.id]).toEqual([2, 'new']);
   });
 });
 

@@ -20,7 +20,8 @@ export const RESOURCE_KINDS: readonly KindTile[] = [...importKinds(false), { nam
 
 /**
  * A course's items of one kind filtered by name, with one marked row. The latest load's answer wins;
- * changing the kind drops the mark, which belongs to the rows of the kind it was made in.
+ * neither a load nor a change of kind clears the mark, so "完成" hands it back even when it is not
+ * among the rows shown.
  */
 export class ResourceListLogic extends BaseController {
   readonly type = observable.box(1);
@@ -45,11 +46,8 @@ export class ResourceListLogic extends BaseController {
   }
 
   chooseKind(tile: KindTile): void {
-    if (tile.type === PLACEHOLDER || tile.type === this.type.get()) return;
-    runInAction(() => {
-      this.type.set(tile.type);
-      this.marked.set(undefined);
-    });
+    if (tile.type === PLACEHOLDER) return;
+    runInAction(() => this.type.set(tile.type));
   }
 
   setSearch(text: string): void {
