@@ -12,6 +12,6 @@ describe('the activity launcher grid', () => {
   ])('%j gives %j', (c, names) => expect(activeGrid(c).map((i) => i.name)).toEqual(names));
 
   it('kinds 1 to 9 carry their icon, the course-plus kinds none', () => {
-    expect(activeGrid(config('2', '14')).map((i) => [i.type, i.icon])).toEqual([[2, 'ic_courseplus_vote'], [14, undefined]]);
+    expect(activeGrid(config('2', '14')).map((i) => [i.type, i.icon])).toEqual([[2, 'ic_vote'], [14, undefined]]);
   });
 });

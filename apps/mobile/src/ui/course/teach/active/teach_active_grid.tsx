@@ -13,16 +13,17 @@ export interface ActiveGridItem {
   type: number;
 }
 
-const ICONS: Record<number, string> = {
-  1: 'ic_courseplus_signin',
-  2: 'ic_courseplus_vote',
-  3: 'ic_courseplus_select_person',
-  4: 'ic_courseplus_select_group',
-  5: 'ic_courseplus_answer',
-  6: 'ic_courseplus_discuss',
-  7: 'ic_courseplus_practice',
-  8: 'ic_courseplus_questionnaire',
-  9: 'ic_courseplus_score',
+/** The launcher icons of the classic kinds; kinds 14 to 21 have none. */
+export const ACTIVE_KIND_ICONS: Readonly<Record<number, string>> = {
+  1: 'ic_signin',
+  2: 'ic_vote',
+  3: 'ic_select_person',
+  4: 'ic_select_group',
+  5: 'ic_answer',
+  6: 'ic_discuss',
+  7: 'ic_exercise',
+  8: 'ic_questionnaire',
+  9: 'ic_mark',
 };
 const LABELS: Record<number, string> = { 17: '情景题', 18: '语音题', 19: '视频语音题', 20: '语音交互题', 21: '全文配音题' };
 
@@ -38,7 +39,7 @@ export function activeGrid(config: readonly unknown[] | null | undefined): Activ
     if (!/^\d+$/.test(text)) continue;
     const k = Number(text);
     if (!((k >= 1 && k <= 9) || (k >= 14 && k <= 21))) continue;
-    out.push({ icon: ICONS[k], name: LABELS[k] ?? ACTIVE_TYPES[k]!.name, type: k });
+    out.push({ icon: ACTIVE_KIND_ICONS[k], name: LABELS[k] ?? ACTIVE_TYPES[k]!.name, type: k });
   }
   return out;
 }

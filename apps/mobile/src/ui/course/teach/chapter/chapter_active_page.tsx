@@ -6,30 +6,31 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import './chapter.css';
 
-/** The kinds a chapter can publish: name and create page (none for kinds 14 to 21). */
-const KINDS: Record<number, [string, string | undefined]> = {
-  1: ['签到', '/create/signin'],
-  2: ['投票', '/create/vote'],
-  3: ['选人', '/create/pick'],
-  4: ['选组', '/create/pickGroup'],
-  5: ['抢答', '/create/answer'],
-  6: ['主题讨论', '/create/discuss'],
-  7: ['随堂练习', '/create/practice'],
-  8: ['问卷', '/create/questionnaire'],
-  9: ['评分', '/create/score'],
-  14: ['试题组', undefined],
-  15: ['视频题', undefined],
-  16: ['主观题', undefined],
-  17: ['情景题', undefined],
-  18: ['语音题', undefined],
-  19: ['视频语音题', undefined],
-  20: ['语音交互题', undefined],
-  21: ['全文配音题', undefined],
+/** The kinds a chapter can publish: name, icon and create page (kinds 14 to 21 have neither). */
+const KINDS: Record<number, [string, string | undefined, string | undefined]> = {
+  1: ['签到', 'ic_signin', '/create/signin'],
+  2: ['投票', 'ic_vote', '/create/vote'],
+  3: ['选人', 'ic_select_person', '/create/pick'],
+  4: ['选组', 'ic_select_group', '/create/pickGroup'],
+  5: ['抢答', 'ic_answer', '/create/answer'],
+  6: ['主题讨论', 'ic_discuss', '/create/discuss'],
+  7: ['随堂练习', 'ic_exercise', '/create/practice'],
+  8: ['问卷', 'ic_questionnaire', '/create/questionnaire'],
+  9: ['评分', 'ic_mark', '/create/score'],
+  14: ['试题组', undefined, undefined],
+  15: ['视频题', undefined, undefined],
+  16: ['主观题', undefined, undefined],
+  17: ['情景题', undefined, undefined],
+  18: ['语音题', undefined, undefined],
+  19: ['视频语音题', undefined, undefined],
+  20: ['语音交互题', undefined, undefined],
+  21: ['全文配音题', undefined, undefined],
 };
 
 export interface ActiveKind {
   type: number;
   name: string;
+  icon: string | undefined;
   route: string | undefined;
 }
 
@@ -39,7 +40,7 @@ export function chapterActiveKinds(config: readonly unknown[] | null | undefined
     const id = String((item as { activityId?: unknown } | null)?.activityId ?? '');
     const type = /^\d+$/.test(id) ? Number(id) : NaN;
     const kind = KINDS[type];
-    return kind ? [{ type, name: kind[0], route: kind[1] }] : [];
+    return kind ? [{ type, name: kind[0], icon: kind[1], route: kind[2] }] : [];
   });
 }
 
@@ -70,7 +71,7 @@ export function ChapterActivePage() {
       <div className="ch-grid">
         {kinds.map((k) => (
           <button key={k.type} type="button" className="ch-grid-cell" onClick={() => void open(k)} aria-disabled={!k.route}>
-            {k.route ? <ImageAsset name={'ic_active_' + k.type} width={28} height={28} /> : <span style={{ height: 28 }} />}
+            {k.icon ? <ImageAsset name={k.icon} width={28} height={28} /> : <span style={{ height: 28 }} />}
             <span>{k.name}</span>
           </button>
         ))}
