@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, readAloud, studentTemplateChapter, teacherTemplatePreview, topPage, until } from '../support';
+import { calm, enterSpeechKeys, journey, noteTexts, openSamples, outDir, publishRelease, readAloud, studentTemplateChapter, teacherTemplatePreview, topPage, until } from '../support';
 
 const SCENE = '1793000000000000101';
 const DIALOGUE = '1793000000000000201';
@@ -33,11 +33,13 @@ test('a student practises a course-plus scene by speech and in writing, then pla
       await scene.getByRole('button', { name: '去练习' }).click();
       const pager = top.getByTestId('scene-pager');
       await pager.getByTestId('scene-speech').getByText('床前明月光').waitFor();
+      // the save's toast may pass while the result is awaited: read from what the page noted
+      const toasts = await noteTexts(page, '.q-toast');
       await pager.getByRole('button', { name: '录音' }).click();
       await readAloud(page);
       const result = page.getByTestId('scene-speech-result');
       await result.getByTestId('scene-total').filter({ hasText: '86' }).waitFor();
-      await page.locator('.q-toast', { hasText: '保存成功' }).waitFor();
+      await toasts.seen('保存成功');
       await calm(page);
       await shot('course-plus-scene-speech');
       await result.getByRole('button', { name: '关闭' }).click();

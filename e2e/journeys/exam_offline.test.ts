@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { childCare, journey, noteTexts, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 const P = '/exam/business/testpaper/sheet/';
 const SHEET = '1730000000000000801';
@@ -161,9 +161,10 @@ test('two tabs on one sheet: both say so, and an answer given in one shows in th
     await shot('exam-two-tabs-second');
 
     // the second tab changes the answer: the first shows it and says so
+    const toasts = await noteTexts(page, '.q-toast');
     await shown(second).getByTestId('question-option').nth(1).click();
     await until(() => saves(p).length === 2, 'the second tab\'s answer');
-    await page.locator('.q-toast').filter({ hasText: '第1题的答案已在另一个窗口更改' }).waitFor();
+    await toasts.seen('第1题的答案已在另一个窗口更改');
     await toQuestion(page, 0);
     await showsPicked(page, [false, true]);
     assert.deepEqual(

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { toneWav } from '../../tools/dev-platform/src/routes/media';
 import { posterHeight } from '../../apps/mobile/src/ui/task/teacher/marking/poster_layout';
 import { bandsPng } from '../media_fixtures';
-import { journey, outDir, publishRelease, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
+import { journey, noteTexts, outDir, publishRelease, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
 
 const RUNNING = '1790000000000000902';
 const ENDED = '1790000000000000901';
@@ -283,6 +283,8 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await settled(page);
     await shot('homework-export');
     const download = page.waitForEvent('download');
+    // the toast may be gone by the time the image is checked: read from what the page noted
+    const toasts = await noteTexts(page, '.q-toast');
     await poster.getByRole('button', { name: '分享', exact: true }).click();
     const file = readFileSync((await (await download).path())!);
     assert.equal(file.readUInt32BE(20), posterHeight(1) * 2);
@@ -300,7 +302,7 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
       return [...ctx.getImageData(img.width / 2 + 120, 74 * 2, 1, 1).data.slice(0, 3)];
     }, file.toString('base64'));
     assert.notDeepEqual(headline, [0x51, 0x8b, 0xff]);
-    await toast.filter({ hasText: '已下载图片' }).waitFor();
+    await toasts.seen('已下载图片');
     await page.goBack();
     await page.goBack();
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { backTo, journey, openSamples, outDir, publishRelease, readAloud, settled, studentCourses, studyHub, topPage } from '../support';
+import { backTo, journey, noteTexts, openSamples, outDir, publishRelease, readAloud, settled, studentCourses, studyHub, topPage } from '../support';
 
 /** The class the seed's scene and voice activities went to. */
 const CLASS1 = '1740000000000000603';
@@ -60,13 +60,15 @@ test('a student answers a scene activity by speech and in writing, and plays a r
       const pager = top.getByTestId('scene-pager');
       await pager.getByTestId('scene-speech').getByText('床前明月光').waitFor();
       assert.equal(await pager.getByTestId('scene-arrow-left').count(), 0);
+      // the save's toast may pass while the result is read: read from what the page noted
+      const toasts = await noteTexts(page, '.q-toast');
       await pager.getByRole('button', { name: '录音' }).click();
       await readAloud(page);
       const result = page.getByTestId('scene-speech-result');
       await result.getByTestId('scene-total').filter({ hasText: '86' }).waitFor();
       assert.equal(await result.getByTestId('scene-total').getAttribute('data-grade'), '良');
       assert.deepEqual(await result.getByTestId('scene-score-row').allInnerTexts().then((t) => t.map((x) => x.replace(/\s+/g, ''))), ['流畅度分88分', '完整度分100分', '声韵分90分', '调型分79分']);
-      await page.locator('.q-toast', { hasText: '保存成功' }).waitFor();
+      await toasts.seen('保存成功');
       await page.locator('.q-toast').waitFor({ state: 'detached' });
       await shot('scene-speech-result');
       await result.getByRole('button', { name: '关闭' }).click();

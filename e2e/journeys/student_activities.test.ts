@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { journey, outDir, publishRelease, settled, signInWithCode, studentActiveList } from '../support';
+import { journey, noteTexts, outDir, publishRelease, settled, signInWithCode, studentActiveList } from '../support';
 
 const CLASS1 = '1740000000000000601';
 const STUDENT = '1700000000000000201';
@@ -56,10 +56,11 @@ test('a teacher sends a vote that a student answers on a phone; the student is s
       await phone.goBack();
 
       // the sign-in signs by itself, once
+      const toasts = await noteTexts(phone, '.q-toast');
       await row('课前签到').click();
       const signPage = top.getByTestId('student-sign');
       await signPage.getByText('签到成功').first().waitFor();
-      await phone.locator('.q-toast', { hasText: '签到成功' }).waitFor();
+      await toasts.seen('签到成功');
       assert.equal(sent('/course//activeInfoNew/v1/sign').length, 1);
       await phone.locator('.q-toast').waitFor({ state: 'detached' });
       await phone.screenshot({ path: join(outDir, 'student-sign.png') });
