@@ -51,7 +51,6 @@ export function register(app: FastifyInstance, p: Platform): void {
     const body = (c.json ?? {}) as Record<string, unknown>;
     if (!teaches(c, c.params.courseId) || !same(body.courseId, c.params.courseId)) return refuse('无权操作该课程');
     if (!body.activeName) return refuse('请输入活动标题');
-    if (send && !String(body.sendClasses ?? '').split(',').filter(Boolean).length) return refuse('请选择班级');
     const id = nextId();
     const a: Record<string, unknown> = { ...body, id, activeStatus: send ? 2 : 1, v2: true };
     // lists show the newest first

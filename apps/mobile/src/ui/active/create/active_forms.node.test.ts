@@ -144,21 +144,23 @@ describe('the resource and interaction activities', () => {
     expect([back.activeLid, back.activeResource!.id, back.activeResource!.activeId]).toEqual([expect.any(String), back.activeLid, back.activeLid]);
   });
 
-  it('"发布" publishes to the running class of the course and closes; without one nothing is sent; an edited record keeps its resource', async () => {
+  it('"发布" sends the record without classes, says "保存成功" and stays; an edited record gets its resource again', async () => {
     const record = new ActiveV2Entity();
     record.createResource('ch1', seed.course, { userId: 'u', institutionId: 'o' });
     Object.assign(record, { activeName: '旧资源' });
-    record.activeResource!.practiceId = 'res9';
-    record.activeResource!.resTitle = '无菌操作视频';
+    record.activeResource!.practiceId = 'old';
     rootNavigator.pushPage('/create/resource', NoPage, {});
     const logic = new ActiveResourceLogic({ courseId: seed.course, active: record });
-    expect([logic.title, logic.resource.get()?.practiceName]).toEqual(['旧资源', '无菌操作视频']);
+    expect([logic.title, logic.resource.get()]).toEqual(['旧资源', undefined]);
     await logic.send();
-    expect([toasts, t.received().length]).toEqual([['请选择发送对象'], 0]);
-    Object.assign(ScreenManger.instance, { courseId: seed.course, classes: seed.class1 });
+    expect([toasts, t.received().length]).toEqual([['请添加资源'], 0]);
+    logic.resource.set(chosen);
     await logic.send();
-    expect((t.last().body as Record<string, unknown>).sendClasses).toBe(seed.class1);
-    expect([toasts.at(-1), rootNavigator.current!.name]).toEqual(['发布成功', '/']);
+    const body = t.last().body as Record<string, unknown>;
+    expect(t.last().url).toContain('/course/activeInfoNew/v2/send');
+    expect(body).toMatchObject({ activeType: 11, sendType: 1, platForm: 2, channel: 3, activeDuration: 5 });
+    expect(body.sendClasses ?? null).toBeNull();
+    expect([toasts.at(-1), rootNavigator.current!.name, record.activeLid]).toEqual(['保存成功', '/create/resource', undefined]);
   });
 
   it('the interaction form: digits only up to four; question tiles highlight and ask by question type id; back from the list drops the item; "完成" fills the record', async () => {

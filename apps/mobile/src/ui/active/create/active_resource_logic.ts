@@ -1,8 +1,7 @@
 import { BaseController, Log, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActiveV2Entity, ActiveV2Resource } from '../../../data/entity/active_v2_entity';
-import { PlanActiveEntity } from '../../../data/entity/plan_active_entity';
-import { ScreenManger } from '../../../manager/screen_manger';
+import type { PlanActiveEntity } from '../../../data/entity/plan_active_entity';
 import { UserManager } from '../../../manager/user_manager';
 import { CourseApi } from '../../../net/api/course_api';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
@@ -26,10 +25,8 @@ export class ActiveResourceLogic extends BaseController {
     super();
     this.courseId = args?.courseId;
     if (args?.active) {
+      // an edited activity gets its resource chosen again before either end goes through
       this.record = args.active;
-      const r = args.active.activeResource;
-      // an edited activity keeps the resource it was saved with
-      if (r?.practiceId) this.resource.set(Object.assign(new PlanActiveEntity(), { id: r.practiceId, practiceName: r.resTitle }));
     } else {
       this.record = new ActiveV2Entity();
       this.record.createResource(args?.chapterId, args?.courseId, UserManager.sessionIds());
@@ -80,24 +77,13 @@ export class ActiveResourceLogic extends BaseController {
     }
   }
 
-  /**
-   * Publishes to the classes of the class running for this course; without one nothing is sent.
-   */
+  /** "发布": sends the record as it stands (no classes or groups); the page stays open. */
   async send(): Promise<void> {
     if (this.busy || !this.fill()) return;
-    const m = ScreenManger.instance;
-    const classes = m.courseId && m.courseId === this.courseId ? m.classes : undefined;
-    if (!classes) {
-      ToastUtils.showToast('请选择发送对象');
-      return;
-    }
-    this.record.sendClasses = classes;
-    this.record.sendType = 1;
     this.busy = true;
     try {
       await CourseApi.activeInfoSendV2(this.record, { owner: this });
-      ToastUtils.showToast('发布成功');
-      NavigatorUtils.goBack();
+      ToastUtils.showToast('保存成功');
     } catch (e) {
       Log.w(String(e));
     } finally {
