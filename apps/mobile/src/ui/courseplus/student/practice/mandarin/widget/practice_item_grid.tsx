@@ -1,3 +1,4 @@
+import { AutoSizeText } from '@qelso/common';
 import { MattsWidget, type SingleSyllableEntity, type WordParse } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -58,13 +59,34 @@ export function PracticeLegend({ showPinyin, onPinyin }: { showPinyin?: boolean;
   );
 }
 
-/** One character in its grid cell, the pinyin above it (transparent while hidden, so nothing moves). */
-export function PracticeChar({ ch, py, colour, size, weight, showPinyin, first, last }: { ch: string; py: string; colour: string; size: number; weight?: number; showPinyin: boolean; first: boolean; last: boolean }) {
-  const top: ReactNode = (
-    <span data-testid="item-pinyin" style={{ fontSize: 12, color: colour, opacity: showPinyin ? 1 : 0, whiteSpace: 'nowrap' }}>
-      {py}
-    </span>
-  );
+/**
+ * One character in its grid cell, the pinyin above it on one line (transparent while hidden, so nothing
+ * moves). The pinyin starts at `pinyinSize` and shrinks to fit its cell, to no less than `pinyinMin`.
+ */
+export function PracticeChar({
+  ch,
+  py,
+  colour,
+  size,
+  weight,
+  showPinyin,
+  first,
+  last,
+  pinyinSize = 12,
+  pinyinMin = 10,
+}: {
+  ch: string;
+  py: string;
+  colour: string;
+  size: number;
+  weight?: number;
+  showPinyin: boolean;
+  first: boolean;
+  last: boolean;
+  pinyinSize?: number;
+  pinyinMin?: number;
+}) {
+  const top: ReactNode = <AutoSizeText testId="item-pinyin" text={py} fontSize={pinyinSize} minFontSize={Math.min(pinyinMin, pinyinSize)} style={{ color: colour, opacity: showPinyin ? 1 : 0 }} />;
   return (
     <div style={{ flex: 1 }}>
       <MattsWidget first={first} last={last} top={top} child={<span data-testid="item-char" style={{ fontSize: size, fontWeight: weight, color: colour }}>{ch}</span>} />

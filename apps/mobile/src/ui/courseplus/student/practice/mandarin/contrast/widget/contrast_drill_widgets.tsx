@@ -128,7 +128,7 @@ export const ContrastPracticeSentenceWidget = observer(function ContrastPractice
       <div className="qv-grid" data-testid="sentence-grid" style={{ gridTemplateColumns: 'repeat(9, 1fr)', rowGap: 4, margin: '0 12px', overflowY: 'auto' }}>
         {logic.characters.map((ch, i) => (
           <div key={i} data-testid="sentence-cell" style={{ lineHeight: 1.25 }}>
-            <PracticeChar ch={ch} py={logic.showPinyin ? (logic.pinyins[i] ?? '') : ''} colour={sentenceCharColour(logic, i, '#333333')} size={18} showPinyin={logic.showPinyin} first={i % 9 === 0} last={i % 9 === 8 || i === n - 1} />
+            <PracticeChar ch={ch} py={logic.showPinyin ? (logic.pinyins[i] ?? '') : ''} colour={sentenceCharColour(logic, i, '#333333')} size={18} showPinyin={logic.showPinyin} first={i % 9 === 0} last={i % 9 === 8 || i === n - 1} pinyinSize={11} pinyinMin={11} />
           </div>
         ))}
       </div>
