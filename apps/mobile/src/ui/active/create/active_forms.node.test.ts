@@ -12,6 +12,7 @@ import { ActiveInteractLogic, QUESTION_KINDS, durationInput } from './active_int
 import { ActiveNotifyLogic, COPY_TO_TEAMS } from './active_notify_logic';
 import { ActiveResourceLogic } from './active_resource_logic';
 import { NotifyPickLogic } from './notify_pick_logic';
+import { InteractionSelectLogic, type InteractionSelectArgs } from './interaction_select_page';
 import { RESOURCE_KINDS, ResourceListLogic } from './resource_list_logic';
 
 const { t, toasts } = useActivityPages();
@@ -163,14 +164,18 @@ describe('the resource and interaction activities', () => {
     expect([toasts.at(-1), rootNavigator.current!.name, record.activeLid]).toEqual(['保存成功', '/create/resource', undefined]);
   });
 
-  it('the interaction form: digits only up to four; question tiles highlight and ask by question type id; back from the list drops the item; "完成" fills the record', async () => {
+  it('the interaction form: digits only up to four; question tiles highlight and ask by their own code; back from the list drops the item; "完成" fills the record', async () => {
     expect(['12a3', '123456', 'x9y8'].map(durationInput)).toEqual(['123', '1234', '98']);
     const result = rootNavigator.pushPage('/create/interaction', NoPage, {});
     const logic = new ActiveInteractLogic({ courseId: seed.course, chapterId: 'ch1' });
     expect([logic.duration.get(), logic.interact.pickType, logic.interact.resourceMode]).toEqual(['5', 0, 0]);
     logic.setChoice({ resourceMode: 1, pickType: 1 });
     const opened = logic.tapKind(QUESTION_KINDS[1]!, true);
-    expect([logic.questionKind.get(), rootNavigator.current!.name, rootNavigator.current!.args]).toEqual([2, '/create/interaction/select', { name: '多选题', type: 2, code: '360875728637734912', courseId: seed.course }]);
+    expect([logic.questionKind.get(), rootNavigator.current!.name, rootNavigator.current!.args]).toEqual([2, '/create/interaction/select', { name: '多选题', type: 2, courseId: seed.course }]);
+    const list = new InteractionSelectLogic(rootNavigator.current!.args as InteractionSelectArgs);
+    t.script('GET', TOOLS, okB(null, { rows: [] }));
+    await list.getResourceList();
+    expect(new URLSearchParams(t.last().url.split('?')[1]).get('type')).toBe('2');
     rootNavigator.pop(chosen);
     await opened;
     await logic.tapKind(QUESTION_KINDS[5]!, true);

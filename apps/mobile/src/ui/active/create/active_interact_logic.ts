@@ -7,17 +7,17 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { PLACEHOLDER, type KindTile } from './resource_list_logic';
 import type { V2Args } from './active_resource_logic';
 
-/**
- * The question kinds. Their rows are asked for by the question type ids of the platform (single
- * choice, multiple choice, true/false, gap filling, short answer), not by the resource kind codes.
- */
+/** The question grid's placeholder tile: it takes the highlight and opens nothing. */
+export const QUESTION_PLACEHOLDER = 6;
+
+/** The question kinds; their rows are asked for by the tile's code, as the resource kinds' are. */
 export const QUESTION_KINDS: readonly KindTile[] = [
-  { name: '单选题', type: 1, code: '360875442489765888' },
-  { name: '多选题', type: 2, code: '360875728637734912' },
-  { name: '判断题', type: 3, code: '360876059199160320' },
-  { name: '填空题', type: 4, code: '360876354989871104' },
-  { name: '简答题', type: 5, code: '362666921361080320' },
-  { name: '敬请期待', type: 6 },
+  { name: '单选题', type: 1 },
+  { name: '多选题', type: 2 },
+  { name: '判断题', type: 3 },
+  { name: '填空题', type: 4 },
+  { name: '简答题', type: 5 },
+  { name: '敬请期待', type: QUESTION_PLACEHOLDER },
 ];
 
 /** Digits only, at most four. */
@@ -64,8 +64,8 @@ export class ActiveInteractLogic extends BaseController {
   /** Resource tiles open the item list; a question tile takes the highlight first. */
   async tapKind(tile: KindTile, questionGrid: boolean): Promise<void> {
     if (questionGrid) runInAction(() => this.questionKind.set(tile.type));
-    if (questionGrid ? tile.code === undefined : tile.type === PLACEHOLDER) return;
-    const chosen = await rootNavigator.push<PlanActiveEntity>('/create/interaction/select', { name: tile.name, type: tile.type, code: tile.code, courseId: this.courseId });
+    if (tile.type === (questionGrid ? QUESTION_PLACEHOLDER : PLACEHOLDER)) return;
+    const chosen = await rootNavigator.push<PlanActiveEntity>('/create/interaction/select', { name: tile.name, type: tile.type, courseId: this.courseId });
     runInAction(() => this.item.set(chosen));
   }
 

@@ -9,15 +9,13 @@ import '../active.css';
 export interface InteractionSelectArgs {
   name: string;
   type: number;
-  /** The code the rows are asked for by, when it is not `type` (the question kinds). */
-  code?: string;
   courseId?: string;
 }
 
 export class InteractionSelectLogic extends ResourceListLogic {
   readonly name: string;
   constructor(args: InteractionSelectArgs | undefined) {
-    super(args?.courseId, args?.type ?? 1, args?.code);
+    super(args?.courseId, args?.type ?? 1);
     this.name = args?.name ?? '';
   }
 }

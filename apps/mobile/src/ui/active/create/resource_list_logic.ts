@@ -8,8 +8,6 @@ import { importKinds } from '../../courseplus/teacher/chapter/practice_import_lo
 export interface KindTile {
   name: string;
   type: number;
-  /** The code sent for the tile's rows, when it is not `type`. */
-  code?: string;
 }
 
 /** The placeholder tile's code: never chosen, never asked for. */
@@ -31,7 +29,7 @@ export class ResourceListLogic extends BaseController {
   readonly status = observable.box(RequestStatus.empty);
   private load = 0;
 
-  constructor(readonly courseId: string | undefined, type = 1, private readonly code?: string) {
+  constructor(readonly courseId: string | undefined, type = 1) {
     super();
     this.type.set(type);
   }
@@ -69,7 +67,7 @@ export class ResourceListLogic extends BaseController {
       this.status.set(RequestStatus.loading);
     });
     try {
-      const rows = await CourseApi.chapterSelectTools(this.courseId ?? '', this.code ?? this.type.get(), { owner: this });
+      const rows = await CourseApi.chapterSelectTools(this.courseId ?? '', this.type.get(), { owner: this });
       if (load !== this.load) return;
       runInAction(() => {
         this.resources.set(rows);
