@@ -87,7 +87,7 @@ export const CollegeChapterWidget = observer(function CollegeChapterWidget({ cou
     bloc.add(new LoadEvent());
     return () => bloc.close();
   }, [bloc]);
-  const list = bloc.state.list;
+  const list = bloc.state.chapterList;
   // a course the user may not see says why in the tab, not only in a passing toast
   if (!list && bloc.state.status === RequestStatus.error) return <RequestScaffold status={RequestStatus.error} errorText={bloc.state.error ?? '请求异常'} onRetry={() => bloc.add(new LoadEvent())} />;
   if (!list) return <div className="q-college-tab-blank" />;

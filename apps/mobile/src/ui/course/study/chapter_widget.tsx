@@ -122,7 +122,7 @@ export const ChapterWidget = observer(function ChapterWidget({ course }: { cours
     bloc.add(new LoadEvent());
     return () => bloc.close();
   }, [bloc]);
-  const list = bloc.state.list;
+  const list = bloc.state.chapterList;
   if (!list) return null;
   return (
     <div className="q-chapter-tree" data-testid="chapter-tree">

@@ -38,7 +38,7 @@ describe('the chapter tree state holder', () => {
     const open = new ChapterBloc(new ChapterState(course(1)));
     open.add(new LoadEvent());
     const s = await loaded(open);
-    expect([t.received().map((r) => r.url.split('?')[0]), s.status, s.refreshAction, s.list?.map((c) => c.courseChapter?.chapterName)]).toEqual([
+    expect([t.received().map((r) => r.url.split('?')[0]), s.status, s.refreshAction, s.chapterList?.map((c) => c.courseChapter?.chapterName)]).toEqual([
       ['/course/courseChapter/v2/listAll/'],
       RequestStatus.success,
       RefreshAction.refreshSuccess,
@@ -64,14 +64,14 @@ describe('the chapter tree state holder', () => {
     t.script('GET', '/course/courseChapter/v2/listAll/', { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } });
     bloc.add(new LoadEvent());
     // the server's refusal is kept for the page to show
-    expect(await loaded(bloc)).toMatchObject({ status: RequestStatus.error, refreshAction: RefreshAction.refreshFail, list: undefined, error: '服务繁忙' });
+    expect(await loaded(bloc)).toMatchObject({ status: RequestStatus.error, refreshAction: RefreshAction.refreshFail, chapterList: undefined, error: '服务繁忙' });
     t.fx.f.dev.platform.answers.clear();
     bloc.add(new LoadEvent());
     await loaded(bloc);
     t.script('GET', '/course/courseChapter/v2/listAll/', { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } });
     bloc.add(new LoadEvent());
     const kept = await loaded(bloc);
-    expect([kept.status, kept.refreshAction, kept.list?.length]).toEqual([RequestStatus.success, RefreshAction.refreshFail, 3]);
+    expect([kept.status, kept.refreshAction, kept.chapterList?.length]).toEqual([RequestStatus.success, RefreshAction.refreshFail, 3]);
   });
 
   it('a passed section is recorded for the student and opens the next one; a refused record changes nothing', async () => {
@@ -98,7 +98,7 @@ describe('the chapter tree state holder', () => {
     const own = Object.assign(new CourseInfoEntity(), { id: seed.course, issueType: 1 });
     const bloc = new ChapterBloc(new ChapterState(own));
     const [, loadedTree] = await nextStates(bloc, 2, new LoadEvent());
-    const tree = copyTree(loadedTree.list!);
+    const tree = copyTree(loadedTree.chapterList!);
     const first = firstUnit(tree)!;
     const rows = createItemList(tree);
     // a chapter of the second unit dragged up onto a chapter of the first one: it joins the first unit before it
@@ -111,21 +111,21 @@ describe('the chapter tree state holder', () => {
       { chapterId: 'CH03', chapterIndex: 2 },
     ]);
     expect(Object.keys(body[0].courseChapter)).toEqual(['id', 'chapterId', 'courseId', 'chapterName', 'chapterType', 'chapterContent', 'parentId', 'chapterIndex', 'createTime', 'modifyTime', 'deleted', 'isShow']);
-    expect(saved.list).toBe(moved);
+    expect(saved.chapterList).toBe(moved);
     const [reloaded] = await nextStates(bloc, 1, new LoadEvent());
-    expect(reloaded.list![0].children!.map((n) => n.courseChapter!.chapterId)).toEqual(['CH02', 'CH08', 'CH03']);
+    expect(reloaded.chapterList![0].children!.map((n) => n.courseChapter!.chapterId)).toEqual(['CH02', 'CH08', 'CH03']);
 
     t.script('PUT', '/course/courseChapter/v2/updateAll', failB(500, '保存失败'));
     const [kept] = await nextStates(bloc, 1, new UpdateChapterEvent([]));
-    expect(kept.list).toBe(reloaded.list);
+    expect(kept.chapterList).toBe(reloaded.chapterList);
   });
 
   it('changes go one by one, each success followed by a reload; a refused change reloads nothing', async () => {
     const own = Object.assign(new CourseInfoEntity(), { id: seed.course, issueType: 1 });
     const bloc = new ChapterBloc(new ChapterState(own));
     const [, first] = await nextStates(bloc, 2, new LoadEvent());
-    const names = (s: ChapterState) => s.list!.flatMap((u) => [u.courseChapter!.chapterName, ...(u.children ?? []).map((c) => c.courseChapter!.chapterName)]);
-    const unit = first.list![0];
+    const names = (s: ChapterState) => s.chapterList!.flatMap((u) => [u.courseChapter!.chapterName, ...(u.children ?? []).map((c) => c.courseChapter!.chapterName)]);
+    const unit = first.chapterList![0];
     const chapter = unit.children![0];
     t.fx.f.dev.platform.received.length = 0;
     // rename then delete: both requests first, then both reloads
@@ -139,9 +139,9 @@ describe('the chapter tree state holder', () => {
     expect(names(second)).toContain('护理学的起源');
     expect(names(second)).not.toContain(unit.children![1].courseChapter!.chapterName);
 
-    const [added] = await nextStates(bloc, 1, new AddSubEvent(second.list!.at(-1)!, '新的一节'), new AddPeerEvent(second.list![0], '新的单元'));
+    const [added] = await nextStates(bloc, 1, new AddSubEvent(second.chapterList!.at(-1)!, '新的一节'), new AddPeerEvent(second.chapterList![0], '新的单元'));
     const [both] = await nextStates(bloc, 1);
-    expect([names(added).includes('新的一节'), both.list!.some((u) => u.courseChapter!.chapterName === '新的单元')]).toEqual([true, true]);
+    expect([names(added).includes('新的一节'), both.chapterList!.some((u) => u.courseChapter!.chapterName === '新的单元')]).toEqual([true, true]);
 
     t.fx.f.dev.platform.received.length = 0;
     t.script('PUT', '/course/courseChapter/v2/update', failB(500, '名称重复'));

@@ -31,7 +31,7 @@ export class ChapterState {
   constructor(
     readonly course: CourseInfoEntity,
     /** Absent until the first successful load. */
-    readonly list?: ChapterEntity[],
+    readonly chapterList?: ChapterEntity[],
     /** Level-by-level mode: chapter id to locked. */
     readonly lockMap: ReadonlyMap<string, boolean> = new Map(),
     /** Level-by-level mode: how many sections the user has passed. */
@@ -42,8 +42,8 @@ export class ChapterState {
     readonly error?: string,
   ) {}
 
-  copyWith(v: { list?: ChapterEntity[]; lockMap?: ReadonlyMap<string, boolean>; passNum?: number; status?: RequestStatus; refreshAction?: RefreshAction; error?: string }): ChapterState {
-    return new ChapterState(this.course, v.list ?? this.list, v.lockMap ?? this.lockMap, v.passNum ?? this.passNum, v.status ?? this.status, v.refreshAction ?? this.refreshAction, v.error);
+  copyWith(v: { chapterList?: ChapterEntity[]; lockMap?: ReadonlyMap<string, boolean>; passNum?: number; status?: RequestStatus; refreshAction?: RefreshAction; error?: string }): ChapterState {
+    return new ChapterState(this.course, v.chapterList ?? this.chapterList, v.lockMap ?? this.lockMap, v.passNum ?? this.passNum, v.status ?? this.status, v.refreshAction ?? this.refreshAction, v.error);
   }
 }
 
@@ -106,7 +106,7 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
     const seq = { sequential: true };
     this.on(LoadEvent, (_e, emit) => this.load(emit), seq);
     this.on(AddRecordEvent, (e) => this.addRecord(e), seq);
-    this.on(RefreshLockEvent, (e, emit) => emit(this.state.copyWith({ passNum: e.passNum, lockMap: chapterLocks(this.state.list ?? [], e.passNum) })), seq);
+    this.on(RefreshLockEvent, (e, emit) => emit(this.state.copyWith({ passNum: e.passNum, lockMap: chapterLocks(this.state.chapterList ?? [], e.passNum) })), seq);
     this.on(InitChapterEvent, () => this.change(() => CourseApi.chapterInit(this.state.course.courseId ?? '')), seq);
     // Subclasses first: each is also an AddPeerEvent.
     this.on(AddSubEvent, (e) => this.change(() => CourseApi.chapterAddSub(this.courseId, e.chapter.courseChapter?.id ?? '', e.name)), seq);
@@ -135,7 +135,7 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
     const copy = this.state.copyWith({});
     try {
       await CourseApi.chapterUpdateAll(this.courseId, list);
-      emit(copy.copyWith({ list, status: list.length ? RequestStatus.success : RequestStatus.noData }));
+      emit(copy.copyWith({ chapterList: list, status: list.length ? RequestStatus.success : RequestStatus.noData }));
     } catch (e) {
       Log.e(e);
       emit(copy);
@@ -145,7 +145,7 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
   private async addRecord(e: AddRecordEvent): Promise<void> {
     const course = this.state.course;
     // A chapter already passed (before the frontier) opens nothing new when read again.
-    const at = chapterLeaves(this.state.list ?? []).findIndex((n) => n.courseChapter?.chapterId === e.chapterId);
+    const at = chapterLeaves(this.state.chapterList ?? []).findIndex((n) => n.courseChapter?.chapterId === e.chapterId);
     const raises = at < 0 || at >= this.state.passNum;
     try {
       await CourseApi.chapterIssueAdd(course.classId ?? '', course.id ?? '', e.chapterId);
@@ -158,7 +158,7 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
   }
 
   private async load(emit: (s: ChapterState) => void): Promise<void> {
-    if (!this.state.list) emit(this.state.copyWith({ status: RequestStatus.loading }));
+    if (!this.state.chapterList) emit(this.state.copyWith({ status: RequestStatus.loading }));
     const course = this.state.course;
     const byLevel = course.issueType === 3;
     try {
@@ -166,7 +166,7 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
       const list = await CourseApi.chapterList(course.id ?? '');
       emit(
         this.state.copyWith({
-          list,
+          chapterList: list,
           passNum,
           lockMap: byLevel ? chapterLocks(list, passNum) : undefined,
           status: list.length ? RequestStatus.success : RequestStatus.noData,
@@ -176,7 +176,7 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
     } catch (e) {
       Log.e(e);
       const error = e instanceof NetError && e.message ? e.message : undefined;
-      emit(this.state.copyWith({ status: this.state.list ? undefined : RequestStatus.error, refreshAction: RefreshAction.refreshFail, error }));
+      emit(this.state.copyWith({ status: this.state.chapterList ? undefined : RequestStatus.error, refreshAction: RefreshAction.refreshFail, error }));
     }
   }
 }

@@ -173,7 +173,7 @@ export const ChapterPage = observer(function ChapterPage() {
   const openRow = useCallback<OpenChapter>((node, path) => void opener.current(node, path), []);
   // Units closed while the page lives; the rest are open.
   const [closed, toggle] = useClosedKeys();
-  const list = s.list;
+  const list = s.chapterList;
   const rows = useMemo(() => treeRows(list ?? [], closed), [list, closed]);
   const found = useMemo(() => (keyword ? searchChapters(list ?? [], keyword) : []), [list, keyword]);
   const treeRow = useCallback(
@@ -194,7 +194,7 @@ export const ChapterPage = observer(function ChapterPage() {
     else void rootNavigator.push('/course/teach/chapter/setting');
   };
   const addChapter = async () => {
-    const last = s.list?.at(-1);
+    const last = s.chapterList?.at(-1);
     const text = await askName('添加章节');
     if (text && last) bloc.add(new AddSubEvent(last, text));
   };

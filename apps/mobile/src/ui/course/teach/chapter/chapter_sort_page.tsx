@@ -24,7 +24,7 @@ function UnitRow({ item }: { item: ItemData }) {
 
 function SortView({ bloc }: { bloc: ChapterBloc }) {
   // The rows work on copies: the holder's tree changes only when the save succeeds.
-  const [tree] = useState(() => copyTree(bloc.state.list ?? []));
+  const [tree] = useState(() => copyTree(bloc.state.chapterList ?? []));
   const [first] = useState(() => firstUnit(tree));
   const [rows, setRows] = useState(() => createItemList(tree));
   const latest = useRef(rows);
@@ -90,7 +90,7 @@ function SortView({ bloc }: { bloc: ChapterBloc }) {
 /** `/course/teach/chapter/sort`: drags chapters within and across units of the tree page's holder. */
 export const ChapterSortPage = observer(function ChapterSortPage() {
   const bloc = useProvided(ChapterBloc);
-  if (!bloc || !bloc.state.list?.length) return <NoPage />;
+  if (!bloc || !bloc.state.chapterList?.length) return <NoPage />;
   return <SortView bloc={bloc} />;
 });
 
