@@ -4,6 +4,7 @@ import type { CourseInfoEntity, CourseVersion } from '../../../../data/entity/co
 import { CourseApi } from '../../../../net/api/course_api';
 import { OrganApi } from '../../../../net/api/organ_api';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
+import { CHAPTER_PLATFORM_TAG, ChapterLogic } from '../chapter/chapter_logic';
 import { PLATFORM_TAG, TeacherCourseLogic } from '../teacher_course_logic';
 
 /** "V" and the version number with one decimal; "V1.0" without one. */
@@ -12,11 +13,16 @@ export function versionText(v: CourseVersion | undefined): string {
 }
 
 const homeCourse = (tag?: string): CourseInfoEntity | undefined => (Get.isRegistered(TeacherCourseLogic, { tag }) ? Get.find(TeacherCourseLogic, { tag }).course.get() : undefined);
+/** The course of the platform version's chapter tree, when one is open. */
+const platformTreeCourse = (): CourseInfoEntity | undefined => {
+  const tag = { tag: CHAPTER_PLATFORM_TAG };
+  return Get.isRegistered(ChapterLogic, tag) ? Get.find(ChapterLogic, tag).course : undefined;
+};
 
 /**
  * The current version of a course copy and the rewrite from the platform's newest. The copy is the
  * course of the teacher's own course home; the platform course is that of the platform view below
- * (its preview home, or the course it handed over).
+ * (the platform version's chapter tree, its preview home, or the course it handed over).
  */
 export class CurrentVersionLogic extends BaseController {
   readonly myCourse: CourseInfoEntity | undefined;
@@ -27,7 +33,7 @@ export class CurrentVersionLogic extends BaseController {
   constructor(args?: { course?: CourseInfoEntity }) {
     super();
     this.myCourse = homeCourse();
-    this.platformCourse = homeCourse(PLATFORM_TAG) ?? args?.course;
+    this.platformCourse = platformTreeCourse() ?? homeCourse(PLATFORM_TAG) ?? args?.course;
   }
 
   override onInit(): void {
