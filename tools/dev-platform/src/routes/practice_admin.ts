@@ -35,6 +35,19 @@ export function staffOnly(c: Call) {
   return c.account?.role === 'student' ? failA(500, '无权访问') : undefined;
 }
 
+/**
+ * Whether the caller may read an intern's records: the intern itself, or a teacher or administrator of the
+ * institution they belong to (any institution of the caller when the records name none).
+ */
+export function readsIntern(p: Platform, c: Call, userId: unknown, orgId: unknown): boolean {
+  const a = c.account;
+  if (!a) return false;
+  const me = p.user(a.account)?.id;
+  if (given(userId) !== undefined && same(userId, me)) return true;
+  if (a.role !== 'teacher' && a.role !== 'admin') return false;
+  return given(orgId) === undefined || p.institutionsOf(a).some((i) => same(i.institutionId, orgId));
+}
+
 /** The refusal of a teacher's decision sent with an administrator's token (the administrator views those pages only). */
 export function teacherOnly(c: Call) {
   return c.account?.role === 'admin' ? failA(500, '管理员仅可查看') : undefined;

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import { staffOnly } from './practice_admin';
-import type { Platform, Row } from '../platform';
+import type { Account, Platform, Row } from '../platform';
 import { isStaff, ownerOf, ownsCompany, service, userIdOf, type Call } from '../service';
 import { postAsListed } from './practice_company';
 
@@ -42,6 +42,11 @@ export function decideEnterpriseLeave(l: Row, decision: string): Row {
   if (!['0', '1'].includes(String(l.status))) return failA(500, '请假已审批');
   l.status = decision === '1' ? 2 : 4;
   return okA(null, '审批成功');
+}
+
+/** Whether the account is a user of a company the student applied to. */
+export function appliedTo(p: Platform, a: Account | undefined, userId: unknown): boolean {
+  return p.table(FILE, 'recommends').some((r) => same(r.userId, userId) && ownsCompany(p, a, r.compId));
 }
 
 /** The evaluations of the enterprises' interns, beside those of the teachers' workspace. */

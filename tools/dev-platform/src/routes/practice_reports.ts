@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { ownerOf, service, type Call } from '../service';
-import { isAdminOf, staffOnly } from './practice_admin';
+import { isAdminOf, readsIntern, staffOnly } from './practice_admin';
 
 const FILE = 'internship/reports';
 const WORK = 'internship/workspace';
@@ -37,6 +37,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     // the reports are the student's own, not of one class: unnarrowed, a student placed in two activities is listed once
     .filter((x, i, all) => given(c.params.activityId) !== undefined || given(c.params.classId) !== undefined || all.findIndex((y) => same(y.userId, x.userId)) === i);
   const mine = (name: string, c: { params: Row }) => t(name).filter((r) => same(r.userId, c.params.userId) && same(r.orgId, c.params.orgId));
+  /** An intern's list, read by the intern or the institution's staff only. */
+  const listed = (c: Call, rows: () => Row[]) => (readsIntern(p, c, c.params.userId, c.params.orgId) ? list(rows()) : othersRecord());
   const inYear = (r: Row, year: unknown) => given(year) === undefined || String(r.belongMonth ?? '').startsWith(String(year));
   /** A record of the sender, or why not. */
   const own = (name: string, c: { params: Row; path: Row }) => {
@@ -66,10 +68,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
 
   // daily reports
-  s.get('/practice/business/log/list', (c) => list(mine('logs', c).filter((r) => String(r.logTitle).includes(String(c.params.logTitle ?? '')))));
+  s.get('/practice/business/log/list', (c) => listed(c, () => mine('logs', c).filter((r) => String(r.logTitle).includes(String(c.params.logTitle ?? '')))));
   s.get('/practice/business/log/app/list', (c) => staffOnly(c) ?? list(interns(c).map((i) => ({ ...i, logCount: t('logs').filter((r) => same(r.userId, i.userId)).length }))));
   s.get('/practice/business/log/:id', (c) => {
     const r = own('logs', c);
+    if (r && !readsIntern(p, c, r.userId, r.orgId)) return othersRecord();
     return r ? okA(r) : failA(500, '日报不存在');
   });
   const logOf = (b: Row, userId: string) => (!given(b.logTitle) || !given(b.logTab) || !given(b.content) ? undefined : { logTitle: b.logTitle, logTab: b.logTab, content: b.content, userId, orgId: b.orgId });
@@ -107,7 +110,7 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // monthly reports: a year holds the reports of its months
   s.get('/practice/business/monthly/info/list', (c) =>
-    list(mine('monthlies', c).filter((r) => inYear(r, c.params.year) && (given(c.params.activityId) === undefined || same(r.activityId, c.params.activityId)))),
+    listed(c, () => mine('monthlies', c).filter((r) => inYear(r, c.params.year) && (given(c.params.activityId) === undefined || same(r.activityId, c.params.activityId)))),
   );
   s.get('/practice/business/monthly/info/students', (c) => staffOnly(c) ?? list(interns(c).map((i) => ({ ...i, monthlyCount: t('monthlies').filter((r) => same(r.userId, i.userId)).length }))));
   const monthlyOf = (b: Row, userId: string) => {
@@ -153,11 +156,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   const named = (r: Row) => ({ ...r, activityName: work('activities').find((a) => same(a.id, r.activityId))?.activityName ?? '' });
   s.get('/practice/business/summary/info/list', (c) => {
     const activity = given(c.params.activityId) ?? given(c.params.id);
-    return list(mine('summaries', c).filter((r) => activity === undefined || same(r.activityId, activity)).map(named));
+    return listed(c, () => mine('summaries', c).filter((r) => activity === undefined || same(r.activityId, activity)).map(named));
   });
   s.get('/practice/business/summary/info/students', (c) => staffOnly(c) ?? list(interns(c).map((i) => ({ ...i, summaryCount: t('summaries').filter((r) => same(r.userId, i.userId) && same(r.activityId, i.activityId)).length }))));
   s.get('/practice/business/summary/info/:id', (c) => {
     const r = t('summaries').find((x) => same(x.id, c.path.id) && same(x.orgId, c.params.orgId));
+    if (r && !readsIntern(p, c, r.userId, r.orgId)) return othersRecord();
     return r ? okA(named(r)) : failA(500, '总结不存在');
   });
   const summaryOf = (b: Row, id: string, userId: string): Row | string => {

@@ -29,8 +29,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   const joined = (tempId: unknown) => t('results').filter((r) => same(r.tempId, tempId));
   const teacherName = (compId: unknown, teacherId: unknown) => companyTeachers(p, compId).find((x) => same(x.userId, teacherId))?.userName;
 
+  // the surveys and who answered them are read by the company's own users only
   s.get('/practice/business/satisfaction/info/list', (c) =>
-    rowsOf(
+    !ownsCompany(p, c.account, c.params.compId) ? failA(500, '无权访问') : rowsOf(
       t('surveys')
         .filter((x) => same(x.compId, c.params.compId))
         .map((x) => ({ ...x, joinCount: joined(x.tempId).length })),
@@ -88,6 +89,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null, '删除成功');
   });
   s.get('/practice/business/satisfaction/result/list', (c) => {
+    if (!ownsCompany(p, c.account, c.params.compId)) return failA(500, '无权访问');
     const mine = t('surveys').some((r) => same(r.tempId, c.params.tempId) && same(r.compId, c.params.compId));
     return rowsOf(mine ? joined(c.params.tempId) : []);
   });

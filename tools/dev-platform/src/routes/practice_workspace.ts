@@ -3,9 +3,9 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { isStaff, ownsCompany, userIdOf, service, type Call } from '../service';
-import { enterpriseEvaluations, enterpriseInterns, enterpriseLeave, decideEnterpriseLeave, enterpriseLeaves, enterpriseTodos } from './practice_enterprise';
+import { appliedTo, enterpriseEvaluations, enterpriseInterns, enterpriseLeave, decideEnterpriseLeave, enterpriseLeaves, enterpriseTodos } from './practice_enterprise';
 import { studentTodos } from './practice_student';
-import { activityRows, adminLeaves, adminTodos, groupRows, isAdminOf, teacherOnly, staffOnly } from './practice_admin';
+import { activityRows, adminLeaves, adminTodos, groupRows, isAdminOf, readsIntern, teacherOnly, staffOnly } from './practice_admin';
 import { changeCompanyPost, companyCertificates, companyPosts, companyProfile, postAsListed, saveCompanyProfile } from './practice_company';
 import { companiesWithStatus, companyEntry } from './practice_companies_admin';
 import { companyTeachers } from './practice_satisfaction';
@@ -101,11 +101,16 @@ export function register(app: FastifyInstance, p: Platform): void {
   // leave
   // the teacher's list tells the teacher's own stage: a request the teacher passed on stays passed (2) once the administrator has settled it
   const asTeacherSees = (l: Row) => (Number(l.status) === 3 ? { ...l, status: 2 } : l);
-  s.get('/practice/business/leave/list', (c) =>
-    given(c.params.compId)
-      ? rowsOf(enterpriseLeaves(p, c.params.compId))
-      : rowsOf(adminLeaves(p, c) ?? (given(c.params.teacherId) ? t('leaves').filter((l) => same(l.teacherId, c.params.teacherId)).map(asTeacherSees) : t('leaves').filter((l) => same(l.userId, c.params.userId)))),
-  );
+  // a company reads its own interns' requests, a teacher's list its institution's staff, an intern's list the intern and staff
+  const notYours = () => failA(500, '无权访问');
+  s.get('/practice/business/leave/list', (c) => {
+    if (given(c.params.compId)) return ownsCompany(p, c.account, c.params.compId) ? rowsOf(enterpriseLeaves(p, c.params.compId)) : notYours();
+    const admin = adminLeaves(p, c);
+    if (admin) return rowsOf(admin);
+    const teacherId = given(c.params.teacherId);
+    if (!readsIntern(p, c, teacherId ?? c.params.userId, c.params.orgId) || (teacherId !== undefined && !isStaff(c.account))) return notYours();
+    return rowsOf(teacherId !== undefined ? t('leaves').filter((l) => same(l.teacherId, teacherId)).map(asTeacherSees) : t('leaves').filter((l) => same(l.userId, c.params.userId)));
+  });
   s.put('/practice/business/leave/approve', (c) => {
     if (!['0', '1'].includes(String(c.params.status))) return failA(500, '审批状态错误');
     // an intern's request at a company is that company's to decide, the school's its teacher's and administrator's
@@ -123,7 +128,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.get('/practice/business/leave/:id', (c) => {
     const l = byId('leaves', c.path.id) ?? enterpriseLeave(p, c.path.id);
-    return l ? okA(l) : failA(500, '请假记录不存在');
+    if (!l) return failA(500, '请假记录不存在');
+    // the institution of the leave's activity, else of an activity the intern is placed in
+    const placed = t('groupStudents').find((g) => same(g.userId, l.userId));
+    const org = byId('activities', l.activityId ?? byId('activityClasses', placed?.classId)?.activityId)?.orgId;
+    return readsIntern(p, c, l.userId, org) || (given(l.compId) !== undefined && ownsCompany(p, c.account, l.compId)) ? okA(l) : notYours();
   });
 
   // activities, classes, groups
@@ -238,13 +247,19 @@ export function register(app: FastifyInstance, p: Platform): void {
     const name = given(c.params.userName);
     return rowsOf(t('resumes').filter((r) => same(r.orgId, c.params.orgId) && (name === undefined || String(r.realName).includes(name))).map((r) => ({ userId: r.userId, realName: r.realName })));
   });
+  // a resume is read by its student, the staff of the student's school and a company the student applied to
+  const readsResume = (c: Call, r: Row | undefined) => readsIntern(p, c, c.path.userId, r?.orgId) || appliedTo(p, c.account, c.path.userId);
   s.get('/practice/business/online/resume/user/:userId', (c) => {
     const r = byId('resumes', c.path.userId, 'userId');
+    if (!readsResume(c, r)) return notYours();
     if (!r) return okA(null);
     const { attachment: _a, ...resume } = r;
     return okA(resume);
   });
-  s.get('/practice/business/accessory/resume/:userId', (c) => okA(byId('resumes', c.path.userId, 'userId')?.attachment ?? null));
+  s.get('/practice/business/accessory/resume/:userId', (c) => {
+    const r = byId('resumes', c.path.userId, 'userId');
+    return readsResume(c, r) ? okA(r?.attachment ?? null) : notYours();
+  });
   s.delete('/practice/business/accessory/resume/:id', (c) => {
     const r = t('resumes').find((x) => same((x.attachment as Row | undefined)?.id, c.path.id));
     if (!r) return failA(500, '附件不存在');
