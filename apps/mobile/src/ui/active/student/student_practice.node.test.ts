@@ -23,6 +23,7 @@ async function opened(fields: Record<string, unknown>): Promise<ActivityInfoEnti
   return a;
 }
 const sentForm = () => t.received().filter((r) => r.method === 'POST').map((r) => r.body as Record<string, unknown>);
+const lineTexts = (l: StudentPracticeLogic) => l.rightLines.map((x) => x.text + (x.html ?? ''));
 
 describe('in-class practice', () => {
   const choice = { activeType: 7, practiceType: 2, practiceOptions: [opt(0, '2', 1, 'A'), opt(1, '4', 0, 'B'), opt(2, '5', 1, 'C')] };
@@ -51,7 +52,7 @@ describe('in-class practice', () => {
     active.activeStatus = 3;
     logic.onInit();
     await vi.waitFor(() => expect(logic.statRows.length).toBe(3));
-    await vi.waitFor(() => expect(logic.rightLines).toEqual(['正确答案是A,C']));
+    await vi.waitFor(() => expect(lineTexts(logic)).toEqual(['正确答案是A,C']));
     expect(logic.statRows.map((r) => [r.label, r.right, r.percent, r.option.checkCount, r.opens])).toEqual([
       ['A', true, 100, 1, true], ['B', false, 0, 0, true], ['C', true, 0, 0, true],
     ]);
@@ -76,7 +77,7 @@ describe('in-class practice', () => {
     active.isJoin = 2;
     const logic = new StudentPracticeLogic({ active, classId: active.classId });
     logic.onInit();
-    await vi.waitFor(() => expect(logic.rightLines).toEqual(['正确答案是A']));
+    await vi.waitFor(() => expect(lineTexts(logic)).toEqual(['正确答案是A']));
     expect([logic.question.questionOptionRecordList!.map((r) => r.answerTitle), logic.block, logic.showsStatistics, logic.canSubmit]).toEqual([['A', 'B'], 'absent', false, false]);
   });
 
@@ -88,7 +89,7 @@ describe('in-class practice', () => {
     const active = await opened({ activeType: 7, practiceType, activeStatus: 3, practiceOptions: [Object.assign(opt(0, practiceType === 4 ? '正确' : '两点之间线段最短', 1), { optionKey: practiceType === 4 ? '对' : undefined })] });
     const logic = new StudentPracticeLogic({ active, classId: active.classId });
     await logic.getRightAnswer();
-    expect([logic.rightLines, logic.question.questionType]).toEqual([lines, name]);
+    expect([lineTexts(logic), logic.question.questionType]).toEqual([lines, name]);
   });
 });
 

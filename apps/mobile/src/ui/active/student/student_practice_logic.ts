@@ -239,9 +239,9 @@ export class StudentPracticeLogic extends BaseController {
   }
 
   /** The right-answer lines, none until the right answers have loaded. */
-  get rightLines(): string[] {
+  get rightLines(): RightLine[] {
     this.version.get();
-    return rightAnswerLines(this.type, this.rightAnswers).map((l) => l.text + (l.html ?? ''));
+    return rightAnswerLines(this.type, this.rightAnswers);
   }
 
   /** What the question block shows: nothing yet, the not-taken-part text, or the question. */

@@ -40,9 +40,10 @@ function oneQuestionPage(Logic: typeof StudentPracticeLogic) {
             <span className="ast-grey">[{q.questionType}]</span>
             <span>{q.questionTitle ?? ''}</span>
           </div>
-          {logic.rightLines.map((line) => (
-            <div key={line} className="st-practice-right">
-              {line}
+          {logic.rightLines.map((l, i) => (
+            <div key={i} className={'st-practice-right' + (l.green && l.html === undefined ? ' st-green' : '')} data-testid="right-line">
+              {l.text}
+              {l.html !== undefined && CustomHtml(l.html, { style: { p: { color: '#28C791', margin: 0 } } })}
             </div>
           ))}
           <div className="st-practice-question">
