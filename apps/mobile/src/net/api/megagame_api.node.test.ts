@@ -80,7 +80,14 @@ describe('issuing sheets and drawn numbers', () => {
 });
 
 describe('contests, sign-up and stages', () => {
+  // deleting and passing sign-ups and releasing stages are the course teacher's
+  const asTeacher = async () => {
+    await fx.f.reset();
+    await fx.f.login('teacher01', 'Tch@2024a');
+  };
+
   it('paths: a sign-up id straight after delete, two slashes before a contest detail', async () => {
+    await asTeacher();
     await MegagameApi.signUpDelete(COURSE, '43');
     expect([last().method, last().path, last().query.get('courseId')]).toEqual(['DELETE', '/newmegagame/signUpInfo/v1/delete43', COURSE]);
     expect((await MegagameApi.getMegagaInfo('mg1'))?.megaName).toBe('育婴员技能大赛');
@@ -91,23 +98,27 @@ describe('contests, sign-up and stages', () => {
   });
 
   it('passing sign-ups sends one object each with status 2, as an array', async () => {
+    const mine = await MegagameApi.signUpDetail(COURSE, 'mg1', CLS);
+    await expect(MegagameApi.signUpBatchCheck([mine])).rejects.toThrow('无权访问');
+    await asTeacher();
     await MegagameApi.signUpBatchCheck([]);
     expect([last().body, last().url]).toEqual([[], '/newmegagame/signUpInfo/v1/batchCheck']);
-    const mine = await MegagameApi.signUpDetail(COURSE, 'mg1', CLS);
     await MegagameApi.signUpBatchCheck([mine]);
     expect(last().body).toEqual([{ courseId: COURSE, classId: CLS, megaId: 'mg1', userId: STU, status: 2 }]);
+    await fx.f.reset();
+    await fx.f.login('student01', 'Stu@2024a');
     expect((await MegagameApi.signUpDetail(COURSE, 'mg1', CLS)).status).toBe(2);
   });
 
   it('stages: the publishing sends the stage type as cate; numbers may be empty; scores carry their context', async () => {
     const [stage] = await MegagameApi.processDetail(COURSE, 'mg1', CLS, 2);
     expect(last().query.has('releaseId')).toBe(false);
+    // releasing, the stage numbers and the mock runs are the teacher's settings
+    await expect(MegagameApi.examRelease(Object.assign(new MegagameProcessEntity(), stage))).rejects.toThrow('无权访问');
+    await expect(MegagameApi.processMegaNoList(COURSE, 'mg1', CLS)).rejects.toThrow('无权访问');
+    await asTeacher();
     await MegagameApi.examRelease(Object.assign(new MegagameProcessEntity(), stage));
     expect([last().query.get('cate'), last().query.get('megaId'), last().query.get('courseId')]).toEqual(['7', 'mg1', COURSE]);
-    // the stage numbers and the mock runs are the teacher's settings
-    await expect(MegagameApi.processMegaNoList(COURSE, 'mg1', CLS)).rejects.toThrow('无权访问');
-    await fx.f.reset();
-    await fx.f.login('teacher01', 'Tch@2024a');
     expect(await MegagameApi.processMegaNoList(COURSE, 'mg1', CLS)).toEqual([1, 2, undefined]);
     await MegagameApi.questionScoreUpdate(COURSE, 'mg1', CLS, 2, [Object.assign(new MegagameScoreEntity(), { id: 't1', typeName: '单选题', score: 2.5, duration: 60 })]);
     expect([last().url, last().body]).toEqual([

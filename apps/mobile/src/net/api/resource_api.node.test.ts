@@ -51,6 +51,9 @@ describe('chapter question groups and answer records', () => {
   const questions = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new MeasureQuestionEntity(), { id: `cg${i + 1}`, questionId: `bank${i + 1}` }));
 
   it('a batch keeps the order of the list; a batch delete joins the ids with commas', async () => {
+    // a chapter's question group is the course teacher's to change
+    await fx.f.reset();
+    await fx.f.login('teacher01', 'Tch@2024a');
     const titles = async () => (await ResourceApi.chapterQuestionList(COURSE, 'gp1')).map((q) => q.questionTitle);
     expect(await titles()).toEqual(['新生儿每日睡眠时间一般为多少小时？']);
     const bank = ['1780000000000001003', '1780000000000001002'].map((questionId) => Object.assign(new MeasureQuestionEntity(), { questionId }));
@@ -102,6 +105,9 @@ describe('video questions', () => {
     const [practice, id] = ['1810000000000000101', '1810000000000000201'];
     const ids = async () => (await ResourceApi.videoQuestionList(COURSE, practice)).map((q) => q.id);
     expect(await ids()).toEqual([id]);
+    await expect(ResourceApi.videoQuestionDelete(COURSE, id)).rejects.toThrow('无权访问');
+    await fx.f.reset();
+    await fx.f.login('teacher01', 'Tch@2024a');
     await ResourceApi.videoQuestionDelete(COURSE, id);
     expect([last().method, last().path, last().query.get('id'), last().query.get('courseId')]).toEqual(['DELETE', `/resource/videoQuestion/v1/delete//${id}`, id, COURSE]);
     expect(await ids()).toEqual([]);

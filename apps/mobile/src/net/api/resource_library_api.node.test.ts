@@ -179,6 +179,8 @@ describe('assignments', () => {
   });
 
   it('marking names the student as uid and always sends isCorrect 1; nobody signed in sends no userId', async () => {
+    // marking is the teacher's of the release's course
+    fx.f.dev.platform.table('homework', 'releases').push({ id: 'ar1', courseId: COURSE });
     await ResourceApi.taskNewScore('k1', 'ar1', 95, 2, STU);
     const q = last().query;
     expect([q.get('uid'), q.get('isCorrect'), q.get('score'), q.get('scoreMethod'), q.has('sign')]).toEqual([STU, '1', '95', '2', true]);
