@@ -30,8 +30,12 @@ describe('the practice page', () => {
     await act(() => logic.getQuestions());
     const reloaded = logic.questions[0];
     expect([reloaded.id, reloaded === first]).toEqual(['1780000000000001001', false]);
-    await waitFor(() => expect(screen.getAllByTestId('question-option').length).toBeGreaterThan(0));
-    const option = screen.getAllByTestId('question-option').find((b) => b.textContent?.includes('16-20'))!;
+    // the reloaded set's page may still be drawing its options
+    const option = await waitFor(() => {
+      const found = screen.getAllByTestId('question-option').find((b) => b.textContent?.includes('16-20'));
+      expect(found).toBeDefined();
+      return found!;
+    });
     fireEvent.click(option);
     await waitFor(() => expect(reloaded.isCorrect).toBe(2));
     expect([logic.right, first.isCorrect]).toEqual([1, undefined]);
