@@ -130,13 +130,13 @@ describe('voice interaction activity', () => {
     logic.onClose();
   });
 
-  it('a dialogue without lines is complete at once', async () => {
+  it('a dialogue without lines shows nothing, never completes and keeps the bar out of view', async () => {
     t.script('POST', '/course/voiceInteraction/v1/listContent', { code: 200, msg: '', data: [] });
     const logic = new StudentVoiceInteractionLogic({ active: activity(VOICE_ACTIVE), course, role: undefined, roleList: [] });
     await logic.onInit();
     logic.onReady();
     await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.success));
-    expect([logic.isAllComplete(), logic.showBar]).toEqual([true, true]);
+    expect([logic.showList.length, logic.isAllComplete(), logic.showBar]).toEqual([0, false, false]);
     await logic.playCompleteVoice();
     expect(logic.isPlayComplete).toBe(false);
     logic.onClose();

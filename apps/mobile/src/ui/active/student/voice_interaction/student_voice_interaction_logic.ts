@@ -10,7 +10,7 @@ import { activityOf, type ActivityArgs } from '../../widget/activity_args';
 
 /**
  * `/student/voiceInteraction`: the dialogue of a voice-interaction activity in the student's role.
- * An ended activity closes the page after its toast.
+ * An ended activity closes the page after its toast; a dialogue without lines never completes.
  */
 export class StudentVoiceInteractionLogic extends ActiveMixin(VoiceDialogueBase) {
   static to(): StudentVoiceInteractionLogic {
@@ -19,7 +19,6 @@ export class StudentVoiceInteractionLogic extends ActiveMixin(VoiceDialogueBase)
 
   readonly active: ActivityInfoEntity;
   readonly course: CourseInfoEntity;
-  protected override emptyCompletes = true;
   override mediaOpts = {};
 
   constructor(args: (ActivityArgs & { role?: VoiceRoleEntity; roleList?: VoiceRoleEntity[] }) | undefined) {
