@@ -41,7 +41,7 @@ function oneQuestionPage(Logic: typeof StudentPracticeLogic) {
             <span>{q.questionTitle ?? ''}</span>
           </div>
           {logic.rightLines.map((l, i) => (
-            <div key={i} className={'st-practice-right' + (l.green && l.html === undefined ? ' st-green' : '')} data-testid="right-line">
+            <div key={i} className={'st-practice-right' + (l.green && l.html === undefined ? ' st-practice-right-green' : '')} data-testid="right-line">
               {l.text}
               {l.html !== undefined && CustomHtml(l.html, { style: { p: { color: '#28C791', margin: 0 } } })}
             </div>
