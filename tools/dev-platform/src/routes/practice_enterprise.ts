@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
-import { staffOnly } from './practice_admin';
+import { readsIntern, staffOnly } from './practice_admin';
 import type { Account, Platform, Row } from '../platform';
 import { isStaff, ownerOf, ownsCompany, service, userIdOf, type Call } from '../service';
 import { postAsListed } from './practice_company';
@@ -67,7 +67,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     return j ? okA(withDelivery(j, c.params.userId)) : failA(500, '岗位不存在');
   });
   s.get('/practice/business/company/job/deliveryList/:userId', (c) =>
-    rowsOf(t('positions').filter((j) => delivered(j.id, c.path.userId)).map((j) => withDelivery(j, c.path.userId))),
+    !readsIntern(p, c, c.path.userId, c.params.orgId) ? failA(500, '无权访问') : rowsOf(t('positions').filter((j) => delivered(j.id, c.path.userId)).map((j) => withDelivery(j, c.path.userId))),
   );
   // a student applies, and withdraws, for itself only
   s.post('/practice/business/recommend', (c) => {

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { ownerOf, service } from '../service';
+import { readsIntern } from './practice_admin';
 
 const FILE = 'internship/student';
 const same = (a: unknown, b: unknown) => String(a) === String(b);
@@ -52,7 +53,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     const i = ranked().findIndex((r) => same(r.userId, c.params.userId));
     return okA(i < 0 ? { integral: 0 } : { integral: ranked()[i].integral ?? 0, rank: i + 1 });
   });
-  s.get('/practice/business/action/integral/record/list', (c) => list(t('integralRecords').filter((r) => same(r.userId, c.params.userId))));
+  s.get('/practice/business/action/integral/record/list', (c) =>
+    readsIntern(p, c, c.params.userId, c.params.orgId) ? list(t('integralRecords').filter((r) => same(r.userId, c.params.userId))) : failA(500, '无权访问'),
+  );
   s.get('/practice/business/action/integral/list', () => list(t('integralRules')));
 
   // bulletins of the institution

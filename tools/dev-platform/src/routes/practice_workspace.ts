@@ -237,8 +237,17 @@ export function register(app: FastifyInstance, p: Platform): void {
     t('surveyResults').push(...to.map((x) => ({ surveyId: id, userId: x.userId, userName: x.userName, type: Number(b.type), tempId: b.tempId, status: 0 })));
     return okA(null, '新增成功');
   });
-  s.get('/practice/business/survey/result/list', (c) => given(c.params.surveyId) === undefined && given(c.params.userId) !== undefined ? rowsOf(ownSurveys(c.params.userId)) : rowsOf(t('surveyResults').filter((r) => same(r.surveyId, c.params.surveyId) && same(r.status, c.params.status))));
-  s.get('/practice/business/survey/detail/:recordId', (c) => okA(byId('surveyAnswers', c.path.recordId) ?? null));
+  // a graduate's own surveys, or who answered a survey (the school's staff)
+  s.get('/practice/business/survey/result/list', (c) => {
+    const own = given(c.params.surveyId) === undefined && given(c.params.userId) !== undefined;
+    if (!readsIntern(p, c, own ? c.params.userId : undefined, c.params.orgId)) return notYours();
+    return own ? rowsOf(ownSurveys(c.params.userId)) : rowsOf(t('surveyResults').filter((r) => same(r.surveyId, c.params.surveyId) && same(r.status, c.params.status)));
+  });
+  // an answer sheet: its graduate's, or the school's staff's
+  s.get('/practice/business/survey/detail/:recordId', (c) => {
+    const answerer = byId('surveyResults', c.path.recordId, 'recordId')?.userId;
+    return readsIntern(p, c, answerer, c.params.orgId) ? okA(byId('surveyAnswers', c.path.recordId) ?? null) : notYours();
+  });
 
   // resumes
   s.get('/practice/business/online/resume/list', (c) => {
@@ -368,6 +377,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   const evaluation = (activityId: unknown, userId: unknown) => evaluations().find((e) => same(e.activityId, activityId) && same(e.userId, userId));
   s.get('/practice/business/activity/evaluation/list', (c) => {
     const q = c.params;
+    // a teacher's own list, a company's, a student's own, or the institution's for its staff
+    const reads =
+      given(q.compId) !== undefined && given(q.teacherId) === undefined ? ownsCompany(p, c.account, q.compId) : readsIntern(p, c, q.teacherId ?? q.userId, q.orgId) && (given(q.teacherId) === undefined || isStaff(c.account));
+    if (!reads) return notYours();
     return rowsOf(
       // a student reads the school's records (the enterprise's own ratings are another institution's rows)
       (given(q.teacherId) === undefined && given(q.compId) === undefined && given(q.userId) !== undefined ? t('evaluations') : evaluations()).filter(
@@ -380,6 +393,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.get('/practice/business/activity/evaluation/detail', (c) => {
     const e = evaluation(c.params.activityId, c.params.userId);
+    if (!readsIntern(p, c, c.params.userId, c.params.orgId) && !ownsCompany(p, c.account, e?.compId) && !appliedTo(p, c.account, c.params.userId)) return notYours();
     // nobody has rated a student whose record has no id yet
     return okA(e && e.id ? e : {});
   });
