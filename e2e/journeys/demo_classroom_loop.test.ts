@@ -23,7 +23,7 @@ test('the seed alone holds the classroom loop: a teacher sends a sign-in and a v
     await listed.locator('.q-course-counts').filter({ hasText: '班级：2' }).filter({ hasText: '学生：2' }).waitFor();
     assert.match(await listed.locator('.q-course-time').innerText(), /建课时间：\S+/);
     const firstAid = page.getByTestId('course-list').locator('.q-course-row', { hasText: '急救护理技术' });
-    await firstAid.locator('.q-course-counts').filter({ hasText: '班级：2' }).filter({ hasText: '学生：56' }).waitFor();
+    await firstAid.locator('.q-course-counts').filter({ hasText: '班级：2' }).filter({ hasText: '学生：0' }).waitFor();
     await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
     await page.getByTestId('teacher-course').getByTestId('cp-class-row').nth(1).waitFor();
     // the platform tab sits clear of the avatar and the tool card

@@ -49,7 +49,7 @@ test("a teacher picks one of a course's simulations and reads its statistics: fi
     await stats.getByTestId('sim-chart').and(page.locator('[data-series="1,0,1,0,1,1,1"]')).waitFor();
     assert.equal(await stats.getByTestId('sim-task-rank').getByTestId('sim-rank-row').count(), 2);
     for (const id of ['sim-practice-rank', 'sim-complete-rank']) assert.deepEqual((await stats.getByTestId(id).getByTestId('sim-rank-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')), [id === 'sim-practice-rank' ? '2024级心理班李同学23' : '2024级心理班李同学5'], id);
-    assert.deepEqual((await stats.getByTestId('sim-task-rank').getByTestId('sim-rank-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')).slice(0, 2), ['照护知识复习3', '沐浴准备2']);
+    assert.deepEqual((await stats.getByTestId('sim-task-rank').getByTestId('sim-rank-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')).slice(0, 2), ['照护知识复习与婴幼儿日常生活照护安全防护要点综合练习3', '沐浴准备2']);
     assert.equal(new URLSearchParams(asked('dateOverview').at(-1)!.url.split('?')[1]).get('vrSimId'), '1810000000000000001');
     await settled(page);
     await shot('simulation-teacher');

@@ -37,7 +37,7 @@ describe('the statistics of each simulation', () => {
   };
 
   it.each([
-    ['1810000000000000001', 1, ['照护知识复习', '沐浴准备']],
+    ['1810000000000000001', 1, ['照护知识复习与婴幼儿日常生活照护安全防护要点综合练习', '沐浴准备']],
     ['1810000000000000002', 0, []],
     ['1819999999999999999', undefined, []],
   ])('simulation %s has its own figures (%s people) and a task rank naming each task once', async (vrSimId, people, tasks) => {

@@ -63,7 +63,7 @@ it("a simulation ranking without a page size asks for 1000 rows; the class filte
   await fx.f.reset();
   await fx.f.login('teacher01', 'Tch@2024a');
   const rows = await VrApi.getTaskComRank('1730000000000000502', SIM);
-  expect(rows.map((r) => [r.taskName, r.amount]).slice(0, 2)).toEqual([['照护知识复习', 3], ['沐浴准备', 2]]);
+  expect(rows.map((r) => [r.taskName, r.amount]).slice(0, 2)).toEqual([['照护知识复习与婴幼儿日常生活照护安全防护要点综合练习', 3], ['沐浴准备', 2]]);
   expect(rows).toHaveLength(2);
   expect(new URLSearchParams(lastUrl().split('?')[1]).get('pageSize')).toBe('1000');
   await VrApi.getComNumRank('co1', SIM, { pageSize: 1 });
