@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, type Call } from '../service';
+import { isStaff, service, type Call } from '../service';
 import { formatServerTime } from './sys';
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
@@ -134,8 +134,10 @@ export function register(app: FastifyInstance, p: Platform): void {
           .filter(({ h }) => (h !== undefined) === submitted)
           .map(({ m, h }) => ({ userId: m.userId, userName: m.userName ?? m.studentName, avatar: m.avatar, ...(h ? { status: h.status, score: h.score, submitTime: h.submitTime } : {}) })),
       );
-    });
+    }, { staff: true });
+    // a student reads its own marked hand-in, staff anyone's
     s.get(`/resource//${kind.release}/v1/result/check`, (c) => {
+      if (!isStaff(c.account) && !same(c.params.userId, me(c))) return failB(500, '无权查看');
       const h = handInOf(c.params.releaseId, c.params.userId);
       return okB({ resultList: h ? h.groups : (keyed('checks')[String(c.params.releaseId)] ?? []) });
     });
@@ -154,7 +156,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       }
       for (const v of reviews) Object.assign(results.find((x) => same(x.id, v.questionId))!, { achieveScore: Number(v.score), isCorrect: 1 });
       return okB(null);
-    });
+    }, { staff: true });
   }
   for (const name of ['taskReviewSubmit', 'examReviewSubmit']) {
     s.put(`/resource/courseQuestionRecord/v1/${name}`, (c) => {
@@ -164,6 +166,6 @@ export function register(app: FastifyInstance, p: Platform): void {
       if (results.some((r) => r.isCorrect === 0)) return failB(500, '还有未批阅的试题');
       Object.assign(h, { status: 5, score: results.reduce((n, r) => n + Number(r.achieveScore ?? 0), 0) });
       return okB(null);
-    });
+    }, { staff: true });
   }
 }

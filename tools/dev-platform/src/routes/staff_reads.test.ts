@@ -56,6 +56,8 @@ describe('staff reads', () => {
     ["a Mandarin contest's groups", 'mdgame/group/info/list?megaId=md1'],
     ["a Mandarin contest's releases", 'mdgame/business/testpaper/release/list?courseId=1730000000000000502&megaId=md1&examType=3'],
     ["a Mandarin contest release's stages", 'mdgame/megagameProcess/v1/list?releaseId=rel-mock1'],
+    ["a homework release's students with their scores", `resource//resTask/v1/studentList/?releaseId=rel1&classId=${CLASS}&isSubmit=1`],
+    ["an exam release's students with their scores", `resource//resTestpaper/v1/studentList?releaseId=rel1&classId=${CLASS}&isSubmit=1`],
   ])('%s is refused to a student and a graduate and answered to a teacher', async (_what, path) => {
     expect(await answeredBy(dev, ['student01', 'graduate01', 'teacher01'], path)).toEqual(['teacher01']);
   });
@@ -104,6 +106,33 @@ describe('staff reads', () => {
 
   it("a user's own account details are answered to the user", async () => {
     expect(await answered(dev, 'student01', `sys/institutionUser/v1/detail/${STUDENT}`)).toBe(true);
+  });
+
+  it("a marked hand-in: a student's own, and anyone's to staff; the marking itself is staff's", async () => {
+    for (const kind of ['taskRelease', 'examRelease']) {
+      const check = (userId: string) => `resource//${kind}/v1/result/check?releaseId=rel1&userId=${userId}`;
+      expect(await answeredBy(dev, ['student01', 'graduate01', 'teacher01'], check(STUDENT))).toEqual(['student01', 'teacher01']);
+      expect(await answeredBy(dev, ['student01', 'teacher01'], check(TEACHER))).toEqual(['teacher01']);
+    }
+    const send = async (account: string, method: string, path: string, json?: unknown) => {
+      const r = await fetch(dev.url + path, {
+        method,
+        headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), ...(json ? { 'content-type': 'application/json' } : {}) },
+        body: json ? JSON.stringify(json) : undefined,
+      });
+      const b = (await r.json()) as { code: number; message?: string; businessData?: { code?: number; message?: string } };
+      return String(b.businessData?.message ?? b.message ?? '');
+    };
+    const writes: [string, string, unknown?][] = [
+      ['POST', 'resource//taskRelease/v1/result/save', { releaseId: 'rel1', userId: STUDENT, questionReviewVoList: [] }],
+      ['POST', 'resource/examRelease/v1/result/save', { releaseId: 'rel1', userId: STUDENT, questionReviewVoList: [] }],
+      ['PUT', `resource/courseQuestionRecord/v1/taskReviewSubmit?releaseId=rel1&userId=${STUDENT}`],
+      ['PUT', `resource/courseQuestionRecord/v1/examReviewSubmit?releaseId=rel1&userId=${STUDENT}`],
+    ];
+    for (const [method, path, json] of writes) {
+      for (const account of ['student01', 'graduate01']) expect({ path, account, refused: /^无权/.test(await send(account, method, path, json)) }).toEqual({ path, account, refused: true });
+      expect({ path, refused: /^无权/.test(await send('teacher01', method, path, json)) }).toEqual({ path, refused: false });
+    }
   });
 
   it('the classes of an institution are refused to staff of other institutions', async () => {
