@@ -16,7 +16,7 @@ function TimeRow({ label }: { label: string }) {
   );
 }
 
-/** "发布作业": the homework form; it stores and sends nothing yet, and says so. */
+/** "发布作业": the homework form; it stores and sends nothing, so its two buttons are inert. */
 export function ActiveTaskPage() {
   const args = useRouteArgs<{ courseId?: string }>();
   return (
