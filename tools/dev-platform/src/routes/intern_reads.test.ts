@@ -44,6 +44,9 @@ type Case = [what: string, path: string, refused: string[], answered: string[]];
 
 // an intern's answers and personal data: the intern, the school's staff, and where the app reads them a company of the intern's
 const cases: Case[] = [
+  ['the interns with their daily report counts', `log/app/list?orgId=${ORG}`, ['student01', 'graduate01', 'company01', 'teacher77'], ['teacher01', 'admin01']],
+  ['the interns with their monthly report counts', `monthly/info/students?orgId=${ORG}`, ['student01', 'graduate01', 'company01', 'teacher77'], ['teacher01', 'admin01']],
+  ['the interns with their summary counts', `summary/info/students?orgId=${ORG}`, ['student01', 'graduate01', 'company01', 'teacher77'], ['teacher01', 'admin01']],
   ['daily reports', `log/list?${intern}&logTitle=`, ['student02', 'graduate01', 'company01', 'teacher77'], ['student01', 'teacher01', 'admin01']],
   ['a daily report', `log/1781000000000002003?${intern}`, ['student02', 'graduate01', 'company01', 'teacher77'], ['student01', 'teacher01']],
   ['monthly reports', `monthly/info/list?${intern}`, ['student02', 'graduate01', 'company01', 'teacher77'], ['student01', 'teacher01', 'admin01']],

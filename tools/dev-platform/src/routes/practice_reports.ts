@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { ownerOf, service, type Call } from '../service';
-import { isAdminOf, readsIntern, staffOnly } from './practice_admin';
+import { isAdminOf, readsIntern } from './practice_admin';
 
 const FILE = 'internship/reports';
 const WORK = 'internship/workspace';
@@ -37,6 +37,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     // the reports are the student's own, not of one class: unnarrowed, a student placed in two activities is listed once
     .filter((x, i, all) => given(c.params.activityId) !== undefined || given(c.params.classId) !== undefined || all.findIndex((y) => same(y.userId, x.userId)) === i);
   const mine = (name: string, c: { params: Row }) => t(name).filter((r) => same(r.userId, c.params.userId) && same(r.orgId, c.params.orgId));
+  /** The refusal of a list of the institution's interns to anyone but its teachers and administrators. */
+  const staffOf = (c: Call) => (readsIntern(p, c, undefined, c.params.orgId) ? undefined : othersRecord());
   /** An intern's list, read by the intern or the institution's staff only. */
   const listed = (c: Call, rows: () => Row[]) => (readsIntern(p, c, c.params.userId, c.params.orgId) ? list(rows()) : othersRecord());
   const inYear = (r: Row, year: unknown) => given(year) === undefined || String(r.belongMonth ?? '').startsWith(String(year));
@@ -69,7 +71,7 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // daily reports
   s.get('/practice/business/log/list', (c) => listed(c, () => mine('logs', c).filter((r) => String(r.logTitle).includes(String(c.params.logTitle ?? '')))));
-  s.get('/practice/business/log/app/list', (c) => staffOnly(c) ?? list(interns(c).map((i) => ({ ...i, logCount: t('logs').filter((r) => same(r.userId, i.userId)).length }))));
+  s.get('/practice/business/log/app/list', (c) => staffOf(c) ?? list(interns(c).map((i) => ({ ...i, logCount: t('logs').filter((r) => same(r.userId, i.userId)).length }))));
   s.get('/practice/business/log/:id', (c) => {
     const r = own('logs', c);
     if (r && !readsIntern(p, c, r.userId, r.orgId)) return othersRecord();
@@ -112,7 +114,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/practice/business/monthly/info/list', (c) =>
     listed(c, () => mine('monthlies', c).filter((r) => inYear(r, c.params.year) && (given(c.params.activityId) === undefined || same(r.activityId, c.params.activityId)))),
   );
-  s.get('/practice/business/monthly/info/students', (c) => staffOnly(c) ?? list(interns(c).map((i) => ({ ...i, monthlyCount: t('monthlies').filter((r) => same(r.userId, i.userId)).length }))));
+  s.get('/practice/business/monthly/info/students', (c) => staffOf(c) ?? list(interns(c).map((i) => ({ ...i, monthlyCount: t('monthlies').filter((r) => same(r.userId, i.userId)).length }))));
   const monthlyOf = (b: Row, userId: string) => {
     if (!given(b.monthlyName) || !given(b.monthlyTab) || !given(b.content)) return '月报信息不完整';
     if (!/^\d{4}-\d{2}$/.test(String(b.belongMonth))) return '所属月份格式错误';
@@ -158,7 +160,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const activity = given(c.params.activityId) ?? given(c.params.id);
     return listed(c, () => mine('summaries', c).filter((r) => activity === undefined || same(r.activityId, activity)).map(named));
   });
-  s.get('/practice/business/summary/info/students', (c) => staffOnly(c) ?? list(interns(c).map((i) => ({ ...i, summaryCount: t('summaries').filter((r) => same(r.userId, i.userId) && same(r.activityId, i.activityId)).length }))));
+  s.get('/practice/business/summary/info/students', (c) => staffOf(c) ?? list(interns(c).map((i) => ({ ...i, summaryCount: t('summaries').filter((r) => same(r.userId, i.userId) && same(r.activityId, i.activityId)).length }))));
   s.get('/practice/business/summary/info/:id', (c) => {
     const r = t('summaries').find((x) => same(x.id, c.path.id) && same(x.orgId, c.params.orgId));
     if (r && !readsIntern(p, c, r.userId, r.orgId)) return othersRecord();
