@@ -127,7 +127,8 @@ describe('envelopes', () => {
     ['a service failure without text', { json: { code: 500 } }, { code: 500, msg: '请求异常', toast: '请求异常[500]' }],
     ['an expired session', { json: { code: 50001, message: '会话已过期' } }, { code: 50001, msg: '请求异常', toast: '请求异常[50001]', report: '会话已过期' }],
     ['a refused login in the envelope', { json: { code: 403, msg: '无权访问' } }, { code: 403, msg: '无权访问', toast: '无权访问', report: '登录已过期,请重新登录' }],
-    ['a refused login by HTTP status', { status: 401, json: { msg: 'no' } }, { code: 1003, msg: '服务异常', toast: '服务异常', report: '登录已过期,请重新登录' }],
+    ['a failure status, even 401: a service fault, no re-login', { status: 401, json: { msg: 'no' } }, { code: 1003, msg: '服务异常', toast: '服务异常' }],
+    ['a failure status 403 with a refusal code in its body', { status: 403, json: { code: 403, msg: 'no' } }, { code: 1003, msg: '服务异常', toast: '服务异常' }],
     ['plain text', { text: 'hello' }, { code: 1006, msg: '数据格式异常' }],
     ['an odd success status', { status: 204 }, { code: 1003, msg: '服务异常[204]' }],
   ])('%s', async (_n, reply, want: { ok?: unknown; code?: number; msg?: string; toast?: string; report?: string }) => {

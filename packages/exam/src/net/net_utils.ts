@@ -110,10 +110,8 @@ export class NetUtils {
       if (!ended(meta)) this.reportExpiry(r.status, r.data);
       return r;
     },
-    onFailure: (e, meta) => {
-      if (e instanceof AxiosError && e.response && !ended(meta)) this.reportExpiry(e.response.status, e.response.data);
-      return undefined;
-    },
+    // a failure status is a service fault (1003), never a report of an expired login
+    onFailure: () => undefined,
   };
 
   /** A new HTTP client; requests under way finish on the one that sent them. */
@@ -148,7 +146,7 @@ export class NetUtils {
     if (this.state.token) h.set('Authorization', 'Bearer ' + this.state.token);
   }
 
-  /** An expired or refused login, by envelope code or HTTP status, goes to the host's handler once per reply. */
+  /** An expired or refused login in the envelope of a reply goes to the host's handler once per reply. */
   private reportExpiry(status: number, body: unknown): void {
     const expiry = sessionExpiry(status, body);
     if (expiry) this.state.onResult?.('reLogin', expiry.message);
