@@ -24,7 +24,8 @@ export class IntegralRankLogic extends RowsLogic<StudentRankEntity> {
 
   constructor(args: unknown) {
     super();
-    this.isStudent = (args as { isStudent?: unknown } | undefined)?.isStudent === true;
+    // only an explicit false gives the teacher's view (any row opens)
+    this.isStudent = (args as { isStudent?: unknown } | undefined)?.isStudent !== false;
   }
 
   protected fetch(): Promise<StudentRankEntity[]> {

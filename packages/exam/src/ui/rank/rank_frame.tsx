@@ -3,15 +3,15 @@ import type { ReactNode } from 'react';
 import { ImageAsset } from '../../widget/image_asset';
 import './rank.css';
 
-/** The ranking pages' frame: the flat bar over the background and its stars (the points ranking with its banner). */
-export function RankFrame({ title, children, testId, points = false }: { title: string; children: ReactNode; testId: string; points?: boolean }) {
+/** The ranking pages' frame: the flat bar over the background and its stars (the points ranking with its banner; `plain`: no stars). */
+export function RankFrame({ title, children, testId, points = false, plain = false }: { title: string; children: ReactNode; testId: string; points?: boolean; plain?: boolean }) {
   const star = (width: number, height: number, top: number, right: number) => (
     <ImageAsset name="assets/images/ic_exam_18.webp" width={width} height={height} className="e-rank-deco" style={{ position: 'absolute', top, right }} />
   );
   return (
     <div className="e-rank-page" data-testid={testId}>
       <ImageAsset name={points ? 'assets/images/ic_bg_2.jpg' : 'assets/images/ic_bg_1.jpg'} className="e-rank-bg" fit="fill" style={{ position: 'absolute' }} />
-      {points ? (
+      {plain ? null : points ? (
         <>
           <ImageAsset name="assets/images/ic_exam_19.webp" width={146} height={44} style={{ position: 'absolute', left: 16, top: 40 }} />
           {star(107.5, 114, 20, 100)}

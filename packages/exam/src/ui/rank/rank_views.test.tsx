@@ -2,7 +2,7 @@ import { cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { examModule } from '../../exam';
 import { RankBadge } from './rank_badge';
-import { integralKind, integralTime, opensRecord } from './integral_rank_logic';
+import { IntegralRankLogic, integralKind, integralTime, opensRecord } from './integral_rank_logic';
 import { rankStatisTexts, scoreText } from './student_rank_logic';
 
 afterEach(cleanup);
@@ -61,4 +61,12 @@ describe('points', () => {
     [true, 'u2', 'u1', false],
     [true, undefined, 'u1', false],
   ])('isStudent %j, row %j, me %j: opens %j', (isStudent, row, me, want) => expect(opensRecord(isStudent, row, me)).toBe(want));
+
+  it.each([
+    [{ isStudent: false }, false],
+    [{ isStudent: true }, true],
+    [undefined, true],
+    [{}, true],
+    [{ isStudent: 'false' }, true],
+  ])('opened with %j: a student view %j', (args, want) => expect(new IntegralRankLogic(args).isStudent).toBe(want));
 });

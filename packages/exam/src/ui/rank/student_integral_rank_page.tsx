@@ -4,7 +4,7 @@ import './rank.css';
 /** "积分榜": a fixed sample of a student's points page; it loads nothing. */
 export function StudentIntegralRankPage() {
   return (
-    <RankFrame title="积分榜" testId="student-integral-rank">
+    <RankFrame title="积分榜" testId="student-integral-rank" plain>
       <RankTop
         items={[
           ['考试次数', '2222'],
