@@ -44,7 +44,7 @@ export const IntegralInfoPage = observer(function IntegralInfoPage() {
       <div className="e-integral-title">积分详情</div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RequestScaffold status={logic.status} onRetry={() => void logic.retry()}>
-          <IntegralRecords list={logic.list} />
+          <IntegralRecords list={logic.integralList} />
         </RequestScaffold>
       </div>
     </div>

@@ -28,6 +28,10 @@ export class IntegralRankLogic extends RowsLogic<StudentRankEntity> {
     this.isStudent = (args as { isStudent?: unknown } | undefined)?.isStudent !== false;
   }
 
+  get rankList(): StudentRankEntity[] {
+    return this.list;
+  }
+
   protected fetch(): Promise<StudentRankEntity[]> {
     return this.module.serverApi.integralRank(this.req);
   }
@@ -49,6 +53,10 @@ export class IntegralInfoLogic extends RowsLogic<IntegralEntity> {
     const a = (args ?? {}) as { index?: unknown; rank?: StudentRankEntity };
     this.index = typeof a.index === 'number' ? a.index : 0;
     this.rank = a.rank;
+  }
+
+  get integralList(): IntegralEntity[] {
+    return this.list;
   }
 
   protected fetch(): Promise<IntegralEntity[]> {

@@ -30,7 +30,7 @@ export const IntegralRankPage = observer(function IntegralRankPage() {
             <span style={{ textAlign: 'right' }}>积分</span>
           </div>
           <div className="e-rank-list" data-testid="rank-list">
-            {logic.list.map((r, i) => (
+            {logic.rankList.map((r, i) => (
               <div key={i} className="e-integral-row e-rank-item" data-testid="rank-row" role="button" tabIndex={0} onClick={() => logic.open(i)}>
                 <RankBadge index={i} />
                 <span className="e-rank-user">
