@@ -41,9 +41,18 @@ export function QuestionInfoWidget({ question, fontSize, showAnswer, showErrorRe
         return RequestStatus.error;
       }
     });
+  const retrying = useRef(false);
   const run = (mustNetData: boolean) => {
     setStatus(RequestStatus.loading);
     void getDetail(question, mustNetData).then((s) => shown.current && setStatus(s));
+  };
+  // the error view stays while a retry runs; a second tap meanwhile asks nothing more
+  const retry = () => {
+    if (retrying.current) return;
+    retrying.current = true;
+    void getDetail(question, true)
+      .then((s) => shown.current && setStatus(s))
+      .finally(() => (retrying.current = false));
   };
   useEffect(() => {
     shown.current = true;
@@ -57,7 +66,7 @@ export function QuestionInfoWidget({ question, fontSize, showAnswer, showErrorRe
       status={status}
       errorView={
         <div className="e-q-unknown">
-          <button type="button" className="q-raised-btn" style={{ padding: '8px 16px', border: 'none', borderRadius: 4 }} onClick={() => run(true)}>
+          <button type="button" className="q-raised-btn" style={{ padding: '8px 16px', border: 'none', borderRadius: 4 }} onClick={retry}>
             加载失败,点击重试
           </button>
         </div>

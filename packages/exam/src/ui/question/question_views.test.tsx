@@ -373,4 +373,24 @@ describe('the question frame', () => {
     await act(async () => {});
     expect([asked, q.questionTitle, !!screen.getByTestId('single-choice-widget')]).toEqual([[false, true], SAMPLE.single.questionTitle, true]);
   });
+
+  it('the retry keeps the error view while it runs, and a second tap meanwhile asks nothing more', async () => {
+    const asked: boolean[] = [];
+    let answer: ((s: RequestStatus) => void) | undefined;
+    const q = frame({ questionType: SAMPLE.single.questionType }, (x, net) => {
+      asked.push(net);
+      if (!net) return Promise.resolve(RequestStatus.error);
+      return new Promise<RequestStatus>((r) => (answer = r)).then((s) => {
+        (x as typeof q).copyWith(questionOf(examModule, SAMPLE.single));
+        return s;
+      });
+    });
+    await act(async () => {});
+    fireEvent.click(screen.getByText('加载失败,点击重试'));
+    await act(async () => {});
+    fireEvent.click(screen.getByText('加载失败,点击重试'));
+    expect(asked).toEqual([false, true]);
+    await act(async () => answer!(RequestStatus.success));
+    expect([screen.queryByText('加载失败,点击重试'), !!screen.getByTestId('single-choice-widget')]).toEqual([null, true]);
+  });
 });
