@@ -49,8 +49,7 @@ const STUDENT_PAGES: Record<string, NamedPage['page']> = {
   '/student/mandarin/word': mandarinItems('StudentWordPage'),
   '/student/mandarin/special': lazyPage(() => import('./student/mandarin/special/student_special_page')),
   '/student/mandarin/essay': lazyPage(() => import('./student/mandarin/essay/student_essay_page')),
-  // the whole-passage report is the question bank's passage report
-  '/student/mandarin/essay/result': lazyPage(() => import('../question/widget/essay/essay_result_page')),
+  '/student/mandarin/essay/result': lazyPage(() => import('./student/mandarin/essay/essay_result_page')),
   '/student/mandarin/contrast': lazyPage(() => import('./student/mandarin/contrast/student_contrast_page')),
   '/student/mandarin/topictalk': lazyPage(() => import('./student/mandarin/topictalk/student_topic_talk_page')),
   '/student/mandarin/topictalk/report': lazyPage(() => import('./student/mandarin/topictalk/topic_talk_report_page')),

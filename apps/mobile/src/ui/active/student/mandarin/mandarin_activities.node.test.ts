@@ -1,6 +1,6 @@
 import type { ChapterResult, SpeechListener } from '@qelso/bridges';
 import { Get, LoadingDialog, ToastUtils, rootNavigator } from '@qelso/common';
-import { MandarinBridges, SpeechPlatform, speechResultReaders, type SpeechEvaluator } from '@qelso/mandarin';
+import { ChapterEntity, MandarinBridges, SpeechPlatform, speechResultReaders, type SpeechEvaluator } from '@qelso/mandarin';
 import { FakeAudioPlayback } from '@qelso/mandarin/src/manager/fake_audio_playback';
 import { chapter, final, initial, sentence, syll, word } from '@qelso/mandarin/src/utils/speech_result_builders';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +11,7 @@ import { ContrastPracticeSyllableLogic } from './contrast/contrast_practice_syll
 import { StudentContrastLogic } from './contrast/student_contrast_logic';
 import { EssayFullLogic, EVALUATING, RESULT_TIMEOUT_TEXT } from './essay/essay_full_logic';
 import { EssayParagraphLogic } from './essay/essay_paragraph_logic';
+import { ActiveEssayResultLogic } from './essay/essay_result_logic';
 import { StudentEssayLogic } from './essay/student_essay_logic';
 import { StudentWordLogic } from './student_word_logic';
 import { NO_MICROPHONE_TEXT, REPORT_ROUTE, StudentTopicTalkLogic } from './topictalk/student_topic_talk_logic';
@@ -177,6 +178,20 @@ describe('the whole-passage reading', () => {
     await stop();
     expect(para.paragraphResults.get(1)?.speech?.totalScore).toBe('79.9');
     expect([para.paragraphResults.get(1)?.audioPath, para.paragraphResults.has(0), posted()]).toEqual(['rec-1.wav', false, []]);
+  });
+
+  it('the report: a missing standard voice says so and keeps the choice; a played one switches it at its end', async () => {
+    const player = new FakeAudioPlayback();
+    SpeechPlatform.player = player;
+    const passage = new ChapterEntity().fromJson({ manVoice: '', womanVoice: 'w.mp3', shortReadingItemList: [{ readContent: '春天' }] });
+    const report = new ActiveEssayResultLogic({ chapterResult: chapter([]), charList: [], chapter: passage, recordPath: 'rec-1.wav' });
+    report.onInit();
+    await report.playStandardVoice();
+    expect([toasts, report.maleVoice, player.played]).toEqual([['音频文件为空'], true, []]);
+    report.maleVoice = false;
+    await report.playStandardVoice();
+    player.finish();
+    expect([report.maleVoice, player.played]).toEqual([true, ['w.mp3']]);
   });
 });
 

@@ -17,6 +17,8 @@ export class EssayResultLogic extends BaseController {
   chapter: ChapterEntity | null = null;
   recordPath: string | null = null;
   maleVoice = true;
+  /** Whether a missing standard voice switches the choice, so the next press plays the other voice. */
+  protected readonly switchVoiceWhenMissing: boolean = true;
 
   constructor(private readonly args: EssayResultArgs) {
     super();
@@ -44,9 +46,9 @@ export class EssayResultLogic extends BaseController {
     const flip = action(() => (this.maleVoice = !this.maleVoice));
     const url = this.maleVoice ? this.chapter?.manVoice : this.chapter?.womanVoice;
     if (!url) {
-      // The player says "音频文件为空"; the next press plays the other voice.
+      // The player says "音频文件为空".
       await player.playUrl(url);
-      flip();
+      if (this.switchVoiceWhenMissing) flip();
       return;
     }
     await player.playUrl(url, flip);
