@@ -43,7 +43,7 @@ export const TeacherStatisticsPage = observer(function TeacherStatisticsPage() {
       child={
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <MyAppbar title="集中实训周" backgroundColor="transparent" elevation={0} />
-          <Tabs className="e-statistics-tabs" defaultActiveKey="summary">
+          <Tabs className="e-statistics-tabs" defaultActiveKey="summary" activeLineMode="fixed">
             <Tabs.Tab title="统计汇总" key="summary">
               <SummaryWidget />
             </Tabs.Tab>
