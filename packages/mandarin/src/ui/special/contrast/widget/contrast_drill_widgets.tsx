@@ -48,7 +48,7 @@ function DrillFrame(p: DrillFrameProps) {
             </div>
             {p.children}
           </div>
-          <div className="m-special-bar">
+          <div className="m-special-bar" style={{ paddingBottom: 'env(safe-area-inset-bottom)' }}>
             <SaveRetryButton saves={p.bar.saves} />
             <SpeechPlayerWidget {...p.bar} height={90} />
           </div>
