@@ -26,7 +26,7 @@ export const signedPoints = (p: number | undefined): string => ((p ?? 0) >= 1 ? 
 
 /**
  * Base of the teacher's live pages: the activity as given (never reloaded), the end action that
- * asks first and stops once, and the points of a row set on screen at once and taken back when the
+ * stops at once without asking (one request at a time), and the points of a row set on screen at once and taken back when the
  * platform refuses them.
  */
 export abstract class TeacherLiveLogic extends BaseController {
