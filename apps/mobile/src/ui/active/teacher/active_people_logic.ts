@@ -8,7 +8,7 @@ export interface PersonRow {
   userName?: string;
 }
 
-/** One list of people loaded once; a failure shows the error view (the page is opened again to retry). */
+/** One list of people loaded once; a failure shows the error view, whose tap loads again. */
 abstract class PeopleListLogic extends BaseController {
   readonly list = observable.array<PersonRow>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);
