@@ -14,7 +14,7 @@ export function essayParts(text: string): { read: string; shown: string } {
 /** The colour of a character of the result page by its judgement. */
 export function charListColour(entry: CharData | undefined): string {
   if (!entry) return '#97979F';
-  if (entry.isPunct) return '#518BFF';
+  if (entry.isPunct) return '#448AFF';
   if (entry.isOmissive) return '#999999';
   if (entry.isWrong) return '#FF263C';
   return NORMAL;

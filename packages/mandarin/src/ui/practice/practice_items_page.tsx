@@ -29,7 +29,7 @@ const PracticeItemsView = observer(function PracticeItemsView({ logic, title, un
       </PracticeHead>
       <div className="m-practice-panel">
         <RequestScaffold status={logic.loadStatus}>
-          <PracticeItemGrid kind={logic.kind} items={items} parsed={parsed} judged={!!logic.chapterResult} playingIndex={logic.playingIndex} pinyinVisible={logic.showPinyin} onTap={tap} />
+          <PracticeItemGrid kind={logic.kind} look={{ pinyinMin: 8 }} items={items} parsed={parsed} judged={!!logic.chapterResult} playingIndex={logic.playingIndex} pinyinVisible={logic.showPinyin} onTap={tap} />
           <PracticeLegend showPinyin={logic.showPinyin} onToggle={() => logic.togglePinyin()} />
         </RequestScaffold>
       </div>

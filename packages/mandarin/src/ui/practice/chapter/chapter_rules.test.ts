@@ -23,7 +23,7 @@ describe('the evaluated part of a passage', () => {
 describe('the colours of the passage result', () => {
   it('colours by punctuation, omission (over wrong), wrong and none; past the list grey, from "//" light grey', () => {
     const list = [c(), c({ isWrong: true }), c({ isOmissive: true, isWrong: true }), c({ isPunct: true })];
-    expect(resultColours('春天来。了', list)).toEqual(['#333333', '#FF263C', '#999999', '#518BFF', '#97979F']);
+    expect(resultColours('春天来。了', list)).toEqual(['#333333', '#FF263C', '#999999', '#448AFF', '#97979F']);
     expect(resultColours('春天//来了', [c(), c(), c({ isPunct: true }), c({ isPunct: true }), c()])).toEqual(['#333333', '#333333', LIGHT, LIGHT, LIGHT, LIGHT]);
   });
 
