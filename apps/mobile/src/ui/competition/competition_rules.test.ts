@@ -92,7 +92,8 @@ describe('the cards and the review', () => {
   it.each([
     ['the right pick of a single choice', [option(1, 1), option(0)], true],
     ['a wrong pick', [option(1), option(0, 1)], false],
-    ['one right tap on a multiple choice, as the card judged it', [option(1, 1), option(1), option(0)], true],
+    ['one right tap on a multiple choice leaves a right option unpicked', [option(1, 1), option(1), option(0)], false],
+    ['every right option of a multiple choice picked', [option(1, 1), option(1, 1), option(0)], true],
     ['no pick (never recorded)', [option(1), option(0)], false],
   ])('the review flag: %s', (_n, options, right) => {
     expect(reviewRight(Object.assign(new MeasureQuestionEntity(), { optionVoList: options }))).toBe(right);

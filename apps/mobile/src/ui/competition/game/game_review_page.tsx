@@ -8,9 +8,9 @@ import { SINGLE_TYPE } from '../question/option_rules';
 import { CompetitionBackgroundWidget } from '../widget/competition_background_widget';
 import './game_end.css';
 
-/** Right exactly when the card judged the pick right: the picked option is a right one. */
+/** Right when the picked options are exactly the right ones, so one right tap on a multiple choice is wrong here. */
 export function reviewRight(q: MeasureQuestionEntity): boolean {
-  return (q.optionVoList ?? []).some((o) => o.isPick === 1 && o.isAnswer === 1);
+  return (q.optionVoList ?? []).every((o) => (o.isPick === 1) === (o.isAnswer === 1));
 }
 
 /** The right answer's line. */
