@@ -44,8 +44,8 @@ export const PaperPage = observer(function PaperPage() {
                     p.isRelease === 1
                       ? []
                       : [
-                          { key: 'edit', text: '编辑试题', color: THEME_BLUE, onClick: () => void editQuestions(p) },
-                          { key: 'del', text: '删除', color: '#F44336', onClick: () => void del(p) },
+                          { key: 'edit', text: '编辑试题', color: THEME_BLUE, outlined: true, onClick: () => void editQuestions(p) },
+                          { key: 'del', text: '删除', color: '#F44336', outlined: true, onClick: () => void del(p) },
                         ]
                   }
                 >
