@@ -14,7 +14,7 @@ let answers: Record<string, Answer> = {};
 const paths = () => service.seen.map((s) => s.path);
 
 function config(): void {
-  const base = { user: { id: 'u1', userId: 'acc1' }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, isTestServer: true };
+  const base = { user: { id: 'u1', userId: 'acc1' }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, debug: true };
   Exam.config({ ...base, baseUrl: service.origin + 'exam/' });
   Training.config({ ...base, baseUrl: service.origin + 'train/' });
 }

@@ -39,7 +39,7 @@ export function examCourseMap(course: CourseInfoEntity) {
  */
 export async function examHandOver(entry: ExamEntry, base: string, course: CourseInfoEntity): Promise<void> {
   const map = examCourseMap(course);
-  const args = (): ExamHandOver => ({ course: map, isTestServer: AppFlags.testServer, onResult: reLoginReport, organ: institutionMap(), baseUrl: moduleBase(base), user: examUserMap() });
+  const args = (): ExamHandOver => ({ course: map, debug: AppFlags.testServer, onResult: reLoginReport, organ: institutionMap(), baseUrl: moduleBase(base), user: examUserMap() });
   if (course.courseType === 1) {
     await entry.config(args());
     map.classList = (await CourseApi.getCourseClass(course.id ?? '')).map((c) => c.toJson());

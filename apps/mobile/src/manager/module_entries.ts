@@ -9,7 +9,8 @@ export type ModuleReport = (action: string, message?: string) => void;
 /** What the exam and training modules receive. */
 export interface ExamHandOver {
   course: JsonMap;
-  isTestServer: boolean;
+  /** The test-server flag. */
+  debug: boolean;
   onResult: ModuleReport;
   organ: JsonMap;
   baseUrl: string;
@@ -23,7 +24,8 @@ export interface ExamEntry {
 }
 
 /** What the Mandarin module receives. */
-export interface MandarinHandOver extends ExamHandOver {
+export interface MandarinHandOver extends Omit<ExamHandOver, 'debug'> {
+  isTestServer: boolean;
   routeObserver: RouteObserver;
 }
 

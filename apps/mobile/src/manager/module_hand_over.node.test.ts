@@ -53,7 +53,7 @@ describe('the module openers hand over the session', () => {
     expect(received.map(([n]) => n)).toEqual(['exam']);
     const c = received[0][1];
     expect(c.course).toMatchObject({ id: 'c9', courseId: 'c9', classId: 'k1', isTeacher: 0, classList: [{ classId: 'k1', className: '1班' }] });
-    expect([c.baseUrl, c.isTestServer]).toEqual([base() + 'exam/', AppFlags.testServer]);
+    expect([c.baseUrl, c.debug]).toEqual([base() + 'exam/', AppFlags.testServer]);
     expect(c.user).toMatchObject({ id: '1700000000000000202', realName: '王老师' });
     expect(c.organ).toMatchObject({ institutionId: '1690000000000000101', institutionName: '示范职业学院' });
     expect('token' in c).toBe(false);

@@ -18,7 +18,7 @@ export interface ExamConfig {
   /** The API base followed by the variant's service prefix. */
   baseUrl: string;
   /** The host's test-server flag. */
-  isTestServer: boolean;
+  debug: boolean;
 }
 
 /** Delay between `config` and the start of the question-type load. */
@@ -110,7 +110,7 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     this.userManager.course = course;
     this.state.token = SpUtils.isReady ? SpUtils.getString('key_auth_token') : undefined;
     this.state.baseUrl = c.baseUrl;
-    this.state.debug = c.isTestServer;
+    this.state.debug = c.debug;
     this.state.onResult = c.onResult;
     this.netUtils.init();
     if (SqlManager.isOpen) this.storeReady = this.dropOtherUsers().catch((e: unknown) => Log.w(String(e)));

@@ -23,7 +23,7 @@ function handOver(prefix: string, over: Partial<ExamConfig> = {}): ExamConfig {
     course: { courseId: 'c1', classId: 'k1', courseName: '护理学基础', isTeacher: 0 },
     onResult: (a, m) => reports.push([a, m]),
     baseUrl: service.origin + prefix,
-    isTestServer: true,
+    debug: true,
     ...over,
   };
 }

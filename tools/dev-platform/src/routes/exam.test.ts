@@ -13,7 +13,7 @@ function enter(entry: typeof Exam | typeof Training, base: string, organ: Record
     course: { courseId: 'c1' },
     onResult: (a, m) => reports.push([a, m]),
     baseUrl: dev.url + base,
-    isTestServer: true,
+    debug: true,
   });
 }
 

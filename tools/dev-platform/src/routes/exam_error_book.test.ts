@@ -10,7 +10,7 @@ const Blank = () => null;
 
 function enter(entry: typeof Exam | typeof Training, base: string, account: string) {
   SpUtils.save('key_auth_token', dev.platform.issueToken(account));
-  entry.config({ user: dev.platform.user(account)!, organ: dev.platform.institutions()[0], course: { courseId: COURSE }, onResult: () => undefined, baseUrl: dev.url + base, isTestServer: true });
+  entry.config({ user: dev.platform.user(account)!, organ: dev.platform.institutions()[0], course: { courseId: COURSE }, onResult: () => undefined, baseUrl: dev.url + base, debug: true });
 }
 function started<T extends { module: ExamModule; onInit(): Promise<void> }>(logic: T, m: ExamModule): Promise<T> {
   logic.module = m;

@@ -8,7 +8,7 @@ let dev: DevPlatform;
 
 function enter(entry: typeof Exam | typeof Training, account: string, base: string) {
   SpUtils.save('key_auth_token', dev.platform.issueToken(account));
-  entry.config({ user: dev.platform.user(account)!, organ: dev.platform.institutions()[0], course: { courseId: '1730000000000000501', courseName: '护理学基础' }, onResult: () => undefined, baseUrl: dev.url + base, isTestServer: true });
+  entry.config({ user: dev.platform.user(account)!, organ: dev.platform.institutions()[0], course: { courseId: '1730000000000000501', courseName: '护理学基础' }, onResult: () => undefined, baseUrl: dev.url + base, debug: true });
 }
 
 beforeAll(async () => {

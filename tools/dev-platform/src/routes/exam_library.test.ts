@@ -17,7 +17,7 @@ afterAll(() => dev.close());
 beforeEach(() => {
   ToastUtils.dismiss();
   SpUtils.save('key_auth_token', dev.platform.issueToken('teacher01'));
-  Exam.config({ user: dev.platform.user('teacher01')!, organ: dev.platform.institutions()[0], course: { courseId: '1710000000000000301' }, onResult: () => {}, baseUrl: dev.url + 'exam/', isTestServer: true });
+  Exam.config({ user: dev.platform.user('teacher01')!, organ: dev.platform.institutions()[0], course: { courseId: '1710000000000000301' }, onResult: () => {}, baseUrl: dev.url + 'exam/', debug: true });
 });
 
 /** Opens the editor on a template (none: a new one); the page's result once it closes. */
@@ -97,11 +97,11 @@ describe('templates on the development platform', () => {
     const [t] = (await api.templateList()).filter((x) => x.tempName === '期中模板（修订）');
     const before = await rowsOf(t.id!);
     SpUtils.save('key_auth_token', dev.platform.issueToken('student01'));
-    Exam.config({ user: dev.platform.user('student01')!, organ: dev.platform.institutions()[0], course: { courseId: '1710000000000000301' }, onResult: () => {}, baseUrl: dev.url + 'exam/', isTestServer: true });
+    Exam.config({ user: dev.platform.user('student01')!, organ: dev.platform.institutions()[0], course: { courseId: '1710000000000000301' }, onResult: () => {}, baseUrl: dev.url + 'exam/', debug: true });
     await api.templateDel(t).catch(() => undefined);
     await api.templateTypeDelete((await api.templateTypeList(t.id!)).slice(0, 1)).catch(() => undefined);
     SpUtils.save('key_auth_token', dev.platform.issueToken('teacher01'));
-    Exam.config({ user: dev.platform.user('teacher01')!, organ: dev.platform.institutions()[0], course: { courseId: '1710000000000000301' }, onResult: () => {}, baseUrl: dev.url + 'exam/', isTestServer: true });
+    Exam.config({ user: dev.platform.user('teacher01')!, organ: dev.platform.institutions()[0], course: { courseId: '1710000000000000301' }, onResult: () => {}, baseUrl: dev.url + 'exam/', debug: true });
     expect((await api.templateList()).map((x) => x.id)).toContain(t.id);
     expect(await rowsOf(t.id!)).toEqual(before);
   });

@@ -15,7 +15,7 @@ const sent = (path: string) => dev.platform.received.filter((r) => r.url.split('
 
 function enter(account: string, course: Record<string, unknown> = {}) {
   SpUtils.save('key_auth_token', dev.platform.issueToken(account));
-  Training.config({ user: dev.platform.user(account)!, organ: dev.platform.institutions()[0], course: { courseId: COURSE, courseName: '护理学基础', classList, ...course }, onResult: () => undefined, baseUrl: dev.url + 'train/', isTestServer: true });
+  Training.config({ user: dev.platform.user(account)!, organ: dev.platform.institutions()[0], course: { courseId: COURSE, courseName: '护理学基础', classList, ...course }, onResult: () => undefined, baseUrl: dev.url + 'train/', debug: true });
 }
 function started<T extends { module: unknown; onInit(): void | Promise<void> }>(logic: T): Promise<T> {
   logic.module = trainingModule;

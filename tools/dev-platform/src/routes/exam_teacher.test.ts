@@ -9,7 +9,7 @@ const COURSE = '1730000000000000501';
 
 function enter(entry: typeof Exam | typeof Training, base: string, account: string) {
   SpUtils.save('key_auth_token', dev.platform.issueToken(account));
-  entry.config({ user: dev.platform.user(account)!, organ: dev.platform.institutions()[0], course: { courseId: COURSE }, onResult: () => undefined, baseUrl: dev.url + base, isTestServer: true });
+  entry.config({ user: dev.platform.user(account)!, organ: dev.platform.institutions()[0], course: { courseId: COURSE }, onResult: () => undefined, baseUrl: dev.url + base, debug: true });
 }
 const code = (x: unknown) => (x instanceof NetError ? x.errCode : 'no error');
 

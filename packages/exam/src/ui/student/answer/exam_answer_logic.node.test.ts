@@ -31,7 +31,7 @@ const blocks = (n: number) =>
 
 /** The host hands the session over (the app's start, or the student entering the module). */
 const configure = (v: typeof Exam | typeof Training) =>
-  v.config({ user: { id: 'u1' }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, baseUrl: service.origin + 'exam/', isTestServer: true });
+  v.config({ user: { id: 'u1' }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, baseUrl: service.origin + 'exam/', debug: true });
 
 /** The pages opened by a test, closed after it (an open page is present to the others on its sheet). */
 const opened: ExamAnswerLogic[] = [];
