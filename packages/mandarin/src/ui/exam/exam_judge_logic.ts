@@ -132,12 +132,13 @@ export class ExamJudgeLogic extends AsrController implements ExamPart {
   async stopMyRecord(option?: JudgeWjOrWoContent): Promise<void> {
     await this.stopRecord();
     const started = this.startDate;
-    if (!option || (started && Date.now() - started.getTime() < MIN_PRESS_MS)) {
+    // the volume control's stop ends the hold without marking an option; the one-second rule still holds
+    if (started && Date.now() - started.getTime() < MIN_PRESS_MS) {
       if (option) option.isPick = undefined;
       action(() => this.cleanRecognizerRecord())();
       this.startDate = null;
       this.bump();
-      if (option) ToastUtils.showToast('录音时间过短,未检测到录音内容');
+      ToastUtils.showToast('录音时间过短,未检测到录音内容');
       return;
     }
     this.startDate = null;

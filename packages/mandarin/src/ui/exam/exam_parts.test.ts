@@ -159,6 +159,22 @@ describe('the judgement part', () => {
     expect(next).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['a hold of a second, stopped on the volume control, saves the question unanswered and moves on', 1200, 1],
+    ['a shorter one says it was too short and saves nothing', 300, 0],
+  ])('%s', async (_, held, saves) => {
+    const wj = vi.spyOn(ServerApi, 'judgeWJOrWOSaveBatch').mockResolvedValue({});
+    const { j, next } = await judgePart(Object.assign(new JudgeEntity(), { wjRecords: [wordQuestion(), wordQuestion()] }));
+    await j.press();
+    await vi.advanceTimersByTimeAsync(held);
+    await j.stopMyRecord();
+    await vi.advanceTimersByTimeAsync(300);
+    expect(wj).toHaveBeenCalledTimes(saves);
+    if (saves) expect(wj.mock.calls[0][0].map((r) => [r.isSelected, r.myScore])).toEqual([[0, 0], [0, 0]]);
+    else expect(ToastUtils.state.current?.text).toBe('录音时间过短,未检测到录音内容');
+    expect([j.pageIndex, next.mock.calls.length]).toEqual([saves, 0]);
+  });
+
   it('moves on at once, sends a failed save again before the part ends, and ends it once', async () => {
     const nq = vi.spyOn(ServerApi, 'judgeNQSaveBatch').mockRejectedValueOnce(new Error('500')).mockResolvedValue({});
     const q = nqQuestion();
