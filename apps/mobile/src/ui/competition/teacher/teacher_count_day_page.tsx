@@ -10,7 +10,6 @@ export const TeacherCountDayPage = observer(function TeacherCountDayPage() {
   const logic = usePageLogic(TeacherCountDayLogic);
   return (
     <TeacherFrame
-      onRetry={() => logic.retry()}
       testId="teacher-count-day"
       picture
       status={logic.status}
