@@ -7,6 +7,7 @@ import { ImageAsset } from '../../../../../widget/image_asset';
 import { ItemSpeechPanel, tapItem } from '../mandarin_item_reading';
 import { MandarinItemGrid } from '../mandarin_item_grid';
 import '../mandarin_active.css';
+import { useTabSwipe } from '../../../../task/widget/use_tab_swipe';
 import { ContrastPracticeSentenceLogic, ContrastPracticeTongueTwisterLogic } from './contrast_practice_sentence_logic';
 import { ContrastPracticeSyllableLogic } from './contrast_practice_syllable_logic';
 import { ContrastPracticeWordLogic } from './contrast_practice_word_logic';
@@ -180,11 +181,12 @@ const TongueTwisterDrill = observer(function TongueTwisterDrill({ ended }: { end
   );
 });
 
-/** The contrast activity page: four drills on four tabs, all made when the page is. */
+/** The contrast activity page: four drills on four tabs (tapped or swiped), all made when the page is. */
 const StudentContrastPage = observer(function StudentContrastPage() {
   const logic = usePageLogic(StudentContrastLogic);
   const ended = logic.isEnd.get();
   const drills = [SyllableDrill, WordDrill, SentenceDrill, TongueTwisterDrill];
+  const swipe = useTabSwipe(logic.currentTab, drills.length, (i) => logic.changeTab(i));
   return (
     <div className="q-scaffold" data-testid="student-mandarin-contrast">
       <CustomAppBar title={logic.active.activeName || '对比音练习'} />
@@ -195,7 +197,7 @@ const StudentContrastPage = observer(function StudentContrastPage() {
           </button>
         ))}
       </div>
-      <div className="q-scaffold-body" style={{ overflowY: 'auto' }}>
+      <div className="q-scaffold-body" style={{ overflowY: 'auto' }} {...swipe}>
         {drills.map((Drill, i) => (
           <div key={i} role="tabpanel" data-testid={`contrast-drill-${i}`} style={{ display: logic.currentTab === i ? 'block' : 'none' }}>
             <Drill ended={ended} />
