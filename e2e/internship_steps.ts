@@ -1,12 +1,11 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../tools/dev-platform/src/platform';
-import { logoutOnProfile, openUserTab, received, signInWithCode, swipeOpen, toLogin, topPage, until } from './support';
+import { logoutOnProfile, openUserTab, received, seenToast, signInWithCode, swipeOpen, toLogin, topPage, until } from './support';
 /** Waits for a toast with this text and for it to go. */
 export async function says(page: Page, text: string) {
-  const toast = page.locator('.q-toast').filter({ hasText: text });
-  await toast.waitFor();
-  await toast.waitFor({ state: 'detached' });
+  await seenToast(page, text);
+  await page.locator('.q-toast').filter({ hasText: text }).waitFor({ state: 'detached' });
 }
 
 /** The open pick-list sheet's "清除条件". */

@@ -34,6 +34,13 @@ export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolea
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
   const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs, ...(opts.chromiumFlags ?? [])] });
+  // every context a journey opens records its toasts from each page's start (see seenToast)
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const c = await newContext(options);
+    await c.addInitScript(toastRecorder);
+    return c;
+  };
   const context = await browser.newContext(
     opts.desktop
       ? { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false, locale: 'zh-CN' }
@@ -240,6 +247,44 @@ export async function noteTexts(page: Page, selector: string, attribute?: string
       );
     },
   };
+}
+
+// script text: the test's compiler would name the functions inside
+const toastRecorder = `(() => {
+  if (window.__shownToasts) return;
+  const shown = (window.__shownToasts = []);
+  const last = new WeakMap();
+  const look = () => {
+    for (const el of document.querySelectorAll('.q-toast')) {
+      const text = (el.textContent ?? '').replace(/\\s+/g, ' ').trim();
+      if (text && last.get(el) !== text) {
+        last.set(el, text);
+        shown.push({ text, taken: false });
+      }
+    }
+  };
+  new MutationObserver(look).observe(document, { subtree: true, childList: true, characterData: true });
+})()`;
+
+/**
+ * Waits until a toast holding `text` (or matching the pattern) has shown on the page since it loaded, however
+ * briefly, and takes that showing: a second wait for the same text needs a second toast. With `after`, only a
+ * toast shown after the first `after` of the record counts (see shownToasts).
+ */
+export async function seenToast(page: Page, text: string | RegExp, opts: { timeout?: number; after?: number } = {}): Promise<void> {
+  // a function, not a text: the page's Content Security Policy refuses evaluating texts
+  const arg = { after: opts.after ?? 0, text: typeof text === 'string' ? text.replace(/\s+/g, ' ').trim() : null, source: typeof text === 'string' ? '' : text.source, flags: typeof text === 'string' ? '' : text.flags };
+  await page.waitForFunction((a) => {
+    const shown = (window as unknown as { __shownToasts?: Array<{ text: string; taken: boolean }> }).__shownToasts ?? [];
+    const hit = shown.find((t, i) => i >= a.after && !t.taken && (a.text !== null ? t.text.includes(a.text) : new RegExp(a.source, a.flags).test(t.text)));
+    if (hit) hit.taken = true;
+    return !!hit;
+  }, arg, { timeout: opts.timeout });
+}
+
+/** Every toast text the page has shown since it loaded, in order. */
+export async function shownToasts(page: Page): Promise<string[]> {
+  return page.evaluate(() => ((window as unknown as { __shownToasts?: Array<{ text: string }> }).__shownToasts ?? []).map((t) => t.text));
 }
 
 /** Waits for the toast to go and the animations to end, for a screenshot without either. */

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { failB } from '../../tools/dev-platform/src/envelope';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
-import { journey, openSamples, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, openSamples, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 /** Stores the chat service's credentials on the bridge check page of the samples, then goes back to the login page. */
 async function setChatCredentials(page: Page, settings: Record<string, string>): Promise<void> {
@@ -79,7 +79,7 @@ test('the assistant: an answer streamed from the chat service, stopped, regenera
     const like = robot.getByTestId('robot-actions').last().getByRole('button', { name: '答得不错' });
     p.answer('PUT', '/resource//aichat/updateLike', failB(500, '评价失败'));
     await like.click();
-    await page.locator('.q-toast').filter({ hasText: '评价失败' }).waitFor();
+    await seenToast(page, '评价失败');
     await like.and(page.locator('[aria-pressed="false"]')).waitFor();
     p.answers.clear();
     await like.click();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 import { failA } from '../../tools/dev-platform/src/envelope';
 
 const TEACHER = '1700000000000000202';
@@ -42,7 +42,6 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     const p = platform.platform;
     publishRelease(platform);
     const top = topPage(page);
-    const toast = page.locator('.q-toast');
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === '/mqttserver/' + path);
     const query = (path: string, i = 0) => new URLSearchParams(sent(path)[i].url.split('?')[1] ?? '');
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
@@ -81,7 +80,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await manager.getByLabel('搜索学生').fill('');
     await dolls.nth(6).waitFor();
     await manager.locator('[data-client="BB2024004"]').click();
-    await toast.filter({ hasText: '当前婴儿已离线，请联网后操作' }).waitFor();
+    await seenToast(page, '当前婴儿已离线，请联网后操作');
     // a self-check is started from a pending doll's swipe action
     await manager.getByRole('button', { name: '关闭搜索' }).click();
     await swipeAction(page, manager.locator('[data-client="BB2024001"]'), '自检');
@@ -116,7 +115,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await swipeAction(page, pending.locator('[data-client="BB2024006"]'), '演示');
     const busy = top.getByTestId('baby-presentation');
     await busy.getByRole('button', { name: '开始演示' }).click();
-    await toast.filter({ hasText: '该婴儿不可演示' }).waitFor();
+    await seenToast(page, '该婴儿不可演示');
     await until(() => sent('demoInfo/v1/startDemo').length === 1, 'the refused start');
     assert.equal(await top.getByTestId('baby-presentation-info').count(), 0, 'no running page');
     await busy.getByRole('button', { name: '开始演示' }).waitFor();
@@ -129,7 +128,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     // a refused end closes the page and the doll stays in its demonstration
     p.answer('POST', '/mqttserver/demoInfo/v1/finishDemo', failA(500, '演示终止失败'), { once: true });
     await running.getByRole('button', { name: '终止' }).click();
-    await toast.filter({ hasText: '演示终止失败' }).waitFor();
+    await seenToast(page, '演示终止失败');
     await running.waitFor({ state: 'detached' });
     await settled(page);
     const badge = pending.locator('[data-client="BB2024006"] .baby-status-badge');
@@ -163,7 +162,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     assert.equal(await rows.count(), 5);
     const start = parse((await form.getByTestId('baby-issue-start').textContent())!);
     await form.getByRole('button', { name: '下发领养' }).click();
-    await toast.filter({ hasText: '请选择领养人' }).waitFor();
+    await seenToast(page, '请选择领养人');
     await form.getByRole('button', { name: '选择班级' }).click();
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
     await form.getByRole('button', { name: '选择学生' }).filter({ hasText: '选择学生' }).click();
@@ -180,7 +179,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     assert.equal(await form.getByLabel('日托次数').inputValue(), '5');
     await form.getByLabel('第1天模式').selectOption({ label: '夜间哭闹' });
     await form.getByRole('button', { name: '下发领养' }).last().click();
-    await toast.filter({ hasText: '请设置领养模式' }).waitFor();
+    await seenToast(page, '请设置领养模式');
     await form.getByRole('button', { name: '使用随机' }).click();
     await form.getByRole('button', { name: '第1天任务统计' }).click();
     const stats = page.getByRole('dialog', { name: '任务统计' });
@@ -212,7 +211,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     const daycare = top.getByTestId('baby-daycare');
     await daycare.getByTestId('baby-daycare-freq').filter({ hasText: '0/2' }).waitFor();
     await daycare.getByRole('button', { name: '下发日托' }).click();
-    await toast.filter({ hasText: '开始日托' }).waitFor();
+    await seenToast(page, '开始日托');
     await daycare.waitFor({ state: 'detached' });
     const care = sent('depositInfo/v1/start')[0].body as Record<string, unknown>;
     assert.deepEqual([care.bid, care.aid, care.depositFreq, (care.endTime as number) - (care.startTime as number)], ['1910000000000000003', '1920000000000000001', '0/2', 86_400_000]);
@@ -226,7 +225,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await daycare.getByText('（正在日托中）').waitFor();
     await daycare.getByTestId('baby-daycare-freq').filter({ hasText: '1/2' }).waitFor();
     await daycare.getByRole('button', { name: '结束日托' }).click();
-    await toast.filter({ hasText: '日托已结束' }).waitFor();
+    await seenToast(page, '日托已结束');
     await daycare.waitFor({ state: 'detached' });
     assert.equal(query('depositInfo/v1/stop').get('bid'), '1910000000000000003');
 
@@ -240,7 +239,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     assert.equal(sent('adoptInfo/v1/finish').length, 0, 'a dismissed confirmation sends nothing');
     await finish.getByRole('button', { name: '结束领养' }).click();
     await page.getByRole('button', { name: '确认结束' }).click();
-    await toast.filter({ hasText: '已结束领养' }).waitFor();
+    await seenToast(page, '已结束领养');
     await adoptHome.waitFor({ state: 'detached' });
     await adopting.locator('[data-client="BB2024003"]').filter({ hasText: '已结束' }).waitFor();
     await adopting.locator('[data-client="BB2024003"]').click();
@@ -249,7 +248,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await shot('baby-adopt-reset');
     await reset.getByRole('button', { name: '重置' }).click();
     await page.getByRole('button', { name: '确认重置' }).click();
-    await toast.filter({ hasText: '重置成功' }).waitFor();
+    await seenToast(page, '重置成功');
     await reset.waitFor({ state: 'detached' });
     assert.equal(query('babyTeacher/v1/studentUnbind').get('adoptId'), '1920000000000000001');
     await adopting.locator('[data-client="BB2024003"]').waitFor({ state: 'detached' });
@@ -263,7 +262,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     const setup = top.getByTestId('baby-presentation');
     await setup.getByLabel('自定义').check();
     await setup.getByRole('button', { name: '开始演示' }).click();
-    await toast.filter({ hasText: '请添加演示行为' }).waitFor();
+    await seenToast(page, '请添加演示行为');
     const custom = setup.getByTestId('baby-custom');
     await custom.getByRole('group', { name: '请选择' }).getByRole('button', { name: '饥饿' }).click();
     await custom.getByRole('group', { name: '请选择' }).getByRole('button', { name: '哭闹' }).click();
@@ -274,7 +273,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await custom.getByLabel('哭闹时长').fill('0');
     await custom.getByLabel('时间间隔').fill('');
     await setup.getByRole('button', { name: '开始演示' }).click();
-    await toast.filter({ hasText: '请输入时间间隔' }).waitFor();
+    await seenToast(page, '请输入时间间隔');
     await custom.getByLabel('时间间隔').fill('3a0');
     assert.equal(await custom.getByLabel('时间间隔').inputValue(), '30');
     await shot('baby-presentation-custom');
@@ -289,7 +288,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     assert.equal(query('demoInfo/v1/stopDemo').get('demoId'), '1930000000000000102');
     await running.getByRole('button', { name: '继续' }).click();
     await running.getByRole('button', { name: '暂停' }).waitFor();
-    await toast.filter({ hasText: '演示已结束' }).waitFor({ timeout: 30_000 });
+    await seenToast(page, '演示已结束', { timeout: 30_000 });
     await running.getByRole('button', { name: '暂停' }).waitFor({ state: 'detached' });
     assert.deepEqual(await running.getByTestId('baby-step').evaluateAll((els) => els.map((e) => e.getAttribute('data-stus'))), ['1', '1', '1']);
     await settled(page);

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import QRCode from 'qrcode';
-import { journey, logoutOnProfile, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, logoutOnProfile, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 const TEACHER = '1700000000000000202';
 
@@ -10,7 +10,6 @@ test('a teacher opens the trainer from the course tile, adds dolls by number and
     const p = platform.platform;
     publishRelease(platform);
     const top = topPage(page);
-    const toast = page.locator('.q-toast');
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
 
@@ -39,12 +38,12 @@ test('a teacher opens the trainer from the course tile, adds dolls by number and
     await select.getByRole('button', { name: '编号录入' }).click();
     const byCode = page.getByTestId('baby-add-code');
     await byCode.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '请输入婴儿编号' }).waitFor();
+    await seenToast(page, '请输入婴儿编号');
     assert.equal(sent('/mqttserver/babyTeacher/v1/add').length, 0);
     await byCode.getByLabel('婴儿编号').fill('BB2024011');
     await shot('baby-add-code');
     await byCode.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '添加成功' }).waitFor();
+    await seenToast(page, '添加成功');
     await select.waitFor({ state: 'detached' });
     await home.getByRole('button', { name: '管理数量' }).filter({ hasText: '8' }).waitFor();
     assert.deepEqual(await counts.allTextContents(), ['8', '3', '5']);
@@ -56,7 +55,7 @@ test('a teacher opens the trainer from the course tile, adds dolls by number and
     await page.getByTestId('baby-add-select').getByRole('button', { name: '扫码录入' }).click();
     await page.getByTestId('scan-view').waitFor();
     await page.getByTestId('scan-photo').setInputFiles({ name: 'doll.png', mimeType: 'image/png', buffer: await QRCode.toBuffer('BB2024012', { margin: 4, scale: 8 }) });
-    await toast.filter({ hasText: '添加成功' }).waitFor();
+    await seenToast(page, '添加成功');
     await home.getByRole('button', { name: '管理数量' }).filter({ hasText: '9' }).waitFor();
     assert.equal((sent('/mqttserver/babyTeacher/v1/add')[1].body as Record<string, unknown>).clientId, 'BB2024012');
 
@@ -96,7 +95,7 @@ test('a teacher opens the trainer from the course tile, adds dolls by number and
     assert.equal(await password.getAttribute('type'), 'password');
     await password.fill('pw-lab-22');
     await blufi.getByRole('button', { name: '配网' }).click();
-    await toast.filter({ hasText: '配网成功，请等待婴儿连网' }).waitFor();
+    await seenToast(page, '配网成功，请等待婴儿连网');
     await blufi.waitFor({ state: 'detached' });
     await home.waitFor();
     // kept only encrypted: the preferences in the clear hold no password
@@ -117,7 +116,6 @@ test('a student reads the adopted doll, its day, figures and report, and reports
     const p = platform.platform;
     publishRelease(platform);
     const top = topPage(page);
-    const toast = page.locator('.q-toast');
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
     const openTrainer = async () => {
       await page.getByText('zov', { exact: true }).click();
@@ -161,7 +159,7 @@ test('a student reads the adopted doll, its day, figures and report, and reports
     await check.getByRole('button', { name: '异常上报' }).click();
     await page.getByText('我们已经收到您上报的异常情况，相关工程师正在火速处理，并会在第一时间通知您。').waitFor();
     await page.locator('.baby-alert').getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '已上报异常' }).waitFor();
+    await seenToast(page, '已上报异常');
     await check.waitFor({ state: 'detached' });
     const anomaly = sent('/mqttserver/testReport/v1/addErr');
     assert.equal(anomaly.length, 1);

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
 import { holdUploads, storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { journey, publishRelease, received, root, swipeOpen, teacherCourse } from '../support';
+import { journey, publishRelease, received, root, swipeOpen, teacherCourse, seenToast } from '../support';
 
 const top = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
 
@@ -98,11 +98,11 @@ test("a chapter template of the course: text, picture, video and an activity add
     await settle(page);
     await shot('chapter-swipe-actions');
     await entries.first().getByRole('button', { name: '上移' }).click();
-    await page.locator('.q-toast').filter({ hasText: '已经在最上面了' }).waitFor();
+    await seenToast(page, '已经在最上面了');
     await entries.last().scrollIntoViewIfNeeded();
     await swipeOpen(page, entries.last());
     await entries.last().getByRole('button', { name: '下移' }).click();
-    await page.locator('.q-toast').filter({ hasText: '已经在最下面了' }).waitFor();
+    await seenToast(page, '已经在最下面了');
     await swipeOpen(page, entries.last());
     await entries.last().getByRole('button', { name: '上移' }).click();
     assert.deepEqual(await kinds(page), ['Text', 'Image', 'Active', 'Video']);
@@ -137,7 +137,7 @@ test("a chapter template of the course: text, picture, video and an activity add
     await top(page).getByTestId('cp-template-edit').getByRole('button', { name: '保存' }).click();
     await page.getByRole('textbox', { name: '模板标题' }).fill('护理课导入模板');
     await page.getByRole('button', { name: '确定' }).click();
-    await page.locator('.q-toast').filter({ hasText: '保存成功' }).waitFor();
+    await seenToast(page, '保存成功');
     const saved = received(p).sent('POST', '/course/courseTemplate/v1/add');
     assert.equal(saved.length, 1);
     const template = saved[0].body as Record<string, unknown>;

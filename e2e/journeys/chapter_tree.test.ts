@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { bandsPng } from '../media_fixtures';
-import { journey, publishRelease, received, settled, teacherChapters, until } from '../support';
+import { journey, publishRelease, received, settled, teacherChapters, until, seenToast } from '../support';
 
 test('a teacher edits the chapter tree of a course (add, rename, delete) and opens its platform version', () =>
   journey('chapter-tree', async ({ page, platform, shot }) => {
@@ -64,7 +64,7 @@ test('a teacher edits the chapter tree of a course (add, rename, delete) and ope
     await plan.getByRole('button', { name: '单页移动' }).click();
     const single = page.getByTestId('cp-move-single');
     await single.getByRole('button', { name: '确定' }).click();
-    await page.locator('.q-toast').filter({ hasText: '被移动页不能等于目标页' }).waitFor();
+    await seenToast(page, '被移动页不能等于目标页');
     await single.getByRole('button', { name: '目标页 加一' }).click();
     await single.getByRole('button', { name: '确定' }).click();
     await single.waitFor({ state: 'detached' });
@@ -85,7 +85,7 @@ test('a teacher edits the chapter tree of a course (add, rename, delete) and ope
     await name.getByRole('textbox').fill('预习任务');
     await name.getByRole('button', { name: '确定' }).click();
     await procs.locator('[data-name="预习任务"]').waitFor();
-    await page.locator('.q-toast').filter({ hasText: '保存成功' }).waitFor();
+    await seenToast(page, '保存成功');
     await procs.getByRole('button', { name: '拖动 课堂小结' }).press('ArrowUp');
     await until(() => sent('POST', '/course/courseProcess/v1/sort').length === 1, 'the order');
     const order = (sent('POST', '/course/courseProcess/v1/sort')[0].body as { processes: Array<Record<string, unknown>> }).processes;
@@ -189,7 +189,7 @@ test('a teacher edits the chapter tree of a course (add, rename, delete) and ope
     await shot('chapter-platform');
     await copy.getByRole('button', { name: '使用新版' }).click();
     await page.getByRole('button', { name: '确定' }).click();
-    await page.locator('.q-toast').filter({ hasText: '正在升级课程' }).waitFor();
+    await seenToast(page, '正在升级课程');
     await until(() => sent('POST', '/course/courseInfo/v1/rewriteCourse').length === 1, 'the rewrite');
     const q = query(sent('POST', '/course/courseInfo/v1/rewriteCourse')[0]);
     assert.deepEqual([q.get('currentCourseId'), q.get('srcCourseId')], ['1730000000000000501', '1730000000000000503']);

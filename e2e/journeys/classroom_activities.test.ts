@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 import { bandsPng } from '../media_fixtures';
 
 const ORG = '1690000000000000101';
@@ -12,7 +12,7 @@ test('a teacher creates, saves, updates and sends sign-in, vote and pick-group a
     const p = platform.platform;
     publishRelease(platform);
     const top = topPage(page);
-    const toast = (text: string) => page.locator('.q-toast', { hasText: text }).waitFor();
+    const toast = (text: string) => seenToast(page, text);
     // newest first
     const activities = () => p.table('course', 'activities');
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path);

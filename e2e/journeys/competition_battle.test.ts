@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { competitionHome, competitionStudent } from '../competition_fixture';
-import { journey, topPage, until } from '../support';
+import { journey, topPage, until, seenToast } from '../support';
 
 test('a learner plays the answering battles: sound setting, rule sheets, an exit, a robot battle won with its review and share card, a battle lost over ten distinct questions, an invitation, a refusal and an empty library', () =>
   journey('competition-battle', async ({ page, platform, shot }) => {
@@ -134,7 +134,7 @@ test('a learner plays the answering battles: sound setting, rule sheets, an exit
     await box.fill('13800000001');
     await invite.getByTestId('invite-user').filter({ hasText: '李同学' }).waitFor();
     await invite.getByRole('button', { name: '邀请' }).click();
-    await toast.filter({ hasText: '不能邀请自己' }).waitFor();
+    await seenToast(page, '不能邀请自己');
     await box.fill('13800000002');
     await invite.getByTestId('invite-user').filter({ hasText: '王老师' }).waitFor();
     assert.deepEqual(sent('GET', '/course//courseTeacher/v1/getUserInfo/13800000001').length + sent('GET', '/course//courseTeacher/v1/getUserInfo/13800000002').length, 2);
@@ -149,7 +149,7 @@ test('a learner plays the answering battles: sound setting, rule sheets, an exit
     fight.failWith = '<b>本题库竞赛暂未开放</b>';
     await home.getByRole('button', { name: '四人赛' }).click();
     await top.getByRole('button', { name: '开始比赛' }).click();
-    await toast.filter({ hasText: '<b>本题库竞赛暂未开放</b>' }).waitFor();
+    await seenToast(page, '<b>本题库竞赛暂未开放</b>');
     await home.waitFor();
     fight.failWith = undefined;
 

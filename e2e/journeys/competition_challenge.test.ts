@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { competitionHome, competitionStudent } from '../competition_fixture';
 import type { Page } from 'playwright-core';
-import { journey, noteTexts, until } from '../support';
+import { journey, noteTexts, until, seenToast } from '../support';
 
 /** Every url(#…) paint or filter on the top page, and whether the document resolves it (first of that id) inside the same picture. */
 const paintReferences = (page: Page) =>
@@ -76,7 +76,7 @@ test('a learner runs a challenge with a streak, a wrong answer, a revive by shar
     assert.ok(refs.length >= 3, 'the background arcs and the wave are shaded');
     assert.deepEqual(refs.filter((r) => !r.own), []);
     await top.getByRole('button', { name: '分享卡片' }).click();
-    await toast.filter({ hasText: '分享未完成' }).waitFor();
+    await seenToast(page, '分享未完成');
     await page.goBack();
     await dialog.getByRole('button', { name: '分享就能复活' }).click();
     // the revive: the next question with a fresh clock (shown for its first second), the failed one counts as answered
@@ -87,7 +87,7 @@ test('a learner runs a challenge with a streak, a wrong answer, a revive by shar
     assert.deepEqual(fightState(p).challengeRecords.map((r) => r.mode), [1, 1, 1]);
 
     // a time-out after the revive ends the run on the result page
-    await toast.filter({ hasText: '时间到' }).waitFor({ timeout: 60_000 });
+    await seenToast(page, '时间到', { timeout: 60_000 });
     const result = top.getByTestId('challenge-result');
     await result.getByText('本次答对3题').waitFor();
     assert.equal(fightState(p).challengeRecords.length, 3);

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { backTo, journey, pickTime, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { backTo, journey, pickTime, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 const sent = (p: Platform, prefix: string) => p.received.filter((r) => r.url.startsWith(prefix));
 const queryOf = (url: string) => new URLSearchParams(url.split('?')[1] ?? '');
@@ -26,7 +26,6 @@ async function openTool(page: Page, name: string) {
 test('the babysitter console: tools, sign-up review, examinee page, arenas, settings and mock contests', () =>
   journey('contest-babysitter', async ({ page, platform, shot }) => {
     const p = platform.platform;
-    const toast = page.locator('.q-toast');
     const home = await courseHome(page, platform);
     const before = sent(p, '/course/').at(-1)!.headers['module-id'];
     const opened = sent(p, '/babysitter/').length;
@@ -87,7 +86,7 @@ test('the babysitter console: tools, sign-up review, examinee page, arenas, sett
     await until(() => sent(p, '/babysitter/signUpInfo/v1/check').length === 2, 'the rejection');
     assert.equal(queryOf(sent(p, '/babysitter/signUpInfo/v1/check')[1].url).get('status'), '3');
     await check.getByRole('button', { name: '批量通过' }).click();
-    await toast.filter({ hasText: '请选择参考人' }).waitFor();
+    await seenToast(page, '请选择参考人');
     await check.getByRole('checkbox', { name: '全选' }).click();
     await check.getByRole('button', { name: '批量通过' }).click();
     const batch = page.getByTestId('mg-batch-check');
@@ -107,18 +106,18 @@ test('the babysitter console: tools, sign-up review, examinee page, arenas, sett
     const add = page.getByTestId('cc-add-arena');
     const confirm = add.getByRole('button', { name: '确定' });
     await confirm.click();
-    await toast.filter({ hasText: '请选择赛场' }).waitFor();
+    await seenToast(page, '请选择赛场');
     await add.getByLabel('请选择赛场').selectOption({ label: 'B赛场' });
     await confirm.click();
-    await toast.filter({ hasText: '请选择开始时间' }).waitFor();
+    await seenToast(page, '请选择开始时间');
     await add.getByRole('button', { name: '请选择开始时间' }).click();
     await pickTime(page, 1);
     await confirm.click();
-    await toast.filter({ hasText: '请选择结束时间' }).waitFor();
+    await seenToast(page, '请选择结束时间');
     await add.getByRole('button', { name: '请选择结束时间' }).click();
     await pickTime(page);
     await confirm.click();
-    await toast.filter({ hasText: '结束时间需晚于开始时间' }).waitFor();
+    await seenToast(page, '结束时间需晚于开始时间');
     await add.getByRole('button', { name: '请选择结束时间' }).click();
     await pickTime(page, 2);
     await confirm.click();
@@ -135,7 +134,7 @@ test('the babysitter console: tools, sign-up review, examinee page, arenas, sett
     await settled(page);
     await shot('babysitter-setting');
     await setting.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '设置成功' }).waitFor();
+    await seenToast(page, '设置成功');
     await arenas.waitFor();
     const saved = sent(p, '/babysitter/megagameProcess/v1/addorupdate')[0].body as Array<Record<string, unknown>>;
     assert.deepEqual(saved.map((x) => [x.cateName, x.megaNo, x.paperId, x.releaseId]), [['理论知识', '1', 'bp1', 'bsr1'], ['操作技能', '4', 'bp4', 'bsr1']]);
@@ -157,7 +156,7 @@ test('the babysitter console: tools, sign-up review, examinee page, arenas, sett
     }
     await mocks.getByRole('button', { name: '添加' }).click();
     await named.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '请输入模拟比赛名称' }).waitFor();
+    await seenToast(page, '请输入模拟比赛名称');
     await named.getByPlaceholder('请输入模拟比赛名称').fill('第二次模拟');
     await named.getByRole('button', { name: '请选择开始时间' }).click();
     await pickTime(page);
@@ -182,7 +181,6 @@ test('the babysitter console: tools, sign-up review, examinee page, arenas, sett
 test('the childcare and early-education consoles: category filter, settings that save and publish, deletion and masks', () =>
   journey('contest-childcare-early', async ({ page, platform, shot }) => {
     const p = platform.platform;
-    const toast = page.locator('.q-toast');
     const home = await courseHome(page, platform);
     await home.getByTestId('cp-tool-grid').getByText('托育大赛').click();
     await page.getByTestId('cc-home').locator('.q-appbar-title').filter({ hasText: '托育职业技能大赛' }).waitFor();
@@ -226,7 +224,7 @@ test('the childcare and early-education consoles: category filter, settings that
     const setting = page.getByTestId('cc-childcare-setting');
     await setting.getByText('职业素养与活动设计').first().waitFor();
     await setting.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '未选择开始或结束时间' }).waitFor();
+    await seenToast(page, '未选择开始或结束时间');
     await setting.getByRole('button', { name: '开始时间' }).click();
     await pickTime(page);
     await setting.getByRole('button', { name: '结束时间' }).click();
@@ -239,7 +237,7 @@ test('the childcare and early-education consoles: category filter, settings that
     await settled(page);
     await shot('childcare-setting');
     await setting.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '提交成功' }).waitFor();
+    await seenToast(page, '提交成功');
     const saved = sent(p, '/childcare/megagamProcess/v1/update')[0].body as Record<string, unknown>;
     assert.deepEqual([saved.megaId, saved.cate, saved.type, saved.megaNo, saved.examType], ['cc1', 1, '1', '2', 2]);
     assert.deepEqual(['courseId', 'megaId', 'cate'].map((k) => queryOf(sent(p, '/childcare/business/testpaper/release/exam')[0].url).get(k)), ['1730000000000000502', 'cc1', '1']);
@@ -272,7 +270,7 @@ test('the childcare and early-education consoles: category filter, settings that
     assert.deepEqual(await score.getByTestId('cc-score-examinee').allInnerTexts(), ['A01', 'E02']);
     assert.deepEqual(await score.getByTestId('cc-score-type').evaluateAll((e) => e.map((x) => x.getAttribute('data-type'))), ['决赛机位']);
     await score.getByRole('button', { name: '开始' }).click();
-    await toast.filter({ hasText: '暂无参赛选手,请先扫描选手赛位码' }).waitFor();
+    await seenToast(page, '暂无参赛选手,请先扫描选手赛位码');
     await backTo(page, '/teacherCourse');
 
     // early education: module id 101, an arena whose show picture is kept, a sign-up deleted
@@ -288,7 +286,7 @@ test('the childcare and early-education consoles: category filter, settings that
     await early.getByLabel('说课').selectOption({ label: '赛题5' });
     await early.getByTestId('cc-preview').getByRole('button', { name: '查看图片' }).locator('[data-state="done"]').waitFor();
     await early.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '设置成功' }).waitFor();
+    await seenToast(page, '设置成功');
     const earlySaved = sent(p, '/early/megagameProcess/v1/addorupdate')[0].body as Array<Record<string, unknown>>;
     assert.deepEqual(earlySaved.map((x) => [x.cateName, x.megaNo ?? null, x.paperId ?? null]), [['教学设计', null, null], ['说课', '5', 'ep5']]);
     await backTo(page, '/early/teacher');

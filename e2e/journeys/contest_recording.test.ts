@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
 import { holdUploads } from '../../tools/dev-platform/src/routes/object_storage';
-import { backTo, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { backTo, journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 /** The console's side of the contest: the arena's player as the scoring console sets it. */
 async function setPlayer(platform: DevPlatform, player: Record<string, unknown>): Promise<void> {
@@ -120,7 +120,6 @@ test('the babysitter recording phone: settings first, a start records and an end
       await cards.nth(1).waitFor();
       assert.deepEqual((await cards.allInnerTexts()).map((t) => t.split('\n').slice(0, 2).join(' ')), ['赛位号：02 题　型：生活照料', '赛位号：01 题　型：生活照料']);
       assert.deepEqual(await cards.getByText('未上传').count(), 2);
-      const toast = page.locator('.q-toast');
       const answers = () => p.received.filter((r) => r.url.startsWith('/babysitter/business/testpaper/sheet/answer'));
 
       // "取消" uploads nothing
@@ -136,7 +135,7 @@ test('the babysitter recording phone: settings first, a start records and an end
       await list.getByRole('progressbar', { name: '上传进度' }).waitFor();
       await shot('contest-record-uploading');
       await list.getByRole('button', { name: '取消上传' }).click();
-      await toast.filter({ hasText: '上传过程中失败' }).waitFor();
+      await seenToast(page, '上传过程中失败');
       await list.getByRole('button', { name: '全部上传' }).waitFor();
       assert.equal(await cards.getByText('未上传').count(), 2);
       assert.equal(answers().length, 0);
@@ -145,7 +144,7 @@ test('the babysitter recording phone: settings first, a start records and an end
       release();
       await list.getByRole('button', { name: '全部上传' }).click();
       await page.getByRole('button', { name: '确定' }).click();
-      await toast.filter({ hasText: '上传成功' }).first().waitFor();
+      await seenToast(page, '上传成功');
       await until(() => answers().length === 2, 'one answer per row');
       await cards.getByText('已上传').nth(1).waitFor();
       const bodies = answers().map((r) => (r.body as Record<string, unknown>[])[0]);
@@ -153,7 +152,7 @@ test('the babysitter recording phone: settings first, a start records and an end
       assert.ok(bodies.every((b) => String((b.answerList as Record<string, unknown>[])[0].accessory).startsWith('http')));
       assert.deepEqual(await videoFiles(page), []);
       await list.getByRole('button', { name: '全部上传' }).click();
-      await toast.filter({ hasText: '已全部上传' }).waitFor();
+      await seenToast(page, '已全部上传');
       await settled(page);
       await shot('contest-record-list');
       await backTo(page, '/babysitter/camera');
@@ -171,9 +170,9 @@ test('the babysitter recording phone: settings first, a start records and an end
         for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) await dir.removeEntry(h.name);
       });
       await missing.getByText('未上传').click();
-      await toast.filter({ hasText: '本地文件不存在' }).waitFor();
+      await seenToast(page, '本地文件不存在');
       await missing.click();
-      await toast.filter({ hasText: '视频文件已经删除' }).waitFor();
+      await seenToast(page, '视频文件已经删除');
       assert.equal(answers().length, 2);
       await backTo(page, '/babysitter/camera');
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { BrowserContext, Page } from 'playwright-core';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
 import { qrVideo } from '../media_fixtures';
-import { backTo, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { backTo, journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 /** Records what the page speaks instead of speaking it. */
 function recordSpeech(context: BrowserContext) {
@@ -50,7 +50,6 @@ test('the early scoring console calls contestants up by typed seat and seat card
       const p = platform.platform;
       const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0].endsWith(path));
       const query = (path: string) => Object.fromEntries(new URLSearchParams(sent(path).at(-1)!.url.split('?')[1]));
-      const toast = page.locator('.q-toast');
       publishRelease(platform);
       await context.grantPermissions(['camera', 'microphone']);
       await recordSpeech(context);
@@ -79,7 +78,7 @@ test('the early scoring console calls contestants up by typed seat and seat card
       assert.equal(await score.locator('.cc-score-single').count(), 1);
       assert.equal(await score.getByTestId('cc-score-referees').count() + (await score.getByTestId('cc-score-progress').count()), 0);
       await score.getByRole('button', { name: '开始比赛' }).click();
-      await toast.filter({ hasText: '请先选择赛场' }).waitFor();
+      await seenToast(page, '请先选择赛场');
       // only arenas with a formal release are offered
       const arena = score.getByLabel('选择赛场');
       await arena.locator('option', { hasText: 'B赛场' }).waitFor({ state: 'attached' });
@@ -97,7 +96,7 @@ test('the early scoring console calls contestants up by typed seat and seat card
       await input.fill('e09');
       assert.equal(await input.inputValue(), 'E09');
       await score.getByRole('button', { name: '确认' }).click();
-      await toast.filter({ hasText: '无效的赛位号' }).waitFor();
+      await seenToast(page, '无效的赛位号');
       assert.equal(await input.count(), 1);
       await input.fill('E01');
       await score.getByRole('button', { name: '确认' }).click();
@@ -122,7 +121,7 @@ test('the early scoring console calls contestants up by typed seat and seat card
       await groups.first().getByTestId('cc-score-cell').nth(5).filter({ hasText: '85.3333' }).waitFor();
       // a second contestant waits for the end
       await score.getByRole('button', { name: '扫码' }).click();
-      await toast.filter({ hasText: '还有选手正在比赛,请先结束比赛' }).waitFor();
+      await seenToast(page, '还有选手正在比赛,请先结束比赛');
       await settled(page);
       await shot('contest-scoring-performing');
 

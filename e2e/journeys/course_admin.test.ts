@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 const COURSE = '1730000000000000501';
 
@@ -9,7 +9,6 @@ test('a teacher administers a course: adds a teacher by phone and sets the right
     const p = platform.platform;
     publishRelease(platform);
     const top = topPage(page);
-    const toast = page.locator('.q-toast');
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path);
     const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
@@ -50,7 +49,7 @@ test('a teacher administers a course: adds a teacher by phone and sets the right
     await add.getByTestId('teacher-phone').fill('13800000003');
     await add.getByTestId('found-teacher').filter({ hasText: '赵管理员' }).waitFor();
     await add.getByRole('button', { name: '确认添加' }).click();
-    await toast.filter({ hasText: '添加成功' }).waitFor();
+    await seenToast(page, '添加成功');
     const added = sent('POST', '/course/courseTeacher/v1/commonAdd');
     assert.equal(added.length, 1);
     assert.deepEqual([(added[0]!.body as Record<string, unknown>).phone, String((added[0]!.body as Record<string, unknown>).teacherType)], ['13800000003', '2']);
@@ -162,7 +161,7 @@ test('a teacher administers a course: adds a teacher by phone and sets the right
     const offered = await importing.getByTestId('import-row').allInnerTexts();
     assert.ok(offered.length >= 1 && !offered.some((t) => /2024级[12]班/.test(t)), offered.join());
     await importing.getByRole('button', { name: '导入2024级心理班' }).click();
-    await toast.filter({ hasText: '添加成功' }).waitFor();
+    await seenToast(page, '添加成功');
     // the toast of the student added above may still be showing
     await until(() => sent('POST', '/course/courseInfo/v1/importClass').length > 0, 'the import');
     assert.equal(sent('POST', '/course/courseInfo/v1/importClass').length, 1);

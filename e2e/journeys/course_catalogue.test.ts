@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
 import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { backTo, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { backTo, journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 /** The names of the course rows in view, top to bottom. */
 async function rowNames(page: Page): Promise<string[]> {
@@ -43,7 +43,6 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     const p = platform.platform;
     publishRelease(platform);
     const top = topPage(page);
-    const toast = page.locator('.q-toast');
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
     await page.getByTestId('main-page').locator('.q-appbar-title', { hasText: '示范职业学院' }).waitFor();
@@ -84,9 +83,9 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     assert.equal(await list.getByPlaceholder('搜索').count(), 0);
     await rowsRead(page, ['康复护理', '社区护理']);
     await list.getByRole('button', { name: '社区护理' }).click();
-    await toast.filter({ hasText: '该课程未开放' }).waitFor();
+    await seenToast(page, '该课程未开放');
     await list.getByRole('button', { name: '排序' }).click();
-    await toast.filter({ hasText: '平台共享无排序权限' }).waitFor();
+    await seenToast(page, '平台共享无排序权限');
     // the shared list shows its courses in the search before anything is typed
     await list.getByRole('button', { name: '搜索' }).click();
     assert.equal(await list.getByPlaceholder('搜索').inputValue(), '');
@@ -104,12 +103,12 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     const add = page.getByTestId('add-course');
     await add.waitFor();
     await add.getByRole('button', { name: '完成' }).click();
-    await toast.filter({ hasText: '请输入课程名称' }).waitFor();
+    await seenToast(page, '请输入课程名称');
     await add.getByPlaceholder('请输入课程名称').fill('护理学'.repeat(11));
     assert.equal([...(await add.getByPlaceholder('请输入课程名称').inputValue())].length, 30);
     await add.getByPlaceholder('请输入课程名称').fill('护理伦理学');
     await add.getByRole('button', { name: '完成' }).click();
-    await toast.filter({ hasText: '请上传课程封面' }).waitFor();
+    await seenToast(page, '请上传课程封面');
     assert.equal(sent('/course/courseInfo/v1/add').length, 0);
     await add.getByRole('button', { name: /上传封面/ }).click();
     await page.getByRole('button', { name: '系统封面' }).click();
@@ -217,14 +216,14 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     await settled(page);
     await shot('course-catalogue-import');
     await importing.getByRole('button', { name: '幼儿营养与膳食' }).getByRole('button', { name: '导入' }).click();
-    await toast.filter({ hasText: '该课程未开放' }).waitFor();
+    await seenToast(page, '该课程未开放');
     assert.equal(await page.getByTestId('college-new-course').count(), 0);
     await importing.getByRole('button', { name: '婴幼儿照护基础' }).getByRole('button', { name: '导入' }).click();
     const newCourse = page.getByTestId('college-new-course');
     await newCourse.getByText('婴幼儿照护基础').waitFor();
     await newCourse.getByPlaceholder('请输入新课程名称').fill('婴幼儿照护（本校）');
     await newCourse.getByRole('button', { name: '开始导入课程' }).click();
-    await toast.filter({ hasText: '正在导入课程' }).waitFor();
+    await seenToast(page, '正在导入课程');
     await page.getByTestId('main-page').waitFor();
     assert.equal(await page.locator('.q-page').count(), 1);
     const imported = sent('/course/courseInfo/v1/importCourse');

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { calm, journey, publishRelease, signInWithCode, topPage, until } from '../support';
+import { calm, journey, publishRelease, signInWithCode, topPage, until, seenToast, shownToasts } from '../support';
 
 const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
@@ -24,7 +24,7 @@ test('a teacher follows the course certificates: running ones and the ranking, m
   journey('course-certificates-teacher', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
-    const toast = (text: string) => page.locator('.q-toast', { hasText: text }).waitFor();
+    const toast = (text: string) => seenToast(page, text);
     publishRelease(platform);
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
     await page.getByText('zov', { exact: true }).click();
@@ -256,7 +256,7 @@ test('a student sees the course certificates: counts, reminders, the certificate
     const png = readFileSync((await file.path())!);
     assert.equal(png.readUInt32BE(16), Math.round(width * 2));
     // a browser has no gallery: no saved toast
-    assert.equal(await page.locator('.q-toast', { hasText: '已保存到相册' }).count(), 0);
+    assert.ok(!(await shownToasts(page)).some((t) => t.includes('已保存到相册')), 'no toast 已保存到相册');
     await calm(page);
     await shot('cert-student-picture');
   }));

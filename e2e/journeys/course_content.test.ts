@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { holdUploads } from '../../tools/dev-platform/src/routes/object_storage';
 import { filler } from '../media_fixtures';
-import { journey, publishRelease, settled, signInWithCode, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, until, seenToast } from '../support';
 
 const COURSE = '1730000000000000561';
 
@@ -128,7 +128,7 @@ test('a teacher builds the chapter tree of a classic course, moves a chapter acr
     await settled(page);
     await shot('chapter-setting');
     await set.getByRole('button', { name: '保存' }).click();
-    await page.locator('.q-toast').filter({ hasText: '保存成功' }).waitFor();
+    await seenToast(page, '保存成功');
     await set.waitFor({ state: 'detached' });
     assert.deepEqual(Object.fromEntries(['issueId', 'issueType'].map((k) => [k, (sent('POST', '/course/courseIssueChapter/v1/update')[0].body as Record<string, unknown>)[k]])), { issueId: '1800000000000000102', issueType: '3' });
     // the course now opens by levels: the tree's next load asks for the passed count
@@ -160,7 +160,7 @@ test('a teacher builds the chapter tree of a classic course, moves a chapter acr
     assert.equal(sent('POST', '/course/courseChapterContent/v1/add/CJ02/%E8%AF%BE%E5%A0%82%E5%B0%8F%E7%BB%93/3').length, 1);
     await procs.getByRole('button', { name: '修改 课后练习' }).click();
     await typeName(page, '课后作业');
-    await page.locator('.q-toast').filter({ hasText: '保存成功' }).waitFor();
+    await seenToast(page, '保存成功');
     await procs.locator('[data-name="课后作业"]').waitFor();
     const drag = procs.getByRole('button', { name: '拖动课堂小结' });
     await drag.focus();

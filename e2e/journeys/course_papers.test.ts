@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { handIn } from '../../tools/dev-platform/src/routes/paper_release';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 const STUDENT = '1700000000000000201';
 
@@ -10,7 +10,6 @@ test('a teacher reads the course statistics, builds a homework of three question
     const p = platform.platform;
     publishRelease(platform);
     const top = topPage(page);
-    const toast = page.locator('.q-toast');
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path);
 
     // the statistics from the course home's tool grid
@@ -75,7 +74,7 @@ test('a teacher reads the course statistics, builds a homework of three question
     await settled(page);
     await shot('course-papers-editor');
     await edit.getByRole('button', { name: '完成创建' }).click();
-    await toast.filter({ hasText: '创建完成，请去作业库发布' }).waitFor();
+    await seenToast(page, '创建完成，请去作业库发布');
     const saved = sent('POST', '/resource/resTask/v1/saveTask').at(-1)!.body as Array<Record<string, string>>;
     assert.deepEqual(saved.map((x) => [x.score, x.questionType]), [['33', '1'], ['33', '3'], ['34', '5']]);
 
@@ -84,7 +83,7 @@ test('a teacher reads the course statistics, builds a homework of three question
     await list.getByTestId('tk-library-row').filter({ hasText: name }).getByRole('button', { name: '发布' }).click();
     const publish = page.getByTestId('task-publish');
     await publish.getByRole('button', { name: '发布' }).click();
-    await toast.filter({ hasText: '请选择结束时间' }).waitFor();
+    await seenToast(page, '请选择结束时间');
     // a year later: drag the year column up by one row
     const pickEndTime = async (settings: typeof publish) => {
       await settings.getByRole('button', { name: '结束时间' }).click();
@@ -108,7 +107,7 @@ test('a teacher reads the course statistics, builds a homework of three question
     await settled(page);
     await shot('course-papers-publish');
     await publish.getByRole('button', { name: '发布' }).click();
-    await toast.filter({ hasText: '作业发布成功' }).waitFor();
+    await seenToast(page, '作业发布成功');
     const body = sent('POST', '/resource//taskRelease/v1/release').at(-1)!.body as Record<string, unknown>;
     assert.equal(body.resultsStandard, 2);
     assert.deepEqual(body.classIds, ['1740000000000000601', '1740000000000000602']);
@@ -123,7 +122,7 @@ test('a teacher reads the course statistics, builds a homework of three question
     const settings = page.getByTestId('task-publish');
     assert.equal(await settings.getByRole('textbox', { name: '标题' }).inputValue(), name);
     await settings.getByRole('button', { name: '修改' }).click();
-    await toast.filter({ hasText: '请选择结束时间' }).waitFor();
+    await seenToast(page, '请选择结束时间');
     // the stored release keeps its classes: none is offered, and they are sent back as they are
     assert.equal(await settings.locator('.tk-class-row').count(), 0);
     await pickEndTime(settings);
@@ -153,7 +152,7 @@ test('a teacher reads the course statistics, builds a homework of three question
     await settled(page);
     await shot('course-papers-marking');
     await marking.getByRole('button', { name: '提交' }).click();
-    await toast.filter({ hasText: '批阅完成' }).waitFor();
+    await seenToast(page, '批阅完成');
     await row.filter({ hasText: '96分' }).waitFor();
     await info.getByRole('tab', { name: '未交' }).click();
     await info.getByTestId('tk-student-row').filter({ hasText: '张同学' }).waitFor();

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { calm, enterSpeechKeys, journey, noteTexts, openSamples, outDir, publishRelease, readAloud, studentTemplateChapter, teacherTemplatePreview, topPage, until } from '../support';
+import { calm, enterSpeechKeys, journey, noteTexts, openSamples, outDir, publishRelease, readAloud, studentTemplateChapter, teacherTemplatePreview, topPage, until, seenToast } from '../support';
 
 const SCENE = '1793000000000000101';
 const DIALOGUE = '1793000000000000201';
@@ -51,7 +51,7 @@ test('a student practises a course-plus scene by speech and in writing, then pla
       await written.getByText('请写出测量体温的注意事项').waitFor();
       await written.getByLabel('您的答案').fill('测量前休息三十分钟');
       await written.getByRole('button', { name: '提交' }).click();
-      await page.locator('.q-toast', { hasText: '保存成功' }).waitFor();
+      await seenToast(page, '保存成功');
       await until(() => records('scene').length === 2, 'both scene records');
       const sent = records('scene').map(({ answerType, answer, totalScore, fluencyScore, simpleId, practiceId, classId, stampVersion }) => ({ answerType, answer, totalScore, fluencyScore, simpleId, practiceId, classId, sv: typeof stampVersion }));
       assert.deepEqual(sent, [

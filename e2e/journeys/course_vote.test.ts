@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { backTo, journey, openProfile, outDir, publishRelease, signInWithCode, studentCourses, studyHub, topPage } from '../support';
+import { backTo, journey, openProfile, outDir, publishRelease, signInWithCode, studentCourses, studyHub, topPage, seenToast } from '../support';
 
 const topOf = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
 
@@ -11,7 +11,6 @@ test('a teacher creates a course, adds a class and sends a vote; a student joins
     const p = platform.platform;
     publishRelease(platform);
     const top = topPage(page);
-    const toast = page.locator('.q-toast');
     const adds = () => p.received.filter((r) => r.url.startsWith('/course/courseInfo/v1/add'));
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '第二实验学校');
 
@@ -69,7 +68,7 @@ test('a teacher creates a course, adds a class and sends a vote; a student joins
       await phone.getByRole('button', { name: '邀请码' }).click();
       await topPage(phone).getByPlaceholder('请输入邀请码').fill(code);
       await topPage(phone).getByRole('button', { name: '确定' }).click();
-      await phone.locator('.q-toast', { hasText: '加入班级成功' }).waitFor();
+      await seenToast(phone, '加入班级成功');
       await phone.getByTestId('main-page').waitFor();
       assert.ok(p.received.some((r) => r.url.includes(code)), 'the code was sent');
 
@@ -79,13 +78,13 @@ test('a teacher creates a course, adds a class and sends a vote; a student joins
       const form = page.getByTestId('create-2');
       await form.getByLabel('标题').fill('');
       await form.getByRole('button', { name: '选择发送对象' }).click();
-      await toast.filter({ hasText: '请输入标题' }).waitFor();
+      await seenToast(page, '请输入标题');
       await form.getByLabel('标题').fill('这节课的节奏合适吗');
       await form.getByRole('button', { name: '选择发送对象' }).click();
       const select = page.getByTestId('active-select-class');
       await select.getByTestId('ac-class').filter({ hasText: '2024级写作班' }).locator('input').check();
       await select.getByRole('button', { name: '立即发送' }).click();
-      await toast.filter({ hasText: '发送成功' }).waitFor();
+      await seenToast(page, '发送成功');
       await topOf(page).getByTestId('teacher-vote').waitFor();
       const send = p.received.find((r) => r.url.startsWith('/course//activeInfoNew/v1/send'))!;
       assert.match(String(send.headers['content-type']), /^multipart\/form-data/);
@@ -97,7 +96,7 @@ test('a teacher creates a course, adds a class and sends a vote; a student joins
       await topPage(phone).getByTestId('study-active-list').getByTestId('message-row').filter({ hasText: '这节课的节奏合适吗' }).click();
       const vote = topPage(phone).getByTestId('student-vote');
       await vote.getByRole('button', { name: '提交' }).click();
-      await phone.locator('.q-toast', { hasText: '请选择' }).waitFor();
+      await seenToast(phone, '请选择');
       await vote.getByRole('button', { name: '赞同' }).click();
       await vote.getByRole('button', { name: '提交' }).click();
       await vote.getByTestId('vote-own').filter({ hasText: '你的投票结果为：赞同' }).waitFor();

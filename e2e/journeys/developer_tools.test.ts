@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openProfile, publishRelease, settled, signInWithCode, topPage } from '../support';
+import { journey, openProfile, publishRelease, settled, signInWithCode, topPage, seenToast } from '../support';
 
 test('a developer unlocks the request tool, records requests, copies one without its token and replays it three times', () =>
   journey('developer-tools', async ({ page, platform, context, shot }) => {
@@ -8,7 +8,6 @@ test('a developer unlocks the request tool, records requests, copies one without
     publishRelease(platform);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const top = topPage(page);
-    const toast = page.locator('.q-toast');
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
     const profile = await openProfile(page);
     const title = profile.getByRole('button', { name: '账号管理' });
@@ -25,7 +24,7 @@ test('a developer unlocks the request tool, records requests, copies one without
       await develop.getByRole('button', { name: '接口工具(未完成)' }).click();
       await dialog.getByPlaceholder('请输入密码').fill(text);
       await dialog.getByRole('button', { name: '确定' }).click();
-      if (!done) await toast.filter({ hasText: '密码错误' }).waitFor();
+      if (!done) await seenToast(page, '密码错误');
     }
     const records = top.getByTestId('interface-record');
     await records.waitFor();
@@ -52,7 +51,7 @@ test('a developer unlocks the request tool, records requests, copies one without
 
     // the copy holds the record but no token
     await row.click({ button: 'right' });
-    await toast.filter({ hasText: '复制成功' }).waitFor();
+    await seenToast(page, '复制成功');
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.match(copied, /^\{url: .*studyDurationRecord\/v1\/userCenterData, method: /);
     assert.doesNotMatch(copied, /authorization|bearer/i);

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { backTo, journey, settled, topPage, until } from '../support';
+import { backTo, journey, settled, topPage, until, seenToast } from '../support';
 import { examTeacherHome } from './exam_teacher_support';
 
 test('the error book from the teacher home: the reports, one report with its question, the switch (one PUT per change, back on refusal), then the library to the read-only detail of every type', () =>
@@ -50,7 +50,7 @@ test('the error book from the teacher home: the reports, one report with its que
     // refused: the switch goes back
     p.answer('PUT', E, failA(500, '保存失败'), { once: true });
     await toggle.click();
-    await page.locator('.q-toast', { hasText: '保存失败' }).waitFor();
+    await seenToast(page, '保存失败');
     await until(() => puts().length === 3, 'the refused PUT');
     await page.waitForFunction(() => document.querySelector('.q-page:not([aria-hidden="true"]) [role="switch"]')?.getAttribute('aria-checked') === 'false');
     await backTo(page, '/exam/teacher/error');

@@ -1,14 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { journey, topPage, until } from '../support';
+import { journey, topPage, until, seenToast } from '../support';
 import { examTeacherPage } from './exam_teacher_support';
 
 test('"纠错" from a question\'s analysis: an empty text is refused, a refused report stays, the report is sent once with the first category and the page closes on "提交成功"', () =>
   journey('exam-error-report', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const sent = () => p.received.filter((r) => r.method === 'POST' && r.url.split('?')[0] === '/exam/business/question/errinfo');
-    const toast = (text: string) => page.locator('.q-toast', { hasText: text }).last();
+    const toast = (text: string) => seenToast(page, text);
     await examTeacherPage(page, platform, 'exam', '试卷管理');
     const list = topPage(page).getByTestId('paper-list');
     await list.getByRole('button', { name: '操作 护理伦理学练习卷' }).click();
@@ -17,7 +17,7 @@ test('"纠错" from a question\'s analysis: an empty text is refused, a refused 
     await topPage(page).getByRole('button', { name: '纠错' }).first().click();
     const form = topPage(page).getByTestId('student-error');
     await form.getByRole('button', { name: '确定' }).click();
-    await toast('请输入错误信息').waitFor();
+    await toast('请输入错误信息');
     assert.equal(sent().length, 0);
     const text = form.getByRole('textbox', { name: '错误信息' });
     await text.fill('x'.repeat(205));
@@ -26,11 +26,11 @@ test('"纠错" from a question\'s analysis: an empty text is refused, a refused 
     // refused: the page stays with its text
     p.answer('POST', '/exam/business/question/errinfo', failA(500, '纠错失败'), { once: true });
     await form.getByRole('button', { name: '确定' }).click();
-    await toast('纠错失败').waitFor();
+    await toast('纠错失败');
     assert.equal(await text.inputValue(), '答案应为 B');
     await shot('exam-error-report');
     await form.getByRole('button', { name: '确定' }).dblclick();
-    await toast('提交成功').waitFor();
+    await toast('提交成功');
     await form.waitFor({ state: 'hidden' });
     await until(() => sent().length === 2, 'the report');
     const body = sent()[1].body as Record<string, unknown>;

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { journey, publishRelease, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast } from '../support';
 import { examTeacherPage, studentExamHome } from './exam_teacher_support';
 
 /** In a second browser, student01 takes 护理学基础期中考试 from the course's exam tile and submits it. */
@@ -20,7 +20,7 @@ async function studentSubmits(browser: Browser, url: string, p: Parameters<typeo
   await answering.getByTestId('sheet-opener').click();
   await page.getByTestId('answer-card').getByRole('button', { name: '交卷' }).click();
   await page.getByTestId('answer-submit').getByRole('button', { name: '现在交卷' }).click();
-  await page.locator('.q-toast', { hasText: '交卷成功' }).waitFor();
+  await seenToast(page, '交卷成功');
   await context.close();
 }
 
@@ -37,7 +37,7 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     const P = '/exam/business/testpaper/';
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0].startsWith(P + path));
     const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
-    const toast = (text: string) => page.locator('.q-toast', { hasText: text }).last();
+    const toast = (text: string) => seenToast(page, text);
     publishRelease(platform);
     await studentSubmits(browser, platform.url, p);
 
@@ -79,9 +79,9 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     assert.match(String(stored[0][1]), /false/);
     // an empty entry or a lone point is no score
     await bottom.getByRole('button', { name: '完成' }).click();
-    await toast('请输入分数').waitFor();
+    await toast('请输入分数');
     await mark(page, '.');
-    await page.locator('.q-toast', { hasText: '请输入分数' }).nth(0).waitFor();
+    await toast('请输入分数');
     assert.equal(sent('POST', 'sheet/record/review').length, 0);
     // 0: wrong; without the automatic next the page stays
     await mark(page, '0');
@@ -115,12 +115,12 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     // a refused mark leaves the question open
     p.answer('POST', P + 'sheet/record/review', failA(500, '批阅失败'), { once: true });
     await mark(page, '40');
-    await toast('批阅失败').waitFor();
+    await toast('批阅失败');
     await bottom.getByRole('textbox', { name: '本题得分' }).waitFor();
     await bottom.getByText('试题总分：80分').waitFor();
     assert.equal(await bottom.getByText('本题：').count(), 0);
     await bottom.getByRole('button', { name: '完成' }).dblclick();
-    await toast('已全部批阅').waitFor();
+    await toast('已全部批阅');
     await until(() => sent('POST', 'sheet/record/review').length === 5, 'the last mark');
     await page.waitForTimeout(300);
     assert.equal(sent('POST', 'sheet/record/review').length, 5, 'one mark per question in flight');
@@ -136,7 +136,7 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     // a failed group load offers its retry
     p.answer('GET', P + 'sheet/participate', failA(500, '学生加载失败'), { once: true });
     await topPage(page).getByRole('button', { name: '已阅' }).click();
-    await toast('学生加载失败').waitFor();
+    await toast('学生加载失败');
     await topPage(page).getByRole('button', { name: '请求异常' }).click();
     await row('李同学').getByText('50分').waitFor();
 
@@ -161,7 +161,7 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     await resit.getByTestId('resit-row').nth(1).waitFor();
     const ok = topPage(page).getByRole('button', { name: '确定' });
     await ok.click();
-    await toast('请选择补考学生').waitFor();
+    await toast('请选择补考学生');
     await topPage(page).getByRole('button', { name: '全选' }).click();
     await topPage(page).getByRole('button', { name: '反选' }).click();
     await resit.getByRole('checkbox', { name: '赵同学' }).click();
@@ -171,7 +171,7 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     const dialog = page.getByTestId('resit-dialog');
     const send = dialog.getByRole('button', { name: '发送' });
     await send.click();
-    await toast('请选择开始时间').waitFor();
+    await toast('请选择开始时间');
     // closed by its mark or by Escape: nothing sent, the choice kept
     await dialog.getByRole('button', { name: '关闭' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -191,16 +191,16 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     await dialog.getByRole('button', { name: '开始时间' }).click();
     await confirmPicker();
     await send.click();
-    await toast('请选择结束时间').waitFor();
+    await toast('请选择结束时间');
     await dialog.getByRole('button', { name: '结束时间' }).click();
     await confirmPicker(-1);
     await send.click();
-    await toast('结束时间需要大于开始时间').waitFor();
+    await toast('结束时间需要大于开始时间');
     await dialog.getByRole('button', { name: '结束时间' }).click();
     await confirmPicker(1);
     assert.equal(sent('GET', 'release/1730000000000000701').length, 0);
     await send.click();
-    await toast('补考发布成功').waitFor();
+    await toast('补考发布成功');
     await students.waitFor();
     const again = sent('POST', 'release/again');
     assert.equal(again.length, 1);
@@ -229,7 +229,7 @@ test('a teacher (training) marks the submitted sheet and opens the whole exam\'s
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0].startsWith(P + path));
     const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
     await examTeacherPage(page, platform, 'training', '考试管理', () => p.answer('GET', P + 'testpaper/release/list', failA(500, '考试加载失败'), { once: true }));
-    await page.locator('.q-toast', { hasText: '考试加载失败' }).waitFor();
+    await seenToast(page, '考试加载失败');
     await topPage(page).getByRole('button', { name: '请求异常' }).click();
     const cards = topPage(page).getByTestId('exam-cards').getByTestId('exam-card');
     await cards.nth(2).waitFor();
@@ -252,7 +252,7 @@ test('a teacher (training) marks the submitted sheet and opens the whole exam\'s
     await mark(page, '10');
     await bottom.getByText('3/3').waitFor();
     await mark(page, '80');
-    await page.locator('.q-toast', { hasText: '已全部批阅' }).waitFor();
+    await seenToast(page, '已全部批阅');
     assert.deepEqual(
       sent('POST', 'testpaper/sheet/record/review').map((r) => [(r.body as { isCorrect: number }).isCorrect, (r.body as { score: number }).score]),
       [

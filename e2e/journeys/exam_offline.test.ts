@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { childCare, journey, noteTexts, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { childCare, journey, noteTexts, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 const P = '/exam/business/testpaper/sheet/';
 const SHEET = '1730000000000000801';
@@ -130,7 +130,7 @@ test('an exam answered without network: the answers wait on the phone, survive a
     await context.setOffline(false);
     await page.goto(platform.url);
     await page.getByTestId('main-page').waitFor();
-    await page.locator('.q-toast').filter({ hasText: `《${EXAM}》交卷成功` }).waitFor();
+    await seenToast(page, `《${EXAM}》交卷成功`);
     await until(() => submits(p) === 1, 'the kept hand-in at the start');
     const kept = saves(p)[2];
     assert.deepEqual(kept.map(([q]) => q).sort(), ['822', '823']);
@@ -200,7 +200,7 @@ test('another device on the sheet: it shows the answer the platform holds, and a
     await toQuestion(page, 0);
     assert.deepEqual(await picked(page), [true, false]);
     await shown(page).getByTestId('question-option').first().click();
-    await page.locator('.q-toast').filter({ hasText: '第1题已在其他设备上作答，已显示那里的答案' }).waitFor();
+    await seenToast(page, '第1题已在其他设备上作答，已显示那里的答案');
     await first.getByTestId('exam-answered-elsewhere').waitFor();
     await showsPicked(page, [false, true]);
     await settled(page);

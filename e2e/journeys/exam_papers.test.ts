@@ -2,14 +2,14 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { journey, settled, swipeOpen, topPage, until } from '../support';
+import { journey, settled, swipeOpen, topPage, until, seenToast, shownToasts } from '../support';
 import { examTeacherPage } from './exam_teacher_support';
 
 /** Taps a button and waits for its toast. */
 async function refusedWith(page: Page, button: Locator, text: string) {
-  const n = await page.locator('.q-toast', { hasText: text }).count();
+  const after = (await shownToasts(page)).length;
   await button.click();
-  await page.locator('.q-toast', { hasText: text }).nth(n).waitFor();
+  await seenToast(page, text, { after });
 }
 
 /** Confirms the open date picker after moving its year column by `years`. */
@@ -32,11 +32,11 @@ for (const [variant, prefix] of [
       const p = platform.platform;
       const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === prefix + path);
       const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
-      const toast = (text: string) => page.locator('.q-toast', { hasText: text }).last();
+      const toast = (text: string) => seenToast(page, text);
       // a failed first load offers its retry
       p.answer('GET', prefix + 'business/testpaper/list', failA(500, '列表加载失败'), { once: true });
       await examTeacherPage(page, platform, variant, '试卷管理');
-      await toast('列表加载失败').waitFor();
+      await toast('列表加载失败');
       await topPage(page).getByRole('button', { name: '请求异常' }).click();
       const list = topPage(page).getByTestId('paper-list');
       const item = (name: string) => list.getByTestId('paper-item').filter({ hasText: name });
@@ -80,7 +80,7 @@ for (const [variant, prefix] of [
       assert.equal(await duration.inputValue(), '0090', 'digits only, four at most');
       const template = editor.getByRole('combobox', { name: '选择模板' });
       await template.selectOption({ label: '空白模板' });
-      await toast('该模板未编辑试题,请重新选择模板').waitFor();
+      await toast('该模板未编辑试题,请重新选择模板');
       assert.equal(await template.evaluate((el: HTMLSelectElement) => el.selectedOptions[0]?.textContent), '请选择');
       assert.equal(await template.locator('option', { hasText: '空白模板' }).evaluate((el) => getComputedStyle(el).color), 'rgb(151, 151, 159)');
       await refusedWith(page, ok, '请选择试卷模板');
@@ -89,7 +89,7 @@ for (const [variant, prefix] of [
       await ok.dblclick();
       const questions = topPage(page).getByTestId('paper-questions').or(topPage(page).getByText('暂无试题,请点击右上角添加试题'));
       await topPage(page).getByText('暂无试题,请点击右上角添加试题').waitFor();
-      await toast('新增成功').waitFor();
+      await toast('新增成功');
       assert.equal(sent('POST', 'business/testpaper').length, 1, 'one paper however often tapped');
       const paper = sent('POST', 'business/testpaper')[0].body as Record<string, unknown>;
       assert.deepEqual([paper.paperName, paper.duration, paper.type, paper.totalScore, paper.cateId, 'tempId' in paper, 'isSort' in paper], ['急救护理小测', 90, 2, 100, '1731000000000000201', false, false]);
@@ -207,7 +207,7 @@ for (const [variant, prefix] of [
       await form.getByRole('radio', { name: '乱序出题' }).click();
       assert.equal(sent('POST', 'business/testpaper/release').length, 0);
       await publish.dblclick();
-      await toast('考试发布成功').waitFor();
+      await toast('考试发布成功');
       await item('急救护理小测').waitFor();
       assert.equal(sent('POST', 'business/testpaper/release').length, 1, 'one release however often tapped');
       const body = sent('POST', 'business/testpaper/release')[0].body as Record<string, unknown>;
@@ -265,7 +265,7 @@ for (const [variant, prefix] of [
       await rowOf('急救技能草稿卷').getByRole('button', { name: '操作 急救技能草稿卷' }).press('Enter');
       await row.locator('.adm-swipe-action-action-button', { hasText: '删除' }).click();
       await confirm.getByRole('button', { name: '删除' }).click();
-      await toast('删除成功').waitFor();
+      await toast('删除成功');
       await draft.waitFor({ state: 'detached' });
       assert.equal(sent('DELETE', 'business/testpaper/1731000000000000103').length, 1);
     }));

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { backTo, journey, publishRelease, topPage, until } from '../support';
+import { backTo, journey, publishRelease, topPage, until, seenToast } from '../support';
 import { examTeacherHome, studentExamHome } from './exam_teacher_support';
 
 test("a student's score rank from the exam home: own figures, badges, the service's order, a failed list with retry", () =>
@@ -15,7 +15,7 @@ test("a student's score rank from the exam home: own figures, badges, the servic
     p.answer('GET', P + 'ranking/1730000000000000571', failA(500, '排行加载失败'), { once: true });
     await topPage(page).getByTestId('exam-student').getByRole('button', { name: '排行榜' }).click();
     const rank = topPage(page).getByTestId('rank-page');
-    await page.locator('.q-toast', { hasText: '排行加载失败' }).waitFor();
+    await seenToast(page, '排行加载失败');
     await rank.getByRole('button', { name: '请求异常' }).click();
     const rows = rank.getByTestId('rank-row');
     await rows.nth(4).waitFor();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
-import { backTo, childCare, journey, settled, signInWithCode, topPage, type AppSession } from '../support';
+import { backTo, childCare, journey, settled, signInWithCode, topPage, type AppSession, seenToast } from '../support';
 import { examTeacherPage } from './exam_teacher_support';
 
 const EXAM = '体温护理小测';
@@ -33,7 +33,7 @@ async function publishedAndStudent(s: AppSession, variant: 'exam' | 'training') 
 
 /** On the paper list: a new own-question paper with a choice and a short answer from the bank, published to 2024级1班. */
 async function makeAndPublish(page: Page): Promise<void> {
-  const toast = (text: string) => page.locator('.q-toast', { hasText: text }).last();
+  const toast = (text: string) => seenToast(page, text);
   await topPage(page).getByRole('button', { name: '+新增' }).click();
   const editor = topPage(page);
   await editor.getByRole('textbox', { name: '试卷名称' }).fill(EXAM);
@@ -54,7 +54,7 @@ async function makeAndPublish(page: Page): Promise<void> {
   const form = topPage(page).getByTestId('publish-form');
   await form.getByRole('checkbox', { name: '2024级1班' }).check();
   await topPage(page).getByRole('button', { name: '发布', exact: true }).click();
-  await toast('考试发布成功').waitFor();
+  await toast('考试发布成功');
   await item.waitFor();
 }
 
@@ -96,7 +96,7 @@ async function answerAndHandIn(page: Page, keyboard: boolean): Promise<void> {
   const dialog = page.getByTestId('answer-submit');
   await dialog.getByText('1/2题').waitFor();
   await dialog.getByRole('button', { name: '现在交卷' }).click();
-  await page.locator('.q-toast', { hasText: '交卷成功' }).waitFor();
+  await seenToast(page, '交卷成功');
 }
 
 /** teacher01 marks student01's sheet of the exam to the end from "考试管理": 50 for the choice, 30 for the short answer. */
@@ -118,7 +118,7 @@ async function markToTheEnd(page: Page, shot: (name: string) => Promise<unknown>
   // the short answer: the bank's reference answer under its heading
   await info.getByTestId('short-reference').filter({ hasText: '环境清洁，着装规范，物品分放，一物一用。' }).waitFor();
   await mark('30');
-  await page.locator('.q-toast', { hasText: '已全部批阅' }).waitFor();
+  await seenToast(page, '已全部批阅');
   await settled(page);
   await shot(`exam-release-marked-${variant}`);
 }

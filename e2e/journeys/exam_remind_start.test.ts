@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { bandsPng } from '../media_fixtures';
-import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 test('an exam started from the reminder opens with the reminder gone, its short answer typed, kept (counted on the card), refused a picture (the hand-in then does not go), given a picture and submitted; after the hand-in the home, the manager and the training week show it handed in', () =>
   journey('exam-remind-start', async ({ page, platform, shot }) => {
@@ -61,7 +61,7 @@ test('an exam started from the reminder opens with the reminder gone, its short 
     await page.getByRole('button', { name: '图片', exact: true }).click();
     await (await refused).setFiles({ name: '伤口.png', mimeType: 'image/png', buffer: bandsPng(320, 240) });
     await until(() => !refuse, 'the refused upload');
-    await page.locator('.q-toast').filter({ hasText: '上传失败' }).waitFor();
+    await seenToast(page, '上传失败');
     await answering.getByTestId('sheet-opener').click();
     await sheet.getByRole('button', { name: '交卷' }).click();
     await page.getByTestId('answer-submit').getByText('2/3题').waitFor();
@@ -81,7 +81,7 @@ test('an exam started from the reminder opens with the reminder gone, its short 
     // the platform holds that answer already: "提交" confirms it without sending it again
     const beforeSubmit = shortSaves().length;
     await short.getByRole('button', { name: '提交' }).click();
-    await page.locator('.q-toast').filter({ hasText: '提交成功,已到最后一题' }).waitFor();
+    await seenToast(page, '提交成功,已到最后一题');
     assert.equal(shortSaves().length, beforeSubmit);
     await settled(page);
     await shot('exam-short-answer');
@@ -98,7 +98,7 @@ test('an exam started from the reminder opens with the reminder gone, its short 
     await answering.getByTestId('sheet-opener').click();
     await sheet.getByRole('button', { name: '交卷' }).click();
     await page.getByTestId('answer-submit').getByRole('button', { name: '现在交卷' }).click();
-    await page.locator('.q-toast').filter({ hasText: '交卷成功' }).waitFor();
+    await seenToast(page, '交卷成功');
     await home.waitFor();
     await until(() => to('/exam/business/testpaper/sheet/v1/getExamList').length > lists, 'the due exams again');
     const rows = home.getByTestId('exam-row');

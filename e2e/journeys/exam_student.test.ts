@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until, visibility } from '../support';
+import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until, visibility, seenToast } from '../support';
 
 const P = '/exam/business/testpaper/sheet/';
 
@@ -39,7 +39,6 @@ test('a student takes exams from the course: the home with its chart and one rem
   journey('exam-student', async ({ page, platform, shot }) => {
       const p = platform.platform;
       const { to, query } = calls(p);
-      const toast = page.locator('.q-toast');
       publishRelease(platform);
     await page.clock.install();
       await page.reload();
@@ -81,12 +80,12 @@ test('a student takes exams from the course: the home with its chart and one rem
       const gate = topPage(page).getByTestId('exam-gate');
       await gate.getByText('本次考试需要验证密码').waitFor();
       await gate.getByRole('button', { name: '确定' }).click();
-      await toast.filter({ hasText: '请输入考试密码' }).waitFor();
+      await seenToast(page, '请输入考试密码');
       assert.equal(to(P + 'v2/issue').length, 0);
       await gate.getByPlaceholder('请输入考试密码').fill('1111');
       assert.equal(await gate.getByPlaceholder('请输入考试密码').getAttribute('type'), 'password');
       await gate.getByRole('button', { name: '确定' }).click();
-      await toast.filter({ hasText: '考试密码错误' }).waitFor();
+      await seenToast(page, '考试密码错误');
       await gate.getByText('本次考试需要验证密码').waitFor();
       await gate.getByPlaceholder('请输入考试密码').fill('8642');
       await gate.getByRole('button', { name: '确定' }).click();
@@ -148,7 +147,7 @@ test('a student takes exams from the course: the home with its chart and one rem
       p.answer('POST', P + 'answer', failA(500, '保存失败'), { once: true });
       // an option of the question on screen (its neighbours are built too)
       await answering.locator('[data-testid="answer-question"][aria-hidden="false"]').getByTestId('question-option').first().click();
-      await toast.filter({ hasText: '保存失败' }).waitFor();
+      await seenToast(page, '保存失败');
       await answering.getByRole('button', { name: '返回' }).click();
       await dialog.getByRole('button', { name: '退出考试' }).click();
       await rows.filter({ hasText: '护理学基础期中考试' }).getByRole('button', { name: '继续考试' }).waitFor();
@@ -166,7 +165,7 @@ test('a student takes exams from the course: the home with its chart and one rem
       await card.getByRole('button', { name: '交卷' }).click();
       await dialog.getByText('2/3题').waitFor();
       await dialog.getByRole('button', { name: '现在交卷' }).dblclick();
-      await toast.filter({ hasText: '交卷成功' }).waitFor();
+      await seenToast(page, '交卷成功');
       const resend = to(P + 'answer').slice(saves);
       assert.deepEqual(
         resend.map((r) => (r.body as Array<{ questionId: string }>).map((a) => a.questionId)),
@@ -208,10 +207,10 @@ test('a student takes exams from the course: the home with its chart and one rem
       await remind.getByTestId('exam-remind-card').filter({ hasText: '护理伦理学测验' }).getByRole('button', { name: '继续考试' }).click();
       await answering.getByText('成人正常腋温的范围是').waitFor();
       await away(page, p, 6000);
-      await toast.filter({ hasText: '切屏作弊了,将在3秒后强制交卷' }).waitFor();
+      await seenToast(page, '切屏作弊了,将在3秒后强制交卷');
       assert.equal(to(P + 'submit/1730000000000000807').length, 0);
       await page.clock.runFor(3100);
       await until(() => to(P + 'submit/1730000000000000807').length === 1, 'the forced submission');
       assert.equal(query(to(P + 'submit/1730000000000000807')[0]).get('submitType'), '2');
-      await toast.filter({ hasText: '交卷成功' }).waitFor();
+      await seenToast(page, '交卷成功');
     }));

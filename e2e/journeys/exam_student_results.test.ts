@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 test("a student's exam ends with its time, a marked exam opens its result, the training week lists exams with tags and the student's own ability points, and the micro-app entry reminds", () =>
   journey('exam-student-results', async ({ page, platform, shot }) => {
@@ -38,7 +38,7 @@ test("a student's exam ends with its time, a marked exam opens its result, the t
     await page.clock.runFor(900);
     await until(() => to('/exam/business/testpaper/sheet/submit/1730000000000000804').length === 1, 'the timed submission');
     assert.equal(query(to('/exam/business/testpaper/sheet/submit/1730000000000000804')[0]).get('submitType'), '1');
-    await toast.filter({ hasText: '交卷成功' }).waitFor();
+    await seenToast(page, '交卷成功');
     await page.clock.runFor(1500);
     // back in the agenda, which reloads: the exam is no longer due
     await agenda.getByTestId('exam-row').filter({ hasText: '护理礼仪随堂测验' }).waitFor({ state: 'detached' });

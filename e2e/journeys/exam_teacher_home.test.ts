@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { backTo, journey, topPage, until } from '../support';
+import { backTo, journey, topPage, until, seenToast } from '../support';
 import { examTeacherHome } from './exam_teacher_support';
 
 /** Presses the refresh key on the home's list once it is idle. */
@@ -25,7 +25,7 @@ test('the exam teacher home: figures, the exams to mark (three at most), reloads
     p.answer('GET', P + 'release/list', failA(500, '待阅加载失败'), { once: true });
     await examTeacherHome(page, platform, 'exam');
     const home = topPage(page).getByTestId('exam-teacher');
-    await page.locator('.q-toast', { hasText: '待阅加载失败' }).waitFor();
+    await seenToast(page, '待阅加载失败');
     await home.getByTestId('teacher-correct').getByText('请求异常').waitFor();
     assert.deepEqual(await home.getByTestId('teacher-top').locator('[role="button"]').allTextContents(), ['模板管理', '排行榜', '积分榜', '纠错试题']);
     const figures = home.getByTestId('teacher-statis').locator('.e-teacher-cell');
@@ -51,7 +51,7 @@ test('the exam teacher home: figures, the exams to mark (three at most), reloads
     // a refresh that fails keeps the items
     p.answer('GET', P + 'release/list', failA(500, '刷新失败'), { once: true });
     await pullDown(page);
-    await page.locator('.q-toast', { hasText: '刷新失败' }).waitFor();
+    await seenToast(page, '刷新失败');
     assert.deepEqual(await items.locator('.e-one-line').allTextContents(), names);
 
     const reloads = async (open: () => Promise<void>, route: string) => {

@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { toneWav } from '../../tools/dev-platform/src/routes/media';
 import { posterHeight } from '../../apps/mobile/src/ui/task/teacher/marking/poster_layout';
 import { bandsPng } from '../media_fixtures';
-import { journey, noteTexts, outDir, publishRelease, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
+import { journey, noteTexts, outDir, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast } from '../support';
 
 const RUNNING = '1790000000000000902';
 const ENDED = '1790000000000000901';
@@ -30,7 +30,6 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
   journey('homework', async ({ page, platform, browser, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
-    const toast = page.locator('.q-toast');
     const top = topPage(page);
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === '/resource/' + path);
     const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
@@ -73,10 +72,10 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await home.getByRole('button', { name: '发布作业' }).click();
     const create = page.getByTestId('task-create');
     await create.getByRole('button', { name: '发布', exact: true }).click();
-    await toast.filter({ hasText: '作业名称不能为空' }).waitFor();
+    await seenToast(page, '作业名称不能为空');
     await create.getByPlaceholder('请输入作业名称').fill('压疮护理');
     await create.getByRole('button', { name: '发布', exact: true }).click();
-    await toast.filter({ hasText: '作业内容不能为空' }).waitFor();
+    await seenToast(page, '作业内容不能为空');
     await create.getByPlaceholder('请输入作业内容').fill('拍下翻身垫的摆放。');
     let chooser = page.waitForEvent('filechooser');
     await create.getByRole('button', { name: '添加图片' }).click();
@@ -99,11 +98,11 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     const publish = page.getByTestId('task-publish');
     assert.match(await publish.getByTestId('task-start').innerText(), /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     await publish.getByRole('button', { name: '发布', exact: true }).click();
-    await toast.filter({ hasText: '请选择结束时间' }).waitFor();
+    await seenToast(page, '请选择结束时间');
     await publish.getByRole('button', { name: '选择结束时间' }).click();
     await pickYear(page, new Date().getFullYear() + 1);
     await publish.getByRole('button', { name: '发布', exact: true }).click();
-    await toast.filter({ hasText: '请选择发布班级' }).waitFor();
+    await seenToast(page, '请选择发布班级');
     await publish.getByText('2024级1班').click();
     await publish.getByRole('switch', { name: '全部学生可见' }).click();
     await publish.getByRole('button', { name: /ABC打分/ }).click();
@@ -155,12 +154,11 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await answer.getByText('学生互相可见').waitFor();
     await answer.getByRole('tab', { name: '未提交' }).click();
     await answer.getByTestId('mate-uncommitted').filter({ hasText: '张同学' }).waitFor();
-    const sToast = sp.locator('.q-toast');
     await answer.getByRole('button', { name: '暂存', exact: true }).click();
-    await sToast.filter({ hasText: '暂存内容不能为空' }).waitFor();
+    await seenToast(sp, '暂存内容不能为空');
     await answer.getByPlaceholder('请输入作业内容').fill('垫子放在腰骶部两侧。');
     await answer.getByRole('button', { name: '暂存', exact: true }).click();
-    await sToast.filter({ hasText: '已暂存' }).waitFor();
+    await seenToast(sp, '已暂存');
     const staged = sent('POST', 'assignmentUp/v1/stagingAnswerRecord').at(-1)!.body as Record<string, unknown>;
     assert.deepEqual([staged.answer, staged.testId, staged.classId, 'questionInfo' in staged], ['垫子放在腰骶部两侧。', fresh, '1740000000000000601', false]);
     await answer.getByRole('button', { name: '提交', exact: true }).click();
@@ -201,7 +199,7 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await score.getByPlaceholder('0~100').fill('');
     await score.getByPlaceholder('0~100').pressSequentially('85.');
     await score.getByRole('button', { name: '确认打分', exact: true }).click();
-    await toast.filter({ hasText: '打分成功' }).waitFor();
+    await seenToast(page, '打分成功');
     // sent as typed, the trailing point with it
     assert.equal(query(sent('POST', 'assignmentUp/v1/mark').at(-1)!).get('score'), '85.');
     await item.getByTestId('commit-score').filter({ hasText: '85' }).waitFor();
@@ -227,7 +225,7 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     const message = page.getByTestId('leave-message');
     await message.getByPlaceholder('请输入留言内容').fill('注意垫子的角度。');
     await message.getByRole('button', { name: '提交留言', exact: true }).click();
-    await toast.filter({ hasText: '提交成功' }).waitFor();
+    await seenToast(page, '提交成功');
     assert.equal(query(sent('POST', 'assignmentUp/v1/leaveMessage').at(-1)!).get('leaveMessage'), '注意垫子的角度。');
     await item.getByRole('button', { name: '留言', exact: true }).and(page.locator('[data-done="true"]')).waitFor();
     await item.getByRole('button', { name: '驳回', exact: true }).click();
@@ -311,7 +309,7 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await swipeDelete(page, list.getByTestId('task-item').filter({ hasText: '压疮护理' }));
     await page.getByText('确定删除“压疮护理”吗？').waitFor();
     await page.locator('.q-cupertino-alert-positive').click();
-    await toast.filter({ hasText: '删除成功' }).waitFor();
+    await seenToast(page, '删除成功');
     await list.getByTestId('task-item').filter({ hasText: '压疮护理' }).waitFor({ state: 'detached' });
     assert.equal(sent('DELETE', '/assignmentUp/v1/deleteRelease/' + fresh).length, 1);
     await page.goBack();

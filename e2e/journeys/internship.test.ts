@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, logoutOnProfile, openUserTab, publishRelease, received, settled, signInWithCode, topPage, until } from '../support';
+import { journey, logoutOnProfile, openUserTab, publishRelease, received, settled, signInWithCode, topPage, until, seenToast, shownToasts } from '../support';
 
 /** A course's internship tile: the seeded internship course on the course list. */
 async function courseTile(page: Page, home: string) {
@@ -86,7 +86,7 @@ test('templates from the handbook\'s sending form: a template is created, a true
     publishRelease(platform);
     const toast = page.locator('.q-toast');
     const says = async (text: string) => {
-      await toast.filter({ hasText: text }).waitFor();
+      await seenToast(page, text);
       await toast.waitFor({ state: 'detached' });
     };
     const form = await sendingForm(page, p);
@@ -227,10 +227,11 @@ test('templates from the handbook\'s sending form: a template is created, a true
     p.expireWith = 401;
     await list.getByRole('button', { name: '添加' }).click();
     await add.getByLabel('模版名称').fill('过期');
+    const before = (await shownToasts(page)).length;
     await add.getByRole('button', { name: '提交' }).click();
     const lost = page.getByRole('dialog').filter({ hasText: '登录已过期,请重新登录' });
     await lost.waitFor();
-    assert.equal(await toast.count(), 0);
+    assert.deepEqual((await shownToasts(page)).slice(before), []);
     await settled(page);
     await shot('internship-login-lost');
     p.expireWith = undefined;

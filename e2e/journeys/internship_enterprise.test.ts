@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, publishRelease, received, settled, topPage, until } from '../support';
+import { journey, publishRelease, received, settled, topPage, until, seenToast } from '../support';
 import { back, enterpriseHome, guard, pick, says } from '../internship_steps';
 
 const COMPANY = '1710000000000000301';
@@ -47,7 +47,7 @@ test('the enterprise home: figures, the last waiting application decided from it
     await says(page, '再按一次退出');
     await page.waitForTimeout(1600);
     await page.goBack();
-    await page.locator('.q-toast').filter({ hasText: '再按一次退出' }).waitFor();
+    await seenToast(page, '再按一次退出');
     await home.getByTestId('tool-grid').waitFor();
 
     // the two cards: the published cases only, without "新增"; the enterprises with their introductions

@@ -3,14 +3,14 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { failB } from '../../tools/dev-platform/src/envelope';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, publishRelease, settled, signInWithCode, topPage } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, seenToast } from '../support';
 
 const COURSE = '1730000000000000577';
 const CLASSES = ['1740000000000000771', '1740000000000000772', '1740000000000000773'];
 type Row = Record<string, unknown>;
 
 const sent = (p: Platform, method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path);
-const toast = (page: Page, text: string) => page.locator('.q-toast', { hasText: text }).waitFor();
+const toast = (page: Page, text: string) => seenToast(page, text);
 
 /** The element scrolled to the middle of its list, clear of the form's floating button. */
 async function centred(l: Locator): Promise<Locator> {

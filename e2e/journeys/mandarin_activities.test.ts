@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { speechRecordsOf } from '../../tools/dev-platform/src/routes/games';
 import { speechState, type ScriptedEvaluation } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { backTo, enterSpeechKeys, journey, noteTexts, openSamples, outDir, publishRelease, settled, studentCourses, studyHub, topPage, until } from '../support';
+import { backTo, enterSpeechKeys, journey, noteTexts, openSamples, outDir, publishRelease, settled, studentCourses, studyHub, topPage, until, seenToast } from '../support';
 
 /** The course whose class the seed's Mandarin activities went to. */
 const COURSE = '1730000000000000502';
@@ -86,7 +86,7 @@ test('students read the Mandarin activities of every content type: scripted judg
       await talkPage.getByRole('button', { name: '录音' }).click();
       await page.getByText('访问麦克风权限被拒绝，请前往设置手动打开权限').waitFor();
       await page.getByRole('button', { name: '取消' }).click();
-      await page.locator('.q-toast', { hasText: '未获得麦克风权限，无法录音' }).waitFor();
+      await seenToast(page, '未获得麦克风权限，无法录音');
       assert.equal(await talkPage.getByTestId('topictalk-countdown').count(), 0);
       assert.equal(records().length, 0);
       await page.goBack();
@@ -163,7 +163,7 @@ test('students read the Mandarin activities of every content type: scripted judg
       const drill3 = contrast.getByTestId('contrast-drill-3');
       await drill3.getByTestId('twister-text').filter({ hasText: '四是四' }).waitFor();
       await drill3.getByRole('button', { name: '录音' }).click();
-      await page.locator('.q-toast', { hasText: '格式错误' }).waitFor();
+      await seenToast(page, '格式错误');
       await settled(page);
       await shot('mandarin-contrast');
       await page.goBack();
@@ -229,7 +229,7 @@ test('students read the Mandarin activities of every content type: scripted judg
 
       // an ended activity: told so, no recording
       const ended = await open(ENDED.name, 'student-mandarin-syllable');
-      await page.locator('.q-toast', { hasText: '活动已结束' }).waitFor();
+      await seenToast(page, '活动已结束');
       await ended.getByTestId('syllable-cell').first().waitFor();
       assert.equal(await ended.getByRole('button', { name: '录音' }).count(), 0);
       assert.deepEqual(speechState(p).refusals, []);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { mandarinSaved, mic, openMandarinHome, readFor } from '../mandarin_support';
-import { journey, noteTexts, settled, topPage, until } from '../support';
+import { journey, noteTexts, settled, topPage, until, seenToast } from '../support';
 
 const RED = 'rgb(255, 38, 60)';
 const GREY = 'rgb(153, 153, 153)';
@@ -74,7 +74,7 @@ test('passages: a full reading opens its coloured result, a rejected one says "�
       // a rejected reading: told, nothing saved, no result
       speechState(p).scripted.push({ marks: 'o', total: '0', integrity: '0', fluency: '0', rejected: true });
       await read(page);
-      await page.locator('.q-toast', { hasText: '漏读文字过多' }).waitFor();
+      await seenToast(page, '漏读文字过多');
       assert.equal(saves(p, '/result/short/v1/').length, 0);
 
       // the second character misread, the seventh omitted
@@ -213,7 +213,7 @@ test('judgements: a hold saves its group, a short press saves nothing; a colloca
       await press('物事').waitFor();
       // a short press: told, nothing saved
       await press('物事').click();
-      await page.locator('.q-toast', { hasText: '录音时间过短,未检测到录音内容' }).waitFor();
+      await seenToast(page, '录音时间过短,未检测到录音内容');
       // a hold on the wrong option: the cross on it, the tick on the right one
       const box = (await press('物事').boundingBox())!;
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -5,7 +5,7 @@ import { failA } from '../../tools/dev-platform/src/envelope';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { mandarinSaved, mic, openSpecial, readFor, startReading } from '../mandarin_support';
-import { journey, settled, topPage, until } from '../support';
+import { journey, settled, topPage, until, seenToast } from '../support';
 
 const RED = 'rgb(255, 38, 60)';
 const GREY = 'rgb(153, 153, 153)';
@@ -18,7 +18,7 @@ const saves = mandarinSaved;
 const read = readFor;
 const requests = (p: Platform, part: string) => p.received.filter((r) => r.url.split('?')[0].includes(part));
 const colours = (scope: Locator) => scope.getByTestId('item-char').evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
-const toast = (page: Page, text: string) => page.locator('.q-toast', { hasText: text }).waitFor();
+const toast = (page: Page, text: string) => seenToast(page, text);
 
 test('initials, finals and tones: judged readings coloured and saved with their type, the sheet, refused changes, a refused save sent again, the counters', () =>
   journey(

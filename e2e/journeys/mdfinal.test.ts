@@ -1,14 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { bandsPng } from '../media_fixtures';
-import { backTo, journey, mediaPlays, publishRelease, settled, signInWithCode, topPage, until, watchPlays } from '../support';
+import { backTo, journey, mediaPlays, publishRelease, settled, signInWithCode, topPage, until, watchPlays, seenToast } from '../support';
 
 
 test("a student's finals: the known items, face capture and each item's material", () =>
   journey('mdfinal-student', async ({ page, platform, context, shot }) => {
     await context.grantPermissions(['camera']);
     const p = platform.platform;
-    const toast = page.locator('.q-toast');
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
     publishRelease(platform);
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
@@ -34,7 +33,7 @@ test("a student's finals: the known items, face capture and each item's material
     // the front camera, the one that sees the face
     assert.equal(await chooser.element().getAttribute('capture'), 'user');
     await chooser.setFiles({ name: 'face.png', mimeType: 'image/png', buffer: bandsPng(640, 480) });
-    await toast.filter({ hasText: '人脸采集成功' }).waitFor();
+    await seenToast(page, '人脸采集成功');
     const reg = new URLSearchParams(sent('/mdfinal/signUpInfo/v1/userFaceRegister')[0].url.split('?')[1]);
     assert.equal(reg.get('id'), 'fs1');
     assert.match(reg.get('avatar') ?? '', /^https?:\/\/.+\.png$/);

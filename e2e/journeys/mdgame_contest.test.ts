@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 /** Inside the contest's window (10:00 to 11:00); the resit window is the next day. */
 const START = new Date('2024-05-01T10:10:00');
@@ -16,7 +16,6 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     await page.clock.install({ time: START });
     await page.reload();
     publishRelease(platform);
-    const toast = page.locator('.q-toast');
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
     await page.getByText('zov', { exact: true }).click();
     await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
@@ -44,7 +43,7 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     await prepare.getByTestId('md-precautions').filter({ hasText: '比赛开始前请检查麦克风' }).waitFor();
     await prepare.getByTestId('md-start').filter({ hasText: /^2\d:\d{2}:\d{2}$/ }).waitFor();
     await prepare.getByTestId('md-start').click();
-    await toast.filter({ hasText: '比赛未开始' }).waitFor();
+    await seenToast(page, '比赛未开始');
     const resitLoads = sent('/mdgame//megagameAgainExam/v1/examinee/list').length;
     await page.goBack();
     await until(() => sent('/mdgame//megagameAgainExam/v1/examinee/list').length === resitLoads + 1, 'the resit list again');
@@ -74,7 +73,7 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     const detail = sent('/mdgame/business/testpaper/sheet/question/record/question/detail')[0];
     assert.equal(new URLSearchParams(detail.url.split('?')[1]).get('questionId'), 'q-t3');
     await question('q-t3').getByRole('button', { name: /^A：/ }).click();
-    await toast.filter({ hasText: '已到最后一题' }).waitFor();
+    await seenToast(page, '已到最后一题');
     await until(() => answers().length === 3, 'the third answer');
     const [first, second, third] = answers().map((a) => a[0]);
     assert.deepEqual([first.questionId, first.score, first.recordId, first.grouping, first.megaId, first.userId], ['q-t1', 2.5, 'rec-2', '2', 'md1', '1700000000000000201']);
@@ -105,7 +104,7 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     await home.waitFor();
     assert.equal(new URLSearchParams(sent('/mdgame/business/testpaper/sheet/record/submit')[0].url.split('?')[1]).get('recordId'), 'rec-2');
     await entries.first().click();
-    await toast.filter({ hasText: '已交卷' }).waitFor();
+    await seenToast(page, '已交卷');
     assert.deepEqual(new Set(md().map((r) => r.headers['module-id'])), new Set(['104']));
 
     // the practice list opens inside its window; a mock exam handed in shows "完成" in the reloaded list
@@ -131,7 +130,7 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     await theory.waitFor();
     // the mock window ends at 12:00: the run hands itself in after its toast
     await page.clock.fastForward('01:51:00');
-    await toast.filter({ hasText: /^比赛时间到，将在[234]秒后交卷$/ }).waitFor();
+    await seenToast(page, /^比赛时间到，将在[234]秒后交卷$/);
     await done.waitFor();
     await done.click();
     await mock.getByText('完成').waitFor();
@@ -176,13 +175,12 @@ test('the practice card refuses while practice is off and before its window open
     const course = topPage(page).getByTestId('student-course');
     const tool = course.getByTestId('sc-entry').filter({ hasText: '普通话大赛' });
     const home = page.getByTestId('md-student');
-    const toast = page.locator('.q-toast');
     // practice switched off for this visit
     p.answer('GET', '/mdgame//megagameSystemSetting/v1/detail/md1', { code: 200, msg: '', data: { practiceSet: 0 } }, { once: true });
     await tool.click();
     await home.getByTestId('md-entry').first().waitFor();
     await home.getByRole('button', { name: /大赛题库/ }).click();
-    await toast.filter({ hasText: '该大赛未开启练习' }).waitFor();
+    await seenToast(page, '该大赛未开启练习');
     await page.goBack();
     await course.waitFor();
     // switched on again, but the window opens at 08:00
@@ -191,6 +189,6 @@ test('the practice card refuses while practice is off and before its window open
     const count = (path: string) => p.received.filter((r) => r.url.startsWith(path)).length;
     await until(() => count('/mdgame/time/setting/getInfo') === 2 && count('/mdgame//megagameSystemSetting/v1/detail/md1') === 2, 'the practice settings');
     await home.getByRole('button', { name: /大赛题库/ }).click();
-    await toast.filter({ hasText: '不在练习开放时间内' }).waitFor();
+    await seenToast(page, '不在练习开放时间内');
     assert.equal(await page.getByTestId('md-practice-list').count(), 0);
   }));

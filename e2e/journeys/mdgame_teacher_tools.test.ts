@@ -1,11 +1,10 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { backTo, journey, pickTime, publishRelease, signInWithCode, until } from '../support';
+import { backTo, journey, pickTime, publishRelease, signInWithCode, until, seenToast } from '../support';
 
 test("the teacher's contest tools: sign-up review, examinee details, mock runs and the first contest settings", () =>
   journey('mdgame-teacher-tools', async ({ page, platform, shot }) => {
     const p = platform.platform;
-    const toast = page.locator('.q-toast');
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path);
     publishRelease(platform);
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
@@ -22,7 +21,7 @@ test("the teacher's contest tools: sign-up review, examinee details, mock runs a
     await card('陈小华').waitFor();
     assert.deepEqual(await check.getByTestId('md-signup').evaluateAll((l) => l.map((e) => e.getAttribute('data-name'))), ['张小明', '李小红', '王小刚', '赵小丽', '陈小华']);
     await check.getByRole('button', { name: '批量通过' }).click();
-    await toast.filter({ hasText: '请选择参考人' }).waitFor();
+    await seenToast(page, '请选择参考人');
     await card('张小明').getByRole('checkbox').click();
     await card('张小明').getByRole('button', { name: '通过' }).click();
     await card('张小明').waitFor({ state: 'detached' });
@@ -70,7 +69,7 @@ test("the teacher's contest tools: sign-up review, examinee details, mock runs a
     await mock.getByRole('button', { name: '添加模考' }).click();
     const add = page.getByTestId('md-mock-add');
     await add.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '还未输入比赛名称' }).waitFor();
+    await seenToast(page, '还未输入比赛名称');
     await add.getByPlaceholder('请输入模拟比赛名称').fill('第三次模考');
     await add.getByRole('button', { name: '确定' }).click();
     await mock.getByTestId('md-mock-row').filter({ hasText: '第三次模考' }).waitFor();
@@ -89,10 +88,10 @@ test("the teacher's contest tools: sign-up review, examinee details, mock runs a
     await setting.getByTestId('md-stage').nth(1).waitFor();
     const group = (name: string) => setting.locator(`[data-testid="md-stage"][data-group="${name}"]`);
     await setting.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '请设置赛题号' }).waitFor();
+    await seenToast(page, '请设置赛题号');
     await setting.getByLabel('赛题').selectOption({ label: '赛题1' });
     await setting.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '有分组未设置时间' }).waitFor();
+    await seenToast(page, '有分组未设置时间');
     for (const g of ['第一组', '第二组']) {
       await group(g).getByRole('button', { name: g + '开始时间' }).click();
       await pickTime(page);
@@ -101,7 +100,7 @@ test("the teacher's contest tools: sign-up review, examinee details, mock runs a
     }
     // the end picker starts at the picked start: an end not after its start is refused before sending
     await setting.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '开始时间必须早于结束时间' }).waitFor();
+    await seenToast(page, '开始时间必须早于结束时间');
     assert.equal(sent('POST', '/mdgame/business/testpaper/release/exam').length, 0);
     for (const g of ['第一组', '第二组']) {
       await group(g).getByRole('button', { name: g + '结束时间' }).click();
@@ -109,7 +108,7 @@ test("the teacher's contest tools: sign-up review, examinee details, mock runs a
     }
     await shot('mdgame-setting');
     await setting.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '设置成功' }).waitFor();
+    await seenToast(page, '设置成功');
     await home.waitFor();
     await until(() => sent('POST', '/mdgame/megagameProcess/v1/addorupdate').length === 1, 'the stage store');
     const release = new URLSearchParams(sent('POST', '/mdgame/business/testpaper/release/exam')[0].url.split('?')[1]);

@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import type { Platform, Row } from '../../tools/dev-platform/src/platform';
 import { mic } from '../mandarin_support';
-import { enterSpeechKeys, journey, noteTexts, openSamples, publishRelease, signInWithCode, topPage, until } from '../support';
+import { enterSpeechKeys, journey, noteTexts, openSamples, publishRelease, signInWithCode, topPage, until, seenToast } from '../support';
 
 /** Inside the contest's and the mock's windows; the platform's clock only (the speech signatures need the real one). */
 const START = new Date('2024-05-01T10:10:00');
@@ -44,7 +44,6 @@ test('a practice run walks the voice sheet: syllables (with an evaluation error 
       const p = platform.platform;
       publishRelease(platform);
       const home = await contestHome(page, p);
-      const toast = page.locator('.q-toast');
       const script = speechState(p).scripted;
       script.push(
         { marks: 'o', error: { code: 10114, message: '评测超时' } },
@@ -71,7 +70,7 @@ test('a practice run walks the voice sheet: syllables (with an evaluation error 
       await shot('mdgame-voice-syllable');
       await next(page);
       // the engine fails: its toast, then the speech retry; "重试" plays the prompt and records the grid again
-      await toast.filter({ hasText: 'code:10114,desc:评测超时' }).waitFor();
+      await seenToast(page, 'code:10114,desc:评测超时');
       const retry = page.getByTestId('md-voice-retry');
       await retry.getByText('需重新评测本页内容，请在准备好后点击重试').waitFor();
       assert.equal(await voice.getByTestId('md-voice-countdown').count(), 0);

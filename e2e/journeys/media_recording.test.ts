@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, openSamples, publishRelease, settled, signInWithCode, teacherCourse } from '../support';
+import { journey, openSamples, publishRelease, settled, signInWithCode, teacherCourse, seenToast } from '../support';
 
 test('a hold-to-record press on the marking message sheet uploads a voice that plays back; a press too short adds none; the message carries it', () =>
   journey('media-recording', async ({ page, platform, shot }) => {
@@ -50,7 +50,7 @@ test('a hold-to-record press on the marking message sheet uploads a voice that p
 
     // the message sends the voice with its length
     await message.getByRole('button', { name: '提交留言', exact: true }).click();
-    await page.locator('.q-toast').filter({ hasText: '提交成功' }).waitFor();
+    await seenToast(page, '提交成功');
     const sent = p.received.filter((r) => r.method === 'POST' && r.url.split('?')[0] === '/resource/assignmentUp/v1/leaveMessage').at(-1)!;
     const q = new URLSearchParams(sent.url.split('?')[1] ?? '');
     assert.ok(q.get('voiceMessage')?.split('|').at(-1)?.endsWith('/bucket/' + voice![0]), 'the voice address: ' + q.get('voiceMessage'));

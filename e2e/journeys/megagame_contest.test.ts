@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { okA } from '../../tools/dev-platform/src/envelope';
 import { bandsPng } from '../media_fixtures';
-import { journey, publishRelease, settled, signInWithCode, toLogin, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, toLogin, topPage, until, seenToast, shownToasts } from '../support';
 
 /** The contest day's local time the platform and the browser clock start at. */
 const START = new Date('2024-05-01T09:30:00');
@@ -10,7 +10,6 @@ const START = new Date('2024-05-01T09:30:00');
 test('a teacher opens a course contest from the list: the hub replaces the list and guards its entries', () =>
   journey('megagame-teacher', async ({ page, platform, shot }) => {
     publishRelease(platform);
-    const toast = page.locator('.q-toast');
     await signInWithCode(page, platform.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
     await page.getByText('zov', { exact: true }).click();
     await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
@@ -25,7 +24,7 @@ test('a teacher opens a course contest from the list: the hub replaces the list 
     await settled(page);
     await shot('megagame-hub');
     // no examinees and no contestant numbers yet: no warning
-    assert.equal(await toast.filter({ hasText: '考生数量与选手编号数量不匹配' }).count(), 0);
+    assert.ok(!(await shownToasts(page)).some((t) => t.includes('考生数量与选手编号数量不匹配')), 'no toast 考生数量与选手编号数量不匹配');
     assert.equal(await page.locator('[data-route="/teacher/megagame/list"]').count(), 0);
     // contest settings: the eight stages; a picked start gives the end from the type's duration
     await hub.getByRole('button', { name: '比赛', exact: true }).click();
@@ -34,14 +33,14 @@ test('a teacher opens a course contest from the list: the hub replaces the list 
     await stage('9').waitFor();
     assert.equal(await setting.getByTestId('mg-stage').count(), 8);
     await stage('2').getByRole('button', { name: '提交' }).click();
-    await toast.filter({ hasText: '未选择开始或结束时间' }).waitFor();
+    await seenToast(page, '未选择开始或结束时间');
     await stage('2').getByRole('button', { name: '开始材料分析' }).click();
     await page.locator('.q-picker').getByText('确定', { exact: true }).click();
     const [start, end] = await stage('2').locator('.mg-time-box').allInnerTexts();
     const at = (text: string) => new Date(text.trim().replace(' ', 'T')).getTime();
     assert.equal(at(end) - at(start), 90 * 60_000);
     await stage('2').getByRole('button', { name: '提交' }).click();
-    await toast.filter({ hasText: '提交成功' }).waitFor();
+    await seenToast(page, '提交成功');
     const update = (platform.platform.received.filter((r) => r.url.startsWith('/newmegagame/megagamProcess/v1/update'))[0].body as { type: string; megaId: string; examType: number });
     assert.deepEqual([update.type, update.megaId, update.examType], ['2', 'mg1', 2]);
     await settled(page);
@@ -75,7 +74,7 @@ test('a teacher opens a course contest from the list: the hub replaces the list 
     await mock.getByRole('button', { name: '添加模拟比赛' }).click();
     const named = page.getByTestId('mg-create-mock');
     await named.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '请输入模拟比赛名称' }).waitFor();
+    await seenToast(page, '请输入模拟比赛名称');
     await named.getByPlaceholder('请输入模拟比赛名称').fill('第二次模拟');
     await named.getByRole('button', { name: '确定' }).click();
     await mock.getByTestId('mg-mock').filter({ hasText: '第二次模拟' }).waitFor();
@@ -92,7 +91,7 @@ test('a teacher opens a course contest from the list: the hub replaces the list 
     await signup('李同学').getByRole('button', { name: '通过' }).click();
     await signup('李同学').waitFor({ state: 'detached' });
     await check.getByRole('button', { name: '批量通过' }).click();
-    await toast.filter({ hasText: '请选择参考人' }).waitFor();
+    await seenToast(page, '请选择参考人');
     await signup('王同学').getByRole('checkbox').check();
     await check.getByRole('button', { name: '批量通过' }).click();
     const batch = page.getByTestId('mg-batch-check');
@@ -146,7 +145,7 @@ test('a contestant enters the exam home after sign-in, answers with a photo, wai
     await settled(page);
     await shot('megagame-exam-home');
     await card('职业素养').click();
-    await page.locator('.q-toast').filter({ hasText: '请在电脑端参加比赛' }).waitFor();
+    await seenToast(page, '请在电脑端参加比赛');
 
     // a photo answer: issued under the stage's number, taken, uploaded and submitted
     await card('材料分析').click();
@@ -157,14 +156,14 @@ test('a contestant enters the exam home after sign-in, answers with a photo, wai
     const issue = new URLSearchParams(sent('/newmegagame/business/testpaper/sheet/record/exam/issue')[0].url.split('?')[1]);
     assert.deepEqual([issue.get('cates'), issue.get('megaNos')], ['2', '12']);
     await q.getByRole('button', { name: '提交', exact: true }).click();
-    await page.locator('.q-toast').filter({ hasText: '请上传材料分析' }).waitFor();
+    await seenToast(page, '请上传材料分析');
     const [chooser] = await Promise.all([page.waitForEvent('filechooser'), q.getByRole('button', { name: '拍照', exact: true }).click()]);
     await chooser.setFiles({ name: 'answer.png', mimeType: 'image/png', buffer: bandsPng(800, 600) });
     await q.getByTestId('mg-answer-photo').waitFor();
     await settled(page);
     await shot('megagame-photo-answer');
     await q.getByRole('button', { name: '提交', exact: true }).click();
-    await page.locator('.q-toast').filter({ hasText: '提交成功' }).waitFor();
+    await seenToast(page, '提交成功');
     await card('材料分析').locator('.mg-badge').filter({ hasText: '已完成' }).waitFor();
     const answer = sent('/newmegagame/business/testpaper/sheet/answer')[0].body as Array<{ cate: string; answerList: Array<{ accessory: string }> }>;
     assert.equal(answer[0].cate, '2');
@@ -199,7 +198,7 @@ test('a contestant enters the exam home after sign-in, answers with a photo, wai
     const select = page.getByTestId('mg-select-megano');
     await select.waitFor();
     await select.getByRole('button', { name: '确定' }).click();
-    await page.locator('.q-toast').filter({ hasText: '请选择赛题号' }).waitFor();
+    await seenToast(page, '请选择赛题号');
     await select.getByText('选手B').click();
     await select.getByRole('button', { name: '确定' }).click();
     await page.locator('.q-cupertino-alert, .q-confirm, [role="dialog"]').filter({ hasText: '您当前选择为“赛题7”' }).getByRole('button', { name: '确定' }).click();
@@ -232,7 +231,7 @@ test('a contestant enters the exam home after sign-in, answers with a photo, wai
     const v = page.getByTestId('megagame-video-question');
     await v.getByTestId('mg-question-title').getByText('第3套试题').waitFor();
     await v.getByRole('button', { name: '提交', exact: true }).click();
-    await page.locator('.q-toast').filter({ hasText: '请上传片段教学' }).waitFor();
+    await seenToast(page, '请上传片段教学');
     await v.getByRole('button', { name: '录制视频', exact: true }).click();
     const camera = page.getByTestId('megagame-camera');
     await camera.getByText('请横向录制').waitFor();
@@ -247,7 +246,7 @@ test('a contestant enters the exam home after sign-in, answers with a photo, wai
     await page.setViewportSize({ width: 390, height: 844 });
     await v.getByTestId('mg-answer-video').waitFor();
     await v.getByRole('button', { name: '提交', exact: true }).click();
-    await page.locator('.q-toast').filter({ hasText: '提交成功' }).waitFor();
+    await seenToast(page, '提交成功');
     await card('片段教学').locator('.mg-badge').filter({ hasText: '已完成' }).waitFor();
     const videoAnswer = sent('/newmegagame/business/testpaper/sheet/answer').at(-1)!.body as Array<{ cate: string; answerList: Array<{ accessory: string }> }>;
     assert.equal(videoAnswer[0].cate, '9');

@@ -1,14 +1,13 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 test('a teacher opens the micro apps: groups as configured, a class report for a chosen course, the photo wall with an upload and a hidden picture', () =>
   journey('micro-apps', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
     const top = topPage(page);
-    const toast = page.locator('.q-toast');
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
     await page.getByTestId('main-page').locator('.q-appbar-title', { hasText: '示范职业学院' }).waitFor();
 
@@ -91,7 +90,7 @@ test('a teacher opens the micro apps: groups as configured, a class report for a
     // hidden: the eye is crossed out and the server keeps 0
     const first = items.first();
     await first.getByRole('button', { name: '隐藏' }).click();
-    await toast.filter({ hasText: '已隐藏' }).waitFor();
+    await seenToast(page, '已隐藏');
     await first.getByRole('button', { name: '显示' }).waitFor();
     await until(() => reviews().some((r) => r.showType === 0), 'the hidden picture');
     await settled(page);

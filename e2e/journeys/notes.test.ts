@@ -1,13 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
-import { journey, publishRelease, settled, studentCourses, topPage, until } from '../support';
+import { journey, publishRelease, settled, studentCourses, topPage, until, seenToast } from '../support';
 
 test('notes: search, a photo note written, edited by id, both notes deleted down to the empty view', () =>
   journey('notes', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const top = topPage(page);
-    const toast = page.locator('.q-toast');
     publishRelease(platform);
     await studentCourses(page, p);
     // the course home's "更多"
@@ -37,10 +36,10 @@ test('notes: search, a photo note written, edited by id, both notes deleted down
     const editor = top.getByTestId('take-note');
     await editor.getByText('新建笔记').waitFor();
     await editor.getByRole('button', { name: '保存' }).click();
-    await toast.filter({ hasText: '请输入笔记标题' }).waitFor();
+    await seenToast(page, '请输入笔记标题');
     await editor.getByPlaceholder('标题').fill('护理要点');
     await editor.getByRole('button', { name: '保存' }).click();
-    await toast.filter({ hasText: '请输入笔记内容' }).waitFor();
+    await seenToast(page, '请输入笔记内容');
     await editor.getByPlaceholder('笔记内容').fill('测体温前先休息半小时。');
     await editor.getByRole('button', { name: '添加附件' }).click();
     const chooser = page.waitForEvent('filechooser');

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
-import { journey, openProfile, openUserTab, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, openProfile, openUserTab, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 const everyone = ['建议与反馈', '隐私政策', '用户协议', '举报投诉', '本机版本'];
 
@@ -70,7 +70,6 @@ test('the student: a complaint with a photo and the list of complaints, the pass
     const p = platform.platform;
     publishRelease(platform);
     const top = topPage(page);
-    const toast = page.locator('.q-toast');
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
     const tab = await openUserTab(page);
     const menu = tab.getByTestId('user-menu').locator('.q-user-row-title');
@@ -81,7 +80,7 @@ test('the student: a complaint with a photo and the list of complaints, the pass
     await menu.filter({ hasText: '举报投诉' }).click();
     const form = top.getByTestId('complaint-page');
     await form.getByRole('button', { name: '提交' }).click();
-    await toast.filter({ hasText: '请填写投诉概述' }).waitFor();
+    await seenToast(page, '请填写投诉概述');
     await form.getByPlaceholder('请填写投诉概述').fill('实训室设备损坏');
     await form.getByPlaceholder('请填写投诉详情').fill('三号工位的婴儿模型无法开机。');
     const chooser = page.waitForEvent('filechooser');
@@ -92,7 +91,7 @@ test('the student: a complaint with a photo and the list of complaints, the pass
     await settled(page);
     await shot('personal-centre-complaint');
     await form.getByRole('button', { name: '提交' }).click();
-    await toast.filter({ hasText: '提交成功' }).waitFor();
+    await seenToast(page, '提交成功');
     await tab.waitFor();
     const stored = p.table('sys', 'feedback').at(-1)!;
     assert.deepEqual([stored.opinionTitle, stored.opinionType], ['实训室设备损坏', '2']);
@@ -130,7 +129,7 @@ test('the student: a complaint with a photo and the list of complaints, the pass
     const pwd = top.getByTestId('change-password');
     const press = async (text: string) => {
       await pwd.getByRole('button', { name: '确定' }).click();
-      await toast.filter({ hasText: text }).waitFor();
+      await seenToast(page, text);
     };
     await press('请输入旧密码');
     await pwd.getByPlaceholder('旧密码：').fill('Stu@2024a');
@@ -144,7 +143,7 @@ test('the student: a complaint with a photo and the list of complaints, the pass
     await settled(page);
     await shot('personal-centre-password');
     await pwd.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '密码修改成功' }).waitFor();
+    await seenToast(page, '密码修改成功');
     await profile.waitFor();
     assert.equal(p.accounts.find((a) => a.account === 'student01')?.password, 'Stu@2025b');
 
@@ -153,7 +152,7 @@ test('the student: a complaint with a photo and the list of complaints, the pass
     for (let i = 0; i < 9; i++) await title.click();
     assert.equal(await profile.getByRole('button', { name: '开发者' }).count(), 0);
     await title.click();
-    await toast.filter({ hasText: '已开启开发者模式' }).waitFor();
+    await seenToast(page, '已开启开发者模式');
     await profile.getByRole('button', { name: '开发者' }).click();
     await top.getByTestId('develop-page').waitFor();
     await settled(page);

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, settled, studentOnMain, visibility } from '../support';
+import { journey, settled, studentOnMain, visibility, seenToast } from '../support';
 
 test('a learner practises in order with the sheet, a favourite and the settings, clears the wrong-question book, then sits a timed mock exam that pauses when hidden, hands itself in at time-out, and reads its result and review', () =>
   journey('question-answering', async ({ page, platform, shot }) => {
@@ -91,7 +91,7 @@ test('a learner practises in order with the sheet, a favourite and the settings,
     assert.equal(total, 1);
     await question.locator('input').fill('6');
     await question.getByRole('button', { name: '提交' }).click();
-    await page.locator('.q-toast', { hasText: '提交成功,已到最后一题' }).waitFor();
+    await seenToast(page, '提交成功,已到最后一题');
     // an exam shows neither the answer nor the analysis
     assert.equal(await question.getByTestId('question-analysis').count(), 0);
     assert.deepEqual([(sent('/question/business/sheet/record')[0].body as Record<string, unknown>).isCorrect, sent('/question/business/mock/answer/submit').length], ['2', 1]);
@@ -114,7 +114,7 @@ test('a learner practises in order with the sheet, a favourite and the settings,
 
     // the time runs out: the paper is handed in by itself with the whole time, and stays locked
     await page.clock.runFor(3_600_000);
-    await page.locator('.q-toast', { hasText: '考试时间结束,正在交卷' }).waitFor();
+    await seenToast(page, '考试时间结束,正在交卷');
     const result = page.getByTestId('exam-result-page');
     await result.getByTestId('exam-score').waitFor();
     assert.deepEqual(sent('/question/business/sheet/submit').map((r) => (r.body as Record<string, unknown>).duration), ['3600']);

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { calm, journey, publishRelease, settled, signInWithCode, studentOnMain, until, visibility } from '../support';
+import { calm, journey, publishRelease, settled, signInWithCode, studentOnMain, until, visibility, seenToast } from '../support';
 
 test('a learner opens a question bank from the certification list, uses every block of its templates, takes mocks and past papers, reads records, rankings and the analysis, and has the study time reported', () =>
   journey('question-bank', async ({ page, platform, shot }) => {
@@ -41,7 +41,7 @@ test('a learner opens a question bank from the certification list, uses every bl
     await list.getByText('该分类下没有题库').waitFor();
     await list.getByRole('tab', { name: '育婴员' }).click();
     await list.getByRole('button', { name: '保育员题库' }).click();
-    await page.locator('.q-toast', { hasText: '该题库暂未开放，请联系老师' }).waitFor();
+    await seenToast(page, '该题库暂未开放，请联系老师');
     assert.equal(await page.getByTestId('question-home').count(), 0);
 
     // the bank home: one tab per category, the basics template with its counters and ring
@@ -52,7 +52,7 @@ test('a learner opens a question bank from the certification list, uses every bl
     assert.equal(sent('/question/business/category/getYunAttestationPage/1770000000000000901')[0].headers['module-id'], '2');
     const central = home.getByTestId('central-block');
     await central.first().filter({ hasText: '1/4' }).waitFor();
-    await central.nth(1).filter({ hasText: '最新成绩:--分' }).waitFor();
+    await central.nth(1).filter({ hasText: '最新成绩:95分' }).waitFor();
     assert.equal(await home.getByTestId('practice-ring').getAttribute('data-value'), '0.25');
     assert.deepEqual(await home.getByTestId('side-block').allInnerTexts(), ['章节练习', '专项练习', '考点练习', '未做题', '学习分析', '历年真题']);
     assert.equal(await home.getByTestId('banner-dots').locator('.qb-dot').count(), 2);
@@ -133,7 +133,7 @@ test('a learner opens a question bank from the certification list, uses every bl
     const records = page.getByTestId('mock-record-page');
     await records.getByTestId('record-row').first().waitFor();
     assert.deepEqual([query('/question/business/sheet/grade').get('examType'), query('/question/business/sheet/grade').get('paperId')], ['2', 'p0']);
-    assert.equal(await records.getByTestId('record-row').first().innerText(), '95\n30′30″\n2026-12-20 09:12\n回顾');
+    assert.equal(await records.getByTestId('record-row').first().innerText(), '86\n45′10″\n2026-12-12 19:30\n回顾');
     await records.getByRole('tab', { name: '排行榜' }).click();
     const school = records.getByTestId('rank-school');
     await school.getByTestId('podium-slot').first().waitFor();
@@ -293,14 +293,14 @@ test('an error report is sent from the analysis of a practised question', () =>
     await shown.getByTestId('question-analysis').getByRole('button', { name: '纠错' }).click();
     const feedback = page.getByTestId('feedback-page');
     await feedback.getByRole('button', { name: '确定' }).click();
-    await page.locator('.q-toast', { hasText: '请填写错误说明' }).waitFor();
+    await seenToast(page, '请填写错误说明');
     await feedback.getByRole('radio', { name: '答案有误' }).check();
     await feedback.getByPlaceholder('您的耐心指点，是我们前进的动力！').fill('参考答案应为 B');
     await page.locator('.q-toast').waitFor({ state: 'detached' });
     await settled(page);
     await shot('question-feedback');
     await feedback.getByRole('button', { name: '确定' }).click();
-    await page.locator('.q-toast', { hasText: '提交成功,感谢您的反馈' }).waitFor();
+    await seenToast(page, '提交成功,感谢您的反馈');
     await feedback.waitFor({ state: 'detached' });
     await shown.getByTestId('question-analysis').waitFor();
     const report = p.received.find((r) => r.url.split('?')[0] === '/question/business/errorinfo')!.body as Record<string, unknown>;

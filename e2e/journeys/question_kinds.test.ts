@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, publishRelease, settled, studentCourses, studentTemplateChapter, studyHub, topPage, until } from '../support';
+import { journey, publishRelease, settled, studentCourses, studentTemplateChapter, studyHub, topPage, until, seenToast } from '../support';
 
 const CLASS1 = '1740000000000000601';
 /** The seed's question group, question video and subjective question, running for half an hour from the platform's start. */
@@ -91,12 +91,12 @@ test('a student resumes a question group at its first unanswered question, watch
     assert.equal(await subject.getByTestId('subject-accessories').locator('img').count(), 1);
     await field.fill('   ');
     await subject.getByRole('button', { name: '提交' }).click();
-    await page.locator('.q-toast', { hasText: '请输入答案' }).waitFor();
+    await seenToast(page, '请输入答案');
     await field.fill('  安静休息五分钟');
     await calm(page);
     await shot('subject-activity');
     await subject.getByRole('button', { name: '提交' }).click();
-    await page.locator('.q-toast', { hasText: '提交成功' }).waitFor();
+    await seenToast(page, '提交成功');
     await subject.waitFor({ state: 'detached' });
     const answer = body('/course/subjectiveQuestion/active/record/add');
     assert.deepEqual([answer.answer, answer.totalScore, answer.practiceId, answer.assemblyName, answer.stampVersion], ['  安静休息五分钟', 100, SUBJECT, '护理评估', `sv-act-${SUBJECT}`]);
@@ -134,7 +134,7 @@ test('a student answers the course-plus question group, question video and subje
     // a true/false option reads its label and its own text
     assert.deepEqual((await pageAt(1).getByTestId('question-option').allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()), ['A 对', 'B 错']);
     await pageAt(1).getByTestId('question-option').nth(1).click();
-    await page.locator('.q-toast', { hasText: '提交成功,已到最后一题' }).waitFor();
+    await seenToast(page, '提交成功,已到最后一题');
     await group.getByTestId('qg-right').filter({ hasText: '1' }).waitFor();
     await until(() => sent('/resource/chapterAnswerRecord/v1/addOptionRecord').length === 2, 'the options of the right answer');
     const options = body('/resource/chapterAnswerRecord/v1/addOptionRecord', 1) as unknown as Record<string, unknown>[];

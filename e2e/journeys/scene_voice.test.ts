@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { backTo, journey, noteTexts, openSamples, outDir, publishRelease, readAloud, settled, studentCourses, studyHub, topPage } from '../support';
+import { backTo, journey, noteTexts, openSamples, outDir, publishRelease, readAloud, settled, studentCourses, studyHub, topPage, seenToast } from '../support';
 
 /** The class the seed's scene and voice activities went to. */
 const CLASS1 = '1740000000000000603';
@@ -80,7 +80,7 @@ test('a student answers a scene activity by speech and in writing, and plays a r
       await written.getByText('请写出测量体温的注意事项').waitFor();
       await written.getByLabel('您的答案').fill('测量前休息三十分钟');
       await written.getByRole('button', { name: '提交' }).click();
-      await page.locator('.q-toast', { hasText: '保存成功' }).waitFor();
+      await seenToast(page, '保存成功');
       await settled(page);
       await shot('scene-written');
       const sent = records('scene').map(({ answerType, answer, totalScore, fluencyScore, simpleId, classId, stampVersion }) => ({ answerType, answer, totalScore, fluencyScore, simpleId, classId, sv: typeof stampVersion }));
@@ -96,7 +96,7 @@ test('a student answers a scene activity by speech and in writing, and plays a r
       const pick = top.getByTestId('student-voice-pick');
       await pick.getByTestId('role-card').first().waitFor();
       await pick.getByRole('button', { name: '进入' }).click();
-      await page.locator('.q-toast', { hasText: '请先选择角色' }).waitFor();
+      await seenToast(page, '请先选择角色');
       await pick.getByTestId('role-card').filter({ hasText: '护士' }).click();
       await pick.getByRole('button', { name: '进入' }).click();
       const dialogue = top.getByTestId('student-voice-interaction');

@@ -1,15 +1,14 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, logoutOnProfile, openProfile, openUserTab, publishRelease, settled, toLogin, until } from '../support';
+import { journey, logoutOnProfile, openProfile, openUserTab, publishRelease, settled, toLogin, until, seenToast } from '../support';
 
 test('SMS-code login and password reset with the countdown, enterprise login with one and with several companies, self sign-in from a class QR link', () =>
   journey('sign-in-roads', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
-    const toast = page.locator('.q-toast');
     const refused = async (button: ReturnType<typeof page.getByRole>, text: string) => {
       await button.click();
-      await toast.filter({ hasText: text }).waitFor();
+      await seenToast(page, text);
     };
     const login = page.getByTestId('login-pass');
     const main = page.getByTestId('main-user-tab');
@@ -75,7 +74,7 @@ test('SMS-code login and password reset with the countdown, enterprise login wit
     await settled(page);
     await shot('roads-forget');
     await confirm.click();
-    await toast.filter({ hasText: '修改成功，请重新登录' }).waitFor();
+    await seenToast(page, '修改成功，请重新登录');
     await login.waitFor();
     assert.equal(p.account('admin01')!.password, 'New@2024x');
     const reset = p.received.find((r) => r.url.startsWith('/sys/institutionUser/v1/forgetPwd'))!;

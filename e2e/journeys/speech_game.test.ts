@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { journey, publishRelease, studentCourses } from '../support';
+import { journey, publishRelease, studentCourses, shownToasts } from '../support';
 
 test('from the main page\'s games sheet the voice test records a verse, is scored by the evaluation double, saves the record and can be read again; the library list opens', () =>
   journey('speech-game', async ({ page, platform, shot }) => {
@@ -56,7 +56,7 @@ test('from the main page\'s games sheet the voice test records a verse, is score
     assert.ok(colours.name[0] < 200, `the name's background is dark enough for white: ${colours.name}`);
     assert.ok(colours.head.some((v, i) => Math.abs(v - colours.beside[i]) > 24), `the avatar is drawn: ${colours.head} beside ${colours.beside}`);
     await page.waitForTimeout(300);
-    assert.equal(await page.locator('.q-toast', { hasText: '已保存到相册' }).count(), 0);
+    assert.ok(!(await shownToasts(page)).some((t) => t.includes('已保存到相册')), 'no toast 已保存到相册');
     const saved = speechRecordsOf(platform.platform).verseRecords;
     assert.equal(saved.length, 1);
     const { fluencyScore, integrityScore, orgId, phoneScore, toneScore, totalScore, uid, verseId } = saved[0];

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, logoutOnProfile, openProfile, openUserTab, publishRelease, settled, topPage, until } from '../support';
+import { journey, logoutOnProfile, openProfile, openUserTab, publishRelease, settled, topPage, until, seenToast } from '../support';
 
 test('first start: consent, welcome guide, password login to the main page; a reload keeps the session; the teacher chooses an institution; an expired session returns to the login', () =>
   journey('start-login', async ({ page, platform, shot }) => {
@@ -62,7 +62,7 @@ test('first start: consent, welcome guide, password login to the main page; a re
     await shot('start-login');
     const press = async (expected: string) => {
       await login.getByRole('button', { name: '登录', exact: true }).click();
-      await toast.filter({ hasText: expected }).waitFor();
+      await seenToast(page, expected);
     };
     await press('请输入账号');
     await login.getByPlaceholder('请输入账号或者手机号').fill('student01');

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { journey, noteTexts, outDir, publishRelease, settled, signInWithCode, studentActiveList } from '../support';
+import { journey, noteTexts, outDir, publishRelease, settled, signInWithCode, studentActiveList, seenToast } from '../support';
 
 const CLASS1 = '1740000000000000601';
 const STUDENT = '1700000000000000201';
@@ -24,7 +24,7 @@ test('a teacher sends a vote that a student answers on a phone; the student is s
     const select = page.getByTestId('active-select-class');
     await select.getByTestId('ac-class').filter({ hasText: '2024级1班' }).locator('input').check();
     await select.getByRole('button', { name: '立即发送' }).click();
-    await page.locator('.q-toast', { hasText: '发送成功' }).waitFor();
+    await seenToast(page, '发送成功');
     const vote = activities().find((a) => a.activeName === '这节课的节奏合适吗')!;
     assert.deepEqual([vote.activeType, vote.voteType, vote.activeStatus, vote.totalPersons], [2, 1, 2, 2]);
 
@@ -41,7 +41,7 @@ test('a teacher sends a vote that a student answers on a phone; the student is s
       await row('这节课的节奏合适吗').click();
       const votePage = top.getByTestId('student-vote');
       await votePage.getByRole('button', { name: '提交' }).click();
-      await phone.locator('.q-toast', { hasText: '请选择' }).waitFor();
+      await seenToast(phone, '请选择');
       await votePage.getByRole('button', { name: '反对' }).click();
       await votePage.getByRole('button', { name: '提交' }).click();
       await votePage.getByTestId('vote-own').filter({ hasText: '你的投票结果为：反对' }).waitFor();
@@ -92,11 +92,11 @@ test('a teacher sends a vote that a student answers on a phone; the student is s
       await row('下列哪些是质数').click();
       const practicePage = top.getByTestId('student-practice');
       await practicePage.getByRole('button', { name: '提交' }).click();
-      await phone.locator('.q-toast', { hasText: '请答题后再提交' }).waitFor();
+      await seenToast(phone, '请答题后再提交');
       await practicePage.getByTestId('cq-option').filter({ hasText: '2' }).first().click();
       await practicePage.getByTestId('cq-option').filter({ hasText: '5' }).click();
       await practicePage.getByRole('button', { name: '提交' }).click();
-      await phone.locator('.q-toast', { hasText: '提交成功' }).waitFor();
+      await seenToast(phone, '提交成功');
       await practicePage.getByRole('button', { name: '提交' }).waitFor({ state: 'detached' });
       const answered = sent(`/course//activePractice/v1/practice/${practice.id}`);
       assert.equal(answered.length, 1);

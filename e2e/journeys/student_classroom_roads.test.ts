@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import QRCode from 'qrcode';
 import { join } from 'node:path';
-import { journey, lessonActs, outDir, publishRelease, sendActivity, settled, signInWithCode, studentActiveList } from '../support';
+import { journey, lessonActs, outDir, publishRelease, sendActivity, settled, signInWithCode, studentActiveList, seenToast } from '../support';
 
 const CLASS1 = '1740000000000000601';
 const STUDENT = '1700000000000000201';
@@ -57,7 +57,7 @@ test('a teacher sends a QR sign-in, a pick, a group pick and a discussion; a stu
         };
         await row('课堂二维码签到').click();
         await scan(await code(pick.id));
-        await phone.locator('.q-toast', { hasText: '不是本次活动的签到码' }).waitFor();
+        await seenToast(phone, '不是本次活动的签到码');
         assert.equal(sent('/course//activeInfoNew/v1/qrCodeSign').length, 0);
         await phone.locator('.q-toast').waitFor({ state: 'detached' });
         await phone.goBack();

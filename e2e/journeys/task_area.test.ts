@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { failB } from '../../tools/dev-platform/src/envelope';
 import { bandsPng } from '../media_fixtures';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 test('a teacher prepares a chapter’s tasks: visibility, core file, tasks before and after class, video questions and a question group', () =>
   journey('task-area', async ({ page, platform, shot }) => {
@@ -95,7 +95,7 @@ test('a teacher prepares a chapter’s tasks: visibility, core file, tasks befor
     const dialog = page.getByTestId('vq-edit-dialog');
     await dialog.getByRole('textbox', { name: '题干' }).fill('洗手应持续多久？');
     await dialog.getByRole('button', { name: '确定' }).click();
-    await page.locator('.q-toast').filter({ hasText: '答案不能为空' }).waitFor();
+    await seenToast(page, '答案不能为空');
     for (const [name, text] of [['A', '20秒'], ['B', '5秒'], ['C', '1分钟'], ['D', '10分钟']]) await dialog.getByRole('textbox', { name: `选项${name}` }).fill(text);
     await dialog.getByRole('button', { name: '删除选项D' }).click();
     await page.screenshot({ path: 'test-output/video_question_edit.png' });
@@ -115,7 +115,7 @@ test('a teacher prepares a chapter’s tasks: visibility, core file, tasks befor
     await page.getByTestId('vq-add-menu').getByRole('button', { name: '题库导入' }).click();
     const select = page.getByTestId('question-select');
     await select.getByRole('button', { name: '立即查询' }).click();
-    await page.locator('.q-toast').filter({ hasText: '请先选择题库' }).waitFor();
+    await seenToast(page, '请先选择题库');
     await select.getByRole('combobox', { name: '题库' }).selectOption({ label: '育婴员题库' });
     await select.getByRole('button', { name: '立即查询' }).click();
     // the preview shows the bank question under its own title
@@ -157,7 +157,7 @@ test('a teacher prepares a chapter’s tasks: visibility, core file, tasks befor
     await row('测量腋温的时间一般为几分钟？').waitFor();
     await page.route('**/resource/courseChapterQuestion/v1/addBatch**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(failB(500, '保存失败')) }), { times: 1 });
     await edit.getByRole('button', { name: '完成' }).click();
-    await page.locator('.q-toast').filter({ hasText: '保存失败' }).waitFor();
+    await seenToast(page, '保存失败');
     await until(() => sent('POST', '/resource/courseChapterQuestion/v1/list').length >= 3, 'the group read back');
     assert.deepEqual(group(), ['1780000000000002002', '1780000000000002001']);
     await edit.getByText('测量腋温的时间一般为几分钟？').waitFor();

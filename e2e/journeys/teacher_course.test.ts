@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, publishRelease, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast } from '../support';
 
 const COURSE = '1730000000000000501';
 const PLAN = '1780000000000000301';
@@ -11,7 +11,6 @@ test('a teacher opens a course home, changes its settings and function order, fi
     const p = platform.platform;
     publishRelease(platform);
     const top = topPage(page);
-    const toast = page.locator('.q-toast');
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path);
     const query = (r: { url: string }) => new URLSearchParams(r.url.split('?')[1] ?? '');
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
@@ -61,7 +60,7 @@ test('a teacher opens a course home, changes its settings and function order, fi
     await setting.locator('[data-testid="cp-function"]').first().and(fn('教案')).waitFor();
     // the first one cannot move up; a locked one does not move at all
     await fn('教案').getByRole('button', { name: '上移' }).click();
-    await toast.filter({ hasText: '不能再上移了' }).waitFor();
+    await seenToast(page, '不能再上移了');
     await fn('章节').getByRole('button', { name: '下移' }).click({ force: true });
     await fn('通知').getByText('二级').click();
     await setting.getByRole('tab', { name: '积分设置' }).click();
@@ -105,7 +104,7 @@ test('a teacher opens a course home, changes its settings and function order, fi
     await plans.getByRole('button', { name: '添加教案' }).click();
     const add = page.getByTestId('cp-plan-add');
     await add.getByRole('button', { name: '选择教案' }).click();
-    await toast.filter({ hasText: '请先选择章节' }).waitFor();
+    await seenToast(page, '请先选择章节');
     await add.getByText('请选择章节').click();
     const picker = page.getByTestId('cp-plan-chapter');
     await picker.getByRole('button', { name: '护理学的发展' }).click();
@@ -171,7 +170,7 @@ test('a teacher opens a course home, changes its settings and function order, fi
     await slides.locator('.slide.on .n').filter({ hasText: '1' }).waitFor();
     await editor.getByRole('textbox', { name: '备注' }).and(page.locator('[value="先回顾上节课内容"]')).waitFor();
     await editor.getByRole('button', { name: '上一页' }).click();
-    await toast.filter({ hasText: '已到第一页' }).waitFor();
+    await seenToast(page, '已到第一页');
     assert.equal(cast.commands().length, 4);
     assert.equal(cast.commands()[3], `{"active":"planPrePage","params":{${ids}}}`);
 
@@ -189,7 +188,7 @@ test('a teacher opens a course home, changes its settings and function order, fi
     await vr.getByRole('textbox', { name: '仿真名称' }).fill('静脉输液仿真');
     await vr.getByRole('textbox', { name: '仿真地址' }).fill('javascript:alert(1)');
     await vr.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '仿真地址格式不正确' }).waitFor();
+    await seenToast(page, '仿真地址格式不正确');
     await vr.getByRole('textbox', { name: '仿真地址' }).fill('https://vr.example.edu/sim?id=静脉');
     await vr.getByRole('button', { name: '确定' }).click();
     await editor.getByTestId('cp-plan-item').filter({ hasText: '静脉输液仿真' }).waitFor();
@@ -204,7 +203,7 @@ test('a teacher opens a course home, changes its settings and function order, fi
     await pickerPage.getByRole('button', { name: '上课' }).click();
     const start = page.getByTestId('cp-start-class');
     await start.getByRole('button', { name: '确定' }).click();
-    await toast.filter({ hasText: '还未选择上课班级' }).waitFor();
+    await seenToast(page, '还未选择上课班级');
     await start.getByText('2024级1班').click();
     await start.getByRole('button', { name: '确定' }).click();
     await editor.waitFor();

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { journey, lessonActs, outDir, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage } from '../support';
+import { journey, lessonActs, outDir, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage, seenToast } from '../support';
 
 const CLASS1 = '1740000000000000601';
 const GROUP1 = '1750000000000000701';
@@ -48,7 +48,7 @@ test('a teacher follows each classic activity live while a student answers on a 
   journey('teacher-live', async ({ page, platform, browser, shot }) => {
     const p = platform.platform;
     const sent = (method: string, path: string) => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path);
-    const toast = (text: string) => page.locator('.q-toast', { hasText: text }).waitFor();
+    const toast = (text: string) => seenToast(page, text);
     const top = topPage(page);
 
     const history = await teacherHistory(page, platform);
@@ -88,7 +88,7 @@ test('a teacher follows each classic activity live while a student answers on a 
       const list = st.getByTestId('study-active-list');
       const open = (a: Row) => list.getByTestId('message-row').filter({ hasText: String(a.activeName) }).click();
       await open(sign);
-      await phone.locator('.q-toast', { hasText: '签到成功' }).waitFor();
+      await seenToast(phone, '签到成功');
       await phone.goBack();
       await open(vote);
       await st.getByTestId('student-vote').getByRole('button', { name: '赞同' }).click();
@@ -109,7 +109,7 @@ test('a teacher follows each classic activity live while a student answers on a 
         const q = st.getByTestId('student-practice');
         await q.getByTestId('cq-option').filter({ hasText: choice }).first().click();
         await q.getByRole('button', { name: '提交' }).click();
-        await phone.locator('.q-toast', { hasText: '提交成功' }).waitFor();
+        await seenToast(phone, '提交成功');
         await phone.locator('.q-toast').waitFor({ state: 'detached' });
         await phone.goBack();
       }

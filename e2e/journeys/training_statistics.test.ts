@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, topPage, until } from '../support';
+import { journey, topPage, until, shownToasts } from '../support';
 import { examTeacherHome } from './exam_teacher_support';
 
 test('"集中实训周": the class report filtered after a pause, the study analysis by class (each asked for once) and a student\'s report picture', () =>
@@ -67,7 +67,7 @@ test('"集中实训周": the class report filtered after a pause, the study anal
     const [download] = await Promise.all([page.waitForEvent('download'), sheet.getByRole('button', { name: '下载' }).click()]);
     assert.equal(download.suggestedFilename(), '实训报告_学情分析.png');
     await page.waitForTimeout(300);
-    assert.equal(await page.locator('.q-toast', { hasText: '已保存到相册' }).count(), 0);
+    assert.ok(!(await shownToasts(page)).some((t) => t.includes('已保存到相册')), 'no toast 已保存到相册');
     assert.equal(await sheet.getByRole('button', { name: '微信' }).count(), 0);
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { calm, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { calm, journey, publishRelease, settled, signInWithCode, topPage, until, seenToast, shownToasts } from '../support';
 
 const TYPES = '/question/business/type/list';
 /** The VR module's type-list requests (the host's own carry another module id). */
@@ -40,7 +40,7 @@ test("a student opens a course's simulation from its home: the VR module signs i
     // an envelope failure without a message shows the fallback text
     p.answer('GET', TYPES, { code: 500 }, { once: true });
     await tile.click();
-    await toast.filter({ hasText: '请求异常[500]' }).waitFor();
+    await seenToast(page, '请求异常[500]');
     await vr.getByRole('button', { name: '返回' }).click();
     await home.waitFor();
     await toast.waitFor({ state: 'detached' });
@@ -48,13 +48,14 @@ test("a student opens a course's simulation from its home: the VR module signs i
     // an expired session: the host's login-expired dialog, once; the call ends and nothing else shows
     p.clearReceived();
     p.expireWith = 50001;
+    const before = (await shownToasts(page)).length;
     await tile.click();
     const lose = page.getByRole('dialog').filter({ hasText: '登录状态已过期，请重新登录' });
     await lose.getByText('提示').waitFor();
     await until(() => types().length === 1, 'the refused type list');
     await settled(page);
     assert.equal(await page.getByRole('dialog').count(), 1);
-    assert.equal(await toast.count(), 0);
+    assert.deepEqual((await shownToasts(page)).slice(before), []);
     await shot('vr-login-expired');
     p.expireWith = undefined;
     await lose.getByRole('button', { name: '确定' }).click();

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
 import type { Platform, Row } from '../../tools/dev-platform/src/platform';
 import { speechWav } from '../media_fixtures';
-import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, received, root, signInWithCode, topPage, until, watchPlays } from '../support';
+import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, received, root, signInWithCode, topPage, until, watchPlays, seenToast } from '../support';
 
 const records = (p: Platform) => p.table('vr_simulation', 'records') as Row[];
 const Q = { single: '1780000000000001001', multiple: '1780000000000001005', gap: '1780000000000001004' };
@@ -269,7 +269,7 @@ test('a level run: a failed record is sent again, the next level is a video that
     await answerAllRight();
     await until(() => records(p).length === 3, 'the last record');
     await result.getByRole('button', { name: '下一关' }).click();
-    await page.locator('.q-toast').filter({ hasText: '已经是最后一关了' }).waitFor();
+    await seenToast(page, '已经是最后一关了');
     await level.getByTestId('vr-path').waitFor();
     await page.getByTestId('vr-task').waitFor({ state: 'detached' });
     assert.equal(await page.getByTestId('vr-question').count(), 0);
@@ -289,7 +289,6 @@ test('a student reads the standard answers of a speech task: sample, paging, rec
       await page.goBack();
       await openSimulation(page, p);
       const top = topPage(page);
-      const toast = page.locator('.q-toast');
       await top.getByTestId('vr-simulation').getByTestId('vr-tile-module').click();
       const mod = top.getByTestId('vr-module');
       await mod.getByRole('tab', { name: '病房沟通' }).click();
@@ -306,7 +305,7 @@ test('a student reads the standard answers of a speech task: sample, paging, rec
 
       // play-back before any recording; the sample plays on the shared player
       await speech.getByRole('button', { name: '回放录音' }).click();
-      await toast.filter({ hasText: '还没有评测录音' }).waitFor();
+      await seenToast(page, '还没有评测录音');
       await speech.getByRole('button', { name: '示范录音' }).click();
       await speech.locator('[aria-label="示范录音"][data-playing="true"]').waitFor();
 

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { speechWav } from '../media_fixtures';
-import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 const asked = (p: Platform, path: string) => p.received.filter((r) => r.url.split('?')[0] === '/simulation/' + path).length;
 const CONTENT_KEYS = ['scene', 'classId', 'device', 'taskid', 'passStyle', 'simulationId', 'courseId', 'organId', 'userId', 'userName', 'score', 'loginUser', 'version', 'clientId', 'skintype', 'taskVideo'];
@@ -24,7 +24,6 @@ const tapInPlayer = (page: Page, name: string) => player(page).getByRole('button
 test('a student trains a simulation: home tiles, level path with its locks, a VR task in the player with its bridge, next tasks, module cards and the certificate', () =>
   journey('vr-simulation-student', async ({ page, platform, shot }) => {
     const p = platform.platform;
-    const toast = page.locator('.q-toast');
     const top = topPage(page);
     publishRelease(platform);
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
@@ -106,11 +105,11 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     await page.mouse.click(box.x + box.width / 2, box.y + box.height + 24);
     await explain.waitFor({ state: 'detached' });
     await level.getByRole('tab', { name: /第二关 病房沟通/ }).click();
-    await toast.filter({ hasText: '该等级暂未开放' }).waitFor();
+    await seenToast(page, '该等级暂未开放');
     assert.equal(await level.getByRole('tab', { selected: true }).innerText(), '第一关 日常照护');
     await stages.getByText('1-2 抚触').click();
     await path.getByText('抚触视频练习').click();
-    await toast.filter({ hasText: '此任务未解析,请先通过前面关卡' }).waitFor();
+    await seenToast(page, '此任务未解析,请先通过前面关卡');
     await calm(page);
     await shot('vr-level');
     await stages.getByText('1-1 沐浴').click();
@@ -170,7 +169,7 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     await shot('vr-module');
     await cards.getByText('抚触模拟').click();
     await task.getByRole('button', { name: '考核训练' }).click();
-    await toast.filter({ hasText: '暂无仿真' }).waitFor();
+    await seenToast(page, '暂无仿真');
     const moduleLoads = asked(p, 'business/task/v1/studentTasksInOneModule');
     await task.getByRole('button', { name: '返回' }).click();
     await until(() => asked(p, 'business/task/v1/studentTasksInOneModule') > moduleLoads, 'the module reload');
@@ -182,7 +181,7 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     await cards.getByText('综合考核').click();
     await task.getByRole('button', { name: '考核训练' }).click();
     await tapInPlayer(page, '下一关');
-    await toast.filter({ hasText: '已经是最后一关了' }).waitFor();
+    await seenToast(page, '已经是最后一关了');
     await mod.waitFor();
 
     // a roaming task runs in the player; a certificate is offered and opens its detail in the task page's place
@@ -221,7 +220,6 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
 test('a teacher opens a simulation of template "0": badge, no level tile, no content, no roaming address, the document preview', () =>
   journey('vr-simulation-teacher', async ({ page, platform }) => {
     const p = platform.platform;
-    const toast = page.locator('.q-toast');
     publishRelease(platform);
     await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
     await page.getByText('zov', { exact: true }).click();
@@ -233,9 +231,9 @@ test('a teacher opens a simulation of template "0": badge, no level tile, no con
     await home.getByText('教师', { exact: true }).waitFor();
     assert.equal(await home.getByTestId('vr-tile-level').count(), 0);
     await home.getByTestId('vr-tile-module').click();
-    await toast.filter({ hasText: '暂无内容' }).waitFor();
+    await seenToast(page, '暂无内容');
     await home.getByTestId('vr-tile-roam').click();
-    await toast.filter({ hasText: '暂无数据' }).waitFor();
+    await seenToast(page, '暂无数据');
     await home.getByTestId('vr-tile-vr').click();
     const frame = topPage(page).getByTestId('vr-webview').getByTestId('web-frame');
     const src = new URL((await frame.getAttribute('src'))!);
@@ -283,7 +281,6 @@ test("the player's content has a passage evaluated on the platform's evaluator a
 test("a student's data centre, its rank lists and the level certificates; a teacher's class figures and class list", () =>
   journey('vr-statistics', async ({ page, platform, shot }) => {
     const p = platform.platform;
-    const toast = page.locator('.q-toast');
     const top = topPage(page);
     const asked = (path: string) => p.received.filter((r) => r.url.split('?')[0].endsWith(path)).map((r) => new URLSearchParams(r.url.split('?')[1] ?? ''));
     publishRelease(platform);
@@ -334,7 +331,7 @@ test("a student's data centre, its rank lists and the level certificates; a teac
     assert.equal(await certs.getByTestId('vr-cert-progress').textContent(), '  1/2 继续努力哦！');
     assert.equal(await certs.locator('.vr-cert-lock svg[data-asset="ic_certificate_1"]').count(), 1);
     await certs.getByTestId('vr-cert').nth(1).click();
-    await toast.filter({ hasText: '该证书未获得' }).waitFor();
+    await seenToast(page, '该证书未获得');
     await calm(page);
     await shot('vr-certificates');
     await certs.getByTestId('vr-cert').first().click();
