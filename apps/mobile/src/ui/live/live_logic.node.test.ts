@@ -48,24 +48,22 @@ describe('the watch page', () => {
     expect([logic.requestStatus, logic.loginUrl, openApi().length]).toEqual([RequestStatus.error, null, calls]);
   });
 
-  it('runs one hiding cycle however often the page loads, and ends it when the page closes', async () => {
+  it('each page load starts one more hiding cycle; every cycle ends when the page closes', async () => {
     const logic = new LiveLogic({ live: live() });
-    let passes = 0;
-    let release: () => void = () => {};
-    logic.delay = () => new Promise((r) => ((release = r as () => void), passes++));
+    const waits: Array<() => void> = [];
+    logic.delay = () => new Promise((r) => void waits.push(r as () => void));
     const view = new RecordingWebViewController({ onLoadStop: () => void logic.hideXiaoeVerbose() });
     logic.webViewController = view;
     view.load('/a');
     view.load('/b');
-    expect(view.scripts).toEqual(HIDE_SCRIPTS);
-    release();
-    await Promise.resolve();
-    await Promise.resolve();
-    expect([view.scripts.length, passes]).toEqual([16, 2]);
-    logic.onClose();
-    release();
+    expect([view.scripts, waits.length]).toEqual([[...HIDE_SCRIPTS, ...HIDE_SCRIPTS], 2]);
+    waits.splice(0).forEach((go) => go());
     await new Promise((r) => setTimeout(r, 0));
-    expect(view.scripts.length).toBe(16);
+    expect([view.scripts.length, waits.length]).toEqual([32, 2]);
+    logic.onClose();
+    waits.splice(0).forEach((go) => go());
+    await new Promise((r) => setTimeout(r, 0));
+    expect([view.scripts.length, waits.length]).toEqual([32, 0]);
   });
 
   it('back goes back inside the web view while it has history; console type errors are dropped', () => {

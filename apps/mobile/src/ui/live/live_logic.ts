@@ -28,7 +28,6 @@ export class LiveLogic extends BaseController {
   loginUrl: string | null = null;
   requestStatus = RequestStatus.loading;
   webViewController: WebViewController | null = null;
-  private hiding = false;
   /** Waits between two hiding passes; tests put their own clock in place. */
   delay: (ms: number) => Promise<void> = (ms) => new Promise((r) => setTimeout(r, ms));
 
@@ -104,12 +103,11 @@ export class LiveLogic extends BaseController {
   }
 
   /**
-   * Keeps hiding the platform's page parts every 200 ms until the page closes. One cycle per page,
-   * however often the page loads; only where the web view can run scripts in the page.
+   * Keeps hiding the platform's page parts every 200 ms until the page closes. Each page load starts
+   * one more cycle; only where the web view can run scripts in the page.
    */
   async hideXiaoeVerbose(): Promise<void> {
-    if (this.hiding || !this.webViewController?.canEvaluate) return;
-    this.hiding = true;
+    if (!this.webViewController?.canEvaluate) return;
     while (!this.isClosed) {
       const c = this.webViewController;
       if (c?.canEvaluate) for (const s of HIDE_SCRIPTS) void c.evaluateJavascript(s).catch(() => undefined);
