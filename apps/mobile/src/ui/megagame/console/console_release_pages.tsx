@@ -8,11 +8,10 @@ import './console.css';
 import { MegagameIcon } from '../megagame_icons';
 
 /** A list of releases: one card per release with its title and a forward arrow; an add icon in the app bar. */
-const ReleaseList = observer(function ReleaseList({ title, testId, status, onRetry, releases, label, onAdd, onOpen }: {
+const ReleaseList = observer(function ReleaseList({ title, testId, status, releases, label, onAdd, onOpen }: {
   title: string;
   testId: string;
   status: RequestStatus;
-  onRetry: () => void;
   releases: readonly MegagameMockEntity[];
   label: (r: MegagameMockEntity) => string;
   onAdd: () => void;
@@ -28,7 +27,7 @@ const ReleaseList = observer(function ReleaseList({ title, testId, status, onRet
           </button>,
         ]}
       />
-      <RequestScaffold status={status} onRetry={onRetry}>
+      <RequestScaffold status={status}>
         <div className="cc-list">
           {releases.map((r, i) => (
             <button key={(r.id ?? '') + i} type="button" className="cc-arena" data-testid="cc-release" onClick={() => onOpen(r)}>
@@ -51,10 +50,6 @@ export function arenaListPage(find: () => ConsoleContextLogic) {
         title="比赛设置"
         testId="cc-arena-list"
         status={logic.examArenaStatus.get()}
-        onRetry={() => {
-          logic.examArenaStatus.set(RequestStatus.loading);
-          void logic.getExamArenaList();
-        }}
         releases={logic.examArenas}
         label={(r) => (r.arena ?? '') + '赛场'}
         onAdd={() => void showAddArenaDialog(logic)}
@@ -74,10 +69,6 @@ export function mockListPage(cls: new (args: never) => ConsoleMockListLogic) {
         title="模考列表"
         testId="cc-mock-list"
         status={logic.status.get()}
-        onRetry={() => {
-          logic.status.set(RequestStatus.loading);
-          void logic.examReleaseList();
-        }}
         releases={logic.mockList}
         label={(r) => r.examName ?? ''}
         onAdd={() => void showAddMockDialog(logic.context, (name, start, end) => void logic.addMock(name, start, end))}
