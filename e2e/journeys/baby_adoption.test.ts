@@ -100,13 +100,16 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await pending.getByTestId('baby-doll').first().waitFor();
     await pending.getByRole('button', { name: '选择解绑' }).click();
     await pending.getByRole('button', { name: '确认解绑' }).click();
-    assert.equal(sent('babyTeacher/v1/teacherUnbindBtc').length, 0, 'nothing is sent with nothing selected');
+    // with nothing selected the empty list is sent, and the platform's refusal is shown
+    await seenToast(page, '婴儿无法解绑');
+    assert.equal(query('babyTeacher/v1/teacherUnbindBtc').get('bids'), '');
+    assert.equal(await clients(pending.getByTestId('baby-doll')), 'BB2024001,BB2024002,BB2024006,BB2024007');
     await pending.locator('[data-client="BB2024002"]').getByRole('radio').click();
     await pending.locator('[data-client="BB2024007"]').getByRole('radio').click();
     await shot('baby-pending-select');
     await pending.getByRole('button', { name: '确认解绑' }).click();
     await pending.locator('[data-client="BB2024007"]').waitFor({ state: 'detached' });
-    assert.equal(query('babyTeacher/v1/teacherUnbindBtc').get('bids'), '1910000000000000002,1910000000000000007');
+    assert.equal(query('babyTeacher/v1/teacherUnbindBtc', 1).get('bids'), '1910000000000000002,1910000000000000007');
     assert.equal(await clients(pending.getByTestId('baby-doll')), 'BB2024001,BB2024006');
     await pending.getByRole('button', { name: '取消' }).click();
     await pending.getByRole('button', { name: '确认解绑' }).waitFor({ state: 'detached' });

@@ -19,13 +19,14 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the pending dolls', () => {
-  it('unbinding: nothing selected sends nothing; the chosen dolls go, in the order chosen, and leave the selection', async () => {
+  it('unbinding: nothing selected sends an empty list; the chosen dolls go, in the order chosen, and leave the selection', async () => {
     const list = observable.array([doll(1), doll(2), doll(6, 5), doll(7, 6, 0)], { deep: false });
     const logic = new PendingAdoptListLogic({ babyList: list });
     logic.onInit();
     logic.toggleMode();
     await logic.unbinding();
-    expect(sent('babyTeacher/v1/teacherUnbindBtc')).toHaveLength(0);
+    expect(sent('babyTeacher/v1/teacherUnbindBtc').map((r) => new URLSearchParams(r.url.split('?')[1]).get('bids'))).toEqual(['']);
+    expect(list).toHaveLength(4);
     logic.toggle(list[3]);
     logic.toggle(list[0]);
     logic.toggle(list[0]);
@@ -35,14 +36,14 @@ describe('the pending dolls', () => {
     expect(list).toHaveLength(4);
     await Promise.all([logic.unbinding(), logic.unbinding()]);
     const calls = sent('babyTeacher/v1/teacherUnbindBtc');
-    expect(calls).toHaveLength(2);
-    expect(new URLSearchParams(calls[1].url.split('?')[1]).get('bids')).toBe('1910000000000000007,1910000000000000002');
+    expect(calls).toHaveLength(3);
+    expect(new URLSearchParams(calls[2].url.split('?')[1]).get('bids')).toBe('1910000000000000007,1910000000000000002');
     expect([list.map((b) => b.bid), logic.selected.length, logic.selectMode.get()]).toEqual([['1910000000000000001', '1910000000000000006'], 0, true]);
   });
 
   it.each([
     ['issued (2) leaves', 2, 0],
-    ['a paused demonstration (6) stays', 6, 1],
+    ['a paused demonstration (6) leaves', 6, 0],
     ['a running demonstration (5) stays', 5, 1],
     ['still waiting (1) stays', 1, 1],
   ])('the return rule: %s', async (_, after, left) => {

@@ -37,10 +37,10 @@ export class PendingAdoptListLogic extends BaseController {
     });
   }
 
-  /** A doll that is no longer waiting or in a running or paused demonstration leaves the list. */
+  /** A doll that is no longer waiting or in a running demonstration leaves the list: issued (2) or paused (6). */
   returned(baby: BabySaleEntity): void {
     runInAction(() => {
-      if (![1, 5, 6].includes(baby.babyStatus ?? -1)) this.babies.remove(baby);
+      if (![1, 5].includes(baby.babyStatus ?? -1)) this.babies.remove(baby);
       // a doll changed in place is drawn again with its new state
       else this.babies.replace(this.babies.slice());
     });
@@ -54,10 +54,10 @@ export class PendingAdoptListLogic extends BaseController {
     if (!this.isClosed) this.returned(baby);
   }
 
-  /** Unbinds the selected dolls, once at a time; with none selected nothing is sent. Unbound dolls leave the list and the selection. */
+  /** Unbinds the selected dolls, once at a time; with none selected an empty list is sent. Unbound dolls leave the list and the selection. */
   async unbinding(): Promise<void> {
     const chosen = [...this.selected];
-    if (!chosen.length || this.unbinding_) return;
+    if (this.unbinding_) return;
     this.unbinding_ = true;
     try {
       await BabyApi.babyUnbinding(chosen.map((b) => b.bid ?? ''), { owner: this });
