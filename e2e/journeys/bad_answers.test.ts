@@ -87,21 +87,18 @@ test('a live list of 20,000 classes draws only the cards on screen and scrolls t
     await live.waitFor({ state: 'hidden' });
   }));
 
-test('an error answer ends the live list with the error and a retry', () =>
+test('an error answer ends the live list with the error view, which offers no retry', () =>
   journey('bad-answers-errors', async ({ page, platform, shot }) => {
     const top = topPage(page);
-    // the gateway's error answer ends the loading with the error and a retry
+    // the gateway's error answer ends the loading with the kit's error view
     await page.route('**/course/liveStream/myZbListV2**', failure, { times: 1 });
     await studentOpens(page, platform, '云直播实训', '云直播');
     const live = top.getByTestId('student-live');
-    const retry = live.getByRole('button', { name: '加载失败,点击重试' });
-    await retry.waitFor();
+    await live.locator('.lv-list').getByText('请求异常').waitFor();
     assert.equal(await live.getByText('正在加载').count(), 0);
+    assert.equal(await live.locator('.lv-list').getByRole('button').count(), 0);
     await settled(page);
     await shot('bad-answers-live-error');
-    await retry.click();
-    await live.getByTestId('live-card').first().waitFor();
-    assert.equal(await retry.count(), 0);
   }));
 
 /** The platform's own answer, with no data in it. */
@@ -124,12 +121,12 @@ for (const [what, answer] of [
       const mandarin = top.getByTestId('mandarin-home');
       const failed = mandarin.getByRole('alert').filter({ hasText: '练习进度加载失败' });
       await failed.waitFor();
-      assert.deepEqual(await mandarin.getByTestId('progress-text').allInnerTexts(), ['', '', '', '', '']);
+      assert.deepEqual(await mandarin.getByTestId('progress-text').allInnerTexts(), ['--/--', '--/--', '--/--', '--/--', '--/--']);
       await settled(page);
       await shot('bad-answers-mandarin-failed');
       const asked = p.received.filter((r) => r.url.includes('/getTrainCount/')).length;
       await failed.getByRole('button', { name: '重试' }).click();
-      await mandarin.getByTestId('progress-text').first().filter({ hasText: '/' }).waitFor();
+      await mandarin.getByTestId('progress-text').first().filter({ hasText: /^\d+\/\d+$/ }).waitFor();
       await until(() => p.received.filter((r) => r.url.includes('/getTrainCount/')).length === asked + 1, 'the progress asked again');
       assert.equal(await failed.count(), 0);
     }));

@@ -127,9 +127,9 @@ test('the Mandarin home through the course tile: tabs, banners, cached banners a
     await until(() => requests(p, '/mandarin/rotationPictureVideo/list').length === 2, 'the refused banner request');
     assert.equal(await again.getByTestId('banner-placeholder').count(), 1);
     await until(() => requests(p, '/getTrainCount/').length > asked + 1, 'the progress request');
-    // the progress says it failed instead of showing empty figures
+    // the progress says it failed, its figures unknown
     await again.getByRole('alert').filter({ hasText: '练习进度加载失败' }).waitFor();
-    assert.deepEqual(await again.getByTestId('progress-text').allInnerTexts(), ['', '', '', '', '']);
+    assert.deepEqual(await again.getByTestId('progress-text').allInnerTexts(), ['--/--', '--/--', '--/--', '--/--', '--/--']);
     await settled(page);
     await shot('mandarin-home-offline');
   }));

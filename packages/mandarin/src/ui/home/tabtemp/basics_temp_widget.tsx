@@ -48,7 +48,7 @@ const Row = observer(function Row({ row, logic }: { row: ProgressRow; logic: Bas
         <span className="m-home-bar-fill" data-testid="progress-fill" style={{ width: `${p.value * 100}%`, background: row.accent }} />
       </span>
       <span className="m-home-row-count" data-testid="progress-text">
-        {logic.failed ? '' : p.text}
+        {p.text}
       </span>
       <span className="m-home-arrow">
         <ChevronIcon size={14} />
