@@ -35,7 +35,6 @@ export function checkNewCert(name: string, c: CertInfoEntity): string | undefine
   if (needsLibrary(c.rule) && !c.libraryId) return '请选择题库';
   if (!c.startTime) return '请选择开始日期';
   if (!c.endTime) return '请选择结束日期';
-  if (c.endTime < c.startTime) return '结束日期不能早于开始日期';
   if (!c.classIds?.length) return '请选择发放对象';
   return undefined;
 }

@@ -51,7 +51,7 @@ describe('new certificate checks', () => {
     ['no bank for rule 3', 'A', { ...full, rule: 3, libraryId: undefined }, '请选择题库'],
     ['no start', 'A', { ...full, startTime: undefined, endTime: undefined }, '请选择开始日期'],
     ['no end', 'A', { ...full, endTime: undefined }, '请选择结束日期'],
-    ['an end before the start', 'A', { ...full, endTime: '2024-05-31 00:00:00' }, '结束日期不能早于开始日期'],
+    ['an end before the start is sent (the platform judges it)', 'A', { ...full, endTime: '2024-05-31 00:00:00' }, undefined],
     ['one day only', 'A', { ...full, endTime: '2024-06-01 00:00:00' }, undefined],
     ['no class', 'A', { ...full, classIds: [] }, '请选择发放对象'],
   ])('%s', (_n, name, o, message) => {
