@@ -115,9 +115,9 @@ export class LiveSendOrg extends JsonEntity {
   id?: string;
   institutionName?: string;
   /** Load state of the nested list in the range picker. */
-  requestStatus = RequestStatus.empty;
+  status = RequestStatus.empty;
   /** True when chosen whole, false when nothing of it is chosen, null when part of it is. */
-  isChecked: boolean | null = false;
+  selected: boolean | null = false;
 }
 
 /** The element of courseVOList: a course. */
@@ -138,9 +138,9 @@ export class LiveSendCourse extends JsonEntity {
   id?: string;
   courseName?: string;
   /** Load state of the nested list in the range picker. */
-  requestStatus = RequestStatus.empty;
+  status = RequestStatus.empty;
   /** True when chosen whole, false when nothing of it is chosen, null when part of it is. */
-  isChecked: boolean | null = false;
+  selected: boolean | null = false;
 }
 
 /** The element of classList: a class. */
@@ -155,5 +155,5 @@ export class LiveSendClass extends JsonEntity {
   id?: string;
   className?: string;
   /** Chosen; null only while restored partly (never for a class). */
-  isChecked: boolean | null = false;
+  selected: boolean | null = false;
 }

@@ -93,7 +93,7 @@ describe('the live-class form', () => {
     const passed = Object.assign(new LiveEntity(), { id: '1790000000000000001', title: '静脉输液操作回顾', introduction: '上周课堂的操作回放', startTime: '2020-01-01 09:00:00' });
     const logic = await form(passed);
     expect([logic.isEdit, logic.requestStatus, logic.live.endTime]).toEqual([true, RequestStatus.success, '2020-01-01 10:00:00']);
-    expect(logic.classRange[0].courseVOList![0].classList!.map((k) => k.isChecked)).toEqual([true, false, true]);
+    expect(logic.classRange[0].courseVOList![0].classList!.map((k) => k.selected)).toEqual([true, false, true]);
     await logic.updateLive();
     expect([t.toast(), t.sent('PUT', '/course/liveStream/update').length, t.sent('POST', '/course/liveStream/sendRange').length]).toEqual(['更新成功', 1, 1]);
     logic.update({ endTime: '2020-01-01 09:05:00' });
@@ -111,7 +111,7 @@ describe('the live-class form', () => {
     logic.checkClass(mine, liveCourse, liveCourse.classList![0], true);
     logic.checkOrg(other, true);
     await logic.getCourseList(other);
-    expect([mine.isChecked, liveCourse.isChecked, other.requestStatus]).toEqual([null, null, RequestStatus.noData]);
+    expect([mine.selected, liveCourse.selected, other.status]).toEqual([null, null, RequestStatus.noData]);
     logic.genSendRange();
     expect(logic.live.sendRangeList!.map((o) => o.toJson())).toEqual([
       { orgId: ORG, courseVOList: [{ courseId: COURSE, classIds: [CLASSES[0]] }] },

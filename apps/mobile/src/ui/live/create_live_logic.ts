@@ -52,9 +52,9 @@ export class CreateLiveLogic extends BaseController {
   initLive(): void {
     const orgId = UserManager.institution?.institutionId;
     const course = this.course;
-    const classes = (course?.classInfos ?? []).map((k) => Object.assign(new LiveSendClass(), { id: k.id, className: k.className, isChecked: true }));
-    const c = Object.assign(new LiveSendCourse(), { id: course?.id, courseId: course?.id, isChecked: null, classList: classes });
-    this.classRange = [Object.assign(new LiveSendOrg(), { id: orgId, orgId, isChecked: null, courseVOList: [c] })];
+    const classes = (course?.classInfos ?? []).map((k) => Object.assign(new LiveSendClass(), { id: k.id, className: k.className, selected: true }));
+    const c = Object.assign(new LiveSendCourse(), { id: course?.id, courseId: course?.id, selected: null, classList: classes });
+    this.classRange = [Object.assign(new LiveSendOrg(), { id: orgId, orgId, selected: null, courseVOList: [c] })];
     if (this.passed) {
       this.live = this.passed;
       this.nameController.text = this.passed.title ?? '';
@@ -110,7 +110,7 @@ export class CreateLiveLogic extends BaseController {
     }
     if (loaded.sendRange === 1) {
       const ids = saved[0]?.courseVOList?.[0]?.classIds;
-      if (ids) for (const k of this.classRange[0].courseVOList?.[0].classList ?? []) k.isChecked = ids.includes(k.id ?? '');
+      if (ids) for (const k of this.classRange[0].courseVOList?.[0].classList ?? []) k.selected = ids.includes(k.id ?? '');
     } else if (loaded.sendRange === 2) {
       tree.restoreRange(this.orgList, saved);
     }
@@ -270,16 +270,16 @@ export class CreateLiveLogic extends BaseController {
   }
 
   /** Loads a node's children once it opens: loading, then success, noData or error, each published. */
-  private async loadChildren<T>(node: { requestStatus: RequestStatus }, load: () => Promise<T[]>, merge: (answer: T[]) => void, what: string): Promise<void> {
-    node.requestStatus = RequestStatus.loading;
+  private async loadChildren<T>(node: { status: RequestStatus }, load: () => Promise<T[]>, merge: (answer: T[]) => void, what: string): Promise<void> {
+    node.status = RequestStatus.loading;
     this.publish();
     try {
       const answer = await load();
       merge(answer);
-      node.requestStatus = answer.length ? RequestStatus.success : RequestStatus.noData;
+      node.status = answer.length ? RequestStatus.success : RequestStatus.noData;
     } catch (e) {
       Log.w(what + ' ' + String(e));
-      node.requestStatus = RequestStatus.error;
+      node.status = RequestStatus.error;
     }
     this.publish();
   }
@@ -309,7 +309,7 @@ export class CreateLiveLogic extends BaseController {
 
   /** A class box of the by-class range. */
   checkRangeClass(cls: LiveSendClass, value: boolean): void {
-    cls.isChecked = value;
+    cls.selected = value;
     runInAction(() => (this.classRange = [...this.classRange]));
   }
 

@@ -165,7 +165,7 @@ const Form = observer(function Form({ logic }: { logic: CreateLiveLogic }) {
           <div role="group" aria-label="班级">
             {classes.map((k, i) => (
             <div key={k.id ?? i} className="lv-class-row" data-testid="range-by-class">
-              <input type="checkbox" aria-label={k.className ?? ''} checked={k.isChecked === true} onChange={(e) => logic.checkRangeClass(k, e.target.checked)} />
+              <input type="checkbox" aria-label={k.className ?? ''} checked={k.selected === true} onChange={(e) => logic.checkRangeClass(k, e.target.checked)} />
               <span className="lv-ellipsis">{k.className ?? ''}</span>
             </div>
             ))}

@@ -52,10 +52,10 @@ function Body({ status, none, children }: { status: RequestStatus; none: string;
 }
 
 function ClassRow({ logic, org, course, cls }: { logic: CreateLiveLogic; org: LiveSendOrg; course: LiveSendCourse; cls: LiveSendClass }) {
-  const flip = () => logic.checkClass(org, course, cls, !(cls.isChecked ?? false));
+  const flip = () => logic.checkClass(org, course, cls, !(cls.selected ?? false));
   return (
     <div className="lv-class-row" data-testid="range-class">
-      <input type="checkbox" aria-label={cls.className ?? ''} checked={cls.isChecked === true} onChange={(e) => logic.checkClass(org, course, cls, e.target.checked)} />
+      <input type="checkbox" aria-label={cls.className ?? ''} checked={cls.selected === true} onChange={(e) => logic.checkClass(org, course, cls, e.target.checked)} />
       <span className="lv-ellipsis" onClick={flip}>
         {cls.className ?? ''}
       </span>
@@ -72,21 +72,21 @@ export const RangeWidget = observer(function RangeWidget({ logic }: { logic: Cre
           key={org.id ?? i}
           testId="range-org"
           name={org.institutionName ?? ''}
-          value={org.isChecked}
+          value={org.selected}
           onCheck={(v) => logic.checkOrg(org, v)}
-          onOpen={() => (org.requestStatus === RequestStatus.empty || org.requestStatus === RequestStatus.error) && void logic.getCourseList(org)}
+          onOpen={() => (org.status === RequestStatus.empty || org.status === RequestStatus.error) && void logic.getCourseList(org)}
         >
-          <Body status={org.requestStatus} none="该机构下暂无课程">
+          <Body status={org.status} none="该机构下暂无课程">
             {(org.courseVOList ?? []).map((course, j) => (
               <Tile
                 key={course.id ?? j}
                 testId="range-course"
                 name={course.courseName ?? ''}
-                value={course.isChecked}
+                value={course.selected}
                 onCheck={(v) => logic.checkCourse(org, course, v)}
-                onOpen={() => (course.requestStatus === RequestStatus.empty || course.requestStatus === RequestStatus.error) && void logic.getClassList(course)}
+                onOpen={() => (course.status === RequestStatus.empty || course.status === RequestStatus.error) && void logic.getClassList(course)}
               >
-                <Body status={course.requestStatus} none="该课程下暂无班级">
+                <Body status={course.status} none="该课程下暂无班级">
                   {(course.classList ?? []).map((cls, k) => (
                     <ClassRow key={cls.id ?? k} logic={logic} org={org} course={course} cls={cls} />
                   ))}

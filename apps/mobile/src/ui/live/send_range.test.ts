@@ -5,9 +5,9 @@ import '../../generated/json/json_convert';
 import { checkClass, checkCourse, checkOrg, genSendRange, mergeClasses, mergeCourses, mergeOrgs, restoreRange, summary } from './send_range';
 
 type Sel = boolean | null;
-const cls = (id: string, isChecked: Sel = false) => Object.assign(new LiveSendClass(), { id, className: id, isChecked });
-const course = (id: string, isChecked: Sel = false, classList?: LiveSendClass[], classIds?: string[]) => Object.assign(new LiveSendCourse(), { id, courseName: id, isChecked, classList, classIds });
-const org = (id: string, isChecked: Sel = false, courseVOList?: LiveSendCourse[]) => Object.assign(new LiveSendOrg(), { id, institutionName: id, isChecked, courseVOList });
+const cls = (id: string, selected: Sel = false) => Object.assign(new LiveSendClass(), { id, className: id, selected });
+const course = (id: string, selected: Sel = false, classList?: LiveSendClass[], classIds?: string[]) => Object.assign(new LiveSendCourse(), { id, courseName: id, selected, classList, classIds });
+const org = (id: string, selected: Sel = false, courseVOList?: LiveSendCourse[]) => Object.assign(new LiveSendOrg(), { id, institutionName: id, selected, courseVOList });
 const json = (list: LiveSendOrg[]) => list.map((o) => o.toJson());
 
 describe('the send-range tree', () => {
@@ -18,7 +18,7 @@ describe('the send-range tree', () => {
     [[null, true], null],
     [[], true],
   ] as Array<[Sel[], Sel]>)('the summary of %j is %j', (states, want) => {
-    expect(summary(states.map((s) => ({ isChecked: s })))).toBe(want);
+    expect(summary(states.map((s) => ({ selected: s })))).toBe(want);
   });
 
   it('passes choices down to loaded children and sums them up', () => {
@@ -27,38 +27,38 @@ describe('the send-range tree', () => {
     const c2 = course('c2');
     const o = org('o', false, [c1, c2]);
     checkOrg(o, true);
-    expect([o.isChecked, c1.isChecked, c2.isChecked, k.map((x) => x.isChecked)]).toEqual([true, true, true, [true, true]]);
+    expect([o.selected, c1.selected, c2.selected, k.map((x) => x.selected)]).toEqual([true, true, true, [true, true]]);
     checkClass(o, c1, k[0], false);
-    expect([c1.isChecked, o.isChecked]).toEqual([null, null]);
+    expect([c1.selected, o.selected]).toEqual([null, null]);
     checkClass(o, c1, k[1], false);
-    expect([c1.isChecked, o.isChecked]).toEqual([false, null]);
+    expect([c1.selected, o.selected]).toEqual([false, null]);
     checkCourse(o, c2, false);
-    expect(o.isChecked).toBe(false);
+    expect(o.selected).toBe(false);
     for (const x of k) checkClass(o, c1, x, true);
-    expect([c1.isChecked, o.isChecked]).toEqual([true, null]);
+    expect([c1.selected, o.selected]).toEqual([true, null]);
     checkCourse(o, c2, true);
-    expect(o.isChecked).toBe(true);
+    expect(o.selected).toBe(true);
   });
 
   it('an institution chosen before its courses load passes the choice to the courses and then their classes', () => {
     const o = org('o');
     checkOrg(o, true);
     mergeCourses(o, [course('c1'), course('c2')]);
-    expect(o.courseVOList!.map((c) => c.isChecked)).toEqual([true, true]);
+    expect(o.courseVOList!.map((c) => c.selected)).toEqual([true, true]);
     mergeClasses(o.courseVOList![0], [cls('k1'), cls('k2')]);
-    expect(o.courseVOList![0].classList!.map((c) => c.isChecked)).toEqual([true, true]);
+    expect(o.courseVOList![0].classList!.map((c) => c.selected)).toEqual([true, true]);
   });
 
   it('merges late lists by id: choices and nested lists stay; a partly restored institution stays partly chosen', () => {
     const tree: LiveSendOrg[] = [];
     restoreRange(tree, [Object.assign(new LiveSendOrg(), { orgId: 'o1', courseVOList: [Object.assign(new LiveSendCourse(), { courseId: 'c1' })] }), Object.assign(new LiveSendOrg(), { orgId: 'gone' })]);
-    expect(tree.map((o) => [o.id, o.isChecked, o.institutionName, o.requestStatus])).toEqual([['o1', null, undefined, RequestStatus.empty], ['gone', true, undefined, RequestStatus.empty]]);
+    expect(tree.map((o) => [o.id, o.selected, o.institutionName, o.status])).toEqual([['o1', null, undefined, RequestStatus.empty], ['gone', true, undefined, RequestStatus.empty]]);
     const merged = mergeOrgs(tree, [org('o2'), org('o1')]);
     // restored institutions the list does not name are kept, after the list's
-    expect(merged.map((o) => [o.id, o.isChecked, o.institutionName])).toEqual([['o2', false, 'o2'], ['o1', null, 'o1'], ['gone', true, undefined]]);
+    expect(merged.map((o) => [o.id, o.selected, o.institutionName])).toEqual([['o2', false, 'o2'], ['o1', null, 'o1'], ['gone', true, undefined]]);
     const o1 = merged[1];
     mergeCourses(o1, [course('c1'), course('c2')]);
-    expect([o1.isChecked, o1.courseVOList!.map((c) => [c.id, c.isChecked])]).toEqual([null, [['c1', true], ['c2', false]]]);
+    expect([o1.selected, o1.courseVOList!.map((c) => [c.id, c.selected])]).toEqual([null, [['c1', true], ['c2', false]]]);
   });
 
   it('restores a saved range: whole nodes, chosen classes, and nodes the tree does not have yet', () => {
@@ -66,7 +66,7 @@ describe('the send-range tree', () => {
     const saved = [Object.assign(new LiveSendOrg(), { orgId: 'o1', courseVOList: [Object.assign(new LiveSendCourse(), { courseId: 'c1', classIds: ['k2', 'k9'] })] })];
     restoreRange(tree, saved);
     const c1 = tree[0].courseVOList![0];
-    expect([tree[0].isChecked, c1.isChecked, c1.classList!.map((k) => [k.id, k.isChecked])]).toEqual([null, null, [['k1', false], ['k2', true], ['k9', true]]]);
+    expect([tree[0].selected, c1.selected, c1.classList!.map((k) => [k.id, k.selected])]).toEqual([null, null, [['k1', false], ['k2', true], ['k9', true]]]);
   });
 
   it.each([

@@ -1,33 +1,33 @@
 import { RequestStatus } from '@qelso/common';
 import { LiveSendClass, LiveSendCourse, LiveSendOrg } from '../../data/entity/live_entity';
 
-type Node = { isChecked: boolean | null };
+type Node = { selected: boolean | null };
 
 /** True when every child is chosen whole, false when none is chosen at all, null otherwise. */
 export function summary(children: Node[]): boolean | null {
-  if (children.every((c) => c.isChecked === true)) return true;
-  if (children.every((c) => c.isChecked === false)) return false;
+  if (children.every((c) => c.selected === true)) return true;
+  if (children.every((c) => c.selected === false)) return false;
   return null;
 }
 
 export function checkOrg(org: LiveSendOrg, value: boolean): void {
-  org.isChecked = value;
+  org.selected = value;
   for (const course of org.courseVOList ?? []) {
-    course.isChecked = value;
-    for (const k of course.classList ?? []) k.isChecked = value;
+    course.selected = value;
+    for (const k of course.classList ?? []) k.selected = value;
   }
 }
 
 export function checkCourse(org: LiveSendOrg, course: LiveSendCourse, value: boolean): void {
-  course.isChecked = value;
-  for (const k of course.classList ?? []) k.isChecked = value;
-  org.isChecked = summary(org.courseVOList ?? []);
+  course.selected = value;
+  for (const k of course.classList ?? []) k.selected = value;
+  org.selected = summary(org.courseVOList ?? []);
 }
 
 export function checkClass(org: LiveSendOrg, course: LiveSendCourse, cls: LiveSendClass, value: boolean): void {
-  cls.isChecked = value;
-  course.isChecked = summary(course.classList ?? []);
-  org.isChecked = summary(org.courseVOList ?? []);
+  cls.selected = value;
+  course.selected = summary(course.classList ?? []);
+  org.selected = summary(org.courseVOList ?? []);
 }
 
 /**
@@ -40,8 +40,8 @@ export function mergeOrgs(old: LiveSendOrg[], answer: LiveSendOrg[]): LiveSendOr
     const was = byId.get(o.id);
     if (was) {
       o.courseVOList = was.courseVOList;
-      o.isChecked = was.isChecked;
-      o.requestStatus = was.requestStatus;
+      o.selected = was.selected;
+      o.status = was.status;
     }
     return o;
   });
@@ -56,10 +56,10 @@ export function mergeCourses(org: LiveSendOrg, answer: LiveSendCourse[]): void {
     const was = byId.get(c.id);
     if (was) {
       c.classList = was.classList;
-      c.isChecked = was.isChecked;
-      c.requestStatus = was.requestStatus;
+      c.selected = was.selected;
+      c.status = was.status;
     }
-    if (org.isChecked === true) c.isChecked = true;
+    if (org.selected === true) c.selected = true;
   }
   org.courseVOList = answer;
 }
@@ -69,8 +69,8 @@ export function mergeClasses(course: LiveSendCourse, answer: LiveSendClass[]): v
   const byId = new Map((course.classList ?? []).map((k) => [k.id, k]));
   for (const k of answer) {
     const was = byId.get(k.id);
-    if (was) k.isChecked = was.isChecked;
-    if (course.isChecked === true) k.isChecked = true;
+    if (was) k.selected = was.selected;
+    if (course.selected === true) k.selected = true;
   }
   course.classList = answer;
 }
@@ -78,8 +78,8 @@ export function mergeClasses(course: LiveSendCourse, answer: LiveSendClass[]): v
 function node<T extends LiveSendOrg | LiveSendCourse | LiveSendClass>(make: () => T, id: string | undefined): T {
   const n = make();
   n.id = id;
-  n.isChecked = false;
-  if ('requestStatus' in n) n.requestStatus = RequestStatus.empty;
+  n.selected = false;
+  if ('status' in n) n.status = RequestStatus.empty;
   return n;
 }
 
@@ -89,24 +89,24 @@ export function restoreRange(tree: LiveSendOrg[], saved: LiveSendOrg[]): void {
     let org = tree.find((o) => o.id === element.orgId);
     if (!org) tree.push((org = node(() => new LiveSendOrg(), element.orgId)));
     if (!element.courseVOList) {
-      org.isChecked = true;
+      org.selected = true;
       continue;
     }
-    org.isChecked = null;
+    org.selected = null;
     org.courseVOList ??= [];
     for (const savedCourse of element.courseVOList) {
       let course = org.courseVOList.find((c) => c.id === savedCourse.courseId);
       if (!course) org.courseVOList.push((course = node(() => new LiveSendCourse(), savedCourse.courseId)));
       if (!savedCourse.classIds) {
-        course.isChecked = true;
+        course.selected = true;
         continue;
       }
-      course.isChecked = null;
+      course.selected = null;
       course.classList ??= [];
       for (const id of savedCourse.classIds) {
         let k = course.classList.find((c) => c.id === id);
         if (!k) course.classList.push((k = node(() => new LiveSendClass(), id)));
-        k.isChecked = true;
+        k.selected = true;
       }
     }
   }
@@ -116,20 +116,20 @@ export function restoreRange(tree: LiveSendOrg[], saved: LiveSendOrg[]): void {
 export function genSendRange(tree: LiveSendOrg[]): LiveSendOrg[] {
   const out: LiveSendOrg[] = [];
   for (const org of tree) {
-    if (org.isChecked === false) continue;
+    if (org.selected === false) continue;
     const element = new LiveSendOrg();
     element.orgId = org.id;
-    if (org.isChecked === true) {
+    if (org.selected === true) {
       element.courseVOList = undefined;
       out.push(element);
       continue;
     }
     element.courseVOList = [];
     for (const c of org.courseVOList ?? []) {
-      if (c.isChecked === false) continue;
+      if (c.selected === false) continue;
       const course = new LiveSendCourse();
       course.courseId = c.id;
-      course.classIds = c.isChecked === true ? c.classIds : (c.classList ?? []).filter((k) => k.isChecked === true).map((k) => k.id ?? '');
+      course.classIds = c.selected === true ? c.classIds : (c.classList ?? []).filter((k) => k.selected === true).map((k) => k.id ?? '');
       element.courseVOList.push(course);
     }
     out.push(element);
