@@ -259,7 +259,6 @@ test('thesis files and reviews: the student uploads a document, previews it, rep
       const changed = teacherReview.getByTestId('sliding-row').filter({ hasText: '补充数据来源' });
       await swipeOpen(page, changed.locator('.adm-swipe-action'));
       await changed.locator('.adm-swipe-action-action-button', { hasText: '删除' }).click();
-      await page.locator('.yp-card').filter({ hasText: '确定删除点评?' }).getByRole('button', { name: '确定' }).click();
       await says(page, '删除成功!');
       await changed.waitFor({ state: 'detached' });
       const deleted = r.sent('DELETE', '/practice//business/thesis/review/');

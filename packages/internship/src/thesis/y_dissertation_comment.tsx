@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import type { JsonMap } from '../newpractice';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { confirmDelete, Held, LoadFailure, ModuleImage, rowsOf, text } from '../teacher/teacher_kit';
+import { Held, LoadFailure, ModuleImage, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewNew } from '../widget/y_rows';
 import { ShareBaseView, ShareTextField, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -151,8 +151,8 @@ export class YDissertationCommentLogic extends BaseController {
     ToastUtils.showToast('修改成功!');
   }
 
+  /** "删除" sends at once, without asking. */
   async deleteReview(id: unknown): Promise<void> {
-    if (!(await confirmDelete('确定删除点评?'))) return;
     const r = await shareRequestData(this.mode.edit + '/' + encodeURIComponent(text(id)), {}, 'delete');
     if (r?.code !== 200 || this.isClosed) return;
     void this.request();
