@@ -24,10 +24,10 @@ describe('LiveEntity', () => {
   });
 
   it('starts range-picker rows empty and unchecked, nested ones included', () => {
-    const org = jsonConvert.fromJsonAsT(LiveSendOrg, { courseVOList: [{ classList: [{ id: 'k', className: '一班' }] }], requestStatus: 'error', isChecked: true });
+    const org = jsonConvert.fromJsonAsT(LiveSendOrg, { courseVOList: [{ classList: [{ id: 'k', className: '一班' }] }], status: 'error', selected: true });
     const course = org.courseVOList![0];
-    expect([org.requestStatus, org.isChecked, course.requestStatus, course.isChecked]).toEqual([RequestStatus.empty, false, RequestStatus.empty, false]);
-    expect(course.classList![0]).toEqual(expect.objectContaining({ id: 'k', isChecked: false }));
+    expect([org.status, org.selected, course.status, course.selected]).toEqual([RequestStatus.empty, false, RequestStatus.empty, false]);
+    expect(course.classList![0]).toEqual(expect.objectContaining({ id: 'k', selected: false }));
     expect(new LiveSendClass().toJson()).toEqual({ id: null, className: null });
   });
 });
