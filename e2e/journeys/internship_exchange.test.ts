@@ -99,12 +99,9 @@ test('demand research: teacher01 sends, edits and deletes demands; company01 ans
     const put = bodyOf(p, 'PUT', '/practice/business/research/info');
     assert.deepEqual([put.compId, put.researchTitle, put.isReply], [COMPANY, '2025届实训助理需求', 0]);
 
-    // a delete asks first; "取消" keeps the row
+    // a delete goes at once
     const other = rows.filter({ hasText: '2024届保育岗位需求调研' });
-    for (const answer of ['取消', '确定']) {
-      await rowAction(page, other, '删除');
-      await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: answer }).click();
-    }
+    await rowAction(page, other, '删除');
     await says(page, '删除成功');
     await other.waitFor({ state: 'detached' });
     assert.equal(r.sent('DELETE', '/practice/business/research/info/1786000000000000101').length, 1);

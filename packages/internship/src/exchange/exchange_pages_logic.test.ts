@@ -58,17 +58,13 @@ describe('the teacher\'s demands', () => {
     expect([sent('business/research/info').length, toast.mock.calls.length]).toEqual([0, 0]);
   });
 
-  it('a delete asks first; "删除成功" and the row goes only on code 200', async () => {
+  it('a delete goes at once, without asking; "删除成功" and the row goes only on code 200', async () => {
     const ask = vi.spyOn(DialogManager, 'show');
     const list = new YTController10Logic();
     list.onInit();
     sent('business/research/info/list')[0].answer({ code: 200, rows: [{ id: 'a/1' }, { id: 'b' }] });
     await flush();
-    ask.mockResolvedValueOnce(false);
-    await list.deleteResearch('a/1');
-    expect(calls.length).toBe(1);
     for (const [code, left] of [[500, 2], [200, 1]] as const) {
-      ask.mockResolvedValueOnce(true);
       const done = list.deleteResearch('a/1');
       await flush();
       const d = sent('business/research/info/a%2F1').at(-1)!;
@@ -77,6 +73,7 @@ describe('the teacher\'s demands', () => {
       await done;
       expect((list.held.value?.rows as unknown[]).length).toBe(left);
     }
+    expect(ask).not.toHaveBeenCalled();
     expect(toast.mock.calls.filter(([t]: unknown[]) => t === '删除成功').length).toBe(1);
   });
 });

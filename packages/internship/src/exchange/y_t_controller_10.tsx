@@ -2,7 +2,7 @@ import { BaseController, TextEditingController, usePageLogic } from '@qelso/comm
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CellSm, confirmDelete, dataMap, Held, LoadFailure, open, rowsOf, text } from '../teacher/teacher_kit';
+import { CellSm, dataMap, Held, LoadFailure, open, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewNew, ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareRightButton, Tap, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -21,7 +21,7 @@ export function DemandBadge({ row }: { row: JsonMap }) {
   return answered(row) ? <AnswerBadge image="fankui" label="已反馈" /> : <AnswerBadge image="weifankui" label="未反馈" />;
 }
 
-/** The teacher's demands: published, edited in place and deleted after asking. */
+/** The teacher's demands: published, edited in place and deleted at once. */
 export class YTController10Logic extends LoadedLogic {
   private deleting = false;
 
@@ -45,7 +45,6 @@ export class YTController10Logic extends LoadedLogic {
     if (this.deleting) return;
     this.deleting = true;
     try {
-      if (!(await confirmDelete())) return;
       const r = await shareRequestData(ONE + '/' + segment(id), {}, 'delete');
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('删除成功');
@@ -101,17 +100,19 @@ export const YTController10details = observer(function YTController10details() {
   const data = dataMap(logic.held.value);
   return (
     <ShareBaseView title="详情" background="#F5F6F8" testId="demand-detail">
-      {data ? (
-        <div style={{ position: 'relative', minHeight: '100%' }}>
-          <div className="yx-backdrop" aria-hidden="true">
-            <SummaryIllustration />
+      <LoadFailure loads={[logic.held]} onRetry={() => void logic.request()}>
+        {data ? (
+          <div style={{ position: 'relative', minHeight: '100%' }}>
+            <div className="yx-backdrop" aria-hidden="true">
+              <SummaryIllustration />
+            </div>
+            <RecordCard title={data.researchTitle} time={data.createTime} content={data.content} />
+            <div style={{ maxHeight: 'calc(100vh - 200px)', overflowY: 'auto' }}>
+              <AnswerCard heading="反馈" answer={data.feedback} none="暂未反馈" />
+            </div>
           </div>
-          <RecordCard title={data.researchTitle} time={data.createTime} content={data.content} />
-          <div style={{ maxHeight: 'calc(100vh - 200px)', overflowY: 'auto' }}>
-            <AnswerCard heading="反馈" answer={data.feedback} none="暂未反馈" />
-          </div>
-        </div>
-      ) : null}
+        ) : null}
+      </LoadFailure>
     </ShareBaseView>
   );
 });
