@@ -6,7 +6,7 @@ import { shareRequestData, type Envelope } from '../net/y_request';
 import { SummaryAccessories } from '../student/o_internship_sy_controller';
 import { ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { CellSm, Held, dataMap, open, rowsOf, text } from './teacher_kit';
+import { CellSm, Held, LoadFailure, dataMap, open, rowsOf, text } from './teacher_kit';
 import { TeacherPages as P } from './teacher_pages';
 import { ReviewList, ReviewListLogic } from './y_review_list';
 import { SummaryIllustration } from '../widget/module_pictures';
@@ -45,7 +45,12 @@ export class YInternshipSummaryDetailControllerLogic extends BaseController {
     makeObservable(this, { index: observable });
   }
 
-  override async onInit(): Promise<void> {
+  override onInit(): void {
+    void this.request();
+  }
+
+  /** The summaries, then the first one's attachments; the retry after a failed load runs it again. */
+  async request(): Promise<void> {
     const r = await this.list.load(() => shareRequestData('business/summary/info/list', { orgId: Newpractice.institutionId, id: this.args.activityId, userId: this.args.userId, pageNum: 1, pageSize: '1000' }, 'get'));
     if (rowsOf(r).length) void this.request_Detail();
   }
@@ -83,7 +88,8 @@ export const YInternshipSummaryDetailController = observer(function YInternshipS
     </Tap>
   );
   return (
-    <ShareBaseView title="实习总结" background="#F5F7FA" testId="summary-review-detail" loads={[logic.list]}>
+    <ShareBaseView title="实习总结" background="#F5F7FA" testId="summary-review-detail">
+      <LoadFailure loads={[logic.list]} keepShown onRetry={() => void logic.request()}>
       {shown ? (
         <div style={{ margin: 20, display: 'flex', flexDirection: 'column', gap: 12, position: 'relative' }}>
           <span aria-hidden="true" style={{ position: 'absolute', right: 0, bottom: 50, width: 160, height: 213, pointerEvents: 'none' }}>
@@ -103,6 +109,7 @@ export const YInternshipSummaryDetailController = observer(function YInternshipS
           </div>
         </div>
       ) : null}
+      </LoadFailure>
     </ShareBaseView>
   );
 });
