@@ -6,11 +6,11 @@ import { PHOTO_LOAD_FAILED, PhotoViewPage } from './photo_view_page';
 
 const tick = () => act(async () => void (await new Promise((r) => setTimeout(r, 0))));
 
-async function open(): Promise<{ closed: () => boolean }> {
+async function open(more: { background?: string } = {}): Promise<{ closed: () => boolean }> {
   rootNavigator.setHome('/', () => <p>home</p>);
   render(<NavigatorView />);
   let closed = false;
-  await act(async () => void rootNavigator.pushPage('/photo', PhotoViewPage, { src: 'https://x.example/a.png', heroTag: 'a' }).then(() => (closed = true)));
+  await act(async () => void rootNavigator.pushPage('/photo', PhotoViewPage, { src: 'https://x.example/a.png', heroTag: 'a', ...more }).then(() => (closed = true)));
   await tick();
   return { closed: () => closed };
 }
@@ -32,6 +32,14 @@ describe('photo view', () => {
     expect([!!view().querySelector('.adm-spin-loading'), screen.queryByRole('alert')]).toEqual([true, null]);
     fireEvent.error(picture());
     expect([!!view().querySelector('.adm-spin-loading'), screen.getByRole('alert').textContent]).toEqual([false, PHOTO_LOAD_FAILED]);
+  });
+
+  it.each([
+    ['black unless told', {}, '#000'],
+    ["the caller's ground", { background: '#FFFFFF' }, '#FFFFFF'],
+  ])('the ground is %s', async (_name, more, colour) => {
+    await open(more);
+    expect(view().style.background).toBe(colour);
   });
 
   it('a tap fades it out, then closes it', async () => {

@@ -21,11 +21,11 @@ const KEY_PAN = 40;
 /**
  * A full-screen zoomable picture on black that fades in and out: pinch (or the wheel, or + and −) zooms,
  * a drag (or the arrow keys) pans the zoomed picture, a tap (or Enter, Space, Escape) closes it.
- * Arguments: `src`, `heroTag`.
+ * Arguments: `src`, `heroTag`, and `background` for a ground other than black.
  */
 export function PhotoViewPage() {
   const route = useRoute();
-  const { src, heroTag } = (route.args ?? {}) as { src: string; heroTag: string };
+  const { src, heroTag, background = '#000' } = (route.args ?? {}) as { src: string; heroTag: string; background?: string };
   const [load, setLoad] = useState<'loading' | 'done' | 'failed'>('loading');
   const [view, setView] = useState({ scale: 1, x: 0, y: 0 });
   const [closing, setClosing] = useState(false);
@@ -98,7 +98,7 @@ export function PhotoViewPage() {
       data-hero={heroTag}
       data-scale={view.scale}
       data-closing={closing || undefined}
-      style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', animation: `q-fade ${FADE_MS}ms`, opacity: closing ? 0 : 1, transition: `opacity ${FADE_MS}ms`, touchAction: 'none', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}
+      style={{ position: 'absolute', inset: 0, background, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', animation: `q-fade ${FADE_MS}ms`, opacity: closing ? 0 : 1, transition: `opacity ${FADE_MS}ms`, touchAction: 'none', padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)' }}
       onPointerDown={down}
       onPointerMove={move}
       onPointerUp={(e) => up(e, true)}
@@ -115,7 +115,7 @@ export function PhotoViewPage() {
       />
       {load === 'loading' ? (
         <div style={{ position: 'absolute' }}>
-          <Spinner color="white" />
+          <Spinner color={background === '#000' ? 'white' : '#999'} />
         </div>
       ) : null}
       {load === 'failed' ? (
