@@ -77,12 +77,14 @@ export const YTController12Detail = observer(function YTController12Detail() {
   const data = dataMap(logic.held.value);
   return (
     <ShareBaseView title="详情" background="#F5F6F8" testId="suggestion-detail">
-      {data ? (
-        <>
-          <RecordCard title={data.opinionTitle} time={data.createTime} content={data.content} contentStyle={{ fontWeight: 700 }} />
-          <AnswerCard heading="回复" answer={data.reply} none="暂未评价" />
-        </>
-      ) : null}
+      <LoadFailure loads={[logic.held]} onRetry={() => void logic.request()}>
+        {data ? (
+          <>
+            <RecordCard title={data.opinionTitle} time={data.createTime} content={data.content} contentStyle={{ fontWeight: 700 }} />
+            <AnswerCard heading="回复" answer={data.reply} none="暂未评价" />
+          </>
+        ) : null}
+      </LoadFailure>
     </ShareBaseView>
   );
 });
@@ -117,6 +119,7 @@ export const YTController12reply = observer(function YTController12reply() {
   const data = dataMap(logic.held.value);
   return (
     <ShareBaseView title="回复" background="#F5F6F8" testId="suggestion-reply">
+      <LoadFailure loads={[logic.held]} onRetry={() => void logic.request()}>
       {data ? (
         <>
           <RecordCard title={data.opinionTitle} time={data.createTime} content={data.content} contentStyle={{ fontSize: 13 }} />
@@ -128,6 +131,7 @@ export const YTController12reply = observer(function YTController12reply() {
           </div>
         </>
       ) : null}
+      </LoadFailure>
     </ShareBaseView>
   );
 });
