@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { ReportBody, ReportHeader, DayStrip } from '../student/report_views';
-import { open, text } from './teacher_kit';
+import { LoadFailure, open, text } from './teacher_kit';
 import { TeacherPages as P } from './teacher_pages';
 import { OneReportLogic, ReviewList, ReviewListLogic, ratingButton } from './y_review_list';
 
@@ -37,7 +37,11 @@ export const DailyDetail = observer(function DailyDetail({ logic, title, testId,
       <ReportHeader title={title} onBack={() => rootNavigator.pop()}>
         <DayStrip entries={rows} selected={logic.index} onSelect={(i) => logic.select(i)} />
       </ReportHeader>
-      <div className="or-list">{shown ? <ReportBody heading={shown.logTitle} tab={shown.logTab} createTime={shown.createTime} content={shown.content} {...ratingButton(shown, rate)} /> : null}</div>
+      <div className="or-list">
+        <LoadFailure loads={[logic.list]} keepShown onRetry={() => void logic.request_Year()}>
+          {shown ? <ReportBody heading={shown.logTitle} tab={shown.logTab} createTime={shown.createTime} content={shown.content} {...ratingButton(shown, rate)} /> : null}
+        </LoadFailure>
+      </div>
     </div>
   );
 });
