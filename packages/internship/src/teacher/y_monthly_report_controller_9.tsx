@@ -6,7 +6,7 @@ import { shareRequestData } from '../net/y_request';
 import { FIRST_YEAR } from '../student/o_report_controller';
 import { monthChip } from '../student/report_tables';
 import { Chips, ReportBody, ReportHeader, YearSwitcher } from '../student/report_views';
-import { open, text } from './teacher_kit';
+import { LoadFailure, open, text } from './teacher_kit';
 import { TeacherPages as P } from './teacher_pages';
 import { OneReportLogic, ReviewList, ReviewListLogic, ratingButton } from './y_review_list';
 
@@ -59,9 +59,14 @@ export const MonthlyDetail = observer(function MonthlyDetail({ logic, testId, he
     <div className="or-page" data-testid={testId}>
       <ReportHeader title="月报汇总" onBack={() => rootNavigator.pop()}>
         <YearSwitcher year={logic.year} onStep={(by) => logic.changeYear(by)} />
-        <Chips labels={rows.map(monthChip)} selected={logic.index} onSelect={(i) => logic.select(i)} />
+        {/* a failed load holds the months of the year before: none are offered under this year */}
+        <Chips labels={logic.list.failed ? [] : rows.map(monthChip)} selected={logic.index} onSelect={(i) => logic.select(i)} />
       </ReportHeader>
-      <div className="or-list">{shown ? <ReportBody heading={heading(shown)} tab={shown.monthlyTab} createTime={shown.createTime} content={shown.content} {...ratingButton(shown, rate)} /> : null}</div>
+      <div className="or-list">
+        <LoadFailure loads={[logic.list]} onRetry={() => void logic.request_Year()}>
+          {shown ? <ReportBody heading={heading(shown)} tab={shown.monthlyTab} createTime={shown.createTime} content={shown.content} {...ratingButton(shown, rate)} /> : null}
+        </LoadFailure>
+      </div>
     </div>
   );
 });
