@@ -8,10 +8,11 @@ import './console.css';
 import { MegagameIcon } from '../megagame_icons';
 
 /** A list of releases: one card per release with its title and a forward arrow; an add icon in the app bar. */
-const ReleaseList = observer(function ReleaseList({ title, testId, status, releases, label, onAdd, onOpen }: {
+const ReleaseList = observer(function ReleaseList({ title, testId, status, onRetry, releases, label, onAdd, onOpen }: {
   title: string;
   testId: string;
   status: RequestStatus;
+  onRetry: () => void;
   releases: readonly MegagameMockEntity[];
   label: (r: MegagameMockEntity) => string;
   onAdd: () => void;
@@ -27,7 +28,7 @@ const ReleaseList = observer(function ReleaseList({ title, testId, status, relea
           </button>,
         ]}
       />
-      <RequestScaffold status={status}>
+      <RequestScaffold status={status} onRetry={onRetry}>
         <div className="cc-list">
           {releases.map((r, i) => (
             <button key={(r.id ?? '') + i} type="button" className="cc-arena" data-testid="cc-release" onClick={() => onOpen(r)}>
@@ -50,6 +51,10 @@ export function arenaListPage(find: () => ConsoleContextLogic) {
         title="比赛设置"
         testId="cc-arena-list"
         status={logic.examArenaStatus.get()}
+        onRetry={() => {
+          logic.examArenaStatus.set(RequestStatus.loading);
+          void logic.getExamArenaList();
+        }}
         releases={logic.examArenas}
         label={(r) => (r.arena ?? '') + '赛场'}
         onAdd={() => void showAddArenaDialog(logic)}
@@ -69,6 +74,10 @@ export function mockListPage(cls: new (args: never) => ConsoleMockListLogic) {
         title="模考列表"
         testId="cc-mock-list"
         status={logic.status.get()}
+        onRetry={() => {
+          logic.status.set(RequestStatus.loading);
+          void logic.examReleaseList();
+        }}
         releases={logic.mockList}
         label={(r) => r.examName ?? ''}
         onAdd={() => void showAddMockDialog(logic.context, (name, start, end) => void logic.addMock(name, start, end))}

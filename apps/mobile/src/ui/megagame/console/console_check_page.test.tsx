@@ -6,7 +6,7 @@ import { MegagameEntity } from '../../../data/entity/megagame_entity';
 import { BabysitterApi } from '../../../net/api/babysitter_api';
 import { NoPage } from '../../common/no_page';
 import { BabysitterLogic } from '../babysitter/babysitter_logic';
-import { ArenaListPage, CheckPage, MockListPage } from '../babysitter/babysitter_pages';
+import { CheckPage } from '../babysitter/babysitter_pages';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -35,19 +35,4 @@ it.each([
   fireEvent.click(await screen.findByText('请求异常'));
   await flush();
   expect(load).toHaveBeenCalledTimes(2);
-});
-
-it.each([
-  ['the formal arenas', () => <ArenaListPage />, (l: BabysitterLogic) => void l.getExamArenaList()],
-  ['the mock contests', () => <MockListPage />, () => {}],
-])('%s: a failed list shows "请求异常", and tapping it asks nothing again', async (_n, page, start) => {
-  const logic = Get.put(new BabysitterLogic({ course: Object.assign(new CourseInfoEntity(), { id: 'c1' }), megagame: Object.assign(new MegagameEntity(), { id: 'm1' }) }));
-  const load = vi.spyOn(BabysitterApi, 'mockList').mockRejectedValue(new Error('断网'));
-  start(logic);
-  render(<NavigatorView />);
-  act(() => void rootNavigator.pushPage('/list', page));
-  await flush();
-  fireEvent.click(await screen.findByText('请求异常'));
-  await flush();
-  expect(load).toHaveBeenCalledTimes(1);
 });
