@@ -82,7 +82,7 @@ const SignupCard = observer(function SignupCard({ s, logic, pending }: { s: Mega
 const PendingTab = observer(function PendingTab({ logic }: { logic: ConsoleCheckLogic }) {
   const shown = logic.shownList();
   return (
-    <RequestScaffold status={logic.unCheckStatus.get()}>
+    <RequestScaffold status={logic.unCheckStatus.get()} onRetry={() => logic.retry(1)}>
       <div className="cc-list">
         {logic.hasFilter ? (
           <div className="cc-filter">
@@ -110,7 +110,7 @@ const PendingTab = observer(function PendingTab({ logic }: { logic: ConsoleCheck
 
 const CheckedTab = observer(function CheckedTab({ logic }: { logic: ConsoleCheckLogic }) {
   return (
-    <RequestScaffold status={logic.checkedStatus.get()}>
+    <RequestScaffold status={logic.checkedStatus.get()} onRetry={() => logic.retry(2)}>
       <div className="cc-list">
         {logic.checkedList.map((s, i) => (
           <SignupCard key={(s.id ?? '') + i} s={s} logic={logic} pending={false} />
