@@ -60,6 +60,11 @@ export abstract class TabListLogic extends BaseController {
 
   protected abstract reload(): Promise<void>;
 
+  /** The error view's retry: the selected tab again. */
+  retry(): void {
+    void this.reload();
+  }
+
   get mode(): number {
     return TAB_MODES[this.tab];
   }

@@ -28,7 +28,7 @@ function RankItem({ index, row }: { index: number; row: GameIntegralEntity }) {
 const List = observer(function List({ logic }: { logic: CompetitionRankLogic }) {
   const { rankList, userRank, userIndex } = logic.rank;
   return (
-    <RequestScaffold status={logic.status}>
+    <RequestScaffold status={logic.status} onRetry={() => logic.retry()}>
       <div className="rk-heading">积分排行榜</div>
       <RankCard
         header={

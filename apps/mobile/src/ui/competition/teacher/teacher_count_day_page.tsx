@@ -10,6 +10,7 @@ export const TeacherCountDayPage = observer(function TeacherCountDayPage() {
   const logic = usePageLogic(TeacherCountDayLogic);
   return (
     <TeacherFrame
+      onRetry={() => logic.retry()}
       testId="teacher-count-day"
       picture
       status={logic.status}

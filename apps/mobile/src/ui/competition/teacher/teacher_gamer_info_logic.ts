@@ -22,6 +22,12 @@ export class TeacherGamerInfoLogic extends BaseController {
     void this.getUserDetail();
   }
 
+  /** The error view's retry. */
+  retry(): void {
+    runInAction(() => (this.status = RequestStatus.loading));
+    void this.getUserDetail();
+  }
+
   async getUserDetail(): Promise<void> {
     const c = CompetitionTeacherLogic.to();
     try {

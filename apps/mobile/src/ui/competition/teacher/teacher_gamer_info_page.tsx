@@ -13,6 +13,7 @@ export const TeacherGamerInfoPage = observer(function TeacherGamerInfoPage() {
   const challenge = logic.mode === 1;
   return (
     <TeacherFrame
+      onRetry={() => logic.retry()}
       title="参赛详情"
       testId="teacher-gamer-info"
       status={logic.status}

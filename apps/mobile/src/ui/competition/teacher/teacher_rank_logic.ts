@@ -35,6 +35,12 @@ export class TeacherRankLogic extends BaseController {
     void this.getRankData();
   }
 
+  /** The error view's retry. */
+  retry(): void {
+    runInAction(() => (this.status = RequestStatus.loading));
+    void this.getRankData();
+  }
+
   getRankData(): Promise<void> {
     return loadTeacherRank(this, undefined, this);
   }

@@ -53,6 +53,12 @@ export class TeacherRankModeLogic extends BaseController {
     }
   }
 
+  /** The error view's retry: the ranking again. */
+  retry(): void {
+    runInAction(() => (this.status = RequestStatus.loading));
+    void this.getRankData();
+  }
+
   getRankData(): Promise<void> {
     return loadTeacherRank(this, this.mode, this);
   }

@@ -8,6 +8,7 @@ export const TeacherRankModePage = observer(function TeacherRankModePage() {
   const logic = usePageLogic(TeacherRankModeLogic);
   return (
     <TeacherFrame
+      onRetry={() => logic.retry()}
       title={logic.title}
       testId="teacher-rank-mode"
       status={logic.status}

@@ -9,6 +9,7 @@ export const TeacherRankPage = observer(function TeacherRankPage() {
   const logic = usePageLogic(TeacherRankLogic);
   return (
     <TeacherFrame
+      onRetry={() => logic.retry()}
       title="竞赛排行榜"
       testId="teacher-rank"
       status={logic.status}

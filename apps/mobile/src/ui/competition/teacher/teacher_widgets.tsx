@@ -9,14 +9,14 @@ import '../rank/rank.css';
 import './teacher.css';
 
 /** A teacher page: the background, a transparent bar, what lies above the card, and the list card. */
-export function TeacherFrame({ title, top, status, header, children, testId, picture = false }: { title?: string; top?: ReactNode; status: RequestStatus; header: ReactNode; children: ReactNode; testId: string; picture?: boolean }) {
+export function TeacherFrame({ title, top, status, onRetry, header, children, testId, picture = false }: { title?: string; top?: ReactNode; status: RequestStatus; onRetry: () => void; header: ReactNode; children: ReactNode; testId: string; picture?: boolean }) {
   return (
     <CompetitionBackgroundWidget>
       {picture ? <div className="cp-page-picture" data-picture="ic_competition_rank_bg" /> : null}
       <CustomAppBar title={title} backgroundColor="transparent" elevation={0} />
       {top}
       <div className="rk-card" data-testid={testId}>
-        <RequestScaffold status={status}>
+        <RequestScaffold status={status} onRetry={onRetry}>
           <div className="rk-list">
             {header}
             <div className="rk-rows">{children}</div>
