@@ -111,7 +111,7 @@ describe('the challenge', () => {
     expect(screen.off).toEqual([[CHALLENGE_RESULT, { count: 0 }]]);
   });
 
-  it('an empty list leaves after the alert; a failed list stays on the start picture with no timer', async () => {
+  it('an empty list leaves after the alert; a failed list offers a retry', async () => {
     list = { questionList: [], challengeId: 'x' };
     const empty = new ChallengeLogic();
     empty.onInit();
@@ -119,9 +119,10 @@ describe('the challenge', () => {
     expect(screen.left).toBe(1);
     list = 'broken';
     const failed = await started();
-    await vi.advanceTimersByTimeAsync(60_000);
-    expect([failed.stage, failed.countdown, screen.left, screen.dialogs, toasts]).toEqual([3, 45, 1, [], []]);
-    expect('listFailed' in failed).toBe(false);
+    expect([failed.stage, failed.listFailed]).toEqual([3, true]);
+    list = { questionList: ['q1'], challengeId: 'x' };
+    await failed.getQuestionList();
+    expect([failed.stage, failed.listFailed]).toEqual([4, false]);
   });
 
   it('nothing follows once the page has closed during the verdict pause', async () => {

@@ -1,5 +1,5 @@
 import { BaseController, Get, isPlainMap, Log, rootNavigator, ToastUtils } from '@qelso/common';
-import { makeObservable, observable, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
 import { FightApi } from '../../../net/api/fight_api';
 import { QuestionApi } from '../../../net/api/question_api';
@@ -49,12 +49,16 @@ export class ChallengeLogic extends BaseController {
   streak = 0;
   challengeId = '';
   reviveUsed = false;
+  /** The question list failed to load. */
+  listFailed = false;
+  /** An answer record that failed, to send again. */
+  recordRetry: (() => void) | undefined;
   private timer: ReturnType<typeof setInterval> | undefined;
   private ended = false;
 
   constructor() {
     super();
-    makeObservable(this, { stage: observable, countdown: observable, questionIndex: observable, answerState: observable, streak: observable });
+    makeObservable(this, { stage: observable, countdown: observable, questionIndex: observable, answerState: observable, streak: observable, listFailed: observable, recordRetry: observableRef });
   }
 
   private get course() {
@@ -67,6 +71,7 @@ export class ChallengeLogic extends BaseController {
   }
 
   async getQuestionList(): Promise<void> {
+    runInAction(() => (this.listFailed = false));
     try {
       const data = await QuestionApi.challengeQuestions(this.course.libraryId, { owner: this });
       if (!isPlainMap(data) || !Array.isArray(data.questionList)) throw new TypeError('no question list');
@@ -74,8 +79,8 @@ export class ChallengeLogic extends BaseController {
       this.questionIds = data.questionList.map((id) => String(id));
       this.challengeId = String(data.challengeId ?? '');
     } catch (e) {
-      // the page stays on the start picture; the user leaves by the back key
       Log.w(String(e));
+      if (!this.isClosed) runInAction(() => (this.listFailed = true));
       return;
     }
     if (this.questionIds.length) this.go();
@@ -136,11 +141,12 @@ export class ChallengeLogic extends BaseController {
   }
 
   async record(option: MeasureQuestionOption): Promise<void> {
+    runInAction(() => (this.recordRetry = undefined));
     try {
       await FightApi.questionRecord(this.challengeId, this.course.courseId, this.course.libraryId, 1, option, { owner: this });
     } catch (e) {
-      // the run goes on without it
       Log.w(String(e));
+      if (!this.isClosed) runInAction(() => (this.recordRetry = () => void this.record(option)));
     }
   }
 

@@ -1,4 +1,4 @@
-import { AlertAction, rootNavigator, usePageLogic } from '@qelso/common';
+import { AlertAction, CommonCupertionButton, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { showCupertinoAlertDialog } from '../../../widget/cupertino_alert_dialog';
@@ -52,6 +52,12 @@ const Answering = observer(function Answering({ logic }: { logic: ChallengeLogic
           <QuestionNumAnimation key={logic.streak} count={logic.streak} />
         </div>
       ) : null}
+      {logic.recordRetry ? (
+        <div className="ch-record-retry" role="alert">
+          答题记录提交失败
+          {CommonCupertionButton(() => logic.recordRetry?.(), { text: '重试' })}
+        </div>
+      ) : null}
       <div className="ch-pages">
         {logic.questionIds.map((id, i) =>
           Math.abs(i - at) <= 1 ? (
@@ -83,6 +89,12 @@ export const ChallengePage = observer(function ChallengePage() {
           <div key={stage} className={'ch-stage-pic' + (stage > 1 ? ' ch-pop' : '')}>
             <ImageAsset name={STAGE_PICTURES[stage]} type="png" width={243} height={210} />
           </div>
+          {stage === 3 && logic.listFailed ? (
+            <div className="ch-list-retry">
+              题目加载失败
+              {CommonCupertionButton(() => void logic.getQuestionList(), { text: '重试' })}
+            </div>
+          ) : null}
         </div>
       )}
     </CompetitionBackgroundWidget>
