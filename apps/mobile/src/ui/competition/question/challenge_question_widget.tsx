@@ -48,9 +48,10 @@ export function ChallengeQuestionWidget({ question, onAnswer }: { question: Meas
   );
 }
 
-/** Loads one question and shows its challenge card; a failed load shows the error view, with no retry, while the clock runs on. */
+/** Loads one question and shows its challenge card; a failed load offers a retry. */
 export function QuestionInfoWidget({ id, onAnswer }: { id: string; onAnswer: ChallengeAnswer }) {
   const [state, setState] = useState<{ status: RequestStatus; question?: MeasureQuestionEntity }>({ status: RequestStatus.loading });
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     setState({ status: RequestStatus.loading });
@@ -64,9 +65,9 @@ export function QuestionInfoWidget({ id, onAnswer }: { id: string; onAnswer: Cha
     return () => {
       live = false;
     };
-  }, [id]);
+  }, [id, attempt]);
   return (
-    <RequestScaffold status={state.status}>
+    <RequestScaffold status={state.status} errorText="加载失败,点击重试" onRetry={() => setAttempt((n) => n + 1)}>
       {state.question ? <ChallengeQuestionWidget question={state.question} onAnswer={onAnswer} /> : null}
     </RequestScaffold>
   );
