@@ -28,16 +28,14 @@ export function decimalText(x: number): string {
 
 /** Level training: levels as tabs, their stages in the side list, the stage's tasks as a path. */
 export class LevelLogic extends BaseController {
-  readonly selectLevelIndex = observable.box(0);
-  readonly navBarOpen = observable.box(false);
+  readonly selectLevel = observable.box(0);
+  readonly showNavBar = observable.box(false);
   readonly levelProcess = observable.box<LevelProcessEntity | undefined>(undefined, { deep: false });
   readonly navBarList = observable.array<LevelInfo>([], { deep: false });
   readonly selectNavBarIndex = observable.box(0);
-  readonly tasks = observable.array<TaskEntity>([], { deep: false });
-  readonly navBarNames = observable.array<string>([]);
-  readonly navBarLocks = observable.array<boolean>([]);
-  /** Set when the first progress load failed: the page offers a retry. */
-  readonly failed = observable.box(false);
+  readonly taskList = observable.array<TaskEntity>([], { deep: false });
+  readonly levelNames = observable.array<string>([]);
+  readonly levelLocks = observable.array<boolean>([]);
   private processLoads = 0;
   private taskLoads = 0;
 
@@ -68,21 +66,20 @@ export class LevelLogic extends BaseController {
       runInAction(() => {
         if (p) this.levelProcess.set(p);
         const levels = this.levelProcess.get()?.levelInfos ?? [];
-        this.navBarNames.replace(levels.map((l) => l.levelName ?? ''));
-        this.navBarLocks.replace(levels.map((l) => l.levelProcessStatus === 3));
-        this.failed.set(false);
+        this.levelNames.replace(levels.map((l) => l.levelName ?? ''));
+        this.levelLocks.replace(levels.map((l) => l.levelProcessStatus === 3));
         this.updateLevel(lastFlagged(levels));
-        this.navBarOpen.set(true);
+        this.showNavBar.set(true);
       });
     } catch (e) {
+      // the request layer has shown it; the page keeps what it shows
       if (seq !== this.processLoads || this.isClosed) return;
       Log.w(String(e));
-      if (!this.levelProcess.get()) runInAction(() => this.failed.set(true));
     }
   }
 
   updateLevel(index: number): void {
-    runInAction(() => this.selectLevelIndex.set(index));
+    runInAction(() => this.selectLevel.set(index));
     const level = this.levelProcess.get()?.levelInfos?.[index];
     this.updateNavBarList(level?.children ?? []);
   }
@@ -102,7 +99,7 @@ export class LevelLogic extends BaseController {
     const stage = this.navBarList[this.selectNavBarIndex.get()];
     if (!stage) {
       this.taskLoads++;
-      runInAction(() => this.tasks.clear());
+      runInAction(() => this.taskList.clear());
       return;
     }
     void this.studentTaskListByLevel(stage.id);
@@ -113,7 +110,7 @@ export class LevelLogic extends BaseController {
     const s = this.sim;
     try {
       const rows = await ServerApi.studentTaskListByLevel(s.courseId, s.classId, s.simulationId, levelId, this);
-      if (seq === this.taskLoads) runInAction(() => this.tasks.replace(rows));
+      if (seq === this.taskLoads) runInAction(() => this.taskList.replace(rows));
     } catch (e) {
       Log.w(String(e));
     }

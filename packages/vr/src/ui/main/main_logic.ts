@@ -5,8 +5,8 @@ import { ServerApi } from '../../net/server_api';
 
 /** The institution's simulations, in landscape full screen. */
 export class MainLogic extends BaseController {
-  readonly requestStatus = observable.box(RequestStatus.loading);
-  readonly simulations = observable.array<SimulationEntity>([], { deep: false });
+  readonly status = observable.box(RequestStatus.loading);
+  readonly simulationList = observable.array<SimulationEntity>([], { deep: false });
 
   override onInit(): void {
     lockLandscape();
@@ -19,16 +19,16 @@ export class MainLogic extends BaseController {
 
   /** A failed load shows the retry. */
   async getCourseList(): Promise<void> {
-    runInAction(() => this.requestStatus.set(RequestStatus.loading));
+    runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const rows = await ServerApi.courseList(this);
       runInAction(() => {
-        this.simulations.replace(rows);
-        this.requestStatus.set(RequestStatus.success);
+        this.simulationList.replace(rows);
+        this.status.set(RequestStatus.success);
       });
     } catch (e) {
       Log.w(String(e));
-      if (!this.isClosed) runInAction(() => this.requestStatus.set(RequestStatus.error));
+      if (!this.isClosed) runInAction(() => this.status.set(RequestStatus.error));
     }
   }
 

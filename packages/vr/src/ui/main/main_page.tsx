@@ -16,9 +16,9 @@ export const MainPage = observer(function MainPage() {
           <MyBackButton />
           <ImageAsset name="assets/images/ic_platform.webp" width={61.5} height={19.5} />
         </header>
-        <RequestScaffold status={logic.requestStatus.get()} onRetry={() => void logic.getCourseList()}>
+        <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getCourseList()}>
           <div className="vr-main-list">
-            {logic.simulations.map((s, i) => (
+            {logic.simulationList.map((s, i) => (
               <ScaleButton key={`${s.id}${s.classId}${s.isTeacher}${i}`} className="vr-main-card" scale={0.9} onPressed={() => void rootNavigator.push('/vr/simulation', s)}>
                 <ImageLoader url={s.coverImage} className="vr-main-cover" width="100%" height="100%" errorWidget={<span className="vr-logo-box" />} />
                 <span className="vr-main-name">{s.simulationName ?? ''}</span>

@@ -8,16 +8,14 @@ import { SimulationLogic } from '../simulation/simulation_logic';
 
 /** Module training: plates as tabs, their modules in the side list, the module's tasks as cards. */
 export class ModuleLogic extends BaseController {
-  readonly selectModuleIndex = observable.box(0);
-  readonly selectPlateIndex = observable.box(0);
-  readonly navBarOpen = observable.box(false);
-  readonly plates = observable.array<PlateEntity>([], { deep: false });
-  readonly modules = observable.array<ModuleEntity>([], { deep: false });
-  readonly tasks = observable.array<TaskEntity>([], { deep: false });
-  readonly navBarNames = observable.array<string>([]);
-  readonly navBarLocks = observable.array<boolean>([]);
-  readonly failed = observable.box(false);
-  private loaded = false;
+  readonly selectModule = observable.box(0);
+  readonly selectPlate = observable.box(0);
+  readonly showNavBar = observable.box(false);
+  readonly plateList = observable.array<PlateEntity>([], { deep: false });
+  readonly moduleList = observable.array<ModuleEntity>([], { deep: false });
+  readonly taskList = observable.array<TaskEntity>([], { deep: false });
+  readonly plateNames = observable.array<string>([]);
+  readonly plateLocks = observable.array<boolean>([]);
   private taskLoads = 0;
 
   static get to(): ModuleLogic {
@@ -37,39 +35,37 @@ export class ModuleLogic extends BaseController {
     try {
       const plates = await ServerApi.studentModuleProcess(s.courseId, s.classId, s.simulationId, this);
       runInAction(() => {
-        this.loaded = true;
-        this.failed.set(false);
-        this.plates.replace(plates);
-        this.navBarNames.replace(plates.map((p) => p.plateName ?? ''));
-        this.navBarLocks.replace(plates.map(() => false));
-        this.navBarOpen.set(true);
+        this.plateList.replace(plates);
+        this.plateNames.replace(plates.map((p) => p.plateName ?? ''));
+        this.plateLocks.replace(plates.map(() => false));
+        this.showNavBar.set(true);
       });
       if (plates.length) this.updateSelectPlate(0);
     } catch (e) {
+      // the request layer has shown it; the lists keep what they held
       Log.w(String(e));
-      if (!this.loaded && !this.isClosed) runInAction(() => this.failed.set(true));
     }
   }
 
   updateSelectPlate(index: number): void {
-    const plate = this.plates[index];
+    const plate = this.plateList[index];
     runInAction(() => {
-      this.selectPlateIndex.set(index);
-      this.modules.replace(plate?.modules ?? []);
-      this.selectModuleIndex.set(0);
+      this.selectPlate.set(index);
+      this.moduleList.replace(plate?.modules ?? []);
+      this.selectModule.set(0);
     });
     if (!plate?.modules?.length) {
       this.taskLoads++;
-      runInAction(() => this.tasks.clear());
+      runInAction(() => this.taskList.clear());
       return;
     }
     void this.studentTaskListByModule(plate.modules[0].id);
   }
 
   updateSelectModule(index: number, force = false): void {
-    if (!force && index === this.selectModuleIndex.get()) return;
-    runInAction(() => this.selectModuleIndex.set(index));
-    const m = this.modules[index];
+    if (!force && index === this.selectModule.get()) return;
+    runInAction(() => this.selectModule.set(index));
+    const m = this.moduleList[index];
     if (m) void this.studentTaskListByModule(m.id);
   }
 
@@ -79,7 +75,7 @@ export class ModuleLogic extends BaseController {
     const s = this.sim;
     try {
       const rows = await ServerApi.studentTaskListByModule(s.courseId, s.classId, s.simulationId, moduleId, this);
-      if (seq === this.taskLoads) runInAction(() => this.tasks.replace(rows));
+      if (seq === this.taskLoads) runInAction(() => this.taskList.replace(rows));
     } catch (e) {
       Log.w(String(e));
     }
