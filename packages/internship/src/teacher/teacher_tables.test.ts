@@ -27,6 +27,11 @@ describe('leave types and stamps', () => {
     expect([leavePending(status), leaveStamp(status).text]).toEqual([pending, stamp]);
   });
 
+  it('draws waiting with Leave3, state 2 with Leave5 and any other decided state with Leave4, as the module\'s other lists do', () => {
+    expect([0, 1, 2, '2', 3, null].map((s) => leaveStamp(s).image)).toEqual(['Leave3', 'Leave3', 'Leave5', 'Leave5', 'Leave4', 'Leave4']);
+    expect([0, 1, 2].map((s) => reviewStamp(s).image)).toEqual(['Leave3', 'Leave5', 'Leave4']);
+  });
+
   it('reads a post or case status with its decisions "1"/"2"; 0 waits', () => {
     expect([0, 1, 2, '2'].map((s) => reviewStamp(s).text)).toEqual(['待审批', '已通过', '已驳回', '已驳回']);
   });

@@ -16,8 +16,8 @@ export interface Stamp {
 }
 
 const PENDING: Stamp = { image: 'Leave3', text: '待审批' };
-const PASSED: Stamp = { image: 'Leave4', text: '已通过' };
-const REJECTED: Stamp = { image: 'Leave5', text: '已驳回' };
+const PASSED: Stamp = { image: 'Leave5', text: '已通过' };
+const REJECTED: Stamp = { image: 'Leave4', text: '已驳回' };
 
 /** The decisions the approval calls send: leave "1"/"0", posts and cases "1"/"2". */
 export const LEAVE_DECISION = { pass: '1', reject: '0' } as const;
