@@ -12,8 +12,8 @@ export interface CertViewShot {
   /** The view's size in points. */
   width: number;
   height: number;
-  /** The decoded template picture; none while it is missing. */
-  image: CanvasImageSource & { naturalWidth: number; naturalHeight: number };
+  /** The template picture; none, or one that did not load, leaves the grey ground. */
+  image?: CanvasImageSource & { naturalWidth: number; naturalHeight: number };
   name: string;
 }
 
@@ -31,8 +31,9 @@ export async function composeCertImage(shot: CertViewShot, ratio = 2, doc: Docum
   if (!g) throw new Error('no 2d canvas');
   g.fillStyle = '#F5F6F8';
   g.fillRect(0, 0, w, h);
-  const { naturalWidth: iw, naturalHeight: ih } = shot.image;
-  if (iw > 0 && ih > 0) g.drawImage(shot.image, 0, 0, w, (ih * w) / iw);
+  const iw = shot.image?.naturalWidth ?? 0;
+  const ih = shot.image?.naturalHeight ?? 0;
+  if (shot.image && iw > 0 && ih > 0) g.drawImage(shot.image, 0, 0, w, (ih * w) / iw);
   if (shot.name) {
     const n = scaleName(w);
     g.fillStyle = '#1E1E1E';

@@ -6,7 +6,7 @@ import { composeCertImage, type CertViewShot } from './cert_image';
 /** "已获证书": a certificate level's picture with the student's name, saved as a PNG. */
 export class StudentCertDownloadLogic extends BaseController {
   readonly cert: CertStudentEntity;
-  /** The shown view, once its template has decoded; the page puts it in place. */
+  /** The shown view as it stands (a template that did not load is left out); the page puts it in place. */
   shot: () => Promise<CertViewShot | undefined> = async () => undefined;
   /** Draws the view as PNG bytes; tests may put their own in place. */
   compose: (shot: CertViewShot) => Promise<Blob> = (shot) => composeCertImage(shot, 2);
@@ -23,11 +23,9 @@ export class StudentCertDownloadLogic extends BaseController {
   /** Saves the picture; "已保存到相册" only when the gallery took it. True when saved there. */
   async download(): Promise<boolean> {
     try {
+      // a view not laid out yet saves nothing and says nothing; the user may press again
       const shot = await this.shot();
-      if (!shot) {
-        ToastUtils.showToast('证书加载中，请稍后');
-        return false;
-      }
+      if (!shot) return false;
       const png = await this.compose(shot);
       const path = (await MyFileUtils.getCacheImagePath()) + this.fileName;
       await MyFileUtils.store.write(path, png);

@@ -35,15 +35,11 @@ export const StudentCertDownloadPage = observer(function StudentCertDownloadPage
     logic.shot = async () => {
       const v = view.current;
       const i = img.current;
-      if (!v || !i) return undefined;
-      try {
-        await i.decode();
-      } catch {
-        return undefined;
-      }
-      if (!i.naturalWidth) return undefined;
+      if (!v) return undefined;
+      // no picture, or one that cannot be decoded, is drawn as the grey ground the page shows
+      await i?.decode().catch(() => undefined);
       const r = v.getBoundingClientRect();
-      return { width: r.width, height: r.height, image: i, name };
+      return { width: r.width, height: r.height, image: i ?? undefined, name };
     };
   }, [logic, name]);
   const n = scaleName(width);
