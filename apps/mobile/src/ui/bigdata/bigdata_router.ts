@@ -16,13 +16,13 @@ export class BigdataRouter implements GetRouterProvider {
       { name: '/bigdata/courseOverview', page: lazyPage(() => import('./course/course_overview_page')) },
       { name: '/bigdata/courseUseTrend', page: lazyPage(() => import('./course/course_use_trend_page')) },
       { name: '/bigdata/courseLively', page: lazyPage(() => import('./course/course_lively_page')) },
-      { name: '/bigdata/teachData', page: lazyPage(() => import('./teach/teach_data_page')) },
-      { name: '/bigdata/teachLively', page: lazyPage(() => import('./teach/teach_lively_page')) },
-      { name: '/bigdata/teachWarning', page: lazyPage(() => import('./teach/teach_warning_page')) },
       { name: '/bigdata/studyData', page: lazyPage(() => import('./study/study_data_page')) },
       { name: '/bigdata/studyWarning', page: lazyPage(() => import('./study/study_warning_page')) },
       { name: '/bigdata/studyRank', page: lazyPage(() => import('./study/study_rank_page')) },
       { name: '/bigdata/studyTrend', page: lazyPage(() => import('./study/study_trend_page')) },
+      { name: '/bigdata/teachData', page: lazyPage(() => import('./teach/teach_data_page')) },
+      { name: '/bigdata/teachWarning', page: lazyPage(() => import('./teach/teach_warning_page')) },
+      { name: '/bigdata/teachLively', page: lazyPage(() => import('./teach/teach_lively_page')) },
     ];
   }
 }
