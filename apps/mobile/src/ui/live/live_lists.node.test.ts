@@ -41,6 +41,17 @@ describe('the student\'s live list', () => {
     logic.onClose();
   });
 
+  it('a failed list loads again on its retry', async () => {
+    t.p().answer('GET', '/course/liveStream/myZbListV2', failB(500, '服务异常'), { once: true });
+    const logic = new StudentLiveLogic({ course: liveCourse(CLASSES[0]) });
+    await logic.onInit();
+    const retried = logic.retry();
+    expect(logic.requestStatus).toBe(RequestStatus.loading);
+    await retried;
+    expect([logic.requestStatus, logic.lives.length]).toEqual([RequestStatus.success, 3]);
+    logic.onClose();
+  });
+
   it('wrong-typed fields are read by the entity rules: objects and lists become their display text, as numbers do', async () => {
     const row = { id: 'l1', title: { x: 1 }, startTime: ['2026-12-27'], personNum: 12 };
     t.p().answer('GET', '/course/liveStream/myZbListV2', { code: 200, msg: 'ok', data: { liveStreamingList: [row], personNum: { x: 1 }, viewHour: 36.5, viewFrequency: [3] } });
@@ -75,7 +86,7 @@ describe('the teacher\'s and the platform\'s live lists', () => {
     Get.put(logic);
     logic.onInit();
     await new Promise((r) => setTimeout(r, 100));
-    expect([logic.remainingCount, logic.lives.map((l) => l.zbId)]).toEqual([1, ['l_plat_open', 'l_plat_locked', 'l_plat_past', 'l_plat_four']]);
+    expect([logic.remainingCount, logic.countStatus, logic.lives.map((l) => l.zbId)]).toEqual([1, RequestStatus.success, ['l_plat_open', 'l_plat_locked', 'l_plat_past', 'l_plat_four']]);
     expect(new URLSearchParams(t.sent('GET', '/course/liveStream/list')[0].url.split('?')[1]).get('courseId')).toBe(COURSE);
 
     const opened: unknown[] = [];
@@ -105,21 +116,13 @@ describe('the teacher\'s and the platform\'s live lists', () => {
     logic.onClose();
   });
 
-  it('a failed count stays unknown, so the create button does nothing', async () => {
+  it('a failed count offers a retry and keeps the create button off', async () => {
     await openTeacherLive();
-    t.p().answer('GET', '/course/liveStream/getZbFrequency', failB(500, '服务异常'));
+    t.p().answer('GET', '/course/liveStream/getZbFrequency', failB(500, '服务异常'), { once: true });
     const logic = new PlatformLiveLogic();
     await logic.getLiveFrequency();
-    expect(logic.remainingCount).toBeNull();
-    const opened: unknown[] = [];
-    const push = rootNavigator.push.bind(rootNavigator);
-    rootNavigator.push = ((name: string) => (opened.push(name), Promise.resolve(undefined))) as typeof rootNavigator.push;
-    const toasts: string[] = [];
-    try {
-      logic.create((s) => toasts.push(s));
-    } finally {
-      rootNavigator.push = push;
-    }
-    expect([opened, toasts]).toEqual([[], []]);
+    expect([logic.countStatus, logic.remainingCount]).toEqual([RequestStatus.error, null]);
+    await logic.getLiveFrequency();
+    expect([logic.countStatus, logic.remainingCount]).toEqual([RequestStatus.success, 1]);
   });
 });

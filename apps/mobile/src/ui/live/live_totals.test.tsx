@@ -1,8 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RequestStatus } from '@qelso/common';
-import type { LiveListLogic, LiveStatistics } from './student_live_logic';
-import { LiveListBody, LiveTotals, type LiveFigure } from './live_widgets';
+import type { LiveStatistics } from './student_live_logic';
+import { LiveTotals, type LiveFigure } from './live_widgets';
 
 const teacher: LiveFigure[] = [
   ['viewFrequency', '总直播量'],
@@ -19,11 +18,5 @@ describe('the live totals', () => {
   ])('%s', (_, statistics, shown) => {
     render(<LiveTotals statistics={statistics} figures={teacher} />);
     expect([...screen.getByTestId('live-totals').querySelectorAll('b')].map((b) => b.textContent)).toEqual(shown);
-  });
-
-  it('a failed list shows the error view with no retry', () => {
-    const logic = { course: { courseName: '云直播实训' }, statistics: {}, requestStatus: RequestStatus.error } as unknown as LiveListLogic;
-    render(<LiveListBody logic={logic} figures={teacher}>{null}</LiveListBody>);
-    expect([screen.queryByText('请求异常') !== null, screen.queryAllByRole('button').length]).toEqual([true, 0]);
   });
 });

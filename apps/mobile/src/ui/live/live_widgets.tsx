@@ -62,6 +62,9 @@ export function LiveHeader({ children }: { children: ReactNode }) {
   );
 }
 
+/** The error view of a failed list, a tap loads it again. */
+export const RETRY_TEXT = '加载失败,点击重试';
+
 /** The list page of one side: header, course name, totals, what lies between, heading and the list (or its state). */
 export const LiveListBody = observer(function LiveListBody({ logic, figures, between, children }: { logic: LiveListLogic; figures: LiveFigure[]; between?: ReactNode; children: ReactNode }) {
   return (
@@ -71,7 +74,7 @@ export const LiveListBody = observer(function LiveListBody({ logic, figures, bet
       {between}
       <div className="lv-heading">直播列表</div>
       <div className="lv-list">
-        <RequestScaffold status={logic.requestStatus} errorText="请求异常" noDataView={<LiveNodataWidget text="当前暂无直播内容" />}>
+        <RequestScaffold status={logic.requestStatus} errorText={RETRY_TEXT} onRetry={() => void logic.retry()} noDataView={<LiveNodataWidget text="当前暂无直播内容" />}>
           {children}
         </RequestScaffold>
       </div>

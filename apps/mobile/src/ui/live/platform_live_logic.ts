@@ -10,6 +10,8 @@ import { showWaiterPlatformDialog } from './waiter_dialog';
 export class PlatformLiveLogic extends BaseController {
   lives: LiveEntity[] = [];
   remainingCount: number | null = null;
+  /** The count's load: `loading`, `success`, or `error` (with a retry). */
+  countStatus = RequestStatus.loading;
   requestStatus = RequestStatus.loading;
   /** Shows the refusal dialog; tests put their own in place. */
   refused: () => unknown = showWaiterPlatformDialog;
@@ -17,7 +19,7 @@ export class PlatformLiveLogic extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, { lives: observableRef, remainingCount: observable, requestStatus: observable });
+    makeObservable(this, { lives: observableRef, remainingCount: observable, countStatus: observable, requestStatus: observable });
   }
 
   override onInit(): void {
@@ -26,13 +28,20 @@ export class PlatformLiveLogic extends BaseController {
   }
 
   async getLiveFrequency(): Promise<void> {
+    runInAction(() => (this.countStatus = RequestStatus.loading));
     try {
       const n = await CourseApi.getLiveFrequency(UserManager.institution?.institutionId, { owner: this });
-      if (!this.isClosed) runInAction(() => (this.remainingCount = n));
+      if (!this.isClosed) runInAction(() => ((this.remainingCount = n), (this.countStatus = RequestStatus.success)));
     } catch (e) {
-      // the count stays unknown: its line stays hidden and the create button does nothing
       Log.w('剩余直播次数失败 ' + String(e));
+      if (!this.isClosed) runInAction(() => (this.countStatus = RequestStatus.error));
     }
+  }
+
+  /** The retry of a failed list: loading again. */
+  retry(): Promise<void> {
+    runInAction(() => (this.requestStatus = RequestStatus.loading));
+    return this.getLiveList();
   }
 
   async getLiveList(): Promise<void> {

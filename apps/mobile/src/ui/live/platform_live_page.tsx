@@ -1,16 +1,23 @@
-import { GradientButton, RequestScaffold, ToastUtils, UrlUtils, usePageLogic } from '@qelso/common';
+import { GradientButton, RequestScaffold, RequestStatus, ToastUtils, UrlUtils, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { LiveSettings } from '../../constant/live_settings';
 import type { LiveEntity } from '../../data/entity/live_entity';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { ImageAsset } from '../../widget/image_asset';
 import { ImageLoader } from '../../widget/image_loader';
-import { InvertedImageText, LiveCorner, LiveHeader, LiveNodataWidget, onKeyActivate } from './live_widgets';
+import { InvertedImageText, LiveCorner, LiveHeader, LiveNodataWidget, onKeyActivate, RETRY_TEXT } from './live_widgets';
 import { PlatformLiveLogic } from './platform_live_logic';
 import { Chevron, PhoneBadge, TrapeziumPainter } from './trapezium_painter';
 import { showWaiterDialog } from './waiter_dialog';
 
 const CountLine = observer(function CountLine({ logic }: { logic: PlatformLiveLogic }) {
+  if (logic.countStatus === RequestStatus.error) {
+    return (
+      <button type="button" className="lv-count lv-bubble" data-testid="live-count" onClick={() => void logic.getLiveFrequency()}>
+        剩余直播次数加载失败，点击重试
+      </button>
+    );
+  }
   const n = logic.remainingCount;
   return (
     <div className="lv-count" data-testid="live-count" style={{ opacity: n === null ? 0 : 1 }}>
@@ -50,7 +57,8 @@ function PlatformTile({ live, index, logic }: { live: LiveEntity; index: number;
 export const PlatformLivePage = observer(function PlatformLivePage() {
   const logic = usePageLogic(PlatformLiveLogic);
   const n = logic.remainingCount;
-  // the theme colour until the count is known (a tap does nothing then); at 0 it is grey and says why when pressed
+  const off = n === null || n === 0;
+  // until the count is known the button is disabled; at 0 it is grey and says why when pressed
   return (
     <div className="q-scaffold lv-page" data-testid="platform-live">
       <CustomAppBar title="创建直播" backgroundColor="#518BFF" elevation={0} />
@@ -70,11 +78,11 @@ export const PlatformLivePage = observer(function PlatformLivePage() {
             </button>
           </div>
           <CountLine logic={logic} />
-          <div className={n === 0 ? 'lv-create is-off' : 'lv-create'} data-testid="live-create">
+          <div className={off ? 'lv-create is-off' : 'lv-create'} data-testid="live-create">
             <GradientButton
               text="创建直播"
-              colors={n === 0 ? ['#8F98AB', '#8F98AB'] : ['#518BFF', '#518BFF']}
-              onPressed={() => logic.create((t) => ToastUtils.showToast(t))}
+              colors={n === 0 ? ['#8F98AB', '#8F98AB'] : n === null ? ['#B9C9EC', '#B9C9EC'] : ['#518BFF', '#518BFF']}
+              onPressed={n === null ? undefined : () => logic.create((t) => ToastUtils.showToast(t))}
             />
             <TrapeziumPainter className="lv-create-tab" style={{ position: 'absolute', top: 0, right: 0 }} width={50} height={44} color="#FFFFFF" slant={15} shadowColor={n === 0 ? '#8F98AB' : '#518BFF'} turn="half">
               <Chevron color={n === 0 ? '#8F98AB' : '#518BFF'} />
@@ -83,7 +91,7 @@ export const PlatformLivePage = observer(function PlatformLivePage() {
         </div>
         <div className="lv-heading">平台直播</div>
         <div className="lv-list">
-          <RequestScaffold status={logic.requestStatus} errorText="请求异常" noDataView={<LiveNodataWidget text="当前暂无平台直播" />}>
+          <RequestScaffold status={logic.requestStatus} errorText={RETRY_TEXT} onRetry={() => void logic.retry()} noDataView={<LiveNodataWidget text="当前暂无平台直播" />}>
             <div className="lv-grid">
               {logic.lives.map((l, i) => (
                 <PlatformTile key={l.id ?? i} live={l} index={i} logic={logic} />

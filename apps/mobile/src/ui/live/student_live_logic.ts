@@ -37,6 +37,12 @@ export abstract class LiveListLogic extends BaseController {
     NetUtils.moduleId = this.foundModuleId;
   }
 
+  /** The retry of a failed list: loading again. */
+  retry(): Promise<void> {
+    runInAction(() => (this.requestStatus = RequestStatus.loading));
+    return this.getMyLiveList();
+  }
+
   async getMyLiveList(): Promise<void> {
     // overlapping loads (a return from the form during the first one): the latest answer wins
     const mine = ++this.seq;
