@@ -34,6 +34,12 @@ describe('the rows', () => {
   ])('the link of %j is %j', (row, link) => expect(linkOf(row)).toBe(link));
 
   it.each([
+    [{ type: 2, path: 'https://www.a.edu/x', content: 'https://www.b.edu/y' }, 'https://www.a.edu/x', undefined],
+    [{ type: 2, path: null, content: 'https://www.b.edu/y' }, undefined, undefined],
+    [{ type: 2, content: '/media/exam.pdf' }, undefined, undefined],
+  ])('an exam link row %j opens %j (document %j): no fallback to its content', (row, link, doc) => expect([linkOf(row, 'exam'), documentOf(row, 'exam')]).toEqual([link, doc]));
+
+  it.each([
     [{ path: 'https://www.example.edu/files/talk.pdf' }, 'https://www.example.edu/files/talk.pdf'],
     [{ path: null, content: '/media/handout.PDF' }, '/media/handout.PDF'],
     [{ path: 'https://www.example.edu/a.docx?v=2' }, 'https://www.example.edu/a.docx?v=2'],

@@ -48,14 +48,19 @@ export function kindLabel(type: unknown): string {
   return Number(type) === 1 ? '原创' : '转发';
 }
 
-/** The address a link row opens (meetings and exams alike): the one in `path`, or in `content` when there is no `path`; only http and https. */
-export function linkOf(row: JsonMap): string | undefined {
-  return linkAddress(row.path ?? row.content)?.href;
+/** What a link row names: its `path`; a meeting without one falls back to `content`, an exam does not. */
+function linkText(row: JsonMap, kind: NoticeKind): unknown {
+  return kind === 'exam' ? row.path : (row.path ?? row.content);
 }
 
-/** The document a link row names (its `path`, or `content` without one), for the document preview; none for a web page. */
-export function documentOf(row: JsonMap): string | undefined {
-  const v = row.path ?? row.content;
+/** The address a link row opens; only http and https. */
+export function linkOf(row: JsonMap, kind: NoticeKind = 'meeting'): string | undefined {
+  return linkAddress(linkText(row, kind))?.href;
+}
+
+/** The document a link row names, for the document preview; none for a web page. */
+export function documentOf(row: JsonMap, kind: NoticeKind = 'meeting'): string | undefined {
+  const v = linkText(row, kind);
   return isDocumentAddress(v) ? String(v).trim() : undefined;
 }
 

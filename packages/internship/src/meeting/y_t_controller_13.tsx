@@ -42,7 +42,7 @@ export abstract class NoticeListLogic extends BaseController {
 
   tapRow(row: JsonMap): void {
     if (Number(row.type) === 1) void open({ ...PAGES[this.kind].detail, args: { row } });
-    else void open({ ...P.web, args: { url: linkOf(row), document: documentOf(row) } });
+    else void open({ ...P.web, args: { url: linkOf(row, this.kind), document: documentOf(row, this.kind) } });
   }
 
   async publish(): Promise<void> {
