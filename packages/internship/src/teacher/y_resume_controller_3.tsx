@@ -118,6 +118,8 @@ export class YResumeDetailLogic extends BaseController {
   async delete(): Promise<void> {
     const d = dataMap(this.attachment.value);
     if (!d) return YCommant.showMessageView('暂无附件简历');
+    // a second tap while the first delete is out sends nothing
+    if (!YCommant.checkClick()) return;
     const r = await shareRequestData('business/accessory/resume/' + encodeURIComponent(text(d.id)), {}, 'delete');
     if (r?.code !== 200) return;
     YCommant.showMessageView('删除成功!');

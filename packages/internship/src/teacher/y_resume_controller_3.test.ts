@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from 'vitest';
+import { flush, ok, pops, sent, toasts, useLogicTestKit } from '../logic_test_support';
+
+vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
+
+const { YResumeDetailLogic } = await import('./y_resume_controller_3');
+
+useLogicTestKit({ toasts: true });
+
+describe('a student resume in administrator form', () => {
+  it('deletes the attachment once however often the delete is tapped, then closes', async () => {
+    const logic = new YResumeDetailLogic({ userId: 's1', isAdmin: true });
+    logic.onInit();
+    await flush();
+    sent('business/accessory/resume/s1')[0].answer(ok({ data: { id: 'r9', resumePath: 'https://x.example/cv.pdf' } }));
+    await flush();
+    void logic.delete();
+    void logic.delete();
+    await flush();
+    const deletes = sent('business/accessory/resume/r9', 'delete');
+    expect(deletes).toHaveLength(1);
+    deletes[0].answer(ok());
+    await flush();
+    expect([toasts, pops.length]).toEqual([['删除成功!'], 1]);
+  });
+});
