@@ -131,7 +131,9 @@ test('a teacher administers a course: adds a teacher by phone and sets the right
     await members.getByTestId('group-member').filter({ hasText: '张同学' }).waitFor();
     await members.locator('.q-cls-lead-btn').click();
     await members.getByTestId('leader-badge').waitFor();
-    assert.equal(sent('PUT', '/organ/classGroupInfo/v1/update').length, 1);
+    // each load of the member list saves the group with its count: the opening and the reload after adding
+    await until(() => sent('PUT', '/organ/classGroupInfo/v1/update').length >= 2, 'the group saved at both loads');
+    assert.equal(sent('PUT', '/organ/classGroupInfo/v1/update').length, 2);
     // the arrow keys uncover and cover a member's actions, as a swipe does
     const shown = (on: boolean) =>
       page.waitForFunction((want) => {
