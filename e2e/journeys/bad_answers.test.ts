@@ -87,18 +87,21 @@ test('a live list of 20,000 classes draws only the cards on screen and scrolls t
     await live.waitFor({ state: 'hidden' });
   }));
 
-test('an error answer ends the live list with the error view, which offers no retry', () =>
+test('an error answer ends the live list with the error and a retry', () =>
   journey('bad-answers-errors', async ({ page, platform, shot }) => {
     const top = topPage(page);
-    // the gateway's error answer ends the loading with the kit's error view
+    // the gateway's error answer ends the loading with the error and a retry
     await page.route('**/course/liveStream/myZbListV2**', failure, { times: 1 });
     await studentOpens(page, platform, '云直播实训', '云直播');
     const live = top.getByTestId('student-live');
-    await live.locator('.lv-list').getByText('请求异常').waitFor();
+    const retry = live.getByRole('button', { name: '加载失败,点击重试' });
+    await retry.waitFor();
     assert.equal(await live.getByText('正在加载').count(), 0);
-    assert.equal(await live.locator('.lv-list').getByRole('button').count(), 0);
     await settled(page);
     await shot('bad-answers-live-error');
+    await retry.click();
+    await live.getByTestId('live-card').first().waitFor();
+    assert.equal(await retry.count(), 0);
   }));
 
 /** The platform's own answer, with no data in it. */

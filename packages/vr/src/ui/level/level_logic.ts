@@ -36,6 +36,8 @@ export class LevelLogic extends BaseController {
   readonly taskList = observable.array<TaskEntity>([], { deep: false });
   readonly levelNames = observable.array<string>([]);
   readonly levelLocks = observable.array<boolean>([]);
+  /** Set when the first progress load failed: the page offers a retry. */
+  readonly failed = observable.box(false);
   private processLoads = 0;
   private taskLoads = 0;
 
@@ -68,13 +70,14 @@ export class LevelLogic extends BaseController {
         const levels = this.levelProcess.get()?.levelInfos ?? [];
         this.levelNames.replace(levels.map((l) => l.levelName ?? ''));
         this.levelLocks.replace(levels.map((l) => l.levelProcessStatus === 3));
+        this.failed.set(false);
         this.updateLevel(lastFlagged(levels));
         this.showNavBar.set(true);
       });
     } catch (e) {
-      // the request layer has shown it; the page keeps what it shows
       if (seq !== this.processLoads || this.isClosed) return;
       Log.w(String(e));
+      if (!this.levelProcess.get()) runInAction(() => this.failed.set(true));
     }
   }
 

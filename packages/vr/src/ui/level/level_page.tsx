@@ -1,4 +1,4 @@
-import { AnimationListItem, AnimationListView, ScaleButton, ToastUtils, rootNavigator, usePageLogic } from '@qelso/common';
+import { AnimationListItem, AnimationListView, RequestScaffold, RequestStatus, ScaleButton, ToastUtils, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { TaskEntity } from '../../data/entity/task_entity';
@@ -62,39 +62,41 @@ export const LevelPage = observer(function LevelPage() {
           title={info?.simulationName}
           actions={logic.levelNames.length ? <LevelTabWidget names={logic.levelNames} locks={logic.levelLocks} selectIndex={logic.selectLevel.get()} onTap={(i) => logic.updateLevel(i)} /> : null}
         />
-        <div className="vr-train">
-          <SideList
-            label="关卡"
-            open={logic.showNavBar.get()}
-            rows={stages.map((s) => ({ name: s.levelName, finishPercentage: s.finishPercentage, finishNum: s.finishNum, totalNum: s.totalNum }))}
-            selected={logic.selectNavBarIndex.get()}
-            onSelect={(i) => i !== logic.selectNavBarIndex.get() && logic.updateSelectNavBarIndex(i)}
-            onToggle={(open) => logic.showNavBar.set(open)}
-          />
-          <div className="vr-path" data-testid="vr-path">
-            <AnimationListView
-              className="vr-path-list"
-              scrollDirection="horizontal"
-              itemCount={tasks.length ? tasks.length + 2 : 1}
-              itemBuilder={(i) => {
-                if (i === 0) {
-                  return (
-                    <ScaleButton className="vr-explain-button" scale={0.9} onPressed={() => void showLevelExplain(logic.explain)}>
-                      <ImageAsset name="ic_level_3" width={48.5} height={64.5} label="等级概述" />
-                    </ScaleButton>
-                  );
-                }
-                if (i > tasks.length) return <div style={{ width: 16 }} />;
-                const t = tasks[i - 1];
-                return (
-                  <AnimationListItem position={i - 1} horizontalOffset={50} verticalOffset={0}>
-                    <TaskItem task={t} index={i - 1} top={getTopPosition(t, screenW)} />
-                  </AnimationListItem>
-                );
-              }}
+        <RequestScaffold status={logic.failed.get() ? RequestStatus.error : RequestStatus.success} onRetry={() => void logic.studentLevelProcess()}>
+          <div className="vr-train">
+            <SideList
+              label="关卡"
+              open={logic.showNavBar.get()}
+              rows={stages.map((s) => ({ name: s.levelName, finishPercentage: s.finishPercentage, finishNum: s.finishNum, totalNum: s.totalNum }))}
+              selected={logic.selectNavBarIndex.get()}
+              onSelect={(i) => i !== logic.selectNavBarIndex.get() && logic.updateSelectNavBarIndex(i)}
+              onToggle={(open) => logic.showNavBar.set(open)}
             />
+            <div className="vr-path" data-testid="vr-path">
+              <AnimationListView
+                className="vr-path-list"
+                scrollDirection="horizontal"
+                itemCount={tasks.length ? tasks.length + 2 : 1}
+                itemBuilder={(i) => {
+                  if (i === 0) {
+                    return (
+                      <ScaleButton className="vr-explain-button" scale={0.9} onPressed={() => void showLevelExplain(logic.explain)}>
+                        <ImageAsset name="ic_level_3" width={48.5} height={64.5} label="等级概述" />
+                      </ScaleButton>
+                    );
+                  }
+                  if (i > tasks.length) return <div style={{ width: 16 }} />;
+                  const t = tasks[i - 1];
+                  return (
+                    <AnimationListItem position={i - 1} horizontalOffset={50} verticalOffset={0}>
+                      <TaskItem task={t} index={i - 1} top={getTopPosition(t, screenW)} />
+                    </AnimationListItem>
+                  );
+                }}
+              />
+            </div>
           </div>
-        </div>
+        </RequestScaffold>
       </div>
     </VrLandscapeFrame>
   );

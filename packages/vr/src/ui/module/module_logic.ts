@@ -16,6 +16,8 @@ export class ModuleLogic extends BaseController {
   readonly taskList = observable.array<TaskEntity>([], { deep: false });
   readonly plateNames = observable.array<string>([]);
   readonly plateLocks = observable.array<boolean>([]);
+  readonly failed = observable.box(false);
+  private loaded = false;
   private taskLoads = 0;
 
   static get to(): ModuleLogic {
@@ -35,6 +37,8 @@ export class ModuleLogic extends BaseController {
     try {
       const plates = await ServerApi.studentModuleProcess(s.courseId, s.classId, s.simulationId, this);
       runInAction(() => {
+        this.loaded = true;
+        this.failed.set(false);
         this.plateList.replace(plates);
         this.plateNames.replace(plates.map((p) => p.plateName ?? ''));
         this.plateLocks.replace(plates.map(() => false));
@@ -42,8 +46,8 @@ export class ModuleLogic extends BaseController {
       });
       if (plates.length) this.updateSelectPlate(0);
     } catch (e) {
-      // the request layer has shown it; the lists keep what they held
       Log.w(String(e));
+      if (!this.loaded && !this.isClosed) runInAction(() => this.failed.set(true));
     }
   }
 

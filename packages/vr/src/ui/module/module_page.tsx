@@ -1,4 +1,4 @@
-import { AnimationGridItem, AnimationGridView, CornerTRDecoration, DoubleExtension, rootNavigator, ScaleButton, usePageLogic } from '@qelso/common';
+import { AnimationGridItem, AnimationGridView, CornerTRDecoration, DoubleExtension, RequestScaffold, RequestStatus, rootNavigator, ScaleButton, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { TaskEntity } from '../../data/entity/task_entity';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
@@ -47,31 +47,33 @@ export const ModulePage = observer(function ModulePage() {
           title={info?.simulationName}
           actions={logic.plateNames.length > 1 ? <LevelTabWidget names={logic.plateNames} locks={logic.plateLocks} selectIndex={logic.selectPlate.get()} onTap={(i) => logic.updateSelectPlate(i)} /> : null}
         />
-        <div className="vr-train">
-          <SideList
-            label="模块"
-            open={logic.showNavBar.get()}
-            rows={logic.moduleList.map((m) => ({ name: m.moduleName, finishPercentage: m.finishPercentage, finishNum: m.finishNum, totalNum: m.totalNum }))}
-            selected={logic.selectModule.get()}
-            onSelect={(i) => logic.updateSelectModule(i)}
-            onToggle={(o) => logic.showNavBar.set(o)}
-          />
-          <div className="vr-cards-box" data-testid="vr-cards">
-            {logic.taskList.length ? (
-              <AnimationGridView
-                className="vr-cards"
-                rows={2}
-                gap={16}
-                itemCount={logic.taskList.length}
-                itemBuilder={(i) => (
-                  <AnimationGridItem position={i}>
-                    <TaskCard task={logic.taskList[i]} onTap={() => void open(logic.taskList[i])} />
-                  </AnimationGridItem>
-                )}
-              />
-            ) : null}
+        <RequestScaffold status={logic.failed.get() ? RequestStatus.error : RequestStatus.success} onRetry={() => void logic.studentModuleProcess()}>
+          <div className="vr-train">
+            <SideList
+              label="模块"
+              open={logic.showNavBar.get()}
+              rows={logic.moduleList.map((m) => ({ name: m.moduleName, finishPercentage: m.finishPercentage, finishNum: m.finishNum, totalNum: m.totalNum }))}
+              selected={logic.selectModule.get()}
+              onSelect={(i) => logic.updateSelectModule(i)}
+              onToggle={(o) => logic.showNavBar.set(o)}
+            />
+            <div className="vr-cards-box" data-testid="vr-cards">
+              {logic.taskList.length ? (
+                <AnimationGridView
+                  className="vr-cards"
+                  rows={2}
+                  gap={16}
+                  itemCount={logic.taskList.length}
+                  itemBuilder={(i) => (
+                    <AnimationGridItem position={i}>
+                      <TaskCard task={logic.taskList[i]} onTap={() => void open(logic.taskList[i])} />
+                    </AnimationGridItem>
+                  )}
+                />
+              ) : null}
+            </div>
           </div>
-        </div>
+        </RequestScaffold>
       </div>
     </VrLandscapeFrame>
   );
