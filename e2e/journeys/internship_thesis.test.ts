@@ -416,7 +416,6 @@ test('activity designs: the student declares, uploads a named design, previews a
     await back(web);
     await web.waitFor({ state: 'detached' });
     await fresh.getByRole('button', { name: '删除', exact: true }).click();
-    await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
     await says(page, '删除成功!');
     await until(() => r.sent('DELETE', '/practice/business/design/').length === 1, 'the delete');
     await detail.getByTestId('file-row').nth(1).waitFor({ state: 'detached' });

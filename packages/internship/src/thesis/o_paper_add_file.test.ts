@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
 import { attachmentPlatform } from '../widget/y_attachments';
-import { calls, flush, ok, toasts, useLogicTestKit } from '../logic_test_support';
+import { asks, calls, flush, ok, toasts, useLogicTestKit } from '../logic_test_support';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
-const { OpaperAddFileLogic } = await import('./o_paper_controller');
+const { OpaperAddFileLogic, OpaperDetailControllerLogic } = await import('./o_paper_controller');
 
 useLogicTestKit({ toasts: true });
 const original = { ...attachmentPlatform };
@@ -31,5 +31,19 @@ describe('the thesis file form', () => {
     expect(calls.map((c) => c.params.thesisPath)).toEqual(['https://oss.example.edu/thesis.docx']);
     calls[0].answer(ok());
     await sent;
+  });
+});
+
+describe('the files of a declaration', () => {
+  it.each(['thesis', 'design'] as const)('a %s file is deleted at once, without asking; a second tap on its way sends nothing', async (kind) => {
+    const logic = new OpaperDetailControllerLogic({ kind, id: 'd1', teacherName: '王老师', title: '题目' });
+    const first = logic.requestDelete('f1');
+    void logic.requestDelete('f1');
+    await flush();
+    const dels = calls.filter((c) => c.method === 'delete');
+    expect([asks.length, dels.map((c) => [c.path, c.params])]).toEqual([0, [['business/' + kind + '/f1', { userId: 's1', orgId: 'org1', id: 'f1' }]]]);
+    dels[0].answer(ok());
+    await first;
+    expect([toasts.at(-1), calls.at(-1)?.path]).toEqual(['删除成功!', 'business/' + kind + '/list']);
   });
 });

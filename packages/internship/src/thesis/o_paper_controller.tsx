@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { DocFrame } from '../student/student_views';
-import { confirmDelete, Held, LoadFailure, open, type PageDescription, pickerTurn, rowsOf, text } from '../teacher/teacher_kit';
+import { Held, LoadFailure, open, type PageDescription, pickerTurn, rowsOf, text } from '../teacher/teacher_kit';
 import { shareSelectDocVC, shareSelectPhotoVC } from '../widget/y_attachments';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareEmptyView, ShareRightButton, Tap } from '../widget/y_views';
@@ -195,12 +195,11 @@ export class OpaperDetailControllerLogic extends BaseController {
     void open({ ...P.comment, args: { id: row.id, mode: this.args.kind === 'thesis' ? '在校生论文点评' : '在校生点评', readOnly: false } });
   }
 
-  /** Deletes a file once asked; a second tap while asked or on its way sends nothing. */
+  /** Deletes a file at once; a second tap while it is on its way sends nothing. */
   async requestDelete(id: unknown): Promise<void> {
     if (this.deleting) return;
     this.deleting = true;
     try {
-      if (!(await confirmDelete())) return;
       const r = await shareRequestData(base(this.args.kind) + '/' + encodeURIComponent(text(id)), { ...own(), id }, 'delete');
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('删除成功!');
