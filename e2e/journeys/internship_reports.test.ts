@@ -18,10 +18,6 @@ async function swipe(page: Page, row: Locator, action: '编辑' | '删除') {
   await entry.locator('.adm-swipe-action-action-button', { hasText: action }).click();
 }
 
-async function confirmDelete(page: Page) {
-  await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
-}
-
 const rowTitles = (page: Locator) => page.getByTestId('report-row').locator('.or-one-line, .or-two-lines').allInnerTexts();
 const chips = (page: Locator, id: string) => page.getByTestId(id).locator('.or-chip').allInnerTexts();
 
@@ -102,10 +98,9 @@ test('daily reports: grouped by day oldest first, written with a tag and rich co
     assert.deepEqual([put.id, put.logTitle, put.content], ['1781000000000002002', '午睡照护与安抚', '{"version":"0.0.1","children":[{"name":"Text","data":"午睡时轻拍安抚，三名幼儿在十分钟内入睡。"}]}']);
     await list.getByText('午睡照护与安抚').waitFor();
 
-    // a delete asks first
+    // a delete goes at once
     await list.getByTestId('day-strip').getByRole('button', { name: '07日' }).click();
     await swipe(page, list.getByTestId('report-row').filter({ hasText: '户外活动的安全组织' }), '删除');
-    await confirmDelete(page);
     await says(page, '删除成功!');
     assert.equal(r.sent('DELETE', '/practice/business/log/1781000000000002003').length, 1);
     await list.getByTestId('day-strip').getByRole('button', { name: '07日' }).waitFor({ state: 'detached' });
@@ -276,9 +271,8 @@ test('summaries: a new one with a photo (class before activity refused, a refuse
     await back(detail);
     await detail.waitFor({ state: 'detached' });
 
-    // deleted after asking
+    // deleted at once
     await swipe(page, list.getByTestId('summary-row').filter({ hasText: '顶岗实习阶段总结' }), '删除');
-    await confirmDelete(page);
     await says(page, '删除成功!');
     await list.getByTestId('summary-row').filter({ hasText: '顶岗实习阶段总结' }).waitFor({ state: 'detached' });
     assert.equal(await list.getByTestId('summary-row').count(), 2);

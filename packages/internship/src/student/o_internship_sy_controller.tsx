@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, confirmDelete, dataList, dataMap, Held, LoadFailure, ModuleImage, open, pickerTurn, rowsOf, text } from '../teacher/teacher_kit';
+import { Card, CellSm, dataList, dataMap, Held, LoadFailure, ModuleImage, open, pickerTurn, rowsOf, text } from '../teacher/teacher_kit';
 import { classRows, type Filter } from '../teacher/y_task_controller_1';
 import { ShareImageView, ShareWebViewItem, shareSelectPhotoVC } from '../widget/y_attachments';
 import { ShareEditRowView, ShareItemTextField } from '../widget/y_rows';
@@ -87,9 +87,8 @@ export class OInternshipSyControllerLogic extends BaseController {
     if (await openForm(!row, row?.id ?? '')) void this.request();
   }
 
-  /** Asks first; the list again whatever the answer. */
+  /** At once, without asking; the list again whatever the answer. */
   async request_Delete(id: unknown): Promise<void> {
-    if (!(await confirmDelete())) return;
     const r = await shareRequestData('business/summary/info/' + seg(id), { id: text(id), ...owner() }, 'DELETE');
     if (r?.code === 200) YCommant.showMessageView('删除成功!');
     if (!this.isClosed) void this.request();

@@ -2,7 +2,7 @@ import { BaseController, TextEditingController, rootNavigator } from '@qelso/com
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
-import { Held, confirmDelete, loadFailed, open, rowsOf, type PageDescription } from '../teacher/teacher_kit';
+import { Held, loadFailed, open, rowsOf, type PageDescription } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { YCommant } from '../y_commant';
 import { formRefusal, isUnrated } from './report_tables';
@@ -61,9 +61,8 @@ export abstract class GroupedReportsLogic extends BaseController {
     if (r === signal && !this.isClosed) void this.requestData();
   }
 
-  /** Asks first; after the answer, whatever it is, the list again. */
+  /** At once, without asking; after the answer, whatever it is, the list again. */
   protected async remove(path: string, params: JsonMap): Promise<void> {
-    if (!(await confirmDelete())) return;
     const r = await shareRequestData(path, params, 'delete');
     if (r?.code === 200) YCommant.showMessageView('删除成功!');
     if (!this.isClosed) void this.requestData();

@@ -36,12 +36,15 @@ describe('the day list', () => {
     expect(logic.groups.map((g) => g[0].id)).toEqual(['c']);
   });
 
-  it('asks before a delete and sends nothing when refused', async () => {
+  it('deletes at once, without asking, and lists again whatever the answer', async () => {
     const logic = new OJournalControllerLogic();
     const done = logic.requestDelete('r1');
-    asks[0](false);
+    await flush();
+    const del = calls.filter((c) => c.method === 'delete');
+    expect([asks.length, del.length]).toEqual([0, 1]);
+    del[0].answer({ code: 500, msg: '失败' });
     await done;
-    expect(calls).toHaveLength(0);
+    expect([calls.at(-1)?.method, toasts.includes('删除成功!')]).toEqual(['get', false]);
   });
 });
 
