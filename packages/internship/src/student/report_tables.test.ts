@@ -94,8 +94,9 @@ describe('the form checks', () => {
 describe('summary attachments', () => {
   it.each([
     ['https://cdn.example.com/a/x.png', true],
-    ['https://cdn.example.com/a/X.PNG', true],
-    ['https://cdn.example.com/a/x.JPG', true],
+    ['https://cdn.example.com/a/X.PNG', false],
+    ['https://cdn.example.com/a/x.JPG', false],
+    ['https://cdn.example.com/jpg/x', true],
     ['https://cdn.example.com/a/x.jpeg', false],
     ['https://cdn.example.com/a/x.pdf', false],
     [undefined, false],

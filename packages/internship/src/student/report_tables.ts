@@ -87,9 +87,9 @@ export function isUnrated(mark: unknown): boolean {
   return mark === 0 || mark === '0';
 }
 
-/** A summary attachment shown as a picture: its address in lower case names png or jpg. */
+/** A summary attachment shown as a picture: its address names png or jpg, in that letter case. */
 export function isPictureAccessory(path: unknown): boolean {
-  const p = asText(path).toLowerCase();
+  const p = asText(path);
   return p.includes('png') || p.includes('jpg');
 }
 
