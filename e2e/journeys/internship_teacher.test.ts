@@ -431,6 +431,10 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await detail.getByRole('tab', { name: '介绍' }).click();
     await detail.getByText('阳光幼儿园创办于2005年，是省级示范幼儿园。').waitFor();
     await back(detail);
+    // a tap on the card itself, its name included, opens the detail on its introduction
+    await rows.filter({ hasText: '阳光幼儿园' }).getByText('阳光幼儿园', { exact: true }).click();
+    await detail.getByText('阳光幼儿园创办于2005年，是省级示范幼儿园。').waitFor();
+    await back(detail);
 
     // a waiting post rejected: it shows as rejected, and leaving reloads the list
     await rows.filter({ hasText: '阳光幼儿园' }).getByRole('button', { name: '职位' }).click();

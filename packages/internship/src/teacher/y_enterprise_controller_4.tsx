@@ -48,25 +48,32 @@ export const YEnterpriseController_4 = observer(function YEnterpriseController_4
         const detail = (tab: number) => void open({ ...P.enterpriseDetail, args: { title: text(row.compName), compId: row.compId, index: tab } });
         return (
           <Card key={text(row.compId) || i} testId="enterprise-row" style={{ minHeight: 110, boxSizing: 'border-box' }} onTap={() => detail(0)}>
-            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }} onClick={(e) => e.stopPropagation()}>
+            <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
               <HeadWidget url="" size={45} radius={23} />
               <b style={{ flex: 1, fontSize: 16, fontWeight: 500 }}>{text(row.compName)}</b>
-              <Tap label="企业二维码" onTap={() => detail(2)}>
-                <ModuleImage name="qiyicode" size={28} />
-              </Tap>
-              <Tap label="修改企业" onTap={() => void logic.edit(row.compId)}>
-                <ModuleImage name="qiyied" size={28} />
-              </Tap>
+              {/* the card's own tap (the detail) stays with the rest of the card */}
+              <span style={{ display: 'flex', alignItems: 'center', gap: 10 }} onClick={stop}>
+                <Tap label="企业二维码" onTap={() => detail(2)}>
+                  <ModuleImage name="qiyicode" size={28} />
+                </Tap>
+                <Tap label="修改企业" onTap={() => void logic.edit(row.compId)}>
+                  <ModuleImage name="qiyied" size={28} />
+                </Tap>
+              </span>
             </div>
-            <div style={{ display: 'flex', gap: 30, fontSize: 13, color: '#666' }} onClick={(e) => e.stopPropagation()}>
+            <div style={{ display: 'flex', gap: 30, fontSize: 13, color: '#666' }}>
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                 <ModuleImage name="gwmc" size={16} />
-                <GradientButton title="职位" onTap={() => void YCommant.pushBlockController(P.jobList.name, P.jobList.page, { compId: row.compId, onClosed: () => void logic.request() }, () => {})} />
+                <span onClick={stop}>
+                  <GradientButton title="职位" onTap={() => void YCommant.pushBlockController(P.jobList.name, P.jobList.page, { compId: row.compId, onClosed: () => void logic.request() }, () => {})} />
+                </span>
                 {'：' + text(row.jobCount)}
               </span>
               <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
                 <ModuleImage name="studen1" size={16} />
-                <GradientButton title="学生" onTap={() => void open({ ...P.internList, args: { compId: row.compId } })} />
+                <span onClick={stop}>
+                  <GradientButton title="学生" onTap={() => void open({ ...P.internList, args: { compId: row.compId } })} />
+                </span>
                 {'：' + text(row.studentCount)}
               </span>
             </div>
@@ -76,6 +83,8 @@ export const YEnterpriseController_4 = observer(function YEnterpriseController_4
     </ShareBaseView>
   );
 });
+
+const stop = (e: { stopPropagation: () => void }) => e.stopPropagation();
 
 /** Creates or edits an enterprise: name, contact phone and contact name. */
 export class YEnterpriseAddLogic extends BaseController {
