@@ -96,25 +96,27 @@ export const DemandResearchDetail = observer(function DemandResearchDetail() {
   const data = dataMap(logic.held.value);
   return (
     <ShareBaseView title="详情" background="#F5F6F8" testId="research-detail">
-      {data && Object.keys(data).length ? (
-        <>
-          <div className="yt-card" data-testid="record-card" style={{ cursor: 'default', alignItems: 'center' }}>
-            <b style={{ fontSize: 15 }}>{text(data.researchTitle)}</b>
-            <CellSm icon="fkkk2" text={YCommant.getTimes(data.createTime ?? 0)} centred />
-            <div className="yx-text" style={{ textAlign: 'center' }}>{text(data.content)}</div>
-          </div>
-          <AnswerCard heading="反馈" time={filled(data.modifyTime) ? data.modifyTime : undefined}>
-            <ReplyBox hint="请输入反馈内容" rows={5} readOnly={logic.readOnly} value={logic.reply} onChange={(v) => logic.setReply(v)} />
-          </AnswerCard>
-          {logic.readOnly ? null : (
-            <div style={{ padding: '20px 15px' }}>
-              <ShareButton title="确定" onTap={() => void logic.request_post()} />
+      <LoadFailure loads={[logic.held]} onRetry={() => void logic.request()}>
+        {data && Object.keys(data).length ? (
+          <>
+            <div className="yt-card" data-testid="record-card" style={{ cursor: 'default', alignItems: 'center' }}>
+              <b style={{ fontSize: 15 }}>{text(data.researchTitle)}</b>
+              <CellSm icon="fkkk2" text={YCommant.getTimes(data.createTime ?? 0)} centred />
+              <div className="yx-text" style={{ textAlign: 'center' }}>{text(data.content)}</div>
             </div>
-          )}
-        </>
-      ) : (
-        <ShareEmptyView text="暂无数据..." />
-      )}
+            <AnswerCard heading="反馈" time={filled(data.modifyTime) ? data.modifyTime : undefined}>
+              <ReplyBox hint="请输入反馈内容" rows={5} readOnly={logic.readOnly} value={logic.reply} onChange={(v) => logic.setReply(v)} />
+            </AnswerCard>
+            {logic.readOnly ? null : (
+              <div style={{ padding: '20px 15px' }}>
+                <ShareButton title="确定" onTap={() => void logic.request_post()} />
+              </div>
+            )}
+          </>
+        ) : (
+          <ShareEmptyView text="暂无数据..." />
+        )}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -66,7 +66,9 @@ export const FeedbackDetail = observer(function FeedbackDetail() {
   if (!data || !Object.keys(data).length) {
     return (
       <ShareBaseView title="详情" background="#F5F6F8" testId="feedback-detail">
-        <ShareEmptyView text="暂无数据..." />
+        <LoadFailure loads={[logic.held]} onRetry={() => void logic.request()}>
+          <ShareEmptyView text="暂无数据..." />
+        </LoadFailure>
       </ShareBaseView>
     );
   }
