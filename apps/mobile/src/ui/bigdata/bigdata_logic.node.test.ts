@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../tools/dev-platform/src/envelope';
 import { useApiFixture } from '../../net/api/api_fixture';
 import { CourseOverviewLogic } from './course/course_overview_logic';
+import { CourseUseTrendLogic } from './course/course_use_trend_logic';
 import { BigdataTeacherLogic } from './home/bigdata_teacher_logic';
 import { CategoryRankLogic } from './rank/category_rank_logic';
 import { TeacherRankLogic } from './rank/teacher_rank_logic';
@@ -113,6 +114,18 @@ describe('the teacher tab', () => {
     logic.retry();
     await vi.waitFor(() => expect(state()).toEqual([false, RequestStatus.success, RequestStatus.success]));
     expect([logic.useCount.points.length, logic.screenCount.points.length]).toEqual([7, 7]);
+    logic.onClose();
+  });
+});
+
+describe('the course use trend', () => {
+  it('opened with no points, a failed load shows the error and its retry brings the seven days', async () => {
+    refuse('course/useCount');
+    const logic = new CourseUseTrendLogic({ useCountList: [] });
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.error));
+    await logic.getUseCount();
+    expect([logic.status.get(), logic.useCount.length, sent('course/useCount').length]).toEqual([RequestStatus.success, 7, 2]);
     logic.onClose();
   });
 });

@@ -1,21 +1,12 @@
-import { BaseController, Log } from '@qelso/common';
-import { observable, runInAction, type IObservableArray } from 'mobx';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
 import { AnalyzeApi } from '../../../net/api/analyze_api';
 import { Convert, type BigdataChartData } from '../convert';
 
-/** Loads seven days of course use into `target` (the course tab's and this page's); a failure is logged and changes nothing. */
-export async function loadCourseUse(owner: object, target: IObservableArray<BigdataChartData>): Promise<void> {
-  try {
-    const list = Convert.chartPoints(await AnalyzeApi.courseUseCount({ owner }), 'useCount');
-    runInAction(() => target.replace(list));
-  } catch (e) {
-    Log.w('课程使用次数 ' + Convert.failText(e));
-  }
-}
-
-/** Seven days of course use: the points given, or loaded when given none. */
+/** Seven days of course use: the points given, or loaded when given none; a failed load shows the error with a retry. */
 export class CourseUseTrendLogic extends BaseController {
   readonly useCount = observable.array<BigdataChartData>([], { deep: false });
+  readonly status = observable.box(RequestStatus.success);
   constructor(private readonly args: { useCountList?: BigdataChartData[] } = {}) {
     super();
   }
@@ -23,7 +14,17 @@ export class CourseUseTrendLogic extends BaseController {
     this.useCount.replace(this.args?.useCountList ?? []);
     if (!this.useCount.length) void this.getUseCount();
   }
-  getUseCount(): Promise<void> {
-    return loadCourseUse(this, this.useCount);
+  async getUseCount(): Promise<void> {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    try {
+      const list = Convert.chartPoints(await AnalyzeApi.courseUseCount({ owner: this }), 'useCount');
+      runInAction(() => {
+        this.useCount.replace(list);
+        this.status.set(RequestStatus.success);
+      });
+    } catch (e) {
+      Log.w('课程使用次数 ' + Convert.failText(e));
+      runInAction(() => this.status.set(RequestStatus.error));
+    }
   }
 }
