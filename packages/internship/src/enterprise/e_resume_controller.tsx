@@ -5,7 +5,7 @@ import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { RESUME_FIELDS, RESUME_SECTIONS, sortAnnexes } from '../student/student_tables';
 import { DocFrame } from '../student/student_views';
-import { Held, TabPages, dataMap, open, text } from '../teacher/teacher_kit';
+import { Held, LoadFailure, TabPages, dataMap, open, text } from '../teacher/teacher_kit';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { EnterprisePages as P } from './enterprise_pages';
 import { ModuleBackdrop, ModulePicture } from '../widget/module_pictures';
@@ -112,7 +112,8 @@ const Basics = observer(function Basics({ logic }: { logic: EResumeControllerLog
 
 const DocumentTab = observer(function DocumentTab({ logic }: { logic: EResumeControllerLogic }) {
   const held = logic.accessory.value;
-  if (!held) return null;
+  // a failed load of the document has its own error view, the online resume stays readable
+  if (!held) return <LoadFailure loads={[logic.accessory]} keepShown />;
   const d = dataMap(held);
   return (
     <div data-testid="resume-document" style={{ height: '100%', background: '#fff', padding: 20, boxSizing: 'border-box', display: 'flex', flexDirection: 'column' }}>

@@ -1,0 +1,43 @@
+import { NavigatorView, rootNavigator } from '@qelso/common';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { flush, ok, sent, useLogicTestKit } from '../logic_test_support';
+
+vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
+
+const { EResumeController } = await import('./e_resume_controller');
+
+useLogicTestKit();
+
+describe('the resume document tab after a failed load', () => {
+  beforeAll(() => {
+    rootNavigator.setRoutes([], { name: '/notfound', page: () => null });
+    rootNavigator.setHome('/', () => null);
+  });
+  afterEach(() => {
+    cleanup();
+    while (rootNavigator.canPop) rootNavigator.pop();
+  });
+
+  it('shows the error view with its retry there while the online resume stays readable', async () => {
+    render(<NavigatorView />);
+    act(() => void rootNavigator.pushPage('/page', EResumeController, { userId: 's1' }));
+    await act(flush);
+    await act(async () => {
+      sent('business/online/resume/user/s1')[0]!.answer(ok({ data: { realName: '林晓' } }));
+      sent('business/accessory/resume/s1')[0]!.answer(null);
+      await flush();
+    });
+    expect(screen.getByLabelText('姓名').textContent).toBe('林晓');
+    act(() => fireEvent.click(screen.getByText('附件简历')));
+    await act(async () => {
+      fireEvent.click(screen.getByText('请求异常'));
+      await flush();
+    });
+    await act(async () => {
+      sent('business/accessory/resume/s1')[1]!.answer(ok());
+      await flush();
+    });
+    expect([screen.queryByText('请求异常'), screen.queryByText('暂无附件简历') !== null]).toEqual([null, true]);
+  });
+});
