@@ -1,4 +1,4 @@
-import { Get, Log, rootNavigator } from '@qelso/common';
+import { Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { observable, runInAction } from 'mobx';
 import type { PracticeEntity } from '../../data/entity/practice_entity';
@@ -41,16 +41,12 @@ export class QuestionLogic extends TaskRunLogic {
   /** The practice and its questions; only the latest load counts. */
   async questionDetail(): Promise<void> {
     const seq = ++this.detailLoads;
-    try {
-      const practice = await ServerApi.chapterQuestionDetail(this.task.get().practiceId, this);
-      if (seq !== this.detailLoads) return;
-      runInAction(() => {
-        this.practice.set(practice);
-        this.questions.replace(practice?.questions ?? []);
-      });
-    } catch (e) {
-      Log.w(String(e));
-    }
+    const practice = await ServerApi.chapterQuestionDetail(this.task.get().practiceId, this);
+    if (seq !== this.detailLoads) return;
+    runInAction(() => {
+      this.practice.set(practice);
+      this.questions.replace(practice?.questions ?? []);
+    });
   }
 
   /** A question was judged: its sound, the character's face, and a right one moves on after 500 ms. */
@@ -98,7 +94,14 @@ export class QuestionLogic extends TaskRunLogic {
       this.currentIndex.set(0);
       this.answerResult.set(undefined);
     });
-    void this.questionDetail();
+    runInAction(() => this.loadStatus.set(RequestStatus.loading));
+    this.questionDetail().then(
+      () => !this.isClosed && runInAction(() => this.loadStatus.set(RequestStatus.success)),
+      (e: unknown) => {
+        Log.w(String(e));
+        if (!this.isClosed) runInAction(() => this.loadStatus.set(RequestStatus.error));
+      },
+    );
   }
 
   /** A panel closed by the back gesture leaves as "返回主页" does. */

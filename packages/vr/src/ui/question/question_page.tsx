@@ -123,6 +123,9 @@ export const QuestionPage = observer(function QuestionPage() {
               <ImageAsset name="ic_question_1" width={35} height={35} />
           </ScaleButton>
           <div className="vr-q-pager">
+            {logic.loadStatus.get() === RequestStatus.error ? (
+              <div className="vr-q-retry">{CommonCupertionButton(() => void logic.taskInfo(), { text: '加载失败,点击重试' })}</div>
+            ) : (
             <QuestionPager
               key={logic.pageKey.get()}
               index={index}
@@ -130,6 +133,7 @@ export const QuestionPage = observer(function QuestionPage() {
               onIndex={(i: number) => logic.setIndex(i)}
               page={(i: number) => <QuestionInfoWidget key={questions[i].id} index={i} total={questions.length} question={questions[i]} onAnswered={(q, r) => logic.onAnswered(q, r)} onNext={() => logic.nextQuestion()} />}
             />
+            )}
           </div>
           {logic.recordFailed.get() ? (
             <ScaleButton className="vr-q-button vr-q-resend" scale={0.9} onPressed={() => void logic.record()}>

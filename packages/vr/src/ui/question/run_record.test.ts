@@ -1,8 +1,9 @@
-import { DialogManager, Get } from '@qelso/common';
+import { DialogManager, Get, RequestStatus } from '@qelso/common';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CertificateEntity } from '../../data/entity/certificate_entity';
 import { OrganEntity } from '../../data/entity/organ_entity';
+import { PracticeEntity } from '../../data/entity/practice_entity';
 import { QuestionEntity } from '../../data/entity/question_entity';
 import { TaskEntity } from '../../data/entity/task_entity';
 import { UserInfoEntity } from '../../data/entity/user_info_entity';
@@ -58,5 +59,19 @@ describe('one record a run', () => {
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     expect(post.mock.calls[0][0]).toMatchObject({ detail: '1::0::a::3=2::0::b::3', taskResult: 0, correctRate: 0 });
     logic.onClose();
+  });
+});
+
+describe('loading the run', () => {
+  it('a failed practice load ends in the error state, and the retry loads the questions', async () => {
+    vi.spyOn(ServerApi, 'taskInfo').mockResolvedValue(args.task);
+    const detail = vi.spyOn(ServerApi, 'chapterQuestionDetail').mockRejectedValueOnce(new Error('net'));
+    const logic = new QuestionLogic(args);
+    await logic.taskInfo();
+    expect(logic.loadStatus.get()).toBe(RequestStatus.error);
+    detail.mockResolvedValue(Object.assign(new PracticeEntity(), { questions: [new QuestionEntity()] }));
+    await logic.taskInfo();
+    expect(logic.loadStatus.get()).toBe(RequestStatus.success);
+    expect(logic.questions.length).toBe(1);
   });
 });

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Get, Log, rootNavigator } from '@qelso/common';
+import { BaseController, CustomDateUtils, Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/manager/player_manager';
 import { observable, runInAction } from 'mobx';
 import type { CertificateEntity } from '../../data/entity/certificate_entity';
@@ -65,6 +65,8 @@ export abstract class TaskRunLogic extends BaseController {
   certificate: CertificateEntity | undefined;
   /** The record of this run failed to post; the page offers to send it again. */
   readonly recordFailed = observable.box(false);
+  /** The task and its questions: a failed load shows the retry. */
+  readonly loadStatus = observable.box(RequestStatus.loading);
   private posting = false;
   private posted = false;
 
@@ -140,12 +142,15 @@ export abstract class TaskRunLogic extends BaseController {
 
   /** Reads the task afresh, then its questions. */
   async taskInfo(): Promise<void> {
+    runInAction(() => this.loadStatus.set(RequestStatus.loading));
     try {
       const task = await ServerApi.taskInfo(this.task.get().id, this);
       if (task) runInAction(() => this.task.set(task));
       await this.questionDetail();
+      if (!this.isClosed) runInAction(() => this.loadStatus.set(RequestStatus.success));
     } catch (e) {
       Log.w(String(e));
+      if (!this.isClosed) runInAction(() => this.loadStatus.set(RequestStatus.error));
     }
   }
 

@@ -78,6 +78,8 @@ export class VideoQuestionLogic extends TaskRunLogic {
       this.practice.set(practice);
       this.questionList.replace(practice?.questions ?? []);
     });
+    this.positionSubscription?.();
+    this.player.removeListener(this.onState);
     this.positionSubscription = this.player.onCurrentPosUpdate((ms) => this.checkQuestion(Math.floor(ms / 1000)));
     this.player.addListener(this.onState);
     if (practice?.practicePath) await this.player.setDataSource(StringExtension.toCDN(practice.practicePath), { autoPlay: true });

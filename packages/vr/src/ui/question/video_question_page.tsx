@@ -1,4 +1,4 @@
-import { ScaleButton, rootNavigator, usePageLogic } from '@qelso/common';
+import { CommonCupertionButton, RequestStatus, ScaleButton, rootNavigator, usePageLogic } from '@qelso/common';
 import { FijkView, customFijkPanelBuilder } from '@qelso/common/src/media';
 import { observer } from 'mobx-react-lite';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
@@ -17,6 +17,9 @@ export const VideoQuestionPage = observer(function VideoQuestionPage() {
         <ScaleButton className="vr-q-close vr-vq-close" scale={0.9} label="关闭" onPressed={() => rootNavigator.maybePop()}>
           <ImageAsset name="ic_question_1" width={35} height={35} />
         </ScaleButton>
+        {logic.loadStatus.get() === RequestStatus.error ? (
+          <div className="vr-q-retry vr-vq-retry">{CommonCupertionButton(() => void logic.taskInfo(), { text: '加载失败,点击重试' })}</div>
+        ) : null}
         {logic.recordFailed.get() ? (
           <ScaleButton className="vr-q-button vr-q-resend" scale={0.9} onPressed={() => void logic.record()}>
             完成
