@@ -86,8 +86,9 @@ export class YTaskModelDetailNNNLogic extends TemplateAnswerLogic<SurveyArgs> {
     return Number(this.args.isSubmit) !== 1;
   }
 
+  /** The in-school student's id, none while a graduate is signed in: the record is found by template and record. */
   protected get userId() {
-    return Newpractice.graduateId;
+    return Newpractice.studentId;
   }
 
   protected get answerId() {
