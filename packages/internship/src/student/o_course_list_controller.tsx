@@ -79,14 +79,16 @@ export class OCourseDetailLogic extends BaseController {
 const Lessons = observer(function Lessons({ logic }: { logic: OCourseDetailLogic }) {
   const rows = rowsOf(logic.timetable.value);
   return (
-    <div style={{ padding: '10px 15px', display: 'flex', flexDirection: 'column', gap: 10 }}>
-      {rows.map((r, i) => (
-        <Tap key={i} className="os-lesson" testId="lesson-row" label={'第' + (i + 1) + '节 ' + text(r.sectionName)} onTap={() => void logic.choose(r)}>
-          <span className="os-lesson-no">{'第' + (i + 1) + '节'}</span>
-          <span className="os-lesson-name">{text(r.sectionName)}</span>
-        </Tap>
-      ))}
-    </div>
+    <LoadFailure loads={[logic.timetable]} onRetry={() => void logic.requestData()}>
+      <div style={{ padding: '10px 15px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+        {rows.map((r, i) => (
+          <Tap key={i} className="os-lesson" testId="lesson-row" label={'第' + (i + 1) + '节 ' + text(r.sectionName)} onTap={() => void logic.choose(r)}>
+            <span className="os-lesson-no">{'第' + (i + 1) + '节'}</span>
+            <span className="os-lesson-name">{text(r.sectionName)}</span>
+          </Tap>
+        ))}
+      </div>
+    </LoadFailure>
   );
 });
 
