@@ -90,7 +90,7 @@ export function SpeechPlayerWidget({ answer }: { answer: SpeechAnswer }) {
 
   const updateSpeechState = (flag: boolean) => {
     if (alive.current) setEvaluating(flag);
-    if (Get.isRegistered(SpeechLogic)) SpeechLogic.to.setSpeaking(flag);
+    if (Get.isRegistered(SpeechLogic)) SpeechLogic.to.setEvaluating(flag);
   };
   const showOverlay = () => {
     const r = scoreAnchor.current?.getBoundingClientRect();

@@ -59,10 +59,10 @@ export function speechRecord(answer: SpeechAnswer, r: ChapterResult, taskId: str
 /** The speech task: the standard answers of the task's question, read aloud and scored one by one. */
 export class SpeechLogic extends BaseController {
   readonly task: TaskEntity;
-  readonly question = observable.box<SpeechQuestionEntity | undefined>(undefined, { deep: false });
-  readonly requestStatus = observable.box(RequestStatus.loading);
+  readonly speechQuestion = observable.box<SpeechQuestionEntity | undefined>(undefined, { deep: false });
+  readonly status = observable.box(RequestStatus.loading);
   readonly pageIndex = observable.box(0);
-  readonly isSpeaking = observable.box(false);
+  readonly evaluating = observable.box(false);
 
   constructor(args: TaskArgs) {
     super();
@@ -78,37 +78,37 @@ export class SpeechLogic extends BaseController {
   }
 
   override onClose(): void {
-    if (this.isSpeaking.get()) void XfSpeech.cancelEvaluat().catch((e: unknown) => Log.w(String(e)));
+    if (this.evaluating.get()) void XfSpeech.cancelEvaluat().catch((e: unknown) => Log.w(String(e)));
     void PlayerManager.instance.stop();
     super.onClose();
   }
 
   async getQuestionDetail(): Promise<void> {
-    runInAction(() => this.requestStatus.set(RequestStatus.loading));
+    runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const q = await ServerApi.speechQuestionDetail(this.task.id, this);
       runInAction(() => {
-        this.question.set(q);
-        this.requestStatus.set(RequestStatus.success);
+        this.speechQuestion.set(q);
+        this.status.set(RequestStatus.success);
       });
     } catch (e) {
       Log.w(String(e));
-      if (!this.isClosed) runInAction(() => this.requestStatus.set(RequestStatus.error));
+      if (!this.isClosed) runInAction(() => this.status.set(RequestStatus.error));
     }
   }
 
   get answers(): SpeechAnswer[] {
-    return this.question.get()?.answerList ?? [];
+    return this.speechQuestion.get()?.answerList ?? [];
   }
 
   updatePageIndex(index: number): void {
-    if (this.isSpeaking.get() || index < 0 || index >= this.answers.length) return;
+    if (this.evaluating.get() || index < 0 || index >= this.answers.length) return;
     Log.d('pageIndex:' + index);
     runInAction(() => this.pageIndex.set(index));
   }
 
-  setSpeaking(flag: boolean): void {
-    runInAction(() => this.isSpeaking.set(flag));
+  setEvaluating(flag: boolean): void {
+    runInAction(() => this.evaluating.set(flag));
   }
 
   /** Sends the evaluation of the answer it belongs to. */

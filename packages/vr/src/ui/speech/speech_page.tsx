@@ -22,7 +22,7 @@ export const SpeechPage = observer(function SpeechPage() {
   const logic = usePageLogic(SpeechLogic);
   const answers = logic.answers;
   const index = logic.pageIndex.get();
-  const locked = logic.isSpeaking.get();
+  const locked = logic.evaluating.get();
   const drag = useRef<number | undefined>(undefined);
   const step = (d: number) => logic.updatePageIndex(index + d);
   const down = (e: PointerEvent) => {
@@ -48,7 +48,7 @@ export const SpeechPage = observer(function SpeechPage() {
           <MyBackButton />
           <span className="vr-speech-name">{logic.task.taskName ?? ''}</span>
         </div>
-        <RequestScaffold status={logic.requestStatus.get()} errorText="加载失败,点击重试" onRetry={() => void logic.getQuestionDetail()}>
+        <RequestScaffold status={logic.status.get()} errorText="加载失败,点击重试" onRetry={() => void logic.getQuestionDetail()}>
           <div className="vr-speech-practice">
             <button type="button" className="vr-speech-arrow" aria-label="上一条" disabled={index === 0} aria-disabled={locked} onClick={() => step(-1)}>
               <RoundArrow back />
