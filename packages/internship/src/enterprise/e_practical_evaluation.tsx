@@ -193,31 +193,33 @@ export const YInternshipDetail = observer(function YInternshipDetail() {
   const d = dataMap(held);
   return (
     <ShareBaseView title="评价详情" testId="evaluation-detail" actions={[<ShareRightButton key="s" title="提交" onTap={() => void logic.request_update()} />]}>
-      {held ? (
-        <div style={{ padding: '0 20px 30px' }}>
-          <div className="yt-section" style={{ padding: '15px 0' }} data-testid="comp-section">
-            <h4 style={{ color: '#3D7EFF', display: 'flex' }}>
-              <span style={{ flex: 1 }}>企业*</span>
-              <span style={{ color: 'red', fontSize: 13 }}>可编辑</span>
-            </h4>
-            <StarRows scores={logic.scores} onChange={(i, v) => logic.setScore(i, v)} />
-            <div style={{ height: 1, background: '#eee' }} />
-            <span className="yt-crit">
-              <ModuleImage name="star6" size={18} />
-              企业点评
-            </span>
-            <div className="yt-field-row" style={{ height: 100, alignItems: 'stretch' }}>
-              <textarea aria-label="企业点评" placeholder="输入评论" rows={6} value={logic.remark.text} onChange={(e) => (logic.remark.text = e.target.value)} />
+      <LoadFailure loads={[logic.detail]} onRetry={() => void logic.request()} keepShown>
+        {held ? (
+          <div style={{ padding: '0 20px 30px' }}>
+            <div className="yt-section" style={{ padding: '15px 0' }} data-testid="comp-section">
+              <h4 style={{ color: '#3D7EFF', display: 'flex' }}>
+                <span style={{ flex: 1 }}>企业*</span>
+                <span style={{ color: 'red', fontSize: 13 }}>可编辑</span>
+              </h4>
+              <StarRows scores={logic.scores} onChange={(i, v) => logic.setScore(i, v)} />
+              <div style={{ height: 1, background: '#eee' }} />
+              <span className="yt-crit">
+                <ModuleImage name="star6" size={18} />
+                企业点评
+              </span>
+              <div className="yt-field-row" style={{ height: 100, alignItems: 'stretch' }}>
+                <textarea aria-label="企业点评" placeholder="输入评论" rows={6} value={logic.remark.text} onChange={(e) => (logic.remark.text = e.target.value)} />
+              </div>
+            </div>
+            <div style={{ height: 5, background: '#F5F7FA' }} />
+            <div className="yt-section" style={{ padding: '15px 0' }} data-testid="teacher-section">
+              <h4>教师*</h4>
+              <StarRows scores={litScores(d, 'teacher')} />
+              <Remark label="教师点评" value={d?.teacherTextRemark} />
             </div>
           </div>
-          <div style={{ height: 5, background: '#F5F7FA' }} />
-          <div className="yt-section" style={{ padding: '15px 0' }} data-testid="teacher-section">
-            <h4>教师*</h4>
-            <StarRows scores={litScores(d, 'teacher')} />
-            <Remark label="教师点评" value={d?.teacherTextRemark} />
-          </div>
-        </div>
-      ) : null}
+        ) : null}
+      </LoadFailure>
     </ShareBaseView>
   );
 });

@@ -141,7 +141,12 @@ export class YInternshipDetailLogic extends BaseController {
   }
 
   override onInit(): void {
-    void this.detail
+    void this.request();
+  }
+
+  /** The record; its scores and remark of this page's half fill the form. */
+  request(): Promise<void> {
+    return this.detail
       .load(() => YRequest.shareRequestData('business/activity/evaluation/detail', this.detailKeys(), 'get', false))
       .then((r) => {
         if (r === undefined) return;

@@ -1,0 +1,41 @@
+import { NavigatorView, rootNavigator } from '@qelso/common';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { flush, ok, sent, useLogicTestKit } from '../logic_test_support';
+
+vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
+
+const { YInternshipDetail } = await import('./e_practical_evaluation');
+
+useLogicTestKit();
+
+describe('the enterprise evaluation detail after a failed load', () => {
+  beforeAll(() => {
+    rootNavigator.setRoutes([], { name: '/notfound', page: () => null });
+    rootNavigator.setHome('/', () => null);
+  });
+  afterEach(() => {
+    cleanup();
+    while (rootNavigator.canPop) rootNavigator.pop();
+  });
+
+  it('shows the error view; its retry loads the record and fills the remark', async () => {
+    render(<NavigatorView />);
+    act(() => void rootNavigator.pushPage('/page', YInternshipDetail, { activityId: 'a1', userId: 's1' }));
+    await act(flush);
+    await act(async () => {
+      sent('business/activity/evaluation/detail')[0]!.answer(null);
+      await flush();
+    });
+    expect([screen.queryByText('请求异常') !== null, screen.queryByText('企业*')]).toEqual([true, null]);
+    await act(async () => {
+      fireEvent.click(screen.getByText('请求异常'));
+      await flush();
+    });
+    await act(async () => {
+      sent('business/activity/evaluation/detail')[1]!.answer(ok({ data: { id: 'e1', compTextRemark: '踏实' } }));
+      await flush();
+    });
+    expect([screen.queryByText('请求异常'), (screen.getByLabelText('企业点评') as HTMLTextAreaElement).value]).toEqual([null, '踏实']);
+  });
+});
