@@ -1,9 +1,9 @@
-import { Get } from '@qelso/common';
+import { Get, RequestStatus } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RadarDataEntity } from '../../data/entity/radar_data_entity';
 import { ServerApi } from '../../net/server_api';
 import { SimulationLogic } from '../simulation/simulation_logic';
-import { TeacherStatisticsLogic } from './statistics_logic';
+import { StatisticsLogic, StatisticsRankLogic, TeacherStatisticsLogic, TeacherStatistidsRankLogic } from './statistics_logic';
 
 const classes = [
   { classId: 'k1', className: '一班' },
@@ -30,5 +30,23 @@ describe("the teacher's class figures", () => {
     await vi.waitFor(() => expect(ServerApi.teacherRadar).toHaveBeenCalledTimes(2));
     await new Promise((r) => setTimeout(r, 0));
     expect([logic.currentClass.get()?.className, logic.radarData.get()?.integral]).toEqual(['二班', shown]);
+  });
+});
+
+describe('a failed load', () => {
+  it.each<[string, keyof typeof ServerApi, () => { status: { get(): RequestStatus }; onInit(): void }, unknown]>([
+    ['student figures', 'userRadar', () => new StatisticsLogic(), new RadarDataEntity()],
+    ['student ranks', 'rankCenter', () => new StatisticsRankLogic(1), {}],
+    ['class figures', 'teacherRadar', () => new TeacherStatisticsLogic(), new RadarDataEntity()],
+    ['class ranks', 'teacherRankCenter', () => new TeacherStatistidsRankLogic({ type: 1, classId: 'k1' }), []],
+  ])('of the %s shows the error state, and loading again clears it', async (_what, call, make, answer) => {
+    Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1', isTeacher: 1, classList: classes }));
+    const api = vi.spyOn(ServerApi, call as 'userRadar').mockRejectedValueOnce(new Error('500')).mockResolvedValue(answer as RadarDataEntity);
+    const logic = make();
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.error));
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.success));
+    expect(api).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,4 +1,4 @@
-import { BaseController, ToastUtils } from '@qelso/common';
+import { BaseController, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { RadarDataEntity } from '../../data/entity/radar_data_entity';
 import type { ClassEntity } from '../../data/entity/simulation_entity';
@@ -9,10 +9,14 @@ import { RANK_TYPE_NAMES } from './statistics_rules';
 
 const opened = () => SimulationLogic.to.simulation;
 
+/** The state of a page's one load: a failed load offers the retry. */
+const loadState = () => observable.box(RequestStatus.loading);
+
 /** The student's data centre: their five figures and the shares of users they beat. */
 export class StatisticsLogic extends BaseController {
   static readonly typeNameList = ['所得积分', '学习天数', '练习任务', '完成任务', '累计时长'];
   readonly radarData = observable.box<RadarDataEntity | undefined>(undefined, { deep: false });
+  readonly status = loadState();
 
   override onInit(): void {
     void this.getUserRadar();
@@ -25,11 +29,16 @@ export class StatisticsLogic extends BaseController {
   async getUserRadar(): Promise<void> {
     const s = opened();
     if (!s.courseId || !s.classId || !s.simulationId) return;
+    runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const r = await ServerApi.userRadar(s.courseId, s.classId, s.simulationId, this);
-      runInAction(() => this.radarData.set(r));
+      runInAction(() => {
+        this.radarData.set(r);
+        this.status.set(RequestStatus.success);
+      });
     } catch {
       // the request layer has told the user
+      runInAction(() => this.status.set(RequestStatus.error));
     }
   }
 }
@@ -39,6 +48,7 @@ export class StatisticsRankLogic extends BaseController {
   static readonly typeNameList = RANK_TYPE_NAMES;
   readonly type: number;
   readonly rankCenterData = observable.box<RankCenterEntity | undefined>(undefined, { deep: false });
+  readonly status = loadState();
 
   constructor(type: unknown) {
     super();
@@ -56,11 +66,16 @@ export class StatisticsRankLogic extends BaseController {
   async getRankList(): Promise<void> {
     const s = opened();
     if (!s.courseId || !s.classId || !s.simulationId) return;
+    runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const r = await ServerApi.rankCenter(s.courseId, s.classId, s.simulationId, this.type, this);
-      runInAction(() => this.rankCenterData.set(r));
+      runInAction(() => {
+        this.rankCenterData.set(r);
+        this.status.set(RequestStatus.success);
+      });
     } catch {
       // the request layer has told the user
+      runInAction(() => this.status.set(RequestStatus.error));
     }
   }
 }
@@ -70,6 +85,7 @@ export class TeacherStatisticsLogic extends BaseController {
   readonly titleList = ['所得积分', '学习天数', '练习任务', '完成任务', '累计时长'];
   readonly radarData = observable.box<RadarDataEntity | undefined>(undefined, { deep: false });
   readonly currentClass = observable.box<ClassEntity | undefined>(undefined, { deep: false });
+  readonly status = loadState();
   /** The class whose answer is awaited: an answer for another is dropped. */
   private asked: string | undefined;
 
@@ -95,12 +111,21 @@ export class TeacherStatisticsLogic extends BaseController {
     const classId = this.currentClass.get()?.classId;
     if (!s.courseId || !s.simulationId || !classId) return;
     this.asked = classId;
+    runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const r = await ServerApi.teacherRadar(s.courseId, classId, s.simulationId, this);
-      if (this.asked === classId) runInAction(() => this.radarData.set(r));
+      if (this.asked === classId)
+        runInAction(() => {
+          this.radarData.set(r);
+          this.status.set(RequestStatus.success);
+        });
     } catch {
       // the request layer has told the user; the class now chosen shows no figures rather than the last class's
-      if (this.asked === classId) runInAction(() => this.radarData.set(undefined));
+      if (this.asked === classId)
+        runInAction(() => {
+          this.radarData.set(undefined);
+          this.status.set(RequestStatus.error);
+        });
     }
   }
 }
@@ -110,6 +135,7 @@ export class TeacherStatistidsRankLogic extends BaseController {
   readonly type: number;
   readonly classId: string;
   readonly rankList = observable.array<RankData>([], { deep: false });
+  readonly status = loadState();
 
   constructor(args: { type?: number; classId?: string } = {}) {
     super();
@@ -124,11 +150,16 @@ export class TeacherStatistidsRankLogic extends BaseController {
   async getRankData(): Promise<void> {
     const s = opened();
     if (!s.courseId || !s.simulationId) return;
+    runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const rows = await ServerApi.teacherRankCenter(s.courseId, this.classId, s.simulationId, this.type, this);
-      runInAction(() => this.rankList.replace(rows));
+      runInAction(() => {
+        this.rankList.replace(rows);
+        this.status.set(RequestStatus.success);
+      });
     } catch {
       // the request layer has told the user
+      runInAction(() => this.status.set(RequestStatus.error));
     }
   }
 }

@@ -1,4 +1,4 @@
-import { FadeAnimation, ScaleButton, rootNavigator, usePageLogic } from '@qelso/common';
+import { CommonCupertionButton, FadeAnimation, RequestStatus, ScaleButton, rootNavigator, usePageLogic } from '@qelso/common';
 import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
@@ -12,16 +12,21 @@ import { FIGURES, shareText } from './statistics_rules';
 import { ImageAsset } from '../../widget/image_asset';
 
 /** The statistics pages' frame: background, the simulation's name in the bar, the panel rising into the centre. */
-export function StatisticsFrame({ testId, actions, children }: { testId: string; actions?: ReactNode; children: ReactNode }) {
+/** A failed load shows the retry in place of the panel. */
+export function StatisticsFrame({ testId, actions, status, onRetry, children }: { testId: string; actions?: ReactNode; status?: RequestStatus; onRetry?: () => void; children: ReactNode }) {
   return (
     <VrLandscapeFrame>
       <div className="vr-page vr-stat-page" data-testid={testId}>
         <VrBackground />
         <VrAppBar title={SimulationLogic.to.simulationInfo.get()?.simulationName ?? ''} actions={actions} />
         <div className="vr-stat-center">
-          <FadeAnimation delay={0.5} down={50}>
-            {children}
-          </FadeAnimation>
+          {status === RequestStatus.error && onRetry ? (
+            <div className="vr-stat-retry">{CommonCupertionButton(onRetry, { text: '加载失败,点击重试' })}</div>
+          ) : (
+            <FadeAnimation delay={0.5} down={50}>
+              {children}
+            </FadeAnimation>
+          )}
         </div>
       </div>
     </VrLandscapeFrame>
@@ -81,7 +86,7 @@ export const StatisticsPage = observer(function StatisticsPage() {
   const logic = usePageLogic(StatisticsLogic);
   const radar = logic.radarData.get();
   return (
-    <StatisticsFrame testId="vr-statistics">
+    <StatisticsFrame testId="vr-statistics" status={logic.status.get()} onRetry={() => void logic.getUserRadar()}>
             <div className="vr-stat-panel">
               <div className="vr-stat-card vr-stat-chart-card">
                 <StudentRadar radar={radar} />

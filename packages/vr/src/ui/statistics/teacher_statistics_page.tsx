@@ -57,7 +57,7 @@ export const TeacherStatisticsPage = observer(function TeacherStatisticsPage() {
     void rootNavigator.push('/vr/simulation/statistics/teacherRank', { type, classId: current.classId });
   };
   return (
-    <StatisticsFrame testId="vr-teacher-statistics" actions={classes.length ? chooser : null}>
+    <StatisticsFrame testId="vr-teacher-statistics" actions={classes.length ? chooser : null} status={logic.status.get()} onRetry={() => void logic.getClassRadar()}>
             <div className="vr-stat-panel">
               <div className="vr-stat-card vr-stat-chart-card">
                 <ClassBars titles={logic.titleList} radar={radar} />
