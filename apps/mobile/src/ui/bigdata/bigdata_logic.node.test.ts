@@ -7,6 +7,7 @@ import { CourseUseTrendLogic } from './course/course_use_trend_logic';
 import { BigdataTeacherLogic } from './home/bigdata_teacher_logic';
 import { CategoryRankLogic } from './rank/category_rank_logic';
 import { TeacherRankLogic } from './rank/teacher_rank_logic';
+import { TeachLivelyLogic } from './teach/teach_lively_logic';
 import { TrendCategoryLogic } from './trend/trend_category_logic';
 import { TrendUseLogic } from './trend/trend_use_logic';
 
@@ -127,5 +128,17 @@ describe('the course use trend', () => {
     await logic.getUseCount();
     expect([logic.status.get(), logic.useCount.length, sent('course/useCount').length]).toEqual([RequestStatus.success, 7, 2]);
     logic.onClose();
+  });
+});
+
+describe('the student activity page', () => {
+  it('a failed load of the module shares shows the error and its retry brings the shares', async () => {
+    refuse('teaching/studentActivation');
+    const logic = new TeachLivelyLogic();
+    await logic.getLively();
+    expect([logic.livelyStatus.get(), logic.livelyList.length]).toEqual([RequestStatus.error, 0]);
+    await logic.getLively();
+    expect(logic.livelyStatus.get()).toBe(RequestStatus.success);
+    expect(logic.livelyList.length).toBeGreaterThan(0);
   });
 });

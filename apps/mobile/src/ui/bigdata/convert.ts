@@ -179,14 +179,16 @@ export class Convert {
 }
 
 /** Loads module shares into their holder: the total is stored before the list, so shown percentages belong to it. */
-export async function loadShares(holder: { livelyTotal: number; readonly livelyList: IObservableArray<LivelyShare> }, load: () => Promise<unknown>): Promise<void> {
+export async function loadShares(holder: { livelyTotal: number; readonly livelyList: IObservableArray<LivelyShare> }, load: () => Promise<unknown>): Promise<boolean> {
   try {
     const { total, shares } = Convert.mergeShares(await load());
     runInAction(() => {
       holder.livelyTotal = total;
       holder.livelyList.replace(shares);
     });
+    return true;
   } catch (e) {
     Log.w('学生活跃度 ' + Convert.failText(e));
+    return false;
   }
 }

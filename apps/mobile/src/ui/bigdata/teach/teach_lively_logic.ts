@@ -11,6 +11,8 @@ export class TeachLivelyLogic extends BaseController {
   livelyTotal = 0;
   readonly rankList = observable.array<BigdataRankEntity>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);
+  /** The shares' load: a failure shows the error with a retry in the chart area. */
+  readonly livelyStatus = observable.box(RequestStatus.loading);
   readonly touchedIndex = observable.box<number | undefined>(undefined);
 
   override onInit(): void {
@@ -18,8 +20,10 @@ export class TeachLivelyLogic extends BaseController {
     void this.getStudentRank();
   }
 
-  getLively(): Promise<void> {
-    return loadShares(this, () => AnalyzeApi.teachingStudentLively({ owner: this }));
+  async getLively(): Promise<void> {
+    runInAction(() => this.livelyStatus.set(RequestStatus.loading));
+    const ok = await loadShares(this, () => AnalyzeApi.teachingStudentLively({ owner: this }));
+    runInAction(() => this.livelyStatus.set(ok ? RequestStatus.success : RequestStatus.error));
   }
 
   async getStudentRank(): Promise<void> {

@@ -12,7 +12,9 @@ export const TeachLivelyPage = observer(function TeachLivelyPage() {
     <BigdataTrendWidget>
       <MyAppbar title="学生活跃度" backgroundColor="transparent" foregroundColor="#1E1E1E" elevation={0} centerTitle={false} />
       <div className="bd-teach-lively" data-testid="teach-lively">
-        <LivelyDonut logic={logic} />
+        <RequestScaffold status={logic.livelyStatus.get()} onRetry={() => void logic.getLively()}>
+          <LivelyDonut logic={logic} />
+        </RequestScaffold>
       </div>
       <div className="bd-band-gap" />
       <div className="bd-panel">
