@@ -1,4 +1,4 @@
-import { usePageLogic } from '@qelso/common';
+import { CommonCupertionButton, usePageLogic } from '@qelso/common';
 import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { observer } from 'mobx-react-lite';
 import type { CertificateChartEntity } from '../../data/entity/certificate_chart_entity';
@@ -69,6 +69,8 @@ export const CertificateInfoPage = observer(function CertificateInfoPage() {
                     <small>正确率（%）</small>
                     <LevelBars charts={info.charts ?? []} />
                   </>
+                ) : logic.infoFailed.get() ? (
+                  CommonCupertionButton(() => void logic.getInfo(), { text: '加载失败,点击重试' })
                 ) : null}
               </section>
             </div>

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CertificateEntity } from '../../data/entity/certificate_entity';
 import { ServerApi } from '../../net/server_api';
 import { SimulationLogic } from '../simulation/simulation_logic';
-import { CertificateLogic } from './certificate_logic';
+import { CertificateInfoLogic, CertificateLogic } from './certificate_logic';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -31,5 +31,16 @@ describe('CertificateLogic.getList', () => {
     const logic = new CertificateLogic();
     await logic.getList();
     expect([logic.requestStatus.get(), logic.acquireCount.get(), request.mock.calls[0].slice(0, 3)]).toEqual([RequestStatus.success, 2, ['c1', 'k1', 's1']]);
+  });
+});
+
+describe('CertificateInfoLogic.getInfo', () => {
+  it('a failed detail offers the retry, and the retry fills the chart', async () => {
+    const detail = vi.spyOn(ServerApi, 'userCertificateDetail').mockRejectedValueOnce(new Error('500')).mockResolvedValue({ charts: [] } as never);
+    const logic = new CertificateInfoLogic(Object.assign(new CertificateEntity(), { id: 'c1' }));
+    await logic.getInfo();
+    expect([logic.infoFailed.get(), logic.certificateInfo.get()]).toEqual([true, undefined]);
+    await logic.getInfo();
+    expect([logic.infoFailed.get(), detail.mock.calls.length, logic.certificateInfo.get()]).toEqual([false, 2, { charts: [] }]);
   });
 });

@@ -61,6 +61,8 @@ export class CertificateInfoLogic extends BaseController {
   readonly certificate: CertificateEntity;
   readonly certificateInfo = observable.box<CertificateInfoEntity | undefined>(undefined, { deep: false });
   readonly certificateImage = observable.box<string | undefined>(undefined);
+  /** The detail failed to load: the chart area offers the retry. */
+  readonly infoFailed = observable.box(false);
 
   constructor(certificate: CertificateEntity) {
     super();
@@ -73,11 +75,13 @@ export class CertificateInfoLogic extends BaseController {
   }
 
   async getInfo(): Promise<void> {
+    runInAction(() => this.infoFailed.set(false));
     try {
       const info = await ServerApi.userCertificateDetail(this.certificate.id ?? '', this);
       runInAction(() => this.certificateInfo.set(info));
     } catch {
       // the request layer has told the user
+      runInAction(() => this.infoFailed.set(true));
     }
   }
 
