@@ -92,7 +92,7 @@ test('the student home: the last to-do row as its card, the grid, the showcase a
   }));
 
 
-test('a leave is asked: refused in order, sent as a sick leave with a photo, reopened for a change, withdrawn once asked; one in approval offers neither; the teacher lists the student\'s requests', () =>
+test('a leave is asked: refused in order, sent as a sick leave with a photo, reopened for a change, withdrawn at the first tap; one in approval offers neither; the teacher lists the student\'s requests', () =>
   journey('internship-student-leave', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -174,10 +174,9 @@ test('a leave is asked: refused in order, sent as a sick leave with a photo, reo
     const start = (await mine.getByText('开始时间：').innerText()).replace('开始时间：', '');
     assert.equal(start, String(body.startTime).slice(0, 19));
 
-    // the new request withdrawn, asked first
+    // the new request withdrawn at the first tap
     await guard(page);
     await mine.getByRole('button', { name: '撤销' }).click();
-    await page.locator('.yp-card').filter({ hasText: '确定撤销该请假?' }).getByRole('button', { name: '确定' }).click();
     await says(page, '撤销成功!');
     await until(() => lists().length === 3, 'the list after withdrawing');
     assert.equal(r.sent('DELETE', '/practice/business/leave/').length, 1);
@@ -259,7 +258,7 @@ test('the three bulletin kinds list from the more-functions page and open in the
     assert.equal(received(p).query(received(p).sent('GET', '/practice/business/news/list')[0]).get('userId'), STUDENT);
   }));
 
-test('the resume: the document deleted once asked and another uploaded and previewed; saving refused in order, then a first save by POST closes the page and a later one by PUT stays', () =>
+test('the resume: the document deleted at the first tap and another uploaded and previewed; saving refused in order, then a first save by POST closes the page and a later one by PUT stays', () =>
   journey('internship-student-resume', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -292,7 +291,7 @@ test('the resume: the document deleted once asked and another uploaded and previ
     await section('*工作经历').getByRole('button', { name: '删除附件' }).click();
     assert.deepEqual(await annexes(), [1, 1, 1, 1, 0]);
 
-    // the document: previewed, downloaded, deleted once asked
+    // the document: previewed, downloaded, deleted at the first tap
     await resume.getByRole('tab', { name: '附件简历' }).click();
     const doc = resume.getByTestId('resume-document');
     const frame = doc.locator('iframe[title="附件简历"]');
@@ -303,9 +302,8 @@ test('the resume: the document deleted once asked and another uploaded and previ
     assert.equal((await download).suggestedFilename(), 'dout.pdf');
     await says(page, '下载成功...');
     await doc.getByRole('button', { name: '删除附件' }).click();
-    const ask = page.locator('.yp-card').filter({ hasText: '确定删除附件简历?' });
-    await ask.getByRole('button', { name: '确定' }).click();
     await says(page, '删除成功!');
+    assert.equal(await page.getByText('确定删除附件简历?').count(), 0);
     await doc.getByText('暂无附件简历').waitFor();
     assert.equal(r.sent('DELETE', '/practice/business/accessory/resume/').length, 1);
     assert.equal(r.sent('GET', '/practice/business/accessory/resume/').length, 2);

@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, confirmDelete, dataList, dataMap, Held, LoadFailure, open, rowsOf, StampView, text } from '../teacher/teacher_kit';
+import { Card, CellSm, dataList, dataMap, Held, LoadFailure, open, rowsOf, StampView, text } from '../teacher/teacher_kit';
 import { LEAVE_TYPES } from '../teacher/teacher_tables';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { pickFrom } from '../teacher/y_task_controller_1';
@@ -31,12 +31,11 @@ export class OLeaveManagerControllerLogic extends BaseController {
     return this.list.load(() => shareRequestData('business/leave/list', { pageNum: '1', pageSize: '100', userId: Newpractice.studentId, orgId: Newpractice.institutionId }, 'get'));
   }
 
-  /** Withdraws a waiting request once asked; a second tap while it is on its way sends nothing. */
+  /** Withdraws a waiting request at the first tap; a second tap while it is on its way sends nothing. */
   async requestApprove(id: unknown): Promise<void> {
     if (this.withdrawing) return;
     this.withdrawing = true;
     try {
-      if (!(await confirmDelete('确定撤销该请假?'))) return;
       const r = await shareRequestData('business/leave/' + encodeURIComponent(text(id)), { id, status: '0' }, 'delete');
       if (r?.code !== 200) return;
       YCommant.showMessageView('撤销成功!');

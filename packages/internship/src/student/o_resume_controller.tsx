@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Held, ModuleImage, TabPages, confirmDelete, dataMap, text } from '../teacher/teacher_kit';
+import { Held, ModuleImage, TabPages, dataMap, text } from '../teacher/teacher_kit';
 import { downloadAttachment } from '../teacher/y_resume_controller_3';
 import { ShareImageView, attachmentPlatform, shareSelectDocVC } from '../widget/y_attachments';
 import { AnnexVideoWidget } from '../widget/video_widgets';
@@ -148,14 +148,13 @@ export class OResumeControllerLogic extends BaseController {
     return shareRequestData('business/accessory/resume', { orgId: Newpractice.institutionId, userId: Newpractice.studentId, fileName, resumePath }, 'post');
   }
 
-  /** Deletes the resume document once asked; a second tap while it is asked or on its way sends nothing. */
+  /** Deletes the resume document at the first tap; a second tap while the delete is on its way sends nothing. */
   async request_deleteAccessory(): Promise<void> {
     const d = this.document;
     if (!d) return YCommant.showMessageView('暂无附件简历');
     if (this.deleting) return;
     this.deleting = true;
     try {
-      if (!(await confirmDelete('确定删除附件简历?'))) return;
       const r = await shareRequestData('business/accessory/resume/' + encodeURIComponent(text(d.id)), { id: text(d.id), orgId: Newpractice.institutionId, userId: Newpractice.studentId }, 'delete');
       if (r?.code !== 200) return;
       YCommant.showMessageView('删除成功!');

@@ -114,7 +114,7 @@ describe('the resume', () => {
 });
 
 describe('the resume document delete', () => {
-  it('is asked first; a second tap while it is asked or on its way sends nothing', async () => {
+  it('is sent at the first tap, without a question; a second tap while it is on its way sends nothing', async () => {
     vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
     const logic = new OResumeControllerLogic();
     logic.onInit();
@@ -123,10 +123,7 @@ describe('the resume document delete', () => {
     void logic.request_deleteAccessory();
     void logic.request_deleteAccessory();
     await flush();
-    expect([calls.length, asks.length]).toEqual([2, 1]);
-    asks.forEach((yes) => yes(true));
-    void logic.request_deleteAccessory();
-    await flush();
+    expect(asks.length).toBe(0);
     expect(calls.slice(2).map((c) => [c.method, c.path, c.params.id])).toEqual([['delete', 'business/accessory/resume/d%201', 'd 1']]);
   });
 });
