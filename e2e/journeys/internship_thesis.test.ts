@@ -351,8 +351,13 @@ test('meetings, exams and the online classroom: written and link rows open their
     // an exam: a date only, with the moment it was written
     await topPage(page).getByTestId('teacher-more').getByRole('button', { name: '考试信息', exact: true }).click();
     const exams = topPage(page).getByTestId('notice-list');
+    // an exam link without a path opens an empty page: exams do not fall back to the content
     await notice(exams, '线上安全测验').click();
-    assert.match(previewOf(await frameOf('exam link without a path', 'allow-scripts')), /\/media\/handout\.pdf$/);
+    const blank = topPage(page).getByTestId('notice-web');
+    await blank.waitFor();
+    assert.equal(await blank.locator('iframe').count(), 0);
+    await back(blank);
+    await blank.waitFor({ state: 'detached' });
     await guard(page);
     await publish(exams, { title: '期末实习答辩', kind: '原创', contents: [['携带实习手册', null]] }, ['考试标题', '考试类别', '考试时间']);
     const exam = r.body(r.exact('POST', '/practice/business/exam')[0]);
