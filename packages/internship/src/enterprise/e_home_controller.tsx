@@ -161,7 +161,7 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: EHomeControllerL
 });
 
 const Courses = observer(function Courses({ logic }: { logic: EHomeControllerLogic }) {
-  return <OnlineCourses held={logic.course.value} testId="course-list" mark />;
+  return <OnlineCourses held={logic.course.value} testId="course-list" mark sayEmpty />;
 });
 
 export const EHomeController = observer(function EHomeController() {

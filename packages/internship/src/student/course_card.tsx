@@ -38,7 +38,8 @@ export function CourseCard({ row, mark, card }: { row: JsonMap; mark?: boolean; 
 }
 
 /** The home's "在线课堂": the heading with "查看更多>" to the course list, then the course cards once they came. */
-export function OnlineCourses({ held, testId, mark }: { held: Parameters<typeof rowsOf>[0]; testId: string; mark?: boolean }) {
+/** The online course section; `sayEmpty` shows the no-data view for an empty list (the enterprise home), the student homes keep the bare heading. */
+export function OnlineCourses({ held, testId, mark, sayEmpty }: { held: Parameters<typeof rowsOf>[0]; testId: string; mark?: boolean; sayEmpty?: boolean }) {
   return (
     <div data-testid={testId}>
       <div className="os-heading">
@@ -47,7 +48,7 @@ export function OnlineCourses({ held, testId, mark }: { held: Parameters<typeof 
           <span style={{ color: '#999', fontSize: 13 }}>查看更多&gt;</span>
         </Tap>
       </div>
-      {held && !rowsOf(held).length ? <NoDataView /> : rowsOf(held).map((r, i) => <CourseCard key={text(r.id) || i} row={r} mark={mark} />)}
+      {sayEmpty && held && !rowsOf(held).length ? <NoDataView /> : rowsOf(held).map((r, i) => <CourseCard key={text(r.id) || i} row={r} mark={mark} />)}
     </div>
   );
 }
