@@ -49,13 +49,13 @@ export class AHomeControllerLogic extends BaseController {
   /** The grid's pages, made once. */
   readonly pages: PageDescription[] = [
     P.activityList,
-    { ...P.businessList, args: { onClosed: () => this.reloadBoth() } },
+    { ...P.businessList, args: { onClosed: () => this.reloadOnReturn() } },
     TeacherPages.summaryReview,
     AdminReviewPages.evaluation,
     { ...P.leaveApproval, args: { onClosed: () => void this.requestData_todo() } },
     P.employmentTracking,
     ExchangePages.adminDemands,
-    { ...P.more, args: { onClosed: () => this.reloadBoth() } },
+    { ...P.more, args: { onClosed: () => this.reloadOnReturn() } },
   ];
 
   override onInit(): void {
@@ -63,9 +63,16 @@ export class AHomeControllerLogic extends BaseController {
     void this.requestData_todo();
   }
 
+  /** After a decision: the to-do list, then the figures. */
   reloadBoth(): void {
     void this.requestData_todo();
     void this.requestData_statis();
+  }
+
+  /** Back from a page that changes both: the figures, then the to-do list. */
+  reloadOnReturn(): void {
+    void this.requestData_statis();
+    void this.requestData_todo();
   }
 
   requestData_statis() {
