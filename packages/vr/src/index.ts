@@ -10,7 +10,7 @@ export * from './data/entity/organ_entity';
 export * from './data/entity/plate_entity';
 export * from './data/entity/practice_entity';
 export * from './data/entity/question_entity';
-export * from './data/entity/question_record_entity';
+export * from './data/entity/question_reocrd_entity';
 export * from './data/entity/question_type_entity';
 export * from './data/entity/radar_data_entity';
 export * from './data/entity/rank_center_entity';

@@ -1,7 +1,7 @@
 import { MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
 import { LoopbackService, type Answer, type Seen } from '@qelso/exam/src/testing/loopback_service';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { QuestionRecordEntity } from '../data/entity/question_record_entity';
+import { QuestionRecordEntity } from '../data/entity/question_reocrd_entity';
 import { QuestionDeriveId, QuestionTypeManager } from '../manager/question_type_manager';
 import { VirtualReality } from '../virtual_reality';
 import { NetError } from './net_error';

@@ -6,7 +6,7 @@ import { LevelProcessEntity } from '../data/entity/level_process_entity';
 import { PlateEntity } from '../data/entity/plate_entity';
 import { PracticeEntity } from '../data/entity/practice_entity';
 import { QuestionEntity } from '../data/entity/question_entity';
-import type { QuestionRecordEntity } from '../data/entity/question_record_entity';
+import type { QuestionRecordEntity } from '../data/entity/question_reocrd_entity';
 import { QuestionTypeEntity } from '../data/entity/question_type_entity';
 import { RadarDataEntity } from '../data/entity/radar_data_entity';
 import { RankCenterEntity, RankData } from '../data/entity/rank_center_entity';

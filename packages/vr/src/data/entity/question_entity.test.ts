@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import { accessoryKind, QuestionEntity } from './question_entity';
-import { QuestionRecordEntity, type AnsweredItem } from './question_record_entity';
+import { QuestionRecordEntity, type AnsweredItem } from './question_reocrd_entity';
 
 const question = (json: Record<string, unknown>) => jsonConvert.fromJsonAsT(QuestionEntity, json);
 

@@ -3,7 +3,7 @@ import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { observable, runInAction } from 'mobx';
 import type { PracticeEntity } from '../../data/entity/practice_entity';
 import type { QuestionEntity } from '../../data/entity/question_entity';
-import type { AnsweredItem } from '../../data/entity/question_record_entity';
+import type { AnsweredItem } from '../../data/entity/question_reocrd_entity';
 import { ServerApi } from '../../net/server_api';
 import type { TaskArgs } from '../task/task_logic';
 import { playSound, SOUNDS, TaskRunLogic } from './task_run_logic';

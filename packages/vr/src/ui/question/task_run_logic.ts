@@ -2,7 +2,7 @@ import { BaseController, CustomDateUtils, Get, Log, RequestStatus, rootNavigator
 import { PlayerManager } from '@qelso/common/src/manager/player_manager';
 import { observable, runInAction } from 'mobx';
 import type { CertificateEntity } from '../../data/entity/certificate_entity';
-import { QuestionRecordEntity, type AnsweredItem, type AnsweredKind } from '../../data/entity/question_record_entity';
+import { QuestionRecordEntity, type AnsweredItem, type AnsweredKind } from '../../data/entity/question_reocrd_entity';
 import { TaskEntity } from '../../data/entity/task_entity';
 import { UserManager } from '../../manager/user_manager';
 import { ServerApi } from '../../net/server_api';

@@ -1,7 +1,7 @@
 import { DialogManager, Get, StringExtension } from '@qelso/common';
 import { FijkPlayer, FijkState } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
-import type { AnsweredItem } from '../../data/entity/question_record_entity';
+import type { AnsweredItem } from '../../data/entity/question_reocrd_entity';
 import type { VideoPracticeEntity } from '../../data/entity/video_practice_entity';
 import type { VideoQuestionEntity } from '../../data/entity/video_question_entity';
 import { ServerApi } from '../../net/server_api';

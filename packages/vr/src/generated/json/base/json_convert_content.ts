@@ -9,7 +9,7 @@ import { OrganEntity } from '../../../data/entity/organ_entity';
 import { PlateEntity } from '../../../data/entity/plate_entity';
 import { PracticeEntity } from '../../../data/entity/practice_entity';
 import { Accessory, QuestionEntity, QuestionOption } from '../../../data/entity/question_entity';
-import { QuestionRecordEntity } from '../../../data/entity/question_record_entity';
+import { QuestionRecordEntity } from '../../../data/entity/question_reocrd_entity';
 import { QuestionTypeEntity } from '../../../data/entity/question_type_entity';
 import { RadarDataEntity } from '../../../data/entity/radar_data_entity';
 import { RankCenterEntity, RankData, UserRankData } from '../../../data/entity/rank_center_entity';
