@@ -8,7 +8,8 @@ import { journey, noteTexts, settled, topPage, until, seenToast } from '../suppo
 const RED = 'rgb(255, 38, 60)';
 const GREY = 'rgb(153, 153, 153)';
 const DARK = 'rgb(51, 51, 51)';
-const BLUE = 'rgb(81, 139, 255)';
+// punctuation of a passage result
+const BLUE = 'rgb(68, 138, 255)';
 const LIGHT = 'rgb(203, 203, 203)';
 
 const saves = mandarinSaved;
