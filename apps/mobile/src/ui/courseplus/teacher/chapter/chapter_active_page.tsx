@@ -9,22 +9,10 @@ import '../../courseplus.css';
 import '../plan/plan.css';
 import './chapter.css';
 import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
+import { ACTIVE_KIND_ICONS } from '../../../course/teach/active/teach_active_grid';
 
 /** The question kinds an institution may enable beside the activities; they are listed, but nothing is created from here. */
 const QUESTION_KINDS: Record<number, string> = { 14: '试题组', 15: '视频题', 16: '主观题', 17: '情景题', 18: '语音题', 19: '视频语音题', 20: '语音交互题', 21: '全文配音题' };
-
-/** This page's own pictures of the activity types 1 to 9 (the pickers draw the course-plus ones). */
-const ICONS: Record<number, string> = {
-  1: 'ic_signin',
-  2: 'ic_vote',
-  3: 'ic_select_person',
-  4: 'ic_select_group',
-  5: 'ic_answer',
-  6: 'ic_discuss',
-  7: 'ic_exercise',
-  8: 'ic_questionnaire',
-  9: 'ic_mark',
-};
 
 export interface ChapterActiveEntry {
   type: number;
@@ -43,7 +31,7 @@ export function chapterActiveEntries(config: readonly unknown[] | null | undefin
     const name = tile?.name ?? QUESTION_KINDS[type];
     if (!name) continue;
     seen.add(type);
-    out.push({ type, name, icon: tile ? ICONS[type] : undefined });
+    out.push({ type, name, icon: tile ? ACTIVE_KIND_ICONS[type] : undefined });
   }
   return out;
 }
