@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Row } from '../platform';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { callAs, type RoleAnswer, type RoleReq } from './role_calls';
 
 // each table runs on a platform of its own: its writes change the seed's rows
 let interns: DevPlatform;
@@ -35,34 +36,10 @@ afterAll(async () => {
   await Promise.all([interns.close(), companies.close(), other.close()]);
 });
 
-interface Req {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  path: string;
-  json?: unknown;
-  form?: Record<string, string>;
-}
-interface Answer {
-  ok: boolean;
-  message: string;
-  data: unknown;
-}
+type Req = RoleReq;
+type Answer = RoleAnswer;
 
-/** One call with `account`'s session, read in either envelope. */
-async function send(on: DevPlatform, account: string, r: Req): Promise<Answer> {
-  const headers: Record<string, string> = { authorization: 'Bearer ' + on.platform.issueToken(account) };
-  let body: string | undefined;
-  if (r.json !== undefined) {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(r.json);
-  } else if (r.form) {
-    headers['content-type'] = 'application/x-www-form-urlencoded';
-    body = new URLSearchParams(r.form).toString();
-  }
-  const res = await fetch(on.url + r.path, { method: r.method, headers, body });
-  const b = (await res.json()) as { code: number; msg?: string; message?: string; data?: unknown; rows?: unknown; businessData?: { code?: number; data?: unknown } };
-  const code = b.code === 0 ? (b.businessData?.code ?? 200) : b.code;
-  return { ok: code === 200, message: String(b.msg ?? b.message ?? ''), data: b.code === 0 ? b.businessData?.data : (b.rows ?? b.data) };
-}
+const send = (on: DevPlatform, account: string, r: Req): Promise<Answer> => callAs(on, account, r);
 
 const refusedAsCaller = (a: Answer) => !a.ok && /^无权/.test(a.message);
 const at = (path: string) => `practice/business/${path}`;

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { callAs, type RoleAnswer, type RoleReq } from './role_calls';
 
 // the writes change the seed's rows: the reads run on a platform of their own
 let dev: DevPlatform;
@@ -28,36 +29,10 @@ afterAll(async () => {
   await readDev.close();
 });
 
-interface Req {
-  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
-  path: string;
-  json?: unknown;
-  form?: Record<string, string>;
-}
+type Req = RoleReq;
+type Answer = RoleAnswer;
 
-interface Answer {
-  ok: boolean;
-  message: string;
-  data: unknown;
-}
-
-/** One call with `account`'s session, read in either envelope. */
-async function send(account: string, r: Req, on = dev): Promise<Answer> {
-  const headers: Record<string, string> = { authorization: 'Bearer ' + on.platform.issueToken(account) };
-  let body: string | undefined;
-  if (r.json !== undefined) {
-    headers['content-type'] = 'application/json';
-    body = JSON.stringify(r.json);
-  } else if (r.form) {
-    headers['content-type'] = 'application/x-www-form-urlencoded';
-    body = new URLSearchParams(r.form).toString();
-  }
-  const res = await fetch(on.url + r.path, { method: r.method, headers, body });
-  const b = (await res.json()) as { code: number; msg?: string; message?: string; data?: unknown; rows?: unknown; businessData?: { code?: number; data?: unknown } };
-  const code = b.code === 0 ? (b.businessData?.code ?? 200) : b.code;
-  const data = b.code === 0 ? b.businessData?.data : (b.rows ?? b.data);
-  return { ok: code === 200, message: String(b.msg ?? b.message ?? ''), data };
-}
+const send = (account: string, r: Req, on = dev): Promise<Answer> => callAs(on, account, r);
 
 /** A refusal of the caller's role or ownership, as opposed to a refusal of what was sent. */
 const refusedAsCaller = (a: Answer) => !a.ok && /^(无权|无访问权限|仅)/.test(a.message);
