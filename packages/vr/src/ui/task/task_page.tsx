@@ -35,7 +35,7 @@ export const TaskPage = observer(function TaskPage() {
         <div className="vr-task-body">
           <div className="vr-task-panels">
             <div className="vr-task-media" data-testid="vr-task-media">
-              {isPicture(media) ? <ImageLoader url={media} width="100%" height="100%" /> : <VideoWidget key={task.id} ref={logic.videoKey} url={media} showPanel autoPlay={false} />}
+              {isPicture(media) ? <ImageLoader url={media} width="100%" height="100%" /> : <VideoWidget ref={logic.videoKey} url={media} showPanel autoPlay={false} />}
             </div>
             <div className="vr-task-goal">
               <h2>实操目标</h2>
