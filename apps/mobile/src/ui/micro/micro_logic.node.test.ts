@@ -38,6 +38,24 @@ describe('the micro apps page', () => {
     expect(logic.groups.map((g) => g.name)).toContain('云考试');
     logic.onClose();
   });
+
+  it.each([
+    ['a student', false, false],
+    ['a teacher', true, false],
+    ['an administrator', false, true],
+  ])('%s is shown the dashboards whenever the configuration lists them', async (_, teacher, admin) => {
+    UserManager.isTeacher = teacher;
+    UserManager.isAdmin = admin;
+    p().answer('GET', CONFIG(), okB([{ name: '数据', status: 1, apps: [{ id: 'd1', type: 98, status: 1 }, { id: 'd2', type: 7, status: 1 }] }]));
+    const logic = new MicroLogic();
+    try {
+      await logic.onInit();
+      expect(logic.groups.filter((g) => g.name === '数据').map((g) => g.apps.map((a) => a.type))).toEqual([[98, 7]]);
+    } finally {
+      logic.onClose();
+      UserManager.isTeacher = UserManager.isAdmin = false;
+    }
+  });
 });
 
 describe('the photo wall of a flagged institution', () => {

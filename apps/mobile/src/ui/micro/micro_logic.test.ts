@@ -5,25 +5,18 @@ import { selectType } from './micro_course_select_logic';
 const names = (groups: MicroGroup[]) => groups.map((g) => [g.name, g.apps.map((a) => a.type)]);
 
 describe('the micro-app groups', () => {
-  it.each<[string, unknown[] | null, Array<[string | undefined, Array<number | undefined>]>, boolean?]>([
+  it.each<[string, unknown[] | null, Array<[string | undefined, Array<number | undefined>]>]>([
     ['no configuration: only the cloud exam', null, [['云考试', [99]]]],
     ['no enabled group', [{ name: '停用', status: 0, apps: [{ type: 1, status: 1 }] }], [['云考试', [99]]]],
     [
       'known, enabled apps in their order; unknown types and disabled apps dropped',
       [{ name: '教学', status: 1, apps: [{ type: 5, status: 1 }, { type: 8, status: 1 }, { type: 3, status: 0 }, { type: '6', status: '1' }, { type: 98, status: 1 }] }],
       [['云考试', [99]], ['教学', [5, 6, 98]]],
-      true,
-    ],
-    [
-      'the dashboards offered to administrators only',
-      [{ name: '数据', status: 1, apps: [{ type: 98, status: 1 }] }, { name: '教学', status: 1, apps: [{ type: 98, status: 1 }, { type: 5, status: 1 }] }],
-      [['云考试', [99]], ['教学', [5]]],
-      false,
     ],
     ['a group left without apps is not shown', [{ name: '空', status: 1, apps: [{ type: 8, status: 1 }] }, { name: '工具', status: 1, apps: [{ type: 2, status: 1 }] }], [['云考试', [99]], ['工具', [2]]]],
     ['a type-99 app of the configuration comes beside the fixed group', [{ name: '考试', status: 1, apps: [{ type: 99, status: 1 }] }], [['云考试', [99]], ['考试', [99]]]],
-  ])('%s', (_, config, want, isAdmin) => {
-    expect(names(buildMicroGroups(config, isAdmin))).toEqual(want);
+  ])('%s', (_, config, want) => {
+    expect(names(buildMicroGroups(config))).toEqual(want);
   });
 
   it('the photo wall joins the first "热门应用" after its apps, or comes as a new last group', () => {

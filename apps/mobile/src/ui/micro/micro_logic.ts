@@ -51,14 +51,8 @@ function asInt(v: unknown): number | undefined {
   return undefined;
 }
 
-/** Kinds offered only to administrators of the institution: the institution-wide dashboards. */
-const ADMIN_KINDS: ReadonlySet<number> = new Set([98]);
-
-/**
- * The shown groups of a configuration: enabled groups with their enabled apps of known kinds (the
- * dashboards for administrators only), the cloud exam first.
- */
-export function buildMicroGroups(config: readonly unknown[] | null | undefined, isAdmin = false): MicroGroup[] {
+/** The shown groups of a configuration: enabled groups with their enabled apps of known kinds, the cloud exam first. */
+export function buildMicroGroups(config: readonly unknown[] | null | undefined): MicroGroup[] {
   const out: MicroGroup[] = [];
   for (const g of config ?? []) {
     if (!g || typeof g !== 'object') continue;
@@ -69,7 +63,7 @@ export function buildMicroGroups(config: readonly unknown[] | null | undefined, 
       if (!a || typeof a !== 'object') continue;
       const app = a as Record<string, unknown>;
       const type = asInt(app.type);
-      if (type === undefined || !MICRO_KINDS.has(type) || asInt(app.status) !== 1 || (ADMIN_KINDS.has(type) && !isAdmin)) continue;
+      if (type === undefined || !MICRO_KINDS.has(type) || asInt(app.status) !== 1) continue;
       apps.push({ ...(app as MicroApp), type, status: 1 });
     }
     if (apps.length) out.push({ name: typeof group.name === 'string' ? group.name : undefined, apps });
@@ -143,7 +137,7 @@ export class MicroLogic extends BaseController {
       }
     }
     if (this.isClosed || load !== this.loads) return;
-    this.setGroups(buildMicroGroups(NetSession.current.microConfigList, UserManager.isAdmin));
+    this.setGroups(buildMicroGroups(NetSession.current.microConfigList));
     action(() => (this.status = RequestStatus.success))();
     await this.addGallery(load);
   }
