@@ -121,18 +121,35 @@ describe('"提交" and "交卷"', () => {
     expect(host.openSheet).toHaveBeenCalledWith(sheet);
   });
 
-  it('"提交" while a save of the same answer runs waits for it and sends nothing more; "交卷" waits for a running save', async () => {
+  it.each([
+    ['saved by the page before', async (logic: AnswerLogic) => void (await logic.saveChanged())],
+    ['saved by a pause, then visited again', async (logic: AnswerLogic) => {
+      await logic.saveChanged();
+      logic.setIndex(1);
+      logic.setIndex(0);
+    }],
+  ])('"提交" sends an answer the platform already holds unchanged (%s) and moves on', async (_, before) => {
+    const { logic } = open(await homework());
+    pick(logic.list[0], 'A');
+    await before(logic);
+    expect(saves()).toHaveLength(1);
+    await logic.saveAnswer();
+    expect([savedIds(), logic.index.get()]).toEqual([[['hq1', 'hq1', 'hq1'], ['hq1', 'hq1', 'hq1']], 1]);
+    expect((saves()[1].body as unknown as Array<{ isPick: number }>).map((o) => o.isPick)).toEqual([1, 0, 0]);
+  });
+
+  it('"提交" while a save of the same answer runs goes after it with its own request; "交卷" waits for a running save', async () => {
     const { logic } = open(await homework());
     pick(logic.list[0], 'A');
     void logic.saveChanged();
     await logic.saveAnswer();
-    expect([savedIds(), logic.index.get()]).toEqual([[['hq1', 'hq1', 'hq1']], 1]);
+    expect([savedIds(), logic.index.get()]).toEqual([[['hq1', 'hq1', 'hq1'], ['hq1', 'hq1', 'hq1']], 1]);
     for (const q of logic.list.slice(1, 4)) pick(q, 'B');
     logic.list[4].questionOptionRecordList![0].answerContent = '要点';
     void logic.saveChanged();
     await logic.submit();
     // the running saves end before the whole sheet goes, which goes once
-    expect(savedIds().map((ids) => ids.length)).toEqual([3, 2, 2, 2, 1, 10]);
+    expect(savedIds().map((ids) => ids.length)).toEqual([3, 3, 2, 2, 2, 1, 10]);
   });
 
   it('"交卷" with every question answered saves all in one request and submits once, however often tapped', async () => {

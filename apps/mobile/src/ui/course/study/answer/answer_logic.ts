@@ -108,8 +108,6 @@ export class AnswerLogic extends BaseController {
   private stopReconnect: (() => void) | undefined;
   /** The fingerprint of each question as the server last stored it. */
   private readonly stored = new Map<CourseQuestionEntity, string>();
-  /** The questions this page has saved at least once. */
-  private readonly saved = new Set<CourseQuestionEntity>();
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
   private saving = false;
   /** Saves of changed answers run one after another, so none is sent twice. */
@@ -343,7 +341,6 @@ export class AnswerLogic extends BaseController {
     this.lastFailure = undefined;
     questions.forEach((q, i) => {
       this.stored.set(q, prints[i]);
-      this.saved.add(q);
       this.markKept(q, true);
     });
     await Promise.all(questions.map((q, i) => this.confirm(q, prints[i])));
@@ -398,8 +395,8 @@ export class AnswerLogic extends BaseController {
     this.saving = true;
     let ok: boolean;
     try {
-      // an answer this page already saved as it stands is not sent again
-      ok = await this.queued(async () => (this.saved.has(q) && this.stored.get(q) === answerFingerprint(q)) || this.save([q]));
+      // each "提交" sends the question, also when the platform already holds its answer as it stands
+      ok = await this.queued(() => this.save([q]));
     } finally {
       this.saving = false;
     }
