@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import type { Row } from '../platform';
 import { answeredBy } from '../test_support';
 
 let dev: DevPlatform;
@@ -33,6 +34,45 @@ describe('who the dashboards answer', () => {
     [`study/coreData?userId=${TEACHER}&courseId=1`, ['admin01']],
   ])('%s answers %j', async (path, allowed) => {
     expect(await answeredBy(dev, ['student01', 'graduate01', 'teacher01', 'admin01', 'company01'], 'analyze/manager/' + path)).toEqual(allowed);
+  });
+});
+
+describe('the institution-wide dashboards of an institution that shows its dashboards app', () => {
+  const ORG = '1690000000000000101';
+  const OTHER = '1690000000000000102';
+  const configs = () => (dev.platform.seed.organ as Row).microConfig as Record<string, unknown>;
+  const offer = (status: number, groupStatus = 1) => {
+    const saved = configs()[ORG];
+    configs()[ORG] = [...(saved as Row[]), { name: '数据', status: groupStatus, apps: [{ id: 'd1', type: 98, status }] }];
+    return () => void (configs()[ORG] = saved);
+  };
+  const PATHS = ['teacher/useData', 'student/integratedRanking?pageSize=10', 'course/overview?pageNum=1&pageSize=10', 'student/simuPracticeTrend?type=week', 'course/useCount?pageNum=1&pageSize=7'];
+  const ACCOUNTS = ['student01', 'graduate01', 'teacher01', 'admin01', 'company01'];
+
+  it.each([
+    ['an enabled app in an enabled group: every member', 1, 1, ['student01', 'graduate01', 'teacher01', 'admin01']],
+    ['a disabled app: administrators only', 0, 1, ['admin01']],
+    ['an enabled app in a disabled group: administrators only', 1, 0, ['admin01']],
+  ])('%s', async (_, status, groupStatus, allowed) => {
+    const restore = offer(status, groupStatus);
+    try {
+      for (const path of PATHS) expect([path, await answeredBy(dev, ACCOUNTS, 'analyze/manager/' + path)]).toEqual([path, allowed]);
+    } finally {
+      restore();
+    }
+  });
+
+  it.each([
+    [ORG, 200],
+    [OTHER, 500],
+  ])('a teacher of both institutions working in %s is answered with %i', async (org, code) => {
+    const restore = offer(1);
+    try {
+      const r = await fetch(dev.url + 'analyze/manager/teacher/useData', { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01'), 'org-id': org } });
+      expect(((await r.json()) as { businessData: { code: number } }).businessData.code).toBe(code);
+    } finally {
+      restore();
+    }
   });
 });
 

@@ -4,6 +4,10 @@ import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
 import { activitiesOfCourse, classesOfCourse, homeworkOfCourse, studentsOf } from './course_counts';
 import { studyRecord } from './course_study';
+import { offersMicroApp } from './organ';
+
+/** The micro app that opens the institution's dashboards. */
+const DASHBOARDS_APP = 98;
 
 const RANKS = [
   'course/activationRank', 'course/selfRank', 'teacher/integratedRanking', 'teacher/durationRanking', 'teacher/releaseExamRanking',
@@ -47,8 +51,16 @@ export function register(app: FastifyInstance, p: Platform): void {
   const asTeacher = own('teacher', 'teacherId');
   /** A student's own study data. */
   const asSelf = own('student', 'userId');
-  /** The institution-wide dashboards are an administrator's: anyone else is refused. */
-  const asAdmin = (c: Call, answer: () => unknown) => (c.account?.role === 'admin' ? answer() : failB(500, '无权查看'));
+  /**
+   * The institution-wide dashboards: an administrator's, and a member's whose institution (the one worked in now,
+   * else any of the member's) shows the member its dashboards app; anyone else is refused.
+   */
+  const offered = (c: Call) => {
+    const mine = p.institutionsOf(c.account!).map((i) => String(i.institutionId));
+    const now = String(c.req.headers['org-id'] ?? '');
+    return (mine.includes(now) ? [now] : mine).some((org) => offersMicroApp(p, c.account!, org, DASHBOARDS_APP));
+  };
+  const asAdmin = (c: Call, answer: () => unknown) => (c.account?.role === 'admin' || offered(c) ? answer() : failB(500, '无权查看'));
   const guard = (path: string, c: Call, answer: () => unknown) =>
     (/^(teacher|student|course)\//.test(path) ? asAdmin : path.startsWith('study/') ? asSelf : asTeacher)(c, answer);
   /** One page of a list: `pageNum` (1 when absent) of `pageSize` rows. */

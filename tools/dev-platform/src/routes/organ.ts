@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
-import type { Platform, Row } from '../platform';
+import type { Account, Platform, Row } from '../platform';
 import { isStaff, service, teachesClass, teachesCourse, type Call } from '../service';
 import { classesOfCourse, homeworkFigures, joinFigures, membersOf } from './course_counts';
 import { formatServerTime, page } from './sys';
@@ -12,6 +12,25 @@ import { isVorlaOrg, liveCourseFunctions } from './live_stream';
 export function classQrLink(base: string, classUid: string, institutionUid: string): string {
   const q = new URLSearchParams({ classUid, institutionUid, timestamp: String(Date.now()) });
   return `${base}scanQrCode/classStudent?${q}`;
+}
+
+// a student's micro apps leave out the classroom's teaching tools (casting, sign-in, vote, class report, study analysis)
+const TEACHING_TOOLS = [1, 3, 4, 5, 6];
+
+/** The micro-app groups an institution offers an account's role (null when it has none). */
+export function microAppsOf(p: Platform, a: Account, orgId: string): unknown {
+  const groups = ((p.seed.organ as Row).microConfig as Record<string, unknown>)[orgId];
+  if (a.role !== 'student' || !Array.isArray(groups)) return groups ?? null;
+  return (groups as Row[]).map((g) => ({ ...g, apps: Array.isArray(g.apps) ? (g.apps as Row[]).filter((x) => !TEACHING_TOOLS.includes(Number(x.type))) : g.apps }));
+}
+
+/** Whether an institution shows an account an app of this type: an enabled app in an enabled group of what it offers. */
+export function offersMicroApp(p: Platform, a: Account, orgId: string, type: number): boolean {
+  const groups = microAppsOf(p, a, orgId);
+  return (
+    Array.isArray(groups) &&
+    (groups as Row[]).some((g) => Number(g.status) === 1 && Array.isArray(g.apps) && (g.apps as Row[]).some((x) => Number(x.type) === type && Number(x.status) === 1))
+  );
 }
 
 const KINDS = { Notify: 'notify', Interact: 'interact', Task: 'task', Exam: 'exam' } as const;
@@ -201,13 +220,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB((organ[name] as Record<string, unknown>)[c.path.orgId] ?? null);
   };
   s.get('/organ/institutionActivity/v1/detail/:orgId', config('activeConfig'));
-  // a student's micro apps leave out the classroom's teaching tools (casting, sign-in, vote, class report, study analysis)
-  const TEACHING_TOOLS = [1, 3, 4, 5, 6];
   s.get('/organ/institutionApplication/v1/detail/:orgId', (c) => {
     if (!memberOf(c, c.path.orgId)) return failB(500, '无权访问该机构');
-    const groups = (organ.microConfig as Record<string, unknown>)[c.path.orgId];
-    if (c.account?.role !== 'student' || !Array.isArray(groups)) return okB(groups ?? null);
-    return okB((groups as Row[]).map((g) => ({ ...g, apps: Array.isArray(g.apps) ? (g.apps as Row[]).filter((a) => !TEACHING_TOOLS.includes(Number(a.type))) : g.apps })));
+    return okB(microAppsOf(p, c.account!, c.path.orgId));
   });
 
   // course settings
