@@ -1,7 +1,8 @@
 import { NavigatorView, rootNavigator } from '@qelso/common';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { flush, ok, sent, useLogicTestKit } from '../logic_test_support';
+import { usePageHost } from '../page_test_support';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
@@ -11,14 +12,7 @@ const { YInternshipController_5 } = await import('../teacher/y_internship_contro
 useLogicTestKit();
 
 describe('empty lists of the enterprise and teacher pages', () => {
-  beforeAll(() => {
-    rootNavigator.setRoutes([], { name: '/notfound', page: () => null });
-    rootNavigator.setHome('/', () => null);
-  });
-  afterEach(() => {
-    cleanup();
-    while (rootNavigator.canPop) rootNavigator.pop();
-  });
+  usePageHost();
 
   const pages = [
     ['请假审批', ELeaveController, 'business/leave/list'],

@@ -1,7 +1,8 @@
 import { NavigatorView, rootNavigator } from '@qelso/common';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { flush, ok, sent, useLogicTestKit } from '../logic_test_support';
+import { usePageHost } from '../page_test_support';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
@@ -10,14 +11,7 @@ const { YInternshipDetail } = await import('./e_practical_evaluation');
 useLogicTestKit();
 
 describe('the enterprise evaluation detail after a failed load', () => {
-  beforeAll(() => {
-    rootNavigator.setRoutes([], { name: '/notfound', page: () => null });
-    rootNavigator.setHome('/', () => null);
-  });
-  afterEach(() => {
-    cleanup();
-    while (rootNavigator.canPop) rootNavigator.pop();
-  });
+  usePageHost();
 
   it('shows the error view; its retry loads the record and fills the remark', async () => {
     render(<NavigatorView />);

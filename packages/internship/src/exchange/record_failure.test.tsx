@@ -1,7 +1,8 @@
 import { NavigatorView, rootNavigator } from '@qelso/common';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { flush, ok, sent, useLogicTestKit } from '../logic_test_support';
+import { usePageHost } from '../page_test_support';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
@@ -11,14 +12,7 @@ const { FeedbackDetail } = await import('./e_feedback');
 useLogicTestKit();
 
 describe('the enterprise record pages after a failed load', () => {
-  beforeAll(() => {
-    rootNavigator.setRoutes([], { name: '/notfound', page: () => null });
-    rootNavigator.setHome('/', () => null);
-  });
-  afterEach(() => {
-    cleanup();
-    while (rootNavigator.canPop) rootNavigator.pop();
-  });
+  usePageHost();
 
   const pages = [
     ['需求调研', DemandResearchDetail, { request: { id: 'q1', isReply: 0 } }, 'business/research/info/q1', { id: 'q1', researchTitle: '用人需求', content: '三名' }, '用人需求'],

@@ -1,11 +1,11 @@
 import { NavigatorView, rootNavigator } from '@qelso/common';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { MessageEntity } from '../../data/entity/message_entity';
 import { OrganApi } from '../../net/api/organ_api';
-import { NoPage } from '../common/no_page';
 import { MessageBloc } from './message_bloc';
 import { MessageListPage } from './message_list_page';
+import { useBarePages } from '../common/bare_pages_test_support';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 10)));
 const msg = (id: string, title: string, status: number) => Object.assign(new MessageEntity(), { id, title, status, pushTime: '2024-05-03 08:00:00' });
@@ -28,13 +28,8 @@ async function open(args: { messageType: number; isSend?: boolean }): Promise<Me
 }
 
 describe('the message list page', () => {
-  beforeAll(() => {
-    rootNavigator.setRoutes([], { name: '/notfound', page: NoPage });
-    rootNavigator.setHome('/', () => null);
-  });
+  useBarePages();
   afterEach(() => {
-    cleanup();
-    while (rootNavigator.canPop) rootNavigator.pop();
     calls.length = 0;
   });
 

@@ -1,23 +1,18 @@
 import { NavigatorView, rootNavigator } from '@qelso/common';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { HelpEntity } from '../../data/entity/help_entity';
 import { SysApi } from '../../net/api/sys_api';
-import { NoPage } from '../common/no_page';
 import { HelpPage } from './help_page';
+import { useBarePages } from '../common/bare_pages_test_support';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 10)));
 const api = SysApi as unknown as { helpPlatform: (platform: number) => Promise<HelpEntity[]> };
 const real = api.helpPlatform;
 
 describe('the help list page', () => {
-  beforeAll(() => {
-    rootNavigator.setRoutes([], { name: '/notfound', page: NoPage });
-    rootNavigator.setHome('/', () => null);
-  });
+  useBarePages();
   afterEach(() => {
-    cleanup();
-    while (rootNavigator.canPop) rootNavigator.pop();
     api.helpPlatform = real;
   });
 

@@ -1,10 +1,10 @@
 import { NavigatorView, rootNavigator } from '@qelso/common';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CoursePracticeApi } from '../../net/api/course_practice_api';
 import { QuestionApi } from '../../net/api/question_api';
-import { NoPage } from '../common/no_page';
 import { QuestionListPage } from './question_list_page';
+import { useBarePages } from '../common/bare_pages_test_support';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 10)));
 const api = QuestionApi as unknown as { attestation: () => Promise<unknown> };
@@ -12,13 +12,8 @@ const locks = CoursePracticeApi as unknown as { getLockCourse: () => Promise<unk
 const real = [api.attestation, locks.getLockCourse] as const;
 
 describe('the certification index page', () => {
-  beforeAll(() => {
-    rootNavigator.setRoutes([], { name: '/notfound', page: NoPage });
-    rootNavigator.setHome('/', () => null);
-  });
+  useBarePages();
   afterEach(() => {
-    cleanup();
-    while (rootNavigator.canPop) rootNavigator.pop();
     [api.attestation, locks.getLockCourse] = real;
   });
 

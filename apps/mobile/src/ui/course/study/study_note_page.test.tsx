@@ -1,24 +1,17 @@
 import { NavigatorView, rootNavigator } from '@qelso/common';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { NoteEntity } from '../../../data/entity/note_entity';
 import { student01, useCourseFixture } from '../../../net/api/course_test_support';
-import { NoPage } from '../../common/no_page';
 import { StudyNotePage } from './study_note_page';
+import { useBarePages } from '../../common/bare_pages_test_support';
 
 useCourseFixture(student01);
 
 const titles = () => screen.queryAllByTestId('note-row').map((r) => r.firstElementChild!.textContent);
 
 describe('the study notes', () => {
-  beforeAll(() => {
-    rootNavigator.setRoutes([], { name: '/notfound', page: NoPage });
-    rootNavigator.setHome('/', () => null);
-  });
-  afterEach(() => {
-    cleanup();
-    while (rootNavigator.canPop) rootNavigator.pop();
-  });
+  useBarePages();
 
   it.each([
     ['a saved note goes to the head of the list', Object.assign(new NoteEntity(), { id: 'n9', title: '新笔记' }), ['新笔记', '第一章 读书笔记']],

@@ -1,12 +1,12 @@
 import { NavigatorView, rootNavigator } from '@qelso/common';
 import { SpeechPlatform } from '@qelso/mandarin';
 import { FakeAudioPlayback } from '@qelso/mandarin/src/manager/fake_audio_playback';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { ActivityInfoEntity } from '../../../../../data/entity/active_info_entity';
 import { MandarinPracticeEntity } from '../../../../../data/entity/mandarin_practice_entity';
-import { NoPage } from '../../../../common/no_page';
 import StudentContrastPage from './student_contrast_page';
+import { useBarePages } from '../../../../common/bare_pages_test_support';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const drag = (el: Element, dx: number) => {
@@ -16,14 +16,7 @@ const drag = (el: Element, dx: number) => {
 const selected = () => screen.getAllByRole('tab').find((t) => t.getAttribute('aria-selected') === 'true')?.textContent;
 
 describe('the contrast activity page', () => {
-  beforeAll(() => {
-    rootNavigator.setRoutes([], { name: '/notfound', page: NoPage });
-    rootNavigator.setHome('/', () => null);
-  });
-  afterEach(() => {
-    cleanup();
-    while (rootNavigator.canPop) rootNavigator.pop();
-  });
+  useBarePages();
 
   it('a sideways drag moves to the next or previous drill and stops a playing standard voice', async () => {
     const player = new FakeAudioPlayback();
