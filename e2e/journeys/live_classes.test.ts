@@ -58,12 +58,12 @@ test('a student sees the live classes by the server clock and watches one on the
     // a failed token: the error view, and nothing goes to the live platform
     p.answer('GET', '/course/liveStream/v1/getToken', failB(500, '令牌服务异常'), { once: true });
     await list.getByRole('button', { name: '生命体征测量直播', exact: true }).click();
-    await top.getByTestId('live-page').getByText('请求异常').waitFor();
+    const retry = top.getByTestId('live-page').getByRole('button', { name: '加载失败,点击重试' });
+    await retry.waitFor();
     assert.equal(p.received.filter((r) => r.url.startsWith('/live-open/')).length, 0);
-    await top.getByTestId('live-page').getByRole('button', { name: '返回' }).first().click();
 
-    // token, registration without the phone, the login address, the live page in the frame
-    await list.getByRole('button', { name: '生命体征测量直播', exact: true }).click();
+    // its retry: token, registration without the phone, the login address, the live page in the frame
+    await retry.click();
     await watching(page, '生命体征测量直播');
     const register = p.received.find((r) => r.url === '/live-open/xe.user.register/1.0.0')!;
     assert.equal('phone' in ((register.body as Row).data as Row), false);
@@ -134,6 +134,15 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
     await plat.getByRole('button', { name: '创建直播', exact: true }).click();
     const form = top.getByTestId('create-live');
     const create = form.getByRole('button', { name: '创建', exact: true });
+    // the chosen mode card carries the filled mark
+    const mode = (name: string) => form.getByRole('radio', { name: new RegExp(name) });
+    await mode('视频直播').locator('[data-testid="live-mode-mark"][data-on="true"]').waitFor();
+    assert.equal(await mode('语音直播').locator('[data-on="false"]').count(), 1);
+    await mode('语音直播').click();
+    await mode('语音直播').locator('[data-testid="live-mode-mark"][data-on="true"]').waitFor();
+    assert.equal(await mode('视频直播').locator('[data-on="false"]').count(), 1);
+    await mode('视频直播').click();
+    await mode('视频直播').locator('[data-testid="live-mode-mark"][data-on="true"]').waitFor();
     for (const [fill, refusal] of [
       [async () => undefined, '请输入直播名称'],
       [() => form.getByLabel('直播名称').fill('护理技能直播课'), '请输入直播简介'],

@@ -101,6 +101,21 @@ describe('the live-class form', () => {
     expect([t.toast(), t.sent('PUT', '/course/liveStream/update').length]).toEqual(['直播时间需大于10分钟', 1]);
   });
 
+  it('a failed record load shows the error view, whose retry loads the record again', async () => {
+    const id = '1790000000000000001';
+    t.p().answer('GET', '/course/liveStream/getInfo/' + id, failB(500, '直播服务异常'), { once: true });
+    const passed = Object.assign(new LiveEntity(), { id, title: '静脉输液操作回顾', startTime: '2020-01-01 09:00:00' });
+    await openTeacherLive();
+    const logic = new CreateLiveLogic({ live: passed });
+    logic.initLive();
+    await vi.waitFor(() => expect(logic.requestStatus).toBe(RequestStatus.error));
+    const again = logic.retry();
+    expect(logic.requestStatus).toBe(RequestStatus.loading);
+    await again;
+    expect([logic.requestStatus, logic.live.id, t.sent('GET', '/course/liveStream/getInfo/' + id).length]).toEqual([RequestStatus.success, id, 2]);
+    expect(logic.live.endTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:00$/);
+  });
+
   it('a platform live class by institution sends the tree\'s summary', async () => {
     const logic = await form();
     logic.update({ isPlatform: 1, sendRange: 2 });

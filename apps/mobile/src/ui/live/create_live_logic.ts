@@ -78,6 +78,12 @@ export class CreateLiveLogic extends BaseController {
     this.requestStatus = RequestStatus.success;
   }
 
+  /** The error view's retry of a failed record load. */
+  retry(): Promise<void> {
+    runInAction(() => (this.requestStatus = RequestStatus.loading));
+    return this.getLiveInfo();
+  }
+
   async getLiveInfo(): Promise<void> {
     try {
       const loaded = await CourseApi.liveInfo(this.passed?.id ?? '', { owner: this });

@@ -6,6 +6,7 @@ import { ImageAsset } from '../../widget/image_asset';
 import { ImageLoader } from '../../widget/image_loader';
 import { showCustomDatePicker, showOnlyDatePicker } from '@qelso/common';
 import { CreateLiveLogic } from './create_live_logic';
+import { RETRY_TEXT } from './live_widgets';
 import { RangeWidget } from './range_widget';
 
 const NAME_MAX = 40;
@@ -74,6 +75,22 @@ export function TimeRow({ label, value, onPick }: { label: string; value: string
   );
 }
 
+/** The mode card's mark: a filled check circle in the accent blue when chosen, else an empty grey circle. */
+function ModeMark({ on }: { on: boolean }) {
+  return (
+    <svg className="lv-mode-mark" width="18" height="18" viewBox="0 0 18 18" aria-hidden="true" data-testid="live-mode-mark" data-on={on}>
+      {on ? (
+        <>
+          <circle cx="9" cy="9" r="9" fill="#95BFFF" />
+          <path d="M5 9.2l2.8 2.8L13 6.6" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+        </>
+      ) : (
+        <circle cx="9" cy="9" r="8.25" fill="none" stroke="#E2E2E2" strokeWidth="1.5" />
+      )}
+    </svg>
+  );
+}
+
 const Form = observer(function Form({ logic }: { logic: CreateLiveLogic }) {
   const l = logic.live;
   const set = logic.update.bind(logic);
@@ -102,10 +119,11 @@ const Form = observer(function Form({ logic }: { logic: CreateLiveLogic }) {
         ).map(([title, sub, icon, v]) => (
           <button key={v} type="button" role="radio" aria-checked={l.model === v} className="lv-mode" onClick={() => set({ model: v })}>
             <ImageAsset name={icon} width={36} height={36} />
-            <span>
+            <span className="lv-mode-text">
               {title}
               <small>{sub}</small>
             </span>
+            <ModeMark on={l.model === v} />
           </button>
         ))}
       </div>
@@ -189,7 +207,7 @@ export const CreateLivePage = observer(function CreateLivePage() {
     <div className="q-scaffold lv-page" data-testid="create-live">
       <CustomAppBar title={logic.isEdit ? '编辑直播' : '创建直播'} />
       <div className="q-scaffold-body" style={{ display: 'flex', flexDirection: 'column' }}>
-        <RequestScaffold status={logic.requestStatus} errorText="请求异常">
+        <RequestScaffold status={logic.requestStatus} errorText={RETRY_TEXT} onRetry={() => void logic.retry()}>
           <Form logic={logic} />
         </RequestScaffold>
       </div>

@@ -48,6 +48,18 @@ describe('the watch page', () => {
     expect([logic.requestStatus, logic.loginUrl, openApi().length]).toEqual([RequestStatus.error, null, calls]);
   });
 
+  it('the error view\'s retry runs the three steps again', async () => {
+    t.p().answer('GET', '/course/liveStream/v1/getToken', failB(500, '令牌服务异常'), { once: true });
+    const logic = new LiveLogic({ live: live(), isTeacher: false });
+    await logic.onInit();
+    expect([logic.requestStatus, openApi().length]).toEqual([RequestStatus.error, 0]);
+    const again = logic.retry();
+    expect(logic.requestStatus).toBe(RequestStatus.loading);
+    await again;
+    expect([logic.requestStatus, openApi().length, logic.loginUrl]).toEqual([RequestStatus.success, 2, expect.stringMatching(/^\/live-h5\/login\?user_id=/)]);
+    logic.onClose();
+  });
+
   it('each page load starts one more hiding cycle; every cycle ends when the page closes', async () => {
     const logic = new LiveLogic({ live: live() });
     const waits: Array<() => void> = [];

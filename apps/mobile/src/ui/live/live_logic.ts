@@ -42,6 +42,12 @@ export class LiveLogic extends BaseController {
     return this.getLiveUrl();
   }
 
+  /** The error view's retry: the three steps again. */
+  retry(): Promise<void> {
+    runInAction(() => (this.requestStatus = RequestStatus.loading));
+    return this.getLiveUrl();
+  }
+
   async getLiveUrl(): Promise<void> {
     const token = await this.getXiaoeToken();
     if (this.isClosed) return;

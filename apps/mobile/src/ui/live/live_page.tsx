@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { LiveLogic } from './live_logic';
+import { RETRY_TEXT } from './live_widgets';
 
 /** The live class's page of the live platform in the web view; back steps back inside it first. */
 export const LivePage = observer(function LivePage() {
@@ -20,7 +21,7 @@ export const LivePage = observer(function LivePage() {
     <div className="q-scaffold" data-testid="live-page">
       <CustomAppBar title={logic.live?.title ?? ''} onBack={back} />
       <div className="q-scaffold-body" style={{ display: 'flex' }}>
-        <RequestScaffold status={logic.requestStatus} errorText="请求异常">
+        <RequestScaffold status={logic.requestStatus} errorText={RETRY_TEXT} onRetry={() => void logic.retry()}>
           <WebFrame
             ref={frame}
             url={logic.loginUrl ?? ''}

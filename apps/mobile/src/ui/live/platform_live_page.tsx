@@ -64,7 +64,7 @@ export const PlatformLivePage = observer(function PlatformLivePage() {
       <CustomAppBar title="创建直播" backgroundColor="#518BFF" elevation={0} />
       <LiveHeader>
         <div className="lv-glass lv-support" style={{ marginTop: 16 }}>
-          <InvertedImageText text={'直播问题找' + LiveSettings.supportContactName} style={{ color: '#518BFF' }} />
+          <InvertedImageText text={'直播问题找' + LiveSettings.supportContactName} />
           <div className="lv-support-row">
             <PhoneBadge />
             <button type="button" className="lv-bubble" onClick={() => void UrlUtils.telPhone()}>
