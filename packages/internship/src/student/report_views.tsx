@@ -12,10 +12,10 @@ import { dateLine, dayChip, tagText, weekOf } from './report_tables';
 import './report.css';
 import { ModuleBackdrop, ModulePicture } from '../widget/module_pictures';
 
-/** The blue header block of the report pages: a back arrow, the title and what follows. */
-export function ReportHeader({ title, onBack, children }: { title: string; onBack: () => void; children?: ReactNode }) {
+/** The blue header block of the report pages: a back arrow, the title and what follows; at least `height` high when given. */
+export function ReportHeader({ title, onBack, children, height }: { title: string; onBack: () => void; children?: ReactNode; height?: number }) {
   return (
-    <div className="or-header">
+    <div className="or-header" style={height ? { minHeight: height, boxSizing: 'border-box' } : undefined}>
       <ModuleBackdrop name="daybg" />
       <div className="or-top">
         <Tap className="or-back" label="返回" onTap={onBack}>
