@@ -88,13 +88,13 @@ export async function signOut(page: Page) {
   await logoutOnProfile(page);
 }
 
-/** Swipes a card open, taps one of its actions and, for a delete, confirms. */
-export async function swipeAction(page: Page, card: Locator, action: string) {
+/** Swipes a card open and taps one of its actions; `confirm` answers the delete question of a page that asks. */
+export async function swipeAction(page: Page, card: Locator, action: string, confirm = false) {
   const entry = card.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]');
   await entry.scrollIntoViewIfNeeded();
   await swipeOpen(page, entry);
   await entry.locator('.adm-swipe-action-action-button', { hasText: action }).click();
-  if (action === '删除') await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
+  if (confirm) await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
 }
 
 /** The rich-text page with one text node, saved. */

@@ -201,7 +201,7 @@ const today = () => {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 };
 
-test('practice activities: one made with its kind, enterprise and dates at midnight, changed and deleted once confirmed; a class added with its teacher, its students and join code shown and the card shared', () =>
+test('practice activities: one made with its kind, enterprise and dates at midnight, changed and deleted at the first tap; a class added with its teacher, its students and join code shown and the card shared', () =>
   journey('internship-admin-activities', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -299,7 +299,7 @@ test('practice activities: one made with its kind, enterprise and dates at midni
     await back(detail);
     await back(classes);
 
-    // the new activity deleted once confirmed
+    // the new activity deleted at the first tap
     await swipeAction(page, renamed, '删除');
     await says(page, '删除成功');
     await renamed.waitFor({ state: 'detached' });
@@ -389,16 +389,14 @@ test('the organisation: a faculty with its administrator (a bad phone refused fi
     await adminForm.getByRole('button', { name: '确定' }).click();
     await says(page, '操作成功!');
     await sun.getByText('13800000088').waitFor();
+    // deletes go at the first tap, without a question
     await sun.getByRole('button', { name: '删除' }).click();
-    await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
     await admins.getByText('暂无数据...').waitFor();
     await back(admins);
     await design.getByRole('button', { name: '删除' }).click();
-    await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '取消' }).click();
-    assert.equal(r.sent('DELETE', '/practice/business/faculty/info/').length, 0);
-    await design.getByRole('button', { name: '删除' }).click();
-    await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
     await design.waitFor({ state: 'detached' });
+    assert.equal(r.sent('DELETE', '/practice/business/faculty/info/').length, 1);
+    assert.equal(await page.getByText('确定删除?').count(), 0);
     await back(faculties);
 
     // a major of the second faculty
@@ -427,7 +425,6 @@ test('the organisation: a faculty with its administrator (a bad phone refused fi
     assert.deepEqual([majorPut.majorName, majorPut.facultyId, majorPut.deleted], ['软件工程', '1782000000000000102', 0]);
     const eng = majors.getByTestId('major-card').filter({ hasText: '软件工程' });
     await eng.getByRole('button', { name: '删除' }).click();
-    await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
     await eng.waitFor({ state: 'detached' });
     await back(majors);
 
@@ -472,7 +469,7 @@ test('the organisation: a faculty with its administrator (a bad phone refused fi
     await wu2.waitFor({ state: 'detached' });
     await back(students);
 
-    // a teacher account: a refused save keeps the form, toasted once
+    // a teacher account: a save refused with 500 keeps the form, its message shown again by the form
     await more.getByRole('button', { name: '教师管理' }).click();
     const teachers = page.getByTestId('teacher-accounts');
     await teachers.getByTestId('account-card').filter({ hasText: '林老师' }).waitFor();
@@ -580,7 +577,7 @@ test('from the class list a group is added with its join code; a student is plac
     assert.equal(lead.userId, '1700000000000000795');
     await page.waitForFunction((el) => el?.getAttribute('aria-checked') === 'true', await leader.elementHandle());
 
-    // removed once confirmed
+    // removed at the first tap
     await swipeAction(page, zhou, '删除');
     await says(page, '学生删除成功!');
     await zhou.waitFor({ state: 'detached' });

@@ -161,7 +161,7 @@ test('the administrator adds, changes and deletes news, which the student reads'
     assert.ok(String(changed.newsContent).startsWith('{"version":"0.0.1","children":[{"name": "Text"'), String(changed.newsContent));
     assert.match(String(changed.createTime), /^20\d\d-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
-    // a delete asks first
+    // a delete goes at the first tap
     await swipeAction(page, item('临时通知'), '删除');
     await item('临时通知').waitFor({ state: 'detached' });
     await item('实习双选会通知').click();

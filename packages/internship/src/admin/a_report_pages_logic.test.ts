@@ -85,15 +85,10 @@ describe('rating', () => {
 });
 
 describe('bulletins', () => {
-  it('asks before a delete, and lists again whatever the answer', async () => {
+  it('deletes at the first tap, without asking, and lists again whatever the answer', async () => {
     const list = new ASystemBulletinVCLogic({ kind: 0 });
-    const refused = list.request_Delete('n1');
-    asks[0](false);
-    await refused;
-    expect(calls).toHaveLength(0);
     const sent = list.request_Delete('n1');
-    asks[1](true);
-    await flush();
+    expect([asks.length, calls.map((c) => [c.method, c.path, c.params])]).toEqual([0, [['delete', 'business/notice/n1', { orgId: 'org1' }]]]);
     calls[0].answer({ code: 500, msg: '失败' });
     await sent;
     expect(calls.map((c) => [c.method, c.path])).toEqual([

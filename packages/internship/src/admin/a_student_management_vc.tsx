@@ -93,6 +93,11 @@ export class AccountFormLogic extends BaseController {
       this.set('major', { id: text(r.majorId), label: text(r.majorName), index: -1 }, false);
       if (this.student) this.date.text = YCommant.shareDecodeToTime(r.graduateTime, 13);
     }
+    await this.request_Major();
+  }
+
+  /** The institution's majors, once per opening; the major picker filters them by faculty. */
+  async request_Major(): Promise<void> {
     const m = await shareRequestData('business/major/info/list', { pageNum: '1', pageSize: '1000', orgId: orgId() }, 'get');
     if (!this.isClosed) this.majors = rowsOf(m);
   }
@@ -118,7 +123,7 @@ export class AccountFormLogic extends BaseController {
     void shareDatePicker((t) => (this.date.text = t.slice(0, 10)));
   }
 
-  request() {
+  async request() {
     const fields = [this.name.text, this.phone.text, this.facultyField.text, this.majorField.text, ...(this.student ? [this.date.text] : [])];
     if (refused(formRefusal(fields, '输入完整', { value: this.phone.text, wrong: ACCOUNT_KINDS[this.args.role].wrongPhone }))) return;
     const r = this.record;
@@ -126,8 +131,10 @@ export class AccountFormLogic extends BaseController {
     if (this.student) own.graduateTime = this.date.text;
     Object.assign(own, { orgId: orgId(), role: this.args.role, realName: this.name.text });
     const body = r ? { userId: r.userId, userIcon: '', facultyName: this.facultyField.text, majorName: this.majorField.text, id: r.userId, ...own } : own;
-    // a refused save is toasted once, by the request layer
-    return saveForm('business/user/info', body, r ? 'put' : 'post', '操作成功!', '成功');
+    const reply = await saveForm('business/user/info', body, r ? 'put' : 'post', '操作成功!', '成功');
+    // the teacher form reads its reply: a refusal with 500 shows the service's message once more, and the form stays
+    if (!this.student && reply?.code === 500 && text(reply.msg) !== '') YCommant.showMessageView(reply.msg);
+    return reply;
   }
 }
 

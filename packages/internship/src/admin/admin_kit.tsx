@@ -2,7 +2,7 @@ import { rootNavigator, TextEditingController, ToastUtils, type BaseController }
 import type { ReactNode } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
-import { confirmDelete, DecisionListLogic, Held, LoadFailure, pickerTurn, rowsOf, text } from '../teacher/teacher_kit';
+import { DecisionListLogic, Held, LoadFailure, pickerTurn, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewNew } from '../widget/y_rows';
 import { ShareEmptyView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -20,11 +20,19 @@ export const seg = (id: unknown) => encodeURIComponent(text(id));
 
 /** A list page of the administrator: loads on opening, runs `onClosed` once when it closes. */
 export abstract class AdminListLogic<A extends { onClosed?: () => void } = { onClosed?: () => void }> extends DecisionListLogic<A> {
-  /** Asks first; then the delete, its toast on success, and the list again whatever the reply. */
+  private readonly removing = new Set<string>();
+
+  /** At the first tap, without asking (a second tap while it is on its way sends nothing); its toast on success, and the list again whatever the reply. */
   async remove(path: string, done?: string, params: JsonMap = { orgId: orgId() }): Promise<void> {
-    if (!(await confirmDelete())) return;
-    const r = await shareRequestData(path, params, 'delete');
-    if (r?.code === 200 && done) YCommant.shareMessageView(done);
+    const key = path + '?' + JSON.stringify(params);
+    if (this.removing.has(key)) return;
+    this.removing.add(key);
+    try {
+      const r = await shareRequestData(path, params, 'delete');
+      if (r?.code === 200 && done) YCommant.shareMessageView(done);
+    } finally {
+      this.removing.delete(key);
+    }
     void this.request();
   }
 }
