@@ -531,6 +531,21 @@ const DRAWINGS: Record<string, { box: string; body: ReactNode }> = {
       </>
     ),
   },
+  ic_bg_1: {
+    box: '0 0 812 375',
+    body: (
+      <>
+        <rect width="812" height="375" fill="#2B3D67" />
+        <path d="M0 0h812v375H0z" fill="#4B78C2" fillOpacity="0.45" />
+        <circle cx="660" cy="80" r="150" fill="#6E9BE6" fillOpacity="0.25" />
+        <circle cx="120" cy="330" r="180" fill="#1B2A4D" fillOpacity="0.5" />
+        <path d="M0 290c140-30 260-24 400 0s270 26 412-8v93H0z" fill="#22355C" fillOpacity="0.7" />
+        <g stroke="#FFFFFF" strokeOpacity="0.08" strokeWidth="1">
+          <path d="M0 250h812M0 300h812M0 350h812M100 250l-60 125M300 250l-20 125M500 250l20 125M700 250l60 125" />
+        </g>
+      </>
+    ),
+  },
   ic_bg_2: {
     box: '0 0 812 375',
     body: (
