@@ -300,7 +300,7 @@ test('a student reads the standard answers of a speech task: sample, paging, rec
       await task.getByRole('button', { name: '情景话术' }).click();
       const speech = top.getByTestId('vr-speech');
       await speech.getByRole('button', { name: '加载失败,点击重试' }).click();
-      await speech.getByText('家长沟通话术').waitFor();
+      await speech.locator('.vr-speech-name', { hasText: '家长沟通话术' }).waitFor();
       await speech.getByText('标准话术 1/2').waitFor();
 
       // play-back before any recording; the sample plays on the shared player

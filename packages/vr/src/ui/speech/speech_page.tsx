@@ -1,4 +1,6 @@
 import { RequestScaffold, usePageLogic } from '@qelso/common';
+import { Outline2Text } from '@qelso/common/src/widget/outline_text';
+import { ImageAsset } from '../../widget/image_asset';
 import { observer } from 'mobx-react-lite';
 import { useRef, type KeyboardEvent, type PointerEvent } from 'react';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
@@ -8,7 +10,6 @@ import { SpeechAnswerWidget } from './speech_answer_widget';
 import { SpeechLogic } from './speech_logic';
 import './speech_page.css';
 
-/** The speech task: the task's name on top, the standard answers one a page between two arrows. */
 /** The pager's rounded back or forward arrow, 30 high, in the current text colour. */
 function RoundArrow({ back }: { back?: boolean }) {
   return (
@@ -18,6 +19,7 @@ function RoundArrow({ back }: { back?: boolean }) {
   );
 }
 
+/** The speech task: the task's name on top, the standard answers one a page between two arrows. */
 export const SpeechPage = observer(function SpeechPage() {
   const logic = usePageLogic(SpeechLogic);
   const answers = logic.answers;
@@ -44,9 +46,12 @@ export const SpeechPage = observer(function SpeechPage() {
   return (
     <VrLandscapeFrame>
       <div className="vr-page vr-speech" data-testid="vr-speech">
+        <ImageAsset className="vr-bg" name="assets/images/ic_bg_3.jpg" width="100%" height="100%" fit="cover" />
         <div className="vr-speech-top">
           <MyBackButton />
-          <span className="vr-speech-name">{logic.task.taskName ?? ''}</span>
+          <span className="vr-speech-name">
+            <Outline2Text text={logic.task.taskName ?? ''} fontSize={13} />
+          </span>
         </div>
         <RequestScaffold status={logic.status.get()} errorText="加载失败,点击重试" onRetry={() => void logic.getQuestionDetail()}>
           <div className="vr-speech-practice">
