@@ -39,6 +39,8 @@ describe('QuestionEntity.copyWith', () => {
     ['clip.mp3', 'audio'],
     ['film.mp4', 'video'],
     ['doc.pdf', 'none'],
+    ['MP4', 'video'],
+    ['clip', 'none'],
     [undefined, 'none'],
   ])('an attachment %s shows as %s', (address, kind) => {
     expect(accessoryKind(address)).toBe(kind);

@@ -173,7 +173,7 @@ export class Accessory extends JsonEntity {
 /** The kind of an attachment address: jpg, png, jpeg an image, mp3 audio, mp4 video, anything else nothing. */
 export function accessoryKind(address: string | undefined): AccessoryKind {
   const dot = address?.lastIndexOf('.') ?? -1;
-  const suffix = dot < 0 ? '' : address!.slice(dot + 1).toLowerCase();
+  const suffix = (dot < 0 ? (address ?? '') : address!.slice(dot + 1)).toLowerCase();
   if (suffix === 'jpg' || suffix === 'png' || suffix === 'jpeg') return 'image';
   if (suffix === 'mp3') return 'audio';
   if (suffix === 'mp4') return 'video';

@@ -26,7 +26,7 @@ function LevelBars({ charts }: { charts: readonly CertificateChartEntity[] }) {
           barWidth: 9,
           data: rates.map((r) => ({
             value: r,
-            itemStyle: { color: { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: rateColor(r) }, { offset: 1, color: rateColor(r) + '66' }] } },
+            itemStyle: { color: { type: 'linear', x: 0, y: 0, x2: 0, y2: 1, colorStops: [{ offset: 0, color: rateColor(r) }, { offset: 1, color: rateColor(r) }] } },
           })),
         },
       ],
