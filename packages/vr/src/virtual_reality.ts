@@ -9,7 +9,7 @@ import { NetUtils } from './net/net_utils';
 /** What the host hands over each time it opens the module. */
 export interface VrConfig {
   /** The host's test-server flag. */
-  isTestServer: boolean;
+  isDebug: boolean;
   onResult: VrResult;
   organ: Record<string, unknown>;
   /** Root of the question service, ending with "/". */
@@ -45,7 +45,7 @@ export class VirtualReality {
     VrState.token = SpUtils.isReady ? SpUtils.getString('key_auth_token') : undefined;
     VrState.simulationBaseUrl = c.simulationBaseUrl;
     VrState.questionBaseUrl = c.questionBaseUrl;
-    VrState.isDebug = c.isTestServer;
+    VrState.isDebug = c.isDebug;
     VrState.onResult = c.onResult;
     VrState.vrName = c.vrName ?? 'vuz';
     await NetUtils.init();

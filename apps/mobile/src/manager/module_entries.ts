@@ -35,7 +35,8 @@ export interface MandarinEntry {
 
 /** What the VR module receives. */
 export interface VrHandOver {
-  isTestServer: boolean;
+  /** The test-server flag. */
+  isDebug: boolean;
   onResult: ModuleReport;
   organ: JsonMap;
   questionBaseUrl: string;

@@ -53,7 +53,7 @@ export class VirtualRealityManager {
     VrNetUtils.proxy = Get.isRegistered(DevelopLogic) ? DevelopLogic.to.proxy : '';
     VrPlayerSettings.docPreview = PreviewSettings;
     await entryOf('vr').config({
-      isTestServer: AppFlags.testServer,
+      isDebug: AppFlags.testServer,
       onResult: vrReport,
       organ: institutionMap(),
       questionBaseUrl: moduleBase('question/'),

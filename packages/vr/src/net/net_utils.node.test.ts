@@ -15,7 +15,7 @@ const TYPES = '/question/business/type/list';
 
 function handOver(over: Partial<VrConfig> = {}): VrConfig {
   return {
-    isTestServer: true,
+    isDebug: true,
     onResult: (a, m) => reports.push([a, m]),
     organ: { institutionId: 'o1', institutionName: '示范职业学院', privateKey: KEY, courseAuth: 1 },
     questionBaseUrl: service.origin + 'question/',

@@ -16,7 +16,7 @@ const q = (s: Seen) => Object.fromEntries(s.query);
 
 async function configure(): Promise<void> {
   await VirtualReality.config({
-    isTestServer: false,
+    isDebug: false,
     onResult: () => undefined,
     organ: { institutionId: 'o1', privateKey: 'k' },
     questionBaseUrl: service.origin + 'question/',
