@@ -28,8 +28,8 @@ export function WaiterPlatformDialog({ close }: { close: () => void }) {
               <Chevron color="#FFFFFF" back />
             </TrapeziumPainter>
           </button>
-          <b style={{ color: '#518BFF' }}>zu</b>
-          <b>平台直播</b>
+          <b className="lv-display" style={{ color: '#518BFF' }}>zu</b>
+          <b className="lv-display" style={{ color: '#333333' }}>平台直播</b>
           <span>&nbsp;&nbsp;&nbsp;请联系{LiveSettings.supportContactName}</span>
         </div>
         <div className="lv-support-row">
