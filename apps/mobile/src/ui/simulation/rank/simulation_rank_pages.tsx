@@ -8,7 +8,7 @@ import { TeacherComRankLogic, TeacherNumRankLogic } from './simulation_rank_logi
 
 function RankRows({ list, heads, cells, columns }: { list: readonly SimulationRankEntity[]; heads: string[]; cells: (r: SimulationRankEntity) => string[]; columns: string }) {
   return (
-    <div className="q-sim-scroll" role="table" data-testid="sim-rank-table" style={{ padding: '0 15px' }}>
+    <div className="q-sim-scroll q-sim-rank-table" role="table" data-testid="sim-rank-table" style={{ padding: '0 15px' }}>
       <div className="q-sim-row q-sim-head" role="row" style={{ gridTemplateColumns: columns }}>
         {heads.map((h) => (
           <span key={h} role="columnheader">
