@@ -6,7 +6,7 @@ import { back, enterpriseHome, guard, pick, says } from '../internship_steps';
 const COMPANY = '1710000000000000301';
 const ENTERPRISE_USER = '1700000000000000204';
 
-test('the enterprise home: figures, the last waiting application decided from its card, the back key; the interns accepted, their resume and study record; a leave passed; staff added, changed and deleted; an intern rated beside the teacher; a reload opens the module again from the splash', () =>
+test('the enterprise home: figures, the last waiting application decided from its card, the back key; the interns accepted, their resume and study record; a leave passed; staff added, changed and deleted at the first tap; an intern rated beside the teacher; a reload opens the module again from the splash', () =>
   journey('internship-enterprise', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -153,7 +153,7 @@ test('the enterprise home: figures, the last waiting application decided from it
     assert.deepEqual((await states()).map((x) => x[1]), ['已通过', '已通过', '已驳回', '已驳回']);
     await back(leave);
 
-    // staff: the form's checks in order, an account added, changed and (after asking) deleted
+    // staff: the form's checks in order, an account added, changed and deleted at the first tap
     await home.getByRole('button', { name: '人员管理' }).click();
     const staff = topPage(page).getByTestId('enterprise-staff');
     await staff.getByTestId('staff-card').nth(1).waitFor();
@@ -184,10 +184,11 @@ test('the enterprise home: figures, the last waiting application decided from it
     await changed.waitFor();
     assert.equal(r.sent('PUT', '/practice/business/user/info').length, 1);
     await changed.getByRole('button', { name: '删除' }).click();
-    await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
     await says(page, '删除成功');
     await changed.waitFor({ state: 'detached' });
     assert.equal(await staff.getByTestId('staff-card').count(), 2);
+    assert.equal(await page.getByText('确定删除?').count(), 0);
+    assert.equal(r.sent('DELETE', '/practice/business/user/info/').length, 1);
     await back(staff);
 
     // evaluation: the class needs an activity first; the company's stars beside the teacher's

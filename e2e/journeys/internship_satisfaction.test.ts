@@ -122,9 +122,10 @@ test('the enterprise surveys: one created in the form\'s check order, its questi
     const renamed = rows.filter({ hasText: '2024春季实习满意度调研（修订）' });
     await renamed.getByText('发布教师:王老师').waitFor();
 
-    // deleted once confirmed
+    // deleted at the first tap, without asking
     await swipeAction(page, fresh, '删除');
     await fresh.waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('确定删除?').count(), 0);
     assert.equal(r.sent('DELETE', '/practice/business/satisfaction/info/').length, 1);
     assert.equal(await rows.count(), 1);
   }));

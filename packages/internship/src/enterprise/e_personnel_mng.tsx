@@ -2,7 +2,7 @@ import { BaseController, TextEditingController, usePageLogic, useRouteArgs } fro
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { confirmDelete, Held, LoadFailure, ModuleImage, rowsOf, text } from '../teacher/teacher_kit';
+import { Held, LoadFailure, ModuleImage, rowsOf, text } from '../teacher/teacher_kit';
 import { HeadWidget } from '../widget/head_widget';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareRightButton, Tap } from '../widget/y_views';
@@ -16,6 +16,7 @@ const listKeys = () => ({ pageNum: '1', pageSize: '100', role: 5, compId: Newpra
 /** The enterprise's staff accounts: added, changed and deleted here. */
 export class EPersonnelMngLogic extends BaseController {
   readonly list = new Held(this);
+  private readonly deleting = new Set<string>();
 
   override onInit(): void {
     void this.request();
@@ -30,12 +31,18 @@ export class EPersonnelMngLogic extends BaseController {
     return YCommant.pushBlockController(P.staffForm.name, P.staffForm.page, { row }, () => void this.request());
   }
 
-  /** Asks first; the list again after any answer. */
+  /** At the first tap, without asking (a second tap while it is on its way sends nothing); the list again after any answer. */
   async request_delete(row: JsonMap): Promise<void> {
-    if (!(await confirmDelete())) return;
-    const r = await shareRequestData('business/user/info/' + encodeURIComponent(text(row.userId)), listKeys(), 'delete');
-    if (r?.code === 200) YCommant.showMessageView('删除成功');
-    if (r) void this.request();
+    const id = text(row.userId);
+    if (this.deleting.has(id)) return;
+    this.deleting.add(id);
+    try {
+      const r = await shareRequestData('business/user/info/' + encodeURIComponent(id), listKeys(), 'delete');
+      if (r?.code === 200) YCommant.showMessageView('删除成功');
+      if (r) void this.request();
+    } finally {
+      this.deleting.delete(id);
+    }
   }
 }
 

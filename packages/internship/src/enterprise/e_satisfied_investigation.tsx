@@ -5,7 +5,7 @@ import { loadAndPick, PickField } from '../admin/admin_kit';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { NewpracticePages } from '../newpractice_pages';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, confirmDelete, Held, LoadFailure, ModuleImage, open, rowsOf, StampView, text } from '../teacher/teacher_kit';
+import { Card, CellSm, Held, LoadFailure, ModuleImage, open, rowsOf, StampView, text } from '../teacher/teacher_kit';
 import { HeadWidget } from '../widget/head_widget';
 import { shareDatePickerN, shareShowAlertCodeView } from '../widget/y_dialogs';
 import { ShareEditRowViewNew, ShareItemTextField } from '../widget/y_rows';
@@ -52,10 +52,9 @@ export class EsatisfiedInvestigationLogic extends BaseController {
     });
   }
 
-  /** Asks first; then the delete and the list again. */
+  /** At the first tap, without asking; the list again after the reply. */
   remove(row: JsonMap): Promise<void> {
     return this.once(row, async () => {
-      if (!(await confirmDelete())) return;
       await shareRequestData('business/satisfaction/info/' + encodeURIComponent(text(row.id)), { ...ids(), id: row.id }, 'delete');
       if (!this.isClosed) void this.request();
     });

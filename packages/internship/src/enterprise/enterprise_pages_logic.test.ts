@@ -9,7 +9,7 @@ vi.mock('../net/y_request', async () => (await import('../logic_test_support')).
 
 const { EPracticalStudentLogic } = await import('./e_practical_student');
 const { EHomeControllerLogic } = await import('./e_home_controller');
-const { PersonnelMngAddLogic } = await import('./e_personnel_mng');
+const { EPersonnelMngLogic, PersonnelMngAddLogic } = await import('./e_personnel_mng');
 const { YInternshipDetailLogic, EPracticalEvaluationLogic } = await import('./e_practical_evaluation');
 
 useLogicTestKit();
@@ -99,6 +99,23 @@ describe('the enterprise pages', () => {
     expect([edit.name.text, edit.phone.text]).toEqual(['李', '13900000001']);
     void edit.request_add();
     expect(sent('business/user/info')[1]).toMatchObject({ method: 'put', params: { userId: 'u7', realName: '李' } });
+  });
+
+  it('a staff delete goes at the first tap without asking, once while on its way; "删除成功" only on 200; the list again after any answer', async () => {
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
+    const logic = new EPersonnelMngLogic();
+    const row = { userId: 'u/7', userName: '李', phone: '13900000001' };
+    void logic.request_delete(row);
+    void logic.request_delete(row);
+    const del = () => sent('business/user/info/u%2F7', 'delete');
+    expect(del().map((c) => c.params)).toEqual([{ pageNum: '1', pageSize: '100', role: 5, compId: 'c/1', userId: 'e1' }]);
+    del()[0].answer({ code: 500, msg: '用户不存在' });
+    await flush();
+    expect([toast.mock.calls, sent('business/user/info/list').length]).toEqual([[], 1]);
+    void logic.request_delete(row);
+    del()[1].answer({ code: 200, msg: '' });
+    await flush();
+    expect([toast.mock.calls, sent('business/user/info/list').length]).toEqual([[['删除成功']], 2]);
   });
 
   it.each([

@@ -42,15 +42,13 @@ describe('the satisfaction surveys', () => {
     expect([(sent('business/satisfaction/info', 'put')[1].params as { status: number }).status, toast.mock.calls, sent(LIST).length]).toEqual([1, [['已经停止']], 3]);
   });
 
-  it('a delete asks first; confirmed, it goes by the encoded id and the list comes again', async () => {
+  it('a delete goes at the first tap without asking, once while on its way, by the encoded id; the list comes again', async () => {
     const logic = new EsatisfiedInvestigationLogic();
-    confirm.mockResolvedValueOnce(false);
-    await logic.remove(survey);
-    expect(sent('business/satisfaction/info/s%2F1')).toEqual([]);
     void logic.remove(survey);
-    await flush();
+    void logic.remove(survey);
     const del = sent('business/satisfaction/info/s%2F1');
     expect(del.map((c) => [c.method, c.params])).toEqual([['delete', { compId: 'c1', userId: 'e1', id: 's/1' }]]);
+    expect(confirm).not.toHaveBeenCalled();
     del[0].answer({ code: 200 });
     await flush();
     expect(sent(LIST).length).toBe(1);
