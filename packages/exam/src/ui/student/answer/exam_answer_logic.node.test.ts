@@ -327,35 +327,55 @@ describe('without network, and in two tabs', () => {
     expect(module.hasWaitingHandIn('u1')).toBe(false);
   });
 
-  it.each([
-    ['the exam closed', '考试已结束，不能交卷'],
-    ['handed in elsewhere', '您已交卷'],
-  ])('a kept hand-in the platform refuses at the next start (%s) waits no more, and the student reads why', async (_n, msg) => {
+  /** Runs `run` with what the kept work tells the student recorded in `told`. */
+  const withTold = async (run: (told: string[]) => Promise<void>) => {
     const told: string[] = [];
     const tell = WaitingHandIns.tell;
     WaitingHandIns.tell = (t) => void told.push(t);
     try {
-      const l = await open({ sheetId: 's1', examName: '期中' });
-      answers[P + 'answer'] = lost;
-      pick(l, 0);
-      await tick(80);
-      expect(await l.submit()).toBe(false);
-      l.onClose();
-      answers[P + 'answer'] = ok(null);
-      answers[P + 'submit/s1'] = refuse(msg);
-      service.seen.length = 0;
-      configure(Exam);
-      await examModule.handInsFinished();
-      expect([ids(), sent('submit/s1').length, told]).toEqual([[['q0']], 1, [`《期中》交卷未成功：${msg}`]]);
-      expect(examModule.hasWaitingHandIn('u1')).toBe(false);
-      // the next start asks nothing again
-      service.seen.length = 0;
-      configure(Exam);
-      await examModule.handInsFinished();
-      expect([service.seen, told.length]).toEqual([[], 1]);
+      await run(told);
     } finally {
       WaitingHandIns.tell = tell;
     }
+  };
+  /** A hand-in whose answer was lost, kept for the next start; answers are taken again after it. */
+  const failHandIn = async () => {
+    const l = await open({ sheetId: 's1', examName: '期中' });
+    answers[P + 'answer'] = lost;
+    pick(l, 0);
+    await tick(80);
+    expect(await l.submit()).toBe(false);
+    l.onClose();
+    answers[P + 'answer'] = ok(null);
+  };
+  /** Answers kept on the phone without a hand-in, of a sheet still open on the platform. */
+  const keepAnswers = async () => {
+    const l = await open();
+    answers[P + 'answer'] = lost;
+    pick(l, 0);
+    await l.outbox.flush();
+    l.onClose();
+    answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+  };
+
+  it.each([
+    ['the exam closed', '考试已结束，不能交卷'],
+    ['handed in elsewhere', '您已交卷'],
+  ])('a kept hand-in the platform refuses at the next start (%s) waits no more, and the student reads why', async (_n, msg) => {
+    await withTold(async (told) => {
+    await failHandIn();
+    answers[P + 'submit/s1'] = refuse(msg);
+    service.seen.length = 0;
+    configure(Exam);
+    await examModule.handInsFinished();
+    expect([ids(), sent('submit/s1').length, told]).toEqual([[['q0']], 1, [`《期中》交卷未成功：${msg}`]]);
+    expect(examModule.hasWaitingHandIn('u1')).toBe(false);
+    // the next start asks nothing again
+    service.seen.length = 0;
+    configure(Exam);
+    await examModule.handInsFinished();
+    expect([service.seen, told.length]).toEqual([[], 1]);
+    });
   });
 
   /** The platform's answer of an expired session: the login codes of the envelope. */
@@ -369,59 +389,38 @@ describe('without network, and in two tabs', () => {
   };
 
   it.each(EXPIRED)('a kept hand-in met by an expired session (%s) at the next start is no refusal: it waits for the next sign-in and goes then, once', async (code) => {
-    const told: string[] = [];
-    const tell = WaitingHandIns.tell;
-    WaitingHandIns.tell = (t) => void told.push(t);
-    try {
-      const l = await open({ sheetId: 's1', examName: '期中' });
-      answers[P + 'answer'] = lost;
-      pick(l, 0);
-      await tick(80);
-      expect(await l.submit()).toBe(false);
-      l.onClose();
-      answers[P + 'answer'] = ok(null);
-      answers[P + 'submit/s1'] = expired(code);
-      configure(Exam);
-      await examModule.handInsFinished();
-      expect([sent('submit/s1').length, told, toasts.filter((t) => t.includes('交卷成功'))]).toEqual([1, [], []]);
-      expect(examModule.hasWaitingHandIn('u1')).toBe(true);
-      // signed in again: the hand-in goes
-      answers[P + 'submit/s1'] = ok(null);
-      service.seen.length = 0;
-      configure(Exam);
-      await examModule.handInsFinished();
-      expect([sent('submit/s1').length, told, toasts]).toEqual([1, [], expect.arrayContaining(['《期中》交卷成功'])]);
-      expect(examModule.hasWaitingHandIn('u1')).toBe(false);
-    } finally {
-      WaitingHandIns.tell = tell;
-    }
+    await withTold(async (told) => {
+    await failHandIn();
+    answers[P + 'submit/s1'] = expired(code);
+    configure(Exam);
+    await examModule.handInsFinished();
+    expect([sent('submit/s1').length, told, toasts.filter((t) => t.includes('交卷成功'))]).toEqual([1, [], []]);
+    expect(examModule.hasWaitingHandIn('u1')).toBe(true);
+    // signed in again: the hand-in goes
+    answers[P + 'submit/s1'] = ok(null);
+    service.seen.length = 0;
+    configure(Exam);
+    await examModule.handInsFinished();
+    expect([sent('submit/s1').length, told, toasts]).toEqual([1, [], expect.arrayContaining(['《期中》交卷成功'])]);
+    expect(examModule.hasWaitingHandIn('u1')).toBe(false);
+    });
   });
 
   it.each(EXPIRED)('answers kept without a hand-in, met by an expired session (%s) at the next start, wait for the next sign-in and go then', async (code) => {
-    const told: string[] = [];
-    const tell = WaitingHandIns.tell;
-    WaitingHandIns.tell = (t) => void told.push(t);
-    try {
-      const l = await open();
-      answers[P + 'answer'] = lost;
-      pick(l, 0);
-      await l.outbox.flush();
-      l.onClose();
-      answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
-      answers[P + 'answer'] = expired(code);
-      configure(Exam);
-      await examModule.keptWorkFinished();
-      expect(told).toEqual([]);
-      expect(examModule.hasKeptWork('u1')).toBe(true);
-      answers[P + 'answer'] = ok(null);
-      service.seen.length = 0;
-      configure(Exam);
-      await examModule.keptWorkFinished();
-      expect([ids(), told]).toEqual([[['q0']], []]);
-      expect(examModule.hasKeptWork('u1')).toBe(false);
-    } finally {
-      WaitingHandIns.tell = tell;
-    }
+    await withTold(async (told) => {
+    await keepAnswers();
+    answers[P + 'answer'] = expired(code);
+    configure(Exam);
+    await examModule.keptWorkFinished();
+    expect(told).toEqual([]);
+    expect(examModule.hasKeptWork('u1')).toBe(true);
+    answers[P + 'answer'] = ok(null);
+    service.seen.length = 0;
+    configure(Exam);
+    await examModule.keptWorkFinished();
+    expect([ids(), told]).toEqual([[['q0']], []]);
+    expect(examModule.hasKeptWork('u1')).toBe(false);
+    });
   });
 
   it.each([[401], [50001]] as const)('a hand-in on the page met by an expired session (%s) is kept for the next sign-in, not told as refused, and a timed one is not tried again meanwhile', async (code) => {
@@ -482,26 +481,16 @@ describe('without network, and in two tabs', () => {
     ['a sheet handed in meanwhile', (): number => ((answers[P + 'v1/getStatus/s1'] = status({ status: 3 })), 0), []],
     ['answers the platform refuses', (): number => ((answers[P + 'answer'] = refuse('不在考试时间内')), 1), ['本机保存的考试答案未能提交：不在考试时间内']],
   ] as const)('kept answers that can no longer go (%s) wait no more', async (_n, arrange, said) => {
-    const told: string[] = [];
-    const tell = WaitingHandIns.tell;
-    WaitingHandIns.tell = (t) => void told.push(t);
-    try {
-      const l = await open();
-      answers[P + 'answer'] = lost;
-      pick(l, 0);
-      await l.outbox.flush();
-      l.onClose();
-      answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
-      answers[P + 'answer'] = ok(null);
-      const n = arrange();
-      service.seen.length = 0;
-      configure(Exam);
-      await examModule.keptWorkFinished();
-      expect([sent('answer').length, told]).toEqual([n, said]);
-      expect(examModule.hasKeptWork('u1')).toBe(false);
-    } finally {
-      WaitingHandIns.tell = tell;
-    }
+    await withTold(async (told) => {
+    await keepAnswers();
+    answers[P + 'answer'] = ok(null);
+    const n = arrange();
+    service.seen.length = 0;
+    configure(Exam);
+    await examModule.keptWorkFinished();
+    expect([sent('answer').length, told]).toEqual([n, said]);
+    expect(examModule.hasKeptWork('u1')).toBe(false);
+    });
   });
 
   it.each([
