@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
-import { journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
+import { journey, publishRelease, received, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 test('a teacher opens the micro apps: groups as configured, a class report for a chosen course, the photo wall with an upload and a hidden picture', () =>
   journey('micro-apps', async ({ page, platform, shot }) => {
@@ -95,4 +95,36 @@ test('a teacher opens the micro apps: groups as configured, a class report for a
     await until(() => reviews().some((r) => r.showType === 0), 'the hidden picture');
     await settled(page);
     await shot('micro-gallery');
+  }));
+
+test('a teacher of an institution that lists the dashboards among its micro apps opens 平台大数据 from there and reads all three tabs', () =>
+  journey('micro-apps-bigdata', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const r = received(p);
+    publishRelease(platform);
+    const top = topPage(page);
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '第二实验学校');
+    await page.getByTestId('main-page').locator('.q-appbar-title', { hasText: '第二实验学校' }).waitFor();
+
+    await page.getByText('微应用', { exact: true }).click();
+    const micro = top.getByTestId('micro-page');
+    const groups = micro.getByTestId('micro-group');
+    await groups.nth(1).waitFor();
+    await until(() => r.sent('GET', '/organ/institutionInfo/v1/isVorlaOrg').length === 1, 'the photo-wall flag');
+    const shown = await groups.evaluateAll((els) => els.map((g) => [g.querySelector('.q-micro-group-name')!.textContent, [...g.querySelectorAll('.q-micro-app-title')].map((t) => t.textContent)]));
+    assert.deepEqual(shown, [
+      ['云考试', ['云考试']],
+      ['常用应用', ['平台大数据']],
+    ]);
+
+    // the dashboards answer the teacher: each tab shows its figures
+    await micro.getByRole('button', { name: '平台大数据' }).click();
+    const home = top.getByTestId('bigdata-home');
+    await top.getByTestId('bd-teacher').getByText('5.6万').first().waitFor();
+    await home.getByRole('tab', { name: '学生' }).click();
+    await top.getByTestId('bd-student').getByTestId('fig-integralCount').filter({ hasText: '880分' }).waitFor();
+    await home.getByRole('tab', { name: '课程' }).click();
+    await top.getByTestId('bd-course').getByText('28', { exact: true }).waitFor();
+    await settled(page);
+    await shot('micro-bigdata');
   }));

@@ -41,6 +41,7 @@ describe('the institution-wide dashboards of an institution that shows its dashb
   const ORG = '1690000000000000101';
   const OTHER = '1690000000000000102';
   const configs = () => (dev.platform.seed.organ as Row).microConfig as Record<string, unknown>;
+  /** Adds a group holding the dashboards app to ORG's configuration; gives back the restore. */
   const offer = (status: number, groupStatus = 1) => {
     const saved = configs()[ORG];
     configs()[ORG] = [...(saved as Row[]), { name: '数据', status: groupStatus, apps: [{ id: 'd1', type: 98, status }] }];
@@ -48,28 +49,34 @@ describe('the institution-wide dashboards of an institution that shows its dashb
   };
   const PATHS = ['teacher/useData', 'student/integratedRanking?pageSize=10', 'course/overview?pageNum=1&pageSize=10', 'student/simuPracticeTrend?type=week', 'course/useCount?pageNum=1&pageSize=7'];
   const ACCOUNTS = ['student01', 'graduate01', 'teacher01', 'admin01', 'company01'];
+  /** The accounts answered while working in `org`. */
+  const answeredIn = async (org: string, path: string) => {
+    const out: string[] = [];
+    for (const a of ACCOUNTS) {
+      const r = await fetch(dev.url + 'analyze/manager/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(a), 'org-id': org } });
+      if (((await r.json()) as { businessData: { code: number } }).businessData.code === 200) out.push(a);
+    }
+    return out;
+  };
 
   it.each([
-    ['an enabled app in an enabled group: every member', 1, 1, ['student01', 'graduate01', 'teacher01', 'admin01']],
-    ['a disabled app: administrators only', 0, 1, ['admin01']],
-    ['an enabled app in a disabled group: administrators only', 1, 0, ['admin01']],
-  ])('%s', async (_, status, groupStatus, allowed) => {
+    ['an enabled app in an enabled group: every member working there', 1, 1, ORG, ['student01', 'graduate01', 'teacher01', 'admin01']],
+    ['a disabled app: administrators only', 0, 1, ORG, ['admin01']],
+    ['an enabled app in a disabled group: administrators only', 1, 0, ORG, ['admin01']],
+    ["working in another of the member's institutions that lists it: that member too", 0, 1, OTHER, ['teacher01', 'admin01']],
+  ])('%s', async (_, status, groupStatus, org, allowed) => {
     const restore = offer(status, groupStatus);
     try {
-      for (const path of PATHS) expect([path, await answeredBy(dev, ACCOUNTS, 'analyze/manager/' + path)]).toEqual([path, allowed]);
+      for (const path of PATHS) expect([path, await answeredIn(org, path)]).toEqual([path, allowed]);
     } finally {
       restore();
     }
   });
 
-  it.each([
-    [ORG, 200],
-    [OTHER, 500],
-  ])('a teacher of both institutions working in %s is answered with %i', async (org, code) => {
+  it('without the institution worked in, administrators only', async () => {
     const restore = offer(1);
     try {
-      const r = await fetch(dev.url + 'analyze/manager/teacher/useData', { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01'), 'org-id': org } });
-      expect(((await r.json()) as { businessData: { code: number } }).businessData.code).toBe(code);
+      for (const path of PATHS) expect([path, await answeredBy(dev, ACCOUNTS, 'analyze/manager/' + path)]).toEqual([path, ['admin01']]);
     } finally {
       restore();
     }

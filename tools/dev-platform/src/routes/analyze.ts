@@ -52,13 +52,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   /** A student's own study data. */
   const asSelf = own('student', 'userId');
   /**
-   * The institution-wide dashboards: an administrator's, and a member's whose institution (the one worked in now,
-   * else any of the member's) shows the member its dashboards app; anyone else is refused.
+   * The institution-wide dashboards: an administrator's, and a member's whose institution worked in now (`org-id`)
+   * shows the member its dashboards app; anyone else is refused.
    */
   const offered = (c: Call) => {
-    const mine = p.institutionsOf(c.account!).map((i) => String(i.institutionId));
     const now = String(c.req.headers['org-id'] ?? '');
-    return (mine.includes(now) ? [now] : mine).some((org) => offersMicroApp(p, c.account!, org, DASHBOARDS_APP));
+    return p.institutionsOf(c.account!).some((i) => String(i.institutionId) === now) && offersMicroApp(p, c.account!, now, DASHBOARDS_APP);
   };
   const asAdmin = (c: Call, answer: () => unknown) => (c.account?.role === 'admin' || offered(c) ? answer() : failB(500, '无权查看'));
   const guard = (path: string, c: Call, answer: () => unknown) =>
