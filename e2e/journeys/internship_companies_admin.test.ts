@@ -76,7 +76,7 @@ test('the administrator\'s enterprise management: a pending registration approve
     await back(jobs);
     await until(() => lists().length === before + 1, 'the enterprises after the posts');
 
-    // the students, filtered by one of this enterprise's open posts and cleared again
+    // the students, filtered by one of the institution's open posts (asked without the enterprise) and cleared again
     await sunny.getByRole('button', { name: '学生' }).click();
     const students = topPage(page).getByTestId('business-students');
     const cards = students.getByTestId('business-student');
@@ -87,7 +87,9 @@ test('the administrator\'s enterprise management: a pending registration approve
     await students.getByRole('button', { name: '岗位筛选' }).click();
     const open = () => r.sent('GET', '/practice/business/company/job/list').filter((x) => r.query(x).get('jobStatus') === '1');
     await until(() => open().length === 1, 'the open posts');
-    assert.equal(r.query(open()[0]).get('compId'), '1781000000000001001');
+    assert.equal(r.query(open()[0]).get('compId'), null);
+    // another enterprise's open post is offered too
+    await page.getByRole('dialog', { name: '请选择' }).getByText('实训助理').waitFor();
     await pick(page, '保育员');
     await until(() => studentLists().length === 2, 'the students of the post');
     assert.equal(r.query(studentLists()[1]).get('jobId'), '1785000000000000101');

@@ -183,11 +183,11 @@ export class YStudentControllerLogic extends BaseController {
     );
   }
 
-  /** The enterprise's open posts in the single-choice sheet; a choice or "清除条件" asks for the students again. */
+  /** The institution's open posts (of every enterprise) in the single-choice sheet; a choice or "清除条件" asks for the students again. */
   choosePost(): Promise<void> {
     return loadAndPick(
       this,
-      () => shareRequestData('business/company/job/list', { orgId: orgId(), jobStatus: '1', compId: this.args.compId }, 'get'),
+      () => shareRequestData('business/company/job/list', { orgId: orgId(), jobStatus: '1' }, 'get'),
       'jobName',
       'id',
       this.post.pick.index,

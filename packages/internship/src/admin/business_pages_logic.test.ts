@@ -74,7 +74,7 @@ describe('the enterprise management pages', () => {
     expect([toast.mock.calls, sent('business/company/job/list').length]).toEqual([[['提交成功!']], 2]);
   });
 
-  it('the post filter offers this enterprise\'s open posts; a choice sends its id, "清除条件" the empty text; no reply opens no sheet', async () => {
+  it('the post filter offers the institution\'s open posts, asked without the enterprise; a choice sends its id, "清除条件" the empty text; no reply opens no sheet', async () => {
     let sheet: YShowMenuNew | undefined;
     vi.spyOn(YShowMenuNew.prototype, 'showMore').mockImplementation(function (this: YShowMenuNew) {
       sheet = this;
@@ -89,7 +89,7 @@ describe('the enterprise management pages', () => {
     expect(sheet).toBeUndefined();
     void logic.choosePost();
     const posts = sent('business/company/job/list');
-    expect(posts[1].params).toMatchObject({ orgId: 'o1', jobStatus: '1', compId: 'c1' });
+    expect(posts[1].params).toEqual({ orgId: 'o1', jobStatus: '1' });
     posts[1].answer({ code: 200, rows: [{ id: 'p1', jobName: '保育员' }, { id: 'p2', jobName: '配班老师' }] });
     await flush();
     expect([sheet?.titles, sheet?.selectIndex]).toEqual([['保育员', '配班老师'], -1]);
