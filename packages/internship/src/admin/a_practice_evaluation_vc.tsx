@@ -1,13 +1,15 @@
 import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
-import { YRequest, shareRequestData } from '../net/y_request';
+import { YRequest, shareRequestData, type Envelope } from '../net/y_request';
 import { Remark, StarRows, litScores } from '../enterprise/e_practical_evaluation';
 import { dataMap, Held, LoadFailure, open, rowsOf, text } from '../teacher/teacher_kit';
 import { YInternshipController_5Logic } from '../teacher/y_internship_controller_5';
+import { pickFrom, type Filter } from '../teacher/y_task_controller_1';
 import { HeadWidget } from '../widget/head_widget';
 import { ShareMenuIndex } from '../widget/y_rows';
 import { LineCm, ShareBaseView } from '../widget/y_views';
+import { YCommant } from '../y_commant';
 import { AdminReviewPages as P } from './a_review_pages';
 
 /** The institution's evaluations with the enterprise's and the teacher's stars, filtered by activity and class. */
@@ -15,6 +17,49 @@ export class APracticeEvaluationVCLogic extends YInternshipController_5Logic {
   override request() {
     return this.list.load(() => shareRequestData('business/activity/evaluation/list', { orgId: Newpractice.institutionId, activityId: this.activity.id, classId: this.klass.id }, 'get'));
   }
+
+  /** The activity sheet; a reply without its `rows` list opens none. A choice keeps the class, "清除条件" clears both. */
+  override request_activity(): Promise<void> {
+    const load = async () => listOf(await shareRequestData('business/activity/info/list', { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get'), 'rows');
+    return pickFrom(
+      this,
+      load,
+      'activityName',
+      this.activity.index,
+      (row, i) => this.set({ id: text(row.id), label: text(row.activityName), index: i }, this.klass),
+      () => this.set(NO_ACTIVITY, NO_CLASS),
+    );
+  }
+
+  /** The class sheet of the chosen activity (its list under `data`); "请选择实践活动" while none is chosen. */
+  override request_Classes(): Promise<void> {
+    const activityId = this.activity.id;
+    if (!activityId) return Promise.resolve(YCommant.showMessageView('请选择实践活动'));
+    const load = async () => listOf(await shareRequestData('business/activity/class/getClasses/' + encodeURIComponent(activityId), { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get'), 'data');
+    return pickFrom(
+      this,
+      load,
+      'className',
+      this.klass.index,
+      (row, i) => this.set(this.activity, { id: text(row.id), label: text(row.className), index: i }),
+      () => this.set(this.activity, NO_CLASS),
+    );
+  }
+
+  /** The administrator's read-only detail; the list again only when it closes with a result. */
+  override async openDetail(row: JsonMap): Promise<void> {
+    const r = await open({ ...P.evaluationDetail, args: { activityId: row.activityId, userId: row.userId } });
+    if (r !== null && r !== undefined && !this.isClosed) void this.request();
+  }
+}
+
+const NO_ACTIVITY: Filter = { id: '', label: '实践活动', index: -1 };
+const NO_CLASS: Filter = { id: '', label: '所在班级', index: -1 };
+
+/** The list under `key` of a reply; none without a reply or without that list. */
+function listOf(r: Envelope | null, key: 'rows' | 'data'): JsonMap[] | undefined {
+  const v = r?.[key];
+  return Array.isArray(v) ? (v as JsonMap[]) : undefined;
 }
 
 export const APracticeEvaluationVC = observer(function APracticeEvaluationVC() {
@@ -33,8 +78,8 @@ export const APracticeEvaluationVC = observer(function APracticeEvaluationVC() {
             tabIndex={0}
             data-testid="evaluation-row"
             style={{ cursor: 'pointer' }}
-            onClick={() => void open({ ...P.evaluationDetail, args: { activityId: row.activityId, userId: row.userId } })}
-            onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && void open({ ...P.evaluationDetail, args: { activityId: row.activityId, userId: row.userId } })}
+            onClick={() => void logic.openDetail(row)}
+            onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && void logic.openDetail(row)}
           >
             <LineCm top={i ? 10 : 0} />
             <div style={{ padding: '10px 20px', display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -68,7 +113,7 @@ export const APracticeEvaluationVC = observer(function APracticeEvaluationVC() {
 });
 
 /** One student's evaluation, read only: the teacher's half above the enterprise's. */
-export class AInternshipDetailLogic extends BaseController {
+export class YInternshipDetailLogic extends BaseController {
   readonly detail = new Held(this);
 
   constructor(readonly args: { activityId: unknown; userId: unknown }) {
@@ -91,13 +136,13 @@ function Side({ title, remark, d, side }: { title: string; remark: string; d: Js
   );
 }
 
-export const AInternshipDetail = observer(function AInternshipDetail() {
+export const YInternshipDetail = observer(function YInternshipDetail() {
   useRouteArgs();
-  const logic = usePageLogic(AInternshipDetailLogic);
+  const logic = usePageLogic(YInternshipDetailLogic);
   const held = logic.detail.value;
   const d = dataMap(held);
   return (
-    <ShareBaseView title="评价详情" testId="admin-evaluation-detail">
+    <ShareBaseView title="评价详情" testId="admin-evaluation-detail" loads={[logic.detail]}>
       {held ? (
         <div style={{ padding: '20px 20px 30px' }}>
           <Side title="教师*" remark="教师点评" d={d} side="teacher" />

@@ -11,5 +11,5 @@ const evaluation = () => import('./a_practice_evaluation_vc');
 export const AdminReviewPages = {
   recommend: { ...TeacherPages.recommend, args: { readOnly: true } },
   evaluation: { name: '/newpractice/admin/evaluation', page: page(evaluation, 'APracticeEvaluationVC') },
-  evaluationDetail: { name: '/newpractice/admin/evaluation/detail', page: page(evaluation, 'AInternshipDetail') },
+  evaluationDetail: { name: '/newpractice/admin/evaluation/detail', page: page(evaluation, 'YInternshipDetail') },
 } as const;

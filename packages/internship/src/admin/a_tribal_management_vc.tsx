@@ -33,6 +33,7 @@ export const ATribalManagementVC = observer(function ATribalManagementVC() {
       <AdminListBody
         loading="加载中..."
         held={logic.list.value}
+        load={logic.list}
         row={(r, i) => (
           <InfoCard
             key={text(r.fid) || i}

@@ -8,7 +8,7 @@ import { SharePreviewPage } from '../widget/y_attachments';
 import { shareQr } from '../widget/y_dialogs';
 import { ShareBaseView, ShareButton, ShareRightButton, ShareTextField, Tap, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Card, DecideButtons, DecisionListLogic, Held, ListBody, ModuleImage, StampView, TabPages, dataList, dataMap, open, rowsOf, text } from './teacher_kit';
+import { Card, DecideButtons, DecisionListLogic, Held, ListBody, LoadFailure, ModuleImage, StampView, TabPages, dataList, dataMap, open, rowsOf, text } from './teacher_kit';
 import { REVIEW_DECISION, reviewStamp } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 
@@ -143,7 +143,7 @@ export function joinCode(compId: unknown): string {
 
 export class YEnterpriseDetailLogic extends BaseController {
   readonly info = new Held(this);
-  readonly licence = new Held<JsonMap | null>(this);
+  readonly certificates = new Held(this);
 
   constructor(readonly args: { title: string; compId: unknown; index: number }) {
     super();
@@ -151,11 +151,12 @@ export class YEnterpriseDetailLogic extends BaseController {
 
   override onInit(): void {
     void this.info.load(() => shareRequestData('business/company/info/' + encodeURIComponent(text(this.args.compId)), {}, 'get'));
-    void this.licence.load(async () => {
-      const r = await shareRequestData('business/company/certificate/list', { compId: this.args.compId }, 'get');
-      // the last certificate named "营业执照" is the licence
-      return dataList(r).filter((c) => c.certName === '营业执照').at(-1) ?? null;
-    });
+    void this.certificates.load(() => shareRequestData('business/company/certificate/list', { compId: this.args.compId }, 'get'));
+  }
+
+  /** The last certificate named "营业执照"; none before the reply or without one. */
+  get licence(): JsonMap | null {
+    return dataList(this.certificates.value).filter((c) => c.certName === '营业执照').at(-1) ?? null;
   }
 
   share(): void {
@@ -163,28 +164,38 @@ export class YEnterpriseDetailLogic extends BaseController {
   }
 }
 
+/** The licence tab: "暂无数据" without one; a failed certificates load gives the error view with its retry. */
 export const Licence = observer(function Licence({ logic }: { logic: YEnterpriseDetailLogic }) {
-  const c = logic.licence.value;
-  if (!c) return <div className="yt-empty-center">暂无数据</div>;
-  const src = YCommant.cdn(c.certPath);
+  const c = logic.licence;
+  const src = c ? YCommant.cdn(c.certPath) : '';
   return (
-    <div className="yt-section">
-      <b style={{ fontSize: 16, fontWeight: 500 }}>{text(c.certName)}</b>
-      {Object.keys(c).length && /^https?:\/\//i.test(src) ? <img src={src} alt="营业执照" style={{ width: '100%' }} /> : <div className="yt-empty-center">暂无数据</div>}
-    </div>
+    <LoadFailure loads={[logic.certificates]} keepShown>
+      {!c ? (
+        <div className="yt-empty-center">暂无数据</div>
+      ) : (
+        <div className="yt-section">
+          <b style={{ fontSize: 16, fontWeight: 500 }}>{text(c.certName)}</b>
+          {Object.keys(c).length && /^https?:\/\//i.test(src) ? <img src={src} alt="营业执照" style={{ width: '100%' }} /> : <div className="yt-empty-center">暂无数据</div>}
+        </div>
+      )}
+    </LoadFailure>
   );
 });
 
-/** The enterprise's introduction: nothing before the reply, "暂无介绍" without one. */
+/** The enterprise's introduction: nothing before the reply, "暂无介绍" without one; a failed load gives the error view. */
 export const Introduce = observer(function Introduce({ logic }: { logic: YEnterpriseDetailLogic }) {
   const info = logic.info.value;
   const d = dataMap(info);
-  if (info === undefined) return null;
-  if (d?.introduce === null || d?.introduce === undefined) return <div className="yt-empty-center">暂无介绍</div>;
   return (
-    <div style={{ background: '#fff' }}>
-      <SharePreviewPage content={d.introduce} />
-    </div>
+    <LoadFailure loads={[logic.info]} keepShown>
+      {info === undefined ? null : d?.introduce === null || d?.introduce === undefined ? (
+        <div className="yt-empty-center">暂无介绍</div>
+      ) : (
+        <div style={{ background: '#fff' }}>
+          <SharePreviewPage content={d.introduce} />
+        </div>
+      )}
+    </LoadFailure>
   );
 });
 

@@ -33,7 +33,7 @@ export class YInternshipController_5Logic extends BaseController {
     return this.list.load(() => shareRequestData('business/activity/evaluation/list', { orgId: Newpractice.institutionId, activityId: this.activity.id, classId: this.klass.id, teacherId: Newpractice.teacherId }, 'get'));
   }
 
-  private set(activity: Filter, klass: Filter): void {
+  protected set(activity: Filter, klass: Filter): void {
     runInAction(() => {
       this.activity = activity;
       this.klass = klass;
