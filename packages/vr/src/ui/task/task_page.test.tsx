@@ -16,7 +16,7 @@ beforeAll(() => {
 beforeEach(() => {
   Object.assign(KitSettings, { ossBucketHost: 'b.oss.test', cdnHost: 'cdn.test' });
   Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }));
-  vi.spyOn(ServerApi, 'speechQuestionDetail').mockResolvedValue(undefined);
+  vi.spyOn(ServerApi, 'speechQuestionDetail').mockRejectedValue(new Error('none'));
 });
 afterEach(() => {
   cleanup();
