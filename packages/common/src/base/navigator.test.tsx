@@ -273,6 +273,19 @@ describe('lazyPage', () => {
     expect([transition('moving'), transition('still'), transition('late still')]).toEqual([null, 'none', 'none']);
   });
 
+  it('a route that names its own transition carries it on its page, from the first table and a later one', async () => {
+    const nav = new PageNavigator();
+    await nav.loadRoutes([{ name: '/fading', page: () => <p>fading</p>, transition: 'fadeIn' }], { name: '/notfound', page: () => <p>页面不存在</p> }, () =>
+      Promise.resolve([{ name: '/sliding', page: () => <p>sliding</p>, transition: 'rightWithFade' }]),
+    );
+    nav.setHome('/', Home);
+    const view = within(render(<NavigatorView navigator={nav} />).container);
+    for (const name of ['/fading', '/sliding']) await act(async () => void nav.push(name));
+    await tick();
+    const transition = (text: string) => view.getByText(text).closest('.q-page')!.getAttribute('data-transition');
+    expect([transition('fading'), transition('sliding'), nav.animates('/fading')]).toEqual(['fadeIn', 'rightWithFade', true]);
+  });
+
   it('a table loaded later: pages opened before it arrived open once it has, unknown names open the unknown page', async () => {
     const nav = new PageNavigator();
     let arrive: (pages: { name: string; page: () => JSX.Element }[]) => void = () => undefined;

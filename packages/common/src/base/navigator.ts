@@ -171,8 +171,8 @@ interface HistoryLike {
 export class PageNavigator {
   readonly stack = observable.array<PageRoute>([], { deep: false });
   private routes = new Map<string, PageFactory>();
-  /** Routes that open without the page animation. */
-  private still = new Set<string>();
+  /** Routes that name their own transition ("none": without the page animation). */
+  private transitions = new Map<string, string>();
   private unknown: NamedPage | undefined;
   private readonly observers: RouteObserver[] = [];
   private history: HistoryLike | undefined;
@@ -212,7 +212,7 @@ export class PageNavigator {
 
   setRoutes(pages: NamedPage[], unknown: NamedPage): void {
     this.routes = new Map(pages.map((p) => [p.name, p.page]));
-    this.still = new Set(pages.filter((p) => p.transition === 'none').map((p) => p.name));
+    this.transitions = new Map(pages.filter((p) => p.transition).map((p) => [p.name, p.transition!]));
     this.unknown = unknown;
     this.pendingTable = undefined;
   }
@@ -228,7 +228,7 @@ export class PageNavigator {
         for (const p of more) {
           if (this.routes.has(p.name)) continue;
           this.routes.set(p.name, p.page);
-          if (p.transition === 'none') this.still.add(p.name);
+          if (p.transition) this.transitions.set(p.name, p.transition);
         }
       },
       (e: unknown) => Log.e(e),
@@ -241,7 +241,12 @@ export class PageNavigator {
 
   /** Whether the route opens with the app's page animation. */
   animates(name: string): boolean {
-    return !this.still.has(name);
+    return this.transitions.get(name) !== 'none';
+  }
+
+  /** The transition the route names for itself, if any. */
+  transitionOf(name: string): string | undefined {
+    return this.transitions.get(name);
   }
 
   hasRoute(name: string): boolean {

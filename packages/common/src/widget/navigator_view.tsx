@@ -51,6 +51,12 @@ export function useRoute(): PageRoute {
   return r;
 }
 
+/** The transition the page's route names for itself in the route table; none outside a page. */
+export function useRouteTransition(navigator: PageNavigator = rootNavigator): string | undefined {
+  const route = useContext(PageContext);
+  return route ? navigator.transitionOf(route.name) : undefined;
+}
+
 /** The page's route arguments. */
 export function useRouteArgs<T = Record<string, unknown>>(): T {
   return (useRoute().args ?? {}) as T;
@@ -81,14 +87,14 @@ function PageLoading({ route }: { route: PageRoute }) {
   );
 }
 
-const PageHost = observer(function PageHost({ route, visible, animated }: { route: PageRoute; visible: boolean; animated: boolean }) {
+const PageHost = observer(function PageHost({ route, visible, transition }: { route: PageRoute; visible: boolean; transition: string | undefined }) {
   const Page = resolvePage(route.page);
   // Before the page's first paint, so that the requests it starts go out with it.
   useLayoutEffect(() => {
     route.init();
   }, [route]);
   return (
-    <div className="q-page" data-route={route.name} data-page-key={route.key} data-transition={animated ? undefined : 'none'} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
+    <div className="q-page" data-route={route.name} data-page-key={route.key} data-transition={transition} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
       <PageContext.Provider value={route}>
         <Suspense fallback={<PageLoading route={route} />}>
           <Page />
@@ -110,7 +116,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = rootN
   return (
     <div className="q-navigator" ref={host}>
       {stack.map((r, i) => (
-        <PageHost key={r.key} route={r} visible={i === stack.length - 1} animated={navigator.animates(r.name)} />
+        <PageHost key={r.key} route={r} visible={i === stack.length - 1} transition={navigator.transitionOf(r.name)} />
       ))}
     </div>
   );

@@ -1,3 +1,4 @@
+import { useRouteTransition } from '@qelso/common';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import './vr_widgets.css';
 
@@ -59,13 +60,16 @@ export function holdSidewaysSwipes(host: HTMLElement): () => void {
  * The frame of every page of the module: landscape, and turned a quarter on a portrait viewport,
  * so the page lays out as in landscape where the browser refused to turn the screen.
  */
-export function VrLandscapeFrame({ children, transition = 'rightWithFade' }: { children?: ReactNode; transition?: VrTransition }) {
+export function VrLandscapeFrame({ children, transition }: { children?: ReactNode; transition?: VrTransition }) {
+  // the entrance the route table names for the page, else from the right with a fade
+  const named = useRouteTransition();
+  const enter: VrTransition = transition ?? (named === 'fadeIn' ? 'fadeIn' : 'rightWithFade');
   const rotated = usePortraitViewport();
   const host = useRef<HTMLDivElement>(null);
   useEffect(() => (rotated && host.current ? holdSidewaysSwipes(host.current) : undefined), [rotated]);
   return (
     <div className="vr-frame-host" ref={host}>
-      <div className={`vr-frame vr-enter-${transition}${rotated ? ' vr-frame-rotated' : ''}`} data-testid="vr-frame" data-rotated={rotated ? 'true' : 'false'}>
+      <div className={`vr-frame vr-enter-${enter}${rotated ? ' vr-frame-rotated' : ''}`} data-testid="vr-frame" data-rotated={rotated ? 'true' : 'false'}>
         {children}
       </div>
     </div>

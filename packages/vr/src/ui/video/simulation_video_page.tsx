@@ -10,7 +10,7 @@ export const INTRO_VIDEO = new URL('../../../assets/video/v_home.mp4', import.me
 export function SimulationVideoPage() {
   const args = useRouteArgs<unknown>();
   return (
-    <VrLandscapeFrame transition="fadeIn">
+    <VrLandscapeFrame>
       <div className="vr-page vr-full" data-testid="vr-intro">
         <VideoWidget url={INTRO_VIDEO} showPanel={false} autoPlay onComplete={() => void rootNavigator.off('/vr/simulation', args)} />
       </div>
