@@ -37,5 +37,5 @@ export class AMonthlyReportDetailLogic extends InternDaysLogic {
 export const AMonthlyReportDetail = observer(function AMonthlyReportDetail() {
   useRouteArgs();
   const logic = usePageLogic(AMonthlyReportDetailLogic);
-  return <DailyDetail logic={logic} title="实习日报" testId="daily-rating-detail" rate={(r) => void logic.request_Favorite(r)} headerHeight={233} />;
+  return <DailyDetail logic={logic} title="实习日报" testId="daily-rating-detail" rate={(r) => void logic.request_Favorite(r)} headerHeight={233} centredTitle />;
 });

@@ -12,12 +12,12 @@ import { dateLine, dayChip, tagText, weekOf } from './report_tables';
 import './report.css';
 import { ModuleBackdrop, ModulePicture } from '../widget/module_pictures';
 
-/** The blue header block of the report pages: a back arrow, the title and what follows; at least `height` high when given. */
-export function ReportHeader({ title, onBack, children, height }: { title: string; onBack: () => void; children?: ReactNode; height?: number }) {
+/** The blue header block of the report pages: a back arrow, the title (centred with `centred`) and what follows; at least `height` high when given. */
+export function ReportHeader({ title, onBack, children, height, centred }: { title: string; onBack: () => void; children?: ReactNode; height?: number; centred?: boolean }) {
   return (
     <div className="or-header" style={height ? { minHeight: height, boxSizing: 'border-box' } : undefined}>
       <ModuleBackdrop name="daybg" />
-      <div className="or-top">
+      <div className={centred ? 'or-top or-top-centred' : 'or-top'}>
         <Tap className="or-back" label="返回" onTap={onBack}>
           <ModulePicture name="arrowPrev" size={22} colour="currentColor" />
         </Tap>

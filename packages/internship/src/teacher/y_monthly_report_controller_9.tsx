@@ -52,12 +52,12 @@ export class YMonthlyReportDetailLogic extends OneReportLogic {
 }
 
 /** One intern's months of the shown year under the header, each headed by `heading`, with the rating button when `rate` is given. */
-export const MonthlyDetail = observer(function MonthlyDetail({ logic, testId, heading, rate, headerHeight }: { logic: YMonthlyReportDetailLogic; testId: string; heading: (r: JsonMap) => unknown; rate?: (r: JsonMap) => void; headerHeight?: number }) {
+export const MonthlyDetail = observer(function MonthlyDetail({ logic, testId, heading, rate, headerHeight, centredTitle }: { logic: YMonthlyReportDetailLogic; testId: string; heading: (r: JsonMap) => unknown; rate?: (r: JsonMap) => void; headerHeight?: number; centredTitle?: boolean }) {
   const rows = logic.rows;
   const shown: JsonMap | undefined = rows[logic.index];
   return (
     <div className="or-page" data-testid={testId}>
-      <ReportHeader title="月报汇总" onBack={() => rootNavigator.pop()} height={headerHeight}>
+      <ReportHeader title="月报汇总" onBack={() => rootNavigator.pop()} height={headerHeight} centred={centredTitle}>
         <YearSwitcher year={logic.year} onStep={(by) => logic.changeYear(by)} />
         {/* a failed load holds the months of the year before: none are offered under this year */}
         <Chips labels={logic.list.failed ? [] : rows.map(monthChip)} selected={logic.index} onSelect={(i) => logic.select(i)} />

@@ -80,8 +80,8 @@ export const ReviewList = observer(function ReviewList({ logic, title, testId, l
   return (
     <ShareBaseView title={title} background="#F5F7FA" testId={testId}>
       <div className="yt-bar-white" style={{ position: 'sticky', top: 0, zIndex: 2, justifyContent: 'space-evenly' }}>
-        <ShareMenuIndex label={logic.activity.label} onTap={() => void logic.request_activity()} />
-        <ShareMenuIndex label={logic.klass.label} onTap={() => void logic.request_Classes()} />
+        <ShareMenuIndex pair label={logic.activity.label} onTap={() => void logic.request_activity()} />
+        <ShareMenuIndex pair label={logic.klass.label} onTap={() => void logic.request_Classes()} />
       </div>
       <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
         {rowsOf(logic.list.value).map((r, i) => (

@@ -29,12 +29,12 @@ export class YMonthlyReportDetailLogic extends OneReportLogic {
 }
 
 /** One intern's days under the header, the body with the rating button when `rate` is given. */
-export const DailyDetail = observer(function DailyDetail({ logic, title, testId, rate, headerHeight }: { logic: OneReportLogic; title: string; testId: string; rate?: (r: JsonMap) => void; headerHeight?: number }) {
+export const DailyDetail = observer(function DailyDetail({ logic, title, testId, rate, headerHeight, centredTitle }: { logic: OneReportLogic; title: string; testId: string; rate?: (r: JsonMap) => void; headerHeight?: number; centredTitle?: boolean }) {
   const rows = logic.rows;
   const shown: JsonMap | undefined = rows[logic.index];
   return (
     <div className="or-page" data-testid={testId}>
-      <ReportHeader title={title} onBack={() => rootNavigator.pop()} height={headerHeight}>
+      <ReportHeader title={title} onBack={() => rootNavigator.pop()} height={headerHeight} centred={centredTitle}>
         <DayStrip entries={rows} selected={logic.index} onSelect={(i) => logic.select(i)} />
       </ReportHeader>
       <div className="or-list">

@@ -197,10 +197,10 @@ export const ShareItemSearchView = observer(function ShareItemSearchView({ contr
   );
 });
 
-/** A filter chip: three fit in a row; a tap opens the caller's pick list. */
-export function ShareMenuIndex({ label, onTap }: { label: string; onTap: () => void }) {
+/** A filter chip: three fit in a row, or two grey ones with `pair`; a tap opens the caller's pick list. */
+export function ShareMenuIndex({ label, onTap, pair }: { label: string; onTap: () => void; pair?: boolean }) {
   return (
-    <Tap className="yp-chip" onTap={onTap}>
+    <Tap className={pair ? 'yp-chip yp-chip-pair' : 'yp-chip'} onTap={onTap}>
       <span className="yp-chip-text">{label}</span>
       <ModulePicture name="arrowDown" size={14} />
     </Tap>
