@@ -64,7 +64,7 @@ export const MonthlyDetail = observer(function MonthlyDetail({ logic, testId, he
       </ReportHeader>
       <div className="or-list">
         <LoadFailure loads={[logic.list]} onRetry={() => void logic.request_Year()}>
-          {shown ? <ReportBody heading={heading(shown)} tab={shown.monthlyTab} createTime={shown.createTime} content={shown.content} {...ratingButton(shown, rate)} /> : null}
+          {shown ? <ReportBody heading={heading(shown)} tab={shown.monthlyTab} createTime={shown.createTime} content={shown.content} {...ratingButton(shown, rate)} chooseBold /> : null}
         </LoadFailure>
       </div>
     </div>

@@ -89,9 +89,9 @@ export function ShareRightButton({ title, onTap, boxed }: { title: string; onTap
 }
 
 /** A rounded button filling the width. */
-export function ShareButton({ title, onTap, background = '#3D7EFF', color = '#FFFFFF', top = 0, height = 44 }: { title: string; onTap: () => void; background?: string; color?: string; top?: number; height?: number }) {
+export function ShareButton({ title, onTap, background = '#3D7EFF', color = '#FFFFFF', top = 0, height = 44, bold }: { title: string; onTap: () => void; background?: string; color?: string; top?: number; height?: number; bold?: boolean }) {
   return (
-    <button type="button" className="yp-button" style={{ background: background || 'transparent', color, marginTop: top, height }} onClick={onTap}>
+    <button type="button" className="yp-button" style={{ background: background || 'transparent', color, marginTop: top, height, fontWeight: bold ? 600 : undefined }} onClick={onTap}>
       {title}
     </button>
   );
