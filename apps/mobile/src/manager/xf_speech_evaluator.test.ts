@@ -1,6 +1,7 @@
 import { BridgeHost, Category, ChannelHub, XfSpeech, type SpeechListener } from '@qelso/bridges';
 import { MemoryFileStore, MyFileUtils } from '@qelso/common';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { MandarinBridges, SpeechController } from '@qelso/mandarin';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { XfSpeechEvaluator } from './xf_speech_evaluator';
 
 const XML = '<xml_result><read_word><rec_paper><read_word total_score="77.50"><sentence><word content="&#x6625;" total_score="80"/></sentence></read_word></rec_paper></read_word></xml_result>';
@@ -34,6 +35,10 @@ beforeEach(() => {
   MyFileUtils.store = new MemoryFileStore();
   BridgeHost.checkPermission = async () => true;
 });
+const savedSpeech = MandarinBridges.speech;
+afterEach(() => {
+  MandarinBridges.speech = savedSpeech;
+});
 
 describe('the speech controllers\' evaluation bridge', () => {
   it('gives the engine the app id once, starts by category and passes its events on as they come', async () => {
@@ -59,5 +64,42 @@ describe('the speech controllers\' evaluation bridge', () => {
     expect(await e.stopEvaluat()).toBe(true);
     stopAnswer = 'yes';
     expect(await e.stopEvaluat()).toBe(false);
+  });
+});
+
+describe('the speech controller over the app\'s evaluation bridge', () => {
+  const starts = () => calls.filter((c) => c.method === 'startEvaluat').length;
+  async function controller(): Promise<SpeechController> {
+    MandarinBridges.speech = new XfSpeechEvaluator();
+    const c = new SpeechController();
+    await c.onInit();
+    return c;
+  }
+
+  it('follows the engine\'s events and reads its XML answer by the category started', async () => {
+    const c = await controller();
+    const path = await c.start(Category.readWord, '春');
+    expect(c.recordPath).toBe(path);
+    await native.invokeMethod('begin', null);
+    await native.invokeMethod('volume', 9);
+    expect([c.isRecording, c.volume]).toEqual([true, 9]);
+    await native.invokeMethod('result', XML);
+    expect([c.chapterResult?.totalScore, c.chapterResult?.sentence[0].word[0].content]).toEqual(['77.50', '春']);
+    // an answer of another category has no element of this one: kept out, and the page may read again
+    await native.invokeMethod('result', XML.replaceAll('read_word', 'read_chapter'));
+    await native.invokeMethod('result', '<broken');
+    await native.invokeMethod('end', null);
+    expect([c.isRecording, c.chapterResult?.totalScore]).toEqual([false, '77.50']);
+    await c.start(Category.readWord, '春');
+    expect(starts()).toBe(2);
+  });
+
+  it('a start that began nothing (microphone refused) leaves the page free to start again', async () => {
+    BridgeHost.checkPermission = async () => false;
+    const c = await controller();
+    expect(await c.start(Category.readChapter, '床前明月光')).toBeNull();
+    BridgeHost.checkPermission = async () => true;
+    expect(await c.start(Category.readChapter, '床前明月光')).toMatch(/\.wav$/);
+    expect(starts()).toBe(1);
   });
 });

@@ -93,13 +93,14 @@ export class SpeechController extends BaseController {
     super.onClose();
   }
 
-  private get player() {
+  /** The audio player of the voices and recordings (named apart from the video players of the pages). */
+  private get speechPlayer() {
     return SpeechPlatform.player;
   }
 
   /** Starts one evaluation; while one runs, only its recording path comes back. */
   async start(category: Category, text: string, opts: { parameter?: Record<string, string> } = {}): Promise<string | null> {
-    if (this.player.isPlaying()) await this.player.stop();
+    if (this.speechPlayer.isPlaying()) await this.speechPlayer.stop();
     const bridge = MandarinBridges.speech;
     if (await bridge.isEvaluating()) return this.recordPath;
     this.category = category;
@@ -108,8 +109,8 @@ export class SpeechController extends BaseController {
     return this.recordPath;
   }
 
-  private async prepare(): Promise<boolean> {
-    await this.player.stop();
+  private async readyToStart(): Promise<boolean> {
+    await this.speechPlayer.stop();
     if (!(await NetUtils.isNetWorkAvailable())) {
       ToastUtils.showToast('当前网络不可用');
       return false;
@@ -119,7 +120,7 @@ export class SpeechController extends BaseController {
   }
 
   async startSyllableSpeech({ parameter, pinyin = true }: { parameter?: Record<string, string>; pinyin?: boolean } = {}): Promise<string | null> {
-    if (!(await this.prepare())) return null;
+    if (!(await this.readyToStart())) return null;
     let text: string;
     try {
       text = pinyin ? SpeechTextUtils.syllableText(this.syllableList) : SpeechTextUtils.plainText(this.syllableList);
@@ -133,7 +134,7 @@ export class SpeechController extends BaseController {
   }
 
   async startWordSpeech({ parameter, pinyin = true }: { parameter?: Record<string, string>; pinyin?: boolean } = {}): Promise<string | null> {
-    if (!(await this.prepare())) return null;
+    if (!(await this.readyToStart())) return null;
     let text: string;
     try {
       text = pinyin ? SpeechTextUtils.wordText(this.wordList) : SpeechTextUtils.plainText(this.wordList);
@@ -147,7 +148,7 @@ export class SpeechController extends BaseController {
 
   /** Starts the passage evaluation without waiting for it; the pages read `recordPath`. */
   async startChapterSpeech({ parameter }: { parameter?: Record<string, string> } = {}): Promise<void> {
-    await this.player.stop();
+    await this.speechPlayer.stop();
     if (!(await NetUtils.isNetWorkAvailable())) {
       ToastUtils.showToast('当前网络不可用');
       return;
@@ -243,8 +244,8 @@ export class SpeechController extends BaseController {
     setIndex: (i: number | null) => void,
     onEnd?: () => void,
   ): Promise<void> {
-    if (this.player.isPlaying()) {
-      await this.player.stop(true);
+    if (this.speechPlayer.isPlaying()) {
+      await this.speechPlayer.stop(true);
       return;
     }
     const urls = items.map((i) => (this.isManVoice ? i.manVoice : i.womanVoice)).filter((u): u is string => !!u);
@@ -253,7 +254,7 @@ export class SpeechController extends BaseController {
       ToastUtils.showToast('暂无音频');
       return;
     }
-    await this.player.playAudioList(urls, (index) => {
+    await this.speechPlayer.playAudioList(urls, (index) => {
       if (index === undefined || index === null) {
         setIndex(null);
         this.set({ isManVoice: !this.isManVoice });
@@ -273,11 +274,11 @@ export class SpeechController extends BaseController {
   }
 
   private async playOne(item: SingleSyllableEntity | undefined, index: number, status: Map<number, boolean>, setIndex: (i: number | null) => void): Promise<void> {
-    await this.player.stop(false);
+    await this.speechPlayer.stop(false);
     const man = status.get(index) ?? true;
     status.set(index, !man);
     setIndex(index);
-    await this.player.playUrl(man ? item?.manVoice : item?.womanVoice, () => setIndex(null));
+    await this.speechPlayer.playUrl(man ? item?.manVoice : item?.womanVoice, () => setIndex(null));
   }
 
   playSyllableStandardVoiceByIndex(index: number): Promise<void> {
@@ -299,12 +300,12 @@ export class SpeechController extends BaseController {
   }
 
   async playChapterFullVoice({ onEnd }: { onEnd?: () => void } = {}): Promise<void> {
-    if (this.player.isPlaying()) {
-      await this.player.stop();
+    if (this.speechPlayer.isPlaying()) {
+      await this.speechPlayer.stop();
       return;
     }
     const url = this.isManVoice ? this.chapter?.manVoice : this.chapter?.womanVoice;
-    await this.player.playUrl(url, () => {
+    await this.speechPlayer.playUrl(url, () => {
       this.set({ isManVoice: !this.isManVoice });
       onEnd?.();
     });
@@ -312,16 +313,16 @@ export class SpeechController extends BaseController {
 
   /** One recording of a whole text in the next voice, or a stop of what plays; each end flips the voice. */
   async playTextVoice(text: { manVoice?: string; womanVoice?: string } | null | undefined, address: (url: string | undefined) => string | undefined = (u) => u): Promise<void> {
-    if (this.player.isPlaying()) {
-      await this.player.stop();
+    if (this.speechPlayer.isPlaying()) {
+      await this.speechPlayer.stop();
       return;
     }
     if (!text) return;
-    await this.player.playUrl(address(this.isManVoice ? text.manVoice : text.womanVoice), () => this.set({ isManVoice: !this.isManVoice }));
+    await this.speechPlayer.playUrl(address(this.isManVoice ? text.manVoice : text.womanVoice), () => this.set({ isManVoice: !this.isManVoice }));
   }
 
   playRecord(onEnd?: () => void): void {
-    if (this.recordPath) void this.player.playFile(this.recordPath, { onEnd });
+    if (this.recordPath) void this.speechPlayer.playFile(this.recordPath, { onEnd });
   }
 
   // Clearing.
@@ -345,7 +346,7 @@ export class SpeechController extends BaseController {
   cleanSpeechRecord(): void {
     this.cleanSyllableRecord();
     this.cleanWordRecord();
-    void this.player.stop();
+    void this.speechPlayer.stop();
   }
 
   // Result records.

@@ -2,7 +2,7 @@ import { Get, RequestStatus, rootNavigator } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
-import { SpeechBridge } from '../../../manager/speech_bridge';
+import { MandarinBridges } from '@qelso/mandarin';
 import { CourseApi } from '../../../net/api/course_api';
 import { seed, student01 } from '../../../net/api/course_test_support';
 import { EvaluatorDouble, PlayerDouble, chapterXml } from '../../courseplus/student/practice/speech_test_doubles';
@@ -20,19 +20,19 @@ const activity = (id: string, fields: Partial<ActivityInfoEntity> = {}) => Objec
 const records = (kind: string) => t.fx.f.dev.platform.table('course', 'records').filter((r) => r.kind === kind && r.userId === seed.student);
 let evaluator: EvaluatorDouble;
 let player: PlayerDouble;
-const saved = SpeechBridge.evaluator;
+const saved = MandarinBridges.speech;
 
 beforeEach(async () => {
   await t.switchTo(student01);
   evaluator = new EvaluatorDouble();
-  SpeechBridge.evaluator = evaluator;
+  MandarinBridges.speech = evaluator;
   player = PlayerDouble.install();
   vi.stubGlobal('location', { href: t.fx.f.dev.url });
   const table = t.fx.f.dev.platform.table('course', 'records');
   table.splice(0, table.length, ...table.filter((r) => r.userId !== seed.student || (r.kind !== 'scene' && r.kind !== 'voiceLine')));
 });
 afterEach(() => {
-  SpeechBridge.evaluator = saved;
+  MandarinBridges.speech = saved;
   vi.unstubAllGlobals();
   t.fx.f.dev.platform.answers.clear();
 });

@@ -1,11 +1,11 @@
 import { Category } from '@qelso/bridges';
 import { Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { SpeechController } from '@qelso/mandarin';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { VerseEntity } from '../../../data/entity/verse_entity';
 import { VerseRecordEntity } from '../../../data/entity/verse_record_entity';
 import { UserManager } from '../../../manager/user_manager';
 import { OrganApi } from '../../../net/api/organ_api';
-import { SpeechController } from '../../../base/speech_controller';
 
 const real = (t: string | undefined) => {
   const n = Number(t);
@@ -29,6 +29,7 @@ export class GameSpeechLogic extends SpeechController {
   }
 
   override async onInit(): Promise<void> {
+    await super.onInit();
     await this.loadVerse();
   }
 
@@ -63,7 +64,7 @@ export class GameSpeechLogic extends SpeechController {
 
   /** The record of the current evaluation; none without one. */
   buildRecord(): VerseRecordEntity | undefined {
-    const r = this.result;
+    const r = this.chapterResult;
     if (!r) return undefined;
     const s = UserManager.sessionIds();
     const rec = new VerseRecordEntity();

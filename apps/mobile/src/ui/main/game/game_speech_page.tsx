@@ -27,7 +27,7 @@ const Pause = () => (
 /** "测一测": read the verse aloud and have it scored. */
 export const GameSpeechPage = observer(function GameSpeechPage() {
   const logic = usePageLogic(GameSpeechLogic);
-  const hasRecording = !!logic.result || !!logic.recordPath;
+  const hasRecording = !!logic.chapterResult || !!logic.recordPath;
   return (
     <RequestScaffold title="测一测" status={logic.status} onRetry={() => void logic.loadVerse()}>
       <div data-testid="game-speech" style={{ display: 'flex', flexDirection: 'column', minHeight: '100%', background: '#F5F7FB' }}>
@@ -43,7 +43,7 @@ export const GameSpeechPage = observer(function GameSpeechPage() {
         </div>
         <div style={{ flex: 1 }} />
         <div style={{ display: 'flex', justifyContent: 'space-around', alignItems: 'center', padding: '24px 16px 40px' }}>
-          {logic.recording ? (
+          {logic.isRecording ? (
             <AudioVolumeWidget level={logic.volume} onStop={() => void logic.stop()} />
           ) : !hasRecording ? (
             <Control label="点击开始录音" onClick={() => logic.startRecord()}>

@@ -1,5 +1,5 @@
 import { rootNavigator } from '@qelso/common';
-import type { SpeechControllerClass } from '../../../../base/speech_controller';
+import type { SpeechControllerClass } from '../../../courseplus/student/practice/dubbing/dubbing_mixin';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { ActiveMixin } from '../../widget/active_mixin';

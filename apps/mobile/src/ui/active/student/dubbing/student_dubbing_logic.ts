@@ -1,7 +1,8 @@
 import { Log } from '@qelso/common';
-import { SpeechController, type SpeechControllerClass } from '../../../../base/speech_controller';
+import { SpeechController } from '@qelso/mandarin';
 import type { DubbingFragment } from '../../../../data/entity/dubbing_entity';
 import { CourseApi } from '../../../../net/api/course_api';
+import type { SpeechControllerClass } from '../../../courseplus/student/practice/dubbing/dubbing_mixin';
 import { FragmentDubbing } from '../../../courseplus/student/practice/dubbing/fragment_dubbing';
 import { ActiveDubbing, type StudentDubbingArgs } from './active_dubbing';
 

@@ -1,5 +1,6 @@
-import { SpeechController, type SpeechControllerClass } from '../../../../base/speech_controller';
+import { SpeechController } from '@qelso/mandarin';
 import { CourseApi } from '../../../../net/api/course_api';
+import type { SpeechControllerClass } from '../../../courseplus/student/practice/dubbing/dubbing_mixin';
 import { FullDubbing } from '../../../courseplus/student/practice/dubbing_full/full_dubbing';
 import { ActiveDubbing, type StudentDubbingArgs } from '../dubbing/active_dubbing';
 

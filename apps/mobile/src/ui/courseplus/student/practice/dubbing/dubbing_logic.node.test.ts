@@ -1,12 +1,12 @@
 import { XfSpeech } from '@qelso/bridges';
 import { RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
-import { unconnectedSpeech } from '@qelso/mandarin';
+import { MandarinBridges, unconnectedSpeech } from '@qelso/mandarin';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../../tools/dev-platform/src/envelope';
 import { dubbingVideos } from '../../../../../../../../tools/dev-platform/src/routes/dubbing';
 import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
-import { RECORDED_VERSE_ANSWER, SpeechBridge } from '../../../../../manager/speech_bridge';
+import { RECORDED_VERSE_ANSWER } from '../../../../../manager/speech_bridge';
 import { seed, student01, useCourseFixture } from '../../../../../net/api/course_test_support';
 import { DubbingFullLogic } from '../dubbing_full/dubbing_full_logic';
 import { MISSING_COURSE } from '../practice_course';
@@ -103,7 +103,7 @@ describe('fragment dubbing', () => {
     expect(logic.canPreview.get()).toBe(true);
     logic.onClose();
     // a result after the page closed is ignored
-    logic.onResult(answer());
+    logic.onResult(RECORDED_VERSE_ANSWER);
     expect(records('/course/videoVoiceQuestion/v1/resource/record')).toHaveLength(1);
   });
 
@@ -119,7 +119,7 @@ describe('fragment dubbing', () => {
 
   it('a refused microphone keeps the earlier recording and saves nothing', async () => {
     const logic = await openFragments();
-    SpeechBridge.evaluator = unconnectedSpeech;
+    MandarinBridges.speech = unconnectedSpeech;
     await logic.setCurrentFragment(logic.fragments[0]);
     await logic.startDubbing();
     await logic.stopDubbing();
@@ -134,7 +134,7 @@ describe('fragment dubbing', () => {
     await logic.startDubbing();
     expect(logic.fragments[0].audioPath).toBeUndefined();
     logic.recordingFragment = logic.fragments[0];
-    logic.onResult(answer());
+    logic.onResult(RECORDED_VERSE_ANSWER);
     logic.onClose();
     expect(t.received().some((r) => r.url.includes('/record') || r.url.includes('StampVersion'))).toBe(false);
   });
@@ -163,7 +163,7 @@ describe('full-text dubbing', () => {
     vi.useFakeTimers();
     logic.onPosition(1200);
     expect(logic.countdown.get()).toBe(0);
-    logic.recording = true;
+    logic.isRecording = true;
     logic.onPosition(1200);
     expect(logic.countdown.get()).toBe(0);
     logic.onPosition(1250);
@@ -175,7 +175,7 @@ describe('full-text dubbing', () => {
     expect(logic.countdown.get()).toBe(1);
     vi.advanceTimersByTime(1000);
     expect([logic.countdown.get(), logic.countdownTimer]).toEqual([0, undefined]);
-    logic.recording = false;
+    logic.isRecording = false;
     logic.onClose();
   });
 
@@ -189,9 +189,9 @@ describe('full-text dubbing', () => {
     await logic.record(result);
     expect(push).not.toHaveBeenCalled();
     t.fx.f.dev.platform.answers.clear();
-    logic.onResult(result);
+    logic.onResult(RECORDED_VERSE_ANSWER);
     await vi.waitFor(() => expect(push).toHaveBeenCalledTimes(1));
-    expect(push.mock.calls[0]).toEqual(['/student/practice/dubbing/preview', { dubbing: logic.dubbing.get(), speechResult: result }]);
+    expect(push.mock.calls[0]).toEqual(['/student/practice/dubbing/preview', { dubbing: logic.dubbing.get(), speechResult: logic.chapterResult }]);
     expect(records(path).at(-1)!.body).toMatchObject({ practiceId: '1792000000000000392', totalScore: 86.7, type: 1, assemblyName: '春天的故事' });
     push.mockRestore();
     logic.onClose();

@@ -1,6 +1,7 @@
-import { SpeechController, type SpeechControllerClass } from '../../../../../base/speech_controller';
+import { SpeechController } from '@qelso/mandarin';
 import type { DubbingFragment } from '../../../../../data/entity/dubbing_entity';
 import { CourseApi } from '../../../../../net/api/course_api';
+import type { SpeechControllerClass } from './dubbing_mixin';
 import { FragmentDubbing } from './fragment_dubbing';
 import { DubbingPractice, type DubbingPracticeArgs } from './practice_args';
 

@@ -2,7 +2,7 @@ import { MemoryFileStore, MyFileUtils, RequestStatus, ToastUtils } from '@qelso/
 import { FFmpegUtils, type FFmpegEngine, type FFmpegSession, type ProbeResult } from '@qelso/common/src/media';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { dubbingVideos } from '../../../../../../../../tools/dev-platform/src/routes/dubbing';
-import { SpeechController } from '../../../../../base/speech_controller';
+import { SpeechController } from '@qelso/mandarin';
 import { DubbingEntity, DubbingFragment } from '../../../../../data/entity/dubbing_entity';
 import { useCourseFixture, student01 } from '../../../../../net/api/course_test_support';
 import { dubbingWorkName } from './dubbing_files';

@@ -1,12 +1,15 @@
 import { Log, MyFileUtils, RequestStatus, StringExtension, ToastUtils, downloadFile, rootNavigator } from '@qelso/common';
 import { FFmpegUtils, FijkPlayer, PlayerManager, uuidV1 } from '@qelso/common/src/media';
 import { observable } from 'mobx';
-import type { SpeechControllerClass } from '../../../../../base/speech_controller';
+import type { SpeechController } from '@qelso/mandarin';
 import type { DubbingEntity } from '../../../../../data/entity/dubbing_entity';
 import { deleteFiles, dubbingWorkName, dubbingWorkPaths, endClipCommand, ffmpegInto, lastFrameArguments, makeWhole, moveFile, partPath } from './dubbing_files';
 
 
 const now = () => new Date().toISOString();
+
+/** A class of speech controllers whose constructors take the route's arguments (for mix-ins). */
+export type SpeechControllerClass = abstract new (...args: any[]) => SpeechController;
 
 /** The address to fetch, a path taken on the app's own origin; none unless it is http or https. */
 export function webAddress(url: string): string | undefined {

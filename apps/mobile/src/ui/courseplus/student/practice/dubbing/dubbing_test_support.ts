@@ -1,8 +1,8 @@
 import { MemoryFileStore, MyFileUtils } from '@qelso/common';
 import { FFmpegUtils, PlayerManager, type AudioPlayer, type FFmpegEngine } from '@qelso/common/src/media';
-import { ReplaySpeechEvaluator } from '@qelso/mandarin';
+import { MandarinBridges, ReplaySpeechEvaluator } from '@qelso/mandarin';
 import { afterEach, beforeAll, beforeEach } from 'vitest';
-import { RECORDED_VERSE_ANSWER, SpeechBridge } from '../../../../../manager/speech_bridge';
+import { RECORDED_VERSE_ANSWER } from '../../../../../manager/speech_bridge';
 
 /** An FFmpeg that writes each output and probes every file as a video with two audio streams. */
 export const twoTrackEngine: FFmpegEngine = {
@@ -16,7 +16,7 @@ export const twoTrackEngine: FFmpegEngine = {
  * device here) and an evaluator answering with the recorded verse.
  */
 export function useDubbingDoubles(): void {
-  const saved = SpeechBridge.evaluator;
+  const saved = MandarinBridges.speech;
   beforeAll(() => {
     const silent = new Proxy({}, { get: (_, k) => (k === 'playing' ? false : k === 'volume' ? 1 : () => Promise.resolve()) }) as AudioPlayer;
     const session = { configuration: undefined, configure: async () => undefined, getDevices: async () => [], onBecomingNoisy: () => () => undefined, onInterruption: () => () => undefined };
@@ -26,10 +26,10 @@ export function useDubbingDoubles(): void {
   beforeEach(() => {
     MyFileUtils.store = new MemoryFileStore();
     FFmpegUtils.engine = twoTrackEngine;
-    SpeechBridge.evaluator = new ReplaySpeechEvaluator(RECORDED_VERSE_ANSWER);
+    MandarinBridges.speech = new ReplaySpeechEvaluator(RECORDED_VERSE_ANSWER);
   });
   afterEach(() => {
     FFmpegUtils.engine = undefined;
-    SpeechBridge.evaluator = saved;
+    MandarinBridges.speech = saved;
   });
 }

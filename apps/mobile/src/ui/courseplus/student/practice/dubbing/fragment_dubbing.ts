@@ -2,14 +2,13 @@ import { Category, type ChapterResult } from '@qelso/bridges';
 import { Log, RequestStatus, ToastUtils } from '@qelso/common';
 import { FijkState, MediaFiles, PlayerManager } from '@qelso/common/src/media';
 import { action, observable } from 'mobx';
-import type { SpeechControllerClass } from '../../../../../base/speech_controller';
 import type { DubbingEntity, DubbingFragment } from '../../../../../data/entity/dubbing_entity';
 import { fragmentMs } from './dubbing_files';
-import { DubbingMixin } from './dubbing_mixin';
+import { DubbingMixin, type SpeechControllerClass } from './dubbing_mixin';
 
 
 /** The total score of a result as a number; 0 when absent. */
-export function scoreOf(result: ChapterResult | undefined): number {
+export function scoreOf(result: ChapterResult | null | undefined): number {
   const n = Number.parseFloat(result?.totalScore ?? '0');
   return Number.isFinite(n) ? n : 0;
 }
@@ -142,7 +141,7 @@ export function FragmentDubbing<TBase extends SpeechControllerClass>(Base: TBase
     }
 
     async stopDubbing(): Promise<void> {
-      await this.stop();
+      this.stop();
       await this.player.pause();
       await this.seek();
       this.endPosition = undefined;
@@ -153,9 +152,12 @@ export function FragmentDubbing<TBase extends SpeechControllerClass>(Base: TBase
       this.canPreview.set(this.fragments.length > 0 && this.fragments.every((f) => !!f.audioPath));
     }
 
-    override onResult(answer: ChapterResult): void {
-      super.onResult(answer);
-      if (this.isClosed) return;
+    override onResult(xml: unknown): void {
+      const last = this.chapterResult;
+      super.onResult(xml);
+      // an answer that could not be read leaves the last result in place: nothing is scored
+      const answer = this.chapterResult;
+      if (!answer || answer === last || this.isClosed) return;
       const f = this.recordingFragment;
       if (!f) return;
       // the score shown and the score saved are the same result's

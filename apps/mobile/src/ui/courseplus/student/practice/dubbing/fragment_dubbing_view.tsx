@@ -32,7 +32,7 @@ const Controls = observer(function Controls({ logic, anchor }: { logic: Fragment
   const f = logic.currentFragment.get();
   const list = logic.fragments;
   if (logic.readOnly) return null;
-  if (logic.recording && f) {
+  if (logic.isRecording && f) {
     return (
       <div className="dub-controls">
         <RecordingControls durationMs={fragmentMs(f.endTime) - fragmentMs(f.startTime)} onEnd={() => void logic.stopDubbing()} gap={20} waveHeight={50} />
@@ -72,7 +72,7 @@ const ScoreOverlay = observer(function ScoreOverlay({ logic, anchor }: { logic: 
 });
 
 async function openPreview(logic: FragmentDubbingLogic): Promise<void> {
-  if (logic.recording) return ToastUtils.showToast('请先结束录音');
+  if (logic.isRecording) return ToastUtils.showToast('请先结束录音');
   if (!logic.canPreview.get()) return ToastUtils.showToast('需要完成所有句子');
   if (logic.isPlayingMyRecord.get()) await logic.stopMyRecord();
   if (logic.isPlayingOriginal.get()) await logic.stopOriginal();
@@ -82,7 +82,7 @@ async function openPreview(logic: FragmentDubbingLogic): Promise<void> {
 
 /** What the card-preview entry needs of a dubbing page. */
 interface WorkCardHost {
-  readonly recording: boolean;
+  readonly isRecording: boolean;
   readonly isPlayingMyRecord: { get(): boolean };
   readonly isPlayingOriginal: { get(): boolean };
   readonly dubbing: { get(): unknown };
@@ -93,7 +93,7 @@ interface WorkCardHost {
 /** A plain entry to the card preview of the work, after the same stops as the work preview. */
 export function WorkCardLink({ logic, route }: { logic: WorkCardHost; route: string }) {
   const open = async () => {
-    if (logic.recording) return ToastUtils.showToast('请先结束录音');
+    if (logic.isRecording) return ToastUtils.showToast('请先结束录音');
     if (logic.isPlayingMyRecord.get()) await logic.stopMyRecord();
     if (logic.isPlayingOriginal.get()) await logic.stopOriginal();
     await PlayerManager.instance.stopAll();
@@ -126,7 +126,7 @@ export const FragmentDubbingView = observer(function FragmentDubbingView({ logic
             <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
               <SnappingListView
                 extendHeight={logic.readOnly ? 0 : 100}
-                locked={logic.recording}
+                locked={logic.isRecording}
                 onIndex={(i) => list[i] && void logic.setCurrentFragment(list[i])}
                 items={list.map((f, i) => (
                   <Card key={f.id ?? i} fragment={f} current={f === current} logic={logic} />

@@ -1,5 +1,5 @@
 import { RequestStatus } from '@qelso/common';
-import type { SpeechControllerClass } from '../../../../../base/speech_controller';
+import type { SpeechControllerClass } from './dubbing_mixin';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
 import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';

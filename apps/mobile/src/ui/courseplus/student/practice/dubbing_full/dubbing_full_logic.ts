@@ -1,5 +1,6 @@
-import { SpeechController, type SpeechControllerClass } from '../../../../../base/speech_controller';
+import { SpeechController } from '@qelso/mandarin';
 import { CourseApi } from '../../../../../net/api/course_api';
+import type { SpeechControllerClass } from '../dubbing/dubbing_mixin';
 import { DubbingPractice, type DubbingPracticeArgs } from '../dubbing/practice_args';
 import { FullDubbing } from './full_dubbing';
 

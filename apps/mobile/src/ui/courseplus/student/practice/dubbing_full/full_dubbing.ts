@@ -2,9 +2,8 @@ import { Category, type ChapterResult } from '@qelso/bridges';
 import { Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { FijkState, PlayerManager } from '@qelso/common/src/media';
 import { action, observable } from 'mobx';
-import type { SpeechControllerClass } from '../../../../../base/speech_controller';
 import type { DubbingEntity } from '../../../../../data/entity/dubbing_entity';
-import { DubbingMixin } from '../dubbing/dubbing_mixin';
+import { DubbingMixin, type SpeechControllerClass } from '../dubbing/dubbing_mixin';
 import { DUBBING_PREVIEW } from '../dubbing/fragment_dubbing_view';
 import { openLocalVideo, scoreOf } from '../dubbing/fragment_dubbing';
 
@@ -51,7 +50,7 @@ export function FullDubbing<TBase extends SpeechControllerClass>(Base: TBase) {
       const at = this.dubbing.get()?.countdownTime ?? 0;
       const seconds = Math.trunc(ms) / 1000;
       Log.d('当前时间:' + seconds + ',倒计时时间:' + at);
-      if (this.recording && Math.abs(at - seconds) < 0.3 && this.countdown.get() === 0) this.startCountdown();
+      if (this.isRecording && Math.abs(at - seconds) < 0.3 && this.countdown.get() === 0) this.startCountdown();
     }
 
     startCountdown(): void {
@@ -103,7 +102,7 @@ export function FullDubbing<TBase extends SpeechControllerClass>(Base: TBase) {
     }
 
     async stopDubbing(): Promise<void> {
-      await this.stop();
+      this.stop();
       await this.player.pause();
       await this.seek();
     }
@@ -118,10 +117,13 @@ export function FullDubbing<TBase extends SpeechControllerClass>(Base: TBase) {
       void PlayerManager.instance.stopBg();
     }
 
-    override onResult(answer: ChapterResult): void {
-      super.onResult(answer);
+    override onResult(xml: unknown): void {
+      const last = this.chapterResult;
+      super.onResult(xml);
       void PlayerManager.instance.stopBg();
-      if (this.isClosed) return;
+      // an answer that could not be read leaves the last result in place: nothing is scored
+      const answer = this.chapterResult;
+      if (!answer || answer === last || this.isClosed) return;
       const d = this.dubbing.get();
       if (!d) return;
       d.score = scoreOf(answer);

@@ -10,7 +10,7 @@ export type FullDubbingLogic = InstanceType<ReturnType<typeof FullDubbing>>;
 
 /** Leaving during a recording asks first; "退出" leaves. */
 async function leave(logic: FullDubbingLogic): Promise<void> {
-  if (!logic.recording) {
+  if (!logic.isRecording) {
     rootNavigator.pop();
     return;
   }
@@ -20,7 +20,7 @@ async function leave(logic: FullDubbingLogic): Promise<void> {
 
 const BottomBar = observer(function BottomBar({ logic }: { logic: FullDubbingLogic }) {
   logic.revision.get();
-  if (logic.recording) {
+  if (logic.isRecording) {
     return (
       <div className="dub-bottom">
         <RecordingControls durationMs={logic.player.value.duration} onEnd={() => void logic.stopDubbing()} gap={10} waveHeight={30} />
@@ -61,7 +61,7 @@ export const FullDubbingView = observer(function FullDubbingView({ logic, retry 
             <div className="dub-text-card" style={{ border: `2px solid ${THEME_30}` }}>
               {d.fragment ?? ''}
             </div>
-            {workCard && d.audioPath && !logic.recording && !logic.readOnly ? <WorkCardLink logic={logic} route={workCard} /> : null}
+            {workCard && d.audioPath && !logic.isRecording && !logic.readOnly ? <WorkCardLink logic={logic} route={workCard} /> : null}
             {logic.readOnly ? null : <BottomBar logic={logic} />}
           </div>
         ) : null}

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { SimpleQuestion } from '../../../../../data/entity/mandarin_practice_entity';
 import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
-import { SpeechBridge } from '../../../../../manager/speech_bridge';
+import { MandarinBridges, SpeechPlatform } from '@qelso/mandarin';
 import { seed, student01, useCourseFixture } from '../../../../../net/api/course_test_support';
 import { StudentCourseLogic } from '../../student_course_logic';
 import { mediaAddress, practiceAccessories } from '../practice_media';
@@ -20,17 +20,17 @@ const SCENE = '1793000000000000101';
 const toasts: string[] = [];
 let evaluator: EvaluatorDouble;
 let player: PlayerDouble;
-const saved = SpeechBridge.evaluator;
+const saved = MandarinBridges.speech;
 
 beforeEach(() => {
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   evaluator = new EvaluatorDouble();
-  SpeechBridge.evaluator = evaluator;
+  MandarinBridges.speech = evaluator;
   player = PlayerDouble.install();
   mark = allRecords().length;
 });
 afterEach(() => {
-  SpeechBridge.evaluator = saved;
+  MandarinBridges.speech = saved;
   for (const d of [...DialogManager.open]) d.close();
   toasts.length = 0;
   Get.reset();
@@ -74,6 +74,7 @@ describe('scene practice', () => {
     const simple = new SceneSimpleLogic({ sceneQuestion: scene });
     const [speech, written] = scene.simpleQuestion!;
     const speaker = new SceneSpeechLogic();
+    await speaker.onInit();
     speaker.setQuestion(speech, (result) => void simple.submit(speech, { result }));
     for (const total of ['86.7', '60']) {
       await speaker.startSpeech();
@@ -108,10 +109,11 @@ describe('scene practice', () => {
     const simple = new SceneSimpleLogic({ sceneQuestion: scene });
     const long = Object.assign({}, scene.simpleQuestion![0], { simpleTitle: '春'.repeat(399) + '夏秋' }) as SimpleQuestion;
     const speaker = new SceneSpeechLogic();
+    await speaker.onInit();
     speaker.setQuestion(long, (result) => void simple.submit(long, { result }));
     await speaker.startSpeech();
     evaluator.fail();
-    expect([evaluator.texts[0].length, evaluator.texts[0].endsWith('春夏'), speaker.recording]).toEqual([400, true, false]);
+    expect([evaluator.texts[0].length, evaluator.texts[0].endsWith('春夏'), speaker.isRecording]).toEqual([400, true, false]);
     expect([DialogManager.open.length, records()]).toEqual([0, []]);
   });
 
@@ -123,6 +125,57 @@ describe('scene practice', () => {
     player.playing = true;
     simple.setIndex(1);
     expect([player.playing, simple.currentIndex, simple.draftOf(scene.simpleQuestion![1])]).toEqual([false, 1, '先休息']);
+  });
+});
+
+describe('the speech controller of a scene question', () => {
+  async function speakerOf(): Promise<{ speaker: SceneSpeechLogic; results: unknown[] }> {
+    inCourse();
+    const scene = (await openScene()).sceneQuestion.get()!;
+    const speaker = new SceneSpeechLogic();
+    await speaker.onInit();
+    const results: unknown[] = [];
+    speaker.setQuestion(scene.simpleQuestion![0], (r) => void results.push(r));
+    return { speaker, results };
+  }
+
+  it.each([
+    [{ errorCode: 68682, errorDesc: 'bad text' }, '试题内容有误'],
+    [{ errorCode: 10114, errorDesc: 'timeout' }, 'code:10114,desc:timeout'],
+  ])('an error event ends the recording with the service\'s toast (%o)', async (error, text) => {
+    const { speaker, results } = await speakerOf();
+    await speaker.startSpeech();
+    expect(speaker.isRecording).toBe(true);
+    speaker.onError(error);
+    expect([speaker.isRecording, toasts.at(-1), results]).toEqual([false, text, []]);
+  });
+
+  it('the end event ends the recording and lets the screen sleep; a start while the service evaluates starts nothing', async () => {
+    const awake = { on: 0, enable: () => void awake.on++, disable: () => void (awake.on = Math.max(0, awake.on - 1)) };
+    const saved = SpeechPlatform.awake;
+    SpeechPlatform.awake = awake;
+    try {
+      const { speaker, results } = await speakerOf();
+      await speaker.startSpeech();
+      const path = speaker.recordPath;
+      expect([speaker.isRecording, awake.on]).toEqual([true, 1]);
+      await speaker.startSpeech();
+      expect([evaluator.texts.length, speaker.recordPath]).toEqual([1, path]);
+      evaluator.answer(chapterXml({ total: '80' }));
+      expect([speaker.isRecording, awake.on, results.length]).toEqual([false, 0, 1]);
+    } finally {
+      SpeechPlatform.awake = saved;
+    }
+  });
+
+  it('an answer that cannot be read is neither shown nor handed on, and the last result stays', async () => {
+    const { speaker, results } = await speakerOf();
+    await speaker.startSpeech();
+    evaluator.answer(chapterXml({ total: '80' }));
+    const last = speaker.chapterResult;
+    await speaker.startSpeech();
+    evaluator.answer('<broken');
+    expect([results.length, speaker.chapterResult, DialogManager.open.length]).toEqual([1, last, 1]);
   });
 });
 

@@ -1,8 +1,8 @@
 import { Category, type ChapterResult } from '@qelso/bridges';
 import { Log } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
+import { SpeechController } from '@qelso/mandarin';
 import type { SimpleQuestion } from '../../../../../data/entity/mandarin_practice_entity';
-import { SpeechController } from '../../../../../base/speech_controller';
 import { speechText } from './scene_rules';
 import { showSceneSpeechResult } from './scene_speech_result_widget';
 
@@ -30,9 +30,12 @@ export class SceneSpeechLogic extends SpeechController {
     void PlayerManager.instance.playUrl(this.question?.manVoice);
   }
 
-  override onResult(answer: ChapterResult): void {
-    super.onResult(answer);
-    if (this.isClosed) return;
+  override onResult(xml: unknown): void {
+    const last = this.chapterResult;
+    super.onResult(xml);
+    // an answer that could not be read leaves the last result in place: nothing is shown or handed on
+    const answer = this.chapterResult;
+    if (!answer || answer === last || this.isClosed) return;
     void showSceneSpeechResult(answer);
     this.resultSetter?.(answer);
   }

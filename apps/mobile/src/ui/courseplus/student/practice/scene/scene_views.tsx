@@ -89,7 +89,7 @@ export const SceneSpeechWidget = observer(function SceneSpeechWidget({ simple, q
       </div>
       {simple.ended ? null : (
         <SpeechPlayerWidget
-          isRecording={logic.recording}
+          isRecording={logic.isRecording}
           volume={logic.volume}
           recordPath={logic.recordPath}
           isManVoice

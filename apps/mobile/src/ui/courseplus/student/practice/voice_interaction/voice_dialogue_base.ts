@@ -1,10 +1,10 @@
-import { Category, type ChapterResult } from '@qelso/bridges';
+import { Category } from '@qelso/bridges';
 import { Log, RequestStatus } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
+import { SpeechController } from '@qelso/mandarin';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { VoiceContentEntity } from '../../../../../data/entity/voice_content_entity';
 import type { VoiceRoleEntity } from '../../../../../data/entity/voice_role_entity';
-import { SpeechController } from '../../../../../base/speech_controller';
 import { CourseApi } from '../../../../../net/api/course_api';
 import { mediaAddress } from '../practice_media';
 import { scoreOf } from '../scene/scene_rules';
@@ -219,12 +219,15 @@ export abstract class VoiceDialogueBase extends SpeechController {
     }
   }
 
-  override onResult(answer: ChapterResult): void {
-    super.onResult(answer);
-    if (this.isClosed) return;
+  override onResult(xml: unknown): void {
+    const last = this.chapterResult;
+    super.onResult(xml);
+    // an answer that could not be read leaves the last result in place: nothing is scored
+    const answer = this.chapterResult;
+    if (!answer || answer === last || this.isClosed) return;
     const line = this.recordingLine ?? this.currentContent;
     if (!line || line.isComplete) return;
-    this.touch(() => (line.score = scoreOf(answer?.totalScore) ?? 0));
+    this.touch(() => (line.score = scoreOf(answer.totalScore) ?? 0));
     void this.record(line);
   }
 

@@ -5,7 +5,7 @@ import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity'
 import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
 import { VoiceContentEntity } from '../../../../../data/entity/voice_content_entity';
 import type { VoiceRoleEntity } from '../../../../../data/entity/voice_role_entity';
-import { SpeechBridge } from '../../../../../manager/speech_bridge';
+import { MandarinBridges } from '@qelso/mandarin';
 import { CourseApi } from '../../../../../net/api/course_api';
 import { seed, student01, useCourseFixture } from '../../../../../net/api/course_test_support';
 import { NoPage } from '../../../../common/no_page';
@@ -22,7 +22,7 @@ const DIALOGUE = '1793000000000000201';
 const toasts: string[] = [];
 let evaluator: EvaluatorDouble;
 let player: PlayerDouble;
-const saved = SpeechBridge.evaluator;
+const saved = MandarinBridges.speech;
 const allLines = () => t.fx.f.dev.platform.table('course', 'records').filter((r) => r.kind === 'voiceLine');
 let mark = 0;
 const lineRecords = () => allLines().slice(mark);
@@ -34,14 +34,14 @@ beforeAll(() => {
 beforeEach(() => {
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void toasts.push(text));
   evaluator = new EvaluatorDouble();
-  SpeechBridge.evaluator = evaluator;
+  MandarinBridges.speech = evaluator;
   player = PlayerDouble.install();
   mark = allLines().length;
   // the seed's addresses are of the platform's own origin, as for the app in the browser
   vi.stubGlobal('location', { href: t.fx.f.dev.url });
 });
 afterEach(() => {
-  SpeechBridge.evaluator = saved;
+  MandarinBridges.speech = saved;
   while (rootNavigator.canPop) rootNavigator.pop();
   toasts.length = 0;
   Get.reset();
@@ -83,7 +83,7 @@ describe('voice interaction dialogue', () => {
     await vi.waitFor(() => expect(shown(logic)).toEqual(['1', '2']));
     expect([logic.showBar, logic.playingContent, player.playing]).toEqual([true, null, false]);
     await logic.speechContent();
-    expect([logic.recording, evaluator.texts]).toEqual([true, ['床前明月光，疑是地上霜。']]);
+    expect([logic.isRecording, evaluator.texts]).toEqual([true, ['床前明月光，疑是地上霜。']]);
     evaluator.answer(chapterXml({ total: '80' }));
     await vi.waitFor(() => expect(shown(logic)).toEqual(['1', '2', '3']));
     player.finish();

@@ -149,7 +149,7 @@ export const VoiceInteractionSpeech = observer(function VoiceInteractionSpeech({
   const green = useSvgId('vi-green');
   return (
     <div className={shown ? 'vi-bar vi-bar-in' : 'vi-bar'} data-testid="voice-bar" data-shown={shown} aria-hidden={!shown}>
-      {logic.recording ? (
+      {logic.isRecording ? (
         <AudioVolumeWidget level={logic.volume} onStop={() => void logic.stop()} size={44} />
       ) : (
         <>

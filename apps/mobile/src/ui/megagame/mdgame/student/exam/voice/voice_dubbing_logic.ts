@@ -1,8 +1,8 @@
-import { Category, type ChapterResult } from '@qelso/bridges';
+import { Category } from '@qelso/bridges';
 import { LoadingDialog, Log, MyFileUtils, RequestStatus, ToastUtils } from '@qelso/common';
 import { FFmpegUtils, FijkState, PlayerManager, uuidV1 } from '@qelso/common/src/media';
+import { SpeechController } from '@qelso/mandarin';
 import { observable, runInAction } from 'mobx';
-import { SpeechController } from '../../../../../../base/speech_controller';
 import { DubbingEntity } from '../../../../../../data/entity/dubbing_entity';
 import type { MdgameDubbing } from '../../../../../../data/entity/mdgame_question_entity';
 import { MdgameApi } from '../../../../../../net/api/mdgame_api';
@@ -15,12 +15,6 @@ import { VoiceMixin } from './voice_mixin';
 import { VOICE_LIMITS, dubbingText, itemScore, mixArguments, shortResult } from './voice_rules';
 
 const now = () => new Date().toISOString();
-
-/** The engine's error toast: a faulty text, or its code and description. */
-export function speechErrorText(e: unknown): string {
-  const m = (e ?? {}) as { errorCode?: unknown; errorDesc?: unknown };
-  return m.errorCode === 68682 ? '试题内容有误' : `code:${String(m.errorCode)},desc:${String(m.errorDesc)}`;
-}
 
 /**
  * Dubbing a literary piece: the student picks a piece; its video is downloaded once, its music cut out; the muted
@@ -56,7 +50,7 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
 
   onHeadset(connected: boolean): void {
     this.headsetConnected = connected;
-    if (this.isClosed || !this.recording) return;
+    if (this.isClosed || !this.isRecording) return;
     if (this.headsetTimer !== undefined) clearTimeout(this.headsetTimer);
     this.headsetTimer = setTimeout(() => PlayerManager.instance.setBgVolume(this.bgVolume), 500);
   }
@@ -185,7 +179,7 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
     if (await MyFileUtils.store.exists(this.bgmPath)) await PlayerManager.instance.playBgFile(this.bgmPath, { volume: this.bgVolume }).catch((e) => Log.w(String(e)));
     await this.player.start();
     this.shortSaved = false;
-    this.start(Category.readChapter, dubbingText(d.fragment), { vad_enable: '0' }).catch((e: unknown) => Log.w(String(e)));
+    this.start(Category.readChapter, dubbingText(d.fragment), { parameter: { vad_enable: '0' } }).catch((e: unknown) => Log.w(String(e)));
     this.sheet.startItemCountdown(VOICE_LIMITS.dubbing);
   }
 
@@ -193,13 +187,15 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
     void this.player.pause();
     void PlayerManager.instance.stopAll();
     this.isPlayingOriginal.set(false);
-    void this.stop().catch((e: unknown) => Log.w(String(e)));
+    this.stop();
   }
 
-  override onResult(answer: ChapterResult): void {
+  override onResult(xml: unknown): void {
     LoadingDialog.hideLoading();
-    super.onResult(answer);
-    if (!this.isClosed) void this.save();
+    const last = this.chapterResult;
+    super.onResult(xml);
+    // an answer that could not be read leaves the last result in place: nothing is saved
+    if (this.chapterResult && this.chapterResult !== last && !this.isClosed) void this.save();
   }
 
   override onEnd(): void {
@@ -208,9 +204,8 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
   }
 
   override onError(e: unknown): void {
+    // the base shows the service's error and hides the loading overlay
     super.onError(e);
-    ToastUtils.showToast(speechErrorText(e));
-    LoadingDialog.hideLoading();
     void this.player.pause();
     void PlayerManager.instance.stopAll();
     this.isPlayingOriginal.set(false);
@@ -242,7 +237,7 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
   async submit(url: string | undefined): Promise<void> {
     const d = this.dubbing.get();
     const answer = this.getAnswer();
-    answer.score = itemScore(this.result?.totalScore, this.question?.questionScore);
+    answer.score = itemScore(this.chapterResult?.totalScore, this.question?.questionScore);
     answer.answerList = [this.answerOption({ id: d?.id, accessory: url, answerTitle: d?.assemblyName, answerContent: dubbingText(d?.fragment) })];
     if (!this.shortSaved) this.shortSaved = await this.saveDubbingResult(url);
     if (!this.shortSaved || !(await this.saveScoreResult(answer))) {
@@ -254,7 +249,7 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
 
   async saveDubbingResult(url: string | undefined): Promise<boolean> {
     const d = this.dubbing.get();
-    const result = shortResult(dubbingText(d?.fragment), this.result, { ...this.runKeys(), optionId: d?.id, myVoice: url ?? null });
+    const result = shortResult(dubbingText(d?.fragment), this.chapterResult ?? undefined, { ...this.runKeys(), optionId: d?.id, myVoice: url ?? null });
     try {
       await MdgameApi.saveResultDubbing(result, { owner: this });
       return true;

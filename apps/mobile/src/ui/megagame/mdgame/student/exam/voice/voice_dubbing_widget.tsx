@@ -61,7 +61,7 @@ export const VoiceDubbingWidget = observer(function VoiceDubbingWidget({ questio
       <div className="md-voice-item" data-testid="md-voice-dubbing-piece" data-id={question.questionId}>
         <DubbingVideo player={logic.player} showPlayButton={false} />
         <PieceText logic={logic} />
-        <VoiceBottom kind="dubbing" isRecording={logic.recording} />
+        <VoiceBottom kind="dubbing" isRecording={logic.isRecording} />
       </div>
     </RequestScaffold>
   );
