@@ -156,7 +156,8 @@ describe('held answers', () => {
     dev.platform.holdPart('GET', '/dubbing-media/spring_story.mp4', 0.5);
     dev.platform.hold('GET', '/sys/systemHelpTutorial/v1/getSysTime');
     const late = fetch(new URL('/sys/systemHelpTutorial/v1/getSysTime', dev.url)).then((r) => r.status);
-    await new Promise((ok) => setTimeout(ok, 100));
+    // closed once the request is in, however slow the machine
+    while (!dev.platform.received.some((r) => r.url.includes('getSysTime'))) await new Promise((ok) => setTimeout(ok, 20));
     await dev.close();
     expect(await late).toBe(200);
     expect(dev.platform.holdReleases.size).toBe(0);

@@ -81,6 +81,9 @@ describe('the calligraphy console', () => {
     await vi.waitFor(() => expect(logic.requestStatus.get()).toBe('success'));
     const platform = fx.f.dev.platform;
     const PLAYERS = '/mdfinal//business/testpaper/sheet/question/record/uploadCalligraphyList';
+    // both lists of the entry have come in before the next one is refused
+    await vi.waitFor(() => expect(sent(PLAYERS)).toHaveLength(2));
+    await vi.waitFor(() => expect(logic.selected.get()?.recordId).toBeTruthy());
     const refused = { code: 500, msg: '服务繁忙', data: null };
     platform.answer('POST', PLAYERS, refused, { once: true });
     await logic.uploadCalligraphyList();
