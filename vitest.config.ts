@@ -7,10 +7,10 @@ export default defineConfig({
   plugins: [entityReadersPlugin(), react(), appImagesPlugin()],
   test: {
     // Suites that start the development platform wait for it; a loaded machine makes that slow.
-    hookTimeout: 30_000,
+    hookTimeout: 120_000,
     // A test's own time limit is a guard against hangs, not a speed check: a machine busy with another
     // run makes page tests several times slower than alone.
-    testTimeout: 30_000,
+    testTimeout: 90_000,
     projects: [
       {
         extends: true,

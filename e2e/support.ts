@@ -203,7 +203,7 @@ export async function lessonActs(platform: DevPlatform, activeId: unknown, act: 
 }
 
 /** Waits until `cond` holds on the test's side (what the platform received, for instance). */
-export async function until(cond: () => boolean, what: string, timeoutMs = 10_000): Promise<void> {
+export async function until(cond: () => boolean, what: string, timeoutMs = 30_000): Promise<void> {
   const end = Date.now() + timeoutMs;
   while (!cond()) {
     if (Date.now() > end) throw new Error('timed out waiting for ' + what);
