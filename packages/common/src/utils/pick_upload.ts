@@ -69,10 +69,11 @@ export async function pickAndUpload(o: PickUploadOptions): Promise<{ url: string
 
 /**
  * Uploads a picture the image picker answered (copied into the store first) under the busy
- * indicator; its stored address, or nothing when the upload failed (a toast says why).
+ * indicator (its default text unless `busyText` names one); its stored address, or nothing when
+ * the upload failed (a toast says why).
  */
-export async function uploadPhoto(address: string, uploadFile: PickUploadOptions['uploadFile'], opts: { isCompress?: boolean } = {}): Promise<string | undefined> {
-  LoadingDialog.showLoading();
+export async function uploadPhoto(address: string, uploadFile: PickUploadOptions['uploadFile'], opts: { isCompress?: boolean; busyText?: string } = {}): Promise<string | undefined> {
+  LoadingDialog.showLoading({ text: opts.busyText });
   try {
     return (await uploadFile(await FilePicker.toStorePath(address), { isCompress: opts.isCompress })).url;
   } catch (e) {

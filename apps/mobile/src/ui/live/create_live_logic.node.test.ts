@@ -1,4 +1,4 @@
-import { Get, RequestStatus, rootNavigator } from '@qelso/common';
+import { Get, LoadingDialog, RequestStatus, rootNavigator } from '@qelso/common';
 import { describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../tools/dev-platform/src/envelope';
 import { LiveEntity } from '../../data/entity/live_entity';
@@ -70,8 +70,13 @@ describe('the live-class form', () => {
     const logic = await form();
     await vi.waitFor(() => expect([logic.live.model, logic.live.hvScreen, logic.live.isPlatform, logic.live.sendRange, logic.live.isLookback, logic.vorlaOrg]).toEqual([2, 1, 2, 1, 1, true]));
     logic.pickPhoto = async () => 'data:image/png;base64,iVBORw0KGgo=';
-    UploadBridge.uploadFile = async () => ({ url: '/bucket/live/cover.png' }) as never;
+    let busy: string | undefined;
+    UploadBridge.uploadFile = async () => {
+      busy = LoadingDialog.state.showing ? LoadingDialog.state.text : undefined;
+      return { url: '/bucket/live/cover.png' } as never;
+    };
     await logic.addCover();
+    expect(busy).toBe('正在上传文件');
     fill(logic, { ...ready, brochureCover: logic.live.brochureCover });
     logic.checkRangeClass(logic.classRange[0].courseVOList![0].classList![1], false);
 

@@ -256,7 +256,8 @@ export class CreateLiveLogic extends BaseController {
   async addCover(): Promise<void> {
     const picked = await this.pickPhoto();
     if (!picked) return;
-    const url = await uploadPhoto(picked, (p, o) => UploadBridge.uploadFile(p, o));
+    // the object-storage upload's own busy text
+    const url = await uploadPhoto(picked, (p, o) => UploadBridge.uploadFile(p, o), { busyText: '正在上传文件' });
     if (url !== undefined && !this.isClosed) this.update({ brochureCover: url });
   }
 
