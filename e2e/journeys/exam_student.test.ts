@@ -97,8 +97,9 @@ test('a student takes exams from the course: the home with its chart and one rem
       );
       await settled(page);
       await shot('exam-student-waiting');
-      await page.clock.runFor(30_000);
+      // the exam starts a quarter of an hour after the platform: the page's clock runs to it
       const answering = topPage(page).getByTestId('exam-answering');
+      for (let i = 0; i < 40 && !(await answering.isVisible()); i++) await page.clock.runFor(30_000);
       await answering.waitFor();
       assert.equal(to(P + 'v2/issue').length, 2, 'the wait issued nothing more');
       // leaving is allowed here: back offers "退出考试"
