@@ -99,6 +99,12 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
     const actions = list.locator('.cp-tree-swipe').filter({ hasText: '无菌技术示范' });
     // the slide actions are the drawn edit and delete pictures
     assert.deepEqual(await actions.locator('.lv-swipe-icon img').evaluateAll((els) => els.map((e) => (e as HTMLImageElement).src.replace(/^.*\//, ''))), ['ic_live_2.svg', 'ic_live_3.svg']);
+    // each on its white slide-action plate, drawn to the action's size; a closed row draws none
+    await actions.getByTestId('live-slide-plate').nth(1).locator('svg path').waitFor();
+    assert.equal(await actions.getByTestId('live-slide-plate').locator('svg path').count(), 2);
+    assert.equal(await list.getByTestId('live-slide-plate').locator('svg path').count(), 2);
+    await settled(page);
+    await shot('live-teacher-actions');
     await actions.getByRole('button', { name: '删除' }).click();
     await page.getByText('确定删除该直播吗？').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
