@@ -21,7 +21,7 @@ export function WaiterDialog() {
 export function WaiterPlatformDialog({ close }: { close: () => void }) {
   return (
     <div className="lv-dialog-stack" data-testid="waiter-platform-dialog" role="dialog" aria-label="平台直播">
-      <div className="lv-dialog">
+      <div className="lv-dialog lv-refused">
         <div className="lv-support-row">
           <button type="button" className="lv-back-tab" aria-label="返回" onClick={close}>
             <TrapeziumPainter width={50} height={32} color="#518BFF" slant={15} shadowColor="rgba(0,0,0,0.35)">
@@ -32,15 +32,17 @@ export function WaiterPlatformDialog({ close }: { close: () => void }) {
           <b className="lv-display" style={{ color: '#333333' }}>平台直播</b>
           <span>&nbsp;&nbsp;&nbsp;请联系{LiveSettings.supportContactName}</span>
         </div>
-        <div className="lv-support-row">
-          <PhoneBadge />
-          <span className="lv-bubble">{LiveSettings.supportPhone}</span>
-        </div>
-        <div className="lv-support-row">
-          <ImageAsset name="ic_wechat" width={22} height={22} />
-          <span className="lv-bubble">
-            <QrImage data={LiveSettings.supportWechatLink} size={120} />
-          </span>
+        <div className="lv-glass lv-refused-body">
+          <div className="lv-support-row">
+            <PhoneBadge />
+            <span className="lv-bubble">{LiveSettings.supportPhone}</span>
+          </div>
+          <div className="lv-support-row">
+            <ImageAsset name="ic_wechat" width={22} height={22} />
+            <span className="lv-bubble">
+              <QrImage data={LiveSettings.supportWechatLink} size={120} />
+            </span>
+          </div>
         </div>
       </div>
       <button type="button" className="lv-back-tab" aria-label="关闭" onClick={close}>
