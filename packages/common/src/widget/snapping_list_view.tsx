@@ -43,6 +43,10 @@ export const SnappingListView = forwardRef<SnappingListViewHandle, SnappingListV
   const [current, setCurrent] = useState(0);
   const currentRef = useRef(0);
   const animating = useRef(false);
+  /** Where the list last put itself; a scroll that ends there is its own, however late its end comes. */
+  const placed = useRef<number | undefined>(undefined);
+  const lockedRef = useRef(locked);
+  lockedRef.current = locked;
   const [viewport, setViewport] = useState(0);
 
   const heights = () => items.map((_, i) => itemRefs.current[i]?.offsetHeight ?? 0);
@@ -56,6 +60,7 @@ export const SnappingListView = forwardRef<SnappingListViewHandle, SnappingListV
     const step = () => {
       const t = Math.min(1, (performance.now() - start) / 200);
       el.scrollTop = from + (target - from) * t;
+      placed.current = el.scrollTop;
       if (t < 1) requestAnimationFrame(step);
       else setTimeout(() => (animating.current = false), 50);
     };
@@ -84,10 +89,13 @@ export const SnappingListView = forwardRef<SnappingListViewHandle, SnappingListV
     setViewport(el.clientHeight);
     let idle: ReturnType<typeof setTimeout> | undefined;
     const ended = () => {
-      if (animating.current) return;
+      // the end of the list's own scroll, or of a scroll while locked, picks nothing: the detail areas
+      // still changing height would make it pick the item it left
+      if (animating.current || lockedRef.current) return;
+      if (placed.current !== undefined && Math.abs(el.scrollTop - placed.current) < 1) return;
       Log.i('end');
       const target = snapTarget(el.scrollTop, heights());
-      if (target !== undefined) setTimeout(() => scrollToIndex(target), 50);
+      if (target !== undefined) setTimeout(() => !lockedRef.current && scrollToIndex(target), 50);
     };
     const onScroll = () => {
       if ('onscrollend' in el) return;
