@@ -42,6 +42,16 @@ describe('practice statistics', () => {
     expect([q('/course/courseProcessPractice/v1/practiceQuestionRank').get('classIds'), s.rankList.length]).toEqual([`${CLASS},k2`, 4]);
   });
 
+  it('a count the statistics answer lacks keeps the one shown', async () => {
+    const s = statist();
+    await s.getStatistics();
+    cf.script('GET', '/course//courseProcessPractice/v1/statistics', okB({ joinStu: 1 }));
+    await s.getStatistics();
+    cf.script('GET', '/course//courseProcessPractice/v1/statistics', okB(null));
+    await s.getStatistics();
+    expect([s.joinStu.get(), s.totalStu.get()]).toEqual([1, 3]);
+  });
+
   it('a failed ranking is an error, not a spinner; a kind without a score or analysis loads neither', async () => {
     cf.script('POST', '/course/courseProcessPractice/v1/commonRank', failB(500, '失败'));
     const s = statist(9);

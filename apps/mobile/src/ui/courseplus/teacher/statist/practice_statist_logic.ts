@@ -161,9 +161,9 @@ export class PracticeStatistLogic extends BaseController {
       () => CourseApi.processPracticeStatistics(ids, courseId, practiceId, this.type ?? 0, timeType, { owner: this }),
       (v) => {
         const m = v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
-        const int = (x: unknown) => (typeof x === 'number' && Number.isInteger(x) ? x : undefined);
-        this.joinStu.set(int(m.joinStu));
-        this.totalStu.set(int(m.totalStu));
+        // a count the answer lacks keeps the one shown
+        if (Number.isInteger(m.joinStu)) this.joinStu.set(m.joinStu as number);
+        if (Number.isInteger(m.totalStu)) this.totalStu.set(m.totalStu as number);
       },
       () => undefined,
     );
