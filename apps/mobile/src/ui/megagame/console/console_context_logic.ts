@@ -110,7 +110,8 @@ export class ConsoleContextLogic extends BaseController {
       const cached = SpUtils.getString(key);
       if (cached) {
         const stored = decodeJson(cached) as unknown;
-        // the babysitter and early consoles share one key: a cache is shown only for the contest that stored it
+        // the babysitter and early consoles share one key: a cache is shown only for the contest that stored it,
+        // as another contest's question types would label and key this one's recordings and scores
         const data = isPlainMap(stored) && 'megaId' in stored && 'data' in stored ? (stored.megaId === this.megaId ? stored.data : undefined) : this.kind.key === 'childcare' ? stored : undefined;
         if (data !== undefined) {
           const map = questionTypeMap(data);

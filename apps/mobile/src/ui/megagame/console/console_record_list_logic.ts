@@ -10,6 +10,7 @@ import { ConsoleUploadManager, type UploadProgressEvent } from './console_upload
 /** Newest first; childcare puts pending rows before uploaded ones. */
 export function orderRecords(rows: readonly EarlyVideoEntity[], pendingFirst: boolean): EarlyVideoEntity[] {
   const byTime = (a: EarlyVideoEntity, b: EarlyVideoEntity) => ((b.time ?? '') > (a.time ?? '') ? 1 : (b.time ?? '') < (a.time ?? '') ? -1 : 0);
+  // a row without a mark was never sent: it is pending
   const done = (r: EarlyVideoEntity) => (r.isUpload ? 1 : 0);
   return [...rows].sort((a, b) => (pendingFirst ? done(a) - done(b) : 0) || byTime(a, b));
 }

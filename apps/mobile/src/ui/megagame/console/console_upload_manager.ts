@@ -70,7 +70,10 @@ export class ConsoleUploadManager {
     this.resultEvents.emit({ video, code, message });
   }
 
-  /** Uploads the rows in order, for the contest the run started with; a row another run holds is skipped. */
+  /**
+   * Uploads the rows in order, for the contest the run started with (a console opened meanwhile never gets
+   * these answers); a row another run holds is skipped, so no video is sent and answered twice.
+   */
   async upload(rows: readonly EarlyVideoEntity[], megaId = this.kind.context().megagame.id ?? ''): Promise<void> {
     const run = { live: true };
     this.runs.add(run);
@@ -137,7 +140,7 @@ export class ConsoleUploadManager {
     }
   }
 
-  /** Stops every run going on before its next row and aborts every running transfer. */
+  /** Stops every run going on before its next row and aborts every running transfer: nothing is sent after the cancel. */
   cancel(): void {
     for (const r of this.runs) r.live = false;
     for (const t of this.tokens) t.cancel();

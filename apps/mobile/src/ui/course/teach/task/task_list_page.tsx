@@ -25,6 +25,7 @@ export function filterRows<T extends { title?: string }>(list: readonly T[] | un
 export const scoreTypeOf = (totalScore: number | undefined) => (totalScore === 100 ? 1 : 2);
 
 function PublishRow({ kind, item, course }: { kind: PaperKind; item: TaskPublishItemEntity; course: CourseInfoEntity }) {
+  // the course and title go along for the class page's 发布设置
   const open = () => void NavigatorUtils.push(`${kind.root}/class`, { params: { releaseId: item.releaseId ?? '', course, title: item.title ?? '' } });
   return (
     <button type="button" className="tk-row tk-publish" data-testid="tk-publish-row" onClick={open}>
