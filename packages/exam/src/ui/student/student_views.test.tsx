@@ -255,6 +255,18 @@ describe('ability points', () => {
     expect(o.radar.indicator.map((i) => [i.name, i.max])).toEqual([['沟通', 100], ['护理', 100], ['', 100]]);
     expect(o.series[0].data.map((d) => d.value)).toEqual([[0, 0, 0], [25, 25, 25], [50, 50, 50], [75, 75, 75], [100, 100, 100], [80, 0, 50]]);
   });
+
+  it('the chart lays the first axis title 0.05 of the radius off its corner and the others 0.15', async () => {
+    const [core, charts, components, renderers] = await Promise.all([import('echarts/core'), import('echarts/charts'), import('echarts/components'), import('echarts/renderers')]);
+    core.use([charts.RadarChart, components.RadarComponent, renderers.SVGRenderer]);
+    const a = trainingModule.entities.AbilityEntity;
+    const chart = core.init(null, null, { renderer: 'svg', ssr: true, width: 343, height: 300 });
+    chart.setOption(radarOption(['沟通', '护理', '急救', '营养'].map((name) => Object.assign(new a(), { name, abilityScore: 60 }))) as Record<string, unknown>);
+    const radar = (chart as unknown as { getModel(): { getComponent(t: string): { coordinateSystem: { r: number }; getIndicatorModels(): Array<{ get(k: string): number }> } } }).getModel().getComponent('radar');
+    const r = radar.coordinateSystem.r;
+    expect(radar.getIndicatorModels().map((m) => m.get('nameGap') / r)).toEqual([0.05, 0.15, 0.15, 0.15]);
+    chart.dispose();
+  });
 });
 
 describe('answer settings', () => {

@@ -29,6 +29,9 @@ export function gridLines(i: number, n: number): { right: boolean; bottom: boole
   return { right: i % 3 !== 2, bottom: Math.floor(i / 3) < rows - 1 };
 }
 
+/** The radar's radius in pixels; the axis titles stand off its corners by a share of it. */
+export const RADAR_RADIUS = 75;
+
 /** The radar over the points, with reference polygons at 0, 25, 50, 75 and 100; none for fewer than three points. */
 export function radarOption(points: readonly AbilityEntity[]) {
   if (points.length <= 2) return undefined;
@@ -39,11 +42,12 @@ export function radarOption(points: readonly AbilityEntity[]) {
     animationEasing: 'linear',
     animationEasingUpdate: 'linear',
     radar: {
-      indicator: points.map((p) => ({ name: p.name ?? '', min: 0, max: 100 })),
+      // an indicator's own gap stands before the common one: the first title sits nearer its corner
+      indicator: points.map((p, i) => ({ name: p.name ?? '', min: 0, max: 100, nameGap: RADAR_RADIUS * (i === 0 ? 0.05 : 0.15) })),
+      radius: RADAR_RADIUS,
       shape: 'polygon',
       splitNumber: 100,
       axisName: { fontSize: 12, color: '#333' },
-      nameGap: 8,
       splitLine: { show: false },
       splitArea: { show: false },
       axisLine: { show: false },
