@@ -1,4 +1,4 @@
-import { AppLifecycleState, CustomDateUtils, Level, Log, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, TableMirror, ToastUtils } from '@qelso/common';
+import { AppLifecycleState, CustomDateUtils, Level, LoadingDialog, Log, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, TableMirror, ToastUtils } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { format } from 'date-fns';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -8,7 +8,7 @@ import type { ExamModule } from '../../../manager/exam_module';
 import { Training, trainingModule } from '../../../training';
 import { LoopbackService, type Answer, type Seen } from '../../../testing/loopback_service';
 import { afterSave } from './answer_save_rule';
-import { ExamAnswerLogic } from './exam_answer_logic';
+import { ExamAnswerLogic, RECONNECT_SETTLE_MS } from './exam_answer_logic';
 import { StudentExamListLogic } from '../exam_manager/exam_manager_logic';
 import { WaitingHandIns } from './waiting_hand_in';
 import { StudentLogic } from '../student_logic';
@@ -21,6 +21,10 @@ let answers: Record<string, Answer | ((s: Seen) => Answer)> = {};
 const sent = (path: string) => service.to(P + path);
 const at = (ms: number) => format(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
 const tick = (ms = 30) => new Promise((r) => setTimeout(r, ms));
+/** Waits until `cond` holds (10 s at most), however slow the machine. */
+const until = async (cond: () => boolean | Promise<boolean>) => {
+  for (let i = 0; i < 200 && !(await cond()); i++) await tick(50);
+};
 const toasts: string[] = [];
 
 function status(more: object) {
@@ -43,6 +47,15 @@ async function open(exam: object = { sheetId: 's1', examName: '期中' }, module
   l.submitDialog = () => Promise.resolve(true);
   await l.onInit();
   return l;
+}
+
+/**
+ * Watches the page's hand-in attempts from now on; the function answers once every attempt so far
+ * is over and its outcome handled (a retry set, a refusal told), while the timers stand still.
+ */
+function attempts(l: ExamAnswerLogic): () => Promise<unknown> {
+  const tries = vi.spyOn(l, 'submit');
+  return () => Promise.all(tries.mock.results.map((r) => r.value as unknown));
 }
 
 /** Answers question i with an option ("A" unless told) as a view does. */
@@ -96,7 +109,8 @@ describe('entering an exam', () => {
   ])('%s', async (_n, st, [entered, waiting], issues) => {
     answers[P + 'v1/getStatus/s1'] = status(st);
     const l = await open();
-    await tick(80);
+    // the entry has decided by now; only an exam not begun issues its sheet (and fetches ahead) after it
+    await until(() => sent('v2/issue').length >= issues && (!(waiting && entered) || sent('record/question/detail').length >= 2));
     expect([l.isEntered, l.isWaiting, sent('v2/issue').length]).toEqual([entered, waiting, issues]);
     // while waiting, the first two of three questions are fetched ahead
     if (waiting && entered) expect(sent('record/question/detail').length).toBe(2);
@@ -146,17 +160,17 @@ describe('entering an exam', () => {
 describe('a question detail of `{}`', () => {
   it('is no record: the view shows the error view, and it never replaces the copy kept on this device', async () => {
     const l = await open();
-    await tick(80);
+    await until(() => l.questionList.length > 0);
     const q = l.questionList[0];
     answers[P + 'record/question/detail'] = ok({});
     expect(await l.getQuestionDetail(q)).toBe('error');
     expect(await l.getQuestionDetailByDB(q)).toBeUndefined();
     answers[P + 'record/question/detail'] = ok({ questionTitle: '题干', questionType: '360875442489765888' });
     expect(await l.getQuestionDetail(q)).toBe('success');
-    await tick(30);
+    await until(async () => (await l.getQuestionDetailByDB(q))?.questionTitle === '题干');
     answers[P + 'record/question/detail'] = ok({});
     expect(await l.getQuestionDetail(q, { mustNetData: true })).toBe('error');
-    await tick(30);
+    // the store runs its statements in order: a write of the failed read would come before this read
     expect([q.questionTitle, (await l.getQuestionDetailByDB(q))?.questionTitle]).toEqual(['题干', '题干']);
   });
 });
@@ -166,11 +180,12 @@ describe('saving and submitting', () => {
     const l = await open();
     answers[P + 'answer'] = refuse('保存失败');
     pick(l, 0);
-    await tick(80);
+    await until(() => l.outbox.failed.get());
     expect(l.unsentCount).toBe(1);
     answers[P + 'answer'] = ok(null);
     pick(l, 1, false);
-    await tick(80);
+    // after the send on its way, which is kept, nothing is left to send
+    await l.outbox.flush();
     const bodies = sent('answer').map((s) => JSON.parse(s.body) as Array<{ questionId: string; answerList: Array<{ isPick: number; answerTitle: string }> }>);
     expect(bodies.map((b) => b.map((r) => r.questionId))).toEqual([['q0'], ['q0', 'q1']]);
     expect(bodies[1][0].answerList[0]).toMatchObject({ isPick: 1, answerTitle: 'A' });
@@ -179,7 +194,7 @@ describe('saving and submitting', () => {
 
     answers[P + 'answer'] = refuse('保存失败');
     pick(l, 2);
-    await tick(80);
+    await until(() => l.outbox.failed.get());
     expect(await l.submit()).toBe(false);
     expect(sent('submit/s1')).toEqual([]);
     answers[P + 'answer'] = ok(null);
@@ -190,12 +205,6 @@ describe('saving and submitting', () => {
     expect(toasts).toContain('交卷成功');
   });
 
-  /** Lets the loopback answer while the timers stand still. */
-  const settle = async (n: number) => {
-    const end = performance.now() + 2000;
-    while (sent('submit/s1').length < n && performance.now() < end) await new Promise((r) => setImmediate(r));
-    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
-  };
 
   it('a forced submission that found the platform busy or unreachable is tried again while the page is open, and not after it closed', async () => {
     const l = await open();
@@ -203,19 +212,21 @@ describe('saving and submitting', () => {
     l.handInRefused = (t) => (told.push(t), Promise.resolve());
     const replies: Answer[] = [{ status: 503, json: {} }, { drop: true }, { status: 503, json: {} }];
     answers[P + 'submit/s1'] = () => replies.shift() ?? { status: 503, json: {} };
+    const over = attempts(l);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     l.submitUntilDone(2);
-    await settle(1);
+    await over();
     await vi.advanceTimersByTimeAsync(2900);
+    await over();
     expect(sent('submit/s1').length).toBe(1);
     await vi.advanceTimersByTimeAsync(100);
-    await settle(2);
+    await over();
     await vi.advanceTimersByTimeAsync(3000);
-    await settle(3);
+    await over();
     expect(sent('submit/s1').length).toBe(3);
     l.onClose();
     await vi.advanceTimersByTimeAsync(6000);
-    await settle(4);
+    await over();
     expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['2', '2', '2']);
     expect(told).toEqual([]);
   });
@@ -228,11 +239,12 @@ describe('saving and submitting', () => {
     const told: string[] = [];
     l.handInRefused = (t) => (told.push(t), Promise.resolve());
     answers[P + 'submit/s1'] = refuse(msg);
+    const over = attempts(l);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     l.submitUntilDone(type);
-    await settle(1);
+    await over();
     await vi.advanceTimersByTimeAsync(10_000);
-    await settle(2);
+    await over();
     expect(sent('submit/s1').length).toBe(1);
     expect(told).toEqual([`《期中》交卷未成功：${msg}`]);
     expect(l.handInWaiting).toBe(false);
@@ -255,7 +267,7 @@ describe('saving and submitting', () => {
     expect(sent('submit/s1')).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
-    await tick(80);
+    await until(() => sent('submit/s1').length > 0);
     expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['1']);
   });
 });
@@ -279,16 +291,14 @@ describe('without network, and in two tabs', () => {
 
     answers[P + 'answer'] = lost;
     pick(l, 0);
-    await tick(80);
+    await until(() => l.outbox.failed.get());
     expect([l.unsentCount, l.outbox.failed.get()]).toEqual([1, true]);
     expect(await l.submit()).toBe(false);
     expect([l.handInWaiting, sent('submit/s1').length]).toEqual([true, 1]);
     answers[P + 'answer'] = ok(null);
-    l.onReconnect();
-    l.onReconnect();
-    await tick(120);
-    l.onReconnect();
-    await tick(80);
+    await Promise.all([l.onReconnect(), l.onReconnect()]);
+    // once the hand-in has gone, the network's return sends nothing more
+    await l.onReconnect();
     expect(ids()).toEqual([['q0'], ['q0'], ['q0']]);
     expect(sent('submit/s1').length).toBe(2);
     expect([l.handInWaiting, l.unsentCount]).toEqual([false, 0]);
@@ -307,7 +317,7 @@ describe('without network, and in two tabs', () => {
     answers[P + 'answer'] = lost;
     pick(l, 0);
     pick(l, 1, true, 'B');
-    await tick(80);
+    await until(() => l.outbox.failed.get());
     expect(await l.submit()).toBe(false);
     expect(l.handInWaiting).toBe(true);
     l.onClose();
@@ -343,7 +353,7 @@ describe('without network, and in two tabs', () => {
     const l = await open({ sheetId: 's1', examName: '期中' });
     answers[P + 'answer'] = lost;
     pick(l, 0);
-    await tick(80);
+    await until(() => l.outbox.failed.get());
     expect(await l.submit()).toBe(false);
     l.onClose();
     answers[P + 'answer'] = ok(null);
@@ -381,12 +391,6 @@ describe('without network, and in two tabs', () => {
   /** The platform's answer of an expired session: the login codes of the envelope. */
   const expired = (code: number) => ({ json: { code, msg: '登录已过期', message: '登录已过期' } });
   const EXPIRED = [401, 403, 50001, 50002, 50003].map((c) => [c] as const);
-  /** Lets the loopback answer while the timers stand still. */
-  const settle = async (n: number) => {
-    const end = performance.now() + 2000;
-    while (sent('submit/s1').length < n && performance.now() < end) await new Promise((r) => setImmediate(r));
-    for (let i = 0; i < 50; i++) await new Promise((r) => setImmediate(r));
-  };
 
   it.each(EXPIRED)('a kept hand-in met by an expired session (%s) at the next start is no refusal: it waits for the next sign-in and goes then, once', async (code) => {
     await withTold(async (told) => {
@@ -428,11 +432,12 @@ describe('without network, and in two tabs', () => {
     const told: string[] = [];
     l.handInRefused = (t) => (told.push(t), Promise.resolve());
     answers[P + 'submit/s1'] = expired(code);
+    const over = attempts(l);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     l.submitUntilDone(1);
-    await settle(1);
+    await over();
     await vi.advanceTimersByTimeAsync(10_000);
-    await settle(2);
+    await over();
     vi.useRealTimers();
     expect([sent('submit/s1').length, told, l.handInWaiting]).toEqual([1, [], false]);
     l.onClose();
@@ -472,8 +477,9 @@ describe('without network, and in two tabs', () => {
     configure(v);
     await module.keptWorkFinished();
     expect(service.seen).toEqual([]);
-    await open({ sheetId: 's1', examName: '期中' }, module);
-    await tick(80);
+    const again = await open({ sheetId: 's1', examName: '期中' }, module);
+    // after any send the entry started
+    await again.outbox.flush();
     expect(sent('answer')).toEqual([]);
   });
 
@@ -501,7 +507,7 @@ describe('without network, and in two tabs', () => {
     const l = await open({ sheetId: 's1', examName: '期中' }, module);
     answers[P + 'answer'] = lost;
     pick(l, 0);
-    await tick(80);
+    await until(() => l.outbox.failed.get());
     expect(await l.submit()).toBe(false);
     l.onClose();
     answers[P + 'answer'] = ok(null);
@@ -542,7 +548,7 @@ describe('without network, and in two tabs', () => {
     const l = await open();
     answers[P + 'answer'] = lost;
     pick(l, 0);
-    await tick(80);
+    await until(() => l.outbox.failed.get());
     expect(await l.submit()).toBe(false);
     l.onClose();
     answers[P + 'answer'] = ok(null);
@@ -564,11 +570,11 @@ describe('without network, and in two tabs', () => {
     };
     const l = await open();
     pick(l, 0, true, 'A');
-    await tick(80);
+    await l.outbox.flush();
     answers[P + 'answer'] = lost;
     pick(l, 0, true, 'B');
     pick(l, 1, true, 'E');
-    await tick(80);
+    await until(() => l.outbox.failed.get());
     expect(await l.submit()).toBe(false);
     l.onClose();
     // another device answers the first question meanwhile
@@ -589,7 +595,7 @@ describe('without network, and in two tabs', () => {
     const first = await open();
     answers[P + 'answer'] = lost;
     pick(first, 0);
-    await tick(80);
+    await until(() => first.outbox.failed.get());
     expect(await first.submit()).toBe(false);
     first.onClose();
     // the next start is still without network: the hand-in keeps waiting
@@ -598,13 +604,13 @@ describe('without network, and in two tabs', () => {
     expect(examModule.hasWaitingHandIn('u1')).toBe(true);
     answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
     const again = await open();
-    await tick(80);
+    // the entry's own try of the hand-in has failed
+    await until(() => again.outbox.failed.get());
     expect(again.handInWaiting).toBe(true);
     answers[P + 'answer'] = ok(null);
     answers[P + 'submit/s1'] = ok(null);
     service.seen.length = 0;
-    again.onReconnect();
-    await tick(120);
+    await again.onReconnect();
     expect([ids(), sent('submit/s1').length, again.handInWaiting]).toEqual([[['q0']], 1, false]);
     expect(toasts).toContain('交卷成功');
     expect(examModule.hasWaitingHandIn('u1')).toBe(false);
@@ -614,7 +620,7 @@ describe('without network, and in two tabs', () => {
     const first = await open();
     answers[P + 'answer'] = lost;
     pick(first, 0);
-    await tick(80);
+    await until(() => first.outbox.failed.get());
     expect(await first.submit()).toBe(false);
     first.onClose();
     configure(Exam);
@@ -623,14 +629,13 @@ describe('without network, and in two tabs', () => {
     const again = await open();
     const told: string[] = [];
     again.handInRefused = (t) => (told.push(t), Promise.resolve());
-    await tick(80);
+    // the entry's own try of the hand-in has failed
+    await until(() => again.outbox.failed.get());
     expect(again.handInWaiting).toBe(true);
     answers[P + 'answer'] = ok(null);
     answers[P + 'submit/s1'] = refuse('考试已结束，不能交卷');
-    again.onReconnect();
-    await tick(120);
-    again.onReconnect();
-    await tick(80);
+    await again.onReconnect();
+    await again.onReconnect();
     expect([sent('submit/s1').length, again.handInWaiting, told]).toEqual([1, false, ['《期中》交卷未成功：考试已结束，不能交卷']]);
     expect(examModule.hasWaitingHandIn('u1')).toBe(false);
   });
@@ -649,9 +654,14 @@ describe('without network, and in two tabs', () => {
       await l.outbox.flush();
       answers[P + 'answer'] = ok(null);
       service.seen.length = 0;
+      const resends = vi.spyOn(l, 'onReconnect');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       win.dispatchEvent(new Event('online'));
       if (leave) win.dispatchEvent(new Event('pagehide'));
-      await tick(600);
+      // the settling time passes: a resend not called off has started, and is waited for
+      await vi.advanceTimersByTimeAsync(RECONNECT_SETTLE_MS);
+      vi.useRealTimers();
+      await Promise.all(resends.mock.results.map((r) => r.value as unknown));
       expect([ids(), l.unsentCount]).toEqual([want, want.length ? 0 : 1]);
     } finally {
       l?.onClose();
@@ -672,9 +682,6 @@ describe('without network, and in two tabs', () => {
     answers[P + 'record/question/nocache/detail'] = () => (dropped++ === 0 ? lost : ok({ questionTitle: '题干', questionType: '360875442489765888' }));
     answers[P + 'answer'] = ok(null);
     const again = await open();
-    const until = async (cond: () => boolean) => {
-      for (let i = 0; i < 200 && !cond(); i++) await tick(50);
-    };
     await until(() => again.outbox.failed.get());
     expect([ids(), again.unsentCount]).toEqual([[], 1]);
     await until(() => ids().length > 0);
@@ -693,36 +700,36 @@ describe('without network, and in two tabs', () => {
     answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
     service.seen.length = 0;
     const again = await open();
-    await tick(80);
+    await until(() => ids().length > 0 && again.unsentCount === 0);
     expect(ids()).toEqual([['q0', 'q1']]);
     expect(again.questionList.map((q) => q.answerList?.[0]?.answerContent)).toEqual(['A', 'B', undefined]);
     expect(again.unsentCount).toBe(0);
     again.onClose();
     service.seen.length = 0;
-    await open();
-    await tick(80);
+    const third = await open();
+    await third.outbox.flush();
     expect(sent('answer')).toEqual([]);
   });
 
   it('a second tab on the sheet is told in both; an answer given in one shows in the other, where an older one waiting is not sent over it', async () => {
     const a = await open();
     const b = await open();
-    await tick(30);
+    await until(() => a.openElsewhere && b.openElsewhere);
     expect([a.openElsewhere, b.openElsewhere]).toEqual([true, true]);
     answers[P + 'answer'] = lost;
     pick(b, 0, true, 'B');
-    await tick(80);
+    await until(() => b.outbox.failed.get());
     answers[P + 'answer'] = ok(null);
     pick(a, 0, true, 'A');
-    await tick(80);
+    await a.outbox.flush();
+    await until(() => b.questionList[0].answerList?.[0].answerContent === 'A');
     expect(b.questionList[0].answerList?.[0].answerContent).toBe('A');
     expect(toasts).toContain('第1题的答案已在另一个窗口更改');
     expect(b.unsentCount).toBe(0);
-    b.onReconnect();
-    await tick(80);
+    await b.onReconnect();
     expect(bodies().map((x) => x[0].answerList[0].answerContent)).toEqual(['B', 'A']);
     a.onClose();
-    await tick(30);
+    await until(() => !b.openElsewhere);
     expect(b.openElsewhere).toBe(false);
     b.onClose();
   });
@@ -738,10 +745,10 @@ describe('without network, and in two tabs', () => {
     answers[P + 'record/question/nocache/detail'] = (s) => ok({ questionTitle: '题干', answerList: held.get(new Map(s.query).get('questionId') ?? '') ?? null });
     const l = await open();
     pick(l, 0, true, 'A');
-    await tick(80);
+    await l.outbox.flush();
     held.set('q0', [{ optionId: 'oC', optionName: 'C', answerContent: 'C' }]);
     pick(l, 0, true, 'B');
-    await tick(80);
+    await l.outbox.flush();
     expect(ids()).toEqual([['q0']]);
     expect([l.questionList[0].answerList?.[0].answerContent, l.answeredElsewhere, l.unsentCount]).toEqual(['C', true, 0]);
     expect(toasts).toContain('第1题已在其他设备上作答，已显示那里的答案');
@@ -749,24 +756,23 @@ describe('without network, and in two tabs', () => {
     expect((await examModule.examQuestionProvider().query('s1', 0, 'q0'))?.answerList?.[0].answerContent).toBe('C');
     // answered again here, over the answer now shown: it goes
     pick(l, 0, true, 'D');
-    await tick(80);
+    await l.outbox.flush();
     expect(bodies().map((x) => x[0].answerList[0].answerContent)).toEqual(['A', 'D']);
 
     // the platform kept an answer whose reply was lost: it is not sent again
     replyLost = true;
     pick(l, 1, true, 'E');
-    await tick(80);
+    await until(() => l.outbox.failed.get());
     expect(l.unsentCount).toBe(1);
     replyLost = false;
-    l.onReconnect();
-    await tick(80);
+    await l.onReconnect();
     expect(ids()).toEqual([['q0'], ['q0'], ['q1']]);
     expect(l.unsentCount).toBe(0);
 
     // a question this device never saw the platform's answer of has nothing to compare with: it goes
     held.set('q2', [{ optionId: 'oX', optionName: 'X', answerContent: 'X' }]);
     pick(l, 2, true, 'F');
-    await tick(80);
+    await l.outbox.flush();
     expect(ids().at(-1)).toEqual(['q2']);
   });
 });
@@ -790,6 +796,8 @@ describe('attachments at the hand-in', () => {
     return u;
   };
   const watch = (l: ExamAnswerLogic, i: number, u: ReturnType<typeof upload>) => void l.watchUpload(l.questionList[i], u.work).catch(() => undefined);
+  /** The uploads arranged as ended before the hand-in. */
+  let ended: Array<Promise<unknown>> = [];
   const handedIn = () => sent('submit/s1').length;
   /** Arranges the uploads; answers how the one still under way ends, if there is one. */
   type Arrange = (l: ExamAnswerLogic) => (() => void) | undefined;
@@ -799,7 +807,11 @@ describe('attachments at the hand-in', () => {
     return u[end];
   };
   const before = (...uploads: Array<[number, () => ReturnType<typeof upload>]>): Arrange => (l) => {
-    for (const [i, u] of uploads) watch(l, i, u());
+    for (const [i, make] of uploads) {
+      const u = make();
+      watch(l, i, u);
+      ended.push(u.work);
+    }
     return undefined;
   };
   const LOST = ['附件上传失败，尚未交卷；答案已保存，请重新添加附件后再交卷'];
@@ -814,12 +826,15 @@ describe('attachments at the hand-in', () => {
     const l = await open();
     const notices: string[] = [];
     l.notice = (t) => (notices.push(t), Promise.resolve());
+    ended = [];
     const end = arrange(l);
-    await tick();
+    await Promise.allSettled(ended);
     const asked = l.submit();
-    await tick();
-    // the hand-in waits for the upload under way
-    if (end) expect(handedIn()).toBe(0);
+    // the hand-in waits for the upload under way, behind the indicator
+    if (end) {
+      await until(() => LoadingDialog.isShowing && LoadingDialog.state.text === '正在上传附件');
+      expect(handedIn()).toBe(0);
+    }
     end?.();
     expect(await asked).toBe(submits === 1);
     expect([handedIn(), notices, toasts.includes('交卷成功')]).toEqual([submits, told, submits === 1]);
@@ -830,16 +845,17 @@ describe('attachments at the hand-in', () => {
   });
 
   it.each([
-    ['failed', () => failing().work, true],
-    ['still uploading', () => upload().work, true],
-    ['added', () => succeeding().work, false],
-  ] as const)('a timed hand-in with an attachment %s goes at once and says whether the attachment is on the sheet', async (_n, make, lost) => {
+    ['failed', () => failing().work, true, true],
+    ['still uploading', () => upload().work, true, false],
+    ['added', () => succeeding().work, false, true],
+  ] as const)('a timed hand-in with an attachment %s goes at once and says whether the attachment is on the sheet', async (_n, make, lost, over) => {
     const l = await open();
-    void l.watchUpload(l.questionList[0], make()).catch(() => undefined);
-    await tick();
+    const work = make();
+    void l.watchUpload(l.questionList[0], work).catch(() => undefined);
+    // an upload that has ended is counted before the hand-in
+    if (over) await work.catch(() => undefined);
     l.submitUntilDone(1);
-    while (!handedIn()) await tick(10);
-    await tick(50);
+    await until(() => handedIn() > 0 && toasts.some((t) => t.includes('交卷')));
     expect(toasts.filter((t) => t.includes('交卷'))).toEqual([lost ? '已交卷，但有附件上传失败，未随答卷提交' : '交卷成功']);
   });
 });
@@ -894,20 +910,22 @@ describe('departures from the app', () => {
     let now = Date.now();
     CustomDateUtils.now = () => now;
     const warnings: number[] = [];
-    const away = async (l: ExamAnswerLogic, ms: number, paused = true) => {
+    /** Leaves the app for `ms`; a departure is counted (and told) as the app resumes. */
+    const away = (l: ExamAnswerLogic, ms: number, paused = true) => {
       if (paused) l.onLifecycle(AppLifecycleState.paused);
       now += ms;
       l.onLifecycle(AppLifecycleState.resumed);
-      await tick(30);
     };
     const first = await open();
     first.switchWarning = (n) => (warnings.push(n), Promise.resolve());
-    await away(first, 4900);
-    await away(first, 5000);
-    await away(first, 60_000, false);
+    away(first, 4900);
+    away(first, 5000);
+    away(first, 60_000, false);
     expect(warnings).toEqual([2]);
-    await away(first, 5000);
+    away(first, 5000);
     expect(warnings).toEqual([2, 1]);
+    // the count is kept for the next entry
+    await until(async () => (await examModule.sheetQuestionProvider().getSwitchCount('s1')) === 2);
     first.onClose();
 
     answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
@@ -924,7 +942,7 @@ describe('departures from the app', () => {
     expect(sent('submit/s1')).toEqual([]);
     await vi.advanceTimersByTimeAsync(10);
     vi.useRealTimers();
-    await tick(80);
+    await until(() => sent('submit/s1').length > 0);
     expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['2']);
     expect(warnings).toEqual([2, 1]);
   });
@@ -937,8 +955,8 @@ describe('departures from the app', () => {
       const l = await open({ sheetId: 's1' });
       l.onLifecycle(AppLifecycleState.paused);
       now += 10_000;
+      // a departure is counted as the app resumes, or not at all
       l.onLifecycle(AppLifecycleState.resumed);
-      await tick(30);
       expect(l.switchChances).toBe(3);
       l.onClose();
     }

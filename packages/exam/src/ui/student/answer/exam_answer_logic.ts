@@ -210,15 +210,15 @@ export class ExamAnswerLogic extends BaseController {
     if (this.leaving) return;
     this.reconnectWait = setTimeout(() => {
       this.reconnectWait = undefined;
-      if (!this.leaving) this.onReconnect();
+      if (!this.leaving) void this.onReconnect();
     }, RECONNECT_SETTLE_MS);
   }
 
-  /** The network is back: a waiting submission goes (its answers first), else the answers waiting. */
-  onReconnect(): void {
-    if (this.isClosed || !this.isEntered || this.leaving) return;
-    if (this.handInWaiting) void this.submit({ needConfirm: false, submitType: this.handInType });
-    else void this.sendUnsent();
+  /** The network is back: a waiting submission goes (its answers first), else the answers waiting. Settles when that is over. */
+  onReconnect(): Promise<unknown> {
+    if (this.isClosed || !this.isEntered || this.leaving) return Promise.resolve();
+    if (this.handInWaiting) return this.submit({ needConfirm: false, submitType: this.handInType });
+    return this.sendUnsent();
   }
 
   setCurrentIndex(i: number): void {
