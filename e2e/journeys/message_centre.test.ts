@@ -28,9 +28,10 @@ test('the message centre: received notices page by page, a notice read in its de
     assert.equal(size, '20');
     await settled(page);
     await shot('message-centre-notices');
-    // the footer reached (or tapped) loads the next page
+    // the footer reached loads the next page (a tap would race the load its scrolling into view starts)
     const footer = list.getByTestId('load-footer');
-    await list.getByRole('button', { name: '上拉加载' }).click();
+    await list.getByRole('button', { name: '上拉加载' }).waitFor();
+    await footer.scrollIntoViewIfNeeded();
     await rows.nth(23).waitFor();
     await footer.scrollIntoViewIfNeeded();
     await until(() => asked('notifyMsg').length === 3, 'the third page');
