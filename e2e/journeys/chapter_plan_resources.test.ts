@@ -25,7 +25,9 @@ test('the picker of a chapter\'s class plan adds each kind of resource to the pa
     const adds = () => sent('POST', '/course/courseTeachingPlanActive/v1/add');
 
     // each resource tile, through its own dialog or chooser; the record belongs to the chapter's class-plan process
-    type Kind = { tile: string; type: number; name: RegExp; path: RegExp; pick?: () => Promise<void>; file?: { name: string; mimeType: string; buffer: Buffer } };
+    // probed: the app has FFmpeg read a video's bit rate before its upload asks for credentials, a long job on a busy machine
+    type Kind = { tile: string; type: number; name: RegExp; path: RegExp; pick?: () => Promise<void>; file?: { name: string; mimeType: string; buffer: Buffer }; probed?: true };
+    const credentialAsks = () => p.received.filter((r) => r.url.includes('/base/oss/v1/getStsToken')).length;
     const kinds: Kind[] = [
       {
         tile: '仿真', type: 1, name: /^静脉注射仿真$/, path: /^https:\/\/vr\.example\.edu\/iv$/,
@@ -46,6 +48,7 @@ test('the picker of a chapter\'s class plan adds each kind of resource to the pa
       {
         tile: '视频', type: 4, name: /^铺床$/, path: /\/bucket\/.+\.mp4$/,
         file: { name: '铺床.mp4', mimeType: 'video/mp4', buffer: filler(64 * 1024, 5) },
+        probed: true,
       },
       {
         tile: '文档', type: 5, name: /^护理记录单$/, path: /\/bucket[^/]*\/.+\.pdf$/,
@@ -56,7 +59,9 @@ test('the picker of a chapter\'s class plan adds each kind of resource to the pa
         pick: async () => {
           const dialog = page.getByTestId('vq-add-dialog');
           await dialog.getByRole('textbox', { name: '视频题名称' }).fill('无菌操作演示');
+          const asked = credentialAsks();
           await chooseFile(page, () => dialog.getByRole('button', { name: '点击上传' }).click(), { name: '无菌.mp4', mimeType: 'video/mp4', buffer: filler(32 * 1024, 6) });
+          await until(() => credentialAsks() > asked, 'the credentials of the 视频题 upload, after the bit rate probe', 120_000);
           await dialog.locator('video').waitFor();
           await dialog.getByRole('button', { name: '确定' }).click();
         },
@@ -72,6 +77,7 @@ test('the picker of a chapter\'s class plan adds each kind of resource to the pa
     ];
     for (const k of kinds) {
       const before = adds().length;
+      const asked = credentialAsks();
       await plan.getByRole('button', { name: '添加' }).click();
       await picker.waitFor();
       if (k.file) await chooseFile(page, () => tile(k.tile).click(), k.file);
@@ -79,6 +85,7 @@ test('the picker of a chapter\'s class plan adds each kind of resource to the pa
         await tile(k.tile).click();
         await k.pick!();
       }
+      if (k.probed) await until(() => credentialAsks() > asked, 'the credentials of the ' + k.tile + ' upload, after the bit rate probe', 120_000);
       await until(() => adds().length === before + 1, 'the ' + k.tile + ' item');
       const body = adds().at(-1)!.body as Body;
       const rec = body.courseChapterPractice;
