@@ -130,10 +130,12 @@ export class ExamJudgeLogic extends AsrController implements ExamPart {
   }
 
   async stopMyRecord(option?: JudgeWjOrWoContent): Promise<void> {
-    await this.stopRecord();
+    // the hold ends now, however long the recorder takes to stop
     const started = this.startDate;
+    const held = started ? Date.now() - started.getTime() : 0;
+    await this.stopRecord();
     // the volume control's stop ends the hold without marking an option; the one-second rule still holds
-    if (started && Date.now() - started.getTime() < MIN_PRESS_MS) {
+    if (started && held < MIN_PRESS_MS) {
       if (option) option.isPick = undefined;
       action(() => this.cleanRecognizerRecord())();
       this.startDate = null;

@@ -6,6 +6,7 @@ import { JudgeNqContent, JudgeNqEntity } from '../../data/entity/judge_nq_entity
 import { JudgeWjOrWoContent, JudgeWjOrWoEntity } from '../../data/entity/judge_wj_entity';
 import '../../generated/json/json_convert';
 import { FakeAudioPlayback } from '../../manager/fake_audio_playback';
+import { RecordManager } from '../../manager/record_manager';
 import { SpeechPlatform } from '../../manager/speech_platform';
 import { ServerApi } from '../../net/server_api';
 import { ConfigLogic } from '../home/config_logic';
@@ -157,6 +158,23 @@ describe('the judgement part', () => {
       [1, 0, '2', 't1', 'g1'],
     ]);
     expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('judges a hold by its release, not by the end of a slow recorder stop', async () => {
+    const wj = vi.spyOn(ServerApi, 'judgeWJOrWOSaveBatch').mockResolvedValue({});
+    const q = wordQuestion();
+    const { j } = await judgePart(Object.assign(new JudgeEntity(), { wjRecords: [q] }));
+    await j.press();
+    // the recorder runs and takes two seconds to stop
+    const recorder = RecordManager._getInstance();
+    vi.spyOn(recorder, 'isRecording').mockReturnValue(true);
+    vi.spyOn(recorder, 'stopRecord').mockImplementation(() => new Promise((done) => setTimeout(done, 2000)));
+    await vi.advanceTimersByTimeAsync(300);
+    const released = j.release(q.contentList![0]);
+    await vi.advanceTimersByTimeAsync(2000);
+    await released;
+    expect(ToastUtils.state.current?.text).toBe('录音时间过短,未检测到录音内容');
+    expect(wj).not.toHaveBeenCalled();
   });
 
   it.each([
