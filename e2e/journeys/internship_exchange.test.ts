@@ -161,10 +161,13 @@ test('demand research: teacher01 sends, edits and deletes demands; company01 ans
     await back(read);
     await read.waitFor({ state: 'detached' });
     const adminLoads = lists().length;
+    // deleted at the first tap, without asking; the list again
+    const deletes = r.sent('DELETE', '/practice/business/research/info/').length;
     await row.getByRole('button', { name: '删除' }).click();
-    await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
     await row.waitFor({ state: 'detached' });
     await until(() => lists().length === adminLoads + 1, 'the list after the delete');
+    assert.equal(await page.getByText('确定删除?').count(), 0);
+    assert.equal(r.sent('DELETE', '/practice/business/research/info/').length, deletes + 1);
     const del = r.sent('DELETE', '/practice/business/research/info/').at(-1)!;
     assert.deepEqual([r.query(del).get('orgId'), p.table('internship/exchange', 'researches').some((x) => x.researchTitle === '2025届实训助理需求')], [ORG, false]);
     await all.getByTestId('demand-row').filter({ hasText: '实训助理岗位能力调研' }).waitFor();

@@ -12,11 +12,11 @@ const TEACHER = '1700000000000000202';
 const CLASS1 = '1781000000000000201';
 const GROUP1 = '1781000000000000301';
 
+/** Swipes a card open and taps its "删除"; these pages delete at the first tap, without asking. */
 async function swipeDelete(page: Page, card: Locator) {
   const entry = card.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]');
   await swipeOpen(page, entry);
   await entry.locator('.adm-swipe-action-action-button', { hasText: '删除' }).click();
-  await page.locator('.yp-card').filter({ hasText: '确定删除?' }).getByRole('button', { name: '确定' }).click();
 }
 
 
@@ -89,10 +89,11 @@ test('the teacher home and the handbook: figures, tools and the waiting leave pa
     await book.getByRole('button', { name: '任务状态', exact: true }).waitFor();
     await rows.filter({ hasText: '实习安全承诺书' }).waitFor();
 
-    // a swipe deletes a task once it is confirmed
+    // a swipe deletes a task at the first tap, without asking
     const lists = r.sent('GET', '/practice/business/task/info/list').length;
     await swipeDelete(page, rows.filter({ hasText: '实习安全承诺书' }));
     await rows.filter({ hasText: '实习安全承诺书' }).waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('确定删除?').count(), 0);
     assert.deepEqual(
       r.sent('DELETE', '/practice/business/task/info/').map((x) => x.url.split('?')[0]),
       ['/practice/business/task/info/1781000000000000403'],
@@ -302,10 +303,14 @@ test('surveys, leave and resumes: a survey sent, found by title and swiped away;
     assert.equal(r.query(r.sent('GET', '/practice/business/survey/info/list').at(-1)!).get('surveyTitle'), '就业意向');
     await list.getByRole('button', { name: '进行中', exact: true }).waitFor();
     await rows.filter({ hasText: '2025届就业意向调研' }).waitFor();
+    // deleted at the first tap, without asking; the row leaves without a reload
+    const surveyLists = r.sent('GET', '/practice/business/survey/info/list').length;
     await swipeDelete(page, rows.filter({ hasText: '2025届就业意向调研' }));
     await says(page, '删除成功');
     await rows.first().waitFor({ state: 'detached' });
+    assert.equal(await page.getByText('确定删除?').count(), 0);
     assert.equal(r.sent('DELETE', '/practice/business/survey/info/').length, 1);
+    assert.equal(r.sent('GET', '/practice/business/survey/info/list').length, surveyLists);
 
     // a survey's answers: the ordinary one read by its three lines
     await list.getByLabel('输入调研名称').fill('');

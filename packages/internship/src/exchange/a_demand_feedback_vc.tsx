@@ -2,7 +2,7 @@ import { usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CellSm, confirmDelete, LoadFailure, open, rowsOf, text } from '../teacher/teacher_kit';
+import { CellSm, LoadFailure, open, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareBaseView, ShareRightButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { ExchangePages as P } from './exchange_pages';
@@ -10,24 +10,24 @@ import { LoadedLogic } from './exchange_logic';
 import { segment } from './exchange_tables';
 import { DemandBadge } from './y_t_controller_10';
 
-/** The institution's demand research: read and, after asking, deleted. */
+/** The institution's demand research: read and deleted at the first tap. */
 export class ADemandFeedbackVCLogic extends LoadedLogic {
-  private deleting = false;
+  private readonly deleting = new Set<string>();
 
   protected ask() {
     return shareRequestData('business/research/info/list', { orgId: Newpractice.institutionId }, 'get');
   }
 
-  /** The list again once the delete completed, whatever its answer. */
+  /** At the first tap, without asking (a second tap while it is on its way sends nothing); the list again once it completed, whatever its answer. */
   async request_Delete(id: unknown): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
+    const key = text(id);
+    if (this.deleting.has(key)) return;
+    this.deleting.add(key);
     try {
-      if (!(await confirmDelete())) return;
       await shareRequestData('business/research/info/' + segment(id), { orgId: Newpractice.institutionId, id }, 'delete');
       if (!this.isClosed) void this.request();
     } finally {
-      this.deleting = false;
+      this.deleting.delete(key);
     }
   }
 }

@@ -15,6 +15,7 @@ vi.mock('../net/y_request', async () =>
 const { YTController10Logic, YaddInfoControllerLogic } = await import('./y_t_controller_10');
 const { YTController12Logic, YTController12replyLogic } = await import('./y_t_controller_12');
 const { DemandResearchDetailLogic } = await import('./e_demand_research');
+const { ADemandFeedbackVCLogic } = await import('./a_demand_feedback_vc');
 
 let toast: ReturnType<typeof vi.spyOn>;
 
@@ -75,6 +76,26 @@ describe('the teacher\'s demands', () => {
     }
     expect(ask).not.toHaveBeenCalled();
     expect(toast.mock.calls.filter(([t]: unknown[]) => t === '删除成功').length).toBe(1);
+  });
+});
+
+describe('the institution\'s demands', () => {
+  it('a delete goes at the first tap without asking, once while on its way; the list again whatever the answer', async () => {
+    const ask = vi.spyOn(DialogManager, 'show');
+    const list = new ADemandFeedbackVCLogic();
+    list.onInit();
+    const del = () => sent('business/research/info/a%2F1', 'delete');
+    for (const [code, lists] of [[500, 2], [200, 3]] as const) {
+      const first = list.request_Delete('a/1');
+      void list.request_Delete('a/1');
+      await flush();
+      expect(del()).toHaveLength(lists - 1);
+      del().at(-1)!.answer({ code, msg: '' });
+      await first;
+      expect(sent('business/research/info/list')).toHaveLength(lists);
+    }
+    expect(del().map((c) => c.params)).toEqual([{ orgId: 'org', id: 'a/1', pageSize: '1000' }, { orgId: 'org', id: 'a/1', pageSize: '1000' }]);
+    expect(ask).not.toHaveBeenCalled();
   });
 });
 

@@ -9,7 +9,7 @@ import { ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
 import { ModulePicture } from '../widget/module_pictures';
-import { Card, CellSm, confirmDelete, Held, LoadFailure, ModuleImage, open, Progress, rowsOf, SearchBar, text } from './teacher_kit';
+import { Card, CellSm, Held, LoadFailure, ModuleImage, open, Progress, rowsOf, SearchBar, text } from './teacher_kit';
 import { SURVEY_STATES } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { SURVEY_FORM, SendFormLogic, SendFormView } from './y_send_task_ordinary';
@@ -22,6 +22,7 @@ export class YSurveyController_0Logic extends BaseController {
   label = '调研状态';
   search = '';
   readonly list = new Held(this);
+  private readonly deleting = new Set<string>();
 
   constructor(readonly args: { isAdmin: boolean }) {
     super();
@@ -63,13 +64,20 @@ export class YSurveyController_0Logic extends BaseController {
     ).showMore();
   }
 
+  /** At the first tap, without asking (a second tap while it is on its way sends nothing); on code 200 the row leaves the held list, with no reload. */
   async delete(row: JsonMap): Promise<void> {
-    if (!(await confirmDelete())) return;
-    const r = await YRequest.shareRequestData('business/survey/info/' + encodeURIComponent(text(row.id)), {}, 'delete', false);
-    if (r?.code !== 200) return;
-    YCommant.showMessageView('删除成功');
-    const rows = rowsOf(this.list.value).filter((x) => x.id !== row.id);
-    this.list.set({ ...(this.list.value ?? {}), rows });
+    const id = text(row.id);
+    if (this.deleting.has(id)) return;
+    this.deleting.add(id);
+    try {
+      const r = await YRequest.shareRequestData('business/survey/info/' + encodeURIComponent(id), {}, 'delete', false);
+      if (r?.code !== 200 || this.isClosed) return;
+      YCommant.showMessageView('删除成功');
+      const rows = rowsOf(this.list.value).filter((x) => x.id !== row.id);
+      this.list.set({ ...(this.list.value ?? {}), rows });
+    } finally {
+      this.deleting.delete(id);
+    }
   }
 
   manageTemplates(): void {

@@ -1,3 +1,4 @@
+import { DialogManager } from '@qelso/common';
 import { describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
 import { flush, ok, sent, sheets, useLogicTestKit } from '../logic_test_support';
@@ -46,6 +47,25 @@ describe('the handbook after a failed load', () => {
     sent('business/task/info/statis')[1].answer(null);
     await flush();
     expect(logic.counts.value).toBeNull();
+  });
+});
+
+describe('a task delete', () => {
+  it('goes at the first tap without asking, once while on its way; the list (not the counts) again whatever the answer', async () => {
+    const ask = vi.spyOn(DialogManager, 'show');
+    const logic = await opened();
+    const del = () => sent('business/task/info/k%2F1', 'delete');
+    for (const [code, lists] of [[500, 2], [200, 3]] as const) {
+      const first = logic.deleteTask({ id: 'k/1' });
+      void logic.deleteTask({ id: 'k/1' });
+      await flush();
+      expect(del()).toHaveLength(lists - 1);
+      del().at(-1)!.answer({ code, msg: '' });
+      await first;
+      expect([sent('business/task/info/list').length, sent('business/task/info/statis').length]).toEqual([lists, 1]);
+    }
+    expect(del().map((c) => c.params)).toEqual([{}, {}]);
+    expect(ask).not.toHaveBeenCalled();
   });
 });
 

@@ -8,7 +8,7 @@ import { ShareEditRowViewNew, ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
-import { Card, CellSm, confirmDelete, dataList, dataMap, Held, LoadFailure, ModuleImage, open, pickerTurn, Progress, rowsOf, StampView, text } from './teacher_kit';
+import { Card, CellSm, dataList, dataMap, Held, LoadFailure, ModuleImage, open, pickerTurn, Progress, rowsOf, StampView, text } from './teacher_kit';
 import { TASK_STATES, taskStamp } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 
@@ -63,6 +63,7 @@ export class YTaskController_1Logic extends BaseController {
   state: Filter = { id: '', label: '任务状态', index: -1 };
   readonly list = new Held(this);
   readonly counts = new Held(this);
+  private readonly deleting = new Set<string>();
 
   constructor(readonly args: { isAdmin: boolean }) {
     super();
@@ -132,14 +133,19 @@ export class YTaskController_1Logic extends BaseController {
     if (r === null) this.counts.set(null);
   }
 
+  /** At the first tap, without asking (a second tap while it is on its way sends nothing); the list again once it completed, whatever its answer. */
   async deleteTask(row: JsonMap): Promise<void> {
-    if (!(await confirmDelete())) return;
+    const id = text(row.id);
+    if (this.deleting.has(id)) return;
+    this.deleting.add(id);
     try {
-      await shareRequestData('business/task/info/' + encodeURIComponent(text(row.id)), {}, 'delete');
+      await shareRequestData('business/task/info/' + encodeURIComponent(id), {}, 'delete');
+      if (!this.isClosed) void this.request();
     } catch (e) {
       Log.w('delete task: ' + String(e));
+    } finally {
+      this.deleting.delete(id);
     }
-    void this.request();
   }
 
   async action(): Promise<void> {
