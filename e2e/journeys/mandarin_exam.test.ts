@@ -232,8 +232,11 @@ test('the mock test with choice judgement: a too-short hold, an accepted one, a 
       const wj = mandarinSaved(p, '/result/sj/content/')[0].body as Array<Record<string, unknown>>;
       assert.deepEqual(wj.map((r) => [r.isSelected, r.myScore, r.resultType]), [[1, 100, '2'], [0, 100, '2'], [0, 100, '2']]);
 
-      // the collocation: a box, a noun, "提交"
+      // the collocation: a box, a noun, "提交"; the question slides in after the answer, and a tap while it
+      // slides would press on one element and lift on another
       const nq = judge.getByTestId('exam-judge-nq');
+      await judge.locator('[aria-hidden="false"]').getByTestId('exam-judge-nq').waitFor();
+      await settled(page);
       await nq.getByTestId('exam-judge-box').first().click();
       await nq.getByTestId('exam-judge-noun').filter({ hasText: '鱼' }).click();
       await nq.getByTestId('exam-judge-box').first().filter({ hasText: '鱼' }).waitFor();
