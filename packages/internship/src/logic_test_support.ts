@@ -9,8 +9,6 @@ export type SentCall = { path: string; params: Record<string, unknown>; method: 
 
 /** The requests taken in this test, oldest first. */
 export const calls: SentCall[] = [];
-/** The answers the mocked `confirmDelete` waits for, oldest first. */
-export const asks: ((yes: boolean) => void)[] = [];
 /** The toasts shown and the results popped, with `useLogicTestKit({ toasts: true })`. */
 export const toasts: string[] = [];
 export const pops: unknown[] = [];
@@ -29,16 +27,10 @@ export function requestMock(keep: (params: Record<string, unknown>) => Record<st
   return { shareRequestData, YRequest: { shareRequestData } };
 }
 
-/** A mock of `teacher/teacher_kit` whose `confirmDelete` waits in `asks`. */
-export async function confirmDeleteMock(load: <T>() => Promise<T>) {
-  return { ...(await load<object>()), confirmDelete: () => new Promise<boolean>((r) => asks.push(r)) };
-}
-
 /** Clears the records and the tap guard before each test and restores the spies after; `toasts` also records toasts and pops, `sheets` the sheets. */
 export function useLogicTestKit(record: { toasts?: boolean; sheets?: boolean } = {}) {
   beforeEach(() => {
     calls.length = 0;
-    asks.length = 0;
     resetTapGuard();
     if (record.toasts) {
       toasts.length = 0;

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
-import { asks, calls, ok, pops, toasts, useLogicTestKit } from '../logic_test_support';
+import { calls, ok, pops, toasts, useLogicTestKit } from '../logic_test_support';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
-vi.mock('../teacher/teacher_kit', async (load) => (await import('../logic_test_support')).confirmDeleteMock(load));
 
 const { AccountFormLogic, AccountListLogic } = await import('./a_student_management_vc');
 
@@ -20,7 +19,7 @@ describe('the account lists', () => {
     const list = new AccountListLogic({ role });
     const first = list.request_Delete({ userId: 'u 1' });
     void list.request_Delete({ userId: 'u 1' });
-    expect([asks.length, calls.map((c) => [c.method, c.path, c.params])]).toEqual([0, [['delete', 'business/user/info/u%201', { orgId: 'org1' }]]]);
+    expect(calls.map((c) => [c.method, c.path, c.params])).toEqual([['delete', 'business/user/info/u%201', { orgId: 'org1' }]]);
     calls[0].answer({ code: 500, msg: '失败' });
     await first;
     const second = list.request_Delete({ userId: 'u 1' });

@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
-import { asks, calls, flush, ok, pops, toasts, useLogicTestKit } from '../logic_test_support';
+import { calls, flush, ok, pops, toasts, useLogicTestKit } from '../logic_test_support';
 import { aBulletinKind, bulletinBody } from './a_bulletin_tables';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
-vi.mock('../teacher/teacher_kit', async (load) => (await import('../logic_test_support')).confirmDeleteMock(load));
 
 const { ADailyComparisonControllerLogic, AMonthlyReportDetailLogic } = await import('./a_daily_comparison_vc');
 const { YMonthlyReportDetailLogic } = await import('./a_monthly_report_evaluation_vc');
@@ -88,7 +87,7 @@ describe('bulletins', () => {
   it('deletes at the first tap, without asking, and lists again whatever the answer', async () => {
     const list = new ASystemBulletinVCLogic({ kind: 0 });
     const sent = list.request_Delete('n1');
-    expect([asks.length, calls.map((c) => [c.method, c.path, c.params])]).toEqual([0, [['delete', 'business/notice/n1', { orgId: 'org1' }]]]);
+    expect(calls.map((c) => [c.method, c.path, c.params])).toEqual([['delete', 'business/notice/n1', { orgId: 'org1' }]]);
     calls[0].answer({ code: 500, msg: '失败' });
     await sent;
     expect(calls.map((c) => [c.method, c.path])).toEqual([

@@ -4,8 +4,6 @@ import { Newpractice } from '../newpractice';
 import { calls, flush, sent, useLogicTestKit } from '../logic_test_support';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock(structuredClone));
-const confirm = vi.fn(async () => true);
-vi.mock('../teacher/teacher_kit', async (real) => ({ ...(await real<object>()), confirmDelete: () => confirm() }));
 
 const { EsatisfiedInvestigationLogic, ParticipantsAddControllerLogic } = await import('./e_satisfied_investigation');
 const { YEditModelLogic } = await import('../template/y_edit_model_detail');
@@ -15,7 +13,6 @@ const survey = { id: 's/1', satisfactionTitle: '春季调研', teacherName: '王
 
 useLogicTestKit();
 beforeEach(() => {
-  confirm.mockClear();
   Newpractice.companyId = 'c1';
   Newpractice.enterpriseUserId = 'e1';
   Newpractice.institutionId = 'o1';
@@ -48,7 +45,6 @@ describe('the satisfaction surveys', () => {
     void logic.remove(survey);
     const del = sent('business/satisfaction/info/s%2F1');
     expect(del.map((c) => [c.method, c.params])).toEqual([['delete', { compId: 'c1', userId: 'e1', id: 's/1' }]]);
-    expect(confirm).not.toHaveBeenCalled();
     del[0].answer({ code: 200 });
     await flush();
     expect(sent(LIST).length).toBe(1);

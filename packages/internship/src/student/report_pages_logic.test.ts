@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
-import { asks, calls, flush, ok, pops, toasts, useLogicTestKit } from '../logic_test_support';
+import { calls, flush, ok, pops, toasts, useLogicTestKit } from '../logic_test_support';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
-vi.mock('../teacher/teacher_kit', async (load) => (await import('../logic_test_support')).confirmDeleteMock(load));
 
 const { OJournalControllerLogic, OAddJournalControllerLogic, OJournalDetailControllerLogic } = await import('./o_journal_controller');
 const { OAddreportControllerLogic, OreportControllerLogic } = await import('./o_report_controller');
@@ -41,7 +40,7 @@ describe('the day list', () => {
     const done = logic.requestDelete('r1');
     await flush();
     const del = calls.filter((c) => c.method === 'delete');
-    expect([asks.length, del.length]).toEqual([0, 1]);
+    expect(del.length).toBe(1);
     del[0].answer({ code: 500, msg: '失败' });
     await done;
     expect([calls.at(-1)?.method, toasts.includes('删除成功!')]).toEqual(['get', false]);

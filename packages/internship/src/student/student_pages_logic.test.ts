@@ -1,10 +1,9 @@
 import { rootNavigator, ToastUtils } from '@qelso/common';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
-import { asks, calls, flush, useLogicTestKit } from '../logic_test_support';
+import { calls, flush, useLogicTestKit } from '../logic_test_support';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
-vi.mock('../teacher/teacher_kit', async (load) => (await import('../logic_test_support')).confirmDeleteMock(load));
 
 const { OResourcesControllerLogic } = await import('./o_resources_controller');
 const { OResumeControllerLogic } = await import('./o_resume_controller');
@@ -123,7 +122,6 @@ describe('the resume document delete', () => {
     void logic.request_deleteAccessory();
     void logic.request_deleteAccessory();
     await flush();
-    expect(asks.length).toBe(0);
     expect(calls.slice(2).map((c) => [c.method, c.path, c.params.id])).toEqual([['delete', 'business/accessory/resume/d%201', 'd 1']]);
   });
 });

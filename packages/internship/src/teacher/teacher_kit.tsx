@@ -164,24 +164,6 @@ export function DecideButtons({ onDecide }: { onDecide: (pass: boolean) => void 
   );
 }
 
-/** Asks before a delete: true once "确定" was chosen. */
-export async function confirmDelete(question = '确定删除?'): Promise<boolean> {
-  const r = await DialogManager.show<boolean>((close) => (
-    <FocusTrap className="yp-card" label="提示" onEscape={() => close(false)} style={{ padding: 16, width: 260, textAlign: 'center' }}>
-      <div style={{ fontSize: 16, margin: '8px 0 18px', color: '#333' }}>{question}</div>
-      <div style={{ display: 'flex', justifyContent: 'space-around' }}>
-        <button type="button" className="yp-right" style={{ color: '#999' }} onClick={() => close(false)}>
-          取消
-        </button>
-        <button type="button" className="yp-right" onClick={() => close(true)}>
-          确定
-        </button>
-      </div>
-    </FocusTrap>
-  ));
-  return r === true;
-}
-
 /** A page of the module, described once and opened fresh at each tap. */
 export interface PageDescription {
   name: string;

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
 import { attachmentPlatform } from '../widget/y_attachments';
-import { asks, calls, flush, ok, toasts, useLogicTestKit } from '../logic_test_support';
+import { calls, flush, ok, toasts, useLogicTestKit } from '../logic_test_support';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
@@ -41,7 +41,7 @@ describe('the files of a declaration', () => {
     void logic.requestDelete('f1');
     await flush();
     const dels = calls.filter((c) => c.method === 'delete');
-    expect([asks.length, dels.map((c) => [c.path, c.params])]).toEqual([0, [['business/' + kind + '/f1', { userId: 's1', orgId: 'org1', id: 'f1' }]]]);
+    expect(dels.map((c) => [c.path, c.params])).toEqual([['business/' + kind + '/f1', { userId: 's1', orgId: 'org1', id: 'f1' }]]);
     dels[0].answer(ok());
     await first;
     expect([toasts.at(-1), calls.at(-1)?.path]).toEqual(['删除成功!', 'business/' + kind + '/list']);
