@@ -28,8 +28,9 @@ function list(locked = false) {
   return { onIndex, scroller, relock: (l: boolean) => r.rerender(view(l)) };
 }
 
-/** A scroll of the list ends at `top`, its items drawn `drawn` high at that moment. */
-function scrollEnds(scroller: HTMLElement, top: number, drawn: number[]) {
+/** A scroll of the list ends at `top`, its items drawn `drawn` high at that moment; `byHand`: a finger moved it. */
+function scrollEnds(scroller: HTMLElement, top: number, drawn: number[], byHand = true) {
+  if (byHand) fireEvent.touchStart(scroller);
   heights = drawn;
   scroller.scrollTop = top;
   act(() => {
@@ -56,6 +57,14 @@ describe('SnappingListView', () => {
     const { onIndex, scroller } = list();
     scrollEnds(scroller, top, [150, 50, 50]);
     expect(onIndex.mock.calls.map((c) => c[0])).toEqual(picked);
+  });
+
+  it('picks nothing when a scroll no finger made ends: an element scrolled into view while the detail areas change height', () => {
+    const { onIndex, scroller } = list();
+    fireEvent.click(screen.getByText('二'));
+    act(() => void vi.advanceTimersByTime(400));
+    scrollEnds(scroller, scroller.scrollTop + 20, [110, 150, 50], false);
+    expect(onIndex.mock.calls).toEqual([[1]]);
   });
 
   it('picks nothing when a scroll ends while the list is locked', () => {

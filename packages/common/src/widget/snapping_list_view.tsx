@@ -45,6 +45,8 @@ export const SnappingListView = forwardRef<SnappingListViewHandle, SnappingListV
   const animating = useRef(false);
   /** Where the list last put itself; a scroll that ends there is its own, however late its end comes. */
   const placed = useRef<number | undefined>(undefined);
+  /** A finger, wheel or key moved the list since it last put itself: only such a scroll snaps. */
+  const moved = useRef(false);
   const lockedRef = useRef(locked);
   lockedRef.current = locked;
   const [viewport, setViewport] = useState(0);
@@ -57,6 +59,7 @@ export const SnappingListView = forwardRef<SnappingListViewHandle, SnappingListV
     const from = el.scrollTop;
     const start = performance.now();
     animating.current = true;
+    moved.current = false;
     const step = () => {
       const t = Math.min(1, (performance.now() - start) / 200);
       el.scrollTop = from + (target - from) * t;
@@ -91,7 +94,8 @@ export const SnappingListView = forwardRef<SnappingListViewHandle, SnappingListV
     const ended = () => {
       // the end of the list's own scroll, or of a scroll while locked, picks nothing: the detail areas
       // still changing height would make it pick the item it left
-      if (animating.current || lockedRef.current) return;
+      // nor does a scroll no one made (an element scrolled into view)
+      if (animating.current || lockedRef.current || !moved.current) return;
       if (placed.current !== undefined && Math.abs(el.scrollTop - placed.current) < 1) return;
       Log.i('end');
       const target = snapTarget(el.scrollTop, heights());
@@ -102,9 +106,13 @@ export const SnappingListView = forwardRef<SnappingListViewHandle, SnappingListV
       if (idle) clearTimeout(idle);
       idle = setTimeout(ended, 120);
     };
+    const byHand = () => void (moved.current = true);
+    const hands = ['touchstart', 'wheel', 'keydown'] as const;
+    for (const h of hands) el.addEventListener(h, byHand, { passive: true });
     el.addEventListener('scrollend', ended);
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => {
+      for (const h of hands) el.removeEventListener(h, byHand);
       el.removeEventListener('scrollend', ended);
       el.removeEventListener('scroll', onScroll);
       if (idle) clearTimeout(idle);
