@@ -349,8 +349,8 @@ describe('without network, and in two tabs', () => {
     }
   };
   /** A hand-in whose answer was lost, kept for the next start; answers are taken again after it. */
-  const failHandIn = async () => {
-    const l = await open({ sheetId: 's1', examName: '期中' });
+  const failHandIn = async (module: ExamModule = examModule) => {
+    const l = await open({ sheetId: 's1', examName: '期中' }, module);
     answers[P + 'answer'] = lost;
     pick(l, 0);
     await until(() => l.outbox.failed.get());
@@ -504,13 +504,7 @@ describe('without network, and in two tabs', () => {
     ['the training list', Training, () => new StudentExamListLogic()],
   ] as const)('%s entered with a hand-in still going lists its exams only once the hand-in has gone', async (_n, v, home) => {
     const module = v.module as ExamModule;
-    const l = await open({ sheetId: 's1', examName: '期中' }, module);
-    answers[P + 'answer'] = lost;
-    pick(l, 0);
-    await until(() => l.outbox.failed.get());
-    expect(await l.submit()).toBe(false);
-    l.onClose();
-    answers[P + 'answer'] = ok(null);
+    await failHandIn(module);
     // the hand-in's reply comes after the home's first list would have been asked
     answers[P + 'submit/s1'] = { ...ok(null), delayMs: 400 };
     const waitingWhenListed: boolean[] = [];
