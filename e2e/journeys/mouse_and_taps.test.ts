@@ -101,12 +101,13 @@ test('with a mouse and a keyboard only on a laptop: consent, the guide page by p
       assert.equal(await page.locator('.q-page').count(), 2);
       await shot('mouse-desktop-after-pull');
 
-      // at the top of the list two notches of the wheel upwards pull it, and R refreshes the focused list
+      // at the top of the list two notches of the wheel upwards pull it, and R refreshes the focused list;
+      // the two notches go as one step, as a busy browser coalesces them (steps further apart than the
+      // gesture's pause are the unit tests' matter)
       const refreshes: Array<[string, () => Promise<void>]> = [
         ['the wheel', async () => {
           await rows.first().hover();
-          await page.mouse.wheel(0, -100);
-          await page.mouse.wheel(0, -100);
+          await page.mouse.wheel(0, -200);
         }],
         ['the keyboard', async () => {
           await list.locator('.q-pull-refresh').focus();
