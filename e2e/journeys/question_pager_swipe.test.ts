@@ -27,11 +27,22 @@ async function wheelRight(page: Page, over: Locator): Promise<void> {
   await page.mouse.wheel(box.width, 0);
 }
 
-/** Sideways wheel steps over the middle of `over`, one event each: a notch is one step of 120, a trackpad swipe many small ones. */
+/**
+ * Sideways wheel steps over the middle of `over`, one event each: a notch is one step of 120, a trackpad swipe
+ * many small ones. A trackpad's stream comes faster than a busy browser takes the test's steps one by one, so
+ * a stream is given to the page in one go.
+ */
 async function wheelSteps(page: Page, over: Locator, steps: number[]): Promise<void> {
   const box = (await over.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (const dx of steps) await page.mouse.wheel(dx, 0);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  if (steps.length === 1) return page.mouse.wheel(steps[0]!, 0);
+  await over.evaluate(
+    (el, { steps, x, y }) => {
+      for (const deltaX of steps) el.dispatchEvent(new WheelEvent('wheel', { deltaX, clientX: x, clientY: y, bubbles: true, cancelable: true }));
+    },
+    { steps, x, y },
+  );
 }
 
 /** Waits until the pager shows question `i` and has come to rest on it. */
