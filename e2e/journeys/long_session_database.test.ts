@@ -106,7 +106,8 @@ test('a long session of page opens, reloads and a second tab coming and going ke
     assert.ok((await poolFiles(page)).length >= 10, 'the pool was made again in the folder');
     // only the write the files were taken from under failed; the pool never ran out of room
     assert.deepEqual(
-      failures.filter((f) => !/Unknown write\(\) failure|SQLITE_IOERR/.test(f)),
+      // (with the rollback of that write, which finds its transaction already ended by the failure)
+      failures.filter((f) => !/Unknown write\(\) failure|SQLITE_IOERR|SQL = ROLLBACK$/.test(f)),
       [],
     );
   }));

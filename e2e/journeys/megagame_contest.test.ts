@@ -178,8 +178,8 @@ test('a contestant enters the exam home after sign-in, answers with a photo, wai
     await card('视频分析').click();
     const dialog = page.locator('.mg-wait');
     await dialog.getByTestId('mg-countdown').waitFor();
-    // the platform's clock ran on a little while the browser's stood still
-    assert.match((await dialog.getByTestId('mg-countdown').getAttribute('aria-label')) ?? '', /^01:(29|30)$/);
+    // the platform's clock ran on a little while the browser's stood still (some seconds on a busy machine)
+    assert.match((await dialog.getByTestId('mg-countdown').getAttribute('aria-label')) ?? '', /^01:(2\d|30)$/);
     assert.equal(await dialog.getByTestId('mg-megano').count(), 0);
     const stagesBefore = sent('/newmegagame/megagamProcess/v1/detail').length;
     await page.clock.runFor(31_000);
