@@ -86,9 +86,11 @@ export abstract class JudgeLogic extends AsrController {
   }
 
   async stopRecording(): Promise<void> {
-    await this.stopRecord();
+    // the hold ends now, however long the recorder takes to stop
     const started = this.startDate;
-    if (started && Date.now() - started.getTime() < MIN_PRESS_MS) {
+    const held = started ? Date.now() - started.getTime() : 0;
+    await this.stopRecord();
+    if (started && held < MIN_PRESS_MS) {
       action(() => this.cleanRecognizerRecord())();
       ToastUtils.showToast('录音时间过短,未检测到录音内容');
       return;

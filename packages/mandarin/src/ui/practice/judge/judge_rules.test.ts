@@ -1,13 +1,16 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { ToastUtils } from '@qelso/common';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { CourseEntity } from '../../../data/entity/course_entity';
 import { JudgeNqContent, JudgeNqEntity } from '../../../data/entity/judge_nq_entity';
 import { JudgeWjOrWoContent, JudgeWjOrWoEntity } from '../../../data/entity/judge_wj_entity';
 import { OrganEntity } from '../../../data/entity/organ_entity';
 import { UserInfoEntity } from '../../../data/entity/user_info_entity';
 import '../../../generated/json/json_convert';
+import { RecordManager } from '../../../manager/record_manager';
 import { UserManager } from '../../../manager/user_manager';
+import { ServerApi } from '../../../net/server_api';
 import { collocationRecords, phraseOf, placeNoun, verdictLines } from './judge_collocation_logic';
-import { isRightPick, judgeRecords } from './judge_logic';
+import { isRightPick, judgeRecords, JudgeWordLogic } from './judge_logic';
 
 beforeAll(() => {
   UserManager.user = Object.assign(new UserInfoEntity(), { id: 'u1' });
@@ -83,5 +86,39 @@ describe('judging a word or a word order', () => {
       [0, 1, 2],
     ]);
     expect(records[1]).toMatchObject({ groupId: 'g7', sjId: 'sj1', sjType: '1', resultType: '13', channelId: 'o1', userId: 'u1' });
+  });
+});
+
+describe('holding an option', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    ToastUtils.dismiss();
+  });
+
+  it.each([
+    ['a short hold is too short, however long the recorder takes to stop', 300, 2000, false],
+    ['a hold of a second judges and saves', 1200, 0, true],
+  ])('%s', async (_, holdMs, stopMs, saved) => {
+    vi.useFakeTimers();
+    ToastUtils.dismiss();
+    const recorder = RecordManager._getInstance();
+    let recording = false;
+    vi.spyOn(recorder, 'isRecording').mockImplementation(() => recording);
+    vi.spyOn(recorder, 'startRecord').mockImplementation(async () => ((recording = true), '/cache/a.wav'));
+    vi.spyOn(recorder, 'stopRecord').mockImplementation(() => new Promise((done) => setTimeout(() => ((recording = false), done()), stopMs)));
+    vi.spyOn(ServerApi, 'getGroupId').mockResolvedValue('g1');
+    const save = vi.spyOn(ServerApi, 'judgeWJOrWOSaveBatch').mockResolvedValue({});
+    const j = new JudgeWordLogic();
+    j.question = Object.assign(new JudgeWjOrWoEntity(), { id: 'sj1', sjType: '1', contentList: [Object.assign(new JudgeWjOrWoContent(), { isAnswer: 1 }), Object.assign(new JudgeWjOrWoContent(), { isAnswer: 0 })] });
+    await j.startSpeech();
+    await vi.advanceTimersByTimeAsync(holdMs);
+    const released = j.release(j.question.contentList![0]);
+    await vi.advanceTimersByTimeAsync(stopMs);
+    await released;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(j.showResult).toBe(saved);
+    expect(save).toHaveBeenCalledTimes(saved ? 1 : 0);
+    expect(ToastUtils.state.current?.text).toBe(saved ? undefined : '录音时间过短,未检测到录音内容');
   });
 });
