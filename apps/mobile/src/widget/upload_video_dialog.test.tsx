@@ -17,7 +17,7 @@ function services() {
       report = onProgress;
       return new Promise((r) => (finish = r));
     },
-    cancelCompression: vi.fn(),
+    cancelFFmpeg: vi.fn(),
     deleteFile: vi.fn(async () => undefined),
     keepAwake: vi.fn(),
   };
@@ -58,7 +58,7 @@ describe('upload dialogs', () => {
     await expect(result).resolves.toEqual({ url: 'https://s/a.mp4', size: 9 });
   });
 
-  it('an error that retrying cannot mend stops the retries; the close icon answers nothing and cancels the upload', async () => {
+  it('every failure is retried, a too-large file too; the close icon shown at the first retry answers nothing and cancels that attempt', async () => {
     const { s, attempts } = services();
     const toast = vi.spyOn(ToastUtils, 'showToast');
     render(<DialogHost />);
@@ -66,13 +66,16 @@ describe('upload dialogs', () => {
     act(() => void (result = showUploadVideoDialog('/video/big.mp4', s)));
     await flush();
     await act(async () => attempts[0].reject(Object.assign(new Error('too large'), { retryable: false })));
-    await act(async () => void vi.advanceTimersByTime(30_000));
-    expect(attempts).toHaveLength(1);
-    expect(toast).not.toHaveBeenCalledWith('上传失败,请检查网络,3秒后重试');
+    expect(toast).toHaveBeenCalledWith('上传失败,请检查网络,3秒后重试');
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+    await act(async () => void vi.advanceTimersByTime(3000));
+    expect(attempts).toHaveLength(2);
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await expect(result).resolves.toBeUndefined();
-    expect(attempts[0].token!.isCancelled).toBe(true);
+    expect(attempts[1].token!.isCancelled).toBe(true);
     expect(s.keepAwake).toHaveBeenLastCalledWith(false);
+    await act(async () => void vi.advanceTimersByTime(30_000));
+    expect(attempts).toHaveLength(2);
   });
 
   it('compressing fills the bar to one half; at 100 % and an upload at 30 % it reads 65 %', async () => {

@@ -24,7 +24,7 @@ const services: UploadDialogServices = {
       progress = onProgress;
       finishCompress = () => resolve(compressOut);
     }),
-  cancelCompression: () => compressCancels++,
+  cancelFFmpeg: () => compressCancels++,
   deleteFile: async (p) => {
     deleted.push(p);
   },
@@ -114,11 +114,11 @@ describe('upload dialog flow', () => {
     expect(ToastUtils.state.current).toBeUndefined();
   });
 
-  it('the source stays while the compressed copy is not stored yet; a failed compression keeps it and answers nothing', async () => {
+  it('the source goes once compression ends with a file, before the upload; a failed compression keeps it and answers nothing', async () => {
     const first = open(true);
     finishCompress!();
     await vi.advanceTimersByTimeAsync(0);
-    expect(deleted).toEqual([]);
+    expect(deleted).toEqual(['/tmp/video/pick.mp4']);
     expect(attempts).toHaveLength(1);
 
     deleted = [];
@@ -130,6 +130,12 @@ describe('upload dialog flow', () => {
     expect(second.closed).toEqual([undefined]);
     expect(compressCancels).toBe(1);
     first.s.dispose();
+  });
+
+  it.each([true, false])('closing the dialog (compressing first: %s) cancels every running FFmpeg session', async (compress) => {
+    const { s } = open(compress);
+    s.onClose();
+    expect(compressCancels).toBe(1);
   });
 
   it('a successful compressed upload clears the compressed file', async () => {

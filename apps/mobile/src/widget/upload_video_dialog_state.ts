@@ -5,7 +5,8 @@ import { UploadBridge, type UploadFile, type UploadResult } from '../manager/upl
 export interface UploadDialogServices {
   uploadFile: UploadFile;
   compress(path: string, onProgress: (percent: number) => void): Promise<string | undefined>;
-  cancelCompression(): void;
+  /** Cancels every running FFmpeg session. */
+  cancelFFmpeg(): void;
   deleteFile(path: string): Promise<void>;
   keepAwake(on: boolean): void;
 }
@@ -13,22 +14,17 @@ export interface UploadDialogServices {
 export const defaultUploadDialogServices: UploadDialogServices = {
   uploadFile: (p, o) => UploadBridge.uploadFile(p, o),
   compress: (p, onProgress) => FFmpegUtils.compressVideo(p, onProgress),
-  cancelCompression: () => FFmpegUtils.cancelAll(),
+  cancelFFmpeg: () => FFmpegUtils.cancelAll(),
   deleteFile: (p) => MyFileUtils.store.delete(p),
   keepAwake: (on) => (on ? Wakelock.enable() : Wakelock.disable()),
 };
 
 export const RETRY_DELAY_MS = 3000;
 
-/** Whether trying the same upload again can succeed (an error may say `retryable: false`, a file too large, say). */
-export function isRetryableUploadError(e: unknown): boolean {
-  return !(e && typeof e === 'object' && (e as { retryable?: boolean }).retryable === false);
-}
-
 /**
  * The work of the two video upload dialogs: optional compression, upload with
  * progress, a retry 3 s after each failure until one succeeds or the dialog is
- * closed, the close control from the first retry on (at once when no retry can help).
+ * closed, the close control from the first retry on.
  */
 export class UploadVideoDialogState {
   compressProgress = 0;
@@ -75,10 +71,13 @@ export class UploadVideoDialogState {
     }
     if (!this.mounted) return;
     if (!out) {
-      // the source stays: nothing else holds the video
+      // a failed compression keeps the source
       this.finish(undefined);
       return;
     }
+    // the compressed copy is what gets sent; the picker's copy is no longer needed
+    await this.services.deleteFile(this.path).catch((e) => Log.w(String(e)));
+    if (!this.mounted) return;
     this.compressedPath = out;
     void this.upload(out);
   }
@@ -94,22 +93,11 @@ export class UploadVideoDialogState {
           if (this.mounted) this.redraw();
         },
       });
-      if (!this.mounted) return;
-      if (this.compressedPath) {
-        // The source goes only once its compressed copy is stored.
-        await this.services.deleteFile(this.path).catch((e) => Log.w(String(e)));
-        void this.services.deleteFile(this.compressedPath).catch(() => undefined);
-      }
-      this.finish(r);
+      if (this.mounted) this.finish(r);
+      if (this.compressedPath) void this.services.deleteFile(this.compressedPath).catch(() => undefined);
     } catch (e) {
       Log.w(String(e));
       if (!this.mounted || this.cancelToken.isCancelled) return;
-      if (!isRetryableUploadError(e)) {
-        // The storage layer has said why; trying again cannot help, so the dialog offers its close at once.
-        this.showClose = true;
-        this.redraw();
-        return;
-      }
       ToastUtils.showToast('上传失败,请检查网络,3秒后重试');
       this.retryTimer = setTimeout(() => {
         this.retryTimer = undefined;
@@ -136,7 +124,7 @@ export class UploadVideoDialogState {
     this.mounted = false;
     this.services.keepAwake(false);
     if (this.retryTimer) clearTimeout(this.retryTimer);
-    if (this.compressFirst) this.services.cancelCompression();
+    this.services.cancelFFmpeg();
     if (!this.cancelToken.isCancelled) this.cancelToken.cancel('close dialog');
   }
 }

@@ -487,7 +487,7 @@ const sampleUpload: UploadDialogServices = {
     return new Promise(() => undefined);
   },
   compress: async () => undefined,
-  cancelCompression: () => undefined,
+  cancelFFmpeg: () => undefined,
   deleteFile: async () => undefined,
   keepAwake: () => undefined,
 };
