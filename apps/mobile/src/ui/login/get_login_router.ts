@@ -10,7 +10,8 @@ export class GetLoginRouter implements GetRouterProvider {
       { name: '/login/forget', page: lazyPage(() => import('./forget_page')) },
       { name: '/signin', page: lazyPage(() => import('./signin_page')) },
       { name: '/login/binding', page: lazyPage(() => import('./login_binding_page')) },
-      { name: '/login/company', page: lazyPage(() => import('./login_company_page')) },
+      // the enterprise login opens without the page animation
+      { name: '/login/company', page: lazyPage(() => import('./login_company_page')), transition: 'none' },
       { name: '/login/company/select', page: StartPages.companySelect },
     ];
   }
