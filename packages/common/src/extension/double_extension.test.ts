@@ -27,6 +27,15 @@ describe('number extensions', () => {
   });
 
   it.each([
+    [0.1, 0.2, 0.3],
+    [0.5, 1.25, 1.75],
+    [-0.1, 0.3, 0.2],
+    [1e-7, 0.1, 0.1000001],
+  ])('add(%j, %j) is exactly %j', (a, b, want) => {
+    expect(D.add(a, b)).toBe(want);
+  });
+
+  it.each([
     [0.3, 0.1, 3],
     [1, 3, 1 / 3],
     [0.69, 0.1, 6.9],

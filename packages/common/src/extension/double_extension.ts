@@ -35,6 +35,14 @@ export class DoubleExtension {
     return fromDecimal(x.digits * y.digits, x.scale + y.scale);
   }
 
+  /** Exact decimal sum of the two numbers' shortest texts (0.1 + 0.2 gives 0.3). */
+  static add(a: number, b: number): number {
+    const x = toDecimal(a);
+    const y = toDecimal(b);
+    const scale = Math.max(x.scale, y.scale);
+    return fromDecimal(x.digits * 10n ** BigInt(scale - x.scale) + y.digits * 10n ** BigInt(scale - y.scale), scale);
+  }
+
   /** Exact decimal quotient, rounded to a double; division by zero raises. */
   static divided(a: number, b: number): number {
     const x = toDecimal(a);

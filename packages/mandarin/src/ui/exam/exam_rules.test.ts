@@ -43,6 +43,8 @@ describe('exam rules', () => {
     expect(guideItemsHeader('1', c)).toBe('(100个音节, 共10.0分,限时3.5分钟)');
     expect(guideChapterHeader(config({ essayPoint: 12.5, essayTime: 240 }))).toBe('(400个音节, 共12.5分,限时4分钟)');
     expect(guideJudgeHeader(config({ wordsPoint: 0.5, wordsCount: 10, classifierCount: 5, expressionPoint: 1.5, judgeTime: 180 }), 4)).toBe('（4个小题，共6.5分，限时3分钟）');
+    // the three kinds' points add up in decimals, as they are multiplied
+    expect(guideJudgeHeader(config({ wordsPoint: 0.1, wordsCount: 1, classifierPoint: 0.2, classifierCount: 1, judgeTime: 180 }), 2)).toBe('（2个小题，共0.3分，限时3分钟）');
   });
 
   it('counts the minutes by the form: the judgement only with it, truncated', () => {

@@ -72,7 +72,7 @@ export function topicTalkHeader(c: ExamConfigEntity): string {
 
 export function guideJudgeHeader(c: ExamConfigEntity, questions: number): string {
   const term = (p: number | undefined, n: number | undefined) => (num(p) === undefined ? 0 : DoubleExtension.multiply(p!, num(n) ?? 1));
-  const total = term(c.wordsPoint, c.wordsCount) + term(c.classifierPoint, c.classifierCount) + term(c.expressionPoint, c.expressionCount);
+  const total = [term(c.classifierPoint, c.classifierCount), term(c.expressionPoint, c.expressionCount)].reduce(DoubleExtension.add, term(c.wordsPoint, c.wordsCount));
   return `（${questions}个小题，共${DoubleExtension.removeZero(total)}分，限时${CustomDateUtils.mandarinExamTime(c.judgeTime)}）`;
 }
 
