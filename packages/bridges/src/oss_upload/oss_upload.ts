@@ -297,7 +297,7 @@ export class OSSUpload {
       Log.w(`saveFile: ${res.status} ${JSON.stringify(res.data)?.slice(0, 200)}`);
       throw new UploadFailure(REGISTRATION_FAILED);
     }
-    Log.i('上传文件成功' + JSON.stringify({ contentType, fileSize: params.fileSize, filePath: url }));
+    Log.i('上传文件成功' + JSON.stringify(params));
   }
 
   /** Compresses an image into the temporary "/image/" folder; the written file, or none. */
