@@ -2,6 +2,8 @@ import { Level, Log, MemoryOutput, MySimplePrinter } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
 import { GetRouters } from './get_routers';
 import { Routers } from './routers';
+import { GetUserRouter } from '../ui/user/get_user_router';
+import { DevelopToolPages } from '../ui/develop_tools/develop_tool_pages';
 
 describe('GetRouters', () => {
   it('starts with its own three pages, repeats no name and logs the count', () => {
@@ -50,5 +52,12 @@ describe('GetRouters', () => {
     expect(vr).toHaveLength(19);
     expect(names.indexOf('/vr/simulation/certificate/info') - names.indexOf('/vr/main')).toBe(18);
     expect(names.indexOf('/vr/simulation/certificate/info') + 1).toBe(names.indexOf('/mandarinHome'));
+  });
+
+  it('gives the personal centre its 13 pages, up to the developer tools; the tools\' own pages are no entries', () => {
+    const user = new GetUserRouter().getRouters().map((p) => p.name);
+    expect([user.length, user[0], user.at(-1)]).toEqual([13, '/user/info', '/develop']);
+    const names = new Set(GetRouters.getRouters().map((p) => p.name));
+    expect(Object.keys(DevelopToolPages).filter((k) => names.has('/develop/' + k))).toEqual([]);
   });
 });

@@ -10,6 +10,7 @@ import { ImageAsset } from '../../widget/image_asset';
 import { DevelopLogic } from '../develop/develop_logic';
 import { openInterfaceTool, toggleTestServer } from './develop_tools_logic';
 import './develop_tools.css';
+import { openDevelopToolPage } from './develop_tool_pages';
 
 /** A dialog with one line of text; the text on "确定", nothing otherwise. */
 export async function askText(opts: { text?: string; hint: string; initial?: string; secret?: boolean; keep?: (v: string) => void }): Promise<string | undefined> {
@@ -83,7 +84,7 @@ export const DevelopPage = observer(function DevelopPage() {
         {row('性能监控', <Switch aria-label="性能监控" checked={develop.performanceOverlay} onChange={() => develop.performanceToggle()} />)}
         {row('多尺寸设备预览', <Switch aria-label="多尺寸设备预览" checked={develop.devicePreview} onChange={() => develop.previewToggle()} />)}
         {row('日志输出', <Switch aria-label="日志输出" checked={develop.logOutput} onChange={() => develop.logOutputToggle()} />)}
-        {link('查看日志文件', () => void rootNavigator.push('/develop/log'))}
+        {link('查看日志文件', () => void openDevelopToolPage('log'))}
         {SERVER_SWITCHES
           ? link(
               '设置代理',
@@ -94,7 +95,7 @@ export const DevelopPage = observer(function DevelopPage() {
               true,
             )
           : null}
-        {link('PING工具', () => void rootNavigator.push('/develop/ping'))}
+        {link('PING工具', () => void openDevelopToolPage('ping'))}
         {link('接口工具(未完成)', () => void openInterfaceTool(develop, () => askText({ hint: '请输入密码', secret: true })))}
         {link('预览测试页面', async () => {
           // The scene page reads the practice item it shows; the tester names the scene.

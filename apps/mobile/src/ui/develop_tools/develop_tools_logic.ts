@@ -4,6 +4,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { AppServices } from '../../base/application';
 import { ToolSettings } from '../../constant/tool_settings';
 import { DevelopLogic } from '../develop/develop_logic';
+import { openDevelopToolPage } from './develop_tool_pages';
 
 /** Whether the text is the request tool's password (compared as its SHA-256; no password set opens nothing). */
 export function isToolPassword(text: string, expectedSha256: string = ToolSettings.developToolPasswordSha256): boolean {
@@ -34,5 +35,5 @@ export async function openInterfaceTool(develop: DevelopLogic, askPassword: () =
     }
     develop.recordUnlocked = true;
   }
-  void rootNavigator.push('/develop/interfaceRecord');
+  void openDevelopToolPage('interfaceRecord');
 }

@@ -17,10 +17,6 @@ export class GetUserRouter implements GetRouterProvider {
       { name: '/user/organTeacherCheck/info', page: lazyPage(() => import('./teacher_check_info_page')) },
       { name: '/user/adminSetting', page: lazyPage(() => import('./admin_setting/admin_setting_page')) },
       { name: '/develop', page: lazyPage(() => import('../develop_tools/develop_page')) },
-      { name: '/develop/log', page: lazyPage(() => import('../develop_tools/develop_log_page')) },
-      { name: '/develop/ping', page: lazyPage(() => import('../develop_tools/develop_ping_page')) },
-      { name: '/develop/interfaceRecord', page: lazyPage(() => import('../develop_tools/interface_tool/interface_record_page')) },
-      { name: '/develop/pressureTest', page: lazyPage(() => import('../develop_tools/interface_tool/pressure_test_page')) },
     ];
   }
 }

@@ -1,4 +1,4 @@
-import { rootNavigator, usePageLogic } from '@qelso/common';
+import { usePageLogic } from '@qelso/common';
 import type { InterfaceRecordEntity } from '@qelso/common';
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
@@ -10,6 +10,7 @@ import { InterfaceRecordLogic } from './interface_record_logic';
 import { InterfaceRecordSwitchWidget } from './interface_record_switch_widget';
 import '../develop_tools.css';
 import { ImageAsset } from '../../../widget/image_asset';
+import { openDevelopToolPage } from '../develop_tool_pages';
 
 let layered = false;
 /** Lays the floating record switch over every page while its flag is on. */
@@ -21,7 +22,7 @@ function layRecordSwitch(): void {
 
 function RecordRow({ logic, record }: { logic: InterfaceRecordLogic; record: InterfaceRecordEntity }) {
   const press = useLongPress(
-    () => void rootNavigator.push('/develop/pressureTest', { record }),
+    () => void openDevelopToolPage('pressureTest', { record }),
     () => void logic.copy(record),
   );
   return (
