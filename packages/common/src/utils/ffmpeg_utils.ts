@@ -49,8 +49,8 @@ export function parseMediaInfo(probe: ProbeResult | undefined): MediaInfo | unde
 }
 
 /** Joins arguments for the log: each path and filter text in single quotes. */
-export function commandText(args: readonly string[]): string {
-  return args.map((a) => (MediaFiles.isStorePath(a) || /[\s;[\]|'"]/.test(a) ? `'${a}'` : a)).join(' ');
+export function commandText(args: readonly string[], filters: readonly string[] = []): string {
+  return args.map((a) => (MediaFiles.isStorePath(a) || filters.includes(a) || /[\s;[\]|'"]/.test(a) ? `'${a}'` : a)).join(' ');
 }
 
 function sessionLines(s: FFmpegSession): string[] {
@@ -203,7 +203,7 @@ export class FFmpegUtils {
     await MyFileUtils.store.mkdir(dir);
     const output = dir + uuidV1() + safeSuffix(input, '.aac');
     const list = FFmpegUtils.loudnormArgumentList(input, output);
-    Log.i('command:\n' + commandText(list));
+    Log.i('command:\n' + commandText(list, ['loudnorm']));
     const s = await FFmpegUtils.run(list);
     Log.i('结束音频响度标准化' + isoNow());
     return s.returnCode === RETURN_CODE_SUCCESS ? output : undefined;
@@ -211,7 +211,7 @@ export class FFmpegUtils {
 
   /**
    * The filter graph that mixes the video's own sound with the delayed
-   * fragments, every track with the same weight (0.5, doubled after the mix).
+   * fragments, every track with the same weight ("1/2", doubled after the mix).
    */
   static mixFilterGraph(delays: readonly number[]): string {
     const n = delays.length;
@@ -222,7 +222,7 @@ export class FFmpegUtils {
     });
     g += '[s0]';
     for (let k = 1; k <= n; k++) g += `[s${k}]`;
-    g += `amix=inputs=${n + 1}:duration=first:dropout_transition=2:weights=${Array(n + 1).fill('0.5').join(' ')},volume=2[a]`;
+    g += `amix=inputs=${n + 1}:duration=first:dropout_transition=2:weights=${Array(n + 1).fill('1/2').join(' ')},volume=2[a]`;
     return g;
   }
 
