@@ -30,6 +30,15 @@ describe('Log', () => {
     expect(out.lines).toEqual([line]);
   });
 
+  it.each([
+    ['a list', [1, 2], '[1,2]'],
+    ['a set', new Set([1, 2]), '[1,2]'],
+  ])('%s is written as compact JSON', (_n, message, text) => {
+    const out = capture(Level.trace, true, false);
+    Log.i(message as unknown as string);
+    expect(out.lines).toEqual(['   INFO [I]  ' + text]);
+  });
+
   it('prefixes are eight characters wide', () => {
     for (const l of [Level.trace, Level.debug, Level.info, Level.warning, Level.error, Level.fatal]) expect(levelPrefix(l)).toHaveLength(8);
   });

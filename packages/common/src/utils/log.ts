@@ -253,6 +253,8 @@ export class MySimplePrinter {
 function messageText(message: unknown): string {
   if (typeof message === 'string') return maskText(message, undefined);
   if (message instanceof Error) return maskText(String(message), undefined);
+  // a set is a sequence: written as a JSON list like an array
+  if (message instanceof Set) message = [...message];
   if (message !== null && typeof message === 'object') {
     try {
       return JSON.stringify(maskSecrets(message), (_k, v) => (typeof v === 'bigint' ? v.toString() : v));
