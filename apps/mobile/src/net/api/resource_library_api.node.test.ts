@@ -114,26 +114,37 @@ describe('resource question types', () => {
   const stored = async () => (await new QuestionTypeProvider(QuestionTypeEntity).query()).map((t) => t.typeName);
   const typeCalls = () => fx.f.urls().filter((u) => u.includes('resQuestionType'));
 
-  it('the table first; the server list replaces it in list and table; once per sign-in', async () => {
+  it("the table first; the server list replaces it in list and table; every call loads again and a later load's answer wins", async () => {
     await new QuestionTypeProvider(QuestionTypeEntity).insertAll([Object.assign(new QuestionTypeEntity(), { id: 'old', typeName: '旧题型' })]);
     fx.f.dev.platform.answer('POST', '/resource//resQuestionType/v1/list', { code: 500, message: '服务繁忙' });
     await expect(ResourceApi.getQuestionTypeList()).rejects.toMatchObject({ errCode: 500 });
     expect([ResourceQuestionTypes.list.map((t) => t.typeName), await stored()]).toEqual([['旧题型'], ['旧题型']]);
 
     fx.f.dev.platform.answers.clear();
-    const [a, b] = await Promise.all([ResourceApi.getQuestionTypeList(), ResourceApi.getQuestionTypeList()]);
-    expect(a).toBe(b);
+    const platform = fx.f.dev.platform;
+    const path = '/resource//resQuestionType/v1/list';
+    // the first of two overlapping loads answers last, with a list of its own
+    platform.answer('POST', path, { code: 0, businessData: { code: 200, data: [{ id: 'late', typeName: '迟到题型' }] } }, { once: true });
+    const releaseFirst = platform.hold('POST', path);
+    const first = ResourceApi.getQuestionTypeList();
+    await vi.waitFor(() => expect(typeCalls()).toHaveLength(2));
+    platform.hold('POST', path)();
+    const secondCall = ResourceApi.getQuestionTypeList();
+    await vi.waitFor(() => expect(typeCalls()).toHaveLength(3));
+    const second = await secondCall;
+    releaseFirst();
+    expect((await first).map((t) => t.typeName)).toEqual(['迟到题型']);
     const names = ['单选题', '多选题', '判断题', '填空题', '简答题'];
-    expect([ResourceQuestionTypes.list.map((t) => t.typeName), await stored()]).toEqual([names, names]);
+    expect([second.map((t) => t.typeName), ResourceQuestionTypes.list.map((t) => t.typeName), await stored()]).toEqual([names, names, names]);
     await ResourceApi.getQuestionTypeList();
-    expect(typeCalls()).toHaveLength(2);
+    expect(typeCalls()).toHaveLength(4);
     expect(last().url).toBe('/resource//resQuestionType/v1/list');
 
     // a new sign-in loads again
     await fx.f.login('teacher01', 'Tch@2024a');
     await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
     await ResourceApi.getQuestionTypeList();
-    expect(typeCalls()).toHaveLength(3);
+    expect(typeCalls()).toHaveLength(5);
     expect(await stored()).toEqual(names);
   });
 

@@ -18,8 +18,7 @@ import { TaskRepositoryEntity } from '../../data/entity/task_repository_entity';
 import { ResourceQuestionTypes } from '../../manager/resource_question_types';
 import { BaseResult } from '../base_result';
 import { Res, Src, endpoints, type Result } from '../endpoint';
-import { NetSession } from '../net_session';
-import { NetUtils, type ReqOpts } from '../net_utils';
+import type { ReqOpts } from '../net_utils';
 import type { Payload } from '../response_check';
 import { ServiceRoots } from '../service_roots';
 
@@ -172,15 +171,14 @@ export interface QuestionReview {
   score?: number | null;
 }
 
-/** A sign-in: its access token at its current institution. */
-function signIn(): string {
-  return `${NetUtils.token ?? ''}|${NetSession.current.institution?.institutionId ?? ''}`;
-}
-
+/** The table's types at once, then the server's in list and table; a later load's answer wins. */
 async function loadQuestionTypes(req?: ReqOpts): Promise<QuestionTypeEntity[]> {
+  const latest = ResourceQuestionTypes.begin();
   const table = new QuestionTypeProvider(QuestionTypeEntity);
-  ResourceQuestionTypes.list = await table.query();
+  const stored = await table.query();
+  if (latest()) ResourceQuestionTypes.list = stored;
   const list = await rows.getQuestionTypeList({}, req);
+  if (!latest()) return list;
   ResourceQuestionTypes.list = list;
   // One transaction: the old rows go and the new ones come together, after any earlier write.
   await table.replaceAll(list).catch((e: unknown) => Log.w('QuestionType: ' + String(e)));
@@ -286,10 +284,10 @@ export class ResourceLibraryApi {
 
   /**
    * The resource question types: the local table's rows at once, then the server's, which
-   * replace the table's in one transaction. Loaded once per sign-in.
+   * replace the table's in one transaction. A later load's answer wins.
    */
   static getQuestionTypeList(req?: ReqOpts): Promise<QuestionTypeEntity[]> {
-    return ResourceQuestionTypes.once(signIn(), () => loadQuestionTypes(req));
+    return loadQuestionTypes(req);
   }
   static questionListByCourse(id: string, current: number, req?: ReqOpts): Promise<CourseQuestionEntity[]> {
     return rows.questionListByCourse({ id, current }, req);
