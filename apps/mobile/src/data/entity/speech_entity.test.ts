@@ -33,8 +33,8 @@ const result = {
 describe('SpeechEntity', () => {
   it('reads and writes the scored chapter under the service keys, and nothing else', () => {
     const speech = jsonConvert.fromJsonAsT(SpeechEntity, result);
-    const chapter = speech.xmlResult!.readChapter!.recPaper!.readChapter!;
-    expect([chapter.totalScore, chapter.fluencyScore, chapter.isRejected, chapter.phoneScore]).toEqual(['88.2', '85.5', 'false', 'n/a']);
+    const chapter = speech.xml_result!.read_chapter!.rec_paper!.read_chapter!;
+    expect([chapter.total_score, chapter.fluency_score, chapter.is_rejected, chapter.phone_score]).toEqual(['88.2', '85.5', 'false', 'n/a']);
     const written = decodeJson(encodeJson(speech)) as typeof result;
     const { sentence: _s, ...scored } = result.xml_result.read_chapter.rec_paper.read_chapter;
     expect(written.xml_result.read_chapter.rec_paper.read_chapter).toEqual({ ...scored, fluency_score: '85.5', is_rejected: 'false' });
@@ -51,7 +51,7 @@ describe('SpeechEntity', () => {
     ['a text', 'chun'],
   ])('holds syllables and phones as they came: %s', (_name, value) => {
     const word = jsonConvert.fromJsonAsT(SpeechXmlResultReadChapterRecPaperReadChapterSentenceWord, { syll: value, beg_pos: 1 });
-    expect([word.syll, word.begPos]).toEqual([value, '1']);
+    expect([word.syll, word.beg_pos]).toEqual([value, '1']);
     expect(word.toJson().syll).toEqual(value);
     expect(jsonConvert.fromJsonAsT(Syll, { phone: value }).toJson().phone).toEqual(value);
   });

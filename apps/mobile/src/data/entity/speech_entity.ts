@@ -5,10 +5,10 @@ export class SpeechEntity extends JsonEntity {
   static readonly typeName = 'SpeechEntity';
   static fields(): JsonFields<SpeechEntity> {
     return {
-      xmlResult: F.record(SpeechXmlResult).key('xml_result'),
+      xml_result: F.record(SpeechXmlResult),
     };
   }
-  xmlResult?: SpeechXmlResult;
+  xml_result?: SpeechXmlResult;
 }
 
 /** Held in xml_result of SpeechEntity. */
@@ -16,10 +16,10 @@ export class SpeechXmlResult extends JsonEntity {
   static readonly typeName = 'SpeechXmlResult';
   static fields(): JsonFields<SpeechXmlResult> {
     return {
-      readChapter: F.record(SpeechXmlResultReadChapter).key('read_chapter'),
+      read_chapter: F.record(SpeechXmlResultReadChapter),
     };
   }
-  readChapter?: SpeechXmlResultReadChapter;
+  read_chapter?: SpeechXmlResultReadChapter;
 }
 
 /** Held in read_chapter of SpeechXmlResult. */
@@ -30,13 +30,13 @@ export class SpeechXmlResultReadChapter extends JsonEntity {
       lan: F.text,
       type: F.text,
       version: F.text,
-      recPaper: F.record(SpeechXmlResultReadChapterRecPaper).key('rec_paper'),
+      rec_paper: F.record(SpeechXmlResultReadChapterRecPaper),
     };
   }
   lan?: string;
   type?: string;
   version?: string;
-  recPaper?: SpeechXmlResultReadChapterRecPaper;
+  rec_paper?: SpeechXmlResultReadChapterRecPaper;
 }
 
 /** Held in rec_paper of SpeechXmlResultReadChapter. */
@@ -44,10 +44,10 @@ export class SpeechXmlResultReadChapterRecPaper extends JsonEntity {
   static readonly typeName = 'SpeechXmlResultReadChapterRecPaper';
   static fields(): JsonFields<SpeechXmlResultReadChapterRecPaper> {
     return {
-      readChapter: F.record(SpeechXmlResultReadChapterRecPaperReadChapter).key('read_chapter'),
+      read_chapter: F.record(SpeechXmlResultReadChapterRecPaperReadChapter),
     };
   }
-  readChapter?: SpeechXmlResultReadChapterRecPaperReadChapter;
+  read_chapter?: SpeechXmlResultReadChapterRecPaperReadChapter;
 }
 
 /** Held in read_chapter of SpeechXmlResultReadChapterRecPaper. */
@@ -55,30 +55,30 @@ export class SpeechXmlResultReadChapterRecPaperReadChapter extends JsonEntity {
   static readonly typeName = 'SpeechXmlResultReadChapterRecPaperReadChapter';
   static fields(): JsonFields<SpeechXmlResultReadChapterRecPaperReadChapter> {
     return {
-      begPos: F.text.key('beg_pos'),
+      beg_pos: F.text,
       content: F.text,
-      endPos: F.text.key('end_pos'),
-      exceptInfo: F.text.key('except_info'),
-      fluencyScore: F.text.key('fluency_score'),
-      integrityScore: F.text.key('integrity_score'),
-      isRejected: F.text.key('is_rejected'),
-      phoneScore: F.text.key('phone_score'),
-      timeLen: F.text.key('time_len'),
-      toneScore: F.text.key('tone_score'),
-      totalScore: F.text.key('total_score'),
+      end_pos: F.text,
+      except_info: F.text,
+      fluency_score: F.text,
+      integrity_score: F.text,
+      is_rejected: F.text,
+      phone_score: F.text,
+      time_len: F.text,
+      tone_score: F.text,
+      total_score: F.text,
     };
   }
-  begPos?: string;
+  beg_pos?: string;
   content?: string;
-  endPos?: string;
-  exceptInfo?: string;
-  fluencyScore?: string;
-  integrityScore?: string;
-  isRejected?: string;
-  phoneScore?: string;
-  timeLen?: string;
-  toneScore?: string;
-  totalScore?: string;
+  end_pos?: string;
+  except_info?: string;
+  fluency_score?: string;
+  integrity_score?: string;
+  is_rejected?: string;
+  phone_score?: string;
+  time_len?: string;
+  tone_score?: string;
+  total_score?: string;
 }
 
 /** A scored sentence. */
@@ -86,25 +86,25 @@ export class SpeechXmlResultReadChapterRecPaperReadChapterSentence extends JsonE
   static readonly typeName = 'SpeechXmlResultReadChapterRecPaperReadChapterSentence';
   static fields(): JsonFields<SpeechXmlResultReadChapterRecPaperReadChapterSentence> {
     return {
-      begPos: F.text.key('beg_pos'),
+      beg_pos: F.text,
       content: F.text,
-      endPos: F.text.key('end_pos'),
-      fluencyScore: F.text.key('fluency_score'),
-      phoneScore: F.text.key('phone_score'),
-      timeLen: F.text.key('time_len'),
-      toneScore: F.text.key('tone_score'),
-      totalScore: F.text.key('total_score'),
+      end_pos: F.text,
+      fluency_score: F.text,
+      phone_score: F.text,
+      time_len: F.text,
+      tone_score: F.text,
+      total_score: F.text,
       word: F.recordList(SpeechXmlResultReadChapterRecPaperReadChapterSentenceWord),
     };
   }
-  begPos?: string;
+  beg_pos?: string;
   content?: string;
-  endPos?: string;
-  fluencyScore?: string;
-  phoneScore?: string;
-  timeLen?: string;
-  toneScore?: string;
-  totalScore?: string;
+  end_pos?: string;
+  fluency_score?: string;
+  phone_score?: string;
+  time_len?: string;
+  tone_score?: string;
+  total_score?: string;
   word?: SpeechXmlResultReadChapterRecPaperReadChapterSentenceWord[];
 }
 
@@ -113,19 +113,19 @@ export class SpeechXmlResultReadChapterRecPaperReadChapterSentenceWord extends J
   static readonly typeName = 'SpeechXmlResultReadChapterRecPaperReadChapterSentenceWord';
   static fields(): JsonFields<SpeechXmlResultReadChapterRecPaperReadChapterSentenceWord> {
     return {
-      begPos: F.text.key('beg_pos'),
+      beg_pos: F.text,
       content: F.text,
-      endPos: F.text.key('end_pos'),
+      end_pos: F.text,
       symbol: F.text,
-      timeLen: F.text.key('time_len'),
+      time_len: F.text,
       syll: F.any,
     };
   }
-  begPos?: string;
+  beg_pos?: string;
   content?: string;
-  endPos?: string;
+  end_pos?: string;
   symbol?: string;
-  timeLen?: string;
+  time_len?: string;
   syll?: unknown;
 }
 
@@ -134,22 +134,22 @@ export class Syll extends JsonEntity {
   static readonly typeName = 'Syll';
   static fields(): JsonFields<Syll> {
     return {
-      begPos: F.text.key('beg_pos'),
+      beg_pos: F.text,
       content: F.text,
-      dpMessage: F.text.key('dp_message'),
-      endPos: F.text.key('end_pos'),
-      recNodeType: F.text.key('rec_node_type'),
-      timeLen: F.text.key('time_len'),
+      dp_message: F.text,
+      end_pos: F.text,
+      rec_node_type: F.text,
+      time_len: F.text,
       phone: F.any,
       symbol: F.text,
     };
   }
-  begPos?: string;
+  beg_pos?: string;
   content?: string;
-  dpMessage?: string;
-  endPos?: string;
-  recNodeType?: string;
-  timeLen?: string;
+  dp_message?: string;
+  end_pos?: string;
+  rec_node_type?: string;
+  time_len?: string;
   phone?: unknown;
   symbol?: string;
 }
@@ -159,20 +159,20 @@ export class SyllPhone extends JsonEntity {
   static readonly typeName = 'SyllPhone';
   static fields(): JsonFields<SyllPhone> {
     return {
-      begPos: F.text.key('beg_pos'),
+      beg_pos: F.text,
       content: F.text,
-      dpMessage: F.text.key('dp_message'),
-      endPos: F.text.key('end_pos'),
-      recNodeType: F.text.key('rec_node_type'),
-      timeLen: F.text.key('time_len'),
+      dp_message: F.text,
+      end_pos: F.text,
+      rec_node_type: F.text,
+      time_len: F.text,
     };
   }
-  begPos?: string;
+  beg_pos?: string;
   content?: string;
-  dpMessage?: string;
-  endPos?: string;
-  recNodeType?: string;
-  timeLen?: string;
+  dp_message?: string;
+  end_pos?: string;
+  rec_node_type?: string;
+  time_len?: string;
 }
 
 /** The recognition tree of an evaluation result. */
@@ -180,10 +180,10 @@ export class SpeechXmlResultReadChapterRecTree extends JsonEntity {
   static readonly typeName = 'SpeechXmlResultReadChapterRecTree';
   static fields(): JsonFields<SpeechXmlResultReadChapterRecTree> {
     return {
-      readChapter: F.record(SpeechXmlResultReadChapterRecTreeReadChapter).key('read_chapter'),
+      read_chapter: F.record(SpeechXmlResultReadChapterRecTreeReadChapter),
     };
   }
-  readChapter?: SpeechXmlResultReadChapterRecTreeReadChapter;
+  read_chapter?: SpeechXmlResultReadChapterRecTreeReadChapter;
 }
 
 /** Held in read_chapter of SpeechXmlResultReadChapterRecTree. */
@@ -191,17 +191,17 @@ export class SpeechXmlResultReadChapterRecTreeReadChapter extends JsonEntity {
   static readonly typeName = 'SpeechXmlResultReadChapterRecTreeReadChapter';
   static fields(): JsonFields<SpeechXmlResultReadChapterRecTreeReadChapter> {
     return {
-      begPos: F.text.key('beg_pos'),
+      beg_pos: F.text,
       content: F.text,
-      endPos: F.text.key('end_pos'),
-      timeLen: F.text.key('time_len'),
+      end_pos: F.text,
+      time_len: F.text,
       sentence: F.record(SpeechXmlResultReadChapterRecTreeReadChapterSentence),
     };
   }
-  begPos?: string;
+  beg_pos?: string;
   content?: string;
-  endPos?: string;
-  timeLen?: string;
+  end_pos?: string;
+  time_len?: string;
   sentence?: SpeechXmlResultReadChapterRecTreeReadChapterSentence;
 }
 
@@ -210,17 +210,17 @@ export class SpeechXmlResultReadChapterRecTreeReadChapterSentence extends JsonEn
   static readonly typeName = 'SpeechXmlResultReadChapterRecTreeReadChapterSentence';
   static fields(): JsonFields<SpeechXmlResultReadChapterRecTreeReadChapterSentence> {
     return {
-      begPos: F.text.key('beg_pos'),
+      beg_pos: F.text,
       content: F.text,
-      endPos: F.text.key('end_pos'),
-      timeLen: F.text.key('time_len'),
+      end_pos: F.text,
+      time_len: F.text,
       word: F.recordList(SpeechXmlResultReadChapterRecTreeReadChapterSentenceWord),
     };
   }
-  begPos?: string;
+  beg_pos?: string;
   content?: string;
-  endPos?: string;
-  timeLen?: string;
+  end_pos?: string;
+  time_len?: string;
   word?: SpeechXmlResultReadChapterRecTreeReadChapterSentenceWord[];
 }
 
@@ -229,18 +229,18 @@ export class SpeechXmlResultReadChapterRecTreeReadChapterSentenceWord extends Js
   static readonly typeName = 'SpeechXmlResultReadChapterRecTreeReadChapterSentenceWord';
   static fields(): JsonFields<SpeechXmlResultReadChapterRecTreeReadChapterSentenceWord> {
     return {
-      begPos: F.text.key('beg_pos'),
+      beg_pos: F.text,
       content: F.text,
-      endPos: F.text.key('end_pos'),
+      end_pos: F.text,
       symbol: F.text,
-      timeLen: F.text.key('time_len'),
+      time_len: F.text,
       syll: F.any,
     };
   }
-  begPos?: string;
+  beg_pos?: string;
   content?: string;
-  endPos?: string;
+  end_pos?: string;
   symbol?: string;
-  timeLen?: string;
+  time_len?: string;
   syll?: unknown;
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { wavePaths, wavePhase } from './speech_wave_painter';
-import { partNumeral, readSpeechResult, scoreText, speechBadge, speechCircleColor, speechGrade, sub400, SPEECH_GREEN, SPEECH_RED, SPEECH_YELLOW } from './speech_rules';
+import { parseXml } from '@qelso/bridges';
+import { partNumeral, readSpeechResult, speechJsonOf, scoreText, speechBadge, speechCircleColor, speechGrade, sub400, SPEECH_GREEN, SPEECH_RED, SPEECH_YELLOW } from './speech_rules';
 
 const xml = (attrs: string) => `<?xml version="1.0" ?><xml_result><read_chapter lan="cn"><rec_paper><read_chapter ${attrs}/></rec_paper></read_chapter></xml_result>`;
 
@@ -39,6 +40,21 @@ describe('readSpeechResult', () => {
   it('an answer lacking scores or its chapter says what arrived', () => {
     expect(readSpeechResult(xml('total_score="61"'))).toMatchObject({ complete: false, scores: { total_score: '61', tone_score: undefined } });
     expect(readSpeechResult('<xml_result><read_chapter/></xml_result>')).toMatchObject({ complete: false, scores: { total_score: undefined } });
+  });
+
+  it('turns the XML into JSON: attributes as texts, a child as an object, repeated children as an array', () => {
+    const el = parseXml('<read_chapter content="春眠" total_score="88.2"><sentence content="春"><word content="春"/></sentence><sentence content="眠"/></read_chapter>');
+    expect(speechJsonOf(el)).toEqual({
+      content: '春眠',
+      total_score: '88.2',
+      sentence: [{ content: '春', word: { content: '春' } }, { content: '眠' }],
+    });
+  });
+
+  it('reads a full answer, sentences and words included, through the speech record', () => {
+    const full = '<xml_result><read_chapter lan="cn" type="study"><rec_paper><read_chapter total_score="70" fluency_score="71" integrity_score="72" phone_score="73" tone_score="74">'
+      + '<sentence content="a"><word content="a"><syll content="a"/><syll content="b"/></word></sentence><sentence content="b"/></read_chapter></rec_paper></read_chapter></xml_result>';
+    expect(readSpeechResult(full)).toEqual({ complete: true, scores: { total_score: '70', fluency_score: '71', integrity_score: '72', phone_score: '73', tone_score: '74' } });
   });
 
   it('refuses a document type, entities and text that is no XML', () => {

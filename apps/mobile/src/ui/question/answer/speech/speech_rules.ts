@@ -1,4 +1,7 @@
 import { parseXml, type XmlElement } from '@qelso/bridges';
+import type { JsonObject } from '@qelso/common';
+import { SpeechEntity } from '../../../../data/entity/speech_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
 
 /** The grades of a passage reading and how each is shown. */
 
@@ -61,9 +64,25 @@ export interface SpeechResult {
 const keys = ['total_score', 'fluency_score', 'integrity_score', 'phone_score', 'tone_score'] as const;
 
 /**
- * Reads the scored chapter `xml_result` > `read_chapter` > `rec_paper` > `read_chapter` of an
- * evaluation answer with the bridge's reader (no DTD, no entities). Undefined when the text is no
- * readable XML.
+ * The JSON form of an element of the evaluation result: each attribute a member holding its text,
+ * each child element a member holding its object, or an array of them where the name repeats.
+ */
+export function speechJsonOf(el: XmlElement): JsonObject {
+  const out: JsonObject = { ...el.attributes };
+  const byName = new Map<string, JsonObject[]>();
+  for (const c of el.children) {
+    const same = byName.get(c.name);
+    if (same) same.push(speechJsonOf(c));
+    else byName.set(c.name, [speechJsonOf(c)]);
+  }
+  for (const [name, list] of byName) out[name] = list.length === 1 ? list[0] : list;
+  return out;
+}
+
+/**
+ * Reads an evaluation answer (the bridge's reader: no DTD, no entities) into a `SpeechEntity` and
+ * takes the scored chapter `xml_result` > `read_chapter` > `rec_paper` > `read_chapter`.
+ * Undefined when the text is no readable XML or its tree does not fit the record.
  */
 export function readSpeechResult(xml: string): SpeechResult | undefined {
   let root: XmlElement;
@@ -73,9 +92,14 @@ export function readSpeechResult(xml: string): SpeechResult | undefined {
     return undefined;
   }
   if (root.name !== 'xml_result') return undefined;
-  const child = (el: XmlElement | undefined, name: string) => el?.children.find((c) => c.name === name);
-  const chapter = child(child(child(root, 'read_chapter'), 'rec_paper'), 'read_chapter');
-  const scores = Object.fromEntries(keys.map((k) => [k, chapter?.attributes[k]])) as ChapterScores;
+  let speech: SpeechEntity;
+  try {
+    speech = jsonConvert.fromJsonAsT(SpeechEntity, { xml_result: speechJsonOf(root) });
+  } catch {
+    return undefined;
+  }
+  const chapter = speech.xml_result?.read_chapter?.rec_paper?.read_chapter;
+  const scores = Object.fromEntries(keys.map((k) => [k, chapter?.[k] ?? undefined])) as ChapterScores;
   return { scores, complete: keys.every((k) => scores[k] !== undefined && Number.isFinite(Number(scores[k]))) };
 }
 
