@@ -158,6 +158,27 @@ describe('dictation results', () => {
     expect(await files.exists(second.path)).toBe(true);
   });
 
+  it('a connection the service closes before the last result fails like a connection error; after it, the close ends nothing', async () => {
+    const cut = await startDictation();
+    recorder.push(pcm(4000));
+    cut.socket.serve(result(['今天'], false));
+    cut.socket.close();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(cut.events.filter((e) => e[0] !== 'begin' && e[0] !== 'volume')).toEqual([
+      ['result', false, '今天'],
+      ['error', { errorCode: -1, errorDesc: '连接错误' }],
+    ]);
+    expect([XfAsr.isRunning, recorder.recording]).toEqual([false, false]);
+    expect(await files.size(cut.path)).toBe(4044);
+
+    const done = await startDictation();
+    done.socket.serve(result(['很好'], true));
+    done.socket.close();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done.events.filter((e) => e[0] !== 'begin' && e[0] !== 'volume')).toEqual([['result', true, '很好'], ['end']]);
+    expect(recorder.recording).toBe(false);
+  });
+
   it('messages of an earlier connection never reach the next dictation', async () => {
     const first = await startDictation();
     void XfAsr.stopAsr();

@@ -78,8 +78,8 @@ export class AsrManager {
         this.audioBuffer = new ByteQueue();
         AsrState.isRunning = false;
         Log.i('onDone');
-        // closed before the last result: the caller hears the failure instead of waiting for an end
-        if (!this.finished) this.fail(-1, '连接已断开');
+        // Closed before the last result: a connection failure, or the caller would wait for an end that never comes.
+        if (!this.finished) this.fail(-1, '连接错误');
         // The recording never goes on once its connection has closed.
         else void AsrState.stopRecorder?.(false);
       };
