@@ -106,6 +106,33 @@ describe('configurations and settings', () => {
     expect(lastQuery().get('institutionUid')).toBe('1690000000000000101');
   });
 
+  it("of two overlapping loads the later one's answer is kept; an answer that comes after a change of institution is dropped", async () => {
+    const platform = fx.f.dev.platform;
+    const path = '/organ/institutionApplication/v1/detail/1690000000000000101';
+    const names = () => (fx.f.session.microConfigList as { name: string }[] | null)?.map((g) => g.name);
+    const calls = () => platform.received.filter((r) => r.url.startsWith(path)).length;
+    // the first load answers last, with a list of its own
+    platform.answer('GET', path, { code: 0, businessData: { code: 200, data: [{ name: '迟到', status: 1, apps: [] }] } }, { once: true });
+    const releaseFirst = platform.hold('GET', path);
+    const first = OrganApi.microConfigList();
+    await vi.waitFor(() => expect(calls()).toBe(1));
+    platform.hold('GET', path)();
+    await OrganApi.microConfigList();
+    releaseFirst();
+    await first;
+    const seeded = ['常用应用', '停用', '教学工具'];
+    expect([names(), (decodeJson(SpUtils.getString('key_micro_config')!) as { name: string }[]).map((g) => g.name)]).toEqual([seeded, seeded]);
+
+    // a load of the first institution still under way when the second is chosen
+    const releaseLate = platform.hold('GET', path);
+    const late = OrganApi.microConfigList();
+    await vi.waitFor(() => expect(calls()).toBe(3));
+    await fx.f.session.saveInstitution(fx.f.session.institutionList![1]);
+    releaseLate();
+    await late;
+    expect([fx.f.session.microConfigList, SpUtils.getString('key_micro_config')]).toEqual([null, undefined]);
+  });
+
   it('a changed institution forgets the configurations of the last one', async () => {
     await OrganApi.activeConfigList();
     await fx.f.session.saveInstitution(fx.f.session.institution);

@@ -136,13 +136,19 @@ const rows = {
 
 type ConfigKey = 'activeConfigList' | 'microConfigList';
 
+/** The number of the latest load of each configuration list. */
+const configLoads: Record<ConfigKey, number> = { activeConfigList: 0, microConfigList: 0 };
+
 /**
  * Loads one of the institution's configuration lists: the stored copy at once, then the
- * server's. An answer whose `data` is not a list is refused and not stored.
+ * server's. An answer whose `data` is not a list is refused and not stored. The answer of a
+ * load that a later one overtook, or that came after the institution changed, is dropped.
  */
 async function loadConfig(field: ConfigKey, pref: string, call: Row<Payload>, req?: ReqOpts): Promise<Payload> {
   const session: SessionStore = NetSession.current;
-  if (!session.institution?.institutionId) throw new Error('no current institution');
+  const institution = session.institution?.institutionId;
+  if (!institution) throw new Error('no current institution');
+  const mine = ++configLoads[field];
   const text = SpUtils.getString(pref);
   if (text !== undefined) {
     try {
@@ -156,6 +162,7 @@ async function loadConfig(field: ConfigKey, pref: string, call: Row<Payload>, re
     }
   }
   const payload = await call({}, req);
+  if (mine !== configLoads[field] || NetSession.current.institution?.institutionId !== institution) return payload;
   const data = Res.data(payload) ?? null;
   if (data !== null && !Array.isArray(data)) throw new TypeError('data is not a list');
   SpUtils.save(pref, encodeJson(data));
