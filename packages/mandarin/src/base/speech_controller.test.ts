@@ -1,5 +1,5 @@
 import { Category } from '@qelso/bridges';
-import { ToastUtils } from '@qelso/common';
+import { LoadingDialog, LoadingWidget, ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECORDED_SYLLABLE_ANSWER } from '../bridge/recorded_answers';
 import { ReplaySpeechEvaluator } from '../bridge/replay_speech_evaluator';
@@ -137,6 +137,14 @@ describe('a syllable evaluation', () => {
     c.onBegin();
     c.onError(error);
     expect([c.isRecording, toast()]).toEqual([false, text]);
+  });
+
+  it('an error event takes away the loading overlay and the busy indicator the page waited under', async () => {
+    const c = await controller();
+    LoadingWidget.showLoading({ text: '解析中,请稍候' });
+    LoadingDialog.showLoading();
+    c.onError({ errorCode: 10114, errorDesc: 'timeout' });
+    expect([LoadingWidget.isShowing, LoadingDialog.isShowing]).toEqual([false, false]);
   });
 
   it('the listener does not exist before onInit', () => {

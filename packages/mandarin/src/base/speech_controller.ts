@@ -1,5 +1,5 @@
 import { Category, type ChapterResult, type SpeechListener } from '@qelso/bridges';
-import { BaseController, LoadingDialog, Log, ToastUtils } from '@qelso/common';
+import { BaseController, LoadingDialog, LoadingWidget, Log, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { MandarinBridges } from '../bridge/speech_bridge';
 import type { ChapterEntity } from '../data/entity/chapter_entity';
@@ -224,6 +224,8 @@ export class SpeechController extends BaseController {
     this.set({ isRecording: false });
     const m = (error ?? {}) as { errorCode?: unknown; errorDesc?: unknown };
     ToastUtils.showToast(m.errorCode === CONTENT_ERROR ? '试题内容有误' : `code:${String(m.errorCode)},desc:${String(m.errorDesc)}`);
+    // Whichever overlay the page put up while it waited for the result goes with the error.
+    LoadingWidget.dismissLoading();
     if (LoadingDialog.isShowing) LoadingDialog.hideLoading();
   }
 
