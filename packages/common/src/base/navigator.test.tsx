@@ -286,6 +286,20 @@ describe('lazyPage', () => {
     expect([transition('fading'), transition('sliding'), nav.animates('/fading')]).toEqual(['fadeIn', 'rightWithFade', true]);
   });
 
+  it('a page opened with an entrance of its own carries it, ahead of its name in the table; others keep the table', async () => {
+    const nav = new PageNavigator();
+    await nav.loadRoutes([{ name: '/sheet', page: () => <p>named sheet</p>, transition: 'none' }], { name: '/notfound', page: () => <p>页面不存在</p> }, () => Promise.resolve([]));
+    nav.setHome('/', Home);
+    const view = within(render(<NavigatorView navigator={nav} />).container);
+    await act(async () => void nav.push('/sheet'));
+    await act(async () => void nav.pushPage('/sheet', () => <p>dropped sheet</p>, undefined, { transition: 'top' }));
+    await act(async () => void nav.pushPage('/photo', () => <p>photo</p>, undefined, { transition: 'fade' }));
+    await act(async () => void nav.pushPage('/plain', () => <p>plain</p>));
+    await tick();
+    const transition = (text: string) => view.getByText(text).closest('.q-page')!.getAttribute('data-transition');
+    expect(['named sheet', 'dropped sheet', 'photo', 'plain'].map(transition)).toEqual(['none', 'top', 'fade', null]);
+  });
+
   it('a table loaded later: pages opened before it arrived open once it has, unknown names open the unknown page', async () => {
     const nav = new PageNavigator();
     let arrive: (pages: { name: string; page: () => JSX.Element }[]) => void = () => undefined;

@@ -80,6 +80,8 @@ export class PageRoute {
   result: unknown = undefined;
   /** The result of a pop that names none (the back action), when the page gives one. */
   resultOnPop: (() => unknown) | undefined = undefined;
+  /** The page's own entrance ("fade", "top"), ahead of its route table's. */
+  transition: string | undefined = undefined;
   disposed = false;
 
   constructor(
@@ -245,8 +247,8 @@ export class PageNavigator {
   }
 
   /** The transition the route names for itself, if any. */
-  transitionOf(name: string): string | undefined {
-    return this.transitions.get(name);
+  transitionOf(name: string, route?: PageRoute): string | undefined {
+    return route?.transition ?? this.transitions.get(name);
   }
 
   hasRoute(name: string): boolean {
@@ -325,11 +327,12 @@ export class PageNavigator {
     name: string,
     page: PageFactory,
     args?: unknown,
-    opts: { replace?: boolean; provided?: Map<Function, unknown> } = {},
+    opts: { replace?: boolean; provided?: Map<Function, unknown>; transition?: string } = {},
   ): Promise<T | undefined> {
     if (this.refused(name)) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const r = new PageRoute(name, page, args, resolve as (v: unknown) => void, opts.provided);
+      r.transition = opts.transition;
       if (opts.replace && this.stack.length) this.replaceTop(r);
       else this.pushRoute(r);
     });

@@ -54,7 +54,7 @@ export function useRoute(): PageRoute {
 /** The transition the page's route names for itself in the route table; none outside a page. */
 export function useRouteTransition(navigator: PageNavigator = rootNavigator): string | undefined {
   const route = useContext(PageContext);
-  return route ? navigator.transitionOf(route.name) : undefined;
+  return route ? navigator.transitionOf(route.name, route) : undefined;
 }
 
 /** The page's route arguments. */
@@ -116,7 +116,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = rootN
   return (
     <div className="q-navigator" ref={host}>
       {stack.map((r, i) => (
-        <PageHost key={r.key} route={r} visible={i === stack.length - 1} transition={navigator.transitionOf(r.name)} />
+        <PageHost key={r.key} route={r} visible={i === stack.length - 1} transition={navigator.transitionOf(r.name, r)} />
       ))}
     </div>
   );

@@ -7,4 +7,4 @@ export function PhotoViewScreen() {
 
 /** Opens the viewer for an image address (through the CDN); resolves when it is closed. */
 PhotoViewScreen.open = (url: string): Promise<unknown> =>
-  rootNavigator.pushPage('/photoView', PhotoViewScreen, { src: StringExtension.toCDN(url), heroTag: url });
+  rootNavigator.pushPage('/photoView', PhotoViewScreen, { src: StringExtension.toCDN(url), heroTag: url }, { transition: 'fade' });

@@ -7,7 +7,7 @@ import './answer_page.css';
 
 /** Opens the sheet over the answering page; resolves to the tapped question, none when closed. */
 export function openAnswerSheet(sheet: AnswerSheet): Promise<CourseQuestionEntity | undefined> {
-  return rootNavigator.pushPage<CourseQuestionEntity>('answerSheet', AnswerSheetPage, { sheet });
+  return rootNavigator.pushPage<CourseQuestionEntity>('answerSheet', AnswerSheetPage, { sheet }, { transition: 'top' });
 }
 
 /** The answer sheet: every question as a numbered circle by section, answered ones filled. */
