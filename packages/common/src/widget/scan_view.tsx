@@ -113,7 +113,6 @@ export function ScanView({ onResult, onBack, beforePickPhoto }: ScanViewProps) {
         <div className="q-scan-frame" />
         <div className="q-scan-line" />
       </div>
-      <div className="q-scan-hint">将二维码放入框内，即可自动扫描</div>
       <button type="button" className="q-scan-back" aria-label="返回" onClick={onBack}>
         <BackIcon />
       </button>
