@@ -1,4 +1,4 @@
-import { rootNavigator, MyFileUtils, materialAddress } from '@qelso/common';
+import { rootNavigator, MyFileUtils, materialAddress, StringExtension } from '@qelso/common';
 import { webAddress } from '@qelso/common/src/media';
 import { MediaConstants } from '../constant/media_constants';
 
@@ -10,11 +10,11 @@ export const ScreenCastLink = {
 
 const DOCUMENTS = ['xlsx', 'xls', 'docx', 'doc', 'pdf', 'txt', 'wps'];
 const SLIDES = ['ppt', 'pptx', 'pps'];
-const endsWithAny = (text: string, list: string[]) => list.some((s) => text.toLowerCase().endsWith(s));
 
-export const isImage = (t: string) => endsWithAny(t, ['jpg', 'png', 'webp', 'jpeg']);
-export const isAudio = (t: string) => endsWithAny(t, ['mp3', 'aac', 'm4a', 'wav', 'amr', 'flac']);
-export const isVideo = (t: string) => endsWithAny(t, ['mp4', 'mov', 'avi', 'wmv', '3gp']);
+/** The kit's suffix tests. */
+export const isImage = (t: string): boolean => StringExtension.isImage(t);
+export const isAudio = (t: string): boolean => StringExtension.isAudio(t);
+export const isVideo = (t: string): boolean => StringExtension.isVideo(t);
 
 /** The main application's file kit: open a file address in the viewer of its type, cache folders, sizes. */
 export class FileUtils {
