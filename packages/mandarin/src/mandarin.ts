@@ -9,7 +9,7 @@ import { NetUtils } from './net/net_utils';
 /** What the host hands over at every entry into the module. */
 export interface MandarinConfig {
   course: Record<string, unknown>;
-  isTestServer: boolean;
+  isDebug: boolean;
   onResult: MandarinResult;
   organ: Record<string, unknown>;
   routeObserver: MandarinRouteObserver;
@@ -29,7 +29,7 @@ export class Mandarin {
     UserManager.user = jsonConvert.fromJsonAsT(UserInfoEntity, c.user);
     UserManager.organ = jsonConvert.fromJsonAsT(OrganEntity, c.organ);
     UserManager.course = jsonConvert.fromJsonAsT(CourseEntity, c.course);
-    MandarinState.isTestServer = c.isTestServer;
+    MandarinState.isDebug = c.isDebug;
     MandarinState.baseUrl = c.baseUrl;
     MandarinState.routeObserver ??= c.routeObserver;
     MandarinState.onResult = c.onResult;

@@ -25,7 +25,7 @@ export interface ExamEntry {
 
 /** What the Mandarin module receives. */
 export interface MandarinHandOver extends Omit<ExamHandOver, 'debug'> {
-  isTestServer: boolean;
+  isDebug: boolean;
   routeObserver: RouteObserver;
 }
 

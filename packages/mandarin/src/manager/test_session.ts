@@ -13,5 +13,5 @@ export function useTestSession(): void {
 /** Configures the module against a test server as user u1 of institution o1 in course c1. */
 export async function configureAgainst(baseUrl: string, { isTeacher = 0, classId = 'k1' } = {}): Promise<void> {
   const { Mandarin } = await import('../mandarin');
-  await Mandarin.config({ course: { courseId: 'c1', classId, isTeacher }, isTestServer: true, onResult: () => {}, organ: { institutionId: 'o1', privateKey: 'key' }, routeObserver: {}, baseUrl, user: { id: 'u1' } });
+  await Mandarin.config({ course: { courseId: 'c1', classId, isTeacher }, isDebug: true, onResult: () => {}, organ: { institutionId: 'o1', privateKey: 'key' }, routeObserver: {}, baseUrl, user: { id: 'u1' } });
 }

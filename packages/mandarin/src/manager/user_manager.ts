@@ -77,7 +77,7 @@ export type MandarinRouteObserver = RouteObserver;
 
 /** The values of the last entry into the module, beside its session. */
 export class MandarinState {
-  static isTestServer = false;
+  static isDebug = false;
   /** The service base; request paths are joined to it as text. Ends with "/". */
   static baseUrl: string | undefined;
   /** The first route observer ever handed over. */

@@ -17,7 +17,7 @@ const TOKEN = 'bearer-token-value';
 function hand(over: Partial<MandarinConfig> = {}): MandarinConfig {
   return {
     course: { id: 'c1', courseId: 'c1', isTeacher: 0, classId: 'k1', courseName: '普通话' },
-    isTestServer: true,
+    isDebug: true,
     onResult: (a, t) => results.push([a, t]),
     organ: { institutionId: 'o1', institutionName: '示范学院', privateKey: KEY, courseAuth: 1 },
     routeObserver: observer,
@@ -207,7 +207,7 @@ describe('envelopes and failures', () => {
     ['HTTP 502', { status: 502, body: 'bad gateway' }, true, 1003, '服务异常', '服务异常'],
     ['a body that is no JSON', { body: 'hello' }, true, 1006, '数据格式异常', undefined],
   ])('%s', async (_name, reply, testServer, code, message, toast) => {
-    await Mandarin.config(hand({ isTestServer: testServer }));
+    await Mandarin.config(hand({ isDebug: testServer }));
     server.reply = () => reply;
     const e = await failure();
     expect([e.code, e.message]).toEqual([code, message]);

@@ -147,7 +147,7 @@ export class NetUtils {
 
   private static checkResponse(status: number, body: unknown): unknown {
     if (status !== 200 && status !== 201) {
-      throw new NetError(1003, '服务异常' + (MandarinState.isTestServer ? `[${status}]` : ''));
+      throw new NetError(1003, '服务异常' + (MandarinState.isDebug ? `[${status}]` : ''));
     }
     if (Array.isArray(body)) return body;
     if (!isJsonObject(body)) throw new NetError(1006, '');

@@ -20,7 +20,7 @@ beforeEach(async () => {
   server.reply = () => ({ body: { code: 200, msg: 'ok', data: null } });
   await Mandarin.config({
     course: { courseId: 'c1', classId: 'k1', isTeacher: 0 },
-    isTestServer: true,
+    isDebug: true,
     onResult: () => {},
     organ: { institutionId: 'o1', privateKey: 'key' },
     routeObserver: {},

@@ -15,7 +15,7 @@ async function enter(overrides: { organ?: Record<string, unknown>; token?: strin
   else SpUtils.save('key_auth_token', overrides.token ?? session.token);
   await Mandarin.config({
     course: { ...session.course, courseId: session.course.id, isTeacher: 0 },
-    isTestServer: true,
+    isDebug: true,
     onResult: (a, t) => reports.push([a, t]),
     organ: overrides.organ ?? session.institution,
     routeObserver: {},
@@ -71,7 +71,7 @@ describe('Mandarin service of the development platform', () => {
     SpUtils.save('key_auth_token', p.issueToken('student01'));
     await Mandarin.config({
       course: { courseId: '1730000000000000581', classId: '1740000000000000681', isTeacher: 0 },
-      isTestServer: true,
+      isDebug: true,
       onResult: (a, t) => reports.push([a, t]),
       organ,
       routeObserver: {},
@@ -176,7 +176,7 @@ async function signIn(account: string) {
   SpUtils.save('key_auth_token', p.issueToken(account));
   await Mandarin.config({
     course: { courseId: '1730000000000000581', classId: '1', isTeacher: 1 },
-    isTestServer: true,
+    isDebug: true,
     onResult: (a, t) => reports.push([a, t]),
     organ: p.institutions().find((i) => i.institutionName === '示范职业学院')!,
     routeObserver: {},

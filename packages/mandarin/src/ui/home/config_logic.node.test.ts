@@ -23,7 +23,7 @@ beforeEach(async () => {
   server.received.length = 0;
   await Mandarin.config({
     course: { courseId: 'c1', classId: 'k1', isTeacher: 0 },
-    isTestServer: true,
+    isDebug: true,
     onResult: () => {},
     organ: { institutionId: 'o1', privateKey: 'key' },
     routeObserver: {},
