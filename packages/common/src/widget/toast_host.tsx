@@ -10,7 +10,7 @@ export const ToastHost = observer(function ToastHost() {
     align === 'bottom'
       ? { bottom: -offset }
       : align === 'top'
-        ? { top: 30 + offset }
+        ? { top: offset }
         : { top: `calc(50% + ${offset}px)`, transform: 'translateY(-50%)' };
   return (
     <div className="q-toast-layer" style={place}>
