@@ -62,10 +62,10 @@ export function sentenceReadingText(characters: readonly string[], pinyins: stri
 
 const tone = (t: number | undefined) => (t === undefined || t === null ? undefined : String(t));
 
-/** The two syllables of a contrast pair as practice items, first then second. */
-export function pairSyllables(pair: ContrastSyllableEntity): SingleSyllableEntity[] {
+/** The two syllables of a contrast pair as practice items, first then second; a course practice also keeps the pair's `cssId`. */
+export function pairSyllables(pair: ContrastSyllableEntity, withCssId = false): SingleSyllableEntity[] {
   const one = (c: string | undefined, p: string | undefined, t: number | undefined, man: string | undefined, woman: string | undefined) =>
-    Object.assign(new SingleSyllableEntity(), { id: pair.id, myCharacters: c, myPinyin: p, myTone: tone(t), manVoice: man, womanVoice: woman, cssId: pair.cssId });
+    Object.assign(new SingleSyllableEntity(), { id: pair.id, myCharacters: c, myPinyin: p, myTone: tone(t), manVoice: man, womanVoice: woman, ...(withCssId ? { cssId: pair.cssId } : {}) });
   return [one(pair.fcharacter, pair.fpinyin, pair.ftone, pair.fmanVoice, pair.fwomanVoice), one(pair.scharacter, pair.spinyin, pair.stone, pair.smanVoice, pair.swomanVoice)];
 }
 

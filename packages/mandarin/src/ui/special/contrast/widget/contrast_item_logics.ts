@@ -57,7 +57,7 @@ abstract class ContrastItemsLogic extends ItemSpeechLogic {
 /** The syllable drill: two contrasting pairs read in one recording and saved as two pair records. */
 export class ContrastPracticeSyllableLogic extends ContrastItemsLogic {
   protected async fetch(typeName: string) {
-    return (await ServerApi.contrastSyllableRandom(typeName)).flatMap(pairSyllables);
+    return (await ServerApi.contrastSyllableRandom(typeName)).flatMap((pair) => pairSyllables(pair));
   }
 
   protected take(list: SingleSyllableEntity[]): void {

@@ -31,7 +31,7 @@ export class ContrastPracticeSyllableLogic extends PracticeSpeechController {
   getSyllableList(): void {
     if (this.isRecording) return;
     this.cleanSpeechRecord();
-    this.syllableList.replace((this.mandarin.resultContrastSsList ?? []).flatMap(pairSyllables));
+    this.syllableList.replace((this.mandarin.resultContrastSsList ?? []).flatMap((pair) => pairSyllables(pair, true)));
     this.status = this.syllableList.length ? RequestStatus.success : RequestStatus.noData;
     this.refreshSyllableStandardStatus();
   }
