@@ -63,7 +63,7 @@ export const StartAnswerPage = observer(function StartAnswerPage() {
     <div className="q-scaffold" data-testid="start-answer">
       <CustomAppBar title={logic.title} />
       <div className="q-scaffold-body">
-        <RequestScaffold status={logic.loadStatus.get()} errorText="请求异常">
+        <RequestScaffold status={logic.loadStatus.get()} errorText="请求异常" onRetry={() => void logic.getStatus()}>
           <StartAnswerBody logic={logic} />
         </RequestScaffold>
       </div>
