@@ -122,6 +122,18 @@ describe('a syllable evaluation', () => {
     expect(bridge.started[0].text).toBe('好好儿\nhao3|hao1|er5');
   });
 
+  it.each([
+    ['broken XML', '<xml_result><rec_paper>'],
+    ['another reading kind', '<xml_result><rec_paper><read_word/></rec_paper></xml_result>'],
+  ])('an answer that cannot be read (%s) leaves no result, not the last one', async (_, answer) => {
+    const c = await controller();
+    await c.startSyllableSpeech();
+    c.onResult(RECORDED_SYLLABLE_ANSWER);
+    expect(c.parseSyllableList.length).toBe(5);
+    c.onResult(answer);
+    expect([c.chapterResult, c.parseSyllableList.length, c.getSyllableSaveResult('13')]).toEqual([null, 0, null]);
+  });
+
   it('a reading-sentence result stores nothing', async () => {
     const c = await controller();
     await c.start(Category.readSentence, '你好');

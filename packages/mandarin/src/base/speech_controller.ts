@@ -215,7 +215,11 @@ export class SpeechController extends BaseController {
           break;
       }
     } catch (e) {
+      // an answer that cannot be read is no result: the last reading's must not pass for this one
       Log.w('评测结果无法解析: ' + String(e));
+      this.set({ chapterResult: null });
+      this.parseSyllableList.clear();
+      this.parseWordList.clear();
     }
   }
 

@@ -155,7 +155,7 @@ export function FragmentDubbing<TBase extends SpeechControllerClass>(Base: TBase
     override onResult(xml: unknown): void {
       const last = this.chapterResult;
       super.onResult(xml);
-      // an answer that could not be read leaves the last result in place: nothing is scored
+      // an answer that could not be read leaves no result: nothing is scored
       const answer = this.chapterResult;
       if (!answer || answer === last || this.isClosed) return;
       const f = this.recordingFragment;

@@ -121,7 +121,7 @@ export function FullDubbing<TBase extends SpeechControllerClass>(Base: TBase) {
       const last = this.chapterResult;
       super.onResult(xml);
       void PlayerManager.instance.stopBg();
-      // an answer that could not be read leaves the last result in place: nothing is scored
+      // an answer that could not be read leaves no result: nothing is scored
       const answer = this.chapterResult;
       if (!answer || answer === last || this.isClosed) return;
       const d = this.dubbing.get();

@@ -168,14 +168,14 @@ describe('the speech controller of a scene question', () => {
     }
   });
 
-  it('an answer that cannot be read is neither shown nor handed on, and the last result stays', async () => {
+  it('an answer that cannot be read is neither shown nor handed on; the page keeps the last one it was given', async () => {
     const { speaker, results } = await speakerOf();
     await speaker.startSpeech();
     evaluator.answer(chapterXml({ total: '80' }));
     const last = speaker.chapterResult;
     await speaker.startSpeech();
     evaluator.answer('<broken');
-    expect([results.length, speaker.chapterResult, DialogManager.open.length]).toEqual([1, last, 1]);
+    expect([results.length, results[0], speaker.chapterResult, DialogManager.open.length]).toEqual([1, last, null, 1]);
   });
 });
 

@@ -33,7 +33,7 @@ export class SceneSpeechLogic extends SpeechController {
   override onResult(xml: unknown): void {
     const last = this.chapterResult;
     super.onResult(xml);
-    // an answer that could not be read leaves the last result in place: nothing is shown or handed on
+    // an answer that could not be read leaves no result: nothing is shown or handed on
     const answer = this.chapterResult;
     if (!answer || answer === last || this.isClosed) return;
     void showSceneSpeechResult(answer);
