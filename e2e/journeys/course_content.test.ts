@@ -287,7 +287,12 @@ test('a teacher casts the chapters, then keeps the course materials (a folder, a
     // slides full screen
     await material('急救幻灯片').click();
     await top().getByTestId('ppt-full-page').waitFor();
-    assert.match((await top().getByTestId('slide-viewer').getAttribute('data-preview')) ?? '', /furl=.*lesson\.pptx$/);
+    // the slide viewer: the web site's viewer page over the preview service; the page's arrows turn its slides
+    assert.match((await top().locator('iframe').getAttribute('src')) ?? '', /\/weboffice\.html\?officeUrl=.*lesson\.pptx$/);
+    const deck = page.frameLocator('.q-page:not([aria-hidden="true"]) iframe');
+    await deck.getByText('课程导入').waitFor();
+    await top().getByRole('button', { name: '下一页' }).click();
+    await deck.getByText('新课讲授').waitFor();
     await shot('slides');
     await top().getByRole('button', { name: '返回' }).click();
     // a picture in the viewer, closed by a tap

@@ -104,6 +104,17 @@ describe('development platform', () => {
     expect(await page('/media/handout.pdf')).toContain('id="next"');
     expect(await page('/media/files/gone.pdf')).toContain('文件不存在或已删除');
   });
+
+  it('the slide viewer page plays its slides for a file of its own, and shows the failure page for one that does not exist', async () => {
+    const page = async (file: string) => {
+      const service = new URL('/docpreview', p.url);
+      service.searchParams.set('furl', new URL(file, p.url).toString());
+      return (await get('/weboffice.html?officeUrl=' + encodeURIComponent(service.toString()))).text();
+    };
+    expect(await page('/media/lesson.pptx')).toContain('课程导入');
+    expect(await page('/media/files/gone.pptx')).toContain('文件不存在或已删除');
+    expect(await (await get('/weboffice.html')).text()).toContain('课程导入');
+  });
 });
 
 describe('the list of received requests', () => {

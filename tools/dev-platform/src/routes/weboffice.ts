@@ -24,6 +24,22 @@ addEventListener('message',function(e){if(e.source!==parent||!e.data||!calls[e.d
 show();
 </script></body></html>`;
 
+// The outside preview service behind the page answers a file of this platform that does not exist with its failure page.
+const failed = '<!doctype html><meta charset="utf-8"><title>文档预览</title><body style="font:14px sans-serif;padding:16px 64px;margin:0"><h3 id="failed">文件不存在或已删除，无法预览</h3></body>';
+
+async function missing(app: FastifyInstance, officeUrl: string | undefined, host: string | undefined): Promise<boolean> {
+  let furl: URL;
+  try {
+    furl = new URL(new URL(officeUrl ?? '', 'http://' + host).searchParams.get('furl') ?? '');
+  } catch {
+    return false;
+  }
+  if (furl.host !== host || !furl.pathname.startsWith('/media/')) return false;
+  return (await app.inject({ method: 'GET', url: furl.pathname })).statusCode === 404;
+}
+
 export function register(app: FastifyInstance): void {
-  app.get('/weboffice.html', async (_req, reply) => reply.type('text/html; charset=utf-8').send(page));
+  app.get<{ Querystring: { officeUrl?: string } }>('/weboffice.html', async (req, reply) =>
+    reply.type('text/html; charset=utf-8').send((await missing(app, req.query.officeUrl, req.headers.host)) ? failed : page),
+  );
 }

@@ -2,14 +2,14 @@ import { rootNavigator, useRouteArgs } from '@qelso/common';
 import { FijkIcon } from '@qelso/common/src/media';
 import { useEffect, useRef } from 'react';
 import { lockLandscape, lockPortrait, setSystemBars } from '@qelso/common';
-import { SlideViewer, type SlideViewerHandle } from '../../widget/slide_viewer';
+import { PPTWidget, type PPTWidgetHandle } from '../../widget/ppt_widget';
 
 const arrow = { position: 'absolute', top: '50%', marginTop: -20, width: 40, height: 40, borderRadius: 20, border: 0, background: 'rgba(128,128,128,0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' } as const;
 
-/** A slide deck over the whole screen in landscape, with its own page arrows. */
+/** A slide deck over the whole screen in landscape: the slide viewer without its arrows, with the page's own. */
 export function PPTFullPage() {
   const { url } = useRouteArgs<{ url: string }>();
-  const viewer = useRef<SlideViewerHandle>(null);
+  const viewer = useRef<PPTWidgetHandle>(null);
   useEffect(() => {
     lockLandscape();
     return () => {
@@ -19,7 +19,9 @@ export function PPTFullPage() {
   }, []);
   return (
     <div data-testid="ppt-full-page" style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex' }}>
-      <SlideViewer ref={viewer} url={url} />
+      <div style={{ flex: 1, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+        <PPTWidget ref={viewer} fileUrl={url} />
+      </div>
       <button type="button" aria-label="上一页" style={{ ...arrow, left: 8 }} onClick={() => viewer.current?.prePage()}>
         <FijkIcon name="back" />
       </button>
