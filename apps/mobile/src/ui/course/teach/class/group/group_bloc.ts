@@ -7,6 +7,8 @@ export class GroupState {
   constructor(
     readonly classId: string,
     public groups: GroupInfoEntity[] | undefined = undefined,
+    /** The first load failed: the page shows the error view with its retry. */
+    readonly loadFailed = false,
   ) {}
 
   copyWith(): GroupState {
@@ -60,7 +62,14 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
   }
 
   private async _load(e: LoadEvent, emit: (s: GroupState) => void): Promise<void> {
-    const groups = await CourseApi.courseGroup(e.courseId, e.classId, { owner: this.owner });
+    let groups: GroupInfoEntity[];
+    try {
+      groups = await CourseApi.courseGroup(e.courseId, e.classId, { owner: this.owner });
+    } catch (err) {
+      // groups already shown stay; without any the page offers its retry
+      if (this.state.groups === undefined) emit(new GroupState(this.state.classId, undefined, true));
+      throw err;
+    }
     this.state.groups = groups;
     emit(this.state.copyWith());
   }

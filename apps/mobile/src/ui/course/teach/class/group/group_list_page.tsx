@@ -1,4 +1,4 @@
-import { AlertAction, rootNavigator, useProvided } from '@qelso/common';
+import { AlertAction, RequestScaffold, RequestStatus, rootNavigator, useProvided } from '@qelso/common';
 import { KeySwipeAction } from '../../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -47,7 +47,7 @@ const GroupRow = observer(function GroupRow({ bloc, group }: { bloc: GroupBloc; 
   );
 });
 
-const GroupListView = observer(function GroupListView({ bloc }: { bloc: GroupBloc }) {
+const GroupListView = observer(function GroupListView({ bloc, reload }: { bloc: GroupBloc; reload: () => void }) {
   const add = async () => {
     const text = await rootNavigator.push<string>('/common/updateName', { title: '添加小组' });
     if (typeof text === 'string') bloc.add(new AddGroupEvent(text));
@@ -61,6 +61,7 @@ const GroupListView = observer(function GroupListView({ bloc }: { bloc: GroupBlo
     <div className="q-scaffold" data-testid="group-list">
       <CustomAppBar title="小组管理" actions={[action]} />
       <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
+        {bloc.state.loadFailed ? <RequestScaffold status={RequestStatus.error} onRetry={reload} /> : null}
         {(bloc.state.groups ?? []).map((g, i) => (
           <GroupRow key={g.groupId ?? i} bloc={bloc} group={g} name={g.groupName} count={g.userCount} />
         ))}
@@ -73,10 +74,12 @@ const GroupListView = observer(function GroupListView({ bloc }: { bloc: GroupBlo
 export function GroupListPage() {
   const hub = useProvided(ActiveListBloc);
   const [bloc] = useState(() => (hub ? new GroupBloc(new GroupState(hub.state.classInfo.id ?? '')) : undefined));
+  const load = () => hub && bloc?.add(new LoadEvent(hub.state.courseId, hub.state.classInfo.id ?? ''));
   useEffect(() => {
     if (!bloc || !hub) return;
-    bloc.add(new LoadEvent(hub.state.courseId, hub.state.classInfo.id ?? ''));
+    load();
     return () => bloc.close();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, hub]);
-  return bloc ? <GroupListView bloc={bloc} /> : <NoPage />;
+  return bloc ? <GroupListView bloc={bloc} reload={load} /> : <NoPage />;
 }

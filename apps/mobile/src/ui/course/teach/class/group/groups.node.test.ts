@@ -1,6 +1,6 @@
 import { Get, RequestStatus } from '@qelso/common';
 import { afterEach, describe, expect, it } from 'vitest';
-import { okB } from '../../../../../../../../tools/dev-platform/src/envelope';
+import { failB, okB } from '../../../../../../../../tools/dev-platform/src/envelope';
 import { ClassInfoEntity } from '../../../../../data/entity/class_info_entity';
 import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import { StudentInfoEntity } from '../../../../../data/entity/student_info_entity';
@@ -47,6 +47,23 @@ describe('the leader rule', () => {
 });
 
 describe('groups', () => {
+  it('a failed first load offers the retry, which loads the groups; a failed reload keeps the groups shown', async () => {
+    const path = `/course/courseInfo/v1/getCourseGroup/${seed.course}/${seed.class1}`;
+    t.fx.f.dev.platform.answer('GET', path, failB(500, '服务繁忙'), { once: true });
+    const bloc = new GroupBloc(new GroupState(seed.class1));
+    const [failed] = await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
+    expect([failed!.loadFailed, failed!.groups]).toEqual([true, undefined]);
+    const [loaded] = await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
+    expect([loaded!.loadFailed, loaded!.groups!.map((g) => g.groupName)]).toEqual([false, ['第一组']]);
+    t.fx.f.dev.platform.answer('GET', path, failB(500, '服务繁忙'), { once: true });
+    const seen: GroupState[] = [];
+    const stop = bloc.listen((s) => seen.push(s));
+    bloc.add(new LoadEvent(seed.course, seed.class1));
+    await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
+    stop();
+    // only the second, successful load emitted
+    expect(seen.map((s) => [s.loadFailed, s.groups!.length])).toEqual([[false, 1]]);
+  });
   it('a new group goes first with its own id; opening a group saves it once with its unchanged name', async () => {
     const bloc = new GroupBloc(new GroupState(seed.class1));
     const [loaded] = await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
