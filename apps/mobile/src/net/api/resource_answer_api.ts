@@ -212,7 +212,8 @@ export class ResourceAnswerApi extends ResourceLibraryApi {
   static mockTestpaperStatistics(courseId: string, req?: ReqOpts): Promise<unknown> {
     return rows.mockTestpaperStatistics({ courseId }, req);
   }
-  static mockPastpaperList(courseId: string, cycle: string | number, paperId: string, req?: ReqOpts): Promise<unknown> {
+  /** `paperId` is left out when there is none. */
+  static mockPastpaperList(courseId: string, cycle: string | number, paperId: string | undefined, req?: ReqOpts): Promise<unknown> {
     return rows.mockPastpaperList({ courseId, cycle, paperId }, req);
   }
   static mockPastpaperTranscript(courseId: string, req?: ReqOpts): Promise<TranscriptEntity[]> {

@@ -2,10 +2,11 @@ import { DialogHost, NavigatorView, rootNavigator } from '@qelso/common';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { PractisePaperEntity } from '../../../../data/entity/practise_paper_entity';
 import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { useBarePages } from '../../../common/bare_pages_test_support';
-import { PastRecordPage } from './past_record_page';
+import { PAST_RECORDS, PastRecordPage, paperIdOf } from './past_record_page';
 import { GetPastpaperFilter, PractiseBloc } from './practise_bloc';
 import { showSelectPaper } from './practise_past_widget';
 import { PractiseTypePage } from './practise_type_page';
@@ -201,4 +202,12 @@ describe('past-paper mock tests', () => {
     expect([sent('selectTestpaper').length, sent('pastPaperList').length]).toEqual([0, 0]);
     bloc.close();
   }, 20_000);
+
+  it('a chosen title that names no paper asks for the ranking without a paper id', async () => {
+    const papers = [Object.assign(new PractisePaperEntity(), { id: 'pp2', title: '真题一' }), new PractisePaperEntity()];
+    expect(paperIdOf(papers, '')).toBeUndefined();
+    await PAST_RECORDS.ranking(seed.course, 'DAY', paperIdOf(papers, ''));
+    const url = new URL(sent('pastPaperList').at(-1)!.url, 'http://x');
+    expect([url.searchParams.get('cycle'), url.searchParams.has('paperId')]).toEqual(['DAY', false]);
+  });
 });

@@ -11,7 +11,7 @@ import { FilterRows, OptionRow, choose, provinceId } from './practise_test_widge
 export const PAST_RECORDS: MockRecordApi = {
   statistics: (id) => ResourceAnswerApi.mockPastpaperStatistics(id),
   transcript: (id) => ResourceAnswerApi.mockPastpaperTranscript(id),
-  ranking: (id, cycle, paperId) => ResourceAnswerApi.mockPastpaperList(id, cycle, paperId ?? ''),
+  ranking: (id, cycle, paperId) => ResourceAnswerApi.mockPastpaperList(id, cycle, paperId),
   columns: ['试卷名称', '考试得分', '答题时间'],
   historyRow: (r) => [r.title ?? '', StringExtension.formatDouble(r.score ?? 0), durationText(r.duration)],
 };
@@ -35,7 +35,7 @@ export function PastRankWidget({ courseId }: { courseId: string }) {
   const latest = useRef(0);
   const [papersFailed, setPapersFailed] = useState(false);
   const c = bloc?.pastCondition;
-  const askRank = (list: PractisePaperEntity[]) => setRank((r) => ({ turn: r.turn + 1, paperId: list.length ? (paperIdOf(list, c?.paperName) ?? '') : null }));
+  const askRank = (list: PractisePaperEntity[]) => setRank((r) => ({ turn: r.turn + 1, paperId: list.length ? paperIdOf(list, c?.paperName) : null }));
   const getPaperName = () => {
     if (!bloc || !c || !filter || !Object.keys(filter).length) return;
     const course = bloc.state.course;
