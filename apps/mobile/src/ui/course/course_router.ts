@@ -1,5 +1,4 @@
 import { lazyPage, type PathRouter, type RouteHandler } from '@qelso/common';
-import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { CourseQuestionEntity } from '../../data/entity/course_question_entity';
 import { ExamPublishEntity } from '../../data/entity/exam_publish_entity';
 import { MaterialEntity } from '../../data/entity/material_entity';
@@ -36,7 +35,7 @@ const routes: Array<[path: string, handler: RouteHandler]> = [
   ['/course/teach/boutique/history', pathRoute(lazyPage(() => import('./teach/more/boutique_history_page')))],
   ['/course/teach/plan/info', pathRoute(lazyPage(() => import('./teach/plan/plan_info_page')), (a) => ({ data: a.optEntity('data', PlanEntity, { emptyIsAbsent: true }) }))],
   ['/course/teach/more', pathRoute(lazyPage(() => import('./teach/more/more_page')))],
-  ['/course/teach/task/class', pathRoute(lazyPage(() => import('./teach/task/task_class_page')), (a) => ({ releaseId: a.text('releaseId'), course: a.optEntity('course', CourseInfoEntity), title: a.optText('title') }))],
+  ['/course/teach/task/class', pathRoute(lazyPage(() => import('./teach/task/task_class_page')), (a) => ({ releaseId: a.text('releaseId') }))],
   ['/course/teach/task/class/info', pathRoute(lazyPage(() => import('./teach/task/task_class_info_page')), (a) => ({ releaseId: a.text('releaseId'), classId: a.text('classId') }))],
   ['/course/teach/task/info', pathRoute(lazyPage(() => import('./teach/task/task_info_page')), (a) => ({ index: a.optInt('index', 0), data: a.list('data', QuestionResultEntity) }))],
   ['/course/teach/task/report', pathRoute(lazyPage(() => import('./teach/task/task_report_page')), (a) => (a.text('isTask'), { releaseId: a.text('releaseId'), student: a.optEntity('student', StudentInfoEntity), data: a.list('data', QuestionResultEntity) }))],
@@ -49,7 +48,7 @@ const routes: Array<[path: string, handler: RouteHandler]> = [
   ['/course/teach/exam/add', pathRoute(lazyPage(() => import('./teach/exam/exam_add_page')), (a) => ({ courseId: a.text('courseId') }))],
   ['/course/teach/exam/edit', pathRoute(lazyPage(() => import('./teach/exam/exam_edit_page')), (a) => ({ taskId: a.text('taskId'), taskName: a.text('taskName'), courseId: a.text('courseId') }))],
   ['/course/teach/exam/publish', pathRoute(lazyPage(() => import('./teach/exam/exam_publish_page')), (a) => ({ data: a.optEntity('data', TaskRepositoryEntity), course: a.course('course'), publish: a.optEntity('publish', ExamPublishEntity) }))],
-  ['/course/teach/exam/class', pathRoute(lazyPage(() => import('./teach/exam/exam_class_page')), (a) => ({ releaseId: a.text('releaseId'), course: a.optEntity('course', CourseInfoEntity), title: a.optText('title') }))],
+  ['/course/teach/exam/class', pathRoute(lazyPage(() => import('./teach/exam/exam_class_page')), (a) => ({ releaseId: a.text('releaseId') }))],
   ['/course/teach/exam/class/info', pathRoute(lazyPage(() => import('./teach/exam/exam_class_info_page')), (a) => ({ releaseId: a.text('releaseId'), classId: a.text('classId') }))],
   ['/course/teach/exam/import', pathRoute(lazyPage(() => import('./teach/exam/exam_import_page')), (a) => ({ courseId: a.optText('courseId') }))],
   ['/course/data/info', pathRoute(lazyPage(() => import('./teach/data/material_info_page')), (a) => ({ data: a.optEntity('data', MaterialEntity, { emptyIsAbsent: true }) }))],

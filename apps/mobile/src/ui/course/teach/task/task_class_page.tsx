@@ -1,4 +1,4 @@
-import { Log, RequestScaffold, RequestStatus, useRouteArgs } from '@qelso/common';
+import { Get, Log, RequestScaffold, RequestStatus, useRouteArgs } from '@qelso/common';
 import { useCallback, useEffect, useState } from 'react';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -7,6 +7,8 @@ import { TaskPublishEntity } from '../../../../data/entity/task_publish_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import { EXAM_KIND, TASK_KIND } from './paper_kind';
 import './task.css';
 
 /** The publish page in edit mode for a stored release: its id, title and classes; the other settings are chosen again. */
@@ -16,9 +18,32 @@ function editRelease(isTask: boolean, course: CourseInfoEntity, releaseId: strin
   return NavigatorUtils.push(`${isTask ? '/course/teach/task' : '/course/teach/exam'}/publish`, { params: { course, publish } });
 }
 
+/**
+ * The open teacher course and the release's title when the release is one of that course's (the
+ * list opens this page with the release id alone; a message may open it from elsewhere).
+ */
+function useOpenCourseRelease(isTask: boolean, releaseId: string): { course: CourseInfoEntity; title?: string } | undefined {
+  const [found, setFound] = useState<{ course: CourseInfoEntity; title?: string }>();
+  useEffect(() => {
+    if (!Get.isRegistered(TeacherCourseLogic)) return;
+    const course = TeacherCourseLogic.to().courseValue;
+    let live = true;
+    (isTask ? TASK_KIND : EXAM_KIND).releases(course.id ?? '').then(
+      (list) => {
+        const item = list.find((r) => r.releaseId === releaseId);
+        if (live && item) setFound({ course, title: item.title });
+      },
+      (e) => Log.w('发布列表 ' + String(e)),
+    );
+    return () => void (live = false);
+  }, [isTask, releaseId]);
+  return found;
+}
+
 /** The classes of a release with how many of their students handed in. */
 export function PaperClassPage({ isTask }: { isTask: boolean }) {
-  const { releaseId, course, title } = useRouteArgs<{ releaseId: string; course?: CourseInfoEntity; title?: string }>();
+  const { releaseId } = useRouteArgs<{ releaseId: string }>();
+  const release = useOpenCourseRelease(isTask, releaseId);
   const [classes, setClasses] = useState<ClassInfoEntity[]>([]);
   const [failed, setFailed] = useState(false);
   const load = useCallback(() => {
@@ -36,9 +61,9 @@ export function PaperClassPage({ isTask }: { isTask: boolean }) {
       <CustomAppBar
         title={isTask ? '作业' : '考试'}
         actions={
-          course
+          release
             ? [
-                <button key="set" type="button" className="q-text-btn" onClick={() => void editRelease(isTask, course, releaseId, title, classes)}>
+                <button key="set" type="button" className="q-text-btn" onClick={() => void editRelease(isTask, release.course, releaseId, release.title, classes)}>
                   发布设置
                 </button>,
               ]

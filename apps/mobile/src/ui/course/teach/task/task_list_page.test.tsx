@@ -45,6 +45,20 @@ describe('the homework and exam lists', () => {
     push.mockRestore();
   });
 
+  it.each([
+    ['/course/teach/task', TaskListPage, '喂养记录作业', '/course/teach/task/class?releaseId=rt901-1'],
+    ['/course/teach/exam', ExamListPage, '婴幼儿照护期中测验', '/course/teach/exam/class?releaseId='],
+  ] as const)('a release row of %s opens its classes with the release id alone', async (route, page, title, path) => {
+    void openPaperPage(route, page);
+    const row = (await screen.findByText(title)).closest('[data-testid="tk-publish-row"]') as HTMLElement;
+    const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+    fireEvent.click(row);
+    expect(push).toHaveBeenCalledTimes(1);
+    const [opened, opts] = push.mock.calls[0];
+    expect([opened.startsWith(path), /^[^?]*\?releaseId=[^&]+$/.test(opened), opts]).toEqual([true, true, undefined]);
+    push.mockRestore();
+  });
+
   it('the search box clear button shows every row again', async () => {
     void openPaperPage('/course/teach/task', TaskListPage);
     await screen.findByText('婴幼儿照护一班');
@@ -75,6 +89,29 @@ describe('the homework and exam lists', () => {
     await screen.findByText('刷新失败');
     expect(screen.queryByText('刷新完成')).toBeNull();
     expect(t.received().filter((r) => r.url.startsWith(library)).length).toBe(2);
+  });
+
+  it('a pull made while another reload runs ends with its own reload, not with the one before it', async () => {
+    void openPaperPage('/course/teach/task', TaskListPage);
+    await screen.findByText('婴幼儿照护一班');
+    fireEvent.click(screen.getByRole('tab', { name: '作业库' }));
+    const [row] = await screen.findAllByTestId('tk-library-row');
+    const library = '/resource/resTask/v1/listByCourseId/1730000000000000901';
+    const calls = () => t.received().filter((r) => r.url.startsWith(library)).length;
+    const before = calls();
+    const release = t.fx.f.dev.platform.hold('GET', library);
+    // the new page closes at once: the list reloads, and its library answer is held
+    const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole('button', { name: '添加' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: '新建作业库' }));
+    await waitFor(() => expect(calls()).toBe(before + 1));
+    push.mockRestore();
+    t.fx.f.dev.platform.answer('GET', library, { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } }, { once: true });
+    fireEvent.keyDown(row, { key: 'r' });
+    release();
+    await screen.findByText('刷新失败');
+    expect(screen.queryByText('刷新完成')).toBeNull();
+    expect(calls()).toBe(before + 2);
   });
 
   it('an empty library says how to create one', async () => {

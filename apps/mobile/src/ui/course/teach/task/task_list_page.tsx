@@ -2,7 +2,6 @@ import { FocusPopover, AlertAction, CustomDateUtils, Get, RefreshAction, Request
 import { KeySwipeAction } from '../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { TaskPublishItemEntity } from '../../../../data/entity/task_publish_item_entity';
 import type { TaskRepositoryEntity } from '../../../../data/entity/task_repository_entity';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
@@ -24,9 +23,8 @@ export function filterRows<T extends { title?: string }>(list: readonly T[] | un
 /** The score type the editor is opened with: 1 for a total of exactly 100, else 2. */
 export const scoreTypeOf = (totalScore: number | undefined) => (totalScore === 100 ? 1 : 2);
 
-function PublishRow({ kind, item, course }: { kind: PaperKind; item: TaskPublishItemEntity; course: CourseInfoEntity }) {
-  // the course and title go along for the class page's 发布设置
-  const open = () => void NavigatorUtils.push(`${kind.root}/class`, { params: { releaseId: item.releaseId ?? '', course, title: item.title ?? '' } });
+function PublishRow({ kind, item }: { kind: PaperKind; item: TaskPublishItemEntity }) {
+  const open = () => void NavigatorUtils.push(`${kind.root}/class?releaseId=${encodeURIComponent(item.releaseId ?? '')}`);
   return (
     <button type="button" className="tk-row tk-publish" data-testid="tk-publish-row" onClick={open}>
       <span className="tk-title">{item.title ?? ''}</span>
@@ -85,26 +83,39 @@ function LibraryRow({ kind, bloc, record, courseId, refresh }: { kind: PaperKind
   );
 }
 
-/** Ends a running pull when the holder reports how the library load ended, as failed when it failed. */
+/**
+ * Counts the reloads sent and the load outcomes the holder reported; a pull ends with the outcome of
+ * its own reload (not of one sent before it), as failed when it failed.
+ */
 function usePull(bloc: TaskListBloc) {
-  const pending = useRef<((ok: boolean) => void) | undefined>(undefined);
+  const sent = useRef(0);
+  const seen = useRef(0);
+  const pending = useRef<{ at: number; end: (ok: boolean) => void } | undefined>(undefined);
   useEffect(() => {
     const stop = bloc.listen((s: TaskListState) => {
-      if (s.refreshAction === RefreshAction.refreshSuccess || s.refreshAction === RefreshAction.refreshFail) {
-        pending.current?.(s.refreshAction === RefreshAction.refreshSuccess);
+      if (s.refreshAction !== RefreshAction.refreshSuccess && s.refreshAction !== RefreshAction.refreshFail) return;
+      seen.current += 1;
+      const p = pending.current;
+      if (p && seen.current >= p.at) {
         pending.current = undefined;
+        p.end(s.refreshAction === RefreshAction.refreshSuccess);
       }
     });
     return () => {
       stop();
-      pending.current?.(false);
+      pending.current?.end(false);
     };
   }, [bloc]);
-  return (send: () => void) =>
+  const refresh = (courseId: string) => {
+    sent.current += 1;
+    bloc.add(new RefreshEvent(courseId));
+  };
+  const pulled = (courseId: string) =>
     new Promise<void>((resolve, reject) => {
-      pending.current = (ok) => (ok ? resolve() : reject(new Error('refresh failed')));
-      send();
+      refresh(courseId);
+      pending.current = { at: sent.current, end: (ok) => (ok ? resolve() : reject(new Error('refresh failed'))) };
     });
+  return { refresh, pulled };
 }
 
 /** The published list and the library of the current course's homework or exam papers. */
@@ -116,12 +127,12 @@ export const PaperListPage = observer(function PaperListPage({ kind, makeBloc }:
   const [searchField] = useState(() => new TextEditingController());
   const [menuOpen, setMenuOpen] = useState(false);
   const courseId = () => logic.courseValue.id ?? '';
-  const refresh = () => bloc.add(new RefreshEvent(courseId()));
+  const pull = usePull(bloc);
+  const refresh = () => pull.refresh(courseId());
   useEffect(() => {
     refresh();
     return () => bloc.close();
   }, [bloc]);
-  const pulled = usePull(bloc);
   const s = bloc.state;
   const addNew = async () => {
     setMenuOpen(false);
@@ -152,7 +163,7 @@ export const PaperListPage = observer(function PaperListPage({ kind, makeBloc }:
   const status = tab === 0 ? s.publishStatus : s.repositoryStatus;
   const body =
     tab === 0
-      ? filterRows(s.publishList, search).map((r, i) => <PublishRow key={(r.releaseId ?? '') + i} kind={kind} item={r} course={logic.courseValue} />)
+      ? filterRows(s.publishList, search).map((r, i) => <PublishRow key={(r.releaseId ?? '') + i} kind={kind} item={r} />)
       : filterRows(s.repositoryList, search).map((r, i) => <LibraryRow key={(r.id ?? '') + i} kind={kind} bloc={bloc} record={r} courseId={courseId()} refresh={refresh} />);
   return (
     <div className="q-scaffold tk-page" data-testid={kind.isTask ? 'task-list' : 'exam-list'}>
@@ -169,7 +180,7 @@ export const PaperListPage = observer(function PaperListPage({ kind, makeBloc }:
           }
           onRetry={refresh}
         >
-          <PullToRefresh onRefresh={() => pulled(refresh)} pullingText="下拉刷新" canReleaseText="释放立即刷新" refreshingText="正在刷新" completeText="刷新完成">
+          <PullToRefresh onRefresh={() => pull.pulled(courseId())} pullingText="下拉刷新" canReleaseText="释放立即刷新" refreshingText="正在刷新" completeText="刷新完成">
             <div className="tk-search">
               <SearchWidget controller={searchField} onChanged={setSearch} hintText="搜索" />
             </div>
