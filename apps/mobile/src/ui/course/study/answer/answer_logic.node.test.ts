@@ -109,6 +109,20 @@ describe('saving as answers change', () => {
 });
 
 describe('"提交" and "交卷"', () => {
+  it('a question picked in the sheet is jumped to; "提交" and "上一题" step to their neighbour', async () => {
+    const sheet = await homework();
+    const { logic, host } = open(sheet, AnswerType.task, false);
+    host.openSheet.mockResolvedValueOnce(logic.list[1]);
+    await logic.openSheet();
+    expect([logic.index.get(), logic.jumped.get()]).toEqual([1, true]);
+    await logic.saveAnswer();
+    expect([logic.index.get(), logic.jumped.get()]).toEqual([2, false]);
+    host.openSheet.mockResolvedValueOnce(logic.list[3]);
+    await logic.openSheet();
+    logic.setIndex(2);
+    expect([logic.index.get(), logic.jumped.get()]).toEqual([2, false]);
+  });
+
   it('"提交" saves the current question and moves on, even unanswered; on the last it offers the sheet', async () => {
     const sheet = await homework();
     const { logic, host } = open(sheet, AnswerType.task, false, undefined);

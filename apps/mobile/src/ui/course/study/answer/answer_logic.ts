@@ -90,6 +90,8 @@ export class AnswerLogic extends BaseController {
 
   readonly list: CourseQuestionEntity[];
   readonly index = observable.box(0);
+  /** The last move came from the answer sheet: the pager jumps there without gliding. */
+  readonly jumped = observable.box(false);
   /** The kept answers are back on the questions (the views are built from them). */
   readonly ready = observable.box(false);
   /** Some answer failed to reach the platform and waits for the network. */
@@ -264,10 +266,14 @@ export class AnswerLogic extends BaseController {
     }
   }
 
-  setIndex(i: number): void {
+  /** Moves to question i; `jump` (from the answer sheet) moves without the glide of a step. */
+  setIndex(i: number, jump = false): void {
     if (i < 0 || i >= this.list.length || i === this.index.get()) return;
     void this.saveChanged();
-    runInAction(() => this.index.set(i));
+    runInAction(() => {
+      this.jumped.set(jump);
+      this.index.set(i);
+    });
   }
 
   /** An answer view changed its records: save shortly, once the student pauses. */
@@ -417,7 +423,7 @@ export class AnswerLogic extends BaseController {
     const picked = await this.host.openSheet(this.args.data);
     if (!picked) return;
     const i = this.list.indexOf(picked);
-    if (i >= 0) this.setIndex(i);
+    if (i >= 0) this.setIndex(i, true);
   }
 
   /** Every question in one request; true on success. */

@@ -101,7 +101,7 @@ export const AnswerPage = observer(function AnswerPage() {
       <div className="ap-pager-box" onInput={() => logic.answerChanged()} onClick={() => logic.answerChanged()} onChange={() => logic.answerChanged()}>
         {logic.ready.get() ? (
           <AnswerUploads.Provider value={logic.watchUpload}>
-            <QuestionPager index={index} count={logic.list.length} onIndex={(i) => logic.setIndex(i)} page={(i) => CourseQuestionViews.answerPage(logic.list[i], i)} />
+            <QuestionPager index={index} count={logic.list.length} onIndex={(i) => logic.setIndex(i)} instant={logic.jumped.get()} page={(i) => CourseQuestionViews.answerPage(logic.list[i], i)} />
           </AnswerUploads.Provider>
         ) : null}
       </div>
