@@ -196,7 +196,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/organ/classGroupStudent/v1/addExist', (c) => {
     const b = c.json as Row;
     if (!teachesClass(p, c.account, b?.classUid)) return notTeacher();
-    for (const x of t('students')) if (same(x.classUid, b.classUid) && (b.userUids as unknown[]).some((u) => same(u, x.userId))) x.groupId = b.groupUid;
+    for (const x of t('students')) if (same(x.classUid, b.classUid) && ((b.userUids as unknown[] | undefined) ?? []).some((u) => same(u, x.userId))) x.groupId = b.groupUid;
     return okB(null);
   }, { staff: true });
   s.post('/organ/classGroupStudent/v1/addManual', () => okB(null));

@@ -139,10 +139,9 @@ export class GroupAddStudentLogic extends BaseController {
     runInAction(() => this.version.set(this.version.get() + 1));
   }
 
-  /** The ticked students in list order; with none ticked nothing is sent. True once the page may close. */
+  /** Sends the ticked students in list order (an empty list when none is ticked). True once the page may close. */
   async submit(): Promise<boolean> {
     const ids = this.rows.filter((r) => r.checked).map((r) => r.student.userId ?? '');
-    if (ids.length === 0) return true;
     if (this.submitting) return false;
     this.submitting = true;
     try {

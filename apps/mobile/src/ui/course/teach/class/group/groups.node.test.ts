@@ -1,4 +1,4 @@
-import { Get, RequestStatus } from '@qelso/common';
+import { Get, RequestStatus, ToastUtils } from '@qelso/common';
 import { afterEach, describe, expect, it } from 'vitest';
 import { failB, okB } from '../../../../../../../../tools/dev-platform/src/envelope';
 import { ClassInfoEntity } from '../../../../../data/entity/class_info_entity';
@@ -79,13 +79,17 @@ describe('groups', () => {
     expect(sent('PUT', '/organ/classGroupInfo/v1/update').map((r) => new URL(r.url, 'http://x/').searchParams.get('groupName'))).toEqual(['第一组']);
   });
 
-  it('"完成" with nothing ticked sends nothing; ticked students go in list order', async () => {
+  it('"完成" with nothing ticked sends an empty list; ticked students go in list order', async () => {
     t.script('GET', '/organ/classStudent/v1/listNotAllot', okB([{ userId: 'x1', studentName: '甲' }, { userId: 'x2', studentName: '乙' }, { userId: 'x3', studentName: '丙' }]));
     const logic = new GroupAddStudentLogic(seed.class1, seed.group1);
     await logic.onInit();
     expect(logic.status.get()).toBe(RequestStatus.success);
     expect(await logic.submit()).toBe(true);
-    expect(sent('POST', '/organ/classGroupStudent/v1/addExist')).toHaveLength(0);
+    // the request layer leaves the empty list out of the body
+    expect(sent('POST', '/organ/classGroupStudent/v1/addExist')).toHaveLength(1);
+    expect(t.lastBody()).toMatchObject({ groupUid: seed.group1 });
+    expect(t.lastBody()).not.toHaveProperty('userUids');
+    expect(ToastUtils.state.current?.text).toBe('添加成功');
     logic.toggle(logic.rows[2]!, true);
     logic.toggle(logic.rows[0]!, true);
     expect(await logic.submit()).toBe(true);
