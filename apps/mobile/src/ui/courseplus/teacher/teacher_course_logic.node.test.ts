@@ -90,6 +90,16 @@ describe('the teacher course home', () => {
     expect(asked.sort()).toEqual(lists);
   });
 
+  it('point data that arrives after the refresh lands on the refreshed course', async () => {
+    const release = fx.f.dev.platform.hold('GET', '/organ/institutionCourse/v1/getCoursePoint');
+    const logic = open(course({ pullTime: undefined }));
+    await settle(() => (logic.courseValue.pullTime ?? 0) > 0);
+    release();
+    await settle(() => logic.functionsLoaded.get());
+    expect([logic.courseValue.courseVer, logic.courseValue.platformVer]).toEqual([2, 1]);
+    logic.onClose();
+  });
+
   it('a team course refreshed under the team platform stays open as a team course', async () => {
     const team = '1730000000000000521';
     const logic = open(course({ id: team, courseId: team, courseName: '老年护理学', teacherType: 3 }));

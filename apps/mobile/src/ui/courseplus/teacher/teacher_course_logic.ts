@@ -161,29 +161,32 @@ export class TeacherCourseLogic extends BaseController {
     const id = c.id ?? '';
     const pending: Promise<unknown>[] = [];
     const guard = (p: Promise<unknown>) => pending.push(p.catch((e: unknown) => Log.w(String(e))));
+    // answers go to the course shown when they arrive: a refresh may have replaced it meanwhile
+    const shown = () => this.courseValue;
     if (!this.isPlatform) {
       guard(
         OrganApi.getCoursePoint(id, { owner: this }).then((data) => {
           const m = data && typeof data === 'object' ? (data as Record<string, unknown>) : {};
-          c.courseVer = intOrNone(m.courseVer);
-          c.isImport = intOrNone(m.isImport);
-          c.platformVer = intOrNone(m.platformVer);
-          c.red = intOrNone(m.red);
-          c.lastCourseId = textOrNone(m.lastCourseId);
+          const s = shown();
+          s.courseVer = intOrNone(m.courseVer);
+          s.isImport = intOrNone(m.isImport);
+          s.platformVer = intOrNone(m.platformVer);
+          s.red = intOrNone(m.red);
+          s.lastCourseId = textOrNone(m.lastCourseId);
         }),
       );
     }
     if (UserManager.institution?.isCompetition === 1) {
       // a team-shared course asks for no preschool contests
       if (c.teacherType !== 3) {
-        guard(MegagameApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (c.megagameList = l)));
-        guard(MegagameApi.getMegagaByCourseId(id, { megaType: 10 }, { owner: this }).then((l) => (c.shanxiMegagameList = l)));
+        guard(MegagameApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (shown().megagameList = l)));
+        guard(MegagameApi.getMegagaByCourseId(id, { megaType: 10 }, { owner: this }).then((l) => (shown().shanxiMegagameList = l)));
       }
-      guard(BabysitterApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (c.babysitterList = l)));
-      guard(EarlyApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (c.earlyList = l)));
-      guard(EarlyApi.getMegagaByCourseId(id, { megaType: 9 }, { owner: this }).then((l) => (c.anhuiEarlyList = l)));
-      guard(MdgameApi.getMegagaByCourseId(id, { owner: this }).then((l) => (c.mdgameList = l)));
-      guard(MdFinalApi.getMegagaByCourseId(id, undefined, { owner: this }).then((l) => (c.mdfinalList = l)));
+      guard(BabysitterApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (shown().babysitterList = l)));
+      guard(EarlyApi.getMegagaByCourseId(id, {}, { owner: this }).then((l) => (shown().earlyList = l)));
+      guard(EarlyApi.getMegagaByCourseId(id, { megaType: 9 }, { owner: this }).then((l) => (shown().anhuiEarlyList = l)));
+      guard(MdgameApi.getMegagaByCourseId(id, { owner: this }).then((l) => (shown().mdgameList = l)));
+      guard(MdFinalApi.getMegagaByCourseId(id, undefined, { owner: this }).then((l) => (shown().mdfinalList = l)));
     }
     await Promise.all(pending);
     if (this.isClosed) return;
