@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
@@ -37,5 +37,21 @@ describe('a template-mode chapter page', () => {
     await waitFor(() => expect(asked()).toBe(2));
     await waitFor(() => expect(pane().getByTestId('c3-html')).toBeTruthy());
     expect(pane().queryByText('请求异常')).toBeNull();
+  });
+
+  it.each([
+    ['lesson.mp4', true],
+    ['lesson.MP4', false],
+  ])('a core file at %s shows its video: %s (the ending is compared as written)', async (name, shown) => {
+    const file = { id: 'CF1', processId: '1790000000000000151', filePath: 'https://cdn.example/k/' + name, fileName: name };
+    cf.script('GET', '/course/courseProcess/v1/chapterFile/1770000000000000952', okB(file));
+    cf.script('GET', FIRST, okB({ chapterFile: file, list: [], content: '<p>导学</p>' }));
+    void openPaperPage('/teacher/chapter/info3', ChapterInfo3Page, {
+      chapter: jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: '1770000000000000952', chapterName: '仪容礼仪' } }),
+      course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000504', createMode: 2 }),
+    });
+    await waitFor(() => document.querySelector('.c3-pane [data-testid="c3-html"]') ?? Promise.reject(new Error('content not shown')));
+    const core = screen.getByTestId('c3-core');
+    expect([core.querySelector('[data-testid="core-file-video"]') !== null, core.querySelector('.c3-no-ppt') !== null]).toEqual([shown, false]);
   });
 });

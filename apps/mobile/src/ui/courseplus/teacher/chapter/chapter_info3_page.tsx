@@ -55,7 +55,8 @@ const Chapter3Slides = observer(function Chapter3Slides({ logic, process, filePa
 const Chapter3CoreFileWidget = observer(function Chapter3CoreFileWidget({ process, coreFile }: { process: ChapterProcessEntity; coreFile: ChapterCoreFileEntity }) {
   const logic = useProcess(process);
   const path = coreFile.filePath ?? '';
-  const kind = coreFileKind(path);
+  // the template chapter's core file is told by its lower-case ending only: "X.PPT" shows nothing
+  const kind = coreFileKind(path, { caseSensitive: true });
   return (
     <RequestScaffold status={logic.processStatus.get()} loadingView={<div />}>
       {kind === 'video' ? (
