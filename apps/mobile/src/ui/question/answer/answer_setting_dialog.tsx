@@ -1,13 +1,12 @@
 import { DialogManager, SpUtils } from '@qelso/common';
 import { useState } from 'react';
-import { practiceTestType } from '../../../net/api/question_api';
+import { practiceTestType, testTypeKey, typePracticKey } from '../../../net/api/question_api';
 import { FRadio } from '../../../widget/f_radio';
 import './answer.css';
 
 export const sizeNames: Record<number, string> = { 14: '小号', 16: '标准', 18: '中等', 20: '大号', 22: '偏大', 24: '特大' };
 
-export const testTypeKey = (courseId: string, categoryId: string | undefined) => 'key_question_test_type' + courseId + (categoryId ?? '');
-export const typePracticKey = (courseId: string, categoryId: string | undefined) => 'key_question_type_practic' + courseId + (categoryId ?? '');
+export { testTypeKey, typePracticKey };
 
 export interface AnswerSettingOptions {
   type?: string;
@@ -103,6 +102,7 @@ export function AnswerSetting({ courseId, categoryId, onAutoChanged, onFontSizeC
           min={14}
           max={24}
           step={2}
+          list="qa-font-steps"
           value={fontSize}
           onChange={(e) => {
             const v = Number(e.target.value);
@@ -112,6 +112,11 @@ export function AnswerSetting({ courseId, categoryId, onAutoChanged, onFontSizeC
           }}
         />
         <span style={{ fontSize: 22 }}>A</span>
+        <datalist id="qa-font-steps">
+          {Object.keys(sizeNames).map((size) => (
+            <option key={size} value={size} />
+          ))}
+        </datalist>
       </div>
     </div>
   );

@@ -97,6 +97,8 @@ describe('SpeechWidget', () => {
     const second = await evaluate(full(90));
     fireEvent.click(second.view.getByRole('button', { name: '播放录音' }));
     expect(play).toHaveBeenCalledWith('/audio/part.wav', expect.anything());
+    // while it plays, the play button holds the looping playing animation
+    expect(second.view.getByTestId('speech-playing').querySelector('[data-animation]')?.getAttribute('data-animation')).toMatch(/speech_playing/);
     second.view.unmount();
     expect(stop).toHaveBeenCalledTimes(1);
     vi.restoreAllMocks();

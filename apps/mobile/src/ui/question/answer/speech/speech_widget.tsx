@@ -1,6 +1,7 @@
 import { Category, type SpeechListener } from '@qelso/bridges';
 import { Log, ToastUtils, isPlainMap } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
+import { LottieView } from '@qelso/common/src/widget/lottie_view';
 import { useEffect, useRef, useState } from 'react';
 import { QuestionSceneRecordEntity } from '../../../../data/entity/question_scene_record_entity';
 import { SpeechBridge } from '../../../../manager/speech_bridge';
@@ -9,6 +10,7 @@ import { showSpeechResult } from './speech_result_dialog';
 import { partNumeral, readSpeechResult, scoreText, speechBadge, speechCircleColor, sub400, type SpeechResult } from './speech_rules';
 import { SpeechWaveWidget } from './speech_wave_widget';
 import './speech.css';
+import speechPlayingUrl from '../../../../assets/lottie/speech_playing.json?url';
 
 export const INCOMPLETE_RESULT = '评测结果不完整,仅显示已收到的分数';
 export const NO_RECORDING = '还没有评测录音';
@@ -137,8 +139,8 @@ export function SpeechWidget({ index, text, onEvaluated, fontSize }: SpeechWidge
             <div className="qs-col">
               <button type="button" className="qs-btn" aria-label={playing ? '停止播放' : '播放录音'} onClick={play}>
                 {playing ? (
-                  <span className="qs-playing">
-                    <ImageAsset name="ic_speech_play" width={30} height={30} />
+                  <span className="qs-playing" data-testid="speech-playing">
+                    <LottieView path={speechPlayingUrl} width={30} height={30} />
                   </span>
                 ) : (
                   <ImageAsset name="ic_speech_play" width={48} height={48} />
