@@ -33,18 +33,23 @@ const question = endpoints(ServiceRoots.question);
 type Ctor<T> = abstract new (...args: never[]) => T;
 type Args = Record<string, unknown>;
 
+/** The preference key of the practice test type: the course id and the category id follow directly, an absent category as "null". */
+export const testTypeKey = (courseId: unknown, categoryId: unknown): string => `key_question_test_type${String(courseId)}${String(categoryId ?? null)}`;
+/** The preference key of the type practice's order, built as `testTypeKey`. */
+export const typePracticKey = (courseId: unknown, categoryId: unknown): string => `key_question_type_practic${String(courseId)}${String(categoryId ?? null)}`;
+
 /**
  * The test type of the practice requests, as the practice settings stored it for the course
  * and category: 3 goes out as 2, nothing stored as 0.
  */
 export function practiceTestType(a: Args): number {
-  const stored = SpUtils.getInt(`key_question_test_type${a.courseId}${a.categoryId}`) ?? 0;
+  const stored = SpUtils.getInt(testTypeKey(a.courseId, a.categoryId)) ?? 0;
   return stored === 3 ? 2 : stored;
 }
 
 /** The practice order of the type practice; 2 while nothing is stored. */
 export function practiceOrder(a: Args): number {
-  return SpUtils.getInt(`key_question_type_practic${a.courseId}${a.categoryId}`) ?? 2;
+  return SpUtils.getInt(typePracticKey(a.courseId, a.categoryId)) ?? 2;
 }
 
 /** List<X> from a member of the map `data`. */
@@ -371,7 +376,6 @@ export class QuestionApi {
   static mockRank(courseId: string, libraryId: string, cateId: string, examType: number, days: number, paperId: string | undefined, req?: ReqOpts): Promise<unknown> {
     return rows.mockRank({ courseId, libraryId, cateId, examType, days, paperId }, req);
   }
-  /** The national ranking of the same sheets, over every institution. */
   /** A sheet's question with the student's answer. */
   static mockAnswerGet(sheetId: string, questionId: string, req?: ReqOpts): Promise<MeasureQuestionEntity | undefined> {
     return rows.mockAnswerGet({ sheetId, questionId }, req);

@@ -73,7 +73,7 @@ export const QuestionTeacherAnalyPage = observer(function QuestionTeacherAnalyPa
                 </div>
               ))}
             </div>
-            <h3 className="qb-heading">综合排名</h3>
+            <h3 className="qb-heading is-rank">综合排名</h3>
             <div className="qb-trank-row is-head">
               <span>排行</span>
               <span>学生名</span>

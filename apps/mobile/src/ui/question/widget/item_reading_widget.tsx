@@ -17,8 +17,8 @@ export interface SpeechViewProps {
 }
 
 const look = {
-  syllable: { columns: 5, gap: '10px 28px', size: 18, playingSize: 22 },
-  word: { columns: 3, gap: '16px 20px', size: 17, playingSize: 21 },
+  syllable: { columns: 5, gap: '10px 28px', size: 18, playingSize: 22, aspect: 0.6 },
+  word: { columns: 3, gap: '16px 20px', size: 17, playingSize: 21, aspect: 1.3 },
 };
 
 /** The grid of items read in one recording, with the legend, the pinyin switch and the player row. */
@@ -72,7 +72,7 @@ export const ItemReadingWidget = observer(function ItemReadingWidget({
                   ))
                 );
               return (
-                <button key={item.ssId ?? item.dsId ?? i} type="button" className="qv-cell" data-testid={`${kind}-cell`} style={{ width: '100%' }} onClick={() => tap(i)}>
+                <button key={item.ssId ?? item.dsId ?? i} type="button" className="qv-cell" data-testid={`${kind}-cell`} style={{ width: '100%', aspectRatio: L.aspect, alignItems: 'center' }} onClick={() => tap(i)}>
                   {cell}
                 </button>
               );
