@@ -4,7 +4,7 @@ import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { MeasureQuestionOption } from '../../data/entity/measure_question_entity';
 import { SessionError } from '../endpoint';
 import { useApiFixture } from './api_fixture';
-import { QuestionApi } from './question_api';
+import { QuestionApi, testTypeKey, typePracticKey } from './question_api';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 
@@ -24,6 +24,16 @@ describe('practice requests', () => {
     SpUtils.save(`key_question_test_type${COURSE}other`, 1);
     await QuestionApi.chapterPractice(COURSE, LIB, 'cat1');
     expect([last().query.get('testType'), last().query.get('userId')]).toEqual([sent, '1700000000000000201']);
+  });
+
+  it('a category-less setting is kept under "null" and read back by the practice requests', async () => {
+    expect([testTypeKey(COURSE, undefined), typePracticKey(COURSE, 'cat1')]).toEqual([`key_question_test_type${COURSE}null`, `key_question_type_practic${COURSE}cat1`]);
+    SpUtils.save(`key_question_test_type${COURSE}null`, 2);
+    SpUtils.save(`key_question_type_practic${COURSE}null`, 1);
+    await QuestionApi.chapterPractice(COURSE, LIB, undefined as unknown as string);
+    const chapter = last().query.get('testType');
+    await QuestionApi.orderTypePractic(COURSE, LIB, undefined as unknown as string);
+    expect([chapter, last().query.get('type')]).toEqual(['2', '1']);
   });
 
   it('the practice order of the type practice is 2 until one is stored', async () => {

@@ -2,7 +2,7 @@ import { BaseController, Log, RequestStatus, SpUtils } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { FunctionEntity } from '../../../data/entity/function_entity';
 import type { SpecialFunctionListEntity } from '../../../data/entity/special_function_list_entity';
-import { QuestionApi } from '../../../net/api/question_api';
+import { QuestionApi, testTypeKey } from '../../../net/api/question_api';
 import { QuestionBlockManager } from '../question_block_manager';
 import { QuestionLogic } from '../question_logic';
 
@@ -25,8 +25,7 @@ export class QuestionSpecialLogic extends BaseController {
   }
 
   private readTestType(): void {
-    const key = `key_question_test_type${this.bank.course.id}${this.bank.category?.categoryId}`;
-    runInAction(() => (this.testType = SpUtils.getInt(key) ?? 0));
+    runInAction(() => (this.testType = SpUtils.getInt(testTypeKey(this.bank.course.id, this.bank.category?.categoryId)) ?? 0));
   }
 
   get normalFunctions(): FunctionEntity[] {
