@@ -51,8 +51,8 @@ test('a learner answers an interview question by reading its reference parts alo
     await shot('answer-speech-complete');
     const records = p.received.filter((r) => r.method === 'POST' && r.url === '/question/business/practice/record').map((r) => r.body as Record<string, unknown>);
     assert.deepEqual(records.map((r) => [r.processTextId, r.totalScore, r.categoryInterviewId, r.questionId]), [
-      ['t111', 86.7, undefined, 'iq1'],
-      ['t112', 86.7, undefined, 'iq1'],
+      ['t111', 86.7, 'kci1', 'iq1'],
+      ['t112', 86.7, 'kci1', 'iq1'],
     ]);
 
     // "下一题" closes the speech page as answered, and the interview page moves on
