@@ -206,7 +206,7 @@ describe('option attachments', () => {
     const question = q({ questionType: '单选题', questionOptionRecordList: [{ answerTitle: 'A', accessories: [{ path: 'https://bucket.example.com/a.png' }] }] });
     show(CourseQuestionViews.answerPage(question, 0));
     fireEvent.click(screen.getByTestId('cq-accessory-image'));
-    expect(push).toHaveBeenCalledWith('/photoView', expect.anything(), expect.objectContaining({ src: 'https://bucket.example.com/a.png' }));
+    expect(push).toHaveBeenCalledWith('/photoView', expect.anything(), expect.objectContaining({ src: 'https://bucket.example.com/a.png' }), expect.objectContaining({ transition: 'fade' }));
     expect(question.questionOptionRecordList![0].isPick).toBeUndefined();
   });
 });
@@ -316,7 +316,7 @@ describe('check view of a text answer', () => {
     expect(push).toHaveBeenCalledWith('/common/webviewFull', { url: 'https://docs.example.com/view?id=1' });
     expect(pushPage).not.toHaveBeenCalled();
     fireEvent.click(plain);
-    expect(pushPage).toHaveBeenCalledWith('/photoView', expect.anything(), expect.objectContaining({ src: b + 'b.png' }));
+    expect(pushPage).toHaveBeenCalledWith('/photoView', expect.anything(), expect.objectContaining({ src: b + 'b.png' }), expect.objectContaining({ transition: 'fade' }));
   });
 
   it('an "onclick" never runs, and a script address in it opens nothing', () => {
