@@ -64,6 +64,12 @@ export class FunctionConfigLogic extends BaseController {
     void this.getCourseApplicationList();
   }
 
+  /** The error view's retry: the list asked for again. */
+  retry(): void {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    void this.getCourseApplicationList();
+  }
+
   async getCourseApplicationList(): Promise<void> {
     try {
       const list = await OrganApi.courseApplicationSettingList(this.course.id ?? '', this.appType, { owner: this });

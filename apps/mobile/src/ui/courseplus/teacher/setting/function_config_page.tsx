@@ -13,7 +13,7 @@ export const FunctionConfigPage = observer(function FunctionConfigPage() {
     <div className="q-scaffold cp-grey" data-testid="cp-function-config">
       <CustomAppBar title={(logic.fn?.functionName ?? '') + '配置'} />
       <div className="cp-strip" />
-      <RequestScaffold status={logic.status.get()}>
+      <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>
         <div className="cp-app-grid">
           {logic.apps.map((app, i) => (
             <div className="cp-app-tile" key={(app.appId ?? '') + i}>
