@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { Get, rootNavigator } from '@qelso/common';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -6,6 +7,7 @@ import { useCourseFixture } from '../../../../net/api/course_test_support';
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { openPaperPage } from '../../../course/teach/task/paper_page_test_support';
 import { PlanSelectChapterPage } from '../plan/plan_select_chapter_page';
+import { ChapterLogic } from './chapter_logic';
 import { ChapterPage } from './chapter_page';
 
 const t = useCourseFixture();
@@ -58,5 +60,25 @@ describe('the course-plus chapter tree of a long course', () => {
     expect(names.length).toBeLessThan(80);
     fireEvent.click(screen.getByRole('button', { name: '节1-1-2' }));
     expect(((await chosen) as { courseChapter?: { id?: string } }).courseChapter?.id).toBe('r0i0l1');
+  });
+});
+
+describe('the chapter tree opened again above itself (the pickers\' "章节")', () => {
+  useBarePages();
+
+  it('keeps the registered tree: no second load, and the pages beneath still find it once the second page has closed', async () => {
+    t.script('GET', '/course/courseChapter/v2/listAll/', okB(tree.slice(0, 1)));
+    const course = Object.assign(new CourseInfoEntity(), { id: '1730000000000000901', courseName: '长课程' });
+    void openPaperPage('/teacher/chapter', ChapterPage, { course });
+    await screen.findByText('任务1');
+    const first = ChapterLogic.to();
+    const loads = () => t.received().filter((r) => r.url.includes('/courseChapter/v2/listAll/')).length;
+    expect(loads()).toBe(1);
+    act(() => void rootNavigator.pushPage('/teacher/chapter', ChapterPage, { course }));
+    await waitFor(() => expect(screen.getAllByTestId('cp-chapter-tree')).toHaveLength(2));
+    expect([loads(), ChapterLogic.to() === first]).toEqual([1, true]);
+    act(() => rootNavigator.pop());
+    await waitFor(() => expect(screen.getAllByTestId('cp-chapter-tree')).toHaveLength(1));
+    expect(Get.isRegistered(ChapterLogic) && ChapterLogic.to() === first).toBe(true);
   });
 });

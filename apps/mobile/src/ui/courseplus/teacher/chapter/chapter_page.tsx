@@ -1,7 +1,7 @@
-import { AlertAction, RequestScaffold, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { AlertAction, Get, RequestScaffold, rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useRef, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
@@ -133,12 +133,24 @@ const SettingOverlay = observer(function SettingOverlay({ logic }: { logic: Chap
   );
 });
 
+/**
+ * The tree's controller: the local tree of a course opened again above its tree page (the pickers'
+ * "章节") keeps the registered controller, its state and its load; the platform version has its own, tagged.
+ */
+function useTreeLogic(args: ChapterArgs | undefined): ChapterLogic {
+  const route = useRoute();
+  return useMemo(() => {
+    const held = args?.isPlatform !== true && Get.isRegistered(ChapterLogic) ? ChapterLogic.to() : undefined;
+    return held && held.course.id === args?.course?.id ? held : route.logic(ChapterLogic, chapterTag(args));
+  }, [route]); // eslint-disable-line react-hooks/exhaustive-deps
+}
+
 /** The chapter tree of a course-plus course; on the platform version it only browses and offers the upgrade. */
 export const ChapterPage = observer(function ChapterPage() {
   const args = useRouteArgs<ChapterArgs | undefined>();
   const isPlatform = args?.isPlatform === true;
   const hasNewVersion = args?.hasNewVersion === true;
-  const logic = usePageLogic(ChapterLogic, chapterTag(args));
+  const logic = useTreeLogic(args);
   const c = logic.course;
   const useNew = async () => {
     const a = await showAlertDialog({ title: '使用最新版本的云课堂将替换本地的云课堂内容，您确定替换吗？', isWaring: true });
