@@ -17,6 +17,8 @@ describe('the core file block', () => {
   it.each([
     ['pictures', 'https://example.com/a.jpg', 'img'],
     ['an unknown kind', 'https://example.com/a.zip', '[data-testid="core-file-empty"]'],
+    ['a video whose ending is in capitals as nothing', 'https://example.com/a.MP4', '[data-testid="core-file-empty"]'],
+    ['a picture whose ending is in capitals as nothing', 'https://example.com/a.PNG', '[data-testid="core-file-empty"]'],
   ])('shows %s without a player', (_n, filePath, sel) => {
     const { container } = render(<CoreFileWidget filePath={filePath} />);
     expect(container.querySelector(sel)).toBeTruthy();

@@ -5,9 +5,8 @@ import { PPTWidget } from '../../../widget/ppt_widget';
 
 export type CoreFileKind = 'video' | 'image' | 'slides' | undefined;
 
-/** The viewer of a core file by the end of its address, in any letter case ("X.PPTX" is slides) unless `caseSensitive`. */
-export function coreFileKind(address: string, opts: { caseSensitive?: boolean } = {}): CoreFileKind {
-  const a = opts.caseSensitive ? address : address.toLowerCase();
+/** The viewer of a core file by the end of its address as written ("X.PPTX" shows nothing). */
+export function coreFileKind(a: string): CoreFileKind {
   if (a.endsWith('mp4')) return 'video';
   if (a.endsWith('png') || a.endsWith('jpg') || a.endsWith('jpeg')) return 'image';
   if (a.endsWith('ppt') || a.endsWith('pptx')) return 'slides';

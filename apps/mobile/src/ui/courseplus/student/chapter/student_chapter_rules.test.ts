@@ -42,12 +42,13 @@ describe('the strip of open chapters', () => {
 describe('the core file viewer', () => {
   it.each([
     ['a/b.mp4', 'video'],
-    ['a/b.MP4', 'video'],
-    ['x.PNG', 'image'],
-    ['y.JPG', 'image'],
+    ['a/b.MP4', undefined],
+    ['x.PNG', undefined],
+    ['y.jpg', 'image'],
     ['z.jpeg', 'image'],
     ['s.ppt', 'slides'],
-    ['X.PPTX', 'slides'],
+    ['X.pptx', 'slides'],
+    ['X.PPTX', undefined],
     ['d.pdf', undefined],
     ['', undefined],
   ])('%s shows %s', (path, kind) => {

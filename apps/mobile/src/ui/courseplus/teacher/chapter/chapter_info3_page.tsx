@@ -56,7 +56,7 @@ const Chapter3CoreFileWidget = observer(function Chapter3CoreFileWidget({ proces
   const logic = useProcess(process);
   const path = coreFile.filePath ?? '';
   // the template chapter's core file is told by its lower-case ending only: "X.PPT" shows nothing
-  const kind = coreFileKind(path, { caseSensitive: true });
+  const kind = coreFileKind(path);
   return (
     <RequestScaffold status={logic.processStatus.get()} loadingView={<div />}>
       {kind === 'video' ? (

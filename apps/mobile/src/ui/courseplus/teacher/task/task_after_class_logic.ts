@@ -42,7 +42,7 @@ export class TaskAfterClassLogic extends BaseController {
     try {
       if (type === AFTER_TYPES.file) {
         const f = await pickTaskFile(() => this.info.chapterId);
-        if (f) await this.addAfter(type, f.name, f.url, f.chapterId);
+        if (f) await this.addAfter(type, f.name, f.url);
       } else if (type === AFTER_TYPES.video || type === AFTER_TYPES.vr) {
         const r = type === AFTER_TYPES.video ? await showVideoQuestionAddDialog() : await showVrEditDialog('仿真');
         if (r) await this.addAfter(type, r.title, r.url);
@@ -55,8 +55,8 @@ export class TaskAfterClassLogic extends BaseController {
     }
   }
 
-  addAfter(type: number, practiceName: string, practicePath: string, chapterId = this.info.chapterId): Promise<boolean> {
-    return sendThen(() => ResourceApi.courseChapterAfterAdd(this.info.courseId, chapterId, type, practiceName, practicePath, { owner: this }), () => this.getList());
+  addAfter(type: number, practiceName: string, practicePath: string): Promise<boolean> {
+    return sendThen(() => ResourceApi.courseChapterAfterAdd(this.info.courseId, this.info.chapterId, type, practiceName, practicePath, { owner: this }), () => this.getList());
   }
 
   updateAfter(id: string, practiceName: string): Promise<boolean> {

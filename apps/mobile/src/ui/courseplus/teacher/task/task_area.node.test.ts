@@ -86,14 +86,14 @@ describe('a chapter of the task area', () => {
     expect(logic.coreFile.get()?.fileName).toBe('lesson.mp4');
   });
 
-  it("the strip scrolls to the chosen chapter by whole cards: a card's width and both its margins each", async () => {
+  it('the strip scrolls to the chosen chapter by whole cards of 160, margins included', async () => {
     const logic = await info(CH02);
     logic.updateSelectChapter(logic.chapterList[3]);
     const css = readFileSync(new URL('./task.css', import.meta.url), 'utf8');
     const rule = /\.task-strip-item \{([^}]*)\}/.exec(css)![1];
     const width = Number(/(?:^|;)\s*width: (\d+)px/.exec(rule)![1]);
     const side = Number(/margin: 0 (\d+)px/.exec(rule)![1]);
-    expect(logic.selectedOffset).toBe(3 * (width + 2 * side));
+    expect([width + 2 * side, logic.selectedOffset]).toEqual([160, 480]);
     logic.updateSelectChapter(logic.chapterList[0]);
     expect(logic.selectedOffset).toBe(0);
   });

@@ -20,8 +20,8 @@ export function filtrateChapter(name: string, children: ChapterEntity[] | undefi
   return out;
 }
 
-/** A chapter card of the strip: 160 wide with 6 on either side (`.task-strip-item`). */
-export const TASK_STRIP_STEP = 160 + 2 * 6;
+/** A chapter card of the strip with its margins (`.task-strip-item`): 160 wide. */
+export const TASK_STRIP_STEP = 160;
 
 /** One leaf chapter of the task area: its core file, and the strip of every leaf to move to another. */
 export class TaskInfoLogic extends BaseController {

@@ -18,11 +18,13 @@ function Heading({ logic, chapter, path, root }: { logic: TaskListLogic; chapter
   const name = chapter.courseChapter?.chapterName ?? '';
   const tile = (
     <div style={root ? undefined : { paddingLeft: chapterIndent(path.length, false) }} data-testid="task-chapter" data-kind={root ? 'root' : 'inner'} data-name={name}>
-      <button type="button" className="cp-chapter-head" aria-expanded={open} title={name} onClick={() => setOpen(!open)}>
+      <button type="button" className="cp-chapter-head task-head" aria-expanded={open} title={name} onClick={() => setOpen(!open)}>
         <span className="cp-ellipsis">{name}</span>
         <ChapterArrow root={root} open={open} size={22} />
       </button>
-      {open ? <div>{nodes(logic, path, chapter.children)}</div> : null}
+      <div className={open ? 'task-tile-body' : 'task-tile-body task-tile-closed'} aria-hidden={!open}>
+        <div>{nodes(logic, path, chapter.children)}</div>
+      </div>
     </div>
   );
   return root ? <div className="cp-card">{tile}</div> : tile;
@@ -61,7 +63,7 @@ export const TaskListPage = observer(function TaskListPage() {
   return (
     <div className="q-scaffold cp-grey" data-testid="task-list">
       <CustomAppBar title="任务" />
-      <RequestScaffold status={logic.status.get()}>
+      <RequestScaffold status={logic.status.get()} onRetry={() => void logic.loadData()}>
         <div className="cp-tab-body">{nodes(logic, [], logic.chapterList.slice())}</div>
       </RequestScaffold>
     </div>

@@ -106,6 +106,7 @@ describe('video-question types', () => {
 describe('task area rules', () => {
   it.each([
     ['lesson', 'video/mp4', '.mp4'],
+    ['lesson', '', '.mp4'],
     ['notes', 'application/pdf', ''],
     ['slides.pptx', '', '.pptx'],
     ['a.b.c.PDF', '', '.PDF'],

@@ -4,12 +4,12 @@ import { UploadBridge } from '../../../../manager/upload_bridge';
 
 /**
  * The stored suffix of a task file, dot included: its own when it has one (a dot and 1 to 10
- * letters or digits, anything else is refused); a name without a dot is stored as ".mp4" only when
- * it is a video, and without a suffix otherwise.
+ * letters or digits, anything else is refused); a name without a dot is stored as ".mp4", unless its
+ * type is known to be other than a video (then without a suffix, so it does not open as a video).
  */
 export function taskFileSuffix(file: Pick<PickedFile, 'name' | 'type'>): string | undefined {
   const dot = file.name.lastIndexOf('.');
-  if (dot < 0) return file.type.startsWith('video/') ? '.mp4' : '';
+  if (dot < 0) return !file.type || file.type.startsWith('video/') ? '.mp4' : '';
   const suffix = file.name.slice(dot);
   return SAFE_SUFFIX.test(suffix) ? suffix : undefined;
 }
