@@ -1,4 +1,4 @@
-import { AppLifecycle, AppLifecycleState, DialogManager, Get, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
+import { AppLifecycle, AppLifecycleState, DialogManager, Get, SqlManager, ToastUtils, decodeJson, rootNavigator } from '@qelso/common';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../data/entity/measure_question_entity';
@@ -11,7 +11,7 @@ import { sheetOf } from '../../mock/mock_sheet';
 import { openTestBank } from '../../question_test_bank';
 import { ExamAnswerLogic, TIME_UP, type ExamArgs } from './exam_answer_logic';
 import { PauseType } from './answer_pause_dialog';
-import { ExamAnswerResultLogic } from './exam_answer_result_logic';
+import { ExamAnswerResultLogic, examResultOf } from './exam_answer_result_logic';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
@@ -191,5 +191,17 @@ describe('ExamAnswerLogic', () => {
     expect([logic.failed.get(), logic.result.examScore]).toEqual([true, undefined]);
     await logic.getSheetResult();
     expect([logic.failed.get(), typeof logic.result.examScore]).toEqual([false, 'number']);
+  });
+});
+
+describe('the mock-exam result score', () => {
+  it.each([
+    ['{"examScore":90.0}', '90.0'],
+    ['{"examScore":90}', '90'],
+    ['{"examScore":72.5}', '72.5'],
+    ['{"examScore":"88"}', '88'],
+    ['{}', undefined],
+  ])('%s shows as %s, the number the reply wrote', (text, shown) => {
+    expect(examResultOf(decodeJson(text)).examScoreText).toBe(shown);
   });
 });

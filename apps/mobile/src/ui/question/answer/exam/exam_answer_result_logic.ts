@@ -1,9 +1,11 @@
-import { BaseController, CustomDateUtils, DoubleExtension, Log, StringExtension, isPlainMap } from '@qelso/common';
+import { BaseController, CustomDateUtils, DoubleExtension, Log, StringExtension, isPlainMap, isWholeReal } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { QuestionApi } from '../../../../net/api/question_api';
 
 export interface ExamResult {
   examScore?: number;
+  /** The score as the reply wrote it: a whole real keeps its ".0". */
+  examScoreText?: string;
   duration?: number;
   beatRat?: number;
   maxScore?: number;
@@ -16,8 +18,10 @@ const num = (v: unknown) => (typeof v === 'number' ? v : typeof v === 'string' &
 /** The result fields of a reply's data. */
 export function examResultOf(data: unknown): ExamResult {
   if (!isPlainMap(data)) return {};
+  const score = num(data.examScore);
   return {
-    examScore: num(data.examScore),
+    examScore: score,
+    examScoreText: score === undefined ? undefined : typeof data.examScore === 'number' && isWholeReal(data, 'examScore') ? score.toFixed(1) : String(score),
     duration: num(data.duration),
     beatRat: num(data.beatRat),
     maxScore: num(data.maxScore),

@@ -26,7 +26,7 @@ export const ExamAnswerResultPage = observer(function ExamAnswerResultPage() {
             ))}
             <div className="qa-result-circle">
               <span className="qa-result-score" data-testid="exam-score">
-                {String(r.examScore)}
+                {r.examScoreText}
               </span>
               <button type="button" className="qa-result-rank" onClick={() => void rootNavigator.push('/question/info/mock/reocrd', { examType: logic.examType })}>
                 查看排行榜
