@@ -1,4 +1,4 @@
-import { AnimationListItem, AnimationListView, rootNavigator, usePageLogic } from '@qelso/common';
+import { AnimationListItem, AnimationListView, RequestScaffold, RequestStatus, rootNavigator, usePageLogic } from '@qelso/common';
 import { Switch } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
@@ -109,6 +109,8 @@ const IntegralRow = observer(function IntegralRow({ logic, index }: { logic: Int
 
 /** "积分设置": whole points per action, up to four digits. */
 const IntegralSettingPage = observer(function IntegralSettingPage({ logic }: { logic: IntegralSettingLogic }) {
+  // a failed load: the error view with a retry instead of an empty tab
+  if (logic.status.get() === RequestStatus.error) return <RequestScaffold status={RequestStatus.error} onRetry={() => void logic.getIntegralList()} />;
   return (
     <AnimationListView
       itemCount={logic.rules.length}

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log } from '@qelso/common';
+import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseIntegralEntity } from '../../../../data/entity/course_integral_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -16,6 +16,8 @@ export class IntegralSettingLogic extends BaseController {
   readonly rules = observable.array<CourseIntegralEntity>([], { deep: false });
   /** The text of each rule's field, in the rules' order. */
   readonly texts = observable.array<string>([]);
+  /** Loading until the rules arrive; error after a failed load (the tab offers a retry). */
+  readonly status = observable.box(RequestStatus.loading);
   private loaded = false;
 
   override onReady(): void {
@@ -24,15 +26,18 @@ export class IntegralSettingLogic extends BaseController {
   }
 
   async getIntegralList(): Promise<void> {
+    runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const list = await OrganApi.courseIntegralList(this.course?.id ?? '', { owner: this });
       runInAction(() => {
         this.texts.replace(list.map((r) => String(r.integral ?? '')));
         this.rules.replace(list);
+        this.status.set(RequestStatus.success);
       });
       this.loaded = true;
     } catch (e) {
       Log.w(String(e));
+      if (!this.isClosed) runInAction(() => this.status.set(RequestStatus.error));
     }
   }
 

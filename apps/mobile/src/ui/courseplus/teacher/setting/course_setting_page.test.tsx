@@ -1,0 +1,26 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { useCourseFixture } from '../../../../net/api/course_test_support';
+import { useBarePages } from '../../../common/bare_pages_test_support';
+import { openPaperPage } from '../../../course/teach/task/paper_page_test_support';
+import { CourseSettingPage } from './course_setting_page';
+
+const t = useCourseFixture();
+const POINTS = '/organ/institutionCourseIntegralAction/v1/list';
+
+describe('the course settings page', () => {
+  useBarePages();
+
+  it('points that failed to load show the error view, whose retry fills the tab', async () => {
+    t.fx.f.dev.platform.answer('POST', POINTS, failB(500, '服务异常'), { once: true });
+    const course = jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000501' });
+    void openPaperPage('/teacher/setting', CourseSettingPage, { course, functionList: [] });
+    fireEvent.click(await screen.findByRole('tab', { name: '积分设置' }));
+    fireEvent.click(await screen.findByText('请求异常'));
+    expect(await screen.findByText('签到')).toBeTruthy();
+    expect(t.received().filter((r) => r.url.split('?')[0] === POINTS)).toHaveLength(2);
+  });
+});
