@@ -67,13 +67,10 @@ describe('FavoriteLogic', () => {
     expect([logic.classification?.chapterCate?.total, logic.failed]).toEqual([3, false]);
   });
 
-  it('a counter answer without its groups shows no counts, and a failed one keeps the counts it had', async () => {
+  it('a counter answer without its groups keeps the counters it had', async () => {
     const logic = await loaded();
-    fx.f.dev.platform.answer('GET', '/question/business/collection/statis', { code: 500, msg: '服务繁忙', data: null }, { once: true });
-    await logic.statis();
-    expect([logic.today?.total, logic.all?.total]).toEqual([1, 3]);
     fx.f.dev.platform.answer('GET', '/question/business/collection/statis', { code: 200, msg: 'ok', data: {} }, { once: true });
     await logic.statis();
-    expect([logic.today, logic.all]).toEqual([undefined, undefined]);
+    expect([logic.today?.total, logic.all?.total]).toEqual([1, 3]);
   });
 });

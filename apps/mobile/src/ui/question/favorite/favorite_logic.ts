@@ -87,9 +87,10 @@ export class FavoriteLogic extends BaseController {
     try {
       const payload = await this.kind.statis(...this.ids, { owner: this });
       if (this.isClosed) return;
+      // an answer without a group keeps the counter it had
       runInAction(() => {
-        this.today = groupOf(payload, this.kind.keys[0]);
-        this.all = groupOf(payload, this.kind.keys[1]);
+        this.today = groupOf(payload, this.kind.keys[0]) ?? this.today;
+        this.all = groupOf(payload, this.kind.keys[1]) ?? this.all;
       });
     } catch (e) {
       Log.d(String(e));
