@@ -85,11 +85,13 @@ describe('the speech controller over the app\'s evaluation bridge', () => {
     expect([c.isRecording, c.volume]).toEqual([true, 9]);
     await native.invokeMethod('result', XML);
     expect([c.chapterResult?.totalScore, c.chapterResult?.sentence[0].word[0].content]).toEqual(['77.50', '春']);
-    // an answer of another category has no element of this one: kept out, and the page may read again
+    // an answer of another category has no element of this one: no result, and the page may read again
     await native.invokeMethod('result', XML.replaceAll('read_word', 'read_chapter'));
+    expect(c.chapterResult).toBeNull();
+    await native.invokeMethod('result', XML);
     await native.invokeMethod('result', '<broken');
     await native.invokeMethod('end', null);
-    expect([c.isRecording, c.chapterResult?.totalScore]).toEqual([false, '77.50']);
+    expect([c.isRecording, c.chapterResult]).toEqual([false, null]);
     await c.start(Category.readWord, '春');
     expect(starts()).toBe(2);
   });
