@@ -7,12 +7,12 @@ import { UploadBridge } from '../../../../manager/upload_bridge';
 import { planCourse } from './teacher_plan_logic';
 
 /**
- * The stored name and upload suffix of a picked plan file: a name without a dot is a video only
- * when the file says so (then ".mp4" is added); a suffix must be 1 to 10 letters or digits.
+ * The stored name and upload suffix of a picked plan file: a name without a dot gets ".mp4", unless
+ * the file is known not to be a video; a suffix must be 1 to 10 letters or digits.
  */
 export function planFileName(name: string, type: string): { name: string; suffix: string } | undefined {
   const dot = name.lastIndexOf('.');
-  if (dot < 0) return type.startsWith('video/') ? { name: name + '.mp4', suffix: '.mp4' } : undefined;
+  if (dot < 0) return !type || type.startsWith('video/') ? { name: name + '.mp4', suffix: '.mp4' } : undefined;
   const suffix = name.slice(dot);
   return SAFE_SUFFIX.test(suffix) ? { name, suffix } : undefined;
 }

@@ -15,6 +15,7 @@ describe('plan rules', () => {
     ['课件.pptx', 'application/x', { name: '课件.pptx', suffix: '.pptx' }],
     ['a.b.mp3', 'audio/mpeg', { name: 'a.b.mp3', suffix: '.mp3' }],
     ['录像', 'video/mp4', { name: '录像.mp4', suffix: '.mp4' }],
+    ['录像', '', { name: '录像.mp4', suffix: '.mp4' }],
     ['笔记', 'text/plain', undefined],
     ['bad.p/x', '', undefined],
     ['long.abcdefghij', '', { name: 'long.abcdefghij', suffix: '.abcdefghij' }],
