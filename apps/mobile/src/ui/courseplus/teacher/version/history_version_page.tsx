@@ -24,7 +24,13 @@ function VersionTile({ v }: { v: CourseVersion }) {
           {versionText(v)}
         </span>
       </button>
-      {open ? <div className="cp-row cp-version-text">{v.versionDescription || '无'}</div> : null}
+      {/* collapsed at first; opens over 200 ms to a divider and the description */}
+      <div className={open ? 'cp-version-body cp-version-open' : 'cp-version-body'} hidden={!open}>
+        <div className="cp-version-inner">
+          <div className="cp-version-divider" />
+          <div className="cp-row cp-version-text">{v.versionDescription || '无'}</div>
+        </div>
+      </div>
     </div>
   );
 }
