@@ -5,7 +5,8 @@ import { StudentDubbingLogic } from './student_dubbing_logic';
 
 /** The dubbing activity; a failed question load offers a retry. */
 export const StudentDubbingPage = observer(function StudentDubbingPage() {
-  return <FragmentDubbingView retry logic={usePageLogic(StudentDubbingLogic)} workCard="/student/dubbing/preview" />;
+  const logic = usePageLogic(StudentDubbingLogic);
+  return <FragmentDubbingView retry={() => void logic.getDubbingDetail()} logic={logic} workCard="/student/dubbing/preview" />;
 });
 
 export default StudentDubbingPage;

@@ -5,7 +5,8 @@ import { StudentDubbingFullLogic } from './student_dubbing_full_logic';
 
 /** The full-text dubbing activity; a failed question load offers a retry. */
 export const StudentDubbingFullPage = observer(function StudentDubbingFullPage() {
-  return <FullDubbingView retry logic={usePageLogic(StudentDubbingFullLogic)} />;
+  const logic = usePageLogic(StudentDubbingFullLogic);
+  return <FullDubbingView retry={() => void logic.getDubbingDetail()} logic={logic} />;
 });
 
 export default StudentDubbingFullPage;

@@ -52,6 +52,23 @@ describe('dubbing without a course', () => {
   });
 });
 
+describe('dubbing question load', () => {
+  it.each([
+    ['fragment', '/course/videoVoiceQuestion/v1/resourceDetail/1792000000000000391', () => new DubbingLogic({ practice: practice('1792000000000000391', 14), course: course() })],
+    ['full text', '/course//fullTextDubbingQuestion/v1/resourceDetail/1792000000000000392', () => new DubbingFullLogic({ practice: practice('1792000000000000392', 16), course: course() })],
+  ])('%s dubbing: a failed load shows the error view, whose retry loads the question again', async (_, path, make) => {
+    t.script('GET', path, failB(500, '服务繁忙'));
+    const logic = make();
+    await logic.onInit();
+    await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.error));
+    t.fx.f.dev.platform.answers.clear();
+    logic.retry();
+    await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.success));
+    expect(t.received().filter((r) => r.url.split('?')[0] === path)).toHaveLength(2);
+    logic.onClose();
+  });
+});
+
 describe('fragment dubbing', () => {
   it('a fragment plays from its start and stops once the position passes its end', async () => {
     const logic = await openFragments();

@@ -8,6 +8,7 @@ import { useCourseFixture, student01 } from '../../../../../net/api/course_test_
 import { dubbingWorkName } from './dubbing_files';
 import { mixDubbingWork, watermarkHeight } from './dubbing_mix';
 import { DubbingMixin } from './dubbing_mixin';
+import { DubbingFullPreviewLogic } from '../dubbing_full/dubbing_full_preview_logic';
 
 const t = useCourseFixture(student01);
 
@@ -183,6 +184,20 @@ describe('mixing the work', () => {
     expect(engine.runs.some((r) => r.includes('scale=-1:144.0'))).toBe(true);
     expect(engine.runs.some((r) => r.includes('overlay=(main_w-overlay_w)/2:(main_h-overlay_h)/2'))).toBe(true);
     expect(await store.list('/tmp/video')).toEqual([{ path: '/tmp/video/ffmpeg', isDirectory: true }]);
+  });
+
+  it('a failed mix shows the error view, whose retry makes the work again', async () => {
+    const d = Object.assign(new DubbingEntity(), { videoAddress: 'https://v.example/r.mp4', fragment: '全文', audioPath: '/tmp/audio/take.m4a' });
+    const name = await workFiles(d);
+    engine.failOn = 'amix';
+    const logic = new DubbingFullPreviewLogic({ dubbing: d });
+    await logic.onInit();
+    await expect.poll(() => logic.status.get()).toBe(RequestStatus.error);
+    engine.failOn = undefined;
+    logic.remix();
+    await expect.poll(() => logic.status.get()).toBe(RequestStatus.success);
+    expect(logic.mixedVideoPath.get()).toBe(`/tmp/dubbing/temp/${name}_mixing_video.mp4`);
+    logic.onClose();
   });
 
   it.each([

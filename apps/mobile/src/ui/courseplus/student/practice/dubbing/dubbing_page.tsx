@@ -6,7 +6,7 @@ import { FragmentDubbingView } from './fragment_dubbing_view';
 /** Fragment dubbing of a practice item. */
 export const DubbingPage = observer(function DubbingPage() {
   const logic = usePageLogic(DubbingLogic);
-  return <FragmentDubbingView logic={logic} />;
+  return <FragmentDubbingView logic={logic} retry={() => logic.retry()} />;
 });
 
 export default DubbingPage;

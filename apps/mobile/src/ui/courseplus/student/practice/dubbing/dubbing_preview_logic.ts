@@ -40,6 +40,13 @@ export abstract class MixedWorkLogic extends BaseController {
     else this.status.set(RequestStatus.error);
   }
 
+  /** The error view's retry: the work is made once more. */
+  remix(): void {
+    if (this.status.get() !== RequestStatus.error || this.isClosed) return;
+    this.status.set(RequestStatus.loading);
+    void this.mixing();
+  }
+
   async loadMixVideo(): Promise<void> {
     const path = this.mixedVideoPath.get();
     if (!path || this.isClosed) return;

@@ -38,7 +38,7 @@ export const DubbingPreviewPage = observer(function DubbingPreviewPage() {
   const analysis = <AnalysisWidget analysis={d?.questionAnalysis ?? ''} child={<span className="dub-round">!</span>} />;
   return (
     <DubbingFrame actions={analysis}>
-      <DubbingStatusBody status={logic.status.get()} errorText="预览失败">
+      <DubbingStatusBody status={logic.status.get()} errorText="预览失败" onRetry={() => logic.remix()}>
         <div className="dub-column" data-testid="dub-preview">
           <DubbingVideo player={logic.player} showPlayButton />
           {full ? (

@@ -1,5 +1,6 @@
 import { Colour, RequestScaffold, RequestStatus, rootNavigator } from '@qelso/common';
 import { FijkView, buddingFijkPanelBuilder, type FijkPlayer } from '@qelso/common/src/media';
+import { FijkIcon } from '@qelso/common/src/widget/fijk_icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ImageAsset } from '../../../../../widget/image_asset';
 import { SpeechWaveWidget } from '../../../../question/answer/speech/speech_wave_widget';
@@ -120,7 +121,7 @@ export function DubbingButtons(p: DubbingButtonsProps) {
           aria-disabled={!p.hasRecord}
           onClick={() => p.hasRecord && p.onMine()}
         >
-          {p.playingMine ? '❚❚' : '▶'}
+          <FijkIcon name={p.playingMine ? 'pause' : 'play'} size={20} />
         </button>
       </div>
     </div>

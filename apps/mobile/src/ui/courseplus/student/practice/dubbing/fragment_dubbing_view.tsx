@@ -107,10 +107,10 @@ export function WorkCardLink({ logic, route }: { logic: WorkCardHost; route: str
 }
 
 /**
- * The fragment dubbing page body shared by the practice item and the classroom activity (which offers a retry).
+ * The fragment dubbing page body shared by the practice item and the classroom activity; `retry` is the error view's.
  * `workCard` opens the work's card preview, offered once every sentence is done.
  */
-export const FragmentDubbingView = observer(function FragmentDubbingView({ logic, retry = false, workCard }: { logic: FragmentDubbingLogic; retry?: boolean; workCard?: string }) {
+export const FragmentDubbingView = observer(function FragmentDubbingView({ logic, retry, workCard }: { logic: FragmentDubbingLogic; retry: () => void; workCard?: string }) {
   const [anchor, setAnchor] = useState<HTMLButtonElement | null>(null);
   const anchorRef = useRef(setAnchor).current;
   const d = logic.dubbing.get();
@@ -119,7 +119,7 @@ export const FragmentDubbingView = observer(function FragmentDubbingView({ logic
   const canPreview = logic.canPreview.get();
   return (
     <DubbingFrame>
-      <DubbingStatusBody status={logic.status.get()} progress={logic.downloadProgress.get()} onRetry={retry ? () => void logic.getDubbingDetail() : undefined}>
+      <DubbingStatusBody status={logic.status.get()} progress={logic.downloadProgress.get()} onRetry={retry}>
         {d ? (
           <div className="dub-column" data-testid="dub-page">
             <DubbingVideo player={logic.player} showPlayButton={false} />

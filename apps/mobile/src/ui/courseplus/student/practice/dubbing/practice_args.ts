@@ -56,6 +56,12 @@ export function DubbingPractice<TBase extends SpeechControllerClass>(Base: TBase
       }
       void this.getDubbingDetail();
     }
+
+    /** The error view's retry: the question again, or once more why the page cannot work. */
+    retry(): void {
+      if (reportMissing(this.missingCourse)) return;
+      void this.getDubbingDetail();
+    }
   }
   return DubbingPracticeHost;
 }

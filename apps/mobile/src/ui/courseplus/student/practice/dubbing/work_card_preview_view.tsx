@@ -9,7 +9,7 @@ export const WorkCardPreviewView = observer(function WorkCardPreviewView({ logic
   const user = UserManager.user;
   return (
     <DubbingFrame>
-      <DubbingStatusBody status={logic.status.get()}>
+      <DubbingStatusBody status={logic.status.get()} onRetry={() => logic.remix()}>
         <div className="dub-column" data-testid="dub-work-preview">
           <DubbingVideo player={logic.player} showPlayButton />
           <div className="dub-work-card">

@@ -6,7 +6,7 @@ import { FullDubbingView } from './full_dubbing_view';
 /** Full-text dubbing of a practice item. */
 export const DubbingFullPage = observer(function DubbingFullPage() {
   const logic = usePageLogic(DubbingFullLogic);
-  return <FullDubbingView logic={logic} workCard="/student/practice/fullDubbing/preview" />;
+  return <FullDubbingView logic={logic} retry={() => logic.retry()} workCard="/student/practice/fullDubbing/preview" />;
 });
 
 export default DubbingFullPage;

@@ -42,17 +42,17 @@ const BottomBar = observer(function BottomBar({ logic }: { logic: FullDubbingLog
 });
 
 /**
- * The full-text dubbing page body shared by the practice item and the classroom activity (which offers a retry).
+ * The full-text dubbing page body shared by the practice item and the classroom activity; `retry` is the error view's.
  * `workCard` opens the take's card preview once there is a take.
  */
-export const FullDubbingView = observer(function FullDubbingView({ logic, retry = false, workCard }: { logic: FullDubbingLogic; retry?: boolean; workCard?: string }) {
+export const FullDubbingView = observer(function FullDubbingView({ logic, retry, workCard }: { logic: FullDubbingLogic; retry: () => void; workCard?: string }) {
   usePopGuard(() => void leave(logic));
   logic.revision.get();
   const d = logic.dubbing.get();
   const count = logic.countdown.get();
   return (
     <DubbingFrame>
-      <DubbingStatusBody status={logic.status.get()} progress={logic.downloadProgress.get()} onRetry={retry ? () => void logic.getDubbingDetail() : undefined}>
+      <DubbingStatusBody status={logic.status.get()} progress={logic.downloadProgress.get()} onRetry={retry}>
         {d ? (
           <div className="dub-column" data-testid="dub-full-page">
             <DubbingVideo player={logic.player} showPlayButton={logic.readOnly}>
