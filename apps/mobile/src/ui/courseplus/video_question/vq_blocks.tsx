@@ -72,7 +72,7 @@ export function VQMark({ kind, letter, picked, square, border }: { kind: VQMarkK
   if (kind === 'wrong') return <ImageAsset name="ic_question_wrong_select" width={24} height={24} className="vq-mark" />;
   const cls = ['vq-mark', 'vq-badge', square ? 'vq-square' : 'vq-circle', kind === 'missed' ? 'vq-missed' : picked ? 'vq-picked' : ''].join(' ');
   return (
-    <span className={cls} data-mark={kind === 'missed' ? 'missed' : picked ? 'picked' : 'plain'} style={kind === 'plain' && !picked && border ? { borderColor: border } : undefined}>
+    <span className={cls} data-mark={kind === 'missed' ? 'missed' : picked ? 'picked' : 'plain'} style={kind === 'plain' && border ? { borderColor: border } : undefined}>
       {letter}
     </span>
   );

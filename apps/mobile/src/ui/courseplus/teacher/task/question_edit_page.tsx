@@ -29,7 +29,7 @@ function QuestionRow({ logic, question, index }: { logic: QuestionEditLogic; que
         ]}
       >
         <span className="task-index">{index + 1}</span>
-        <QuestionRowCard question={question} onTap={() => previewQuestion(question)} />
+        <QuestionRowCard question={question} typeName={question.typeName ?? ''} onTap={() => previewQuestion(question)} />
       </SwipeRow>
     </div>
   );

@@ -194,14 +194,14 @@ describe('choosing bank questions', () => {
     expect([groupMode.result().map((q) => q.questionId), held[0].typeName]).toEqual([['1780000000000002003', '1780000000000002001'], undefined]);
   });
 
-  it('after a switch of library the old list stays on show but cannot be chosen from until the next load', async () => {
+  it('after a switch of library the old list stays on show, with the filters cleared, and its questions can still be chosen', async () => {
     const logic = await select({ isVideo: false });
     await logic.query();
     const other = Object.assign(new (logic.libraryList[0].constructor as new () => (typeof logic.libraryList)[number])(), { id: 'other', libraryName: '其他题库' });
     await logic.updateSelectLibrary(other);
-    expect([shown(logic).length, logic.selectable, logic.selectType.get(), logic.selectChapter.get()]).toEqual([3, false, undefined, undefined]);
+    expect([shown(logic).length, logic.selectType.get(), logic.selectChapter.get()]).toEqual([3, undefined, undefined]);
     logic.changeSelectQuestion(logic.questionList[0]);
-    expect(logic.selectList.length).toBe(0);
+    expect(logic.selectList.map((q) => q.questionId)).toEqual([logic.questionList[0].questionId]);
   });
 
   it('without a library "立即查询" asks for one; a failed load is the error view', async () => {

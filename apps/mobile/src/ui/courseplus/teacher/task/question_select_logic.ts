@@ -41,8 +41,6 @@ export class QuestionSelectLogic extends BaseController {
   readonly selectChapter = observable.box<QuestionChapterEntity | undefined>(undefined, { deep: false });
   readonly chapterTree = observable.array<QuestionChapterEntity>([], { deep: false });
   readonly loading = observable.box(false);
-  /** The library the shown list was loaded from. */
-  private readonly listLibrary = observable.box<LibraryEntity | undefined>(undefined, { deep: false });
   readonly status = observable.box(RequestStatus.empty);
   private loadSeq = 0;
   private librarySeq = 0;
@@ -115,7 +113,6 @@ export class QuestionSelectLogic extends BaseController {
     this.allQuestions = [];
     this.search();
     runInAction(() => {
-      this.listLibrary.set(library);
       this.loading.set(true);
       this.status.set(RequestStatus.loading);
     });
@@ -149,17 +146,11 @@ export class QuestionSelectLogic extends BaseController {
     });
   }
 
-  /** The shown list is the chosen library's: a list left from another library is only looked at. */
-  get selectable(): boolean {
-    return this.listLibrary.get() === this.selectLibrary.get();
-  }
-
   isSelected(q: MeasureQuestionEntity): boolean {
     return this.selectList.some((s) => s.questionId === q.questionId);
   }
 
   changeSelectQuestion(q: MeasureQuestionEntity): void {
-    if (!this.selectable) return;
     runInAction(() => {
       if (this.isVideo) this.selectList.replace([q]);
       else if (this.isSelected(q)) this.selectList.replace(this.selectList.filter((s) => s.questionId !== q.questionId));

@@ -35,11 +35,11 @@ export function previewQuestion(q: MeasureQuestionEntity): void {
   void rootNavigator.push('/teacher/practice/questionInfo', shown);
 }
 
-/** A question row: the type badge and the title. */
-export function QuestionRowCard({ question, onTap }: { question: MeasureQuestionEntity; onTap: () => void }) {
+/** A question row: the badge with the first character of a type name, and the title. */
+export function QuestionRowCard({ question, typeName, onTap }: { question: MeasureQuestionEntity; typeName: string; onTap: () => void }) {
   return (
     <button type="button" className="task-card-main" onClick={onTap}>
-      <span className="task-badge">{(question.typeName || QuestionTypeManager.getQuestionName(question.questionType ?? '')).slice(0, 1)}</span>
+      <span className="task-badge">{typeName.slice(0, 1)}</span>
       <span className="cp-ellipsis">{question.questionTitle ?? ''}</span>
     </button>
   );
@@ -112,7 +112,7 @@ export const QuestionSelectPage = observer(function QuestionSelectPage() {
       </button>
       <div className="task-list">
         {logic.status.get() === RequestStatus.empty ? null : (
-          <RequestScaffold status={logic.status.get()}>
+          <RequestScaffold status={logic.status.get()} onRetry={() => void logic.query()}>
             {logic.questionList.map((q, i) => {
               const chosen = logic.isSelected(q);
               return (
@@ -122,7 +122,6 @@ export const QuestionSelectPage = observer(function QuestionSelectPage() {
                     role="checkbox"
                     aria-checked={chosen}
                     aria-label={`选择 ${q.questionTitle ?? ''}`}
-                    disabled={!logic.selectable}
                     className={chosen ? 'task-check task-check-on' : 'task-check'}
                     onClick={() => logic.changeSelectQuestion(q)}
                   >
@@ -132,7 +131,7 @@ export const QuestionSelectPage = observer(function QuestionSelectPage() {
                       </svg>
                     ) : null}
                   </button>
-                  <QuestionRowCard question={q} onTap={() => previewQuestion(q)} />
+                  <QuestionRowCard question={q} typeName={QuestionTypeManager.getQuestionName(q.questionType ?? '')} onTap={() => previewQuestion(q)} />
                 </div>
               );
             })}

@@ -31,7 +31,7 @@ function QuestionCard({ logic, question }: { logic: VideoQuestionLogic; question
     if (r) await logic.saveQuestion(r);
   };
   const remove = async () => {
-    if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.deleteQuestion(question.id ?? '');
+    if ((await showAlertDialog({ content: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.deleteQuestion(question.id ?? '');
   };
   return (
     <div data-testid="vq-question" data-title={title}>
