@@ -1,10 +1,14 @@
+import { RequestScaffold, type RequestStatus } from '@qelso/common';
+import type { IObservableValue } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { MegagameClientSettingEntity } from '../../../../data/entity/megagame_client_setting_entity';
 import { MegagameQuestionType } from '../megagame_question_type';
 
 interface ClientSettings {
   readonly clientSettings: readonly MegagameClientSettingEntity[];
+  readonly clientStatus: IObservableValue<RequestStatus>;
   readonly isReferee: boolean;
+  getClientSettingList(): Promise<void>;
   updateClientSetting(setting: MegagameClientSettingEntity, clientCtl: number): Promise<void>;
 }
 
@@ -18,17 +22,19 @@ export const ClientSettingRows = observer(function ClientSettingRows({ logic, gr
   return (
     <>
       <b>答题方式：</b>
-      {logic.clientSettings.map((s, i) => (
-        <div key={(s.questionType ?? '') + i} className="mg-radio-row" role="radiogroup" aria-label={MegagameQuestionType.getNameByType(s.questionType)}>
-          <span>{MegagameQuestionType.getNameByType(s.questionType)}：</span>
-          {DEVICES.map(([v, label]) => (
-            <label key={v} className="mg-radio">
-              <input type="radio" name={group + i} checked={s.clientCtl === v} disabled={logic.isReferee} onChange={() => void logic.updateClientSetting(s, v)} />
-              {label}
-            </label>
-          ))}
-        </div>
-      ))}
+      <RequestScaffold status={logic.clientStatus.get()} onRetry={() => void logic.getClientSettingList()}>
+        {logic.clientSettings.map((s, i) => (
+          <div key={(s.questionType ?? '') + i} className="mg-radio-row" role="radiogroup" aria-label={MegagameQuestionType.getNameByType(s.questionType)}>
+            <span>{MegagameQuestionType.getNameByType(s.questionType)}：</span>
+            {DEVICES.map(([v, label]) => (
+              <label key={v} className="mg-radio">
+                <input type="radio" name={group + i} checked={s.clientCtl === v} disabled={logic.isReferee} onChange={() => void logic.updateClientSetting(s, v)} />
+                {label}
+              </label>
+            ))}
+          </div>
+        ))}
+      </RequestScaffold>
     </>
   );
 });

@@ -18,6 +18,8 @@ export class MegagamePracticeSettingLogic extends BaseController {
   readonly status = observable.box(RequestStatus.loading);
   readonly selected = observable.box<MegagameProcessEntity | undefined>(undefined, { deep: false });
   readonly clientSettings = observable.array<MegagameClientSettingEntity>([], { deep: false });
+  /** The client settings' own load: a failure shows its retry on the other-settings tab, not an empty list. */
+  readonly clientStatus = observable.box(RequestStatus.loading);
   readonly tab = observable.box(0);
   /** Bumped when a stage changed in place. */
   readonly version = observable.box(0);
@@ -72,11 +74,16 @@ export class MegagamePracticeSettingLogic extends BaseController {
   }
 
   async getClientSettingList(): Promise<void> {
+    runInAction(() => this.clientStatus.set(RequestStatus.loading));
     try {
       const list = await MegagameApi.clientSettingList(this.megagame.id ?? '', ExamType.practice, { owner: this });
-      runInAction(() => this.clientSettings.replace(list));
+      runInAction(() => {
+        this.clientSettings.replace(list);
+        this.clientStatus.set(RequestStatus.success);
+      });
     } catch (e) {
       Log.w('答题设备: ' + String(e));
+      runInAction(() => this.clientStatus.set(RequestStatus.error));
     }
   }
 

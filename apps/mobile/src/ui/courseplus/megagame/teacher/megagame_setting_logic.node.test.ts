@@ -71,6 +71,20 @@ describe('contest settings', () => {
     expect(stored.map((x) => x.endTime)).toEqual(['2024-05-01 11:00:00']);
   });
 
+  it('a failed read of the new id after a save still says saved, and the next save finds the stage instead of adding a second', async () => {
+    const logic = await settings();
+    const stage = logic.processList[2];
+    logic.pickStart(stage, new Date('2024-05-01T09:00:00'));
+    logic.pickEnd(stage, new Date('2024-05-01T10:00:00'));
+    fx.f.dev.platform.answer('GET', STAGES, refused, { once: true });
+    await logic.processUpdate(stage, { release: false });
+    expect([toast(), logic.isDateCanUpdate(stage)]).toEqual(['提交成功', false]);
+    logic.pickEnd(stage, new Date('2024-05-01T11:00:00'));
+    await logic.processUpdate(stage, { release: false });
+    const stored = (fx.f.dev.platform.seed.megagame as { processes: Array<Record<string, unknown>> }).processes.filter((x) => x.megaId === 'mg1' && x.type === '3' && x.examType === 2);
+    expect(stored.map((x) => x.endTime)).toEqual(['2024-05-01 11:00:00']);
+  });
+
   it('numbers go player by player; release sends the stage and then the exam release, with plain commas', async () => {
     const logic = await settings();
     const stage = logic.processList[5];
@@ -234,5 +248,19 @@ describe('practice settings', () => {
     }
     const stored = (fx.f.dev.platform.seed.megagame as { processes: Array<Record<string, unknown>> }).processes.filter((x) => x.megaId === 'mg1' && x.type === '3' && x.examType === 1);
     expect(stored.map((x) => x.showPath)).toEqual(['https://store/b.png']);
+  });
+});
+
+describe('answering devices', () => {
+  it.each([
+    ['contest settings', async () => new MegagameSettingLogic({ course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }), megagame: megagame() })],
+    ['practice settings', async () => new (await import('./megagame_practice_setting_logic')).MegagamePracticeSettingLogic({ course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }), megagame: megagame() })],
+  ])('%s: a failed answering-device list is an error with its retry, not an empty list', async (_, make) => {
+    const logic = await make();
+    fx.f.dev.platform.answer('POST', '/newmegagame/clientSetting/v1/list', refused, { once: true });
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.clientStatus.get()).toBe(RequestStatus.error));
+    await logic.getClientSettingList();
+    expect(logic.clientStatus.get()).toBe(RequestStatus.success);
   });
 });

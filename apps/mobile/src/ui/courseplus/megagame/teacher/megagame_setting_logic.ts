@@ -38,6 +38,8 @@ export class MegagameSettingLogic extends BaseController {
   readonly players = observable.array<{ player: string; megaNo: string | undefined }>([]);
   readonly scoreList = observable.array<MegagameScoreEntity>([], { deep: false });
   readonly clientSettings = observable.array<MegagameClientSettingEntity>([], { deep: false });
+  /** The client settings' own load: a failure shows its retry on the other-settings tab, not an empty list. */
+  readonly clientStatus = observable.box(RequestStatus.loading);
   /** Bumped when a stage changed in place. */
   readonly version = observable.box(0);
   readonly megaNoLabel = '赛题';
@@ -47,6 +49,8 @@ export class MegagameSettingLogic extends BaseController {
   private readonly saving = new Set<string>();
   /** Stages saved whose exam release failed: their "发布" stays to be done. */
   private readonly unreleased = new Set<string>();
+  /** Types of stages saved whose new id could not be read back. */
+  private readonly unnamed = new Set<string>();
   /** Outcome of the two loads the page shows: a failure of either wins until the retry. */
   private readonly loads = { scores: RequestStatus.loading, stages: RequestStatus.loading };
   /** True once the score list has been loaded; only a loaded list goes to the score settings. */
@@ -176,11 +180,16 @@ export class MegagameSettingLogic extends BaseController {
   }
 
   async getClientSettingList(): Promise<void> {
+    runInAction(() => this.clientStatus.set(RequestStatus.loading));
     try {
       const list = await MegagameApi.clientSettingList(this.megagame.id ?? '', this.examType, { owner: this });
-      runInAction(() => this.clientSettings.replace(list));
+      runInAction(() => {
+        this.clientSettings.replace(list);
+        this.clientStatus.set(RequestStatus.success);
+      });
     } catch (e) {
       Log.w('答题设备: ' + String(e));
+      runInAction(() => this.clientStatus.set(RequestStatus.error));
     }
   }
 
@@ -282,13 +291,25 @@ export class MegagameSettingLogic extends BaseController {
     try {
       if (stage.megaNo) stage.megaNo = stage.megaNo.replaceAll('，', ',');
       try {
+        // Saved before without learning its id: find it first, or the platform would take it for a new stage.
+        if (!stage.id && this.unnamed.has(key)) {
+          await this.reloadStage(stage);
+          this.unnamed.delete(key);
+        }
         await MegagameApi.processUpdate(stage, { owner: this });
       } catch (e) {
         Log.w('保存环节: ' + String(e));
         return;
       }
       // A new stage gets its id from the platform, so a second save updates it.
-      if (!stage.id) await this.reloadStage(stage);
+      if (!stage.id) {
+        try {
+          await this.reloadStage(stage);
+        } catch (e) {
+          Log.w('比赛环节: ' + String(e));
+          this.unnamed.add(key);
+        }
+      }
       if (release && this.examType === ExamType.exam) {
         try {
           await MegagameApi.examRelease(stage, { owner: this });
@@ -311,12 +332,8 @@ export class MegagameSettingLogic extends BaseController {
   }
 
   private async reloadStage(stage: MegagameProcessEntity): Promise<void> {
-    try {
-      const fresh = (await this.loadStages()).find((p) => p.type === stage.type);
-      if (fresh?.id) stage.id = fresh.id;
-    } catch (e) {
-      Log.w('比赛环节: ' + String(e));
-    }
+    const fresh = (await this.loadStages()).find((p) => p.type === stage.type);
+    if (fresh?.id) stage.id = fresh.id;
   }
 
   async updateScoreRule(value: number | undefined): Promise<void> {
