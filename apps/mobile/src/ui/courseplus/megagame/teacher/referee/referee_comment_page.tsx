@@ -67,7 +67,7 @@ export const RefereeCommentPage = observer(function RefereeCommentPage() {
           {video ? <MegagameResourceWidget key={video} address={video} /> : <span className="mg-grey-text">请点击下方上传视频按钮上传</span>}
         </div>
       </div>
-      <div className="mg-question-actions">
+      <div className="mg-question-actions mg-referee-actions">
         <button type="button" className="mg-primary" onClick={() => void logic.submit()}>
           提交
         </button>
