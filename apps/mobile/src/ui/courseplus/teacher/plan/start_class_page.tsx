@@ -1,4 +1,4 @@
-import { Log, ToastUtils, rootNavigator, useRouteArgs } from '@qelso/common';
+import { Log, RequestScaffold, RequestStatus, ToastUtils, rootNavigator, useRouteArgs } from '@qelso/common';
 import { Checkbox } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
@@ -19,15 +19,25 @@ export function StartClassPage() {
   const courseId = typeof arg === 'string' ? arg : '';
   const [classes, setClasses] = useState<ClassInfoEntity[]>([]);
   const [selected, setSelected] = useState<ClassInfoEntity[]>([]);
+  // a failed class list shows the error view; its retry asks again
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let live = true;
     CourseApi.getCourseClass(courseId)
-      .then((list) => live && setClasses(list))
-      .catch((e: unknown) => Log.w(String(e)));
+      .then((list) => {
+        if (!live) return;
+        setFailed(false);
+        setClasses(list);
+      })
+      .catch((e: unknown) => {
+        Log.w(String(e));
+        if (live) setFailed(true);
+      });
     return () => {
       live = false;
     };
-  }, [courseId]);
+  }, [courseId, attempt]);
   const toggle = (k: ClassInfoEntity, on: boolean) => setSelected((s) => (on ? [...s.filter((x) => x !== k), k] : s.filter((x) => x !== k)));
   const confirm = () => {
     if (!selected.length) {
@@ -51,6 +61,7 @@ export function StartClassPage() {
       <CustomAppBar title="上课" />
       <div className="cp-section-bar">选择上课班级</div>
       <div className="cp-tab-body">
+        {failed ? <RequestScaffold status={RequestStatus.error} onRetry={() => setAttempt((n) => n + 1)} /> : null}
         {classes.map((k, i) => (
           <label className="cp-check-row" key={(k.id ?? '') + i}>
             <Checkbox checked={selected.includes(k)} onChange={(on) => toggle(k, on)} />
