@@ -12,6 +12,7 @@ import '../../courseplus.css';
 import '../../teacher/chapter/chapter.css';
 import '../student.css';
 import { ChapterArrow } from '../../widget/chapter_arrow';
+import { ExpandBody } from '../../widget/expand_body';
 
 /** A tap on a leaf: locked ones say so; open ones go to their chapter mode's page (none without a mode). */
 export function openLeaf(logic: Pick<StudentChapterLogic, 'course' | 'chapterList'>, chapter: ChapterEntity): void {
@@ -34,11 +35,11 @@ function Tile({ logic, chapter, path, root }: { logic: StudentChapterLogic; chap
   const name = chapter.courseChapter?.chapterName ?? '';
   const tile = (
     <div style={root ? undefined : { paddingLeft: chapterIndent(path.length, false) }} data-testid="sc-chapter" data-kind={root ? 'root' : 'inner'} data-name={name}>
-      <button type="button" className="cp-chapter-head" aria-expanded={open} title={name} onClick={() => setOpen(!open)}>
+      <button type="button" className="cp-chapter-head sc-head" aria-expanded={open} title={name} onClick={() => setOpen(!open)}>
         <ChapterArrow root={root} open={open} size={22} />
         <span className="cp-ellipsis">{name}</span>
       </button>
-      {open ? <div>{rows(logic, path, chapter.children)}</div> : null}
+      <ExpandBody open={open}>{rows(logic, path, chapter.children)}</ExpandBody>
     </div>
   );
   return root ? <div className="cp-card">{tile}</div> : tile;
@@ -51,7 +52,7 @@ function Node({ logic, chapter, path }: { logic: StudentChapterLogic; chapter: C
   const locked = chapter.courseChapter?.isShow === 0;
   return (
     <button type="button" className="cp-chapter-leaf sc-leaf" data-testid="sc-chapter" data-kind="leaf" data-name={name} data-locked={locked} style={{ paddingLeft: chapterIndent(path.length, true), paddingRight: 16 }} title={name} onClick={() => openLeaf(logic, chapter)}>
-      <span className="cp-hollow" />
+      <span className="sc-hollow" />
       <span className="cp-ellipsis sc-leaf-name">{name}</span>
       {locked ? <ImageAsset name="ic_lock" width={16} height={16} /> : null}
     </button>
@@ -69,7 +70,9 @@ export const StudentChapterPage = observer(function StudentChapterPage() {
     <div className="q-scaffold cp-grey" data-testid="student-chapter">
       <CustomAppBar title="章节" />
       <div className="q-scaffold-body sc-scroll">
-        <RequestScaffold status={logic.status.get()}>{rows(logic, [], logic.chapterList)}</RequestScaffold>
+        <RequestScaffold status={logic.status.get()} onRetry={() => void logic.loadData()}>
+          {rows(logic, [], logic.chapterList)}
+        </RequestScaffold>
       </div>
     </div>
   );

@@ -41,6 +41,7 @@ export class StudentIntegralLogic extends BaseController {
 
   async getData(): Promise<void> {
     const course = StudentCourseLogic.to().course;
+    runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const d = await CourseApi.courseIntegralDetail(course.id ?? '', course.classId ?? '', { owner: this });
       if (!d || typeof d !== 'object') throw new Error('no data');

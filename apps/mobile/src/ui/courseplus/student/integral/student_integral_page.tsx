@@ -58,7 +58,7 @@ export const StudentIntegralPage = observer(function StudentIntegralPage() {
     <div className="q-scaffold cp-grey" data-testid="student-integral">
       <CustomAppBar title="积分详情" />
       <div className="q-scaffold-body sc-scroll">
-        <RequestScaffold status={logic.status.get()} noDataText="暂无积分">
+        <RequestScaffold status={logic.status.get()} noDataText="暂无积分" onRetry={() => void logic.getData()}>
           <div className="si-chart">
             <div className="si-chart-circle">
               <Donut logic={logic} sections={sections} />

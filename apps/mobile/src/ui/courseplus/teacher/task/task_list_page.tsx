@@ -12,6 +12,7 @@ import '../chapter/chapter.css';
 import '../plan/plan.css';
 import './task.css';
 import { ChapterArrow } from '../../widget/chapter_arrow';
+import { ExpandBody } from '../../widget/expand_body';
 
 function Heading({ logic, chapter, path, root }: { logic: TaskListLogic; chapter: ChapterEntity; path: number[]; root: boolean }) {
   const [open, setOpen] = useState(true);
@@ -22,9 +23,7 @@ function Heading({ logic, chapter, path, root }: { logic: TaskListLogic; chapter
         <span className="cp-ellipsis">{name}</span>
         <ChapterArrow root={root} open={open} size={22} />
       </button>
-      <div className={open ? 'task-tile-body' : 'task-tile-body task-tile-closed'} aria-hidden={!open}>
-        <div>{nodes(logic, path, chapter.children)}</div>
-      </div>
+      <ExpandBody open={open}>{nodes(logic, path, chapter.children)}</ExpandBody>
     </div>
   );
   return root ? <div className="cp-card">{tile}</div> : tile;

@@ -1,0 +1,39 @@
+import { Get, NavigatorView, rootNavigator } from '@qelso/common';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { useBarePages } from '../../../common/bare_pages_test_support';
+import { StudentCourseLogic } from '../student_course_logic';
+import { StudentIntegralPage } from '../integral/student_integral_page';
+import { StudentChapterPage } from './student_chapter_page';
+
+const cf = useCourseFixture(student01);
+const course = () => jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000571', classId: '1740000000000000671', createMode: 1 });
+
+describe('the student study pages after a failed load', () => {
+  useBarePages();
+
+  it.each([
+    ['the chapter list', 'GET', '/course/courseChapter/v1/studentList', () => rootNavigator.pushPage('/student/task', StudentChapterPage, course()), '保健基础'],
+    [
+      'the points page',
+      'POST',
+      '/course/courseIntegralRecord/v1/detail',
+      () => {
+        Get.put(new StudentCourseLogic({ course: course() }));
+        return rootNavigator.pushPage('/student/integral', StudentIntegralPage);
+      },
+      '学习总积分',
+    ],
+  ])('%s retries from its error view', async (_name, method, path, open, shown) => {
+    cf.fx.f.dev.platform.answer(method, path, failB(500, '服务繁忙'), { once: true });
+    render(<NavigatorView />);
+    act(() => void open());
+    fireEvent.click(await screen.findByText('请求异常'));
+    expect(await screen.findByText(shown)).not.toBeNull();
+    Get.reset();
+  });
+});
