@@ -1,5 +1,6 @@
 import { Get, StringExtension, ToastUtils, absoluteWebUrl, rootNavigator } from '@qelso/common';
 import { Fragment, useMemo, type CSSProperties, type ReactNode } from 'react';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { decorateHtml, safeElement, sanitizeContent } from '../../../course/teach/chapter/chapter_content_widget';
@@ -91,9 +92,9 @@ export function treeCourseId(): string {
   return ChapterInfo3Logic.find()?.course.id ?? '';
 }
 
-/** Publishes an activity of the document, under the activity module id, while its row is still shown. */
-export function publishActive(activeId: string, shown?: () => boolean): Promise<unknown> {
-  return withModuleId(ACTIVE_MODULE_ID, () => sendActive(Object.assign(new PlanActiveEntity(), { activeId }), treeCourseId(), shown));
+/** Publishes an activity, under the activity module id, while its row is still shown; a named course goes on to its teacher page. */
+export function publishActive(activeId: string, shown?: () => boolean, course?: CourseInfoEntity): Promise<unknown> {
+  return withModuleId(ACTIVE_MODULE_ID, () => sendActive(Object.assign(new PlanActiveEntity(), { activeId }), treeCourseId(), shown, course));
 }
 
 /** An activity block: its card, whose "立即发布" publishes only while the card is shown. */
@@ -102,9 +103,10 @@ function ActiveCard({ id, type, title, preview }: { id: string; type: number | u
   return <Card color={activeColor(type)} badge={getActiveName(type)} title={title} action={preview ? undefined : '立即发布'} onAction={() => void publishActive(id, () => alive.current)} />;
 }
 
-function Card({ color, badge, title, action, onAction }: { color: string; badge: string; title: string; action?: string; onAction?: () => void }) {
+/** A card of the document: simulation cards have corners of 6, activity cards of 8. */
+function Card({ color, badge, title, action, onAction, radius = 8 }: { color: string; badge: string; title: string; action?: string; onAction?: () => void; radius?: number }) {
   return (
-    <div className="c3-card" style={{ background: `color-mix(in srgb, ${color} 20%, transparent)` }} data-testid="c3-card">
+    <div className="c3-card" style={{ background: `color-mix(in srgb, ${color} 20%, transparent)`, borderRadius: radius }} data-testid="c3-card">
       <span className="c3-badge" style={{ background: color }}>
         {badge}
       </span>
@@ -168,7 +170,7 @@ function toReact(node: Node, ctx: Ctx, key: number): ReactNode {
       if (cls === 'screenStyle' || cls === 'scaleTitleLeft') return null;
       if (cls === 'scaleStyle') {
         const address = el.getAttribute('address') ?? '';
-        return <Card key={key} color={ctx.accent} badge="仿真" title={cardTitle(el)} action="立即查看" onAction={() => void openSimulation(address)} />;
+        return <Card key={key} color={ctx.accent} badge="仿真" title={cardTitle(el)} action="立即查看" radius={6} onAction={() => void openSimulation(address)} />;
       }
       if (cls === 'activeFirstStyle') {
         const type = /^\d+$/.test(el.getAttribute('type') ?? '') ? Number(el.getAttribute('type')) : undefined;

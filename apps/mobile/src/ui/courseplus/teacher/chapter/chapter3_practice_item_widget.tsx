@@ -5,7 +5,7 @@ import { ImageAsset } from '../../../../widget/image_asset';
 import { ImageLoader } from '../../../../widget/image_loader';
 import { useAlive } from '../../../../widget/use_alive';
 import { publishActive } from './chapter3_html_widget';
-import { getTypeName, openPractice, openStatistics, practiceDefaultImage } from './chapter3_practice_open';
+import { getTypeName, openPractice, openStatistics, practiceDefaultImage, treeCourse } from './chapter3_practice_open';
 
 /** One item of a template process: cover, title and kind; its statistics or, for an activity, the send icon. */
 export function Chapter3PracticeItemWidget({ practice, preview, process }: { practice: PlanActiveEntity; preview: boolean; process: ChapterProcessEntity }) {
@@ -30,7 +30,7 @@ export function Chapter3PracticeItemWidget({ practice, preview, process }: { pra
         </button>
       ) : null}
       {isActive && !preview ? (
-        <button type="button" className="c3-send" aria-label={`发布 ${practice.practiceName ?? ''}`} onClick={() => void publishActive(practice.relevanceId ?? '', () => alive.current)}>
+        <button type="button" className="c3-send" aria-label={`发布 ${practice.practiceName ?? ''}`} onClick={() => void publishActive(practice.relevanceId ?? '', () => alive.current, treeCourse())}>
           <ImageAsset name="ic_course3_active_send" width={22} height={22} />
         </button>
       ) : null}

@@ -182,21 +182,23 @@ function questionActivityPage(t: number, item: PlanActiveEntity, active: Activit
 /** Opens an activity item: 1 to 9 on its create page (what it returns is saved into the process), the rest in preview. */
 export async function getActiveInfo(item: PlanActiveEntity, process: ChapterProcessEntity, saved: () => void): Promise<void> {
   const course = treeCourse();
-  await withModuleId(ACTIVE_MODULE_ID, async () => {
+  const made = await withModuleId(ACTIVE_MODULE_ID, async () => {
     const active = await CourseApi.activeInfoDetail(item.relevanceId ?? '');
-    if (!active) return;
+    if (!active) return undefined;
     const t = active.activeType ?? -1;
     const create = t >= 1 && t <= 9 ? activityCreateRoute(t) : undefined;
-    if (create) {
-      const made = await rootNavigator.push(create, { courseId: course.id, active, onlySave: true, onlyReturn: true });
-      if (made instanceof ActivityInfoEntity) await saveActive(made, item, process, course.id ?? '');
-      saved();
-      return;
+    if (create) return { made: await rootNavigator.push(create, { courseId: course.id, active, onlySave: true, onlyReturn: true }) };
+    if (t === 18) await goMandarin(item, await CourseApi.mandarinDetail(item.relevanceId ?? ''));
+    else {
+      const page = questionActivityPage(t, item, active, course);
+      if (page) await rootNavigator.push(page[0], page[1]);
     }
-    if (t === 18) return goMandarin(item, await CourseApi.mandarinDetail(item.relevanceId ?? ''));
-    const page = questionActivityPage(t, item, active, course);
-    if (page) await rootNavigator.push(page[0], page[1]);
+    return undefined;
   });
+  if (!made) return;
+  // the edited activity is saved under the course area's module id, set back as its page closed
+  if (made.made instanceof ActivityInfoEntity) await saveActive(made.made, item, process, course.id ?? '');
+  saved();
 }
 
 /** Saves an edited activity back into its process. */

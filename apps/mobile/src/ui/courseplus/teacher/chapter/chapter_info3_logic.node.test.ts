@@ -1,5 +1,5 @@
-import { Get, RequestStatus } from '@qelso/common';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Get, RequestStatus, rootNavigator } from '@qelso/common';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -8,7 +8,8 @@ import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
 import { NetUtils } from '../../../../net/net_utils';
-import { openPractice } from './chapter3_practice_open';
+import { publishActive } from './chapter3_html_widget';
+import { getActiveInfo, openPractice } from './chapter3_practice_open';
 import { ChapterInfo3Logic, ProcessInfoLogic } from './chapter_info3_logic';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
@@ -106,5 +107,43 @@ describe('a template-mode chapter for its teacher', () => {
     cf.script('POST', '/course//courseProcessPractice/v1/detailQuestionGroup', failB(500, '失败'));
     await openPractice(item, false, proc('p', 2), () => undefined);
     expect(NetUtils.moduleId).toBe('1');
+  });
+
+  it('an activity published from its tile to the class in class opens its teacher page with the course', async () => {
+    const page = Get.put(chapterPage());
+    const m = ScreenManger.instance;
+    m.courseId = COURSE;
+    m.classes = '1740000000000000651';
+    const opened: Array<[string, unknown]> = [];
+    const push = vi.spyOn(rootNavigator, 'push').mockImplementation(async (name: string, args?: unknown) => void opened.push([name, args]));
+    try {
+      await publishActive('1760000000000000851', () => true, page.course);
+      await publishActive('1760000000000000851');
+    } finally {
+      push.mockRestore();
+      m.courseId = undefined;
+      m.classes = undefined;
+    }
+    expect(opened.map(([name, a]) => [name, (a as { course?: CourseInfoEntity }).course?.id])).toEqual([
+      ['/teacher/sign', COURSE],
+      ['/teacher/sign', undefined],
+    ]);
+  });
+
+  it('an activity edited on its create page is saved once the activity module id is put back', async () => {
+    NetUtils.moduleId = '1';
+    Get.put(chapterPage());
+    const item = Object.assign(new PlanActiveEntity(), { id: '1796000000000000162', type: 6, relevanceId: '1760000000000000851' });
+    const edited = Object.assign(new ActivityInfoEntity(), { id: '1760000000000000851', activeName: '仪容检查签到（改）', activeType: 1 });
+    const routes: string[] = [];
+    const push = vi.spyOn(rootNavigator, 'push').mockImplementation(async (name: string) => (routes.push(name), edited));
+    try {
+      await getActiveInfo(item, proc('1790000000000000152', 2), () => undefined);
+    } finally {
+      push.mockRestore();
+    }
+    const detail = cf.received().find((r) => r.url.includes('/activeInfoNew/v1/detail/1760000000000000851'));
+    const save = cf.received().find((r) => r.url.includes('/courseProcessPractice/v3/update'));
+    expect([routes, detail?.headers['module-id'], save?.headers['module-id'], item.practiceName, NetUtils.moduleId]).toEqual([['/create/signin'], '1001', '1', '仪容检查签到（改）', '1']);
   });
 });

@@ -1,4 +1,5 @@
 import { Log, rootNavigator } from '@qelso/common';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -6,12 +7,12 @@ import { teacherPageOf } from '../../../active/active_type';
 import { openActiveSelectClass } from '../../../active/create/active_select_class_logic';
 import { openVr } from '../../editor/editor_preview_widgets';
 
-/** Opens the live page of a started activity, read afresh. */
-export async function jumpToTeacherPage(activeId: string): Promise<void> {
+/** Opens the live page of a started activity, read afresh; a caller that names the course hands it on. */
+export async function jumpToTeacherPage(activeId: string, course?: CourseInfoEntity): Promise<void> {
   try {
     const activity = await CourseApi.activeInfoDetail(activeId);
     const route = teacherPageOf(activity?.activeType);
-    if (activity && route) await rootNavigator.push(route, { active: activity });
+    if (activity && route) await rootNavigator.push(route, course ? { active: activity, course } : { active: activity });
   } catch (e) {
     Log.w(String(e));
   }
@@ -22,7 +23,7 @@ export async function jumpToTeacherPage(activeId: string): Promise<void> {
  * an activity starts at once for the class in progress of this course, else it goes to the
  * sending page. Nothing opens when the row that asked is no longer shown once the activity arrives.
  */
-export async function sendActive(item: PlanActiveEntity, courseId: string | undefined, shown: () => boolean = () => true): Promise<void> {
+export async function sendActive(item: PlanActiveEntity, courseId: string | undefined, shown: () => boolean = () => true, course?: CourseInfoEntity): Promise<void> {
   if (item.activeType === 0) {
     // the editor's simulation item opens the same way: only an http or https address
     await openVr(item.simulationUrl ?? '');
@@ -38,7 +39,7 @@ export async function sendActive(item: PlanActiveEntity, courseId: string | unde
       const id = await CourseApi.activeStart(activity, m.courseId);
       if (!id) return;
       ScreenManger.openActive(id);
-      await jumpToTeacherPage(id);
+      await jumpToTeacherPage(id, course);
     } else {
       await openActiveSelectClass(courseId ?? '', activity, true);
     }
