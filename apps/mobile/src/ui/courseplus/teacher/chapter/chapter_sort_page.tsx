@@ -51,7 +51,9 @@ export const ChapterSortPage = observer(function ChapterSortPage() {
               data-testid="cp-sort-row"
               data-name={r.chapter.courseChapter?.chapterName}
             >
-              <ImageAsset name="ic_chapter_unselect" width={14} height={14} />
+              <span className="cp-sort-connector">
+                <ImageAsset name="ic_chapter_unselect" width={14} height={14} />
+              </span>
               <span className="cp-sort-path">{r.path.map((p) => p + 1).join('.')}</span>
               <span className="cp-ellipsis">{r.chapter.courseChapter?.chapterName}</span>
               <DragHandle index={i} label={`拖动 ${r.chapter.courseChapter?.chapterName ?? ''}`} onMove={(d, t) => logic.move(d, t)} onEnd={() => {}} />
