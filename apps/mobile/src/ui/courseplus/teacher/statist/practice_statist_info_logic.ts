@@ -44,13 +44,13 @@ export class PracticeStatistInfoLogic extends BaseController {
     void this.getStatisticsDetail();
   }
 
-  /** Loads with the statistics page's classes and chosen time range; the latest request wins. */
+  /** Loads the day's students of the statistics page's classes, whatever range it chose; the latest request wins. */
   async getStatisticsDetail(): Promise<void> {
     runInAction(() => this.status.set(RequestStatus.loading));
     const s = PracticeStatistLogic.to();
     const mine = ++this.seq;
     try {
-      const list = await CourseApi.processPracticeStatisticsDetail(s.getClassIds(), s.course.id ?? '', this.isJoin.get() ? 1 : 0, s.practice.id ?? '', s.practice.type ?? 0, s.timeType.get(), { owner: this });
+      const list = await CourseApi.processPracticeStatisticsDetail(s.getClassIds(), s.course.id ?? '', this.isJoin.get() ? 1 : 0, s.practice.id ?? '', s.practice.type ?? 0, 1, { owner: this });
       if (mine !== this.seq) return;
       runInAction(() => this.allStudents.replace(list));
       this.search();

@@ -52,6 +52,18 @@ describe('practice statistics', () => {
     expect([s.joinStu.get(), s.totalStu.get()]).toEqual([1, 3]);
   });
 
+  it.each([
+    [7, 'POST', '/resource/chapterAnswerRecord/v1/statisticsPieChart'],
+    [11, 'GET', '/course/sceneQuestionUp/v1/correctRate'],
+  ])('kind %i: a score answer without its object keeps the chart shown', async (type, method, path) => {
+    const s = statist(type);
+    cf.script(method, path, okB(type === 7 ? { isCorrect: 4, ansTol: 5 } : { correctNum: 4, totalNum: 5 }));
+    await s.getStatisticsPie();
+    cf.script(method, path, okB(null));
+    await s.getStatisticsPie();
+    expect([s.pieData.get('isCorrect'), s.pieData.get('ansTol')]).toEqual([4, 5]);
+  });
+
   it('a failed ranking is an error, not a spinner; a kind without a score or analysis loads neither', async () => {
     cf.script('POST', '/course/courseProcessPractice/v1/commonRank', failB(500, '失败'));
     const s = statist(9);
@@ -81,12 +93,12 @@ describe('practice statistics', () => {
     expect(none.status.get()).toBe(RequestStatus.noData);
   });
 
-  it('the student detail counts the range the statistics chose; a switch reloads', async () => {
+  it('the student detail counts the day whatever range the statistics chose', async () => {
     const s = statist();
     s.setTimeType(3);
     const info = new PracticeStatistInfoLogic({ isJoin: true });
     await info.getStatisticsDetail();
-    expect([q('/course//courseProcessPractice/v1/statisticsDetail').get('timeType'), info.shownStudents.map((x) => x.studentName)]).toEqual(['3', ['李明', '赵芳', '孙磊']]);
+    expect([q('/course//courseProcessPractice/v1/statisticsDetail').get('timeType'), info.shownStudents.map((x) => x.studentName)]).toEqual(['1', ['李明', '赵芳']]);
     info.setKeyword('李');
     info.search();
     expect(info.shownStudents.map((x) => x.studentName)).toEqual(['李明']);

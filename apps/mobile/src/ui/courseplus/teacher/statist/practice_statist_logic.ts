@@ -177,8 +177,9 @@ export class PracticeStatistLogic extends BaseController {
       'pie',
       () => pie[0](ids, courseId, practiceId, timeType, { owner: this }),
       (v) => {
-        const m = pie[1] ? mapPie(v) : v && typeof v === 'object' ? (v as Record<string, unknown>) : {};
-        this.pieData.replace(m);
+        // an answer without its object keeps the chart shown
+        if (!v || typeof v !== 'object') return;
+        this.pieData.replace(pie[1] ? mapPie(v) : (v as Record<string, unknown>));
       },
       () => undefined,
     );

@@ -19,6 +19,9 @@ export function Gauge({ value, total, radius, width = 15, track = '#F0F1F3', fro
   const r = radius - width / 2;
   const arc = `M ${width / 2} ${radius} A ${r} ${r} 0 0 1 ${2 * radius - width / 2} ${radius}`;
   const len = Math.PI * r;
+  // a white dot marks the arc a little short of its filled end
+  const dot = share - 0.3 / width;
+  const at = Math.PI - dot * Math.PI;
   return (
     <div className="st-gauge" style={{ width: 2 * radius }} data-share={share}>
       <svg width={2 * radius} height={radius + width / 2} aria-hidden="true">
@@ -30,6 +33,7 @@ export function Gauge({ value, total, radius, width = 15, track = '#F0F1F3', fro
         </defs>
         <path d={arc} stroke={track} strokeWidth={width} fill="none" strokeLinecap="round" />
         {share > 0 ? <path d={arc} stroke={svgUrl(id)} strokeWidth={width} fill="none" strokeLinecap="round" strokeDasharray={`${share * len} ${len}`} style={{ transition: 'stroke-dasharray 400ms' }} /> : null}
+        {dot > 0 ? <circle data-testid="st-gauge-dot" cx={radius + r * Math.cos(at)} cy={radius - r * Math.sin(at)} r={0.4 * width} fill="#fff" /> : null}
       </svg>
       <div className="st-gauge-centre">{children}</div>
     </div>
