@@ -2,7 +2,7 @@ import { MyAppbar, RequestScaffold, RequestStatus, usePageLogic } from '@qelso/c
 import { CustomScaffold, PinyinIndicatorWidget, SpeechPlayerWidget } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import { MISSING_COURSE } from '../practice_args';
-import { GRID_LOOKS, PracticeItemGrid, PracticeLegend } from '../widget/practice_item_grid';
+import { GRID_LOOKS, PracticeItemGrid } from '../widget/practice_item_grid';
 import { PracticeSpecialLogic } from './practice_special_logic';
 
 const TABS = ['单字', '词语'];
@@ -37,7 +37,6 @@ const PracticeSpecialPage = observer(function PracticeSpecialPage() {
                 onPlay={(i) => void (word ? logic.playWordStandardVoiceByIndex(i) : logic.playSyllableStandardVoiceByIndex(i))}
               />
             </div>
-            <PracticeLegend />
             {!logic.isPreview && ready ? <PinyinIndicatorWidget showPinyin={logic.showPinyin} showError={false} onChanged={() => logic.togglePinyin()} /> : null}
             <div style={{ height: 8 }} />
           </div>

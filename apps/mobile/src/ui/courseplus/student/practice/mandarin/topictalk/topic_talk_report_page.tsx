@@ -1,5 +1,5 @@
 import { MyAppbar, useRouteArgs } from '@qelso/common';
-import { AudioPlayWidget, ImageAsset, TitleTileWidget, type ResultTopicTalkEntity } from '@qelso/mandarin';
+import { assetUrl, AudioPlayWidget, ImageAsset, TitleTileWidget, type ResultTopicTalkEntity } from '@qelso/mandarin';
 
 /** The report of a saved topic talk: the grade, the score, the recognised text and the recording. */
 export default function TopicTalkReportPage() {
@@ -7,7 +7,7 @@ export default function TopicTalkReportPage() {
   const score = talk?.myScore;
   return (
     <div className="q-scaffold" style={{ background: '#F5F6F8', position: 'relative' }}>
-      <div style={{ position: 'absolute', inset: '0 0 auto 0', height: 220, background: 'linear-gradient(180deg,#518BFF,#7FB0FF)' }} />
+      <img data-testid="report-header" src={assetUrl('ic_bg_2')} alt="" style={{ position: 'absolute', top: 0, left: 0, width: '100%', height: 'auto', pointerEvents: 'none' }} />
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
         <MyAppbar title="报告" backgroundColor="transparent" foregroundColor="#fff" systemOverlayStyle="light" />
         <div style={{ textAlign: 'center', color: '#fff', padding: '12px 0 24px' }}>

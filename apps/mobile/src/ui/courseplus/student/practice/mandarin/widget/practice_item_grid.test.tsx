@@ -1,6 +1,7 @@
 import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PracticeChar } from './practice_item_grid';
+import { SingleSyllableEntity } from '@qelso/mandarin';
+import { GRID_LOOKS, PracticeChar, PracticeItemGrid } from './practice_item_grid';
 
 // The pinyin box of a cell is 28 wide; a text is half its font size wide per character.
 const CELL = 28;
@@ -43,5 +44,19 @@ describe('the pinyin above a practice character', () => {
     const view = render(<PracticeChar ch="字" py="" colour="#333333" size={18} showPinyin={false} first last />);
     const pinyin = view.getByTestId('item-pinyin');
     expect([pinyin.style.opacity, pinyin.textContent]).toEqual(['0', '\u00a0']);
+  });
+});
+
+describe('the practice grids', () => {
+  it.each([
+    ['syllables', 'syllable', GRID_LOOKS.syllable, '0.6'],
+    ['words', 'word', GRID_LOOKS.word, '1.3'],
+    ['special-drill syllables', 'syllable', GRID_LOOKS.specialSyllable, '0.6'],
+    ['special-drill words', 'word', GRID_LOOKS.specialWord, '1.3'],
+    ['contrast words', 'word', GRID_LOOKS.contrastWord, '1.3'],
+  ] as const)('%s: a cell is as wide as its height times the ratio', (_, kind, look, ratio) => {
+    const item = Object.assign(new SingleSyllableEntity(), { myCharacters: '八#宝', myPinyin: 'bā#bǎo' });
+    const view = render(<PracticeItemGrid kind={kind} look={look} items={[item]} parsed={[]} playingIndex={null} showPinyin isManVoice onPlay={() => {}} />);
+    expect(view.getByTestId(`${kind}-cell`).style.aspectRatio).toBe(ratio + ' / 1');
   });
 });

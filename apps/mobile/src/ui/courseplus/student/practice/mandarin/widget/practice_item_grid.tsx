@@ -17,19 +17,21 @@ export interface GridLook {
   size: number;
   playingSize: number;
   weight?: number;
+  /** A cell's width to its height. */
+  ratio: number;
 }
 
 /** The looks of the practice grids. */
 export const GRID_LOOKS = {
-  syllable: { columns: 5, gap: '10px 28px', margin: '16px', size: 18, playingSize: 22, weight: 500 },
-  word: { columns: 3, gap: '16px 20px', margin: '12px 16px', size: 17, playingSize: 21, weight: 500 },
-  specialSyllable: { columns: 5, gap: '10px 24px', margin: '12px 16px', size: 17, playingSize: 22 },
-  specialWord: { columns: 3, gap: '16px 20px', margin: '12px 16px', size: 16, playingSize: 20 },
-  contrastWord: { columns: 2, gap: '16px 20px', margin: '16px 50px', size: 18, playingSize: 22, weight: 500 },
+  syllable: { columns: 5, gap: '10px 28px', margin: '16px', size: 18, playingSize: 22, weight: 500, ratio: 0.6 },
+  word: { columns: 3, gap: '16px 20px', margin: '12px 16px', size: 17, playingSize: 21, weight: 500, ratio: 1.3 },
+  specialSyllable: { columns: 5, gap: '10px 24px', margin: '12px 16px', size: 17, playingSize: 22, ratio: 0.6 },
+  specialWord: { columns: 3, gap: '16px 20px', margin: '12px 16px', size: 16, playingSize: 20, ratio: 1.3 },
+  contrastWord: { columns: 2, gap: '16px 20px', margin: '16px 50px', size: 18, playingSize: 22, weight: 500, ratio: 1.3 },
 } satisfies Record<string, GridLook>;
 
 /** The legend of the judgement colours, with the pinyin switch when `onPinyin` is given. */
-export function PracticeLegend({ showPinyin, onPinyin }: { showPinyin?: boolean; onPinyin?: () => void }) {
+export function PracticeLegend({ showPinyin, onPinyin, iconSize = 18 }: { showPinyin?: boolean; onPinyin?: () => void; iconSize?: number }) {
   return (
     <div className="qv-legend" style={{ padding: '8px 16px' }}>
       <span>
@@ -42,7 +44,7 @@ export function PracticeLegend({ showPinyin, onPinyin }: { showPinyin?: boolean;
       </span>
       {onPinyin ? (
         <button type="button" className="qv-cell" role="switch" aria-checked={showPinyin} style={{ marginLeft: 'auto', color: ACCENT }} onClick={onPinyin}>
-          <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" style={{ verticalAlign: 'middle' }}>
+          <svg width={iconSize} height={iconSize} viewBox="0 0 24 24" aria-hidden="true" style={{ verticalAlign: 'middle' }}>
             {showPinyin ? (
               <>
                 <circle cx="12" cy="12" r="10" fill="currentColor" />
@@ -121,7 +123,7 @@ export const PracticeItemGrid = observer(function PracticeItemGrid(p: PracticeIt
         const size = playing ? p.look.playingSize : p.look.size;
         const halves = p.kind === 'syllable' ? [{ ch: item.myCharacters ?? '', py: item.myPinyin ?? '' }] : wordHalves(item);
         return (
-          <button key={i} type="button" className="qv-cell" data-testid={`${p.kind}-cell`} style={{ width: '100%' }} onClick={() => tap(i)}>
+          <button key={i} type="button" className="qv-cell" data-testid={`${p.kind}-cell`} style={{ width: '100%', aspectRatio: String(p.look.ratio), alignItems: 'center' }} onClick={() => tap(i)}>
             {halves.map((h, k) => (
               <PracticeChar key={k} ch={h.ch} py={h.py} colour={charColour(judged[k], playing)} size={size} weight={p.look.weight} showPinyin={p.showPinyin} first={k === 0} last={k === halves.length - 1} />
             ))}

@@ -48,7 +48,7 @@ export const ContrastPracticeSyllableWidget = observer(function ContrastPractice
     <RequestScaffold status={logic.status}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <DrillCard>
-          <PracticeLegend showPinyin={logic.showPinyin} onPinyin={() => logic.togglePinyin()} />
+          <PracticeLegend showPinyin={logic.showPinyin} onPinyin={() => logic.togglePinyin()} iconSize={22} />
           {list.length
             ? [0, 2].map((k) => (
                 <div key={k} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 12, margin: '12px 0' }}>
@@ -74,7 +74,7 @@ export const ContrastPracticeWordWidget = observer(function ContrastPracticeWord
     <RequestScaffold status={logic.status}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <DrillCard>
-          <PracticeLegend showPinyin={logic.showPinyin} onPinyin={() => logic.togglePinyin()} />
+          <PracticeLegend showPinyin={logic.showPinyin} onPinyin={() => logic.togglePinyin()} iconSize={22} />
           <PracticeItemGrid
             kind="word"
             look={GRID_LOOKS.contrastWord}
@@ -124,10 +124,10 @@ export const ContrastPracticeSentenceWidget = observer(function ContrastPractice
   const logic = usePageLogic(ContrastPracticeSentenceLogic);
   const n = logic.characters.length;
   return (
-    <SentenceFrame logic={logic} pinyin={<PracticeLegend showPinyin={logic.showPinyin} onPinyin={() => logic.togglePinyin()} />}>
+    <SentenceFrame logic={logic} pinyin={<PracticeLegend showPinyin={logic.showPinyin} onPinyin={() => logic.togglePinyin()} iconSize={22} />}>
       <div className="qv-grid" data-testid="sentence-grid" style={{ gridTemplateColumns: 'repeat(9, 1fr)', rowGap: 4, margin: '0 12px', overflowY: 'auto' }}>
         {logic.characters.map((ch, i) => (
-          <div key={i} data-testid="sentence-cell" style={{ lineHeight: 1.25 }}>
+          <div key={i} data-testid="sentence-cell" style={{ lineHeight: 1.25, aspectRatio: '0.6', display: 'flex', alignItems: 'center' }}>
             <PracticeChar ch={ch} py={logic.showPinyin ? (logic.pinyins[i] ?? '') : ''} colour={sentenceCharColour(logic, i, '#333333')} size={18} showPinyin={logic.showPinyin} first={i % 9 === 0} last={i % 9 === 8 || i === n - 1} pinyinSize={11} pinyinMin={11} />
           </div>
         ))}
