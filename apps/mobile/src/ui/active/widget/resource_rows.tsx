@@ -19,7 +19,8 @@ export const ResourceRows = observer(function ResourceRows({ logic, nameLabel, p
         查询
       </button>
       <div className="ac-label">资源列表</div>
-      <RequestScaffold status={logic.status.get()} emptyView={<div />}>
+      {/* a failed load is asked for again from its error view as well as by "查询" */}
+      <RequestScaffold status={logic.status.get()} emptyView={<div />} onRetry={() => void logic.getResourceList()}>
         {logic.shown.map((r, i) => (
           <div key={(r.id ?? '') + i} className="ac-res-row" data-testid="ac-resource">
             <button type="button" role="radio" className="ac-mark" aria-checked={logic.isMarked(r)} aria-label={'选择' + (r.practiceName ?? '')} onClick={() => logic.mark(r)} />
