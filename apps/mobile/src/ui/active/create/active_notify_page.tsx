@@ -47,30 +47,33 @@ export const ActiveNotifyPage = observer(function ActiveNotifyPage() {
           <input style={{ textAlign: 'left' }} placeholder="请输入通知标题" aria-label="通知标题" value={logic.title.get()} onChange={(e) => logic.setTitle(e.target.value)} />
         </label>
         <div className="ac-form-block">
-          <textarea
-            rows={8}
-            placeholder="请输入通知内容"
-            aria-label="通知内容"
-            value={content}
-            onChange={(e) => {
-              setContent(e.target.value);
-              logic.setContent(e.target.value);
-            }}
-          />
-          <div className="ac-pictures">
-            {logic.pictures.map((url, i) => (
-              <div key={url + i} className="ac-picture" data-testid="ac-picture">
-                {ImageLoader(url)}
-                <button type="button" className="ac-picture-close" aria-label="删除图片" onClick={() => logic.removePicture(i)}>
-                  <ImageAsset name="ic_close" width={14} height={14} />
+          <div className="ac-notice-box">
+            <textarea
+              className="ac-notice-text"
+              rows={8}
+              placeholder="请输入通知内容"
+              aria-label="通知内容"
+              value={content}
+              onChange={(e) => {
+                setContent(e.target.value);
+                logic.setContent(e.target.value);
+              }}
+            />
+            <div className="ac-pictures">
+              {logic.pictures.map((url, i) => (
+                <div key={url + i} className="ac-picture" data-testid="ac-picture">
+                  {ImageLoader(url)}
+                  <button type="button" className="ac-picture-close" aria-label="删除图片" onClick={() => logic.removePicture(i)}>
+                    <ImageAsset name="ic_close" width={14} height={14} />
+                  </button>
+                </div>
+              ))}
+              {logic.canAdd ? (
+                <button type="button" className="ac-picture" aria-label="添加图片" onClick={() => void logic.addPicture()}>
+                  <ImageAsset name="ic_photo" width="60%" height="60%" />
                 </button>
-              </div>
-            ))}
-            {logic.canAdd ? (
-              <button type="button" className="ac-picture" aria-label="添加图片" onClick={() => void logic.addPicture()}>
-                <ImageAsset name="ic_photo" width="60%" height="60%" />
-              </button>
-            ) : null}
+              ) : null}
+            </div>
           </div>
         </div>
       </div>

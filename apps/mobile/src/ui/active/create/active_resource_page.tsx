@@ -18,7 +18,7 @@ export function FormText({ label, initial, onText, lines }: { label: string; ini
     return (
       <div className="ac-form-block">
         <span>{label}</span>
-        <textarea rows={lines} placeholder="请输入" aria-label={label} value={text} onChange={(e) => change(e.target.value)} />
+        <textarea className="ac-grow" rows={lines} placeholder="请输入" aria-label={label} value={text} onChange={(e) => change(e.target.value)} />
       </div>
     );
   return (

@@ -53,7 +53,7 @@ export const ActiveClassWidget = observer(function ActiveClassWidget({ logic }: 
             }}
           >
             <span>班级名称</span>
-            <select value={a.classId ?? ''} onChange={(e) => void logic.chooseClass(e.target.value)} aria-label="班级名称">
+            <select required value={a.classId ?? ''} onChange={(e) => void logic.chooseClass(e.target.value)} aria-label="班级名称">
               <option value="" disabled>
                 请选择
               </option>
