@@ -198,7 +198,7 @@ test('a teacher opens a course home, changes its settings and function order, fi
       [PLAN, 1, 0, 'https://vr.example.edu/sim?id=%E9%9D%99%E8%84%89'],
     );
 
-    // starting a class: the display hears it, the editor shows the classes
+    // starting a class: the display hears it and may announce it back
     await editor.getByRole('button', { name: '添加' }).click();
     await pickerPage.getByRole('button', { name: '上课' }).click();
     const start = page.getByTestId('cp-start-class');
@@ -210,7 +210,6 @@ test('a teacher opens a course home, changes its settings and function order, fi
     await until(() => cast.commands().some((c) => c.includes('"startClass"')), 'the class start');
     assert.equal(cast.commands().find((c) => c.includes('"startClass"')), `{"active":"startClass","params":{"courseId":"${COURSE}","classes":"1740000000000000601",${ids}}}`);
     cast.send({ active: 'startClass', params: { courseId: COURSE, classes: '1740000000000000601' } });
-    await editor.getByTestId('cp-class-banner').filter({ hasText: '上课班级：2024级1班' }).waitFor();
 
     // an activity of page 2 starts at once for the class in progress and the display opens it
     await editor.getByRole('button', { name: '下一页' }).click();

@@ -40,8 +40,6 @@ export class PlanEditLogic extends BaseController {
   /** The remark field's text. */
   readonly remarkText = observable.box('');
   remarkEntity: PlanRemarkEntity | undefined;
-  /** The classes of the class in progress, when it is this course's. */
-  readonly classBanner = observable.box<string | undefined>(undefined);
   private remarkTimer: ReturnType<typeof setTimeout> | undefined;
   /** The remark record the pending save belongs to, fixed when the text was typed. */
   private pendingRemark: PlanRemarkEntity | undefined;
@@ -59,10 +57,8 @@ export class PlanEditLogic extends BaseController {
   override onInit(): void {
     super.onInit();
     void this.planDetail();
-    this.showClassInProgress();
     this.stopListening = ScreenManger.instance.bloc.listen((s) => {
       const active = s.receiveData?.active;
-      if (active === 'startClass') this.showClassInProgress();
       if (typeof active !== 'string' || !(STEPS as readonly string[]).includes(active)) return;
       if (active === 'planNextPage') this.nextPage();
       else if (active === 'planPrePage') this.prePage();
@@ -76,17 +72,6 @@ export class PlanEditLogic extends BaseController {
     this.stopListening?.();
     ScreenManger.planClose();
     super.onClose();
-  }
-
-  /** The class in progress, named by the course's classes, when it belongs to this course. */
-  showClassInProgress(): void {
-    const m = ScreenManger.instance;
-    if (!m.courseId || m.courseId !== this.course.id || !m.classes) {
-      runInAction(() => this.classBanner.set(undefined));
-      return;
-    }
-    const names = m.classes.split(',').map((id) => this.course.classInfos?.find((k) => k.classId === id || k.id === id)?.className ?? id);
-    runInAction(() => this.classBanner.set('上课班级：' + names.join('、')));
   }
 
   /** A position report of the slide frame; another page loads that page's remark and items. */

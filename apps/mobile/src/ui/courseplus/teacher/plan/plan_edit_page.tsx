@@ -130,11 +130,6 @@ export const PlanEditPage = observer(function PlanEditPage() {
         </button>
       </div>
       <div className="cp-edit-body">
-        {logic.classBanner.get() ? (
-          <div className="cp-class-banner" data-testid="cp-class-banner">
-            {logic.classBanner.get()}
-          </div>
-        ) : null}
         <input className="cp-remark" placeholder="请输入备注信息" value={logic.remarkText.get()} onChange={(e) => logic.addPlanRemark(e.target.value)} aria-label="备注" />
         {logic.items.map((item, i) => (
           <ItemRow key={(item.id ?? item.activeId ?? '') + i} logic={logic} item={item} />
@@ -144,7 +139,6 @@ export const PlanEditPage = observer(function PlanEditPage() {
         <ScreenCastButton onTap={() => void toggleScreenCast(logic.course, { askCamera: true })} />
         <button type="button" onClick={() => void add()} aria-label="添加">
           <ImageAsset name="ic_coursep_add_active" width={24} height={24} />
-          添加
         </button>
         <button type="button" onClick={() => logic.updateBoard()}>
           <ImageAsset name="ic_coursep_screen_board" width={24} height={24} />
