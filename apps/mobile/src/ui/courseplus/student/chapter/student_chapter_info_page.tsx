@@ -9,6 +9,7 @@ import { StudentTaskNoteLogic } from '../note/student_task_note_logic';
 import { StudentChapterInfoLogic } from './student_chapter_info_logic';
 import { StudentProcessCenterLogic, StudentProcessTaskLogic } from './student_process_logics';
 import { StudentPracticeItemWidget } from './student_practice_item_widget';
+import { scrollEaseIn } from '../../widget/scroll_ease_in';
 import '../../courseplus.css';
 import '../student.css';
 
@@ -51,8 +52,15 @@ const CoreArea = observer(function CoreArea({ logic }: { logic: StudentChapterIn
 const Strip = observer(function Strip({ logic }: { logic: StudentChapterInfoLogic }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    const t = setTimeout(() => ref.current?.scrollTo?.({ left: logic.stripOffset(), behavior: 'smooth' }), 100);
-    return () => clearTimeout(t);
+    let stop = () => {};
+    const t = setTimeout(() => {
+      const el = ref.current;
+      if (el) stop = scrollEaseIn(el, Math.min(logic.stripOffset(), el.scrollWidth - el.clientWidth));
+    }, 100);
+    return () => {
+      clearTimeout(t);
+      stop();
+    };
   }, [logic]);
   const selected = logic.selectChapter.get()?.courseChapter?.id;
   return (
@@ -76,7 +84,7 @@ const CenterPane = observer(function CenterPane({ logic, process }: { logic: Stu
     else if (path !== undefined) void pane.planDetail(logic.pptIndex.get() || 1);
   }, [logic, pane, process]);
   return (
-    <RequestScaffold status={pane.status.get()}>
+    <RequestScaffold status={pane.status.get()} onRetry={() => void pane.planDetail(logic.pptIndex.get() || 1)}>
       {pane.entries.map((e, i) => (
         <StudentPracticeItemWidget key={(e.id ?? '') + i} process={process} item={e} index={i} />
       ))}
@@ -88,7 +96,7 @@ const TaskPane = observer(function TaskPane({ process }: { process: ChapterProce
   const pane = usePageLogic(StudentProcessTaskLogic, { tag: process.id ?? '' });
   pane.process ??= process;
   return (
-    <RequestScaffold status={pane.status.get()}>
+    <RequestScaffold status={pane.status.get()} onRetry={() => void pane.processPracticeList()}>
       {pane.items.map((e, i) => (
         <StudentPracticeItemWidget key={(e.id ?? '') + i} process={process} item={e} index={i} />
       ))}

@@ -8,7 +8,10 @@ import { student01, useCourseFixture } from '../../../../net/api/course_test_sup
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { StudentCourseLogic } from '../student_course_logic';
 import { StudentIntegralPage } from '../integral/student_integral_page';
+import { StudentChapterInfoPage } from './student_chapter_info_page';
+import { StudentChapterLogic } from './student_chapter_logic';
 import { StudentChapterPage } from './student_chapter_page';
+import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 
 const cf = useCourseFixture(student01);
 const course = () => jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000571', classId: '1740000000000000671', createMode: 1 });
@@ -27,6 +30,17 @@ describe('the student study pages after a failed load', () => {
         return rootNavigator.pushPage('/student/integral', StudentIntegralPage);
       },
       '学习总积分',
+    ],
+    [
+      'a process pane of a chapter',
+      'POST',
+      '/course/courseProcessPractice/v2/list',
+      () => {
+        Get.put(new StudentChapterLogic(course()));
+        const chapter = jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: '1771000000000000102', chapterName: '生长发育监测', parentId: '1771000000000000101', isShow: 1 } });
+        return rootNavigator.pushPage('/student/task/info', StudentChapterInfoPage, { course: course(), chapterList: [], chapter });
+      },
+      '保健知识链接',
     ],
   ])('%s retries from its error view', async (_name, method, path, open, shown) => {
     cf.fx.f.dev.platform.answer(method, path, failB(500, '服务繁忙'), { once: true });

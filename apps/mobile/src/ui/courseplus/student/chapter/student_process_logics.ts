@@ -52,6 +52,7 @@ export class StudentProcessTaskLogic extends BaseController {
   }
 
   async processPracticeList(): Promise<void> {
+    runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const list = await CourseApi.processPracticeList(StudentChapterLogic.to().course.id ?? '', this.process?.id ?? '', { owner: this });
       runInAction(() => {

@@ -5,24 +5,11 @@ import { ImageAsset } from '../../../../widget/image_asset';
 import { CoreFileBlock } from '../chapter/chapter_task_page';
 import { TaskInfoLogic } from './task_info_logic';
 import { TaskTabWidget } from './task_tab_widget';
+import { scrollEaseIn } from '../../widget/scroll_ease_in';
 import '../chapter/chapter.css';
 import '../../courseplus.css';
 import '../plan/plan.css';
 import './task.css';
-
-/** Scrolls `el` sideways to `left` over 300 ms, starting slowly; returns what stops it. */
-function scrollEaseIn(el: HTMLElement, left: number): () => void {
-  const from = el.scrollLeft;
-  const start = performance.now();
-  let frame = 0;
-  const step = (now: number) => {
-    const t = Math.min((now - start) / 300, 1);
-    el.scrollLeft = from + (left - from) * t * t;
-    if (t < 1) frame = requestAnimationFrame(step);
-  };
-  frame = requestAnimationFrame(step);
-  return () => cancelAnimationFrame(frame);
-}
 
 const Strip = observer(function Strip({ logic }: { logic: TaskInfoLogic }) {
   const ref = useRef<HTMLDivElement>(null);
