@@ -107,6 +107,22 @@ describe('subjective question practice', () => {
     await missing.onInit();
     expect(missing.status.get()).toBe('error');
   });
+
+  it.each([
+    ['the practice', () => (home(), new PracticeSubjectLogic({ practice }))],
+    ['the preview', () => new SubjectPreviewLogic({ practice })],
+  ])('%s: a failed load offers a retry that loads the question again', async (_, make) => {
+    const path = '/course/subjectiveQuestion/v1/detail/1769000000000000203';
+    t.script('GET', path, failB(500, '服务繁忙'));
+    const logic = make();
+    await logic.onInit();
+    expect(logic.status.get()).toBe('error');
+    t.fx.f.dev.platform.answers.clear();
+    logic.retry();
+    await vi.waitFor(() => expect(logic.status.get()).toBe('success'));
+    expect(t.received().filter((r) => r.url.split('?')[0] === path)).toHaveLength(2);
+    logic.onClose();
+  });
 });
 
 describe('question video practice', () => {
@@ -145,5 +161,18 @@ describe('question video practice', () => {
     await none.onInit();
     expect(none.status.get()).toBe('noData');
     expect(t.received().at(-1)!.url).toContain('practiceId=none');
+  });
+
+  it('a preview whose list failed offers a retry that loads it again', async () => {
+    const path = '/resource/videoQuestion/v1/detailVdQuesWithOption';
+    t.script('GET', path, failB(500, '服务繁忙'));
+    const logic = new QuestionVideoPreviewLogic({ practice: item({ relevanceId: 'none' }) });
+    await logic.onInit();
+    expect(logic.status.get()).toBe('error');
+    t.fx.f.dev.platform.answers.clear();
+    logic.retry();
+    await vi.waitFor(() => expect(logic.status.get()).toBe('noData'));
+    expect(t.received().filter((r) => r.url.split('?')[0] === path)).toHaveLength(2);
+    logic.onClose();
   });
 });

@@ -100,6 +100,12 @@ export class QuestionVideoPreviewLogic extends BaseController {
     super.onClose();
   }
 
+  /** The error view's retry. */
+  retry(): void {
+    this.status.set(RequestStatus.loading);
+    void this.getQuestionList();
+  }
+
   async getQuestionList(): Promise<void> {
     try {
       const list = await ResourceApi.videoQuestionListDetail(this.practice.relevanceId ?? '', { owner: this });

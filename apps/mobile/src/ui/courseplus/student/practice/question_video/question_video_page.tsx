@@ -31,7 +31,7 @@ export const QuestionVideoPreviewPage = observer(function QuestionVideoPreviewPa
         <FijkView player={logic.player} panelBuilder={customFijkPanelBuilder} style={{ width: '100%', height: '100%', background: '#000' }} />
       </div>
       <div className="qvp-list">
-        <RequestScaffold status={logic.status.get()}>
+        <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>
           {logic.questionList.map((q, i) => {
             const at = showSecond(q.showTime);
             return (

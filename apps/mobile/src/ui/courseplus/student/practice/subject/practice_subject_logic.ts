@@ -41,6 +41,12 @@ export class SubjectPreviewLogic extends BaseController {
     await this.getSubjectDetail();
   }
 
+  /** The error view's retry. */
+  retry(): void {
+    runInAction(() => this.status.set(RequestStatus.loading));
+    void this.getSubjectDetail();
+  }
+
   getSubjectDetail(): Promise<void> {
     return loadSubject(this, () => CourseApi.subjectQuestionDetail(this.practice.relevanceId ?? '', { owner: this }));
   }
@@ -71,6 +77,12 @@ export class PracticeSubjectLogic extends PracticeMixin(SubjectPreviewLogic) {
       return;
     }
     await super.onInit();
+  }
+
+  /** Without a course the retry says so again; nothing can be loaded. */
+  override retry(): void {
+    if (reportMissing(this.missing)) return;
+    super.retry();
   }
 
   /** Sends the answer as typed; resolves whether it was stored (the page then closes). */

@@ -14,7 +14,7 @@ export const PracticeSubjectPage = observer(function PracticeSubjectPage() {
   return (
     <div className="q-scaffold sj-page" data-testid="practice-subject">
       <CustomAppBar title={logic.practice?.practiceName || '主观题'} />
-      <RequestScaffold status={logic.status.get()} errorText={logic.missing?.message}>
+      <RequestScaffold status={logic.status.get()} errorText={logic.missing?.message} onRetry={() => logic.retry()}>
         <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div className="sj-list">
             <SubjectStem subject={subject} allowBlob />
@@ -35,7 +35,7 @@ export const SubjectPreviewPage = observer(function SubjectPreviewPage() {
     <div className="q-scaffold sj-page" data-testid="subject-preview" style={{ position: 'relative' }}>
       <div className="sj-band" />
       <CustomAppBar title="主观题" backgroundColor="transparent" elevation={0} />
-      <RequestScaffold status={logic.status.get()}>
+      <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>
         <div className="sj-list" style={{ position: 'relative' }}>
           <SubjectCard title={<span className="sj-title">{subject?.assemblyName ?? ''}</span>}>
             <div className="sj-stem is-grey" data-testid="subject-stem">
