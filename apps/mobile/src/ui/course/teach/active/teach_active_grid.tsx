@@ -46,7 +46,6 @@ export function activeGrid(config: readonly unknown[] | null | undefined): Activ
 
 /** The grid of activity kinds; a tile of kinds 1 to 9 opens its create page with these arguments. */
 export function ActiveGrid({ items, args, ratio, centred }: { items: ActiveGridItem[]; args: Record<string, unknown>; ratio: number; centred: boolean }) {
-  useActiveStatisticsState();
   return (
     <div className="ta-grid">
       {items.map((it, i) => {
@@ -79,6 +78,8 @@ export function ActiveGrid({ items, args, ratio, centred }: { items: ActiveGridI
  * load with the error view and its retry, never an empty launcher.
  */
 export function ActiveConfigGrid(p: { args: Record<string, unknown>; ratio: number; centred: boolean }) {
+  // "1001" from the page's start, so that the configuration load carries it too
+  useActiveStatisticsState();
   const [config, setConfig] = useState(() => NetSession.current.activeConfigList);
   const [status, setStatus] = useState(() => (Array.isArray(config) ? RequestStatus.success : RequestStatus.loading));
   const load = async () => {
