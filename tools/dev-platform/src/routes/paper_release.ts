@@ -105,12 +105,21 @@ export function register(app: FastifyInstance, p: Platform): void {
       });
       return okB(null);
     });
+    // a setting sent as null (or not sent) keeps its stored value; the release stays on its paper and course
     s.post(`/resource/${kind.release}/v1/updateReleaseSet`, (c) => {
       const b = c.json as Row | undefined;
       const r = releaseOf(p, b?.releaseId);
       if (!r || !b) return failB(500, '发布不存在');
       if (!teaches(c, r.courseId)) return failB(500, '无权修改');
-      Object.assign(r, b, { releaseId: r.releaseId, kind: r.kind, courseId: r.courseId, paperId: r.paperId });
+      const { sign: _s, nonce: _n, timestamp: _t, uid: _u, orgId: _o, releaseId: _r, kind: _k, courseId: _c, paperId: _p, [kind.idKey]: _i, ...sent } = b;
+      const changes = Object.fromEntries(Object.entries(sent).filter(([, v]) => v !== null && v !== undefined));
+      if (changes.classIds !== undefined) {
+        const ids = Array.isArray(changes.classIds) ? changes.classIds.map(String) : [];
+        const own = classes().filter((k) => ids.includes(String(k.id)) && same(k.courseId, r.courseId));
+        if (!ids.length || own.length !== ids.length) return failB(500, '发放班级不属于该课程');
+        Object.assign(changes, { classIds: ids, className: own.map((k) => k.className).join(',') });
+      }
+      Object.assign(r, changes);
       return okB(null);
     });
     s.get(`/resource//${kind.paper}/v1/submitList/:releaseId`, (c) => {

@@ -1,12 +1,12 @@
 import { CustomDateUtils, ToastUtils } from '@qelso/common';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { TaskPublishEntity } from '../../../../data/entity/task_publish_entity';
 import { TaskRepositoryEntity } from '../../../../data/entity/task_repository_entity';
 import { UserManager } from '../../../../manager/user_manager';
 import { seed, useCourseFixture } from '../../../../net/api/course_test_support';
-import { PublishLogic } from './publish_logic';
+import { knownRelease, PUBLISH_SWITCHES, PublishLogic } from './publish_logic';
 
 const t = useCourseFixture();
 const k = (id: string, className: string) => Object.assign(new ClassInfoEntity(), { id, className });
@@ -107,6 +107,51 @@ describe('release settings', () => {
     expect([saved.title, saved.taskTitle, saved.classIds]).toEqual(['护理观察报告', '护理观察报告（改）', [seed.class1]]);
     const releases = t.fx.f.dev.platform.table('college', 'releases');
     releases.splice(releases.indexOf(saved), 1);
+  });
+
+  it.each([
+    ['a homework', true],
+    ['an exam', false],
+  ])('%s release edited from its class page keeps every setting the teacher did not set, even a field typed in and emptied again', async (_n, isTask) => {
+    const first = logic(isTask, [k(seed.class1, '2024级1班')]);
+    first.setTime('startTime', new Date(2098, 0, 1, 8, 0, 0));
+    first.setTime('endTime', new Date(2099, 0, 1));
+    first.tick(first.classes[0], true);
+    first.setNumber('passScore', '60');
+    if (!isTask) for (const [key, v] of [['duration', '90'], ['limitInto', '10'], ['limitSubmit', '5']] as const) first.setNumber(key, v);
+    // every switch away from its default
+    for (const [, key] of PUBLISH_SWITCHES) first.toggle(key, !first.isOn(key));
+    expect(await first.send()).toBe(true);
+    const releases = t.fx.f.dev.platform.table('college', 'releases');
+    const release = releases.at(-1)!;
+    onTestFinished(() => void releases.splice(releases.indexOf(release), 1));
+    const settings = ['startTime', 'passScore', 'resultsStandard', 'preventionCheat', 'firstRatingSetting', 'secondRatingSetting', 'thirdRatingSetting', 'isCheck', 'redoNumber', 'releaseUser', ...(isTask ? ['taskId'] : ['testpaperId', 'duration', 'limitInto', 'limitSubmit', 'releaseType', 'endType'])];
+    const before = Object.fromEntries(settings.map((key) => [key, release[key]]));
+
+    const classes = [Object.assign(new ClassInfoEntity(), { classId: seed.class1, className: '2024级1班' })];
+    const l = logic(isTask, three, knownRelease(isTask, String(release.releaseId), '护理观察报告', classes));
+    l.setNumber('passScore', '7');
+    l.setNumber('passScore', '');
+    l.setTime('endTime', new Date(2099, 1, 1));
+    expect(await l.send()).toBe(true);
+    const saved = releases.find((r) => r.releaseId === release.releaseId)!;
+    expect(Object.fromEntries(settings.map((key) => [key, saved[key]]))).toEqual(before);
+    expect([saved.endTime, saved.classIds, saved.className]).toEqual(['2099-02-01 00:00:00', [seed.class1], '2024级1班']);
+    expect(before).toMatchObject({ startTime: '2098-01-01 08:00:00', passScore: 60, resultsStandard: 2, preventionCheat: 2, firstRatingSetting: 1, secondRatingSetting: 0, thirdRatingSetting: 0 });
+  });
+
+  it('the platform refuses an edit that gives a stored release a class of another course', async () => {
+    const first = logic(true, [k(seed.class1, '2024级1班')]);
+    first.setTime('endTime', new Date(2099, 0, 1));
+    first.tick(first.classes[0], true);
+    expect(await first.send()).toBe(true);
+    const releases = t.fx.f.dev.platform.table('college', 'releases');
+    const release = releases.at(-1)!;
+    onTestFinished(() => void releases.splice(releases.indexOf(release), 1));
+    const l = logic(true, three, knownRelease(true, String(release.releaseId), '护理观察报告', [Object.assign(new ClassInfoEntity(), { classId: '1740000000000000603' })]));
+    l.setTime('endTime', new Date(2099, 1, 1));
+    expect(await l.send()).toBe(false);
+    expect([release.classIds, release.endTime]).toEqual([[seed.class1], '2099-01-01 00:00:00']);
   });
 
   it('number fields take up to four digits: 0012 is 12, a letter or a fifth digit is refused', () => {

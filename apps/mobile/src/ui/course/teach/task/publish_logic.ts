@@ -27,6 +27,15 @@ export interface PublishArgs {
   publish?: TaskPublishEntity | ExamPublishEntity;
 }
 
+/**
+ * A stored release as far as its class page knows it: its id, title and classes. Every other
+ * setting stays absent and the request sends no value for it, so a save sends only what the teacher sets.
+ */
+export function knownRelease(isTask: boolean, releaseId: string, title: string | undefined, classes: ClassInfoEntity[]): TaskPublishEntity | ExamPublishEntity {
+  const classIds = classes.map((c) => c.classId).filter((id): id is string => !!id);
+  return isTask ? Object.assign(new TaskPublishEntity(), { releaseId, taskTitle: title, classIds }) : Object.assign(new ExamPublishEntity(), { releaseId, testpaperTitle: title, classIds });
+}
+
 /** The release settings being written: one record edited in place, the classes offered and the checks. */
 export class PublishLogic {
   readonly record: PublishRecord;
@@ -34,6 +43,8 @@ export class PublishLogic {
   readonly editing: boolean;
   /** The texts of the title and number fields. */
   readonly texts: Record<'title' | NumberKey, string>;
+  /** The number fields the record came without. */
+  private readonly unknown: Set<NumberKey>;
   private busy = false;
 
   constructor(readonly args: PublishArgs) {
@@ -63,7 +74,8 @@ export class PublishLogic {
       this.record = r;
     }
     const r = this.record;
-    const text = (v: number | undefined) => (v === undefined ? '' : String(v));
+    this.unknown = new Set((['passScore', 'duration', 'limitInto', 'limitSubmit'] as const).filter((k) => r[k] === undefined || r[k] === null));
+    const text = (v: number | undefined) => (v === undefined || v === null ? '' : String(v));
     this.texts = {
       title: (args.isTask ? r.taskTitle : r.testpaperTitle) ?? '',
       passScore: text(r.passScore),
@@ -79,11 +91,14 @@ export class PublishLogic {
     else this.record.testpaperTitle = text;
   }
 
-  /** Digits only, at most four; the whole number is written on each change (an empty field writes 0). */
+  /**
+   * Digits only, at most four; the whole number is written on each change. An emptied field writes 0,
+   * or nothing when the record came without that value (a stored release's unknown setting stays as stored).
+   */
   setNumber(key: NumberKey, text: string): void {
     if (!/^\d{0,4}$/.test(text)) return;
     this.texts[key] = text;
-    this.record[key] = text === '' ? 0 : Number.parseInt(text, 10);
+    this.record[key] = text !== '' ? Number.parseInt(text, 10) : this.unknown.has(key) ? undefined : 0;
   }
 
   setTime(which: 'startTime' | 'endTime', d: Date): void {

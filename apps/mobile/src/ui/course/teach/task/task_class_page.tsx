@@ -2,19 +2,17 @@ import { Get, Log, RequestScaffold, RequestStatus, useRouteArgs } from '@qelso/c
 import { useCallback, useEffect, useState } from 'react';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
-import { ExamPublishEntity } from '../../../../data/entity/exam_publish_entity';
-import { TaskPublishEntity } from '../../../../data/entity/task_publish_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 import { EXAM_KIND, TASK_KIND } from './paper_kind';
+import { knownRelease } from './publish_logic';
 import './task.css';
 
-/** The publish page in edit mode for a stored release: its id, title and classes; the other settings are chosen again. */
+/** The publish page in edit mode for a stored release: its id, title and classes; the other settings stay as stored. */
 function editRelease(isTask: boolean, course: CourseInfoEntity, releaseId: string, title: string | undefined, classes: ClassInfoEntity[]): Promise<unknown> {
-  const classIds = classes.map((c) => c.classId).filter((id): id is string => !!id);
-  const publish = isTask ? Object.assign(new TaskPublishEntity(), { releaseId, taskTitle: title, classIds }) : Object.assign(new ExamPublishEntity(), { releaseId, testpaperTitle: title, classIds });
+  const publish = knownRelease(isTask, releaseId, title, classes);
   return NavigatorUtils.push(`${isTask ? '/course/teach/task' : '/course/teach/exam'}/publish`, { params: { course, publish } });
 }
 
