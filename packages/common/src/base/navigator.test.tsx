@@ -76,6 +76,21 @@ describe('PageNavigator', () => {
     expect(screen.queryByText(/page a/)).toBeNull();
   });
 
+  it("a page's controller over the same class's controller of a page beneath is found while it lives; once it closes, the one beneath is found again", async () => {
+    const nav = setup();
+    await act(async () => void nav.push('/echo', { label: 'a' }));
+    await tick();
+    await act(async () => void nav.push('/echo', { label: 'b' }));
+    await tick();
+    expect(Get.find(EchoLogic).args.label).toBe('b');
+    await act(async () => void nav.pop());
+    await tick();
+    expect([Get.isRegistered(EchoLogic), Get.find(EchoLogic).args.label]).toEqual([true, 'a']);
+    await act(async () => void nav.pop());
+    await tick();
+    expect(Get.isRegistered(EchoLogic)).toBe(false);
+  });
+
   it('offAll closes every page, until stops at the predicate, unknown names open the not-found page', async () => {
     const nav = setup();
     await pushABC(nav);

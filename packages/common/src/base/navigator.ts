@@ -128,6 +128,16 @@ export class PageRoute {
       .catch((e) => Log.e(e));
   }
 
+  /** The class and tag of every controller this page made. */
+  owned(): Array<[Ctor<BaseController>, string | undefined]> {
+    return this.logics.map((c) => [c.constructor as Ctor<BaseController>, this.tags.get(c)]);
+  }
+
+  /** This page's own controller of the class and tag, if it made one. */
+  ownLogic(cls: Ctor<BaseController>, tag: string | undefined): BaseController | undefined {
+    return this.byClass.get(cls)?.get(tag ?? '');
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -391,6 +401,20 @@ export class PageNavigator {
     r.result = result === undefined && r.resultOnPop ? r.resultOnPop() : result;
     for (const o of this.observers) o.didPop?.(r, this.current);
     r.dispose();
+    this.uncover(r);
+  }
+
+  /** The controllers of pages beneath that the closed page's own had covered in the container are found again. */
+  private uncover(closed: PageRoute): void {
+    for (const [cls, tag] of closed.owned()) {
+      if (Get.isRegistered(cls, { tag })) continue;
+      for (let i = this.stack.length - 1; i >= 0; i--) {
+        const held = this.stack[i].ownLogic(cls, tag);
+        if (!held) continue;
+        Get.put(held, tag ? { tag } : {});
+        break;
+      }
+    }
   }
 
   private replaceTop(r: PageRoute): void {
@@ -399,6 +423,7 @@ export class PageNavigator {
     this.history?.replaceState({ qelsoDepth: this.stack.length - 1 }, '', '#' + r.name);
     for (const o of this.observers) o.didReplace?.(r, old);
     old.dispose();
+    this.uncover(old);
     prepareRoute(r);
   }
 

@@ -39,7 +39,7 @@ export const ChapterInfoPage = observer(function ChapterInfoPage() {
       <CustomAppBar title={current?.processName ?? ''} actions={icons} />
       <div className="cp-info-body">
         <RequestScaffold status={logic.status.get()} onRetry={() => void logic.loadData()}>{current ? <ProcessBody process={current} /> : null}</RequestScaffold>
-        <ProcessChangeWidget open={logic.isOpen.get()} />
+        <ProcessChangeWidget open={logic.isOpen.get()} logic={logic} />
       </div>
     </div>
   );
