@@ -1,11 +1,12 @@
 import { Get, RequestStatus } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
 import { ChapterInfoLogic } from './chapter_info_logic';
+import { ChapterTaskLogic } from './chapter_task_logic';
 import { moveItem } from './chapter_process_page';
 
 const cf = useCourseFixture();
@@ -37,6 +38,40 @@ describe('the classic chapter page', () => {
     logic.isOpen.set(true);
     logic.changeProcess(logic.processList[0]);
     expect([logic.currentProcess.get()?.processName, logic.isOpen.get()]).toEqual(['课前预习', false]);
+  });
+
+  it('a task process saves its text 2 s after the last change, once, with the latest text', async () => {
+    const logic = await info();
+    logic.changeProcess(logic.processList[0]);
+    const task = new ChapterTaskLogic();
+    await task.onInit();
+    const save = vi.spyOn(task, 'processUpdateContent').mockResolvedValue();
+    vi.useFakeTimers();
+    try {
+      task.text.set('预习');
+      vi.advanceTimersByTime(1500);
+      task.text.set('预习第一节');
+      vi.advanceTimersByTime(1999);
+      expect(save).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(save.mock.calls).toEqual([['预习第一节']]);
+    } finally {
+      vi.useRealTimers();
+      task.onClose();
+    }
+  });
+
+  it('a saved process text reaches the chapter\'s list; a refused one stays on the process only', async () => {
+    const logic = await info();
+    logic.changeProcess(logic.processList[0]);
+    const task = new ChapterTaskLogic();
+    await task.processUpdateContent('预习第一节');
+    expect([(cf.lastBody() as Record<string, unknown>).processContent, logic.processList[0].processContent]).toEqual(['预习第一节', '预习第一节']);
+    cf.script('POST', '/course/courseProcess/v1/update', failB(500, '保存失败'));
+    const copy = logic.processList[0];
+    logic.processList[0] = Object.assign(Object.create(Object.getPrototypeOf(copy)), copy, { processContent: '预习第一节' });
+    await task.processUpdateContent('改过');
+    expect([task.process.processContent, logic.processList[0].processContent]).toEqual(['改过', '预习第一节']);
   });
 
   it('a chapter without a class-plan process shows the error view', async () => {

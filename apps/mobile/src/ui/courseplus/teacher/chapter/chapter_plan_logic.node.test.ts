@@ -1,5 +1,5 @@
 import { Get, RequestStatus } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
@@ -53,6 +53,27 @@ describe('the chapter class plan', () => {
     await until(() => logic.status.get() === RequestStatus.success);
     logic.updatePPTData(2, 5);
     expect([details().length, logic.currentPage.get(), logic.totalPage.get(), names(logic)]).toEqual([3, 2, 5, ['本章难度投票']]);
+  });
+
+  it('the page remark is saved 2 s after its last change, as the shown page\'s note of the plan', async () => {
+    const logic = await classPlan();
+    await until(() => logic.status.get() !== RequestStatus.loading);
+    const save = vi.spyOn(logic, 'saveRemark');
+    vi.useFakeTimers();
+    try {
+      logic.remarkText.set('先讲');
+      vi.advanceTimersByTime(1500);
+      logic.remarkText.set('先讲礼仪');
+      vi.advanceTimersByTime(1999);
+      expect(save).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(save.mock.calls).toEqual([['先讲礼仪']]);
+    await save.mock.results[0].value;
+    const sent = cf.received().filter((r) => r.url.startsWith('/course/courseTeachingPlanNote/v1/add'));
+    expect(sent.map((r) => [new URLSearchParams(r.url.split('?')[1]).get('courseId'), (r.body as Record<string, unknown>).note, (r.body as Record<string, unknown>).planId, (r.body as Record<string, unknown>).pageNum])).toEqual([[COURSE, '先讲礼仪', PLAN, 1]]);
   });
 
   it('a chapter without a slide file keeps the placeholder and the loading state', async () => {

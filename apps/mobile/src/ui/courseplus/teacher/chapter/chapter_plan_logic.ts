@@ -1,17 +1,22 @@
 import { BaseController, Get, Log, RequestStatus, isPlainMap, pickAndUpload } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
+import { whenSettled } from '../../widget/settled_reaction';
 import { ActiveV2Entity } from '../../../../data/entity/active_v2_entity';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
 import { CoursepPlanEntity } from '../../../../data/entity/coursep_plan_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { PlanPracticeEntity } from '../../../../data/entity/plan_practice_entity';
+import { PlanRemarkEntity } from '../../../../data/entity/plan_remark_entity';
 import { UploadBridge } from '../../../../manager/upload_bridge';
 import { UserManager } from '../../../../manager/user_manager';
 import { CourseApi } from '../../../../net/api/course_api';
 import type { SlideStepper } from '../plan/plan_edit_logic';
 import { ChapterInfoLogic } from './chapter_info_logic';
+import { ChapterLogic } from './chapter_logic';
 import { coreFileName } from './chapter_task_logic';
+
+const REMARK_DELAY_MS = 2000;
 
 /** The class plan of a classic chapter: its slide file and, per slide page, the items started from that page. */
 export class ChapterPlanLogic extends BaseController {
@@ -26,9 +31,14 @@ export class ChapterPlanLogic extends BaseController {
   readonly currentPage = observable.box(1);
   readonly totalPage = observable.box(0);
   readonly isShowBoard = observable.box(false);
+  /** The teacher's remark on the page on show; 2 s after its last change it is saved. */
+  readonly remarkText = observable.box('');
+  /** The remark record of the page on show: the server's, or a new one of this plan and page. */
+  remark: PlanRemarkEntity | undefined;
   /** The slide viewer, once it is shown. */
   stepper: SlideStepper | undefined;
   private uploading = false;
+  private stopRemark: (() => void) | undefined;
 
   get courseId(): string {
     return this.info.courseId;
@@ -40,7 +50,26 @@ export class ChapterPlanLogic extends BaseController {
 
   override onInit(): void {
     super.onInit();
+    this.stopRemark = whenSettled(() => this.remarkText.get(), (text) => void this.saveRemark(text), REMARK_DELAY_MS);
     void this.planDetail(0);
+  }
+
+  override onClose(): void {
+    this.stopRemark?.();
+    super.onClose();
+  }
+
+  /** Saves the page's remark with this text for the chapter tree's course; the answer is not read. */
+  async saveRemark(text: string): Promise<void> {
+    const remark = this.remark;
+    if (!remark) return;
+    remark.note = text;
+    const courseId = Get.isRegistered(ChapterLogic) ? ChapterLogic.to().courseId : this.courseId;
+    try {
+      await CourseApi.planRemarkAdd(courseId, remark, { owner: this });
+    } catch (e) {
+      Log.w(String(e));
+    }
   }
 
   /** Loads the plan and the items of `page`; page 0 brings the plan, then the page on show. */
@@ -65,6 +94,7 @@ export class ChapterPlanLogic extends BaseController {
     // an answer for a page no longer on show is dropped
     if (page !== this.currentPage.get() || !Array.isArray(d.actives)) return;
     const list = d.actives.map((a) => new PlanActiveEntity().fromJson(a));
+    this.remark = isPlainMap(d.note) ? new PlanRemarkEntity().fromJson(d.note) : Object.assign(new PlanRemarkEntity(), { planId: this.planId, pageNum: page });
     runInAction(() => {
       this.items.replace(list);
       this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);

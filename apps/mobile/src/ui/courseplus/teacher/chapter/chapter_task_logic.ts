@@ -1,6 +1,7 @@
 import { SAFE_SUFFIX } from '@qelso/bridges';
 import { BaseController, Log, RequestStatus, pickAndUpload } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
+import { whenSettled } from '../../widget/settled_reaction';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { CoreFileEntity } from '../../../../data/entity/core_file_entity';
@@ -22,6 +23,8 @@ export function coreFileName(name: string): { name: string; suffix: string } | u
   return SAFE_SUFFIX.test(suffix) ? { name, suffix } : undefined;
 }
 
+const TEXT_DELAY_MS = 2000;
+
 /** A task process of a classic chapter: its core file and its practice items. */
 export class ChapterTaskLogic extends BaseController {
   readonly info = ChapterInfoLogic.to();
@@ -29,7 +32,10 @@ export class ChapterTaskLogic extends BaseController {
   readonly practiceList = observable.array<PlanActiveEntity>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);
   readonly coreFile = observable.box<CoreFileEntity | undefined>(undefined, { deep: false });
+  /** The process text; 2 s after its last change it is saved. */
+  readonly text = observable.box('');
   private uploading = false;
+  private stopText: (() => void) | undefined;
 
   constructor() {
     super();
@@ -46,8 +52,28 @@ export class ChapterTaskLogic extends BaseController {
 
   override async onInit(): Promise<void> {
     super.onInit();
+    runInAction(() => this.text.set(this.process.processContent ?? ''));
+    this.stopText = whenSettled(() => this.text.get(), (t) => void this.processUpdateContent(t), TEXT_DELAY_MS);
     await this.getCoreFile();
     await this.processPracticeList();
+  }
+
+  override onClose(): void {
+    this.stopText?.();
+    super.onClose();
+  }
+
+  /** Saves the text of this controller's process; the chapter's list takes it once the server has. */
+  async processUpdateContent(text: string): Promise<void> {
+    this.process.processContent = text;
+    try {
+      await CourseApi.courseProcessUpdate(this.courseId, this.process, { owner: this });
+    } catch (e) {
+      Log.w(String(e));
+      return;
+    }
+    this.process.processContent = text;
+    for (const p of this.info.processList) if (p.id === this.process.id) p.processContent = text;
   }
 
   async getCoreFile(): Promise<void> {

@@ -1,5 +1,6 @@
 import { BaseController, Log, RequestStatus } from '@qelso/common';
-import { observable, reaction, runInAction } from 'mobx';
+import { observable, runInAction } from 'mobx';
+import { whenSettled } from '../../widget/settled_reaction';
 import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { PracticeStatistLogic } from './practice_statist_logic';
@@ -25,7 +26,7 @@ export class PracticeStatistInfoLogic extends BaseController {
   }
 
   override onInit(): void {
-    this.stopWatch = reaction(() => this.keyword.get(), () => this.search(), { delay: SEARCH_DELAY_MS });
+    this.stopWatch = whenSettled(() => this.keyword.get(), () => this.search(), SEARCH_DELAY_MS);
     super.onInit();
     void this.getStatisticsDetail();
   }

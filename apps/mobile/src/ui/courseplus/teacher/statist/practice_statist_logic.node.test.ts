@@ -1,5 +1,5 @@
 import { Get, RequestStatus } from '@qelso/common';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
@@ -102,6 +102,27 @@ describe('practice statistics', () => {
     info.setKeyword('李');
     info.search();
     expect(info.shownStudents.map((x) => x.studentName)).toEqual(['李明']);
+  });
+
+  it('the name search filters 500 ms after the last keystroke, once', () => {
+    statist();
+    const info = new PracticeStatistInfoLogic({ isJoin: true });
+    const search = vi.spyOn(info, 'search').mockImplementation(() => undefined);
+    vi.spyOn(info, 'getStatisticsDetail').mockResolvedValue();
+    vi.useFakeTimers();
+    try {
+      info.onInit();
+      info.setKeyword('李');
+      vi.advanceTimersByTime(400);
+      info.setKeyword('李明');
+      vi.advanceTimersByTime(499);
+      expect(search).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(search).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+      info.onClose();
+    }
   });
 
   it('the score table is the query\'s ranking; a failure or a kind without scores is a message', async () => {
