@@ -106,3 +106,17 @@ describe('video question dialog, short answer by speech', () => {
     ]);
   });
 });
+
+describe('video question dialog, a failed load', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it('shows the standard error view, whose tap loads the question again', async () => {
+    const detail = vi.spyOn(ResourceApi, 'videoQuestionDetail').mockRejectedValueOnce(new Error('down')).mockResolvedValue(question('360875442489765888'));
+    const view = render(<StudentVideoQuestionAnswerDialog question={Object.assign(new VideoQuestionEntity(), { id: 'sq1' })} courseId="c1" close={vi.fn()} />);
+    fireEvent.click(await view.findByText('请求异常'));
+    expect([await view.findByText('提交答案'), detail.mock.calls.length].map((x) => (typeof x === 'number' ? x : 'shown'))).toEqual(['shown', 2]);
+  });
+});

@@ -10,7 +10,7 @@ export { StudentVideoQuestionResult, showVideoQuestionResult } from '../practice
 /** One question over the paused video, answered with its display view. */
 export function StudentVideoQuestionAnswerDialog({ question, courseId, close }: { question: VideoQuestionEntity; courseId: string; close: (r?: VideoQuestionAnswer) => void }) {
   const load = useCallback(() => ResourceApi.videoQuestionDetail(courseId, question.id ?? ''), [courseId, question]);
-  return <QuestionVideoDialog load={load} ended={false} verdictShown retry={false} close={close} />;
+  return <QuestionVideoDialog load={load} ended={false} verdictShown errorText="请求异常" close={close} />;
 }
 
 /** Asks one question; resolves with the answer, or nothing when the dialog was left by the back action. */

@@ -33,13 +33,13 @@ export interface QuestionVideoDialogProps {
   ended: boolean;
   /** A submitted answer shows its verdict first; a wrong one keeps the dialog open. */
   verdictShown: boolean;
-  /** A failed load offers to load again (default). */
-  retry?: boolean;
+  /** The error view's text; a tap on it loads again. */
+  errorText?: string;
   close: (r?: VideoQuestionAnswer) => void;
 }
 
 /** One question over the paused video: its view, or its read-aloud panel for a short answer. */
-export function QuestionVideoDialog({ load, ended, verdictShown, retry = true, close }: QuestionVideoDialogProps) {
+export function QuestionVideoDialog({ load, ended, verdictShown, errorText = '加载失败,点击重试', close }: QuestionVideoDialogProps) {
   const [status, setStatus] = useState(RequestStatus.loading);
   const [attempt, setAttempt] = useState(0);
   const loaded = useRef<VideoQuestionEntity | undefined>(undefined);
@@ -82,7 +82,7 @@ export function QuestionVideoDialog({ load, ended, verdictShown, retry = true, c
   return (
     <div className="vqd" data-testid="vq-dialog">
       <div className="vqd-box">
-        <RequestScaffold status={status} errorText={retry ? '加载失败,点击重试' : undefined} onRetry={retry ? () => setAttempt((n) => n + 1) : undefined}>
+        <RequestScaffold status={status} errorText={errorText} onRetry={() => setAttempt((n) => n + 1)}>
           {q && speech ? (
             <div key="speech" className="qv-fade">
               <StudentVideoQuestionSpeech question={q} onClose={(allPassed) => (allPassed ? close({ isCorrect: 1, question: q }) : setSpeech(false))} />
