@@ -1,4 +1,4 @@
-import { CustomDateUtils, ToastUtils } from '@qelso/common';
+import { CustomDateUtils, RequestStatus, ToastUtils } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import { MegagameEntity } from '../../../../../data/entity/megagame_entity';
@@ -80,6 +80,16 @@ describe('the video answer', () => {
     await vi.waitFor(() => expect(sent('/newmegagame/business/testpaper/sheet/record/submit')).toHaveLength(1));
     const body = sent('/newmegagame/business/testpaper/sheet/answer').at(-1)!.body as Array<{ answerList: Array<{ accessory: string }> }>;
     expect(body[0].answerList[0].accessory).toBe('https://store/late.mp4');
+    logic.onClose();
+  });
+
+  it('a sheet whose answer record does not come shows the error view, and its retry loads the question', async () => {
+    const logic = video(QT.teaching, 'v4');
+    fx.f.dev.platform.answer('GET', '/newmegagame/business/testpaper/sheet/question/record/question/detail', { code: 200, msg: 'ok', data: null }, { once: true });
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.error));
+    logic.retry();
+    await vi.waitFor(() => expect([logic.status.get(), logic.question.get()?.answerList?.length]).toEqual([RequestStatus.success, 1]));
     logic.onClose();
   });
 });

@@ -62,6 +62,9 @@ export class MegagameVideoQuestionLogic extends MegagameDrawingQuestionLogic {
     }
     return current;
   }
+  protected override get needsRecord(): boolean {
+    return true;
+  }
   protected override hasAnswer(answers: readonly MegagameQuestionOption[]): boolean {
     return !!answers[0]?.accessory;
   }
