@@ -15,7 +15,7 @@ export const MegagamePracticePage = observer(function MegagamePracticePage() {
       <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>
         <div className="mg-list">
           {logic.practiceList.map((p, i) => (
-            <button key={(p.sheetId ?? '') + i} type="button" className="mg-card mg-row" data-testid="mg-practice" onClick={() => logic.openPractice(p)}>
+            <button key={(p.sheetId ?? '') + i} type="button" className="mg-card mg-row mg-practice-row" data-testid="mg-practice" onClick={() => logic.openPractice(p)}>
               <span className="mg-practice-text">
                 <span>{p.examName ?? ''}</span>
                 <span className="mg-practice-class">{logic.course.className ?? ''}</span>

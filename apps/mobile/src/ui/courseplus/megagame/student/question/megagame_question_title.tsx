@@ -68,13 +68,13 @@ export function MegagameQuestionTitle({ question, process, practice, examType, m
           <ImageAsset name="ic_arrow_down" width={16} height={16} style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
         </button>
       </div>
-      {open ? (
+      <div className={open ? 'mg-question-fold' : 'mg-question-fold mg-folded'} aria-hidden={!open}>
         <div className="mg-question-body">
           <hr />
           <div className="mg-question-text">{question.questionTitle ?? ''}</div>
           {question.accessoryList ? <MegagameQuestionAccessory list={question.accessoryList} /> : null}
         </div>
-      ) : null}
+      </div>
     </div>
   );
 }
