@@ -167,7 +167,8 @@ test('a contestant enters the exam home after sign-in, answers with a photo, wai
     await card('材料分析').locator('.mg-badge').filter({ hasText: '已完成' }).waitFor();
     const answer = sent('/newmegagame/business/testpaper/sheet/answer')[0].body as Array<{ cate: string; answerList: Array<{ accessory: string }> }>;
     assert.equal(answer[0].cate, '2');
-    assert.match(answer[0].answerList[0].accessory, /\.png$/);
+    // the photo goes up as a JPEG at quality 20, whatever the camera gave
+    assert.match(answer[0].answerList[0].accessory, /\.jpg$/);
     await until(() => sent('/newmegagame/business/testpaper/sheet/v1/getExamList').length >= 2, 'the refreshed sheet');
     await settled(page);
     await shot('megagame-exam-home-finished');

@@ -60,7 +60,7 @@ const TimeTab = observer(function TimeTab({ logic }: { logic: MegagameSettingLog
 export async function uploadPhoto(logic: { changed(): void }, stage: Pick<MegagameProcessEntity, 'showPath'>) {
   const reason = '拍照功能需要申请您的相机权限';
   if (!(await PermissionUtils.checkPermission('camera', reason))) return;
-  const address = await ImagePicker.pick('camera', reason);
+  const address = await ImagePicker.pick('camera', reason, { quality: 20 });
   if (!address) return;
   LoadingDialog.showLoading({ text: '正在上传文件' });
   try {

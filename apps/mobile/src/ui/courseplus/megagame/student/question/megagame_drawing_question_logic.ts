@@ -119,6 +119,10 @@ export class MegagameDrawingQuestionLogic extends BaseController {
   protected hasAnswer(answers: readonly MegagameQuestionOption[]): boolean {
     return answers.length > 0;
   }
+  /** Whether a missing answer record is an error (the video page) rather than an empty page. */
+  protected get needsRecord(): boolean {
+    return false;
+  }
   /** The loaded record before it shows. */
   protected prepare(q: MegagameQuestionEntity): void {
     void q;
@@ -197,6 +201,12 @@ export class MegagameDrawingQuestionLogic extends BaseController {
       const q = this.isExam
         ? await MegagameApi.answerRecord(sheetId, record, entry.questionId ?? '', { owner: this })
         : await MegagameApi.exerciseAnswerRecord(sheetId, record, entry.questionId ?? '', { owner: this });
+      if (!q && this.needsRecord) {
+        // nothing to put a recorded answer into: the error view offers the retry
+        Log.w('答题记录: 无记录');
+        runInAction(() => this.status.set(RequestStatus.error));
+        return;
+      }
       if (q?.answerList?.length) {
         this.isSubmitted = true;
         this.serverHasAnswer = true;
@@ -220,7 +230,7 @@ export class MegagameDrawingQuestionLogic extends BaseController {
   async uploadFile(): Promise<void> {
     const reason = '拍照功能需要申请您的相机权限';
     if (!(await PermissionUtils.checkPermission('camera', reason))) return;
-    const address = await ImagePicker.pick('camera', reason);
+    const address = await ImagePicker.pick('camera', reason, { quality: 20 });
     if (!address) return;
     LoadingDialog.showLoading({ text: '正在上传文件' });
     let url: string | undefined;
