@@ -1,4 +1,4 @@
-import { BaseController, Log, MyFileUtils, ToastUtils, VideoCamera, Wakelock, rootNavigator, type CameraHandle, type DeviceOrientationValue } from '@qelso/common';
+import { BaseController, Log, MyFileUtils, ToastUtils, VideoCamera, Wakelock, rootNavigator, setSystemBars, type CameraHandle, type DeviceOrientationValue } from '@qelso/common';
 import { FFmpegUtils } from '@qelso/common/src/media';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
@@ -33,6 +33,8 @@ export class CameraLogic extends BaseController {
   maxZoom = 1;
   currentZoom = 1;
   baseZoom = 1;
+  /** Pointers down on the preview. */
+  pointerCount = 0;
   recordOrientation: DeviceOrientationValue = 'portraitUp';
   private readonly clock = new RecordClock(this.recordSeconds);
   private unlisten: (() => void) | undefined;
@@ -40,6 +42,7 @@ export class CameraLogic extends BaseController {
 
   override onInit(): void {
     Wakelock.enable();
+    setSystemBars(false);
     void this.initCameras();
   }
 
@@ -122,6 +125,11 @@ export class CameraLogic extends BaseController {
     this.clock.cancel();
   }
 
+  /** A pinch begins: it zooms from the level reached so far. */
+  handleScaleStart(): void {
+    this.baseZoom = this.currentZoom;
+  }
+
   async handleScaleUpdate(scale: number, pointers: number): Promise<void> {
     const c = this.controller.get();
     if (!c || pointers !== 2) return;
@@ -166,6 +174,7 @@ export class CameraLogic extends BaseController {
     Wakelock.disable();
     this.cancelTimer();
     this.controller.get()?.release();
+    setSystemBars(true);
     super.onClose();
   }
 }

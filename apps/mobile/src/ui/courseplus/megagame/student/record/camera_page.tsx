@@ -30,8 +30,40 @@ export function CameraPreview({ handle, recording, onTap, onPointer }: { handle:
   );
 }
 
+/** The preview with pinch zoom: two pointers down start a pinch, their spread sets the zoom. */
 function Preview({ logic }: { logic: CameraLogic }) {
-  return <CameraPreview handle={logic.controller.get()} recording={logic.isRecording.get()} onTap={(x, y, w, h) => logic.onViewFinderTap(x, y, w, h)} />;
+  const pointers = useRef(new Map<number, { x: number; y: number }>());
+  const spread = useRef(0);
+  const distance = () => {
+    const [a, b] = [...pointers.current.values()];
+    return a && b ? Math.hypot(a.x - b.x, a.y - b.y) : 0;
+  };
+  const up = (e: React.PointerEvent) => {
+    if (!pointers.current.delete(e.pointerId)) return;
+    logic.pointerCount = pointers.current.size;
+  };
+  return (
+    <div
+      className="mg-camera-pinch"
+      onPointerDown={(e) => {
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        logic.pointerCount = pointers.current.size;
+        if (pointers.current.size === 2) {
+          logic.handleScaleStart();
+          spread.current = distance();
+        }
+      }}
+      onPointerMove={(e) => {
+        if (!pointers.current.has(e.pointerId)) return;
+        pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
+        if (pointers.current.size === 2 && spread.current > 0) void logic.handleScaleUpdate(distance() / spread.current, logic.pointerCount);
+      }}
+      onPointerUp={up}
+      onPointerCancel={up}
+    >
+      <CameraPreview handle={logic.controller.get()} recording={logic.isRecording.get()} onTap={(x, y, w, h) => logic.onViewFinderTap(x, y, w, h)} />
+    </div>
+  );
 }
 
 /** Leaving a running recording asks first; true when the page may close. */
