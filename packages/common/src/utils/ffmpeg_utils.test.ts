@@ -133,21 +133,21 @@ describe('argument lists', () => {
     expect(await FFmpegUtils.loudnorm('/tmp/audio/rec one.aac')).toBeUndefined();
   });
 
-  it('mix: the video, each fragment, the graph with equal weights of 1/2', async () => {
+  it('mix: the video, each fragment, the graph with equal weights of 0.5', async () => {
     const out = await FFmpegUtils.mixAudios2Video(['/data/dubbing/1.aac', '/data/dubbing/2.aac'], [0, 3500], odd);
     expect(out).toMatch(/^\/tmp\/video\/ffmpeg\/[0-9a-f-]{36}\.mp4$/);
     expect(engine.runs).toEqual([
       [
         '-y', '-i', odd, '-i', '/data/dubbing/1.aac', '-i', '/data/dubbing/2.aac',
         '-filter_complex',
-        '[0:a]adelay=0|0[s0];[1]adelay=0|0[s1];[2]adelay=3500|3500[s2];[s0][s1][s2]amix=inputs=3:duration=first:dropout_transition=2:weights=1/2 1/2 1/2,volume=2[a]',
+        '[0:a]adelay=0|0[s0];[1]adelay=0|0[s1];[2]adelay=3500|3500[s2];[s0][s1][s2]amix=inputs=3:duration=first:dropout_transition=2:weights=0.5 0.5 0.5,volume=2[a]',
         '-map', '0:v', '-map', '[a]', '-c:v', 'copy', out,
       ],
     ]);
   });
 
   it('mix with one fragment weighs two inputs; export path, mismatched lists and failure', async () => {
-    expect(FFmpegUtils.mixFilterGraph([0])).toBe('[0:a]adelay=0|0[s0];[1]adelay=0|0[s1];[s0][s1]amix=inputs=2:duration=first:dropout_transition=2:weights=1/2 1/2,volume=2[a]');
+    expect(FFmpegUtils.mixFilterGraph([0])).toBe('[0:a]adelay=0|0[s0];[1]adelay=0|0[s1];[s0][s1]amix=inputs=2:duration=first:dropout_transition=2:weights=0.5 0.5,volume=2[a]');
     expect(await FFmpegUtils.mixAudios2Video(['/tmp/a.aac'], [0], '/tmp/v.mp4', '/data/dubbing/out.mp4')).toBe('/data/dubbing/out.mp4');
     expect(await FFmpegUtils.mixAudios2Video(['/tmp/a.aac'], [0, 1], '/tmp/v.mp4')).toBeUndefined();
     expect(await FFmpegUtils.mixAudios2Video(['/tmp/a.aac'], [0], '/tmp/v.mp4', '/tmp/v.mp4')).toBeUndefined();

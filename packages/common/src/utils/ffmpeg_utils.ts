@@ -211,7 +211,7 @@ export class FFmpegUtils {
 
   /**
    * The filter graph that mixes the video's own sound with the delayed
-   * fragments, every track with the same weight ("1/2", doubled after the mix).
+   * fragments, every track with the same weight (0.5, doubled after the mix; FFmpeg reads a weight as a decimal, so "1/2" would weigh 1).
    */
   static mixFilterGraph(delays: readonly number[]): string {
     const n = delays.length;
@@ -222,7 +222,7 @@ export class FFmpegUtils {
     });
     g += '[s0]';
     for (let k = 1; k <= n; k++) g += `[s${k}]`;
-    g += `amix=inputs=${n + 1}:duration=first:dropout_transition=2:weights=${Array(n + 1).fill('1/2').join(' ')},volume=2[a]`;
+    g += `amix=inputs=${n + 1}:duration=first:dropout_transition=2:weights=${Array(n + 1).fill('0.5').join(' ')},volume=2[a]`;
     return g;
   }
 
