@@ -97,8 +97,9 @@ test('a teacher opens a course home, changes its settings and function order, fi
     await grid.locator('.cp-tool-name').first().filter({ hasText: '教案' }).waitFor();
     assert.deepEqual(await grid.locator('.cp-tool-name').allTextContents(), ['教案', '章节', '题库', '互动', '统计', '学前大赛', '集中实训周', '云教材', '课程证书', '更多']);
 
-    // teaching plans: a new one is filed under a chapter
-    await grid.getByText('教案').click();
+    // teaching plans (on the more page): a new one is filed under a chapter
+    await grid.getByText('更多').click();
+    await page.getByTestId('teacher-more').getByText('教案').click();
     const plans = page.getByTestId('cp-teacher-plan');
     await plans.getByTestId('cp-plan-row').filter({ hasText: '第一章 护理学概述.pptx' }).getByText('2.3M').waitFor();
     await plans.getByRole('button', { name: '添加教案' }).click();
@@ -227,6 +228,8 @@ test('a teacher opens a course home, changes its settings and function order, fi
     // leaving the editor closes the plan on the display; the home ends the cast
     await page.goBack();
     await until(() => cast.commands().includes(`{"active":"planClose","params":{${ids}}}`), 'the plan closed');
+    await page.goBack();
+    await page.getByTestId('teacher-more').waitFor();
     await page.goBack();
     await home.getByRole('button', { name: '关闭投屏' }).click();
     await page.getByRole('button', { name: '确定' }).click();

@@ -12,6 +12,8 @@ export function teacherAreaTools(course: CourseInfoEntity): ToolEntry[] {
     // homework and exam libraries, plans and the course contest of the older course area
     { icon: 'ic_coursep_more', name: '课程工具', onTap: () => void NavigatorUtils.push('/course/teach/more') },
     { icon: 'ic_coursep_job', name: '任务', onTap: () => void rootNavigator.push('/teacher/task', course) },
+    // the teaching plans of slide decks, stepped with the classroom display
+    { icon: 'ic_coursep_plan', name: '教案', onTap: () => void rootNavigator.push('/teacher/plan', course) },
     { icon: 'ic_coursep_chapter', name: '模板管理', onTap: () => void rootNavigator.push('/teacher/chapter/template', course) },
   ];
 }

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CourseFunctionEntity } from '../../../data/entity/course_function_entity';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import '../../../generated/json/json_convert';
+import { teacherAreaTools } from '../course_area_tools';
 import { buildToolGrid, type ToolContext } from './teacher_course_tools';
 
 const WEEK = '576728140572151808';
@@ -69,12 +70,20 @@ describe('the tool grid', () => {
     ['the older area', 0, '/course/teach/chapter'],
     ['course-plus', 1, '/teacher/chapter'],
     ['no mode', undefined, '/teacher/chapter'],
-  ])('chapters of %s open %s; the plans follow the same rule', (_l, createMode, route) => {
+  ])('chapters of %s open %s; the plan function opens the lesson plans whatever the mode', (_l, createMode, route) => {
     const g = buildToolGrid([fn('11'), fn('104948340410249216')], ctx(course({ createMode })), () => {});
     g.funList[0].onTap();
     expect(rootNavigator.current?.name).toBe(route);
     g.funList[1].onTap();
-    expect(rootNavigator.current?.name).toBe(createMode === 0 ? '/course/teach/plan' : '/teacher/plan');
+    expect(rootNavigator.current?.name).toBe('/course/teach/plan');
+  });
+
+  it('the slide plans are offered on the more page of a course-plus home', () => {
+    const c = course({ createMode: 1 });
+    const g = buildToolGrid([], ctx(c), () => {}, teacherAreaTools(c));
+    const plans = g.moreList.find((t) => t.name === '教案');
+    plans?.onTap();
+    expect([plans?.icon, rootNavigator.current?.name, rootNavigator.current?.args]).toEqual(['ic_coursep_plan', '/teacher/plan', c]);
   });
 
   it('one question bank opens with its library; several open the application list', () => {

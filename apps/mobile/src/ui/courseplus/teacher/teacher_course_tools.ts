@@ -121,8 +121,8 @@ const FUNCTIONS: FunctionRow[] = [
     ids: ['504948340410249216', '104948340410249216'],
     icon: 'ic_coursep_plan',
     fallback: '教案',
-    // like the chapters: the older course area's plans for its courses, the course-plus plans otherwise
-    tap: (c) => void (c.course.createMode === 0 ? open('/course/teach/plan', { course: c.course }) : open('/teacher/plan', c.course)),
+    // the plan function opens the lesson plans whatever the course's mode; the slide plans sit on the more page
+    tap: (c) => void open('/course/teach/plan', { course: c.course }),
   },
   { ids: ['505698616705511424', '105698616705511424'], icon: 'ic_coursep_statistic', fallback: '统计', tap: (c) => void open('/course/teach/statistics', { courseId: c.course.id }) },
   { ids: ['505710879399178240', '105710879399178240'], icon: 'ic_coursep_active', fallback: '互动', tap: (c) => void open('/course/teach/active', { course: c.course, courseId: c.course.id }) },
