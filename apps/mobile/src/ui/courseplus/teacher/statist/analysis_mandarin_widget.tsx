@@ -1,10 +1,25 @@
 import { StringExtension } from '@qelso/common';
 import { MattsWidget, TitleTileWidget, type ChapterEntity as PassageEntity, type SingleSyllableEntity, type TopicTalkEntity } from '@qelso/mandarin';
+import { useLayoutEffect, useRef, useState } from 'react';
 import type { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
 import { ImageAsset } from '../../../../widget/image_asset';
 
 const INK = '#333';
-const Py = ({ text, size = 12 }: { text?: string; size?: number }) => <span style={{ fontSize: size, color: INK, whiteSpace: 'nowrap' }}>{text ?? ''}</span>;
+/** A pinyin on one line, its size brought down one point at a time to 10 until it fits its cell. */
+export function Py({ text, size = 12 }: { text?: string; size?: number }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [fit, setFit] = useState(size);
+  useLayoutEffect(() => setFit(size), [text, size]);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el && fit > Math.min(10, size) && el.scrollWidth > el.clientWidth) setFit(fit - 1);
+  }, [fit, size, text]);
+  return (
+    <span ref={ref} style={{ display: 'block', maxWidth: '100%', overflow: 'hidden', textAlign: 'center', fontSize: fit, color: INK, whiteSpace: 'nowrap' }}>
+      {text ?? ''}
+    </span>
+  );
+}
 const Ch = ({ text, size = 18 }: { text?: string; size?: number }) => <span style={{ fontSize: size, fontWeight: 500, color: INK }}>{text ?? ''}</span>;
 
 /** Single syllables, five to a row. */
