@@ -51,4 +51,10 @@ describe('resource tile of the create pages', () => {
     await act(async () => fireEvent.click(card));
     expect([pushed, sent]).toEqual([[], []]);
   });
+
+  it('a document\'s file-type icon, which fills its box, sits in the card\'s 40-by-40 icon box', () => {
+    render(<PracticeItemWidget item={item({ type: 5, practiceName: '讲义', practicePath: 'https://x.example/讲义.pdf' })} />);
+    const icon = screen.getByTestId('practice-item').querySelector('img')!;
+    expect(icon.parentElement!.className).toBe('ac-icon-box');
+  });
 });

@@ -10,7 +10,8 @@ import '../active.css';
 
 /** The icon of a resource row: documents by their file type, activities by their type. */
 export function resourceIcon(item: PlanActiveEntity) {
-  if (item.type === 5) return FileHeadWidget(item.practicePath);
+  // the file-type icon fills its box, so the box holds it to 40 by 40
+  if (item.type === 5) return <span className="ac-icon-box">{FileHeadWidget(item.practicePath)}</span>;
   if (item.type === 6) return <ImageAsset name={'ic_active_' + (item.activeType ?? '')} type="png" width={40} height={40} />;
   return WebpAsset('ic_practice_' + (item.type ?? ''), { width: 40, height: 40 });
 }
