@@ -77,7 +77,7 @@ export async function uploadPhoto(logic: { changed(): void }, stage: Pick<Megaga
 /** "录制视频": a video, compressed and uploaded, becomes the stage's resource. */
 export async function recordVideo(logic: { changed(): void }, stage: Pick<MegagameProcessEntity, 'showPath'>) {
   if (!(await PermissionUtils.checkPermission('camera', '录像功能需要申请您的相机权限'))) return;
-  const file = await FilePicker.pick({ kind: 'video' });
+  const file = await FilePicker.pick({ kind: 'video', camera: 'back' });
   if (!file) return;
   const r = await showUploadVideoCompressDialog(file.path);
   if (r?.url) {
