@@ -11,6 +11,7 @@ import { StudentIntegralPage } from '../integral/student_integral_page';
 import { StudentChapterInfoPage } from './student_chapter_info_page';
 import { StudentChapterLogic } from './student_chapter_logic';
 import { StudentChapterPage } from './student_chapter_page';
+import { StudentChapter3InfoPage } from '../chapter3/student_chapter3_info_page';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 
 const cf = useCourseFixture(student01);
@@ -42,11 +43,22 @@ describe('the student study pages after a failed load', () => {
       },
       '保健知识链接',
     ],
+    [
+      'a template-mode chapter',
+      'GET',
+      '/course/courseProcess/v1/list/1771000000000000102',
+      () => {
+        Get.put(new StudentChapterLogic(course()));
+        const chapter = jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: '1771000000000000102', chapterName: '生长发育监测', parentId: '1771000000000000101', isShow: 1 } });
+        return rootNavigator.pushPage('/student/chapter/info3', StudentChapter3InfoPage, { chapterList: [], chapter });
+      },
+      '课前预习',
+    ],
   ])('%s retries from its error view', async (_name, method, path, open, shown) => {
     cf.fx.f.dev.platform.answer(method, path, failB(500, '服务繁忙'), { once: true });
     render(<NavigatorView />);
     act(() => void open());
-    fireEvent.click(await screen.findByText('请求异常'));
+    fireEvent.click(await screen.findByText(/^(请求异常|加载失败)$/));
     expect(await screen.findByText(shown)).not.toBeNull();
     Get.reset();
   });

@@ -97,7 +97,7 @@ export const StudentChapter3InfoPage = observer(function StudentChapter3InfoPage
     <div className="q-scaffold cp-grey" data-testid="student-chapter3">
       <CustomAppBar title={logic.chapter.courseChapter?.chapterName ?? ''} />
       <div className="q-scaffold-body t3-body">
-        <RequestScaffold status={logic.status.get()} errorText={logic.errorText ?? '加载失败'}>
+        <RequestScaffold status={logic.status.get()} errorText={logic.errorText ?? '加载失败'} onRetry={() => void logic.loadData()}>
           <div className="t3-header" data-testid="t3-header">
             {!core ? (
               <div className="t3-no-ppt">
