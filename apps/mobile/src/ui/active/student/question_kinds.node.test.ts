@@ -83,6 +83,17 @@ describe('question group activity', () => {
     expect(posts(ADD)).toHaveLength(0);
   });
 
+  it('categories that failed to load are loaded again from the error view', async () => {
+    const logic = await group();
+    t.fx.f.dev.platform.answer('POST', '/course/courseProcessPractice/v1/detailQuestionGroupWithRecord', failB(500, '服务繁忙'), { once: true });
+    await logic.getQuestionCate();
+    expect(logic.status.get()).toBe('error');
+    const again = logic.retry();
+    expect(logic.status.get()).toBe('loading');
+    await again;
+    expect([logic.status.get(), logic.book.total]).toEqual(['success', 5]);
+  });
+
   it('previewed: the group without records, no answer version', async () => {
     const logic = await group({}, true);
     expect([logic.book.total, logic.book.right, logic.showResult]).toEqual([5, 0, true]);
@@ -127,6 +138,17 @@ describe('subjective question activity', () => {
     t.script('GET', '/course//subjectiveQuestion/v1/activeDetail', { code: 200, data: { id: SUBJECT }, msg: '' });
     await logic.getSubjectDetail();
     expect(logic.status.get()).toBe('noData');
+  });
+
+  it('a question that failed to load is loaded again from the error view', async () => {
+    const logic = await subject();
+    t.fx.f.dev.platform.answer('GET', '/course//subjectiveQuestion/v1/activeDetail', failB(500, '服务繁忙'), { once: true });
+    await logic.getSubjectDetail();
+    expect(logic.status.get()).toBe('error');
+    const again = logic.retry();
+    expect(logic.status.get()).toBe('loading');
+    await again;
+    expect([logic.status.get(), logic.subject.get()?.questionStem]).toEqual(['success', '请简述测量血压前的准备工作。']);
   });
 });
 

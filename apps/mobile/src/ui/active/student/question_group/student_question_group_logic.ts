@@ -69,6 +69,12 @@ export class StudentQuestionGroupLogic extends ActiveMixin(BaseController) {
     }
   }
 
+  /** The error view's retry: the categories loaded again, shown as loading. */
+  retry(): Promise<void> {
+    this.status.set(RequestStatus.loading);
+    return this.getQuestionCate();
+  }
+
   /** One question's detail with the student's record. */
   readonly detail = (q: MeasureQuestionEntity): Promise<MeasureQuestionEntity> =>
     CourseApi.activeQuestionDetailRecord({ activeId: this.active.id ?? '', classId: this.course.classId ?? '', courseId: this.course.id ?? '', qusId: q.id ?? '' }, { owner: this });

@@ -21,6 +21,7 @@ export const StudentQuestionGroupPage = observer(function StudentQuestionGroupPa
       <QuestionGroupBody
         book={logic.book}
         status={logic.status.get()}
+        onRetry={() => void logic.retry()}
         fontSize={logic.fontSize}
         showTally={ended && !logic.isPreview}
         sheet={{ head: logic.isPreview ? 'none' : ended ? 'tally' : 'legend', verdictColours: ended }}

@@ -40,6 +40,12 @@ export class StudentSubjectLogic extends ActiveMixin(BaseController) {
     return loadSubject(this, () => CourseApi.subjectActiveDetail(this.active.id ?? '', { owner: this }));
   }
 
+  /** The error view's retry: loading again, shown as loading. */
+  retry(): Promise<void> {
+    this.status.set(RequestStatus.loading);
+    return this.getSubjectDetail();
+  }
+
   /** Sends the typed answer as typed; resolves whether it was stored (the page then closes). */
   async submit(text: string): Promise<boolean> {
     if (blankAnswer(text)) {

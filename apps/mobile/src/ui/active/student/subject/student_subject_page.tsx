@@ -15,7 +15,7 @@ export const StudentSubjectPage = observer(function StudentSubjectPage() {
   return (
     <div className="q-scaffold sj-page" data-testid="student-subject">
       <CustomAppBar title={logic.active.activeName ?? ''} />
-      <RequestScaffold status={logic.status.get()}>
+      <RequestScaffold status={logic.status.get()} onRetry={() => void logic.retry()}>
         <div style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div className="sj-list">
             <SubjectStem subject={subject} />

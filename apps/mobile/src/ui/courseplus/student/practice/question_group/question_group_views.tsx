@@ -137,6 +137,8 @@ export interface QuestionGroupBodyProps {
   status: RequestStatus;
   /** The error view's text, when the frame's own does not say enough. */
   errorText?: string;
+  /** The error view's retry. */
+  onRetry?: () => void;
   fontSize: number;
   showTally: boolean;
   sheet: Omit<QuestionGroupSheetProps, 'book' | 'onSelect'>;
@@ -144,7 +146,7 @@ export interface QuestionGroupBodyProps {
 }
 
 /** The pager over the questions and the bottom bar whose sheet button opens the answer sheet. */
-export const QuestionGroupBody = observer(function QuestionGroupBody({ book, status, errorText, showTally, sheet, page }: QuestionGroupBodyProps) {
+export const QuestionGroupBody = observer(function QuestionGroupBody({ book, status, errorText, onRetry, showTally, sheet, page }: QuestionGroupBodyProps) {
   const [index, setIndex] = useState(Math.max(0, book.currentIndex));
   const open = useRef<OpenDialog | undefined>(undefined);
   useEffect(() => {
@@ -179,7 +181,7 @@ export const QuestionGroupBody = observer(function QuestionGroupBody({ book, sta
   return (
     <>
       <div className="qg-pager">
-        <RequestScaffold status={status} errorText={errorText}>
+        <RequestScaffold status={status} errorText={errorText} onRetry={onRetry}>
           <div className="ap-pager-box" style={{ height: '100%' }}>
             <QuestionPager
               index={index}
