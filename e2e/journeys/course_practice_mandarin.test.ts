@@ -58,6 +58,15 @@ async function record(page: Page): Promise<void> {
 
 const colours = (page: Page, testId: string) => topPage(page).getByTestId(testId).evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
 
+/** The speech bar sits at the foot of the page, under the free space. */
+async function barAtFoot(page: Page, what: string): Promise<void> {
+  const button = topPage(page).getByRole('button', { name: '录音' }).first();
+  await button.waitFor();
+  const box = await button.boundingBox();
+  const height = page.viewportSize()!.height;
+  assert.ok(box && height - (box.y + box.height) < 90, `${what}: the speech bar at the foot of the page`);
+}
+
 test('course-plus Mandarin practice: each kind records from the microphone, colours by the judgements and saves its exact record; time is reported on back', () =>
   journey(
     'course-practice-mandarin',
@@ -85,6 +94,7 @@ test('course-plus Mandarin practice: each kind records from the microphone, colo
       const syllables = await take(1, 'the syllable record');
       assert.deepEqual(await colours(page, 'item-char'), [DARK, RED, RED, GREY, DARK]);
       await shot('course-practice-syllables');
+      await barAtFoot(page, 'syllables');
       assert.equal(records[0].active, false);
       const sv = (i: number, ch: string, py: string, tone: string, parts: [string, string, string], isCorrect: number, myScore: number) => ({
         ...ctx, assemblyName: '单音节练习', chooseForm: 1, ssId: `ss${i + 1}`, myCharacter: ch, myPinyin: py, myTone: tone, manVoice: `${platform.url}media/voice/ss${i + 1}m.mp3`, womanVoice: `${platform.url}media/voice/ss${i + 1}w.mp3`,
@@ -133,6 +143,7 @@ test('course-plus Mandarin practice: each kind records from the microphone, colo
       const special = await take(3, 'the special drill record');
       assert.deepEqual(await colours(page, 'item-char'), [DARK, DARK, DARK, RED]);
       await shot('course-practice-special');
+      await barAtFoot(page, 'special drill');
       assert.equal(special.answerType, 2);
       assert.equal(special.contentType, 5);
       assert.deepEqual(
@@ -231,6 +242,7 @@ test('a course-plus topic talk on a busy dictation service falls back to a plain
       const top = topPage(page);
       await top.getByText('我的家乡').waitFor();
       assert.equal(await top.getByTestId('topic-model').count(), 0);
+      await barAtFoot(page, 'topic talk');
       await top.getByRole('button', { name: '录音' }).click();
       await page.getByText('系统繁忙，暂时不提供语音转文字功能，您可以选择听到自己的录音。').waitFor();
       await shot('course-practice-topic-busy');

@@ -11,7 +11,7 @@ import { EssayParagraphLogic } from './essay_paragraph_logic';
 import { PracticeEssayLogic } from './practice_essay_logic';
 import '../../../../../question/widget/question_views.css';
 
-const BOX = { background: '#fff', borderRadius: 10, border: '2px solid rgba(81,139,255,0.3)', margin: 16, padding: 12, overflowY: 'auto' as const, flex: 1 };
+const BOX = { background: '#fff', borderRadius: 10, border: '2px solid rgba(81,139,255,0.3)', margin: 16, padding: 12, overflowY: 'auto' as const, flex: 1, minHeight: 0 };
 
 /** The whole passage: the part to read, the rest grey, and the speech bar with its countdown. */
 const EssayFullWidget = observer(function EssayFullWidget({ page }: { page: PracticeEssayLogic }) {
@@ -20,7 +20,7 @@ const EssayFullWidget = observer(function EssayFullWidget({ page }: { page: Prac
   if (!page.chapter) return null;
   const parts = essayParts((page.chapter.shortReadingItemList ?? []).map((p) => p.readContent ?? '').join(''));
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <div style={BOX} data-testid="essay-text">
         <span style={{ color: '#333333', fontSize: 16, lineHeight: 1.8 }}>{parts.read}</span>
         <span style={{ color: '#97979F', fontSize: 16, lineHeight: 1.8 }} data-testid="essay-unread">
@@ -43,7 +43,7 @@ const EssayParagraphWidget = observer(function EssayParagraphWidget({ page }: { 
   const logic = usePageLogic(EssayParagraphLogic);
   useEffect(() => logic.showPassage(page.chapter), [logic, page.chapter]);
   return (
-    <div style={{ flex: 1, overflowY: 'auto', background: 'rgba(0,0,0,0.02)' }}>
+    <div style={{ height: '100%', overflowY: 'auto', background: 'rgba(0,0,0,0.02)' }}>
       {logic.paragraphs.map((p, i) => {
         const selected = logic.selectIndex === i;
         const result = logic.paragraphResults.get(i);

@@ -16,7 +16,7 @@ const PracticeSpecialPage = observer(function PracticeSpecialPage() {
   return (
     <CustomScaffold appBar={<MyAppbar title={logic.practice.practiceName ?? ''} backgroundColor="transparent" foregroundColor="#fff" systemOverlayStyle="light" />}>
       <RequestScaffold status={logic.status} errorText={logic.missingCourse ? MISSING_COURSE : undefined}>
-        <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ margin: 16, background: '#fff', borderRadius: 10, overflow: 'hidden' }}>
             <div role="tablist" style={{ display: 'flex', gap: 24, padding: '8px 16px' }}>
               {TABS.map((t, i) => (

@@ -32,48 +32,50 @@ const PracticeTopicTalkPage = observer(function PracticeTopicTalkPage() {
       <MyAppbar title={logic.practice.practiceName ?? '命题说话'} backgroundColor="#fff" />
       <div className="q-scaffold-body" style={{ display: 'flex', flexDirection: 'column' }}>
         <RequestScaffold status={logic.status} errorText={logic.missingCourse ? MISSING_COURSE : undefined}>
-          <div style={{ flex: 1, overflowY: 'auto' }}>
-            <b style={{ display: 'block', textAlign: 'center', fontSize: 15, color: '#518BFF', margin: 16 }}>{t?.talkTitle}</b>
-            {pictures.map((a, i) => (
-              <NetworkImage key={i} url={StringExtension.toCDN(a)} fit="contain" style={{ width: '100%' }} fallback={() => <span />} />
-            ))}
-            <Card testId="topic-question" heading="常见问题：" text={t?.myDesc} />
-            <Card testId="topic-keyword" heading="关键词：" text={t?.myKeyword} />
-            <Card testId="topic-outline" heading="提纲：" text={t?.myOutline} />
-            {t?.modelEssay ? <Card testId="topic-model" heading="范文：" text={t.modelEssay} /> : null}
-          </div>
-          {!logic.isPreview ? (
-            <div style={{ height: 100, margin: 20, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
-              {logic.isRecording ? (
-                <div style={{ textAlign: 'center' }}>
-                  <AudioVolumeWidget level={logic.volume} onStop={() => logic.onStop()} size={50} />
-                  <div data-testid="topictalk-countdown" style={{ color: '#97979F', fontSize: 12 }}>
-                    剩余时间:{countdownText(logic.countdown)}
-                  </div>
-                </div>
-              ) : (
-                <>
-                  <AudioPlayWidget
-                    key={String(male)}
-                    url={male ? t?.manVoice : t?.womanVoice}
-                    idle={voiceIcon(male)}
-                    playing={voiceIcon(male)}
-                    label={
-                      <span>
-                        {voice('男声', true)}/{voice('女声', false)}
-                      </span>
-                    }
-                    onEnd={() => logic.flipVoice()}
-                  />
-                  <button type="button" className="qv-cell" style={{ flexDirection: 'column', alignItems: 'center' }} onClick={() => void logic.startSpeech()}>
-                    <ImageAsset name="assets/images/ic_practice_3.webp" width={50} height={50} />
-                    <span>录音</span>
-                  </button>
-                  <AudioPlayWidget path={logic.recordPath} idle={<ImageAsset name="assets/images/ic_practice_4.webp" width={32} height={32} />} playing={<ImageAsset name="assets/images/ic_practice_4.webp" width={32} height={32} />} label="回听" />
-                </>
-              )}
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <b style={{ display: 'block', textAlign: 'center', fontSize: 15, color: '#518BFF', margin: 16 }}>{t?.talkTitle}</b>
+              {pictures.map((a, i) => (
+                <NetworkImage key={i} url={StringExtension.toCDN(a)} fit="contain" style={{ width: '100%' }} fallback={() => <span />} />
+              ))}
+              <Card testId="topic-question" heading="常见问题：" text={t?.myDesc} />
+              <Card testId="topic-keyword" heading="关键词：" text={t?.myKeyword} />
+              <Card testId="topic-outline" heading="提纲：" text={t?.myOutline} />
+              {t?.modelEssay ? <Card testId="topic-model" heading="范文：" text={t.modelEssay} /> : null}
             </div>
-          ) : null}
+            {!logic.isPreview ? (
+              <div style={{ height: 100, margin: 20, display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
+                {logic.isRecording ? (
+                  <div style={{ textAlign: 'center' }}>
+                    <AudioVolumeWidget level={logic.volume} onStop={() => logic.onStop()} size={50} />
+                    <div data-testid="topictalk-countdown" style={{ color: '#97979F', fontSize: 12 }}>
+                      剩余时间:{countdownText(logic.countdown)}
+                    </div>
+                  </div>
+                ) : (
+                  <>
+                    <AudioPlayWidget
+                      key={String(male)}
+                      url={male ? t?.manVoice : t?.womanVoice}
+                      idle={voiceIcon(male)}
+                      playing={voiceIcon(male)}
+                      label={
+                        <span>
+                          {voice('男声', true)}/{voice('女声', false)}
+                        </span>
+                      }
+                      onEnd={() => logic.flipVoice()}
+                    />
+                    <button type="button" className="qv-cell" style={{ flexDirection: 'column', alignItems: 'center' }} onClick={() => void logic.startSpeech()}>
+                      <ImageAsset name="assets/images/ic_practice_3.webp" width={50} height={50} />
+                      <span>录音</span>
+                    </button>
+                    <AudioPlayWidget path={logic.recordPath} idle={<ImageAsset name="assets/images/ic_practice_4.webp" width={32} height={32} />} playing={<ImageAsset name="assets/images/ic_practice_4.webp" width={32} height={32} />} label="回听" />
+                  </>
+                )}
+              </div>
+            ) : null}
+          </div>
         </RequestScaffold>
       </div>
     </div>

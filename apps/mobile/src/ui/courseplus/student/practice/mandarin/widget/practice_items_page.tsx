@@ -16,33 +16,35 @@ export const PracticeItemsPage = observer(function PracticeItemsPage({ kind, log
       <MyAppbar title={title} backgroundColor="#fff" />
       <div className="q-scaffold-body" style={{ display: 'flex', flexDirection: 'column' }}>
         <RequestScaffold status={logic.status} errorText={logic.missingCourse ? MISSING_COURSE : undefined}>
-          <div style={{ flex: 1, overflowY: 'auto' }}>
-            <PracticeItemGrid
-              kind={kind}
-              look={syllable ? GRID_LOOKS.syllable : GRID_LOOKS.word}
-              items={items}
-              parsed={syllable ? logic.parseSyllableList : logic.parseWordList}
-              playingIndex={syllable ? logic.syllableStandardIndex : logic.wordStandardIndex}
-              showPinyin={logic.showPinyin}
-              isManVoice={logic.isManVoice}
-              onPlay={(i) => void (syllable ? logic.playSyllableStandardVoiceByIndex(i) : logic.playWordStandardVoiceByIndex(i))}
-            />
-            <PracticeLegend showPinyin={logic.showPinyin} onPinyin={() => logic.togglePinyin()} />
-          </div>
-          {!logic.isPreview ? (
-            <div style={{ opacity: items.length ? 1 : 0 }}>
-              <SpeechPlayerWidget
-                isRecording={logic.isRecording}
-                volume={logic.volume}
-                recordPath={logic.recordPath}
+          <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+            <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+              <PracticeItemGrid
+                kind={kind}
+                look={syllable ? GRID_LOOKS.syllable : GRID_LOOKS.word}
+                items={items}
+                parsed={syllable ? logic.parseSyllableList : logic.parseWordList}
+                playingIndex={syllable ? logic.syllableStandardIndex : logic.wordStandardIndex}
+                showPinyin={logic.showPinyin}
                 isManVoice={logic.isManVoice}
-                onStandard={() => void (syllable ? logic.playSyllableStandardVoice() : logic.playWordStandardVoice())}
-                onCenter={() => void (syllable ? logic.startSyllableSpeech() : logic.startWordSpeech())}
-                onStop={() => logic.stop()}
-                height={90}
+                onPlay={(i) => void (syllable ? logic.playSyllableStandardVoiceByIndex(i) : logic.playWordStandardVoiceByIndex(i))}
               />
+              <PracticeLegend showPinyin={logic.showPinyin} onPinyin={() => logic.togglePinyin()} />
             </div>
-          ) : null}
+            {!logic.isPreview ? (
+              <div style={{ opacity: items.length ? 1 : 0 }}>
+                <SpeechPlayerWidget
+                  isRecording={logic.isRecording}
+                  volume={logic.volume}
+                  recordPath={logic.recordPath}
+                  isManVoice={logic.isManVoice}
+                  onStandard={() => void (syllable ? logic.playSyllableStandardVoice() : logic.playWordStandardVoice())}
+                  onCenter={() => void (syllable ? logic.startSyllableSpeech() : logic.startWordSpeech())}
+                  onStop={() => logic.stop()}
+                  height={90}
+                />
+              </div>
+            ) : null}
+          </div>
         </RequestScaffold>
       </div>
     </div>
