@@ -66,8 +66,8 @@ export interface ParagraphReading {
   flipVoice(index: number): void;
 }
 
-/** The paragraphs as cards; the selected one carries its recording controls and score (none with `controls` off). */
-export const EssayParagraphList = observer(function EssayParagraphList({ logic, fontSize, controls = true }: { logic: ParagraphReading; fontSize: number; controls?: boolean }) {
+/** The paragraphs as cards; the selected one carries its recording controls and score. */
+export const EssayParagraphList = observer(function EssayParagraphList({ logic, fontSize }: { logic: ParagraphReading; fontSize: number }) {
   return (
     <div style={{ flex: 1, overflowY: 'auto', background: 'rgba(0,0,0,0.02)', padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
       {logic.paragraphs.map((p, i) => {
@@ -93,7 +93,7 @@ export const EssayParagraphList = observer(function EssayParagraphList({ logic, 
             }}
           >
             <div style={{ fontSize, lineHeight: 1.8 }}>{(p.readContent ?? '').replaceAll('//', '')}</div>
-            {selected && controls ? (
+            {selected ? (
               <ParagraphStrip
                 paragraph={p}
                 index={i}

@@ -29,9 +29,9 @@ const EssayFullWidget = observer(function EssayFullWidget({ ended }: { ended: bo
   );
 });
 
-/** The paragraphs, one chosen at a time for its reading; an ended activity only shows them. */
-const EssayParagraphWidget = observer(function EssayParagraphWidget({ ended }: { ended: boolean }) {
-  return <EssayParagraphList logic={usePageLogic(EssayParagraphLogic)} fontSize={16} controls={!ended} />;
+/** The paragraphs, one chosen at a time for its reading; they are scored on the page only, so an ended activity keeps them. */
+const EssayParagraphWidget = observer(function EssayParagraphWidget() {
+  return <EssayParagraphList logic={usePageLogic(EssayParagraphLogic)} fontSize={16} />;
 });
 
 /** The essay activity page: the passage's title, the whole/paragraph switch and the reading view. */
@@ -54,7 +54,7 @@ const StudentEssayPage = observer(function StudentEssayPage() {
       </div>
       <div className="q-scaffold-body" style={{ display: 'flex', flexDirection: 'column' }}>
         <RequestScaffold status={logic.status}>
-          {logic.mode === 0 ? <EssayFullWidget ended={ended} /> : <EssayParagraphWidget ended={ended} />}
+          {logic.mode === 0 ? <EssayFullWidget ended={ended} /> : <EssayParagraphWidget />}
         </RequestScaffold>
       </div>
     </div>
