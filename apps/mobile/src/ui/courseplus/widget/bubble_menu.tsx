@@ -19,6 +19,8 @@ export interface BubbleMenuProps {
   children: ReactNode;
   testId?: string;
   className?: string;
+  /** Place the menu against the button's own content (its icon) rather than its padded box. */
+  anchorContent?: boolean;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface BubbleMenuProps {
  * the button sits in the lowest 30 % of the screen. A tap on the dimmed layer closes it; an entry
  * runs its action, then closes it. The menu leaves with the button.
  */
-export function BubbleMenuButton({ label, entries, onPick, onOpen, children, testId, className = 'cp-icon-btn' }: BubbleMenuProps) {
+export function BubbleMenuButton({ label, entries, onPick, onOpen, children, testId, className = 'cp-icon-btn', anchorContent = false }: BubbleMenuProps) {
   const ref = useRef<HTMLButtonElement>(null);
   const entry = useRef<OverlayEntry>();
   const close = () => {
@@ -37,7 +39,7 @@ export function BubbleMenuButton({ label, entries, onPick, onOpen, children, tes
   const open = () => {
     onOpen?.();
     if (!entries) return onPick(undefined);
-    const r = ref.current?.getBoundingClientRect();
+    const r = (anchorContent ? (ref.current?.firstElementChild ?? ref.current) : ref.current)?.getBoundingClientRect();
     if (!r || entry.current) return;
     const at = addMenuPlacement(r, Overlay.hostRect());
     entry.current = Overlay.insert(() => (
