@@ -245,6 +245,8 @@ test('a course-plus topic talk on a busy dictation service falls back to a plain
       await barAtFoot(page, 'topic talk');
       await top.getByRole('button', { name: '录音' }).click();
       await page.getByText('系统繁忙，暂时不提供语音转文字功能，您可以选择听到自己的录音。').waitFor();
+      // the dialog is drawn as a white card, not as bare text over the page
+      assert.equal(await page.locator('.m-alert').evaluate((e) => getComputedStyle(e).backgroundColor), 'rgb(255, 255, 255)');
       await shot('course-practice-topic-busy');
       await page.getByRole('button', { name: '确定' }).click();
       await top.getByTestId('topictalk-countdown').filter({ hasText: /剩余时间:0[23]:\d\d/ }).waitFor();

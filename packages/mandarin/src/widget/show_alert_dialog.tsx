@@ -1,3 +1,4 @@
+import './mandarin_widgets.css';
 import { AlertAction, DialogManager } from '@qelso/common';
 import type { CSSProperties } from 'react';
 
