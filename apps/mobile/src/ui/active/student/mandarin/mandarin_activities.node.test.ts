@@ -243,14 +243,14 @@ describe('the topic talk', () => {
     }
   });
 
-  it('a recognition error keeps the countdown running; at zero the text recognised so far is saved once', async () => {
+  it('a recognition error other than a busy service shows nothing and keeps the countdown running; at zero the text recognised so far is saved once', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     MandarinBridges.asr = new ScriptedAsr(false);
     const logic = await talkLogic();
     await logic.startSpeech();
     logic.onResult(false, '今天天气很好');
     logic.onError({ errorCode: '10165', errorDesc: '会话无效' });
-    expect([logic.isRecording, toasts.at(-1)]).toEqual([false, '语音识别失败：会话无效']);
+    expect([logic.isRecording, toasts]).toEqual([false, []]);
     vi.advanceTimersByTime(120_000);
     expect([logic.countdown, posted()]).toEqual([60, []]);
     vi.advanceTimersByTime(61_000);

@@ -121,7 +121,7 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
   /**
    * A recognition error stops the recogniser but not the talk: the countdown runs on and at zero
    * saves the text recognised so far. An error while the last result is awaited saves at once.
-   * A busy service offers a plain recording instead.
+   * A busy service offers a plain recording instead; other codes show nothing more.
    */
   override onError(error: { errorCode: unknown; errorDesc: unknown }): void {
     super.onError(error);
@@ -132,11 +132,8 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
       if (!this.isClosed) void this.save();
       return;
     }
-    const code = String(error?.errorCode);
-    if (!BUSY.has(code)) {
-      ToastUtils.showToast(`语音识别失败：${String(error?.errorDesc ?? code)}`);
-      return;
-    }
+    // Other errors only end the recognition; the countdown still ends the talk.
+    if (!BUSY.has(String(error?.errorCode))) return;
     void showAlertDialog(BUSY_TEXT).then(async (a) => {
       // the countdown may have ended the talk while the dialog was open
       if (a !== AlertAction.Positive || this.isClosed || !this.talking) return;
