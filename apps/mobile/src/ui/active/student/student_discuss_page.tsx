@@ -29,7 +29,11 @@ export const StudentDiscussPage = observer(function StudentDiscussPage() {
           ))}
         </StudentListRefresh>
       </div>
-      {logic.canPost && <ChatBottomRow onSend={(text) => logic.post(text)} />}
+      {logic.canPost && (
+        <div className="st-inset-bottom">
+          <ChatBottomRow onSend={(text) => logic.post(text)} />
+        </div>
+      )}
     </div>
   );
 });

@@ -14,7 +14,7 @@ export const StudentSignPage = observer(function StudentSignPage() {
   return (
     <div className="q-scaffold" data-testid="student-sign">
       <CustomAppBar title={a.activeName ?? ''} />
-      <div className="q-scaffold-body st-center-column">
+      <div className={'q-scaffold-body ' + (view === 'notStarted' ? 'st-middle-body' : 'st-center-column')}>
         {view === 'notStarted' && <div className="st-middle-text">活动还未开始</div>}
         {view === 'late' && (
           <>
