@@ -22,6 +22,7 @@ function QuestionRow({ logic, question, index }: { logic: QuestionEditLogic; que
     <div data-testid="group-question" data-title={title}>
       <SwipeRow
         label={title}
+        shape="square"
         actions={[
           { key: 'up', text: '上移', color: index === 0 ? '#a6c8ff' : '#3e7bfa', onClick: () => logic.moveUp(index) },
           { key: 'down', text: '下移', color: index === last ? '#a6c8ff' : '#3e7bfa', onClick: () => logic.moveDown(index) },

@@ -28,6 +28,7 @@ function TaskCard({ name, icon, onOpen, onRename, onDelete }: { name: string; ic
     <div data-testid="task-entry" data-name={name}>
       <SwipeRow
         label={name}
+        shape="circle"
         actions={[
           { key: 'rename', text: '重命名', color: '#ffa940', onClick: () => void rename() },
           { key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() },

@@ -35,7 +35,7 @@ function QuestionCard({ logic, question }: { logic: VideoQuestionLogic; question
   };
   return (
     <div data-testid="vq-question" data-title={title}>
-      <SwipeRow label={title} actions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
+      <SwipeRow label={title} shape="circle" actions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
         <button type="button" className="task-card-main" onClick={() => void open()}>
           <span className="task-badge">{VideoQuestionType.nameOf(question.questionType).slice(0, 1)}</span>
           <span className="task-card-text">
