@@ -454,7 +454,8 @@ export async function teacherTemplatePreview(page: Page, p: Platform) {
   await page.getByTestId('cp-chapter-tree').locator('[data-testid="cp-chapter"][data-name="仪容礼仪"]').getByRole('button', { name: '仪容礼仪', exact: true }).click();
   const info = page.getByTestId('cp-chapter-info3');
   await info.getByRole('tab', { name: '练习预览' }).click();
-  return { info, tile: (name: string) => info.locator(`[data-testid="c3-item"][data-name="${name}"]`).locator('.c3-item-main') };
+  // a tap anywhere on a tile opens its item, at its cover
+  return { info, tile: (name: string) => info.locator(`[data-testid="c3-item"][data-name="${name}"]`).locator('.c3-cover') };
 }
 
 /** Picks a moment in the open date picker: the year column moved on by `years`, then "确定". */

@@ -13,24 +13,55 @@ export function Chapter3PracticeItemWidget({ practice, preview, process }: { pra
   const alive = useAlive();
   const icon = practiceDefaultImage(practice);
   const isActive = practice.type === 6;
+  const open = () => void openPractice(practice, preview, process, rebuild);
+  // the whole card opens the item; its two buttons do their own work only
   return (
-    <div className="c3-item" data-testid="c3-item" data-name={practice.practiceName ?? ''}>
-      <button type="button" className="c3-item-main" onClick={() => void openPractice(practice, preview, process, rebuild)}>
-        <span className="c3-cover">
-          {practice.picturePath ? ImageLoader(practice.picturePath, { width: 113, height: 63, placeholder: () => <ImageAsset name={icon} width={113} height={63} /> }) : <ImageAsset name={icon} width={113} height={63} />}
-        </span>
-        <span className="c3-item-text">
-          <b className="c3-two">{practice.practiceName ?? ''}</b>
+    <div
+      className="c3-item"
+      role="button"
+      tabIndex={0}
+      aria-label={practice.practiceName ?? ''}
+      data-testid="c3-item"
+      data-name={practice.practiceName ?? ''}
+      onClick={open}
+      onKeyDown={(e) => {
+        if (e.target === e.currentTarget && (e.key === 'Enter' || e.key === ' ')) {
+          e.preventDefault();
+          open();
+        }
+      }}
+    >
+      <span className="c3-cover">
+        {practice.picturePath ? ImageLoader(practice.picturePath, { width: 113, height: 63, placeholder: () => <ImageAsset name={icon} width={113} height={63} /> }) : <ImageAsset name={icon} width={113} height={63} />}
+      </span>
+      <span className="c3-item-text">
+        <b className="c3-two">{practice.practiceName ?? ''}</b>
+        <span className="c3-item-tags">
           <span className="c3-kind">{getTypeName(practice)}</span>
+          {!isActive && !preview ? (
+            <button
+              type="button"
+              className="c3-board-btn"
+              onClick={(e) => {
+                e.stopPropagation();
+                void openStatistics(practice);
+              }}
+            >
+              数据看板
+            </button>
+          ) : null}
         </span>
-      </button>
-      {!isActive && !preview ? (
-        <button type="button" className="c3-board-btn" onClick={() => void openStatistics(practice)}>
-          数据看板
-        </button>
-      ) : null}
+      </span>
       {isActive && !preview ? (
-        <button type="button" className="c3-send" aria-label={`发布 ${practice.practiceName ?? ''}`} onClick={() => void publishActive(practice.relevanceId ?? '', () => alive.current, treeCourse())}>
+        <button
+          type="button"
+          className="c3-send"
+          aria-label={`发布 ${practice.practiceName ?? ''}`}
+          onClick={(e) => {
+            e.stopPropagation();
+            void publishActive(practice.relevanceId ?? '', () => alive.current, treeCourse());
+          }}
+        >
           <ImageAsset name="ic_course3_active_send" width={22} height={22} />
         </button>
       ) : null}
