@@ -1,6 +1,5 @@
-import { RequestScaffold, RequestStatus, usePageLogic } from '@qelso/common';
+import { MyAppbar, RequestScaffold, RequestStatus, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { RoundButton } from '../../../widget/round_button';
 import { SendStateLine } from './send_state_line';
 import { VOTE_PALETTE, StudentVoteNewLogic, voteRadii, voteShare } from './student_vote_new_logic';
@@ -91,7 +90,8 @@ export const StudentVoteNewPage = observer(function StudentVoteNewPage() {
   const chosen = logic.chosen.get();
   return (
     <div className="q-scaffold st-vote-page" data-testid="student-vote">
-      <CustomAppBar title="投票" />
+      {/* the page's light ground shows through the bar */}
+      <MyAppbar title="投票" centerTitle backgroundColor="transparent" foregroundColor="#1E1E1E" elevation={0} />
       <div className="q-scaffold-body st-vote-body">
         {logic.showsForm ? (
           <>
