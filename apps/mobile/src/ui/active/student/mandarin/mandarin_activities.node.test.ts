@@ -1,5 +1,5 @@
 import type { ChapterResult, SpeechListener } from '@qelso/bridges';
-import { Get, LoadingDialog, ToastUtils, rootNavigator } from '@qelso/common';
+import { Get, LoadingDialog, LoadingWidget, ToastUtils, rootNavigator } from '@qelso/common';
 import { ChapterEntity, MandarinBridges, SpeechPlatform, speechResultReaders, type SpeechEvaluator } from '@qelso/mandarin';
 import { FakeAudioPlayback } from '@qelso/mandarin/src/manager/fake_audio_playback';
 import { chapter, final, initial, sentence, syll, word } from '@qelso/mandarin/src/utils/speech_result_builders';
@@ -67,6 +67,7 @@ afterEach(() => {
   toasts.length = 0;
   Object.assign(MandarinBridges, { speech: saved.speech, asr: saved.asr });
   LoadingDialog.hideLoading();
+  LoadingWidget.dismissLoading();
   vi.useRealTimers();
   if (Get.isRegistered(StudentEssayLogic)) Get.delete(StudentEssayLogic);
   if (Get.isRegistered(StudentContrastLogic)) Get.delete(StudentContrastLogic);
@@ -257,6 +258,19 @@ describe('the topic talk', () => {
     await vi.waitFor(() => expect(posted()).toHaveLength(1));
     const talk = posted()[0]!.recordTopicTalk;
     expect([talk.resultLeakage, talk.myLevel, logic.countdownTimer]).toEqual(['今天天气很好', '未入级', undefined]);
+  });
+
+  it('the stop control after a minute shows the Mandarin loading overlay until the final result saves the talk', async () => {
+    MandarinBridges.asr = new ScriptedAsr(false);
+    const logic = await talkLogic();
+    await logic.startSpeech();
+    (logic as unknown as { countdown: number }).countdown = 100;
+    logic.onStop();
+    expect([LoadingWidget.isShowing, LoadingDialog.isShowing]).toEqual([true, false]);
+    logic.onResult(true, '我的家乡很美');
+    expect(LoadingWidget.isShowing).toBe(false);
+    await vi.waitFor(() => expect(posted()).toHaveLength(1));
+    expect(posted()[0]!.recordTopicTalk.resultLeakage).toBe('我的家乡很美');
   });
 
   it('an error while the last result is awaited saves the text so far at once', async () => {

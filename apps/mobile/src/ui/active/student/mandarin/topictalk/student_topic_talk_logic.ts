@@ -1,4 +1,4 @@
-import { AlertAction, LoadingDialog, Log, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
+import { AlertAction, LoadingWidget, Log, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
 import { AsrController, LevelRule, ResultTopicTalkEntity, showAlertDialog, SpeechPlatform, type TopicTalkEntity } from '@qelso/mandarin';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ActivityInfoEntity } from '../../../../../data/entity/active_info_entity';
@@ -93,12 +93,12 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
 
   /** Ends recognition and waits, behind the overlay, for its final result; after the wait the text so far is saved. */
   private stopRecognition(): void {
-    LoadingDialog.showLoading();
+    LoadingWidget.showLoading();
     this.stop();
     clearTimeout(this.lastResultWait);
     this.lastResultWait = setTimeout(() => {
       this.lastResultWait = undefined;
-      LoadingDialog.hideLoading();
+      LoadingWidget.dismissLoading();
       if (!this.isClosed) void this.save();
     }, LAST_RESULT_WAIT_MS);
   }
@@ -114,7 +114,7 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
     if (!isLast || this.isClosed || !this.talking || this.recordMode !== 1) return;
     clearTimeout(this.lastResultWait);
     this.lastResultWait = undefined;
-    LoadingDialog.hideLoading();
+    LoadingWidget.dismissLoading();
     void this.save();
   }
 
@@ -125,7 +125,7 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
    */
   override onError(error: { errorCode: unknown; errorDesc: unknown }): void {
     super.onError(error);
-    LoadingDialog.hideLoading();
+    LoadingWidget.dismissLoading();
     if (this.lastResultWait !== undefined) {
       clearTimeout(this.lastResultWait);
       this.lastResultWait = undefined;
@@ -151,7 +151,7 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
     this.cancelCountdown();
     clearTimeout(this.lastResultWait);
     this.lastResultWait = undefined;
-    LoadingDialog.hideLoading();
+    LoadingWidget.dismissLoading();
   }
 
   /** The talk's record; its score from the time since the start and the recognised text. */
