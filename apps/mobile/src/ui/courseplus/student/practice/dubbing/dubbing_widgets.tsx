@@ -3,6 +3,8 @@ import { FijkView, buddingFijkPanelBuilder, type FijkPlayer } from '@qelso/commo
 import { FijkIcon } from '@qelso/common/src/widget/fijk_icons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ImageAsset } from '../../../../../widget/image_asset';
+// the record picture is the Mandarin module's microphone; the app's picture of that name is a practice-type icon
+import { ImageAsset as MandarinAsset } from '@qelso/mandarin';
 import { SpeechWaveWidget } from '../../../../question/answer/speech/speech_wave_widget';
 import './dubbing.css';
 
@@ -104,7 +106,7 @@ export function DubbingButtons(p: DubbingButtonsProps) {
       </div>
       <div className="dub-col">
         <button type="button" className="dub-icon" aria-label="录音" onClick={p.onRecord}>
-          <ImageAsset name="assets/images/ic_practice_3.webp" width={44} height={44} />
+          <MandarinAsset name="assets/images/ic_practice_3.webp" width={44} height={44} />
         </button>
         {p.position !== undefined ? (
           <span className="dub-position" data-testid="dub-position">

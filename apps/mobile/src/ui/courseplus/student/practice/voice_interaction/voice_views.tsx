@@ -1,6 +1,7 @@
 import { GradientButton } from '@qelso/common';
 import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
-import { AudioVolumeWidget } from '@qelso/mandarin';
+// the record picture is the Mandarin module's microphone; the app's picture of that name is a practice-type icon
+import { AudioVolumeWidget, ImageAsset as MandarinAsset } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { VoiceContentEntity } from '../../../../../data/entity/voice_content_entity';
@@ -157,7 +158,7 @@ export const VoiceInteractionSpeech = observer(function VoiceInteractionSpeech({
             <ImageAsset name={logic.isPlayStandard ? 'ic_course3_19' : 'ic_course3_18'} width={29} height={29} />
           </button>
           <button type="button" className="vi-bar-btn" disabled={done || !shown} aria-label="录音" onClick={() => void logic.speechContent()}>
-            <ImageAsset name="assets/images/ic_practice_3.webp" width={44} height={44} />
+            <MandarinAsset name="assets/images/ic_practice_3.webp" width={44} height={44} />
           </button>
           <button type="button" className="vi-bar-btn vi-replay" disabled={!done || !shown} aria-label={logic.isPlayComplete ? '停止回放' : '完整回放'} onClick={() => void logic.playCompleteVoice()}>
             <svg viewBox="0 0 29 29" width="29" height="29" aria-hidden="true">
