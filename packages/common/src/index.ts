@@ -50,6 +50,7 @@ export * from './utils/throttle';
 export * from './utils/once';
 export * from './utils/pending_uploads';
 export * from './utils/debounce_worker';
+export * from './utils/debounce_watch';
 export * from './utils/pointer_guards';
 export * from './utils/button_keys';
 export * from './utils/mouse_touch_bridge';

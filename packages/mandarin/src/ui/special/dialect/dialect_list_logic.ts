@@ -1,8 +1,7 @@
-import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Log, RequestStatus, ToastUtils, watchDebounced } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { DialectEntity } from '../../../data/entity/dialect_entity';
 import { ServerApi } from '../../../net/server_api';
-import { watchDebounced } from '../../../utils/debounce_watch';
 
 /** A dialect list of one kind with its search, a second after typing. */
 export abstract class DialectListLogic extends BaseController {

@@ -1,6 +1,5 @@
-import { BaseController, Get, Log, RequestStatus, isPlainMap, pickAndUpload } from '@qelso/common';
+import { BaseController, Get, Log, RequestStatus, isPlainMap, pickAndUpload, watchDebounced } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
-import { whenSettled } from '../../widget/settled_reaction';
 import { ActiveV2Entity } from '../../../../data/entity/active_v2_entity';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
@@ -50,7 +49,7 @@ export class ChapterPlanLogic extends BaseController {
 
   override onInit(): void {
     super.onInit();
-    this.stopRemark = whenSettled(() => this.remarkText.get(), (text) => void this.saveRemark(text), REMARK_DELAY_MS);
+    this.stopRemark = watchDebounced(() => this.remarkText.get(), (text) => void this.saveRemark(text), REMARK_DELAY_MS);
     void this.planDetail(0);
   }
 

@@ -1,7 +1,6 @@
 import { SAFE_SUFFIX } from '@qelso/bridges';
-import { BaseController, Log, RequestStatus, pickAndUpload } from '@qelso/common';
+import { BaseController, Log, RequestStatus, pickAndUpload, watchDebounced } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
-import { whenSettled } from '../../widget/settled_reaction';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { CoreFileEntity } from '../../../../data/entity/core_file_entity';
@@ -53,7 +52,7 @@ export class ChapterTaskLogic extends BaseController {
   override async onInit(): Promise<void> {
     super.onInit();
     runInAction(() => this.text.set(this.process.processContent ?? ''));
-    this.stopText = whenSettled(() => this.text.get(), (t) => void this.processUpdateContent(t), TEXT_DELAY_MS);
+    this.stopText = watchDebounced(() => this.text.get(), (t) => void this.processUpdateContent(t), TEXT_DELAY_MS);
     await this.getCoreFile();
     await this.processPracticeList();
   }

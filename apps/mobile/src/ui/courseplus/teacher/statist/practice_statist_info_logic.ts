@@ -1,6 +1,5 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus, watchDebounced } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
-import { whenSettled } from '../../widget/settled_reaction';
 import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { PracticeStatistLogic } from './practice_statist_logic';
@@ -26,7 +25,7 @@ export class PracticeStatistInfoLogic extends BaseController {
   }
 
   override onInit(): void {
-    this.stopWatch = whenSettled(() => this.keyword.get(), () => this.search(), SEARCH_DELAY_MS);
+    this.stopWatch = watchDebounced(() => this.keyword.get(), () => this.search(), SEARCH_DELAY_MS);
     super.onInit();
     void this.getStatisticsDetail();
   }

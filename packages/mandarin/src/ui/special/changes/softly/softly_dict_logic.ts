@@ -1,9 +1,8 @@
-import { Log, ToastUtils } from '@qelso/common';
+import { Log, ToastUtils, watchDebounced } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { SpeechController } from '../../../../base/speech_controller';
 import type { SingleSyllableEntity } from '../../../../data/entity/single_syllable_entity';
 import { ServerApi } from '../../../../net/server_api';
-import { watchDebounced } from '../../../../utils/debounce_watch';
 import { webVoices } from '../../special_rules';
 
 /** The word list of the neutral tone (1) or erhua (2), narrowed by a search a second after typing. */
