@@ -4,7 +4,7 @@ import { ScreenManger } from '../../../../manager/screen_manger';
 import { UserManager } from '../../../../manager/user_manager';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { withModuleId } from '../../widget/module_scope';
-import { OTHERS, Section, TileButton, activityTiles, openClassTile, type Tile } from '../plan/plan_active_page';
+import { OTHERS, Section, TileButton, gridActivityTiles, openClassTile, type Tile } from '../plan/plan_active_page';
 import { treeCourse } from './chapter3_practice_open';
 import { ChapterInfo3Logic } from './chapter_info3_logic';
 import '../../courseplus.css';
@@ -30,7 +30,7 @@ export const Chapter3ActiveAddPage = observer(function Chapter3ActiveAddPage() {
           <TileButton tile={{ icon: 'ic_coursep_active_start_class', name: '上课' }} grey={!connected} onTap={() => void classTile('上课')} />
         </Section>
         <Section title="活动">
-          {activityTiles(UserManager.activeConfigList).map((t) => (
+          {gridActivityTiles(UserManager.activeConfigList).map((t) => (
             <TileButton key={t.name} tile={t} onTap={() => void createActivity(t)} />
           ))}
         </Section>

@@ -50,6 +50,21 @@ export function activityTiles(config: readonly unknown[] | null | undefined): Ar
   return configuredActivityTypes(config).flatMap((n) => (ACTIVITY_TILES[n] ? [ACTIVITY_TILES[n]] : []));
 }
 
+/** The kinds the activity grids offer beside 1 to 9: the resource and interaction activities and the homework list. */
+const MORE_ACTIVITY_TILES: Record<number, Tile & { route: string }> = {
+  11: { icon: 'ic_active_11', name: '资源活动', type: 11, route: '/create/resource' },
+  12: { icon: 'ic_active_12', name: '互动作业', type: 12, route: '/teacher/tasklist' },
+  13: { icon: 'ic_active_13', name: '交互活动', type: 13, route: '/create/interaction' },
+};
+
+/** The tiles of the activity grids: the institution's types 1 to 9 and 11 to 13, in the configuration's order. */
+export function gridActivityTiles(config: readonly unknown[] | null | undefined): Array<Tile & { route: string }> {
+  return configuredActivityTypes(config).flatMap((n) => {
+    const tile = ACTIVITY_TILES[n] ?? MORE_ACTIVITY_TILES[n];
+    return tile ? [tile] : [];
+  });
+}
+
 /** The create page of an activity type 1 to 9. */
 export const activityCreateRoute = (type: number): string | undefined => ACTIVITY_TILES[type]?.route;
 
@@ -186,7 +201,7 @@ export const PlanActivePage = observer(function PlanActivePage() {
         ) : null}
         {full ? (
           <Section title="活动">
-            {activityTiles(UserManager.activeConfigList).map((t) => (
+            {gridActivityTiles(UserManager.activeConfigList).map((t) => (
               <TileButton key={t.name} tile={t} onTap={() => void createActivity(t)} />
             ))}
           </Section>

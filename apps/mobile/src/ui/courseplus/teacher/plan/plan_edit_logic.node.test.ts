@@ -1,5 +1,6 @@
 import { Get, RequestStatus, ToastUtils } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ActiveV2Entity } from '../../../../data/entity/active_v2_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CoursepPlanEntity } from '../../../../data/entity/coursep_plan_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
@@ -114,6 +115,19 @@ describe('the plan editor', () => {
     logic.updatePageMsg(3, 3);
     await new Promise((r) => setTimeout(r, 150));
     expect([logic.currentPage.get(), logic.items.length, logic.remarkEntity?.pageNum]).toEqual([3, 0, 3]);
+    logic.onClose();
+  });
+
+  it('a resource activity saved by its page becomes an activity item of the page on show, through the v2 add', async () => {
+    const { logic } = await editor();
+    const record = jsonConvert.fromJsonAsT(ActiveV2Entity, { activeType: 11, activeName: '课前导读', courseId: COURSE, activeLid: '1760000000000000999' });
+    await logic.addPicked(record);
+    const adds = cf.received().filter((r) => r.url.startsWith('/course/courseTeachingPlanActive/v2/add'));
+    expect(adds.length).toBe(1);
+    const body = adds[0].body as { courseTeachingPlanActive: Record<string, unknown>; activeRequestBody: Record<string, unknown> };
+    const item = body.courseTeachingPlanActive;
+    expect([item.planId, item.pageNum, item.itemType, item.activeType, item.activeName, body.activeRequestBody.activeLid]).toEqual(['1780000000000000301', 1, 1, 11, '课前导读', '1760000000000000999']);
+    expect(logic.items.map((i) => i.activeName)).toContain('课前导读');
     logic.onClose();
   });
 

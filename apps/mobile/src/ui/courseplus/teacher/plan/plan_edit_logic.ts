@@ -1,6 +1,7 @@
 import { BaseController, Log, ToastUtils, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
+import { ActiveV2Entity } from '../../../../data/entity/active_v2_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CoursepPlanEntity } from '../../../../data/entity/coursep_plan_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
@@ -200,6 +201,7 @@ export class PlanEditLogic extends BaseController {
 
   /** What the picker returned becomes an item of this page, saved on the platform, then the page reloads. */
   async addPicked(result: unknown): Promise<void> {
+    if (result instanceof ActiveV2Entity) return this.addPlanActiveV2(result);
     let stamped: ActivityInfoEntity | undefined;
     if (result instanceof ActivityInfoEntity) stamped = this.addPlanActive(result);
     else if (isPlainMap(result) && typeof result.url === 'string') {
@@ -222,6 +224,27 @@ export class PlanEditLogic extends BaseController {
     body.uid = UserManager.user?.id;
     try {
       await CourseApi.planActiveAdd(this.course.id ?? '', body, { owner: this });
+      await this.planDetail();
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  /** A resource or interaction activity saved by its page: an activity item of this page, through the v2 add. */
+  private async addPlanActiveV2(record: ActiveV2Entity): Promise<void> {
+    const body = new PlanPracticeEntity();
+    body.courseTeachingPlanActive = new PlanActiveEntity().fromJson({
+      planId: this.plan.id,
+      pageNum: this.currentPage.get(),
+      itemType: 1,
+      activeType: record.activeType,
+      activeName: record.activeName,
+    });
+    body.activeRequestBody = record;
+    body.orgId = UserManager.institution?.orgId;
+    body.uid = UserManager.user?.id;
+    try {
+      await CourseApi.planActiveAddV2(this.course.id ?? '', body, { owner: this });
       await this.planDetail();
     } catch (e) {
       Log.w(String(e));
