@@ -61,7 +61,7 @@ export function recordListPage(cls: new (args: never) => ConsoleRecordListLogic)
                   赛位号：<span className="cc-race">{orUnknown(r.raceNo)}</span>
                 </span>
                 <span>题　型：{orUnknown(r.typeName)}</span>
-                <span className="cc-grey">{orUnknown(r.time)}</span>
+                <span className="cc-record-time">{orUnknown(r.time)}</span>
               </div>
               <UploadState logic={logic} row={r} />
               <span className="cc-arrow">
