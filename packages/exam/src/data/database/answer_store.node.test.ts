@@ -47,16 +47,28 @@ describe.each(variants)('the %s answer store', (_n, m, questionTable, sheetTable
     expect(await p.getListBySheetId('none', 0)).toEqual([]);
   });
 
-  it('stores a sheet per issue: a second issue replaces the blocks and keeps the departures counted', async () => {
+  it('stores a sheet once: a second write is refused and leaves the stored blocks, an empty list included', async () => {
     const p = m.sheetQuestionProvider();
     const block = (answer: string) => Object.assign(new m.entities.SheetQuestionCate(), { questionType: '单选题', questionList: [question(m, 's1', 'q1', answer)] });
     await p.insert('s1', [block('A')]);
     await p.setSwitchCount('s1', 2);
-    await p.insert('s1', [block('B')]);
+    await expect(p.insert('s1', [block('B')])).rejects.toThrow();
     const back = await p.query('s1');
-    expect(back?.map((b) => [b.questionType, b.questionList?.[0].answerList?.[0].answerContent])).toEqual([['单选题', 'B']]);
+    expect(back?.map((b) => [b.questionType, b.questionList?.[0].answerList?.[0].answerContent])).toEqual([['单选题', 'A']]);
     expect([await p.getSwitchCount('s1'), await p.getSwitchCount('s2')]).toEqual([2, 0]);
     expect(await p.query('s2')).toBeUndefined();
+    await p.insert('s3', []);
+    await expect(p.insert('s3', [block('C')])).rejects.toThrow();
+    expect(await p.query('s3')).toEqual([]);
+  });
+
+  it('gives its blocks to a sheet row that held only a waiting hand-in, keeping the hand-in', async () => {
+    const p = m.sheetQuestionProvider();
+    await p.keepHandIn({ sheetId: 's4', isAgain: 0, submitType: 1, name: '期中' });
+    expect(await p.query('s4')).toBeUndefined();
+    await p.insert('s4', [Object.assign(new m.entities.SheetQuestionCate(), { questionType: '判断题' })]);
+    expect((await p.query('s4'))?.map((b) => b.questionType)).toEqual(['判断题']);
+    expect((await p.waitingHandIns()).map((h) => h.sheetId)).toEqual(['s4']);
   });
 
   it('keeps a write pending until the platform confirms that very write', async () => {

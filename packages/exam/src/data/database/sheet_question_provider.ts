@@ -92,13 +92,19 @@ export class SheetQuestionProvider extends VariantTableProvider {
     return new BaseResult(this.convert, null, list).getList(this.e.SheetQuestionCate);
   }
 
-  /** Writes the issued blocks; a sheet issued again (its row held an empty list) replaces its row, keeping its departures: a plain insert would fail there and the sheet would never be kept. */
+  /**
+   * Writes the issued blocks. A sheet whose blocks are stored already (an empty list too) is refused and keeps
+   * them; a row that holds only this device's departures or a waiting hand-in gets the blocks, keeping both.
+   */
   async insert(sheetId: string, blocks: SheetQuestionCate[]): Promise<void> {
     const db = await this.getDataBase();
+    const uid = this.userId();
+    const held = await db.query<{ questionCate: string | null; userId: string | null }>(`SELECT questionCate, userId FROM ${quoteId(this.name)} WHERE sheetId = ? LIMIT 1`, [sheetId]);
+    if (held.length && held[0].questionCate != null && held[0].userId === uid) throw new Error(`sheet ${sheetId} is stored already`);
     await db.execute(
       `INSERT INTO ${quoteId(this.name)} (sheetId, questionCate, userId, switchCount) VALUES (?, ?, ?, 0) ` +
         'ON CONFLICT (sheetId) DO UPDATE SET questionCate = excluded.questionCate, userId = excluded.userId',
-      [sheetId, encodeJson(blocks.map((b) => b.toJson())), this.userId()],
+      [sheetId, encodeJson(blocks.map((b) => b.toJson())), uid],
     );
   }
 
