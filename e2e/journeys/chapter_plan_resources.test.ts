@@ -110,6 +110,17 @@ test('the picker of a chapter\'s class plan adds each kind of resource to the pa
     assert.deepEqual([group.courseChapterPractice.type, group.courseChapterPractice.processId, group.courseTeachingPlanActive.pageNum], [7, '1790000000000000102', 1]);
     await shot('chapter-plan-resources');
 
+    // the activity tiles beside 1 to 9 open the resource activity, the homework list and the interaction activity
+    for (const [name, route] of [['资源活动', '/create/resource'], ['互动作业', '/teacher/tasklist'], ['交互活动', '/create/interaction']]) {
+      await plan.getByRole('button', { name: '添加' }).click();
+      await tile(name).click();
+      await page.locator(`.q-page[data-route="${route}"]`).waitFor();
+      await page.goBack();
+      await picker.waitFor();
+      await page.goBack();
+      await picker.waitFor({ state: 'detached' });
+    }
+
     // the class shortcuts answer only while casting; cast, "资料" opens the course's materials
     await plan.getByRole('button', { name: '添加' }).click();
     await tile('资料').click();

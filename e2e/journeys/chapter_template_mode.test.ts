@@ -62,7 +62,7 @@ test('a teacher opens a template-mode chapter: sanitised document, publishing fr
     // the add page hands a new sign-in back; with no class on the display it goes to the class choice
     await page.getByTestId('cp-board').getByRole('button', { name: '添加活动' }).click();
     await page.getByTestId('c3-add-active').waitFor();
-    assert.equal(await page.getByTestId('c3-add-active').getByText('资源').count(), 0);
+    assert.equal(await page.getByTestId('c3-add-active').getByText('资源', { exact: true }).count(), 0);
     await page.goBack();
 
     // the question group's statistics: the day first, then the week for every class when none is chosen

@@ -52,7 +52,7 @@ describe('logins', () => {
     expect(plainText()).not.toContain(token);
     // the loads after the institution ran signed, with the institution's key
     expect((f.session.microConfigList as Array<{ name: string }>).map((g) => g.name)).toEqual(['常用应用', '停用', '教学工具']);
-    expect((f.session.activeConfigList ?? []).map((c) => (c as { activityId: string }).activityId)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9']);
+    expect((f.session.activeConfigList ?? []).map((c) => (c as { activityId: string }).activityId)).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '11', '12', '13']);
     // the login carries nobody's credentials and the user call from login does not refresh
     const login = f.dev.platform.received.find((r) => r.url.startsWith('/auth/organ/login'))!;
     expect(login.headers.authorization).toBeUndefined();

@@ -99,7 +99,7 @@ describe('configurations and settings', () => {
     const stored = SpUtils.getString('key_active_config');
     fx.f.dev.platform.answer('GET', '/organ/institutionActivity/v1/detail/1690000000000000101', { code: 0, businessData: { code: 200, data: { oops: 1 } } });
     await expect(OrganApi.activeConfigList()).rejects.toThrow(TypeError);
-    expect([SpUtils.getString('key_active_config'), fx.f.session.activeConfigList?.length]).toEqual([stored, 9]);
+    expect([SpUtils.getString('key_active_config'), fx.f.session.activeConfigList?.length]).toEqual([stored, 12]);
     fx.f.dev.platform.answer('GET', '/organ/institutionActivity/v1/detail/1690000000000000101', { code: 0, businessData: { code: 200, data: null } });
     await OrganApi.activeConfigList();
     expect([SpUtils.getString('key_active_config'), fx.f.session.activeConfigList]).toEqual(['null', null]);
