@@ -1,4 +1,5 @@
-import { AlertAction, DialogManager, MyAppbar, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { AlertAction, AnimationListItem, AnimationListView, DialogManager, MyAppbar, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { MegagameSignupEntity } from '../../../data/entity/megagame_signup_entity';
 import { showCupertinoAlertDialog } from '../../../widget/cupertino_alert_dialog';
@@ -10,6 +11,12 @@ import { regionName } from './console_regions';
 import './console.css';
 
 const CATE = (cate: number | undefined) => (cate === 1 ? '保育师' : '引导员');
+
+/** The tab a horizontal swipe of `dx` by `dy` pixels leads to: left to the next, right to the previous. */
+export function tabAfterSwipe(tab: number, dx: number, dy: number, count: number): number {
+  if (Math.abs(dx) < 50 || Math.abs(dx) <= Math.abs(dy) * 1.5) return tab;
+  return Math.max(0, Math.min(count - 1, tab + (dx < 0 ? 1 : -1)));
+}
 
 /** The childcare batch confirmation: "批量审核" with "确定" and "取消". */
 function showChildcareBatchDialog(message: string): Promise<AlertAction | undefined> {
@@ -100,9 +107,16 @@ const PendingTab = observer(function PendingTab({ logic }: { logic: ConsoleCheck
             批量通过
           </button>
         </div>
-        {shown.map((s, i) => (
-          <SignupCard key={(s.id ?? '') + i} s={s} logic={logic} pending />
-        ))}
+        <AnimationListView
+          className="cc-signups"
+          shrinkWrap
+          itemCount={shown.length}
+          itemBuilder={(i) => (
+            <AnimationListItem position={i}>
+              <SignupCard s={shown[i]} logic={logic} pending />
+            </AnimationListItem>
+          )}
+        />
       </div>
     </RequestScaffold>
   );
@@ -111,11 +125,15 @@ const PendingTab = observer(function PendingTab({ logic }: { logic: ConsoleCheck
 const CheckedTab = observer(function CheckedTab({ logic }: { logic: ConsoleCheckLogic }) {
   return (
     <RequestScaffold status={logic.checkedStatus.get()} onRetry={() => logic.retry(2)}>
-      <div className="cc-list">
-        {logic.checkedList.map((s, i) => (
-          <SignupCard key={(s.id ?? '') + i} s={s} logic={logic} pending={false} />
-        ))}
-      </div>
+      <AnimationListView
+        className="cc-list"
+        itemCount={logic.checkedList.length}
+        itemBuilder={(i) => (
+          <AnimationListItem position={i}>
+            <SignupCard s={logic.checkedList[i]} logic={logic} pending={false} />
+          </AnimationListItem>
+        )}
+      />
     </RequestScaffold>
   );
 });
@@ -129,6 +147,7 @@ export function checkPage(cls: new (args: never) => ConsoleCheckLogic) {
       batch: logic.kind.key === 'childcare' ? showChildcareBatchDialog : showBatchCheckDialog,
     };
     const tab = logic.tab.get();
+    const start = useRef<{ x: number; y: number } | undefined>(undefined);
     return (
       <div className="q-scaffold mg-page" data-testid="cc-check">
         <MyAppbar title={logic.context.megagame.megaName ?? ''} />
@@ -139,7 +158,20 @@ export function checkPage(cls: new (args: never) => ConsoleCheckLogic) {
             </button>
           ))}
         </div>
-        {tab === 0 ? <PendingTab logic={logic} /> : <CheckedTab logic={logic} />}
+        <div
+          className="cc-tab-body"
+          role="tabpanel"
+          aria-label={tab === 0 ? '未审核' : '已审核'}
+          onTouchStart={(e) => (start.current = e.touches.length === 1 ? { x: e.touches[0].clientX, y: e.touches[0].clientY } : undefined)}
+          onTouchEnd={(e) => {
+            const s = start.current;
+            start.current = undefined;
+            const t = e.changedTouches[0];
+            if (s && t) logic.tab.set(tabAfterSwipe(tab, t.clientX - s.x, t.clientY - s.y, 2));
+          }}
+        >
+          {tab === 0 ? <PendingTab logic={logic} /> : <CheckedTab logic={logic} />}
+        </div>
       </div>
     );
   });
