@@ -44,7 +44,7 @@ export function cameraPage(cls: new (args: never) => ConsoleCameraLogic) {
           <button type="button" className="mg-icon-button mg-white" aria-label="返回" onClick={() => void leave(logic)}>
             <MegagameIcon name="back" size={22} />
           </button>
-          <span className="mg-camera-time" data-testid="cc-camera-title">
+          <span className={recording ? 'cc-camera-title cc-camera-clock' : 'cc-camera-title'} data-testid="cc-camera-title">
             {recording ? CustomDateUtils.second2ExamTime(logic.recordSeconds.get(), { colon: true }) : idleTitle(logic)}
           </span>
           <button type="button" className="mg-icon-button mg-white" aria-label="录制列表" onClick={() => void openList()}>
