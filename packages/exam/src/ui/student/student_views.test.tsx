@@ -1,4 +1,4 @@
-import { countdownText, DialogManager, MemorySecureStore, MemoryStorage, rootNavigator, SpUtils } from '@qelso/common';
+import { countdownText, DialogManager, Get, MemorySecureStore, MemoryStorage, rootNavigator, SpUtils } from '@qelso/common';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { examModule } from '../../exam';
@@ -7,7 +7,7 @@ import { AnswerSetting, autoKey } from './answer/answer_setting';
 import { remainingColour } from './answer/exam_answer_page';
 import { circleBorder, circleFill, ExamSheet, selectMove } from './answer/exam_sheet';
 import { managerCorner, trainingTag } from './exam_manager/exam_corner';
-import { gridLines, pointScoreText, radarOption } from './exam_manager/paper_point_dialog';
+import { gridLines, PaperPointDialog, PaperPointLogic, pointScoreText, radarOption } from './exam_manager/paper_point_dialog';
 import { examButtonState, type ExamButtonVariant } from './exam_state_button';
 import { showExamRemind } from './exam_remind_dialog';
 import { ExamRow, totalScoreText } from './exam_row';
@@ -254,6 +254,23 @@ describe('ability points', () => {
     const o = radarOption(pts)!;
     expect(o.radar.indicator.map((i) => [i.name, i.max])).toEqual([['沟通', 100], ['护理', 100], ['', 100]]);
     expect(o.series[0].data.map((d) => d.value)).toEqual([[0, 0, 0], [25, 25, 25], [50, 50, 50], [75, 75, 75], [100, 100, 100], [80, 0, 50]]);
+  });
+
+  it('a category sheet and its points sheet open together are each found under their own tag, and leave with their sheet', () => {
+    const api = trainingModule.serverApi;
+    const pending = () => new Promise<never>(() => undefined);
+    const spies = [vi.spyOn(api, 'getExamPoint').mockImplementation(pending), vi.spyOn(api, 'getExamSubPoint').mockImplementation(pending)];
+    const cat = Object.assign(new trainingModule.entities.AbilityEntity(), { id: 'c1', name: '沟通' });
+    const first = render(<PaperPointDialog args={{ releaseId: 'r1' }} close={() => undefined} />);
+    render(<PaperPointDialog args={{ releaseId: 'r1', isSubPoint: true, category: cat }} close={() => undefined} />);
+    const point = Get.find(PaperPointLogic, { tag: 'point' });
+    const sub = Get.find(PaperPointLogic, { tag: 'subPoint' });
+    expect([point.args.isSubPoint, sub.args.category?.id]).toEqual([undefined, 'c1']);
+    first.unmount();
+    expect([Get.isRegistered(PaperPointLogic, { tag: 'point' }), Get.find(PaperPointLogic, { tag: 'subPoint' })]).toEqual([false, sub]);
+    cleanup();
+    expect(Get.isRegistered(PaperPointLogic, { tag: 'subPoint' })).toBe(false);
+    spies.forEach((s) => s.mockRestore());
   });
 
   it('the chart lays the first axis title 0.05 of the radius off its corner and the others 0.15', async () => {

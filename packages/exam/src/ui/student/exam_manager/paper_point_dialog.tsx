@@ -1,4 +1,4 @@
-import { BaseController, DialogManager, DoubleExtension, Log, RequestScaffold, RequestStatus } from '@qelso/common';
+import { BaseController, DialogManager, DoubleExtension, Get, Log, RequestScaffold, RequestStatus } from '@qelso/common';
 import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -124,9 +124,15 @@ function Radar({ points }: { points: readonly AbilityEntity[] }) {
 export const PaperPointDialog = observer(function PaperPointDialog({ args, close }: { args: PaperPointArgs; close: () => void }) {
   const [logic] = useState(() => new PaperPointLogic(args));
   useEffect(() => {
+    // two sheets can be open at once: each is found under its level's tag
+    const tag = args.isSubPoint ? 'subPoint' : 'point';
+    Get.put(logic, { tag });
     void logic.onInit();
-    return () => logic.onClose();
-  }, [logic]);
+    return () => {
+      Get.delete(PaperPointLogic, { tag, instance: logic });
+      logic.onClose();
+    };
+  }, [logic, args.isSubPoint]);
   const sub = !!args.isSubPoint;
   const points = logic.points;
   return (
