@@ -64,7 +64,13 @@ export const PaperPublishPage = observer(function PaperPublishPage() {
         <div className="e-band" />
         {logic.timeType === 1 ? (
           <>
-            <FormTileWidget label="限时入场" divider={false} trailing={<NumberField label="开考前" value={logic.limitBefore} onChange={(t) => logic.setNumber('limitBefore', t)} suffix={<span>分钟</span>} />} />
+            <FormTileWidget label="限时入场" divider={false} trailing={
+                <>
+                  <span style={{ fontSize: 14 }}>开考前</span>
+                  <NumberField label="开考前" value={logic.limitBefore} onChange={(t) => logic.setNumber('limitBefore', t)} suffix={<span style={{ fontSize: 14 }}>分钟</span>} />
+                </>
+              }
+            />
             <div className="e-form-tile" style={{ justifyContent: 'flex-end' }}>
               <span style={{ fontSize: 14 }}>开考后</span>
               <NumberField label="开考后" value={logic.limitAfter} onChange={(t) => logic.setNumber('limitAfter', t)} suffix={<span style={{ fontSize: 14 }}>分钟</span>} />
