@@ -4,14 +4,16 @@ import type { ExamModule } from '../manager/exam_module';
 
 /**
  * A page controller over one list from the service: loads it in `onInit`; a failed first load
- * shows the error view with retry, a failed reload keeps what is shown; of overlapping loads the
- * latest request's answer wins.
+ * shows the error view with retry, a failed reload keeps what is shown (unless the page says
+ * otherwise); of overlapping loads the latest request's answer wins.
  */
 export abstract class RowsLogic<T> extends BaseController {
   module!: ExamModule;
   list: T[] = [];
   status = RequestStatus.loading;
   protected readonly req = { owner: this };
+  /** Whether a failed reload replaces a list already shown by the error view. */
+  protected readonly errorOnFailedReload: boolean = false;
   private seq = 0;
 
   constructor() {
@@ -36,7 +38,7 @@ export abstract class RowsLogic<T> extends BaseController {
       });
     } catch (e) {
       Log.w(String(e));
-      if (n === this.seq && this.status === RequestStatus.loading) runInAction(() => (this.status = RequestStatus.error));
+      if (n === this.seq && (this.errorOnFailedReload || this.status === RequestStatus.loading)) runInAction(() => (this.status = RequestStatus.error));
     }
   }
 

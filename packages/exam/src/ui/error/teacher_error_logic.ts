@@ -6,6 +6,9 @@ import { RowsLogic } from '../../widget/rows_logic';
 
 /** "纠错试题": the reports of the course; every return from a report loads the list again. */
 export class TeacherErrorLogic extends RowsLogic<QuestionEntity> {
+  /** A reload that fails shows the error view, also over a list already shown. */
+  protected override readonly errorOnFailedReload = true;
+
   protected fetch(): Promise<QuestionEntity[]> {
     return this.module.serverApi.errorList(this.req);
   }
