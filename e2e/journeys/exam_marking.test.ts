@@ -238,6 +238,8 @@ test('a teacher (training) marks the submitted sheet and opens the whole exam\'s
     // the whole exam's ability points: the release, no student
     await cards.filter({ hasText: '护理学导论单元测验' }).getByRole('button', { name: '能力点' }).click();
     await page.getByText('专业知识').first().waitFor();
+    // the sheet brings its own styles to the teacher's page: three columns of scores
+    assert.equal((await page.getByTestId('point-grid').evaluate((g) => getComputedStyle(g).gridTemplateColumns)).split(' ').length, 3);
     const points = sent('POST', 'ability/point/categoryReport');
     assert.deepEqual([points.length, query(points[0]).get('releaseId'), query(points[0]).has('studentId')], [1, '1730000000000000705', false]);
     await page.keyboard.press('Escape');

@@ -7,6 +7,7 @@ import type { AbilityEntity } from '../../../data/entity/ability_entity';
 import type { TrainingServerApi } from '../../../net/server_api';
 import { trainingModule } from '../../../training';
 import { examAssetUrl, ImageAsset } from '../../../widget/image_asset';
+import '../student.css';
 
 const THEME = '#518BFF';
 
