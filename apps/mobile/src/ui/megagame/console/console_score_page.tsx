@@ -1,5 +1,6 @@
 import { AutoSizeText, MyAppbar, ScaleButton, isPlainMap, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { EarlyExamineeEntity } from '../../../data/entity/early_examinee_entity';
 import type { EarlyQuestionTypeEntity } from '../../../data/entity/early_question_type_entity';
 import type { MegagameMockEntity } from '../../../data/entity/megagame_mock_entity';
@@ -247,6 +248,28 @@ const ProgressPanel = observer(function ProgressPanel({ logic }: Props) {
   );
 });
 
+/** Follows its content's height with a 300 ms size animation anchored at the top. */
+function GrowBox({ children }: { children: ReactNode }) {
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const measure = () => setHeight(el.offsetHeight);
+    measure();
+    const ro = new ResizeObserver(measure);
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, []);
+  return (
+    <div className="cc-grow" style={{ height }}>
+      <div ref={inner} className="cc-grow-inner">
+        {children}
+      </div>
+    </div>
+  );
+}
+
 /** A console's live scoring page. */
 export function scorePage(cls: new () => ConsoleScoreLogic) {
   return observer(function ScorePage() {
@@ -259,8 +282,12 @@ export function scorePage(cls: new () => ConsoleScoreLogic) {
           <PlayerRow logic={logic} />
         </div>
         <Controls logic={logic} />
-        <RefereePanel logic={logic} />
-        <ProgressPanel logic={logic} />
+        <GrowBox>
+          <RefereePanel logic={logic} />
+        </GrowBox>
+        <GrowBox>
+          <ProgressPanel logic={logic} />
+        </GrowBox>
       </div>
     );
   });
