@@ -213,7 +213,8 @@ export class NetUtils {
 
   /**
    * Drops absent values, then adds the session's identity fields, a nonce, the time and the signature.
-   * A class the caller gave stays; the course's class is added only when none was given.
+   * A class the caller gave stays (a page asking about another class of the course, such as the study
+   * analysis, would otherwise get the session class's figures); the course's class is added only when none was given.
    */
   decoratorData(map: ParamMap): ParamMap {
     Log.d('去掉空值');
