@@ -38,7 +38,7 @@ export function MultipleChoiceWidget(p: QuestionViewProps & { judgment?: boolean
       </span>
     );
   };
-  const text = (o: QuestionOption) => (judgment ? ((o.optionContent?.trim() || o.optionName?.trim()) ?? '') : (o.optionContent ?? ''));
+  const text = (o: QuestionOption) => (judgment ? ((o.optionContent != null ? o.optionContent.trim() : o.optionName?.trim()) ?? '') : (o.optionContent ?? ''));
   const right = [...(q.optionVoList ?? [])].reverse().find((o) => o.isAnswer === 1);
 
   return (

@@ -10,10 +10,11 @@ import { AnswerBox, QuestionList, SubmitButton } from './question_parts';
 import { QuestionTitleWidget } from './question_title_widget';
 import { asAnswer, isTopLevel, tapProps, useRebuild, type QuestionViewProps } from './question_view_props';
 
-/** Text order with an absent title equal to any other. */
-function byTitle(a: QuestionOption, b: QuestionOption): number {
-  if (a.answerTitle == null || b.answerTitle == null) return 0;
-  return a.answerTitle < b.answerTitle ? -1 : a.answerTitle > b.answerTitle ? 1 : 0;
+/** Text order: an absent title on the left is equal to any other; an absent one on the right reads as "". */
+export function byTitle(a: QuestionOption, b: QuestionOption): number {
+  if (a.answerTitle == null) return 0;
+  const other = b.answerTitle ?? '';
+  return a.answerTitle < other ? -1 : a.answerTitle > other ? 1 : 0;
 }
 
 /** Multiple choice: taps collect the picks, "提交" gives the answer. */

@@ -9,6 +9,8 @@ import { trainingModule } from '../../training';
 import { ExamVariantProvider } from '../../widget/variant_context';
 import { AnswerUploads, type UploadWatch } from './answer_uploads';
 import { addQuestionInfo } from './question_dispatch';
+import { byTitle } from './multiple_response_widget';
+import type { QuestionOption } from '../../data/entity/question_entity';
 import { QuestionInfoWidget } from './question_info_widget';
 import type { QuestionViewProps } from './question_view_props';
 import { SAVE_INTERVAL_MS } from './short_input_answer';
@@ -93,6 +95,16 @@ describe('single choice and true/false', () => {
     ]);
   });
 
+  it.each([
+    [' 正确 ', '对', '正确'],
+    ['', '对', ''],
+    [undefined, ' 对 ', '对'],
+    [undefined, undefined, ''],
+  ])('true/false shows the content %j trimmed, else the name %j trimmed: %j', (optionContent, optionName, shown) => {
+    show({ ...SAMPLE.judgment, optionVoList: [{ id: 't', isAnswer: 1, optionContent, optionName }] });
+    expect(options()[0].querySelector('.e-q-option-text')!.textContent).toBe(shown);
+  });
+
   it('reviewing marks the right option, the picked wrong one and the answer line; nothing can be picked', () => {
     const { container } = show({ ...SAMPLE.single, answerList: [{ optionId: 'b', answerTitle: 'B' }], optionVoList: [{ ...SAMPLE.single.optionVoList[0] }, { ...SAMPLE.single.optionVoList[1], isPick: 1 }] }, { showAnswer: true });
     expect([...container.querySelectorAll('[data-asset]')].map((e) => e.getAttribute('data-asset'))).toEqual(['assets/images/ic_question_right_select.png', 'assets/images/ic_question_wrong_select.png']);
@@ -130,6 +142,16 @@ describe('multiple choice', () => {
     fireEvent.click(screen.getByText('提交'));
     fireEvent.click(screen.getByText('提交'));
     expect(calls).toEqual([['q1', true, true]]);
+  });
+
+  it.each([
+    ['B', 'A', 1],
+    ['A', 'B', -1],
+    ['B', undefined, 1],
+    [undefined, 'B', 0],
+    ['', undefined, 0],
+  ])('answer titles %j and %j compare as %d (absent on the right reads as "")', (a, b, order) => {
+    expect(Math.sign(byTitle({ answerTitle: a } as QuestionOption, { answerTitle: b } as QuestionOption))).toBe(order);
   });
 
   it('reviewing shows a missed right option amber and the student\'s choice line', () => {
@@ -192,7 +214,7 @@ describe('cloze', () => {
 });
 
 describe('reading', () => {
-  it('relays a sub-question pick as incomplete, submits complete and marks only the answered sub-questions', () => {
+  it('relays a sub-question pick as incomplete, submits complete and marks every sub-question answered', () => {
     const { q } = show(readingJson());
     expect(screen.getByTestId('reading-widget').dataset.panel).toBe('collapsed');
     fireEvent.click(screen.getByRole('button', { name: '展开小题' }));
@@ -209,7 +231,7 @@ describe('reading', () => {
       ['q1', false, false],
       ['q1', false, true],
     ]);
-    expect([q.isAnswer, ...q.simpleVoList!.map((s) => s.isAnswer)]).toEqual([1, 1, 1, undefined, undefined]);
+    expect([q.isAnswer, ...q.simpleVoList!.map((s) => s.isAnswer)]).toEqual([1, 1, 1, 1, 1]);
   });
 
   it('without sub-questions shows "没有小题" and submits right', () => {

@@ -60,8 +60,7 @@ export function ReadingWidget(p: QuestionViewProps) {
   const submit = () => {
     p.onAnswer?.(q, allRight(), true);
     q.isAnswer = 1;
-    // only the sub-questions that hold an answer count as answered
-    for (const s of subs) if (s.hasOptionAnswer()) s.isAnswer = 1;
+    for (const s of subs) s.isAnswer = 1;
     rebuild();
   };
 
