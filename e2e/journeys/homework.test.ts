@@ -8,7 +8,6 @@ import { posterHeight } from '../../apps/mobile/src/ui/task/teacher/marking/post
 import { bandsPng } from '../media_fixtures';
 import { journey, noteTexts, outDir, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast } from '../support';
 
-const RUNNING = '1790000000000000902';
 const ENDED = '1790000000000000901';
 
 /** Slides a list card to the left and taps the delete action it reveals. */
@@ -52,7 +51,7 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     const listCall = sent('GET', 'assignmentUp/v1/assignmentList').at(-1)!;
     assert.equal(listCall.headers['module-id'], '1002');
 
-    // the list: filters, a search, a delete asked first
+    // the list: filters and a search
     await home.getByRole('button', { name: '作业列表' }).click();
     const list = page.getByTestId('task-list');
     await list.getByTestId('task-item').nth(1).waitFor();
@@ -62,10 +61,6 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await list.getByPlaceholder('请输入搜索关键字').fill('病例');
     await list.getByTestId('task-item').locator('.task-title').filter({ hasText: '病例讨论' }).waitFor();
     assert.equal(await list.getByTestId('task-item').count(), 1);
-    await swipeDelete(page, list.getByTestId('task-item').first());
-    await page.getByText('确定删除“病例讨论”吗？').waitFor();
-    await page.locator('.q-cupertino-alert-negative').click();
-    assert.equal(sent('DELETE', '/assignmentUp/v1/deleteRelease/' + RUNNING).length, 0);
     await page.goBack();
 
     // creation: the name first, then the content; an image and a sound
@@ -304,12 +299,11 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await page.goBack();
     await page.goBack();
 
-    // the new release is deleted from the list after a confirmation
+    // the new release is deleted from the list by its swiped action, without a question
     await home.getByRole('button', { name: '作业列表' }).click();
     await swipeDelete(page, list.getByTestId('task-item').filter({ hasText: '压疮护理' }));
-    await page.getByText('确定删除“压疮护理”吗？').waitFor();
-    await page.locator('.q-cupertino-alert-positive').click();
     await seenToast(page, '删除成功');
+    assert.equal(await page.locator('.q-cupertino-alert-positive').count(), 0);
     await list.getByTestId('task-item').filter({ hasText: '压疮护理' }).waitFor({ state: 'detached' });
     assert.equal(sent('DELETE', '/assignmentUp/v1/deleteRelease/' + fresh).length, 1);
     await page.goBack();

@@ -1,4 +1,4 @@
-import { CustomDateUtils, PullToRefresh, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { CornerRibbon, CustomDateUtils, PullToRefresh, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
 import { UserManager } from '../../../manager/user_manager';
@@ -23,7 +23,9 @@ const TaskCard = observer(function TaskCard({ task, open }: { task: TaskNewRelea
   return (
     <div className="task-card task-item" data-testid="student-task">
       <div className="task-ellipsis task-title task-item-title">{task.assignmentTitle ?? ''}</div>
-      {task.isExpiringSoon(CustomDateUtils) ? <span className="task-soon">快到期</span> : null}
+      {task.isExpiringSoon(CustomDateUtils) ? <span className="task-soon" data-testid="task-soon">
+          <CornerRibbon color="#FF9800" text="快到期" width={48} height={22} textStyle={{ fontSize: 11 }} />
+        </span> : null}
       <span className="task-ribbon" data-testid="task-badge" style={{ background: badge.color }}>
         {badge.text}
       </span>
@@ -66,7 +68,7 @@ export const TaskStudentPage = observer(function TaskStudentPage() {
             <span>{day.date}</span>
           </div>
         </div>
-        <RequestScaffold status={logic.status.get()} noDataText="暂无作业" errorText="请求异常">
+        <RequestScaffold status={logic.status.get()} noDataText="暂无作业" errorText="请求异常" onRetry={() => void logic.reload()}>
           <PullToRefresh
             onRefresh={async () => {
               if (!(await logic.reload())) throw new Error('refresh');

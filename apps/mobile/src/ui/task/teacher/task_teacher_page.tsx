@@ -31,7 +31,7 @@ export const TaskTeacherPage = observer(function TaskTeacherPage() {
             <span>作业列表</span>
           </button>
         </div>
-        <RequestScaffold status={logic.status.get()} noDataText="未发布作业">
+        <RequestScaffold status={logic.status.get()} noDataText="未发布作业" onRetry={() => logic.getData()}>
           <div className="task-heading">待批阅</div>
           <div className="task-strip" data-testid="task-wait-strip">
             {logic.waitMarkingList.length === 0 ? <div className="task-grey task-center">暂无待批阅作业</div> : null}

@@ -91,7 +91,7 @@ export function VoiceEditor({ draft, redraw }: { draft: VoiceDraft; redraw: () =
   );
 }
 
-function LeaveMessageSheet({ record, close, bindBack }: { record: TaskNewReleaseEntity; close: () => void; bindBack: (f: () => void) => void }) {
+function LeaveMessageDialog({ record, close, bindBack }: { record: TaskNewReleaseEntity; close: () => void; bindBack: (f: () => void) => void }) {
   const [draft] = useState(() => new VoiceDraft(record));
   const [, setN] = useState(0);
   const redraw = () => setN((n) => n + 1);
@@ -130,7 +130,7 @@ function LeaveMessageSheet({ record, close, bindBack }: { record: TaskNewRelease
 /** The teacher's message sheet of one committed answer; the record changes only after a send. */
 export function showLeaveMessageDialog(record: TaskNewReleaseEntity): Promise<void> {
   let back: () => void = () => {};
-  return DialogManager.show<void>((close) => <LeaveMessageSheet record={record} close={() => close()} bindBack={(f) => (back = f)} />, {
+  return DialogManager.show<void>((close) => <LeaveMessageDialog record={record} close={() => close()} bindBack={(f) => (back = f)} />, {
     placement: 'bottom',
     onBack: () => back(),
     barrierDismissible: false,

@@ -29,7 +29,7 @@ export const MarkingAccessoryPage = observer(function MarkingAccessoryPage() {
     <div className="q-scaffold task-page" data-testid="marking-accessory">
       <CustomAppBar title={title} actions={[submit]} onBack={() => void leave()} />
       <div className="q-scaffold-body task-body">
-        <RequestScaffold status={logic.loadStatus.get()}>
+        <RequestScaffold status={logic.loadStatus.get()} onRetry={() => void logic.getAnswerRecord()}>
           {answer ? <div className="task-card task-pre">{answer}</div> : null}
           {logic.attachments.map((a, i) => (
             <div key={i} className="task-card task-picture" data-testid="correct-picture" data-path={a.path}>

@@ -4,7 +4,7 @@ import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_rele
 import { VoiceDraft, VoiceEditor } from '../../widget/leave_message_dialog';
 import { useSending } from '../../widget/use_sending';
 
-function Reject({ entry, close }: { entry: TaskNewReleaseEntity; close: (done?: boolean) => void }) {
+function RejectDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: (done?: boolean) => void }) {
   const [draft] = useState(() => new VoiceDraft(entry));
   const [, setN] = useState(0);
   const sending = useSending();
@@ -31,5 +31,5 @@ function Reject({ entry, close }: { entry: TaskNewReleaseEntity; close: (done?: 
 
 /** Sends a committed answer back; true after a successful reject. */
 export function showRejectDialog(entry: TaskNewReleaseEntity): Promise<boolean | undefined> {
-  return DialogManager.show<boolean>((close) => <Reject entry={entry} close={close} />, { placement: 'bottom' });
+  return DialogManager.show<boolean>((close) => <RejectDialog entry={entry} close={close} />, { placement: 'bottom' });
 }

@@ -16,7 +16,7 @@ export function editPoints(old: string, typed: string): string {
   return /[^0-9.]/.test(r.text) ? old : r.text;
 }
 
-function ScoreWayChange({ entry, close }: { entry: TaskNewReleaseEntity; close: (changed?: boolean) => void }) {
+function ScoreWayChangeDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: (changed?: boolean) => void }) {
   const [way, setWay] = useState<number | undefined>(() => {
     const code = entry.scoringMethod ?? 1;
     return code >= 1 && code <= 3 ? code : undefined;
@@ -59,10 +59,10 @@ function ScoreWayChange({ entry, close }: { entry: TaskNewReleaseEntity; close: 
 }
 
 export function showScoreWayChangeDialog(entry: TaskNewReleaseEntity): Promise<boolean | undefined> {
-  return DialogManager.show<boolean>((close) => <ScoreWayChange entry={entry} close={close} />, { barrierColor: 'transparent' });
+  return DialogManager.show<boolean>((close) => <ScoreWayChangeDialog entry={entry} close={close} />, { barrierColor: 'transparent' });
 }
 
-function ScoreSetting({ entry, close }: { entry: TaskNewReleaseEntity; close: () => void }) {
+function ScoreSettingDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: () => void }) {
   const [way, setWay] = useState(entry.scoringMethod);
   const [select, setSelect] = useState<string | undefined>(entry.score ?? undefined);
   const sending = useSending();
@@ -123,5 +123,5 @@ function ScoreSetting({ entry, close }: { entry: TaskNewReleaseEntity; close: ()
 
 /** The mark of one committed answer, by the release's scoring way. */
 export function showScoreSettingDialog(entry: TaskNewReleaseEntity): Promise<void> {
-  return DialogManager.show<void>((close) => <ScoreSetting entry={entry} close={() => close()} />).then(() => undefined);
+  return DialogManager.show<void>((close) => <ScoreSettingDialog entry={entry} close={() => close()} />).then(() => undefined);
 }

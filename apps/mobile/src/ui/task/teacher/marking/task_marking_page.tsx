@@ -91,7 +91,7 @@ const CommitItem = observer(function CommitItem({ logic, entry }: { logic: TaskM
       {entry.score !== undefined && entry.score !== null && entry.isCorrect === 1 ? <div className="task-grey" data-testid="commit-score">{entry.score}</div> : null}
       {entry.expanded ? (
         <div className="task-fold-area">
-          <RequestScaffold status={load}>
+          <RequestScaffold status={load} onRetry={() => void getAnswerRecord()}>
             {entry.answer ? <div className="task-pre">{entry.answer}</div> : null}
             <AccessoryGrid list={entry.accessoryHubList} />
           </RequestScaffold>
@@ -130,7 +130,7 @@ const CommitTab = observer(function CommitTab({ logic }: { logic: TaskMarkingLog
           </>
         )}
       </div>
-      <RequestScaffold status={logic.commitStatus.get()} noDataText="暂无数据" errorText="请求异常">
+      <RequestScaffold status={logic.commitStatus.get()} noDataText="暂无数据" errorText="请求异常" onRetry={() => void logic.getCommitList()}>
         {logic.showList.map((e) => (
           <CommitItem key={e.userId} logic={logic} entry={e} />
         ))}
@@ -141,7 +141,7 @@ const CommitTab = observer(function CommitTab({ logic }: { logic: TaskMarkingLog
 
 const UnCommitTab = observer(function UnCommitTab({ logic }: { logic: TaskMarkingLogic }) {
   return (
-    <RequestScaffold status={logic.unCommitStatus.get()} noDataText="暂无数据" errorText="请求异常">
+    <RequestScaffold status={logic.unCommitStatus.get()} noDataText="暂无数据" errorText="请求异常" onRetry={() => void logic.getUnCommitList()}>
       <div className="task-three-grid">
         {logic.unCommitList.map((s, i) => (
           <div key={s.userId ?? i} className="task-student" data-testid="uncommit-student">

@@ -1,10 +1,8 @@
-import { CustomDateUtils, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { CornerRibbon, CustomDateUtils, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { SwipeAction } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { showCupertinoAlertDialog } from '../../../../widget/cupertino_alert_dialog';
-import { AlertAction } from '@qelso/common';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { markedText } from '../task_teacher_page';
 import { TaskTeacherLogic } from '../task_teacher_logic';
@@ -27,9 +25,8 @@ const STATES: TaskState[] = ['未开始', '进行中', '已完成'];
 export const TaskListPage = observer(function TaskListPage() {
   const logic = usePageLogic(TaskListLogic);
   const marking = (task: TaskNewReleaseEntity) => void rootNavigator.push('/task/teacher/marking', { task });
-  const remove = async (t: TaskNewReleaseEntity) => {
-    if ((await showCupertinoAlertDialog(`确定删除“${t.assignmentTitle ?? ''}”吗？`)) === AlertAction.Positive) await logic.deleteTask(t);
-  };
+  // the swiped action deletes at once
+  const remove = (t: TaskNewReleaseEntity) => logic.deleteTask(t);
   const add = (
     <button key="add" type="button" className="task-bar-btn" aria-label="添加" onClick={() => void rootNavigator.push('/task/teacher/create').then(() => TaskTeacherLogic.to.getData())}>
       <svg width={22} height={22} viewBox="0 0 22 22" aria-hidden="true">
@@ -82,8 +79,8 @@ export const TaskListPage = observer(function TaskListPage() {
                     批阅：{markedText(t)}
                   </button>
                 ) : null}
-                <span className="task-ribbon" style={{ background: getCornerColor(t) }}>
-                  {getCornerText(t)}
+                <span className="task-list-ribbon">
+                  <CornerRibbon color={getCornerColor(t)} text={getCornerText(t)} width={54} height={24} textStyle={{ fontSize: 12 }} />
                 </span>
                 <button type="button" className="task-del-key" aria-label="删除" onClick={(e) => (e.stopPropagation(), void remove(t))}>
                   删除
