@@ -269,7 +269,7 @@ test('the statistics of each scored activity type render on their tabs, follow t
       await view.getByTestId('podium-place').filter({ hasText: '李同学' }).filter({ hasText: '95.46' }).waitFor();
       if (s.tabs.includes('任务解析')) {
         await view.getByRole('tab', { name: '任务解析' }).click();
-        if (s.type === 18) await view.getByTestId('analysis-mandarin').filter({ hasText: '单音节朗读' }).filter({ hasText: '妈' }).waitFor();
+        if (s.type === 18) await view.getByTestId('st-syllables').filter({ hasText: '妈' }).waitFor();
         else {
           const item = view.getByTestId('analysis-item').filter({ hasText: s.item! });
           await item.filter({ hasText: '66%' }).waitFor();

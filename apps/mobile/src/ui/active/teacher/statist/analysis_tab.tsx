@@ -1,7 +1,7 @@
 import { RequestScaffold, rootNavigator } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
-import { AnalysisMandarinWidget } from './analysis_mandarin_widget';
+import { AnalysisMandarinWidget } from '../../../courseplus/teacher/statist/analysis_mandarin_widget';
 import { itemAccuracy, itemFraction, itemText } from './statist_figures';
 import type { TeacherStatistLogic } from './teacher_statist_logic';
 
@@ -26,7 +26,7 @@ function AnalysisItem({ index, item }: { index: number; item: MeasureQuestionEnt
 /** "任务解析": the Mandarin practice, or the items with their share of correct answers. */
 export const AnalysisTab = observer(function AnalysisTab({ logic }: { logic: TeacherStatistLogic }) {
   return (
-    <RequestScaffold status={logic.analysisStatus.get()}>
+    <RequestScaffold status={logic.analysisStatus.get()} onRetry={() => void logic.getTaskAnalyData()}>
       {logic.activeType === 18 ? (
         <AnalysisMandarinWidget practice={logic.mandarinPractice.get()} />
       ) : (

@@ -51,7 +51,7 @@ function TopRank({ row, index, medal, height }: { row: PracticeStudentStatistics
 export const RankTab = observer(function RankTab({ logic }: { logic: TeacherStatistLogic }) {
   const list = logic.rankList;
   return (
-    <RequestScaffold status={logic.rankStatus.get()} noDataText="暂无排名">
+    <RequestScaffold status={logic.rankStatus.get()} noDataText="暂无排名" onRetry={() => void logic.getRankData()}>
       <div className="ts-podium">
         {PODIUM.map(([i, medal, h]) => (
           <TopRank key={i} row={list[i]} index={i} medal={medal} height={h} />
@@ -85,7 +85,7 @@ export const RankTab = observer(function RankTab({ logic }: { logic: TeacherStat
 /** "未完成": the students who have not finished, five to a row. */
 export const UndoTab = observer(function UndoTab({ logic }: { logic: TeacherStatistLogic }) {
   return (
-    <RequestScaffold status={logic.undoStatus.get()} noDataText="已全部完成">
+    <RequestScaffold status={logic.undoStatus.get()} noDataText="已全部完成" onRetry={() => void logic.getUndoData()}>
       <div className="ts-grid5">
         {logic.undoneUsers.map((u, i) => (
           <div key={i} className="ts-cell" data-testid="undone-cell">

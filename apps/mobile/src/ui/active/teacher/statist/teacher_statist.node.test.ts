@@ -141,6 +141,19 @@ describe('loading the figures', () => {
     logic.onClose();
   });
 
+  it('a list that had loaded and then fails shows its error, not the old rows', async () => {
+    const a = stored(17, {}, { pie: figures, rank: [{ userName: '李同学', totalScore: '60' }] });
+    const logic = new TeacherStatistLogic({ active: a });
+    await logic.search();
+    expect(logic.rankStatus.get()).toBe(RequestStatus.success);
+    t.script('GET', '/course/sceneQuestionUp/v1/rankList', failB(500, '网络繁忙'));
+    t.script('GET', '/course//activeInfoNew/v1/getUnCompletedUser/' + ID, failB(500, '网络繁忙'));
+    t.script('GET', '/course/sceneQuestionUp/v1/active/simple/correctRate', failB(500, '网络繁忙'));
+    await logic.search();
+    expect([logic.rankStatus.get(), logic.undoStatus.get(), logic.analysisStatus.get()]).toEqual([RequestStatus.error, RequestStatus.error, RequestStatus.error]);
+    logic.onClose();
+  });
+
   it('without a course the course-scoped figures go out with a null course id; with one they carry its id', async () => {
     const a = stored(19, { courseId: undefined }, { pie: figures, analysis: [{ fragmentId: 'f1', fragment: '片段一', correctNum: 1, totalNum: 2 }] });
     const bare = new TeacherStatistLogic({ active: a });

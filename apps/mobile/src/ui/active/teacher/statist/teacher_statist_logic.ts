@@ -188,7 +188,7 @@ export class TeacherStatistLogic extends BaseController {
     return this.run(request, (rows) => {
       this.rankList.replace(rows);
       this.rankStatus.set(rows.length ? RequestStatus.success : RequestStatus.noData);
-    }, () => this.rankList.length || this.rankStatus.set(RequestStatus.error));
+    }, () => this.rankStatus.set(RequestStatus.error));
   }
 
   getTaskAnalyData(): Promise<boolean> {
@@ -215,13 +215,13 @@ export class TeacherStatistLogic extends BaseController {
     return this.run(request, (rows) => {
       this.analysisList.replace(rows);
       this.analysisStatus.set(rows.length ? RequestStatus.success : RequestStatus.noData);
-    }, () => this.analysisList.length || this.analysisStatus.set(RequestStatus.error));
+    }, () => this.analysisStatus.set(RequestStatus.error));
   }
 
   getUndoData(): Promise<boolean> {
     return this.run(() => CourseApi.activeUncomletedUser(this.activeId, this.req), (rows) => {
       this.undoneUsers.replace(rows);
       this.undoStatus.set(rows.length ? RequestStatus.success : RequestStatus.noData);
-    }, () => this.undoneUsers.length || this.undoStatus.set(RequestStatus.error));
+    }, () => this.undoStatus.set(RequestStatus.error));
   }
 }

@@ -3,6 +3,7 @@ import { MattsWidget, TitleTileWidget, type ChapterEntity as PassageEntity, type
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
 import { ImageAsset } from '../../../../widget/image_asset';
+import './statist.css';
 
 const INK = '#333';
 /** A pinyin on one line, its size brought down one point at a time to 10 until it fits its cell. */
