@@ -54,7 +54,8 @@ abstract class ContrastTextLogic extends SpeechController {
       this.take(s ?? null);
     } catch (e) {
       if (mine !== this.seq) return;
-      Log.d('对比音文本加载失败: ' + String(e));
+      // the tongue twister's failure is shown by its error view only
+      if (this.contentType === 1) Log.d('对比音文本加载失败: ' + String(e));
       action(() => (this.status = RequestStatus.error))();
     }
   }
