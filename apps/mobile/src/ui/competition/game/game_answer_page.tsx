@@ -90,7 +90,9 @@ const Body = observer(function Body({ logic }: { logic: GameLogic }) {
       return <div className="gm-phase gm-fade">第{logic.questionIndex + 1}题</div>;
     case 5:
       return logic.currentQuestion ? (
-        <GameQuestionWidget key={`${logic.questionIndex}`} index={String(logic.questionIndex + 1)} question={logic.currentQuestion} onSelect={(o) => void logic.record(o)} />
+        <div key={`${logic.questionIndex}`} className="gm-card-in">
+          <GameQuestionWidget index={String(logic.questionIndex + 1)} question={logic.currentQuestion} onSelect={(o) => void logic.record(o)} />
+        </div>
       ) : null;
     default:
       return null;
