@@ -51,6 +51,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     const classIds = (b?.classIds as string[] | undefined) ?? [];
     if (!b?.assignmentTitle || classIds.length === 0) return failB(500, '参数错误');
     if (!teachesCourse(p, c.account, b.courseId)) return notTeacher();
+    // the window is the platform's to judge: texts of one format compare as times
+    if (String(b.endTime ?? '') <= String(b.startTime ?? '')) return failB(500, '结束时间需晚于开始时间');
+    if (String(b.endTime ?? '') <= now()) return failB(500, '结束时间不能早于当前时间');
     const id = randomUUID();
     releases().push({ ...b, id, createTime: now(), questionInfo: { ...(b.questionInfo as Row), id: 'q-' + id, releaseId: id } });
     for (const m of members().filter((x) => classIds.includes(String(x.classUid)))) {

@@ -79,14 +79,25 @@ describe('publishing', () => {
   it.each([
     [{ endTime: undefined, classIds: [] }, '请选择结束时间'],
     [{ endTime: at(86_400_000), classIds: [] }, '请选择发布班级'],
-    [{ startTime: at(86_400_000), endTime: at(3_600_000), classIds: [seed.class1] }, '结束时间需晚于开始时间'],
-    [{ startTime: at(-86_400_000), endTime: at(-3_600_000), classIds: [seed.class1] }, '结束时间不能早于当前时间'],
   ])('refuses %o with "%s" and sends nothing', async (fields, text) => {
     const c = creating();
     Object.assign(c.release, { assignmentTitle: '日志' }, fields);
     await c.publish();
     expect(t.toast()).toBe(text);
     expect(t.received().some((r) => r.url.includes('assignmentUp/v1/release'))).toBe(false);
+  });
+
+  it.each([
+    [{ startTime: at(86_400_000), endTime: at(3_600_000) }, '结束时间需晚于开始时间'],
+    [{ startTime: at(-86_400_000), endTime: at(-3_600_000) }, '结束时间不能早于当前时间'],
+  ])('sends the window %o as chosen; the platform refuses it with "%s" and the page stays', async (fields, text) => {
+    const c = creating();
+    Object.assign(c.release, { assignmentTitle: '日志', classIds: [seed.class1] }, fields);
+    await c.publish();
+    expect(t.lastCall()).toBe('POST /resource/assignmentUp/v1/release');
+    expect(t.lastBody()).toMatchObject(fields);
+    expect(t.toast()).toBe(text);
+    expect(rootNavigator.until).not.toHaveBeenCalled();
   });
 
   it('releases to the chosen classes and goes back to the home; the students get the task', async () => {

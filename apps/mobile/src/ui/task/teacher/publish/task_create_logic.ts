@@ -4,7 +4,6 @@ import { TaskNewAccessoryHub, TaskNewQuestion, TaskNewReleaseEntity } from '../.
 import { UserManager } from '../../../../manager/user_manager';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 import { addTaskVideo } from '../../widget/task_attachments';
-import { parseTime } from '../../task_texts';
 import { TaskTeacherLogic } from '../task_teacher_logic';
 
 /** A video of a new homework, with the creation page's permission texts. */
@@ -116,10 +115,7 @@ export class TaskCreateLogic extends BaseController {
     if (!r.startTime) return ToastUtils.showToast('请选择开始时间');
     if (!r.endTime) return ToastUtils.showToast('请选择结束时间');
     if (!r.classIds?.length) return ToastUtils.showToast('请选择发布班级');
-    const start = parseTime(r.startTime)!.getTime();
-    const end = parseTime(r.endTime)!.getTime();
-    if (end <= start) return ToastUtils.showToast('结束时间需晚于开始时间');
-    if (end <= CustomDateUtils.sysTime().getTime()) return ToastUtils.showToast('结束时间不能早于当前时间');
+    // the window goes as chosen: the platform judges it
     if (this.publishing) return;
     this.publishing = true;
     try {
