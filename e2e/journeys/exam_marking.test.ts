@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
 import { journey, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast } from '../support';
 import { examTeacherPage, studentExamHome } from './exam_teacher_support';
@@ -31,6 +31,18 @@ async function mark(page: Page, score: string) {
   await bottom.getByRole('button', { name: '完成' }).click();
 }
 
+
+/** The thin line under a student row starts where the name starts, not under the avatar. */
+async function dividerStartsAtName(row: Locator, name: string) {
+  const [line, text] = await row.evaluate((el, n) => {
+    const nameEl = [...el.querySelectorAll('span')].find((s) => s.textContent === n)!;
+    // in the row's own pixels: the page may still be scaled by its opening transition
+    const box = el.getBoundingClientRect();
+    const scale = box.width / (el as HTMLElement).offsetWidth;
+    return [parseFloat(getComputedStyle(el, '::after').left), (nameEl.getBoundingClientRect().left - box.left) / scale];
+  }, name);
+  assert.ok(Math.abs(line - text) < 1, `the divider starts at ${line}, the name at ${text}`);
+}
 test('a teacher marks a sheet a student has just submitted: groups, marks 0, full and part with the automatic next, a refused mark, the leave dialog, "继续考试" and a resit', () =>
   journey('exam-marking', async ({ page, platform, browser, shot }) => {
     const p = platform.platform;
@@ -56,6 +68,7 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     const students = topPage(page).getByTestId('student-list');
     const row = (name: string) => students.getByTestId('student-row').filter({ hasText: name });
     await row('李同学').getByRole('button', { name: '批阅' }).waitFor();
+    await dividerStartsAtName(row('李同学'), '李同学');
     const groups = () => sent('GET', 'sheet/participate').map((r) => query(r).get('type'));
     assert.deepEqual(groups(), ['1']);
     await topPage(page).getByRole('button', { name: '待阅' }).click();
@@ -159,6 +172,7 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     await topPage(page).getByRole('button', { name: '补考' }).click();
     const resit = topPage(page).getByTestId('resit-list');
     await resit.getByTestId('resit-row').nth(1).waitFor();
+    await dividerStartsAtName(resit.getByTestId('resit-row').filter({ hasText: '赵同学' }), '赵同学');
     const ok = topPage(page).getByRole('button', { name: '确定' });
     await ok.click();
     await toast('请选择补考学生');

@@ -1,5 +1,6 @@
 import { CommonCupertionButton, MyAppbar } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
 import { RoundButton } from '../../widget/round_button';
 import { useVariantLogic } from '../../widget/variant_context';
 import { PickMark } from '../paper/paper_add_question_page';
@@ -17,7 +18,7 @@ export const CorrectResitPage = observer(function CorrectResitPage() {
       <MyAppbar title="补考" elevation={1} actions={[CommonCupertionButton(() => logic.selectAll(), { text: all ? '反选' : '全选', key: 'all' })]} />
       <div className="e-paper-body" data-testid="resit-list">
         {logic.studentList.map((s, i) => (
-          <div key={s.sheetId ?? i} className="e-student-row" data-testid="resit-row">
+          <div key={s.sheetId ?? i} className="e-student-row" data-testid="resit-row" style={{ '--e-divider-left': '102px' } as CSSProperties}>
             <PickMark checked={logic.isSelected(s)} onToggle={() => logic.selectStudent(s)} label={s.userName ?? ''} />
             <HeadWidget url={s.avatar} size={42} />
             <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 4 }}>

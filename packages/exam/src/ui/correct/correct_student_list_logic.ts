@@ -27,6 +27,25 @@ export class CorrectStudentListLogic extends BaseController {
     makeObservable(this, { toggleSelected: observableRef, groups: observable });
   }
 
+  get waitList(): CorrectStudentEntity[] {
+    return this.groups[0].list;
+  }
+  get reviewedList(): CorrectStudentEntity[] {
+    return this.groups[1].list;
+  }
+  get unfinishedList(): CorrectStudentEntity[] {
+    return this.groups[2].list;
+  }
+  get waitStatus(): RequestStatus {
+    return this.groups[0].status;
+  }
+  get reviewedStatus(): RequestStatus {
+    return this.groups[1].status;
+  }
+  get unfinishedStatus(): RequestStatus {
+    return this.groups[2].status;
+  }
+
   static get to(): CorrectStudentListLogic {
     return Get.find(CorrectStudentListLogic);
   }

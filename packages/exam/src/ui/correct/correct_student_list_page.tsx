@@ -36,7 +36,7 @@ export const CorrectStudentListPage = observer(function CorrectStudentListPage()
     void logic.getParticipate();
   };
   const resit = async () => {
-    if ((await rootNavigator.push(prefix + 'correct/resit', logic.groups[2].list)) === true) void logic.getParticipate();
+    if ((await rootNavigator.push(prefix + 'correct/resit', logic.unfinishedList)) === true) void logic.getParticipate();
   };
   const goOn = async (s: CorrectStudentEntity) => {
     if ((await showAlertDialog('是否同意学生【' + (s.userName ?? '') + '】继续考试', { postive: '同意' })) === AlertAction.Positive) await logic.resetSubmit(s.sheetId ?? '');
