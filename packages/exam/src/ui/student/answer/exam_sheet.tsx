@@ -50,7 +50,7 @@ function SheetCard({ kind, sheetList, currentIndex, onSelect, onSubmit }: SheetC
           <span className="e-sheet-legend">
             <i style={{ background: '#E7EFFF' }} />
             已批阅
-            <i style={{ background: '#FFFFFF', marginLeft: 16 }} />
+            <i style={{ background: '#FFFFFF', marginLeft: 8 }} />
             未批阅
           </span>
         ) : (
