@@ -21,7 +21,7 @@ export const ActiveUnjoinPage = observer(function ActiveUnjoinPage() {
     <div className="q-scaffold" data-testid="active-unjoin">
       <CustomAppBar title="未参加活动人员" />
       <div className="q-scaffold-body">
-        <RequestScaffold status={logic.status.get()} noDataView={<div className="tl-center-text">已全部参加</div>} errorText="加载失败，点击重试" onRetry={() => void logic.load()}>
+        <RequestScaffold status={logic.status.get()} noDataView={<div className="tl-center-text">已全部参加</div>} onRetry={() => void logic.load()}>
           <People rows={logic.list} />
         </RequestScaffold>
       </div>
@@ -36,7 +36,7 @@ export const OptionStudentPage = observer(function OptionStudentPage() {
     <div className="q-scaffold" data-testid="option-student">
       <CustomAppBar title={'选择' + logic.args.optionName + '的学生'} />
       <div className="q-scaffold-body">
-        <RequestScaffold status={logic.status.get()} noDataView={<div className="tl-center-text">还没有学生选择</div>} errorText="加载失败，点击重试" onRetry={() => void logic.load()}>
+        <RequestScaffold status={logic.status.get()} noDataView={<div className="tl-center-text">还没有学生选择</div>} onRetry={() => void logic.load()}>
           <People rows={logic.list} />
         </RequestScaffold>
       </div>

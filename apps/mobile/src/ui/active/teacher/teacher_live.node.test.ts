@@ -1,4 +1,4 @@
-import { DialogManager, RequestStatus, rootNavigator } from '@qelso/common';
+import { DialogManager, NetError, RequestStatus, rootNavigator } from '@qelso/common';
 import { describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../tools/dev-platform/src/envelope';
 import { ActiveUserEntity } from '../../../data/entity/active_user_entity';
@@ -114,6 +114,28 @@ describe('lists of those who took part', () => {
     t.script('GET', path, failB(500, '网络繁忙'));
     expect(await logic.load()).toBe(false);
     expect([logic.status.get(), logic.list.length]).toEqual([RequestStatus.success, 1]);
+  });
+
+  it('a load cut by a lost connection is not made again by itself; the pull or the retry does it', async () => {
+    const a = await sent({ activeType: 1, signType: 1, activeName: '签到' });
+    let asked = 0;
+    class Cut extends TeacherSignLogic {
+      protected override request(): Promise<ActiveUserEntity[]> {
+        asked++;
+        return Promise.reject(new NetError('', { errCode: 1005 }));
+      }
+    }
+    vi.useFakeTimers();
+    try {
+      const logic = open(new Cut({ active: a }));
+      await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.error));
+      await vi.advanceTimersByTimeAsync(60_000);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(asked).toBe(1);
+      logic.onClose();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the not-joined list and the students of an option: none, some, and a vote asked by its label', async () => {

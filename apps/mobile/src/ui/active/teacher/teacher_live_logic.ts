@@ -4,7 +4,6 @@ import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import { showPicker } from '@qelso/common';
-import { connectionLost, Recovery } from '../student/answer_sender';
 import { scoreAverage } from '../student/student_score_logic';
 
 /** What a live page reads from its opener; `course` and `classId` may come too and are not read. */
@@ -104,14 +103,12 @@ export abstract class TeacherLiveLogic extends BaseController {
 
 /**
  * A live page over one list loaded on opening and on each pull: the latest answer wins; a failed
- * first load shows the error view with retry, a later failure keeps the list. A load cut by a lost
- * connection is made again once the platform can be reached, so answers that came meanwhile show.
+ * first load shows the error view with retry, a later failure keeps the list. Nothing reloads by itself.
  */
 export abstract class TeacherLiveListLogic extends TeacherLiveLogic {
   readonly list = observable.array<ActiveUserEntity>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);
   private seq = 0;
-  private readonly recovery = new Recovery();
 
   protected abstract request(activeId: string): Promise<ActiveUserEntity[]>;
 
@@ -119,19 +116,8 @@ export abstract class TeacherLiveListLogic extends TeacherLiveLogic {
     void this.load();
   }
 
-  override onClose(): void {
-    this.recovery.stop();
-    super.onClose();
-  }
-
   /** One load; resolves with whether it succeeded (the pull indicator shows it). */
   async load(): Promise<boolean> {
-    const r = await this.fetch();
-    if (r === 'lost' && !this.isClosed) this.recovery.start(async () => this.isClosed || (await this.fetch()) !== 'lost');
-    return r === 'ok';
-  }
-
-  private async fetch(): Promise<'ok' | 'lost' | 'failed'> {
     const mine = ++this.seq;
     try {
       const rows = await this.request(this.activeId);
@@ -141,11 +127,11 @@ export abstract class TeacherLiveListLogic extends TeacherLiveLogic {
           this.status.set(RequestStatus.success);
         });
       }
-      return 'ok';
+      return true;
     } catch (e) {
       Log.w(String(e));
       if (mine === this.seq && this.status.get() !== RequestStatus.success) runInAction(() => this.status.set(RequestStatus.error));
-      return connectionLost(e) ? 'lost' : 'failed';
+      return false;
     }
   }
 

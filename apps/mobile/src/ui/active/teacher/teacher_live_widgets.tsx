@@ -25,7 +25,7 @@ export const LiveFrame = observer(function LiveFrame({ logic, title, testId, chi
 /** The body of a page with a load state: its error view retries. */
 export function LiveState({ status, onRetry, children }: { status: RequestStatus; onRetry: () => void; children: ReactNode }) {
   return (
-    <RequestScaffold status={status} onRetry={onRetry} errorText="加载失败，点击重试">
+    <RequestScaffold status={status} onRetry={onRetry}>
       {children}
     </RequestScaffold>
   );

@@ -29,7 +29,7 @@ export function StudentItem({ row }: { row: PracticeStudentStatisticsEntity }) {
   const colour = state === 'none' ? '#999' : AMBER;
   const line = scoreLine(row);
   return (
-    <div className="ts-cell" data-testid="answer-cell" data-state={state}>
+    <div className="ts-cell" style={{ aspectRatio: '0.7', justifyContent: 'center' }} data-testid="answer-cell" data-state={state}>
       <span className="ts-student">
         {HeadWidget(row.avatar, { size: 44 })}
         {state !== 'none' && (

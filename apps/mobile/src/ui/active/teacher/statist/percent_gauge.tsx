@@ -39,7 +39,12 @@ export function PercentGauge({ centre, value, radius, total, lineWidth = 15, gra
           </linearGradient>
         </defs>
         <path d={arc(1)} stroke={backgroundColor} strokeWidth={lineWidth} fill="none" strokeLinecap="round" />
-        {f > 0 && <path d={arc(f)} stroke={svgUrl(id)} strokeWidth={lineWidth} fill="none" strokeLinecap="round" data-testid="gauge-arc" />}
+        {f > 0 && (
+          <path d={arc(f)} stroke={svgUrl(id)} strokeWidth={lineWidth} fill="none" strokeLinecap="round" pathLength={1} strokeDasharray="1 1" data-testid="gauge-arc">
+            {/* the arc grows from the start when first shown */}
+            <animate attributeName="stroke-dashoffset" from="1" to="0" dur="0.6s" fill="freeze" />
+          </path>
+        )}
         {marker > 0 && <circle cx={at(marker)[0]} cy={at(marker)[1]} r={(lineWidth * 4) / 10} fill="#fff" data-testid="gauge-marker" />}
       </svg>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>{centre}</div>
