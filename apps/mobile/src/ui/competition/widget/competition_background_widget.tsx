@@ -1,4 +1,3 @@
-import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
 import type { ReactNode } from 'react';
 import './competition.css';
 
@@ -14,23 +13,28 @@ export function PolygonPainter({ sides, color, strokeWidth = 12, size }: { sides
   );
 }
 
-/** An arc of stroke 50 from angle 0 over the sweep, shaded from the first colour to the second. */
+/**
+ * An arc of stroke 50 with round ends, centred on the canvas with radius half its side, from angle 0 (pointing
+ * right, turning clockwise) over the sweep, shaded by a sweep gradient from the first colour to the second.
+ */
 export function CircleGradientPainter({ colors, sweepAngle, size }: { colors: [string, string]; sweepAngle: number; size: number }) {
   const r = size / 2;
-  const full = sweepAngle >= 2 * Math.PI - 1e-6;
-  const end = [r + r * Math.cos(sweepAngle), r + r * Math.sin(sweepAngle)];
-  const d = full ? `M ${size} ${r} A ${r} ${r} 0 1 1 0 ${r} A ${r} ${r} 0 1 1 ${size} ${r}` : `M ${size} ${r} A ${r} ${r} 0 ${sweepAngle > Math.PI ? 1 : 0} 1 ${end[0]} ${end[1]}`;
-  const id = useSvgId('cp-arc');
+  const sweep = Math.min(Math.max(sweepAngle, 0), 2 * Math.PI);
+  const deg = (sweep * 180) / Math.PI;
+  const full = sweep >= 2 * Math.PI - 1e-6;
+  // conic gradients start pointing up; angle 0 of the arc points right
+  const ring = `conic-gradient(from 90deg, ${colors[0]} 0deg, ${colors[1]} ${deg}deg, transparent ${deg}deg)`;
+  // a round end: the half disc beyond the arc's end, towards (dx, dy); angles outside the sweep take the last colour
+  const cap = (angle: number, colour: string, dx: number, dy: number) => {
+    const mask = `linear-gradient(${Math.atan2(dx, -dy)}rad, transparent 50%, #000 50%)`;
+    return <span className="cp-arc-cap" style={{ left: r + r * Math.cos(angle) - 25, top: r + r * Math.sin(angle) - 25, background: colour, WebkitMaskImage: mask, maskImage: mask }} />;
+  };
   return (
-    <svg width={size} height={size} style={{ overflow: 'visible' }} aria-hidden>
-      <defs>
-        <linearGradient id={id} x1="1" y1="0.5" x2="0" y2="0.5">
-          <stop offset="0" stopColor={colors[0]} />
-          <stop offset="1" stopColor={colors[1]} />
-        </linearGradient>
-      </defs>
-      <path d={d} fill="none" stroke={svgUrl(id)} strokeWidth={50} strokeLinecap="round" />
-    </svg>
+    <div className="cp-arc" style={{ width: size, height: size }} aria-hidden>
+      <span className="cp-arc-ring" style={{ background: ring }} />
+      {full ? null : cap(0, colors[1], 0, -1)}
+      {full ? null : cap(sweep, colors[1], -Math.sin(sweep), Math.cos(sweep))}
+    </div>
   );
 }
 
