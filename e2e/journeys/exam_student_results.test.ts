@@ -64,6 +64,9 @@ test("a student's exam ends with its time, a marked exam opens its result, the t
     await result.getByText('成人正常腋温的范围是').waitFor();
     await result.getByTestId('result-bottom').getByText('试题总分：10分').waitFor();
     await result.getByTestId('result-bottom').getByText('本题：10 分').waitFor();
+    // the points earned follow the question's points at the left; the card opener stands at the right
+    const [total, earned] = await Promise.all([result.getByTestId('result-bottom').getByText('试题总分：10分').boundingBox(), result.getByTestId('result-bottom').getByText('本题：10 分').boundingBox()]);
+    assert.ok(earned!.x - (total!.x + total!.width) < 12, `"本题" starts ${earned!.x - (total!.x + total!.width)} px after the total`);
     await result.getByTestId('sheet-opener').click();
     const circles = page.getByTestId('answer-card').getByTestId('sheet-circle');
     assert.deepEqual(

@@ -31,9 +31,10 @@ export const ExamResultPage = observer(function ExamResultPage() {
             )}
           </div>
           {list.length ? (
-            <div className="e-answer-bottom" style={{ justifyContent: 'space-between' }} data-testid="result-bottom">
+            <div className="e-answer-bottom" style={{ justifyContent: 'flex-start' }} data-testid="result-bottom">
               <span style={{ fontSize: 14, color: '#333' }}>{'试题总分：' + num(q?.questionScore) + '分'}</span>
               <span style={{ fontSize: 14, color: '#333' }}>{'本题：' + num(q?.score) + ' 分'}</span>
+              <span style={{ flex: 1 }} />
               <button type="button" className="e-answer-opener" data-testid="sheet-opener" onClick={() => logic.panelController.open()}>
                 <ImageAsset name="assets/images/ic_question_sheet.png" width={22} height={22} />
                 {`${logic.currentIndex + 1}/${list.length}`}
