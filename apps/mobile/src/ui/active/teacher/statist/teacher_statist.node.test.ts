@@ -76,7 +76,7 @@ describe('loading the figures', () => {
     platform().table('course', 'joins').push({ activeId: ID, userId: seed.student, joinTime: '2024-05-09 08:00:00' });
     const logic = new TeacherStatistLogic({ active: a });
     await logic.search();
-    expect([logic.joinCount.get(), logic.totalCount.get(), Object.fromEntries(logic.pieData), logic.pieLoaded.get()]).toEqual([1, 2, figures, true]);
+    expect([logic.joinCount.get(), logic.totalCount.get(), Object.fromEntries(logic.pieData)]).toEqual([1, 2, figures]);
     expect([logic.rankStatus.get(), logic.rankList[0]?.userName, logic.analysisStatus.get(), logic.analysisList[0]?.questionTitle]).toEqual([RequestStatus.success, '李同学', RequestStatus.success, '第一题']);
     expect([logic.undoStatus.get(), logic.undoneUsers.map((u) => u.userName)]).toEqual([RequestStatus.success, ['张同学']]);
     expect(paths()).toContain('/resource/chapterAnswerRecord/v1/statisticsActPieChart');

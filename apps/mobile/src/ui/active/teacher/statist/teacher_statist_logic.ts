@@ -59,8 +59,6 @@ export class TeacherStatistLogic extends BaseController {
   readonly joinCount = observable.box<number | undefined>(undefined);
   readonly totalCount = observable.box<number | undefined>(undefined);
   readonly pieData = observable.map<string, number>();
-  /** The correct-rate figures have arrived (or there are none to ask for). */
-  readonly pieLoaded = observable.box(false);
   readonly rankList = observable.array<PracticeStudentStatisticsEntity>([], { deep: false });
   readonly analysisList = observable.array<MeasureQuestionEntity>([], { deep: false });
   readonly mandarinPractice = observable.box<MandarinPracticeEntity | undefined>(undefined, { deep: false });
@@ -156,15 +154,7 @@ export class TeacherStatistLogic extends BaseController {
     };
     const row = ask[this.activeType ?? -1];
     if (!row) return Promise.resolve(true);
-    const pending = row[0]();
-    if (!pending) {
-      runInAction(() => this.pieLoaded.set(true));
-      return Promise.resolve(true);
-    }
-    return this.run(() => pending, (data) => {
-      this.pieData.replace(pieFigures(data, row[1]));
-      this.pieLoaded.set(true);
-    });
+    return this.run(row[0], (data) => this.pieData.replace(pieFigures(data, row[1])));
   }
 
   getRankData(): Promise<boolean> {
