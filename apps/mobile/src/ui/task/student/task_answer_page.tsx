@@ -31,7 +31,7 @@ const Answer = observer(function Answer({ logic }: { logic: TaskAnswerLogic }) {
   const r = logic.answerRecord.get();
   const editable = logic.task.isSubmit !== 1;
   return (
-    <div className="task-section" data-testid="answer-section">
+    <div className="task-section task-answer-reveal" data-testid="answer-section">
       <div className="task-heading">提交作业</div>
       {editable ? (
         <>

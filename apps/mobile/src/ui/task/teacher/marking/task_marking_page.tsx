@@ -167,7 +167,10 @@ export const TaskMarkingPage = observer(function TaskMarkingPage() {
       </button>
     ) : null,
     <button key="info" type="button" className="task-bar-btn" aria-label="作业详情" onClick={() => void logic.getTaskInfo()}>
-      <ImageAsset name="ic_task_41" width={18} height={18} />
+      <svg width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
+        <path d="M4 3.5h9.5a1.5 1.5 0 0 1 1.5 1.5v12H5.5A1.5 1.5 0 0 1 4 15.5z" fill="none" stroke="#333" strokeWidth={1.6} strokeLinejoin="round" />
+        <path d="M4 15.5A1.5 1.5 0 0 1 5.5 14H15M7.5 7h4.5" fill="none" stroke="#333" strokeWidth={1.6} strokeLinecap="round" />
+      </svg>
     </button>,
   ].filter(Boolean);
   return (
