@@ -4,6 +4,7 @@ import { useRef } from 'react';
 import { UserManager } from '../../../manager/user_manager';
 import { HeadWidget } from '../../../widget/head_widget';
 import { WebpAsset } from '../../../widget/image_asset';
+import { avatarTag, useAvatarArrival } from '../widget/avatar_flight';
 import { CompetitionBackgroundWidget, CompetitionButton } from '../widget/competition_background_widget';
 import { useBackGuard } from '../widget/use_back_guard';
 import { GAME_ANSWER, GameLogic, PLAYER_COLORS } from './game_logic';
@@ -13,6 +14,7 @@ import './game.css';
 const Matching = observer(function Matching({ logic }: { logic: GameLogic }) {
   const u = UserManager.user;
   const t = logic.time;
+  const avatar = useAvatarArrival<HTMLDivElement>(avatarTag(u?.id, u?.avatar));
   return (
     <div className="gm-matching" data-testid="game-matching">
       {WebpAsset('ic_competition_matches', { width: 200, height: 60 })}
@@ -21,7 +23,7 @@ const Matching = observer(function Matching({ logic }: { logic: GameLogic }) {
       </div>
       <div className="gm-matching-me">
         <MatchesWidget />
-        <div className="gm-matching-avatar">{HeadWidget(u?.avatar, { size: 64, radius: 32, borderColor: PLAYER_COLORS[0], borderWidget: 2 })}</div>
+        <div ref={avatar} className="gm-matching-avatar">{HeadWidget(u?.avatar, { size: 64, radius: 32, borderColor: PLAYER_COLORS[0], borderWidget: 2 })}</div>
       </div>
       <div className="gm-cancel" style={{ opacity: t >= 15 ? 0.5 : 0 }}>
         <CompetitionButton colors={['rgba(0,0,0,0.5)', 'rgba(0,0,0,0.5)']} text="取消匹配" size={{ width: 200, height: 48 }} onPressed={() => rootNavigator.pop()} />

@@ -1,6 +1,6 @@
 import { rootNavigator, StringExtension, TextEditingController, ToastUtils } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState } from 'react';
+import { useRef, useState, type RefObject } from 'react';
 import type { UserInfoEntity } from '../../../data/entity/user_info_entity';
 import { UserManager } from '../../../manager/user_manager';
 import { NetUtils } from '../../../net/net_utils';
@@ -10,6 +10,7 @@ import { WebpAsset } from '../../../widget/image_asset';
 import { SearchWidget } from '../../../widget/search_widget';
 import { PhoneLookup } from '../../course/teach/admin/phone_lookup';
 import { CompetitionLogic } from '../competition_logic';
+import { avatarTag, departAvatar } from '../widget/avatar_flight';
 import { CompetitionBackgroundWidget } from '../widget/competition_background_widget';
 import { showCompetitionRule } from '../widget/competition_rule_dialog';
 import { GAME_MATCHES, PLAYER_COLORS, type GameArgs } from './game_logic';
@@ -34,29 +35,37 @@ function RuleBar({ mode }: { mode: number }) {
   );
 }
 
-function Me() {
+/** The user's avatar, which flies on to the matching view, and name. */
+function Me({ avatar }: { avatar: RefObject<HTMLDivElement> }) {
   const u = UserManager.user;
   return (
     <div className="gm-me">
-      {HeadWidget(u?.avatar, { size: 64, radius: 32, borderColor: PLAYER_COLORS[0], borderWidget: 2 })}
+      <div ref={avatar}>{HeadWidget(u?.avatar, { size: 64, radius: 32, borderColor: PLAYER_COLORS[0], borderWidget: 2 })}</div>
       <div className="gm-me-name">{u?.realName ?? ''}</div>
     </div>
   );
 }
 
+/** Opens the matching page in place of the start page; the avatar flies along. */
+function startMatching(avatar: RefObject<HTMLDivElement>, args: GameArgs): void {
+  departAvatar(avatarTag(UserManager.user?.id, UserManager.user?.avatar), avatar.current);
+  void rootNavigator.off(GAME_MATCHES, args);
+}
+
 /** The two-player start: invite a friend or match at random. */
 export function Game2Page() {
+  const avatar = useRef<HTMLDivElement>(null);
   return (
     <CompetitionBackgroundWidget>
       <RuleBar mode={2} />
       <div className="gm-start" data-testid="game2">
-        <Me />
+        <Me avatar={avatar} />
         <div className="gm-tiles">
           <button type="button" className="gm-tile" onClick={() => void rootNavigator.push('/competition/game2/invite')}>
             {WebpAsset('ic_competition_add', { width: 40, height: 40 })}
             <span>邀请好友</span>
           </button>
-          <button type="button" className="gm-tile" onClick={() => void rootNavigator.off(GAME_MATCHES, battleArgs(2, 1))}>
+          <button type="button" className="gm-tile" onClick={() => startMatching(avatar, battleArgs(2, 1))}>
             {WebpAsset('ic_competition_random', { width: 40, height: 40 })}
             <span>随机匹配</span>
           </button>
@@ -68,16 +77,17 @@ export function Game2Page() {
 
 /** The four-player start. */
 export function Game4Page() {
+  const avatar = useRef<HTMLDivElement>(null);
   const start = async () => {
     if (!(await NetUtils.isNetWorkAvailable())) return ToastUtils.showToast('当前无网络');
-    void rootNavigator.off(GAME_MATCHES, battleArgs(4, 1));
+    startMatching(avatar, battleArgs(4, 1));
   };
   return (
     <CompetitionBackgroundWidget>
       <RuleBar mode={4} />
       <div className="gm-start" data-testid="game4">
         {WebpAsset('ic_competition_game4', { width: 240, height: 120 })}
-        <Me />
+        <Me avatar={avatar} />
         <button type="button" className="gm-start-button" onClick={() => void start()}>
           开始比赛
         </button>
