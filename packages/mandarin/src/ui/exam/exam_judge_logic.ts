@@ -170,7 +170,8 @@ export class ExamJudgeLogic extends AsrController implements ExamPart {
     const last = end || index >= this.judgeList.length - 1;
     if (q) this.pending.push(this.send(this.recordsOf(q)));
     if (last) void this.finish();
-    else setTimeout(() => !this.isClosed && this.updatePageIndex(index + 1), 300);
+    // the pager slides over 300 ms; the next question is the shown one from the start of the slide
+    else this.updatePageIndex(index + 1);
   }
 
   private recordsOf(q: JudgeData): () => Promise<unknown> {

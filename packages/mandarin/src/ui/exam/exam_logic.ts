@@ -45,6 +45,8 @@ export class ExamLogic extends BaseController {
   readonly topicTalkList: TopicTalkEntity[];
   readonly judge: JudgeEntity | null;
   pageIndex = 0;
+  /** The page the pager shows or slides to; `pageIndex` follows at the end of the slide. */
+  pagerPage = 0;
   title = '单音节';
   /** The score request failed: it can be sent again. */
   scoreFailed = false;
@@ -66,7 +68,7 @@ export class ExamLogic extends BaseController {
     this.chapter = args.chapter ?? null;
     this.topicTalkList = args.topicTalkList ?? [];
     this.judge = args.judge ?? null;
-    makeObservable(this, { pageIndex: observable, title: observable, scoreFailed: observable, chapter: observableRef, updatePageIndex: action, refreshTitleString: action });
+    makeObservable(this, { pageIndex: observable, pagerPage: observable, title: observable, scoreFailed: observable, chapter: observableRef, updatePageIndex: action, refreshTitleString: action });
   }
 
   static get to(): ExamLogic {
@@ -125,7 +127,10 @@ export class ExamLogic extends BaseController {
     if (this.isClosed || from !== this.pageIndex || this.advanced >= from) return;
     this.advanced = from;
     if (from >= this.parts.length - 1) void this.getExamScore();
-    else setTimeout(() => !this.isClosed && this.updatePageIndex(from + 1), 300);
+    else {
+      action(() => (this.pagerPage = from + 1))();
+      setTimeout(() => !this.isClosed && this.updatePageIndex(from + 1), 300);
+    }
   }
 
   async getExamScore(): Promise<void> {

@@ -32,9 +32,9 @@ export const ExamPage = observer(function ExamPage() {
     <div className="m-exam" data-testid="exam-page">
       <MyAppbar title={logic.title} backgroundColor="#fff" foregroundColor="#1E1E1E" elevation={0} onBack={() => void askLeave()} />
       <div className="m-exam-pager">
-        <div className="m-exam-track" style={{ transform: `translateX(-${logic.pageIndex * 100}%)` }}>
+        <div className="m-exam-track" style={{ transform: `translateX(-${logic.pagerPage * 100}%)` }}>
           {logic.parts.map((id, i) => (
-            <div key={i} className="m-exam-page" aria-hidden={i !== logic.pageIndex}>
+            <div key={i} className="m-exam-page" aria-hidden={i !== logic.pagerPage}>
               {getPage(id)}
             </div>
           ))}

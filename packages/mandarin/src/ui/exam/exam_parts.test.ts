@@ -83,6 +83,7 @@ describe('the test page', () => {
     const off = vi.spyOn(rootNavigator, 'off').mockResolvedValue(undefined);
     e.next(0);
     e.next(0);
+    expect([e.pagerPage, e.pageIndex]).toEqual([1, 0]);
     await vi.advanceTimersByTimeAsync(300);
     expect(e.pageIndex).toBe(1);
     expect(e.title).toBe('选择判断');
@@ -200,9 +201,10 @@ describe('the judgement part', () => {
     j.selectBox(q.contentList![0]);
     j.tapNoun(q, '鱼');
     j.save();
+    // the next question is the shown one while the pager slides
+    expect([j.pageIndex, j.nextWaitTime]).toEqual([1, 3]);
     await vi.advanceTimersByTimeAsync(300);
     expect(j.pageIndex).toBe(1);
-    expect(j.nextWaitTime).toBe(3);
     j.save();
     j.save();
     await vi.advanceTimersByTimeAsync(0);
