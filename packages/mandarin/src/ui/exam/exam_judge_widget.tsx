@@ -43,8 +43,9 @@ const NQWidget = observer(function NQWidget({ logic, index, q }: { logic: ExamJu
         {index + 1}.量词、名词搭配:{q.sjTitle}(注意：请先点击要选择的框，然后选择上面的名词)
       </div>
       <div className="m-exam-judge-card">
-        <div>
-          <ImageAsset name="assets/images/ic_practice_15.webp" width={13} height={18} /> <b>名词</b>
+        <div className="m-exam-judge-card-head">
+          <ImageAsset name="assets/images/ic_practice_15.webp" width={13} height={18} />
+          <b>名词</b>
         </div>
         <div className="m-exam-judge-nouns">
           {(logic.nouns.get(q) ?? []).map((n, i) => (

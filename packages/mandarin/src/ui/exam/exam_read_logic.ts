@@ -11,6 +11,7 @@ export type PartStatus = 'waiting' | 'running' | 'saving' | 'done' | 'restart' |
 
 const RESTART_CODES = new Set([40004, 20228]);
 const VAD_OFF = { vad_enable: '0' };
+const PART_LOG_NAMES = { '1': 'syllable', '2': 'word', '3': 'chapter' } as const;
 
 /** A read-aloud part: one evaluation under a countdown, its results saved, then the test moves on. */
 export abstract class ExamReadLogic extends SpeechController implements ExamPart {
@@ -97,7 +98,7 @@ export abstract class ExamReadLogic extends SpeechController implements ExamPart
     if (this.isClosed) return;
     this.send = this.prepareSave();
     if (!this.send) {
-      Log.w(`${this.id} -> resultList == null`);
+      Log.w(`${PART_LOG_NAMES[this.id]} -> resultList == null`);
       this.stuck();
       return;
     }
