@@ -15,9 +15,13 @@ function sources(dir: string): string[] {
   });
 }
 
-/** Whether the file takes `ImageAsset` from a module whose path matches `from`. */
-function importsImageAsset(text: string, from: RegExp): boolean {
-  return [...text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)].some((m) => /\bImageAsset\b/.test(m[1]) && from.test(m[2]));
+/** The local name under which the file takes `ImageAsset` from a module whose path matches `from`, if it does. */
+function importedImageAsset(text: string, from: RegExp): string | undefined {
+  for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'([^']+)'/g)) {
+    const bound = /\bImageAsset(?:\s+as\s+(\w+))?\b/.exec(m[1]!);
+    if (bound && from.test(m[2]!)) return bound[1] ?? 'ImageAsset';
+  }
+  return undefined;
 }
 
 /** Every picture name the pages give by a literal: a name, or each choice of a conditional name (prefixes of built names aside). */
@@ -25,8 +29,9 @@ function namesInPages(dir: string, from: RegExp): string[] {
   const out = new Set<string>();
   for (const f of sources(dir)) {
     const s = readFileSync(f, 'utf8');
-    if (!importsImageAsset(s, from)) continue;
-    for (const m of s.matchAll(/<ImageAsset\b[^>]*?\bname=(?:"([^"]+)"|\{((?:[^{}]|\{[^{}]*\})*)\})/g)) {
+    const tag = importedImageAsset(s, from);
+    if (!tag) continue;
+    for (const m of s.matchAll(new RegExp(`<${tag}\\b[^>]*?\\bname=(?:"([^"]+)"|\\{((?:[^{}]|\\{[^{}]*\\})*)\\})`, 'g'))) {
       if (m[1]) out.add(m[1]);
       else for (const [, n] of m[2]!.matchAll(/'([^']+)'/g)) if ((n!.includes('_') || n!.startsWith('assets/')) && !n!.endsWith('_')) out.add(n!);
     }
