@@ -15,5 +15,5 @@ export const PracticeChapterPage = observer(function PracticeChapterPage() {
     route: '/mandarin/practice/chapter/info',
     args: c,
   }));
-  return <PracticeListFrame title="短文朗读" testId="practice-chapter" rowTestId="chapter-row" status={logic.loadStatus} rows={rows} />;
+  return <PracticeListFrame title="短文朗读" testId="practice-chapter" rowTestId="chapter-row" status={logic.loadStatus} rows={rows} onRetry={() => void logic.getChapterList()} />;
 });

@@ -15,5 +15,5 @@ export const PracticeTopicTalkPage = observer(function PracticeTopicTalkPage() {
     route: '/mandarin/practice/topicTalk/info',
     args: t,
   }));
-  return <PracticeListFrame title="命题说话" testId="practice-topic-talk" rowTestId="topic-row" status={logic.loadStatus} rows={rows} />;
+  return <PracticeListFrame title="命题说话" testId="practice-topic-talk" rowTestId="topic-row" status={logic.loadStatus} rows={rows} onRetry={() => void logic.getTopicTalkList()} />;
 });
