@@ -92,6 +92,9 @@ test('a teacher opens the trainer from the course tile, adds dolls by number and
     await menu.getByRole('option', { name: '实训室' }).click();
     const password = blufi.getByTestId('blufi-password');
     assert.equal(await password.inputValue(), '');
+    // shown in plain until the eye masks it
+    assert.equal(await password.getAttribute('type'), 'text');
+    await blufi.getByRole('button', { name: '隐藏密码' }).click();
     assert.equal(await password.getAttribute('type'), 'password');
     await password.fill('pw-lab-22');
     await blufi.getByRole('button', { name: '配网' }).click();

@@ -87,6 +87,17 @@ describe('Wi-Fi provisioning of a doll', () => {
     again.onClose();
   });
 
+  it('the password shows in plain until the eye masks it; the eye shows it again', () => {
+    const { logic } = open();
+    const seen = [logic.passwordHidden.get()];
+    logic.togglePassword();
+    seen.push(logic.passwordHidden.get());
+    logic.togglePassword();
+    seen.push(logic.passwordHidden.get());
+    expect(seen).toEqual([false, true, false]);
+    logic.onClose();
+  });
+
   it('a refused password says "配网失败", remembers nothing and keeps the form', async () => {
     const { logic } = open();
     await toForm(logic);

@@ -37,8 +37,8 @@ export class EspBlufiLogic extends BaseController {
   readonly wifiName = new TextEditingController();
   readonly wifiPassword = new TextEditingController();
   readonly scanTimedOut = observable.box(false);
-  /** The password is masked from the start, so that it never shows on screen unasked. */
-  readonly passwordHidden = observable.box(true);
+  /** The password shows in plain until the eye masks it. */
+  readonly passwordHidden = observable.box(false);
   readonly statusText = observable.box('');
   configured = false;
   private scanTimer: ReturnType<typeof setTimeout> | undefined;

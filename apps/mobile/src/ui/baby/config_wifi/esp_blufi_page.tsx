@@ -71,7 +71,7 @@ const WifiView = observer(function WifiView({ logic }: { logic: EspBlufiLogic })
       </div>
       <label className="blufi-label" htmlFor="blufi-password">WI-FI密码</label>
       <div className="blufi-field">
-        <input id="blufi-password" {...password} type={hidden ? 'password' : 'text'} placeholder="请输入WI-FI密码" autoComplete="off" data-testid="blufi-password" />
+        <input id="blufi-password" {...password} type={hidden ? 'password' : 'text'} placeholder="请输入WI-FI密码" autoComplete="off" autoCapitalize="off" autoCorrect="off" spellCheck={false} data-testid="blufi-password" />
         <button type="button" className="blufi-trailing" aria-label={hidden ? '显示密码' : '隐藏密码'} onClick={() => logic.togglePassword()}>
           <BabyIcon name={hidden ? 'ic_eye_open' : 'ic_eye_off'} size={20} color="currentColor" />
         </button>
