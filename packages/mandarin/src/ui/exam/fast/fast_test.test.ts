@@ -116,6 +116,17 @@ describe('the fast-test page', () => {
     expect(send).toHaveBeenCalledTimes(3);
   });
 
+  it('after an engine error the part stops and waits for its retry, whatever the code', async () => {
+    vi.useFakeTimers();
+    const logic = page();
+    const start = vi.spyOn(logic, 'startSyllableSpeech').mockResolvedValue('一');
+    logic.startPart(0);
+    await vi.advanceTimersByTimeAsync(0);
+    logic.onError({ errorCode: 40004, errorDesc: 'busy' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect([start.mock.calls.length, logic.status]).toEqual([1, 'restart']);
+  });
+
   it.each([
     ['an empty object', {}],
     ['a share that is no number', { finalScore: 88, lessRate: 'abc' }],
@@ -134,6 +145,8 @@ describe('the fast-test page', () => {
     const score = vi.spyOn(ServerApi, 'getFastTestScore').mockResolvedValue({ data: { finalScore: 88, lessRate: 85.0 } });
     const pop = vi.spyOn(rootNavigator, 'pop').mockImplementation(() => true);
     logic.next(0);
+    // the page slides at once; the next part's prompt follows the slide
+    expect([logic.pagerPage, logic.pageIndex]).toEqual([1, 0]);
     await vi.advanceTimersByTimeAsync(300);
     logic.next(1);
     await vi.advanceTimersByTimeAsync(300);

@@ -14,7 +14,6 @@ import type { FastTestArgs } from './fast_test_dialog_logic';
 import { showFastTestResult } from './fast_test_result_dialog';
 import { FAST_PARTS } from './fast_test_rules';
 
-const RESTART_CODES = new Set([40004, 20228]);
 const VAD_OFF = { vad_enable: '0' };
 /** The passage excerpt the fast test shows, evaluates and saves. */
 const EXCERPT = 240;
@@ -24,6 +23,8 @@ export class FastTestLogic extends SpeechController {
   readonly groupId: string;
   readonly testInfo: TestInfoEntity;
   pageIndex = 0;
+  /** The page the pager shows or slides to; `pageIndex` follows at the end of the slide. */
+  pagerPage = 0;
   readonly times = observable.array<number>([0, 0, 0]);
   finishCount = 0;
   status: PartStatus = 'waiting';
@@ -41,7 +42,7 @@ export class FastTestLogic extends SpeechController {
     super();
     this.groupId = args.groupId;
     this.testInfo = args.testInfo;
-    makeObservable<FastTestLogic, 'tick'>(this, { pageIndex: observable, finishCount: observable, status: observable, scoreFailed: observable, updatePageIndex: action, tick: action, next: action });
+    makeObservable<FastTestLogic, 'tick'>(this, { pageIndex: observable, pagerPage: observable, finishCount: observable, status: observable, scoreFailed: observable, updatePageIndex: action, tick: action, next: action });
   }
 
   static get to(): FastTestLogic {
@@ -183,16 +184,8 @@ export class FastTestLogic extends SpeechController {
   override onError(error: unknown): void {
     super.onError(error);
     if (this.isClosed) return;
-    const index = this.pageIndex;
-    const code = Number((error as { errorCode?: unknown } | null)?.errorCode);
-    // the listed errors start the evaluation again while the countdown goes on
-    if (RESTART_CODES.has(code) && this.timers[index]) {
-      void this.evaluate().then((ok) => {
-        if (!ok && !this.isClosed) this.stuck(index);
-      });
-      return;
-    }
-    this.stuck(index);
+    // the part can be started again from its retry
+    this.stuck(this.pageIndex);
   }
 
   syllableSaveBatch() {
@@ -236,7 +229,10 @@ export class FastTestLogic extends SpeechController {
     this.advanced = from;
     this.finishCount = Math.min(3, this.finishCount + 1);
     if (from >= 2) void this.getFastTestScore();
-    else this.moveDelay = setTimeout(() => !this.isClosed && this.updatePageIndex(from + 1), 300);
+    else {
+      this.pagerPage = from + 1;
+      this.moveDelay = setTimeout(() => !this.isClosed && this.updatePageIndex(from + 1), 300);
+    }
   }
 
   updatePageIndex(index: number): void {

@@ -13,7 +13,7 @@ import './fast.css';
 const PartFrame = observer(function PartFrame({ index, tip, children }: { index: number; tip: string; children: ReactNode }) {
   const logic = usePageLogic(FastTestLogic);
   return (
-    <div className="m-fast-page" data-testid={`fast-part-${index}`} aria-hidden={logic.pageIndex !== index}>
+    <div className="m-fast-page" data-testid={`fast-part-${index}`} aria-hidden={logic.pagerPage !== index}>
       {children}
       <span className="m-fast-tip">{tip}</span>
     </div>
@@ -95,7 +95,7 @@ export const FastTestPage = observer(function FastTestPage() {
         <div className="m-fast-bar-fill" style={{ width: `${(logic.finishCount / 3) * 100}%` }} />
       </div>
       <div className="m-fast-pager">
-        <div className="m-fast-track" style={{ transform: `translateX(-${logic.pageIndex * 100}%)` }}>
+        <div className="m-fast-track" style={{ transform: `translateX(-${logic.pagerPage * 100}%)` }}>
           <SyllableWidget />
           <WordWidget />
           <ChapterWidget />
