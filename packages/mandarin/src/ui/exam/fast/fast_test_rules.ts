@@ -1,4 +1,4 @@
-import { DoubleExtension } from '@qelso/common';
+import { DoubleExtension, Log } from '@qelso/common';
 import type { FastTestConfigEntity } from '../../../data/entity/fast_test_config_entity';
 
 /** The fast test's three parts and their configuration fields. */
@@ -62,7 +62,13 @@ export interface PathLike {
 export function lengthToLevel(path: PathLike, level: number, w: number): number {
   const total = path.getTotalLength();
   const target = Math.trunc(lineX(level, w));
-  for (let d = 0; d < total; d++) if (Math.trunc(path.getPointAtLength(d).x) === target) return d;
+  for (let d = 0; d < total; d++) {
+    const x = path.getPointAtLength(d).x;
+    if (Math.trunc(x) === target) {
+      Log.d(`dx=${x}, 终点x坐标=${lineX(level, w)}`);
+      return d;
+    }
+  }
   return total;
 }
 
