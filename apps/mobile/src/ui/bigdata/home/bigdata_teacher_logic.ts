@@ -15,8 +15,18 @@ export class BigdataTeacherLogic extends BaseController {
 
   override onInit(): void {
     void this.loads.start();
-    void this.screenCount.reload();
-    void this.useCount.reload();
+    void this.getScreenDateCount();
+    void this.getUseCount();
+  }
+
+  /** The screen-casting points of the selected period (7 or 30 days). */
+  getScreenDateCount(): Promise<void> {
+    return this.screenCount.reload();
+  }
+
+  /** The usage points of the selected period (7 or 30 days). */
+  getUseCount(): Promise<void> {
+    return this.useCount.reload();
   }
 
   async getBaseData(live: () => boolean = () => true): Promise<void> {
@@ -32,8 +42,8 @@ export class BigdataTeacherLogic extends BaseController {
   /** The tab's retry: both figure maps and both trends again, so one tap brings back the whole tab. */
   retry(): void {
     void this.loads.retry();
-    void this.screenCount.reload();
-    void this.useCount.reload();
+    void this.getScreenDateCount();
+    void this.getUseCount();
   }
 
   setUseCountType(type: number): void {

@@ -1,4 +1,5 @@
 import { AnalyzeApi } from '../../../net/api/analyze_api';
+import type { BigdataChartData } from '../convert';
 import { TrendCategoryLogic, type TrendLoad } from '../trend/trend_category_logic';
 
 const STUDY: Array<[string, TrendLoad]> = [
@@ -16,5 +17,13 @@ const STUDY: Array<[string, TrendLoad]> = [
 export class StudyTrendLogic extends TrendCategoryLogic {
   protected override table(): Array<[string, TrendLoad]> {
     return STUDY;
+  }
+  /** The weekly series, one slot per category. */
+  get categoryTrendWeekList(): Array<BigdataChartData[] | undefined> {
+    return this.weekTrends;
+  }
+  /** The monthly series, one slot per category. */
+  get categoryTrendMonthList(): Array<BigdataChartData[] | undefined> {
+    return this.monthTrends;
   }
 }

@@ -11,7 +11,11 @@ export class TrendScreenLogic extends BaseController {
   }
   override onInit(): void {
     this.series.start(this.args?.screenCountList, this.args?.screenCountType);
-    if (!this.series.points.length) void this.series.reload();
+    if (!this.series.points.length) void this.getScreenDateCount();
+  }
+  /** The screen-casting points of the selected period (7 or 30 days). */
+  getScreenDateCount(): Promise<void> {
+    return this.series.reload();
   }
   setScreenCountType(type: number): void {
     this.series.setPeriod(type);

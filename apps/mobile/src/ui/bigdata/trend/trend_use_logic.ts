@@ -11,7 +11,11 @@ export class TrendUseLogic extends BaseController {
   }
   override onInit(): void {
     this.series.start(this.args?.useCountList, this.args?.useCountType);
-    if (!this.series.points.length) void this.series.reload();
+    if (!this.series.points.length) void this.getUseCount();
+  }
+  /** The usage points of the selected period (7 or 30 days). */
+  getUseCount(): Promise<void> {
+    return this.series.reload();
   }
   setUseCountType(type: number): void {
     this.series.setPeriod(type);
