@@ -16,7 +16,7 @@ export const JudgeCollocationPage = observer(function JudgeCollocationPage() {
     <div className="m-judge" data-testid="judge-collocation">
       <MyAppbar title="量词、名词搭配" backgroundColor="#fff" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <RequestScaffold status={logic.loadStatus}>
+        <RequestScaffold status={logic.loadStatus} onRetry={() => void logic.getRandom()}>
           <TitleTile2Widget title={q?.sjTitle ?? ''} fontSize={16} />
           <div className="m-judge-head">
             <span className="m-judge-note">请按“一[量词][名词]”选择,例如：一条鱼</span>

@@ -66,7 +66,7 @@ const JudgeView = observer(function JudgeView({ logic, title }: { logic: JudgeLo
     <div className="m-judge m-judge-plain" data-testid={`judge-${logic.kind}`}>
       <MyAppbar title={title} backgroundColor="#fff" />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <RequestScaffold status={logic.loadStatus}>
+        <RequestScaffold status={logic.loadStatus} onRetry={() => void logic.getRandom()}>
           {logic.kind === 'wj' ? (
             <div className="m-judge-head">
               <TitleTile2Widget title="请选择正确的普通话词语并按住录音" fontSize={15} />
