@@ -28,7 +28,7 @@ export class MdgameRouter implements GetRouterProvider {
       { name: '/mdgame/student/examPrepare', page: page(prepare, 'ExamPreparePage') },
       { name: '/mdgame/student/examVoice', page: page(voice, 'ExamVoicePage') },
       { name: '/mdgame/student/examTopicSelect', page: page(voice, 'TopicSelectPage') },
-      { name: '/mdgame/student/examTheory', page: page(theory, 'ExamTheoryPage') },
+      { name: '/mdgame/student/examTheory', page: page(theory, 'ExamTheoryPage'), transition: 'cupertino' },
     ];
   }
 }
