@@ -1,7 +1,7 @@
-import { CustomDateUtils, GradientButton, RequestScaffold, usePageLogic } from '@qelso/common';
+import { CustomDateUtils, GradientButton, MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { BabyIcon } from '../widget/baby_icon';
-import { BabyAppBar, BabyScaffold } from '../widget/baby_scaffold';
+import { HollowButton } from '../../../widget/hollow_button';
 import { BabyCheckResultLogic, CheckKind } from './baby_check_result_logic';
 import './baby_check.css';
 
@@ -16,33 +16,34 @@ export const BabyCheckResultPage = observer(function BabyCheckResultPage() {
     </button>
   ) : null;
   return (
-    <BabyScaffold appBar={<BabyAppBar title="自检" actions={action ? [action] : []} />} testId="baby-check">
-      <RequestScaffold status={logic.status.get()} noDataText="暂无自检记录" onRetry={() => void logic.getTestReportDetail()}>
-        <div className="baby-check-card">
-          <div className="baby-check-row">
-            <span>检测时间</span>
-            <span className="baby-check-value">{report?.createTime !== undefined && report.createTime !== null ? CustomDateUtils.formatDateByTimestamp(report.createTime) : '--'}</span>
-          </div>
-          <div className="baby-check-row">
-            <span>检测结果</span>
-            <span className="baby-check-value" data-testid="baby-check-result" style={{ color: abnormal ? '#F0506E' : '#97979F' }}>
-              {abnormal ? '异常' : '正常'}
-            </span>
-          </div>
-          {(report?.testReportItems ?? []).map((item, i) => (
-            <div key={i} className="baby-check-item" data-testid="baby-check-item">
-              <span>{item.item ?? ''}</span>
-              <BabyIcon name={item.stus === 1 ? 'ic_baby_139' : 'ic_baby_140'} size={25} />
+    <div className="baby-check-page" data-testid="baby-check">
+      <MyAppbar title="自检" backgroundColor="#FFFFFF" actions={action ? [action] : []} />
+      <div className="baby-check-body">
+        <RequestScaffold status={logic.status.get()} noDataText="暂无自检记录" onRetry={() => void logic.getTestReportDetail()}>
+          <div className="baby-check-card">
+            <div className="baby-check-row">
+              <span>检测时间</span>
+              <span className="baby-check-value">{report?.createTime !== undefined && report.createTime !== null ? CustomDateUtils.formatDateByTimestamp(report.createTime) : '--'}</span>
             </div>
-          ))}
-        </div>
-        <div className="baby-check-buttons">
-          <button type="button" className="baby-check-hollow" onClick={() => void logic.addTest(CheckKind.partial)}>
-            部分检测
-          </button>
-          <GradientButton text="全部检测" width={112} height={44} onPressed={() => void logic.addTest(CheckKind.full)} />
-        </div>
-      </RequestScaffold>
-    </BabyScaffold>
+            <div className="baby-check-row">
+              <span>检测结果</span>
+              <span className="baby-check-value" data-testid="baby-check-result" style={{ color: abnormal ? '#F0506E' : '#97979F' }}>
+                {abnormal ? '异常' : '正常'}
+              </span>
+            </div>
+            {(report?.testReportItems ?? []).map((item, i) => (
+              <div key={i} className="baby-check-item" data-testid="baby-check-item">
+                <span>{item.item ?? ''}</span>
+                <BabyIcon name={item.stus === 1 ? 'ic_baby_139' : 'ic_baby_140'} size={25} />
+              </div>
+            ))}
+          </div>
+          <div className="baby-check-buttons">
+            <HollowButton text="部分检测" width={112} height={44} radius={30} onPressed={() => void logic.addTest(CheckKind.partial)} />
+            <GradientButton text="全部检测" width={112} height={44} onPressed={() => void logic.addTest(CheckKind.full)} />
+          </div>
+        </RequestScaffold>
+      </div>
+    </div>
   );
 });
