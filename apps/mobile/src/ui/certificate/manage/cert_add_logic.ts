@@ -145,6 +145,11 @@ export class CertAddLogic extends BaseController {
     this.refresh();
   }
 
+  /** The course's classes as recipients, in course order; a class without `id` goes by its `classId`. */
+  recipients(): { id: string | undefined; className: string }[] {
+    return (this.course.classInfos ?? []).map((k) => ({ id: k.id ?? k.classId, className: k.className ?? '' }));
+  }
+
   toggleClass(id: string): void {
     const ids = this.cert.classIds ?? [];
     this.cert.classIds = ids.includes(id) ? ids.filter((x) => x !== id) : [...ids, id];

@@ -71,10 +71,10 @@ export const CertAddPage = observer(function CertAddPage() {
         <DateRow logic={logic} which="endTime" title="结束日期" />
         <Gap />
         <div className="cert-row">发放对象</div>
-        {(logic.course.classInfos ?? []).map((k, i) => (
+        {logic.recipients().map((k, i) => (
           <div key={(k.id ?? '') + ':' + i} className="cert-option" data-testid="cert-class">
             <FRadio value={true} groupValue={!!k.id && ticked.includes(k.id)} onChanged={() => k.id && logic.toggleClass(k.id)} selectedColor="#518BFF" />
-            <span className="cert-ellipsis">{k.className ?? ''}</span>
+            <span className="cert-ellipsis">{k.className}</span>
           </div>
         ))}
       </div>

@@ -65,11 +65,14 @@ export class CertInfoLogic extends BaseController {
     void this.getCertInfo();
   }
 
-  /** The names of the course's classes the certificate goes to, in the course's order, two spaces apart. */
+  /** The names of the course's classes the certificate goes to (by `id`, else `classId`), in the course's order, two spaces apart. */
   getClassesText(): string {
     const ids = this.certDetail?.classIds ?? [];
     return this.classInfos
-      .filter((k) => k.id != null && ids.includes(k.id))
+      .filter((k) => {
+        const id = k.id ?? k.classId;
+        return id != null && ids.includes(id);
+      })
       .map((k) => k.className ?? '')
       .join('  ');
   }

@@ -1,4 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { Get } from '@qelso/common';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ClassInfoEntity } from '../../../data/entity/class_info_entity';
+import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
+import { CertTeacherLogic } from '../teacher/cert_teacher_logic';
+import { CertAddLogic } from './cert_add_logic';
+import { CertInfoLogic } from './cert_info_logic';
 import { CertAward, CertLevelInfo } from '../../../data/entity/cert_info_entity';
 import { checkLevels, defaultAwardName } from './cert_level_logic';
 import { checkNewCert } from './cert_add_logic';
@@ -66,5 +72,24 @@ describe('brand colours of the two add actions', () => {
     ['2', '#FFFFFF', '#518BFF'],
   ])('channel %s: the level page "+" %s, the list "添加证书" %s', (channel, plus, add) => {
     expect([addLevelColor(channel), actionColor(channel)]).toEqual([plus, add]);
+  });
+});
+
+describe('recipients of a new certificate', () => {
+  afterEach(() => Get.reset());
+  it('a class known only by its classId can be ticked and is sent by that id', () => {
+    const course = Object.assign(new CourseInfoEntity(), { id: 'c1' });
+    course.classInfos = [Object.assign(new ClassInfoEntity(), { id: 'k1', className: 'A' }), Object.assign(new ClassInfoEntity(), { classId: 'k2', className: 'B' })];
+    Get.put(new CertTeacherLogic({ course }));
+    const add = new CertAddLogic();
+    add.initCert();
+    const [a, b] = add.recipients();
+    add.toggleClass(b.id!);
+    add.toggleClass(a.id!);
+    expect([add.recipients().map((k) => k.className), add.cert.classIds]).toEqual([['A', 'B'], ['k2', 'k1']]);
+    // the details name both, in the course's order
+    const info = new CertInfoLogic({ cert: new CertInfoEntity(), course });
+    info.certDetail = Object.assign(new CertInfoEntity(), { classIds: add.cert.classIds });
+    expect(info.getClassesText()).toBe('A  B');
   });
 });
