@@ -43,6 +43,7 @@ export class ExamRecordLogic extends BaseController {
   }
 
   async testRecord(): Promise<void> {
+    action(() => (this.loadStatus = RequestStatus.loading))();
     try {
       const list = await ServerApi.testRecord({ userId: this.userId, testType: this.testType });
       action(() => {

@@ -33,7 +33,7 @@ export const ExamRecordPage = observer(function ExamRecordPage() {
           <b>考试时间</b>
         </div>
         <div className="m-guide-body">
-          <RequestScaffold status={logic.loadStatus}>
+          <RequestScaffold status={logic.loadStatus} onRetry={() => void logic.testRecord()}>
             <div className="m-record-list">
               {logic.records.map((r, i) => (
                 <div key={r.id ?? i} className="m-record-row" data-testid="record-row" style={{ background: i % 2 === 0 ? '#F5F6F8' : '#fff' }}>
