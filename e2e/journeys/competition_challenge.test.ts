@@ -73,7 +73,8 @@ test('a learner runs a challenge with a streak, a wrong answer, a revive by shar
     // the card's page shows the same background as the hidden challenge page below it, and paints with its own shading
     assert.ok((await page.locator('.q-page[aria-hidden="true"] .cp-bg svg').count()) > 0);
     const refs = await paintReferences(page);
-    assert.ok(refs.length >= 3, 'the background arcs and the wave are shaded');
+    // the arcs are shaded by CSS gradients; the wave is an SVG picture with its own gradient
+    assert.ok(refs.length >= 1, 'the wave is shaded');
     assert.deepEqual(refs.filter((r) => !r.own), []);
     await top.getByRole('button', { name: '分享卡片' }).click();
     await seenToast(page, '分享未完成');
