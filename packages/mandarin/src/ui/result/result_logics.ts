@@ -2,6 +2,7 @@ import { BaseController, ListExtension, Log, RequestStatus } from '@qelso/common
 import { action, makeObservable, observable } from 'mobx';
 import type { ChapterEntity } from '../../data/entity/chapter_entity';
 import type { JudgeWjOrWoEntity } from '../../data/entity/judge_wj_entity';
+import type { ResultJudgeNgEntity } from '../../data/entity/result_judge_ng_entity';
 import type { ResultJudgeWjWoEntity } from '../../data/entity/result_judge_wj_wo_entity';
 import type { ResultShortEntity } from '../../data/entity/result_short_entity';
 import type { ResultSingleSyllableEntity } from '../../data/entity/result_single_syllable_entity';
@@ -120,6 +121,7 @@ export class ResultJudgeLogic extends SavedResultLogic {
   readonly groupId: string;
   readonly sjType: string;
   wjWoResults: ResultJudgeWjWoEntity[] = [];
+  ngResults: ResultJudgeNgEntity[] = [];
   question: JudgeWjOrWoEntity | undefined = undefined;
   classifierList: string[] = [];
   nounList: string[] = [];
@@ -130,7 +132,7 @@ export class ResultJudgeLogic extends SavedResultLogic {
     super();
     this.groupId = String(args?.groupId ?? '');
     this.sjType = String(args?.sjType ?? '');
-    makeObservable(this, { wjWoResults: observable, question: observable, classifierList: observable, nounList: observable, rightList: observable, wrongList: observable });
+    makeObservable(this, { wjWoResults: observable, ngResults: observable, question: observable, classifierList: observable, nounList: observable, rightList: observable, wrongList: observable });
   }
 
   get isCollocation(): boolean {
@@ -145,6 +147,7 @@ export class ResultJudgeLogic extends SavedResultLogic {
       const classifiers = ListExtension.outOrder(list.map((r) => r.myClassifier!));
       const nouns = ListExtension.outOrder(list.map((r) => r.myNoum!));
       return () => {
+        this.ngResults = list;
         this.classifierList = classifiers;
         this.nounList = nouns;
         this.rightList = lines.right;
