@@ -4,11 +4,17 @@ import './bigdata.css';
 
 type Glow = [w: number, h: number, pos: CSSProperties, color: string, blur: number];
 
+/** The Gaussian sigma of a shadow's blur radius. */
+export function glowSigma(blur: number): number {
+  return blur * 0.57735 + 0.5;
+}
+
+/** Each glow is its box's shape in its colour, blurred by its radius: no spread, no offset. */
 function Glows({ list }: { list: Glow[] }) {
   return (
     <>
       {list.map(([w, h, pos, color, blur], i) => (
-        <span key={i} className="bd-glow" style={{ width: w, height: h, ...pos, boxShadow: `0 0 ${blur}px ${blur / 2}px ${color}`, background: color }} />
+        <span key={i} className="bd-glow" style={{ width: w, height: h, ...pos, background: color, filter: `blur(${glowSigma(blur).toFixed(1)}px)` }} />
       ))}
     </>
   );
