@@ -34,6 +34,12 @@ const SHAPES = {
       <path d="M9 10h6.5M9 13.5h6.5M9 17h4" strokeWidth="1.8" strokeLinecap="round" />
     </>
   ),
+  done: (
+    <>
+      <circle cx="12" cy="12" r="9" strokeWidth="2" />
+      <path d="M8 12.3l2.7 2.7L16.2 9.5" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </>
+  ),
   chevron: <path d="M9 5l7 7-7 7" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
   back: <path d="M15 5l-7 7 7 7" strokeWidth="2.2" fill="none" strokeLinecap="round" strokeLinejoin="round" />,
 } as const;

@@ -41,7 +41,10 @@ export const MockListPage = observer(function MockListPage() {
               <button key={(s.id ?? '') + i} type="button" className="md-item md-mock" data-testid="md-sheet" onClick={() => void logic.open(s)}>
                 <span className="md-mock-row">
                   <b className="md-item-name">{s.examName}</b>
-                  <span className={done ? 'md-state-done' : 'md-state-wait'}>{done ? '完成' : '等待'}</span>
+                  <span className={done ? 'md-state-done' : 'md-state-wait'}>
+                    {done ? <MegagameIcon name="done" size={14} /> : <ClockIcon />}
+                    {done ? '完成' : '等待'}
+                  </span>
                 </span>
                 <span className="md-divider" />
                 <span className="md-time">
