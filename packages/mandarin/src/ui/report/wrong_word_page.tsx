@@ -11,8 +11,11 @@ import { CLASSES, classOf, countOf, legendText, totalCount } from './report_rule
 import { WrongWordLogic } from './test_report_logic';
 import './report.css';
 
-/** The ring of the classes, its sections following their counts, the first from the top, clockwise. */
-export function ringOption(list: readonly ErrorClassifyEntity[]) {
+/** The ring's fixed section sizes, in class order: the ring is a picture of the six classes, not of their counts. */
+const RING_VALUES = [30, 20, 40, 50, 20, 20];
+
+/** The ring of the six classes in their colours, the first from the top, clockwise. */
+export function ringOption() {
   return {
     animationDuration: 150,
     animationDurationUpdate: 150,
@@ -27,14 +30,14 @@ export function ringOption(list: readonly ErrorClassifyEntity[]) {
         padAngle: 1,
         label: { show: false },
         labelLine: { show: false },
-        data: CLASSES.map((c) => ({ value: countOf(list, c.type), itemStyle: { color: c.colour } })),
+        data: CLASSES.map((c, i) => ({ value: RING_VALUES[i], itemStyle: { color: c.colour } })),
       },
     ],
   };
 }
 
-function Ring({ list }: { list: readonly ErrorClassifyEntity[] }) {
-  const box = useEChart('pie', () => ringOption(list), CLASSES.map((c) => countOf(list, c.type)).join('|'), true);
+function Ring() {
+  const box = useEChart('pie', () => ringOption(), 'ring', true);
   return <div ref={box} style={{ position: 'absolute', inset: 0 }} />;
 }
 
@@ -76,7 +79,7 @@ export const WrongWordPage = observer(function WrongWordPage() {
             <div className="m-ww">
               <div className="m-ww-chart">
                 <div className="m-ww-ring">
-                  <Ring list={list} />
+                  <Ring />
                   <div className="m-ww-total">
                     <b data-testid="ww-total">{totalCount(list)}</b>
                     <span>常错字词</span>
