@@ -14,6 +14,36 @@ export interface LivelyShares {
   clickLivelyItem(index?: number): void;
 }
 
+/** The centre hole's radius and the ring's thickness, plain and highlighted. */
+export const DONUT_HOLE = 28;
+export const DONUT_RING = 32;
+export const DONUT_RING_TOUCHED = 40;
+
+/**
+ * The donut's chart options: one ring of every share, the hole 28 and the ring 32 thick, and over it a
+ * second ring 40 thick of the same angles that shows only the highlighted share.
+ */
+export function donutOption(list: readonly LivelyShare[], touched: number | undefined, colors: readonly string[]) {
+  const color = (i: number) => colors[i % colors.length];
+  return {
+    animationDuration: 150,
+    animationDurationUpdate: 150,
+    animationEasing: 'linear',
+    animationEasingUpdate: 'linear',
+    series: [DONUT_RING, DONUT_RING_TOUCHED].map((ring) => ({
+      type: 'pie',
+      radius: [DONUT_HOLE, DONUT_HOLE + ring],
+      startAngle: 90,
+      padAngle: 0.5,
+      silent: ring === DONUT_RING_TOUCHED,
+      label: { show: false },
+      labelLine: { show: false },
+      emphasis: { disabled: true },
+      data: list.map((s, i) => ({ value: s.useCount, itemStyle: { color: ring === DONUT_RING || i === touched ? color(i) : 'transparent' } })),
+    })),
+  };
+}
+
 /** The module shares as a donut and a legend; a touch on either highlights one share while it lasts. */
 export const LivelyDonut = observer(function LivelyDonut({ logic }: { logic: LivelyShares }) {
   const list = logic.livelyList.slice();
@@ -21,24 +51,7 @@ export const LivelyDonut = observer(function LivelyDonut({ logic }: { logic: Liv
   const color = (i: number) => logic.colors[i % logic.colors.length];
   const box = useEChart(
     'pie',
-    () => ({
-      animationDuration: 150,
-      animationDurationUpdate: 150,
-      animationEasing: 'linear',
-      animationEasingUpdate: 'linear',
-      // The highlighted section is drawn again, wider, by a second ring of the same angles.
-      series: [32, 40].map((outer) => ({
-        type: 'pie',
-        radius: [28, outer],
-        startAngle: 90,
-        padAngle: 0.5,
-        silent: outer === 40,
-        label: { show: false },
-        labelLine: { show: false },
-        emphasis: { disabled: true },
-        data: list.map((s, i) => ({ value: s.useCount, itemStyle: { color: outer === 32 || i === touched ? color(i) : 'transparent' } })),
-      })),
-    }),
+    () => donutOption(list, touched, logic.colors),
     [list, touched],
     true,
     (c) => {
