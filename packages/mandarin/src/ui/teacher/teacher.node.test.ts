@@ -114,7 +114,9 @@ describe('teacher pages', () => {
     await logic.onInit();
     expect(logic.loadStatus).toBe(RequestStatus.error);
     server.reply = () => ({ body: { code: 200, msg: 'ok', data: [] } });
-    await logic.onInit();
+    const again = logic.onInit();
+    expect(logic.loadStatus).toBe(RequestStatus.loading);
+    await again;
     expect(logic.loadStatus).toBe(logic instanceof TeacherModuleLogic ? RequestStatus.success : RequestStatus.noData);
   });
 

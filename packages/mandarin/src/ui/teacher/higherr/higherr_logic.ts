@@ -24,6 +24,7 @@ export class HigherrLogic extends BaseController {
   }
 
   async getHighErrList(): Promise<void> {
+    action(() => (this.loadStatus = RequestStatus.loading))();
     try {
       const list = await ServerApi.getHighErr(this.type);
       action(() => {
