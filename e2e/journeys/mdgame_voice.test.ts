@@ -76,6 +76,8 @@ test('a practice run walks the voice sheet: syllables (with an evaluation error 
       assert.equal(await voice.getByTestId('md-voice-countdown').count(), 0);
       // the answer of the next evaluation is refused once: "请重试" sends only the answer again
       p.answer('POST', '/mdgame//megagameExerciseSheetAnswer/scoreRecord', { code: 500, msg: '保存失败', data: null }, { once: true });
+      // the dubbing pieces fail once: the item's error view loads them again
+      p.answer('GET', '/mdgame//early/read/list', { code: 500, msg: '加载失败', data: null }, { once: true });
       await retry.getByRole('button', { name: '重试' }).click();
       await next(page);
       await retry.getByText('请重试').waitFor();
@@ -124,6 +126,7 @@ test('a practice run walks the voice sheet: syllables (with an evaluation error 
       assert.deepEqual([talk.score, (talk.answerList as Row[]).map((o) => [o.id, o.accessory, o.answerTitle, o.answerContent, o.sort])], [null, [['t2', null, 'B', '我喜欢的季节', 2]]]);
 
       // dubbing: the pieces, the download, the muted video under its lyrics
+      await voice.getByText('加载试题失败,点击重试').click();
       const dubbing = voice.getByTestId('md-voice-dubbing');
       await dubbing.locator('.md-voice-head').filter({ hasText: '文艺作品朗读（10分,限时5分钟）' }).waitFor();
       await dubbing.getByRole('button', { name: '春天的故事' }).click();

@@ -27,7 +27,7 @@ export const VoiceDubbingWidget = observer(function VoiceDubbingWidget({ questio
   const piece = logic.dubbing.get();
   if (!piece) {
     return (
-      <RequestScaffold status={logic.requestStatus.get()} errorText="加载试题失败,点击重试" onRetry={() => void logic.getQuestionInfo()}>
+      <RequestScaffold status={logic.requestStatus.get()} errorText="加载试题失败,点击重试" onRetry={() => logic.retryLoad()}>
         <div className="md-voice-item" data-testid="md-voice-dubbing" data-id={question.questionId}>
           <VoiceHead name="文艺作品朗读" question={question} limit="限时5分钟" />
           <div className="md-topic-line">请在以下列表中选择话题</div>
