@@ -220,10 +220,15 @@ export class PlanEditLogic extends BaseController {
     const body = new PlanPracticeEntity();
     body.courseTeachingPlanActive = item;
     if (isActivity) body.activeModel = stamped;
+    await this.sendPlanItem(body, (courseId, b) => CourseApi.planActiveAdd(courseId, b, { owner: this }));
+  }
+
+  /** Sends one new item of this page with the session's keys, then reads the plan again. */
+  private async sendPlanItem(body: PlanPracticeEntity, add: (courseId: string, body: PlanPracticeEntity) => Promise<unknown>): Promise<void> {
     body.orgId = UserManager.institution?.orgId;
     body.uid = UserManager.user?.id;
     try {
-      await CourseApi.planActiveAdd(this.course.id ?? '', body, { owner: this });
+      await add(this.course.id ?? '', body);
       await this.planDetail();
     } catch (e) {
       Log.w(String(e));
@@ -241,13 +246,6 @@ export class PlanEditLogic extends BaseController {
       activeName: record.activeName,
     });
     body.activeRequestBody = record;
-    body.orgId = UserManager.institution?.orgId;
-    body.uid = UserManager.user?.id;
-    try {
-      await CourseApi.planActiveAddV2(this.course.id ?? '', body, { owner: this });
-      await this.planDetail();
-    } catch (e) {
-      Log.w(String(e));
-    }
+    await this.sendPlanItem(body, (courseId, b) => CourseApi.planActiveAddV2(courseId, b, { owner: this }));
   }
 }
