@@ -1,5 +1,5 @@
 import { parseXml, type XmlElement } from '@qelso/bridges';
-import type { JsonObject } from '@qelso/common';
+import { StringExtension, type JsonObject } from '@qelso/common';
 import { SpeechEntity } from '../../../../data/entity/speech_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 
@@ -50,7 +50,7 @@ const numerals = ['零', '一', '二', '三', '四', '五', '六', '七', '八',
 export const partNumeral = (n: number) => numerals[n] ?? String(n);
 
 /** The first 400 characters of a text, the part sent for evaluation. */
-export const sub400 = (text: string) => (text.length > 400 ? text.slice(0, 400) : text);
+export const sub400 = (text: string): string => StringExtension.sub400(text);
 
 export type ChapterScores = Record<'total_score' | 'fluency_score' | 'integrity_score' | 'phone_score' | 'tone_score', string | undefined>;
 
