@@ -8,7 +8,8 @@ import { PlanActiveEntity } from '../../../data/entity/plan_active_entity';
  * One process of a template-mode chapter, shared by the chapter's header and the process's tab:
  * its items (kind 2) or its HTML (kind 3), and the chapter's core file when the answer holds it.
  * Its views name the process (`use`); the content loads once when the controller starts, and a
- * failed load is asked again only by the retry of the tab's error view (`retry`).
+ * failed load is asked again only by the retry of an error view (`retry`): the tab's or the header's,
+ * which shows its error instead of loading for ever.
  */
 export abstract class TemplateProcessLogic extends BaseController {
   loaded = false;
@@ -17,7 +18,7 @@ export abstract class TemplateProcessLogic extends BaseController {
   readonly content = observable.box('');
   /** Of the items or the HTML. */
   readonly itemStatus = observable.box(RequestStatus.loading);
-  /** `success` once an answer has arrived. */
+  /** `success` once an answer has arrived; `error` while the last load failed. */
   readonly processStatus = observable.box(RequestStatus.loading);
   private loading = false;
   private process: ChapterProcessEntity | undefined;
@@ -46,6 +47,7 @@ export abstract class TemplateProcessLogic extends BaseController {
     this.loading = true;
     runInAction(() => {
       if (this.itemStatus.get() === RequestStatus.error) this.itemStatus.set(RequestStatus.loading);
+      if (this.processStatus.get() === RequestStatus.error) this.processStatus.set(RequestStatus.loading);
     });
     try {
       const data = await this.fetchContent(process);
@@ -69,7 +71,10 @@ export abstract class TemplateProcessLogic extends BaseController {
       });
     } catch (e) {
       Log.w(String(e));
-      runInAction(() => this.itemStatus.set(RequestStatus.error));
+      runInAction(() => {
+        this.itemStatus.set(RequestStatus.error);
+        this.processStatus.set(RequestStatus.error);
+      });
     } finally {
       this.loading = false;
     }

@@ -62,12 +62,12 @@ describe('a template-mode process', () => {
     expect(logic.itemStatus.get()).toBe(status);
   });
 
-  it('a failed load shows the error in the tab and keeps the header loading', async () => {
+  it('a failed load shows the error in the tab and in the header, never a header loading for ever', async () => {
     setUp();
     cf.script('GET', CONTENT, failB(500, '失败'));
     const logic = new StudentProcessInfoLogic();
     await logic.loadProcess(proc(2));
-    expect([logic.itemStatus.get(), logic.processStatus.get(), logic.loaded]).toEqual([RequestStatus.error, RequestStatus.loading, false]);
+    expect([logic.itemStatus.get(), logic.processStatus.get(), logic.loaded]).toEqual([RequestStatus.error, RequestStatus.error, false]);
     // the tab's retry loads it again
     cf.fx.f.dev.platform.answers.clear();
     cf.script('GET', CONTENT, okB({ list: [{ id: 'i1' }] }));

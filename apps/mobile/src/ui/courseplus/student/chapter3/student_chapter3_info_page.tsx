@@ -29,7 +29,7 @@ function useProcess(process: ChapterProcessEntity): StudentProcessInfoLogic {
 const StudentChapter3CoreFileWidget = observer(function StudentChapter3CoreFileWidget({ process, coreFile }: { process: ChapterProcessEntity; coreFile: ChapterCoreFileEntity | null }) {
   const logic = useProcess(process);
   return (
-    <RequestScaffold status={logic.processStatus.get()}>
+    <RequestScaffold status={logic.processStatus.get()} onRetry={() => void logic.retry()}>
       {coreFile ? <CoreFileWidget key={coreFile.filePath} filePath={coreFile.filePath ?? ''} /> : <span className="si-no-core">暂无核心文件</span>}
     </RequestScaffold>
   );

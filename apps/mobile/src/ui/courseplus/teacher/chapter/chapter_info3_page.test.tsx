@@ -39,6 +39,22 @@ describe('a template-mode chapter page', () => {
     expect(pane().queryByText('请求异常')).toBeNull();
   });
 
+  it('a failed process load shows the header its error view too, and its tap asks again', async () => {
+    const file = { id: 'CF1', processId: '1790000000000000151', filePath: 'https://cdn.example/k/lesson.mp4', fileName: 'lesson.mp4' };
+    cf.script('GET', '/course/courseProcess/v1/chapterFile/1770000000000000952', okB(file));
+    cf.script('GET', FIRST, failB(500, '内容加载失败'));
+    void openPaperPage('/teacher/chapter/info3', ChapterInfo3Page, {
+      chapter: jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: '1770000000000000952', chapterName: '仪容礼仪' } }),
+      course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000504', createMode: 2 }),
+    });
+    const core = () => within(screen.getByTestId('c3-core'));
+    await waitFor(() => core().getByText('请求异常'));
+    cf.script('GET', FIRST, okB({ chapterFile: file, list: [], content: '<p>导学</p>' }));
+    fireEvent.click(core().getByText('请求异常'));
+    await waitFor(() => expect(screen.getByTestId('c3-core').querySelector('[data-testid="core-file-video"]')).not.toBeNull());
+    expect(document.querySelector('.c3-pane [data-testid="c3-html"]')).not.toBeNull();
+  });
+
   it.each([
     ['lesson.mp4', true],
     ['lesson.MP4', false],

@@ -58,7 +58,7 @@ const Chapter3CoreFileWidget = observer(function Chapter3CoreFileWidget({ proces
   // the template chapter's core file is told by its lower-case ending only: "X.PPT" shows nothing
   const kind = coreFileKind(path);
   return (
-    <RequestScaffold status={logic.processStatus.get()} loadingView={<div />}>
+    <RequestScaffold status={logic.processStatus.get()} loadingView={<div />} onRetry={() => void logic.retry()}>
       {kind === 'video' ? (
         <video className="cp-core-fill" data-testid="core-file-video" src={StringExtension.toCDN(path)} controls playsInline />
       ) : kind === 'image' ? (
