@@ -1,16 +1,17 @@
-import { BaseController, Log, lockLandscape, lockPortrait, RequestStatus, setSystemBars } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { SimulationEntity } from '../../data/entity/simulation_entity';
+import { enterLandscapeMode } from '../../manager/landscape_mode';
 import { ServerApi } from '../../net/server_api';
 
 /** The institution's simulations, in landscape full screen. */
 export class MainLogic extends BaseController {
-  readonly status = observable.box(RequestStatus.loading);
-  readonly simulationList = observable.array<SimulationEntity>([], { deep: false });
+  readonly requestStatus = observable.box(RequestStatus.loading);
+  readonly simulations = observable.array<SimulationEntity>([], { deep: false });
+  private leaveLandscape: (() => void) | undefined;
 
   override onInit(): void {
-    lockLandscape();
-    setSystemBars(false);
+    this.leaveLandscape = enterLandscapeMode(this);
   }
 
   override onReady(): void {
@@ -19,22 +20,22 @@ export class MainLogic extends BaseController {
 
   /** A failed load shows the retry. */
   async getCourseList(): Promise<void> {
-    runInAction(() => this.status.set(RequestStatus.loading));
+    runInAction(() => this.requestStatus.set(RequestStatus.loading));
     try {
       const rows = await ServerApi.courseList(this);
       runInAction(() => {
-        this.simulationList.replace(rows);
-        this.status.set(RequestStatus.success);
+        this.simulations.replace(rows);
+        this.requestStatus.set(RequestStatus.success);
       });
     } catch (e) {
       Log.w(String(e));
-      if (!this.isClosed) runInAction(() => this.status.set(RequestStatus.error));
+      if (!this.isClosed) runInAction(() => this.requestStatus.set(RequestStatus.error));
     }
   }
 
   override onClose(): void {
-    lockPortrait();
-    setSystemBars(true);
+    this.leaveLandscape?.();
+    this.leaveLandscape = undefined;
     super.onClose();
   }
 }

@@ -21,16 +21,16 @@ export const MainPage = observer(function MainPage() {
           <MyBackButton />
           <ImageAsset name="assets/images/ic_platform.webp" width={61.5} height={19.5} />
         </header>
-        <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getCourseList()}>
-          {logic.simulationList.length ? (
+        <RequestScaffold status={logic.requestStatus.get()} onRetry={() => void logic.getCourseList()}>
+          {logic.simulations.length ? (
             <AnimationListView
               className="vr-main-list"
               scrollDirection="horizontal"
               shrinkWrap
               padding="0 40px 20px"
-              itemCount={logic.simulationList.length}
+              itemCount={logic.simulations.length}
               itemBuilder={(i) => {
-                const s = logic.simulationList[i];
+                const s = logic.simulations[i];
                 return (
                   <AnimationListItem position={i} horizontalOffset={50} verticalOffset={0}>
                     <ScaleButton className="vr-main-card" scale={0.9} onPressed={() => void rootNavigator.push('/vr/simulation', s)}>

@@ -1,9 +1,10 @@
 import { Category, XfSpeech, type SpeechListener } from '@qelso/bridges/src/xf_speech/xf_speech';
-import { BaseController, Log, lockLandscape, lockPortrait, rootNavigator, setSystemBars, ToastUtils } from '@qelso/common';
+import { BaseController, Log, rootNavigator, ToastUtils } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import { CertificateEntity } from '../../data/entity/certificate_entity';
 import { jsonConvert } from '../../generated/json/base/json_convert_content';
+import { enterLandscapeMode } from '../../manager/landscape_mode';
 import { AlertAction, showAlertDialog } from '../../widget/vr_views';
 import { LevelLogic } from '../level/level_logic';
 import { goNextTask } from '../task/task_logic';
@@ -29,6 +30,7 @@ export class InAppVrLogic extends BaseController {
   readonly showLoading: ReturnType<typeof observable.box<boolean>>;
   webViewController: VrResultSink | undefined;
   recordPath: string | undefined;
+  private leaveLandscape: (() => void) | undefined;
 
   constructor(args: InAppVrArgs) {
     super();
@@ -40,19 +42,14 @@ export class InAppVrLogic extends BaseController {
   }
 
   override onInit(): void {
-    if (!this.isVr) {
-      lockLandscape();
-      setSystemBars(false);
-    }
+    if (!this.isVr) this.leaveLandscape = enterLandscapeMode(this);
   }
 
   override onClose(): void {
     void XfSpeech.stopEvaluat().catch((e: unknown) => Log.w(String(e)));
     void PlayerManager.instance.stop();
-    if (!this.isVr) {
-      lockPortrait();
-      setSystemBars(true);
-    }
+    this.leaveLandscape?.();
+    this.leaveLandscape = undefined;
     super.onClose();
   }
 
