@@ -176,16 +176,16 @@ test('graduate01: the home with the last to-do and the courses, reloading on eve
     assert.match(await card.innerText(), /王老师[\s\S]*2024-05-15 08:00:00/);
     const q = r.query(todos()[0]);
     assert.deepEqual([q.get('userId'), q.get('type')], [GRADUATE, '2']);
-    // the courses ask with the in-school student's id, none for a graduate
+    // the courses ask with the graduate's own id
     const courseQuery = r.query(r.sent('GET', '/practice/business/online/course/list')[0]);
-    assert.deepEqual([courseQuery.has('userId'), courseQuery.get('userId')], [true, '']);
+    assert.equal(courseQuery.get('userId'), GRADUATE);
     await home.getByTestId('course-card').first().waitFor();
     // "查看更多>" lists the same courses: its list asks with the same id
     await home.getByRole('button', { name: '查看更多>' }).click();
     const courseList = page.getByTestId('course-list-page');
     await courseList.getByTestId('course-card').first().waitFor();
     const listQuery = r.query(r.sent('GET', '/practice/business/online/course/list')[1]);
-    assert.deepEqual([listQuery.has('userId'), listQuery.get('userId')], [true, '']);
+    assert.equal(listQuery.get('userId'), GRADUATE);
     await back(courseList);
     assert.deepEqual(await home.getByTestId('tool-grid').getByRole('button').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), ['就业调研', '会议信息', '考试信息', '资源共享']);
     await shot('graduate-home');

@@ -6,9 +6,9 @@ import { ShareImageView } from '../widget/y_attachments';
 import { Tap } from '../widget/y_views';
 import { StudentPages as P } from './student_pages';
 
-/** The institution's online courses, asked with the in-school student's id (none while a graduate or an enterprise user is signed in), on every page that lists them. */
+/** The institution's online courses, asked with the id of the role the module was opened for, on every page that lists them, so a home and its 查看更多> ask alike. */
 export function requestOnlineCourses() {
-  return shareRequestData('business/online/course/list', { pageNum: '1', pageSize: '100', userId: Newpractice.studentId, orgId: Newpractice.institutionId }, 'get');
+  return shareRequestData('business/online/course/list', { pageNum: '1', pageSize: '100', userId: Newpractice.ownId, orgId: Newpractice.institutionId }, 'get');
 }
 
 /** One course card: cover, name, introduction, teacher and play count; a tap opens the course. */

@@ -57,7 +57,7 @@ export class OCourseDetailLogic extends BaseController {
 
   async requestData(): Promise<void> {
     const r = await this.timetable.load(() =>
-      shareRequestData('business/online/timetable/list', { onlineCourseId: this.args.row.id, userId: Newpractice.studentId, orgId: Newpractice.institutionId }, 'get'),
+      shareRequestData('business/online/timetable/list', { onlineCourseId: this.args.row.id, userId: Newpractice.ownId, orgId: Newpractice.institutionId }, 'get'),
     );
     const first = rowsOf(r)[0];
     if (!first) return;
