@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
 import { lockLandscape, lockPortrait, setSystemBars } from '../utils/screen_orientation';
 
-/** Landscape without the system bars while the view is shown; portrait with both bars after. */
-export function useLandscapeFullScreen(): void {
+/** Landscape without the system bars while the view is shown (`landscape`: both turns); portrait with both bars after. */
+export function useLandscapeFullScreen(turns: 'landscape' | 'landscape-primary' = 'landscape-primary'): void {
   useEffect(() => {
-    lockLandscape();
+    void lockLandscape(turns);
     setSystemBars(false);
     return () => {
       lockPortrait();
       setSystemBars(true);
     };
-  }, []);
+  }, [turns]);
 }

@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { NavigatorView, rootNavigator } from '@qelso/common';
+import { act, cleanup, render } from '@testing-library/react';
+import { createElement } from 'react';
+import { describe, expect, it, vi } from 'vitest';
 import { playerAddress } from '@qelso/vr/src/ui/vr/vr_settings';
-import { closesPage } from './vr_page';
+import { closesPage, VrPage } from './vr_page';
 
 describe('the plain VR page', () => {
   it.each([
@@ -29,5 +32,18 @@ describe('the plain VR page', () => {
     expect([...address.searchParams.keys()]).toEqual(['vrUrl']);
     expect(address.hash).toBe('');
     expect(address.searchParams.get('vrUrl')).toBe(content);
+  });
+
+  it('allows both landscape turns while open and portrait-up after', async () => {
+    const locks: string[] = [];
+    Object.defineProperty(screen, 'orientation', { configurable: true, value: { lock: (o: string) => (locks.push(o), Promise.resolve()) } });
+    rootNavigator.setRoutes([], { name: '/notfound', page: () => null });
+    rootNavigator.setHome('/', () => null);
+    render(createElement(NavigatorView));
+    act(() => void rootNavigator.pushPage('/vr', VrPage, 'https://c.example.edu/a.html'));
+    await vi.waitFor(() => expect(locks).toEqual(['landscape']));
+    act(() => void rootNavigator.pop());
+    await vi.waitFor(() => expect(locks).toEqual(['landscape', 'portrait-primary']));
+    cleanup();
   });
 });

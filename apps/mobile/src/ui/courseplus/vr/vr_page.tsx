@@ -15,7 +15,7 @@ export function closesPage(message: unknown): boolean {
 export function VrPage() {
   const url = useRouteArgs<unknown>();
   const [vrUrl] = useState(() => (typeof url === 'string' ? playerAddress(url, { decode: false }) : undefined));
-  useLandscapeFullScreen();
+  useLandscapeFullScreen('landscape');
   const receivedMessage = useCallback((data: unknown) => {
     const a = nativeArgument(data);
     if (!a.found) return;
