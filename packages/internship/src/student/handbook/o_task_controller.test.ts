@@ -42,3 +42,47 @@ describe("the handbook's counters", () => {
     expect(counterTexts(dataMap(logic.statis.value))).toEqual(['未处理： 0', '已处理：0', '全部任务：0']);
   });
 });
+
+describe("the handbook's class filter when the activities arrive again", () => {
+  const activities = ok({ data: [{ id: 'a1', activityName: '顶岗' }, { id: 'a2', activityName: '跟岗' }] });
+
+  /** A handbook on activity a1 with class c2 (the second of its classes) chosen. */
+  async function withClass() {
+    const logic = new OTaskControllerLogic();
+    void logic.request_activity(true);
+    sent('business/activity/info/listByUserId')[0].answer(activities);
+    await flush();
+    void logic.pickClass();
+    sent('business/activity/class/getClasses/a1')[0].answer(ok({ data: [{ id: 'c1', className: '一班' }, { id: 'c2', className: '二班' }] }));
+    await flush();
+    sheets[0].onSelect(1);
+    expect(sent('business/task/info/list').at(-1)!.params.classId).toBe('c2');
+    return logic;
+  }
+
+  it.each<[string, (s: (typeof sheets)[number]) => void, unknown]>([
+    ['a dismissed picker', () => undefined, undefined],
+    ['the same activity chosen again', (s) => s.onSelect(0), ''],
+  ])('%s: the class is cleared, its mark kept', async (_, act, listClassId) => {
+    const logic = await withClass();
+    const before = sent('business/task/info/list').length;
+    void logic.request_activity(false);
+    sent('business/activity/info/listByUserId')[1].answer(activities);
+    await flush();
+    expect(logic.klass).toEqual({ id: '', label: '所在班级', index: 1 });
+    act(sheets[1]);
+    const list = sent('business/task/info/list');
+    expect(list.length > before ? list.at(-1)!.params.classId : undefined).toBe(listClassId);
+    logic.menuIndex(2);
+    sheets.at(-1)!.onSelect(0);
+    expect(sent('business/task/info/list').at(-1)!.params).toMatchObject({ activityId: 'a1', classId: '', status: '0' });
+  });
+
+  it('a failed or empty activity answer keeps the class', async () => {
+    const logic = await withClass();
+    void logic.request_activity(false);
+    sent('business/activity/info/listByUserId')[1].answer(ok({ data: [] }));
+    await flush();
+    expect(logic.klass).toMatchObject({ id: 'c2', label: '二班' });
+  });
+});

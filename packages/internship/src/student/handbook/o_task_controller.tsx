@@ -37,21 +37,24 @@ export class OTaskControllerLogic extends BaseController {
     return shareRequestData('business/activity/info/listByUserId', { pageNum: 1, pageSize: '1000', userId: Newpractice.studentId, orgId: Newpractice.institutionId }, 'get');
   }
 
-  /** The first load takes the first activity; later the picker: only a different activity or a clearing resets the class. */
+  /** Activities that arrive clear the class filter (its mark stays); the first load then takes the first activity, later loads open the picker. */
   async request_activity(first: boolean): Promise<void> {
     if (first) {
       const rows = dataList(await this.activities());
       if (this.isClosed || !rows.length) return;
+      this.clearClass();
       runInAction(() => (this.activity = { id: text(rows[0].id), label: text(rows[0].activityName), index: -1 }));
       this.reloadAll();
       return;
     }
     await pickFrom(
       this,
-      // no activities: no picker
+      // no activities: no picker and the class kept
       async () => {
         const rows = dataList(await this.activities());
-        return rows.length ? rows : undefined;
+        if (!rows.length) return undefined;
+        if (!this.isClosed) this.clearClass();
+        return rows;
       },
       'activityName',
       this.activity.index,
@@ -60,11 +63,12 @@ export class OTaskControllerLogic extends BaseController {
     );
   }
 
+  private clearClass(): void {
+    runInAction(() => (this.klass = { ...NO_CLASS, index: this.klass.index }));
+  }
+
   private setActivity(f: Filter): void {
-    runInAction(() => {
-      if (f.id !== this.activity.id) this.klass = NO_CLASS;
-      this.activity = f;
-    });
+    runInAction(() => (this.activity = f));
     this.reloadAll();
   }
 
