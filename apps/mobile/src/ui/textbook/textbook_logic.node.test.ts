@@ -9,6 +9,8 @@ const PDF = '%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n';
 let server: Server;
 let base = '';
 let hits: string[] = [];
+/** Paths whose first request failed already: a path under /flaky/ fails once, then answers. */
+let failedOnce = new Set<string>();
 /** Holds answers of this path until released. */
 let hold: { path: string; release?: () => void } | undefined;
 
@@ -16,6 +18,11 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     hits.push(req.url ?? '');
     const send = () => {
+      if (req.url?.startsWith('/flaky/') && !failedOnce.has(req.url)) {
+        failedOnce.add(req.url);
+        res.writeHead(503).end();
+        return;
+      }
       if (req.url?.startsWith('/missing')) {
         res.writeHead(404).end();
         return;
@@ -38,6 +45,7 @@ afterAll(() => new Promise<void>((r) => server.close(() => r())));
 beforeEach(() => {
   MyFileUtils.store = new MemoryFileStore();
   hits = [];
+  failedOnce = new Set();
   hold = undefined;
   TextbookLogic.opener = { open: async (d) => ({ bytes: d.length }), close: () => undefined };
 });
@@ -107,5 +115,16 @@ describe('the textbook download', () => {
     hold = undefined;
     expect((await open(`${base}/books/a3.pdf`)).status).toBe(RequestStatus.success);
     expect(hits).toEqual(['/books/a3.pdf', '/books/a3.pdf']);
+  });
+});
+
+describe('the textbook error view', () => {
+  it('its retry shows the loading view again and asks for the file anew', async () => {
+    const logic = await open(`${base}/flaky/c1.pdf`);
+    expect(logic.status).toBe(RequestStatus.error);
+    const retried = logic.retry();
+    expect(logic.status).toBe(RequestStatus.loading);
+    await retried;
+    expect([logic.status, hits]).toEqual([RequestStatus.success, ['/flaky/c1.pdf', '/flaky/c1.pdf']]);
   });
 });

@@ -84,6 +84,12 @@ export class TextbookLogic<D = unknown> extends BaseController {
     }
   }
 
+  /** The error view's retry: the loading view again while the file is asked for anew. */
+  retry(): Promise<void> {
+    action(() => (this.status = RequestStatus.loading))();
+    return this.loadPdf();
+  }
+
   async loadPdf(): Promise<void> {
     const path = await this.downloadPdf();
     if (this.isClosed) return;

@@ -14,7 +14,7 @@ export const TextbookPage = observer(function TextbookPage() {
     <div className="q-scaffold" data-testid="textbook-page" style={{ background: '#F5F6F8' }}>
       <CustomAppBar title="云教材" />
       <div className="q-scaffold-body" style={{ overflow: 'hidden' }}>
-        <RequestScaffold status={logic.status}>{logic.document ? <PdfView doc={logic.document} /> : null}</RequestScaffold>
+        <RequestScaffold status={logic.status} onRetry={() => void logic.retry()}>{logic.document ? <PdfView doc={logic.document} /> : null}</RequestScaffold>
       </div>
     </div>
   );
