@@ -6,7 +6,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { SpeechAnswer } from '../../data/entity/speech_question_entity';
 import { SpeechAnalyWidget } from './speech_analy_widget';
-import { scoreTier, shownScore, shownTier, SpeechLogic } from './speech_logic';
+import { scoreOf, scoreTier, shownScore, shownTier, SpeechLogic } from './speech_logic';
 import { Get } from '@qelso/common';
 import { ImageAsset } from '../../widget/image_asset';
 
@@ -157,7 +157,7 @@ export function SpeechPlayerWidget({ answer }: { answer: SpeechAnswer }) {
           </span>
         </ScaleButton>
       </div>
-      {overlay ? <SpeechResultAnimation score={shownScore(result?.totalScore)} at={overlay} onEnd={() => setOverlay(undefined)} /> : null}
+      {overlay ? <SpeechResultAnimation score={scoreOf(result?.totalScore)} at={overlay} onEnd={() => setOverlay(undefined)} /> : null}
     </div>
   );
 }

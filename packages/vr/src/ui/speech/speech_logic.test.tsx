@@ -22,11 +22,12 @@ describe('speech scores', () => {
   });
 
   it.each([
-    ['79.6', 80, 'high'],
+    ['79.6', 79, 'middle'],
     ['79.4', 79, 'middle'],
-    ['59.5', 60, 'middle'],
+    ['59.9', 59, 'low'],
     ['59.4', 59, 'low'],
     ['80', 80, 'high'],
+    ['80.7', 80, 'high'],
     [undefined, 0, 'none'],
   ] as const)('a total of %j shows %i, coloured as %s', (total, shown, tier) => {
     expect([shownScore(total), shownTier(total)]).toEqual([shown, tier]);

@@ -28,10 +28,10 @@ export const scoreOf = (text: string | undefined) => {
   return Number.isFinite(s) ? s : 0;
 };
 
-/** The score as the button writes it: a whole number. */
-export const shownScore = (text: string | undefined) => Number(scoreOf(text).toFixed(0));
+/** The score as the button writes it: its whole part, as the analysis card does (79.6 shows 79). */
+export const shownScore = (text: string | undefined) => Math.trunc(scoreOf(text));
 
-/** The tier of the score as shown, so a total shown as 80 is high. */
+/** The tier of the score as shown; the same as the total's, since the score is cut, not rounded. */
 export function shownTier(total: string | undefined): ScoreTier {
   return scoreTier(total) === 'none' ? 'none' : scoreTier(shownScore(total));
 }
