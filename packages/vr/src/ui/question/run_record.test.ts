@@ -13,6 +13,7 @@ import { ServerApi } from '../../net/server_api';
 import { SimulationLogic } from '../simulation/simulation_logic';
 import { QuestionLogic } from './question_logic';
 import { VideoQuestionLogic } from './video_question_logic';
+import { PlayerManager } from '@qelso/common/src/manager/player_manager';
 
 const args = { task: Object.assign(new TaskEntity(), { id: 't1', score: 10 }), type: 2 };
 let post: ReturnType<typeof vi.spyOn>;
@@ -58,6 +59,30 @@ describe('one record a run', () => {
     logic.checkQuestion(6);
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     expect(post.mock.calls[0][0]).toMatchObject({ detail: '1::0::a::3=2::0::b::3', taskResult: 0, correctRate: 0 });
+    logic.onClose();
+  });
+});
+
+describe('the end of a run', () => {
+  it.each([
+    ['question', 1, () => new QuestionLogic(args)],
+    ['video', 0, () => new VideoQuestionLogic(args)],
+  ] as const)('a %s run shows its result with %i sounds', async (_k, sounds, make) => {
+    const play = vi.spyOn(PlayerManager.instance, 'playAsset').mockResolvedValue(undefined);
+    const logic = make();
+    post.mockResolvedValue(new CertificateEntity());
+    void logic.record();
+    await vi.waitFor(() => expect(DialogManager.open.length).toBe(1));
+    expect(play).toHaveBeenCalledTimes(sounds);
+    logic.onClose();
+  });
+
+  it('again replays a video run on the clock of the page opening', () => {
+    const logic = new VideoQuestionLogic(args);
+    vi.spyOn(logic.player, 'seekTo').mockResolvedValue(undefined);
+    logic.startTime = 1000;
+    logic.again();
+    expect(logic.startTime).toBe(1000);
     logic.onClose();
   });
 });

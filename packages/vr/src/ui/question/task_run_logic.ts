@@ -82,9 +82,12 @@ export abstract class TaskRunLogic extends BaseController {
   /** The panel closed without a choice. */
   protected abstract dismissed(): void;
 
-  /** A new run: its record may be posted again, its clock restarts. */
-  protected newRun(): void {
-    this.startTime = Date.now();
+  /** The success and failure sounds with the result panel (the video task shows it silently). */
+  protected readonly resultSounds: boolean = true;
+
+  /** A new run: its record may be posted again; its clock restarts unless `keepClock`. */
+  protected newRun(keepClock = false): void {
+    if (!keepClock) this.startTime = Date.now();
     this.posted = false;
     runInAction(() => this.recordFailed.set(false));
   }
@@ -110,7 +113,7 @@ export abstract class TaskRunLogic extends BaseController {
     if (this.isClosed) return;
     const time = CustomDateUtils.second2ExamTime(duration, { colon: true });
     const success = r.taskResult === 1;
-    playSound(success ? SOUNDS.success : SOUNDS.fail);
+    if (this.resultSounds) playSound(success ? SOUNDS.success : SOUNDS.fail);
     const action = await showResultDialog(
       success ? { success, time, integral: r.integral, type: this.type, certificate: this.certificate } : { success, wrongIndexes: wrongIndexes(items), time, correctRate: r.correctRate ?? 0 },
     );

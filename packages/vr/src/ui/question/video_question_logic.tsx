@@ -38,6 +38,7 @@ export function clearAnswers(list: readonly VideoQuestionEntity[]): void {
 /** The video task: the video pauses at each question's second; after the last question, one task record. */
 export class VideoQuestionLogic extends TaskRunLogic {
   protected readonly kind = 3 as const;
+  protected override readonly resultSounds = false;
   readonly practice = observable.box<VideoPracticeEntity | undefined>(undefined, { deep: false });
   readonly questionList = observable.array<VideoQuestionEntity>([], { deep: false });
   readonly player = new FijkPlayer();
@@ -127,8 +128,9 @@ export class VideoQuestionLogic extends TaskRunLogic {
     return this.questionList.map((q) => ({ id: q.id, isRight: q.isRight }));
   }
 
+  /** From 0 with every mark cleared; the duration still counts from the page's opening. */
   again(): void {
-    this.newRun();
+    this.newRun(true);
     this.recordAsked = false;
     this.lastShowTime = -1;
     this.shown.clear();
