@@ -70,7 +70,7 @@ export const CertificateInfoPage = observer(function CertificateInfoPage() {
                     <LevelBars charts={info.charts ?? []} />
                   </>
                 ) : logic.infoFailed.get() ? (
-                  CommonCupertionButton(() => void logic.getInfo(), { text: '加载失败,点击重试' })
+                  CommonCupertionButton(() => void logic.getCertificateDetail(), { text: '加载失败,点击重试' })
                 ) : null}
               </section>
             </div>

@@ -12,7 +12,7 @@ afterEach(() => {
 
 const cert = (acquire: number) => Object.assign(new CertificateEntity(), { id: 'c' + Math.random(), acquire });
 
-describe('CertificateLogic.getList', () => {
+describe('CertificateLogic.getUserCertificate', () => {
   it.each([
     ['no course id', { simulationId: 's1', classId: 'k1' }],
     ['no simulation id', { courseId: 'c1', classId: 'k1' }],
@@ -21,7 +21,7 @@ describe('CertificateLogic.getList', () => {
     Get.put(new SimulationLogic(simulation));
     const request = vi.spyOn(ServerApi, 'userCertificateList');
     const logic = new CertificateLogic();
-    await logic.getList();
+    await logic.getUserCertificate();
     expect([logic.requestStatus.get(), request.mock.calls.length, logic.acquireCount.get()]).toEqual([RequestStatus.error, 0, undefined]);
   });
 
@@ -29,18 +29,18 @@ describe('CertificateLogic.getList', () => {
     Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }));
     const request = vi.spyOn(ServerApi, 'userCertificateList').mockResolvedValue([cert(1), cert(0), cert(1)]);
     const logic = new CertificateLogic();
-    await logic.getList();
+    await logic.getUserCertificate();
     expect([logic.requestStatus.get(), logic.acquireCount.get(), request.mock.calls[0].slice(0, 3)]).toEqual([RequestStatus.success, 2, ['c1', 'k1', 's1']]);
   });
 });
 
-describe('CertificateInfoLogic.getInfo', () => {
+describe('CertificateInfoLogic.getCertificateDetail', () => {
   it('a failed detail offers the retry, and the retry fills the chart', async () => {
     const detail = vi.spyOn(ServerApi, 'userCertificateDetail').mockRejectedValueOnce(new Error('500')).mockResolvedValue({ charts: [] } as never);
     const logic = new CertificateInfoLogic(Object.assign(new CertificateEntity(), { id: 'c1' }));
-    await logic.getInfo();
+    await logic.getCertificateDetail();
     expect([logic.infoFailed.get(), logic.certificateInfo.get()]).toEqual([true, undefined]);
-    await logic.getInfo();
+    await logic.getCertificateDetail();
     expect([logic.infoFailed.get(), detail.mock.calls.length, logic.certificateInfo.get()]).toEqual([false, 2, { charts: [] }]);
   });
 });

@@ -5,7 +5,8 @@ import type { CertificateEntity } from '../../data/entity/certificate_entity';
 import { ServerApi } from '../../net/server_api';
 import { SimulationLogic } from '../simulation/simulation_logic';
 
-export const CHART_COLORS = ['#02EDB7', '#FFA53B', '#3C81FD', '#FD3660'];
+/** The chart's palette; the bars use the first four. */
+export const CHART_COLORS = ['#02EDB7', '#FFA53B', '#3C81FD', '#FD3660', '#3C81FD'] as const;
 
 /** The bar colour of a correct rate: 90 and above, 80, 60, below 60. */
 export function rateColor(rate: number | undefined): string {
@@ -31,10 +32,10 @@ export class CertificateLogic extends BaseController {
   readonly acquireCount = observable.box<number | undefined>(undefined);
 
   override onInit(): void {
-    void this.getList();
+    void this.getUserCertificate();
   }
 
-  async getList(): Promise<void> {
+  async getUserCertificate(): Promise<void> {
     const s = SimulationLogic.to.simulation;
     if (!s.courseId || !s.simulationId) {
       // Nothing to ask for: the error view, not an endless spinner.
@@ -61,6 +62,7 @@ export class CertificateInfoLogic extends BaseController {
   readonly certificate: CertificateEntity;
   readonly certificateInfo = observable.box<CertificateInfoEntity | undefined>(undefined, { deep: false });
   readonly certificateImage = observable.box<string | undefined>(undefined);
+  readonly colors = CHART_COLORS;
   /** The detail failed to load: the chart area offers the retry. */
   readonly infoFailed = observable.box(false);
 
@@ -70,11 +72,11 @@ export class CertificateInfoLogic extends BaseController {
   }
 
   override onInit(): void {
-    void this.getInfo();
-    void this.getImage();
+    void this.getCertificateDetail();
+    void this.getDownCertificateImg();
   }
 
-  async getInfo(): Promise<void> {
+  async getCertificateDetail(): Promise<void> {
     runInAction(() => this.infoFailed.set(false));
     try {
       const info = await ServerApi.userCertificateDetail(this.certificate.id ?? '', this);
@@ -85,7 +87,7 @@ export class CertificateInfoLogic extends BaseController {
     }
   }
 
-  async getImage(): Promise<void> {
+  async getDownCertificateImg(): Promise<void> {
     try {
       const url = await ServerApi.downCertificate(this.certificate.levelId ?? '', this);
       runInAction(() => this.certificateImage.set(url));

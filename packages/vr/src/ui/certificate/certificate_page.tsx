@@ -41,7 +41,7 @@ export const CertificatePage = observer(function CertificatePage() {
         <VrBackground />
         <VrAppBar title={SimulationLogic.to.simulationInfo.get()?.simulationName ?? ''} />
         <div className="vr-cert-area">
-          <RequestScaffold status={logic.requestStatus.get()} onRetry={() => void logic.getList()}>
+          <RequestScaffold status={logic.requestStatus.get()} onRetry={() => void logic.getUserCertificate()}>
             <div className="vr-cert-carousel" role="list">
               {list.map((c, i) => (
                 <CertificateItem key={c.id ?? i} c={c} />
