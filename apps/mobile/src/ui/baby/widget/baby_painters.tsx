@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useLayoutEffect, useRef, useState } from 'react';
 import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
 import './baby_widgets.css';
 
@@ -100,15 +100,40 @@ export function slideActionPath(x: number, y: number, w: number, h: number): str
   );
 }
 
-/** A slide action: its shape placed from 20 left of the action to its right edge, and the centred white label. */
-export function SlideActionDecoration({ color, label, width, height, shadow = false, onPressed }: { color: string; label: string; width: number; height: number; shadow?: boolean; onPressed: () => void }) {
-  const w = width + 20;
+/**
+ * The plate of a slide action, drawn at the size its box has (the box reaches 20 left of the action, under
+ * the card or the neighbouring action): convex right corners, concave left ones, radius 20; with the shadow
+ * flag, black at 26 % under it. Drawn only while its action shows: at rest the part under the card would
+ * peek out beside it.
+ */
+export function SlideActionDecoration({ color, shadow = false, className, testId }: { color: string; shadow?: boolean; className: string; testId?: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState<{ w: number; h: number }>();
+  const [shown, setShown] = useState(false);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    const measure = () => setSize({ w: el.clientWidth, h: el.clientHeight });
+    measure();
+    const action = el.closest('.adm-button');
+    const row = el.closest('.adm-swipe-action');
+    const watch = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
+    watch?.observe(el);
+    const showing = action && row && typeof IntersectionObserver !== 'undefined' ? new IntersectionObserver(([e]) => setShown(!!e && e.intersectionRatio > 0), { root: row, threshold: [0, 0.01] }) : undefined;
+    if (showing) showing.observe(action!);
+    else setShown(true);
+    return () => {
+      watch?.disconnect();
+      showing?.disconnect();
+    };
+  }, []);
   return (
-    <button type="button" className="baby-slide-action" style={{ width, height }} onClick={onPressed}>
-      <svg width={w} height={height} viewBox={`0 0 ${w} ${height}`} style={{ left: -20 }} aria-hidden="true">
-        <path d={slideActionPath(0, 0, w, height)} fill={color} style={shadow ? { filter: 'drop-shadow(0 2px 4px rgba(0,0,0,0.26))' } : undefined} />
-      </svg>
-      <span>{label}</span>
-    </button>
+    <span ref={ref} className={className} aria-hidden="true" data-testid={testId} data-shown={shown} style={shadow ? { filter: 'drop-shadow(0 2px 4px rgba(0, 0, 0, 0.26))' } : undefined}>
+      {shown && size && size.w > 20 && size.h > 40 && (
+        <svg width={size.w} height={size.h} viewBox={`0 0 ${size.w} ${size.h}`} style={{ display: 'block' }}>
+          <path d={slideActionPath(0, 0, size.w, size.h)} fill={color} />
+        </svg>
+      )}
+    </span>
   );
 }

@@ -1,6 +1,7 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import type { KeyboardEvent, ReactNode } from 'react';
 import { useRef } from 'react';
+import { SlideActionDecoration } from './baby_painters';
 
 export interface BabySwipeAction {
   text: string;
@@ -11,17 +12,12 @@ export interface BabySwipeAction {
 /** The action colours of the trainer's lists. */
 export const SwipeColours = { blue: '#3D7EFF', pink: '#F382A9', orange: '#FEBF77' } as const;
 
-/** An action's shape: convex right corners and, 20 to its left, the concave corners that take in its neighbour's. */
+/** An action: its plate, placed from 20 left of the action to its right edge, and its centred white label. */
 function SlideShape({ color, label }: { color: string; label: string }) {
   return (
-    <span className="baby-slide-shape" style={{ background: color }}>
-      <svg className="baby-slide-fillet baby-slide-fillet-top" width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
-        <path d="M0 0 L20 0 L20 20 A20 20 0 0 0 0 0 Z" fill={color} />
-      </svg>
-      <svg className="baby-slide-fillet baby-slide-fillet-bottom" width={20} height={20} viewBox="0 0 20 20" aria-hidden="true">
-        <path d="M0 20 A20 20 0 0 0 20 0 L20 20 Z" fill={color} />
-      </svg>
-      <span>{label}</span>
+    <span className="baby-slide-shape">
+      <SlideActionDecoration color={color} className="baby-slide-plate" />
+      <span className="baby-slide-label">{label}</span>
     </span>
   );
 }
