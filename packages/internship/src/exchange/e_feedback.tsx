@@ -76,8 +76,8 @@ export const FeedbackDetail = observer(function FeedbackDetail() {
   return (
     <ShareBaseView title="详情" background="#F5F6F8" testId="feedback-detail">
       <b style={{ display: 'block', textAlign: 'center', fontSize: 16, margin: '15px 15px 0' }}>{text(data.opinionTitle)}</b>
-      <AnswerCard heading="反馈" time={data.createTime} answer={data.content} none="" />
-      <AnswerCard heading="回复" time={replied ? data.modifyTime : undefined} answer={data.reply} none="暂未回复" />
+      <AnswerCard heading="反馈" time={data.createTime} answer={data.content} none="" headingSize={18} answerStyle={{ fontSize: 15 }} />
+      <AnswerCard heading="回复" time={replied ? data.modifyTime : undefined} answer={data.reply} none="暂未回复" headingSize={18} answerStyle={{ fontSize: 15, fontWeight: 'bold' }} />
     </ShareBaseView>
   );
 });

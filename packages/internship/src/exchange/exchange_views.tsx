@@ -27,16 +27,16 @@ export function RecordCard({ title, time, content, centred, contentStyle }: { ti
   );
 }
 
-/** The answer's card: a heading, an optional time beside it, and the answer or the text for none. */
-export function AnswerCard({ heading, time, answer, none, children }: { heading: string; time?: unknown; answer?: unknown; none?: string; children?: ReactNode }) {
+/** The answer's card: a heading, an optional time beside it, and the answer (in `answerStyle`) or the text for none. */
+export function AnswerCard({ heading, time, answer, none, headingSize = 16, answerStyle, children }: { heading: string; time?: unknown; answer?: unknown; none?: string; headingSize?: number; answerStyle?: CSSProperties; children?: ReactNode }) {
   const given = answer !== null && answer !== undefined && String(answer) !== '';
   return (
     <div className="yt-card" data-testid="answer-card" style={{ cursor: 'default' }}>
       <span style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <b style={{ fontSize: 16 }}>{heading}</b>
+        <b style={{ fontSize: headingSize }}>{heading}</b>
         {time ? <span className="yx-time">{YCommant.getTimes(time)}</span> : null}
       </span>
-      {children ?? <div className="yx-text">{given ? String(answer) : none}</div>}
+      {children ?? <div className="yx-text" style={given ? answerStyle : undefined}>{given ? String(answer) : none}</div>}
     </div>
   );
 }
