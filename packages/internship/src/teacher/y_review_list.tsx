@@ -9,8 +9,15 @@ import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenu } from '../y_show_menu';
 import { Card, Held, LoadFailure, rowsOf, text } from './teacher_kit';
-import { activityRows, classRows, pickFrom, type Filter } from './y_task_controller_1';
+import { pickFrom, type Filter } from './y_task_controller_1';
 import { isUnrated } from '../student/report_tables';
+
+/** The options of a filter: the answer's list under `key`, none (so no sheet) without an answer or a list. */
+async function options(path: string, key: 'rows' | 'data'): Promise<JsonMap[] | undefined> {
+  const r = await shareRequestData(path, { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get');
+  const list = r?.[key];
+  return Array.isArray(list) ? (list as JsonMap[]) : undefined;
+}
 
 export const NO_ACTIVITY: Filter = { id: '', label: '实践活动', index: -1 };
 export const NO_CLASS: Filter = { id: '', label: '所在班级', index: -1 };
@@ -53,13 +60,13 @@ export abstract class ReviewListLogic extends BaseController {
 
   /** A chosen or cleared activity keeps the chosen class. */
   request_activity(): Promise<void> {
-    return this.pick(activityRows, 'activityName', this.activity.index, (f) => this.set(f, this.klass), () => this.set(NO_ACTIVITY, this.klass));
+    return this.pick(() => options('business/activity/info/list', 'rows'), 'activityName', this.activity.index, (f) => this.set(f, this.klass), () => this.set(NO_ACTIVITY, this.klass));
   }
 
   async request_Classes(): Promise<void> {
     const id = this.activity.id;
     if (!id) return YCommant.showMessageView('请选择实践活动');
-    return this.pick(() => classRows(id), 'className', this.klass.index, (f) => this.set(this.activity, f), () => this.set(this.activity, NO_CLASS));
+    return this.pick(() => options('business/activity/class/getClasses/' + encodeURIComponent(id), 'data'), 'className', this.klass.index, (f) => this.set(this.activity, f), () => this.set(this.activity, NO_CLASS));
   }
 
   private async pick(load: () => Promise<JsonMap[] | undefined>, key: string, index: number, onSelect: (f: Filter) => void, onClear: () => void): Promise<void> {
