@@ -28,14 +28,14 @@ export function decimalText(x: number): string {
 
 /** Level training: levels as tabs, their stages in the side list, the stage's tasks as a path. */
 export class LevelLogic extends BaseController {
-  readonly selectLevel = observable.box(0);
-  readonly showNavBar = observable.box(false);
+  readonly selectLevelIndex = observable.box(0);
+  readonly navBarOpen = observable.box(false);
   readonly levelProcess = observable.box<LevelProcessEntity | undefined>(undefined, { deep: false });
   readonly navBarList = observable.array<LevelInfo>([], { deep: false });
   readonly selectNavBarIndex = observable.box(0);
-  readonly taskList = observable.array<TaskEntity>([], { deep: false });
-  readonly levelNames = observable.array<string>([]);
-  readonly levelLocks = observable.array<boolean>([]);
+  readonly tasks = observable.array<TaskEntity>([], { deep: false });
+  readonly navBarNames = observable.array<string>([]);
+  readonly navBarLocks = observable.array<boolean>([]);
   /** Set when the first progress load failed: the page offers a retry. */
   readonly failed = observable.box(false);
   private processLoads = 0;
@@ -68,11 +68,11 @@ export class LevelLogic extends BaseController {
       runInAction(() => {
         if (p) this.levelProcess.set(p);
         const levels = this.levelProcess.get()?.levelInfos ?? [];
-        this.levelNames.replace(levels.map((l) => l.levelName ?? ''));
-        this.levelLocks.replace(levels.map((l) => l.levelProcessStatus === 3));
+        this.navBarNames.replace(levels.map((l) => l.levelName ?? ''));
+        this.navBarLocks.replace(levels.map((l) => l.levelProcessStatus === 3));
         this.failed.set(false);
         this.updateLevel(lastFlagged(levels));
-        this.showNavBar.set(true);
+        this.navBarOpen.set(true);
       });
     } catch (e) {
       if (seq !== this.processLoads || this.isClosed) return;
@@ -82,7 +82,7 @@ export class LevelLogic extends BaseController {
   }
 
   updateLevel(index: number): void {
-    runInAction(() => this.selectLevel.set(index));
+    runInAction(() => this.selectLevelIndex.set(index));
     const level = this.levelProcess.get()?.levelInfos?.[index];
     this.updateNavBarList(level?.children ?? []);
   }
@@ -102,7 +102,7 @@ export class LevelLogic extends BaseController {
     const stage = this.navBarList[this.selectNavBarIndex.get()];
     if (!stage) {
       this.taskLoads++;
-      runInAction(() => this.taskList.clear());
+      runInAction(() => this.tasks.clear());
       return;
     }
     void this.studentTaskListByLevel(stage.id);
@@ -113,7 +113,7 @@ export class LevelLogic extends BaseController {
     const s = this.sim;
     try {
       const rows = await ServerApi.studentTaskListByLevel(s.courseId, s.classId, s.simulationId, levelId, this);
-      if (seq === this.taskLoads) runInAction(() => this.taskList.replace(rows));
+      if (seq === this.taskLoads) runInAction(() => this.tasks.replace(rows));
     } catch (e) {
       Log.w(String(e));
     }

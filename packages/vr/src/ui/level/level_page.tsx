@@ -53,24 +53,24 @@ export const LevelPage = observer(function LevelPage() {
   const info = SimulationLogic.to.simulationInfo.get();
   const screenW = useScreenWidth();
   const stages = logic.navBarList;
-  const tasks = logic.taskList;
+  const tasks = logic.tasks;
   return (
     <VrLandscapeFrame>
       <div className="vr-page" data-testid="vr-level">
         <VrBackground url={info?.levelBgPicture} />
         <VrAppBar
           title={info?.simulationName}
-          actions={logic.levelNames.length ? <LevelTabWidget names={logic.levelNames} locks={logic.levelLocks} selectIndex={logic.selectLevel.get()} onTap={(i) => logic.updateLevel(i)} /> : null}
+          actions={logic.navBarNames.length ? <LevelTabWidget names={logic.navBarNames} locks={logic.navBarLocks} selectIndex={logic.selectLevelIndex.get()} onTap={(i) => logic.updateLevel(i)} /> : null}
         />
         <RequestScaffold status={logic.failed.get() ? RequestStatus.error : RequestStatus.success} onRetry={() => void logic.studentLevelProcess()}>
           <div className="vr-train">
             <SideList
               label="关卡"
-              open={logic.showNavBar.get()}
+              open={logic.navBarOpen.get()}
               rows={stages.map((s) => ({ name: s.levelName, finishPercentage: s.finishPercentage, finishNum: s.finishNum, totalNum: s.totalNum }))}
               selected={logic.selectNavBarIndex.get()}
               onSelect={(i) => i !== logic.selectNavBarIndex.get() && logic.updateSelectNavBarIndex(i)}
-              onToggle={(open) => logic.showNavBar.set(open)}
+              onToggle={(open) => logic.navBarOpen.set(open)}
             />
             <div className="vr-path" data-testid="vr-path">
               <AnimationListView

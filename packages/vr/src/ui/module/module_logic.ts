@@ -8,14 +8,14 @@ import { SimulationLogic } from '../simulation/simulation_logic';
 
 /** Module training: plates as tabs, their modules in the side list, the module's tasks as cards. */
 export class ModuleLogic extends BaseController {
-  readonly selectModule = observable.box(0);
-  readonly selectPlate = observable.box(0);
-  readonly showNavBar = observable.box(false);
-  readonly plateList = observable.array<PlateEntity>([], { deep: false });
-  readonly moduleList = observable.array<ModuleEntity>([], { deep: false });
-  readonly taskList = observable.array<TaskEntity>([], { deep: false });
-  readonly plateNames = observable.array<string>([]);
-  readonly plateLocks = observable.array<boolean>([]);
+  readonly selectModuleIndex = observable.box(0);
+  readonly selectPlateIndex = observable.box(0);
+  readonly navBarOpen = observable.box(false);
+  readonly plates = observable.array<PlateEntity>([], { deep: false });
+  readonly modules = observable.array<ModuleEntity>([], { deep: false });
+  readonly tasks = observable.array<TaskEntity>([], { deep: false });
+  readonly navBarNames = observable.array<string>([]);
+  readonly navBarLocks = observable.array<boolean>([]);
   readonly failed = observable.box(false);
   private loaded = false;
   private taskLoads = 0;
@@ -39,10 +39,10 @@ export class ModuleLogic extends BaseController {
       runInAction(() => {
         this.loaded = true;
         this.failed.set(false);
-        this.plateList.replace(plates);
-        this.plateNames.replace(plates.map((p) => p.plateName ?? ''));
-        this.plateLocks.replace(plates.map(() => false));
-        this.showNavBar.set(true);
+        this.plates.replace(plates);
+        this.navBarNames.replace(plates.map((p) => p.plateName ?? ''));
+        this.navBarLocks.replace(plates.map(() => false));
+        this.navBarOpen.set(true);
       });
       if (plates.length) this.updateSelectPlate(0);
     } catch (e) {
@@ -52,24 +52,24 @@ export class ModuleLogic extends BaseController {
   }
 
   updateSelectPlate(index: number): void {
-    const plate = this.plateList[index];
+    const plate = this.plates[index];
     runInAction(() => {
-      this.selectPlate.set(index);
-      this.moduleList.replace(plate?.modules ?? []);
-      this.selectModule.set(0);
+      this.selectPlateIndex.set(index);
+      this.modules.replace(plate?.modules ?? []);
+      this.selectModuleIndex.set(0);
     });
     if (!plate?.modules?.length) {
       this.taskLoads++;
-      runInAction(() => this.taskList.clear());
+      runInAction(() => this.tasks.clear());
       return;
     }
     void this.studentTaskListByModule(plate.modules[0].id);
   }
 
   updateSelectModule(index: number, force = false): void {
-    if (!force && index === this.selectModule.get()) return;
-    runInAction(() => this.selectModule.set(index));
-    const m = this.moduleList[index];
+    if (!force && index === this.selectModuleIndex.get()) return;
+    runInAction(() => this.selectModuleIndex.set(index));
+    const m = this.modules[index];
     if (m) void this.studentTaskListByModule(m.id);
   }
 
@@ -79,7 +79,7 @@ export class ModuleLogic extends BaseController {
     const s = this.sim;
     try {
       const rows = await ServerApi.studentTaskListByModule(s.courseId, s.classId, s.simulationId, moduleId, this);
-      if (seq === this.taskLoads) runInAction(() => this.taskList.replace(rows));
+      if (seq === this.taskLoads) runInAction(() => this.tasks.replace(rows));
     } catch (e) {
       Log.w(String(e));
     }

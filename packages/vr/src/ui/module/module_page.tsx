@@ -37,7 +37,7 @@ export const ModulePage = observer(function ModulePage() {
   const info = SimulationLogic.to.simulationInfo.get();
   const open = async (task: TaskEntity) => {
     await rootNavigator.push('/vr/simulation/task', { task, type: 2 });
-    logic.updateSelectModule(logic.selectModule.get(), true);
+    logic.updateSelectModule(logic.selectModuleIndex.get(), true);
   };
   return (
     <VrLandscapeFrame>
@@ -45,28 +45,28 @@ export const ModulePage = observer(function ModulePage() {
         <VrBackground url={info?.moduleBgPicture} />
         <VrAppBar
           title={info?.simulationName}
-          actions={logic.plateNames.length > 1 ? <LevelTabWidget names={logic.plateNames} locks={logic.plateLocks} selectIndex={logic.selectPlate.get()} onTap={(i) => logic.updateSelectPlate(i)} /> : null}
+          actions={logic.navBarNames.length > 1 ? <LevelTabWidget names={logic.navBarNames} locks={logic.navBarLocks} selectIndex={logic.selectPlateIndex.get()} onTap={(i) => logic.updateSelectPlate(i)} /> : null}
         />
         <RequestScaffold status={logic.failed.get() ? RequestStatus.error : RequestStatus.success} onRetry={() => void logic.studentModuleProcess()}>
           <div className="vr-train">
             <SideList
               label="模块"
-              open={logic.showNavBar.get()}
-              rows={logic.moduleList.map((m) => ({ name: m.moduleName, finishPercentage: m.finishPercentage, finishNum: m.finishNum, totalNum: m.totalNum }))}
-              selected={logic.selectModule.get()}
+              open={logic.navBarOpen.get()}
+              rows={logic.modules.map((m) => ({ name: m.moduleName, finishPercentage: m.finishPercentage, finishNum: m.finishNum, totalNum: m.totalNum }))}
+              selected={logic.selectModuleIndex.get()}
               onSelect={(i) => logic.updateSelectModule(i)}
-              onToggle={(o) => logic.showNavBar.set(o)}
+              onToggle={(o) => logic.navBarOpen.set(o)}
             />
             <div className="vr-cards-box" data-testid="vr-cards">
-              {logic.taskList.length ? (
+              {logic.tasks.length ? (
                 <AnimationGridView
                   className="vr-cards"
                   rows={2}
                   gap={16}
-                  itemCount={logic.taskList.length}
+                  itemCount={logic.tasks.length}
                   itemBuilder={(i) => (
                     <AnimationGridItem position={i}>
-                      <TaskCard task={logic.taskList[i]} onTap={() => void open(logic.taskList[i])} />
+                      <TaskCard task={logic.tasks[i]} onTap={() => void open(logic.tasks[i])} />
                     </AnimationGridItem>
                   )}
                 />

@@ -33,7 +33,7 @@ beforeEach(() => {
   });
   Get.put(level);
   const module = new ModuleLogic();
-  runInAction(() => module.moduleList.replace([Object.assign(new ModuleEntity(), { id: 'M1', plateId: 'P1' })]));
+  runInAction(() => module.modules.replace([Object.assign(new ModuleEntity(), { id: 'M1', plateId: 'P1' })]));
   Get.put(module);
 });
 afterEach(() => Get.reset());

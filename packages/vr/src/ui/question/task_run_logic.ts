@@ -41,7 +41,7 @@ export function buildRecord(task: TaskEntity, type: number, durationSec: number,
   if (type === 1) {
     if (Get.isRegistered(LevelLogic)) r.levelId = LevelLogic.to.navBarList[LevelLogic.to.selectNavBarIndex.get()]?.id;
   } else if (Get.isRegistered(ModuleLogic)) {
-    const m = ModuleLogic.to.moduleList[ModuleLogic.to.selectModule.get()];
+    const m = ModuleLogic.to.modules[ModuleLogic.to.selectModuleIndex.get()];
     r.moduleId = m?.id;
     r.plateId = m?.plateId;
   }
