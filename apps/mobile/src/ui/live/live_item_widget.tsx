@@ -12,7 +12,7 @@ import type { TeacherLiveLogic } from './teacher_live_logic';
 function ActionIcon({ name, label }: { name: string; label: string }) {
   return (
     <>
-      <SlideActionDecoration color="#FFFFFF" shadow className="lv-plate" testId="live-slide-plate" />
+      <SlideActionDecoration color="#FFFFFF" shadow whileShown className="lv-plate" testId="live-slide-plate" />
       <span role="img" aria-label={label} className="lv-swipe-icon">
         {WebpAsset(name, { width: 36, height: 36 })}
       </span>

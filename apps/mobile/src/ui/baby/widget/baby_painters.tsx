@@ -103,10 +103,10 @@ export function slideActionPath(x: number, y: number, w: number, h: number): str
 /**
  * The plate of a slide action, drawn at the size its box has (the box reaches 20 left of the action, under
  * the card or the neighbouring action): convex right corners, concave left ones, radius 20; with the shadow
- * flag, black at 26 % under it. Drawn only while its action shows: at rest the part under the card would
- * peek out beside it.
+ * flag, black at 26 % under it. In a row that does not clip its actions (`whileShown`) it is drawn only while
+ * its action shows: at rest the part under the card would peek out beside it.
  */
-export function SlideActionDecoration({ color, shadow = false, className, testId }: { color: string; shadow?: boolean; className: string; testId?: string }) {
+export function SlideActionDecoration({ color, shadow = false, whileShown = false, className, testId }: { color: string; shadow?: boolean; whileShown?: boolean; className: string; testId?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState<{ w: number; h: number }>();
   const [shown, setShown] = useState(false);
@@ -119,14 +119,14 @@ export function SlideActionDecoration({ color, shadow = false, className, testId
     const row = el.closest('.adm-swipe-action');
     const watch = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
     watch?.observe(el);
-    const showing = action && row && typeof IntersectionObserver !== 'undefined' ? new IntersectionObserver(([e]) => setShown(!!e && e.intersectionRatio > 0), { root: row, threshold: [0, 0.01] }) : undefined;
+    const showing = whileShown && action && row && typeof IntersectionObserver !== 'undefined' ? new IntersectionObserver(([e]) => setShown(!!e && e.intersectionRatio > 0), { root: row, threshold: [0, 0.01] }) : undefined;
     if (showing) showing.observe(action!);
     else setShown(true);
     return () => {
       watch?.disconnect();
       showing?.disconnect();
     };
-  }, []);
+  }, [whileShown]);
   return (
     <span ref={ref} className={className} aria-hidden="true" data-testid={testId} data-shown={shown} style={shadow ? { filter: 'drop-shadow(0 2px 4px rgba(0, 0, 0, 0.26))' } : undefined}>
       {shown && size && size.w > 20 && size.h > 40 && (
