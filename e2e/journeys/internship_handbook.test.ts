@@ -180,6 +180,8 @@ test('graduate01: the home with the last to-do and the courses, reloading on eve
     const courseQuery = r.query(r.sent('GET', '/practice/business/online/course/list')[0]);
     assert.equal(courseQuery.get('userId'), GRADUATE);
     await home.getByTestId('course-card').first().waitFor();
+    // each course card carries the play mark over its cover
+    assert.equal(await home.getByTestId('graduate-courses').getByTestId('course-card').first().locator('.os-play-mark').count(), 1);
     // "查看更多>" lists the same courses: its list asks with the same id
     await home.getByRole('button', { name: '查看更多>' }).click();
     const courseList = page.getByTestId('course-list-page');

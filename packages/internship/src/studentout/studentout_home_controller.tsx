@@ -74,7 +74,7 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: StudentoutHomeCo
 });
 
 const Courses = observer(function Courses({ logic }: { logic: StudentoutHomeControllerLogic }) {
-  return <OnlineCourses held={logic.course.value} testId="graduate-courses" />;
+  return <OnlineCourses held={logic.course.value} testId="graduate-courses" mark />;
 });
 
 function MenuBottom() {
