@@ -117,9 +117,10 @@ export class OOintegralExplainLogic extends PointsListLogic {
   }
 }
 
-function PointRow({ name, points, testId, icon }: { name: unknown; points: unknown; testId: string; icon: string }) {
+/** A point line: a record card 40 high, or a rule row 50 high with a thin border (`rule`). */
+function PointRow({ name, points, testId, icon, rule }: { name: unknown; points: unknown; testId: string; icon: string; rule?: boolean }) {
   return (
-    <div className="os-point-row" data-testid={testId}>
+    <div className={rule ? 'os-point-row os-point-rule' : 'os-point-row'} data-testid={testId}>
       <span className="os-point-icon">
         <ModulePicture name={icon} size={20} colour="#FFFFFF" />
       </span>
@@ -155,7 +156,7 @@ export const OOintegralExplain = observer(function OOintegralExplain() {
           </div>
           <div style={{ overflowY: 'auto', flex: 1, padding: '0 20px', display: 'flex', flexDirection: 'column', gap: 8 }}>
             {rows.map((r, i) => (
-              <PointRow key={i} name={r.actionName} points={r.integral} testId="point-rule" icon="task" />
+              <PointRow key={i} name={r.actionName} points={r.integral} testId="point-rule" icon="task" rule />
             ))}
           </div>
         </div>
