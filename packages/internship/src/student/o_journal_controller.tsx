@@ -18,6 +18,8 @@ const seg = (id: unknown) => encodeURIComponent(text(id));
 
 /** The student's daily reports by day, the oldest day first. */
 export class OJournalControllerLogic extends GroupedReportsLogic {
+  readonly headerHeight = 433;
+
   protected load() {
     return shareRequestData('business/log/list', { pageNum: '1', pageSize: '100', ...owner(), logTitle: '' }, 'get');
   }
@@ -150,6 +152,8 @@ export const OAddJournalController = observer(function OAddJournalController() {
 
 /** The approved cases by day, read-only. */
 export class OexcellentRecordLogic extends GroupedReportsLogic {
+  readonly headerHeight = 233;
+
   protected load() {
     return shareRequestData('business/case/list', { pageNum: '1', pageSize: '100', title: '', status: '1', ...owner() }, 'get');
   }

@@ -40,6 +40,8 @@ abstract class YearReportsLogic extends GroupedReportsLogic {
 
 /** The student's monthly reports of the shown year by month, the earliest first. */
 export class OreportControllerLogic extends YearReportsLogic {
+  readonly headerHeight = 449;
+
   protected load() {
     return shareRequestData('business/monthly/info/list', { pageNum: '1', pageSize: '100', ...owner(), year: this.year }, 'get');
   }
@@ -173,6 +175,8 @@ export const OAddreportController = observer(function OAddreportController() {
 
 /** The approved cases of the shown year by month of creation, in the order they came. */
 export class OybexcellentRecordLogic extends YearReportsLogic {
+  readonly headerHeight = 249;
+
   protected load() {
     return shareRequestData('business/case/list', { pageNum: '1', pageSize: '100', title: '', status: '1', ...owner(), year: this.year }, 'get');
   }

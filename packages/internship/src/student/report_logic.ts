@@ -11,6 +11,8 @@ import { formRefusal, isUnrated } from './report_tables';
 export abstract class GroupedReportsLogic extends BaseController {
   readonly list = new Held<Envelope | null>(this);
   selected = 0;
+  /** The height of the picture header; the reports are listed below it. */
+  abstract readonly headerHeight: number;
   /** The latest load failed: the page shows the error view with its retry, not the groups of before. */
   failed = false;
 

@@ -162,7 +162,7 @@ export function OwnReportRow({ logic, row, position, title, tab }: { logic: OwnR
 export const GroupedReports = observer(function GroupedReports({ logic, title, bar, rowOf, children }: { logic: GroupedReportsLogic; title: string; bar: ReactNode; rowOf: (r: JsonMap, i: number) => JSX.Element; children?: ReactNode }) {
   return (
     <div className="or-page" data-testid="reports-page">
-      <ReportHeader title={title} onBack={() => rootNavigator.pop()}>
+      <ReportHeader title={title} onBack={() => rootNavigator.pop()} height={logic.headerHeight}>
         {bar}
         {children}
       </ReportHeader>
