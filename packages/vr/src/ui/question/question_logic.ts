@@ -15,7 +15,7 @@ export class QuestionLogic extends TaskRunLogic {
   readonly practice = observable.box<PracticeEntity | undefined>(undefined, { deep: false });
   readonly questions = observable.array<QuestionEntity>([], { deep: false });
   readonly currentIndex = observable.box(0);
-  readonly answerResult = observable.box<boolean | undefined>(undefined);
+  readonly currentResult = observable.box<boolean | undefined>(undefined);
   private moveTimer: ReturnType<typeof setTimeout> | undefined;
   private detailLoads = 0;
 
@@ -56,7 +56,7 @@ export class QuestionLogic extends TaskRunLogic {
   }
 
   updateAnswerResult(isRight: boolean, question?: QuestionEntity): void {
-    runInAction(() => this.answerResult.set(isRight));
+    runInAction(() => this.currentResult.set(isRight));
     const q = question ?? this.questions[this.currentIndex.get()];
     if (q) q.isRight = isRight;
     if (isRight) {
@@ -76,7 +76,7 @@ export class QuestionLogic extends TaskRunLogic {
       return;
     }
     runInAction(() => {
-      this.answerResult.set(undefined);
+      this.currentResult.set(undefined);
       this.currentIndex.set(i + 1);
     });
   }
@@ -92,7 +92,7 @@ export class QuestionLogic extends TaskRunLogic {
       this.questions.clear();
       this.pageKey.set(uuidV1());
       this.currentIndex.set(0);
-      this.answerResult.set(undefined);
+      this.currentResult.set(undefined);
     });
     runInAction(() => this.loadStatus.set(RequestStatus.loading));
     this.questionDetail().then(

@@ -141,7 +141,7 @@ export const QuestionPage = observer(function QuestionPage() {
             </ScaleButton>
           ) : null}
         </div>
-        <ResultFigure result={logic.answerResult.get()} />
+        <ResultFigure result={logic.currentResult.get()} />
       </div>
     </VrLandscapeFrame>
   );
