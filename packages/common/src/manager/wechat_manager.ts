@@ -88,6 +88,11 @@ export class WechatManager {
     return (WechatManager._instance ??= new WechatManager());
   }
 
+  /** The one manager, created on first use (the same as `instance`). */
+  static _getInstance(): WechatManager {
+    return WechatManager.instance;
+  }
+
   onAuth: ((answer: WechatAnswer) => void) | undefined;
   onShare: ((answer: WechatAnswer) => void) | undefined;
   isInstalled = false;

@@ -1,4 +1,4 @@
-import { DialogManager, Log, QrImage, SystemShare, captureElement, kitAssetUrl, showCustomDatePicker, showOnlyDatePicker, type ShareOutcome } from '@qelso/common';
+import { DialogManager, Log, QrImage, SystemShare, WechatManager, captureElement, kitAssetUrl, showCustomDatePicker, showOnlyDatePicker, type ShareOutcome } from '@qelso/common';
 import { WebFrame } from '@qelso/common/src/media';
 import { DocFrame, isDocumentAddress } from '../student/student_views';
 import { YCommant } from '../y_commant';
@@ -117,21 +117,34 @@ async function qrPng(code: string, size: number, card?: { title: string; hint: s
   return new Promise((resolve) => canvas.toBlob((b) => resolve(b ?? undefined), 'image/png'));
 }
 
-/** Shares a QR picture as a PNG; the outcome is the platform's own (never "shared" when it was not). */
+/**
+ * A picture to a WeChat chat where WeChat is installed ("shared" once it was handed over); elsewhere, as a
+ * browser has no WeChat, to the platform's share sheet or a download.
+ */
+async function shareImage(png: Blob | Uint8Array, name: string): Promise<ShareOutcome> {
+  const wechat = WechatManager._getInstance();
+  if (wechat.isInstalled) {
+    const bytes = png instanceof Uint8Array ? png : new Uint8Array(await png.arrayBuffer());
+    return (await wechat.shareImageWithUint8List(bytes)) ? 'shared' : 'cancelled';
+  }
+  return SystemShare.image.shareImage(png instanceof Uint8Array ? new Blob([png as BlobPart], { type: 'image/png' }) : png, name);
+}
+
+/** Shares a QR picture; the outcome is the platform's own (never "shared" when it was not). */
 export async function shareQr(code: string, size: number, name: string, card?: { title: string; hint: string }): Promise<ShareOutcome | undefined> {
   const png = await qrPng(code, size, card).catch(() => undefined);
   if (!png) return undefined;
-  const outcome = await SystemShare.image.shareImage(png, name);
+  const outcome = await shareImage(png, name);
   console.log('share: ' + outcome);
   return outcome;
 }
 
-/** A page's QR area drawn at twice the density and handed to the platform's share; the outcome is only logged. */
+/** A page's QR area drawn at twice the density and shared; the outcome is only logged. */
 export async function shareArea(area: HTMLElement | null, name: string): Promise<void> {
   if (!area) return;
   try {
     const bytes = await captureElement(area, 2);
-    const outcome = await SystemShare.image.shareImage(new Blob([bytes as BlobPart], { type: 'image/png' }), name);
+    const outcome = await shareImage(bytes, name);
     Log.d(name + ' share: ' + outcome);
   } catch (e) {
     Log.w(name + ' share: ' + String(e));
