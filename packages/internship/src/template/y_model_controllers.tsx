@@ -148,7 +148,7 @@ export const ModelCellEd = observer(function ModelCellEd({ question: q, onChange
         // One box, on the first option, however many options arrived: the answer sent is the one shown.
         const first = q.optionList[0];
         if (!first) return [];
-        return <ShareTextField controller={new TextEditingController(first.isRecord_y ?? '')} width="100%" height={100} maxLines={5} hint={first.isRecord_y} label="回答" onChanged={(t) => set(first, t)} />;
+        return <ShareTextField controller={new TextEditingController(first.isRecord_y ?? '')} width="calc(100vw - 70px)" height={100} maxLines={5} hint={first.isRecord_y} label="回答" onChanged={(t) => set(first, t)} />;
       }
       default:
         return null;
