@@ -146,6 +146,11 @@ export class YInternshipDetailLogic extends TeacherDetailLogic {
     return 'comp';
   }
 
+  /** An unwritten enterprise remark starts empty. */
+  protected override get missingRemark(): string {
+    return '';
+  }
+
   protected override detailKeys(): JsonMap {
     return { ...super.detailKeys(), compId: Newpractice.companyId };
   }

@@ -144,17 +144,21 @@ export class YInternshipDetailLogic extends BaseController {
     void this.request();
   }
 
-  /** The record; its scores and remark of this page's half fill the form. */
+  /** The text the remark field starts from when the record has no remark of this page's half. */
+  protected get missingRemark(): string {
+    return '暂无评价';
+  }
+
+  /** The record; its scores and remark of this page's half fill the form. A load without an answer fills nothing. */
   request(): Promise<void> {
     return this.detail
       .load(() => YRequest.shareRequestData('business/activity/evaluation/detail', this.detailKeys(), 'get', false))
       .then((r) => {
-        if (r === undefined) return;
+        if (!r) return;
         const d = dataMap(r);
         runInAction(() => (this.scores = CRITERIA.map((c) => scoreOf(d?.[c[this.side]]))));
-        // an unwritten remark stays empty
         const remark = d?.[this.side + 'TextRemark'];
-        this.remark.text = typeof remark === 'string' ? remark : '';
+        this.remark.text = remark === null || remark === undefined ? this.missingRemark : text(remark);
       });
   }
 
@@ -162,8 +166,9 @@ export class YInternshipDetailLogic extends BaseController {
     runInAction(() => (this.scores = this.scores.map((s, k) => (k === i ? v : s))));
   }
 
+  /** Nothing before an answer: a failed load leaves no record to write over. */
   async request_update(): Promise<void> {
-    if (this.detail.value === undefined) return;
+    if (!this.detail.value) return;
     if (!YCommant.checkClick()) return;
     const r = await YRequest.shareRequestData('business/activity/evaluation', this.body(), 'post', false);
     if (r?.code !== 200 || this.isClosed) return;
@@ -179,8 +184,8 @@ export const YInternshipDetail = observer(function YInternshipDetail() {
   const d = dataMap(held);
   const compRemark = d?.compTextRemark;
   return (
-    <ShareBaseView title="评价详情" testId="evaluation-detail" actions={[<ShareRightButton key="s" title="提交" onTap={() => void logic.request_update()} />]}>
-      {held === undefined ? null : (
+    <ShareBaseView title="评价详情" testId="evaluation-detail" loads={[logic.detail]} actions={[<ShareRightButton key="s" title="提交" onTap={() => void logic.request_update()} />]}>
+      {!held ? null : (
         <div style={{ padding: '0 20px 30px' }}>
           <div className="yt-section" style={{ padding: '15px 0' }} data-testid="teacher-section">
             <h4 style={{ color: '#3D7EFF', display: 'flex' }}>
@@ -194,7 +199,7 @@ export const YInternshipDetail = observer(function YInternshipDetail() {
               教师点评
             </span>
             <div className="yt-field-row" style={{ height: 100, alignItems: 'stretch' }}>
-              <textarea aria-label="教师点评" placeholder="暂无评价" rows={6} value={logic.remark.text} onChange={(e) => (logic.remark.text = e.target.value)} />
+              <textarea aria-label="教师点评" placeholder="输入评论" rows={6} value={logic.remark.text} onChange={(e) => (logic.remark.text = e.target.value)} />
             </div>
           </div>
           <div style={{ height: 5, background: '#F5F7FA', margin: '30px 0' }} />
