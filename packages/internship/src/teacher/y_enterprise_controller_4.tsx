@@ -43,7 +43,7 @@ function GradientButton({ title, onTap }: { title: string; onTap: () => void }) 
 export const YEnterpriseController_4 = observer(function YEnterpriseController_4() {
   const logic = usePageLogic(YEnterpriseController_4Logic);
   return (
-    <ShareBaseView title="企业管理" background={GREY} testId="enterprise-list" actions={[<ShareRightButton key="a" title="添加" onTap={() => void logic.edit(undefined)} />]}>
+    <ShareBaseView title="企业管理" background={GREY} testId="enterprise-list" loads={[logic.list]} actions={[<ShareRightButton key="a" title="添加" onTap={() => void logic.edit(undefined)} />]}>
       {rowsOf(logic.list.value).map((row, i) => {
         const detail = (tab: number) => void open({ ...P.enterpriseDetail, args: { title: text(row.compName), compId: row.compId, index: tab } });
         return (

@@ -76,7 +76,7 @@ export const YLeaveDetail = observer(function YLeaveDetail() {
   const d = dataMap(logic.detail.value);
   const pictures = Array.isArray(d?.leaveImgList) ? (d.leaveImgList as JsonMap[]) : [];
   return (
-    <ShareBaseView title="请假详情" testId="leave-detail">
+    <ShareBaseView title="请假详情" testId="leave-detail" loads={[logic.detail]}>
       {d ? (
         <div style={{ paddingTop: 20 }}>
           {(
