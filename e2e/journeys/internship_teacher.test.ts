@@ -461,7 +461,7 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await back(interns);
     await back(list);
 
-    // an intern never rated: empty remark with its hint; a second "提交" within 2 s sends nothing
+    // an intern never rated: the remark field holds "暂无评价" (sent unless changed); a second "提交" within 2 s sends nothing
     await home.getByRole('button', { name: '实习评价' }).click();
     const marks = page.getByTestId('evaluation-list');
     await marks.getByTestId('evaluation-row').filter({ hasText: '李同学' }).getByRole('img', { name: '专业技能 4星' }).waitFor();
@@ -471,7 +471,7 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     const evaluation = page.getByTestId('evaluation-detail');
     const remark = evaluation.getByLabel('教师点评');
     await remark.waitFor();
-    assert.deepEqual([await remark.inputValue(), await remark.getAttribute('placeholder')], ['', '暂无评价']);
+    assert.deepEqual([await remark.inputValue(), await remark.getAttribute('placeholder')], ['暂无评价', '输入评论']);
     await evaluation.getByTestId('comp-section').getByText('暂无评价').waitFor();
     await evaluation.getByRole('radio', { name: '专业技能4星' }).click();
     await evaluation.getByRole('radio', { name: '责任心5星' }).click();
@@ -576,7 +576,7 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await settled(page);
     await shot('rich-editor');
     await doc.getByRole('button', { name: '保存' }).click();
-    await write.getByText('已编辑').waitFor();
+    await doc.waitFor({ state: 'detached' });
     await guard(page);
     await write.getByRole('button', { name: '提交' }).click();
     await says(page, '添加成功!');

@@ -141,7 +141,6 @@ export const YCaseAddController = observer(function YCaseAddController() {
             <ModuleImage name="qiyidelete" size={20} />
           </Tap>
           <b style={{ color: '#FF3737', fontSize: 12 }}>*必填项</b>
-          {logic.content ? <span style={{ color: '#22B26A', fontSize: 12 }}>已编辑</span> : null}
         </div>
       </div>
     </ShareBaseView>
