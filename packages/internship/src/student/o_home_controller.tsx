@@ -118,7 +118,7 @@ export const OHomeController = observer(function OHomeController() {
         </Tap>
       </div>
       <LineCm top={10} />
-      <Grid titles={O_HOME_TITLES} image="ohos" from={0} onTap={(i) => logic.tapIndex(i)} />
+      <Grid titles={O_HOME_TITLES} image="ohos" from={0} spaced onTap={(i) => logic.tapIndex(i)} />
       <LineCm top={10} bottom={15} />
       <MenuBottom viewer={1} />
       <LoadFailure loads={[logic.todo, logic.course]} onRetry={() => logic.didPopNext()} keepShown>
@@ -134,7 +134,7 @@ export function OMoreController() {
   return (
     <ShareBaseView title="更多功能" testId="student-more">
       <LineCm bottom={10} />
-      <Grid titles={O_MORE_TITLES} image="omo" from={0} onTap={(i) => void open(morePages()[i])} />
+      <Grid titles={O_MORE_TITLES} image="omo" from={0} spaced onTap={(i) => void open(morePages()[i])} />
     </ShareBaseView>
   );
 }

@@ -65,11 +65,13 @@ export class YHomeControlleLogic extends BaseController {
 }
 
 /** Four cells a line; `from` is the number of the first icon. */
-export function Grid({ titles, image, onTap, from = 1 }: { titles: readonly string[]; image: string; onTap: (i: number) => void; from?: number }) {
+export function Grid({ titles, image, onTap, from = 1, spaced }: { titles: readonly string[]; image: string; onTap: (i: number) => void; from?: number; spaced?: boolean }) {
+  // the student's grids: 10 above and below each cell and between its icon and title
+  const cell = spaced ? { height: 'auto', padding: '10px 0', gap: 10 } : undefined;
   return (
     <div className="yt-grid" data-testid="tool-grid">
       {titles.map((t, i) => (
-        <Tap key={t} className="yt-grid-cell" label={t} onTap={() => onTap(i)}>
+        <Tap key={t} className="yt-grid-cell" label={t} style={cell} onTap={() => onTap(i)}>
           <ModuleImage name={image + (i + from)} size={40} />
           <span>{t}</span>
         </Tap>
