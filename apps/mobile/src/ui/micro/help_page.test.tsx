@@ -17,9 +17,9 @@ describe('the help list page', () => {
   });
 
   it.each([
-    ['empty', () => Promise.resolve([])],
-    ['failed', () => Promise.reject(new Error('offline'))],
-  ])('an %s tab shows the no-data view, a tab with articles shows only its rows', async (_, second) => {
+    ['empty', () => Promise.resolve([]), '暂无数据'],
+    ['failed', () => Promise.reject(new Error('offline')), '请求异常'],
+  ])('an %s tab shows "%s", a tab with articles shows only its rows', async (_, second, text) => {
     api.helpPlatform = (platform) => (platform === 2 ? Promise.resolve([{ id: 'h1', helpName: '如何加入班级' } as HelpEntity]) : second());
     render(<NavigatorView />);
     act(() => void rootNavigator.pushPage('/micro/help', HelpPage, undefined));
@@ -28,7 +28,20 @@ describe('the help list page', () => {
     const shown = () => within(screen.getByRole('tabpanel'));
     expect([shown().getByRole('button', { name: /如何加入班级/ }) !== null, shown().queryByText('暂无数据')]).toEqual([true, null]);
     fireEvent.click(screen.getByRole('tab', { name: '机构端' }));
-    expect([shown().getByText('暂无数据') !== null, shown().queryByRole('button', { name: /如何加入班级/ })]).toEqual([true, null]);
+    expect([shown().getByText(text) !== null, shown().queryByRole('button', { name: /如何加入班级/ })]).toEqual([true, null]);
+  });
+
+  it("a failed tab's error view asks again and then shows the articles", async () => {
+    let calls = 0;
+    api.helpPlatform = (platform) => (platform === 1 && calls++ === 0 ? Promise.reject(new Error('offline')) : Promise.resolve([{ id: 'h' + platform, helpName: platform === 2 ? '如何加入班级' : '如何导入学生' } as HelpEntity]));
+    render(<NavigatorView />);
+    act(() => void rootNavigator.pushPage('/micro/help', HelpPage, undefined));
+    await flush();
+    fireEvent.click(screen.getByRole('tab', { name: '机构端' }));
+    const shown = () => within(screen.getByRole('tabpanel'));
+    fireEvent.click(shown().getByText('请求异常'));
+    await flush();
+    expect([calls, shown().getByRole('button', { name: /如何导入学生/ }) !== null, shown().queryByText('请求异常')]).toEqual([2, true, null]);
   });
 
   it('a swipe of the lists chooses the tab they come to rest on, and a tap on a tab shows its list', async () => {

@@ -7,8 +7,9 @@ import { ImageAsset } from '../../widget/image_asset';
 import { HELP_TABS, HelpLogic } from './help_logic';
 import './micro_page.css';
 
-/** One tab's article titles; an answered empty list shows the no-data view. */
-const HelpList = observer(function HelpList({ list }: { list: HelpEntity[] | undefined }) {
+/** One tab's article titles; an answered empty list shows the no-data view, a failed load the error view with its retry. */
+const HelpList = observer(function HelpList({ list, failed, onRetry }: { list: HelpEntity[] | undefined; failed: boolean; onRetry: () => void }) {
+  if (failed) return <RequestScaffold status={RequestStatus.error} onRetry={onRetry} />;
   return (
     <>
       {(list ?? []).map((h, i) => (
@@ -57,7 +58,7 @@ export const HelpPage = observer(function HelpPage() {
       <div ref={pager} className="q-help-pager" tabIndex={0} aria-label="帮助列表" onScroll={onScroll}>
         {HELP_TABS.map((t, i) => (
           <div key={t.platform} className="q-help-page" role="tabpanel" aria-label={t.label} aria-hidden={logic.tab !== i}>
-            <HelpList list={logic.lists[i]} />
+            <HelpList list={logic.lists[i]} failed={logic.failed[i] === true} onRetry={() => void logic.load(i)} />
           </div>
         ))}
       </div>
