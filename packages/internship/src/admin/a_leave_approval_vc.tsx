@@ -1,8 +1,8 @@
-import { usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, DecideButtons, DecisionListLogic, ListBody, StampView, open, text } from '../teacher/teacher_kit';
+import { Card, CellSm, DecideButtons, DecisionListLogic, Held, ListBody, StampView, dataMap, open, text } from '../teacher/teacher_kit';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { orgId } from './admin_kit';
@@ -31,7 +31,7 @@ export const ALeaveApprovalVC = observer(function ALeaveApprovalVC() {
         row={(row, i) => {
           const { stamp, pending } = adminLeaveStamp(row.status);
           return (
-            <Card key={text(row.id) || i} testId="leave-card" style={{ boxSizing: 'border-box' }} onTap={pending ? () => void open({ ...P.leaveDetail, args: { leaveId: row.id } }) : undefined}>
+            <Card key={text(row.id) || i} testId="leave-card" style={{ boxSizing: 'border-box', borderRadius: 6 }} onTap={pending ? () => void open({ ...P.leaveDetail, args: { id: row.id } }) : undefined}>
               <span className="yt-card-title">{text(row.userName)}</span>
               <CellSm icon="Leave1" text={'请假类型：' + adminLeaveTypeName(row.type)} />
               <CellSm icon="Leave2" text={'开始时间：' + YCommant.getTimes(row.startTime)} />
@@ -42,6 +42,57 @@ export const ALeaveApprovalVC = observer(function ALeaveApprovalVC() {
           );
         }}
       />
+    </ShareBaseView>
+  );
+});
+
+/** One leave request, read only: its four rows, then its pictures. */
+export class ALeaveDetailLogic extends BaseController {
+  readonly detail = new Held(this);
+
+  constructor(readonly args: { id: unknown }) {
+    super();
+  }
+
+  override onInit(): void {
+    void this.requestLeaveDetail();
+  }
+
+  requestLeaveDetail() {
+    return this.detail.load(() => shareRequestData('business/leave/' + encodeURIComponent(text(this.args.id)), {}, 'get'));
+  }
+}
+
+export const ALeaveDetail = observer(function ALeaveDetail() {
+  useRouteArgs();
+  const logic = usePageLogic(ALeaveDetailLogic);
+  const d = dataMap(logic.detail.value);
+  const pictures = Array.isArray(d?.leaveImgList) ? (d.leaveImgList as JsonMap[]) : [];
+  return (
+    <ShareBaseView title="请假详情" testId="leave-detail" loads={[logic.detail]}>
+      {d ? (
+        <div style={{ paddingTop: 20 }}>
+          {(
+            [
+              ['请假类型', adminLeaveTypeName(d.type)],
+              ['开始时间', YCommant.getTimes(d.startTime)],
+              ['结束时间', YCommant.getTimes(d.endTime)],
+              ['请假事由', text(d.reason)],
+            ] as const
+          ).map(([label, value]) => (
+            <div key={label} className="yt-detail-row">
+              <span>{label}</span>
+              <span>{value}</span>
+            </div>
+          ))}
+          {pictures.map((p, i) => {
+            // a picture without a usable address keeps its empty place
+            const src = YCommant.cdn(p?.img);
+            const box = { display: 'block', height: 300, width: 'calc(100% - 40px)', margin: 20, objectFit: 'fill' } as const;
+            return /^https?:\/\//i.test(src) ? <img key={i} src={src} alt="请假图片" data-testid="leave-picture" style={box} /> : <span key={i} data-testid="leave-picture" style={box} />;
+          })}
+        </div>
+      ) : null}
     </ShareBaseView>
   );
 });

@@ -24,8 +24,7 @@ export const AdminPages = {
   resumeManagement: { name: '/newpractice/admin/resume', page: TeacherPages.resumeList.page, args: { isAdmin: true } },
   handbook: { name: '/newpractice/admin/handbook', page: TeacherPages.taskList.page, args: { isAdmin: true } },
   leaveApproval: { name: '/newpractice/admin/leave', page: page(leave, 'ALeaveApprovalVC') },
-  // the teacher's leave detail shows the same four rows and pictures
-  leaveDetail: { name: '/newpractice/admin/leave/detail', page: TeacherPages.leaveDetail.page },
+  leaveDetail: { name: '/newpractice/admin/leave/detail', page: page(leave, 'ALeaveDetail') },
   activityList: { name: '/newpractice/admin/activity', page: page(practice, 'ApracticeAdministrationVC') },
   activityForm: { name: '/newpractice/admin/activity/form', page: page(practice, 'ApracticeAdministrationAdd') },
   activityClasses: { name: '/newpractice/admin/activity/classes', page: page(practice, 'ApracticeAdministrationClass') },
