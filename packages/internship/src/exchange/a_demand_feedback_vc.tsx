@@ -38,7 +38,7 @@ export const ADemandFeedbackVC = observer(function ADemandFeedbackVC() {
     <ShareBaseView title="需求反馈" background="#F5F6F8" testId="admin-demands">
       <LoadFailure loads={[logic.held]} onRetry={() => void logic.request()}>
         {rowsOf(logic.held.value).map((row, i) => (
-          <Tap key={text(row.id) || i} className="yt-card" testId="demand-row" onTap={() => void open({ ...P.demandDetail, args: { id: row.id } })}>
+          <Tap key={text(row.id) || i} className="yt-card" testId="demand-row" style={{ borderRadius: 6 }} onTap={() => void open({ ...P.demandDetail, args: { id: row.id } })}>
             <span style={{ display: 'flex', alignItems: 'center' }}>
               <b style={{ flex: 1, minWidth: 0 }}>{text(row.researchTitle)}</b>
               <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>

@@ -107,7 +107,7 @@ export const YTController10details = observer(function YTController10details() {
               <SummaryIllustration />
             </div>
             <RecordCard title={data.researchTitle} time={data.createTime} content={data.content} />
-            <div style={{ maxHeight: 'calc(100vh - 200px)', overflowY: 'auto' }}>
+            <div className="yx-demand-answer" style={{ maxHeight: 'calc(100vh - 200px)', overflowY: 'auto' }}>
               <AnswerCard heading="反馈" answer={data.feedback} none="暂未反馈" />
             </div>
           </div>
