@@ -400,6 +400,8 @@ test('activity designs: the student declares, uploads a named design, previews a
     await row(list, '家长开放日活动设计').click();
     const detail = topPage(page).getByTestId('declare-detail');
     await detail.getByTestId('file-row').first().waitFor();
+    // a design's name takes at most three lines
+    assert.equal(await detail.getByTestId('file-row').first().locator('b').first().evaluate((e) => getComputedStyle(e).webkitLineClamp), '3');
     await detail.getByRole('button', { name: '添加', exact: true }).click();
     const add = topPage(page).getByTestId('declare-file');
     const chooser = page.waitForEvent('filechooser');
