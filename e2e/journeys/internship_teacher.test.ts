@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng, toneWav } from '../../tools/dev-platform/src/routes/media';
@@ -431,6 +432,12 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await qr.waitFor();
     assert.match((await qr.getAttribute('data-code')) ?? '', /\/practice\/joinCompany\?compId=1781000000000001001$/);
     await qr.getByText('点击分享二维码').waitFor();
+    // the share takes the drawn QR area, its bottom margin included, at twice the density
+    const shared = page.waitForEvent('download');
+    await qr.getByRole('button', { name: '点击分享二维码' }).click();
+    const png = readFileSync((await (await shared).path())!);
+    const box = (await qr.locator(':scope > div').first().boundingBox())!;
+    assert.deepEqual([png.readUInt32BE(16), png.readUInt32BE(20)], [Math.ceil(box.width * 2), Math.ceil(box.height * 2)]);
     await detail.getByRole('tab', { name: '证件照' }).click();
     await detail.getByRole('img', { name: '营业执照' }).waitFor();
     await detail.getByRole('tab', { name: '介绍' }).click();

@@ -1,11 +1,11 @@
 import { BaseController, QrImage, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import type { Ref } from 'react';
+import { useRef, type Ref } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { HeadWidget } from '../widget/head_widget';
 import { SharePreviewPage } from '../widget/y_attachments';
-import { shareQr } from '../widget/y_dialogs';
+import { shareArea } from '../widget/y_dialogs';
 import { ShareBaseView, ShareButton, ShareRightButton, ShareTextField, Tap, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { Card, DecideButtons, DecisionListLogic, Held, ListBody, LoadFailure, ModuleImage, StampView, TabPages, dataList, dataMap, open, rowsOf, text } from './teacher_kit';
@@ -159,8 +159,9 @@ export class YEnterpriseDetailLogic extends BaseController {
     return dataList(this.certificates.value).filter((c) => c.certName === '营业执照').at(-1) ?? null;
   }
 
-  share(): void {
-    void shareQr(joinCode(this.args.compId), 200, 'company-qr.png');
+  /** The QR area drawn at twice the density and shared; the outcome is only logged. */
+  share(area?: HTMLElement | null): void {
+    void shareArea(area ?? null, 'company-qr.png');
   }
 }
 
@@ -217,13 +218,14 @@ export function EnterpriseQr({ code, testId, onShare, area }: { code: string; te
 export const YEnterpriseDetail = observer(function YEnterpriseDetail() {
   const args = useRouteArgs<{ title: string; index: number }>();
   const logic = usePageLogic(YEnterpriseDetailLogic);
+  const area = useRef<HTMLDivElement>(null);
   return (
     <ShareBaseView title={args.title} background={GREY} testId="enterprise-detail" loads={[logic.info]}>
       <TabPages titles={['介绍', '证件照', '企业二维码']} first={args.index}>
         {[
           <Introduce key="i" logic={logic} />,
           <Licence key="c" logic={logic} />,
-          <EnterpriseQr key="q" code={joinCode(logic.args.compId)} testId="enterprise-qr" onShare={() => logic.share()} />,
+          <EnterpriseQr key="q" code={joinCode(logic.args.compId)} testId="enterprise-qr" area={area} onShare={() => logic.share(area.current)} />,
         ]}
       </TabPages>
     </ShareBaseView>
