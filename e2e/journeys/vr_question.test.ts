@@ -329,7 +329,8 @@ test('a student reads the standard answers of a speech task: sample, paging, rec
       await speech.getByRole('button', { name: '停止' }).click();
       const score = speech.getByTestId('vr-speech-score');
       await speech.locator('[data-testid="vr-speech-score"][data-tier="high"]').waitFor({ timeout: 20_000 });
-      assert.equal(await score.innerText(), '87');
+      // the whole part of 86.70, as the analysis card writes it
+      assert.equal(await score.innerText(), '86');
       await page.getByTestId('vr-speech-rise').and(page.locator('[data-tier="high"]')).waitFor();
       const records = () => p.table('vr_simulation', 'speechRecords') as Row[];
       await until(() => records().length === 1, 'the scene record');
