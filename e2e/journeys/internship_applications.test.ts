@@ -128,6 +128,21 @@ test('the school\'s recommendation review: filtered by activity and enterprise, 
     await card('刘晨').getByTestId('stamp').filter({ hasText: '待企业审核' }).waitFor();
     const put = r.sent('PUT', '/practice/business/recommend')[0].body as Record<string, unknown>;
     assert.deepEqual([put.id, put.status], ['1785000000000000203', 1]);
+
+    // a recommended student's resume: each label beside its box, the attachments in 70 × 100 boxes, only the .mp4 one a video
+    await card('李同学').getByText('李同学').click();
+    const resume = topPage(page).getByTestId('enterprise-resume');
+    await resume.getByTestId('resume-basics').waitFor();
+    const label = (await resume.getByText('姓名', { exact: true }).boundingBox())!;
+    const box = (await resume.getByLabel('姓名').boundingBox())!;
+    assert.ok(box.x > label.x + label.width && box.y < label.y + label.height, 'the name box beside its label');
+    const annexes = resume.getByTestId('resume-annex');
+    await annexes.first().waitFor();
+    const sizes = await annexes.evaluateAll((els) => els.map((e) => [getComputedStyle(e).width, getComputedStyle(e).height]));
+    assert.deepEqual(sizes, Array(4).fill(['70px', '100px']));
+    assert.equal(await resume.getByRole('button', { name: '播放视频' }).count(), 1);
+    await back(resume);
+    await resume.waitFor({ state: 'detached' });
     await settled(page);
     await shot('internship-recommend');
   }));

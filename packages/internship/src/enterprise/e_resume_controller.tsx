@@ -12,6 +12,8 @@ import { ModuleBackdrop, ModulePicture } from '../widget/module_pictures';
 import { AnnexVideoWidget } from '../widget/video_widgets';
 import { ShareImageView } from '../widget/y_attachments';
 import { YPhotoController } from '../y_photo_controller';
+// the resume rows and sections are the student resume's own styles, also where no student page loaded them
+import '../student/student.css';
 import './e_company.css';
 
 /** One attachment, 70 × 100: a file ending in ".mp4" (any case) as the video thumbnail, whose tap plays it full screen; anything else as the picture, whose tap opens the photo view. */
