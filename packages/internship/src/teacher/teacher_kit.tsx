@@ -207,12 +207,12 @@ function StarShape({ on }: { on: boolean }) {
   );
 }
 
-/** A bar of five stars; with `onChange` each star sets the whole score. */
-export function Stars({ value, onChange, label }: { value: number; onChange?: (v: number) => void; label: string }) {
+/** A bar of five stars; with `onChange` each star sets the whole score; `tight` puts no space between them. */
+export function Stars({ value, onChange, label, tight }: { value: number; onChange?: (v: number) => void; label: string; tight?: boolean }) {
   const n = Math.round(value);
   if (!onChange) {
     return (
-      <span className="yt-stars" role="img" aria-label={`${label} ${n}星`}>
+      <span className="yt-stars" role="img" aria-label={`${label} ${n}星`} style={tight ? { gap: 0 } : undefined}>
         {[1, 2, 3, 4, 5].map((i) => (
           <span key={i} className={i <= n ? 'yt-on' : undefined}>
             <StarShape on={i <= n} />

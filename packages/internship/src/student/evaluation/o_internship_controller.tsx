@@ -76,7 +76,7 @@ function Section({ title, heading, side, data, remark }: { title: string; headin
         <div key={label} style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '10px 20px' }}>
           <ModuleImage name={icon} size={24} />
           <span style={{ width: 58, fontSize: 14, fontWeight: 500 }}>{label}</span>
-          <Stars value={starCount(data[side === 0 ? teacherKey : compKey])} label={label} />
+          <Stars value={starCount(data[side === 0 ? teacherKey : compKey])} label={label} tight />
         </div>
       ))}
       <LineCm />
