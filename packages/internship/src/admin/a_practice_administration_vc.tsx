@@ -211,7 +211,7 @@ export const ApracticeAdministrationClass = observer(function ApracticeAdministr
             row={
               <Tap className="ya-card" testId="class-card" label={text(r.className)} onTap={() => void open({ ...P.activityClassDetail, args: { record: r } })}>
                 <div className="ya-lines">
-                  <b style={{ fontSize: 16, color: '#333' }}>{'班级: ' + text(r.className)}</b>
+                  <b className="ya-clamp3" style={{ fontSize: 16, color: '#333' }}>{'班级: ' + text(r.className)}</b>
                   <span className="ya-value">{'指导老师: ' + text(r.teacherName)}</span>
                   <span className="ya-value">{'人数: ' + text(r.studentCount)}</span>
                 </div>
