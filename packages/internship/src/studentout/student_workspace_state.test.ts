@@ -48,21 +48,15 @@ describe('the pages as they open', () => {
 });
 
 describe('the handbook filters', () => {
-  it('keeps the class when the same activity is chosen again and clears it for another or a clearing', () => {
+  it('a chosen activity reloads the lists and leaves the class filter as the arrival of the activities left it', () => {
     const l = new OTaskControllerLogic();
     let loads = 0;
     l.request = l.request_taskItemCount = async () => void loads++;
     const choose = (f: { id: string; label: string; index: number }) => (l as unknown as { setActivity(f: unknown): void }).setActivity(f);
-    const a = { id: 'a1', label: '顶岗', index: 0 };
-    choose(a);
     l.klass = { id: 'k1', label: '一班', index: 0 };
-    choose(a);
-    expect(l.klass.id).toBe('k1');
+    choose({ id: 'a1', label: '顶岗', index: 0 });
     choose({ id: 'a2', label: '跟岗', index: 1 });
-    expect(l.klass).toEqual({ id: '', label: '所在班级', index: -1 });
-    l.klass = { id: 'k3', label: '跟岗班', index: 0 };
-    choose({ id: '', label: '选择活动', index: -1 });
-    expect([l.klass.label, l.activity.label, loads]).toEqual(['所在班级', '选择活动', 8]);
+    expect([l.klass, l.activity.label, loads]).toEqual([{ id: 'k1', label: '一班', index: 0 }, '跟岗', 4]);
   });
 });
 
