@@ -1,4 +1,4 @@
-import { AnimationListItem, AnimationListView, DialogManager, rootNavigator, ScaleButton, StringExtension, ToastUtils } from '@qelso/common';
+import { AnimationListItem, AnimationListView, DialogManager, rootNavigator, ScaleButton, StringExtension, ToastUtils, type OpenDialog } from '@qelso/common';
 import { FijkPlayer, FijkState, FijkView, customFijkPanelBuilder } from '@qelso/common/src/media';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { VrState } from '../manager/user_manager';
@@ -93,7 +93,12 @@ export enum AlertAction {
 
 /** "恭喜您获得等级证书!" with "取消" and "查看"; none when dismissed by a tap outside. */
 export function showAlertDialog(): Promise<AlertAction | undefined> {
-  return DialogManager.show<AlertAction>(
+  return presentAlertDialog().result;
+}
+
+/** The certificate dialog with its handle, so that its owner can close it. */
+export function presentAlertDialog(): OpenDialog<AlertAction> {
+  return DialogManager.present<AlertAction>(
     (close) => (
       <div className="vr-alert" role="dialog" aria-label="证书">
         <div className="vr-alert-text">恭喜您获得等级证书!</div>

@@ -84,4 +84,15 @@ describe('InAppVrLogic', () => {
     await offered;
     expect([pop.mock.calls.length, off.mock.calls.length]).toEqual([0, 0]);
   });
+  it('the certificate dialog goes with the player when the content closes it', async () => {
+    vi.spyOn(rootNavigator, 'pop').mockReturnValue(true);
+    const { logic } = opened(1);
+    const offered = logic.goCertificate({ id: 'c1', certificateName: '一级证书' });
+    await Promise.resolve();
+    expect(DialogManager.open.length).toBe(1);
+    logic.receivedMessage('goback');
+    logic.onClose();
+    await offered;
+    expect(DialogManager.open.length).toBe(0);
+  });
 });

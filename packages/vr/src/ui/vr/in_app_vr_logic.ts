@@ -5,7 +5,7 @@ import { observable, runInAction } from 'mobx';
 import { CertificateEntity } from '../../data/entity/certificate_entity';
 import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import { enterLandscapeMode } from '../../manager/landscape_mode';
-import { AlertAction, showAlertDialog } from '../../widget/vr_views';
+import { AlertAction, presentAlertDialog } from '../../widget/vr_views';
 import { LevelLogic } from '../level/level_logic';
 import { goNextTask } from '../task/task_logic';
 import { encodeVrEvent, readVrMessage, type VrEvent } from './vr_bridge';
@@ -31,6 +31,8 @@ export class InAppVrLogic extends BaseController {
   webViewController: VrResultSink | undefined;
   recordPath: string | undefined;
   private leaveLandscape: (() => void) | undefined;
+  /** The certificate dialog while it shows; it goes with the player. */
+  private certificateDialog: { close(): void } | undefined;
 
   constructor(args: InAppVrArgs) {
     super();
@@ -50,6 +52,7 @@ export class InAppVrLogic extends BaseController {
     void PlayerManager.instance.stop();
     this.leaveLandscape?.();
     this.leaveLandscape = undefined;
+    this.certificateDialog?.close();
     super.onClose();
   }
 
@@ -133,7 +136,7 @@ export class InAppVrLogic extends BaseController {
 
   /**
    * Offers a certificate that has an id; "查看" closes the player and replaces the page below with its
-   * detail, only while the player is still open. A record whose fields cannot be read is logged and said, not offered.
+   * detail. The dialog closes with the player, so nothing acts once the player has gone. A record whose fields cannot be read is logged and said, not offered.
    */
   async goCertificate(record: Record<string, unknown>): Promise<void> {
     let certificate: CertificateEntity | undefined;
@@ -144,9 +147,13 @@ export class InAppVrLogic extends BaseController {
       return ToastUtils.showToast('证书信息有误');
     }
     if (!certificate?.id) return;
-    if ((await showAlertDialog()) !== AlertAction.Positive) return;
-    // the content may have closed the player while the dialog was up: then no other page is popped or replaced
     if (this.isClosed) return;
+    const dialog = presentAlertDialog();
+    this.certificateDialog = dialog;
+    const action = await dialog.result;
+    if (this.certificateDialog === dialog) this.certificateDialog = undefined;
+    // the content may have closed the player while the dialog was up: the dialog went with it, no other page is popped or replaced
+    if (action !== AlertAction.Positive || this.isClosed) return;
     rootNavigator.pop();
     void rootNavigator.off('/vr/simulation/certificate/info', certificate);
   }
