@@ -217,7 +217,7 @@ test('a student answers a video task: the video pauses for each question, a tap 
     assert.equal(records(p).length, 2);
   }));
 
-test('a level run: a failed record is sent again, the next level is a video that ends before its last question, the last level says so', () =>
+test('a level run: a failed record is sent again, the next level is a video sought past its last question, which records nothing, the last level says so', () =>
   journey('vr-question-levels', async ({ page, platform }) => {
     const p = platform.platform;
     const top = topPage(page);
@@ -246,28 +246,29 @@ test('a level run: a failed record is sent again, the next level is a video that
     await task.getByTestId('vr-task-goal').filter({ hasText: '完成抚触视频练习的全部步骤' }).waitFor();
     await page.getByTestId('vr-question').waitFor({ state: 'detached' });
 
-    // the video ends while the first question is answered: one record, the unshown question counting wrong
+    // the video is sought past its last question while the first is answered: it plays to its end and nothing is recorded
     await task.getByRole('button', { name: '考核训练' }).click();
     const videoPage = top.getByTestId('vr-video-question');
     const dialog = page.getByTestId('vr-vq');
+    const video = videoPage.locator('video');
     await dialog.getByText('抚触前应先做什么？').waitFor();
-    await videoPage.locator('video').evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.2));
+    await video.evaluate((v: HTMLVideoElement) => (v.currentTime = v.duration - 0.2));
     await dialog.getByRole('button', { name: /温暖双手/ }).click();
-    await result.getByText('正确率50%，第2题答错').waitFor();
-    await until(() => records(p).length === 2, 'the video record');
-    const r = records(p)[1];
-    assert.deepEqual([r.detail, r.correctRate, r.taskResult, r.passStyle], ['1::1::1816100000000000001::3=2::0::1816100000000000002::3', 50, 0, 1]);
+    await dialog.waitFor({ state: 'detached' });
+    await page.waitForFunction((v) => (v as HTMLVideoElement).ended, await video.elementHandle());
     assert.equal(await dialog.count(), 0);
-    assert.equal(posts(), 3);
+    assert.equal(await result.count(), 0);
+    await videoPage.getByRole('button', { name: '关闭' }).click();
+    await videoPage.waitFor({ state: 'detached' });
+    assert.deepEqual([posts(), records(p).length], [2, 1]);
 
     // the last task of the simulation: "下一关" says so and closes the question and task pages
-    await result.getByRole('button', { name: '返回主页' }).click();
     await task.getByRole('button', { name: '返回' }).click();
     await level.getByRole('navigation', { name: '关卡' }).getByText('1-2 抚触').click();
     await level.getByTestId('vr-path').getByText('照护知识复习').click();
     await task.getByRole('button', { name: '考核训练' }).click();
     await answerAllRight();
-    await until(() => records(p).length === 3, 'the last record');
+    await until(() => records(p).length === 2, 'the last record');
     await result.getByRole('button', { name: '下一关' }).click();
     await seenToast(page, '已经是最后一关了');
     await level.getByTestId('vr-path').waitFor();

@@ -49,14 +49,20 @@ describe('one record a run', () => {
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(3));
   });
 
-  it('a video sought past its last question records once, unshown questions counting wrong', async () => {
+  it('a video sought past its last question records nothing; the last question closed records once, the skipped one counting wrong', async () => {
     const logic = new VideoQuestionLogic(args);
+    vi.spyOn(logic.player, 'pause').mockResolvedValue(undefined);
+    vi.spyOn(logic.player, 'start').mockResolvedValue(undefined);
     runInAction(() => logic.questionList.replace([Object.assign(new VideoQuestionEntity(), { id: 'a', showTime: 1 }), Object.assign(new VideoQuestionEntity(), { id: 'b', showTime: 3 })]));
     post.mockResolvedValue(new CertificateEntity());
     logic.checkQuestion(2);
-    expect(post).not.toHaveBeenCalled();
     logic.checkQuestion(5);
     logic.checkQuestion(6);
+    await Promise.resolve();
+    expect([post.mock.calls.length, DialogManager.open.length]).toEqual([0, 0]);
+    logic.checkQuestion(3);
+    expect(DialogManager.open.length).toBe(1);
+    DialogManager.open[0].close();
     await vi.waitFor(() => expect(post).toHaveBeenCalledTimes(1));
     expect(post.mock.calls[0][0]).toMatchObject({ detail: '1::0::a::3=2::0::b::3', taskResult: 0, correctRate: 0 });
     logic.onClose();

@@ -1,5 +1,5 @@
 import { DialogManager, Get, StringExtension } from '@qelso/common';
-import { FijkPlayer, FijkState } from '@qelso/common/src/media';
+import { FijkPlayer } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { AnsweredItem } from '../../data/entity/question_reocrd_entity';
 import type { VideoPracticeEntity } from '../../data/entity/video_practice_entity';
@@ -43,14 +43,10 @@ export class VideoQuestionLogic extends TaskRunLogic {
   readonly questionList = observable.array<VideoQuestionEntity>([], { deep: false });
   readonly player = new FijkPlayer();
   lastShowTime = -1;
-  private readonly shown = new Set<number>();
   private openDialogs = 0;
-  /** The run's record has been asked for (by the last question, the end or a seek past it). */
+  /** The run's record has been asked for (by the dialog of its last question). */
   private recordAsked = false;
   private positionSubscription: (() => void) | undefined;
-  private readonly onState = () => {
-    if (this.player.state === FijkState.completed) this.finishEarly();
-  };
 
   constructor(args: TaskArgs) {
     super(args);
@@ -67,7 +63,6 @@ export class VideoQuestionLogic extends TaskRunLogic {
 
   override onClose(): void {
     this.positionSubscription?.();
-    this.player.removeListener(this.onState);
     void this.player.release();
     super.onClose();
   }
@@ -80,41 +75,28 @@ export class VideoQuestionLogic extends TaskRunLogic {
       this.questionList.replace(practice?.questions ?? []);
     });
     this.positionSubscription?.();
-    this.player.removeListener(this.onState);
     this.positionSubscription = this.player.onCurrentPosUpdate((ms) => this.checkQuestion(Math.floor(ms / 1000)));
-    this.player.addListener(this.onState);
     if (practice?.practicePath) await this.player.setDataSource(StringExtension.toCDN(practice.practicePath), { autoPlay: true });
   }
 
+  /** Shows the questions of a second once; a question whose second was sought past is skipped, and so is the record when that was the last one. */
   checkQuestion(second: number): void {
     if (second === this.lastShowTime) return;
-    const list = this.questionList;
-    const at = questionsAt(list, second);
-    if (at.length) {
-      this.lastShowTime = second;
-      void this.player.pause();
-      for (const i of at) void this.showQuestion(i);
-      return;
-    }
-    const last = lastInTime(list);
-    if (last >= 0 && second > (list[last].showTime ?? 0) && !this.shown.has(last) && !this.openDialogs) this.askRecord();
+    const at = questionsAt(this.questionList, second);
+    if (!at.length) return;
+    this.lastShowTime = second;
+    void this.player.pause();
+    for (const i of at) void this.showQuestion(i);
   }
 
   private async showQuestion(i: number): Promise<void> {
     const list = this.questionList;
-    this.shown.add(i);
     this.openDialogs++;
     await DialogManager.show<void>((close) => <VideoQuestionAnswerWidget question={list[i]} index={i} count={list.length} close={() => close()} />, { barrierDismissible: true, insetX: 60 });
     this.openDialogs--;
     if (this.isClosed) return;
     if (i === lastInTime(list)) this.askRecord();
     else if (!this.openDialogs) void this.player.start();
-  }
-
-  /** Playback ended before the last question was shown: the run is recorded with what was answered. */
-  private finishEarly(): void {
-    const last = lastInTime(this.questionList);
-    if (last >= 0 && !this.shown.has(last) && !this.openDialogs) this.askRecord();
   }
 
   private askRecord(): void {
@@ -133,7 +115,6 @@ export class VideoQuestionLogic extends TaskRunLogic {
     this.newRun(true);
     this.recordAsked = false;
     this.lastShowTime = -1;
-    this.shown.clear();
     clearAnswers(this.questionList);
     void this.player.seekTo(0).then(() => this.player.start());
   }
