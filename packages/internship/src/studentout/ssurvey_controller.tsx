@@ -86,9 +86,9 @@ export class YTaskModelDetailNNNLogic extends TemplateAnswerLogic<SurveyArgs> {
     return Number(this.args.isSubmit) !== 1;
   }
 
-  /** The in-school student's id, none while a graduate is signed in: the record is found by template and record. */
+  /** The graduate's own id, as the graduate's other survey requests send it. */
   protected get userId() {
-    return Newpractice.studentId;
+    return Newpractice.graduateId;
   }
 
   protected get answerId() {

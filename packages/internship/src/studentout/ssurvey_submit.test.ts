@@ -42,10 +42,10 @@ describe('a template survey sent by the graduate', () => {
 });
 
 describe("a template survey's questions", () => {
-  it("are asked with the in-school student's id, none while a graduate is signed in", () => {
+  it("are asked with the graduate's own id", () => {
     Object.assign(Newpractice, { institutionId: 'org1', studentId: null, graduateId: 'g1' });
     const logic = new YTaskModelDetailNNNLogic({ surveyId: 's1', tempId: 't1', recordId: 'r1', isSubmit: 0 });
     void logic.request();
-    expect(sent('business/template/result/record/list')[0].params).toMatchObject({ orgId: 'org1', userId: null, tempId: 't1', recordId: 'r1' });
+    expect(sent('business/template/result/record/list')[0].params).toMatchObject({ orgId: 'org1', userId: 'g1', tempId: 't1', recordId: 'r1' });
   });
 });
