@@ -38,6 +38,7 @@ export const AClassManagementVC = observer(function AClassManagementVC() {
       <AdminListBody
         loading="加载中..."
         held={logic.list.value}
+        load={logic.list}
         row={(r, i) => (
           <EditDeleteRow
             key={text(r.id) || i}
@@ -252,16 +253,16 @@ export class StudentListLogic extends AdminListLogic<{ classId?: unknown; group?
   }
 }
 
-/** The switch shows a toggle at once; the list's next reply shows the service's flag. */
+/** The switch shows a toggle at once; the list's next reply (new rows) shows the service's flag, also an unchanged one. */
 function LeaderSwitch({ row, onToggle }: { row: JsonMap; onToggle: () => void }) {
-  const [shown, setShown] = useState<boolean | undefined>(undefined);
-  const on = shown ?? Number(row.isLeader) !== 0;
+  const [shown, setShown] = useState<{ row: JsonMap; on: boolean } | undefined>(undefined);
+  const on = shown?.row === row ? shown.on : Number(row.isLeader) !== 0;
   return (
     <Switch
       aria-label={'是否组长 ' + text(row.userName)}
       checked={on}
       onChange={(v) => {
-        setShown(v);
+        setShown({ row, on: v });
         onToggle();
       }}
     />
@@ -277,7 +278,7 @@ const StudentList = observer(function StudentList() {
         held={logic.list.value}
         load={logic.list}
         row={(r, i) => (
-          <DeleteRow key={`${text(r.id)}-${text(r.isLeader)}-${i}`} onDelete={() => void logic.request_Delete(r)}>
+          <DeleteRow key={text(r.id) || i} onDelete={() => void logic.request_Delete(r)}>
             <InfoCard
               testId="student-card"
               lines={[
