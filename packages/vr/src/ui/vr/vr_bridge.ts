@@ -56,7 +56,8 @@ export function readVrMessage(message: unknown): VrMessage {
   for (const name of NOTHING) if (is(name)) return { kind: 'ignored' };
   if (is(SUBMITTED)) return json && isJsonObject(json.data) ? { kind: 'certificate', record: json.data } : { kind: 'ignored' };
   // Anything else is a response envelope whose payload is a certificate record.
-  if (!json || (json.code !== undefined && !Number.isInteger(json.code))) return { kind: 'dropped' };
+  // read as the module's envelope is: an integer code and a text msg, either may be absent
+  if (!json || (json.code != null && !Number.isInteger(json.code)) || (json.msg != null && typeof json.msg !== 'string')) return { kind: 'dropped' };
   const payload = json.businessData !== undefined ? json.businessData : json.data;
   return isJsonObject(payload) ? { kind: 'certificate', record: payload } : { kind: 'dropped' };
 }
