@@ -3,7 +3,7 @@ import type { VideoQuestionEntity } from '../../data/entity/video_question_entit
 import { QuestionDeriveId, QuestionTypeManager } from '../../manager/question_type_manager';
 import { playSound, SOUNDS } from './task_run_logic';
 import { VQGapFilling, VQJudgment, VQMultipleChoice, VQMultipleResponse, type AnswerViewProps } from './widget/answer_view';
-import { ResultFigure, UnsupportedQuestion } from './question_page';
+import { ResultFigure } from './question_page';
 import { ImageAsset } from '../../widget/image_asset';
 
 type VideoView = (p: AnswerViewProps<VideoQuestionEntity>) => JSX.Element;
@@ -35,17 +35,17 @@ export function VideoQuestionAnswerWidget({ question, index, count, close }: { q
     if (isRight) timer.current = setTimeout(close, 500);
   };
   const View = videoViewOf(QuestionTypeManager.getQuestionDeriveId(question.questionType));
-  const skip = () => {
-    question.isAnswer = true;
-    question.isRight = false;
-    close();
-  };
   return (
     <div className="vr-vq" role="dialog" aria-label="视频答题" data-testid="vr-vq">
       <div className="vr-vq-panel">
         <ImageAsset className="vr-panel-bg" name="ic_bg_4" width="100%" height="100%" fit="fill" />
         <div className="vr-q-type">{QuestionTypeManager.getQuestionName(question.questionType)}</div>
-        <div className="vr-vq-body">{View ? <View question={question} onResult={answerResult} onNext={close} index={index} total={count} /> : <UnsupportedQuestion index={index} total={count} onSkip={skip} />}</div>
+        <div className="vr-vq-body">{View ? (
+            <View question={question} onResult={answerResult} onNext={close} index={index} total={count} />
+          ) : (
+            // closed only by a tap outside; the question stays unanswered and counts wrong
+            <div className="vr-q-unsupported">未完成题型</div>
+          )}</div>
       </div>
       <ResultFigure result={answerState} />
     </div>
