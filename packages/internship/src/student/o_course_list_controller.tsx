@@ -8,6 +8,7 @@ import { Held, LoadFailure, rowsOf, TabPages, text } from '../teacher/teacher_ki
 import { ShareBaseView, ShareEmptyView, Tap } from '../widget/y_views';
 import { CourseCard, requestOnlineCourses } from './course_card';
 import { YCommant } from '../y_commant';
+import './student.css';
 
 /** The online courses of the institution. */
 export class OCourseListControllerLogic extends BaseController {

@@ -7,6 +7,7 @@ import { HeadWidget } from '../widget/head_widget';
 import { ModuleBackdrop, ModulePicture } from '../widget/module_pictures';
 import { ShareBaseView, ShareEmptyView, ShareRightButton, Tap } from '../widget/y_views';
 import { StudentPages as P } from './student_pages';
+import './student.css';
 
 const own = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
 

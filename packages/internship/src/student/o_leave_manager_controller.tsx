@@ -17,6 +17,7 @@ import { YShowMenuNew } from '../y_show_menu';
 import { leaveCheck, leaveName, leaveTime, studentLeaveState } from './student_tables';
 import { StudentPages as P } from './student_pages';
 import { ModulePicture } from '../widget/module_pictures';
+import './student.css';
 
 /** The student's leave requests: a waiting one may be withdrawn or changed. */
 export class OLeaveManagerControllerLogic extends BaseController {

@@ -11,6 +11,7 @@ import { ShareBaseView, ShareEmptyView, Tap } from '../widget/y_views';
 import { StudentPages as P } from './student_pages';
 import { resourceView } from './student_tables';
 import { DocFrame } from './student_views';
+import './student.css';
 
 const own = () => ({ userId: Newpractice.ownId, orgId: Newpractice.institutionId });
 

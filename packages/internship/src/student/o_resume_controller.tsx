@@ -13,6 +13,7 @@ import { YPhotoController } from '../y_photo_controller';
 import { RESUME_FIELDS, RESUME_SECTIONS, isVideoPath, resumeCheck, sortAnnexes } from './student_tables';
 import { DocFrame } from './student_views';
 import { ModulePicture } from '../widget/module_pictures';
+import './student.css';
 
 /** The four sources of a section attachment: permission, its explanation, and what the chooser takes. */
 export const ANNEX_SOURCES: ReadonlyArray<{ choice: string; permission: Permission; reason: string; accept: string; capture?: string }> = [

@@ -13,6 +13,7 @@ import { Attachments } from '../../teacher/y_task_list';
 import { cut } from './handbook_rules';
 import { HandbookPages } from './handbook_pages';
 import { ModulePicture } from '../../widget/module_pictures';
+import '../student.css';
 
 /** Opens an attachment: a video in the player, a picture full screen, anything else says it cannot be viewed. */
 function openAttachment(url: string): void {
