@@ -36,9 +36,10 @@ describe('pick-list sheets', () => {
   it.each([
     ['the plain sheet', () => new YShowMenu([], () => undefined)],
     ['the filter sheet', () => new YShowMenuNew([], -1, () => undefined, () => undefined)],
-  ])('%s with no options says there is nothing to pick', (_, make) => {
+  ])('%s with no options is the titled sheet with no rows', (_, make) => {
     act(() => make().showMore());
-    expect(screen.getByRole('dialog', { name: '请选择' }).textContent).toContain('暂无可选项');
+    const sheet = screen.getByRole('dialog', { name: '请选择' });
+    expect([sheet.textContent?.includes('请选择'), sheet.querySelectorAll('.yp-sheet-row').length]).toEqual([true, 0]);
   });
 
   it('the multi-select sheet refuses "确认" with nobody chosen, keeps choices in the records across openings', async () => {

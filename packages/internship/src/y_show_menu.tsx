@@ -14,8 +14,6 @@ function openSheet(body: (close: Close) => JSX.Element): void {
 function TitleRows({ titles, selectIndex, close, onSelect }: { titles: string[]; selectIndex?: number; close: Close; onSelect: (i: number) => void }) {
   return (
     <div className="yp-sheet-list" style={{ height: 185 }}>
-      {/* an empty picker says so, rather than leaving the field to be refused as unfilled */}
-      {titles.length === 0 ? <div className="yp-sheet-row" style={{ color: '#999' }}>暂无可选项</div> : null}
       {titles.map((t, i) => (
         <Tap key={i} className={i === selectIndex ? 'yp-sheet-row yp-sheet-row-on' : 'yp-sheet-row'} onTap={() => close(() => onSelect(i))}>
           {t}
