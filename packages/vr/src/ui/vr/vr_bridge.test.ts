@@ -14,6 +14,7 @@ describe('readVrMessage', () => {
     ['another cmd', { cmd: 'other', action: 'Start', data: 'x' }, { kind: 'ignored' }],
     ['neither object nor text', 42, { kind: 'ignored' }],
     ['successlog', 'successlog', { kind: 'ignored' }],
+    ['successlog is a text only, no code', '{"code":"successlog"}', { kind: 'dropped' }],
     ['go home in any case', ' GoHome ', { kind: 'home' }],
     ['go home code in capitals', '{"code":"GOHOME"}', { kind: 'home' }],
     ['go home code in lower case is no go-home', '{"code":"gohome"}', { kind: 'dropped' }],

@@ -14,7 +14,6 @@ export type VrEvent = 'begin' | 'end' | 'result' | 'error' | 'playStart' | 'play
 const SPEECH: Record<string, VrMessage['kind']> = { Start: 'start', Stop: 'stop', Play: 'play', Pause: 'pause' };
 
 const NOTHING = new Set([
-  'successlog',
   'PLAYVIDEO',
   'CLOSEVIDEO',
   'ENDOFSIMULATIONTASK',
