@@ -105,7 +105,7 @@ export const StudentoutHomeController = observer(function StudentoutHomeControll
         <ModuleBanner height={145} />
       </div>
       <LineCm top={10} />
-      <Grid titles={S_HOME_TITLES} image="Sohm" from={0} onTap={(i) => logic.tapIndex(i)} />
+      <Grid titles={S_HOME_TITLES} image="Sohm" from={0} spaced onTap={(i) => logic.tapIndex(i)} />
       <LineCm top={10} bottom={15} />
       <MenuBottom />
       <LoadFailure loads={[logic.todo, logic.course]} onRetry={() => logic.didPopNext()} keepShown>
