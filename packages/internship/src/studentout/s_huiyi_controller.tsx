@@ -1,4 +1,4 @@
-import { BaseController, MyFileUtils, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
@@ -14,16 +14,9 @@ export function noticeContent(row: JsonMap): { isWeb: boolean; content: string }
   return { isWeb, content: isWeb ? (path ?? text(row.content)) : text(row.content) };
 }
 
-/**
- * The second line of a notice's row: its `content` ("暂无" when empty); for a link notice, whose content is an
- * address, the name of the file it points to rather than the address itself.
- */
+/** The second line of a notice's row: its `content`, "暂无" when empty. */
 export function noticeRowText(row: JsonMap): string {
-  const content = text(row.content);
-  if (!content) return '暂无';
-  if (Number(row.type) === 1) return content;
-  const name = MyFileUtils.getUrlFileName(content, '');
-  return /\.[A-Za-z0-9]{1,8}$/.test(name) ? name : content;
+  return text(row.content) || '暂无';
 }
 
 /** The graduate's meetings ("会议") or exams (any other kind); closing a notice asks for the list again. */

@@ -81,11 +81,10 @@ describe('a notice read', () => {
   ])('%j', (row, shown) => expect(noticeContent(row)).toEqual(shown));
 
   it.each([
-    [{ type: 2, content: '/media/handout.pdf' }, 'handout.pdf'],
-    [{ type: 2, content: 'https://cdn.x/files/%E5%AE%89%E5%85%A8%E6%B5%8B%E9%AA%8C.pdf?sign=1' }, '安全测验.pdf'],
+    [{ type: 2, content: '/media/handout.pdf' }, '/media/handout.pdf'],
     [{ type: 2, content: 'https://meet.x/room/123' }, 'https://meet.x/room/123'],
     [{ type: 2, content: null, path: '/media/practice/meeting.html' }, '暂无'],
-    [{ type: 1, content: '/media/handout.pdf 在报告厅' }, '/media/handout.pdf 在报告厅'],
+    [{ type: 1, content: '请携带身份证' }, '请携带身份证'],
     [{ type: 1, content: '' }, '暂无'],
   ])('the row of %j reads %j', (row, shown) => expect(noticeRowText(row)).toBe(shown));
 });
