@@ -15,20 +15,20 @@ describe('empty lists of the enterprise and teacher pages', () => {
   usePageHost();
 
   const pages = [
-    ['请假审批', ELeaveController, 'business/leave/list'],
-    ['实习评价', YInternshipController_5, 'business/activity/evaluation/list'],
+    ['请假审批', ELeaveController, 'business/leave/list', '暂无数据...'],
+    ['实习评价', YInternshipController_5, 'business/activity/evaluation/list', '暂无数据'],
   ] as const;
 
-  it.each(pages)('%s: an answer without rows shows the no-data view, a failure the error view and no no-data view', async (_, Page, path) => {
+  it.each(pages)('%s: an answer without rows shows its empty text, a failure the error view and no no-data view', async (_, Page, path, none) => {
     render(<NavigatorView />);
     act(() => void rootNavigator.pushPage('/page', Page, {}));
     await act(flush);
-    expect(screen.queryByText('暂无数据')).toBeNull();
+    expect(screen.queryByText(none)).toBeNull();
     await act(async () => {
       sent(path)[0]!.answer(ok({ rows: [] }));
       await flush();
     });
-    expect([screen.queryByText('暂无数据') !== null, screen.queryByText('请求异常')]).toEqual([true, null]);
+    expect([screen.queryByText(none) !== null, screen.queryByText('请求异常')]).toEqual([true, null]);
     act(() => void rootNavigator.pop());
     act(() => void rootNavigator.pushPage('/page', Page, {}));
     await act(flush);
@@ -36,6 +36,6 @@ describe('empty lists of the enterprise and teacher pages', () => {
       sent(path)[1]!.answer(null);
       await flush();
     });
-    expect([screen.queryByText('暂无数据'), screen.queryByText('请求异常') !== null]).toEqual([null, true]);
+    expect([screen.queryByText(none), screen.queryByText('请求异常') !== null]).toEqual([null, true]);
   });
 });

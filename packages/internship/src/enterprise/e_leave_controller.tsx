@@ -1,10 +1,11 @@
-import { RequestScaffold, RequestStatus, usePageLogic, useRouteArgs } from '@qelso/common';
+import { usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { LoadFailure, rowsOf, text } from '../teacher/teacher_kit';
 import { LeaveCard, YLeaveController_2Logic } from '../teacher/y_leave_controller_2';
 import { ShareBaseView } from '../widget/y_views';
+import { EmptyRows } from './e_practical_student';
 import { companyLeavePending, companyLeaveStamp, leaveTypeText } from './enterprise_tables';
 
 const STATES = { pending: companyLeavePending, stamp: companyLeaveStamp };
@@ -25,7 +26,7 @@ export const ELeaveController = observer(function ELeaveController() {
         {rowsOf(logic.list.value).map((row, i) => (
           <LeaveCard key={text(row.id) || i} row={row} logic={logic} typeName={leaveTypeText} states={STATES} onlyWaiting />
         ))}
-        {logic.list.value != null && !rowsOf(logic.list.value).length ? <RequestScaffold status={RequestStatus.noData} /> : null}
+        {logic.list.value != null && !rowsOf(logic.list.value).length ? <EmptyRows /> : null}
       </LoadFailure>
     </ShareBaseView>
   );

@@ -6,14 +6,15 @@ describe('the online courses of an internship home', () => {
   afterEach(cleanup);
 
   it.each([
-    ['an empty list says so under the heading (enterprise home)', { code: 200, rows: [] }, true, true],
+    ['an empty list says 暂无数据... under the heading (enterprise home)', { code: 200, rows: [] }, true, true],
     ['an empty list leaves the heading alone (student and graduate homes)', { code: 200, rows: [] }, false, false],
     ['nothing before the answer', undefined, true, false],
     ['a list with a course shows its card', { code: 200, rows: [{ id: 'c1', courseName: '婴幼儿照护', teacherName: '王老师', buyCount: 3 }] }, true, false],
   ])('%s', (_what, held, sayEmpty, empty) => {
     render(<OnlineCourses held={held as never} testId="courses" sayEmpty={sayEmpty} />);
     expect(screen.getByText('在线课堂')).toBeTruthy();
-    expect(!!screen.queryByText('暂无数据')).toBe(empty);
+    expect(!!screen.queryByText(/^暂无数据/)).toBe(empty);
+    if (empty) expect(screen.getByText('暂无数据...')).toBeTruthy();
     if (held?.rows.length) expect(screen.getByText('婴幼儿照护')).toBeTruthy();
   });
 });

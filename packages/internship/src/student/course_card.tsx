@@ -1,9 +1,8 @@
-import { NoDataView } from '@qelso/common';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { ModuleImage, open, rowsOf, text } from '../teacher/teacher_kit';
 import { ShareImageView } from '../widget/y_attachments';
-import { Tap } from '../widget/y_views';
+import { ShareEmptyView, Tap } from '../widget/y_views';
 import { StudentPages as P } from './student_pages';
 
 /** The institution's online courses, asked with the id of the role the module was opened for, on every page that lists them, so a home and its 查看更多> ask alike. */
@@ -38,7 +37,7 @@ export function CourseCard({ row, mark, card }: { row: JsonMap; mark?: boolean; 
 }
 
 /** The home's "在线课堂": the heading with "查看更多>" to the course list, then the course cards once they came. */
-/** The online course section; `sayEmpty` shows the no-data view for an empty list (the enterprise home), the student homes keep the bare heading. */
+/** The online course section; `sayEmpty` shows "暂无数据..." for an empty list (the enterprise home), the student homes keep the bare heading. */
 export function OnlineCourses({ held, testId, mark, sayEmpty }: { held: Parameters<typeof rowsOf>[0]; testId: string; mark?: boolean; sayEmpty?: boolean }) {
   return (
     <div data-testid={testId}>
@@ -48,7 +47,7 @@ export function OnlineCourses({ held, testId, mark, sayEmpty }: { held: Paramete
           <span style={{ color: '#999', fontSize: 13 }}>查看更多&gt;</span>
         </Tap>
       </div>
-      {sayEmpty && held && !rowsOf(held).length ? <NoDataView /> : rowsOf(held).map((r, i) => <CourseCard key={text(r.id) || i} row={r} mark={mark} />)}
+      {sayEmpty && held && !rowsOf(held).length ? <ShareEmptyView text="暂无数据..." /> : rowsOf(held).map((r, i) => <CourseCard key={text(r.id) || i} row={r} mark={mark} />)}
     </div>
   );
 }
