@@ -17,6 +17,7 @@ import { EnterprisePages as P } from './enterprise_pages';
 import { ExchangePages } from '../exchange/exchange_pages';
 import '../student/student.css';
 import { ModuleBanner } from '../widget/module_pictures';
+import { EHomeIsRequestProvider } from '../y_provides';
 
 export const E_HOME_TITLES = ['实习学员', '企业资质', '实习评价', '专业建议反馈', '需求调研', '满意度调研', '岗位管理', '人员管理', '请假审批'] as const;
 
@@ -31,6 +32,8 @@ export class EHomeControllerLogic extends BaseController {
   readonly todo = new Held(this);
   readonly course = new Held(this);
   readonly back = new BackPress();
+  /** The page's own flag of the approvals' heading and the grid (nothing here sets it). */
+  readonly isRequest = new EHomeIsRequestProvider();
   /** The pages of the grid, made once; entry 0 is made fresh at each tap. */
   readonly pages: (PageDescription | null)[] = [
     null,
