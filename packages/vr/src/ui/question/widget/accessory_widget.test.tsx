@@ -1,4 +1,4 @@
-import { rootNavigator } from '@qelso/common';
+import { KitSettings, rootNavigator } from '@qelso/common';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AccessoryWidget } from './accessory_widget';
@@ -20,5 +20,20 @@ describe('attachments', () => {
     fireEvent.keyDown(screen.getByRole('button', { name: '附件图片' }), { key });
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][0]).toBe('/vr/photoView');
+  });
+
+  it('a bucket picture loads from the CDN and opens the viewer on its own address', () => {
+    const saved = { ...KitSettings };
+    Object.assign(KitSettings, { ossBucketHost: 'b.oss.test', cdnHost: 'cdn.test' });
+    try {
+      const push = vi.spyOn(rootNavigator, 'pushPage').mockResolvedValue(undefined);
+      render(<AccessoryWidget addresses={['https://b.oss.test/q/a.png']} />);
+      const img = screen.getByRole('button', { name: '附件图片' });
+      expect(img.getAttribute('src')).toBe('https://cdn.test/q/a.png');
+      fireEvent.click(img);
+      expect(push.mock.calls[0][2]).toEqual({ src: 'https://b.oss.test/q/a.png', heroTag: 'https://b.oss.test/q/a.png' });
+    } finally {
+      Object.assign(KitSettings, saved);
+    }
   });
 });
