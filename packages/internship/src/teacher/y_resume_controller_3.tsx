@@ -71,10 +71,10 @@ export const YResumeController_3 = observer(function YResumeController_3() {
   );
 });
 
-/** Downloads a resume document: "下载成功..." once the file is saved; a failed download says so. */
+/** Downloads a resume document from its own address: "下载成功..." once the file is saved; a failed download says so. */
 export async function downloadAttachment(d: JsonMap | undefined): Promise<void> {
   if (!d) return YCommant.showMessageView('暂无附件简历');
-  const saved = await shareDownload(YCommant.cdn(d.resumePath));
+  const saved = await shareDownload(text(d.resumePath));
   YCommant.showMessageView(saved ? '下载成功...' : '请求出错');
 }
 
