@@ -42,14 +42,14 @@ describe('the internship request entry against a loopback service', () => {
 
   describe.each(calls)('%s', (_name, call) => {
     it.each([
-      [404, 'application/json', '{"code":404,"msg":"not found"}'],
-      [500, 'application/json', '{"code":500,"msg":"server"}'],
-      [502, 'text/html', '<html>bad gateway</html>'],
-      [201, 'application/json', '{"code":200,"msg":"","rows":[]}'],
-    ])('an HTTP %i answer says "暂无数据" and gives no reply', async (s, t, b) => {
+      [404, 'application/json', '{"code":404,"msg":"not found"}', '请求出错'],
+      [500, 'application/json', '{"code":500,"msg":"server"}', '请求出错'],
+      [502, 'text/html', '<html>bad gateway</html>', '请求出错'],
+      [201, 'application/json', '{"code":200,"msg":"","rows":[]}', '暂无数据'],
+    ])('an HTTP %i answer says "%s" and gives no reply', async (s, t, b, text) => {
       [status, type, body] = [s, t, b];
       expect(await call()).toBeNull();
-      expect(toasts).toEqual(['暂无数据']);
+      expect(toasts).toEqual([text]);
       expect(results).toEqual([]);
     });
 

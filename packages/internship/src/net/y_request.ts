@@ -1,4 +1,4 @@
-import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, JSON_BODY, Level, LoadingDialog, LOGIN_EXPIRED_TEXT, REFUSED_CODES, sessionExpiry, SpUtils, ToastUtils, type CoreMeta, type RequestLayer } from '@qelso/common';
+import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, JSON_BODY, Level, LoadingDialog, LOGIN_EXPIRED_TEXT, sessionExpiry, SpUtils, ToastUtils, type CoreMeta, type RequestLayer } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { Newpractice, PracticeAction, type JsonMap } from '../newpractice';
 
@@ -81,8 +81,8 @@ export class YRequest {
     me.client = createClient(YRequest.layer, {
       timeoutMs: YRequest.timeoutMs,
       proxy: YRequest.proxy(),
-      // every status comes back as an answer ("暂无数据" unless 200), except a refused session, which signs out
-      validateStatus: (s) => !REFUSED_CODES.has(s),
+      // statuses outside 200-299 are failures of the transport ("请求出错"; 401 and 403 sign out)
+      validateStatus: (s) => s >= 200 && s < 300,
     });
     return me;
   }
