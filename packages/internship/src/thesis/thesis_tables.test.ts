@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { Newpractice } from '../newpractice';
+import { Newpractice, type JsonMap } from '../newpractice';
+import { decodeJson } from '@qelso/common';
 import { repeatCheck, repeatRateSent, reviewListParams, reviewMode, reviewUserId, studentRate, studentRowTap, studentStamp, teacherRate, teacherRowTap, teacherStamp } from './thesis_tables';
 
 describe('the review page modes', () => {
@@ -48,7 +49,17 @@ describe('the plagiarism rate', () => {
     [null, '暂无', '0%'],
   ])('a stored %j shows %j to the student and %j to the teacher', (v, student, teacher) => {
     expect(studentRate(v)).toBe(student);
-    expect(teacherRate(v)).toBe(teacher);
+    expect(teacherRate({ repeatRate: v })).toBe(teacher);
+  });
+
+  it.each([
+    ['{"repeatRate":30.0}', '30%', '30.0%'],
+    ['{"repeatRate":30}', '30%', '30%'],
+    ['{"repeatRate":12.50}', '12.5%', '12.5%'],
+  ])('the answer %s shows %j to the student and %j to the teacher', (json, student, teacher) => {
+    const row = decodeJson(json) as JsonMap;
+    expect(studentRate(row.repeatRate)).toBe(student);
+    expect(teacherRate(row)).toBe(teacher);
   });
 });
 

@@ -1,4 +1,4 @@
-import { DoubleExtension } from '@qelso/common';
+import { DoubleExtension, isWholeReal } from '@qelso/common';
 import { Newpractice, type JsonMap } from '../newpractice';
 
 /** The two kinds of declaration: a thesis and an activity design. */
@@ -125,9 +125,11 @@ export function studentRate(v: unknown): string {
   return DoubleExtension.removeZero(Number(v)) + '%';
 }
 
-/** The teacher's rate text: the value as it came, "0" without one, and "%". */
-export function teacherRate(v: unknown): string {
-  return (v === null || v === undefined || v === '' ? '0' : String(v)) + '%';
+/** The teacher's rate text: the file's rate as it came (a whole real keeps its ".0"), "0" without one, and "%". */
+export function teacherRate(row: JsonMap): string {
+  const v = row.repeatRate;
+  if (v === null || v === undefined || v === '') return '0%';
+  return String(v) + (typeof v === 'number' && isWholeReal(row, 'repeatRate') ? '.0' : '') + '%';
 }
 
 /** A record value put into the report request: as text, an absent one left absent. */

@@ -221,7 +221,7 @@ export const DissertationDetail = observer(function DissertationDetail() {
           <Tap key={text(row.id) || i} className="yt-card" testId="file-row" onTap={() => logic.openFile(row)}>
             <span className="yt-card-title">{text(row.thesisName)}</span>
             <CellSm icon="biyihome1" text={YCommant.getTimes(row.createTime)} />
-            <CellSm icon="biyihome2" text={'重复率：' + teacherRate(row.repeatRate)} />
+            <CellSm icon="biyihome2" text={'重复率：' + teacherRate(row)} />
             <div className="yd-actions" {...stop}>
               <button type="button" style={{ color: '#06BF00' }} onClick={() => logic.openReviews(row)}>
                 {args.isAdmin ? '查看点评' : '点评'}
