@@ -100,12 +100,14 @@ describe('the review page', () => {
     expect(posts.map((c) => [c.path, c.params.userId, c.params.type, c.params.voice])).toEqual([['business/thesis/review', 't1', '1', '']]);
   });
 
-  it('deletes at once, without asking, under the id after the path, and reloads on code 200', async () => {
+  it('deletes at once, without asking, once for two quick taps, under the id after the path, and reloads on code 200', async () => {
     const logic = new YDissertationCommentLogic({ id: 'f1', mode: '点评' });
     logic.field.text = 'x';
     const done = logic.deleteReview('r 1');
+    void logic.deleteReview('r 1');
     await flush();
     const del = calls.find((c) => c.method === 'delete');
+    expect(calls.filter((c) => c.method === 'delete').length).toBe(1);
     expect(del?.path).toBe('/business/design/review/r%201');
     del!.answer(ok);
     await done;

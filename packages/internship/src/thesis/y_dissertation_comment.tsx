@@ -41,6 +41,7 @@ export class YDissertationCommentLogic extends BaseController {
   recording = false;
   playing = -1;
   private pressed = false;
+  private readonly deleting = new Set<string>();
 
   constructor(readonly args: CommentArgs) {
     super();
@@ -151,9 +152,17 @@ export class YDissertationCommentLogic extends BaseController {
     ToastUtils.showToast('修改成功!');
   }
 
-  /** "删除" sends at once, without asking. */
+  /** "删除" sends at once, without asking; a second tap while it is on its way sends nothing. */
   async deleteReview(id: unknown): Promise<void> {
-    const r = await shareRequestData(this.mode.edit + '/' + encodeURIComponent(text(id)), {}, 'delete');
+    const key = text(id);
+    if (this.deleting.has(key)) return;
+    this.deleting.add(key);
+    let r;
+    try {
+      r = await shareRequestData(this.mode.edit + '/' + encodeURIComponent(key), {}, 'delete');
+    } finally {
+      this.deleting.delete(key);
+    }
     if (r?.code !== 200 || this.isClosed) return;
     void this.request();
     this.field.clear();
