@@ -84,7 +84,7 @@ export class DevelopPingLogic extends BaseController {
       const start = DevelopPingLogic.now();
       try {
         await DevelopPingLogic.probe(host, port, PROBE_TIMEOUT_MS);
-        this.append(`HTTP ping ${host}:${port}  time:${Math.round(DevelopPingLogic.now() - start)}ms`);
+        this.append(`ping ${host}:${port}  time:${Math.round(DevelopPingLogic.now() - start)}ms`);
       } catch (e) {
         const err = e as { message?: string; cause?: { message?: string } };
         this.append(`time:${Math.round(DevelopPingLogic.now() - start)}ms error:${err?.message ?? String(e)} osError:${err?.cause?.message ?? 'null'}`);

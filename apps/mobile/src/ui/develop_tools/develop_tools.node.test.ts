@@ -238,7 +238,7 @@ describe('the port check and the probe', () => {
     logic.setPort(String(port));
     await logic.ping();
     expect(logic.output).toHaveLength(10);
-    expect(logic.output[0]).toMatch(new RegExp(`^HTTP ping 127\\.0\\.0\\.1:${port}  time:\\d+ms$`));
+    expect(logic.output[0]).toMatch(new RegExp(`^ping 127\\.0\\.0\\.1:${port}  time:\\d+ms$`));
     logic.clear();
     logic.setPort('9');
     await logic.ping();
