@@ -26,11 +26,14 @@ export function FijkView({
   panelBuilder,
   style,
   className,
+  fit = 'contain',
 }: {
   player: FijkPlayer;
   panelBuilder?: FijkPanelBuilder;
   style?: CSSProperties;
   className?: string;
+  /** How the picture fills the view outside full screen; in full screen it always fits whole. */
+  fit?: 'contain' | 'cover';
 }) {
   const box = useRef<HTMLDivElement>(null);
   const video = useRef<HTMLVideoElement>(null);
@@ -104,7 +107,7 @@ export function FijkView({
         ref={video}
         playsInline
         preload="auto"
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'contain', background: '#000' }}
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: full ? 'contain' : fit, background: '#000' }}
       />
       {panelBuilder ? (
         <div key={full ? 'full' : 'normal'} style={{ position: 'absolute', inset: 0 }}>

@@ -28,4 +28,17 @@ describe('video widget', () => {
     await act(async () => ref.current!.reset());
     expect([sources, players.size]).toEqual([['https://cdn.test/task/v.mp4', 'https://b.oss.test/task/v.mp4'], 1]);
   });
+
+  it('crops the picture to fill the view, and shows it whole in full screen', async () => {
+    let player: FijkPlayer | undefined;
+    vi.spyOn(FijkPlayer.prototype, 'setDataSource').mockImplementation(async function (this: FijkPlayer) {
+      player = this;
+    });
+    vi.spyOn(FijkPlayer.prototype, 'release').mockResolvedValue(undefined);
+    const { container } = render(<VideoWidget url="https://v.test/a.mp4" showPanel={false} autoPlay={false} />);
+    const fit = () => container.querySelector('video')!.style.objectFit;
+    expect(fit()).toBe('cover');
+    await act(async () => player!.enterFullScreen());
+    expect(fit()).toBe('contain');
+  });
 });

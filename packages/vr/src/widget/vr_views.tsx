@@ -241,7 +241,7 @@ export const VideoWidget = forwardRef<VideoWidgetState, { url?: string; onComple
     },
   }));
   if (!url) return <div className="vr-video-empty" />;
-  return <FijkView player={player} style={{ width: '100%', height: '100%', background: '#000' }} panelBuilder={showPanel ? customFijkPanelBuilder : undefined} />;
+  return <FijkView player={player} fit="cover" style={{ width: '100%', height: '100%', background: '#000' }} panelBuilder={showPanel ? customFijkPanelBuilder : undefined} />;
 });
 
 /** The round back button of the full-screen pages, at the top right. */
