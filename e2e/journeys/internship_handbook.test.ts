@@ -127,10 +127,14 @@ test('the handbook of student01: counters and filters, a template task answered 
     await home.getByRole('button', { name: '实习评价' }).click();
     const marks = page.getByTestId('student-evaluation-list');
     await marks.getByTestId('student-evaluation-row').nth(1).waitFor();
+    assert.deepEqual(await marks.getByTestId('student-evaluation-row').first().evaluate((e) => [getComputedStyle(e).borderRadius, getComputedStyle(e).padding]), ['6px', '10px']);
     await marks.getByTestId('student-evaluation-row').filter({ hasText: '2024暑期跟岗实习' }).click();
     const evaluation = page.getByTestId('student-evaluation-detail');
     const teacher = evaluation.getByTestId('teacher-section');
     await teacher.getByLabel('教师点评').getByText('跟岗认真，能主动反思。').waitFor();
+    // a rated line: the picture, 10, the 58-wide label, 2, the stars
+    const [pic, label, stars] = await teacher.getByTestId('rated-line').first().evaluate((e) => [...e.children].map((c) => c.getBoundingClientRect()).map((b) => ({ l: b.left, r: b.right })));
+    assert.deepEqual([label!.l - pic!.r, label!.r - label!.l, stars!.l - label!.r], [10, 58, 2]);
     assert.deepEqual(await teacher.locator('.yt-stars').evaluateAll((es) => es.map((e) => e.getAttribute('aria-label'))), ['专业技能 4星', '实习纪律 4星', '实习态度 0星', '责任心 0星', '目标完成 0星']);
     assert.deepEqual(await evaluation.getByTestId('comp-section').locator('.yt-stars').evaluateAll((es) => es.map((e) => e.getAttribute('aria-label'))), ['专业技能 5星', '实习纪律 4星', '实习态度 5星', '责任心 4星', '目标完成 2星']);
     await evaluation.getByTestId('comp-section').getByText('暂无评价').waitFor();

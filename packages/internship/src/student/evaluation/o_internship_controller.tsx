@@ -40,7 +40,7 @@ export const OInternshipController = observer(function OInternshipController() {
   return (
     <ShareBaseView title="实习评价" background="#F5F7FA" testId="student-evaluation-list" loads={[logic.list]}>
       {rowsOf(logic.list.value).map((r, i) => (
-        <Tap key={i} className="yt-card" testId="student-evaluation-row" style={{ margin: '15px 20px 0', height: 60, boxSizing: 'border-box', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }} onTap={() => logic.openDetail(r)}>
+        <Tap key={i} className="yt-card" testId="student-evaluation-row" style={{ margin: '15px 20px 0', height: 60, padding: 10, borderRadius: 6, boxShadow: 'none', boxSizing: 'border-box', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }} onTap={() => logic.openDetail(r)}>
           <span style={{ fontSize: 15, fontWeight: 500, color: '#333' }}>{text(r.activityName)}</span>
           <span style={{ fontSize: 15, fontWeight: 500, color: '#3D7EFF' }}>详情</span>
         </Tap>
@@ -73,9 +73,9 @@ function Section({ title, heading, side, data, remark }: { title: string; headin
     <div data-testid={side === 0 ? 'teacher-section' : 'comp-section'}>
       <div style={{ color: '#3D7EFF', fontSize: 16, fontWeight: 500, margin: '20px 20px 0' }}>{title}</div>
       {EVALUATION_ITEMS.map(([icon, label, teacherKey, compKey]) => (
-        <div key={label} style={{ display: 'flex', alignItems: 'center', gap: 10, margin: '10px 20px' }}>
+        <div key={label} data-testid="rated-line" style={{ display: 'flex', alignItems: 'center', margin: '10px 20px' }}>
           <ModuleImage name={icon} size={24} />
-          <span style={{ width: 58, fontSize: 14, fontWeight: 500 }}>{label}</span>
+          <span style={{ width: 58, height: 30, lineHeight: '30px', marginLeft: 10, marginRight: 2, fontSize: 14, fontWeight: 500 }}>{label}</span>
           <Stars value={starCount(data[side === 0 ? teacherKey : compKey])} label={label} tight />
         </div>
       ))}
@@ -83,7 +83,7 @@ function Section({ title, heading, side, data, remark }: { title: string; headin
       <div style={{ margin: '15px 20px' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginBottom: 10 }}>
           <ModuleImage name="star6" size={24} />
-          <span style={{ fontSize: 14, fontWeight: 500 }}>{heading}</span>
+          <span style={{ width: 58, height: 30, lineHeight: '30px', fontSize: 14, fontWeight: 500 }}>{heading}</span>
         </div>
         {side === 0 ? (
           <div aria-label={heading} style={{ background: '#F5F7FA', borderRadius: 6, height: 120, overflowY: 'auto', padding: 10, fontSize: 15, boxSizing: 'border-box' }}>
