@@ -400,12 +400,14 @@ export const OpaperRepeatonloadVC = observer(function OpaperRepeatonloadVC() {
   );
 });
 
-/** A thesis or design document in the preview frame. */
+/** A thesis or design document in the preview frame, the screen's width less 40 and 1.5 times as high. */
 export function OpaperDetailWebVC() {
   const { path, title } = useRouteArgs<{ path: unknown; title: string }>();
   return (
     <ShareBaseView title={title} testId="declare-web">
-      <DocFrame path={path} title={title} style={{ height: '80vh' }} />
+      <div data-testid="doc-preview-item" style={{ width: 'calc(100vw - 40px)', aspectRatio: '2 / 3', margin: '0 auto' }}>
+        <DocFrame path={path} title={title} style={{ height: '100%' }} />
+      </div>
     </ShareBaseView>
   );
 }
