@@ -62,7 +62,7 @@ export const OintegralController = observer(function OintegralController() {
               </div>
             ) : null}
           </div>
-          <div className="os-heading" style={{ margin: '20px 0 10px', justifyContent: 'flex-start', gap: 6 }}>
+          <div className="os-heading" style={{ margin: '20px 0 10px', padding: '0 20px', justifyContent: 'flex-start', gap: 6 }}>
             <ModuleImage name="jh" size={20} />
             <b>积分榜</b>
           </div>
