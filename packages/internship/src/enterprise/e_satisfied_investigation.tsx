@@ -42,21 +42,21 @@ export class EsatisfiedInvestigationLogic extends BaseController {
     }
   }
 
-  /** Sends the survey with status 1 (also when stopped already); "已经停止" once the service took it, then the list again. */
+  /** Sends the survey with status 1 (also when stopped already); "已经停止" once the service took it; the list again after a reply. */
   stop(row: JsonMap): Promise<void> {
     return this.once(row, async () => {
       const r = await shareRequestData('business/satisfaction/info', { ...toJS(row), status: 1 }, 'put');
-      if (this.isClosed) return;
-      if (r?.code === 200) ToastUtils.showToast('已经停止');
+      if (!r || this.isClosed) return;
+      if (r.code === 200) ToastUtils.showToast('已经停止');
       void this.request();
     });
   }
 
-  /** At the first tap, without asking; the list again after the reply. */
+  /** At the first tap, without asking; the list again after a reply (a failed call leaves it). */
   remove(row: JsonMap): Promise<void> {
     return this.once(row, async () => {
-      await shareRequestData('business/satisfaction/info/' + encodeURIComponent(text(row.id)), { ...ids(), id: row.id }, 'delete');
-      if (!this.isClosed) void this.request();
+      const r = await shareRequestData('business/satisfaction/info/' + encodeURIComponent(text(row.id)), { ...ids(), id: row.id }, 'delete');
+      if (r && !this.isClosed) void this.request();
     });
   }
 

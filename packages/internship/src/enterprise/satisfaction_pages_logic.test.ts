@@ -19,7 +19,7 @@ beforeEach(() => {
 });
 
 describe('the satisfaction surveys', () => {
-  it('a stop sends the survey with status 1, also a stopped one; "已经停止" only after the service took it; the list again after any reply', async () => {
+  it('a stop sends the survey with status 1, also a stopped one; "已经停止" only after the service took it; the list again after any reply, not after a failed call', async () => {
     const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
     const logic = new EsatisfiedInvestigationLogic();
     logic.onInit();
@@ -37,15 +37,24 @@ describe('the satisfaction surveys', () => {
     sent('business/satisfaction/info', 'put')[1].answer({ code: 200 });
     await flush();
     expect([(sent('business/satisfaction/info', 'put')[1].params as { status: number }).status, toast.mock.calls, sent(LIST).length]).toEqual([1, [['已经停止']], 3]);
+    // a call that failed brings no reply: the list is left as it is
+    void logic.stop(row);
+    sent('business/satisfaction/info', 'put')[2].answer(null);
+    await flush();
+    expect([toast.mock.calls.length, sent(LIST).length]).toEqual([1, 3]);
   });
 
-  it('a delete goes at the first tap without asking, once while on its way, by the encoded id; the list comes again', async () => {
+  it('a delete goes at the first tap without asking, once while on its way, by the encoded id; the list comes again after a reply, not after a failed call', async () => {
     const logic = new EsatisfiedInvestigationLogic();
     void logic.remove(survey);
     void logic.remove(survey);
     const del = sent('business/satisfaction/info/s%2F1');
     expect(del.map((c) => [c.method, c.params])).toEqual([['delete', { compId: 'c1', userId: 'e1', id: 's/1' }]]);
     del[0].answer({ code: 200 });
+    await flush();
+    expect(sent(LIST).length).toBe(1);
+    void logic.remove(survey);
+    sent('business/satisfaction/info/s%2F1')[1].answer(null);
     await flush();
     expect(sent(LIST).length).toBe(1);
   });
