@@ -7,7 +7,6 @@ import { Card, CellSm, DecideButtons, DecisionListLogic, Held, ListBody, LoadFai
 import type { Stamp } from '../teacher/teacher_tables';
 import { EnterpriseQr, Introduce, Licence, YEnterpriseDetailLogic, YJobControllerLogic } from '../teacher/y_enterprise_controller_4';
 import { HeadWidget } from '../widget/head_widget';
-import { shareArea } from '../widget/y_dialogs';
 import { ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import type { Pick } from './admin_tables';
@@ -102,10 +101,6 @@ export const AbusinessManagementVC = observer(function AbusinessManagementVC() {
 export class AYEnterpriseDetailLogic extends YEnterpriseDetailLogic {
   get code(): string {
     return companyJoinCode(joinHost(companyJoinSetting.host, Newpractice.baseUrl), this.args.compId);
-  }
-
-  override share(area?: HTMLElement | null): void {
-    void shareArea(area ?? null, 'company-qr.png');
   }
 }
 
