@@ -149,7 +149,7 @@ export function duplicateClasses(sheets) {
 
 function* cssFiles(dir) {
   for (const name of readdirSync(dir)) {
-    if (name === 'node_modules' || name === 'dist' || name.startsWith('.')) continue;
+    if (name === 'node_modules' || name === 'dist' || name.startsWith('dist-') || name.startsWith('.')) continue;
     const p = join(dir, name);
     if (statSync(p).isDirectory()) yield* cssFiles(p);
     else if (name.endsWith('.css')) yield p;

@@ -22,7 +22,7 @@ const allowed = {
 
 function* files(dir) {
   for (const name of readdirSync(dir)) {
-    if (name === 'node_modules' || name === 'dist' || name.startsWith('.')) continue;
+    if (name === 'node_modules' || name === 'dist' || name.startsWith('dist-') || name.startsWith('.')) continue;
     const p = join(dir, name);
     if (statSync(p).isDirectory()) yield* files(p);
     else if (/\.(ts|tsx)$/.test(name)) yield p;
