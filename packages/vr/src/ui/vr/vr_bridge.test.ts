@@ -33,6 +33,7 @@ describe('readVrMessage', () => {
     ['an envelope with businessData', JSON.stringify({ code: 200, msg: 'ok', businessData: cert, data: { id: 'x' } }), { kind: 'certificate', record: cert }],
     ['an envelope with data and no code', JSON.stringify({ msg: 'ok', data: cert }), { kind: 'certificate', record: cert }],
     ['an envelope with a text code', JSON.stringify({ code: '200', data: cert }), { kind: 'dropped' }],
+    ['an envelope whose businessData is null, as absent', JSON.stringify({ code: 200, businessData: null, data: cert }), { kind: 'certificate', record: cert }],
     ['an envelope whose code is null, as absent', JSON.stringify({ code: null, data: cert }), { kind: 'certificate', record: cert }],
     ['an envelope whose msg is no text', JSON.stringify({ code: 200, msg: 1, data: cert }), { kind: 'dropped' }],
     ['an envelope without payload', '{"code":200}', { kind: 'dropped' }],

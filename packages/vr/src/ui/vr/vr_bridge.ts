@@ -57,7 +57,7 @@ export function readVrMessage(message: unknown): VrMessage {
   // Anything else is a response envelope whose payload is a certificate record.
   // read as the module's envelope is: an integer code and a text msg, either may be absent
   if (!json || (json.code != null && !Number.isInteger(json.code)) || (json.msg != null && typeof json.msg !== 'string')) return { kind: 'dropped' };
-  const payload = json.businessData !== undefined ? json.businessData : json.data;
+  const payload = json.businessData != null ? json.businessData : json.data;
   return isJsonObject(payload) ? { kind: 'certificate', record: payload } : { kind: 'dropped' };
 }
 
