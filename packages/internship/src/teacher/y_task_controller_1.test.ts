@@ -5,7 +5,7 @@ import { flush, ok, sent, sheets, useLogicTestKit } from '../logic_test_support'
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
-const { YTaskController_1Logic, pickFrom } = await import('./y_task_controller_1');
+const { YTaskController_1Logic, pickFrom, activityRows, classRows } = await import('./y_task_controller_1');
 
 useLogicTestKit({ sheets: true });
 
@@ -80,5 +80,21 @@ describe('the filter sheets', () => {
     // another page's picker is not held back by this one
     await pickFrom({ isClosed: false }, async () => [{ name: '三班' }], 'name', -1, () => {}, () => {});
     expect(sheets.map((s) => s.titles)).toEqual([['二班'], ['三班']]);
+  });
+});
+
+describe('the shared activity and class loaders', () => {
+  it.each([
+    ['no answer', null, undefined],
+    ['a refusal without a list', { code: 500, msg: '失败' }, undefined],
+    ['an empty list', ok({ rows: [], data: [] }), []],
+    ['a list', ok({ rows: [{ id: 'a1' }], data: [{ id: 'a1' }] }), [{ id: 'a1' }]],
+  ])('%s gives %j (no sheet without a list)', async (_, answer, rows) => {
+    const activities = activityRows();
+    const classes = classRows('a1');
+    await flush();
+    sent('business/activity/info/list')[0].answer(answer);
+    sent('business/activity/class/getClasses/a1')[0].answer(answer);
+    expect([await activities, await classes]).toEqual([rows, rows]);
   });
 });

@@ -3,12 +3,12 @@ import { makeObservable, runInAction, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { NewpracticePages } from '../newpractice_pages';
-import { shareRequestData } from '../net/y_request';
+import { shareRequestData, type Envelope } from '../net/y_request';
 import { ShareEditRowViewNew, ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
-import { Card, CellSm, dataList, dataMap, Held, LoadFailure, ModuleImage, open, pickerTurn, Progress, rowsOf, StampView, text } from './teacher_kit';
+import { Card, CellSm, dataMap, Held, LoadFailure, ModuleImage, open, pickerTurn, Progress, rowsOf, StampView, text } from './teacher_kit';
 import { TASK_STATES, taskStamp } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 
@@ -19,15 +19,20 @@ export interface Filter {
   index: number;
 }
 
-/** The institution's practice activities; none when the load failed. */
-export async function activityRows(): Promise<JsonMap[] | undefined> {
-  const r = await shareRequestData('business/activity/info/list', { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get');
-  return r ? rowsOf(r) : undefined;
+/** The list under `key` of an answer; none (so no sheet) without an answer or without a list in it. */
+function listIn(r: Envelope | null, key: 'rows' | 'data'): JsonMap[] | undefined {
+  const list = r?.[key];
+  return Array.isArray(list) ? (list as JsonMap[]) : undefined;
 }
 
+/** The institution's practice activities; none when the load failed. */
+export async function activityRows(): Promise<JsonMap[] | undefined> {
+  return listIn(await shareRequestData('business/activity/info/list', { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get'), 'rows');
+}
+
+/** The classes of one activity; none when the load failed. */
 export async function classRows(activityId: string): Promise<JsonMap[] | undefined> {
-  const r = await shareRequestData('business/activity/class/getClasses/' + encodeURIComponent(activityId), { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get');
-  return r ? dataList(r) : undefined;
+  return listIn(await shareRequestData('business/activity/class/getClasses/' + encodeURIComponent(activityId), { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get'), 'data');
 }
 
 /** Loads a list and opens the filter sheet over its names; a failed load (or a closed page) opens nothing. */
