@@ -85,4 +85,15 @@ describe("the handbook's class filter when the activities arrive again", () => {
     await flush();
     expect(logic.klass).toMatchObject({ id: 'c2', label: '二班' });
   });
+
+  it.each([
+    ['no answer', null],
+    ['a refusal without its list', { code: 500, msg: '失败' }],
+  ])('%s for the classes opens no sheet and keeps the class', async (_, answer) => {
+    const logic = await withClass();
+    void logic.pickClass();
+    sent('business/activity/class/getClasses/a1')[1].answer(answer);
+    await flush();
+    expect([sheets.length, logic.klass.id]).toEqual([1, 'c2']);
+  });
 });

@@ -81,7 +81,8 @@ export class OTaskControllerLogic extends BaseController {
     if (!this.activity.id) return YCommant.showMessageView('请选择实践活动');
     const load = async () => {
       const r = await shareRequestData('business/activity/class/getClasses/' + encodeURIComponent(this.activity.id), { pageNum: 1, pageSize: '1000', userId: Newpractice.studentId, orgId: Newpractice.institutionId }, 'get');
-      return r ? dataList(r) : undefined;
+      // a refusal without its list opens no sheet
+      return Array.isArray(r?.data) ? (r.data as JsonMap[]) : undefined;
     };
     const set = (f: Filter) => {
       runInAction(() => (this.klass = f));
