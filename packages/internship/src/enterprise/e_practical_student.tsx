@@ -114,9 +114,9 @@ export function EmptyRows() {
 }
 
 /** An application's card; the school's copy has no delivery tag and names only star students. */
-export function InternCard({ row, stamp, actions, onTap, school }: { row: JsonMap; stamp: ReturnType<typeof internStamp> | undefined; actions?: React.ReactNode; onTap: () => void; school?: boolean }) {
+export function InternCard({ row, stamp, actions, onTap, school, minHeight }: { row: JsonMap; stamp: ReturnType<typeof internStamp> | undefined; actions?: React.ReactNode; onTap: () => void; school?: boolean; minHeight?: number }) {
   return (
-    <Card testId="intern-card" style={{ margin: '10px 15px', boxSizing: 'border-box' }} onTap={onTap}>
+    <Card testId="intern-card" style={{ margin: '10px 15px', boxSizing: 'border-box', minHeight }} onTap={onTap}>
       <div style={{ display: 'flex', gap: 12 }}>
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, width: 60 }}>
           <HeadWidget url={school ? row.userIcon : ''} size={40} radius={20} />
@@ -164,6 +164,7 @@ export const EPracticalStudent = observer(function EPracticalStudent() {
               key={text(row.id) || i}
               row={row}
               stamp={internStamp(row.status)}
+              minHeight={internPending(row.status) ? 200 : 150}
               onTap={() => void open({ ...P.resume, args: { userId: row.userId } })}
               actions={internPending(row.status) ? <DecideButtons onDecide={(pass) => void logic.decide(row, pass)} /> : null}
             />
