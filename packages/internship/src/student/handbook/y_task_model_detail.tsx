@@ -4,7 +4,7 @@ import { useReducer } from 'react';
 import { Newpractice } from '../../newpractice';
 import { YRequest, type Envelope } from '../../net/y_request';
 import type { TemplateQuestion } from '../../template/template_question';
-import { ModelCell, ModelCellEd } from '../../template/y_model_controllers';
+import { ModelCellEd } from '../../template/y_model_controllers';
 import { Held, dataList } from '../../teacher/teacher_kit';
 import { ShareBaseView, ShareRightButton } from '../../widget/y_views';
 import { YCommant } from '../../y_commant';
@@ -94,7 +94,7 @@ export class YTaskModelDetailLogic extends TemplateAnswerLogic<TaskArgs> {
   }
 }
 
-/** The questions in their cells under "任务详情", "提交" when the answers may be sent. */
+/** The questions in their answering cells under "任务详情" (inert when the answers are only read), "提交" when they may be sent. */
 export const TemplateAnswerView = observer(function TemplateAnswerView({ logic, testId, empty }: { logic: TemplateAnswerLogic<{ tempId: unknown; recordId: unknown }>; testId: string; empty?: boolean }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const held = logic.answers.value;
@@ -108,7 +108,17 @@ export const TemplateAnswerView = observer(function TemplateAnswerView({ logic, 
       actions={logic.canSubmit ? [<ShareRightButton key="s" title="提交" onTap={() => void logic.submit()} />] : undefined}
     >
       {empty && held !== undefined && questions.length === 0 ? <div className="yt-empty-center">暂无数据</div> : null}
-      {questions.map((q, i) => (CELL_TYPES.has(q.questionType) ? logic.editable ? <ModelCellEd key={i} question={q} onChanged={redraw} /> : <ModelCell key={i} question={q} /> : <div key={i} />))}
+      {questions.map((q, i) =>
+        !CELL_TYPES.has(q.questionType) ? (
+          <div key={i} />
+        ) : logic.editable ? (
+          <ModelCellEd key={i} question={q} onChanged={redraw} />
+        ) : (
+          <div key={i} ref={(el) => el?.setAttribute('inert', '')} aria-disabled="true" data-testid="answered-cell">
+            <ModelCellEd question={q} onChanged={redraw} />
+          </div>
+        ),
+      )}
     </ShareBaseView>
   );
 });
