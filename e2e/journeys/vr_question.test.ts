@@ -145,7 +145,7 @@ test('a student answers a question task in level mode and in module mode: sounds
     await result.getByRole('button', { name: '返回主页' }).click();
     await task.waitFor();
 
-    // a true/false question and an unsupported one, which counts wrong
+    // a true/false question, then an unsupported one: only its text, it cannot be answered, so no record follows
     await task.getByRole('button', { name: '返回' }).click();
     await mod.getByRole('tab', { name: '病房沟通' }).click();
     await mod.getByTestId('vr-cards').getByText('家长沟通话术').click();
@@ -154,10 +154,10 @@ test('a student answers a question task in level mode and in module mode: sounds
     assert.deepEqual(await shown.locator('.vr-q-mark').allInnerTexts(), ['A', 'B']);
     await shown.getByRole('button', { name: /错误/ }).click();
     await question.getByText('未完成题型').waitFor();
-    await question.getByRole('button', { name: '完成' }).click();
-    await result.getByText('正确率50%，第2题答错').waitFor();
-    await until(() => records(p).length === 4, 'the last record');
-    assert.equal(records(p)[3].detail, '1::1::1780000000000001002::2=2::0::1780000000000001006::2');
+    assert.equal(await question.getByRole('button', { name: '完成' }).count(), 0);
+    await question.getByRole('button', { name: '关闭' }).click();
+    await task.waitFor();
+    assert.equal(records(p).length, 3);
   }));
 
 test('a student answers a video task: the video pauses for each question, a tap outside counts wrong, again replays with the marks cleared', () =>

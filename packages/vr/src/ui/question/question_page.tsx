@@ -30,16 +30,9 @@ export function chapterViewOf(deriveId: string | undefined): ChapterView | undef
   }
 }
 
-/** A question of a kind no view handles: the text, and a button that counts it wrong and goes on. */
-export function UnsupportedQuestion({ index, total, onSkip }: { index: number; total: number; onSkip: () => void }) {
-  return (
-    <div className="vr-q-unsupported">
-      <div>未完成题型</div>
-      <ScaleButton className="vr-q-button" scale={0.9} onPressed={onSkip}>
-        {index + 1 === total ? '完成' : '下一题'}
-      </ScaleButton>
-    </div>
-  );
+/** A question of a kind no view handles: the text only; it stays unanswered. */
+export function UnsupportedQuestion() {
+  return <div className="vr-q-unsupported">未完成题型</div>;
 }
 
 /** One page of the pager: loads the question's detail, then shows the view its kind selects. */
@@ -76,11 +69,6 @@ export function QuestionInfoWidget({ index, total, question, onAnswered, onNext 
     onAnswered(q, isRight);
     rebuild((n) => n + 1);
   };
-  const skip = () => {
-    question.isAnswer = true;
-    question.isRight = false;
-    onNext();
-  };
   const View = shown ? chapterViewOf(QuestionTypeManager.getQuestionDeriveId(shown.questionType)) : undefined;
   return (
     <div className="vr-q-page" data-testid="vr-q-page">
@@ -92,7 +80,7 @@ export function QuestionInfoWidget({ index, total, question, onAnswered, onNext 
           </div>
         }
       >
-        {shown ? <div className="vr-q-scroll">{View ? <View question={shown} onResult={onResult} onNext={onNext} index={index} total={total} /> : <UnsupportedQuestion index={index} total={total} onSkip={skip} />}</div> : null}
+        {shown ? <div className="vr-q-scroll">{View ? <View question={shown} onResult={onResult} onNext={onNext} index={index} total={total} /> : <UnsupportedQuestion />}</div> : null}
       </RequestScaffold>
     </div>
   );
