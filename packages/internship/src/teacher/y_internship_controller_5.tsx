@@ -1,4 +1,4 @@
-import { BaseController, RequestScaffold, RequestStatus, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, runInAction, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -110,7 +110,6 @@ export const YInternshipController_5 = observer(function YInternshipController_5
             </div>
           </div>
         ))}
-        {logic.list.value != null && !rowsOf(logic.list.value).length ? <RequestScaffold status={RequestStatus.noData} /> : null}
       </LoadFailure>
     </ShareBaseView>
   );
@@ -211,7 +210,7 @@ export const YInternshipDetail = observer(function YInternshipDetail() {
               <ModuleImage name="star6" size={18} />
               企业点评
             </span>
-            <span style={{ color: '#666', fontSize: 13 }}>{compRemark === null || compRemark === undefined || compRemark === '' ? '暂无评价' : text(compRemark)}</span>
+            <span style={{ color: '#666', fontSize: 13 }}>{compRemark === null || compRemark === undefined ? '暂无评价' : text(compRemark)}</span>
           </div>
         </div>
       )}
