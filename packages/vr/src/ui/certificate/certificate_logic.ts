@@ -51,7 +51,8 @@ export class CertificateLogic extends BaseController {
         this.acquireCount.set(list.filter((c) => c.acquire === 1).length);
         this.requestStatus.set(RequestStatus.success);
       });
-    } catch {
+    } catch (e) {
+      Log.w('证书列表 ' + String(e));
       runInAction(() => this.requestStatus.set(RequestStatus.error));
     }
   }
