@@ -1,5 +1,6 @@
 import { DialogManager, Log, QrImage, SystemShare, WechatManager, captureElement, kitAssetUrl, showCustomDatePicker, showOnlyDatePicker, type ShareOutcome } from '@qelso/common';
 import { WebFrame } from '@qelso/common/src/media';
+import { useEffect, useState } from 'react';
 import { DocFrame, isDocumentAddress } from '../student/student_views';
 import { YCommant } from '../y_commant';
 import { SharePreviewPage } from './y_attachments';
@@ -112,7 +113,7 @@ async function qrPng(code: string, size: number, card?: { title: string; hint: s
     g.fillText(card.hint, 150, 85, 280);
   }
   g.drawImage(await load(url), left, top, size, size);
-  const logo = kitAssetUrl('ic_qr_logo');
+  const logo = card ? kitAssetUrl('ic_qr_logo') : undefined;
   if (logo) g.drawImage(await load(logo).catch(() => new Image()), left + size / 2 - 20, top + size / 2 - 20, 40, 40);
   return new Promise((resolve) => canvas.toBlob((b) => resolve(b ?? undefined), 'image/png'));
 }
@@ -151,6 +152,26 @@ export async function shareArea(area: HTMLElement | null, name: string): Promise
   }
 }
 
+/** A bare QR code (the survey's: no logo in its centre). */
+function PlainQr({ data, size }: { data: string; size: number }) {
+  const [src, setSrc] = useState<string | undefined>(undefined);
+  useEffect(() => {
+    let alive = true;
+    void import('qrcode')
+      .then((m) => ((m as unknown as { default?: typeof m }).default ?? m).toDataURL(data, { errorCorrectionLevel: 'M', margin: 1, width: size * 2 }))
+      .then((url) => alive && setSrc(url))
+      .catch((e: unknown) => Log.w('qr ' + String(e)));
+    return () => {
+      alive = false;
+    };
+  }, [data, size]);
+  return (
+    <div style={{ width: size, height: size }} data-testid="qr-image" data-qr={data}>
+      {src ? <img src={src} alt="二维码" width={size} height={size} style={{ display: 'block' }} /> : null}
+    </div>
+  );
+}
+
 /** The survey QR dialog: the satisfaction-survey page of a survey, with a share icon. */
 export function shareShowAlertCodeView(id: unknown): Promise<unknown> {
   const address = YCommant.surveyAddress(id);
@@ -164,7 +185,7 @@ export function shareShowAlertCodeView(id: unknown): Promise<unknown> {
           </Tap>
         ) : null}
       </div>
-      {address ? <QrImage data={address} size={200} /> : <div style={{ color: '#999' }}>未设置调研网站地址</div>}
+      {address ? <PlainQr data={address} size={200} /> : <div style={{ color: '#999' }}>未设置调研网站地址</div>}
     </FocusTrap>
   ));
 }
