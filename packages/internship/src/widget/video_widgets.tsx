@@ -26,7 +26,7 @@ export function AnnexVideoWidget({ filePath }: { filePath: string }) {
   const p = NewpracticePages.videoPlayer;
   return (
     <Tap label="播放视频" onTap={() => YCommant.pushController(p.name, p.page, { accessory: filePath })} style={{ position: 'relative', width: '100%', height: '100%', background: '#000', borderRadius: 4, overflow: 'hidden' }}>
-      <FijkView player={player} style={{ position: 'absolute', inset: 0 }} />
+      <FijkView player={player} fit="cover" style={{ position: 'absolute', inset: 0 }} />
       <span aria-hidden="true" style={{ position: 'absolute', left: '50%', top: '50%', transform: 'translate(-50%, -50%)', width: 40, height: 40, borderRadius: 20, background: 'rgba(255,255,255,0.8)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <ModulePicture name="fujian_video" size={22} />
       </span>
