@@ -10,6 +10,7 @@ import { QUESTION_TYPES, YCommant } from '../y_commant';
 import { YShowMenu } from '../y_show_menu';
 import type { SubjectArgs } from './y_model_add_subject_controller';
 import { ModelCell } from './y_model_controllers';
+import { isList } from './y_model_ed_controller';
 import type { TemplateQuestion } from './template_question';
 
 export interface ModelDetailArgs {
@@ -22,10 +23,21 @@ export interface ModelDetailArgs {
 /** A template's questions: added and changed on the device, then sent back as a whole. */
 export class YEditModelLogic extends BaseController {
   response: Envelope | null | undefined = undefined;
+  /** The latest load brought no list (no answer, or a refusal the request layer has shown). */
+  failed = false;
 
   constructor(readonly args: ModelDetailArgs) {
     super();
-    makeObservable(this, { response: observable, put: action });
+    makeObservable(this, { response: observable, failed: observable, put: action });
+  }
+
+  /** Nothing to show after a failed load: the error view with its retry. */
+  get blank(): boolean {
+    return this.failed && !isList(this.response);
+  }
+
+  retry(): Promise<void> {
+    return this.onInit();
   }
 
   /** The question list held, or none while no answer with one is held. */
@@ -37,7 +49,10 @@ export class YEditModelLogic extends BaseController {
   override async onInit(): Promise<void> {
     const ids = this.args.compId === undefined ? {} : { compId: this.args.compId };
     const r = await YRequest.shareRequestData('business/template/result/record/list', { orgId: Newpractice.institutionId, ...ids, tempId: this.args.tempId }, 'get', false);
-    runInAction(() => (this.response = r));
+    runInAction(() => {
+      this.failed = !isList(r);
+      this.response = r;
+    });
   }
 
   /** Puts an edited question at its place (a new one at the head); dropped while no list is held. */
@@ -89,6 +104,7 @@ export const YEditModelDetail = observer(function YEditModelDetail() {
       background="#F5F6F8"
       margin={10}
       testId="model-detail"
+      loads={[logic]}
       actions={[<ShareRightButton key="submit" title=" 提交 " boxed onTap={() => void logic.submit()} />]}
       footer={
         <button type="button" className="yp-fab" aria-label="添加题目" onClick={() => logic.add()}>

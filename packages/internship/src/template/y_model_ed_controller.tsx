@@ -1,5 +1,5 @@
 import { BaseController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
-import { makeObservable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { NewpracticePages } from '../newpractice_pages';
@@ -17,14 +17,28 @@ export interface ModelListArgs {
 
 type Row = Record<string, unknown>;
 
+/** An answer that carries a list: code 200. */
+export const isList = (r: Envelope | null | undefined): boolean => !!r && r.code === 200;
+
 /** The institution's survey or task templates, to manage or to pick from. */
 export class YModelEdLogic extends BaseController {
   response: Envelope | null | undefined = undefined;
+  /** The latest load brought no list (no answer, or a refusal the request layer has shown). */
+  failed = false;
   private seq = 0;
 
   constructor(readonly args: ModelListArgs) {
     super();
-    makeObservable(this, { response: observableRef });
+    makeObservable(this, { response: observableRef, failed: observable });
+  }
+
+  /** Nothing to show after a failed load: the error view with its retry. */
+  get blank(): boolean {
+    return this.failed && !isList(this.response);
+  }
+
+  retry(): Promise<void> {
+    return this.onInit();
   }
 
   get rows(): Row[] {
@@ -35,8 +49,12 @@ export class YModelEdLogic extends BaseController {
   override async onInit(): Promise<void> {
     const n = ++this.seq;
     const r = await shareRequestData(this.args.isSurvey ? 'business/survey/template/list' : 'business/task/template/list', { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get');
-    // the latest load wins
-    if (n === this.seq) runInAction(() => (this.response = r));
+    // the latest load wins; a failed reload keeps the list shown
+    if (n !== this.seq) return;
+    runInAction(() => {
+      this.failed = !isList(r);
+      if (!this.failed || !isList(this.response)) this.response = r;
+    });
   }
 
   tap(row: Row): void {
@@ -62,6 +80,7 @@ export const YModelEdController = observer(function YModelEdController() {
       title={args.isSurvey ? '调研模板列表' : '任务模板列表'}
       background="#F5F6F8"
       testId="model-list"
+      loads={[logic]}
       actions={args.isSelect ? [] : [<ShareRightButton key="add" title="添加" onTap={() => logic.add()} />]}
     >
       {logic.response
