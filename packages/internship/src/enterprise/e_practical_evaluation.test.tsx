@@ -6,7 +6,7 @@ import { usePageHost } from '../page_test_support';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
-const { YInternshipDetail } = await import('./e_practical_evaluation');
+const { EPracticalEvaluation, YInternshipDetail } = await import('./e_practical_evaluation');
 
 useLogicTestKit();
 
@@ -31,5 +31,20 @@ describe('the enterprise evaluation detail after a failed load', () => {
       await flush();
     });
     expect([screen.queryByText('请求异常'), (screen.getByLabelText('企业点评') as HTMLTextAreaElement).value]).toEqual([null, '踏实']);
+  });
+});
+
+describe('the enterprise evaluation list', () => {
+  usePageHost();
+
+  it('shows one 180-high card per row', async () => {
+    render(<NavigatorView />);
+    act(() => void rootNavigator.pushPage('/page', EPracticalEvaluation, {}));
+    await act(flush);
+    await act(async () => {
+      sent('business/activity/evaluation/list')[0]!.answer(ok({ rows: [{ userName: '甲', compStatus: 1 }, { userName: '乙' }] }));
+      await flush();
+    });
+    expect(screen.getAllByTestId('evaluation-row').map((c) => c.style.minHeight)).toEqual(['180px', '180px']);
   });
 });

@@ -120,7 +120,7 @@ export const EPracticalEvaluation = observer(function EPracticalEvaluation() {
               tabIndex={0}
               className="yt-card"
               data-testid="evaluation-row"
-              style={{ margin: '10px 15px', flexDirection: 'row', gap: 12 }}
+              style={{ margin: '10px 15px', flexDirection: 'row', gap: 12, minHeight: 180, boxSizing: 'border-box' }}
               onClick={() => void logic.openDetail(row)}
               onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && void logic.openDetail(row)}
             >

@@ -89,8 +89,7 @@ export class OInternshipSyControllerLogic extends BaseController {
 
   /** At once, without asking; the list again whatever the answer. */
   async request_Delete(id: unknown): Promise<void> {
-    const r = await shareRequestData('business/summary/info/' + seg(id), { id: text(id), ...owner() }, 'DELETE');
-    if (r?.code === 200) YCommant.showMessageView('删除成功!');
+    await shareRequestData('business/summary/info/' + seg(id), { id: text(id), ...owner() }, 'DELETE');
     if (!this.isClosed) void this.request();
   }
 }

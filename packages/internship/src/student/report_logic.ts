@@ -65,8 +65,7 @@ export abstract class GroupedReportsLogic extends BaseController {
 
   /** At once, without asking; after the answer, whatever it is, the list again. */
   protected async remove(path: string, params: JsonMap): Promise<void> {
-    const r = await shareRequestData(path, params, 'delete');
-    if (r?.code === 200) YCommant.showMessageView('删除成功!');
+    await shareRequestData(path, params, 'delete');
     if (!this.isClosed) void this.requestData();
   }
 }

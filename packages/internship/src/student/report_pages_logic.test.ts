@@ -6,7 +6,7 @@ vi.mock('../net/y_request', async () => (await import('../logic_test_support')).
 
 const { OJournalControllerLogic, OAddJournalControllerLogic, OJournalDetailControllerLogic } = await import('./o_journal_controller');
 const { OAddreportControllerLogic, OreportControllerLogic } = await import('./o_report_controller');
-const { InternshipSyAddOrEdControllerLogic } = await import('./o_internship_sy_controller');
+const { InternshipSyAddOrEdControllerLogic, OInternshipSyControllerLogic } = await import('./o_internship_sy_controller');
 
 useLogicTestKit({ toasts: true });
 beforeEach(() => {
@@ -35,15 +35,36 @@ describe('the day list', () => {
     expect(logic.groups.map((g) => g[0].id)).toEqual(['c']);
   });
 
-  it('deletes at once, without asking, and lists again whatever the answer', async () => {
+  it.each([
+    ['refused', { code: 500, msg: '失败' }],
+    ['confirmed', { code: 200 }],
+    ['without an answer', null],
+  ])('deletes at once, without asking, and, %s, lists again with no word of its own', async (_name, answer) => {
     const logic = new OJournalControllerLogic();
     const done = logic.requestDelete('r1');
     await flush();
     const del = calls.filter((c) => c.method === 'delete');
     expect(del.length).toBe(1);
-    del[0].answer({ code: 500, msg: '失败' });
+    del[0].answer(answer);
     await done;
-    expect([calls.at(-1)?.method, toasts.includes('删除成功!')]).toEqual(['get', false]);
+    expect([calls.at(-1)?.method, toasts]).toEqual(['get', []]);
+  });
+});
+
+describe('the summaries', () => {
+  it.each([
+    ['confirmed', ok()],
+    ['refused', { code: 500, msg: '失败' }],
+    ['without an answer', null],
+  ])('a delete %s lists again and says nothing of its own', async (_name, answer) => {
+    const logic = new OInternshipSyControllerLogic();
+    const done = logic.request_Delete('y1');
+    await flush();
+    const del = calls.filter((c) => c.method === 'DELETE');
+    expect(del.map((c) => [c.path, c.params])).toEqual([['business/summary/info/y1', { id: 'y1', userId: 's1', orgId: 'org1' }]]);
+    del[0].answer(answer);
+    await done;
+    expect([calls.at(-1)?.path, toasts]).toEqual(['business/summary/info/list', []]);
   });
 });
 
