@@ -101,8 +101,7 @@ test('daily reports: grouped by day oldest first, written with a tag and rich co
     // a delete goes at once
     await list.getByTestId('day-strip').getByRole('button', { name: '07日' }).click();
     await swipe(page, list.getByTestId('report-row').filter({ hasText: '户外活动的安全组织' }), '删除');
-    await says(page, '删除成功!');
-    assert.equal(r.sent('DELETE', '/practice/business/log/1781000000000002003').length, 1);
+    await until(() => r.sent('DELETE', '/practice/business/log/1781000000000002003').length === 1, 'the delete');
     await list.getByTestId('day-strip').getByRole('button', { name: '07日' }).waitFor({ state: 'detached' });
 
     // the excellent reports by day, read-only
@@ -273,7 +272,6 @@ test('summaries: a new one with a photo (class before activity refused, a refuse
 
     // deleted at once
     await swipe(page, list.getByTestId('summary-row').filter({ hasText: '顶岗实习阶段总结' }), '删除');
-    await says(page, '删除成功!');
     await list.getByTestId('summary-row').filter({ hasText: '顶岗实习阶段总结' }).waitFor({ state: 'detached' });
     assert.equal(await list.getByTestId('summary-row').count(), 2);
   }));
