@@ -109,6 +109,8 @@ test('daily reports: grouped by day oldest first, written with a tag and rich co
     const excellent = topPage(page).getByTestId('reports-page');
     await excellent.getByTestId('date-line').getByText('2024-03-20 星期三').waitFor();
     assert.deepEqual(await rowTitles(excellent), ['区域活动中的个别化指导']);
+    // a case title stands in the screen's width less 124
+    assert.equal(await excellent.locator('.or-two-lines').first().evaluate((e) => window.innerWidth - (e as HTMLElement).offsetWidth), 124);
     assert.equal(r.query(r.sent('GET', '/practice/business/case/list')[0]).get('status'), '1');
     await excellent.getByTestId('report-row').first().click();
     const caseDetail = topPage(page).getByTestId('case-detail');
