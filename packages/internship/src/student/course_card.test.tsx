@@ -12,7 +12,8 @@ describe('the online courses of an internship home', () => {
     ['a list with a course shows its card', { code: 200, rows: [{ id: 'c1', courseName: '婴幼儿照护', teacherName: '王老师', buyCount: 3 }] }, true, false],
   ])('%s', (_what, held, sayEmpty, empty) => {
     render(<OnlineCourses held={held as never} testId="courses" sayEmpty={sayEmpty} />);
-    expect(screen.getByText('在线课堂')).toBeTruthy();
+    // the heading: 18, bold, with 13-point "查看更多>"
+    expect([screen.getByText('在线课堂').tagName, screen.getByText('在线课堂').style.fontSize, screen.getByText('查看更多>').style.fontSize]).toEqual(['B', '18px', '13px']);
     expect(!!screen.queryByText(/^暂无数据/)).toBe(empty);
     if (empty) expect(screen.getByText('暂无数据...')).toBeTruthy();
     if (held?.rows.length) expect(screen.getByText('婴幼儿照护')).toBeTruthy();

@@ -42,7 +42,7 @@ export function OnlineCourses({ held, testId, mark, sayEmpty }: { held: Paramete
   return (
     <div data-testid={testId}>
       <div className="os-heading">
-        <b>在线课堂</b>
+        <b style={{ fontSize: 18 }}>在线课堂</b>
         <Tap label="查看更多>" onTap={() => void open(P.courseList)}>
           <span style={{ color: '#999', fontSize: 13 }}>查看更多&gt;</span>
         </Tap>
