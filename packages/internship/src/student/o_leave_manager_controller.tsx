@@ -66,14 +66,14 @@ export const OLeaveManagerController = observer(function OLeaveManagerController
           const state = studentLeaveState(row.status);
           const waiting = state.changeable;
           return (
-            <Card key={text(row.id) || i} testId="leave-card" style={{ minHeight: waiting ? 179 : 138, boxSizing: 'border-box' }} onTap={state.opens ? () => void open({ ...TeacherPages.leaveDetail, args: { leaveId: row.id } }) : undefined}>
+            <Card key={text(row.id) || i} testId="leave-card" style={{ minHeight: waiting ? 179 : 138, boxSizing: 'border-box', gap: 10 }} onTap={state.opens ? () => void open({ ...TeacherPages.leaveDetail, args: { leaveId: row.id } }) : undefined}>
               <span className="yt-card-title">{text(row.userName)}</span>
               <CellSm icon="Leave1" text={'请假类型：' + leaveName(row.type)} />
               <CellSm icon="Leave2" text={'开始时间：' + YCommant.getTimes(row.startTime)} />
               <CellSm icon="Leave2" text={'结束时间：' + YCommant.getTimes(row.endTime)} />
               <StampView stamp={state.stamp} />
               {waiting ? (
-                <div className="yt-decide" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
+                <div className="yt-decide" style={{ marginTop: 5 }} onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
                   <button type="button" style={{ color: '#FF3737' }} onClick={() => void logic.requestApprove(row.id)}>
                     撤销
                   </button>
