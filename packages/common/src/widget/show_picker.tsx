@@ -51,8 +51,11 @@ function mountPicker(render: (visible: boolean, close: () => void, after: () => 
 const units: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
 
 /** The date-and-time picker; answers the chosen moment, or nothing when cancelled. */
-export function showCustomDatePicker(onConfirm: (d: Date) => void, { currentTime, minTime, maxTime }: { currentTime?: Date; minTime?: Date; maxTime?: Date } = {}): Promise<Date | undefined> {
-  return showDateSheet('minute', onConfirm, currentTime ?? withoutMillis(CustomDateUtils.sysTime()), minTime, maxTime);
+export function showCustomDatePicker(
+  onConfirm: (d: Date) => void,
+  { currentTime, minTime, maxTime, onChange }: { currentTime?: Date; minTime?: Date; maxTime?: Date; onChange?: (d: Date) => void } = {},
+): Promise<Date | undefined> {
+  return showDateSheet('minute', onConfirm, currentTime ?? withoutMillis(CustomDateUtils.sysTime()), minTime, maxTime, onChange);
 }
 
 /** The date-only picker, starting today. */
@@ -60,7 +63,7 @@ export function showOnlyDatePicker(onConfirm: (d: Date) => void, { minTime }: { 
   return showDateSheet('day', onConfirm, withoutMillis(CustomDateUtils.sysTime()), minTime, undefined);
 }
 
-function showDateSheet(precision: 'minute' | 'day', onConfirm: (d: Date) => void, start: Date, min?: Date, max?: Date): Promise<Date | undefined> {
+function showDateSheet(precision: 'minute' | 'day', onConfirm: (d: Date) => void, start: Date, min?: Date, max?: Date, onChange?: (d: Date) => void): Promise<Date | undefined> {
   return new Promise((resolve) => {
     mountPicker((visible, close, after) => (
       <DatePicker
@@ -76,6 +79,7 @@ function showDateSheet(precision: 'minute' | 'day', onConfirm: (d: Date) => void
         style={pickerStyle}
         mouseWheel
         renderLabel={(type, value) => value + (units[type] ?? '')}
+        onSelect={onChange}
         onConfirm={(d) => {
           onConfirm(d);
           resolve(d);

@@ -211,7 +211,7 @@ export async function shareDatePicker(onConfirm: (text: string) => void): Promis
   await showOnlyDatePicker((d) => onConfirm(YCommant.shareDecodeToTime(d.getTime(), 0)));
 }
 
-/** The bottom date-and-time picker at now; `onConfirm` gets the moment. */
+/** The bottom date-and-time picker at now; `onConfirm` gets the moment; each scroll step is printed. */
 export async function shareDatePickerN(onConfirm: (d: Date) => void): Promise<void> {
-  await showCustomDatePicker(onConfirm);
+  await showCustomDatePicker(onConfirm, { onChange: (d) => console.log('change ' + YCommant.shareDecodeToTime(d.getTime(), 0)) });
 }
