@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Held, ModuleImage, TabPages, open, rowsOf, text } from '../teacher/teacher_kit';
+import { Held, LoadFailure, ModuleImage, TabPages, open, rowsOf, text } from '../teacher/teacher_kit';
 import { HeadWidget } from '../widget/head_widget';
 import { shareArea, shareDatePicker } from '../widget/y_dialogs';
 import { ShareItemTextField } from '../widget/y_rows';
@@ -305,14 +305,13 @@ export class ApracticeAdministrationDeTailLogic extends BaseController {
 export const ApracticeAdministrationDeTail = observer(function ApracticeAdministrationDeTail() {
   const logic = usePageLogic(ApracticeAdministrationDeTailLogic);
   const area = useRef<HTMLDivElement>(null);
-  const held = logic.students.value;
-  const rows = rowsOf(held);
+  const rows = rowsOf(logic.students.value);
   return (
     <div className="q-scaffold yp-page" data-testid="activity-class-detail">
       <MyAppbar title="班级详情" centerTitle elevation={0} foregroundColor="#1E1E1E" />
       <TabPages titles={['学生列表', '二维码']}>
         {[
-          <div key="s">
+          <LoadFailure key="s" loads={[logic.students]} keepShown>
             {rows.length === 0 ? (
               <div className="yt-empty-center">暂无数据</div>
             ) : (
@@ -323,7 +322,7 @@ export const ApracticeAdministrationDeTail = observer(function ApracticeAdminist
                 </div>
               ))
             )}
-          </div>,
+          </LoadFailure>,
           <div key="q" className="ya-detail-qr">
             <div ref={area} style={{ paddingBottom: 30, background: '#fff' }} data-testid="class-qr" data-code={logic.code}>
               <QrImage data={logic.code} size={200} />

@@ -10,6 +10,7 @@ vi.mock('../net/y_request', async () => (await import('../logic_test_support')).
 const { AYEnterpriseDetail } = await import('./a_business_management_vc');
 const { ATribalManagementVC } = await import('./a_tribal_management_vc');
 const { YInternshipDetail } = await import('./a_practice_evaluation_vc');
+const { ApracticeAdministrationDeTail } = await import('./a_practice_administration_vc');
 
 useLogicTestKit();
 beforeEach(() => {
@@ -69,6 +70,15 @@ describe('administrator pages after a failed load', () => {
     await tap(ERROR);
     await answer('business/faculty/info/list', 1, ok({ rows: [{ fid: 'f1', facultyName: '信息工程学院' }] }));
     expect([screen.queryByText(ERROR), screen.queryByText('信息工程学院') !== null]).toEqual([null, true]);
+  });
+
+  it('the class detail\'s student tab shows the error view, not "暂无数据"; its retry lists the students', async () => {
+    await show(ApracticeAdministrationDeTail, { record: { id: 'k1', className: '实习一班' } });
+    await answer('business/class/group/student/list', 0, null);
+    expect([screen.queryByText(ERROR) !== null, screen.queryByText('暂无数据')]).toEqual([true, null]);
+    await tap(ERROR);
+    await answer('business/class/group/student/list', 1, ok({ rows: [{ userName: '赵一鸣' }] }));
+    expect([screen.queryByText(ERROR), screen.queryByText('赵一鸣') !== null]).toEqual([null, true]);
   });
 
   it('the administrator\'s evaluation detail shows the error view, not a blank page; its retry shows both sections', async () => {
