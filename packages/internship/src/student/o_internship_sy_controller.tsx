@@ -302,7 +302,7 @@ export const InternshipSyDetail = observer(function InternshipSyDetail() {
   const logic = usePageLogic(InternshipSyDetailLogic);
   const d = dataMap(logic.detail.value);
   return (
-    <ShareBaseView title="总结详情" testId="summary-detail">
+    <ShareBaseView title="总结详情" testId="summary-detail" loads={[logic.detail]}>
       <span aria-hidden="true" style={{ position: 'fixed', right: 0, bottom: 0, width: 180, height: 240, pointerEvents: 'none', opacity: 0.9 }}>
         <SummaryIllustration />
       </span>

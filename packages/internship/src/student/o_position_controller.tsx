@@ -207,7 +207,7 @@ export const OPositionDetailController = observer(function OPositionDetailContro
   const logic = usePageLogic(OPositionDetailControllerLogic);
   const d = dataMap(logic.detail.value);
   return (
-    <ShareBaseView title="职位详情" background="#F5F7FA" testId="position-detail">
+    <ShareBaseView title="职位详情" background="#F5F7FA" testId="position-detail" loads={[logic.detail]}>
       {d ? (
         <>
           <div style={{ background: '#E8F0FF', margin: '10px 15px', borderRadius: 8, padding: 15, display: 'flex', flexDirection: 'column', gap: 10 }}>

@@ -110,7 +110,7 @@ export const OResourcesDetail = observer(function OResourcesDetail() {
   const logic = usePageLogic(OResourcesDetailLogic);
   const d = dataMap(logic.detail.value);
   return (
-    <ShareBaseView title={text(logic.args.resourceName)} testId="resource-detail">
+    <ShareBaseView title={text(logic.args.resourceName)} testId="resource-detail" loads={[logic.detail]}>
       {!d || !Object.keys(d).length ? null : Number(d.type) === 1 ? (
         <ResView resPath={d.resPath} />
       ) : (
