@@ -2,6 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
+import { enterpriseHome } from '../internship_steps';
 import { journey, logoutOnProfile, openUserTab, publishRelease, received, settled, signInWithCode, topPage, until, seenToast, shownToasts } from '../support';
 
 /** A course's internship tile: the seeded internship course on the course list. */
@@ -80,7 +81,7 @@ test('each internship role opens from its entry: the administrator from the pers
     }
   }));
 
-test('templates from the handbook\'s sending form: a template is created, a true/false question written with the limits and checks and the list sent; the drawer renames, changes the password and logs out; an expired login shows the dialog', () =>
+test('templates from the handbook\'s sending form: a template is created, a true/false question written with the limits and checks and the list sent; an expired login shows the dialog; the enterprise home\'s drawer renames and changes the password', () =>
   journey('internship-templates', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -180,44 +181,7 @@ test('templates from the handbook\'s sending form: a template is created, a true
     await form.getByRole('button', { name: '返回' }).click();
     await page.getByTestId('task-handbook').getByRole('button', { name: '返回' }).click();
 
-    // the drawer of the home: the nickname, the password in its check order (body only), then the logout
     const home = page.getByTestId('teacher-home');
-    await home.getByRole('button', { name: '我的' }).click();
-    const drawer = page.getByTestId('user-drawer');
-    await drawer.getByTestId('drawer-name').click();
-    const name = page.getByTestId('update-text');
-    await name.getByLabel('昵称').fill('');
-    await name.getByRole('button', { name: '确定' }).click();
-    await says('请输入内容');
-    await name.getByLabel('昵称').fill('王实习老师');
-    await name.getByRole('button', { name: '确定' }).click();
-    await drawer.getByText('王实习老师').waitFor();
-    const profile = received(p).sent('POST', '/sys/institutionUser/v1/updateBaseInfo').at(-1)!;
-    assert.deepEqual([profile.url.includes('?'), (profile.body as Record<string, unknown>).realName, profile.headers['module-id']], [false, '王实习老师', '105']);
-    assert.equal(p.user('teacher01')!.realName, '王实习老师');
-
-    await page.getByRole('button', { name: '修改密码' }).click();
-    const pwd = page.getByTestId('change-password');
-    const confirm = pwd.getByRole('button', { name: '确定' });
-    await confirm.click();
-    await says('请输入旧密码');
-    await pwd.getByLabel('旧密码：').fill('Tch@2024a');
-    await confirm.click();
-    await says('请输入新密码');
-    await pwd.getByLabel('新密码：').fill('Tch@2025b');
-    await confirm.click();
-    await says('请再次输入密码');
-    await pwd.getByLabel('重复密码：').fill('Tch@2025c');
-    await confirm.click();
-    await says('两次输入密码不一致');
-    assert.equal(received(p).sent('POST', '/sys/institutionUser/v1/updatePwd').length, 0);
-    await pwd.getByLabel('重复密码：').fill('Tch@2025b');
-    await confirm.click();
-    await says('密码修改成功');
-    await pwd.waitFor({ state: 'detached' });
-    const change = received(p).sent('POST', '/sys/institutionUser/v1/updatePwd').at(-1)!;
-    assert.deepEqual([change.url, change.body], ['/sys/institutionUser/v1/updatePwd', { oldPassword: 'Tch@2024a', newPassword: 'Tch@2025b', userUid: '1700000000000000202' }]);
-    assert.equal(p.account('teacher01')!.password, 'Tch@2025b');
 
     // an expired login: the application's dialog, no toast
     await home.getByRole('button', { name: '实习手册' }).click();
@@ -237,15 +201,55 @@ test('templates from the handbook\'s sending form: a template is created, a true
     p.expireWith = undefined;
     await lost.getByRole('button', { name: '确定' }).click();
     await page.getByTestId('login-pass').waitFor();
+
+    // the enterprise home's drawer: the nickname, the password in its check order (body only)
+    const ehome = await enterpriseHome(page);
+    await ehome.getByRole('button', { name: '我的' }).click();
+    const drawer = page.getByTestId('user-drawer');
+    await drawer.getByTestId('drawer-name').click();
+    const name = page.getByTestId('update-text');
+    await name.getByLabel('昵称').fill('');
+    await name.getByRole('button', { name: '确定' }).click();
+    await says('请输入内容');
+    await name.getByLabel('昵称').fill('周实习经理');
+    await name.getByRole('button', { name: '确定' }).click();
+    await drawer.getByText('周实习经理').waitFor();
+    const profile = received(p).sent('POST', '/sys/institutionUser/v1/updateBaseInfo').at(-1)!;
+    assert.deepEqual([profile.url.includes('?'), (profile.body as Record<string, unknown>).realName, profile.headers['module-id']], [false, '周实习经理', '105']);
+    assert.equal(p.user('company01')!.realName, '周实习经理');
+
+    await page.getByRole('button', { name: '修改密码' }).click();
+    const pwd = page.getByTestId('change-password');
+    const confirm = pwd.getByRole('button', { name: '确定' });
+    await confirm.click();
+    await says('请输入旧密码');
+    await pwd.getByLabel('旧密码：').fill('Ent@2024a');
+    await confirm.click();
+    await says('请输入新密码');
+    await pwd.getByLabel('新密码：').fill('Ent@2025b');
+    await confirm.click();
+    await says('请再次输入密码');
+    await pwd.getByLabel('重复密码：').fill('Ent@2025c');
+    await confirm.click();
+    await says('两次输入密码不一致');
+    assert.equal(received(p).sent('POST', '/sys/institutionUser/v1/updatePwd').length, 0);
+    await pwd.getByLabel('重复密码：').fill('Ent@2025b');
+    await confirm.click();
+    await says('密码修改成功');
+    await pwd.waitFor({ state: 'detached' });
+    const change = received(p).sent('POST', '/sys/institutionUser/v1/updatePwd').at(-1)!;
+    assert.deepEqual([change.url, change.body], ['/sys/institutionUser/v1/updatePwd', { oldPassword: 'Ent@2024a', newPassword: 'Ent@2025b', userUid: '1700000000000000204' }]);
+    assert.equal(p.account('company01')!.password, 'Ent@2025b');
   }));
 
-test('the drawer logout asks "是否退出？" and returns to the login page', () =>
+test('the teacher home has no drawer: the teacher leaves the module by its back button and signs out in the main application', () =>
   journey('internship-logout', async ({ page, platform }) => {
     const p = platform.platform;
     publishRelease(platform);
-    await (await teacherHome(page, p)).getByRole('button', { name: '我的' }).click();
-    await page.getByTestId('user-drawer').waitFor();
-    await page.getByRole('button', { name: '退出登录' }).click();
-    await page.locator('.q-confirm').filter({ hasText: '是否退出？' }).getByRole('button', { name: '确定' }).click();
-    await page.getByTestId('login-pass').waitFor();
+    const home = await teacherHome(page, p);
+    assert.equal(await home.getByRole('button', { name: '我的' }).count(), 0);
+    await home.getByRole('button', { name: '返回' }).click();
+    await home.waitFor({ state: 'detached' });
+    await page.getByTestId('teacher-course').getByRole('button', { name: '返回' }).first().click();
+    await logoutOnProfile(page);
   }));

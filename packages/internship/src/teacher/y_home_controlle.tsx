@@ -2,10 +2,9 @@ import { BaseController, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { UserPage } from '../user/user_page';
 import { ModuleBanner } from '../widget/module_pictures';
 import { LoadFailureGroup } from '../widget/load_failure';
-import { LineCm, ShareBaseView, ShareRightButton, Tap } from '../widget/y_views';
+import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { Card, CardMain, CellSm, DecideButtons, Held, LoadFailure, ModuleImage, StampView, dataMap, open, rowsOf, text, type PageDescription } from './teacher_kit';
 import { LEAVE_DECISION, leaveStamp, leaveTypeName } from './teacher_tables';
@@ -142,7 +141,7 @@ export const YHomeControlle = observer(function YHomeControlle() {
   const logic = usePageLogic(YHomeControlleLogic);
   return (
     <LoadFailureGroup loads={[logic.figures, logic.todo]}>
-      <ShareBaseView title="首页" testId="teacher-home" actions={[<ShareRightButton key="me" title="我的" onTap={() => void UserPage.show()} />]}>
+      <ShareBaseView title="首页" testId="teacher-home">
         <div style={{ padding: '10px 10px 0' }}>
           <ModuleBanner height={145} />
         </div>
