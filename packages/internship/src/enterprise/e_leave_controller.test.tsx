@@ -16,19 +16,21 @@ describe('empty lists of the enterprise and teacher pages', () => {
 
   const pages = [
     ['请假审批', ELeaveController, 'business/leave/list', '暂无数据...'],
-    ['实习评价', YInternshipController_5, 'business/activity/evaluation/list', '暂无数据'],
+    // the teacher's list shows no text of its own for an empty answer
+    ['实习评价', YInternshipController_5, 'business/activity/evaluation/list', null],
   ] as const;
 
-  it.each(pages)('%s: an answer without rows shows its empty text, a failure the error view and no no-data view', async (_, Page, path, none) => {
+  it.each(pages)('%s: an answer without rows shows its empty text (if any), a failure the error view and no empty text', async (_, Page, path, none) => {
+    const empty = () => screen.queryByText(none ?? /^暂无数据/);
     render(<NavigatorView />);
     act(() => void rootNavigator.pushPage('/page', Page, {}));
     await act(flush);
-    expect(screen.queryByText(none)).toBeNull();
+    expect(empty()).toBeNull();
     await act(async () => {
       sent(path)[0]!.answer(ok({ rows: [] }));
       await flush();
     });
-    expect([screen.queryByText(none) !== null, screen.queryByText('请求异常')]).toEqual([true, null]);
+    expect([empty() !== null, screen.queryByText('请求异常')]).toEqual([none !== null, null]);
     act(() => void rootNavigator.pop());
     act(() => void rootNavigator.pushPage('/page', Page, {}));
     await act(flush);
@@ -36,6 +38,6 @@ describe('empty lists of the enterprise and teacher pages', () => {
       sent(path)[1]!.answer(null);
       await flush();
     });
-    expect([screen.queryByText(none), screen.queryByText('请求异常') !== null]).toEqual([null, true]);
+    expect([empty(), screen.queryByText('请求异常') !== null]).toEqual([null, true]);
   });
 });
