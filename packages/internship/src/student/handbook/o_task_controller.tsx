@@ -128,7 +128,7 @@ export class OTaskControllerLogic extends BaseController {
 
 function TaskRow({ row, onTap }: { row: JsonMap; onTap: () => void }) {
   return (
-    <Card testId="student-task-row" style={{ margin: '15px 15px 0', minHeight: 133, boxSizing: 'border-box', justifyContent: 'space-between', position: 'relative' }} onTap={onTap}>
+    <Card testId="student-task-row" style={{ margin: '15px 15px 0', minHeight: 133, padding: '0 0 0 10px', borderRadius: 6, gap: 0, boxSizing: 'border-box', justifyContent: 'space-evenly', position: 'relative' }} onTap={onTap}>
       <span className="yt-card-title" style={{ paddingRight: 50 }}>
         {text(row.taskName)}
       </span>
@@ -148,7 +148,7 @@ export const OTaskController = observer(function OTaskController() {
   return (
     <ShareBaseView title="实习手册" background="#F5F7FA" testId="student-task-list">
       <div style={{ position: 'sticky', top: 0, zIndex: 2, background: '#F5F7FA' }}>
-        <div className="yt-card" data-testid="task-counters" style={{ margin: '15px 10px', height: 100, boxSizing: 'border-box', flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' }}>
+        <div className="yt-card" data-testid="task-counters" style={{ margin: '15px 10px', height: 100, padding: '25px 0 0', borderRadius: 6, boxSizing: 'border-box', flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
           {(['renwu13', 'renwu1', 'renwu2'] as const).map((icon, i) => (
             <span key={icon} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 5, fontSize: 13, color: '#666' }}>
               <ModuleImage name={icon} size={32} />

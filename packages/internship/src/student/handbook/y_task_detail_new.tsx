@@ -68,12 +68,12 @@ export const YTaskDetailNew = observer(function YTaskDetailNew() {
     >
       {task ? (
         <>
-          <Card style={{ margin: 20, alignItems: 'center', textAlign: 'center' }}>
+          <Card style={{ margin: 20, padding: 15, borderRadius: 6, gap: 20, alignItems: 'center', textAlign: 'center' }}>
             <b style={{ fontSize: 15, fontWeight: 500, color: '#333' }}>{text(task.taskName)}</b>
             <CellSm icon="Leave2" centred text={cut(task.startTime) + '  —  ' + cut(task.endTime)} />
-            <span style={{ fontSize: 13, color: '#666', marginTop: 12 }}>{task.description === null || task.description === undefined ? '暂无描述' : text(task.description)}</span>
+            <span style={{ fontSize: 13, fontWeight: 500, color: '#666' }}>{task.description === null || task.description === undefined ? '暂无描述' : text(task.description)}</span>
           </Card>
-          <Card style={{ margin: '0 20px 20px' }} testId="task-replies">
+          <Card style={{ margin: '0 20px', padding: 15, borderRadius: 6, gap: 5 }} testId="task-replies">
             <b style={{ fontSize: 16, fontWeight: 500, color: '#333' }}>我的回复</b>
             {replies.length === 0 ? (
               <span style={{ fontSize: 12 }}>暂无回复</span>
