@@ -159,16 +159,18 @@ export const EPracticalStudent = observer(function EPracticalStudent() {
         {rows.length === 0 ? (
           <EmptyRows />
         ) : (
-          rows.map((row, i) => (
-            <InternCard
-              key={text(row.id) || i}
-              row={row}
-              stamp={internStamp(row.status)}
-              minHeight={internPending(row.status) ? 200 : 150}
-              onTap={() => void open({ ...P.resume, args: { userId: row.userId } })}
-              actions={internPending(row.status) ? <DecideButtons onDecide={(pass) => void logic.decide(row, pass)} /> : null}
-            />
-          ))
+          <div className="ec-interns">
+            {rows.map((row, i) => (
+              <InternCard
+                key={text(row.id) || i}
+                row={row}
+                stamp={internStamp(row.status)}
+                minHeight={internPending(row.status) ? 200 : 150}
+                onTap={() => void open({ ...P.resume, args: { userId: row.userId } })}
+                actions={internPending(row.status) ? <DecideButtons onDecide={(pass) => void logic.decide(row, pass)} /> : null}
+              />
+            ))}
+          </div>
         )}
       </LoadFailure>
     </ShareBaseView>

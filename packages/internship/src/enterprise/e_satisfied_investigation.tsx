@@ -12,6 +12,7 @@ import { ShareEditRowViewNew, ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareEmptyView, ShareRightButton, Tap, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { EnterprisePages as P } from './enterprise_pages';
+import './e_company.css';
 import { pickedMinutes, surveyBody, surveyMinutes, surveyRefusal, surveyStopped } from './satisfaction_tables';
 
 const GREY = '#F5F6F8';
@@ -78,7 +79,7 @@ export class EsatisfiedInvestigationLogic extends BaseController {
 const SurveyCard = observer(function SurveyCard({ row, logic }: { row: JsonMap; logic: EsatisfiedInvestigationLogic }) {
   const stopped = surveyStopped(row.status);
   return (
-    <div className="yt-card" data-testid="satisfaction-row" style={{ cursor: 'default', position: 'relative', paddingRight: 60 }}>
+    <div className="yt-card ec-survey" data-testid="satisfaction-row" style={{ cursor: 'default', position: 'relative', paddingRight: 60 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <span className="yt-card-title" style={{ maxWidth: 'calc(100vw - 150px)', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {text(row.satisfactionTitle)}
