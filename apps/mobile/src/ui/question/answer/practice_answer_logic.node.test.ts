@@ -1,9 +1,10 @@
-import { Get, ToastUtils, rootNavigator } from '@qelso/common';
+import { Get, NetError, ToastUtils, rootNavigator } from '@qelso/common';
 import { PlayerManager, type AudioPlayer } from '@qelso/common/src/media';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
 import { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
 import { useApiFixture } from '../../../net/api/api_fixture';
+import { QuestionApi } from '../../../net/api/question_api';
 import { NoPage } from '../../common/no_page';
 import { openTestBank } from '../question_test_bank';
 import { failA, okA } from '../../../../../../tools/dev-platform/src/envelope';
@@ -93,6 +94,27 @@ describe('PracticeAnswerLogic', () => {
     const l = logicOf('1', [cate('x', q('unknown-question'))]);
     await l.submit(l.questions[0], true);
     expect([l.right, l.wrong, l.questions[0].isCorrect, l.index]).toEqual([0, 0, undefined, 0]);
+  });
+
+  it('an answer that could not reach the platform is sent once when the library is opened again; a refused one is not', async () => {
+    vi.spyOn(QuestionApi, 'record').mockRejectedValueOnce(new NetError('网络异常', { errCode: 1008 }));
+    const l = logicOf('1', seeded());
+    await l.submit(l.questions[0], false);
+    await l.submit(l.questions[1], true);
+    expect([l.right, l.wrong, l.questions[0].isCorrect]).toEqual([1, 0, undefined]);
+    const refused = logicOf('1', [cate('x', q('unknown-question'))]);
+    await refused.submit(refused.questions[0], true);
+    expect(records().map((r) => r.get('questionId'))).toEqual(['1780000000000001002', 'unknown-question']);
+
+    const again = logicOf('1', seeded());
+    again.onInit();
+    await vi.waitFor(() => expect(records().map((r) => [r.get('questionId'), r.get('isCorrect')])).toContainEqual(['1780000000000001001', '1']));
+    const more = logicOf('1', seeded());
+    more.onInit();
+    await more.submit(more.questions[2], true);
+    expect(records().map((r) => r.get('questionId'))).toEqual(['1780000000000001002', 'unknown-question', '1780000000000001001', '1780000000000001003']);
+    again.onClose();
+    more.onClose();
   });
 
   it('the wrong-question book: a deletion records 0, drops an emptied chapter, steps back at the end and closes when empty', async () => {

@@ -8,6 +8,7 @@ import type { QuestionCateRowEntity } from '../../../data/entity/question_cate_r
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../manager/question_type_manager';
 import { TtsManager } from '../../../manager/tts_manager';
 import { QuestionApi } from '../../../net/api/question_api';
+import { KeptAnswers } from '../../course/study/answer/kept_records';
 import { QuestionLogic } from '../question_logic';
 import { EssayFullLogic } from '../widget/essay/essay_full_logic';
 import { EssayLogic } from '../widget/essay/essay_logic';
@@ -33,6 +34,21 @@ const reloads: Record<string, Reload> = {
   '8': (c, l, k) => QuestionApi.randomPractic(c, l, k, quiet),
   '21': (c, l, k) => QuestionApi.orderTypePractic(c, l, k, quiet),
 };
+
+interface BankRecord {
+  courseId: string;
+  libraryId: string;
+  questionId: string;
+  isCorrect: number;
+}
+
+const sendRecord = (r: BankRecord) => QuestionApi.record(r.courseId, r.libraryId, r.questionId, r.isCorrect);
+
+/** The bank's practice answers, kept per question (a later answer replaces the earlier one) until recorded. */
+export const bankAnswers = new KeptAnswers<BankRecord>('bankPractice', async (a) => {
+  await a.send((r) => sendRecord(r));
+  await a.done();
+});
 
 /** The read-aloud voice of a Putonghua question's view controller, with an end callback. */
 function standardVoice(q: MeasureQuestionEntity): ((onEnd: () => void) => Promise<void>) | undefined {
@@ -132,7 +148,15 @@ export class PracticeAnswerLogic extends BaseController {
     return this.type === '10' && this.current?.isCorrect === 1;
   }
 
+  /** The question library whose kept answers this page sends again when it opens. */
+  private get scope(): string {
+    const c = this.bank.course;
+    return `${c.id ?? ''}:${c.libraryId ?? ''}`;
+  }
+
   override onInit(): void {
+    // what an earlier visit of the library could not record goes now
+    void bankAnswers.resend(this.scope).catch((e: unknown) => Log.w(String(e)));
     this.tts.init();
     this.tts.setStartHandler(() => runInAction(() => (this.listening = true)));
     this.tts.setCompletionHandler(() => this.onSpoken());
@@ -195,9 +219,13 @@ export class PracticeAnswerLogic extends BaseController {
   async submit(q: MeasureQuestionEntity, right: boolean): Promise<void> {
     const isCorrect = right ? 2 : 1;
     const c = this.bank.course;
+    const answer = await bankAnswers.keep(this.scope, { courseId: c.id ?? '', libraryId: c.libraryId ?? '', questionId: q.id ?? '', isCorrect }, q.id ?? '');
     try {
-      await QuestionApi.record(c.id ?? '', c.libraryId ?? '', q.id ?? '', isCorrect, { owner: this });
+      // a page left before the platform answered still records it (the answer is kept until then)
+      await answer.send((r) => sendRecord(r));
+      await answer.done();
     } catch (e) {
+      answer.release();
       Log.w(String(e));
       return;
     }

@@ -1,23 +1,14 @@
-import { EXPIRED_CODES, isPlainMap, Log, NetError, REFUSED_CODES } from '@qelso/common';
+import { isPlainMap, Log, NetError } from '@qelso/common';
 import { PendingAnswerProvider } from '../../../../data/database/pending_answer_provider';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { NetSession } from '../../../../net/net_session';
 import { queueNoticeDialog } from '../../../../widget/alert_dialog';
-import { connectionLost } from '../../../active/student/answer_sender';
 import { AnswerLogic, AnswerType } from './answer_logic';
 import { type KeptRelease, KeptReleases } from './kept_releases';
+import { isRefusal } from './answer_refusal';
 import { AnswerStatus } from './start_answer_logic';
 
-/**
- * Whether a failed send is the platform's own refusal, which it would give again: not a network
- * failure, not one of the request layer's codes (1000-1008), not an ended session (the answers then
- * wait for the next sign-in).
- */
-export function isRefusal(e: unknown): boolean {
-  if (!(e instanceof NetError) || e.errCode === undefined || e.errCode === -1 || connectionLost(e)) return false;
-  const code = e.errCode;
-  return !(code >= 1000 && code <= 1008) && !EXPIRED_CODES.has(code) && !REFUSED_CODES.has(code);
-}
+export { isRefusal } from './answer_refusal';
 
 /** What the student reads when the platform refused the answers kept for a release. */
 export function keptRefusedText(type: number, e: unknown): string {

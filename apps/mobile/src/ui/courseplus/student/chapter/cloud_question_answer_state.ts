@@ -45,14 +45,19 @@ export function answerOptions(q: MeasureQuestionEntity): MeasureQuestionOption[]
   return q.optionVoList ?? [];
 }
 
-/** Sends the answer's options under its record, without waiting; a failure is logged. */
-export function sendOptionRecords(q: MeasureQuestionEntity, recordId: string): void {
+/** Sends the answer's options under its record; resolves when the platform stored them. */
+export function optionRecordsSent(q: MeasureQuestionEntity, recordId: string): Promise<unknown> {
   const options = answerOptions(q);
   for (const o of options) {
     o.optionId = o.id;
     o.recordId = recordId;
   }
-  ResourceApi.chapterQuestionAnswerOptionRecord(q, options).catch((e: unknown) => Log.w(String(e)));
+  return ResourceApi.chapterQuestionAnswerOptionRecord(q, options);
+}
+
+/** Sends the answer's options under its record, without waiting; a failure is logged. */
+export function sendOptionRecords(q: MeasureQuestionEntity, recordId: string): void {
+  optionRecordsSent(q, recordId).catch((e: unknown) => Log.w(String(e)));
 }
 
 /** One visit of a question group: the current page, the counts of this visit and the records sent. */

@@ -1,15 +1,16 @@
-import { Get, ToastUtils } from '@qelso/common';
+import { Get, NetError, ToastUtils } from '@qelso/common';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
 import { CourseApi } from '../../../../net/api/course_api';
+import { ResourceApi } from '../../../../net/api/resource_api';
 import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { StudentCourseLogic } from '../student_course_logic';
 import { MissingCourseError } from './practice_course';
-import { QuestionGroupLogic } from './question_group/question_group_logic';
-import { QuestionVideoLogic, QuestionVideoPreviewLogic } from './question_video/question_video_logic';
+import { groupAnswers, QuestionGroupLogic } from './question_group/question_group_logic';
+import { QuestionVideoLogic, QuestionVideoPreviewLogic, videoAnswers } from './question_video/question_video_logic';
 import { PracticeSubjectLogic, SubjectPreviewLogic } from './subject/practice_subject_logic';
 
 const t = useCourseFixture(student01);
@@ -74,6 +75,25 @@ describe('question group practice', () => {
     t.script('POST', ADD, failB(500, '服务繁忙'));
     expect(await logic.submit(logic.book.questions[0], true)).toBe(false);
     expect([turns, logic.book.right, logic.book.questions[0].isCorrect]).toEqual([[], 0, undefined]);
+  });
+
+  it('an answer that could not reach the platform is recorded, options and all, when the group is opened again', async () => {
+    const OPTIONS = '/resource/chapterAnswerRecord/v1/addOptionRecord';
+    const { logic } = await open();
+    const q1 = logic.book.questions[0];
+    vi.spyOn(ResourceApi, 'chapterAnswerRecordAdd2').mockRejectedValueOnce(new NetError('网络异常', { errCode: 1008 }));
+    expect(await logic.submit(q1, true)).toBe(false);
+    expect([posts(ADD), posts(OPTIONS)]).toEqual([[], []]);
+
+    Get.reset();
+    await open();
+    await vi.waitFor(() => expect(posts(OPTIONS)).toHaveLength(1));
+    expect(posts(ADD).map((r) => [(r.body as Record<string, unknown>).questionId, (r.body as Record<string, unknown>).isCorrect])).toEqual([['qk-p1', 1]]);
+    Get.reset();
+    await open();
+    // resends of a group run one after another: this one starts when the reopened page's is over
+    await groupAnswers.resend(GROUP);
+    expect([posts(ADD).length, posts(OPTIONS).length]).toEqual([1, 1]);
   });
 
   it('previewed: no stamp version, nothing recorded', async () => {
@@ -154,6 +174,26 @@ describe('question video practice', () => {
     await logic.cue.send({ isCorrect: 2, question: question('v9', '3') });
     const body = posts('/resource/videoAnswerRecord/v2/add')[0].body as Record<string, unknown>;
     expect([body.isCorrect, body.practiceId, body.questionId, body.classId, body.courseId, body.stampVersion]).toEqual([2, 'p8', 'v9', seed.class1, seed.course, 'sv-20240301-1']);
+  });
+
+  it('an answer that could not reach the platform is recorded when the item is opened again', async () => {
+    const RECORD = '/resource/videoAnswerRecord/v2/add';
+    home();
+    const first = new QuestionVideoLogic({ practice: item({ id: 'p8', relevanceId: 'none' }) });
+    await first.onInit();
+    await vi.waitFor(() => expect(first.stampVersion).toBeTruthy());
+    vi.spyOn(ResourceApi, 'videoAnswerRecord2').mockRejectedValueOnce(new NetError('网络异常', { errCode: 1008 }));
+    await first.cue.send({ isCorrect: 1, question: question('v9', '3') });
+    expect(posts(RECORD)).toEqual([]);
+    first.onClose();
+
+    const again = new QuestionVideoLogic({ practice: item({ id: 'p8', relevanceId: 'none' }) });
+    await again.onInit();
+    await vi.waitFor(() => expect(posts(RECORD)).toHaveLength(1));
+    const body = posts(RECORD)[0].body as Record<string, unknown>;
+    expect([body.isCorrect, body.practiceId, body.questionId, body.stampVersion]).toEqual([1, 'p8', 'v9', 'sv-20240301-1']);
+    await videoAnswers.resend('p8');
+    expect(posts(RECORD)).toHaveLength(1);
   });
 
   it('the preview lists the questions of the relevance id, none as no data', async () => {

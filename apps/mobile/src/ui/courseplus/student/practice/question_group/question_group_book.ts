@@ -98,11 +98,17 @@ export class QuestionGroupBook {
   }
 
   /**
-   * Records an answer: the answer record first (`record` gives its id), then the options under it.
+   * Records an answer: the answer record first (`record` gives its id), then the options under it
+   * (`sendOptions`, without waiting).
    * Only a stored answer counts and changes the verdict; a failed one leaves the question as it was,
    * so answering again sends it again. Resolves whether the answer was stored.
    */
-  async submit(q: MeasureQuestionEntity, right: boolean, record: (isCorrect: number) => Promise<string | undefined>): Promise<boolean> {
+  async submit(
+    q: MeasureQuestionEntity,
+    right: boolean,
+    record: (isCorrect: number) => Promise<string | undefined>,
+    sendOptions: (q: MeasureQuestionEntity, recordId: string) => void = sendOptionRecords,
+  ): Promise<boolean> {
     let recordId: string | undefined;
     try {
       recordId = await record(right ? 1 : 2);
@@ -115,7 +121,7 @@ export class QuestionGroupBook {
       return false;
     }
     this.apply(q, right);
-    sendOptionRecords(q, recordId);
+    sendOptions(q, recordId);
     if (this.currentIndex + 1 === this.total) ToastUtils.showToast('提交成功,已到最后一题');
     else if (this.after === 'next' || right) this.turnTo(this.currentIndex + 1, true);
     return true;

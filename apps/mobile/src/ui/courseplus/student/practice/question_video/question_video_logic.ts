@@ -3,14 +3,36 @@ import { FijkPlayer } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
-import type { VideoQuestionEntity } from '../../../../../data/entity/video_question_entity';
+import { VideoQuestionOption, type VideoQuestionEntity } from '../../../../../data/entity/video_question_entity';
+import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { ResourceApi } from '../../../../../net/api/resource_api';
+import { KeptAnswers } from '../../../../course/study/answer/kept_records';
 import type { VideoQuestionAnswer } from '../../chapter/student_video_question_logic';
 import { PracticeMixin } from '../practice_mixin';
 import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
 import { webAddress } from '../subject/subject_views';
 import { QuestionVideoCue } from './question_video_cue';
 import { showQuestionVideoDialog } from './question_video_dialog';
+
+/** One answer of a video question, as it is recorded. */
+interface VideoRecord {
+  classId: string;
+  courseId: string;
+  isCorrect: number;
+  options: Record<string, unknown>[];
+  practiceId: string;
+  questionId: string;
+  stampVersion: string | null;
+}
+
+const sendRecord = (r: VideoRecord) =>
+  ResourceApi.videoAnswerRecord2(r.classId, r.courseId, r.isCorrect, r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.practiceId, r.questionId, r.stampVersion);
+
+/** The question-video answers, kept per question (a later answer replaces an earlier one) until recorded. */
+export const videoAnswers = new KeptAnswers<VideoRecord>('questionVideo', async (a) => {
+  await a.send(sendRecord);
+  await a.done();
+});
 
 /**
  * A question-video practice item: the video stops at its questions, a jump forward included, and
@@ -48,6 +70,8 @@ export class QuestionVideoLogic extends PracticeMixin(BaseController) {
   override async onInit(): Promise<void> {
     if (reportMissing(this.missing)) return;
     await super.onInit();
+    // what an earlier visit of the item could not record goes now
+    void videoAnswers.resend(this.practice.id ?? '').catch((e: unknown) => Log.w(String(e)));
     await this.getList();
   }
 
@@ -60,8 +84,26 @@ export class QuestionVideoLogic extends PracticeMixin(BaseController) {
     }
   }
 
-  recordVideoQuestion(a: VideoQuestionAnswer): Promise<unknown> {
-    return ResourceApi.videoAnswerRecord2(this.course.classId ?? '', this.course.id ?? '', a.isCorrect, a.question.videoQuestionOptionList ?? [], this.practice.id ?? '', a.question.id ?? '', this.stampVersion);
+  /** Records an answer; it is kept until the platform took it, even when the page closed meanwhile. */
+  async recordVideoQuestion(a: VideoQuestionAnswer): Promise<unknown> {
+    const body: VideoRecord = {
+      classId: this.course.classId ?? '',
+      courseId: this.course.id ?? '',
+      isCorrect: a.isCorrect,
+      options: (a.question.videoQuestionOptionList ?? []).map((o) => o.toJson()),
+      practiceId: this.practice.id ?? '',
+      questionId: a.question.id ?? '',
+      stampVersion: this.stampVersion,
+    };
+    const kept = await videoAnswers.keep(body.practiceId, body, body.questionId);
+    try {
+      const r = await kept.send(sendRecord);
+      await kept.done();
+      return r;
+    } catch (e) {
+      kept.release();
+      throw e;
+    }
   }
 }
 

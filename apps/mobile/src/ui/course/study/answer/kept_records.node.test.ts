@@ -1,0 +1,130 @@
+import { MemorySecureStore, NetError, SpUtils } from '@qelso/common';
+import { MemoryStorage } from '@qelso/common/src/utils/memory_storage';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { KeptRecordProvider } from '../../../../data/database/kept_record_provider';
+import { freshDatabase } from '../../../../data/database/provider_test_records';
+import { UserInfoEntity } from '../../../../data/entity/user_info_entity';
+import { MemorySession, NetSession } from '../../../../net/net_session';
+import { KeptAnswers } from './kept_records';
+
+interface Body {
+  q: string;
+  v: number;
+}
+
+const unreachable = () => new NetError('网络异常', { errCode: 1008 });
+const refused = () => new NetError('题目不存在', { errCode: 500 });
+
+/** A platform that takes or fails each send as the test says, and lists what it took. */
+function platform() {
+  const taken: Body[] = [];
+  const failures: (() => Error)[] = [];
+  const send = async (b: Body) => {
+    const f = failures.shift();
+    if (f) throw f();
+    taken.push(b);
+  };
+  return { taken, failures, send };
+}
+
+let p: ReturnType<typeof platform>;
+let answers: KeptAnswers<Body>;
+const kept = async (scope = 's1', uid = 'u1') => (await new KeptRecordProvider().query(uid, 'test', scope)).map((r) => JSON.parse(r.body) as Body);
+
+/** An answer given on a page: kept, sent, confirmed or left for a later resend. */
+async function give(body: Body, itemKey?: string, scope = 's1'): Promise<boolean> {
+  const a = await answers.keep(scope, body, itemKey);
+  try {
+    await a.send(p.send);
+    await a.done();
+    return true;
+  } catch {
+    a.release();
+    return false;
+  }
+}
+
+function signIn(id: string | undefined) {
+  const s = new MemorySession();
+  s.user = id ? Object.assign(new UserInfoEntity(), { id }) : undefined;
+  NetSession.use(s);
+}
+
+describe('answers kept until the platform confirms them', () => {
+  beforeEach(async () => {
+    await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
+    await freshDatabase();
+    signIn('u1');
+    p = platform();
+    answers = new KeptAnswers<Body>('test', async (a) => {
+      await a.send(p.send);
+      await a.done();
+    });
+  });
+
+  it('an answer that could not reach the platform is kept and sent once at the next opening, oldest first', async () => {
+    p.failures.push(unreachable, unreachable);
+    expect(await give({ q: 'a', v: 1 }, 'a')).toBe(false);
+    expect(await give({ q: 'b', v: 2 }, 'b')).toBe(false);
+    expect(await give({ q: 'c', v: 3 }, 'c')).toBe(true);
+    expect(await kept()).toEqual([{ q: 'a', v: 1 }, { q: 'b', v: 2 }]);
+
+    await answers.resend('s1');
+    await answers.resend('s1');
+    expect(p.taken).toEqual([{ q: 'c', v: 3 }, { q: 'a', v: 1 }, { q: 'b', v: 2 }]);
+    expect(await kept()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal forgets the answer (the platform would refuse it again)', refused, []],
+    ['a failure to reach the platform keeps it', unreachable, [{ q: 'a', v: 1 }]],
+  ])('%s', async (_name, failure, left) => {
+    p.failures.push(failure);
+    await give({ q: 'a', v: 1 }, 'a');
+    expect(await kept()).toEqual(left);
+  });
+
+  it('a resend stops at the first answer that cannot reach the platform; the rest wait in their order', async () => {
+    p.failures.push(unreachable, unreachable, unreachable);
+    await give({ q: 'a', v: 1 });
+    await give({ q: 'b', v: 2 });
+    await answers.resend('s1');
+    expect([p.taken, await kept()]).toEqual([[], [{ q: 'a', v: 1 }, { q: 'b', v: 2 }]]);
+    await answers.resend('s1');
+    expect([p.taken, await kept()]).toEqual([[{ q: 'a', v: 1 }, { q: 'b', v: 2 }], []]);
+  });
+
+  it('a later answer to the same question replaces the kept one; confirming the earlier one leaves the later kept', async () => {
+    const first = await answers.keep('s1', { q: 'a', v: 1 }, 'a');
+    const second = await answers.keep('s1', { q: 'a', v: 2 }, 'a');
+    expect(await kept()).toEqual([{ q: 'a', v: 2 }]);
+    await first.send(p.send);
+    await first.done();
+    expect(await kept()).toEqual([{ q: 'a', v: 2 }]);
+    second.release();
+  });
+
+  it('an answer a page is still sending is not sent again by a resend meanwhile', async () => {
+    let finish!: () => void;
+    const slow = await answers.keep('s1', { q: 'a', v: 1 }, 'a');
+    const sending = slow.send(() => new Promise<void>((r) => (finish = r)));
+    await answers.resend('s1');
+    expect(p.taken).toEqual([]);
+    finish();
+    await sending;
+    await slow.done();
+    expect(await kept()).toEqual([]);
+  });
+
+  it('answers are kept per user and per scope; without a signed-in user nothing is kept', async () => {
+    p.failures.push(unreachable, unreachable, unreachable);
+    await give({ q: 'a', v: 1 }, 'a');
+    await give({ q: 'b', v: 2 }, 'b', 's2');
+    signIn('u2');
+    await answers.resend('s1');
+    expect(p.taken).toEqual([]);
+    signIn(undefined);
+    expect(await give({ q: 'c', v: 3 }, 'c')).toBe(false);
+    expect([await kept('s1', 'u1'), await kept('s2', 'u1'), await kept('s1', 'u2')]).toEqual([[{ q: 'a', v: 1 }], [{ q: 'b', v: 2 }], []]);
+  });
+});

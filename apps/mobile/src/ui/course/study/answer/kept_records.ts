@@ -1,0 +1,163 @@
+import { Log } from '@qelso/common';
+import { KeptRecordProvider, type KeptRecordRow } from '../../../../data/database/kept_record_provider';
+import { NetSession } from '../../../../net/net_session';
+import { isRefusal } from './answer_refusal';
+
+type Where = Pick<KeptRecordRow, 'uid' | 'area' | 'scope' | 'itemKey'>;
+const keyOf = (r: Where) => JSON.stringify([r.uid, r.area, r.scope, r.itemKey]);
+
+/** The answers a page or a resend is working on: nobody else sends them meanwhile. */
+const held = new Set<string>();
+/** The resends of a scope run one after another, so none reads a row another is sending. */
+const chains = new Map<string, Promise<void>>();
+let lastKeptAt = 0;
+/** A strictly rising time of keeping, so the answers of one millisecond keep their order. */
+const keptAt = () => (lastKeptAt = Math.max(Date.now(), lastKeptAt + 1));
+
+/**
+ * One answer kept on the device until the platform confirms it. Without a signed-in user nothing is
+ * kept and the sends go as they are.
+ */
+export class KeptAnswer<B> {
+  private readonly provider = new KeptRecordProvider();
+
+  constructor(
+    private readonly where: Where | undefined,
+    public body: B,
+    private readonly at: number,
+  ) {
+    if (where) held.add(keyOf(where));
+  }
+
+  private get text(): string {
+    return JSON.stringify(this.body);
+  }
+
+  /** Writes the answer as it stands; a device that could not keep it still sends it. */
+  async keep(): Promise<void> {
+    if (!this.where) return;
+    try {
+      await this.provider.keep({ ...this.where, body: this.text, keptAt: this.at });
+    } catch (e) {
+      Log.w('KeptRecord: ' + String(e));
+    }
+  }
+
+  /**
+   * Sends the answer by `work`: a failure keeps it for a later send, unless the platform refused it
+   * (it would refuse it again): then it is forgotten. The failure reaches the caller.
+   */
+  async send<T>(work: (body: B) => Promise<T>): Promise<T> {
+    try {
+      return await work(this.body);
+    } catch (e) {
+      if (isRefusal(e)) await this.drop();
+      else await this.keep();
+      throw e;
+    }
+  }
+
+  /** The answer moved on a step (a part of it was confirmed): the rest is kept as `body`. */
+  async update(body: B): Promise<void> {
+    this.body = body;
+    await this.keep();
+  }
+
+  /** The platform confirmed the answer: its row goes. */
+  async done(): Promise<void> {
+    if (!this.where) return;
+    try {
+      await this.provider.confirmed({ ...this.where, body: this.text });
+    } catch (e) {
+      Log.w('KeptRecord: ' + String(e));
+    }
+    this.release();
+  }
+
+  /** Forgets the answer, sent or not. */
+  async drop(): Promise<void> {
+    if (!this.where) return;
+    try {
+      await this.provider.drop(this.where);
+    } catch (e) {
+      Log.w('KeptRecord: ' + String(e));
+    }
+    this.release();
+  }
+
+  /** Leaves a kept answer to a later resend. */
+  release(): void {
+    if (this.where) held.delete(keyOf(this.where));
+  }
+}
+
+/**
+ * The answers of one kind of page, kept per user until the platform confirms them. `replay` sends a
+ * kept answer again the way its page sent it (through `KeptAnswer.send`, then `done`).
+ */
+export class KeptAnswers<B> {
+  constructor(
+    readonly area: string,
+    private readonly replay: (answer: KeptAnswer<B>) => Promise<void>,
+  ) {}
+
+  /**
+   * Keeps an answer of the scope before it is sent: under `itemKey` it replaces the question's older
+   * answer; without one it is an answering of its own.
+   */
+  async keep(scope: string, body: B, itemKey?: string): Promise<KeptAnswer<B>> {
+    const uid = NetSession.current.user?.id;
+    const at = keptAt();
+    const answer = new KeptAnswer(uid ? { uid, area: this.area, scope, itemKey: itemKey ?? `${at}` } : undefined, body, at);
+    await answer.keep();
+    return answer;
+  }
+
+  /**
+   * Sends again, oldest first, what the signed-in user's pages of the scope could not send; stops at
+   * the first that cannot reach the platform. Answers a page still holds are left to it.
+   */
+  resend(scope: string): Promise<void> {
+    const uid = NetSession.current.user?.id;
+    if (!uid) return Promise.resolve();
+    const k = JSON.stringify([uid, this.area, scope]);
+    const run = (chains.get(k) ?? Promise.resolve()).then(() => this.resendNow(uid, scope));
+    const settled = run.catch(() => undefined);
+    chains.set(k, settled);
+    void settled.then(() => chains.get(k) === settled && chains.delete(k));
+    return run;
+  }
+
+  private async resendNow(uid: string, scope: string): Promise<void> {
+    let rows: KeptRecordRow[];
+    try {
+      rows = await new KeptRecordProvider().query(uid, this.area, scope);
+    } catch (e) {
+      Log.w('KeptRecord: ' + String(e));
+      return;
+    }
+    for (const row of rows) {
+      if (held.has(keyOf(row))) continue;
+      let body: B;
+      try {
+        body = JSON.parse(row.body) as B;
+      } catch {
+        body = undefined as B;
+      }
+      const answer = new KeptAnswer<B>({ uid: row.uid, area: row.area, scope: row.scope, itemKey: row.itemKey }, body, Number(row.keptAt));
+      if (body === undefined || body === null) {
+        await answer.drop();
+        continue;
+      }
+      try {
+        await this.replay(answer);
+      } catch (e) {
+        Log.w(`kept ${this.area} answer: ` + String(e));
+        // the platform cannot be reached: the rest waits too
+        if (!isRefusal(e)) break;
+      } finally {
+        answer.release();
+      }
+    }
+  }
+}
