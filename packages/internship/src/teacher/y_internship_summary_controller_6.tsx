@@ -28,6 +28,7 @@ export const YInternshipSummaryController_6 = observer(function YInternshipSumma
       logic={logic}
       title="实习总结"
       testId="summary-review"
+      rowHeight={110}
       line={(r) => '总结：' + text(r.summaryCount) + '份'}
       onOpen={(r) => void open({ ...P.summaryReviewDetail, args: { activityId: r.activityId, userId: r.userId } })}
     />

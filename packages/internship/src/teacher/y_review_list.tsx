@@ -82,7 +82,7 @@ export abstract class ReviewListLogic extends BaseController {
 }
 
 /** The review list page: the filter bar over one card per intern. */
-export const ReviewList = observer(function ReviewList({ logic, title, testId, line, onOpen, missing = '' }: { logic: ReviewListLogic; title: string; testId: string; line: (r: JsonMap) => string; onOpen: (r: JsonMap) => void; missing?: string }) {
+export const ReviewList = observer(function ReviewList({ logic, title, testId, line, onOpen, missing = '', rowHeight }: { logic: ReviewListLogic; title: string; testId: string; line: (r: JsonMap) => string; onOpen: (r: JsonMap) => void; missing?: string; rowHeight?: number }) {
   const or = (v: unknown) => text(v) || missing;
   return (
     <ShareBaseView title={title} background="#F5F7FA" testId={testId}>
@@ -92,7 +92,7 @@ export const ReviewList = observer(function ReviewList({ logic, title, testId, l
       </div>
       <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
         {rowsOf(logic.list.value).map((r, i) => (
-          <Card key={i} testId="review-row" style={{ flexDirection: 'row', alignItems: 'center', gap: 12 }} onTap={() => onOpen(r)}>
+          <Card key={i} testId="review-row" style={{ flexDirection: 'row', alignItems: 'center', gap: 12, height: rowHeight, boxSizing: 'border-box' }} onTap={() => onOpen(r)}>
             <HeadWidget url={null} size={45} radius={30} />
             <span style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
               <b style={{ fontSize: 16, color: '#333' }}>{or(r.userName)}</b>
