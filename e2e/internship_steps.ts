@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../tools/dev-platform/src/platform';
-import { logoutOnProfile, openUserTab, received, seenToast, signInWithCode, swipeOpen, toLogin, topPage, until } from './support';
+import { logoutOnProfile, openUserTab, received, seenToast, signInWithCode, swipeOpen, toLogin, topPage, until, pickerItem } from './support';
 /** Waits for a toast with this text and for it to go. */
 export async function says(page: Page, text: string) {
   await seenToast(page, text);
@@ -36,14 +36,13 @@ export async function pick(page: Page, title: string) {
 /** The open date picker confirmed as it stands (today), or with the year moved on. */
 export async function pickDate(page: Page, year?: number) {
   if (year) {
-    await page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: String(year) }).click();
-    await page.waitForTimeout(400);
+    await pickerItem(page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: String(year) }));
   }
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
   await page.locator('.adm-picker').waitFor({ state: 'detached' });
 }
 
-/** The tap guard takes one accepted tap per 2 seconds: a send that follows another waits it out. */
+/** The tap guard takes one accepted tap per 2 seconds: a send that follows another waits it out (time itself is the guard's rule). */
 export const guard = (page: Page) => page.waitForTimeout(2100);
 
 /**

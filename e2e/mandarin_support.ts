@@ -3,7 +3,7 @@ import { mandarinSaves } from '../tools/dev-platform/src/routes/mandarin';
 import type { Platform } from '../tools/dev-platform/src/platform';
 import type { DevPlatform } from '../tools/dev-platform/src/server';
 import { speechWav } from './media_fixtures';
-import { outDir, publishRelease, signInWithCode, topPage } from './support';
+import { outDir, publishRelease, signInWithCode, topPage, voiceHeard } from './support';
 
 /** Chromium's fake microphone, fed with the speech fixture. */
 export const mic = { chromiumFlags: [`--use-file-for-fake-audio-capture=${speechWav(outDir)}`] };
@@ -48,10 +48,11 @@ export async function startReading(page: Page): Promise<void> {
   await top.getByTestId('audio-volume').waitFor();
 }
 
-/** Records into the fake microphone for a moment, then stops. */
-export async function readFor(page: Page): Promise<void> {
+/** Records into the fake microphone until the speech service has heard voice, then stops. */
+export async function readFor(page: Page, p: Platform): Promise<void> {
+  const heard = voiceHeard(p);
   await startReading(page);
-  await page.waitForTimeout(1500);
+  await heard();
   await topPage(page).getByRole('button', { name: '停止' }).click();
 }
 

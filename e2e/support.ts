@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { okB } from '../tools/dev-platform/src/envelope';
 import type { Platform } from '../tools/dev-platform/src/platform';
+import { speechState } from '../tools/dev-platform/src/routes/speech_services';
 import { startDevPlatform, type DevPlatform } from '../tools/dev-platform/src/server';
 // @ts-expect-error plain JavaScript helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
@@ -207,6 +208,7 @@ export async function until(cond: () => boolean, what: string, timeoutMs = 30_00
   const end = Date.now() + timeoutMs;
   while (!cond()) {
     if (Date.now() > end) throw new Error('timed out waiting for ' + what);
+    // the poll's pace, not a wait for time: the loop ends when the condition holds
     await new Promise((r) => setTimeout(r, 50));
   }
 }
@@ -376,7 +378,52 @@ export async function swipeOpen(page: Page, entry: Locator): Promise<void> {
   await cdp.detach();
   const actions = entry.locator('.adm-swipe-action-actions-right');
   await page.waitForFunction((el) => el!.getBoundingClientRect().right <= window.innerWidth + 1, await actions.elementHandle());
-  await page.waitForTimeout(300);
+  await atRest(entry.locator('.adm-swipe-action-track'));
+}
+
+/**
+ * Waits until the transform of every element of `target` (a spring-driven slide, a wheel, a drag) stays the same
+ * over a few animation frames: the motion the page runs frame by frame, which `settled` cannot see, is over.
+ */
+export async function atRest(target: Locator, frames = 3): Promise<void> {
+  const key = `atRest${Math.random().toString(36).slice(2)}`;
+  const els = await target.elementHandles();
+  await target.page().waitForFunction(
+    (a) => {
+      const w = window as unknown as Record<string, { last: string; same: number }>;
+      const now = a.els.map((e) => getComputedStyle(e as Element).transform).join('|');
+      const s = (w[a.key] ??= { last: '', same: -1 });
+      s.same = now === s.last ? s.same + 1 : 0;
+      s.last = now;
+      return s.same >= a.n;
+    },
+    { els, key, n: frames },
+    { polling: 'raf' },
+  );
+}
+
+/** Waits until every wheel of the open picker has come to rest on its selected item. */
+export async function pickerSettled(page: Page): Promise<void> {
+  const onSelected = () =>
+    page.waitForFunction(() =>
+      [...document.querySelectorAll('.adm-picker-view-column-wheel')].every((w) => {
+        const items = [...w.children] as HTMLElement[];
+        const at = items.findIndex((e) => e.getAttribute('data-selected') === 'true');
+        if (at < 0) return false;
+        const y = new DOMMatrix(getComputedStyle(w).transform).m42;
+        return Math.abs(y + at * items[at].getBoundingClientRect().height) < 1;
+      }),
+    );
+  await onSelected();
+  await atRest(page.locator('.adm-picker-view-column-wheel'));
+  await onSelected();
+}
+
+/** Taps an item of an open picker's column and waits until the column has selected it and come to rest. */
+export async function pickerItem(item: Locator): Promise<void> {
+  await item.click();
+  await item.and(item.page().locator('[data-selected="true"]')).waitFor();
+  await pickerSettled(item.page());
 }
 /** student01 signed in through the login page and on the main page (with this release published). */
 export async function studentOnMain(page: Page, platform: DevPlatform, release?: Record<string, unknown>): Promise<void> {
@@ -406,11 +453,24 @@ export async function enterSpeechKeys(page: Page, p: Platform): Promise<void> {
   await top.getByPlaceholder('评测 API Secret（已设置）').waitFor();
 }
 
-/** Reads aloud into the fake microphone for 2.5 s, then taps the stop button. */
-export async function readAloud(page: Page): Promise<void> {
+/**
+ * A wait for the fake microphone's voice to reach the speech service: taken before a recording starts, it ends
+ * once an evaluation or dictation begun since has heard more than `bytes` of voice (16-bit PCM at 16 kHz).
+ */
+export function voiceHeard(p: Platform): (bytes?: number) => Promise<void> {
+  const { evaluations, dictations } = speechState(p);
+  const [e, d] = [evaluations.length, dictations.length];
+  const heard = (bytes: number) => [...evaluations.slice(e), ...dictations.slice(d)].some((r) => r.voiced > bytes);
+  return (bytes = 16_000) => until(() => heard(bytes), `${bytes} bytes of voice heard by the speech service`);
+}
+
+/** Taps `record` and reads aloud into the fake microphone until the speech service has heard about a second of voice, then taps the stop button. */
+export async function readAloud(page: Page, p: Platform, record: Locator): Promise<void> {
   const top = topPage(page);
+  const heard = voiceHeard(p);
+  await record.click();
   await top.getByRole('button', { name: '停止' }).waitFor();
-  await page.waitForTimeout(2500);
+  await heard(32_000);
   await top.getByRole('button', { name: '停止' }).click();
 }
 
@@ -463,8 +523,7 @@ export async function pickTime(page: Page, years = 0): Promise<void> {
   const picker = page.locator('.q-picker');
   if (years) {
     const year = new Date().getFullYear() + years;
-    await picker.locator('.adm-picker-view-column').first().getByText(`${year}年`, { exact: true }).click();
-    await page.waitForTimeout(400);
+    await pickerItem(picker.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item').filter({ has: page.getByText(`${year}年`, { exact: true }) }));
   }
   await picker.getByText('确定', { exact: true }).click();
   await picker.waitFor({ state: 'detached' });

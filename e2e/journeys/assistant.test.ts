@@ -64,6 +64,7 @@ test('the assistant: an answer streamed from the chat service, stopped, regenera
     const partial = await answer.innerText();
     assert.ok(partial.length < answerOf('护理记录怎么写？').length, partial);
     assert.equal(await robot.getByTestId('robot-earlier').count(), 1);
+    // a save not sent leaves no state: a spell longer than the service's piece delay is what is checked
     await new Promise((r) => setTimeout(r, 800));
     assert.equal(saves().length, 1);
 

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, until, seenToast, pickerItem } from '../support';
 import { failA } from '../../tools/dev-platform/src/envelope';
 
 const TEACHER = '1700000000000000202';
@@ -23,8 +23,7 @@ async function swipeAction(page: Page, card: Locator, action: string, shot?: () 
 async function pickDate(page: Page, d: Date): Promise<void> {
   const columns = page.locator('.adm-picker-view-column');
   for (const [i, text] of [`${d.getFullYear()}年`, `${d.getMonth() + 1}月`, `${d.getDate()}日`].entries()) {
-    await columns.nth(i).locator('.adm-picker-view-column-item', { hasText: text }).first().click();
-    await page.waitForTimeout(400);
+    await pickerItem(columns.nth(i).locator('.adm-picker-view-column-item', { hasText: text }).first());
   }
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
   await page.locator('.adm-picker').waitFor({ state: 'detached' });
@@ -169,8 +168,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await form.getByRole('button', { name: '选择班级' }).click();
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
     await form.getByRole('button', { name: '选择学生' }).filter({ hasText: '选择学生' }).click();
-    await page.locator('.adm-picker-view-column-item', { hasText: '孙毕业生' }).click();
-    await page.waitForTimeout(400);
+    await pickerItem(page.locator('.adm-picker-view-column-item', { hasText: '孙毕业生' }));
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
     await form.getByRole('button', { name: '选择学生' }).filter({ hasText: '孙毕业生' }).waitFor();
     await form.getByRole('button', { name: '选择领养结束' }).click();

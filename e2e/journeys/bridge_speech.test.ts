@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { enterSpeechKeys, journey, openSamples, outDir } from '../support';
+import { enterSpeechKeys, journey, openSamples, outDir, voiceHeard } from '../support';
 
 const wav = speechWav(outDir);
 
@@ -23,9 +23,10 @@ test('speech: a fake-microphone recording is evaluated into a scored tree, then 
       // speech evaluation of the microphone
       await top.getByLabel('评测文本').fill('春天 来了');
       await top.getByLabel('评测类型').selectOption('read_word');
+      const heard = voiceHeard(platform.platform);
       await top.getByRole('button', { name: '开始评测' }).click();
       await top.getByTestId('eval-state').filter({ hasText: '录音中' }).waitFor();
-      await new Promise((r) => setTimeout(r, 2500));
+      await heard(16_000);
       await top.getByRole('button', { name: '结束评测' }).click();
       await top.getByTestId('eval-total').filter({ hasText: '总分：86.75' }).waitFor();
       const words = await top.getByTestId('eval-word').allInnerTexts();

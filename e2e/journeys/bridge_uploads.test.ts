@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { holdUploads, storageState } from '../../tools/dev-platform/src/routes/object_storage';
 import { bandsPng, filler } from '../media_fixtures';
-import { journey, openSamples } from '../support';
+import { journey, openSamples, until } from '../support';
 
 test('uploads: a signed-in teacher uploads a compressed image, a cancelled then finished video, a slide deck by signed PUT, each registered', () =>
   journey('bridge-uploads', async ({ page, platform, shot }) => {
@@ -70,7 +70,7 @@ test('uploads: a signed-in teacher uploads a compressed image, a cancelled then 
     assert.match(back ?? '', /presentationml/);
 
     // every finished upload registered with the course service, none twice, none refused
-    for (let i = 0; i < 50 && storage.registrations.length < 3; i++) await new Promise((r) => setTimeout(r, 50));
+    await until(() => storage.registrations.length >= 3, 'the three registrations');
     const registered = storage.registrations.map((r) => Object.fromEntries(r.query));
     assert.deepEqual(
       registered.map((r) => [r.contentType, r.filePath]),

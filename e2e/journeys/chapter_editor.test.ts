@@ -5,14 +5,15 @@ import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
 import { holdUploads, storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { journey, publishRelease, received, root, swipeOpen, teacherCourse, seenToast } from '../support';
+import { journey, publishRelease, received, root, swipeOpen, teacherCourse, seenToast, settled, atRest } from '../support';
 
 const top = (page: Page) => page.locator('.q-page:not([aria-hidden="true"])');
 
 /** Waits for sheets to settle and toasts to go before a screenshot. */
 async function settle(page: Page): Promise<void> {
   await page.locator('.q-toast').waitFor({ state: 'detached' });
-  await page.waitForTimeout(500);
+  await settled(page);
+  await atRest(page.locator('.adm-popup-body, .adm-swipe-action-track'));
 }
 
 async function kinds(page: Page): Promise<string[]> {
@@ -87,7 +88,6 @@ test("a chapter template of the course: text, picture, video and an activity add
     await activities.getByText('第一次课签到').click();
     await editor.locator('[data-kind="Active"]').getByText('第一次课签到').waitFor();
     assert.deepEqual(await kinds(page), ['Text', 'Image', 'Video', 'Active']);
-    await page.waitForTimeout(500);
     await settle(page);
     await shot('chapter-editor');
 

@@ -172,6 +172,7 @@ test('the early scoring console calls contestants up by typed seat and seat card
 
       // leaving ends the polling
       await backTo(page, '/early/teacher');
+      // a poll already on its way may still land; then a spell longer than the polling period brings none
       await page.waitForTimeout(300);
       const polled = sent('/getRefereeScore').length;
       await page.waitForTimeout(2500);

@@ -183,6 +183,7 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     await handle.focus();
     for (const key of ['Space', 'ArrowUp', 'ArrowUp', 'Space']) {
       await page.keyboard.press(key);
+      // the sorter measures the rows in the frames after each key, which it shows nowhere
       await page.waitForTimeout(150);
     }
     const moved = [before[2], before[0], before[1], ...before.slice(3)];

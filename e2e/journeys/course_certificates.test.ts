@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { calm, journey, publishRelease, signInWithCode, topPage, until, seenToast, shownToasts } from '../support';
+import { calm, journey, publishRelease, signInWithCode, topPage, until, seenToast, shownToasts, pickerItem } from '../support';
 
 const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
@@ -13,8 +13,7 @@ const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(
 /** Confirms the open picker, after choosing `text` in one of its columns when given. */
 async function pick(page: Page, text?: string): Promise<void> {
   if (text) {
-    await page.locator('.adm-picker-view-column-item').getByText(text, { exact: true }).click();
-    await page.waitForTimeout(400);
+    await pickerItem(page.locator('.adm-picker-view-column-item').filter({ has: page.getByText(text, { exact: true }) }));
   }
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
   await page.locator('.adm-picker').waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { holdUploads } from '../../tools/dev-platform/src/routes/object_storage';
 import { filler } from '../media_fixtures';
-import { journey, publishRelease, settled, signInWithCode, until, seenToast } from '../support';
+import { journey, publishRelease, settled, signInWithCode, until, seenToast, backTo } from '../support';
 
 const COURSE = '1730000000000000561';
 
@@ -166,12 +166,12 @@ test('a teacher builds the chapter tree of a classic course, moves a chapter acr
     await drag.focus();
     await page.keyboard.press('Space');
     await procs.locator('[data-dragging]').waitFor();
-    // the sorter measures the rows in the frames after the pick-up; an arrow before that finds no place to go
+    // the sorter measures the rows in the frames after the pick-up, which it shows nowhere; an arrow before that finds no place to go
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r, 300)))));
     await page.keyboard.press('ArrowUp');
     // the row it passes makes way (it moves down) once the drag is over it
     const passed = procs.locator('[data-name="课后作业"]');
-    for (let i = 0; i < 400 && !/translate3d\(0px, [1-9]/.test((await passed.getAttribute('style')) ?? ''); i++) await page.waitForTimeout(50);
+    await page.waitForFunction((el) => /translate3d\(0px, [1-9]/.test(el!.getAttribute('style') ?? ''), await passed.elementHandle());
     await page.keyboard.press('Space');
     await until(() => sent('POST', '/course/courseChapterContent/v1/sort').length === 1, 'the order');
     const order = (sent('POST', '/course/courseChapterContent/v1/sort')[0].body as { chapterContents: { id: string; contentIndex: number }[] }).chapterContents;
@@ -278,10 +278,13 @@ test('a teacher casts the chapters, then keeps the course materials (a folder, a
     assert.match((await top().locator('iframe').getAttribute('sandbox')) ?? '', /allow-scripts/);
     await shot('document-preview');
     // a link followed inside the page: back returns through it, then closes the page
+    const onSecond = () => page.frames().some((f) => f.url().includes('/docpreview') && f.url().includes('page=2'));
     await frame.locator('#next').click();
-    await page.waitForTimeout(300);
+    await until(onSecond, 'the second page inside the preview');
+    await frame.locator('#furl').waitFor();
     await top().getByRole('button', { name: '返回' }).click();
-    await page.waitForTimeout(300);
+    await until(() => !onSecond(), 'the preview back on its first page');
+    await frame.locator('#furl').waitFor();
     await top().getByRole('button', { name: '返回' }).click();
     await material('急救幻灯片').waitFor();
     // slides full screen
@@ -334,10 +337,8 @@ test('a teacher casts the chapters, then keeps the course materials (a folder, a
     const download = page.waitForEvent('download');
     await detail.getByRole('button', { name: '打开文件' }).click();
     assert.equal((await download).suggestedFilename(), 'readme.md');
-    for (let i = 0; i < 4 && !(await home.isVisible()); i++) {
-      await page.goBack();
-      await page.waitForTimeout(300);
-    }
+    await backTo(page, (await home.evaluate((el) => el.closest('.q-page')?.getAttribute('data-route')))!);
+    await home.waitFor();
 
     // lesson plans: the list, a picture plan in the viewer, a plan without a viewer on its page
     await home.getByTestId('cp-tool-grid').getByText('教案').click();

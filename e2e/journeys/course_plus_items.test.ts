@@ -35,8 +35,7 @@ test('a student practises a course-plus scene by speech and in writing, then pla
       await pager.getByTestId('scene-speech').getByText('床前明月光').waitFor();
       // the save's toast may pass while the result is awaited: read from what the page noted
       const toasts = await noteTexts(page, '.q-toast');
-      await pager.getByRole('button', { name: '录音' }).click();
-      await readAloud(page);
+      await readAloud(page, p, pager.getByRole('button', { name: '录音' }));
       const result = page.getByTestId('scene-speech-result');
       await result.getByTestId('scene-total').filter({ hasText: '86' }).waitFor();
       await toasts.seen('保存成功');
@@ -73,8 +72,7 @@ test('a student practises a course-plus scene by speech and in writing, then pla
         await lines.nth(n).waitFor();
         await bar.and(page.locator('[data-shown="true"]')).waitFor();
         assert.equal(await lines.nth(n).getAttribute('data-mine'), 'true');
-        await bar.getByRole('button', { name: '录音' }).click();
-        await readAloud(page);
+        await readAloud(page, p, bar.getByRole('button', { name: '录音' }));
         await lines.nth(n).getByTestId('line-score').filter({ hasText: '86' }).waitFor();
       }
       await dialogue.getByTestId('dialogue-list').and(page.locator('[data-complete="true"]')).waitFor();

@@ -5,7 +5,7 @@ import { speechRecordsOf } from '../../tools/dev-platform/src/routes/games';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { speechWav } from '../media_fixtures';
-import { enterSpeechKeys, journey, openSamples, outDir, publishRelease, studentTemplateChapter, teacherTemplatePreview, topPage, until } from '../support';
+import { enterSpeechKeys, journey, openSamples, outDir, publishRelease, studentTemplateChapter, teacherTemplatePreview, topPage, until, voiceHeard } from '../support';
 
 const wav = speechWav(outDir);
 const RED = 'rgb(255, 38, 60)';
@@ -48,11 +48,12 @@ async function openPractices(page: Page, p: Platform) {
 }
 
 /** Records from the fake microphone for a moment, then stops. */
-async function record(page: Page): Promise<void> {
+async function record(page: Page, p: Platform): Promise<void> {
   const top = topPage(page);
+  const heard = voiceHeard(p);
   await top.getByRole('button', { name: '录音' }).click();
   await top.getByTestId('audio-volume').waitFor();
-  await new Promise((r) => setTimeout(r, 1500));
+  await heard();
   await top.getByTestId('audio-volume').click();
 }
 
@@ -83,7 +84,7 @@ test('course-plus Mandarin practice: each kind records from the microphone, colo
         await topPage(page).getByRole('button', { name: '录音' }).first().waitFor();
       };
       const take = async (n: number, what: string) => {
-        await record(page);
+        await record(page, p);
         await until(() => records.length === n, what);
         return body(records[n - 1].body);
       };
@@ -158,9 +159,10 @@ test('course-plus Mandarin practice: each kind records from the microphone, colo
       // the whole passage: saved, then its report
       await open('短文朗读');
       await topPage(page).getByTestId('essay-unread').filter({ hasText: '//燕子飞回来了。' }).waitFor();
+      const essayHeard = voiceHeard(p);
       await topPage(page).getByRole('button', { name: '录音' }).click();
       await topPage(page).getByTestId('essay-countdown').filter({ hasText: /剩余时间:0[34]:\d\d/ }).waitFor();
-      await new Promise((r) => setTimeout(r, 1500));
+      await essayHeard();
       await topPage(page).getByTestId('audio-volume').click();
       const report = page.locator('.q-page[data-route="/student/practice/mandarin/essay/result"]');
       await report.getByText('测试报告').waitFor();
@@ -203,9 +205,10 @@ test('course-plus Mandarin practice: each kind records from the microphone, colo
       });
       await topPage(page).getByRole('tab', { name: '句子' }).click();
       const sentencePanel = topPage(page).getByRole('tabpanel').filter({ has: page.getByTestId('sentence-grid') });
+      const sentenceHeard = voiceHeard(p);
       await sentencePanel.getByRole('button', { name: '录音' }).click();
       await sentencePanel.getByTestId('audio-volume').waitFor();
-      await new Promise((r) => setTimeout(r, 1500));
+      await sentenceHeard();
       await sentencePanel.getByTestId('audio-volume').click();
       await until(() => records.length === 6, 'the sentence record');
       assert.deepEqual(await sentencePanel.getByTestId('item-char').evaluateAll((els) => els.map((e) => getComputedStyle(e).color)), [DARK, RED, DARK, DARK, BLUE]);

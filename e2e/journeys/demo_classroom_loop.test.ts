@@ -74,7 +74,7 @@ test('the seed alone holds the classroom loop: a teacher sends a sign-in and a v
       const opened = await turn();
       await inner.locator('.cp-chapter-head').first().click();
       await inner.locator('.cp-arrow[data-open="false"]').first().waitFor();
-      await phone.waitForTimeout(300);
+      await settled(phone);
       assert.notEqual(await turn(), opened);
       await ptop.getByText('体温测量').waitFor({ state: 'detached' });
       await phone.goBack();

@@ -127,6 +127,7 @@ test('course-plus dubbing: the download shows its percentage, fragments stop at 
       await item('春天的故事配音').click();
       await topPage(page).getByTestId('dub-page').waitFor();
       await topPage(page).getByTestId('dub-position').waitFor();
+      // a job not started leaves no state: a short quiet spell after the page is ready is what is checked
       await page.waitForTimeout(500);
       assert.equal(ffmpegRuns(), runs, 'no FFmpeg job on the second visit');
       assert.equal(videoGets.length, downloads);

@@ -35,6 +35,7 @@ test('"纠错" from a question\'s analysis: an empty text is refused, a refused 
     await until(() => sent().length === 2, 'the report');
     const body = sent()[1].body as Record<string, unknown>;
     assert.deepEqual([body.errorType, body.errorInfo, typeof body.questionId === 'string' && body.questionId.length > 0], ['题干有误', '答案应为 B', true]);
+    // a second report not sent leaves no state: a short quiet spell is what is checked
     await page.waitForTimeout(300);
     assert.equal(sent().length, 2, 'one report per tap while it runs');
   }));

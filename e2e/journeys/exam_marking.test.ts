@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { journey, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast } from '../support';
+import { journey, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast, pickerItem } from '../support';
 import { examTeacherPage, studentExamHome } from './exam_teacher_support';
 
 /** In a second browser, student01 takes 护理学基础期中考试 from the course's exam tile and submits it. */
@@ -72,6 +72,7 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     const groups = () => sent('GET', 'sheet/participate').map((r) => query(r).get('type'));
     assert.deepEqual(groups(), ['1']);
     await topPage(page).getByRole('button', { name: '待阅' }).click();
+    // a request not sent leaves no state: a short quiet spell after the tap is what is checked
     await page.waitForTimeout(300);
     assert.deepEqual(groups(), ['1']);
     await row('李同学').getByRole('button', { name: '批阅' }).click();
@@ -135,6 +136,7 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     await bottom.getByRole('button', { name: '完成' }).dblclick();
     await toast('已全部批阅');
     await until(() => sent('POST', 'sheet/record/review').length === 5, 'the last mark');
+    // a second mark not sent leaves no state: a short quiet spell is what is checked
     await page.waitForTimeout(300);
     assert.equal(sent('POST', 'sheet/record/review').length, 5, 'one mark per question in flight');
     assert.deepEqual([review(4).score, review(4).isCorrect], [40, 3]);
@@ -196,8 +198,7 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     await ok.click();
     const confirmPicker = async (years = 0) => {
       if (years) {
-        await page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: String(new Date().getFullYear() + years) }).click();
-        await page.waitForTimeout(400);
+        await pickerItem(page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: String(new Date().getFullYear() + years) }));
       }
       await page.locator('.adm-picker-header-button', { hasText: '完成' }).click();
       await page.locator('.adm-picker').waitFor({ state: 'detached' });

@@ -27,6 +27,7 @@ test("a student's exam and training entries sign their type loads, the pending-e
     const q = query(types.url);
     assert.deepEqual([q.get('pageNum'), q.get('pageSize'), q.get('uid'), q.get('orgId')], ['1', '1000', '1700000000000000201', '1690000000000000101']);
     assert.match(q.get('sign') ?? '', /^[0-9a-f]{32}$/);
+    // a repeat not sent leaves no state: a short quiet spell is what is checked
     await page.waitForTimeout(300);
     assert.equal(to('/exam/business/type/list').length, 1, 'one type list, no repeat');
     // the home's own reminder
@@ -64,6 +65,7 @@ test("a student's exam and training entries sign their type loads, the pending-e
     p.clearReceived();
     await cloudExam.click();
     await dialog.waitFor();
+    // requests not sent leave no state: a short quiet spell after the dialog shows is what is checked
     await page.waitForTimeout(300);
     assert.deepEqual(p.received.map((r) => r.url.split('?')[0]).filter((u) => u.startsWith('/exam/')), ['/exam/business/testpaper/sheet/v1/getAppExamListV2']);
     await dialog.getByRole('button', { name: '关闭' }).click();

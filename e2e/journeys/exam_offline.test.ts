@@ -38,7 +38,11 @@ const picked = (page: Page) => shown(page).getByTestId('question-option').evalua
 
 /** The question on screen comes to show these picked marks (it redraws after a word from elsewhere). */
 async function showsPicked(page: Page, want: boolean[]) {
-  for (let i = 0; i < 50 && JSON.stringify(await picked(page)) !== JSON.stringify(want); i++) await page.waitForTimeout(100);
+  const options = '.q-page:not([aria-hidden="true"]) [data-testid="exam-answering"] [data-testid="answer-question"][aria-hidden="false"] [data-testid="question-option"]';
+  await page.waitForFunction(
+    ([selector, marks]) => JSON.stringify([...document.querySelectorAll(selector)].map((e) => e.getAttribute('data-picked') === 'true')) === marks,
+    [options, JSON.stringify(want)] as const,
+  );
   assert.deepEqual(await picked(page), want);
 }
 

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { journey, settled, swipeOpen, topPage, until, seenToast, shownToasts } from '../support';
+import { journey, settled, swipeOpen, topPage, until, seenToast, shownToasts, pickerItem, atRest } from '../support';
 import { examTeacherPage } from './exam_teacher_support';
 
 /** Taps a button and waits for its toast. */
@@ -15,8 +15,7 @@ async function refusedWith(page: Page, button: Locator, text: string) {
 /** Confirms the open date picker after moving its year column by `years`. */
 async function moveYear(page: Page, years: number) {
   const year = new Date().getFullYear() + years;
-  await page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: String(year) }).click();
-  await page.waitForTimeout(400);
+  await pickerItem(page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: String(year) }));
   await page.locator('.adm-picker-header-button', { hasText: '完成' }).click();
   await page.locator('.adm-picker').waitFor({ state: 'detached' });
 }
@@ -46,7 +45,7 @@ for (const [variant, prefix] of [
       // a paper without questions is not published
       await refusedWith(page, item('急救技能草稿卷').getByRole('button', { name: '发布' }), '暂无试题,请左滑编辑试题');
       // a tap on "发布" does not slide its row open
-      await page.waitForTimeout(300);
+      await atRest(list.locator('.adm-swipe-action-track'));
       assert.deepEqual(await list.locator('.adm-swipe-action-track').evaluateAll((els) => els.map((el) => getComputedStyle(el).transform)), ['none', 'none']);
       // a published paper has no actions to slide open
       assert.equal(await rowOf('护理学基础期中试卷').getByRole('button', { name: /^操作/ }).count(), 0);
@@ -102,6 +101,7 @@ for (const [variant, prefix] of [
       await add.getByRole('button', { name: '立即查询' }).waitFor();
       await add.getByRole('button', { name: '完成' }).click();
       await questions.first().waitFor();
+      // a reload not sent leaves no state: a short quiet spell is what is checked
       await page.waitForTimeout(300);
       assert.equal(loads(), before);
 

@@ -38,6 +38,7 @@ test("a student's score rank from the exam home: own figures, badges, the servic
     await shot('exam-student-rank');
     // a row's tap does nothing
     await rows.nth(1).click();
+    // a page not opened leaves no state: a short quiet spell after the tap is what is checked
     await page.waitForTimeout(300);
     assert.equal(await topPage(page).getAttribute('data-route'), '/exam/rank/student');
     await until(() => sent('studentStatis').length === 2, 'the figures again with the retry');
@@ -59,6 +60,7 @@ test("a student's score rank from the exam home: own figures, badges, the servic
     ]);
     await prow.nth(0).click();
     await prow.nth(4).press('Enter');
+    // a page not opened leaves no state: a short quiet spell after the taps is what is checked
     await page.waitForTimeout(300);
     assert.equal(await topPage(page).getAttribute('data-route'), '/exam/integralRank');
     await prow.nth(1).press('Enter');

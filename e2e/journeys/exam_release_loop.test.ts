@@ -71,6 +71,7 @@ async function answerAndHandIn(page: Page, keyboard: boolean): Promise<void> {
       await page.keyboard.press('Tab');
       assert.notEqual(await page.evaluate(() => document.activeElement?.closest('[data-testid="answer-question"]')?.getAttribute('data-index') ?? 'outside'), '1', 'the focus stays off the next question');
     }
+    // a page not turned leaves no state: a short quiet spell after the keys is what is checked
     await page.waitForTimeout(400);
     assert.equal(await opener.textContent(), '1/2', 'Tab does not turn the pager');
   }

@@ -119,6 +119,7 @@ test('an exam started from the reminder opens with the reminder gone, its short 
     await row.getByTestId('exam-tag').and(page.locator('[aria-label="待批阅"]')).waitFor();
     assert.deepEqual(await row.getByTestId('exam-state-button').allTextContents(), ['已交卷']);
     await row.getByTestId('exam-state-button').click();
+    // a page not opened leaves no state: a short quiet spell after the tap is what is checked
     await page.waitForTimeout(300);
     assert.equal(await topPage(page).getByTestId('exam-answering').count(), 0);
     await settled(page);

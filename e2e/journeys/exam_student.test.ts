@@ -30,9 +30,11 @@ async function away(page: Page, p: Platform, ms: number) {
   await page.clock.runFor(ms);
   await visibility(page, 'visible');
   const n = measured();
+  // the app notes each measurement it takes in as it applies it
+  const applied = page.waitForEvent('console', { predicate: (m) => m.text().startsWith('difftime = ') });
   await page.clock.runFor(1100);
   await until(() => measured() > n, 'the server clock measured again');
-  await page.waitForTimeout(300);
+  await applied;
 }
 
 test('a student takes exams from the course: the home with its chart and one reminder, a password exam through the waiting view, answers saved and restored, a refused save sent again, submission and the departure limit', () =>
@@ -126,7 +128,7 @@ test('a student takes exams from the course: the home with its chart and one rem
       await page.getByTestId('answer-setting').waitFor({ state: 'detached' });
       const title = answering.getByText('病人突发心跳骤停，首先应');
       const size = () => title.first().evaluate((el) => getComputedStyle(el).fontSize);
-      for (let i = 0; i < 50 && (await size()) !== '20px'; i++) await page.waitForTimeout(100);
+      await page.waitForFunction((el) => getComputedStyle(el).fontSize === '20px', await title.first().elementHandle());
       assert.equal(await size(), '20px');
       await answering.getByTestId('sheet-opener').click();
       const card = page.getByTestId('answer-card');

@@ -84,6 +84,7 @@ test('the exam teacher home: figures, the exams to mark (three at most), reloads
     assert.deepEqual(await rank.locator('.e-rank-top-item').allTextContents(), ['3考试次数', '88平均分数', '50%参与率']);
     assert.equal(query(sent('sheet/studentStatis')[0]).get('isTeacher'), 'true');
     await backTo(page, '/exam/teacher');
+    // a reload not sent leaves no state: a short quiet spell back on the home is what is checked
     await page.waitForTimeout(400);
     assert.deepEqual([homeLists().length, sent('sheet/teacherStatis/').length], [l, s]);
   }));

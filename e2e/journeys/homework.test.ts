@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { toneWav } from '../../tools/dev-platform/src/routes/media';
 import { posterHeight } from '../../apps/mobile/src/ui/task/teacher/marking/poster_layout';
 import { bandsPng } from '../media_fixtures';
-import { journey, noteTexts, outDir, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast } from '../support';
+import { journey, noteTexts, outDir, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast, pickerItem } from '../support';
 
 const ENDED = '1790000000000000901';
 
@@ -19,8 +19,7 @@ async function swipeDelete(page: Page, card: Locator): Promise<void> {
 
 /** The year column of the open date picker moved to `year`, then confirmed. */
 async function pickYear(page: Page, year: number): Promise<void> {
-  await page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: String(year) }).click();
-  await page.waitForTimeout(400);
+  await pickerItem(page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: String(year) }));
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
   await page.locator('.adm-picker').waitFor({ state: 'detached' });
 }
@@ -101,8 +100,7 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await publish.getByText('2024级1班').click();
     await publish.getByRole('switch', { name: '全部学生可见' }).click();
     await publish.getByRole('button', { name: /ABC打分/ }).click();
-    await page.locator('.adm-picker-view-column-item', { hasText: '分数打分' }).click();
-    await page.waitForTimeout(400);
+    await pickerItem(page.locator('.adm-picker-view-column-item', { hasText: '分数打分' }));
     await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
     await publish.getByRole('button', { name: /分数打分/ }).waitFor();
     await settled(page);

@@ -45,6 +45,7 @@ test('the enterprise home: figures, the last waiting application decided from it
     await page.getByTestId('user-drawer').waitFor({ state: 'detached' });
     await page.goBack();
     await says(page, '再按一次退出');
+    // time itself is the rule: a second press later than 1.5 s asks again
     await page.waitForTimeout(1600);
     await page.goBack();
     await seenToast(page, '再按一次退出');
@@ -126,6 +127,7 @@ test('the enterprise home: figures, the last waiting application decided from it
     await shot('enterprise-leave');
     // a decided card opens nothing
     await cards.first().click();
+    // a page not opened leaves no state: a short quiet spell after the tap is what is checked
     await page.waitForTimeout(300);
     assert.equal(await topPage(page).getByTestId('leave-detail').count(), 0);
     // a waiting one opens its detail

@@ -226,6 +226,7 @@ test('professional feedback: company01 sends feedback to a school; teacher01 rep
     await open.filter({ hasText: COMPANY_NAME }).waitFor();
     assert.equal(await done.getByRole('button', { name: '回复' }).getAttribute('data-open'), 'false');
     await done.getByRole('button', { name: '回复' }).dispatchEvent('click');
+    // a page not opened leaves no state: a short quiet spell after the tap is what is checked
     await page.waitForTimeout(300);
     assert.equal(await topPage(page).getByTestId('suggestion-list').count(), 1);
     await open.click();

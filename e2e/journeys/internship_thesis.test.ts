@@ -127,12 +127,14 @@ async function holdToTalk(page: Page, review: Locator, by: 'mouse' | 'space') {
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await review.getByText('正在录制...').waitFor();
+    // a voice of about a second is the recorder's real sound; the page shows no running length to wait on
     await page.waitForTimeout(1200);
     await page.mouse.up();
   } else {
     await hold.focus();
     await page.keyboard.down(' ');
     await review.getByText('正在录制...').waitFor();
+    // as above: real sound for about a second
     await page.waitForTimeout(1200);
     await page.keyboard.up(' ');
   }

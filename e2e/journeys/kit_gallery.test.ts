@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { journey, openSamples, outDir } from '../support';
+import { journey, openSamples, outDir, settled, atRest } from '../support';
 
 const groups = ['page-frame', 'app-bars', 'buttons', 'decorations', 'recording', 'forms', 'images', 'popover', 'chart', 'html', 'qr', 'dialogs', 'pickers', 'loading', 'slides'];
 
@@ -11,7 +11,8 @@ test('kit gallery: every widget group, dialogs answering, popover, pickers, load
     const shot = async (name: string, layers = 1) => {
       await page.waitForFunction((n) => document.querySelectorAll('.q-overlay > *, .q-dialog-barrier').length === n, layers);
       await page.locator('.q-toast').waitFor({ state: 'detached' });
-      await page.waitForTimeout(400);
+      await settled(page);
+      await atRest(page.locator('.adm-popup-body, .adm-center-popup-wrap, .adm-picker-view-column-wheel, .adm-popover'));
       return save(name);
     };
     await openSamples(page);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { failB } from '../../tools/dev-platform/src/envelope';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, publishRelease, settled, signInWithCode, topPage, seenToast } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, seenToast, pickerSettled } from '../support';
 
 const COURSE = '1730000000000000577';
 const CLASSES = ['1740000000000000771', '1740000000000000772', '1740000000000000773'];
@@ -22,7 +22,7 @@ async function centred(l: Locator): Promise<Locator> {
 async function confirmPicker(page: Page): Promise<void> {
   const sheet = page.locator('.adm-picker');
   await sheet.waitFor();
-  await page.waitForTimeout(300);
+  await pickerSettled(page);
   await sheet.locator('.adm-picker-header-button', { hasText: '确定' }).click();
   await sheet.waitFor({ state: 'detached' });
 }

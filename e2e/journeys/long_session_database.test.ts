@@ -92,7 +92,6 @@ test('a long session of page opens, reloads and a second tab coming and going ke
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(platform.url).origin, storageTypes: 'file_systems' });
     const notice = page.getByTestId('notice-dialog');
     // a write of the app's own may find the files gone at once; otherwise the next page open does
-    await page.waitForTimeout(500);
     if (!(await notice.isVisible())) await page.getByText('zov', { exact: true }).click({ timeout: 5000 }).catch(() => undefined);
     await notice.getByText('本机保存的数据已丢失，本地数据库已重新建立；尚未上传的作答请检查后重新提交。').waitFor();
     await page.screenshot({ path: 'test-output/long-session-database-lost.png' });

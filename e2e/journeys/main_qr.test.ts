@@ -6,7 +6,8 @@ import { journey, settled, studentOnMain, until, visibility } from '../support';
 
 /** Moves the page to the background and back, as leaving and reopening the application does. */
 async function backgroundAndBack(page: Page, ms: number) {
-  await page.waitForTimeout(ms); // a period of use long enough to count whole seconds
+  // time itself is what is reported: a period of use long enough to count whole seconds
+  await page.waitForTimeout(ms);
   await visibility(page, 'hidden');
   await visibility(page, 'visible');
 }
@@ -51,7 +52,7 @@ test('after sign-in the main tabs show and switch; a sign-in code read from the 
       const bar = page.locator('.q-appbar-title');
       await bar.filter({ hasText: '示范职业学院' }).waitFor();
       for (const label of ['zov', '云认证', '微应用']) await page.getByText(label, { exact: true }).waitFor();
-      await page.waitForTimeout(400); // let the entrance animation settle for the picture
+      await settled(page);
       await shot('main-home');
       await page.getByRole('tab', { name: '我的' }).click();
       await bar.filter({ hasText: '我的' }).waitFor();

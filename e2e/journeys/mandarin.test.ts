@@ -7,7 +7,7 @@ import { speechState } from '../../tools/dev-platform/src/routes/speech_services
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { speechWav } from '../media_fixtures';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, signInWithCode, topPage, until, voiceHeard } from '../support';
 
 const wav = speechWav(outDir);
 const RED = 'rgb(255, 38, 60)';
@@ -49,11 +49,12 @@ const requests = (p: Platform, part: string) => p.received.filter((r) => r.url.s
 const colours = (page: Page, testId = 'item-char') => topPage(page).getByTestId(testId).evaluateAll((els) => els.map((e) => getComputedStyle(e).color));
 
 /** Records into the fake microphone for a moment, then stops. */
-async function read(page: Page): Promise<void> {
+async function read(page: Page, p: Platform): Promise<void> {
   const top = topPage(page);
+  const heard = voiceHeard(p);
   await top.getByRole('button', { name: '录音' }).click();
   await top.getByTestId('audio-volume').waitFor();
-  await page.waitForTimeout(1500);
+  await heard();
   await top.getByRole('button', { name: '停止' }).click();
 }
 
@@ -148,7 +149,7 @@ test('syllable and word sets are read, coloured and saved; "字词分析" pages 
       await syl.getByText('已为您生成5个汉字').waitFor();
       // right, tone wrong, initial wrong, omitted, right
       speechState(p).scripted.push({ marks: 'otimo', total: '74' });
-      await read(page);
+      await read(page, p);
       await until(() => saves(p, '/single/syllable/').length === 1, 'the syllable batch');
       assert.deepEqual(await colours(page), [DARK, RED, RED, GREY, DARK]);
       const batch = saves(p, '/single/syllable/')[0];
@@ -203,7 +204,7 @@ test('syllable and word sets are read, coloured and saved; "字词分析" pages 
       await words.getByText('已为您生成3个词组').waitFor();
       assert.equal(await words.getByTestId('word-cell').count(), 3);
       speechState(p).scripted.push({ marks: 'oomtoo', total: '72.5' });
-      await read(page);
+      await read(page, p);
       await until(() => saves(p, '/double/syllable/').length === 1, 'the word batch');
       assert.deepEqual(await colours(page), [DARK, DARK, GREY, RED, DARK, DARK]);
       const w = saves(p, '/double/syllable/')[0];

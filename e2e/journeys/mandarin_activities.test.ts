@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { speechRecordsOf } from '../../tools/dev-platform/src/routes/games';
 import { speechState, type ScriptedEvaluation } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { backTo, enterSpeechKeys, journey, noteTexts, openSamples, outDir, publishRelease, settled, studentCourses, studyHub, topPage, until, seenToast } from '../support';
+import { backTo, enterSpeechKeys, journey, noteTexts, openSamples, outDir, publishRelease, settled, studentCourses, studyHub, topPage, until, seenToast, voiceHeard } from '../support';
 
 /** The course whose class the seed's Mandarin activities went to. */
 const COURSE = '1730000000000000502';
@@ -33,9 +33,10 @@ const colours = (l: Locator) => l.evaluateAll((els) => els.map((e) => getCompute
 async function read(page: Page, scope: Locator, script: ScriptedEvaluation, platform: Parameters<typeof speechState>[0]) {
   speechState(platform).scripted.push(script);
   const before = speechState(platform).evaluations.length;
+  const heard = voiceHeard(platform);
   await scope.getByRole('button', { name: '录音' }).click();
   await scope.getByRole('button', { name: '停止' }).waitFor();
-  await page.waitForTimeout(1500);
+  await heard();
   await scope.getByRole('button', { name: '停止' }).click();
   await scope.getByRole('button', { name: '录音' }).waitFor();
   assert.equal(speechState(platform).evaluations.length, before + 1);
@@ -174,9 +175,10 @@ test('students read the Mandarin activities of every content type: scripted judg
       speechState(p).scripted.push({ marks: 'ot' + 'o'.repeat(14) + 'm', total: '86.7', integrity: '95', fluency: '88' });
       // the first second's value passes: read from what the page noted
       const essayCounted = await noteTexts(page, '[data-testid="essay-countdown"]');
+      const essayHeard = voiceHeard(p);
       await essay.getByRole('button', { name: '录音' }).click();
       await essayCounted.seen('剩余时间:04:00');
-      await page.waitForTimeout(1500);
+      await essayHeard();
       await page.clock.runFor(240_000);
       const report = top.getByTestId('essay-result-text');
       await report.waitFor({ timeout: 20_000 });
@@ -205,9 +207,10 @@ test('students read the Mandarin activities of every content type: scripted judg
       talkPage = await open(talk.name, talk.page);
       const talkCounted = await noteTexts(page, '[data-testid="topictalk-countdown"]');
       const toasts = await noteTexts(page, '.q-toast');
+      const talkHeard = voiceHeard(p);
       await talkPage.getByRole('button', { name: '录音' }).click();
       await talkCounted.seen('03:00');
-      await page.waitForTimeout(2500);
+      await talkHeard(32_000);
       await talkPage.getByRole('button', { name: '停止' }).click();
       await toasts.seen('录音时间不能小于1分钟');
       await page.clock.runFor(61_000);

@@ -13,6 +13,7 @@ const seconds = async (page: Page) => Number((await topPage(page).getByTestId('e
 async function hold(page: Page, option: number, ms: number): Promise<void> {
   await topPage(page).getByTestId('exam-part-5').locator('[aria-hidden="false"]').getByTestId('exam-judge-option').nth(option).getByRole('button', { name: '按住录音' }).hover();
   await page.mouse.down();
+  // the hold's length is what is judged: under a second is too short
   await page.waitForTimeout(ms);
   await page.mouse.up();
 }
@@ -64,10 +65,16 @@ test('the mock test without choice judgement: form dialog, guide, every part, le
       // back asks; "取消" keeps the countdown running on
       await exam.getByTestId('exam-part-1').getByTestId('exam-countdown').waitFor();
       const left = await seconds(page);
+      const shown = await topPage(page).getByTestId('exam-countdown').innerText();
       await exam.getByRole('button', { name: '返回' }).click();
       await page.getByText('是否结束本次测试?').waitFor();
       await page.locator('.m-alert').getByRole('button', { name: '取消' }).click();
-      await page.waitForTimeout(1200);
+      // the countdown shown runs on below what it showed when "返回" was tapped
+      await page.waitForFunction((was) => {
+        const now = document.querySelector('.q-page:not([aria-hidden="true"]) [data-testid="exam-countdown"]')?.textContent ?? '';
+        const [a, b] = [now, was].map((t) => t.split(':').reduce((n, part) => n * 60 + Number(part.replace(/\D/g, '')), 0));
+        return a < b;
+      }, shown);
       assert.ok((await seconds(page)) <= left, 'the countdown went on');
       await nextWhenOffered(page, '1');
       await until(() => mandarinSaved(p, '/single/syllable/').length === 1, 'the syllables saved');

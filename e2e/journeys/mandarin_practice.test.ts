@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { mandarinSaved, mic, openMandarinHome, readFor } from '../mandarin_support';
-import { journey, noteTexts, settled, topPage, until, seenToast } from '../support';
+import { journey, noteTexts, settled, topPage, until, seenToast, voiceHeard } from '../support';
 
 const RED = 'rgb(255, 38, 60)';
 const GREY = 'rgb(153, 153, 153)';
@@ -32,7 +32,7 @@ test('daily practice saves both sets under one group id and closes on "完成"',
       // before the evaluation no pinyin shows
       assert.deepEqual([...new Set(await day.getByTestId('item-pinyin').evaluateAll((els) => els.map((e) => getComputedStyle(e).opacity)))], ['0']);
       speechState(p).scripted.push({ marks: 'ooomo', total: '90' });
-      await read(page);
+      await read(page, p);
       await until(() => saves(p, '/single/syllable/').length === 1, 'the syllables');
       const s = saves(p, '/single/syllable/')[0];
       assert.equal(s.path, '/mandarin/result/single/syllable/v1/saveBatch/90.0/5');
@@ -45,7 +45,7 @@ test('daily practice saves both sets under one group id and closes on "完成"',
       await day.getByTestId('word-cell').nth(2).waitFor();
       assert.deepEqual([...new Set(await colours(page, 'item-char'))], [DARK]);
       speechState(p).scripted.push({ marks: 'o', total: '100' });
-      await read(page);
+      await read(page, p);
       await until(() => saves(p, '/double/syllable/').length === 1, 'the words');
       const w = saves(p, '/double/syllable/')[0];
       assert.equal(w.path, '/mandarin/result/double/syllable/v1/saveBatch/100.0/3');
@@ -74,15 +74,16 @@ test('passages: a full reading opens its coloured result, a rejected one says "�
 
       // a rejected reading: told, nothing saved, no result
       speechState(p).scripted.push({ marks: 'o', total: '0', integrity: '0', fluency: '0', rejected: true });
-      await read(page);
+      await read(page, p);
       await seenToast(page, '漏读文字过多');
       assert.equal(saves(p, '/result/short/v1/').length, 0);
 
       // the second character misread, the seventh omitted
       speechState(p).scripted.push({ marks: 'ot' + 'oooo' + 'mo', total: '86.6', integrity: '95.7', fluency: '88.3' });
+      let heard = voiceHeard(p);
       await info.getByRole('button', { name: '录音' }).click();
       await info.getByTestId('essay-countdown').filter({ hasText: /剩余时间:0[34]:\d\d/ }).waitFor();
-      await page.waitForTimeout(1500);
+      await heard();
       await info.getByRole('button', { name: '停止' }).click();
       const result = topPage(page).getByTestId('chapter-result');
       await result.waitFor();
@@ -111,7 +112,7 @@ test('passages: a full reading opens its coloured result, a rejected one says "�
       const paragraph = info.getByTestId('paragraph').first();
       await paragraph.getByRole('button', { name: '录音' }).waitFor();
       speechState(p).scripted.push({ marks: 'o', total: '79.9' });
-      await read(page);
+      await read(page, p);
       await paragraph.getByTestId('paragraph-score').filter({ hasText: '79' }).waitFor();
       assert.equal(await paragraph.getByTestId('paragraph-score').evaluate((e) => getComputedStyle(e).backgroundColor), 'rgb(255, 214, 64)');
       await until(() => saves(p, '/result/short/item/').length === 1, 'the paragraph record');
@@ -122,9 +123,10 @@ test('passages: a full reading opens its coloured result, a rejected one says "�
       await info.getByText('全文').click();
       await info.getByTestId('chapter-full').waitFor();
       speechState(p).scripted.push({ marks: 'o', total: '90', integrity: '90', fluency: '90' });
+      heard = voiceHeard(p);
       await info.getByRole('button', { name: '录音' }).click();
       await info.getByTestId('essay-countdown').waitFor();
-      await page.waitForTimeout(1000);
+      await heard();
       await info.getByText('段落').click();
       await topPage(page).getByTestId('chapter-result').waitFor();
       await until(() => saves(p, '/result/short/v1/').length === 2, 'the second passage record');
@@ -152,9 +154,10 @@ test('a topic talk is recognised, scored and reported; a busy recogniser offers 
       // the first second's value and the toast pass: read from what the page noted
       const counted = await noteTexts(page, '[data-testid="topictalk-countdown"]');
       const toasts = await noteTexts(page, '.q-toast');
+      const heard = voiceHeard(p);
       await info.getByRole('button', { name: '录音' }).click();
       await counted.seen('03:00');
-      await page.waitForTimeout(2500);
+      await heard(32_000);
       await info.getByRole('button', { name: '停止' }).click();
       await toasts.seen('录音时间不能小于1分钟');
       await page.clock.runFor(61_000);
@@ -185,6 +188,7 @@ test('a topic talk is recognised, scored and reported; a busy recogniser offers 
       await note.waitFor();
       await note.getByRole('button', { name: '确定' }).click();
       await info.getByTestId('topictalk-countdown').waitFor();
+      // the recogniser is refused, so no service hears the voice: the local recorder must capture real sound
       await page.waitForTimeout(1500);
       await page.clock.runFor(61_000);
       await info.getByRole('button', { name: '停止' }).click();
@@ -220,6 +224,7 @@ test('judgements: a hold saves its group, a short press saves nothing; a colloca
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       await page.mouse.down();
       await judge.getByTestId('audio-volume').waitFor();
+      // the hold's length is what is judged: a press counts from one second on
       await page.waitForTimeout(1500);
       await page.mouse.up();
       await option('物事').and(judge.locator('[data-mark="wrong"]')).waitFor();

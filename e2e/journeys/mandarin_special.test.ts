@@ -5,7 +5,7 @@ import { failA } from '../../tools/dev-platform/src/envelope';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { mandarinSaved, mic, openSpecial, readFor, startReading } from '../mandarin_support';
-import { journey, settled, topPage, until, seenToast } from '../support';
+import { journey, settled, topPage, until, seenToast, voiceHeard } from '../support';
 
 const RED = 'rgb(255, 38, 60)';
 const GREY = 'rgb(153, 153, 153)';
@@ -41,7 +41,7 @@ test('initials, finals and tones: judged readings coloured and saved with their 
       assert.ok(requests(p, '/mandarin/initial/ds/v1/getRandomRecord/6/in-b').length >= 1);
       // right, tone wrong, initial wrong, omitted, right
       speechState(p).scripted.push({ marks: 'otimo', total: '74' });
-      await read(page);
+      await read(page, p);
       await until(() => saves(p, '/single/syllable/').length === 1, 'the initial batch');
       await info.getByTestId('item-char').nth(3).waitFor();
       assert.deepEqual(await colours(info), [DARK, RED, RED, GREY, DARK]);
@@ -70,13 +70,14 @@ test('initials, finals and tones: judged readings coloured and saved with their 
       await sheet.waitFor({ state: 'detached' });
 
       // while recording another letter is refused; the platform refuses the save once, the retry sends it
+      const heard = voiceHeard(p);
       await startReading(page);
       await info.getByTestId('letter-strip').getByRole('button', { name: 'p', exact: true }).click();
       await toast(page, '请先结束录音');
       assert.equal(await info.getByTestId('letter-name').innerText(), 'b');
       p.answer('POST', '/mandarin/result/single/syllable/v1/saveBatch/80.0/5', failA(500, '服务异常'), { once: true });
       speechState(p).scripted.push({ marks: 'o', total: '80' });
-      await page.waitForTimeout(1000);
+      await heard();
       await topPage(page).getByRole('button', { name: '停止' }).click();
       const retry = info.getByRole('button', { name: '保存失败，重新保存' });
       await retry.waitFor();
@@ -119,7 +120,7 @@ test('initials, finals and tones: judged readings coloured and saved with their 
       const vowel = topPage(page).getByTestId('letter-info');
       await vowel.getByTestId('syllable-cell').nth(4).waitFor();
       speechState(p).scripted.push({ marks: 'o', total: '100' });
-      await read(page);
+      await read(page, p);
       await until(() => saves(p, '/single/syllable/').length === 3, 'the final batch');
       assert.deepEqual(
         (saves(p, '/single/syllable/')[2].body as Array<Record<string, unknown>>).map((r) => r.resultType),
@@ -145,7 +146,7 @@ test('initials, finals and tones: judged readings coloured and saved with their 
       await tone.getByTestId('syllable-cell').nth(2).waitFor();
       assert.deepEqual(await tone.getByTestId('tone-tabs').getByRole('tab').allInnerTexts(), ['一声', '二声', '三声', '四声', '轻声']);
       speechState(p).scripted.push({ marks: 'oto', total: '90' });
-      await read(page);
+      await read(page, p);
       await until(() => saves(p, '/single/syllable/').length === 4, 'the tone batch');
       const toneBatch = saves(p, '/single/syllable/')[3];
       assert.equal(toneBatch.path, '/mandarin/result/single/syllable/v1/saveBatch/90.0/3');
@@ -195,7 +196,7 @@ test('contrast drills: the rule list and its chips, a chip opening four drills, 
       const pairs = practice.getByTestId('contrast-syllable');
       await pairs.getByTestId('syllable-cell').nth(3).waitFor();
       speechState(p).scripted.push({ marks: 'iooo', total: '88' });
-      await read(page);
+      await read(page, p);
       await until(() => saves(p, '/double/syllable/').length === 1, 'the pair records');
       const pairSave = saves(p, '/double/syllable/')[0];
       assert.equal(pairSave.path, '/mandarin/result/double/syllable/v1/saveBatch/88.0/2');
@@ -213,7 +214,7 @@ test('contrast drills: the rule list and its chips, a chip opening four drills, 
       const sentence = practice.getByTestId('contrast-sentence');
       await sentence.getByTestId('item-char').nth(7).waitFor();
       speechState(p).scripted.push({ marks: 'ootooo', total: '76.5' });
-      await read(page);
+      await read(page, p);
       await until(() => saves(p, '/contrast/sentence/v1/add').length === 1, 'the sentence record');
       const text = String(speechState(p).evaluations.at(-1)!.business.text);
       assert.ok(text.endsWith('四是四\nsi4|shi4|si4\n十是十!\nshi2|shi4|shi2|'), text);
@@ -229,7 +230,7 @@ test('contrast drills: the rule list and its chips, a chip opening four drills, 
       await practice.getByTestId('contrast-tabs').getByRole('tab', { name: '绕口令' }).click();
       await practice.getByTestId('contrast-twister').getByTestId('item-char').nth(6).waitFor();
       speechState(p).scripted.push({ marks: 'o', total: '90' });
-      await read(page);
+      await read(page, p);
       await until(() => saves(p, '/contrast/sentence/v1/add').length === 2, 'the tongue-twister record');
       const twister = saves(p, '/contrast/sentence/v1/add')[1].body as Record<string, unknown>;
       assert.deepEqual([twister.contentType, twister.dataId, twister.myScore, twister.resultLeakage], [2, 'rs-2', 90, '']);

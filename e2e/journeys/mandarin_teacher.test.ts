@@ -151,7 +151,7 @@ test('nothing scripted: an initials and a tone drill judged and saved, the fast 
       await letters.getByTestId('letter-cell').first().click();
       const info = topPage(page).getByTestId('letter-info');
       await info.getByTestId('syllable-cell').nth(4).waitFor();
-      await readFor(page);
+      await readFor(page, p);
       await until(() => mandarinSaved(p, '/single/syllable/').length === 1, 'the initials batch');
       assert.deepEqual(batch(p, 0), {
         path: '/mandarin/result/single/syllable/v1/saveBatch/86.7/5',
@@ -167,7 +167,7 @@ test('nothing scripted: an initials and a tone drill judged and saved, the fast 
       await tones.getByTestId('tone-card').nth(2).click();
       const tone = topPage(page).getByTestId('tone-info');
       await tone.getByTestId('item-char').filter({ hasText: '好' }).waitFor();
-      await readFor(page);
+      await readFor(page, p);
       await until(() => mandarinSaved(p, '/single/syllable/').length === 2, 'the tone batch');
       assert.deepEqual(batch(p, 1), {
         path: '/mandarin/result/single/syllable/v1/saveBatch/86.7/3',

@@ -26,6 +26,7 @@ test('a hold-to-record press on the marking message sheet uploads a voice that p
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
     await page.getByTestId('record-overlay').waitFor();
+    // the hold's length is what is recorded and shown: 1.6 s of real sound, shown as 2″
     await page.waitForTimeout(1600);
     await shot('recording-overlay');
     await page.mouse.up();
@@ -41,10 +42,11 @@ test('a hold-to-record press on the marking message sheet uploads a voice that p
     // a press that is too short counts as cancelled: no voice is added
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
+    // the press's length is what is judged: one under half a second is cancelled
     await page.waitForTimeout(250);
     await page.mouse.up();
     await page.getByTestId('record-overlay').waitFor({ state: 'detached' });
-    await page.waitForTimeout(500);
+    await seenToast(page, '录音时间太短了');
     assert.equal(await bubbles.count(), before + 1);
     assert.equal([...storage.objects.keys()].filter((k) => /\.(m4a|webm|ogg)$/.test(k)).length, 1);
 

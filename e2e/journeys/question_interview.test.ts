@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, settled, studentOnMain } from '../support';
+import { journey, settled, studentOnMain, voiceHeard } from '../support';
 
 test('a learner answers an interview question by reading its reference parts aloud on the fake microphone, moves on, jumps back through the sheet and reports an error', () =>
   journey('question-interview', async ({ page, context, platform, shot }) => {
@@ -23,9 +23,10 @@ test('a learner answers an interview question by reading its reference parts alo
     await speech.getByTestId('speech-passed').filter({ hasText: '0/2' }).waitFor();
     const read = async (part: number) => {
       const widget = speech.getByTestId('speech-widget').nth(part);
+      const heard = voiceHeard(platform.platform);
       await widget.getByRole('button', { name: '开始录音' }).click();
       await widget.getByText('点击波纹', { exact: false }).waitFor();
-      await page.waitForTimeout(600);
+      await heard();
       await widget.getByRole('button', { name: '结束录音' }).click();
       await widget.getByTestId('speech-score').waitFor();
       return widget;

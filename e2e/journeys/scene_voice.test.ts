@@ -62,8 +62,7 @@ test('a student answers a scene activity by speech and in writing, and plays a r
       assert.equal(await pager.getByTestId('scene-arrow-left').count(), 0);
       // the save's toast may pass while the result is read: read from what the page noted
       const toasts = await noteTexts(page, '.q-toast');
-      await pager.getByRole('button', { name: '录音' }).click();
-      await readAloud(page);
+      await readAloud(page, p, pager.getByRole('button', { name: '录音' }));
       const result = page.getByTestId('scene-speech-result');
       await result.getByTestId('scene-total').filter({ hasText: '86' }).waitFor();
       assert.equal(await result.getByTestId('scene-total').getAttribute('data-grade'), '良');
@@ -108,8 +107,7 @@ test('a student answers a scene activity by speech and in writing, and plays a r
         await lines.nth(n).waitFor();
         await bar.and(page.locator('[data-shown="true"]')).waitFor();
         assert.equal(await lines.nth(n).getAttribute('data-mine'), 'true');
-        await bar.getByRole('button', { name: '录音' }).click();
-        await readAloud(page);
+        await readAloud(page, p, bar.getByRole('button', { name: '录音' }));
         await lines.nth(n).getByTestId('line-score').filter({ hasText: '86' }).waitFor();
       }
       await dialogue.getByTestId('dialogue-list').and(page.locator('[data-complete="true"]')).waitFor();

@@ -39,6 +39,7 @@ test('a teacher joins the classroom display by its code, drives it and the displ
 
     // anything but "connected" leaves the page open; "connected" closes it
     cast.send({ active: 'planNextPage' });
+    // a frame the page ignores leaves no trace: a short quiet spell is what is checked
     await page.waitForTimeout(200);
     await top.getByTestId('screen-code').waitFor();
     // the classroom computer opens the address the page shows and types the code there

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import { journey, publishRelease, studentCourses, shownToasts } from '../support';
+import { journey, publishRelease, studentCourses, shownToasts, voiceHeard } from '../support';
 
 test('from the main page\'s games sheet the voice test records a verse, is scored by the evaluation double, saves the record and can be read again; the library list opens', () =>
   journey('speech-game', async ({ page, platform, shot }) => {
@@ -12,9 +12,10 @@ test('from the main page\'s games sheet the voice test records a verse, is score
     await page.getByTestId('main-page').getByRole('tab', { name: 'Vorla应用' }).click();
     await page.getByTestId('main-game-dialog').getByRole('button', { name: '测一测' }).click();
     await top.getByTestId('verse').filter({ hasText: '床前明月光' }).waitFor();
+    const heard = voiceHeard(platform.platform);
     await top.getByRole('button', { name: '点击开始录音' }).click();
     await top.locator('.q-volume').waitFor();
-    await page.waitForTimeout(1200);
+    await heard();
     await shot('speech-recording');
     await top.getByRole('button', { name: '停止' }).click();
     await top.getByRole('button', { name: '提交' }).waitFor();
@@ -55,6 +56,7 @@ test('from the main page\'s games sheet the voice test records a verse, is score
     );
     assert.ok(colours.name[0] < 200, `the name's background is dark enough for white: ${colours.name}`);
     assert.ok(colours.head.some((v, i) => Math.abs(v - colours.beside[i]) > 24), `the avatar is drawn: ${colours.head} beside ${colours.beside}`);
+    // a toast not shown leaves no state: a short quiet spell after the picture is what is checked
     await page.waitForTimeout(300);
     assert.ok(!(await shownToasts(page)).some((t) => t.includes('已保存到相册')), 'no toast 已保存到相册');
     const saved = speechRecordsOf(platform.platform).verseRecords;

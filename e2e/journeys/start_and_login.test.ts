@@ -14,6 +14,7 @@ test('first start: consent, welcome guide, password login to the main page; a re
     // a fresh profile: the consent card, and nothing routes before "同意"
     const consent = page.getByRole('dialog', { name: '温馨提示' });
     await consent.waitFor();
+    // the splash's own delay passing without a route is what is checked
     await page.waitForTimeout(2600);
     assert.equal(await page.getByTestId('splash').count(), 1);
     assert.equal(await page.getByTestId('welcome').count(), 0);

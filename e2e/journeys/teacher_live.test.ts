@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { journey, lessonActs, outDir, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage, seenToast } from '../support';
+import { journey, lessonActs, outDir, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage, seenToast, pickerItem } from '../support';
 
 const CLASS1 = '1740000000000000601';
 const GROUP1 = '1750000000000000701';
@@ -26,8 +26,7 @@ const ACTIVITIES: Row[] = [
 
 /** Picks `text` in the open picker's column and confirms. */
 async function pick(page: Page, text: string): Promise<void> {
-  await page.locator('.adm-picker-view-column-item').getByText(text, { exact: true }).click();
-  await page.waitForTimeout(400);
+  await pickerItem(page.locator('.adm-picker-view-column-item').filter({ has: page.getByText(text, { exact: true }) }));
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
   await page.locator('.adm-picker').waitFor({ state: 'detached' });
 }
@@ -295,6 +294,7 @@ test('the statistics of each scored activity type render on their tabs, follow t
     // after the page closed no further statistics request reaches the platform
     const before = asked('/course/courseProcessPractice/v1/commonJoinDetail');
     assert.ok(before >= SCORED.length + 1, 'the open pages asked again while the activities ran');
+    // a quiet spell longer than the pages' polling period is what is checked: no state marks a request not sent
     await page.waitForTimeout(5000);
     assert.equal(asked('/course/courseProcessPractice/v1/commonJoinDetail'), before);
     void browser;

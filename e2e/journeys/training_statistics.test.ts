@@ -52,6 +52,7 @@ test('"集中实训周": the class report filtered after a pause, the study anal
     await choose('2024级1班');
     await students.nth(1).waitFor();
     await choose('2024级1班');
+    // a request not sent leaves no state: a short quiet spell is what is checked
     await page.waitForTimeout(300);
     assert.equal(sent('business/report/form/getStudyAnalysis').length, 2, 'each class asked for once');
 
@@ -66,6 +67,7 @@ test('"集中实训周": the class report filtered after a pause, the study anal
     // the browser offers the picture as a download and says nothing of an album
     const [download] = await Promise.all([page.waitForEvent('download'), sheet.getByRole('button', { name: '下载' }).click()]);
     assert.equal(download.suggestedFilename(), '实训报告_学情分析.png');
+    // a toast not shown leaves no state: a short quiet spell after the download is what is checked
     await page.waitForTimeout(300);
     assert.ok(!(await shownToasts(page)).some((t) => t.includes('已保存到相册')), 'no toast 已保存到相册');
     assert.equal(await sheet.getByRole('button', { name: '微信' }).count(), 0);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { speechWav } from '../media_fixtures';
-import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
+import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, signInWithCode, topPage, until, seenToast, voiceHeard } from '../support';
 
 const asked = (p: Platform, path: string) => p.received.filter((r) => r.url.split('?')[0] === '/simulation/' + path).length;
 const CONTENT_KEYS = ['scene', 'classId', 'device', 'taskid', 'passStyle', 'simulationId', 'courseId', 'organId', 'userId', 'userName', 'score', 'loginUser', 'version', 'clientId', 'skintype', 'taskVideo'];
@@ -261,9 +261,10 @@ test("the player's content has a passage evaluated on the platform's evaluator a
       await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
       await top.getByTestId('vr-simulation').getByTestId('vr-tile-roam').click();
       const events = player(page).locator('#events li');
+      const heard = voiceHeard(p);
       await tapInPlayer(page, '开始评测');
       await events.filter({ hasText: 'begin:begin' }).waitFor();
-      await page.waitForTimeout(2500);
+      await heard(32_000);
       await tapInPlayer(page, '停止评测');
       await events.filter({ hasText: /^result:/ }).waitFor({ timeout: 20_000 });
       await tapInPlayer(page, '播放录音');
