@@ -221,8 +221,34 @@ export function Stars({ value, onChange, label, tight }: { value: number; onChan
       </span>
     );
   }
+  // a drag sets the stars under the pointer, none left of the first; the arrow keys step down to none
+  const dragged = (e: React.PointerEvent<HTMLSpanElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    if (box.width <= 0) return;
+    const v = Math.max(0, Math.min(5, Math.ceil(((e.clientX - box.left) / box.width) * 5)));
+    if (v !== n) onChange(v);
+  };
+  const key = (e: React.KeyboardEvent) => {
+    const step = { ArrowLeft: -1, ArrowDown: -1, ArrowRight: 1, ArrowUp: 1 }[e.key];
+    const v = e.key === 'Home' ? 0 : e.key === 'End' ? 5 : step === undefined ? undefined : Math.max(0, Math.min(5, n + step));
+    if (v === undefined) return;
+    e.preventDefault();
+    if (v !== n) onChange(v);
+  };
   return (
-    <span className="yt-stars" role="radiogroup" aria-label={label}>
+    <span
+      className="yt-stars"
+      role="radiogroup"
+      aria-label={label}
+      onKeyDown={key}
+      onPointerMove={(e) => {
+        if (e.buttons !== 1) return;
+        // held from the first move on, so that the pointer may leave the bar to the left
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        dragged(e);
+      }}
+      style={{ touchAction: 'none' }}
+    >
       {[1, 2, 3, 4, 5].map((i) => (
         <button key={i} type="button" role="radio" aria-checked={i === n} aria-label={`${label}${i}星`} className={i <= n ? 'yt-on' : undefined} onClick={() => onChange(i)}>
           <StarShape on={i <= n} />
