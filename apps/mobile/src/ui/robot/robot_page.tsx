@@ -1,7 +1,9 @@
 import { FadeAnimation, GradientButton, MyAppbar, RequestStatus, Spinner, usePageLogic } from '@qelso/common';
+import { LottieView } from '@qelso/common/src/widget/lottie_view';
 import { TextArea } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import robotAnimationUrl from '../../assets/lottie/robot.json?url';
 import type { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
 import { UserManager } from '../../manager/user_manager';
 import { ImageAsset } from '../../widget/image_asset';
@@ -25,7 +27,7 @@ function Fade({ delay, rise = true, children }: { delay: number; rise?: boolean;
   );
 }
 
-const robotAvatar = <ImageAsset name="ic_robot_avatar" width={32} height={32} className="q-robot-avatar" />;
+const robotAvatar = <LottieView path={robotAnimationUrl} width={32} height={32} className="q-robot-avatar" />;
 
 function RobotButton({ icon, label, onTap, highlighted, flip = false }: { icon: string; label: string; onTap: () => void; highlighted: boolean; flip?: boolean }) {
   return (
