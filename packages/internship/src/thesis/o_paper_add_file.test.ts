@@ -16,7 +16,7 @@ beforeEach(() => {
 });
 
 describe('the thesis file form', () => {
-  it('says so and sends nothing while the document is still uploading, then sends it once it is stored', async () => {
+  it('asks for the form complete and sends nothing while the document is still uploading, then sends it once it is stored', async () => {
     let stored: (v: { url: string; size: number }) => void = () => {};
     attachmentPlatform.pickDoc = async () => ({ path: '/tmp/thesis.docx', name: 'thesis.docx', size: 3, type: '' });
     attachmentPlatform.upload = () => new Promise((r) => (stored = r));
@@ -24,7 +24,7 @@ describe('the thesis file form', () => {
     const choosing = form.choose();
     await flush();
     await form.requestAdd();
-    expect([toasts, calls.length]).toEqual([['文件上传中，请稍候'], 0]);
+    expect([toasts, calls.length]).toEqual([['填写完整!'], 0]);
     stored({ url: 'https://oss.example.edu/thesis.docx', size: 3 });
     await choosing;
     const sent = form.requestAdd();

@@ -303,12 +303,9 @@ export class OpaperAddFileLogic extends BaseController {
   }
 
   async requestAdd(): Promise<void> {
-    if (this.uploads > 0) {
-      YCommant.showMessageView('文件上传中，请稍候');
-      return;
-    }
     const design = this.args.kind === 'design';
-    if (!this.url || (design && !this.fileName.text)) {
+    // a document still uploading is not chosen yet: the earlier one is not sent in its place
+    if (this.uploads > 0 || !this.url || (design && !this.fileName.text)) {
       YCommant.showMessageView('填写完整!');
       return;
     }
