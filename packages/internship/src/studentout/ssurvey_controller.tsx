@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CELL_TYPES, TemplateAnswerLogic, TemplateAnswerView } from '../student/handbook/y_task_model_detail';
+import { TemplateAnswerLogic, TemplateAnswerView } from '../student/handbook/y_task_model_detail';
 import { Card, CellSm, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, StampView, text } from '../teacher/teacher_kit';
 import { taskStamp } from '../teacher/teacher_tables';
 import { ShareItemTextField, ShareItemTextFieldHintTextNew } from '../widget/y_rows';
@@ -97,11 +97,6 @@ export class YTaskModelDetailNNNLogic extends TemplateAnswerLogic<SurveyArgs> {
 
   protected payload(recordOptionList: unknown[]) {
     return { surveyId: this.args.surveyId, orgId: Newpractice.institutionId, recordOptionList };
-  }
-
-  /** A question of a kind without a cell shows nothing, so it sends nothing either. */
-  protected override sentQuestions() {
-    return this.questions.filter((q) => CELL_TYPES.has(q.questionType));
   }
 
   override onClose(): void {

@@ -39,15 +39,6 @@ describe('a template survey sent by the graduate', () => {
     await flush();
     expect([toasts, pops]).toEqual([['提交成功!'], ['成功']]);
   });
-
-  it('a recorded answer of a question kind without a cell is not sent back', async () => {
-    const odd = { id: 'q2', questionType: '排序题', questionTitle: '排序', optionList: [{ id: 'p1', optionContent: '甲' }], recordOptionList: [{ optionId: 'p1', answerContent: '甲' }] };
-    const single = { ...structuredClone(question), recordOptionList: [{ optionId: 'o2', answerContent: '升学' }] };
-    const logic = await opened([single, odd]);
-    void logic.submit();
-    const list = sent('business/survey/result', 'post')[0].params.recordOptionList as Array<Record<string, unknown>>;
-    expect(list.map((e) => [e.questionId, e.optionId, e.answerContent])).toEqual([['q1', 'o2', '升学']]);
-  });
 });
 
 describe("a template survey's questions", () => {

@@ -10,7 +10,7 @@ import { ShareBaseView, ShareRightButton } from '../../widget/y_views';
 import { YCommant } from '../../y_commant';
 import { answerList, mergeRecords } from './handbook_rules';
 
-export const CELL_TYPES: ReadonlySet<string> = new Set(['单选题', '多选题', '填空题', '判断题', '简答题']);
+const CELL_TYPES = new Set(['单选题', '多选题', '填空题', '判断题', '简答题']);
 
 /**
  * Answering a question template with the saved answers filled in: a handbook task or a graduate's survey.
@@ -52,17 +52,12 @@ export abstract class TemplateAnswerLogic<A extends { tempId: unknown; recordId:
   /** A survey without questions says so; otherwise one send under the tap guard, closing with "成功" once the service took it. */
   async submit(): Promise<void> {
     if (this.refuseEmpty && this.questions.length === 0) return YCommant.showMessageView('暂无可以提交的数据!');
-    const list = answerList(this.sentQuestions(), { id: this.answerId, recordId: this.args.recordId });
+    const list = answerList(this.questions, { id: this.answerId, recordId: this.args.recordId });
     if (!YCommant.checkClick()) return;
     const r = await YRequest.shareRequestData(this.submitPath, this.payload(list), 'post', true);
     if (r?.code !== 200 || this.isClosed) return;
     YCommant.showMessageView('提交成功!');
     YCommant.popViewController('成功');
-  }
-
-  /** The questions whose answers go back. */
-  protected sentQuestions(): TemplateQuestion[] {
-    return this.questions;
   }
 
   /** The survey refuses a submission when it has no questions; both send what is answered (maybe nothing). */
