@@ -1,7 +1,7 @@
 import { BaseController, DialogManager, rootNavigator, type PageFactory } from '@qelso/common';
 import { Tabs } from 'antd-mobile';
 import { makeObservable, observable, runInAction, observableRef } from 'mobx';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { type JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
 import { FocusTrap, Tap } from '../widget/y_views';
@@ -178,20 +178,48 @@ export function open(d: PageDescription): Promise<unknown> {
 /** Two or three tabs under the app bar, swipeable by the tab bar, the keys and the pointer. */
 export function TabPages({ titles, first = 0, children, onChange }: { titles: string[]; first?: number; children: ReactNode[]; onChange?: (index: number) => void }) {
   const [key, setKey] = useState(String(first));
+  const start = useRef<{ x: number; y: number } | null>(null);
+  const swiped = useRef(false);
+  const go = (k: string) => {
+    setKey(k);
+    onChange?.(Number(k));
+  };
   return (
     <div className="yt-tabs" style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
-      <Tabs
-        activeKey={key}
-        onChange={(k) => {
-          setKey(k);
-          onChange?.(Number(k));
-        }}
-      >
+      <Tabs activeKey={key} onChange={go}>
         {titles.map((t, i) => (
           <Tabs.Tab title={t} key={String(i)} />
         ))}
       </Tabs>
-      <div style={{ flex: 1, overflowY: 'auto', background: '#F5F7FA' }} role="tabpanel" aria-label={titles[Number(key)]}>
+      <div
+        style={{ flex: 1, overflowY: 'auto', background: '#F5F7FA' }}
+        role="tabpanel"
+        aria-label={titles[Number(key)]}
+        // a sideways swipe (finger or mouse) moves to the next or the previous tab; rows that slide and fields keep theirs
+        onPointerDown={(e) => {
+          swiped.current = false;
+          start.current = (e.target as HTMLElement).closest('.yp-sliding, input, textarea') ? null : { x: e.clientX, y: e.clientY };
+        }}
+        onPointerUp={(e) => {
+          const s = start.current;
+          start.current = null;
+          if (!s) return;
+          const dx = e.clientX - s.x;
+          if (Math.abs(dx) < 60 || Math.abs(dx) < 2 * Math.abs(e.clientY - s.y)) return;
+          const next = Number(key) + (dx < 0 ? 1 : -1);
+          if (next < 0 || next >= titles.length) return;
+          swiped.current = true;
+          go(String(next));
+        }}
+        onPointerCancel={() => (start.current = null)}
+        onClickCapture={(e) => {
+          // the click that ends a mouse swipe opens nothing
+          if (!swiped.current) return;
+          swiped.current = false;
+          e.stopPropagation();
+          e.preventDefault();
+        }}
+      >
         {children[Number(key)]}
       </div>
     </div>
