@@ -36,8 +36,6 @@ export interface RequestLayer<M extends CoreMeta = CoreMeta> {
   onAnswer?(response: AxiosResponse, meta: M | undefined): AxiosResponse;
   /** Reads a failed exchange; the value it gives is the rejection's reason (the error itself when undefined). */
   onFailure?(error: unknown, meta: M | undefined): unknown;
-  /** The level of the answer's log line. */
-  readonly answerLevel?: Level;
 }
 
 /** How a layer's client is made. */
@@ -94,12 +92,9 @@ export function onRequest<M extends CoreMeta>(layer: RequestLayer<M>, config: In
 export function onResponse<M extends CoreMeta>(layer: RequestLayer<M>, response: AxiosResponse): AxiosResponse {
   const meta = metaOf<M>(response.config);
   if (meta) RequestTokenManager.removeToken(meta.token);
-  const level = layer.answerLevel ?? Level.info;
-  if (Log.isOn(level)) {
+  if (Log.isOn(Level.info)) {
     const secret = meta?.secretFields;
-    const line = 'response path= ' + maskSecretText(response.config.url ?? '', secret) + '\nresponse data=' + logValue(response.data ?? null, secret);
-    if (level === Level.debug) Log.d(line, true);
-    else Log.i(line, true);
+    Log.i('response path= ' + maskSecretText(response.config.url ?? '', secret) + '\nresponse data=' + logValue(response.data ?? null, secret), true);
   }
   return layer.onAnswer ? layer.onAnswer(response, meta) : response;
 }

@@ -1,4 +1,4 @@
-import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, JSON_BODY, Level, LoadingDialog, LOGIN_EXPIRED_TEXT, sessionExpiry, SpUtils, ToastUtils, type CoreMeta, type RequestLayer } from '@qelso/common';
+import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, JSON_BODY, LoadingDialog, LOGIN_EXPIRED_TEXT, sessionExpiry, SpUtils, ToastUtils, type CoreMeta, type RequestLayer } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { Newpractice, PracticeAction, type JsonMap } from '../newpractice';
 
@@ -62,7 +62,6 @@ export class YRequest {
   /** The module's part of the shared request pipeline. */
   private static readonly layer: RequestLayer = {
     headers: (h) => YRequest.headers(h),
-    answerLevel: Level.debug,
     onAnswer: (r) => {
       const expiry = sessionExpiry(undefined, r.data);
       if (expiry) reLogin(expiry.message ?? null);
