@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { Card, CellSm, DecideButtons, DecisionListLogic, Held, ListBody, StampView, dataMap, open, text } from '../teacher/teacher_kit';
+import { LeaveDetailRows } from '../teacher/y_leave_controller_2';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { orgId } from './admin_kit';
@@ -72,19 +73,7 @@ export const ALeaveDetail = observer(function ALeaveDetail() {
     <ShareBaseView title="请假详情" testId="leave-detail" loads={[logic.detail]}>
       {d ? (
         <div style={{ paddingTop: 20 }}>
-          {(
-            [
-              ['请假类型', adminLeaveTypeName(d.type)],
-              ['开始时间', YCommant.getTimes(d.startTime)],
-              ['结束时间', YCommant.getTimes(d.endTime)],
-              ['请假事由', text(d.reason)],
-            ] as const
-          ).map(([label, value]) => (
-            <div key={label} className="yt-detail-row">
-              <span>{label}</span>
-              <span>{value}</span>
-            </div>
-          ))}
+          <LeaveDetailRows leave={d} typeName={adminLeaveTypeName} />
           {pictures.map((p, i) => {
             // a picture without a usable address keeps its empty place
             const src = YCommant.cdn(p?.img);

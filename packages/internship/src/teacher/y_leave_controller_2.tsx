@@ -70,6 +70,22 @@ export class YLeaveDetailLogic extends BaseController {
   }
 }
 
+/** The four lines of a leave request's detail: its type (named by `typeName`), start, end and reason. */
+export function LeaveDetailRows({ leave, typeName }: { leave: JsonMap; typeName: (type: unknown) => string }) {
+  const rows = [
+    ['请假类型', typeName(leave.type)],
+    ['开始时间', YCommant.getTimes(leave.startTime)],
+    ['结束时间', YCommant.getTimes(leave.endTime)],
+    ['请假事由', text(leave.reason)],
+  ] as const;
+  return rows.map(([label, value]) => (
+    <div key={label} className="yt-detail-row">
+      <span>{label}</span>
+      <span>{value}</span>
+    </div>
+  ));
+}
+
 export const YLeaveDetail = observer(function YLeaveDetail() {
   useRouteArgs();
   const logic = usePageLogic(YLeaveDetailLogic);
@@ -79,19 +95,7 @@ export const YLeaveDetail = observer(function YLeaveDetail() {
     <ShareBaseView title="请假详情" testId="leave-detail" loads={[logic.detail]}>
       {d ? (
         <div style={{ paddingTop: 20 }}>
-          {(
-            [
-              ['请假类型', leaveTypeName(d.type)],
-              ['开始时间', YCommant.getTimes(d.startTime)],
-              ['结束时间', YCommant.getTimes(d.endTime)],
-              ['请假事由', text(d.reason)],
-            ] as const
-          ).map(([label, value]) => (
-            <div key={label} className="yt-detail-row">
-              <span>{label}</span>
-              <span>{value}</span>
-            </div>
-          ))}
+          <LeaveDetailRows leave={d} typeName={leaveTypeName} />
           <div style={{ display: 'flex', flexWrap: 'wrap' }}>
             {pictures.map((p, i) => {
               const src = YCommant.cdn(p.img);
