@@ -1,9 +1,8 @@
-import { NavigatorView, rootNavigator, type PageFactory } from '@qelso/common';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
 import { flush, ok, sent, useLogicTestKit } from '../logic_test_support';
-import { usePageHost } from '../page_test_support';
+import { answerSent, showPage, usePageHost } from '../page_test_support';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
@@ -14,18 +13,8 @@ beforeEach(() => {
   Newpractice.institutionId = 'o1';
 });
 
-async function show(page: PageFactory, args: unknown) {
-  render(<NavigatorView />);
-  act(() => void rootNavigator.pushPage('/page', page, args));
-  await act(flush);
-}
-
-async function answer(path: string, n: number, reply: Parameters<ReturnType<typeof sent>[number]['answer']>[0]) {
-  await act(async () => {
-    sent(path)[n]!.answer(reply);
-    await flush();
-  });
-}
+const show = showPage;
+const answer = answerSent;
 
 const LIST = 'business/class/group/student/list';
 
