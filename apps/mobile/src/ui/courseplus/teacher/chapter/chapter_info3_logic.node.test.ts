@@ -88,7 +88,7 @@ describe('a template-mode chapter for its teacher', () => {
     cf.script('GET', '/course/courseProcess/v1/mode2/content/p9', failB(500, '失败'));
     const logic = new ProcessInfoLogic();
     await logic.loadProcess(proc('p9', 2));
-    expect([logic.itemStatus.get(), logic.processStatus.get(), logic.loaded]).toEqual([RequestStatus.error, RequestStatus.loading, false]);
+    expect([logic.itemStatus.get(), logic.processStatus.get(), logic.loaded]).toEqual([RequestStatus.error, RequestStatus.error, false]);
     cf.script('GET', '/course/courseProcess/v1/mode2/content/p9', okB({ list: [{ id: 'i1', type: 9 }] }));
     // a view shown again starts nothing; the retry does
     logic.use(proc('p9', 2));
