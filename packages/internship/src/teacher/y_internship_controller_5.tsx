@@ -82,9 +82,9 @@ export const YInternshipController_5 = observer(function YInternshipController_5
   const logic = usePageLogic(YInternshipController_5Logic);
   return (
     <ShareBaseView title="实习评价" testId="evaluation-list">
-      <div className="yt-bar-white" style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff' }}>
-        <ShareMenuIndex label={logic.activity.label} onTap={() => void logic.request_activity()} />
-        <ShareMenuIndex label={logic.klass.label} onTap={() => void logic.request_Classes()} />
+      <div className="yt-bar-white" style={{ position: 'sticky', top: 0, zIndex: 2, background: '#fff', gap: 15 }}>
+        <ShareMenuIndex pair label={logic.activity.label} onTap={() => void logic.request_activity()} />
+        <ShareMenuIndex pair label={logic.klass.label} onTap={() => void logic.request_Classes()} />
       </div>
       <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
         {rowsOf(logic.list.value).map((row, i) => (

@@ -109,7 +109,9 @@ export const YSurveyController_0 = observer(function YSurveyController_0() {
       }
     >
       <SearchBar hint="输入调研名称" value={logic.search} onChange={(v) => logic.setSearch(v)} onSubmit={() => logic.submitSearch()}>
-        <ShareMenuIndex label={logic.label} onTap={() => logic.pickStatus()} />
+        <span className="yt-status-chip">
+          <ShareMenuIndex label={logic.label} onTap={() => logic.pickStatus()} />
+        </span>
       </SearchBar>
       <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
         {rowsOf(logic.list.value).map((row, i) => (
