@@ -6,7 +6,7 @@ export const FLIGHT_MS = 300;
 /** How many frames the arriving page has to show its element (a lazy page loads first). */
 const LOOK_FRAMES = 90;
 
-interface Box {
+export interface Box {
   left: number;
   top: number;
   width: number;
@@ -118,6 +118,37 @@ export class SharedElementFlight implements RouteObserver {
     };
     window.requestAnimationFrame(look);
   }
+}
+
+/** The box `el` takes once the finite animations on it and its ancestors (a dialog's entrance) have ended. */
+function settledBox(el: HTMLElement): Box | undefined {
+  const held: Array<[Animation, Animation['currentTime']]> = [];
+  for (let n: Element | null = el; n; n = n.parentElement) {
+    for (const a of typeof n.getAnimations === 'function' ? n.getAnimations() : []) {
+      const end = Number(a.effect?.getComputedTiming().endTime);
+      if (!Number.isFinite(end)) continue;
+      held.push([a, a.currentTime]);
+      a.currentTime = end;
+    }
+  }
+  const box = visibleBox(el);
+  for (const [a, t] of held) a.currentTime = t;
+  return box;
+}
+
+/**
+ * Flies the tagged `to` as between pages, from `from` (an element, or a box it had) into its place,
+ * for a view that opens over the page, such as a dialog. Gives back the box it flew to, none when
+ * nothing flew (reduced motion, either one off screen).
+ */
+export function flyBetween(from: HTMLElement | Box, to: HTMLElement, tag: string): Box | undefined {
+  if (reducedMotion()) return undefined;
+  const start = from instanceof HTMLElement ? visibleBox(pictureOf(from)) : from;
+  const picture = pictureOf(to);
+  const end = start && settledBox(picture);
+  if (!start || !end) return undefined;
+  launch(to, picture, tag, start, end);
+  return end;
 }
 
 /** Flies a copy of `picture` (inside the tagged `el`) from `start` to `end`; the picture itself shows when it lands. */

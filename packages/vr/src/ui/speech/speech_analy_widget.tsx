@@ -1,5 +1,6 @@
 import type { ChapterResult } from '@qelso/bridges/src/xf_speech/src/speech_result';
 import { ScaleButton } from '@qelso/common';
+import { useLayoutEffect, useRef } from 'react';
 import { ImageAsset } from '../../widget/image_asset';
 import { scoreOf } from './speech_logic';
 
@@ -11,9 +12,15 @@ export const SCORE_ROWS: Array<[string, keyof ChapterResult]> = [
   ['调型分', 'toneScore'],
 ];
 
-/** The score card: the total ring and the four bars. */
-export function SpeechAnalyWidget({ result, close }: { result: ChapterResult; close: () => void }) {
+/** The score card: the total ring and the four bars; `onShown` gets the ring once it is on screen. */
+export function SpeechAnalyWidget({ result, close, onShown }: { result: ChapterResult; close: () => void; onShown?: (total: HTMLElement) => void }) {
   const total = scoreOf(result.totalScore);
+  const ring = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (ring.current) onShown?.(ring.current);
+    // once, when the card opens
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <div className="vr-speech-analy" role="dialog" aria-label="智能分析" data-testid="vr-speech-analy">
       <ScaleButton className="vr-speech-analy-close" scale={0.9} label="关闭" onPressed={close}>
@@ -28,7 +35,7 @@ export function SpeechAnalyWidget({ result, close }: { result: ChapterResult; cl
           <div className="vr-speech-card-title">智能分析</div>
         </div>
         <div className="vr-speech-card-body">
-          <div className="vr-speech-ring" style={{ background: `conic-gradient(#fb8154, #fd3061 ${Math.min(100, total)}%, #ffe9ee 0)` }} data-fill={total / 100}>
+          <div ref={ring} className="vr-speech-ring" style={{ background: `conic-gradient(#fb8154, #fd3061 ${Math.min(100, total)}%, #ffe9ee 0)` }} data-fill={total / 100}>
             <div className="vr-speech-ring-inner">
               <b>{Math.trunc(total)}分</b>
               <span>总分</span>

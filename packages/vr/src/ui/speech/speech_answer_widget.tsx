@@ -2,6 +2,7 @@ import { XfSpeech, Category, type SpeechListener } from '@qelso/bridges/src/xf_s
 import { DialogManager, Log, ScaleButton, ToastUtils } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { AudioVolumeWidget } from '@qelso/common/src/widget/audio_volume_widget';
+import { flyBetween, type Box } from '@qelso/common/src/widget/shared_element_flight';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { SpeechAnswer } from '../../data/entity/speech_question_entity';
@@ -77,6 +78,7 @@ export function SpeechPlayerWidget({ answer }: { answer: SpeechAnswer }) {
   const [, rebuild] = useState(0);
   const [overlay, setOverlay] = useState<{ left: number; top: number } | undefined>(undefined);
   const scoreAnchor = useRef<HTMLDivElement>(null);
+  const scoreFace = useRef<HTMLSpanElement>(null);
   const alive = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(
@@ -131,8 +133,16 @@ export function SpeechPlayerWidget({ answer }: { answer: SpeechAnswer }) {
   };
   const result = answer.evaluation;
   const tier = shownTier(result?.totalScore);
+  // the score flies from its button into the card, and back when the card closes
   const openAnalysis = () => {
-    if (result) void DialogManager.show((close) => <SpeechAnalyWidget result={result} close={() => close()} />, { insetX: 34 });
+    if (!result) return;
+    let landed: Box | undefined;
+    const fly = (total: HTMLElement) => {
+      if (scoreFace.current) landed = flyBetween(scoreFace.current, total, 'score');
+    };
+    void DialogManager.show((close) => <SpeechAnalyWidget result={result} close={() => close()} onShown={fly} />, { insetX: 34 }).then(() => {
+      if (landed && scoreFace.current?.isConnected) flyBetween(landed, scoreFace.current, 'score');
+    });
   };
 
   if (isEvaluating) {
@@ -152,7 +162,7 @@ export function SpeechPlayerWidget({ answer }: { answer: SpeechAnswer }) {
       </ScaleButton>
       <div ref={scoreAnchor}>
         <ScaleButton className="vr-speech-score" scale={0.9} onPressed={openAnalysis}>
-          <span aria-label="评分" data-tier={tier} data-testid="vr-speech-score">
+          <span ref={scoreFace} className={'vr-speech-face vr-speech-face-' + tier} aria-label="评分" data-tier={tier} data-testid="vr-speech-score">
             {tier === 'high' || tier === 'middle' ? shownScore(result?.totalScore) : <ImageAsset name={tier === 'low' ? 'ic_speech_6' : 'ic_speech_4'} width={36} height={36} />}
           </span>
         </ScaleButton>
