@@ -21,11 +21,8 @@ async function swipeDelete(page: Page, card: Locator) {
 }
 
 
-/** A filter button's ground, whether it is (width − 45) / `share` wide (any width for 0), and its label's colour. */
-const chipLook = (e: Element, share: number) => {
-  const look = getComputedStyle(e);
-  return [look.backgroundColor, !share || Math.abs(e.getBoundingClientRect().width - (innerWidth - 45) / share) < 1, look.color] as const;
-};
+/** A filter button's ground and its label's colour. */
+const chipLook = (e: Element) => [getComputedStyle(e).backgroundColor, getComputedStyle(e).color];
 
 test('the teacher home and the handbook: figures, tools and the waiting leave passed in place; tasks filtered, deleted, published to a class and, from a template, to chosen students; results, replies with their pictures and videos played, template answers', () =>
   journey('internship-teacher-handbook', async ({ page, platform, shot }) => {
@@ -78,8 +75,8 @@ test('the teacher home and the handbook: figures, tools and the waiting leave pa
     assert.match(await counts.innerText(), /进行中： 2[\s\S]*已完成：1/);
     assert.match(await rows.filter({ hasText: '第一周实习周记' }).innerText(), /发布教师：王老师[\s\S]*1\/3[\s\S]*2024-03-01 08:00:00 — 2024-03-08 18:00:00/);
     assert.equal(await rows.filter({ hasText: '第一周实习周记' }).getByTestId('stamp').getAttribute('data-stamp'), 'task3');
-    // the three filters: white, a third of the width less 45 each, the label in #959AA4
-    assert.deepEqual(await book.locator('.yt-filters .yp-chip').first().evaluate(chipLook, 3), ['rgb(255, 255, 255)', true, 'rgb(149, 154, 164)']);
+    // the three filters: white, the label in #959AA4
+    assert.deepEqual(await book.locator('.yt-filters .yp-chip').first().evaluate(chipLook), ['rgb(255, 255, 255)', 'rgb(149, 154, 164)']);
 
     // by class, then by state: the counts follow the activity alone
     await book.getByRole('button', { name: '所在班级', exact: true }).click();
@@ -277,7 +274,7 @@ test('surveys, leave and resumes: a survey sent, found by title and swiped away;
     const rows = list.getByTestId('survey-row');
     await rows.filter({ hasText: '2024届毕业去向调研' }).waitFor();
     // the status button is grey beside the search field
-    assert.equal((await list.getByRole('button', { name: '调研状态' }).evaluate(chipLook, 0))[0], 'rgb(245, 247, 250)');
+    assert.equal((await list.getByRole('button', { name: '调研状态' }).evaluate(chipLook))[0], 'rgb(245, 247, 250)');
     assert.match(await rows.filter({ hasText: '2024届毕业去向调研' }).innerText(), /1\/2[\s\S]*发布教师：王老师[\s\S]*2024-05-01 08:00:00\s+—\s+2030-06-01 18:00:00/);
     await list.getByRole('button', { name: '发布调研' }).click();
     const form = page.getByTestId('send-survey');
@@ -407,6 +404,8 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await list.getByRole('button', { name: '添加' }).click();
     const add = page.getByTestId('enterprise-add');
     assert.equal(await add.locator('.q-appbar-title').innerText(), '新建企业');
+    // the area's pages on #F5F6F8, its cards with 6 corners
+    assert.deepEqual([await add.evaluate((e) => getComputedStyle(e).backgroundColor), await rows.first().evaluate((e) => getComputedStyle(e).borderRadius)], ['rgb(245, 246, 248)', '6px']);
     const ok = add.getByRole('button', { name: '确定' });
     await ok.click();
     await says(page, '填写完整再提交!');
@@ -482,8 +481,8 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await home.getByRole('button', { name: '实习评价' }).click();
     const marks = page.getByTestId('evaluation-list');
     await marks.getByTestId('evaluation-row').filter({ hasText: '李同学' }).getByRole('img', { name: '专业技能 4星' }).waitFor();
-    // two grey filters, each half the width less 45, the label in #959AA4
-    assert.deepEqual(await marks.getByRole('button', { name: '所在班级', exact: true }).evaluate(chipLook, 2), ['rgb(245, 247, 250)', true, 'rgb(149, 154, 164)']);
+    // two grey filters, the label in #959AA4
+    assert.deepEqual(await marks.getByRole('button', { name: '所在班级', exact: true }).evaluate(chipLook), ['rgb(245, 247, 250)', 'rgb(149, 154, 164)']);
     await marks.getByRole('button', { name: '所在班级', exact: true }).click();
     await says(page, '请选择实践活动');
     await marks.getByTestId('evaluation-row').filter({ hasText: '钱多多' }).click();

@@ -47,7 +47,7 @@ export const YEnterpriseController_4 = observer(function YEnterpriseController_4
       {rowsOf(logic.list.value).map((row, i) => {
         const detail = (tab: number) => void open({ ...P.enterpriseDetail, args: { title: text(row.compName), compId: row.compId, index: tab } });
         return (
-          <Card key={text(row.compId) || i} testId="enterprise-row" style={{ minHeight: 110, boxSizing: 'border-box' }} onTap={() => detail(0)}>
+          <Card key={text(row.compId) || i} testId="enterprise-row" style={{ minHeight: 110, borderRadius: 6, boxSizing: 'border-box' }} onTap={() => detail(0)}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
               <HeadWidget url="" size={45} radius={23} />
               <b style={{ flex: 1, fontSize: 16, fontWeight: 500 }}>{text(row.compName)}</b>
@@ -123,7 +123,7 @@ export const YEnterpriseAdd = observer(function YEnterpriseAdd() {
   const args = useRouteArgs<{ isEdit: boolean }>();
   const logic = usePageLogic(YEnterpriseAddLogic);
   return (
-    <ShareBaseView title={args.isEdit ? '修改企业信息' : '新建企业'} testId="enterprise-add">
+    <ShareBaseView title={args.isEdit ? '修改企业信息' : '新建企业'} background={GREY} testId="enterprise-add">
       <div style={{ height: 1, background: '#eee' }} />
       <div className="yt-form">
         <ShareTextField hint="请输入企业名称" label="企业名称" controller={logic.name} height={35} />
@@ -254,7 +254,7 @@ export const YJobController = observer(function YJobController() {
         row={(row, i) => {
           const waiting = String(row.status) === '0';
           return (
-            <Card key={text(row.id) || i} testId="job-row" style={{ minHeight: waiting ? 180 : 140, boxSizing: 'border-box', cursor: 'default' }}>
+            <Card key={text(row.id) || i} testId="job-row" style={{ minHeight: waiting ? 180 : 140, borderRadius: 6, boxSizing: 'border-box', cursor: 'default' }}>
               <span className="yt-card-title">{text(row.jobName)}</span>
               <span style={{ fontSize: 13, color: '#666' }}>{'招聘人数：' + text(row.recruitNum) + '人'}</span>
               <span style={{ fontSize: 13, color: '#666' }}>{'工资待遇：' + text(row.salary) + '元/月'}</span>
@@ -295,7 +295,7 @@ export const YStudentController = observer(function YStudentController() {
         held={logic.list.value}
         load={logic.list}
         row={(row, i) => (
-          <Card key={i} testId="intern-row" style={{ minHeight: 110, flexDirection: 'row', alignItems: 'center', boxSizing: 'border-box', cursor: 'default' }}>
+          <Card key={i} testId="intern-row" style={{ minHeight: 110, borderRadius: 6, flexDirection: 'row', alignItems: 'center', boxSizing: 'border-box', cursor: 'default' }}>
             <HeadWidget url="" size={45} radius={23} />
             <span style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
               <b style={{ fontSize: 16, fontWeight: 500 }}>{text(row.userName)}</b>
