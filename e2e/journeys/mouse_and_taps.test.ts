@@ -116,6 +116,10 @@ test('with a mouse and a keyboard only on a laptop: consent, the guide page by p
       ];
       for (const [by, pull] of refreshes) {
         await list.getByRole('status').waitFor({ state: 'detached' });
+        // the earlier refresh is over and its head has closed: the list is at rest at its top
+        await list.locator('.q-pull-refresh:not([aria-busy])').waitFor();
+        const head = await list.locator('.adm-pull-to-refresh-head').elementHandle();
+        await page.waitForFunction((el) => el!.getBoundingClientRect().height === 0, head, { polling: 'raf' });
         const was = lists();
         await pull();
         await until(() => lists() > was, `the list refreshed by ${by}`);
