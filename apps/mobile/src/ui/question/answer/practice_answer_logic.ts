@@ -8,7 +8,7 @@ import type { QuestionCateRowEntity } from '../../../data/entity/question_cate_r
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../manager/question_type_manager';
 import { TtsManager } from '../../../manager/tts_manager';
 import { QuestionApi } from '../../../net/api/question_api';
-import { KeptAnswers } from '../../course/study/answer/kept_records';
+import { KeptAnswers, sendThenConfirm } from '../../course/study/answer/kept_records';
 import { QuestionLogic } from '../question_logic';
 import { EssayFullLogic } from '../widget/essay/essay_full_logic';
 import { EssayLogic } from '../widget/essay/essay_logic';
@@ -45,10 +45,7 @@ interface BankRecord {
 const sendRecord = (r: BankRecord) => QuestionApi.record(r.courseId, r.libraryId, r.questionId, r.isCorrect);
 
 /** The bank's practice answers, kept per question (a later answer replaces the earlier one) until recorded. */
-export const bankAnswers = new KeptAnswers<BankRecord>('bankPractice', async (a) => {
-  await a.send((r) => sendRecord(r));
-  await a.done();
-});
+export const bankAnswers = new KeptAnswers<BankRecord>('bankPractice', sendThenConfirm(sendRecord));
 
 /** The read-aloud voice of a Putonghua question's view controller, with an end callback. */
 function standardVoice(q: MeasureQuestionEntity): ((onEnd: () => void) => Promise<void>) | undefined {
@@ -219,13 +216,11 @@ export class PracticeAnswerLogic extends BaseController {
   async submit(q: MeasureQuestionEntity, right: boolean): Promise<void> {
     const isCorrect = right ? 2 : 1;
     const c = this.bank.course;
-    const answer = await bankAnswers.keep(this.scope, { courseId: c.id ?? '', libraryId: c.libraryId ?? '', questionId: q.id ?? '', isCorrect }, q.id ?? '');
+    const body = { courseId: c.id ?? '', libraryId: c.libraryId ?? '', questionId: q.id ?? '', isCorrect };
     try {
       // a page left before the platform answered still records it (the answer is kept until then)
-      await answer.send((r) => sendRecord(r));
-      await answer.done();
+      await bankAnswers.deliver(this.scope, body, sendRecord, q.id ?? '');
     } catch (e) {
-      answer.release();
       Log.w(String(e));
       return;
     }

@@ -91,6 +91,14 @@ export class KeptAnswer<B> {
   }
 }
 
+/** The replay of an answer that one request records: sent by `work`, then confirmed. */
+export function sendThenConfirm<B>(work: (body: B) => Promise<unknown>): (answer: KeptAnswer<B>) => Promise<void> {
+  return async (answer) => {
+    await answer.send(work);
+    await answer.done();
+  };
+}
+
 /**
  * The answers of one kind of page, kept per user until the platform confirms them. `replay` sends a
  * kept answer again the way its page sent it (through `KeptAnswer.send`, then `done`).
@@ -111,6 +119,22 @@ export class KeptAnswers<B> {
     const answer = new KeptAnswer(uid ? { uid, area: this.area, scope, itemKey: itemKey ?? `${at}` } : undefined, body, at);
     await answer.keep();
     return answer;
+  }
+
+  /**
+   * Keeps an answer, sends it by `work` and forgets it once the platform took it. A failure reaches the
+   * caller, the answer kept for a later resend or forgotten as `KeptAnswer.send` decides.
+   */
+  async deliver<T>(scope: string, body: B, work: (body: B) => Promise<T>, itemKey?: string): Promise<T> {
+    const answer = await this.keep(scope, body, itemKey);
+    try {
+      const result = await answer.send(work);
+      await answer.done();
+      return result;
+    } catch (e) {
+      answer.release();
+      throw e;
+    }
   }
 
   /**

@@ -6,7 +6,7 @@ import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_en
 import { VideoQuestionOption, type VideoQuestionEntity } from '../../../../../data/entity/video_question_entity';
 import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { ResourceApi } from '../../../../../net/api/resource_api';
-import { KeptAnswers } from '../../../../course/study/answer/kept_records';
+import { KeptAnswers, sendThenConfirm } from '../../../../course/study/answer/kept_records';
 import type { VideoQuestionAnswer } from '../../chapter/student_video_question_logic';
 import { PracticeMixin } from '../practice_mixin';
 import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
@@ -29,10 +29,7 @@ const sendRecord = (r: VideoRecord) =>
   ResourceApi.videoAnswerRecord2(r.classId, r.courseId, r.isCorrect, r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.practiceId, r.questionId, r.stampVersion);
 
 /** The question-video answers, kept per question (a later answer replaces an earlier one) until recorded. */
-export const videoAnswers = new KeptAnswers<VideoRecord>('questionVideo', async (a) => {
-  await a.send(sendRecord);
-  await a.done();
-});
+export const videoAnswers = new KeptAnswers<VideoRecord>('questionVideo', sendThenConfirm(sendRecord));
 
 /**
  * A question-video practice item: the video stops at its questions, a jump forward included, and
@@ -85,7 +82,7 @@ export class QuestionVideoLogic extends PracticeMixin(BaseController) {
   }
 
   /** Records an answer; it is kept until the platform took it, even when the page closed meanwhile. */
-  async recordVideoQuestion(a: VideoQuestionAnswer): Promise<unknown> {
+  recordVideoQuestion(a: VideoQuestionAnswer): Promise<unknown> {
     const body: VideoRecord = {
       classId: this.course.classId ?? '',
       courseId: this.course.id ?? '',
@@ -95,15 +92,7 @@ export class QuestionVideoLogic extends PracticeMixin(BaseController) {
       questionId: a.question.id ?? '',
       stampVersion: this.stampVersion,
     };
-    const kept = await videoAnswers.keep(body.practiceId, body, body.questionId);
-    try {
-      const r = await kept.send(sendRecord);
-      await kept.done();
-      return r;
-    } catch (e) {
-      kept.release();
-      throw e;
-    }
+    return videoAnswers.deliver(body.practiceId, body, sendRecord, body.questionId);
   }
 }
 
