@@ -40,6 +40,19 @@ export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolea
   browser.newContext = async (options) => {
     const c = await newContext(options);
     await c.addInitScript(toastRecorder);
+    // a route handler still waiting on its answer when the context closes must not fail the run
+    c.on('page', (pg) => {
+      const closePage = pg.close.bind(pg);
+      pg.close = async (o) => {
+        await pg.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined);
+        return closePage(o);
+      };
+    });
+    const closeContext = c.close.bind(c);
+    c.close = async (o) => {
+      await unrouteQuietly(c);
+      return closeContext(o);
+    };
     return c;
   };
   const context = await browser.newContext(
@@ -74,10 +87,20 @@ export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolea
       return path;
     },
     async close() {
+      for (const c of browser.contexts()) await unrouteQuietly(c);
       await browser.close().catch(() => undefined);
       await platform.close();
     },
   };
+}
+
+/**
+ * Removes every route of a context and its pages without waiting for handlers still running; what those
+ * handlers throw afterwards (a fetch of a disposed context) is dropped.
+ */
+async function unrouteQuietly(c: BrowserContext): Promise<void> {
+  for (const p of c.pages()) await p.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined);
+  await c.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined);
 }
 
 /** Runs a journey and keeps a screenshot when it fails. */
