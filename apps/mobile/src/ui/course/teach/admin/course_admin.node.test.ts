@@ -1,5 +1,5 @@
 import { Get } from '@qelso/common';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { CourseAdminSettings } from '../../../../constant/course_settings';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -10,7 +10,7 @@ import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_l
 import { nextStates } from '../../bloc_test_support';
 import { AddTeacherLogic, SearchMode } from './add_teacher_logic';
 import { AdminLogic, uploadRefusal, versionText, type AdminDialogs } from './admin_logic';
-import { updatePermission } from './permisstion_page';
+import { courseRights } from './permisstion_page';
 import { studentSettings } from './teacher_student_set_page';
 import { teacherRights } from './teacher_permission_page';
 import { DeleteEvent, LoadEvent, TeacherTeamBloc, teamTexts } from './teacher_team_bloc';
@@ -134,15 +134,71 @@ describe('switch records', () => {
     expect(new CourseStudentSetEntity().activeSet).toBeUndefined();
   });
 
+  const settings = '/course/courseInfo/v2/updateSettings/';
+  const flags = (q: URLSearchParams) => ['isCheck', 'isCopy', 'isModify', 'isDelete', 'isModifystate'].map((k) => q.get(k));
+  const settled = (n: number) => vi.waitFor(() => expect(sent('PUT', settings)).toHaveLength(n));
+
   it('course rights carry all five flags; only an accepted change reaches the course home', async () => {
     const h = home();
-    await updatePermission(h, 'isCopy', false);
-    const q = t.lastQuery();
-    expect(['isCheck', 'isCopy', 'isModify', 'isDelete', 'isModifystate'].map((k) => q.get(k))).toEqual(['1', '0', '0', '1', '0']);
+    const rights = courseRights(h);
+    await rights.toggle('isCopy', false);
+    expect(flags(t.lastQuery())).toEqual(['1', '0', '0', '1', '0']);
     expect(h.course.get().isCopy).toBe(0);
-    t.script('PUT', '/course/courseInfo/v2/updateSettings/', failB(500, '服务异常'));
-    await updatePermission(h, 'isModify', true);
-    expect(h.course.get().isModify).toBe(0);
+    t.script('PUT', settings, failB(500, '服务异常'));
+    await rights.toggle('isModify', true);
+    expect([h.course.get().isModify, rights.isOn('isModify')]).toEqual([0, false]);
+  });
+
+  it('two course rights toggled while the first save is held go one after the other, and the platform keeps both', async () => {
+    const h = home();
+    const rights = courseRights(h);
+    const release = platform().hold('PUT', settings);
+    const first = rights.toggle('isCheck', false);
+    await settled(1);
+    const second = rights.toggle('isCopy', false);
+    expect([rights.isOn('isCheck'), rights.isOn('isCopy')]).toEqual([false, false]);
+    expect(sent('PUT', settings)).toHaveLength(1);
+    release();
+    await Promise.all([first, second]);
+    const [a, b] = sent('PUT', settings).map((r) => flags(new URLSearchParams(r.url.split('?')[1])));
+    expect([a, b]).toEqual([
+      ['0', '1', '0', '1', '0'],
+      ['0', '0', '0', '1', '0'],
+    ]);
+    const stored = platform().table('course', 'courses').find((x) => String(x.id) === seed.course)!;
+    expect([stored.isCheck, stored.isCopy, h.course.get().isCheck, h.course.get().isCopy]).toEqual([0, 0, 0, 0]);
+  });
+
+  it('a course right whose held save fails shows what the platform holds, and the next save does not undo it', async () => {
+    const h = home();
+    const rights = courseRights(h);
+    platform().answer('PUT', settings, failB(500, '服务异常'), { once: true });
+    const release = platform().hold('PUT', settings);
+    const first = rights.toggle('isCheck', false);
+    await settled(1);
+    const second = rights.toggle('isCopy', false);
+    release();
+    await Promise.all([first, second]);
+    expect(flags(new URLSearchParams(sent('PUT', settings)[1]!.url.split('?')[1]))).toEqual(['1', '0', '0', '1', '0']);
+    expect([rights.isOn('isCheck'), rights.isOn('isCopy'), h.course.get().isCheck]).toEqual([true, false, 1]);
+  });
+
+  it('teacher rights toggled during a held save: a failed earlier save does not switch back a flag a later one set', async () => {
+    const rights = teacherRights(seed.course, seed.student);
+    await rights.load(() => CourseApi.teacherSetDetail(seed.course, seed.student));
+    const update = '/course/courseTeacherSet/v1/update';
+    platform().answer('PUT', update, failB(500, '服务异常'), { once: true });
+    const release = platform().hold('PUT', update);
+    const first = rights.toggle('allowReviewExam', true);
+    await vi.waitFor(() => expect(sent('PUT', update)).toHaveLength(1));
+    const second = rights.toggle('allowReviewExam', true);
+    const third = rights.toggle('allowReviewHomework', true);
+    expect(sent('PUT', update)).toHaveLength(1);
+    release();
+    await Promise.all([first, second, third]);
+    const last = new URLSearchParams(sent('PUT', update)[2]!.url.split('?')[1]);
+    expect([last.get('allowReviewExam'), last.get('allowReviewHomework')]).toEqual(['1', '1']);
+    expect([rights.isOn('allowReviewExam'), rights.isOn('allowReviewHomework')]).toEqual([true, true]);
   });
 });
 

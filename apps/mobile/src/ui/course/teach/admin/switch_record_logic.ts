@@ -4,15 +4,20 @@ import { observable, runInAction } from 'mobx';
 /** A switch shows on exactly when its flag is 1. */
 export const isOn = (v: unknown): boolean => v === 1;
 
+type Change<T> = { key: keyof T; value: T[keyof T] };
+
 /**
  * One record of on/off flags saved whole after each toggle. A toggle before the record loaded (or
- * while it cannot be saved) sends nothing and the switch stays where it was; a failed save puts the
- * flag back.
+ * while it cannot be saved) sends nothing and the switch stays where it was. Saves go one at a time:
+ * each sends the record the platform last accepted with its own flag changed, and a switch shows the
+ * accepted record with the toggles still waiting laid over it, so a failed save leaves what the
+ * platform holds.
  */
 export class SwitchRecordLogic<T extends object> {
+  /** The record as the platform last accepted it. */
   readonly record;
-  /** Bumped on every change of a flag, so that views rebuild. */
-  readonly version = observable.box(0);
+  private readonly waiting = observable.array<Change<T>>([], { deep: false });
+  private queue: Promise<void> = Promise.resolve();
   readonly owner = {};
 
   constructor(
@@ -42,28 +47,32 @@ export class SwitchRecordLogic<T extends object> {
   }
 
   isOn(key: keyof T): boolean {
-    this.version.get();
-    return isOn(this.record.get()[key]);
+    let v = this.record.get()[key];
+    for (const c of this.waiting) if (c.key === key) v = c.value;
+    return isOn(v);
   }
 
-  async toggle(key: keyof T, on: boolean): Promise<void> {
+  /** Resolves once this toggle's save (after those before it) has been answered. */
+  toggle(key: keyof T, on: boolean): Promise<void> {
+    if (!this.canSave(this.record.get(), this.loaded)) return Promise.resolve();
+    const change: Change<T> = { key, value: (on ? 1 : 0) as T[keyof T] };
+    runInAction(() => this.waiting.push(change));
+    this.queue = this.queue.then(() => this.send(change));
+    return this.queue;
+  }
+
+  private async send(change: Change<T>): Promise<void> {
     const r = this.record.get();
-    if (!this.canSave(r, this.loaded)) return;
-    const before = r[key];
-    const value = (on ? 1 : 0) as T[keyof T];
-    runInAction(() => {
-      r[key] = value;
-      this.version.set(this.version.get() + 1);
-    });
+    const next = Object.assign(Object.create(Object.getPrototypeOf(r) as object) as T, r, { [change.key]: change.value });
     try {
-      await this.save(r);
+      await this.save(next);
+      runInAction(() => {
+        this.record.set(next);
+        this.waiting.remove(change);
+      });
     } catch (e) {
       Log.w(String(e));
-      if (r[key] === value)
-        runInAction(() => {
-          r[key] = before;
-          this.version.set(this.version.get() + 1);
-        });
+      runInAction(() => this.waiting.remove(change));
     }
   }
 }
