@@ -19,7 +19,7 @@ const RANKS = [
 ];
 const TRENDS = [
   'student/simuPracticeTrend', 'student/quesPracticeTrend', 'student/joinExamTrend', 'student/taskFinishTrend', 'student/joinActiveTrend',
-  'student/studyDurationTrend', 'student/studyIntegralTrend', 'study/accuracyTrend', 'study/simuPracticeTrend', 'study/quesPracticeTrend',
+  'student/studyDurationTrend', 'student/studyIntegralTrend', 'study/accuracyTrend', 'study/quesPracticeTrend',
   'study/studyResTrend', 'study/joinExamTrend', 'study/taskFinishTrend', 'study/joinActiveTrend', 'study/studyDurationTrend', 'study/studyIntegralTrend',
 ];
 const COUNTERS = ['course/useTrend', 'teacher/useData', 'teacher/baseData', 'student/baseData', 'teaching/useData'];

@@ -29,10 +29,10 @@ describe('trends', () => {
   });
 
   it.each([
-    ['simulation practice', AnalyzeApi.studySimuPracticeTrend, 'simuPracticeTrend'],
+    ['simulation practice (the question-practice series: the study area has none of its own)', AnalyzeApi.studySimuPracticeTrend, 'quesPracticeTrend'],
     ['question practice', AnalyzeApi.studyQuesPracticeTrend, 'quesPracticeTrend'],
     ['accuracy', AnalyzeApi.studyAccuracyTrend, 'accuracyTrend'],
-  ])('the student study trend of %s asks for its own series, for the user', async (_name, call, series) => {
+  ])('the student study trend of %s asks for its series, for the user', async (_name, call, series) => {
     const week = (await call(1)) as Array<{ logDate: string }>;
     expect([week.length, /^\d{2}-\d{2}-\d{2}$/.test(week[0].logDate)]).toEqual([7, true]);
     expect([last().path, last().query.get('userId')]).toEqual([`/analyze/manager/study/${series}`, TEACHER]);
@@ -138,13 +138,14 @@ describe('who may see the institution', () => {
 });
 
 describe('whose study data', () => {
-  it("a student's study series differ by kind, and another student's data is refused", async () => {
+  it("a student's study series differ by kind (simulation practice reads the question-practice one), and another student's data is refused", async () => {
     await fx.f.reset();
     await fx.f.login('student01', 'Stu@2024a');
     await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
     const simu = JSON.stringify(await AnalyzeApi.studySimuPracticeTrend(2));
     const ques = JSON.stringify(await AnalyzeApi.studyQuesPracticeTrend(2));
-    expect(simu).not.toBe(ques);
+    const accuracy = JSON.stringify(await AnalyzeApi.studyAccuracyTrend(2));
+    expect([simu === ques, accuracy === ques]).toEqual([true, false]);
     expect(await AnalyzeApi.studyWarnData('1730000000000000502', '1700000000000000201')).toMatchObject({ taskTotalCount: 5 });
     expect(await AnalyzeApi.studyWarnData('1730000000000000501', '1700000000000000201')).toEqual({});
     await expect(AnalyzeApi.studyWarnData('1730000000000000502', '1700000000000000211')).rejects.toThrow('无权查看');

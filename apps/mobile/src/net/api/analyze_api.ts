@@ -114,7 +114,8 @@ const rows = {
   studyDurationRank: rank('manager/study/studyDurationRank', ofCourse),
   studyIntegralRank: rank('manager/study/studyIntegralRank', ofCourse),
   studyAccuracyTrend: studyTrend('manager/study/accuracyTrend'),
-  studySimuPracticeTrend: studyTrend('manager/study/simuPracticeTrend'),
+  // the study area has no simulation-practice series of its own: this asks for the question-practice one
+  studySimuPracticeTrend: studyTrend('manager/study/quesPracticeTrend'),
   studyQuesPracticeTrend: studyTrend('manager/study/quesPracticeTrend'),
   studyResTrend: studyTrend('manager/study/studyResTrend'),
   studyExamTrend: studyTrend('manager/study/joinExamTrend'),
