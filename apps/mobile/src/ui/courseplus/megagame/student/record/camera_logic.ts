@@ -39,6 +39,8 @@ export class CameraLogic extends BaseController {
   private readonly clock = new RecordClock(this.recordSeconds);
   private unlisten: (() => void) | undefined;
   private handing = false;
+  /** The camera being opened; a switch tap meanwhile waits for it instead of opening a second one. */
+  private opening: Promise<void> | undefined;
 
   override onInit(): void {
     Wakelock.enable();
@@ -57,7 +59,12 @@ export class CameraLogic extends BaseController {
     await this.camerasToggle();
   }
 
-  async camerasToggle(): Promise<void> {
+  camerasToggle(): Promise<void> {
+    this.opening ??= this.openOther().finally(() => (this.opening = undefined));
+    return this.opening;
+  }
+
+  private async openOther(): Promise<void> {
     runInAction(() => this.isReady.set(false));
     const front = this.openFrontNext.get();
     this.controller.get()?.release();
@@ -149,23 +156,32 @@ export class CameraLogic extends BaseController {
     const file = this.videoFile.get();
     if (!file || this.handing) return;
     this.handing = true;
+    const recorded = `${MyFileUtils.store.temporaryPath}/record/${uuidV1()}${file.suffix}`;
+    const made = [recorded];
+    let handed: string | undefined;
     try {
-      let path = `${MyFileUtils.store.temporaryPath}/record/${uuidV1()}${file.suffix}`;
-      await MyFileUtils.store.write(path, file.blob);
+      await MyFileUtils.store.write(recorded, file.blob);
+      let path = recorded;
       if (file.suffix !== '.mp4') {
-        const mp4 = await FFmpegUtils.ffmpegVideoArguments(['-c:v', 'libx264', '-preset', 'veryfast', '-c:a', 'aac'], path);
+        const mp4 = await FFmpegUtils.ffmpegVideoArguments(['-c:v', 'libx264', '-preset', 'veryfast', '-c:a', 'aac'], recorded);
         if (!mp4) {
           ToastUtils.showToast('不支持的视频编码格式');
           return;
         }
-        void MyFileUtils.store.delete(path).catch(() => undefined);
+        made.push(mp4);
         path = mp4;
       }
       // An untagged file already plays as recorded in landscapeLeft.
       if (this.recordOrientation === 'landscapeRight') path = await FFmpegUtils.rotation(180, path);
+      handed = path;
       setTimeout(() => rootNavigator.pop(path), 10);
+    } catch (e) {
+      Log.w('视频保存: ' + String(e));
+      ToastUtils.showToast('视频保存失败');
     } finally {
-      this.handing = false;
+      for (const p of made) if (p !== handed) void MyFileUtils.store.delete(p).catch(() => undefined);
+      // handed over: the page is closing, a second tap hands nothing more
+      if (!handed) this.handing = false;
     }
   }
 

@@ -1,15 +1,20 @@
-import { NavigatorView, rootNavigator, VideoCamera, type CameraHandle } from '@qelso/common';
-import { act, fireEvent, render, waitFor } from '@testing-library/react';
+import { MemoryFileStore, MyFileUtils, NavigatorView, rootNavigator, ToastUtils, VideoCamera, type CameraFacing, type CameraHandle } from '@qelso/common';
+import { FFmpegUtils } from '@qelso/common/src/media';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { CameraLogic } from './camera_logic';
 import { CameraPage } from './camera_page';
 
 const platform = VideoCamera.platform;
 const sensor = VideoCamera.orientation;
+const store = MyFileUtils.store;
 afterEach(() => {
+  MyFileUtils.store = store;
+  FFmpegUtils.engine = undefined;
   VideoCamera.platform = platform;
   VideoCamera.orientation = sensor;
   act(() => rootNavigator.stack.length > 1 && rootNavigator.pop());
+  cleanup();
 });
 
 describe('the contest camera preview', () => {
@@ -33,5 +38,75 @@ describe('the contest camera preview', () => {
     p('pointerDown', 3, 500);
     p('pointerMove', 3, 900);
     expect(zooms).toEqual([2, 3]);
+  });
+});
+
+/** A camera of the given facing that counts its releases. */
+function fakeHandle(facing: CameraFacing, blob = new Blob(['v']), suffix = '.mp4') {
+  const h = { facing, stream: null as never, minZoom: 1, maxZoom: 2, released: 0, setZoom: async () => {}, setFocusPoint: async () => {}, startRecording: async () => {}, stopRecording: async () => ({ blob, suffix }), release: () => void h.released++ };
+  return h;
+}
+
+function openPage() {
+  render(<NavigatorView />);
+  act(() => void rootNavigator.offAllPage('/blank', () => <div />));
+  act(() => void rootNavigator.pushPage('/student/megagame/recordVideo', CameraPage));
+  return rootNavigator.current!.logic(CameraLogic);
+}
+
+describe('the contest camera', () => {
+  it('opens one camera for quick switch taps while one is opening, and releases every camera it opened on close', async () => {
+    const opened: ReturnType<typeof fakeHandle>[] = [];
+    const waiting: (() => void)[] = [];
+    VideoCamera.platform = {
+      open: (facing) =>
+        new Promise<CameraHandle>((resolve) =>
+          waiting.push(() => {
+            const h = fakeHandle(facing);
+            opened.push(h);
+            resolve(h as CameraHandle);
+          }),
+        ),
+    };
+    VideoCamera.orientation = { current: () => 'landscapeLeft', listen: () => () => {} } as typeof sensor;
+    const logic = openPage();
+    const button = () => document.querySelector('[aria-label="切换摄像头"]') as HTMLElement;
+    await waitFor(() => expect(waiting.length).toBe(1));
+    fireEvent.click(button());
+    fireEvent.click(button());
+    await act(async () => waiting.splice(0).forEach((go) => go()));
+    await waitFor(() => expect(logic.isReady.get()).toBe(true));
+    expect(waiting).toEqual([]);
+    expect(opened.map((h) => h.facing)).toEqual(['back']);
+    fireEvent.click(button());
+    await waitFor(() => expect(waiting.length).toBe(1));
+    await act(async () => waiting.splice(0).forEach((go) => go()));
+    await waitFor(() => expect(logic.controller.get()?.facing).toBe('front'));
+    act(() => rootNavigator.pop());
+    expect(opened.map((h) => [h.facing, h.released > 0])).toEqual([
+      ['back', true],
+      ['front', true],
+    ]);
+  });
+
+  it.each([
+    ['an unsupported recording', 'ok', '不支持的视频编码格式'],
+    ['a store that cannot take the file', 'full', '视频保存失败'],
+  ])('says so when handing over %s fails, stays open and leaves no temporary file', async (_, kind, toast) => {
+    const files = new MemoryFileStore();
+    if (kind === 'full') files.write = async () => Promise.reject(new Error('QuotaExceededError'));
+    MyFileUtils.store = files;
+    FFmpegUtils.engine = { exec: async () => ({ returnCode: 1, durationMs: 1 }), probe: async () => undefined, cancelAll: () => {} } as never;
+    const handle = fakeHandle('back', new Blob(['webm']), '.webm');
+    VideoCamera.platform = { open: async () => handle as CameraHandle };
+    VideoCamera.orientation = { current: () => 'landscapeLeft', listen: () => () => {} } as typeof sensor;
+    const logic = openPage();
+    await waitFor(() => expect(logic.isReady.get()).toBe(true));
+    await act(() => logic.startRecord());
+    await act(() => logic.stopRecord());
+    fireEvent.click(screen.getByText('完成'));
+    await waitFor(() => expect(ToastUtils.state.current?.text).toBe(toast));
+    await waitFor(() => expect([...files.files.keys()]).toEqual([]));
+    expect(rootNavigator.current?.logic(CameraLogic)).toBe(logic);
   });
 });
