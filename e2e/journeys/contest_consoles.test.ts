@@ -122,6 +122,7 @@ test('the babysitter console: tools, sign-up review, examinee page, arenas, sett
     await pickTime(page, 2);
     await confirm.click();
     await arenas.getByTestId('cc-release').filter({ hasText: 'B赛场' }).waitFor();
+    await seenToast(page, '添加成功');
     const created = queryOf(sent(p, '/babysitter/business/testpaper/release/exam')[0].url);
     assert.deepEqual(['megaId', 'arena', 'examType'].map((k) => created.get(k)), ['bs1', 'B', '2']);
 

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, SpUtils, decodeJson, encodeJson, isPlainMap } from '@qelso/common';
+import { BaseController, Log, RequestStatus, SpUtils, ToastUtils, decodeJson, encodeJson, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { EarlyQuestionTypeEntity } from '../../../data/entity/early_question_type_entity';
@@ -163,29 +163,61 @@ export class ConsoleContextLogic extends BaseController {
     this.arenas = Array.isArray(data) ? data.filter(isPlainMap) : [];
   }
 
-  async getExamArenaList(): Promise<void> {
+  getExamArenaList(): Promise<void> {
+    return this.readExamArenas().then(() => undefined);
+  }
+
+  /** The formal arenas as this read found them; undefined when it failed or a later read took over. */
+  private async readExamArenas(): Promise<MegagameMockEntity[] | undefined> {
     const seq = ++this.examSeq;
     try {
       const list = await this.kind.api.mockList(this.course.id ?? '', this.megaId, 2, { owner: this });
-      if (seq !== this.examSeq) return;
+      if (seq !== this.examSeq) return undefined;
       runInAction(() => {
         this.examArenas.replace(list);
         this.examArenaStatus.set(list.length ? RequestStatus.success : RequestStatus.noData);
       });
+      return list;
     } catch (e) {
       Log.w('正式赛场加载失败: ' + String(e));
       if (seq === this.examSeq) runInAction(() => this.examArenaStatus.set(RequestStatus.error));
+      return undefined;
     }
   }
 
-  /** Creates the formal arena, then reloads the formal arenas. */
-  async addArena(arena: string, startTime: string, endTime: string): Promise<void> {
+  /** Arenas added whose reload failed: the platform has them though the list did not show them yet. */
+  private readonly unlisted = new Set<string>();
+  private adding: Promise<void> = Promise.resolve();
+
+  /**
+   * Creates the formal arena, then reloads the formal arenas; "添加成功" once the platform took it, after the
+   * reload, whose failure shows the list's error view. Adds go one at a time, and an arena added whose reload
+   * failed is looked up before it is added again, so it is not created twice.
+   */
+  addArena(arena: string, startTime: string, endTime: string): Promise<void> {
+    this.adding = this.adding.then(() => this.add(arena, startTime, endTime));
+    return this.adding;
+  }
+
+  private async add(arena: string, startTime: string, endTime: string): Promise<void> {
+    if (this.unlisted.has(arena)) {
+      const list = await this.readExamArenas();
+      if (!list) return;
+      this.unlisted.delete(arena);
+      if (list.some((r) => r.arena === arena)) {
+        ToastUtils.showToast('添加成功');
+        return;
+      }
+    }
     try {
       await this.kind.api.addMegaArena(this.megaId, arena, startTime, endTime, { owner: this });
-      await this.getExamArenaList();
     } catch (e) {
       Log.w('添加赛场失败: ' + String(e));
+      return;
     }
+    const list = await this.readExamArenas();
+    if (!list?.some((r) => r.arena === arena)) this.unlisted.add(arena);
+    if (!this.isClosed) ToastUtils.showToast('添加成功');
   }
 
   async getMegagameSettingDetail(): Promise<void> {

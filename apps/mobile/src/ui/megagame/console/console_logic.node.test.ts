@@ -95,6 +95,39 @@ describe('contest contexts', () => {
   });
 });
 
+describe('adding a babysitter arena whose reload fails', () => {
+  const LIST = '/babysitter/business/testpaper/release/list';
+  const ADD = '/babysitter/business/testpaper/release/exam';
+  const stored = (arena: string) => fx.f.dev.platform.table('babysitter', 'releases').filter((r) => r.megaId === 'bs1' && r.examType === 2 && r.arena === arena);
+  const S = '2024-05-01 09:00:00';
+  const E = '2024-05-01 10:00:00';
+  const refused = { code: 0, message: 'x', businessData: { code: 500, data: '服务异常' } };
+
+  it('is told as added beside the error view, and a second add of it finds it instead of creating another', async () => {
+    const logic = await open(() => new BabysitterLogic({ course: course(), megagame: contest('bs1', 'k') }));
+    await vi.waitFor(() => expect(logic.examArenaStatus.get()).not.toBe('loading'));
+    fx.f.dev.platform.answer('GET', LIST, refused, { once: true });
+    await logic.addArena('B', S, E);
+    expect([toast(), logic.examArenaStatus.get(), stored('B').length]).toEqual(['添加成功', 'error', 1]);
+    ToastUtils.dismiss();
+    await logic.addArena('B', S, E);
+    expect([toast(), stored('B').length, paths(ADD).length]).toEqual(['添加成功', 1, 1]);
+    expect(logic.examArenas.filter((r) => r.arena === 'B')).toHaveLength(1);
+  });
+
+  it('a second add while the platform still cannot list the arenas sends nothing', async () => {
+    const logic = await open(() => new BabysitterLogic({ course: course(), megagame: contest('bs1', 'k') }));
+    await vi.waitFor(() => expect(logic.examArenaStatus.get()).not.toBe('loading'));
+    fx.f.dev.platform.answer('GET', LIST, refused);
+    try {
+      await Promise.all([logic.addArena('B', S, E), logic.addArena('B', S, E)]);
+    } finally {
+      fx.f.dev.platform.answers.delete(`GET ${LIST}`);
+    }
+    expect([stored('B').length, paths(ADD).length, logic.examArenaStatus.get()]).toEqual([1, 1, 'error']);
+  });
+});
+
 describe('add forms refuse in order', () => {
   const S = '2024-05-01 09:00:00';
   const E = '2024-05-01 10:00:00';
