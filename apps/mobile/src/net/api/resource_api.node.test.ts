@@ -124,6 +124,8 @@ describe('video questions', () => {
     expect(lastBody()).not.toHaveProperty('answerOptionList');
     expect(lastBody()).toMatchObject({ classId: 'k1', stampVersion: 'sv-1', userId: STU });
     await ResourceApi.videoAnswerRecordAdd(picked(), 'k1', COURSE, 1, 'vp1', 'vq2', 'sv-1');
+    // the null score goes the way of every empty entry
+    expect(Object.keys(lastBody()).slice(0, 9)).toEqual(['answerTime', 'courseId', 'classId', 'isCorrect', 'practiceId', 'questionId', 'stampVersion', 'userId', 'answerOptionList']);
     expect((lastBody().answerOptionList as Record<string, unknown>[]).map((o) => o.optionId ?? null)).toEqual([null, null]);
   });
 

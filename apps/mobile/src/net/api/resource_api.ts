@@ -130,7 +130,10 @@ const rows = {
   videoAnswerRecord2: resource.post('videoAnswerRecord/v2/add', {
     j: { answerTime: serverTime, courseId: A, classId: A, isCorrect: A, practiceId: A, questionId: A, userId: Src.userIfAny, stampVersion: A, answerOptionList: Src.from(pickedOptions) },
   }),
-  videoAnswerRecordAdd: resource.post('videoAnswerRecord/v1/addAct', { j: { ...actRecord, answerOptionList: Src.json('options') } }),
+  // `score` is always null: the request layer drops it, as it drops every empty entry of a body
+  videoAnswerRecordAdd: resource.post('videoAnswerRecord/v1/addAct', {
+    j: { answerTime: serverTime, courseId: A, classId: A, isCorrect: A, practiceId: A, questionId: A, score: null, stampVersion: A, userId: Src.userIfAny, answerOptionList: Src.json('options') },
+  }),
   videoAnswerStatisticsPie: resource.post('videoAnswerRecord/v1/statisticsPieChart', { q: byClasses, result: pie }),
   activeQuestionVideoPie: resource.post('videoAnswerRecord/v1/statisticsActPieChart', { q: { practiceId: A }, result: Res.data }),
   // aichat
