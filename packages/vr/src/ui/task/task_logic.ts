@@ -103,7 +103,7 @@ export class TaskLogic extends BaseController {
         ['score', task.score === undefined || task.score === null ? 'null' : String(task.score)],
         ['loginUser', 'A_' + (user.id ?? '')],
         ['version', '1.0.0'],
-        ['clientId', user.clientId],
+        ['clientId', user.clientId ?? 'undefined'],
         ['skintype', '-1'],
         ...(video ? ([['taskVideo', StringExtension.toCDN(video)]] as Array<[string, string]>) : []),
         ...(vrType !== undefined ? ([['type2', vrType]] as Array<[string, string]>) : []),
