@@ -6,6 +6,7 @@ import { ShareEmptyView, Tap } from '../widget/y_views';
 import { StudentPages as P } from './student_pages';
 
 /** The institution's online courses, asked with the id of the role the module was opened for, on every page that lists them, so a home and its 查看更多> ask alike. */
+// not the in-school student's id alone: that one is empty for a graduate or an enterprise user, whose lists would then stay empty
 export function requestOnlineCourses() {
   return shareRequestData('business/online/course/list', { pageNum: '1', pageSize: '100', userId: Newpractice.ownId, orgId: Newpractice.institutionId }, 'get');
 }

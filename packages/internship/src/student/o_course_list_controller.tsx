@@ -57,6 +57,7 @@ export class OCourseDetailLogic extends BaseController {
   }
 
   async requestData(): Promise<void> {
+    // the same id as the course lists: a graduate or an enterprise user has no in-school student's id
     const r = await this.timetable.load(() =>
       shareRequestData('business/online/timetable/list', { onlineCourseId: this.args.row.id, userId: Newpractice.ownId, orgId: Newpractice.institutionId }, 'get'),
     );
