@@ -1,6 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { Get } from '@qelso/common';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { okB, useCourseFixture } from '../../../../net/api/course_test_support';
+import { NavigatorUtils } from '../../../../routers/navigator_utils';
+import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { ExamClassInfoPage } from '../exam/exam_class_info_page';
 import { openPaperPage } from './paper_page_test_support';
@@ -34,5 +38,28 @@ describe('hand-ins by class and student', () => {
     fireEvent.click(error);
     const rows = await screen.findAllByTestId('tk-student-row', {}, { timeout: 5000 });
     expect(rows.map((r) => r.textContent)).toEqual(['王同学90分']);
+  });
+
+  it('a failed look-up of the course releases still offers 发布设置: a tap asks again, says when it fails, opens the settings once found', async () => {
+    const course = Object.assign(new CourseInfoEntity(), { id: 'c-set' });
+    Get.put(new TeacherCourseLogic({ course } as never));
+    try {
+      const RELEASES = '/resource//resTask/v1/releaseListByCourseId/c-set';
+      t.script('GET', RELEASES, fail);
+      t.script('GET', '/resource//resTask/v1/submitList/r-set', okB([{ classId: 'k1', className: '护理一班', submitted: 1, total: 2 }]));
+      const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+      void openPaperPage('/course/teach/task/class', TaskClassPage, { releaseId: 'r-set' });
+      await screen.findAllByTestId('tk-class-row', {}, { timeout: 5000 });
+      fireEvent.click(await screen.findByText('发布设置', {}, { timeout: 5000 }));
+      await waitFor(() => expect(t.toast()).toBe('发布设置加载失败，请重试'));
+      expect(push).not.toHaveBeenCalled();
+      t.script('GET', RELEASES, okB([{ releaseId: 'r-set', title: '喂养记录作业' }]));
+      fireEvent.click(screen.getByText('发布设置'));
+      await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
+      const [route, args] = push.mock.calls[0] as [string, { params: { course: CourseInfoEntity; publish: { taskTitle?: string; releaseId?: string } } }];
+      expect([route, args.params.course.id, args.params.publish.releaseId, args.params.publish.taskTitle]).toEqual(['/course/teach/task/publish', 'c-set', 'r-set', '喂养记录作业']);
+    } finally {
+      Get.delete(TeacherCourseLogic);
+    }
   });
 });

@@ -1,5 +1,5 @@
-import { Get, Log, RequestScaffold, RequestStatus, useRouteArgs } from '@qelso/common';
-import { useCallback, useEffect, useState } from 'react';
+import { Get, Log, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs } from '@qelso/common';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
@@ -16,32 +16,54 @@ function editRelease(isTask: boolean, course: CourseInfoEntity, releaseId: strin
   return NavigatorUtils.push(`${isTask ? '/course/teach/task' : '/course/teach/exam'}/publish`, { params: { course, publish } });
 }
 
+interface OpenCourseRelease {
+  /** The open course and the release's title, once the release was found among that course's. */
+  found?: { course: CourseInfoEntity; title?: string };
+  /** The course's releases could not be read: the settings are offered and a tap asks again. */
+  failed: boolean;
+  /** Asks again; the course and title when the release is one of the course's. */
+  retry: () => Promise<{ course: CourseInfoEntity; title?: string } | undefined>;
+}
+
 /**
  * The open teacher course and the release's title when the release is one of that course's (the
  * list opens this page with the release id alone; a message may open it from elsewhere).
  */
-function useOpenCourseRelease(isTask: boolean, releaseId: string): { course: CourseInfoEntity; title?: string } | undefined {
+function useOpenCourseRelease(isTask: boolean, releaseId: string): OpenCourseRelease {
   const [found, setFound] = useState<{ course: CourseInfoEntity; title?: string }>();
-  useEffect(() => {
-    if (!Get.isRegistered(TeacherCourseLogic)) return;
+  const [failed, setFailed] = useState(false);
+  const live = useRef(true);
+  const look = useCallback(async () => {
+    if (!Get.isRegistered(TeacherCourseLogic)) return undefined;
     const course = TeacherCourseLogic.to().courseValue;
-    let live = true;
-    (isTask ? TASK_KIND : EXAM_KIND).releases(course.id ?? '').then(
-      (list) => {
-        const item = list.find((r) => r.releaseId === releaseId);
-        if (live && item) setFound({ course, title: item.title });
-      },
-      (e) => Log.w('发布列表 ' + String(e)),
-    );
-    return () => void (live = false);
+    try {
+      const list = await (isTask ? TASK_KIND : EXAM_KIND).releases(course.id ?? '');
+      const item = list.find((r) => r.releaseId === releaseId);
+      const hit = item ? { course, title: item.title } : undefined;
+      if (live.current) {
+        setFailed(false);
+        setFound(hit);
+      }
+      return hit;
+    } catch (e) {
+      Log.w('发布列表 ' + String(e));
+      if (live.current) setFailed(true);
+      throw e;
+    }
   }, [isTask, releaseId]);
-  return found;
+  useEffect(() => {
+    live.current = true;
+    look().catch(() => undefined);
+    return () => void (live.current = false);
+  }, [look]);
+  return { found, failed, retry: look };
 }
 
 /** The classes of a release with how many of their students handed in. */
 export function PaperClassPage({ isTask }: { isTask: boolean }) {
   const { releaseId } = useRouteArgs<{ releaseId: string }>();
   const release = useOpenCourseRelease(isTask, releaseId);
+  const asking = useRef(false);
   const [classes, setClasses] = useState<ClassInfoEntity[]>([]);
   const [failed, setFailed] = useState(false);
   const load = useCallback(() => {
@@ -53,15 +75,28 @@ export function PaperClassPage({ isTask }: { isTask: boolean }) {
   }, [releaseId, isTask]);
   useEffect(load, [load]);
   const root = isTask ? '/course/teach/task' : '/course/teach/exam';
+  const settings = async () => {
+    if (release.found) return void editRelease(isTask, release.found.course, releaseId, release.found.title, classes);
+    if (asking.current) return;
+    asking.current = true;
+    try {
+      const hit = await release.retry();
+      if (hit) void editRelease(isTask, hit.course, releaseId, hit.title, classes);
+    } catch {
+      ToastUtils.showToast('发布设置加载失败，请重试');
+    } finally {
+      asking.current = false;
+    }
+  };
   const open = (c: ClassInfoEntity) => void NavigatorUtils.push(`${root}/class/info`, { params: { releaseId, classId: c.classId ?? '' } });
   return (
     <div className="q-scaffold tk-page" data-testid={isTask ? 'task-class' : 'exam-class'}>
       <CustomAppBar
         title={isTask ? '作业' : '考试'}
         actions={
-          release
+          release.found || release.failed
             ? [
-                <button key="set" type="button" className="q-text-btn" onClick={() => void editRelease(isTask, release.course, releaseId, release.title, classes)}>
+                <button key="set" type="button" className="q-text-btn" onClick={() => void settings()}>
                   发布设置
                 </button>,
               ]
