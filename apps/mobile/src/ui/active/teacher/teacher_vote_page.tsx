@@ -35,7 +35,7 @@ export const TeacherVotePage = observer(function TeacherVotePage() {
                 </span>
               </div>
             ))}
-          {logic.pieData.length > 0 && <PieChartWidget data={logic.pieData} showAllTitles size={220} />}
+          {logic.pieData.length > 0 && <PieChartWidget data={logic.pieData} showAllTitles size={200} />}
         </LiveRefresh>
       </LiveState>
     </LiveFrame>

@@ -57,6 +57,7 @@ function ChapterSection({ label, list }: { label: string; list: Array<{ name?: s
   return (
     <div>
       <div className="qb-bar-label">{label}</div>
+      {/* every title only while few: with five chapters or more the titles would cover each other */}
       {items.length ? <PieChartWidget data={items.map((c) => ({ value: c.count ?? 0, name: c.name ?? '无章节' }))} showAllTitles={items.length < 5} /> : <div className="q-center qb-pad">暂无数据</div>}
     </div>
   );
