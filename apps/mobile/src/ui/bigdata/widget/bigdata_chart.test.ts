@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BigdataChartData } from '../convert';
-import { pointTooltip } from './bigdata_chart';
+import { pointTooltip, valueLabelSize } from './bigdata_chart';
 
 describe('pointTooltip', () => {
   it.each([
@@ -14,4 +14,13 @@ describe('pointTooltip', () => {
   });
 
   it('no point, no tooltip', () => expect(pointTooltip(undefined)).toBe(''));
+});
+
+describe('valueLabelSize', () => {
+  it.each([
+    ['a short label keeps 11', '25', 20, 11],
+    ['a label a little too wide shrinks by a step', '800', 17, 10],
+    ['a long label shrinks to 8', '1000K', 20, 8],
+    ['never below 8', '123456789', 20, 8],
+  ])('%s', (_, text, width, size) => expect(valueLabelSize(text, width)).toBe(size));
 });

@@ -19,6 +19,17 @@ export function pointTooltip(p: BigdataChartData | undefined): string {
   return p ? `<div style="color:#518BFF;font-size:14px">${escapeHtml(Convert.yyyyMMdd(p.title))}</div><div style="font-size:14px;font-weight:bold">${p.count}</div>` : '';
 }
 
+const CHAR_EM: Record<string, number> = { '.': 0.28, '-': 0.33, K: 0.67, M: 0.83, B: 0.67 };
+
+/** The font size, 11 down to 8, at which a value label fits its column (digits about 0.56 em wide). */
+export function valueLabelSize(text: string, width: number): number {
+  const em = [...text].reduce((sum, c) => sum + (CHAR_EM[c] ?? 0.56), 0);
+  for (let size = 11; size > 8; size--) if (em * size <= width) return size;
+  return 8;
+}
+
+const LABEL_SIZES = Object.fromEntries([8, 9, 10, 11].map((n) => ['s' + n, { fontSize: n }]));
+
 function tooltip(points: readonly BigdataChartData[], padding: number[]) {
   return {
     trigger: 'axis',
@@ -48,7 +59,16 @@ function axes(points: readonly BigdataChartData[], weekday: boolean, valueGap: n
       min: 0,
       max: max || undefined,
       axisLine: { show: false },
-      axisLabel: { fontSize: 11, margin: valueGap, formatter: (v: number) => Convert.axisLabel(v, max) },
+      axisLabel: {
+        fontSize: 11,
+        margin: valueGap,
+        rich: LABEL_SIZES,
+        // one line that shrinks to its column
+        formatter: (v: number) => {
+          const t = Convert.axisLabel(v, max);
+          return t ? `{s${valueLabelSize(t, Convert.reservedSize(points))}|${t}}` : '';
+        },
+      },
       splitLine: { show: true },
     },
     animationDuration: 150,
