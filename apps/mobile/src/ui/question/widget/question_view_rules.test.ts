@@ -200,6 +200,14 @@ describe('short answer', () => {
     expect(q.optionList).toHaveLength(1);
     expect(q.optionList![0]).toMatchObject({ optionName: '', optionContent: '', questionId: 'q9' });
   });
+
+  it('a view made again keeps what the user typed since over the earlier answer', () => {
+    const q = question({ optionVoList: [opt({ userOptionContent: '旧答案' })] });
+    prepareShortAnswer(q, () => new MeasureQuestionOption());
+    q.optionVoList![0].answerContent = '新答案';
+    prepareShortAnswer(q, () => new MeasureQuestionOption());
+    expect(q.optionVoList![0].answerContent).toBe('新答案');
+  });
 });
 
 describe('reading submit', () => {

@@ -128,6 +128,8 @@ export function prepareShortAnswer(q: MeasureQuestionEntity, makeOption: () => M
     q.optionList = [o];
   }
   const first = q.optionVoList?.[0];
+  // only into an empty answer: the record outlives the view, and a view made again (paging back) must not put
+  // the server's earlier answer over what the user has typed since
   if (first?.userOptionContent != null && first.answerContent == null) first.answerContent = first.userOptionContent;
 }
 
