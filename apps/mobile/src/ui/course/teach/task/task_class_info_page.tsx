@@ -1,5 +1,5 @@
 import { CustomDateUtils, Log, RequestScaffold, RequestStatus, StringExtension, useRouteArgs } from '@qelso/common';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StudentInfoEntity } from '../../../../data/entity/student_info_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
@@ -20,9 +20,14 @@ const loading: StudentList = { status: RequestStatus.loading, list: [] };
 export function PaperClassInfoPage({ isTask }: { isTask: boolean }) {
   const { releaseId, classId } = useRouteArgs<{ releaseId: string; classId: string }>();
   const [tab, setTab] = useState(0);
-  const [lists, setLists] = useState<[StudentList, StudentList]>([loading, loading]);
+  const [lists, setListsNow] = useState<[StudentList, StudentList]>([loading, loading]);
+  // the latest load's answers win; an older one's (and any after the page closed) are dropped
+  const latest = useRef(0);
+  useEffect(() => () => void (latest.current = -1), []);
   const load = useCallback(() => {
     const api = isTask ? ResourceLibraryApi.taskStudentList : ResourceLibraryApi.examStudentList;
+    const mine = ++latest.current;
+    const setLists = (next: (old: [StudentList, StudentList]) => [StudentList, StudentList]) => latest.current === mine && setListsNow(next);
     setLists((old) => old.map((l) => (l.status === RequestStatus.error ? loading : l)) as [StudentList, StudentList]);
     [1, 0].forEach((flag, i) => {
       api(releaseId, classId, flag).then(

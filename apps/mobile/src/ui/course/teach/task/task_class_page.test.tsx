@@ -1,5 +1,5 @@
 import { Get } from '@qelso/common';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { okB, useCourseFixture } from '../../../../net/api/course_test_support';
@@ -8,6 +8,8 @@ import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_l
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { ExamClassInfoPage } from '../exam/exam_class_info_page';
 import { openPaperPage } from './paper_page_test_support';
+import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
+import { TaskClassInfoPage } from './task_class_info_page';
 import { TaskClassPage } from './task_class_page';
 
 const t = useCourseFixture();
@@ -61,5 +63,41 @@ describe('hand-ins by class and student', () => {
     } finally {
       Get.delete(TeacherCourseLogic);
     }
+  });
+
+  it('the latest load of the students wins: a slow earlier answer does not put a marked student back to 批阅', async () => {
+    const STUDENTS = '/resource//resTask/v1/studentList/';
+    const platform = t.fx.f.dev.platform;
+    const student = (userId: string, status: number) => ({ userId, userName: userId, status, score: 80 });
+    const ends = () => screen.queryAllByTestId('tk-student-row').map((r) => r.textContent);
+    t.script('GET', '/resource//taskRelease/v1/result/check', okB({ resultList: [] }));
+    const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(undefined);
+    const loads: Promise<unknown>[] = [];
+    const real = ResourceLibraryApi.taskStudentList.bind(ResourceLibraryApi);
+    vi.spyOn(ResourceLibraryApi, 'taskStudentList').mockImplementation((...a) => {
+      const p = real(...a);
+      loads.push(p.catch(() => undefined));
+      return p;
+    });
+    t.script('GET', STUDENTS, okB([student('甲', 4), student('乙', 4)]));
+    void openPaperPage('/course/teach/task/class/info', TaskClassInfoPage, { releaseId: 'r-late', classId: 'k1' });
+    await waitFor(() => expect(ends()).toEqual(['甲提交时间:批阅', '乙提交时间:批阅']));
+    // marking 甲 reloads; its answers are held
+    t.script('GET', STUDENTS, okB([student('甲', 5), student('乙', 4)]));
+    const slow = platform.hold('GET', STUDENTS);
+    fireEvent.click(screen.getAllByText('批阅')[0]);
+    await waitFor(() => expect(push).toHaveBeenCalledTimes(1), { timeout: 4000 });
+    await waitFor(() => expect(loads).toHaveLength(4));
+    await waitFor(() => expect(platform.received.filter((r) => r.url.startsWith(STUDENTS))).toHaveLength(4));
+    // marking 乙 meanwhile reloads again, and that answer comes first
+    t.script('GET', STUDENTS, okB([student('甲', 5), student('乙', 5)]));
+    const quick = platform.hold('GET', STUDENTS);
+    fireEvent.click(screen.getAllByText('批阅')[1]);
+    await waitFor(() => expect(platform.received.filter((r) => r.url.startsWith(STUDENTS))).toHaveLength(6));
+    quick();
+    await waitFor(() => expect(ends()).toEqual(['甲提交时间:80分', '乙提交时间:80分']));
+    slow();
+    await act(() => Promise.all(loads));
+    expect(ends()).toEqual(['甲提交时间:80分', '乙提交时间:80分']);
   });
 });
