@@ -55,8 +55,10 @@ export class VoiceTopicLogic extends VoiceMixin(AsrController) {
       this.selectedOption.set(option);
       this.isSelecting.set(false);
     });
+    // the countdown starts whether or not the recorder starts, so the item always ends
+    const recording = this.startRecord();
     this.sheet.startItemCountdown(VOICE_LIMITS.topic);
-    await this.startRecord();
+    await recording;
   }
 
   cancelCountDown(): void {
@@ -70,7 +72,7 @@ export class VoiceTopicLogic extends VoiceMixin(AsrController) {
 
   override async stopRecord(): Promise<void> {
     await super.stopRecord();
-    if (!this.isClosed && this.selectedOption.get()) await this.save();
+    if (!this.isClosed) await this.save();
   }
 
   async save(): Promise<void> {
