@@ -76,8 +76,8 @@ export class SendFormLogic extends BaseController {
         runInAction(() => {
           this.activityId = text(rows[i].id);
           this.activityName = text(rows[i].activityName);
+          // the ids stay: the emptied recipients field must be filled again, and that choice replaces them
           this.recipients = '';
-          this.userIds = [];
         }),
     ).showMore();
   }
