@@ -1,7 +1,7 @@
 import { CustomDateUtils, Log, RequestScaffold, RequestStatus, StringExtension, useRouteArgs } from '@qelso/common';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StudentInfoEntity } from '../../../../data/entity/student_info_entity';
-import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
+import { ResourceApi } from '../../../../net/api/resource_api';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../../widget/head_widget';
@@ -25,7 +25,7 @@ export function PaperClassInfoPage({ isTask }: { isTask: boolean }) {
   const latest = useRef(0);
   useEffect(() => () => void (latest.current = -1), []);
   const load = useCallback(() => {
-    const api = isTask ? ResourceLibraryApi.taskStudentList : ResourceLibraryApi.examStudentList;
+    const api = isTask ? ResourceApi.taskStudentList : ResourceApi.examStudentList;
     const mine = ++latest.current;
     const setLists = (next: (old: [StudentList, StudentList]) => [StudentList, StudentList]) => latest.current === mine && setListsNow(next);
     setLists((old) => old.map((l) => (l.status === RequestStatus.error ? loading : l)) as [StudentList, StudentList]);
@@ -40,7 +40,7 @@ export function PaperClassInfoPage({ isTask }: { isTask: boolean }) {
     });
   }, [releaseId, classId, isTask]);
   useEffect(load, [load]);
-  const check = (s: StudentInfoEntity) => (isTask ? ResourceLibraryApi.taskCheck(releaseId, s.userId ?? '') : ResourceLibraryApi.examCheck(releaseId, s.userId ?? ''));
+  const check = (s: StudentInfoEntity) => (isTask ? ResourceApi.taskCheck(releaseId, s.userId ?? '') : ResourceApi.examCheck(releaseId, s.userId ?? ''));
   const mark = async (s: StudentInfoEntity) => {
     let groups;
     try {

@@ -2,7 +2,7 @@ import { Get, Log, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs } fr
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
-import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
+import { ResourceApi } from '../../../../net/api/resource_api';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
@@ -68,7 +68,7 @@ export function PaperClassPage({ isTask }: { isTask: boolean }) {
   const [failed, setFailed] = useState(false);
   const load = useCallback(() => {
     setFailed(false);
-    (isTask ? ResourceLibraryApi.taskClassList(releaseId) : ResourceLibraryApi.examClassList(releaseId)).then(setClasses, (e) => {
+    (isTask ? ResourceApi.taskClassList(releaseId) : ResourceApi.examClassList(releaseId)).then(setClasses, (e) => {
       Log.w('班级列表 ' + String(e));
       setFailed(true);
     });
