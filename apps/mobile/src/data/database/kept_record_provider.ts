@@ -14,12 +14,15 @@ export interface KeptRecordRow {
   keptAt: number;
 }
 
+/** A mirrored row may mark an answer the platform took whose database row could not be deleted yet. */
+type MirroredRow = KeptRecordRow & { sent?: true };
+
 type RowKey = Pick<KeptRecordRow, 'uid' | 'area' | 'scope' | 'itemKey'>;
 const keyOf = (r: RowKey) => JSON.stringify([r.uid, r.area, r.scope, r.itemKey]);
 const same = (a: RowKey) => (b: RowKey) => a.uid === b.uid && a.area === b.area && a.scope === b.scope && a.itemKey === b.itemKey;
 
 const TABLE = 'KeptRecord';
-const mirror = new TableMirror<KeptRecordRow>(TABLE, keyOf);
+const mirror = new TableMirror<MirroredRow>(TABLE, keyOf);
 
 /**
  * Practice answers given but not yet confirmed by the platform, per user. Each row is mirrored in the
@@ -48,8 +51,8 @@ export class KeptRecordProvider extends BaseProvider {
     });
   }
 
-  /** The user's kept answers of the scope, oldest first, from either copy. */
-  async query(uid: string, area: string, scope: string): Promise<KeptRecordRow[]> {
+  /** The user's kept answers of the scope, oldest first, from either copy; answers the platform took are not among them. */
+  async query(uid: string, area: string, scope: string, again = true): Promise<KeptRecordRow[]> {
     const rows = await mirror.merged(
       (r) => r.uid === uid && r.area === area && r.scope === scope,
       async () => {
@@ -58,15 +61,49 @@ export class KeptRecordProvider extends BaseProvider {
       },
       keyOf,
     );
-    return rows.sort((a, b) => Number(a.keptAt) - Number(b.keptAt));
+    const kept: KeptRecordRow[] = [];
+    let forgotten = false;
+    for (const r of rows as MirroredRow[]) {
+      if (!r.sent) kept.push(r);
+      // the mark stood in for the row: once it went, a newer answer the database holds under its key shows
+      else if (await this.forget(r).then(() => true, () => false)) forgotten = true;
+    }
+    if (forgotten && again) return this.query(uid, area, scope, false);
+    return kept.sort((a, b) => Number(a.keptAt) - Number(b.keptAt));
   }
 
-  /** The platform confirmed this answer: its row goes unless a newer answer replaced it meanwhile. */
+  /** The answer kept under this key now, from either copy; none when the platform took it. */
+  async current(row: RowKey): Promise<KeptRecordRow | undefined> {
+    const match = same(row);
+    const rows = (await mirror.merged(
+      match,
+      async () => {
+        const db = await this.getDataBase();
+        return db.query<KeptRecordRow>('SELECT uid, area, scope, itemKey, body, keptAt FROM KeptRecord WHERE uid = ? AND area = ? AND scope = ? AND itemKey = ?', [row.uid, row.area, row.scope, row.itemKey]);
+      },
+      keyOf,
+    )) as MirroredRow[];
+    const r = rows[0];
+    return r && !r.sent ? r : undefined;
+  }
+
+  /**
+   * The platform confirmed this answer: its row goes unless a newer answer replaced it meanwhile. The
+   * mirror marks it as taken first, so that a row the database fails to delete is not sent again.
+   */
   async confirmed(row: RowKey & { body: string }): Promise<void> {
     const match = same(row);
-    mirror.remove((r) => match(r) && r.body === row.body);
+    const mirrored = mirror.rows(match)[0];
+    if (!mirrored || mirrored.body === row.body) mirror.put({ uid: row.uid, area: row.area, scope: row.scope, itemKey: row.itemKey, body: row.body, keptAt: mirrored?.keptAt ?? 0, sent: true });
+    await this.forget(row);
+  }
+
+  /** Deletes the row the platform took, then its mark. */
+  private async forget(row: RowKey & { body: string }): Promise<void> {
     const db = await this.getDataBase();
     await db.execute('DELETE FROM KeptRecord WHERE uid = ? AND area = ? AND scope = ? AND itemKey = ? AND body = ?', [row.uid, row.area, row.scope, row.itemKey, row.body]);
+    const match = same(row);
+    mirror.remove((r) => match(r) && r.body === row.body && r.sent === true);
   }
 
   /** Forgets the answer, whatever it holds. */

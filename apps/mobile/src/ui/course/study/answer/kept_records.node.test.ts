@@ -1,11 +1,11 @@
-import { MemorySecureStore, NetError, SpUtils } from '@qelso/common';
+import { MemorySecureStore, NetError, SpUtils, SqlManager } from '@qelso/common';
 import { MemoryStorage } from '@qelso/common/src/utils/memory_storage';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { KeptRecordProvider } from '../../../../data/database/kept_record_provider';
 import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { MemorySession, NetSession } from '../../../../net/net_session';
-import { KeptAnswers } from './kept_records';
+import { KeptAnswers, KeptTab } from './kept_records';
 
 interface Body {
   q: string;
@@ -126,5 +126,78 @@ describe('answers kept until the platform confirms them', () => {
     signIn(undefined);
     expect(await give({ q: 'c', v: 3 }, 'c')).toBe(false);
     expect([await kept('s1', 'u1'), await kept('s2', 'u1'), await kept('s1', 'u2')]).toEqual([[{ q: 'a', v: 1 }], [{ q: 'b', v: 2 }], []]);
+  });
+
+  it('an answer the platform took whose row the database failed to delete is not sent again at the next opening', async () => {
+    p.failures.push(unreachable);
+    await give({ q: 'a', v: 1 }, 'a');
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute("CREATE TRIGGER kept_stays BEFORE DELETE ON KeptRecord BEGIN SELECT RAISE(ABORT, 'disk I/O error'); END");
+    await answers.resend('s1');
+    await db.execute('DROP TRIGGER kept_stays');
+    expect((await db.query('SELECT itemKey FROM KeptRecord')).length).toBe(1);
+    await answers.resend('s1');
+    expect([p.taken, await kept(), (await db.query('SELECT itemKey FROM KeptRecord')).length]).toEqual([[{ q: 'a', v: 1 }], [], 0]);
+    expect(await give({ q: 'a', v: 2 }, 'a')).toBe(true);
+    expect(p.taken).toEqual([{ q: 'a', v: 1 }, { q: 'a', v: 2 }]);
+  });
+
+  describe('two tabs on the same page', () => {
+    const first = KeptTab.current;
+    const other = new KeptTab();
+    const bothOpen = async () => [first.id, other.id];
+    beforeEach(() => {
+      first.live = other.live = bothOpen;
+    });
+    const inTab = <T>(tab: KeptTab, run: () => Promise<T>) => {
+      KeptTab.current = tab;
+      return run().finally(() => (KeptTab.current = first));
+    };
+
+    it('a kept answer one tab is resending is not sent by the other meanwhile, nor after it went', async () => {
+      p.failures.push(unreachable);
+      await give({ q: 'a', v: 1 }, 'a');
+      let finish!: () => void;
+      let started!: () => void;
+      const sending = new Promise<void>((r) => (started = r));
+      const held = new KeptAnswers<Body>('test', async (a) => {
+        await a.send(async (b) => {
+          started();
+          await new Promise<void>((r) => (finish = r));
+          p.taken.push(b);
+        });
+        await a.done();
+      });
+      const resend = inTab(first, () => held.resend('s1'));
+      await sending;
+      await inTab(other, () => answers.resend('s1'));
+      finish();
+      await resend;
+      await inTab(other, () => answers.resend('s1'));
+      expect([p.taken, await kept()]).toEqual([[{ q: 'a', v: 1 }], []]);
+    });
+
+    it('an answer a page of one tab is sending is not sent by the other tab opening the page', async () => {
+      let finish!: () => void;
+      const slow = await answers.keep('s1', { q: 'a', v: 1 }, 'a');
+      const sending = slow.send(() => new Promise<void>((r) => (finish = r)).then(() => void p.taken.push({ q: 'a', v: 1 })));
+      await inTab(other, () => answers.resend('s1'));
+      finish();
+      await sending;
+      await slow.done();
+      slow.release();
+      expect([p.taken, await kept()]).toEqual([[{ q: 'a', v: 1 }], []]);
+    });
+
+    it.each([
+      ['is sent by the other tab once the tab that claimed it closed', false, [{ q: 'a', v: 1 }]],
+      ['waits while the tab that claimed it is open', true, []],
+    ])('an answer claimed by a tab that never let it go %s', async (_name, open, taken) => {
+      await answers.keep('s1', { q: 'a', v: 1 }, 'a');
+      first.held.clear();
+      other.live = async () => (open ? [first.id, other.id] : [other.id]);
+      await inTab(other, () => answers.resend('s1'));
+      expect(p.taken).toEqual(taken);
+    });
   });
 });

@@ -1,4 +1,5 @@
 import { Log } from '@qelso/common';
+import { KeptClaimProvider } from '../../../../data/database/kept_claim_provider';
 import { KeptRecordProvider, type KeptRecordRow } from '../../../../data/database/kept_record_provider';
 import { NetSession } from '../../../../net/net_session';
 import { isRefusal } from './answer_refusal';
@@ -6,10 +7,40 @@ import { isRefusal } from './answer_refusal';
 type Where = Pick<KeptRecordRow, 'uid' | 'area' | 'scope' | 'itemKey'>;
 const keyOf = (r: Where) => JSON.stringify([r.uid, r.area, r.scope, r.itemKey]);
 
-/** The answers a page or a resend is working on: nobody else sends them meanwhile. */
-const held = new Set<string>();
-/** The resends of a scope run one after another, so none reads a row another is sending. */
-const chains = new Map<string, Promise<void>>();
+const TAB_LOCK = 'qelso-kept-tab:';
+
+/** The tabs whose lock is held or asked for, by id; undefined where the browser has no locks. */
+async function lockedTabs(): Promise<string[] | undefined> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return undefined;
+  const s = await locks.query();
+  return [...(s.held ?? []), ...(s.pending ?? [])].map((l) => l.name ?? '').filter((n) => n.startsWith(TAB_LOCK)).map((n) => n.slice(TAB_LOCK.length));
+}
+
+/**
+ * This tab as the answers' claims name it. Its lock lives as long as the tab, so a claim of a tab that
+ * closed while sending is taken over by the next resend.
+ */
+export class KeptTab {
+  static current = new KeptTab();
+  readonly id = crypto.randomUUID();
+  /** The answers a page or a resend of this tab is working on: nobody else here sends them meanwhile. */
+  readonly held = new Set<string>();
+  /** The resends of a scope run one after another, so none reads a row another is sending. */
+  readonly chains = new Map<string, Promise<void>>();
+  /** The ids of the open tabs; undefined when they cannot be told. */
+  live: () => Promise<readonly string[] | undefined> = lockedTabs;
+  private locked = false;
+
+  /** Holds the tab's lock from its first claim on. */
+  lock(): void {
+    const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+    if (this.locked || !locks) return;
+    this.locked = true;
+    void locks.request(TAB_LOCK + this.id, () => new Promise<never>(() => {}));
+  }
+}
+
 let lastKeptAt = 0;
 /** A strictly rising time of keeping, so the answers of one millisecond keep their order. */
 const keptAt = () => (lastKeptAt = Math.max(Date.now(), lastKeptAt + 1));
@@ -20,13 +51,41 @@ const keptAt = () => (lastKeptAt = Math.max(Date.now(), lastKeptAt + 1));
  */
 export class KeptAnswer<B> {
   private readonly provider = new KeptRecordProvider();
+  private readonly claims = new KeptClaimProvider();
+  private claimed = false;
 
   constructor(
     private readonly where: Where | undefined,
     public body: B,
     private readonly at: number,
+    private readonly tab = KeptTab.current,
   ) {
-    if (where) held.add(keyOf(where));
+    if (where) this.tab.held.add(keyOf(where));
+  }
+
+  /**
+   * For a resend: takes the answer's claim and reads what is kept under its key now. False when another
+   * open tab is sending it or it went meanwhile: then it is not sent from here.
+   */
+  async claim(): Promise<boolean> {
+    if (!this.where) return true;
+    this.tab.lock();
+    try {
+      if (!(await this.claims.take(this.where, this.tab.id, await this.tab.live()))) return false;
+      this.claimed = true;
+    } catch (e) {
+      // a database that takes no claim cannot be shared either: the answer goes as before
+      Log.w('KeptClaim: ' + String(e));
+      return true;
+    }
+    try {
+      const now = await this.provider.current(this.where);
+      if (!now) return false;
+      this.body = JSON.parse(now.body) as B;
+    } catch (e) {
+      Log.w('KeptRecord: ' + String(e));
+    }
+    return true;
   }
 
   private get text(): string {
@@ -36,6 +95,15 @@ export class KeptAnswer<B> {
   /** Writes the answer as it stands; a device that could not keep it still sends it. */
   async keep(): Promise<void> {
     if (!this.where) return;
+    if (!this.claimed) {
+      this.tab.lock();
+      try {
+        await this.claims.seize(this.where, this.tab.id);
+        this.claimed = true;
+      } catch (e) {
+        Log.w('KeptClaim: ' + String(e));
+      }
+    }
     try {
       await this.provider.keep({ ...this.where, body: this.text, keptAt: this.at });
     } catch (e) {
@@ -87,7 +155,11 @@ export class KeptAnswer<B> {
 
   /** Leaves a kept answer to a later resend. */
   release(): void {
-    if (this.where) held.delete(keyOf(this.where));
+    if (!this.where) return;
+    this.tab.held.delete(keyOf(this.where));
+    if (!this.claimed) return;
+    this.claimed = false;
+    void this.claims.release(this.where, this.tab.id).catch((e: unknown) => Log.w('KeptClaim: ' + String(e)));
   }
 }
 
@@ -145,14 +217,16 @@ export class KeptAnswers<B> {
     const uid = NetSession.current.user?.id;
     if (!uid) return Promise.resolve();
     const k = JSON.stringify([uid, this.area, scope]);
-    const run = (chains.get(k) ?? Promise.resolve()).then(() => this.resendNow(uid, scope));
+    const tab = KeptTab.current;
+    const chains = tab.chains;
+    const run = (chains.get(k) ?? Promise.resolve()).then(() => this.resendNow(uid, scope, tab));
     const settled = run.catch(() => undefined);
     chains.set(k, settled);
     void settled.then(() => chains.get(k) === settled && chains.delete(k));
     return run;
   }
 
-  private async resendNow(uid: string, scope: string): Promise<void> {
+  private async resendNow(uid: string, scope: string, tab: KeptTab): Promise<void> {
     let rows: KeptRecordRow[];
     try {
       rows = await new KeptRecordProvider().query(uid, this.area, scope);
@@ -161,16 +235,20 @@ export class KeptAnswers<B> {
       return;
     }
     for (const row of rows) {
-      if (held.has(keyOf(row))) continue;
+      if (tab.held.has(keyOf(row))) continue;
       let body: B;
       try {
         body = JSON.parse(row.body) as B;
       } catch {
         body = undefined as B;
       }
-      const answer = new KeptAnswer<B>({ uid: row.uid, area: row.area, scope: row.scope, itemKey: row.itemKey }, body, Number(row.keptAt));
+      const answer = new KeptAnswer<B>({ uid: row.uid, area: row.area, scope: row.scope, itemKey: row.itemKey }, body, Number(row.keptAt), tab);
       if (body === undefined || body === null) {
         await answer.drop();
+        continue;
+      }
+      if (!(await answer.claim())) {
+        answer.release();
         continue;
       }
       try {
