@@ -1,4 +1,4 @@
-import { BaseController, Log, SqlManager, rootNavigator } from '@qelso/common';
+import { BaseController, Log, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { UpdateInstitutionEvent, UserBloc } from '../../bloc/user_bloc';
 import { CourseProvider } from '../../data/database/course_provider';
@@ -35,7 +35,14 @@ export class InstitutionSelectLogic extends BaseController {
     if (this.choosing) return;
     action(() => (this.choosing = true))();
     try {
-      await UserManager.saveInstitution(institution);
+      try {
+        await UserManager.saveInstitution(institution);
+      } catch (e) {
+        // the page stays: another tap tries again
+        Log.w('机构保存: ' + String(e));
+        ToastUtils.showToast('机构切换失败，请重试');
+        return;
+      }
       this.userBloc.add(new UpdateInstitutionEvent());
       if (SqlManager.isOpen) new CourseProvider().deleteAll().catch(() => undefined);
       await new Promise((r) => setTimeout(r, 100));
