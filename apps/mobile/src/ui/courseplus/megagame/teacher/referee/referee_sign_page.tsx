@@ -1,17 +1,9 @@
-import { ToastUtils, lockLandscape, lockPortrait, setSystemBars } from '@qelso/common';
-import { useEffect } from 'react';
+import { usePageLogic } from '@qelso/common';
+import { RefereeSignLogic } from './referee_sign_logic';
 
-/** The signature area: both landscape turns without the system bars while open, portrait with both bars on leaving. */
+/** The signature area: one empty full-screen area. */
 export function RefereeSignPage() {
-  useEffect(() => {
-    void lockLandscape('landscape');
-    setSystemBars(false);
-    ToastUtils.showToast('请横向签名');
-    return () => {
-      lockPortrait();
-      setSystemBars(true);
-    };
-  }, []);
+  usePageLogic(RefereeSignLogic);
   return <div className="q-scaffold" data-testid="referee-sign" />;
 }
 
