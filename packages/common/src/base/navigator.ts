@@ -176,6 +176,21 @@ interface HistoryLike {
   readonly state: unknown;
 }
 
+/** The stack depth a history entry of ours stands for; 0 for any other entry. */
+function depthOf(state: unknown): number {
+  const d = (state as { qelsoDepth?: unknown } | null)?.qelsoDepth;
+  return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : 0;
+}
+
+function sameAddress(hash: string, name: string): boolean {
+  if (hash === '#' + name) return true;
+  try {
+    return decodeURI(hash) === '#' + name;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * One stack of live pages. Lower pages stay mounted; `push` resolves to what
  * the page returns when it is popped. The browser's back button pops the stack.
@@ -188,8 +203,9 @@ export class PageNavigator {
   private unknown: NamedPage | undefined;
   private readonly observers: RouteObserver[] = [];
   private history: HistoryLike | undefined;
-  /** Callbacks for popstate events caused by our own history moves. */
-  private readonly pendingPops: Array<() => void> = [];
+  private location: { readonly hash: string } | undefined;
+  /** A history move of ours is on its way: the entries are brought in line once it has arrived. */
+  private moving = false;
   /** Back-action guards, the latest first; one that returns true has handled the back action. */
   private readonly popGuards: Array<() => boolean> = [];
 
@@ -314,7 +330,7 @@ export class PageNavigator {
     if (this.stack.length) return;
     const r = new PageRoute(name, page, undefined, () => {});
     action(() => this.stack.push(r))();
-    this.history?.replaceState({ qelsoDepth: 0 }, '', '#' + name);
+    this.syncHistory();
   }
 
   private make(name: string, args: unknown, resolve: (v: unknown) => void, provided?: Map<Function, unknown>): PageRoute {
@@ -358,7 +374,7 @@ export class PageNavigator {
     // before the push: the controllers' start comes ahead of the render the push brings
     prepareRoute(r);
     action(() => this.stack.push(r))();
-    this.history?.pushState({ qelsoDepth: this.stack.length - 1 }, '', '#' + r.name);
+    this.syncHistory();
     for (const o of this.observers) o.didPush?.(r, prev);
   }
 
@@ -391,7 +407,7 @@ export class PageNavigator {
   pop(result?: unknown): boolean {
     if (!this.canPop) return false;
     this.popTop(result);
-    this.moveHistory(-1);
+    this.syncHistory();
     return true;
   }
 
@@ -420,7 +436,7 @@ export class PageNavigator {
   private replaceTop(r: PageRoute): void {
     const old = this.current!;
     action(() => this.stack[this.stack.length - 1] = r)();
-    this.history?.replaceState({ qelsoDepth: this.stack.length - 1 }, '', '#' + r.name);
+    this.syncHistory();
     for (const o of this.observers) o.didReplace?.(r, old);
     old.dispose();
     this.uncover(old);
@@ -451,83 +467,80 @@ export class PageNavigator {
 
   private replaceAll(r: PageRoute): void {
     const removed = [...this.stack];
-    const depth = removed.length - 1;
     action(() => this.stack.replace([r]))();
     for (const old of removed.reverse()) {
       for (const o of this.observers) o.didRemove?.(old, undefined);
       old.dispose();
     }
-    const mark = () => this.history?.replaceState({ qelsoDepth: 0 }, '', '#' + r.name);
-    if (depth > 0 && this.history) this.moveHistory(-depth, mark);
-    else mark();
+    this.syncHistory();
     for (const o of this.observers) o.didPush?.(r, undefined);
   }
 
-  /**
-   * Closes pages until `predicate` holds for the top one (or only one is left), then opens `name`
-   * on top; the browser history follows once its move back has settled.
-   */
+  /** Closes pages until `predicate` holds for the top one (or only one is left), then opens `name` on top. */
   pushAndRemoveUntil<T = unknown>(name: string, args: unknown, predicate: (route: PageRoute) => boolean): Promise<T | undefined> {
     if (this.refused(name)) return Promise.resolve(undefined);
     return new Promise((resolve) => {
       const r = this.make(name, args, resolve as (v: unknown) => void);
-      let n = 0;
-      while (this.canPop && !predicate(this.current!)) {
-        this.popTop(undefined);
-        n++;
-      }
+      while (this.canPop && !predicate(this.current!)) this.popTop(undefined);
       const prev = this.current;
       action(() => this.stack.push(r))();
-      const mark = () => this.history?.pushState({ qelsoDepth: this.stack.indexOf(r) }, '', '#' + r.name);
-      if (n) this.moveHistory(-n, mark);
-      else mark();
+      this.syncHistory();
       for (const o of this.observers) o.didPush?.(r, prev);
     });
   }
 
   /** Pops pages until `predicate` holds for the top one (or only one is left). */
   until(predicate: (route: PageRoute) => boolean): void {
-    let n = 0;
-    while (this.canPop && !predicate(this.current!)) {
-      this.popTop(undefined);
-      n++;
-    }
-    if (n) this.moveHistory(-n);
+    while (this.canPop && !predicate(this.current!)) this.popTop(undefined);
+    this.syncHistory();
   }
 
-  private moveHistory(delta: number, then?: () => void): void {
-    if (!this.history) {
-      then?.();
+  /**
+   * Brings the browser history in line with the stack: one entry of ours per page, the current one
+   * the top page's. Entries above the top are left by a move back (one at a time: the next step
+   * waits for its popstate), a replaced page's entry takes the new address, missing ones are pushed.
+   */
+  private syncHistory(): void {
+    const h = this.history;
+    if (!h || this.moving || !this.stack.length) return;
+    const top = this.stack.length - 1;
+    const at = depthOf(h.state);
+    if (at > top) {
+      this.moving = true;
+      h.go(top - at);
       return;
     }
-    this.pendingPops.push(() => then?.());
-    this.history.go(delta);
+    const here = this.stack[at];
+    if (!sameAddress(this.location?.hash ?? '', here.name)) h.replaceState({ qelsoDepth: at }, '', '#' + here.name);
+    for (let i = at + 1; i <= top; i++) h.pushState({ qelsoDepth: i }, '', '#' + this.stack[i].name);
   }
 
   /** Ties the stack to the browser history: back pops, forward is undone. */
-  attachHistory(win: Window): void {
+  attachHistory(win: Pick<Window, 'history' | 'location' | 'addEventListener'>): void {
     this.history = win.history;
+    this.location = win.location;
+    this.moving = false;
     win.history.replaceState({ qelsoDepth: 0 }, '', '#' + (this.stack[0]?.name ?? '/'));
+    this.syncHistory();
     win.addEventListener('popstate', (ev) => {
-      const pending = this.pendingPops.shift();
-      if (pending) {
-        pending();
+      if (this.moving) {
+        this.moving = false;
+        this.syncHistory();
         return;
       }
-      const depth = (ev.state as { qelsoDepth?: number } | null)?.qelsoDepth ?? 0;
+      const depth = depthOf(ev.state);
       const top = this.stack.length - 1;
-      if (depth < top && this.guarded()) {
-        // A guard (an open dialog, a blocking layer) took the back action; the page stays.
-        win.history.pushState({ qelsoDepth: top }, '', '#' + this.current!.name);
-        return;
-      }
       if (depth < top) {
+        // A guard (an open dialog, a blocking layer) takes the back action: the pages' entries are
+        // put back, unless the guard has closed its page itself.
+        if (this.guarded()) {
+          this.syncHistory();
+          return;
+        }
         for (let i = top; i > depth && this.canPop; i--) this.popTop(undefined);
-      } else if (depth > top) {
-        // Forward navigation has no live page to return to.
-        this.pendingPops.push(() => {});
-        win.history.go(top - depth);
       }
+      // forward navigation has no live page to return to: it is undone
+      this.syncHistory();
     });
   }
 }
