@@ -47,7 +47,7 @@ describe.each(variants)('the %s answer store', (_n, m, questionTable, sheetTable
     expect(await p.getListBySheetId('none', 0)).toEqual([]);
   });
 
-  it('stores a sheet once: a second write is refused and leaves the stored blocks, an empty list included', async () => {
+  it('stores a sheet once: a second write is refused and leaves the stored blocks', async () => {
     const p = m.sheetQuestionProvider();
     const block = (answer: string) => Object.assign(new m.entities.SheetQuestionCate(), { questionType: '单选题', questionList: [question(m, 's1', 'q1', answer)] });
     await p.insert('s1', [block('A')]);
@@ -57,9 +57,22 @@ describe.each(variants)('the %s answer store', (_n, m, questionTable, sheetTable
     expect(back?.map((b) => [b.questionType, b.questionList?.[0].answerList?.[0].answerContent])).toEqual([['单选题', 'A']]);
     expect([await p.getSwitchCount('s1'), await p.getSwitchCount('s2')]).toEqual([2, 0]);
     expect(await p.query('s2')).toBeUndefined();
+  });
+
+  it.each([
+    ['an empty list', '[]'],
+    ['an unreadable list', '{"not":"a list"'],
+  ])('a sheet stored with %s takes the blocks issued later, keeping its departures', async (_name, stored) => {
+    const p = m.sheetQuestionProvider();
+    const block = Object.assign(new m.entities.SheetQuestionCate(), { questionType: '多选题', questionList: [question(m, 's3', 'q1', 'C')] });
     await p.insert('s3', []);
-    await expect(p.insert('s3', [block('C')])).rejects.toThrow();
-    expect(await p.query('s3')).toEqual([]);
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute(`UPDATE ${sheetTable} SET questionCate = ? WHERE sheetId = 's3'`, [stored]);
+    await p.setSwitchCount('s3', 1);
+    await p.insert('s3', [block]);
+    expect((await p.query('s3'))?.map((b) => [b.questionType, b.questionList?.[0].questionId])).toEqual([['多选题', 'q1']]);
+    expect(await p.getSwitchCount('s3')).toBe(1);
+    await expect(p.insert('s3', [])).rejects.toThrow();
   });
 
   it('gives its blocks to a sheet row that held only a waiting hand-in, keeping the hand-in', async () => {

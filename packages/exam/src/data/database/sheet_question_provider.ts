@@ -15,6 +15,17 @@ export interface WaitingHandIn {
   name: string;
 }
 
+/** Whether a stored block list has a block: an empty or unreadable one is no sheet to keep. */
+function holdsBlocks(stored: string | null): boolean {
+  if (stored == null) return false;
+  try {
+    const list = decodeJson(stored);
+    return Array.isArray(list) && list.length > 0;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The blocks of a sheet as issued to this device, one row per sheet, with the departures counted so far
  * and a hand-in that waits for the network.
@@ -93,14 +104,15 @@ export class SheetQuestionProvider extends VariantTableProvider {
   }
 
   /**
-   * Writes the issued blocks. A sheet whose blocks are stored already (an empty list too) is refused and keeps
-   * them; a row that holds only this device's departures or a waiting hand-in gets the blocks, keeping both.
+   * Writes the issued blocks. A sheet whose blocks are stored already is refused and keeps them; a row that
+   * holds no blocks (only this device's departures or a waiting hand-in, or an empty or unreadable list)
+   * gets them, keeping the departures and the hand-in.
    */
   async insert(sheetId: string, blocks: SheetQuestionCate[]): Promise<void> {
     const db = await this.getDataBase();
     const uid = this.userId();
     const held = await db.query<{ questionCate: string | null; userId: string | null }>(`SELECT questionCate, userId FROM ${quoteId(this.name)} WHERE sheetId = ? LIMIT 1`, [sheetId]);
-    if (held.length && held[0].questionCate != null && held[0].userId === uid) throw new Error(`sheet ${sheetId} is stored already`);
+    if (held.length && held[0].userId === uid && holdsBlocks(held[0].questionCate)) throw new Error(`sheet ${sheetId} is stored already`);
     await db.execute(
       `INSERT INTO ${quoteId(this.name)} (sheetId, questionCate, userId, switchCount) VALUES (?, ?, ?, 0) ` +
         'ON CONFLICT (sheetId) DO UPDATE SET questionCate = excluded.questionCate, userId = excluded.userId',
