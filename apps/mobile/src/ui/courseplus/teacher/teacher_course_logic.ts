@@ -35,6 +35,32 @@ export function homeTag(args: { isSchool?: boolean; isPlatform?: boolean } | und
   return {};
 }
 
+/** The arguments a page opened from a course home carries: that home, or at least its course. */
+export interface FromHomeArgs {
+  home?: TeacherCourseLogic;
+  course?: CourseInfoEntity;
+  courseId?: string;
+}
+
+/** The registered course homes: the school-shared one, the platform preview, then the teacher's own. */
+function registeredHomes(): TeacherCourseLogic[] {
+  return [SCHOOL_TAG, PLATFORM_TAG, undefined].filter((tag) => Get.isRegistered(TeacherCourseLogic, { tag })).map((tag) => Get.find(TeacherCourseLogic, { tag }));
+}
+
+/** The registered course home showing this course, if any. */
+export function homeShowing(courseId: string | undefined): TeacherCourseLogic | undefined {
+  return courseId === undefined ? undefined : registeredHomes().find((h) => h.courseValue.id === courseId);
+}
+
+/**
+ * The course home a page works on: the one it was opened from, else the registered home showing
+ * its course, else the home below all others.
+ */
+export function openedHome(args?: FromHomeArgs): TeacherCourseLogic {
+  if (args?.home instanceof TeacherCourseLogic) return args.home;
+  return homeShowing(args?.course?.id ?? args?.courseId) ?? registeredHomes().at(-1) ?? Get.find(TeacherCourseLogic);
+}
+
 const intOrNone = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : typeof v === 'string' && /^-?\d+$/.test(v) ? Number(v) : undefined);
 const textOrNone = (v: unknown): string | undefined => (v === null || v === undefined ? undefined : String(v));
 
@@ -214,9 +240,11 @@ export class TeacherCourseLogic extends BaseController {
   }
 
   createFunList(): void {
-    const grid = buildToolGrid(this.functionList, { course: this.courseValue, isPlatform: this.isPlatform, institutionId: UserManager.institution?.institutionId, certificates: true }, () =>
-      void rootNavigator.push('/teacher/more', { course: this.courseValue, moreList: this.moreList.slice() }),
-      this.isPlatform ? [] : teacherAreaTools(this.courseValue),
+    const shared = this.isSchool || this.isPlatform || this.courseValue.teacherType === 4;
+    const grid = buildToolGrid(this.functionList, { course: this.courseValue, home: this, isPlatform: this.isPlatform, isShared: shared, institutionId: UserManager.institution?.institutionId, certificates: !shared }, () =>
+      void rootNavigator.push('/teacher/more', { course: this.courseValue, home: this, moreList: this.moreList.slice() }),
+      // the area's tools manage a course of the teacher's own
+      shared ? [] : teacherAreaTools(this.courseValue),
     );
     runInAction(() => {
       this.funList.replace(grid.funList);

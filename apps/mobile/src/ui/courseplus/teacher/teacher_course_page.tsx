@@ -112,7 +112,7 @@ function ClassRow({ logic, k }: { logic: TeacherCourseLogic; k: ClassInfoEntity 
   return (
     <KeySwipeAction rightActions={actions} className="cp-class-swipe">
       <div className="cp-class-row" data-testid="cp-class-row">
-        <button type="button" className="cp-class-main" onClick={() => void rootNavigator.push('/course/teach/active/list', { classInfo: k, course: logic.course.get() })}>
+        <button type="button" className="cp-class-main" onClick={() => void rootNavigator.push('/course/teach/active/list', { classInfo: k, course: logic.course.get(), home: logic })}>
           <span className="cp-class-name">{k.className}</span>
           <span className="cp-class-sub">学生：{k.userCount ?? 0}</span>
         </button>
@@ -136,7 +136,7 @@ const ClassCard = observer(function ClassCard({ logic }: { logic: TeacherCourseL
   };
   const importClass = () => {
     menu.dismiss();
-    void rootNavigator.push('/course/teach/import');
+    void rootNavigator.push('/course/teach/import', { course: logic.course.get(), home: logic });
   };
   return (
     <FadeAnimation delay={1}>
@@ -230,7 +230,7 @@ export const TeacherCoursePage = observer(function TeacherCoursePage() {
       : []),
     ...(logic.isShowAdmin.get() && !logic.isPlatform
       ? [
-          <button key="admin" type="button" className="cp-icon-btn" aria-label="课程管理" onClick={() => void rootNavigator.push('/course/teach/admin', { courseId: c.id })}>
+          <button key="admin" type="button" className="cp-icon-btn" aria-label="课程管理" onClick={() => void rootNavigator.push('/course/teach/admin', { courseId: c.id, home: logic })}>
             <ImageAsset name="ic_course2_7" width={22} height={22} />
           </button>,
         ]

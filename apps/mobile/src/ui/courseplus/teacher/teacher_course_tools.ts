@@ -12,6 +12,7 @@ import { VirtualRealityManager } from '../../../manager/virtual_reality_manager'
 import { NetUtils } from '../../../net/net_utils';
 import { CourseSettings } from '../../../constant/course_settings';
 import { showSimulationListDialog } from '../../simulation/simulation_list_dialog';
+import type { TeacherCourseLogic } from './teacher_course_logic';
 
 /** One tile of the course home's tool grid. */
 export interface ToolEntry {
@@ -25,7 +26,11 @@ export interface ToolEntry {
 /** What the grid rules read: the course, the preview flag and the session's institution. */
 export interface ToolContext {
   course: CourseInfoEntity;
+  /** The course home the grid belongs to: the pages its tiles open work on it. */
+  home?: TeacherCourseLogic;
   isPlatform: boolean;
+  /** A course of someone else's the teacher only looks at (school-shared or a platform preview). */
+  isShared?: boolean;
   institutionId?: string;
   /** The institution whose teachers get the practical training week (a setting; empty: none). */
   trainingWeekInstitutionId?: string;
@@ -97,7 +102,7 @@ const FUNCTIONS: FunctionRow[] = [
   {
     ids: ['1', '11'],
     icon: 'ic_coursep_chapter',
-    tap: (c) => void (c.course.createMode === 0 ? open('/course/teach/chapter', { course: c.course }) : open('/teacher/chapter', { course: c.course, isPreview: c.isPlatform })),
+    tap: (c) => void (c.course.createMode === 0 ? open('/course/teach/chapter', { course: c.course, home: c.home }) : open('/teacher/chapter', { course: c.course, isPreview: c.isPlatform || c.isShared === true })),
   },
   { ids: ['2', '12'], needs: 'qusList', icon: 'ic_coursep_appraisal', tap: openQuestionBank },
   {
@@ -109,7 +114,7 @@ const FUNCTIONS: FunctionRow[] = [
   },
   { ids: ['501336226076520448', '101336226076520448'], needs: 'madList', icon: 'ic_coursep_mandarin', tap: (c) => void MandarinManager.goTeacher(c.course) },
   { ids: ['578986958547820550', '178986958547820550'], needs: 'vrsList', icon: 'ic_coursep_simulation', tap: (c) => void openVrStatistics(c) },
-  { ids: ['501336180039839744', '101336180039839744'], icon: 'ic_coursep_notify', tap: () => void open('/course/notify') },
+  { ids: ['501336180039839744', '101336180039839744'], icon: 'ic_coursep_notify', tap: (c) => void open('/course/notify', { course: c.course, home: c.home }) },
   {
     ids: ['501336138948243456', '101336138948243456'],
     icon: 'ic_coursep_material',
@@ -122,10 +127,10 @@ const FUNCTIONS: FunctionRow[] = [
     icon: 'ic_coursep_plan',
     fallback: '教案',
     // the plan function opens the lesson plans whatever the course's mode; the slide plans sit on the more page
-    tap: (c) => void open('/course/teach/plan', { course: c.course }),
+    tap: (c) => void open('/course/teach/plan', { course: c.course, home: c.home }),
   },
   { ids: ['505698616705511424', '105698616705511424'], icon: 'ic_coursep_statistic', fallback: '统计', tap: (c) => void open('/course/teach/statistics', { courseId: c.course.id }) },
-  { ids: ['505710879399178240', '105710879399178240'], icon: 'ic_coursep_active', fallback: '互动', tap: (c) => void open('/course/teach/active', { course: c.course, courseId: c.course.id }) },
+  { ids: ['505710879399178240', '105710879399178240'], icon: 'ic_coursep_active', fallback: '互动', tap: (c) => void open('/course/teach/active', { course: c.course, courseId: c.course.id, home: c.home }) },
   { ids: ['578986958547820552', '578986958547820553'], icon: 'ic_coursep_bigdata', fallback: '平台大数据', tap: (c) => void open('/bigdata/teachData', { course: c.course }) },
   { ids: ['578986958547820554', '578986958547820555'], needs: 'lvList', icon: 'ic_coursep_live', fallback: '云直播', tap: (c) => void open('/live/teacher', { course: c.course }) },
   { ids: ['540909007571087360', '140909007571087360'], needs: 'rbList', icon: 'ic_coursep_baby', label: () => '仿真婴儿', tap: (c) => void open('/baby/teacher', { course: c.course }) },

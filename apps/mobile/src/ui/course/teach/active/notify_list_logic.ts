@@ -1,18 +1,22 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { NotifyEntity } from '../../../../data/entity/notify_entity';
 import { CourseApi } from '../../../../net/api/course_api';
-import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import { openedHome, type TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 
 /** How a page load ended, for the pull indicators. */
 export type NotifyLoadEnd = 'refreshed' | 'more' | 'noMore' | 'failed';
 
 /** All notices of the course home's course, 20 a page. */
 export class NotifyListLogic extends BaseController {
-  readonly home: TeacherCourseLogic = Get.find(TeacherCourseLogic);
   readonly status = observable.box(RequestStatus.loading);
   readonly list = observable.array<NotifyEntity>([], { deep: false });
   page = 1;
+
+  /** `home`: the course home the list was opened from. */
+  constructor(readonly home: TeacherCourseLogic = openedHome()) {
+    super();
+  }
 
   override async onInit(): Promise<void> {
     super.onInit();

@@ -1,7 +1,8 @@
-import { LoadFooter, CustomDateUtils, RequestScaffold, rootNavigator, PullToRefresh } from '@qelso/common';
+import { LoadFooter, CustomDateUtils, RequestScaffold, rootNavigator, PullToRefresh, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { openedHome, type FromHomeArgs } from '../../../courseplus/teacher/teacher_course_logic';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { NotifyListLogic } from './notify_list_logic';
 import { getNotifyInfo } from './teach_message_opener';
@@ -9,7 +10,8 @@ import './active.css';
 
 /** `/course/notify`: the notices of the course home's course. */
 export const NotifyListPage = observer(function NotifyListPage() {
-  const [logic] = useState(() => new NotifyListLogic());
+  const args = useRouteArgs<FromHomeArgs>();
+  const [logic] = useState(() => new NotifyListLogic(openedHome(args)));
   const [hasMore, setHasMore] = useState(true);
   useEffect(() => {
     void logic.onInit();

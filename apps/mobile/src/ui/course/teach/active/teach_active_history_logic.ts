@@ -1,11 +1,11 @@
-import { AlertAction, BaseController, Get, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { AlertAction, BaseController, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { NetUtils } from '../../../../net/net_utils';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { ActiveTypes, isClassicKind, teacherPageOf } from '../../../active/active_type';
-import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import { openedHome, type TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 
 /** The page an activity reopens on: its create page before it started, its teacher page after. */
 export function historyRoute(activeType: number | undefined, activeStatus: number | undefined): string | undefined {
@@ -17,7 +17,6 @@ const PAGE_SIZE = 20;
 
 /** The activities the course's teachers created, 20 a page. */
 export class TeachActiveHistoryLogic extends BaseController {
-  readonly home: TeacherCourseLogic = Get.find(TeacherCourseLogic);
   readonly status = observable.box(RequestStatus.loading);
   readonly list = observable.array<ActivityInfoEntity>([], { deep: false });
   readonly version = observable.box(0);
@@ -29,6 +28,11 @@ export class TeachActiveHistoryLogic extends BaseController {
   private opening = false;
   private readonly deleting = new Set<ActivityInfoEntity>();
   confirm: () => Promise<boolean> = async () => (await showAlertDialog({ content: '确定删除?', isWaring: true })) === AlertAction.Positive;
+
+  /** `home`: the course home the history was opened from. */
+  constructor(readonly home: TeacherCourseLogic = openedHome()) {
+    super();
+  }
 
   get courseId(): string {
     return this.home.course.get().id ?? '';

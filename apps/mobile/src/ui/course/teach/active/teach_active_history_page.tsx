@@ -1,10 +1,11 @@
-import { LoadFooter, CustomDateUtils, RequestScaffold, PullToRefresh } from '@qelso/common';
+import { LoadFooter, CustomDateUtils, RequestScaffold, PullToRefresh, useRouteArgs } from '@qelso/common';
 import { KeySwipeAction } from '../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
+import { openedHome, type FromHomeArgs } from '../../../courseplus/teacher/teacher_course_logic';
 import { TeachActiveHistoryLogic } from './teach_active_history_logic';
 import './active.css';
 
@@ -17,7 +18,8 @@ export function historySubtitle(a: ActivityInfoEntity): string {
 
 /** `/course/teach/active/history`: "互动历史" of the course home's course. */
 export const TeachActiveHistoryPage = observer(function TeachActiveHistoryPage() {
-  const [logic] = useState(() => new TeachActiveHistoryLogic());
+  const args = useRouteArgs<FromHomeArgs>();
+  const [logic] = useState(() => new TeachActiveHistoryLogic(openedHome(args)));
   useEffect(() => {
     void logic.onInit();
     return () => logic.onClose();

@@ -1,19 +1,20 @@
-import { Get, rootNavigator, useRouteArgs } from '@qelso/common';
+import { rootNavigator, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import { openedHome, type FromHomeArgs } from '../../../courseplus/teacher/teacher_course_logic';
 import { ActiveConfigGrid } from './teach_active_grid';
 import './active.css';
 
 /** "互动": the course's activity kinds, and the way to the history. */
 export const TeachActivePage = observer(function TeachActivePage() {
-  const [home] = useState(() => Get.find(TeacherCourseLogic));
+  const args = useRouteArgs<FromHomeArgs>();
+  const [home] = useState(() => openedHome(args));
   const course = home.course.get();
   const history = (
-    <button key="history" type="button" className="q-hub-title" onClick={() => void rootNavigator.push('/course/teach/active/history', { course })}>
+    <button key="history" type="button" className="q-hub-title" onClick={() => void rootNavigator.push('/course/teach/active/history', { course, home })}>
       互动历史
     </button>
   );

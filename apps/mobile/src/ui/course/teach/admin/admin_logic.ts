@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, rootNavigator, StringExtension, ToastUtils, showUploadFailure } from '@qelso/common';
+import { BaseController, Log, rootNavigator, StringExtension, ToastUtils, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseAdminSettings } from '../../../../constant/course_settings';
 import { matchesPasswordHash } from '../../../../utils/password_hash';
@@ -9,7 +9,7 @@ import { CourseApi } from '../../../../net/api/course_api';
 import { OrganApi } from '../../../../net/api/organ_api';
 import { browserCovers, type CoverSource } from '../../add/add_course_logic';
 import { cropCover } from '@qelso/common';
-import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import { openedHome, type TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 
 /** The cover of a course is twice as wide as high. */
 export const ADMIN_COVER = { aspect: 2, output: { width: 750, height: 375 } } as const;
@@ -37,12 +37,16 @@ export interface AdminDialogs {
 
 /** `/course/teach/admin`: the course of the teacher course home as a whole. */
 export class AdminLogic extends BaseController {
-  readonly home: TeacherCourseLogic = Get.find(TeacherCourseLogic);
   readonly isVorlaOrg = observable.box(false);
   isUnlocked = false;
   private deleting = false;
   dialogs: AdminDialogs | undefined;
   covers: CoverSource = { ...browserCovers, crop: (src) => cropCover(src, ADMIN_COVER) };
+
+  /** `home`: the course home the page was opened from. */
+  constructor(readonly home: TeacherCourseLogic = openedHome()) {
+    super();
+  }
 
   get course(): CourseInfoEntity {
     return this.home.course.get();

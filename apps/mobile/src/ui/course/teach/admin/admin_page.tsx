@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
-import { rootNavigator } from '@qelso/common';
+import { rootNavigator, useRouteArgs } from '@qelso/common';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { shareCourseByPhone } from '../../../../widget/qr_dialog';
 import { browserAdminDialogs } from './admin_dialogs';
 import { AdminLogic, versionText } from './admin_logic';
+import { openedHome, type FromHomeArgs } from '../../../courseplus/teacher/teacher_course_logic';
 import { ArrowRow } from './arrow_row';
 import './admin.css';
 
@@ -19,8 +20,9 @@ const TEAMS: ReadonlyArray<[title: string, type: number]> = [
 
 /** `/course/teach/admin`: cover, name, teacher lists, import, versions and deletion of the course home's course. */
 export const AdminPage = observer(function AdminPage() {
+  const args = useRouteArgs<FromHomeArgs>();
   const [logic] = useState(() => {
-    const l = new AdminLogic();
+    const l = new AdminLogic(openedHome(args));
     l.dialogs = browserAdminDialogs;
     return l;
   });

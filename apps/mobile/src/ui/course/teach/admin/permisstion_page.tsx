@@ -1,10 +1,10 @@
-import { Get } from '@qelso/common';
+import { useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import { openedHome, type FromHomeArgs, type TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 import { SwitchRecordLogic } from './switch_record_logic';
 import { SwitchRows } from './switch_rows';
 import './admin.css';
@@ -38,7 +38,8 @@ export function courseRights(home: TeacherCourseLogic, owner?: object): SwitchRe
 
 /** `/course/permisstion`: "课程权限设置" of the course home's course. */
 export const PermisstionPage = observer(function PermisstionPage() {
-  const home = Get.find(TeacherCourseLogic);
+  const args = useRouteArgs<FromHomeArgs>();
+  const [home] = useState(() => openedHome(args));
   const owner = useRef({}).current;
   const [rights] = useState(() => courseRights(home, owner));
   return (

@@ -1,4 +1,4 @@
-import { FocusPopover, AlertAction, Get, Log, PullToRefresh, RefreshAction, RequestScaffold, RequestStatus, TextEditingController, rootNavigator, showSimpleBottomDialog } from '@qelso/common';
+import { FocusPopover, AlertAction, Log, PullToRefresh, RefreshAction, RequestScaffold, RequestStatus, TextEditingController, rootNavigator, showSimpleBottomDialog, useRouteArgs } from '@qelso/common';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -10,7 +10,7 @@ import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { SearchWidget } from '../../../../widget/search_widget';
-import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import { openedHome, type FromHomeArgs } from '../../../courseplus/teacher/teacher_course_logic';
 import { AddPeerEvent, AddSubEvent, ChapterBloc, ChapterState, DeleteEvent, InitChapterEvent, LoadEvent, RenameEvent, type ChapterState as State } from './chapter_bloc';
 import { VirtualList } from '../../../../widget/virtual_list';
 import { useClosedKeys } from '../../../../widget/closed_keys';
@@ -142,7 +142,8 @@ function usePull(bloc: ChapterBloc) {
 
 /** `/course/teach/chapter`: the chapter tree of the teacher course home's course. */
 export const ChapterPage = observer(function ChapterPage() {
-  const [home] = useState(() => Get.find(TeacherCourseLogic));
+  const args = useRouteArgs<FromHomeArgs>();
+  const [home] = useState(() => openedHome(args));
   const [bloc] = useState(() => new ChapterBloc(new ChapterState(home.courseValue)));
   const [search] = useState(() => new TextEditingController());
   const [keyword, setKeyword] = useState('');
@@ -191,7 +192,7 @@ export const ChapterPage = observer(function ChapterPage() {
   const choose = (entry: string) => {
     setMenuOpen(false);
     if (entry === '排序') void NavigatorUtils.pushBloc('/course/teach/chapter/sort', bloc);
-    else void rootNavigator.push('/course/teach/chapter/setting');
+    else void rootNavigator.push('/course/teach/chapter/setting', { course: home.courseValue, home });
   };
   const addChapter = async () => {
     const last = s.chapterList?.at(-1);

@@ -1,4 +1,4 @@
-import { CustomDateUtils, FocusPopover, Get, Log, RequestScaffold, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { CustomDateUtils, FocusPopover, Log, RequestScaffold, RequestStatus, ToastUtils, rootNavigator, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
@@ -9,7 +9,7 @@ import { FRadio } from '../../../../widget/f_radio';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { RoundButton } from '../../../../widget/round_button';
 import { showCustomDatePicker } from '@qelso/common';
-import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import { openedHome, type FromHomeArgs } from '../../../courseplus/teacher/teacher_course_logic';
 import './chapter.css';
 
 const MODES: [number, string][] = [
@@ -21,7 +21,8 @@ const MODES: [number, string][] = [
 
 /** `/course/teach/chapter/setting`: how the chapters open to each class of the course. */
 export const ChapterSettingPage = observer(function ChapterSettingPage() {
-  const [home] = useState(() => Get.find(TeacherCourseLogic));
+  const args = useRouteArgs<FromHomeArgs>();
+  const [home] = useState(() => openedHome(args));
   const course = home.courseValue;
   const classes: ClassInfoEntity[] = course.classInfos ?? [];
   const [selected, setSelected] = useState<ClassInfoEntity | undefined>(classes[0]);

@@ -1,10 +1,10 @@
-import { AlertAction, BaseController, Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { AlertAction, BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { StudentInfoEntity } from '../../../../data/entity/student_info_entity';
 import { OrganApi } from '../../../../net/api/organ_api';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
-import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import { homeShowing } from '../../../courseplus/teacher/teacher_course_logic';
 import { sortByPoint } from '../../study/student_class_logic';
 import { UpdateClassEvent, type ActiveListBloc } from '../active/active_list_bloc';
 
@@ -84,10 +84,10 @@ export class ClassLogic extends BaseController {
     }
   }
 
-  /** Writes the student count on the course home's copy of this class. */
+  /** Writes the student count on the course home's copy of this class: the home showing the class's course. */
   refreshCourseClass(): void {
-    if (!Get.isRegistered(TeacherCourseLogic)) return;
-    const home = Get.find(TeacherCourseLogic);
+    const home = homeShowing(this.bloc.state.courseId);
+    if (!home) return;
     const course = home.course.get();
     const k = course.classInfos?.find((x) => x.id === this.classInfo.id);
     if (k) k.userCount = this.list.get()?.length;

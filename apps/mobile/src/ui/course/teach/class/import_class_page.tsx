@@ -1,4 +1,4 @@
-import { Get, Log, TextEditingController } from '@qelso/common';
+import { Log, TextEditingController, useRouteArgs } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -7,7 +7,7 @@ import { OrganApi } from '../../../../net/api/organ_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { SearchWidget } from '../../../../widget/search_widget';
-import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import { openedHome, type FromHomeArgs, type TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 import './class.css';
 
 /** The loaded classes that the course does not hold yet, in the server's order. */
@@ -18,11 +18,13 @@ export function importable(loaded: readonly ClassInfoEntity[], inCourse: readonl
 
 /** The institution's classes to share into the course home's course. */
 export class ImportClassLogic {
-  readonly home: TeacherCourseLogic = Get.find(TeacherCourseLogic);
   readonly list = observable.box<ClassInfoEntity[]>([], { deep: false });
   readonly owner = {};
   private importing = new Set<string | undefined>();
   private seq = 0;
+
+  /** `home`: the course home the page was opened from. */
+  constructor(readonly home: TeacherCourseLogic = openedHome()) {}
 
   /** Only the latest search's answer is kept. */
   async _getClassList(name: string): Promise<void> {
@@ -82,7 +84,8 @@ const ImportView = observer(function ImportView({ logic, search }: { logic: Impo
 
 /** `/course/teach/import`. */
 export function ImportClassPage() {
-  const [logic] = useState(() => new ImportClassLogic());
+  const args = useRouteArgs<FromHomeArgs>();
+  const [logic] = useState(() => new ImportClassLogic(openedHome(args)));
   const [search] = useState(() => new TextEditingController());
   useEffect(() => void logic._getClassList(''), [logic]);
   return <ImportView logic={logic} search={search} />;

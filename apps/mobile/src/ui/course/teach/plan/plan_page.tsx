@@ -1,17 +1,18 @@
-import { AnimationListView, Get, Log, RequestScaffold, RequestStatus } from '@qelso/common';
+import { AnimationListView, Log, RequestScaffold, RequestStatus, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { PlanEntity } from '../../../../data/entity/plan_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import { openedHome, type FromHomeArgs } from '../../../courseplus/teacher/teacher_course_logic';
 import { FileIcon } from '../data/course_data_page';
 import { afterOpened, filePicture, fileSuffix, openDetail, openFileAction, planAction, sizeText } from '../data/material_file';
 import '../data/data.css';
 
 /** `/course/teach/plan`: the lesson plans of the teacher course home's course. */
 export const PlanPage = observer(function PlanPage() {
-  const [home] = useState(() => Get.find(TeacherCourseLogic));
+  const args = useRouteArgs<FromHomeArgs>();
+  const [home] = useState(() => openedHome(args));
   const [status, setStatus] = useState<RequestStatus>(RequestStatus.empty);
   const [list, setList] = useState<PlanEntity[] | undefined>(undefined);
   const load = async () => {

@@ -1,4 +1,4 @@
-import { FocusPopover, AlertAction, CustomDateUtils, Get, RefreshAction, RequestScaffold, PullToRefresh, TextEditingController } from '@qelso/common';
+import { FocusPopover, AlertAction, CustomDateUtils, RefreshAction, RequestScaffold, PullToRefresh, TextEditingController, useRouteArgs } from '@qelso/common';
 import { KeySwipeAction } from '../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
@@ -9,7 +9,8 @@ import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { SearchWidget } from '../../../../widget/search_widget';
-import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
+import { openedHome, type FromHomeArgs } from '../../../courseplus/teacher/teacher_course_logic';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { SegmentToggle } from '../../../question/widget/segment_toggle';
 import { TASK_KIND, type PaperKind } from './paper_kind';
 import { DeleteRepositoryEvent, RefreshEvent, TaskListBloc, type TaskListState } from './task_list_bloc';
@@ -40,13 +41,14 @@ function PublishRow({ kind, item }: { kind: PaperKind; item: TaskPublishItemEnti
   );
 }
 
-function LibraryRow({ kind, bloc, record, courseId, refresh }: { kind: PaperKind; bloc: TaskListBloc; record: TaskRepositoryEntity; courseId: string; refresh: () => void }) {
+function LibraryRow({ kind, bloc, record, course, refresh }: { kind: PaperKind; bloc: TaskListBloc; record: TaskRepositoryEntity; course: CourseInfoEntity; refresh: () => void }) {
+  const courseId = course.id ?? '';
   const unfinished = record.questionCount === 0;
   const remove = async () => {
     if ((await showAlertDialog({ content: '确定删除?', isWaring: true })) === AlertAction.Positive) bloc.add(new DeleteRepositoryEvent(record));
   };
   const publish = async () => {
-    await NavigatorUtils.push(`${kind.root}/publish`, { params: { data: record, course: TeacherCourseLogic.to().courseValue } });
+    await NavigatorUtils.push(`${kind.root}/publish`, { params: { data: record, course } });
     refresh();
   };
   const edit = async () => {
@@ -121,7 +123,8 @@ function usePull(bloc: TaskListBloc) {
 /** The published list and the library of the current course's homework or exam papers. */
 export const PaperListPage = observer(function PaperListPage({ kind, makeBloc }: { kind: PaperKind; makeBloc: () => TaskListBloc }) {
   const [bloc] = useState(makeBloc);
-  const [logic] = useState(() => Get.find(TeacherCourseLogic));
+  const args = useRouteArgs<FromHomeArgs>();
+  const [logic] = useState(() => openedHome(args));
   const [tab, setTab] = useState(0);
   const [search, setSearch] = useState('');
   const [searchField] = useState(() => new TextEditingController());
@@ -164,7 +167,7 @@ export const PaperListPage = observer(function PaperListPage({ kind, makeBloc }:
   const body =
     tab === 0
       ? filterRows(s.publishList, search).map((r, i) => <PublishRow key={(r.releaseId ?? '') + i} kind={kind} item={r} />)
-      : filterRows(s.repositoryList, search).map((r, i) => <LibraryRow key={(r.id ?? '') + i} kind={kind} bloc={bloc} record={r} courseId={courseId()} refresh={refresh} />);
+      : filterRows(s.repositoryList, search).map((r, i) => <LibraryRow key={(r.id ?? '') + i} kind={kind} bloc={bloc} record={r} course={logic.courseValue} refresh={refresh} />);
   return (
     <div className="q-scaffold tk-page" data-testid={kind.isTask ? 'task-list' : 'exam-list'}>
       <CustomAppBar title={<SegmentToggle items={['已发布', kind.libraryTab]} index={tab} onChange={setTab} label="列表" />} actions={[add]} />
