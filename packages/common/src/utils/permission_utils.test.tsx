@@ -4,6 +4,7 @@ import { DialogManager } from '../base/dialog_manager';
 import { DialogHost } from '../widget/dialog_host';
 import { FakePermissionService, type Permission, type PermissionStatus } from './permission_service';
 import { PermissionUtils, settingMessage } from './permission_utils';
+import { ToastUtils } from './toast_utils';
 
 function service(states: Array<[Permission, PermissionStatus]>, after: Array<[Permission, PermissionStatus]> = []) {
   const s = new FakePermissionService(new Map(states), new Map(after));
@@ -90,5 +91,19 @@ describe('PermissionUtils', () => {
     expect(await PermissionUtils.checkMultiPermission(['camera', 'storage'])).toBe(false);
     await settle();
     expect(screen.getByText('相机和照片权限被拒绝，请前往设置手动打开权限')).toBeTruthy();
+  });
+
+  it.each([
+    ['refused for good', 'permanentlyDenied', '相机和照片权限被拒绝，请前往设置手动打开权限', undefined],
+    ['left unanswered', 'denied', undefined, '未获得相机和照片权限，无法扫码'],
+  ] as const)('the camera %s at the scan ask after "继续" is told', async (_, after, dialog, toast) => {
+    service([['camera', 'denied']], [['camera', after]]);
+    ToastUtils.dismiss();
+    const r = PermissionUtils.checkMultiPermission(['camera', 'storage']);
+    await settle();
+    fireEvent.click(screen.getByText('继续'));
+    expect(await r).toBe(false);
+    await settle();
+    expect([dialog ? screen.queryByText(dialog)?.textContent : undefined, ToastUtils.state.current?.text]).toEqual([dialog, toast]);
   });
 });

@@ -1,5 +1,6 @@
 import { DialogManager } from '../base/dialog_manager';
 import { Log } from './log';
+import { ToastUtils } from './toast_utils';
 import { BrowserPermissionService, type Permission, type PermissionService, type PermissionStatus } from './permission_service';
 import { PermissionSettingDialog, PermissionTipDialog } from '../widget/permission_dialogs';
 
@@ -49,7 +50,11 @@ export class PermissionUtils {
     }
     if (anyDenied && (await PermissionUtils._showTipDialog('扫一扫功能需要申请您的相机权限和照片权限')) !== true) return false;
     const result = await PermissionUtils.service.request(permissions);
-    return permissions.every((p) => result.get(p) === 'granted');
+    if (permissions.every((p) => result.get(p) === 'granted')) return true;
+    // refused at the system's ask: say so rather than leave the tap without an answer
+    if (permissions.some((p) => result.get(p) === 'permanentlyDenied')) void PermissionUtils.showSettingDialog('相机和照片权限被拒绝，请前往设置手动打开权限');
+    else ToastUtils.showToast('未获得相机和照片权限，无法扫码');
+    return false;
   }
 
   /** True when the user chose to go to the settings. */
