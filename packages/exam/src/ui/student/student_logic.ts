@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, RequestStatus, rootNavigator, type PageRoute } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ScoreLineEntity } from '../../data/entity/score_line_entity';
 import type { StudentExamEntity } from '../../data/entity/student_exam_entity';
@@ -39,8 +39,11 @@ export class StudentLogic extends BaseController {
   isFirstLoad = true;
   /** Replaced by tests: shows the reminder and resolves when it closes. */
   remind: (list: StudentExamEntity[]) => Promise<unknown> = () => Promise.resolve();
+  /** The page the home is shown on: the reminder opens only while it is the top page. */
+  page: PageRoute | undefined;
   private readonly req = { owner: this };
   private seq = 0;
+  private remindTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     super();
@@ -80,7 +83,8 @@ export class StudentLogic extends BaseController {
 
   /**
    * The next three due exams (an answer with more rows shows its first three), asked once a waiting
-   * hand-in has settled; the latest answer wins. The first non-empty load opens the reminder 200 ms later.
+   * hand-in has settled; the latest answer wins. The first non-empty load opens the reminder 200 ms later,
+   * unless the student has left the home by then (a page opened over it) or closed it.
    */
   async getExamList(): Promise<void> {
     const n = ++this.seq;
@@ -95,8 +99,9 @@ export class StudentLogic extends BaseController {
       });
       if (list.length && this.isFirstLoad) {
         this.isFirstLoad = false;
-        setTimeout(() => {
-          if (this.isClosed) return;
+        this.remindTimer = setTimeout(() => {
+          this.remindTimer = undefined;
+          if (this.isClosed || !this.onTop) return;
           void this.remind(this.examList).then(() => {
             if (!this.isClosed) void this.getExamList();
           });
@@ -106,6 +111,15 @@ export class StudentLogic extends BaseController {
       Log.w(String(e));
       if (n === this.seq) runInAction(() => (this.requestStatus = RequestStatus.error));
     }
+  }
+
+  private get onTop(): boolean {
+    return !this.page || (rootNavigator.current === this.page && !this.page.disposed);
+  }
+
+  override onClose(): void {
+    clearTimeout(this.remindTimer);
+    super.onClose();
   }
 
   /** Opens the answering page with the row; its return reloads the home. */

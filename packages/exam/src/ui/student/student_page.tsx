@@ -1,4 +1,4 @@
-import { IconTextButton, MyAppbar, PullToRefresh, RequestScaffold, rootNavigator } from '@qelso/common';
+import { IconTextButton, MyAppbar, PullToRefresh, RequestScaffold, rootNavigator, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { ImageAsset } from '../../widget/image_asset';
 import { TitleTileWidget } from '../../widget/title_tile_widget';
@@ -14,6 +14,7 @@ import './student.css';
 export const StudentWidget = observer(function StudentWidget() {
   const logic = useVariantLogic(StudentLogic);
   logic.remind = showExamRemind;
+  logic.page = useRoute();
   return (
     <div className="e-student" data-testid="exam-student">
       <div className="e-student-menu">

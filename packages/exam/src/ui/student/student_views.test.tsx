@@ -66,6 +66,33 @@ describe('the home\'s due exams', () => {
   });
 });
 
+describe('the reminder opens only over the home', () => {
+  it.each([
+    ['the home still on top', false, 1],
+    ['a page opened over the home first ("开始考试")', true, undefined],
+  ])('%s: reminded of %s', async (_what, leave, shown) => {
+    void rootNavigator.pushPage('exam-home-test', () => null);
+    const page = rootNavigator.current!;
+    const logic = new StudentLogic();
+    logic.page = page;
+    logic.module = { handInsFinished: () => Promise.resolve(), serverApi: { studentExamList: async () => [row(2, 1)] } } as unknown as ExamModule;
+    let reminded: number | undefined;
+    logic.remind = async (l) => void (reminded = l.length);
+    const opened = vi.useFakeTimers();
+    try {
+      await logic.getExamList();
+      if (leave) void rootNavigator.pushPage('/exam/answer', () => null);
+      await opened.advanceTimersByTimeAsync(200);
+      expect(reminded).toBe(shown);
+    } finally {
+      vi.useRealTimers();
+      rootNavigator.until((r) => r === page);
+      rootNavigator.pop();
+      logic.onClose();
+    }
+  });
+});
+
 describe('the home\'s pull-down', () => {
   it.each([
     ['a list read', true, 'ok'],
