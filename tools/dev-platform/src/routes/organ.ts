@@ -46,6 +46,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   const same = (a: unknown, b: unknown) => a !== undefined && String(a) === String(b);
   const memberOf = (c: Call, orgId: unknown) => p.institutionsOf(c.account!).some((i) => same(i.institutionId, orgId));
   const notTeacher = () => failB(500, '无权操作该班级');
+  // the institution's own settings and its decisions on teachers are its administrator's
+  const notAdmin = (c: Call) => (c.account?.role === 'admin' ? undefined : failB(500, '无权操作，仅管理员可设置'));
+  const adminOnly = (h: (c: Call) => unknown) => (c: Call) => notAdmin(c) ?? h(c);
   const groupOf = (id: unknown) => t('groups').find((g) => same(g.id, id));
   // a student joins only itself
   const joinsSelf = (c: Call, userId: unknown) => isStaff(c.account) || same(userId, p.user(c.account!.account)?.id);
@@ -69,6 +72,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB({ createCourse: i?.courseAuth === 1, nowTeacherNum: 12, teacherMaxNum: 50 });
   });
   s.put('/organ/institutionInfo/v1/updateInstitutionSetting', (c) => {
+    const refused = notAdmin(c);
+    if (refused) return refused;
     const i = p.institution(String(c.params.institutionId ?? c.params.orgId));
     if (i && !memberOf(c, i.institutionId)) return failB(500, '无权访问该机构');
     if (i && c.params.courseShowType !== undefined) i.courseShowType = Number(c.params.courseShowType);
@@ -273,27 +278,27 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/organ/institutionCourseIntegralAction/v1/list', () => okB(t('integrals')));
   s.put('/organ/institutionCourseIntegralAction/v1/update', replace('integrals'), { staff: true });
   s.post('/organ/institutionSystemIntegralAction/v1/list', () => okB(t('systemIntegrals')));
-  s.put('/organ/institutionSystemIntegralAction/v1/update', replace('systemIntegrals'), { staff: true });
+  s.put('/organ/institutionSystemIntegralAction/v1/update', adminOnly(replace('systemIntegrals')), { staff: true });
 
   // teacher sign-ups
-  s.post('/organ/institutionTeacherSignCheck/v1/list', (c) => {
+  s.post('/organ/institutionTeacherSignCheck/v1/list', adminOnly((c) => {
     const rows = t('teacherChecks').filter((x) => c.params.checkStatus === '' || same(x.checkStatus, c.params.checkStatus));
     return okB(null, { rows: page(rows, c.params.current, c.params.size) });
-  }, { staff: true });
-  s.get('/organ/institutionTeacherSignCheck/v1/detail/:id', (c) => okB(t('teacherChecks').find((x) => x.id === c.path.id) ?? null), { staff: true });
-  s.put('/organ/institutionTeacherSignCheck/v1/update', (c) => {
+  }), { staff: true });
+  s.get('/organ/institutionTeacherSignCheck/v1/detail/:id', adminOnly((c) => okB(t('teacherChecks').find((x) => x.id === c.path.id) ?? null)), { staff: true });
+  s.put('/organ/institutionTeacherSignCheck/v1/update', adminOnly((c) => {
     const b = c.json as Row;
     const x = t('teacherChecks').find((r) => r.id === b.id);
     if (!x) return failB(500, '记录不存在');
     x.checkStatus = b.checkStatus;
     return okB(null);
-  }, { staff: true });
-  s.delete('/organ/institutionTeacherSignCheck/v1/delete/:id', (c) => {
+  }), { staff: true });
+  s.delete('/organ/institutionTeacherSignCheck/v1/delete/:id', adminOnly((c) => {
     const list = t('teacherChecks');
     const i = list.findIndex((x) => x.id === c.path.id);
     if (i >= 0) list.splice(i, 1);
     return okB(null);
-  }, { staff: true });
+  }), { staff: true });
 
   // reports (the verse test lives with the games)
   s.get('/organ/dataReporter/v1/userStudyDuration', () => okB(null));

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { isStaff, service, type Call } from '../service';
+import { isStaff, service, teachesCourse, type Call } from '../service';
 import { formatServerTime } from './sys';
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
@@ -75,6 +75,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   const teaches = (c: Call, courseId: unknown) => {
     const course = p.table('course', 'courses').find((x) => same(x.id, courseId));
     return same(course?.userId, me(c)) || p.table('course', 'teachers').some((x) => same(x.courseId, courseId) && same(x.userId, me(c)));
+  };
+  // a release made here is marked by a teacher of its paper's course
+  const marks = (c: Call, releaseId: unknown) => {
+    const r = releaseOf(p, releaseId);
+    return !r || teachesCourse(p, c.account, r.courseId) || teaches(c, r.courseId);
   };
   const classes = () => p.table('organ', 'classes');
   const studentsOfClass = (classId: unknown) => p.table('organ', 'students').filter((x) => same(x.classUid, classId));
@@ -152,6 +157,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     });
     s.post(`/resource/${lead}${kind.release}/v1/result/save`, (c) => {
       const b = c.json as Row | undefined;
+      if (!marks(c, b?.releaseId)) return failB(500, '无权批阅');
       const h = handInOf(b?.releaseId, b?.userId);
       if (!h) return releaseOf(p, b?.releaseId) ? failB(500, '未找到答题记录') : okB(null);
       const results = (h.groups as Array<{ questionVoList: Row[] }>).flatMap((g) => g.questionVoList);
@@ -169,6 +175,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   }
   for (const name of ['taskReviewSubmit', 'examReviewSubmit']) {
     s.put(`/resource/courseQuestionRecord/v1/${name}`, (c) => {
+      if (!marks(c, c.params.releaseId)) return failB(500, '无权批阅');
       const h = handInOf(c.params.releaseId, c.params.userId);
       if (!h) return okB(null);
       const results = (h.groups as Array<{ questionVoList: Row[] }>).flatMap((g) => g.questionVoList);

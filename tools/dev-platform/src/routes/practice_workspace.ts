@@ -397,14 +397,24 @@ export function register(app: FastifyInstance, p: Platform): void {
     // nobody has rated a student whose record has no id yet
     return okA(e && e.id ? e : {});
   });
+  // an intern's rating: the guiding teacher writes the teacher's half, a user of the hosting company the company's
+  const TEACHER_FIELDS = ['teacherSkillScore', 'teacherDisciplineScore', 'teacherAttitudeScore', 'teacherDutyScore', 'teacherCompleteScore', 'teacherTextRemark'];
+  const COMPANY_FIELDS = ['compSkillScore', 'compDisciplineScore', 'compAttitudeScore', 'compDutyScore', 'compCompleteScore', 'compTextRemark', 'compStatus'];
   s.post('/practice/business/activity/evaluation', (c) => {
     const refused = staffOnly(c) ?? teacherOnly(c);
     if (refused) return refused;
     const b = (c.json ?? {}) as Row;
-    const e = evaluation(b.activityId, b.userId);
-    if (!e) return failA(500, '学生不在该实践活动中');
-    const { activityId: _a, userId: _u, id, ...scores } = b;
-    Object.assign(e, scores, { id: e.id ?? id });
+    const rows = evaluations().filter((e) => same(e.activityId, b.activityId) && same(e.userId, b.userId));
+    if (!rows.length) return failA(500, '学生不在该实践活动中');
+    const company = c.account?.role === 'enterprise';
+    const me = p.user(c.account!.account)?.id;
+    const e = company
+      ? rows.find((x) => ownsCompany(p, c.account, x.compId) && (given(b.compId) === undefined || same(x.compId, b.compId)))
+      : rows.find((x) => given(x.teacherId) !== undefined && same(x.teacherId, me));
+    if (!e) return failA(500, company ? '无权评价该实习生' : '无权评价非本人指导的学生');
+    const [own, theirs] = company ? [COMPANY_FIELDS, TEACHER_FIELDS] : [TEACHER_FIELDS, COMPANY_FIELDS];
+    if (theirs.some((k) => k in b)) return failA(500, company ? '无权修改教师评价' : '无权修改企业评价');
+    Object.assign(e, Object.fromEntries(own.filter((k) => k in b).map((k) => [k, b[k]])), { id: e.id ?? b.id });
     return okA(null, '修改成功');
   });
 
@@ -419,9 +429,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     t('cases').unshift({ ...b, id: randomUUID(), userName: author?.realName ?? '', userIcon: author?.avatar ?? '', browse: 0, status: Number(b.status) });
     return okA(null, '新增成功');
   });
+  // a case is approved by the school's staff, never by a company's user
   s.put('/practice/business/case/approve', (c) => {
-    const refused = staffOnly(c);
-    if (refused) return refused;
+    if (!isStaff(c.account)) return failA(500, '无权访问');
     const x = byId('cases', c.params.caseId);
     if (!x) return failA(500, '案例不存在');
     if (!['1', '2'].includes(String(c.params.status))) return failA(500, '审核状态错误');

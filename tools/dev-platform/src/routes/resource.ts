@@ -30,7 +30,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     s.post(`/resource//${kind}/v1/addQuestion`, (c) => {
       const q = c.json as Row | undefined;
       if (!q?.questionTitle) return failB(500, '题目不能为空');
-      const row: Row = { ...q, id: randomUUID(), paperId: c.params.taskId ?? c.params.testpaperId ?? q.taskId };
+      const paperId = c.params.taskId ?? c.params.testpaperId ?? q.taskId;
+      // a paper's questions are its course's teachers'
+      const paper = college(kind === 'resTask' ? 'tasks' : 'papers').find((x) => same(x.id, paperId));
+      if (!mayChange(c, paper ? paper.courseId : c.params.courseId)) return notTeacher();
+      const row: Row = { ...q, id: randomUUID(), paperId };
       p.table('resource', 'storedQuestions').push(row);
       return okB(row);
     }, { staff: true });

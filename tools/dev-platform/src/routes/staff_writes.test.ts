@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { handIn } from './paper_release';
 import { callAs, type RoleAnswer, type RoleReq } from './role_calls';
 
 // the writes change the seed's rows: the reads run on a platform of their own
@@ -13,6 +14,11 @@ const GROUP = '1750000000000000701';
 const STUDENT = '1700000000000000201';
 const RELEASE = '1790000000000000901';
 const SECOND_RELEASE = '1790000000000000902';
+const CHAPTER = '1770000000000000902';
+// a homework paper and an exam paper of the course, each released to a class and handed in by a student
+const TASK = 'task-501';
+const TASK_RELEASE = 'task-release-501';
+const EXAM_RELEASE = 'exam-release-501';
 
 beforeAll(async () => {
   [dev, readDev] = [await startDevPlatform({ port: 0 }), await startDevPlatform({ port: 0 })];
@@ -23,6 +29,14 @@ beforeAll(async () => {
       { id: '1700000000000000998', userId: '1700000000000000998', realName: '孙老师', phone: '13800000998' },
     );
   }
+  const t = (name: string) => dev.platform.table('college', name);
+  t('tasks').push({ id: TASK, courseId: COURSE, title: '护理作业', questionList: [] });
+  t('papers').push({ id: 'paper-501', courseId: COURSE, title: '护理测验', questionList: [] });
+  t('releases').push(
+    { releaseId: TASK_RELEASE, kind: 'resTask', courseId: COURSE, paperId: TASK, classIds: [CLASS] },
+    { releaseId: EXAM_RELEASE, kind: 'resTestpaper', courseId: COURSE, paperId: 'paper-501', classIds: [CLASS] },
+  );
+  for (const r of [TASK_RELEASE, EXAM_RELEASE]) handIn(dev.platform, r, STUDENT, {});
 });
 afterAll(async () => {
   await dev.close();
@@ -40,8 +54,13 @@ const refusedAsCaller = (a: Answer) => !a.ok && /^(无权|无访问权限|仅)/.
 const md = (path: string) => `mdgame/${path}`;
 const mega = (path: string) => `newmegagame/${path}`;
 
-// every write that changes another person's record, a class, a course, a release or a contest
-const writes: [string, Req][] = [
+// who may make a write besides the course's teacher and administrators: any teacher of the institution
+// (the photo wall, homework subjects, the school's internship tasks), or the administrator alone
+type Who = 'course' | 'staff' | 'admin';
+
+// every write that changes another person's record, a class, a course, a release or a contest; the deletes of
+// seeded rows come last, as the teacher's own call of a row really makes it
+const writes: [string, Req, Who?][] = [
   // homework
   ['a homework release', { method: 'POST', path: 'resource/assignmentUp/v1/release', json: { courseId: COURSE, assignmentTitle: '护理日志三', classIds: [CLASS], questionInfo: { questionStem: '记录一次交接班。' } } }],
   ["a student's mark", { method: 'POST', path: `resource/assignmentUp/v1/mark?releaseId=${RELEASE}&uid=${STUDENT}&score=60` }],
@@ -50,8 +69,13 @@ const writes: [string, Req][] = [
   ['a hand-in sent back', { method: 'POST', path: `resource/assignmentUp/v1/reject?releaseId=${RELEASE}&uid=${STUDENT}&leaveMessage=x` }],
   ["a release's scoring method", { method: 'POST', path: `resource/assignmentUp/v1/updateScoreMethod?releaseId=${SECOND_RELEASE}&scoreMethod=1` }],
   ['a marked picture of a hand-in', { method: 'POST', path: 'resource//assignmentUp/v1/saveCorrectRecord', json: { testId: RELEASE, userId: STUDENT, accessoryHubList: [] } }],
-  ["a homework's subject", { method: 'POST', path: 'resource/assignmentUp/v1/saveSubjectType', json: { subject: '护理' } }],
+  ["a homework's subject", { method: 'POST', path: 'resource/assignmentUp/v1/saveSubjectType', json: { subject: '护理' } }, 'staff'],
   ['a homework release deleted', { method: 'DELETE', path: `resource//assignmentUp/v1/deleteRelease/${SECOND_RELEASE}` }],
+  // papers released to classes and their marking
+  ["a homework paper's hand-in marked", { method: 'POST', path: 'resource//taskRelease/v1/result/save', json: { releaseId: TASK_RELEASE, userId: STUDENT, questionReviewVoList: [] } }],
+  ["an exam paper's hand-in marked", { method: 'POST', path: 'resource/examRelease/v1/result/save', json: { releaseId: EXAM_RELEASE, userId: STUDENT, questionReviewVoList: [] } }],
+  ["a homework paper's marking handed back", { method: 'PUT', path: `resource/courseQuestionRecord/v1/taskReviewSubmit?releaseId=${TASK_RELEASE}&userId=${STUDENT}` }],
+  ["an exam paper's marking handed back", { method: 'PUT', path: `resource/courseQuestionRecord/v1/examReviewSubmit?releaseId=${EXAM_RELEASE}&userId=${STUDENT}` }],
   // classes and groups
   ['a class rename', { method: 'PUT', path: `organ/classInfo/v1/update?id=${CLASS}&className=${encodeURIComponent('改名班')}` }],
   ['a class deleted', { method: 'DELETE', path: 'organ/classInfo/v1/delete/1740000000000000662?courseUid=1730000000000000561' }],
@@ -59,26 +83,28 @@ const writes: [string, Req][] = [
   ['a student taken out of a class', { method: 'DELETE', path: `organ/classStudent/v1/delete/${CLASS}/nobody` }],
   ['a group added', { method: 'POST', path: 'organ/classGroupInfo/v1/add', form: { classId: CLASS, groupName: '第三组', institutionId: ORG } }],
   ['a group renamed', { method: 'PUT', path: `organ/classGroupInfo/v1/update?id=${GROUP}&groupName=${encodeURIComponent('第一小组')}` }],
-  ['a group deleted', { method: 'DELETE', path: 'organ/classGroupInfo/v1/delete/nogroup' }],
   ['students put into a group', { method: 'POST', path: 'organ/classGroupStudent/v1/addExist', json: { classUid: CLASS, groupUid: GROUP, userUids: [] } }],
   ["a group's leader", { method: 'PUT', path: `organ/classGroupStudent/v1/lead/1/${GROUP}/${STUDENT}` }],
-  ['a student taken out of a group', { method: 'DELETE', path: `organ/classGroupStudent/v1/delete/${GROUP}/nobody` }],
   // a course's and the institution's settings
   ["a course's functions", { method: 'POST', path: `organ/institutionCourseFunction/v1/add?courseId=${COURSE}`, json: [] }],
   ["a course's applications", { method: 'PUT', path: `organ/institutionCourseApplicationSetting/v1/update?courseId=${COURSE}`, json: [] }],
   ["a course's points rules", { method: 'PUT', path: `organ/institutionCourseIntegralAction/v1/update?courseId=${COURSE}`, json: [] }],
-  ["the institution's points rules", { method: 'PUT', path: 'organ/institutionSystemIntegralAction/v1/update', json: [] }],
-  ["the institution's course display", { method: 'PUT', path: `organ/institutionInfo/v1/updateInstitutionSetting?institutionId=${ORG}&courseShowType=1` }],
-  ["a teacher's sign-up decision", { method: 'PUT', path: 'organ/institutionTeacherSignCheck/v1/update', json: { id: 'none', checkStatus: 1 } }],
+  ["the institution's points rules", { method: 'PUT', path: 'organ/institutionSystemIntegralAction/v1/update', json: [] }, 'admin'],
+  ["the institution's course display", { method: 'PUT', path: `organ/institutionInfo/v1/updateInstitutionSetting?institutionId=${ORG}&courseShowType=1` }, 'admin'],
+  ["a teacher's sign-up decision", { method: 'PUT', path: 'organ/institutionTeacherSignCheck/v1/update', json: { id: 'none', checkStatus: 1 } }, 'admin'],
+  ["a teacher's sign-up deleted", { method: 'DELETE', path: 'organ/institutionTeacherSignCheck/v1/delete/none' }, 'admin'],
   ["a course's contest groups", { method: 'POST', path: 'course/courseGroup/v1/add/1730000000000000511', json: [] }],
   // course-plus task area, papers and materials
-  ['a micro-lesson', { method: 'POST', path: 'course/courseChapterTiny/v1/add', form: { chapterId: 'CH02', tinyName: '微课', tinyPath: 'https://media.example.edu/a.mp4' } }],
-  ['an after-class entry', { method: 'POST', path: 'resource/chapterPractice/v1/add', form: { chapterId: 'CH02', type: '4', practiceName: '课后' } }],
-  ['a video question', { method: 'POST', path: 'resource/videoQuestion/v1/add', json: { practiceId: 'p1', questionTitle: '题目' } }],
-  ['questions of a question group deleted', { method: 'DELETE', path: 'resource/courseChapterQuestion/v1/deleteBatch?ids=none' }],
+  ['a micro-lesson', { method: 'POST', path: 'course/courseChapterTiny/v1/add', form: { courseId: COURSE, chapterId: CHAPTER, tinyName: '微课', tinyPath: 'https://media.example.edu/a.mp4' } }],
+  ['a micro-lesson renamed', { method: 'PUT', path: `course/courseChapterTiny/v1/update?courseId=${COURSE}&chapterId=${CHAPTER}&id=1810000000000000001&tinyName=x` }],
+  ['an after-class entry', { method: 'POST', path: 'resource/chapterPractice/v1/add', form: { courseId: COURSE, chapterId: CHAPTER, type: '4', practiceName: '课后' } }],
+  ['an after-class entry renamed', { method: 'PUT', path: `resource/chapterPractice/v1/update?courseId=${COURSE}&chapterId=${CHAPTER}&id=1810000000000000101&practiceName=x` }],
+  ['a video question', { method: 'POST', path: `resource/videoQuestion/v1/add?courseId=${COURSE}`, json: { practiceId: '1810000000000000101', questionTitle: '题目' } }],
+  ['a video question changed', { method: 'PUT', path: `resource/videoQuestion/v1/update?courseId=${COURSE}`, json: { id: '1810000000000000201', practiceId: '1810000000000000101', questionTitle: '改过' } }],
+  ['questions put into a question group', { method: 'POST', path: `resource/courseChapterQuestion/v1/addBatch?courseId=${COURSE}`, json: [{ practiceId: '1810000000000000102', questionId: '1780000000000002002', sort: 2 }] }],
   ['a course material', { method: 'POST', path: 'resource//resMaterialInfo/v1/add', form: { courseId: COURSE, materialName: '讲义', materialType: '文件' } }],
   ['a homework paper', { method: 'POST', path: 'resource/resTask/v1/add', json: { title: '新作业', courseId: COURSE } }],
-  ['a question of a paper', { method: 'POST', path: 'resource//resTask/v1/addQuestion?taskId=t1', json: { questionTitle: '题目' } }],
+  ['a question of a paper', { method: 'POST', path: `resource//resTask/v1/addQuestion?taskId=${TASK}`, json: { questionTitle: '题目' } }],
   // classic course: activities, chapters, the course itself (owner checks of their own)
   ['a class of a course', { method: 'POST', path: 'course/courseInfo/v1/addClass', form: { courseId: COURSE, className: '新班' } }],
   ["a chapter's item", { method: 'POST', path: `course/courseChapterContent/v1/add/CJ02/${encodeURIComponent('小结')}/3?courseId=1730000000000000561` }],
@@ -100,23 +126,39 @@ const writes: [string, Req][] = [
   ['the Mandarin contest released', { method: 'POST', path: md('business/testpaper/release/exam?megaId=md1&megaNo=1&paperId=paper-1') }],
   ["a Mandarin release's stages", { method: 'POST', path: md('megagameProcess/v1/addorupdate'), json: { releaseId: 'rel-mock1', megaNo: 2, paperId: 'paper-2', processList: [{ grouping: '第一组', startTime: '2024-05-01 09:00:00', endTime: '2024-05-01 10:00:00' }] } }],
   // the photo wall of a contest site
-  ['a photo wall picture', { method: 'POST', path: 'website/mega/review/', json: { channel: '1', megaId: 'm1', path: '/media/picture.png', resType: 1 } }],
-  ["a photo wall picture's showing", { method: 'PUT', path: 'website/mega/review/', json: { id: 'none', showType: 0 } }],
-  ['a photo wall picture deleted', { method: 'DELETE', path: 'website/mega/review/none' }],
+  ['a photo wall picture', { method: 'POST', path: 'website/mega/review/', json: { channel: '1', megaId: 'm1', path: '/media/picture.png', resType: 1 } }, 'staff'],
+  ["a photo wall picture's showing", { method: 'PUT', path: 'website/mega/review/', json: { id: 'none', showType: 0 } }, 'staff'],
+  ['a photo wall picture deleted', { method: 'DELETE', path: 'website/mega/review/none' }, 'staff'],
   // internship
-  ["a teacher's rating of an intern", { method: 'POST', path: 'practice/business/activity/evaluation', json: { activityId: '1781000000000000101', userId: STUDENT, compSkillScore: 1 } }],
-  ['a case approved', { method: 'PUT', path: 'practice/business/case/approve?caseId=none&status=1' }],
-  ['an internship task deleted', { method: 'DELETE', path: 'practice/business/task/info/none' }],
-  ['an internship task template', { method: 'POST', path: 'practice/business/task/template', json: { orgId: ORG, tempName: '新模板', type: '2' } }],
-  ["an internship template's questions", { method: 'PUT', path: 'practice/business/template/question/none', json: [] }],
+  ["a teacher's rating of an intern", { method: 'POST', path: 'practice/business/activity/evaluation', json: { activityId: '1781000000000000101', userId: STUDENT, teacherSkillScore: 1 } }],
+  ['a case approved', { method: 'PUT', path: 'practice/business/case/approve?caseId=none&status=1' }, 'staff'],
+  ['an internship task deleted', { method: 'DELETE', path: 'practice/business/task/info/none' }, 'staff'],
+  ['an internship task template', { method: 'POST', path: 'practice/business/task/template', json: { orgId: ORG, tempName: '新模板', type: '2' } }, 'staff'],
+  ["an internship template's questions", { method: 'PUT', path: 'practice/business/template/question/none', json: [] }, 'staff'],
+  // deletes of seeded rows
+  ['a micro-lesson deleted', { method: 'DELETE', path: `course/courseChapterTiny/v1/delete/1810000000000000001?courseId=${COURSE}` }],
+  ['a video question deleted', { method: 'DELETE', path: `resource/videoQuestion/v1/delete//1810000000000000201?courseId=${COURSE}` }],
+  ['questions of a question group deleted', { method: 'DELETE', path: `resource/courseChapterQuestion/v1/deleteBatch?courseId=${COURSE}&ids=1810000000000000301` }],
+  ['a question of a question group deleted', { method: 'DELETE', path: `resource/courseChapterQuestion/v1/delete/1810000000000000302?courseId=${COURSE}` }],
+  ['an after-class entry deleted', { method: 'DELETE', path: `resource/chapterPractice/v1/delete/1810000000000000101?courseId=${COURSE}` }],
+  ['a student taken out of a group', { method: 'DELETE', path: `organ/classGroupStudent/v1/delete/${GROUP}/${STUDENT}` }],
+  ['a group deleted', { method: 'DELETE', path: `organ/classGroupInfo/v1/delete/${GROUP}` }],
 ];
 
 describe('staff writes', () => {
-  it.each(writes)("%s is refused to a student's and a graduate's token, and not to the teacher's", async (_what, req) => {
-    const student = await send('student01', req);
-    const graduate = await send('graduate01', req);
-    const teacher = await send('teacher01', req);
-    expect([refusedAsCaller(student), refusedAsCaller(graduate), refusedAsCaller(teacher)]).toEqual([true, true, false]);
+  // the course's teacher, another teacher of the institution, an enterprise, a student and a graduate
+  const callers = ['teacher01', 'teacher99', 'company01', 'student01', 'graduate01'];
+  const allowed: Record<Who, string[]> = { course: ['teacher01'], staff: ['teacher01', 'teacher99'], admin: [] };
+  it.each(writes)('%s is made only by those it belongs to', async (_what, req, who = 'course') => {
+    // the refused calls first: they change nothing, so the allowed ones still find the rows
+    const order = [...callers.filter((a) => !allowed[who].includes(a)), ...allowed[who]];
+    const refused: string[] = [];
+    for (const a of order) if (refusedAsCaller(await send(a, req))) refused.push(a);
+    expect(refused).toEqual(callers.filter((a) => !allowed[who].includes(a)));
+  });
+
+  it('an administrator makes the institution-wide settings', async () => {
+    for (const [, req] of writes.filter(([, , who]) => who === 'admin')) expect(refusedAsCaller(await send('admin01', req)), req.path).toBe(false);
   });
 
   it('what a student tried does not stick: the class keeps its name, the hand-in its score', async () => {
@@ -130,15 +172,31 @@ describe('staff writes', () => {
     expect((classes.businessData.data.rows as { id: string; className: string }[]).find((k) => k.id === CLASS)?.className).toBe('2024级1班');
     expect((hand.businessData.data as { userId: string; score?: string }[]).find((a) => a.userId === STUDENT)?.score).toBe('90');
   });
+});
 
-  it.each([
-    ['a class rename', { method: 'PUT', path: `organ/classInfo/v1/update?id=${CLASS}&className=x` }],
-    ["a student's mark", { method: 'POST', path: `resource/assignmentUp/v1/mark?releaseId=${RELEASE}&uid=${STUDENT}&score=1` }],
-    ['a homework release', { method: 'POST', path: 'resource/assignmentUp/v1/release', json: { courseId: COURSE, assignmentTitle: 'x', classIds: [CLASS], questionInfo: {} } }],
-    ['a contest stage release', { method: 'POST', path: mega(`business/testpaper/release/exam?courseId=${COURSE}&megaId=mg1`) }],
-    ['a Mandarin sign-up checked', { method: 'GET', path: md(`signUpInfo/v1/check?courseId=${MD_COURSE}&megaId=md1&userId=9003&status=2`) }],
-  ] as [string, Req][])("%s is refused to a teacher of another course", async (_what, req) => {
-    expect(refusedAsCaller(await send('teacher99', req))).toBe(true);
+describe("an intern's rating", () => {
+  const INTERN = '1700000000000000791';
+  const rate = (account: string, json: Row) => send(account, { method: 'POST', path: 'practice/business/activity/evaluation', json });
+  const record = (table: string, activityId: string, userId: string) => dev.platform.table(table, 'evaluations').find((e) => e.activityId === activityId && e.userId === userId)!;
+
+  it("a company's user writes the company's half of an intern it hosts, and nothing of the teacher's", async () => {
+    const hosted = { compId: '1710000000000000301', activityId: '1781000000000000102', userId: INTERN, id: INTERN };
+    expect((await rate('company02', { ...hosted, compSkillScore: 3, compTextRemark: '细心', compStatus: 1 })).ok).toBe(true);
+    expect(refusedAsCaller(await rate('company01', { ...hosted, compSkillScore: 5, teacherSkillScore: 0 }))).toBe(true);
+    // a school's intern the company does not host
+    expect(refusedAsCaller(await rate('company01', { compId: '1710000000000000301', activityId: '1781000000000000101', userId: STUDENT, compSkillScore: 1 }))).toBe(true);
+    const e = record('internship/enterprise', '1781000000000000102', INTERN);
+    expect([e.compSkillScore, e.compTextRemark, e.compStatus, e.teacherSkillScore]).toEqual([3, '细心', 1, 2.5]);
+    expect(record('internship/workspace', '1781000000000000101', STUDENT).compSkillScore).toBe(4);
+  });
+
+  it("the guiding teacher writes the teacher's half, nothing of the company's; another teacher nothing", async () => {
+    const mine = { activityId: '1781000000000000101', userId: STUDENT, id: '1781000000000001201' };
+    expect((await rate('teacher01', { ...mine, teacherDutyScore: 4, teacherTextRemark: '踏实' })).ok).toBe(true);
+    expect(refusedAsCaller(await rate('teacher01', { ...mine, compDutyScore: 0 }))).toBe(true);
+    expect(refusedAsCaller(await rate('teacher99', { ...mine, teacherDutyScore: 1 }))).toBe(true);
+    const e = record('internship/workspace', '1781000000000000101', STUDENT);
+    expect([e.teacherDutyScore, e.teacherTextRemark, e.compDutyScore]).toEqual([4, '踏实', 3]);
   });
 });
 
