@@ -6,7 +6,7 @@ const COURSE = '1730000000000000501';
 const PLAN = '1780000000000000301';
 const ids = '"userId":"1700000000000000202","institutionId":"1690000000000000101"';
 
-test('a teacher opens a course home, changes its settings and function order, files a plan and deletes it again, steps through another with the classroom display and starts a class', () =>
+test('a teacher opens a course home, changes its settings and function order, files a plan and deletes it again, steps through another with the classroom display and starts a class, then opens the notices, activities and plans of a school-shared course over it', () =>
   journey('teacher-course', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -236,4 +236,41 @@ test('a teacher opens a course home, changes its settings and function order, fi
     await until(() => !cast.open, 'the cast closed');
     assert.equal(cast.commands().at(-1), `{"active":"disconnect","params":{${ids}}}`);
     await home.getByRole('button', { name: '一键投屏' }).waitFor();
+
+    // a school-shared course opened from the list over the own course's home: its pages show its own data
+    const SHARED = '1730000000000000531';
+    await home.getByRole('button', { name: '切换平台' }).click();
+    const list = top.getByTestId('course-list');
+    await list.locator('.q-platform-current').click();
+    await list.getByRole('option', { name: '校内共享' }).click();
+    await list.locator('.q-course-row', { hasText: '职业素养' }).click();
+    const shared = top.getByTestId('teacher-course');
+    await shared.getByTestId('cp-course-name').filter({ hasText: '职业素养' }).waitFor();
+    const sharedGrid = shared.getByTestId('cp-tool-grid');
+    await sharedGrid.getByText('更多').waitFor();
+    assert.deepEqual(await sharedGrid.locator('.cp-tool-name').allTextContents(), ['章节', '教案', '通知', '互动', '更多']);
+    await settled(page);
+    await shot('teacher-course-shared-home');
+    await sharedGrid.getByText('通知').click();
+    const notices = top.getByTestId('notify-list');
+    await notices.getByTestId('notify-row').filter({ hasText: '职业素养讲座安排' }).waitFor();
+    assert.deepEqual(await notices.getByTestId('notify-row').allInnerTexts().then((rows) => rows.map((r) => r.split('\n').slice(0, 2))), [['职业素养讲座安排', '收件人:全校师生']]);
+    await settled(page);
+    await shot('teacher-course-shared-notices');
+    await page.goBack();
+    await sharedGrid.getByText('互动').click();
+    const histories = () => sent('GET', '/course//activeInfoNew/v1/listCourseActives').length;
+    const before = histories();
+    await top.getByTestId('teach-active').getByRole('button', { name: '互动历史' }).click();
+    await top.getByTestId('active-history').getByText('暂无数据').waitFor();
+    await until(() => histories() === before + 1, 'the shared course\'s activities');
+    assert.equal(query(sent('GET', '/course//activeInfoNew/v1/listCourseActives').at(-1)!).get('courseId'), SHARED);
+    await page.goBack();
+    await page.goBack();
+    await sharedGrid.getByText('教案').click();
+    const sharedPlans = top.getByTestId('plan-page');
+    await sharedPlans.getByTestId('plan-row').first().waitFor();
+    assert.deepEqual(await sharedPlans.getByTestId('plan-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-name'))), ['职业素养导论教案']);
+    await settled(page);
+    await shot('teacher-course-shared-plans');
   }));
