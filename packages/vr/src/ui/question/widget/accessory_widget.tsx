@@ -1,6 +1,9 @@
-import { AudioPlayerBar } from '@qelso/common/src/widget/audio_player_bar';
 import { rootNavigator, PhotoViewPage, StringExtension } from '@qelso/common';
-import { accessoryKind } from '../../../data/entity/question_entity';
+import { FijkView, customFijkPanelBuilder, useVideoPlayer } from '@qelso/common/src/media';
+import { useState } from 'react';
+import { accessoryKind, type Accessory } from '../../../data/entity/question_entity';
+import type { VideoQuestionAccessory } from '../../../data/entity/video_question_entity';
+import { AudioPlayerWidget } from '../../../widget/audio_player_widget';
 
 function httpAddress(address: string): string | undefined {
   try {
@@ -26,33 +29,73 @@ PhotoViewScreen.open = (src: string) => rootNavigator.pushPage('/vr/photoView', 
 
 export { PhotoViewScreen };
 
-/** The attachments of a question or an option, each shown by its kind: picture, sound bar or video; others take no room. */
-export function AccessoryWidget({ addresses }: { addresses: ReadonlyArray<string | undefined> }) {
-  // the viewer gets the attachment's own address; the inline picture loads from the CDN
-  const rows = addresses
-    .map((a) => ({ kind: accessoryKind(a), url: accessoryAddress(a), own: a?.trim() ? httpAddress(a.trim()) : undefined }))
-    .filter((r) => r.kind !== 'none' && r.url);
-  if (!rows.length) return null;
+/** A sound attachment: a light grey bar with round ends holding a player row of its own. */
+export function AccessoryAudio({ url }: { url: string }) {
   return (
-    <div className="vr-accessories">
-      {rows.map((r, i) =>
-        r.kind === 'image' ? (
-          <img key={i} className="vr-accessory-image" src={r.url} alt="附件图片" role="button" tabIndex={0} onClick={() => void PhotoViewScreen.open(r.own ?? r.url!)}
-            onKeyDown={(e) => {
-              if (e.key === 'Enter' || e.key === ' ') {
-                e.preventDefault();
-                void PhotoViewScreen.open(r.own ?? r.url!);
-              }
-            }}
-          />
-        ) : r.kind === 'audio' ? (
-          <div key={i} className="vr-accessory-audio" data-testid="vr-accessory-audio">
-            <AudioPlayerBar url={r.url!} />
-          </div>
-        ) : (
-          <video key={i} className="vr-accessory-video" src={r.url} controls preload="metadata" playsInline data-testid="vr-accessory-video" />
-        ),
-      )}
+    <div className="vr-accessory-audio" data-testid="vr-accessory-audio">
+      <AudioPlayerWidget url={url} labelLocation="sides" />
     </div>
   );
+}
+
+/**
+ * A video attachment: a player of its own with the kit's control panel, at most 250 high on black, the picture
+ * fitted and centred. It shows the first frame and plays only when asked; the player goes with the view.
+ */
+export function AccessoryVideo({ url }: { url: string }) {
+  // the view keeps the address it was made with
+  const [address] = useState(() => StringExtension.toCDN(url));
+  const { player, size } = useVideoPlayer(address);
+  return (
+    <div className="vr-accessory-video" data-testid="vr-accessory-video">
+      <FijkView
+        player={player}
+        style={{ width: '100%', maxHeight: 250, aspectRatio: size ? `${size.width} / ${size.height}` : '16 / 9' }}
+        panelBuilder={customFijkPanelBuilder}
+        fit="contain"
+      />
+    </div>
+  );
+}
+
+/** One attachment by the suffix of its address: a picture, a sound bar, a video; anything else (or a non-web address) nothing. */
+function addAccessory(address: string | undefined, key: number) {
+  const kind = accessoryKind(address);
+  const url = accessoryAddress(address);
+  if (kind === 'none' || !url) return null;
+  if (kind === 'audio') return <AccessoryAudio key={key} url={url} />;
+  if (kind === 'video') return <AccessoryVideo key={key} url={url} />;
+  // the viewer gets the attachment's own address; the inline picture loads from the CDN
+  const own = httpAddress(address!.trim()) ?? url;
+  return (
+    <img
+      key={key}
+      className="vr-accessory-image"
+      src={url}
+      alt="附件图片"
+      role="button"
+      tabIndex={0}
+      onClick={() => void PhotoViewScreen.open(own)}
+      onKeyDown={(e) => {
+        if (e.key === 'Enter' || e.key === ' ') {
+          e.preventDefault();
+          void PhotoViewScreen.open(own);
+        }
+      }}
+    />
+  );
+}
+
+function AccessoryColumn({ addresses }: { addresses: ReadonlyArray<string | undefined> }) {
+  return <div className="vr-accessories">{addresses.map((a, i) => addAccessory(a, i))}</div>;
+}
+
+/** The attachments of a question or an option, in list order, from each record's `accessory`. */
+export function AccessoryWidget({ accessoryList }: { accessoryList: readonly Accessory[] }) {
+  return <AccessoryColumn addresses={accessoryList.map((a) => a.accessory)} />;
+}
+
+/** The same for the attachments of a video question or option, from each record's `path`. */
+export function VQAccessory({ accessoryList }: { accessoryList: readonly VideoQuestionAccessory[] }) {
+  return <AccessoryColumn addresses={accessoryList.map((a) => a.path)} />;
 }

@@ -1,6 +1,6 @@
 import { ToastUtils } from '@qelso/common';
-import type { QuestionEntity, QuestionOption } from '../../../data/entity/question_entity';
-import type { VideoQuestionEntity, VideoQuestionOption } from '../../../data/entity/video_question_entity';
+import type { Accessory, QuestionEntity, QuestionOption } from '../../../data/entity/question_entity';
+import type { VideoQuestionAccessory, VideoQuestionEntity, VideoQuestionOption } from '../../../data/entity/video_question_entity';
 
 /** The four kinds an answer view handles. */
 export type AnswerKind = 'single' | 'multiple' | 'gap' | 'judgement';
@@ -20,14 +20,17 @@ export interface AnswerQuestion {
   isRight?: boolean;
 }
 
+/** The attachments of a title or an option: a chapter question's records or a video question's. */
+export type AttachmentList = { of: 'chapter'; list: readonly Accessory[] } | { of: 'video'; list: readonly VideoQuestionAccessory[] };
+
 /** What differs between the chapter views and the video views. */
 export interface AnswerFamily<Q extends AnswerQuestion, O extends AnswerOption> {
   options(q: Q): O[];
   correct(o: O): boolean;
   text(o: O): string | undefined;
   setText(o: O, text: string): void;
-  titleAccessories(q: Q): Array<string | undefined>;
-  optionAccessories(o: O): Array<string | undefined>;
+  titleAccessories(q: Q): AttachmentList;
+  optionAccessories(o: O): AttachmentList;
   showAnalysis(q: Q): boolean;
   showKey(q: Q): boolean;
 }
@@ -37,8 +40,8 @@ export const chapterFamily: AnswerFamily<QuestionEntity, QuestionOption> = {
   correct: (o) => o.isAnswer === 1,
   text: (o) => o.answerContent,
   setText: (o, t) => (o.answerContent = t),
-  titleAccessories: (q) => q.shownAccessories.map((a) => a.accessory),
-  optionAccessories: (o) => o.shownAccessories.map((a) => a.accessory),
+  titleAccessories: (q) => ({ of: 'chapter', list: q.shownAccessories }),
+  optionAccessories: (o) => ({ of: 'chapter', list: o.shownAccessories }),
   showAnalysis: (q) => q.isAnswer === true && q.parentId === '0' && q.isRight !== true,
   showKey: (q) => q.isAnswer === true && q.parentId === '0',
 };
@@ -48,8 +51,8 @@ export const videoFamily: AnswerFamily<VideoQuestionEntity, VideoQuestionOption>
   correct: (o) => o.isAnswer === true,
   text: (o) => o.optionAnswer,
   setText: (o, t) => (o.optionAnswer = t),
-  titleAccessories: (q) => (q.questionAccessories ?? []).map((a) => a.path),
-  optionAccessories: (o) => (o.optionAccessories ?? []).map((a) => a.path),
+  titleAccessories: (q) => ({ of: 'video', list: q.questionAccessories ?? [] }),
+  optionAccessories: (o) => ({ of: 'video', list: o.optionAccessories ?? [] }),
   showAnalysis: (q) => q.isAnswer === true,
   showKey: (q) => q.isAnswer === true,
 };

@@ -2,7 +2,7 @@ import { ScaleButton } from '@qelso/common';
 import { useState } from 'react';
 import type { QuestionEntity } from '../../../data/entity/question_entity';
 import type { VideoQuestionEntity } from '../../../data/entity/video_question_entity';
-import { AccessoryWidget } from './accessory_widget';
+import { AccessoryWidget, VQAccessory } from './accessory_widget';
 import {
   blankColor,
   buttonOf,
@@ -17,6 +17,7 @@ import {
   type AnswerKind,
   type AnswerOption,
   type AnswerQuestion,
+  type AttachmentList,
 } from './answer_rules';
 import { ImageAsset } from '../../../widget/image_asset';
 import './answer_view.css';
@@ -33,12 +34,17 @@ export interface AnswerViewProps<Q> {
 const BUTTON_TEXT = { submit: '提交', next: '下一题', finish: '完成' } as const;
 const BUTTON_PICTURES = { submit: 'ic_question_8', next: 'ic_question_9', finish: 'ic_question_10' } as const;
 
+/** A title's or an option's attachments, by the kind of question they belong to. */
+function Attachments({ of }: { of: AttachmentList }) {
+  return of.of === 'video' ? <VQAccessory accessoryList={of.list} /> : <AccessoryWidget accessoryList={of.list} />;
+}
+
 /** The title and its attachments. */
-export function QuestionTitleWidget({ title, accessories }: { title?: string; accessories: ReadonlyArray<string | undefined> }) {
+export function QuestionTitleWidget({ title, accessories }: { title?: string; accessories: AttachmentList }) {
   return (
     <div className="vr-q-title">
       <div className="vr-q-title-text">{title ?? ''}</div>
-      <AccessoryWidget addresses={accessories} />
+      <Attachments of={accessories} />
     </div>
   );
 }
@@ -128,7 +134,7 @@ function AnswerView<Q extends AnswerQuestion, O extends AnswerOption>({ family: 
         <Mark kind={kind} mark={markOf(f, kind, q, o)} letter={letterOf(kind, o, i)} picked={o.isPick === 1} />
         <div className="vr-q-option-body">
           {kind === 'judgement' ? <span>{(o.optionName ?? '').trim()}</span> : o.optionContent ? <span>{o.optionContent}</span> : null}
-          {kind !== 'judgement' ? <AccessoryWidget addresses={f.optionAccessories(o)} /> : null}
+          {kind !== 'judgement' ? <Attachments of={f.optionAccessories(o)} /> : null}
         </div>
       </div>
     );
