@@ -1,7 +1,6 @@
 import { rootNavigator, ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, vi } from 'vitest';
 import type { Envelope } from './net/y_request';
-import { resetTapGuard } from './y_commant';
 import { YShowMenuNew } from './y_show_menu';
 
 /** One request the mocked request layer took; `answer` settles it. */
@@ -31,7 +30,6 @@ export function requestMock(keep: (params: Record<string, unknown>) => Record<st
 export function useLogicTestKit(record: { toasts?: boolean; sheets?: boolean } = {}) {
   beforeEach(() => {
     calls.length = 0;
-    resetTapGuard();
     if (record.toasts) {
       toasts.length = 0;
       pops.length = 0;

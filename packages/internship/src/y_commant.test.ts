@@ -1,5 +1,5 @@
-import { afterAll, describe, expect, it, vi } from 'vitest';
-import { resetTapGuard, YCommant } from './y_commant';
+import { afterAll, describe, expect, it } from 'vitest';
+import { YCommant } from './y_commant';
 
 const zone = process.env.TZ;
 // before the case tables below are made
@@ -9,20 +9,57 @@ afterAll(() => {
 });
 
 describe('tap guard', () => {
-  it('refuses taps within 2 seconds of the last accepted one, on a fake clock', () => {
-    vi.useFakeTimers();
-    try {
-      resetTapGuard();
-      vi.setSystemTime(new Date(2026, 0, 1, 8, 0, 0));
-      const taps = [0, 1500, 2000, 2500, 3000, 4600].map((ms) => {
-        vi.setSystemTime(new Date(2026, 0, 1, 8, 0, 0).getTime() + ms);
-        return YCommant.checkClick();
-      });
-      // 1500 and 2000 are refused and do not move the mark; 3000 is within 2 s of 2500
-      expect(taps).toEqual([true, false, false, true, false, true]);
-    } finally {
-      vi.useRealTimers();
-    }
+  /** An action whose promise settles when the test says so. */
+  function held() {
+    let settle!: (ok: boolean) => void;
+    const runs: number[] = [];
+    const action = () => {
+      runs.push(runs.length);
+      return new Promise<void>((resolve, reject) => (settle = (ok) => (ok ? resolve() : reject(new Error('refused')))));
+    };
+    return { action, runs, settle: (ok: boolean) => settle(ok) };
+  }
+
+  it('drops a second call of an action while the first is on its way, and takes one once it settled', async () => {
+    const page = {};
+    const send = held();
+    const first = YCommant.checkClick(page, 'send', send.action);
+    expect(await YCommant.checkClick(page, 'send', send.action)).toBe(false);
+    expect(send.runs).toHaveLength(1);
+    send.settle(true);
+    expect(await first).toBe(true);
+    const again = YCommant.checkClick(page, 'send', send.action);
+    expect(send.runs).toHaveLength(2);
+    send.settle(true);
+    expect(await again).toBe(true);
+  });
+
+  it('lets a call through after a failed one, the failure reaching the caller', async () => {
+    const page = {};
+    const send = held();
+    const first = YCommant.checkClick(page, 'send', send.action);
+    send.settle(false);
+    await expect(first).rejects.toThrow('refused');
+    const again = YCommant.checkClick(page, 'send', send.action);
+    expect(send.runs).toHaveLength(2);
+    send.settle(true);
+    await again;
+  });
+
+  it.each([
+    ['another action of the same page', 'reject:7'],
+    ['the same action of another page', 'pass:7'],
+  ])('lets %s through while one is on its way', async (_case, name) => {
+    const page = {};
+    const pending = held();
+    const other = held();
+    void YCommant.checkClick(page, 'pass:7', pending.action);
+    const owner = name === 'pass:7' ? {} : page;
+    const passed = YCommant.checkClick(owner, name, other.action);
+    expect(other.runs).toHaveLength(1);
+    other.settle(true);
+    expect(await passed).toBe(true);
+    pending.settle(true);
   });
 });
 

@@ -1,4 +1,4 @@
-import { buildSetting, docViewerUrl, encodeJson, rootNavigator, StringExtension, ToastUtils, type PageFactory } from '@qelso/common';
+import { buildSetting, docViewerUrl, encodeJson, Once, rootNavigator, StringExtension, ToastUtils, type PageFactory } from '@qelso/common';
 import { RichEdit } from '@qelso/richedit';
 
 /** The five question types, in code order. */
@@ -7,8 +7,8 @@ export const QUESTION_TYPES = ['单选题', '多选题', '填空题', '判断题
 /** The address of the satisfaction-survey web site (ends with "/"); a setting with no built-in value. */
 export const surveySiteSetting = { base: buildSetting(() => import.meta.env.VITE_SATISFACTION_SURVEY_BASE) ?? '' };
 
-/** The module-wide tap guard's last accepted tap (ms); none at start. */
-let lastTap: number | undefined;
+/** The tap guard's actions, per owner (a page's controller) and action name. */
+const actions = new WeakMap<object, Map<string, Once>>();
 
 const LETTERS = 'ABCDEFGHIJKLMN';
 const RANDOM_CHARS = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
@@ -98,10 +98,17 @@ export const YCommant = {
     return /^[+-]?\d+$/.test(text.trim());
   },
 
-  /** The tap guard: false within 2 seconds of the last accepted tap; a refused tap does not move the mark. */
-  checkClick(now = Date.now()): boolean {
-    if (lastTap !== undefined && now - lastTap <= 2000) return false;
-    lastTap = now;
+  /**
+   * The tap guard: runs `action` unless the same action of `owner` is still on its way, and holds it until the
+   * action's promise settles, failed or not. Other actions, of this owner or another, pass. True when it ran.
+   */
+  async checkClick(owner: object, name: string, action: () => Promise<unknown>): Promise<boolean> {
+    let named = actions.get(owner);
+    if (!named) actions.set(owner, (named = new Map()));
+    let once = named.get(name);
+    if (!once) named.set(name, (once = new Once()));
+    if (once.busy) return false;
+    await once.run(action);
     return true;
   },
 
@@ -218,8 +225,3 @@ export const YCommant = {
     return typeof url === 'string' ? StringExtension.toCDN(url) : '';
   },
 };
-
-/** For tests: forgets the tap guard's mark. */
-export function resetTapGuard(): void {
-  lastTap = undefined;
-}

@@ -47,9 +47,10 @@ export class AbusinessManagementVCLogic extends DecisionListLogic<{ onClosed?: (
 
   /** The decision as the number 1 or 0; the list again once the service took it, with no toast. */
   async requestApprove(row: JsonMap, pass: boolean): Promise<void> {
-    if (!YCommant.checkClick()) return;
-    const r = await shareRequestData('business/company/info/approve', { compId: row.compId, status: pass ? 1 : 0, orgId: orgId() }, 'put');
-    if (r?.code === 200 && !this.isClosed) void this.request();
+    await YCommant.checkClick(this, 'decide:' + text(row.compId), async () => {
+      const r = await shareRequestData('business/company/info/approve', { compId: row.compId, status: pass ? 1 : 0, orgId: orgId() }, 'put');
+      if (r?.code === 200 && !this.isClosed) void this.request();
+    });
   }
 
   detail(row: JsonMap, index: number): void {

@@ -114,10 +114,10 @@ export class AAddUpdaClassManagementVCLogic extends BaseController {
     if (refused(formRefusal([this.name.text, this.activity.field.text, this.teacher.field.text], '输入完整'))) return;
     const r = this.record;
     const base = { className: this.name.text, activityId: this.activity.id, userId: this.teacher.id, orgId: orgId() };
-    if (!r) return saveForm('business/activity/class', base, 'post', '操作成功!', 'success');
+    if (!r) return saveForm(this, 'business/activity/class', base, 'post', '操作成功!', 'success');
     // the activity's name goes as chosen in the form
     const body = { id: r.id, type: 2, createTime: r.createTime, modifyTime: r.modifyTime, deleted: 0, groupCount: text(r.groupCount), studentCount: text(r.studentCount), activityName: this.activity.field.text, ...base };
-    return saveForm('business/activity/class', body, 'put', '操作成功!', 'success');
+    return saveForm(this, 'business/activity/class', body, 'put', '操作成功!', 'success');
   }
 }
 
@@ -209,7 +209,7 @@ export class gropAddUpdateControllerLogic extends BaseController {
     if (this.name.text === '') return YCommant.shareMessageView('填写完整');
     const body: JsonMap = { groupName: this.name.text, classId: this.args.classId, orgId: orgId() };
     if (this.record) body.id = this.record.id;
-    return saveForm('business/group/info', body, this.record ? 'put' : 'post', '操作成功', 'identfail');
+    return saveForm(this, 'business/group/info', body, this.record ? 'put' : 'post', '操作成功', 'identfail');
   }
 }
 
@@ -364,7 +364,7 @@ export class StudentAddLogic extends BaseController {
       facultyId: this.picks.faculty.id,
       userIdList: [this.picks.student.id],
     };
-    return saveForm('business/class/group/student', body, 'post', '操作成功!', 'success');
+    return saveForm(this, 'business/class/group/student', body, 'post', '操作成功!', 'success');
   }
 }
 

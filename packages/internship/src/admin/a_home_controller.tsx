@@ -85,12 +85,13 @@ export class AHomeControllerLogic extends BaseController {
 
   /** Passes or rejects a to-do row under the tap guard; once taken, the to-do list again, then the figures. */
   async requestApprove(row: JsonMap, pass: boolean): Promise<void> {
-    if (!YCommant.checkClick()) return;
     const d = todoDecision(row, orgId(), pass);
-    const r = await shareRequestData(d.path, d.body, 'put', { isShowLoading: true });
-    if (r?.code !== 200) return;
-    YCommant.showMessageView('提交成功!');
-    this.reloadBoth();
+    await YCommant.checkClick(this, 'decide:' + d.path + ':' + String(row.busId), async () => {
+      const r = await shareRequestData(d.path, d.body, 'put', { isShowLoading: true });
+      if (r?.code !== 200) return;
+      YCommant.showMessageView('提交成功!');
+      this.reloadBoth();
+    });
   }
 
   tapIndex(i: number): void {

@@ -156,7 +156,7 @@ export class ApracticeAdministrationAddLogic extends BaseController {
       modifyTime: r ? r.modifyTime : '',
       id: r ? r.id : '',
     };
-    return saveForm('business/activity/info', body, r ? 'put' : 'post', r ? '修改成功' : '添加成功', '成功');
+    return saveForm(this, 'business/activity/info', body, r ? 'put' : 'post', r ? '修改成功' : '添加成功', '成功');
   }
 }
 
@@ -255,10 +255,10 @@ export class ApracticeAdministrationAddClassLogic extends BaseController {
   requestAdd() {
     const r = this.record;
     const body: JsonMap = { className: this.name.text, userId: this.teacher.id, activityId: text(this.args.activityId), orgId: orgId() };
-    if (!r) return saveForm('business/activity/class', body, 'post', '添加成功', '成功');
+    if (!r) return saveForm(this, 'business/activity/class', body, 'post', '添加成功', '成功');
     // the teacher's name goes as chosen in the form
     Object.assign(body, { createTime: r.createTime, modifyTime: r.modifyTime, deleted: r.deleted, studentCount: r.studentCount, teacherName: this.teacher.field.text, id: r.id });
-    return saveForm('business/class/info', body, 'put', '修改成功', '成功');
+    return saveForm(this, 'business/class/info', body, 'put', '修改成功', '成功');
   }
 }
 

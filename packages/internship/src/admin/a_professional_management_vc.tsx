@@ -81,7 +81,7 @@ export class AddOrUpdateProfessionalVCLogic extends BaseController {
     const r = this.record;
     const base = { majorName: this.name.text, facultyId: this.faculty.id, orgId: orgId() };
     const body = r ? { ...base, createTime: r.createTime, modifyTime: r.modifyTime, deleted: 0, id: r.id } : base;
-    return saveForm('business/major/info', body, r ? 'put' : 'post', '操作成功!', '成功');
+    return saveForm(this, 'business/major/info', body, r ? 'put' : 'post', '操作成功!', '成功');
   }
 }
 

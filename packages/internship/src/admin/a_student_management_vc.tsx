@@ -131,7 +131,7 @@ export class AccountFormLogic extends BaseController {
     if (this.student) own.graduateTime = this.date.text;
     Object.assign(own, { orgId: orgId(), role: this.args.role, realName: this.name.text });
     const body = r ? { userId: r.userId, userIcon: '', facultyName: this.facultyField.text, majorName: this.majorField.text, id: r.userId, ...own } : own;
-    const reply = await saveForm('business/user/info', body, r ? 'put' : 'post', '操作成功!', '成功');
+    const reply = await saveForm(this, 'business/user/info', body, r ? 'put' : 'post', '操作成功!', '成功');
     // the teacher form reads its reply: a refusal with 500 shows the service's message once more, and the form stays
     if (!this.student && reply?.code === 500 && text(reply.msg) !== '') YCommant.showMessageView(reply.msg);
     return reply;

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
 import { calls, flush, ok, sent, useLogicTestKit } from '../logic_test_support';
-import { resetTapGuard } from '../y_commant';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
@@ -26,7 +25,6 @@ describe('the settings page', () => {
     void logic.request();
     calls[1].answer(reply);
     await flush();
-    resetTapGuard();
     await Promise.race([logic.request_set(), flush()]);
     expect([shown(), sent('business/system/set', 'post').length]).toEqual([[true, '3', '25.0', '200'], saves]);
   });

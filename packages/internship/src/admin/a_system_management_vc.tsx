@@ -61,10 +61,12 @@ export class AsystemManagementVCLogic extends BaseController {
   async request_set(): Promise<void> {
     if (!this.record) return;
     const body = settingsBody(this.record, { leaveAudit: this.leaveAudit, jobAudit: this.jobAudit, days: this.days.text, percent: this.percent.text, money: this.money.text }, orgId());
-    if (!body || !YCommant.checkClick()) return;
-    const r = await shareRequestData('business/system/set', body, 'post');
-    if (r?.code === 200) YCommant.shareMessageView('设置成功!');
-    void this.request();
+    if (!body) return;
+    await YCommant.checkClick(this, 'set', async () => {
+      const r = await shareRequestData('business/system/set', body, 'post');
+      if (r?.code === 200) YCommant.shareMessageView('设置成功!');
+      void this.request();
+    });
   }
 }
 

@@ -66,7 +66,7 @@ export class AAddUpdatesystemManagementVCLogic extends BaseController {
     if (refused(formRefusal([this.name.text], '输入完整'))) return;
     const r = this.record;
     const body = { facultyName: this.name.text, orgId: orgId(), createTime: r ? r.createTime : '', modifyTime: r ? r.modifyTime : '', deleted: 0, fid: r ? r.fid : '' };
-    return saveForm('business/faculty/info', body, r ? 'put' : 'post', '操作成功!', '成功');
+    return saveForm(this, 'business/faculty/info', body, r ? 'put' : 'post', '操作成功!', '成功');
   }
 }
 
@@ -144,7 +144,7 @@ export class AddUpdataSystemAdmControllerLogic extends BaseController {
     const r = this.record;
     const fields = { userName: this.name.text, phone: this.phone.text, orgId: orgId(), role: 1, facultyId: this.args.faculty.fid, realName: this.name.text };
     const body = r ? { userId: r.userId, userIcon: r.userIcon, facultyName: r.facultyName, ...fields } : fields;
-    return saveForm('business/user/info', body, r ? 'put' : 'post', '操作成功!', '成功');
+    return saveForm(this, 'business/user/info', body, r ? 'put' : 'post', '操作成功!', '成功');
   }
 }
 

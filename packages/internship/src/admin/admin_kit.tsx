@@ -37,14 +37,16 @@ export abstract class AdminListLogic<A extends { onClosed?: () => void } = { onC
   }
 }
 
-/** Sends a form under the tap guard; on success its toast and the form closes with `result`. */
-export async function saveForm(path: string, body: JsonMap, method: 'post' | 'put', done: string, result: string): Promise<Envelope | null | undefined> {
-  if (!YCommant.checkClick()) return undefined;
-  const r = await shareRequestData(path, body, method);
-  if (r?.code === 200) {
-    YCommant.showMessageView(done);
-    rootNavigator.pop(result);
-  }
+/** Sends a form of `owner`, once while it is on its way; on success its toast and the form closes with `result`. */
+export async function saveForm(owner: BaseController, path: string, body: JsonMap, method: 'post' | 'put', done: string, result: string): Promise<Envelope | null | undefined> {
+  let r: Envelope | null | undefined;
+  await YCommant.checkClick(owner, 'save', async () => {
+    r = await shareRequestData(path, body, method);
+    if (r?.code === 200 && !owner.isClosed) {
+      YCommant.showMessageView(done);
+      rootNavigator.pop(result);
+    }
+  });
   return r;
 }
 

@@ -2,7 +2,6 @@ import { ToastUtils } from '@qelso/common';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
 import { calls, flush, useLogicTestKit } from '../logic_test_support';
-import { resetTapGuard } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
 import { companyJoinCode, companyStamp, joinHost, postStamp, waitsForDecision } from './business_tables';
 
@@ -51,7 +50,6 @@ describe('the enterprise management pages', () => {
     sent('business/company/info/approve', 'put')[0].answer({ code: 500, msg: '企业不存在' });
     await flush();
     expect(sent('business/company/info/list').length).toBe(1);
-    resetTapGuard();
     void logic.requestApprove({ compId: 'c1' }, false);
     expect(sent('business/company/info/approve', 'put')[1].params.status).toBe(0);
     sent('business/company/info/approve', 'put')[1].answer({ code: 200 });

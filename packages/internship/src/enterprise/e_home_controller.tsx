@@ -69,11 +69,12 @@ export class EHomeControllerLogic extends BaseController {
     return this.course.load(() => shareRequestData('business/online/course/list', own(), 'get'));
   }
 
-  /** The decision on the to-do row under the tap guard; the to-do list again after any answer. */
+  /** The decision on the to-do row, once while it is on its way; the to-do list again after any answer. */
   async requestData_recommend(pass: boolean, row: JsonMap): Promise<void> {
-    if (!YCommant.checkClick()) return;
-    await shareRequestData('business/recommend', { status: pass ? INTERN_DECISION.pass : INTERN_DECISION.reject, id: row.busId, compId: Newpractice.companyId }, 'put');
-    void this.requestData_todo();
+    await YCommant.checkClick(this, 'decide:' + text(row.busId), async () => {
+      await shareRequestData('business/recommend', { status: pass ? INTERN_DECISION.pass : INTERN_DECISION.reject, id: row.busId, compId: Newpractice.companyId }, 'put');
+      void this.requestData_todo();
+    });
   }
 
   async approve(row: JsonMap): Promise<void> {

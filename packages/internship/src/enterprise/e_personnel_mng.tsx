@@ -93,11 +93,12 @@ export class PersonnelMngAddLogic extends BaseController {
   async request_add(): Promise<void> {
     const refusal = staffFormRefusal(this.name.text, this.phone.text);
     if (refusal) return YCommant.showMessageView(refusal);
-    if (!YCommant.checkClick()) return;
     const body = { realName: this.name.text, role: 5, phone: this.phone.text, compId: Newpractice.companyId, userId: this.row ? this.row.userId : '' };
-    const r = await shareRequestData('business/user/info', body, this.row ? 'put' : 'post');
-    if (r?.code !== 200 || this.isClosed) return;
-    YCommant.sharePopBlockController('操作成功');
+    await YCommant.checkClick(this, 'send', async () => {
+      const r = await shareRequestData('business/user/info', body, this.row ? 'put' : 'post');
+      if (r?.code !== 200 || this.isClosed) return;
+      YCommant.sharePopBlockController('操作成功');
+    });
   }
 }
 

@@ -2,7 +2,6 @@ import { ToastUtils, rootNavigator } from '@qelso/common';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
 import { calls, flush, sent, sheets, useLogicTestKit } from '../logic_test_support';
-import { resetTapGuard } from '../y_commant';
 import { DEGREES, degreeCode, degreeName, postFormRefusal, type PostTexts } from './post_form';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
@@ -75,7 +74,6 @@ describe('the post form', () => {
     saves[0].answer({ code: 500, msg: '岗位信息不完整' });
     await flush();
     expect(pop).not.toHaveBeenCalled();
-    resetTapGuard();
     void form.requestPost();
     sent('business/company/job')[1].answer({ code: 200 });
     await flush();
@@ -131,7 +129,6 @@ describe('the post list', () => {
     stops[0].answer({ code: 500, msg: '岗位已停招' });
     await flush();
     expect([sent('business/company/job/list').length, toast.mock.calls.length]).toEqual([2, 0]);
-    resetTapGuard();
     void list.request_stop(post);
     sent('business/company/job')[1].answer({ code: 200 });
     await flush();

@@ -31,13 +31,14 @@ export class EPostManagementLogic extends BaseController {
     return YCommant.pushBlockController(P.postForm.name, P.postForm.page, { post, edit }, () => void this.request());
   }
 
-  /** Stops hiring on a post under the tap guard; the list again after the answer. */
+  /** Stops hiring on a post, once while it is on its way; the list again after the answer. */
   async request_stop(post: JsonMap): Promise<void> {
-    if (!YCommant.checkClick()) return;
-    const r = await shareRequestData('business/company/job', { id: post.id, jobStatus: 0, compId: Newpractice.companyId }, 'put');
-    if (!r || this.isClosed) return;
-    void this.request();
-    if (r.code === 200) YCommant.showMessageView('操作成功');
+    await YCommant.checkClick(this, 'stop:' + text(post.id), async () => {
+      const r = await shareRequestData('business/company/job', { id: post.id, jobStatus: 0, compId: Newpractice.companyId }, 'put');
+      if (!r || this.isClosed) return;
+      void this.request();
+      if (r.code === 200) YCommant.showMessageView('操作成功');
+    });
   }
 }
 
@@ -165,11 +166,12 @@ export class PostManagementEdiLogic extends BaseController {
     if (this.mode === 'view') return;
     const refusal = postFormRefusal(this.texts, this.areas.province.name, this.areas.city.name);
     if (refusal) return YCommant.showMessageView(refusal);
-    if (!YCommant.checkClick()) return;
-    const body = postBody({ id: this.post ? text(this.post.id) : '', compId: Newpractice.companyId, createTime: YCommant.getTimes(Date.now()), activityId: this.activityId, degree: this.degree!, texts: this.texts, ...this.areas.ids });
-    const r = await shareRequestData('business/company/job', body, this.post ? 'put' : 'post');
-    if (r?.code !== 200 || this.isClosed) return;
-    YCommant.sharePopBlockController(this.post ? '修改成功' : '添加成功');
+    await YCommant.checkClick(this, 'send', async () => {
+      const body = postBody({ id: this.post ? text(this.post.id) : '', compId: Newpractice.companyId, createTime: YCommant.getTimes(Date.now()), activityId: this.activityId, degree: this.degree!, texts: this.texts, ...this.areas.ids });
+      const r = await shareRequestData('business/company/job', body, this.post ? 'put' : 'post');
+      if (r?.code !== 200 || this.isClosed) return;
+      YCommant.sharePopBlockController(this.post ? '修改成功' : '添加成功');
+    });
   }
 }
 

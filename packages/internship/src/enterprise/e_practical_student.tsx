@@ -1,5 +1,5 @@
 import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
@@ -57,11 +57,10 @@ export class EPracticalStudentLogic extends BaseController {
   readonly list = new Held(this);
   activity: ActivityChoice = NO_ACTIVITY;
   school: SchoolChoice = NO_SCHOOL;
-  deciding = false;
 
   constructor(readonly args: { onClosed?: () => void }) {
     super();
-    makeObservable(this, { activity: observableRef, school: observableRef, deciding: observable });
+    makeObservable(this, { activity: observableRef, school: observableRef });
   }
 
   override onInit(): void {
@@ -93,18 +92,14 @@ export class EPracticalStudentLogic extends BaseController {
     });
   }
 
-  /** One decision at a time, under the tap guard; a refused one leaves the card waiting. */
+  /** One decision on a row while it is on its way; a refused one leaves the card waiting. */
   async decide(row: JsonMap, pass: boolean): Promise<void> {
-    if (this.deciding || !YCommant.checkClick()) return;
-    runInAction(() => (this.deciding = true));
-    try {
+    await YCommant.checkClick(this, 'decide:' + text(row.id), async () => {
       const r = await shareRequestData('business/recommend', { id: row.id, status: pass ? INTERN_DECISION.pass : INTERN_DECISION.reject, compId: Newpractice.companyId }, 'put');
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('提交成功!');
       void this.request();
-    } finally {
-      runInAction(() => (this.deciding = false));
-    }
+    });
   }
 }
 

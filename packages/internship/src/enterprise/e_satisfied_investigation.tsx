@@ -161,13 +161,14 @@ export class ParticipantsAddControllerLogic extends BaseController {
     const f = { title: this.title.text, teacher: this.teacher.field.text, start: this.start.text, end: this.end.text };
     const no = surveyRefusal(f);
     if (no) return ToastUtils.showToast(no);
-    if (!YCommant.checkClick()) return;
     // an existing survey's teacher goes as null unless one was chosen again
     const teacherId = this.teacher.pick.index >= 0 ? this.teacher.id : undefined;
-    const r = await shareRequestData('business/satisfaction/info', surveyBody(this.survey, f, teacherId, ids()), this.survey ? 'put' : 'post');
-    if (r?.code !== 200 || this.isClosed) return;
-    ToastUtils.showToast(this.survey ? '修改成功' : '添加成功');
-    rootNavigator.pop('成功');
+    await YCommant.checkClick(this, 'send', async () => {
+      const r = await shareRequestData('business/satisfaction/info', surveyBody(this.survey, f, teacherId, ids()), this.survey ? 'put' : 'post');
+      if (r?.code !== 200 || this.isClosed) return;
+      ToastUtils.showToast(this.survey ? '修改成功' : '添加成功');
+      rootNavigator.pop('成功');
+    });
   }
 }
 

@@ -2,7 +2,6 @@ import { ToastUtils, rootNavigator } from '@qelso/common';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
 import { calls, flush, sent, useLogicTestKit } from '../logic_test_support';
-import { resetTapGuard } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
@@ -33,7 +32,6 @@ describe('the enterprise pages', () => {
     await flush();
     expect(toast).not.toHaveBeenCalledWith('提交成功!');
     expect(sent('business/company/info/studentList').length).toBe(1);
-    resetTapGuard();
     void logic.decide(row, false);
     sent('business/recommend')[1].answer({ code: 200, msg: '' });
     await flush();
@@ -94,7 +92,6 @@ describe('the enterprise pages', () => {
     void add.request_add();
     void add.request_add();
     expect(sent('business/user/info').map((c) => [c.method, c.params.userId, c.params.role])).toEqual([['post', '', 5]]);
-    resetTapGuard();
     const edit = new PersonnelMngAddLogic({ row: { userId: 'u7', userName: '李', phone: '13900000001' } });
     expect([edit.name.text, edit.phone.text]).toEqual(['李', '13900000001']);
     void edit.request_add();

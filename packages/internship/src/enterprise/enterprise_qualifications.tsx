@@ -172,11 +172,12 @@ export class EnterpriseQualificationsAddLogic extends BaseController {
   async request_Form(): Promise<void> {
     if (!this.name.text) return YCommant.showMessageView('填写企业名称');
     if (this.areas.city.name === CITY_HINT) return YCommant.showMessageView(CITY_HINT);
-    if (!YCommant.checkClick()) return;
     const body = { compName: this.name.text, address: this.areas.address, ...this.areas.ids, compId: Newpractice.companyId };
-    const r = await shareRequestData('business/company/info', body, 'put');
-    if (r?.code !== 200 || this.isClosed) return;
-    YCommant.sharePopBlockController('提交成功');
+    await YCommant.checkClick(this, 'send', async () => {
+      const r = await shareRequestData('business/company/info', body, 'put');
+      if (r?.code !== 200 || this.isClosed) return;
+      YCommant.sharePopBlockController('提交成功');
+    });
   }
 }
 

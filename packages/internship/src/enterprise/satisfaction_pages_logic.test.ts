@@ -59,7 +59,7 @@ describe('the satisfaction surveys', () => {
     expect(sent(LIST).length).toBe(1);
   });
 
-  it('changing a survey without touching its times sends them to the second 00 and the teacher as null; a second "确定" within 2 s sends nothing', async () => {
+  it('changing a survey without touching its times sends them to the second 00 and the teacher as null; a second "确定" while the first is on its way sends nothing', async () => {
     const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => {});
     const pop = vi.spyOn(rootNavigator, 'pop').mockImplementation(() => true);
     const form = new ParticipantsAddControllerLogic({ survey });

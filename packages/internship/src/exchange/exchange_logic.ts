@@ -35,21 +35,17 @@ export abstract class RecordLogic extends LoadedLogic {
   }
 }
 
-/** The sends of a form: under the module's tap guard and one at a time. */
+/** The sends of a form: one at a time, a tap while one is on its way sends nothing. */
 export class OneSend {
-  private busy = false;
-
   constructor(private readonly owner: { readonly isClosed: boolean }) {}
 
   /** True once the service took it (code 200) while the page is still open. */
   async send(call: () => Promise<Envelope | null>): Promise<boolean> {
-    if (!YCommant.checkClick() || this.busy) return false;
-    this.busy = true;
-    try {
+    let took = false;
+    await YCommant.checkClick(this, 'send', async () => {
       const r = await call();
-      return r?.code === 200 && !this.owner.isClosed;
-    } finally {
-      this.busy = false;
-    }
+      took = r?.code === 200 && !this.owner.isClosed;
+    });
+    return took;
   }
 }

@@ -2,7 +2,6 @@ import { DialogManager, ToastUtils, rootNavigator } from '@qelso/common';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
 import { calls, flush, sent, useLogicTestKit } from '../logic_test_support';
-import { resetTapGuard } from '../y_commant';
 
 // the request layer puts "pageSize" into the map it is given, and the map is kept as it is
 vi.mock('../net/y_request', async () =>
@@ -39,7 +38,6 @@ describe('the teacher\'s demands', () => {
     sent('business/research/info')[0].answer({ code: 500, msg: '无权修改' });
     await flush();
     expect(row).toEqual({ id: 'r1', researchTitle: '旧', compId: 'c1', compName: '阳光幼儿园', content: '旧文', isReply: 0 });
-    resetTapGuard();
     void form.submit();
     expect(sent('business/research/info')[1].params).toMatchObject({ id: 'r1', researchTitle: '新', compId: 'c1', isReply: 0, pageSize: '1000' });
     sent('business/research/info')[1].answer({ code: 200 });

@@ -118,7 +118,6 @@ export abstract class NoticeAddLogic extends BaseController {
   readonly time = new TextEditingController();
   readonly content = new TextEditingController();
   hint = '输入内容';
-  private sending = false;
 
   constructor() {
     super();
@@ -146,16 +145,11 @@ export abstract class NoticeAddLogic extends BaseController {
       YCommant.showMessageView(refusal);
       return;
     }
-    if (f.kind === '原创' && !YCommant.checkClick()) return;
-    if (this.sending) return;
-    this.sending = true;
-    try {
+    await YCommant.checkClick(this, 'publish', async () => {
       const r = await shareRequestData(NOTICE[this.kind].publish, publishBody(this.kind, f), 'post');
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.sharePopBlockController('添加成功!');
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 }
 

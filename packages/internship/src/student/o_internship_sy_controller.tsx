@@ -144,7 +144,6 @@ export class InternshipSyAddOrEdControllerLogic extends BaseController {
   readonly title = new TextEditingController();
   readonly content = new TextEditingController();
   accessoryList: JsonMap[] = [];
-  private sending = false;
 
   constructor(readonly args: { adding: boolean; id: string }) {
     super();
@@ -211,9 +210,7 @@ export class InternshipSyAddOrEdControllerLogic extends BaseController {
   async request_Add(): Promise<void> {
     const refusal = formRefusal([this.activity.id ? this.activity.label : '', this.klass.id ? this.klass.label : '', this.title.text, this.content.text], '填写完整再提交!');
     if (refusal) return YCommant.shareMessageView(refusal);
-    if (this.sending || !YCommant.checkClick()) return;
-    this.sending = true;
-    try {
+    await YCommant.checkClick(this, 'send', async () => {
       const body = {
         id: this.args.adding ? '' : this.args.id,
         userId: Newpractice.studentId,
@@ -228,9 +225,7 @@ export class InternshipSyAddOrEdControllerLogic extends BaseController {
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView(this.args.adding ? '添加成功!' : '修改成功!');
       rootNavigator.pop('成功');
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 }
 

@@ -246,7 +246,6 @@ export class OAddLeaveControllerLogic extends BaseController {
     const refused = leaveCheck({ type: this.type, activityId: this.activityId, klass: this.classText.text, start: this.start.text, end: this.end.text, reason: this.reason.text });
     if (refused) return YCommant.showMessageView(refused);
     unfocus();
-    if (!YCommant.checkClick()) return;
     const body = {
       userId: Newpractice.studentId,
       orgId: Newpractice.institutionId,
@@ -259,10 +258,12 @@ export class OAddLeaveControllerLogic extends BaseController {
       id: this.isEdit ? this.args.row?.id : '',
       leaveImgList: this.pictures.filter((p): p is JsonMap => p !== ''),
     };
-    const r = await shareRequestData('business/leave', body, this.isEdit ? 'put' : 'post', { isShowLoading: true });
-    if (r?.code !== 200) return;
-    YCommant.showMessageView(this.isEdit ? '修改成功!' : '提交成功!');
-    rootNavigator.pop('成功');
+    await YCommant.checkClick(this, 'send', async () => {
+      const r = await shareRequestData('business/leave', body, this.isEdit ? 'put' : 'post', { isShowLoading: true });
+      if (r?.code !== 200) return;
+      YCommant.showMessageView(this.isEdit ? '修改成功!' : '提交成功!');
+      rootNavigator.pop('成功');
+    });
   }
 }
 

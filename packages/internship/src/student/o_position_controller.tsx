@@ -35,7 +35,6 @@ export class OPositionControllerLogic extends BaseController {
   activity = NO_ACTIVITY;
   activityOrg: string | null = null;
   company = NO_COMPANY;
-  private posting = false;
 
   constructor() {
     super();
@@ -101,15 +100,11 @@ export class OPositionControllerLogic extends BaseController {
     );
   }
 
-  /** One delivery or withdrawal at a time, under the tap guard; the list again once it was taken. */
+  /** A row's delivery or withdrawal, once while it is on its way; the list again once it was taken. */
   async post(row: JsonMap): Promise<void> {
-    if (this.posting || !YCommant.checkClick()) return;
-    this.posting = true;
-    try {
+    await YCommant.checkClick(this, 'post:' + text(row.id), async () => {
       if ((await request_Post(row, Number(row.isDelivery) === 1)) && !this.isClosed) void this.request();
-    } finally {
-      this.posting = false;
-    }
+    });
   }
 
   async openDetail(row: JsonMap, delivery: unknown): Promise<void> {
@@ -185,8 +180,10 @@ export class OPositionDetailControllerLogic extends BaseController {
 
   async post(): Promise<void> {
     const d = dataMap(this.detail.value);
-    if (!d || !YCommant.checkClick()) return;
-    if ((await request_Post(d, this.delivered)) && !this.isClosed) rootNavigator.pop('成功');
+    if (!d) return;
+    await YCommant.checkClick(this, 'post', async () => {
+      if ((await request_Post(d, this.delivered)) && !this.isClosed) rootNavigator.pop('成功');
+    });
   }
 }
 
@@ -232,7 +229,6 @@ export const OPositionDetailController = observer(function OPositionDetailContro
 /** The positions the student delivered an application for; each can be withdrawn. */
 export class OPositionEndVCLogic extends BaseController {
   readonly list = new Held(this);
-  private posting = false;
 
   override onInit(): void {
     void this.request();
@@ -244,13 +240,9 @@ export class OPositionEndVCLogic extends BaseController {
   }
 
   async withdraw(row: JsonMap): Promise<void> {
-    if (this.posting || !YCommant.checkClick()) return;
-    this.posting = true;
-    try {
+    await YCommant.checkClick(this, 'withdraw:' + text(row.id), async () => {
       if ((await request_Post(row, true)) && !this.isClosed) void this.request();
-    } finally {
-      this.posting = false;
-    }
+    });
   }
 
   async openDetail(row: JsonMap): Promise<void> {

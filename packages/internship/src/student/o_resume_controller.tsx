@@ -109,30 +109,31 @@ export class OResumeControllerLogic extends BaseController {
     const refused = resumeCheck({ hasDocument: !!this.document, phone: f.phone.text, age: f.age.text });
     if (refused) return YCommant.showMessageView(refused);
     unfocus();
-    if (!YCommant.checkClick()) return;
-    const id = this.resume?.id;
-    const body = {
-      userId: Newpractice.studentId,
-      realName: f.realName.text,
-      sex: f.sex.text,
-      phone: f.phone.text,
-      major: f.major.text,
-      age: f.age.text,
-      certificate: f.certificate.text,
-      skills: f.skills.text,
-      evaluation: f.evaluation.text,
-      awards: f.awards.text,
-      experience: f.experience.text,
-      accessoryList: this.annexes.flat(),
-      attrId: '',
-      id: YCommant.shareIsEmpty(id) ? undefined : id,
-      orgId: Newpractice.institutionId,
-    };
-    const isNew = body.id === undefined;
-    const r = await shareRequestData('business/online/resume', body, isNew ? 'post' : 'put', { isShowLoading: true });
-    if (r?.code !== 200) return;
-    YCommant.showMessageView('提交成功');
-    if (isNew && !this.isClosed) rootNavigator.pop('成功');
+    await YCommant.checkClick(this, 'send', async () => {
+      const id = this.resume?.id;
+      const body = {
+        userId: Newpractice.studentId,
+        realName: f.realName.text,
+        sex: f.sex.text,
+        phone: f.phone.text,
+        major: f.major.text,
+        age: f.age.text,
+        certificate: f.certificate.text,
+        skills: f.skills.text,
+        evaluation: f.evaluation.text,
+        awards: f.awards.text,
+        experience: f.experience.text,
+        accessoryList: this.annexes.flat(),
+        attrId: '',
+        id: YCommant.shareIsEmpty(id) ? undefined : id,
+        orgId: Newpractice.institutionId,
+      };
+      const isNew = body.id === undefined;
+      const r = await shareRequestData('business/online/resume', body, isNew ? 'post' : 'put', { isShowLoading: true });
+      if (r?.code !== 200) return;
+      YCommant.showMessageView('提交成功');
+      if (isNew && !this.isClosed) rootNavigator.pop('成功');
+    });
   }
 
   /** Uploads a document as the resume document. */

@@ -75,7 +75,6 @@ export abstract class ReportFormLogic extends BaseController {
   readonly title = new TextEditingController();
   readonly tab = new TextEditingController();
   body = '';
-  private sending = false;
 
   constructor(readonly record?: JsonMap) {
     super();
@@ -105,16 +104,12 @@ export abstract class ReportFormLogic extends BaseController {
   async requestAdd(): Promise<void> {
     const refusal = formRefusal(this.fields(), '内容不能为空!');
     if (refusal) return YCommant.shareMessageView(refusal);
-    if (this.sending || !YCommant.checkClick()) return;
-    this.sending = true;
-    try {
+    await YCommant.checkClick(this, 'send', async () => {
       const r = await this.send();
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView(this.isChange ? '修改成功!' : '添加成功!');
       rootNavigator.pop(this.signal);
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 }
 

@@ -139,11 +139,12 @@ export class STudentOutTaskOrdinaryLogic extends BaseController {
   async request_Post(): Promise<void> {
     const [c, j, s] = [this.compName.text, this.jobName.text, this.salary.text];
     if (!c || !j || !s) return YCommant.showMessageView('输入框必须填写完整');
-    if (!YCommant.checkClick()) return;
-    const r = await shareRequestData('business/survey/detail', { orgId: Newpractice.institutionId, compName: c, jobName: j, salary: s, recordId: this.args.recordId }, 'post');
-    if (r?.code !== 200 || this.isClosed) return;
-    YCommant.showMessageView('提交成功!');
-    YCommant.popViewController('identfail');
+    await YCommant.checkClick(this, 'send', async () => {
+      const r = await shareRequestData('business/survey/detail', { orgId: Newpractice.institutionId, compName: c, jobName: j, salary: s, recordId: this.args.recordId }, 'post');
+      if (r?.code !== 200 || this.isClosed) return;
+      YCommant.showMessageView('提交成功!');
+      YCommant.popViewController('identfail');
+    });
   }
 }
 

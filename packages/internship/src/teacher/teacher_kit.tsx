@@ -359,12 +359,13 @@ export abstract class DecisionListLogic<A extends { onClosed?: () => void }> ext
 
   abstract request(): Promise<unknown>;
 
-  /** A decision under the tap guard; once the service took it, "提交成功!" and the list again. */
+  /** A decision on the row `params.id`, once while it is on its way; once the service took it, "提交成功!" and the list again. */
   protected async send(path: string, params: JsonMap, isShowLoading: boolean): Promise<void> {
-    if (!YCommant.checkClick()) return;
-    const r = await shareRequestData(path, params, 'put', { isShowLoading });
-    if (r?.code !== 200) return;
-    YCommant.showMessageView('提交成功!');
-    void this.request();
+    await YCommant.checkClick(this, 'decide:' + path + ':' + text(params.id), async () => {
+      const r = await shareRequestData(path, params, 'put', { isShowLoading });
+      if (r?.code !== 200) return;
+      YCommant.showMessageView('提交成功!');
+      void this.request();
+    });
   }
 }

@@ -107,7 +107,6 @@ export class YCaseAddControllerLogic extends BaseController {
   async requestupdate(): Promise<void> {
     if (!this.title.text || !this.tab.text) return YCommant.showMessageView('填写完整再提交!');
     if (!this.content) return YCommant.showMessageView('必须编辑案例才能提交!');
-    if (!YCommant.checkClick()) return;
     const body = {
       orgId: Newpractice.institutionId,
       title: this.title.text,
@@ -117,10 +116,12 @@ export class YCaseAddControllerLogic extends BaseController {
       tab: this.tab.text,
       content: this.content,
     };
-    const r = await shareRequestData('business/case', body, 'post');
-    if (r?.code !== 200) return;
-    YCommant.showMessageView('添加成功!');
-    rootNavigator.pop('成功');
+    await YCommant.checkClick(this, 'send', async () => {
+      const r = await shareRequestData('business/case', body, 'post');
+      if (r?.code !== 200) return;
+      YCommant.showMessageView('添加成功!');
+      rootNavigator.pop('成功');
+    });
   }
 }
 
@@ -166,12 +167,14 @@ export class HCaseDetailControllerLogic extends BaseController {
 
   async requestApprove(pass: boolean): Promise<void> {
     const d = dataMap(this.detail.value);
-    if (!d || !YCommant.checkClick()) return;
+    if (!d) return;
     const status = pass ? REVIEW_DECISION.pass : REVIEW_DECISION.reject;
-    const r = await shareRequestData('business/case/approve', { status, caseId: d.id }, 'put');
-    if (r?.code !== 200) return;
-    YCommant.showMessageView(pass ? '已通过' : '已驳回');
-    rootNavigator.pop();
+    await YCommant.checkClick(this, 'decide', async () => {
+      const r = await shareRequestData('business/case/approve', { status, caseId: d.id }, 'put');
+      if (r?.code !== 200) return;
+      YCommant.showMessageView(pass ? '已通过' : '已驳回');
+      rootNavigator.pop();
+    });
   }
 }
 

@@ -110,12 +110,13 @@ export class YEnterpriseAddLogic extends BaseController {
     if (!this.name.text || !this.tel.text || !this.contact.text) return YCommant.showMessageView('填写完整再提交!');
     if (!YCommant.chinaPhoneNumber(this.tel.text)) return YCommant.showMessageView('号码有误!');
     unfocus();
-    if (!YCommant.checkClick()) return;
     const body = { compName: this.name.text, tel: this.tel.text, contact: this.contact.text, orgId: text(Newpractice.institutionId), teacherId: text(Newpractice.teacherId), compId: this.args.isEdit ? this.args.compId : '' };
-    const r = await shareRequestData('business/company/info', body, this.args.isEdit ? 'put' : 'post');
-    if (r?.code !== 200) return;
-    YCommant.showMessageView(this.args.isEdit ? '修改成功!' : '添加成功!');
-    rootNavigator.pop('成功');
+    await YCommant.checkClick(this, 'send', async () => {
+      const r = await shareRequestData('business/company/info', body, this.args.isEdit ? 'put' : 'post');
+      if (r?.code !== 200) return;
+      YCommant.showMessageView(this.args.isEdit ? '修改成功!' : '添加成功!');
+      rootNavigator.pop('成功');
+    });
   }
 }
 

@@ -44,12 +44,13 @@ export class YHomeControlleLogic extends BaseController {
   }
 
   async requestApprove(row: Record<string, unknown>, pass: boolean): Promise<void> {
-    if (!YCommant.checkClick()) return;
-    const r = await shareRequestData('business/leave/approve', { id: row.busId, status: pass ? LEAVE_DECISION.pass : LEAVE_DECISION.reject }, 'put', { isShowLoading: true });
-    if (r?.code !== 200) return;
-    YCommant.showMessageView('提交成功!');
-    void this.request();
-    void this.request_todo();
+    await YCommant.checkClick(this, 'decide:' + String(row.busId), async () => {
+      const r = await shareRequestData('business/leave/approve', { id: row.busId, status: pass ? LEAVE_DECISION.pass : LEAVE_DECISION.reject }, 'put', { isShowLoading: true });
+      if (r?.code !== 200) return;
+      YCommant.showMessageView('提交成功!');
+      void this.request();
+      void this.request_todo();
+    });
   }
 
   async tapIndex(i: number): Promise<void> {

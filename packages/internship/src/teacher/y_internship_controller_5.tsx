@@ -168,11 +168,12 @@ export class YInternshipDetailLogic extends BaseController {
   /** Nothing before an answer: a failed load leaves no record to write over. */
   async request_update(): Promise<void> {
     if (!this.detail.value) return;
-    if (!YCommant.checkClick()) return;
-    const r = await YRequest.shareRequestData('business/activity/evaluation', this.body(), 'post', false);
-    if (r?.code !== 200 || this.isClosed) return;
-    YCommant.showMessageView('修改成功!');
-    rootNavigator.pop('成功');
+    await YCommant.checkClick(this, 'send', async () => {
+      const r = await YRequest.shareRequestData('business/activity/evaluation', this.body(), 'post', false);
+      if (r?.code !== 200 || this.isClosed) return;
+      YCommant.showMessageView('修改成功!');
+      rootNavigator.pop('成功');
+    });
   }
 }
 

@@ -98,11 +98,13 @@ export class YRecommendPageLogic extends BaseController {
 
   /** The school's decision under the tap guard; "提交成功!" and the list again once the service took it. */
   async requestApprove(id: unknown, pass: boolean): Promise<void> {
-    if (this.readOnly || !YCommant.checkClick()) return;
-    const r = await shareRequestData('business/recommend', { id, status: Number(pass ? REVIEW_DECISION.pass : REVIEW_DECISION.reject) }, 'put');
-    if (r?.code !== 200 || this.isClosed) return;
-    YCommant.showMessageView('提交成功!');
-    void this.request();
+    if (this.readOnly) return;
+    await YCommant.checkClick(this, 'decide:' + String(id), async () => {
+      const r = await shareRequestData('business/recommend', { id, status: Number(pass ? REVIEW_DECISION.pass : REVIEW_DECISION.reject) }, 'put');
+      if (r?.code !== 200 || this.isClosed) return;
+      YCommant.showMessageView('提交成功!');
+      void this.request();
+    });
   }
 }
 

@@ -119,11 +119,12 @@ export class YResumeDetailLogic extends BaseController {
     const d = dataMap(this.attachment.value);
     if (!d) return YCommant.showMessageView('暂无附件简历');
     // a second tap while the first delete is out sends nothing
-    if (!YCommant.checkClick()) return;
-    const r = await shareRequestData('business/accessory/resume/' + encodeURIComponent(text(d.id)), {}, 'delete');
-    if (r?.code !== 200) return;
-    YCommant.showMessageView('删除成功!');
-    rootNavigator.pop();
+    await YCommant.checkClick(this, 'delete', async () => {
+      const r = await shareRequestData('business/accessory/resume/' + encodeURIComponent(text(d.id)), {}, 'delete');
+      if (r?.code !== 200 || this.isClosed) return;
+      YCommant.showMessageView('删除成功!');
+      rootNavigator.pop();
+    });
   }
 }
 

@@ -154,11 +154,13 @@ export class SendFormLogic extends BaseController {
       description: this.form.hasDescription ? this.description : undefined,
     });
     if (refusal) return YCommant.showMessageView(refusal);
-    if (!YCommant.checkClick()) return;
-    const r = await shareRequestData(this.form.path, this.body(), 'post');
-    if (r?.code !== 200) return;
-    YCommant.showMessageView('添加成功!');
-    rootNavigator.pop(this.form.done);
+    await YCommant.checkClick(this, 'send', async () => {
+      const r = await shareRequestData(this.form.path, this.body(), 'post');
+      // a page closed on the way does not close the one under it
+      if (r?.code !== 200 || this.isClosed) return;
+      YCommant.showMessageView('添加成功!');
+      rootNavigator.pop(this.form.done);
+    });
   }
 }
 
@@ -282,16 +284,17 @@ export class YTaskSendOBJLogic extends BaseController {
 
   async request_student(): Promise<void> {
     if (!this.group.id || !this.klass.id) return YCommant.showMessageView('先选择小组');
-    if (!YCommant.checkClick()) return;
-    const r = await shareRequestData('business/class/group/student/listByClassGroup', { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId, classId: this.klass.id, groupId: this.group.id }, 'get');
-    if (!r || this.isClosed) return;
-    const items = dataList(r).map((s) => ({ ...s, isChose: false })) as Student[];
-    new YShowMenuChoseMore(items, (chosen) =>
-      runInAction(() => {
-        this.students = chosen as Student[];
-        this.studentLabel = '[' + chosen.filter((s) => s.isChose).map((s) => text(s.userName)).join(', ') + ']';
-      }),
-    ).showMore();
+    await YCommant.checkClick(this, 'students', async () => {
+      const r = await shareRequestData('business/class/group/student/listByClassGroup', { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId, classId: this.klass.id, groupId: this.group.id }, 'get');
+      if (!r || this.isClosed) return;
+      const items = dataList(r).map((s) => ({ ...s, isChose: false })) as Student[];
+      new YShowMenuChoseMore(items, (chosen) =>
+        runInAction(() => {
+          this.students = chosen as Student[];
+          this.studentLabel = '[' + chosen.filter((s) => s.isChose).map((s) => text(s.userName)).join(', ') + ']';
+        }),
+      ).showMore();
+    });
   }
 
   confirm(): void {

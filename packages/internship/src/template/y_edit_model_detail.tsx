@@ -86,12 +86,13 @@ export class YEditModelLogic extends BaseController {
     const list = this.data;
     if (!list) return;
     if (list.length === 0 && this.args.compId === undefined) return YCommant.shareMessageView('请编辑模版');
-    if (!YCommant.checkClick()) return;
-    const r = await YRequest.shareRequestData('business/template/question/' + encodeURIComponent(String(this.args.tempId ?? '')), toJS(list), 'put', true);
-    if (r?.code === 200) {
-      ToastUtils.showToast('修改成功!');
-      rootNavigator.pop('成功');
-    }
+    await YCommant.checkClick(this, 'send', async () => {
+      const r = await YRequest.shareRequestData('business/template/question/' + encodeURIComponent(String(this.args.tempId ?? '')), toJS(list), 'put', true);
+      if (r?.code === 200) {
+        ToastUtils.showToast('修改成功!');
+        rootNavigator.pop('成功');
+      }
+    });
   }
 }
 

@@ -16,12 +16,13 @@ export class YModelAddLogic extends BaseController {
   async submit(): Promise<void> {
     const tempName = this.name.text;
     if (tempName.length === 0) return ToastUtils.showToast('请输入模版名称');
-    if (!YCommant.checkClick()) return;
-    const r = await shareRequestData(this.args.isSurvey ? 'business/survey/template' : 'business/task/template', { orgId: Newpractice.institutionId, userId: Newpractice.teacherId, tempName, type: '2' }, 'post');
-    if (r?.code === 200) {
-      ToastUtils.showToast('添加成功!');
-      rootNavigator.pop('成功');
-    }
+    await YCommant.checkClick(this, 'send', async () => {
+      const r = await shareRequestData(this.args.isSurvey ? 'business/survey/template' : 'business/task/template', { orgId: Newpractice.institutionId, userId: Newpractice.teacherId, tempName, type: '2' }, 'post');
+      if (r?.code === 200) {
+        ToastUtils.showToast('添加成功!');
+        rootNavigator.pop('成功');
+      }
+    });
   }
 }
 

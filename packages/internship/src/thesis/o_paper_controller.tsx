@@ -126,12 +126,13 @@ export class OpaperAddControllerLogic extends BaseController {
       YCommant.shareMessageView();
       return;
     }
-    if (!YCommant.checkClick()) return;
     const k = DECLARE[this.args.kind];
     const body: JsonMap = { [k.titleKey]: this.titleText.text, teacherId: this.teacherId, ...(this.args.kind === 'thesis' ? { userId: Newpractice.studentId, orgId: Newpractice.institutionId, overview: this.overview.text, status: '0' } : { overview: this.overview.text, orgId: Newpractice.institutionId, userId: Newpractice.studentId }) };
-    const r = await shareRequestData(base(this.args.kind) + '/declare', body, 'post');
-    if (r?.code !== 200 || this.isClosed) return;
-    YCommant.sharePopBlockController('添加成功!');
+    await YCommant.checkClick(this, 'send', async () => {
+      const r = await shareRequestData(base(this.args.kind) + '/declare', body, 'post');
+      if (r?.code !== 200 || this.isClosed) return;
+      YCommant.sharePopBlockController('添加成功!');
+    });
   }
 }
 
@@ -309,13 +310,14 @@ export class OpaperAddFileLogic extends BaseController {
       YCommant.showMessageView('填写完整!');
       return;
     }
-    if (!YCommant.checkClick()) return;
     const body: JsonMap = design
       ? { ...own(), fileName: this.fileName.text, designPath: this.url, declareId: text(this.args.id), designName: this.args.title }
       : { ...own(), checkRepeat: 0, thesisName: this.args.title, declareId: this.args.id, thesisPath: this.url };
-    const r = await shareRequestData(base(this.args.kind), body, 'post');
-    if (r?.code !== 200 || this.isClosed) return;
-    YCommant.sharePopBlockController();
+    await YCommant.checkClick(this, 'send', async () => {
+      const r = await shareRequestData(base(this.args.kind), body, 'post');
+      if (r?.code !== 200 || this.isClosed) return;
+      YCommant.sharePopBlockController();
+    });
   }
 }
 

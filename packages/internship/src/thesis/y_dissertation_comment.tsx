@@ -81,8 +81,7 @@ export class YDissertationCommentLogic extends BaseController {
       ToastUtils.showToast('没有输入内容');
       return;
     }
-    if (!YCommant.checkClick()) return;
-    void this.request_Comment('');
+    void YCommant.checkClick(this, 'comment', () => this.request_Comment(''));
   }
 
   async request_Comment(voice: string): Promise<void> {

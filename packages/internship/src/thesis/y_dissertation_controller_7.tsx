@@ -71,13 +71,14 @@ export class YDissertationControllerLogic extends BaseController {
     void open({ ...(this.args.kind === 'thesis' ? P.thesisDetail : P.designHome), args });
   }
 
-  /** "通过" at once; "驳回" asks a thesis's reason first. */
+  /** "通过" at once; "驳回" asks a thesis's reason first. A row takes one decision while it is on its way. */
   async decide(row: JsonMap, pass: boolean): Promise<void> {
-    if (!YCommant.checkClick()) return;
-    if (pass) return this.requestApprove(row.id, '1', null);
-    if (this.args.kind === 'design') return this.requestApprove(row.id, '2', null);
-    const reason = await DialogManager.show<string>((close) => <TextDialog title="驳回理由" hint="请输入驳回理由" rows={4} empty="理由不能为空" button="确定" onClose={close} />);
-    if (reason) await this.requestApprove(row.id, '2', reason);
+    await YCommant.checkClick(this, 'decide:' + text(row.id), async () => {
+      if (pass) return this.requestApprove(row.id, '1', null);
+      if (this.args.kind === 'design') return this.requestApprove(row.id, '2', null);
+      const reason = await DialogManager.show<string>((close) => <TextDialog title="驳回理由" hint="请输入驳回理由" rows={4} empty="理由不能为空" button="确定" onClose={close} />);
+      if (reason) await this.requestApprove(row.id, '2', reason);
+    });
   }
 
   async requestApprove(id: unknown, status: string, reason: string | null): Promise<void> {

@@ -167,12 +167,13 @@ export class YTaskreplyControllerLogic extends BaseController {
   /** Sends once per tap guard; the text stays until the service took the reply. */
   async request(): Promise<void> {
     if (this.content.text.length === 0) return YCommant.showMessageView('输入内容');
-    if (!YCommant.checkClick()) return;
-    const r = await shareRequestData('business/task/reply', this.replyBody(), 'post');
-    if (r?.code !== 200 || this.isClosed) return;
-    this.content.text = '';
-    YCommant.showMessageView('提交成功!');
-    YCommant.popViewController('返回');
+    await YCommant.checkClick(this, 'send', async () => {
+      const r = await shareRequestData('business/task/reply', this.replyBody(), 'post');
+      if (r?.code !== 200 || this.isClosed) return;
+      this.content.text = '';
+      YCommant.showMessageView('提交成功!');
+      YCommant.popViewController('返回');
+    });
   }
 }
 

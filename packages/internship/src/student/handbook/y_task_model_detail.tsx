@@ -53,11 +53,12 @@ export abstract class TemplateAnswerLogic<A extends { tempId: unknown; recordId:
   async submit(): Promise<void> {
     if (this.refuseEmpty && this.questions.length === 0) return YCommant.showMessageView('暂无可以提交的数据!');
     const list = answerList(this.questions, { id: this.answerId, recordId: this.args.recordId });
-    if (!YCommant.checkClick()) return;
-    const r = await YRequest.shareRequestData(this.submitPath, this.payload(list), 'post', true);
-    if (r?.code !== 200 || this.isClosed) return;
-    YCommant.showMessageView('提交成功!');
-    YCommant.popViewController('成功');
+    await YCommant.checkClick(this, 'send', async () => {
+      const r = await YRequest.shareRequestData(this.submitPath, this.payload(list), 'post', true);
+      if (r?.code !== 200 || this.isClosed) return;
+      YCommant.showMessageView('提交成功!');
+      YCommant.popViewController('成功');
+    });
   }
 
   /** The survey refuses a submission when it has no questions; both send what is answered (maybe nothing). */
