@@ -505,13 +505,14 @@ describe('answers kept when the page was left go at the next start', () => {
   beforeEach(() => freshDatabase());
   afterEach(() => SqlManager.close());
   const kept = () => new PendingAnswerProvider().query(seed.student, 'ms1');
-  /** A page whose answers could not be sent, left while the platform was away. */
+  let left = 0;
+  /** A page whose answers could not be sent, left while the platform was away (a written answer the platform does not hold yet). */
   const leftUnsent = async () => {
     const page = open(await homework());
     await page.logic.onInit();
     await cut(async () => {
       pick(page.logic.list[1], 'B');
-      page.logic.list[4].questionOptionRecordList![0].answerContent = '先易后难';
+      page.logic.list[4].questionOptionRecordList![0].answerContent = `先易后难${++left}`;
       await page.logic.saveChanged();
       page.logic.onClose();
       await page.logic.saveChanged();
@@ -589,5 +590,33 @@ describe('what counts as the platform refusing kept answers', () => {
     ['not a request failure', new Error('PendingAnswer: disk I/O error'), false],
   ])('%s', (_, e, refused) => {
     expect(isRefusal(e)).toBe(refused);
+  });
+});
+
+describe('a written answer saved and reopened', () => {
+  const saved = OSSUpload.bucketUrl;
+  beforeEach(() => (OSSUpload.bucketUrl = 'https://bucket.example.com/'));
+  afterEach(() => (OSSUpload.bucketUrl = saved));
+
+  it('comes back as typed, with its picture, through three rounds; each save sends it wrapped once', async () => {
+    const typed = '促进血液循环\n<按摩> & 热敷';
+    const picture = 'https://bucket.example.com/answer/a.png';
+    const wrapped = '<p>促进血液循环\n&lt;按摩&gt; &amp; 热敷</p>' + `<p><img src="${picture}"/></p>`;
+    const first = open(await homework()).logic;
+    Object.assign(first.list[4].questionOptionRecordList![0], { answerContent: typed, answerAccessory: [picture] });
+    await first.saveChanged();
+    first.onClose();
+    for (let round = 1; round <= 3; round++) {
+      const { logic } = open(await ResourceAnswerApi.getTaskSheet('ms1'));
+      const record = logic.list[4].questionOptionRecordList![0];
+      expect([record.answerContent, record.answerAccessory]).toEqual([typed, [picture]]);
+      logic.setIndex(4);
+      const sent = logic.saveAnswer();
+      await answerDialog(AlertAction.Negative);
+      await sent;
+      logic.onClose();
+    }
+    const written = saves().filter((r) => (r.body as unknown as Array<{ sheetId: string }>)[0]?.sheetId === 'hq5');
+    expect(written.map((r) => (r.body as unknown as Array<{ answerContent: string }>)[0].answerContent)).toEqual([wrapped, wrapped, wrapped, wrapped]);
   });
 });

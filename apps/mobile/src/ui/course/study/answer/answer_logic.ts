@@ -9,7 +9,7 @@ import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { NetSession } from '../../../../net/net_session';
 import { queueNoticeDialog, showAlertDialog } from '../../../../widget/alert_dialog';
 import { browserNetwork, connectionLost, Recovery, type SenderNetwork } from '../../../active/student/answer_sender';
-import { answerFingerprint, getFirstOptionList, getOptionList } from './answer_payload';
+import { answerFingerprint, getFirstOptionList, getOptionList, readSubjectiveAnswer } from './answer_payload';
 import { type AnswerSheet, flatQuestions, getFirstUnAnswerIndex, remainingSeconds, sectionOf, sectionTitle } from './answer_sheet_text';
 import { KeptReleases } from './kept_releases';
 
@@ -139,7 +139,10 @@ export class AnswerLogic extends BaseController {
     this.recovery = new Recovery(network);
     this.firstAnswering = args.isFirst;
     this.list = flatQuestions(args.data);
-    for (const q of this.list) this.stored.set(q, answerFingerprint(q));
+    for (const q of this.list) {
+      readSubjectiveAnswer(q);
+      this.stored.set(q, answerFingerprint(q));
+    }
     this.index.set(getFirstUnAnswerIndex(this.list));
     this.presence = new TabPresence(`answer:${this.uid ?? ''}:${args.type}:${args.releaseId}`, (open) => runInAction(() => this.openElsewhere.set(open)));
   }

@@ -2,7 +2,7 @@ import { CourseQuestionFirstAnswerEntity } from '../../../../data/entity/course_
 import { CourseQuestionOptionEntity } from '../../../../data/entity/course_question_option_entity';
 import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
 import { QuestionTypes } from '../../question/question_types';
-import { subjectiveAnswerHtml } from '../../question/subjective_answer';
+import { isAnswerHtml, subjectiveAnswerHtml, subjectiveAnswerOf } from '../../question/subjective_answer';
 
 /** The types answered in free text with attachments, sent as one HTML record. */
 const subjectiveTypes: ReadonlySet<string> = new Set(QuestionTypes.textAnswer);
@@ -19,6 +19,28 @@ function subjectiveRecord(q: CourseQuestionEntity, isPick?: number): CourseQuest
   Object.assign(out, { id: r.id, answerTitle: r.answerTitle, isPick: isPick ?? r.isPick, optionNo: r.optionNo, sort: r.sort, sheetId: r.sheetId });
   out.answerContent = subjectiveAnswerHtml(r);
   return out;
+}
+
+/** Records already read back: the typed text of one is never read as markup a second time. */
+const readBack = new WeakSet<CourseQuestionOptionEntity>();
+
+/**
+ * A written answer as the platform hands it back (the HTML it was sent as) becomes the typed text again,
+ * with its files when the record names none, so the box shows what the student typed and a later save
+ * sends it once wrapped. A complex question's written sub-questions are read the same way.
+ */
+export function readSubjectiveAnswer(q: CourseQuestionEntity): void {
+  if (q.isComplex()) {
+    for (const sub of q.resultSheetListVoList ?? []) readSubjectiveAnswer(sub);
+    return;
+  }
+  const r = q.questionOptionRecordList?.[0];
+  if (!r || !isSubjective(q) || readBack.has(r)) return;
+  readBack.add(r);
+  if (!isAnswerHtml(r.answerContent)) return;
+  const { text, files } = subjectiveAnswerOf(r.answerContent ?? '');
+  r.answerContent = text;
+  if (!r.answerAccessory?.length) r.answerAccessory = files;
 }
 
 /** The option records that save one question of a continued answering (and of mock tests). */
