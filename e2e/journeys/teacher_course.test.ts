@@ -6,7 +6,7 @@ const COURSE = '1730000000000000501';
 const PLAN = '1780000000000000301';
 const ids = '"userId":"1700000000000000202","institutionId":"1690000000000000101"';
 
-test('a teacher opens a course home, changes its settings and function order, files a plan and deletes it again, steps through another with the classroom display and starts a class, then opens the notices, activities and plans of a school-shared course over it', () =>
+test('a teacher opens a course home, changes its settings and function order, files a plan and deletes it again, steps through another with the classroom display and starts a class, then opens the notices, activities, plans and chapters of a school-shared course over it', () =>
   journey('teacher-course', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -273,4 +273,13 @@ test('a teacher opens a course home, changes its settings and function order, fi
     assert.deepEqual(await sharedPlans.getByTestId('plan-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-name'))), ['职业素养导论教案']);
     await settled(page);
     await shot('teacher-course-shared-plans');
+    // its chapters open to be looked at, not the request error
+    await page.goBack();
+    await sharedGrid.getByText('章节').click();
+    const sharedTree = top.getByTestId('cp-chapter-tree');
+    await sharedTree.locator('[data-testid="cp-chapter"][data-name="职业道德与职业精神"]').waitFor();
+    assert.deepEqual(await sharedTree.getByTestId('cp-chapter').evaluateAll((els) => els.map((e) => e.getAttribute('data-name'))), ['职业素养导论', '职业道德与职业精神']);
+    assert.equal(query(sent('GET', '/course/courseChapter/v2/listAll/').at(-1)!).get('courseId'), SHARED);
+    await settled(page);
+    await shot('teacher-course-shared-chapters');
   }));

@@ -19,6 +19,8 @@ describe('reads kept for the teachers of a course', () => {
     ["a course's classes", `course/courseInfo/v1/getCourseClass/${COURSE}`, ['teacher01', 'admin01']],
     // its students read the chapters shown to them (below); nobody else reads the tree
     ["a course's chapter tree", `course/courseChapter/v2/listAll/?courseId=${COURSE}`, ['student01', 'teacher01']],
+    // a school-shared course's tree is read by its institution's staff too, not by its students
+    ["a school-shared course's chapter tree", 'course/courseChapter/v2/listAll/?courseId=1730000000000000531', ['teacher01', 'admin01']],
   ])('%s is answered to %j only', async (_what, path, allowed) => {
     expect(await answeredBy(dev, EVERYONE, path)).toEqual(allowed);
   });
