@@ -1,50 +1,50 @@
 import { StringExtension } from '@qelso/common';
-import { useEffect, useRef } from 'react';
+import { FijkView, customFijkPanelBuilder, useVideoPlayer, webAddress } from '@qelso/common/src/media';
+import { useState } from 'react';
 import type { Accessory } from '../../../data/entity/measure_question_entity';
 import { PhotoViewScreen } from '../../photo/photo_view_screen';
 import { AudioPlayerWidget } from '../../../widget/audio_player_widget';
 import { accessoryKind } from './question_view_rules';
+import './question_views.css';
 
-/** An audio attachment: the kit's inline player in a light grey pill. */
+/** An audio attachment: the kit's inline player (through the CDN), its times at both sides, in a light grey pill. */
 export function AccessoryAudio({ url }: { url: string }) {
   return (
-    <div style={{ background: '#F2F2F2', borderRadius: 999, padding: '4px 12px' }}>
-      <AudioPlayerWidget url={StringExtension.toCDN(url)} />
+    <div className="qv-acc-audio" data-testid="accessory-audio">
+      <AudioPlayerWidget url={url} />
     </div>
   );
 }
 
-/** A video attachment: shown at its first frame, at most 250 high, played only on request. */
+/**
+ * A video attachment: a player of its own with the kit's control panel, on black, the picture fitted and
+ * centred, at most 250 high; it shows its first frame, plays only when asked and goes with the view.
+ * The browser sends the app's own page as the referrer of a media request; no header can be set for it.
+ */
 export function AccessoryVideo({ url }: { url: string }) {
-  const ref = useRef<HTMLVideoElement>(null);
-  useEffect(() => {
-    const v = ref.current;
-    return () => {
-      if (!v) return;
-      v.pause();
-      v.removeAttribute('src');
-      v.load();
-    };
-  }, []);
+  // the view keeps the address it was made with
+  const [address] = useState(() => StringExtension.toCDN(url));
+  const { player, size } = useVideoPlayer(address);
   return (
-    <video
-      ref={ref}
-      data-testid="accessory-video"
-      src={StringExtension.toCDN(url)}
-      controls
-      preload="metadata"
-      style={{ width: '100%', maxHeight: 250, background: '#000', objectFit: 'contain' }}
-    />
+    <div className="qv-acc-video" data-testid="accessory-video">
+      <FijkView
+        player={player}
+        style={{ width: '100%', maxHeight: 250, aspectRatio: size ? `${size.width} / ${size.height}` : '16 / 9' }}
+        panelBuilder={customFijkPanelBuilder}
+        fit="contain"
+      />
+    </div>
   );
 }
 
-/** The attachments of a title, an option or an analysis: images, audio and video, in list order. */
+/** The attachments of a title, an option or an analysis: images, audio and video, in list order; other files and non-web addresses show nothing. */
 export function AccessoryWidget({ accessories }: { accessories?: Accessory[] }) {
   if (!accessories?.length) return null;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, marginTop: 8 }}>
+    <div className="qv-accessories">
       {accessories.map((a, i) => {
-        const address = a.accessory ?? a.path ?? '';
+        const address = (a.accessory ?? a.path ?? '').trim();
+        if (!webAddress(address)) return null;
         switch (accessoryKind(address)) {
           case 'image':
             return (
