@@ -15,6 +15,8 @@ export interface ReqOpts {
   cancelToken?: CancelToken;
   /** Sends as a session that has ended instead of the current one. */
   credentials?: RequestCredentials;
+  /** Refusals of the platform with one of these texts are not toasted: the caller tells the outcome itself. */
+  quietRefusals?: readonly string[];
 }
 
 /** The named parameters of a root helper. */
@@ -289,7 +291,7 @@ export class NetUtils {
       hide();
       // The answer of a session that ended meanwhile (logout, expiry) is dropped.
       if (meta.stale) throw new NetError('请求取消', { errCode: 1004 });
-      return checkResponse(response.status, response.data, root.dialect, url);
+      return checkResponse(response.status, response.data, root.dialect, url, o.req?.quietRefusals);
     } catch (e) {
       hide();
       if (meta?.stale) throw e instanceof NetError && e.errCode === 1004 ? e : new NetError('请求取消', { errCode: 1004 });

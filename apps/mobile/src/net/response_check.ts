@@ -27,8 +27,9 @@ function mapOrAbsent(v: unknown, what: string): Record<string, unknown> | undefi
 
 const ok = (code: number | undefined) => code === 0 || code === 200;
 
-/** The envelope check of an accepted response. */
-export function checkResponse(status: number, body: unknown, dialect: Dialect, url: string): Payload {
+/** The envelope check of an accepted response; a refusal with a text of `quiet` is not toasted. */
+export function checkResponse(status: number, body: unknown, dialect: Dialect, url: string, quiet: readonly string[] = []): Payload {
+  const toast = (text: string) => void (quiet.includes(text) || ToastUtils.showToast(text));
   if (status !== 200 && status !== 201) {
     const suffix = AppFlags.testServer ? `[${status}]` : '';
     throw new NetError('服务异常' + suffix, { errCode: 1003, data: { url, statusCode: suffix } });
@@ -42,7 +43,7 @@ export function checkResponse(status: number, body: unknown, dialect: Dialect, u
     if (code === 200) return body;
     if (code === 241 || code === 1005) throw new NetError(msg ?? '请求异常', { errCode: code, data: url });
     if (code === 162 || code === 1029) throw new NetError(msg ?? '请求异常', { errCode: code, data: body.data });
-    ToastUtils.showToast(msg ?? `请求异常[${code ?? 'null'}]`);
+    toast(msg ?? `请求异常[${code ?? 'null'}]`);
     throw new NetError(msg ?? '请求异常', { errCode: code, data: url });
   }
 
@@ -50,14 +51,14 @@ export function checkResponse(status: number, body: unknown, dialect: Dialect, u
   const message = textOrAbsent(body.message, 'message') ?? textOrAbsent(body.msg, 'msg');
   const wrapped = mapOrAbsent(body.businessData, 'businessData') ?? mapOrAbsent(body.business_data, 'business_data');
   if (code !== undefined && !ok(code)) {
-    if (code !== 1005 && code !== 3019) ToastUtils.showToast(message ?? '服务异常');
+    if (code !== 1005 && code !== 3019) toast(message ?? '服务异常');
     throw new NetError(message ?? '无错误信息', { errCode: code, data: { url } });
   }
   const inner = wrapped ?? body;
   const innerCode = intOrAbsent(inner.code, 'code');
   if (!ok(innerCode)) {
     const text = typeof inner.data === 'string' ? inner.data : undefined;
-    ToastUtils.showToast(text ?? '服务异常');
+    toast(text ?? '服务异常');
     throw new NetError(text ?? '无错误信息', { errCode: innerCode });
   }
   return inner;

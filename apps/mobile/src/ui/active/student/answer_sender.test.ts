@@ -62,24 +62,23 @@ describe('AnswerSender', () => {
     expect([sender.state.get(), req.calls, net.pending, net.listening]).toEqual(['idle', 4, [], 0]);
   });
 
-  it.each([
-    ['on the resend after a cut', [cut(), already()], 2],
-    ['at once (sent from elsewhere)', [already()], 1],
-  ])('a refusal saying the answer is already there counts as sent: %s', async (_, failures, calls) => {
+  it('the resend\'s refusal saying the answer is already there counts as sent, and only the resend asks for it quietly', async () => {
     const net = network(false);
     const sender = new AnswerSender(['您已投票'], net);
-    const req = request(...failures);
-    const sent = sender.send(req.run);
+    const quiet: (readonly string[])[] = [];
+    const req = request(cut(), already());
+    const sent = sender.send((q) => (quiet.push(q), req.run()));
     await flush();
     net.tick();
     expect(await sent).toBe(true);
-    expect([sender.state.get(), sender.recordedBefore, req.calls]).toEqual(['idle', true, calls]);
+    expect([sender.state.get(), sender.recordedBefore, req.calls, quiet]).toEqual(['idle', true, 2, [[], ['您已投票']]]);
   });
 
   it.each([
     ['a refusal of the platform', [refused()], 1],
     ['a refusal of the resend', [cut(), refused()], 2],
     ['a refusal naming another page\'s answer', [new NetError('您已抢答', { errCode: 500 })], 1],
+    ['a first request refused as already there (answered elsewhere)', [already()], 1],
   ])('%s is told as not sent and not sent again', async (_, failures, calls) => {
     const net = network(false);
     const sender = new AnswerSender(['您已投票'], net);

@@ -111,14 +111,15 @@ export class Recovery {
 
 /**
  * Sends one answer of an activity page. A request cut by a lost connection goes again once the
- * platform can be reached (the device back online, or a later try answered); a refusal saying the
- * answer is already there (`recorded`) means it was recorded, so it counts as sent. Any other
- * refusal says it was not sent and the page keeps the choice for another tap. Never two requests
- * at once.
+ * platform can be reached (the device back online, or a later try answered); the resend's refusal
+ * saying the answer is already there (`recorded`) means the cut request was recorded, so it counts as
+ * sent and its refusal is not shown. A first request refused that way was answered elsewhere: like
+ * any other refusal it is told as not sent and the page keeps the choice for another tap. Never two
+ * requests at once.
  */
 export class AnswerSender {
   readonly state = observable.box<SendState>('idle');
-  /** The last send counted through a refusal saying it was already there. */
+  /** The last send counted through its resend's refusal saying it was already there. */
   recordedBefore = false;
   private stopWaiting: (() => void) | undefined;
 
@@ -131,24 +132,27 @@ export class AnswerSender {
     return this.state.get() === 'sending';
   }
 
-  /** Resolves true once sent; false when not sent (the state tells which way). */
-  async send(work: () => Promise<unknown>): Promise<boolean> {
+  /**
+   * Resolves true once sent; false when not sent (the state tells which way). `work` gets the
+   * refusal texts its request must not toast: none at first, `recorded` on a resend.
+   */
+  async send(work: (quiet: readonly string[]) => Promise<unknown>): Promise<boolean> {
     if (this.busy) return false;
     // a tap while waiting sends now, in place of the resend
     this.stopWaiting?.();
     this.recordedBefore = false;
-    const first = await this.attempt(work);
+    const first = await this.attempt(work, false);
     if (first !== 'lost') return first === 'sent';
     return this.waitForConnection(work);
   }
 
-  private async attempt(work: () => Promise<unknown>): Promise<'sent' | 'lost' | 'refused'> {
+  private async attempt(work: (quiet: readonly string[]) => Promise<unknown>, resend: boolean): Promise<'sent' | 'lost' | 'refused'> {
     this.set('sending');
     try {
-      await work();
+      await work(resend ? this.recorded : []);
     } catch (e) {
       Log.w('answer not sent: ' + String(e));
-      if (refusedWith(e, this.recorded)) {
+      if (resend && refusedWith(e, this.recorded)) {
         this.recordedBefore = true;
         this.set('idle');
         return 'sent';
@@ -161,11 +165,11 @@ export class AnswerSender {
     return 'sent';
   }
 
-  private waitForConnection(work: () => Promise<unknown>): Promise<boolean> {
+  private waitForConnection(work: (quiet: readonly string[]) => Promise<unknown>): Promise<boolean> {
     this.set('waiting');
     return new Promise<boolean>((resolve) => {
       const stop = untilReachable(this.network, async () => {
-        const r = await this.attempt(work);
+        const r = await this.attempt(work, true);
         if (r === 'lost') {
           this.set('waiting');
           return false;

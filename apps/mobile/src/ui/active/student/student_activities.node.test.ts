@@ -1,11 +1,14 @@
 import { CustomDateUtils, Log, PermissionUtils, RequestStatus } from '@qelso/common';
+import { AxiosError } from 'axios';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { QrCodeManager } from '../../../manager/qr_code_manager';
 import { CourseApi } from '../../../net/api/course_api';
 import { okB, seed, student01, teacher01 } from '../../../net/api/course_test_support';
+import { NetUtils } from '../../../net/net_utils';
 import { useActivityPages } from '../create/active_test_support';
+import { browserNetwork } from './answer_sender';
 import { activeEnded } from './student_active_frame';
 import { StudentAnswerNewLogic } from './student_answer_new_logic';
 import { StudentDiscussLogic } from './student_discuss_logic';
@@ -298,5 +301,44 @@ describe('scoring', () => {
     logic.comment.set('很好');
     await logic.submit();
     expect([logic.showsList, logic.score.get(), logic.comment.get()]).toEqual([false, '90', '很好']);
+  });
+});
+
+describe('an answer whose reply was cut', () => {
+  type Page = { send: () => Promise<unknown>; done: () => boolean };
+  it.each<[string, Partial<ActivityInfoEntity>, (a: ActivityInfoEntity) => string, (a: ActivityInfoEntity) => Page, string[]]>([
+    ['a vote', { activeType: 2, voteType: 1 }, (a) => `/course//activeInfoNew/v1/vote/${a.id}/${seed.class1}`, (active) => {
+      const l = new StudentVoteNewLogic({ active, classId: active.classId });
+      l.choose('赞同');
+      return { send: () => l.submit(), done: () => !l.showsForm && l.ownLine === '赞同' };
+    }, ['连接异常', '提交成功']],
+    ['a quick answer', { activeType: 5 }, (a) => `/course//activeInfoNew/v1/answer/${a.id}/${seed.class1}`, (active) => {
+      const l = new StudentAnswerNewLogic({ active, classId: active.classId });
+      return { send: () => l.answer(), done: () => !l.showsButton && l.resultLine === '你的抢答排名为：第1名' };
+    }, ['连接异常']],
+    ['a score', { activeType: 9 }, (a) => `/course//activeInfoNew/v1/score/${a.id}`, (active) => {
+      const l = new StudentScoreLogic({ active, classId: active.classId });
+      l.editScore({ text: '90', selection: 2 });
+      return { send: () => l.submit(), done: () => l.showsList && l.list.length === 1 };
+    }, ['连接异常']],
+  ])('%s is sent again, recorded once, and the platform\'s refusal of the resend is not shown', async (_, fields, path, open, told) => {
+    const active = await sent(fields);
+    // the resend goes at once instead of after its pause
+    vi.spyOn(browserNetwork, 'later').mockImplementation((_ms, fn) => {
+      const timer = setTimeout(fn, 0);
+      return () => clearTimeout(timer);
+    });
+    // the first answer reaches the platform, its reply is lost on the way back
+    let cut = true;
+    const client = NetUtils.client!;
+    const lose = client.interceptors.response.use((r) => {
+      if (!cut || !r.config.url?.includes(path(active))) return r;
+      cut = false;
+      throw new AxiosError('socket hang up', 'ECONNRESET', r.config);
+    });
+    onTestFinished(() => client.interceptors.response.eject(lose));
+    const page = open(active);
+    await page.send();
+    expect([calls(path(active)), page.done(), toasts]).toEqual([2, true, told]);
   });
 });
