@@ -1,4 +1,4 @@
-import { Get, StringExtension, ToastUtils, absoluteWebUrl, rootNavigator } from '@qelso/common';
+import { StringExtension, ToastUtils, absoluteWebUrl, rootNavigator } from '@qelso/common';
 import { Fragment, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
@@ -88,8 +88,7 @@ async function openSimulation(address: string): Promise<void> {
 
 /** The course of the chapter tree beneath, else the chapter page's own. */
 export function treeCourseId(): string {
-  if (Get.isRegistered(ChapterLogic)) return ChapterLogic.to().courseId;
-  return ChapterInfo3Logic.find()?.course.id ?? '';
+  return ChapterLogic.currentOrNone()?.courseId ?? ChapterInfo3Logic.find()?.course.id ?? '';
 }
 
 /** Publishes an activity, under the activity module id, while its row is still shown; a named course goes on to its teacher page. */

@@ -1,4 +1,4 @@
-import { BuildInfo, Get, Log, ToastUtils, absoluteWebUrl, isSimulationHost, rootNavigator, simulationHosts } from '@qelso/common';
+import { BuildInfo, Log, ToastUtils, absoluteWebUrl, isSimulationHost, rootNavigator, simulationHosts } from '@qelso/common';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -72,8 +72,7 @@ export function getVrCompleteUrl(item: Pick<PlanActiveEntity, 'simulationApp' | 
 
 /** The course of the chapter tree beneath. */
 export function treeCourse(): CourseInfoEntity {
-  if (Get.isRegistered(ChapterLogic)) return ChapterLogic.to().course;
-  return ChapterInfo3Logic.find()?.course ?? new CourseInfoEntity();
+  return ChapterLogic.currentOrNone()?.course ?? ChapterInfo3Logic.find()?.course ?? new CourseInfoEntity();
 }
 
 /** Who opens a simulation of `course`: the signed-in user in that course's class. */

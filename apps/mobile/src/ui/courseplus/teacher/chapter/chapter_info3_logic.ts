@@ -119,7 +119,7 @@ export class ChapterInfo3Logic extends BaseController {
   async publish(made: unknown): Promise<void> {
     if (!(made instanceof ActivityInfoEntity)) return;
     // the chapter tree's course, or this chapter's own when the page was opened by name
-    const courseId = (Get.isRegistered(ChapterLogic) ? ChapterLogic.to().courseId : '') || (this.course.id ?? '');
+    const courseId = ChapterLogic.currentOrNone()?.courseId || (this.course.id ?? '');
     const m = ScreenManger.instance;
     if (m.courseId && m.courseId === courseId) {
       made.sendClasses = m.classes;

@@ -123,7 +123,7 @@ export const ChapterInfo3Page = observer(function ChapterInfo3Page() {
   const core = logic.coreFile.get();
   const current = logic.currentProcess;
   const width = typeof window !== 'undefined' ? Math.min(window.innerWidth, 600) : 375;
-  const treeCourse = () => (Get.isRegistered(ChapterLogic) ? ChapterLogic.to().course : logic.course);
+  const treeCourse = () => ChapterLogic.currentOrNone()?.course ?? logic.course;
   const cast = () => {
     const course = treeCourse();
     void toggleScreenCast(course, { onJoined: () => ScreenManger.openChapter3(course.id, logic.chapterId) });

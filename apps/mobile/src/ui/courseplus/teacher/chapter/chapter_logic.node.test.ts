@@ -6,7 +6,9 @@ import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
 import { ChapterLogic, CHAPTER_PLATFORM_TAG } from './chapter_logic';
+import { treeCourseId } from './chapter3_html_widget';
 import { ChapterSettingLogic } from './chapter_setting_logic';
+import { PracticeImportLogic } from './practice_import_logic';
 import { ChapterSortLogic } from './chapter_sort_logic';
 
 const cf = useCourseFixture();
@@ -129,6 +131,15 @@ describe('the chapter tree', () => {
       '1730000000000000503',
       '正在升级课程，请3分钟后在zov查看，请误重复点击',
     ]);
+  });
+
+  it.each<[string, boolean, string]>([
+    ['the local tree', false, COURSE],
+    ['the platform version open above it', true, '1730000000000000503'],
+  ])('the pages above work on %s', async (_n, platformOpen, expected) => {
+    await tree();
+    if (platformOpen) Get.put(new ChapterLogic({ course: course('1730000000000000503'), isPreview: true, isPlatform: true }), { tag: CHAPTER_PLATFORM_TAG });
+    expect([ChapterLogic.current().courseId, treeCourseId(), new PracticeImportLogic(false).courseId]).toEqual([expected, expected, expected]);
   });
 
   const saves = () => cf.received().filter((r) => r.url.startsWith('/course/courseChapter/v2/updateAll'));

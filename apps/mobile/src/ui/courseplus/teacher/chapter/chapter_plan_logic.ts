@@ -63,7 +63,7 @@ export class ChapterPlanLogic extends BaseController {
     const remark = this.remark;
     if (!remark) return;
     remark.note = text;
-    const courseId = Get.isRegistered(ChapterLogic) ? ChapterLogic.to().courseId : this.courseId;
+    const courseId = ChapterLogic.currentOrNone()?.courseId ?? this.courseId;
     try {
       await CourseApi.planRemarkAdd(courseId, remark, { owner: this });
     } catch (e) {

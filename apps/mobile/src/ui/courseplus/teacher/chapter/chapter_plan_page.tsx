@@ -89,7 +89,7 @@ export const ChapterPlanPage = observer(function ChapterPlanPage() {
     if ((await rootNavigator.push(route, { currentPage: logic.currentPage.get() })) === true) void logic.planDetail(logic.currentPage.get());
   };
   const cast = () => {
-    const course = ChapterLogic.to().course;
+    const course = ChapterLogic.current().course;
     void toggleScreenCast(course, {
       onJoined: () => ScreenManger.planOpen(course.id, logic.info.chapterId, logic.info.currentProcess.get()?.id, String(logic.currentPage.get())),
     });

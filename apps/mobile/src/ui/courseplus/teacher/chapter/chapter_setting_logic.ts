@@ -18,7 +18,7 @@ export class ChapterSettingLogic extends BaseController {
 
   async setShow(classId: string, isShow: number): Promise<boolean> {
     try {
-      await CourseApi.chapterClassShow(ChapterLogic.to().courseId, this.chapter.courseChapter?.id ?? '', classId, isShow, { owner: this });
+      await CourseApi.chapterClassShow(ChapterLogic.current().courseId, this.chapter.courseChapter?.id ?? '', classId, isShow, { owner: this });
     } catch (e) {
       Log.w(String(e));
       return false;

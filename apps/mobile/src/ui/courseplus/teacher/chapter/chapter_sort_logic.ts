@@ -5,7 +5,7 @@ import { copyTree, createItemList, itemData2Chapter, moveRow, type SortRows } fr
 
 /** The chapter sort page: works on a copy of the tree and saves it once when the page is left. */
 export class ChapterSortLogic extends BaseController {
-  private readonly tree = ChapterLogic.to();
+  private readonly tree = ChapterLogic.current();
   private saved = false;
   readonly rows: IObservableValue<SortRows>;
 

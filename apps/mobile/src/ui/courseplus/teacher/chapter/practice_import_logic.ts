@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -41,7 +41,7 @@ export class PracticeImportLogic extends BaseController {
   }
 
   get courseId(): string {
-    return Get.isRegistered(ChapterLogic) ? ChapterLogic.to().courseId : (planCourse().id ?? '');
+    return ChapterLogic.currentOrNone()?.courseId ?? (planCourse().id ?? '');
   }
 
   override onInit(): void {

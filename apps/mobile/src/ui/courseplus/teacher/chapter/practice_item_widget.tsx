@@ -63,7 +63,7 @@ export async function saveNote(item: PlanActiveEntity, process: ChapterProcessEn
     return false;
   }
   last.text = text;
-  const courseId = ChapterLogic.to().courseId;
+  const courseId = ChapterLogic.current().courseId;
   try {
     if (process.processType === 1) await CourseApi.planActiveUpdateNote(courseId, process.id ?? '', planId ?? '', item, text);
     else await CourseApi.processPracticeUpdateNote(courseId, process.id ?? '', item, text);
@@ -90,7 +90,7 @@ export function PracticeItemWidget({ item: given, process, classMode, editable, 
           {head}
           <span className="cp-ellipsis">{name}</span>
           {!preview ? (
-            <button type="button" className="cp-practice-start" onClick={() => void sendActive(Object.assign(new PlanActiveEntity(), item, { activeId: item.relevanceId }), ChapterLogic.to().courseId)}>
+            <button type="button" className="cp-practice-start" onClick={() => void sendActive(Object.assign(new PlanActiveEntity(), item, { activeId: item.relevanceId }), ChapterLogic.current().courseId)}>
               开始
             </button>
           ) : null}
