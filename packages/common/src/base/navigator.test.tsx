@@ -1,10 +1,11 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseController } from './base_controller';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
 import { holdPagesFor, lazyPage, PageNavigator, rootNavigator, type PageRoute } from './navigator';
 import { NavigatorView, usePageLogic, useRouteArgs } from '../widget/navigator_view';
 import { Get } from './container';
+import { Log } from '../utils/log';
 
 const events: string[] = [];
 
@@ -208,7 +209,7 @@ describe('lazyPage', () => {
     expect(within(container).getByText('cold page')).toBeTruthy();
   });
 
-  it('a page that names its app bar shows the bar, its title and the back arrow while its module loads; one that names none shows the spinner only', async () => {
+  it('while its module loads a page shows its app bar with the back arrow over the spinner (its route\'s title, else none), and back closes it', async () => {
     let finish!: () => void;
     const slow = new Promise<void>((r) => (finish = r));
     rootNavigator.setRoutes(
@@ -227,17 +228,38 @@ describe('lazyPage', () => {
       expect(within(top()).getByRole('button', { name: '返回' })).toBeTruthy();
       expect(within(top()).getByRole('progressbar')).toBeTruthy();
       act(() => void rootNavigator.push('/bare'));
-      expect(within(top()).queryByRole('banner')).toBeNull();
+      expect(within(top()).getByRole('banner').textContent).toBe('');
+      expect(within(top()).getByRole('button', { name: '返回' })).toBeTruthy();
       expect(within(top()).getByRole('progressbar')).toBeTruthy();
-      act(() => rootNavigator.pop());
+      act(() => within(top()).getByRole('button', { name: '返回' }).click());
+      expect(within(top()).getByRole('banner').textContent).toBe('护理学基础');
       act(() => within(top()).getByRole('button', { name: '返回' }).click());
       expect(within(top()).getByText('home')).toBeTruthy();
       finish();
       await tick();
+      expect(within(container).queryByText(/course page|bare page/)).toBeNull();
     } finally {
       while (rootNavigator.canPop) act(() => rootNavigator.pop());
       cleanup();
     }
+  });
+
+  it("a page opened on a navigator of its own shows that navigator's back arrow while its module is held, and the arrow closes it", async () => {
+    const nav = new PageNavigator();
+    let release!: (m: Record<string, unknown>) => void;
+    const held = new Promise<Record<string, unknown>>((r) => (release = r));
+    nav.setRoutes([{ name: '/held', page: lazyPage(() => held) }], { name: '/notfound', page: () => null });
+    nav.setHome('/', Home);
+    const view = within(render(<NavigatorView navigator={nav} />).container);
+    act(() => void nav.push('/held'));
+    const frame = within(view.getByTestId('page-loading-frame'));
+    expect(frame.getByRole('banner')).toBeTruthy();
+    act(() => frame.getByRole('button', { name: '返回' }).click());
+    expect(nav.stack.map((r) => r.name)).toEqual(['/']);
+    expect(view.getByText('home')).toBeTruthy();
+    release({ HeldPage: () => <p>held page</p> });
+    await tick();
+    expect(view.queryByText('held page')).toBeNull();
   });
 
   it("a loaded page module's prepareRoute makes its controllers as the route opens, and they start before the page renders", async () => {
@@ -343,5 +365,79 @@ describe('lazyPage', () => {
     await act(async () => void nav.push('/start'));
     await tick();
     expect(view.getByText('start')).toBeTruthy();
+  });
+});
+
+describe('a page that fails', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  function setup(routes: Array<{ name: string; page: never }>) {
+    const nav = new PageNavigator();
+    nav.setRoutes([{ name: '/echo', page: EchoPage }, ...routes], { name: '/notfound', page: () => null });
+    nav.setHome('/', Home);
+    const { container } = render(<NavigatorView navigator={nav} />);
+    const top = () => within(container.querySelector<HTMLElement>('.q-page:not([aria-hidden="true"])')!);
+    return { nav, view: within(container), top };
+  }
+
+  it('a page that throws while it draws shows the error view under its app bar and logs it; back returns to the working page below, retry mounts it again', async () => {
+    const logged = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let throws = true;
+    function BrokenPage() {
+      if (throws) throw new Error('no rows');
+      return <p>mended page</p>;
+    }
+    const { nav, view, top } = setup([{ name: '/broken', page: lazyPage(async () => ({ BrokenPage }), { barTitle: () => '作业' }) as never }]);
+    await act(async () => void nav.push('/echo', { label: 'a' }));
+    await act(async () => void nav.push('/broken'));
+    await tick();
+    expect(top().getByTestId('page-error')).toBeTruthy();
+    expect(top().getByRole('banner').textContent).toBe('作业');
+    expect(top().getByText('请求异常')).toBeTruthy();
+    expect(logged.mock.calls.some(([m]) => String(m).includes('/broken') && String(m).includes('no rows'))).toBe(true);
+
+    // retry: the page is mounted again
+    throws = false;
+    await act(async () => top().getByRole('button', { name: '请求异常' }).click());
+    expect(top().getByText('mended page')).toBeTruthy();
+
+    // failing again, the back arrow leaves it for the page below, which still works
+    await act(async () => void nav.pop());
+    throws = true;
+    await act(async () => void nav.push('/broken'));
+    await tick();
+    expect(top().getByTestId('page-error')).toBeTruthy();
+    await act(async () => top().getByRole('button', { name: '返回' }).click());
+    await tick();
+    expect(nav.stack.map((r) => r.name)).toEqual(['/', '/echo']);
+    expect(top().getByText('page a a')).toBeTruthy();
+    await act(async () => void nav.push('/echo', { label: 'b' }));
+    await tick();
+    expect(top().getByText('page b b')).toBeTruthy();
+    expect(view.getByText('home')).toBeTruthy();
+  });
+
+  it('a page whose module fails to load shows the error view; retry loads the module again and shows the page', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let loads = 0;
+    let offline = true;
+    const page = lazyPage(async () => {
+      loads++;
+      if (offline) throw new TypeError('Failed to fetch dynamically imported module');
+      return { LatePage: () => <p>late page</p> };
+    });
+    const { nav, top } = setup([{ name: '/late', page: page as never }]);
+    await act(async () => void nav.push('/late'));
+    await tick();
+    expect(top().getByTestId('page-error')).toBeTruthy();
+    expect(top().getByRole('button', { name: '返回' })).toBeTruthy();
+    const failed = loads;
+    offline = false;
+    await act(async () => top().getByRole('button', { name: '请求异常' }).click());
+    await tick();
+    expect(top().getByText('late page')).toBeTruthy();
+    expect(loads).toBe(failed + 1);
   });
 });

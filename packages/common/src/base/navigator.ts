@@ -12,8 +12,8 @@ export interface LazyPage {
   /** The page's module once it has loaded (a page shown then does not wait again). */
   loaded?: Record<string, unknown>;
   /**
-   * The title of the page's app bar, from its route arguments: while the module loads, the page
-   * shows its app bar (title and back arrow) over the spinner. Pages without one show the spinner only.
+   * The title of the page's app bar, from its route arguments: while the module loads (and when it
+   * fails), the page shows its app bar with this title; without one the bar has none.
    */
   barTitle?: (args: Record<string, unknown>) => string | undefined;
 }
@@ -300,6 +300,10 @@ export class PageNavigator {
           if (typeof page === 'object' && typeof page.lazy === 'function') return page.lazy();
           return { default: page };
         }),
+      barTitle: (args) => {
+        const page = this.routes.get(name);
+        return page && typeof page === 'object' && typeof page.lazy === 'function' ? page.barTitle?.(args) : undefined;
+      },
     };
   }
 

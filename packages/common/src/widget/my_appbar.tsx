@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { rootNavigator } from '../base/navigator';
+import { rootNavigator, type PageNavigator } from '../base/navigator';
 import './my_appbar.css';
 
 export interface MyAppbarProps {
@@ -18,6 +18,8 @@ export interface MyAppbarProps {
   systemOverlayStyle?: 'dark' | 'light';
   /** Called by the back button; asks the navigator to close the page by default. */
   onBack?: () => void;
+  /** The navigator of the bar's page (the root one by default). */
+  navigator?: PageNavigator;
 }
 
 /** The rounded back chevron of the app bars. */
@@ -45,11 +47,12 @@ export const MyAppbar = observer(function MyAppbar({
   elevation = 0,
   shadowColor,
   onBack,
+  navigator = rootNavigator,
 }: MyAppbarProps) {
   const back =
     leading ??
-    (rootNavigator.canPop ? (
-      <button type="button" className="q-appbar-back" aria-label="返回" onClick={onBack ?? (() => rootNavigator.maybePop())}>
+    (navigator.canPop ? (
+      <button type="button" className="q-appbar-back" aria-label="返回" onClick={onBack ?? (() => navigator.maybePop())}>
         <BackArrowIcon />
       </button>
     ) : null);

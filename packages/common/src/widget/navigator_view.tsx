@@ -4,6 +4,7 @@ import type { BaseController } from '../base/base_controller';
 import { rootNavigator, type LazyPage, type PageFactory, type PageNavigator, type PageRoute } from '../base/navigator';
 import { SharedElementFlight } from './shared_element_flight';
 import { MyAppbar } from './my_appbar';
+import { PageErrorBoundary } from './page_error_boundary';
 
 const PageContext = createContext<PageRoute | undefined>(undefined);
 
@@ -32,7 +33,11 @@ export function resolvePage(p: PageFactory): ComponentType<object> {
   return c;
 }
 
-/** The route of the page being rendered. */
+/** A page whose module has not loaded is asked for again at its next render (the retry after a failed load). */
+function forgetFailedLoad(p: PageFactory): void {
+  if (isLazy(p) && !p.loaded) lazyCache.delete(p);
+}
+
 /** A page that a later build brings: until then it is the root navigator's unknown-route page. */
 export function UnknownRoutePage() {
   const u = rootNavigator.unknownPage;
@@ -45,6 +50,7 @@ export function UnknownRoutePage() {
   );
 }
 
+/** The route of the page being rendered. */
 export function useRoute(): PageRoute {
   const r = useContext(PageContext);
   if (!r) throw new Error('useRoute outside a page');
@@ -74,21 +80,33 @@ export function useProvided<T>(type: abstract new (...a: never[]) => T): T | und
   return route?.provided.get(type) as T | undefined;
 }
 
-/** What a page shows while its module loads: its app bar, when the route names its title, over the spinner. */
-function PageLoading({ route }: { route: PageRoute }) {
-  const spinner = <div className="q-page-loading" role="progressbar" aria-label="正在加载" />;
+/** The title of a page's app bar that its route names (in the route table or the push), if any. */
+function barTitleOf(route: PageRoute): string | undefined {
   const title = isLazy(route.page) ? route.page.barTitle : undefined;
-  if (!title) return spinner;
+  try {
+    return title?.((route.args ?? {}) as Record<string, unknown>);
+  } catch {
+    return undefined;
+  }
+}
+
+/** What a page shows while its module loads: its app bar with the back arrow (and the title its route names) over the spinner. */
+function PageLoading({ route, navigator }: { route: PageRoute; navigator: PageNavigator }) {
   return (
     <div className="q-scaffold" data-testid="page-loading-frame">
-      <MyAppbar title={title((route.args ?? {}) as Record<string, unknown>) ?? ''} elevation={1} shadowColor="rgba(0,0,0,0.26)" />
-      {spinner}
+      <MyAppbar title={barTitleOf(route) ?? ''} navigator={navigator} elevation={1} shadowColor="rgba(0,0,0,0.26)" />
+      <div className="q-page-loading" role="progressbar" aria-label="正在加载" />
     </div>
   );
 }
 
-const PageHost = observer(function PageHost({ route, visible, transition }: { route: PageRoute; visible: boolean; transition: string | undefined }) {
+/** The page itself; resolved here so that a retry after a failed load asks for its module again. */
+function PageBody({ route }: { route: PageRoute }) {
   const Page = resolvePage(route.page);
+  return <Page />;
+}
+
+const PageHost = observer(function PageHost({ route, visible, transition, navigator }: { route: PageRoute; visible: boolean; transition: string | undefined; navigator: PageNavigator }) {
   // Before the page's first paint, so that the requests it starts go out with it.
   useLayoutEffect(() => {
     route.init();
@@ -96,9 +114,11 @@ const PageHost = observer(function PageHost({ route, visible, transition }: { ro
   return (
     <div className="q-page" data-route={route.name} data-page-key={route.key} data-transition={transition} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
       <PageContext.Provider value={route}>
-        <Suspense fallback={<PageLoading route={route} />}>
-          <Page />
-        </Suspense>
+        <PageErrorBoundary name={route.name} title={() => barTitleOf(route)} navigator={navigator} onRetry={() => forgetFailedLoad(route.page)}>
+          <Suspense fallback={<PageLoading route={route} navigator={navigator} />}>
+            <PageBody route={route} />
+          </Suspense>
+        </PageErrorBoundary>
       </PageContext.Provider>
     </div>
   );
@@ -116,7 +136,7 @@ export const NavigatorView = observer(function NavigatorView({ navigator = rootN
   return (
     <div className="q-navigator" ref={host}>
       {stack.map((r, i) => (
-        <PageHost key={r.key} route={r} visible={i === stack.length - 1} transition={navigator.transitionOf(r.name, r)} />
+        <PageHost key={r.key} route={r} visible={i === stack.length - 1} transition={navigator.transitionOf(r.name, r)} navigator={navigator} />
       ))}
     </div>
   );

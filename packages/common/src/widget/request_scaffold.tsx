@@ -45,6 +45,11 @@ function StateView({ image, text, onTap }: { image: string; text: string; onTap?
   );
 }
 
+/** The standard error view: its picture over "请求异常" (or `text`); a tap retries. */
+export function RequestErrorView({ text = '请求异常', onRetry }: { text?: string; onRetry?: () => void }) {
+  return <StateView image="assets/images/ic_net_error.webp" text={text} onTap={onRetry} />;
+}
+
 /** The no-data view (its picture over "暂无数据" or `text`), also for a section of a page that has nothing to show. */
 export function NoDataView({ text = '暂无数据' }: { text?: string }) {
   return <StateView image="assets/images/ic_no_data.webp" text={text} />;
@@ -67,7 +72,7 @@ export function RequestScaffold(p: RequestScaffoldProps) {
       body = p.noDataView ?? <NoDataView text={p.noDataText} />;
       break;
     case RequestStatus.error:
-      body = p.errorView ?? <StateView image="assets/images/ic_net_error.webp" text={p.errorText ?? '请求异常'} onTap={p.onErrorTap ?? p.onRetry} />;
+      body = p.errorView ?? <RequestErrorView text={p.errorText} onRetry={p.onErrorTap ?? p.onRetry} />;
       break;
   }
   return (
