@@ -78,6 +78,16 @@ test('a homework answered offline reaches the platform once on reconnect; an ans
     await settled(page);
     assert.equal(saves().length, 2);
     assert.equal(await answer.getByTestId('answer-unsent').count(), 0);
+
+    // the browser's back twice: the answering page (which took the start page's place) closes to the
+    // message list, then the list to the main page, each with its own address; the app stays open
+    await page.goBack({ waitUntil: 'commit' });
+    await topPage(page).getByTestId('message-list').waitFor();
+    await page.waitForFunction(() => location.hash === '#/message/list');
+    await page.goBack({ waitUntil: 'commit' });
+    await topPage(page).getByTestId('main-page').waitFor();
+    await page.waitForFunction(() => location.hash === '#/main');
+    assert.equal(new URL(page.url()).origin, new URL(platform.url).origin);
   }));
 
 test('the origin at its storage quota while the platform cannot be reached: the answer is kept in the browser and the student is told the device is full', () =>
