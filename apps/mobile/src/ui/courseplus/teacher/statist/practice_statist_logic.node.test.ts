@@ -1,4 +1,4 @@
-import { Get, RequestStatus } from '@qelso/common';
+import { Get, Log, RequestStatus } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -91,6 +91,17 @@ describe('practice statistics', () => {
     const none = new AnalysisInfoLogic({ question: new MeasureQuestionEntity() });
     await none.getAnalysisInfo();
     expect(none.status.get()).toBe(RequestStatus.noData);
+  });
+
+  it('a failed student load of the question detail shows the error view and logs a warning', async () => {
+    statist();
+    cf.fx.f.dev.platform.answer('POST', '/course/courseProcessPractice/v1/detailQusGrpWithUserScore', failB(500, '统计服务繁忙'), { once: true });
+    const warned = vi.spyOn(Log, 'w');
+    const info = new AnalysisInfoLogic({ question: Object.assign(new MeasureQuestionEntity(), { id: '1797000000000000171' }) });
+    await info.getAnalysisInfo();
+    // the page's own warning, besides the request layer's line naming the failed address
+    const own = warned.mock.calls.filter(([m]) => String(m).startsWith('NetError{errCode: 500, errMsg: 统计服务繁忙'));
+    expect([info.status.get(), own.length]).toEqual([RequestStatus.error, 1]);
   });
 
   it('the student detail counts the day whatever range the statistics chose', async () => {
