@@ -114,6 +114,28 @@ describe("the students' exams of both variants", () => {
     expect([short.answerList?.[0].answerContent, short.optionVoList?.map((o) => o.optionContent).join('')]).toEqual(['环境清洁，物品分放，一物一用。', '环境清洁，着装规范，物品分放，一物一用。']);
   });
 
+  it('a running or handed-in sheet carries no reference text, right-option flag or analysis; the marked one does', async () => {
+    enter(Exam, 'exam/');
+    const m = examModule;
+    const seen = async (sheet: string) => {
+      const short = await m.serverApi.questionDetail(sheet, '1730000000000000823');
+      const choice = await m.serverApi.questionNoCacheDetail(sheet, '1730000000000000821');
+      return {
+        reference: short.optionVoList?.map((o) => o.optionContent ?? ''),
+        analysis: [short.answerAnalysis ?? null, choice.answerAnalysis ?? null],
+        choices: choice.optionVoList?.map((o) => [o.optionContent, o.isAnswer ?? null]),
+      };
+    };
+    // running, then handed in and not marked yet
+    for (const sheet of ['1730000000000000804', '1730000000000000806'])
+      expect(await seen(sheet)).toEqual({ reference: [''], analysis: [null, null], choices: [['36.0～37.0℃', null], ['37.5～38.0℃', null]] });
+    expect(await seen('1730000000000000805')).toEqual({
+      reference: ['环境清洁，着装规范，物品分放，一物一用。'],
+      analysis: ['环境清洁、着装规范、物品分放、一物一用。', '腋温 36.0～37.0℃。'],
+      choices: [['36.0～37.0℃', 1], ['37.5～38.0℃', 0]],
+    });
+  });
+
   it("refuses another student's sheet and student id; serves the score line and the student's own ability points", async () => {
     enter(Exam, 'exam/');
     expect(code(await examModule.serverApi.studentExamStatus('1730000000000000809').catch((e: unknown) => e))).toBe(403);

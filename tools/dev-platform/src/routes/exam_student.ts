@@ -150,8 +150,27 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
     });
     return { simpleVoList };
   };
-  const detail = (s: Sheet, qid: string, marked: boolean) => {
-    const q = question(qid)!;
+  const types = (p.seed.exam as { types: Row[] }).types;
+  /** The type a question's options are answered in: a derived type answers as the one it derives from. */
+  const baseType = (id: unknown) => {
+    const t = types.find((x) => String(x.id) === String(id));
+    return t?.isDerive === 1 ? types.find((x) => String(x.id) === String(t.deriveId)) : t;
+  };
+  /**
+   * A question as a sheet that is not marked yet carries it: no analysis, no right-option flags, and no text on
+   * the options of a written or gap-filling question (that text is the reference answer).
+   */
+  const sealed = (q: Row): Row => {
+    const { answerAnalysis: _a, analysis: _b, ...rest } = q;
+    const written = ['简答题', '填空题'].includes(String(baseType(q.questionType)?.typeName ?? ''));
+    const options = Array.isArray(q.optionVoList)
+      ? (q.optionVoList as Row[]).map(({ isAnswer: _i, ...o }) => (written ? { ...o, optionContent: '' } : o))
+      : q.optionVoList;
+    const subs = Array.isArray(q.simpleVoList) ? (q.simpleVoList as Row[]).map(sealed) : q.simpleVoList;
+    return { ...rest, ...(options !== undefined ? { optionVoList: options } : {}), ...(subs !== undefined ? { simpleVoList: subs } : {}) };
+  };
+  const detail = (s: Sheet, qid: string, marked: boolean, revealed: boolean) => {
+    const q = revealed ? question(qid)! : sealed(question(qid)!);
     const m = s.marks[qid];
     const saved = s.answers.get(qid);
     const answerList = saved ?? (m ? [m.answer ? { optionId: m.answer, sheetId: s.exam.sheetId, isPick: 1 } : { answerContent: m.text ?? '', sheetId: s.exam.sheetId }] : undefined);
@@ -194,7 +213,9 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
       const s = own(c, c.params.sheetId);
       if (!isSheet(s)) return s;
       const qid = String(c.params.questionId ?? '');
-      return question(qid) && onSheet(s, qid) ? okA(detail(s, qid, nocache && (s.status === 4 || isTeacher(c)))) : failA(500, '试题不存在');
+      // the reference answers come with the result, or to the teacher marking it
+      const revealed = s.status === 4 || isTeacher(c);
+      return question(qid) && onSheet(s, qid) ? okA(detail(s, qid, nocache && revealed, revealed)) : failA(500, '试题不存在');
     });
   }
   r.post('business/testpaper/sheet/answer', (c) => {
