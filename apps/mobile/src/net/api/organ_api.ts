@@ -24,6 +24,8 @@ const A = Src.arg;
 const organ = endpoints(ServiceRoots.organ);
 
 const msg = (path: string, q: Record<string, Value>) => organ.get(`messageManager/v1/${path}`, { q, result: Res.list(MessageEntity) });
+/** A list of one course's messages: an answer without a list is a failed load, not an empty list. */
+const courseMsg = (path: string) => organ.get(`messageManager/v1/${path}`, { q: inCourse, result: Res.listRequired(MessageEntity) });
 /** What the user received, over all courses / everything the user sent. */
 const mine = { userUid: Src.user, current: A, size: 20 };
 /** What the user received in one course (`classUid` null: never sent). */
@@ -120,10 +122,10 @@ const rows = {
   interactMsg: msg('interactMsg', mine),
   taskMsg: msg('taskMsg', mine),
   examMsg: msg('examMsg', mine),
-  classNotifyMsg: msg('classNotifyMsg', inCourse),
-  classInteractMsg: msg('classInteractMsg', inCourse),
-  classTaskMsg: msg('classTaskMsg', inCourse),
-  classExamMsg: msg('classExamMsg', inCourse),
+  classNotifyMsg: courseMsg('classNotifyMsg'),
+  classInteractMsg: courseMsg('classInteractMsg'),
+  classTaskMsg: courseMsg('classTaskMsg'),
+  classExamMsg: courseMsg('classExamMsg'),
   classSendNotifyMsg: msg('classSendNotifyMsg', inClass),
   classSendInteractMsg: msg('classSendInteractMsg', inClass),
   classSendTaskMsg: msg('classSendTaskMsg', inClass),

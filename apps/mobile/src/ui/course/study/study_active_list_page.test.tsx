@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { failB } from '../../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
-import { seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
+import { okB, seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
 import { useBarePages } from '../../common/bare_pages_test_support';
 import { MessageType, RefreshEvent, StudyActiveBloc } from './study_active_bloc';
 import { StudyActiveListPage } from './study_active_list_page';
@@ -52,5 +52,37 @@ describe("a student's course messages", () => {
     await screen.findByText('刷新成功');
     expect(screen.queryByText('刷新失败')).toBeNull();
     await waitFor(() => expect(t.received().filter((r) => r.url.startsWith(NOTICES)).length).toBe(3));
+  });
+});
+
+describe('the interaction list', () => {
+  useBarePages();
+  afterEach(() => t.fx.f.dev.platform.answers.clear());
+  const INTERACTIONS = '/organ/messageManager/v1/classInteractMsg';
+  const row = (status: unknown) => ({ id: 'm1', title: '课堂投票', status, type: 2, pushTime: '2026-12-01 10:00:00' });
+
+  it('an answer without a list is a failed load: the error view, whose retry loads the rows; an empty list says so', async () => {
+    t.script('GET', INTERACTIONS, okB(null));
+    open(MessageType.interact);
+    const error = await screen.findByText('请求异常');
+    t.script('GET', INTERACTIONS, okB([]));
+    fireEvent.click(error);
+    await screen.findByText('暂无数据');
+    t.script('GET', INTERACTIONS, okB([row(2)]));
+    fireEvent.keyDown(screen.getByText('暂无数据'), { key: 'r' });
+    await screen.findByText('课堂投票');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
+  it.each([
+    [2, '课堂投票2026-12-01 10:00'],
+    ['2', '课堂投票2026-12-01 10:00'],
+    [3, '课堂投票已结束'],
+    ['3', '课堂投票已结束'],
+  ])('a status of %j reads %s', async (status, text) => {
+    t.script('GET', INTERACTIONS, okB([row(status)]));
+    open(MessageType.interact);
+    await screen.findByText('课堂投票');
+    expect(screen.getAllByTestId('message-row').map((r) => r.textContent)).toEqual([text]);
   });
 });

@@ -128,6 +128,8 @@ export const StudyActiveListPage = observer(function StudyActiveListPage() {
           {state.listOf(type) === undefined && failedTypes.has(type) ? (
             // a list that never loaded: the failure and a retry, not an empty page
             <RequestScaffold status={RequestStatus.error} onRetry={() => void load(type)} />
+          ) : state.listOf(type)?.length === 0 ? (
+            <RequestScaffold status={RequestStatus.noData} />
           ) : (
             <div className="q-msg-list">{(state.listOf(type) ?? []).map(row)}</div>
           )}
