@@ -6,7 +6,8 @@ import { MeasureQuestionEntity } from '../../../../data/entity/measure_question_
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
-import { TeacherCourseLogic } from '../teacher_course_logic';
+import { ChapterLogic } from '../chapter/chapter_logic';
+import { TeacherCourseLogic, homeTag } from '../teacher_course_logic';
 import { AnalysisInfoLogic } from './analysis_info_logic';
 import { PracticeScoreRankLogic } from './practice_score_rank_logic';
 import { PracticeStatistInfoLogic } from './practice_statist_info_logic';
@@ -40,6 +41,14 @@ describe('practice statistics', () => {
     s.setTimeType(3);
     await s.getRankData();
     expect([q('/course/courseProcessPractice/v1/practiceQuestionRank').get('classIds'), s.rankList.length]).toEqual([`${CLASS},k2`, 4]);
+  });
+
+  it("offers the classes of the home showing the chapter tree's course, not those of the home below it", () => {
+    const shared = jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000531', teacherType: 4 });
+    Get.put(new TeacherCourseLogic({ course: shared, isSchool: true }), homeTag({ isSchool: true }));
+    Get.put(new ChapterLogic({ course: shared, isPreview: true }));
+    const s = statist();
+    expect([s.course.id, s.selectedClasses.length]).toEqual(['1730000000000000531', 0]);
   });
 
   it('a count the statistics answer lacks keeps the one shown', async () => {

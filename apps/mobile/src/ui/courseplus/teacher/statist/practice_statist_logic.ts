@@ -9,7 +9,8 @@ import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/pr
 import { CourseApi } from '../../../../net/api/course_api';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import type { ReqOpts } from '../../../../net/net_utils';
-import { TeacherCourseLogic } from '../teacher_course_logic';
+import { TeacherCourseLogic, homeShowing } from '../teacher_course_logic';
+import { ChapterLogic } from '../chapter/chapter_logic';
 import { LatestGate, PIE_KEYS } from './statist_rules';
 
 /** The practice kinds with scores: four tabs, a score chart and an analysis. */
@@ -94,7 +95,9 @@ export class PracticeStatistLogic extends BaseController {
   constructor(args: { practice?: PlanActiveEntity } | undefined) {
     super();
     this.practice = args?.practice instanceof PlanActiveEntity ? args.practice : new PlanActiveEntity();
-    this.course = Get.isRegistered(TeacherCourseLogic) ? TeacherCourseLogic.to().courseValue : new CourseInfoEntity();
+    // the home showing the chapter tree's course, else the teacher's own course home
+    const home = homeShowing(ChapterLogic.currentOrNone()?.courseId) ?? (Get.isRegistered(TeacherCourseLogic) ? TeacherCourseLogic.to() : undefined);
+    this.course = home?.courseValue ?? new CourseInfoEntity();
     this.tabs = statistTabs(this.practice.type);
     this.selectedClasses.replace(this.course.classInfos ?? []);
   }
