@@ -80,7 +80,13 @@ test('a student answers a question task in level mode and in module mode: sounds
 
     // the attachments by kind: a picture that opens the viewer, a sound bar, a video; the document shows nothing
     await shown.getByTestId('vr-accessory-audio').waitFor();
-    await shown.getByTestId('vr-accessory-video').waitFor();
+    // the video in its own player under the kit's panel, its first frame shown, not playing
+    const video = shown.getByTestId('vr-accessory-video');
+    await video.getByTestId('default-fijk-panel').waitFor();
+    assert.equal(await video.locator('video').evaluate((v: HTMLVideoElement) => v.paused && !v.controls), true);
+    await video.scrollIntoViewIfNeeded();
+    await calm(page);
+    await shot('vr-question-attachments');
     assert.equal(await shown.locator('.vr-accessories > *').count(), 3);
     await shown.getByRole('button', { name: '附件图片' }).click();
     await top.locator('img[src*="picture.png"]').last().waitFor();
