@@ -1,4 +1,4 @@
-import { SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
+import { Get, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { failB, okB } from '../../../../../../tools/dev-platform/src/envelope';
 import { CurrentCourseProvider } from '../../../data/database/current_course_provider';
@@ -10,7 +10,7 @@ import { UserManager, userSession } from '../../../manager/user_manager';
 import { useApiFixture } from '../../../net/api/api_fixture';
 import { NetSession } from '../../../net/net_session';
 import { NetUtils } from '../../../net/net_utils';
-import { TeacherCourseLogic } from './teacher_course_logic';
+import { SCHOOL_TAG, TeacherCourseLogic, homeTag, openedHome, type FromHomeArgs } from './teacher_course_logic';
 
 const fx = useApiFixture();
 const COURSE = '1730000000000000501';
@@ -178,5 +178,27 @@ describe('the teacher course home', () => {
     await logic.loadFunctions();
     expect([logic.functionsFailed.get(), logic.funList.length > 0]).toEqual([false, true]);
     logic.onClose();
+  });
+});
+
+describe('the course home a page opened from a home works on', () => {
+  const OWN = new TeacherCourseLogic({ course: course() });
+  const SHARED = new TeacherCourseLogic({ course: course({ id: '1730000000000000531', teacherType: 4 }), isSchool: true });
+  afterAll(() => {
+    Get.delete(TeacherCourseLogic);
+    Get.delete(TeacherCourseLogic, { tag: SCHOOL_TAG });
+  });
+  it.each<[string, Array<'own' | 'shared'>, FromHomeArgs, 'own' | 'shared']>([
+    ['the home it was handed', ['own', 'shared'], { home: OWN }, 'own'],
+    ['the home showing its course', ['own', 'shared'], { course: SHARED.courseValue }, 'shared'],
+    ['the home showing its course id', ['own', 'shared'], { courseId: COURSE }, 'own'],
+    ['without either, the teacher\'s own home', ['own', 'shared'], {}, 'own'],
+    ['without either and no own home, the one there is', ['shared'], { course: course({ id: 'x' }) }, 'shared'],
+  ])('%s', (_n, registered, args, expected) => {
+    Get.delete(TeacherCourseLogic);
+    Get.delete(TeacherCourseLogic, { tag: SCHOOL_TAG });
+    if (registered.includes('own')) Get.put(OWN);
+    if (registered.includes('shared')) Get.put(SHARED, homeTag({ isSchool: true }));
+    expect(openedHome(args)).toBe(expected === 'own' ? OWN : SHARED);
   });
 });

@@ -1,24 +1,14 @@
 import { useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
-import { openedHome, type FromHomeArgs, type TeacherCourseLogic } from './teacher_course_logic';
+import { openedHome, type FromHomeArgs } from './teacher_course_logic';
 import { ToolTile } from './teacher_course_page';
 import './teacher_course.css';
-
-/** The registered course home showing this course (the school-shared one first), else the one below the others. */
-export function homeOf(course: CourseInfoEntity | undefined): TeacherCourseLogic | undefined {
-  try {
-    return openedHome({ course });
-  } catch {
-    return undefined;
-  }
-}
 
 /** "更多": the level-two tools of the course home, two to a row. */
 export const TeacherMorePage = observer(function TeacherMorePage() {
   const args = useRouteArgs<FromHomeArgs>();
-  const tools = (args.home ?? homeOf(args.course))?.moreList ?? [];
+  const tools = openedHome(args).moreList;
   return (
     <div className="q-scaffold" data-testid="teacher-more">
       <CustomAppBar title="更多" />
