@@ -89,4 +89,13 @@ describe('Countdown', () => {
     advance(2000);
     expect(late).not.toHaveBeenCalled();
   });
+
+  it('shows the real time from its first view on, never "00:00" before the first reading, also for a new end', () => {
+    const shown: string[] = [];
+    const builder = (ms: number) => (shown.push(countdownText(ms)), <span>{countdownText(ms)}</span>);
+    const view = render(<Countdown endTime={now + 125_000} builder={builder} />);
+    view.rerender(<Countdown endTime={now + 65_000} builder={builder} />);
+    advance(1000);
+    expect([...new Set(shown)]).toEqual(['02:05', '01:05', '01:04']);
+  });
 });

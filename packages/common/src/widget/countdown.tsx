@@ -30,10 +30,12 @@ export interface CountdownProps {
  * foreground; equal readings cause no redraw.
  */
 export function Countdown({ endTime, builder, interval = 1000, onFinish, onTick, className }: CountdownProps) {
-  const [remaining, setRemaining] = useState(0);
+  const end = typeof endTime === 'number' ? endTime : endTime.getTime();
+  // the reading of this end; a view drawn before its first reading (a new end too) reads the clock itself
+  const [reading, setReading] = useState<{ end: number; ms: number } | undefined>(undefined);
+  const remaining = reading?.end === end ? reading.ms : Math.max(0, Math.trunc(end - CustomDateUtils.sysTime().getTime()));
   const tick = useRef(onTick);
   tick.current = onTick;
-  const end = typeof endTime === 'number' ? endTime : endTime.getTime();
 
   useEffect(() => {
     let alive = true;
@@ -58,7 +60,7 @@ export function Countdown({ endTime, builder, interval = 1000, onFinish, onTick,
       stored = r;
       tick.current?.(r);
       if (r === 0) finish(20);
-      setRemaining(r);
+      setReading({ end, ms: r });
     };
     const timer = setInterval(() => refresh(false), interval);
     const onVisible = () => {
