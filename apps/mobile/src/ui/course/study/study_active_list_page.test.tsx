@@ -59,7 +59,8 @@ describe('the interaction list', () => {
   useBarePages();
   afterEach(() => t.fx.f.dev.platform.answers.clear());
   const INTERACTIONS = '/organ/messageManager/v1/classInteractMsg';
-  const row = (status: unknown) => ({ id: 'm1', title: '课堂投票', status, type: 2, pushTime: '2026-12-01 10:00:00' });
+  // an id beyond 2^53 makes the answer take the exact reading
+  const row = (status: unknown) => ({ id: 'm1', title: '课堂投票', status, type: 2, pushTime: '2026-12-01 10:00:00', classId: 1740000000000000601 });
 
   it('an answer without a list is a failed load: the error view, whose retry loads the rows; an empty list says so', async () => {
     t.script('GET', INTERACTIONS, okB(null));
@@ -77,6 +78,8 @@ describe('the interaction list', () => {
   it.each([
     [2, '课堂投票2026-12-01 10:00'],
     ['2', '课堂投票2026-12-01 10:00'],
+    [2.0, '课堂投票2026-12-01 10:00'],
+    ['12', '课堂投票已结束'],
     [3, '课堂投票已结束'],
     ['3', '课堂投票已结束'],
   ])('a status of %j reads %s', async (status, text) => {
