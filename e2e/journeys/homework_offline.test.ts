@@ -36,6 +36,25 @@ test('a homework answered offline reaches the platform once on reconnect; an ans
       return [...new Set(records.map((o) => o.sheetId))].map((q) => [q, records.filter((o) => o.sheetId === q && o.isPick === 1).map((o) => o.answerTitle).join('')]);
     };
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
+
+    // while the message list's code is held on its way, its page shows the app bar and back arrow, and back works
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const fetches: Promise<void>[] = [];
+    const chunk = '**/assets/message_list_page-*.js';
+    await page.route(chunk, (route) => void fetches.push(held.then(() => route.continue())));
+    await openUserTab(page);
+    await page.getByRole('button', { name: '消息' }).click();
+    const shell = topPage(page).getByTestId('page-loading-frame');
+    await shell.getByRole('progressbar').waitFor({ state: 'attached' });
+    await shell.getByRole('banner').waitFor();
+    await shell.getByRole('button', { name: '返回' }).click();
+    await topPage(page).getByTestId('main-page').waitFor();
+    await page.waitForFunction(() => location.hash === '#/main');
+    release();
+    await Promise.all(fetches);
+    await page.unroute(chunk);
+
     let answer = await openHomework(page);
     const first = () => answer.locator('[data-testid="answer-question"][data-index="0"]');
 
