@@ -28,6 +28,8 @@ export interface CameraHandle {
 export interface VideoCameraPlatform {
   /** Opens the camera facing that way, with sound, at a medium resolution. */
   open(facing: CameraFacing): Promise<CameraHandle>;
+  /** The ways the device's cameras face; a platform without the list is taken to have both. */
+  cameras?(): Promise<CameraFacing[]>;
 }
 
 /** The MP4 type the browser records, or none. */
@@ -40,6 +42,13 @@ type ZoomCaps = MediaTrackCapabilities & { zoom?: { min: number; max: number } }
 
 /** getUserMedia and MediaRecorder. */
 export const browserVideoCamera: VideoCameraPlatform = {
+  // the browser names no facing before permission and picks by facing itself: any camera offers both ways
+  async cameras() {
+    const devices = await navigator.mediaDevices?.enumerateDevices?.().catch(() => undefined);
+    // a browser that cannot list its devices is left to find a camera when one is opened
+    if (!devices) return ['back', 'front'];
+    return devices.some((d) => d.kind === 'videoinput') ? ['back', 'front'] : [];
+  },
   async open(facing) {
     const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: facing === 'front' ? 'user' : 'environment', width: { ideal: 720 }, height: { ideal: 480 } }, audio: true });
     const track = stream.getVideoTracks()[0];

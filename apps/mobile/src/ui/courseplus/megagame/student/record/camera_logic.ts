@@ -1,4 +1,4 @@
-import { BaseController, Log, MyFileUtils, ToastUtils, VideoCamera, Wakelock, rootNavigator, setSystemBars, type CameraHandle, type DeviceOrientationValue } from '@qelso/common';
+import { BaseController, Log, MyFileUtils, ToastUtils, VideoCamera, Wakelock, rootNavigator, setSystemBars, type CameraFacing, type CameraHandle, type DeviceOrientationValue } from '@qelso/common';
 import { FFmpegUtils } from '@qelso/common/src/media';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
@@ -22,6 +22,8 @@ const portrait = (o: DeviceOrientationValue) => o === 'portraitUp' || o === 'por
 
 /** The contest camera: one landscape answer video, front or back camera, zoom and focus. */
 export class CameraLogic extends BaseController {
+  /** The ways the device's cameras face, read once at the start. */
+  readonly cameras = observable.array<CameraFacing>([]);
   readonly controller = observable.box<CameraHandle | undefined>(undefined, { deep: false });
   readonly isReady = observable.box(false);
   readonly isRecording = observable.box(false);
@@ -56,6 +58,9 @@ export class CameraLogic extends BaseController {
       Log.i('orientation: ' + o);
       runInAction(() => this.orientation.set(o));
     });
+    const cameras = VideoCamera.platform.cameras ? await VideoCamera.platform.cameras().catch(() => []) : (['back', 'front'] as CameraFacing[]);
+    if (this.isClosed) return;
+    runInAction(() => this.cameras.replace(cameras));
     await this.camerasToggle();
   }
 
@@ -72,6 +77,8 @@ export class CameraLogic extends BaseController {
       this.controller.set(undefined);
       this.openFrontNext.set(!front);
     });
+    // no camera facing that way: nothing opens, the switch may be tried again
+    if (!this.cameras.includes(front ? 'front' : 'back')) return;
     try {
       const c = await VideoCamera.platform.open(front ? 'front' : 'back');
       if (this.isClosed) return c.release();
@@ -161,6 +168,8 @@ export class CameraLogic extends BaseController {
     let handed: string | undefined;
     try {
       await MyFileUtils.store.write(recorded, file.blob);
+      // the browser's recorder hands over data, not a file: the recording has its path once stored here
+      Log.i('video path:' + recorded);
       let path = recorded;
       if (file.suffix !== '.mp4') {
         const mp4 = await FFmpegUtils.ffmpegVideoArguments(['-c:v', 'libx264', '-preset', 'veryfast', '-c:a', 'aac'], recorded);

@@ -89,6 +89,19 @@ describe('the contest camera', () => {
     ]);
   });
 
+  it("opens only the ways the device's cameras face: with a back camera alone the switch opens nothing, the next switch the back one again", async () => {
+    const opened: CameraFacing[] = [];
+    VideoCamera.platform = { cameras: async () => ['back'], open: async (facing) => (opened.push(facing), fakeHandle(facing) as CameraHandle) };
+    VideoCamera.orientation = { current: () => 'landscapeLeft', listen: () => () => {} } as typeof sensor;
+    const logic = openPage();
+    await waitFor(() => expect(logic.isReady.get()).toBe(true));
+    expect([...logic.cameras]).toEqual(['back']);
+    await act(() => logic.camerasToggle());
+    expect([opened, logic.isReady.get(), logic.controller.get()]).toEqual([['back'], false, undefined]);
+    await act(() => logic.camerasToggle());
+    expect([opened, logic.isReady.get()]).toEqual([['back', 'back'], true]);
+  });
+
   it.each([
     ['an unsupported recording', 'ok', '不支持的视频编码格式'],
     ['a store that cannot take the file', 'full', '视频保存失败'],
