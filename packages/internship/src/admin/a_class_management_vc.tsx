@@ -26,7 +26,7 @@ export class AClassManagementVCLogic extends AdminListLogic {
     YCommant.pushController(d.name, d.page, { ...args, onClosed: () => void this.request() });
   }
 
-  request_Delete(record: JsonMap): Promise<void> {
+  async request_Delete(record: JsonMap): Promise<void> {
     return this.remove('business/class/info/' + seg(record.id), '班级删除成功!');
   }
 }
@@ -154,7 +154,7 @@ export class groupAdmControllerLogic extends AdminListLogic<{ classId: unknown; 
     void my_dialog.showClassQr(text(record.groupName), joinCode(Newpractice.baseUrl, 'joinGroup?groupId=', record.id));
   }
 
-  request_Delete(record: JsonMap): Promise<void> {
+  async request_Delete(record: JsonMap): Promise<void> {
     return this.remove('business/group/info/' + seg(record.id), '小组删除成功!');
   }
 }
@@ -243,7 +243,7 @@ export class StudentListLogic extends AdminListLogic<{ classId?: unknown; group?
     void this.request();
   }
 
-  request_Delete(row: JsonMap): Promise<void> {
+  async request_Delete(row: JsonMap): Promise<void> {
     return this.remove('business/class/group/student/' + seg(row.id), this.ofGroup ? undefined : '学生删除成功!');
   }
 

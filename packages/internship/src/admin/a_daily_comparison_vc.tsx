@@ -29,7 +29,7 @@ export const ADailyComparisonController = observer(function ADailyComparisonCont
 export class AMonthlyReportDetailLogic extends InternDaysLogic {
   readonly choose = new ChooseAction(this, { rated: '已评优', done: '评优成功！' });
 
-  request_Favorite(row: JsonMap): Promise<void> {
+  async request_Favorite(row: JsonMap): Promise<void> {
     return this.choose.run(row, 'business/log/choose/' + seg(row.id), { orgId: orgId() }, () => void this.request_Year());
   }
 }

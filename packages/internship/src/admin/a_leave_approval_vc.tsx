@@ -2,7 +2,7 @@ import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, DecideButtons, DecisionListLogic, Held, ListBody, StampView, dataMap, open, text } from '../teacher/teacher_kit';
+import { Card, CellSm, dataMap, DecideButtons, DecisionListLogic, Held, ListBody, open, seg, StampView, text } from '../teacher/teacher_kit';
 import { LeaveDetailRows } from '../teacher/y_leave_controller_2';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -60,7 +60,7 @@ export class ALeaveDetailLogic extends BaseController {
   }
 
   requestLeaveDetail() {
-    return this.detail.load(() => shareRequestData('business/leave/' + encodeURIComponent(text(this.args.id)), {}, 'get'));
+    return this.detail.load(() => shareRequestData('business/leave/' + seg(this.args.id), {}, 'get'));
   }
 }
 

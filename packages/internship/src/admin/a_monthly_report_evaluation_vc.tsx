@@ -31,7 +31,7 @@ export const AMonthlyReportEvaluationVC = observer(function AMonthlyReportEvalua
 export class YMonthlyReportDetailLogic extends InternMonthsLogic {
   readonly choose = new ChooseAction(this, { rated: '已评优', done: '评优成功!' });
 
-  request_Choose(row: JsonMap): Promise<void> {
+  async request_Choose(row: JsonMap): Promise<void> {
     return this.choose.run(row, 'business/monthly/info/choose/' + seg(row.id), { orgId: orgId(), userId: this.args.userId }, () => void this.request_Year());
   }
 }

@@ -35,7 +35,7 @@ export class ApracticeAdministrationVCLogic extends AdminListLogic {
     YCommant.pushController(P.activityClasses.name, P.activityClasses.page, { activity: record, onClosed: () => void this.requestData() });
   }
 
-  requestdelete(id: unknown): Promise<void> {
+  async requestdelete(id: unknown): Promise<void> {
     return this.remove('business/activity/info/' + seg(id), '删除成功', {});
   }
 }

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { YRequest, shareRequestData, type Envelope } from '../net/y_request';
 import { Remark, StarRows, litScores } from '../enterprise/e_practical_evaluation';
-import { dataMap, Held, LoadFailure, open, rowsOf, text } from '../teacher/teacher_kit';
+import { dataMap, Held, LoadFailure, open, rowsOf, seg, text } from '../teacher/teacher_kit';
 import { YInternshipController_5Logic } from '../teacher/y_internship_controller_5';
 import { pickFrom, type Filter } from '../teacher/y_task_controller_1';
 import { HeadWidget } from '../widget/head_widget';
@@ -35,7 +35,7 @@ export class APracticeEvaluationVCLogic extends YInternshipController_5Logic {
   override request_Classes(): Promise<void> {
     const activityId = this.activity.id;
     if (!activityId) return Promise.resolve(YCommant.showMessageView('请选择实践活动'));
-    const load = async () => listOf(await shareRequestData('business/activity/class/getClasses/' + encodeURIComponent(activityId), { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get'), 'data');
+    const load = async () => listOf(await shareRequestData('business/activity/class/getClasses/' + seg(activityId), { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get'), 'data');
     return pickFrom(
       this,
       load,

@@ -20,7 +20,7 @@ export class AProfessionalManagementVCLogic extends AdminListLogic {
     await YCommant.pushBlockController(P.majorForm.name, P.majorForm.page, { record }, () => void this.request());
   }
 
-  request_Delete(record: JsonMap): Promise<void> {
+  async request_Delete(record: JsonMap): Promise<void> {
     return this.remove('business/major/info/' + seg(record.id));
   }
 }

@@ -30,7 +30,7 @@ export class AccountListLogic extends AdminListLogic<{ role: Role; onClosed?: ()
     await YCommant.pushBlockController(f.name, f.page, { record, role: this.args.role }, () => void this.request());
   }
 
-  request_Delete(record: JsonMap): Promise<void> {
+  async request_Delete(record: JsonMap): Promise<void> {
     return this.remove('business/user/info/' + seg(record.userId), ACCOUNT_KINDS[this.args.role].deleted);
   }
 }

@@ -23,7 +23,7 @@ export class ASystemBulletinVCLogic extends AdminListLogic<{ kind: number; onClo
     return this.list.load(() => shareRequestData(this.kind.path, { pageNum: 1, pageSize: 100, noticeTitle: '', orgId: orgId() }, 'get'));
   }
 
-  request_Delete(id: unknown): Promise<void> {
+  async request_Delete(id: unknown): Promise<void> {
     return this.remove(this.kind.base + '/' + seg(id));
   }
 

@@ -21,7 +21,7 @@ export class ATribalManagementVCLogic extends AdminListLogic {
     await YCommant.pushBlockController(P.facultyForm.name, P.facultyForm.page, { record }, () => void this.request());
   }
 
-  request_Delete(record: JsonMap): Promise<void> {
+  async request_Delete(record: JsonMap): Promise<void> {
     return this.remove('business/faculty/info/' + seg(record.fid));
   }
 }
@@ -92,7 +92,7 @@ export class systemAdmControllerLogic extends AdminListLogic<{ faculty: JsonMap;
     await YCommant.pushBlockController(P.facultyAdminForm.name, P.facultyAdminForm.page, { faculty: this.args.faculty, record }, () => void this.request());
   }
 
-  request_Delete(record: JsonMap): Promise<void> {
+  async request_Delete(record: JsonMap): Promise<void> {
     return this.remove('business/user/info/' + seg(record.userId));
   }
 }

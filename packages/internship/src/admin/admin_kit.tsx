@@ -2,7 +2,7 @@ import { rootNavigator, TextEditingController, ToastUtils, type BaseController }
 import type { ReactNode } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
-import { DecisionListLogic, Held, LoadFailure, pickerTurn, rowsOf, text } from '../teacher/teacher_kit';
+import { DecisionListLogic, Held, LoadFailure, pickerTurn, rowsOf, seg, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewNew } from '../widget/y_rows';
 import { ShareEmptyView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -15,8 +15,7 @@ export const orgId = () => Newpractice.institutionId;
 /** A form's record argument: none when it is empty (a new record). */
 export const recordOf = (v: unknown): JsonMap | undefined => (YCommant.shareIsEmpty(v) ? undefined : (v as JsonMap));
 
-/** An id as one path segment. */
-export const seg = (id: unknown) => encodeURIComponent(text(id));
+export { seg };
 
 /** A list page of the administrator: loads on opening, runs `onClosed` once when it closes. */
 export abstract class AdminListLogic<A extends { onClosed?: () => void } = { onClosed?: () => void }> extends DecisionListLogic<A> {

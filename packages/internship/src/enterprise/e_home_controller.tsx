@@ -4,7 +4,7 @@ import { useCallback, useEffect } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { OnlineCourses } from '../student/course_card';
-import { Card, CardMain, CellSm, Held, LoadFailure, ModuleImage, dataMap, open, rowsOf, text, type PageDescription } from '../teacher/teacher_kit';
+import { Card, CardMain, CellSm, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, seg, text, type PageDescription } from '../teacher/teacher_kit';
 import { Grid, MenuBg, MenuBottom } from '../teacher/y_home_controlle';
 import { UserPage } from '../user/user_page';
 import { HeadWidget } from '../widget/head_widget';
@@ -58,7 +58,7 @@ export class EHomeControllerLogic extends BaseController {
   }
 
   requestData_statis() {
-    return this.statis.load(() => shareRequestData('business/company/info/statis/' + encodeURIComponent(text(Newpractice.companyId)), own(), 'get'));
+    return this.statis.load(() => shareRequestData('business/company/info/statis/' + seg(Newpractice.companyId), own(), 'get'));
   }
 
   requestData_todo() {

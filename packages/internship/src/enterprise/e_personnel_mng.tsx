@@ -2,7 +2,7 @@ import { BaseController, TextEditingController, usePageLogic, useRouteArgs } fro
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Held, LoadFailure, ModuleImage, rowsOf, text } from '../teacher/teacher_kit';
+import { Held, LoadFailure, ModuleImage, rowsOf, seg, text } from '../teacher/teacher_kit';
 import { HeadWidget } from '../widget/head_widget';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareRightButton, Tap } from '../widget/y_views';
@@ -37,7 +37,7 @@ export class EPersonnelMngLogic extends BaseController {
     if (this.deleting.has(id)) return;
     this.deleting.add(id);
     try {
-      const r = await shareRequestData('business/user/info/' + encodeURIComponent(id), listKeys(), 'delete');
+      const r = await shareRequestData('business/user/info/' + seg(id), listKeys(), 'delete');
       if (r?.code === 200) YCommant.showMessageView('删除成功');
       if (r) void this.request();
     } finally {

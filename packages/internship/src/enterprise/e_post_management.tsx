@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { dataList, Held, LoadFailure, ModuleImage, pickerTurn, rowsOf, text } from '../teacher/teacher_kit';
+import { dataList, Held, LoadFailure, ModuleImage, pickerTurn, rowsOf, seg, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewJob, ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareEmptyView, ShareRightButton, ShareTextField, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -142,7 +142,7 @@ export class PostManagementEdiLogic extends BaseController {
   async request_activity(): Promise<void> {
     const compId = Newpractice.companyId;
     const current = pickerTurn(this);
-    const r = await shareRequestData('business/company/info/activityListByCompId/' + encodeURIComponent(text(compId)), { pageNum: 1, compId, pageSize: '1000' }, 'get');
+    const r = await shareRequestData('business/company/info/activityListByCompId/' + seg(compId), { pageNum: 1, compId, pageSize: '1000' }, 'get');
     if (!r || this.isClosed || !current()) return;
     const rows = dataList(r);
     new YShowMenuNew(

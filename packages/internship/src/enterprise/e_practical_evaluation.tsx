@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { YInternshipDetailLogic as TeacherDetailLogic } from '../teacher/y_internship_controller_5';
-import { CellSm, dataList, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, StampView, Stars, text } from '../teacher/teacher_kit';
+import { CellSm, dataList, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, seg, StampView, Stars, text } from '../teacher/teacher_kit';
 import { CRITERIA } from '../teacher/teacher_tables';
 import { pickFrom } from '../teacher/y_task_controller_1';
 import { HeadWidget } from '../widget/head_widget';
@@ -56,7 +56,7 @@ export class EPracticalEvaluationLogic extends BaseController {
     const activityId = this.activity.id;
     if (!activityId) return YCommant.showMessageView('选择活动');
     const load = async () => {
-      const r = await shareRequestData('business/activity/class/getClasses/' + encodeURIComponent(activityId), { pageNum: 1, pageSize: '1000', userId: null, orgId: Newpractice.institutionId, compId: Newpractice.companyId }, 'get');
+      const r = await shareRequestData('business/activity/class/getClasses/' + seg(activityId), { pageNum: 1, pageSize: '1000', userId: null, orgId: Newpractice.institutionId, compId: Newpractice.companyId }, 'get');
       return r && Array.isArray(r.data) ? dataList(r) : undefined;
     };
     const set = (k: ActivityChoice) => {

@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, dataList, DecideButtons, Held, LoadFailure, ModuleImage, open, rowsOf, StampView, text } from '../teacher/teacher_kit';
+import { Card, CellSm, dataList, DecideButtons, Held, LoadFailure, ModuleImage, open, rowsOf, seg, StampView, text } from '../teacher/teacher_kit';
 import { pickFrom } from '../teacher/y_task_controller_1';
 import { HeadWidget } from '../widget/head_widget';
 import { ShareMenuIndex } from '../widget/y_rows';
@@ -25,7 +25,7 @@ export const CLEARED_ACTIVITY: ActivityChoice = { id: '', label: '实践活动',
 
 /** The activities the enterprise takes interns in; none when the load failed. */
 export async function companyActivities(): Promise<JsonMap[] | undefined> {
-  const r = await shareRequestData('business/company/info/activityListByCompId/' + encodeURIComponent(text(Newpractice.companyId)), { pageNum: 1, pageSize: '1000', compId: Newpractice.companyId }, 'get');
+  const r = await shareRequestData('business/company/info/activityListByCompId/' + seg(Newpractice.companyId), { pageNum: 1, pageSize: '1000', compId: Newpractice.companyId }, 'get');
   return r && Array.isArray(r.data) ? dataList(r) : undefined;
 }
 
@@ -46,7 +46,7 @@ export const NO_SCHOOL: SchoolChoice = { label: '推荐学校', index: -1 };
 export function pickSchool(owner: { readonly isClosed: boolean }, index: number, then: (s: SchoolChoice) => void): Promise<void> {
   const compId = Newpractice.companyId;
   const load = async () => {
-    const r = await shareRequestData('business/company/info/orgListByCompId/' + encodeURIComponent(text(compId)), { pageNum: 1, pageSize: '1000', userId: Newpractice.enterpriseUserId, compId }, 'get');
+    const r = await shareRequestData('business/company/info/orgListByCompId/' + seg(compId), { pageNum: 1, pageSize: '1000', userId: Newpractice.enterpriseUserId, compId }, 'get');
     return r && Array.isArray(r.data) ? dataList(r) : undefined;
   };
   return pickFrom(owner, load, 'orgName', index, (row, i) => then({ label: text(row.orgName), index: i }), () => then(NO_SCHOOL));

@@ -5,7 +5,7 @@ import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { RESUME_FIELDS, RESUME_SECTIONS, sortAnnexes } from '../student/student_tables';
 import { DocFrame } from '../student/student_views';
-import { Held, LoadFailure, TabPages, dataMap, open, text } from '../teacher/teacher_kit';
+import { dataMap, Held, LoadFailure, open, seg, TabPages, text } from '../teacher/teacher_kit';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { EnterprisePages as P } from './enterprise_pages';
 import { ModuleBackdrop, ModulePicture } from '../widget/module_pictures';
@@ -44,7 +44,7 @@ export class EResumeControllerLogic extends BaseController {
   }
 
   private get path(): string {
-    return encodeURIComponent(text(this.args.userId));
+    return seg(this.args.userId);
   }
 
   private keys() {

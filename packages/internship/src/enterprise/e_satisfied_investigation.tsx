@@ -5,7 +5,7 @@ import { loadAndPick, PickField } from '../admin/admin_kit';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { NewpracticePages } from '../newpractice_pages';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, Held, LoadFailure, ModuleImage, open, rowsOf, StampView, text } from '../teacher/teacher_kit';
+import { Card, CellSm, Held, LoadFailure, ModuleImage, open, rowsOf, seg, StampView, text } from '../teacher/teacher_kit';
 import { HeadWidget } from '../widget/head_widget';
 import { shareDatePickerN, shareShowAlertCodeView } from '../widget/y_dialogs';
 import { ShareEditRowViewNew, ShareItemTextField } from '../widget/y_rows';
@@ -56,7 +56,7 @@ export class EsatisfiedInvestigationLogic extends BaseController {
   /** At the first tap, without asking; the list again after a reply (a failed call leaves it). */
   remove(row: JsonMap): Promise<void> {
     return this.once(row, async () => {
-      const r = await shareRequestData('business/satisfaction/info/' + encodeURIComponent(text(row.id)), { ...ids(), id: row.id }, 'delete');
+      const r = await shareRequestData('business/satisfaction/info/' + seg(row.id), { ...ids(), id: row.id }, 'delete');
       if (r && !this.isClosed) void this.request();
     });
   }

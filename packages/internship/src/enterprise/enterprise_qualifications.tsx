@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Held, TabPages, dataList, dataMap, text } from '../teacher/teacher_kit';
+import { dataList, dataMap, Held, seg, TabPages, text } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { SharePreviewPage, ShareImageView, shareSelectPhotoVC } from '../widget/y_attachments';
 import { ShareItemTextField } from '../widget/y_rows';
@@ -50,7 +50,7 @@ export class EnterpriseQualificationsLogic extends BaseController {
   async request(): Promise<void> {
     const own = Newpractice.companyId;
     await this.info.load(async () => {
-      const r = await shareRequestData('business/company/info/' + encodeURIComponent(this.shownId), { orgId: own, compId: own, userId: Newpractice.enterpriseUserId }, 'get');
+      const r = await shareRequestData('business/company/info/' + seg(this.shownId), { orgId: own, compId: own, userId: Newpractice.enterpriseUserId }, 'get');
       if (!r) return this.info.value ?? null;
       const d = dataMap(r) ?? null;
       runInAction(() => (this.docs = { introduce: YCommant.shareSplicingPreviewStr(d?.introduce), gartenIntroduce: YCommant.shareSplicingPreviewStr(d?.gartenIntroduce) }));

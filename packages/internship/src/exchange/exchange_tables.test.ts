@@ -41,6 +41,6 @@ describe('the answer rules', () => {
   it('the reply box, the feedback form and the path segment', () => {
     expect([replyBoxText({ feedback: '好' }), replyBoxText({ feedback: '' }), replyBoxText({ feedback: null }), replyBoxText(undefined)]).toEqual(['\n好', '', '', '']);
     expect([feedbackRefusal('t', '学院', 'c'), feedbackRefusal('t', '', 'c'), feedbackRefusal(' ', ' ', ' ')]).toEqual([null, '填写完整', null]);
-    expect([segment('a/b?c'), segment(null), segment(12)]).toEqual(['a%2Fb%3Fc', '', '12']);
+    expect([segment('a/b?c'), segment(12)]).toEqual(['a%2Fb%3Fc', '12']);
   });
 });

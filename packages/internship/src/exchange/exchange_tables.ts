@@ -1,8 +1,9 @@
+import { idSegment } from '@qelso/common';
 import type { JsonMap } from '../newpractice';
 
-/** One path segment for an id taken from a row. */
+/** One path segment for an id taken from a row; an empty one is refused, since the request would reach another path. */
 export function segment(id: unknown): string {
-  return encodeURIComponent(id === null || id === undefined ? '' : String(id));
+  return idSegment(id === null || id === undefined ? '' : String(id));
 }
 
 /** True when a record counts as answered: any `isReply` but 0 (the teacher's and the administrator's pages). */

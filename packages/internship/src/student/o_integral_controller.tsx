@@ -2,7 +2,7 @@ import { BaseController, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Held, ModuleImage, dataMap, open, rowsOf, text } from '../teacher/teacher_kit';
+import { dataMap, Held, ModuleImage, open, rowsOf, seg, text } from '../teacher/teacher_kit';
 import { HeadWidget } from '../widget/head_widget';
 import { ModuleBackdrop, ModulePicture } from '../widget/module_pictures';
 import { ShareBaseView, ShareEmptyView, ShareRightButton, Tap } from '../widget/y_views';
@@ -27,7 +27,7 @@ export class OintegralControllerLogic extends BaseController {
   }
 
   requestData() {
-    return this.rank.load(() => shareRequestData('business/action/integral/record/rank/' + encodeURIComponent(text(Newpractice.institutionId)), { pageNum: '1', pageSize: '100', ...own() }, 'get'));
+    return this.rank.load(() => shareRequestData('business/action/integral/record/rank/' + seg(Newpractice.institutionId), { pageNum: '1', pageSize: '100', ...own() }, 'get'));
   }
 
   requestDetail() {

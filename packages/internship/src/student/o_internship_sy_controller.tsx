@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, dataList, dataMap, Held, LoadFailure, ModuleImage, open, pickerTurn, rowsOf, text } from '../teacher/teacher_kit';
+import { Card, CellSm, dataList, dataMap, Held, LoadFailure, ModuleImage, open, pickerTurn, rowsOf, seg, text } from '../teacher/teacher_kit';
 import { classRows, type Filter } from '../teacher/y_task_controller_1';
 import { ShareImageView, ShareWebViewItem, shareSelectPhotoVC } from '../widget/y_attachments';
 import { ShareEditRowView, ShareItemTextField } from '../widget/y_rows';
@@ -15,7 +15,6 @@ import { StudentPages as P } from './student_pages';
 import { ModulePicture, SummaryIllustration } from '../widget/module_pictures';
 
 const owner = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
-const seg = (id: unknown) => encodeURIComponent(text(id));
 const NO_ACTIVITY: Filter = { id: '', label: '实践活动', index: -1 };
 const NO_CLASS: Filter = { id: '', label: '所在班级', index: -1 };
 

@@ -2,7 +2,7 @@ import { BaseController, rootNavigator, usePageLogic, useRouteArgs } from '@qels
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Held, dataMap, open, text } from '../teacher/teacher_kit';
+import { dataMap, Held, open, seg, text } from '../teacher/teacher_kit';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareRightButton, Tap, unfocus } from '../widget/y_views';
@@ -14,7 +14,6 @@ import { StudentPages as P } from './student_pages';
 import { ModulePicture } from '../widget/module_pictures';
 
 const owner = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
-const seg = (id: unknown) => encodeURIComponent(text(id));
 
 /** The student's daily reports by day, the oldest day first. */
 export class OJournalControllerLogic extends GroupedReportsLogic {
@@ -38,7 +37,7 @@ export class OJournalControllerLogic extends GroupedReportsLogic {
     return this.openThen({ ...P.journalDetail, args: { id: row.id } }, 'rbsuccess');
   }
 
-  requestDelete(id: unknown): Promise<void> {
+  async requestDelete(id: unknown): Promise<void> {
     return this.remove('business/log/' + seg(id), owner());
   }
 }
@@ -79,7 +78,7 @@ export class OJournalDetailControllerLogic extends BaseController {
     return this.detail.load(() => shareRequestData('business/log/' + seg(this.args.id), owner(), 'get'));
   }
 
-  requestPy(): Promise<void> {
+  async requestPy(): Promise<void> {
     return this.choose.run(dataMap(this.detail.value), 'business/log/choose/' + seg(this.args.id), owner(), () => rootNavigator.pop('rbsuccess'));
   }
 }

@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, dataList, dataMap, Held, LoadFailure, open, rowsOf, StampView, text } from '../teacher/teacher_kit';
+import { Card, CellSm, dataList, dataMap, Held, LoadFailure, open, rowsOf, seg, StampView, text } from '../teacher/teacher_kit';
 import { LEAVE_TYPES } from '../teacher/teacher_tables';
 import { TeacherPages } from '../teacher/teacher_pages';
 import { pickFrom } from '../teacher/y_task_controller_1';
@@ -37,7 +37,7 @@ export class OLeaveManagerControllerLogic extends BaseController {
     if (this.withdrawing) return;
     this.withdrawing = true;
     try {
-      const r = await shareRequestData('business/leave/' + encodeURIComponent(text(id)), { id, status: '0' }, 'delete');
+      const r = await shareRequestData('business/leave/' + seg(id), { id, status: '0' }, 'delete');
       if (r?.code !== 200) return;
       YCommant.showMessageView('撤销成功!');
       void this.requestData();
@@ -125,7 +125,7 @@ export class OAddLeaveControllerLogic extends BaseController {
   }
 
   async requestDetail(): Promise<void> {
-    const r = await shareRequestData('business/leave/' + encodeURIComponent(text(this.args.row?.id)), { userId: Newpractice.studentId, orgId: Newpractice.institutionId }, 'get');
+    const r = await shareRequestData('business/leave/' + seg(this.args.row?.id), { userId: Newpractice.studentId, orgId: Newpractice.institutionId }, 'get');
     const d = dataMap(r);
     if (!d || this.isClosed) return;
     this.type = Number(d.type);
@@ -149,7 +149,7 @@ export class OAddLeaveControllerLogic extends BaseController {
   }
 
   private async classes(): Promise<JsonMap[] | undefined> {
-    const r = await shareRequestData('business/activity/class/getClasses/' + encodeURIComponent(this.activityId), { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get');
+    const r = await shareRequestData('business/activity/class/getClasses/' + seg(this.activityId), { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get');
     return r ? dataList(r) : undefined;
   }
 

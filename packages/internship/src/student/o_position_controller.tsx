@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { dataList, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, text } from '../teacher/teacher_kit';
+import { dataList, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, seg, text } from '../teacher/teacher_kit';
 import { pickFrom } from '../teacher/y_task_controller_1';
 import { ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareRightButton, Tap } from '../widget/y_views';
@@ -175,7 +175,7 @@ export class OPositionDetailControllerLogic extends BaseController {
   }
 
   override onInit(): void {
-    void this.detail.load(() => shareRequestData('business/company/job/' + encodeURIComponent(text(this.args.id)), own(), 'get'));
+    void this.detail.load(() => shareRequestData('business/company/job/' + seg(this.args.id), own(), 'get'));
   }
 
   async post(): Promise<void> {
@@ -235,7 +235,7 @@ export class OPositionEndVCLogic extends BaseController {
   }
 
   async request(): Promise<void> {
-    const r = await this.list.load(() => shareRequestData('business/company/job/deliveryList/' + encodeURIComponent(text(Newpractice.studentId)), own(), 'get'));
+    const r = await this.list.load(() => shareRequestData('business/company/job/deliveryList/' + seg(Newpractice.studentId), own(), 'get'));
     if (r === null) this.list.set(null);
   }
 

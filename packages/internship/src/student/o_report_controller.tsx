@@ -3,7 +3,7 @@ import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { open, text } from '../teacher/teacher_kit';
+import { open, seg, text } from '../teacher/teacher_kit';
 import { shareDatePicker } from '../widget/y_dialogs';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareRightButton, unfocus } from '../widget/y_views';
@@ -15,7 +15,6 @@ import { BodyPreview, Chips, GroupedReports, RecordCard, ReportBody, OwnReportRo
 import { StudentPages as P } from './student_pages';
 
 const owner = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institutionId });
-const seg = (id: unknown) => encodeURIComponent(text(id));
 
 /** The year pages start on this year. */
 export const FIRST_YEAR = 2022;
@@ -60,7 +59,7 @@ export class OreportControllerLogic extends YearReportsLogic {
     return this.openThen({ ...P.reportDetail, args: { record: row } }, 'ybCompare');
   }
 
-  requestDelete(id: unknown): Promise<void> {
+  async requestDelete(id: unknown): Promise<void> {
     return this.remove('business/monthly/info/' + seg(id), owner());
   }
 }
@@ -98,7 +97,7 @@ export class oreportDetailVCLogic extends BaseController {
     super();
   }
 
-  requestPB(): Promise<void> {
+  async requestPB(): Promise<void> {
     const r = this.args.record;
     return this.choose.run(r, 'business/monthly/info/choose/' + seg(r?.id), owner(), () => rootNavigator.pop('ybCompare'));
   }

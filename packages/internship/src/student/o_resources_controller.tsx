@@ -3,7 +3,7 @@ import { WebFrame } from '@qelso/common/src/media';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { dataMap, Held, LoadFailure, open, rowsOf, text } from '../teacher/teacher_kit';
+import { dataMap, Held, LoadFailure, open, rowsOf, seg, text } from '../teacher/teacher_kit';
 import { ShareImageView } from '../widget/y_attachments';
 import { VideoPreviewWidget } from '../widget/video_widgets';
 import { ShareItemSearchView } from '../widget/y_rows';
@@ -85,7 +85,7 @@ export class OResourcesDetailLogic extends BaseController {
   }
 
   requestData() {
-    return this.detail.load(() => shareRequestData('business/resource/info/' + encodeURIComponent(text(this.args.id)), own(), 'get'));
+    return this.detail.load(() => shareRequestData('business/resource/info/' + seg(this.args.id), own(), 'get'));
   }
 }
 

@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Held, ModuleImage, TabPages, dataMap, text } from '../teacher/teacher_kit';
+import { dataMap, Held, ModuleImage, seg, TabPages, text } from '../teacher/teacher_kit';
 import { downloadAttachment } from '../teacher/y_resume_controller_3';
 import { ShareImageView, attachmentPlatform, shareSelectDocVC } from '../widget/y_attachments';
 import { AnnexVideoWidget } from '../widget/video_widgets';
@@ -26,7 +26,7 @@ export const ANNEX_SOURCES: ReadonlyArray<{ choice: string; permission: Permissi
 type FieldKey = (typeof RESUME_FIELDS)[number][1] | (typeof RESUME_SECTIONS)[number]['key'];
 
 const own = () => ({ id: Newpractice.studentId, orgId: Newpractice.institutionId, userId: Newpractice.studentId });
-const studentPath = () => encodeURIComponent(text(Newpractice.studentId));
+const studentPath = () => seg(Newpractice.studentId);
 
 /** The student's resume: the online resume with its section attachments, and the resume document. */
 export class OResumeControllerLogic extends BaseController {
@@ -157,7 +157,7 @@ export class OResumeControllerLogic extends BaseController {
     if (this.deleting) return;
     this.deleting = true;
     try {
-      const r = await shareRequestData('business/accessory/resume/' + encodeURIComponent(text(d.id)), { id: text(d.id), orgId: Newpractice.institutionId, userId: Newpractice.studentId }, 'delete');
+      const r = await shareRequestData('business/accessory/resume/' + seg(d.id), { id: text(d.id), orgId: Newpractice.institutionId, userId: Newpractice.studentId }, 'delete');
       if (r?.code !== 200) return;
       YCommant.showMessageView('删除成功!');
       void this.request_accessory();

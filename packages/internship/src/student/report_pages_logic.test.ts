@@ -166,3 +166,14 @@ describe('the summary form', () => {
     expect(toasts[1]).toBe('填写完整再提交!');
   });
 });
+
+describe('an empty report id', () => {
+  it('a delete sends nothing, and a detail shows the load failed without asking', async () => {
+    const list = new OJournalControllerLogic();
+    await expect(list.requestDelete('')).rejects.toThrow('path value is missing');
+    const detail = new OJournalDetailControllerLogic({ id: '' });
+    detail.onInit();
+    await flush();
+    expect([calls.length, detail.detail.failed]).toEqual([0, true]);
+  });
+});

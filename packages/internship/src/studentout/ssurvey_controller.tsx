@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { TemplateAnswerLogic, TemplateAnswerView } from '../student/handbook/y_task_model_detail';
-import { Card, CellSm, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, StampView, text } from '../teacher/teacher_kit';
+import { Card, CellSm, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, seg, StampView, text } from '../teacher/teacher_kit';
 import { taskStamp } from '../teacher/teacher_tables';
 import { ShareItemTextField, ShareItemTextFieldHintTextNew } from '../widget/y_rows';
 import { ShareBaseView, ShareButton } from '../widget/y_views';
@@ -123,7 +123,7 @@ export class STudentOutTaskOrdinaryLogic extends BaseController {
   }
 
   override onInit(): void {
-    void this.detail.load(() => shareRequestData('business/survey/detail/' + encodeURIComponent(this.args.recordId), { orgId: Newpractice.institutionId }, 'get'));
+    void this.detail.load(() => shareRequestData('business/survey/detail/' + seg(this.args.recordId), { orgId: Newpractice.institutionId }, 'get'));
   }
 
   override onClose(): void {

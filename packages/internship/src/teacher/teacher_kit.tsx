@@ -1,4 +1,4 @@
-import { BaseController, DialogManager, rootNavigator, type PageFactory } from '@qelso/common';
+import { BaseController, DialogManager, idSegment, rootNavigator, type PageFactory } from '@qelso/common';
 import { Tabs } from 'antd-mobile';
 import { makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { useRef, useState, type ReactNode } from 'react';
@@ -37,7 +37,13 @@ export class Held<T = Envelope | null> {
   async load(call: () => Promise<T>): Promise<T | undefined> {
     this.last = call;
     const n = ++this.seq;
-    const r = await call();
+    let r: T;
+    try {
+      r = await call();
+    } catch {
+      // refused before it went (a missing id in its path): a failed load, never an endless one
+      r = null as T;
+    }
     if (n !== this.seq || this.owner?.isClosed) return undefined;
     runInAction(() => {
       this.failed = loadFailed(r);
@@ -93,6 +99,11 @@ export function dataMap(r: Envelope | null | undefined): JsonMap | undefined {
 
 export function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v);
+}
+
+/** An id as one path segment; an empty one is refused, since the request would reach another path. */
+export function seg(id: unknown): string {
+  return idSegment(text(id));
 }
 
 /** A picture of the module by its asset name. */

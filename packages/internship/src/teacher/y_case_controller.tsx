@@ -8,7 +8,7 @@ import { YRequest, shareRequestData } from '../net/y_request';
 import { SharePreviewPage } from '../widget/y_attachments';
 import { ShareBaseView, ShareRightButton, ShareTextField, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Card, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, text } from './teacher_kit';
+import { Card, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, seg, text } from './teacher_kit';
 import { REVIEW_DECISION, caseViewer } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { ModulePicture } from '../widget/module_pictures';
@@ -157,7 +157,7 @@ export class HCaseDetailControllerLogic extends BaseController {
   }
 
   override onInit(): void {
-    void this.detail.load(() => YRequest.shareRequestData('business/case/' + encodeURIComponent(text(this.args.id)), {}, 'get', false));
+    void this.detail.load(() => YRequest.shareRequestData('business/case/' + seg(this.args.id), {}, 'get', false));
   }
 
   override onClose(): void {

@@ -8,7 +8,7 @@ import { SharePreviewPage } from '../widget/y_attachments';
 import { shareArea } from '../widget/y_dialogs';
 import { ShareBaseView, ShareButton, ShareRightButton, ShareTextField, Tap, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Card, DecideButtons, DecisionListLogic, Held, ListBody, LoadFailure, ModuleImage, StampView, TabPages, dataList, dataMap, open, rowsOf, text } from './teacher_kit';
+import { Card, dataList, dataMap, DecideButtons, DecisionListLogic, Held, ListBody, LoadFailure, ModuleImage, open, rowsOf, seg, StampView, TabPages, text } from './teacher_kit';
 import { REVIEW_DECISION, reviewStamp } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 
@@ -98,7 +98,7 @@ export class YEnterpriseAddLogic extends BaseController {
 
   override async onInit(): Promise<void> {
     if (!this.args.isEdit) return;
-    const r = await shareRequestData('business/company/info/' + encodeURIComponent(text(this.args.compId)), { orgId: Newpractice.institutionId }, 'get');
+    const r = await shareRequestData('business/company/info/' + seg(this.args.compId), { orgId: Newpractice.institutionId }, 'get');
     const d = dataMap(r);
     if (!d || this.isClosed) return;
     this.name.text = text(d.compName);
@@ -151,7 +151,7 @@ export class YEnterpriseDetailLogic extends BaseController {
   }
 
   override onInit(): void {
-    void this.info.load(() => shareRequestData('business/company/info/' + encodeURIComponent(text(this.args.compId)), {}, 'get'));
+    void this.info.load(() => shareRequestData('business/company/info/' + seg(this.args.compId), {}, 'get'));
     void this.certificates.load(() => shareRequestData('business/company/certificate/list', { compId: this.args.compId }, 'get'));
   }
 

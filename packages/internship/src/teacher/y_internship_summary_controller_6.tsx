@@ -6,7 +6,7 @@ import { shareRequestData, type Envelope } from '../net/y_request';
 import { SummaryAccessories } from '../student/o_internship_sy_controller';
 import { ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { CellSm, Held, LoadFailure, dataMap, open, rowsOf, text } from './teacher_kit';
+import { CellSm, dataMap, Held, LoadFailure, open, rowsOf, seg, text } from './teacher_kit';
 import { TeacherPages as P } from './teacher_pages';
 import { ReviewList, ReviewListLogic } from './y_review_list';
 import { SummaryIllustration } from '../widget/module_pictures';
@@ -63,7 +63,7 @@ export class YInternshipSummaryDetailControllerLogic extends BaseController {
   request_Detail() {
     const id = text(this.rows[this.index]?.id);
     return this.accessories.load(async () => {
-      const r = await shareRequestData('business/summary/info/' + encodeURIComponent(id), { orgId: Newpractice.institutionId, id: this.args.activityId }, 'get');
+      const r = await shareRequestData('business/summary/info/' + seg(id), { orgId: Newpractice.institutionId, id: this.args.activityId }, 'get');
       // a failed load keeps the attachments shown
       const d = dataMap(r);
       return d ? d.accessoryList : this.accessories.value;

@@ -4,7 +4,7 @@ import { Newpractice } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
 import { SharePreviewPage } from '../widget/y_attachments';
 import { ShareBaseView, ShareRightButton } from '../widget/y_views';
-import { Card, Held, dataMap, open, rowsOf, text } from './teacher_kit';
+import { Card, dataMap, Held, open, rowsOf, seg, text } from './teacher_kit';
 import { TeacherPages as P } from './teacher_pages';
 
 /** The institution's enterprises, each with its introduction. */
@@ -51,7 +51,7 @@ export class YIntroduceDetailLogic extends BaseController {
   }
 
   override onInit(): void {
-    void this.detail.load(() => shareRequestData('business/company/info/' + encodeURIComponent(text(this.args.compId)), {}, 'get'));
+    void this.detail.load(() => shareRequestData('business/company/info/' + seg(this.args.compId), {}, 'get'));
   }
 }
 

@@ -4,7 +4,7 @@ import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Card, CellSm, dataMap, DecideButtons, DecisionListLogic, Held, LoadFailure, open, rowsOf, StampView, text } from './teacher_kit';
+import { Card, CellSm, dataMap, DecideButtons, DecisionListLogic, Held, LoadFailure, open, rowsOf, seg, StampView, text } from './teacher_kit';
 import { LEAVE_DECISION, leavePending, leaveStamp, leaveTypeName, type Stamp } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 
@@ -66,7 +66,7 @@ export class YLeaveDetailLogic extends BaseController {
   }
 
   override onInit(): void {
-    void this.detail.load(() => shareRequestData('business/leave/' + encodeURIComponent(text(this.args.leaveId)), {}, 'get'));
+    void this.detail.load(() => shareRequestData('business/leave/' + seg(this.args.leaveId), {}, 'get'));
   }
 }
 

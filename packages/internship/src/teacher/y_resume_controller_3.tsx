@@ -9,7 +9,7 @@ import { AnnexVideoWidget } from '../widget/video_widgets';
 import { LineCm, ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YPhotoController } from '../y_photo_controller';
-import { Card, Held, ListBody, ModuleImage, SearchBar, TabPages, dataMap, open, text } from './teacher_kit';
+import { Card, dataMap, Held, ListBody, ModuleImage, open, SearchBar, seg, TabPages, text } from './teacher_kit';
 import { TeacherPages as P } from './teacher_pages';
 
 /** The students' online resumes, searched by name. */
@@ -102,13 +102,13 @@ export class YResumeDetailLogic extends BaseController {
   }
 
   override onInit(): void {
-    const id = encodeURIComponent(text(this.args.userId));
+    const id = () => seg(this.args.userId);
     void this.resume.load(async () => {
-      const r = await shareRequestData('business/online/resume/user/' + id, {}, 'get');
+      const r = await shareRequestData('business/online/resume/user/' + id(), {}, 'get');
       this.files = sortResumeFiles(dataMap(r)?.accessoryList);
       return r;
     });
-    void this.attachment.load(() => shareRequestData('business/accessory/resume/' + id, {}, 'get'));
+    void this.attachment.load(() => shareRequestData('business/accessory/resume/' + id(), {}, 'get'));
   }
 
   download(): Promise<void> {
@@ -120,7 +120,7 @@ export class YResumeDetailLogic extends BaseController {
     if (!d) return YCommant.showMessageView('暂无附件简历');
     // a second tap while the first delete is out sends nothing
     await YCommant.checkClick(this, 'delete', async () => {
-      const r = await shareRequestData('business/accessory/resume/' + encodeURIComponent(text(d.id)), {}, 'delete');
+      const r = await shareRequestData('business/accessory/resume/' + seg(d.id), {}, 'delete');
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('删除成功!');
       rootNavigator.pop();

@@ -8,7 +8,7 @@ import { ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenu } from '../y_show_menu';
-import { Card, Held, LoadFailure, rowsOf, text } from './teacher_kit';
+import { Card, Held, LoadFailure, rowsOf, seg, text } from './teacher_kit';
 import { pickFrom, type Filter } from './y_task_controller_1';
 import { isUnrated } from '../student/report_tables';
 
@@ -66,7 +66,7 @@ export abstract class ReviewListLogic extends BaseController {
   async request_Classes(): Promise<void> {
     const id = this.activity.id;
     if (!id) return YCommant.showMessageView('请选择实践活动');
-    return this.pick(() => options('business/activity/class/getClasses/' + encodeURIComponent(id), 'data'), 'className', this.klass.index, (f) => this.set(this.activity, f), () => this.set(this.activity, NO_CLASS));
+    return this.pick(() => options('business/activity/class/getClasses/' + seg(id), 'data'), 'className', this.klass.index, (f) => this.set(this.activity, f), () => this.set(this.activity, NO_CLASS));
   }
 
   private async pick(load: () => Promise<JsonMap[] | undefined>, key: string, index: number, onSelect: (f: Filter) => void, onClear: () => void): Promise<void> {

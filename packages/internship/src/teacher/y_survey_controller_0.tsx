@@ -9,7 +9,7 @@ import { ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
 import { ModulePicture } from '../widget/module_pictures';
-import { Card, CellSm, Held, LoadFailure, ModuleImage, open, Progress, rowsOf, SearchBar, text } from './teacher_kit';
+import { Card, CellSm, Held, LoadFailure, ModuleImage, open, Progress, rowsOf, SearchBar, seg, text } from './teacher_kit';
 import { SURVEY_STATES } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { SURVEY_FORM, SendFormLogic, SendFormView } from './y_send_task_ordinary';
@@ -70,7 +70,7 @@ export class YSurveyController_0Logic extends BaseController {
     if (this.deleting.has(id)) return;
     this.deleting.add(id);
     try {
-      const r = await YRequest.shareRequestData('business/survey/info/' + encodeURIComponent(id), {}, 'delete', false);
+      const r = await YRequest.shareRequestData('business/survey/info/' + seg(id), {}, 'delete', false);
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('删除成功');
       const rows = rowsOf(this.list.value).filter((x) => x.id !== row.id);

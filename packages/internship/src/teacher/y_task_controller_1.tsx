@@ -8,7 +8,7 @@ import { ShareEditRowViewNew, ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
-import { Card, CellSm, dataMap, Held, LoadFailure, ModuleImage, open, pickerTurn, Progress, rowsOf, StampView, text } from './teacher_kit';
+import { Card, CellSm, dataMap, Held, LoadFailure, ModuleImage, open, pickerTurn, Progress, rowsOf, seg, StampView, text } from './teacher_kit';
 import { TASK_STATES, taskStamp } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 
@@ -32,7 +32,7 @@ export async function activityRows(): Promise<JsonMap[] | undefined> {
 
 /** The classes of one activity; none when the load failed. */
 export async function classRows(activityId: string): Promise<JsonMap[] | undefined> {
-  return listIn(await shareRequestData('business/activity/class/getClasses/' + encodeURIComponent(activityId), { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get'), 'data');
+  return listIn(await shareRequestData('business/activity/class/getClasses/' + seg(activityId), { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get'), 'data');
 }
 
 /** Loads a list and opens the filter sheet over its names; a failed load (or a closed page) opens nothing. */
@@ -144,7 +144,7 @@ export class YTaskController_1Logic extends BaseController {
     if (this.deleting.has(id)) return;
     this.deleting.add(id);
     try {
-      await shareRequestData('business/task/info/' + encodeURIComponent(id), {}, 'delete');
+      await shareRequestData('business/task/info/' + seg(id), {}, 'delete');
       if (!this.isClosed) void this.request();
     } catch (e) {
       Log.w('delete task: ' + String(e));

@@ -9,7 +9,7 @@ import { HeadWidget } from '../widget/head_widget';
 import { ShareBaseView, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YPhotoController } from '../y_photo_controller';
-import { Card, CellSm, dataList, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, TabPages, text, viewAttachment } from './teacher_kit';
+import { Card, CellSm, dataList, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, seg, TabPages, text, viewAttachment } from './teacher_kit';
 import { TeacherPages as P } from './teacher_pages';
 
 interface ResultArgs {
@@ -83,7 +83,7 @@ export class YTaskDetailNewLogic extends BaseController {
 
   override onInit(): void {
     const orgId = Newpractice.institutionId;
-    void this.task.load(() => YRequest.shareRequestData('business/task/info/' + encodeURIComponent(text(this.args.taskId)), { orgId }, 'get', false));
+    void this.task.load(() => YRequest.shareRequestData('business/task/info/' + seg(this.args.taskId), { orgId }, 'get', false));
     void this.replies.load(() => YRequest.shareRequestData('business/task/reply/list', { orgId, taskId: this.args.taskId, userId: this.args.userId }, 'get', false));
   }
 }
@@ -192,7 +192,7 @@ export class YEmploymentDetailLogic extends BaseController {
   }
 
   override onInit(): void {
-    void this.detail.load(() => shareRequestData('business/survey/detail/' + encodeURIComponent(text(this.args.recordId)), { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get'));
+    void this.detail.load(() => shareRequestData('business/survey/detail/' + seg(this.args.recordId), { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get'));
   }
 }
 

@@ -12,6 +12,7 @@ import type { SubjectArgs } from './y_model_add_subject_controller';
 import { ModelCell } from './y_model_controllers';
 import { isList } from './y_model_ed_controller';
 import type { TemplateQuestion } from './template_question';
+import { seg } from '../teacher/teacher_kit';
 
 export interface ModelDetailArgs {
   tempId: unknown;
@@ -87,7 +88,7 @@ export class YEditModelLogic extends BaseController {
     if (!list) return;
     if (list.length === 0 && this.args.compId === undefined) return YCommant.shareMessageView('请编辑模版');
     await YCommant.checkClick(this, 'send', async () => {
-      const r = await YRequest.shareRequestData('business/template/question/' + encodeURIComponent(String(this.args.tempId ?? '')), toJS(list), 'put', true);
+      const r = await YRequest.shareRequestData('business/template/question/' + seg(this.args.tempId), toJS(list), 'put', true);
       if (r?.code === 200) {
         ToastUtils.showToast('修改成功!');
         rootNavigator.pop('成功');

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { DocFrame } from '../student/student_views';
-import { Held, LoadFailure, open, type PageDescription, pickerTurn, rowsOf, text } from '../teacher/teacher_kit';
+import { Held, LoadFailure, open, pickerTurn, rowsOf, seg, text, type PageDescription } from '../teacher/teacher_kit';
 import { shareSelectDocVC, shareSelectPhotoVC } from '../widget/y_attachments';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareEmptyView, ShareRightButton, Tap } from '../widget/y_views';
@@ -201,7 +201,7 @@ export class OpaperDetailControllerLogic extends BaseController {
     if (this.deleting) return;
     this.deleting = true;
     try {
-      const r = await shareRequestData(base(this.args.kind) + '/' + encodeURIComponent(text(id)), { ...own(), id }, 'delete');
+      const r = await shareRequestData(base(this.args.kind) + '/' + seg(id), { ...own(), id }, 'delete');
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('删除成功!');
       void this.requestData();

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import type { JsonMap } from '../newpractice';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Held, LoadFailure, ModuleImage, rowsOf, text } from '../teacher/teacher_kit';
+import { Held, LoadFailure, ModuleImage, rowsOf, seg, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewNew } from '../widget/y_rows';
 import { ShareBaseView, ShareTextField, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -158,7 +158,7 @@ export class YDissertationCommentLogic extends BaseController {
     this.deleting.add(key);
     let r;
     try {
-      r = await shareRequestData(this.mode.edit + '/' + encodeURIComponent(key), {}, 'delete');
+      r = await shareRequestData(this.mode.edit + '/' + seg(key), {}, 'delete');
     } finally {
       this.deleting.delete(key);
     }

@@ -74,6 +74,29 @@ describe('requests', () => {
     }
   });
 
+  it.each([
+    ['', undefined],
+    ['/', 'shortReading/v1/getInfo/%2F'],
+    ['a/b', 'shortReading/v1/getInfo/a%2Fb'],
+    ['12', 'shortReading/v1/getInfo/12'],
+  ])('the id "%s" as a path segment: %s', async (id, path) => {
+    const call = ServerApi.chapterInfo(id);
+    if (path === undefined) {
+      // "shortReading/v1/getInfo/" is another route
+      await expect(call).rejects.toThrow('path value is missing');
+      expect(server.received).toHaveLength(0);
+    } else {
+      await call;
+      expect(pathOf(only())).toBe(path);
+    }
+  });
+
+  it('a missing user id sends nothing', async () => {
+    await Mandarin.config({ course: { courseId: 'c1', classId: 'k1', isTeacher: 0 }, isDebug: true, onResult: () => {}, organ: { institutionId: 'o1', privateKey: 'key' }, routeObserver: {}, baseUrl: server.base, user: { id: '' } });
+    await expect(ServerApi.chapterList()).rejects.toThrow('path value is missing');
+    expect(server.received).toHaveLength(0);
+  });
+
   it('syllableSaveBatch writes the total score with a fraction digit and posts the records unsigned', async () => {
     const records = Array.from({ length: 10 }, (_, i) => Object.assign(new ResultSingleSyllableEntity(), { sortIndex: i, myScore: 100 }));
     await ServerApi.syllableSaveBatch(90, records.length, records);

@@ -1,4 +1,4 @@
-import { isJsonObject, pathSegment, realToText, textOf, type JsonEntity, type JsonObject } from '@qelso/common';
+import { idSegment, isJsonObject, realToText, textOf, type JsonEntity, type JsonObject } from '@qelso/common';
 import { BannerEntity } from '../data/entity/banner_entity';
 import { BaseConfigEntity } from '../data/entity/base_config_entity';
 import { ChapterEntity } from '../data/entity/chapter_entity';
@@ -44,7 +44,8 @@ import { NetUtils, type RequestOptions } from './net_utils';
 
 type Ctor<T> = new () => T;
 
-const seg = pathSegment;
+/** A value as one path segment; an empty one is refused, since the request would reach another path. */
+const seg = idSegment;
 
 /** A path with every interpolated value encoded as one segment. */
 function p(parts: TemplateStringsArray, ...values: unknown[]): string {
@@ -134,37 +135,37 @@ export class ServerApi {
     return obj(FastTestConfigEntity, get('conf/fastTest/v1/getInfo'));
   }
   /** 1 mock test with the choice-and-judgement part, 2 without it. */
-  static examConfig(testType: number) {
+  static async examConfig(testType: number) {
     return obj(ExamConfigEntity, get(p`conf/realTest/v1/getByTestType/${testType}`));
   }
   static bannerList() {
     return rows(BannerEntity, get('rotationPictureVideo/list'));
   }
-  static syllableRandom(count: number) {
+  static async syllableRandom(count: number) {
     return list(SingleSyllableEntity, get(p`singleSyllable/v1/getRandomRecord/${count}`, { queryParameters: { count: String(count) } }));
   }
-  static doubleSyllableRandom(count: number) {
+  static async doubleSyllableRandom(count: number) {
     return list(SingleSyllableEntity, get(p`doubleSyllable/v1/getRandomRecord/${count}`, { queryParameters: { count: String(count) } }));
   }
-  static chapterRandom(count: number) {
+  static async chapterRandom(count: number) {
     return list(ChapterEntity, get(p`shortReading/v1/getRandomRecord/${count}`));
   }
-  static chapterInfo(id: string) {
+  static async chapterInfo(id: string) {
     return obj(ChapterEntity, get(p`shortReading/v1/getInfo/${id}`));
   }
-  static chapterList() {
+  static async chapterList() {
     return list(ChapterEntity, get(p`result/short/v1/getShortReadings/${orgId()}/${courseId()}/${userId()}`));
   }
-  static topicTalkList() {
+  static async topicTalkList() {
     return list(TopicTalkEntity, get(p`topicTalk/v1/getTrainList/${orgId()}/${courseId()}/${userId()}`));
   }
-  static topicTalkInfo(id: string) {
+  static async topicTalkInfo(id: string) {
     return obj(TopicTalkEntity, get(p`topicTalk/v1/getInfo/${id}`));
   }
   static topicTalkRandom() {
     return list(TopicTalkEntity, get('topicTalk/v1/getRandom/2'));
   }
-  static judgeRandom({ wjCount = 0, nqCount = 0, woCount = 0 } = {}) {
+  static async judgeRandom({ wjCount = 0, nqCount = 0, woCount = 0 } = {}) {
     return obj(JudgeEntity, get(p`selectJudge/v1/getRandomRecord/${wjCount}/${nqCount}/${woCount}`));
   }
   /** The judgement with its detail list in place of its own. */
@@ -174,38 +175,38 @@ export class ServerApi {
     return info;
   }
   /** sjType "1" word judgement, "3" word order. */
-  static judgeGetDetail(id: string, sjType: string) {
+  static async judgeGetDetail(id: string, sjType: string) {
     return list(JudgeWjOrWoContent, get(p`selectJudge/v1/getDetail/${id}/${sjType}`));
   }
   /** 1 initials, 2 finals. */
-  static specialClassify(type: number) {
+  static async specialClassify(type: number) {
     return list(SpecialClassifyEntity, get(p`special/type/v1/getByClassify/${type}`));
   }
-  static specialInitialSyllableList(typeId: string) {
+  static async specialInitialSyllableList(typeId: string) {
     return list(SingleSyllableEntity, get(p`initial/ss/v1/getRandomRecord/10/${typeId}`));
   }
-  static specialInitialWordList(typeId: string) {
+  static async specialInitialWordList(typeId: string) {
     return list(SingleSyllableEntity, get(p`initial/ds/v1/getRandomRecord/6/${typeId}`));
   }
-  static specialVowelSyllableList(typeId: string) {
+  static async specialVowelSyllableList(typeId: string) {
     return list(SingleSyllableEntity, get(p`vowel/ss/v1/getRandomRecord/10/${typeId}`));
   }
-  static specialVowelWordList(typeId: string) {
+  static async specialVowelWordList(typeId: string) {
     return list(SingleSyllableEntity, get(p`vowel/ds/v1/getRandomRecord/6/${typeId}`));
   }
   static specialToneList() {
     return rows(ToneEntity, get('tone/v1/list'));
   }
-  static specialToneSyllableList(toneId: string) {
+  static async specialToneSyllableList(toneId: string) {
     return list(SingleSyllableEntity, get(p`tone/ss/v1/getRandomRecord/10/${toneId}`));
   }
-  static specialToneWordList(toneId: string) {
+  static async specialToneWordList(toneId: string) {
     return list(SingleSyllableEntity, get(p`tone/ds/v1/getRandomRecord/6/${toneId}`));
   }
-  static syllableTotalCount() {
+  static async syllableTotalCount() {
     return count(get(p`result/single/syllable/v1/getTotalCountByUserAndChannel/${userId()}/${orgId()}`));
   }
-  static syllableTodayCount() {
+  static async syllableTodayCount() {
     return count(get(p`result/single/syllable/v1/todayCountByUserAndChannel/${userId()}/${orgId()}`));
   }
   static specialSoftlyDictList(myType: number) {
@@ -214,7 +215,7 @@ export class ServerApi {
   static specialSoftlyQueryWordList(myType: number, myCharacters: string) {
     return list(SingleSyllableEntity, post('softlyIts/data/v1/queryWordList', { myCharacters, myType }));
   }
-  static specialSoftlyRandom(myType: number) {
+  static async specialSoftlyRandom(myType: number) {
     return list(SingleSyllableEntity, get(p`softlyIts/data/v1/getRandomRecord/6/${myType}`));
   }
   static specialAList() {
@@ -227,14 +228,14 @@ export class ServerApi {
   static specialContrastRuleListDetail(contrastType: number) {
     return list(ContrastRuleEntity, get('contrast/rule/v1/listDetail', { queryParameters: { contrastType: String(contrastType) } }));
   }
-  static contrastSyllableRandom(typeName: string) {
+  static async contrastSyllableRandom(typeName: string) {
     return list(ContrastSyllableEntity, get(p`contrast/ss/v1/getRandomRecord/2/${typeName}`));
   }
-  static contrastWordRandom(typeName: string) {
+  static async contrastWordRandom(typeName: string) {
     return list(SingleSyllableEntity, get(p`contrast/dsData/v1/getRandomRecord/2/${typeName}`));
   }
   /** kind 1 sentence, 2 tongue twister. */
-  static contrastSentenceRandom(kind: number, typeName: string) {
+  static async contrastSentenceRandom(kind: number, typeName: string) {
     return obj(RuleSentenceEntity, get(p`contrast/sentenceData/v1/getSingleRecord/${kind}/${typeName}`));
   }
   /** myType 1 dialect and Putonghua words, 2 measure words and nouns. */
@@ -260,10 +261,10 @@ export class ServerApi {
     return envelope(post('/result/short/item/v1/saveBatch', jsonList(items)));
   }
   /** The total score goes into the path with at least one fraction digit. */
-  static syllableSaveBatch(totalScore: number, count: number, results: readonly ResultSingleSyllableEntity[], { isShowLoading = false } = {}) {
+  static async syllableSaveBatch(totalScore: number, count: number, results: readonly ResultSingleSyllableEntity[], { isShowLoading = false } = {}) {
     return envelope(post(`result/single/syllable/v1/saveBatch/${seg(realToText(totalScore))}/${seg(count)}`, jsonList(results), { isShowLoading }));
   }
-  static doubleSyllableSaveBatch(totalScore: number, count: number, results: readonly ResultWordEntity[], { isShowLoading = false } = {}) {
+  static async doubleSyllableSaveBatch(totalScore: number, count: number, results: readonly ResultWordEntity[], { isShowLoading = false } = {}) {
     return envelope(post(`result/double/syllable/v1/saveBatch/${seg(realToText(totalScore))}/${seg(count)}`, jsonList(results), { isShowLoading }));
   }
   static judgeWJOrWOSaveBatch(results: readonly ResultJudgeWjWoEntity[], { isShowLoading = false } = {}) {
@@ -278,31 +279,31 @@ export class ServerApi {
   static specialAResult(result: ResultMetaphoneEntity) {
     return envelope(post('result/metaphone/v1/add', result.toJson()));
   }
-  static getSyllableResultByTestId(testId: string) {
+  static async getSyllableResultByTestId(testId: string) {
     return list(ResultSingleSyllableEntity, get(p`result/single/syllable/v1/getByTestId/${testId}`));
   }
-  static getWordResultByTestId(testId: string) {
+  static async getWordResultByTestId(testId: string) {
     return list(ResultWordEntity, get(p`result/double/syllable/v1/getByTestId/${testId}`));
   }
-  static getChapterResultByTestId(testId: string) {
+  static async getChapterResultByTestId(testId: string) {
     return obj(ResultShortEntity, get(p`result/short/v1/getByTestId/${testId}`));
   }
-  static chapterResultInfo(id: string) {
+  static async chapterResultInfo(id: string) {
     return obj(ResultShortEntity, get(p`result/short/v1/getInfo/${id}`));
   }
-  static topicTalkResult(id: string) {
+  static async topicTalkResult(id: string) {
     return obj(ResultTopicTalkEntity, get(p`result/topic/talk/v1/getInfo/${id}`));
   }
-  static getRssByGroupId(groupId: string) {
+  static async getRssByGroupId(groupId: string) {
     return list(ResultSingleSyllableEntity, get(p`teacher/v1/getRssByGroupId/${groupId}`));
   }
-  static getRdsByGroupId(groupId: string) {
+  static async getRdsByGroupId(groupId: string) {
     return list(ResultWordEntity, get(p`teacher/v1/getRdsByGroupId/${groupId}`));
   }
-  static judgeWjOrWoResult(groupId: string, sjType: string) {
+  static async judgeWjOrWoResult(groupId: string, sjType: string) {
     return list(ResultJudgeWjWoEntity, get(p`/result/sj/content/v1/getByGroupId/${groupId}/${sjType}`));
   }
-  static judgeNgResult(groupId: string) {
+  static async judgeNgResult(groupId: string) {
     return list(ResultJudgeNgEntity, get(p`result/sj/ng/v1/getByGroupId/${groupId}`));
   }
 
@@ -313,37 +314,37 @@ export class ServerApi {
     const body = { channelId: orgId() ?? null, classId: UserManager.course.classId ?? null, courseId: courseId() ?? null, userId: userId() ?? null, testType };
     return obj(TestInfoEntity, post('test/info/v1/saveAndGet', body));
   }
-  static getExamScore(testId: string, testType: number) {
+  static async getExamScore(testId: string, testType: number) {
     return envelope(get(p`test/info/v1/getRealTestScore/${testId}/${testType}`));
   }
-  static getFastTestScore(testInfo: TestInfoEntity) {
+  static async getFastTestScore(testInfo: TestInfoEntity) {
     return envelope(get(p`test/info/v1/getFastTestScore/${testInfo.testId}`));
   }
-  static examReport(testId: string) {
+  static async examReport(testId: string) {
     return list(TestReportVOS, get(p`test/info/v1/getTestReport/${testId}`));
   }
-  static getClassifyReport(testId: string) {
+  static async getClassifyReport(testId: string) {
     return classified(get(p`test/info/v1/getClassifyReport/${testId}`, { isShowLoading: true }));
   }
-  static getEASummary(testId: string) {
+  static async getEASummary(testId: string) {
     return envelope(get(p`test/info/v1/getEASummary/${testId}`));
   }
-  static getTestSum(user?: string | null) {
+  static async getTestSum(user?: string | null) {
     return envelope(get(p`test/info/v1/getTestSum/${orgId()}/${user ?? userId()}/${courseId()}`));
   }
-  static testRecord({ userId: user, testType = 3 }: { userId?: string | null; testType?: number } = {}) {
+  static async testRecord({ userId: user, testType = 3 }: { userId?: string | null; testType?: number } = {}) {
     return list(TestRecordEntity, get(p`test/info/v1/getTestRecords/${orgId()}/${user ?? userId()}/${courseId()}/${testType}`));
   }
-  static testRankList() {
+  static async testRankList() {
     return obj(RankEntity, get(p`test/info/v1/rankList/${userId()}`));
   }
-  static getTrainCount() {
+  static async getTrainCount() {
     return obj(TrainCountEntity, get(p`test/info/v1/getTrainCount/${orgId()}/${userId()}/${courseId()}`));
   }
-  static prTestReport() {
+  static async prTestReport() {
     return obj(TestReportEntity, get(p`test/info/v1/getPRTestReport/${orgId()}/${userId()}/${courseId()}`));
   }
-  static prClassifyReport() {
+  static async prClassifyReport() {
     return classified(get(p`test/info/v1/getPRClassifyReport/${orgId()}/${courseId()}/${userId()}`));
   }
 
@@ -355,7 +356,7 @@ export class ServerApi {
   static examSkillList() {
     return rows(ExamSkillEntity, get('exam/skill/v1/list'));
   }
-  static examSkillItemList(skillId: string) {
+  static async examSkillItemList(skillId: string) {
     return list(SkillItemEntity, post(p`exam/skillItem/v1/getByESId/${skillId}`));
   }
   static evaluationStandardList() {
@@ -364,18 +365,18 @@ export class ServerApi {
 
   // Teacher side.
 
-  static firstPage() {
+  static async firstPage() {
     return obj(TeacherHomeEntity, get(p`teacher/v1/firstPage/${orgId()}/${courseId()}`));
   }
   /** 1 most-missed characters, 2 most-missed words. */
-  static getHighErr(type: number) {
+  static async getHighErr(type: number) {
     return list(HighErrSyllableEntity, get(p`teacher/v1/getHightErr/${courseId()}/${type}`));
   }
   /** The students of one practice module (1-based), latest first. */
   static async getByModeule(type: number): Promise<TeacherModuleEntity[]> {
     return sortByTimeDesc(await list(TeacherModuleEntity, get(p`teacher/v1/getByModule/${courseId()}/${type}`)));
   }
-  static getTestDetial(testType: number) {
+  static async getTestDetial(testType: number) {
     return list(TeacherTestDetailEntity, get(p`teacher/v1/getTestDetail/${courseId()}/${testType}`));
   }
 }

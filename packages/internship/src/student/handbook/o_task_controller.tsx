@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../../newpractice';
 import { shareRequestData } from '../../net/y_request';
-import { Card, CellSm, Held, ModuleImage, Progress, StampView, dataList, dataMap, open, rowsOf, text } from '../../teacher/teacher_kit';
+import { Card, CellSm, dataList, dataMap, Held, ModuleImage, open, Progress, rowsOf, seg, StampView, text } from '../../teacher/teacher_kit';
 import { taskStamp } from '../../teacher/teacher_tables';
 import { pickFrom, type Filter } from '../../teacher/y_task_controller_1';
 import { ShareMenuIndex } from '../../widget/y_rows';
@@ -80,7 +80,7 @@ export class OTaskControllerLogic extends BaseController {
   async pickClass(): Promise<void> {
     if (!this.activity.id) return YCommant.showMessageView('请选择实践活动');
     const load = async () => {
-      const r = await shareRequestData('business/activity/class/getClasses/' + encodeURIComponent(this.activity.id), { pageNum: 1, pageSize: '1000', userId: Newpractice.studentId, orgId: Newpractice.institutionId }, 'get');
+      const r = await shareRequestData('business/activity/class/getClasses/' + seg(this.activity.id), { pageNum: 1, pageSize: '1000', userId: Newpractice.studentId, orgId: Newpractice.institutionId }, 'get');
       // a refusal without its list opens no sheet
       return Array.isArray(r?.data) ? (r.data as JsonMap[]) : undefined;
     };

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../../newpractice';
 import { NewpracticePages } from '../../newpractice_pages';
 import { YRequest, shareRequestData } from '../../net/y_request';
-import { Card, CellSm, Held, dataMap, open, rowsOf, text, viewAttachment } from '../../teacher/teacher_kit';
+import { Card, CellSm, dataMap, Held, open, rowsOf, seg, text, viewAttachment } from '../../teacher/teacher_kit';
 import { attachmentPlatform } from '../../widget/y_attachments';
 import { ShareBaseView, ShareRightButton, Tap } from '../../widget/y_views';
 import { YCommant } from '../../y_commant';
@@ -34,7 +34,7 @@ export class YTaskDetailNewLogic extends BaseController {
   }
 
   override onInit(): void {
-    void this.task.load(() => YRequest.shareRequestData('business/task/info/' + encodeURIComponent(text(this.args.taskId)), { orgId: Newpractice.institutionId }, 'get', false));
+    void this.task.load(() => YRequest.shareRequestData('business/task/info/' + seg(this.args.taskId), { orgId: Newpractice.institutionId }, 'get', false));
     void this.request_reply();
   }
 
