@@ -19,6 +19,7 @@ describe('AccessoryWidget', () => {
   it.each([
     ['by suffix, any case, in list order', [acc({ accessory: 'https://x.test/a.MOV' }), acc({ accessory: 'https://x.test/b.m4a' }), acc({ accessory: 'https://x.test/c.JPEG' })], ['accessory-video', 'accessory-audio', '查看图片']],
     ['`path` when `accessory` is absent', [acc({ path: 'https://x.test/a.aac' })], ['accessory-audio']],
+    ['a local blob the page allowed keeps its tile', [acc({ accessory: 'blob:http://localhost/5f1c#v.mp4' })], ['accessory-video']],
     ['a document, an address without a dot and a script address give nothing', [acc({ accessory: 'https://x.test/a.pdf' }), acc({ accessory: 'https://x' }), acc({ accessory: 'javascript:alert(1)//a.mp4' })], []],
   ])('%s', (_name, list, expected) => {
     const { container } = render(<AccessoryWidget accessories={list} />);

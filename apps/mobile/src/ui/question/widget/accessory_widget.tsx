@@ -37,14 +37,15 @@ export function AccessoryVideo({ url }: { url: string }) {
   );
 }
 
-/** The attachments of a title, an option or an analysis: images, audio and video, in list order; other files and non-web addresses show nothing. */
+/** The attachments of a title, an option or an analysis: images, audio and video, in list order; other files and other schemes than http, https and blob show nothing. */
 export function AccessoryWidget({ accessories }: { accessories?: Accessory[] }) {
   if (!accessories?.length) return null;
   return (
     <div className="qv-accessories">
       {accessories.map((a, i) => {
         const address = (a.accessory ?? a.path ?? '').trim();
-        if (!webAddress(address)) return null;
+        // a local blob is one the placing page made and allowed
+        if (!address.startsWith('blob:') && !webAddress(address)) return null;
         switch (accessoryKind(address)) {
           case 'image':
             return (
