@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { failB } from '../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { TaskNewReleaseEntity } from '../../data/entity/task_new_release_entity';
-import { seed, useCourseFixture } from '../../net/api/course_test_support';
+import { ResourceLibraryApi } from '../../net/api/resource_library_api';
+import { seed, student01, teacher01, useCourseFixture } from '../../net/api/course_test_support';
 import { useBarePages } from '../common/bare_pages_test_support';
 import { TaskMarkingLogic } from './teacher/marking/task_marking_logic';
 import { TaskMarkingPage } from './teacher/marking/task_marking_page';
@@ -15,6 +16,7 @@ import { TaskTeacherPage } from './teacher/task_teacher_page';
 
 const cf = useCourseFixture();
 const ENDED = '1790000000000000901';
+const RUNNING = '1790000000000000902';
 const course = () => Object.assign(new CourseInfoEntity(), { id: seed.course, classInfos: [{ id: seed.class1, className: '2024级1班' }] });
 const fail = (path: string) => cf.fx.f.dev.platform.answer('GET', path, failB(500, '服务繁忙'), { once: true });
 
@@ -33,6 +35,23 @@ describe('homework pages', () => {
     act(() => void rootNavigator.pushPage('/task/teacher', TaskTeacherPage, { course: course() }));
     fireEvent.click(await screen.findByText('请求异常'));
     expect((await screen.findAllByText('护理日志一')).length).toBeGreaterThan(0);
+  });
+
+  it("a pull of the teacher home reads a hand-in made since: the strip's count and the ranking's rate", async () => {
+    render(<NavigatorView />);
+    act(() => void rootNavigator.pushPage('/task/teacher', TaskTeacherPage, { course: course() }));
+    const strip = () => screen.getAllByTestId('task-wait').map((c) => c.querySelector('.task-wait-count')!.textContent);
+    const rates = () => screen.getAllByTestId('task-rank-row').map((r) => r.textContent);
+    await waitFor(() => expect([strip(), rates(), screen.getByTestId('task-rate').textContent]).toEqual([['1/2', '0/1'], ['护理日志一100%', '病例讨论50%'], '75%总完成率']));
+    // the student hands the running homework in meanwhile
+    await cf.switchTo(student01);
+    const task = (await ResourceLibraryApi.taskNewStudentList(seed.course)).find((x) => x.releaseId === RUNNING)!;
+    const r = await ResourceLibraryApi.taskNewStudentDetail(task.id ?? '', RUNNING);
+    Object.assign(r, { testId: task.id, releaseId: RUNNING, userId: seed.student, questionId: r.questionInfo?.id, classId: seed.class1, answer: '交了' });
+    await ResourceLibraryApi.taskNewStudentAnswer(r);
+    await cf.switchTo(teacher01);
+    fireEvent.keyDown(screen.getByTestId('task-wait-strip'), { key: 'r' });
+    await waitFor(() => expect([strip(), rates(), screen.getByTestId('task-rate').textContent]).toEqual([['1/2', '0/2'], ['护理日志一100%', '病例讨论100%'], '100%总完成率']));
   });
 
   it('the marking page lists the hand-ins after a failed load is retried from its error view', async () => {

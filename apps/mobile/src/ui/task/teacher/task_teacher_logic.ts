@@ -43,16 +43,17 @@ export class TaskTeacherLogic extends BaseController {
     super.onClose();
   }
 
-  getData(): void {
+  /** Counts and list together; resolves false when the list failed (a pull ends with it). */
+  getData(): Promise<boolean> {
     void this.getTaskCount();
-    void this.getTaskList();
+    return this.getTaskList();
   }
 
-  async getTaskList(): Promise<void> {
+  async getTaskList(): Promise<boolean> {
     const seq = ++this.listSeq;
     try {
       const list = await ResourceLibraryApi.taskNewList(this.course.id ?? '', { owner: this });
-      if (seq !== this.listSeq) return;
+      if (seq !== this.listSeq) return true;
       runInAction(() => {
         this.taskList.replace(list);
         if (list.length && Get.isRegistered(TaskListLogic)) Get.find(TaskListLogic).getTaskList();
@@ -64,9 +65,11 @@ export class TaskTeacherLogic extends BaseController {
         this.waitMarkingList.replace(list.filter((t) => t.isMarking(CustomDateUtils)));
         this.taskList.replace(list.slice().sort((a, b) => b.completeRate() - a.completeRate()));
       });
+      return true;
     } catch (e) {
       Log.w(String(e));
       if (seq === this.listSeq && !(e instanceof NetError && e.errCode === 1004)) runInAction(() => this.status.set(RequestStatus.error));
+      return false;
     }
   }
 

@@ -1,4 +1,4 @@
-import { RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { PullToRefresh, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -31,40 +31,47 @@ export const TaskTeacherPage = observer(function TaskTeacherPage() {
             <span>作业列表</span>
           </button>
         </div>
-        <RequestScaffold status={logic.status.get()} noDataText="未发布作业" onRetry={() => logic.getData()}>
-          <div className="task-heading">待批阅</div>
-          <div className="task-strip" data-testid="task-wait-strip">
-            {logic.waitMarkingList.length === 0 ? <div className="task-grey task-center">暂无待批阅作业</div> : null}
-            {logic.waitMarkingList.map((t) => (
-              <button key={t.id} type="button" className="task-card task-wait" data-testid="task-wait" onClick={() => openMarking(t)}>
-                <div className="task-ellipsis task-title">{t.assignmentTitle ?? ''}</div>
-                <div className="task-wait-count">{markedText(t)}</div>
-                <div className="task-grey">开始：{monthTime(t.startTime)}</div>
-                <div className="task-grey">结束：{monthTime(t.endTime)}</div>
-              </button>
-            ))}
-          </div>
-          <div className="task-card task-stats">
-            <div className="task-stat" data-testid="task-total">
-              <b>{total === undefined ? '--' : String(total)}</b>
-              <span>总作业数</span>
+        <RequestScaffold status={logic.status.get()} noDataText="未发布作业" onRetry={() => void logic.getData()}>
+          {/* a pull reads the hand-ins made since: counts, strip and ranking */}
+          <PullToRefresh
+            onRefresh={async () => {
+              if (!(await logic.getData())) throw new Error('refresh');
+            }}
+          >
+            <div className="task-heading">待批阅</div>
+            <div className="task-strip" data-testid="task-wait-strip">
+              {logic.waitMarkingList.length === 0 ? <div className="task-grey task-center">暂无待批阅作业</div> : null}
+              {logic.waitMarkingList.map((t) => (
+                <button key={t.id} type="button" className="task-card task-wait" data-testid="task-wait" onClick={() => openMarking(t)}>
+                  <div className="task-ellipsis task-title">{t.assignmentTitle ?? ''}</div>
+                  <div className="task-wait-count">{markedText(t)}</div>
+                  <div className="task-grey">开始：{monthTime(t.startTime)}</div>
+                  <div className="task-grey">结束：{monthTime(t.endTime)}</div>
+                </button>
+              ))}
             </div>
-            <div className="task-dash" />
-            <div className="task-stat" data-testid="task-rate">
-              <b>{overallRateText(logic.completionRate.get())}</b>
-              <span>总完成率</span>
-            </div>
-          </div>
-          <div className="task-heading">完成率排名</div>
-          <div className="task-card task-rank" data-testid="task-rank">
-            {logic.rankList.map((t, i) => (
-              <div key={t.id} className="task-rank-row" data-testid="task-rank-row">
-                {i < 3 ? <ImageAsset name={`ic_task_${i + 4}`} width={24} height={24} /> : <span className="task-place">{i + 1}</span>}
-                <span className="task-ellipsis task-grow">{t.assignmentTitle ?? ''}</span>
-                <span className="task-rate">{rateText(t.completeRate())}</span>
+            <div className="task-card task-stats">
+              <div className="task-stat" data-testid="task-total">
+                <b>{total === undefined ? '--' : String(total)}</b>
+                <span>总作业数</span>
               </div>
-            ))}
-          </div>
+              <div className="task-dash" />
+              <div className="task-stat" data-testid="task-rate">
+                <b>{overallRateText(logic.completionRate.get())}</b>
+                <span>总完成率</span>
+              </div>
+            </div>
+            <div className="task-heading">完成率排名</div>
+            <div className="task-card task-rank" data-testid="task-rank">
+              {logic.rankList.map((t, i) => (
+                <div key={t.id} className="task-rank-row" data-testid="task-rank-row">
+                  {i < 3 ? <ImageAsset name={`ic_task_${i + 4}`} width={24} height={24} /> : <span className="task-place">{i + 1}</span>}
+                  <span className="task-ellipsis task-grow">{t.assignmentTitle ?? ''}</span>
+                  <span className="task-rate">{rateText(t.completeRate())}</span>
+                </div>
+              ))}
+            </div>
+          </PullToRefresh>
         </RequestScaffold>
       </div>
     </div>
