@@ -1,4 +1,4 @@
-import { Get, ToastUtils } from '@qelso/common';
+import { Get, rootNavigator, ToastUtils } from '@qelso/common';
 import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { okA } from '../../../../../../tools/dev-platform/src/envelope';
@@ -128,14 +128,40 @@ describe('the contest home', () => {
 
 describe('the contest home after a failed load', () => {
   it.each([
-    ['the resit windows', '/mdgame//megagameAgainExam/v1/examinee/list'],
-    ['the practice time settings', '/mdgame/time/setting/getInfo'],
-  ])('%s failing gives the error view, whose retry loads the home', async (_name, path) => {
+    ['the resit windows', '/mdgame//megagameAgainExam/v1/examinee/list', '补考加载失败，点击重试'],
+    ['the practice time settings', '/mdgame/time/setting/getInfo', '练习设置加载失败，点击重试'],
+  ])('%s failing keeps the exam entry and says so beside it; the line\'s retry asks again', async (_name, path, line) => {
     fx.f.dev.platform.answer('GET', path, { code: 500, msg: '服务繁忙', data: null }, { once: true });
     openContest();
     const home = Get.put(new StudentLogic());
     home.onInit();
-    await vi.waitFor(() => expect(received(path).length).toBe(1));
+    await vi.waitFor(() => expect(home.sideFailureText).toBe(line));
+    await vi.waitFor(() => expect(home.requestStatus.get()).toBe('success'));
+    expect(home.examList.map((e) => e.id)).toEqual(['ex1']);
+    const exams = received('/mdgame/business/testpaper/sheet/v1/getExamList').length;
+    home.retrySide();
+    await vi.waitFor(() => expect(home.sideFailureText).toBeUndefined());
+    expect([received(path).length, received('/mdgame/business/testpaper/sheet/v1/getExamList').length]).toEqual([2, exams]);
+  });
+
+  it('failed practice settings keep the practice door shut until they are read', async () => {
+    fx.f.dev.platform.answer('GET', '/mdgame/time/setting/getInfo', { code: 500, msg: '服务繁忙', data: null }, { once: true });
+    const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    openContest();
+    const home = Get.put(new StudentLogic());
+    home.onInit();
+    await vi.waitFor(() => expect(home.sideFailureText).toBe('练习设置加载失败，点击重试'));
+    home.openPractice();
+    expect([ToastUtils.state.current?.text, push.mock.calls.length]).toEqual(['练习设置加载失败，请重试', 0]);
+    push.mockRestore();
+  });
+
+  it('the exam list failing gives the error view, whose retry loads the home', async () => {
+    const path = '/mdgame/business/testpaper/sheet/v1/getExamList';
+    fx.f.dev.platform.answer('GET', path, { code: 500, msg: '服务繁忙', data: null }, { once: true });
+    openContest();
+    const home = Get.put(new StudentLogic());
+    home.onInit();
     await vi.waitFor(() => expect(home.requestStatus.get()).toBe('error'));
     home.getListData();
     await vi.waitFor(() => expect(home.requestStatus.get()).toBe('success'));

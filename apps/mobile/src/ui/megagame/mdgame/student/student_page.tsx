@@ -1,4 +1,4 @@
-import { CustomDateUtils, MyAppbar, RequestScaffold, usePageLogic } from '@qelso/common';
+import { CustomDateUtils, MyAppbar, RequestScaffold, RequestStatus, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { MegagamePracticeEntity } from '../../../../data/entity/megagame_practice_entity';
 import { MdgameLogic } from '../mdgame_logic';
@@ -24,6 +24,18 @@ function EntryCard({ entry, onTap }: { entry: MegagamePracticeEntity; onTap: () 
     </button>
   );
 }
+
+/** The loads beside the entries that failed, under what loaded; a tap asks for them again. */
+const SideFailure = observer(function SideFailure({ logic }: { logic: StudentLogic }) {
+  const text = logic.sideFailureText;
+  const status = logic.requestStatus.get();
+  if (!text || status === RequestStatus.loading || status === RequestStatus.error) return null;
+  return (
+    <button type="button" className="md-side-failure" data-testid="md-side-failure" onClick={() => logic.retrySide()}>
+      {text}
+    </button>
+  );
+});
 
 /** A student's contest home: the practice and mock doors, then the contest exam and its resit windows. */
 export const StudentPage = observer(function StudentPage() {
@@ -55,6 +67,7 @@ export const StudentPage = observer(function StudentPage() {
           ))}
         </div>
       </RequestScaffold>
+      <SideFailure logic={logic} />
     </div>
   );
 });
