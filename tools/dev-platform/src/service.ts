@@ -48,6 +48,9 @@ interface RouteOpts {
    * record, a class, a course, a release or a contest. Answered to teachers and administrators only.
    */
   staff?: boolean;
+  /** A staff read of one course's or one class's own data: the course (or class) it is about; only its teachers are answered. */
+  ofCourse?: (c: Call) => unknown;
+  ofClass?: (c: Call) => unknown;
 }
 
 /** Whether an account is a teacher or an administrator. */
@@ -192,7 +195,10 @@ export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
         if (scripted !== undefined) return scripted;
         if (opts.staff && !isStaff(account)) return fail(dialect, 500, '无权访问');
         const params: Row = { ...query, ...(bodyMap ?? {}) };
-        return handler({ params, path: req.params as Record<string, string>, json: body.kind === 'json' ? body.value : undefined, account, req });
+        const call: Call = { params, path: req.params as Record<string, string>, json: body.kind === 'json' ? body.value : undefined, account, req };
+        if (opts.ofCourse && !teachesCourse(p, account, opts.ofCourse(call))) return fail(dialect, 500, '无权访问该课程');
+        if (opts.ofClass && !teachesClass(p, account, opts.ofClass(call))) return fail(dialect, 500, '无权访问该班级');
+        return handler(call);
       },
     });
   }

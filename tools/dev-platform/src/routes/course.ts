@@ -197,7 +197,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const ids = t('teachers').filter((x) => same(x.courseId, c.path.courseId) && same(x.teacherType, c.path.teacherType)).map((x) => x.userId);
     const registered = (id: unknown) => t('registered').find((u) => same(u.id, id));
     return okB(ids.map((id) => { const a = p.accountOfUser(String(id)); return a ? p.user(a.account) : registered(id); }).filter((u) => !!u));
-  }, { staff: true });
+  }, { staff: true, ofCourse: (c) => c.path.courseId });
   s.get('/course/courseTeacher/v1/qrCodeAdd', (c) => {
     if (!courseOf(c.params.courseId)) return refuse('课程不存在');
     t('teacherJoins').push({ courseId: c.params.courseId, orgId: c.params.orgId, teacherType: c.params.teacherType, userId: c.params.userId });

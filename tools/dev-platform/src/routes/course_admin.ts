@@ -121,12 +121,12 @@ export function register(app: FastifyInstance, p: Platform): void {
     t('classImports').push({ courseId: c.params.courseId, classId: c.params.classId });
     return okB(null);
   });
-  s.get('/course/courseInfo/v1/getCourseGroup/:courseId/:classId', (c) => okB(p.table('organ', 'groups').filter((g) => same(g.classId, c.path.classId))), { staff: true });
+  s.get('/course/courseInfo/v1/getCourseGroup/:courseId/:classId', (c) => okB(p.table('organ', 'groups').filter((g) => same(g.classId, c.path.classId))), { staff: true, ofClass: (c) => c.path.classId });
 
   // the notices sent in a course
   s.get('/course//activeNotify/v1/list/:courseId', (c) => {
     const rows = t('notices').filter((n) => same(n.courseId, c.path.courseId));
     return okB({ rows: page(rows, c.params.current, c.params.size), total: rows.length });
-  }, { staff: true });
+  }, { staff: true, ofCourse: (c) => c.path.courseId });
   // a notice by its id is answered with the received ones (course routes)
 }

@@ -75,7 +75,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // courseIssueChapter: how the chapters open to one class
-  s.get('/course/courseIssueChapter/v1/detail', (c) => okB(issues().find((x) => same(x.classId, c.params.classId) && same(x.courseId, c.params.courseId)) ?? null), { staff: true });
+  s.get('/course/courseIssueChapter/v1/detail', (c) => okB(issues().find((x) => same(x.classId, c.params.classId) && same(x.courseId, c.params.courseId)) ?? null), { staff: true, ofCourse: (c) => c.params.courseId });
   s.post('/course/courseIssueChapter/v1/update', (c) => {
     const row = issues().find((x) => same(x.id, c.params.issueId));
     if (!row) return refuse('设置不存在');

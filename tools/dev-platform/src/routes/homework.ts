@@ -39,13 +39,13 @@ export function register(app: FastifyInstance, p: Platform): void {
   const entry = (a: Row): Row => ({ ...a, id: a.releaseId, testId: a.releaseId, scoringMethod: releaseOf(a.releaseId)?.scoringMethod, userName: nameOf(a.userId).userName, avatar: nameOf(a.userId).avatar });
 
   // the teacher's side
-  s.get('/resource/assignmentUp/v1/assignmentList', (c) => okB(releases().filter((r) => same(r.courseId, c.params.courseId)).map(counted)), { staff: true });
+  s.get('/resource/assignmentUp/v1/assignmentList', (c) => okB(releases().filter((r) => same(r.courseId, c.params.courseId)).map(counted)), { staff: true, ofCourse: (c) => c.params.courseId });
   s.get('/resource/assignmentUp/v1/selectAssignmentCount', (c) => {
     const list = releases().filter((r) => same(r.courseId, c.params.courseId)).map(counted);
     const total = list.reduce((n, r) => n + Number(r.totalNum), 0);
     const done = list.reduce((n, r) => n + Number(r.totalNum) - Number(r.uncommittedNum), 0);
     return okB({ totalNum: list.length, completionRate: total === 0 ? 0 : Math.round((done / total) * 10000) / 10000 });
-  }, { staff: true });
+  }, { staff: true, ofCourse: (c) => c.params.courseId });
   s.post('/resource/assignmentUp/v1/release', (c) => {
     const b = c.json as Row | undefined;
     const classIds = (b?.classIds as string[] | undefined) ?? [];
@@ -72,7 +72,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const r = releaseOf(c.path.releaseId);
     return r ? okB(counted(r)) : failB(500, '作业不存在');
   });
-  s.get('/resource/assignmentUp/v1/commitSort', (c) => okB(answersOf(c.params.releaseId).filter(committed).map(entry)), { staff: true });
+  s.get('/resource/assignmentUp/v1/commitSort', (c) => okB(answersOf(c.params.releaseId).filter(committed).map(entry)), { staff: true, ofCourse: (c) => releaseOf(c.params.releaseId)?.courseId });
   // who has not handed in yet: to staff, and to the release's own students
   s.get('/resource/assignmentUp/v1/uncommittedQuestionList', (c) => {
     if (!isStaff(c.account) && !inRelease(c, c.params.releaseId)) return failB(500, '无权访问');

@@ -67,7 +67,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get(
     `${root}business/testpaper/release/list`,
     (c) => rowsA(releases().filter((x) => same(x.megaId, c.params.megaId) && same(x.courseId, c.params.courseId) && same(x.examType, c.params.examType))),
-    { staff: true },
+    { staff: true, ofCourse: (c) => contestOf(c.params.megaId)?.courseId ?? c.params.courseId },
   );
   s.post(`${root}business/testpaper/release/exam`, (c) => {
     const megaId = c.params.megaId;
@@ -80,9 +80,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null);
   }, { staff: true });
 
-  s.get(`${root}megagameProcess/v1/megaNoList`, (c) => okA((seed.papers as Record<string, Row[]>)[String(c.params.megaId)] ?? []), { staff: true });
-  s.get(`${root}group/info/list`, (c) => rowsA((seed.groups as Row[]).filter((g) => same(g.megaId, c.params.megaId))), { staff: true });
-  s.get(`${root}megagameProcess/v1/list`, (c) => okA(c.params.releaseId === undefined ? [] : processes().filter((x) => same(x.releaseId, c.params.releaseId))), { staff: true });
+  // a contest's papers, groups and stages are its course's teachers'
+  const contestCourse = (c: Call) => contestOf(c.params.megaId)?.courseId ?? c.params.courseId;
+  s.get(`${root}megagameProcess/v1/megaNoList`, (c) => okA((seed.papers as Record<string, Row[]>)[String(c.params.megaId)] ?? []), { staff: true, ofCourse: contestCourse });
+  s.get(`${root}group/info/list`, (c) => rowsA((seed.groups as Row[]).filter((g) => same(g.megaId, c.params.megaId))), { staff: true, ofCourse: contestCourse });
+  s.get(`${root}megagameProcess/v1/list`, (c) => okA(c.params.releaseId === undefined ? [] : processes().filter((x) => same(x.releaseId, c.params.releaseId))), { staff: true, ofCourse: (c) => releases().find((x) => same(x.id, c.params.releaseId))?.courseId });
   s.post(`${root}megagameProcess/v1/addorupdate`, (c) => {
     const b = c.json;
     if (!isMap(b) || !Array.isArray(b.processList) || !b.processList.every(isMap)) return failA(500, '参数格式错误');

@@ -72,10 +72,10 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // stages, publishing, scores, referees
   s.get(`${root}megagamProcess/v1/detail`, (c) => okA((seed.processes as Row[]).filter((x) => same(x.megaId, c.params.megaId) && same(x.examType, c.params.examType))));
-  s.get(`${root}megagamProcess/v1/megaNoList`, () => okA(seed.megaNos), { staff: true });
+  s.get(`${root}megagamProcess/v1/megaNoList`, () => okA(seed.megaNos), { staff: true, ofCourse: (c) => c.params.courseId });
   s.post(`${root}business/testpaper/release/exam`, (c) => (runs(c, c.params.megaId, c.params.courseId) ? okA(null) : notTeacher()), { staff: true });
-  s.get(`${root}business/testpaper/release/list`, () => rowsA(p.table('megagame', 'mocks')), { staff: true });
-  s.get(`${root}megagameQuestionTypeScore/v1/detail`, () => okA(seed.scores), { staff: true });
+  s.get(`${root}business/testpaper/release/list`, () => rowsA(p.table('megagame', 'mocks')), { staff: true, ofCourse: (c) => c.params.courseId });
+  s.get(`${root}megagameQuestionTypeScore/v1/detail`, () => okA(seed.scores), { staff: true, ofCourse: (c) => c.params.courseId });
   s.put(`${root}megagameQuestionTypeScore/v1/update`, (c) => {
     if (!Array.isArray(c.json)) return failA(500, '参数格式错误');
     return (c.json as Row[]).every((e) => runs(c, e?.megaId ?? c.params.megaId, e?.courseId ?? c.params.courseId)) ? okA(null) : notTeacher();

@@ -111,7 +111,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const me = p.user(c.account!.account)?.id;
     return rows.some((x) => same(x.userId, me)) ? okB(rows.map(memberView)) : failB(500, '无权访问');
   });
-  s.get('/organ/classStudent/v1/listNotAllot', (c) => okB(studentsOf(c.params.classUid).filter((x) => !x.groupId)), { staff: true });
+  s.get('/organ/classStudent/v1/listNotAllot', (c) => okB(studentsOf(c.params.classUid).filter((x) => !x.groupId)), { staff: true, ofClass: (c) => c.params.classUid });
   s.get('/organ/classStudent/v1/generatorQrCode', (c) => {
     const k = t('classes').find((x) => same(x.id, c.params.classUid));
     return okB({ classCode: k?.classCode ?? null, url: classQrLink(`http://${c.req.headers.host}/`, String(c.params.classUid), String(c.params.institutionUid)) });
@@ -193,11 +193,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (i >= 0) list.splice(i, 1);
     return okB(null);
   }, { staff: true });
-  s.get('/organ/classGroupStudent/v1/list', (c) => okB(t('students').filter((x) => same(x.groupId, c.params.groupUid))), { staff: true });
+  s.get('/organ/classGroupStudent/v1/list', (c) => okB(t('students').filter((x) => same(x.groupId, c.params.groupUid))), { staff: true, ofClass: (c) => groupOf(c.params.groupUid)?.classId });
   s.get('/organ/classGroupStudent/v1/detail', (c) => {
     const a = p.accountOfUser(String(c.params.userUid));
     return okB(a ? p.user(a.account) : null);
-  }, { staff: true });
+  }, { staff: true, ofClass: (c) => groupOf(c.params.groupUid)?.classId });
   s.post('/organ/classGroupStudent/v1/addExist', (c) => {
     const b = c.json as Row;
     if (!teachesClass(p, c.account, b?.classUid)) return notTeacher();

@@ -137,7 +137,7 @@ export function register(app: FastifyInstance, p: Platform): void {
           return { classId: id, className: k?.className, total: members.length, submitted: members.filter((m) => handInOf(r.releaseId, m.userId)).length };
         }),
       );
-    }, { staff: true });
+    }, { staff: true, ofCourse: (c) => releaseOf(p, c.path.releaseId)?.courseId });
     s.get(`/resource//${kind.paper}/v1/studentList${kind.paper === 'resTask' ? '/' : ''}`, (c) => {
       const r = releaseOf(p, c.params.releaseId);
       if (!r) return okB(((keyed('students')[String(c.params.releaseId)] as Row[] | undefined) ?? []).filter((x) => same(x.isSubmit, c.params.isSubmit)));
@@ -148,7 +148,7 @@ export function register(app: FastifyInstance, p: Platform): void {
           .filter(({ h }) => (h !== undefined) === submitted)
           .map(({ m, h }) => ({ userId: m.userId, userName: m.userName ?? m.studentName, avatar: m.avatar, ...(h ? { status: h.status, score: h.score, submitTime: h.submitTime } : {}) })),
       );
-    }, { staff: true });
+    }, { staff: true, ofClass: (c) => c.params.classId });
     // a student reads its own marked hand-in, staff anyone's
     s.get(`/resource//${kind.release}/v1/result/check`, (c) => {
       if (!isStaff(c.account) && !same(c.params.userId, me(c))) return failB(500, '无权查看');

@@ -175,5 +175,5 @@ export function register(app: FastifyInstance, p: Platform): void {
     const mockScore = [...list].reverse().map((x) => ({ dateTime: x.startTime.slice(0, 10), score: x.score }));
     return okA({ ...(seed.analysisDown as Row), psnExamCount: scores.length, psnAvgGrade: scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10 : 0, mockScore });
   });
-  s.get('/question/business/study/record/analysisTeacher/:courseId', () => okA(seed.analysisTeacher), { staff: true });
+  s.get('/question/business/study/record/analysisTeacher/:courseId', () => okA(seed.analysisTeacher), { staff: true, ofCourse: (c) => c.path.courseId });
 }

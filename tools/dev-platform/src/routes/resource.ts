@@ -108,7 +108,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       college(table).push(row);
       return okB(row);
     }, { staff: true });
-    s.get(`/resource//${kind}/v1/releaseListByCourseId/:courseId`, (c) => okB(ofCourse('releases', c.path.courseId).filter((r) => r.kind === kind)), { staff: true });
+    s.get(`/resource//${kind}/v1/releaseListByCourseId/:courseId`, (c) => okB(ofCourse('releases', c.path.courseId).filter((r) => r.kind === kind)), { staff: true, ofCourse: (c) => c.path.courseId });
     s.delete(`/resource/${kind === 'resTask' ? '/' : ''}${kind}/v1/delete/:id`, (c) => {
       const list = college(table);
       const i = list.findIndex((x) => same(x.id, c.path.id));

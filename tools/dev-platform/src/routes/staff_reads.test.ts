@@ -11,8 +11,23 @@ const GROUP = '1750000000000000701';
 const STUDENT = '1700000000000000201';
 const TEACHER = '1700000000000000202';
 
+const PAPER_RELEASE = 'task-release-501';
+const EXAM_RELEASE = 'exam-release-501';
+
 beforeAll(async () => {
   dev = await startDevPlatform({ port: 0 });
+  // a teacher of the institution who teaches none of the seeded courses
+  dev.platform.addAccount(
+    { role: 'teacher', account: 'teacher99', password: 'Tch@2024z', institutions: ['示范职业学院'] },
+    { id: '1700000000000000998', userId: '1700000000000000998', realName: '孙老师', phone: '13800000998' },
+  );
+  // a homework paper and an exam paper of the course, each released to a class
+  dev.platform.table('college', 'tasks').push({ id: 'task-501', courseId: COURSE, title: '护理作业', questionList: [] });
+  dev.platform.table('college', 'papers').push({ id: 'paper-501', courseId: COURSE, title: '护理测验', questionList: [] });
+  dev.platform.table('college', 'releases').push(
+    { releaseId: PAPER_RELEASE, kind: 'resTask', courseId: COURSE, paperId: 'task-501', classIds: [CLASS] },
+    { releaseId: EXAM_RELEASE, kind: 'resTestpaper', courseId: COURSE, paperId: 'paper-501', classIds: [CLASS] },
+  );
 });
 afterAll(() => dev.close());
 
@@ -24,31 +39,31 @@ const get = async (account: string, path: string) => {
 describe('staff reads', () => {
   it.each([
     ["a class's students not in a group", `organ/classStudent/v1/listNotAllot?classUid=${CLASS}`],
-    ["the institution's classes", `organ/classInfo/v1/list?institutionId=${ORG}&courseId=${COURSE}&className=&current=1&size=1000`],
+    ["the institution's classes", `organ/classInfo/v1/list?institutionId=${ORG}&courseId=${COURSE}&className=&current=1&size=1000`, 'staff'],
     ["a group's students", `organ/classGroupStudent/v1/list?groupUid=${GROUP}`],
     ["a group member's details", `organ/classGroupStudent/v1/detail?userUid=${STUDENT}&groupUid=${GROUP}`],
-    ["a course's import fields", `organ/institutionCourse/v1/getCoursePoint?courseId=${COURSE}`],
+    ["a course's import fields", `organ/institutionCourse/v1/getCoursePoint?courseId=${COURSE}`, 'staff'],
     ["the teacher's question bank analysis", `question/business/study/record/analysisTeacher/${COURSE}?libraryId=&categoryId=`],
     ["a class's groups", `course/courseInfo/v1/getCourseGroup/${COURSE}/${CLASS}`],
     ["a course's teacher team", `course/courseTeacher/v1/listAllTeacher/${COURSE}/1`],
     ["a chapter's release settings", `course/courseIssueChapter/v1/detail?classId=${CLASS}&courseId=${COURSE}`],
-    ["a class plan's tools", `course/courseTeachingPlanActive/v1/allTools/1`],
-    ["the question chapters of a library", `question/business/chapter/getQuestionChapters?libraryId=1`],
-    ["the question types of the course libraries", `question/business/courselibrary/getQuestionTypes`],
-    ["the course libraries", `question/business/courselibrary/v1/withLibrary?courseId=${COURSE}`],
-    ['the questions of a library', `question/business/info/list?libraryId=1`],
-    ["another user's account details", `sys/institutionUser/v1/detail/${TEACHER}`],
+    ["a class plan's tools", `course/courseTeachingPlanActive/v1/allTools/1`, 'staff'],
+    ["the question chapters of a library", `question/business/chapter/getQuestionChapters?libraryId=1`, 'staff'],
+    ["the question types of the course libraries", `question/business/courselibrary/getQuestionTypes`, 'staff'],
+    ["the course libraries", `question/business/courselibrary/v1/withLibrary?courseId=${COURSE}`, 'staff'],
+    ['the questions of a library', `question/business/info/list?libraryId=1`, 'staff'],
+    ["another user's account details", `sys/institutionUser/v1/detail/${TEACHER}`, 'staff'],
     ["a course's homework releases", `resource/assignmentUp/v1/assignmentList?courseId=${COURSE}`],
     ["a course's homework completion", `resource/assignmentUp/v1/selectAssignmentCount?courseId=${COURSE}`],
-    ["a homework release's hand-ins", `resource/assignmentUp/v1/commitSort?releaseId=1`],
+    ["a homework release's hand-ins", `resource/assignmentUp/v1/commitSort?releaseId=1790000000000000901`],
     ["a course's sent notices with their read figures", `course//activeNotify/v1/list/${COURSE}?current=1&size=20`],
-    ["a homework release's classes and hand-ins", `resource//resTask/v1/submitList/1`],
-    ["an exam release's classes and hand-ins", `resource//resTestpaper/v1/submitList/1`],
+    ["a homework release's classes and hand-ins", `resource//resTask/v1/submitList/${PAPER_RELEASE}`],
+    ["an exam release's classes and hand-ins", `resource//resTestpaper/v1/submitList/${EXAM_RELEASE}`],
     ["a course's homework releases by course", `resource//resTask/v1/releaseListByCourseId/${COURSE}`],
     ["a course's exam releases by course", `resource//resTestpaper/v1/releaseListByCourseId/${COURSE}`],
-    ['a homework paper with its questions', `resource//resTask/v1/previewTask?taskTestpaperId=1`],
-    ["the adoption issue's pattern pictures", `mqttserver//systemPatternDetail/v1/getPic/1`],
-    ["the course data card", `course//coursePreinstallInfo/v1/display?courseId=${COURSE}`],
+    ['a homework paper with its questions', `resource//resTask/v1/previewTask?taskTestpaperId=1`, 'staff'],
+    ["the adoption issue's pattern pictures", `mqttserver//systemPatternDetail/v1/getPic/1`, 'staff'],
+    ["the course data card", `course//coursePreinstallInfo/v1/display?courseId=${COURSE}`, 'staff'],
     ["a contest's stage numbers", `newmegagame/megagamProcess/v1/megaNoList?courseId=${COURSE}&megaId=mg1&classId=${CLASS}`],
     ["a contest's mock runs", `newmegagame/business/testpaper/release/list?courseId=${COURSE}&megaId=mg1&classId=${CLASS}&examType=3`],
     ["a contest's question type scores", `newmegagame/megagameQuestionTypeScore/v1/detail?courseId=${COURSE}&megaId=mg1&classId=${CLASS}&examType=1`],
@@ -58,8 +73,9 @@ describe('staff reads', () => {
     ["a Mandarin contest release's stages", 'mdgame/megagameProcess/v1/list?releaseId=rel-mock1'],
     ["a homework release's students with their scores", `resource//resTask/v1/studentList/?releaseId=rel1&classId=${CLASS}&isSubmit=1`],
     ["an exam release's students with their scores", `resource//resTestpaper/v1/studentList?releaseId=rel1&classId=${CLASS}&isSubmit=1`],
-  ])('%s is refused to a student and a graduate and answered to a teacher', async (_what, path) => {
-    expect(await answeredBy(dev, ['student01', 'graduate01', 'teacher01'], path)).toEqual(['teacher01']);
+  ] as [string, string, 'staff'?][])('%s is refused to a student and a graduate and answered to the teacher', async (_what, path, who) => {
+    // a course's or a class's own data is its teachers'; the institution's and the shared library any teacher's
+    expect(await answeredBy(dev, ['student01', 'graduate01', 'company01', 'teacher99', 'teacher01'], path)).toEqual(who === 'staff' ? ['teacher99', 'teacher01'] : ['teacher01']);
   });
 
   it("a class's roster: whole to its teacher, without contact details to its own students, refused to anyone else", async () => {
