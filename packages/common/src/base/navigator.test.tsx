@@ -125,6 +125,33 @@ describe('PageNavigator', () => {
     expect(screen.getByText('page d d')).toBeTruthy();
   });
 
+  it('a page chosen after a lookup: its stand-in shows the app bar and back arrow at once, then the chosen page takes its place; back meanwhile or nothing chosen opens nothing', async () => {
+    const nav = new PageNavigator();
+    nav.setRoutes([{ name: '/echo', page: EchoPage }], { name: '/notfound', page: () => null });
+    nav.setHome('/', Home);
+    const { container } = render(<NavigatorView navigator={nav} />);
+    const top = () => within(container.querySelector<HTMLElement>('.q-page:not([aria-hidden="true"])')!);
+    const cases: Array<[string, (decide: (v: { name: string; args?: unknown } | undefined) => void) => void, string[], string | undefined]> = [
+      ['chosen', (decide) => decide({ name: '/echo', args: { label: 'z' } }), ['/', '/echo'], 'page z z'],
+      ['back first', (decide) => (top().getByRole('button', { name: '返回' }).click(), decide({ name: '/echo', args: { label: 'y' } })), ['/'], 'home'],
+      ['none chosen', (decide) => decide(undefined), ['/'], 'home'],
+    ];
+    for (const [label, step, stack, shown] of cases) {
+      let decide!: (v: { name: string; args?: unknown } | undefined) => void;
+      let result: unknown = 'open';
+      act(() => void nav.pushChosen(new Promise((r) => (decide = r))).then((r) => (result = r)));
+      expect(top().getByTestId('page-loading-frame')).toBeTruthy();
+      expect(top().getByRole('button', { name: '返回' })).toBeTruthy();
+      await act(async () => step(decide));
+      await tick();
+      expect([label, nav.stack.map((r) => r.name)]).toEqual([label, stack]);
+      expect(top().getByText(shown!)).toBeTruthy();
+      if (nav.canPop) await act(async () => void nav.pop('done'));
+      await tick();
+      expect([label, result]).toEqual([label, stack.length > 1 ? 'done' : undefined]);
+    }
+  });
+
   it('closing a controller cancels only its own requests older than one second', () => {
     let now = 10_000;
     RequestTokenManager.now = () => now;

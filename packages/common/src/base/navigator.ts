@@ -373,6 +373,59 @@ export class PageNavigator {
     return new Promise((resolve) => this.pushRoute(this.make(name, args, resolve as (v: unknown) => void, provided)));
   }
 
+  /**
+   * Opens the page that `choose` names once it has decided (a lookup first). Meanwhile a page with
+   * the app bar and the back arrow stands in its place, so that the tap shows at once; the chosen page
+   * takes its place, nothing chosen closes it, and once back has closed it the choice opens nothing.
+   * Resolves to the chosen page's result.
+   */
+  pushChosen<T = unknown>(choose: Promise<{ name: string; args?: unknown } | undefined>, name = this.current?.name ?? '/'): Promise<T | undefined> {
+    if (this.refused(name)) return Promise.resolve(undefined);
+    return new Promise((resolve) => {
+      let chosen = false;
+      const standIn = new PageRoute(name, { lazy: () => new Promise<never>(() => undefined) }, undefined, () => {
+        if (!chosen) resolve(undefined);
+      });
+      this.pushRoute(standIn);
+      const open = (target: { name: string; args?: unknown } | undefined) => {
+        const at = this.stack.indexOf(standIn);
+        if (at < 0) return;
+        if (!target) {
+          if (at === this.stack.length - 1) this.pop();
+          else this.removeRoute(standIn);
+          return;
+        }
+        chosen = true;
+        const r = this.make(target.name, target.args, resolve as (v: unknown) => void);
+        if (at === this.stack.length - 1) this.replaceTop(r);
+        else this.replaceAt(at, r);
+      };
+      choose.then(open, (e: unknown) => {
+        Log.e(e);
+        open(undefined);
+      });
+    });
+  }
+
+  /** Takes a page from below the top out of the stack. */
+  private removeRoute(r: PageRoute): void {
+    action(() => this.stack.remove(r))();
+    for (const o of this.observers) o.didRemove?.(r, this.current);
+    r.dispose();
+    this.uncover(r);
+    this.syncHistory();
+  }
+
+  /** Puts `r` in the place of the page at `at`, below the top. */
+  private replaceAt(at: number, r: PageRoute): void {
+    const old = this.stack[at];
+    action(() => (this.stack[at] = r))();
+    for (const o of this.observers) o.didReplace?.(r, old);
+    old.dispose();
+    this.uncover(old);
+    prepareRoute(r);
+  }
+
   private pushRoute(r: PageRoute): void {
     const prev = this.current;
     // before the push: the controllers' start comes ahead of the render the push brings

@@ -128,6 +128,8 @@ describe('PageNavigator and the browser history', () => {
     ['until then push in one task', [push('/a'), push('/b'), together((nav) => nav.until((r) => r.name === '/a'), push('/c'))], ['/', '/a', '/c']],
     ['offAll', [push('/a'), push('/b'), (nav) => void nav.offAll('/login')], ['/login']],
     ['offAll then push in one task', [push('/a'), push('/b'), together((nav) => void nav.offAll('/login'), push('/a'))], ['/login', '/a']],
+    ['a chosen page in its stand-in\'s place', [push('/a'), (nav) => void nav.pushChosen(Promise.resolve({ name: '/b' }))], ['/', '/a', '/b']],
+    ['nothing chosen', [push('/a'), (nav) => void nav.pushChosen(Promise.resolve(undefined))], ['/', '/a']],
     ['browser back', [push('/a'), push('/b'), back], ['/', '/a']],
     ['browser back after a replace', [push('/a'), push('/b'), off('/c'), back, back], ['/']],
     ['browser back and forward', [push('/a'), push('/b'), back, (_n, b) => b.history.go(1)], ['/', '/a']],

@@ -45,8 +45,11 @@ describe('the course entry of the home tab', () => {
     if (row) await new CurrentCourseProvider(CourseInfoEntity).insert(uid, orgId, course(row));
     UserManager.hasLastCourse = lookupDone === undefined ? undefined : false;
     fx.f.dev.platform.answer('GET', LAST, okB(server));
-    await openCurrentCourse();
-    expect(rootNavigator.current?.name).toBe(route);
+    const opened = openCurrentCourse();
+    // the tap shows at once: a page stands on the main page while the course is looked up
+    expect(rootNavigator.stack.map((r) => r.name)).toEqual(['/main', '/main']);
+    await opened;
+    expect(rootNavigator.stack.map((r) => r.name)).toEqual(['/main', route]);
     expect(asked()).toHaveLength(requests);
     const args = rootNavigator.current?.args as { course?: CourseInfoEntity; isChangePlatform?: boolean };
     if (route === '/course2') expect(args).toEqual({ isChangePlatform: false });

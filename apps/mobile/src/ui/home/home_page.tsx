@@ -9,18 +9,23 @@ import '../main/main_page.css';
 
 /**
  * Opens the user's current course: the course list without one, else the student or teacher
- * course home. While the session's lookup of the last course has not finished it runs here.
+ * course home. While the session's lookup of the last course has not finished it runs here; the
+ * page's app bar shows at once meanwhile.
  */
 export function openCurrentCourse(): Promise<void> {
   // a second tap while the first is still looking up the course opens nothing more
-  opening ??= findAndOpenCourse().finally(() => {
-    opening = undefined;
-  });
+  if (!opening) {
+    const chosen = currentCourseRoute();
+    void rootNavigator.pushChosen(chosen);
+    opening = chosen.then(() => undefined).finally(() => {
+      opening = undefined;
+    });
+  }
   return opening;
 }
 let opening: Promise<void> | undefined;
 
-async function findAndOpenCourse(): Promise<void> {
+async function currentCourseRoute(): Promise<{ name: string; args: unknown }> {
   const uid = UserManager.user?.id;
   const orgId = UserManager.institution?.institutionId;
   let course: CourseInfoEntity | undefined;
@@ -30,9 +35,9 @@ async function findAndOpenCourse(): Promise<void> {
     Log.w(String(e));
   }
   if ((!course || course.deleted === 1) && UserManager.hasLastCourse === undefined) course = await UserManager.checkLastCourse({ showLoading: true });
-  if (!course || course.deleted === 1) void rootNavigator.push('/course2', { isChangePlatform: false });
-  else if (course.teacherType === 2) void rootNavigator.push('/studentCourse', { course });
-  else void rootNavigator.push('/teacherCourse', { course });
+  if (!course || course.deleted === 1) return { name: '/course2', args: { isChangePlatform: false } };
+  if (course.teacherType === 2) return { name: '/studentCourse', args: { course } };
+  return { name: '/teacherCourse', args: { course } };
 }
 
 /** The assistant is for administrators and teachers, never the review account. */
