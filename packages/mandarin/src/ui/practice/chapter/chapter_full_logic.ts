@@ -7,6 +7,8 @@ import { SpeechParseUtils } from '../../../utils/speech_parse_utils';
 
 export const FULL_SECONDS = 240;
 const PARSING = '解析中,请稍候';
+/** A result that cannot be read: nothing is saved, the reading can start again. */
+export const UNREADABLE = '评测结果无法解析，请重新朗读';
 
 /** Full reading of a passage: one evaluation under a 240-second countdown, saved, then its result. */
 export class ChapterFullLogic extends SpeechController {
@@ -75,6 +77,7 @@ export class ChapterFullLogic extends SpeechController {
     const result = this.chapterResult;
     if (!result) {
       LoadingDialog.hideLoading();
+      ToastUtils.showToast(UNREADABLE);
       return;
     }
     if (result.isRejected === 'true') {
@@ -91,6 +94,7 @@ export class ChapterFullLogic extends SpeechController {
       // a result whose scores cannot be read is not sent
       Log.w('短文结果无法保存: ' + String(e));
       LoadingDialog.hideLoading();
+      ToastUtils.showToast(UNREADABLE);
       return;
     }
     try {
