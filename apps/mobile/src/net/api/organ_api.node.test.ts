@@ -15,6 +15,14 @@ beforeEach(async () => {
   fx.f.dev.platform.received.length = 0;
 });
 
+// the institution's own settings and its decisions on teachers are its administrator's
+const asAdmin = async () => {
+  await fx.f.reset();
+  await fx.f.login('admin01', 'Adm@2024a');
+  await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
+  fx.f.dev.platform.received.length = 0;
+};
+
 const last = () => fx.f.dev.platform.received.at(-1)!;
 const lastPath = () => last().url.split('?')[0];
 const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
@@ -30,11 +38,12 @@ describe('institutions and classes', () => {
     const detail = (await OrganApi.institutionDetail()) as Record<string, unknown>;
     expect(lastPath()).toBe('/organ/institutionInfo/v1/detail/1690000000000000101');
     expect(detail).not.toHaveProperty('privateKey');
+    expect((await OrganApi.orgList()).map((i) => i instanceof InstitutionEntity && i.institutionName)).toEqual(['示范职业学院', '第二实验学校']);
+    await asAdmin();
     await OrganApi.institutionCourseShowTypeSetting({ ...detail, courseShowType: 2, version: 3, createTime: 'x' });
     const q = lastQuery();
     expect([last().method, q.get('courseShowType'), q.has('version'), q.has('createTime'), q.get('institutionName')]).toEqual(['PUT', '2', false, false, '示范职业学院']);
     expect(((await OrganApi.institutionDetail()) as Record<string, unknown>).courseShowType).toBe(2);
-    expect((await OrganApi.orgList()).map((i) => i instanceof InstitutionEntity && i.institutionName)).toEqual(['示范职业学院', '第二实验学校']);
   });
 
   it('the class list reads data.rows and sends an empty search text', async () => {
@@ -144,6 +153,7 @@ describe('configurations and settings', () => {
   it('list updates go out as JSON arrays with the common parameters in the query', async () => {
     await OrganApi.courseIntegralUpdate('co1', []);
     expect([last().method, last().body, lastQuery().get('courseId'), lastQuery().has('sign')]).toEqual(['PUT', [], 'co1', true]);
+    await asAdmin();
     const rules = await OrganApi.systemIntegralList();
     rules[0].integral = 3;
     rules.push(Object.assign(new CourseIntegralEntity(), { actionId: 's2', integral: 2, action: '分享' }));
@@ -153,6 +163,7 @@ describe('configurations and settings', () => {
   });
 
   it('a sign-up is reviewed with its own JSON and the given state', async () => {
+    await asAdmin();
     const [check] = await OrganApi.orgTeacherSignCheckList();
     expect(check).toBeInstanceOf(TeacherCheckEntity);
     expect(check.groups?.[0].children?.[0].groupName).toBe('育婴');
@@ -243,6 +254,7 @@ describe('classes, groups, course settings and reports: paths and keys', () => {
     ['statisticsExamReporter', () => OrganApi.statisticsExamReporter('c1'), 'GET /organ//dataReporter/v1/listExamReporter', 'q', [`courseId=c1`]],
     ['statisticsActiveReporter', () => OrganApi.statisticsActiveReporter('c1'), 'GET /organ//dataReporter/v1/listActiveReporter', 'q', [`courseId=c1`]],
   ])('%s: its path and its own keys', async (_name, call, expected, section, entries) => {
+    if (_name === 'orgTeacherSignCheckDelete') await asAdmin();
     const failed = await call().then(() => undefined, (e: unknown) => e);
     const user = fx.f.session.user;
     const session: Record<string, string> = { '<org>': String(fx.f.session.institution?.institutionId), '<phone>': String(user?.phone), '<realName>': String(user?.realName) };
