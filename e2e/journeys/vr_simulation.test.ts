@@ -109,7 +109,7 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     assert.equal(await level.getByRole('tab', { selected: true }).innerText(), '第一关 日常照护');
     await stages.getByText('1-2 抚触').click();
     await path.getByText('抚触视频练习').click();
-    await seenToast(page, '此任务未解析,请先通过前面关卡');
+    await seenToast(page, '此任务未解锁,请先通过前面关卡');
     await calm(page);
     await shot('vr-level');
     await stages.getByText('1-1 沐浴').click();

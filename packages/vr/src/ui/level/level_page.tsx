@@ -27,7 +27,7 @@ const MARKER_PICTURES: Record<number, [string, number, number]> = { 1: ['ic_leve
 
 function TaskItem({ task, index, top }: { task: TaskEntity; index: number; top: number }) {
   const open = () => {
-    if (task.processStatus === 3) return ToastUtils.showToast('此任务未解析,请先通过前面关卡');
+    if (task.processStatus === 3) return ToastUtils.showToast('此任务未解锁,请先通过前面关卡');
     void rootNavigator.push('/vr/simulation/task', { task, type: 1 });
   };
   const [marker, mw, mh] = MARKER_PICTURES[task.processStatus ?? 3] ?? ['ic_level_6', 50, 30];
