@@ -68,12 +68,15 @@ class EvaluationSession {
   }
 
   private async connect(): Promise<void> {
+    const signer = WsUrlSigners.current();
+    // only a signer without what it needs means the service is not set up; a signer that fails is a connection error
+    if (!signer.canSign('evaluation')) return this.fail(-1, '评测服务未配置');
     let url: string;
     try {
-      url = await WsUrlSigners.current().signUrl('evaluation');
+      url = await signer.signUrl('evaluation');
     } catch (e) {
       Log.w('evaluation url: ' + String(e));
-      return this.fail(-1, '评测服务未配置');
+      return this.fail(-1, '连接错误');
     }
     if (this.finished) return;
     const ws = BridgeHost.createWebSocket(url);
