@@ -135,3 +135,24 @@ describe('the demo figures agree between the pages that show them', () => {
     expect([body.businessData.rows.map((x) => x.userId), body.businessData.total]).toEqual([['1700000000000000299'], 2]);
   });
 });
+
+describe("the administrator's teacher and student tabs", () => {
+  const data = async (path: string) => {
+    const r = await fetch(dev.url + 'analyze/manager/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('admin01') } });
+    return ((await r.json()) as { businessData: { data: Record<string, unknown> } }).businessData.data;
+  };
+
+  it.each([
+    ['teacher/useData', 'stuDuration'],
+    ['teacher/useData', 'examPeopleCount'],
+    ['teacher/useData', 'taskPeopleCount'],
+    ['teacher/useData', 'pracQuestCount'],
+    ['teacher/useData', 'pracSimuCount'],
+    ['teacher/baseData', 'studentCount'],
+    ['teacher/baseData', 'classCount'],
+  ])('%s and student/baseData give the same %s', async (path, key) => {
+    const [teacher, student] = [await data(path), await data('student/baseData')];
+    expect(typeof teacher[key]).toBe('number');
+    expect(student[key]).toBe(teacher[key]);
+  });
+});

@@ -175,9 +175,19 @@ export function register(app: FastifyInstance, p: Platform): void {
       })
       .sort((a, b) => Number(b.useCount) - Number(a.useCount));
   };
+  /** The student tab's figures: the institution's students, classes, study time, hand-ins and practice are those of the teacher tab. */
+  const studentBase = () => {
+    const pick = (from: unknown, keys: string[]) => Object.fromEntries(keys.map((k) => [k, (from as Row)[k]]).filter(([, v]) => v !== undefined));
+    return {
+      ...(counters['student/baseData'] as Row),
+      ...pick(counters['teacher/baseData'], ['studentCount', 'classCount']),
+      ...pick(counters['teacher/useData'], ['stuDuration', 'examPeopleCount', 'taskPeopleCount', 'pracQuestCount', 'pracSimuCount']),
+    };
+  };
   for (const path of COUNTERS)
     s.get(base + path, (c) =>
       guard(path, c, () => {
+        if (path === 'student/baseData') return okB(studentBase());
         if (path !== 'teaching/useData') return okB(counters[path]);
         const { courseCount, classCount, studentCount } = teaching(c);
         // the course figures are the sums of the overview's rows
