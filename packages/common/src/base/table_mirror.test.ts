@@ -41,4 +41,10 @@ describe('a failed write of a kept row is told by its cause', () => {
     }
     expect([SqlManager.isOpen, told]).toEqual([false, [DATABASE_PROBLEM_TEXT[problem]]]);
   });
+
+  it('a full device told before any answer was made names no lost answer', async () => {
+    const mirror = new TableMirror<{ id: string }>('T', (r) => r.id);
+    await mirror.written(true, () => Promise.reject(new Error('SQLITE_FULL: database or disk is full')));
+    expect(told).toEqual(['本机存储空间已满，作答无法保存在本机；请保持网络连接，并清理存储空间后重新打开应用。']);
+  });
 });

@@ -9,7 +9,8 @@ export type DatabaseProblem = 'lost' | 'unavailable' | 'full' | 'uncleared';
 export const DATABASE_PROBLEM_TEXT: Record<DatabaseProblem, string> = {
   lost: '本机保存的数据已丢失，本地数据库已重新建立；尚未上传的作答请检查后重新提交。',
   unavailable: '本机数据库暂时无法打开，作答先保存在浏览器中；请勿清除浏览器数据，稍后重新打开应用。',
-  full: '本机存储空间已满，刚才的作答未能保存在本机；请保持网络连接，并清理存储空间后重新打开应用。',
+  // told at an opening or at any write (also a sheet's before the first answer): it names no earlier answer
+  full: '本机存储空间已满，作答无法保存在本机；请保持网络连接，并清理存储空间后重新打开应用。',
   uncleared: '退出登录时未能清除本机保存的账号数据；在共用的设备上，请在浏览器设置中清除本站数据。',
 };
 
