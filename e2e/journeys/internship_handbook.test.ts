@@ -292,8 +292,9 @@ test('graduate01: the home with the last to-do and the courses, reloading on eve
     await home.getByRole('button', { name: '考试信息' }).click();
     const exams = page.getByTestId('graduate-notices');
     await exams.getByTestId('notice-card').filter({ hasText: '教师资格证笔试说明' }).waitFor();
-    // a link notice's row reads its content as it came
+    // a link notice holding only its address shows no address as its text
     const linked = exams.getByTestId('notice-card').filter({ hasText: '线上安全测验' });
-    await linked.getByText(/^https?:\/\/[^ ]+\/media\/handout\.pdf$/).waitFor();
+    await linked.getByText('暂无', { exact: true }).waitFor();
+    assert.equal(await linked.getByText(/handout\.pdf/).count(), 0);
     assert.equal(r.sent('GET', '/practice/business/exam/list').length, 1);
   }));

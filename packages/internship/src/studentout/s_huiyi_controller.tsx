@@ -14,8 +14,10 @@ export function noticeContent(row: JsonMap): { isWeb: boolean; content: string }
   return { isWeb, content: isWeb ? (path ?? text(row.content)) : text(row.content) };
 }
 
-/** The second line of a notice's row: its `content`, "暂无" when empty. */
+/** The second line of a notice's row: its `content`, "暂无" when empty or when a link notice holds only its address there. */
 export function noticeRowText(row: JsonMap): string {
+  const content = text(row.content).trim();
+  if (Number(row.type) !== 1 && /^(https?:\/\/|\/)\S*$/i.test(content)) return '暂无';
   return text(row.content) || '暂无';
 }
 

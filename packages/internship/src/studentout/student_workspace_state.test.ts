@@ -81,8 +81,10 @@ describe('a notice read', () => {
   ])('%j', (row, shown) => expect(noticeContent(row)).toEqual(shown));
 
   it.each([
-    [{ type: 2, content: '/media/handout.pdf' }, '/media/handout.pdf'],
-    [{ type: 2, content: 'https://meet.x/room/123' }, 'https://meet.x/room/123'],
+    [{ type: 2, content: '/media/handout.pdf' }, '暂无'],
+    [{ type: 2, content: 'https://meet.x/room/123' }, '暂无'],
+    [{ type: 2, content: '线上测验，点开作答', path: 'https://meet.x/room/123' }, '线上测验，点开作答'],
+    [{ type: 1, content: 'https://meet.x/room/123' }, 'https://meet.x/room/123'],
     [{ type: 2, content: null, path: '/media/practice/meeting.html' }, '暂无'],
     [{ type: 1, content: '请携带身份证' }, '请携带身份证'],
     [{ type: 1, content: '' }, '暂无'],
