@@ -19,7 +19,7 @@ test("a teacher reads their teaching data from the course menu: figures, the top
     const data = top.getByTestId('teach-data');
     await data.getByTestId('fig-integralCount').filter({ hasText: '1.9万分' }).waitFor();
     const fig = async (id: string) => (await data.getByTestId(id).first().textContent())?.replace(/\s/g, '');
-    assert.equal(await fig('fig-questionCount'), '试题数1240');
+    assert.equal(await fig('fig-questionCount'), '试题数84');
     assert.equal(await fig('fig-simulationCount'), '仿真数3');
     assert.equal(await fig('fig-examCount'), '考试数3');
     assert.equal(await fig('fig-stuDuration'), '1.5时学习总时长');
@@ -88,7 +88,7 @@ test("a teacher reads their teaching data from the course menu: figures, the top
     await until(() => sent('GET', '/analyze/manager/teaching/overview').length === 1, 'the course overview');
     // the teacher's own courses, counted: 护理学基础 has two classes, two students and two homework releases
     const card = top.getByTestId('overview-card').filter({ hasText: '护理学基础' });
-    assert.match(((await card.innerText()) ?? '').replace(/\s/g, ''), /1团队老师2班级总数2学生总数620试题总数2作业总数3考试总数0仿真总数\d+资源总数27活动总数/);
+    assert.match(((await card.innerText()) ?? '').replace(/\s/g, ''), /1团队老师2班级总数2学生总数7试题总数2作业总数3考试总数0仿真总数\d+资源总数27活动总数/);
   }));
 
 test("a student reads their study data from the course menu: portrait, accuracies, counters, warnings, the course's ranking and their trends", () =>

@@ -100,8 +100,8 @@ test('"集中实训周": the summary from "--" to its figures, and the exam tab 
     await tiles.nth(5).waitFor();
     assert.deepEqual(await tiles.allTextContents(), ['--教师数', '--班级数', '--活动数', '--学生数', '--考试数', '--作业数']);
     release();
-    await tiles.first().filter({ hasText: '3教师数' }).waitFor();
-    assert.deepEqual(await tiles.allTextContents(), ['3教师数', '2班级数', '27活动数', '2学生数', '3考试数', '2作业数']);
+    await tiles.first().filter({ hasText: '1教师数' }).waitFor();
+    assert.deepEqual(await tiles.allTextContents(), ['1教师数', '2班级数', '27活动数', '2学生数', '3考试数', '2作业数']);
     assert.equal(sent('business/report/form/display').length, 1);
     // the exam tab: three top entries, the training routes, and the summary stays loaded
     await topPage(page).getByRole('tab', { name: '考试管理' }).click();
@@ -114,6 +114,6 @@ test('"集中实训周": the summary from "--" to its figures, and the exam tab 
     await backTo(page, '/training/teacher');
     await until(() => sent('business/testpaper/release/list').length === l + 1, 'the home again');
     await topPage(page).getByRole('tab', { name: '统计汇总' }).click();
-    await tiles.first().filter({ hasText: '3教师数' }).waitFor();
+    await tiles.first().filter({ hasText: '1教师数' }).waitFor();
     assert.equal(sent('business/report/form/display').length, 1);
   }));

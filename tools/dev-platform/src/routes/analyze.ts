@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
-import { activitiesOfCourse, classesOfCourse, homeworkOfCourse, studentsOf } from './course_counts';
+import { activitiesOfCourse, classesOfCourse, homeworkOfCourse, questionsOfCourse, studentsOf, teachersOfCourse } from './course_counts';
 import { studyRecord } from './course_study';
 import { offersMicroApp } from './organ';
 import { formatServerDate } from '../platform_time';
@@ -128,23 +128,21 @@ export function register(app: FastifyInstance, p: Platform): void {
     return { courseCount: courses.length, classCount: classes.length, studentCount: students.size, classes, students, courses };
   };
   /**
-   * One overview row per course of the teacher: its team, classes, students, homework, exams, simulations,
-   * resources and activities counted from their tables, the questions the seed gives per course.
+   * One overview row per course of the teacher: its team, questions, classes, students, homework, exams,
+   * simulations, resources and activities counted from their tables.
    */
   const overviewRows = (c: Call) => {
-    const seeded = (seed.teachingCourses ?? {}) as Record<string, Row>;
     const exams = ((p.seed.exam_teacher as Row).releases ?? []) as Row[];
     return teaching(c).courses.map((x) => {
       const classes = classesOfCourse(p, x.id).map((k) => String(k.id));
-      const own = seeded[String(x.id)] ?? {};
       return {
         courseId: x.id,
         courseName: x.courseName,
         courseData: {
-          teamTeacher: p.table('course', 'teachers').filter((t) => same(t.courseId, x.id)).length,
+          teamTeacher: teachersOfCourse(p, x.id).length,
           classCount: classes.length,
           studentCount: studentsOf(p, classes).size,
-          questionCount: Number(own.questionCount ?? 0),
+          questionCount: questionsOfCourse(p, x.id).length,
           taskCount: homeworkOfCourse(p, x.id).length,
           examCount: exams.filter((r) => same(r.courseId, x.id)).length,
           simulationCount: ((x.simList as unknown[] | undefined) ?? []).length,

@@ -9,6 +9,16 @@ export function classesOfCourse(p: Platform, courseId: unknown): Row[] {
   return p.table('organ', 'classes').filter((k) => same(k.courseId, courseId));
 }
 
+/** The teachers of a course's team, one row each. */
+export function teachersOfCourse(p: Platform, courseId: unknown): Row[] {
+  return p.table('course', 'teachers').filter((t) => same(t.courseId, courseId));
+}
+
+/** The questions of a course's bank: the platform keeps one question library that every course's exams draw on. */
+export function questionsOfCourse(p: Platform, _courseId: unknown): Row[] {
+  return p.table('exam', 'library');
+}
+
 /** The students enrolled in a class, one row each. */
 export function membersOf(p: Platform, classId: unknown): Row[] {
   return p.table('organ', 'students').filter((x) => same(x.classUid, classId));

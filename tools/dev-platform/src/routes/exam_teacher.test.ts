@@ -43,9 +43,22 @@ describe("the teachers' exam service of both variants", () => {
     expect((await m.serverApi.teacherExamList(1, { pageSize: 3 })).map((x) => x.examSituation)).toEqual(['1/1']);
     if (v !== 'training') return;
     const api = m.serverApi as TrainingServerApi;
-    expect(await api.summaryStatistics(COURSE)).toEqual({ teacherNum: 3, activeNum: 27, assignmentNum: 2, classNum: 2, studentNum: 2, examNum: 3 });
+    expect(await api.summaryStatistics(COURSE)).toEqual({ teacherNum: 1, activeNum: 27, assignmentNum: 2, classNum: 2, studentNum: 2, examNum: 3 });
     enter(entry, base, 'student01');
     expect(code(await api.summaryStatistics(COURSE).catch((x: unknown) => x))).toBe(403);
+  });
+
+  it.each([
+    ['exam', Exam, 'exam/', examModule],
+    ['training', Training, 'train/', trainingModule],
+  ] as const)("%s: the course's questions and team are those the teacher's course overview counts", async (v, entry, base, m) => {
+    enter(entry, base, 'teacher01');
+    const r = await fetch(dev.url + 'analyze/manager/teaching/overview?pageNum=1&pageSize=100', { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01'), 'org-id': '1690000000000000101' } });
+    const rows = ((await r.json()) as { businessData: { rows: Array<{ courseId: string; courseData: Record<string, number> }> } }).businessData.rows;
+    const row = rows.find((x) => x.courseId === COURSE)!.courseData;
+    const bank = (await m.serverApi.questionTypePie()).reduce((n, x) => n + Number(x.questionCount), 0);
+    expect([row.questionCount, row.questionCount]).toEqual([(await m.serverApi.teacherStatis()).questionCount, bank]);
+    if (v === 'training') expect(row.teamTeacher).toBe((await (m.serverApi as TrainingServerApi).summaryStatistics(COURSE)).teacherNum);
   });
 
   it.each([

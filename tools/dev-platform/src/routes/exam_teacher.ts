@@ -1,7 +1,7 @@
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import type { Call, Handler } from '../service';
-import { activitiesOfCourse, classesOfCourse, homeworkOfCourse, studentsOf } from './course_counts';
+import { activitiesOfCourse, classesOfCourse, homeworkOfCourse, questionsOfCourse, studentsOf, teachersOfCourse } from './course_counts';
 import type { ExamRoutes } from './exam_library';
 import type { SeedExam, Sheet, SheetStore } from './exam_student';
 import { formatServerTime, parseServerTime } from '../platform_time';
@@ -29,8 +29,6 @@ interface TeacherSeed {
   categories: Row[];
   releases: Release[];
   students: Record<string, { userName: string; phone: string }>;
-  /** The training summary's counts the platform has no records of. */
-  summary: Row;
 }
 
 const rows = (list: unknown[]) => ({ code: 200, msg: '查询成功', rows: list, total: list.length });
@@ -284,15 +282,15 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
     const releases = seed.releases.filter(inIt);
     const sheets = releases.flatMap((x) => sheetsOf(x.id));
     const joinRate = sheets.length ? Math.round((sheets.filter((s) => s.status >= 3).length / sheets.length) * 10000) / 10000 : 0;
-    return okA({ questionCount: library().length, paperCount: seed.papers.filter(inIt).length, examCount: releases.length, joinRate });
+    return okA({ questionCount: questionsOfCourse(p, c.path.courseId).length, paperCount: seed.papers.filter(inIt).length, examCount: releases.length, joinRate });
   });
   const releasesOf = (courseId: unknown) => seed.releases.filter((x) => x.courseId === undefined || String(x.courseId) === String(courseId));
-  // The training course's summary: the seeded counts, with the course's classes, their students, activities and releases.
+  // The training course's summary: the course's team, classes, their students, activities and releases.
   if (prefix === 'train')
     get('/business/report/form/display', (c) => {
       const classes = classesOfCourse(p, c.params.courseId).map((k) => k.id);
       return okA({
-        ...seed.summary,
+        teacherNum: teachersOfCourse(p, c.params.courseId).length,
         classNum: classes.length,
         studentNum: studentsOf(p, classes).size,
         activeNum: activitiesOfCourse(p, c.params.courseId).length,
