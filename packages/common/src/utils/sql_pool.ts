@@ -113,6 +113,28 @@ export class PoolOpener<P extends PoolHandles> {
     return pool;
   }
 
+  /**
+   * Closes the database (`close`) and lets the pool's handles go. A close cut short by a handle the
+   * browser took away leaves the pool counting files as open, and such a pool never lets go nor takes
+   * the handles again: it is given up (its files stay in the folder) and the next taking sets up a
+   * pool afresh on the same folder.
+   */
+  letGo(close: () => void): void {
+    try {
+      close();
+    } catch {
+      // a connection whose handles failed still goes
+    }
+    const pool = this.pool;
+    if (!pool || pool.isPaused()) return;
+    try {
+      pool.pauseVfs();
+    } catch {
+      this.pool = undefined;
+      this.generation++;
+    }
+  }
+
   /** The origin made the file before (a page before this one): a first opening that misses it looks again, then counts it as lost. */
   expectFile(): void {
     if (!this.opened) this.fileSeen = true;

@@ -138,14 +138,9 @@ function lost(): void {
 
 
 function letGo(): void {
-  try {
-    engine?.db.close();
-  } catch {
-    // a handle that failed still goes; the pool lets its files go below
-  } finally {
-    engine = undefined;
-  }
-  opener.pool?.pauseVfs();
+  const closing = engine;
+  engine = undefined;
+  opener.letGo(() => closing?.db.close());
 }
 
 function ownerOf(): DbOwner {

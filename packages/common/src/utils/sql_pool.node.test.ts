@@ -1,0 +1,95 @@
+import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { describe, expect, it } from 'vitest';
+import { DbOwner } from './db_owner';
+import { CAPACITY, isFileFailure, PoolOpener, type OnDisk } from './sql_pool';
+import { browserSqlite, MemoryFolder, type MemoryThread } from './sql_test_folder';
+
+const PATH = '/qelso.db';
+
+/** Whether the folder holds the database's file, as the database thread looks (its header names it, SQLite's data follows). */
+async function onDisk(t: MemoryThread): Promise<OnDisk> {
+  const dir = await (await t.root.getDirectoryHandle('.qelso-db')).getDirectoryHandle('.opaque');
+  for await (const h of dir.values()) {
+    if (h.kind !== 'file') continue;
+    const bytes = new Uint8Array(await (await h.getFile()).arrayBuffer());
+    const name = new TextDecoder().decode(bytes.subarray(0, PATH.length));
+    if (bytes.length > 4096 && name === PATH && bytes[PATH.length] === 0 && new TextDecoder().decode(bytes.subarray(4096, 4111)) === 'SQLite format 3') return 'there';
+  }
+  return 'absent';
+}
+
+/** A database thread of a tab as the worker wires it: the pool of the browser's SQLite on the folder, its opener and its owner. */
+async function thread(folder: MemoryFolder, told: string[]) {
+  const t = folder.thread();
+  folder.enter(t);
+  const sqlite3: Sqlite3Static = await browserSqlite();
+  type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
+  let db: InstanceType<Pool['OpfsSAHPoolDb']> | undefined;
+  const opener = new PoolOpener<Pool>(
+    {
+      install: (generation, retry) =>
+        sqlite3.installOpfsSAHPoolVfs({
+          name: generation ? `qelso-pool-${generation}` : 'qelso-pool',
+          directory: '/.qelso-db',
+          initialCapacity: CAPACITY,
+          // (options the library's types do not list yet)
+          ...{ preserveOnInitFailure: true, forceReinitIfPreviouslyFailed: retry },
+        }),
+      onDisk: () => onDisk(t),
+      folderThere: async () => true,
+      pause: async () => undefined,
+      lost: () => told.push('lost'),
+    },
+    [1, 1, 1],
+  );
+  const owner = new DbOwner({
+    lock: async () => () => undefined,
+    ask: () => undefined,
+    onAsked: () => undefined,
+    acquire: async () => {
+      const pool = await opener.acquire(PATH);
+      db = new pool.OpfsSAHPoolDb(PATH);
+    },
+    letGo: () => {
+      const closing = db;
+      db = undefined;
+      opener.letGo(() => closing?.close());
+    },
+    inTransaction: () => !!db && sqlite3.capi.sqlite3_get_autocommit(db) === 0,
+    isIoError: isFileFailure,
+  });
+  const insert = (a: number) => owner.use(() => void db!.exec({ sql: 'INSERT INTO t VALUES (?, ?)', bind: [a, 'x'.repeat(300)] }));
+  const rows = () => owner.use(() => db!.selectValues('SELECT a FROM t ORDER BY a') as number[]);
+  await owner.use(() => void db!.exec('CREATE TABLE IF NOT EXISTS t(a INTEGER PRIMARY KEY, b TEXT)'));
+  return { t, opener, insert, rows };
+}
+
+describe('a database thread whose handles the browser takes away in the middle of a write', () => {
+  it.each([1, 2, 3, 4, 5, 6])('at its write %i: that statement alone fails or runs again; the next ones are kept, and nothing is told as lost', async (k) => {
+    const folder = new MemoryFolder();
+    const told: string[] = [];
+    const a = await thread(folder, told);
+    for (let i = 0; i < 20; i++) await a.insert(i);
+    let writes = 0;
+    folder.writeFault = (_file, _at, _length, by) => {
+      if (by !== a.t || ++writes !== k) return undefined;
+      for (const h of [...by.handles]) h.close();
+      return 'throw';
+    };
+    const first = await a.insert(100).then(
+      () => 'kept',
+      () => 'failed',
+    );
+    folder.writeFault = undefined;
+    await a.insert(101);
+    await a.insert(102);
+    const expected = [...Array(20).keys(), ...(first === 'kept' ? [100] : []), 101, 102];
+    expect(await a.rows()).toEqual(expected);
+    // the next page's thread finds the same rows in the folder
+    a.t.end();
+    const b = await thread(folder, told);
+    b.opener.expectFile();
+    expect(await b.rows()).toEqual(expected);
+    expect(told).toEqual([]);
+  });
+});
