@@ -8,10 +8,12 @@ export interface CollegeCourseCardProps {
   greyCover?: boolean;
   onOpen: (course: CourseInfoEntity) => void;
   onImport: (course: CourseInfoEntity) => void;
+  /** Offers "导入" (a student has none). */
+  canImport?: boolean;
 }
 
 /** A college course: cover, name, description and "导入"; a tap elsewhere opens it. */
-export function CollegeCourseCard({ course, greyCover = false, onOpen, onImport }: CollegeCourseCardProps) {
+export function CollegeCourseCard({ course, greyCover = false, onOpen, onImport, canImport = true }: CollegeCourseCardProps) {
   return (
     <div className="q-college-card" role="button" tabIndex={0} data-testid="college-course" onClick={() => onOpen(course)}>
       <span className={'q-college-cover' + (greyCover ? ' is-closed' : '')} data-testid="college-cover">
@@ -21,7 +23,8 @@ export function CollegeCourseCard({ course, greyCover = false, onOpen, onImport 
         <div className="q-college-name">{course.courseName ?? ''}</div>
         <div className="q-college-desc">{course.courseDescribe ?? ''}</div>
       </div>
-      <button
+      {canImport ? (
+        <button
         type="button"
         // a course closed for copying keeps its tap (which says so) but does not look importable
         className={'q-college-import' + (course.isOpen === 0 ? ' is-closed' : '')}
@@ -31,7 +34,8 @@ export function CollegeCourseCard({ course, greyCover = false, onOpen, onImport 
         }}
       >
         导入
-      </button>
+        </button>
+      ) : null}
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { BaseController, Log, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
+import { UserManager } from '../../manager/user_manager';
 import { CourseApi } from '../../net/api/course_api';
 
 /** The courses whose name, lower-cased, holds the search text lower-cased and trimmed; in loaded order. */
@@ -8,6 +9,9 @@ export function filterCollegeCourses(list: readonly CourseInfoEntity[], searchTe
   const q = searchText.trim().toLowerCase();
   return list.filter((c) => (c.courseName ?? '').toLowerCase().includes(q));
 }
+
+/** Whether the user may import a shared course into the institution: teachers and administrators, not students. */
+export const canImportCourse = () => UserManager.isTeacher || UserManager.isAdmin;
 
 /** Whether a course's cover shows in its own colours (only an open course's). */
 export const collegeCoverInColour = (c: CourseInfoEntity) => c.isOpen === 1;

@@ -4,7 +4,7 @@ import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { SearchWidget } from '../../widget/search_widget';
 import { CollegeCourseCard } from './college_course_card';
-import { CollegeLogic, collegeCoverInColour } from './college_logic';
+import { CollegeLogic, canImportCourse, collegeCoverInColour } from './college_logic';
 import './college.css';
 
 /** `/college`: the courses shared in the cloud college, searched by name. */
@@ -17,7 +17,7 @@ export const CollegePage = observer(function CollegePage() {
       <div className="q-scaffold-body q-college-list">
         {logic.failed && !logic.list.length ? <RequestScaffold status={RequestStatus.error} onRetry={() => void logic.load()} /> : null}
         {logic.shown.map((c, i) => (
-          <CollegeCourseCard key={c.id ?? i} course={c} greyCover={!collegeCoverInColour(c)} onOpen={(x) => logic.openInfo(x)} onImport={(x) => logic.openImport(x)} />
+          <CollegeCourseCard key={c.id ?? i} course={c} greyCover={!collegeCoverInColour(c)} onOpen={(x) => logic.openInfo(x)} onImport={(x) => logic.openImport(x)} canImport={canImportCourse()} />
         ))}
       </div>
     </div>

@@ -4,6 +4,7 @@ import { useRef, type PointerEvent, type TouchEvent } from 'react';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { RoundButton } from '../../../widget/round_button';
 import { CollegeChapterWidget } from './college_chapter_widget';
+import { canImportCourse } from '../college_logic';
 import { COLLEGE_TABS, CollegeCourseInfoLogic } from './college_course_info_logic';
 import { CollegeMaterialWidget } from './college_material_widget';
 import { CollegePastWidget } from './college_past_widget';
@@ -68,9 +69,11 @@ export const CollegeCourseInfoPage = observer(function CollegeCourseInfoPage() {
       <div className="q-ctabs-view" role="tabpanel" aria-label={COLLEGE_TABS[logic.tabIndex]} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd} onPointerDown={onPointerDown} onPointerUp={onPointerUp}>
         <TabView logic={logic} />
       </div>
-      <div className="q-cinfo-bottom">
-        <RoundButton text="导入" width={200} height={36} radius={18} fontSize={15} onPressed={() => void rootNavigator.push('/college/new', { course: logic.course })} />
-      </div>
+      {canImportCourse() ? (
+        <div className="q-cinfo-bottom">
+          <RoundButton text="导入" width={200} height={36} radius={18} fontSize={15} onPressed={() => void rootNavigator.push('/college/new', { course: logic.course })} />
+        </div>
+      ) : null}
     </div>
   );
 });
