@@ -105,15 +105,20 @@ test("a student reads their study data from the course menu: portrait, accuracie
 
     // the portrait, the accuracies cut to whole per cents, totals and counters
     const data = top.getByTestId('study-data');
-    await data.getByTestId('study-radar').and(page.locator('[data-values="60,90,40,30,70,50,80,100"]')).waitFor();
+    // the radar's shares: no time or points of the course yet, the accuracy and the done of due of the warnings
+    await data.getByTestId('study-radar').and(page.locator('[data-values^="0,82.5,"]')).waitFor();
+    const radar = ((await data.getByTestId('study-radar').getAttribute('data-values')) ?? '').split(',').map((v) => Math.round(Number(v)));
+    assert.deepEqual(radar, [0, 83, 67, 30, 70, 80, 60, 0]);
     await data.getByTestId('study-accuracy').first().filter({ hasText: '82%' }).waitFor();
     assert.deepEqual((await data.getByTestId('study-accuracy').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['试题正确率82%', '仿真正确率50%']);
     const text = async (id: string) => (await data.getByTestId(id).textContent())?.replace(/\s/g, '');
     // the course's points and time are those of the learner's record of the course, none yet
     assert.equal(await text('study-integral'), '0分学习总积分');
     assert.equal(await text('study-duration'), '0秒学习总时长');
-    assert.equal(await text('study-resStudyCount'), '12学习资料数');
-    assert.equal(await text('study-activeJoinRate'), '--参与活动数');
+    // the counts done are those of the warnings below
+    assert.equal(await text('study-resStudyCount'), '0学习资料数');
+    assert.equal(await text('study-taskFinishRate'), '3完成作业数');
+    assert.equal(await text('study-activeJoinRate'), '2参与活动数');
     assert.equal(query(sent('GET', '/analyze/manager/study/warnData')[0]).get('userId'), '1700000000000000201');
 
     // the warning preview; "详情" hands its map on, so nothing more is asked

@@ -99,6 +99,28 @@ describe('the demo figures agree between the pages that show them', () => {
     expect([percent(own.accuracy), percent(warn.questionCorrect / warn.questionTotal)]).toEqual([percent(core.quesAccuracy), percent(core.quesAccuracy)]);
   });
 
+  it.each([
+    ['taskFinishRate', 'finishTaskCount', 'taskTotalCount'],
+    ['examFinishRate', 'finishExamCount', 'examTotalCount'],
+    ['activeJoinRate', 'finishActiveCount', 'activeTotalCount'],
+    ['resStudyCount', 'studyResCount', 'resTotalCount'],
+  ])("a student's %s on the study page is the warnings' %s, the radar's share that of %s", async (key, done, due) => {
+    const q = `userId=${STUDENT}&courseId=1730000000000000502`;
+    const core = (await get('student01', `study/coreData?${q}`)).data as Record<string, number>;
+    const portrait = (await get('student01', `study/portrait?${q}`)).data as Record<string, number>;
+    const warn = (await get('student01', `study/warnData?${q}`)).data as Record<string, number>;
+    expect(core[key]).toBe(warn[done]);
+    if (key !== 'resStudyCount') expect(portrait[key]).toBe(warn[due] ? warn[done] / warn[due] : 0);
+  });
+
+  it("the radar draws no points and no study time where the student's course record has none", async () => {
+    const q = `userId=${STUDENT}&courseId=1730000000000000502`;
+    const core = (await get('student01', `study/coreData?${q}`)).data as Record<string, number>;
+    const portrait = (await get('student01', `study/portrait?${q}`)).data as Record<string, number>;
+    expect([core.integral, core.stuDuration, portrait.integral, portrait.stuDuration]).toEqual([0, 0, 0, 0]);
+    expect(portrait.accuracy).toBe(core.quesAccuracy);
+  });
+
   it.each(['loginWarn', 'activeWarn', 'joinTaskWarn', 'joinExamWarn', 'pracQuesWarn', 'pracSimuWarn'])('no student is warned of %s with a count over its maximum', async (kind) => {
     const r = await fetch(dev.url + `analyze/manager/teaching/${kind}?teacherId=${TEACHER}&pageNum=1&pageSize=10`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
     const body = (await r.json()) as { businessData: { msg: string; rows: Array<{ loginCount?: number; valueCount?: number }> } };

@@ -231,16 +231,36 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get(`${base}teaching/studentActivation`, (c) => asTeacher(c, () => okB(seed.teachingLively)));
   // The study maps; the warnings are kept per course, a course without any answers an empty map.
   const studyMaps = seed.study as Record<string, Row>;
-  s.get(`${base}study/portrait`, (c) => asSelf(c, () => okB(studyMaps.portrait)));
-  // the course's points and study time are those of the learner's course record, the courses those the personal centre sums
-  s.get(`${base}study/coreData`, (c) =>
-    asSelf(c, () => {
-      const userId = String(p.user(c.account!.account)?.id);
-      const record = studyRecord(p, userId, c.params.courseId);
-      const classes = p.table('organ', 'students').filter((x) => same(x.userId, userId)).map((x) => String(x.classUid));
-      const courses = new Set(p.table('organ', 'classes').filter((k) => classes.includes(String(k.id))).map((k) => String(k.courseId)));
-      return okB({ ...studyMaps.coreData, integral: record.score, stuDuration: record.studyMin * 60, courseCount: courses.size });
-    }),
-  );
+  const warnOf = (courseId: unknown) => (studyMaps.warnData[String(courseId)] ?? {}) as Row;
+  /**
+   * The learner's figures of a course: points and study time from the learner's course record, the counts done
+   * from the course's warnings (done of due), the courses those the personal centre sums.
+   */
+  const coreOf = (c: Call) => {
+    const userId = String(p.user(c.account!.account)?.id);
+    const record = studyRecord(p, userId, c.params.courseId);
+    const classes = p.table('organ', 'students').filter((x) => same(x.userId, userId)).map((x) => String(x.classUid));
+    const courses = new Set(p.table('organ', 'classes').filter((k) => classes.includes(String(k.id))).map((k) => String(k.courseId)));
+    const warn = warnOf(c.params.courseId);
+    const done = Object.fromEntries(
+      ([['taskFinishRate', 'finishTaskCount'], ['examFinishRate', 'finishExamCount'], ['activeJoinRate', 'finishActiveCount'], ['resStudyCount', 'studyResCount'], ['pracQuestCount', 'questionTotal']] as const)
+        .filter(([, from]) => typeof warn[from] === 'number')
+        .map(([key, from]) => [key, warn[from]]),
+    );
+    return { ...studyMaps.coreData, ...done, integral: record.score, stuDuration: record.studyMin * 60, courseCount: courses.size };
+  };
+  /** The radar's shares: done of due where the course counts them, none for points or time the course record lacks. */
+  const portraitOf = (c: Call) => {
+    const core = coreOf(c) as Row;
+    const warn = warnOf(c.params.courseId);
+    const share = (part: unknown, whole: unknown) => (typeof part === 'number' && typeof whole === 'number' ? (whole > 0 ? Math.min(1, part / whole) : 0) : undefined);
+    const shares = { taskFinishRate: share(warn.finishTaskCount, warn.taskTotalCount), examFinishRate: share(warn.finishExamCount, warn.examTotalCount), activeJoinRate: share(warn.finishActiveCount, warn.activeTotalCount), accuracy: core.quesAccuracy };
+    const portrait: Row = { ...studyMaps.portrait, ...Object.fromEntries(Object.entries(shares).filter(([, v]) => typeof v === 'number')) };
+    if (!Number(core.integral)) portrait.integral = 0;
+    if (!Number(core.stuDuration)) portrait.stuDuration = 0;
+    return portrait;
+  };
+  s.get(`${base}study/portrait`, (c) => asSelf(c, () => okB(portraitOf(c))));
+  s.get(`${base}study/coreData`, (c) => asSelf(c, () => okB(coreOf(c))));
   s.get(`${base}study/warnData`, (c) => asSelf(c, () => okB(studyMaps.warnData[String(c.params.courseId)] ?? {})));
 }
