@@ -15,6 +15,8 @@ import { LoadingEvent, MyFeedbackBloc, RefreshEvent } from './my_feedback_bloc';
 import { SettingLogic } from './setting_logic';
 import { TeacherCheckLogic } from './teacher_check_logic';
 import { UserInfoLogic } from './user_info_logic';
+import { UserLogic } from './user_logic';
+import { CourseCertLiveApi } from '../../net/api/course_cert_live_api';
 
 const fx = useApiFixture();
 const p = () => fx.f.dev.platform;
@@ -110,6 +112,27 @@ describe('the account page', () => {
     const again = new UserInfoLogic();
     for (let i = 0; i < 10; i++) again.titleTap();
     expect(DevelopLogic.to.developerMode).toBe(true);
+  });
+});
+
+describe("the personal centre's figures", () => {
+  useBlankPages(PAGES);
+  beforeEach(() => signIn('student01', 'Stu@2024a'));
+
+  it('a later showing of the tab reads the figures again, so study since counts; the first reads what the start loaded', async () => {
+    const figures = () => sent('POST', '/course/studyDurationRecord/v1/userCenterData').length;
+    const logic = new UserLogic();
+    logic.onInit();
+    await settle();
+    const before = UserBloc.instance.state.studyMin!;
+    logic.shown();
+    await settle();
+    expect(figures()).toBe(1);
+    // seven minutes of study in the course of the student's class
+    await CourseCertLiveApi.courseStudyDurationAdd('1730000000000000571', '1740000000000000671', 420);
+    logic.shown();
+    await settle();
+    expect([figures(), UserBloc.instance.state.studyMin]).toEqual([2, before + 7]);
   });
 });
 

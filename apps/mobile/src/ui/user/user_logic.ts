@@ -76,6 +76,14 @@ export class UserLogic extends BaseController {
     UserBloc.instance.add(new UserStudyDurationEvent());
   }
 
+  private shownBefore = false;
+
+  /** The tab is shown: its first showing reads what the start loaded, a later one reads the figures again (study since counts). */
+  shown(): void {
+    if (this.shownBefore) UserBloc.instance.add(new UserStudyDurationEvent());
+    this.shownBefore = true;
+  }
+
   setListData(): void {
     const institution = UserManager.institution;
     this.menu = buildUserMenu({ isAdmin: UserManager.isAdmin, isCompetition: institution?.isCompetition, practiceRole: UserManager.practiceRole });

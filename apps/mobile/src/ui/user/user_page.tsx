@@ -41,6 +41,7 @@ const MenuRow = observer(function MenuRow({ logic, entry }: { logic: UserLogic; 
 export const UserPage = observer(function UserPage() {
   const logic = usePageLogic(UserLogic);
   useEffect(() => logic.refreshVersion(), [logic]);
+  useEffect(() => logic.shown(), [logic]);
   const { user, score, studyMin, chapterRecord } = UserBloc.instance.state;
   const avatar = user?.avatar;
   return (
