@@ -173,8 +173,9 @@ export class ChildcareSettingLogic extends BaseController {
         }
       } else {
         await this.kind.api.processUpdate(p, { owner: this });
-        if (!p.megaNo) ToastUtils.showToast('保存成功');
       }
+      // an added stage is told as saved too, once the platform took it
+      if (!p.megaNo) ToastUtils.showToast('保存成功');
       if (p.megaNo) {
         await this.kind.api.examRelease(p, { owner: this });
         ToastUtils.showToast('提交成功');

@@ -258,6 +258,17 @@ describe('settings', () => {
     expect([stored?.startTime, stored?.endTime, stored?.megaNo]).toEqual(['2024-05-01 10:00:00', '2024-05-01 11:00:00', '2']);
   });
 
+  it('childcare: a stage the platform names no contest for is added, and the add is told as saved', async () => {
+    await open(() => new ChildcareLogic({ course: course(), megagame: contest('cc1', 'k') }));
+    fx.f.dev.platform.answer('GET', '/childcare/megagamProcess/v1/detail', { code: 200, msg: '查询成功', data: [{ type: '1', cate: 1, examType: 2, startTime: '2024-05-01 10:00:00', endTime: '2024-05-01 11:00:00' }] }, { once: true });
+    fx.f.dev.platform.answer('POST', '/childcare/megagamProcess/v1/add', { code: 200, msg: '操作成功', data: null }, { once: true });
+    const logic = new ChildcareSettingLogic({ cate: 1 });
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.processList.length).toBe(1));
+    await logic.processRelease();
+    expect([paths('/childcare/megagamProcess/v1/add').length, logic.processList[0].megaId, toast()]).toEqual([1, 'cc1', '保存成功']);
+  });
+
   it('childcare: a stored rule is shown; a failed choice goes back', async () => {
     await open(() => new ChildcareLogic({ course: course(), megagame: contest('cc1', 'k') }));
     const logic = new ChildcareSettingLogic({ cate: 2 });
