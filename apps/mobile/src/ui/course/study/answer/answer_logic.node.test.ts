@@ -434,6 +434,50 @@ describe('answers cut while the device still counts as online', () => {
   });
 });
 
+describe('"交卷" cut by a lost connection', () => {
+  beforeEach(() => freshDatabase());
+  afterEach(() => SqlManager.close());
+  const submits = () => t.received().filter((r) => r.url.startsWith('/resource//courseQuestionRecord/v1/taskSubmit'));
+  const answerAll = (logic: AnswerLogic) => {
+    for (const q of logic.list.slice(0, 4)) pick(q, 'A');
+    logic.list[4].questionOptionRecordList![0].answerContent = '要点';
+  };
+
+  it('is kept and the page says so; it hands in by itself once the platform answers, once', async () => {
+    const net = testNetwork(false);
+    const { logic, host } = open(await homework(), AnswerType.task, false, undefined, net);
+    await logic.onInit();
+    answerAll(logic);
+    await cut(() => logic.submit());
+    expect([logic.handInWaiting.get(), submits().length, host.close.mock.calls.length]).toEqual([true, 0, 0]);
+    net.tick();
+    await vi.waitFor(() => expect(host.close).toHaveBeenCalledTimes(1));
+    expect([submits().length, logic.handInWaiting.get(), ToastUtils.state.current?.text, net.pending]).toEqual([1, false, '交卷成功', []]);
+    net.back();
+    await tick();
+    expect(submits()).toHaveLength(1);
+    logic.onClose();
+  });
+
+  it('left before the platform answered, it hands in at the next opening of the release, once', async () => {
+    const net = testNetwork(false);
+    const first = open(await homework(), AnswerType.task, false, undefined, net);
+    await first.logic.onInit();
+    answerAll(first.logic);
+    await cut(() => first.logic.submit());
+    first.logic.onClose();
+    expect([submits().length, net.pending]).toEqual([0, []]);
+    const again = open(await homework(), AnswerType.task, false, undefined, net);
+    await again.logic.onInit();
+    expect([submits().length, again.host.close.mock.calls.length, again.logic.handInWaiting.get(), ToastUtils.state.current?.text, DialogManager.open.length]).toEqual([1, 1, false, '交卷成功', 0]);
+    const third = open(await homework(), AnswerType.task, false, undefined, net);
+    await third.logic.onInit();
+    expect([submits().length, third.host.close.mock.calls.length]).toEqual([1, 0]);
+    again.logic.onClose();
+    third.logic.onClose();
+  });
+});
+
 describe('"交卷" while an attachment is being uploaded', () => {
   const bucket = OSSUpload.bucketUrl;
   beforeEach(() => (OSSUpload.bucketUrl = 'https://bucket.example.com/'));

@@ -11,6 +11,7 @@ import { queueNoticeDialog, showAlertDialog } from '../../../../widget/alert_dia
 import { browserNetwork, connectionLost, Recovery, type SenderNetwork } from '../../../active/student/answer_sender';
 import { answerFingerprint, getFirstOptionList, getOptionList, readSubjectiveAnswer } from './answer_payload';
 import { type AnswerSheet, flatQuestions, getFirstUnAnswerIndex, remainingSeconds, sectionOf, sectionTitle } from './answer_sheet_text';
+import { KeptHandIns, type KeptHandIn } from './kept_hand_ins';
 import { KeptReleases } from './kept_releases';
 
 /** 1 an exam, 2 a homework, 3 an independent mock test, 4 a past-paper mock test. */
@@ -98,6 +99,8 @@ export class AnswerLogic extends BaseController {
   readonly unsent = observable.box(false);
   /** The same release is open in another tab of this browser. */
   readonly openElsewhere = observable.box(false);
+  /** A hand-in pressed while the platform could not be reached waits for it (also for the next opening). */
+  readonly handInWaiting = observable.box(false);
   /** Some answer that has not reached the platform could not be kept on the device either (no room). */
   readonly unkept = observable.box(false);
   /** The questions whose latest answer neither the platform nor the device holds. */
@@ -127,6 +130,8 @@ export class AnswerLogic extends BaseController {
   private uploadFailures = 0;
   /** Sends again by itself what a lost connection cut, also while the device still counts as online. */
   private readonly recovery: Recovery;
+  /** Hands in by itself a hand-in that a lost connection cut. */
+  private readonly handInRecovery: Recovery;
   /** Sending kept answers without a page (`sendKept`). */
   private headless = false;
 
@@ -137,6 +142,7 @@ export class AnswerLogic extends BaseController {
   ) {
     super();
     this.recovery = new Recovery(network);
+    this.handInRecovery = new Recovery(network);
     this.firstAnswering = args.isFirst;
     this.list = flatQuestions(args.data);
     for (const q of this.list) {
@@ -179,6 +185,14 @@ export class AnswerLogic extends BaseController {
     runInAction(() => this.ready.set(true));
     // what a page before this one could not send goes now
     if (restored) await this.saveChanged();
+    // and so does a hand-in it kept
+    const kept = this.keptHandIn;
+    if (kept && KeptHandIns.has(kept)) await this.handInKept(false, true);
+  }
+
+  /** This user's hand-in of the release, as kept while it waits for the network. */
+  private get keptHandIn(): KeptHandIn | undefined {
+    return this.uid ? { uid: this.uid, releaseId: this.args.releaseId, type: this.type } : undefined;
   }
 
   /**
@@ -206,6 +220,7 @@ export class AnswerLogic extends BaseController {
     this.presence.close();
     this.stopReconnect?.();
     this.recovery.stop();
+    this.handInRecovery.stop();
     void this.saveChanged();
     super.onClose();
   }
@@ -455,29 +470,76 @@ export class AnswerLogic extends BaseController {
       // deadline the wait is bounded and the hand-in goes without what did not arrive
       const attached = await this.uploadsDone(!forced, forced);
       if (!attached && !forced) return;
-      if (forced) await this.saveChanged();
-      else if (!(await this.saveAllAnswer())) return;
-      const { type, releaseId } = this.args;
-      try {
-        if (type === AnswerType.task) await ResourceAnswerApi.taskSubmit(releaseId);
-        else if (type === AnswerType.exam) await ResourceAnswerApi.examSubmit(releaseId);
-        else await ResourceAnswerApi.mockSubmit(releaseId);
-      } catch (e) {
-        Log.d('交卷失败 ' + String(e));
-        return;
-      }
-      this.submitted = true;
-      this.recovery.stop();
-      if (this.uid) {
-        await this.pending.clear(this.uid, releaseId).catch((e: unknown) => Log.w('PendingAnswer: ' + String(e)));
-        KeptReleases.forget(this.uid, releaseId);
-      }
-      if (attached) ToastUtils.showToast('交卷成功');
-      else void queueNoticeDialog('提示', HANDED_IN_WITHOUT_ATTACHMENT, '知道了');
-      this.host.close();
+      if ((await this.handIn(forced, attached)) === 'lost') this.waitToHandIn(forced, attached);
     } finally {
       this.submitting = false;
     }
+  }
+
+  /**
+   * Saves and hands in: 'lost' when the platform could not be reached (the answers are kept), 'failed'
+   * when it refused (the request layer has shown its words).
+   */
+  private async handIn(forced: boolean, attached: boolean): Promise<'done' | 'lost' | 'failed'> {
+    if (forced) await this.saveChanged();
+    else if (!(await this.saveAllAnswer())) return this.lastFailureLost ? 'lost' : 'failed';
+    const { type, releaseId } = this.args;
+    try {
+      if (type === AnswerType.task) await ResourceAnswerApi.taskSubmit(releaseId);
+      else if (type === AnswerType.exam) await ResourceAnswerApi.examSubmit(releaseId);
+      else await ResourceAnswerApi.mockSubmit(releaseId);
+    } catch (e) {
+      Log.d('交卷失败 ' + String(e));
+      return connectionLost(e) ? 'lost' : 'failed';
+    }
+    this.submitted = true;
+    this.recovery.stop();
+    this.handInRecovery.stop();
+    runInAction(() => this.handInWaiting.set(false));
+    const kept = this.keptHandIn;
+    if (kept) {
+      KeptHandIns.forget(kept);
+      await this.pending.clear(kept.uid, releaseId).catch((e: unknown) => Log.w('PendingAnswer: ' + String(e)));
+      KeptReleases.forget(kept.uid, releaseId);
+    }
+    if (attached) ToastUtils.showToast('交卷成功');
+    else void queueNoticeDialog('提示', HANDED_IN_WITHOUT_ATTACHMENT, '知道了');
+    this.host.close();
+    return 'done';
+  }
+
+  /** A hand-in cut by a lost connection is kept, and goes by itself once the platform can be reached. */
+  private waitToHandIn(forced: boolean, attached: boolean): void {
+    if (this.isClosed || this.submitted) return;
+    const kept = this.keptHandIn;
+    if (kept) KeptHandIns.note(kept);
+    runInAction(() => this.handInWaiting.set(true));
+    this.handInRecovery.start(async () => (await this.tryKeptHandIn(forced, attached)) !== 'lost');
+  }
+
+  /** One try of the kept hand-in, unless one runs; a refusal drops it. */
+  private async tryKeptHandIn(forced: boolean, attached: boolean): Promise<'done' | 'lost' | 'failed'> {
+    if (this.isClosed || this.submitted) return 'done';
+    if (this.submitting) return 'lost';
+    this.submitting = true;
+    let r: 'done' | 'lost' | 'failed';
+    try {
+      r = await this.handIn(forced, attached);
+    } finally {
+      this.submitting = false;
+    }
+    if (r === 'failed') {
+      const kept = this.keptHandIn;
+      if (kept) KeptHandIns.forget(kept);
+      runInAction(() => this.handInWaiting.set(false));
+    }
+    return r;
+  }
+
+  /** The hand-in an earlier page kept: tried now, then again by itself while the platform cannot be reached. */
+  private async handInKept(forced: boolean, attached: boolean): Promise<void> {
+    runInAction(() => this.handInWaiting.set(true));
+    if ((await this.tryKeptHandIn(forced, attached)) === 'lost') this.waitToHandIn(forced, attached);
   }
 
   /** The countdown reached zero. */

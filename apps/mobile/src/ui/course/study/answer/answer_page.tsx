@@ -93,6 +93,10 @@ export const AnswerPage = observer(function AnswerPage() {
         <div className="ap-notice" role="alert" data-testid="answer-unkept">
           {DATABASE_PROBLEM_TEXT.full}
         </div>
+      ) : logic.handInWaiting.get() ? (
+        <div className="ap-notice" role="status" data-testid="answer-handin-waiting">
+          网络异常，交卷已保存在本机，联网后自动完成（离开后将在下次打开时完成）
+        </div>
       ) : logic.unsent.get() ? (
         <div className="ap-notice" role="status" data-testid="answer-unsent">
           网络异常，答案已保存在本机，联网后自动提交
