@@ -29,6 +29,7 @@ export interface DbOwnerDeps {
  * and keeps them until another tab asks; it then lets them go between two statements, never inside
  * a transaction. A statement that failed on lost handles outside a transaction runs once more on a
  * fresh opening, so a write is never dropped silently: it succeeds or its error reaches the caller.
+ * Inside a transaction such a failure ends the transaction with the connection.
  */
 export class DbOwner {
   private release: (() => void) | undefined;
@@ -59,7 +60,13 @@ export class DbOwner {
       try {
         return work();
       } catch (e) {
-        if (!fresh || !this.d.isIoError(e)) throw e;
+        if (!this.d.isIoError(e)) throw e;
+        if (!fresh) {
+          // a file failure inside a transaction ends it: the connection goes with its changes, so that
+          // no later statement runs, and looks saved, in a transaction that can no longer commit
+          this.drop();
+          throw e;
+        }
         // the handles were lost under us, or the write found no room: room is made, the database
         // opened again and the statement run once more
         this.drop();

@@ -1,6 +1,7 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import { DbOwner } from './db_owner';
+import { SerialSqlDatabase } from './sql_database';
 import { CAPACITY, isFileFailure, PoolOpener, type OnDisk } from './sql_pool';
 import { browserSqlite, MemoryFolder, type MemoryThread } from './sql_test_folder';
 
@@ -61,7 +62,14 @@ async function thread(folder: MemoryFolder, told: string[]) {
   const insert = (a: number) => owner.use(() => void db!.exec({ sql: 'INSERT INTO t VALUES (?, ?)', bind: [a, 'x'.repeat(300)] }));
   const rows = () => owner.use(() => db!.selectValues('SELECT a FROM t ORDER BY a') as number[]);
   await owner.use(() => void db!.exec('CREATE TABLE IF NOT EXISTS t(a INTEGER PRIMARY KEY, b TEXT)'));
-  return { t, opener, insert, rows };
+  // the tab's side of the thread: statements and transactions in order, as the app issues them
+  const database = new SerialSqlDatabase({
+    run: async (sql, bind) => owner.use(() => (db!.exec({ sql, bind: bind.length ? [...bind] : undefined }), { changes: db!.changes(), lastInsertRowid: 0 })),
+    all: async () => [],
+    wipe: async () => undefined,
+    close: async () => undefined,
+  });
+  return { t, opener, insert, rows, database };
 }
 
 describe('a database thread whose handles the browser takes away in the middle of a write', () => {
@@ -86,6 +94,39 @@ describe('a database thread whose handles the browser takes away in the middle o
     const expected = [...Array(20).keys(), ...(first === 'kept' ? [100] : []), 101, 102];
     expect(await a.rows()).toEqual(expected);
     // the next page's thread finds the same rows in the folder
+    a.t.end();
+    const b = await thread(folder, told);
+    b.opener.expectFile();
+    expect(await b.rows()).toEqual(expected);
+    expect(told).toEqual([]);
+  });
+});
+
+describe('a transaction whose handles the browser takes away', () => {
+  it.each([3, 4, 5, 6, 7, 8, 9])('at its write %i: it fails whole, and the statements after it are on the disk when they say so', async (k) => {
+    const folder = new MemoryFolder();
+    const told: string[] = [];
+    const a = await thread(folder, told);
+    for (let i = 0; i < 20; i++) await a.insert(i);
+    let writes = 0;
+    folder.writeFault = (_file, _at, _length, by) => {
+      if (by !== a.t || ++writes !== k) return undefined;
+      for (const h of [...by.handles]) h.close();
+      return 'throw';
+    };
+    const saved = await a.database
+      .transaction(async (tx) => {
+        for (let i = 0; i < 4; i++) await tx.execute('INSERT INTO t VALUES (?, ?)', [100 + i, 'y'.repeat(3000)]);
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    folder.writeFault = undefined;
+    await a.database.execute('INSERT INTO t VALUES (?, ?)', [500, 'after']);
+    const expected = [...Array(20).keys(), ...(saved ? [100, 101, 102, 103] : []), 500];
+    // what the thread says it holds is what the next page's thread finds in the folder
+    expect(await a.rows()).toEqual(expected);
     a.t.end();
     const b = await thread(folder, told);
     b.opener.expectFile();
