@@ -42,9 +42,6 @@ export async function pickDate(page: Page, year?: number) {
   await page.locator('.adm-picker').waitFor({ state: 'detached' });
 }
 
-/** The tap guard takes one accepted tap per 2 seconds: a send that follows another waits it out (time itself is the guard's rule). */
-export const guard = (page: Page) => page.waitForTimeout(2100);
-
 /**
  * An account's internship home from the course tile of the seeded internship course: a student's study course
  * (after the internship role came), or a teacher's teaching course of the institution.

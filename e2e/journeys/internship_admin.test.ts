@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { journey, publishRelease, received, topPage, until } from '../support';
-import { adminHome, back, guard, pick, pickDate, says, swipeAction } from '../internship_steps';
+import { adminHome, back, pick, pickDate, says, swipeAction } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 
@@ -50,7 +50,6 @@ test('the administrator home: figures and the first to-do row decided in place, 
     const detail = page.getByTestId('leave-detail');
     await detail.getByText('发烧就医，附医院证明。').waitFor();
     await back(detail);
-    await guard(page);
     const release = p.hold('PUT', '/practice/business/leave/approve');
     await card.getByRole('button', { name: '通过' }).click();
     await page.getByTestId('loading').waitFor();
@@ -67,7 +66,6 @@ test('the administrator home: figures and the first to-do row decided in place, 
     assert.equal(await leaves.getByTestId('leave-card').count(), 2);
     const list = r.query(r.sent('GET', '/practice/business/leave/list').at(-1)!);
     assert.deepEqual([list.get('status'), list.get('pageSize'), list.get('orgId')], ['2', '10', ORG]);
-    await guard(page);
     await leaves.getByTestId('leave-card').filter({ hasText: '陈小雨' }).getByRole('button', { name: '驳回' }).click();
     await says(page, '提交成功!');
     await leaves.getByTestId('leave-card').filter({ hasText: '陈小雨' }).waitFor({ state: 'detached' });
@@ -247,7 +245,6 @@ test('practice activities: one made with its kind, enterprise and dates at midni
     await form.getByRole('button', { name: '实践企业' }).filter({ hasText: '彩虹托育中心' }).waitFor();
     await form.getByRole('button', { name: '实践类型' }).filter({ hasText: '研习' }).waitFor();
     await form.getByLabel('活动名称').fill('2025届跟岗实习');
-    await guard(page);
     await form.getByRole('button', { name: '修改' }).click();
     await says(page, '修改成功');
     const changed = r.sent('PUT', '/practice/business/activity/info').at(-1)!.body as Record<string, unknown>;
@@ -265,7 +262,6 @@ test('practice activities: one made with its kind, enterprise and dates at midni
     await says(page, '填写完整提交');
     await classForm.getByRole('button', { name: '选择教师' }).click();
     await pick(page, '林老师');
-    await guard(page);
     await classForm.getByRole('button', { name: '添加' }).click();
     await says(page, '添加成功');
     const classCard = classes.getByTestId('class-card').filter({ hasText: '跟岗三班' });
@@ -274,7 +270,6 @@ test('practice activities: one made with its kind, enterprise and dates at midni
     await swipeAction(page, classCard, '修改');
     await classForm.getByRole('button', { name: '选择教师' }).click();
     await pick(page, '王老师');
-    await guard(page);
     await classForm.getByRole('button', { name: '修改' }).click();
     await says(page, '修改成功');
     const edit = r.sent('PUT', '/practice/business/class/info').at(-1)!.body as Record<string, unknown>;
@@ -356,7 +351,6 @@ test('the organisation: a faculty with its administrator (a bad phone refused fi
     await art.getByRole('button', { name: '修改' }).click();
     await facultyForm.locator('.q-appbar-title', { hasText: '修改' }).waitFor();
     await facultyForm.getByLabel('院系名称').fill('艺术设计学院');
-    await guard(page);
     await facultyForm.getByRole('button', { name: '确定' }).click();
     await says(page, '操作成功!');
     const put = r.sent('PUT', '/practice/business/faculty/info').at(-1)!.body as Record<string, unknown>;
@@ -377,7 +371,6 @@ test('the organisation: a faculty with its administrator (a bad phone refused fi
     await says(page, '输入正确的号码');
     assert.equal(r.sent('POST', '/practice/business/user/info').length, 0);
     await adminForm.getByLabel('电话号码').fill('13800000099');
-    await guard(page);
     await adminForm.getByRole('button', { name: '确定' }).click();
     await says(page, '操作成功!');
     const made = r.sent('POST', '/practice/business/user/info').at(-1)!.body as Record<string, unknown>;
@@ -385,7 +378,6 @@ test('the organisation: a faculty with its administrator (a bad phone refused fi
     const sun = admins.getByTestId('faculty-admin-card').filter({ hasText: '孙主任' });
     await sun.getByRole('button', { name: '修改' }).click();
     await adminForm.getByLabel('电话号码').fill('13800000088');
-    await guard(page);
     await adminForm.getByRole('button', { name: '确定' }).click();
     await says(page, '操作成功!');
     await sun.getByText('13800000088').waitFor();
@@ -411,14 +403,12 @@ test('the organisation: a faculty with its administrator (a bad phone refused fi
     await majorForm.getByRole('button', { name: /院\s+系/ }).click();
     await pick(page, '信息工程学院');
     await majorForm.getByLabel('专业名称').fill('软件技术');
-    await guard(page);
     await majorForm.getByRole('button', { name: '确定' }).click();
     await says(page, '操作成功!');
     const soft = majors.getByTestId('major-card').filter({ hasText: '软件技术' });
     await soft.getByRole('button', { name: '修改' }).click();
     await majorForm.getByRole('button', { name: /院\s+系/ }).filter({ hasText: '信息工程学院' }).waitFor();
     await majorForm.getByLabel('专业名称').fill('软件工程');
-    await guard(page);
     await majorForm.getByRole('button', { name: '确定' }).click();
     await says(page, '操作成功!');
     const majorPut = r.sent('PUT', '/practice/business/major/info').at(-1)!.body as Record<string, unknown>;
@@ -458,7 +448,6 @@ test('the organisation: a faculty with its administrator (a bad phone refused fi
     await swipeAction(page, wu, '修改');
     assert.equal(await account.getByLabel('学生姓名*').inputValue(), '吴同学');
     await account.getByLabel('学生姓名*').fill('吴小同');
-    await guard(page);
     await account.getByRole('button', { name: '提交' }).click();
     await says(page, '操作成功!');
     const edited = r.sent('PUT', '/practice/business/user/info').at(-1)!.body as Record<string, unknown>;
@@ -485,12 +474,10 @@ test('the organisation: a faculty with its administrator (a bad phone refused fi
     await account.getByRole('button', { name: '提交' }).click();
     await says(page, '号码错误');
     await account.getByLabel('电话号码*').fill('13800000002');
-    await guard(page);
     await account.getByRole('button', { name: '提交' }).click();
     await says(page, '手机号已被使用');
     assert.equal(await page.locator('.q-toast').count(), 0);
     await account.getByLabel('电话号码*').fill('13800000087');
-    await guard(page);
     await account.getByRole('button', { name: '提交' }).click();
     await says(page, '操作成功!');
     const teacher = r.sent('POST', '/practice/business/user/info').at(-1)!.body as Record<string, unknown>;
@@ -498,7 +485,6 @@ test('the organisation: a faculty with its administrator (a bad phone refused fi
     const he = teachers.getByTestId('account-card').filter({ hasText: '何老师' });
     await swipeAction(page, he, '修改');
     await account.getByLabel('电话号码*').fill('13800000086');
-    await guard(page);
     await account.getByRole('button', { name: '提交' }).click();
     await says(page, '操作成功!');
     await he.getByText('13800000086').waitFor();
@@ -560,7 +546,6 @@ test('from the class list a group is added with its join code; a student is plac
     await pick(page, '幼教三组');
     await form.getByRole('button', { name: '选择学生*' }).click();
     await pick(page, '周小安');
-    await guard(page);
     await form.getByRole('button', { name: '提交' }).click();
     await says(page, '操作成功!');
     const add = r.sent('POST', '/practice/business/class/group/student').at(-1)!.body as Record<string, unknown>;
@@ -592,7 +577,6 @@ test('from the class list a group is added with its join code; a student is plac
     await classForm.getByRole('button', { name: '选择教师*' }).filter({ hasText: '王老师' }).waitFor();
     await classForm.getByRole('button', { name: '选择实践*' }).click();
     await pick(page, '2024暑期跟岗实习');
-    await guard(page);
     await classForm.getByRole('button', { name: '提交' }).click();
     await says(page, '操作成功!');
     const moved = r.sent('PUT', '/practice/business/activity/class').at(-1)!.body as Record<string, unknown>;

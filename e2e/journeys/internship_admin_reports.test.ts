@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { journey, publishRelease, received, topPage, until } from '../support';
-import { adminHome, back, guard, pick, says, signOut, studentHome, swipeAction, writeBody } from '../internship_steps';
+import { adminHome, back, pick, says, signOut, studentHome, swipeAction, writeBody } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
@@ -76,7 +76,6 @@ test('the administrator rates daily and monthly reports: a report at 0 once, rat
     assert.ok(p.table('internship/workspace', 'cases').some((c) => c.title === '家长开放日准备' && c.status === 1), 'the rated report is an excellent case');
 
     // monthly: the counts, one student's months from 2022, rated with the ASCII mark, the month kept
-    await guard(page);
     await page.getByTestId('admin-more').getByRole('button', { name: '月报评比' }).click();
     const monthly = topPage(page).getByTestId('monthly-rating');
     await card(monthly, '李同学').getByText('月报：3份').waitFor();
@@ -131,7 +130,6 @@ test('the administrator adds, changes and deletes news, which the student reads'
 
     // two added
     for (const title of ['实习双选会通知', '临时通知']) {
-      await guard(page);
       await list.getByRole('button', { name: '新增' }).click();
       await form.getByRole('textbox', { name: '标题*' }).fill(title);
       await form.getByRole('button', { name: '提交' }).click();
@@ -148,7 +146,6 @@ test('the administrator adds, changes and deletes news, which the student reads'
     await shot('admin-bulletins');
 
     // the seeded item, a bare node list, changed: the wrapped body and the device's time go back
-    await guard(page);
     await swipeAction(page, item('我院学生获评优秀实习生'), '修改');
     await form.locator('.q-appbar-title', { hasText: '修改' }).waitFor();
     await form.getByTestId('form-preview').getByText('多名同学获评优秀实习生').waitFor();

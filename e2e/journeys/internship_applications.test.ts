@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { journey, publishRelease, received, settled, topPage, until } from '../support';
-import { back, guard, pick, says, studentHome, teacherHome } from '../internship_steps';
+import { back, pick, says, studentHome, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
@@ -57,7 +57,6 @@ test('hot positions: the company filter needs an activity, both filters narrow t
     await positions.getByRole('button', { name: '已投简历' }).click();
     const applied = topPage(page).getByTestId('positions-applied');
     await applied.getByTestId('position-row').nth(1).waitFor();
-    await guard(page);
     await applied.getByTestId('position-row').filter({ hasText: '实训助理' }).getByRole('button', { name: '取消投递' }).click();
     await says(page, '取消投递成功!');
     await applied.getByTestId('position-row').filter({ hasText: '实训助理' }).waitFor({ state: 'detached' });
@@ -79,7 +78,6 @@ test('hot positions: the company filter needs an activity, both filters narrow t
     const detail = topPage(page).getByTestId('position-detail');
     await detail.getByText('组织亲子早教课程。').waitFor();
     assert.match(await detail.innerText(), /专科[\s\S]*示范市西城区彩虹街2号[\s\S]*彩虹托育中心/);
-    await guard(page);
     await detail.getByRole('button', { name: '投递简历' }).click();
     await says(page, '投递成功!');
     await detail.waitFor({ state: 'detached' });

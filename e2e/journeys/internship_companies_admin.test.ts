@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, publishRelease, received, settled, topPage, until } from '../support';
-import { adminHome, back, guard, pick, says } from '../internship_steps';
+import { adminHome, back, pick, says } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const WAITING = '1781000000000001003';
@@ -61,7 +61,6 @@ test('the administrator\'s enterprise management: a pending registration approve
     await detail.waitFor({ state: 'detached' });
 
     // a waiting post approved with the text "1"; leaving the posts asks for the enterprises again
-    await guard(page);
     await sunny.getByRole('button', { name: '职位' }).click();
     const jobs = topPage(page).getByTestId('business-jobs');
     const post = jobs.getByTestId('business-job').filter({ hasText: '配班老师' });

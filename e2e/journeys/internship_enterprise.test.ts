@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, publishRelease, received, settled, topPage, until, seenToast } from '../support';
-import { back, enterpriseHome, guard, pick, says } from '../internship_steps';
+import { back, enterpriseHome, pick, says } from '../internship_steps';
 
 const COMPANY = '1710000000000000301';
 const ENTERPRISE_USER = '1700000000000000204';
@@ -73,7 +73,6 @@ test('the enterprise home: figures, the last waiting application decided from it
     await back(parks);
 
     // the interns: the home's rejection shows as rejected; the activity filter; one accept for two quick taps
-    await guard(page);
     await home.getByRole('button', { name: '实习学员' }).first().click();
     const interns = topPage(page).getByTestId('enterprise-interns');
     const li = interns.getByTestId('intern-card').filter({ hasText: '李同学' });
@@ -137,12 +136,10 @@ test('the enterprise home: figures, the last waiting application decided from it
     await leaveDetail.getByText('家中有事。').waitFor();
     await back(leaveDetail);
     await leaveDetail.waitFor({ state: 'detached' });
-    await guard(page);
     await waiting.getByRole('button', { name: '通过' }).click();
     await says(page, '提交成功!');
     await waiting.getByTestId('stamp').filter({ hasText: '已通过' }).waitFor();
     assert.equal(await waiting.getByRole('button').count(), 0);
-    await guard(page);
     await cards.nth(2).getByRole('button', { name: '驳回' }).click();
     await says(page, '提交成功!');
     await cards.nth(2).getByTestId('stamp').filter({ hasText: '已驳回' }).waitFor();
@@ -172,14 +169,12 @@ test('the enterprise home: figures, the last waiting application decided from it
     await says(page, '号码格式错误');
     assert.equal(r.sent('POST', '/practice/business/user/info').length, 0);
     await form.getByPlaceholder('输入电话').fill('13900000555');
-    await guard(page);
     await ok.click();
     await says(page, '操作成功');
     const added = staff.getByTestId('staff-card').filter({ hasText: '孙干事' });
     await added.waitFor();
     await added.getByRole('button', { name: '修改' }).click();
     await form.getByPlaceholder('输入名称').fill('孙主管');
-    await guard(page);
     await ok.click();
     await says(page, '操作成功');
     const changed = staff.getByTestId('staff-card').filter({ hasText: '孙主管' });
@@ -208,7 +203,6 @@ test('the enterprise home: figures, the last waiting application decided from it
     const comp = detail.getByTestId('comp-section');
     for (const [label, n] of [['专业技能', 4], ['实习纪律', 5], ['实习态度', 3], ['责任心', 4], ['目标完成', 5]] as const) await comp.getByRole('radio', { name: `${label}${n}星` }).click();
     await comp.getByLabel('企业点评').fill('动手能力强。');
-    await guard(page);
     await detail.getByRole('button', { name: '提交' }).click();
     await says(page, '修改成功!');
     await detail.waitFor({ state: 'detached' });

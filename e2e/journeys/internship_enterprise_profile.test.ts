@@ -4,7 +4,7 @@ import QRCode from 'qrcode';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../media_fixtures';
 import { journey, publishRelease, received, settled, studentOnMain, topPage, until } from '../support';
-import { back, clearPick, enterpriseHome, guard, pick, says, writeDocument } from '../internship_steps';
+import { back, clearPick, enterpriseHome, pick, says, writeDocument } from '../internship_steps';
 
 const COMPANY = '1710000000000000301';
 const ENTERPRISE_USER = '1700000000000000204';
@@ -173,7 +173,6 @@ test('company01 publishes a post through its checks, changes it keeping its degr
     await form.getByLabel('工资标准').fill('6000');
     await settled(page);
     await shot('post-form');
-    await guard(page);
     await ok.click();
     await says(page, '添加成功');
     await form.waitFor({ state: 'detached' });
@@ -197,7 +196,6 @@ test('company01 publishes a post through its checks, changes it keeping its degr
     await form.getByRole('button', { name: '济南市' }).waitFor();
     assert.equal(await form.getByRole('button', { name: /学\s+历/ }).innerText().then((t) => t.includes('硕士')), true);
     await form.getByLabel('招聘人数').fill('4');
-    await guard(page);
     await form.getByRole('button', { name: '确定' }).click();
     await says(page, '修改成功');
     await form.waitFor({ state: 'detached' });
@@ -205,7 +203,6 @@ test('company01 publishes a post through its checks, changes it keeping its degr
     assert.deepEqual([typeof changed.id, changed.degree, changed.recruitNum, changed.city], ['string', 3, '4', '370100']);
 
     // stopped once; a second stop only says so
-    await guard(page);
     await rowAction(page, row, '停招');
     await says(page, '操作成功');
     await page.locator('[data-testid="post-item"][data-status="0"]', { hasText: '实训讲师' }).waitFor();
@@ -219,7 +216,6 @@ test('company01 publishes a post through its checks, changes it keeping its degr
     const stops = () => r.sent('PUT', '/practice/business/company/job').length;
     assert.equal(stops(), 2);
     assert.deepEqual(r.sent('PUT', '/practice/business/company/job')[1].body, { id: changed.id, jobStatus: 0, compId: COMPANY, pageSize: '1000' });
-    await guard(page);
     await rowAction(page, row, '停招');
     await says(page, '已经停招');
     assert.equal(stops(), 2);

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { journey, logoutOnProfile, openUserTab, publishRelease, received, settled, signInWithCode, topPage, until } from '../support';
-import { back, enterpriseHome, guard, pick, says, teacherHome } from '../internship_steps';
+import { back, enterpriseHome, pick, says, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const COMPANY = '1710000000000000301';
@@ -89,7 +89,6 @@ test('demand research: teacher01 sends, edits and deletes demands; company01 ans
     assert.equal(await form.locator('.q-appbar-title').innerText(), '编辑反馈');
     assert.equal(await form.getByRole('button', { name: '反馈企业' }).innerText(), COMPANY_NAME);
     await form.getByLabel('反馈名称').fill('2025届实训助理需求');
-    await guard(page);
     await form.getByRole('button', { name: '提交' }).click();
     await says(page, '添加成功!');
     await form.waitFor({ state: 'detached' });
@@ -121,7 +120,6 @@ test('demand research: teacher01 sends, edits and deletes demands; company01 ans
     await detail.getByRole('button', { name: '确定' }).click();
     await says(page, '输入内容');
     await detail.getByLabel('请输入反馈内容').fill('明年需要实训助理3名。');
-    await guard(page);
     await detail.getByRole('button', { name: '确定' }).click();
     await says(page, '回复成功');
     await detail.waitFor({ state: 'detached' });
@@ -199,7 +197,6 @@ test('professional feedback: company01 sends feedback to a school; teacher01 rep
     await school.click();
     await page.getByRole('dialog', { name: '请选择' }).getByRole('button', { name: '清除条件' }).click();
     await school.filter({ hasText: '输入' }).waitFor();
-    await guard(page);
     await form.getByRole('button', { name: '确定' }).click();
     await says(page, '填写完整');
     await school.click();
@@ -240,7 +237,6 @@ test('professional feedback: company01 sends feedback to a school; teacher01 rep
     await reply.getByRole('button', { name: '提交' }).click();
     await says(page, '未输入内容!');
     await reply.getByLabel('输入内容').fill('感谢建议，下学期起提前一个月公布名单。');
-    await guard(page);
     await reply.getByRole('button', { name: '提交' }).click();
     await says(page, '回复成功!');
     await reply.waitFor({ state: 'detached' });

@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
 import { bandsPng } from '../media_fixtures';
 import { journey, logoutOnProfile, publishRelease, received, until } from '../support';
-import { back, clearPick, guard, internshipHome, pick, says } from '../internship_steps';
+import { back, clearPick, internshipHome, pick, says } from '../internship_steps';
 
 const STUDENT = '1700000000000000201';
 const GRADUATE = '1700000000000000781';
@@ -86,7 +86,6 @@ test('the handbook of student01: counters and filters, a template task answered 
     await until(() => lists().length > loads + 2, 'the list after the answer');
 
     // an ordinary task: a refused reply keeps its text; three photos and no fourth; once sent, no second reply
-    await guard(page);
     await rows.filter({ hasText: '实习安全承诺书' }).click();
     const detail = page.getByTestId('student-task-detail');
     await detail.getByText('暂无回复').waitFor();
@@ -103,11 +102,9 @@ test('the handbook of student01: counters and filters, a template task answered 
     await form.getByRole('button', { name: '添加附件' }).waitFor();
     await shot('student-task-reply');
     p.answer('POST', '/practice/business/task/reply', failA(500, '回复失败'), { once: true });
-    await guard(page);
     await form.getByRole('button', { name: '提 交' }).click();
     await says(page, '回复失败');
     assert.equal(await text.inputValue(), '已阅读安全须知并签字。');
-    await guard(page);
     await form.getByRole('button', { name: '提 交' }).click();
     await says(page, '提交成功!');
     await form.waitFor({ state: 'detached' });
@@ -225,7 +222,6 @@ test('graduate01: the home with the last to-do and the courses, reloading on eve
     await survey.getByRole('button', { name: '提交' }).click();
     await says(page, '调研已截止');
     assert.equal(await cells.nth(2).getByRole('textbox', { name: '第1空' }).inputValue(), '杭州');
-    await guard(page);
     const listed = surveyLists().length;
     await survey.getByRole('button', { name: '提交' }).click();
     await says(page, '提交成功!');
@@ -254,7 +250,6 @@ test('graduate01: the home with the last to-do and the courses, reloading on eve
     await form.getByRole('button', { name: '提交' }).click();
     await says(page, '输入框必须填写完整');
     await form.getByRole('textbox', { name: '岗位名称' }).fill('配班老师');
-    await guard(page);
     await form.getByRole('button', { name: '提交' }).click();
     await says(page, '提交成功!');
     await form.waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../media_fixtures';
 import { journey, publishRelease, received, swipeOpen, topPage, until } from '../support';
-import { back, guard, pick, pickDate, says, studentHome, teacherHome, writeBody } from '../internship_steps';
+import { back, pick, pickDate, says, studentHome, teacherHome, writeBody } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
@@ -91,7 +91,6 @@ test('daily reports: grouped by day oldest first, written with a tag and rich co
     const change = topPage(page).getByTestId('journal-form');
     await change.getByText('修改日报').waitFor();
     await change.getByRole('textbox', { name: '日报标题*' }).fill('午睡照护与安抚');
-    await guard(page);
     await change.getByRole('button', { name: '提交' }).click();
     await says(page, '修改成功!');
     const put = r.sent('PUT', '/practice/business/log').filter((x) => !x.url.includes('/choose/'))[0].body as Record<string, unknown>;
@@ -175,7 +174,6 @@ test('monthly reports: by month earliest first under the year, written for a cho
     await change.getByText('修改月报').waitFor();
     await change.getByText('2022-03').waitFor();
     await change.getByRole('textbox', { name: '月报标题*' }).fill('三月实习小结（修订）');
-    await guard(page);
     await change.getByRole('button', { name: '提交' }).click();
     await says(page, '修改成功!');
     const put = r.sent('PUT', '/practice/business/monthly/info').filter((x) => !x.url.includes('/choose/'))[0].body as Record<string, unknown>;
@@ -233,7 +231,6 @@ test('summaries: a new one with a photo (class before activity refused, a refuse
     await says(page, '总结标题不能超过30个字');
     assert.equal(await form.getByRole('textbox', { name: '总结内容*' }).inputValue(), '学会了观察记录与反思。');
     await form.getByRole('textbox', { name: '总结标题*' }).fill('顶岗实习阶段总结');
-    await guard(page);
     await form.getByRole('button', { name: '完成' }).click();
     await says(page, '添加成功!');
     await form.waitFor({ state: 'detached' });
@@ -258,7 +255,6 @@ test('summaries: a new one with a photo (class before activity refused, a refuse
     const change = topPage(page).getByTestId('summary-form');
     await change.getByRole('button', { name: '所在班级*' }).getByText('实习一班').waitFor();
     await change.getByRole('textbox', { name: '总结内容*' }).fill('学会了观察记录与反思，也学会了与家长沟通。');
-    await guard(page);
     await change.getByRole('button', { name: '完成' }).click();
     await says(page, '修改成功!');
     await change.waitFor({ state: 'detached' });

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, publishRelease, received, settled, topPage, until } from '../support';
-import { back, enterpriseHome, guard, pick, pickDate, says, swipeAction } from '../internship_steps';
+import { back, enterpriseHome, pick, pickDate, says, swipeAction } from '../internship_steps';
 
 const COMPANY = '1710000000000000301';
 const ENTERPRISE_USER = '1700000000000000204';
@@ -89,7 +89,6 @@ test('the enterprise surveys: one created in the form\'s check order, its questi
     await subject.getByLabel('选项B').fill('否');
     await subject.getByRole('button', { name: '确定' }).click();
     await editor.getByTestId('model-cell').filter({ hasText: '岗位安排符合专业方向' }).waitFor();
-    await guard(page);
     await editor.getByRole('button', { name: '提交' }).click();
     await says(page, '修改成功!');
     await editor.waitFor({ state: 'detached' });
@@ -110,7 +109,6 @@ test('the enterprise surveys: one created in the form\'s check order, its questi
     assert.deepEqual(stops.map((x) => (x.body as { status: number }).status), [1, 1]);
 
     // changed without touching its times: the stored times with their seconds, the teacher as null
-    await guard(page);
     await swipeAction(page, seeded, '修改');
     await form.waitFor();
     assert.equal(await form.locator('.q-appbar-title').innerText(), '修改');

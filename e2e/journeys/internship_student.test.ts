@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { bandsPng } from '../media_fixtures';
 import { journey, logoutOnProfile, publishRelease, received, settled, signInWithCode, topPage, until } from '../support';
-import { back, guard, pick, pickDate, says, studentHome } from '../internship_steps';
+import { back, pick, pickDate, says, studentHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
@@ -175,7 +175,6 @@ test('a leave is asked: refused in order, sent as a sick leave with a photo, reo
     assert.equal(start, String(body.startTime).slice(0, 19));
 
     // the new request withdrawn at the first tap
-    await guard(page);
     await mine.getByRole('button', { name: '撤销' }).click();
     await says(page, '撤销成功!');
     await until(() => lists().length === 3, 'the list after withdrawing');
@@ -349,7 +348,6 @@ test('the resume: the document deleted at the first tap and another uploaded and
     assert.match(String(files[0].fileName), /prize\.png$/);
 
     // the next visit shows what was saved; its save is a PUT with the resume's id and the page stays
-    await guard(page);
     resume = await openResume();
     assert.equal(await resume.getByRole('textbox', { name: '年龄' }).inputValue(), '22');
     assert.equal(await resume.getByTestId('resume-section').filter({ hasText: '*自我评价' }).getByTestId('resume-annex').count(), 1);

@@ -6,7 +6,7 @@ import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng, toneWav } from '../../tools/dev-platform/src/routes/media';
 import { holdUploads, storageState } from '../../tools/dev-platform/src/routes/object_storage';
 import { journey, publishRelease, received, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
-import { back, guard, pick, pickDate, says, teacherHome } from '../internship_steps';
+import { back, pick, pickDate, says, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const TEACHER = '1700000000000000202';
@@ -147,7 +147,6 @@ test('the teacher home and the handbook: figures, tools and the waiting leave pa
     await book.getByRole('button', { name: '所在班级', exact: true }).waitFor();
 
     // a template task to chosen students of a group
-    await guard(page);
     await book.getByRole('button', { name: '发布任务' }).click();
     await form.getByLabel('任务名称').fill('岗位适应自评');
     await form.getByRole('button', { name: '任务类型' }).click();
@@ -177,7 +176,6 @@ test('the teacher home and the handbook: figures, tools and the waiting leave pa
     await pickDate(page);
     await form.getByRole('button', { name: '结束日期' }).click();
     await pickDate(page, new Date().getFullYear() + 1);
-    await guard(page);
     await done.click();
     await says(page, '添加成功!');
     const second = r.sent('POST', '/practice/business/task/info/addMobile')[1].body as Record<string, unknown>;
@@ -423,7 +421,6 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await rows.filter({ hasText: '星星幼儿园' }).waitFor();
 
     // edited: the fields come filled, the change goes by PUT with its id
-    await guard(page);
     await rows.filter({ hasText: '星星幼儿园' }).getByRole('button', { name: '修改企业' }).click();
     assert.equal(await add.locator('.q-appbar-title').innerText(), '修改企业信息');
     await add.getByLabel('负责人名称').and(page.locator('[value="吴园长"]')).waitFor();
@@ -477,7 +474,7 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await back(interns);
     await back(list);
 
-    // an intern never rated: the remark field holds "暂无评价" (sent unless changed); a second "提交" within 2 s sends nothing
+    // an intern never rated: the remark field holds "暂无评价" (sent unless changed); a second "提交" while the first is on its way sends nothing
     await home.getByRole('button', { name: '实习评价' }).click();
     const marks = page.getByTestId('evaluation-list');
     await marks.getByTestId('evaluation-row').filter({ hasText: '李同学' }).getByRole('img', { name: '专业技能 4星' }).waitFor();
@@ -494,7 +491,6 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await evaluation.getByRole('radio', { name: '专业技能4星' }).click();
     await evaluation.getByRole('radio', { name: '责任心5星' }).click();
     await remark.fill('踏实肯干。');
-    await guard(page);
     await evaluation.getByRole('button', { name: '提交' }).dblclick();
     await says(page, '修改成功!');
     await evaluation.waitFor({ state: 'detached' });
@@ -595,7 +591,6 @@ test('enterprises, evaluation and cases: an enterprise created and edited, its j
     await shot('rich-editor');
     await doc.getByRole('button', { name: '保存' }).click();
     await doc.waitFor({ state: 'detached' });
-    await guard(page);
     await write.getByRole('button', { name: '提交' }).click();
     await says(page, '添加成功!');
     const posted2 = r.sent('POST', '/practice/business/case')[0].body as Record<string, unknown>;

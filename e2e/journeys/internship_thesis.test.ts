@@ -4,7 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng } from '../media_fixtures';
 import { journey, publishRelease, received, swipeOpen, topPage, until } from '../support';
-import { back, guard, pick, pickDate, says, signOut, studentHome, teacherHome } from '../internship_steps';
+import { back, pick, pickDate, says, signOut, studentHome, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
 const STUDENT = '1700000000000000201';
@@ -97,7 +97,6 @@ test('thesis declarations: the student declares with an advisor picked from the 
     assert.deepEqual(decisions().map(r.body).map((b) => [b.status, b.reason]), [['2', '题目范围过大']]);
 
     // two quick taps: one decision
-    await guard(page);
     const approve = row(declares, '幼儿游戏活动观察记录').getByRole('button', { name: '通过', exact: true });
     await approve.click();
     await approve.click({ timeout: 1000 }).catch(() => undefined);
@@ -324,7 +323,6 @@ test('meetings, exams and the online classroom: written and link rows open their
     };
     const hints: [string, string, string] = ['会议标题', '会议类别', '会议时间'];
     await publish(meetings, { title: '家长会筹备', kind: '原创', contents: [['周五下午三点在三楼会议室', null]] }, hints);
-    await guard(page);
     await publish(
       meetings,
       {
@@ -360,7 +358,6 @@ test('meetings, exams and the online classroom: written and link rows open their
     assert.equal(await blank.locator('iframe').count(), 0);
     await back(blank);
     await blank.waitFor({ state: 'detached' });
-    await guard(page);
     await publish(exams, { title: '期末实习答辩', kind: '原创', contents: [['携带实习手册', null]] }, ['考试标题', '考试类别', '考试时间']);
     const exam = r.body(r.exact('POST', '/practice/business/exam')[0]);
     assert.deepEqual([exam.type, exam.content, exam.userId], [1, '携带实习手册', TEACHER]);
@@ -444,7 +441,6 @@ test('activity designs: the student declares, uploads a named design, previews a
     const declares = topPage(page).getByTestId('teacher-declares');
     await row(declares, '中秋亲子手工坊').getByRole('button', { name: '通过', exact: true }).click();
     await says(page, '提交成功!');
-    await guard(page);
     await row(declares, '户外体能游戏设计').getByRole('button', { name: '驳回', exact: true }).click();
     await says(page, '提交成功!');
     const decisions = r.exact('PUT', '/practice/business/design/declare').map(r.body);
