@@ -1,3 +1,4 @@
+import { RequestStatus } from '@qelso/common';
 import { describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../tools/dev-platform/src/envelope';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
@@ -43,6 +44,12 @@ describe('question group activity', () => {
     expect([b.categories.length, b.total, b.right, b.wrong, b.currentIndex, b.position]).toEqual([4, 5, 2, 1, 3, '4/5']);
     expect(b.questions.map((q) => q.index)).toEqual([0, 1, 2, 3, 4]);
     await vi.waitFor(() => expect(turned).toHaveBeenCalledWith(3, false));
+  });
+
+  it("the running lesson's question group opens at its question, not empty", async () => {
+    const logic = await open(() => new StudentQuestionGroupLogic({ active: active('1769300000000000010', { activeName: '试题组：体温测量' }), course: course(), isPreview: false }));
+    const b = logic.book;
+    expect([logic.status.get(), b.total, b.position, b.questions[0]?.id]).toEqual([RequestStatus.success, 1, '1/1', 'qk-t1']);
   });
 
   it('records an answer with the answer version, then its options under the record; a change moves the counts', async () => {
