@@ -3,7 +3,6 @@ import { Exam, examModule, NetError, Training, trainingModule, type TrainingServ
 import type { QuestionEntity } from '@qelso/exam/src/data/entity/question_entity';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { parseServerTime, platformZone } from '../platform_time';
 
 let dev: DevPlatform;
 const COURSE = '1730000000000000501';
@@ -59,6 +58,23 @@ describe("the teachers' exam service of both variants", () => {
     const bank = (await m.serverApi.questionTypePie()).reduce((n, x) => n + Number(x.questionCount), 0);
     expect([row.questionCount, row.questionCount]).toEqual([(await m.serverApi.teacherStatis()).questionCount, bank]);
     if (v === 'training') expect(row.teamTeacher).toBe((await (m.serverApi as TrainingServerApi).summaryStatistics(COURSE)).teacherNum);
+  });
+
+  it.each([
+    ['exam', Exam, 'exam/', examModule],
+    ['training', Training, 'train/', trainingModule],
+  ] as const)("%s: the teacher's ranking figures are those of the rows below them; every points row has its points", async (_v, entry, base, m) => {
+    enter(entry, base, 'teacher01');
+    for (const courseId of [COURSE, '1730000000000000571']) {
+      m.userManager.course.courseId = courseId;
+      const [statis, rows, points] = [await m.serverApi.examStudentStatis(true), await m.serverApi.examRank(), await m.serverApi.integralRank()];
+      const scores = rows.map((r) => r.avgScore).filter((v): v is number => typeof v === 'number');
+      expect(rows.length).toBeGreaterThan(0);
+      expect([statis.examCount, statis.avgScore]).toEqual([String(Math.max(...rows.map((r) => Number(r.examCount ?? 0)))), Math.round((scores.reduce((n, v) => n + v, 0) / scores.length) * 100) / 100]);
+      expect(points.filter((r) => typeof r.integral !== 'number')).toEqual([]);
+    }
+    m.userManager.course.courseId = COURSE;
+    expect((await m.serverApi.examStudentStatis(true)).examCount).toBe(String((await m.serverApi.teacherStatis()).examCount));
   });
 
   it.each([
@@ -152,7 +168,7 @@ describe("the teachers' exam service of both variants", () => {
     enter(entry, base, 'teacher01');
     const paper = await api.paperAdd(Object.assign(e.PaperEntity.create(), { paperName: '体温测量小测', type: 2, duration: 30, totalScore: 100 }));
     await api.paperPickSelfQuestion(paper.id!, ['1740000000000000105', '1740000000000000101']);
-    const stamp = (ms: number) => new Date(ms + platformZone.offsetMinutes * 60_000).toISOString().replace('T', ' ').replace('Z', '');
+    const stamp = (ms: number) => new Date(ms - new Date().getTimezoneOffset() * 60_000).toISOString().replace('T', ' ').replace('Z', '');
     const release = (more: object) =>
       Object.assign(new e.PublishEntity(), { paperId: paper.id, examName: '体温测量小测', timeType: 1, duration: 30, limitAfter: 15, isPwd: 0, isSwitch: 0, startTime: stamp(Date.now() - 60_000), endTime: stamp(Date.now() + 1_800_000), ...more });
     // a student cannot publish, nor to a class that does not exist
@@ -211,7 +227,7 @@ describe("the teachers' exam service of both variants", () => {
     enter(Exam, 'exam/', 'teacher01');
     const paper = await api.paperAdd(Object.assign(e.PaperEntity.create(), { paperName: '阅读小测', type: 2, duration: 30, totalScore: 100 }));
     await api.paperPickSelfQuestion(paper.id!, ['1740000000000000107']);
-    const stamp = (ms: number) => new Date(ms + platformZone.offsetMinutes * 60_000).toISOString().replace('T', ' ').replace('Z', '');
+    const stamp = (ms: number) => new Date(ms - new Date().getTimezoneOffset() * 60_000).toISOString().replace('T', ' ').replace('Z', '');
     await api.paperRelease(Object.assign(new e.PublishEntity(), { paperId: paper.id, examName: '阅读小测', classIdList: ['1740000000000000601'], timeType: 1, limitAfter: 15, isPwd: 0, isSwitch: 1, startTime: stamp(Date.now() - 60_000), endTime: stamp(Date.now() + 1_800_000) }));
     enter(Exam, 'exam/', 'student01');
     const row = (await api.studentExamList(0)).find((x) => x.examName === '阅读小测')!;
@@ -239,7 +255,7 @@ describe("the teachers' exam service of both variants", () => {
     const api = examModule.serverApi;
     const e = examModule.entities;
     enter(Exam, 'exam/', 'teacher01');
-    const stamp = (ms: number) => new Date(ms + platformZone.offsetMinutes * 60_000).toISOString().replace('T', ' ').replace('Z', '');
+    const stamp = (ms: number) => new Date(ms - new Date().getTimezoneOffset() * 60_000).toISOString().replace('T', ' ').replace('Z', '');
     const publish = (name: string, more: object) =>
       api.paperRelease(Object.assign(new e.PublishEntity(), { paperId: '1731000000000000102', examName: name, classIdList: ['1740000000000000601'], limitAfter: 15, startTime: stamp(Date.now() - 3_600_000), endTime: stamp(Date.now() + 3_600_000), ...more }));
     await publish('限时练习', { timeType: 2, duration: 20 });
@@ -249,7 +265,7 @@ describe("the teachers' exam service of both variants", () => {
     const timed = rows.find((r) => r.examName === '限时练习')!;
     const blocks = await api.sheetQuestionCate(timed.sheetId!);
     expect(blocks.flatMap((b) => b.questionList!).map((q) => q.questionScore)).toEqual([25, 25, 25, 25]);
-    const left = parseServerTime((await api.studentExamStatus(timed.sheetId!)).endTime) - Date.now();
+    const left = Date.parse((await api.studentExamStatus(timed.sheetId!)).endTime!.replace(' ', 'T')) - Date.now();
     expect(left).toBeGreaterThan(18 * 60_000);
     expect(left).toBeLessThanOrEqual(20 * 60_000);
     const late = rows.find((r) => r.examName === '迟到入场')!;

@@ -4,7 +4,6 @@ import { failB, okB } from '../envelope';
 import type { Call } from '../service';
 import type { Platform, Row } from '../platform';
 import { service } from '../service';
-import { formatServerTime } from '../platform_time';
 
 type LiveSeed = {
   course: Row;
@@ -19,8 +18,13 @@ type LiveSeed = {
   openApi: { userIdPrefix: string };
 };
 
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
 
-const timeText = formatServerTime;
+function timeText(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
 
 /** The "云直播" tool of the seed's live course (other courses keep the institution's list as it is). */
 export function liveCourseFunctions(p: Platform, courseId: unknown): Row[] {

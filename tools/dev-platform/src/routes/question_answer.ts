@@ -2,7 +2,6 @@ import type { FastifyInstance } from 'fastify';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
-import { formatServerDate } from '../platform_time';
 
 /** A learner's last practice outcome of a question. */
 export interface PracticeRecord {
@@ -18,9 +17,11 @@ export function today(): string {
   return dayBefore(0);
 }
 
-/** The platform's day `n` days before today, "YYYY-MM-DD". */
+/** The local day `n` days before today, "YYYY-MM-DD". */
 export function dayBefore(n: number): string {
-  return formatServerDate(Date.now() - n * 86_400_000);
+  const now = new Date();
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 /** The answering pages' side of the question service: practice records, interview details, speech records. */
