@@ -153,6 +153,12 @@ const report = (label: string) => `${label} after ${((Date.now() - (end - minute
 
 async function main(): Promise<void> {
   const load = burn(burners);
+  // a soak stopped by hand takes its burners with it
+  for (const signal of ['SIGINT', 'SIGTERM'] as const)
+    process.once(signal, () => {
+      for (const b of load) b.kill();
+      process.exit(1);
+    });
   const s = await openApp();
   const ticker = setInterval(() => console.log(report('soak')), 60_000);
   try {
