@@ -366,7 +366,7 @@ test("a teacher's data centre: the class chosen, the bars to the largest count a
     await home.getByRole('button', { name: '数据中心' }).click();
     const stats = top.getByTestId('vr-teacher-statistics');
     await stats.getByTestId('vr-class-bars').and(page.locator('[data-max="40"]')).waitFor();
-    assert.equal(await stats.getByTestId('vr-class-bars').getAttribute('data-values'), '12,3,7,5,40');
+    assert.equal(await stats.getByTestId('vr-class-bars').getAttribute('data-values'), '12,3,0,0,40');
     assert.equal(asked('business/record/teacherRadar')[0].get('classId'), '1740000000000000651');
     // the class already chosen asks nothing again
     await top.getByRole('combobox', { name: '班级' }).selectOption('1740000000000000651');

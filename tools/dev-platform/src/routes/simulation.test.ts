@@ -135,3 +135,27 @@ describe("a VR simulation's progress", () => {
     expect([overview.taskNum, new Set(completed.map((x) => x.taskName)).size]).toEqual([Number(radar.practiceTasks), Number(radar.passTasks)]);
   });
 });
+
+describe("a class's data centre", () => {
+  const teacher = async <T>(path: string) => {
+    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+    return (await r.json()) as T;
+  };
+  const student = async <T>(path: string) => {
+    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
+    return ((await r.json()) as { data: T }).data;
+  };
+
+  it.each([
+    ['the class of the simulation\'s learner: the learner\'s own tasks', '1740000000000000603', '1810000000000000001', true],
+    ['a class without learners of the simulation: none', '1740000000000000651', '1810000000000000002', false],
+  ])('%s', async (_, classId, sid, learner) => {
+    const q = `courseId=1730000000000000502&classId=${classId}&sid=${sid}`;
+    const radar = (await teacher<{ data: { practiceTasks: string; passTasks: string } }>(`simulation/business/record/teacherRadar?${q}`)).data;
+    const own = await student<{ practiceTasks: string; passTasks: string }>(`simulation/business/record/userRadar?${q}`);
+    expect([radar.practiceTasks, radar.passTasks]).toEqual(learner ? [own.practiceTasks, own.passTasks] : ['0', '0']);
+    // never more than the simulation's statistics count to practise
+    const overview = (await teacher<{ businessData: { data: { taskNum: number } } }>(`simulation/vrSimulationInfo/v1/dateOverview?courseId=1730000000000000502&classIds=${classId}&vrSimId=${sid}`)).businessData.data;
+    expect(Number(radar.practiceTasks)).toBeLessThanOrEqual(overview.taskNum);
+  });
+});

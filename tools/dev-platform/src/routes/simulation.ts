@@ -4,6 +4,28 @@ import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
 import { classesOfCourse } from './course_counts';
 
+/** The seeded records of a simulation that belong to a student of the classes (by name, and by class where a row names one). */
+function recordsOf(p: Platform, vrSimId: unknown, classIds: string[], name: string): Row[] {
+  const bySim = ((p.seed.simulation as Row).bySimulation ?? {}) as Record<string, Row>;
+  const who = p.table('organ', 'students').filter((x) => classIds.includes(String(x.classUid)));
+  return ((bySim[String(vrSimId)]?.[name] as Row[] | undefined) ?? []).filter((r) => who.some((m) => m.studentName === r.userName && (r.className === undefined || r.className === m.className)));
+}
+
+/** A simulation's tasks to practise. */
+function tasksOfSimulation(p: Platform, vrSimId: unknown): Row[] {
+  return p.table('vr_simulation', 'tasks').filter((x) => x.simulationId !== undefined && String(x.simulationId) === String(vrSimId));
+}
+
+/**
+ * The tasks a class practised (begun or finished) and finished in a simulation, as its learners' own data centres count
+ * them: the task statuses are the learner's, counted for a class that holds a learner with records of the simulation.
+ */
+function classTasks(p: Platform, vrSimId: unknown, classId: string): { practised: number; finished: number } {
+  const learns = recordsOf(p, vrSimId, [classId], 'comTasks').length + recordsOf(p, vrSimId, [classId], 'practiceRanks').length > 0;
+  const tasks = learns ? tasksOfSimulation(p, vrSimId) : [];
+  return { practised: tasks.filter((x) => [1, 2].includes(Number(x.processStatus))).length, finished: tasks.filter((x) => Number(x.processStatus) === 1).length };
+}
+
 /** The simulation-statistics service (second envelope), and beside it the VR module's paths. */
 export function register(app: FastifyInstance, p: Platform): void {
   registerVr(app, p);
@@ -15,15 +37,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   const of = (c: Call) => bySim[String(c.params.vrSimId)] as Row | undefined;
   const classIdsOf = (c: Call) =>
     c.params.classIds !== undefined ? String(c.params.classIds).split(',').filter(Boolean) : classesOfCourse(p, c.params.courseId).map((k) => String(k.id));
-  const members = (c: Call) => {
-    const ids = classIdsOf(c);
-    return p.table('organ', 'students').filter((x) => ids.includes(String(x.classUid)));
-  };
-  /** The seeded rows of the simulation that belong to a student of those classes (by name, and by class where a row names one). */
-  const mine = (c: Call, name: string) => {
-    const who = members(c);
-    return ((of(c)?.[name] as Row[] | undefined) ?? []).filter((r) => who.some((m) => m.studentName === r.userName && (r.className === undefined || r.className === m.className)));
-  };
+  const mine = (c: Call, name: string) => recordsOf(p, c.params.vrSimId, classIdsOf(c), name);
   const tally = (rows: Row[], key: string, extra: (r: Row) => Row) => {
     const out = new Map<string, Row>();
     for (const r of rows) {
@@ -47,7 +61,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   const overview = (c: Call) => {
     const done = completions(c);
     const people = new Set([...done, ...practices(c)].map((r) => r.userName));
-    return { personNum: people.size, practiceNum: sum(practices(c)), taskCompleteNUm: sum(done), taskNum: Number((of(c)?.overview as Row | undefined)?.taskNum ?? 0) };
+    return { personNum: people.size, practiceNum: sum(practices(c)), taskCompleteNUm: sum(done), taskNum: tasksOfSimulation(p, c.params.vrSimId).length };
   };
   // the tasks practised are those the learner began or finished in the simulation itself, as its data centre counts them
   const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
@@ -157,9 +171,17 @@ export function registerVr(app: FastifyInstance, p: Platform): void {
     // the shares are how many learners the learner is ahead of, the seeded ones
     return okA({ ...(seed.radar as Row), passTasks: String(passed), practiceTasks: String(practised) });
   });
-  // A class's figures, by class; a class without any has none.
+  // A class's figures, by class; a class without any has none. Its tasks practised and finished are its learners'.
   const teacher = (h: (c: Call) => unknown) => (c: Call) => (c.account?.role === 'teacher' ? h(c) : failA(500, '无权查看'));
-  s.get(`${root}business/record/teacherRadar`, teacher((c) => okA((seed.classRadars as Record<string, Row>)[String(c.params.classId)] ?? {})));
+  s.get(
+    `${root}business/record/teacherRadar`,
+    teacher((c) => {
+      const seeded = (seed.classRadars as Record<string, Row>)[String(c.params.classId)];
+      if (!seeded) return okA({});
+      const { practised, finished } = classTasks(p, c.params.sid, String(c.params.classId));
+      return okA({ ...seeded, practiceTasks: String(practised), passTasks: String(finished) });
+    }),
+  );
   s.get(`${root}business/record/rankCenter`, () => okA(seed.rankCenter));
   s.get(`${root}business/record/teacherRankCenter`, teacher(() => okA({ teacherRank: seed.teacherRank })));
   // every certificate of the simulation, earned only where the caller earned it
