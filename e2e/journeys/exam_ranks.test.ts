@@ -56,8 +56,16 @@ test("a student's score rank from the exam home: own figures, badges, the servic
       ['李同学', '20'],
       ['吴同学', '20'],
       ['赵同学', '0'],
-      ['访客', ''],
+      ['访客', '0'],
     ]);
+    // the numbers from 4 sit in the middle of the rank column, under the medals
+    const middle = async (i: number) => {
+      const b = (await prow.nth(i).locator(':scope > *').first().boundingBox())!;
+      return Math.round(b.x + b.width / 2);
+    };
+    const [medal, fourth, fifth] = [await middle(0), await middle(3), await middle(4)];
+    assert.ok(Math.abs(fourth - medal) <= 2 && Math.abs(fifth - medal) <= 2, `${medal} ${fourth} ${fifth}`);
+    await shot('exam-points-rank');
     await prow.nth(0).click();
     await prow.nth(4).press('Enter');
     // a page not opened leaves no state: a short quiet spell after the taps is what is checked

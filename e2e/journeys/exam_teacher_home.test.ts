@@ -76,12 +76,16 @@ test('the exam teacher home: figures, the exams to mark (three at most), reloads
     await home.getByRole('button', { name: '模板管理' }).click();
     await topPage(page).getByTestId('template-card').first().waitFor();
     await backTo(page, '/exam/teacher');
-    // the course's ranking: the teacher's figures, no rows yet
+    // the course's ranking: the teacher's figures are those of its rows
     await home.getByRole('button', { name: '排行榜' }).click();
     const rank = topPage(page).and(page.locator('[data-route="/exam/rank"]')).getByTestId('rank-page');
-    await rank.getByText('暂无数据').waitFor();
+    await rank.getByTestId('rank-row').nth(1).waitFor();
     await rank.getByTestId('rank-top').getByText('88', { exact: true }).waitFor();
     assert.deepEqual(await rank.locator('.e-rank-top-item').allTextContents(), ['3考试次数', '88平均分数', '50%参与率']);
+    assert.deepEqual(await rank.getByTestId('rank-row').evaluateAll((els) => els.map((e) => [e.children[1].textContent, e.children[2].textContent, e.children[3].textContent])), [
+      ['赵同学', '3', '90.75'],
+      ['李同学', '3', '85.25'],
+    ]);
     assert.equal(query(sent('sheet/studentStatis')[0]).get('isTeacher'), 'true');
     await backTo(page, '/exam/teacher');
     // a reload not sent leaves no state: a short quiet spell back on the home is what is checked
