@@ -137,7 +137,7 @@ test('a student reads the adopted doll, its day, figures and report, and reports
       await Promise.all(['battery', 'process', 'qua'].map((k) => home.getByTestId(`baby-student-${k}`).textContent())),
       ['64%', '50%', '良好'],
     );
-    assert.deepEqual(await home.getByTestId('baby-care-card').allTextContents(), ['喂食1/333.333333333333336%', '摇动4/4100%', '尿片2/0200%', '拍嗝5/862.5%']);
+    assert.deepEqual(await home.getByTestId('baby-care-card').allTextContents(), ['喂食1/333%', '摇动4/4100%', '尿片2/00%', '拍嗝5/862%']);
     assert.equal(await home.getByTestId('baby-care-total').textContent(), '总计12/1580%');
     assert.equal(await home.getByTestId('baby-student-wrong').locator('b').last().textContent(), '4');
     const asked = new URLSearchParams(sent('/mqttserver/adoptReport/v1/detailForStudent')[0].url.split('?')[1]);

@@ -17,22 +17,23 @@ describe('the trainer figures', () => {
   });
 
   it.each([
-    [1, 3, '33.333333333333336%', 1 / 3],
-    [2, 3, '66.66666666666667%', 2 / 3],
-    [5, 8, '62.5%', 5 / 8],
-    [2, 0, '200%', 1],
+    [1, 3, '33%', 1 / 3],
+    [2, 3, '66%', 2 / 3],
+    [5, 8, '62%', 5 / 8],
+    [2, 0, '0%', 0],
     [2, undefined, '200%', 1],
     [undefined, 4, '0%', 0],
     [4, 4, '100%', 1],
-  ])('a home care card of %s done and %s asked shows %s, in full: only the total card rounds', (done, asked, text, fill) => {
+  ])('a home care card of %s done and %s asked shows %s, a whole per cent as the report row', (done, asked, text, fill) => {
     expect(cardPercent(done, asked)).toEqual({ text, fill });
+    expect(reportPercent(done, asked).text).toBe(text);
   });
 
   it.each([
     [[1, 0, 0, 0], [3, 0, 0, 0], 1, 3, '33%', 1 / 3],
     [[2, 1, undefined, 2], [2, 1, 0, undefined], 5, 3, '167%', 1],
     [[3, 1, 1, 0], [4, 2, 1, 1], 5, 8, '63%', 5 / 8],
-    [[3, 0, 0, 0], [0, 0, 0, 0], 3, 0, '300%', 1],
+    [[3, 0, 0, 0], [0, 0, 0, 0], 3, 0, '0%', 0],
     [[0, 0, 0, 0], [0, 0, 0, 0], 0, 0, '0%', 0],
   ])('the home total of %j over %j', (done, asked, d, a, text, fill) => {
     expect(totalPercent(done, asked)).toEqual({ done: d, asked: a, text, fill });

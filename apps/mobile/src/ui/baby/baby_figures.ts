@@ -11,22 +11,19 @@ export function adoptionDay(start: number | null | undefined, end: number | null
   return Math.ceil((now - s) / DAY);
 }
 
-/** The share done, nothing asked dividing by 1; the ring full at or above 1. */
-const by = (asked: number) => (asked === 0 ? 1 : asked);
-const fillOf = (done: number, asked: number) => Math.min(1, Math.max(0, done / by(asked)));
+const fillOf = (done: number, asked: number) => (asked === 0 ? 0 : Math.min(1, Math.max(0, done / asked)));
 
-/** A care card of the home: done (absent 0) over asked (absent 1), done × 100 ÷ asked written in full ("33.333333333333336%", "50%"). */
+/** A care card of the home: done (absent 0) over asked (absent 1), cut to a whole per cent as the detailed report shows it; nothing asked reads "0%". */
 export function cardPercent(done: number | null | undefined, asked: number | null | undefined): { text: string; fill: number } {
-  const d = done ?? 0;
-  const a = asked ?? 1;
-  return { text: DoubleExtension.removeZero((d * 100) / by(a)) + '%', fill: fillOf(d, a) };
+  const { text, fill } = reportPercent(done, asked);
+  return { text, fill };
 }
 
-/** The home's total card: the sums (absent counts 0), its percentage rounded to a whole number. */
+/** The home's total card: the sums (absent counts 0), its percentage rounded to a whole number; nothing asked reads "0%". */
 export function totalPercent(done: Array<number | null | undefined>, asked: Array<number | null | undefined>): { done: number; asked: number; text: string; fill: number } {
   const d = done.reduce<number>((s, v) => s + (v ?? 0), 0);
   const a = asked.reduce<number>((s, v) => s + (v ?? 0), 0);
-  return { done: d, asked: a, text: Math.round(DoubleExtension.divided(d * 100, by(a))) + '%', fill: fillOf(d, a) };
+  return { done: d, asked: a, text: (a === 0 ? 0 : Math.round(DoubleExtension.divided(d * 100, a))) + '%', fill: fillOf(d, a) };
 }
 
 /** A report's care row: done (absent 0) over due (absent 1), exact and cut to its integer part; nothing due reads "0%" with an empty bar. */
