@@ -76,3 +76,15 @@ describe("the enterprise's own company routes", () => {
     expect((await call('GET', `business/company/info/${COMPANY}`)).data).toMatchObject({ compName: '示范实训', province: '440000', city: 441900 });
   });
 });
+
+describe("the institution's list of enterprises", () => {
+  it("names each enterprise's address as its own profile (企业资质) does, the institution's record where the profile has none", async () => {
+    const listed = (await call('GET', 'business/company/info/list?orgId=1690000000000000101', undefined, 'teacher01')).rows as Array<{ compId: string; compAddress?: string | null }>;
+    const own = (await call('GET', `business/company/info/${COMPANY}`, undefined, 'company01')).data as { address: string };
+    expect(own.address).toBeTruthy();
+    expect(listed.find((x) => x.compId === COMPANY)?.compAddress).toBe(own.address);
+    // an empty profile address keeps the record's (none here)
+    expect(listed.find((x) => x.compId === '1710000000000000302')?.compAddress ?? null).toBeNull();
+    expect(listed.find((x) => x.compId === '1781000000000001001')?.compAddress).toBe('示范市东城区阳光路8号');
+  });
+});

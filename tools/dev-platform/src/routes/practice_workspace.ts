@@ -53,6 +53,11 @@ export function register(app: FastifyInstance, p: Platform): void {
       .filter((r) => same(r.status, 0))
       .map((r) => ({ title: r.surveyTitle, teacherName: r.teacherName, createTime: r.createTime, researchType: r.type, surveyId: r.surveyId, tempId: r.tempId, busId: r.recordId }));
 
+  /** An enterprise's address: the one its own profile gives (企业资质), else the institution's record of it. */
+  const addressOf = (e: Row) => {
+    const own = companyProfile(p, e.compId)?.address;
+    return typeof own === 'string' && own.trim() ? own : e.compAddress;
+  };
   /**
    * The open posts of an institution, as its students find them under "热招岗位": approved by the school and hiring.
    * A listed post that carries the `jobId` of a school's job record takes that record's approval; a school's
@@ -66,7 +71,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       .filter((j) => same(j.status, 1) && !positions.some((x) => same(x.jobId, j.id)))
       .map((j) => {
         const comp = byId('enterprises', j.compId, 'compId');
-        return { ...j, compName: comp?.compName, address: comp?.compAddress, orgId: comp?.orgId, jobStatus: 1 } as Row;
+        return { ...j, compName: comp?.compName, address: comp && addressOf(comp), orgId: comp?.orgId, jobStatus: 1 } as Row;
       });
     return [...listed, ...unlisted].filter(
       (j) =>
@@ -302,7 +307,7 @@ export function register(app: FastifyInstance, p: Platform): void {
           .map((e) => ({
             compId: e.compId,
             compName: e.compName,
-            compAddress: e.compAddress,
+            compAddress: addressOf(e),
             status: e.status,
             // the posts the enterprise's post page lists
             jobCount: (companyPosts(p, e.compId) ?? t('jobs').filter((j) => same(j.compId, e.compId))).length,
@@ -352,7 +357,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const q = c.params;
     // an enterprise's posts carry its name and address
     const comp = byId('enterprises', q.compId, 'compId');
-    if (given(q.jobStatus) === undefined) return rowsOf((companyPosts(p, q.compId) ?? t('jobs').filter((j) => same(j.compId, q.compId))).map((j) => ({ compName: comp?.compName, address: comp?.compAddress, ...j })));
+    if (given(q.jobStatus) === undefined) return rowsOf((companyPosts(p, q.compId) ?? t('jobs').filter((j) => same(j.compId, q.compId))).map((j) => ({ compName: comp?.compName, address: comp && addressOf(comp), ...j })));
     // the hot positions of the in-school student, each saying whether the student applied
     const applied = p.table('internship/enterprise', 'recommends').filter((r) => same(r.userId, q.userId));
     // only open posts are asked for; a stopped one is never hot
