@@ -164,3 +164,22 @@ describe("the teacher's big data names the teacher's own courses with their coun
     expect(courses.length).toBeGreaterThan(1);
   });
 });
+
+describe("points given in a course's classroom", () => {
+  it("a pick's award counts in the student's points of the course, its study data and the personal centre", async () => {
+    const post = async (account: string, path: string, body: Record<string, string>) => {
+      const r = await fetch(dev.url + path, { method: 'POST', headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), 'content-type': 'application/x-www-form-urlencoded' }, body: new URLSearchParams(body).toString() });
+      return ((await r.json()) as { businessData: { code?: number; data?: Record<string, number | null> } }).businessData;
+    };
+    const [course, klass, student, pick] = ['1730000000000000501', '1740000000000000601', '1700000000000000201', '1769100000000000003'];
+    const figures = async () => [
+      (await post('student01', 'course/studyDurationRecord/v2/list', { courseId: course, classId: klass })).data!.score,
+      (await get<{ data: { integral: number } }>('student01', `analyze/manager/study/coreData?userId=${student}&courseId=${course}`)).data.integral,
+      (await post('student01', 'course/studyDurationRecord/v1/userCenterData', {})).data!.score,
+    ];
+    const [, , total] = await figures();
+    const award = await post('teacher01', `course//activePointDetail/v1/add/${pick}/${klass}/${student}/4`, { activeId: pick, userId: student, pointCount: '4' });
+    expect(award.code ?? 200).toBe(200);
+    expect(await figures()).toEqual([4, 4, Number(total) + 4]);
+  });
+});

@@ -18,7 +18,13 @@ export function studyRecord(p: Platform, userId: string, courseId: unknown): { s
   const enrolled = p.table('organ', 'classes').some((k) => mine.includes(String(k.id)) && String(k.courseId) === String(courseId));
   const seeded = enrolled ? (((p.seed.course_study as Row).studyRecords as Record<string, Row>)[String(courseId)] ?? {}) : {};
   const seconds = p.table('course', 'studyDurations').filter((r) => String(r.userId) === userId && String(r.courseId) === String(courseId)).reduce((n, r) => n + Number(r.duration), 0);
-  return { score: Number(seeded.score ?? 0), studyMin: Number(seeded.studyMin ?? 0) + Math.floor(seconds / 60), chapterRecord: Number(seeded.chapterRecord ?? 0) };
+  return { score: Number(seeded.score ?? 0) + awardedPoints(p, userId, courseId), studyMin: Number(seeded.studyMin ?? 0) + Math.floor(seconds / 60), chapterRecord: Number(seeded.chapterRecord ?? 0) };
+}
+
+/** The points a learner was given in the course's classroom activities (a pick's award, a quick answer's place). */
+export function awardedPoints(p: Platform, userId: string, courseId: unknown): number {
+  const activities = new Set(p.table('course', 'activities').filter((a) => String(a.courseId) === String(courseId)).map((a) => String(a.id)));
+  return p.table('course', 'userPoints').filter((r) => String(r.id) === userId && activities.has(String(r.activeId))).reduce((n, r) => n + (Number(r.historyPoint) || 0), 0);
 }
 
 /** A learner's study records over all the courses of its classes, and the minutes recorded for no course. */
@@ -76,7 +82,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.post('/course/studyDurationRecord/v2/list', (c) => {
     const r = studyRecord(p, myId(c), c.params.courseId);
-    return okB(keyed('studyRecords', c.params.courseId) ? r : { ...r, score: null });
+    return okB(keyed('studyRecords', c.params.courseId) || awardedPoints(p, myId(c), c.params.courseId) ? r : { ...r, score: null });
   });
   s.get('/course/promptLanguage/getConfigurePermissions', (c) => okB(keyed('permissions', c.params.courseId) ?? { configurePermissions: [] }));
   s.post('/course/courseIntegralRecord/v1/add', (c) => (same(c.params.userId, myId(c)) ? okB(null) : refuse('不能替他人记录积分')));
