@@ -187,9 +187,16 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await item.getByText('垫子放在腰骶部两侧。').waitFor();
     await item.getByRole('button', { name: '打分', exact: true }).click();
     const score = page.getByTestId('score-setting');
+    // a mark beyond 100 is refused as typed, not capped; an empty one is not sent
     await score.getByPlaceholder('0~100').pressSequentially('101');
-    assert.equal(await score.getByPlaceholder('0~100').inputValue(), '100');
+    await seenToast(page, '请输入0~100之间的分数');
+    assert.equal(await score.getByPlaceholder('0~100').inputValue(), '10');
     await score.getByPlaceholder('0~100').fill('');
+    await page.locator('.q-toast').waitFor({ state: 'detached' });
+    const marks = sent('POST', 'assignmentUp/v1/mark').length;
+    await score.getByRole('button', { name: '确认打分', exact: true }).click();
+    await seenToast(page, '请输入0~100之间的分数');
+    assert.equal(sent('POST', 'assignmentUp/v1/mark').length, marks);
     await score.getByPlaceholder('0~100').pressSequentially('85.');
     await score.getByRole('button', { name: '确认打分', exact: true }).click();
     await seenToast(page, '打分成功');

@@ -85,7 +85,18 @@ export function register(app: FastifyInstance, p: Platform): void {
     change(a);
     return okB(null);
   };
-  s.post('/resource/assignmentUp/v1/mark', (c) => marked(c, (a) => Object.assign(a, { score: c.params.score, isCorrect: 1 })), { staff: true });
+  /** Why a mark is refused: none given, or points (the release's way 2) not a number from 0 to 100. */
+  const markRefusal = (c: Call) => {
+    const score = String(c.params.score ?? '').trim();
+    if (!score) return '请输入0~100之间的分数';
+    const way = Number(releaseOf(answerOf(c.params.releaseId, c.params.uid)?.releaseId)?.scoringMethod ?? c.params.scoreMethod);
+    if (way === 2 && !(/^(\d+\.?\d*|\.\d+)$/.test(score) && Number(score) <= 100)) return '请输入0~100之间的分数';
+    return undefined;
+  };
+  s.post('/resource/assignmentUp/v1/mark', (c) => {
+    const refusal = markRefusal(c);
+    return refusal ? failB(500, refusal) : marked(c, (a) => Object.assign(a, { score: c.params.score, isCorrect: 1 }));
+  }, { staff: true });
   s.post('/resource/assignmentUp/v1/appraising', (c) => marked(c, (a) => (a.isExcellent = Number(c.params.isExcellent))), { staff: true });
   const message = (c: Call) => ({ leaveMessage: c.params.leaveMessage, voiceMessage: c.params.voiceMessage, messageDuration: c.params.messageDuration });
   s.post('/resource/assignmentUp/v1/leaveMessage', (c) => marked(c, (a) => Object.assign(a, message(c))), { staff: true });

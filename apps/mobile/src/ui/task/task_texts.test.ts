@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { bubbleWidth } from './widget/voice_message_widget';
 import { nameRowsOf, posterHeight, POSTER } from './teacher/marking/poster_layout';
-import { editPoints } from './teacher/marking/score_setting_dialog';
+import { editPoints, markRefusal } from './teacher/marking/score_setting_dialog';
 import { cacheNameOf } from './teacher/marking/image_edit_logic';
 import { fileNameOf, overallRateText, rateText, voicesOf, weekTime } from './task_texts';
 
@@ -55,11 +55,32 @@ describe('homework texts', () => {
     ['', '+50'],
   ])('from %j, a pasted %j that reads as a number in another form is refused', (old, typed) => expect(editPoints(old, typed)).toBe(old));
 
-  it('keeps a points entry to a number up to 100; "85." stays as typed', () => {
-    expect(editPoints('', '101')).toBe('100');
+  it('keeps a points entry to a number up to 100, refusing a larger one rather than capping it; "85." stays as typed', () => {
+    expect(editPoints('10', '101')).toBe('10');
+    expect(editPoints('', '10e1')).toBe('');
     expect(editPoints('8', '8a')).toBe('8');
     expect(editPoints('85', '85.')).toBe('85.');
+    expect(editPoints('10', '100')).toBe('100');
+    expect(editPoints('5', '')).toBe('');
   });
+
+  it.each([
+    [2, undefined, '请输入0~100之间的分数'],
+    [2, '', '请输入0~100之间的分数'],
+    [2, '.', '请输入0~100之间的分数'],
+    [2, '-5', '请输入0~100之间的分数'],
+    [2, '101', '请输入0~100之间的分数'],
+    [2, '10e1', '请输入0~100之间的分数'],
+    [2, '100.5', '请输入0~100之间的分数'],
+    [2, '0', undefined],
+    [2, '85.', undefined],
+    [2, '99.5', undefined],
+    [2, '100', undefined],
+    [1, undefined, '请选择分数'],
+    [1, 'A+', undefined],
+    [3, '', '请选择分数'],
+    [3, '优', undefined],
+  ])('way %j, mark %j: refusal %j', (way, mark, want) => expect(markRefusal(way, mark)).toBe(want));
 
   it('puts names three to a row and sizes the poster for every row', () => {
     const rows = nameRowsOf(['1', '2', '3', '4', '5', '6', '7']);

@@ -1,4 +1,4 @@
-import { DialogManager, Get, ScoreTextInputFormatter, ToastUtils } from '@qelso/common';
+import { DialogManager, Get, ToastUtils } from '@qelso/common';
 import { useState } from 'react';
 import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
@@ -7,13 +7,26 @@ import { scoreABC, scoreExcellent, wayLabels } from '../../task_texts';
 import { useSending } from '../../widget/use_sending';
 import { TaskMarkingLogic } from './task_marking_logic';
 
-const formatter = new ScoreTextInputFormatter(100);
+/** What the points field and the send say to a mark that is not one. */
+export const POINTS_RANGE = '请输入0~100之间的分数';
 
-/** The field's text after an edit: the score rule, then only digits and points. A number the rule
- * takes in another form ("10e1", "-5") is refused, since dropping its other characters would change it. */
+/** Digits with at most one point: a mark as it is typed ("85." included). */
+const POINTS = /^\d*\.?\d*$/;
+
+/**
+ * The field's text after an edit: digits and one point, up to 100. Anything else ("-5", "10e1", "101") is
+ * refused and the field keeps its text, since dropping or capping it would change the mark unseen.
+ */
 export function editPoints(old: string, typed: string): string {
-  const r = formatter.formatEditUpdate({ text: old, selection: old.length }, { text: typed, selection: typed.length });
-  return /[^0-9.]/.test(r.text) ? old : r.text;
+  if (typed === '' || (POINTS.test(typed) && (typed === '.' || Number(typed) <= 100))) return typed;
+  return old;
+}
+
+/** Why a mark may not be sent, or nothing: a way of chips needs one chosen, points need 0 to 100. */
+export function markRefusal(way: number | null | undefined, mark: string | null | undefined): string | undefined {
+  if (way === 1 || way === 3) return mark ? undefined : '请选择分数';
+  const t = mark ?? '';
+  return POINTS.test(t) && /\d/.test(t) && Number(t) <= 100 ? undefined : POINTS_RANGE;
 }
 
 function ScoreWayChangeDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: (changed?: boolean) => void }) {
@@ -66,8 +79,13 @@ function ScoreSettingDialog({ entry, close }: { entry: TaskNewReleaseEntity; clo
   const [way, setWay] = useState(entry.scoringMethod);
   const [select, setSelect] = useState<string | undefined>(entry.score ?? undefined);
   const sending = useSending();
-  // the mark as it stands: none when nothing was chosen, "85." as typed
+  // the mark as it stands ("85." as typed); none, or points outside 0~100, are refused before anything is sent
   const submitScore = async () => {
+    const refusal = markRefusal(way, select);
+    if (refusal) {
+      ToastUtils.showToast(refusal);
+      return;
+    }
     await sending(async () => {
       await ResourceLibraryApi.taskNewScore(entry.classId ?? '', entry.releaseId ?? '', select, entry.scoringMethod ?? 0, entry.userId ?? '');
       entry.isCorrect = 1;
@@ -96,7 +114,13 @@ function ScoreSettingDialog({ entry, close }: { entry: TaskNewReleaseEntity; clo
       ) : way === 2 ? (
         <label className="task-row">
           <span>请输入分数</span>
-          <input className="task-input-right" inputMode="decimal" placeholder="0~100" value={select ?? ''} onChange={(e) => setSelect(editPoints(select ?? '', e.target.value))} />
+          <input className="task-input-right" inputMode="decimal" placeholder="0~100" value={select ?? ''} onChange={(e) => {
+              const old = select ?? '';
+              const next = editPoints(old, e.target.value);
+              if (next === old && e.target.value !== old) ToastUtils.showToast(POINTS_RANGE);
+              setSelect(next);
+            }}
+          />
         </label>
       ) : (
         <div className="task-grey">无效的打分方式</div>
