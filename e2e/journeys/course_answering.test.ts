@@ -111,7 +111,7 @@ test('a homework answered to "交卷" waits for the marking; an exam whose time 
     assert.equal(p.received.filter((r) => r.url.startsWith('/resource//courseQuestionRecord/v1/testpaperSubmit')).length, 1);
   }));
 
-test('a homework of every kind: a choice changed and its picture opened, gaps, an order and a cloze by keyboard, a written answer with markup and a picture, the unknown kind said so', () =>
+test('a homework of every kind: a choice changed and its picture opened, gaps, an order and a cloze by keyboard, a written answer with markup and a picture, a true-or-false, all handed in', () =>
   journey('course-answering-kinds', async ({ page, platform, shot }) => {
     const p = platform.platform;
     const sent = (path: string) => p.received.filter((r) => r.url.split('?')[0] === path).map((r) => r.body as unknown as Sent);
@@ -167,9 +167,11 @@ test('a homework of every kind: a choice changed and its picture opened, gaps, a
     await settled(page);
     await shot('course-answering-written');
 
-    // a kind the app does not answer says so
+    // the last one, true or false, can be answered too: no question of the homework is left unanswerable
     await goTo(7);
-    await answer.getByTestId('cq-fallback').filter({ hasText: '未完成的试题类型' }).waitFor();
+    const judged = answer.locator('[data-testid="course-question"][data-type="判断题"]').filter({ hasText: '抚触应在婴儿吃饱后立即进行' });
+    await judged.getByTestId('cq-option').filter({ hasText: '错' }).click();
+    assert.equal(await answer.getByTestId('cq-fallback').count(), 0);
 
     // "交卷": every answer in one request, the written one as text with its picture
     await answer.getByRole('button', { name: '交卷' }).click();
@@ -182,4 +184,5 @@ test('a homework of every kind: a choice changed and its picture opened, gaps, a
     assert.deepEqual(of('tq2').map((o) => o.answerContent), [' 14 ', '3']);
     assert.match(String(of('tq6')[0].answerContent), /^<p>&lt;b&gt;要点&lt;\/b&gt; 促进亲子交流<\/p>/);
     assert.match(String(of('tq6')[0].answerContent), new RegExp(stored!.replace(/[.]/g, '\\.')));
+    assert.deepEqual(of('tq7').map((o) => o.isPick), [0, 1]);
   }));
