@@ -56,8 +56,9 @@ describe("the teachers' exam service of both variants", () => {
     const rows = ((await r.json()) as { businessData: { rows: Array<{ courseId: string; courseData: Record<string, number> }> } }).businessData.rows;
     const row = rows.find((x) => x.courseId === COURSE)!.courseData;
     const bank = (await m.serverApi.questionTypePie()).reduce((n, x) => n + Number(x.questionCount), 0);
-    expect([row.questionCount, row.questionCount]).toEqual([(await m.serverApi.teacherStatis()).questionCount, bank]);
-    if (v === 'training') expect(row.teamTeacher).toBe((await (m.serverApi as TrainingServerApi).summaryStatistics(COURSE)).teacherNum);
+    const statis = (await m.serverApi.teacherStatis()) as { questionCount: number };
+    expect([row.questionCount, row.questionCount]).toEqual([statis.questionCount, bank]);
+    if (v === 'training') expect(row.teamTeacher).toBe(((await (m.serverApi as TrainingServerApi).summaryStatistics(COURSE)) as { teacherNum: number }).teacherNum);
   });
 
   it.each([
@@ -74,7 +75,7 @@ describe("the teachers' exam service of both variants", () => {
       expect(points.filter((r) => typeof r.integral !== 'number')).toEqual([]);
     }
     m.userManager.course.courseId = COURSE;
-    expect((await m.serverApi.examStudentStatis(true)).examCount).toBe(String((await m.serverApi.teacherStatis()).examCount));
+    expect((await m.serverApi.examStudentStatis(true)).examCount).toBe(String(((await m.serverApi.teacherStatis()) as { examCount: number }).examCount));
   });
 
   it.each([
