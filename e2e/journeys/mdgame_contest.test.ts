@@ -45,8 +45,18 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     await prepare.getByTestId('md-start').click();
     await seenToast(page, '比赛未开始');
     const resitLoads = sent('/mdgame//megagameAgainExam/v1/examinee/list').length;
+    // the resit list failing on the way back keeps the entries and says so beside them; the line asks again
+    p.answer('GET', '/mdgame//megagameAgainExam/v1/examinee/list', { code: 500, msg: '服务繁忙', data: null }, { once: true });
     await page.goBack();
     await until(() => sent('/mdgame//megagameAgainExam/v1/examinee/list').length === resitLoads + 1, 'the resit list again');
+    const failure = home.getByTestId('md-side-failure');
+    await failure.filter({ hasText: '补考加载失败，点击重试' }).waitFor();
+    assert.deepEqual(await entries.locator('.md-entry-title').allInnerTexts(), ['比赛', '补考']);
+    await settled(page);
+    await shot('mdgame-side-failure');
+    await failure.click();
+    await failure.waitFor({ state: 'detached' });
+    assert.equal(sent('/mdgame//megagameAgainExam/v1/examinee/list').length, resitLoads + 2);
 
     // the contest itself: "开始比赛" inside its window opens the theory sheet (it holds no voice questions)
     await entries.first().click();

@@ -25,7 +25,7 @@ function EntryCard({ entry, onTap }: { entry: MegagamePracticeEntity; onTap: () 
   );
 }
 
-/** The loads beside the entries that failed, under what loaded; a tap asks for them again. */
+/** The loads beside the entries that failed, under the entries; a tap asks for them again. */
 const SideFailure = observer(function SideFailure({ logic }: { logic: StudentLogic }) {
   const text = logic.sideFailureText;
   const status = logic.requestStatus.get();
@@ -65,9 +65,14 @@ export const StudentPage = observer(function StudentPage() {
           {[...logic.examList, ...logic.resitList].map((e, i) => (
             <EntryCard key={(e.id ?? '') + i} entry={e} onTap={() => void logic.openEntry(e)} />
           ))}
+          <SideFailure logic={logic} />
         </div>
       </RequestScaffold>
-      <SideFailure logic={logic} />
+      {logic.requestStatus.get() === RequestStatus.noData ? (
+        <div className="md-entries">
+          <SideFailure logic={logic} />
+        </div>
+      ) : null}
     </div>
   );
 });
