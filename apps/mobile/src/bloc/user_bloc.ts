@@ -58,6 +58,8 @@ function intOf(v: unknown): number | undefined {
 /** The application-wide user state. */
 export class UserBloc extends Bloc<UserEvent, UserState> {
   private static _instance: UserBloc | undefined;
+  /** The readings of the study figures asked for so far. */
+  private figuresRead = 0;
 
   /** The one holder, made on first use; it lives as long as the application. */
   static get instance(): UserBloc {
@@ -83,6 +85,8 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       e.settle(ok);
     });
     this.on(UserStudyDurationEvent, async (_e, emit) => {
+      // the latest reading wins: an earlier answer landing after it is dropped
+      const n = ++this.figuresRead;
       let sums: { score?: number; studyMin?: number; chapterRecord?: number } = {};
       try {
         const data = await CourseCertLiveApi.userStudyDuration();
@@ -90,6 +94,7 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       } catch (err) {
         Log.w('userStudyDuration: ' + String(err));
       }
+      if (n !== this.figuresRead) return;
       emit(this.state.copyWith(sums));
     });
   }

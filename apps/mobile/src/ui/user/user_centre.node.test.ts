@@ -1,7 +1,7 @@
 import { AlertAction, Get, MemoryFileStore, MyFileUtils, RefreshAction, RequestStatus, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
-import { SaveUserEvent, UserBloc } from '../../bloc/user_bloc';
+import { SaveUserEvent, UserBloc, UserStudyDurationEvent } from '../../bloc/user_bloc';
 import { UserManager, userSession } from '../../manager/user_manager';
 import { useApiFixture } from '../../net/api/api_fixture';
 import { NetSession } from '../../net/net_session';
@@ -133,6 +133,23 @@ describe("the personal centre's figures", () => {
     logic.shown();
     await settle();
     expect([figures(), UserBloc.instance.state.studyMin]).toEqual([2, before + 7]);
+  });
+
+  it('an earlier reading answering after a later one is dropped: the later figures stay', async () => {
+    const answers: Array<(v: unknown) => void> = [];
+    const spy = vi.spyOn(CourseCertLiveApi, 'userStudyDuration').mockImplementation(() => new Promise((r) => answers.push(r)));
+    try {
+      UserBloc.instance.add(new UserStudyDurationEvent());
+      UserBloc.instance.add(new UserStudyDurationEvent());
+      await settle();
+      answers[1]({ score: 20, studyMin: 49, chapterRecord: 3 });
+      await settle();
+      answers[0]({ score: 18, studyMin: 42, chapterRecord: 3 });
+      await settle();
+      expect([UserBloc.instance.state.score, UserBloc.instance.state.studyMin]).toEqual([20, 49]);
+    } finally {
+      spy.mockRestore();
+    }
   });
 });
 
