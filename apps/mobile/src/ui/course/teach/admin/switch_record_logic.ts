@@ -4,8 +4,6 @@ import { observable, runInAction } from 'mobx';
 /** A switch shows on exactly when its flag is 1. */
 export const isOn = (v: unknown): boolean => v === 1;
 
-type Change<T> = { key: keyof T; value: T[keyof T] };
-
 /**
  * One record of on/off flags saved whole after each toggle. A toggle before the record loaded (or
  * while it cannot be saved) sends nothing and the switch stays where it was. Saves go one at a time:
@@ -16,7 +14,7 @@ type Change<T> = { key: keyof T; value: T[keyof T] };
 export class SwitchRecordLogic<T extends object> {
   /** The record as the platform last accepted it. */
   readonly record;
-  private readonly waiting = observable.array<Change<T>>([], { deep: false });
+  private readonly waiting = observable.array<Partial<T>>([], { deep: false });
   private queue: Promise<void> = Promise.resolve();
   readonly owner = {};
 
@@ -48,22 +46,27 @@ export class SwitchRecordLogic<T extends object> {
 
   isOn(key: keyof T): boolean {
     let v = this.record.get()[key];
-    for (const c of this.waiting) if (c.key === key) v = c.value;
+    for (const c of this.waiting) if (key in c) v = c[key] as T[keyof T];
     return isOn(v);
   }
 
   /** Resolves once this toggle's save (after those before it) has been answered. */
   toggle(key: keyof T, on: boolean): Promise<void> {
+    return this.change({ [key]: on ? 1 : 0 } as Partial<T>);
+  }
+
+  /** Saves these flags changed together, queued like a toggle. */
+  change(values: Partial<T>): Promise<void> {
     if (!this.canSave(this.record.get(), this.loaded)) return Promise.resolve();
-    const change: Change<T> = { key, value: (on ? 1 : 0) as T[keyof T] };
+    const change = { ...values };
     runInAction(() => this.waiting.push(change));
     this.queue = this.queue.then(() => this.send(change));
     return this.queue;
   }
 
-  private async send(change: Change<T>): Promise<void> {
+  private async send(change: Partial<T>): Promise<void> {
     const r = this.record.get();
-    const next = Object.assign(Object.create(Object.getPrototypeOf(r) as object) as T, r, { [change.key]: change.value });
+    const next = Object.assign(Object.create(Object.getPrototypeOf(r) as object) as T, r, change);
     try {
       await this.save(next);
       runInAction(() => {

@@ -1,5 +1,5 @@
 import { Get, RequestStatus } from '@qelso/common';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { CourseFunctionEntity } from '../../../../data/entity/course_function_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -81,6 +81,34 @@ describe('the course settings', () => {
     cf.script('PUT', '/course/courseInfo/v2/updateSettings/', failB(500, '无权操作该课程'));
     await shared.updatePermission({ isCheck: 0 });
     expect(c.isCheck).toBe(1);
+  });
+
+  const updateSettings = '/course/courseInfo/v2/updateSettings/';
+  const flags = (r: { url: string }) => ['isCheck', 'isCopy', 'isDelete'].map((k) => new URLSearchParams(r.url.split('?')[1]).get(k));
+  it.each([
+    ['accepted', undefined, [0, 0]],
+    ['refused', failB(500, '服务异常'), [1, 0]],
+  ])('sharing: two switches turned off while the first save is held go one after the other; first %s', async (_l, answer, kept) => {
+    const c = course({ isCheck: 1, isCopy: 1, isDelete: 0 });
+    settings({ course: c, functionList: fns() });
+    const shared = new SharedSettingLogic();
+    shared.onInit();
+    const platform = cf.fx.f.dev.platform;
+    if (answer) platform.answer('PUT', updateSettings, answer, { once: true });
+    const release = platform.hold('PUT', updateSettings);
+    const first = shared.updatePermission({ isCheck: 0 });
+    await vi.waitFor(() => expect(sent('PUT', updateSettings)).toHaveLength(1));
+    const second = shared.updatePermission({ isCopy: 0 });
+    expect([sent('PUT', updateSettings).length, c.isCheck, c.isCopy]).toEqual([1, 1, 1]);
+    release();
+    await Promise.all([first, second]);
+    expect(sent('PUT', updateSettings).map(flags)).toEqual([
+      ['0', '1', '0'],
+      [String(kept[0]), '0', '0'],
+    ]);
+    const stored = platform.table('course', 'courses').find((x) => String(x.id) === COURSE)!;
+    expect([stored.isCheck, stored.isCopy]).toEqual(kept);
+    expect([c.isCheck, c.isCopy, shared.course.get()?.isCheck, shared.course.get()?.isCopy]).toEqual([...kept, ...kept]);
   });
 
   it('applications: the selection goes into the course and to the platform on close; after a failed list the course keeps its own', async () => {

@@ -1,31 +1,38 @@
-import { BaseController, Get, Log } from '@qelso/common';
+import { BaseController, Get } from '@qelso/common';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
+import { SwitchRecordLogic } from '../../../course/teach/admin/switch_record_logic';
 import { CourseSettingLogic } from './course_setting_logic';
 
 export type Permission = 'isCheck' | 'isCopy' | 'isDelete' | 'isModify' | 'isModifystate';
 
-/** Sharing within the institution: each switch is sent at once and moves only after the platform accepted it. */
+type Permissions = Pick<CourseInfoEntity, Permission>;
+
+/**
+ * Sharing within the institution: each switch is sent at once, one save after the other, each with the
+ * flags the platform last accepted; a switch moves only after the platform accepted it.
+ */
 export class SharedSettingLogic extends BaseController {
   course: IObservableValue<CourseInfoEntity | undefined> = observable.box<CourseInfoEntity | undefined>(undefined, { deep: false });
+  private flags?: SwitchRecordLogic<Permissions>;
 
   override onInit(): void {
-    runInAction(() => this.course.set(Get.find(CourseSettingLogic).course));
+    const c = Get.find(CourseSettingLogic).course;
+    runInAction(() => this.course.set(c));
+    const initial: Permissions = { isCheck: c.isCheck, isCopy: c.isCopy, isDelete: c.isDelete, isModify: c.isModify, isModifystate: c.isModifystate };
+    this.flags = new SwitchRecordLogic(initial, (r) => this.save(c, r), () => true);
     super.onInit();
   }
 
-  async updatePermission(change: Partial<Record<Permission, number>>): Promise<void> {
-    const c = this.course.get();
-    if (!c) return;
-    const v = (k: Permission) => change[k] ?? c[k];
-    try {
-      await CourseApi.courseUpdateSettings(c.id ?? '', v('isCheck')!, v('isCopy')!, v('isDelete')!, v('isModify')!, v('isModifystate')!, { owner: this });
-    } catch (e) {
-      Log.w(String(e));
-      return;
-    }
-    for (const [k, value] of Object.entries(change) as Array<[Permission, number]>) c[k] = value;
+  /** Resolves once this change (after those before it) has been answered. */
+  updatePermission(change: Partial<Record<Permission, number>>): Promise<void> {
+    return this.flags?.change(change) ?? Promise.resolve();
+  }
+
+  private async save(c: CourseInfoEntity, r: Permissions): Promise<void> {
+    await CourseApi.courseUpdateSettings(c.id ?? '', r.isCheck!, r.isCopy!, r.isDelete!, r.isModify!, r.isModifystate!, { owner: this });
+    Object.assign(c, r);
     runInAction(() => {
       this.course.set(undefined);
       this.course.set(c);
