@@ -1,7 +1,8 @@
 import { Get, NavigatorView, WechatManager, rootNavigator } from '@qelso/common';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SaveUserEvent, UserBloc } from '../../bloc/user_bloc';
+import { useState } from 'react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SaveUserEvent, UserBloc, UserStudyDurationEvent } from '../../bloc/user_bloc';
 import { InstitutionEntity } from '../../data/entity/institution_entity';
 import { UserInfoEntity } from '../../data/entity/user_info_entity';
 import { VersionEntity } from '../../data/entity/version_entity';
@@ -61,6 +62,34 @@ describe('the personal centre views', () => {
     expect(document.querySelectorAll('button button, [role="button"] button, button [role="button"]')).toHaveLength(0);
     expect(screen.getByTestId('user-head').tagName).toBe('BUTTON');
     expect(screen.getByRole('button', { name: '李同学' })).toBe(screen.getByTestId('user-head'));
+  });
+
+  it('the tab shown again asks for the figures again; its first showing leaves them to the start', async () => {
+    await showUser({ realName: '李同学' });
+    const asked = vi.spyOn(UserBloc.instance, 'add');
+    try {
+      function Tabs() {
+        const [shown, setShown] = useState(true);
+        return (
+          <>
+            <button type="button" onClick={() => setShown((v) => !v)}>
+              switch
+            </button>
+            {shown ? <UserPage /> : null}
+          </>
+        );
+      }
+      open(() => <Tabs />, '/tab');
+      await flush();
+      const reads = () => asked.mock.calls.filter(([e]) => e instanceof UserStudyDurationEvent).length;
+      expect(reads()).toBe(1);
+      fireEvent.click(screen.getByRole('button', { name: 'switch' }));
+      fireEvent.click(screen.getByRole('button', { name: 'switch' }));
+      await flush();
+      expect(reads()).toBe(2);
+    } finally {
+      asked.mockRestore();
+    }
   });
 
   it('a newer release shows the installed version with its badge', async () => {
