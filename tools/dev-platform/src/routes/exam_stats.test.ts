@@ -86,7 +86,7 @@ describe("the training course's reports", () => {
     const logic = await started(new SummaryLogic());
     expect([logic.status, logic.items.map((x) => x.data)]).toEqual([RequestStatus.error, ['--', '--', '--', '--', '--', '--']]);
     await logic.retry();
-    expect([logic.status, logic.items.map((x) => x.data)]).toEqual([RequestStatus.success, ['3', '2', '27', '2', '3', '2']]);
+    expect([logic.status, logic.items.map((x) => x.data)]).toEqual([RequestStatus.success, ['1', '2', '27', '2', '3', '2']]);
     logic.onClose();
   });
 

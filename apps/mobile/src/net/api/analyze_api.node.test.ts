@@ -87,6 +87,16 @@ describe('ranks, counters and daily rows', () => {
 
   it('counters send no keys of their own and are whole numbers', async () => {
     const seeded = (fx.f.dev.platform.seed.analyze as { counters: Record<string, Record<string, number>> }).counters;
+    const pick = (from: Record<string, number>, keys: string[]) => Object.fromEntries(keys.map((k) => [k, from[k]]));
+    // the student tab's students, classes, study time, hand-ins and practice are the teacher tab's
+    const expected: Record<string, Record<string, number>> = {
+      ...seeded,
+      'student/baseData': {
+        ...seeded['student/baseData'],
+        ...pick(seeded['teacher/baseData'], ['studentCount', 'classCount']),
+        ...pick(seeded['teacher/useData'], ['stuDuration', 'examPeopleCount', 'taskPeopleCount', 'pracQuestCount', 'pracSimuCount']),
+      },
+    };
     for (const [call, counter] of [
       [AnalyzeApi.courseBaseData, 'course/useTrend'],
       [AnalyzeApi.teacherUseData, 'teacher/useData'],
@@ -94,7 +104,7 @@ describe('ranks, counters and daily rows', () => {
       [AnalyzeApi.studentBaseData, 'student/baseData'],
     ] as const) {
       const got = await call();
-      expect([got, Object.values(got).every(Number.isInteger)]).toEqual([seeded[counter], true]);
+      expect([got, Object.values(got).every(Number.isInteger)]).toEqual([expected[counter], true]);
       expect([last().method, last().path, ownKeys()]).toEqual(['GET', `/analyze/manager/${counter}`, []]);
     }
     fx.f.dev.platform.answer('GET', '/analyze/manager/student/baseData', inner({ data: { studentCount: 'many' } }));
@@ -120,7 +130,8 @@ describe('ranks, counters and daily rows', () => {
     fx.f.dev.platform.received.length = 0;
     await expect(AnalyzeApi.teachingUseData()).rejects.toBeInstanceOf(SessionError);
     expect(fx.f.dev.platform.received).toEqual([]);
-    expect(await AnalyzeApi.studyPortrait('1730000000000000501')).toMatchObject({ accuracy: 0.9, integral: 1 });
+    // the radar's accuracy is the study figures' one; no points of a course without a record of it
+    expect(await AnalyzeApi.studyPortrait('1730000000000000501')).toMatchObject({ accuracy: 0.825, integral: 0, pracQuestCount: 0.7 });
     expect(ownKeys()).toEqual(['courseId']);
   });
 });

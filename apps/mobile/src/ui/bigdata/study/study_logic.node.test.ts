@@ -30,7 +30,8 @@ describe('study data', () => {
     const data = openStudyData('1730000000000000502');
     data.onInit();
     await settle();
-    expect([data.coreData.get().quesAccuracy, data.portrait.get().integral, data.warnData.get().taskTotalCount]).toEqual([0.825, 1, 5]);
+    // the radar's homework share is the warnings' done of due; no points of the course yet
+    expect([data.coreData.get().quesAccuracy, data.portrait.get().taskFinishRate, data.portrait.get().integral, data.warnData.get().taskTotalCount]).toEqual([0.825, 0.6, 0, 5]);
     expect([sent('warnData')[0].get('courseId'), sent('warnData')[0].get('userId')]).toEqual(['1730000000000000502', '1700000000000000201']);
   });
 
