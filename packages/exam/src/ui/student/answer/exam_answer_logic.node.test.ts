@@ -678,7 +678,8 @@ describe('without network, and in two tabs', () => {
     const again = await open();
     await until(() => again.outbox.failed.get());
     expect([ids(), again.unsentCount]).toEqual([[], 1]);
-    await until(() => ids().length > 0);
+    // the send is seen by the platform before its answer is read: wait for the page to take the answer
+    await until(() => again.unsentCount === 0);
     expect([ids(), again.unsentCount, again.outbox.failed.get()]).toEqual([[['q1']], 0, false]);
   }, 15_000);
 
