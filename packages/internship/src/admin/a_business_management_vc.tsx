@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, DecideButtons, DecisionListLogic, Held, ListBody, LoadFailure, ModuleImage, open, rowsOf, TabPages, text } from '../teacher/teacher_kit';
+import { Card, CardMain, CellSm, DecideButtons, DecisionListLogic, Held, ListBody, LoadFailure, ModuleImage, open, rowsOf, TabPages, text } from '../teacher/teacher_kit';
 import type { Stamp } from '../teacher/teacher_tables';
 import { EnterpriseQr, Introduce, Licence, YEnterpriseDetailLogic, YJobControllerLogic } from '../teacher/y_enterprise_controller_4';
 import { HeadWidget } from '../widget/head_widget';
@@ -30,7 +30,7 @@ function BusinessStamp({ stamp, size }: { stamp: Stamp; size: number }) {
 function CountLine({ icon, label, count, onTap }: { icon: string; label: string; count: unknown; onTap: () => void }) {
   return (
     <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-      <Tap label={label} onTap={onTap} style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, color: '#666' }}>
+      <Tap onTap={onTap} style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, color: '#666' }}>
         <ModuleImage name={icon} size={16} />
         <span>{label + '：' + text(count)}</span>
         <ModuleImage name="rihts" size={16} />
@@ -75,16 +75,18 @@ export const AbusinessManagementVC = observer(function AbusinessManagementVC() {
         {rowsOf(logic.list.value).map((row, i) => {
           const waiting = waitsForDecision(row.status);
           return (
-            <Card key={text(row.compId) || i} testId="business-row" style={{ minHeight: waiting ? 180 : 110, boxSizing: 'border-box' }} onTap={() => logic.detail(row, 0)}>
+            <Card key={text(row.compId) || i} testId="business-row" style={{ minHeight: waiting ? 180 : 110, boxSizing: 'border-box', cursor: 'pointer' }}>
               <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
                 <HeadWidget url="" size={45} radius={23} />
                 <span style={{ flex: 1, display: 'flex', flexDirection: 'column', gap: 6 }}>
-                  <b style={{ fontSize: 16, fontWeight: 500 }}>{text(row.compName)}</b>
+                  <CardMain style={{ padding: 0 }} onTap={() => logic.detail(row, 0)}>
+                    <b style={{ fontSize: 16, fontWeight: 500 }}>{text(row.compName)}</b>
+                  </CardMain>
                   <CountLine icon="gwmc" label="职位" count={row.jobCount} onTap={() => logic.jobs(row)} />
                   <CountLine icon="lunwen2" label="学生" count={row.studentCount} onTap={() => logic.students(row)} />
                 </span>
                 <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-                  <Tap label="企业二维码" onTap={() => logic.detail(row, 2)}>
+                  <Tap label={companyStamp(row.status).text + ' 企业二维码'} onTap={() => logic.detail(row, 2)}>
                     <BusinessStamp stamp={companyStamp(row.status)} size={44} />
                   </Tap>
                 </span>

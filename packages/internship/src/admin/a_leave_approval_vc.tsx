@@ -2,7 +2,7 @@ import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, dataMap, DecideButtons, DecisionListLogic, Held, ListBody, open, seg, StampView, text } from '../teacher/teacher_kit';
+import { Card, CardMain, CellSm, dataMap, DecideButtons, DecisionListLogic, Held, ListBody, open, seg, StampView, text } from '../teacher/teacher_kit';
 import { LeaveDetailRows } from '../teacher/y_leave_controller_2';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
@@ -32,8 +32,8 @@ export const ALeaveApprovalVC = observer(function ALeaveApprovalVC() {
         row={(row, i) => {
           const { stamp, pending } = adminLeaveStamp(row.status);
           return (
-            <Card key={text(row.id) || i} testId="leave-card" style={{ boxSizing: 'border-box', borderRadius: 6 }} onTap={pending ? () => void open({ ...P.leaveDetail, args: { id: row.id } }) : undefined}>
-              <span className="yt-card-title">{text(row.userName)}</span>
+            <Card key={text(row.id) || i} testId="leave-card" style={{ boxSizing: 'border-box', borderRadius: 6, cursor: pending ? 'pointer' : 'default' }}>
+              {pending ? <CardMain onTap={() => void open({ ...P.leaveDetail, args: { id: row.id } })}>{text(row.userName)}</CardMain> : <span className="yt-card-title">{text(row.userName)}</span>}
               <CellSm icon="Leave1" text={'请假类型：' + adminLeaveTypeName(row.type)} />
               <CellSm icon="Leave2" text={'开始时间：' + YCommant.getTimes(row.startTime)} />
               <CellSm icon="Leave2" text={'结束时间：' + YCommant.getTimes(row.endTime)} />

@@ -43,7 +43,7 @@ export class ApracticeAdministrationVCLogic extends AdminListLogic {
 function ActivityCard({ record, onTap }: { record: JsonMap; onTap: () => void }) {
   const classes = Array.isArray(record.classList) ? (record.classList as JsonMap[]) : [];
   return (
-    <Tap className="ya-activity" testId="activity-card" label={text(record.activityName)} onTap={onTap}>
+    <Tap className="ya-activity" testId="activity-card" onTap={onTap}>
       <div className="ya-activity-head">
         <b>{text(record.activityName)}</b>
         <span style={{ display: 'flex', gap: 6, alignItems: 'center', fontSize: 13 }}>

@@ -3,7 +3,7 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { Card, CellSm, dataList, DecideButtons, Held, LoadFailure, ModuleImage, open, rowsOf, seg, StampView, text } from '../teacher/teacher_kit';
+import { Card, CardMain, CellSm, dataList, DecideButtons, Held, LoadFailure, ModuleImage, open, rowsOf, seg, StampView, text } from '../teacher/teacher_kit';
 import { pickFrom } from '../teacher/y_task_controller_1';
 import { HeadWidget } from '../widget/head_widget';
 import { ShareMenuIndex } from '../widget/y_rows';
@@ -111,11 +111,13 @@ export function EmptyRows() {
 /** An application's card; the school's copy has no delivery tag and names only star students. */
 export function InternCard({ row, stamp, actions, onTap, school, minHeight }: { row: JsonMap; stamp: ReturnType<typeof internStamp> | undefined; actions?: React.ReactNode; onTap: () => void; school?: boolean; minHeight?: number }) {
   return (
-    <Card testId="intern-card" style={{ margin: '10px 15px', boxSizing: 'border-box', minHeight }} onTap={onTap}>
+    <Card testId="intern-card" style={{ margin: '10px 15px', boxSizing: 'border-box', minHeight, cursor: 'pointer' }}>
       <div style={{ display: 'flex', gap: 12 }}>
         <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, width: 60 }}>
           <HeadWidget url={school ? row.userIcon : ''} size={40} radius={20} />
-          <b style={{ fontSize: 15 }}>{text(row.userName)}</b>
+          <CardMain style={{ padding: 0, fontSize: 15, textAlign: 'center' }} onTap={onTap}>
+            <b>{text(row.userName)}</b>
+          </CardMain>
         </span>
         <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <span style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

@@ -2,8 +2,8 @@ import { usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { CellSm, LoadFailure, open, rowsOf, text } from '../teacher/teacher_kit';
-import { ShareBaseView, ShareRightButton, Tap } from '../widget/y_views';
+import { Card, CardMain, CellSm, LoadFailure, open, rowsOf, text } from '../teacher/teacher_kit';
+import { ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { ExchangePages as P } from './exchange_pages';
 import { LoadedLogic } from './exchange_logic';
@@ -38,9 +38,11 @@ export const ADemandFeedbackVC = observer(function ADemandFeedbackVC() {
     <ShareBaseView title="需求反馈" background="#F5F6F8" testId="admin-demands">
       <LoadFailure loads={[logic.held]} onRetry={() => void logic.request()}>
         {rowsOf(logic.held.value).map((row, i) => (
-          <Tap key={text(row.id) || i} className="yt-card" testId="demand-row" style={{ borderRadius: 6 }} onTap={() => void open({ ...P.demandDetail, args: { id: row.id } })}>
+          <Card key={text(row.id) || i} testId="demand-row" style={{ borderRadius: 6, cursor: 'pointer' }}>
             <span style={{ display: 'flex', alignItems: 'center' }}>
-              <b style={{ flex: 1, minWidth: 0 }}>{text(row.researchTitle)}</b>
+              <CardMain style={{ flex: 1, minWidth: 0, padding: 0 }} onTap={() => void open({ ...P.demandDetail, args: { id: row.id } })}>
+                <b>{text(row.researchTitle)}</b>
+              </CardMain>
               <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
                 <ShareRightButton title="删除" onTap={() => void logic.request_Delete(row.id)} />
               </span>
@@ -52,7 +54,7 @@ export const ADemandFeedbackVC = observer(function ADemandFeedbackVC() {
               </span>
               <DemandBadge row={row} />
             </span>
-          </Tap>
+          </Card>
         ))}
       </LoadFailure>
     </ShareBaseView>

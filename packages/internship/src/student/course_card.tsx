@@ -14,7 +14,7 @@ export function requestOnlineCourses() {
 /** One course card: cover, name, introduction, teacher and play count; a tap opens the course. */
 export function CourseCard({ row, mark, card }: { row: JsonMap; mark?: boolean; card?: boolean }) {
   return (
-    <Tap className={card ? 'os-course os-course-card' : 'os-course'} testId="course-card" label={text(row.courseName)} onTap={() => void open({ ...P.courseDetail, args: { row } })}>
+    <Tap className={card ? 'os-course os-course-card' : 'os-course'} testId="course-card" onTap={() => void open({ ...P.courseDetail, args: { row } })}>
       <span className="os-cover">
         <ShareImageView url={row.cover} square />
         {mark ? (

@@ -3,10 +3,10 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
-import { dataList, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, seg, text } from '../teacher/teacher_kit';
+import { Card, CardMain, dataList, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, seg, text } from '../teacher/teacher_kit';
 import { pickFrom } from '../teacher/y_task_controller_1';
 import { ShareMenuIndex } from '../widget/y_rows';
-import { ShareBaseView, ShareButton, ShareRightButton, Tap } from '../widget/y_views';
+import { ShareBaseView, ShareButton, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { StudentPages as P } from './student_pages';
 
@@ -125,9 +125,11 @@ function Chip({ children, icon }: { children: React.ReactNode; icon?: string }) 
 /** One position: title, openings and company, place and time; the salary and the deliver or withdraw button. */
 export function PositionRow({ row, delivered, onPost, onTap }: { row: JsonMap; delivered: boolean; onPost: () => void; onTap: () => void }) {
   return (
-    <Tap className="yt-card" testId="position-row" label={text(row.jobName)} onTap={onTap} style={{ margin: '10px 15px', flexDirection: 'row', gap: 10 }}>
+    <Card testId="position-row" style={{ margin: '10px 15px', flexDirection: 'row', gap: 10, cursor: 'pointer' }}>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <b style={{ fontSize: 16 }}>{text(row.jobName)}</b>
+        <CardMain style={{ padding: 0 }} onTap={onTap}>
+          <b style={{ fontSize: 16 }}>{text(row.jobName)}</b>
+        </CardMain>
         <span style={{ display: 'flex', gap: 6, flexWrap: 'wrap' }}>
           <Chip>{text(row.recruitNum) + '人'}</Chip>
           <Chip>{text(row.compName)}</Chip>
@@ -143,7 +145,7 @@ export function PositionRow({ row, delivered, onPost, onTap }: { row: JsonMap; d
           </button>
         </span>
       </span>
-    </Tap>
+    </Card>
   );
 }
 

@@ -48,7 +48,7 @@ export const OResourcesController = observer(function OResourcesController() {
           <ShareEmptyView text="暂无数据..." />
         ) : (
           rows.map((r, i) => (
-            <Tap key={text(r.id) || i} className="os-resource" testId="resource-card" label={text(r.resourceName)} onTap={() => void logic.openDetail(r.id, r.resourceName)}>
+            <Tap key={text(r.id) || i} className="os-resource" testId="resource-card" onTap={() => void logic.openDetail(r.id, r.resourceName)}>
               <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 10 }}>
                 <b>{text(r.resourceName)}</b>
                 <span className="os-resource-meta">

@@ -151,12 +151,13 @@ export function Progress({ done, all }: { done: unknown; all: unknown }) {
   const d = Number(done) || 0;
   const a = Number(all) || 0;
   const share = a > 0 ? Math.max(0, Math.min(1, d / a)) : 0;
+  const shown = `${text(done) || 0}/${text(all) || 0}`;
   return (
     <div className="yt-progress">
-      <span className="yt-bar" role="progressbar" aria-valuenow={Math.round(share * 100)}>
+      <span className="yt-bar" role="progressbar" aria-label="完成进度" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(share * 100)} aria-valuetext={shown}>
         <span style={{ width: share * 100 + '%' }} />
       </span>
-      <span>{`${text(done) || 0}/${text(all) || 0}`}</span>
+      <span>{shown}</span>
     </div>
   );
 }
@@ -316,9 +317,9 @@ export function Card({ children, onTap, testId, style }: { children: ReactNode; 
  * The title of a card that opens on a tap anywhere but holds buttons of its own (a button holds no
  * buttons): the title is the card's button, its tap area stretched over the card, the others above it.
  */
-export function CardMain({ children, onTap }: { children: ReactNode; onTap: () => void }) {
+export function CardMain({ children, onTap, style }: { children: ReactNode; onTap: () => void; style?: React.CSSProperties }) {
   return (
-    <button type="button" className="yt-card-title yt-card-main" onClick={onTap}>
+    <button type="button" className="yt-card-title yt-card-main" style={style} onClick={onTap}>
       {children}
     </button>
   );

@@ -8,7 +8,7 @@ import { SharePreviewPage } from '../widget/y_attachments';
 import { shareArea } from '../widget/y_dialogs';
 import { ShareBaseView, ShareButton, ShareRightButton, ShareTextField, Tap, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Card, dataList, dataMap, DecideButtons, DecisionListLogic, Held, ListBody, LoadFailure, ModuleImage, open, rowsOf, seg, StampView, TabPages, text } from './teacher_kit';
+import { Card, CardMain, dataList, dataMap, DecideButtons, DecisionListLogic, Held, ListBody, LoadFailure, ModuleImage, open, rowsOf, seg, StampView, TabPages, text } from './teacher_kit';
 import { REVIEW_DECISION, reviewStamp } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 
@@ -47,11 +47,12 @@ export const YEnterpriseController_4 = observer(function YEnterpriseController_4
       {rowsOf(logic.list.value).map((row, i) => {
         const detail = (tab: number) => void open({ ...P.enterpriseDetail, args: { title: text(row.compName), compId: row.compId, index: tab } });
         return (
-          <Card key={text(row.compId) || i} testId="enterprise-row" style={{ minHeight: 110, borderRadius: 6, boxSizing: 'border-box' }} onTap={() => detail(0)}>
+          <Card key={text(row.compId) || i} testId="enterprise-row" style={{ minHeight: 110, borderRadius: 6, boxSizing: 'border-box', cursor: 'pointer' }}>
             <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
               <HeadWidget url="" size={45} radius={23} />
-              <b style={{ flex: 1, fontSize: 16, fontWeight: 500 }}>{text(row.compName)}</b>
-              {/* the card's own tap (the detail) stays with the rest of the card */}
+              <CardMain style={{ flex: 1, padding: 0 }} onTap={() => detail(0)}>
+                <b style={{ fontSize: 16, fontWeight: 500 }}>{text(row.compName)}</b>
+              </CardMain>
               <span style={{ display: 'flex', alignItems: 'center', gap: 10 }} onClick={stop}>
                 <Tap label="企业二维码" onTap={() => detail(2)}>
                   <ModuleImage name="qiyicode" size={28} />

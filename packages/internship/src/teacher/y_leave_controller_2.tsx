@@ -4,7 +4,7 @@ import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { ShareBaseView } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { Card, CellSm, dataMap, DecideButtons, DecisionListLogic, Held, LoadFailure, open, rowsOf, seg, StampView, text } from './teacher_kit';
+import { Card, CardMain, CellSm, dataMap, DecideButtons, DecisionListLogic, Held, LoadFailure, open, rowsOf, seg, StampView, text } from './teacher_kit';
 import { LEAVE_DECISION, leavePending, leaveStamp, leaveTypeName, type Stamp } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 
@@ -31,9 +31,10 @@ const TEACHER_STATES: LeaveStates = { pending: leavePending, stamp: leaveStamp }
 export function LeaveCard({ row, logic, typeName = leaveTypeName, states = TEACHER_STATES, onlyWaiting }: { row: JsonMap; logic: YLeaveController_2Logic; typeName?: (code: unknown) => string; states?: LeaveStates; onlyWaiting?: boolean }) {
   const pending = states.pending(row.status);
   const detail = () => void open({ ...P.leaveDetail, args: { leaveId: row.id } });
+  const opens = pending || !onlyWaiting;
   return (
-    <Card testId="leave-card" style={{ minHeight: pending ? 179 : 138, boxSizing: 'border-box' }} onTap={pending || !onlyWaiting ? detail : undefined}>
-      <span className="yt-card-title">{text(row.userName)}</span>
+    <Card testId="leave-card" style={{ minHeight: pending ? 179 : 138, boxSizing: 'border-box', cursor: opens ? 'pointer' : 'default' }}>
+      {opens ? <CardMain onTap={detail}>{text(row.userName)}</CardMain> : <span className="yt-card-title">{text(row.userName)}</span>}
       <CellSm icon="Leave1" text={'请假类型：' + typeName(row.type)} />
       <CellSm icon="Leave2" text={'开始时间：' + YCommant.getTimes(row.startTime)} />
       <CellSm icon="Leave2" text={'结束时间：' + YCommant.getTimes(row.endTime)} />
