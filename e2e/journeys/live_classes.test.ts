@@ -165,11 +165,11 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
     await form.getByTestId('live-cover').waitFor();
     await create.click();
     await toast(page, '请选择直播开始时间');
-    await form.getByRole('button', { name: '选择开始时间' }).click();
+    await form.getByRole('button', { name: /^开始时间/ }).click();
     await confirmPicker(page);
     await create.click();
     await toast(page, '请选择直播结束时间');
-    await form.getByRole('button', { name: '选择结束时间' }).click();
+    await form.getByRole('button', { name: /^结束时间/ }).click();
     await confirmPicker(page);
     await form.getByTestId('live-time-value').nth(1).filter({ hasNotText: '请选择' }).waitFor();
     // two of the three classes
@@ -210,9 +210,9 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
     await page.getByRole('button', { name: '选择照片' }).click();
     await (await chooser2).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') });
     await f2.getByTestId('live-cover').waitFor();
-    await f2.getByRole('button', { name: '选择开始时间' }).click();
+    await f2.getByRole('button', { name: /^开始时间/ }).click();
     await confirmPicker(page);
-    await f2.getByRole('button', { name: '选择结束时间' }).click();
+    await f2.getByRole('button', { name: /^结束时间/ }).click();
     await confirmPicker(page);
     await f2.getByRole('radiogroup', { name: '平台直播' }).getByRole('radio', { name: '是' }).click();
     await (await centred(f2.getByRole('radio', { name: '按机构' }))).click();

@@ -63,7 +63,7 @@ const DescRow = observer(function DescRow({ logic }: { logic: CreateLiveLogic })
 /** A time row: the whole row (label, value or "请选择", and the calendar icon) opens the picker. */
 export function TimeRow({ label, value, onPick }: { label: string; value: string | undefined; onPick: () => void }) {
   return (
-    <button type="button" className="lv-row lv-time-row" aria-label={'选择' + label} onClick={onPick}>
+    <button type="button" className="lv-row lv-time-row" onClick={onPick}>
       <span className="lv-label">{label}</span>
       <span className={value ? 'lv-time-value' : 'lv-time-value is-empty'} data-testid="live-time-value">
         {value || '请选择'}

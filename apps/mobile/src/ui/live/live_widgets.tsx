@@ -134,7 +134,8 @@ export const LIVE_ROW_HEIGHT = 147;
 export function LiveCard({ live, isTeacher }: { live: LiveEntity; isTeacher: boolean }) {
   const open = () => void rootNavigator.push('/live/info', { live, isTeacher });
   return (
-    <div className="lv-card" role="button" tabIndex={0} data-testid="live-card" aria-label={live.title ?? ''} onClick={open} onKeyDown={onKeyActivate(open)}>
+    // a tap anywhere on the card opens it; the keyboard reaches it through its title, whose click reaches the card
+    <div className="lv-card" data-testid="live-card" onClick={open}>
       <div className="lv-cover">
         {ImageLoader(live.brochureCover, { width: 156, height: 115 })}
         <div className="lv-cover-strip">
@@ -145,7 +146,9 @@ export function LiveCard({ live, isTeacher }: { live: LiveEntity; isTeacher: boo
       <div className="lv-card-text">
         <div className="lv-card-title">
           {live.isPlatform === 1 && <span className="lv-tag">平台</span>}
-          {live.title ?? ''}
+          <button type="button" className="lv-card-open">
+            {live.title ?? ''}
+          </button>
         </div>
         <div className="lv-card-line">时长&nbsp;&nbsp;&nbsp;{live.presetDuration ?? '--'}分钟</div>
         <div className="lv-card-line">人次&nbsp;&nbsp;&nbsp;{live.personNum ?? '--'}</div>

@@ -35,7 +35,7 @@ const CountLine = observer(function CountLine({ logic }: { logic: PlatformLiveLo
 function PlatformTile({ live, index, logic }: { live: LiveEntity; index: number; logic: PlatformLiveLogic }) {
   const open = () => void logic.openPlatformLive(live);
   return (
-    <div className="lv-tile" role="button" tabIndex={0} data-testid="platform-live-tile" aria-label={live.title ?? ''} onClick={open} onKeyDown={onKeyActivate(open)}>
+    <div className="lv-tile" role="button" tabIndex={0} data-testid="platform-live-tile" onClick={open} onKeyDown={onKeyActivate(open)}>
       <div className="lv-tile-pic">
         {ImageLoader(live.brochureCover)}
         <LiveCorner live={live} topLeft={6} />

@@ -88,7 +88,7 @@ export const BabyStudentPage = observer(function BabyStudentPage() {
   ].filter(Boolean);
   const total = report ? totalPercent(CARE.map((c) => report[c.done] as number | undefined), CARE.map((c) => report[c.asked] as number | undefined)) : undefined;
   const tile = (title: string, subtitle: string, className: string, onTap: () => void, icon: string) => (
-    <Tappable className={`baby-card baby-student-tile ${className}`} onTap={onTap} label={title}>
+    <Tappable className={`baby-card baby-student-tile ${className}`} onTap={onTap}>
       <BabyIcon name={icon} size={28} color="#3D7EFF" />
       <div className="baby-fun-title">{title}</div>
       <div className="baby-fun-sub">{subtitle}</div>

@@ -10,7 +10,7 @@ import { BabyTeacherLogic, HOME_FIGURES, alarmBadgeText } from './baby_teacher_l
 import './baby_teacher.css';
 
 const buildTopItem = (count: string, label: string, onTap: () => void) => (
-  <Tappable className="baby-top-item" onTap={onTap} label={label}>
+  <Tappable className="baby-top-item" onTap={onTap}>
     <div className="baby-top-count" data-testid="baby-count">{count}</div>
     <div className="baby-top-label">{label}</div>
   </Tappable>
@@ -18,7 +18,7 @@ const buildTopItem = (count: string, label: string, onTap: () => void) => (
 
 function buildBlockItem(title: string, subtitle: string, picture: string, onTap: () => void, { alertNum }: { alertNum?: string } = {}) {
   return (
-    <Tappable className="baby-block-item" onTap={onTap} label={title}>
+    <Tappable className="baby-block-item" onTap={onTap}>
       <div className={`baby-block-picture baby-${picture}`} aria-hidden="true">
         <BabyIcon name={picture} size={30} color="#FFFFFF" />
       </div>

@@ -10,7 +10,7 @@ import '../baby_lists.css';
 
 function BlockItem({ colours, icon, title, subtitle, onTap }: { colours: [string, string]; icon: string; title: string; subtitle: string; onTap: () => void }) {
   return (
-    <Tappable className="baby-home-block" onTap={onTap} label={title}>
+    <Tappable className="baby-home-block" onTap={onTap}>
       <div className="baby-home-block-bg" style={{ background: `linear-gradient(135deg, ${colours[0]}, ${colours[1]})` }} />
       <div className="baby-fun-title">{title}</div>
       <div className="baby-fun-sub">{subtitle}</div>
