@@ -112,8 +112,8 @@ test('a teacher follows the course certificates: running ones and the ranking, m
     await level.getByRole('button', { name: '添加等级' }).click();
     const card = (i: number) => level.getByTestId('cert-level').nth(i);
     const fill = async (i: number, row: string, min: string, max: string) => {
-      await card(i).getByTestId(row).getByLabel('最低').locator('input').fill(min);
-      await card(i).getByTestId(row).getByLabel('最高').locator('input').fill(max);
+      await card(i).getByTestId(row).getByLabel('最低').fill(min);
+      await card(i).getByTestId(row).getByLabel('最高').fill(max);
     };
     await level.getByRole('button', { name: '提交' }).click();
     await toast('请输入【一等奖】考试通过数值');

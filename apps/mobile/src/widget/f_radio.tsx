@@ -12,6 +12,8 @@ export interface FRadioProps<T> {
   /** Space around the box, part of the tap area. */
   padding?: number;
   selectedColor?: string;
+  /** The choice's accessible name, where the text beside the ring does not name it. */
+  label?: string;
 }
 
 const WASH = [0xf1, 0xf1, 0xf1];
@@ -25,7 +27,7 @@ export function washOut(color: string): string {
 }
 
 /** A ring, with a dot when chosen; never clears a choice by itself. */
-export function FRadio<T>({ value, groupValue, onChanged, enable = true, width = 20, height = 20, padding = 8, selectedColor = Colour.css(Colour.text_4) }: FRadioProps<T>) {
+export function FRadio<T>({ value, groupValue, onChanged, enable = true, width = 20, height = 20, padding = 8, selectedColor = Colour.css(Colour.text_4), label }: FRadioProps<T>) {
   const [hovering, setHovering] = useState(false);
   const selected = value === groupValue;
   const ringColor = selected || (enable && hovering) ? selectedColor : '#D9D9D9';
@@ -36,6 +38,7 @@ export function FRadio<T>({ value, groupValue, onChanged, enable = true, width =
     <span
       role="radio"
       aria-checked={selected}
+      aria-label={label}
       aria-disabled={!enable}
       tabIndex={enable ? 0 : -1}
       className={enable ? 'q-fradio' : 'q-fradio q-fradio-disabled'}

@@ -21,6 +21,8 @@ export interface SimpleTextFieldProps {
   textAlign?: CSSProperties['textAlign'];
   /** Checks applied to every edit (a score field's formatter, for instance). */
   inputFormatters?: TextInputFormatter[];
+  /** The field's accessible name, where no visible label names it. */
+  label?: string;
 }
 
 const modes: Record<KeyboardType, { type: string; inputMode?: 'text' | 'decimal' | 'tel' | 'email' | 'url' }> = {
@@ -47,6 +49,7 @@ export const SimpleTextField = observer(function SimpleTextField({
   suffixIcon,
   textAlign = 'start',
   inputFormatters,
+  label,
 }: SimpleTextFieldProps) {
   const bind = useControlledInput(controller, inputFormatters, onChanged);
   const mode = modes[keyboardType];
@@ -62,6 +65,7 @@ export const SimpleTextField = observer(function SimpleTextField({
         autoCapitalize="off"
         spellCheck={obscureText ? false : undefined}
         placeholder={hintText}
+        aria-label={label}
         maxLength={maxLength}
         value={bind.value}
         onChange={bind.onChange}

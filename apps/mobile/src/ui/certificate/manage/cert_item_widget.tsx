@@ -1,7 +1,7 @@
 import { rootNavigator } from '@qelso/common';
 import type { CertInfoEntity } from '../../../data/entity/cert_info_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
-import { tapProps } from '../widget/cert_tap';
+import { cardTapProps } from '../widget/cert_tap';
 import { CertThumb } from '../widget/cert_thumb';
 import { certState, certStatusTag, datePart } from '../widget/cert_rules';
 
@@ -22,9 +22,11 @@ export function CertItemWidget({ cert, course, onRefresh }: { cert: CertInfoEnti
   };
   return (
     <div className="cert-item" data-testid="cert-item" data-name={cert.certificateName ?? ''}>
-      <div className="cert-item-card" {...tapProps(() => void rootNavigator.push('/cert/info', { cert, course }), cert.certificateName ?? '证书名称')}>
+      <div className="cert-item-card" {...cardTapProps(() => void rootNavigator.push('/cert/info', { cert, course }))}>
         <div className="cert-item-line">
-          <span className="cert-item-name cert-ellipsis">{cert.certificateName ?? '证书名称'}</span>
+          <button type="button" className="cert-item-name cert-item-open cert-ellipsis" {...cardTapProps(() => void rootNavigator.push('/cert/info', { cert, course }))}>
+            {cert.certificateName ?? '证书名称'}
+          </button>
           <CertTag {...tag} />
         </div>
         <div className="cert-item-course cert-ellipsis">{course.courseName ?? ''}</div>

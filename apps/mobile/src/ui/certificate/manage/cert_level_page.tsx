@@ -27,8 +27,8 @@ type PassKey = 'passMinScore' | 'passMaxScore' | 'passMinQuantity' | 'passMaxQua
 /** One pass-value input bound to a field of the level. */
 function PassInput({ award, field, controller, percent, label }: { award: CertAward; field: PassKey; controller: TextEditingController; percent?: boolean; label: string }) {
   return (
-    <span style={{ display: 'inline-flex' }} aria-label={label}>
-      <SimpleTextField controller={controller} border="none" keyboardType="number" textAlign="center" inputFormatters={percent ? percentFormatters : [passValueChars]} onChanged={(t) => (award[field] = t)} />
+    <span style={{ display: 'inline-flex' }}>
+      <SimpleTextField controller={controller} label={label} border="none" keyboardType="number" textAlign="center" inputFormatters={percent ? percentFormatters : [passValueChars]} onChanged={(t) => (award[field] = t)} />
     </span>
   );
 }
@@ -58,13 +58,14 @@ const AwardItem = observer(function AwardItem({ logic, award, position }: { logi
   const chooseTemplate = async () => logic.setTemplate(award, await rootNavigator.push('/cert/mouldList', { isSelect: true }));
   const buildPassValue = (exam: boolean) => {
     const unit = exam ? '分' : '题';
-    const input = (field: PassKey, label: string) => <PassInput award={award} field={field} controller={c[field]} label={label} />;
+    const title = exam ? '考试通过数值' : '题库通过数值';
+    const input = (field: PassKey, label: string) => <PassInput award={award} field={field} controller={c[field]} label={`${name} ${title} ${label}`} />;
     return (
       <div className="cert-level-row" data-testid={exam ? 'cert-exam-values' : 'cert-bank-values'}>
-        <span>{exam ? '考试通过数值' : '题库通过数值'}</span>
+        <span>{title}</span>
         {exam && percent ? (
           <>
-            <PassInput award={award} field="passScorePercentage" controller={c.passScorePercentage} percent label="比率" />%
+            <PassInput award={award} field="passScorePercentage" controller={c.passScorePercentage} percent label={`${name} ${title} 比率`} />%
           </>
         ) : (
           <>
@@ -139,7 +140,7 @@ export const CertLevelPage = observer(function CertLevelPage() {
                     '考试通过方式',
                     [1, 2].map((v) => (
                       <span key={v} style={{ display: 'inline-flex', alignItems: 'center' }} data-testid="cert-exam-mode">
-                        <FRadio value={v} groupValue={logic.info.examPassMode ?? 1} onChanged={(m) => logic.setExamPassMode(m)} selectedColor="#518BFF" />
+                        <FRadio value={v} groupValue={logic.info.examPassMode ?? 1} onChanged={(m) => logic.setExamPassMode(m)} selectedColor="#518BFF" label={v === 1 ? '通过分数' : '通过分数比率'} />
                         {v === 1 ? '通过分数' : '通过分数比率'}
                       </span>
                     )),
@@ -149,7 +150,7 @@ export const CertLevelPage = observer(function CertLevelPage() {
                 ? buildPassWay(
                     '题库通过方式',
                     <span style={{ display: 'inline-flex', alignItems: 'center' }}>
-                      <FRadio value={1} groupValue={1} selectedColor="#518BFF" />
+                      <FRadio value={1} groupValue={1} selectedColor="#518BFF" label="答题数量" />
                       答题数量
                     </span>,
                   )

@@ -5,7 +5,7 @@ import type { CertStudentEntity } from '../../../data/entity/cert_student_entity
 import { ImageAsset } from '../../../widget/image_asset';
 import { CertMouldColors } from '../widget/cert_mould_colors';
 import { ruleOfStudentCert } from '../widget/cert_rules';
-import { tapProps } from '../widget/cert_tap';
+import { cardTapProps } from '../widget/cert_tap';
 import { CertThumb } from '../widget/cert_thumb';
 import { CertStudentLogic } from './cert_student_logic';
 
@@ -23,9 +23,11 @@ export function CertStudentItemWidget({ cert }: { cert: CertStudentEntity }) {
   const openInfo = () => void rootNavigator.push('/cert/info', { course: CertStudentLogic.to().course, cert: certOfStudentItem(cert) });
   return (
     <div className="cert-item" data-testid="cert-student-item" data-name={cert.certificateName ?? ''}>
-      <div className="cert-item-card" {...tapProps(openInfo, cert.certificateName ?? '证书名称')}>
+      <div className="cert-item-card" {...cardTapProps(openInfo)}>
         <div className="cert-item-line">
-          <span className="cert-item-name cert-ellipsis">{cert.certificateName ?? '证书名称'}</span>
+          <button type="button" className="cert-item-name cert-item-open cert-ellipsis" {...cardTapProps(openInfo)}>
+            {cert.certificateName ?? '证书名称'}
+          </button>
         </div>
         <div className="cert-item-line">
           <button

@@ -17,3 +17,16 @@ export function tapProps(onTap: () => void, label?: string) {
     },
   };
 }
+
+/**
+ * A card that opens on a tap anywhere but holds buttons of its own: the card takes the pointer's tap, its
+ * title is the button a keyboard reaches (a button holds no buttons).
+ */
+export function cardTapProps(onTap: () => void) {
+  return {
+    onClick: (e: MouseEvent) => {
+      e.stopPropagation();
+      onTap();
+    },
+  };
+}
