@@ -14,7 +14,7 @@ function CertificateItem({ c }: { c: CertificateEntity }) {
     void rootNavigator.push('/vr/simulation/certificate/info', c);
   };
   return (
-    <div className="vr-cert-slide">
+    <div className="vr-cert-slide" role="listitem">
       <ScaleButton className="vr-cert" scale={0.95} onPressed={tap}>
         <span className="vr-cert-picture" data-testid="vr-cert" data-acquire={c.acquire ?? 0} aria-label={c.certificateName ?? ''}>
           <ImageLoader url={c.certificatePicture} width="100%" height="100%" placeholder={<span className="vr-logo-box" />} errorWidget={<span className="vr-logo-box" />} />
@@ -51,7 +51,7 @@ export const CertificatePage = observer(function CertificatePage() {
         </div>
         <div className="vr-cert-progress">
           <ImageAsset className="vr-cert-progress-bg" name="ic_bg_7" width="100%" height="100%" />
-          <span className="vr-cert-bar" role="progressbar" aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(fraction * 100)}>
+          <span className="vr-cert-bar" role="progressbar" aria-label="证书进度" aria-valuetext={`${earned ?? 0}/${list.length}`} aria-valuemin={0} aria-valuemax={100} aria-valuenow={Math.round(fraction * 100)}>
             <span style={{ width: fraction * 100 + '%' }} />
           </span>
           <span className="vr-cert-progress-text" data-testid="vr-cert-progress">
