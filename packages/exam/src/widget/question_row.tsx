@@ -6,15 +6,20 @@ export function typeBadge(types: Pick<QuestionTypeManager, 'getQuestionName'>, t
   return Array.from(types.getQuestionName(typeId ?? ''))[0] ?? '';
 }
 
+// a tag, its quoted attribute values may hold ">"; a comment; a script or style with its content
+const MARKUP = /<!--[\s\S]*?-->|<(script|style)\b[\s\S]*?<\/\1\s*>|<\/?[a-zA-Z](?:[^>"']|"[^"]*"|'[^']*')*>/gi;
+
 /**
  * The text of a question title the server keeps as HTML: tags (pictures among them) dropped, entities
- * read, spaces folded. The markup is parsed in a detached document, so nothing in it loads or runs.
+ * read, spaces folded. The markup never becomes elements (Chromium reports an event attribute as a refused
+ * inline handler even in a detached document); the entities are read by a text area, which parses no tags.
  */
 export function titleText(title: string | null | undefined): string {
   if (!title) return '';
   if (!/[<&]/.test(title)) return title;
-  const doc = new DOMParser().parseFromString(title, 'text/html');
-  return (doc.body.textContent ?? '').replace(/\s+/g, ' ').trim();
+  const area = document.createElement('textarea');
+  area.innerHTML = title.replace(MARKUP, '');
+  return area.value.replace(/\s+/g, ' ').trim();
 }
 
 /** A card of one question: its type's badge and its title's text on at most two lines. */
