@@ -4,16 +4,33 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { openMandarinHome } from '../mandarin_support';
-import { journey, publishRelease, topPage } from '../support';
-import { adminHome, enterpriseHome, teacherHome } from '../internship_steps';
+import { journey, publishRelease, signInWithCode, teacherChapters, topPage } from '../support';
+import { adminHome, back, enterpriseHome, studentHome, teacherHome } from '../internship_steps';
+import { examTeacherHome } from './exam_teacher_support';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
-/** WCAG rules of the cards and controls: a control inside a control, and a name that leaves out the text the control shows. */
-const RULES = ['nested-interactive', 'label-content-name-mismatch', 'button-name', 'aria-allowed-attr'];
+/**
+ * WCAG rules of the cards and controls: a control inside a control, a name that leaves out the text the
+ * control shows, unnamed bars, fields and radios, and lists of other things than items.
+ */
+const RULES = [
+  'nested-interactive',
+  'label-content-name-mismatch',
+  'button-name',
+  'aria-allowed-attr',
+  'aria-progressbar-name',
+  'label',
+  'aria-toggle-field-name',
+  'aria-required-children',
+  'aria-required-parent',
+  'list',
+  'listitem',
+  'aria-hidden-focus',
+];
 
 /** The rule breaks axe-core finds in `scope`, as "rule: the element's start tag". */
-async function violations(page: Page, scope: Locator): Promise<string[]> {
+async function violations(page: Page, scope: Locator = topPage(page)): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const handle = await scope.elementHandle();
   return page.evaluate(
@@ -57,6 +74,14 @@ test("the enterprise home and its posts: the to-do card holds no control inside 
     const posts = topPage(page).getByTestId('enterprise-posts');
     await posts.getByTestId('post-row').first().waitFor();
     assert.deepEqual(await violations(page, posts), []);
+    await back(posts);
+    // the interns: the name is the card's button, the decisions stay their own
+    await home.getByRole('button', { name: '实习学员' }).first().click();
+    const interns = topPage(page).getByTestId('enterprise-interns');
+    await interns.getByTestId('intern-card').filter({ hasText: '李同学' }).waitFor();
+    assert.deepEqual(await violations(page, interns), []);
+    await interns.getByTestId('intern-card').filter({ hasText: '李同学' }).click({ position: { x: 200, y: 100 } });
+    await topPage(page).locator('.q-appbar-title').filter({ hasNotText: '实习学员管理' }).waitFor();
   }));
 
 test('the pronunciation report: the radar is named by the scores it shows', () =>
@@ -67,4 +92,202 @@ test('the pronunciation report: the radar is named by the scores it shows', () =
     const report = topPage(page).getByTestId('test-report');
     await report.getByTestId('pr-radar').locator('canvas').waitFor();
     assert.deepEqual(await violations(page, report), []);
+  }));
+
+/** The focused element shows a ring of its own or of its ::after (a title button's ring is drawn round its card). */
+async function ringShown(target: Locator): Promise<boolean> {
+  return target.evaluate(
+    (el) => el.matches(':focus-visible') && [getComputedStyle(el), getComputedStyle(el, '::after')].some((st) => st.outlineStyle !== 'none' && parseFloat(st.outlineWidth) > 0),
+  );
+}
+
+test("the administrator's internship tools: cards named by what they show, titles as the buttons of cards with buttons, named progress bars", () =>
+  journey('accessibility-admin-tools', async ({ page, platform }) => {
+    publishRelease(platform);
+    const home = await adminHome(page, platform.platform);
+    const pages: Array<[string, string]> = [
+      ['实践管理', 'activity-card'],
+      ['企业管理', 'business-row'],
+      ['请假审批', 'leave-card'],
+      ['就业调研', 'yt-progress'],
+      ['需求反馈', 'demand-row'],
+    ];
+    for (const [tool, row] of pages) {
+      await home.getByRole('button', { name: tool }).click();
+      const shown = topPage(page);
+      await shown.getByTestId(row).or(shown.locator('.' + row)).first().waitFor();
+      assert.deepEqual(await violations(page), [], tool);
+      if (tool === '请假审批') {
+        // the title button's ring goes round the card, and the card still opens from anywhere on it
+        const title = shown.getByTestId('leave-card').first().getByRole('button', { name: '李同学' });
+        await title.focus();
+        await page.keyboard.press('Shift+Tab');
+        await page.keyboard.press('Tab');
+        assert.ok(await ringShown(title), 'no ring on the focused title');
+        await shown.getByTestId('leave-card').first().click({ position: { x: 200, y: 80 } });
+        await topPage(page).locator('.q-appbar-title').filter({ hasText: '请假详情' }).waitFor();
+        await back(topPage(page));
+      }
+      await back(shown);
+      await home.waitFor();
+    }
+  }));
+
+test("the student's internship home, positions and shared resources: cards named by what they show", () =>
+  journey('accessibility-student-internship', async ({ page, platform }) => {
+    publishRelease(platform);
+    const home = await studentHome(page, platform.platform);
+    await home.getByTestId('course-card').first().waitFor();
+    assert.deepEqual(await violations(page, home), []);
+    await home.getByRole('button', { name: '热招岗位' }).click();
+    await topPage(page).getByTestId('position-row').first().waitFor();
+    assert.deepEqual(await violations(page), []);
+    await back(topPage(page));
+    await home.getByRole('button', { name: '实习手册' }).click();
+    await topPage(page).locator('.yt-progress').first().waitFor();
+    assert.deepEqual(await violations(page), []);
+    await back(topPage(page));
+    await home.getByRole('button', { name: '更多功能' }).click();
+    await topPage(page).getByTestId('student-more').getByRole('button', { name: '资源共享' }).click();
+    await topPage(page).getByTestId('resource-card').first().waitFor();
+    assert.deepEqual(await violations(page), []);
+  }));
+
+test('the doll home: its tiles are named by what they show', () =>
+  journey('accessibility-baby', async ({ page, platform }) => {
+    publishRelease(platform);
+    await signInWithCode(page, platform.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '婴幼儿照护实训' }).click();
+    await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('仿真婴儿').click();
+    const baby = topPage(page).getByTestId('baby-teacher');
+    await baby.getByRole('button', { name: '管理数量' }).filter({ hasText: '7' }).waitFor();
+    assert.deepEqual(await violations(page), []);
+  }));
+
+test('the course certificates: cards whose name is their button, labelled score fields and radios', () =>
+  journey('accessibility-certificates', async ({ page, platform }) => {
+    publishRelease(platform);
+    await signInWithCode(page, platform.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+    await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('课程证书').click();
+    const home = topPage(page).getByTestId('cert-teacher');
+    await home.getByTestId('cert-rank-row').first().waitFor();
+    assert.deepEqual(await violations(page), []);
+    await home.getByRole('button', { name: /证书管理/ }).click();
+    const manage = topPage(page).getByTestId('cert-manage');
+    await manage.getByTestId('cert-item').first().waitFor();
+    assert.deepEqual(await violations(page), []);
+    // a tap anywhere on the card still opens the certificate
+    await manage.getByTestId('cert-item').first().click({ position: { x: 200, y: 70 } });
+    await topPage(page).getByTestId('cert-info').waitFor();
+    await page.goBack();
+    await manage.waitFor();
+    await manage.getByTestId('cert-item').first().getByRole('button', { name: '模板管理' }).click();
+    const level = topPage(page).getByTestId('cert-level-page');
+    await level.getByTestId('cert-level').first().waitFor();
+    assert.deepEqual(await violations(page), []);
+    await level.getByRole('radio', { name: '通过分数', exact: true }).waitFor();
+  }));
+
+test('the live classes and the form that creates one: cards and time rows named by what they show', () =>
+  journey('accessibility-live', async ({ page, platform }) => {
+    publishRelease(platform);
+    await signInWithCode(page, platform.platform, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '云直播实训' }).click();
+    await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('云直播').click();
+    const list = topPage(page).getByTestId('teacher-live');
+    await list.getByTestId('live-card').first().waitFor();
+    assert.deepEqual(await violations(page), []);
+    await list.getByRole('button', { name: /创建直播/ }).click();
+    const plat = topPage(page).getByTestId('platform-live');
+    await plat.getByTestId('live-count').waitFor();
+    assert.deepEqual(await violations(page), []);
+    await plat.getByRole('button', { name: '创建直播', exact: true }).click();
+    await topPage(page).getByTestId('create-live').waitFor();
+    assert.deepEqual(await violations(page), []);
+  }));
+
+test('on a laptop, the certificate centre names its bar and holds items only, and the player\'s loading card lies within the frame', () =>
+  journey(
+    'accessibility-vr',
+    async ({ page, platform }) => {
+      publishRelease(platform);
+      const top = topPage(page);
+      await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
+      await page.getByText('zov', { exact: true }).click();
+      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
+      await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
+      const home = top.getByTestId('vr-simulation');
+      await home.getByRole('button', { name: '证书中心' }).click();
+      const certs = top.getByTestId('vr-certificates');
+      await certs.getByTestId('vr-cert').nth(1).waitFor();
+      assert.deepEqual(await violations(page, certs), []);
+      await page.goBack();
+      await home.getByTestId('vr-tile-level').click();
+      await top.getByTestId('vr-path').getByText('沐浴准备').click();
+      await top.getByTestId('vr-task').getByRole('button', { name: '考核训练' }).click();
+      const player = top.getByTestId('vr-player');
+      const card = player.locator('.vr-loading-card');
+      await card.waitFor();
+      // the card drops in and settles in the middle of the frame
+      await card.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)));
+      const frame = (await player.boundingBox())!;
+      const box = (await card.boundingBox())!;
+      assert.ok(box.y >= frame.y && box.y + box.height <= frame.y + frame.height && box.x >= frame.x && box.x + box.width <= frame.x + frame.width, `card ${JSON.stringify(box)} outside frame ${JSON.stringify(frame)}`);
+    },
+    { desktop: true },
+  ));
+
+test('the Mandarin home: Tab reaches only the page on show, never the pages scrolled aside', () =>
+  journey('accessibility-mandarin-home', async ({ page, platform }) => {
+    const home = await openMandarinHome(page, platform);
+    await home.getByRole('button', { name: /单音节/ }).waitFor();
+    await home.getByRole('tab', { name: '基础学习' }).focus();
+    const reached: string[] = [];
+    for (let i = 0; i < 25; i++) {
+      await page.keyboard.press('Tab');
+      reached.push(await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const hidden = el.closest('[aria-hidden="true"], [inert]');
+        return hidden ? `hidden: ${el.textContent?.slice(0, 20)}` : '';
+      }));
+    }
+    assert.deepEqual(reached.filter(Boolean), []);
+  }));
+
+test('the chapter tree: the slide actions of a chapter show a focus ring', () =>
+  journey('accessibility-chapter-tree', async ({ page, platform }) => {
+    publishRelease(platform);
+    await teacherChapters(page, platform.platform, '护理学基础');
+    const row = page.getByTestId('cp-chapter-tree').locator('[data-testid="cp-chapter"][data-name="体温测量"]').first();
+    await row.getByRole('button', { name: '操作 体温测量' }).focus();
+    await page.keyboard.press('Enter');
+    for (const name of ['权限', '插入', '重命名', '删除']) {
+      const action = row.getByRole('button', { name, exact: true });
+      await action.focus();
+      assert.ok(await ringShown(action), `no ring on ${name}`);
+      // drawn inside the action: the slide track clips whatever lies outside it
+      const inside = await action.evaluate((el) => {
+        const st = getComputedStyle(el);
+        return st.outlineStyle !== 'auto' && parseFloat(st.outlineOffset) + parseFloat(st.outlineWidth) <= 0;
+      });
+      assert.ok(inside, `the ring of ${name} lies outside it`);
+    }
+  }));
+
+test('the error book: question titles are read without their markup ever carrying an inline handler', () =>
+  journey('accessibility-error-book', async ({ page, platform }) => {
+    const handlers: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().includes('inline event handler')) handlers.push(m.text());
+    });
+    await examTeacherHome(page, platform, 'exam');
+    await topPage(page).getByTestId('exam-teacher').getByRole('button', { name: '纠错试题' }).click();
+    const rows = topPage(page).getByTestId('teacher-error').getByTestId('question-row');
+    await rows.filter({ hasText: '护理记录的书写要求' }).waitFor();
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
+    assert.deepEqual(handlers, []);
   }));
