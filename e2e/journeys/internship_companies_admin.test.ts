@@ -21,20 +21,20 @@ test('the administrator\'s enterprise management: a pending registration approve
     assert.equal(await list.locator('.q-appbar-title').innerText(), '企业入驻');
     const rows = list.getByTestId('business-row');
     const waiting = rows.filter({ hasText: '星星艺术幼儿园' });
-    await waiting.getByRole('button', { name: '通过' }).waitFor();
+    await waiting.getByRole('button', { name: '通过', exact: true }).waitFor();
     const sunny = rows.filter({ hasText: '阳光幼儿园' });
     assert.match(await sunny.innerText(), /职位：2[\s\S]*学生：2[\s\S]*已通过/);
-    assert.equal(await sunny.getByRole('button', { name: '通过' }).count(), 0);
+    assert.equal(await sunny.getByRole('button', { name: '通过', exact: true }).count(), 0);
     assert.deepEqual([r.query(lists()[0]).get('orgId'), r.query(lists()[0]).get('status')], [ORG, '1']);
     await settled(page);
     await shot('admin-companies');
 
     // the pending registration approved with the number 1, then the list again
-    await waiting.getByRole('button', { name: '通过' }).click();
+    await waiting.getByRole('button', { name: '通过', exact: true }).click();
     await until(() => lists().length === 2, 'the enterprises after the approval');
     assert.deepEqual(r.sent('PUT', '/practice/business/company/info/approve').map((x) => x.body), [{ compId: WAITING, status: 1, orgId: ORG, pageSize: '1000' }]);
     await waiting.getByTestId('stamp').filter({ hasText: '已通过' }).waitFor();
-    assert.equal(await waiting.getByRole('button', { name: '通过' }).count(), 0);
+    assert.equal(await waiting.getByRole('button', { name: '通过', exact: true }).count(), 0);
 
     // its stamp opens the join code: the https link on the service's host, shared as a picture
     await waiting.getByRole('button', { name: '企业二维码' }).click();
@@ -66,11 +66,11 @@ test('the administrator\'s enterprise management: a pending registration approve
     const post = jobs.getByTestId('business-job').filter({ hasText: '配班老师' });
     await post.getByTestId('stamp').filter({ hasText: '待审批' }).waitFor();
     assert.match(await post.innerText(), /3人[\s\S]*阳光幼儿园[\s\S]*示范市东城区阳光路8号[\s\S]*2024-03-01 09:00:00[\s\S]*4500元\/月/);
-    await post.getByRole('button', { name: '通过' }).click();
+    await post.getByRole('button', { name: '通过', exact: true }).click();
     await says(page, '提交成功!');
     assert.deepEqual(r.sent('PUT', '/practice/business/company/job').map((x) => x.body), [{ id: '1781000000000001101', status: '1', orgId: ORG, pageSize: '1000' }]);
     await post.getByTestId('stamp').filter({ hasText: '已通过' }).waitFor();
-    assert.equal(await post.getByRole('button', { name: '通过' }).count(), 0);
+    assert.equal(await post.getByRole('button', { name: '通过', exact: true }).count(), 0);
     const before = lists().length;
     await back(jobs);
     await until(() => lists().length === before + 1, 'the enterprises after the posts');

@@ -120,7 +120,8 @@ test('the enterprise home: figures, the last waiting application decided from it
     const cards = leave.getByTestId('leave-card');
     await cards.nth(3).waitFor();
     const states = async () => (await cards.evaluateAll((els) => els.map((e) => [e.querySelector('.yt-card-title')?.textContent, e.querySelector('[data-testid=stamp]')?.textContent, e.querySelectorAll('button').length])));
-    assert.deepEqual(await states(), [['李同学', '已通过', 0], ['陈小雨', '待审批', 2], ['钱多多', '待审批', 2], ['陈小雨', '已驳回', 0]]);
+    // a waiting card's buttons: its name, which opens it, and the two decisions
+    assert.deepEqual(await states(), [['李同学', '已通过', 0], ['陈小雨', '待审批', 3], ['钱多多', '待审批', 3], ['陈小雨', '已驳回', 0]]);
     assert.match(await cards.first().innerText(), /请假类型：例假[\s\S]*开始时间：2024-04-18 08:00:00[\s\S]*结束时间：2024-04-19/);
     await settled(page);
     await shot('enterprise-leave');
