@@ -24,5 +24,6 @@ export * from './widget/record_bg_painter';
 export * from './widget/audio_volume_widget';
 export * from './widget/audio_player_bar';
 export * from './widget/use_video_player';
+export * from './widget/attachment_video';
 export * from './widget/use_full_screen_player';
 export * from './widget/web_view_controller';

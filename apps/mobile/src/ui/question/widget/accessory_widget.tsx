@@ -1,6 +1,5 @@
 import { StringExtension } from '@qelso/common';
-import { FijkView, customFijkPanelBuilder, useVideoPlayer, webAddress } from '@qelso/common/src/media';
-import { useState } from 'react';
+import { AttachmentVideo, webAddress } from '@qelso/common/src/media';
 import type { Accessory } from '../../../data/entity/measure_question_entity';
 import { PhotoViewScreen } from '../../photo/photo_view_screen';
 import { AudioPlayerWidget } from '../../../widget/audio_player_widget';
@@ -22,19 +21,7 @@ export function AccessoryAudio({ url }: { url: string }) {
  * The browser sends the app's own page as the referrer of a media request; no header can be set for it.
  */
 export function AccessoryVideo({ url }: { url: string }) {
-  // the view keeps the address it was made with
-  const [address] = useState(() => StringExtension.toCDN(url));
-  const { player, size } = useVideoPlayer(address);
-  return (
-    <div className="qv-acc-video" data-testid="accessory-video">
-      <FijkView
-        player={player}
-        style={{ width: '100%', maxHeight: 250, aspectRatio: size ? `${size.width} / ${size.height}` : '16 / 9' }}
-        panelBuilder={customFijkPanelBuilder}
-        fit="contain"
-      />
-    </div>
-  );
+  return <AttachmentVideo url={url} className="qv-acc-video" testId="accessory-video" />;
 }
 
 /** The attachments of a title, an option or an analysis: images, audio and video, in list order; other files and other schemes than http, https and blob show nothing. */

@@ -1,6 +1,5 @@
 import { rootNavigator, PhotoViewPage, StringExtension } from '@qelso/common';
-import { FijkView, customFijkPanelBuilder, useVideoPlayer } from '@qelso/common/src/media';
-import { useState } from 'react';
+import { AttachmentVideo } from '@qelso/common/src/media';
 import { accessoryKind, type Accessory } from '../../../data/entity/question_entity';
 import type { VideoQuestionAccessory } from '../../../data/entity/video_question_entity';
 import { AudioPlayerWidget } from '../../../widget/audio_player_widget';
@@ -43,19 +42,7 @@ export function AccessoryAudio({ url }: { url: string }) {
  * fitted and centred. It shows the first frame and plays only when asked; the player goes with the view.
  */
 export function AccessoryVideo({ url }: { url: string }) {
-  // the view keeps the address it was made with
-  const [address] = useState(() => StringExtension.toCDN(url));
-  const { player, size } = useVideoPlayer(address);
-  return (
-    <div className="vr-accessory-video" data-testid="vr-accessory-video">
-      <FijkView
-        player={player}
-        style={{ width: '100%', maxHeight: 250, aspectRatio: size ? `${size.width} / ${size.height}` : '16 / 9' }}
-        panelBuilder={customFijkPanelBuilder}
-        fit="contain"
-      />
-    </div>
-  );
+  return <AttachmentVideo url={url} className="vr-accessory-video" testId="vr-accessory-video" />;
 }
 
 /** One attachment by the suffix of its address: a picture, a sound bar, a video; anything else (or a non-web address) nothing. */
