@@ -33,6 +33,8 @@ export interface SpeechState {
   scripted: ScriptedEvaluation[];
   /** Set by a test: the dictation answers every connection as busy (10110). */
   dictationBusy?: boolean;
+  /** Set by a test: the chat's answer waits after its first piece until this settles. */
+  chatHeld?: Promise<void>;
 }
 
 /**
@@ -276,14 +278,16 @@ export function register(app: FastifyInstance, p: Platform): void {
           return;
         }
         const pieces = seed.chat.answer.map((t) => t.replace('{question}', question.content));
-        pieces.forEach((content, i) => {
-          setTimeout(() => {
-            if (ws.readyState !== ws.OPEN) return;
-            const status = i === pieces.length - 1 ? 2 : 1;
-            ws.send(JSON.stringify({ header: { code: 0, message: 'Success', sid: 'cht0', status }, payload: { choices: { status, seq: i, text: [{ content, role: 'assistant', index: 0 }] } } }));
-            if (status === 2) setTimeout(() => ws.close(), 20);
-          }, (i + 1) * seed.chat.pieceDelayMs);
-        });
+        const held = state.chatHeld;
+        const send = (i: number) => {
+          if (ws.readyState !== ws.OPEN) return;
+          const status = i === pieces.length - 1 ? 2 : 1;
+          ws.send(JSON.stringify({ header: { code: 0, message: 'Success', sid: 'cht0', status }, payload: { choices: { status, seq: i, text: [{ content: pieces[i], role: 'assistant', index: 0 }] } } }));
+          if (status === 2) setTimeout(() => ws.close(), 20);
+          else if (i === 0 && held) void held.then(() => send(1));
+          else setTimeout(() => send(i + 1), seed.chat.pieceDelayMs);
+        };
+        setTimeout(() => send(0), seed.chat.pieceDelayMs);
       });
     });
   });
