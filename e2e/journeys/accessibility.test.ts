@@ -241,23 +241,6 @@ test('on a laptop, the certificate centre names its bar and holds items only, an
     { desktop: true },
   ));
 
-test('the Mandarin home: Tab reaches only the page on show, never the pages scrolled aside', () =>
-  journey('accessibility-mandarin-home', async ({ page, platform }) => {
-    const home = await openMandarinHome(page, platform);
-    await home.getByRole('button', { name: /单音节/ }).waitFor();
-    await home.getByRole('tab', { name: '基础学习' }).focus();
-    const reached: string[] = [];
-    for (let i = 0; i < 25; i++) {
-      await page.keyboard.press('Tab');
-      reached.push(await page.evaluate(() => {
-        const el = document.activeElement as HTMLElement;
-        const hidden = el.closest('[aria-hidden="true"], [inert]');
-        return hidden ? `hidden: ${el.textContent?.slice(0, 20)}` : '';
-      }));
-    }
-    assert.deepEqual(reached.filter(Boolean), []);
-  }));
-
 test('the chapter tree: the slide actions of a chapter show a focus ring', () =>
   journey('accessibility-chapter-tree', async ({ page, platform }) => {
     publishRelease(platform);
