@@ -72,18 +72,23 @@ async function thread(folder: MemoryFolder, told: string[]) {
   return { t, opener, insert, rows, database };
 }
 
+/** At the thread's k-th write the browser takes its handles away and the write throws. */
+function takeHandlesAt(folder: MemoryFolder, t: Awaited<ReturnType<typeof thread>>['t'], k: number): void {
+  let writes = 0;
+  folder.writeFault = (_file, _at, _length, by) => {
+    if (by !== t || ++writes !== k) return undefined;
+    for (const h of [...by.handles]) h.close();
+    return 'throw';
+  };
+}
+
 describe('a database thread whose handles the browser takes away in the middle of a write', () => {
   it.each([1, 2, 3, 4, 5, 6])('at its write %i: that statement alone fails or runs again; the next ones are kept, and nothing is told as lost', async (k) => {
     const folder = new MemoryFolder();
     const told: string[] = [];
     const a = await thread(folder, told);
     for (let i = 0; i < 20; i++) await a.insert(i);
-    let writes = 0;
-    folder.writeFault = (_file, _at, _length, by) => {
-      if (by !== a.t || ++writes !== k) return undefined;
-      for (const h of [...by.handles]) h.close();
-      return 'throw';
-    };
+    takeHandlesAt(folder, a.t, k);
     const first = await a.insert(100).then(
       () => 'kept',
       () => 'failed',
@@ -108,12 +113,7 @@ describe('a transaction whose handles the browser takes away', () => {
     const told: string[] = [];
     const a = await thread(folder, told);
     for (let i = 0; i < 20; i++) await a.insert(i);
-    let writes = 0;
-    folder.writeFault = (_file, _at, _length, by) => {
-      if (by !== a.t || ++writes !== k) return undefined;
-      for (const h of [...by.handles]) h.close();
-      return 'throw';
-    };
+    takeHandlesAt(folder, a.t, k);
     const saved = await a.database
       .transaction(async (tx) => {
         for (let i = 0; i < 4; i++) await tx.execute('INSERT INTO t VALUES (?, ?)', [100 + i, 'y'.repeat(3000)]);
