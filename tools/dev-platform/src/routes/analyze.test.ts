@@ -27,13 +27,43 @@ describe('who the dashboards answer', () => {
     [`teaching/loginWarn?teacherId=${TEACHER}&pageNum=1&pageSize=10`, ['teacher01', 'admin01']],
     [`teaching/studentIntegratedRank?teacherId=${TEACHER}&pageSize=10`, ['teacher01', 'admin01']],
     [`teaching/useData?teacherId=${STUDENT}`, ['admin01']],
-    // a student's own study data, and an administrator's view of it
-    [`study/coreData?userId=${STUDENT}&courseId=1`, ['student01', 'admin01']],
+    // a student's own study data, their teacher's and an administrator's view of it
+    [`study/coreData?userId=${STUDENT}&courseId=1`, ['student01', 'teacher01', 'admin01']],
+    [`study/portrait?userId=${STUDENT}&courseId=1`, ['student01', 'teacher01', 'admin01']],
     ['study/accuracyRank?courseId=1&pageSize=100', ['student01', 'graduate01', 'admin01']],
-    [`study/accuracyTrend?type=week&userId=${STUDENT}`, ['student01', 'admin01']],
+    [`study/accuracyTrend?type=week&userId=${STUDENT}`, ['student01', 'teacher01', 'admin01']],
     [`study/coreData?userId=${TEACHER}&courseId=1`, ['admin01']],
+    // nobody's student but the administrator's
+    ['study/coreData?userId=1700000000000000203&courseId=1', ['admin01']],
   ])('%s answers %j', async (path, allowed) => {
     expect(await answeredBy(dev, ['student01', 'graduate01', 'teacher01', 'admin01', 'company01'], 'analyze/manager/' + path)).toEqual(allowed);
+  });
+});
+
+describe("whose study figures", () => {
+  const data = async (account: string, path: string) => {
+    const r = await fetch(dev.url + 'analyze/manager/' + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } });
+    return ((await r.json()) as { businessData: { data?: unknown } }).businessData.data;
+  };
+  const COURSE = '1730000000000000502';
+
+  it.each([
+    ['teacher01', 'study/coreData'],
+    ['teacher01', 'study/portrait'],
+    ['admin01', 'study/coreData'],
+    ['admin01', 'study/portrait'],
+  ])("%s asking %s of a student gets the student's figures", async (account, path) => {
+    const q = `?userId=${STUDENT}&courseId=${COURSE}`;
+    const own = await data('student01', path + q);
+    expect(own).toBeTypeOf('object');
+    expect(await data(account, path + q)).toEqual(own);
+  });
+
+  it("a student's figures are their own, not the asker's", async () => {
+    const q = `&courseId=${COURSE}`;
+    const student = (await data('admin01', `study/coreData?userId=${STUDENT}${q}`)) as { courseCount: number };
+    const graduate = (await data('admin01', 'study/coreData?userId=1700000000000000781' + q)) as { courseCount: number };
+    expect([student.courseCount, graduate.courseCount]).toEqual([8, 2]);
   });
 });
 

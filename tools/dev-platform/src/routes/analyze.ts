@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, type Call } from '../service';
+import { service, teachesClass, type Call } from '../service';
 import { activitiesOfCourse, classesOfCourse, homeworkOfCourse, questionsOfCourse, studentsOf, teachersOfCourse } from './course_counts';
 import { studyRecord } from './course_study';
 import { offersMicroApp } from './organ';
@@ -49,8 +49,18 @@ export function register(app: FastifyInstance, p: Platform): void {
     c.account?.role === 'admin' || (c.account?.role === role && (c.params[key] === undefined || String(c.params[key]) === String(p.user(c.account.account)?.id))) ? answer() : failB(500, '无权查看');
   /** A teacher's own teaching data. */
   const asTeacher = own('teacher', 'teacherId');
-  /** A student's own study data. */
-  const asSelf = own('student', 'userId');
+  /** The student a request's study data is of: the `userId` it names, else the caller. */
+  const learnerOf = (c: Call) => String(c.params.userId ?? p.user(c.account!.account)?.id);
+  /**
+   * Study data: an administrator's of anyone, a student's own, and a teacher's of a student the request names
+   * who is in one of the teacher's classes.
+   */
+  const asSelf = (c: Call, answer: () => unknown) => {
+    if (c.account?.role !== 'teacher' || c.params.userId === undefined) return own('student', 'userId')(c, answer);
+    const asked = String(c.params.userId);
+    const taught = p.table('organ', 'students').some((x) => String(x.userId) === asked && teachesClass(p, c.account, x.classUid));
+    return taught ? answer() : failB(500, '无权查看');
+  };
   /**
    * The institution-wide dashboards: an administrator's, and a member's whose institution worked in now (`org-id`)
    * shows the member its dashboards app; anyone else is refused.
@@ -240,7 +250,7 @@ export function register(app: FastifyInstance, p: Platform): void {
    * from the course's warnings (done of due), the courses those the personal centre sums.
    */
   const coreOf = (c: Call) => {
-    const userId = String(p.user(c.account!.account)?.id);
+    const userId = learnerOf(c);
     const record = studyRecord(p, userId, c.params.courseId);
     const classes = p.table('organ', 'students').filter((x) => same(x.userId, userId)).map((x) => String(x.classUid));
     const courses = new Set(p.table('organ', 'classes').filter((k) => classes.includes(String(k.id))).map((k) => String(k.courseId)));
