@@ -11,6 +11,8 @@ export default defineConfig({
     // A test's own time limit is a guard against hangs, not a speed check: a machine busy with another
     // run makes page tests several times slower than alone.
     testTimeout: 90_000,
+    // The device runs in the platform's zone, as its users' phones do; tests of other zones set their own.
+    env: { TZ: 'Asia/Shanghai' },
     projects: [
       {
         extends: true,

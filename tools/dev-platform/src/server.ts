@@ -5,6 +5,7 @@ import { existsSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Readable } from 'node:stream';
 import { Platform, type Received } from './platform';
+import { platformZone } from './platform_time';
 import { dispatchUpgrade } from './ws_upgrade';
 
 export interface DevPlatformOptions {
@@ -15,6 +16,8 @@ export interface DevPlatformOptions {
   distDir?: string;
   seedDir?: string;
   logger?: boolean;
+  /** The platform's zone in minutes east of UTC (the process's platform clock; +08:00 unless set). */
+  utcOffsetMinutes?: number;
 }
 
 export interface DevPlatform {
@@ -44,6 +47,7 @@ export function withOrigin(value: unknown, origin: string): unknown {
 }
 
 export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<DevPlatform> {
+  if (opts.utcOffsetMinutes !== undefined) platformZone.offsetMinutes = opts.utcOffsetMinutes;
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 64 * 1024 * 1024 });
   const platform = new Platform(opts.seedDir);
   await app.register(fastifyCompress, { global: true, threshold: 1024 });

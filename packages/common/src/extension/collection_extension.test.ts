@@ -19,8 +19,9 @@ describe('collection extensions', () => {
     expect(ListExtension.isEmptyExt(src)).toBe(true);
   });
 
-  it('date texts', () => {
-    const d = new Date(2024, 0, 2, 3, 4, 5);
+  it('date texts on the platform clock', () => {
+    // 19:04:05 UTC is 03:04:05 the next day at +08:00
+    const d = new Date(Date.UTC(2024, 0, 1, 19, 4, 5));
     expect([DateTimeExtension.yyyyMMdd(d), DateTimeExtension.yyyyMMddHHmm(d), DateTimeExtension.MMdd(d), DateTimeExtension.MMddHHmm(d)]).toEqual([
       '2024-01-02',
       '2024-01-02 03:04',

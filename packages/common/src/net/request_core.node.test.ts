@@ -101,6 +101,16 @@ describe('signing', () => {
     expect(m).toEqual({ x: 1, uid: 'u1', nonce: '42', timestamp: '2024-05-06 07:08:09.005', orgId: null });
     expect(signStamp(new Date(2026, 11, 31, 23, 59, 59, 999))).toBe('2026-12-31 23:59:59.999');
   });
+
+  it.each(['UTC', 'America/New_York'])('stamps on the platform clock on a device in %s', (zone) => {
+    const before = process.env.TZ;
+    process.env.TZ = zone;
+    try {
+      expect(signStamp(new Date(Date.UTC(2026, 11, 31, 16, 0, 0, 5)))).toBe('2027-01-01 00:00:00.005');
+    } finally {
+      process.env.TZ = before;
+    }
+  });
 });
 
 describe('answers', () => {

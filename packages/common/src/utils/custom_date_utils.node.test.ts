@@ -36,7 +36,8 @@ describe('server-time offset', () => {
   });
 
   it('measures server minus device time from an unsigned GET with the channel header', async () => {
-    const device = new Date(2024, 4, 12, 10, 0, 0).getTime();
+    // 02:00 UTC is 10:00 on the platform's clock (+08:00)
+    const device = Date.UTC(2024, 4, 12, 2, 0, 0);
     CustomDateUtils.now = () => device;
     serverTime = `2024-05-12 ${pad(10)}:00:30`;
     await CustomDateUtils.measure();
@@ -52,7 +53,7 @@ describe('server-time offset', () => {
     let open!: () => void;
     release = new Promise<void>((r) => (open = r));
     serverTime = '2024-05-12 10:00:00';
-    CustomDateUtils.now = () => new Date(2024, 4, 12, 10, 0, 5).getTime();
+    CustomDateUtils.now = () => Date.UTC(2024, 4, 12, 2, 0, 5);
     for (let i = 0; i < 5; i++) CustomDateUtils.sysTime();
     const running = CustomDateUtils.measure();
     while (seen.length === 0) await new Promise((r) => setTimeout(r, 5));

@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { CustomDateUtils, parseDateText } from './custom_date_utils';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { CustomDateUtils, PlatformZone, fromPlatformWall, parseDateText, toPlatformWall } from './custom_date_utils';
 
+/** The moment the platform's clock (+08:00) reads these fields. */
 function at(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date {
-  return new Date(y, mo - 1, d, h, mi, s);
+  return new Date(Date.UTC(y, mo - 1, d, h - 8, mi, s));
 }
 
 /** Fixes the server clock: device time `now`, offset known. */
@@ -11,7 +12,15 @@ function clock(now: Date, offset = 0) {
   CustomDateUtils.offset = offset;
 }
 
-describe('CustomDateUtils', () => {
+// The same answers whatever zone the device is in.
+describe.each(['UTC', 'Asia/Shanghai', 'America/New_York'])('CustomDateUtils on a device in %s', (zone) => {
+  const before = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = before;
+  });
   afterEach(() => {
     CustomDateUtils.now = () => Date.now();
     CustomDateUtils.offset = undefined;
@@ -29,7 +38,42 @@ describe('CustomDateUtils', () => {
     expect(CustomDateUtils.formatDateByString(text, opts)).toBe(want);
   });
 
-  it('reads zones, keeps zone-less texts local, and converts both ways', () => {
+  it('runs in the zone it names', () => {
+    expect(new Date(Date.UTC(2024, 0, 1, 12)).getHours()).toBe({ UTC: 12, 'Asia/Shanghai': 20, 'America/New_York': 7 }[zone]);
+  });
+
+  it.each([
+    ['2024-05-12 10:11:12', Date.UTC(2024, 4, 12, 2, 11, 12)],
+    ['2024-05-12T00:30:00.250', Date.UTC(2024, 4, 11, 16, 30, 0, 250)],
+    ['2024-03-10 02:30:00', Date.UTC(2024, 2, 9, 18, 30)],
+    ['2024-05-12', Date.UTC(2024, 4, 11, 16)],
+  ])('reads the zone-less %j on the platform clock', (text, want) => {
+    expect(parseDateText(text)!.getTime()).toBe(want);
+  });
+
+  it('shows a moment on the platform clock and a picker wall date maps back to the same moment', () => {
+    const m = new Date(Date.UTC(2024, 4, 12, 14, 25, 40));
+    expect(CustomDateUtils.formatDate(m)).toBe('2024-05-12 22:25:40');
+    expect(CustomDateUtils.formatDate(parseDateText(CustomDateUtils.formatDate(m))!)).toBe('2024-05-12 22:25:40');
+    const wall = toPlatformWall(m);
+    expect([wall.getFullYear(), wall.getMonth(), wall.getDate(), wall.getHours(), wall.getMinutes(), wall.getSeconds()]).toEqual([2024, 4, 12, 22, 25, 40]);
+    expect(fromPlatformWall(wall).getTime()).toBe(m.getTime());
+    CustomDateUtils.now = () => m.getTime();
+    CustomDateUtils.offset = 0;
+    expect(CustomDateUtils.wallNow().getHours()).toBe(22);
+  });
+
+  it('follows the zone setting', () => {
+    PlatformZone.offsetMinutes = 0;
+    try {
+      expect(parseDateText('2024-05-12 10:11:12')!.getTime()).toBe(Date.UTC(2024, 4, 12, 10, 11, 12));
+      expect(CustomDateUtils.formatDate(new Date(Date.UTC(2024, 4, 12, 14, 25, 40)))).toBe('2024-05-12 14:25:40');
+    } finally {
+      PlatformZone.offsetMinutes = 480;
+    }
+  });
+
+  it('reads zones, takes zone-less texts on the platform clock, and converts both ways', () => {
     expect(parseDateText('2024-05-12T02:11:12Z')!.getTime()).toBe(Date.UTC(2024, 4, 12, 2, 11, 12));
     expect(parseDateText('2024-05-12T10:11:12+08:00')!.getTime()).toBe(Date.UTC(2024, 4, 12, 2, 11, 12));
     expect(parseDateText('2024-13-01')).toBeUndefined();

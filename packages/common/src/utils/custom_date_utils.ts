@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { Log } from './log';
-import { parseDateText } from './date_text';
+import { PlatformZone, fromPlatformWall, parseDateText, toPlatformWall } from './date_text';
 
-export { parseDateText };
+export { PlatformZone, fromPlatformWall, parseDateText, toPlatformWall };
 
 function pad2(n: number): string {
   return n < 10 && n >= 0 ? '0' + n : String(n);
@@ -16,7 +16,7 @@ interface SysTimeEnvelope {
   businessData?: { data?: unknown };
 }
 
-/** Date texts and one clock corrected to the server's time. */
+/** Date texts on the platform's clock and one "now" corrected to the server's time. */
 export class CustomDateUtils {
   /** Server clock minus device clock, in ms; absent until measured. */
   static offset: number | undefined;
@@ -27,12 +27,22 @@ export class CustomDateUtils {
 
   private static measuring: Promise<void> | undefined;
 
+  /** A moment in a date-fns pattern, on the platform's wall clock. */
+  static formatZoned(date: Date | number, pattern: string): string {
+    return format(toPlatformWall(typeof date === 'number' ? new Date(date) : date), pattern);
+  }
+
+  /** The server-corrected now as a local date carrying the platform's wall clock: what a picker starts at. */
+  static wallNow(): Date {
+    return toPlatformWall(CustomDateUtils.sysTime());
+  }
+
   static formatDate(date: Date): string {
-    return format(date, 'yyyy-MM-dd HH:mm:ss');
+    return CustomDateUtils.formatZoned(date, 'yyyy-MM-dd HH:mm:ss');
   }
 
   static formatDateByTimestamp(ms: number): string {
-    return format(new Date(ms), 'yyyy-MM-dd HH:mm');
+    return CustomDateUtils.formatZoned(ms, 'yyyy-MM-dd HH:mm');
   }
 
   static formatDateByString(text: string | null | undefined, opts: { isShowSecond?: boolean; isShowTime?: boolean } = {}): string {
@@ -41,8 +51,8 @@ export class CustomDateUtils {
       console.debug('时间转换失败' + text);
       return '';
     }
-    if (opts.isShowSecond) return format(d, 'yyyy-MM-dd HH:mm:ss');
-    return format(d, opts.isShowTime === false ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm');
+    if (opts.isShowSecond) return CustomDateUtils.formatZoned(d, 'yyyy-MM-dd HH:mm:ss');
+    return CustomDateUtils.formatZoned(d, opts.isShowTime === false ? 'yyyy-MM-dd' : 'yyyy-MM-dd HH:mm');
   }
 
   static toYMD(text: string): string {
@@ -51,7 +61,7 @@ export class CustomDateUtils {
       console.debug('转换失败');
       return text;
     }
-    return format(d, 'yyyy-MM-dd');
+    return CustomDateUtils.formatZoned(d, 'yyyy-MM-dd');
   }
 
   static format2Timestamp(text: string | null | undefined): number {
@@ -77,9 +87,11 @@ export class CustomDateUtils {
   /**
    * Today's times by half day, the day before in the same month with "昨天", anything else as a date
    * without leading zeros (calendar fields are compared, so the 1st shows the last day before it in full).
+   * Fields are the platform's wall clock.
    */
-  static customDate(date: Date): string {
-    const now = CustomDateUtils.sysTime();
+  static customDate(moment: Date): string {
+    const date = toPlatformWall(moment);
+    const now = CustomDateUtils.wallNow();
     const hm = (h: number) => pad2(h) + ':' + pad2(date.getMinutes());
     if (sameDay(date, now)) {
       const h = date.getHours();
@@ -95,7 +107,7 @@ export class CustomDateUtils {
     if (Math.abs(end - start) >= 24 * 3600 * 1000) {
       return CustomDateUtils.formatDateByTimestamp(start) + ' ~ ' + CustomDateUtils.formatDateByTimestamp(end);
     }
-    return format(new Date(start), 'yyyy-MM-dd HH:mm') + ' ~ ' + format(new Date(end), 'HH:mm');
+    return CustomDateUtils.formatZoned(start, 'yyyy-MM-dd HH:mm') + ' ~ ' + CustomDateUtils.formatZoned(end, 'HH:mm');
   }
 
   static second2ExamTime(seconds: number | null | undefined, opts: { colon?: boolean } = {}): string {

@@ -1,5 +1,5 @@
 import { rootNavigator } from '../base/navigator';
-import { CustomDateUtils } from '../utils/custom_date_utils';
+import { CustomDateUtils, fromPlatformWall, toPlatformWall } from '../utils/custom_date_utils';
 import { Overlay, type OverlayEntry } from './overlay';
 import { FocusLayer } from './focus_layer';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
@@ -50,7 +50,10 @@ function mountPicker(render: (visible: boolean, close: () => void, after: () => 
 
 const units: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
 
-/** The date-and-time picker; answers the chosen moment, or nothing when cancelled. */
+/**
+ * The date-and-time picker; answers the chosen moment, or nothing when cancelled. Its wheels show moments on the
+ * platform's clock, starting at the server-corrected now.
+ */
 export function showCustomDatePicker(
   onConfirm: (d: Date) => void,
   { currentTime, minTime, maxTime, onChange }: { currentTime?: Date; minTime?: Date; maxTime?: Date; onChange?: (d: Date) => void } = {},
@@ -63,7 +66,11 @@ export function showOnlyDatePicker(onConfirm: (d: Date) => void, { minTime }: { 
   return showDateSheet('day', onConfirm, withoutMillis(CustomDateUtils.sysTime()), minTime, undefined);
 }
 
-function showDateSheet(precision: 'minute' | 'day', onConfirm: (d: Date) => void, start: Date, min?: Date, max?: Date, onChange?: (d: Date) => void): Promise<Date | undefined> {
+function showDateSheet(precision: 'minute' | 'day', onConfirm: (d: Date) => void, moment: Date, minMoment?: Date, maxMoment?: Date, onChange?: (d: Date) => void): Promise<Date | undefined> {
+  // the wheels read a date's local fields: they get the platform's wall clock and give back moments
+  const start = toPlatformWall(moment);
+  const min = minMoment && toPlatformWall(minMoment);
+  const max = maxMoment && toPlatformWall(maxMoment);
   return new Promise((resolve) => {
     mountPicker((visible, close, after) => (
       <DatePicker
@@ -79,8 +86,9 @@ function showDateSheet(precision: 'minute' | 'day', onConfirm: (d: Date) => void
         style={pickerStyle}
         mouseWheel
         renderLabel={(type, value) => value + (units[type] ?? '')}
-        onSelect={onChange}
-        onConfirm={(d) => {
+        onSelect={onChange && ((d) => onChange(fromPlatformWall(d)))}
+        onConfirm={(wall) => {
+          const d = fromPlatformWall(wall);
           onConfirm(d);
           resolve(d);
         }}

@@ -3,6 +3,7 @@ import { failB, okB } from '../envelope';
 import type { Platform } from '../platform';
 import { service, type Call } from '../service';
 import { deliver, reach, recipients } from './active_messages';
+import { formatServerTime } from '../platform_time';
 
 /** The course service's notices sent by a teacher and its second-version resource and interaction activities. */
 export function register(app: FastifyInstance, p: Platform): void {
@@ -14,7 +15,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   const teaches = (c: Call, courseId: unknown) => t('teachers').some((x) => same(x.courseId, courseId) && same(x.userId, me(c).id));
   let seq = 0;
   const nextId = () => '18' + String(Date.now()).slice(-10) + String(++seq).padStart(7, '0');
-  const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+  const now = () => formatServerTime(new Date());
 
   s.post('/course//activeNotify/v1/send', (c) => {
     const n = c.params;

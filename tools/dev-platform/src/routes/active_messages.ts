@@ -1,9 +1,9 @@
 import type { Platform, Row } from '../platform';
+import { formatServerTime } from '../platform_time';
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 const idsIn = (text: unknown) => String(text ?? '').split(',').filter(Boolean);
-const pad = (n: number) => String(n).padStart(2, '0');
-const timeText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const timeText = formatServerTime;
 
 /** Message rows follow their activity: running 2, ended 3. */
 export const MESSAGE_RUNNING = 2;

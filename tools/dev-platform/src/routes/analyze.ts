@@ -5,6 +5,7 @@ import { service, teachesClass, type Call } from '../service';
 import { activitiesOfCourse, classesOfCourse, homeworkOfCourse, questionsOfCourse, studentsOf, teachersOfCourse } from './course_counts';
 import { studyRecord } from './course_study';
 import { offersMicroApp } from './organ';
+import { formatServerDate } from '../platform_time';
 
 /** The micro app that opens the institution's dashboards. */
 const DASHBOARDS_APP = 98;
@@ -25,17 +26,13 @@ const TRENDS = [
 const COUNTERS = ['course/useTrend', 'teacher/useData', 'teacher/baseData', 'student/baseData', 'teaching/useData'];
 const WARNINGS = ['loginWarn', 'activeWarn', 'joinTaskWarn', 'joinExamWarn', 'pracQuesWarn', 'pracSimuWarn'];
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** A series' step: durations count seconds (whole minutes here), the rest count times. */
 const perUnit = (path: string) => (/Duration/.test(path) ? 60 : 1);
 
 /** The last n days as yyyy-MM-dd, the latest last. */
 function dates(n: number): string[] {
-  const today = new Date();
-  return Array.from({ length: n }, (_, i) => {
-    const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (n - 1 - i));
-    return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  });
+  const today = Date.now();
+  return Array.from({ length: n }, (_, i) => formatServerDate(today - (n - 1 - i) * 86_400_000));
 }
 
 /** The analysis service (second envelope, GET only): dashboards of the institution, a teacher and a student. */

@@ -4,12 +4,12 @@ import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
 import { classesOfCourse, membersOf } from './course_counts';
 import { gradientPng } from './media';
+import { formatServerDate } from '../platform_time';
 
-const pad = (n: number) => String(n).padStart(2, '0');
 /** The day `offset` days from today, at 00:00:00 (or at `time`). */
 function dayText(offset: number, now = new Date(), time = '00:00:00'): string {
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`;
+  // the platform's zone keeps no daylight saving: a day is 24 hours
+  return `${formatServerDate(now.getTime() + offset * 86_400_000)} ${time}`;
 }
 /** A certificate runs through its end day: an end given as a bare day (00:00:00) is kept as that day's last second. */
 export const endOfDay = (end: string) => (end.endsWith(' 00:00:00') ? end.slice(0, 11) + '23:59:59' : end);

@@ -7,6 +7,7 @@ import { dropMessages, endMessages, reach, reachedClass, recipients } from './ac
 import { savedIndex } from './course_catalogue';
 import { studyTotals } from './course_study';
 import { page } from './sys';
+import { formatServerTime } from '../platform_time';
 
 /** Form fields of an activity that are integers. */
 const INT_FIELDS = ['activeType', 'activeDuration', 'sendType', 'voteType', 'signType', 'questionType', 'practiceType', 'isAnonymous', 'isRequired', 'platForm'];
@@ -15,10 +16,8 @@ function pad(n: number, w = 2): string {
   return String(n).padStart(w, '0');
 }
 
-/** Local date-time text, seconds precision. */
-function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+/** Date-time text on the platform's clock, seconds precision. */
+const timeText = formatServerTime;
 
 /** The course service (second envelope): courses and their classes, classroom activities, student records, live classes, study time. */
 export function register(app: FastifyInstance, p: Platform): void {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
+import { formatServerTime } from '../platform_time';
 
 /** The course service's course-plus part: page views, the course data card, teaching plans, their page notes and items. */
 export function register(app: FastifyInstance, p: Platform): void {
@@ -26,7 +27,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const refused = mine(c, c.path.courseId);
     if (refused) return refused;
     const course = t('courses').find((x) => same(x.id, c.path.courseId));
-    t('awards').unshift({ id: nextId(), courseId: c.path.courseId, courseName: course?.courseName ?? null, userId: myId(c), awardsType: '0', createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') });
+    t('awards').unshift({ id: nextId(), courseId: c.path.courseId, courseName: course?.courseName ?? null, userId: myId(c), awardsType: '0', createTime: formatServerTime(new Date()) });
     return okB(null);
   }, { staff: true });
   s.get('/course/awardsInfo/v1/listByUser/:user', (c) => (same(c.path.user, myId(c)) ? okB(t('awards').filter((x) => same(x.userId, myId(c)))) : refuse('无权访问')), { staff: true });

@@ -2,6 +2,7 @@ import { MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/co
 import { Exam, examModule, NetError, Training, trainingModule } from '@qelso/exam';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { parseServerTime } from '../platform_time';
 
 let dev: DevPlatform;
 const reports: Array<[string, string | undefined]> = [];
@@ -76,9 +77,9 @@ describe("the students' exams of both variants", () => {
       ['基础护理技术考核', 3, 3],
     ]);
     expect(rows[0].releaseId).toBe(variant === 'training' ? '1730000000000000701' : undefined);
-    expect(Date.parse(rows[0].startTime!.replace(' ', 'T'))).toBeLessThan(Date.now());
+    expect(parseServerTime(rows[0].startTime)).toBeLessThan(Date.now());
     // the fixed-length exam lists its own window (an hour) until its first entry, not the clock plus its length
-    const at = (t: string | null | undefined) => Date.parse(String(t).replace(' ', 'T'));
+    const at = parseServerTime;
     const fixed = rows.find((r) => r.examName === '护理礼仪随堂测验')!;
     expect(at(fixed.endTime) - at(fixed.startTime)).toBe(3_600_000);
     expect((await due()).map((r) => r.sheetId)).toEqual([...(first === 'open' ? [S] : []), '1730000000000000807', '1730000000000000803', '1730000000000000804']);

@@ -1,6 +1,7 @@
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import type { Call, Handler } from '../service';
+import { formatServerTime } from '../platform_time';
 
 export interface SeedExam extends Row {
   sheetId: string;
@@ -61,12 +62,8 @@ export interface SheetStore {
 
 type Route = (path: string, h: Handler) => void;
 
-/** A local date-time text, as the service writes times. */
-function timeText(ms: number): string {
-  const d = new Date(ms);
-  const z = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`;
-}
+/** A date-time text on the platform's clock, as the service writes times. */
+const timeText = formatServerTime;
 
 const sharedSheets = new WeakMap<Platform, { t0: number; sheets: Map<string, Sheet> }>();
 

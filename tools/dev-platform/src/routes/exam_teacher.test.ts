@@ -3,6 +3,7 @@ import { Exam, examModule, NetError, Training, trainingModule, type TrainingServ
 import type { QuestionEntity } from '@qelso/exam/src/data/entity/question_entity';
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { parseServerTime, platformZone } from '../platform_time';
 
 let dev: DevPlatform;
 const COURSE = '1730000000000000501';
@@ -169,7 +170,7 @@ describe("the teachers' exam service of both variants", () => {
     enter(entry, base, 'teacher01');
     const paper = await api.paperAdd(Object.assign(e.PaperEntity.create(), { paperName: '体温测量小测', type: 2, duration: 30, totalScore: 100 }));
     await api.paperPickSelfQuestion(paper.id!, ['1740000000000000105', '1740000000000000101']);
-    const stamp = (ms: number) => new Date(ms - new Date().getTimezoneOffset() * 60_000).toISOString().replace('T', ' ').replace('Z', '');
+    const stamp = (ms: number) => new Date(ms + platformZone.offsetMinutes * 60_000).toISOString().replace('T', ' ').replace('Z', '');
     const release = (more: object) =>
       Object.assign(new e.PublishEntity(), { paperId: paper.id, examName: '体温测量小测', timeType: 1, duration: 30, limitAfter: 15, isPwd: 0, isSwitch: 0, startTime: stamp(Date.now() - 60_000), endTime: stamp(Date.now() + 1_800_000), ...more });
     // a student cannot publish, nor to a class that does not exist
@@ -228,7 +229,7 @@ describe("the teachers' exam service of both variants", () => {
     enter(Exam, 'exam/', 'teacher01');
     const paper = await api.paperAdd(Object.assign(e.PaperEntity.create(), { paperName: '阅读小测', type: 2, duration: 30, totalScore: 100 }));
     await api.paperPickSelfQuestion(paper.id!, ['1740000000000000107']);
-    const stamp = (ms: number) => new Date(ms - new Date().getTimezoneOffset() * 60_000).toISOString().replace('T', ' ').replace('Z', '');
+    const stamp = (ms: number) => new Date(ms + platformZone.offsetMinutes * 60_000).toISOString().replace('T', ' ').replace('Z', '');
     await api.paperRelease(Object.assign(new e.PublishEntity(), { paperId: paper.id, examName: '阅读小测', classIdList: ['1740000000000000601'], timeType: 1, limitAfter: 15, isPwd: 0, isSwitch: 1, startTime: stamp(Date.now() - 60_000), endTime: stamp(Date.now() + 1_800_000) }));
     enter(Exam, 'exam/', 'student01');
     const row = (await api.studentExamList(0)).find((x) => x.examName === '阅读小测')!;
@@ -256,7 +257,7 @@ describe("the teachers' exam service of both variants", () => {
     const api = examModule.serverApi;
     const e = examModule.entities;
     enter(Exam, 'exam/', 'teacher01');
-    const stamp = (ms: number) => new Date(ms - new Date().getTimezoneOffset() * 60_000).toISOString().replace('T', ' ').replace('Z', '');
+    const stamp = (ms: number) => new Date(ms + platformZone.offsetMinutes * 60_000).toISOString().replace('T', ' ').replace('Z', '');
     const publish = (name: string, more: object) =>
       api.paperRelease(Object.assign(new e.PublishEntity(), { paperId: '1731000000000000102', examName: name, classIdList: ['1740000000000000601'], limitAfter: 15, startTime: stamp(Date.now() - 3_600_000), endTime: stamp(Date.now() + 3_600_000), ...more }));
     await publish('限时练习', { timeType: 2, duration: 20 });
@@ -266,7 +267,7 @@ describe("the teachers' exam service of both variants", () => {
     const timed = rows.find((r) => r.examName === '限时练习')!;
     const blocks = await api.sheetQuestionCate(timed.sheetId!);
     expect(blocks.flatMap((b) => b.questionList!).map((q) => q.questionScore)).toEqual([25, 25, 25, 25]);
-    const left = Date.parse((await api.studentExamStatus(timed.sheetId!)).endTime!.replace(' ', 'T')) - Date.now();
+    const left = parseServerTime((await api.studentExamStatus(timed.sheetId!)).endTime) - Date.now();
     expect(left).toBeGreaterThan(18 * 60_000);
     expect(left).toBeLessThanOrEqual(20 * 60_000);
     const late = rows.find((r) => r.examName === '迟到入场')!;

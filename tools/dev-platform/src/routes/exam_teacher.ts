@@ -4,6 +4,7 @@ import type { Call, Handler } from '../service';
 import { activitiesOfCourse, classesOfCourse, homeworkOfCourse, questionsOfCourse, studentsOf, teachersOfCourse } from './course_counts';
 import type { ExamRoutes } from './exam_library';
 import type { SeedExam, Sheet, SheetStore } from './exam_student';
+import { formatServerTime, parseServerTime } from '../platform_time';
 
 interface Paper extends Row {
   id: string;
@@ -35,12 +36,8 @@ let seq = 1761000000000000000n;
 const nextId = () => String(++seq);
 const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3}(\d{3})?$/;
 
-function timeText(ms: number): string {
-  const d = new Date(ms);
-  const z = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())} ${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}`;
-}
-const parseTime = (t: unknown) => (typeof t === 'string' && STAMP.test(t) ? new Date(t.replace(' ', 'T')).getTime() : NaN);
+const timeText = formatServerTime;
+const parseTime = (t: unknown) => (typeof t === 'string' && STAMP.test(t) ? parseServerTime(t.slice(0, 23)) : NaN);
 
 /**
  * The teachers' side of the exam service under one prefix: papers and their places, categories,

@@ -5,6 +5,7 @@ import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
 import { onUpgrade } from '../ws_upgrade';
+import { formatServerDate } from '../platform_time';
 
 interface FightSeed {
   /** How many distinct questions a battle draws from its library (fewer when the library holds fewer). */
@@ -262,10 +263,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get(
     '/fight/integral/pc/weekJoinCount',
     forTeacher(() => {
-      const day = (n: number) => {
-        const d = new Date(Date.now() - n * 86_400_000);
-        return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-      };
+      const day = (n: number) => formatServerDate(Date.now() - n * 86_400_000);
       return okA(t.weekDaysAgo.map((w) => ({ fightDate: day(w.daysAgo), fightCount: w.fightCount })));
     }),
   );

@@ -4,6 +4,7 @@ import { failB, okB } from '../envelope';
 import type { Call } from '../service';
 import type { Platform, Row } from '../platform';
 import { service } from '../service';
+import { formatServerTime } from '../platform_time';
 
 type LiveSeed = {
   course: Row;
@@ -18,13 +19,8 @@ type LiveSeed = {
   openApi: { userIdPrefix: string };
 };
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
 
-function timeText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const timeText = formatServerTime;
 
 /** The "云直播" tool of the seed's live course (other courses keep the institution's list as it is). */
 export function liveCourseFunctions(p: Platform, courseId: unknown): Row[] {

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { isMap, service, teachesCourse, type Call } from '../service';
+import { parseServerTime } from '../platform_time';
 
 const rowsA = (rows: unknown[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
 
@@ -91,7 +92,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const release = releases().find((x) => same(x.id, b.releaseId));
     if (!release) return failA(500, '发布不存在');
     if (!runs(c, release.megaId, release.courseId)) return notTeacher();
-    const at = (v: unknown) => new Date(String(v).replace(' ', 'T')).getTime();
+    const at = parseServerTime;
     if ((b.processList as Row[]).some((x) => !(at(x.startTime) < at(x.endTime)))) return failA(500, '开始时间必须早于结束时间');
     release.paperId = b.paperId;
     release.megaNo = b.megaNo;

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { isMap, service, teachesCourse, type Call } from '../service';
+import { parseServerTime } from '../platform_time';
 
 const rowsA = (rows: unknown[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
 
@@ -31,7 +32,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const type = String(cates ?? '').split(',')[0];
     const stage = (seed.processes as Row[]).find((x) => same(x.megaId, megaId) && same(x.examType, 2) && same(x.type, type));
     if (!stage) return true;
-    const t = (v: unknown) => new Date(String(v).replace(' ', 'T')).getTime();
+    const t = parseServerTime;
     const now = serverNow();
     return t(stage.startTime) < now && now < t(stage.endTime);
   };

@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { isMap, service, teachesCourse, type Call } from '../service';
+import { formatServerTime, parseServerTime } from '../platform_time';
 
 /** Whether the caller is an external teacher of the course (who referees and may not manage the contest). */
 export function isExternalTeacher(p: Platform, c: Call, courseId: unknown): boolean {
@@ -43,7 +44,7 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // stages: a record without id is created, one with id replaced; the window must be in order
   const stages = () => (p.seed.megagame as Row).processes as Row[];
-  const at = (v: unknown) => new Date(String(v).replace(' ', 'T')).getTime();
+  const at = parseServerTime;
   s.put(`${root}megagamProcess/v1/update`, (c) => {
     const body = c.json as Row;
     if (!isMap(body)) return failA(500, '参数格式错误');
@@ -86,7 +87,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const body = c.json as Row;
     if (!isMap(body) || (!body.textReview && !body.videoReview)) return failA(500, '点评内容为空');
     if (!runs(c, body.megaId, body.courseId)) return refused();
-    comments().push({ ...body, id: randomUUID(), userId: p.user(c.account!.account)?.id, createTime: new Date(Date.now() + (p.seed.system as { clockOffsetMs: number }).clockOffsetMs).toISOString().slice(0, 19).replace('T', ' ') });
+    comments().push({ ...body, id: randomUUID(), userId: p.user(c.account!.account)?.id, createTime: formatServerTime(Date.now() + (p.seed.system as { clockOffsetMs: number }).clockOffsetMs) });
     return okA(null);
   }, { staff: true });
   s.delete(`${root}refereeReview/v1/delete/:id`, (c) => {

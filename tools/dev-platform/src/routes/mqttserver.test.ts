@@ -37,6 +37,19 @@ describe('the seeded adoptions', () => {
     expect(((await r.json()) as { data: { process: number } }).data.process).toBe(process);
   });
 
+  it("the progress reads the platform's clock, the one its time service answers with", async () => {
+    const a = dev.platform.table('mqttserver', 'adoptions').find((x) => x.id === '1920000000000000001')!;
+    const system = dev.platform.seed.system as { clockOffsetMs: number };
+    const span = Number(a.endTime) - Number(a.startTime);
+    system.clockOffsetMs = Math.round(span / 4);
+    try {
+      const r = await fetch(`${dev.url}mqttserver/adoptInfo/v1/basicInfo?bid=1910000000000000003&adoptId=1920000000000000001`, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01') } });
+      expect(((await r.json()) as { data: { process: number } }).data.process).toBe(75);
+    } finally {
+      system.clockOffsetMs = 0;
+    }
+  });
+
   it('an adoption whose period is over is ended', async () => {
     const d = dev.platform.table('mqttserver', 'dolls').find((x) => x.clientId === 'BB2024005')!;
     d.endTime = Date.now() - 1000;

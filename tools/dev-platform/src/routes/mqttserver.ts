@@ -29,9 +29,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
   const userId = (c: Call) => String(p.user(c.account!.account)!.id);
   const isTeacher = (c: Call) => c.account!.role === 'teacher';
+  /** The platform's clock, the one its time service answers with. */
+  const clock = () => Date.now() + ((p.seed.system as { clockOffsetMs?: number }).clockOffsetMs ?? 0);
   /** An adoption (or its daycare) whose period is over has ended. */
   const settle = () => {
-    for (const d of dolls()) if ([2, 4].includes(Number(d.babyStatus)) && typeof d.endTime === 'number' && d.endTime < Date.now()) d.babyStatus = 3;
+    for (const d of dolls()) if ([2, 4].includes(Number(d.babyStatus)) && typeof d.endTime === 'number' && d.endTime < clock()) d.babyStatus = 3;
   };
   const mine = (c: Call) => {
     settle();
@@ -153,7 +155,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     // the share of the adoption's period gone by, in whole per cent
     const a = adoptionOf(d);
     const span = a ? Number(a.endTime) - Number(a.startTime) : 0;
-    const process = !a || !(span > 0) ? 0 : Math.min(100, Math.max(0, Math.round(((Date.now() - Number(a.startTime)) * 100) / span)));
+    const process = !a || !(span > 0) ? 0 : Math.min(100, Math.max(0, Math.round(((clock() - Number(a.startTime)) * 100) / span)));
     return okA({ ...info, process: same(d.babyStatus, 3) ? 100 : process });
   });
   s.get(`${root}adoptInfo/v1/detail/:bid`, (c) => {

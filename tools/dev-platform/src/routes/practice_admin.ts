@@ -5,6 +5,7 @@ import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
 import { staffCalls, type StaffCalls } from './practice_enterprise';
 import { advisorLists } from './practice_thesis';
+import { formatServerTime } from '../platform_time';
 
 const WORK = 'internship/workspace';
 const ADMIN = 'internship/admin';
@@ -15,7 +16,7 @@ function rowsOf(rows: unknown[], msg = '查询成功') {
 
 const same = (a: unknown, b: unknown) => String(a) === String(b);
 const given = (v: unknown) => (v === null || v === undefined || v === '' ? undefined : String(v));
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => formatServerTime(new Date());
 
 /** The institution a call speaks for: its `orgId`, else its header. */
 function orgOf(c: Call): string {

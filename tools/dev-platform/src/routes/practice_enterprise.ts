@@ -5,6 +5,7 @@ import { readsIntern, staffOnly } from './practice_admin';
 import type { Account, Platform, Row } from '../platform';
 import { isStaff, ownerOf, ownsCompany, service, userIdOf, type Call } from '../service';
 import { postAsListed } from './practice_company';
+import { formatServerTime } from '../platform_time';
 
 const FILE = 'internship/enterprise';
 const same = (a: unknown, b: unknown) => String(a) === String(b);
@@ -82,7 +83,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const activity = p.table('internship/workspace', 'activities').find((a) => same(a.id, b.activityId));
     t('recommends').push({
       id: randomUUID(), userId: me, userName: user?.realName ?? '', userIcon: user?.avatar ?? '', orgId: b.orgId, activityId: b.activityId, activityName: activity?.activityName ?? '',
-      compId: b.compId, compName: job.compName, jobId: b.jobId, jobName: job.jobName, isStar: 0, status: 0, createTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      compId: b.compId, compName: job.compName, jobId: b.jobId, jobName: job.jobName, isStar: 0, status: 0, createTime: formatServerTime(new Date()),
     });
     return okA(null, '投递成功');
   });

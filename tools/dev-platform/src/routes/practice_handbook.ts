@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
+import { formatServerTime } from '../platform_time';
 
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
@@ -12,7 +13,7 @@ function recordAnswers(list: Row[]): Record<string, Row[]> {
   return out;
 }
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => formatServerTime(new Date());
 
 /** The internship service of the student's handbook and the graduate's surveys, meetings and exams. */
 export function register(app: FastifyInstance, p: Platform): void {

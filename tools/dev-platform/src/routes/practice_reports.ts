@@ -4,6 +4,7 @@ import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { ownerOf, service, type Call } from '../service';
 import { isAdminOf, readsIntern } from './practice_admin';
+import { serverNow } from '../platform_time';
 
 const FILE = 'internship/reports';
 const WORK = 'internship/workspace';
@@ -11,12 +12,8 @@ const same = (a: unknown, b: unknown) => String(a) === String(b);
 const given = (v: unknown) => (v === null || v === undefined || v === '' ? undefined : String(v));
 const list = (rows: Row[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
 
-/** The platform's local time as "yyyy-MM-dd HH:mm:ss". */
-export function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+/** The platform's time as "yyyy-MM-dd HH:mm:ss". */
+export const now = serverNow;
 
 /** The internship service of daily reports, monthly reports and summaries, for students and teachers. */
 export function register(app: FastifyInstance, p: Platform): void {

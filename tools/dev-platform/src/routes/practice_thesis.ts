@@ -4,6 +4,7 @@ import { failA, okA } from '../envelope';
 import type { Call } from '../service';
 import type { Platform, Row } from '../platform';
 import { service } from '../service';
+import { formatServerTime } from '../platform_time';
 
 const FILE = 'internship/thesis';
 const same = (a: unknown, b: unknown) => String(a) === String(b);
@@ -15,7 +16,7 @@ const holdsWeb = (v: unknown) => typeof v === 'string' && /(^|[^A-Za-z0-9+.\-/:]
 export const advisorLists = new WeakMap<Platform, (c: Call) => unknown>();
 
 const list = (rows: Row[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length });
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => formatServerTime(new Date());
 
 /** The thesis and design declarations with their files and reviews, the institution's teachers, and the teachers' meetings and exams. */
 export function register(app: FastifyInstance, p: Platform): void {

@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { service, type Call } from '../service';
+import { formatServerDate } from '../platform_time';
 
 /** A learner's last practice outcome of a question. */
 export interface PracticeRecord {
@@ -17,11 +18,9 @@ export function today(): string {
   return dayBefore(0);
 }
 
-/** The local day `n` days before today, "YYYY-MM-DD". */
+/** The platform's day `n` days before today, "YYYY-MM-DD". */
 export function dayBefore(n: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  return formatServerDate(Date.now() - n * 86_400_000);
 }
 
 /** The answering pages' side of the question service: practice records, interview details, speech records. */

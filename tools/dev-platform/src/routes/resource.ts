@@ -104,7 +104,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       const b = (c.json ?? c.params) as Row;
       if (!b.title || !b.courseId) return failB(500, '参数错误');
       if (!mayChange(c, b.courseId)) return notTeacher();
-      const row: Row = { id: randomUUID(), courseId: b.courseId, title: b.title, scoreType: b.scoreType, totalScore: Number(b.totalScore ?? 0), questionCount: 0, createTime: new Date().toISOString().slice(0, 19).replace('T', ' ') };
+      const row: Row = { id: randomUUID(), courseId: b.courseId, title: b.title, scoreType: b.scoreType, totalScore: Number(b.totalScore ?? 0), questionCount: 0, createTime: formatServerTime(new Date()) };
       college(table).push(row);
       return okB(row);
     }, { staff: true });
@@ -238,7 +238,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/resource//aichat/saveMsg', (c) => {
     const b = c.json as Row;
     if (!b?.userMsgId || !b.genMsgId) return failB(500, '参数错误');
-    chats().push({ ...b, uid: userOf(c).id, createTime: b.createTime ?? new Date().toISOString().slice(0, 19).replace('T', ' ') });
+    chats().push({ ...b, uid: userOf(c).id, createTime: b.createTime ?? formatServerTime(new Date()) });
     return okB(null);
   });
   s.put('/resource//aichat/updateLike', (c) => {

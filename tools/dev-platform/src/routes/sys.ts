@@ -4,15 +4,9 @@ import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { isStaff, service, type Call } from '../service';
 import { SMS_CODE } from './auth';
+import { formatServerTime } from '../platform_time';
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-/** "yyyy-MM-dd HH:mm:ss" in local time. */
-export function formatServerTime(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+export { formatServerTime };
 
 /** One page of rows. */
 export function page<T>(rows: T[], current: unknown, size: unknown): T[] {
