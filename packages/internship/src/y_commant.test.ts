@@ -1,4 +1,4 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { YCommant } from './y_commant';
 
 const zone = process.env.TZ;
@@ -99,7 +99,7 @@ describe('question data', () => {
   });
 });
 
-describe('dates in the Asia/Shanghai zone', () => {
+describe('dates on a device in the platform zone (Asia/Shanghai)', () => {
   const may6 = new Date(2024, 4, 6, 7, 8, 9, 45).getTime();
   it.each([
     ['a date-time text', '2024-05-06 07:08:09', '2024-05-06 07:08:09', '2024-05-06', '06'],
@@ -185,4 +185,29 @@ describe('attachments', () => {
     [[], '{"version":"0.0.1","children":[]}'],
     [[{ name: 'Divider' }], '{"version":"0.0.1","children":[{"name":"Divider"}]}'],
   ])('the preview text of %j', (content, text) => expect(YCommant.shareSplicingPreviewStr(content)).toBe(text));
+});
+
+// zone-less texts and moments read on the platform's clock (+08:00) whatever the device's zone
+describe.each(['UTC', 'America/New_York'])('dates on a device in %s', (zone) => {
+  const before = process.env.TZ;
+  beforeAll(() => {
+    process.env.TZ = zone;
+  });
+  afterAll(() => {
+    process.env.TZ = before;
+  });
+
+  it.each([
+    ['2024-05-06 07:08:09', '2024-05-06 07:08:09', '2024-05-06'],
+    ['2024-05-05T23:08:09Z', '2024-05-06 07:08:09', '2024-05-06'],
+    [Date.UTC(2024, 4, 5, 23, 8, 9), '2024-05-06 07:08:09', '2024-05-06'],
+    ['2024-03-10 02:30:00', '2024-03-10 02:30:00', '2024-03-10'],
+    ['2024-02-30', '', ''],
+  ])('%j', (input, times, day) => {
+    expect([YCommant.getTimes(input), YCommant.getTimesOrYYD(input)]).toEqual([times, day]);
+  });
+
+  it('a completed text is the platform moment', () => {
+    expect(YCommant.shareTimeToDecode('2024-05-06 13:45')).toBe(Date.UTC(2024, 4, 6, 5, 45, 0, 918));
+  });
 });

@@ -1,4 +1,4 @@
-import { buildSetting, docViewerUrl, encodeJson, Once, rootNavigator, StringExtension, ToastUtils, type PageFactory } from '@qelso/common';
+import { buildSetting, docViewerUrl, encodeJson, Once, PlatformZone, rootNavigator, StringExtension, ToastUtils, type PageFactory } from '@qelso/common';
 import { RichEdit } from '@qelso/richedit';
 
 /** The five question types, in code order. */
@@ -26,7 +26,7 @@ interface Moment {
 
 const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 
-/** A time input (an ISO date or date-time text, or whole milliseconds since the epoch) as a local moment; none when unreadable. */
+/** A time input (an ISO date or date-time text, zone-less on the platform's clock, or whole milliseconds since the epoch) as a moment; none when unreadable. */
 function readMoment(value: unknown): Moment | undefined {
   if (typeof value === 'number') return Number.isInteger(value) && Math.abs(value) <= 8.64e15 ? { date: new Date(value), micros: 0 } : undefined;
   if (typeof value !== 'string') return undefined;
@@ -42,17 +42,19 @@ function readMoment(value: unknown): Moment | undefined {
     const zone = m[8].toUpperCase() === 'Z' ? 0 : (m[8][0] === '-' ? -1 : 1) * (Number(m[8].slice(1, 3)) * 60 + Number(m[8].slice(-2)));
     date = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms) - zone * 60_000);
   } else {
-    date = new Date(y, mo - 1, d, h, mi, s, ms);
-    if (date.getDate() !== d) return undefined;
+    const wall = new Date(Date.UTC(y, mo - 1, d, h, mi, s, ms));
+    if (wall.getUTCDate() !== d) return undefined;
+    date = new Date(wall.getTime() - PlatformZone.offsetMinutes * 60_000);
   }
   return Number.isNaN(date.getTime()) ? undefined : { date, micros };
 }
 
-/** "yyyy-MM-dd HH:mm:ss.SSS" of a local moment, six fraction digits when it has microseconds. */
+/** "yyyy-MM-dd HH:mm:ss.SSS" of a moment on the platform's clock, six fraction digits when it has microseconds. */
 function standardText(t: Moment): string {
-  const d = t.date;
-  const frac = pad(d.getMilliseconds(), 3) + (t.micros ? pad(t.micros, 3) : '');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${frac}`;
+  // read with the UTC getters: the device's own zone plays no part
+  const d = new Date(t.date.getTime() + PlatformZone.offsetMinutes * 60_000);
+  const frac = pad(d.getUTCMilliseconds(), 3) + (t.micros ? pad(t.micros, 3) : '');
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}.${frac}`;
 }
 
 /** The module's page kit: navigation, messages, checks, question data, dates, phone checks and attachment names. */
@@ -162,7 +164,7 @@ export const YCommant = {
     return s.slice(0, Math.max(0, s.length - cut));
   },
 
-  /** Milliseconds (local time) of a partial date text completed by its length; none when it does not read. */
+  /** Milliseconds (the platform's clock) of a partial date text completed by its length; none when it does not read. */
   shareTimeToDecode(text: string): number | undefined {
     const full = text.length === 16 ? text + ':00.918054' : text.length === 11 ? text + '00:00:00.918054' : text + '-01 00:00:00.918054';
     return readMoment(full)?.date.getTime();

@@ -16,7 +16,8 @@ describe('the survey time texts', () => {
   });
 
   it('a picked moment is written to the minute', () => {
-    expect(pickedMinutes(at(2024, 5, 6, 7, 8, 9))).toBe('2024-05-06 07:08');
+    // a picked moment reads on the platform's clock (+08:00)
+    expect(pickedMinutes(new Date(Date.UTC(2024, 4, 5, 23, 8, 9)))).toBe('2024-05-06 07:08');
   });
 
   it.each([

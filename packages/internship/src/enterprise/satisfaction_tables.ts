@@ -1,3 +1,4 @@
+import { CustomDateUtils } from '@qelso/common';
 import type { JsonMap } from '../newpractice';
 import { YCommant } from '../y_commant';
 
@@ -16,7 +17,7 @@ export function surveyMinutes(v: unknown): string {
 
 /** A picked moment as the form writes it. */
 export function pickedMinutes(d: Date): string {
-  return YCommant.shareDecodeToTime(d.getTime(), 0).slice(0, 16);
+  return CustomDateUtils.formatZoned(d, 'yyyy-MM-dd HH:mm');
 }
 
 /** The form's refusal in its check order; none when it may be sent. */

@@ -1,4 +1,4 @@
-import { CustomDateUtils } from '@qelso/common';
+import { CustomDateUtils, parseDateText } from '@qelso/common';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { isDocumentAddress } from '../student/student_views';
 
@@ -88,8 +88,8 @@ export function publishCheck(f: NoticeFields): string | null {
 
 /** The publish body: a written notice carries `content`, a link `path`; exams add the moment of sending. */
 export function publishBody(kind: NoticeKind, f: NoticeFields, now = new Date()): JsonMap {
-  const start = new Date(f.time.replace(' ', 'T'));
-  const startTime = Number.isNaN(start.getTime()) ? f.time : CustomDateUtils.formatDate(start);
+  const start = parseDateText(f.time);
+  const startTime = start ? CustomDateUtils.formatDate(start) : f.time;
   const written = f.kind === '原创';
   const body: JsonMap = { orgId: Newpractice.institutionId, title: f.title };
   if (written) Object.assign(body, { content: f.content, type: 1 });

@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, CustomDateUtils, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -228,7 +228,7 @@ export class OAddLeaveControllerLogic extends BaseController {
   }
 
   pickTime(field: TextEditingController): Promise<void> {
-    return shareDatePickerN((d) => (field.text = YCommant.getTimes(d.getTime()).slice(0, 16)));
+    return shareDatePickerN((d) => (field.text = CustomDateUtils.formatZoned(d, 'yyyy-MM-dd HH:mm')));
   }
 
   addPicture(): Promise<void> {

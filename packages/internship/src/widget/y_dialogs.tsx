@@ -206,12 +206,15 @@ export const my_dialog = {
   },
 };
 
+/** The standard text of a moment on the platform's clock. */
+const platformText = (d: Date) => YCommant.shareDecodeToTime(d.getTime(), 0);
+
 /** The bottom date picker at today; `onConfirm` gets the date as its standard text. */
 export async function shareDatePicker(onConfirm: (text: string) => void): Promise<void> {
-  await showOnlyDatePicker((d) => onConfirm(YCommant.shareDecodeToTime(d.getTime(), 0)));
+  await showOnlyDatePicker((d) => onConfirm(platformText(d)));
 }
 
 /** The bottom date-and-time picker at now; `onConfirm` gets the moment; each scroll step is printed. */
 export async function shareDatePickerN(onConfirm: (d: Date) => void): Promise<void> {
-  await showCustomDatePicker(onConfirm, { onChange: (d) => console.log('change ' + YCommant.shareDecodeToTime(d.getTime(), 0)) });
+  await showCustomDatePicker(onConfirm, { onChange: (d) => console.log('change ' + platformText(d)) });
 }

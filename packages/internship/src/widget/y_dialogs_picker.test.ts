@@ -9,7 +9,8 @@ describe('the date-and-time picker', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await shareDatePickerN(() => undefined);
     const [, options] = vi.mocked(showCustomDatePicker).mock.calls[0];
-    options?.onChange?.(new Date(2024, 4, 6, 9, 30));
+    // 01:30 UTC is 09:30 on the platform's clock
+    options?.onChange?.(new Date(Date.UTC(2024, 4, 6, 1, 30)));
     expect(log).toHaveBeenCalledWith('change 2024-05-06 09:30:00.000');
     log.mockRestore();
   });

@@ -1,5 +1,4 @@
 import { CustomDateUtils, JsonEntity, NetError, ToastUtils, encodeJson, isPlainMap, type ParamMap } from '@qelso/common';
-import { format } from 'date-fns';
 import { endpoints } from '../endpoint';
 import { ServiceRoots } from '../service_roots';
 
@@ -12,9 +11,9 @@ export function refuse(toast: string, errMsg = toast): never {
   throw new NetError(errMsg, { errCode: -1 });
 }
 
-/** The server clock as local date-time text with milliseconds ("2024-03-05 09:07:01.250"). */
+/** The server clock as the platform's date-time text with milliseconds ("2024-03-05 09:07:01.250"). */
 export function sysTimeText(): string {
-  return format(CustomDateUtils.sysTime(), 'yyyy-MM-dd HH:mm:ss.SSS');
+  return CustomDateUtils.formatZoned(CustomDateUtils.sysTime(), 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 /** An activity's option list as one JSON text; "null" when there is none. */

@@ -1,4 +1,4 @@
-import { isPlainMap } from '@qelso/common';
+import { CustomDateUtils, isPlainMap, toPlatformWall } from '@qelso/common';
 import { CompetitionDateEntity } from '../../data/entity/competition_date_entity';
 import { CompetitionWeekEntity } from '../../data/entity/competition_week_entity';
 import { GameIntegralEntity } from '../../data/entity/game_integral_entity';
@@ -23,7 +23,6 @@ export interface ModeCount {
 export const MODE_NAMES = ['挑战赛', '排行榜', '二人赛', '四人赛'] as const;
 const COUNTED = new Set<string>(['挑战赛', '二人赛', '四人赛']);
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The English three-letter weekday of a moment. */
 export function weekdayName(d: Date): string {
@@ -58,7 +57,7 @@ function dayKey(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()}`;
 }
 
-/** Reads "yyyy-MM-dd[ HH:mm[:ss]]" as a local date; anything else fails. */
+/** Reads "yyyy-MM-dd[ HH:mm[:ss]]" as a local date carrying the platform's wall clock; anything else fails. */
 export function parseFightDate(v: unknown): Date {
   const m = typeof v === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(v.trim()) : null;
   if (!m) throw new TypeError(`fightDate is not a date: ${String(v)}`);
@@ -67,10 +66,11 @@ export function parseFightDate(v: unknown): Date {
   return d;
 }
 
-/** Seven days from six days ago to today, each with its weekday and a count of 0. */
-export function lastSevenDays(now: Date = new Date()): { days: Date[]; entries: CompetitionWeekEntity[] } {
+/** Seven days from six days ago to today on the platform's clock (local dates with its wall fields), each with its weekday and a count of 0. */
+export function lastSevenDays(now: Date = CustomDateUtils.sysTime()): { days: Date[]; entries: CompetitionWeekEntity[] } {
+  const today = toPlatformWall(now);
   const days: Date[] = [];
-  for (let n = 6; n >= 0; n--) days.push(new Date(now.getTime() - n * DAY_MS));
+  for (let n = 6; n >= 0; n--) days.push(new Date(today.getFullYear(), today.getMonth(), today.getDate() - n, 12));
   const entries = days.map((d) => Object.assign(new CompetitionWeekEntity(), { week: weekdayName(d), fightCount: 0 }));
   return { days, entries };
 }
@@ -79,7 +79,7 @@ export function lastSevenDays(now: Date = new Date()): { days: Date[]; entries: 
  * The last seven days with the service's counts. A count is matched to its day by date, so a
  * day a week back that falls on the same weekday does not write over this week's.
  */
-export function weekCounts(rows: unknown[], now: Date = new Date()): CompetitionWeekEntity[] {
+export function weekCounts(rows: unknown[], now: Date = CustomDateUtils.sysTime()): CompetitionWeekEntity[] {
   const { days, entries } = lastSevenDays(now);
   const keys = days.map(dayKey);
   for (const r of rows) {

@@ -1,5 +1,4 @@
 import { CustomDateUtils } from '@qelso/common';
-import { format } from 'date-fns';
 import { AfterEntity } from '../../data/entity/after_entity';
 import { MeasureQuestionEntity, type MeasureQuestionOption } from '../../data/entity/measure_question_entity';
 import { PracticeStudentStatisticsEntity } from '../../data/entity/practice_student_statistics_entity';
@@ -15,9 +14,9 @@ import { ResourceAnswerApi } from './resource_answer_api';
 const A = Src.arg;
 const resource = endpoints(ServiceRoots.resource);
 
-/** The device clock as "yyyy-MM-dd HH:mm:ss.SSS". */
+/** The device clock as "yyyy-MM-dd HH:mm:ss.SSS" on the platform's wall clock. */
 export function deviceTime(d = new Date(CustomDateUtils.now())): string {
-  return format(d, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return CustomDateUtils.formatZoned(d, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 /** The server-synchronised clock as "yyyy-MM-dd HH:mm:ss". */

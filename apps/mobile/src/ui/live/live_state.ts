@@ -1,5 +1,4 @@
 import { CustomDateUtils } from '@qelso/common';
-import { format } from 'date-fns';
 import type { LiveEntity } from '../../data/entity/live_entity';
 
 export interface LiveState {
@@ -29,5 +28,5 @@ export function liveState(live: LiveEntity, now: Date = CustomDateUtils.sysTime(
 }
 
 export function formatLive(d: Date | undefined, pattern: string): string {
-  return d ? format(d, pattern) : '';
+  return d ? CustomDateUtils.formatZoned(d, pattern) : '';
 }

@@ -1,14 +1,13 @@
-import { BaseController, FilePicker, LoadingDialog, Log, PendingUploads, TextEditingController, ToastUtils, rootNavigator, showUploadFailure } from '@qelso/common';
-import { format } from 'date-fns';
+import { BaseController, CustomDateUtils, FilePicker, LoadingDialog, Log, PendingUploads, TextEditingController, ToastUtils, rootNavigator, showUploadFailure } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { NoteAccessory, NoteEntity } from '../../data/entity/note_entity';
 import { UploadBridge } from '../../manager/upload_bridge';
 import { SysApi } from '../../net/api/sys_api';
 import { showSelectPhotoList } from '../../widget/select_photo';
 
-/** The local time as the service writes it, with a fraction of a second. */
+/** The time as the service writes it, on the platform's clock, with a fraction of a second. */
 export function noteTimestamp(now: Date = new Date()): string {
-  return format(now, 'yyyy-MM-dd HH:mm:ss.SSS');
+  return CustomDateUtils.formatZoned(now, 'yyyy-MM-dd HH:mm:ss.SSS');
 }
 
 function attachment(path: string): NoteAccessory {

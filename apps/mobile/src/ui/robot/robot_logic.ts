@@ -1,7 +1,6 @@
 import { ChatNotConfigured, XfXinghuo, type XinghuoListener } from '@qelso/bridges';
 import { BaseController, Clipboard, CustomDateUtils, Get, Log, RequestStatus, ToastUtils } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
-import { format } from 'date-fns';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
 import { UserManager } from '../../manager/user_manager';
@@ -210,7 +209,7 @@ export class RobotLogic extends BaseController {
     }
     if (this.isClosed) return;
     runInAction(() => {
-      exchange.createTime = format(CustomDateUtils.sysTime(), 'yyyy-MM-dd HH:mm:ss.SSS');
+      exchange.createTime = CustomDateUtils.formatZoned(CustomDateUtils.sysTime(), 'yyyy-MM-dd HH:mm:ss.SSS');
       exchange.chatMsg = exchange.userMsg;
       exchange.msgId = exchange.userMsgId;
       exchange.role = 1;

@@ -1,3 +1,5 @@
+import { CustomDateUtils } from '@qelso/common';
+
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 
 /** The step of the value axis for a largest bar m: 1 to 5 → 1, 6 to 9 → 2, 10 to 29 → 5, 30 to 59 → 10, 60 to 99 → 20, and so on. */
@@ -13,8 +15,8 @@ export function getInterval(list: readonly number[]): number {
   }
 }
 
-/** The day label of bar x of seven ending today: the weekday of (6 − x) days ago. */
-export function dayLabel(x: number, today: Date = new Date()): string {
+/** The day label of bar x of seven ending today on the platform's clock: the weekday of (6 − x) days ago. */
+export function dayLabel(x: number, today: Date = CustomDateUtils.wallNow()): string {
   const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() - (6 - x));
   return WEEKDAYS[d.getDay()];
 }

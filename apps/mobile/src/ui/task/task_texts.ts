@@ -1,4 +1,4 @@
-import { CustomDateUtils } from '@qelso/common';
+import { CustomDateUtils, parseDateText, toPlatformWall } from '@qelso/common';
 
 /** The marks of the grade ways, best first. */
 export const scoreABC = ['A+', 'A', 'B', 'C', 'D', 'E'];
@@ -11,30 +11,30 @@ export const wayLabels = ['评分--ABC', '评分--分数', '评分--优良'];
 const WEEKDAYS = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'];
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A "yyyy-MM-dd HH:mm:ss" text as a local date; none when unreadable. */
+/** A "yyyy-MM-dd HH:mm:ss" text on the platform's clock as a moment; none when unreadable. */
 export function parseTime(text: string | undefined | null): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?/.exec(text?.trim() ?? '');
   if (!m) return undefined;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0));
-  return Number.isNaN(d.getTime()) ? undefined : d;
+  return parseDateText(`${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}:${m[6] ?? '00'}`);
 }
 
 /** "周三 | 06-05 18:30"; "" when the text is no date-time. */
 export function weekTime(text: string | undefined | null): string {
-  const d = parseTime(text);
-  if (!d) return '';
+  const t = parseTime(text);
+  if (!t) return '';
+  const d = toPlatformWall(t);
   return `${WEEKDAYS[d.getDay()]} | ${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
 /** "MM-dd HH:mm:ss" of a date-time text; "" when unreadable. */
 export function monthTime(text: string | undefined | null): string {
   const d = parseTime(text);
-  return d ? `${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}` : '';
+  return d ? CustomDateUtils.formatZoned(d, 'MM-dd HH:mm:ss') : '';
 }
 
 /** Today's weekday and "MM-dd" by the server-adjusted clock. */
 export function today(): { week: string; date: string } {
-  const d = CustomDateUtils.sysTime();
+  const d = CustomDateUtils.wallNow();
   return { week: WEEKDAYS[d.getDay()], date: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}` };
 }
 

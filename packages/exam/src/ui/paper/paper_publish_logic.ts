@@ -67,8 +67,8 @@ export class PaperPublishLogic extends BaseController {
   constructor(args: unknown) {
     super();
     this.paper = (args ?? {}) as PaperEntity;
-    const now = CustomDateUtils.sysTime().getTime();
-    this.start = new Date(now - new Date(now).getMilliseconds());
+    const now = CustomDateUtils.wallNow();
+    this.start = new Date(now.getTime() - now.getMilliseconds());
     this.end = new Date(this.start.getTime() + (this.paper.duration ?? 0) * 60_000);
     this.examName = this.paper.paperName ?? '';
     this.totalDuration = this.paper.duration != null ? String(this.paper.duration) : '';

@@ -1,4 +1,4 @@
-import { CustomDateUtils, DialogManager, rootNavigator } from '@qelso/common';
+import { CustomDateUtils, DialogManager, fromPlatformWall, rootNavigator } from '@qelso/common';
 import { parse } from 'date-fns';
 import type { StudentExamEntity } from '../../data/entity/student_exam_entity';
 import { ExamRow } from './exam_row';
@@ -7,7 +7,7 @@ import { ExamStateButton, openExamResult } from './exam_state_button';
 function timeOf(text: string | undefined): number | undefined {
   if (!text) return undefined;
   const d = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date());
-  return Number.isNaN(d.getTime()) ? undefined : d.getTime();
+  return Number.isNaN(d.getTime()) ? undefined : fromPlatformWall(d).getTime();
 }
 
 /** The time range of an exam row; empty when a time cannot be read. */

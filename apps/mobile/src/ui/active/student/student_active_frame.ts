@@ -7,10 +7,9 @@ export interface StudentActiveArgs {
   classId?: string;
 }
 
-/** Local time as an ISO-8601 text with fractional seconds and no zone ("2026-03-01T08:05:09.120"). */
-export function localIsoNow(now = new Date()): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}T${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}.${p(now.getMilliseconds(), 3)}`;
+/** The server-corrected now on the platform's clock, ISO-8601 with fractional seconds and no zone ("2026-03-01T08:05:09.120"). */
+export function localIsoNow(now = CustomDateUtils.sysTime()): string {
+  return CustomDateUtils.formatZoned(now, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** Status 3; with `byTime` also an end time before the server-corrected clock. */

@@ -33,7 +33,7 @@ export const StudentSignPage = observer(function StudentSignPage() {
               <ImageAsset name="ic_sign_success" width={192} height={240} />
               <span className="st-sign-ok">签到成功</span>
             </div>
-            <div className="ast-small ast-grey" style={{ marginTop: 16 }}>
+            <div className="ast-small ast-grey" style={{ marginTop: 16 }} data-testid="sign-time">
               {joined ? CustomDateUtils.formatDate(joined) : ''}
             </div>
           </>

@@ -1,4 +1,4 @@
-import { RequestScaffold, ReflectiveButton, rootNavigator, usePageLogic } from '@qelso/common';
+import { CustomDateUtils, RequestScaffold, ReflectiveButton, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { BabyReportEntity } from '../../../data/entity/baby_report_entity';
 import { cardPercent, totalPercent } from '../baby_figures';
@@ -25,11 +25,9 @@ const WRONG: ReadonlyArray<[string, keyof BabyReportEntity]> = [
   ['粗暴护理', 'rnDm'],
 ];
 
-const two = (n: number) => String(n).padStart(2, '0');
-/** "MM/dd HH:mm" of a time. */
+/** "MM/dd HH:mm" of a time on the platform's clock. */
 export function shortTime(ms: number | null | undefined): string {
-  const d = new Date(ms ?? 0);
-  return `${two(d.getMonth() + 1)}/${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}`;
+  return CustomDateUtils.formatZoned(ms ?? 0, 'MM/dd HH:mm');
 }
 
 function Ring({ fill, colour, size, children }: { fill: number; colour: string; size: number; children?: React.ReactNode }) {

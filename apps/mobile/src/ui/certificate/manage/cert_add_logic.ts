@@ -141,7 +141,7 @@ export class CertAddLogic extends BaseController {
   }
 
   setDate(which: 'startTime' | 'endTime', d: Date): void {
-    this.cert[which] = CustomDateUtils.formatDate(new Date(d.getFullYear(), d.getMonth(), d.getDate()));
+    this.cert[which] = CustomDateUtils.formatZoned(d, 'yyyy-MM-dd') + ' 00:00:00';
     this.refresh();
   }
 

@@ -1,5 +1,4 @@
 import { CustomDateUtils, fileNamePart, parseDateText } from '@qelso/common';
-import { format } from 'date-fns';
 import { CertStatus, type CertInfoEntity } from '../../../data/entity/cert_info_entity';
 import type { CertStudentEntity } from '../../../data/entity/cert_student_entity';
 import type { EntityClock } from '../../../data/entity/entity_context';
@@ -33,7 +32,7 @@ export function certStatusTag(status: CertStatus): { text: string; color: string
 /** The date part ("yyyy-MM-dd") of a platform date-time; empty when it cannot be read. */
 export function datePart(text: string | undefined): string {
   const d = parseDateText(text);
-  return d ? format(d, 'yyyy-MM-dd') : '';
+  return d ? CustomDateUtils.formatZoned(d, 'yyyy-MM-dd') : '';
 }
 
 /** The issuing rule a student's certificate implies: both measures 3, an exam score 1, a practice count 2, neither none. */

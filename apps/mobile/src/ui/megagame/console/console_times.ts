@@ -1,8 +1,8 @@
-/** "yyyy-MM-dd HH:mm:ss" as a moment, or none. */
+import { parseDateText } from '@qelso/common';
+
+/** "yyyy-MM-dd HH:mm:ss" on the platform's clock as a moment, or none. */
 function timeOf(text: string | undefined): number | undefined {
-  if (!text) return undefined;
-  const t = new Date(text.replace(' ', 'T')).getTime();
-  return Number.isNaN(t) ? undefined : t;
+  return parseDateText(text)?.getTime();
 }
 
 /** The refusal of a window whose end is not after its start; none when the window is sound. */

@@ -36,14 +36,12 @@ export function choose(filter: MockFilter, c: MockConditionEntity, row: 'examTyp
   else c.difficulty = getDifficultInt(option);
 }
 
-/** The deadline of a drawn test: its start plus its minutes, as a local ISO-8601 text with milliseconds. */
+/** The deadline of a drawn test: its start plus its minutes, on the platform's clock as ISO-8601 with milliseconds. */
 export function mockDeadline(startTime: unknown, duration: unknown): string | undefined {
   const start = startTime instanceof Date ? startTime : parseDateText(typeof startTime === 'string' ? startTime : undefined);
   const minutes = Number.parseInt(String(duration ?? ''), 10);
   if (!start || !Number.isFinite(minutes)) return undefined;
-  const d = new Date(start.getTime() + minutes * 60_000);
-  const z = CustomDateUtils.addZero;
-  return `${d.getFullYear()}-${z(d.getMonth() + 1)}-${z(d.getDate())}T${z(d.getHours())}:${z(d.getMinutes())}:${z(d.getSeconds())}.${String(d.getMilliseconds()).padStart(3, '0')}`;
+  return CustomDateUtils.formatZoned(start.getTime() + minutes * 60_000, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 export function OptionRow({ label, options, current, onTap, zeroAsNone = true }: { label: string; options: string[]; current: string | undefined; onTap: (o: string) => void; zeroAsNone?: boolean }) {

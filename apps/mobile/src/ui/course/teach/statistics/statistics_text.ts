@@ -1,4 +1,4 @@
-import { CustomDateUtils, Log, parseDateText } from '@qelso/common';
+import { CustomDateUtils, Log, parseDateText, toPlatformWall } from '@qelso/common';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { AnalyzeEntity } from '../../../../data/entity/analyze_entity';
 import type { PieData } from '../../../../widget/pie_chart_widget';
@@ -65,7 +65,7 @@ export function dayGroups(list: readonly ActivityInfoEntity[]): ReportData[] {
     if (a.activeType === 10 || !a.startTime) continue;
     const d = parseDateText(a.startTime);
     if (!d) Log.w('时间转换失败' + a.startTime);
-    const date = d ? `${d.getFullYear()}-${CustomDateUtils.addZero(d.getMonth() + 1)}-${CustomDateUtils.addZero(d.getDate())}` : '';
+    const date = d ? CustomDateUtils.formatZoned(d, 'yyyy-MM-dd') : '';
     const g = out.find((x) => x.date === date);
     if (g) g.list.push(a);
     else out.push({ date, list: [a] });
@@ -78,13 +78,13 @@ const WEEKDAYS = ['七', '一', '二', '三', '四', '五', '六'];
 /** "星期" and the numeral of the date's weekday, Monday 一 to Sunday 七; nothing for an unreadable date. */
 export function weekdayText(date: string): string {
   const d = parseDateText(date + ' 00:00:00') ?? parseDateText(date);
-  return d ? '星期' + WEEKDAYS[d.getDay()] : '';
+  return d ? '星期' + WEEKDAYS[toPlatformWall(d).getDay()] : '';
 }
 
 /** "HH:mm" of a start time. */
 export function clockText(startTime: string | undefined): string {
   const d = parseDateText(startTime);
-  return d ? `${CustomDateUtils.addZero(d.getHours())}:${CustomDateUtils.addZero(d.getMinutes())}` : '';
+  return d ? CustomDateUtils.formatZoned(d, 'HH:mm') : '';
 }
 
 /** The page an activity's "详情" opens and its arguments, or nothing. */

@@ -1,4 +1,4 @@
-import { Log, showSimpleBottomDialog, ToastUtils, useRouteArgs } from '@qelso/common';
+import { CustomDateUtils, Log, showSimpleBottomDialog, ToastUtils, toPlatformWall, useRouteArgs } from '@qelso/common';
 import { useRef, useState } from 'react';
 import { ResTaskEntity } from '../../../../data/entity/res_task_entity';
 import { UserManager } from '../../../../manager/user_manager';
@@ -8,8 +8,9 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { TASK_KIND, type PaperKind } from './paper_kind';
 import './task.css';
 
-/** "作业" and the local year, month, day, hour, minute and second as plain numbers. */
-export function defaultTaskName(d: Date): string {
+/** "作业" and the year, month, day, hour, minute and second on the platform's clock as plain numbers. */
+export function defaultTaskName(moment: Date): string {
+  const d = toPlatformWall(moment);
   return '作业' + [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()].join('');
 }
 
@@ -34,7 +35,7 @@ const SCHEMES = ['百分制', '自定义'];
 export function PaperAddPage({ kind }: { kind: PaperKind }) {
   const { courseId } = useRouteArgs<{ courseId: string }>();
   const [record] = useState(() => newPaperRecord(kind.isTask, courseId));
-  const [name, setName] = useState(() => (kind.isTask ? defaultTaskName(new Date()) : ''));
+  const [name, setName] = useState(() => (kind.isTask ? defaultTaskName(CustomDateUtils.sysTime()) : ''));
   const [scoreType, setScoreType] = useState(record.scoreType);
   const busy = useRef(false);
   const hint = kind.isTask ? '请输入作业名' : '请输入试卷名';

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, isPlainMap, Log, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
+import { BaseController, CustomDateUtils, isPlainMap, Log, parseDateText, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MdgameGroupEntity } from '../../../../../data/entity/mdgame_group_entity';
 import { MdgameProcessEntity } from '../../../../../data/entity/mdgame_process_entity';
@@ -37,7 +37,7 @@ export function buildStages(groups: readonly MdgameGroupEntity[], stored: readon
   });
 }
 
-const at = (t: string) => new Date(t.replace(' ', 'T')).getTime();
+const at = (t: string) => parseDateText(t)?.getTime() ?? NaN;
 
 /** Why the stages may not be saved, in the order they are checked; none when they may. */
 export function saveRefusal(paper: MdgamePaper | undefined, stages: readonly MdgameProcessEntity[]): string | undefined {
