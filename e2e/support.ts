@@ -12,6 +12,9 @@ export const root = join(import.meta.dirname, '..');
 export const outDir = join(root, 'test-output');
 export const distDir = process.env.QELSO_E2E_DIST || join(root, 'apps/mobile/dist-e2e');
 
+// A journey's own dates (days it picks, texts it expects) are reckoned in the platform's zone, as its phones are.
+process.env.TZ = 'Asia/Shanghai';
+
 export interface AppSession {
   platform: DevPlatform;
   browser: Browser;
@@ -28,17 +31,18 @@ export interface AppSession {
 
 /**
  * A development platform on a free port serving the journey build, and a phone-sized browser on it
- * (with `desktop`, a laptop-sized window with a mouse and no touch screen).
+ * (with `desktop`, a laptop-sized window with a mouse and no touch screen; with `timezoneId`, a phone set to that zone).
  */
-export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolean } = {}): Promise<AppSession> {
+export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolean; timezoneId?: string } = {}): Promise<AppSession> {
   const platform = await startDevPlatform({ port: 0, distDir });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
   const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs, ...(opts.chromiumFlags ?? [])] });
   // every context a journey opens records its toasts from each page's start (see seenToast)
   const newContext = browser.newContext.bind(browser);
+  // phones run in the platform's zone unless a journey names another
   browser.newContext = async (options) => {
-    const c = await newContext(options);
+    const c = await newContext({ timezoneId: 'Asia/Shanghai', ...options });
     await c.addInitScript(toastRecorder);
     // a route handler still waiting on its answer when the context closes must not fail the run
     c.on('page', (pg) => {
@@ -55,11 +59,12 @@ export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolea
     };
     return c;
   };
-  const context = await browser.newContext(
-    opts.desktop
+  const context = await browser.newContext({
+    ...(opts.desktop
       ? { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false, locale: 'zh-CN' }
-      : { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' },
-  );
+      : { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }),
+    ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
+  });
   const page = await context.newPage();
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   const refused: string[] = [];

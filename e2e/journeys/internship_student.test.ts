@@ -92,7 +92,7 @@ test('the student home: the last to-do row as its card, the grid, the showcase a
   }));
 
 
-test('a leave is asked: refused in order, sent as a sick leave with a photo, reopened for a change, withdrawn at the first tap; one in approval offers neither; the teacher lists the student\'s requests', () =>
+test('a leave is asked on a phone set to UTC: refused in order, its pickers start at the platform\'s time, sent as a sick leave with a photo, reopened for a change, withdrawn at the first tap; one in approval offers neither; the teacher lists the student\'s requests', () =>
   journey('internship-student-leave', async ({ page, platform, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -126,7 +126,19 @@ test('a leave is asked: refused in order, sent as a sick leave with a photo, reo
     await form.getByRole('button', { name: '选择班级' }).click();
     await pick(page, '实习一班');
     const next = new Date().getFullYear() + 1;
+    // the picker starts at the page's own clock read on the platform's (+08:00), not at the phone's UTC
+    const before = await page.evaluate(() => Date.now());
     await form.getByRole('button', { name: '开始时间' }).click();
+    const wheels = page.locator('.adm-picker .adm-picker-view-column-item-active');
+    await wheels.nth(4).waitFor();
+    const shown = (await wheels.allInnerTexts()).join('');
+    const after = await page.evaluate(() => Date.now());
+    const wall = (ms: number) => {
+      const d = new Date(ms + 8 * 3_600_000);
+      return `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${d.getUTCDate()}日${d.getUTCHours()}时${d.getUTCMinutes()}分`;
+    };
+    // the picker takes the server-corrected clock, a moment off the page's own
+    assert.ok(new Set([before - 5_000, before, after, after + 5_000].map(wall)).has(shown), `the picker shows ${shown}`);
     await pickDate(page, next);
     await form.getByRole('button', { name: '结束时间' }).click();
     await pickDate(page);
@@ -192,7 +204,7 @@ test('a leave is asked: refused in order, sent as a sick leave with a photo, reo
     await topPage(page).getByTestId('teacher-course').getByText('云实习', { exact: true }).click();
     await page.getByTestId('teacher-home').getByRole('button', { name: '请假审批' }).click();
     await page.getByTestId('leave-list').getByTestId('leave-card').filter({ hasText: '李同学' }).getByText('请假类型：病假').waitFor();
-  }));
+  }, { timezoneId: 'UTC' }));
 
 test('points: the own figures over the ranking with its place marks; the point record and the rules open', () =>
   journey('internship-student-points', async ({ page, platform, shot }) => {

@@ -29,9 +29,12 @@ test('a teacher sends a vote that a student answers on a phone; the student is s
     assert.deepEqual([vote.activeType, vote.voteType, vote.activeStatus, vote.totalPersons], [2, 1, 2, 2]);
 
     // the seed's plain sign-in, a scoring that another student has already scored 80, and a practice
+    const signedTexts = { recorded: '' };
     const [signIn, scoring, practice] = ['1769000000000000001', '1769000000000000002', '1769000000000000003'].map((id) => activities().find((a) => a.id === id)!);
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+    // the phone runs east of the machine, in the platform's own zone; times read the same on a phone set to UTC
+    const phoneOptions = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' };
+    const context = await browser.newContext({ ...phoneOptions, timezoneId: 'Asia/Shanghai' });
     try {
       const phone = await context.newPage();
       await phone.goto(platform.url);
@@ -62,13 +65,21 @@ test('a teacher sends a vote that a student answers on a phone; the student is s
       await signPage.getByText('签到成功').first().waitFor();
       await toasts.seen('签到成功');
       assert.equal(sent('/course//activeInfoNew/v1/sign').length, 1);
+      // the time shown at once is the platform's own record of it, give or take the request's way
+      const signedAt = signPage.getByTestId('sign-time');
+      const fresh = await signedAt.innerText();
+      const recorded = String(p.table('course', 'joins').find((j) => j.activeId === signIn.id && j.userId === STUDENT)!.joinTime);
+      const wall = (t: string) => Date.parse(t.replace(' ', 'T') + 'Z');
+      assert.ok(Math.abs(wall(fresh) - wall(recorded)) < 60_000, `shown ${fresh}, recorded ${recorded}`);
       await phone.locator('.q-toast').waitFor({ state: 'detached' });
       await phone.screenshot({ path: join(outDir, 'student-sign.png') });
       await phone.goBack();
       await row('课前签到').click();
       await signPage.getByText('签到成功').first().waitFor();
       assert.equal(sent('/course//activeInfoNew/v1/sign').length, 1);
+      assert.equal(await signedAt.innerText(), recorded);
       await phone.goBack();
+      signedTexts.recorded = recorded;
 
       // scoring: over 100 is held at 100; 90 sent, then the plain average of 80 and 90
       await row('给小组展示打分').click();
@@ -109,4 +120,21 @@ test('a teacher sends a vote that a student answers on a phone; the student is s
       await context.close();
     }
     await shot('student-activities-teacher');
+
+    // reopened from the platform, on a phone in Shanghai and on one set to UTC: the platform's time, as at first
+    for (const timezoneId of ['Asia/Shanghai', 'UTC']) {
+      const again = await browser.newContext({ ...phoneOptions, timezoneId });
+      try {
+        const phone = await again.newPage();
+        await phone.goto(platform.url);
+        const { top, row } = await studentActiveList(phone, p);
+        await row('课前签到').click();
+        const signed = top.getByTestId('student-sign');
+        await signed.getByText('签到成功').first().waitFor();
+        assert.equal(await signed.getByTestId('sign-time').innerText(), signedTexts.recorded, timezoneId);
+      } finally {
+        await again.close();
+      }
+    }
+    assert.equal(sent('/course//activeInfoNew/v1/sign').length, 1);
   }));
