@@ -72,7 +72,7 @@ export class GetRouters {
     const pages: NamedPage[] = [
       { name: '/welcome', page: StartPages.welcome },
       { name: '/main', page: StartPages.main },
-      { name: '/webView', page: lazyPage(() => import('../ui/webview/web_view_page')) },
+      { name: '/webView', page: lazyPage(() => import('../ui/webview/web_view_page'), { barTitle: (a) => a.title as string | undefined }) },
     ];
     for (const make of providers) pages.push(...make().getRouters());
     for (const table of modules) pages.push(...table());

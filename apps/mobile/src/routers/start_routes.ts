@@ -8,8 +8,8 @@ export const StartPages = {
   welcome: lazyPage(() => import('../ui/welcome/welcome_page')),
   main: lazyPage(() => import('../ui/main/main_page')),
   login: lazyPage(() => import('../ui/login/login_pass_page')),
-  companySelect: lazyPage(() => import('../ui/login/company_select_page')),
-  institutionSelect: lazyPage(() => import('../ui/common/institution_select_page')),
+  companySelect: lazyPage(() => import('../ui/login/company_select_page'), { barTitle: () => '选择企业' }),
+  institutionSelect: lazyPage(() => import('../ui/common/institution_select_page'), { barTitle: () => '选择机构' }),
 };
 
 export function startRoutes(): NamedPage[] {
@@ -24,5 +24,5 @@ export function startRoutes(): NamedPage[] {
 
 /** The page for route names no page carries. */
 export function unknownRoute(): NamedPage {
-  return { name: '/notfound', page: lazyPage(() => import('../ui/common/no_page')) };
+  return { name: '/notfound', page: lazyPage(() => import('../ui/common/no_page'), { barTitle: () => '页面不存在' }) };
 }

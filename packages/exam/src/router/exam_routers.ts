@@ -6,8 +6,8 @@ import { variantRoutes } from './variant_routes';
 export class ExamRouters {
   static getRouters(): NamedPage[] {
     return variantRoutes(examVariant, {
-      '/exam/student': lazyPage(() => import('../ui/student/student_page')),
-      '/exam/teacher': lazyPage(() => import('../ui/teacher/teacher_page')),
+      '/exam/student': lazyPage(() => import('../ui/student/student_page'), { barTitle: () => '云考试' }),
+      '/exam/teacher': lazyPage(() => import('../ui/teacher/teacher_page'), { barTitle: () => '云考试' }),
     });
   }
 }

@@ -1,7 +1,7 @@
 import { lazyPage, type LazyPage } from '@qelso/common';
 
-function page(load: () => Promise<Record<string, unknown>>, name: string): LazyPage {
-  return lazyPage(() => load().then((m) => ({ default: m[name] })));
+function page(load: () => Promise<Record<string, unknown>>, name: string, opts: Parameters<typeof lazyPage>[1] = {}): LazyPage {
+  return lazyPage(() => load().then((m) => ({ default: m[name] })), opts);
 }
 
 const home = () => import('./studentout_home_controller');
@@ -10,10 +10,10 @@ const notices = () => import('./s_huiyi_controller');
 
 /** The graduate's pages, each with its route name. */
 export const StudentoutPages = {
-  home: { name: '/newpractice/graduate/home', page: page(home, 'StudentoutHomeController') },
-  surveys: { name: '/newpractice/graduate/survey', page: page(surveys, 'SsurveyController') },
+  home: { name: '/newpractice/graduate/home', page: page(home, 'StudentoutHomeController', { barTitle: () => '首页' }) },
+  surveys: { name: '/newpractice/graduate/survey', page: page(surveys, 'SsurveyController', { barTitle: () => '就业调研' }) },
   templateSurvey: { name: '/newpractice/graduate/survey/template', page: page(surveys, 'YTaskModelDetailNNN') },
-  questionnaire: { name: '/newpractice/graduate/survey/questionnaire', page: page(surveys, 'STudentOutTaskOrdinary') },
+  questionnaire: { name: '/newpractice/graduate/survey/questionnaire', page: page(surveys, 'STudentOutTaskOrdinary', { barTitle: () => '工资岗位调查表' }) },
   notices: { name: '/newpractice/graduate/notices', page: page(notices, 'SHuiyiController') },
 } as const;
 

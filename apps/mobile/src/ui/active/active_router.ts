@@ -19,7 +19,7 @@ const TEACHER = [
 ];
 
 /** A page exported by name from a module loaded on first use. */
-const named = (load: () => Promise<unknown>, name: string) => lazyPage(() => load().then((m) => ({ default: (m as Record<string, unknown>)[name] })));
+const named = (load: () => Promise<unknown>, name: string, opts: Parameters<typeof lazyPage>[1] = {}) => lazyPage(() => load().then((m) => ({ default: (m as Record<string, unknown>)[name] })), opts);
 /** One of the six simple create pages, all in one module. */
 const simple = (name: string) => named(() => import('./create/active_simple_page'), name);
 
@@ -30,10 +30,10 @@ const mandarinItems = (name: string) => named(() => import('./student/mandarin/s
 /** The student pages by route. */
 const STUDENT_PAGES: Record<string, NamedPage['page']> = {
   '/student/sign': lazyPage(() => import('./student/student_sign_page')),
-  '/student/vote': lazyPage(() => import('./student/student_vote_new_page')),
+  '/student/vote': lazyPage(() => import('./student/student_vote_new_page'), { barTitle: () => '投票' }),
   '/student/pick': pick('StudentPickPage'),
   '/student/pickgroup': pick('StudentPickgroupPage'),
-  '/student/answer': lazyPage(() => import('./student/student_answer_new_page')),
+  '/student/answer': lazyPage(() => import('./student/student_answer_new_page'), { barTitle: () => '抢答' }),
   '/student/discuss': lazyPage(() => import('./student/student_discuss_page')),
   '/student/score': lazyPage(() => import('./student/student_score_page')),
   '/student/practice': oneQuestion('StudentPracticePage'),
@@ -52,7 +52,7 @@ const STUDENT_PAGES: Record<string, NamedPage['page']> = {
   '/student/mandarin/essay/result': lazyPage(() => import('./student/mandarin/essay/essay_result_page')),
   '/student/mandarin/contrast': lazyPage(() => import('./student/mandarin/contrast/student_contrast_page')),
   '/student/mandarin/topictalk': lazyPage(() => import('./student/mandarin/topictalk/student_topic_talk_page')),
-  '/student/mandarin/topictalk/report': lazyPage(() => import('./student/mandarin/topictalk/topic_talk_report_page')),
+  '/student/mandarin/topictalk/report': lazyPage(() => import('./student/mandarin/topictalk/topic_talk_report_page'), { barTitle: () => '报告' }),
   '/student/dubbing': lazyPage(() => import('./student/dubbing/student_dubbing_page')),
   '/student/dubbing/preview': lazyPage(() => import('./student/dubbing/student_dubbing_preview_page')),
   '/student/fullDubbing': lazyPage(() => import('./student/dubbing_full/student_dubbing_full_page')),
@@ -60,7 +60,7 @@ const STUDENT_PAGES: Record<string, NamedPage['page']> = {
 
 const livePick = (name: string) => named(() => import('./teacher/teacher_pick_page'), name);
 const liveQuestion = (name: string) => named(() => import('./teacher/teacher_practice_page'), name);
-const people = (name: string) => named(() => import('./teacher/active_unjoin_page'), name);
+const people = (name: string, opts: Parameters<typeof lazyPage>[1] = {}) => named(() => import('./teacher/active_unjoin_page'), name, opts);
 
 /** The teacher's pages by route. */
 const TEACHER_PAGES: Record<string, NamedPage['page']> = {
@@ -76,12 +76,12 @@ const TEACHER_PAGES: Record<string, NamedPage['page']> = {
   '/teacher/questionnaire': liveQuestion('TeacherQuestionnairePage'),
   '/teacher/score': lazyPage(() => import('./teacher/teacher_score_page')),
   '/teacher/notify': lazyPage(() => import('./teacher/teacher_notify_page')),
-  '/teacher/unjoin': people('ActiveUnjoinPage'),
-  '/teacher/option/student': people('OptionStudentPage'),
-  '/teacher/statist': lazyPage(() => import('./teacher/statist/teacher_statist_page')),
-  '/teacher/statist/analysisInfo': lazyPage(() => import('./teacher/statist/analysis_info_page')),
+  '/teacher/unjoin': people('ActiveUnjoinPage', { barTitle: () => '未参加活动人员' }),
+  '/teacher/option/student': people('OptionStudentPage', { barTitle: (a) => '选择' + String(a.optionName) + '的学生' }),
+  '/teacher/statist': lazyPage(() => import('./teacher/statist/teacher_statist_page'), { barTitle: () => '查看统计' }),
+  '/teacher/statist/analysisInfo': lazyPage(() => import('./teacher/statist/analysis_info_page'), { barTitle: () => '任务详情' }),
   '/teacher/question': lazyPage(() => import('./teacher/question/teacher_question_page')),
-  '/teacher/tasklist': named(() => import('./teacher/teacher_task_list_page'), 'TeacherTaskListPage'),
+  '/teacher/tasklist': named(() => import('./teacher/teacher_task_list_page'), 'TeacherTaskListPage', { barTitle: () => '互动作业' }),
   '/teacher/taskInfo': named(() => import('./teacher/teacher_task_list_page'), 'TeacherTaskInfoPage'),
 };
 
@@ -99,13 +99,13 @@ export class GetActiveRouter implements GetRouterProvider {
       { name: '/create/questionnaire', page: lazyPage(() => import('./create/active_questionnaire_page')) },
       { name: '/create/score', page: simple('ActiveScorePage') },
       { name: '/create/pickGroup', page: simple('ActivePickGroupPage') },
-      { name: '/create/resource', page: lazyPage(() => import('./create/active_resource_page')) },
-      { name: '/create/resource/select', page: lazyPage(() => import('./create/resource_select_page')) },
-      { name: '/create/interaction', page: lazyPage(() => import('./create/active_interact_page')) },
+      { name: '/create/resource', page: lazyPage(() => import('./create/active_resource_page'), { barTitle: () => '资源活动' }) },
+      { name: '/create/resource/select', page: lazyPage(() => import('./create/resource_select_page'), { barTitle: () => '选择资源' }) },
+      { name: '/create/interaction', page: lazyPage(() => import('./create/active_interact_page'), { barTitle: () => '交互活动' }) },
       { name: '/create/interaction/select', page: lazyPage(() => import('./create/interaction_select_page')) },
-      { name: '/create/task', page: lazyPage(() => import('./create/active_task_page')) },
-      { name: '/create/taskLibrary', page: lazyPage(() => import('./create/task_library_page')) },
-      { name: '/create/notify', page: lazyPage(() => import('./create/active_notify_page')) },
+      { name: '/create/task', page: lazyPage(() => import('./create/active_task_page'), { barTitle: () => '发布作业' }) },
+      { name: '/create/taskLibrary', page: lazyPage(() => import('./create/task_library_page'), { barTitle: () => '作业库' }) },
+      { name: '/create/notify', page: lazyPage(() => import('./create/active_notify_page'), { barTitle: () => '发通知' }) },
       { name: '/create/notify/class', page: lazyPage(() => import('./create/notify_class_page')) },
       { name: '/create/notify/copyto', page: lazyPage(() => import('./create/notify_copy_to_page')) },
     );

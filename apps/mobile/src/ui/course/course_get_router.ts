@@ -5,7 +5,7 @@ export class CourseGetRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
       { name: '/course2', page: lazyPage(() => import('./course_list_page')) },
-      { name: '/course2/systemPicture', page: lazyPage(() => import('./course_system_picture_page')) },
+      { name: '/course2/systemPicture', page: lazyPage(() => import('./course_system_picture_page'), { barTitle: () => '课程封面选择' }) },
     ];
   }
 }

@@ -2,10 +2,10 @@ import { lazyPage, rootNavigator } from '@qelso/common';
 
 /** The developer tools' own pages: opened from the tools as pages, they are no entries of the route table. */
 export const DevelopToolPages = {
-  log: lazyPage(() => import('./develop_log_page')),
-  ping: lazyPage(() => import('./develop_ping_page')),
-  interfaceRecord: lazyPage(() => import('./interface_tool/interface_record_page')),
-  pressureTest: lazyPage(() => import('./interface_tool/pressure_test_page')),
+  log: lazyPage(() => import('./develop_log_page'), { barTitle: () => '日志列表' }),
+  ping: lazyPage(() => import('./develop_ping_page'), { barTitle: () => 'PING工具' }),
+  interfaceRecord: lazyPage(() => import('./interface_tool/interface_record_page'), { barTitle: () => '接口记录' }),
+  pressureTest: lazyPage(() => import('./interface_tool/pressure_test_page'), { barTitle: () => '压力测试' }),
 };
 
 export type DevelopToolPage = keyof typeof DevelopToolPages;

@@ -1,7 +1,7 @@
 import { lazyPage, type LazyPage } from '@qelso/common';
 
-function page(load: () => Promise<Record<string, unknown>>, name: string): LazyPage {
-  return lazyPage(() => load().then((m) => ({ default: m[name] })));
+function page(load: () => Promise<Record<string, unknown>>, name: string, opts: Parameters<typeof lazyPage>[1] = {}): LazyPage {
+  return lazyPage(() => load().then((m) => ({ default: m[name] })), opts);
 }
 
 const tasks = () => import('./o_task_controller');
@@ -11,12 +11,12 @@ const evaluation = () => import('../evaluation/o_internship_controller');
 
 /** The in-school student's handbook and evaluation pages, each with its route name. */
 export const HandbookPages = {
-  taskList: { name: '/newpractice/student/task', page: page(tasks, 'OTaskController') },
-  templateTask: { name: '/newpractice/student/task/template', page: page(answering, 'YTaskModelDetail') },
-  ordinaryTask: { name: '/newpractice/student/task/detail', page: page(ordinary, 'YTaskDetailNew') },
-  taskReply: { name: '/newpractice/student/task/reply', page: page(ordinary, 'YTaskreplyController') },
-  evaluationList: { name: '/newpractice/student/evaluation', page: page(evaluation, 'OInternshipController') },
-  evaluationDetail: { name: '/newpractice/student/evaluation/detail', page: page(evaluation, 'OInternshipDetail') },
+  taskList: { name: '/newpractice/student/task', page: page(tasks, 'OTaskController', { barTitle: () => '实习手册' }) },
+  templateTask: { name: '/newpractice/student/task/template', page: page(answering, 'YTaskModelDetail', { barTitle: () => '任务详情' }) },
+  ordinaryTask: { name: '/newpractice/student/task/detail', page: page(ordinary, 'YTaskDetailNew', { barTitle: () => '任务详情' }) },
+  taskReply: { name: '/newpractice/student/task/reply', page: page(ordinary, 'YTaskreplyController', { barTitle: () => '回复' }) },
+  evaluationList: { name: '/newpractice/student/evaluation', page: page(evaluation, 'OInternshipController', { barTitle: () => '实习评价' }) },
+  evaluationDetail: { name: '/newpractice/student/evaluation/detail', page: page(evaluation, 'OInternshipDetail', { barTitle: () => '评价详情' }) },
 } as const;
 
 /** The page a handbook task opens: an ordinary task (`type` 1) its detail, any other its template answering. */

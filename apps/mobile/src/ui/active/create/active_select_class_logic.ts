@@ -17,7 +17,7 @@ export interface SelectClassArgs {
   keepCallerPage: boolean;
 }
 
-const page = lazyPage(() => import('./active_select_class_page'));
+const page = lazyPage(() => import('./active_select_class_page'), { barTitle: () => '选择发送对象' });
 
 /** Opens the class selection for an activity that the caller holds; resolves `true` after sending. */
 export function openActiveSelectClass(courseId: string, activity: ActivityInfoEntity, keepCallerPage: boolean): Promise<unknown> {

@@ -1,6 +1,6 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
 
-const page = (name: keyof typeof import('./early_pages')) => lazyPage(() => import('./early_pages').then((m) => ({ default: m[name] })));
+const page = (name: keyof typeof import('./early_pages'), opts: Parameters<typeof lazyPage>[1] = {}) => lazyPage(() => import('./early_pages').then((m) => ({ default: m[name] })), opts);
 
 /** The early-education console; "/early/student" is opened by no page. */
 export class EarlyRouter implements GetRouterProvider {
@@ -16,7 +16,7 @@ export class EarlyRouter implements GetRouterProvider {
       { name: '/early/mock/setting', page: page('MockSettingPage') },
       { name: '/early/score', page: page('EarlyScorePage') },
       { name: '/early/recordList', page: page('RecordListPage') },
-      { name: '/early/student', page: page('EarlyStudentPage') },
+      { name: '/early/student', page: page('EarlyStudentPage', { barTitle: () => '大赛名称' }) },
     ];
   }
 }
