@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { openMandarinHome } from '../mandarin_support';
-import { journey, publishRelease, signInWithCode, teacherChapters, topPage } from '../support';
+import { backTo, journey, publishRelease, signInWithCode, teacherChapters, topPage } from '../support';
 import { adminHome, back, enterpriseHome, studentHome, teacherHome } from '../internship_steps';
 import { examTeacherHome } from './exam_teacher_support';
 
@@ -84,10 +84,48 @@ test("the enterprise home and its posts: the to-do card holds no control inside 
     await topPage(page).locator('.q-appbar-title').filter({ hasNotText: '实习学员管理' }).waitFor();
   }));
 
-test('the pronunciation report: the radar is named by the scores it shows', () =>
+/** What 25 presses of Tab from the selected tab reach in the Mandarin home's pager: the page on show or a page aside. */
+async function tabWalk(page: Page, home: Locator): Promise<string[]> {
+  await home.getByRole('tab', { selected: true }).focus();
+  const reached: string[] = [];
+  for (let i = 0; i < 25; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement;
+        const panel = el.closest('[role="tabpanel"]');
+        if (!panel) return '';
+        const aside = panel.closest('[aria-hidden="true"], [inert]');
+        return `${aside ? 'aside' : 'shown'}: ${el.textContent?.slice(0, 12)}`;
+      }),
+    );
+  }
+  return reached.filter(Boolean);
+}
+
+/** The index of the page the Mandarin home's pager stands on. */
+const pageShown = (home: Locator) => home.locator('.m-home-pager').evaluate((el) => Math.round(el.scrollLeft / el.clientWidth));
+
+test('the Mandarin home and the pronunciation report: Tab reaches only the page on show, after a tab switch and a return too; the radar is named by the scores it shows', () =>
   journey('accessibility-mandarin-report', async ({ page, platform }) => {
     publishRelease(platform);
     const home = await openMandarinHome(page, platform);
+    await home.getByRole('button', { name: /单音节/ }).waitFor();
+    const basics = await tabWalk(page, home);
+    assert.ok(basics.some((r) => r.startsWith('shown: 单音节')), basics.join(' | '));
+    assert.deepEqual(basics.filter((r) => !r.startsWith('shown')), []);
+    assert.deepEqual(await violations(page, home), []);
+    // the special tab, a drill above it and back: the pager still stands on the special page
+    await home.getByRole('tab', { name: '专项学习' }).click();
+    await home.getByRole('button', { name: /声母学习/ }).click();
+    await page.locator('.q-page[data-route="/mandarin/special/initial"]:not([aria-hidden="true"])').waitFor();
+    await backTo(page, '/mandarinHome');
+    const special = await tabWalk(page, home);
+    assert.ok(special.some((r) => r.startsWith('shown: 声母学习')), special.join(' | '));
+    assert.deepEqual(special.filter((r) => !r.startsWith('shown')), []);
+    assert.equal(await pageShown(home), 1);
+    assert.deepEqual(await violations(page, home), []);
+    await home.getByRole('tab', { name: '基础学习' }).click();
     await home.getByText('发音报告', { exact: true }).click();
     const report = topPage(page).getByTestId('test-report');
     await report.getByTestId('pr-radar').locator('canvas').waitFor();

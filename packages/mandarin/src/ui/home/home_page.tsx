@@ -1,6 +1,6 @@
 import { MyAppbar, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
 import { ConfigLogic } from './config_logic';
 import { HomeLogic } from './home_logic';
 import './home_page.css';
@@ -10,29 +10,78 @@ import { SpecialTempWidget } from './tabtemp/special_temp_widget';
 
 const TABS = ['基础学习', '专项学习', '考试解析'];
 
+// a page scrolled out of the pager takes no focus and no tap (React 18 knows no `inert` prop)
+const offScreen = (hidden: boolean) => (hidden ? ({ inert: '' } as Record<string, string>) : {});
+
 /** The student's Mandarin home: three tabs over pages that also swipe. */
 export const HomePage = observer(function HomePage() {
   usePageLogic(ConfigLogic);
   const logic = usePageLogic(HomeLogic);
   const [tab, setTab] = useState(0);
+  const selected = useRef(tab);
+  const select = (page: number) => {
+    selected.current = page;
+    setTab(page);
+  };
   const pager = useRef<HTMLDivElement>(null);
   const drag = useRef<{ x: number; moved: boolean } | undefined>(undefined);
+  // the page a tab tap scrolls to: the pages passed on the way select no tab
+  const heading = useRef<number | undefined>(undefined);
+  // a finger, a mouse or a wheel on the pager, until its scroll has ended: only it selects by scrolling
+  const gesture = useRef({ on: false, scrolled: false });
   const goTo = (i: number) => {
     const el = pager.current;
     const page = Math.max(0, Math.min(TABS.length - 1, i));
-    if (el) el.scrollTo({ left: page * el.clientWidth, behavior: 'smooth' });
-    setTab(page);
+    const left = el ? page * el.clientWidth : 0;
+    if (el?.clientWidth && Math.abs(el.scrollLeft - left) >= 1) {
+      heading.current = page;
+      el.scrollTo({ left, behavior: 'smooth' });
+    }
+    select(page);
   };
+  useLayoutEffect(() => {
+    const el = pager.current;
+    if (!el) return;
+    const ended = () => (gesture.current = { on: false, scrolled: false });
+    el.addEventListener('scrollend', ended);
+    // shown again after a page above it closed, or resized: the pager stands on the selected page
+    let width = el.clientWidth;
+    const ro =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (el.clientWidth === width) return;
+            width = el.clientWidth;
+            if (!width) return;
+            heading.current = undefined;
+            el.scrollLeft = selected.current * width;
+          });
+    ro?.observe(el);
+    return () => {
+      el.removeEventListener('scrollend', ended);
+      ro?.disconnect();
+    };
+  }, []);
   // a finger swipes the snapping pages natively; a mouse drag or the arrow keys page too
   const down = (e: PointerEvent) => {
+    heading.current = undefined;
+    gesture.current = { on: true, scrolled: false };
     if (e.pointerType === 'mouse' && e.button === 0) drag.current = { x: e.clientX, moved: false };
   };
   const up = (e: PointerEvent) => {
+    // a tap scrolled nothing
+    if (!gesture.current.scrolled) gesture.current.on = false;
     const d = drag.current;
     if (!d || e.pointerType !== 'mouse') return;
     const dx = e.clientX - d.x;
     d.moved = Math.abs(dx) > 60;
     if (d.moved) goTo(tab + (dx < 0 ? 1 : -1));
+  };
+  const wheel = (e: WheelEvent) => {
+    if (e.deltaX || e.shiftKey) {
+      heading.current = undefined;
+      gesture.current = { on: true, scrolled: false };
+    }
   };
   const key = (e: KeyboardEvent) => {
     if (e.target !== e.currentTarget || (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight')) return;
@@ -41,7 +90,19 @@ export const HomePage = observer(function HomePage() {
   };
   const onScroll = () => {
     const el = pager.current;
-    if (el?.clientWidth) setTab(Math.round(el.scrollLeft / el.clientWidth));
+    if (!el?.clientWidth) return;
+    const at = Math.max(0, Math.min(TABS.length - 1, Math.round(el.scrollLeft / el.clientWidth)));
+    if (heading.current !== undefined) {
+      if (at === heading.current) heading.current = undefined;
+      return;
+    }
+    if (gesture.current.on || !('onscrollend' in window)) {
+      gesture.current.scrolled = true;
+      select(at);
+    } else if (at !== selected.current) {
+      // moved by no gesture (a scroll into view, say): back to the selected page
+      el.scrollLeft = selected.current * el.clientWidth;
+    }
   };
   const tabs = (
     <div className="m-home-tabs" role="tablist">
@@ -62,6 +123,7 @@ export const HomePage = observer(function HomePage() {
         onScroll={onScroll}
         tabIndex={0}
         onPointerDown={down}
+        onWheel={wheel}
         onPointerUp={up}
         onKeyDown={key}
         onClickCapture={(e) => {
@@ -70,13 +132,13 @@ export const HomePage = observer(function HomePage() {
           drag.current = undefined;
         }}
       >
-        <div className="m-home-page" role="tabpanel" aria-hidden={tab !== 0}>
+        <div className="m-home-page" role="tabpanel" aria-hidden={tab !== 0} {...offScreen(tab !== 0)}>
           <BasicsTempWidget home={logic} />
         </div>
-        <div className="m-home-page" role="tabpanel" aria-hidden={tab !== 1}>
+        <div className="m-home-page" role="tabpanel" aria-hidden={tab !== 1} {...offScreen(tab !== 1)}>
           <SpecialTempWidget home={logic} />
         </div>
-        <div className="m-home-page" role="tabpanel" aria-hidden={tab !== 2}>
+        <div className="m-home-page" role="tabpanel" aria-hidden={tab !== 2} {...offScreen(tab !== 2)}>
           <AnalyTempWidget home={logic} />
         </div>
       </div>
