@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { toneWav } from '../../tools/dev-platform/src/routes/media';
 import { posterHeight } from '../../apps/mobile/src/ui/task/teacher/marking/poster_layout';
 import { bandsPng } from '../media_fixtures';
-import { journey, noteTexts, outDir, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast, pickerItem } from '../support';
+import { calm, journey, noteTexts, outDir, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast, pickerItem } from '../support';
 
 const ENDED = '1790000000000000901';
 
@@ -154,9 +154,23 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await seenToast(sp, '已暂存');
     const staged = sent('POST', 'assignmentUp/v1/stagingAnswerRecord').at(-1)!.body as Record<string, unknown>;
     assert.deepEqual([staged.answer, staged.testId, staged.classId, 'questionInfo' in staged], ['垫子放在腰骶部两侧。', fresh, '1740000000000000601', false]);
+    // "提交" while the line is cut: kept on the device and said so; handed in once the line is back, once
+    const handIns = () => sent('POST', 'assignmentUp/v1/saveAnswerRecord').length;
+    const handedBefore = handIns();
+    await student.setOffline(true);
     await answer.getByRole('button', { name: '提交', exact: true }).click();
+    await seenToast(sp, '网络异常，作业已保存在本机，联网后自动提交（离开后将在下次打开时提交）');
+    await answer.getByTestId('answer-handin-waiting').filter({ hasText: '网络异常，作业已保存在本机，联网后自动提交' }).waitFor();
+    await answer.getByTestId('answer-text').filter({ hasText: '垫子放在腰骶部两侧。' }).waitFor();
+    assert.equal(handIns(), handedBefore);
+    await calm(sp);
+    await sp.screenshot({ path: join(outDir, 'homework-student-kept.png') });
+    await student.setOffline(false);
+    await answer.getByTestId('answer-handin-waiting').waitFor({ state: 'detached' });
     await answer.getByTestId('answer-text').filter({ hasText: '垫子放在腰骶部两侧。' }).waitFor();
     assert.equal(await answer.getByPlaceholder('请输入作业内容').count(), 0);
+    await until(() => p.table('homework', 'answers').some((a) => a.releaseId === fresh && a.isSubmit === 1 && a.answer === '垫子放在腰骶部两侧。'), 'the kept hand-in');
+    assert.equal(handIns(), handedBefore + 1);
     await answer.getByRole('tab', { name: '已提交' }).click();
     await answer.getByTestId('mate-committed').filter({ hasText: '李同学' }).waitFor();
     await settled(sp);

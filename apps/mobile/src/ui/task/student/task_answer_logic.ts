@@ -2,9 +2,15 @@ import { BaseController, Log, RequestStatus, ToastUtils, PendingUploads } from '
 import { uuidV1 } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { StudentInfoEntity } from '../../../data/entity/student_info_entity';
-import { TaskNewAccessoryHub, type TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
+import { TaskNewAccessoryHub, TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
+import { jsonConvert } from '../../../generated/json/json_convert';
 import { UserManager } from '../../../manager/user_manager';
 import { ResourceLibraryApi } from '../../../net/api/resource_library_api';
+import type { ReqOpts } from '../../../net/net_utils';
+import { NetSession } from '../../../net/net_session';
+import { browserNetwork, connectionLost, Recovery, type SenderNetwork } from '../../active/student/answer_sender';
+import { isRefusal } from '../../course/study/answer/answer_refusal';
+import { KeptAnswers } from '../../course/study/answer/kept_records';
 import { loadUnCommitted } from '../task_lists';
 import { fileNameOf } from '../task_texts';
 import { TaskStudentLogic } from './task_student_logic';
@@ -16,6 +22,57 @@ export function byAnswerTime(a: TaskNewReleaseEntity, b: TaskNewReleaseEntity): 
 }
 
 export const NO_RECORD = '作业信息未加载，请稍后再试';
+
+/** Told while a "提交" cut by a lost connection waits on the device. */
+export const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
+
+/** A homework hand-in as it is sent: the release and the answer record's JSON form. */
+export interface KeptTaskHandIn {
+  releaseId: string;
+  record: Record<string, unknown>;
+}
+
+function sendHandIn(b: KeptTaskHandIn, req?: ReqOpts): Promise<unknown> {
+  return ResourceLibraryApi.taskNewStudentAnswer(jsonConvert.fromJsonAsT(TaskNewReleaseEntity, b.record), req);
+}
+
+/** Whether the platform holds the release as handed in; a lost connection reaches the caller. */
+async function handedIn(b: KeptTaskHandIn): Promise<boolean> {
+  try {
+    const r = await ResourceLibraryApi.taskNewStudentDetail(String(b.record.testId ?? ''), b.releaseId);
+    return r.isSubmit === 1;
+  } catch (e) {
+    if (connectionLost(e)) throw e;
+    return false;
+  }
+}
+
+/**
+ * A kept hand-in sent again. The first send may have arrived with its answer lost, or the release been
+ * handed in meanwhile: a release the platform holds as handed in takes nothing more, also when it
+ * refuses the resend as a repeat.
+ */
+async function handInAgain(b: KeptTaskHandIn): Promise<void> {
+  if (await handedIn(b)) return;
+  try {
+    await sendHandIn(b);
+  } catch (e) {
+    if (isRefusal(e) && (await handedIn(b))) return;
+    throw e;
+  }
+}
+
+/** The releases (per user) whose kept hand-in a resend delivered, for their page to take up. */
+const delivered = new Set<string>();
+const deliveredKey = (releaseId: string) => `${NetSession.current.user?.id ?? ''}:${releaseId}`;
+
+/** Homework hand-ins cut by a lost connection, one per release, kept until the platform took them. */
+export const taskHandIns = new KeptAnswers<KeptTaskHandIn>('taskHandIn', async (a) => {
+  await a.send(handInAgain);
+  await a.done();
+  delivered.add(deliveredKey(a.body.releaseId));
+});
+const HAND_IN = 'handIn';
 
 /** The student's answer of one release, and the classmates' answers. */
 export class TaskAnswerLogic extends BaseController {
@@ -37,15 +94,66 @@ export class TaskAnswerLogic extends BaseController {
   private handedIn = false;
   private infoSeq = 0;
   private readonly uploads = new PendingUploads();
+  /** A "提交" cut by a lost connection waits on the device (also one an earlier page kept). */
+  readonly handInWaiting = observable.box(false);
+  /** Hands in by itself the kept hand-in once the platform can be reached. */
+  private readonly recovery: Recovery;
 
-  constructor(args: { task: TaskNewReleaseEntity }) {
+  constructor(args: { task: TaskNewReleaseEntity }, network: SenderNetwork = browserNetwork) {
     super();
     this.task = args.task;
+    this.recovery = new Recovery(network);
   }
 
   override onInit(): void {
     super.onInit();
-    this.getData();
+    void this.open();
+  }
+
+  override onClose(): void {
+    this.recovery.stop();
+    super.onClose();
+  }
+
+  private get scope(): string {
+    return this.task.releaseId ?? '';
+  }
+
+  /** A hand-in an earlier page kept goes first; the page then reads what the platform holds. */
+  private async open(): Promise<void> {
+    if (await taskHandIns.waiting(this.scope)) {
+      runInAction(() => this.handInWaiting.set(true));
+      if (!(await this.tryKept())) this.waitToHandIn();
+    }
+    if (!this.isClosed) this.getData();
+  }
+
+  /** One try of the kept hand-in; true when nothing of it waits any more. */
+  private async tryKept(): Promise<boolean> {
+    await taskHandIns.resend(this.scope).catch((e: unknown) => Log.w(String(e)));
+    if (this.isClosed) return true;
+    if (await taskHandIns.waiting(this.scope)) return false;
+    if (delivered.delete(deliveredKey(this.scope))) this.handedInNow();
+    runInAction(() => this.handInWaiting.set(false));
+    this.refresh();
+    return true;
+  }
+
+  /** Tries the kept hand-in again whenever the platform may be reachable, until nothing of it waits. */
+  private waitToHandIn(): void {
+    runInAction(() => this.handInWaiting.set(true));
+    this.recovery.start(async () => {
+      if (this.isClosed) return true;
+      const done = await this.tryKept();
+      if (done && !this.isClosed) this.getData();
+      return done;
+    });
+  }
+
+  private handedInNow(): void {
+    this.edited = false;
+    this.task.isSubmit = 1;
+    this.handedIn = true;
   }
 
   getData(): void {
@@ -155,11 +263,12 @@ export class TaskAnswerLogic extends BaseController {
       if (text === '' && !(r?.accessoryHubList?.length)) return ToastUtils.showToast(final ? '提交内容不能为空' : '暂存内容不能为空');
       if (!r) return ToastUtils.showToast(NO_RECORD);
       r.answer = text;
-      await (final ? ResourceLibraryApi.taskNewStudentAnswer(r, { owner: this }) : ResourceLibraryApi.taskNewStagingAnswer(r, { owner: this }));
-      this.edited = false;
       if (final) {
-        this.task.isSubmit = 1;
-        this.handedIn = true;
+        if (!(await this.handIn(r))) return;
+        this.handedInNow();
+      } else {
+        await ResourceLibraryApi.taskNewStagingAnswer(r, { owner: this });
+        this.edited = false;
       }
       this.getData();
       if (!final) ToastUtils.showToast('已暂存');
@@ -168,6 +277,26 @@ export class TaskAnswerLogic extends BaseController {
       Log.w(String(e));
     } finally {
       this.sending = false;
+    }
+  }
+
+  /**
+   * Sends the hand-in, kept on the device until the platform took it; true once it did. One cut by a
+   * lost connection waits and goes by itself; a refusal keeps nothing (the request layer told it).
+   */
+  private async handIn(r: TaskNewReleaseEntity): Promise<boolean> {
+    const { questionInfo: _question, ...record } = r.toJson();
+    const body: KeptTaskHandIn = { releaseId: this.scope, record };
+    try {
+      await taskHandIns.deliver(this.scope, body, (b) => sendHandIn(b, { owner: this }), HAND_IN);
+      return true;
+    } catch (e) {
+      Log.w(String(e));
+      if (isRefusal(e) || this.isClosed || !(await taskHandIns.waiting(this.scope))) return false;
+      ToastUtils.showToast(HAND_IN_KEPT);
+      this.waitToHandIn();
+      this.refresh();
+      return false;
     }
   }
 }

@@ -9,7 +9,7 @@ import { useTabSwipe } from '../widget/use_tab_swipe';
 import { addTaskAudio, addTaskImage, addTaskOffice, addTaskVideo } from '../widget/task_attachments';
 import { AccessoryGrid } from '../widget/task_new_accessory';
 import { showStudentLeaveMessageDialog } from '../widget/leave_message_dialog';
-import { TaskAnswerLogic } from './task_answer_logic';
+import { HAND_IN_KEPT, TaskAnswerLogic } from './task_answer_logic';
 import { TaskTimes } from './task_student_page';
 import '../task.css';
 
@@ -29,7 +29,8 @@ export function hasMarking(t: TaskAnswerLogic['task']): boolean {
 const Answer = observer(function Answer({ logic }: { logic: TaskAnswerLogic }) {
   logic.version.get();
   const r = logic.answerRecord.get();
-  const editable = logic.task.isSubmit !== 1;
+  // a hand-in waiting on the device is no longer edited
+  const editable = logic.task.isSubmit !== 1 && !logic.handInWaiting.get();
   return (
     <div className="task-section task-answer-reveal" data-testid="answer-section">
       <div className="task-heading">提交作业</div>
@@ -171,6 +172,11 @@ export const TaskAnswerPage = observer(function TaskAnswerPage() {
           <AccessoryGrid list={logic.answerRecord.get()?.questionInfo?.accessoryHubList} />
           {shared ? <div className="task-grey">学生互相可见</div> : null}
           <div className="task-line" />
+          {logic.handInWaiting.get() ? (
+            <div className="task-notice" role="status" data-testid="answer-handin-waiting">
+              {HAND_IN_KEPT}
+            </div>
+          ) : null}
           {answerShown(logic) ? <Answer logic={logic} /> : null}
           <Marking logic={logic} />
         </div>

@@ -209,6 +209,18 @@ export class KeptAnswers<B> {
     }
   }
 
+  /** Whether the signed-in user has an answer of the scope kept (false when it cannot be read). */
+  async waiting(scope: string): Promise<boolean> {
+    const uid = NetSession.current.user?.id;
+    if (!uid) return false;
+    try {
+      return (await new KeptRecordProvider().query(uid, this.area, scope)).length > 0;
+    } catch (e) {
+      Log.w('KeptRecord: ' + String(e));
+      return false;
+    }
+  }
+
   /**
    * Sends again, oldest first, what the signed-in user's pages of the scope could not send; stops at
    * the first that cannot reach the platform. Answers a page still holds are left to it.

@@ -1,0 +1,113 @@
+import { BuildInfo, Get, RequestStatus, SqlManager, ToastUtils } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failB } from '../../../../../../tools/dev-platform/src/envelope';
+import { freshDatabase } from '../../../data/database/provider_test_records';
+import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
+import { okB, seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
+import { testNetwork } from '../../active/student/sender_test_network';
+import { HAND_IN_KEPT, TaskAnswerLogic, taskHandIns } from './task_answer_logic';
+import { TaskStudentLogic } from './task_student_logic';
+
+const t = useCourseFixture(student01);
+const RUNNING = '1790000000000000902';
+const SAVE = '/resource/assignmentUp/v1/saveAnswerRecord';
+const DETAIL = '/resource/assignmentUp/v2/detailAnswerRecord';
+const course = () => Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1, classInfos: [{ id: seed.class1, className: '2024级1班' }] });
+/** The student's answer row of the running homework, as the platform holds it. */
+const row = () => t.fx.f.dev.platform.table('homework', 'answers').find((a) => a.releaseId === RUNNING && a.userId === seed.student)!;
+const saves = () => t.received().filter((r) => r.url.split('?')[0] === SAVE);
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+/** Runs `work` while the platform cannot be reached. */
+const cut = async (work: () => Promise<unknown>) => {
+  const real = BuildInfo.devApiBase;
+  BuildInfo.devApiBase = 'http://127.0.0.1:9/';
+  try {
+    await work();
+  } finally {
+    BuildInfo.devApiBase = real;
+  }
+};
+
+let list: TaskStudentLogic;
+const pages: TaskAnswerLogic[] = [];
+
+/** Opens the running homework's answer page from the list, on `net`. */
+async function open(net: ReturnType<typeof testNetwork>): Promise<TaskAnswerLogic> {
+  const task = list.taskList.find((x) => x.releaseId === RUNNING)!;
+  const a = new TaskAnswerLogic({ task: Object.assign(Object.create(Object.getPrototypeOf(task)), task) }, net);
+  pages.push(a);
+  a.onInit();
+  await vi.waitFor(() => expect(a.answerRecord.get()).toBeDefined());
+  return a;
+}
+
+/** A page whose "提交" of `text` was cut by a lost connection. */
+async function cutHandIn(net: ReturnType<typeof testNetwork>, text: string): Promise<TaskAnswerLogic> {
+  const a = await open(net);
+  a.setAnswerText(text);
+  await cut(() => a.submit());
+  return a;
+}
+
+describe('"提交" of a homework while the line is cut', () => {
+  beforeEach(async () => {
+    await freshDatabase();
+    Object.assign(row(), { isSubmit: 0, answer: undefined, answerTime: undefined, accessoryHubList: undefined });
+    list = Get.put(new TaskStudentLogic({ course: course() }));
+    list.onInit();
+    await vi.waitFor(() => expect(list.status.get()).toBe(RequestStatus.success));
+  });
+  afterEach(async () => {
+    for (const p of pages.splice(0)) p.onClose();
+    Get.delete(TaskStudentLogic);
+    await SqlManager.close();
+  });
+
+  it('is kept and the page says so; it is handed in by itself once the platform answers, once', async () => {
+    const net = testNetwork(false);
+    const a = await cutHandIn(net, '护理要点：翻身');
+    expect([ToastUtils.state.current?.text, a.handInWaiting.get(), a.task.isSubmit, saves().length, await taskHandIns.waiting(RUNNING)]).toEqual([HAND_IN_KEPT, true, 0, 0, true]);
+    net.tick();
+    await vi.waitFor(() => expect(a.handInWaiting.get()).toBe(false));
+    expect([saves().length, row().isSubmit, row().answer, a.task.isSubmit, await taskHandIns.waiting(RUNNING)]).toEqual([1, 1, '护理要点：翻身', 1, false]);
+    net.back();
+    await tick();
+    // opened again, nothing goes twice
+    await open(net);
+    expect(saves()).toHaveLength(1);
+  });
+
+  it('left before the platform answered, it is handed in at the next opening of the homework, once', async () => {
+    const net = testNetwork(false);
+    const first = await cutHandIn(net, '离开前交的');
+    first.onClose();
+    expect([saves().length, row().isSubmit, net.pending]).toEqual([0, 0, []]);
+    const again = await open(net);
+    expect([saves().length, row().answer, again.task.isSubmit, again.handInWaiting.get()]).toEqual([1, '离开前交的', 1, false]);
+    await open(net);
+    expect(saves()).toHaveLength(1);
+  });
+
+  it('a resend the platform refuses as a repeat of the hand-in it holds counts as handed in', async () => {
+    const net = testNetwork(false);
+    const a = await cutHandIn(net, '第一次就到了');
+    // the cut send had arrived after all: the platform holds the hand-in
+    Object.assign(row(), { isSubmit: 1, answer: '第一次就到了' });
+    // its first read before the resend still shows it open; the resend is refused as a repeat
+    t.fx.f.dev.platform.answer('GET', DETAIL, okB({ ...row(), isSubmit: 0 }), { once: true });
+    t.fx.f.dev.platform.answer('POST', SAVE, failB(500, '请勿重复提交'), { once: true });
+    net.tick();
+    await vi.waitFor(() => expect(a.handInWaiting.get()).toBe(false));
+    expect([saves().length, a.task.isSubmit, await taskHandIns.waiting(RUNNING)]).toEqual([1, 1, false]);
+  });
+
+  it('a refusal of the platform is told in its words and keeps nothing', async () => {
+    const net = testNetwork(false);
+    const a = await open(net);
+    a.setAnswerText('太晚了');
+    t.fx.f.dev.platform.answer('POST', SAVE, failB(500, '已超过提交截止时间'), { once: true });
+    await a.submit();
+    expect([ToastUtils.state.current?.text, a.handInWaiting.get(), a.task.isSubmit, await taskHandIns.waiting(RUNNING), net.pending]).toEqual(['已超过提交截止时间', false, 0, false, []]);
+  });
+});
