@@ -6,7 +6,7 @@ function page(load: () => Promise<Record<string, unknown>>, name: string, opts: 
 
 /** The module's pages, each with its route name; opened by pushing the page itself. */
 export const NewpracticePages = {
-  modelList: { name: '/newpractice/model/list', page: page(() => import('./template/y_model_ed_controller'), 'YModelEdController') },
+  modelList: { name: '/newpractice/model/list', page: page(() => import('./template/y_model_ed_controller'), 'YModelEdController', { barTitle: (a) => (a.isSurvey ? '调研模板列表' : '任务模板列表') }) },
   modelAdd: { name: '/newpractice/model/add', page: page(() => import('./template/y_model_add_controller'), 'YModelAddController', { barTitle: () => '添加模板名称' }) },
   modelDetail: { name: '/newpractice/model/detail', page: page(() => import('./template/y_edit_model_detail'), 'YEditModelDetail') },
   modelSubject: { name: '/newpractice/model/subject', page: page(() => import('./template/y_model_add_subject_controller'), 'YModelAddSubjectController') },

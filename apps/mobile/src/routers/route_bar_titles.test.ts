@@ -3,6 +3,8 @@ import { dirname, join, relative, resolve } from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import type { LazyPage } from '@qelso/common';
+import { TeacherPages } from '@qelso/internship/src/teacher/teacher_pages';
+import { ThesisPages } from '@qelso/internship/src/thesis/thesis_pages';
 import { QT } from '../ui/courseplus/megagame/megagame_question_type';
 import { GetRouters } from './get_routers';
 
@@ -36,9 +38,8 @@ const titleOf = (sf: ts.SourceFile, n: ts.JsxSelfClosingElement | ts.JsxOpeningE
   return e && (ts.isStringLiteral(e) || ts.isNoSubstitutionTemplateLiteral(e)) ? e.text : null;
 };
 
-/** The one fixed title the page `name` of a module shows in its app bars (through the module's own frames), if any. */
-function fixedTitle(modFile: string, name: string | undefined): string | undefined {
-  const sf = parse(modFile);
+/** The components a module defines, those it exports and its default export. */
+function components(sf: ts.SourceFile) {
   const comps: Record<string, ts.Node> = {};
   const exported: string[] = [];
   let def: string | undefined;
@@ -53,31 +54,54 @@ function fixedTitle(modFile: string, name: string | undefined): string | undefin
       for (const d of st.declarationList.declarations) if (ts.isIdentifier(d.name) && d.initializer) (comps[d.name.text] = d.initializer), exp && exported.push(d.name.text);
     } else if (ts.isExportAssignment(st) && ts.isIdentifier(st.expression)) def = st.expression.text;
   }
+  return { comps, exported, def };
+}
+
+/** Whether a component hands its `title` prop to the bar it draws (a frame). */
+function isFrame(sf: ts.SourceFile, node: ts.Node): boolean {
+  const fn = ts.isCallExpression(node) ? node.arguments.find((a) => ts.isFunctionExpression(a) || ts.isArrowFunction(a)) : node;
+  const param = fn && 'parameters' in fn ? ((fn as ts.SignatureDeclaration).parameters[0]?.getText(sf) ?? '') : '';
+  const inner: string[] = [];
+  const v = (x: ts.Node) => {
+    if (isElement(x) && BARS.has(x.tagName.getText(sf))) inner.push((x.attributes.properties.find((p) => ts.isJsxAttribute(p) && p.name.getText(sf) === 'title') as ts.JsxAttribute | undefined)?.initializer?.getText(sf) ?? '');
+    ts.forEachChild(x, v);
+  };
+  v(node);
+  return inner.length > 0 && inner.every((t) => t === '{title}') && /\btitle\b/.test(param);
+}
+
+/** The frames a module imports by name from the app's own modules. */
+function importedFrames(sf: ts.SourceFile, modFile: string): Set<string> {
+  const out = new Set<string>();
+  for (const st of sf.statements) {
+    if (!ts.isImportDeclaration(st) || !ts.isStringLiteral(st.moduleSpecifier) || !st.moduleSpecifier.text.startsWith('.')) continue;
+    const names = st.importClause?.namedBindings && ts.isNamedImports(st.importClause.namedBindings) ? st.importClause.namedBindings.elements.map((e) => e.name.text) : [];
+    const from = ['.tsx', '.ts'].map((x) => resolve(dirname(modFile), st.moduleSpecifier.getText(sf).slice(1, -1)) + x).find(existsSync);
+    if (!from || !names.length) continue;
+    const other = parse(from);
+    const { comps } = components(other);
+    for (const n of names) if (comps[n] && isFrame(other, comps[n])) out.add(n);
+  }
+  return out;
+}
+
+/** The one fixed title the page `name` of a module shows in its app bars (through frames), if any. */
+function fixedTitle(modFile: string, name: string | undefined): string | undefined {
+  const sf = parse(modFile);
+  const { comps, exported, def } = components(sf);
   // as the navigator picks it: the default export, else the first export named ...Page
   const page = name && name !== 'default' ? name : (def ?? exported.sort().find((n) => n.endsWith('Page')));
   if (!page || !comps[page]) return undefined;
-  // the module's frames: components handing their `title` prop to their bar
-  const frames = new Set<string>();
-  for (const [n, node] of Object.entries(comps)) {
-    const fn = ts.isCallExpression(node) ? node.arguments.find((a) => ts.isFunctionExpression(a) || ts.isArrowFunction(a)) : node;
-    const param = fn && 'parameters' in fn ? ((fn as ts.SignatureDeclaration).parameters[0]?.getText(sf) ?? '') : '';
-    const inner: string[] = [];
-    const v = (x: ts.Node) => {
-      if (isElement(x) && BARS.has(x.tagName.getText(sf))) inner.push((x.attributes.properties.find((p) => ts.isJsxAttribute(p) && p.name.getText(sf) === 'title') as ts.JsxAttribute | undefined)?.initializer?.getText(sf) ?? '');
-      ts.forEachChild(x, v);
-    };
-    v(node);
-    if (inner.length && inner.every((t) => t === '{title}') && /\btitle\b/.test(param)) frames.add(n);
-  }
+  const frames = importedFrames(sf, modFile);
+  for (const [n, node] of Object.entries(comps)) if (isFrame(sf, node)) frames.add(n);
   if (frames.has(page)) return undefined;
   const titles: Array<string | null | undefined> = [];
   const seen = new Set<string>();
   const walk = (x: ts.Node) => {
-    if (isElement(x)) {
-      const tag = x.tagName.getText(sf);
-      if (BARS.has(tag) || frames.has(tag)) titles.push(titleOf(sf, x));
-      else if (comps[tag] && !seen.has(tag)) seen.add(tag), walk(comps[tag]);
-    }
+    const tag = isElement(x) ? x.tagName.getText(sf) : ts.isIdentifier(x) ? x.text : undefined;
+    if (tag && isElement(x) && (BARS.has(tag) || frames.has(tag))) titles.push(titleOf(sf, x));
+    // local components and render helpers, and pages that are another component under a second name
+    else if (tag && comps[tag] && !frames.has(tag) && !seen.has(tag)) seen.add(tag), walk(comps[tag]);
     ts.forEachChild(x, walk);
   };
   walk(comps[page]);
@@ -179,5 +203,16 @@ describe('a title from the route arguments', () => {
     ['/cert/messageList', {}, '消息列表'],
   ])('%s with %j shows "%s"', (name, args, title) => {
     expect(pages.get(name)?.barTitle?.(args)).toBe(title);
+  });
+});
+
+describe('a title from the arguments of an internship page', () => {
+  it.each([
+    ['the task results', TeacherPages.results.page, { isSurvey: true }, '调研列表'],
+    ['a new enterprise', TeacherPages.enterpriseAdd.page, {}, '新建企业'],
+    ['an enterprise edited', TeacherPages.enterpriseAdd.page, { isEdit: true }, '修改企业信息'],
+    ["a design's upload", ThesisPages.studentAddFile.page, { kind: 'design' }, '上传设计'],
+  ])('%s', (_name, page, args, title) => {
+    expect(page.barTitle?.(args)).toBe(title);
   });
 });

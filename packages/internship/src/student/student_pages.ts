@@ -30,7 +30,7 @@ export const StudentPages = {
   courseList: { name: '/newpractice/student/course', page: page(course, 'OCourseListController', { barTitle: () => '课程列表' }) },
   courseDetail: { name: '/newpractice/student/course/detail', page: page(course, 'OCourseDetail') },
   resources: { name: '/newpractice/student/resources', page: page(resources, 'OResourcesController', { barTitle: () => '资源共享' }) },
-  resourceDetail: { name: '/newpractice/student/resources/detail', page: page(resources, 'OResourcesDetail') },
+  resourceDetail: { name: '/newpractice/student/resources/detail', page: page(resources, 'OResourcesDetail', { barTitle: (a) => (a.resourceName === null || a.resourceName === undefined ? '' : String(a.resourceName)) }) },
   positions: { name: '/newpractice/student/positions', page: page(positions, 'OPositionController', { barTitle: () => '热招岗位' }) },
   positionDetail: { name: '/newpractice/student/positions/detail', page: page(positions, 'OPositionDetailController', { barTitle: () => '职位详情' }) },
   positionsApplied: { name: '/newpractice/student/positions/applied', page: page(positions, 'OPositionEndVC', { barTitle: () => '已投简历' }) },

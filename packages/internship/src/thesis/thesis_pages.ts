@@ -13,8 +13,8 @@ const comment = () => import('./y_dissertation_comment');
 export const ThesisPages = {
   studentList: { name: '/newpractice/student/declare', page: namedPage(student, 'OpaperController') },
   studentAdd: { name: '/newpractice/student/declare/add', page: namedPage(student, 'OpaperAddController') },
-  studentDetail: { name: '/newpractice/student/declare/detail', page: namedPage(student, 'OpaperDetailController') },
-  studentAddFile: { name: '/newpractice/student/declare/file', page: namedPage(student, 'OpaperAddFile') },
+  studentDetail: { name: '/newpractice/student/declare/detail', page: namedPage(student, 'OpaperDetailController', { barTitle: (a) => (a.kind === 'thesis' ? '论文详情' : '设计详情') }) },
+  studentAddFile: { name: '/newpractice/student/declare/file', page: namedPage(student, 'OpaperAddFile', { barTitle: (a) => (a.kind === 'thesis' ? '上传论文' : '上传设计') }) },
   studentReport: { name: '/newpractice/student/declare/report', page: namedPage(student, 'OpaperRepeatonloadVC', { barTitle: () => '上传查重报告' }) },
   studentWeb: { name: '/newpractice/student/declare/web', page: namedPage(student, 'OpaperDetailWebVC') },
   thesisList: { name: '/newpractice/teacher/thesis', page: namedPage(teacher, 'YDissertationController_7') },

@@ -23,8 +23,8 @@ export class CompetitionRouters implements GetRouterProvider {
       { name: '/competition/challenge/through', page: lazyPage(() => import('./challenge/challenge_through_page'), { barTitle: () => '恭喜通关' }) },
       { name: '/competition/teacher', page: lazyPage(() => import('./teacher/competition_teacher_page'), { barTitle: (a) => (a.function as { functionName?: string } | undefined)?.functionName ?? '' }) },
       { name: '/competition/teacher/rank/mode', page: lazyPage(() => import('./teacher/teacher_rank_mode_page')) },
-      { name: '/competition/teacher/gamerInfo', page: lazyPage(() => import('./teacher/teacher_gamer_info_page')) },
-      { name: '/competition/teacher/rank', page: lazyPage(() => import('./teacher/teacher_rank_page')) },
+      { name: '/competition/teacher/gamerInfo', page: lazyPage(() => import('./teacher/teacher_gamer_info_page'), { barTitle: () => '参赛详情' }) },
+      { name: '/competition/teacher/rank', page: lazyPage(() => import('./teacher/teacher_rank_page'), { barTitle: () => '竞赛排行榜' }) },
       { name: '/competiton/teacher/countDay', page: lazyPage(() => import('./teacher/teacher_count_day_page')) },
     ];
   }
