@@ -26,7 +26,7 @@ function* sources(dir: string): Generator<string> {
 const tableFiles = [join(root, 'apps/mobile/src'), ...readdirSync(join(root, 'packages')).map((p) => join(root, 'packages', p, 'src'))]
   .filter(existsSync)
   .flatMap((d) => [...sources(d)])
-  .filter((f) => !f.endsWith('base/navigator.ts') && readFileSync(f, 'utf8').includes('lazyPage('));
+  .filter((f) => !f.endsWith('base/navigator.ts') && /\b(lazyPage|namedPage)\(/.test(readFileSync(f, 'utf8')));
 
 const parse = (f: string) => ts.createSourceFile(f, readFileSync(f, 'utf8'), ts.ScriptTarget.Latest, true, f.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
 const isElement = (n: ts.Node): n is ts.JsxSelfClosingElement | ts.JsxOpeningElement => ts.isJsxSelfClosingElement(n) || ts.isJsxOpeningElement(n);
