@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { LazyPage } from '@qelso/common';
 import { TeacherPages } from '@qelso/internship/src/teacher/teacher_pages';
 import { ThesisPages } from '@qelso/internship/src/thesis/thesis_pages';
+import { SIMPLE_KINDS } from '../ui/active/create/active_simple_page';
 import { QT } from '../ui/courseplus/megagame/megagame_question_type';
 import { GetRouters } from './get_routers';
 
@@ -203,6 +204,20 @@ describe('a title from the route arguments', () => {
     ['/cert/messageList', {}, '消息列表'],
   ])('%s with %j shows "%s"', (name, args, title) => {
     expect(pages.get(name)?.barTitle?.(args)).toBe(title);
+  });
+});
+
+describe("the create pages of the simple activities name their kind's title", () => {
+  const pages = new Map(GetRouters.getRouters().map((p) => [p.name, p.page as LazyPage]));
+  it.each([
+    ['/create/vote', SIMPLE_KINDS.vote],
+    ['/create/pick', SIMPLE_KINDS.pick],
+    ['/create/pickGroup', SIMPLE_KINDS.pickGroup],
+    ['/create/answer', SIMPLE_KINDS.answer],
+    ['/create/discuss', SIMPLE_KINDS.discuss],
+    ['/create/score', SIMPLE_KINDS.score],
+  ])('%s', (name, kind) => {
+    expect(pages.get(name)?.barTitle?.({})).toBe(kind.title);
   });
 });
 

@@ -21,7 +21,7 @@ const TEACHER = [
 /** A page exported by name from a module loaded on first use. */
 const named = (load: () => Promise<unknown>, name: string, opts: Parameters<typeof lazyPage>[1] = {}) => lazyPage(() => load().then((m) => ({ default: (m as Record<string, unknown>)[name] })), opts);
 /** One of the six simple create pages, all in one module. */
-const simple = (name: string) => named(() => import('./create/active_simple_page'), name);
+const simple = (name: string, opts: Parameters<typeof lazyPage>[1] = {}) => named(() => import('./create/active_simple_page'), name, opts);
 
 const oneQuestion = (name: string) => named(() => import('./student/student_practice_page'), name);
 const pick = (name: string) => named(() => import('./student/student_pick_page'), name);
@@ -91,14 +91,14 @@ export class GetActiveRouter implements GetRouterProvider {
     const pages: NamedPage[] = [...STUDENT, ...TEACHER].map((name) => ({ name, page: STUDENT_PAGES[name] ?? TEACHER_PAGES[name] ?? NoPage }));
     pages.push(
       { name: '/create/signin', page: lazyPage(() => import('./create/active_signin_page')) },
-      { name: '/create/vote', page: simple('ActiveVotePage') },
-      { name: '/create/pick', page: simple('ActivePickPage') },
-      { name: '/create/answer', page: simple('ActiveAnswerPage') },
-      { name: '/create/discuss', page: simple('ActiveDiscussPage') },
+      { name: '/create/vote', page: simple('ActiveVotePage', { barTitle: () => '投票' }) },
+      { name: '/create/pick', page: simple('ActivePickPage', { barTitle: () => '选人' }) },
+      { name: '/create/answer', page: simple('ActiveAnswerPage', { barTitle: () => '抢答' }) },
+      { name: '/create/discuss', page: simple('ActiveDiscussPage', { barTitle: () => '主题讨论' }) },
       { name: '/create/practice', page: lazyPage(() => import('./create/active_practice_page')) },
       { name: '/create/questionnaire', page: lazyPage(() => import('./create/active_questionnaire_page')) },
-      { name: '/create/score', page: simple('ActiveScorePage') },
-      { name: '/create/pickGroup', page: simple('ActivePickGroupPage') },
+      { name: '/create/score', page: simple('ActiveScorePage', { barTitle: () => '评分' }) },
+      { name: '/create/pickGroup', page: simple('ActivePickGroupPage', { barTitle: () => '选组' }) },
       { name: '/create/resource', page: lazyPage(() => import('./create/active_resource_page'), { barTitle: () => '资源活动' }) },
       { name: '/create/resource/select', page: lazyPage(() => import('./create/resource_select_page'), { barTitle: () => '选择资源' }) },
       { name: '/create/interaction', page: lazyPage(() => import('./create/active_interact_page'), { barTitle: () => '交互活动' }) },
