@@ -1,4 +1,4 @@
-import { ToastUtils, rootNavigator } from '@qelso/common';
+import { CustomDateUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity';
 import { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
@@ -18,6 +18,18 @@ afterEach(() => vi.restoreAllMocks());
 const doll = () => Object.assign(new BabySaleEntity(), { id: '1910000000000000003', bid: '1910000000000000003', adoptId: '1920000000000000001', babyStatus: 2 });
 
 describe('daycare', () => {
+  it("the pickers open at the server-corrected now, not the phone's own clock", () => {
+    const { now, offset } = CustomDateUtils;
+    CustomDateUtils.now = () => Date.UTC(2026, 11, 31, 14, 56);
+    CustomDateUtils.offset = 8 * 3_600_000;
+    try {
+      expect(new DaycareLogic({ baby: doll() }).pickerTime.getTime()).toBe(Date.UTC(2026, 11, 31, 22, 56));
+    } finally {
+      CustomDateUtils.now = now;
+      CustomDateUtils.offset = offset;
+    }
+  });
+
   it('a new period loads the adoption, starts within the allowance, counts it, and stops', async () => {
     const baby = doll();
     const logic = new DaycareLogic({ baby });

@@ -1,4 +1,4 @@
-import { BaseController, Log, ToastUtils, rootNavigator, showCustomDatePicker } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, ToastUtils, rootNavigator, showCustomDatePicker } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity';
 import { BabyDaycareEntity } from '../../../../data/entity/baby_daycare_entity';
@@ -19,8 +19,8 @@ export class DaycareLogic extends BaseController {
   adopt: BabyAdoptEntity | undefined;
   readonly daycare = observable.box<BabyDaycareEntity | undefined>(undefined, { deep: false });
   readonly version = observable.box(0);
-  /** Where the pickers open. */
-  pickerTime = new Date();
+  /** Where the pickers open: the server-corrected now at first. */
+  pickerTime = CustomDateUtils.sysTime();
   /** The mode is fixed when the page opens. */
   readonly inDaycare: boolean;
   /** A second tap while a request runs does nothing. */
