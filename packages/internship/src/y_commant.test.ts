@@ -1,5 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { YCommant } from './y_commant';
+import { onDeviceIn } from '@qelso/common/src/utils/device_zone_test_support';
 
 const zone = process.env.TZ;
 // before the case tables below are made
@@ -189,13 +190,7 @@ describe('attachments', () => {
 
 // zone-less texts and moments read on the platform's clock (+08:00) whatever the device's zone
 describe.each(['UTC', 'America/New_York'])('dates on a device in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+  onDeviceIn(zone);
 
   it.each([
     ['2024-05-06 07:08:09', '2024-05-06 07:08:09', '2024-05-06'],

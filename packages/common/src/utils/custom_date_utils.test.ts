@@ -1,5 +1,6 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { CustomDateUtils, PlatformZone, fromPlatformWall, parseDateText, toPlatformWall } from './custom_date_utils';
+import { onDeviceIn } from './device_zone_test_support';
 
 /** The moment the platform's clock (+08:00) reads these fields. */
 function at(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date {
@@ -14,13 +15,7 @@ function clock(now: Date, offset = 0) {
 
 // The same answers whatever zone the device is in.
 describe.each(['UTC', 'Asia/Shanghai', 'America/New_York'])('CustomDateUtils on a device in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+  onDeviceIn(zone);
   afterEach(() => {
     CustomDateUtils.now = () => Date.now();
     CustomDateUtils.offset = undefined;

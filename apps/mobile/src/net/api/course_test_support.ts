@@ -1,4 +1,4 @@
-import { ToastUtils } from '@qelso/common';
+import { BuildInfo, ToastUtils } from '@qelso/common';
 import { beforeEach, expect } from 'vitest';
 import { okB } from '../../../../../tools/dev-platform/src/envelope';
 import { useApiFixture } from './api_fixture';
@@ -62,6 +62,17 @@ export function useCourseFixture(account: [string, string] = teacher01) {
       fx.f.dev.platform.received.length = 0;
     },
   };
+}
+
+/** Runs `work` while the platform cannot be reached (the device stays online). */
+export async function cut(work: () => Promise<unknown>): Promise<void> {
+  const real = BuildInfo.devApiBase;
+  BuildInfo.devApiBase = 'http://127.0.0.1:9/';
+  try {
+    await work();
+  } finally {
+    BuildInfo.devApiBase = real;
+  }
 }
 
 export { okB };

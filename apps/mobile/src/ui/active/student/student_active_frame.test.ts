@@ -1,19 +1,14 @@
 import { CustomDateUtils, parseDateText } from '@qelso/common';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { markJoined } from './student_active_frame';
+import { DEVICE_ZONES, onDeviceIn } from '@qelso/common/src/utils/device_zone_test_support';
 
 // what the sign-in page shows of a join time
 const shown = (joinTime: string | undefined) => CustomDateUtils.formatDate(parseDateText(joinTime)!);
 
-describe.each(['Asia/Shanghai', 'UTC', 'America/New_York'])('a sign-in on a phone in %s', (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+describe.each(DEVICE_ZONES)('a sign-in on a phone in %s', (zone) => {
+  onDeviceIn(zone);
   afterEach(() => {
     CustomDateUtils.now = () => Date.now();
     CustomDateUtils.offset = undefined;

@@ -1,19 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { ReportLog } from '../../../data/entity/baby_report_entity';
 import { nodeColumns } from '../teacher/adopting/adopt_report_widget';
 import { shortTime } from './baby_student_page';
+import { DEVICE_ZONES, onDeviceIn } from '@qelso/common/src/utils/device_zone_test_support';
 
 // 16:05 UTC on 31 December is 00:05 on 1 January on the platform's clock (+08:00)
 const moment = Date.UTC(2026, 11, 31, 16, 5);
 
-describe.each(['Asia/Shanghai', 'UTC', 'America/New_York'])("the doll's times on a phone in %s", (zone) => {
-  const before = process.env.TZ;
-  beforeAll(() => {
-    process.env.TZ = zone;
-  });
-  afterAll(() => {
-    process.env.TZ = before;
-  });
+describe.each(DEVICE_ZONES)("the doll's times on a phone in %s", (zone) => {
+  onDeviceIn(zone);
 
   it("read the platform's clock on the home and in the report's log", () => {
     expect(shortTime(moment)).toBe('01/01 00:05');

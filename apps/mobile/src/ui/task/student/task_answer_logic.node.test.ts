@@ -1,9 +1,9 @@
-import { BuildInfo, Get, RequestStatus, SqlManager, ToastUtils } from '@qelso/common';
+import { Get, RequestStatus, SqlManager, ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../tools/dev-platform/src/envelope';
 import { freshDatabase } from '../../../data/database/provider_test_records';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
-import { okB, seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
+import { cut, okB, seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
 import { testNetwork } from '../../active/student/sender_test_network';
 import { HAND_IN_KEPT, TaskAnswerLogic, taskHandIns } from './task_answer_logic';
 import { TaskStudentLogic } from './task_student_logic';
@@ -18,16 +18,6 @@ const row = () => t.fx.f.dev.platform.table('homework', 'answers').find((a) => a
 const saves = () => t.received().filter((r) => r.url.split('?')[0] === SAVE);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
-/** Runs `work` while the platform cannot be reached. */
-const cut = async (work: () => Promise<unknown>) => {
-  const real = BuildInfo.devApiBase;
-  BuildInfo.devApiBase = 'http://127.0.0.1:9/';
-  try {
-    await work();
-  } finally {
-    BuildInfo.devApiBase = real;
-  }
-};
 
 let list: TaskStudentLogic;
 const pages: TaskAnswerLogic[] = [];

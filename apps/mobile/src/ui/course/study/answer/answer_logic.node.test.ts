@@ -1,9 +1,9 @@
 import { OSSUpload } from '@qelso/bridges';
-import { AlertAction, BuildInfo, DatabaseHealth, DialogManager, LoadingDialog, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
+import { AlertAction, DatabaseHealth, DialogManager, LoadingDialog, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
 import { failureText } from '@qelso/common/src/utils/sql_pool';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
-import { okB, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { cut, okB, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
 import { PendingAnswerProvider } from '../../../../data/database/pending_answer_provider';
@@ -302,16 +302,6 @@ describe('answers kept until the platform confirms them', () => {
   });
 });
 
-/** The platform cannot be reached while `work` runs (the device stays online). */
-const cut = async (work: () => Promise<unknown>) => {
-  const real = BuildInfo.devApiBase;
-  BuildInfo.devApiBase = 'http://127.0.0.1:9/';
-  try {
-    await work();
-  } finally {
-    BuildInfo.devApiBase = real;
-  }
-};
 
 describe('an answer the device has no room to keep', () => {
   beforeEach(() => freshDatabase());
