@@ -2,7 +2,7 @@
 // pages opened and left, reloads, second tabs coming and going, on a loaded machine. It counts the
 // file system's failed writes and the database notices the phones showed.
 //
-//   node --import tsx e2e/soak/database_soak.ts [--minutes=12] [--rounds=5000] [--burn=8] [--abrupt=1] [--log=test-output/database-soak.log]
+//   node --import tsx e2e/soak/database_soak.ts [--minutes=12] [--rounds=5000] [--burn=8] [--abrupt=1] [--quota=64] [--log=test-output/database-soak.log]
 //
 // Not a journey: `npm test` does not run it. It builds nothing; QELSO_E2E_DIST names the build to serve.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -18,6 +18,8 @@ const maxRounds = Number(arg('rounds', '5000'));
 const burners = Number(arg('burn', '8'));
 /** Also a reload at once after each page opens, while its writes are under way. */
 const abrupt = arg('abrupt', '0') === '1';
+/** Also the origin of each phone held this many KB above what it uses after sign-in: a disk all but full. */
+const quotaKb = arg('quota', '');
 const logFile = arg('log', join(outDir, 'database-soak.log'));
 const end = Date.now() + minutes * 60_000;
 const STEP_TIMEOUT = 45_000;
@@ -182,6 +184,13 @@ async function main(): Promise<void> {
     await signInWithCode(phones[1]![2], p, 'teacher01', 'Tch@2024a', '示范职业学院');
     await signInWithCode(phones[2]![2], p, 'graduate01', 'Grd@2024a');
     await signInWithCode(phones[3]![2], p, 'student01', 'Stu@2024a');
+    if (quotaKb)
+      for (const [name, c, pg] of phones) {
+        const cdp = await c.newCDPSession(pg);
+        const { usage } = (await pg.evaluate('navigator.storage.estimate()')) as { usage: number };
+        await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(s.platform.url).origin, quotaSize: usage + Number(quotaKb) * 1024 });
+        note(`${name} quota held at ${usage} + ${quotaKb} KB`);
+      }
     await Promise.all(phones.map(([name, c, pg, course], i) => phone(name, c, pg, course, i)));
     for (const [name, , pg] of phones) await notices(pg, name);
   } finally {

@@ -22,6 +22,11 @@ describe('a failed write of the database thread is told', () => {
     expect(problemOf(new Error('qelso-pool: Error: Unknown write() failure.'))).toBe('full');
   });
 
+  it("an opening whose handles the quota refused is told as full, though the error's name stays behind in the thread", () => {
+    const refused = domError('QuotaExceededError', 'The operation failed because it would cause the application to exceed its storage quota.');
+    expect(problemOf(new Error(failureText(refused, undefined, false)))).toBe('full');
+  });
+
   it('the cause travels with the text, so the log says what the file system said', () => {
     expect(failureText(new Error(IOERR), new Error('Unknown write() failure.'), false)).toBe(`SQLITE_FULL: ${IOERR} (Error: Unknown write() failure.)`);
   });

@@ -162,5 +162,6 @@ export function failureText(e: unknown, cause: unknown, lowOnRoom: boolean): str
   const text = e instanceof Error ? e.message : String(e);
   if (/SQLITE_FULL/i.test(text) || !isFileFailure(e)) return text;
   const under = cause ? ` (${textOf(cause)})` : '';
-  return (isRoomFailure(cause) || lowOnRoom ? 'SQLITE_FULL: ' : '') + text + under;
+  // the failure itself may be the quota's (an opening refused its handles): its name does not travel with its text
+  return (isRoomFailure(cause) || isRoomFailure(e) || lowOnRoom ? 'SQLITE_FULL: ' : '') + text + under;
 }
