@@ -123,7 +123,8 @@ describe("the personal centre's figures", () => {
     const figures = () => sent('POST', '/course/studyDurationRecord/v1/userCenterData').length;
     const logic = new UserLogic();
     logic.onInit();
-    await settle();
+    // the start's reading has been answered
+    await vi.waitFor(() => expect([figures(), typeof UserBloc.instance.state.studyMin]).toEqual([1, 'number']));
     const before = UserBloc.instance.state.studyMin!;
     logic.shown();
     await settle();
@@ -131,8 +132,7 @@ describe("the personal centre's figures", () => {
     // seven minutes of study in the course of the student's class
     await CourseCertLiveApi.courseStudyDurationAdd('1730000000000000571', '1740000000000000671', 420);
     logic.shown();
-    await settle();
-    expect([figures(), UserBloc.instance.state.studyMin]).toEqual([2, before + 7]);
+    await vi.waitFor(() => expect([figures(), UserBloc.instance.state.studyMin]).toEqual([2, before + 7]));
   });
 
   it('an earlier reading answering after a later one is dropped: the later figures stay', async () => {
