@@ -172,6 +172,8 @@ test('course-plus Mandarin practice: each kind records from the microphone, colo
         ...head(0, 3, '1780000000000000904', 86.6),
         recordShortReading: { ...ctx, assemblyName: '短文朗读', recordId: '1780000000000000904', chooseForm: 1, srId: 'sr1', resultLeakage: '1#1|6#2', myScore: 86.6, myAccuracy: 95.7, myFluency: 88.3 },
       });
+      // the tiles come with the report's figures, after its title
+      await report.getByTestId('essay-score-tile').nth(2).waitFor();
       assert.deepEqual(await report.getByTestId('essay-score-tile').allInnerTexts(), ['86\n评分', '95\n完整度', '88\n流畅度']);
       // each tile drawn on its own picture
       assert.deepEqual(await report.getByTestId('essay-score-tile').evaluateAll((els) => els.map((e) => [e.dataset.bg, getComputedStyle(e).backgroundImage.startsWith('url(')])), [
