@@ -82,6 +82,8 @@ test('a teacher creates, saves, updates and sends sign-in, vote and pick-group a
     await page.locator('.q-page[data-route="/teacher/vote"]').waitFor();
     const voted = activities().find((a) => a.activeType === 2)!;
     assert.deepEqual([voted.voteType, voted.isAnonymous, Number(voted.rewardPoint), voted.sendClasses, voted.sendType, voted.activeStatus], [3, 1, 2, CLASS1, 1, 2]);
+    // the page reads the activity once its code is in
+    await until(() => sent('GET', `/course//activeInfoNew/v1/detail/${voted.id}`).length > 0, 'the vote is read');
     assert.equal(sent('GET', `/course//activeInfoNew/v1/detail/${voted.id}`).at(-1)!.headers['module-id'], '1001');
     await page.goBack();
     await grid.waitFor();
