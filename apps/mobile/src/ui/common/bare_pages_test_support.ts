@@ -1,5 +1,5 @@
 import { rootNavigator } from '@qelso/common';
-import { cleanup } from '@testing-library/react';
+import { cleanup, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, vi } from 'vitest';
 import { NoPage } from './no_page';
 
@@ -9,7 +9,14 @@ export function useBarePages(): void {
     rootNavigator.setRoutes([], { name: '/notfound', page: NoPage });
     rootNavigator.setHome('/', () => null);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // a pull still closing its head would set its state after the test's document is gone
+    await waitFor(
+      () => {
+        if (document.querySelector('.q-pull-refresh[aria-busy]')) throw new Error('a pull is still running');
+      },
+      { timeout: 3000 },
+    );
     cleanup();
     vi.restoreAllMocks();
     while (rootNavigator.canPop) rootNavigator.pop();
