@@ -35,3 +35,11 @@ export function trapTab(box: HTMLElement, e: { key: string; shiftKey: boolean; p
     first.focus();
   }
 }
+
+/**
+ * The attributes of a panel scrolled out of view (a pager's page not shown): hidden from readers, no focus
+ * and no tap. React 18 knows no `inert` prop, so it goes as a plain attribute.
+ */
+export function asideProps(aside: boolean): Record<string, string | boolean> {
+  return aside ? { 'aria-hidden': true, inert: '' } : { 'aria-hidden': false };
+}

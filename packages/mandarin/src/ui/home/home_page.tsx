@@ -1,4 +1,4 @@
-import { MyAppbar, usePageLogic } from '@qelso/common';
+import { asideProps, MyAppbar, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type KeyboardEvent, type PointerEvent, type WheelEvent } from 'react';
 import { ConfigLogic } from './config_logic';
@@ -9,9 +9,6 @@ import { BasicsTempWidget } from './tabtemp/basics_temp_widget';
 import { SpecialTempWidget } from './tabtemp/special_temp_widget';
 
 const TABS = ['基础学习', '专项学习', '考试解析'];
-
-// a page scrolled out of the pager takes no focus and no tap (React 18 knows no `inert` prop)
-const offScreen = (hidden: boolean) => (hidden ? ({ inert: '' } as Record<string, string>) : {});
 
 /** The student's Mandarin home: three tabs over pages that also swipe. */
 export const HomePage = observer(function HomePage() {
@@ -132,13 +129,13 @@ export const HomePage = observer(function HomePage() {
           drag.current = undefined;
         }}
       >
-        <div className="m-home-page" role="tabpanel" aria-hidden={tab !== 0} {...offScreen(tab !== 0)}>
+        <div className="m-home-page" role="tabpanel" {...asideProps(tab !== 0)}>
           <BasicsTempWidget home={logic} />
         </div>
-        <div className="m-home-page" role="tabpanel" aria-hidden={tab !== 1} {...offScreen(tab !== 1)}>
+        <div className="m-home-page" role="tabpanel" {...asideProps(tab !== 1)}>
           <SpecialTempWidget home={logic} />
         </div>
-        <div className="m-home-page" role="tabpanel" aria-hidden={tab !== 2} {...offScreen(tab !== 2)}>
+        <div className="m-home-page" role="tabpanel" {...asideProps(tab !== 2)}>
           <AnalyTempWidget home={logic} />
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { Colour, CommonTabIndicator, MyAppbar, usePageLogic, useRoute } from '@qelso/common';
+import { asideProps, Colour, CommonTabIndicator, MyAppbar, usePageLogic, useRoute } from '@qelso/common';
 import { closeOwnRoute } from '../../close_own_route';
 import { observer } from 'mobx-react-lite';
 import { MegagameQuestionType } from '../../megagame_question_type';
@@ -7,7 +7,6 @@ import { MegagameMultiQuestionLogic } from './megagame_multi_question_logic';
 import '../../megagame.css';
 
 /** Keeps the keyboard out of the tab that is out of view. */
-const offScreen = { inert: '' } as Record<string, string>;
 
 /** The photo questions of one sheet in tabs: the theme web, then the lesson plan. */
 export const MegagameMultiQuestionPage = observer(function MegagameMultiQuestionPage() {
@@ -38,7 +37,7 @@ export const MegagameMultiQuestionPage = observer(function MegagameMultiQuestion
       <div className="mg-mtabview">
         <div className="mg-mtrack" style={{ width: `${count * 100}%`, transform: `translateX(-${count ? (index * 100) / count : 0}%)` }}>
           {logic.tabs.map((tab, i) => (
-            <div key={logic.questionTypeList[i]} className="mg-mtabpage" role="tabpanel" aria-hidden={i !== index} {...(i !== index ? offScreen : {})}>
+            <div key={logic.questionTypeList[i]} className="mg-mtabpage" role="tabpanel" {...asideProps(i !== index)}>
               <MegagameDrawingQuestionWidget logic={tab} />
             </div>
           ))}
