@@ -3,16 +3,20 @@ import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '../../generated/json/json_convert';
 import type { EntityClock } from './entity_context';
 import { TaskNewReleaseEntity } from './task_new_release_entity';
+import { DEVICE_ZONES, onDeviceIn } from '@qelso/common/src/utils/device_zone_test_support';
 
 const written = [
   'approvedNum', 'assignmentTitle', 'classIds', 'courseId', 'createTime', 'deleted', 'endTime', 'id', 'isOpenTeacher', 'isShowStudent', 'questionInfo',
   'releaseUser', 'scoringMethod', 'startTime', 'subjectId', 'totalNum', 'uncommittedNum', 'classId', 'questionId', 'testId', 'userId', 'answer', 'accessoryHubList',
 ];
 
-const at = (time: string): EntityClock => ({ sysTime: () => new Date(`2024-05-06T${time}`) });
+// times of day on the platform's clock
+const at = (time: string): EntityClock => ({ sysTime: () => new Date(`2024-05-06T${time}+08:00`) });
 const release = (json: object) => jsonConvert.fromJsonAsT(TaskNewReleaseEntity, { startTime: '2024-05-06 08:00:00', endTime: '2024-05-06 10:00:00', ...json });
 
-describe('TaskNewReleaseEntity', () => {
+describe.each(DEVICE_ZONES)('TaskNewReleaseEntity on a device in %s', (zone) => {
+  onDeviceIn(zone);
+
   it('reads all 37 keys and writes only the 23 the requests carry, in order', () => {
     const json: Record<string, unknown> = {};
     for (const f of entityFields(TaskNewReleaseEntity)) {
@@ -57,7 +61,7 @@ describe('TaskNewReleaseEntity', () => {
 
   it('reads a fresh clock for every comparison', () => {
     const times = ['09:00:00', '10:30:00'];
-    const clock: EntityClock = { sysTime: () => new Date(`2024-05-06T${times.shift() ?? '10:30:00'}`) };
+    const clock: EntityClock = { sysTime: () => new Date(`2024-05-06T${times.shift() ?? '10:30:00'}+08:00`) };
     expect(release({}).isPlaying(clock)).toBe(false);
   });
 
@@ -97,7 +101,7 @@ describe('TaskNewReleaseEntity', () => {
   it('reads the server-adjusted clock when given none', () => {
     const [now, offset] = [CustomDateUtils.now, CustomDateUtils.offset];
     // the device is an hour behind the server: 08:30 on the device is 09:30 on the server
-    CustomDateUtils.now = () => new Date('2024-05-06T08:30:00').getTime();
+    CustomDateUtils.now = () => new Date('2024-05-06T08:30:00+08:00').getTime();
     CustomDateUtils.offset = 3_600_000;
     try {
       const r = release({ isSubmit: 0 });

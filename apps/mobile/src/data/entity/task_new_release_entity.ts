@@ -1,4 +1,4 @@
-import { CustomDateUtils, F, JsonEntity, type JsonFields } from '@qelso/common';
+import { CustomDateUtils, F, JsonEntity, type JsonFields, PlatformZone } from '@qelso/common';
 import type { EntityClock } from './entity_context';
 
 /**
@@ -238,14 +238,13 @@ function now(clock: EntityClock): number {
 
 const dateTime = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?\s*(?:(Z)|([+-])(\d{2}):?(\d{2})?)?$/i;
 
-/** An ISO-8601 date-time text in ms, local time without a zone; NaN when absent or unreadable, so every comparison is false. */
+/** An ISO-8601 date-time text in ms, the platform's wall clock without a zone; NaN when absent or unreadable, so every comparison is false. */
 function timeOf(text: string | undefined): number {
   const m = text === undefined ? null : dateTime.exec(text.trim());
   if (!m) return NaN;
   const [y, mo, d, h, mi, sec] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number);
   if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || sec > 59) return NaN;
   const ms = m[7] ? Math.floor(Number('0.' + m[7]) * 1000) : 0;
-  if (!m[8] && !m[9]) return new Date(y, mo - 1, d, h, mi, sec, ms).getTime();
-  const offsetMin = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : 0;
+  const offsetMin = m[9] ? (m[9] === '-' ? -1 : 1) * (Number(m[10]) * 60 + Number(m[11] ?? 0)) : m[8] ? 0 : PlatformZone.offsetMinutes;
   return Date.UTC(y, mo - 1, d, h, mi, sec, ms) - offsetMin * 60_000;
 }

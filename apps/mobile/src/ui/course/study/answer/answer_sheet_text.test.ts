@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
-import { type AnswerSheet, exactSum, getFirstUnAnswerIndex, parseLocalTime, remainingSeconds, sectionNumeral, sectionOf, sectionTitle, summaryText } from './answer_sheet_text';
+import { DEVICE_ZONES, onDeviceIn } from '@qelso/common/src/utils/device_zone_test_support';
+import { type AnswerSheet, exactSum, getFirstUnAnswerIndex, parsePlatformTime, remainingSeconds, sectionNumeral, sectionOf, sectionTitle, summaryText } from './answer_sheet_text';
 
 const q = (questionType: string, score?: number, picked = false) =>
   Object.assign(new CourseQuestionEntity(), { questionType, score, questionOptionRecordList: [{ isPick: picked ? 1 : 0 }] });
@@ -57,8 +58,10 @@ describe('the start question', () => {
   });
 });
 
-describe('the deadline', () => {
-  const now = new Date(2024, 4, 1, 10, 0, 0).getTime();
+describe.each(DEVICE_ZONES)('the deadline on a device in %s', (zone) => {
+  onDeviceIn(zone);
+  // 10:00 on the platform's clock
+  const now = Date.parse('2024-05-01T10:00:00+08:00');
   it.each([
     ['2024-05-01 10:10:00', 600],
     ['2024-05-01T10:09:59', 599],
@@ -85,9 +88,10 @@ describe('the deadline', () => {
     }
   });
 
-  it('reads a local date-time, also the ISO form with milliseconds of a drawn mock test', () => {
-    expect(parseLocalTime('2024-05-01 08:30:05')).toBe(new Date(2024, 4, 1, 8, 30, 5).getTime());
-    expect(parseLocalTime('2024-05-01T08:30:05.250')).toBe(new Date(2024, 4, 1, 8, 30, 5, 250).getTime());
-    expect(parseLocalTime('2024-05-01T08:30:05.')).toBeUndefined();
+  it('reads the platform’s wall clock, also the ISO form with milliseconds of a drawn mock test', () => {
+    expect(parsePlatformTime('2024-05-01 08:30:05')).toBe(Date.parse('2024-05-01T08:30:05+08:00'));
+    expect(parsePlatformTime('2024-05-01T08:30:05.250')).toBe(Date.parse('2024-05-01T08:30:05.250+08:00'));
+    expect(parsePlatformTime('2024-5-1 8:30')).toBe(Date.parse('2024-05-01T08:30:00+08:00'));
+    expect(parsePlatformTime('2024-05-01T08:30:05.')).toBeUndefined();
   });
 });

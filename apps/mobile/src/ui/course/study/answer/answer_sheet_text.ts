@@ -1,4 +1,4 @@
-import { CustomDateUtils, StringExtension } from '@qelso/common';
+import { CustomDateUtils, PlatformZone, StringExtension } from '@qelso/common';
 import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
 
 /** An answer sheet: type name to its questions, in the server's order. */
@@ -62,12 +62,15 @@ export function summaryText(sheet: AnswerSheet): string {
 
 const LOCAL_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?$/;
 
-/** A local date-time text ("yyyy-MM-dd HH:mm:ss", a T or a blank between, optional milliseconds) in ms, or none. */
-export function parseLocalTime(text: string | null | undefined): number | undefined {
+/**
+ * A platform date-time text without a zone ("yyyy-MM-dd HH:mm:ss", a T or a blank between, optional milliseconds)
+ * in ms, read on the platform's wall clock whatever the device's zone; none when unreadable.
+ */
+export function parsePlatformTime(text: string | null | undefined): number | undefined {
   const m = text ? LOCAL_TIME.exec(text.trim()) : null;
   if (!m) return undefined;
   const [, y, mo, d, h = '0', mi = '0', s = '0', ms = '0'] = m;
-  const t = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(ms.padEnd(3, '0'))).getTime();
+  const t = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s), Number(ms.padEnd(3, '0'))) - PlatformZone.offsetMinutes * 60_000;
   return Number.isNaN(t) ? undefined : t;
 }
 
@@ -76,7 +79,7 @@ export function parseLocalTime(text: string | null | undefined): number | undefi
  * server-time offset), never below 0; none when the end time is missing or unreadable.
  */
 export function remainingSeconds(endTime: string | null | undefined, now: number = CustomDateUtils.sysTime().getTime()): number | undefined {
-  const end = parseLocalTime(endTime);
+  const end = parsePlatformTime(endTime);
   if (end === undefined) return undefined;
   return Math.max(0, Math.trunc((end - now) / 1000));
 }
