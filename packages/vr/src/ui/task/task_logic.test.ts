@@ -40,7 +40,7 @@ describe('TaskLogic.vrTaskUrl', () => {
   });
 
   it.each([
-    ['no client id, no score, no video, no mode', {}, undefined, 2, false, { clientId: 'undefined', score: 'null', passStyle: '2', taskVideo: null, type2: null, device: 'app' }],
+    ['no client id, no score, no video, no mode', {}, undefined, 2, false, { clientId: '', score: 'null', passStyle: '2', taskVideo: null, type2: null, device: 'app' }],
     ['learning mode on the test server', { score: 5 }, '1', 1, true, { score: '5', passStyle: '1', type2: '1', device: 'test' }],
   ] as const)('%s', (_name, task, vrType, type, debug, expected) => {
     UserManager.user = user(undefined);
@@ -50,11 +50,15 @@ describe('TaskLogic.vrTaskUrl', () => {
     for (const [k, v] of Object.entries(expected)) expect(q.get(k), k).toBe(v);
   });
 
-  it('a user without a client id sends "undefined", as a task without a score sends "null"', () => {
-    UserManager.user = user(undefined);
+  it.each([
+    ['no client id', undefined],
+    ['an empty client id', ''],
+  ])('a user with %s sends the bare key, never "undefined"; a task without a score still sends "null"', (_name, clientId) => {
+    UserManager.user = user(clientId);
     const url = logic({ score: undefined }).vrTaskUrl(undefined, hosts)!;
     expect(url).toContain('&score=null&');
-    expect(url).toContain('&clientId=undefined&');
+    expect(url).toContain('&version=1.0.0&clientId&skintype=-1');
+    expect(url).not.toContain('undefined');
   });
 });
 

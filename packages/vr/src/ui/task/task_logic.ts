@@ -103,7 +103,8 @@ export class TaskLogic extends BaseController {
         ['score', task.score === undefined || task.score === null ? 'null' : String(task.score)],
         ['loginUser', 'A_' + (user.id ?? '')],
         ['version', '1.0.0'],
-        ['clientId', user.clientId ?? 'undefined'],
+        // a user without a client id sends the bare key, as the simulation home does
+        ['clientId', user.clientId || undefined],
         ['skintype', '-1'],
         ...(video ? ([['taskVideo', StringExtension.toCDN(video)]] as Array<[string, string]>) : []),
         ...(vrType !== undefined ? ([['type2', vrType]] as Array<[string, string]>) : []),
