@@ -5,7 +5,7 @@ import { DevelopPingLogic } from './develop_ping_logic';
 import './develop_tools.css';
 import { ImageAsset } from '../../widget/image_asset';
 
-/** "PING工具": timed HTTP probes of a typed address. */
+/** "PING工具": timed HTTP probes of a typed address, the platform when none is typed. */
 export const DevelopPingPage = observer(function DevelopPingPage() {
   const logic = usePageLogic(DevelopPingLogic);
   return (
@@ -13,7 +13,7 @@ export const DevelopPingPage = observer(function DevelopPingPage() {
       <CustomAppBar title="PING工具" backgroundColor="#1E1E1E" />
       <div className="q-dev-ping-bar">
         <input className="q-dev-host" aria-label="主机" placeholder={logic.defaultHost} value={logic.host} onChange={(e) => logic.setHost(e.target.value)} />
-        <input className="q-dev-port" aria-label="端口" inputMode="numeric" placeholder="443" value={logic.port} onChange={(e) => logic.setPort(e.target.value)} />
+        <input className="q-dev-port" aria-label="端口" inputMode="numeric" placeholder={logic.defaultPort} value={logic.port} onChange={(e) => logic.setPort(e.target.value)} />
         <button type="button" onClick={() => void logic.ping()}>
           PING
         </button>

@@ -4,7 +4,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DevelopPingLogic, httpProbe, parsePort } from './develop_ping_logic';
+import { connectAllowed, defaultProbeTarget, DevelopPingLogic, httpProbe, parsePort } from './develop_ping_logic';
 import { isToolPassword } from './develop_tools_logic';
 import { recordText } from './interface_tool/interface_record_logic';
 import { MAX_REPLAYS, PressureTestLogic, fetchReplay, judgeReply, parseCount } from './interface_tool/pressure_test_logic';
@@ -245,6 +245,63 @@ describe('the port check and the probe', () => {
     expect(logic.output).toHaveLength(10);
     expect(logic.output[0]).toMatch(/^time:\d+ms error:.+ osError:.+$/);
     await expect(httpProbe('127.0.0.1', port, 3000)).resolves.toBeUndefined();
+  });
+});
+
+describe('what the probe reaches', () => {
+  it('empty fields probe the configured platform at its own scheme and port', async () => {
+    const prod = BuildInfo.prodApiBase;
+    Object.assign(BuildInfo, { prodApiBase: base + '/' });
+    try {
+      const logic = new DevelopPingLogic();
+      expect([logic.defaultHost, logic.defaultPort]).toEqual(['127.0.0.1', String(port)]);
+      await logic.ping();
+      expect(logic.output).toHaveLength(10);
+      for (const line of logic.output) expect(line).toMatch(new RegExp(`^ping 127\\.0\\.0\\.1:${port}  time:\\d+ms$`));
+    } finally {
+      Object.assign(BuildInfo, { prodApiBase: prod });
+    }
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['an https base without a port', 'https://api.example.edu/', 'https api.example.edu 443'],
+    ['an http base with a port', 'http://localhost:8880/', 'http localhost 8880'],
+    ['no production base: the base in use', '', 'http 10.0.0.2 8880'],
+  ])('%s', (_name, prodBase, expected) => {
+    const t = defaultProbeTarget(prodBase, () => 'http://10.0.0.2:8880/');
+    expect(t && `${t.scheme} ${t.host} ${t.port}`).toBe(expected);
+  });
+
+  const policy = "default-src 'self'; connect-src 'self' data: blob: https://api.example.edu ws://127.0.0.1:8880; frame-src 'self'";
+  it.each<[string, string, boolean]>([
+    ['the platform', 'https://api.example.edu:443', true],
+    ['the platform on another port', 'https://api.example.edu:8443', false],
+    ['the page itself', 'http://127.0.0.1:8880', true],
+    ['the page host on another port', 'http://127.0.0.1:9', false],
+    ['any other host', 'https://localhost:443', false],
+  ])('the policy lets %s be probed: %s', (_name, origin, allowed) => {
+    expect(connectAllowed(origin, policy, 'http://127.0.0.1:8880')).toBe(allowed);
+    expect(connectAllowed(origin, '', 'http://127.0.0.1:8880')).toBe(true);
+  });
+
+  it('an address the policy refuses is said so in words and not probed', async () => {
+    const calls: string[] = [];
+    const probe = DevelopPingLogic.probe;
+    const read = DevelopPingLogic.policy;
+    DevelopPingLogic.probe = async (h) => void calls.push(h);
+    DevelopPingLogic.policy = () => "connect-src 'self' https://api.example.edu";
+    try {
+      const logic = new DevelopPingLogic();
+      logic.setHost('localhost');
+      logic.setPort('443');
+      await logic.ping();
+      expect(calls).toEqual([]);
+      expect(logic.output).toEqual(['PING localhost:443 未进行：本应用的内容安全策略不允许连接此地址，只能连接所配置的平台']);
+      expect(logic.running).toBe(false);
+    } finally {
+      DevelopPingLogic.probe = probe;
+      DevelopPingLogic.policy = read;
+    }
   });
 });
 
