@@ -17,6 +17,8 @@ export interface ReqOpts {
   credentials?: RequestCredentials;
   /** Refusals of the platform with one of these texts are not toasted: the caller tells the outcome itself. */
   quietRefusals?: readonly string[];
+  /** A request that got no answer (the platform unreachable, the connection cut) is not toasted: the caller tells the wait itself. */
+  quietLoss?: boolean;
 }
 
 /** The named parameters of a root helper. */
@@ -295,7 +297,7 @@ export class NetUtils {
     } catch (e) {
       hide();
       if (meta?.stale) throw e instanceof NetError && e.errCode === 1004 ? e : new NetError('请求取消', { errCode: 1004 });
-      throw handleError(e, url);
+      throw handleError(e, url, o.req?.quietLoss);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { encodeJson, Log, NetError, ToastUtils, isPlainMap, maskSecrets, transportFailure } from '@qelso/common';
+import { encodeJson, isUnreachable, Log, NetError, ToastUtils, isPlainMap, maskSecrets, transportFailure } from '@qelso/common';
 import { AxiosError, isCancel } from 'axios';
 import { AppFlags } from '../base/application';
 import type { Dialect } from './service_roots';
@@ -64,11 +64,12 @@ export function checkResponse(status: number, body: unknown, dialect: Dialect, u
   return inner;
 }
 
-/** Maps a client failure to its `NetError`, toasting all but cancellations. */
-export function getError(e: unknown): NetError {
+/** Maps a client failure to its `NetError`, toasting all but cancellations (and, `quietLoss`, requests that got no answer). */
+export function getError(e: unknown, quietLoss = false): NetError {
   const f = transportFailure(e);
   const err = new NetError(f.text, { errCode: f.code, data: f.detail });
-  if (err.errCode !== 1004) ToastUtils.showToast(err.errMsg);
+  const lost = isUnreachable(err) || err.errCode === 1005;
+  if (err.errCode !== 1004 && !(quietLoss && lost)) ToastUtils.showToast(err.errMsg);
   Log.w(err.toString());
   const body = e instanceof AxiosError ? e.response?.data : undefined;
   if (body !== undefined) Log.w(encodeJson(maskSecrets(body)));
@@ -76,9 +77,9 @@ export function getError(e: unknown): NetError {
 }
 
 /** The failure handler of a request: logs it and rethrows it as a `NetError` where it is a client failure. */
-export function handleError(e: unknown, url: string): unknown {
+export function handleError(e: unknown, url: string, quietLoss = false): unknown {
   Log.w('错误接口：' + url + '\n' + String(e));
   if (e instanceof NetError) return e;
-  if (e instanceof AxiosError || isCancel(e)) return getError(e);
+  if (e instanceof AxiosError || isCancel(e)) return getError(e, quietLoss);
   return e;
 }

@@ -160,8 +160,9 @@ const rows = {
     result: Res.requiredObject(TaskNewReleaseEntity),
   }),
   taskNewStudentCommitList: resource.get('assignmentUp/v1/commitQuestionList', { q: { releaseId: A }, result: Res.list(TaskNewReleaseEntity) }),
-  taskNewStagingAnswer: resource.post('assignmentUp/v1/stagingAnswerRecord', { j: Src.from(answerBody), loading: true }),
-  taskNewStudentAnswer: resource.post('assignmentUp/v1/saveAnswerRecord', { j: Src.from(answerBody), loading: true }),
+  // the indicator says what the page does while the answer is on its way
+  taskNewStagingAnswer: resource.post('assignmentUp/v1/stagingAnswerRecord', { j: Src.from(answerBody), loading: '正在保存' }),
+  taskNewStudentAnswer: resource.post('assignmentUp/v1/saveAnswerRecord', { j: Src.from(answerBody), loading: '正在提交' }),
 };
 
 /** One review of a marked question. */

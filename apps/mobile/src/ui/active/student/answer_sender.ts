@@ -134,7 +134,8 @@ export class AnswerSender {
 
   /**
    * Resolves true once sent; false when not sent (the state tells which way). `work` gets the
-   * refusal texts its request must not toast: none at first, `recorded` on a resend.
+   * refusal texts its request must not toast: none at first, `recorded` on a resend. Its request
+   * toasts no lost connection (`quietLoss`): the page's send-state line tells the wait.
    */
   async send(work: (quiet: readonly string[]) => Promise<unknown>): Promise<boolean> {
     if (this.busy) return false;

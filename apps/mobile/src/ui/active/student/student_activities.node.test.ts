@@ -311,17 +311,17 @@ describe('an answer whose reply was cut', () => {
       const l = new StudentVoteNewLogic({ active, classId: active.classId });
       l.choose('赞同');
       return { send: () => l.submit(), done: () => !l.showsForm && l.ownLine === '赞同' };
-    }, ['连接异常', '提交成功']],
+    }, ['提交成功']],
     ['a quick answer', { activeType: 5 }, (a) => `/course//activeInfoNew/v1/answer/${a.id}/${seed.class1}`, (active) => {
       const l = new StudentAnswerNewLogic({ active, classId: active.classId });
       return { send: () => l.answer(), done: () => !l.showsButton && l.resultLine === '你的抢答排名为：第1名' };
-    }, ['连接异常']],
+    }, []],
     ['a score', { activeType: 9 }, (a) => `/course//activeInfoNew/v1/score/${a.id}`, (active) => {
       const l = new StudentScoreLogic({ active, classId: active.classId });
       l.editScore({ text: '90', selection: 2 });
       return { send: () => l.submit(), done: () => l.showsList && l.list.length === 1 };
-    }, ['连接异常']],
-  ])('%s is sent again, recorded once, and the platform\'s refusal of the resend is not shown', async (_, fields, path, open, told) => {
+    }, []],
+  ])('%s is sent again, recorded once; neither the lost reply nor the platform\'s refusal of the resend is shown', async (_, fields, path, open, told) => {
     const active = await sent(fields);
     // the resend goes at once instead of after its pause
     vi.spyOn(browserNetwork, 'later').mockImplementation((_ms, fn) => {

@@ -34,7 +34,7 @@ export class StudentAnswerNewLogic extends BaseController {
 
   async answer(): Promise<void> {
     if (this.sender.busy || !this.showsButton) return;
-    if (!(await this.sender.send((quiet) => CourseApi.activeAnswer(this.active.id ?? '', this.classId, { quietRefusals: quiet })))) return;
+    if (!(await this.sender.send((quiet) => CourseApi.activeAnswer(this.active.id ?? '', this.classId, { quietRefusals: quiet, quietLoss: true })))) return;
     // the press counted: the result view follows even when the ranking cannot be read
     markJoined(this.active, false);
     await this.getAnswerResult();

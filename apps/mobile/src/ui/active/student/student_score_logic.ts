@@ -79,7 +79,7 @@ export class StudentScoreLogic extends StudentActiveListLogic {
     }
     if (this.sender.busy || this.showsList) return;
     const comment = this.comment.get();
-    if (!(await this.sender.send((quiet) => CourseApi.activeScore(this.active.id ?? '', value, comment, { quietRefusals: quiet })))) return;
+    if (!(await this.sender.send((quiet) => CourseApi.activeScore(this.active.id ?? '', value, comment, { quietRefusals: quiet, quietLoss: true })))) return;
     // scored: the form goes at once, so a failed list load cannot lead to a second score
     runInAction(() => {
       markJoined(this.active);

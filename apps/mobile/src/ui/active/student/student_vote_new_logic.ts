@@ -90,7 +90,7 @@ export class StudentVoteNewLogic extends BaseController {
     }
     if (this.sender.busy) return;
     // the choice stays on the form until the vote went
-    if (!(await this.sender.send((quiet) => CourseApi.activeVote(this.active.id ?? '', label, this.classId, { quietRefusals: quiet })))) return;
+    if (!(await this.sender.send((quiet) => CourseApi.activeVote(this.active.id ?? '', label, this.classId, { quietRefusals: quiet, quietLoss: true })))) return;
     ToastUtils.showToast('提交成功');
     runInAction(() => {
       const joinTime = localIsoNow();

@@ -1,11 +1,11 @@
-import { Get, RequestStatus, SqlManager, ToastUtils } from '@qelso/common';
+import { Get, LoadingDialog, RequestStatus, SqlManager, ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../tools/dev-platform/src/envelope';
 import { freshDatabase } from '../../../data/database/provider_test_records';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { cut, okB, seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
 import { testNetwork } from '../../active/student/sender_test_network';
-import { HAND_IN_KEPT, TaskAnswerLogic, taskHandIns } from './task_answer_logic';
+import { HAND_IN_DONE, HAND_IN_KEPT, TaskAnswerLogic, taskHandIns } from './task_answer_logic';
 import { TaskStudentLogic } from './task_student_logic';
 
 const t = useCourseFixture(student01);
@@ -66,6 +66,32 @@ describe('"提交" of a homework while the line is cut', () => {
     // opened again, nothing goes twice
     await open(net);
     expect(saves()).toHaveLength(1);
+  });
+
+  it('says it is handing in, tells no lost reply of a try, and says when the kept hand-in went', async () => {
+    const net = testNetwork(false);
+    const a = await open(net);
+    const told: string[] = [];
+    const shown: (string | undefined)[] = [];
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation((text) => void told.push(text));
+    const loading = vi.spyOn(LoadingDialog, 'showLoading').mockImplementation((o = {}) => void shown.push(o.text));
+    try {
+      a.setAnswerText('护理要点：喂奶');
+      await cut(() => a.submit());
+      expect([told, shown]).toEqual([[HAND_IN_KEPT], ['正在提交']]);
+      // a try while the platform still cannot be reached says nothing more
+      await cut(async () => {
+        net.tick();
+        await vi.waitFor(() => expect(net.pending).toHaveLength(1));
+      });
+      expect([told, a.handInWaiting.get(), saves().length]).toEqual([[HAND_IN_KEPT], true, 0]);
+      net.tick();
+      await vi.waitFor(() => expect(a.handInWaiting.get()).toBe(false));
+      expect([told, saves().length, row().isSubmit, a.task.isSubmit]).toEqual([[HAND_IN_KEPT, HAND_IN_DONE], 1, 1, 1]);
+    } finally {
+      toast.mockRestore();
+      loading.mockRestore();
+    }
   });
 
   it('left before the platform answered, it is handed in at the next opening of the homework, once', async () => {

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, ToastUtils, PendingUploads } from '@qelso/common';
+import { BaseController, Log, NetError, RequestStatus, ToastUtils, PendingUploads } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { StudentInfoEntity } from '../../../data/entity/student_info_entity';
@@ -26,20 +26,24 @@ export const NO_RECORD = '作业信息未加载，请稍后再试';
 /** Told while a "提交" cut by a lost connection waits on the device. */
 export const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
 
+/** Told when a kept hand-in reached the platform while its page is open. */
+export const HAND_IN_DONE = '提交成功';
+
 /** A homework hand-in as it is sent: the release and the answer record's JSON form. */
 export interface KeptTaskHandIn {
   releaseId: string;
   record: Record<string, unknown>;
 }
 
+/** A hand-in's requests toast no lost connection: the page tells the kept hand-in and its going itself. */
 function sendHandIn(b: KeptTaskHandIn, req?: ReqOpts): Promise<unknown> {
-  return ResourceLibraryApi.taskNewStudentAnswer(jsonConvert.fromJsonAsT(TaskNewReleaseEntity, b.record), req);
+  return ResourceLibraryApi.taskNewStudentAnswer(jsonConvert.fromJsonAsT(TaskNewReleaseEntity, b.record), { ...req, quietLoss: true });
 }
 
 /** Whether the platform holds the release as handed in; a lost connection reaches the caller. */
 async function handedIn(b: KeptTaskHandIn): Promise<boolean> {
   try {
-    const r = await ResourceLibraryApi.taskNewStudentDetail(String(b.record.testId ?? ''), b.releaseId);
+    const r = await ResourceLibraryApi.taskNewStudentDetail(String(b.record.testId ?? ''), b.releaseId, {}, { quietLoss: true });
     return r.isSubmit === 1;
   } catch (e) {
     if (connectionLost(e)) throw e;
@@ -133,7 +137,10 @@ export class TaskAnswerLogic extends BaseController {
     await taskHandIns.resend(this.scope).catch((e: unknown) => Log.w(String(e)));
     if (this.isClosed) return true;
     if (await taskHandIns.waiting(this.scope)) return false;
-    if (delivered.delete(deliveredKey(this.scope))) this.handedInNow();
+    if (delivered.delete(deliveredKey(this.scope))) {
+      this.handedInNow();
+      ToastUtils.showToast(HAND_IN_DONE);
+    }
     runInAction(() => this.handInWaiting.set(false));
     this.refresh();
     return true;
@@ -292,7 +299,12 @@ export class TaskAnswerLogic extends BaseController {
       return true;
     } catch (e) {
       Log.w(String(e));
-      if (isRefusal(e) || this.isClosed || !(await taskHandIns.waiting(this.scope))) return false;
+      if (isRefusal(e) || this.isClosed) return false;
+      if (!(await taskHandIns.waiting(this.scope))) {
+        // not kept after all: the lost connection is told as it is
+        if (e instanceof NetError && connectionLost(e)) ToastUtils.showToast(e.errMsg);
+        return false;
+      }
       ToastUtils.showToast(HAND_IN_KEPT);
       this.waitToHandIn();
       this.refresh();
