@@ -8,6 +8,7 @@ import { showAlertDialog } from '../widget/alert_dialog';
 import { ModuleEntries, entryOf, type ModuleReport, type PracticeHandOver } from './module_entries';
 import { moduleBase, userMapWithoutPassword } from './module_hand_over';
 import { UserManager } from './user_manager';
+import { sendBeforeLeaving } from './waiting_work';
 
 ModuleEntries.practice ??= Newpractice;
 // the module's request layer reads the application's channel and the developer tools' proxy
@@ -60,8 +61,11 @@ export class PracticeManager {
       PracticeManager.handOver((action, message) => {
         if (action === 'reLogin') reLogin(message);
         else if (action === 'logout') {
-          void UserManager.logout();
-          void rootNavigator.offAll('/login');
+          void sendBeforeLeaving(showAlertDialog).then((go) => {
+            if (!go) return;
+            void UserManager.logout();
+            void rootNavigator.offAll('/login');
+          });
         }
       }),
     );
@@ -71,8 +75,8 @@ export class PracticeManager {
   private static readonly onResult: ModuleReport = (action, message) => {
     if (action === 'reLogin') reLogin(message);
     else if (action === 'logout') {
-      void showAlertDialog({ title: '是否退出？' }).then((a) => {
-        if (a !== AlertAction.Positive) return;
+      void showAlertDialog({ title: '是否退出？' }).then(async (a) => {
+        if (a !== AlertAction.Positive || !(await sendBeforeLeaving(showAlertDialog))) return;
         void UserManager.logout();
         setTimeout(() => void rootNavigator.offAll('/login'), 10);
       });

@@ -74,6 +74,13 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     return this.hasWaitingHandIn(userId) || new ExamQuestionProvider(this.spec.questionTable, this.jsonConvert, this.entities, () => userId).hasPending();
   }
 
+  /** How many hand-ins and answers the user left waiting for the platform on this device (no database read, no request). */
+  keptWorkCount(userId: string): number {
+    const questions = new ExamQuestionProvider(this.spec.questionTable, this.jsonConvert, this.entities, () => userId);
+    const sheets = new SheetQuestionProvider(this.spec.sheetTable, this.jsonConvert, this.entities, () => userId);
+    return questions.pendingCount() + sheets.waitingCount();
+  }
+
   /** Settles when the waiting hand-ins of the run finishing them (if any) are over; kept answers may still be going. */
   handInsFinished(): Promise<void> {
     return WaitingHandIns.handInsRunning(this);

@@ -72,6 +72,19 @@ export class KeptRecordProvider extends BaseProvider {
     return kept.sort((a, b) => Number(a.keptAt) - Number(b.keptAt));
   }
 
+  /** Every kept answer of the user, of any page, from either copy; answers the platform took are not among them. */
+  async ofUser(uid: string): Promise<KeptRecordRow[]> {
+    const rows = (await mirror.merged(
+      (r) => r.uid === uid,
+      async () => {
+        const db = await this.getDataBase();
+        return db.query<KeptRecordRow>('SELECT uid, area, scope, itemKey, body, keptAt FROM KeptRecord WHERE uid = ?', [uid]);
+      },
+      keyOf,
+    )) as MirroredRow[];
+    return rows.filter((r) => !r.sent).sort((a, b) => Number(a.keptAt) - Number(b.keptAt));
+  }
+
   /** The answer kept under this key now, from either copy; none when the platform took it. */
   async current(row: RowKey): Promise<KeptRecordRow | undefined> {
     const match = same(row);

@@ -73,6 +73,19 @@ export class PendingAnswerProvider extends BaseProvider {
     return [...new Set(rows.map((r) => r.releaseId))];
   }
 
+  /** How many answers of the user are kept, from either copy. */
+  async countOf(uid: string): Promise<number> {
+    const rows = await this.mirror.merged(
+      (r) => r.uid === uid,
+      async () => {
+        const db = await this.getDataBase();
+        return db.query<Pick<PendingAnswerRow, 'uid' | 'releaseId' | 'questionId'>>('SELECT uid, releaseId, questionId FROM PendingAnswer WHERE uid = ?', [uid]);
+      },
+      keyOf,
+    );
+    return rows.length;
+  }
+
   /** The platform confirmed this answer: its row goes unless a newer answer replaced it meanwhile. */
   async confirmed(uid: string, releaseId: string, questionId: string, fingerprint: string): Promise<void> {
     this.mirror.remove((r) => r.uid === uid && r.releaseId === releaseId && r.questionId === questionId && r.fingerprint === fingerprint);

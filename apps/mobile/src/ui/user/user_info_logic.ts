@@ -5,6 +5,8 @@ import { UpdateUserEvent, UserBloc } from '../../bloc/user_bloc';
 import { UserInfoEntity } from '../../data/entity/user_info_entity';
 import { UploadBridge } from '../../manager/upload_bridge';
 import { UserManager } from '../../manager/user_manager';
+import { sendBeforeLeaving } from '../../manager/waiting_work';
+import { showAlertDialog, type AlertDialogOptions } from '../../widget/alert_dialog';
 import { SysApi } from '../../net/api/sys_api';
 import { showSelectPhoto } from '../../widget/select_photo';
 import { cropCover } from '@qelso/common';
@@ -24,6 +26,8 @@ export const DEVELOP_TAPS = 10;
 
 /** The login keys an account deletion removes beyond those of a logout: the remembered account and mobile number. */
 export const DELETED_ACCOUNT_KEYS = ['key_login_mobile', 'key_login_account', 'key_login_passwd'] as const;
+
+type Ask = (o: AlertDialogOptions) => Promise<AlertAction | undefined>;
 
 /** Picks, squares and uploads an avatar; the platform may put its own in place. */
 export interface AvatarSource {
@@ -54,6 +58,7 @@ export class UserInfoLogic extends BaseController {
   tapCount = 0;
   avatars: AvatarSource = browserAvatars;
   private deleting = false;
+  private leaving = false;
 
   constructor(_args?: unknown) {
     super();
@@ -104,11 +109,15 @@ export class UserInfoLogic extends BaseController {
     if (await this.update((u) => (u.wechatId = '*'))) ToastUtils.showToast('已解除微信绑定');
   }
 
-  /** Deletes the account, then ends the session here as a logout does and starts again at the login. */
-  async deleteAccount(): Promise<void> {
+  /**
+   * Deletes the account, then ends the session here as a logout does and starts again at the login. What
+   * waits for the platform goes first; when some still waits, the user chooses to keep the account.
+   */
+  async deleteAccount(ask: Ask = showAlertDialog): Promise<void> {
     if (this.deleting) return;
     this.deleting = true;
     try {
+      if (!(await sendBeforeLeaving(ask, { deleting: true }))) return;
       await SysApi.userDel();
     } catch (e) {
       Log.w('userDel: ' + String(e));
@@ -120,6 +129,23 @@ export class UserInfoLogic extends BaseController {
     await UserManager.clearLocalSession();
     for (const key of DELETED_ACCOUNT_KEYS) await SpUtils.remove(key).catch((e: unknown) => Log.w('remove ' + key + ': ' + String(e)));
     void rootNavigator.offAll('/login');
+  }
+
+  /**
+   * "退出登录": asks "是否退出？"; what waits for the platform goes first, and when some still waits the
+   * user stays or logs out knowingly. True when the logout started.
+   */
+  async logoutAsked(ask: Ask = showAlertDialog): Promise<boolean> {
+    if (this.leaving) return false;
+    this.leaving = true;
+    try {
+      if ((await ask({ title: '是否退出？' })) !== AlertAction.Positive) return false;
+      if (!(await sendBeforeLeaving(ask))) return false;
+    } finally {
+      this.leaving = false;
+    }
+    this.logout();
+    return true;
   }
 
   /** Logs out without waiting for the server and opens the login page. */

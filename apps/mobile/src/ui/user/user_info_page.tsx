@@ -105,7 +105,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
         type="button"
         className="q-info-logout"
         onClick={async () => {
-          if ((await showAlertDialog({ title: '是否退出？' })) === AlertAction.Positive) logic.logout();
+          await logic.logoutAsked();
         }}
       >
         退出登录

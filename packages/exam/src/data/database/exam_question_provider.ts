@@ -101,6 +101,12 @@ export class ExamQuestionProvider extends VariantTableProvider {
     return this.mirror.rows((r) => r.userId === uid && r.pending > 0).length > 0;
   }
 
+  /** How many answers of this user the platform has not confirmed, as the preferences hold them. */
+  pendingCount(): number {
+    const uid = this.userId();
+    return this.mirror.rows((r) => r.userId === uid && r.pending > 0).length;
+  }
+
   /** The sheets and attempts holding answers of this user that the platform has not confirmed. */
   async pendingSheets(): Promise<Array<{ sheetId: string; isAgain: number }>> {
     const uid = this.userId();

@@ -50,6 +50,12 @@ export class SheetQuestionProvider extends VariantTableProvider {
     return this.mirror.rows((r) => r.userId === uid).length > 0;
   }
 
+  /** How many hand-ins of this user wait for the network, as the preferences hold them. */
+  waitingCount(): number {
+    const uid = this.userId();
+    return this.mirror.rows((r) => r.userId === uid).length;
+  }
+
   /** Keeps a hand-in that waits for the network; the preferences hold it before this returns. */
   async keepHandIn(h: Omit<WaitingHandIn, 'userId'>): Promise<void> {
     const row: WaitingHandIn = { ...h, userId: this.userId() };

@@ -18,6 +18,9 @@ export const KeptHandIns = {
   has(r: KeptHandIn): boolean {
     return mirror.rows((x) => x.uid === r.uid && x.type === r.type && x.releaseId === r.releaseId).length > 0;
   },
+  of(uid: string): KeptHandIn[] {
+    return mirror.rows((x) => x.uid === uid);
+  },
   forget(r: KeptHandIn): void {
     mirror.remove((x) => x.uid === r.uid && x.type === r.type && x.releaseId === r.releaseId);
   },

@@ -176,10 +176,15 @@ export function sendThenConfirm<B>(work: (body: B) => Promise<unknown>): (answer
  * kept answer again the way its page sent it (through `KeptAnswer.send`, then `done`).
  */
 export class KeptAnswers<B> {
+  /** The kinds of kept answers loaded so far, by area: what a logout sends before it goes. */
+  static readonly areas = new Map<string, KeptAnswers<unknown>>();
+
   constructor(
     readonly area: string,
     private readonly replay: (answer: KeptAnswer<B>) => Promise<void>,
-  ) {}
+  ) {
+    KeptAnswers.areas.set(area, this as KeptAnswers<unknown>);
+  }
 
   /**
    * Keeps an answer of the scope before it is sent: under `itemKey` it replaces the question's older

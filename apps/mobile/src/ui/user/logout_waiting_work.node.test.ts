@@ -1,0 +1,112 @@
+import { AlertAction, SqlManager } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KeptRecordProvider } from '../../data/database/kept_record_provider';
+import { PendingAnswerProvider } from '../../data/database/pending_answer_provider';
+import { freshDatabase } from '../../data/database/provider_test_records';
+import { UserManager, userSession } from '../../manager/user_manager';
+import { NetSession } from '../../net/net_session';
+import { waitingWorkText } from '../../manager/waiting_work';
+import { cut, okB, seed, student01, useCourseFixture } from '../../net/api/course_test_support';
+import { QuestionApi } from '../../net/api/question_api';
+import { ResourceAnswerApi } from '../../net/api/resource_answer_api';
+import type { AlertDialogOptions } from '../../widget/alert_dialog';
+import { AnswerLogic, AnswerType } from '../course/study/answer/answer_logic';
+import { KeptReleases } from '../course/study/answer/kept_releases';
+import { bankAnswers } from '../question/answer/practice_answer_logic';
+import { UserInfoLogic } from './user_info_logic';
+
+const t = useCourseFixture(student01);
+
+beforeEach(async () => {
+  await freshDatabase();
+  // the application's own session, which a logout ends
+  NetSession.use(userSession);
+  await t.fx.f.login(...student01);
+  await UserManager.saveInstitution(UserManager.institutionList![0]);
+  t.received().length = 0;
+});
+afterEach(() => SqlManager.close());
+
+const SAVE = '/resource//courseQuestionRecord/v1/answerTaskSave';
+const RECORD = '/question/business/practice/record/record';
+const sent = (path: string) => t.received().filter((r) => r.url.split('?')[0] === path);
+const BANK = { courseId: 'c1', libraryId: 'l1', questionId: 'bq1', isCorrect: 1 };
+
+/** A homework answer and a bank practice answer given while the platform could not be reached, kept here. */
+async function answeredOffline(): Promise<void> {
+  const sheet = await ResourceAnswerApi.startTaskSheet('ms1');
+  const logic = new AnswerLogic({ type: AnswerType.task, releaseId: 'ms1', data: sheet, isFirst: false, endTime: '2024-05-01 10:00:00' }, { openSheet: async () => undefined, close: () => undefined });
+  await logic.onInit();
+  await cut(async () => {
+    logic.list[4].questionOptionRecordList![0].answerContent = '先易后难';
+    await logic.saveChanged();
+    logic.onClose();
+    await logic.saveChanged();
+    await bankAnswers.deliver('l1', BANK, (b) => QuestionApi.record(b.courseId, b.libraryId, b.questionId, b.isCorrect)).catch(() => undefined);
+  });
+  expect(await kept()).toEqual([1, 1]);
+  t.received().length = 0;
+}
+
+const kept = async () => [(await new PendingAnswerProvider().query(seed.student, 'ms1')).length, (await new KeptRecordProvider().ofUser(seed.student)).length];
+
+/** The dialogs the logout asks, answered in turn. */
+function dialogs(...answers: Array<AlertAction | undefined>) {
+  const asked: AlertDialogOptions[] = [];
+  const ask = async (o: AlertDialogOptions) => (asked.push(o), answers[asked.length - 1]);
+  return { asked, ask };
+}
+
+describe('logging out with answers the platform has not confirmed', () => {
+  it('while cut: the user hears how many wait and stays signed in ("先不退出"); nothing is deleted', async () => {
+    await answeredOffline();
+    const uid = UserManager.user!.id;
+    const { asked, ask } = dialogs(AlertAction.Positive, AlertAction.Negative);
+    let started: boolean | undefined;
+    await cut(async () => (started = await new UserInfoLogic().logoutAsked(ask)));
+    expect(asked.map((o) => [o.title, o.content, o.postive, o.negative])).toEqual([
+      ['是否退出？', undefined, undefined, undefined],
+      ['提示', waitingWorkText(2), '仍然退出', '先不退出'],
+    ]);
+    expect([started, UserManager.user?.id, await kept()]).toEqual([false, uid, [1, 1]]);
+
+    // back online, the next logout sends each once, asks nothing more and logs out
+    t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 2 }));
+    const again = dialogs(AlertAction.Positive);
+    expect(await new UserInfoLogic().logoutAsked(again.ask)).toBe(true);
+    expect(again.asked.map((o) => o.title)).toEqual(['是否退出？']);
+    await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
+    expect([sent(SAVE).length, sent(RECORD).length]).toEqual([1, 1]);
+    expect((sent(SAVE)[0].body as unknown as Array<{ sheetId: string; answerContent?: string }>).find((o) => o.sheetId === 'hq5')?.answerContent).toContain('先易后难');
+    expect(KeptReleases.of(seed.student)).toEqual([]);
+  });
+
+  it('while cut, logging out knowingly ("仍然退出") ends the session; "取消" at the first question sends nothing', async () => {
+    await answeredOffline();
+    const no = dialogs(AlertAction.Negative);
+    expect(await new UserInfoLogic().logoutAsked(no.ask)).toBe(false);
+    expect([no.asked.length, t.received().length, await kept()]).toEqual([1, 0, [1, 1]]);
+
+    const { asked, ask } = dialogs(AlertAction.Positive, AlertAction.Positive);
+    await cut(async () => expect(await new UserInfoLogic().logoutAsked(ask)).toBe(true));
+    expect(asked[1].content).toBe(waitingWorkText(2));
+    await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
+    // told, the user let them go with the account's other rows
+    await vi.waitFor(async () => expect(await kept()).toEqual([0, 0]));
+  });
+
+  it('nothing waiting: the logout asks only "是否退出？"', async () => {
+    const { asked, ask } = dialogs(AlertAction.Positive);
+    expect(await new UserInfoLogic().logoutAsked(ask)).toBe(true);
+    expect(asked.map((o) => o.title)).toEqual(['是否退出？']);
+    await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
+  });
+
+  it('deleting the account while answers cannot be sent: told first, and "先不退出" keeps the account', async () => {
+    await answeredOffline();
+    const { asked, ask } = dialogs(AlertAction.Negative);
+    await cut(() => new UserInfoLogic().deleteAccount(ask));
+    expect([asked[0]?.content, asked[0]?.postive, asked[0]?.negative]).toEqual([waitingWorkText(2, true), '仍然注销', '先不退出']);
+    expect([t.received().filter((r) => r.method === 'DELETE').length, UserManager.user?.id, await kept()]).toEqual([0, seed.student, [1, 1]]);
+  });
+});
