@@ -2,6 +2,7 @@ import { TableMirror } from '../base/table_mirror';
 import { Log } from '../utils/log';
 import { DatabaseHealth, problemOf } from './database_health';
 import type { SqlDatabase, SqlExecutor } from '../utils/sql_database';
+import { isFileFailure } from '../utils/sql_pool';
 import { openOpfsDatabase } from '../utils/worker_sql_engine';
 
 function browserOpener(): ((name: string) => Promise<SqlDatabase>) | undefined {
@@ -80,12 +81,18 @@ export class SqlManager {
     });
   }
 
-  /** Runs the steps between the two versions; a statement that fails is skipped. */
+  /**
+   * Runs the steps between the two versions; a statement the file refuses (its table was never made
+   * here) is skipped. A file failure is no refusal: it fails the upgrade, which then marks no version.
+   */
   static async onUpdate(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
     for (const step of upgradeSteps) {
       if (oldVersion >= step.version || newVersion < step.version) continue;
       for (const sql of step.statements) {
-        await db.execute(sql).catch((e: unknown) => Log.d('upgrade skipped: ' + String(e)));
+        await db.execute(sql).catch((e: unknown) => {
+          if (isFileFailure(e)) throw e;
+          Log.d('upgrade skipped: ' + String(e));
+        });
       }
     }
   }

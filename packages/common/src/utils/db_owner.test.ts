@@ -34,6 +34,8 @@ function origin() {
       },
       letGo: () => {
         holder = undefined;
+        // the connection goes with its transaction
+        transaction = false;
         log.push(`${name} lets go`);
       },
       inTransaction: () => transaction,
@@ -48,11 +50,11 @@ function origin() {
           throw new Error('SQLITE_IOERR: Unknown write() failure');
         }
         if (what === 'BEGIN') transaction = true;
-        if (what === 'COMMIT') transaction = false;
+        if (what === 'COMMIT' || what === 'ROLLBACK') transaction = false;
         log.push(`${name} ${what}`);
         return what;
-      });
-    return { owner, run };
+      }, what);
+    return { owner, run, loseNext: () => (lost = true) };
   };
   return { tab, log };
 }
@@ -102,6 +104,22 @@ describe('sharing the database between tabs', () => {
     const a = o.tab('A', { lostOnce: true, relieve: (e) => (o.log.push('room after ' + String(e)), make()) });
     expect(await a.run('insert')).toBe('insert');
     expect(o.log).toEqual(['A opens', 'A lets go', 'room after Error: SQLITE_IOERR: Unknown write() failure', 'A opens', 'A insert']);
+  });
+
+  it.each(['COMMIT', 'ROLLBACK'])('a transaction whose handles were lost runs none of its later statements; its %s ends that', async (end) => {
+    const o = origin();
+    const a = o.tab('A');
+    await a.run('BEGIN');
+    await a.run('insert 1');
+    a.loseNext();
+    await expect(a.run('insert 2')).rejects.toThrow('SQLITE_IOERR');
+    // none of them runs on its own, outside the transaction that can no longer commit
+    await expect(a.run('insert 3')).rejects.toThrow('SQLITE_IOERR');
+    await expect(a.run('PRAGMA user_version = 6')).rejects.toThrow('SQLITE_IOERR');
+    if (end === 'COMMIT') await expect(a.run('COMMIT')).rejects.toThrow('SQLITE_IOERR');
+    else await a.run('ROLLBACK');
+    expect(await a.run('insert 4')).toBe('insert 4');
+    expect(o.log.filter((l) => /insert|PRAGMA|COMMIT/.test(l))).toEqual(['A insert 1', 'A insert 4']);
   });
 
   it('a closed tab gives the handles up and runs nothing more', async () => {

@@ -29,7 +29,8 @@ export interface DbOwnerDeps {
  * and keeps them until another tab asks; it then lets them go between two statements, never inside
  * a transaction. A statement that failed on lost handles outside a transaction runs once more on a
  * fresh opening, so a write is never dropped silently: it succeeds or its error reaches the caller.
- * Inside a transaction such a failure ends the transaction with the connection.
+ * Inside a transaction such a failure ends the transaction with the connection, and every later
+ * statement of that transaction fails with it until its COMMIT or ROLLBACK: none runs on its own.
  */
 export class DbOwner {
   private release: (() => void) | undefined;
@@ -37,6 +38,8 @@ export class DbOwner {
   private running = 0;
   private wanted = false;
   private closed = false;
+  /** The failure that ended the transaction under way with its connection, until the transaction ends. */
+  private cut: { error: unknown } | undefined;
 
   constructor(private readonly d: DbOwnerDeps) {
     d.onAsked(() => {
@@ -49,9 +52,16 @@ export class DbOwner {
     return this.release !== undefined;
   }
 
-  /** Runs one statement while this tab holds the database. */
-  async use<T>(work: () => T): Promise<T> {
+  /** Runs one statement (`sql`, its text, when it is one) while this tab holds the database. */
+  async use<T>(work: () => T, sql?: string): Promise<T> {
     if (this.closed) throw new Error('database closed');
+    if (this.cut) {
+      const { error } = this.cut;
+      const end = transactionEnd(sql);
+      // the transaction's own end (or a new one) closes the cut; its COMMIT fails as the cut did
+      if (end) this.cut = undefined;
+      if (end !== 'rollback' && end !== 'begin') throw error;
+    }
     // counted from here, so the handles cannot go between getting them and running
     this.running++;
     try {
@@ -65,6 +75,7 @@ export class DbOwner {
           // a file failure inside a transaction ends it: the connection goes with its changes, so that
           // no later statement runs, and looks saved, in a transaction that can no longer commit
           this.drop();
+          this.cut = { error: e };
           throw e;
         }
         // the handles were lost under us, or the write found no room: room is made, the database
@@ -122,4 +133,13 @@ export class DbOwner {
       release();
     }
   }
+}
+
+/** What a statement does to the transaction: ends it (COMMIT, END, ROLLBACK without a savepoint) or begins one. */
+function transactionEnd(sql: string | undefined): 'commit' | 'rollback' | 'begin' | undefined {
+  const text = sql?.trim().replace(/;$/, '').trim().toUpperCase() ?? '';
+  if (/^(COMMIT|END)(\s+TRANSACTION)?$/.test(text)) return 'commit';
+  if (/^ROLLBACK(\s+TRANSACTION)?$/.test(text)) return 'rollback';
+  if (/^BEGIN\b/.test(text)) return 'begin';
+  return undefined;
 }

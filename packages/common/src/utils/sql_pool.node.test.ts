@@ -1,7 +1,8 @@
 import type { Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { describe, expect, it } from 'vitest';
 import { DbOwner } from './db_owner';
-import { SerialSqlDatabase } from './sql_database';
+import { SqlManager } from '../manager/sql_manager';
+import { SerialSqlDatabase, type SqlEngine, type SqlRow } from './sql_database';
 import { CAPACITY, isFileFailure, PoolOpener, type OnDisk } from './sql_pool';
 import { browserSqlite, MemoryFolder, type MemoryThread } from './sql_test_folder';
 
@@ -63,13 +64,14 @@ async function thread(folder: MemoryFolder, told: string[]) {
   const rows = () => owner.use(() => db!.selectValues('SELECT a FROM t ORDER BY a') as number[]);
   await owner.use(() => void db!.exec('CREATE TABLE IF NOT EXISTS t(a INTEGER PRIMARY KEY, b TEXT)'));
   // the tab's side of the thread: statements and transactions in order, as the app issues them
-  const database = new SerialSqlDatabase({
-    run: async (sql, bind) => owner.use(() => (db!.exec({ sql, bind: bind.length ? [...bind] : undefined }), { changes: db!.changes(), lastInsertRowid: 0 })),
-    all: async () => [],
+  const engine: SqlEngine = {
+    run: async (sql, bind) => owner.use(() => (db!.exec({ sql, bind: bind.length ? [...bind] : undefined }), { changes: db!.changes(), lastInsertRowid: 0 }), sql),
+    all: async (sql, bind) => owner.use(() => db!.selectObjects(sql, bind.length ? [...bind] : undefined) as SqlRow[], sql),
     wipe: async () => undefined,
     close: async () => undefined,
-  });
-  return { t, opener, insert, rows, database };
+  };
+  const database = new SerialSqlDatabase(engine);
+  return { t, opener, insert, rows, database, engine };
 }
 
 /** At the thread's k-th write the browser takes its handles away and the write throws. */
@@ -132,5 +134,49 @@ describe('a transaction whose handles the browser takes away', () => {
     b.opener.expectFile();
     expect(await b.rows()).toEqual(expected);
     expect(told).toEqual([]);
+  });
+});
+
+describe('an upgrade whose handles the browser takes away at one of its steps', () => {
+  /** The file's version and the columns the upgrade steps add, as the thread reads them. */
+  const state = async (database: SerialSqlDatabase) => {
+    const [{ user_version: version }] = await database.query<{ user_version: number }>('PRAGMA user_version');
+    const columns = async (table: string) => (await database.query<{ name: string }>(`SELECT name FROM pragma_table_info('${table}') ORDER BY cid`)).map((c) => c.name);
+    return { version, course: await columns('Course'), video: await columns('EarlyVideo') };
+  };
+  const UPGRADED = { version: 6, course: ['id', 'courseType'], video: ['id', 'questionId', 'typeName', 'recordId', 'arena', 'size'] };
+  const OLD = { version: 1, course: ['id'], video: ['id'] };
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('at its write %i: the file keeps its old version and columns, or is upgraded whole; the next opening completes it', async (k) => {
+    const folder = new MemoryFolder();
+    const told: string[] = [];
+    const a = await thread(folder, told);
+    for (const sql of ['CREATE TABLE Course (id TEXT)', 'CREATE TABLE EarlyVideo (id TEXT)', "INSERT INTO EarlyVideo VALUES ('v1')", 'PRAGMA user_version = 1']) await a.database.execute(sql);
+    const opener = SqlManager.opener;
+    try {
+      SqlManager.opener = async () => new SerialSqlDatabase(a.engine);
+      takeHandlesAt(folder, a.t, k);
+      await SqlManager.init();
+      folder.writeFault = undefined;
+      const after = await state(a.database);
+      // never a new version over steps that are missing
+      expect([OLD, UPGRADED]).toContainEqual(after);
+      expect(SqlManager.isOpen).toBe(after.version === 6);
+      await SqlManager.close();
+
+      // the next page's thread opens the same folder and upgrades what is left
+      a.t.end();
+      const b = await thread(folder, told);
+      b.opener.expectFile();
+      expect(await state(b.database)).toEqual(after);
+      SqlManager.opener = async () => new SerialSqlDatabase(b.engine);
+      await SqlManager.init();
+      expect(await state(b.database)).toEqual(UPGRADED);
+      expect(await b.database.query('SELECT id, arena, size FROM EarlyVideo')).toEqual([{ id: 'v1', arena: 'A', size: '0' }]);
+      expect(told).toEqual([]);
+    } finally {
+      await SqlManager.close();
+      SqlManager.opener = opener;
+    }
   });
 });

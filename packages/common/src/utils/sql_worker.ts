@@ -173,8 +173,8 @@ async function handle(req: SqlWorkerRequest): Promise<unknown> {
     if (!engine) throw new Error('database not open');
     return engine;
   };
-  if (req.op === 'run') return owner.use(() => db().runSync(req.sql!, bind));
-  if (req.op === 'all') return owner.use(() => db().allSync(req.sql!, bind));
+  if (req.op === 'run') return owner.use(() => db().runSync(req.sql!, bind), req.sql);
+  if (req.op === 'all') return owner.use(() => db().allSync(req.sql!, bind), req.sql);
   if (req.op === 'wipe') return owner.use(wipe);
   if (req.op === 'close') {
     owner.close();
