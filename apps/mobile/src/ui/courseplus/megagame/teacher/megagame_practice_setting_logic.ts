@@ -143,12 +143,18 @@ export class MegagamePracticeSettingLogic extends BaseController {
   }
 
   async updateClientSetting(setting: MegagameClientSettingEntity, clientCtl: number): Promise<void> {
+    const before = setting.clientCtl;
     setting.clientCtl = clientCtl;
     this.changed();
     try {
       await MegagameApi.clientSettingAdd(this.megagame.id ?? '', ExamType.practice, [...this.clientSettings], { owner: this });
     } catch (e) {
       Log.w('答题设备: ' + String(e));
+      // a refused switch goes back to what the platform holds
+      if (setting.clientCtl === clientCtl) {
+        setting.clientCtl = before;
+        this.changed();
+      }
     }
   }
 }

@@ -2,6 +2,7 @@ import { AlertAction, RequestStatus, ToastUtils, rootNavigator } from '@qelso/co
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { MegagameEntity } from '../../../../data/entity/megagame_entity';
+import { MegagameClientSettingEntity } from '../../../../data/entity/megagame_client_setting_entity';
 import { MegagameMockEntity } from '../../../../data/entity/megagame_mock_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { useApiFixture } from '../../../../net/api/api_fixture';
@@ -262,5 +263,33 @@ describe('answering devices', () => {
     await vi.waitFor(() => expect(logic.clientStatus.get()).toBe(RequestStatus.error));
     await logic.getClientSettingList();
     expect(logic.clientStatus.get()).toBe(RequestStatus.success);
+  });
+
+  it.each([
+    ['contest settings', async () => new MegagameSettingLogic({ course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }), megagame: megagame() })],
+    ['practice settings', async () => new (await import('./megagame_practice_setting_logic')).MegagamePracticeSettingLogic({ course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }), megagame: megagame() })],
+  ])('%s: a refused device switch goes back to what the platform holds; an accepted one stays', async (_, make) => {
+    const logic = await make();
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.clientStatus.get()).toBe(RequestStatus.success));
+    const device = Object.assign(new MegagameClientSettingEntity(), { id: 'cs1', mId: 'mg1', clientCtl: 0 });
+    logic.clientSettings.push(device);
+    fx.f.dev.platform.answer('POST', '/newmegagame/clientSetting/v1/add', refused, { once: true });
+    await logic.updateClientSetting(device, 1);
+    const afterRefusal = device.clientCtl;
+    await logic.updateClientSetting(device, 1);
+    expect([afterRefusal, device.clientCtl, sent('POST', '/newmegagame/clientSetting/v1/add').length]).toEqual([0, 1, 2]);
+  });
+});
+
+describe('score rule', () => {
+  it('a refused rule goes back to the one held; an accepted one stays', async () => {
+    const logic = await settings();
+    logic.scoreRule.set({ megaId: 'mg1', scoreRule: 2 });
+    fx.f.dev.platform.answer('POST', '/newmegagame/scoreRule/addOrUpdate', refused, { once: true });
+    await logic.updateScoreRule(1);
+    const afterRefusal = logic.scoreRule.get().scoreRule;
+    await logic.updateScoreRule(1);
+    expect([afterRefusal, logic.scoreRule.get().scoreRule]).toEqual([2, 1]);
   });
 });

@@ -337,22 +337,31 @@ export class MegagameSettingLogic extends BaseController {
   }
 
   async updateScoreRule(value: number | undefined): Promise<void> {
-    const rule = { ...this.scoreRule.get(), scoreRule: value };
+    const before = this.scoreRule.get();
+    const rule = { ...before, scoreRule: value };
     runInAction(() => this.scoreRule.set(rule));
     try {
       await MegagameApi.scoreRuleUpdate(rule, { owner: this });
     } catch (e) {
       Log.w('评分规则: ' + String(e));
+      // a refused rule does not stay chosen
+      if (this.scoreRule.get() === rule) runInAction(() => this.scoreRule.set(before));
     }
   }
 
   async updateClientSetting(setting: MegagameClientSettingEntity, clientCtl: number): Promise<void> {
+    const before = setting.clientCtl;
     setting.clientCtl = clientCtl;
     this.changed();
     try {
       await MegagameApi.clientSettingAdd(this.megagame.id ?? '', this.examType, [...this.clientSettings], { owner: this });
     } catch (e) {
       Log.w('答题设备: ' + String(e));
+      // a refused switch goes back to what the platform holds
+      if (setting.clientCtl === clientCtl) {
+        setting.clientCtl = before;
+        this.changed();
+      }
     }
   }
 }

@@ -56,28 +56,35 @@ async function openItem(item: PlanActiveEntity): Promise<unknown> {
   }
 }
 
-/** Saves a changed description; the last text sent counts as the current one, so a note put back is sent too. */
-export async function saveNote(item: PlanActiveEntity, process: ChapterProcessEntity, text: string, last: { text: string }, planId?: string): Promise<boolean> {
-  if (text === last.text) {
+/**
+ * Saves a changed description. `last.text` is the text the platform holds: it moves only when a save is
+ * confirmed, so a refused save is sent again at the next loss of focus; a text on its way is not sent twice.
+ */
+export async function saveNote(item: PlanActiveEntity, process: ChapterProcessEntity, text: string, last: { text: string; sending?: string }, planId?: string): Promise<boolean> {
+  if (text === (last.sending ?? last.text)) {
     Log.i('没有改变');
     return false;
   }
-  last.text = text;
+  last.sending = text;
   const courseId = ChapterLogic.current().courseId;
   try {
     if (process.processType === 1) await CourseApi.planActiveUpdateNote(courseId, process.id ?? '', planId ?? '', item, text);
     else await CourseApi.processPracticeUpdateNote(courseId, process.id ?? '', item, text);
+    last.text = text;
+    return true;
   } catch (e) {
     Log.d(String(e));
+    return false;
+  } finally {
+    if (last.sending === text) last.sending = undefined;
   }
-  return true;
 }
 
 /** One practice item of a process or class plan: icon and name, the description, and what a tap opens. */
 export function PracticeItemWidget({ item: given, process, classMode, editable, preview, planId }: PracticeItemProps) {
   const [item, setItem] = useState(given);
   const [note, setNote] = useState(given.practiceNote ?? '');
-  const last = useRef({ text: given.practiceNote ?? '' });
+  const last = useRef<{ text: string; sending?: string }>({ text: given.practiceNote ?? '' });
   const name = item.practiceName ?? '';
   const icon = item.type === 6 ? `ic_active_${item.activeType ?? ''}` : `ic_practice_${item.type ?? ''}`;
   const head = (
