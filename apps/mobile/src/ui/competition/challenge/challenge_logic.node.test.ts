@@ -132,4 +132,24 @@ describe('the challenge', () => {
     await vi.advanceTimersByTimeAsync(50_000);
     expect([logic.questionIndex, screen.off, screen.dialogs]).toEqual([0, [], []]);
   });
+
+  it('every refused record goes again, oldest first: a later answer does not drop an earlier one', async () => {
+    const logic = await started();
+    const sent: string[] = [];
+    let refuse = 2;
+    vi.mocked(FightApi.questionRecord).mockImplementation(async (_f, _c, _l, _m, o) => {
+      sent.push(String(o.id));
+      if (refuse-- > 0) throw new Error('连接异常');
+      return {};
+    });
+    const pick = (id: string) => Object.assign(new MeasureQuestionOption(), { id });
+    void logic.answerResult(2);
+    await logic.record(pick('a1'));
+    await vi.advanceTimersByTimeAsync(2000);
+    void logic.answerResult(2);
+    await logic.record(pick('a2'));
+    const offered = [logic.recordFailed, logic.unsentRecords.map((r) => r.option.id)];
+    await logic.sendRecords();
+    expect([offered, sent, logic.recordFailed, logic.unsentRecords.length]).toEqual([[true, ['a1', 'a2']], ['a1', 'a1', 'a1', 'a2'], false, 0]);
+  });
 });

@@ -1,5 +1,5 @@
 import { BaseController, Get, isPlainMap, Log, rootNavigator, ToastUtils } from '@qelso/common';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import type { MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
 import { FightApi } from '../../../net/api/fight_api';
 import { QuestionApi } from '../../../net/api/question_api';
@@ -51,14 +51,17 @@ export class ChallengeLogic extends BaseController {
   reviveUsed = false;
   /** The question list failed to load. */
   listFailed = false;
-  /** An answer record that failed, to send again. */
-  recordRetry: (() => void) | undefined;
+  /** Answer records not yet confirmed, oldest first; they go one at a time, in order. */
+  readonly unsentRecords = observable.array<{ option: MeasureQuestionOption; courseId: string; libraryId: string }>([], { deep: false });
+  /** The oldest unsent record was refused; "重试" (or the next answer) sends them all again. */
+  recordFailed = false;
+  private sendingRecords = false;
   private timer: ReturnType<typeof setInterval> | undefined;
   private ended = false;
 
   constructor() {
     super();
-    makeObservable(this, { stage: observable, countdown: observable, questionIndex: observable, answerState: observable, streak: observable, listFailed: observable, recordRetry: observableRef });
+    makeObservable(this, { stage: observable, countdown: observable, questionIndex: observable, answerState: observable, streak: observable, listFailed: observable, recordFailed: observable });
   }
 
   private get course() {
@@ -140,13 +143,32 @@ export class ChallengeLogic extends BaseController {
     else await this.showComplete();
   }
 
-  async record(option: MeasureQuestionOption): Promise<void> {
-    runInAction(() => (this.recordRetry = undefined));
+  /** Queues the answer's record behind any earlier one that has not gone yet, and sends the queue. */
+  record(option: MeasureQuestionOption): Promise<void> {
+    this.unsentRecords.push({ option, courseId: this.course.courseId, libraryId: this.course.libraryId });
+    return this.sendRecords();
+  }
+
+  /** Sends the queued records in order; a refusal keeps it and the ones after it for the next try. */
+  async sendRecords(): Promise<void> {
+    if (this.sendingRecords) return;
+    this.sendingRecords = true;
+    runInAction(() => (this.recordFailed = false));
     try {
-      await FightApi.questionRecord(this.challengeId, this.course.courseId, this.course.libraryId, 1, option, { owner: this });
-    } catch (e) {
-      Log.w(String(e));
-      if (!this.isClosed) runInAction(() => (this.recordRetry = () => void this.record(option)));
+      while (this.unsentRecords.length) {
+        const { option, courseId, libraryId } = this.unsentRecords[0];
+        try {
+          // a record outlives the page: leaving the run does not cancel it
+          await FightApi.questionRecord(this.challengeId, courseId, libraryId, 1, option);
+        } catch (e) {
+          Log.w(String(e));
+          runInAction(() => (this.recordFailed = true));
+          return;
+        }
+        runInAction(() => this.unsentRecords.shift());
+      }
+    } finally {
+      this.sendingRecords = false;
     }
   }
 

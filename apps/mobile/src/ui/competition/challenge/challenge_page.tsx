@@ -52,10 +52,10 @@ const Answering = observer(function Answering({ logic }: { logic: ChallengeLogic
           <QuestionNumAnimation key={logic.streak} count={logic.streak} />
         </div>
       ) : null}
-      {logic.recordRetry ? (
+      {logic.recordFailed ? (
         <div className="ch-record-retry" role="alert">
           答题记录提交失败
-          {CommonCupertionButton(() => logic.recordRetry?.(), { text: '重试' })}
+          {CommonCupertionButton(() => void logic.sendRecords(), { text: '重试' })}
         </div>
       ) : null}
       <div className="ch-pages">
