@@ -6,10 +6,12 @@ import './chat_bottom_row.css';
 
 /**
  * The message input row: a growing field and "发送"; an empty text sends nothing. The field empties at
- * once; when `onSend` resolves with false the text comes back (unless something new was typed).
+ * once; when `onSend` resolves with false the text comes back (unless something new was typed). A page
+ * that must reach the text later passes its own `controller`.
  */
-export const ChatBottomRow = observer(function ChatBottomRow({ onSend }: { onSend: (text: string) => void | Promise<boolean> }) {
-  const controller = useRef(new TextEditingController()).current;
+export const ChatBottomRow = observer(function ChatBottomRow({ onSend, controller: given }: { onSend: (text: string) => void | Promise<boolean>; controller?: TextEditingController }) {
+  const own = useRef(new TextEditingController()).current;
+  const controller = given ?? own;
   const field = useRef<HTMLTextAreaElement>(null);
   const send = () => {
     field.current?.blur();

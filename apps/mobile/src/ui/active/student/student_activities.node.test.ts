@@ -243,6 +243,61 @@ describe('discussion', () => {
   });
 });
 
+describe('a discussion reply whose answer was cut', () => {
+  /** Drops the answer of the next post of the activity after the platform took it. */
+  function loseNextPost(active: ActivityInfoEntity, also?: () => boolean) {
+    let cut = true;
+    const client = NetUtils.client!;
+    const lose = client.interceptors.response.use((r) => {
+      const post = r.config.url?.includes(`/activeInfoNew/v1/discuss/${active.id}`);
+      if (!(post && cut) && !(also?.() && r.config.url?.includes('listDiscussContents'))) return r;
+      if (post) cut = false;
+      throw new AxiosError('socket hang up', 'ECONNRESET', r.config);
+    });
+    onTestFinished(() => client.interceptors.response.eject(lose));
+  }
+  const posts = (active: ActivityInfoEntity) => calls(`/course//activeInfoNew/v1/discuss/${active.id}`);
+
+  it('shows the reply the platform took, once, and the field stays empty', async () => {
+    const active = await sent({ activeType: 6, activeName: '护理要点' });
+    const logic = new StudentDiscussLogic({ active });
+    loseNextPost(active);
+    expect(await logic.post('注意观察')).toBe(true);
+    expect([posts(active), logic.list.map((r) => r.replyContent), toasts]).toEqual([1, ['注意观察'], ['连接异常']]);
+  });
+
+  it('while the list cannot be read the text comes back; a second 发送 posts nothing until the list says, then it is cleared', async () => {
+    const active = await sent({ activeType: 6, activeName: '护理要点' });
+    const logic = new StudentDiscussLogic({ active });
+    let down = true;
+    loseNextPost(active, () => down);
+    expect(await logic.post('注意观察')).toBe(false);
+    logic.input.text = '注意观察';
+    // tapped again while still cut: the list is read first, nothing is posted
+    expect(await logic.post('注意观察')).toBe(false);
+    expect(posts(active)).toBe(1);
+    down = false;
+    expect(await logic.post('注意观察')).toBe(true);
+    expect([posts(active), logic.list.map((r) => r.replyContent)]).toEqual([1, ['注意观察']]);
+    // a reload alone clears a text still in the field
+    logic.input.text = '注意观察';
+    expect(await logic.post('再说一条')).toBe(true);
+    expect(logic.list.map((r) => r.replyContent)).toEqual(['注意观察', '再说一条']);
+  });
+
+  it('a reload after the line is back clears the field of a reply that arrived', async () => {
+    const active = await sent({ activeType: 6, activeName: '护理要点' });
+    const logic = new StudentDiscussLogic({ active });
+    let down = true;
+    loseNextPost(active, () => down);
+    expect(await logic.post('注意观察')).toBe(false);
+    logic.input.text = '注意观察';
+    down = false;
+    expect(await logic.load()).toBe(true);
+    expect([logic.input.text, posts(active), logic.list.map((r) => r.replyContent)]).toEqual(['', 1, ['注意观察']]);
+  });
+});
+
 describe('scoring', () => {
   const rows = (...scores: Array<number | undefined>) => scores.map((score) => Object.assign(new ActiveUserEntity(), { score }));
   it.each<[Array<number | undefined>, boolean, string]>([

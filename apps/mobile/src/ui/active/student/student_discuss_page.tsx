@@ -31,7 +31,7 @@ export const StudentDiscussPage = observer(function StudentDiscussPage() {
       </div>
       {logic.canPost && (
         <div className="st-inset-bottom">
-          <ChatBottomRow onSend={(text) => logic.post(text)} />
+          <ChatBottomRow controller={logic.input} onSend={(text) => logic.post(text)} />
         </div>
       )}
     </div>

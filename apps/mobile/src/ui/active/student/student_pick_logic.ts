@@ -49,6 +49,9 @@ export abstract class StudentActiveListLogic extends BaseController {
 
   protected abstract request(activeId: string): Promise<ActiveUserEntity[]>;
 
+  /** Runs after each list that was read and shown. */
+  protected loaded(): void {}
+
   async load(): Promise<boolean> {
     const r = await this.fetch();
     if (r === 'lost' && !this.isClosed) this.recovery.start(async () => this.isClosed || (await this.fetch()) !== 'lost');
@@ -59,7 +62,10 @@ export abstract class StudentActiveListLogic extends BaseController {
     const mine = ++this.seq;
     try {
       const rows = await this.request(this.active.id ?? '');
-      if (mine === this.seq && !this.isClosed) runInAction(() => this.list.replace(rows));
+      if (mine === this.seq && !this.isClosed) {
+        runInAction(() => this.list.replace(rows));
+        this.loaded();
+      }
       return 'ok';
     } catch (e) {
       Log.w(String(e));

@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { AxiosError } from 'axios';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ActiveOptionEntity } from '../../../data/entity/active_option_entity';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
-import { seed, student01, teacher01 } from '../../../net/api/course_test_support';
+import { cut, seed, student01, teacher01 } from '../../../net/api/course_test_support';
+import { NetUtils } from '../../../net/net_utils';
 import { useActivityPages } from '../create/active_test_support';
-import { StudentPracticeLogic, StudentQuestionnaireLogic } from './student_practice_logic';
+import { PRACTICE, StudentPracticeLogic, StudentQuestionnaireLogic } from './student_practice_logic';
+import { testNetwork } from './sender_test_network';
 
 const { t, toasts } = useActivityPages();
 
@@ -90,6 +93,50 @@ describe('in-class practice', () => {
     const logic = new StudentPracticeLogic({ active, classId: active.classId });
     await logic.getRightAnswer();
     expect([lineTexts(logic), logic.question.questionType]).toEqual([lines, name]);
+  });
+});
+
+describe('an in-class practice answer whose reply was cut', () => {
+  const choice = { activeType: 7, practiceType: 1, practiceOptions: [opt(0, '2', 1, 'A'), opt(1, '4', 0, 'B')] };
+  /** The platform takes the next answer; its reply is lost on the way back. */
+  function loseNextReply(active: ActivityInfoEntity) {
+    let lost = true;
+    const client = NetUtils.client!;
+    const lose = client.interceptors.response.use((r) => {
+      if (!lost || !r.config.url?.includes(`/activePractice/v1/practice/${active.id}`)) return r;
+      lost = false;
+      throw new AxiosError('socket hang up', 'ECONNRESET', r.config);
+    });
+    onTestFinished(() => client.interceptors.response.eject(lose));
+  }
+  const posts = () => sentForm().length;
+
+  it('keeps 提交 after the failure; a second 提交 reads what the platform holds and records nothing twice', async () => {
+    const active = await opened(choice);
+    const logic = new StudentPracticeLogic({ active, classId: active.classId }, PRACTICE, testNetwork(false));
+    logic.question.questionOptionRecordList![0]!.isPick = 1;
+    loseNextReply(active);
+    await logic.submit();
+    expect([posts(), logic.canSubmit, toasts]).toEqual([1, true, ['连接异常']]);
+    // tapped again while the platform still cannot be reached: nothing goes
+    await cut(() => logic.submit());
+    expect([posts(), logic.canSubmit]).toEqual([1, true]);
+    await logic.submit();
+    expect([posts(), logic.canSubmit, active.isJoin, toasts.at(-1)]).toEqual([1, false, 1, '提交成功']);
+    expect(logic.question.questionOptionRecordList!.map((r) => r.isPick ?? 0)).toEqual([1, 0]);
+  });
+
+  it('once the line is back the page learns the answer is there by itself', async () => {
+    const active = await opened(choice);
+    const net = testNetwork(true);
+    const logic = new StudentPracticeLogic({ active, classId: active.classId }, PRACTICE, net);
+    logic.question.questionOptionRecordList![1]!.isPick = 1;
+    loseNextReply(active);
+    await logic.submit();
+    expect(logic.canSubmit).toBe(true);
+    net.back();
+    await vi.waitFor(() => expect([logic.canSubmit, active.isJoin, toasts]).toEqual([false, 1, ['连接异常', '提交成功']]));
+    expect([posts(), logic.question.questionOptionRecordList!.map((r) => r.isPick ?? 0)]).toEqual([1, [0, 1]]);
   });
 });
 

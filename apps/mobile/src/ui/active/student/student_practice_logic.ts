@@ -6,6 +6,7 @@ import { CourseQuestionEntity } from '../../../data/entity/course_question_entit
 import { CourseQuestionOptionEntity } from '../../../data/entity/course_question_option_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import type { PieData } from '../../../widget/pie_chart_widget';
+import { connectionLost, Recovery, type SenderNetwork } from './answer_sender';
 import type { StudentActiveArgs } from './student_active_frame';
 
 /** Kind names of the one-question activities, by practice or questionnaire type. */
@@ -122,9 +123,13 @@ export class StudentPracticeLogic extends BaseController {
   rightAnswers: ActiveOptionEntity[] | undefined;
   completeAnswers: ActiveOptionEntity[] | undefined;
   private submitting = false;
+  /** A submission got no answer: the platform may hold it, so its own answers are read before another goes. */
+  private unsure = false;
+  private readonly recovery: Recovery;
 
-  constructor(args: StudentActiveArgs, readonly kind: OneQuestionKind = PRACTICE) {
+  constructor(args: StudentActiveArgs, readonly kind: OneQuestionKind = PRACTICE, network?: SenderNetwork) {
     super();
+    this.recovery = new Recovery(network);
     this.active = args.active;
     this.classId = args.classId ?? '';
     this.buildQuestion();
@@ -220,17 +225,50 @@ export class StudentPracticeLogic extends BaseController {
     if (this.submitting || this.active.isJoin === 1) return;
     this.submitting = true;
     try {
+      // an earlier submission may be there: nothing goes again until the platform's answers are read
+      if (this.unsure && (await this.learnHeld()) !== 'none') return;
       await this.kind.send(this.active, ...texts, this.classId);
     } catch (e) {
       Log.w(String(e));
+      if (connectionLost(e)) {
+        this.unsure = true;
+        this.recovery.start(async () => this.isClosed || this.active.isJoin === 1 || (await this.learnHeld()) !== 'lost');
+      }
       return;
     } finally {
       this.submitting = false;
     }
+    this.unsure = false;
+    this.recovery.stop();
     this.active.isJoin = 1;
     ToastUtils.showToast('提交成功');
     this.redraw();
     await this.getMyAnswer();
+  }
+
+  /** Reads the platform's answers of the student; answers found count as the submission. */
+  private async learnHeld(): Promise<'held' | 'none' | 'lost' | 'failed'> {
+    let rows: ActiveOptionEntity[];
+    try {
+      rows = await this.kind.myAnswer(this.active.activeRecordId ?? this.active.id ?? '');
+    } catch (e) {
+      Log.w(String(e));
+      return connectionLost(e) ? 'lost' : 'failed';
+    }
+    if (this.isClosed || this.active.isJoin === 1) return 'held';
+    this.unsure = false;
+    if (!rows.length) return 'none';
+    this.recovery.stop();
+    this.myAnswers = rows;
+    this.active.isJoin = 1;
+    ToastUtils.showToast('提交成功');
+    this.buildQuestion();
+    return 'held';
+  }
+
+  override onClose(): void {
+    this.recovery.stop();
+    super.onClose();
   }
 
   get canSubmit(): boolean {
