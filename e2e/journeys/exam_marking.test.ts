@@ -169,18 +169,18 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
 
     // "补考": the choice and both times are checked, then the release goes out again for the chosen students in order
     await topPage(page).getByRole('button', { name: '未完成' }).click();
-    await row('赵同学').waitFor();
+    await row('张同学').waitFor();
     await row('李同学').waitFor();
     await topPage(page).getByRole('button', { name: '补考' }).click();
     const resit = topPage(page).getByTestId('resit-list');
     await resit.getByTestId('resit-row').nth(1).waitFor();
-    await dividerStartsAtName(resit.getByTestId('resit-row').filter({ hasText: '赵同学' }), '赵同学');
+    await dividerStartsAtName(resit.getByTestId('resit-row').filter({ hasText: '张同学' }), '张同学');
     const ok = topPage(page).getByRole('button', { name: '确定' });
     await ok.click();
     await toast('请选择补考学生');
     await topPage(page).getByRole('button', { name: '全选' }).click();
     await topPage(page).getByRole('button', { name: '反选' }).click();
-    await resit.getByRole('checkbox', { name: '赵同学' }).click();
+    await resit.getByRole('checkbox', { name: '张同学' }).click();
     await resit.getByRole('checkbox', { name: '李同学' }).click();
     await topPage(page).getByRole('button', { name: '反选' }).waitFor();
     await ok.click();

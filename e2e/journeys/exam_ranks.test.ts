@@ -32,7 +32,7 @@ test("a student's score rank from the exam home: own figures, badges, the servic
         ['assets/images/ic_rank_2.webp', '吴同学', '4', '90'],
         ['assets/images/ic_rank_3.webp', '郑同学', '3', '90'],
         ['4', '李同学', '3', '85.25'],
-        ['5', '赵同学', '0', '0'],
+        ['5', '张同学', '0', '0'],
       ],
     );
     await shot('exam-student-rank');
@@ -55,7 +55,7 @@ test("a student's score rank from the exam home: own figures, badges, the servic
       ['周同学', '35'],
       ['李同学', '20'],
       ['吴同学', '20'],
-      ['赵同学', '0'],
+      ['张同学', '0'],
       ['访客', '0'],
     ]);
     // the numbers from 4 sit in the middle of the rank column, under the medals

@@ -83,8 +83,8 @@ test('the exam teacher home: figures, the exams to mark (three at most), reloads
     await rank.getByTestId('rank-top').getByText('88', { exact: true }).waitFor();
     assert.deepEqual(await rank.locator('.e-rank-top-item').allTextContents(), ['3考试次数', '88平均分数', '50%参与率']);
     assert.deepEqual(await rank.getByTestId('rank-row').evaluateAll((els) => els.map((e) => [e.children[1].textContent, e.children[2].textContent, e.children[3].textContent])), [
-      ['赵同学', '3', '90.75'],
-      ['李同学', '3', '85.25'],
+      ['李同学', '2', '88'],
+      ['张同学', '0', '0'],
     ]);
     assert.equal(query(sent('sheet/studentStatis')[0]).get('isTeacher'), 'true');
     await backTo(page, '/exam/teacher');

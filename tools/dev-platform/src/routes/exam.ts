@@ -47,7 +47,7 @@ export function registerExamService(app: FastifyInstance, p: Platform, prefix: '
   get('business/type/list', () => rows(seed.types));
   const sheets = registerExamStudent(p, prefix, { get, post });
   const teaching = registerExamTeacher(p, prefix, { get, post, put, delete: del }, sheets);
-  registerExamRank(p, { get });
+  registerExamRank(p, { get }, { prefix, store: sheets, releasesOf: teaching.releasesOf });
   registerExamError(p, { get, post, put });
   if (prefix === 'train') registerExamStats(p, { get, post }, teaching.releasesOf);
 }

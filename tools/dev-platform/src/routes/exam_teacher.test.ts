@@ -32,7 +32,7 @@ describe("the teachers' exam service of both variants", () => {
     expect((await m.serverApi.examStudentStatis(false, { userId: '1700000000000000201' })).joinRate).toBe(0.07);
     expect(code(await m.serverApi.examStudentStatis(false, { userId: '1700000000000000299' }).catch((x: unknown) => x))).toBe(403);
     m.userManager.course.courseId = '1730000000000000571';
-    expect((await m.serverApi.examRank()).map((r) => r.userName)).toEqual(['周同学', '吴同学', '郑同学', '李同学', '赵同学']);
+    expect((await m.serverApi.examRank()).map((r) => r.userName)).toEqual(['周同学', '吴同学', '郑同学', '李同学', '张同学']);
     // and their own points records only
     expect((await m.serverApi.integralList('1700000000000000201')).map((x) => x.type)).toEqual([1, 2, 3]);
     expect(code(await m.serverApi.integralList('1700000000000000203').catch((x: unknown) => x))).toBe(403);
@@ -72,11 +72,41 @@ describe("the teachers' exam service of both variants", () => {
       const [statis, rows, points] = [await m.serverApi.examStudentStatis(true), await m.serverApi.examRank(), await m.serverApi.integralRank()];
       const scores = rows.map((r) => r.avgScore).filter((v): v is number => typeof v === 'number');
       expect(rows.length).toBeGreaterThan(0);
-      expect([statis.examCount, statis.avgScore]).toEqual([String(Math.max(...rows.map((r) => Number(r.examCount ?? 0)))), Math.round((scores.reduce((n, v) => n + v, 0) / scores.length) * 100) / 100]);
+      expect(statis.avgScore).toEqual(Math.round((scores.reduce((n, v) => n + v, 0) / scores.length) * 100) / 100);
+      // a course whose sheets the platform does not hold counts the most exams a student took
+      if (courseId !== COURSE) expect(statis.examCount).toEqual(String(Math.max(...rows.map((r) => Number(r.examCount ?? 0)))));
       expect(points.filter((r) => typeof r.integral !== 'number')).toEqual([]);
     }
     m.userManager.course.courseId = COURSE;
     expect((await m.serverApi.examStudentStatis(true)).examCount).toBe(String(((await m.serverApi.teacherStatis()) as { examCount: number }).examCount));
+  });
+
+  it.each([
+    ['exam', Exam, 'exam/', examModule],
+    ['training', Training, 'train/', trainingModule],
+  ] as const)("%s: the course's ranking holds its classes' students with the sheets of its exams, marked ones in the mean", async (_v, entry, base, m) => {
+    const api = m.serverApi;
+    enter(entry, base, 'teacher01');
+    const ranked = async () => (await api.examRank()).map((r) => [r.userName, r.examCount, r.avgScore ?? null]);
+    // 李同学 handed in two sheets, one of them marked 88; 张同学 of the same class none
+    expect(await ranked()).toEqual([
+      ['李同学', '2', 88],
+      ['张同学', '0', null],
+    ]);
+    // the names are those of the exams' own student lists
+    const listed = new Set<string>();
+    for (const x of await api.teacherExamList(3)) for (const type of [1, 2, 3]) for (const s of await api.participate(x.id!, type)) listed.add(s.userName!);
+    expect([...listed].sort()).toEqual(['张同学', '李同学'].sort());
+    // the waiting sheet marked to its end: 50 joins the mean
+    const [waiting] = await api.participate('1730000000000000706', 1);
+    const sheet = (await api.getNoCacheSheet(waiting.sheetId!)).flatMap((b) => b.questionList ?? []);
+    for (const [i, score] of [0, 99, 40].entries()) await api.questionReview(Object.assign(sheet[i], { score, isCorrect: 2 }));
+    expect(await ranked()).toEqual([
+      ['李同学', '2', 69],
+      ['张同学', '0', null],
+    ]);
+    const statis = await api.examStudentStatis(true);
+    expect([statis.examCount, statis.avgScore]).toEqual(['3', 69]);
   });
 
   it.each([
@@ -186,7 +216,7 @@ describe("the teachers' exam service of both variants", () => {
     await api.paperRelease(sent);
     const exam = (await api.teacherExamList(3)).find((x) => x.examName === '体温测量小测')!;
     expect(exam.examSituation).toBe('0/2');
-    expect((await api.participate(exam.id!, 3)).map((s) => s.userName)).toEqual(['李同学', '赵同学']);
+    expect((await api.participate(exam.id!, 3)).map((s) => s.userName)).toEqual(['李同学', '张同学']);
 
     // the student finds it first among the due exams, with the release's window and settings
     enter(entry, base, 'student01');
