@@ -11,8 +11,9 @@ export default defineConfig({
     // A test's own time limit is a guard against hangs, not a speed check: a machine busy with another
     // run makes page tests several times slower than alone.
     testTimeout: 90_000,
-    // The device runs in the platform's zone, as its users' phones do; tests of other zones set their own.
-    env: { TZ: 'Asia/Shanghai' },
+    // The device runs outside the platform's zone (and keeps daylight saving), so a device-local reading of a
+    // platform time shows; tests that need the platform's own zone set it (onDeviceIn).
+    env: { TZ: 'America/New_York' },
     projects: [
       {
         extends: true,

@@ -39,6 +39,7 @@ import { NetUtils } from './net_utils';
 import { RequestDecorator } from './request_decorator';
 import { Src, endpoints } from './endpoint';
 import { ServiceRoots } from './service_roots';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 interface Seen {
   method: string;
@@ -115,7 +116,7 @@ beforeEach(async () => {
     loseOpened.push(message);
     return new Promise<void>((resolve) => (confirmLose = resolve));
   };
-  RequestDecorator.now = () => new Date(2024, 4, 6, 7, 8, 9);
+  RequestDecorator.now = () => platformAt(2024, 4, 6, 7, 8, 9);
   RequestDecorator.random = () => 4711;
   ToastUtils.dismiss();
 });

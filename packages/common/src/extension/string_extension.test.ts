@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { KitSettings } from '../base/kit_settings';
 import { StringExtension as S } from './string_extension';
+import { platformAt } from '../utils/device_zone_test_support';
 
 describe('StringExtension', () => {
   const saved = { ...KitSettings };
@@ -89,7 +90,7 @@ describe('StringExtension', () => {
   });
 
   it('toDate is strict', () => {
-    expect(S.toDate('2024-05-12 10:11').getHours()).toBe(10);
+    expect(S.toDate('2024-05-12 10:11').getTime()).toBe(platformAt(2024, 4, 12, 10, 11).getTime());
     expect(() => S.toDate('12/05/2024')).toThrow(SyntaxError);
   });
 

@@ -4,6 +4,7 @@ import { openMemoryDatabase } from '../utils/sqlite_engine';
 import { CurlUtils, type OutgoingRequest } from './curl_utils';
 import { InterfaceRecordEntity } from './interface_record_entity';
 import { InterfaceRecordProvider, recordOf } from './interface_record_provider';
+import { platformAt } from '../utils/device_zone_test_support';
 
 const get = (uid: string): OutgoingRequest => ({
   method: 'get',
@@ -48,7 +49,7 @@ describe('InterfaceRecordProvider', () => {
         queryParameters: { sign: 's1g', nonce: 'n' },
         data: { username: 'stu', password: 'p@ss', inner: { smsCode: '9876', list: [{ privateKey: 'pk' }] } },
       },
-      new Date(2024, 4, 12, 10, 11, 12),
+      platformAt(2024, 4, 12, 10, 11, 12),
     );
     const text = JSON.stringify(r.toJson());
     for (const secret of ['abc.def', 's1g', 'p@ss', '9876', '"pk"']) expect(text).not.toContain(secret);

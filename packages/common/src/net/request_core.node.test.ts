@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
 import { Level, Log, MemoryOutput } from '../utils/log';
 import { checkCode200, commonFields, createClient, logValue, sessionExpiry, signMap, signStamp, transportFailure, type CoreMeta, type RequestLayer } from './request_core';
+import { platformAt } from '../utils/device_zone_test_support';
 
 let server: Server;
 let base = '';
@@ -97,9 +98,9 @@ describe('signing', () => {
   });
 
   it('writes the common fields with a millisecond stamp and drops an earlier signature', () => {
-    const m = commonFields({ sign: 'old', x: 1 }, 'u1', null, 42, new Date(2024, 4, 6, 7, 8, 9, 5));
+    const m = commonFields({ sign: 'old', x: 1 }, 'u1', null, 42, platformAt(2024, 4, 6, 7, 8, 9, 5));
     expect(m).toEqual({ x: 1, uid: 'u1', nonce: '42', timestamp: '2024-05-06 07:08:09.005', orgId: null });
-    expect(signStamp(new Date(2026, 11, 31, 23, 59, 59, 999))).toBe('2026-12-31 23:59:59.999');
+    expect(signStamp(platformAt(2026, 11, 31, 23, 59, 59, 999))).toBe('2026-12-31 23:59:59.999');
   });
 
   it.each(['UTC', 'America/New_York'])('stamps on the platform clock on a device in %s', (zone) => {

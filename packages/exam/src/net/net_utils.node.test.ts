@@ -5,6 +5,7 @@ import type { ExamConfig, ExamModule } from '../manager/exam_module';
 import { LoopbackService, serviceSign, type Answer, type Seen } from '../testing/loopback_service';
 import { Training, trainingModule } from '../training';
 import { NetError } from './net_error';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 const service = new LoopbackService();
 const KEY = 'institution-signing-key';
@@ -52,7 +53,7 @@ beforeEach(() => {
   SpUtils.save('key_auth_token', TOKEN);
   for (const v of variants) {
     v.entry.config(handOver(v.prefix));
-    v.module.netUtils.now = () => new Date(2024, 4, 6, 7, 8, 9, 45);
+    v.module.netUtils.now = () => platformAt(2024, 4, 6, 7, 8, 9, 45);
     v.module.netUtils.random = () => 123;
   }
 });

@@ -12,6 +12,7 @@ import { extensionOf, isMediaUrl, pathEndsWith, VIDEO_EXTENSIONS } from './media
 import { showAlertDialog } from './show_alert_dialog';
 import { QuestionRow } from './question_row';
 import { SimpleTextField } from './simple_text_field';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 rootNavigator.setHome('/', () => null);
 
@@ -121,12 +122,13 @@ describe('shared views', () => {
   });
 
   it('the date picker starts at the server clock without its milliseconds', async () => {
-    const clock = vi.spyOn(CustomDateUtils, 'sysTime').mockReturnValue(new Date(2026, 0, 2, 3, 4, 5, 678));
+    const clock = vi.spyOn(CustomDateUtils, 'sysTime').mockReturnValue(platformAt(2026, 0, 2, 3, 4, 5, 678));
     const { DatePicker } = await import('antd-mobile');
     const prompt = vi.spyOn(DatePicker, 'prompt').mockResolvedValue(null);
     const { showCustomDatePicker } = await import('./show_custom_date_picker');
     const confirm = vi.fn();
     expect(await showCustomDatePicker(confirm)).toBeUndefined();
+    // the wheels read local fields: they carry the platform's wall clock
     expect((prompt.mock.calls[0][0].defaultValue as Date).getTime()).toBe(new Date(2026, 0, 2, 3, 4, 5, 0).getTime());
     expect(confirm).not.toHaveBeenCalled();
     clock.mockRestore();

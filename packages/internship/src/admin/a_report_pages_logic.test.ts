@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
 import { calls, flush, ok, pops, toasts, useLogicTestKit } from '../logic_test_support';
 import { aBulletinKind, bulletinBody } from './a_bulletin_tables';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
@@ -27,7 +28,7 @@ describe('the bulletin kinds', () => {
   });
 
   it('orders the body and stamps it with the device time', () => {
-    const body = bulletinBody(aBulletinKind(1), '标题', '{}', 'org1', '', new Date(2026, 0, 2, 3, 4, 5));
+    const body = bulletinBody(aBulletinKind(1), '标题', '{}', 'org1', '', platformAt(2026, 0, 2, 3, 4, 5));
     expect(Object.entries(body)).toEqual([
       ['newsTitle', '标题'],
       ['createTime', '2026-01-02 03:04:05'],

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { pickedMinutes, surveyBody, surveyMinutes, surveyRefusal, surveyStopped } from './satisfaction_tables';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
-const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) => new Date(y, mo - 1, d, h, mi, s);
+const at = (y: number, mo: number, d: number, h: number, mi: number, s = 0) => platformAt(y, mo - 1, d, h, mi, s);
 
 describe('the survey time texts', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Newpractice } from '../newpractice';
 import { bodyOf, documentOf, kindLabel, linkOf, publishBody, publishCheck } from './meeting_tables';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 const fields = (kind: string, content: string) => ({ title: '讲座', kind, time: '2024-05-05 10:00:00', content });
 
@@ -58,7 +59,7 @@ describe('the rows', () => {
     const written = publishBody('meeting', fields('原创', '正文'));
     expect(Object.keys(written)).toEqual(['orgId', 'title', 'content', 'type', 'userId', 'startTime']);
     expect([written.type, written.startTime]).toEqual([1, '2024-05-05 10:00:00']);
-    const link = publishBody('exam', { ...fields('转发', 'http://www.a.edu'), time: '2024-05-05 13:14:15.678' }, new Date(2024, 0, 2, 3, 4, 5));
+    const link = publishBody('exam', { ...fields('转发', 'http://www.a.edu'), time: '2024-05-05 13:14:15.678' }, platformAt(2024, 0, 2, 3, 4, 5));
     expect(link).toEqual({ orgId: 'org', title: '讲座', type: 2, path: 'http://www.a.edu', userId: 't1', createTime: '2024-01-02 03:04:05', startTime: '2024-05-05 13:14:15' });
   });
 });

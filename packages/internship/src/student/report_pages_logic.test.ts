@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice } from '../newpractice';
 import { calls, flush, ok, pops, toasts, useLogicTestKit } from '../logic_test_support';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 vi.mock('../net/y_request', async () => (await import('../logic_test_support')).requestMock());
 
@@ -103,7 +104,7 @@ describe('the report forms', () => {
     const form = new OAddreportControllerLogic({ record: { id: 'm1', monthlyName: 'T', monthlyTab: 'G', belongMonth: '2024-03', createTime: '2024-04-10 08:00:00', content: '[]' } });
     expect([form.month.text, form.body]).toEqual(['2024-03', '{"version":"0.0.1","children":[]}']);
     const sent = form.requestAdd();
-    expect([calls[0].method, calls[0].params.belongMonth, calls[0].params.createTime, calls[0].params.id]).toEqual(['put', '2024-03', new Date(2024, 2, 1, 0, 0, 0, 918).getTime(), 'm1']);
+    expect([calls[0].method, calls[0].params.belongMonth, calls[0].params.createTime, calls[0].params.id]).toEqual(['put', '2024-03', platformAt(2024, 2, 1, 0, 0, 0, 918).getTime(), 'm1']);
     calls[0].answer(ok());
     await sent;
     expect([toasts, pops]).toEqual([['修改成功!'], ['ybaddOredi']]);

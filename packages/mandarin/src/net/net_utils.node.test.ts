@@ -7,6 +7,7 @@ import { MandarinAction, MandarinState, UserManager } from '../manager/user_mana
 import { NetError } from './net_error';
 import { NetTestServer } from './net_test_server';
 import { NetUtils } from './net_utils';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 const server = new NetTestServer();
 const results: Array<[MandarinAction, string | undefined]> = [];
@@ -48,7 +49,7 @@ beforeEach(async () => {
   server.reply = () => ({ body: { code: 200, msg: 'ok', data: null } });
   ToastUtils.dismiss();
   SpUtils.save('key_auth_token', TOKEN);
-  NetUtils.now = () => new Date(2024, 4, 6, 7, 8, 9, 45);
+  NetUtils.now = () => platformAt(2024, 4, 6, 7, 8, 9, 45);
   let n = 0;
   NetUtils.random = () => [123, 456][n++ % 2];
   await Mandarin.config(hand());

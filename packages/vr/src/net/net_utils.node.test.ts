@@ -6,6 +6,7 @@ import { QuestionTypeManager } from '../manager/question_type_manager';
 import { VirtualReality, type VrConfig } from '../virtual_reality';
 import { NetError, SessionExpired } from './net_error';
 import { NetUtils } from './net_utils';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 const service = new LoopbackService();
 const KEY = 'institution-signing-key';
@@ -46,7 +47,7 @@ beforeEach(async () => {
   answer(() => ({ json: { code: 200, msg: 'ok', data: null } }));
   ToastUtils.dismiss();
   SpUtils.save('key_auth_token', TOKEN);
-  NetUtils.now = () => new Date(2024, 2, 5, 8, 9, 10, 123);
+  NetUtils.now = () => platformAt(2024, 2, 5, 8, 9, 10, 123);
   NetUtils.random = () => 123;
   await VirtualReality.config(handOver());
   await QuestionTypeManager.loading;

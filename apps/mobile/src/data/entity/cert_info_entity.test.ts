@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '../../generated/json/json_convert';
 import { CertInfoEntity, CertStatus } from './cert_info_entity';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
-const now = new Date(2024, 5, 15, 10, 30, 0, 250);
+const now = platformAt(2024, 5, 15, 10, 30, 0, 250);
 const clock = { sysTime: () => new Date(now) };
 const cert = (startTime?: string, endTime?: string) => jsonConvert.fromJsonAsT(CertInfoEntity, { startTime, endTime });
 

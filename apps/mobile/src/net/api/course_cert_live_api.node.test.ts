@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LiveEntity, LiveSendCourse, LiveSendOrg } from '../../data/entity/live_entity';
 import { CourseApi } from './course_api';
 import { okB, seed, student01, useCourseFixture } from './course_test_support';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 const t = useCourseFixture();
 const COMMON = ['uid', 'nonce', 'timestamp', 'orgId', 'sign', 'pageNum', 'pageSize'];
@@ -138,7 +139,7 @@ describe('study time', () => {
     ['on the device clock', 0, '2024-03-05 09:07:01.250'],
     ['corrected by the server offset', 1_500, '2024-03-05 09:07:02.750'],
   ])('125 seconds are stamped with the server clock %s', async (_name, offset, expected) => {
-    CustomDateUtils.now = () => new Date(2024, 2, 5, 9, 7, 1, 250).getTime();
+    CustomDateUtils.now = () => platformAt(2024, 2, 5, 9, 7, 1, 250).getTime();
     CustomDateUtils.offset = offset;
     await t.switchTo(student01);
     await CourseApi.courseStudyDurationAdd(seed.course, seed.class1, 125);

@@ -9,6 +9,7 @@ import { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
 import { useApiFixture } from './api_fixture';
 import { QuestionApi } from './question_api';
 import { deviceTime, ResourceApi } from './resource_api';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 
@@ -69,7 +70,7 @@ describe('chapter question groups and answer records', () => {
 
   it('records return the new id; the device time carries milliseconds, the others the server clock', async () => {
     CustomDateUtils.offset = 60_000;
-    const now = new Date(2024, 2, 1, 9, 5, 7, 42);
+    const now = platformAt(2024, 2, 1, 9, 5, 7, 42);
     const device = CustomDateUtils.now;
     CustomDateUtils.now = () => now.getTime();
     try {
@@ -81,7 +82,7 @@ describe('chapter question groups and answer records', () => {
       CustomDateUtils.now = device;
       CustomDateUtils.offset = undefined;
     }
-    expect(deviceTime(new Date(2024, 11, 31, 23, 59, 59, 999))).toBe('2024-12-31 23:59:59.999');
+    expect(deviceTime(platformAt(2024, 11, 31, 23, 59, 59, 999))).toBe('2024-12-31 23:59:59.999');
   });
 
   it('a record answer without data fails; the stamp version must be a text', async () => {

@@ -14,6 +14,7 @@ import { CertStudentListLogic } from './rank/cert_student_list_logic';
 import { CertStudentLogic } from './student/cert_student_logic';
 import { certOfStudentItem } from './student/cert_student_item_widget';
 import { CertTeacherLogic } from './teacher/cert_teacher_logic';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 const cf = useCourseFixture();
 const p = () => cf.fx.f.dev.platform;
@@ -71,8 +72,8 @@ describe('the teacher certificate pages', () => {
     await Promise.all([add.getExamList(), add.getLibraryList()]);
     add.nameController.text = '新证书';
     add.cert.examId = String(add.examList[0].examId);
-    add.setDate('startTime', new Date(2030, 0, 5, 14, 20));
-    add.setDate('endTime', new Date(2030, 1, 1, 9, 0));
+    add.setDate('startTime', platformAt(2030, 0, 5, 14, 20));
+    add.setDate('endTime', platformAt(2030, 1, 1, 9, 0));
     const [k1, k2] = teacher.course.classInfos!.map((k) => k.id!);
     add.toggleClass(k2);
     add.toggleClass(k1);

@@ -6,6 +6,7 @@ import { UploadBridge } from '../../manager/upload_bridge';
 import { CreateLiveLogic } from './create_live_logic';
 import { TeacherLiveLogic } from './teacher_live_logic';
 import { CLASSES, COURSE, ORG, openTeacherLive, useLiveFixture } from './live_test_support';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 type Row = Record<string, unknown>;
 const ready = { title: '直播', introduction: '简介', brochureCover: '/c.png', startTime: '2030-05-09 09:00:00', endTime: '2030-05-09 10:00:00' };
@@ -49,20 +50,20 @@ describe('the live-class form', () => {
 
   it('the pickers: bounds, and what a picked time does', async () => {
     const logic = await form();
-    const now = new Date(2030, 4, 9, 8, 0, 0);
-    expect(logic.startBounds(now)).toEqual({ minTime: new Date(2030, 4, 9, 7, 59, 59), maxTime: new Date(2030, 6, 8, 8, 0, 0) });
+    const now = platformAt(2030, 4, 9, 8, 0, 0);
+    expect(logic.startBounds(now)).toEqual({ minTime: platformAt(2030, 4, 9, 7, 59, 59), maxTime: platformAt(2030, 6, 8, 8, 0, 0) });
     expect([logic.endBounds(), logic.lookbackMin(), t.toast()]).toEqual([{}, undefined, '请先设置直播起止时间']);
-    logic.pickEnd(new Date(2030, 4, 9, 10, 0, 0));
-    logic.pickStart(new Date(2030, 4, 9, 9, 55, 0));
+    logic.pickEnd(platformAt(2030, 4, 9, 10, 0, 0));
+    logic.pickStart(platformAt(2030, 4, 9, 9, 55, 0));
     expect([t.toast(), logic.live.startTime]).toEqual(['直播时间需大于10分钟', undefined]);
-    logic.pickStart(new Date(2030, 4, 9, 10, 5, 0));
+    logic.pickStart(platformAt(2030, 4, 9, 10, 5, 0));
     expect([t.toast(), logic.live.startTime]).toEqual(['开始时间不能晚于结束时间', undefined]);
-    logic.pickStart(new Date(2030, 4, 9, 9, 0, 0));
-    expect(logic.endBounds()).toEqual({ minTime: new Date(2030, 4, 9, 9, 10, 0), maxTime: new Date(2030, 4, 13, 9, 0, 0) });
-    logic.pickEnd(new Date(2030, 4, 9, 9, 9, 0));
+    logic.pickStart(platformAt(2030, 4, 9, 9, 0, 0));
+    expect(logic.endBounds()).toEqual({ minTime: platformAt(2030, 4, 9, 9, 10, 0), maxTime: platformAt(2030, 4, 13, 9, 0, 0) });
+    logic.pickEnd(platformAt(2030, 4, 9, 9, 9, 0));
     expect([t.toast(), logic.live.endTime]).toEqual(['直播时间需大于10分钟', '2030-05-09 10:00:00']);
-    expect(logic.lookbackMin()).toEqual(new Date(2030, 4, 10, 10, 0, 0));
-    logic.pickLookback(new Date(2030, 4, 9, 0, 0, 0));
+    expect(logic.lookbackMin()).toEqual(platformAt(2030, 4, 10, 10, 0, 0));
+    logic.pickLookback(platformAt(2030, 4, 9, 0, 0, 0));
     expect([t.toast(), logic.live.lookbackTime]).toEqual(['回看过期时间不能早于直播结束时间', undefined]);
   });
 

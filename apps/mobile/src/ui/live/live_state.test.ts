@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { LiveEntity } from '../../data/entity/live_entity';
 import { formatLive, liveEnd, liveState } from './live_state';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
-const now = new Date(2024, 4, 9, 10, 0, 0);
+const now = platformAt(2024, 4, 9, 10, 0, 0);
 const live = (startTime: string | undefined, presetDuration?: number) => Object.assign(new LiveEntity(), { startTime, presetDuration });
 
 describe('the live state by the clock', () => {

@@ -15,7 +15,8 @@ afterEach(() => {
   CustomDateUtils.offset = undefined;
 });
 
-const at = (text: string) => new Date(text.replace(' ', 'T'));
+// a moment on the platform's clock
+const at = (text: string) => new Date(text.replace(' ', 'T') + '+08:00');
 const activity = (v: Partial<ActivityInfoEntity>) => Object.assign(new ActivityInfoEntity(), { id: 'qg1', ...v });
 
 class Host extends ActiveMixin(BaseController) {

@@ -3,8 +3,9 @@ import { CertInfoEntity, CertStatus } from '../../../data/entity/cert_info_entit
 import { CertMouldColors } from './cert_mould_colors';
 import { CertPicClip } from './cert_pic_clip';
 import { certFileName, certState, pictureAddress, ruleOfStudentCert } from './cert_rules';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
-const clock = { sysTime: () => new Date(2024, 5, 15, 10, 30) };
+const clock = { sysTime: () => platformAt(2024, 5, 15, 10, 30) };
 
 describe('certificate state by the server clock', () => {
   it.each([

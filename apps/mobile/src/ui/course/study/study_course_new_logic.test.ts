@@ -5,8 +5,9 @@ import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { NoPage } from '../../common/no_page';
 import { MessageType, StudyActiveBloc } from './study_active_bloc';
 import { STUDY_CHAPTER_PAGE, StudyCourseNewLogic, chapterTimeOpen } from './study_course_new_logic';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
-const NOW = new Date(2024, 4, 10, 12, 0, 0).getTime();
+const NOW = platformAt(2024, 4, 10, 12, 0, 0).getTime();
 const timed = (startTime?: string, endTime?: string) => Object.assign(new CourseInfoEntity(), { id: 'c1', issueType: 2, startTime, endTime });
 
 describe('the chapter time window (device clock)', () => {

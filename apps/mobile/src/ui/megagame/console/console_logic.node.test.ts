@@ -14,6 +14,7 @@ import { ChildcareLogic } from '../childcare/childcare_logic';
 import { EarlyLogic } from '../early/early_logic';
 import { nameByQuestionType } from './console_context_logic';
 import { addFormRefusal } from './console_times';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 const fx = useApiFixture(['teacher01', 'Tch@2024a']);
 const COURSE = '1730000000000000502';
@@ -238,14 +239,14 @@ describe('settings', () => {
     await vi.waitFor(() => expect(logic.processList.length).toBe(1));
     expect(logic.mock).toBeUndefined();
     const p = logic.processList[0];
-    logic.pickTime(p, true, new Date(2024, 4, 1, 10, 0));
+    logic.pickTime(p, true, platformAt(2024, 4, 1, 10, 0));
     await logic.processRelease();
     expect(toast()).toBe('未选择开始或结束时间');
-    logic.pickTime(p, false, new Date(2024, 4, 1, 9, 0));
+    logic.pickTime(p, false, platformAt(2024, 4, 1, 9, 0));
     await logic.processRelease();
     expect(toast()).toBe('结束时间需晚于开始时间');
     expect([...paths('/childcare/megagamProcess/v1/add'), ...paths('/childcare/megagamProcess/v1/update')]).toHaveLength(0);
-    logic.pickTime(p, false, new Date(2024, 4, 1, 11, 0));
+    logic.pickTime(p, false, platformAt(2024, 4, 1, 11, 0));
     logic.setMegaNo(p, '2');
     // a new stage already names its contest: it is updated (the service adds it)
     fx.f.dev.platform.answer('PUT', '/childcare/megagamProcess/v1/update', { code: 500, msg: '保存失败', data: null }, { once: true });

@@ -1,6 +1,5 @@
 import { AppLifecycleState, CustomDateUtils, Level, LoadingDialog, Log, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, TableMirror, ToastUtils } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
-import { format } from 'date-fns';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exam, examModule } from '../../../exam';
 import type { QuestionEntity } from '../../../data/entity/question_entity';
@@ -19,7 +18,8 @@ const refuse = (msg: string) => ({ json: { code: 500, msg } });
 const P = '/exam/business/testpaper/sheet/';
 let answers: Record<string, Answer | ((s: Seen) => Answer)> = {};
 const sent = (path: string) => service.to(P + path);
-const at = (ms: number) => format(new Date(ms), 'yyyy-MM-dd HH:mm:ss');
+// a platform time text
+const at = (ms: number) => CustomDateUtils.formatZoned(ms, 'yyyy-MM-dd HH:mm:ss');
 const tick = (ms = 30) => new Promise((r) => setTimeout(r, ms));
 /** Waits until `cond` holds (10 s at most), however slow the machine. */
 const until = async (cond: () => boolean | Promise<boolean>) => {

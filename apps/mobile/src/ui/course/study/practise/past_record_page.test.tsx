@@ -1,4 +1,4 @@
-import { DialogHost, NavigatorView, rootNavigator } from '@qelso/common';
+import { DialogHost, NavigatorView, parseDateText, rootNavigator } from '@qelso/common';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -52,7 +52,7 @@ describe('past-paper mock tests', () => {
     const args = rootNavigator.current?.args as { type: number; releaseId: string; endTime: string };
     expect([args.type, args.releaseId]).toEqual([4, 'mock1']);
     // the device clock plus 45 minutes
-    const end = new Date(args.endTime).getTime();
+    const end = parseDateText(args.endTime)!.getTime();
     expect(end).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000 + 45 * 60_000 - 1000);
     expect(end).toBeLessThanOrEqual(after + 45 * 60_000);
     bloc.close();

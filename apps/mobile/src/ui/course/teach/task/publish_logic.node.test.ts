@@ -7,6 +7,7 @@ import { TaskRepositoryEntity } from '../../../../data/entity/task_repository_en
 import { UserManager } from '../../../../manager/user_manager';
 import { seed, useCourseFixture } from '../../../../net/api/course_test_support';
 import { knownRelease, PUBLISH_SWITCHES, PublishLogic } from './publish_logic';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 const t = useCourseFixture();
 const k = (id: string, className: string) => Object.assign(new ClassInfoEntity(), { id, className });
@@ -22,7 +23,7 @@ function logic(isTask: boolean, classes = three, publish?: TaskPublishEntity) {
 describe('release settings', () => {
   it('a new exam release carries the defaults of every field the teacher left alone', () => {
     const l = logic(false);
-    l.setTime('endTime', new Date(2099, 0, 1, 8, 0, 0));
+    l.setTime('endTime', platformAt(2099, 0, 1, 8, 0, 0));
     l.tick(three[0], true);
     expect(l.refusal()).toBeUndefined();
     expect(l.record.toJson()).toMatchObject({
@@ -37,7 +38,7 @@ describe('release settings', () => {
   it('a new release starts at the device time, whatever the server clock says', () => {
     const [now, offset] = [CustomDateUtils.now, CustomDateUtils.offset];
     try {
-      CustomDateUtils.now = () => new Date(2030, 4, 6, 7, 8, 9).getTime();
+      CustomDateUtils.now = () => platformAt(2030, 4, 6, 7, 8, 9).getTime();
       CustomDateUtils.offset = 3 * 86_400_000;
       expect([logic(true).record.startTime, logic(false).record.startTime]).toEqual(['2030-05-06 07:08:09', '2030-05-06 07:08:09']);
     } finally {
@@ -76,7 +77,7 @@ describe('release settings', () => {
 
   it('a course without classes offers "反选" and refuses with "请选择发放班级"', () => {
     const l = logic(true, []);
-    l.setTime('endTime', new Date(2099, 0, 1));
+    l.setTime('endTime', platformAt(2099, 0, 1));
     expect([l.selectLabel, l.refusal()]).toEqual(['反选', '请选择发放班级']);
   });
 
@@ -84,7 +85,7 @@ describe('release settings', () => {
     const stored = Object.assign(new TaskPublishEntity(), { releaseId: 'r1', taskTitle: '旧', passScore: 60, classIds: [] });
     const l = logic(false, three, stored);
     expect([l.classes.length, l.refusal(), l.texts.title, l.texts.passScore, l.texts.duration]).toEqual([0, '请选择结束时间', '', '60', '']);
-    l.setTime('endTime', new Date(2099, 0, 1));
+    l.setTime('endTime', platformAt(2099, 0, 1));
     expect([l.selectLabel, l.refusal()]).toEqual(['反选', '请选择发放班级']);
     l.selectAll();
     expect([l.record.classIds, l.refusal()]).toEqual([[], '请选择发放班级']);
@@ -92,7 +93,7 @@ describe('release settings', () => {
 
   it("edit mode saves the stored release with its classes as they came; the course's other classes are not offered", async () => {
     const first = logic(true, [k(seed.class1, '2024级1班')]);
-    first.setTime('endTime', new Date(2099, 0, 1));
+    first.setTime('endTime', platformAt(2099, 0, 1));
     first.tick(first.classes[0], true);
     expect(await first.send()).toBe(true);
     const release = t.fx.f.dev.platform.table('college', 'releases').filter((r) => r.courseId === seed.course).at(-1)!;
@@ -100,7 +101,7 @@ describe('release settings', () => {
     const l = logic(true, [k(seed.class1, '2024级1班'), k('1740000000000000602', '2024级2班')], stored);
     expect([l.classes.length, l.selectLabel]).toEqual([0, '全选']);
     l.selectAll();
-    l.setTime('endTime', new Date(2099, 1, 1));
+    l.setTime('endTime', platformAt(2099, 1, 1));
     expect(await l.send()).toBe(true);
     expect(t.lastBody()).toMatchObject({ releaseId: release.releaseId, classIds: [seed.class1] });
     const saved = t.fx.f.dev.platform.table('college', 'releases').find((r) => r.releaseId === release.releaseId)!;
@@ -114,8 +115,8 @@ describe('release settings', () => {
     ['an exam', false],
   ])('%s release edited from its class page keeps every setting the teacher did not set, even a field typed in and emptied again', async (_n, isTask) => {
     const first = logic(isTask, [k(seed.class1, '2024级1班')]);
-    first.setTime('startTime', new Date(2098, 0, 1, 8, 0, 0));
-    first.setTime('endTime', new Date(2099, 0, 1));
+    first.setTime('startTime', platformAt(2098, 0, 1, 8, 0, 0));
+    first.setTime('endTime', platformAt(2099, 0, 1));
     first.tick(first.classes[0], true);
     first.setNumber('passScore', '60');
     if (!isTask) for (const [key, v] of [['duration', '90'], ['limitInto', '10'], ['limitSubmit', '5']] as const) first.setNumber(key, v);
@@ -132,7 +133,7 @@ describe('release settings', () => {
     const l = logic(isTask, three, knownRelease(isTask, String(release.releaseId), '护理观察报告', classes));
     l.setNumber('passScore', '7');
     l.setNumber('passScore', '');
-    l.setTime('endTime', new Date(2099, 1, 1));
+    l.setTime('endTime', platformAt(2099, 1, 1));
     expect(await l.send()).toBe(true);
     const saved = releases.find((r) => r.releaseId === release.releaseId)!;
     expect(Object.fromEntries(settings.map((key) => [key, saved[key]]))).toEqual(before);
@@ -142,14 +143,14 @@ describe('release settings', () => {
 
   it('the platform refuses an edit that gives a stored release a class of another course', async () => {
     const first = logic(true, [k(seed.class1, '2024级1班')]);
-    first.setTime('endTime', new Date(2099, 0, 1));
+    first.setTime('endTime', platformAt(2099, 0, 1));
     first.tick(first.classes[0], true);
     expect(await first.send()).toBe(true);
     const releases = t.fx.f.dev.platform.table('college', 'releases');
     const release = releases.at(-1)!;
     onTestFinished(() => void releases.splice(releases.indexOf(release), 1));
     const l = logic(true, three, knownRelease(true, String(release.releaseId), '护理观察报告', [Object.assign(new ClassInfoEntity(), { classId: '1740000000000000603' })]));
-    l.setTime('endTime', new Date(2099, 1, 1));
+    l.setTime('endTime', platformAt(2099, 1, 1));
     expect(await l.send()).toBe(false);
     expect([release.classIds, release.endTime]).toEqual([[seed.class1], '2099-01-01 00:00:00']);
   });
@@ -169,7 +170,7 @@ describe('release settings', () => {
 
   it('publishes to the platform, which lists the release; a refusal by the platform keeps the page', async () => {
     const l = logic(true, [k(seed.class1, '2024级1班')]);
-    l.setTime('endTime', new Date(2099, 0, 1));
+    l.setTime('endTime', platformAt(2099, 0, 1));
     l.tick(l.classes[0], true);
     expect(await l.send()).toBe(true);
     expect(ToastUtils.state.current?.text).toBe('作业发布成功');
@@ -178,7 +179,7 @@ describe('release settings', () => {
     expect(releases.map((r) => [r.title, r.className])).toEqual([['护理观察报告', '2024级1班']]);
     // a class of another course is refused by the platform
     const other = logic(true, [k('1740000000000000603', '2024级心理班')]);
-    other.setTime('endTime', new Date(2099, 0, 1));
+    other.setTime('endTime', platformAt(2099, 0, 1));
     other.tick(other.classes[0], true);
     expect(await other.send()).toBe(false);
   });
@@ -187,7 +188,7 @@ describe('release settings', () => {
     const before = t.fx.f.dev.platform.table('college', 'releases').length;
     await t.switchTo(['student01', 'Stu@2024a']);
     const l = logic(true, [k(seed.class1, '2024级1班')]);
-    l.setTime('endTime', new Date(2099, 0, 1));
+    l.setTime('endTime', platformAt(2099, 0, 1));
     l.tick(l.classes[0], true);
     expect(await l.send()).toBe(false);
     expect(t.fx.f.dev.platform.table('college', 'releases').length).toBe(before);

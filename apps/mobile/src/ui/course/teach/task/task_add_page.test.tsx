@@ -7,6 +7,7 @@ import { ExamAddPage } from '../exam/exam_add_page';
 import { defaultTaskName, TaskAddPage } from './task_add_page';
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { openPaperPage } from './paper_page_test_support';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 const t = useCourseFixture();
 const courseId = '1730000000000000901';
@@ -19,7 +20,7 @@ describe('a new paper', () => {
   });
 
   it('names homework after the local time without leading zeros', () => {
-    expect(defaultTaskName(new Date(2024, 2, 5, 9, 7, 2))).toBe('作业202435972');
+    expect(defaultTaskName(platformAt(2024, 2, 5, 9, 7, 2))).toBe('作业202435972');
   });
 
   it('creates the homework with the chosen scheme and opens the editor; an empty name is refused', async () => {

@@ -20,7 +20,7 @@ const toast = () => ToastUtils.state.current?.text;
 
 /** Puts the server clock and the app's corrected clock at a local time of the contest day. */
 function at(time: string) {
-  const target = new Date(`2024-05-01T${time}`).getTime();
+  const target = new Date(`2024-05-01T${time}+08:00`).getTime();
   (fx.f.dev.platform.seed.system as { clockOffsetMs: number }).clockOffsetMs = target - Date.now();
   CustomDateUtils.now = () => target;
   CustomDateUtils.offset = 0;
@@ -76,7 +76,7 @@ describe('the exam home entry', () => {
     const logic = await examHome();
     await logic.startAnswer(QT.videoAnalysis, 3);
     expect(dialogs.wait).toHaveBeenCalledTimes(1);
-    expect(dialogs.wait.mock.calls[0][0]).toMatchObject({ startTime: new Date('2024-05-01T09:31:30').getTime(), questionType: QT.videoAnalysis });
+    expect(dialogs.wait.mock.calls[0][0]).toMatchObject({ startTime: new Date('2024-05-01T09:31:30+08:00').getTime(), questionType: QT.videoAnalysis });
     expect([sent(ISSUE).length, pushed.length]).toEqual([0, 0]);
   });
 
@@ -167,7 +167,7 @@ describe('the photo answer', () => {
   it('loads the question and the end of answering (the next stage starts before the own end)', async () => {
     const { logic } = await photoPage();
     expect(logic.currentProcess.get()?.type).toBe('2');
-    expect(logic.endTime.get()).toBe(new Date('2024-05-01T10:00:00').getTime());
+    expect(logic.endTime.get()).toBe(new Date('2024-05-01T10:00:00+08:00').getTime());
   });
 
   it('submits the photos once and marks the type finished; the record then holds them', async () => {

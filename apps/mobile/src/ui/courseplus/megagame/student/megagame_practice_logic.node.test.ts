@@ -11,7 +11,7 @@ import { MegagamePracticeLogic } from './megagame_practice_logic';
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const deviceClock = CustomDateUtils.now;
 const at = (time: string) => {
-  const t = new Date(`2024-05-01T${time}`).getTime();
+  const t = new Date(`2024-05-01T${time}+08:00`).getTime();
   CustomDateUtils.now = () => t;
   CustomDateUtils.offset = 0;
 };
@@ -57,7 +57,7 @@ describe('the contest practice page', () => {
     at('08:30:00');
     const { wait } = open();
     await vi.waitFor(() => expect(replaced).toHaveLength(1));
-    expect(wait.mock.calls[0][0]).toMatchObject({ startTime: new Date('2024-05-01T09:00:00').getTime(), endTime: new Date('2024-05-01T12:00:00').getTime(), examType: 2 });
+    expect(wait.mock.calls[0][0]).toMatchObject({ startTime: new Date('2024-05-01T09:00:00+08:00').getTime(), endTime: new Date('2024-05-01T12:00:00+08:00').getTime(), examType: 2 });
   });
 
   it.each([

@@ -44,8 +44,8 @@ describe('contest settings', () => {
   it('a picked start sets the end from the duration; the picker then opens there', async () => {
     const logic = await settings();
     const stage = logic.processList[1];
-    logic.pickStart(stage, new Date('2024-05-01T09:00:00'));
-    expect([stage.startTime, stage.endTime, logic.pickerTime?.getTime()]).toEqual(['2024-05-01 09:00:00', '2024-05-01 10:30:00', new Date('2024-05-01T10:30:00').getTime()]);
+    logic.pickStart(stage, new Date('2024-05-01T09:00:00+08:00'));
+    expect([stage.startTime, stage.endTime, logic.pickerTime?.getTime()]).toEqual(['2024-05-01 09:00:00', '2024-05-01 10:30:00', new Date('2024-05-01T10:30:00+08:00').getTime()]);
     expect([logic.isDateCanUpdate(stage), logic.isSingleDateCanUpdate(stage, true)]).toEqual([true, true]);
   });
 
@@ -62,11 +62,11 @@ describe('contest settings', () => {
   it('a new stage is saved once, learns its id, and a second save updates it', async () => {
     const logic = await settings();
     const stage = logic.processList[1];
-    logic.pickStart(stage, new Date('2024-05-01T09:00:00'));
+    logic.pickStart(stage, new Date('2024-05-01T09:00:00+08:00'));
     await Promise.all([logic.processUpdate(stage, { release: false }), logic.processUpdate(stage, { release: false })]);
     expect([sent('PUT', '/newmegagame/megagamProcess/v1/update').length, toast(), logic.isDateCanUpdate(stage)]).toEqual([1, '提交成功', false]);
     expect(stage.id).toBeTruthy();
-    logic.pickEnd(stage, new Date('2024-05-01T11:00:00'));
+    logic.pickEnd(stage, new Date('2024-05-01T11:00:00+08:00'));
     await logic.processUpdate(stage, { release: false });
     const stored = (fx.f.dev.platform.seed.megagame as { processes: Array<Record<string, unknown>> }).processes.filter((x) => x.megaId === 'mg1' && x.type === '2');
     expect(stored.map((x) => x.endTime)).toEqual(['2024-05-01 11:00:00']);
@@ -75,12 +75,12 @@ describe('contest settings', () => {
   it('a failed read of the new id after a save still says saved, and the next save finds the stage instead of adding a second', async () => {
     const logic = await settings();
     const stage = logic.processList[2];
-    logic.pickStart(stage, new Date('2024-05-01T09:00:00'));
-    logic.pickEnd(stage, new Date('2024-05-01T10:00:00'));
+    logic.pickStart(stage, new Date('2024-05-01T09:00:00+08:00'));
+    logic.pickEnd(stage, new Date('2024-05-01T10:00:00+08:00'));
     fx.f.dev.platform.answer('GET', STAGES, refused, { once: true });
     await logic.processUpdate(stage, { release: false });
     expect([toast(), logic.isDateCanUpdate(stage)]).toEqual(['提交成功', false]);
-    logic.pickEnd(stage, new Date('2024-05-01T11:00:00'));
+    logic.pickEnd(stage, new Date('2024-05-01T11:00:00+08:00'));
     await logic.processUpdate(stage, { release: false });
     const stored = (fx.f.dev.platform.seed.megagame as { processes: Array<Record<string, unknown>> }).processes.filter((x) => x.megaId === 'mg1' && x.type === '3' && x.examType === 2);
     expect(stored.map((x) => x.endTime)).toEqual(['2024-05-01 11:00:00']);

@@ -11,6 +11,7 @@ import { CheckLogic } from './check/check_logic';
 import { mdFormLabel } from './check/examinee_info_page';
 import { MockLogic } from './mock/mock_logic';
 import { buildStages, saveRefusal, SettingLogic } from './setting/setting_logic';
+import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 const fx = useApiFixture(['teacher01', 'Tch@2024a']);
 const COURSE = '1730000000000000502';
@@ -138,8 +139,8 @@ describe('the settings', () => {
     expect(logic.paper.get()).toBeUndefined();
     logic.choosePaper(logic.papers[0]);
     for (const s of logic.stages) {
-      logic.pick(s, true, new Date(2024, 4, 1, 9, 0));
-      logic.pick(s, false, new Date(2024, 4, 1, 10, 0));
+      logic.pick(s, true, platformAt(2024, 4, 1, 9, 0));
+      logic.pick(s, false, platformAt(2024, 4, 1, 10, 0));
     }
     fx.f.dev.platform.answer('POST', '/mdgame/megagameProcess/v1/addorupdate', { code: 500, msg: '保存失败', data: null }, { once: true });
     await logic.save();

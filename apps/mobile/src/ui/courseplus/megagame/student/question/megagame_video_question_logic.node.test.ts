@@ -39,13 +39,13 @@ describe('the video answer', () => {
     void logic.getExamineeList(false);
     return vi.waitFor(() => {
       expect(logic.currentProcess.get()?.startTime).toBe('2024-05-01 10:00:00');
-      expect(logic.endTime.get()).toBe(new Date('2024-05-01T11:00:00').getTime());
+      expect(logic.endTime.get()).toBe(new Date('2024-05-01T11:00:00+08:00').getTime());
       expect([logic.stageType, logic.sheetType]).toEqual(['7', '8']);
     });
   });
 
   it('an empty record gets one item without a video; "提交" then asks for it; the video is submitted with the finish code', async () => {
-    CustomDateUtils.now = () => new Date('2024-05-01T11:10:00').getTime();
+    CustomDateUtils.now = () => new Date('2024-05-01T11:10:00+08:00').getTime();
     CustomDateUtils.offset = 0;
     const logic = video(QT.teaching, 'v2');
     logic.onInit();
@@ -60,7 +60,7 @@ describe('the video answer', () => {
   });
 
   it('a time-out during the capture waits for it, then saves the new video and ends', async () => {
-    CustomDateUtils.now = () => new Date('2024-05-01T11:10:00').getTime();
+    CustomDateUtils.now = () => new Date('2024-05-01T11:10:00+08:00').getTime();
     CustomDateUtils.offset = 0;
     const logic = video(QT.teaching, 'v3');
     let recorded!: (p: string | undefined) => void;

@@ -3,7 +3,8 @@ import { MdgameQuestionEntity, MdgameQuestionOption } from '../../../../../data/
 import { MegagamePracticeEntity } from '../../../../../data/entity/megagame_practice_entity';
 import { ButtonStatus, buttonStatusAt, clockText, entryRefusal, practiceRefusal, sheetKind, sumScores, theoryScore } from './exam_rules';
 
-const at = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+// a moment on the platform's clock
+const at = (text: string) => new Date(text.replace(' ', 'T') + '+08:00').getTime();
 const entry = (o: Partial<MegagamePracticeEntity>) => Object.assign(new MegagamePracticeEntity(), { startTime: '2024-05-01 10:00:00', endTime: '2024-05-01 11:00:00', examType: 2 }, o);
 const voice = (isAnswer: number) => Object.assign(new MdgameQuestionEntity(), { questionType: '362667252266487809', isAnswer });
 const option = (isAnswer: number, isPick: number) => Object.assign(new MdgameQuestionOption(), { isAnswer, isPick });
