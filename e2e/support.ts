@@ -31,9 +31,10 @@ export interface AppSession {
 
 /**
  * A development platform on a free port serving the journey build, and a phone-sized browser on it
- * (with `desktop`, a laptop-sized window with a mouse and no touch screen; with `timezoneId`, a phone set to that zone).
+ * (with `desktop`, a laptop-sized window with a mouse and no touch screen; with `tablet`, a portrait tablet with a touch
+ * screen, wider than the app's frame; with `timezoneId`, a phone set to that zone).
  */
-export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolean; timezoneId?: string } = {}): Promise<AppSession> {
+export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolean; tablet?: boolean; timezoneId?: string } = {}): Promise<AppSession> {
   const platform = await startDevPlatform({ port: 0, distDir });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
@@ -62,7 +63,9 @@ export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolea
   const context = await browser.newContext({
     ...(opts.desktop
       ? { viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1, isMobile: false, hasTouch: false, locale: 'zh-CN' }
-      : { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }),
+      : opts.tablet
+        ? { viewport: { width: 820, height: 1180 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+        : { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' }),
     ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
   });
   const page = await context.newPage();

@@ -217,6 +217,61 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     await home.waitFor({ timeout: 30_000 });
   }));
 
+test("on a tablet the turned player fits the app's frame: the overlay, its card, the player and every control of its content", () =>
+  journey(
+    'vr-player-tablet',
+    async ({ page, platform, shot }) => {
+      const p = platform.platform;
+      const top = topPage(page);
+      publishRelease(platform);
+      await signInWithCode(page, p, 'student01', 'Stu@2024a');
+      await page.getByText('zov', { exact: true }).click();
+      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
+      await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
+      await top.getByTestId('vr-simulation').getByTestId('vr-tile-level').click();
+      const path = top.getByTestId('vr-level').getByTestId('vr-path');
+      const named = (await path.getByText('沐浴准备').boundingBox())!;
+      await page.touchscreen.tap(named.x + named.width / 2, named.y + named.height / 2);
+      await top.getByTestId('vr-task').getByRole('button', { name: '考核训练' }).click();
+      const vr = top.getByTestId('vr-player');
+      const loading = vr.getByTestId('vr-loading');
+      await loading.waitFor();
+      await settled(page);
+      const box = (l: { boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null> }) => l.boundingBox().then((b) => b!);
+      const app = await box(page.locator('.q-app'));
+      const { width: vw, height: vh } = page.viewportSize()!;
+      assert.ok(app.width < vw, 'the app keeps its frame on the tablet');
+      const inside = (name: string, b: { x: number; y: number; width: number; height: number }) =>
+        assert.ok(
+          b.x >= app.x - 1 && b.y >= app.y - 1 && b.x + b.width <= app.x + app.width + 1 && b.y + b.height <= app.y + app.height + 1 && b.x + b.width <= vw && b.y + b.height <= vh,
+          `${name} at ${JSON.stringify(b)} leaves the frame ${JSON.stringify(app)}`,
+        );
+      const frame = await box(top.getByTestId('web-frame'));
+      inside('the player', frame);
+      inside('the loading overlay', await box(loading));
+      // the card rests in the middle of the frame, not against its edge
+      const card = await box(loading.locator('.vr-loading-card'));
+      inside('the loading card', card);
+      assert.ok(Math.abs(card.x + card.width / 2 - (app.x + app.width / 2)) <= 2 && Math.abs(card.y + card.height / 2 - (app.y + app.height / 2)) <= 2, `card at ${JSON.stringify(card)}`);
+      await shot('vr-player-tablet-loading');
+      await tapInPlayer(page, '加载完成');
+      await loading.waitFor({ state: 'detached' });
+      // the content lays out in the turned player: heading, content address and every control lie within its view
+      const content = player(page);
+      await content.getByRole('button', { name: '提交成绩' }).waitFor();
+      const outside = await content.locator('h3, #content, button').evaluateAll((els) =>
+        els
+          .map((e) => [e.textContent!.slice(0, 12), e.getBoundingClientRect()] as const)
+          .filter(([, r]) => r.left < 0 || r.top < 0 || r.right > window.innerWidth || r.bottom > window.innerHeight)
+          .map(([t]) => t),
+      );
+      assert.deepEqual(outside, []);
+      assert.ok(frame.width <= app.width + 1 && frame.height <= app.height + 1);
+      await shot('vr-player-tablet');
+    },
+    { tablet: true },
+  ));
+
 test('a teacher opens a simulation of template "0": badge, no level tile, no content, no roaming address, the document preview', () =>
   journey('vr-simulation-teacher', async ({ page, platform }) => {
     const p = platform.platform;
