@@ -230,6 +230,8 @@ test("on a tablet the turned player fits the app's frame: the overlay, its card,
       await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
       await top.getByTestId('vr-simulation').getByTestId('vr-tile-level').click();
       const path = top.getByTestId('vr-level').getByTestId('vr-path');
+      await path.getByText('沐浴准备').waitFor();
+      await settled(page);
       const named = (await path.getByText('沐浴准备').boundingBox())!;
       await page.touchscreen.tap(named.x + named.width / 2, named.y + named.height / 2);
       await top.getByTestId('vr-task').getByRole('button', { name: '考核训练' }).click();
