@@ -220,7 +220,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await adopting.locator('[data-client="BB2024003"]').click();
     const adoptHome = top.getByTestId('baby-adopting-home');
     await adoptHome.getByTestId('baby-report-nursing').waitFor();
-    assert.deepEqual(await adoptHome.getByTestId('baby-nursing-row').allTextContents(), ['尿片2/00%', '拍嗝5/862%', '喂食1/333%']);
+    assert.deepEqual(await adoptHome.getByTestId('baby-nursing-row').allTextContents(), ['尿片2/366%', '拍嗝5/862%', '喂食1/333%']);
     await shot('baby-adopting-home');
     await adoptHome.getByRole('button', { name: '日托' }).click();
     await daycare.getByText('（正在日托中）').waitFor();

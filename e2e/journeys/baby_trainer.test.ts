@@ -137,8 +137,8 @@ test('a student reads the adopted doll, its day, figures and report, and reports
       await Promise.all(['battery', 'process', 'qua'].map((k) => home.getByTestId(`baby-student-${k}`).textContent())),
       ['64%', '50%', '良好'],
     );
-    assert.deepEqual(await home.getByTestId('baby-care-card').allTextContents(), ['喂食1/333%', '摇动4/4100%', '尿片2/00%', '拍嗝5/862%']);
-    assert.equal(await home.getByTestId('baby-care-total').textContent(), '总计12/1580%');
+    assert.deepEqual(await home.getByTestId('baby-care-card').allTextContents(), ['喂食1/333%', '摇动4/4100%', '尿片2/366%', '拍嗝5/862%']);
+    assert.equal(await home.getByTestId('baby-care-total').textContent(), '总计12/1867%');
     assert.equal(await home.getByTestId('baby-student-wrong').locator('b').last().textContent(), '4');
     const asked = new URLSearchParams(sent('/mqttserver/adoptReport/v1/detailForStudent')[0].url.split('?')[1]);
     assert.deepEqual([asked.get('classId'), asked.get('studentId'), sent('/mqttserver/adoptReport/v1/detailForStudent')[0].headers['module-id']], ['1740000000000000901', '1700000000000000201', '14']);
@@ -149,7 +149,7 @@ test('a student reads the adopted doll, its day, figures and report, and reports
     await home.getByRole('button', { name: '详细报告' }).click();
     const report = top.getByTestId('baby-student-report');
     await report.getByTestId('baby-report-log').getByTestId('baby-node-row').nth(1).waitFor();
-    assert.deepEqual(await report.getByTestId('baby-nursing-row').allTextContents(), ['尿片2/00%', '拍嗝5/862%', '喂食1/333%']);
+    assert.deepEqual(await report.getByTestId('baby-nursing-row').allTextContents(), ['尿片2/366%', '拍嗝5/862%', '喂食1/333%']);
     await report.getByText('李同学').waitFor();
     await shot('baby-student-report');
     await page.goBack();

@@ -32,7 +32,7 @@ test('a learner opens a question bank from the certification list, uses every bl
     await page.getByText('云认证', { exact: true }).click();
     const list = page.getByTestId('question-list');
     await list.getByTestId('bank-card').first().waitFor();
-    assert.deepEqual(await list.getByTestId('bank-counter').allInnerTexts(), ['今日学习\n12道题', '学习天数\n5天', '完成进度\n30%']);
+    assert.deepEqual(await list.getByTestId('bank-counter').allInnerTexts(), ['今日学习\n0道题', '学习天数\n5天', '完成进度\n25%']);
     assert.deepEqual(await list.getByRole('tab').allInnerTexts(), ['育婴员', '教师资格']);
     assert.deepEqual(await list.locator('.qb-bank-name').allInnerTexts(), ['育婴员题库', '保育员题库']);
     await calm(page);

@@ -47,6 +47,16 @@ describe("the question bank's figures follow the learner's own answers and stars
     expect([after.ring.yetdo, after.undone]).toEqual([after.ring.total, []]);
   });
 
+  it("the certification index's counters agree with the bank's figures: today's answers, the questions learnt and in all", async () => {
+    const index = () => call<{ jsonObject: { learnRecords: number; studyDays: number; haveLearntNum: number; allQuestionsNum: number } }>('GET', 'question/business/attestation/indexPage').then((x) => x.jsonObject);
+    const up = () => call<{ yetDoCount: number; completeRate: number }>('GET', `question/business/study/record/upAnalysisStudent?${BANK}`);
+    const ring = await call<{ yetdo: number; total: number }>('GET', `question//business/practice/record/yetCount?${BANK}`);
+    // the first test answered every question of the only bank with questions today
+    const [i, u] = [await index(), await up()];
+    expect(i).toEqual({ studyDays: 5, learnRecords: questionIds().length, haveLearntNum: u.yetDoCount, allQuestionsNum: ring.total });
+    expect(Math.trunc((i.haveLearntNum * 100) / i.allQuestionsNum)).toBe(Math.round(u.completeRate * 100));
+  });
+
   it("a starred question is among today's favourites and all favourites; an unstarred one leaves both", async () => {
     const statis = async () => {
       const s = await call<Record<string, { cateList: Node }>>('GET', `question/business/collection/statis?${BANK}`);

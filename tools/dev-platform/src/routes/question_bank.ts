@@ -66,11 +66,24 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   course.get('/course/promptLanguage/getLockCourse', () => okB(seed.locks));
 
-  // The seed's teachers teach every listed bank.
+  // The seed's teachers teach every listed bank. The learner's counters are counted over the listed banks'
+  // questions from the same answers the banks' own figures count, so the index and each bank agree.
   s.get('/question/business/attestation/indexPage', (c) => {
     const isTeacher = (seed.teacherAccounts as string[]).includes(c.account!.account) ? 1 : 0;
-    const index = structuredClone(seed.attestation) as { attestationPageVOs: Array<{ courses: Row[] }> };
+    const index = structuredClone(seed.attestation) as { attestationPageVOs: Array<{ courses: Row[] }>; jsonObject?: Row };
     for (const a of index.attestationPageVOs) for (const course of a.courses) course.isTeacher = isTeacher;
+    const userId = String(userOf(c).id);
+    const listed = new Set(index.attestationPageVOs.flatMap((a) => a.courses.map((x) => String(x.libraryId))));
+    const bank = questions().filter((q) => listed.has(String(q.libraryId))).map((q) => String(q.id));
+    const learnt = practised(p, userId);
+    const day = today();
+    const todays = new Set(p.table<PracticeRecord>('question_answer', 'practiceRecords').filter((r) => r.userId === userId && r.isCorrect !== 0 && r.day === day).map((r) => String(r.questionId)));
+    index.jsonObject = {
+      ...index.jsonObject,
+      learnRecords: bank.filter((id) => todays.has(id)).length,
+      haveLearntNum: bank.filter((id) => learnt.has(id)).length,
+      allQuestionsNum: bank.length,
+    };
     return okA(index);
   });
   s.get('/question/business/category/getYunAttestationPage/:libraryId', (c) => okA((seed.categories as Record<string, unknown[]>)[c.path.libraryId] ?? []));
