@@ -202,6 +202,14 @@ describe('a title from the route arguments', () => {
     ['/teacher/option/student', { optionName: 'A' }, '选择A的学生'],
     ['/mandarin/video', { title: '声调' }, '声调'],
     ['/cert/messageList', {}, '消息列表'],
+    ['/babysitter/teacher', { megagame: { megaName: '2024育婴员技能大赛' } }, '2024育婴员技能大赛'],
+    ['/babysitter/teacher', { megagame: {} }, '大赛'],
+    ['/early/teacher', { megagame: { megaName: '早教大赛' } }, '早教大赛'],
+    ['/childcare', { megagame: { megaName: '托育大赛' } }, '托育大赛'],
+    ['/mdgame/teacher', { megagame: { megaName: '普通话初赛' } }, '普通话初赛'],
+    ['/mdfinal', { megagame: { megaName: '普通话决赛' } }, '普通话决赛'],
+    ['/mdfinalTeacher', { megagame: { megaName: '普通话决赛' } }, '普通话决赛'],
+    ['/teacher/megagame', { megagame: { megaName: '学前大赛' } }, '学前大赛'],
   ])('%s with %j shows "%s"', (name, args, title) => {
     expect(pages.get(name)?.barTitle?.(args)).toBe(title);
   });

@@ -1,5 +1,6 @@
 import { lazyPage, type GetRouterProvider, type NamedPage, type PageFactory } from '@qelso/common';
 import { MegagameQuestionType } from './megagame/megagame_question_type';
+import { contestTitle } from '../megagame/contest_title';
 
 const page = (name: string, factory: PageFactory): NamedPage => ({ name, page: factory });
 /** A page exported by name from a module loaded on first use. */
@@ -88,7 +89,7 @@ export class CoursePlusRouters implements GetRouterProvider {
       page('/vr', lazyPage(() => import('./vr/vr_page'))),
       page('/appList', lazyPage(() => import('./app_list_page'))),
       page('/boutiqueVideo', lazyPage(() => import('./boutique/boutique_video_page'), { barTitle: () => '更多视频' })),
-      page('/teacher/megagame', lazyPage(() => import('./megagame/teacher/megagame_page'))),
+      page('/teacher/megagame', lazyPage(() => import('./megagame/teacher/megagame_page'), { barTitle: contestTitle() })),
       page('/teacher/megagame/list', lazyPage(() => import('./megagame/teacher/megagame_list_page'), { barTitle: () => '选择大赛' })),
       page('/teacher/megagame/check', lazyPage(() => import('./megagame/teacher/megagame_check_page'), { barTitle: () => '报名审核' })),
       page('/teacher/megagame/setting', lazyPage(() => import('./megagame/teacher/megagame_setting_page'))),

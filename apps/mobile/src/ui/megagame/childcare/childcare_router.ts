@@ -1,12 +1,13 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+import { contestTitle } from '../contest_title';
 
-const page = (name: keyof typeof import('./childcare_pages')) => lazyPage(() => import('./childcare_pages').then((m) => ({ default: m[name] })));
+const page = (name: keyof typeof import('./childcare_pages'), opts: Parameters<typeof lazyPage>[1] = {}) => lazyPage(() => import('./childcare_pages').then((m) => ({ default: m[name] })), opts);
 
 /** The childcare console. */
 export class ChildcareRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
-      { name: '/childcare', page: page('ChildcareHomePage') },
+      { name: '/childcare', page: page('ChildcareHomePage', { barTitle: contestTitle('大赛') }) },
       { name: '/childcare/check', page: page('CheckPage') },
       { name: '/childcare/examineeInfo', page: page('ExamineeInfoPage') },
       { name: '/childcare/setting', page: page('SettingPage') },

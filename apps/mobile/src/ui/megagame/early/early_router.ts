@@ -1,4 +1,5 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+import { contestTitle } from '../contest_title';
 
 const page = (name: keyof typeof import('./early_pages'), opts: Parameters<typeof lazyPage>[1] = {}) => lazyPage(() => import('./early_pages').then((m) => ({ default: m[name] })), opts);
 
@@ -6,7 +7,7 @@ const page = (name: keyof typeof import('./early_pages'), opts: Parameters<typeo
 export class EarlyRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
-      { name: '/early/teacher', page: page('EarlyTeacherPage') },
+      { name: '/early/teacher', page: page('EarlyTeacherPage', { barTitle: contestTitle('大赛') }) },
       { name: '/early/check', page: page('EarlyCheckPage') },
       { name: '/early/check/info', page: page('ExamineeInfoPage') },
       { name: '/early/camera', page: page('CameraPage') },

@@ -1,4 +1,5 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+import { contestTitle } from '../contest_title';
 
 type Loader = () => Promise<Record<string, unknown>>;
 const page = (load: Loader, name: string, opts: Parameters<typeof lazyPage>[1] = {}) => lazyPage(() => load().then((m) => ({ default: m[name] as never })), opts);
@@ -17,7 +18,7 @@ const setting = () => import('./teacher/setting/setting_page');
 export class MdgameRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
-      { name: '/mdgame/teacher', page: page(teacher, 'TeacherPage') },
+      { name: '/mdgame/teacher', page: page(teacher, 'TeacherPage', { barTitle: contestTitle() }) },
       { name: '/mdgame/check', page: page(check, 'CheckPage') },
       { name: '/mdgame/check/info', page: page(examinee, 'ExamineeInfoPage', { barTitle: () => '参赛人信息' }) },
       { name: '/mdgame/mock', page: page(mock, 'MockPage', { barTitle: () => '模考' }) },
