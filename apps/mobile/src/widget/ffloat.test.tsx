@@ -10,6 +10,10 @@ import {
   calculateAreaOffset,
   calculateTriangleOffset,
   calculateTriangleRotate,
+  fFloatAlignmentText,
+  fFloatCornerStyleText,
+  triangleAlignmentText,
+  FFloatCornerStyle,
   matchScaleAnim,
 } from './ffloat';
 
@@ -57,6 +61,16 @@ describe('FFloat placement', () => {
     expect(calculateAreaOffset(A.bottomCenter, { width: 0, height: 0 }, card)).toEqual({ dx: -55, dy: 6 });
     expect(matchScaleAnim(A.bottomCenter, { width: 0, height: 0 })).toBe('center center');
     expect(enumText('FFloatAlignment', A[A.bottomCenter])).toBe('FFloatAlignment.bottomCenter');
+  });
+
+  it.each([
+    [fFloatAlignmentText(A.bottomCenter), 'FFloatAlignment.bottomCenter'],
+    [fFloatAlignmentText(A.topLeft), 'FFloatAlignment.topLeft'],
+    [fFloatAlignmentText(A.rightBottom), 'FFloatAlignment.rightBottom'],
+    [triangleAlignmentText(TriangleAlignment.center), 'TriangleAlignment.center'],
+    [fFloatCornerStyleText(FFloatCornerStyle.round), 'FFloatCornerStyle.round'],
+  ])('writes itself as %s', (text, want) => {
+    expect(text).toBe(want);
   });
 });
 

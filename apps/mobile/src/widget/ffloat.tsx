@@ -1,4 +1,4 @@
-import { FocusLayer, Overlay, type OverlayEntry } from '@qelso/common';
+import { FocusLayer, Overlay, enumText, type OverlayEntry } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import './ffloat.css';
@@ -29,6 +29,11 @@ export enum TriangleAlignment {
 export enum FFloatCornerStyle {
   round,
 }
+
+/** "FFloatAlignment.bottomCenter" and the like. */
+export const fFloatAlignmentText = (a: FFloatAlignment): string => enumText('FFloatAlignment', FFloatAlignment[a]);
+export const triangleAlignmentText = (a: TriangleAlignment): string => enumText('TriangleAlignment', TriangleAlignment[a]);
+export const fFloatCornerStyleText = (s: FFloatCornerStyle): string => enumText('FFloatCornerStyle', FFloatCornerStyle[s]);
 
 export interface Size {
   width: number;
@@ -298,6 +303,8 @@ export function FFloat(props: FFloatProps) {
     s.closeTimer = setTimeout(realDismiss, ANIMATION_MS);
   };
 
+  // Measured only while the card is open: a closed card has nothing to place, and a frame loop per
+  // anchor would run for every popover of every page kept on the stack. Opening measures first.
   const track = () => {
     const s = state.current;
     s.frame = requestAnimationFrame(() => {
