@@ -80,7 +80,8 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     await shot('course-catalogue-search-empty');
     await list.locator('.q-platform-current').click();
     await list.getByRole('option', { name: '平台共享' }).click();
-    assert.equal(await list.getByPlaceholder('搜索').count(), 0);
+    // the field shrinks out over 300 ms, then is gone
+    await list.getByPlaceholder('搜索').waitFor({ state: 'detached' });
     await rowsRead(page, ['康复护理', '社区护理']);
     await list.getByRole('button', { name: '社区护理' }).click();
     await seenToast(page, '该课程未开放');

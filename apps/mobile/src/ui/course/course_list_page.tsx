@@ -1,4 +1,4 @@
-import { useControlledInput, usePageLogic, type PageRoute } from '@qelso/common';
+import { asideProps, useControlledInput, usePageLogic, type PageRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomAppBar } from '../../widget/custom_app_bar';
@@ -50,33 +50,50 @@ const PlatformSelector = observer(function PlatformSelector({ logic }: { logic: 
   );
 });
 
-const SearchControl = observer(function SearchControl({ logic }: { logic: CourseListLogic }) {
+export const SearchControl = observer(function SearchControl({ logic }: { logic: CourseListLogic }) {
   const bind = useControlledInput(logic.searchController, [], (t) => logic.setKeyword(t));
   const open = logic.isSearch.get();
-  if (!open) {
-    return (
-      <button type="button" className="q-course-tool" aria-label="搜索" onClick={() => logic.setSearch(true)}>
-        <IcSearch />
-      </button>
-    );
+  // the open row stays while it shrinks and fades out, the icon already back beside it
+  const [leaving, setLeaving] = useState(false);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (wasOpen !== open) {
+    setWasOpen(open);
+    setLeaving(!open);
   }
-  return (
-    <div className="q-course-search" style={{ width: `calc(100vw - 46px - ${logic.selectorWidth}px - 44px)` }}>
+  // the field may give up width to the room left on the bar, so the sort icon always stays on it
+  const row = (closing: boolean) => (
+    <div
+      className={closing ? 'q-course-search q-course-search-out' : 'q-course-search'}
+      style={{ width: `calc(100vw - 46px - ${logic.selectorWidth}px)` }}
+      data-testid={closing ? 'course-search-closing' : undefined}
+      {...(closing ? asideProps(true) : {})}
+      onAnimationEnd={closing ? () => setLeaving(false) : undefined}
+    >
       <button type="button" className="q-course-tool" aria-label="收起搜索" onClick={() => logic.setSearch(false)}>
         <IcArrowRight />
       </button>
       <input
-        ref={bind.ref}
+        ref={closing ? undefined : bind.ref}
         className="q-course-search-input"
         type="search"
         placeholder="搜索"
-        autoFocus
+        autoFocus={!closing}
+        readOnly={closing}
         value={bind.value}
         onChange={bind.onChange}
         onCompositionStart={bind.onCompositionStart}
         onCompositionEnd={bind.onCompositionEnd}
       />
     </div>
+  );
+  if (open) return row(false);
+  return (
+    <>
+      {leaving ? row(true) : null}
+      <button type="button" className={leaving ? 'q-course-tool q-course-search-icon-in' : 'q-course-tool'} aria-label="搜索" onClick={() => logic.setSearch(true)}>
+        <IcSearch />
+      </button>
+    </>
   );
 });
 

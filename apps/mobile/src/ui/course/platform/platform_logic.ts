@@ -146,7 +146,10 @@ export abstract class PlatformLogic extends BaseController {
     this.searchList.replace(filterCourses(this.courseList, this.keyword));
   }
 
-  /** The full list in the order the user saved; the search shows that order from then on too. */
+  /**
+   * The full list in the order the user saved; the search shows that order from then on too: a filtered
+   * list left as it was would go on showing the courses in the order the user has just replaced.
+   */
   replaceCourses(list: CourseInfoEntity[]): void {
     this.dropRest();
     runInAction(() => {
