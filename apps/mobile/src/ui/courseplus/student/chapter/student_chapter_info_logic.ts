@@ -103,6 +103,9 @@ export class StudentChapterInfoLogic extends BaseController {
       });
       return;
     }
+    // a moment for the tab change to settle before the file is asked
+    await new Promise((r) => setTimeout(r, 10));
+    if (this.isClosed) return;
     runInAction(() => this.coreLoading.set(true));
     try {
       let path = '';
