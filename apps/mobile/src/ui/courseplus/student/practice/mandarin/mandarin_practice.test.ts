@@ -1,4 +1,4 @@
-import { Get, LoadingDialog, rootNavigator, ToastUtils } from '@qelso/common';
+import { Get, LoadingDialog, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
 import {
   ChapterEntity,
   ContrastSyllableEntity,
@@ -146,6 +146,19 @@ describe('a special drill', () => {
     await vi.waitFor(() => expect(isPreview || logic.stampVersion === 'sv1').toBe(true));
     return logic;
   }
+
+  it('has a load state per tab, both ready from the start; opened without a course both show the error', async () => {
+    const m = mandarin({ contentType: 5, courseResultSingleSyllables: [item('你', 'nǐ').toJson()] });
+    const logic = new PracticeSpecialLogic({ practice, mandarin: m, course, isPreview: false });
+    expect([logic.tabStatus(0), logic.tabStatus(1)]).toEqual(['success', 'success']);
+    logic.setTabStatus(1, RequestStatus.noData);
+    expect([logic.tabStatus(0), logic.tabStatus(1)]).toEqual(['success', 'noData']);
+    logic.onClose();
+    const alone = new PracticeSpecialLogic({ practice, mandarin: m });
+    await alone.onInit();
+    expect([alone.tabStatus(0), alone.tabStatus(1)]).toEqual(['error', 'error']);
+    alone.onClose();
+  });
 
   it('a take started on "单字" and stopped by a tab change is saved as syllables', async () => {
     const logic = await open(false);

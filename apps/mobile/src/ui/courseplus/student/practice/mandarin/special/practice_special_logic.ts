@@ -13,10 +13,29 @@ export class PracticeSpecialLogic extends MandarinPracticeHost {
   currentTab = 0;
   /** The tab that was shown when the last evaluation started: its result is saved under it. */
   evaluatedTab = 0;
+  /** Each tab's own frame: both ready at once, as the lists come with the item. */
+  syllableStatus = RequestStatus.success;
+  wordStatus = RequestStatus.success;
 
   constructor(args: ConstructorParameters<typeof MandarinPracticeHost>[0]) {
     super(args);
-    makeObservable(this, { currentTab: observable, changeTab: action, setTabPath: action });
+    makeObservable(this, { currentTab: observable, syllableStatus: observable, wordStatus: observable, changeTab: action, setTabPath: action, setTabStatus: action });
+  }
+
+  /** The load state of a tab: 0 "单字", 1 "词语". */
+  tabStatus(tab: number): RequestStatus {
+    return tab === 1 ? this.wordStatus : this.syllableStatus;
+  }
+
+  setTabStatus(tab: number, s: RequestStatus): void {
+    if (tab === 1) this.wordStatus = s;
+    else this.syllableStatus = s;
+  }
+
+  override async onInit(): Promise<void> {
+    await super.onInit();
+    // opened without its course: neither tab has anything to read or save
+    if (this.missingCourse) for (const tab of [0, 1]) this.setTabStatus(tab, RequestStatus.error);
   }
 
   protected loadItems(): void {

@@ -12,20 +12,20 @@ const PracticeSpecialPage = observer(function PracticeSpecialPage() {
   const logic = usePageLogic(PracticeSpecialLogic);
   const tab = logic.currentTab;
   const word = tab === 1;
-  const ready = logic.status === RequestStatus.success;
+  const ready = logic.tabStatus(tab) === RequestStatus.success;
   return (
     <CustomScaffold appBar={<MyAppbar title={logic.practice.practiceName ?? ''} backgroundColor="transparent" foregroundColor="#fff" systemOverlayStyle="light" />}>
-      <RequestScaffold status={logic.status} errorText={logic.missingCourse ? MISSING_COURSE : undefined}>
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ margin: 16, background: '#fff', borderRadius: 10, overflow: 'hidden' }}>
-            <div role="tablist" style={{ display: 'flex', gap: 24, padding: '8px 16px' }}>
-              {TABS.map((t, i) => (
-                <button key={t} type="button" role="tab" aria-selected={tab === i} className="qv-cell" style={{ fontSize: 15, fontWeight: 'bold', color: '#333', borderBottom: tab === i ? '2px solid #518BFF' : '2px solid transparent' }} onClick={() => logic.changeTab(i)}>
-                  {t}
-                </button>
-              ))}
-            </div>
-            <div style={{ height: 200, overflowY: 'auto' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div style={{ margin: 16, background: '#fff', borderRadius: 10, overflow: 'hidden' }}>
+          <div role="tablist" style={{ display: 'flex', gap: 24, padding: '8px 16px' }}>
+            {TABS.map((t, i) => (
+              <button key={t} type="button" role="tab" aria-selected={tab === i} className="qv-cell" style={{ fontSize: 15, fontWeight: 'bold', color: '#333', borderBottom: tab === i ? '2px solid #518BFF' : '2px solid transparent' }} onClick={() => logic.changeTab(i)}>
+                {t}
+              </button>
+            ))}
+          </div>
+          <div style={{ height: 200, overflowY: 'auto' }}>
+            <RequestScaffold status={logic.tabStatus(tab)} errorText={logic.missingCourse ? MISSING_COURSE : undefined}>
               <PracticeItemGrid
                 kind={word ? 'word' : 'syllable'}
                 look={word ? GRID_LOOKS.specialWord : GRID_LOOKS.specialSyllable}
@@ -36,25 +36,25 @@ const PracticeSpecialPage = observer(function PracticeSpecialPage() {
                 isManVoice={logic.isManVoice}
                 onPlay={(i) => void (word ? logic.playWordStandardVoiceByIndex(i) : logic.playSyllableStandardVoiceByIndex(i))}
               />
-            </div>
-            {!logic.isPreview && ready ? <PinyinIndicatorWidget showPinyin={logic.showPinyin} showError={false} onChanged={() => logic.togglePinyin()} /> : null}
-            <div style={{ height: 8 }} />
+            </RequestScaffold>
           </div>
-          <div style={{ flex: 1 }} />
-          {ready ? (
-            <SpeechPlayerWidget
-              isRecording={logic.isRecording}
-              volume={logic.volume}
-              recordPath={logic.tabRecordPath}
-              isManVoice={logic.isManVoice}
-              onStandard={() => void logic.startStandardVoice()}
-              onCenter={() => void logic.startSpeech()}
-              onStop={() => logic.stop()}
-              height={90}
-            />
-          ) : null}
+          {!logic.isPreview && ready ? <PinyinIndicatorWidget showPinyin={logic.showPinyin} showError={false} onChanged={() => logic.togglePinyin()} /> : null}
+          <div style={{ height: 8 }} />
         </div>
-      </RequestScaffold>
+        <div style={{ flex: 1 }} />
+        {ready ? (
+          <SpeechPlayerWidget
+            isRecording={logic.isRecording}
+            volume={logic.volume}
+            recordPath={logic.tabRecordPath}
+            isManVoice={logic.isManVoice}
+            onStandard={() => void logic.startStandardVoice()}
+            onCenter={() => void logic.startSpeech()}
+            onStop={() => logic.stop()}
+            height={90}
+          />
+        ) : null}
+      </div>
     </CustomScaffold>
   );
 });
