@@ -16,9 +16,11 @@ export class PracticeDayLogic extends ItemSpeechLogic {
     makeObservable(this, { page: observable, next: action });
   }
 
+  /** The group id is asked first, then the speech controller starts while it is on its way. */
   override async onInit(): Promise<void> {
+    const loading = this.load();
     await super.onInit();
-    await this.load();
+    await loading;
   }
 
   /** The group id, then the syllables, then the words; a failure shows the error view. */
