@@ -51,13 +51,20 @@ export function LiveVideoRecordPainter({ height }: { height: number }) {
 }
 
 /** The blue header band behind the app bar, with the page's content over it. */
-export function LiveHeader({ children }: { children: ReactNode }) {
+export function LiveHeader({ children, band = true }: { children: ReactNode; band?: boolean }) {
   return (
     <div className="lv-page-body">
-      <div className="lv-header">
-        <LiveVideoRecordPainter height={204} />
-      </div>
+      {band ? <LiveHeaderBand /> : null}
       <div className="lv-over">{children}</div>
+    </div>
+  );
+}
+
+/** The blue band with its painting at the top of a live list. */
+export function LiveHeaderBand() {
+  return (
+    <div className="lv-header">
+      <LiveVideoRecordPainter height={204} />
     </div>
   );
 }

@@ -5,7 +5,7 @@ import type { LiveEntity } from '../../data/entity/live_entity';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { ImageAsset } from '../../widget/image_asset';
 import { ImageLoader } from '../../widget/image_loader';
-import { InvertedImageText, LiveCorner, LiveHeader, LiveNodataWidget, onKeyActivate, RETRY_TEXT } from './live_widgets';
+import { InvertedImageText, LiveCorner, LiveHeader, LiveHeaderBand, LiveNodataWidget, onKeyActivate, RETRY_TEXT } from './live_widgets';
 import { PlatformLiveLogic } from './platform_live_logic';
 import { Chevron, PhoneBadge, TrapeziumPainter } from './trapezium_painter';
 import { showWaiterDialog } from './waiter_dialog';
@@ -60,9 +60,11 @@ export const PlatformLivePage = observer(function PlatformLivePage() {
   const off = n === null || n === 0;
   // until the count is known the button is disabled; at 0 it is grey and says why when pressed
   return (
-    <div className="q-scaffold lv-page" data-testid="platform-live">
-      <CustomAppBar title="创建直播" backgroundColor="#518BFF" elevation={0} />
-      <LiveHeader>
+    <div className="q-scaffold lv-page lv-page-under-bar" data-testid="platform-live">
+      {/* the band lies under the transparent bar; the list scrolls over it, below the bar */}
+      <LiveHeaderBand />
+      <CustomAppBar title="创建直播" backgroundColor="transparent" elevation={0} />
+      <LiveHeader band={false}>
         <div className="lv-glass lv-support" style={{ marginTop: 16 }}>
           <InvertedImageText text={'直播问题找' + LiveSettings.supportContactName} />
           <div className="lv-support-row">
