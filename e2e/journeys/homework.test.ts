@@ -201,10 +201,10 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await item.getByText('垫子放在腰骶部两侧。').waitFor();
     await item.getByRole('button', { name: '打分', exact: true }).click();
     const score = page.getByTestId('score-setting');
-    // a mark beyond 100 is refused as typed, not capped; an empty one is not sent
+    // a mark typed beyond 100 is written 100, with a word why; an empty one is not sent
     await score.getByPlaceholder('0~100').pressSequentially('101');
     await seenToast(page, '请输入0~100之间的分数');
-    assert.equal(await score.getByPlaceholder('0~100').inputValue(), '10');
+    assert.equal(await score.getByPlaceholder('0~100').inputValue(), '100');
     await score.getByPlaceholder('0~100').fill('');
     await page.locator('.q-toast').waitFor({ state: 'detached' });
     const marks = sent('POST', 'assignmentUp/v1/mark').length;

@@ -55,13 +55,26 @@ describe('homework texts', () => {
     ['', '+50'],
   ])('from %j, a pasted %j that reads as a number in another form is refused', (old, typed) => expect(editPoints(old, typed)).toBe(old));
 
-  it('keeps a points entry to a number up to 100, refusing a larger one rather than capping it; "85." stays as typed', () => {
-    expect(editPoints('10', '101')).toBe('10');
+  it('keeps a points entry to a number up to 100, a larger one written 100; "85." stays as typed', () => {
+    expect(editPoints('10', '101')).toBe('100');
+    expect(editPoints('99', '999.5')).toBe('100');
     expect(editPoints('', '10e1')).toBe('');
     expect(editPoints('8', '8a')).toBe('8');
     expect(editPoints('85', '85.')).toBe('85.');
     expect(editPoints('10', '100')).toBe('100');
     expect(editPoints('5', '')).toBe('');
+  });
+
+  it.each([
+    ['101', '100'],
+    ['10e1', '100'],
+    ['-5', '5'],
+    ['85.', '85.'],
+    ['1005', '100'],
+  ])('typed key by key, %j leaves %j', (keys, left) => {
+    let text = '';
+    for (const k of keys) text = editPoints(text, text + k);
+    expect(text).toBe(left);
   });
 
   it.each([

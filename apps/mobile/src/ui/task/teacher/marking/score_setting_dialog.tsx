@@ -14,12 +14,15 @@ export const POINTS_RANGE = '请输入0~100之间的分数';
 const POINTS = /^\d*\.?\d*$/;
 
 /**
- * The field's text after an edit: digits and one point, up to 100. Anything else ("-5", "10e1", "101") is
- * refused and the field keeps its text, since dropping or capping it would change the mark unseen.
+ * The field's text after an edit: digits and one point; a number above 100 becomes 100 ("101" typed
+ * gives 100), and an edit that is not a number keeps the text as it was. A pasted number in another
+ * form ("-5", "+50", "10e1") is refused too: the digit filter would turn it into another number
+ * (10e1 into 101, -5 into 5).
  */
 export function editPoints(old: string, typed: string): string {
-  if (typed === '' || (POINTS.test(typed) && (typed === '.' || Number(typed) <= 100))) return typed;
-  return old;
+  if (typed === '') return typed;
+  if (!POINTS.test(typed)) return old;
+  return typed !== '.' && Number(typed) > 100 ? '100' : typed;
 }
 
 /** Why a mark may not be sent, or nothing: a way of chips needs one chosen, points need 0 to 100. */
@@ -117,7 +120,7 @@ function ScoreSettingDialog({ entry, close }: { entry: TaskNewReleaseEntity; clo
           <input className="task-input-right" inputMode="decimal" placeholder="0~100" value={select ?? ''} onChange={(e) => {
               const old = select ?? '';
               const next = editPoints(old, e.target.value);
-              if (next === old && e.target.value !== old) ToastUtils.showToast(POINTS_RANGE);
+              if (next !== e.target.value) ToastUtils.showToast(POINTS_RANGE);
               setSelect(next);
             }}
           />
