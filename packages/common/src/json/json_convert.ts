@@ -163,6 +163,9 @@ export class JsonConvert implements EntityDispatcher {
     if (Array.isArray(value)) return this.listOf(type, value) as JsonTypeOf<T>;
     const result = this._fromJsonSingle(type, value);
     if (result === undefined) {
+      // A read of a class gives a record or an error: a class this registry does not hold (another
+      // module's, say) would otherwise come back as nothing where the caller's type holds a record.
+      // `JsonTypes.optional(X)` is the read that takes nothing for an answer.
       if (admitsAbsence(type)) return undefined as JsonTypeOf<T>;
       throw new TypeError(`${this.module}: no ${nameOf(type) ?? 'value'} from ${describe(value)}`);
     }
