@@ -116,6 +116,8 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
     const plat = top.getByTestId('platform-live');
     await plat.getByTestId('live-count').filter({ hasText: '平台剩余直播次数1场次' }).waitFor();
     assert.equal(await plat.getByTestId('platform-live-badge').count(), 3);
+    await settled(page);
+    await shot('live-platform');
     await plat.getByRole('button', { name: '急救护理大师课' }).click();
     await page.getByTestId('waiter-platform-dialog').waitFor();
     await settled(page);
