@@ -170,3 +170,29 @@ test('first start: consent, welcome guide, password login to the main page; a re
     assert.equal(await page.locator('.q-page').count(), 1);
     assert.doesNotMatch(await stored(), /key_auth_token/);
   }));
+
+test('a first start on a slow line: after "同意" the splash shows that the start is still loading until it leaves', () =>
+  journey('start-slow-line', async ({ page, shot }) => {
+    // the start's own code is held back until the splash has been read
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((r) => (release = r));
+    const startCode = /\/assets\/start-[^/]*\.js$/;
+    // (the first load's own request, ended by the reload, is already answered)
+    await page.route(startCode, async (route) => {
+      await held;
+      await route.continue().catch(() => undefined);
+    });
+    await page.reload();
+    const splash = page.getByTestId('splash');
+    const consent = page.getByRole('dialog', { name: '温馨提示' });
+    const progress = splash.getByRole('progressbar', { name: '正在加载' });
+    await consent.getByRole('button', { name: '同意', exact: true }).click();
+    await consent.waitFor({ state: 'detached' });
+    await progress.waitFor();
+    await settled(page);
+    await shot('start-slow-line');
+    release();
+    await page.getByTestId('welcome').or(page.getByTestId('login-pass')).first().waitFor();
+    await page.unroute(startCode);
+    assert.equal(await progress.count(), 0);
+  }));

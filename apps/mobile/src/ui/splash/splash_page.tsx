@@ -12,6 +12,8 @@ export const SplashPage = observer(function SplashPage() {
   const host = useRef<HTMLDivElement>(null);
   const consent = !logic.privacyAgreed;
   const ready = logic.ready;
+  // the terms agreed and the picture's time over: what is left is the start's own work
+  const waiting = logic.privacyAgreed && logic.timeElapsed;
   // (as the first frame is laid out, not after it has painted)
   useLayoutEffect(() => {
     if (host.current) view.attach(host.current);
@@ -22,6 +24,7 @@ export const SplashPage = observer(function SplashPage() {
     // (the logic's own values: a press bound above may have changed them since this render)
     view.setConsent(!logic.privacyAgreed);
     view.setReady(logic.ready);
-  }, [logic, view, consent, ready]);
+    view.setWaiting(logic.privacyAgreed && logic.timeElapsed);
+  }, [logic, view, consent, ready, waiting]);
   return <div ref={host} className="q-splash-host" />;
 });

@@ -45,6 +45,18 @@ describe('the splash drawn before the application has loaded', () => {
     expect(calls).toEqual(['agree', 'open /user/privacy', 'open /user/protocol']);
   });
 
+  it('shows the start still loading once "同意" is pressed before the splash page has loaded, and not before', () => {
+    SplashView.draw(document.getElementById('root')!, true);
+    const splash = () => document.querySelector<HTMLElement>('.q-splash')!;
+    const progress = () => splash().querySelector('[role="progressbar"]');
+    expect([splash().dataset.waiting, progress()?.getAttribute('aria-label')]).toEqual(['false', '正在加载']);
+    press('同意');
+    expect(splash().dataset.waiting).toBe('true');
+    const view = SplashView.take(false);
+    view.setWaiting(false);
+    expect(splash().dataset.waiting).toBe('false');
+  });
+
   it('is taken over once by the splash page: moved into its host without fading in again, the card keeping the focus', () => {
     const drawn = SplashView.draw(document.getElementById('root')!, true);
     const taken = SplashView.take(true);

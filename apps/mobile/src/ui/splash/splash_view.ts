@@ -54,9 +54,14 @@ export class SplashView {
     picture.alt = '';
     picture.draggable = false;
     Object.assign(picture.style, { width: '100%', height: '100%', objectFit: 'cover', objectPosition: 'center' });
-    this.element = el('div', 'q-splash', picture, el('div', 'q-splash-imprint', IMPRINT));
+    // shown while the splash waits on the start with nothing left for the user to do
+    const progress = el('div', 'q-splash-progress');
+    progress.setAttribute('role', 'progressbar');
+    progress.setAttribute('aria-label', '正在加载');
+    this.element = el('div', 'q-splash', picture, progress, el('div', 'q-splash-imprint', IMPRINT));
     this.element.dataset.testid = 'splash';
     this.setReady(false);
+    this.setWaiting(false);
     this.setConsent(consent);
   }
 
@@ -95,6 +100,11 @@ export class SplashView {
     this.element.dataset.ready = String(ready);
   }
 
+  /** Shows or hides the sign that the start is still on its way. */
+  setWaiting(waiting: boolean): void {
+    this.element.dataset.waiting = String(waiting);
+  }
+
   /** Shows or removes the consent card. */
   setConsent(show: boolean): void {
     if (show && !this.veil) {
@@ -116,6 +126,8 @@ export class SplashView {
     if (this.actions) return this.actions.agree();
     this.agreed = true;
     this.setConsent(false);
+    // the application itself is still loading
+    this.setWaiting(true);
   }
 
   private open(route: string): void {
