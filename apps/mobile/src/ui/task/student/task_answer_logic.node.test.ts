@@ -1,11 +1,13 @@
-import { Get, LoadingDialog, RequestStatus, SqlManager, ToastUtils } from '@qelso/common';
+import { DialogManager, Get, LoadingDialog, RequestStatus, SqlManager, ToastUtils } from '@qelso/common';
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../tools/dev-platform/src/envelope';
 import { freshDatabase } from '../../../data/database/provider_test_records';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { cut, okB, seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
 import { testNetwork } from '../../active/student/sender_test_network';
-import { HAND_IN_DONE, HAND_IN_KEPT, TaskAnswerLogic, taskHandIns } from './task_answer_logic';
+import { HAND_IN_DONE, HAND_IN_KEPT, leftStagings, STAGING_KEPT, TaskAnswerLogic, taskHandIns, taskStagings } from './task_answer_logic';
 import { TaskStudentLogic } from './task_student_logic';
 
 const t = useCourseFixture(student01);
@@ -17,6 +19,7 @@ const course = () => Object.assign(new CourseInfoEntity(), { id: seed.course, cl
 const row = () => t.fx.f.dev.platform.table('homework', 'answers').find((a) => a.releaseId === RUNNING && a.userId === seed.student)!;
 const saves = () => t.received().filter((r) => r.url.split('?')[0] === SAVE);
 const tick = () => new Promise((r) => setTimeout(r, 0));
+const dialogTexts = () => DialogManager.open.map((d) => renderToStaticMarkup(d.builder(() => undefined) as ReactElement).replace(/<[^>]+>/g, ' '));
 
 
 let list: TaskStudentLogic;
@@ -50,6 +53,7 @@ describe('"提交" of a homework while the line is cut', () => {
   });
   afterEach(async () => {
     for (const p of pages.splice(0)) p.onClose();
+    await leftStagings();
     Get.delete(TaskStudentLogic);
     await SqlManager.close();
   });
@@ -125,5 +129,75 @@ describe('"提交" of a homework while the line is cut', () => {
     t.fx.f.dev.platform.answer('POST', SAVE, failB(500, '已超过提交截止时间'), { once: true });
     await a.submit();
     expect([ToastUtils.state.current?.text, a.handInWaiting.get(), a.task.isSubmit, await taskHandIns.waiting(RUNNING), net.pending]).toEqual(['已超过提交截止时间', false, 0, false, []]);
+  });
+  it.each([['while the page waits', false], ['at the next opening', true]])('a kept hand-in the platform refuses %s is told in its words; the answer stays to be changed', async (_, reopen) => {
+    const net = testNetwork(false);
+    let a = await cutHandIn(net, '截止后才联网');
+    try {
+      t.fx.f.dev.platform.answer('POST', SAVE, failB(500, '已超过提交截止时间'), { once: true });
+      if (reopen) {
+        a.onClose();
+        a = await open(net);
+      } else net.tick();
+      await vi.waitFor(() => expect(a.handInWaiting.get()).toBe(false));
+      await vi.waitFor(() => expect(dialogTexts()).toEqual([expect.stringContaining('本机保存的作业答案未能提交：已超过提交截止时间')]));
+      DialogManager.top!.close(undefined);
+      expect([saves().length, a.task.isSubmit, a.answerText.get(), await taskHandIns.waiting(RUNNING)]).toEqual([1, 0, '截止后才联网', false]);
+    } finally {
+      while (DialogManager.top) DialogManager.top.close(undefined);
+    }
+  });
+  it('an answer typed and left without 暂存 is there at the next opening', async () => {
+    const net = testNetwork(false);
+    const a = await open(net);
+    a.setAnswerText('病例讨论：先评估');
+    a.onClose();
+    await leftStagings();
+    expect([row().answer, row().isSubmit]).toEqual(['病例讨论：先评估', 0]);
+    const again = await open(net);
+    expect([again.answerText.get(), await taskStagings.waiting(RUNNING)]).toEqual(['病例讨论：先评估', false]);
+  });
+
+  it('left while the line is cut, the typed answer stays on the device, shows at the next opening and is staged once the platform answers', async () => {
+    const net = testNetwork(false);
+    const a = await open(net);
+    a.setAnswerText('断网时写的');
+    await cut(async () => {
+      a.onClose();
+      await leftStagings();
+      expect(await taskStagings.waiting(RUNNING)).toBe(true);
+      const b = new TaskAnswerLogic({ task: a.task }, net);
+      pages.push(b);
+      b.onInit();
+      await vi.waitFor(() => expect(b.answerText.get()).toBe('断网时写的'));
+    });
+    net.tick();
+    await vi.waitFor(async () => expect(await taskStagings.waiting(RUNNING)).toBe(false));
+    expect([row().answer, row().isSubmit, ToastUtils.state.current?.text]).toEqual(['断网时写的', 0, '已暂存']);
+  });
+
+  it('暂存 while cut is kept and the page says so; it is staged by itself once the platform answers', async () => {
+    const net = testNetwork(false);
+    const a = await open(net);
+    a.setAnswerText('先存一下');
+    await cut(() => a.staging());
+    expect([ToastUtils.state.current?.text, await taskStagings.waiting(RUNNING), row().answer ?? null]).toEqual([STAGING_KEPT, true, null]);
+    net.tick();
+    await vi.waitFor(() => expect(ToastUtils.state.current?.text).toBe('已暂存'));
+    expect([row().answer, row().isSubmit, await taskStagings.waiting(RUNNING), a.answerText.get()]).toEqual(['先存一下', 0, false, '先存一下']);
+  });
+
+  it('a kept unfinished answer of a release handed in meanwhile goes no more', async () => {
+    const net = testNetwork(false);
+    const a = await open(net);
+    a.setAnswerText('草稿');
+    await cut(async () => {
+      a.onClose();
+      await leftStagings();
+    });
+    Object.assign(row(), { isSubmit: 1, answer: '另一台设备交的' });
+    await open(net);
+    await vi.waitFor(async () => expect(await taskStagings.waiting(RUNNING)).toBe(false));
+    expect(row().answer).toBe('另一台设备交的');
   });
 });

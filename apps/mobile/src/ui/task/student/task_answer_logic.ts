@@ -11,6 +11,7 @@ import { NetSession } from '../../../net/net_session';
 import { browserNetwork, connectionLost, Recovery, type SenderNetwork } from '../../active/student/answer_sender';
 import { isRefusal } from '../../course/study/answer/answer_refusal';
 import { KeptAnswers } from '../../course/study/answer/kept_records';
+import { queueNoticeDialog } from '../../../widget/alert_dialog';
 import { loadUnCommitted } from '../task_lists';
 import { fileNameOf } from '../task_texts';
 import { TaskStudentLogic } from './task_student_logic';
@@ -25,6 +26,9 @@ export const NO_RECORD = '作业信息未加载，请稍后再试';
 
 /** Told while a "提交" cut by a lost connection waits on the device. */
 export const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
+
+/** Told while a "暂存" cut by a lost connection waits on the device. */
+export const STAGING_KEPT = '网络异常，暂存内容已保存在本机，联网后自动暂存（离开后将在下次打开时暂存）';
 
 /** Told when a kept hand-in reached the platform while its page is open. */
 export const HAND_IN_DONE = '提交成功';
@@ -69,14 +73,49 @@ async function handInAgain(b: KeptTaskHandIn): Promise<void> {
 /** The releases (per user) whose kept hand-in a resend delivered, for their page to take up. */
 const delivered = new Set<string>();
 const deliveredKey = (releaseId: string) => `${NetSession.current.user?.id ?? ''}:${releaseId}`;
+/** The kept hand-ins (per user and release) the platform refused at their resend, with its refusal. */
+const refused = new Map<string, { body: KeptTaskHandIn; error: unknown }>();
+
+/** What the student reads when the platform refused a kept hand-in. */
+export function keptHandInRefusedText(e: unknown): string {
+  return '本机保存的作业答案未能提交：' + (e instanceof NetError ? e.errMsg : String(e));
+}
 
 /** Homework hand-ins cut by a lost connection, one per release, kept until the platform took them. */
 export const taskHandIns = new KeptAnswers<KeptTaskHandIn>('taskHandIn', async (a) => {
-  await a.send(handInAgain);
+  try {
+    await a.send(handInAgain);
+  } catch (e) {
+    if (isRefusal(e)) refused.set(deliveredKey(a.body.releaseId), { body: a.body, error: e });
+    throw e;
+  }
   await a.done();
   delivered.add(deliveredKey(a.body.releaseId));
 });
 const HAND_IN = 'handIn';
+
+/**
+ * Unfinished answers kept on the device until the platform staged them, one per release: a "暂存" cut by
+ * a lost connection, and the edits a page was left with. One of a release the platform holds as handed
+ * in goes no more (staging it would change the handed-in answer).
+ */
+export const taskStagings = new KeptAnswers<KeptTaskHandIn>('taskStaging', async (a) => {
+  await a.send(async (b) => {
+    if (!(await handedIn(b))) await sendStaging(b);
+  });
+  await a.done();
+});
+const STAGING = 'staging';
+/** The stagings of pages left with edits, while they are on their way. */
+const leaving = new Set<Promise<void>>();
+/** Resolves once the stagings of the pages left so far have gone or been kept. */
+export async function leftStagings(): Promise<void> {
+  await Promise.all([...leaving]);
+}
+
+function sendStaging(b: KeptTaskHandIn, req?: ReqOpts): Promise<unknown> {
+  return ResourceLibraryApi.taskNewStagingAnswer(jsonConvert.fromJsonAsT(TaskNewReleaseEntity, b.record), { ...req, quietLoss: true });
+}
 
 /** The student's answer of one release, and the classmates' answers. */
 export class TaskAnswerLogic extends BaseController {
@@ -98,15 +137,22 @@ export class TaskAnswerLogic extends BaseController {
   private handedIn = false;
   private infoSeq = 0;
   private readonly uploads = new PendingUploads();
+  /** The answer of a kept hand-in the platform refused, given back to the page. */
+  private keptBack: TaskNewReleaseEntity | undefined;
   /** A "提交" cut by a lost connection waits on the device (also one an earlier page kept). */
   readonly handInWaiting = observable.box(false);
   /** Hands in by itself the kept hand-in once the platform can be reached. */
   private readonly recovery: Recovery;
+  /** Stages by itself the kept unfinished answer once the platform can be reached. */
+  private readonly stagingRecovery: Recovery;
+  /** The answer was changed after a kept one came back to the page. */
+  private changedSinceKept = false;
 
   constructor(args: { task: TaskNewReleaseEntity }, network: SenderNetwork = browserNetwork) {
     super();
     this.task = args.task;
     this.recovery = new Recovery(network);
+    this.stagingRecovery = new Recovery(network);
   }
 
   override onInit(): void {
@@ -116,20 +162,68 @@ export class TaskAnswerLogic extends BaseController {
 
   override onClose(): void {
     this.recovery.stop();
+    this.stagingRecovery.stop();
+    this.keepUnsent();
     super.onClose();
+  }
+
+  /** Edits the page is left with are kept on the device and staged, so the next opening finds them. */
+  private keepUnsent(): void {
+    const r = this.answerRecord.get();
+    if (!r || !this.edited || this.handedIn || this.handInWaiting.get() || this.task.isSubmit === 1) return;
+    const text = this.answerText.get();
+    if (text === '' && !(r.accessoryHubList?.length)) return;
+    r.answer = text;
+    // not the page's: the staging outlives it
+    const left = taskStagings.deliver(this.scope, this.bodyOf(r), (b) => sendStaging(b), STAGING).then(
+      () => undefined,
+      (e: unknown) => Log.w(String(e)),
+    );
+    leaving.add(left);
+    void left.then(() => leaving.delete(left));
+  }
+
+  private bodyOf(r: TaskNewReleaseEntity): KeptTaskHandIn {
+    const { questionInfo: _question, ...record } = r.toJson();
+    return { releaseId: this.scope, record };
   }
 
   private get scope(): string {
     return this.task.releaseId ?? '';
   }
 
-  /** A hand-in an earlier page kept goes first; the page then reads what the platform holds. */
+  /**
+   * A hand-in an earlier page kept goes first, then a kept unfinished answer is staged; the page then
+   * reads what the platform holds, or shows the kept answer while it cannot go yet.
+   */
   private async open(): Promise<void> {
     if (await taskHandIns.waiting(this.scope)) {
       runInAction(() => this.handInWaiting.set(true));
       if (!(await this.tryKept())) this.waitToHandIn();
     }
+    if (this.isClosed) return;
+    await taskStagings.resend(this.scope).catch((e: unknown) => Log.w(String(e)));
+    if (this.isClosed) return;
+    const [unstaged] = await taskStagings.bodies(this.scope);
+    if (unstaged && !this.handInWaiting.get()) {
+      this.takeBack(unstaged);
+      this.waitToStage();
+    }
     if (!this.isClosed) this.getData();
+  }
+
+  /** Stages the kept unfinished answer whenever the platform may be reachable, until it went. */
+  private waitToStage(): void {
+    this.stagingRecovery.start(async () => {
+      if (this.isClosed) return true;
+      await taskStagings.resend(this.scope).catch((e: unknown) => Log.w(String(e)));
+      if (this.isClosed) return true;
+      if (await taskStagings.waiting(this.scope)) return false;
+      // the answer in the field is the staged one unless it was changed meanwhile
+      if (!this.changedSinceKept) this.edited = false;
+      ToastUtils.showToast('已暂存');
+      return true;
+    });
   }
 
   /** One try of the kept hand-in; true when nothing of it waits any more. */
@@ -140,6 +234,12 @@ export class TaskAnswerLogic extends BaseController {
     if (delivered.delete(deliveredKey(this.scope))) {
       this.handedInNow();
       ToastUtils.showToast(HAND_IN_DONE);
+    }
+    const refusal = refused.get(deliveredKey(this.scope));
+    if (refusal) {
+      refused.delete(deliveredKey(this.scope));
+      this.takeBack(refusal.body);
+      void queueNoticeDialog('提示', keptHandInRefusedText(refusal.error), '知道了');
     }
     runInAction(() => this.handInWaiting.set(false));
     this.refresh();
@@ -157,6 +257,17 @@ export class TaskAnswerLogic extends BaseController {
     });
   }
 
+  /** A refused kept hand-in's answer comes back to the page, to be changed and handed in again. */
+  private takeBack(b: KeptTaskHandIn): void {
+    const kept = jsonConvert.fromJsonAsT(TaskNewReleaseEntity, b.record);
+    this.edited = true;
+    const r = this.answerRecord.get();
+    if (r) r.accessoryHubList = kept.accessoryHubList;
+    runInAction(() => this.answerText.set(kept.answer ?? ''));
+    this.keptBack = kept;
+    this.changedSinceKept = false;
+  }
+
   private handedInNow(): void {
     this.edited = false;
     this.task.isSubmit = 1;
@@ -171,6 +282,7 @@ export class TaskAnswerLogic extends BaseController {
 
   setAnswerText(text: string): void {
     this.edited = true;
+    this.changedSinceKept = true;
     runInAction(() => this.answerText.set(text));
   }
 
@@ -190,7 +302,8 @@ export class TaskAnswerLogic extends BaseController {
       r.questionId = r.questionInfo?.id;
       r.classId = this.list.course.classId;
       // attachments added and not yet sent stay with the unsent text
-      if (this.edited && old) r.accessoryHubList = old.accessoryHubList;
+      const mine = old ?? this.keptBack;
+      if (this.edited && mine) r.accessoryHubList = mine.accessoryHubList;
       runInAction(() => {
         // the platform's state of the hand-in holds, not the one of the list the page was opened from
         // (it may have been handed in meanwhile, in another tab)
@@ -229,6 +342,7 @@ export class TaskAnswerLogic extends BaseController {
     if (!r) return;
     r.accessoryHubList = [...(r.accessoryHubList ?? []), Object.assign(new TaskNewAccessoryHub(), { path: url, name: fileNameOf(url, () => uuidV1()) })];
     this.edited = true;
+    this.changedSinceKept = true;
     this.refresh();
   }
 
@@ -237,6 +351,7 @@ export class TaskAnswerLogic extends BaseController {
     if (!r) return;
     r.accessoryHubList = (r.accessoryHubList ?? []).filter((x) => x !== a);
     this.edited = true;
+    this.changedSinceKept = true;
     this.refresh();
   }
 
@@ -274,7 +389,7 @@ export class TaskAnswerLogic extends BaseController {
         if (!(await this.handIn(r))) return;
         this.handedInNow();
       } else {
-        await ResourceLibraryApi.taskNewStagingAnswer(r, { owner: this });
+        if (!(await this.stage(r))) return;
         this.edited = false;
       }
       this.getData();
@@ -288,12 +403,34 @@ export class TaskAnswerLogic extends BaseController {
   }
 
   /**
+   * Stages the answer, kept on the device until the platform took it; true once it did. One cut by a lost
+   * connection waits and goes by itself; a refusal keeps nothing (the request layer told it).
+   */
+  private async stage(r: TaskNewReleaseEntity): Promise<boolean> {
+    try {
+      await taskStagings.deliver(this.scope, this.bodyOf(r), (b) => sendStaging(b, { owner: this }), STAGING);
+      this.stagingRecovery.stop();
+      return true;
+    } catch (e) {
+      Log.w(String(e));
+      if (isRefusal(e) || this.isClosed) return false;
+      if (!(await taskStagings.waiting(this.scope))) {
+        if (e instanceof NetError && connectionLost(e)) ToastUtils.showToast(e.errMsg);
+        return false;
+      }
+      ToastUtils.showToast(STAGING_KEPT);
+      this.changedSinceKept = false;
+      this.waitToStage();
+      return false;
+    }
+  }
+
+  /**
    * Sends the hand-in, kept on the device until the platform took it; true once it did. One cut by a
    * lost connection waits and goes by itself; a refusal keeps nothing (the request layer told it).
    */
   private async handIn(r: TaskNewReleaseEntity): Promise<boolean> {
-    const { questionInfo: _question, ...record } = r.toJson();
-    const body: KeptTaskHandIn = { releaseId: this.scope, record };
+    const body = this.bodyOf(r);
     try {
       await taskHandIns.deliver(this.scope, body, (b) => sendHandIn(b, { owner: this }), HAND_IN);
       return true;

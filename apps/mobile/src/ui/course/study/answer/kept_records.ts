@@ -226,6 +226,26 @@ export class KeptAnswers<B> {
     }
   }
 
+  /** The signed-in user's kept answers of the scope, oldest first (none when they cannot be read). */
+  async bodies(scope: string): Promise<B[]> {
+    const uid = NetSession.current.user?.id;
+    if (!uid) return [];
+    try {
+      const rows = await new KeptRecordProvider().query(uid, this.area, scope);
+      return rows.flatMap((r) => {
+        try {
+          const b = JSON.parse(r.body) as B;
+          return b === null || b === undefined ? [] : [b];
+        } catch {
+          return [];
+        }
+      });
+    } catch (e) {
+      Log.w('KeptRecord: ' + String(e));
+      return [];
+    }
+  }
+
   /**
    * Sends again, oldest first, what the signed-in user's pages of the scope could not send; stops at
    * the first that cannot reach the platform. Answers a page still holds are left to it.
