@@ -11,6 +11,7 @@ const keptAreaPages: Record<string, () => Promise<unknown>> = {
   questionGroup: () => import('../ui/courseplus/student/practice/question_group/question_group_logic'),
   questionVideo: () => import('../ui/courseplus/student/practice/question_video/question_video_logic'),
   taskHandIn: () => import('../ui/task/student/task_answer_logic'),
+  taskStaging: () => import('../ui/task/student/task_answer_logic'),
 };
 
 const settle = (name: string, work: () => Promise<unknown>) =>
