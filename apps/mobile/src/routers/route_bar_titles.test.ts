@@ -207,6 +207,7 @@ describe('a title from the route arguments', () => {
     ['/early/teacher', { megagame: { megaName: '早教大赛' } }, '早教大赛'],
     ['/childcare', { megagame: { megaName: '托育大赛' } }, '托育大赛'],
     ['/mdgame/teacher', { megagame: { megaName: '普通话初赛' } }, '普通话初赛'],
+    ['/mdgame/student', { megagame: { megaName: '普通话初赛' } }, '普通话初赛'],
     ['/mdfinal', { megagame: { megaName: '普通话决赛' } }, '普通话决赛'],
     ['/mdfinalTeacher', { megagame: { megaName: '普通话决赛' } }, '普通话决赛'],
     ['/teacher/megagame', { megagame: { megaName: '学前大赛' } }, '学前大赛'],

@@ -23,7 +23,7 @@ export class MdgameRouter implements GetRouterProvider {
       { name: '/mdgame/check/info', page: page(examinee, 'ExamineeInfoPage', { barTitle: () => '参赛人信息' }) },
       { name: '/mdgame/mock', page: page(mock, 'MockPage', { barTitle: () => '模考' }) },
       { name: '/mdgame/setting', page: page(setting, 'SettingPage', { barTitle: () => '设置' }) },
-      { name: '/mdgame/student', page: page(student, 'StudentPage') },
+      { name: '/mdgame/student', page: page(student, 'StudentPage', { barTitle: contestTitle() }) },
       { name: '/mdgame/student/practiceList', page: page(lists, 'PracticeListPage', { barTitle: () => '大赛题库' }) },
       { name: '/mdgame/student/mockList', page: page(lists, 'MockListPage', { barTitle: () => '模拟竞赛' }) },
       { name: '/mdgame/student/examPrepare', page: page(prepare, 'ExamPreparePage') },
