@@ -158,6 +158,32 @@ describe('the settings', () => {
     expect(Object.keys(body.processList[0]).sort()).toEqual(['createTime', 'endTime', 'grouping', 'id', 'megaId', 'releaseId', 'startTime']);
   });
 
+  it.each([
+    ['the release read after it fails', () => fx.f.dev.platform.answer('GET', '/mdgame/business/testpaper/release/list', { code: 500, msg: '服务异常', data: null }, { once: true })],
+    ['it was already published elsewhere', () => fx.f.dev.platform.table('mdgame_teacher', 'releases').push({ id: 'rel-other', megaId: 'md1', courseId: COURSE, examType: 2, paperId: 'paper-1', megaNo: 1 })],
+  ])('a publish the platform took is not sent again when %s; the times go with the next 确定', async (_n, arrange) => {
+    const logic = await open();
+    logic.choosePaper(logic.papers[0]);
+    for (const s of logic.stages) {
+      logic.pick(s, true, platformAt(2024, 4, 1, 9, 0));
+      logic.pick(s, false, platformAt(2024, 4, 1, 10, 0));
+    }
+    arrange();
+    const shown: string[] = [];
+    const spy = vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void shown.push(text));
+    try {
+      await logic.save();
+      if (!logic.release) await logic.save();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(shown).not.toContain('比赛发布失败');
+    expect(shown).not.toContain('比赛已发布');
+    expect([shown.at(-1), sent('POST', '/mdgame/business/testpaper/release/exam').length]).toEqual(['设置成功', 1]);
+    const stored = fx.f.dev.platform.table('mdgame_teacher', 'processes').filter((r) => r.releaseId === logic.release!.id);
+    expect(stored.map((r) => [r.grouping, r.startTime])).toEqual([['第一组', '2024-05-01 09:00:00'], ['第二组', '2024-05-01 09:00:00']]);
+  });
+
   it('a failed paper load shows the error view and a retry loads again', async () => {
     fx.f.dev.platform.answer('GET', '/mdgame/megagameProcess/v1/megaNoList', { code: 500, msg: '加载失败', data: null }, { once: true });
     const logic = await open();

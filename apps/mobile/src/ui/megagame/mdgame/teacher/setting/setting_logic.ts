@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, isPlainMap, Log, parseDateText, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
+import { BaseController, CustomDateUtils, isPlainMap, Log, NetError, parseDateText, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MdgameGroupEntity } from '../../../../../data/entity/mdgame_group_entity';
 import { MdgameProcessEntity } from '../../../../../data/entity/mdgame_process_entity';
@@ -36,6 +36,9 @@ export function buildStages(groups: readonly MdgameGroupEntity[], stored: readon
     return s;
   });
 }
+
+/** The platform's refusal of a second publish of the contest. */
+const ALREADY_PUBLISHED = '比赛已发布';
 
 const at = (t: string) => parseDateText(t)?.getTime() ?? NaN;
 
@@ -139,12 +142,28 @@ export class SettingLogic extends BaseController {
     this.processUpdate();
   }
 
-  /** Publishes the contest with the chosen paper and gives its release; none on any failure. */
+  /** The platform took a publish of this page whose release could not be read back yet. */
+  private publishedUnread = false;
+
+  /**
+   * Publishes the contest with the chosen paper and gives its release; none on any failure. A publish the
+   * platform took is not sent again: the next save reads the release first, and a publish refused as
+   * already done ("比赛已发布") reads it too.
+   */
   async publishExam(): Promise<MegagameMockEntity | undefined> {
     const paper = this.paper.get()!;
+    if (!this.publishedUnread) {
+      try {
+        await MdgameApi.examRelease(this.megagame.id ?? '', paper.megaNo, paper.id, { owner: this, quietRefusals: [ALREADY_PUBLISHED] });
+      } catch (e) {
+        Log.w('比赛发布失败: ' + String(e));
+        if (!(e instanceof NetError && e.errMsg === ALREADY_PUBLISHED)) return undefined;
+      }
+      this.publishedUnread = true;
+    }
     try {
-      await MdgameApi.examRelease(this.megagame.id ?? '', paper.megaNo, paper.id, { owner: this });
       const list = await MdgameApi.releaseList(this.megagame.courseId ?? '', this.megagame.id ?? '', { owner: this });
+      if (list[0]) this.publishedUnread = false;
       return list[0];
     } catch (e) {
       Log.w('比赛发布失败: ' + String(e));
@@ -164,7 +183,8 @@ export class SettingLogic extends BaseController {
     try {
       this.release ??= await this.publishExam();
       if (!this.release) {
-        ToastUtils.showToast('比赛发布失败');
+        // published but not read back: the request layer told why; the times stay for the next "确定"
+        if (!this.publishedUnread) ToastUtils.showToast('比赛发布失败');
         return;
       }
       const releaseId = this.release.id;
