@@ -95,6 +95,29 @@ describe('the live-class form', () => {
     expect((ranges[1].body as Row)).toMatchObject({ sendRange: 1, zbId: logic.live.id, sendRangeList: [{ orgId: ORG, courseVOList: [{ courseId: COURSE, classIds: [CLASSES[0], CLASSES[2]] }] }] });
   });
 
+  it('edits made after the add went through and its range failed go out with the second press; an unchanged form sends only the range', async () => {
+    const cases: Array<[string, (l: CreateLiveLogic) => void, number]> = [
+      ['a new name', (l) => (l.nameController.text = '直播（改）'), 1],
+      ['nothing changed', () => undefined, 0],
+    ];
+    for (const [, edit, updates] of cases) {
+      t.p().received.length = 0;
+      const logic = await form();
+      await vi.waitFor(() => expect(logic.vorlaOrg).toBe(true));
+      fill(logic, ready);
+      t.p().answer('POST', '/course/liveStream/sendRange', failB(500, '服务异常'), { once: true });
+      void rootNavigator.push('/live/teacher');
+      void rootNavigator.push('/live/create');
+      await logic.create();
+      edit(logic);
+      await logic.create();
+      const updated = t.sent('PUT', '/course/liveStream/update');
+      expect([t.sent('POST', '/course/liveStream/add').length, updated.length, t.sent('POST', '/course/liveStream/sendRange').length, rootNavigator.current?.name]).toEqual([1, updates, 2, '/live/teacher']);
+      if (updates) expect(updated[0].body).toMatchObject({ id: logic.live.id, title: '直播（改）' });
+      Get.delete(CreateLiveLogic);
+    }
+  });
+
   it('editing restores the ticked classes; an unchanged record saves without the time checks', async () => {
     const passed = Object.assign(new LiveEntity(), { id: '1790000000000000001', title: '静脉输液操作回顾', introduction: '上周课堂的操作回放', startTime: '2020-01-01 09:00:00' });
     const logic = await form(passed);

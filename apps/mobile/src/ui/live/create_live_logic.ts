@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Get, Log, Once, RequestStatus, TextEditingController, ToastUtils, decodeJson, rootNavigator, uploadPhoto } from '@qelso/common';
+import { BaseController, CustomDateUtils, Get, Log, Once, RequestStatus, TextEditingController, ToastUtils, decodeJson, encodeJson, rootNavigator, uploadPhoto } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LiveSettings } from '../../constant/live_settings';
 import { LiveEntity, LiveSendClass, LiveSendCourse, LiveSendOrg } from '../../data/entity/live_entity';
@@ -202,7 +202,10 @@ export class CreateLiveLogic extends BaseController {
     return true;
   }
 
-  /** Adds the live class, then sends its range; once added, another press sends only the range. */
+  /**
+   * Adds the live class, then sends its range; once added, another press does not add a second one:
+   * it updates the record first when the form changed since it was added, then sends the range.
+   */
   create(): Promise<void> {
     return this.saving.run(() => this.createNow());
   }
@@ -214,12 +217,24 @@ export class CreateLiveLogic extends BaseController {
   private async createNow(): Promise<void> {
     if (!this.passes(true)) return;
     if (!this.live.id) {
+      const sent = this.recordText();
       try {
         const added = await CourseApi.liveAdd(this.live, { owner: this });
         this.live.id = added.id;
         this.live.zbId = added.zbId;
+        this.savedRecord = sent;
       } catch (e) {
         Log.w('创建直播失败 ' + String(e));
+        return;
+      }
+    } else if (this.recordText() !== this.savedRecord) {
+      // edited after the add went through and its range failed: the platform gets the edits too
+      const sent = this.recordText();
+      try {
+        await CourseApi.liveUpdate(this.live, { owner: this });
+        this.savedRecord = sent;
+      } catch (e) {
+        Log.w('更新直播失败 ' + String(e));
         return;
       }
     }
@@ -236,6 +251,14 @@ export class CreateLiveLogic extends BaseController {
     }
     ToastUtils.showToast('更新成功');
     await this.setRange();
+  }
+
+  /** The record as the platform was last given it by this form (its range aside). */
+  private savedRecord: string | undefined;
+
+  private recordText(): string {
+    const { id: _id, zbId: _zb, sendRangeList: _r, ...fields } = this.live.toJson() as Record<string, unknown>;
+    return encodeJson(fields);
   }
 
   genSendRange(): void {
