@@ -13,6 +13,7 @@ import { EssayFullLogic, EVALUATING, RESULT_TIMEOUT_TEXT } from './essay/essay_f
 import { EssayParagraphLogic } from './essay/essay_paragraph_logic';
 import { ActiveEssayResultLogic } from './essay/essay_result_logic';
 import { StudentEssayLogic } from './essay/student_essay_logic';
+import { StudentSpecialLogic } from './special/student_special_logic';
 import { StudentWordLogic } from './student_word_logic';
 import { NO_MICROPHONE_TEXT, REPORT_ROUTE, StudentTopicTalkLogic } from './topictalk/student_topic_talk_logic';
 import { ScriptedAsr } from '../../../question/widget/topictalk/asr_test_support';
@@ -106,6 +107,21 @@ describe('the word activity record', () => {
     const logic = await started(new StudentWordLogic({ mandarin: practice({ contentType: 2 }), active: active() }));
     expect(await logic.startWordSpeech()).toBeNull();
     expect([bridge.runs, posted()]).toEqual([0, []]);
+  });
+});
+
+describe('the special-sound activity', () => {
+  it('a tab switch and 录音 while the engine still ends the syllable take start nothing; that take is saved as syllables', async () => {
+    const syllables = [{ ssId: 's1', myCharacters: '你', myPinyin: 'nǐ' }];
+    const words = [{ dsId: 'd1', myCharacters: '老#师', myPinyin: 'lǎo#shī' }];
+    const logic = await started(new StudentSpecialLogic({ mandarin: practice({ contentType: 6, courseResultSingleSyllables: syllables, courseResultDoubleSyllables: words }), active: active() }));
+    bridge.answer = chapter([sentence([word([right()])])]);
+    await logic.startSpeech();
+    logic.changeTab(1);
+    await logic.startSpeech();
+    await bridge.stopEvaluat();
+    await vi.waitFor(() => expect(posted()).toHaveLength(1));
+    expect([bridge.runs, posted()[0].answerType, logic.syllableRecordPath, logic.wordRecordPath]).toEqual([1, 1, 'rec-1.wav', null]);
   });
 });
 

@@ -1,5 +1,6 @@
+import { Category } from '@qelso/bridges';
 import { RequestStatus } from '@qelso/common';
-import { SpeechPlatform } from '@qelso/mandarin';
+import { MandarinBridges, SpeechPlatform } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
 import { ActiveSpeechLogic } from '../active_speech_controller';
 
@@ -7,8 +8,6 @@ import { ActiveSpeechLogic } from '../active_speech_controller';
 export class StudentSpecialLogic extends ActiveSpeechLogic {
   /** 0 syllables, 1 words. */
   currentTab = 0;
-  /** The tab the last recording was started on. */
-  recordingTab = 0;
   readonly syllableStatus = RequestStatus.success;
   readonly wordStatus = RequestStatus.success;
   showPinyin = true;
@@ -42,8 +41,9 @@ export class StudentSpecialLogic extends ActiveSpeechLogic {
     this.currentTab = index;
   }
 
+  /** Records the current tab; while the engine still ends the last take nothing starts, so that take stays its own tab's. */
   async startSpeech(): Promise<void> {
-    this.recordingTab = this.currentTab;
+    if (await MandarinBridges.speech.isEvaluating()) return;
     if (this.currentTab === 1) {
       const path = await this.startWordSpeech();
       action(() => (this.wordRecordPath = path))();
@@ -59,7 +59,8 @@ export class StudentSpecialLogic extends ActiveSpeechLogic {
 
   override onResult(result: unknown): void {
     super.onResult(result);
-    const record = this.recordingTab === 1 ? this.getPracticeWordSaveResult(this.stampVersion) : this.getPracticeSyllableSaveResult(this.stampVersion);
+    // saved under the tab of the take it answers: the category that take was started with
+    const record = this.category === Category.readWord ? this.getPracticeWordSaveResult(this.stampVersion) : this.getPracticeSyllableSaveResult(this.stampVersion);
     void this.saveActiveResult(record);
   }
 }

@@ -33,6 +33,7 @@ import { PracticeSyllableLogic } from './practice_syllable_logic';
 import { PracticeSpecialLogic } from './special/practice_special_logic';
 import { PracticeTopicTalkLogic } from './topictalk/practice_topic_talk_logic';
 import { ScriptedAsr } from '../../../../question/widget/topictalk/asr_test_support';
+import { EvaluatorDouble } from '../speech_test_doubles';
 
 const course = Object.assign(new CourseInfoEntity(), { id: 'c1', classId: 'k1' });
 const practice = Object.assign(new PlanActiveEntity(), { id: 'p1', type: 10, practiceName: '练习' });
@@ -167,6 +168,21 @@ describe('a special drill', () => {
     await vi.waitFor(() => expect(sent).toHaveLength(1));
     expect([sent[0].answerType, sent[0].contentType, sent[0].stampVersion, sent[0].recordSingleSyllables?.length]).toEqual([1, 6, 'sv1', 5]);
     expect(logic.currentTab).toBe(1);
+    logic.onClose();
+  });
+
+  it('a tab switch and 录音 while the engine still ends the "单字" take start nothing; that take is saved and kept as syllables', async () => {
+    const engine = new EvaluatorDouble();
+    MandarinBridges.speech = engine;
+    const logic = await open(false);
+    await logic.startSpeech();
+    const take = logic.syllableRecordPath;
+    logic.changeTab(1);
+    await logic.startSpeech();
+    engine.answer(RECORDED_SYLLABLE_ANSWER);
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect([engine.texts.length, sent[0].answerType, sent[0].recordSingleSyllables?.length, logic.syllableRecordPath, logic.wordRecordPath]).toEqual([1, 1, 5, take, null]);
+    expect(take).toBeTruthy();
     logic.onClose();
   });
 

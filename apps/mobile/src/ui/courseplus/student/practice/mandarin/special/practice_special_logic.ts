@@ -1,5 +1,6 @@
+import { Category } from '@qelso/bridges';
 import { Get, RequestStatus } from '@qelso/common';
-import { SpeechPlatform } from '@qelso/mandarin';
+import { MandarinBridges, SpeechPlatform } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
 import { MandarinPracticeHost } from '../mandarin_practice_host';
 
@@ -11,8 +12,6 @@ export class PracticeSpecialLogic extends MandarinPracticeHost {
 
   /** 0 "单字", 1 "词语". */
   currentTab = 0;
-  /** The tab that was shown when the last evaluation started: its result is saved under it. */
-  evaluatedTab = 0;
   /** Each tab's own frame: both ready at once, as the lists come with the item. */
   syllableStatus = RequestStatus.success;
   wordStatus = RequestStatus.success;
@@ -61,10 +60,13 @@ export class PracticeSpecialLogic extends MandarinPracticeHost {
     else this.syllableRecordPath = path;
   }
 
-  /** Records the current tab's list; a new take clears the results and takes of both tabs first. */
+  /**
+   * Records the current tab's list; a new take clears the results and takes of both tabs first. While the
+   * engine still ends the last take nothing starts: that take's result and recording stay its own tab's.
+   */
   async startSpeech(): Promise<void> {
+    if (await MandarinBridges.speech.isEvaluating()) return;
     const tab = this.currentTab;
-    this.evaluatedTab = tab;
     const path = tab === 1 ? await this.startWordSpeech() : await this.startSyllableSpeech();
     this.setTabPath(tab, path);
   }
@@ -80,7 +82,8 @@ export class PracticeSpecialLogic extends MandarinPracticeHost {
 
   override onResult(result: unknown): void {
     super.onResult(result);
-    void (this.evaluatedTab === 1 ? this.wordSaveBatch() : this.syllableSaveBatch());
+    // saved under the tab of the take it answers: the category that take was started with
+    void (this.category === Category.readWord ? this.wordSaveBatch() : this.syllableSaveBatch());
   }
 
   // the speech bar stays in preview too: a teacher's take is saved, without a stamp version
