@@ -116,6 +116,16 @@ describe('the tap guard on the pages, over a loopback service that holds its rep
     expect([seen('POST', 'business/task/info/addMobile').length, pops]).toEqual([2, ['成功']]);
   });
 
+  it('a leave decision says it is being sent while it goes, not that data is loading', async () => {
+    const leave = new ELeaveControllerLogic({});
+    const shown = vi.mocked(LoadingDialog.showLoading);
+    await leave.decide({ id: 'l1' }, true);
+    expect([seen('PUT', 'business/leave/approve').length, shown.mock.calls]).toEqual([1, [[{ text: '正在提交' }]]]);
+    // the list again after the decision, with no indicator
+    await vi.waitFor(() => expect(seen('GET', 'business/leave/list')).toHaveLength(1));
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
   it('the enterprise leave list: "驳回" on another row while the list reloads after "通过" is sent', async () => {
     const leave = new ELeaveControllerLogic({});
     leave.onInit();

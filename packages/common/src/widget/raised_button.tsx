@@ -14,6 +14,8 @@ export interface BoxButtonProps {
   /** Absent: as wide as the parent allows. */
   width?: number;
   className?: string;
+  /** While true the button shows it is working (its reply is on its way) and takes no tap. */
+  busy?: boolean;
 }
 
 /** The box every kit button stands in: `width` by `height`, no inner margin. */

@@ -91,7 +91,7 @@ export const AbusinessManagementVC = observer(function AbusinessManagementVC() {
                   </Tap>
                 </span>
               </div>
-              {waiting ? <DecideButtons onDecide={(pass) => void logic.requestApprove(row, pass)} /> : null}
+              {waiting ? <DecideButtons onDecide={(pass) => logic.requestApprove(row, pass)} /> : null}
             </Card>
           );
         })}
@@ -153,7 +153,7 @@ export const YJobController = observer(function YJobController() {
                   <BusinessStamp stamp={postStamp(row.status)} size={38} />
                 </span>
               </div>
-              {waiting ? <DecideButtons onDecide={(pass) => void logic.requestApprove(row, pass)} /> : null}
+              {waiting ? <DecideButtons onDecide={(pass) => logic.requestApprove(row, pass)} /> : null}
             </Card>
           );
         }}

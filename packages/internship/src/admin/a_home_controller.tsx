@@ -119,7 +119,7 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: AHomeControllerL
       )}
       <StampView stamp={{ image: 'Leave3', text: '待审批' }} />
       <span style={{ marginTop: 'auto' }}>
-        <DecideButtons onDecide={(pass) => void logic.requestApprove(row, pass)} />
+        <DecideButtons onDecide={(pass) => logic.requestApprove(row, pass)} />
       </span>
     </Card>
   );

@@ -38,7 +38,7 @@ export const ALeaveApprovalVC = observer(function ALeaveApprovalVC() {
               <CellSm icon="Leave2" text={'开始时间：' + YCommant.getTimes(row.startTime)} />
               <CellSm icon="Leave2" text={'结束时间：' + YCommant.getTimes(row.endTime)} />
               <StampView stamp={stamp} />
-              {pending ? <DecideButtons onDecide={(pass) => void logic.requestApprove(row, pass)} /> : null}
+              {pending ? <DecideButtons onDecide={(pass) => logic.requestApprove(row, pass)} /> : null}
             </Card>
           );
         }}

@@ -92,7 +92,7 @@ export const AddOrUpdateProfessionalVC = observer(function AddOrUpdateProfession
       <div className="ya-form">
         <ShareItemTextField title="院        系*" index={0} controller={logic.faculty.field} isSelect onTap={() => void logic.request_Classes(true)} />
         <ShareItemTextField title="专业名称*" index={1} controller={logic.name} hint="" />
-        <ShareButton title="确定" onTap={() => void logic.request()} />
+        <ShareButton title="确定" onTap={() => logic.request()} />
       </div>
     </ShareBaseView>
   );

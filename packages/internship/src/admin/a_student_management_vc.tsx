@@ -149,7 +149,7 @@ export const AccountForm = observer(function AccountForm() {
         <ShareItemTextField title="选择院系*" index={2} controller={logic.facultyField} hint="选择院系" isSelect onTap={() => void logic.request_Classes()} />
         <ShareItemTextField title="选择专业*" index={3} controller={logic.majorField} hint="选择专业" isSelect onTap={() => logic.showMajor()} />
         {logic.student ? <ShareItemTextField title="毕业时间*" index={4} controller={logic.date} hint="选择毕业时间" isSelect onTap={() => logic.pickDate()} /> : null}
-        <ShareButton title="提交" onTap={() => void logic.request()} />
+        <ShareButton title="提交" onTap={() => logic.request()} />
       </div>
     </ShareBaseView>
   );

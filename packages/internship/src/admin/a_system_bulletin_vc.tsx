@@ -102,7 +102,7 @@ export const AddOrEdiNotice = observer(function AddOrEdiNotice() {
   useRouteArgs();
   const logic = usePageLogic(AddOrEdiNoticeLogic);
   return (
-    <ShareBaseView title={logic.isChange ? '修改' : '添加'} testId="bulletin-form" actions={[<ShareRightButton key="s" title="提交" onTap={() => void logic.requestAdd()} />]}>
+    <ShareBaseView title={logic.isChange ? '修改' : '添加'} testId="bulletin-form" actions={[<ShareRightButton key="s" title="提交" onTap={() => logic.requestAdd()} />]}>
       <div style={{ height: 10 }} />
       <ShareItemTextField title="标题*" index={0} controller={logic.title} />
       <EditRow label="编辑" onEdit={() => void logic.edit()} onClear={() => logic.clearBody()} />

@@ -76,7 +76,7 @@ export const AAddUpdatesystemManagementVC = observer(function AAddUpdatesystemMa
     <ShareBaseView title={logic.record ? '修改' : '新增'} testId="faculty-form">
       <div className="ya-form">
         <ShareItemTextField title="*院系名称" index={0} controller={logic.name} hint="请输入院系名称" />
-        <ShareButton title="确定" onTap={() => void logic.request()} />
+        <ShareButton title="确定" onTap={() => logic.request()} />
       </div>
     </ShareBaseView>
   );
@@ -155,7 +155,7 @@ export const AddUpdataSystemAdmController = observer(function AddUpdataSystemAdm
       <div className="ya-form">
         <ShareItemTextField title="用  户  名" index={0} controller={logic.name} hint="请输入用户名" />
         <ShareItemTextField title="电话号码" index={1} controller={logic.phone} hint="请输入电话" />
-        <ShareButton title="确定" onTap={() => void logic.request()} />
+        <ShareButton title="确定" onTap={() => logic.request()} />
       </div>
     </ShareBaseView>
   );

@@ -212,7 +212,7 @@ export const PostManagementEdi = observer(function PostManagementEdi() {
       </div>
       {view ? null : (
         <div style={{ padding: '20px' }}>
-          <ShareButton title="确定" onTap={() => void logic.requestPost()} />
+          <ShareButton title="确定" onTap={() => logic.requestPost()} />
         </div>
       )}
     </ShareBaseView>

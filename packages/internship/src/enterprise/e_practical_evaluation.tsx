@@ -197,7 +197,7 @@ export const YInternshipDetail = observer(function YInternshipDetail() {
   const held = logic.detail.value;
   const d = dataMap(held);
   return (
-    <ShareBaseView title="评价详情" testId="evaluation-detail" actions={[<ShareRightButton key="s" title="提交" onTap={() => void logic.request_update()} />]}>
+    <ShareBaseView title="评价详情" testId="evaluation-detail" actions={[<ShareRightButton key="s" title="提交" onTap={() => logic.request_update()} />]}>
       <LoadFailure loads={[logic.detail]} onRetry={() => void logic.request()} keepShown>
         {held ? (
           <div style={{ padding: '0 20px 30px' }}>

@@ -164,7 +164,7 @@ export const EPracticalStudent = observer(function EPracticalStudent() {
                 stamp={internStamp(row.status)}
                 minHeight={internPending(row.status) ? 200 : 150}
                 onTap={() => void open({ ...P.resume, args: { userId: row.userId } })}
-                actions={internPending(row.status) ? <DecideButtons onDecide={(pass) => void logic.decide(row, pass)} /> : null}
+                actions={internPending(row.status) ? <DecideButtons onDecide={(pass) => logic.decide(row, pass)} /> : null}
               />
             ))}
           </div>

@@ -44,7 +44,7 @@ export const ADemandFeedbackVC = observer(function ADemandFeedbackVC() {
                 <b>{text(row.researchTitle)}</b>
               </CardMain>
               <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-                <ShareRightButton title="删除" onTap={() => void logic.request_Delete(row.id)} />
+                <ShareRightButton title="删除" onTap={() => logic.request_Delete(row.id)} />
               </span>
             </span>
             <span className="yt-line">{'调研企业: ' + text(row.compName)}</span>

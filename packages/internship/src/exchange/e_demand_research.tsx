@@ -109,7 +109,7 @@ export const DemandResearchDetail = observer(function DemandResearchDetail() {
             </AnswerCard>
             {logic.readOnly ? null : (
               <div style={{ padding: '20px 15px' }}>
-                <ShareButton title="确定" onTap={() => void logic.request_post()} />
+                <ShareButton title="确定" onTap={() => logic.request_post()} />
               </div>
             )}
           </>

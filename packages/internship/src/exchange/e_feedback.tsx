@@ -140,7 +140,7 @@ export const FeedbackAdd = observer(function FeedbackAdd() {
       <ShareItemTextField title="反馈学校" index={1} controller={logic.school} hint="输入" isSelect white onTap={() => void logic.chooseSchool()} />
       <ShareItemTextField title="反馈内容" index={2} controller={logic.content} hint="输入" maxLines={5} white />
       <div style={{ padding: '50px 15px 20px' }}>
-        <ShareButton title="确定" height={45} onTap={() => void logic.submit()} />
+        <ShareButton title="确定" height={45} onTap={() => logic.submit()} />
       </div>
     </ShareBaseView>
   );

@@ -183,7 +183,7 @@ export const YaddInfoController = observer(function YaddInfoController() {
         <ShareItemTextField title="反馈名称" index={0} controller={logic.title} hint="反馈名称" white />
         <ShareItemTextField title="反馈企业" index={1} controller={logic.company} hint="反馈企业" isSelect white onTap={() => logic.chooseCompany()} />
         <ReplyBox hint="输入内容" rows={6} value={logic.content.text} onChange={(v) => (logic.content.text = v)} />
-        <ShareButton title="提交" top={20} onTap={() => void logic.submit()} />
+        <ShareButton title="提交" top={20} onTap={() => logic.submit()} />
       </div>
     </ShareBaseView>
   );

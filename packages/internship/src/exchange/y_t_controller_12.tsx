@@ -127,7 +127,7 @@ export const YTController12reply = observer(function YTController12reply() {
             <ReplyBox hint="输入内容" rows={6} value={logic.reply} onChange={(v) => logic.setReply(v)} />
           </div>
           <div style={{ padding: '20px 15px' }}>
-            <ShareButton title="提交" height={40} onTap={() => void logic.request_update()} />
+            <ShareButton title="提交" height={40} onTap={() => logic.request_update()} />
           </div>
         </>
       ) : null}

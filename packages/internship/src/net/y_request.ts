@@ -168,7 +168,8 @@ export class YRequest {
 export async function shareRequestData(path: string, params: JsonMap | null, method: string, { isShowLoading = false }: { isShowLoading?: boolean } = {}): Promise<Envelope | null> {
   const r = YRequest._getInstance();
   if (isPlainMap(params) && (params.pageSize === undefined || params.pageSize === null)) params.pageSize = '1000';
-  if (isShowLoading) LoadingDialog.showLoading();
+  // a write says it is being sent, not loaded
+  if (isShowLoading) LoadingDialog.showLoading(/^(post|put)$/i.test(method) ? { text: '正在提交' } : {});
   try {
     return await r.send(Newpractice.baseUrl + path, method, params, { bodyOnly: false, ok: 200, headers: { version: '1' } });
   } finally {

@@ -4,7 +4,7 @@ import { makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { useRef, useState, type ReactNode } from 'react';
 import { type JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
-import { FocusTrap, Tap } from '../widget/y_views';
+import { busyMark, FocusTrap, Tap, usePendingTap } from '../widget/y_views';
 import { LoadFailure } from '../widget/load_failure';
 import { YCommant } from '../y_commant';
 import type { Stamp } from './teacher_tables';
@@ -162,16 +162,23 @@ export function Progress({ done, all }: { done: unknown; all: unknown }) {
   );
 }
 
-/** "驳回" in red and "通过" in blue under a thin rule; the buttons do not reach the card's own tap. */
-export function DecideButtons({ onDecide }: { onDecide: (pass: boolean) => void }) {
+/**
+ * "驳回" in red and "通过" in blue under a thin rule; the buttons do not reach the card's own tap. While
+ * the decision `onDecide` returns is on its way, the tapped one shows it and neither takes a tap.
+ */
+export function DecideButtons({ onDecide }: { onDecide: (pass: boolean) => unknown }) {
+  const [sending, run] = usePendingTap<boolean>();
+  const decide = (pass: boolean) => run(pass, () => onDecide(pass));
+  const button = (pass: boolean, label: string, color: string) => (
+    <button type="button" style={{ color }} className={sending === pass ? 'yp-busy' : undefined} aria-busy={sending === pass || undefined} aria-disabled={sending !== undefined || undefined} onClick={() => decide(pass)}>
+      {label}
+      {sending === pass ? busyMark : null}
+    </button>
+  );
   return (
     <div className="yt-decide" onClick={(e) => e.stopPropagation()}>
-      <button type="button" style={{ color: '#FF3737' }} onClick={() => onDecide(false)}>
-        驳回
-      </button>
-      <button type="button" style={{ color: '#3D7EFF' }} onClick={() => onDecide(true)}>
-        通过
-      </button>
+      {button(false, '驳回', '#FF3737')}
+      {button(true, '通过', '#3D7EFF')}
     </div>
   );
 }

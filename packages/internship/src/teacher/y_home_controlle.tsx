@@ -133,7 +133,7 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: YHomeControlleLo
       <CellSm icon="Leave2" text={'开始时间：' + text(row.startTime).slice(0, 19)} />
       <CellSm icon="Leave2" text={'结束时间：' + text(row.endTime).slice(0, 19)} />
       <StampView stamp={leaveStamp(0)} />
-      <DecideButtons onDecide={(pass) => void logic.requestApprove(row, pass)} />
+      <DecideButtons onDecide={(pass) => logic.requestApprove(row, pass)} />
     </Card>
   );
 });

@@ -39,7 +39,7 @@ export function LeaveCard({ row, logic, typeName = leaveTypeName, states = TEACH
       <CellSm icon="Leave2" text={'开始时间：' + YCommant.getTimes(row.startTime)} />
       <CellSm icon="Leave2" text={'结束时间：' + YCommant.getTimes(row.endTime)} />
       <StampView stamp={states.stamp(row.status)} />
-      {pending ? <DecideButtons onDecide={(pass) => void logic.decide(row, pass)} /> : null}
+      {pending ? <DecideButtons onDecide={(pass) => logic.decide(row, pass)} /> : null}
     </Card>
   );
 }

@@ -125,7 +125,7 @@ export const YRecommendPage = observer(function YRecommendPage() {
             school
             stamp={applicationStamp(row.status, logic.readOnly)}
             onTap={() => void open({ ...EnterprisePages.resume, args: { userId: row.userId } })}
-            actions={!logic.readOnly && String(row.status) === '0' ? <DecideButtons onDecide={(pass) => void logic.requestApprove(row.id, pass)} /> : null}
+            actions={!logic.readOnly && String(row.status) === '0' ? <DecideButtons onDecide={(pass) => logic.requestApprove(row.id, pass)} /> : null}
           />
         ))}
       </RequestScaffold>

@@ -106,7 +106,7 @@ const DeclareCard = observer(function DeclareCard({ logic, row }: { logic: YDiss
         </span>
       </div>
       <Badge stamp={teacherStamp(row.status)} />
-      {String(row.status) === '0' ? <DecideButtons onDecide={(pass) => void logic.decide(row, pass)} /> : null}
+      {String(row.status) === '0' ? <DecideButtons onDecide={(pass) => logic.decide(row, pass)} /> : null}
     </Tap>
   );
 });

@@ -1,6 +1,7 @@
 import { MyAppbar, type TextEditingController } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
+import { DotLoading } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties, type KeyboardEvent, type ReactNode } from 'react';
 import { LoadFailure, type FailingLoad } from './load_failure';
 import './y_views.css';
 
@@ -79,20 +80,57 @@ export function LineCm({ top = 0, bottom = 0 }: { top?: number; bottom?: number 
   return <div style={{ height: 10, background: '#F5F7FA', marginTop: top, marginBottom: bottom }} />;
 }
 
-/** An app-bar action: a blue title. */
-export function ShareRightButton({ title, onTap, boxed }: { title: string; onTap: () => void; boxed?: boolean }) {
+/**
+ * Which tap's promise is on its way, if any: `run(key, tap)` runs `tap` unless one is on its way, and holds
+ * `key` until the promise it returned settles. A tap that returns no promise holds nothing.
+ */
+export function usePendingTap<K>(): [K | undefined, (key: K, tap: () => unknown) => void] {
+  const [pending, setPending] = useState<{ key: K } | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => void (mounted.current = false);
+  }, []);
+  const run = (key: K, tap: () => unknown) => {
+    if (pending) return;
+    const r = tap();
+    if (!r || typeof (r as PromiseLike<unknown>).then !== 'function') return;
+    setPending({ key });
+    void Promise.resolve(r)
+      .catch(() => undefined)
+      .finally(() => mounted.current && setPending(undefined));
+  };
+  return [pending?.key, run];
+}
+
+/** A button's busy state: while the promise `onTap` returns is on its way (or `busy` holds) it takes no tap. */
+function useBusyTap(onTap: () => unknown, busy = false): [boolean, () => void] {
+  const [pending, run] = usePendingTap<true>();
+  const held = pending === true || busy;
+  return [held, () => void (held || run(true, onTap))];
+}
+
+/** What a busy button shows after its title. */
+export const busyMark = <DotLoading color="currentColor" aria-hidden />;
+
+/** An app-bar action: a blue title; busy while the promise of its tap is on its way. */
+export function ShareRightButton({ title, onTap, boxed, busy }: { title: string; onTap: () => unknown; boxed?: boolean; busy?: boolean }) {
+  const [held, tap] = useBusyTap(onTap, busy);
   return (
-    <button type="button" className={boxed ? 'yp-right yp-right-boxed' : 'yp-right'} onClick={onTap}>
+    <button type="button" className={(boxed ? 'yp-right yp-right-boxed' : 'yp-right') + (held ? ' yp-busy' : '')} aria-busy={held || undefined} aria-disabled={held || undefined} onClick={tap}>
       {title}
+      {held ? busyMark : null}
     </button>
   );
 }
 
-/** A rounded button filling the width. */
-export function ShareButton({ title, onTap, background = '#3D7EFF', color = '#FFFFFF', top = 0, height = 44, bold }: { title: string; onTap: () => void; background?: string; color?: string; top?: number; height?: number; bold?: boolean }) {
+/** A rounded button filling the width; busy while the promise of its tap is on its way. */
+export function ShareButton({ title, onTap, background = '#3D7EFF', color = '#FFFFFF', top = 0, height = 44, bold, busy }: { title: string; onTap: () => unknown; background?: string; color?: string; top?: number; height?: number; bold?: boolean; busy?: boolean }) {
+  const [held, tap] = useBusyTap(onTap, busy);
   return (
-    <button type="button" className="yp-button" style={{ background: background || 'transparent', color, marginTop: top, height, fontWeight: bold ? 600 : undefined }} onClick={onTap}>
+    <button type="button" className={'yp-button' + (held ? ' yp-busy' : '')} aria-busy={held || undefined} aria-disabled={held || undefined} style={{ background: background || 'transparent', color, marginTop: top, height, fontWeight: bold ? 600 : undefined }} onClick={tap}>
       {title}
+      {held ? busyMark : null}
     </button>
   );
 }

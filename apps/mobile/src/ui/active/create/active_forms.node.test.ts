@@ -76,10 +76,12 @@ describe('the notice', () => {
     const sending = logic.send();
     await new Promise((r) => setTimeout(r, 20));
     expect(t.fx.f.dev.platform.table('course', 'notices').filter((n) => n.activeName === '《护理学基础》')).toEqual([]);
+    // "发送" shows it is on its way meanwhile
+    expect(logic.sending.get()).toBe(true);
     finish('https://cdn.example.edu/late.png');
     await Promise.all([adding, sending]);
     const sent = t.fx.f.dev.platform.table('course', 'notices').at(0)!;
-    expect([sent.activeName, sent.activePictures, toasts]).toEqual(['《护理学基础》', 'https://cdn.example.edu/late.png', ['发送成功']]);
+    expect([sent.activeName, sent.activePictures, toasts, logic.sending.get()]).toEqual(['《护理学基础》', 'https://cdn.example.edu/late.png', ['发送成功'], false]);
   });
 });
 

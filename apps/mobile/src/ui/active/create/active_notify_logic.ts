@@ -51,7 +51,8 @@ export class ActiveNotifyLogic extends BaseController {
   readonly uploading = observable.box(0);
   readonly title = observable.box('');
   photos: NoticePhotos = browserPhotos;
-  private sending = false;
+  /** "发送" is on its way (its pictures still uploading, or the notice itself). */
+  readonly sending = observable.box(false);
   private readonly uploads = new PendingUploads();
 
   constructor(args: { course: CourseInfoEntity; classInfo?: ClassInfoEntity }) {
@@ -118,8 +119,8 @@ export class ActiveNotifyLogic extends BaseController {
   }
 
   async send(): Promise<void> {
-    if (this.sending || !this.canSend) return;
-    this.sending = true;
+    if (this.sending.get() || !this.canSend) return;
+    runInAction(() => this.sending.set(true));
     try {
       // a picture still uploading goes with the notice
       await this.uploads.settled();
@@ -134,7 +135,7 @@ export class ActiveNotifyLogic extends BaseController {
     } catch (e) {
       Log.w(String(e));
     } finally {
-      this.sending = false;
+      runInAction(() => this.sending.set(false));
     }
   }
 }

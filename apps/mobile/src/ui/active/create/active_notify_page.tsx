@@ -1,4 +1,5 @@
 import { usePageLogic } from '@qelso/common';
+import { DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -29,9 +30,11 @@ function Chips({ label, names, onAdd, addLabel }: { label: string; names: (strin
 export const ActiveNotifyPage = observer(function ActiveNotifyPage() {
   const logic = usePageLogic(ActiveNotifyLogic);
   const [content, setContent] = useState(logic.notice.activeContent ?? '');
+  const busy = logic.sending.get();
   const send = (
-    <button key="send" type="button" className="ac-bar-action" disabled={!logic.canSend} onClick={() => void logic.send()}>
+    <button key="send" type="button" className="ac-bar-action" disabled={!logic.canSend} aria-busy={busy || undefined} aria-disabled={busy || undefined} onClick={() => void logic.send()}>
       发送
+      {busy ? <DotLoading color="currentColor" aria-hidden /> : null}
     </button>
   );
   return (

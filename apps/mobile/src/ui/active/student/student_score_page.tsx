@@ -28,7 +28,7 @@ const ScoreForm = observer(function ScoreForm({ logic }: { logic: StudentScoreLo
         <textarea rows={4} placeholder="请输入评语" value={logic.comment.get()} onChange={(e) => logic.comment.set(e.currentTarget.value)} />
       </label>
       <div className="st-score-submit">
-        <RoundButton text="提交" onPressed={() => void logic.submit()} />
+        <RoundButton text="提交" busy={logic.sender.busy} onPressed={() => void logic.submit()} />
       </div>
       <SendStateLine sender={logic.sender} />
     </div>
