@@ -14,7 +14,7 @@ import { AdminListBody, AdminListLogic, EditDeleteRow, orgId, recordOf, seg } fr
 import { aBulletinKind, bulletinBody, type ABulletinKind } from './a_bulletin_tables';
 import { AdminReportPages as P } from './a_report_pages';
 
-/** The bulletins of one kind: read, added, changed and (once asked) deleted; a closed form lists again. */
+/** The bulletins of one kind: read, added, changed and deleted (at the swipe's "删除", without asking); a closed form lists again. */
 export class ASystemBulletinVCLogic extends AdminListLogic<{ kind: number; onClosed?: () => void }> {
   readonly kind: ABulletinKind = aBulletinKind(this.args.kind);
 

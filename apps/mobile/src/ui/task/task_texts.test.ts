@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { parseDateText } from '@qelso/common';
+import { describe, expect, it, vi } from 'vitest';
 import { bubbleWidth } from './widget/voice_message_widget';
 import { nameRowsOf, posterHeight, POSTER } from './teacher/marking/poster_layout';
 import { editPoints, markRefusal } from './teacher/marking/score_setting_dialog';
@@ -7,9 +8,31 @@ import { fileNameOf, overallRateText, rateText, voicesOf, weekTime } from './tas
 
 describe('homework texts', () => {
   it('writes a deadline with its weekday', () => {
-    expect(weekTime('2024-06-09 18:30:00')).toBe('周日 | 06-09 18:30');
-    expect(weekTime('2024-06-10 08:05:00')).toBe('周一 | 06-10 08:05');
-    expect(weekTime(undefined)).toBe('');
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(parseDateText('2024-06-01 12:00:00')!);
+      expect(weekTime('2024-06-09 18:30:00')).toBe('周日 | 06-09 18:30');
+      expect(weekTime('2024-06-10 08:05:00')).toBe('周一 | 06-10 08:05');
+      expect(weekTime(undefined)).toBe('');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    // the platform's new year comes at 16:00 UTC on 31 December
+    ['2099-12-31 15:59:00', '2099-12-31 20:00:00', '周四 | 12-31 20:00'],
+    ['2099-12-31 16:00:00', '2099-12-31 20:00:00', '周四 | 2099-12-31 20:00'],
+    ['2099-12-31 16:00:00', '2100-01-01 08:00:00', '周五 | 01-01 08:00'],
+    ['2024-06-01 04:00:00', '2025-01-02 08:00:00', '周四 | 2025-01-02 08:00'],
+  ])('at %s UTC a deadline of %s reads %s: another year than the platform\'s carries its year', (nowUtc, due, text) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      vi.setSystemTime(new Date(nowUtc.replace(' ', 'T') + 'Z'));
+      expect(weekTime(due)).toBe(text);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([

@@ -18,12 +18,16 @@ export function parseTime(text: string | undefined | null): Date | undefined {
   return parseDateText(`${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}:${m[6] ?? '00'}`);
 }
 
-/** "周三 | 06-05 18:30"; "" when the text is no date-time. */
+/**
+ * "周三 | 06-05 18:30"; "" when the text is no date-time. A date outside the platform's current year
+ * carries its year ("周四 | 2099-12-31 20:00"), so that a deadline of another year is not read as this one's.
+ */
 export function weekTime(text: string | undefined | null): string {
   const t = parseTime(text);
   if (!t) return '';
   const d = toPlatformWall(t);
-  return `${WEEKDAYS[d.getDay()]} | ${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  const year = d.getFullYear() === CustomDateUtils.wallNow().getFullYear() ? '' : `${d.getFullYear()}-`;
+  return `${WEEKDAYS[d.getDay()]} | ${year}${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
 /** "MM-dd HH:mm:ss" of a date-time text; "" when unreadable. */
