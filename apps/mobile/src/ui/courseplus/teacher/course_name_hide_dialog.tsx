@@ -16,7 +16,7 @@ export const CourseNameHideDialog = observer(function CourseNameHideDialog({ log
       </div>
       <div className="tco-setting-row">
         <span>课程首页隐藏机构名称</span>
-        <Switch checked={logic.isHide.get()} onChange={(v) => void logic.setCourseHide(v)} aria-label="课程首页隐藏机构名称" />
+        <Switch checked={logic.isHide.get()} loading={logic.hideSaving.get()} onChange={(v) => logic.setCourseHide(v)} aria-label="课程首页隐藏机构名称" />
       </div>
     </div>
   );

@@ -165,6 +165,15 @@ describe('the teacher course home', () => {
     await logic.setCourseHide(false);
     expect(logic.isHide.get()).toBe(true);
   });
+
+  it('a second tap on the hide switch while its save is on its way sends nothing', async () => {
+    const logic = new TeacherCourseLogic({ course: course() });
+    const HIDE = '/course/courseContact/v1/courseNameHide/add';
+    const first = logic.setCourseHide(true);
+    expect(logic.hideSaving.get()).toBe(true);
+    await Promise.all([first, logic.setCourseHide(true)]);
+    expect([fx.f.dev.platform.received.filter((r) => r.url.split('?')[0] === HIDE).length, logic.isHide.get(), logic.hideSaving.get()]).toEqual([1, true, false]);
+  });
   it('a function list that fails before it ever loaded asks for a retry; the retry, tapped twice, asks once and fills the grid', async () => {
     const FUNCTIONS = '/organ/institutionCourseFunction/v1/list';
     fx.f.dev.platform.answer('POST', FUNCTIONS, failB(500, '服务异常'), { once: true });

@@ -327,12 +327,19 @@ export class TeacherCourseLogic extends BaseController {
     }
   }
 
+  /** The hide switch's save is on its way: the switch takes no other tap meanwhile. */
+  readonly hideSaving = observable.box(false);
+
   async setCourseHide(value: boolean): Promise<void> {
+    if (this.hideSaving.get()) return;
+    runInAction(() => this.hideSaving.set(true));
     try {
       await CourseApi.courseNameHideSet(this.courseValue.id ?? '', value, { owner: this });
       runInAction(() => this.isHide.set(value));
     } catch (e) {
       Log.w(String(e));
+    } finally {
+      runInAction(() => this.hideSaving.set(false));
     }
   }
 

@@ -191,6 +191,21 @@ describe('the chapter tree', () => {
     expect(find(logic.chapterList, '护理学的发展')!.classShow![0].isShow).toBe(0);
     expect(new ChapterSettingLogic(jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: 'x' } })).classList.length).toBe(0);
   });
+
+  it('a second tap while a class switch is saving sends nothing; the switch shows it is saving until the answer', async () => {
+    const logic = await tree();
+    const setting = new ChapterSettingLogic(find(logic.chapterList, '护理学的发展')!);
+    const [first, second] = setting.classList.map((c) => c.classId!);
+    const sets = () => cf.received().filter((r) => r.url.split('?')[0] === '/course/courseChapter/v1/setShow').length;
+    const turned = setting.classList.map((c) => 1 - (c.isShow ?? 0));
+    const one = setting.toggle(first!);
+    expect([setting.isSaving(first), setting.isSaving(second)]).toEqual([true, false]);
+    // another class's switch is its own
+    await Promise.all([one, setting.toggle(first!), setting.toggle(second!)]);
+    expect([sets(), setting.isSaving(first), setting.classList.map((c) => c.isShow)]).toEqual([2, false, turned]);
+    await setting.toggle(first!);
+    expect([sets(), setting.classList[0].isShow]).toEqual([3, 1 - turned[0]!]);
+  });
 });
 
 describe('an answer that brought no readable tree is a failed load', () => {

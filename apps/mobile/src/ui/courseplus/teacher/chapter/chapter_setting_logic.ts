@@ -5,15 +5,35 @@ import { jsonConvert } from '../../../../generated/json/json_convert';
 import { CourseApi } from '../../../../net/api/course_api';
 import { ChapterLogic } from './chapter_logic';
 
-/** A chapter's visibility per class; each switch is sent at once and moves only once the server took it. */
+/**
+ * A chapter's visibility per class; each switch is sent at once and moves only once the server took it.
+ * A class's switch takes no other tap while its save is on its way, and shows that it is saving.
+ */
 export class ChapterSettingLogic extends BaseController {
   readonly chapter: ChapterEntity;
   readonly classList = observable.array<ClassShow>([], { deep: false });
+  private readonly saving = observable.set<string>();
 
   constructor(chapter: ChapterEntity) {
     super();
     this.chapter = chapter;
     this.classList.replace(chapter.classShow ?? []);
+  }
+
+  isSaving(classId: string | undefined): boolean {
+    return this.saving.has(classId ?? '');
+  }
+
+  /** Turns the class's switch over; nothing while its last turn is still being saved. */
+  async toggle(classId: string): Promise<void> {
+    const c = this.classList.find((x) => x.classId === classId);
+    if (!c || this.saving.has(classId)) return;
+    runInAction(() => this.saving.add(classId));
+    try {
+      await this.setShow(classId, c.isShow === 1 ? 0 : 1);
+    } finally {
+      runInAction(() => this.saving.delete(classId));
+    }
   }
 
   async setShow(classId: string, isShow: number): Promise<boolean> {

@@ -16,7 +16,7 @@ export const ChapterSettingPage = observer(function ChapterSettingPage() {
         {logic.classList.map((c) => (
           <div key={c.classId} className="cp-card cp-setting-row">
             <span className="cp-ellipsis">{c.className}</span>
-            <Switch checked={c.isShow === 1} aria-label={c.className} onChange={() => void logic.setShow(c.classId ?? '', c.isShow === 1 ? 0 : 1)} />
+            <Switch checked={c.isShow === 1} loading={logic.isSaving(c.classId)} aria-label={c.className} onChange={() => logic.toggle(c.classId ?? '')} />
           </div>
         ))}
       </div>
