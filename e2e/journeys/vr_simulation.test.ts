@@ -232,13 +232,6 @@ test("on a tablet the turned player fits the app's frame: the overlay, its card,
       const path = top.getByTestId('vr-level').getByTestId('vr-path');
       await path.getByText('沐浴准备').waitFor();
       await settled(page);
-      const named = (await path.getByText('沐浴准备').boundingBox())!;
-      await page.touchscreen.tap(named.x + named.width / 2, named.y + named.height / 2);
-      await top.getByTestId('vr-task').getByRole('button', { name: '考核训练' }).click();
-      const vr = top.getByTestId('vr-player');
-      const loading = vr.getByTestId('vr-loading');
-      await loading.waitFor();
-      await settled(page);
       const box = (l: { boundingBox(): Promise<{ x: number; y: number; width: number; height: number } | null> }) => l.boundingBox().then((b) => b!);
       const app = await box(page.locator('.q-app'));
       const { width: vw, height: vh } = page.viewportSize()!;
@@ -248,6 +241,17 @@ test("on a tablet the turned player fits the app's frame: the overlay, its card,
           b.x >= app.x - 1 && b.y >= app.y - 1 && b.x + b.width <= app.x + app.width + 1 && b.y + b.height <= app.y + app.height + 1 && b.x + b.width <= vw && b.y + b.height <= vh,
           `${name} at ${JSON.stringify(b)} leaves the frame ${JSON.stringify(app)}`,
         );
+      // the turned level page fills the frame, no more
+      const level = await box(top.getByTestId('vr-frame'));
+      inside('the level page', level);
+      assert.ok(level.width >= app.width - 1 && level.height >= app.height - 1, `level page at ${JSON.stringify(level)}`);
+      const named = (await path.getByText('沐浴准备').boundingBox())!;
+      await page.touchscreen.tap(named.x + named.width / 2, named.y + named.height / 2);
+      await top.getByTestId('vr-task').getByRole('button', { name: '考核训练' }).click();
+      const vr = top.getByTestId('vr-player');
+      const loading = vr.getByTestId('vr-loading');
+      await loading.waitFor();
+      await settled(page);
       const frame = await box(top.getByTestId('web-frame'));
       inside('the player', frame);
       inside('the loading overlay', await box(loading));
