@@ -39,7 +39,9 @@ import { NetUtils } from './net_utils';
 import { RequestDecorator } from './request_decorator';
 import { Src, endpoints } from './endpoint';
 import { ServiceRoots } from './service_roots';
-import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
+import { platformAt, onPlatformAhead, PLATFORM_AHEAD_NOW } from '@qelso/common/src/utils/device_zone_test_support';
+
+const stampClock = RequestDecorator.now;
 
 interface Seen {
   method: string;
@@ -649,5 +651,11 @@ describe('session expiry', () => {
     replies.push({ body });
     const e = await failure(call());
     expect([e.errCode, toast(), loseOpened]).toEqual([1005, undefined, []]);
+  });
+});
+
+describe('the clock of the stamp', () => {
+  it('is the platform’s corrected clock, not the device’s', () => {
+    expect(onPlatformAhead(stampClock).getTime()).toBe(PLATFORM_AHEAD_NOW);
   });
 });

@@ -9,8 +9,8 @@ const hasValue = (v: unknown) => v !== null && v !== undefined;
 
 /** The common parameters and the signature of every map the pipeline sends. */
 export class RequestDecorator {
-  /** The clock of `timestamp`; tests fix it. */
-  static now: () => Date = () => new Date();
+  /** The clock of `timestamp` (the platform's); tests fix it. */
+  static now: () => Date = () => CustomDateUtils.sysTime();
   /** The draw of `nonce`, 0 to 999998; tests fix it. */
   static random: () => number = () => Math.floor(Math.random() * 999999);
 

@@ -5,9 +5,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BridgeHost } from '../host/bridge_host';
 import { MemoryFileStore } from '@qelso/common';
 import { UnreadableImage } from '../host/image_compressor';
-import { CREDENTIALS_FAILED, OSSUpload, SAFE_SUFFIX, UNREADABLE_IMAGE, UNSUPPORTED_FILE, objectKey, sendTimeoutSeconds, sizeLimitOf } from './oss_upload';
+import { CREDENTIALS_FAILED, OSSUpload, credentialQuery, SAFE_SUFFIX, UNREADABLE_IMAGE, UNSUPPORTED_FILE, objectKey, sendTimeoutSeconds, sizeLimitOf } from './oss_upload';
 import { CosUtils } from './utils/cos_utils';
 import { OssUtil, POLICY_TEXT } from './utils/oss_utils';
+import { onPlatformAhead, platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 const MIB = 1024 * 1024;
 
@@ -59,8 +60,16 @@ describe('form upload policy', () => {
     expect(OssUtil._getInstance()).toBe(OssUtil._getInstance());
   });
 
-  it('keys objects by local date and a 32-digit name', () => {
-    expect(objectKey('0123456789abcdef0123456789abcdef.mp4', new Date(2024, 2, 8, 23, 59))).toBe('2024-03-08/0123456789abcdef0123456789abcdef.mp4');
+  it('keys objects by the date on the platform’s clock and a 32-digit name', () => {
+    expect(objectKey('0123456789abcdef0123456789abcdef.mp4', platformAt(2024, 2, 8, 23, 59))).toBe('2024-03-08/0123456789abcdef0123456789abcdef.mp4');
+    // 07:00 on the platform is still the evening before in the west
+    expect(objectKey('a.mp4', platformAt(2024, 2, 9, 7, 0))).toBe('2024-03-09/a.mp4');
+    expect(onPlatformAhead(() => objectKey('a.mp4'))).toBe('2024-05-07/a.mp4');
+  });
+
+  it('asks for credentials with the platform’s time', () => {
+    expect(credentialQuery(platformAt(2024, 2, 9, 7, 0, 5)).timestamp).toBe('2024-03-09 07:00:05');
+    expect(onPlatformAhead(() => credentialQuery().timestamp)).toBe('2024-05-07 07:31:30');
   });
 
   it.each([

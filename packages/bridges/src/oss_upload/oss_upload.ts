@@ -1,6 +1,5 @@
-import { CancelToken, LoadingDialog, Log, MyFileUtils, SpUtils, StringExtension, ToastUtils, UploadFailure, markUploadFailureTold } from '@qelso/common';
+import { CancelToken, CustomDateUtils, LoadingDialog, Log, MyFileUtils, SpUtils, StringExtension, ToastUtils, UploadFailure, markUploadFailureTold } from '@qelso/common';
 import axios from 'axios';
-import { format } from 'date-fns';
 import { BridgeHost } from '../host/bridge_host';
 import { UnreadableImage } from '../host/image_compressor';
 import { MimeTypes } from '../utils/mime_types';
@@ -84,13 +83,14 @@ export function sendTimeoutSeconds(path: string, size: number): number {
   return Math.max(30, Math.floor((size * 3) / MIB));
 }
 
-/** The object key of the form upload: the local date, "/", and the object name. */
-export function objectKey(objectName: string, now: Date = new Date()): string {
-  return `${format(now, 'yyyy-MM-dd')}/${objectName}`;
+/** The object key of the form upload: the date on the platform's clock, "/", and the object name. */
+export function objectKey(objectName: string, now: Date = CustomDateUtils.sysTime()): string {
+  return `${CustomDateUtils.formatZoned(now, 'yyyy-MM-dd')}/${objectName}`;
 }
 
-function credentialQuery(): Record<string, string> {
-  return { nonce: String(Math.floor(Math.random() * 999999)), timestamp: format(new Date(), 'yyyy-MM-dd HH:mm:ss') };
+/** The nonce and the platform's time of a credentials request. */
+export function credentialQuery(now: Date = CustomDateUtils.sysTime()): Record<string, string> {
+  return { nonce: String(Math.floor(Math.random() * 999999)), timestamp: CustomDateUtils.formatDate(now) };
 }
 
 const REGISTRATION_FAILED = '文件登记失败';

@@ -5,7 +5,8 @@ import type { ExamConfig, ExamModule } from '../manager/exam_module';
 import { LoopbackService, serviceSign, type Answer, type Seen } from '../testing/loopback_service';
 import { Training, trainingModule } from '../training';
 import { NetError } from './net_error';
-import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
+import { platformAt, onPlatformAhead, PLATFORM_AHEAD_NOW } from '@qelso/common/src/utils/device_zone_test_support';
+import { NetUtils } from './net_utils';
 
 const service = new LoopbackService();
 const KEY = 'institution-signing-key';
@@ -256,5 +257,11 @@ describe('NetError', () => {
   });
   it('has the text form of the layer', () => {
     expect(String(new NetError(42, ''))).toBe('NetError{errCode: 42, errMsg: 未知错误, data:null}');
+  });
+});
+
+describe('the clock of the stamp', () => {
+  it('is the platform’s corrected clock, not the device’s', () => {
+    expect(onPlatformAhead(() => new NetUtils({} as never, {} as never, {} as never).now()).getTime()).toBe(PLATFORM_AHEAD_NOW);
   });
 });

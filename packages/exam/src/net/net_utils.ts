@@ -1,4 +1,5 @@
 import {
+  CustomDateUtils,
   bodyJson,
   BuildInfo,
   checkCode200,
@@ -93,8 +94,8 @@ export class NetUtils {
   channel: () => string = () => BuildInfo.channel;
   /** The version text of the application package; absent until known. */
   packageInfo: { version: string } | undefined;
-  /** Clock of `timestamp` and draw of `nonce`; tests fix them. */
-  now: () => Date = () => new Date();
+  /** Clock of `timestamp` (the platform's) and draw of `nonce`; tests fix them. */
+  now: () => Date = () => CustomDateUtils.sysTime();
   random: () => number = drawNonce;
 
   constructor(

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { onDeviceIn } from '@qelso/common/src/utils/device_zone_test_support';
 import { SURVEY_STATES, TASK_STATES, caseViewer, evaluationBody, leavePending, leaveStamp, leaveTypeName, recipientsOf, reviewStamp, scoreOf, sendFormRefusal, taskStamp, type SendForm } from './teacher_tables';
 
 describe('leave types and stamps', () => {
@@ -68,6 +69,17 @@ describe('the send form', () => {
     ['end before start', { end: '2024-02-28 08:00:00' }, '结束时间必须大于起始时间!'],
     ['unreadable end', { end: '明天' }, '结束时间必须大于起始时间!'],
   ] as const)('%s', (_name, change, refusal) => expect(sendFormRefusal({ ...full, ...change })).toBe(refusal));
+
+  describe('on a device in New York', () => {
+    onDeviceIn('America/New_York');
+    // 02:30 on the platform's clock does not exist on that device's clock (the spring change of 2024-03-10)
+    it.each([
+      ['02:30:00', '03:10:00', undefined],
+      ['03:10:00', '02:30:00', '结束时间必须大于起始时间!'],
+    ])('from %s to %s', (start, end, refusal) => {
+      expect(sendFormRefusal({ ...full, start: `2024-03-10 ${start}`, end: `2024-03-10 ${end}` })).toBe(refusal);
+    });
+  });
 
   it('a choice makes the ids and the field text: class, then group, then ticked students', () => {
     const klass = { classId: 'c1', className: '实习一班' };

@@ -1,4 +1,5 @@
 import type { JsonMap } from '../newpractice';
+import { parseDateText } from '@qelso/common';
 
 /** The leave types by their code 1 to 9. */
 export const LEAVE_TYPES = ['事假', '病假', '产假', '婚假', '丧假', '年假', '例假', '陪产假', '哺乳假'] as const;
@@ -73,12 +74,11 @@ export interface SendForm {
   description?: string;
 }
 
-/** Reads a "yyyy-MM-dd HH:mm:ss" text as milliseconds; none when it does not read. */
+/** Reads a "yyyy-MM-dd HH:mm:ss" text on the platform's clock as milliseconds; none when it does not read. */
 function moment(text: string): number | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text.trim());
   if (!m) return undefined;
-  const t = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)).getTime();
-  return Number.isNaN(t) ? undefined : t;
+  return parseDateText(`${m[1]}-${m[2]}-${m[3]} ${m[4] ?? '00'}:${m[5] ?? '00'}:${m[6] ?? '00'}`)?.getTime();
 }
 
 /** The refusal of a send form, in the forms' order, or none when it may be sent. */

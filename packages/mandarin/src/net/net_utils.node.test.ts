@@ -7,7 +7,9 @@ import { MandarinAction, MandarinState, UserManager } from '../manager/user_mana
 import { NetError } from './net_error';
 import { NetTestServer } from './net_test_server';
 import { NetUtils } from './net_utils';
-import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
+import { platformAt, onPlatformAhead, PLATFORM_AHEAD_NOW } from '@qelso/common/src/utils/device_zone_test_support';
+
+const stampClock = NetUtils.now;
 
 const server = new NetTestServer();
 const results: Array<[MandarinAction, string | undefined]> = [];
@@ -256,5 +258,11 @@ describe('envelopes and failures', () => {
   it('joins a path with a leading slash to the base unchanged', async () => {
     await NetUtils.request('/result/short/item/v1/saveBatch', { method: 'post', isBody: true, data: [] });
     expect(last().url.startsWith('/mandarin//result/short/item/v1/saveBatch?')).toBe(true);
+  });
+});
+
+describe('the clock of the stamp', () => {
+  it('is the platform’s corrected clock, not the device’s', () => {
+    expect(onPlatformAhead(stampClock).getTime()).toBe(PLATFORM_AHEAD_NOW);
   });
 });

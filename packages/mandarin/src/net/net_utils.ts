@@ -1,4 +1,5 @@
 import {
+  CustomDateUtils,
   BuildInfo,
   checkCode200,
   commonFields,
@@ -65,8 +66,8 @@ export class NetUtils {
   static proxy: () => string = () => '';
   /** Whether any connection is up; the shell may supply the platform's answer. */
   static connectivity: () => Promise<boolean> = async () => (globalThis.navigator as Navigator | undefined)?.onLine !== false;
-  /** Clock of `timestamp` and draw of `nonce`; tests fix them. */
-  static now: () => Date = () => new Date();
+  /** Clock of `timestamp` (the platform's) and draw of `nonce`; tests fix them. */
+  static now: () => Date = () => CustomDateUtils.sysTime();
   static random: () => number = drawNonce;
 
   /** The module's part of the shared request pipeline. */

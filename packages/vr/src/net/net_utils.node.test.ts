@@ -6,7 +6,9 @@ import { QuestionTypeManager } from '../manager/question_type_manager';
 import { VirtualReality, type VrConfig } from '../virtual_reality';
 import { NetError, SessionExpired } from './net_error';
 import { NetUtils } from './net_utils';
-import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
+import { platformAt, onPlatformAhead, PLATFORM_AHEAD_NOW } from '@qelso/common/src/utils/device_zone_test_support';
+
+const stampClock = NetUtils.now;
 
 const service = new LoopbackService();
 const KEY = 'institution-signing-key';
@@ -193,5 +195,11 @@ describe('cancelling', () => {
     expect([e.errCode, e.errMsg]).toEqual([1004, '请求取消']);
     expect(await theirs).toMatchObject({ code: 200 });
     expect(toast()).toBeUndefined();
+  });
+});
+
+describe('the clock of the stamp', () => {
+  it('is the platform’s corrected clock, not the device’s', () => {
+    expect(onPlatformAhead(stampClock).getTime()).toBe(PLATFORM_AHEAD_NOW);
   });
 });

@@ -1,4 +1,5 @@
 import {
+  CustomDateUtils,
   bodyJson,
   BuildInfo,
   CancelToken,
@@ -52,8 +53,8 @@ export class NetUtils {
   static channel: () => string = () => BuildInfo.channel;
   /** The simulation home's simulation while that page is open; the home binds it. */
   static openSimulation: () => OpenSimulation | undefined = () => undefined;
-  /** Clock of `timestamp` and draw of `nonce`; tests fix them. */
-  static now: () => Date = () => new Date();
+  /** Clock of `timestamp` (the platform's) and draw of `nonce`; tests fix them. */
+  static now: () => Date = () => CustomDateUtils.sysTime();
   static random: () => number = drawNonce;
   private static version = '';
 

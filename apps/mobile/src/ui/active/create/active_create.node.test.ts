@@ -11,6 +11,7 @@ import { ActiveCreateLogic, newActivity, titleStamp, type CreateArgs } from './a
 import { ActiveSelectClassLogic, list2String, str2List, type SelectClassArgs } from './active_select_class_logic';
 import { SIGN_IN, ActiveSigninLogic } from './active_signin_page';
 import { SIMPLE_KINDS } from './active_simple_page';
+import { onPlatformAhead, platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 const { t, toasts } = useActivityPages();
 const courseId = seed.course;
@@ -49,9 +50,13 @@ describe('activity types, route table and the new activity', () => {
     [SIMPLE_KINDS.score, '评分16191538', { rewardPoint: 2, isRemoveSpecial: 2 }],
     [SIMPLE_KINDS.pick, '选人16191538', { rewardPoint: undefined, rewardOne: undefined }],
   ])('a new %s activity', (kind, name, extra) => {
-    const a = newActivity(kind, { courseId: 'k', chapterId: 'ch', contentIndex: 3 }, new Date(2024, 4, 16, 19, 15, 38));
+    const a = newActivity(kind, { courseId: 'k', chapterId: 'ch', contentIndex: 3 }, platformAt(2024, 4, 16, 19, 15, 38));
     expect(a).toMatchObject({ activeName: name, activeType: kind.activeType, courseId: 'k', chapterId: 'ch', contentIndex: 3, sendType: 1, sendClasses: '', sendGroups: '', isAnonymous: 0, isPhotograph: 0, activeDuration: 5, ...extra });
-    expect(titleStamp(new Date(2024, 0, 2, 3, 4, 5))).toBe('02030405');
+    expect(titleStamp(platformAt(2024, 0, 2, 3, 4, 5))).toBe('02030405');
+  });
+
+  it('names a new activity after the platform’s clock', () => {
+    expect(onPlatformAhead(() => newActivity(SIGN_IN, { courseId: 'k' }).activeName)).toBe('签到07073130');
   });
 
   it.each([

@@ -1,5 +1,4 @@
-import { BaseController, Log, ToastUtils } from '@qelso/common';
-import { format } from 'date-fns';
+import { BaseController, CustomDateUtils, Log, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { ScreenManger } from '../../../manager/screen_manger';
@@ -34,11 +33,11 @@ export interface CreateKind {
   sendStyle: 'button' | 'circle';
 }
 
-/** The time of opening in a new activity's title: day of month, hour, minute, second. */
-export const titleStamp = (at: Date) => format(at, 'ddHHmmss');
+/** The time of opening in a new activity's title, on the platform's clock: day of month, hour, minute, second. */
+export const titleStamp = (at: Date) => CustomDateUtils.formatZoned(at, 'ddHHmmss');
 
 /** The common starting fields of a new activity of the kind. */
-export function newActivity(kind: CreateKind, args: CreateArgs, at: Date = new Date()): ActivityInfoEntity {
+export function newActivity(kind: CreateKind, args: CreateArgs, at: Date = CustomDateUtils.sysTime()): ActivityInfoEntity {
   return Object.assign(new ActivityInfoEntity(), {
     activeName: kind.titleWord === undefined ? undefined : kind.titleWord + titleStamp(at),
     activeType: kind.activeType,

@@ -9,6 +9,7 @@ export interface StudentActiveArgs {
 
 /** The server-corrected now on the platform's clock, ISO-8601 with fractional seconds and no zone ("2026-03-01T08:05:09.120"). */
 export function localIsoNow(now = CustomDateUtils.sysTime()): string {
+  // the platform's corrected clock: the join time reads as the platform's own on reopening, whatever the device's zone or clock
   return CustomDateUtils.formatZoned(now, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 

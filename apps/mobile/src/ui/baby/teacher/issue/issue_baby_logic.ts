@@ -9,7 +9,9 @@ const INFO_KEYS = ['birthday', 'ver', 'test', 'adopt', 'battery', 'adoptNote'] a
 /** "出厂日期": the year, and month-day as two two-digit numbers; placeholders when it is no date. */
 export function birthdayLines(birthday: string | null | undefined): [string, string] {
   const m = birthday ? /^(\d{4})-(\d{1,2})-(\d{1,2})/.exec(birthday) : null;
-  if (!m || Number.isNaN(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime())) return ['****', '**-**'];
+  // a calendar day, whatever the device's zone
+  const day = m ? new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : undefined;
+  if (!m || !day || day.getUTCMonth() !== Number(m[2]) - 1 || day.getUTCDate() !== Number(m[3])) return ['****', '**-**'];
   return [m[1], `${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}`];
 }
 
