@@ -33,6 +33,17 @@ test('the teacher side from the course’s Mandarin tool: figures, module chart,
     assert.deepEqual(await figures.allInnerTexts(), ['快速测试\n0', '真题测试\n0']);
     await home.getByTestId('teacher-err-card').first().filter({ hasText: '2个' }).waitFor();
     assert.match(await home.getByTestId('teacher-err-card').nth(1).innerText(), /当前高频错词\s*1\s*个/);
+    // each count keeps its "个" on its own line
+    for (const card of await home.getByTestId('teacher-err-card').all())
+      assert.ok(
+        await card.evaluate((el) => {
+          const count = el.querySelector('em')!;
+          const unit = document.createRange();
+          unit.selectNode(count.nextSibling!);
+          return Math.abs(unit.getBoundingClientRect().bottom - count.getBoundingClientRect().bottom) < 4;
+        }),
+        'the count and its "个" on one line',
+      );
     await home.getByTestId('teacher-chart').locator('canvas').waitFor();
     await settled(page);
     await shot('mandarin-teacher-home');

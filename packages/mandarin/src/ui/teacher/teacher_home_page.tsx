@@ -98,7 +98,10 @@ function ErrCard({ word, count, onTap }: { word: '字' | '词'; count: number; o
         <b>高频错{word}</b>
         <span>
           当前高频错{word}
-          <em>{count}</em>个
+          {/* the count keeps its "个" on its line */}
+          <span className="m-teacher-err-n">
+            <em>{count}</em>个
+          </span>
         </span>
       </div>
     </div>
