@@ -178,12 +178,13 @@ test('the administrator opens the dashboards: teacher figures, charts by week an
     await cards.nth(9).waitFor();
     const overview = top.getByTestId('overview-list');
     await overview.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-    await cards.nth(12).waitFor();
+    await cards.nth(14).waitFor();
     await overview.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await top.getByText('没有更多数据了!').waitFor();
-    assert.equal(await cards.count(), 13);
-    assert.equal((await cards.nth(0).locator('.bd-overview-cell').first().textContent())?.trim(), '0团队老师');
-    assert.equal((await cards.nth(1).locator('.bd-overview-cell').nth(5).textContent())?.trim(), '考试总数');
+    // the institution's fifteen courses, each with every count
+    assert.equal(await cards.count(), 15);
+    const values = await cards.locator('.bd-overview-value').allTextContents();
+    assert.deepEqual([values.length, values.filter((v) => !/^\d+$/.test(v.trim()))], [135, []]);
     const pages = () => r.sent('GET', '/analyze/manager/course/overview').map((q) => r.query(q).get('pageNum'));
     assert.deepEqual(pages(), ['1', '2', '3']);
     // the refresh key, pressed once the list is idle (a key taken while it is busy does nothing)

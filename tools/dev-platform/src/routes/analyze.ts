@@ -123,12 +123,15 @@ export function register(app: FastifyInstance, p: Platform): void {
   const counters = seed.counters as Record<string, unknown>;
   const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
   /** A teacher's courses, classes and students in the caller's institutions, counted from the course and class tables. */
-  const teaching = (c: Call) => {
-    const teacherId = c.params.teacherId ?? p.user(c.account!.account)?.id;
-    // the institution the caller works in now, else all of the caller's
+  /** The institution the caller works in now, else all of the caller's. */
+  const callerOrgs = (c: Call) => {
     const mine = p.institutionsOf(c.account!).map((i) => String(i.institutionId));
     const now = String(c.params.orgId ?? c.req.headers['org-id'] ?? '');
-    const orgs = mine.includes(now) ? [now] : mine;
+    return mine.includes(now) ? [now] : mine;
+  };
+  const teaching = (c: Call) => {
+    const teacherId = c.params.teacherId ?? p.user(c.account!.account)?.id;
+    const orgs = callerOrgs(c);
     const taught = new Set(p.table('course', 'teachers').filter((x) => same(x.userId, teacherId)).map((x) => String(x.courseId)));
     const courses = p.table('course', 'courses').filter((x) => taught.has(String(x.id)) && orgs.includes(String(x.institutionId)));
     const ids = new Set(courses.map((x) => String(x.id)));
@@ -138,12 +141,12 @@ export function register(app: FastifyInstance, p: Platform): void {
     return { courseCount: courses.length, classCount: classes.length, studentCount: students.size, classes, students, courses };
   };
   /**
-   * One overview row per course of the teacher: its team, questions, classes, students, homework, exams,
+   * One overview row per course: its team, questions, classes, students, homework, exams,
    * simulations, resources and activities counted from their tables.
    */
-  const overviewRows = (c: Call) => {
+  const overviewRows = (courses: Row[]) => {
     const exams = ((p.seed.exam_teacher as Row).releases ?? []) as Row[];
-    return teaching(c).courses.map((x) => {
+    return courses.map((x) => {
       const classes = classesOfCourse(p, x.id).map((k) => String(k.id));
       return {
         courseId: x.id,
@@ -199,7 +202,7 @@ export function register(app: FastifyInstance, p: Platform): void {
         if (path !== 'teaching/useData') return okB(counters[path]);
         const { courseCount, classCount, studentCount } = teaching(c);
         // the course figures are the sums of the overview's rows
-        const sum = (k: string) => overviewRows(c).reduce((n, x) => n + Number((x.courseData as Row)[k] ?? 0), 0);
+        const sum = (k: string) => overviewRows(teaching(c).courses).reduce((n, x) => n + Number((x.courseData as Row)[k] ?? 0), 0);
         const totals = Object.fromEntries(['questionCount', 'activeCount', 'simulationCount', 'resourceCount', 'taskCount', 'examCount'].map((k) => [k, sum(k)]));
         return okB({ ...(counters[path] as Row), ...totals, courseCount, classCount, studentCount });
       }),
@@ -230,8 +233,13 @@ export function register(app: FastifyInstance, p: Platform): void {
       }),
     );
   }
-  s.get(`${base}course/overview`, (c) => asAdmin(c, () => rows(seed.overview as unknown[], c)));
-  s.get(`${base}teaching/overview`, (c) => asTeacher(c, () => rows(overviewRows(c), c)));
+  // the institution's courses, those of its course lists
+  const institutionCourses = (c: Call) => {
+    const orgs = callerOrgs(c);
+    return p.table('course', 'courses').filter((x) => orgs.includes(String(x.institutionId)));
+  };
+  s.get(`${base}course/overview`, (c) => asAdmin(c, () => rows(overviewRows(institutionCourses(c)), c)));
+  s.get(`${base}teaching/overview`, (c) => asTeacher(c, () => rows(overviewRows(teaching(c).courses), c)));
   // One row a day, the latest last.
   const daily = (key: string) => (c: Call) => asAdmin(c, () => okB(null, { rows: dates(size(c, 7)).map((logDate, i) => ({ logDate, [key]: (i * 7) % 11 })) }));
   s.get(`${base}course/useCount`, daily('useCount'));

@@ -183,3 +183,21 @@ describe("points given in a course's classroom", () => {
     expect(await figures()).toEqual([4, 4, Number(total) + 4]);
   });
 });
+
+describe("the institution's big data names the institution's courses with their counted figures", () => {
+  type Overview = { courseId: string; courseName: string; courseData: Record<string, unknown> };
+  const KEYS = ['teamTeacher', 'classCount', 'studentCount', 'questionCount', 'taskCount', 'examCount', 'simulationCount', 'resourceCount', 'activeCount'];
+  it("the administrator's course overview holds the courses of the institution's course list, each with all its counts", async () => {
+    const h = { 'org-id': SCHOOL };
+    const list = (await get<{ data: Array<{ id: string; courseName: string; classNum: number }> }>('admin01', `course/courseInfo/v2/getAllCourseForAppV2?platform=2&queryType=0&orgId=${SCHOOL}`)).data;
+    const overview = (await get<{ rows: Overview[] }>('admin01', 'analyze/manager/course/overview?pageNum=1&pageSize=100', h)).rows;
+    expect(overview.map((o) => o.courseName).sort()).toEqual(list.map((x) => x.courseName).sort());
+    for (const o of overview) {
+      expect([o.courseName, KEYS.filter((k) => typeof o.courseData[k] !== 'number')]).toEqual([o.courseName, []]);
+      expect([o.courseName, o.courseData.classCount]).toEqual([o.courseName, list.find((x) => x.id === o.courseId)!.classNum]);
+    }
+    // 护理学基础's team is the teachers of the course
+    const nursing = overview.find((o) => o.courseName === '护理学基础')!;
+    expect(nursing.courseData.teamTeacher).toBe(dev.platform.table('course', 'teachers').filter((x) => String(x.courseId) === nursing.courseId).length);
+  });
+});
