@@ -91,11 +91,11 @@ describe('the review page', () => {
   it('refuses an empty text and sends one review for two quick taps', () => {
     const logic = new YDissertationCommentLogic({ id: 'f1' });
     const toast = vi.spyOn(ToastUtils, 'showToast');
-    logic.submitText();
+    void logic.submitText();
     expect(toast).toHaveBeenCalledWith('没有输入内容');
     logic.field.text = '好';
-    logic.submitText();
-    logic.submitText();
+    void logic.submitText();
+    void logic.submitText();
     const posts = calls.filter((c) => c.method === 'post');
     expect(posts.map((c) => [c.path, c.params.userId, c.params.type, c.params.voice])).toEqual([['business/thesis/review', 't1', '1', '']]);
   });

@@ -9,7 +9,7 @@ import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
 import { Held, LoadFailure, ModuleImage, rowsOf, seg, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewNew } from '../widget/y_rows';
-import { ShareBaseView, ShareTextField, Tap } from '../widget/y_views';
+import { busyMark, ShareBaseView, ShareTextField, Tap, usePendingTap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { reviewListParams, reviewMode, reviewUserId, type ReviewMode } from './thesis_tables';
 import { TextDialog } from './text_dialog';
@@ -75,13 +75,13 @@ export class YDissertationCommentLogic extends BaseController {
     runInAction(() => (this.voiceMode = !this.voiceMode));
   }
 
-  /** "提交": a text review, under the tap guard. */
-  submitText(): void {
+  /** "提交": a text review, under the tap guard; the promise settles when its reply came. */
+  async submitText(): Promise<void> {
     if (!this.field.text) {
       ToastUtils.showToast('没有输入内容');
       return;
     }
-    void YCommant.checkClick(this, 'comment', () => this.request_Comment(''));
+    await YCommant.checkClick(this, 'comment', () => this.request_Comment(''));
   }
 
   async request_Comment(voice: string): Promise<void> {
@@ -276,7 +276,9 @@ function HoldButton({ logic }: { logic: YDissertationCommentLogic }) {
   );
 }
 
-const InputBar = observer(function InputBar({ logic }: { logic: YDissertationCommentLogic }) {
+/** The text or voice input under the reviews; "提交" shows it is busy while its review is on its way. */
+export const InputBar = observer(function InputBar({ logic }: { logic: YDissertationCommentLogic }) {
+  const [sending, run] = usePendingTap<true>();
   return (
     <div className="yd-input" data-testid="review-input">
       <button type="button" className="yd-switch" aria-label={logic.voiceMode ? '文字输入' : '语音输入'} onClick={() => logic.toggleMode()}>
@@ -289,8 +291,15 @@ const InputBar = observer(function InputBar({ logic }: { logic: YDissertationCom
           <div style={{ flex: 1 }}>
             <ShareTextField hint="想说的话" controller={logic.field} />
           </div>
-          <button type="button" className="yd-submit" onClick={() => logic.submitText()}>
+          <button
+            type="button"
+            className={sending ? 'yd-submit yp-busy' : 'yd-submit'}
+            aria-busy={sending || undefined}
+            aria-disabled={sending || undefined}
+            onClick={() => run(true, () => logic.submitText())}
+          >
             提交
+            {sending ? busyMark : null}
           </button>
         </>
       )}
