@@ -58,7 +58,6 @@ export class CorrectInfoLogic extends BaseController {
   score = '';
   readonly pageController = new QuestionPagerController(0);
   readonly panelController = new PanelController();
-  private readonly req = { owner: this };
   private readonly reviewing = new Set<QuestionEntity>();
 
   constructor(args: unknown) {
@@ -125,7 +124,7 @@ export class CorrectInfoLogic extends BaseController {
     Object.assign(q, markOf(x, q.questionScore));
     this.reviewing.add(q);
     try {
-      await this.module.serverApi.questionReview(q, this.req);
+      await this.module.serverApi.questionReview(q);
     } catch (e) {
       Log.w(String(e));
       Object.assign(q, before);
@@ -133,6 +132,7 @@ export class CorrectInfoLogic extends BaseController {
     } finally {
       this.reviewing.delete(q);
     }
+    if (this.isClosed) return;
     this.refresh();
     const next = afterMark(this.questionList, this.currentIndex, this.autoNext);
     if (next.toast) ToastUtils.showToast(next.toast);

@@ -55,7 +55,8 @@ export class BabyCheckResultLogic extends BaseController {
 
   addTest(fun: number): Promise<void> {
     return this.single.run(async () => {
-      await BabyApi.testReportAdd(this.baby?.bid, fun, { owner: this });
+      await BabyApi.testReportAdd(this.baby?.bid, fun);
+      if (this.isClosed) return;
       await checkingAlert();
       if (!this.isClosed) rootNavigator.pop();
     });
@@ -67,7 +68,8 @@ export class BabyCheckResultLogic extends BaseController {
       return Promise.resolve();
     }
     return this.single.run(async () => {
-      await BabyApi.testReportErr(this.baby?.bid, eventMessage(this.report.get()), { owner: this });
+      await BabyApi.testReportErr(this.baby?.bid, eventMessage(this.report.get()));
+      if (this.isClosed) return ToastUtils.showToast('已上报异常');
       await showBabyAlert({ title: '异常上报', content: '我们已经收到您上报的异常情况，相关工程师正在火速处理，并会在第一时间通知您。' });
       ToastUtils.showToast('已上报异常');
       if (!this.isClosed) rootNavigator.pop();

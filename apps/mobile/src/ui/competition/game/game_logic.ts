@@ -353,8 +353,8 @@ export class GameLogic extends BaseController {
     const question = this.currentQuestion;
     runInAction(() => (this.retry = undefined));
     try {
-      await FightApi.questionRecord(this.fightId ?? '', this.courseId, this.libraryId, this.gamerNum, option, { owner: this });
-      if (question) this.answerList.push(question);
+      await FightApi.questionRecord(this.fightId ?? '', this.courseId, this.libraryId, this.gamerNum, option);
+      if (question && !this.isClosed) this.answerList.push(question);
     } catch (e) {
       Log.w(String(e));
       if (this.isClosed || this.isFinish) return;

@@ -263,7 +263,7 @@ export class PracticeAnswerLogic extends BaseController {
     this.busy.add(q);
     const c = this.bank.course;
     try {
-      await QuestionApi.record(c.id ?? '', c.libraryId ?? '', q.id ?? '', 0, { owner: this });
+      await QuestionApi.record(c.id ?? '', c.libraryId ?? '', q.id ?? '', 0);
     } catch (e) {
       Log.w(String(e));
       return;

@@ -392,8 +392,10 @@ export class TaskAnswerLogic extends BaseController {
         if (!(await this.stage(r))) return;
         this.edited = false;
       }
-      this.getData();
       if (!final) ToastUtils.showToast('已暂存');
+      // a page left while its answer went reads nothing more
+      if (this.isClosed) return;
+      this.getData();
       this.refresh();
     } catch (e) {
       Log.w(String(e));
@@ -408,7 +410,7 @@ export class TaskAnswerLogic extends BaseController {
    */
   private async stage(r: TaskNewReleaseEntity): Promise<boolean> {
     try {
-      await taskStagings.deliver(this.scope, this.bodyOf(r), (b) => sendStaging(b, { owner: this }), STAGING);
+      await taskStagings.deliver(this.scope, this.bodyOf(r), (b) => sendStaging(b), STAGING);
       this.stagingRecovery.stop();
       return true;
     } catch (e) {
@@ -432,7 +434,7 @@ export class TaskAnswerLogic extends BaseController {
   private async handIn(r: TaskNewReleaseEntity): Promise<boolean> {
     const body = this.bodyOf(r);
     try {
-      await taskHandIns.deliver(this.scope, body, (b) => sendHandIn(b, { owner: this }), HAND_IN);
+      await taskHandIns.deliver(this.scope, body, (b) => sendHandIn(b), HAND_IN);
       return true;
     } catch (e) {
       Log.w(String(e));

@@ -509,7 +509,7 @@ export class ExamAnswerLogic extends BaseController {
         .insert(q.sheetId ?? this.sheetId, this.isAgain, q)
         .catch((e: unknown) => Log.w(String(e)));
     }
-    if (go.length) await this.api.sheetAnswer(go, this.req);
+    if (go.length) await this.api.sheetAnswer(go);
   }
 
   /** The platform holds these writes: their rows are no longer pending, and what it holds is noted here and in the other tabs. */
@@ -646,7 +646,7 @@ export class ExamAnswerLogic extends BaseController {
         return false;
       }
       failure = await this.outbox.flush();
-      if (failure === undefined) await this.api.sheetSubmit(this.sheetId, submitType, this.req);
+      if (failure === undefined) await this.api.sheetSubmit(this.sheetId, submitType);
     } catch (e) {
       failure = e ?? new Error('not submitted');
     } finally {
@@ -682,7 +682,8 @@ export class ExamAnswerLogic extends BaseController {
     runInAction(() => (this.handInWaiting = false));
     this.lostUploads.clear();
     ToastUtils.showToast(lost ? HANDED_IN_WITHOUT_ATTACHMENT : '交卷成功');
-    DialogManager.top?.close();
+    // the hand-in outlives the page; the dialog on top then is another page's
+    if (!this.isClosed) DialogManager.top?.close();
     if (this.module.spec.trainingRecords) this.exam.status = 3;
     setTimeout(() => {
       if (!this.isClosed) rootNavigator.pop(true);

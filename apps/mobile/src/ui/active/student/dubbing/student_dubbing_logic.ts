@@ -37,7 +37,6 @@ export class StudentDubbingLogic extends FragmentDubbing(ActiveDubbing(SpeechCon
         stampVersion: this.stampVersion as string,
         totalScore: score,
       },
-      { owner: this },
     );
   }
 

@@ -30,7 +30,6 @@ export class StudentDubbingFullLogic extends FullDubbing(ActiveDubbing(SpeechCon
         stampVersion: this.stampVersion as string,
         totalScore: score,
       },
-      { owner: this },
     );
   }
 }

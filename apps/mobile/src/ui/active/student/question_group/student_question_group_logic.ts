@@ -80,7 +80,7 @@ export class StudentQuestionGroupLogic extends ActiveMixin(BaseController) {
     CourseApi.activeQuestionDetailRecord({ activeId: this.active.id ?? '', classId: this.course.classId ?? '', courseId: this.course.id ?? '', qusId: q.id ?? '' }, { owner: this });
 
   private record(q: MeasureQuestionEntity, isCorrect: number): Promise<string | undefined> {
-    return ResourceApi.chapterActAnswerRecordAdd(this.course.classId ?? '', this.course.id ?? '', isCorrect, this.active.id ?? '', q.id ?? '', this.stampVersion ?? null, { owner: this });
+    return ResourceApi.chapterActAnswerRecordAdd(this.course.classId ?? '', this.course.id ?? '', isCorrect, this.active.id ?? '', q.id ?? '', this.stampVersion ?? null);
   }
 
   /** A view's answer; nothing is recorded in preview or after the end. */

@@ -64,7 +64,6 @@ export class StudentSubjectLogic extends ActiveMixin(BaseController) {
           assemblyName: this.subject.get()?.assemblyName ?? '',
           answer: text,
         },
-        { owner: this },
       );
       ToastUtils.showToast('提交成功');
       return true;

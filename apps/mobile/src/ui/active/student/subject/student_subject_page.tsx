@@ -11,7 +11,7 @@ export const StudentSubjectPage = observer(function StudentSubjectPage() {
   const field = useRef<HTMLTextAreaElement>(null);
   const subject = logic.subject.get();
   const ended = logic.isEnd.get();
-  const submit = () => void logic.submit(field.current?.value ?? '').then((done) => done && rootNavigator.pop());
+  const submit = () => void logic.submit(field.current?.value ?? '').then((done) => done && !logic.isClosed && rootNavigator.pop());
   return (
     <div className="q-scaffold sj-page" data-testid="student-subject">
       <CustomAppBar title={logic.active.activeName ?? ''} />

@@ -82,7 +82,7 @@ export class PracticeScoreSettingLogic extends BaseController {
     if (this.saving || this.status.get() !== RequestStatus.success) return;
     this.saving = true;
     try {
-      await MegagameApi.questionScoreUpdate(this.course?.id ?? '', this.megagame.id ?? '', this.megagame.classId ?? '', this.examType ?? 1, [...this.list], { owner: this });
+      await MegagameApi.questionScoreUpdate(this.course?.id ?? '', this.megagame.id ?? '', this.megagame.classId ?? '', this.examType ?? 1, [...this.list]);
     } catch (e) {
       Log.w('保存分数: ' + String(e));
       return;
@@ -93,6 +93,6 @@ export class PracticeScoreSettingLogic extends BaseController {
       const edited = this.list[i];
       if (edited) Object.assign(e, { score: edited.score, duration: edited.duration });
     });
-    rootNavigator.pop();
+    if (!this.isClosed) rootNavigator.pop();
   }
 }

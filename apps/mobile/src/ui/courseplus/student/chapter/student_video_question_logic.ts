@@ -114,7 +114,7 @@ export class StudentVideoQuestionLogic extends BaseController {
     // opened without a process the record names none
     const processId = this.process?.id ?? '';
     try {
-      await ResourceApi.videoAnswerRecord(chapterId, this.courseId(), isCorrect, question.videoQuestionOptionList ?? [], processId, question.id ?? '', { owner: this });
+      await ResourceApi.videoAnswerRecord(chapterId, this.courseId(), isCorrect, question.videoQuestionOptionList ?? [], processId, question.id ?? '');
     } catch (e) {
       Log.w(String(e));
     }

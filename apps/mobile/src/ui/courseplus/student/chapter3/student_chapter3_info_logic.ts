@@ -72,7 +72,7 @@ export class StudentProcessInfoLogic extends TemplateProcessLogic {
     const item = this.items[index];
     if (!item) return;
     try {
-      await CourseApi.processPracticeRecord(StudentChapterLogic.to().course.classId ?? '', item.id ?? '', { owner: this });
+      await CourseApi.processPracticeRecord(StudentChapterLogic.to().course.classId ?? '', item.id ?? '');
       runInAction(() => (item.joinStatus = 1));
     } catch (e) {
       Log.w(String(e));

@@ -65,7 +65,7 @@ export class ChapterPlanLogic extends BaseController {
     remark.note = text;
     const courseId = ChapterLogic.currentOrNone()?.courseId ?? this.courseId;
     try {
-      await CourseApi.planRemarkAdd(courseId, remark, { owner: this });
+      await CourseApi.planRemarkAdd(courseId, remark);
     } catch (e) {
       Log.w(String(e));
     }

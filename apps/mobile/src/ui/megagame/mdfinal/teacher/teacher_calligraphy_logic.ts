@@ -170,11 +170,12 @@ export class TeacherCalligraphyLogic extends BaseController {
       answerList: [option],
     });
     try {
-      await MdFinalApi.addVideo([answerJson(answer)], { owner: this });
+      await MdFinalApi.addVideo([answerJson(answer)]);
     } catch (e) {
       Log.w('照片答案保存失败: ' + String(e));
       return;
     }
+    if (this.isClosed) return;
     runInAction(() => {
       target.accessory = url;
       this.version.set(this.version.get() + 1);

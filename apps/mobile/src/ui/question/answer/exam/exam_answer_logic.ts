@@ -195,7 +195,7 @@ export class ExamAnswerLogic extends BaseController {
     this.handing = true;
     try {
       await Promise.all(this.heldAnswers().map(([q, right]) => this.recordQuestion(q, right, true)));
-      await QuestionApi.mockSubmit(this.sheetId, this.totalSeconds - this.remaining, { owner: this });
+      await QuestionApi.mockSubmit(this.sheetId, this.totalSeconds - this.remaining);
     } catch (e) {
       Log.w(String(e));
       this.handing = false;
@@ -203,6 +203,7 @@ export class ExamAnswerLogic extends BaseController {
     }
     this.stopTimer();
     await this.store.deleteAll().catch((e) => Log.w('mockOptionRecord: ' + String(e)));
+    if (this.isClosed) return;
     await rootNavigator.push('/question/answer/exam/result', { sheetId: this.sheetId, examType: this.examType });
     this.close();
   }
@@ -233,7 +234,7 @@ export class ExamAnswerLogic extends BaseController {
     const isCorrect = right ? 2 : 1;
     const score = right ? (q.questionScore ?? 0) : 0;
     const c = this.bank.course;
-    const recorded = QuestionApi.mockRecord(this.courseId, isCorrect, 1, c.libraryId ?? '', q.parentId, q.questionId ?? '', score, this.sheetId, { owner: this }).then(() => {
+    const recorded = QuestionApi.mockRecord(this.courseId, isCorrect, 1, c.libraryId ?? '', q.parentId, q.questionId ?? '', score, this.sheetId).then(() => {
       if (this.isClosed) return;
       runInAction(() => {
         q.isSubmit = 1;
@@ -250,7 +251,7 @@ export class ExamAnswerLogic extends BaseController {
       o.sheetId = this.sheetId;
       o.optionId = o.id;
     }
-    const uploaded = QuestionApi.mockAnswerSubmit(options, { owner: this });
+    const uploaded = QuestionApi.mockAnswerSubmit(options);
     const both = Promise.all([recorded, uploaded]).then(() => undefined);
     if (handIn) return both;
     both.catch((e) => Log.w(String(e)));

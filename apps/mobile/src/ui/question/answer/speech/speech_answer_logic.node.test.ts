@@ -1,4 +1,4 @@
-import { Get } from '@qelso/common';
+import { Get, RequestTokenManager } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InterviewQuestion } from '../../../../data/entity/interview_page_entity';
 import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../data/entity/measure_question_entity';
@@ -8,6 +8,7 @@ import { InstitutionEntity } from '../../../../data/entity/institution_entity';
 import { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { UserManager } from '../../../../manager/user_manager';
 import { useApiFixture } from '../../../../net/api/api_fixture';
+import { QuestionApi } from '../../../../net/api/question_api';
 import { openTestBank } from '../../question_test_bank';
 import { ShortSpeechLogic, StepSpeechLogic } from './speech_answer_logic';
 
@@ -28,7 +29,10 @@ describe('SpeechAnswerLogic', () => {
     UserManager.user = Object.assign(new UserInfoEntity(), { id: '1700000000000000201' });
     UserManager.institution = Object.assign(new InstitutionEntity(), { institutionId: '1690000000000000101' });
   });
-  afterEach(() => Get.reset());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Get.reset();
+  });
 
   it('60, 59.9 and 75 pass two of three; 61 on the second passes all and offers the next question once a second has gone', async () => {
     const logic = step(3);
@@ -52,6 +56,26 @@ describe('SpeechAnswerLogic', () => {
     const body = sceneRecords()[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ answerType: 0, categoryId: 'c1', categoryInterviewId: 'k1', courseId: '1760000000000000801', libraryId: '1770000000000000901', institutionId: '1690000000000000101', userId: '1700000000000000201', processId: 'p1', processTextId: 't0', questionId: 'iq1', totalScore: 88.5, fluencyScore: 80 });
     logic.onClose();
+  });
+
+  it('closing the page while a speech record is on its way leaves it to end: the app hears the answer and the platform holds it', async () => {
+    const release = fx.f.dev.platform.hold('POST', '/question/business/practice/record');
+    const sent = vi.spyOn(QuestionApi, 'sceneRecord');
+    const logic = step(1);
+    logic.evaluated(0, 70, '/audio/0', record(70));
+    const sceneRecords = () => fx.f.dev.platform.received.filter((r) => r.method === 'POST' && r.url === '/question/business/practice/record');
+    await vi.waitFor(() => expect(sceneRecords()).toHaveLength(1));
+    // closed once the record is older than what a closing page leaves to run
+    const now = RequestTokenManager.now;
+    RequestTokenManager.now = () => now() + 5000;
+    try {
+      logic.onClose();
+    } finally {
+      RequestTokenManager.now = now;
+    }
+    release();
+    await expect(sent.mock.results[0]?.value).resolves.toMatchObject({ code: 200 });
+    expect(fx.f.dev.platform.table<{ processTextId?: string; totalScore?: number }>('question_answer', 'sceneRecords').filter((r) => r.processTextId === 't0' && r.totalScore === 70)).toHaveLength(1);
   });
 
   it('a short answer reads its options and sends no record; no parts is an empty bar that never completes', () => {

@@ -107,7 +107,7 @@ export class SpeechAnswerLogic extends BaseController {
       processTextId: text.id,
       questionId: this.question?.questionId,
     });
-    QuestionApi.sceneRecord(record, { owner: this }).catch((e) => Log.w(String(e)));
+    QuestionApi.sceneRecord(record).catch((e) => Log.w(String(e)));
   }
 }
 

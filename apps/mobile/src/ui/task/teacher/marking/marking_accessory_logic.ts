@@ -64,12 +64,11 @@ export class MarkingAccessoryLogic extends BaseController {
     try {
       await ResourceLibraryApi.taskNewCorrectRecord(
         { userId: t.userId, testId: t.id, questionId: t.questionInfo?.id, classId: t.classId, accessoryHubList: this.attachments.map((a) => a.toJson()) },
-        { owner: this },
       );
       t.isCorrectPicture = 1;
       t.testPaper ??= new TaskNewTestPaper();
       t.testPaper.accessoryHubList = this.attachments.slice();
-      rootNavigator.pop();
+      if (!this.isClosed) rootNavigator.pop();
     } catch (e) {
       Log.w(String(e));
     } finally {

@@ -63,7 +63,7 @@ export class RefereeCommentLogic extends BaseController {
     if (this.sending) return;
     this.sending = true;
     try {
-      await MegagameApi.refereeReviewAdd(c, { owner: this });
+      await MegagameApi.refereeReviewAdd(c);
     } catch (e) {
       Log.w('提交点评: ' + String(e));
       return;
@@ -71,7 +71,7 @@ export class RefereeCommentLogic extends BaseController {
       this.sending = false;
     }
     ToastUtils.showToast('提交成功');
-    rootNavigator.pop();
+    if (!this.isClosed) rootNavigator.pop();
   }
 }
 

@@ -32,7 +32,6 @@ export class DubbingLogic extends FragmentDubbing(DubbingPractice(SpeechControll
         stampVersion: this.stampVersion as string,
         totalScore: score,
       },
-      { owner: this },
     );
   }
 }

@@ -29,7 +29,6 @@ export class DubbingFullLogic extends FullDubbing(DubbingPractice(SpeechControll
         stampVersion: this.stampVersion as string,
         totalScore: score,
       },
-      { owner: this },
     );
   }
 }

@@ -97,7 +97,6 @@ export class PracticeSubjectLogic extends PracticeMixin(SubjectPreviewLogic) {
     try {
       await CourseApi.subjectPracticeRecord(
         { answer: text, assemblyName: s?.assemblyName ?? '', classId: this.course.classId ?? '', courseId: s?.courseId ?? '', practiceId: this.practice.id ?? '', stampVersion: this.stampVersion },
-        { owner: this },
       );
       return true;
     } catch (e) {

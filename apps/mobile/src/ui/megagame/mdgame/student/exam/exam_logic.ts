@@ -202,11 +202,13 @@ export class ExamLogic extends BaseController {
     try {
       await this.recordAll();
       const e = this.exam;
-      if (e.isResit) await MdgameApi.resitSubmit(e.id, e.lastRecord, { owner: this });
-      else if (e.examType === 2) await MdgameApi.examSubmit(e.lastRecord, { owner: this });
-      else await MdgameApi.exerciseSubmit(e.lastRecord, e.sheetId, { owner: this });
-      await showExamCompleteDialog();
+      if (e.isResit) await MdgameApi.resitSubmit(e.id, e.lastRecord);
+      else if (e.examType === 2) await MdgameApi.examSubmit(e.lastRecord);
+      else await MdgameApi.exerciseSubmit(e.lastRecord, e.sheetId);
       e.examStatus = 1;
+      // the hand-in outlives the page; a page left meanwhile shows nothing and moves nowhere
+      if (this.isClosed) return;
+      await showExamCompleteDialog();
       this.backToList();
     } catch (err) {
       Log.w(String(err));
@@ -223,8 +225,8 @@ export class ExamLogic extends BaseController {
     if (!pending.length) return;
     const answers = pending.map((q) => sheet.getAnswer(q));
     try {
-      if (this.kind.isContest) await MdgameApi.examAnswer(answers, true, { owner: this });
-      else await MdgameApi.exerciseAnswer(answers, true, { owner: this });
+      if (this.kind.isContest) await MdgameApi.examAnswer(answers, true);
+      else await MdgameApi.exerciseAnswer(answers, true);
       for (const q of pending) q.isRecordSuccess = true;
     } catch (e) {
       Log.w(String(e));

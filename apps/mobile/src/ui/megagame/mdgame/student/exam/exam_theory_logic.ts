@@ -105,8 +105,8 @@ export class ExamTheoryLogic extends BaseController {
     const run = this.exam;
     try {
       const list = [this.getAnswer(question)];
-      if (run.kind.isContest) await MdgameApi.examAnswer(list, false, { owner: this });
-      else await MdgameApi.exerciseAnswer(list, false, { owner: this });
+      if (run.kind.isContest) await MdgameApi.examAnswer(list, false);
+      else await MdgameApi.exerciseAnswer(list, false);
       if (this.sends.get(question) === mine) question.isRecordSuccess = true;
       return true;
     } catch (e) {

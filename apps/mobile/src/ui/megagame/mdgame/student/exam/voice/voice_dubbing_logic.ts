@@ -251,7 +251,7 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
     const d = this.dubbing.get();
     const result = shortResult(dubbingText(d?.fragment), this.chapterResult ?? undefined, { ...this.runKeys(), optionId: d?.id, myVoice: url ?? null });
     try {
-      await MdgameApi.saveResultDubbing(result, { owner: this });
+      await MdgameApi.saveResultDubbing(result);
       return true;
     } catch (e) {
       Log.w(String(e));

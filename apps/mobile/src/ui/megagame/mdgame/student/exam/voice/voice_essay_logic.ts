@@ -33,7 +33,7 @@ export class VoiceEssayLogic extends VoiceSpeechLogic {
   async saveDetail(): Promise<boolean> {
     const result = shortResult(this.getChapterText(), this.chapterResult ?? undefined, { ...this.runKeys(), optionId: this.options[0]?.id });
     try {
-      await MdgameApi.saveResultEssay(result, { owner: this });
+      await MdgameApi.saveResultEssay(result);
       return true;
     } catch (e) {
       Log.w(String(e));

@@ -107,8 +107,8 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
     /** Sends the answer (contest or practice and mock); true when stored. */
     async saveScoreResult(answer: MdgameAnswer): Promise<boolean> {
       try {
-        if (this.run.exam.examType === 2) await MdgameApi.examVoiceAnswer([answer], { owner: this });
-        else await MdgameApi.exerciseVoiceAnswer([answer], { owner: this });
+        if (this.run.exam.examType === 2) await MdgameApi.examVoiceAnswer([answer]);
+        else await MdgameApi.exerciseVoiceAnswer([answer]);
         if (this.question) this.question.isAnswer = 1;
         return true;
       } catch (e) {

@@ -16,7 +16,7 @@ export class VoiceSyllableLogic extends VoiceSpeechLogic {
   async saveDetail(): Promise<boolean> {
     const results = syllableResults(this.chapterResult?.sentence.length ?? 0, this.parseSyllableList, this.options, this.runKeys());
     try {
-      await MdgameApi.saveResultSyllable(results, { owner: this });
+      await MdgameApi.saveResultSyllable(results);
       return true;
     } catch (e) {
       Log.w(String(e));

@@ -19,7 +19,7 @@ export class VoiceWordLogic extends VoiceSpeechLogic {
 
   async saveDetail(): Promise<boolean> {
     try {
-      await MdgameApi.saveResultWord(wordResults(this.parseWordList, this.options, this.runKeys()), { owner: this });
+      await MdgameApi.saveResultWord(wordResults(this.parseWordList, this.options, this.runKeys()));
       return true;
     } catch (e) {
       Log.w(String(e));
