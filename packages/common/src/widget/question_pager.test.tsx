@@ -101,4 +101,37 @@ describe('QuestionPager under the wheel and the finger', () => {
     touchAt(body(), 'touchend', 150 + dx, 200 + dy);
     expect(moved).toBe(prevented);
   });
+
+  it.each([
+    ['steps with the focus on no control', false, [1]],
+    ['leaves a pager of a page aside alone', true, []],
+  ])('the arrow keys at the document: %s', (_, aside, moves) => {
+    const went: number[] = [];
+    render(
+      <div aria-hidden={aside}>
+        <QuestionPager index={0} count={3} onIndex={(i) => went.push(i)} page={(i) => <span>{`question ${i}`}</span>} />
+      </div>,
+    );
+    (document.activeElement as HTMLElement | null)?.blur();
+    fireEvent.keyDown(document.body, { key: 'ArrowRight' });
+    fireEvent.keyDown(document.body, { key: 'ArrowLeft' });
+    expect(went).toEqual(moves);
+  });
+
+  it('the arrow keys at the document leave a focused control of the page, and a field, alone', () => {
+    const went: number[] = [];
+    render(
+      <div>
+        <button type="button">返回</button>
+        <input aria-label="备注" />
+        <QuestionPager index={1} count={3} onIndex={(i) => went.push(i)} page={(i) => <span>{`question ${i}`}</span>} />
+      </div>,
+    );
+    fireEvent.keyDown(screen.getByRole('button', { name: '返回' }), { key: 'ArrowRight' });
+    fireEvent.keyDown(screen.getByRole('textbox', { name: '备注' }), { key: 'ArrowRight' });
+    expect(went).toEqual([]);
+    fireEvent.keyDown(screen.getAllByTestId('answer-question')[1], { key: 'ArrowRight' });
+    expect(went).toEqual([2]);
+  });
 });
+

@@ -116,15 +116,34 @@ export function QuestionPager({ index, count, onIndex, page, instant = false }: 
     el.scrollTo({ left: to * el.clientWidth, behavior: 'smooth' });
   };
 
-  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+  const keyStep = (e: KeyboardEvent<HTMLDivElement> | globalThis.KeyboardEvent) => {
     const step = e.key === 'ArrowRight' ? 1 : e.key === 'ArrowLeft' ? -1 : 0;
     if (!step || e.altKey || e.ctrlKey || e.metaKey || (e.target as HTMLElement).closest('input, textarea, select, [contenteditable="true"]')) return;
     e.preventDefault();
-    const to = index + step;
-    if (to < 0 || to >= count) return;
+    const { index: at, count: n, onIndex: go } = latest.current;
+    const to = at + step;
+    if (to < 0 || to >= n) return;
     stepped.current = to;
-    onIndex(to);
+    go(to);
   };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => keyStep(e);
+  const keyStepRef = useRef(keyStep);
+  keyStepRef.current = keyStep;
+
+  // With the focus on no control (the page was opened by a tap or a click, or moved by the wheel), the
+  // arrow keys step the pager of the page on show all the same.
+  useEffect(() => {
+    const onDocKey = (e: globalThis.KeyboardEvent) => {
+      const el = ref.current;
+      const t = e.target;
+      if (!el || e.defaultPrevented || !(t instanceof Element) || el.contains(t) || !t.contains(el)) return;
+      // a pager of a page aside, or behind an open dialog, stays where it is
+      if (el.closest('[aria-hidden="true"], [inert]') || document.querySelector('[aria-modal="true"]')) return;
+      keyStepRef.current(e);
+    };
+    document.addEventListener('keydown', onDocKey);
+    return () => document.removeEventListener('keydown', onDocKey);
+  }, []);
 
   return (
     <div ref={ref} className="ap-pager" tabIndex={0} onKeyDown={onKeyDown} onScroll={onScroll} onPointerDown={onPointerDown} onPointerMove={onPointerMove} onPointerUp={onPointerUp} onPointerCancel={onPointerUp}>
