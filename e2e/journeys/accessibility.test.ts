@@ -30,7 +30,7 @@ const RULES = [
 ];
 
 /** The rule breaks axe-core finds in `scope`, as "rule: the element's start tag". */
-async function violations(page: Page, scope: Locator = topPage(page)): Promise<string[]> {
+async function violations(page: Page, scope: Locator = topPage(page), rules: readonly string[] = RULES): Promise<string[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const handle = await scope.elementHandle();
   return page.evaluate(
@@ -39,7 +39,7 @@ async function violations(page: Page, scope: Locator = topPage(page)): Promise<s
       const r = await axe.run(el as Element, { runOnly: { type: 'rule', values: rules as string[] } });
       return r.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)}`));
     },
-    [handle, RULES] as const,
+    [handle, rules] as const,
   );
 }
 
@@ -312,3 +312,65 @@ test('the error book: question titles are read without their markup ever carryin
     await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))));
     assert.deepEqual(handlers, []);
   }));
+
+test('赛一赛 and the answering competition: library rows named by what they show, no empty heading in a bar without a title', () =>
+  journey('accessibility-competition', async ({ page, platform }) => {
+    publishRelease(platform);
+    await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
+    await page.getByRole('tab', { name: 'Vorla应用' }).click();
+    await page.getByTestId('main-game-dialog').getByRole('button', { name: '赛一赛' }).click();
+    const libraries = topPage(page).getByTestId('library');
+    await libraries.filter({ hasText: '普通话水平测试题库' }).waitFor();
+    assert.deepEqual(await violations(page, topPage(page), [...RULES, 'empty-heading']), []);
+    // the row is named by the library's name, the initial beside it being a picture of it
+    await topPage(page).getByRole('button', { name: '普通话水平测试题库', exact: true }).waitFor();
+    await libraries.first().click();
+    const home = topPage(page).getByTestId('competition-home');
+    await home.getByText('挑战对抗 磨炼答题技能').waitFor();
+    assert.deepEqual(await violations(page, topPage(page), [...RULES, 'empty-heading']), []);
+  }));
+
+/** The Tab stops among the next `n` that show no ring of their own, as "text of the element". */
+async function stopsWithoutRing(page: Page, n: number): Promise<string[]> {
+  const bare: string[] = [];
+  for (let i = 0; i < n; i++) {
+    await page.keyboard.press('Tab');
+    const seen = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return '';
+      const st = getComputedStyle(el);
+      const ring = st.outlineStyle !== 'none' && parseFloat(st.outlineWidth) > 0;
+      // a ring drawn outside the element must not be cut off by a box round it that clips
+      const r = el.getBoundingClientRect();
+      const out = st.outlineStyle === 'auto' ? 2 : Math.max(0, parseFloat(st.outlineWidth) + parseFloat(st.outlineOffset));
+      let clipped = false;
+      for (let p = el.parentElement; p && out > 0; p = p.parentElement) {
+        const ps = getComputedStyle(p);
+        if (ps.overflowX === 'visible' && ps.overflowY === 'visible') continue;
+        const b = p.getBoundingClientRect();
+        if (r.left - out < b.left || r.right + out > b.right || r.top - out < b.top || r.bottom + out > b.bottom) clipped = true;
+        break;
+      }
+      return ring && !clipped ? '' : `${el.tagName.toLowerCase()} "${el.innerText.trim().slice(0, 12)}"${clipped ? ' (clipped)' : ''}`;
+    });
+    if (seen) bare.push(seen);
+  }
+  return bare;
+}
+
+test('the Mandarin home on a laptop: every Tab stop of its bar and its pages shows a ring', () =>
+  journey(
+    'accessibility-mandarin-rings',
+    async ({ page, platform }) => {
+      const home = await openMandarinHome(page, platform);
+      await home.getByRole('button', { name: /单音节/ }).waitFor();
+      for (const tab of ['基础学习', '专项学习', '考试解析']) {
+        await home.getByRole('tab', { name: tab }).click();
+        await home.getByRole('tab', { name: tab, selected: true }).waitFor();
+        await home.getByRole('tab', { name: tab }).focus();
+        await page.keyboard.press('Shift+Tab');
+        assert.deepEqual(await stopsWithoutRing(page, 10), [], tab);
+      }
+    },
+    { desktop: true },
+  ));

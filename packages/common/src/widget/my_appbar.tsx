@@ -36,6 +36,10 @@ export function barShadow(elevation: number, color = 'rgba(0,0,0,0.26)'): string
   return elevation > 0 ? `0 ${Math.min(elevation, 4)}px ${elevation * 3}px ${color}` : 'none';
 }
 
+function hasTitle(title: ReactNode): boolean {
+  return title !== undefined && title !== null && title !== false && title !== '';
+}
+
 /** The kit's app bar: 48 high, 17-pt bold title, a back button when a page lies below. */
 export const MyAppbar = observer(function MyAppbar({
   title,
@@ -62,7 +66,8 @@ export const MyAppbar = observer(function MyAppbar({
       style={{ background: backgroundColor, color: foregroundColor, boxShadow: barShadow(elevation, shadowColor) }}
     >
       <div className="q-appbar-leading">{back}</div>
-      <h1 className="q-appbar-title">{title}</h1>
+      {/* a bar without a title keeps its middle, but names no heading */}
+      {hasTitle(title) ? <h1 className="q-appbar-title">{title}</h1> : <div className="q-appbar-title" />}
       <div className="q-appbar-actions">{actions}</div>
     </header>
   );

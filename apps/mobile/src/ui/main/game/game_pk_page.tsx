@@ -23,7 +23,6 @@ export const GamePKPage = observer(function GamePKPage() {
                     data-testid="library"
                     role="button"
                     tabIndex={0}
-                    aria-label={lib.libraryName ?? ''}
                     onClick={() => logic.open(lib)}
                     onKeyDown={(e) => {
                       if (e.key === 'Enter' || e.key === ' ') {
@@ -32,7 +31,8 @@ export const GamePKPage = observer(function GamePKPage() {
                       }
                     }}
                     style={{ cursor: 'pointer', display: 'flex', alignItems: 'center', gap: 12, background: '#fff', borderRadius: 8, padding: 12, marginBottom: 10 }}>
-                    <span style={{ width: 36, height: 36, borderRadius: 18, background: '#518BFF', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    {/* the initial is a picture of the name: the row is named by the name itself */}
+                    <span aria-hidden="true" style={{ width: 36, height: 36, borderRadius: 18, background: '#518BFF', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
                       {(lib.libraryName ?? '').slice(0, 1)}
                     </span>
                     <span style={{ flex: 1, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{lib.libraryName}</span>
