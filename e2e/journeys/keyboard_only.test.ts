@@ -99,3 +99,32 @@ test('on a laptop with the keyboard only: the consent dialog holds the focus, ar
     },
     { desktop: true },
   ));
+
+test('on a laptop: a practice opened with the mouse, or moved with the wheel, steps its questions with the arrow keys at once', () =>
+  journey(
+    'keyboard-practice-arrows',
+    async ({ page, platform }) => {
+      publishRelease(platform);
+      await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
+      await page.getByText('云认证', { exact: true }).click();
+      await page.getByTestId('question-list').getByRole('button', { name: '育婴员题库' }).click();
+      const central = page.getByTestId('question-home').getByTestId('central-block');
+      await central.first().filter({ hasText: '1/4' }).click();
+      const practice = topPage(page).getByTestId('practice-page');
+      const at = (n: number) => practice.getByTestId('sheet-position').filter({ hasText: `${n}/4` }).waitFor();
+      await at(1);
+      // opened by a click: the focus is on no control, the keys still turn the questions
+      await page.keyboard.press('ArrowRight');
+      await at(2);
+      await page.keyboard.press('ArrowLeft');
+      await at(1);
+      // the wheel moves it, the keys go on from there
+      const pager = practice.locator('.ap-pager');
+      await pager.hover();
+      await page.mouse.wheel(400, 0);
+      await at(2);
+      await page.keyboard.press('ArrowRight');
+      await at(3);
+    },
+    { desktop: true },
+  ));
