@@ -442,7 +442,10 @@ test('online courses: a course opens with its first lesson loaded and paused, an
     await empty.getByText('岗位安全常识与应急处置。').waitFor();
     assert.equal(await empty.locator('video').count(), 0);
     await empty.getByRole('tab', { name: '课程表' }).click();
+    // a timetable without sections says so
+    await empty.getByText('暂无数据', { exact: true }).waitFor();
     assert.equal(await empty.getByTestId('lesson-row').count(), 0);
+    await shot('internship-course-no-lessons');
   }));
 
 test('shared resources: searched by name, an office file previewed, the list again on closing with the search kept; a picture, a link and an unsupported file', () =>

@@ -80,8 +80,11 @@ export class OCourseDetailLogic extends BaseController {
 
 const Lessons = observer(function Lessons({ logic }: { logic: OCourseDetailLogic }) {
   const rows = rowsOf(logic.timetable.value);
+  // a course without sections says so, as the course list does
+  const none = !!logic.timetable.value && !rows.length;
   return (
     <LoadFailure loads={[logic.timetable]} onRetry={() => void logic.requestData()}>
+      {none ? <div className="yp-center-text os-lessons-none">暂无数据</div> : null}
       <div style={{ padding: '10px 15px', display: 'flex', flexDirection: 'column', gap: 10 }}>
         {rows.map((r, i) => (
           <Tap key={i} className="os-lesson" testId="lesson-row" label={'第' + (i + 1) + '节 ' + text(r.sectionName)} onTap={() => void logic.choose(r)}>
