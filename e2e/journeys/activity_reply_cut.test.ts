@@ -30,10 +30,13 @@ test('a discussion reply and a practice answer whose answers were dropped after 
     // the reply reaches the platform, its answer is lost: the list read after it shows it, the field stays empty
     await row('讨论：护理要点').click();
     const discuss = top.getByTestId('student-discuss');
+    // no reply yet: the empty view above the input, gone with the first reply
+    await discuss.getByText('暂无数据', { exact: true }).waitFor();
     const unrouteDiscuss = await dropAnswerOnce(page, `**/activeInfoNew/v1/discuss/${DISCUSS}**`);
     await discuss.getByRole('textbox').fill('注意观察生命体征');
     await discuss.getByRole('button', { name: '发送' }).click();
     await discuss.getByTestId('discuss-reply').filter({ hasText: '注意观察生命体征' }).waitFor();
+    assert.equal(await discuss.getByText('暂无数据', { exact: true }).count(), 0);
     await unrouteDiscuss();
     assert.equal(await discuss.getByRole('textbox').inputValue(), '', 'the sent reply does not come back to the field');
     assert.equal(reached(`/discuss/${DISCUSS}`).length, 1);

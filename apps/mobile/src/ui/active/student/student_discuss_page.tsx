@@ -1,4 +1,4 @@
-import { CustomDateUtils, usePageLogic } from '@qelso/common';
+import { CustomDateUtils, NoDataView, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { ChatBottomRow } from '../../../widget/chat_bottom_row';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -15,6 +15,8 @@ export const StudentDiscussPage = observer(function StudentDiscussPage() {
       <CustomAppBar title={logic.active.activeName ?? ''} />
       <div className="q-scaffold-body">
         <StudentListRefresh logic={logic}>
+          {/* no reply yet: the topic stands in the bar, the kit's empty view under it */}
+          {logic.shown.get() && !logic.list.length ? <NoDataView /> : null}
           {logic.list.map((r, i) => (
             <div key={i} className="st-reply" style={{ background: i === 0 ? '#FFFFFF' : '#F5F6F8' }} data-testid="discuss-reply">
               <div className="st-reply-head">

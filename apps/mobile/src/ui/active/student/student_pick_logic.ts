@@ -22,6 +22,8 @@ export function pointText(historyPoint: number | undefined): string {
 export abstract class StudentActiveListLogic extends BaseController {
   readonly active: ActivityInfoEntity;
   readonly list = observable.array<ActiveUserEntity>([], { deep: false });
+  /** Whether a list has been read and shown: until then an empty list says nothing. */
+  readonly shown = observable.box(false);
   private seq = 0;
   private readonly stopReconnect: () => void;
   private readonly recovery: Recovery;
@@ -63,7 +65,10 @@ export abstract class StudentActiveListLogic extends BaseController {
     try {
       const rows = await this.request(this.active.id ?? '');
       if (mine === this.seq && !this.isClosed) {
-        runInAction(() => this.list.replace(rows));
+        runInAction(() => {
+          this.list.replace(rows);
+          this.shown.set(true);
+        });
         this.loaded();
       }
       return 'ok';
