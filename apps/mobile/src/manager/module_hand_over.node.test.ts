@@ -1,5 +1,5 @@
 import { DialogManager, rootNavigator } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppFlags } from '../base/application';
 import { CompanyEntity } from '../data/entity/company_entity';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
@@ -126,8 +126,7 @@ describe('the module openers hand over the session', () => {
     report('logout');
     const { AlertAction } = await import('@qelso/common');
     DialogManager.top!.close(AlertAction.Positive);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(UserManager.user).toBeUndefined();
+    await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { createServer as createHttpsServer } from 'node:https';
 import type { AxiosResponse } from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BaseController,
   BuildInfo,
@@ -487,8 +487,7 @@ describe('envelopes', () => {
       BuildInfo.devApiBase = slowBase;
       const slow = NetUtils.courseRequest('slow', { isShowLoading: true, text: '加载中' });
       BuildInfo.devApiBase = base;
-      await new Promise((r) => setTimeout(r, 50));
-      expect([LoadingDialog.isShowing, LoadingDialog.state.text]).toEqual([true, '加载中']);
+      await vi.waitFor(() => expect([LoadingDialog.isShowing, LoadingDialog.state.text]).toEqual([true, '加载中']));
       await NetUtils.courseRequest('fast', { isShowLoading: true });
       expect(LoadingDialog.isShowing).toBe(true);
       release();
@@ -547,7 +546,7 @@ describe('transport failures', () => {
     replies.push({ hang: true, body: null }, { hang: true, body: null });
     const token = new CancelToken();
     const p = NetUtils.courseRequest('x', { req: { cancelToken: token } });
-    await new Promise((r) => setTimeout(r, 30));
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
     token.cancel();
     const e = await failure(p);
     expect([e.errCode, e.errMsg, toast()]).toEqual([1004, '请求取消', undefined]);
@@ -559,10 +558,10 @@ describe('transport failures', () => {
     RequestTokenManager.now = () => t;
     try {
       const own = NetUtils.courseRequest('slow', { req: { owner: mine } });
-      await new Promise((r) => setTimeout(r, 30));
+      await vi.waitFor(() => expect(seen).toHaveLength(2));
       replies.unshift({ body: { code: 200, businessData: { code: 200, data: 1 } } });
       const foreign = NetUtils.courseRequest('x', { req: { owner: other } });
-      await new Promise((r) => setTimeout(r, 30));
+      await vi.waitFor(() => expect(seen).toHaveLength(3));
       t = 5000;
       mine.onClose();
       expect((await failure(own)).errCode).toBe(1004);
@@ -584,8 +583,7 @@ describe('session expiry', () => {
     const opened = await Promise.all([rootNavigator.push('/course/info'), rootNavigator.off('/course/info'), rootNavigator.pushPage('/course/page', () => null)]);
     expect([opened, rootNavigator.stack.map((r) => r.name)]).toEqual([[undefined, undefined, undefined], before]);
     confirmLose();
-    await new Promise((r) => setTimeout(r, 150));
-    expect([rootNavigator.held, rootNavigator.stack.map((r) => r.name)]).toEqual([false, ['/notfound']]);
+    await vi.waitFor(() => expect([rootNavigator.held, rootNavigator.stack.map((r) => r.name)]).toEqual([false, ['/notfound']]));
     void rootNavigator.push('/course/info');
     expect(rootNavigator.stack).toHaveLength(2);
     rootNavigator.pop();
@@ -610,9 +608,7 @@ describe('session expiry', () => {
     expect(SpUtils.getString('key_login_account')).toBe('acc');
 
     confirmLose();
-    await new Promise((r) => setTimeout(r, 150));
-    expect(rootNavigator.stack.map((r) => r.name)).toEqual(['/notfound']);
-    expect(LoginLoseDialog.isShowing).toBe(false);
+    await vi.waitFor(() => expect([rootNavigator.stack.map((r) => r.name), LoginLoseDialog.isShowing]).toEqual([['/notfound'], false]));
     await failure(NetUtils.courseRequest('x'));
     expect(loseOpened).toHaveLength(2);
     confirmLose();
