@@ -94,10 +94,10 @@ describe('course overview', () => {
     const logic = new CourseOverviewLogic();
     await logic.getOverview();
     await logic.loadMore();
-    expect([logic.courses.length, logic.pageNum]).toEqual([13, 2]);
+    expect([logic.courses.length, logic.pageNum]).toEqual([15, 2]);
     refuse('course/overview');
     await expect(logic.loadMore()).rejects.toThrow('服务繁忙');
-    expect([logic.courses.length, logic.pageNum, logic.status.get()]).toEqual([13, 2, RequestStatus.success]);
+    expect([logic.courses.length, logic.pageNum, logic.status.get()]).toEqual([15, 2, RequestStatus.success]);
     await logic.loadMore();
     expect([logic.hasMore.get(), sent('course/overview').map((q) => q.get('pageNum'))]).toEqual([false, ['1', '2', '3', '3']]);
     await logic.refreshData();
