@@ -25,6 +25,9 @@ test('the enterprise home: figures, the last waiting application decided from it
     assert.deepEqual([q.get('type'), q.get('status'), q.get('compId'), q.get('userId')], ['5', '0', COMPANY, ENTERPRISE_USER]);
     await settled(page);
     await shot('enterprise-home');
+    // the round avatar stands where a back arrow would, clear of the screen's edge
+    const avatar = (await home.getByRole('button', { name: '我的' }).getByTestId('head-widget').boundingBox())!;
+    assert.ok(Math.abs(avatar.x + avatar.width / 2 - 28) <= 1 && avatar.width === 28, `avatar at ${JSON.stringify(avatar)}`);
 
     // "驳回" on the card sends the interns page's rejection, then the to-do list again
     const todos = () => r.sent('GET', '/practice/business/todo/list').length;

@@ -164,7 +164,7 @@ export const ShareBaseView = observer(function ShareBaseView({
 }) {
   return (
     <div className="q-scaffold yp-page" data-testid={testId} style={{ background }}>
-      <MyAppbar title={title} leading={leading} actions={actions} centerTitle elevation={0} foregroundColor="#1E1E1E" />
+      <MyAppbar title={title} leading={leading ? <div className="yp-bar-leading">{leading}</div> : undefined} actions={actions} centerTitle elevation={0} foregroundColor="#1E1E1E" />
       <div
         className="q-scaffold-body yp-body"
         style={{ padding: margin }}
