@@ -303,8 +303,10 @@ export function FFloat(props: FFloatProps) {
     s.closeTimer = setTimeout(realDismiss, ANIMATION_MS);
   };
 
-  // Measured only while the card is open: a closed card has nothing to place, and a frame loop per
-  // anchor would run for every popover of every page kept on the stack. Opening measures first.
+  // Measured only while the card is open: a closed card has nothing to place, and the browser calls a
+  // frame callback at every screen refresh, idle or not, so a loop per anchor would lay out every
+  // popover of every page kept on the stack sixty times a second. Opening measures first, so the card
+  // opens where the anchor stands, as it would with a measure after every frame.
   const track = () => {
     const s = state.current;
     s.frame = requestAnimationFrame(() => {

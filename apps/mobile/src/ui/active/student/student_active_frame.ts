@@ -9,7 +9,9 @@ export interface StudentActiveArgs {
 
 /** The server-corrected now on the platform's clock, ISO-8601 with fractional seconds and no zone ("2026-03-01T08:05:09.120"). */
 export function localIsoNow(now = CustomDateUtils.sysTime()): string {
-  // the platform's corrected clock: the join time reads as the platform's own on reopening, whatever the device's zone or clock
+  // The platform's corrected clock, not the device's own: every other time of the activity is the
+  // platform's wall clock, so a device in another zone, or with its clock wrong, would show its sign-in
+  // at an hour the platform never had. On reopening the join time reads as the platform's own.
   return CustomDateUtils.formatZoned(now, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 

@@ -79,6 +79,10 @@ export abstract class StudentActiveListLogic extends BaseController {
   }
 }
 
+/**
+ * The picks so far: read on start and on each pull (and after a cut load), no more; the teacher's picks
+ * are not pushed to this page. An empty answer is an empty grid, with no empty-state text.
+ */
 export class StudentPickLogic extends StudentActiveListLogic {
   readonly group: boolean;
 
