@@ -7,6 +7,7 @@ import { useApiFixture } from '../../../net/api/api_fixture';
 import { QuestionApi } from '../../../net/api/question_api';
 import { NoPage } from '../../common/no_page';
 import { openTestBank } from '../question_test_bank';
+import { cut } from '../../../net/api/course_test_support';
 import { failA, okA } from '../../../../../../tools/dev-platform/src/envelope';
 import { LAST_QUESTION, PracticeAnswerLogic } from './practice_answer_logic';
 
@@ -96,14 +97,17 @@ describe('PracticeAnswerLogic', () => {
     expect([l.right, l.wrong, l.questions[0].isCorrect, l.index]).toEqual([0, 0, undefined, 0]);
   });
 
-  it('an answer that could not reach the platform is sent once when the library is opened again; a refused one is not', async () => {
+  it('an answer that could not reach the platform counts at once and is sent once when the library is opened again; a refused one is not', async () => {
     vi.spyOn(QuestionApi, 'record').mockRejectedValueOnce(new NetError('网络异常', { errCode: 1008 }));
     const l = logicOf('1', seeded());
     await l.submit(l.questions[0], false);
+    // kept on the device: counted, but the page does not move on as after a record
+    expect([l.right, l.wrong, l.questions[0].isCorrect, l.index]).toEqual([0, 1, 1, 0]);
     await l.submit(l.questions[1], true);
-    expect([l.right, l.wrong, l.questions[0].isCorrect]).toEqual([1, 0, undefined]);
+    expect([l.right, l.wrong, l.questions[0].isCorrect]).toEqual([1, 1, 1]);
     const refused = logicOf('1', [cate('x', q('unknown-question'))]);
     await refused.submit(refused.questions[0], true);
+    expect([refused.right, refused.questions[0].isCorrect]).toEqual([0, undefined]);
     expect(records().map((r) => r.get('questionId'))).toEqual(['1780000000000001002', 'unknown-question']);
 
     const again = logicOf('1', seeded());
@@ -115,6 +119,43 @@ describe('PracticeAnswerLogic', () => {
     expect(records().map((r) => r.get('questionId'))).toEqual(['1780000000000001002', 'unknown-question', '1780000000000001001', '1780000000000001003']);
     again.onClose();
     more.onClose();
+  });
+
+  it('answers given while the line is cut count at once; the run opened again counts them, goes on after them and records each once', async () => {
+    // the first question was answered online earlier: the run opens at the second
+    const l = logicOf('7', seeded(2));
+    expect(l.index).toBe(1);
+    await cut(async () => {
+      await l.submit(l.questions[1], true);
+      await l.submit(l.questions[2], false);
+    });
+    expect([l.right, l.wrong, l.questions.map((x) => x.isCorrect ?? 0), records().length]).toEqual([2, 1, [2, 2, 1, 0], 0]);
+    l.onClose();
+
+    // the platform's set still holds only the first: the kept ones count before they go
+    const again = logicOf('7', seeded(2));
+    expect(again.index).toBe(1);
+    again.onInit();
+    await vi.waitFor(() => expect(again.index).toBe(3));
+    expect([again.right, again.wrong, again.questions.map((x) => x.isCorrect ?? 0), again.questions.map((x) => x.isAnswer === true)]).toEqual([2, 1, [2, 2, 1, 0], [true, true, true, false]]);
+    await vi.waitFor(() => expect(records().map((r) => [r.get('questionId'), r.get('isCorrect')])).toEqual([['1780000000000001002', '2'], ['1780000000000001003', '1']]));
+    // nothing waits any more: a third opening sends nothing
+    const third = logicOf('7', seeded(2, 2, 1));
+    third.onInit();
+    await vi.waitFor(() => expect(third.index).toBe(3));
+    expect(records().length).toBe(2);
+    again.onClose();
+    third.onClose();
+  });
+
+  it.each([
+    ['7', [true, false, true, false]],
+    ['19', [true, false, true, false]],
+    ['8', [false, false, false, false]],
+    ['10', [false, false, false, false]],
+  ])('mode %s opened with answered questions shows them answered (key and analysis): %j', (type, shown) => {
+    const l = logicOf(type, seeded(2, undefined, 1, 0));
+    expect(l.questions.map((x) => x.isAnswer === true)).toEqual(shown);
   });
 
   it('the wrong-question book: a deletion records 0, drops an emptied chapter, steps back at the end and closes when empty', async () => {

@@ -8,7 +8,6 @@ import type { QuestionCateRowEntity } from '../../../data/entity/question_cate_r
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../manager/question_type_manager';
 import { TtsManager } from '../../../manager/tts_manager';
 import { QuestionApi } from '../../../net/api/question_api';
-import { KeptAnswers, sendThenConfirm } from '../../course/study/answer/kept_records';
 import { QuestionLogic } from '../question_logic';
 import { EssayFullLogic } from '../widget/essay/essay_full_logic';
 import { EssayLogic } from '../widget/essay/essay_logic';
@@ -17,6 +16,13 @@ import { TopictalkLogic } from '../widget/topictalk/topictalk_logic';
 import { LatestLoad } from '../widget/latest_load';
 import { WordLogic } from '../widget/word_logic';
 import { countsAfter, isDone, practiceSequence } from './answer_rules';
+import { isRefusal } from '../../course/study/answer/answer_refusal';
+import { bankAnswers, bankScope, sendRecord } from './bank_answers';
+
+export { bankAnswers } from './bank_answers';
+
+/** The practice modes that take a run up where it stopped. */
+const ordered = new Set(['7', '19']);
 
 export const LAST_QUESTION = '已到最后一题';
 export const CLOSE_LISTENING_FIRST = '请先关闭听题';
@@ -34,18 +40,6 @@ const reloads: Record<string, Reload> = {
   '8': (c, l, k) => QuestionApi.randomPractic(c, l, k, quiet),
   '21': (c, l, k) => QuestionApi.orderTypePractic(c, l, k, quiet),
 };
-
-interface BankRecord {
-  courseId: string;
-  libraryId: string;
-  questionId: string;
-  isCorrect: number;
-}
-
-const sendRecord = (r: BankRecord) => QuestionApi.record(r.courseId, r.libraryId, r.questionId, r.isCorrect);
-
-/** The bank's practice answers, kept per question (a later answer replaces the earlier one) until recorded. */
-export const bankAnswers = new KeptAnswers<BankRecord>('bankPractice', sendThenConfirm(sendRecord));
 
 /** The read-aloud voice of a Putonghua question's view controller, with an end callback. */
 function standardVoice(q: MeasureQuestionEntity): ((onEnd: () => void) => Promise<void>) | undefined {
@@ -105,6 +99,8 @@ export class PracticeAnswerLogic extends BaseController {
   private readonly loads = new LatestLoad(this);
   /** The latest reload of the set failed. */
   private reloadFailed = false;
+  /** The page the sequence opened at, until the learner moves. */
+  private openedAt = -1;
   private readonly tts = TtsManager.instance;
   /** Closes the page without a result (the wrong-question book emptied). */
   closeSelf: () => void = () => undefined;
@@ -147,13 +143,13 @@ export class PracticeAnswerLogic extends BaseController {
 
   /** The question library whose kept answers this page sends again when it opens. */
   private get scope(): string {
-    const c = this.bank.course;
-    return `${c.id ?? ''}:${c.libraryId ?? ''}`;
+    return bankScope(this.bank.course);
   }
 
   override onInit(): void {
-    // what an earlier visit of the library could not record goes now
-    void bankAnswers.resend(this.scope).catch((e: unknown) => Log.w(String(e)));
+    // what an earlier visit of the library could not record shows as given, and goes now
+    const kept = this.countKept().catch((e: unknown) => Log.w(String(e)));
+    void kept.then(() => bankAnswers.resend(this.scope)).catch((e: unknown) => Log.w(String(e)));
     this.tts.init();
     this.tts.setStartHandler(() => runInAction(() => (this.listening = true)));
     this.tts.setCompletionHandler(() => this.onSpoken());
@@ -168,11 +164,18 @@ export class PracticeAnswerLogic extends BaseController {
   /** Lays the current category list out again; the counts and the position follow the questions. */
   rebuild(): void {
     const s = practiceSequence(this.cateList, this.type);
+    for (const q of s.questions) if (isDone(q)) this.markAnswered(q);
     this.questions = s.questions;
     this.right = s.right;
     this.wrong = s.wrong;
     this.index = s.questions.length ? s.index : -1;
+    this.openedAt = this.index;
     this.status = s.questions.length ? RequestStatus.success : RequestStatus.noData;
+  }
+
+  /** A run taken up again shows the questions answered before with their key and analysis. */
+  private markAnswered(q: MeasureQuestionEntity): void {
+    if (ordered.has(this.type) && (q.parentId ?? '0') === '0' && !q.isMandarin()) q.isAnswer = true;
   }
 
   /**
@@ -212,30 +215,60 @@ export class PracticeAnswerLogic extends BaseController {
     else this.rebuild();
   }
 
-  /** A judged answer: recorded on the platform, and only then counted. */
+  /**
+   * A judged answer: counted once the platform recorded it, or at once when it is kept on the device to be
+   * recorded later; a refused one is not counted.
+   */
   async submit(q: MeasureQuestionEntity, right: boolean): Promise<void> {
     const isCorrect = right ? 2 : 1;
     const c = this.bank.course;
     const body = { courseId: c.id ?? '', libraryId: c.libraryId ?? '', questionId: q.id ?? '', isCorrect };
+    let kept = false;
     try {
       // a page left before the platform answered still records it (the answer is kept until then)
       await bankAnswers.deliver(this.scope, body, sendRecord, q.id ?? '');
     } catch (e) {
       Log.w(String(e));
-      return;
+      if (isRefusal(e)) return;
+      kept = true;
     }
     if (this.isClosed) return;
+    this.count(q, isCorrect);
+    if (kept || q.parentId !== '0') return;
+    if (this.index === this.questions.length - 1) ToastUtils.showToast(LAST_QUESTION);
+    else if (right && this.auto) this.setIndex(this.index + 1);
+  }
+
+  /** Counts an answer of the question and marks it so. */
+  private count(q: MeasureQuestionEntity, isCorrect: number): void {
+    if (q.isCorrect === isCorrect) return;
     runInAction(() => {
-      const counts = countsAfter(q.isCorrect, right, this);
+      const counts = countsAfter(q.isCorrect, isCorrect === 2, this);
       this.right = counts.right;
       this.wrong = counts.wrong;
       q.isCorrect = isCorrect;
       // a changed object for the views that read the question's state
       this.questions = [...this.questions];
     });
-    if (q.parentId !== '0') return;
-    if (this.index === this.questions.length - 1) ToastUtils.showToast(LAST_QUESTION);
-    else if (right && this.auto) this.setIndex(this.index + 1);
+  }
+
+  /**
+   * Answers kept on the device from an earlier visit count as given until the platform has them too; a run
+   * not yet moved goes on after them.
+   */
+  private async countKept(): Promise<void> {
+    const kept = await bankAnswers.bodies(this.scope);
+    if (this.isClosed) return;
+    for (const k of kept) {
+      const q = this.questions.find((x) => x.id === k.questionId);
+      if (!q || (k.isCorrect !== 1 && k.isCorrect !== 2)) continue;
+      this.count(q, k.isCorrect);
+      this.markAnswered(q);
+    }
+    const at = this.current;
+    if (!ordered.has(this.type) || this.index !== this.openedAt || !at || !isDone(at)) return;
+    const next = this.questions.findIndex((x) => !isDone(x));
+    if (next >= 0) this.setIndex(next);
   }
 
   /** The favourite toggle of the current question; it turns only when the platform agreed. */

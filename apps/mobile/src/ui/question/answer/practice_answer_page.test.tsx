@@ -40,4 +40,28 @@ describe('the practice page', () => {
     await waitFor(() => expect(reloaded.isCorrect).toBe(2));
     expect([logic.right, first.isCorrect]).toEqual([1, undefined]);
   });
+
+  it('an ordered run opened again shows a question answered before with its key and analysis, its options closed', async () => {
+    openTestBank();
+    const single = '360875442489765888';
+    const first = Object.assign(new MeasureQuestionEntity(), { id: '1780000000000001001', parentId: '0', questionType: single, isCorrect: 2 });
+    const second = Object.assign(new MeasureQuestionEntity(), { id: '1780000000000001002', parentId: '0', questionType: single });
+    const cates = [Object.assign(new QuestionCateEntity(), { chapterName: '第一章', questionList: [first, second] })];
+    render(
+      <>
+        <NavigatorView />
+        <DialogHost />
+      </>,
+    );
+    act(() => void rootNavigator.pushPage('/question/answer/practice', PracticeAnswerPage, { type: '7', questionCateList: cates }));
+    const logic = Get.find(PracticeAnswerLogic);
+    expect(logic.index).toBe(1);
+    act(() => logic.setIndex(0));
+    await screen.findByText('新生儿每日睡眠时间一般为多少小时？');
+    const analysis = await screen.findByTestId('question-analysis');
+    expect(analysis.textContent).toContain('新生儿大部分时间在睡眠中度过。');
+    const page = analysis.closest('.qv-top') as HTMLElement;
+    expect(page.querySelector('.qv-answer-box')?.textContent).toMatch(/^答案 [A-D]$/);
+    expect([...page.querySelectorAll<HTMLButtonElement>('[data-testid="question-option"]')].every((b) => b.disabled)).toBe(true);
+  });
 });

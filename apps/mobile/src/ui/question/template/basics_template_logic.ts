@@ -4,6 +4,7 @@ import type { CategoryPageEntity } from '../../../data/entity/category_page_enti
 import type { FunctionEntity } from '../../../data/entity/function_entity';
 import type { MockLastEntity } from '../../../data/entity/mock_last_entity';
 import { QuestionApi } from '../../../net/api/question_api';
+import { bankAnswers, bankScope } from '../answer/bank_answers';
 import { QuestionBlockManager } from '../question_block_manager';
 import { QuestionLogic } from '../question_logic';
 import { needsLatestMock, needsYetCount } from './template_rules';
@@ -32,6 +33,9 @@ export class BasicsTemplateLogic extends BaseController {
   async orderPractic(): Promise<void> {
     if (!needsYetCount(this.functions)) return;
     const c = this.bank.course;
+    // answers kept on the device go first, so the count read next holds them
+    await bankAnswers.resend(bankScope(c)).catch((e: unknown) => Log.w(String(e)));
+    if (this.isClosed) return;
     try {
       const data = await QuestionApi.yetCount(c.id ?? '', c.libraryId ?? '', this.category.categoryId ?? '', { owner: this });
       // an answer without the counts keeps the ones shown
