@@ -28,7 +28,8 @@ export class StartAnswerLogic extends BaseController {
   readonly isContinue = observable.box(false);
   readonly sheet = observable.box<AnswerSheet>(new Map(), { deep: false });
   readonly score = observable.box<number | undefined>(undefined);
-  private starting = false;
+  /** The start asked of the platform is on its way: the button shows it, and a second tap waits. */
+  readonly starting = observable.box(false);
 
   constructor(
     readonly releaseId: string,
@@ -116,8 +117,8 @@ export class StartAnswerLogic extends BaseController {
 
   /** "开始答题" / "继续答题": the server decides whether answering may start. A second tap waits for the first. */
   async start(): Promise<void> {
-    if (this.starting) return;
-    this.starting = true;
+    if (this.starting.get()) return;
+    runInAction(() => this.starting.set(true));
     try {
       const r = await ResourceAnswerApi.startAnswer(this.releaseId, this.type, { owner: this });
       if (this.isClosed) return;
@@ -136,7 +137,7 @@ export class StartAnswerLogic extends BaseController {
     } catch (e) {
       Log.d('开始答题失败 ' + String(e));
     } finally {
-      this.starting = false;
+      runInAction(() => this.starting.set(false));
     }
   }
 

@@ -1,4 +1,5 @@
 import { RequestScaffold, StringExtension, useRouteArgs } from '@qelso/common';
+import { DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
@@ -6,9 +7,10 @@ import { openAnswerPage } from './answer_page';
 import { AnswerStatus, StartAnswerLogic } from './start_answer_logic';
 import './answer_page.css';
 
-function FilledButton({ text, onTap }: { text: string; onTap: () => void }) {
+function FilledButton({ text, onTap, busy = false }: { text: string; onTap: () => void; busy?: boolean }) {
   return (
-    <button type="button" className="ap-btn ap-btn-fill sa-btn" onClick={onTap}>
+    <button type="button" className={busy ? 'ap-btn ap-btn-fill sa-btn sa-btn-busy' : 'ap-btn ap-btn-fill sa-btn'} aria-busy={busy || undefined} aria-disabled={busy || undefined} onClick={busy ? undefined : onTap}>
+      {busy ? <DotLoading color="currentColor" aria-hidden /> : null}
       {text}
     </button>
   );
@@ -22,7 +24,7 @@ const StartAnswerBody = observer(function StartAnswerBody({ logic }: { logic: St
       <div className="sa-body" data-testid="start-answer-summary">
         <div className="sa-text">{logic.text}</div>
         <div className="sa-divider" />
-        <FilledButton text={logic.isContinue.get() ? '继续答题' : '开始答题'} onTap={() => void logic.start()} />
+        <FilledButton text={logic.isContinue.get() ? '继续答题' : '开始答题'} busy={logic.starting.get()} onTap={() => void logic.start()} />
       </div>
     );
   }
