@@ -75,6 +75,22 @@ describe('the teacher\'s demands', () => {
     expect(ask).not.toHaveBeenCalled();
     expect(toast.mock.calls.filter(([t]: unknown[]) => t === '删除成功').length).toBe(1);
   });
+  it('a second row\'s 删除 goes while the first row\'s is on its way; the same row\'s second 删除 sends nothing', async () => {
+    const list = new YTController10Logic();
+    list.onInit();
+    sent('business/research/info/list')[0].answer({ code: 200, rows: [{ id: 'a' }, { id: 'b' }, { id: 'c' }] });
+    await flush();
+    const first = list.deleteResearch('a');
+    const again = list.deleteResearch('a');
+    const second = list.deleteResearch('b');
+    await flush();
+    expect([sent('business/research/info/a').length, sent('business/research/info/b').length]).toEqual([1, 1]);
+    sent('business/research/info/b')[0].answer({ code: 200 });
+    sent('business/research/info/a')[0].answer({ code: 200 });
+    await Promise.all([first, again, second]);
+    expect(list.held.value?.rows).toEqual([{ id: 'c' }]);
+    expect(toast.mock.calls.filter(([t]: unknown[]) => t === '删除成功').length).toBe(2);
+  });
 });
 
 describe('the institution\'s demands', () => {

@@ -23,8 +23,6 @@ export function DemandBadge({ row }: { row: JsonMap }) {
 
 /** The teacher's demands: published, edited in place and deleted at once. */
 export class YTController10Logic extends LoadedLogic {
-  private deleting = false;
-
   protected ask() {
     return shareRequestData(LIST, { orgId: Newpractice.institutionId, teacherId: Newpractice.teacherId }, 'get');
   }
@@ -41,18 +39,15 @@ export class YTController10Logic extends LoadedLogic {
     if (v && !this.isClosed) this.held.set({ ...v, rows: [...rowsOf(v)] });
   }
 
+  /** Deletes a row at once; the same row's second tap while it is on its way sends nothing, another row's goes. */
   async deleteResearch(id: unknown): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    try {
+    await YCommant.checkClick(this, 'delete:' + String(id), async () => {
       const r = await shareRequestData(ONE + '/' + segment(id), {}, 'delete');
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('删除成功');
       const v = this.held.value;
       if (v) this.held.set({ ...v, rows: rowsOf(v).filter((x) => String(x.id) !== String(id)) });
-    } finally {
-      this.deleting = false;
-    }
+    });
   }
 }
 

@@ -22,7 +22,6 @@ import './student.css';
 /** The student's leave requests: a waiting one may be withdrawn or changed. */
 export class OLeaveManagerControllerLogic extends BaseController {
   readonly list = new Held(this);
-  private withdrawing = false;
 
   override onInit(): void {
     void this.requestData();
@@ -32,18 +31,14 @@ export class OLeaveManagerControllerLogic extends BaseController {
     return this.list.load(() => shareRequestData('business/leave/list', { pageNum: '1', pageSize: '100', userId: Newpractice.studentId, orgId: Newpractice.institutionId }, 'get'));
   }
 
-  /** Withdraws a waiting request at the first tap; a second tap while it is on its way sends nothing. */
+  /** Withdraws a waiting request at the first tap; a second tap on the same request while it is on its way sends nothing, another's goes. */
   async requestApprove(id: unknown): Promise<void> {
-    if (this.withdrawing) return;
-    this.withdrawing = true;
-    try {
+    await YCommant.checkClick(this, 'withdraw:' + String(id), async () => {
       const r = await shareRequestData('business/leave/' + seg(id), { id, status: '0' }, 'delete');
-      if (r?.code !== 200) return;
+      if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('撤销成功!');
       void this.requestData();
-    } finally {
-      this.withdrawing = false;
-    }
+    });
   }
 
   /** The form, new or for one row; the list again once it was sent. */

@@ -35,15 +35,20 @@ describe('the thesis file form', () => {
 });
 
 describe('the files of a declaration', () => {
-  it.each(['thesis', 'design'] as const)('a %s file is deleted at once, without asking; a second tap on its way sends nothing', async (kind) => {
+  it.each(['thesis', 'design'] as const)('a %s file is deleted at once, without asking; a second tap on it on its way sends nothing, another file\'s goes', async (kind) => {
     const logic = new OpaperDetailControllerLogic({ kind, id: 'd1', teacherName: '王老师', title: '题目' });
     const first = logic.requestDelete('f1');
     void logic.requestDelete('f1');
+    const other = logic.requestDelete('f2');
     await flush();
     const dels = calls.filter((c) => c.method === 'delete');
-    expect(dels.map((c) => [c.path, c.params])).toEqual([['business/' + kind + '/f1', { userId: 's1', orgId: 'org1', id: 'f1' }]]);
+    expect(dels.map((c) => [c.path, c.params])).toEqual([
+      ['business/' + kind + '/f1', { userId: 's1', orgId: 'org1', id: 'f1' }],
+      ['business/' + kind + '/f2', { userId: 's1', orgId: 'org1', id: 'f2' }],
+    ]);
+    dels[1].answer(ok());
     dels[0].answer(ok());
-    await first;
+    await Promise.all([first, other]);
     expect([toasts.at(-1), calls.at(-1)?.path]).toEqual(['删除成功!', 'business/' + kind + '/list']);
   });
 });

@@ -161,7 +161,6 @@ interface DetailArgs {
 
 export class OpaperDetailControllerLogic extends BaseController {
   readonly list = new Held(this);
-  private deleting = false;
 
   constructor(readonly args: DetailArgs) {
     super();
@@ -196,18 +195,14 @@ export class OpaperDetailControllerLogic extends BaseController {
     void open({ ...P.comment, args: { id: row.id, mode: this.args.kind === 'thesis' ? '在校生论文点评' : '在校生点评', readOnly: false } });
   }
 
-  /** Deletes a file at once; a second tap while it is on its way sends nothing. */
+  /** Deletes a file at once; a second tap on the same file while it is on its way sends nothing, another file's goes. */
   async requestDelete(id: unknown): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    try {
+    await YCommant.checkClick(this, 'delete:' + String(id), async () => {
       const r = await shareRequestData(base(this.args.kind) + '/' + seg(id), { ...own(), id }, 'delete');
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('删除成功!');
       void this.requestData();
-    } finally {
-      this.deleting = false;
-    }
+    });
   }
 }
 

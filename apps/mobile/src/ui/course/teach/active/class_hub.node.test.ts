@@ -72,18 +72,18 @@ describe('messages sent to a class', () => {
 });
 
 describe('class management', () => {
-  it('lists by points, removes once after the confirmation and keeps the course home count', async () => {
+  it('lists by points, removes once after the confirmation (another student meanwhile too) and keeps the course home count', async () => {
     const course = Object.assign(new CourseInfoEntity(), { id: seed.course, classInfos: [Object.assign(klass(), { userCount: 2 })] });
     const home = Get.put(new TeacherCourseLogic({ course }));
     const logic = new ClassLogic(new ActiveListBloc(seed.course, klass()));
     logic.confirm = async () => true;
     await logic.onInit();
     expect(logic.list.get()!.map((s) => s.studentName)).toEqual(['李同学', '张同学']);
-    const first = logic.list.get()![0]!;
-    await Promise.all([logic.remove(first), logic.remove(first)]);
-    expect(t.received().filter((r) => r.method === 'DELETE').length).toBe(1);
-    expect(logic.list.get()!.map((s) => s.studentName)).toEqual(['张同学']);
-    expect(home.course.get().classInfos![0]!.userCount).toBe(1);
+    const [first, second] = logic.list.get()!;
+    await Promise.all([logic.remove(first!), logic.remove(first!), logic.remove(second!)]);
+    expect(t.received().filter((r) => r.method === 'DELETE').length).toBe(2);
+    expect(logic.list.get()).toEqual([]);
+    expect(home.course.get().classInfos![0]!.userCount).toBe(0);
   });
 
   it('an empty class has no data', async () => {

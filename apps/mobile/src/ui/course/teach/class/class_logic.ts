@@ -12,7 +12,8 @@ import { UpdateClassEvent, type ActiveListBloc } from '../active/active_list_blo
 export class ClassLogic extends BaseController {
   readonly status = observable.box(RequestStatus.loading);
   readonly list = observable.box<StudentInfoEntity[] | undefined>(undefined, { deep: false });
-  private removing = false;
+  /** The students whose removal is on its way (or asked about): another student's 删除 goes meanwhile. */
+  private readonly removing = new Set<StudentInfoEntity>();
   confirm: (title: string) => Promise<boolean> = async (title) => (await showAlertDialog({ title, isWaring: true })) === AlertAction.Positive;
 
   constructor(readonly bloc: ActiveListBloc) {
@@ -70,8 +71,8 @@ export class ClassLogic extends BaseController {
   }
 
   async remove(student: StudentInfoEntity): Promise<void> {
-    if (this.removing) return;
-    this.removing = true;
+    if (this.removing.has(student)) return;
+    this.removing.add(student);
     try {
       if (!(await this.confirm('确定删除?'))) return;
       await OrganApi.classStudentDelete(this.classInfo.id ?? '', student.userId ?? '', { owner: this });
@@ -80,7 +81,7 @@ export class ClassLogic extends BaseController {
     } catch (e) {
       Log.w(String(e));
     } finally {
-      this.removing = false;
+      this.removing.delete(student);
     }
   }
 

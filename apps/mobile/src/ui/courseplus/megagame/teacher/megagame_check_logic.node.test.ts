@@ -73,6 +73,32 @@ describe('sign-up review', () => {
     expect([names(logic.pending), names(logic.approved).slice(0, 2)]).toEqual([[b.realName], [c.realName, a.realName]]);
   });
 
+  it.each([
+    ['a single pass on its way, then the batch', 'GET /newmegagame/signUpInfo/v1/check', true],
+    ['the batch on its way, then a single pass', 'POST /newmegagame/signUpInfo/v1/batchCheck', false],
+  ] as const)('%s: the sign-up goes once and is listed once among the approved', async (_case, held, singleFirst) => {
+    const { logic, confirm } = await review([AlertAction.Positive]);
+    const [li, zhang] = logic.pending;
+    logic.toggle(li);
+    logic.toggle(zhang);
+    const [method, path] = held.split(' ');
+    const release = fx.f.dev.platform.hold(method, path);
+    const writes = () => fx.f.urls().filter((u) => /signUpInfo\/v1\/(check|batchCheck)/.test(u));
+    const first = singleFirst ? logic.pass(li) : logic.passBatch();
+    await vi.waitFor(() => expect(writes()).toHaveLength(1));
+    const second = singleFirst ? logic.passBatch() : logic.pass(li);
+    await vi.waitFor(() => expect(writes()).toHaveLength(singleFirst ? 2 : 1));
+    release();
+    await Promise.all([first, second]);
+    expect(writes()).toHaveLength(singleFirst ? 2 : 1);
+    // the batch waits for no single pass and names only what it sends
+    if (singleFirst) expect(confirm.mock.calls[0][0]).toBe(`您确定将:${zhang.realName}报名学生审核通过吗？`);
+    const batchBody = fx.f.dev.platform.received.find((r) => r.url.includes('batchCheck'))!.body as Array<{ userId: string }>;
+    expect(batchBody.map((x) => x.userId)).toEqual(singleFirst ? [zhang.userId] : [li.userId, zhang.userId]);
+    expect(names(logic.approved).filter((n) => n === li.realName)).toHaveLength(1);
+    expect([names(logic.pending), logic.selection.length]).toEqual([['王同学'], 0]);
+  });
+
   it('a list that failed keeps its error view while the other one loads, and its retry fills it', async () => {
     const logic = new MegagameCheckLogic(args());
     fx.f.dev.platform.answer('POST', '/newmegagame/signUpInfo/v1/list', { code: 500, msg: '服务繁忙', data: null }, { once: true });

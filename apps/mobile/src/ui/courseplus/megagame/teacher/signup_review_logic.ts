@@ -97,21 +97,21 @@ export abstract class SignupReviewLogic extends BaseController {
     this.selectedList.remove(s);
   }
 
-  /** Runs one action per sign-up at a time; a failure only logs (the request layer has said why). */
-  private async once(key: MegagameSignupEntity | 'batch', work: () => Promise<void>): Promise<void> {
-    if (this.busy.has(key)) return;
-    runInAction(() => this.busy.add(key));
+  /** Runs one action per sign-up at a time (a batch holds each of its sign-ups); a failure only logs (the request layer has said why). */
+  private async once(keys: ReadonlyArray<MegagameSignupEntity | 'batch'>, work: () => Promise<void>): Promise<void> {
+    if (keys.some((k) => this.busy.has(k))) return;
+    runInAction(() => keys.forEach((k) => this.busy.add(k)));
     try {
       await work();
     } catch (e) {
       Log.w('审核操作失败: ' + (e instanceof Error ? e.name : 'error'));
     } finally {
-      runInAction(() => this.busy.delete(key));
+      runInAction(() => keys.forEach((k) => this.busy.delete(k)));
     }
   }
 
   pass(s: MegagameSignupEntity): Promise<void> {
-    return this.once(s, async () => {
+    return this.once([s], async () => {
       await this.service.signUpCheck(s, 2, { owner: this });
       runInAction(() => {
         s.status = 2;
@@ -123,7 +123,7 @@ export abstract class SignupReviewLogic extends BaseController {
   }
 
   unPass(s: MegagameSignupEntity): Promise<void> {
-    return this.once(s, async () => {
+    return this.once([s], async () => {
       if ((await this.dialogs?.confirm('是否驳回' + (s.realName ?? '') + '的申请?')) !== AlertAction.Positive) return;
       await this.service.signUpCheck(s, 3, { owner: this });
       runInAction(() => {
@@ -135,7 +135,7 @@ export abstract class SignupReviewLogic extends BaseController {
   }
 
   delete(s: MegagameSignupEntity): Promise<void> {
-    return this.once(s, async () => {
+    return this.once([s], async () => {
       if ((await this.dialogs?.confirm('是否删除' + (s.realName ?? '') + '的申请?')) !== AlertAction.Positive) return;
       await this.service.signUpDelete(s.courseId ?? '', s.id ?? '', { owner: this });
       runInAction(() => {
@@ -164,18 +164,19 @@ export abstract class SignupReviewLogic extends BaseController {
       ToastUtils.showToast('请选择参考人');
       return Promise.resolve();
     }
-    return this.once('batch', async () => {
-      const chosen = [...this.selectedList];
+    // a sign-up whose own action is on its way is left to it
+    const chosen = this.selectedList.filter((s) => !this.busy.has(s));
+    if (!chosen.length) return Promise.resolve();
+    return this.once(['batch', ...chosen], async () => {
       const message = '您确定将:' + chosen.map((s) => s.realName ?? '').join('、') + '报名学生审核通过吗？';
       if ((await this.dialogs?.batch(message)) !== AlertAction.Positive) return;
       await this.service.signUpBatchCheck(chosen, { owner: this });
       runInAction(() => {
         for (const s of chosen) {
           s.status = 2;
-          this.unCheckList.remove(s);
+          this.leavePending(s);
         }
-        this.checkedList.unshift(...chosen);
-        this.selectedList.clear();
+        this.checkedList.unshift(...chosen.filter((s) => !this.checkedList.includes(s)));
         this.updateRequestStatus();
       });
     });
