@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { okB } from '../tools/dev-platform/src/envelope';
 import type { Platform } from '../tools/dev-platform/src/platform';
+import { platformZone } from '../tools/dev-platform/src/platform_time';
 import { speechState } from '../tools/dev-platform/src/routes/speech_services';
 import { startDevPlatform, type DevPlatform } from '../tools/dev-platform/src/server';
 // @ts-expect-error plain JavaScript helper shared with the scripts
@@ -12,8 +13,13 @@ export const root = join(import.meta.dirname, '..');
 export const outDir = join(root, 'test-output');
 export const distDir = process.env.QELSO_E2E_DIST || join(root, 'apps/mobile/dist-e2e');
 
-// A journey's own dates (days it picks, texts it expects) are reckoned in the platform's zone, as its phones are.
-process.env.TZ = 'Asia/Shanghai';
+/**
+ * The platform's wall clock of a moment (now unless given), read with the getUTC* getters: a journey reckons the days
+ * it picks and the texts it expects on it, whatever the zone of the machine or of the phone.
+ */
+export function platformWall(at: Date | number = Date.now()): Date {
+  return new Date((typeof at === 'number' ? at : at.getTime()) + platformZone.offsetMinutes * 60_000);
+}
 
 export interface AppSession {
   platform: DevPlatform;
@@ -41,9 +47,9 @@ export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolea
   const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs, ...(opts.chromiumFlags ?? [])] });
   // every context a journey opens records its toasts from each page's start (see seenToast)
   const newContext = browser.newContext.bind(browser);
-  // phones run in the platform's zone unless a journey names another
+  // phones run on UTC, away from the platform's zone, unless a journey names another
   browser.newContext = async (options) => {
-    const c = await newContext({ timezoneId: 'Asia/Shanghai', ...options });
+    const c = await newContext({ timezoneId: 'UTC', ...options });
     await c.addInitScript(toastRecorder);
     // a route handler still waiting on its answer when the context closes must not fail the run
     c.on('page', (pg) => {
@@ -553,7 +559,7 @@ export async function teacherTemplatePreview(page: Page, p: Platform) {
 export async function pickTime(page: Page, years = 0): Promise<void> {
   const picker = page.locator('.q-picker');
   if (years) {
-    const year = new Date().getFullYear() + years;
+    const year = platformWall().getUTCFullYear() + years;
     await pickerItem(picker.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item').filter({ has: page.getByText(`${year}年`, { exact: true }) }));
   }
   await picker.getByText('确定', { exact: true }).click();

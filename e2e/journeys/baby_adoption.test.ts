@@ -19,10 +19,10 @@ async function swipeAction(page: Page, card: Locator, action: string, shot?: () 
   await entry.locator('.adm-swipe-action-action-button', { hasText: action }).click();
 }
 
-/** Moves the open date picker to a date (year, month, day columns), then confirms. */
+/** Moves the open date picker to a wall-clock date (its UTC fields: year, month, day columns), then confirms. */
 async function pickDate(page: Page, d: Date): Promise<void> {
   const columns = page.locator('.adm-picker-view-column');
-  for (const [i, text] of [`${d.getFullYear()}年`, `${d.getMonth() + 1}月`, `${d.getDate()}日`].entries()) {
+  for (const [i, text] of [`${d.getUTCFullYear()}年`, `${d.getUTCMonth() + 1}月`, `${d.getUTCDate()}日`].entries()) {
     await pickerItem(columns.nth(i).locator('.adm-picker-view-column-item', { hasText: text }).first());
   }
   await page.locator('.adm-picker-header-button', { hasText: '确定' }).click();
@@ -33,7 +33,7 @@ const parse = (text: string) => {
   const [date, time] = text.split(' ');
   const [y, m, d] = date.split('-').map(Number);
   const [h, min] = time.split(':').map(Number);
-  return new Date(y, m - 1, d, h, min);
+  return new Date(Date.UTC(y, m - 1, d, h, min));
 };
 
 test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and resets an adoption, and runs demonstrations', () =>
@@ -174,7 +174,7 @@ test('a teacher manages dolls, unbinds two, issues one, runs daycare, ends and r
     await form.getByRole('button', { name: '选择领养结束' }).click();
     const end = new Date(start.getTime() + 3 * 86_400_000);
     await pickDate(page, end);
-    await form.getByTestId('baby-issue-end').filter({ hasText: `${end.getFullYear()}-${pad(end.getMonth() + 1)}-${pad(end.getDate())}` }).waitFor();
+    await form.getByTestId('baby-issue-end').filter({ hasText: `${end.getUTCFullYear()}-${pad(end.getUTCMonth() + 1)}-${pad(end.getUTCDate())}` }).waitFor();
     assert.equal(await rows.count(), 3);
     await form.getByLabel('日托次数').fill('8');
     assert.equal(await form.getByLabel('日托次数').inputValue(), '5');

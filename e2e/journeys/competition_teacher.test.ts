@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, publishRelease, settled, signInWithCode, topPage, until, platformWall } from '../support';
 
 test('a teacher reads the competition statistics from the question bank: the week chart, the mode tiles and the four pages behind them', () =>
   journey('competition-teacher', async ({ page, platform, shot }) => {
@@ -24,7 +24,7 @@ test('a teacher reads the competition statistics from the question bank: the wee
     const points = (await chart.getAttribute('data-points'))!.split(',').map((x) => Number(x.split(':')[1]));
     assert.deepEqual(points, [0, 2, 0, 0, 7, 0, 4]);
     const days = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-    assert.equal((await chart.getAttribute('data-points'))!.split(',').at(-1)!.split(':')[0], days[new Date().getDay()]);
+    assert.equal((await chart.getAttribute('data-points'))!.split(',').at(-1)!.split(':')[0], days[platformWall().getUTCDay()]);
     const tiles = stats.getByTestId('mode-tiles').getByRole('button');
     await tiles.first().waitFor();
     assert.deepEqual((await tiles.allInnerTexts()).map((t) => t.replace(/\s+/g, ' ').trim()), ['挑战赛 18次', '排行榜 点击查看', '二人赛 9次', '四人赛 6次']);

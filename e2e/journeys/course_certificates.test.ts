@@ -2,13 +2,13 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
-import { calm, journey, publishRelease, signInWithCode, topPage, until, seenToast, shownToasts, pickerItem } from '../support';
+import { calm, journey, publishRelease, signInWithCode, topPage, until, seenToast, shownToasts, pickerItem, platformWall } from '../support';
 
 const COURSE = '1730000000000000501';
 const CLASS1 = '1740000000000000601';
 const CLASS2 = '1740000000000000602';
 const pad = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} 00:00:00`;
+const dayText = (d: Date) => `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} 00:00:00`;
 
 /** Confirms the open picker, after choosing `text` in one of its columns when given. */
 async function pick(page: Page, text?: string): Promise<void> {
@@ -73,11 +73,11 @@ test('a teacher follows the course certificates: running ones and the ranking, m
     await pick(page);
     await submit();
     await toast('请选择结束日期');
-    const today = new Date();
-    if (today.getDate() > 1) {
+    const today = platformWall();
+    if (today.getUTCDate() > 1) {
       // an end before the start passes the form's date checks
       await add.getByRole('button', { name: '结束日期' }).click();
-      await pick(page, `${today.getDate() - 1}日`);
+      await pick(page, `${today.getUTCDate() - 1}日`);
       await submit();
       await toast('请选择发放对象');
     }

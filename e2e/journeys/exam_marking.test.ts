@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Locator, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { journey, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast, pickerItem } from '../support';
+import { journey, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast, pickerItem, platformWall } from '../support';
 import { examTeacherPage, studentExamHome } from './exam_teacher_support';
 
 /** In a second browser, student01 takes 护理学基础期中考试 from the course's exam tile and submits it. */
@@ -198,7 +198,7 @@ test('a teacher marks a sheet a student has just submitted: groups, marks 0, ful
     await ok.click();
     const confirmPicker = async (years = 0) => {
       if (years) {
-        await pickerItem(page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: String(new Date().getFullYear() + years) }));
+        await pickerItem(page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: String(platformWall().getUTCFullYear() + years) }));
       }
       await page.locator('.adm-picker-header-button', { hasText: '完成' }).click();
       await page.locator('.adm-picker').waitFor({ state: 'detached' });

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { failA } from '../../tools/dev-platform/src/envelope';
-import { journey, settled, swipeOpen, topPage, until, seenToast, shownToasts, pickerItem, atRest } from '../support';
+import { journey, settled, swipeOpen, topPage, until, seenToast, shownToasts, pickerItem, atRest, platformWall } from '../support';
 import { examTeacherPage } from './exam_teacher_support';
 
 /** Taps a button and waits for its toast. */
@@ -14,7 +14,7 @@ async function refusedWith(page: Page, button: Locator, text: string) {
 
 /** Confirms the open date picker after moving its year column by `years`. */
 async function moveYear(page: Page, years: number) {
-  const year = new Date().getFullYear() + years;
+  const year = platformWall().getUTCFullYear() + years;
   await pickerItem(page.locator('.adm-picker-view-column').first().locator('.adm-picker-view-column-item', { hasText: String(year) }));
   await page.locator('.adm-picker-header-button', { hasText: '完成' }).click();
   await page.locator('.adm-picker').waitFor({ state: 'detached' });

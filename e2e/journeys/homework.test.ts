@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { toneWav } from '../../tools/dev-platform/src/routes/media';
 import { posterHeight } from '../../apps/mobile/src/ui/task/teacher/marking/poster_layout';
 import { bandsPng } from '../media_fixtures';
-import { calm, journey, noteTexts, outDir, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast, pickerItem } from '../support';
+import { calm, journey, noteTexts, outDir, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast, pickerItem, platformWall } from '../support';
 
 const ENDED = '1790000000000000901';
 
@@ -94,7 +94,7 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await publish.getByRole('button', { name: '发布', exact: true }).click();
     await seenToast(page, '请选择结束时间');
     await publish.getByRole('button', { name: '选择结束时间' }).click();
-    await pickYear(page, new Date().getFullYear() + 1);
+    await pickYear(page, platformWall().getUTCFullYear() + 1);
     await publish.getByRole('button', { name: '发布', exact: true }).click();
     await seenToast(page, '请选择发布班级');
     await publish.getByText('2024级1班').click();

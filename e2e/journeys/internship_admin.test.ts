@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { journey, publishRelease, received, topPage, until } from '../support';
+import { journey, publishRelease, received, topPage, until, platformWall } from '../support';
 import { adminHome, back, pick, pickDate, says, swipeAction } from '../internship_steps';
 
 const ORG = '1690000000000000101';
@@ -195,8 +195,8 @@ test('the administrator home: figures and the first to-do row decided in place, 
   }));
 
 const today = () => {
-  const d = new Date();
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  const d = platformWall();
+  return `${d.getUTCFullYear()}-${String(d.getUTCMonth() + 1).padStart(2, '0')}-${String(d.getUTCDate()).padStart(2, '0')}`;
 };
 
 test('practice activities: one made with its kind, enterprise and dates at midnight, changed and deleted at the first tap; a class added with its teacher, its students and join code shown and the card shared', () =>
@@ -222,7 +222,7 @@ test('practice activities: one made with its kind, enterprise and dates at midni
     await pick(page, '研习');
     await form.getByRole('button', { name: '实践企业' }).click();
     await pick(page, '彩虹托育中心');
-    const next = new Date().getFullYear() + 1;
+    const next = platformWall().getUTCFullYear() + 1;
     await form.getByRole('button', { name: '开始日期' }).click();
     await pickDate(page);
     await form.getByRole('button', { name: '结束日期' }).click();

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import { bandsPng } from '../media_fixtures';
-import { journey, publishRelease, received, swipeOpen, topPage, until } from '../support';
+import { journey, publishRelease, received, swipeOpen, topPage, until, platformWall } from '../support';
 import { back, pick, pickDate, says, studentHome, teacherHome, writeBody } from '../internship_steps';
 
 const ORG = '1690000000000000101';
@@ -61,9 +61,9 @@ test('daily reports: grouped by day oldest first, written with a tag and rich co
     await list.getByTestId('day-strip').locator('.or-chip').last().click();
     await list.getByTestId('report-row').getByText('#观察').waitFor();
     assert.deepEqual(await rowTitles(list), ['区角游戏观察']);
-    const d = new Date();
+    const d = platformWall();
     const two = (n: number) => String(n).padStart(2, '0');
-    const today = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} 星期${'日一二三四五六'[d.getDay()]}`;
+    const today = `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} 星期${'日一二三四五六'[d.getUTCDay()]}`;
     await list.getByTestId('date-line').getByText(today).waitFor();
 
     // rating: once, then refused in place
@@ -144,8 +144,8 @@ test('monthly reports: by month earliest first under the year, written for a cho
     await says(page, '内容不能为空!');
     await form.getByRole('button', { name: '所属月份' }).click();
     await pickDate(page);
-    const now = new Date();
-    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const now = platformWall();
+    const month = `${now.getUTCFullYear()}-${String(now.getUTCMonth() + 1).padStart(2, '0')}`;
     await form.getByText(month).waitFor();
     await writeBody(page, form, '本学期完成了三次集体教学。');
     await form.getByRole('button', { name: '提交' }).click();
@@ -160,11 +160,11 @@ test('monthly reports: by month earliest first under the year, written for a cho
     await list.getByTestId('year').getByText('2023').waitFor();
     await list.getByText('四月教研反思').waitFor();
     assert.deepEqual(await chips(list, 'month-chips'), ['04月']);
-    for (let y = 2024; y <= now.getFullYear(); y++) await list.getByRole('button', { name: '下一年' }).click();
+    for (let y = 2024; y <= now.getUTCFullYear(); y++) await list.getByRole('button', { name: '下一年' }).click();
     await list.getByText('学期末反思').waitFor();
     assert.deepEqual(await chips(list, 'month-chips'), [month.slice(5) + '月']);
     await shot('monthly-list');
-    for (let y = now.getFullYear(); y > 2022; y--) await list.getByRole('button', { name: '上一年' }).click();
+    for (let y = now.getUTCFullYear(); y > 2022; y--) await list.getByRole('button', { name: '上一年' }).click();
     await list.getByTestId('year').getByText('2022').waitFor();
     await list.getByText('三月实习小结').waitFor();
 

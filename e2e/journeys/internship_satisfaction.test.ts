@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, publishRelease, received, settled, topPage, until } from '../support';
+import { journey, publishRelease, received, settled, topPage, until, platformWall } from '../support';
 import { back, enterpriseHome, pick, pickDate, says, swipeAction } from '../internship_steps';
 
 const COMPANY = '1710000000000000301';
@@ -51,7 +51,7 @@ test('the enterprise surveys: one created in the form\'s check order, its questi
     await form.getByLabel('调研标题:').fill('岗位适应度调研');
     await form.getByRole('button', { name: '调研教师:' }).click();
     await pick(page, '王老师');
-    const year = new Date().getFullYear();
+    const year = platformWall().getUTCFullYear();
     await form.getByRole('button', { name: '开始时间:' }).click();
     await pickDate(page, year + 1);
     await form.getByRole('button', { name: '结束时间:' }).click();

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { bandsPng } from '../media_fixtures';
-import { journey, logoutOnProfile, publishRelease, received, settled, signInWithCode, topPage, until } from '../support';
+import { journey, logoutOnProfile, publishRelease, received, settled, signInWithCode, topPage, until, platformWall } from '../support';
 import { back, pick, pickDate, says, studentHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
@@ -125,7 +125,7 @@ test('a leave is asked on a phone set to UTC: refused in order, its pickers star
     await pick(page, '2024届顶岗实习');
     await form.getByRole('button', { name: '选择班级' }).click();
     await pick(page, '实习一班');
-    const next = new Date().getFullYear() + 1;
+    const next = platformWall().getUTCFullYear() + 1;
     // the picker starts at the page's own clock read on the platform's (+08:00), not at the phone's UTC
     const before = await page.evaluate(() => Date.now());
     await form.getByRole('button', { name: '开始时间' }).click();
@@ -134,7 +134,7 @@ test('a leave is asked on a phone set to UTC: refused in order, its pickers star
     const shown = (await wheels.allInnerTexts()).join('');
     const after = await page.evaluate(() => Date.now());
     const wall = (ms: number) => {
-      const d = new Date(ms + 8 * 3_600_000);
+      const d = platformWall(ms);
       return `${d.getUTCFullYear()}年${d.getUTCMonth() + 1}月${d.getUTCDate()}日${d.getUTCHours()}时${d.getUTCMinutes()}分`;
     };
     // the picker takes the server-corrected clock, a moment off the page's own

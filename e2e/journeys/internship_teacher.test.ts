@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng, toneWav } from '../../tools/dev-platform/src/routes/media';
 import { holdUploads, storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { journey, publishRelease, received, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
+import { journey, publishRelease, received, settled, signInWithCode, swipeOpen, topPage, until, platformWall } from '../support';
 import { back, pick, pickDate, says, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
@@ -133,7 +133,7 @@ test('the teacher home and the handbook: figures, tools and the waiting leave pa
     await done.click();
     await says(page, '结束时间必须大于起始时间!');
     await form.getByRole('button', { name: '结束日期' }).click();
-    await pickDate(page, new Date().getFullYear() + 1);
+    await pickDate(page, platformWall().getUTCFullYear() + 1);
     assert.equal(r.sent('POST', '/practice/business/task/info/addMobile').length, 0);
 
     // an ordinary task to a class
@@ -175,7 +175,7 @@ test('the teacher home and the handbook: figures, tools and the waiting leave pa
     await form.getByRole('button', { name: '开始日期' }).click();
     await pickDate(page);
     await form.getByRole('button', { name: '结束日期' }).click();
-    await pickDate(page, new Date().getFullYear() + 1);
+    await pickDate(page, platformWall().getUTCFullYear() + 1);
     await done.click();
     await says(page, '添加成功!');
     const second = r.sent('POST', '/practice/business/task/info/addMobile')[1].body as Record<string, unknown>;
@@ -290,7 +290,7 @@ test('surveys, leave and resumes: a survey sent, found by title and swiped away;
     await form.getByRole('button', { name: '开始日期' }).click();
     await pickDate(page);
     await form.getByRole('button', { name: '结束日期' }).click();
-    await pickDate(page, new Date().getFullYear() + 1);
+    await pickDate(page, platformWall().getUTCFullYear() + 1);
     await form.getByRole('button', { name: '完成' }).click();
     await says(page, '添加成功!');
     const sent = r.sent('POST', '/practice/business/survey/info/addMobile')[0].body as Record<string, unknown>;

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 /** Inside the contest's window (10:00 to 11:00); the resit window is the next day. */
-const START = new Date('2024-05-01T10:10:00');
+const START = new Date('2024-05-01T10:10:00+08:00');
 
 test('a student takes the Mandarin contest from the course home: resit countdown, the theory sheet and the hand-in', () =>
   journey('mdgame-student', async ({ page, platform, context, shot }) => {
@@ -177,7 +177,7 @@ test('the practice card refuses while practice is off and before its window open
   journey('mdgame-practice-refusals', async ({ page, platform }) => {
     const p = platform.platform;
     // the platform's clock at 07:00, an hour before the practice window
-    (p.seed.system as { clockOffsetMs: number }).clockOffsetMs = new Date('2024-05-01T07:00:00').getTime() - Date.now();
+    (p.seed.system as { clockOffsetMs: number }).clockOffsetMs = new Date('2024-05-01T07:00:00+08:00').getTime() - Date.now();
     publishRelease(platform);
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
     await page.getByText('zov', { exact: true }).click();

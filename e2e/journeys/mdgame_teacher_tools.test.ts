@@ -1,5 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
+import { parseServerTime } from '../../tools/dev-platform/src/platform_time';
 import { backTo, journey, pickTime, publishRelease, signInWithCode, until, seenToast } from '../support';
 
 test("the teacher's contest tools: sign-up review, examinee details, mock runs and the first contest settings", () =>
@@ -117,5 +118,5 @@ test("the teacher's contest tools: sign-up review, examinee details, mock runs a
     const stored = p.table('mdgame_teacher', 'releases').find((r) => r.examType === 2)!;
     assert.deepEqual([body.megaNo, body.paperId, body.releaseId], [1, 'paper-1', stored.id]);
     assert.deepEqual(body.processList.map((s) => [s.grouping, s.releaseId, s.megaId]), [['第一组', stored.id, 'md1'], ['第二组', stored.id, 'md1']]);
-    for (const s of body.processList) assert.ok(new Date(s.endTime!.replace(' ', 'T')) > new Date(s.startTime!.replace(' ', 'T')));
+    for (const s of body.processList) assert.ok(parseServerTime(s.endTime) > parseServerTime(s.startTime));
   }));

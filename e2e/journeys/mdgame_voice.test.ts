@@ -7,7 +7,7 @@ import { mic } from '../mandarin_support';
 import { enterSpeechKeys, journey, noteTexts, openSamples, publishRelease, signInWithCode, topPage, until, seenToast } from '../support';
 
 /** Inside the contest's and the mock's windows; the platform's clock only (the speech signatures need the real one). */
-const START = new Date('2024-05-01T10:10:00');
+const START = new Date('2024-05-01T10:10:00+08:00');
 
 const received = (p: Platform, path: string) => p.received.filter((r) => r.url.split('?')[0] === path);
 const bodies = (p: Platform, path: string) => received(p, path).map((r) => (r.body as Row[])[0]);

@@ -4,8 +4,8 @@ import { okA } from '../../tools/dev-platform/src/envelope';
 import { bandsPng } from '../media_fixtures';
 import { journey, publishRelease, settled, signInWithCode, toLogin, topPage, until, seenToast, shownToasts } from '../support';
 
-/** The contest day's local time the platform and the browser clock start at. */
-const START = new Date('2024-05-01T09:30:00');
+/** The contest day's time on the platform's clock the platform and the browser clock start at. */
+const START = new Date('2024-05-01T09:30:00+08:00');
 
 test('a teacher opens a course contest from the list: the hub replaces the list and guards its entries', () =>
   journey('megagame-teacher', async ({ page, platform, shot }) => {
@@ -37,7 +37,7 @@ test('a teacher opens a course contest from the list: the hub replaces the list 
     await stage('2').getByRole('button', { name: '开始材料分析' }).click();
     await page.locator('.q-picker').getByText('确定', { exact: true }).click();
     const [start, end] = await stage('2').locator('.mg-time-box').allInnerTexts();
-    const at = (text: string) => new Date(text.trim().replace(' ', 'T')).getTime();
+    const at = (text: string) => new Date(text.trim().replace(' ', 'T') + '+08:00').getTime();
     assert.equal(at(end) - at(start), 90 * 60_000);
     await stage('2').getByRole('button', { name: '提交' }).click();
     await seenToast(page, '提交成功');
