@@ -32,6 +32,21 @@ describe('a template-mode chapter', () => {
   });
 });
 
+describe('the core file of a template-mode chapter', () => {
+  it.each([
+    ['an empty object', {}, false],
+    ['a file without a path', { id: 'f1', fileName: 'a.pptx' }, false],
+    ['a file', { id: 'f1', filePath: 'https://oss.example.edu/a.pptx' }, true],
+  ])('%s: drawn as a file %s', async (_case, answer, drawn) => {
+    setUp();
+    cf.script('GET', '/course/courseProcess/v1/chapterFile/ch1', okB(answer));
+    cf.script('GET', '/course/courseProcess/v1/list/ch1', okB([]));
+    const logic = new StudentChapter3InfoLogic({ chapter: jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: 'ch1' } }) });
+    await logic.loadData();
+    expect([logic.status.get(), logic.coreFile.get() !== null]).toEqual([RequestStatus.success, drawn]);
+  });
+});
+
 describe('a template-mode process', () => {
   it('an item list loads once; a join record marks only a stored join', async () => {
     setUp();

@@ -41,7 +41,8 @@ export class StudentChapter3InfoLogic extends BaseController {
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const file = await CourseApi.courseChapterFile(this.chapterId, { owner: this });
-      runInAction(() => this.coreFile.set(file ?? null));
+      // an answer without a path (an empty object) is no file to draw
+      runInAction(() => this.coreFile.set(file?.filePath ? file : null));
     } catch (e) {
       Log.w(String(e));
       if (e instanceof NetError) this.errorText = e.message;
