@@ -139,6 +139,8 @@ export class RecordManager {
   private readonly _recorder: SoundRecorder;
   private current: string | undefined;
   private starting: Promise<boolean> | undefined;
+  /** Bumped by `dispose`: a start under way when it comes lets the microphone go as soon as it opens. */
+  private ended = 0;
 
   private constructor() {
     this._recorder = RecordManager.recorderFactory();
@@ -166,12 +168,24 @@ export class RecordManager {
     return this._recorder.level;
   }
 
+  /** Whether a start is under way or a recording runs. */
+  get isBusy(): boolean {
+    return this.isRecording || this.starting !== undefined;
+  }
+
   async startRecord(): Promise<boolean> {
+    const ended = this.ended;
     if (!(await RecordManager.permission('录音需要申请您的麦克风权限'))) return false;
     const path = (await MyFileUtils.getCacheAudioPath()) + uuidV1() + this._recorder.suffix;
+    if (ended !== this.ended) return false;
     const run = (async () => {
       try {
         await this._recorder.start();
+        if (ended !== this.ended) {
+          // disposed while the microphone opened
+          this._recorder.release();
+          return false;
+        }
         this.current = path;
         return true;
       } catch (e) {
@@ -199,8 +213,9 @@ export class RecordManager {
     return path;
   }
 
-  /** Ends any recording and releases the microphone. */
+  /** Ends any recording, and any start under way, and releases the microphone. */
   dispose(): void {
+    this.ended++;
     this.current = undefined;
     this._recorder.release();
   }

@@ -152,4 +152,35 @@ describe('hold to record', () => {
     expect(rec.released).toBeGreaterThan(0);
     expect(RecordManager.instance.isRecording).toBe(false);
   });
+
+  it.each([
+    ['while the microphone is asked for', 'permission'],
+    ['while the recorder starts', 'start'],
+  ])('disposed %s: the microphone is let go once it opens, and nothing is reported', async (_n, at) => {
+    let allow: (v: boolean) => void = () => {};
+    if (at === 'permission') RecordManager.permission = () => new Promise((r) => (allow = r));
+    else rec.startDelay = 400;
+    const start = state.startRecord();
+    state.released = false;
+    await pass(100);
+    state.dispose();
+    allow(true);
+    await pass(500);
+    await start;
+    expect([rec.recording, RecordManager.instance.isRecording, RecordManager.instance.isBusy, state.overlayShown, results]).toEqual([false, false, false, false, []]);
+    expect(await RecordManager.instance.stopRecord()).toBeUndefined();
+  });
+
+  it('a recorder disposed while it starts records again at the next press', async () => {
+    rec.startDelay = 400;
+    const start = RecordManager.instance.startRecord();
+    await pass(100);
+    RecordManager.instance.dispose();
+    await pass(400);
+    expect([await start, rec.recording]).toEqual([false, false]);
+    rec.startDelay = 0;
+    await press(1000);
+    expect(results).toHaveLength(1);
+    expect(results[0][1]).toMatch(/^\/tmp\/audio\//);
+  });
 });

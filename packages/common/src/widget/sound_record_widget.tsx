@@ -21,6 +21,7 @@ export class SoundRecordWidgetState {
   released = false;
   private press = 0;
   private reported = -1;
+  private disposed = false;
   /** The clock; tests use a fake one. */
   now: () => number = () => Date.now();
   vibrate: (ms: number) => void = (ms) => navigator.vibrate?.(ms);
@@ -53,6 +54,7 @@ export class SoundRecordWidgetState {
       this.requestPermission();
       return;
     }
+    if (this.disposed) return;
     this.press++;
     this.startTime = this.now();
     this.setOverlay(true);
@@ -61,7 +63,9 @@ export class SoundRecordWidgetState {
       this.setOverlay(false);
       return;
     }
-    if (this.released) await this.stopRecord();
+    // gone while the recorder started: the microphone goes too
+    if (this.disposed) RecordManager.instance.dispose();
+    else if (this.released) await this.stopRecord();
   }
 
   async stopRecord(): Promise<void> {
@@ -88,8 +92,9 @@ export class SoundRecordWidgetState {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.overlayShown = false;
-    if (RecordManager.instance.isRecording) RecordManager.instance.dispose();
+    if (RecordManager.instance.isBusy) RecordManager.instance.dispose();
   }
 }
 

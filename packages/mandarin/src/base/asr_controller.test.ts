@@ -177,4 +177,59 @@ describe('local recording', () => {
     await started;
     expect([rec.path, rec.isRecording, rec.closed, manager.isRecording()]).toEqual([undefined, false, true, false]);
   });
+
+  it.each([
+    ['stopped while the microphone opens', false],
+    ['stopped and thrown away (too short) while the microphone opens', true],
+  ])('a take %s offers nothing to play, and the microphone is closed', async (_n, thrown) => {
+    const rec = new FakeRecorder();
+    let open!: () => void;
+    rec.openGate = new Promise((r) => (open = r));
+    RecordManager.factory = () => rec;
+    const c = await controller();
+    const started = c.startRecord();
+    await new Promise((r) => setTimeout(r, 0));
+    await c.stopRecord();
+    if (thrown) c.cleanRecognizerRecord();
+    open();
+    expect(await started).toBeNull();
+    expect([c.recordPath, c.isRecording, rec.isRecording, rec.closed, RecordManager._getInstance().isRecording()]).toEqual([null, false, false, true, false]);
+  });
+
+  it('a take thrown away while it starts (the next question shown) leaves the next take its own', async () => {
+    const recs: FakeRecorder[] = [];
+    let open!: () => void;
+    RecordManager.factory = () => {
+      const r = new FakeRecorder();
+      if (!recs.length) r.openGate = new Promise((g) => (open = g));
+      recs.push(r);
+      return r;
+    };
+    const c = await controller();
+    const first = c.startRecord();
+    await new Promise((r) => setTimeout(r, 0));
+    await c.stopRecord();
+    c.cleanRecognizerRecord();
+    const second = await c.startRecord();
+    open();
+    await first;
+    expect(second).toMatch(/\.wav$/);
+    expect([c.recordPath, recs[0]!.isRecording, recs[0]!.closed, recs[1]!.isRecording]).toEqual([second, false, true, true]);
+  });
+
+  it('a stop while the recorder starts recording closes it and keeps nothing', async () => {
+    const rec = new FakeRecorder();
+    let go!: () => void;
+    const gate = new Promise<void>((r) => (go = r));
+    const start = rec.startRecorder.bind(rec);
+    rec.startRecorder = async (path) => (await gate, start(path));
+    RecordManager.factory = () => rec;
+    const manager = RecordManager._getInstance();
+    const started = manager.startRecord({ onVolumeChanged: () => {} });
+    while (!rec.progress) await new Promise((r) => setTimeout(r, 0));
+    await manager.stopRecord();
+    go();
+    expect(await started).toBeUndefined();
+    expect([rec.isRecording, rec.closed, manager.isRecording()]).toEqual([false, true, false]);
+  });
 });

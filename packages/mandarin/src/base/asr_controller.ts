@@ -40,6 +40,8 @@ export class AsrController extends BaseController {
   startDate: Date | null = null;
   /** 1 while recognising, 2 while recording locally. */
   recordMode = 0;
+  /** Bumped by each local take and each clearing: a take cleared while it started offers nothing to play. */
+  private take = 0;
 
   constructor() {
     super();
@@ -112,11 +114,13 @@ export class AsrController extends BaseController {
     if (recorder.isRecording()) return this.recordPath;
     this.startDate = new Date();
     this.update({ isRecording: true });
+    const take = ++this.take;
     try {
+      // none when the take was stopped before it recorded
       const path = await recorder.startRecord({ onVolumeChanged: (v) => this.onVolumeChanged(v) });
-      this.update({ recordPath: path });
+      if (take === this.take) this.update({ recordPath: path ?? null });
     } catch {
-      this.update({ isRecording: false, recordPath: null });
+      this.update(take === this.take ? { isRecording: false, recordPath: null } : { isRecording: false });
     }
     return this.recordPath;
   }
@@ -154,6 +158,7 @@ export class AsrController extends BaseController {
   }
 
   cleanRecognizerRecord(): void {
+    this.take++;
     this.recordPath = null;
     this.recognizedText = '';
     this.startDate = null;

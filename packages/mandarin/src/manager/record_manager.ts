@@ -14,49 +14,51 @@ export class RecordManager {
   static factory: () => SoundRecorder = () => new WebSoundRecorder();
 
   private _recorder: SoundRecorder | undefined;
-  private starting = false;
+  /** The recorder of the start under way. */
+  private starting: SoundRecorder | undefined;
   private subscription: (() => void) | undefined;
 
   static _getInstance(): RecordManager {
     return (RecordManager.instance ??= new RecordManager());
   }
 
-  /** Records into a new WAV file of the audio cache folder; returns its path. */
-  async startRecord(listener: RecordListener): Promise<string> {
-    this.starting = true;
-    const path = (await MyFileUtils.getCacheAudioPath()) + uuidV1() + '.wav';
+  /** Records into a new WAV file of the audio cache folder; returns its path, or none when a stop came before it recorded. */
+  async startRecord(listener: RecordListener): Promise<string | undefined> {
     const recorder = RecordManager.factory();
     this._recorder = recorder;
+    this.starting = recorder;
+    // a stop (or a later start) that came while the recorder opened or started: this recorder
+    // closes again, as the microphone may have opened after the stop; nothing is kept
+    const stopped = async () => {
+      if (this._recorder === recorder) return false;
+      await recorder.stopRecorder();
+      await recorder.closeRecorder();
+      return true;
+    };
     try {
+      const path = (await MyFileUtils.getCacheAudioPath()) + uuidV1() + '.wav';
       await recorder.openRecorder();
-      if (this.starting) {
-        await recorder.setSubscriptionDuration(100);
-        this.subscription = recorder.onProgress((e) => {
-          if (e.decibels !== undefined) listener.onVolumeChanged(Math.trunc(e.decibels / 4));
-        });
-      } else {
-        // A stop came while the recorder was opening: nothing is recorded.
-        await recorder.stopRecorder();
-        await recorder.closeRecorder();
-        return path;
-      }
+      if (await stopped()) return undefined;
+      await recorder.setSubscriptionDuration(100);
+      if (await stopped()) return undefined;
+      this.subscription = recorder.onProgress((e) => {
+        if (e.decibels !== undefined) listener.onVolumeChanged(Math.trunc(e.decibels / 4));
+      });
       await recorder.startRecorder(path);
-      if (!this.starting) {
-        await this.stopRecord();
-        return path;
-      }
+      if (await stopped()) return undefined;
       return path;
     } catch (e) {
       Log.w('录音失败: ' + String(e));
-      await this.stopRecord();
+      if (this._recorder === recorder) await this.stopRecord();
+      else await recorder.closeRecorder().catch(() => undefined);
       throw e;
     } finally {
-      this.starting = false;
+      if (this.starting === recorder) this.starting = undefined;
     }
   }
 
   async stopRecord(): Promise<void> {
-    this.starting = false;
+    this.starting = undefined;
     const r = this._recorder;
     this._recorder = undefined;
     this.subscription?.();
@@ -70,6 +72,6 @@ export class RecordManager {
   }
 
   isRecording(): boolean {
-    return this._recorder?.isRecording === true || this.starting;
+    return this._recorder?.isRecording === true || this.starting !== undefined;
   }
 }

@@ -84,7 +84,8 @@ export class ExamTopicTalkLogic extends AsrController implements ExamPart {
       1000,
     );
     void this.startRecord().then((path) => {
-      if (path !== null || this.isClosed || this.status !== 'running') return;
+      // a talk already ended (its take stopped before it recorded) is not started again
+      if (path !== null || this.isClosed || this.status !== 'running' || !this.topicTalkTimer) return;
       // no recording (a refused microphone): the countdown stops, nothing is saved, the talk can be started again
       this.cancelTopicTalkTime();
       action(() => (this.status = 'restart'))();
