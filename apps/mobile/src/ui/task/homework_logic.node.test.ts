@@ -5,6 +5,7 @@ import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { TaskNewAccessoryHub, TaskNewReleaseEntity } from '../../data/entity/task_new_release_entity';
 import { seed, student01, useCourseFixture } from '../../net/api/course_test_support';
 import { NetUtils } from '../../net/net_utils';
+import { UploadBridge } from '../../manager/upload_bridge';
 import { MarkingAccessoryLogic } from './teacher/marking/marking_accessory_logic';
 import * as posterRenderer from './teacher/marking/poster_renderer';
 import { TaskExportLogic } from './teacher/marking/task_export_logic';
@@ -349,6 +350,42 @@ describe('voice messages', () => {
     d.removeVoice(0);
     d.removeVoice(0);
     expect([d.voiceMessage, d.messageDuration]).toEqual([undefined, undefined]);
+  });
+
+  it('two voices recorded at once while one place is left: the second is refused while the first uploads', async () => {
+    const d = new VoiceDraft(entry({}));
+    for (let i = 0; i < 9; i++) d.addVoice(`v${i}.mp3`, 1);
+    const upload = UploadBridge.uploadFile;
+    const finish: Array<() => void> = [];
+    UploadBridge.uploadFile = (path) => new Promise((r) => finish.push(() => r({ url: `https://h/${path.slice(5)}` } as Awaited<ReturnType<typeof upload>>)));
+    try {
+      const both = Promise.all([d.recorded(false, '/tmp/a.m4a', 2), d.recorded(false, '/tmp/b.m4a', 3)]);
+      const uploads = finish.length;
+      for (const f of finish) f();
+      expect([await both, uploads, t.toast()]).toEqual([[true, false], 1, '最多10条语音']);
+      expect([d.voiceList.length, d.voiceList.at(-1)]).toEqual([10, 'https://h/a.m4a']);
+    } finally {
+      UploadBridge.uploadFile = upload;
+    }
+  });
+
+  it('a failed upload gives its place back', async () => {
+    const d = new VoiceDraft(entry({}));
+    for (let i = 0; i < 9; i++) d.addVoice(`v${i}.mp3`, 1);
+    const upload = UploadBridge.uploadFile;
+    let fail = true;
+    UploadBridge.uploadFile = async (path) => {
+      if (fail) throw new Error('offline');
+      return { url: `https://h/${path.slice(5)}` } as Awaited<ReturnType<typeof upload>>;
+    };
+    try {
+      expect(await d.recorded(false, '/tmp/a.m4a', 2)).toBe(false);
+      fail = false;
+      expect(await d.recorded(false, '/tmp/b.m4a', 2)).toBe(true);
+      expect(d.voiceList.length).toBe(10);
+    } finally {
+      UploadBridge.uploadFile = upload;
+    }
   });
 });
 

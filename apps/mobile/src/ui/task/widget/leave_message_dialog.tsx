@@ -18,6 +18,8 @@ export class VoiceDraft {
   voiceList: string[];
   durationList: string[];
   text: string;
+  /** Voices recorded and still uploading: they count towards the limit. */
+  private uploading = 0;
   constructor(record: TaskNewReleaseEntity) {
     this.voiceList = record.voiceMessage === undefined || record.voiceMessage === null ? [] : record.voiceMessage.split('|');
     this.durationList = record.messageDuration === undefined || record.messageDuration === null ? [] : record.messageDuration.split('|');
@@ -58,11 +60,17 @@ export class VoiceDraft {
   /** After a recording: none when it was cancelled or one too many (with a toast), else the upload. */
   async recorded(cancelled: boolean, path: string | undefined, seconds: number): Promise<boolean> {
     if (cancelled || !path) return false;
-    if (this.voiceList.length >= MAX_VOICES) {
+    if (this.voiceList.length + this.uploading >= MAX_VOICES) {
       ToastUtils.showToast('最多10条语音');
       return false;
     }
-    const url = await uploadTaskFile(path);
+    this.uploading++;
+    let url: string | undefined;
+    try {
+      url = await uploadTaskFile(path);
+    } finally {
+      this.uploading--;
+    }
     if (!url) return false;
     this.addVoice(url, seconds);
     return true;
