@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Level, Log, MemoryOutput, MySimplePrinter, levelPrefix, maskSecretText, maskSecrets, BORDER } from './log';
 import { SpUtils } from './sp_utils';
 import { MemorySecureStore } from './secure_store';
@@ -89,6 +89,27 @@ describe('Log', () => {
     expect(file.lines).toEqual(['   INFO [I] T: 05-12 10:11:12 hello']);
     Log.releaseBuild = false;
     Log.now = () => new Date();
+  });
+
+  it('a log file that cannot be opened: the refresh says so, the lines go to the console with a warning of why', async () => {
+    const storage = new MemoryStorage();
+    await SpUtils.init({ storage, secure: new MemorySecureStore() });
+    SpUtils.save('key_log_out', true);
+    Log.fileFactory = async () => {
+      throw new Error('NoModificationAllowedError: the file is held');
+    };
+    const printed: string[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((k) => vi.spyOn(console, k).mockImplementation((...a: unknown[]) => void printed.push(a.map(String).join(' '))));
+    try {
+      expect(await Log.refreshLogger()).toBe(false);
+      Log.i('after');
+    } finally {
+      for (const s of spies) s.mockRestore();
+      SpUtils.save('key_log_out', false);
+    }
+    expect([Log.logger.enabled, Log.logger.minLevel]).toEqual([true, Level.trace]);
+    expect(printed.some((l) => l.includes('日志文件无法打开') && l.includes('the file is held'))).toBe(true);
+    expect(printed.some((l) => l.includes('after'))).toBe(true);
   });
 
   it('masks secrets inside logged objects at any depth', () => {

@@ -365,14 +365,27 @@ export class Log {
     if (box) emit('└' + BORDER + '┘');
   }
 
-  /** Rebuilds the logger from the `key_log_out` switch. */
-  static async refreshLogger(): Promise<void> {
+  /**
+   * Rebuilds the logger from the `key_log_out` switch. Resolves false when the day's log file could
+   * not be opened: the lines then go to the console, and a warning there says why.
+   */
+  static async refreshLogger(): Promise<boolean> {
     const on = SpUtils.getBool('key_log_out') ?? false;
     if (on) {
       const t = Log.now();
       const name = `${t.getFullYear()}-${pad2(t.getMonth() + 1)}-${pad2(t.getDate())}.log`;
-      const output = Log.fileFactory ? await Log.fileFactory(name) : new ConsoleOutput();
+      let output: LogOutput;
+      let failure: unknown;
+      try {
+        output = Log.fileFactory ? await Log.fileFactory(name) : new ConsoleOutput();
+      } catch (e) {
+        output = new ConsoleOutput();
+        failure = e;
+      }
       Log.use({ minLevel: Level.trace, enabled: true, printer: new MySimplePrinter(true, () => Log.now()), output });
+      if (failure === undefined) return true;
+      Log.w(`日志文件无法打开: ${String(failure)}`);
+      return false;
     } else {
       Log.use({
         minLevel: Level.warning,
@@ -381,5 +394,6 @@ export class Log {
         output: new ConsoleOutput(),
       });
     }
+    return true;
   }
 }

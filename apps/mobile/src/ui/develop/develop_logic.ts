@@ -76,7 +76,7 @@ export class DevelopLogic extends BaseController {
   logOutputToggle(): void {
     this.logOutput = !this.logOutput;
     SpUtils.save('key_log_out', this.logOutput);
-    void Log.refreshLogger();
+    void Log.refreshLogger().then((ok) => ok || ToastUtils.showToast('日志文件无法打开'));
   }
 
   updateLogOutput(): void {

@@ -60,7 +60,10 @@ export class KitCheckLogic extends BaseController {
   async writeLog(): Promise<void> {
     if (!SpUtils.getBool('key_log_out')) {
       DevelopLogic.to.logOutputToggle();
-      await Log.refreshLogger();
+      if (!(await Log.refreshLogger())) {
+        runInAction(() => (this.error = '日志文件无法打开'));
+        return;
+      }
     }
     Log.i('本地服务检查 ' + CustomDateUtils.formatDate(new Date()));
     await Log.flush();
