@@ -4,7 +4,7 @@ import { isJsonObject, realToText, textOf } from '../json/json_entity';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
 import { SessionGeneration } from '../manager/session_generation';
 import { LoadingDialog } from '../utils/loading_dialog';
-import { toPlatformWall } from '../utils/date_text';
+import { platformWallOf } from '../utils/date_text';
 import { Level, Log, maskSecrets, maskSecretText } from '../utils/log';
 import { decodeBody, parseProxy } from './client_options';
 import { encodeQuery, generateMd5, isPlainMap, type ParamMap } from './param_encoding';
@@ -167,7 +167,7 @@ const pad = (n: number, w = 2) => String(n).padStart(w, '0');
 
 /** The `timestamp` of a signed map: the platform's wall clock as yyyy-MM-dd HH:mm:ss.SSS. */
 export function signStamp(moment: Date): string {
-  const d = toPlatformWall(moment);
+  const d = platformWallOf(moment);
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.${pad(d.getMilliseconds(), 3)}`;
 }
 

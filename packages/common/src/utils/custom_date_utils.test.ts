@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { CustomDateUtils, PlatformZone, fromPlatformWall, parseDateText, toPlatformWall } from './custom_date_utils';
 import { onDeviceIn } from './device_zone_test_support';
+import { DateTimeExtension } from '../extension/date_time_extension';
+import { signStamp } from '../net/request_core';
 
 /** The moment the platform's clock (+08:00) reads these fields. */
 function at(y: number, mo: number, d: number, h = 0, mi = 0, s = 0): Date {
@@ -150,5 +152,26 @@ describe.each(['UTC', 'Asia/Shanghai', 'America/New_York'])('CustomDateUtils on 
   it('sysTime before any measurement is the device time', () => {
     CustomDateUtils.now = () => 1_700_000_000_000;
     expect(CustomDateUtils.sysTime().getTime()).toBe(1_700_000_000_000);
+  });
+});
+
+// 02:30 on the platform's clock of 2024-03-10 is an hour the New York clock skips (its spring change)
+describe('a platform time the device’s clock skips', () => {
+  onDeviceIn('America/New_York');
+  const skipped = at(2024, 3, 10, 2, 30, 5);
+  afterEach(() => {
+    CustomDateUtils.now = () => Date.now();
+    CustomDateUtils.offset = undefined;
+  });
+
+  it.each([
+    ['formatZoned', () => CustomDateUtils.formatZoned(skipped, 'yyyy-MM-dd HH:mm:ss.SSS'), '2024-03-10 02:30:05.000'],
+    ['formatDate', () => CustomDateUtils.formatDate(skipped), '2024-03-10 02:30:05'],
+    ['yyyyMMddHHmm', () => DateTimeExtension.yyyyMMddHHmm(skipped), '2024-03-10 02:30'],
+    ['MMddHHmm', () => DateTimeExtension.MMddHHmm(skipped), '03-10 02:30'],
+    ['signStamp', () => signStamp(skipped), '2024-03-10 02:30:05.000'],
+    ['customDate', () => (clock(at(2024, 3, 10, 9)), CustomDateUtils.customDate(skipped)), '上午 02:30'],
+  ])('%s shows it as the platform’s wall clock', (_name, text, shown) => {
+    expect(text()).toBe(shown);
   });
 });

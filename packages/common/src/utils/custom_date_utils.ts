@@ -1,8 +1,8 @@
 import { format } from 'date-fns';
 import { Log } from './log';
-import { PlatformZone, fromPlatformWall, parseDateText, toPlatformWall } from './date_text';
+import { PlatformWallDate, PlatformZone, fromPlatformWall, parseDateText, platformWallOf, toPlatformWall } from './date_text';
 
-export { PlatformZone, fromPlatformWall, parseDateText, toPlatformWall };
+export { PlatformWallDate, PlatformZone, fromPlatformWall, parseDateText, platformWallOf, toPlatformWall };
 
 function pad2(n: number): string {
   return n < 10 && n >= 0 ? '0' + n : String(n);
@@ -29,7 +29,7 @@ export class CustomDateUtils {
 
   /** A moment in a date-fns pattern, on the platform's wall clock. */
   static formatZoned(date: Date | number, pattern: string): string {
-    return format(toPlatformWall(typeof date === 'number' ? new Date(date) : date), pattern);
+    return format(platformWallOf(date), pattern);
   }
 
   /** The server-corrected now as a local date carrying the platform's wall clock: what a picker starts at. */
@@ -90,8 +90,8 @@ export class CustomDateUtils {
    * Fields are the platform's wall clock.
    */
   static customDate(moment: Date): string {
-    const date = toPlatformWall(moment);
-    const now = CustomDateUtils.wallNow();
+    const date = platformWallOf(moment);
+    const now = platformWallOf(CustomDateUtils.sysTime());
     const hm = (h: number) => pad2(h) + ':' + pad2(date.getMinutes());
     if (sameDay(date, now)) {
       const h = date.getHours();

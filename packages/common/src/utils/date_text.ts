@@ -16,6 +16,45 @@ export function toPlatformWall(d: Date): Date {
   return w;
 }
 
+/**
+ * A date whose local getters read the platform zone's wall clock (for formatters). Unlike `toPlatformWall`, it
+ * holds every wall time, also one that the device's own clock skips when it moves to daylight saving.
+ */
+export class PlatformWallDate extends Date {
+  override getFullYear(): number {
+    return this.getUTCFullYear();
+  }
+  override getMonth(): number {
+    return this.getUTCMonth();
+  }
+  override getDate(): number {
+    return this.getUTCDate();
+  }
+  override getDay(): number {
+    return this.getUTCDay();
+  }
+  override getHours(): number {
+    return this.getUTCHours();
+  }
+  override getMinutes(): number {
+    return this.getUTCMinutes();
+  }
+  override getSeconds(): number {
+    return this.getUTCSeconds();
+  }
+  override getMilliseconds(): number {
+    return this.getUTCMilliseconds();
+  }
+  override getTimezoneOffset(): number {
+    return 0;
+  }
+}
+
+/** The platform zone's wall clock of `d`, read with the local getters whatever the device's zone. */
+export function platformWallOf(d: Date | number): PlatformWallDate {
+  return new PlatformWallDate((typeof d === 'number' ? d : d.getTime()) + PlatformZone.offsetMinutes * MINUTE);
+}
+
 /** The moment whose platform wall clock reads the local fields of `wall` (what a picker gives back). */
 export function fromPlatformWall(wall: Date): Date {
   return new Date(platformUtc(wall.getFullYear(), wall.getMonth(), wall.getDate(), wall.getHours(), wall.getMinutes(), wall.getSeconds(), wall.getMilliseconds()));

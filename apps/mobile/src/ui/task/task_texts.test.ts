@@ -14,6 +14,8 @@ describe('homework texts', () => {
       expect(weekTime('2024-06-09 18:30:00')).toBe('周日 | 06-09 18:30');
       expect(weekTime('2024-06-10 08:05:00')).toBe('周一 | 06-10 08:05');
       expect(weekTime(undefined)).toBe('');
+      // an hour the New York clock skips in its spring change still reads as the platform's
+      expect(weekTime('2024-03-10 02:30:00')).toBe('周日 | 03-10 02:30');
     } finally {
       vi.useRealTimers();
     }

@@ -1,4 +1,4 @@
-import { CustomDateUtils, parseDateText, toPlatformWall } from '@qelso/common';
+import { CustomDateUtils, parseDateText, platformWallOf } from '@qelso/common';
 
 /** The marks of the grade ways, best first. */
 export const scoreABC = ['A+', 'A', 'B', 'C', 'D', 'E'];
@@ -25,8 +25,8 @@ export function parseTime(text: string | undefined | null): Date | undefined {
 export function weekTime(text: string | undefined | null): string {
   const t = parseTime(text);
   if (!t) return '';
-  const d = toPlatformWall(t);
-  const year = d.getFullYear() === CustomDateUtils.wallNow().getFullYear() ? '' : `${d.getFullYear()}-`;
+  const d = platformWallOf(t);
+  const year = d.getFullYear() === platformWallOf(CustomDateUtils.sysTime()).getFullYear() ? '' : `${d.getFullYear()}-`;
   return `${WEEKDAYS[d.getDay()]} | ${year}${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
@@ -38,7 +38,7 @@ export function monthTime(text: string | undefined | null): string {
 
 /** Today's weekday and "MM-dd" by the server-adjusted clock. */
 export function today(): { week: string; date: string } {
-  const d = CustomDateUtils.wallNow();
+  const d = platformWallOf(CustomDateUtils.sysTime());
   return { week: WEEKDAYS[d.getDay()], date: `${pad(d.getMonth() + 1)}-${pad(d.getDate())}` };
 }
 

@@ -1,13 +1,11 @@
-import { CustomDateUtils, DialogManager, fromPlatformWall, rootNavigator } from '@qelso/common';
-import { parse } from 'date-fns';
+import { CustomDateUtils, DialogManager, parseDateText, rootNavigator } from '@qelso/common';
 import type { StudentExamEntity } from '../../data/entity/student_exam_entity';
 import { ExamRow } from './exam_row';
 import { ExamStateButton, openExamResult } from './exam_state_button';
 
+/** A "yyyy-MM-dd HH:mm:ss" text on the platform's clock as milliseconds. */
 function timeOf(text: string | undefined): number | undefined {
-  if (!text) return undefined;
-  const d = parse(text, 'yyyy-MM-dd HH:mm:ss', new Date());
-  return Number.isNaN(d.getTime()) ? undefined : fromPlatformWall(d).getTime();
+  return text && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(text) ? parseDateText(text)?.getTime() : undefined;
 }
 
 /** The time range of an exam row; empty when a time cannot be read. */

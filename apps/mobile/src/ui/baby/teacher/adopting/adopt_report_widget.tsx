@@ -1,4 +1,4 @@
-import { CustomDateUtils, toPlatformWall } from '@qelso/common';
+import { CustomDateUtils, platformWallOf } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity';
@@ -20,7 +20,7 @@ const time = (ms: number | null | undefined) => (ms === undefined || ms === null
 
 /** A log row's columns: the year, "3月7日 14时", the event. */
 export function nodeColumns(log: ReportLog): [string, string, string] {
-  const d = toPlatformWall(new Date(log.startTime ?? 0));
+  const d = platformWallOf(log.startTime ?? 0);
   return [String(d.getFullYear()), `${d.getMonth() + 1}月${d.getDate()}日 ${d.getHours()}时`, log.evt ?? ''];
 }
 

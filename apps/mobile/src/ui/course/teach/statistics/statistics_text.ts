@@ -1,4 +1,4 @@
-import { CustomDateUtils, Log, parseDateText, toPlatformWall } from '@qelso/common';
+import { CustomDateUtils, Log, parseDateText, platformWallOf } from '@qelso/common';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { AnalyzeEntity } from '../../../../data/entity/analyze_entity';
 import type { PieData } from '../../../../widget/pie_chart_widget';
@@ -78,7 +78,7 @@ const WEEKDAYS = ['七', '一', '二', '三', '四', '五', '六'];
 /** "星期" and the numeral of the date's weekday, Monday 一 to Sunday 七; nothing for an unreadable date. */
 export function weekdayText(date: string): string {
   const d = parseDateText(date + ' 00:00:00') ?? parseDateText(date);
-  return d ? '星期' + WEEKDAYS[toPlatformWall(d).getDay()] : '';
+  return d ? '星期' + WEEKDAYS[platformWallOf(d).getDay()] : '';
 }
 
 /** "HH:mm" of a start time. */

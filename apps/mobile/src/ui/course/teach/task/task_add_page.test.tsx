@@ -21,6 +21,8 @@ describe('a new paper', () => {
 
   it('names homework after the local time without leading zeros', () => {
     expect(defaultTaskName(platformAt(2024, 2, 5, 9, 7, 2))).toBe('作业202435972');
+    // an hour the New York clock skips in its spring change
+    expect(defaultTaskName(platformAt(2024, 2, 10, 2, 30, 5))).toBe('作业20243102305');
   });
 
   it('creates the homework with the chosen scheme and opens the editor; an empty name is refused', async () => {

@@ -1,4 +1,4 @@
-import { CustomDateUtils, Log, showSimpleBottomDialog, ToastUtils, toPlatformWall, useRouteArgs } from '@qelso/common';
+import { CustomDateUtils, Log, showSimpleBottomDialog, ToastUtils, platformWallOf, useRouteArgs } from '@qelso/common';
 import { useRef, useState } from 'react';
 import { ResTaskEntity } from '../../../../data/entity/res_task_entity';
 import { UserManager } from '../../../../manager/user_manager';
@@ -10,7 +10,7 @@ import './task.css';
 
 /** "作业" and the year, month, day, hour, minute and second on the platform's clock as plain numbers. */
 export function defaultTaskName(moment: Date): string {
-  const d = toPlatformWall(moment);
+  const d = platformWallOf(moment);
   return '作业' + [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()].join('');
 }
 
