@@ -40,11 +40,13 @@ export interface AppSession {
  * (with `desktop`, a laptop-sized window with a mouse and no touch screen; with `tablet`, a portrait tablet with a touch
  * screen, wider than the app's frame; with `timezoneId`, a phone set to that zone).
  */
-export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolean; tablet?: boolean; timezoneId?: string } = {}): Promise<AppSession> {
+export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolean; tablet?: boolean; timezoneId?: string; keepBackForwardCache?: boolean } = {}): Promise<AppSession> {
   const platform = await startDevPlatform({ port: 0, distDir });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
-  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs, ...(opts.chromiumFlags ?? [])] });
+  // a phone's browser keeps pages left by back aside; the driver turns that off unless asked
+  const bfcache = opts.keepBackForwardCache ? { ignoreDefaultArgs: ['--disable-back-forward-cache'] } : {};
+  const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs, ...(opts.chromiumFlags ?? [])], ...bfcache });
   // every context a journey opens records its toasts from each page's start (see seenToast)
   const newContext = browser.newContext.bind(browser);
   // phones run on UTC, away from the platform's zone, unless a journey names another

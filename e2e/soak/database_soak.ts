@@ -2,7 +2,12 @@
 // pages opened and left, reloads, second tabs coming and going, on a loaded machine. It counts the
 // file system's failed writes and the database notices the phones showed.
 //
-//   node --import tsx e2e/soak/database_soak.ts [--minutes=12] [--rounds=5000] [--burn=8] [--abrupt=1] [--quota=64] [--log=test-output/database-soak.log]
+//   node --import tsx e2e/soak/database_soak.ts [--minutes=12] [--rounds=5000] [--burn=8] [--abrupt=1] [--quota=64] [--long=35] [--bfcache=1] [--log=test-output/database-soak.log]
+//
+// Beside them a fifth phone is used by one user without a reload for `--long` minutes (by default all
+// of the soak but its last minute), then reloaded; every phone now and then leaves the app by the
+// browser's back past its first page and opens the address again. `--bfcache=1` keeps the browser's
+// back-forward cache on, as a phone's browser has it, so a page left by back may be kept aside.
 //
 // Not a journey: `npm test` does not run it. It builds nothing; QELSO_E2E_DIST names the build to serve.
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -22,9 +27,12 @@ const abrupt = arg('abrupt', '0') === '1';
 const quotaKb = arg('quota', '');
 const logFile = arg('log', join(outDir, 'database-soak.log'));
 const end = Date.now() + minutes * 60_000;
+/** The long phone's use before its reload. */
+const longMinutes = Number(arg('long', String(Math.max(minutes - 1, minutes / 2))));
+const bfcache = arg('bfcache', '0') === '1';
 const STEP_TIMEOUT = 45_000;
 
-const counts = { writeFailures: 0, ioErrors: 0, lossNotices: 0, fullNotices: 0, unavailableNotices: 0, otherDbLines: 0, steps: 0, stepFailures: 0, rounds: 0 };
+const counts = { writeFailures: 0, ioErrors: 0, lossNotices: 0, fullNotices: 0, unavailableNotices: 0, otherDbLines: 0, steps: 0, stepFailures: 0, rounds: 0, backLeaves: 0, longReloads: 0 };
 mkdirSync(dirname(logFile), { recursive: true });
 writeFileSync(logFile, '');
 /** Every line as it comes, so a soak stopped early leaves its log. */
@@ -76,6 +84,21 @@ async function start(page: Page): Promise<void> {
   await page.getByTestId('main-page').waitFor({ timeout: STEP_TIMEOUT });
 }
 
+/** Leaves the app by the browser's back past its first page, then opens its address again. */
+async function leaveByBack(page: Page): Promise<void> {
+  const address = page.url();
+  const origin = new URL(address).origin;
+  for (let i = 0; i < 30 && page.url().startsWith(origin); i++) {
+    if (!(await page.goBack({ timeout: STEP_TIMEOUT }).catch(() => null)) && page.url().startsWith(origin)) {
+      // the app's first page had no entry before it: the phone goes to another site
+      await page.goto('about:blank');
+    }
+  }
+  counts.backLeaves++;
+  await page.goto(new URL('/', address).href);
+  await start(page);
+}
+
 /** One phone's ordinary use, round after round, until the soak's end. */
 async function phone(name: string, context: BrowserContext, page: Page, course: string | undefined, seed: number): Promise<void> {
   let left: Page | undefined;
@@ -108,6 +131,7 @@ async function phone(name: string, context: BrowserContext, page: Page, course: 
         await page.reload();
         await start(page);
       });
+    if ((round + seed) % 5 === 4) await step('back past the first page', () => leaveByBack(page));
     const kind = (round + seed) % 4;
     if (kind === 0)
       await step('reload', async () => {
@@ -151,6 +175,41 @@ async function phone(name: string, context: BrowserContext, page: Page, course: 
   if (left && !left.isClosed()) await left.close().catch(() => undefined);
 }
 
+/** One user's use without a reload for `longMinutes`, then a reload and a leave by back; again until the soak's end. */
+async function longPhone(name: string, page: Page, course: string | undefined): Promise<void> {
+  while (Date.now() < end) {
+    const until = Math.min(end - 20_000, Date.now() + longMinutes * 60_000);
+    while (Date.now() < until) {
+      counts.steps++;
+      try {
+        await openCourse(page, course);
+        await backTo(page, '/main');
+      } catch (e) {
+        counts.stepFailures++;
+        note(`${name} step "course" failed: ${String(e).split('\n')[0]}`);
+        await backTo(page, '/main').catch(() => undefined);
+      }
+      await notices(page, name);
+    }
+    for (const [what, fn] of [
+      ['reload after long use', async () => (await page.reload(), await start(page))],
+      ['back past the first page after long use', () => leaveByBack(page)],
+    ] as const) {
+      if (Date.now() >= end) return;
+      counts.steps++;
+      note(`${name} ${what}`);
+      if (what.startsWith('reload')) counts.longReloads++;
+      try {
+        await fn();
+      } catch (e) {
+        counts.stepFailures++;
+        note(`${name} step "${what}" failed: ${String(e).split('\n')[0]}`);
+      }
+      await notices(page, name);
+    }
+  }
+}
+
 const report = (label: string) => `${label} after ${((Date.now() - (end - minutes * 60_000)) / 60_000).toFixed(1)} min: ${JSON.stringify(counts)}`;
 
 async function main(): Promise<void> {
@@ -161,7 +220,7 @@ async function main(): Promise<void> {
       for (const b of load) b.kill();
       process.exit(1);
     });
-  const s = await openApp();
+  const s = await openApp({ keepBackForwardCache: bfcache });
   const ticker = setInterval(() => console.log(report('soak')), 60_000);
   try {
     publishRelease(s.platform);
@@ -184,6 +243,11 @@ async function main(): Promise<void> {
     await signInWithCode(phones[1]![2], p, 'teacher01', 'Tch@2024a', '示范职业学院');
     await signInWithCode(phones[2]![2], p, 'graduate01', 'Grd@2024a');
     await signInWithCode(phones[3]![2], p, 'student01', 'Stu@2024a');
+    const longContext = await phoneOf();
+    const longPage = await longContext.newPage();
+    await longPage.goto(s.platform.url);
+    watch(longContext, 'long');
+    await signInWithCode(longPage, p, 'admin01', 'Adm@2024a');
     if (quotaKb)
       for (const [name, c, pg] of phones) {
         const cdp = await c.newCDPSession(pg);
@@ -191,8 +255,9 @@ async function main(): Promise<void> {
         await cdp.send('Storage.overrideQuotaForOrigin', { origin: new URL(s.platform.url).origin, quotaSize: usage + Number(quotaKb) * 1024 });
         note(`${name} quota held at ${usage} + ${quotaKb} KB`);
       }
-    await Promise.all(phones.map(([name, c, pg, course], i) => phone(name, c, pg, course, i)));
+    await Promise.all([...phones.map(([name, c, pg, course], i) => phone(name, c, pg, course, i)), longPhone('long', longPage, undefined)]);
     for (const [name, , pg] of phones) await notices(pg, name);
+    await notices(longPage, 'long');
   } finally {
     clearInterval(ticker);
     for (const b of load) b.kill();

@@ -21,12 +21,13 @@ async function onDisk(t: MemoryThread): Promise<OnDisk> {
 }
 
 /** A database thread of a tab as the worker wires it: the pool of the browser's SQLite on the folder, its opener and its owner. */
-async function thread(folder: MemoryFolder, told: string[]) {
+async function thread(folder: MemoryFolder, told: string[], o: { onPause?: (n: number) => void; make?: boolean } = {}) {
   const t = folder.thread();
   folder.enter(t);
   const sqlite3: Sqlite3Static = await browserSqlite();
   type Pool = Awaited<ReturnType<Sqlite3Static['installOpfsSAHPoolVfs']>>;
   let db: InstanceType<Pool['OpfsSAHPoolDb']> | undefined;
+  let pauses = 0;
   const opener = new PoolOpener<Pool>(
     {
       install: (generation, retry) =>
@@ -39,7 +40,7 @@ async function thread(folder: MemoryFolder, told: string[]) {
         }),
       onDisk: () => onDisk(t),
       folderThere: async () => true,
-      pause: async () => undefined,
+      pause: async () => o.onPause?.(++pauses),
       lost: () => told.push('lost'),
     },
     [1, 1, 1],
@@ -62,7 +63,7 @@ async function thread(folder: MemoryFolder, told: string[]) {
   });
   const insert = (a: number) => owner.use(() => void db!.exec({ sql: 'INSERT INTO t VALUES (?, ?)', bind: [a, 'x'.repeat(300)] }));
   const rows = () => owner.use(() => db!.selectValues('SELECT a FROM t ORDER BY a') as number[]);
-  await owner.use(() => void db!.exec('CREATE TABLE IF NOT EXISTS t(a INTEGER PRIMARY KEY, b TEXT)'));
+  if (o.make !== false) await owner.use(() => void db!.exec('CREATE TABLE IF NOT EXISTS t(a INTEGER PRIMARY KEY, b TEXT)'));
   // the tab's side of the thread: statements and transactions in order, as the app issues them
   const engine: SqlEngine = {
     run: async (sql, bind) => owner.use(() => (db!.exec({ sql, bind: bind.length ? [...bind] : undefined }), { changes: db!.changes(), lastInsertRowid: 0 }), sql),
@@ -106,6 +107,38 @@ describe('a database thread whose handles the browser takes away in the middle o
     b.opener.expectFile();
     expect(await b.rows()).toEqual(expected);
     expect(told).toEqual([]);
+  });
+});
+
+describe('a page opened while the page it replaces still holds the file\'s handles', () => {
+  const filled = async () => {
+    const folder = new MemoryFolder();
+    const told: string[] = [];
+    const a = await thread(folder, told);
+    for (let i = 0; i < 20; i++) await a.insert(i);
+    return { folder, told, a };
+  };
+
+  it.each([
+    ['lets them go within the first pauses', 2],
+    ['holds them well past the first pauses (a page left by back, kept aside by the browser)', 10],
+  ])('the old page %s: the new page waits, opens the file with its rows and tells nothing', async (_n, at) => {
+    const { folder, told, a } = await filled();
+    const b = await thread(folder, told, { onPause: (n) => n === at && a.t.end(), make: false });
+    b.opener.expectFile();
+    expect(await b.rows()).toEqual([...Array(20).keys()]);
+    expect([b.opener.existed, told]).toEqual([true, []]);
+  });
+
+  it('one that never lets them go: the statement fails as held, nothing is told lost, and the next one opens the file once they are free', async () => {
+    const { folder, told, a } = await filled();
+    const b = await thread(folder, told, { make: false });
+    b.opener.expectFile();
+    await expect(b.rows()).rejects.toMatchObject({ name: 'NoModificationAllowedError' });
+    expect(told).toEqual([]);
+    a.t.end();
+    expect(await b.rows()).toEqual([...Array(20).keys()]);
+    expect([b.opener.existed, told]).toEqual([true, []]);
   });
 });
 

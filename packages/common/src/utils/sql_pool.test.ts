@@ -74,8 +74,9 @@ describe('taking the pool of the database file', () => {
     ['the pool misses the file for a moment and the folder cannot be read now', { listed: [true, false, true], disk: ['unknown'] }, ['pool 0 paused', 'pool 0 paused', 'insert'], false],
     ['the pool misses the file for a moment while the folder holds it', { listed: [true, false, true], disk: ['there'] }, ['pool 0 paused', 'pool 0 paused', 'insert'], false],
     ['a handle cannot be taken for a moment (named not found) while the folder stands', { unpause: [Object.assign(new Error('A requested file or directory could not be found'), { name: 'NotFoundError' }), undefined] }, ['pool 0 paused', 'insert'], false],
-    ['the folder went with the file', { unpause: [Object.assign(new Error('gone'), { name: 'NotFoundError' }), undefined], folderThere: [false], listed: [true, false], disk: ['absent'] }, ['pool 0 paused', 'pool 1 set up', 'pool 1 paused', 'lost', 'insert'], true],
+    ['the folder went with the file', { unpause: [Object.assign(new Error('gone'), { name: 'NotFoundError' }), undefined], folderThere: [false], listed: [true, false], disk: ['absent'] }, ['pool 0 paused', 'pool 1 set up', 'pool 1 paused', 'pool 1 paused', 'lost', 'insert'], true],
     ['the pool and the folder both miss the file once, and find it at the second look', { listed: [true, false, true], disk: ['absent'] }, ['pool 0 paused', 'pool 0 paused', 'insert'], false],
+    ['the pool and the folder miss the file at two looks (a page being left keeps it from view), and find it at the third', { listed: [true, false, false, true], disk: ['absent'] }, ['pool 0 paused', 'pool 0 paused', 'pool 0 paused', 'insert'], false],
   ])('a write that failed, then: %s', async (_name, o, after, lost) => {
     const f = folder(o);
     const failures: string[] = [];
@@ -118,7 +119,8 @@ describe('taking the pool of the database file', () => {
   it.each<[string, Parameters<typeof folder>[0], boolean, string[]]>([
     ['the pool lists the file', {}, true, ['pool 0 set up']],
     ['the pool and the folder miss it once (a page being replaced), then find it', { listed: [false, true], disk: ['absent'] }, true, ['pool 0 set up', 'pool 0 paused']],
-    ['it is gone for good', { listed: [false], disk: ['absent'] }, false, ['pool 0 set up', 'pool 0 paused', 'lost']],
+    ['the pool and the folder miss it at every look but the last, then find it', { listed: [false, false, false, true], disk: ['absent'] }, true, ['pool 0 set up', 'pool 0 paused', 'pool 0 paused', 'pool 0 paused']],
+    ['it is gone for good: told once every look missed it', { listed: [false], disk: ['absent'] }, false, ['pool 0 set up', 'pool 0 paused', 'pool 0 paused', 'pool 0 paused', 'lost']],
   ])('the first opening of a thread, where a page before made the file: %s', async (_n, o, existed, log) => {
     const f = folder(o);
     f.opener.expectFile();

@@ -26,6 +26,12 @@ export interface PoolOpenerDeps<P extends PoolHandles> {
 /** Pauses between attempts to take the handles: a page being replaced may hold them for seconds on a busy phone. */
 export const ATTEMPT_PAUSES_MS: readonly number[] = [100, 200, 300, 400, 600, 800, 1000, 1000, 1000, 1000, 1500, 1500];
 
+/**
+ * Attempts after the pauses above, each after the last pause, while the handles are held elsewhere (a
+ * page left by back or being replaced keeps them until the browser ends it): about 18 seconds more.
+ */
+export const HELD_ATTEMPTS = 12;
+
 /** Slots of the pool: the database, its journal, SQLite's temporary files, and room to spare. */
 export const CAPACITY = 10;
 
@@ -45,30 +51,37 @@ export class PoolOpener<P extends PoolHandles> {
   existed = false;
   /** Whether a taking of the handles succeeded on this thread. */
   private opened = false;
-  /** The file seen before was missed by the last attempt: the next one looks again before it counts as lost. */
-  private missedOnce = false;
+  /** Looks of this taking that missed the file seen before. */
+  private misses = 0;
 
   constructor(
     private readonly d: PoolOpenerDeps<P>,
     private readonly pauses: readonly number[] = ATTEMPT_PAUSES_MS,
+    private readonly heldAttempts = HELD_ATTEMPTS,
   ) {}
 
-  /** Resolves with the pool once its handles are taken and the file's fate is known. */
+  /**
+   * Resolves with the pool once its handles are taken and the file's fate is known. Handles held
+   * elsewhere are waited for beyond the pauses, a while longer: a held file is never a lost one.
+   */
   async acquire(path: string): Promise<P> {
     let lastError: unknown;
-    for (let attempt = 0; attempt <= this.pauses.length; attempt++) {
+    let held = 0;
+    this.misses = 0;
+    for (let attempt = 0; ; attempt++) {
+      const last = attempt >= this.pauses.length;
       try {
-        return await this.attempt(path, attempt);
+        return await this.attempt(path, attempt, last);
       } catch (e) {
         lastError = e;
-        if (attempt === this.pauses.length) break;
-        await this.d.pause(this.pauses[attempt]!);
+        if (last && !(isHeldElsewhere(e) && held++ < this.heldAttempts)) break;
+        await this.d.pause(this.pauses[Math.min(attempt, this.pauses.length - 1)] ?? 0);
       }
     }
     throw lastError;
   }
 
-  private async attempt(path: string, attempt: number): Promise<P> {
+  private async attempt(path: string, attempt: number, last: boolean): Promise<P> {
     if (!this.pool) {
       // a failed attempt keeps the pool's files (the data): the pool is then only paused and resumed
       this.pool = await this.d.install(this.generation, attempt > 0);
@@ -98,14 +111,14 @@ export class PoolOpener<P extends PoolHandles> {
         throw new Error(disk === 'there' ? 'the database file is not free yet' : 'the database file cannot be read now');
       }
     }
-    if (this.fileSeen && !present && !this.missedOnce) {
-      // a file seen before and missed now gets a second look on handles taken afresh, after a pause:
-      // only a file missed twice in a row counts as lost
-      this.missedOnce = true;
+    if (this.fileSeen && !present && (!last || this.misses < 1)) {
+      // a file seen before and missed now is looked for again on handles taken afresh, through every
+      // pause (a page being left or replaced may keep it from view for seconds on a busy phone): only a
+      // file missed at every look of the taking counts as lost
+      this.misses++;
       pool.pauseVfs();
       throw new Error('the database file is missing; looked for again');
     }
-    this.missedOnce = false;
     if (!this.opened) this.existed = present;
     if (this.fileSeen && !present) this.d.lost();
     this.fileSeen = true;
@@ -142,6 +155,9 @@ export class PoolOpener<P extends PoolHandles> {
 }
 
 const textOf = (e: unknown) => (e instanceof Error ? `${e.name}: ${e.message}` : String(e ?? ''));
+
+/** Whether a taking failed because another thread of the origin still holds the file's handles. */
+const isHeldElsewhere = (e: unknown): boolean => /NoModificationAllowedError|not free yet/.test(textOf(e));
 
 /**
  * A file system failure for want of room: the quota refused the write, or the write was cut short,
