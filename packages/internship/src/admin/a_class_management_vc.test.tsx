@@ -48,4 +48,21 @@ describe("the administrator's classes and their students", () => {
     await answer(LIST, 1, ok({ rows: [{ ...leader }] }));
     expect([shownAtOnce, sent('business/group/info', 'put')[0]!.params, toggle().getAttribute('aria-checked')]).toEqual(['false', { id: 'g1', userId: 'u1', orgId: 'o1' }, 'true']);
   });
+
+  it('a second tap on the leader switch while its change is on its way sends nothing; the switch shows it is saving', async () => {
+    await show(studentAdmController, { classId: 'c1' });
+    const member = { id: 'm1', userId: 'u1', userName: '周小安', groupId: 'g1', groupName: '幼教三组', isLeader: 0 };
+    await answer(LIST, 0, ok({ rows: [member] }));
+    const toggle = () => screen.getByRole('switch', { name: '是否组长 周小安' });
+    for (let i = 0; i < 2; i++) {
+      await act(async () => {
+        fireEvent.click(toggle());
+        await flush();
+      });
+    }
+    expect([sent('business/group/info', 'put').length, toggle().getAttribute('aria-checked'), toggle().classList.contains('adm-switch-disabled')]).toEqual([1, 'true', true]);
+    await answer('business/group/info', 0, ok());
+    await answer(LIST, 1, ok({ rows: [{ ...member, isLeader: 1 }] }));
+    expect([sent('business/group/info', 'put').length, toggle().getAttribute('aria-checked'), toggle().classList.contains('adm-switch-disabled')]).toEqual([1, 'true', false]);
+  });
 });

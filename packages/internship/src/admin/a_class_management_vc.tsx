@@ -253,8 +253,11 @@ export class StudentListLogic extends AdminListLogic<{ classId?: unknown; group?
   }
 }
 
-/** The switch shows a toggle at once; the list's next reply (new rows) shows the service's flag, also an unchanged one. */
-function LeaderSwitch({ row, onToggle }: { row: JsonMap; onToggle: () => void }) {
+/**
+ * The switch shows a toggle at once; the list's next reply (new rows) shows the service's flag, also an unchanged one.
+ * While the toggle is being sent the switch shows it and takes no other tap.
+ */
+function LeaderSwitch({ row, onToggle }: { row: JsonMap; onToggle: () => Promise<void> }) {
   const [shown, setShown] = useState<{ row: JsonMap; on: boolean } | undefined>(undefined);
   const on = shown?.row === row ? shown.on : Number(row.isLeader) !== 0;
   return (
@@ -263,7 +266,7 @@ function LeaderSwitch({ row, onToggle }: { row: JsonMap; onToggle: () => void })
       checked={on}
       onChange={(v) => {
         setShown({ row, on: v });
-        onToggle();
+        return onToggle();
       }}
     />
   );
@@ -290,7 +293,7 @@ const StudentList = observer(function StudentList() {
                 <div className="ya-line" style={{ order: 1, display: 'flex', alignItems: 'center' }}>
                   <span className="ya-label">是否组长</span>
                   <span className="ya-value">: </span>
-                  <LeaderSwitch row={r} onToggle={() => void logic.request_isLeader(r)} />
+                  <LeaderSwitch row={r} onToggle={() => logic.request_isLeader(r)} />
                 </div>
               }
             />

@@ -59,6 +59,21 @@ describe('the task list', () => {
     expect(fresh.status.get()).toBe(RequestStatus.error);
   });
 
+  it('a second tap while the visibility is being saved sends nothing; the switch shows it is saving, then turns once', async () => {
+    const logic = await taskList();
+    const chapter = leaf(logic, CH02);
+    const shown = chapter.courseChapter?.isShow;
+    const release = cf.fx.f.dev.platform.hold('PUT', '/course/courseChapter/v2/update');
+    const first = logic.toggle(chapter);
+    await until(() => cf.received().some((r) => r.url.includes('/course/courseChapter/v2/update')));
+    expect(logic.isSaving(chapter)).toBe(true);
+    await logic.toggle(chapter);
+    release();
+    await first;
+    const puts = cf.received().filter((r) => r.url.includes('/course/courseChapter/v2/update'));
+    expect([puts.length, logic.isSaving(chapter), leaf(logic, CH02).courseChapter?.isShow]).toEqual([1, false, shown === 1 ? 0 : 1]);
+  });
+
   it('a refused visibility change does not reload the tree', async () => {
     const logic = await taskList();
     cf.script('PUT', '/course/courseChapter/v2/update', failB(500, '无权操作'));

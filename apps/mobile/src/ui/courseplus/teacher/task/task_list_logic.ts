@@ -14,6 +14,8 @@ export class TaskListLogic extends BaseController {
   readonly status = observable.box(RequestStatus.loading);
   readonly chapterList = observable.array<ChapterEntity>([], { deep: false });
   private loadSeq = 0;
+  /** The leaves whose visibility is being saved: their switch shows it and takes no other tap. */
+  private readonly saving = observable.set<string>();
 
   constructor(course: CourseInfoEntity) {
     super();
@@ -44,6 +46,22 @@ export class TaskListLogic extends BaseController {
       Log.w(String(e));
       if (seq !== this.loadSeq) return;
       runInAction(() => this.status.set(RequestStatus.error));
+    }
+  }
+
+  isSaving(chapter: ChapterEntity): boolean {
+    return this.saving.has(chapter.courseChapter?.id ?? '');
+  }
+
+  /** Turns a leaf's visibility over; nothing while its last turn is still being saved. */
+  async toggle(chapter: ChapterEntity): Promise<void> {
+    const id = chapter.courseChapter?.id ?? '';
+    if (!id || this.saving.has(id)) return;
+    runInAction(() => this.saving.add(id));
+    try {
+      await this.updateShowStatus(id, toggledShow(chapter));
+    } finally {
+      runInAction(() => this.saving.delete(id));
     }
   }
 

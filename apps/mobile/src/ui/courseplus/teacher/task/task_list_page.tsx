@@ -6,7 +6,7 @@ import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { chapterRowKind } from '../chapter/chapter_page';
 import { chapterIndent } from '../plan/plan_select_chapter_page';
-import { TaskListLogic, toggledShow } from './task_list_logic';
+import { TaskListLogic } from './task_list_logic';
 import '../../courseplus.css';
 import '../chapter/chapter.css';
 import '../plan/plan.css';
@@ -29,7 +29,8 @@ function Heading({ logic, chapter, path, root }: { logic: TaskListLogic; chapter
   return root ? <div className="cp-card">{tile}</div> : tile;
 }
 
-function Leaf({ logic, chapter, path }: { logic: TaskListLogic; chapter: ChapterEntity; path: number[] }) {
+/** A leaf row: its name opens the chapter's tasks, its switch shows it to students or hides it. */
+const Leaf = observer(function Leaf({ logic, chapter, path }: { logic: TaskListLogic; chapter: ChapterEntity; path: number[] }) {
   const name = chapter.courseChapter?.chapterName ?? '';
   return (
     <div className="task-leaf" data-testid="task-chapter" data-kind="leaf" data-name={name} title={name} style={{ paddingLeft: chapterIndent(path.length, true) }}>
@@ -41,11 +42,12 @@ function Leaf({ logic, chapter, path }: { logic: TaskListLogic; chapter: Chapter
         className="task-switch"
         aria-label={`对学生显示 ${name}`}
         checked={chapter.courseChapter?.isShow === 1}
-        onChange={() => void logic.updateShowStatus(chapter.courseChapter?.id ?? '', toggledShow(chapter))}
+        loading={logic.isSaving(chapter)}
+        onChange={() => logic.toggle(chapter)}
       />
     </div>
   );
-}
+});
 
 function nodes(logic: TaskListLogic, path: number[], list: ChapterEntity[] | undefined): ReactNode {
   return (list ?? []).map((c, i) => {
