@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
+import { backTo, journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
 
 const COURSE = '1730000000000000501';
 
@@ -179,4 +179,36 @@ test('a teacher administers a course: adds a teacher by phone and sets the right
     await notices.getByTestId('notify-row').first().click();
     await until(() => sent('GET', '/course//activeNotify/v1/getByActiveId/1790000000000000901').length === 1, 'the notice');
     assert.ok(await top.count());
+  }));
+
+test("the administrator opens a course of their own and uses its tools: every request carries the token, and nobody is sent to the login page", () =>
+  journey('course-admin-administrator', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const top = topPage(page);
+    await signInWithCode(page, p, 'admin01', 'Adm@2024a');
+    p.clearReceived();
+    await page.getByText('zov', { exact: true }).click();
+    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '老年护理学' }).click();
+    const home = top.getByTestId('teacher-course');
+    await home.getByTestId('cp-course-name').filter({ hasText: '老年护理学' }).waitFor();
+    const grid = home.getByTestId('cp-tool-grid');
+    await grid.getByText('更多').waitFor();
+    assert.deepEqual(await grid.locator('.cp-tool-name').allTextContents(), ['章节', '教案', '通知', '互动', '集中实训周', '课程证书', '更多']);
+    await settled(page);
+    await shot('course-admin-administrator-home');
+
+    // the training week's figures are the course's administrator's too
+    const figures = page.waitForResponse((r) => r.url().includes('/business/report/form/display'));
+    await grid.getByText('集中实训周').click();
+    assert.equal(((await (await figures).json()) as { code: number }).code, 200);
+    await backTo(page, '/teacherCourse');
+    await grid.getByText('互动').click();
+    await top.getByTestId('teach-active').getByRole('button', { name: '互动历史' }).waitFor();
+
+    // no request of the home or its tools went without the token, and none was refused as a session
+    const bare = p.received.filter((r) => !r.headers.authorization && !/^\/(assets|media)\//.test(r.url)).map((r) => r.url.split('?')[0]);
+    assert.deepEqual(bare.filter((u) => u !== '/sys/systemHelpTutorial/v1/getSysTime'), []);
+    assert.equal(await page.getByText('登录已过期,请重新登录').count(), 0);
+    assert.equal(await page.getByTestId('login-pass').count(), 0);
   }));

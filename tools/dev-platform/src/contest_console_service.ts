@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, failB, okA, okB } from './envelope';
 import type { Platform, Row } from './platform';
-import { isMap, service, type Call, type Handler } from './service';
+import { isMap, isStaff, service, teachesCourse, type Call, type Handler } from './service';
 
 export type ConsoleService = 'babysitter' | 'childcare' | 'early';
 
@@ -18,7 +18,8 @@ export function resetConsoleSeed(p: Platform): void {
 
 /**
  * One referee-console contest service (babysitter, childcare, early education) played from its seed file of the
- * same name. Only teachers may call it.
+ * same name. A call about a contest (its id, a release or a sign-up of it, or its course) is answered to the teachers
+ * of the contest's course and the administrator of its institution; the shared lists (arena types, a sheet) to staff.
  */
 export function registerConsoleService(app: FastifyInstance, p: Platform, kind: ConsoleService): void {
   const b = kind === 'babysitter';
@@ -31,7 +32,27 @@ export function registerConsoleService(app: FastifyInstance, p: Platform, kind: 
   const ok = (data: unknown) => (b ? okB(data) : okA(data));
   const rows = (list: unknown[]) => (b ? okB(null, { rows: list }) : { code: 200, msg: '查询成功', rows: list, total: list.length });
   const fail = (msg: string) => (b ? failB(500, msg) : failA(500, msg));
-  const teacher = (h: Handler): Handler => (call: Call) => (call.account?.role === 'teacher' ? h(call) : b ? failB(403, '无权访问') : failA(403, '无权访问'));
+  // a refusal of the caller's rights, not of the session: the client ends the session on 401 and 403
+  const refused = () => (b ? failB(500, '无权访问') : failA(500, '无权访问'));
+  const contests = () => seed.contests as Row[];
+  const entries = (x: Call): Row[] => [x.params, x.path, ...(Array.isArray(x.json) ? x.json.filter(isMap) : isMap(x.json) ? [x.json] : [])];
+  /** The courses a call is about: of the contests it names (by id, or by a release of theirs), else the course it names. */
+  const coursesOf = (x: Call): unknown[] => {
+    const megaIds = new Set<string>();
+    for (const e of entries(x)) {
+      if (e.megaId !== undefined && e.megaId !== null) megaIds.add(String(e.megaId));
+      const release = releases().find((r) => same(r.id, e.releaseId) || (x.req.method === 'PUT' && same(r.id, e.id)));
+      if (release) megaIds.add(String(release.megaId));
+    }
+    if (megaIds.size) return [...megaIds].map((id) => contests().find((m) => same(m.id, id))?.courseId);
+    const named = entries(x).find((e) => e.courseId !== undefined && e.courseId !== null)?.courseId;
+    return named === undefined ? [] : [named];
+  };
+  const teacher = (h: Handler): Handler => (call: Call) => {
+    if (!isStaff(call.account)) return refused();
+    const courses = coursesOf(call);
+    return courses.every((id) => teachesCourse(p, call.account, id)) ? h(call) : refused();
+  };
   const get = (path: string, h: Handler) => s.get(root + path, teacher(h));
   const post = (path: string, h: Handler) => s.post(root + path, teacher(h));
   const put = (path: string, h: Handler) => s.put(root + path, teacher(h));
@@ -43,9 +64,12 @@ export function registerConsoleService(app: FastifyInstance, p: Platform, kind: 
   const processes = () => table('processes');
 
   // contests, arenas, question types
-  get('megagameInfo/v1/getMegagaByCourseId', (x) =>
-    ok((seed.contests as Row[]).filter((m) => same(m.courseId, x.params.courseId) && (x.params.megaType === undefined ? kind === 'babysitter' || m.megaType !== 9 : same(m.megaType, x.params.megaType)))),
-  );
+  // a course home asks for its contests: those of a course the caller runs, none of one the caller only looks at
+  s.get(root + 'megagameInfo/v1/getMegagaByCourseId', (x) => {
+    if (!isStaff(x.account)) return refused();
+    if (!teachesCourse(p, x.account, x.params.courseId)) return ok([]);
+    return ok(contests().filter((m) => same(m.courseId, x.params.courseId) && (x.params.megaType === undefined ? kind === 'babysitter' || m.megaType !== 9 : same(m.megaType, x.params.megaType))));
+  });
   get('megagameSystemSetting/v1/detail/:megaId', (x) => ok((seed.settings as Record<string, unknown>)[x.path.megaId] ?? null));
   get(arenaRoot + 'event/arenaList', () => ok(seed.arenas));
   get(arenaRoot + 'event/opArenaList', () => ok(seed.opArenas));

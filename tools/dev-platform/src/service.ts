@@ -60,21 +60,37 @@ export function isStaff(a: Account | undefined): boolean {
 
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
 
-/** The user ids of a course's teachers the platform knows. */
+/** A course the platform knows: an institution's own course or a shared college course. */
+export function courseRowOf(p: Platform, courseId: unknown): Row | undefined {
+  return p.table('course', 'courses').find((x) => sameId(x.id, courseId)) ?? p.table('college', 'courses').find((x) => sameId(x.id, courseId));
+}
+
+/** The user ids of a course's teachers the platform knows: its teacher rows and the user who made it. */
 function teachersOf(p: Platform, courseId: unknown): unknown[] {
-  return p.table('course', 'teachers').filter((x) => sameId(x.courseId, courseId)).map((x) => x.userId);
+  const rows = p.table('course', 'teachers').filter((x) => sameId(x.courseId, courseId)).map((x) => x.userId);
+  const maker = courseRowOf(p, courseId)?.userId;
+  return maker === undefined || maker === null ? rows : [...rows, maker];
+}
+
+/** Whether an administrator belongs to an institution; an institution the platform does not name is any administrator's. */
+function administers(p: Platform, a: Account, institutionId: unknown): boolean {
+  if (a.role !== 'admin') return false;
+  if (institutionId === undefined || institutionId === null || institutionId === '') return true;
+  return p.institutionsOf(a).some((i) => sameId(i.institutionId, institutionId));
 }
 
 /**
- * Whether a staff account may change what belongs to a course: an administrator, or a teacher of the course.
- * A course whose teachers the platform does not know is any staff member's.
+ * Whether a staff account may change what belongs to a course: the administrator of its institution, or a teacher
+ * of the course. A course the platform does not know is nobody's.
  */
 export function teachesCourse(p: Platform, a: Account | undefined, courseId: unknown): boolean {
   if (!a || !isStaff(a)) return false;
-  if (a.role === 'admin') return true;
+  const row = courseRowOf(p, courseId);
   const teachers = teachersOf(p, courseId);
+  if (!row && teachers.length === 0) return false;
+  if (a.role === 'admin') return administers(p, a, row?.institutionId);
   const me = p.user(a.account)?.id;
-  return teachers.length === 0 || teachers.some((x) => sameId(x, me));
+  return teachers.some((x) => sameId(x, me));
 }
 
 /** The user id of an account. */
@@ -100,14 +116,17 @@ export function ownsCompany(p: Platform, a: Account | undefined, compId: unknown
   return ids.some((x) => sameId(x, compId));
 }
 
-/** Whether a staff account may change a class: an administrator, the class's own teacher or a teacher of its course. */
+/**
+ * Whether a staff account may change a class: the administrator of its institution, the class's own teacher or a
+ * teacher of its course. A class the platform does not know is nobody's.
+ */
 export function teachesClass(p: Platform, a: Account | undefined, classId: unknown): boolean {
   if (!a || !isStaff(a)) return false;
   const k = p.table('organ', 'classes').find((x) => sameId(x.id, classId));
-  if (!k || a.role === 'admin') return true;
+  if (!k) return false;
+  if (a.role === 'admin') return administers(p, a, k.institutionId ?? courseRowOf(p, k.courseId)?.institutionId);
   const me = p.user(a.account)?.id;
-  if (sameId(k.teacherId, me) || teachersOf(p, k.courseId).some((x) => sameId(x, me))) return true;
-  return (k.teacherId === undefined || k.teacherId === null) && teachersOf(p, k.courseId).length === 0;
+  return sameId(k.teacherId, me) || teachersOf(p, k.courseId).some((x) => sameId(x, me));
 }
 
 /**

@@ -1,6 +1,6 @@
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
-import type { Call, Handler } from '../service';
+import { isStaff, type Call, type Handler } from '../service';
 import { formatServerTime } from '../platform_time';
 
 export interface SeedExam extends Row {
@@ -87,7 +87,7 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
   sharedSheets.set(p, shared);
   const { t0, sheets } = shared;
   const uid = (c: Call) => String(p.user(c.account!.account)!.id);
-  const isTeacher = (c: Call) => c.account?.role === 'teacher';
+  const isTeacher = (c: Call) => isStaff(c.account);
 
   const start = (s: Sheet) => s.window?.start ?? s.exam.startAt ?? t0 + s.exam.startSec * 1000;
   const closes = (s: Sheet) => s.exam.endAt ?? (s.exam.endSec !== undefined ? t0 + s.exam.endSec * 1000 : Infinity);

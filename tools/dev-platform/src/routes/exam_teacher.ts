@@ -1,6 +1,6 @@
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
-import type { Call, Handler } from '../service';
+import { isStaff, type Call, type Handler } from '../service';
 import { activitiesOfCourse, classesOfCourse, homeworkOfCourse, questionsOfCourse, studentsOf, teachersOfCourse } from './course_counts';
 import type { ExamRoutes } from './exam_library';
 import type { SeedExam, Sheet, SheetStore } from './exam_student';
@@ -56,7 +56,7 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
     x.endTime ??= timeText(t0 + (x.endOffsetSec ?? 0) * 1000);
   }
 
-  const teacher = (h: Handler): Handler => (c) => (c.account?.role === 'teacher' ? h(c) : failA(403, '仅教师可操作'));
+  const teacher = (h: Handler): Handler => (c) => (isStaff(c.account) ? h(c) : failA(403, '仅教师可操作'));
   const get = (path: string, h: Handler) => r.get(path, teacher(h));
   const post = (path: string, h: Handler) => r.post(path, teacher(h));
   const put = (path: string, h: Handler) => r.put(path, teacher(h));

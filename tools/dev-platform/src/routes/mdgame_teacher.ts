@@ -85,7 +85,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   const contestCourse = (c: Call) => contestOf(c.params.megaId)?.courseId ?? c.params.courseId;
   s.get(`${root}megagameProcess/v1/megaNoList`, (c) => okA((seed.papers as Record<string, Row[]>)[String(c.params.megaId)] ?? []), { staff: true, ofCourse: contestCourse });
   s.get(`${root}group/info/list`, (c) => rowsA((seed.groups as Row[]).filter((g) => same(g.megaId, c.params.megaId))), { staff: true, ofCourse: contestCourse });
-  s.get(`${root}megagameProcess/v1/list`, (c) => okA(c.params.releaseId === undefined ? [] : processes().filter((x) => same(x.releaseId, c.params.releaseId))), { staff: true, ofCourse: (c) => releases().find((x) => same(x.id, c.params.releaseId))?.courseId });
+  // without a release (none published yet) there are no stages to read
+  s.get(`${root}megagameProcess/v1/list`, (c) => {
+    if (c.params.releaseId === undefined) return okA([]);
+    if (!teachesCourse(p, c.account, releases().find((x) => same(x.id, c.params.releaseId))?.courseId)) return failA(500, '无权访问该课程');
+    return okA(processes().filter((x) => same(x.releaseId, c.params.releaseId)));
+  }, { staff: true });
   s.post(`${root}megagameProcess/v1/addorupdate`, (c) => {
     const b = c.json;
     if (!isMap(b) || !Array.isArray(b.processList) || !b.processList.every(isMap)) return failA(500, '参数格式错误');

@@ -20,7 +20,10 @@ const signup = Object.assign(new MegagameSignupEntity(), { id: 's1', userId: 'u0
 const process = Object.assign(new MegagameProcessEntity(), { courseId: COURSE, megaId: 'cc1', cate: 1, type: '1' });
 const rule = Object.assign(new MegagameScoreRuleEntity(), { megaId: 'cc1', cate: 1, scoreRule: 1 });
 const question = Object.assign(new EarlyQuestionEntity(), { id: 'q1', recordId: 'r1' });
-const player = { megaId: 'm', arena: 'A', raceNo: '01', questionType: '11', recordId: 'r1', sheetId: 'sh', status: 1, track: '1' };
+// each service's calls name a contest of its own: the platform answers a contest's calls to its course's teachers
+const ccSignup = Object.assign(new MegagameSignupEntity(), { ...signup, megaId: 'cc1' });
+const bsProcess = Object.assign(new MegagameProcessEntity(), { ...process, megaId: 'bs1' });
+const player = { megaId: 'bs1', arena: 'A', raceNo: '01', questionType: '11', recordId: 'r1', sheetId: 'sh', status: 1, track: '1' };
 
 /** Each operation of the three services: the service, the call, the method and path, and the query keys sent (besides the common ones). */
 const OPERATIONS: Array<[string, ContestConsoleApi, () => Promise<unknown>, string, string[]]> = [
@@ -36,12 +39,12 @@ const OPERATIONS: Array<[string, ContestConsoleApi, () => Promise<unknown>, stri
   ['mockList', C, () => C.mockList(COURSE, 'cc1', 2), 'GET /childcare/business/testpaper/release/list', ['courseId', 'megaId', 'examType']],
   ['signUpList', E, () => E.signUpList(COURSE, 'ea1', 'k1', 1), 'POST /early/signUpInfo/v1/list', []],
   ['signUpCheck', B, () => B.signUpCheck(signup, 2), 'GET /babysitter/signUpInfo/v1/check', ['courseId', 'classId', 'megaId', 'userId', 'status']],
-  ['signUpBatchCheck', C, () => C.signUpBatchCheck([signup]), 'POST /childcare/signUpInfo/v1/batchCheck', []],
+  ['signUpBatchCheck', C, () => C.signUpBatchCheck([ccSignup]), 'POST /childcare/signUpInfo/v1/batchCheck', []],
   ['signUpDelete', E, () => E.signUpDelete(COURSE, 'a/b').catch(() => undefined), 'DELETE /early/signUpInfo/v1/deletea%2Fb', ['courseId']],
   ['cateList', B, () => B.cateList('bs1', 'A'), 'GET /babysitter/megagameProcess/cateList', ['megaId', 'arena']],
   ['processNoList', E, () => E.processNoList('ear1'), 'GET /early/megagameProcess/v1/list', ['releaseId']],
   ['megaNoList', C, () => C.megaNoList('cc1', { cate: 1 }), 'GET /childcare/megagamProcess/v1/megaNoList', ['megaId', 'cate']],
-  ['setMegaNo', B, () => B.setMegaNo([process]), 'POST /babysitter/megagameProcess/v1/addorupdate', []],
+  ['setMegaNo', B, () => B.setMegaNo([bsProcess]), 'POST /babysitter/megagameProcess/v1/addorupdate', []],
   ['examUpdate', E, () => E.examUpdate({ showPath: 'https://x/a.png', id: 'ear1' }), 'PUT /early/business/testpaper/release', ['showPath', 'id']],
   ['processDetail', C, () => C.processDetail(COURSE, 'cc1', 1, 2), 'GET /childcare/megagamProcess/v1/detail', ['courseId', 'megaId', 'examType', 'cate']],
   ['processAdd', C, () => C.processAdd(process), 'POST /childcare/megagamProcess/v1/add', []],
@@ -74,9 +77,9 @@ describe('the contest console operations', () => {
   });
 
   it('lists send a JSON body; babysitter and early also an empty query map, childcare none', async () => {
-    for (const [api, query] of [[B, true], [C, false], [E, true]] as const) {
-      await api.signUpList(COURSE, 'm', 'k1', 2);
-      expect(fx.f.last().body).toMatchObject({ courseId: COURSE, megaId: 'm', classId: 'k1', status: 2 });
+    for (const [api, query, megaId] of [[B, true, 'bs1'], [C, false, 'cc1'], [E, true, 'ea1']] as const) {
+      await api.signUpList(COURSE, megaId, 'k1', 2);
+      expect(fx.f.last().body).toMatchObject({ courseId: COURSE, megaId, classId: 'k1', status: 2 });
       expect(fx.f.last().query.has('sign')).toBe(query);
     }
   });

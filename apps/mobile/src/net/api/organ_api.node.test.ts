@@ -59,9 +59,9 @@ describe('institutions and classes', () => {
   });
 
   it('students: paths with their values, the loading text, the group calls', async () => {
-    await OrganApi.classStudentDelete('c1', 'u1');
-    expect(lastPath()).toBe('/organ/classStudent/v1/delete/c1/u1');
-    expect([lastQuery().get('classUid'), lastQuery().get('userUid')]).toEqual(['c1', 'u1']);
+    await OrganApi.classStudentDelete('1740000000000000602', 'nobody');
+    expect(lastPath()).toBe('/organ/classStudent/v1/delete/1740000000000000602/nobody');
+    expect([lastQuery().get('classUid'), lastQuery().get('userUid')]).toEqual(['1740000000000000602', 'nobody']);
 
     const shown = vi.spyOn(LoadingDialog, 'showLoading');
     const added = await OrganApi.classStudentAdd('1740000000000000602', '陈同学', '13800000077');
@@ -151,8 +151,8 @@ describe('configurations and settings', () => {
   });
 
   it('list updates go out as JSON arrays with the common parameters in the query', async () => {
-    await OrganApi.courseIntegralUpdate('co1', []);
-    expect([last().method, last().body, lastQuery().get('courseId'), lastQuery().has('sign')]).toEqual(['PUT', [], 'co1', true]);
+    await OrganApi.courseIntegralUpdate('1730000000000000501', []);
+    expect([last().method, last().body, lastQuery().get('courseId'), lastQuery().has('sign')]).toEqual(['PUT', [], '1730000000000000501', true]);
     await asAdmin();
     const rules = await OrganApi.systemIntegralList();
     rules[0].integral = 3;
@@ -183,7 +183,7 @@ describe('configurations and settings', () => {
     const record = Object.assign(new VerseRecordEntity(), { verseId: verse?.id, totalScore: 90, uid: '1700000000000000202' });
     expect(await OrganApi.verseRecordAdd(record)).toBe('声音清亮，吐字清晰，继续保持！');
     // whole reals and 18-digit numbers in a JSON body are signed as the text is written
-    const body = decodeJson('{"classUid": "k", "groupUid": "g", "userUids": [], "score": 90.0, "big": 123456789012345678}') as Record<string, unknown>;
+    const body = decodeJson('{"classUid": "1740000000000000601", "groupUid": "1750000000000000701", "userUids": [], "score": 90.0, "big": 123456789012345678}') as Record<string, unknown>;
     expect(await NetUtils.organRequest('classGroupStudent/v1/addExist', { method: 'post', data: body, isBody: true })).toMatchObject({ code: 200 });
     // a stored use-time row keeps its own user and institution
     await OrganApi.userStudyDuration('1700000000000000299', '1690000000000000102', 95);
@@ -233,7 +233,7 @@ describe('classes, groups, course settings and reports: paths and keys', () => {
   // f: a form body and no query string; q: the query (the only map). The QR joins name the seeded class.
   it.each<[string, () => Promise<unknown>, string, 'f' | 'q', string[]]>([
     ['isVorlaOrg', () => OrganApi.isVorlaOrg(), 'GET /organ/institutionInfo/v1/isVorlaOrg', 'q', []],
-    ['classInfoDelete', () => OrganApi.classInfoDelete('k1', 'c1'), 'DELETE /organ/classInfo/v1/delete/k1', 'q', [`courseUid=c1`]],
+    ['classInfoDelete', () => OrganApi.classInfoDelete('1740000000000000662', '1730000000000000561'), 'DELETE /organ/classInfo/v1/delete/1740000000000000662', 'q', [`courseUid=1730000000000000561`]],
     ['classStudentList', () => OrganApi.classStudentList('k1', 'c1'), 'GET /organ/classStudent/v1/list', 'q', [`classUid=k1`, `courseId=c1`]],
     ['classStudentQrCode', () => OrganApi.classStudentQrCode('k1'), 'GET /organ/classStudent/v1/generatorQrCode', 'q', [`classUid=k1`, `institutionUid=<org>`]],
     ['classStudentQrAdd', () => OrganApi.classStudentQrAdd('1740000000000000601', '1690000000000000101'), 'GET /organ/classStudent/v1/qrCodeAdd', 'q', [`classUid=1740000000000000601`, `institutionUid=1690000000000000101`, `userUid=${USER}`]],
@@ -242,7 +242,7 @@ describe('classes, groups, course settings and reports: paths and keys', () => {
     ['classGroupQrCode', () => OrganApi.classGroupQrCode('g1'), 'GET /organ/classGroupInfo/v1/generatorQrCode', 'q', [`groupId=g1`]],
     ['classGroupUpdate', () => OrganApi.classGroupUpdate('i1', '一组'), 'PUT /organ/classGroupInfo/v1/update', 'q', [`groupName=一组`, `id=i1`]],
     ['classGroupDelte', () => OrganApi.classGroupDelte('g1'), 'DELETE /organ/classGroupInfo/v1/delete/g1', 'q', [`groupUid=g1`]],
-    ['classGroupStudentDetail', () => OrganApi.classGroupStudentDetail('g1', 'u9'), 'GET /organ/classGroupStudent/v1/detail', 'q', [`groupUid=g1`, `userUid=u9`]],
+    ['classGroupStudentDetail', () => OrganApi.classGroupStudentDetail('1750000000000000701', '1700000000000000201'), 'GET /organ/classGroupStudent/v1/detail', 'q', [`groupUid=1750000000000000701`, `userUid=1700000000000000201`]],
     ['classGroupStudentAddManual', () => OrganApi.classGroupStudentAddManual('k1', 'g1', 'o9'), 'POST /organ/classGroupStudent/v1/addManual', 'f', [`classId=k1`, `groupId=g1`, `institutionId=o9`, `isLeader=0`, `phone=<phone>`, `realName=<realName>`]],
     ['classGroupStudentDelete', () => OrganApi.classGroupStudentDelete('g1', 'u9'), 'DELETE /organ/classGroupStudent/v1/delete/g1/u9', 'q', []],
     ['getCoursePoint', () => OrganApi.getCoursePoint('c1'), 'GET /organ/institutionCourse/v1/getCoursePoint', 'q', [`courseId=c1`]],

@@ -55,10 +55,10 @@ describe('grouped questions', () => {
 
 describe('papers and materials', () => {
   it('the two student lists differ by their trailing slash', async () => {
-    expect((await ResourceApi.taskStudentList('rel1', 'k1', 1)).map((s) => s.studentName)).toEqual(['李同学']);
+    expect((await ResourceApi.taskStudentList('rel1', '1740000000000000601', 1)).map((s) => s.studentName)).toEqual(['李同学']);
     expect(last().path).toBe('/resource//resTask/v1/studentList/');
-    expect((await ResourceApi.examStudentList('rel1', 'k1', 0)).map((s) => s.studentName)).toEqual(['张同学']);
-    expect([last().path, last().query.get('isSubmit'), last().query.get('classId')]).toEqual(['/resource//resTestpaper/v1/studentList', '0', 'k1']);
+    expect((await ResourceApi.examStudentList('rel1', '1740000000000000601', 0)).map((s) => s.studentName)).toEqual(['张同学']);
+    expect([last().path, last().query.get('isSubmit'), last().query.get('classId')]).toEqual(['/resource//resTestpaper/v1/studentList', '0', '1740000000000000601']);
   });
 
   it('saving a paper sends its list as the body and no query', async () => {
