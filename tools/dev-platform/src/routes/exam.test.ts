@@ -139,15 +139,15 @@ describe("the students' exams of both variants", () => {
 
   it("refuses another student's sheet and student id; serves the score line and the student's own ability points", async () => {
     enter(Exam, 'exam/');
-    expect(code(await examModule.serverApi.studentExamStatus('1730000000000000809').catch((e: unknown) => e))).toBe(403);
-    expect(code(await examModule.serverApi.sheetQuestionCate('1730000000000000809').catch((e: unknown) => e))).toBe(403);
+    expect(code(await examModule.serverApi.studentExamStatus('1730000000000000809').catch((e: unknown) => e))).toBe(500);
+    expect(code(await examModule.serverApi.sheetQuestionCate('1730000000000000809').catch((e: unknown) => e))).toBe(500);
     expect((await examModule.serverApi.scoreLine()).map((p) => p.score)).toEqual([76, 92.5, 88]);
     enter(Training, 'train/');
     const me = String(dev.platform.user('student01')!.id);
     const cats = await trainingModule.serverApi.getStuPoint('1730000000000000705', me);
     expect(cats.map((c) => [c.name, c.abilityScore])).toEqual([['专业知识', 90], ['操作技能', 62.5], ['职业素养', 100]]);
     expect((await trainingModule.serverApi.getStuSubPoint('1730000000000000705', me, cats[0].id!)).length).toBe(3);
-    expect(code(await trainingModule.serverApi.getStuPoint('1730000000000000705', '1700000000000000299').catch((e: unknown) => e))).toBe(403);
+    expect(code(await trainingModule.serverApi.getStuPoint('1730000000000000705', '1700000000000000299').catch((e: unknown) => e))).toBe(500);
     expect((await trainingModule.serverApi.getExamSubPoint('1730000000000000705', '1730000000000000951')).length).toBe(4);
   });
 });

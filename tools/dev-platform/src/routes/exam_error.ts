@@ -18,7 +18,7 @@ export function registerExamError(p: Platform, r: Pick<ExamRoutes, 'get' | 'post
     reports.push({ ...body, id: String(1792000000000000000n + BigInt(++n)), dealStatus: 0 });
     return okA(null, '提交成功');
   });
-  const teacher = (h: Handler): Handler => (c: Call) => (isStaff(c.account) ? h(c) : failA(403, '仅教师可操作'));
+  const teacher = (h: Handler): Handler => (c: Call) => (isStaff(c.account) ? h(c) : failA(500, '仅教师可操作'));
   const inCourse = (c: Call, x: Row) => x.courseId === undefined || String(x.courseId) === String(c.params.courseId ?? '');
   r.get('business/question/errinfo/list', teacher((c) => rows(reports.filter((x) => inCourse(c, x)))));
   r.get('business/question/errinfo/:id', teacher((c) => okA(reports.filter((x) => x.id === c.path.id && inCourse(c, x)))));

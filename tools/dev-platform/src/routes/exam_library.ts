@@ -21,7 +21,7 @@ const nextId = () => String(++seq);
  */
 export function registerExamLibrary(_app: FastifyInstance, p: Platform, prefix: string, routes: ExamRoutes): void {
   // the paper templates are the teachers' tools: a student's token changes none of them
-  const staff = (h: Handler): Handler => (c) => (isStaff(c.account) ? h(c) : failA(403, '仅教师可操作'));
+  const staff = (h: Handler): Handler => (c) => (isStaff(c.account) ? h(c) : failA(500, '仅教师可操作'));
   const r: ExamRoutes = { ...routes, post: (path, h) => routes.post(path, staff(h)), put: (path, h) => routes.put(path, staff(h)), delete: (path, h) => routes.delete(path, staff(h)) };
   const library = () => p.table<Row>('exam', 'library');
   const templates = () => p.table<Row>(`exam`, 'templates').filter((t) => t.prefix === undefined || t.prefix === prefix);

@@ -73,14 +73,14 @@ export function registerExamRank(p: Platform, r: Pick<ExamRoutes, 'get'>, src: R
   r.get('business/testpaper/sheet/ranking/:courseId', (c) => rows(rankingOf(c.path.courseId)));
   r.get('business/testpaper/sheet/studentStatis', (c) => {
     const userId = String(c.params.userId ?? own(c));
-    if (!isStaff(c.account) && userId !== own(c)) return failA(403, '无权查看');
+    if (!isStaff(c.account) && userId !== own(c)) return failA(500, '无权查看');
     if (isStaff(c.account) && String(c.params.isTeacher) === 'true') return okA(courseStatis(c));
     return okA(seed.statis[userId] ?? null);
   });
   r.get('business/integral/record/ranking/:courseId', (c) => rows(seed.integralRanking[c.path.courseId] ?? []));
   r.get('business/integral/record/list', (c) => {
     const userId = String(c.params.userId ?? '');
-    if (!isStaff(c.account) && userId !== own(c)) return failA(403, '无权查看');
+    if (!isStaff(c.account) && userId !== own(c)) return failA(500, '无权查看');
     return rows(seed.integralRecords[userId] ?? []);
   });
 }

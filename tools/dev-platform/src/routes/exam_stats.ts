@@ -19,7 +19,7 @@ const rows = (list: unknown[]) => ({ code: 200, msg: '查询成功', rows: list,
  */
 export function registerExamStats(p: Platform, r: Pick<ExamRoutes, 'get' | 'post'>, releasesOf: (courseId: unknown) => Release[]): void {
   const seed = p.seed.exam_stats as StatsSeed;
-  const teacher = (h: Handler): Handler => (c: Call) => (isStaff(c.account) ? h(c) : failA(403, '仅教师可操作'));
+  const teacher = (h: Handler): Handler => (c: Call) => (isStaff(c.account) ? h(c) : failA(500, '仅教师可操作'));
   const classesOf = (courseId: unknown) => classesOfCourse(p, courseId).map((k) => String(k.id));
   // One row per class of the course: its members, the activities sent to it and how they took part, its
   // homework and the exams released to it are counted; the exam rates are the seeded ones, and a class with

@@ -120,7 +120,7 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
   const own = (c: Call, id: unknown): Sheet | { code: number } => {
     const s = sheets.get(String(id ?? ''));
     if (!s) return failA(500, '答卷不存在');
-    if (s.exam.userId !== uid(c) && !isTeacher(c)) return failA(403, '无权访问该答卷');
+    if (s.exam.userId !== uid(c) && !isTeacher(c)) return failA(500, '无权访问该答卷');
     return s;
   };
   const isSheet = (x: Sheet | { code: number }): x is Sheet => 'exam' in x;
@@ -254,7 +254,7 @@ export function registerExamStudent(p: Platform, prefix: 'exam' | 'train', r: { 
     const set = seed.ability[String(c.params.releaseId ?? '')];
     if (!student) return set ?? { categories: [], points: {} };
     const sid = String(c.params.studentId ?? '');
-    if (p.accountOfUser(uid(c))?.role === 'student' && sid !== uid(c)) return failA(403, '无权查看其他学生');
+    if (p.accountOfUser(uid(c))?.role === 'student' && sid !== uid(c)) return failA(500, '无权查看其他学生');
     return set?.students[sid] ?? { categories: [], points: {} };
   };
   const isSet = (x: AbilitySet | { code: number }): x is AbilitySet => 'categories' in x;

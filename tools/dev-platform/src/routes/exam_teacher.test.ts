@@ -27,15 +27,15 @@ describe("the teachers' exam service of both variants", () => {
     ['training', Training, 'train/', trainingModule],
   ] as const)("%s: the course's figures for teachers only, the training summary", async (v, entry, base, m) => {
     enter(entry, base, 'student01');
-    expect(code(await m.serverApi.teacherStatis().catch((x: unknown) => x))).toBe(403);
+    expect(code(await m.serverApi.teacherStatis().catch((x: unknown) => x))).toBe(500);
     // a student reads their own figures only
     expect((await m.serverApi.examStudentStatis(false, { userId: '1700000000000000201' })).joinRate).toBe(0.07);
-    expect(code(await m.serverApi.examStudentStatis(false, { userId: '1700000000000000299' }).catch((x: unknown) => x))).toBe(403);
+    expect(code(await m.serverApi.examStudentStatis(false, { userId: '1700000000000000299' }).catch((x: unknown) => x))).toBe(500);
     m.userManager.course.courseId = '1730000000000000571';
     expect((await m.serverApi.examRank()).map((r) => r.userName)).toEqual(['周同学', '吴同学', '郑同学', '李同学', '张同学']);
     // and their own points records only
     expect((await m.serverApi.integralList('1700000000000000201')).map((x) => x.type)).toEqual([1, 2, 3]);
-    expect(code(await m.serverApi.integralList('1700000000000000203').catch((x: unknown) => x))).toBe(403);
+    expect(code(await m.serverApi.integralList('1700000000000000203').catch((x: unknown) => x))).toBe(500);
     m.userManager.course.courseId = COURSE;
     enter(entry, base, 'teacher01');
     expect(await m.serverApi.teacherStatis()).toEqual({ questionCount: 7, paperCount: 3, examCount: 3, joinRate: 0.5 });
@@ -45,7 +45,7 @@ describe("the teachers' exam service of both variants", () => {
     const api = m.serverApi as TrainingServerApi;
     expect(await api.summaryStatistics(COURSE)).toEqual({ teacherNum: 1, activeNum: 27, assignmentNum: 2, classNum: 2, studentNum: 2, examNum: 3 });
     enter(entry, base, 'student01');
-    expect(code(await api.summaryStatistics(COURSE).catch((x: unknown) => x))).toBe(403);
+    expect(code(await api.summaryStatistics(COURSE).catch((x: unknown) => x))).toBe(500);
   });
 
   it.each([
@@ -116,8 +116,8 @@ describe("the teachers' exam service of both variants", () => {
     const api = m.serverApi;
     const e = m.entities;
     enter(entry, base, 'student01');
-    expect(code(await api.paperList().catch((x: unknown) => x))).toBe(403);
-    expect(code(await api.participate('1730000000000000706', 1).catch((x: unknown) => x))).toBe(403);
+    expect(code(await api.paperList().catch((x: unknown) => x))).toBe(500);
+    expect(code(await api.participate('1730000000000000706', 1).catch((x: unknown) => x))).toBe(500);
     enter(entry, base, 'teacher01');
     expect((await api.paperList()).map((p) => [p.paperName, p.questionCount])).toEqual([
       ['护理学基础期中试卷', 2],
@@ -205,12 +205,12 @@ describe("the teachers' exam service of both variants", () => {
       Object.assign(new e.PublishEntity(), { paperId: paper.id, examName: '体温测量小测', timeType: 1, duration: 30, limitAfter: 15, isPwd: 0, isSwitch: 0, startTime: stamp(Date.now() - 60_000), endTime: stamp(Date.now() + 1_800_000), ...more });
     // a student cannot publish, nor to a class that does not exist
     enter(entry, base, 'student01');
-    expect(code(await api.paperRelease(release({ classIdList: ['1740000000000000601'] })).catch((x: unknown) => x))).toBe(403);
+    expect(code(await api.paperRelease(release({ classIdList: ['1740000000000000601'] })).catch((x: unknown) => x))).toBe(500);
     enter(entry, base, 'teacher01');
     expect(code(await api.paperRelease(release({ classIdList: ['1740000000000000699'] })).catch((x: unknown) => x))).toBe(500);
     // nor to a course the teacher does not teach
     m.userManager.course.courseId = '1730000000000000503';
-    expect(code(await api.paperRelease(release({ classIdList: ['1740000000000000601'], courseId: '1730000000000000503' })).catch((x: unknown) => x))).toBe(403);
+    expect(code(await api.paperRelease(release({ classIdList: ['1740000000000000601'], courseId: '1730000000000000503' })).catch((x: unknown) => x))).toBe(500);
     m.userManager.course.courseId = COURSE;
     const sent = release({ classIdList: ['1740000000000000601'] });
     await api.paperRelease(sent);
@@ -240,7 +240,7 @@ describe("the teachers' exam service of both variants", () => {
     expect((await api.teacherExamList(1)).find((x) => x.id === exam.id)!.examSituation).toBe('1/2');
     const sheet = (await api.getNoCacheSheet(row.sheetId!)).flatMap((b) => b.questionList ?? []);
     enter(entry, base, 'student01');
-    expect(code(await api.questionReview(Object.assign(sheet[0], { score: 50 })).catch((x: unknown) => x))).toBe(403);
+    expect(code(await api.questionReview(Object.assign(sheet[0], { score: 50 })).catch((x: unknown) => x))).toBe(500);
     enter(entry, base, 'teacher01');
     await api.questionReview(Object.assign(sheet[0], { score: 50 }));
     expect((await api.participate(exam.id!, 2)).length).toBe(0);

@@ -56,7 +56,7 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
     x.endTime ??= timeText(t0 + (x.endOffsetSec ?? 0) * 1000);
   }
 
-  const teacher = (h: Handler): Handler => (c) => (isStaff(c.account) ? h(c) : failA(403, '仅教师可操作'));
+  const teacher = (h: Handler): Handler => (c) => (isStaff(c.account) ? h(c) : failA(500, '仅教师可操作'));
   const get = (path: string, h: Handler) => r.get(path, teacher(h));
   const post = (path: string, h: Handler) => r.post(path, teacher(h));
   const put = (path: string, h: Handler) => r.put(path, teacher(h));
@@ -190,7 +190,7 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
     const x = seed.papers.find((y) => y.id === body.paperId);
     if (!x) return failA(500, '试卷不存在');
     if (!body.examName || !Array.isArray(body.classIdList) || !body.classIdList.length) return failA(500, '发布参数错误');
-    if (!teaches(c, body.courseId ?? x.courseId)) return failA(403, '无权发布该课程的考试');
+    if (!teaches(c, body.courseId ?? x.courseId)) return failA(500, '无权发布该课程的考试');
     if (!(parseTime(body.endTime) > parseTime(body.startTime))) return failA(500, '考试时间错误');
     const known = new Set(p.table<Row>('organ', 'classes').map((k) => String(k.classId ?? k.id)));
     if (body.classIdList.some((id) => !known.has(String(id)))) return failA(500, '发放班级不存在');
@@ -264,7 +264,7 @@ export function registerExamTeacher(p: Platform, prefix: 'exam' | 'train', r: Ex
     if (!s || s.status < 3) return failA(500, '答卷不存在');
     // only a teacher of the exam's course marks its sheets
     const release = seed.releases.find((x) => x.id === s.exam.releaseId);
-    if (release?.courseId !== undefined && !teaches(c, release.courseId)) return failA(403, '无权批阅该答卷');
+    if (release?.courseId !== undefined && !teaches(c, release.courseId)) return failA(500, '无权批阅该答卷');
     const rec = store.records(s).find((x) => String(x.questionId) === String(q.questionId));
     if (!rec) return failA(500, '试题不存在');
     const worth = Number(rec.questionScore ?? 0);

@@ -182,7 +182,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   // another user's records and sums only to a teacher of the course
   const mayRead = (c: { params: Params; who: { userId: string } }) =>
     c.params.user === c.who.userId || p.table('course', 'teachers').some((r) => String(r.courseId) === c.params.course && String(r.userId) === c.who.userId);
-  route('GET', 'test/info/v1/getTestRecords/:org/:user/:course/:type', (c) => (mayRead(c) ? okA(home.testRecords) : failA(403, '无权查看该课程的数据')));
+  route('GET', 'test/info/v1/getTestRecords/:org/:user/:course/:type', (c) => (mayRead(c) ? okA(home.testRecords) : failA(500, '无权查看该课程的数据')));
   // the board ranks by practice count: the caller takes a place when the count reaches one
   route('GET', 'test/info/v1/rankList/:user', (c) => {
     const rank = home.rank as { trainCount: number; rankVOS: Row[] };

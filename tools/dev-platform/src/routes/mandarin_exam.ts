@@ -61,7 +61,7 @@ export function registerExam(route: Route, seed: ExamSeed, chapters: Row[], topi
     if (c.params.testId.startsWith('test-')) finish(c.params.testId, seed.score);
     return okA(seed.score);
   });
-  route('GET', 'test/info/v1/getTestSum/:org/:user/:course', (c) => (mayRead(c) ? okA(seed.sum) : failA(403, '无权查看该课程的数据')));
+  route('GET', 'test/info/v1/getTestSum/:org/:user/:course', (c) => (mayRead(c) ? okA(seed.sum) : failA(500, '无权查看该课程的数据')));
   route('GET', 'test/info/v1/getTestReport/:testId', (c) => (tests.has(c.params.testId) ? okA(seed.report) : failA(400, '测试不存在')));
   // a fast test taken here scores the mean of its parts' saved scores; a seeded one keeps its seeded score
   route('GET', 'test/info/v1/getFastTestScore/:testId', (c) => {

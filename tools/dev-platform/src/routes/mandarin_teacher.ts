@@ -46,7 +46,7 @@ export function registerTeacher(
   nameOf: (userId: string) => Row | undefined = () => undefined,
 ): void {
   const course = String(seed.teacher.courseId);
-  const refused = () => failA(403, '无权查看该课程的数据');
+  const refused = () => failA(500, '无权查看该课程的数据');
   /** A route for the course's teachers; `courseOf` names the course the call is about. */
   const teacherOnly = (url: string, courseOf: (c: Params) => string, answer: (c: Params) => unknown) =>
     route('GET', url, (c) => (teaches(c.who.userId, courseOf(c.params)) ? answer(c.params) : refused()));

@@ -39,7 +39,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   // the caller's own sign-up; its face picture must be an address of the upload host
   const mine = (c: Call) => signUps().find((x) => x.account === c.account!.account);
   s.get(`${root}signUpInfo/v1/detail`, (c) => {
-    if (!same(c.params.userId, userId(c))) return failA(403, '无访问权限');
+    if (!same(c.params.userId, userId(c))) return failA(500, '无访问权限');
     const x = signUps().find((y) => y.account === c.account!.account && same(y.megaId, c.params.megaId) && same(y.courseId, c.params.courseId));
     if (!x) return okA(null);
     const { account: _, ...out } = x;
@@ -47,7 +47,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.post(`${root}signUpInfo/v1/userFaceRegister`, (c) => {
     const x = mine(c);
-    if (!x || !same(x.id, c.params.id) || !same(c.params.userId, userId(c))) return failA(403, '无访问权限');
+    if (!x || !same(x.id, c.params.id) || !same(c.params.userId, userId(c))) return failA(500, '无访问权限');
     if (!/^https?:\/\//.test(String(c.params.avatar ?? ''))) return failA(500, '照片地址错误');
     x.isFace = 1;
     x.avatar = c.params.avatar;

@@ -17,7 +17,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   const seed = p.seed.megagame_contest as Row;
   const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
   const root = '/newmegagame/';
-  const refused = () => failA(403, '无访问权限');
+  const refused = () => failA(500, '无访问权限');
   const signUps = () => p.table('megagame', 'signUps');
   /** Staff of a contest's course (the course a request names when the contest is not known). */
   const contests = () => (p.seed.megagame as Row).contests as Row[];
