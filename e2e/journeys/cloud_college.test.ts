@@ -156,3 +156,29 @@ test('a teacher opens the cloud college, looks through a shared course tab by ta
     await page.getByTestId('main-page').waitFor();
     assert.equal(await page.getByTestId('login-pass').count(), 0);
   }));
+
+test('a teacher previews a platform-shared course from the course list: every chapter it lists, read-only', () =>
+  journey('cloud-college-platform-shared', async ({ page, platform, shot }) => {
+    const p = platform.platform;
+    const top = topPage(page);
+    publishRelease(platform);
+    await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+    await page.getByText('zov', { exact: true }).click();
+    const list = page.getByTestId('course-list');
+    await list.locator('.q-platform-current').click();
+    await list.getByRole('option', { name: '平台共享' }).click();
+    const row = list.locator('.q-course-row', { hasText: '康复护理' });
+    await row.getByText('任务：20').waitFor();
+    await row.click();
+
+    const info = top.getByTestId('college-course-info');
+    const leaves = info.getByTestId('college-chapter-leaf');
+    await leaves.first().waitFor();
+    const heads = await info.getByTestId('college-chapter-group').locator('> .q-cchapter-head').allTextContents();
+    assert.deepEqual(heads, ['1康复护理概述', '2康复评定', '3康复护理技术', '4常见疾病的康复护理', '5社区与家庭康复']);
+    // the five units and their fifteen sections: the twenty chapters the list row counts
+    assert.equal(heads.length + (await leaves.count()), 20);
+    assert.equal(await info.getByText('无权访问该课程').count(), 0);
+    await settled(page);
+    await shot('cloud-college-platform-shared');
+  }));

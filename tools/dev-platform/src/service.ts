@@ -51,6 +51,8 @@ interface RouteOpts {
   /** A staff read of one course's or one class's own data: the course (or class) it is about; only its teachers are answered. */
   ofCourse?: (c: Call) => unknown;
   ofClass?: (c: Call) => unknown;
+  /** An `ofCourse` read that the course's page offers also to the staff the course is shared with (`sharedWith`). */
+  sharedRead?: boolean;
 }
 
 /** Whether an account is a teacher or an administrator. */
@@ -91,6 +93,18 @@ export function teachesCourse(p: Platform, a: Account | undefined, courseId: unk
   if (a.role === 'admin') return administers(p, a, row?.institutionId);
   const me = p.user(a.account)?.id;
   return teachers.some((x) => sameId(x, me));
+}
+
+/**
+ * Whether a staff account is one a course is shared with, to look at and not to change: the staff of its institution
+ * for a school-shared course, every institution's staff for an open platform-shared one.
+ */
+export function sharedWith(p: Platform, a: Account | undefined, courseId: unknown): boolean {
+  if (!a || !isStaff(a)) return false;
+  const row = courseRowOf(p, courseId);
+  if (row?.shareScope === 'platform') return Number(row.isOpen) === 1;
+  if (row?.shareScope === 'school') return p.institutionsOf(a).some((i) => sameId(i.institutionId, row.institutionId));
+  return false;
 }
 
 /** The user id of an account. */
@@ -215,7 +229,11 @@ export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
         if (opts.staff && !isStaff(account)) return fail(dialect, 500, '无权访问');
         const params: Row = { ...query, ...(bodyMap ?? {}) };
         const call: Call = { params, path: req.params as Record<string, string>, json: body.kind === 'json' ? body.value : undefined, account, req };
-        if (opts.ofCourse && !teachesCourse(p, account, opts.ofCourse(call))) return fail(dialect, 500, '无权访问该课程');
+        // a course's own reads are its teachers'; those its page offers also the staff it is shared with
+        if (opts.ofCourse) {
+          const courseId = opts.ofCourse(call);
+          if (!teachesCourse(p, account, courseId) && !(opts.sharedRead && sharedWith(p, account, courseId))) return fail(dialect, 500, '无权访问该课程');
+        }
         if (opts.ofClass && !teachesClass(p, account, opts.ofClass(call))) return fail(dialect, 500, '无权访问该班级');
         return handler(call);
       },

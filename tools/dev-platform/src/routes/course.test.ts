@@ -65,3 +65,31 @@ describe("a notice's read figure", () => {
     expect((await get('teacher01', 'course//activeNotify/v1/getByActiveId/1790000000000000902')).activeRate).toBe('0/0');
   });
 });
+
+describe('a shared course is looked at by those its list offers it to, and changed by none of them', () => {
+  const SCHOOL_SHARED = '1730000000000000531';
+  const PLATFORM_SHARED = '1730000000000000541';
+  const NOT_OPEN = '1730000000000000542';
+  const count = (nodes: Array<{ children?: unknown[] }>): number => nodes.reduce((n, x) => n + 1 + count((x.children ?? []) as Array<{ children?: unknown[] }>), 0);
+  const call = (account: string, method: string, path: string) =>
+    fetch(dev.url + path, { method, headers: { authorization: 'Bearer ' + dev.platform.issueToken(account) } }).then(async (r) => {
+      const b = (await r.json()) as { businessData: { code: number; data: unknown } };
+      return b.businessData;
+    });
+  it.each<[string, string, string, string, number | 'refused']>([
+    ['a platform-shared course\'s chapters', 'teacher01', 'GET', `course/courseChapter/v2/listAll/?courseId=${PLATFORM_SHARED}`, 20],
+    ['the same for the administrator', 'admin01', 'GET', `course/courseChapter/v2/listAll/?courseId=${PLATFORM_SHARED}`, 20],
+    ['the same for a student', 'student01', 'GET', `course/courseChapter/v2/listAll/?courseId=${PLATFORM_SHARED}`, 'refused'],
+    ['a platform-shared course not open yet', 'teacher01', 'GET', `course/courseChapter/v2/listAll/?courseId=${NOT_OPEN}`, 'refused'],
+    ['a school-shared course\'s chapters', 'teacher01', 'GET', `course/courseChapter/v2/listAll/?courseId=${SCHOOL_SHARED}`, 2],
+    ['a school-shared course\'s notices', 'teacher01', 'GET', `course//activeNotify/v1/list/${SCHOOL_SHARED}?current=1&size=20`, 1],
+    ['a school-shared course\'s notices for a student', 'student01', 'GET', `course//activeNotify/v1/list/${SCHOOL_SHARED}?current=1&size=20`, 'refused'],
+    ['a school-shared course\'s classes, to send to', 'teacher01', 'GET', `course/courseInfo/v1/getCourseClass/${SCHOOL_SHARED}`, 'refused'],
+    ['a school-shared course\'s homework releases, which its page does not offer', 'teacher01', 'GET', `resource/assignmentUp/v1/assignmentList?courseId=${SCHOOL_SHARED}`, 'refused'],
+  ])('%s: %s %s', async (_what, account, method, path, expected) => {
+    const a = await call(account, method, path);
+    if (expected === 'refused') return expect(a.code).not.toBe(200);
+    const data = a.data as Array<{ children?: unknown[] }> | { rows: unknown[] };
+    expect([a.code, Array.isArray(data) ? count(data) : data.rows.length]).toEqual([200, expected]);
+  });
+});

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomInt } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, type Call, type Handler } from '../service';
+import { service, sharedWith, type Call, type Handler } from '../service';
 import { dropMessages, endMessages, reach, reachedClass, recipients } from './active_messages';
 import { savedIndex } from './course_catalogue';
 import { studyTotals } from './course_study';
@@ -500,20 +500,15 @@ export function register(app: FastifyInstance, p: Platform): void {
     return under('0');
   };
   const seesCourse = (c: Call, courseId: unknown) => teaches(c, courseId) || myClassIds(c).some((id) => same(classOf(id)?.courseId, courseId));
-  // a school-shared course is looked at by the staff of its institution, to whom its list offers it
-  const sharedInSchool = (c: Call, courseId: unknown) => {
-    const x = courseOf(courseId);
-    return !!x && x.shareScope === 'school' && isTeacher(c) && memberOf(c, x.institutionId);
-  };
-  // a shared college course's tree for anyone; an own course's to its teachers and students, a school-shared one's
-  // also to its institution's staff; nothing for an unknown one
+  // a shared college course's tree for anyone; an own course's to its teachers and students, a shared one's also to
+  // the staff it is shared with; nothing for an unknown one
   s.get('/course/courseChapter/v2/listAll/', (c) => {
     const shared = college('chapters').find((x) => same(x.courseId, c.params.courseId));
     if (shared) return okB(shared.tree);
     if (!courseOf(c.params.courseId)) return okB([]);
     // the platform version of a course a teacher imported is open to that teacher
     const importedBy = t('courses').some((x) => same(x.lastCourseId, c.params.courseId) && teaches(c, x.id));
-    if (teaches(c, c.params.courseId) || importedBy || sharedInSchool(c, c.params.courseId)) return okB(chapterTree(c.params.courseId));
+    if (teaches(c, c.params.courseId) || importedBy || sharedWith(p, c.account, c.params.courseId)) return okB(chapterTree(c.params.courseId));
     if (!seesCourse(c, c.params.courseId)) return refuse('无权访问该课程');
     // a student gets the chapters shown to the student's own classes, with those classes' switches only
     const mine = myClassIds(c);

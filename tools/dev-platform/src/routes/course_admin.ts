@@ -127,6 +127,6 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/course//activeNotify/v1/list/:courseId', (c) => {
     const rows = t('notices').filter((n) => same(n.courseId, c.path.courseId));
     return okB({ rows: page(rows, c.params.current, c.params.size), total: rows.length });
-  }, { staff: true, ofCourse: (c) => c.path.courseId });
+  }, { staff: true, ofCourse: (c) => c.path.courseId, sharedRead: true });
   // a notice by its id is answered with the received ones (course routes)
 }
