@@ -255,10 +255,15 @@ test('a teacher opens a course home, changes its settings and function order, fi
     const notices = top.getByTestId('notify-list');
     await notices.getByTestId('notify-row').filter({ hasText: '职业素养讲座安排' }).waitFor();
     assert.deepEqual(await notices.getByTestId('notify-row').allInnerTexts().then((rows) => rows.map((r) => r.split('\n').slice(0, 2))), [['职业素养讲座安排', '收件人:全校师生']]);
+    // its notices are read, not sent: it has no classes here to send to
+    assert.equal(await notices.getByRole('button', { name: '发送通知' }).count(), 0);
     await settled(page);
     await shot('teacher-course-shared-notices');
     await page.goBack();
     await sharedGrid.getByText('互动').click();
+    // likewise no activity to start in it, only its history
+    await top.getByTestId('teach-active').getByRole('button', { name: '互动历史' }).waitFor();
+    assert.equal(await top.getByTestId('teach-active').locator('.q-scaffold-body > *').count(), 0);
     const histories = () => sent('GET', '/course//activeInfoNew/v1/listCourseActives').length;
     const before = histories();
     await top.getByTestId('teach-active').getByRole('button', { name: '互动历史' }).click();

@@ -100,6 +100,11 @@ export class TeacherCourseLogic extends BaseController {
     return this.course.get();
   }
 
+  /** A course of someone else's the teacher only looks at (school-shared or a platform preview): it has no classes here. */
+  get isShared(): boolean {
+    return this.isSchool || this.isPlatform || this.courseValue.teacherType === 4;
+  }
+
   /** Republishes the course after a change in place. */
   private publish(c: CourseInfoEntity = this.courseValue): void {
     runInAction(() => {
@@ -240,7 +245,7 @@ export class TeacherCourseLogic extends BaseController {
   }
 
   createFunList(): void {
-    const shared = this.isSchool || this.isPlatform || this.courseValue.teacherType === 4;
+    const shared = this.isShared;
     const grid = buildToolGrid(this.functionList, { course: this.courseValue, home: this, isPlatform: this.isPlatform, isShared: shared, institutionId: UserManager.institution?.institutionId, certificates: !shared }, () =>
       void rootNavigator.push('/teacher/more', { course: this.courseValue, home: this, moreList: this.moreList.slice() }),
       // the area's tools manage a course of the teacher's own

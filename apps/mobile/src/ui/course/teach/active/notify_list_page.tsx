@@ -34,7 +34,8 @@ export const NotifyListPage = observer(function NotifyListPage() {
   );
   return (
     <div className="q-scaffold" data-testid="notify-list">
-      <CustomAppBar title="通知列表" actions={[send]} />
+      {/* a notice goes to classes of the course: a shared course's notices are only read */}
+      <CustomAppBar title="通知列表" actions={logic.home.isShared ? [] : [send]} />
       <div className="q-scaffold-body">
         <RequestScaffold status={logic.status.get()} noDataText="暂无通知" errorText="请求异常" onRetry={() => void reload().catch(() => undefined)}>
           <PullToRefresh onRefresh={reload}>

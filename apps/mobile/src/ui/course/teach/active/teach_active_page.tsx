@@ -22,7 +22,8 @@ export const TeachActivePage = observer(function TeachActivePage() {
     <div className="q-scaffold" data-testid="teach-active">
       <CustomAppBar title="互动" actions={[history]} />
       <div className="q-scaffold-body">
-        <ActiveConfigGrid args={{ courseId: course.id }} ratio={1.6} centred />
+        {/* an activity goes to a class of the course: a shared course has none here, so only its history is offered */}
+        {home.isShared ? null : <ActiveConfigGrid args={{ courseId: course.id }} ratio={1.6} centred />}
       </div>
     </div>
   );
