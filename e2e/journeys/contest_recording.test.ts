@@ -7,7 +7,7 @@ import { backTo, journey, publishRelease, settled, signInWithCode, topPage, unti
 
 /** The console's side of the contest: the arena's player as the scoring console sets it. */
 async function setPlayer(platform: DevPlatform, player: Record<string, unknown>): Promise<void> {
-  const r = await fetch(new URL('develop/v1/contest/babysitter/player', platform.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ megaId: 'bs1', arena: 'A', track: '1', ...player }) });
+  const r = await fetch(new URL('develop/v1/contest/babysitter/player', platform.url), { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer ' + platform.platform.issueToken('teacher01') }, body: JSON.stringify({ megaId: 'bs1', arena: 'A', track: '1', ...player }) });
   assert.equal(((await r.json()) as { code: number }).code, 200);
 }
 

@@ -26,7 +26,7 @@ const spoken = (page: Page) => page.evaluate(() => (window as unknown as { __spo
 
 /** One referee's score, as the referees' own devices send it. */
 async function setScore(platform: DevPlatform, raceNo: string, questionType: string, refereeName: string, score: string): Promise<void> {
-  const r = await fetch(new URL('develop/v1/contest/early/score', platform.url), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ megaId: 'ea1', raceNo, questionType, refereeName, score }) });
+  const r = await fetch(new URL('develop/v1/contest/early/score', platform.url), { method: 'POST', headers: { 'content-type': 'application/json', authorization: 'Bearer ' + platform.platform.issueToken('teacher01') }, body: JSON.stringify({ megaId: 'ea1', raceNo, questionType, refereeName, score }) });
   assert.equal(((await r.json()) as { code: number }).code, 200);
 }
 

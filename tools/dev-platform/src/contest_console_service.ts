@@ -183,12 +183,12 @@ export function registerConsoleService(app: FastifyInstance, p: Platform, kind: 
     }
     return ok(null);
   });
-  // the development side's scoring console: sets an arena's player for the recording phones
-  app.post<{ Body: Row }>(`/develop/v1/contest/${kind}/player`, async (req) => {
-    const { megaId, arena, track, ...player } = req.body ?? {};
+  // the development side's scoring console: sets an arena's player for the recording phones; the contest's staff only
+  s.post(`/develop/v1/contest/${kind}/player`, teacher((x) => {
+    const { megaId, arena, track, ...player } = isMap(x.json) ? x.json : {};
     players.set(`${String(megaId)}:${String(arena)}:${String(track ?? '')}`, { ...player, status: Number(player.status) });
     return { code: 200, msg: 'ok' };
-  });
+  }));
   post('business/testpaper/sheet/record/getSheet', () => ok({ sheetList: seed.sheet ?? [] }));
   post('business/testpaper/sheet/answer', (x) => (Array.isArray(x.json) ? ok(null) : fail('答案格式错误')));
   const examinees = () => table('examinees');
@@ -207,13 +207,13 @@ export function registerConsoleService(app: FastifyInstance, p: Platform, kind: 
       scores().find((r) => same(r.megaId, x.params.megaId) && same(r.questionType, x.params.questionType) && same(r.refereeName, name) && seats.some((s) => same(r.raceNo, s)) && String(r.track ?? '') === String(x.params.track ?? ''));
     return ok(seats.length ? ((seed.referees as string[] | undefined) ?? []).map((refereeName) => ({ refereeName, score: of(refereeName)?.score ?? '暂未评分' })) : []);
   });
-  // the development side's referees: sets one referee's score of a contestant's question type
-  app.post<{ Body: Row }>(`/develop/v1/contest/${kind}/score`, async (req) => {
-    const body = req.body ?? {};
+  // the development side's referees: sets one referee's score of a contestant's question type; the contest's staff only
+  s.post(`/develop/v1/contest/${kind}/score`, teacher((x) => {
+    const body = isMap(x.json) ? x.json : {};
     const list = scores();
     const i = list.findIndex((r) => ['megaId', 'raceNo', 'questionType', 'refereeName', 'track'].every((k) => String(r[k] ?? '') === String(body[k] ?? '')));
     if (i >= 0) list.splice(i, 1);
     list.push({ megaId: body.megaId, raceNo: body.raceNo, questionType: body.questionType, refereeName: body.refereeName, track: body.track, score: String(body.score) });
     return { code: 200, msg: 'ok' };
-  });
+  }));
 }

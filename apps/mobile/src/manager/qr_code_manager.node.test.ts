@@ -117,7 +117,7 @@ describe('dispatch', () => {
 
   it('teacher, group, login confirmation, seat codes and raw mode', async () => {
     await scan(`${api()}scanQrCode/courseTeacher?courseId=1730000000000000501&orgId=1690000000000000101&teacherType=2`);
-    await scan(`${api()}classGroupStudent?classId=1740000000000000601&groupId=g1&institutionId=1690000000000000101`);
+    await scan(`${api()}classGroupStudent?classId=1740000000000000601&groupId=1750000000000000701&institutionId=1690000000000000101`);
     await scan(`${api()}scanlogin?loginCode=L1`);
     await scan(`${api()}childcare?megaId=m1&raceNo1=3&raceNo2=4`);
     await scan(`${api()}qrCodeSign?activeId=1`, { isCheckHost: false });

@@ -27,7 +27,7 @@ async function enter(overrides: { organ?: Record<string, unknown>; token?: strin
 beforeAll(async () => {
   dev = await startDevPlatform({ port: 0 });
   await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
-  const r = await fetch(dev.url + 'develop/v1/mandarinSession');
+  const r = await fetch(dev.url + 'develop/v1/mandarinSession', { headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01') } });
   session = ((await r.json()) as { data: Session }).data;
 });
 afterAll(() => dev.close());

@@ -204,7 +204,16 @@ export function register(app: FastifyInstance, p: Platform): void {
     for (const x of t('students')) if (same(x.classUid, b.classUid) && ((b.userUids as unknown[] | undefined) ?? []).some((u) => same(u, x.userId))) x.groupId = b.groupUid;
     return okB(null);
   }, { staff: true });
-  s.post('/organ/classGroupStudent/v1/addManual', () => okB(null));
+  // a group's code joins the signed-in student to that group of a class of theirs, as a plain member
+  s.post('/organ/classGroupStudent/v1/addManual', (c) => {
+    const g = groupOf(c.params.groupId);
+    if (!g || !same(g.classId, c.params.classId)) return failB(500, '小组不存在');
+    const me = p.user(c.account!.account)?.id;
+    const x = t('students').find((r) => same(r.classUid, g.classId) && same(r.userId, me));
+    if (!x) return failB(500, '无权加入该小组');
+    if (!same(x.groupId, g.id)) Object.assign(x, { groupId: g.id, groupName: g.groupName, isLeader: 0 });
+    return okB(null);
+  });
   s.put('/organ/classGroupStudent/v1/lead/:isLeader/:groupUid/:userId', (c) => {
     const x = t('students').find((r) => same(r.groupId, c.path.groupUid) && same(r.userId, c.path.userId));
     if (!x) return failB(500, '学生不在该小组');

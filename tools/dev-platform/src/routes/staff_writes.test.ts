@@ -200,6 +200,106 @@ describe("an intern's rating", () => {
   });
 });
 
+describe("a referee console's contest", () => {
+  // course 502's contests: its teacher and its institution's administrator run them, nobody else
+  const consoles: Array<[string, string, string, string]> = [
+    ['babysitter', 'bs1', 'bsr1', 'megagameProcess/v1/addorupdate'],
+    ['childcare', 'cc1', 'ccm1', 'megagamProcess/v1/add'],
+    ['early', 'ea1', 'ear1', 'megagameProcess/v1/addorupdate'],
+  ];
+  const stage = (kind: string, megaId: string, releaseId: string) =>
+    kind === 'childcare' ? { megaId, cate: 2, type: '1', examType: 2, startTime: '2024-05-01 09:00:00' } : [{ releaseId, megaId, cateName: '理论知识', startTime: '2024-05-01 09:00:00' }];
+  const rows: [string, Req][] = consoles.flatMap(([kind, megaId, releaseId, process]): [string, Req][] => [
+    [`${kind}: a stage's start`, { method: 'POST', path: `${kind}/${process}`, json: stage(kind, megaId, releaseId) }],
+    [`${kind}: the score rule`, { method: 'POST', path: `${kind}/scoreRule/addOrUpdate`, json: { megaId, cate: 1, scoreRule: 2 } }],
+    [`${kind}: a new release`, { method: 'POST', path: `${kind}/business/testpaper/release/mockexam?megaId=${megaId}&examName=x&mockName=x` }],
+    [`${kind}: the arena's current player`, { method: 'POST', path: `${kind}/business/testpaper/sheet/record/v1/updatePlayer?megaId=${megaId}&arena=A&raceNo=01&status=2` }],
+    [`${kind}: a sign-up's status`, { method: 'GET', path: `${kind}/signUpInfo/v1/check?courseId=${MD_COURSE}&classId=x&megaId=${megaId}&userId=u01&status=2` }],
+    [`${kind}: the sign-ups read`, { method: 'POST', path: `${kind}/signUpInfo/v1/list`, json: { courseId: MD_COURSE, megaId, classId: 'x', status: 1 } }],
+    [`${kind}: a referee's score, from the development side`, { method: 'POST', path: `develop/v1/contest/${kind}/score`, json: { megaId, raceNo: '01', questionType: '11', refereeName: '裁判一', score: '9' } }],
+    [`${kind}: the arena's player, from the development side`, { method: 'POST', path: `develop/v1/contest/${kind}/player`, json: { megaId, arena: 'A', raceNo: '01', status: 2 } }],
+  ]);
+  const refusedCallers = ['teacher99', 'company01', 'student01', 'graduate01'];
+  it.each(rows)('%s is the contest staff\'s only', async (_what, req) => {
+    const refused: string[] = [];
+    for (const a of [...refusedCallers, 'teacher01', 'admin01']) if (refusedAsCaller(await send(a, req))) refused.push(a);
+    expect(refused).toEqual(refusedCallers);
+  });
+
+  it('a course home of another course lists none of the contests, and a contest of a course the platform does not know is nobody\'s', async () => {
+    const list = (account: string, kind: string) => send(account, { method: 'GET', path: `${kind}/megagameInfo/v1/getMegagaByCourseId?courseId=${MD_COURSE}` });
+    for (const [kind] of consoles) {
+      expect([(await list('teacher99', kind)).data, ((await list('admin01', kind)).data as unknown[]).length > 0]).toEqual([[], true]);
+    }
+    // early's second contest belongs to a course the platform does not know
+    for (const a of ['teacher01', 'admin01']) expect(refusedAsCaller(await send(a, { method: 'POST', path: 'early/scoreRule/addOrUpdate', json: { megaId: 'ea9', cate: 1, scoreRule: 1 } }))).toBe(true);
+  });
+});
+
+describe('a course or class the platform does not know', () => {
+  const UNKNOWN_COURSE = '1730000000000009999';
+  const UNKNOWN_CLASS = '1740000000000009999';
+  it.each<[string, Req]>([
+    ["a course's functions", { method: 'POST', path: `organ/institutionCourseFunction/v1/add?courseId=${UNKNOWN_COURSE}`, json: [] }],
+    ["a course's applications", { method: 'PUT', path: `organ/institutionCourseApplicationSetting/v1/update?courseId=${UNKNOWN_COURSE}`, json: [] }],
+    ['a group added to a class', { method: 'POST', path: 'organ/classGroupInfo/v1/add', form: { classId: UNKNOWN_CLASS, groupName: '新组', institutionId: ORG } }],
+    ['a student added to a class', { method: 'POST', path: 'organ//classStudent/v1/addManual', form: { classId: UNKNOWN_CLASS, realName: '新同学', phone: '13900000002' } }],
+  ])('%s is refused to every member of staff', async (_what, req) => {
+    const refused: string[] = [];
+    for (const a of ['teacher01', 'teacher99', 'admin01']) if (refusedAsCaller(await send(a, req))) refused.push(a);
+    expect(refused).toEqual(['teacher01', 'teacher99', 'admin01']);
+  });
+});
+
+describe('writes that answer what they did', () => {
+  let own: DevPlatform;
+  beforeAll(async () => {
+    own = await startDevPlatform({ port: 0 });
+    own.platform.table('organ', 'groups').push({ id: 'g-second', groupName: '第二组', classId: CLASS, institutionId: ORG, userCount: 0 });
+    own.platform.addAccount(
+      { role: 'student', account: 'student96', password: 'Stu@2024z', institutions: ['示范职业学院'] },
+      { id: '1700000000000000996', userId: '1700000000000000996', realName: '钱同学', phone: '13800000996' },
+    );
+  });
+  afterAll(() => own.close());
+  const join = (account: string, classId: string, groupId: string) =>
+    callAs(own, account, { method: 'POST', path: 'organ/classGroupStudent/v1/addManual', form: { classId, groupId, institutionId: ORG, isLeader: '0', phone: '', realName: '' } });
+  const groupOfStudent = (userId: string) => own.platform.table('organ', 'students').find((x) => x.classUid === CLASS && x.userId === userId)?.groupId;
+
+  it("a group's code joins a student of its class to that group; anyone else, an unknown group or another class's is refused", async () => {
+    expect((await join('student01', CLASS, 'g-second')).ok).toBe(true);
+    expect(groupOfStudent(STUDENT)).toBe('g-second');
+    expect(refusedAsCaller(await join('graduate01', CLASS, 'g-second'))).toBe(true);
+    expect((await join('student01', CLASS, 'no-such-group')).ok).toBe(false);
+    expect((await join('student01', '1740000000000000603', 'g-second')).ok).toBe(false);
+    expect(groupOfStudent(STUDENT)).toBe('g-second');
+  });
+
+  it("an account is cancelled by its own user only, and after that it neither signs in nor answers", async () => {
+    const del = (account: string, uid: string) => callAs(own, account, { method: 'DELETE', path: `sys/institutionUser/v1/delete/${uid}`, form: { id: uid } });
+    expect(refusedAsCaller(await del('student01', '1700000000000000996'))).toBe(true);
+    expect(own.platform.account('student96')).toBeDefined();
+    const token = own.platform.issueToken('student96');
+    expect((await del('student96', '1700000000000000996')).ok).toBe(true);
+    expect(own.platform.account('student96')).toBeUndefined();
+    const after = await (await fetch(`${own.url}sys/institutionUser/getInfo`, { headers: { authorization: 'Bearer ' + token } })).json();
+    expect(after.businessData?.code ?? after.code).toBe(401);
+  });
+
+  it('the development-only routes answer nobody without a sign-in', async () => {
+    const bare = async (method: string, path: string) => {
+      const r = await fetch(own.url + path, { method, headers: { 'content-type': 'application/json' }, body: method === 'POST' ? JSON.stringify({ megaId: 'ea1' }) : undefined });
+      const b = (await r.json()) as { code: number; businessData?: { code: number } };
+      return b.code === 0 ? b.businessData?.code : b.code;
+    };
+    expect(await bare('GET', 'develop/v1/mandarinSession')).toBe(401);
+    for (const kind of ['babysitter', 'childcare', 'early']) {
+      expect([await bare('POST', `develop/v1/contest/${kind}/score`), await bare('POST', `develop/v1/contest/${kind}/player`)]).toEqual([401, 401]);
+    }
+    expect((await callAs(own, 'student01', { method: 'GET', path: 'develop/v1/mandarinSession' })).ok).toBe(true);
+  });
+});
+
 const read = (account: string, r: Req) => send(account, r, readDev);
 
 describe("a user's own records", () => {

@@ -56,7 +56,15 @@ export function register(app: FastifyInstance, p: Platform): void {
     c.account!.password = String(c.params.newPassword);
     return okB(null);
   });
-  s.delete('/sys/institutionUser/v1/delete/:uid', () => okB(null));
+  // an account is cancelled by its own user: it goes, with every session of it
+  s.delete('/sys/institutionUser/v1/delete/:uid', (c) => {
+    const me = c.account!;
+    if (String(p.user(me.account)?.id) !== c.path.uid) return failB(500, '无权注销该账号');
+    const list = p.accounts;
+    list.splice(list.indexOf(me), 1);
+    for (const [token, name] of p.sessions) if (name === me.account) p.sessions.delete(token);
+    return okB(null);
+  });
   s.post('/sys/institutionUser/v1/updateBaseInfo', (c) => {
     const u = p.user(c.account!.account)!;
     for (const k of ['realName', 'email', 'phone', 'avatar', 'description', 'wechatId']) if (c.params[k] !== undefined) u[k] = c.params[k];

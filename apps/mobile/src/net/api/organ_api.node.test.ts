@@ -23,6 +23,13 @@ const asAdmin = async () => {
   fx.f.dev.platform.received.length = 0;
 };
 
+const asStudent = async () => {
+  await fx.f.reset();
+  await fx.f.login('student01', 'Stu@2024a');
+  await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
+  fx.f.dev.platform.received.length = 0;
+};
+
 const last = () => fx.f.dev.platform.received.at(-1)!;
 const lastPath = () => last().url.split('?')[0];
 const lastQuery = () => new URLSearchParams(last().url.split('?')[1] ?? '');
@@ -243,7 +250,8 @@ describe('classes, groups, course settings and reports: paths and keys', () => {
     ['classGroupUpdate', () => OrganApi.classGroupUpdate('i1', '一组'), 'PUT /organ/classGroupInfo/v1/update', 'q', [`groupName=一组`, `id=i1`]],
     ['classGroupDelte', () => OrganApi.classGroupDelte('g1'), 'DELETE /organ/classGroupInfo/v1/delete/g1', 'q', [`groupUid=g1`]],
     ['classGroupStudentDetail', () => OrganApi.classGroupStudentDetail('1750000000000000701', '1700000000000000201'), 'GET /organ/classGroupStudent/v1/detail', 'q', [`groupUid=1750000000000000701`, `userUid=1700000000000000201`]],
-    ['classGroupStudentAddManual', () => OrganApi.classGroupStudentAddManual('k1', 'g1', 'o9'), 'POST /organ/classGroupStudent/v1/addManual', 'f', [`classId=k1`, `groupId=g1`, `institutionId=o9`, `isLeader=0`, `phone=<phone>`, `realName=<realName>`]],
+    // a group's code, scanned by a student of its class
+    ['classGroupStudentAddManual', () => OrganApi.classGroupStudentAddManual('1740000000000000601', '1750000000000000701', '1690000000000000101'), 'POST /organ/classGroupStudent/v1/addManual', 'f', [`classId=1740000000000000601`, `groupId=1750000000000000701`, `institutionId=1690000000000000101`, `isLeader=0`, `phone=<phone>`, `realName=<realName>`]],
     ['classGroupStudentDelete', () => OrganApi.classGroupStudentDelete('g1', 'u9'), 'DELETE /organ/classGroupStudent/v1/delete/g1/u9', 'q', []],
     ['getCoursePoint', () => OrganApi.getCoursePoint('c1'), 'GET /organ/institutionCourse/v1/getCoursePoint', 'q', [`courseId=c1`]],
     ['courseHubForMag', () => OrganApi.courseHubForMag('c1'), 'POST /organ/institutionCourse/v1/courseHubForMag', 'q', [`courseId=c1`]],
@@ -255,6 +263,7 @@ describe('classes, groups, course settings and reports: paths and keys', () => {
     ['statisticsActiveReporter', () => OrganApi.statisticsActiveReporter('c1'), 'GET /organ//dataReporter/v1/listActiveReporter', 'q', [`courseId=c1`]],
   ])('%s: its path and its own keys', async (_name, call, expected, section, entries) => {
     if (_name === 'orgTeacherSignCheckDelete') await asAdmin();
+    if (_name === 'classGroupStudentAddManual') await asStudent();
     const failed = await call().then(() => undefined, (e: unknown) => e);
     const user = fx.f.session.user;
     const session: Record<string, string> = { '<org>': String(fx.f.session.institution?.institutionId), '<phone>': String(user?.phone), '<realName>': String(user?.realName) };

@@ -83,16 +83,23 @@ describe('the account page', () => {
   });
 
   it('deleting the account ends the session here, forgets the remembered account and opens the login', async () => {
+    // an account of its own: the platform really cancels it
+    p().addAccount(
+      { role: 'student', account: 'student96', password: 'Stu@2024z', institutions: ['示范职业学院'] },
+      { id: '1700000000000000996', userId: '1700000000000000996', realName: '钱同学', phone: '13800000996' },
+    );
+    await signIn('student96', 'Stu@2024z');
     for (const k of ['key_login_account', 'key_login_mobile', 'key_login_passwd']) SpUtils.save(k, 'x');
     void rootNavigator.push('/user/info');
     const logic = new UserInfoLogic();
     p().answer('DELETE', '/sys/institutionUser/v1/delete/' + UserManager.user!.id, failB(500, '注销失败'));
     await logic.deleteAccount();
-    expect([toast(), rootNavigator.current?.name, UserManager.user?.realName, SpUtils.getString('key_login_account')]).toEqual(['注销失败', '/user/info', '李同学', 'x']);
+    expect([toast(), rootNavigator.current?.name, UserManager.user?.realName, SpUtils.getString('key_login_account')]).toEqual(['注销失败', '/user/info', '钱同学', 'x']);
     p().answers.clear();
     const uid = UserManager.user!.id;
     await Promise.all([logic.deleteAccount(), logic.deleteAccount()]);
     expect(sent('DELETE', '/sys/institutionUser/v1/delete/' + uid).length).toBe(2);
+    expect(p().account('student96')).toBeUndefined();
     expect([toast(), rootNavigator.stack.map((r) => r.name), UserManager.user, UserManager.institution]).toEqual(['注销成功', ['/login'], undefined, undefined]);
     for (const k of ['key_auth_token', 'key_uid', 'key_institutionid', 'key_login_account', 'key_login_mobile', 'key_login_passwd']) expect(SpUtils.getString(k), k).toBeUndefined();
   });
