@@ -15,6 +15,8 @@ export abstract class TemplateProcessLogic extends BaseController {
   loaded = false;
   readonly coreFile = observable.box<ChapterCoreFileEntity | null>(null, { deep: false });
   readonly items = observable.array<PlanActiveEntity>([]);
+  /** Moves on when a field of an item changes: the items are entities, whose fields are not observed. */
+  readonly itemRevision = observable.box(0);
   readonly content = observable.box('');
   /** Of the items or the HTML. */
   readonly itemStatus = observable.box(RequestStatus.loading);
@@ -40,6 +42,14 @@ export abstract class TemplateProcessLogic extends BaseController {
   /** The load again, after a failure. */
   retry(): Promise<void> {
     return this.process ? this.loadProcess(this.process) : Promise.resolve();
+  }
+
+  /** Changes fields of an item and has its views drawn again. */
+  protected changeItem(item: PlanActiveEntity, change: (item: PlanActiveEntity) => void): void {
+    runInAction(() => {
+      change(item);
+      this.itemRevision.set(this.itemRevision.get() + 1);
+    });
   }
 
   async loadProcess(process: ChapterProcessEntity): Promise<void> {

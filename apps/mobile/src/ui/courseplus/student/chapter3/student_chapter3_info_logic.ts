@@ -74,7 +74,7 @@ export class StudentProcessInfoLogic extends TemplateProcessLogic {
     if (!item) return;
     try {
       await CourseApi.processPracticeRecord(StudentChapterLogic.to().course.classId ?? '', item.id ?? '');
-      runInAction(() => (item.joinStatus = 1));
+      this.changeItem(item, (i) => (i.joinStatus = 1));
     } catch (e) {
       Log.w(String(e));
     }

@@ -35,8 +35,9 @@ const StudentChapter3CoreFileWidget = observer(function StudentChapter3CoreFileW
   );
 });
 
-const ItemCard = observer(function ItemCard({ item, onTap }: { item: PlanActiveEntity; onTap: () => void }) {
-  const marks = joinMarks(item.joinStatus);
+/** One item; its join state comes as a value, since the item's fields are not observed. */
+const ItemCard = observer(function ItemCard({ item, joinStatus, onTap }: { item: PlanActiveEntity; joinStatus: number | undefined; onTap: () => void }) {
+  const marks = joinMarks(joinStatus);
   return (
     <button type="button" className="t3-card" data-testid="t3-item" data-join={marks.check ? 'joined' : marks.corner ? 'corner' : 'none'} onClick={onTap}>
       {item.picturePath ? (
@@ -57,12 +58,15 @@ const ItemCard = observer(function ItemCard({ item, onTap }: { item: PlanActiveE
 const StudentActiveTemplateWidget = observer(function StudentActiveTemplateWidget({ process, chapterId }: { process: ChapterProcessEntity; chapterId: string }) {
   const logic = useProcess(process);
   const status = logic.itemStatus.get();
+  // read so that a changed item is drawn again
+  logic.itemRevision.get();
   return (
     <RequestScaffold status={status} loadingView={<div />} onRetry={() => void logic.retry()}>
       {logic.items.map((item, i) => (
         <ItemCard
           key={(item.id ?? '') + i}
           item={item}
+          joinStatus={item.joinStatus}
           onTap={() => {
             void logic.updatePracticeStatus(i);
             void openTemplateItem(item, chapterId);

@@ -38,6 +38,8 @@ export class CourseSettingLogic extends BaseController {
 
   readonly course: CourseInfoEntity;
   readonly functionList = observable.array<CourseFunctionEntity>([], { deep: false });
+  /** Moves on when a function's fields change in place: its block is drawn again. */
+  readonly version = observable.box(0);
   private readonly loaded: boolean;
 
   constructor(private readonly args: CourseSettingArgs) {
@@ -52,7 +54,7 @@ export class CourseSettingLogic extends BaseController {
   }
 
   private refresh(): void {
-    runInAction(() => this.functionList.replace(this.functionList.slice()));
+    runInAction(() => this.version.set(this.version.get() + 1));
   }
 
   updateFunctionSort(index: number, _f: CourseFunctionEntity, down: boolean): void {

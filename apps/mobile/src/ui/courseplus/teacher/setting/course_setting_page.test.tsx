@@ -1,6 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { CourseFunctionEntity } from '../../../../data/entity/course_function_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
@@ -22,5 +23,18 @@ describe('the course settings page', () => {
     fireEvent.click(await screen.findByText('请求异常'));
     expect(await screen.findByText('签到')).toBeTruthy();
     expect(t.received().filter((r) => r.url.split('?')[0] === POINTS)).toHaveLength(2);
+  });
+
+  it('a function\'s switch and level show the change at once', async () => {
+    const course = jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000501' });
+    const f = jsonConvert.fromJsonAsT(CourseFunctionEntity, { id: 'f1', functionName: '章节', openStatus: 0, lockStatus: 0, functionStep: 1 });
+    void openPaperPage('/teacher/setting', CourseSettingPage, { course, functionList: [f] });
+    const toggle = await screen.findByLabelText('章节开关');
+    expect(toggle.getAttribute('aria-checked')).toBe('false');
+    fireEvent.click(toggle);
+    await waitFor(() => expect(screen.getByLabelText('章节开关').getAttribute('aria-checked')).toBe('true'));
+    fireEvent.click(screen.getByText('二级'));
+    const levels = () => [...document.querySelectorAll('[data-testid="cp-function"] [role="radio"]')].map((r) => r.getAttribute('aria-checked'));
+    await waitFor(() => expect(levels()).toEqual(['false', 'true']));
   });
 });

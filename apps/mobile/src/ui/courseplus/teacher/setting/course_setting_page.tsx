@@ -37,6 +37,8 @@ const SharedSettingWidget = observer(function SharedSettingWidget({ logic }: { l
 });
 
 const FunctionBlock = observer(function FunctionBlock({ logic, f, index }: { logic: CourseSettingLogic; f: CourseFunctionEntity; index: number }) {
+  // the function's fields change in place
+  logic.version.get();
   const locked = f.lockStatus === 1;
   const levelFree = f.lockStatus === 0;
   const move = (down: boolean) => {
