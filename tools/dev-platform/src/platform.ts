@@ -90,15 +90,31 @@ export class Platform {
   /** Answers held back after they are made, keyed "METHOD /path": a late answer for tests. */
   readonly held = new Map<string, Promise<void>>();
 
-  /** Holds the answers of a route, made as usual, until the returned function is called. */
-  hold(method: string, path: string): () => void {
+  /**
+   * Holds the answers of a route, made as usual, until the returned function is called; with `first`,
+   * only the answer of the next request, which takes the hold when it is listed in `received`.
+   */
+  hold(method: string, path: string, opts: { first?: boolean } = {}): () => void {
     let release!: () => void;
     const key = `${method.toUpperCase()} ${path}`;
     this.held.set(key, new Promise<void>((r) => (release = r)));
+    if (opts.first) this.heldFirst.add(key);
+    else this.heldFirst.delete(key);
     return this.onRelease(() => {
       this.held.delete(key);
+      this.heldFirst.delete(key);
       release();
     });
+  }
+
+  /** Holds that only their next request takes. */
+  readonly heldFirst = new Set<string>();
+
+  /** The hold a request of `key` takes as it is listed: a hold of the next request only is its alone. */
+  takeHold(key: string): Promise<void> | undefined {
+    const wait = this.held.get(key);
+    if (wait && this.heldFirst.delete(key)) this.held.delete(key);
+    return wait;
   }
 
   /** The releases of the holds still set: closing the platform calls them, so that no held request keeps it open. */

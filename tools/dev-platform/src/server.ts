@@ -69,18 +69,22 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
   });
   // A request is listed once its body has been read (before its route runs), so a test that sees it sees its body;
   // one that reaches no route is listed when its answer goes out.
-  type Listed = { platformEntry?: Received; listed?: boolean; epoch?: number };
-  const list = (req: Listed) => {
+  type Listed = { platformEntry?: Received; listed?: boolean; epoch?: number; wait?: Promise<void> };
+  const list = (req: Listed & { method: string; url: string }) => {
     if (!req.platformEntry || req.listed) return;
     req.listed = true;
+    // a hold of the next request only is taken as the request is listed
+    const key = `${req.method} ${req.url.split('?')[0]}`;
+    if (platform.heldFirst.has(key)) req.wait = platform.takeHold(key);
     if (req.epoch === platform.receivedEpoch) platform.received.push(req.platformEntry);
   };
   app.addHook('preHandler', async (req) => list(req as typeof req & Listed));
   // A held route's answer is made at once and sent on release; a part-held one sends its first share at once.
   app.addHook('onSend', async (req, _reply, payload) => {
-    list(req as typeof req & Listed);
+    const r = req as typeof req & Listed;
+    list(r);
     const key = `${req.method} ${req.url.split('?')[0]}`;
-    const wait = platform.held.get(key);
+    const wait = r.wait ?? (platform.heldFirst.has(key) ? platform.takeHold(key) : platform.held.get(key));
     if (wait) await wait;
     const part = platform.heldParts.get(key);
     if (part && Buffer.isBuffer(payload)) {

@@ -10,6 +10,7 @@ import { NetUtils } from '../net/net_utils';
 import { AuthApi } from '../net/api/auth_api';
 import { LOGOUT_KEYS, RETIRED_KEYS, UserManager, userSession } from './user_manager';
 import { SysApi } from '../net/api/sys_api';
+import { PracticeApi } from '../net/api/practice_api';
 import { forgetFailedLogin } from '../ui/login/login_logic';
 import { UserDurationProvider } from '../data/database/user_duration_provider';
 import { WifiRecordProvider } from '../data/database/wifi_record_provider';
@@ -264,6 +265,31 @@ describe('the end of a session', () => {
     const reports = fx.f.dev.platform.received.filter((r) => r.url.startsWith('/organ/dataReporter/v1/userStudyDuration'));
     expect(reports).toEqual([]);
     expect((await new UserDurationProvider().queryAll()).map((r) => r.uid)).toContain(student);
+  });
+});
+
+describe('the internship role', () => {
+  const STU_INFO = '/practice/business/user/info/getStuInfo';
+  const asked = () => fx.f.dev.platform.received.filter((r) => r.url.startsWith(STU_INFO)).length;
+
+  it("an answer that comes after another institution was chosen sets no role; the new institution's does", async () => {
+    await fx.f.login('teacher01', 'Tch@2024a');
+    const [first, second] = UserManager.institutionList!;
+    expect(second).toBeDefined();
+    await UserManager.saveInstitution(first);
+    await vi.waitFor(() => expect(UserManager.practiceRole).toBe(2));
+    const p = fx.f.dev.platform;
+    // the first institution's read answers 1 and comes late; the second's answers the teacher's own at once
+    p.answer('GET', STU_INFO, { code: 200, msg: '操作成功', data: { role: 1 } }, { once: true });
+    const release = p.hold('GET', STU_INFO, { first: true });
+    const before = asked();
+    const late = PracticeApi.stuInfo();
+    await vi.waitFor(() => expect(asked()).toBe(before + 1));
+    await UserManager.saveInstitution(second);
+    await vi.waitFor(() => expect(UserManager.practiceRole).toBe(2));
+    release();
+    expect(await late).toBe(1);
+    expect([UserManager.institution?.institutionId, UserManager.practiceRole]).toEqual([second!.institutionId, 2]);
   });
 });
 

@@ -27,11 +27,17 @@ export class PracticeApi {
     return rows.qrJoinGroup({ groupId }, req);
   }
 
-  /** The user's internship role, also kept in the session (0 when absent). */
+  /**
+   * The user's internship role, also kept in the session (0 when absent) while the session is still the
+   * user and institution it was asked for: a late answer after a switch or a logout changes nothing.
+   */
   static async stuInfo(req?: ReqOpts): Promise<number | undefined> {
+    const session = NetSession.current;
+    const asked = [session.user?.id, session.institution?.institutionId];
     const role = member(await rows.stuInfo({}, req), 'role');
     if (role !== undefined && role !== null && !Number.isInteger(role)) throw new TypeError('role is not an integer');
-    NetSession.current.practiceRole = (role as number | null | undefined) ?? 0;
+    const now = NetSession.current;
+    if (now === session && now.user?.id === asked[0] && now.institution?.institutionId === asked[1]) now.practiceRole = (role as number | null | undefined) ?? 0;
     return (role as number | null | undefined) ?? undefined;
   }
 
