@@ -8,6 +8,7 @@ import type { QuestionCateRowEntity } from '../../../data/entity/question_cate_r
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../manager/question_type_manager';
 import { TtsManager } from '../../../manager/tts_manager';
 import { QuestionApi } from '../../../net/api/question_api';
+import { NetSession } from '../../../net/net_session';
 import { QuestionLogic } from '../question_logic';
 import { EssayFullLogic } from '../widget/essay/essay_full_logic';
 import { EssayLogic } from '../widget/essay/essay_logic';
@@ -23,6 +24,19 @@ export { bankAnswers } from './bank_answers';
 
 /** The practice modes that take a run up where it stopped. */
 const ordered = new Set(['7', '19']);
+
+interface GivenOption {
+  id?: string;
+  isPick?: number;
+  answerContent?: string;
+}
+
+/**
+ * The learner's last counted answer of each bank question in this session (the platform keeps only right or
+ * wrong), by user and question: a run taken up again shows it with the key.
+ */
+const given = new Map<string, { isCorrect: number; options: GivenOption[] }>();
+const givenKey = (q: MeasureQuestionEntity) => `${NetSession.current.user?.id ?? ''}:${q.id ?? ''}`;
 
 export const LAST_QUESTION = '已到最后一题';
 export const CLOSE_LISTENING_FIRST = '请先关闭听题';
@@ -223,6 +237,7 @@ export class PracticeAnswerLogic extends BaseController {
     const isCorrect = right ? 2 : 1;
     const c = this.bank.course;
     const body = { courseId: c.id ?? '', libraryId: c.libraryId ?? '', questionId: q.id ?? '', isCorrect };
+    const options = (q.optionVoList ?? []).map((o) => ({ id: o.id, isPick: o.isPick, answerContent: o.answerContent }));
     let kept = false;
     try {
       // a page left before the platform answered still records it (the answer is kept until then)
@@ -232,11 +247,24 @@ export class PracticeAnswerLogic extends BaseController {
       if (isRefusal(e)) return;
       kept = true;
     }
+    given.set(givenKey(q), { isCorrect, options });
     if (this.isClosed) return;
     this.count(q, isCorrect);
     if (kept || q.parentId !== '0') return;
     if (this.index === this.questions.length - 1) ToastUtils.showToast(LAST_QUESTION);
     else if (right && this.auto) this.setIndex(this.index + 1);
+  }
+
+  /** A question shown answered from an earlier visit gets back the choice given then in this session. */
+  showGiven(q: MeasureQuestionEntity): void {
+    const g = given.get(givenKey(q));
+    if (!g || q.isAnswer !== true || g.isCorrect !== q.isCorrect) return;
+    for (const o of q.optionVoList ?? []) {
+      const was = g.options.find((x) => x.id !== undefined && x.id === o.id);
+      if (!was) continue;
+      o.isPick = was.isPick;
+      o.answerContent = was.answerContent;
+    }
   }
 
   /** Counts an answer of the question and marks it so. */

@@ -64,4 +64,44 @@ describe('the practice page', () => {
     expect(page.querySelector('.qv-answer-box')?.textContent).toMatch(/^答案 [A-D]$/);
     expect([...page.querySelectorAll<HTMLButtonElement>('[data-testid="question-option"]')].every((b) => b.disabled)).toBe(true);
   });
+
+  it('a run opened again in the same session shows the choice given before, with the key', async () => {
+    openTestBank();
+    const single = '360875442489765888';
+    const run = (isCorrect?: number) => [
+      Object.assign(new QuestionCateEntity(), {
+        chapterName: '第一章',
+        questionList: [
+          Object.assign(new MeasureQuestionEntity(), { id: '1780000000000001001', parentId: '0', questionType: single, isCorrect }),
+          Object.assign(new MeasureQuestionEntity(), { id: '1780000000000001002', parentId: '0', questionType: single }),
+        ],
+      }),
+    ];
+    render(
+      <>
+        <NavigatorView />
+        <DialogHost />
+      </>,
+    );
+    const optionOf = async (text: string) =>
+      waitFor(() => {
+        const found = screen.getAllByTestId('question-option').find((b) => b.textContent?.includes(text));
+        expect(found).toBeDefined();
+        return found!;
+      });
+    act(() => void rootNavigator.pushPage('/question/answer/practice', PracticeAnswerPage, { type: '7', questionCateList: run() }));
+    const first = Get.find(PracticeAnswerLogic);
+    fireEvent.click(await optionOf('16-20'));
+    await waitFor(() => expect(first.questions[0].isCorrect).toBe(2));
+    act(() => rootNavigator.pop());
+
+    // the platform's set says right, as the opener loads it: new question objects without the choice
+    act(() => void rootNavigator.pushPage('/question/answer/practice', PracticeAnswerPage, { type: '7', questionCateList: run(2) }));
+    const again = Get.find(PracticeAnswerLogic);
+    expect(again.index).toBe(1);
+    act(() => again.setIndex(0));
+    const picked = await optionOf('16-20');
+    await waitFor(() => expect(picked.getAttribute('data-picked')).toBe('true'));
+    expect(picked.hasAttribute('disabled')).toBe(true);
+  });
 });

@@ -88,6 +88,7 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
                       onAnswer={(question, right) => void logic.submit(question, right)}
                       showResult={logic.reciting || logic.showAnswer}
                       showTestType={logic.type === '10'}
+                      onLoaded={(question) => logic.showGiven(question)}
                     />
                   )}
                 />

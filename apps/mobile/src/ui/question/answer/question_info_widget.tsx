@@ -45,17 +45,22 @@ export interface QuestionInfoWidgetProps {
   onAnswer?: (q: MeasureQuestionEntity, right: boolean) => void;
   showResult: boolean;
   showTestType: boolean;
+  /** Runs once the detail is merged into the question, before its view is drawn. */
+  onLoaded?: (q: MeasureQuestionEntity) => void;
 }
 
 /** A practice page: loads the question's detail into the shared question, then shows its view. */
-export function QuestionInfoWidget({ fontSize, question, onAnswer, showResult, showTestType }: QuestionInfoWidgetProps) {
+export function QuestionInfoWidget({ fontSize, question, onAnswer, showResult, showTestType, onLoaded }: QuestionInfoWidgetProps) {
   const [loaded, setLoaded] = useState<MeasureQuestionEntity | undefined>(undefined);
   const load = useCallback(async () => {
     const id = question.id ?? '';
     const detail = question.isMandarin() ? await QuestionApi.questionMandarinInfo(id) : await QuestionApi.questionInfo(id);
     if (!detail) throw new Error('no question ' + id);
     question.copyWith(detail);
+    onLoaded?.(question);
     setLoaded(question);
+    // the page's callback is the same for the page's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [question]);
   return (
     <DetailFrame load={load}>
