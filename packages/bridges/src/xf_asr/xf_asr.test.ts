@@ -109,6 +109,31 @@ describe('dictation stream', () => {
   });
 });
 
+describe('a stop while the dictation starts', () => {
+  it.each([
+    ['while the microphone is asked for', 'permission'],
+    ['while the recorder opens', 'open'],
+  ] as const)('%s: the microphone is closed once it opens, and nothing streams', async (_n, at) => {
+    let go: (v?: unknown) => void = () => {};
+    const gate = new Promise((r) => (go = r));
+    const open = recorder.openRecorder.bind(recorder);
+    if (at === 'permission') BridgeHost.checkPermission = async () => (await gate, true);
+    else recorder.openRecorder = async () => (await gate, open());
+    try {
+      const { l } = listener();
+      const started = XfAsr.startAsr(l);
+      await vi.advanceTimersByTimeAsync(0);
+      const stopped = XfAsr.stopAsr();
+      go();
+      await vi.advanceTimersByTimeAsync(100);
+      await Promise.all([started, stopped]);
+      expect([recorder.recording, recorder.opened]).toEqual([false, false]);
+    } finally {
+      recorder.openRecorder = open;
+    }
+  });
+});
+
 describe('dictation results', () => {
   it('reports the text so far, then the last text and the end; the log never holds what was said', async () => {
     const out = new MemoryOutput();

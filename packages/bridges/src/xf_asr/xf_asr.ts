@@ -22,7 +22,20 @@ export class XfAsr {
    * hold the recording, or none when the microphone is refused or cannot be
    * opened (then `onError` tells the listener).
    */
-  static async startAsr(listener: AsrListener): Promise<string | undefined> {
+  static startAsr(listener: AsrListener): Promise<string | undefined> {
+    const run = XfAsr.begin(listener);
+    XfAsr.starting = run;
+    void run.then(
+      () => XfAsr.starting === run && (XfAsr.starting = undefined),
+      () => XfAsr.starting === run && (XfAsr.starting = undefined),
+    );
+    return run;
+  }
+
+  /** The start under way: a stop waits for it, so that a microphone opening after the stop is closed too. */
+  private static starting: Promise<unknown> | undefined;
+
+  private static async begin(listener: AsrListener): Promise<string | undefined> {
     XfAsr.listener = listener;
     XfAsr.isRunning = true;
     listener.onBegin();
@@ -45,12 +58,14 @@ export class XfAsr {
 
   /** Stops the recorder; completes when the WAV file is written. The final text follows through `onResult(true, …)`. */
   static async stopAsr(): Promise<void> {
+    await XfAsr.starting?.catch(() => undefined);
     if (!XfAsr.isRunning) return;
     await RecordManager._getInstance().stopRecord(false);
   }
 
   /** Like `stopAsr`, but the final text is not reported; `onEnd` still arrives. */
   static async cancelAsr(): Promise<void> {
+    await XfAsr.starting?.catch(() => undefined);
     if (!XfAsr.isRunning) return;
     await RecordManager._getInstance().stopRecord(true);
   }
