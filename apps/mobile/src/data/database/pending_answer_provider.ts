@@ -62,20 +62,18 @@ export class PendingAnswerProvider extends BaseProvider {
 
   /** The releases of which answers of the user are kept, from either copy. */
   async releasesOf(uid: string): Promise<string[]> {
-    const rows = await this.mirror.merged(
-      (r) => r.uid === uid,
-      async () => {
-        const db = await this.getDataBase();
-        return db.query<Pick<PendingAnswerRow, 'uid' | 'releaseId' | 'questionId'>>('SELECT uid, releaseId, questionId FROM PendingAnswer WHERE uid = ?', [uid]);
-      },
-      keyOf,
-    );
+    const rows = await this.keptOf(uid);
     return [...new Set(rows.map((r) => r.releaseId))];
   }
 
   /** How many answers of the user are kept, from either copy. */
   async countOf(uid: string): Promise<number> {
-    const rows = await this.mirror.merged(
+    return (await this.keptOf(uid)).length;
+  }
+
+  /** The keys of the user's kept answers, from either copy. */
+  private keptOf(uid: string): Promise<Array<Pick<PendingAnswerRow, 'uid' | 'releaseId' | 'questionId'>>> {
+    return this.mirror.merged(
       (r) => r.uid === uid,
       async () => {
         const db = await this.getDataBase();
@@ -83,7 +81,6 @@ export class PendingAnswerProvider extends BaseProvider {
       },
       keyOf,
     );
-    return rows.length;
   }
 
   /** The platform confirmed this answer: its row goes unless a newer answer replaced it meanwhile. */
