@@ -213,6 +213,13 @@ export async function studyHub(page: Page, course: string, press: (target: Locat
   return hub;
 }
 
+/** From the signed-in student's main page: "zov", a course of the list, then one of its home's tiles. */
+export async function studentCourseTile(page: Page, course: string, tile: string): Promise<void> {
+  await page.getByText('zov', { exact: true }).click();
+  await page.getByTestId('course-list').locator('.q-course-row', { hasText: course }).click();
+  await topPage(page).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: tile }).click();
+}
+
 /**
  * The signed-in student's 儿童保健 from the main page: "zov", the course from the list unless the app
  * kept it as the current one, and, when named, one of its tiles (its "云考试" opens the exam home).

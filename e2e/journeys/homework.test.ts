@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { toneWav } from '../../tools/dev-platform/src/routes/media';
 import { posterHeight } from '../../apps/mobile/src/ui/task/teacher/marking/poster_layout';
 import { bandsPng } from '../media_fixtures';
-import { calm, journey, noteTexts, outDir, publishRelease, settled, signInWithCode, swipeOpen, topPage, until, seenToast, pickerItem, platformWall } from '../support';
+import { calm, journey, noteTexts, outDir, publishRelease, settled, signInWithCode, studentCourseTile, swipeOpen, topPage, until, seenToast, pickerItem, platformWall } from '../support';
 
 const ENDED = '1790000000000000901';
 
@@ -122,9 +122,7 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await sp.goto(platform.url);
     // the student's course home -> more -> homework
     await signInWithCode(sp, p, 'student01', 'Stu@2024a');
-    await sp.getByText('zov', { exact: true }).click();
-    await sp.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
-    await topPage(sp).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '更多' }).click();
+    await studentCourseTile(sp, '护理学基础', '更多');
     await topPage(sp).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '作业' }).click();
     const mine = sp.getByTestId('task-student');
     await mine.getByTestId('student-task').nth(2).waitFor();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, pickerItem, platformWall, publishRelease, seenToast, signInWithCode, studyHub, topPage } from '../support';
+import { journey, pickerItem, platformWall, publishRelease, seenToast, signInWithCode, studentCourseTile, studyHub, topPage } from '../support';
 
 /** The year column of the open date picker moved to `year`, then confirmed. */
 async function pickYear(page: Page, year: number): Promise<void> {
@@ -42,9 +42,7 @@ for (const [zone, name] of [['UTC', 'utc'], ['America/New_York', 'new-york']] as
       const sp = await student.newPage();
       await sp.goto(platform.url);
       await signInWithCode(sp, p, 'student01', 'Stu@2024a');
-      await sp.getByText('zov', { exact: true }).click();
-      await sp.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
-      await topPage(sp).getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '更多' }).click();
+      await studentCourseTile(sp, '护理学基础', '更多');
       await topPage(sp).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '作业' }).click();
       const fresh = sp.getByTestId('task-student').getByTestId('student-task').filter({ hasText: '时区作业' });
       await fresh.getByRole('button', { name: '点击查看作业详情' }).click();

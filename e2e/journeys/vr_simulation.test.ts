@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { speechWav } from '../media_fixtures';
-import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, signInWithCode, topPage, until, seenToast, voiceHeard } from '../support';
+import { calm, enterSpeechKeys, journey, openSamples, outDir, publishRelease, settled, signInWithCode, studentCourseTile, topPage, until, seenToast, voiceHeard } from '../support';
 
 const asked = (p: Platform, path: string) => p.received.filter((r) => r.url.split('?')[0] === '/simulation/' + path).length;
 const CONTENT_KEYS = ['scene', 'classId', 'device', 'taskid', 'passStyle', 'simulationId', 'courseId', 'organId', 'userId', 'userName', 'score', 'loginUser', 'version', 'clientId', 'skintype', 'taskVideo'];
@@ -27,9 +27,7 @@ test('a student trains a simulation: home tiles, level path with its locks, a VR
     const top = topPage(page);
     publishRelease(platform);
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
-    await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
+    await studentCourseTile(page, '幼儿心理学', '虚拟仿真');
     const home = top.getByTestId('vr-simulation');
     await home.getByTestId('vr-tile-level').waitFor();
 
@@ -225,9 +223,7 @@ test("on a tablet the turned player fits the app's frame: the overlay, its card,
       const top = topPage(page);
       publishRelease(platform);
       await signInWithCode(page, p, 'student01', 'Stu@2024a');
-      await page.getByText('zov', { exact: true }).click();
-      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
-      await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
+      await studentCourseTile(page, '幼儿心理学', '虚拟仿真');
       await top.getByTestId('vr-simulation').getByTestId('vr-tile-level').click();
       const path = top.getByTestId('vr-level').getByTestId('vr-path');
       await path.getByText('沐浴准备').waitFor();
@@ -347,9 +343,7 @@ test("a student's data centre, its rank lists and the level certificates; a teac
     const asked = (path: string) => p.received.filter((r) => r.url.split('?')[0].endsWith(path)).map((r) => new URLSearchParams(r.url.split('?')[1] ?? ''));
     publishRelease(platform);
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await page.getByText('zov', { exact: true }).click();
-    await page.getByTestId('course-list').locator('.q-course-row', { hasText: '幼儿心理学' }).click();
-    await top.getByTestId('student-course').getByTestId('sc-entry').filter({ hasText: '虚拟仿真' }).click();
+    await studentCourseTile(page, '幼儿心理学', '虚拟仿真');
     const home = top.getByTestId('vr-simulation');
     await home.getByTestId('vr-tile-level').waitFor();
 
