@@ -1,5 +1,5 @@
 import { Get, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../../tools/dev-platform/src/envelope';
 import { CurrentCourseProvider } from '../../../data/database/current_course_provider';
 import { freshDatabase } from '../../../data/database/provider_test_records';
@@ -17,9 +17,8 @@ const COURSE = '1730000000000000501';
 const LAST = '/course/platformUp/getLastCourseInfo';
 const sent = (path: string) => fx.f.dev.platform.received.filter((r) => r.url.split('?')[0] === path);
 const course = (o: Record<string, unknown> = {}) => jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE, courseId: COURSE, courseName: '护理学基础', teacherType: 1, createMode: 1, ...o });
-const settle = async (done: () => boolean) => {
-  for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
-};
+/** Waits until `done` holds; fails when it never does. */
+const settle = (done: () => boolean) => vi.waitFor(() => expect(done()).toBe(true), { timeout: 20_000, interval: 10 });
 /** The refreshes of this course (a sign-in also asks for the user's last course). */
 const refreshes = () => sent(LAST).filter((r) => new URLSearchParams(r.url.split('?')[1]).get('courseId') === COURSE);
 const open = (c: CourseInfoEntity, o: { isPlatform?: boolean } = {}) => {

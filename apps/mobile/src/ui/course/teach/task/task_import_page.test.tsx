@@ -8,7 +8,8 @@ import { useBarePages } from '../../../common/bare_pages_test_support';
 import { openPaperPage } from './paper_page_test_support';
 
 const t = useCourseFixture();
-const courseId = '1730000000000000903';
+// a course of teacher01's own: the platform copies only into a course of the caller's
+const courseId = '1730000000000000901';
 const fail = { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } };
 
 describe('importing from the institution library', () => {
@@ -21,6 +22,7 @@ describe('importing from the institution library', () => {
     expect(rows.map((r) => r.querySelector('.tk-title')!.textContent)).toEqual(['婴儿护理第一次作业', '婴儿喂养单元测验']);
     expect(rows[0].textContent).toContain('试题数量：0');
     expect(rows[0].textContent).toContain('创建时间：2024-03-01 09:00');
+    expect((await ResourceLibraryApi.taskListByCourseId(courseId)).map((p) => p.title)).not.toContain('婴儿喂养单元测验');
     fireEvent.click(within(rows[1]).getByText('导入'));
     await waitFor(() => expect(result).toBe(true));
     expect(t.toast()).toBe('导入成功');
