@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, type Call } from '../service';
+import { service, teachesCourse, type Call } from '../service';
 import { favourites, practised, transcript } from './question';
 import { dayBefore, today, type PracticeRecord } from './question_answer';
 
@@ -188,5 +188,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     const mockScore = [...list].reverse().map((x) => ({ dateTime: x.startTime.slice(0, 10), score: x.score }));
     return okA({ ...(seed.analysisDown as Row), psnExamCount: scores.length, psnAvgGrade: scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10 : 0, mockScore });
   });
-  s.get('/question/business/study/record/analysisTeacher/:courseId', () => okA(seed.analysisTeacher), { staff: true, ofCourse: (c) => c.path.courseId });
+  // A listed bank's analysis is the bank's teachers' (the seed's teachers); any other course's, its own teachers'.
+  const bankCourses = new Set((seed.attestation as { attestationPageVOs: Array<{ courses: Row[] }> }).attestationPageVOs.flatMap((a) => a.courses.map((x) => String(x.courseId))));
+  const readsAnalysis = (c: Call) =>
+    bankCourses.has(String(c.path.courseId)) ? (seed.teacherAccounts as string[]).includes(c.account!.account) : teachesCourse(p, c.account, c.path.courseId);
+  s.get('/question/business/study/record/analysisTeacher/:courseId', (c) => (readsAnalysis(c) ? okA(seed.analysisTeacher) : failA(500, '无权访问该课程')), { staff: true });
 }

@@ -44,6 +44,7 @@ describe('staff reads', () => {
     ["a group member's details", `organ/classGroupStudent/v1/detail?userUid=${STUDENT}&groupUid=${GROUP}`],
     ["a course's import fields", `organ/institutionCourse/v1/getCoursePoint?courseId=${COURSE}`, 'staff'],
     ["the teacher's question bank analysis", `question/business/study/record/analysisTeacher/${COURSE}?libraryId=&categoryId=`],
+    ["a certification bank's analysis, to the bank's teachers", 'question/business/study/record/analysisTeacher/1760000000000000801?libraryId=&categoryId='],
     ["a class's groups", `course/courseInfo/v1/getCourseGroup/${COURSE}/${CLASS}`],
     ["a course's teacher team", `course/courseTeacher/v1/listAllTeacher/${COURSE}/1`],
     ["a chapter's release settings", `course/courseIssueChapter/v1/detail?classId=${CLASS}&courseId=${COURSE}`],
