@@ -99,26 +99,32 @@ async function leaveByBack(page: Page): Promise<void> {
   await start(page);
 }
 
+/** One step of a phone's use, counted and noted; a failed one is noted and `recover` runs; the notices are read after. */
+async function soakStep(name: string, page: Page, what: string, fn: () => Promise<unknown>, recover: () => Promise<unknown> = async () => undefined): Promise<void> {
+  if (Date.now() >= end) return;
+  counts.steps++;
+  note(`${name} ${what}`);
+  try {
+    await fn();
+  } catch (e) {
+    counts.stepFailures++;
+    note(`${name} step "${what}" failed: ${String(e).split('\n')[0]}`);
+    await recover();
+  }
+  await notices(page, name);
+}
+
 /** One phone's ordinary use, round after round, until the soak's end. */
 async function phone(name: string, context: BrowserContext, page: Page, course: string | undefined, seed: number): Promise<void> {
   let left: Page | undefined;
   for (let round = 0; Date.now() < end && counts.rounds < maxRounds; round++) {
     counts.rounds++;
-    const step = async (what: string, fn: () => Promise<void>) => {
-      if (Date.now() >= end) return;
-      counts.steps++;
-      note(`${name} ${what}`);
-      try {
-        await fn();
-      } catch (e) {
-        counts.stepFailures++;
-        note(`${name} step "${what}" failed: ${String(e).split('\n')[0]}`);
+    const step = (what: string, fn: () => Promise<void>) =>
+      soakStep(name, page, what, fn, async () => {
         await notices(page, name);
         await page.reload().catch(() => undefined);
         await start(page).catch(() => undefined);
-      }
-      await notices(page, name);
-    };
+      });
     for (let i = 0; i < 2; i++)
       await step('course', async () => {
         await openCourse(page, course);
@@ -191,22 +197,14 @@ async function longPhone(name: string, page: Page, course: string | undefined): 
       }
       await notices(page, name);
     }
-    for (const [what, fn] of [
-      ['reload after long use', async () => (await page.reload(), await start(page))],
-      ['back past the first page after long use', () => leaveByBack(page)],
-    ] as const) {
-      if (Date.now() >= end) return;
-      counts.steps++;
-      note(`${name} ${what}`);
-      if (what.startsWith('reload')) counts.longReloads++;
-      try {
-        await fn();
-      } catch (e) {
-        counts.stepFailures++;
-        note(`${name} step "${what}" failed: ${String(e).split('\n')[0]}`);
-      }
-      await notices(page, name);
-    }
+    if (Date.now() >= end) return;
+    await soakStep(name, page, 'reload after long use', async () => {
+      counts.longReloads++;
+      await page.reload();
+      await start(page);
+    });
+    if (Date.now() >= end) return;
+    await soakStep(name, page, 'back past the first page after long use', () => leaveByBack(page));
   }
 }
 

@@ -127,8 +127,6 @@ export function QuestionPager({ index, count, onIndex, page, instant = false }: 
     go(to);
   };
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => keyStep(e);
-  const keyStepRef = useRef(keyStep);
-  keyStepRef.current = keyStep;
 
   // With the focus on no control (the page was opened by a tap or a click, or moved by the wheel), the
   // arrow keys step the pager of the page on show all the same.
@@ -139,7 +137,8 @@ export function QuestionPager({ index, count, onIndex, page, instant = false }: 
       if (!el || e.defaultPrevented || !(t instanceof Element) || el.contains(t) || !t.contains(el)) return;
       // a pager of a page aside, or behind an open dialog, stays where it is
       if (el.closest('[aria-hidden="true"], [inert]') || document.querySelector('[aria-modal="true"]')) return;
-      keyStepRef.current(e);
+      // keyStep reads the pager's props through refs: the first one serves every later render
+      keyStep(e);
     };
     document.addEventListener('keydown', onDocKey);
     return () => document.removeEventListener('keydown', onDocKey);
