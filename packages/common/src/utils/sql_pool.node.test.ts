@@ -42,6 +42,7 @@ async function thread(folder: MemoryFolder, told: string[], o: { onPause?: (n: n
       folderThere: async () => true,
       pause: async () => o.onPause?.(++pauses),
       lost: () => told.push('lost'),
+      repeat: () => () => undefined,
     },
     [1, 1, 1],
   );

@@ -9,8 +9,11 @@ const PATH = '/qelso.db';
  * after each taking of the handles (a pool may not list the file for a moment while its data is on
  * disk), `disk` what a look into the folder finds, in turn; the last entry stays.
  */
-function folder(o: { listed?: boolean[]; disk?: OnDisk[]; unpause?: Array<Error | undefined>; folderThere?: boolean[] } = {}) {
+function folder(o: { listed?: boolean[]; disk?: OnDisk[]; unpause?: Array<Error | undefined>; folderThere?: boolean[]; unreadable?: boolean } = {}) {
   const log: string[] = [];
+  /** The repeated looks the opener started: how often, what, and whether stopped. */
+  const timers: Array<{ ms: number; look: () => void; stopped: boolean }> = [];
+  const seen = { onDisk: 0 };
   const take = <T>(list: T[] | undefined, fallback: T): T => (list && list.length > 1 ? list.shift()! : (list?.[0] ?? fallback));
   const pool = (generation: number): PoolHandles => {
     let paused = false;
@@ -37,14 +40,23 @@ function folder(o: { listed?: boolean[]; disk?: OnDisk[]; unpause?: Array<Error 
         log.push(`pool ${generation} set up`);
         return pool(generation);
       },
-      onDisk: async () => take(o.disk, 'absent' as OnDisk),
+      onDisk: async () => {
+        seen.onDisk++;
+        if (o.unreadable) throw new Error('NotReadableError');
+        return take(o.disk, 'absent' as OnDisk);
+      },
       folderThere: async () => take(o.folderThere, true),
       pause: async () => undefined,
       lost: () => log.push('lost'),
+      repeat: (ms, look) => {
+        const timer = { ms, look, stopped: false };
+        timers.push(timer);
+        return () => void (timer.stopped = true);
+      },
     },
     [1, 1, 1],
   );
-  return { opener, log };
+  return { opener, log, timers, seen };
 }
 
 /** The database thread's owner over the opener: a statement whose write failed runs again on a fresh taking of the handles. */
@@ -126,5 +138,35 @@ describe('taking the pool of the database file', () => {
     f.opener.expectFile();
     await f.opener.acquire(PATH);
     expect([f.opener.existed, f.log]).toEqual([existed, log]);
+  });
+});
+
+describe('the folder while a thread holds the handles', () => {
+  it('is looked into every minute from the taking until the handles go, by one timer however often they are taken', async () => {
+    const f = folder({ disk: ['there'] });
+    const running = () => f.timers.filter((t) => !t.stopped);
+    expect(running()).toHaveLength(0);
+    await f.opener.acquire(PATH);
+    await f.opener.acquire(PATH);
+    expect(running().map((t) => t.ms)).toEqual([60_000]);
+    const before = f.seen.onDisk;
+    running()[0]!.look();
+    running()[0]!.look();
+    expect(f.seen.onDisk - before).toBe(2);
+    f.opener.letGo(() => undefined);
+    expect(running()).toHaveLength(0);
+    // taken again (another tab gave them back): the looks start again, once
+    await f.opener.acquire(PATH);
+    expect(running()).toHaveLength(1);
+    expect(f.timers).toHaveLength(2);
+  });
+
+  it('a look that fails is let go quietly', async () => {
+    // (an unhandled rejection would fail the run)
+    const f = folder({ unreadable: true });
+    await f.opener.acquire(PATH);
+    expect(() => f.timers.at(-1)!.look()).not.toThrow();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(f.seen.onDisk).toBe(1);
   });
 });

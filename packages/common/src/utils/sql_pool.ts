@@ -21,7 +21,16 @@ export interface PoolOpenerDeps<P extends PoolHandles> {
   pause(ms: number): Promise<void>;
   /** The database file went: it opens again, empty. */
   lost(): void;
+  /** Runs `look` every `ms` until the returned stop is called. */
+  repeat(ms: number, look: () => void): () => void;
 }
+
+/**
+ * How often a thread holding the handles looks into the pool's folder. A browser may stop serving an
+ * origin's files whose folder nobody has opened for a quarter of an hour, though a thread still holds
+ * handles in it: the next page then finds it empty. A look now and then keeps the folder in use.
+ */
+export const FOLDER_LOOK_MS = 60_000;
 
 /** Pauses between attempts to take the handles: a page being replaced may hold them for seconds on a busy phone. */
 export const ATTEMPT_PAUSES_MS: readonly number[] = [100, 200, 300, 400, 600, 800, 1000, 1000, 1000, 1000, 1500, 1500];
@@ -53,6 +62,8 @@ export class PoolOpener<P extends PoolHandles> {
   private opened = false;
   /** Looks of this taking that missed the file seen before. */
   private misses = 0;
+  /** Stops the looks into the folder while the handles are held. */
+  private stopLooks: (() => void) | undefined;
 
   constructor(
     private readonly d: PoolOpenerDeps<P>,
@@ -123,6 +134,7 @@ export class PoolOpener<P extends PoolHandles> {
     if (this.fileSeen && !present) this.d.lost();
     this.fileSeen = true;
     this.opened = true;
+    this.stopLooks ??= this.d.repeat(FOLDER_LOOK_MS, () => void this.d.onDisk(path).catch(() => undefined));
     return pool;
   }
 
@@ -133,6 +145,8 @@ export class PoolOpener<P extends PoolHandles> {
    * pool afresh on the same folder.
    */
   letGo(close: () => void): void {
+    this.stopLooks?.();
+    this.stopLooks = undefined;
     try {
       close();
     } catch {

@@ -94,6 +94,10 @@ const opener = new PoolOpener<Pool>({
   folderThere,
   pause: (ms) => new Promise((r) => setTimeout(r, ms)),
   lost,
+  repeat: (ms, look) => {
+    const timer = setInterval(look, ms);
+    return () => clearInterval(timer);
+  },
 });
 
 /** The origin's cache folders (the file store's temporary directory): emptied before the database runs out of room. */
