@@ -79,11 +79,13 @@ describe('question group practice', () => {
 
   it('an answer that could not reach the platform is recorded, options and all, when the group is opened again', async () => {
     const OPTIONS = '/resource/chapterAnswerRecord/v1/addOptionRecord';
-    const { logic } = await open();
+    const { logic, turns } = await open();
     const q1 = logic.book.questions[0];
     vi.spyOn(ResourceApi, 'chapterAnswerRecordAdd2').mockRejectedValueOnce(new NetError('网络异常', { errCode: 1008 }));
     expect(await logic.submit(q1, true)).toBe(false);
     expect([posts(ADD), posts(OPTIONS)]).toEqual([[], []]);
+    // kept on the device: it counts at once, as given, and turns no page
+    expect([logic.book.right, logic.book.wrong, q1.isCorrect, turns]).toEqual([1, 0, 1, []]);
 
     Get.reset();
     await open();

@@ -100,20 +100,23 @@ export class QuestionGroupBook {
   /**
    * Records an answer: the answer record first (`record` gives its id), then the options under it
    * (`sendOptions`, without waiting).
-   * Only a stored answer counts and changes the verdict; a failed one leaves the question as it was,
-   * so answering again sends it again. Resolves whether the answer was stored.
+   * Only a stored answer, or one the host kept on the device to send later (`kept` tells it by the
+   * failure), counts and changes the verdict; another failed one leaves the question as it was, so
+   * answering again sends it again. A failed answer turns no page. Resolves whether the answer was stored.
    */
   async submit(
     q: MeasureQuestionEntity,
     right: boolean,
     record: (isCorrect: number) => Promise<string | undefined>,
     sendOptions: (q: MeasureQuestionEntity, recordId: string) => void = sendOptionRecords,
+    kept: (e: unknown) => boolean = () => false,
   ): Promise<boolean> {
     let recordId: string | undefined;
     try {
       recordId = await record(right ? 1 : 2);
     } catch (e) {
       Log.w(String(e));
+      if (kept(e)) this.apply(q, right);
       return false;
     }
     if (!recordId) {

@@ -6,6 +6,7 @@ import type { QuestionGroupCateEntity } from '../../../../../data/entity/questio
 import { CourseApi } from '../../../../../net/api/course_api';
 import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { ResourceApi } from '../../../../../net/api/resource_api';
+import { isRefusal } from '../../../../course/study/answer/answer_refusal';
 import { type KeptAnswer, KeptAnswers } from '../../../../course/study/answer/kept_records';
 import { answerOptions, optionRecordsSent } from '../../chapter/cloud_question_answer_state';
 import { questionFontSize } from '../../../../active/student/question_group/student_question_group_logic';
@@ -138,9 +139,16 @@ export class QuestionGroupLogic extends PracticeMixin(BaseController) {
       if (await recorded(kept, id)) answer = kept;
       return id;
     };
-    return this.book.submit(q, right, record, (x, recordId) => {
-      const kept = answer;
-      if (kept) void sendOptions(kept, x, recordId).catch((e: unknown) => (kept.release(), Log.w(String(e))));
-    });
+    return this.book.submit(
+      q,
+      right,
+      record,
+      (x, recordId) => {
+        const kept = answer;
+        if (kept) void sendOptions(kept, x, recordId).catch((e: unknown) => (kept.release(), Log.w(String(e))));
+      },
+      // an answer that did not reach the platform is kept and sent when the group opens again: it counts now
+      (e) => !isRefusal(e),
+    );
   }
 }
