@@ -26,9 +26,10 @@ export interface PoolOpenerDeps<P extends PoolHandles> {
 }
 
 /**
- * How often a thread holding the handles looks into the pool's folder. A browser may stop serving an
- * origin's files whose folder nobody has opened for a quarter of an hour, though a thread still holds
- * handles in it: the next page then finds it empty. A look now and then keeps the folder in use.
+ * How often a thread holding the handles looks into the pool's folder. The browser was seen to drop the
+ * origin's files (the pool's, and a file beside them) once a thread had held the handles for about a
+ * quarter of an hour without a look into the folder: the page opened next found it empty. With a look
+ * now and then it never did.
  */
 export const FOLDER_LOOK_MS = 60_000;
 
