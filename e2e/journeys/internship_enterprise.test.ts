@@ -27,13 +27,11 @@ test('the enterprise home: figures, the last waiting application decided from it
     await shot('enterprise-home');
     // the round avatar stands where a back arrow would, clear of the screen's edge
     const head = home.getByRole('button', { name: '我的' }).getByTestId('head-widget');
-    const placed = (r: { x: number; width: number }) => Math.abs(r.x + r.width / 2 - 28) <= 1 && r.width === 28;
-    // on a busy machine the image may still be laid out: wait for the place, then read it
-    await page
+    // on a busy machine the image may still be laid out: wait for its place
+    const placed = await page
       .waitForFunction((el) => { const r = el!.getBoundingClientRect(); return Math.abs(r.x + r.width / 2 - 28) <= 1 && r.width === 28; }, await head.elementHandle(), { polling: 'raf', timeout: 10_000 })
-      .catch(() => undefined);
-    const avatar = (await head.boundingBox())!;
-    assert.ok(placed(avatar), `avatar at ${JSON.stringify(avatar)}`);
+      .then(() => true, () => false);
+    assert.ok(placed, `avatar at ${JSON.stringify(await head.boundingBox())}`);
 
     // "驳回" on the card sends the interns page's rejection, then the to-do list again
     const todos = () => r.sent('GET', '/practice/business/todo/list').length;

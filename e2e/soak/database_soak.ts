@@ -185,25 +185,22 @@ async function phone(name: string, context: BrowserContext, page: Page, course: 
 async function longPhone(name: string, page: Page, course: string | undefined): Promise<void> {
   while (Date.now() < end) {
     const until = Math.min(end - 20_000, Date.now() + longMinutes * 60_000);
-    while (Date.now() < until) {
-      counts.steps++;
-      try {
-        await openCourse(page, course);
-        await backTo(page, '/main');
-      } catch (e) {
-        counts.stepFailures++;
-        note(`${name} step "course" failed: ${String(e).split('\n')[0]}`);
-        await backTo(page, '/main').catch(() => undefined);
-      }
-      await notices(page, name);
-    }
-    if (Date.now() >= end) return;
+    while (Date.now() < until)
+      await soakStep(
+        name,
+        page,
+        'course',
+        async () => {
+          await openCourse(page, course);
+          await backTo(page, '/main');
+        },
+        () => backTo(page, '/main').catch(() => undefined),
+      );
     await soakStep(name, page, 'reload after long use', async () => {
       counts.longReloads++;
       await page.reload();
       await start(page);
     });
-    if (Date.now() >= end) return;
     await soakStep(name, page, 'back past the first page after long use', () => leaveByBack(page));
   }
 }

@@ -25,10 +25,10 @@ export class XfAsr {
   static startAsr(listener: AsrListener): Promise<string | undefined> {
     const run = XfAsr.begin(listener);
     XfAsr.starting = run;
-    void run.then(
-      () => XfAsr.starting === run && (XfAsr.starting = undefined),
-      () => XfAsr.starting === run && (XfAsr.starting = undefined),
-    );
+    const over = () => {
+      if (XfAsr.starting === run) XfAsr.starting = undefined;
+    };
+    void run.then(over, over);
     return run;
   }
 
