@@ -213,6 +213,15 @@ export async function studyHub(page: Page, course: string, press: (target: Locat
   return hub;
 }
 
+/**
+ * The whole second a video stopped at, or false while it plays. A pause may set the position a few
+ * hundredths back from the last one the page was told (the media clock catches up), so a stop at a
+ * second reads as that second from a quarter before it.
+ */
+export function stoppedAtSecond(video: Locator): Promise<number | false> {
+  return video.evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime + 0.25));
+}
+
 /** From the signed-in student's main page: "zov", a course of the list, then one of its home's tiles. */
 export async function studentCourseTile(page: Page, course: string, tile: string): Promise<void> {
   await page.getByText('zov', { exact: true }).click();

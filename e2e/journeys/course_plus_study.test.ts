@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { calm, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { calm, journey, publishRelease, settled, signInWithCode, topPage, until, stoppedAtSecond } from '../support';
 
 const COURSE = '1730000000000000571';
 
@@ -129,7 +129,7 @@ test('a student opens a course-plus course: figures, grid and more page, chapter
     const dialog = page.getByTestId('vq-dialog');
     await dialog.getByTestId('vq-option').first().waitFor();
     const video = page.getByTestId('student-video-question').getByTestId('vq-video-box');
-    assert.equal(await video.locator('video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 1);
+    assert.equal(await stoppedAtSecond(video.locator('video')), 1);
     // the kit's player with its control panel, not the browser's own controls
     await video.getByTestId('default-fijk-panel').waitFor({ state: 'attached' });
     assert.equal(await video.locator('video').evaluate((v: HTMLVideoElement) => v.controls), false);

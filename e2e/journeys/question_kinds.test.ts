@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, publishRelease, settled, studentCourses, studentTemplateChapter, studyHub, topPage, until, seenToast } from '../support';
+import { journey, publishRelease, settled, studentCourses, studentTemplateChapter, studyHub, topPage, until, seenToast, stoppedAtSecond } from '../support';
 
 const CLASS1 = '1740000000000000601';
 /** The seed's question group, question video and subjective question, running for half an hour from the platform's start. */
@@ -67,13 +67,13 @@ test('a student resumes a question group at its first unanswered question, watch
     await row('测量血压示范').click();
     const dialog = page.getByTestId('vq-dialog');
     await dialog.getByText('测量血压时袖带应绑在？').waitFor();
-    assert.equal(await page.getByTestId('vq-video-box').locator('video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 1);
+    assert.equal(await stoppedAtSecond(page.getByTestId('vq-video-box').locator('video')), 1);
     await dialog.getByTestId('vq-option').filter({ hasText: '上臂' }).click();
     await calm(page);
     await shot('question-video-activity');
     await dialog.getByRole('button', { name: '提交答案' }).click();
     await dialog.getByText('袖带越紧越好。').waitFor();
-    assert.equal(await page.getByTestId('vq-video-box').locator('video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 2);
+    assert.equal(await stoppedAtSecond(page.getByTestId('vq-video-box').locator('video')), 2);
     await dialog.getByRole('button', { name: '退出本题' }).click();
     await until(() => sent('/resource/videoAnswerRecord/v1/addAct').length === 2, 'two answer records');
     const answers = [0, 1].map((i) => body('/resource/videoAnswerRecord/v1/addAct', i));
@@ -145,7 +145,7 @@ test('a student answers the course-plus question group, question video and subje
     await itemCard('洗手视频').click();
     const dialog = page.getByTestId('vq-dialog');
     await dialog.getByText('洗手前应先做什么？').waitFor();
-    assert.equal(await page.getByTestId('vq-video-box').locator('video').evaluate((v: HTMLVideoElement) => v.paused && Math.trunc(v.currentTime)), 1);
+    assert.equal(await stoppedAtSecond(page.getByTestId('vq-video-box').locator('video')), 1);
     await dialog.getByTestId('vq-option').filter({ hasText: '取下饰物' }).click();
     await dialog.getByRole('button', { name: '提交答案' }).click();
     await page.getByTestId('vq-result').waitFor();
