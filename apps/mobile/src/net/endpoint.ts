@@ -133,6 +133,11 @@ export interface RowSpec<R> {
   result?: Result<R>;
   /** Fields masked in logs and request records besides the names every log masks. */
   secret?: readonly string[];
+  /**
+   * A GET that saves, starts or sends something (true), or a GET whose path reads like one but only
+   * reads (false). Other verbs always write. A write outlives the page that sent it.
+   */
+  write?: boolean;
 }
 
 /** One operation: a verb, a path and where each argument goes, behind a typed static method. */
@@ -152,12 +157,12 @@ function fillPath(template: string, spec: Record<string, Value> | undefined, arg
 const asPayload: Result<Payload> = (p) => p;
 
 /** Every operation declared so far, by root, verb and path template (for checks over all of them). */
-export const declaredEndpoints: Array<{ root: string; verb: Method; template: string }> = [];
+export const declaredEndpoints: Array<{ root: string; verb: Method; template: string; write: boolean | undefined }> = [];
 
 /** The operations of one service root. */
 export function endpoints(root: ServiceRoot) {
   function row<R = Payload>(verb: Method, template: string, spec: RowSpec<R> = {}): Row<R> {
-    declaredEndpoints.push({ root: root.path, verb, template });
+    declaredEndpoints.push({ root: root.path, verb, template, write: spec.write });
     if (spec.f && spec.j) throw new Error(`${template}: one body only`);
     if (root.getOnly && verb !== 'get') throw new Error(`${template}: ${root.path} sends GET only`);
     if (root.noBody && (spec.f || spec.j)) throw new Error(`${template}: ${root.path} sends no body`);
@@ -177,6 +182,7 @@ export function endpoints(root: ServiceRoot) {
         text: typeof loading === 'string' && !root.noText ? loading : undefined,
         removeTime: !root.website,
         secretFields: spec.secret,
+        write: verb !== 'get' || spec.write === true,
         req,
       });
       return result(payload);

@@ -23,6 +23,8 @@ export class RequestMeta implements CoreMeta {
     readonly secretFields?: readonly string[],
     /** The session the request was sent in (`NetSession.generation`). */
     public generation = NetSession.generation,
+    /** A GET that saves, starts or sends (other verbs are writes by their method). */
+    readonly write = false,
   ) {}
 
   get body(): unknown {

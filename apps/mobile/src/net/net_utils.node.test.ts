@@ -40,6 +40,7 @@ import { RequestDecorator } from './request_decorator';
 import { Src, endpoints } from './endpoint';
 import { ServiceRoots } from './service_roots';
 import { platformAt, onPlatformAhead, PLATFORM_AHEAD_NOW } from '@qelso/common/src/utils/device_zone_test_support';
+import { closeWhileOut, gate } from '@qelso/common/src/net/page_close_test_support';
 
 const stampClock = RequestDecorator.now;
 
@@ -52,7 +53,7 @@ interface Seen {
   json?: unknown;
 }
 
-type Reply = { status?: number; type?: string; body: unknown; hang?: boolean };
+type Reply = { status?: number; type?: string; body: unknown; hang?: boolean; until?: Promise<unknown> };
 
 let app: FastifyInstance;
 let base: string;
@@ -82,6 +83,7 @@ beforeAll(async () => {
     const next = replies.shift() ?? fallback;
     const r = typeof next === 'function' ? next(s) : next;
     if (r.hang) return new Promise(() => undefined);
+    if (r.until) await r.until;
     reply.code(r.status ?? 200).type(r.type ?? 'application/json; charset=utf-8');
     return typeof r.body === 'string' ? r.body : JSON.stringify(r.body);
   });
@@ -653,5 +655,37 @@ describe('session expiry', () => {
 describe('the clock of the stamp', () => {
   it('is the platform’s corrected clock, not the device’s', () => {
     expect(onPlatformAhead(stampClock).getTime()).toBe(PLATFORM_AHEAD_NOW);
+  });
+});
+
+describe('a page that closes while its request is out', () => {
+  const rows = endpoints(ServiceRoots.course);
+  const save = rows.post('closing/save', { f: { name: Src.arg } });
+  const start = rows.get('closing/start/{id}', { write: true, q: {} });
+  const read = rows.get('closing/list', { q: {} });
+
+  it.each<[string, (req: { owner: object }) => Promise<unknown>, number]>([
+    ['a POST row', (req) => save({ name: 'n' }, req), 200],
+    ['a POST row', (req) => save({ name: 'n' }, req), 1500],
+    ['a POST row', (req) => save({ name: 'n' }, req), 10_000],
+    ['a GET row that starts', (req) => start({ id: 'a1' }, req), 200],
+    ['a GET row that starts', (req) => start({ id: 'a1' }, req), 1500],
+    ['a GET row that starts', (req) => start({ id: 'a1' }, req), 10_000],
+  ])('%s reaches the platform once when its page closes %i ms after it was sent', async (_n, call, age) => {
+    const held = gate();
+    fallback = { body: { code: 200, msg: 'ok', data: null }, until: held.opened };
+    const r = await closeWhileOut(age, (page) => call({ owner: page }), () => seen.length > 0, held.open);
+    expect(r.status).toBe('fulfilled');
+    expect(seen).toHaveLength(1);
+  });
+
+  it('a read of a page closed more than a second after sending is cancelled quietly', async () => {
+    const held = gate();
+    fallback = { body: { code: 200, msg: 'ok', data: null }, until: held.opened };
+    const r = await closeWhileOut(1500, (page) => read({}, { owner: page }), () => seen.length > 0, () => undefined);
+    held.open();
+    expect(r.status).toBe('rejected');
+    expect(((r as PromiseRejectedResult).reason as NetError).errCode).toBe(1004);
+    expect(toast()).toBeUndefined();
   });
 });

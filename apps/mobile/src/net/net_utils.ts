@@ -36,6 +36,8 @@ export interface RequestOptions {
   secretFields?: readonly string[];
   /** Top-level keys of a JSON body sent as null when they are null (a field cleared on purpose); other empty keys are dropped. */
   nullKeys?: readonly string[];
+  /** A GET that saves, starts or sends: it outlives its page, as every other verb does. */
+  write?: boolean;
 }
 
 type NoText = Omit<RequestOptions, 'text'>;
@@ -277,7 +279,7 @@ export class NetUtils {
       const queryText = query ? encodeQuery(query) : '';
       const client = NetUtils.client;
       if (!client) throw new Error('NetUtils.init has not run');
-      meta = new RequestMeta(root, path, token, o.req?.owner ?? token.owner, anonymous, logData, credentials, o.secretFields, generation);
+      meta = new RequestMeta(root, path, token, o.req?.owner ?? token.owner, anonymous, logData, credentials, o.secretFields, generation, o.write === true);
       const response = await client.request({
         method: o.method ?? 'get',
         url,

@@ -17,8 +17,8 @@ export class SysVolumeController {
 
 /**
  * Base of every page-logic controller. Created when its route opens; `onInit`
- * loads, `onClose` releases. Closing cancels the requests this controller
- * started and stops all audio.
+ * loads, `onClose` releases. Closing cancels the reads this controller
+ * started (never a write) and stops all audio.
  */
 export abstract class BaseController {
   /** Stops every player; the audio playback manager installs itself here. */
@@ -59,7 +59,7 @@ export abstract class BaseController {
     return new CancelToken(this);
   }
 
-  /** Cancels this controller's requests registered more than 1000 ms ago. */
+  /** Cancels this controller's reads registered more than 1000 ms ago; its writes run on (the core holds them ownerless). */
   cancelRequest(): void {
     try {
       const [selected, remaining] = RequestTokenManager.cancelOwned(this, 1000, 'close page');

@@ -46,8 +46,8 @@ export function identityHash(o: object): number {
 
 /**
  * The requests in flight, each tagged with the controller that started it.
- * Closing a controller cancels its own requests only; requests of services
- * (uploads, reports) carry no owner and run on.
+ * Closing a controller cancels its own reads only; writes and requests of
+ * services (uploads, reports) carry no owner and run on.
  */
 export class RequestTokenManager {
   static readonly live = new Set<RequestToken>();
@@ -58,15 +58,19 @@ export class RequestTokenManager {
     return undefined;
   }
 
-  /** Registers a request's token when it is sent; a token shared by two requests is held once. */
-  static addToken(token: CancelToken, owner: object | undefined = token.owner): RequestToken {
+  /**
+   * Registers a request's token when it is sent; a token shared by two requests is held once. A write is
+   * registered with no owner (`null`), and a token a write shares is no longer its owner's to cancel.
+   */
+  static addToken(token: CancelToken, owner: object | null | undefined = token.owner): RequestToken {
     Log.v('添加token:' + identityHash(token));
     const held = RequestTokenManager.find(token);
     if (held) {
       held.uses++;
+      if (owner === null) held.owner = undefined;
       return held;
     }
-    const rt: RequestToken = { token, time: RequestTokenManager.now(), owner, uses: 1 };
+    const rt: RequestToken = { token, time: RequestTokenManager.now(), owner: owner ?? undefined, uses: 1 };
     RequestTokenManager.live.add(rt);
     return rt;
   }

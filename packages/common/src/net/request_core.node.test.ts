@@ -7,6 +7,7 @@ import { CancelToken, RequestTokenManager } from '../manager/request_token_manag
 import { Level, Log, MemoryOutput } from '../utils/log';
 import { checkCode200, commonFields, createClient, logValue, sessionExpiry, signMap, signStamp, transportFailure, type CoreMeta, type RequestLayer } from './request_core';
 import { platformAt } from '../utils/device_zone_test_support';
+import { ClosingPage, closeWhileOut, gate } from './page_close_test_support';
 
 let server: Server;
 let base = '';
@@ -158,5 +159,78 @@ describe('answers', () => {
     expect(logValue(new Row())).toBe('{"token":"***","n":1}');
     expect(logValue(undefined)).toBe('');
     expect(logValue('x?password=p1')).not.toContain('p1');
+  });
+});
+
+describe('a page that closes while its request is out', () => {
+  const arrived: string[] = [];
+  let held: ReturnType<typeof gate> = gate();
+  let heldServer: Server;
+  let heldBase = '';
+
+  beforeAll(async () => {
+    heldServer = createServer((req, res) => {
+      arrived.push(`${req.method} ${req.url}`);
+      void held.opened.then(() => {
+        if (res.destroyed) return;
+        res.writeHead(200, { 'content-type': 'application/json' });
+        res.end('{"code":200}');
+      });
+    });
+    await new Promise<void>((r) => heldServer.listen(0, '127.0.0.1', r));
+    heldBase = `http://127.0.0.1:${(heldServer.address() as AddressInfo).port}/`;
+  });
+  afterAll(() => {
+    held.open();
+    heldServer.closeAllConnections();
+    return new Promise<void>((r) => heldServer.close(() => r()));
+  });
+  beforeEach(() => {
+    arrived.length = 0;
+    held = gate();
+  });
+
+  const client = () => createClient({ headers: () => {} }, { timeoutMs: 20_000 });
+  function send(page: object, method: string, path: string, write?: boolean) {
+    const meta: CoreMeta = { token: new CancelToken(page), owner: page, write };
+    return client().request({ url: heldBase + path, method, signal: meta.token.signal, qelso: meta });
+  }
+
+  it.each<[string, string, boolean | undefined, number]>([
+    ['a POST', 'post', undefined, 200],
+    ['a POST', 'post', undefined, 1500],
+    ['a DELETE', 'delete', undefined, 10_000],
+    ['a GET that saves', 'get', true, 200],
+    ['a GET that saves', 'get', true, 1500],
+    ['a GET that saves', 'get', true, 10_000],
+  ])('%s reaches the platform once and is answered when its page closes %i ms after it was sent', async (_n, method, write, age) => {
+    const r = await closeWhileOut(age, (page) => send(page, method, 'w', write), () => arrived.length > 0, () => held.open());
+    expect(r.status).toBe('fulfilled');
+    expect(arrived).toEqual([`${method.toUpperCase()} /w`]);
+    expect(RequestTokenManager.live.size).toBe(0);
+  });
+
+  it('a read of a page closed more than a second after sending is cancelled; a younger one runs on', async () => {
+    const old = await closeWhileOut(1500, (page) => send(page, 'get', 'r'), () => arrived.length > 0, () => undefined);
+    expect(old.status).toBe('rejected');
+    expect(transportFailure((old as PromiseRejectedResult).reason).code).toBe(1004);
+    held.open();
+    held = gate();
+    arrived.length = 0;
+    const young = await closeWhileOut(200, (page) => send(page, 'get', 'r'), () => arrived.length > 0, () => held.open());
+    expect(young.status).toBe('fulfilled');
+    expect(RequestTokenManager.live.size).toBe(0);
+  });
+
+  it('a token a read and a write share is no longer cancelled by closing its page', async () => {
+    const page = new ClosingPage();
+    const token = new CancelToken(page);
+    RequestTokenManager.addToken(token);
+    RequestTokenManager.addToken(token, null);
+    expect(RequestTokenManager.cancelOwned(page, -1, 'close')[0]).toBe(0);
+    expect(token.isCancelled).toBe(false);
+    RequestTokenManager.removeToken(token);
+    RequestTokenManager.removeToken(token);
+    expect(RequestTokenManager.live.size).toBe(0);
   });
 });

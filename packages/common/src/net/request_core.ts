@@ -19,6 +19,16 @@ export interface CoreMeta {
   readonly body?: unknown;
   /** Fields masked in the log besides the usual secret names. */
   readonly secretFields?: readonly string[];
+  /**
+   * The request saves, starts or sends something. A method other than GET always does; a GET says so
+   * here. A write is never cancelled when its owner closes.
+   */
+  readonly write?: boolean;
+}
+
+/** Whether a request writes: its meta says so, or its method is not GET. */
+export function isWriteRequest(config: { method?: string; qelso?: CoreMeta }): boolean {
+  return config.qelso?.write === true || (config.method ?? 'get').toLowerCase() !== 'get';
 }
 
 declare module 'axios' {
@@ -69,7 +79,8 @@ export function logValue(value: unknown, secret?: readonly string[]): string {
 /** The request side of the pipeline: token, layer headers, masked log line. */
 export function onRequest<M extends CoreMeta>(layer: RequestLayer<M>, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const meta = metaOf<M>(config);
-  if (meta) RequestTokenManager.addToken(meta.token, meta.owner ?? meta.token.owner);
+  // A write is held with no owner: closing the page that sent it must not throw away what the user sent.
+  if (meta) RequestTokenManager.addToken(meta.token, isWriteRequest(config) ? null : (meta.owner ?? meta.token.owner));
   layer.headers(config.headers, meta, config);
   // The line is built only when it is written.
   if (Log.isOn(Level.debug)) {

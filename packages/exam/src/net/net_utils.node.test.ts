@@ -7,6 +7,7 @@ import { Training, trainingModule } from '../training';
 import { NetError } from './net_error';
 import { platformAt, onPlatformAhead, PLATFORM_AHEAD_NOW } from '@qelso/common/src/utils/device_zone_test_support';
 import { NetUtils } from './net_utils';
+import { closeWhileOut, gate } from '@qelso/common/src/net/page_close_test_support';
 
 const service = new LoopbackService();
 const KEY = 'institution-signing-key';
@@ -263,5 +264,33 @@ describe('NetError', () => {
 describe('the clock of the stamp', () => {
   it('is the platform’s corrected clock, not the device’s', () => {
     expect(onPlatformAhead(() => new NetUtils({} as never, {} as never, {} as never).now()).getTime()).toBe(PLATFORM_AHEAD_NOW);
+  });
+});
+
+describe('a page that closes while its request is out', () => {
+  const net = () => variants[0].module.netUtils;
+  const held = () => service.seen.filter((x) => !x.path.endsWith(TYPES)).length > 0;
+
+  it.each<[string, 'post' | 'put' | 'delete' | 'get', boolean | undefined, number]>([
+    ['a POST', 'post', undefined, 200],
+    ['a PUT', 'put', undefined, 1500],
+    ['a DELETE', 'delete', undefined, 10_000],
+    ['a GET that saves', 'get', true, 1500],
+    ['a GET that saves', 'get', true, 10_000],
+  ])('%s reaches the platform once when its page closes %i ms after it was sent', async (_n, method, write, age) => {
+    const g = gate();
+    answer(() => ({ json: { code: 200, msg: 'ok', data: null }, until: g.opened }));
+    const r = await closeWhileOut(age, (page) => net().request('business/x', { method, write, owner: page }), held, g.open);
+    expect(r.status).toBe('fulfilled');
+    expect(service.seen.filter((x) => x.path.endsWith('/business/x'))).toHaveLength(1);
+  });
+
+  it('a read of a page closed more than a second after sending is cancelled', async () => {
+    const g = gate();
+    answer(() => ({ json: { code: 200, msg: 'ok', data: null }, until: g.opened }));
+    const r = await closeWhileOut(1500, (page) => net().request('business/y', { owner: page }), held, () => undefined);
+    g.open();
+    expect(r.status).toBe('rejected');
+    expect(((r as PromiseRejectedResult).reason as NetError).errCode).toBe(1004);
   });
 });

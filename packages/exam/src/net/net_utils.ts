@@ -43,8 +43,10 @@ export interface RequestOptions {
   queryParameters?: ParamMap | null;
   /** The loading text; the indicator's own default when absent. */
   text?: string;
-  /** The page controller that started the request; closing it cancels the request. */
+  /** The page controller that started the request; closing it cancels the request unless it writes. */
   owner?: object;
+  /** A GET that saves, starts or sends: it outlives its page, as every other verb does. */
+  write?: boolean;
 }
 
 /** What the host set at `config`: the service base, the test-server flag, the token and the handler. */
@@ -169,7 +171,7 @@ export class NetUtils {
       if (query.pageSize === undefined || query.pageSize === null) query.pageSize = this.spec.pageSize;
       if (isJsonObject(data)) this.decoratorData(data as ParamMap);
       this.decoratorData(query);
-      const meta: Meta = { ...requestToken(o.owner), body: data };
+      const meta: Meta = { ...requestToken(o.owner), body: data, write: o.write };
       let response: AxiosResponse;
       try {
         response = await client.request({

@@ -11,8 +11,8 @@ export interface Seen {
   body: string;
 }
 
-/** A reply; `drop` closes the connection without one, as a lost network does. */
-export type Answer = { status?: number; json?: unknown; text?: string; delayMs?: number; drop?: boolean };
+/** A reply; `drop` closes the connection without one, as a lost network does; `until` holds it back until it settles. */
+export type Answer = { status?: number; json?: unknown; text?: string; delayMs?: number; drop?: boolean; until?: Promise<unknown> };
 
 function pairs(raw: string): Array<[string, string | null]> {
   return raw
@@ -64,7 +64,8 @@ export class LoopbackService {
           res.setHeader('Content-Type', a.text !== undefined ? 'text/plain' : 'application/json');
           res.end(a.text ?? JSON.stringify(a.json ?? null));
         };
-        if (a.delayMs) setTimeout(send, a.delayMs);
+        if (a.until) void a.until.then(send);
+        else if (a.delayMs) setTimeout(send, a.delayMs);
         else send();
       });
     });

@@ -34,6 +34,8 @@ export interface RequestOptions {
   isShowLoading?: boolean;
   method?: 'get' | 'post';
   queryParameters?: ParamMap | null;
+  /** A GET that saves, starts or sends (other verbs are writes by their method). */
+  write?: boolean;
 }
 
 interface Meta extends CoreMeta {
@@ -124,7 +126,7 @@ export class NetUtils {
       }
       const query: ParamMap = stripBookkeeping({ ...(o.queryParameters ?? {}) });
       NetUtils.decoratorData(query);
-      const meta: Meta = { ...requestToken(), body: withoutSign(data) };
+      const meta: Meta = { ...requestToken(), body: withoutSign(data), write: o.write };
       let response;
       try {
         response = await client.request({

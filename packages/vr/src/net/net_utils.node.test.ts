@@ -6,6 +6,7 @@ import { QuestionTypeManager } from '../manager/question_type_manager';
 import { VirtualReality, type VrConfig } from '../virtual_reality';
 import { NetError, SessionExpired } from './net_error';
 import { NetUtils } from './net_utils';
+import { closeWhileOut, gate } from '@qelso/common/src/net/page_close_test_support';
 import { platformAt, onPlatformAhead, PLATFORM_AHEAD_NOW } from '@qelso/common/src/utils/device_zone_test_support';
 
 const stampClock = NetUtils.now;
@@ -201,5 +202,23 @@ describe('cancelling', () => {
 describe('the clock of the stamp', () => {
   it('is the platform’s corrected clock, not the device’s', () => {
     expect(onPlatformAhead(stampClock).getTime()).toBe(PLATFORM_AHEAD_NOW);
+  });
+});
+
+describe('a page that closes while its request is out', () => {
+  it.each([200, 1500, 10_000])('a POST (the task result) reaches the platform once when its page closes %i ms after it was sent', async (age) => {
+    const g = gate();
+    answer(() => ({ json: { code: 200, msg: 'ok', data: null }, until: g.opened }));
+    const r = await closeWhileOut(age, (page) => NetUtils.request('business/record/add', { method: 'post', isBody: true, data: { a: 1 }, owner: page }), () => calls().length > 0, g.open);
+    expect(r.status).toBe('fulfilled');
+    expect(calls()).toHaveLength(1);
+  });
+
+  it('a read of a page closed more than a second after sending is cancelled', async () => {
+    const g = gate();
+    answer(() => ({ json: { code: 200, msg: 'ok', data: null }, until: g.opened }));
+    const r = await closeWhileOut(1500, (page) => NetUtils.request('business/y', { owner: page }), () => calls().length > 0, () => undefined);
+    g.open();
+    expect(r.status).toBe('rejected');
   });
 });

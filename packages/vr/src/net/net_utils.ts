@@ -32,8 +32,10 @@ export interface RequestOptions {
   isBody?: boolean;
   method?: 'get' | 'post';
   queryParameters?: ParamMap | null;
-  /** The page controller that started the request; closing it cancels the request. */
+  /** The page controller that started the request; closing it cancels the request unless it writes. */
   owner?: object;
+  /** A GET that saves, starts or sends: it outlives its page, as every other verb does. */
+  write?: boolean;
 }
 
 /** The simulation the open simulation home shows; its course and class go into the headers. */
@@ -142,7 +144,7 @@ export class NetUtils {
         headers: data === undefined ? undefined : JSON_BODY,
         params: query,
         signal: token.signal,
-        qelso: { token, body: data } satisfies CoreMeta,
+        qelso: { token, body: data, write: o.write } satisfies CoreMeta,
       });
     } catch (e) {
       throw NetUtils.getError(e);

@@ -11,12 +11,12 @@ import { ServiceRoots } from '../service_roots';
 const base = endpoints(ServiceRoots.base);
 
 const rows = {
-  sendLoginSign: base.get('sms/v1/sendSign/{phone}', { loading: true }),
-  sendForgetSign: base.get('sms/v1/sendForgetSign/{phone}', { loading: true }),
+  sendLoginSign: base.get('sms/v1/sendSign/{phone}', { write: true, loading: true }),
+  sendForgetSign: base.get('sms/v1/sendForgetSign/{phone}', { write: true, loading: true }),
   getNations: base.get('mz/v1/list'),
   getProvinces: base.get('areaCode/v1/getProvinces'),
   getCityByPid: base.get('/areaCode/v1/getCityByPid/370000', { result: Res.list(ProvinceEntity) }),
-  screenCode: base.get('websocket/startTP', { result: (p) => textOf(Res.data(p)) }),
+  screenCode: base.get('websocket/startTP', { write: false, result: (p) => textOf(Res.data(p)) }),
   screenVerifySelf: base.get('websocket/verifySelf/app_{screenCode}', { result: Res.bool }),
   screenCheck: base.get('websocket/verifyConnection/app_{screenCode}', { result: Res.bool }),
 };

@@ -21,7 +21,7 @@ const rows = {
   activeInfoSave: course.post('/activeInfoNew/v1/save', { f: form, loading: true, result: Res.text }),
   activeUpdate: course.post('/activeInfoNew/v1/update', { f: form, loading: true }),
   activeInfoSend: course.post('/activeInfoNew/v1/send', { f: form, loading: true }),
-  activeStart: course.get('/activeInfoNew/v1/start/{id}', {
+  activeStart: course.get('/activeInfoNew/v1/start/{id}', { write: true,
     q: { orgId: Src.institution, sendClasses: A, sendGroups: A, sendType: A, courseId: A },
     loading: '发布中',
     result: Res.text,

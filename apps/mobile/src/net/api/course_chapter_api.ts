@@ -25,9 +25,9 @@ const rows = {
   // an answer without a list is a failed load: an empty tree offers to initialise the course's chapters
   chapterList: course.get('courseChapter/v2/listAll/', { q: { courseId: A }, result: Res.listRequired(ChapterEntity) }),
   chapterStudentList: course.get('courseChapter/v1/studentList', { q: { courseId: A, classId: A }, result: Res.list(ChapterEntity) }),
-  chapterInit: course.get('courseChapter/v1/initAdd/{courseId}/1/1', { q: {} }),
-  chapterAddPeer: course.get('courseChapter/v2/addPeer/{id}', { q: { courseId: A, chapterName: A } }),
-  chapterAddSub: course.get('courseChapter/v2/addSub/{id}', { q: { courseId: A, chapterName: A } }),
+  chapterInit: course.get('courseChapter/v1/initAdd/{courseId}/1/1', { write: true, q: {} }),
+  chapterAddPeer: course.get('courseChapter/v2/addPeer/{id}', { write: true, q: { courseId: A, chapterName: A } }),
+  chapterAddSub: course.get('courseChapter/v2/addSub/{id}', { write: true, q: { courseId: A, chapterName: A } }),
   chapterUpdateName: course.put('courseChapter/v2/update', { q: { courseId: A, chapterName: A, id: A, ...me } }),
   chapterUpdateShow: course.put('courseChapter/v2/update', { q: { courseId: A, id: A, isShow: A } }),
   chapterDelete: course.delete('courseChapter/v2/delete/{id}', { q: { courseId: A } }),
@@ -83,7 +83,7 @@ const rows = {
   planActiveAddV2: course.post('courseTeachingPlanActive/v2/add', { q: { courseId: A }, j: Src.json('practice'), result: Res.object(PlanActiveEntity) }),
   planActiveUpdate: course.put('courseTeachingPlanActive/v1/update/{planId}', { q: { courseId: A }, j: Src.of('body') }),
   planActiveDelete: course.delete('courseTeachingPlanActive/v1/delete/{planId}/{activeId}', { q: { courseId: A, itemType: A } }),
-  planMoveActive: course.get('courseTeachingPlanActive/v1/moveSingleTool/{id}', { q: { courseId: A, toPage: A } }),
+  planMoveActive: course.get('courseTeachingPlanActive/v1/moveSingleTool/{id}', { write: true, q: { courseId: A, toPage: A } }),
   planMoveSinglePage: course.post('courseTeachingPlanActive/v1/moveSinglePageTools/{planId}', { f: { courseId: A, fromPage: A, toPage: A } }),
   planMoveAnyPages: course.post('courseTeachingPlanActive/v1/moveAnyPagesTools/{planId}', { f: { courseId: A, fromPage: A, lastPage: A, toPage: A } }),
 };

@@ -47,7 +47,7 @@ const rows = {
   courseUpdateSettings: course.put('courseInfo/v2/updateSettings/', { q: { courseId: A, isCheck: A, isModify: A, isDelete: A, isCopy: A, isModifystate: A } }),
   courseDelete: course.delete('courseInfo/v2/delete', { q: { platform: 2, uid: Src.user, courseId: A }, loading: '正在删除课程..' }),
   courseShare: course.post('courseInfo/v2/shareCourse/', { f: { newCourseName: A, newUserPhone: A, courseId: A } }),
-  uploadToManager: course.get('courseInfo/v2/uploadCourseToManager', { q: { telephone: A, courseId: A, versionNote: A, versionDescription: A } }),
+  uploadToManager: course.get('courseInfo/v2/uploadCourseToManager', { write: true, q: { telephone: A, courseId: A, versionNote: A, versionDescription: A } }),
   courseScanQr: course.post('courseInfo/v1/appScanCourseQrCode', { f: { courseUid: A, teacherUid: A, userUid: Src.user } }),
   getCourseClass: course.get('courseInfo/v1/getCourseClass/{courseId}', { q: { courseId: A }, result: Res.list(ClassInfoEntity) }),
   courseAddClass: course.post('courseInfo/v1/addClass', {
@@ -72,7 +72,7 @@ const rows = {
   courseTemplateUpdate: course.put('courseTemplate/v1/update', { j: Src.json('template', { userId: Src.user }) }),
   courseTemplateDelete: course.delete('courseTemplate/v1/delete/{id}', { q: {} }),
   excellentCoursePageView: course.post('/excellentCourse/v1/savePageView', { j: { courseId: A, classId: A, createTime: Src.from(sysTimeText), userId: Src.userIfAny } }),
-  courseNameHideSet: course.get('courseContact/v1/courseNameHide/add', { q: { courseId: A, isHide: Src.from((a) => (a.isHide ? 1 : 0)) } }),
+  courseNameHideSet: course.get('courseContact/v1/courseNameHide/add', { write: true, q: { courseId: A, isHide: Src.from((a) => (a.isHide ? 1 : 0)) } }),
   courseNameHideDetail: course.get('courseContact/v1/courseNameHide/detail', { q: { courseId: A }, result: (p) => Res.data(p) === 1 }),
 
   // courseTeacher, courseTeacherSet
@@ -81,7 +81,7 @@ const rows = {
   getUserInfoByPhone: course.get('/courseTeacher/v1/getUserInfo/{phone}', { q: {} }),
   teacherAdd: course.post('courseTeacher/v1/commonAdd', { f: { courseId: A, orgId: Src.institution, phone: A, teacherType: A, userName: A } }),
   teacherGeneratorQr: course.get('/courseTeacher/v1/generatorQrCode', { q: { courseId: A, teacherType: A }, result: Res.text }),
-  teacherQrCodeAdd: course.get('courseTeacher/v1/qrCodeAdd', { q: { courseId: A, orgId: A, teacherType: A, userId: Src.user } }),
+  teacherQrCodeAdd: course.get('courseTeacher/v1/qrCodeAdd', { write: true, q: { courseId: A, orgId: A, teacherType: A, userId: Src.user } }),
   teacherDelete: course.delete('courseTeacher/v1/delete/{teacherId}/{courseId}', { q: {} }),
   teacherSetDetail: course.get('courseTeacherSet/v1/detail/{teacherId}/{courseId}', { q: {}, result: Res.object(TeacherSetEntity) }),
   teacherSetUpdate: course.put('courseTeacherSet/v1/update', { q: Src.json('rights', { courseId: A, teacherId: A }) }),

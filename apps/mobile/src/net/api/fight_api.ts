@@ -122,8 +122,8 @@ const pc = { courseId: A, libraryId: A, mode: A };
 
 const rows = {
   questionRecord: fight.post('question/record', { j: optionBody }),
-  createRobot: fight.get('createRobot/{courseId}/{libraryId}/{fightId}/{gamerNum}/{robots}', { q: { libraryId: A } }),
-  invite: fight.get('invite/{courseId}/{libraryId}/{fightId}/{gamerNum}/{invitedUserId}', { q: {} }),
+  createRobot: fight.get('createRobot/{courseId}/{libraryId}/{fightId}/{gamerNum}/{robots}', { write: true, q: { libraryId: A } }),
+  invite: fight.get('invite/{courseId}/{libraryId}/{fightId}/{gamerNum}/{invitedUserId}', { write: true, q: {} }),
   integralAddRecord: fight.post('integral/addRecord', { j: playersBody }),
   description: fight.get('description/detail', { q: { loginUser: U, mode: A }, result: description }),
   integralRank: fight.get('integral/rank', { q: { courseId: A, libraryId: A, mode: A, userId: U } }),

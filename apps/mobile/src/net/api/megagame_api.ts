@@ -141,7 +141,7 @@ const rows = {
   sheetSubmit: megagame.post('business/testpaper/sheet/record/submit', { q: submitted }),
   // drawing, drawn numbers, resits
   userLots: megagame.get('megaLots/v1/userLots', { q: { mId: A, releaseId: A, userId: Src.userIfAny }, result: lotNumber }),
-  getPickMegaNo: megagame.get('megagameNumberPinkRecord/v1/getPinkMegaNo', { q: { questionType: A, recordId: A }, loading: true, result: pickedNumber }),
+  getPickMegaNo: megagame.get('megagameNumberPinkRecord/v1/getPinkMegaNo', { write: true, q: { questionType: A, recordId: A }, loading: true, result: pickedNumber }),
   examineeList: megagame.get('megagameAgainExam/v1/examinee/list', { q: { examineeId: Src.userIfAny, megaId: A, types: A }, result: Res.rows(MegagameExamineeEntity) }),
 };
 

@@ -52,7 +52,7 @@ const rows = {
   classStudentListStaged: organ.get('classStudent/v1/list', { q: { classUid: A, courseId: A }, result: Res.stagedList(StudentInfoEntity) }),
   classStudentNotAllot: organ.get('classStudent/v1/listNotAllot', { q: { classUid: A }, result: Res.list(StudentInfoEntity) }),
   classStudentQrCode: organ.get('classStudent/v1/generatorQrCode', { q: { classUid: A, institutionUid: Src.institution }, result: Res.data }),
-  classStudentQrAdd: organ.get('classStudent/v1/qrCodeAdd', {
+  classStudentQrAdd: organ.get('classStudent/v1/qrCodeAdd', { write: true,
     q: { classUid: A, userUid: Src.user, institutionUid: A },
     result: (p) => {
       const d = Res.data(p);
@@ -60,7 +60,7 @@ const rows = {
       return (d ?? undefined) as unknown[] | undefined;
     },
   }),
-  classStudentInputCodeAdd: organ.get('classStudent/v1/inputCodeAdd', { q: { classCode: A, orgId: Src.institution, uid: Src.user } }),
+  classStudentInputCodeAdd: organ.get('classStudent/v1/inputCodeAdd', { write: true, q: { classCode: A, orgId: Src.institution, uid: Src.user } }),
   classStudentRegister: organ.post('classStudent/v1/registerByQR', { f: { classUid: A, institutionUid: A, password: A, phone: A, userName: A } }),
   classStudentAdd: organ.post('/classStudent/v1/addManual', {
     f: { classId: A, institutionId: Src.institution, phone: A, realName: A },

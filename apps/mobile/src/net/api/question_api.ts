@@ -135,7 +135,7 @@ const rows = {
   yetCount: question.get('/business/practice/record/yetCount', { q: bank, result: Res.data }),
   wrongPractic: question.get('business/practice/record/cateList', { q: { ...bank, days: A }, result: Res.object(QuestionWrongEntity) }),
   wrongStatic: question.get('business/practice/record/statis', { q: bank }),
-  record: question.get('business/practice/record/record', { q: { courseId: A, libraryId: A, questionId: A, userId: U, isCorrect: A } }),
+  record: question.get('business/practice/record/record', { write: true, q: { courseId: A, libraryId: A, questionId: A, userId: U, isCorrect: A } }),
   sceneRecord: question.post('business/practice/record', { j: Src.json('record') }),
   // business/collection
   collectionList: question.get('business/collection/cateList', { q: { courseId: A, libraryId: A, cateId: A, days: A, userId: U }, result: Res.object(QuestionWrongEntity) }),

@@ -48,15 +48,15 @@ const withUser = (more: Record<string, typeof A | number | string> = {}) => ({ r
 const rows = {
   // courseQuestionRecord
   getExamStatus: resource.get('courseQuestionRecord/v1/getStatus', { q: withUser({ type: A }), result: Res.data }),
-  startAnswer: resource.get('/courseQuestionRecord/v1/start', { q: withUser({ type: A }), result: Res.data }),
-  startExamSheet: resource.get('courseQuestionRecord/v1/startExamSheet', { q: withUser(), loading: true, result: sheet }),
-  startTaskSheet: resource.get('/courseQuestionRecord/v1/startTaskSheet', { q: withUser(), loading: true, result: sheet }),
+  startAnswer: resource.get('/courseQuestionRecord/v1/start', { write: true, q: withUser({ type: A }), result: Res.data }),
+  startExamSheet: resource.get('courseQuestionRecord/v1/startExamSheet', { write: true, q: withUser(), loading: true, result: sheet }),
+  startTaskSheet: resource.get('/courseQuestionRecord/v1/startTaskSheet', { write: true, q: withUser(), loading: true, result: sheet }),
   getExamSheet: resource.get('/courseQuestionRecord/v1/getExamSheet', { q: withUser(), loading: true, result: sheet }),
   getTaskSheet: resource.get('/courseQuestionRecord/v1/getTaskSheet', { q: withUser(), loading: true, result: sheet }),
   // the same sheets read behind the app's back (kept answers sent at the start): no loading indicator
   quietSheet: {
-    startExam: resource.get('courseQuestionRecord/v1/startExamSheet', { q: withUser(), result: sheet }),
-    startTask: resource.get('/courseQuestionRecord/v1/startTaskSheet', { q: withUser(), result: sheet }),
+    startExam: resource.get('courseQuestionRecord/v1/startExamSheet', { write: true, q: withUser(), result: sheet }),
+    startTask: resource.get('/courseQuestionRecord/v1/startTaskSheet', { write: true, q: withUser(), result: sheet }),
     exam: resource.get('/courseQuestionRecord/v1/getExamSheet', { q: withUser(), result: sheet }),
     task: resource.get('/courseQuestionRecord/v1/getTaskSheet', { q: withUser(), result: sheet }),
   },
