@@ -15,6 +15,14 @@ export class SysVolumeController {
   }
 }
 
+/** What a controller knows of its page. */
+export interface ControllerPage {
+  /** Open and on top of its navigator's stack. */
+  readonly isTop: boolean;
+  /** Closes the page with a result when it is on top. */
+  close(result?: unknown): boolean;
+}
+
 /**
  * Base of every page-logic controller. Created when its route opens; `onInit`
  * loads, `onClose` releases. Closing cancels the reads this controller
@@ -23,8 +31,12 @@ export class SysVolumeController {
 export abstract class BaseController {
   /** Stops every player; the audio playback manager installs itself here. */
   static stopAllAudio: () => void = () => {};
+  /** Closes the top page, for a controller made outside a page; the navigator installs itself here. */
+  static popTop: (result?: unknown) => boolean = () => false;
 
   private _closed = false;
+  /** The page this controller was made for; its route sets it. */
+  ownPage: ControllerPage | undefined = undefined;
 
   get cancelRequestsOnClose(): boolean {
     return true;
@@ -34,6 +46,25 @@ export abstract class BaseController {
   }
   get isClosed(): boolean {
     return this._closed;
+  }
+
+  /** This controller's page is open and the one the user sees (no page above it). */
+  get isOnTop(): boolean {
+    return !this._closed && (this.ownPage ? this.ownPage.isTop : true);
+  }
+
+  /**
+   * Closes this controller's page, as after a reply: nothing once the page is closed or another page
+   * covers it, so a user who left meanwhile never has the page beneath closed.
+   */
+  closePage(result?: unknown): boolean {
+    if (!this.isOnTop) return false;
+    return this.ownPage ? this.ownPage.close(result) : BaseController.popTop(result);
+  }
+
+  /** Moves on from this page (opens the next one, replaces this one) only while it is open and on top. */
+  moveOn<T>(move: () => T): T | undefined {
+    return this.isOnTop ? move() : undefined;
   }
 
   onInit(): void | Promise<void> {}

@@ -152,6 +152,30 @@ describe('PageNavigator', () => {
     }
   });
 
+  it("a page's own close and move after a reply act only while it is open and on top", async () => {
+    const nav = setup();
+    await pushABC(nav);
+    const [, a, b, c] = nav.stack;
+    const logicOf = (r: PageRoute) => r.logic(EchoLogic);
+    // b is covered by c: its close and its move do nothing, and c stays
+    expect(logicOf(b).isOnTop).toBe(false);
+    expect(logicOf(b).closePage('late')).toBe(false);
+    expect(logicOf(b).moveOn(() => 'moved')).toBeUndefined();
+    expect(nav.closePage(b)).toBe(false);
+    expect(nav.stack.map((r) => r.args)).toEqual([undefined, { label: 'a' }, { label: 'b' }, { label: 'c' }]);
+    // c on top closes itself with its result
+    expect(logicOf(c).moveOn(() => 'moved')).toBe('moved');
+    await act(async () => void logicOf(c).closePage('done'));
+    await tick();
+    expect(nav.current).toBe(b);
+    // c is gone: a late reply of its controller closes nothing more
+    expect(logicOf(c).isOnTop).toBe(false);
+    expect(c.close()).toBe(false);
+    expect(nav.current).toBe(b);
+    expect(a.isTop).toBe(false);
+    expect(b.isTop).toBe(true);
+  });
+
   it('closing a controller cancels only its own requests older than one second', () => {
     let now = 10_000;
     RequestTokenManager.now = () => now;

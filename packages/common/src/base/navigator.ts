@@ -1,6 +1,6 @@
 import { action, observable } from 'mobx';
 import type { ComponentType } from 'react';
-import type { BaseController } from './base_controller';
+import { BaseController, type ControllerPage } from './base_controller';
 import { Get } from './container';
 import { Log } from '../utils/log';
 
@@ -70,8 +70,10 @@ type Ctor<T> = new (args: never) => T;
 let seq = 0;
 
 /** One live page of the stack. */
-export class PageRoute {
+export class PageRoute implements ControllerPage {
   readonly key = ++seq;
+  /** The navigator whose stack holds this page; set when it is pushed. */
+  navigator: PageNavigator | undefined = undefined;
   /** Controllers created for this page, in creation order. */
   private readonly logics: BaseController[] = [];
   private readonly byClass = new Map<Function, Map<string, BaseController>>();
@@ -105,6 +107,7 @@ export class PageRoute {
     if (!c && tag && Get.isRegistered(cls, opts)) return Get.find(cls, opts);
     if (!c) {
       c = new cls(this.args as never);
+      c.ownPage ??= this;
       own.set(tag, c);
       this.tags.set(c, opts.tag);
       this.logics.push(c);
@@ -112,6 +115,21 @@ export class PageRoute {
       if (this.inited) this.start(c);
     }
     return c;
+  }
+
+  /** Open and on top of its navigator's stack. */
+  get isTop(): boolean {
+    return !this.disposed && !!this.navigator && this.navigator.current === this;
+  }
+
+  /** Closes this page with a result when it is on top; nothing once it is closed or covered. */
+  close(result?: unknown): boolean {
+    return this.navigator ? this.navigator.closePage(this, result) : false;
+  }
+
+  /** Runs a move from this page (a push, a replace) only while it is open and on top. */
+  moveOn<T>(move: () => T): T | undefined {
+    return this.isTop ? move() : undefined;
   }
 
   /** Runs `onInit` then `onReady` of the controllers once the page is shown. */
@@ -333,6 +351,7 @@ export class PageNavigator {
   setHome(name: string, page: PageFactory): void {
     if (this.stack.length) return;
     const r = new PageRoute(name, page, undefined, () => {});
+    r.navigator = this;
     action(() => this.stack.push(r))();
     this.syncHistory();
   }
@@ -419,6 +438,7 @@ export class PageNavigator {
   /** Puts `r` in the place of the page at `at`, below the top. */
   private replaceAt(at: number, r: PageRoute): void {
     const old = this.stack[at];
+    r.navigator = this;
     action(() => (this.stack[at] = r))();
     for (const o of this.observers) o.didReplace?.(r, old);
     old.dispose();
@@ -430,6 +450,7 @@ export class PageNavigator {
     const prev = this.current;
     // before the push: the controllers' start comes ahead of the render the push brings
     prepareRoute(r);
+    r.navigator = this;
     action(() => this.stack.push(r))();
     this.syncHistory();
     for (const o of this.observers) o.didPush?.(r, prev);
@@ -457,6 +478,15 @@ export class PageNavigator {
   /** The back action: the guards first, then the top page is closed. */
   maybePop(result?: unknown): boolean {
     if (this.guarded()) return false;
+    return this.pop(result);
+  }
+
+  /**
+   * Closes `route` with a result when it is the top page, as after a reply: nothing once it is closed or
+   * another page covers it.
+   */
+  closePage(route: PageRoute, result?: unknown): boolean {
+    if (route.disposed || this.current !== route) return false;
     return this.pop(result);
   }
 
@@ -492,6 +522,7 @@ export class PageNavigator {
 
   private replaceTop(r: PageRoute): void {
     const old = this.current!;
+    r.navigator = this;
     action(() => this.stack[this.stack.length - 1] = r)();
     this.syncHistory();
     for (const o of this.observers) o.didReplace?.(r, old);
@@ -524,6 +555,7 @@ export class PageNavigator {
 
   private replaceAll(r: PageRoute): void {
     const removed = [...this.stack];
+    r.navigator = this;
     action(() => this.stack.replace([r]))();
     for (const old of removed.reverse()) {
       for (const o of this.observers) o.didRemove?.(old, undefined);
@@ -540,7 +572,8 @@ export class PageNavigator {
       const r = this.make(name, args, resolve as (v: unknown) => void);
       while (this.canPop && !predicate(this.current!)) this.popTop(undefined);
       const prev = this.current;
-      action(() => this.stack.push(r))();
+      r.navigator = this;
+    action(() => this.stack.push(r))();
       this.syncHistory();
       for (const o of this.observers) o.didPush?.(r, prev);
     });
@@ -603,3 +636,4 @@ export class PageNavigator {
 }
 
 export const rootNavigator = new PageNavigator();
+BaseController.popTop = (result) => rootNavigator.pop(result);

@@ -1,11 +1,10 @@
-import { BaseController, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, Log, RequestStatus, ToastUtils, rootNavigator, Once } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BabySaleEntity } from '../../../data/entity/baby_sale_entity';
 import type { BabyTestEntity } from '../../../data/entity/baby_test_entity';
 import { BabyApi } from '../../../net/api/baby_api';
 import { showBabyAlert } from '../widget/baby_alert_dialog';
 import { checkingAlert } from './baby_check_alert';
-import { BabyOnce } from '../baby_once';
 
 /** The self-check kinds sent as `fun`. */
 export const CheckKind = { partial: 2, full: 3 } as const;
@@ -22,7 +21,7 @@ export class BabyCheckResultLogic extends BaseController {
   readonly abnormal = observable.box(false);
   readonly status = observable.box(RequestStatus.loading);
   /** A second tap while a request runs does nothing. */
-  private readonly single = new BabyOnce();
+  private readonly single = new Once();
 
   constructor(args: { baby?: BabySaleEntity } | undefined) {
     super();
@@ -54,7 +53,7 @@ export class BabyCheckResultLogic extends BaseController {
 
 
   addTest(fun: number): Promise<void> {
-    return this.single.run(async () => {
+    return this.single.runLogged(async () => {
       await BabyApi.testReportAdd(this.baby?.bid, fun);
       if (this.isClosed) return;
       await checkingAlert();
@@ -67,7 +66,7 @@ export class BabyCheckResultLogic extends BaseController {
       ToastUtils.showToast('没有异常');
       return Promise.resolve();
     }
-    return this.single.run(async () => {
+    return this.single.runLogged(async () => {
       await BabyApi.testReportErr(this.baby?.bid, eventMessage(this.report.get()));
       if (this.isClosed) return ToastUtils.showToast('已上报异常');
       await showBabyAlert({ title: '异常上报', content: '我们已经收到您上报的异常情况，相关工程师正在火速处理，并会在第一时间通知您。' });

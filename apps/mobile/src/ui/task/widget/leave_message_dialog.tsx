@@ -1,4 +1,4 @@
-import { DialogManager, GradientButton, ToastUtils } from '@qelso/common';
+import { DialogManager, GradientButton, ToastUtils, useOnce } from '@qelso/common';
 import { SoundRecordWidget } from '@qelso/common/src/media';
 import { useState } from 'react';
 import type { TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
@@ -8,7 +8,6 @@ import { AlertAction } from '@qelso/common';
 import { ImageAsset } from '../../../widget/image_asset';
 import { joined, voicesOf } from '../task_texts';
 import { uploadTaskFile } from './task_attachments';
-import { useSending } from './use_sending';
 import { VoiceMessageWidget } from './voice_message_widget';
 
 export const MAX_VOICES = 10;
@@ -103,10 +102,10 @@ function LeaveMessageDialog({ record, close, bindBack }: { record: TaskNewReleas
   const [draft] = useState(() => new VoiceDraft(record));
   const [, setN] = useState(0);
   const redraw = () => setN((n) => n + 1);
-  const sending = useSending();
+  const sending = useOnce();
   const submit = async () => {
     if (draft.text === '' && draft.voiceList.length === 0) return ToastUtils.showToast('无可提交留言');
-    await sending(async () => {
+    await sending.runLogged(async () => {
       await draft.send(record, 'message');
       close();
     });

@@ -1,17 +1,16 @@
-import { AlertAction, BaseController, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { AlertAction, BaseController, Log, RequestStatus, ToastUtils, rootNavigator, Once } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity';
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { BabyApi } from '../../../../net/api/baby_api';
 import { showBabyAlert } from '../../widget/baby_alert_dialog';
-import { BabyOnce } from '../../baby_once';
 
 /** Ending an adoption after a confirmation; shows its data and day patterns. */
 export class AdoptFinishLogic extends BaseController {
   readonly baby: BabySaleEntity | undefined;
   readonly adopt: ReturnType<typeof observable.box<BabyAdoptEntity | undefined>>;
   readonly status = observable.box(RequestStatus.loading);
-  private readonly single = new BabyOnce();
+  private readonly single = new Once();
 
   constructor(args: { baby?: BabySaleEntity; adopt?: BabyAdoptEntity } | undefined) {
     super();
@@ -37,7 +36,7 @@ export class AdoptFinishLogic extends BaseController {
   }
 
   finish(): Promise<void> {
-    return this.single.run(async () => {
+    return this.single.runLogged(async () => {
       const r = await showBabyAlert({ title: '结束领养', content: '确认结束领养?', positive: '确认结束' });
       if (r !== AlertAction.Positive) return;
       await BabyApi.adoptFinish(this.baby?.bid, { owner: this });

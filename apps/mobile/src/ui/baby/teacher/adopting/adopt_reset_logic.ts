@@ -1,15 +1,14 @@
-import { AlertAction, ToastUtils, rootNavigator } from '@qelso/common';
+import { AlertAction, ToastUtils, rootNavigator, Once } from '@qelso/common';
 import { BabyApi } from '../../../../net/api/baby_api';
 import { showBabyAlert } from '../../widget/baby_alert_dialog';
 import { AdoptDetailLogic } from './adopt_detail_logic';
-import { BabyOnce } from '../../baby_once';
 
 /** An ended adoption's report, and resetting the doll for a new issue. */
 export class AdoptResetLogic extends AdoptDetailLogic {
-  private readonly single = new BabyOnce();
+  private readonly single = new Once();
 
   reset(): Promise<void> {
-    return this.single.run(async () => {
+    return this.single.runLogged(async () => {
       const r = await showBabyAlert({ title: '重置', content: '重置后，该仿真婴儿将与当前学生解除领养关系。所有领养数据即将清零...', positive: '确认重置' });
       if (r !== AlertAction.Positive) return;
       await BabyApi.adoptReset(this.baby?.adoptId ?? '', { owner: this });

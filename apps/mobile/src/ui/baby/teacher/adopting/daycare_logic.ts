@@ -1,10 +1,9 @@
-import { BaseController, CustomDateUtils, Log, ToastUtils, rootNavigator, showCustomDatePicker } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, ToastUtils, rootNavigator, showCustomDatePicker, Once } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity';
 import { BabyDaycareEntity } from '../../../../data/entity/baby_daycare_entity';
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { BabyApi } from '../../../../net/api/baby_api';
-import { BabyOnce } from '../../baby_once';
 
 const DAY = 86_400_000;
 
@@ -24,7 +23,7 @@ export class DaycareLogic extends BaseController {
   /** The mode is fixed when the page opens. */
   readonly inDaycare: boolean;
   /** A second tap while a request runs does nothing. */
-  private readonly single = new BabyOnce();
+  private readonly single = new Once();
 
   constructor(args: { baby?: BabySaleEntity; adopt?: BabyAdoptEntity } | undefined) {
     super();
@@ -91,7 +90,7 @@ export class DaycareLogic extends BaseController {
       ToastUtils.showToast('日托次数已用完');
       return Promise.resolve();
     }
-    return this.single.run(async () => {
+    return this.single.runLogged(async () => {
       await BabyApi.depositStart(this.daycare.get()!, { owner: this });
       if (this.baby) this.baby.babyStatus = 4;
       if (this.adopt) this.adopt.depositFqc = used + 1;
@@ -101,7 +100,7 @@ export class DaycareLogic extends BaseController {
   }
 
   daycareStop(): Promise<void> {
-    return this.single.run(async () => {
+    return this.single.runLogged(async () => {
       await BabyApi.depositStop(this.baby?.bid, { owner: this });
       if (this.baby) this.baby.babyStatus = 2;
       ToastUtils.showToast('日托已结束');

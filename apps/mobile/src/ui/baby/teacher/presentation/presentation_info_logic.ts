@@ -1,10 +1,9 @@
-import { AlertAction, BaseController, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { AlertAction, BaseController, Log, RequestStatus, ToastUtils, rootNavigator, Once } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BabyPresentationEntity } from '../../../../data/entity/baby_presentation_entity';
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { BabyApi } from '../../../../net/api/baby_api';
 import { showBabyAlert } from '../../widget/baby_alert_dialog';
-import { BabyOnce } from '../../baby_once';
 
 /** How often the running demonstration is asked for. */
 export const POLL_MS = 3000;
@@ -20,7 +19,7 @@ export class PresentationInfoLogic extends BaseController {
   pollMs = POLL_MS;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** A second tap while a request runs does nothing. */
-  private readonly single = new BabyOnce();
+  private readonly single = new Once();
 
   constructor(args: { baby?: BabySaleEntity } | undefined) {
     super();
@@ -67,7 +66,7 @@ export class PresentationInfoLogic extends BaseController {
 
 
   pauseOrResume(): Promise<void> {
-    return this.single.run(async () => {
+    return this.single.runLogged(async () => {
       if (this.babyStatus.get() === 5) {
         await BabyApi.presentationPause(this.baby?.demoId, { owner: this });
         this.setStatus(6);
@@ -80,7 +79,7 @@ export class PresentationInfoLogic extends BaseController {
 
   /** Ends the demonstration and closes the page; a refused end keeps the doll's state (the message was shown). */
   presentationFinish(): Promise<void> {
-    return this.single.run(async () => {
+    return this.single.runLogged(async () => {
       try {
         await BabyApi.presentationFinish(this.baby?.demoId, { owner: this });
         this.setStatus(1);

@@ -1,15 +1,14 @@
-import { DialogManager } from '@qelso/common';
+import { DialogManager, useOnce } from '@qelso/common';
 import { useState } from 'react';
 import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { VoiceDraft, VoiceEditor } from '../../widget/leave_message_dialog';
-import { useSending } from '../../widget/use_sending';
 
 function RejectDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: (done?: boolean) => void }) {
   const [draft] = useState(() => new VoiceDraft(entry));
   const [, setN] = useState(0);
-  const sending = useSending();
+  const sending = useOnce();
   const submit = async () => {
-    await sending(async () => {
+    await sending.runLogged(async () => {
       await draft.send(entry, 'reject');
       close(true);
     });

@@ -1,10 +1,9 @@
-import { DialogManager, Get, ToastUtils } from '@qelso/common';
+import { DialogManager, Get, ToastUtils, useOnce } from '@qelso/common';
 import { useState } from 'react';
 import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { scoreABC, scoreExcellent, wayLabels } from '../../task_texts';
-import { useSending } from '../../widget/use_sending';
 import { TaskMarkingLogic } from './task_marking_logic';
 
 /** What the points field and the send say to a mark that is not one. */
@@ -37,11 +36,11 @@ function ScoreWayChangeDialog({ entry, close }: { entry: TaskNewReleaseEntity; c
     const code = entry.scoringMethod ?? 1;
     return code >= 1 && code <= 3 ? code : undefined;
   });
-  const sending = useSending();
+  const sending = useOnce();
   const confirm = async () => {
     if (way === undefined) return;
     if (way === entry.scoringMethod) return close();
-    await sending(async () => {
+    await sending.runLogged(async () => {
       await ResourceLibraryApi.taskNewUpdateScoreMethod(entry.releaseId ?? '', way);
       entry.scoringMethod = way;
       if (Get.isRegistered(TaskMarkingLogic)) TaskMarkingLogic.to.scoringWayChanged(way);
@@ -81,7 +80,7 @@ export function showScoreWayChangeDialog(entry: TaskNewReleaseEntity): Promise<b
 function ScoreSettingDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: () => void }) {
   const [way, setWay] = useState(entry.scoringMethod);
   const [select, setSelect] = useState<string | undefined>(entry.score ?? undefined);
-  const sending = useSending();
+  const sending = useOnce();
   // the mark as it stands ("85." as typed); none, or points outside 0~100, are refused before anything is sent
   const submitScore = async () => {
     const refusal = markRefusal(way, select);
@@ -89,7 +88,7 @@ function ScoreSettingDialog({ entry, close }: { entry: TaskNewReleaseEntity; clo
       ToastUtils.showToast(refusal);
       return;
     }
-    await sending(async () => {
+    await sending.runLogged(async () => {
       await ResourceLibraryApi.taskNewScore(entry.classId ?? '', entry.releaseId ?? '', select, entry.scoringMethod ?? 0, entry.userId ?? '');
       entry.isCorrect = 1;
       entry.score = select;

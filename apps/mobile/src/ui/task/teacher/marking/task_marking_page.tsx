@@ -1,4 +1,4 @@
-import { Log, RequestScaffold, RequestStatus, rootNavigator, usePageLogic } from '@qelso/common';
+import { Log, RequestScaffold, RequestStatus, rootNavigator, usePageLogic, useOnce } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
@@ -8,7 +8,6 @@ import { HeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { AccessoryGrid } from '../../widget/task_new_accessory';
 import { showLeaveMessageDialog } from '../../widget/leave_message_dialog';
-import { useSending } from '../../widget/use_sending';
 import { useTabSwipe } from '../../widget/use_tab_swipe';
 import { showRejectDialog } from './reject_dialog';
 import { showScoreSettingDialog } from './score_setting_dialog';
@@ -31,7 +30,7 @@ const CommitItem = observer(function CommitItem({ logic, entry }: { logic: TaskM
   const redraw = () => setN((n) => n + 1);
   const shown = useRef(true);
   useEffect(() => () => void (shown.current = false), []);
-  const sending = useSending();
+  const sending = useOnce();
 
   const getAnswerRecord = async () => {
     if (entry.questionInfo) return setLoad(RequestStatus.success);
@@ -53,7 +52,7 @@ const CommitItem = observer(function CommitItem({ logic, entry }: { logic: TaskM
     logic.refreshFoldStatus();
   };
   const appraising = () =>
-    sending(async () => {
+    sending.runLogged(async () => {
       const next = entry.isExcellent !== 1 ? 1 : 0;
       await ResourceLibraryApi.taskNewAppraising(entry.releaseId ?? '', entry.classId ?? '', entry.userId ?? '', next);
       entry.isExcellent = next;

@@ -23,7 +23,7 @@ async function open(record: string) {
     megaNo: 2,
   });
   const closed = vi.fn();
-  logic.closePage = closed;
+  logic.closeSheets = closed;
   logic.onInit();
   await vi.waitFor(() => expect(logic.tabs.map((t) => t.status.get())).toEqual([RequestStatus.success, RequestStatus.success]));
   return { logic, closed };

@@ -20,7 +20,7 @@ export class MegagameMultiQuestionLogic extends BaseController {
   /** One photo question controller per tab, registered under its question type. */
   readonly tabs: readonly MegagameDrawingQuestionLogic[];
   readonly index = observable.box(0);
-  closePage: () => void = () => {};
+  closeSheets: () => void = () => {};
   /** How long the "first tab missing" toast waits. */
   toastDelayMs = 1000;
   private toastTimer: ReturnType<typeof setTimeout> | undefined;
@@ -62,7 +62,7 @@ export class MegagameMultiQuestionLogic extends BaseController {
     }
     const first = Get.find(MegagameDrawingQuestionLogic, { tag: this.questionTypeList[0] });
     if (first.isSubmitted) {
-      this.closePage();
+      this.closeSheets();
       return;
     }
     clearTimeout(this.toastTimer);

@@ -12,7 +12,7 @@ import '../../megagame.css';
 export const MegagameMultiQuestionPage = observer(function MegagameMultiQuestionPage() {
   const route = useRoute();
   const logic = usePageLogic(MegagameMultiQuestionLogic);
-  logic.closePage = () => closeOwnRoute(route);
+  logic.closeSheets = () => closeOwnRoute(route);
   const index = logic.index.get();
   const count = logic.tabs.length;
   return (
