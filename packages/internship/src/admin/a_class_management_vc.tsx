@@ -240,7 +240,8 @@ export class StudentListLogic extends AdminListLogic<{ classId?: unknown; group?
   /** The same request either way: it names the row's student the leader of the row's group. */
   async request_isLeader(row: JsonMap): Promise<void> {
     await shareRequestData('business/group/info', { id: row.groupId, userId: row.userId, orgId: orgId() }, 'put');
-    void this.request();
+    // the switch stays busy until the list shows what the service holds
+    if (!this.isClosed) await this.request();
   }
 
   async request_Delete(row: JsonMap): Promise<void> {

@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, Once, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -25,6 +25,8 @@ type DocKey = 'introduce' | 'gartenIntroduce';
 export class EnterpriseQualificationsLogic extends BaseController {
   readonly info = new Held<JsonMap | null>(this);
   readonly licence = new Held<JsonMap | null>(this);
+  /** A licence on its way: no second one is chosen or sent until the list shows it. */
+  readonly photo = new Once();
   docs: Record<DocKey, string> = { introduce: '', gartenIntroduce: '' };
   tab = 0;
 
@@ -75,6 +77,7 @@ export class EnterpriseQualificationsLogic extends BaseController {
     if (this.tab === 0) return YCommant.pushBlockController(P.qualificationsAdd.name, P.qualificationsAdd.page, { info: this.info.value ?? null }, (r) => (r === '成功' ? this.request() : undefined));
     if (this.tab === 1) return this.editDoc('introduce');
     if (this.tab === 2) return this.editDoc('gartenIntroduce');
+    if (this.photo.busy) return Promise.resolve();
     return shareSelectPhotoVC((url) => void this.request_onloadPhoto(url));
   }
 
@@ -90,12 +93,15 @@ export class EnterpriseQualificationsLogic extends BaseController {
   }
 
   /** The uploaded licence: the first one is created, a later one changes the one shown; then the list again. */
-  async request_onloadPhoto(url: string): Promise<void> {
-    const shown = this.licence.value;
-    const body: JsonMap = { compId: this.shownId, certName: '营业执照', certPath: url, deleted: 0, userId: Newpractice.enterpriseUserId };
-    if (shown) body.id = text(shown.id);
-    await shareRequestData('business/company/certificate', body, shown ? 'put' : 'post');
-    if (!this.isClosed) void this.request_Photo();
+  request_onloadPhoto(url: string): Promise<void> {
+    return this.photo.run(async () => {
+      const shown = this.licence.value;
+      const body: JsonMap = { compId: this.shownId, certName: '营业执照', certPath: url, deleted: 0, userId: Newpractice.enterpriseUserId };
+      if (shown) body.id = text(shown.id);
+      await shareRequestData('business/company/certificate', body, shown ? 'put' : 'post');
+      // a first licence becomes the shown one before another can be sent
+      if (!this.isClosed) await this.request_Photo();
+    });
   }
 }
 

@@ -1,4 +1,4 @@
-import { BaseController, DialogManager, Log, TextEditingController, ToastUtils, usePageLogic, showUploadFailure } from '@qelso/common';
+import { BaseController, DialogManager, Log, TextEditingController, ToastUtils, usePageLogic, showUploadFailure, OnceEach } from '@qelso/common';
 import { PlayerManager, RecordManager } from '@qelso/common/src/media';
 import { OSSUpload } from '@qelso/bridges';
 import { makeObservable, observable, runInAction } from 'mobx';
@@ -42,6 +42,8 @@ export class YDissertationCommentLogic extends BaseController {
   playing = -1;
   private pressed = false;
   private readonly deleting = new Set<string>();
+  /** Reviews whose change is on its way. */
+  private readonly editing = new OnceEach<string>();
 
   constructor(readonly args: CommentArgs) {
     super();
@@ -145,10 +147,11 @@ export class YDissertationCommentLogic extends BaseController {
 
   async updateReview(row: JsonMap, review: string): Promise<void> {
     const r = await shareRequestData(this.mode.edit, { review, id: row.id ?? null, type: row.type ?? null, userId: row.userId ?? null, designId: row.designId ?? null, thesisId: row.thesisId ?? null }, 'put');
-    if (r?.code !== 200 || this.isClosed) return;
-    void this.request();
-    this.field.clear();
+    if (r?.code !== 200) return;
     ToastUtils.showToast('修改成功!');
+    if (this.isClosed) return;
+    this.field.clear();
+    await this.request();
   }
 
   /** "删除" sends at once, without asking; a second tap while it is on its way sends nothing. */
@@ -170,8 +173,11 @@ export class YDissertationCommentLogic extends BaseController {
 
   /** The edit dialog: only its close mark or a sent text closes it. */
   async updateDialog(row: JsonMap): Promise<void> {
-    const review = await DialogManager.show<string>((close) => <TextDialog title="修改点评" initial={text(row.review)} rows={6} empty="请输入点评内容" button="提交" closeMark onClose={close} />, { barrierDismissible: false });
-    if (review) await this.updateReview(row, review);
+    // a review whose change is on its way takes no second one
+    await this.editing.runLogged(text(row.id), async () => {
+      const review = await DialogManager.show<string>((close) => <TextDialog title="修改点评" initial={text(row.review)} rows={6} empty="请输入点评内容" button="提交" closeMark onClose={close} />, { barrierDismissible: false });
+      if (review) await this.updateReview(row, review);
+    });
   }
 }
 

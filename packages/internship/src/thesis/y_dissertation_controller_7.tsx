@@ -84,9 +84,11 @@ export class YDissertationControllerLogic extends BaseController {
   async requestApprove(id: unknown, status: string, reason: string | null): Promise<void> {
     const body: JsonMap = this.args.kind === 'thesis' ? { id, status, reason } : { orgId: Newpractice.institutionId, id, status };
     const r = await shareRequestData(this.path, body, 'put');
-    if (r?.code !== 200 || this.isClosed) return;
+    if (r?.code !== 200) return;
     YCommant.showMessageView('提交成功!');
-    void this.request();
+    if (this.isClosed) return;
+    // the row keeps its buttons until the list is read again: the guard holds until then
+    await this.request();
   }
 }
 

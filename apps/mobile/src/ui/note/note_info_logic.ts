@@ -59,7 +59,7 @@ export class NoteInfoLogic extends BaseController {
       return;
     }
     void this.notes?.deleteNote(this.note);
-    rootNavigator.pop();
+    this.closePage();
   }
 
   /** Opens the editor with the detail; a saved note becomes the detail and replaces its rows. */

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Get, Log, OnceEach, RequestStatus, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { NoteEntity } from '../../data/entity/note_entity';
 import { SysApi } from '../../net/api/sys_api';
@@ -126,19 +126,24 @@ export class NoteLogic extends BaseController {
     }
   }
 
+  /** Notes whose delete is on its way: a second delete of one sends nothing. */
+  readonly deleting = new OnceEach<string>();
+
   /** Deletes the note on the service, then from the notes and the search results. */
-  async deleteNote(note: NoteEntity): Promise<void> {
-    try {
-      await SysApi.noteDel(note.id ?? '', { owner: this });
-    } catch (e) {
-      Log.w('笔记删除失败 ' + String(e));
-      return;
-    }
-    if (this.isClosed) return;
-    runInAction(() => {
-      this.list.replace(this.list.filter((n) => n.id !== note.id));
-      this.searchList.replace(this.searchList.filter((n) => n.id !== note.id));
-      if (!this.list.length) this.status.set(RequestStatus.noData);
+  deleteNote(note: NoteEntity): Promise<void> {
+    return this.deleting.run(note.id ?? '', async () => {
+      try {
+        await SysApi.noteDel(note.id ?? '', { owner: this });
+      } catch (e) {
+        Log.w('笔记删除失败 ' + String(e));
+        return;
+      }
+      if (this.isClosed) return;
+      runInAction(() => {
+        this.list.replace(this.list.filter((n) => n.id !== note.id));
+        this.searchList.replace(this.searchList.filter((n) => n.id !== note.id));
+        if (!this.list.length) this.status.set(RequestStatus.noData);
+      });
     });
   }
 }

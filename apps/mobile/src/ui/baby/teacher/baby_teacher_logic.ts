@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus, ToastUtils, isPlainMap, rootNavigator } from '@qelso/common';
+import { BaseController, Get, Log, Once, RequestStatus, ToastUtils, isPlainMap, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { BabySaleEntity } from '../../../data/entity/baby_sale_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -99,16 +99,21 @@ export class BabyTeacherLogic extends BaseController {
     return this.babyManager();
   }
 
-  /** Adds a doll to the teacher's stock by its number; on success the dolls load again. */
-  async bindingBaby(clientId: string): Promise<void> {
-    try {
-      await BabyApi.bindingBaby(clientId, { owner: this });
-    } catch (e) {
-      Log.w(String(e));
-      return;
-    }
-    ToastUtils.showToast('添加成功');
-    await this.babyManager();
+  /** A doll being added: the entry takes no second one until the platform answered. */
+  readonly binding = new Once();
+
+  /** Adds a doll to the teacher's stock by its number; on success the dolls load again while the page is open. */
+  bindingBaby(clientId: string): Promise<void> {
+    return this.binding.run(async () => {
+      try {
+        await BabyApi.bindingBaby(clientId, { owner: this });
+      } catch (e) {
+        Log.w(String(e));
+        return;
+      }
+      ToastUtils.showToast('添加成功');
+      if (!this.isClosed) await this.babyManager();
+    });
   }
 
   /** Opens a list page and reloads the dolls when it closes. */

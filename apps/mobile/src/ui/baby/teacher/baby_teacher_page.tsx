@@ -35,6 +35,7 @@ export const BabyTeacherPage = observer(function BabyTeacherPage() {
   usePageLogic(BabyLogic);
   const logic = usePageLogic(BabyTeacherLogic);
   const add = async () => {
+    if (logic.binding.busy) return;
     const text = await addBabySelect();
     if (text !== undefined) await logic.bindingBaby(text);
   };

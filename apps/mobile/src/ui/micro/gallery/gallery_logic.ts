@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, CustomDateUtils, LoadingDialog, Log, PermissionUtils, RequestStatus, StringExtension, ToastUtils, chooseBrowserFile, showSimpleBottomDialog, storeFile, showUploadFailure } from '@qelso/common';
+import { AlertAction, BaseController, CustomDateUtils, LoadingDialog, Log, OnceEach, PermissionUtils, RequestStatus, StringExtension, ToastUtils, chooseBrowserFile, showSimpleBottomDialog, storeFile, showUploadFailure } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GalleryMediaEntity, type GalleryMegaEntity, type GalleryMegaTypeEntity } from '../../../data/entity/gallery_entity';
 import { UploadBridge } from '../../../manager/upload_bridge';
@@ -60,7 +60,8 @@ export class GalleryLogic extends BaseController {
   private mediaSeq = 0;
   private megaSeq = 0;
   /** Items whose visibility change is on its way. */
-  private readonly updating = new Set<GalleryMediaEntity>();
+  /** Items whose show flag or delete is on its way: their buttons wait for it. */
+  readonly updating = new OnceEach<GalleryMediaEntity>();
 
   constructor(_args?: unknown) {
     super();
@@ -176,34 +177,35 @@ export class GalleryLogic extends BaseController {
   }
 
   /** Flips the item between shown (1) and hidden (0); a refused change puts the old value back. */
-  async updateShow(item: GalleryMediaEntity): Promise<void> {
-    if (this.updating.has(item)) return;
-    this.updating.add(item);
-    const old = item.showType;
-    const next = item.showType !== 1 ? 1 : 0;
-    item.showType = next;
-    try {
-      await WebsiteApi.megaReviewUpdate(item, { owner: this });
-      action(() => (this.mediaList = [...this.mediaList]))();
-      ToastUtils.showToast(next === 1 ? '已显示' : '已隐藏');
-    } catch (e) {
-      Log.w('gallery show: ' + String(e));
-      item.showType = old;
-      action(() => (this.mediaList = [...this.mediaList]))();
-    } finally {
-      this.updating.delete(item);
-    }
+  updateShow(item: GalleryMediaEntity): Promise<void> {
+    return this.updating.run(item, async () => {
+      const old = item.showType;
+      const next = item.showType !== 1 ? 1 : 0;
+      item.showType = next;
+      try {
+        await WebsiteApi.megaReviewUpdate(item, { owner: this });
+        action(() => (this.mediaList = [...this.mediaList]))();
+        ToastUtils.showToast(next === 1 ? '已显示' : '已隐藏');
+      } catch (e) {
+        Log.w('gallery show: ' + String(e));
+        item.showType = old;
+        action(() => (this.mediaList = [...this.mediaList]))();
+      }
+    });
   }
 
   /** Deletes a stored item after the question; an upload not yet reloaded has no id and is ignored. */
-  async deleteMedia(item: GalleryMediaEntity): Promise<void> {
-    if (!item.id) return;
-    if (!(await GalleryLogic.services.confirmDelete())) return;
-    try {
-      await WebsiteApi.megaReviewDelete(item.id, { owner: this });
-      action(() => (this.mediaList = this.mediaList.filter((m) => m !== item)))();
-    } catch (e) {
-      Log.w('gallery delete: ' + String(e));
-    }
+  deleteMedia(item: GalleryMediaEntity): Promise<void> {
+    if (!item.id) return Promise.resolve();
+    const id = item.id;
+    return this.updating.run(item, async () => {
+      if (!(await GalleryLogic.services.confirmDelete())) return;
+      try {
+        await WebsiteApi.megaReviewDelete(id, { owner: this });
+        action(() => (this.mediaList = this.mediaList.filter((m) => m !== item)))();
+      } catch (e) {
+        Log.w('gallery delete: ' + String(e));
+      }
+    });
   }
 }

@@ -53,13 +53,13 @@ const MediaCell = observer(function MediaCell({ logic, item, shown }: { logic: G
       >
         {image ? <NetworkImage url={StringExtension.toCDN(path)} width="100%" height="100%" fallback={() => <span className="q-gallery-placeholder" />} /> : <GalleryVideoWidget url={path} />}
       </button>
-      <button type="button" className="q-gallery-delete" aria-label="删除" onClick={() => void logic.deleteMedia(item)}>
+      <button type="button" className="q-gallery-delete" aria-label="删除" disabled={logic.updating.busy(item)} aria-busy={logic.updating.busy(item) || undefined} onClick={() => void logic.deleteMedia(item)}>
         <svg viewBox="0 0 24 24" width="14" height="14" aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
         </svg>
       </button>
       <div className="q-gallery-strip">
-        <button type="button" className={shown ? 'q-gallery-eye q-gallery-eye-on' : 'q-gallery-eye'} aria-label={shown ? '隐藏' : '显示'} aria-pressed={shown} onClick={() => void logic.updateShow(item)}>
+        <button type="button" className={shown ? 'q-gallery-eye q-gallery-eye-on' : 'q-gallery-eye'} aria-label={shown ? '隐藏' : '显示'} aria-pressed={shown} disabled={logic.updating.busy(item)} aria-busy={logic.updating.busy(item) || undefined} onClick={() => void logic.updateShow(item)}>
           <EyeIcon open={shown} />
         </button>
         <button type="button" className="q-gallery-down" aria-label="下载" onClick={() => void showGalleryDownloadDialog(path)}>

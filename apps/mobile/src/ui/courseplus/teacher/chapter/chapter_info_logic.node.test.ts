@@ -86,6 +86,20 @@ describe('the classic chapter page', () => {
     expect([names(logic).at(-1), logic.processList.at(-1)?.processType]).toEqual(['课堂小结', 0]);
   });
 
+  it('a second change while one is on its way sends nothing: one process added, none deleted meanwhile', async () => {
+    const logic = await info();
+    const received = () => cf.fx.f.dev.platform.received.filter((r) => r.url.startsWith('/course/courseProcess/v1/add')).length;
+    const release = cf.fx.f.dev.platform.hold('POST', '/course/courseProcess/v1/add');
+    const first = logic.addProcess('课堂小结', 3);
+    await until(() => received() === 1);
+    expect(logic.editing.busy).toBe(true);
+    expect(await logic.addProcess('课堂小结', 3)).toBe(false);
+    expect(await logic.delProcess(logic.processList[2].id!)).toBe(false);
+    release();
+    expect(await first).toBe(true);
+    expect([received(), logic.editing.busy, names(logic)]).toEqual([1, false, ['课前预习', '课中教学', '课后拓展', '课堂小结']]);
+  });
+
   it('a refused rename puts the old name back; an accepted one says "保存成功"', async () => {
     const logic = await info();
     const id = logic.processList[0].id!;

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Get, Log, Once, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -27,6 +27,8 @@ export class ChapterInfoLogic extends BaseController {
   readonly isPreview: boolean;
   readonly status = observable.box(RequestStatus.loading);
   readonly processList = observable.array<ChapterProcessEntity>([], { deep: false });
+  /** A change of the process list on its way (add, rename, delete, sort): the list takes one at a time. */
+  readonly editing = new Once();
   readonly currentProcess = observable.box<ChapterProcessEntity | undefined>(undefined, { deep: false });
   readonly isOpen = observable.box(false);
   /** What deletes a process's file (the plan's slides or the task's core file), by process id; each body installs its own. */
@@ -87,48 +89,54 @@ export class ChapterInfoLogic extends BaseController {
     runInAction(() => this.isOpen.set(!this.isOpen.get()));
   }
 
-  async addProcess(name: string, index: number): Promise<boolean> {
-    try {
-      const p = await CourseApi.courseProcessAdd(this.courseId, this.chapterId, name, index, { owner: this });
-      runInAction(() => this.processList.splice(Math.min(index, this.processList.length), 0, p));
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      return false;
-    }
+  addProcess(name: string, index: number): Promise<boolean> {
+    return this.edit(async () => {
+      try {
+        const p = await CourseApi.courseProcessAdd(this.courseId, this.chapterId, name, index, { owner: this });
+        runInAction(() => this.processList.splice(Math.min(index, this.processList.length), 0, p));
+        return true;
+      } catch (e) {
+        Log.w(String(e));
+        return false;
+      }
+    });
   }
 
   /** Deletes the process with this id (never by a row position that may be stale). */
-  async delProcess(id: string): Promise<boolean> {
-    const p = this.processList.find((x) => x.id === id);
-    if (!p || p.processType === 1) return false;
-    try {
-      await CourseApi.courseProcessDelete(this.courseId, this.chapterId, id, { owner: this });
-      runInAction(() => this.processList.remove(p));
-      return true;
-    } catch (e) {
-      Log.d(String(e));
-      return false;
-    }
+  delProcess(id: string): Promise<boolean> {
+    return this.edit(async () => {
+      const p = this.processList.find((x) => x.id === id);
+      if (!p || p.processType === 1) return false;
+      try {
+        await CourseApi.courseProcessDelete(this.courseId, this.chapterId, id, { owner: this });
+        runInAction(() => this.processList.remove(p));
+        return true;
+      } catch (e) {
+        Log.d(String(e));
+        return false;
+      }
+    });
   }
 
   /** Renames at once; a refused rename puts the old name back. */
-  async updateProcessName(id: string, name: string): Promise<boolean> {
-    const p = this.processList.find((x) => x.id === id);
-    if (!p) return false;
-    const old = p.processName;
-    const renamed = withFields(p, { processName: name });
-    runInAction(() => this.replaceProcess(p, renamed));
-    try {
-      await CourseApi.courseProcessUpdate(this.courseId, renamed, { owner: this });
-      ToastUtils.showToast('保存成功');
-      return true;
-    } catch (e) {
-      Log.d(String(e));
-      const back = withFields(renamed, { processName: old });
-      runInAction(() => this.replaceProcess(renamed, back));
-      return false;
-    }
+  updateProcessName(id: string, name: string): Promise<boolean> {
+    return this.edit(async () => {
+      const p = this.processList.find((x) => x.id === id);
+      if (!p) return false;
+      const old = p.processName;
+      const renamed = withFields(p, { processName: name });
+      runInAction(() => this.replaceProcess(p, renamed));
+      try {
+        await CourseApi.courseProcessUpdate(this.courseId, renamed, { owner: this });
+        ToastUtils.showToast('保存成功');
+        return true;
+      } catch (e) {
+        Log.d(String(e));
+        const back = withFields(renamed, { processName: old });
+        runInAction(() => this.replaceProcess(renamed, back));
+        return false;
+      }
+    });
   }
 
   private replaceProcess(from: ChapterProcessEntity, to: ChapterProcessEntity): void {
@@ -138,20 +146,29 @@ export class ChapterInfoLogic extends BaseController {
   }
 
   /** Sends the processes in this order, each numbered from 0; the list follows only on success. */
-  async sortProcess(order: ChapterProcessEntity[]): Promise<boolean> {
-    const list = order.map((p, i) => withFields(p, { processIndex: i }));
-    const current = this.currentProcess.get()?.id;
-    try {
-      await CourseApi.courseProcessSort(this.courseId, this.chapterId, list, { owner: this });
-      runInAction(() => {
-        this.processList.replace(list);
-        const now = list.find((p) => p.id === current);
-        if (now) this.currentProcess.set(now);
-      });
-      return true;
-    } catch (e) {
-      Log.d(String(e));
-      return false;
-    }
+  sortProcess(order: ChapterProcessEntity[]): Promise<boolean> {
+    return this.edit(async () => {
+      const list = order.map((p, i) => withFields(p, { processIndex: i }));
+      const current = this.currentProcess.get()?.id;
+      try {
+        await CourseApi.courseProcessSort(this.courseId, this.chapterId, list, { owner: this });
+        runInAction(() => {
+          this.processList.replace(list);
+          const now = list.find((p) => p.id === current);
+          if (now) this.currentProcess.set(now);
+        });
+        return true;
+      } catch (e) {
+        Log.d(String(e));
+        return false;
+      }
+    });
+  }
+
+  /** Runs one change of the process list unless another is on its way; tells whether it was made. */
+  private async edit(change: () => Promise<boolean>): Promise<boolean> {
+    let made = false;
+    await this.editing.run(async () => void (made = await change()));
+    return made;
   }
 }

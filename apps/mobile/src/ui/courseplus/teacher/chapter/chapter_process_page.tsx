@@ -39,18 +39,21 @@ export const ChapterProcessPage = observer(function ChapterProcessPage() {
     latest.current = moveItem(latest.current ?? logic.processList.slice(), from, to);
     setRows(latest.current);
   };
+  const busy = logic.editing.busy;
   const add = async () => {
+    if (logic.editing.busy) return;
     const name = await askName('添加教学过程');
     if (name && (await logic.addProcess(name, logic.processList.length))) rebuild();
   };
   const rename = async (p: ChapterProcessEntity) => {
+    if (logic.editing.busy) return;
     const name = await askName('修改教学过程名', p.processName ?? '');
     if (!name || !p.id) return;
     await logic.updateProcessName(p.id, name);
     rebuild();
   };
   const remove = async (p: ChapterProcessEntity) => {
-    if (p.processType === 1 || !p.id) return;
+    if (p.processType === 1 || !p.id || logic.editing.busy) return;
     if ((await showAlertDialog({ title: '确定删除此教学过程？', isWaring: true })) !== AlertAction.Positive) return;
     await logic.delProcess(p.id);
     rebuild();
@@ -63,7 +66,7 @@ export const ChapterProcessPage = observer(function ChapterProcessPage() {
         {shown.map((p, i) => (
           <div key={p.id} className="cp-process-row" data-drag-index={i} data-testid="cp-process-row" data-name={p.processName}>
             <span className="cp-ellipsis">{p.processName}</span>
-            <button type="button" className="cp-icon-btn" aria-label={`修改 ${p.processName ?? ''}`} onClick={() => void rename(p)}>
+            <button type="button" className="cp-icon-btn" aria-label={`修改 ${p.processName ?? ''}`} disabled={busy} onClick={() => void rename(p)}>
               <ImageAsset name="ic_coursep_chapter_edit" width={18} height={18} />
             </button>
             <button
@@ -71,6 +74,7 @@ export const ChapterProcessPage = observer(function ChapterProcessPage() {
               className="cp-icon-btn"
               aria-label={`删除 ${p.processName ?? ''}`}
               aria-disabled={p.processType === 1}
+              disabled={busy}
               onClick={() => void remove(p)}
             >
               <ImageAsset name="ic_coursep_chapter_delete" width={18} height={18} color={p.processType === 1 ? '#bbb' : '#EF5350'} />
@@ -78,7 +82,7 @@ export const ChapterProcessPage = observer(function ChapterProcessPage() {
             <DragHandle index={i} label={`拖动 ${p.processName ?? ''}`} onMove={move} onEnd={end} />
           </div>
         ))}
-        <button type="button" className="cp-process-add" onClick={() => void add()}>
+        <button type="button" className="cp-process-add" disabled={busy} aria-busy={busy || undefined} onClick={() => void add()}>
           <ImageAsset name="ic_add" width={18} height={18} />
           添加教学过程
         </button>

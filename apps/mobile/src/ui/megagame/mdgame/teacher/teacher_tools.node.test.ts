@@ -89,6 +89,22 @@ describe('the mock runs', () => {
     expect(logic.mockList.map((m) => m.examName)).toEqual(['第一次模考', '第二次模考']);
     expect(new URLSearchParams(sent('POST', '/mdgame/business/testpaper/release/mockexam')[0].url.split('?')[1]).get('examName')).toBe('第二次模考');
   });
+
+  it('a second add while the first is on its way makes no second mock', async () => {
+    const logic = Get.put(new MockLogic());
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.requestStatus.get()).toBe('success'));
+    const release = fx.f.dev.platform.hold('POST', '/mdgame/business/testpaper/release/mockexam');
+    const first = logic.addMock('第二次模考');
+    await vi.waitFor(() => expect(sent('POST', '/mdgame/business/testpaper/release/mockexam')).toHaveLength(1));
+    expect(logic.adding.busy).toBe(true);
+    await logic.addMock('第二次模考');
+    release();
+    await first;
+    expect(logic.adding.busy).toBe(false);
+    expect(sent('POST', '/mdgame/business/testpaper/release/mockexam')).toHaveLength(1);
+    expect(logic.mockList.map((m) => m.examName)).toEqual(['第一次模考', '第二次模考']);
+  });
 });
 
 describe('the settings', () => {

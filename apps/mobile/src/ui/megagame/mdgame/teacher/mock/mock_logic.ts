@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MegagameMockEntity } from '../../../../../data/entity/megagame_mock_entity';
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
@@ -8,6 +8,8 @@ import { MdgameLogic } from '../../mdgame_logic';
 export class MockLogic extends BaseController {
   readonly requestStatus = observable.box(RequestStatus.loading);
   readonly mockList = observable.array<MegagameMockEntity>([], { deep: false });
+  /** A new mock on its way: the add button waits for it. */
+  readonly adding = new Once();
 
   override onInit(): void {
     super.onInit();
@@ -34,13 +36,16 @@ export class MockLogic extends BaseController {
     }
   }
 
-  async addMock(name: string): Promise<void> {
-    try {
-      await MdgameApi.createMock(MdgameLogic.to.megaId, name, { owner: this });
-    } catch (e) {
-      Log.w('创建模考失败: ' + String(e));
-      return;
-    }
-    await this.getMockList();
+  /** Makes a mock of the name, once while one is on its way, then reads the list again while the page is open. */
+  addMock(name: string): Promise<void> {
+    return this.adding.run(async () => {
+      try {
+        await MdgameApi.createMock(MdgameLogic.to.megaId, name, { owner: this });
+      } catch (e) {
+        Log.w('创建模考失败: ' + String(e));
+        return;
+      }
+      if (!this.isClosed) await this.getMockList();
+    });
   }
 }

@@ -37,6 +37,7 @@ export function MockAddDialog(): Promise<string | undefined> {
 export const MockPage = observer(function MockPage() {
   const logic = usePageLogic(MockLogic);
   const add = async () => {
+    if (logic.adding.busy) return;
     const name = await MockAddDialog();
     if (name !== undefined) await logic.addMock(name);
   };
@@ -45,7 +46,7 @@ export const MockPage = observer(function MockPage() {
       <MyAppbar
         title="模考"
         actions={[
-          <button key="add" type="button" className="md-icon-button" aria-label="添加模考" onClick={() => void add()}>
+          <button key="add" type="button" className="md-icon-button" aria-label="添加模考" disabled={logic.adding.busy} aria-busy={logic.adding.busy || undefined} onClick={() => void add()}>
             <MegagameIcon name="plusCircle" size={22} />
           </button>,
         ]}
