@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, Get, Log, ToastUtils, rootNavigator, Once } from '@qelso/common';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import type { ClassInfoEntity } from '../../../data/entity/class_info_entity';
 import { CourseFunctionEntity } from '../../../data/entity/course_function_entity';
@@ -272,51 +272,62 @@ export class TeacherCourseLogic extends BaseController {
     }
   }
 
-  async addClass(name: string): Promise<void> {
-    try {
-      const k = await CourseApi.courseAddClass(this.courseValue.id ?? '', name, { owner: this });
-      k.studentCount = 0;
-      const c = this.courseValue;
-      c.classInfos = [k, ...(c.classInfos ?? [])];
-      this.publish();
-      ToastUtils.showToast('新建班级成功');
-    } catch (e) {
-      console.log(e);
-    }
+  /** A change of the course's classes (add, rename, delete, import) on its way: one at a time. */
+  readonly classSaving = new Once();
+
+  addClass(name: string): Promise<void> {
+    return this.classSaving.run(async () => {
+      try {
+        const k = await CourseApi.courseAddClass(this.courseValue.id ?? '', name, { owner: this });
+        k.studentCount = 0;
+        const c = this.courseValue;
+        c.classInfos = [k, ...(c.classInfos ?? [])];
+        this.publish();
+        ToastUtils.showToast('新建班级成功');
+      } catch (e) {
+        console.log(e);
+      }
+    });
   }
 
-  async updateClassName(k: ClassInfoEntity): Promise<void> {
-    try {
-      await OrganApi.classInfoUpdate(k, { owner: this });
-      const c = this.courseValue;
-      c.classInfos = (c.classInfos ?? []).map((x) => (x.id === k.id ? k : x));
-      this.publish();
-    } catch (e) {
-      Log.w(String(e));
-    }
+  updateClassName(k: ClassInfoEntity): Promise<void> {
+    return this.classSaving.run(async () => {
+      try {
+        await OrganApi.classInfoUpdate(k, { owner: this });
+        const c = this.courseValue;
+        c.classInfos = (c.classInfos ?? []).map((x) => (x.id === k.id ? k : x));
+        this.publish();
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
   }
 
-  async deleteClass(id: string): Promise<void> {
-    try {
-      await OrganApi.classInfoDelete(id, this.courseValue.id ?? '', { owner: this });
-      const c = this.courseValue;
-      c.classInfos = (c.classInfos ?? []).filter((x) => x.id !== id);
-      this.publish();
-    } catch (e) {
-      console.log(e);
-    }
+  deleteClass(id: string): Promise<void> {
+    return this.classSaving.run(async () => {
+      try {
+        await OrganApi.classInfoDelete(id, this.courseValue.id ?? '', { owner: this });
+        const c = this.courseValue;
+        c.classInfos = (c.classInfos ?? []).filter((x) => x.id !== id);
+        this.publish();
+      } catch (e) {
+        console.log(e);
+      }
+    });
   }
 
-  async importClass(k: ClassInfoEntity): Promise<void> {
-    try {
-      await CourseApi.classImport(this.courseValue.id ?? '', k.id ?? '', { owner: this });
-      const c = this.courseValue;
-      c.classInfos = [...(c.classInfos ?? []), k];
-      this.publish();
-      ToastUtils.showToast('添加成功');
-    } catch (e) {
-      Log.w(String(e));
-    }
+  importClass(k: ClassInfoEntity): Promise<void> {
+    return this.classSaving.run(async () => {
+      try {
+        await CourseApi.classImport(this.courseValue.id ?? '', k.id ?? '', { owner: this });
+        const c = this.courseValue;
+        c.classInfos = [...(c.classInfos ?? []), k];
+        this.publish();
+        ToastUtils.showToast('添加成功');
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
   }
 
   updateCourse(c: CourseInfoEntity): void {

@@ -95,6 +95,7 @@ const CourseHead = observer(function CourseHead({ logic }: { logic: TeacherCours
 
 function ClassRow({ logic, k }: { logic: TeacherCourseLogic; k: ClassInfoEntity }) {
   const rename = async () => {
+    if (logic.classSaving.busy) return;
     const text = await rootNavigator.push<string>('/common/updateName', { title: '重命名', text: k.className ?? '' });
     if (typeof text !== 'string') return;
     // a copy: the row keeps its name until the platform accepted the new one
@@ -102,6 +103,7 @@ function ClassRow({ logic, k }: { logic: TeacherCourseLogic; k: ClassInfoEntity 
     void logic.updateClassName(renamed);
   };
   const remove = async () => {
+    if (logic.classSaving.busy) return;
     const a = await showAlertDialog({ title: '删除后学生将无法学习课程', content: '是否删除？', isWaring: true });
     if (a === AlertAction.Positive && k.id) void logic.deleteClass(k.id);
   };
@@ -131,6 +133,7 @@ const ClassCard = observer(function ClassCard({ logic }: { logic: TeacherCourseL
   const c = logic.course.get();
   const newClass = async () => {
     menu.dismiss();
+    if (logic.classSaving.busy) return;
     const name = await rootNavigator.push<string>('/updateText', { title: '新建班级' });
     if (typeof name === 'string' && name) void logic.addClass(name);
   };

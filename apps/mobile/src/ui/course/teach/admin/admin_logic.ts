@@ -1,4 +1,4 @@
-import { BaseController, Log, rootNavigator, StringExtension, ToastUtils, showUploadFailure } from '@qelso/common';
+import { BaseController, Log, Once, rootNavigator, StringExtension, ToastUtils, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseAdminSettings } from '../../../../constant/course_settings';
 import { matchesPasswordHash } from '../../../../utils/password_hash';
@@ -38,6 +38,8 @@ export interface AdminDialogs {
 /** `/course/teach/admin`: the course of the teacher course home as a whole. */
 export class AdminLogic extends BaseController {
   readonly isVorlaOrg = observable.box(false);
+  /** A change of the course (its name, its picture, its upload to the manager) on its way: one at a time. */
+  readonly saving = new Once();
   isUnlocked = false;
   private deleting = false;
   dialogs: AdminDialogs | undefined;
@@ -66,7 +68,11 @@ export class AdminLogic extends BaseController {
     }
   }
 
-  async rename(): Promise<void> {
+  rename(): Promise<void> {
+    return this.saving.run(() => this.renameNow());
+  }
+
+  private async renameNow(): Promise<void> {
     const c = this.course;
     const text = await rootNavigator.push<string>('/common/updateName', { title: '修改课程名', text: c.courseName ?? '' });
     if (typeof text !== 'string') return;
@@ -79,7 +85,11 @@ export class AdminLogic extends BaseController {
     }
   }
 
-  async _addHeaderIcon(): Promise<void> {
+  _addHeaderIcon(): Promise<void> {
+    return this.saving.run(() => this.changePicture());
+  }
+
+  private async changePicture(): Promise<void> {
     const picked = await this.dialogs?.pickPhoto();
     if (!picked) return;
     const cropped = await this.covers.crop(picked);
@@ -102,7 +112,11 @@ export class AdminLogic extends BaseController {
     }
   }
 
-  async importToManager(): Promise<void> {
+  importToManager(): Promise<void> {
+    return this.saving.run(() => this.importNow());
+  }
+
+  private async importNow(): Promise<void> {
     const c = this.course;
     if (c.isImport === 1) {
       ToastUtils.showToast('禁止套娃');

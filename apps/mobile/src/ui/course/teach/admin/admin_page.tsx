@@ -41,7 +41,7 @@ export const AdminPage = observer(function AdminPage() {
     <div className="q-scaffold" data-testid="course-admin">
       <CustomAppBar title="管理" actions={[share]} />
       <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
-        <div className="q-admin-header" role="button" tabIndex={0} data-testid="admin-header" onClick={() => void logic.rename()} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void logic.rename()}>
+        <div className="q-admin-header" role="button" tabIndex={0} data-testid="admin-header" aria-busy={logic.saving.busy || undefined} onClick={() => void logic.rename()} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void logic.rename()}>
           <span
             role="button"
             tabIndex={0}

@@ -1,4 +1,4 @@
-import { FocusPopover, AlertAction, Log, RequestScaffold, RequestStatus, rootNavigator, useRouteArgs } from '@qelso/common';
+import { FocusPopover, AlertAction, Log, RequestScaffold, RequestStatus, rootNavigator, useOnce, useRoute, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScreenManger } from '../../../../manager/screen_manger';
@@ -47,17 +47,21 @@ export const ChapterInfoPage = observer(function ChapterInfoPage() {
     };
   }, [bloc]);
   const list = bloc.state.contentList;
+  const route = useRoute();
+  const deleting = useOnce();
   const choose = async (entry: string) => {
     setMenuOpen(false);
     if (entry === '发布活动') void rootNavigator.push('/course/teach/chapter/active', { courseId: args.courseId, chapterId: args.id, contentIndex: tab });
     else if (entry === '编辑过程') void NavigatorUtils.pushBloc('/course/teach/chapter/editProcess', bloc);
-    else if ((await showAlertDialog({ title: '确定删除此章节？', isWaring: true })) === AlertAction.Positive) {
-      try {
-        await CourseApi.chapterDelete(args.courseId, args.id);
-        rootNavigator.pop();
-      } catch (e) {
-        Log.e(e);
-      }
+    else if (!deleting.busy && (await showAlertDialog({ title: '确定删除此章节？', isWaring: true })) === AlertAction.Positive) {
+      await deleting.run(async () => {
+        try {
+          await CourseApi.chapterDelete(args.courseId, args.id);
+          rootNavigator.closePage(route);
+        } catch (e) {
+          Log.e(e);
+        }
+      });
     }
   };
   const menu = (

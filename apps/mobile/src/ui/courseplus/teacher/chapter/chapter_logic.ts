@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, Get, Log, Once, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -40,6 +40,8 @@ export class ChapterLogic extends BaseController {
   }
 
   readonly status = observable.box(RequestStatus.loading);
+  /** The upgrade on its way: a second tap sends nothing. */
+  readonly upgrading = new Once();
   readonly chapterList = observable.array<ChapterEntity>([], { deep: false });
   readonly course: CourseInfoEntity;
   readonly isPreview: boolean;
@@ -137,7 +139,11 @@ export class ChapterLogic extends BaseController {
   }
 
   /** Replaces the local course (the untagged tree's) with this platform course, then returns to the main page. */
-  async rewriteCourse(): Promise<void> {
+  rewriteCourse(): Promise<void> {
+    return this.upgrading.run(() => this.sendRewrite());
+  }
+
+  private async sendRewrite(): Promise<void> {
     try {
       await CourseApi.rewriteCourse(ChapterLogic.to().courseId, this.courseId);
     } catch (e) {
@@ -145,7 +151,8 @@ export class ChapterLogic extends BaseController {
       return;
     }
     ToastUtils.showToast('正在升级课程，请3分钟后在zov查看，请误重复点击');
-    // the return runs even when this page has been left meanwhile
-    setTimeout(() => rootNavigator.until((r) => r.name === '/main'), 1000);
+    // the return runs even when this page has been left meanwhile; the button stays busy until then
+    await new Promise((r) => setTimeout(r, 1000));
+    rootNavigator.until((r) => r.name === '/main');
   }
 }

@@ -153,6 +153,7 @@ export const ChapterPage = observer(function ChapterPage() {
   const logic = useTreeLogic(args);
   const c = logic.course;
   const useNew = async () => {
+    if (logic.upgrading.busy) return;
     const a = await showAlertDialog({ title: '使用最新版本的云课堂将替换本地的云课堂内容，您确定替换吗？', isWaring: true });
     if (a === AlertAction.Positive) void logic.rewriteCourse();
   };
@@ -172,7 +173,7 @@ export const ChapterPage = observer(function ChapterPage() {
     );
     if (hasNewVersion)
       actions.push(
-        <button key="new" type="button" className="cp-bar-text" onClick={() => void useNew()}>
+        <button key="new" type="button" className="cp-bar-text" disabled={logic.upgrading.busy} onClick={() => void useNew()}>
           使用新版
         </button>,
       );

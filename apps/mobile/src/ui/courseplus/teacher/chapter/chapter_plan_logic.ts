@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus, isPlainMap, pickAndUpload, watchDebounced } from '@qelso/common';
+import { BaseController, Get, Log, Once, RequestStatus, isPlainMap, pickAndUpload, watchDebounced } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActiveV2Entity } from '../../../../data/entity/active_v2_entity';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
@@ -26,6 +26,8 @@ export class ChapterPlanLogic extends BaseController {
   readonly info = ChapterInfoLogic.to();
   readonly plan = observable.box<CoursepPlanEntity | undefined>(undefined, { deep: false });
   readonly items = observable.array<PlanActiveEntity>([], { deep: false });
+  /** A change of the plan (an activity added, moved or deleted, the slides stored or deleted) on its way: one at a time. */
+  readonly editing = new Once();
   readonly status = observable.box(RequestStatus.loading);
   readonly currentPage = observable.box(1);
   readonly totalPage = observable.box(0);
@@ -195,45 +197,53 @@ export class ChapterPlanLogic extends BaseController {
     if (body) await this.addPlanPractice(body);
   }
 
-  async addPlanPractice(body: PlanPracticeEntity): Promise<void> {
-    try {
-      if (body.activeRequestBody) await CourseApi.planActiveAddV2(this.courseId, body, { owner: this });
-      else await CourseApi.planActiveAdd(this.courseId, body, { owner: this });
-    } catch (e) {
-      Log.w(String(e));
-      return;
-    }
-    await this.planDetail(this.currentPage.get());
+  addPlanPractice(body: PlanPracticeEntity): Promise<void> {
+    return this.editing.run(async () => {
+      try {
+        if (body.activeRequestBody) await CourseApi.planActiveAddV2(this.courseId, body, { owner: this });
+        else await CourseApi.planActiveAdd(this.courseId, body, { owner: this });
+      } catch (e) {
+        Log.w(String(e));
+        return;
+      }
+      if (!this.isClosed) await this.planDetail(this.currentPage.get());
+    });
   }
 
-  async deletePractice(item: PlanActiveEntity): Promise<void> {
-    try {
-      await CourseApi.planActiveDelete(this.courseId, this.planId, item.relevanceId ?? '', item.type ?? 0, { owner: this });
-    } catch (e) {
-      Log.w(String(e));
-      return;
-    }
-    await this.planDetail(this.currentPage.get());
+  deletePractice(item: PlanActiveEntity): Promise<void> {
+    return this.editing.run(async () => {
+      try {
+        await CourseApi.planActiveDelete(this.courseId, this.planId, item.relevanceId ?? '', item.type ?? 0, { owner: this });
+      } catch (e) {
+        Log.w(String(e));
+        return;
+      }
+      if (!this.isClosed) await this.planDetail(this.currentPage.get());
+    });
   }
 
-  async moveActiveTo(item: PlanActiveEntity, page: number): Promise<void> {
-    try {
-      await CourseApi.planMoveActive(this.courseId, item.id ?? '', page, { owner: this });
-    } catch (e) {
-      Log.w(String(e));
-      return;
-    }
-    await this.planDetail(this.currentPage.get());
+  moveActiveTo(item: PlanActiveEntity, page: number): Promise<void> {
+    return this.editing.run(async () => {
+      try {
+        await CourseApi.planMoveActive(this.courseId, item.id ?? '', page, { owner: this });
+      } catch (e) {
+        Log.w(String(e));
+        return;
+      }
+      if (!this.isClosed) await this.planDetail(this.currentPage.get());
+    });
   }
 
-  async planAdd(plan: CoursepPlanEntity): Promise<void> {
-    try {
-      await CourseApi.planAdd(this.courseId, plan, { owner: this });
-    } catch (e) {
-      Log.w(String(e));
-      return;
-    }
-    await this.planDetail(this.currentPage.get());
+  planAdd(plan: CoursepPlanEntity): Promise<void> {
+    return this.editing.run(async () => {
+      try {
+        await CourseApi.planAdd(this.courseId, plan, { owner: this });
+      } catch (e) {
+        Log.w(String(e));
+        return;
+      }
+      if (!this.isClosed) await this.planDetail(this.currentPage.get());
+    });
   }
 
   /** Picks one ppt or pptx file, uploads it and stores it as the plan. */
@@ -264,14 +274,16 @@ export class ChapterPlanLogic extends BaseController {
   }
 
   /** Deletes the slide file after the caller asked; the placeholder returns. */
-  async planDelete(): Promise<void> {
-    if (!this.plan.get()) return;
-    try {
-      await CourseApi.planDelete(this.courseId, this.planId, { owner: this });
-    } catch (e) {
-      Log.w(String(e));
-      return;
-    }
-    runInAction(() => this.plan.set(undefined));
+  planDelete(): Promise<void> {
+    return this.editing.run(async () => {
+      if (!this.plan.get()) return;
+      try {
+        await CourseApi.planDelete(this.courseId, this.planId, { owner: this });
+      } catch (e) {
+        Log.w(String(e));
+        return;
+      }
+      runInAction(() => this.plan.set(undefined));
+    });
   }
 }

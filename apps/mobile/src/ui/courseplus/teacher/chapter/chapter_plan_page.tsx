@@ -29,10 +29,12 @@ const PlanItemRow = observer(function PlanItemRow({ logic, item }: { logic: Chap
   if (preview) return tile;
   const remove = async () => {
     ref.current?.close();
+    if (logic.editing.busy) return;
     if ((await showAlertDialog({ content: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.deletePractice(item);
   };
   const move = async () => {
     ref.current?.close();
+    if (logic.editing.busy) return;
     const entry = { text: '' };
     const field = (
       <div>
@@ -78,13 +80,15 @@ export const ChapterPlanPage = observer(function ChapterPlanPage() {
     if (!processId) return;
     const deleters = logic.info.fileDeleters;
     const del = async () => {
-      if (!logic.plan.get()) return;
+      if (!logic.plan.get() || logic.editing.busy) return;
       if ((await showAlertDialog({ title: '是否删除该PPT?', isWaring: true })) === AlertAction.Positive) void logic.planDelete();
     };
     deleters.set(processId, () => void del());
     return () => void deleters.delete(processId);
   }, [logic, processId]);
-  const add = async () => logic.onPicked(await rootNavigator.push('/teacher/plan/edit/active'));
+  const add = async () => {
+    if (!logic.editing.busy) await logic.onPicked(await rootNavigator.push('/teacher/plan/edit/active'));
+  };
   const movePage = async (route: string) => {
     if ((await rootNavigator.push(route, { currentPage: logic.currentPage.get() })) === true) void logic.planDetail(logic.currentPage.get());
   };
