@@ -181,4 +181,21 @@ test('a teacher previews a platform-shared course from the course list: every ch
     assert.equal(await info.getByText('无权访问该课程').count(), 0);
     await settled(page);
     await shot('cloud-college-platform-shared');
+
+    // its import names its own version and makes the teacher's copy, listed among the courses taught
+    await info.getByRole('button', { name: '导入', exact: true }).click();
+    const form = page.getByTestId('college-new-course');
+    await form.getByTestId('college-version').filter({ hasText: 'V1.0' }).waitFor();
+    assert.equal(await form.getByTestId('college-version-description').innerText(), '五个单元、十五节');
+    await form.getByRole('textbox', { name: '新课程名称' }).fill('康复护理（本校）');
+    await form.getByRole('button', { name: '开始导入课程' }).click();
+    await page.getByText('正在导入课程，请3分钟后在zov查看').waitFor();
+    const imported = p.received.filter((r) => r.url.split('?')[0] === '/course/courseInfo/v1/importCourse');
+    assert.deepEqual(imported.map((r) => (r.body as Record<string, unknown>).srcCourseId), ['1730000000000000941']);
+    await page.getByTestId('main-page').waitFor();
+    assert.equal(await page.getByText('课程不存在').count(), 0);
+    await page.getByText('zov', { exact: true }).click();
+    await list.locator('.q-platform-current').click();
+    await list.getByRole('option', { name: '教学平台' }).click();
+    await list.locator('.q-course-row', { hasText: '康复护理（本校）' }).waitFor();
   }));

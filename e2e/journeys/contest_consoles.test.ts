@@ -242,6 +242,12 @@ test('the childcare and early-education consoles: category filter, settings that
     const saved = sent(p, '/childcare/megagamProcess/v1/update')[0].body as Record<string, unknown>;
     assert.deepEqual([saved.megaId, saved.cate, saved.type, saved.megaNo, saved.examType], ['cc1', 1, '1', '2', 2]);
     assert.deepEqual(['courseId', 'megaId', 'cate'].map((k) => queryOf(sent(p, '/childcare/business/testpaper/release/exam')[0].url).get(k)), ['1730000000000000502', 'cc1', '1']);
+    // the numbers offered are the platform's whole numbers; a second "确定" stores the stage and publishes nothing
+    assert.deepEqual(await setting.getByLabel('职业素养与活动设计').locator('option:not([disabled])').allInnerTexts(), ['赛题1', '赛题2']);
+    await setting.getByRole('button', { name: '确定' }).click();
+    await until(() => sent(p, '/childcare/megagamProcess/v1/update').length === 2, 'the second save');
+    await setting.getByRole('button', { name: '确定', disabled: false }).waitFor();
+    assert.equal(sent(p, '/childcare/business/testpaper/release/exam').length, 1);
     await backTo(page, '/childcare');
 
     // a childcare mock contest: name only, through the category choice

@@ -19,7 +19,8 @@ test("a teacher reads their teaching data from the course menu: figures, the top
     const data = top.getByTestId('teach-data');
     await data.getByTestId('fig-integralCount').filter({ hasText: '1.9万分' }).waitFor();
     const fig = async (id: string) => (await data.getByTestId(id).first().textContent())?.replace(/\s/g, '');
-    assert.equal(await fig('fig-questionCount'), '试题数84');
+    // the questions of the teacher's courses' banks: 护理学基础's seven, the other banks are empty
+    assert.equal(await fig('fig-questionCount'), '试题数7');
     assert.equal(await fig('fig-simulationCount'), '仿真数3');
     assert.equal(await fig('fig-examCount'), '考试数3');
     assert.equal(await fig('fig-stuDuration'), '1.5时学习总时长');

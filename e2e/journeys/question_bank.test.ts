@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { calm, journey, publishRelease, settled, signInWithCode, studentOnMain, until, visibility, seenToast } from '../support';
+import { calm, journey, topPage, publishRelease, settled, signInWithCode, studentOnMain, until, visibility, seenToast } from '../support';
 
 test('a learner opens a question bank from the certification list, uses every block of its templates, takes mocks and past papers, reads records, rankings and the analysis, and has the study time reported', () =>
   journey('question-bank', async ({ page, platform, shot }) => {
@@ -78,13 +78,16 @@ test('a learner opens a question bank from the certification list, uses every bl
     assert.deepEqual([first.courseId, first.libraryId, first.organId, first.userName], ['1760000000000000801', '1770000000000000901', '1690000000000000101', '李同学']);
     await visibility(page, 'visible');
 
-    // the chapter tree: a leaf starts practice (the answering page is not part of this client yet)
+    // the chapter tree: a leaf starts practice on that chapter's questions
     await home.getByRole('button', { name: '章节练习' }).click();
     const chapters = page.getByTestId('chapter-page');
     await chapters.getByTestId('tree-leaf').first().waitFor();
     assert.deepEqual(await chapters.getByTestId('tree-leaf').allInnerTexts(), ['第一章 婴儿生理\n共2题', '第二章 喂养\n共2题']);
-    await chapters.getByTestId('tree-leaf').first().click();
-    await expectRoute('/question/answer/practice');
+    await chapters.getByTestId('tree-leaf').nth(1).click();
+    const chapterPractice = topPage(page).getByTestId('practice-page');
+    await chapterPractice.getByTestId('sheet-position').filter({ hasText: '1/2' }).waitFor();
+    assert.equal(await chapterPractice.getByText('暂无数据').count(), 0);
+    await back();
     await back();
 
     // special practice: tiles over catalogue tabs

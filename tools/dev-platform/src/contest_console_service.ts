@@ -6,6 +6,9 @@ import { isMap, isStaff, service, teachesCourse, type Call, type Handler } from 
 
 export type ConsoleService = 'babysitter' | 'childcare' | 'early';
 
+/** Members the client's request layer adds to every map it sends. */
+const REQUEST_MEMBERS = new Set(['pageNum', 'pageSize', 'uid', 'nonce', 'timestamp', 'orgId', 'sign']);
+
 /** Puts the changing tables of the three services back to their seed (for tests sharing one platform). */
 export function resetConsoleSeed(p: Platform): void {
   for (const kind of ['babysitter', 'childcare', 'early']) {
@@ -78,7 +81,12 @@ export function registerConsoleService(app: FastifyInstance, p: Platform, kind: 
   // releases: formal arenas (exam type 2) and mock contests (3)
   get('business/testpaper/release/list', (x) => rows(releases().filter((r) => same(r.megaId, x.params.megaId) && same(r.examType, x.params.examType))));
   post('business/testpaper/release/exam', (x) => {
-    if (c) return ok(null);
+    // childcare: one formal exam per category of the contest
+    if (c) {
+      if (releases().some((r) => same(r.megaId, x.params.megaId) && same(r.cate, x.params.cate) && same(r.examType, 2))) return fail('比赛已发布');
+      releases().push({ id: randomUUID(), megaId: x.params.megaId, courseId: x.params.courseId, cate: Number(x.params.cate), examType: 2, examName: null, showPath: null });
+      return ok(null);
+    }
     releases().push({ id: randomUUID(), megaId: x.params.megaId, arena: x.params.arena, examName: `${String(x.params.arena ?? '')}赛场`, examTime: x.params.startTime, examType: 2, showPath: null });
     return ok(null);
   });
@@ -132,7 +140,9 @@ export function registerConsoleService(app: FastifyInstance, p: Platform, kind: 
     return ok(nos[String(b ? x.params.type : x.params.cate)] ?? []);
   });
   /** A stored process is the same one when release and category (or contest, category and type) match. */
-  const upsert = (e: Row) => {
+  const upsert = (sent: Row) => {
+    // the request's own members (paging, signature) are no part of the stage
+    const e = Object.fromEntries(Object.entries(sent).filter(([k]) => !REQUEST_MEMBERS.has(k)));
     const list = processes();
     const i = list.findIndex((y) => (c ? same(y.megaId, e.megaId) && same(y.cate, e.cate) && same(y.type, e.type) && same(y.examType, e.examType) && String(y.releaseId ?? '') === String(e.releaseId ?? '') : same(y.releaseId, e.releaseId) && same(y.cateName, e.cateName)));
     if (i < 0) list.push({ ...e, id: randomUUID() });

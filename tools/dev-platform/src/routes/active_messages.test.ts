@@ -119,3 +119,39 @@ describe("a student's notices", () => {
     expect(await notices('1700000000000000299')).toEqual([]);
   });
 });
+
+describe('a released homework', () => {
+  let dev: DevPlatform;
+  beforeAll(async () => {
+    dev = await startDevPlatform({ port: 0 });
+  });
+  afterAll(() => dev.close());
+
+  const COURSE = '1730000000000000501';
+  const CLASS = '1740000000000000601';
+  const call = async (method: string, path: string, account: string, json?: unknown) => {
+    const r = await fetch(dev.url + path, {
+      method,
+      headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), ...(json ? { 'content-type': 'application/json' } : {}) },
+      body: json ? JSON.stringify(json) : undefined,
+    });
+    return ((await r.json()) as { businessData: { code: number; data: unknown } }).businessData;
+  };
+  const taskMsgs = async (account: string, userUid: string, path = 'taskMsg') =>
+    (await call('GET', `organ/messageManager/v1/${path}?userUid=${userUid}&current=1&size=20`, account)).data as { id: string; title: string; status: number; classId: string }[];
+
+  it("reaches each student of its classes under 作业 and its sender's sent list once; deleted, it leaves them", async () => {
+    const before = await taskMsgs('student01', '1700000000000000201');
+    const end = new Date(Date.now() + 7 * 86400_000 + 8 * 3600_000).toISOString().replace('T', ' ').slice(0, 19);
+    const sent = await call('POST', 'resource/assignmentUp/v1/release', 'teacher01', { courseId: COURSE, assignmentTitle: '护理日志三', classIds: [CLASS], startTime: '2024-01-01 00:00:00', endTime: end, questionInfo: { questionStem: '记录一次交接班。' } });
+    expect(sent.code).toBe(200);
+    const id = String(dev.platform.table('homework', 'releases').find((r) => r.assignmentTitle === '护理日志三')!.id);
+    const students = dev.platform.table('organ', 'students').filter((x) => String(x.classUid) === CLASS);
+    expect(dev.platform.table('organ', 'messages').filter((m) => m.kind === 'task' && m.id === id).map((m) => String(m.receiverId)).sort()).toEqual(students.map((x) => String(x.userId)).sort());
+    const after = await taskMsgs('student01', '1700000000000000201');
+    expect([after.length, after[0]]).toEqual([before.length + 1, expect.objectContaining({ id, title: '护理日志三', status: 2, classId: CLASS })]);
+    expect((await taskMsgs('teacher01', '1700000000000000202', 'getSendTaskMsg')).filter((m) => m.id === id)).toHaveLength(1);
+    expect((await call('DELETE', `resource//assignmentUp/v1/deleteRelease/${id}`, 'teacher01')).code).toBe(200);
+    expect((await taskMsgs('student01', '1700000000000000201')).map((m) => m.id)).toEqual(before.map((m) => m.id));
+  });
+});

@@ -25,12 +25,12 @@ export function reachedClass(p: Platform, a: Row, userId: unknown): string | und
 }
 
 /**
- * The message rows a sent activity or notice gives: one per student it reached, each in the
+ * The message rows a sent activity, notice or homework gives: one per student it reached, each in the
  * student's class, under the sender. The student's lists read them by receiver, the sender's
  * "我发送的…" lists by sender or class (one row per id there). New rows come first, as the lists
  * show the newest first.
  */
-export function deliver(p: Platform, m: { id: unknown; title: unknown; type: unknown; kind: 'interact' | 'notify'; courseUid: unknown; senderId: unknown; to: Row[] }): void {
+export function deliver(p: Platform, m: { id: unknown; title: unknown; type: unknown; kind: 'interact' | 'notify' | 'task'; courseUid: unknown; senderId: unknown; to: Row[] }): void {
   const messages = p.table('organ', 'messages');
   const pushTime = timeText(new Date());
   const rows: Row[] = [];
@@ -64,8 +64,8 @@ export function endMessages(p: Platform, activeId: unknown): void {
   for (const r of p.table('organ', 'messages')) if (r.kind === 'interact' && same(r.id, activeId)) r.status = MESSAGE_ENDED;
 }
 
-/** A removed activity's message rows go with it: nobody's list shows it any more. */
-export function dropMessages(p: Platform, activeId: unknown): void {
+/** A removed activity's (or homework's) message rows go with it: nobody's list shows it any more. */
+export function dropMessages(p: Platform, activeId: unknown, kind: 'interact' | 'task' = 'interact'): void {
   const messages = p.table('organ', 'messages');
-  for (let i = messages.length - 1; i >= 0; i--) if (messages[i].kind === 'interact' && same(messages[i].id, activeId)) messages.splice(i, 1);
+  for (let i = messages.length - 1; i >= 0; i--) if (messages[i].kind === kind && same(messages[i].id, activeId)) messages.splice(i, 1);
 }

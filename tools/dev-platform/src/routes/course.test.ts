@@ -93,3 +93,38 @@ describe('a shared course is looked at by those its list offers it to, and chang
     expect([a.code, Array.isArray(data) ? count(data) : data.rows.length]).toEqual([200, expected]);
   });
 });
+
+describe("a shared course's versions and their import", () => {
+  const call = async (account: string, method: string, path: string, form?: Record<string, string>) => {
+    const r = await fetch(dev.url + path, {
+      method,
+      headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
+      body: form ? new URLSearchParams(form).toString() : undefined,
+    });
+    return ((await r.json()) as { businessData: { code: number; data: unknown } }).businessData;
+  };
+  const versions = async (hub: string, courseId: string) =>
+    ((await call('teacher01', 'POST', `organ/institutionCourse/v1/${hub}?courseId=${courseId}`)).data as { id: string; courseName: string }[]).map((v) => [v.id, v.courseName]);
+  it.each([
+    ['courseHubForMag', '1730000000000000541', [['1730000000000000941', '康复护理']]],
+    ['courseHubForMag', '1730000000000000901', [['1730000000000000911', '婴幼儿照护基础'], ['1730000000000000912', '婴幼儿照护基础']]],
+    ['courseHubForMag', '1730000000000000501', []],
+    // an imported course: the versions of the platform course it came from
+    ['courseHubForOrg', '1730000000000000501', [['cv2', '护理学基础（平台）'], ['cv1', '护理学基础（平台）']]],
+    ['courseHubForOrg', '1730000000000000512', []],
+  ])('%s of %s answers that course\'s versions', async (hub, courseId, expected) => {
+    expect(await versions(hub, courseId)).toEqual(expected);
+  });
+  it('importing a platform-shared course\'s version makes a course of the caller\'s own, listed as taught and not shared', async () => {
+    const r = await call('teacher01', 'POST', 'course/courseInfo/v1/importCourse', { courseName: '康复护理（本校）', srcCourseId: '1730000000000000941', orgId: '1690000000000000101', uid: '1700000000000000202' });
+    expect(r.code).toBe(200);
+    const list = async (type: number) =>
+      ((await call('teacher01', 'GET', `course/courseInfo/v2/getAllCourseForAppV2?platform=2&queryType=${type}&orgId=1690000000000000101`)).data as { id: string; courseName: string; sourceId?: string }[]);
+    const copy = (await list(1)).find((x) => x.courseName === '康复护理（本校）');
+    expect(copy && [copy.id === r.data, copy.sourceId]).toEqual([true, '1730000000000000541']);
+    expect((await list(5)).map((x) => x.courseName)).not.toContain('康复护理（本校）');
+  });
+  it('a version nobody has is refused', async () => {
+    expect(await call('teacher01', 'POST', 'course/courseInfo/v1/importCourse', { courseName: 'x', srcCourseId: 'nope', orgId: '1690000000000000101', uid: '1700000000000000202' })).toMatchObject({ code: 500, data: '课程不存在' });
+  });
+});

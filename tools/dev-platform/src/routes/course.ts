@@ -43,10 +43,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   const myClassIds = (c: Call) => students().filter((x) => same(x.userId, myId(c))).map((x) => String(x.classUid));
   const idsIn = (text: unknown) => String(text ?? '').split(',').filter(Boolean);
   const college = (name: string) => p.table('college', name);
-  /** The shared course of a college version: an import names the version, not the course. */
-  const collegeSource = (versionId: unknown) => {
+  /** The shared course of a version (the cloud college's or a platform-shared course's): an import names the version, not the course. */
+  const versionSource = (versionId: unknown) => {
     const v = college('versions').find((x) => same(x.id, versionId));
-    return v ? college('courses').find((x) => same(x.id, v.courseId)) : undefined;
+    if (v) return college('courses').find((x) => same(x.id, v.courseId));
+    const w = p.table('organ', 'courseVersions').find((x) => same(x.id, versionId));
+    return w ? courseOf(w.courseId) : undefined;
   };
 
   // A saved course order (teaching 1, study 0, team 3) puts its courses first, by their saved position.
@@ -140,9 +142,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/course/courseInfo/v1/importCourse', (c) => {
     const refused = quotaRefusal(c);
     if (refused) return refused;
-    const src = courseOf(c.params.srcCourseId) ?? collegeSource(c.params.srcCourseId);
+    const src = courseOf(c.params.srcCourseId) ?? versionSource(c.params.srcCourseId);
     if (!src) return refuse('课程不存在');
-    const { course } = newCourse(c, { ...src, courseName: c.params.courseName, sourceId: src.id });
+    // the copy is the institution's own course: not shared, with none of the source's classes or students
+    const content: Row = { ...src };
+    for (const k of ['shareScope', 'isOpen', 'classNum', 'studentNum']) delete content[k];
+    const { course } = newCourse(c, { ...content, courseName: c.params.courseName, sourceId: src.id });
     return okB(course.id);
   });
   // a course's classes are its teachers' to list

@@ -14,9 +14,9 @@ export function teachersOfCourse(p: Platform, courseId: unknown): Row[] {
   return p.table('course', 'teachers').filter((t) => same(t.courseId, courseId));
 }
 
-/** The questions of a course's bank: the platform keeps one question library that every course's exams draw on. */
-export function questionsOfCourse(p: Platform, _courseId: unknown): Row[] {
-  return p.table('exam', 'library');
+/** The questions of a course's bank. */
+export function questionsOfCourse(p: Platform, courseId: unknown): Row[] {
+  return p.table('exam', 'library').filter((q) => same(q.courseId, courseId));
 }
 
 /** The students enrolled in a class, one row each. */

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { expectedSign } from '../sign_check';
 
 let dev: DevPlatform;
 const SCHOOL = '1690000000000000101';
@@ -199,5 +200,28 @@ describe("the institution's big data names the institution's courses with their 
     // 护理学基础's team is the teachers of the course
     const nursing = overview.find((o) => o.courseName === '护理学基础')!;
     expect(nursing.courseData.teamTeacher).toBe(dev.platform.table('course', 'teachers').filter((x) => String(x.courseId) === nursing.courseId).length);
+  });
+  /** A read of the exam module's service as the administrator, with the module's headers and signature members. */
+  const examGet = async (path: string, courseId: string) => {
+    const uid = '1700000000000000203';
+    const fields = { courseId, uid, orgId: SCHOOL, timestamp: '2024-05-01 08:00:00.000', nonce: '1' };
+    const q = new URLSearchParams({ ...fields, sign: expectedSign(fields, String(dev.platform.institution(SCHOOL)?.privateKey ?? '')) });
+    const headers = { authorization: 'Bearer ' + dev.platform.issueToken('admin01'), 'module-id': '2001', 'org-id': SCHOOL, 'user-id': uid, loginuser: 'A_' + uid };
+    return (await fetch(`${dev.url}exam/${path}?${q}`, { headers })).json();
+  };
+  it("each course's team and questions are the rows of its own team lists and its own bank", async () => {
+    const overview = (await get<{ rows: Overview[] }>('admin01', 'analyze/manager/course/overview?pageNum=1&pageSize=100', { 'org-id': SCHOOL })).rows;
+    const seen = [];
+    for (const o of overview) {
+      const team = [];
+      for (const type of [1, 2, 3]) team.push(...(await get<{ data: Array<{ realName: string }> }>('admin01', `course/courseTeacher/v1/listAllTeacher/${o.courseId}/${type}`)).data.map((u) => u.realName));
+      const bank = (await examGet(`business/question/info/list`, o.courseId)) as { rows: unknown[] };
+      const pie = ((await examGet(`business/question/info/questionTypePie/${o.courseId}`, o.courseId)) as { data: Array<{ questionCount: number }> }).data;
+      expect([o.courseName, o.courseData.teamTeacher, o.courseData.questionCount, pie.reduce((n, x) => n + x.questionCount, 0)]).toEqual([o.courseName, team.length, bank.rows.length, bank.rows.length]);
+      seen.push([o.courseName, team, bank.rows.length]);
+    }
+    // the school-shared course is taught by the administrator its row names; a course without questions counts none
+    expect(seen.find(([name]) => name === '职业素养')).toEqual(['职业素养', ['赵管理员'], 0]);
+    expect(seen.find(([name]) => name === '护理学基础')?.[2]).toBe(7);
   });
 });

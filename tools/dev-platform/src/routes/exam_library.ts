@@ -28,16 +28,18 @@ export function registerExamLibrary(_app: FastifyInstance, p: Platform, prefix: 
   const allTemplates = () => p.table<Row>('exam', 'templates');
   const types = () => p.table<Row>('exam', 'templateTypes');
 
+  // a course's bank: the questions of the course the module works in
+  const bankOf = (courseId: unknown) => library().filter((q) => courseId === undefined || String(q.courseId) === String(courseId));
   r.get('business/question/info/list', (c) => {
     const type = c.params.questionType === undefined ? undefined : String(c.params.questionType);
     const title = c.params.questionTitle === undefined ? undefined : String(c.params.questionTitle);
-    return rows(library().filter((q) => (type === undefined || q.questionType === type) && (title === undefined || String(q.questionTitle ?? '').includes(title))));
+    return rows(bankOf(c.params.courseId).filter((q) => (type === undefined || q.questionType === type) && (title === undefined || String(q.questionTitle ?? '').includes(title))));
   });
-  // the count per type is the library's own, in the types' order; a type without questions is left out
-  r.get('business/question/info/questionTypePie/:courseId', () =>
+  // the count per type is the course's bank's own, in the types' order; a type without questions is left out
+  r.get('business/question/info/questionTypePie/:courseId', (c) =>
     okA(
       ((p.seed.exam as { types: Row[] }).types ?? [])
-        .map((t) => ({ typeId: t.id, typeName: t.typeName, questionCount: library().filter((q) => q.questionType === t.id).length }))
+        .map((t) => ({ typeId: t.id, typeName: t.typeName, questionCount: bankOf(c.path.courseId).filter((q) => q.questionType === t.id).length }))
         .filter((n) => n.questionCount > 0),
     ),
   );

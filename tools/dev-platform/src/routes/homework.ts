@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
 import { isStaff, service, teachesCourse, type Call } from '../service';
+import { deliver, dropMessages } from './active_messages';
 import { formatServerTime } from './sys';
 
 /**
@@ -56,9 +57,12 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (String(b.endTime ?? '') <= now()) return failB(500, '结束时间不能早于当前时间');
     const id = randomUUID();
     releases().push({ ...b, id, createTime: now(), questionInfo: { ...(b.questionInfo as Row), id: 'q-' + id, releaseId: id } });
-    for (const m of members().filter((x) => classIds.includes(String(x.classUid)))) {
+    const to = members().filter((x) => classIds.includes(String(x.classUid)));
+    for (const m of to) {
       if (!answerOf(id, m.userId)) answers().push({ releaseId: id, userId: m.userId, classId: m.classUid, isSubmit: 0 });
     }
+    // each student it reached finds it under 消息 → 作业
+    deliver(p, { id, title: b.assignmentTitle, type: 2, kind: 'task', courseUid: b.courseId, senderId: me(c), to });
     return okB(null);
   }, { staff: true });
   s.delete('/resource//assignmentUp/v1/deleteRelease/:id', (c) => {
@@ -66,6 +70,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (i < 0) return failB(500, '作业不存在');
     if (!teachesRelease(c, releases()[i])) return notTeacher();
     releases().splice(i, 1);
+    dropMessages(p, c.path.id, 'task');
     return okB(null);
   }, { staff: true });
   s.get('/resource//assignmentUp/v1/detailRelease/:releaseId', (c) => {

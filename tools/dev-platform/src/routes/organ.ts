@@ -246,12 +246,14 @@ export function register(app: FastifyInstance, p: Platform): void {
     const own = course ? Object.fromEntries(['isImport', 'red', 'lastCourseId'].filter((k) => course[k] !== undefined).map((k) => [k, course[k]])) : {};
     return okB({ ...(organ.coursePoint as object), ...own });
   }, { staff: true });
-  // a course of the cloud college answers its own versions, newest first
-  s.post('/organ/institutionCourse/v1/courseHubForMag', (c) => {
-    const shared = p.table('college', 'courses').some((x) => same(x.id, c.params.courseId));
-    return okB(shared ? p.table('college', 'versions').filter((v) => same(v.courseId, c.params.courseId)) : t('courseVersions'));
+  // a shared course (of the cloud college or the platform) answers its own versions, newest first
+  const versionsOf = (courseId: unknown) => [...p.table('college', 'versions'), ...t('courseVersions')].filter((v) => same(v.courseId, courseId));
+  s.post('/organ/institutionCourse/v1/courseHubForMag', (c) => okB(versionsOf(c.params.courseId)));
+  // an imported course answers the versions of the platform course it came from
+  s.post('/organ/institutionCourse/v1/courseHubForOrg', (c) => {
+    const course = p.table('course', 'courses').find((x) => same(x.id, c.params.courseId));
+    return okB(course?.lastCourseId ? versionsOf(course.lastCourseId) : []);
   });
-  s.post('/organ/institutionCourse/v1/courseHubForOrg', () => okB(t('courseVersions')));
   const replace = (name: string) => (c: Call) => {
     if (!Array.isArray(c.json)) return failB(500, '参数错误');
     if (c.params.courseId !== undefined && !teachesCourse(p, c.account, c.params.courseId)) return failB(500, '无权操作该课程');

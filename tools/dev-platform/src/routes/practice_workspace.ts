@@ -285,17 +285,24 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // enterprises, posts and interns
-  // a company's interns: those placed with it, and the applicants it accepted (3) for the period of their activity
+  // a company's interns: those placed with it, the applicants it accepted (3) for the period of their activity,
+  // and the students its own evaluations and leave requests name (the company hosts them)
   const companyInterns = (compId: unknown): Row[] => {
     const placed = t('interns').filter((x) => same(x.compId, compId));
-    const accepted = p
-      .table('internship/enterprise', 'recommends')
-      .filter((r) => same(r.compId, compId) && Number(r.status) === 3 && !placed.some((x) => same(x.userName, r.userName)))
-      .map((r) => {
-        const period = p.table('internship/admin', 'activityInfo').find((a) => same(a.id, r.activityId));
-        return { compId: r.compId, userId: r.userId, userName: r.userName, jobId: r.jobId, jobName: r.jobName, startTime: period?.startTime, endTime: period?.endTime };
-      });
-    return [...placed, ...accepted];
+    const periodOf = (activityId: unknown) => p.table('internship/admin', 'activityInfo').find((a) => same(a.id, activityId));
+    const listed: Row[] = [...placed];
+    const known = (r: Row) => listed.some((x) => same(x.userName, r.userName) || (given(x.userId) !== undefined && same(x.userId, r.userId)));
+    for (const r of p.table('internship/enterprise', 'recommends').filter((x) => same(x.compId, compId) && Number(x.status) === 3)) {
+      if (known(r)) continue;
+      const period = periodOf(r.activityId);
+      listed.push({ compId: r.compId, userId: r.userId, userName: r.userName, jobId: r.jobId, jobName: r.jobName, startTime: period?.startTime, endTime: period?.endTime });
+    }
+    for (const r of [...enterpriseEvaluations(p), ...enterpriseLeaves(p, compId)].filter((x) => same(x.compId, compId))) {
+      if (known(r)) continue;
+      const period = periodOf(r.activityId);
+      listed.push({ compId: r.compId, userId: r.userId, userName: r.userName, startTime: period?.startTime, endTime: period?.endTime });
+    }
+    return listed;
   };
   s.get('/practice/business/company/info/list', (c) =>
     rowsOf(

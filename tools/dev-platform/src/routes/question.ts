@@ -95,7 +95,6 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/question/business/type/list', () => rowsA(seed.types as unknown[]));
 
   // practice trees and question sets
-  s.get('/question//business/practice/record/chapterPractic', () => okA(seed.chapterPractice));
   s.get('/question/business/practice/record/knowledgePractice', () => okA(seed.knowledgePractice));
   s.get('/question/business/practice/record/typePractice', () => okA(seed.typePractice));
   const ofLibrary = (c: Call) => questions().filter((q) => same(q.libraryId, c.params.libraryId));

@@ -109,3 +109,16 @@ describe("the mock and past-paper figures are those of the learner's transcript"
     expect((await latest(2))?.score).toBe(pastLatest?.score);
   });
 });
+
+describe("the bank's chapter practice", () => {
+  it('lists the chapters of the library, each holding its own questions, with the learner\'s done count', async () => {
+    const chapters = await call<Array<{ chapterName: string; total: number; yetdo: number; questionList: Array<{ id: string; chapterName: string }> }>>('GET', `question//business/practice/record/chapterPractic?${BANK}`);
+    const byName = (name: string) => questionIds().filter((id) => dev.platform.table('question', 'questions').some((q) => String(q.id) === id && q.chapterName === name));
+    expect(chapters.map((c) => [c.chapterName, c.total, c.questionList.map((q) => q.id)])).toEqual([
+      ['第一章 婴儿生理', 2, byName('第一章 婴儿生理')],
+      ['第二章 喂养', 2, byName('第二章 喂养')],
+    ]);
+    const done = await call<Node>('GET', `question/business/practice/record/yetDoPractic?${BANK}`);
+    expect(chapters.reduce((n, c) => n + c.yetdo, 0)).toBe(ids(done).length);
+  });
+});

@@ -92,6 +92,10 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // practice sets
   s.get('/question/business/practice/record/areaPractic', () => okA(seed.areaPractice));
+  // the library's chapters, each with its questions and how many of them the learner has done
+  s.get('/question//business/practice/record/chapterPractic', (c) =>
+    okA(byChapter(ofLibrary(c)).map((n) => ({ ...n, yetdo: n.questionList.filter((q) => done(c).has(String(q.id))).length, children: [] }))),
+  );
   s.get('/question/business/practice/record/notDoPractic', (c) => okA(row(c, '未做题', ofLibrary(c).filter((q) => !done(c).has(String(q.id))))));
   s.get('/question/business/practice/record/yetDoPractic', (c) => okA(row(c, '已做题', ofLibrary(c).filter((q) => done(c).has(String(q.id))))));
   s.get('/question/business/practice/record/orderPractic', (c) => okA(row(c, '顺序练习')));

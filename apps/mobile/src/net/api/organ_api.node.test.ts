@@ -183,8 +183,10 @@ describe('configurations and settings', () => {
   it('reports, course versions, verses', async () => {
     const [report] = await OrganApi.statisticsTaskReporter('1730000000000000501');
     expect([lastPath(), report.className, report.releaseNum, report.submitPer]).toEqual(['/organ//dataReporter/v1/listTaskReporter', '2024级1班', 2, 75]);
-    expect((await OrganApi.courseHubForOrg('co1')).map((v) => v.versionNum)).toEqual([1, 2]);
-    expect([last().method, lastQuery().get('courseId')]).toEqual(['POST', 'co1']);
+    // an imported course: the versions of the platform course it came from, newest first
+    expect((await OrganApi.courseHubForOrg('1730000000000000501')).map((v) => v.versionNum)).toEqual([2, 1]);
+    expect([last().method, lastQuery().get('courseId')]).toEqual(['POST', '1730000000000000501']);
+    expect(await OrganApi.courseHubForOrg('co1')).toEqual([]);
     const verse = await OrganApi.verseRecordTest();
     expect(verse?.questionMain).toBe('床前明月光，疑是地上霜。举头望明月，低头思故乡。');
     const record = Object.assign(new VerseRecordEntity(), { verseId: verse?.id, totalScore: 90, uid: '1700000000000000202' });

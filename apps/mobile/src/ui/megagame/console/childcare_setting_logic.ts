@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, NetError, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MegagameMockEntity } from '../../../data/entity/megagame_mock_entity';
 import { MegagameProcessEntity } from '../../../data/entity/megagame_process_entity';
@@ -11,6 +11,14 @@ export interface ChildcareSettingArgs {
   cate: number;
   examType?: number;
   mock?: MegagameMockEntity;
+}
+
+/** The platform's refusal of a second publish of a category's exam. */
+const ALREADY_PUBLISHED = '比赛已发布';
+
+/** The paper numbers of a `megaNoList` answer: its whole numbers, in order (the platform's list may hold nulls). */
+export function paperNumbers(data: unknown): number[] {
+  return Array.isArray(data) ? data.filter((n): n is number => typeof n === 'number' && Number.isInteger(n)) : [];
 }
 
 /** Scoring rules: 1 drops the lowest and highest referee score, 2 takes the average. */
@@ -27,13 +35,16 @@ export class ChildcareSettingLogic extends BaseController {
   /** Only for a mock contest (exam type 3). */
   readonly mock: MegagameMockEntity | undefined;
   readonly status = observable.box(RequestStatus.loading);
-  readonly megaNoList = observable.array<number | null>([]);
+  readonly megaNoList = observable.array<number>([]);
   readonly processList = observable.array<MegagameProcessEntity>([], { deep: false });
   readonly scoreRule = observable.box<MegagameScoreRuleEntity | undefined>(undefined, { deep: false });
   /** Bumped when the process or the rule changes in place. */
   readonly version = observable.box(0);
   lastPickedTime: Date | undefined;
-  private saving = false;
+  /** A save of the stage is on its way: "确定" is busy. */
+  readonly saving = observable.box(false);
+  /** The platform took (or already held) this category's exam: a further "确定" saves the stage only. */
+  private published = false;
 
   constructor(
     readonly kind: ConsoleKind,
@@ -74,7 +85,7 @@ export class ChildcareSettingLogic extends BaseController {
 
   async questionNoList(): Promise<void> {
     try {
-      const list = (await this.kind.api.megaNoList(this.megaId, { cate: this.cate }, { owner: this })) as Array<number | null>;
+      const list = paperNumbers(await this.kind.api.megaNoList(this.megaId, { cate: this.cate }, { owner: this }));
       runInAction(() => this.megaNoList.replace(list));
     } catch (e) {
       Log.w('赛题号加载失败: ' + String(e));
@@ -147,10 +158,13 @@ export class ChildcareSettingLogic extends BaseController {
     this.processUpdate();
   }
 
-  /** Saves the stage (added once, then updated) and publishes the category's exam when a number is chosen. */
+  /**
+   * Saves the stage (added once, then updated) and publishes the category's exam when a number is chosen. The
+   * exam is published once: after the platform took it, or refused it as already published, only the stage goes.
+   */
   async processRelease(): Promise<void> {
     const p = this.processList[0];
-    if (!p || this.saving) return;
+    if (!p || this.saving.get()) return;
     if (!p.startTime || !p.endTime) {
       ToastUtils.showToast('未选择开始或结束时间');
       return;
@@ -160,7 +174,7 @@ export class ChildcareSettingLogic extends BaseController {
       ToastUtils.showToast(refused);
       return;
     }
-    this.saving = true;
+    runInAction(() => this.saving.set(true));
     try {
       if (!p.megaId) {
         p.megaId = this.megaId;
@@ -177,13 +191,22 @@ export class ChildcareSettingLogic extends BaseController {
       // an added stage is told as saved too, once the platform took it
       if (!p.megaNo) ToastUtils.showToast('保存成功');
       if (p.megaNo) {
-        await this.kind.api.examRelease(p, { owner: this });
+        if (!this.published) await this.publish(p);
         ToastUtils.showToast('提交成功');
       }
     } catch (e) {
       Log.w('保存失败: ' + String(e));
     } finally {
-      this.saving = false;
+      runInAction(() => this.saving.set(false));
     }
+  }
+
+  private async publish(p: MegagameProcessEntity): Promise<void> {
+    try {
+      await this.kind.api.examRelease(p, { owner: this, quietRefusals: [ALREADY_PUBLISHED] });
+    } catch (e) {
+      if (!(e instanceof NetError && e.errMsg === ALREADY_PUBLISHED)) throw e;
+    }
+    this.published = true;
   }
 }

@@ -259,6 +259,40 @@ describe('settings', () => {
     expect([stored?.startTime, stored?.endTime, stored?.megaNo]).toEqual(['2024-05-01 10:00:00', '2024-05-01 11:00:00', '2']);
   });
 
+  it('childcare: the numbers offered are the whole numbers of the list; a second "确定" saves the stage and publishes nothing', async () => {
+    await open(() => new ChildcareLogic({ course: course(), megagame: contest('cc1', 'k') }));
+    const logic = new ChildcareSettingLogic({ cate: 1 });
+    logic.onInit();
+    await vi.waitFor(() => expect([logic.processList.length, logic.megaNoList.length]).toEqual([1, 2]));
+    // the platform's list for this category is [1, 2, null]
+    expect([...logic.megaNoList]).toEqual([1, 2]);
+    const p = logic.processList[0];
+    logic.pickTime(p, true, platformAt(2024, 4, 1, 10, 0));
+    logic.pickTime(p, false, platformAt(2024, 4, 1, 11, 0));
+    logic.setMegaNo(p, '2');
+    const first = logic.processRelease();
+    expect(logic.saving.get()).toBe(true);
+    await first;
+    expect([logic.saving.get(), toast()]).toEqual([false, '提交成功']);
+    ToastUtils.dismiss();
+    await logic.processRelease();
+    expect([paths('/childcare/megagamProcess/v1/update').length, paths('/childcare/business/testpaper/release/exam').length, toast()]).toEqual([2, 1, '提交成功']);
+    // a page opened again publishes nothing either: the platform holds the category's exam and says so
+    ToastUtils.dismiss();
+    const again = new ChildcareSettingLogic({ cate: 1 });
+    again.onInit();
+    await vi.waitFor(() => expect(again.processList[0]?.megaNo).toBe('2'));
+    await again.processRelease();
+    expect([paths('/childcare/business/testpaper/release/exam').length, toast()]).toEqual([2, '提交成功']);
+    await again.processRelease();
+    expect(paths('/childcare/business/testpaper/release/exam')).toHaveLength(2);
+    const released = fx.f.dev.platform.table('childcare', 'releases').filter((r) => r.examType === 2 && r.megaId === 'cc1');
+    expect(released.map((r) => r.cate)).toEqual([1]);
+    // the stage row holds the stage's fields, none of the request's own
+    const stored = fx.f.dev.platform.table('childcare', 'processes').find((x) => x.cate === 1 && x.examType === 2)!;
+    expect(Object.keys(stored).filter((k) => ['pageNum', 'pageSize', 'uid', 'nonce', 'timestamp', 'orgId', 'sign'].includes(k))).toEqual([]);
+  });
+
   it('childcare: a stage the platform names no contest for is added, and the add is told as saved', async () => {
     await open(() => new ChildcareLogic({ course: course(), megagame: contest('cc1', 'k') }));
     fx.f.dev.platform.answer('GET', '/childcare/megagamProcess/v1/detail', { code: 200, msg: '查询成功', data: [{ type: '1', cate: 1, examType: 2, startTime: '2024-05-01 10:00:00', endTime: '2024-05-01 11:00:00' }] }, { once: true });

@@ -157,7 +157,7 @@ export function childcareSettingPage(cls: new (args: never) => ChildcareSettingL
           </RequestScaffold>
         </div>
         <div className="cc-bottom">
-          <button type="button" className="cc-confirm" onClick={() => void logic.processRelease()}>
+          <button type="button" className="cc-confirm" disabled={logic.saving.get()} aria-busy={logic.saving.get()} onClick={() => void logic.processRelease()}>
             确定
           </button>
         </div>
