@@ -81,15 +81,23 @@ describe('the name of a dialog', () => {
     return screen.getAllByRole('dialog')[0];
   };
 
+  it('a view that names itself as a dialog hands its name to the layer, which stays the one dialog', () => {
+    render(<DialogHost />);
+    act(() => void DialogManager.show(() => <div role="dialog" aria-label="待考考试" data-testid="view"><span>其他</span><button type="button">关闭</button></div>));
+    expect(screen.getAllByRole('dialog')).toHaveLength(1);
+    const layer = screen.getByRole('dialog', { name: '待考考试' });
+    expect([layer.getAttribute('aria-modal'), layer.contains(screen.getByTestId('view'))]).toEqual(['true', true]);
+    expect(screen.getByTestId('view').hasAttribute('aria-label')).toBe(false);
+  });
+
   it.each<[string, ReactNode, string]>([
-    ['a view that names itself', <div key="v" role="dialog" aria-label="待考考试"><span>待考考试</span><button type="button">关闭</button></div>, '待考考试'],
     ['a sheet whose bar holds its title', <div key="v" className="sheet"><div className="sheet-bar"><span className="m-fast-sheet-title">测试前准备</span></div><p>快速测试题量少</p></div>, '测试前准备'],
     ['a heading', <div key="v"><h3>提示</h3><button type="button">确定</button></div>, '提示'],
     ['a title inside a button is not the title', <div key="v"><button type="button"><span className="btn-title">确定</span></button><b className="dlg-title">温馨提示</b></div>, '温馨提示'],
   ])('%s takes that name', (_, view, name) => {
     const layer = shown(view);
     expect(layer.getAttribute('aria-modal')).toBe('true');
-    expect(screen.getAllByRole('dialog', { name })[0]).toBe(layer);
+    expect(screen.getByRole('dialog', { name })).toBe(layer);
   });
 
   it('an explicit label wins; a dialog whose title comes later is named once it shows', () => {

@@ -30,24 +30,30 @@ export function useFocusTrap(box: RefObject<HTMLElement | null>, open = true): (
 const TITLE = '[data-dialog-title], h1, h2, h3, h4, h5, h6, [role="heading"], [class*="title"]';
 let titleSeq = 0;
 
+/** The names the layers took from views that named themselves as dialogs. */
+const taken = new WeakMap<HTMLElement, { label: string | null; by: string | null }>();
+
 /**
- * Names a dialog layer after its content: the name its content gives itself (a view that is itself marked as
- * a dialog with a label), else its title (a heading, or the first element whose class names a title).
+ * Names a dialog layer: a view that marks itself as a named dialog hands its name to the layer (which stays the one
+ * dialog, so the view's own mark goes); otherwise the layer takes its title (a heading, or the first element whose
+ * class names a title).
  */
 export function nameDialog(box: HTMLElement): void {
-  const inner = box.firstElementChild;
-  const own = inner?.matches('[role="dialog"], [role="alertdialog"]') ? inner : undefined;
-  const label = own?.getAttribute('aria-label');
-  const by = own?.getAttribute('aria-labelledby');
-  const title = label || by ? undefined : [...box.querySelectorAll<HTMLElement>(TITLE)].find((el) => !el.closest('button') && el.textContent?.trim());
-  if (title && !title.id) title.id = `q-dialog-title-${++titleSeq}`;
-  const set = (name: string, value: string | null | undefined) => {
+  const set = (el: Element, name: string, value: string | null | undefined) => {
     if (value) {
-      if (box.getAttribute(name) !== value) box.setAttribute(name, value);
-    } else if (box.hasAttribute(name)) box.removeAttribute(name);
+      if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+    } else if (el.hasAttribute(name)) el.removeAttribute(name);
   };
-  set('aria-label', label);
-  set('aria-labelledby', by || title?.id);
+  const inner = box.firstElementChild;
+  if (inner?.matches('[role="dialog"], [role="alertdialog"]') && (inner.getAttribute('aria-label') || inner.getAttribute('aria-labelledby'))) {
+    taken.set(box, { label: inner.getAttribute('aria-label'), by: inner.getAttribute('aria-labelledby') });
+    for (const name of ['role', 'aria-modal', 'aria-label', 'aria-labelledby']) set(inner, name, undefined);
+  }
+  const own = taken.get(box);
+  const title = own ? undefined : [...box.querySelectorAll<HTMLElement>(TITLE)].find((el) => !el.closest('button') && el.textContent?.trim());
+  if (title && !title.id) title.id = `q-dialog-title-${++titleSeq}`;
+  set(box, 'aria-label', own?.label);
+  set(box, 'aria-labelledby', own ? own.by : title?.id);
 }
 
 /** Keeps the layer named after its content while the content changes. */
