@@ -15,7 +15,7 @@ const judge = { id: 'q1', questionType: '判断题', questionTitle: '岗位安�
 describe('a survey template\'s questions', () => {
   usePageHost();
 
-  async function opened(reply: unknown) {
+  async function opened(reply: Parameters<ReturnType<typeof sent>[number]['answer']>[0]) {
     render(<NavigatorView />);
     act(() => void rootNavigator.pushPage('/model/detail', YEditModelDetail as PageFactory, { tempId: 't1', tempName: '岗位适应度调研', compId: 'c1' }));
     await act(flush);
