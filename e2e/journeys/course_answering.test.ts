@@ -92,6 +92,8 @@ test('a homework answered to "交卷" waits for the marking; an exam whose time 
 
     // an exam of a few seconds: its countdown forces the submission, the answers on screen saved first
     await hub.getByRole('button', { name: '考试' }).click();
+    // an exam that may still be started reads as running
+    await topPage(page).getByTestId('message-row').filter({ hasText: '期中考试通知' }).getByText('进行中').waitFor();
     await topPage(page).getByTestId('message-row').filter({ hasText: '期中考试通知' }).click();
     await topPage(page).getByTestId('start-answer').getByRole('button', { name: '开始答题' }).click();
     const exam = topPage(page).getByTestId('answer-page');

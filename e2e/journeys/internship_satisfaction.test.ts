@@ -79,6 +79,7 @@ test('the enterprise surveys: one created in the form\'s check order, its questi
     await swipeAction(page, fresh, '编辑');
     const editor = topPage(page).getByTestId('model-detail');
     assert.equal(await editor.locator('.q-appbar-title').innerText(), '编辑岗位适应度调研');
+    await editor.getByText('暂无数据...').waitFor();
     await editor.getByRole('button', { name: '添加题目' }).click();
     await pick(page, '判断题');
     const subject = page.getByTestId('model-subject');

@@ -47,6 +47,8 @@ test("a teacher picks one of a course's simulations and reads its statistics: fi
     await stats.getByTestId('sim-figure').first().filter({ hasText: '1' }).waitFor();
     assert.deepEqual((await stats.getByTestId('sim-figure').allInnerTexts()).map((t) => t.replace(/\s/g, '')), ['1练习总人数', '23练习总人次', '5完成总人次', '8练习任务总数']);
     await stats.getByTestId('sim-chart').and(page.locator('[data-series="1,0,1,0,1,1,1"]')).waitFor();
+    // drawn: the box no longer says it is loading
+    await stats.locator('[data-testid="sim-chart"]:not([aria-busy])').waitFor();
     assert.equal(await stats.getByTestId('sim-task-rank').getByTestId('sim-rank-row').count(), 2);
     for (const id of ['sim-practice-rank', 'sim-complete-rank']) assert.deepEqual((await stats.getByTestId(id).getByTestId('sim-rank-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')), [id === 'sim-practice-rank' ? '2024级心理班李同学23' : '2024级心理班李同学5'], id);
     assert.deepEqual((await stats.getByTestId('sim-task-rank').getByTestId('sim-rank-row').allInnerTexts()).map((t) => t.replace(/\s/g, '')).slice(0, 2), ['照护知识复习与婴幼儿日常生活照护安全防护要点综合练习3', '沐浴准备2']);

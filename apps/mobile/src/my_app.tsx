@@ -55,7 +55,7 @@ export function onResumed(): void {
 export const MyApp = observer(function MyApp() {
   install();
   const develop = DevelopLogic.to;
-  const rootRef = useRef<HTMLDivElement>(null);
+  const rootRef = useRef<HTMLElement>(null);
 
   useEffect(() => {
     LoadingDialog.configLoading();
@@ -84,7 +84,8 @@ export const MyApp = observer(function MyApp() {
   return (
     <BlocContext.Provider value={blocs}>
       <div className={develop.devicePreview ? 'q-frame q-frame-preview' : 'q-frame'}>
-        <div
+        {/* the app is the page's main content */}
+        <main
           ref={rootRef}
           className="q-app"
           onPointerDown={(e) => {
@@ -107,7 +108,7 @@ export const MyApp = observer(function MyApp() {
           <OverlayHost />
           <LoadingHost />
           <ToastHost />
-        </div>
+        </main>
       </div>
     </BlocContext.Provider>
   );

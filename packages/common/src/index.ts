@@ -99,6 +99,7 @@ export * from './widget/gradient_button';
 export * from './widget/frame_animation_button';
 export * from './widget/blinking_animation';
 export * from './widget/fade_animation';
+export * from './widget/cross_fade';
 export * from './widget/animation_list_view';
 export * from './widget/snapping_list_view';
 export * from './widget/loading_widget';

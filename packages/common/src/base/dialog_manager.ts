@@ -18,6 +18,8 @@ export interface DialogOptions {
   barrierColor?: string;
   /** Runs on the back action instead of closing, for a dialog that decides itself how to leave. */
   onBack?: () => void;
+  /** The dialog's accessible name; by default its title (see `DialogHost`). */
+  label?: string;
 }
 
 export interface OpenDialog<T = unknown> {
@@ -29,6 +31,7 @@ export interface OpenDialog<T = unknown> {
   readonly insetX: number;
   readonly barrierColor: string | undefined;
   readonly onBack: (() => void) | undefined;
+  readonly label: string | undefined;
   /** The result, once the dialog has closed. */
   readonly result: Promise<T | undefined>;
   readonly isShowing: boolean;
@@ -57,6 +60,7 @@ export class DialogManager {
       insetX: opts.insetX ?? 40,
       barrierColor: opts.barrierColor,
       onBack: opts.onBack,
+      label: opts.label,
       result,
       get isShowing() {
         return !done;

@@ -39,6 +39,8 @@ export interface AudioSession {
   getDevices(): Promise<AudioDevice[]>;
   /** Headphones unplugged; returns the unsubscribe function. */
   onBecomingNoisy(cb: () => void): () => void;
+  /** An audio output came up (a headset plugged in); returns the unsubscribe function. */
+  onOutputAdded(cb: () => void): () => void;
   onInterruption(cb: (e: InterruptionEvent) => void): () => void;
 }
 
@@ -60,11 +62,15 @@ export const externalOutputs: ReadonlySet<AudioDeviceType> = new Set(['wiredHead
 /**
  * The browser as audio session: devices from `enumerateDevices` (typed by
  * their labels), "becoming noisy" when an external output disappears. The
- * browser reports no interruptions.
+ * browser names no headset event: a `devicechange` after which the list holds
+ * more audio outputs than before is the nearest sign of a headset plugged in
+ * (ids and labels may be blank before the microphone is allowed, so outputs
+ * are counted). The browser reports no interruptions.
  */
 export class BrowserAudioSession implements AudioSession {
   configuration: AudioSessionConfiguration | undefined;
   private noisy = new Set<() => void>();
+  private added = new Set<() => void>();
   private known: AudioDevice[] | undefined;
   private watching = false;
 
@@ -88,10 +94,13 @@ export class BrowserAudioSession implements AudioSession {
     void this.getDevices().then((d) => (this.known = d));
     md.addEventListener('devicechange', async () => {
       const now = await this.getDevices();
+      const known = this.known !== undefined;
       const before = this.known ?? [];
       this.known = now;
       const gone = before.some((d) => d.isOutput && externalOutputs.has(d.type) && !now.some((n) => n.id === d.id));
-      if (gone) for (const cb of this.noisy) cb();
+      if (gone) for (const cb of [...this.noisy]) cb();
+      const outputs = (l: AudioDevice[]) => l.filter((d) => d.isOutput).length;
+      if (known && outputs(now) > outputs(before)) for (const cb of [...this.added]) cb();
     });
   }
 
@@ -99,6 +108,12 @@ export class BrowserAudioSession implements AudioSession {
     this.watch();
     this.noisy.add(cb);
     return () => this.noisy.delete(cb);
+  }
+
+  onOutputAdded(cb: () => void): () => void {
+    this.watch();
+    this.added.add(cb);
+    return () => this.added.delete(cb);
   }
 
   onInterruption(_cb: (e: InterruptionEvent) => void): () => void {

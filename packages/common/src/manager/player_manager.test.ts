@@ -74,6 +74,9 @@ class FakeSession implements AudioSession {
     this.noisy.push(cb);
     return () => (this.noisy = this.noisy.filter((x) => x !== cb));
   }
+  onOutputAdded() {
+    return () => undefined;
+  }
   onInterruption(cb: (e: InterruptionEvent) => void) {
     this.interrupt.push(cb);
     return () => (this.interrupt = this.interrupt.filter((x) => x !== cb));

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import { DialogManager, type OpenDialog } from '../base/dialog_manager';
 import { keyboardFocus, trapTab } from './focus_trap';
 import './dialog_host.css';
@@ -27,10 +27,52 @@ export function useFocusTrap(box: RefObject<HTMLElement | null>, open = true): (
   };
 }
 
+const TITLE = '[data-dialog-title], h1, h2, h3, h4, h5, h6, [role="heading"], [class*="title"]';
+let titleSeq = 0;
+
+/** The names the layers took from views that named themselves as dialogs. */
+const taken = new WeakMap<HTMLElement, { label: string | null; by: string | null }>();
+
+/**
+ * Names a dialog layer: a view that marks itself as a named dialog hands its name to the layer (which stays the one
+ * dialog, so the view's own mark goes); otherwise the layer takes its title (a heading, or the first element whose
+ * class names a title).
+ */
+export function nameDialog(box: HTMLElement): void {
+  const set = (el: Element, name: string, value: string | null | undefined) => {
+    if (value) {
+      if (el.getAttribute(name) !== value) el.setAttribute(name, value);
+    } else if (el.hasAttribute(name)) el.removeAttribute(name);
+  };
+  const inner = box.firstElementChild;
+  if (inner?.matches('[role="dialog"], [role="alertdialog"]') && (inner.getAttribute('aria-label') || inner.getAttribute('aria-labelledby'))) {
+    taken.set(box, { label: inner.getAttribute('aria-label'), by: inner.getAttribute('aria-labelledby') });
+    for (const name of ['role', 'aria-modal', 'aria-label', 'aria-labelledby']) set(inner, name, undefined);
+  }
+  const own = taken.get(box);
+  const title = own ? undefined : [...box.querySelectorAll<HTMLElement>(TITLE)].find((el) => !el.closest('button') && el.textContent?.trim());
+  if (title && !title.id) title.id = `q-dialog-title-${++titleSeq}`;
+  set(box, 'aria-label', own?.label);
+  set(box, 'aria-labelledby', own ? own.by : title?.id);
+}
+
+/** Keeps the layer named after its content while the content changes. */
+function useDialogName(box: RefObject<HTMLElement | null>, explicit: string | undefined): void {
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (!el || explicit) return;
+    nameDialog(el);
+    const watch = new MutationObserver(() => nameDialog(el));
+    watch.observe(el, { childList: true, subtree: true, characterData: true, attributes: true, attributeFilter: ['aria-label', 'aria-labelledby', 'class', 'role'] });
+    return () => watch.disconnect();
+  }, [box, explicit]);
+}
+
 const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDialog }) {
   const bottom = dialog.placement === 'bottom';
   const box = useRef<HTMLDivElement>(null);
   const onKeyDown = useFocusTrap(box);
+  useDialogName(box, dialog.label);
   return (
     <div
       className={bottom ? 'q-dialog-barrier q-dialog-barrier-bottom' : 'q-dialog-barrier'}
@@ -41,7 +83,7 @@ const DialogLayer = observer(function DialogLayer({ dialog }: { dialog: OpenDial
         if (e.target === e.currentTarget && dialog.barrierDismissible) dialog.close(undefined);
       }}
     >
-      <div ref={box} className={bottom ? 'q-dialog q-dialog-sheet' : 'q-dialog'} role="dialog" aria-modal="true" tabIndex={-1} data-dialog-id={dialog.id} onKeyDown={onKeyDown}>
+      <div ref={box} className={bottom ? 'q-dialog q-dialog-sheet' : 'q-dialog'} role="dialog" aria-modal="true" aria-label={dialog.label} tabIndex={-1} data-dialog-id={dialog.id} onKeyDown={onKeyDown}>
         {dialog.builder((r) => dialog.close(r))}
       </div>
     </div>

@@ -56,6 +56,26 @@ describe('focus of popovers and sheets', () => {
   });
 });
 
+describe('where a sheet lies', () => {
+  it('in the app frame that holds the pages, not over the whole screen', async () => {
+    render(
+      <div data-testid="frame">
+        <div className="q-navigator" />
+        <Harness kind="popup" />
+      </div>,
+    );
+    act(() => void fireEvent.click(screen.getByText('打开')));
+    const layer = await screen.findByTestId('layer');
+    expect(layer.closest('.adm-popup')?.parentElement).toBe(screen.getByTestId('frame'));
+  });
+
+  it('over the page when there is no frame', async () => {
+    render(<Harness kind="popup" />);
+    act(() => void fireEvent.click(screen.getByText('打开')));
+    expect((await screen.findByTestId('layer')).closest('.adm-popup')?.parentElement).toBe(document.body);
+  });
+});
+
 describe('focus of pickers', () => {
   it('a picker sheet takes the focus, reaches its header buttons with Tab, and Escape cancels it', async () => {
     render(<OverlayHost />);

@@ -50,11 +50,19 @@ export function FocusPopover({ content, ...props }: PopoverProps) {
   );
 }
 
-/** A bottom sheet whose body holds the focus while shown; Escape is its mask tap (when it has one). */
+/** The app's frame: the element that holds the page stack (the page itself when there is none). */
+export function appFrame(): HTMLElement {
+  return document.querySelector('.q-navigator')?.parentElement ?? document.body;
+}
+
+/**
+ * A bottom sheet whose body holds the focus while shown; Escape is its mask tap (when it has one). It lies in the
+ * app's frame, as the kit's other sheets do, so on a wide screen it keeps the frame's width.
+ */
 export function FocusPopup({ children, ...props }: PopupProps) {
   const dismiss = (props.onClose ?? props.onMaskClick) as (() => void) | undefined;
   return (
-    <Popup {...props}>
+    <Popup getContainer={appFrame} {...props}>
       <FocusLayer open={!!props.visible} onEscape={dismiss}>
         {children}
       </FocusLayer>

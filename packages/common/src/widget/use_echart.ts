@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import './use_echart.css';
 
 type Chart = { setOption(o: unknown, notMerge?: boolean): void; resize(): void; dispose(): void };
 /** The drawn chart with its events, for views that follow touches. */
@@ -30,9 +31,17 @@ function loadKind(kind: Kind): Promise<(el: HTMLElement) => Chart> {
   return loaders[kind]!;
 }
 
+/** Marks a chart's box as waiting for its drawing, or drawn. */
+function markLoading(el: HTMLElement, loading: boolean): void {
+  el.classList.toggle('q-chart-loading', loading);
+  if (loading) el.setAttribute('aria-busy', 'true');
+  else el.removeAttribute('aria-busy');
+}
+
 /**
  * A chart in the returned box, following the box's size. `option` is drawn on load and again whenever `key` changes;
  * `keep` keeps one chart and merges the new option, otherwise the chart is made anew; `bind` gets the chart once made.
+ * Until the chart is drawn (the charting library comes on first use) the box shows that it is loading.
  */
 export function useEChart(kind: Kind, option: () => unknown, key: unknown, keep = false, bind?: (chart: EChart) => void) {
   const box = useRef<HTMLDivElement>(null);
@@ -43,13 +52,18 @@ export function useEChart(kind: Kind, option: () => unknown, key: unknown, keep 
   useEffect(() => {
     let alive = true;
     let ro: ResizeObserver | undefined;
+    if (box.current) markLoading(box.current, true);
     void loadKind(kind).then((make) => {
       if (!alive || !box.current) return;
       chart.current = make(box.current);
       chart.current.setOption(latest.current());
+      markLoading(box.current, false);
       bind?.(chart.current as EChart);
       ro = typeof ResizeObserver !== 'undefined' ? new ResizeObserver(() => chart.current?.resize()) : undefined;
       ro?.observe(box.current);
+    }).catch(() => {
+      // no library, no chart: the box is left empty rather than loading for ever
+      if (alive && box.current) markLoading(box.current, false);
     });
     return () => {
       alive = false;

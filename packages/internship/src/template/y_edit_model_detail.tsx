@@ -5,7 +5,7 @@ import { Newpractice } from '../newpractice';
 import { NewpracticePages } from '../newpractice_pages';
 import { YRequest, type Envelope } from '../net/y_request';
 import { ModulePicture } from '../widget/module_pictures';
-import { ShareBaseView, ShareRightButton } from '../widget/y_views';
+import { ShareBaseView, ShareEmptyView, ShareRightButton } from '../widget/y_views';
 import { QUESTION_TYPES, YCommant } from '../y_commant';
 import { YShowMenu } from '../y_show_menu';
 import type { SubjectArgs } from './y_model_add_subject_controller';
@@ -114,6 +114,7 @@ export const YEditModelDetail = observer(function YEditModelDetail() {
         </button>
       }
     >
+      {logic.data?.length === 0 ? <ShareEmptyView text="暂无数据..." /> : null}
       {(logic.data ?? []).map((q, i) => (
         <div key={i} role="button" tabIndex={0} onClick={() => logic.change(i)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && logic.change(i)}>
           <ModelCell question={q} />

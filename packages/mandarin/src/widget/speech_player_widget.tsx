@@ -52,7 +52,7 @@ export function SpeechPlayerWidget(p: SpeechPlayerWidgetProps) {
     <div className="m-speech-player" style={style}>
       <div className="m-speech-col">
         {p.standard ?? (
-          <button type="button" className="m-speech-btn" onClick={p.onStandard} aria-label="标准音">
+          <button type="button" className="m-speech-btn" onClick={p.onStandard} aria-label="标准音 男声/女声">
             <ImageAsset name={p.isManVoice ? 'assets/images/ic_practice_5.webp' : 'assets/images/ic_practice_6.webp'} width={40} height={40} />
             <span className="m-speech-label">
               {voice('男声', true)}/{voice('女声', false)}

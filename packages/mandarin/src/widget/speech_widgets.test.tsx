@@ -101,6 +101,15 @@ describe('control row', () => {
     expect((screen.getByText('女声') as HTMLElement).style.color).toMatch(/255, 100, 0|#ff6400/i);
     expect((screen.getByText('男声') as HTMLElement).style.color).toMatch(/51, 51, 51|#333333/i);
   });
+
+  it('names the standard-voice button with the words it shows', () => {
+    render(<SpeechPlayerWidget isRecording={false} volume={0} onStandard={() => {}} onCenter={() => {}} onStop={() => {}} isManVoice />);
+    const button = screen.getByText('男声').closest('button')!;
+    const shown = button.textContent!.replace(/\s+/g, '');
+    expect(shown).toBe('男声/女声');
+    expect(button.getAttribute('aria-label')!.replace(/\s+/g, '')).toContain(shown);
+    expect(screen.getByRole('button', { name: /标准音/ })).toBe(button);
+  });
 });
 
 describe('sound wave', () => {

@@ -21,6 +21,17 @@ describe('activity message rows of the seed', () => {
   });
 });
 
+describe('homework and exam message rows of the seed', () => {
+  it('read running while their release may still be started', () => {
+    const p = new Platform();
+    const releases = new Map(p.table('resource', 'answerStatus').map((r) => [String(r.releaseId), r]));
+    const rows = p.table('organ', 'messages').filter((m) => m.kind === 'exam' || m.kind === 'task');
+    expect(rows.some((m) => m.kind === 'exam')).toBe(true);
+    const off = rows.filter((m) => releases.has(String(m.id)) && !releases.get(String(m.id))!.refused && m.status !== MESSAGE_RUNNING).map((m) => [m.kind, m.id, m.status]);
+    expect(off).toEqual([]);
+  });
+});
+
 describe('a removed activity', () => {
   let dev: DevPlatform;
   beforeAll(async () => {

@@ -446,7 +446,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     const b = c.json as Row;
     if (!b?.title) return refuse('请输入直播标题');
     const id = nextId();
-    const live = { ...b, id, zbId: 'l_' + id, userId: myId(c), orgId: c.params.orgId ?? b.orgId };
+    // a new live class has had no viewers yet
+    const live = { ...b, personNum: 0, id, zbId: 'l_' + id, userId: myId(c), orgId: c.params.orgId ?? b.orgId };
     lives().push(live);
     return okB(live);
   });

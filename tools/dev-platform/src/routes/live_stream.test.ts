@@ -23,3 +23,14 @@ describe("a course's live list", () => {
     expect(liveStreamingList.length).toBe(totals.viewFrequency);
   });
 });
+
+describe('a live class a teacher adds', () => {
+  it('is listed with no viewers yet, as a count, whatever the form sent', async () => {
+    const auth = { authorization: 'Bearer ' + dev.platform.issueToken('teacher01'), 'content-type': 'application/json' };
+    const added = await fetch(`${dev.url}course/liveStream/add`, { method: 'POST', headers: auth, body: JSON.stringify({ title: '新直播', courseId: COURSE, presetDuration: 30, personNum: 99 }) });
+    const id = ((await added.json()) as { businessData: { data: { id: string } } }).businessData.data.id;
+    const r = await fetch(`${dev.url}course/liveStream/myZbListV2?courseId=${COURSE}&type=1`, { headers: auth });
+    const list = ((await r.json()) as { businessData: { data: { liveStreamingList: Array<{ id: string; personNum: unknown }> } } }).businessData.data.liveStreamingList;
+    expect(list.find((l) => l.id === id)?.personNum).toBe(0);
+  });
+});

@@ -69,7 +69,9 @@ export function favourites(p: Platform): Favourite[] {
 
 /** The questions a learner has done: those done before (seeded) and those answered since. */
 export function practised(p: Platform, userId: string): Set<string> {
-  const before = (((p.seed.question as Row).yetCount as Row | undefined)?.done as string[] | undefined) ?? [];
+  // the questions seeded as done before are the seeded learner's own
+  const seeded = (p.seed.question as Row).yetCount as Row | undefined;
+  const before = String(seeded?.userId) === userId ? ((seeded?.done as string[] | undefined) ?? []) : [];
   const answered = p.table<PracticeRecord>('question_answer', 'practiceRecords').filter((r) => r.userId === userId && r.isCorrect !== 0);
   return new Set([...before.map(String), ...answered.map((r) => String(r.questionId))]);
 }

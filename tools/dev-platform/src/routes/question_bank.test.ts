@@ -10,10 +10,10 @@ beforeAll(async () => {
 });
 afterAll(() => dev.close());
 
-async function call<T>(method: string, path: string, body?: Record<string, string>): Promise<T> {
+async function call<T>(method: string, path: string, body?: Record<string, string>, account = 'student01'): Promise<T> {
   const r = await fetch(dev.url + path, {
     method,
-    headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01'), ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
+    headers: { authorization: 'Bearer ' + dev.platform.issueToken(account), ...(body ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
     body: body ? new URLSearchParams(body).toString() : undefined,
   });
   return ((await r.json()) as { data: T }).data;
@@ -23,6 +23,16 @@ const ids = (n: Node) => n.chapterList.flatMap((c) => c.questionList.map((q) => 
 const questionIds = () => dev.platform.table('question', 'questions').filter((q) => String(q.libraryId) === '1770000000000000901').map((q) => String(q.id));
 
 describe("the question bank's figures follow the learner's own answers and stars", () => {
+  it('an account that answered nothing has learnt nothing, while the seeded learner has its questions done before', async () => {
+    const learnt = async (account: string) =>
+      (await call<{ jsonObject: { haveLearntNum: number; allQuestionsNum: number } }>('GET', 'question/business/attestation/indexPage', undefined, account)).jsonObject;
+    const ring = (account: string) => call<{ yetdo: number }>('GET', `question//business/practice/record/yetCount?${BANK}`, undefined, account);
+    expect((await learnt('graduate01')).haveLearntNum).toBe(0);
+    expect((await ring('graduate01')).yetdo).toBe(0);
+    expect((await learnt('student01')).haveLearntNum).toBe(1);
+    expect((await learnt('graduate01')).allQuestionsNum).toBe((await learnt('student01')).allQuestionsNum);
+  });
+
   it('the ring, the undone and the done questions and the analysis agree, before and after every question is answered', async () => {
     const figures = async () => {
       const ring = await call<{ yetdo: number; total: number }>('GET', `question//business/practice/record/yetCount?${BANK}`);

@@ -79,13 +79,15 @@ export const MainPage = observer(function MainPage() {
           {tab === 0 ? <HomePage /> : <UserPage />}
         </div>
       </div>
-      <nav className="q-main-bar" role="tablist">
-        {items.map((it, i) => (
-          <button key={it.label} type="button" role="tab" aria-selected={i !== 1 && i === tab} onClick={() => logic.selectTab(i)}>
-            {it.icon}
-            {it.label}
-          </button>
-        ))}
+      <nav className="q-main-bar" aria-label="主菜单">
+        <div className="q-main-tabs" role="tablist">
+          {items.map((it, i) => (
+            <button key={it.label} type="button" role="tab" aria-selected={i !== 1 && i === tab} onClick={() => logic.selectTab(i)}>
+              {it.icon}
+              {it.label}
+            </button>
+          ))}
+        </div>
       </nav>
       {logic.gameSheet ? <MainGameDialog key={logic.gameSheet} /> : null}
     </div>

@@ -6,6 +6,7 @@ import { NetUtils } from '../../net/net_utils';
 import { NoPage } from '../common/no_page';
 import { QuestionListLogic, attestationCounters } from './question_list_logic';
 import { QuestionLogic } from './question_logic';
+import { QuestionApi } from '../../net/api/question_api';
 import { failA } from '../../../../../tools/dev-platform/src/envelope';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
@@ -60,6 +61,30 @@ describe('the bank list', () => {
     expect(NetUtils.courseId).toBeUndefined();
     void logic.open(open);
     await vi.waitFor(() => expect((rootNavigator.current?.args as { course?: unknown })?.course).toBe(open));
+  });
+
+  it('back from a bank the counters are read again: what was answered there counts; a failed read keeps them shown', async () => {
+    const logic = new QuestionListLogic();
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.loaded).toBe(true));
+    const counters = () => attestationCounters(logic.index?.jsonObject, logic.loaded);
+    const before = counters();
+    const course = logic.index!.attestationPageVOs![0].courses!.find((c) => c.libraryId === '1770000000000000901')!;
+    const opened = logic.open(course);
+    await vi.waitFor(() => expect(rootNavigator.current?.name).toBe('/question/info'));
+    const bank = fx.f.dev.platform.table('question', 'questions').filter((q) => String(q.libraryId) === course.libraryId);
+    const answered = bank.find((q) => !fx.f.dev.platform.table('question_answer', 'practiceRecords').some((r) => String(r.questionId) === String(q.id)) && String(q.id) !== '1780000000000001001')!;
+    await QuestionApi.record(course.id!, course.libraryId!, String(answered.id), 1);
+    rootNavigator.pop();
+    await opened;
+    await vi.waitFor(() => expect(counters()[0]).toBe(String(Number(before[0]) + 1)));
+    expect(Number(counters()[2])).toBeGreaterThan(Number(before[2]));
+    const shown = counters();
+
+    fx.f.dev.platform.answer('GET', '/question/business/attestation/indexPage', failA(500, '服务异常'), { once: true });
+    await logic.getAttestation();
+    expect([logic.failed, counters()]).toEqual([false, shown]);
+    logic.onClose();
   });
 
   it('a failed index offers to load again; the retry fills the list', async () => {

@@ -27,6 +27,7 @@ export class QuestionListLogic extends BaseController {
   failed = false;
   tabIndex = 0;
   private locks: Promise<LockedCourse[]> = Promise.resolve([]);
+  private loads = 0;
 
   constructor() {
     super();
@@ -52,18 +53,23 @@ export class QuestionListLogic extends BaseController {
     }
   }
 
-  /** Loads the index; the error view's retry as well. */
+  /**
+   * Loads the index; the error view's retry as well, and the read again when a bank closes. The latest read's
+   * answer wins; a failed read again keeps the index shown.
+   */
   async getAttestation(): Promise<void> {
+    const load = ++this.loads;
     runInAction(() => (this.failed = false));
     try {
       const index = await QuestionApi.attestation({ owner: this });
+      if (load !== this.loads) return;
       runInAction(() => {
         this.index = index;
         this.loaded = true;
       });
     } catch (e) {
       Log.d(String(e));
-      if (!this.isClosed) runInAction(() => (this.failed = true));
+      if (!this.isClosed && load === this.loads && !this.loaded) runInAction(() => (this.failed = true));
     }
   }
 
@@ -82,5 +88,7 @@ export class QuestionListLogic extends BaseController {
     NetUtils.courseId = course.id;
     await rootNavigator.push('/question/info', { course });
     NetUtils.courseId = undefined;
+    // the counters count what was answered in the bank
+    if (!this.isClosed) void this.getAttestation();
   }
 }

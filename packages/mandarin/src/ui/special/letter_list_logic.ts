@@ -15,6 +15,7 @@ export abstract class LetterListLogic extends BaseController {
   readonly classifyList = observable.array<SpecialClassifyEntity>([], { deep: false });
   status = RequestStatus.loading;
   abstract readonly classify: 1 | 2;
+  private loads = 0;
 
   constructor() {
     super();
@@ -26,15 +27,20 @@ export abstract class LetterListLogic extends BaseController {
     await this.getClassify();
   }
 
+  /** Loads the groups; also the error view's retry, where the latest load's answer is the one kept. */
   async getClassify(): Promise<void> {
+    const load = ++this.loads;
+    action(() => (this.status = RequestStatus.loading))();
     try {
       const list = await loadLetterGroups(this.classify);
+      if (load !== this.loads || this.isClosed) return;
       action(() => {
         this.classifyList.replace(list);
         this.status = RequestStatus.success;
       })();
     } catch (e) {
       Log.w('声韵母分组加载失败: ' + String(e));
+      if (load !== this.loads || this.isClosed) return;
       action(() => (this.status = RequestStatus.error))();
     }
   }

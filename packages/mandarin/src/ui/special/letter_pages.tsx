@@ -28,7 +28,7 @@ export const LetterListView = observer(function LetterListView({ logic, look }: 
   return (
     <div className="m-special" data-testid="letter-list">
       <MyAppbar title={look.title} backgroundColor="#fff" />
-      <RequestScaffold status={logic.status}>
+      <RequestScaffold status={logic.status} onRetry={() => void logic.getClassify()}>
         <div className="m-special-list">
           {logic.classifyList.map((g, gi) => (
             <div key={g.id ?? gi} className="m-special-group" data-testid="letter-group">

@@ -31,7 +31,7 @@ describe('PracticeAnswerLogic', () => {
     vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: string) => void toasts.push(t));
     // no audio device in node: a player that does nothing
     const silent = new Proxy({}, { get: (_, k) => (k === 'playing' ? false : k === 'volume' ? 1 : () => Promise.resolve()) }) as AudioPlayer;
-    const session = { configuration: undefined, configure: async () => undefined, getDevices: async () => [], onBecomingNoisy: () => () => undefined, onInterruption: () => () => undefined };
+    const session = { configuration: undefined, configure: async () => undefined, getDevices: async () => [], onBecomingNoisy: () => () => undefined, onOutputAdded: () => () => undefined, onInterruption: () => () => undefined };
     PlayerManager.reset();
     PlayerManager.factory = () => ({ player: silent, bgPlayer: silent, session });
   });

@@ -18,8 +18,10 @@ export const PlanPage = observer(function PlanPage() {
   const load = async () => {
     setStatus(RequestStatus.loading);
     try {
-      setList(await CourseApi.coursePlanList(home.courseValue.id ?? ''));
-      setStatus(RequestStatus.success);
+      const plans = await CourseApi.coursePlanList(home.courseValue.id ?? '');
+      setList(plans);
+      // a course without plans says so, as the other lists do
+      setStatus(plans.length ? RequestStatus.success : RequestStatus.noData);
     } catch (e) {
       Log.e(e);
       // A failed load offers a retry rather than an endless spinner.

@@ -102,7 +102,7 @@ export class PlayerDouble implements AudioPlayer {
   /** Puts a fresh double behind the player manager. */
   static install(): PlayerDouble {
     const p = new PlayerDouble();
-    const session = { configuration: undefined, configure: async () => undefined, getDevices: async () => [], onBecomingNoisy: () => () => undefined, onInterruption: () => () => undefined };
+    const session = { configuration: undefined, configure: async () => undefined, getDevices: async () => [], onBecomingNoisy: () => () => undefined, onOutputAdded: () => () => undefined, onInterruption: () => () => undefined };
     PlayerManager.reset();
     PlayerManager.factory = () => ({ player: p, bgPlayer: new PlayerDouble(), session: session as never });
     return p;

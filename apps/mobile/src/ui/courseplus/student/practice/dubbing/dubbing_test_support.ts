@@ -19,7 +19,7 @@ export function useDubbingDoubles(): void {
   const saved = MandarinBridges.speech;
   beforeAll(() => {
     const silent = new Proxy({}, { get: (_, k) => (k === 'playing' ? false : k === 'volume' ? 1 : () => Promise.resolve()) }) as AudioPlayer;
-    const session = { configuration: undefined, configure: async () => undefined, getDevices: async () => [], onBecomingNoisy: () => () => undefined, onInterruption: () => () => undefined };
+    const session = { configuration: undefined, configure: async () => undefined, getDevices: async () => [], onBecomingNoisy: () => () => undefined, onOutputAdded: () => () => undefined, onInterruption: () => () => undefined };
     PlayerManager.reset();
     PlayerManager.factory = () => ({ player: silent, bgPlayer: silent, session });
   });

@@ -32,6 +32,8 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
   private releaseVideo: (() => void) | undefined;
   private headsetSub: (() => void) | undefined;
   private headsetTimer: ReturnType<typeof setTimeout> | undefined;
+  /** An event came before the first reading of the devices: the event holds. */
+  private headsetSeen = false;
   private dubbingStarted = false;
   private shortSaved = false;
   private readonly playerListener = () => this.onPlayerValue();
@@ -42,13 +44,20 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
     void this.getDubbingList();
   }
 
+  /**
+   * Headset plugged in or out. The browser has no headset event: an audio output that appears (the device list
+   * grows) counts as a headset plugged in, an external output that goes as one unplugged.
+   */
   async initHeadset(): Promise<void> {
     const pm = PlayerManager.instance;
-    this.headsetConnected = await pm.isHeadsetConnect().catch(() => false);
-    this.headsetSub = pm.session.onBecomingNoisy(() => this.onHeadset(false));
+    const subs = [pm.session.onBecomingNoisy(() => this.onHeadset(false)), pm.session.onOutputAdded(() => this.onHeadset(true))];
+    this.headsetSub = () => subs.forEach((off) => off());
+    const connected = await pm.isHeadsetConnect().catch(() => false);
+    if (!this.headsetSeen) this.headsetConnected = connected;
   }
 
   onHeadset(connected: boolean): void {
+    this.headsetSeen = true;
     this.headsetConnected = connected;
     if (this.isClosed || !this.isRecording) return;
     if (this.headsetTimer !== undefined) clearTimeout(this.headsetTimer);

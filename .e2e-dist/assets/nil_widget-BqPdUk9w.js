@@ -1,0 +1,2 @@
+//# allFunctionsCalledOnLoad
+function e(){return null}export{e as t};

@@ -1,0 +1,1 @@
+export{StudentCompleteTaskPage}from"./simulation_student_page-M6BIfo-I.js";

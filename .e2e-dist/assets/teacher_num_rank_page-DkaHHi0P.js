@@ -1,0 +1,1 @@
+export{n as TeacherNumRankPage}from"./simulation_rank_pages-B39yFc3G.js";
