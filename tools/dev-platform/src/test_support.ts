@@ -13,3 +13,11 @@ export async function answeredBy(dev: DevPlatform, accounts: string[], path: str
   for (const a of accounts) if (await answered(dev, a, path)) out.push(a);
   return out;
 }
+
+/** `teacher99`: a teacher of the seeded institution who teaches none of the seeded courses or classes. */
+export function addTeacherOfNoCourse(dev: DevPlatform): void {
+  dev.platform.addAccount(
+    { role: 'teacher', account: 'teacher99', password: 'Tch@2024z', institutions: ['示范职业学院'] },
+    { id: '1700000000000000998', userId: '1700000000000000998', realName: '孙老师', phone: '13800000998' },
+  );
+}

@@ -58,6 +58,16 @@ export async function finishVariantHandIns(entry: ExamEntry, base: string, m: Ex
   await m.handInsFinished();
 }
 
+/**
+ * A variant's hand-ins and answers waiting here, while the app runs: the variant sends them itself when it holds
+ * the signed-in user's session (a course entered meanwhile keeps its own), else it is handed the session first.
+ */
+export async function resumeVariantKeptWork(entry: ExamEntry, base: string, m: ExamModule): Promise<void> {
+  const uid = String(UserManager.user?.id ?? '');
+  if (!uid || !m.hasKeptWork(uid)) return;
+  if (!(await m.resumeKeptWork(uid))) await finishVariantHandIns(entry, base, m);
+}
+
 /** Opens the exam module with the session. */
 export class ExamManager {
   private constructor() {}

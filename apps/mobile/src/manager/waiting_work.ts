@@ -45,9 +45,9 @@ export const WaitingWork = {
       }
     });
     await settle('exam hand-ins', async () => {
-      const { finishKeptHandIns } = await import('./training_manager');
+      const { resumeKeptExamWork } = await import('./training_manager');
       const [{ Exam }, { Training }] = await Promise.all([import('@qelso/exam/src/exam'), import('@qelso/exam/src/training')]);
-      await finishKeptHandIns();
+      await resumeKeptExamWork();
       await Promise.all([Exam.module.keptWorkFinished(), Training.module.keptWorkFinished()]);
     });
   },

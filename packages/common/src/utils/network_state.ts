@@ -6,4 +6,9 @@ export const NetworkState = {
     window.addEventListener('online', fn);
     return () => window.removeEventListener('online', fn);
   },
+
+  /** Whether the browser counts the device as offline (unknown counts as online). */
+  offline(): boolean {
+    return typeof navigator !== 'undefined' && navigator.onLine === false;
+  },
 };

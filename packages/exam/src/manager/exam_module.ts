@@ -91,6 +91,19 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     return WaitingHandIns.running(this);
   }
 
+  /**
+   * Finishes the user's waiting hand-ins and sends the answers kept, without a new session, when the module
+   * already holds that user's session (true, once the run is over); false when it must be handed the session
+   * first. Sheets whose answering page is open are left to it.
+   */
+  async resumeKeptWork(userId: string): Promise<boolean> {
+    if (!this.state.baseUrl || !userId || this.storeUser() !== userId) return false;
+    // the session's token as it stands now (it may have been renewed since the module was entered)
+    if (SpUtils.isReady) this.state.token = SpUtils.getString('key_auth_token');
+    await WaitingHandIns.finish(this);
+    return true;
+  }
+
   /** The owner of the answer-store rows read and written now: the signed-in user's id, else empty. */
   storeUser(): string {
     try {

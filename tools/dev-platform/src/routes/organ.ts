@@ -103,19 +103,21 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // classStudent
   const studentsOf = (classUid: unknown) => t('students').filter((x) => same(x.classUid, classUid));
-  // Staff read the whole roster; a student reads its own class's members without their contact details.
+  // The class's teachers and its institution's administrator read the whole roster; a student reads its own
+  // class's members without their contact details.
   const memberView = ({ classUid, userId, studentName, userName, avatar, groupId, groupName, point, isLeader }: Row) => ({ classUid, userId, studentName, userName, avatar, groupId, groupName, point, isLeader });
   s.get('/organ/classStudent/v1/list', (c) => {
     const rows = studentsOf(c.params.classUid);
-    if (isStaff(c.account)) return okB(rows);
+    if (teachesClass(p, c.account, c.params.classUid)) return okB(rows);
     const me = p.user(c.account!.account)?.id;
-    return rows.some((x) => same(x.userId, me)) ? okB(rows.map(memberView)) : failB(500, '无权访问');
+    return !isStaff(c.account) && rows.some((x) => same(x.userId, me)) ? okB(rows.map(memberView)) : failB(500, '无权访问该班级');
   });
   s.get('/organ/classStudent/v1/listNotAllot', (c) => okB(studentsOf(c.params.classUid).filter((x) => !x.groupId)), { staff: true, ofClass: (c) => c.params.classUid });
+  // the join code lets anyone into the class: its teachers' only
   s.get('/organ/classStudent/v1/generatorQrCode', (c) => {
     const k = t('classes').find((x) => same(x.id, c.params.classUid));
     return okB({ classCode: k?.classCode ?? null, url: classQrLink(`http://${c.req.headers.host}/`, String(c.params.classUid), String(c.params.institutionUid)) });
-  });
+  }, { staff: true, ofClass: (c) => c.params.classUid });
   const join = (classUid: unknown, userId: unknown) => {
     const a = p.accountOfUser(String(userId));
     const k = t('classes').find((x) => same(x.id, classUid));
@@ -172,7 +174,7 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // classGroupInfo and classGroupStudent
   s.get('/organ/classGroupInfo/v1/list', (c) => okB(t('groups').filter((g) => same(g.classId, c.params.classUid))));
-  s.get('/organ/classGroupInfo/v1/generatorQrCode', (c) => okB(`https://platform.example.edu/qr?groupId=${c.params.groupId}`));
+  s.get('/organ/classGroupInfo/v1/generatorQrCode', (c) => okB(`https://platform.example.edu/qr?groupId=${c.params.groupId}`), { staff: true, ofClass: (c) => groupOf(c.params.groupId)?.classId });
   s.post('/organ/classGroupInfo/v1/add', (c) => {
     if (!teachesClass(p, c.account, c.params.classId)) return notTeacher();
     const id = randomUUID();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Row } from '../platform';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { addTeacherOfNoCourse } from '../test_support';
 import { callAs, type RoleAnswer, type RoleReq } from './role_calls';
 
 // each table runs on a platform of its own: its writes change the seed's rows
@@ -26,10 +27,7 @@ beforeAll(async () => {
       { role: 'enterprise', account: 'company03', password: 'Ent@2024z', institutions: [] },
       { id: '1700000000000000997', userId: '1700000000000000997', realName: '钱主管', phone: '13800000997', companies: [SECOND_COMPANY] },
     );
-    d.platform.addAccount(
-      { role: 'teacher', account: 'teacher99', password: 'Tch@2024z', institutions: ['示范职业学院'] },
-      { id: '1700000000000000998', userId: '1700000000000000998', realName: '孙老师', phone: '13800000998' },
-    );
+    addTeacherOfNoCourse(d);
   }
 });
 afterAll(async () => {

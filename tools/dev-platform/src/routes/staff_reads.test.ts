@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { answered, answeredBy } from '../test_support';
+import { addTeacherOfNoCourse, answered, answeredBy } from '../test_support';
 
 let dev: DevPlatform;
 const COURSE = '1730000000000000501';
@@ -17,10 +17,7 @@ const EXAM_RELEASE = 'exam-release-501';
 beforeAll(async () => {
   dev = await startDevPlatform({ port: 0 });
   // a teacher of the institution who teaches none of the seeded courses
-  dev.platform.addAccount(
-    { role: 'teacher', account: 'teacher99', password: 'Tch@2024z', institutions: ['示范职业学院'] },
-    { id: '1700000000000000998', userId: '1700000000000000998', realName: '孙老师', phone: '13800000998' },
-  );
+  addTeacherOfNoCourse(dev);
   // a homework paper and an exam paper of the course, each released to a class
   dev.platform.table('college', 'tasks').push({ id: 'task-501', courseId: COURSE, title: '护理作业', questionList: [] });
   dev.platform.table('college', 'papers').push({ id: 'paper-501', courseId: COURSE, title: '护理测验', questionList: [] });
@@ -53,7 +50,9 @@ describe('staff reads', () => {
     ["the question types of the course libraries", `question/business/courselibrary/getQuestionTypes`, 'staff'],
     ["the course libraries", `question/business/courselibrary/v1/withLibrary?courseId=${COURSE}`, 'staff'],
     ['the questions of a library', `question/business/info/list?libraryId=1`, 'staff'],
-    ["another user's account details", `sys/institutionUser/v1/detail/${TEACHER}`, 'staff'],
+    ["a teacher's account details", `sys/institutionUser/v1/detail/${TEACHER}`],
+    ["a class's join code and QR link", `organ/classStudent/v1/generatorQrCode?classUid=${CLASS}&institutionUid=${ORG}`],
+    ["a group's QR link", `organ/classGroupInfo/v1/generatorQrCode?groupId=${GROUP}`],
     ["a course's homework releases", `resource/assignmentUp/v1/assignmentList?courseId=${COURSE}`],
     ["a course's homework completion", `resource/assignmentUp/v1/selectAssignmentCount?courseId=${COURSE}`],
     ["a homework release's hand-ins", `resource/assignmentUp/v1/commitSort?releaseId=1790000000000000901`],
@@ -89,8 +88,30 @@ describe('staff reads', () => {
     expect(seen.map((x) => [x.userId, x.studentName, x.point, x.groupName])).toEqual(full.map((x) => [x.userId, x.studentName, x.point, x.groupName]));
     expect(seen.some((x) => 'phone' in x || 'studentNo' in x)).toBe(false);
 
-    expect(await answered(dev, 'graduate01', path)).toBe(false);
+    const admin = (await get('admin01', path)).businessData?.data as Record<string, unknown>[];
+    expect(admin).toEqual(full);
+
+    // a teacher of another course, an enterprise and a student of another class read nothing of it
+    expect(await answeredBy(dev, ['graduate01', 'company01', 'teacher99'], path)).toEqual([]);
     expect(await answered(dev, 'student01', `organ/classStudent/v1/list?classUid=${OTHER_CLASS}&courseId=${COURSE}`)).toBe(false);
+  });
+
+  it("a class's join code and its groups' QR links: to the class's teachers and the institution's administrator", async () => {
+    const code = (await get('admin01', `organ/classStudent/v1/generatorQrCode?classUid=${CLASS}&institutionUid=${ORG}`)).businessData?.data as { classCode?: string };
+    expect(code.classCode).toBe('K7M2Q9');
+    expect(await answered(dev, 'admin01', `organ/classGroupInfo/v1/generatorQrCode?groupId=${GROUP}`)).toBe(true);
+    // a group the platform does not know is nobody's
+    expect(await answered(dev, 'teacher01', 'organ/classGroupInfo/v1/generatorQrCode?groupId=none')).toBe(false);
+  });
+
+  it("a student's account details: to the student, the teachers of its class and the institution's administrator", async () => {
+    const path = `sys/institutionUser/v1/detail/${STUDENT}`;
+    expect(await answeredBy(dev, ['student01', 'graduate01', 'company01', 'teacher99', 'teacher01', 'admin01'], path)).toEqual(['student01', 'teacher01', 'admin01']);
+    const seen = (await get('teacher01', path)).businessData?.data as { userinfo?: Record<string, unknown> };
+    expect(seen.userinfo?.phone).toBe('13800000001');
+    // the refusal is the service's failure, not a status that ends the session
+    const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher99') } });
+    expect([r.status, ((await r.json()) as { code: number }).code]).toEqual([200, 500]);
   });
 
   it('a user found by phone: whole to staff, only who it is to a student inviting a friend', async () => {

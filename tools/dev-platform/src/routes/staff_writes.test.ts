@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
+import { addTeacherOfNoCourse } from '../test_support';
 import { handIn } from './paper_release';
 import { callAs, type RoleAnswer, type RoleReq } from './role_calls';
 
@@ -24,10 +25,7 @@ beforeAll(async () => {
   [dev, readDev] = [await startDevPlatform({ port: 0 }), await startDevPlatform({ port: 0 })];
   // a teacher of the institution who teaches none of the seeded courses
   for (const d of [dev, readDev]) {
-    d.platform.addAccount(
-      { role: 'teacher', account: 'teacher99', password: 'Tch@2024z', institutions: ['示范职业学院'] },
-      { id: '1700000000000000998', userId: '1700000000000000998', realName: '孙老师', phone: '13800000998' },
-    );
+    addTeacherOfNoCourse(d);
   }
   const t = (name: string) => dev.platform.table('college', name);
   t('tasks').push({ id: TASK, courseId: COURSE, title: '护理作业', questionList: [] });
@@ -297,6 +295,18 @@ describe('writes that answer what they did', () => {
       expect([await bare('POST', `develop/v1/contest/${kind}/score`), await bare('POST', `develop/v1/contest/${kind}/player`)]).toEqual([401, 401]);
     }
     expect((await callAs(own, 'student01', { method: 'GET', path: 'develop/v1/mandarinSession' })).ok).toBe(true);
+  });
+
+  it("the Mandarin module's session goes only to the seeded student it is of", async () => {
+    const answers: [string, boolean, string][] = [];
+    for (const a of ['student01', 'graduate01', 'company01', 'teacher99', 'teacher01', 'admin01']) {
+      const r = await callAs(readDev, a, { method: 'GET', path: 'develop/v1/mandarinSession' });
+      answers.push([a, r.ok, r.ok ? '' : r.message]);
+    }
+    expect(answers).toEqual([
+      ['student01', true, ''],
+      ...['graduate01', 'company01', 'teacher99', 'teacher01', 'admin01'].map((a): [string, boolean, string] => [a, false, '无权访问']),
+    ]);
   });
 });
 

@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
-import type { Platform, Row } from '../platform';
-import { isStaff, service, type Call } from '../service';
+import type { Account, Platform, Row } from '../platform';
+import { isStaff, service, teachesClass, type Call } from '../service';
 import { SMS_CODE } from './auth';
 import { formatServerTime } from '../platform_time';
 
@@ -28,10 +28,19 @@ export function register(app: FastifyInstance, p: Platform): void {
   const notes = () => p.table('sys', 'notes');
 
   s.get('/sys/institutionUser/getInfo', (c) => okB({ scUser: p.user(c.account!.account), institutionlist: p.institutionsOf(c.account!) }));
-  // a user's details: to staff, or to the user itself
+  // a user's details (phone, e-mail, WeChat id): to the user itself, to the teachers of a class the user is in
+  // (the class page opens them) and to an administrator of the user's institution
+  const showsUser = (c: Call, a: Account) => {
+    if (a.account === c.account!.account) return true;
+    if (!isStaff(c.account)) return false;
+    const id = p.user(a.account)?.id;
+    const inClass = p.table('organ', 'students').some((x) => String(x.userId) === String(id) && teachesClass(p, c.account, x.classUid));
+    const ofMine = c.account!.role === 'admin' && p.institutionsOf(a).some((i) => p.institutionsOf(c.account!).some((j) => String(j.institutionId) === String(i.institutionId)));
+    return inClass || ofMine;
+  };
   s.get('/sys/institutionUser/v1/detail/:userId', (c) => {
     const a = p.accountOfUser(c.path.userId);
-    if (a && !isStaff(c.account) && a.account !== c.account!.account) return failB(500, '无权访问');
+    if (a && !showsUser(c, a)) return failB(500, '无权访问');
     return okB({ userinfo: a ? p.user(a.account) : null });
   });
   s.get('/sys/institutionUser/v1/checkWechatId/:wechatId', (c) => okB(p.accounts.some((a) => p.user(a.account)?.wechatId === c.path.wechatId) ? 1 : 0));

@@ -239,16 +239,17 @@ describe('message centre', () => {
 describe('classes, groups, course settings and reports: paths and keys', () => {
   const USER = '1700000000000000202';
   const COMMON = ['uid', 'orgId', 'nonce', 'timestamp', 'sign', 'pageNum', 'pageSize'];
-  // f: a form body and no query string; q: the query (the only map). The QR joins name the seeded class.
+  // f: a form body and no query string; q: the query (the only map). The roster, the QR codes and the QR joins name
+  // the seeded class and group: the platform answers them only about a class of the teacher's.
   it.each<[string, () => Promise<unknown>, string, 'f' | 'q', string[]]>([
     ['isVorlaOrg', () => OrganApi.isVorlaOrg(), 'GET /organ/institutionInfo/v1/isVorlaOrg', 'q', []],
     ['classInfoDelete', () => OrganApi.classInfoDelete('1740000000000000662', '1730000000000000561'), 'DELETE /organ/classInfo/v1/delete/1740000000000000662', 'q', [`courseUid=1730000000000000561`]],
-    ['classStudentList', () => OrganApi.classStudentList('k1', 'c1'), 'GET /organ/classStudent/v1/list', 'q', [`classUid=k1`, `courseId=c1`]],
-    ['classStudentQrCode', () => OrganApi.classStudentQrCode('k1'), 'GET /organ/classStudent/v1/generatorQrCode', 'q', [`classUid=k1`, `institutionUid=<org>`]],
+    ['classStudentList', () => OrganApi.classStudentList('1740000000000000601', '1730000000000000501'), 'GET /organ/classStudent/v1/list', 'q', [`classUid=1740000000000000601`, `courseId=1730000000000000501`]],
+    ['classStudentQrCode', () => OrganApi.classStudentQrCode('1740000000000000601'), 'GET /organ/classStudent/v1/generatorQrCode', 'q', [`classUid=1740000000000000601`, `institutionUid=<org>`]],
     ['classStudentQrAdd', () => OrganApi.classStudentQrAdd('1740000000000000601', '1690000000000000101'), 'GET /organ/classStudent/v1/qrCodeAdd', 'q', [`classUid=1740000000000000601`, `institutionUid=1690000000000000101`, `userUid=${USER}`]],
     ['classStudentRegister', () => OrganApi.classStudentRegister('1740000000000000601', '1690000000000000101', 'Pw@2024a', '13800000009', '小明'), 'POST /organ/classStudent/v1/registerByQR', 'f', [`classUid=1740000000000000601`, `institutionUid=1690000000000000101`, `password=Pw@2024a`, `phone=13800000009`, `userName=小明`]],
     ['classGroupList', () => OrganApi.classGroupList('k1'), 'GET /organ/classGroupInfo/v1/list', 'q', [`classUid=k1`]],
-    ['classGroupQrCode', () => OrganApi.classGroupQrCode('g1'), 'GET /organ/classGroupInfo/v1/generatorQrCode', 'q', [`groupId=g1`]],
+    ['classGroupQrCode', () => OrganApi.classGroupQrCode('1750000000000000701'), 'GET /organ/classGroupInfo/v1/generatorQrCode', 'q', [`groupId=1750000000000000701`]],
     ['classGroupUpdate', () => OrganApi.classGroupUpdate('i1', '一组'), 'PUT /organ/classGroupInfo/v1/update', 'q', [`groupName=一组`, `id=i1`]],
     ['classGroupDelte', () => OrganApi.classGroupDelte('g1'), 'DELETE /organ/classGroupInfo/v1/delete/g1', 'q', [`groupUid=g1`]],
     ['classGroupStudentDetail', () => OrganApi.classGroupStudentDetail('1750000000000000701', '1700000000000000201'), 'GET /organ/classGroupStudent/v1/detail', 'q', [`groupUid=1750000000000000701`, `userUid=1700000000000000201`]],

@@ -35,6 +35,8 @@ export interface FirstInitServices {
   finishHandIns(): Promise<void>;
   /** Sends the homework and exam answers kept on this device for the signed-in user. */
   sendKeptAnswers?(): Promise<void>;
+  /** From now on, sends the kept work when the line comes back, and later again while some waits. */
+  watchWaitingWork?(): Promise<void>;
 }
 
 /** Whether the signed-in user has homework or exam answers kept on this device (also ones an earlier version kept without a record of their release). */
@@ -55,6 +57,7 @@ const defaultServices: FirstInitServices = {
   finishHandIns: () => import('../../manager/training_manager').then(({ finishKeptHandIns }) => finishKeptHandIns()),
   // the sender's code loads only when this user has answers kept on the device
   sendKeptAnswers: () => (keptReleasesOfUser() ? import('../course/study/answer/kept_answers').then(({ sendKeptAnswers }) => sendKeptAnswers()) : Promise.resolve()),
+  watchWaitingWork: () => import('../../manager/waiting_work_watch').then(({ WaitingWorkWatch }) => WaitingWorkWatch.instance.start()),
 };
 
 const KEY_WECHAT_TIME = 'key_check_binding_wechat_time';
@@ -111,6 +114,7 @@ export class MainFirstInit {
       settle('storage check', s.readSpace().catch((e: unknown) => (Log.w('storage space: ' + String(e)), undefined)).then((space) => MainFirstInit.storageCheck(space, shown))),
       settle('waiting hand-ins', s.finishHandIns()),
       settle('kept answers', s.sendKeptAnswers?.() ?? Promise.resolve()),
+      settle('waiting work watch', s.watchWaitingWork?.() ?? Promise.resolve()),
     );
     return Promise.all(steps).then(() => undefined);
   }

@@ -36,7 +36,7 @@ export interface SenderNetwork {
 }
 
 export const browserNetwork: SenderNetwork = {
-  offline: () => typeof navigator !== 'undefined' && navigator.onLine === false,
+  offline: () => NetworkState.offline(),
   onReconnect: (fn) => NetworkState.onReconnect(fn),
   later: (ms, fn) => {
     const t = setTimeout(fn, ms);

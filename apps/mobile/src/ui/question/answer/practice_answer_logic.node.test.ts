@@ -1,14 +1,17 @@
 import { Get, NetError, ToastUtils, rootNavigator } from '@qelso/common';
 import { PlayerManager, type AudioPlayer } from '@qelso/common/src/media';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AxiosError } from 'axios';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
 import { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
 import { useApiFixture } from '../../../net/api/api_fixture';
 import { QuestionApi } from '../../../net/api/question_api';
+import { NetUtils } from '../../../net/net_utils';
 import { NoPage } from '../../common/no_page';
 import { openTestBank } from '../question_test_bank';
 import { cut } from '../../../net/api/course_test_support';
 import { failA, okA } from '../../../../../../tools/dev-platform/src/envelope';
+import { bankAnswers } from './bank_answers';
 import { LAST_QUESTION, PracticeAnswerLogic } from './practice_answer_logic';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
@@ -35,7 +38,11 @@ describe('PracticeAnswerLogic', () => {
     PlayerManager.reset();
     PlayerManager.factory = () => ({ player: silent, bgPlayer: silent, session });
   });
-  beforeEach(() => void openTestBank());
+  beforeEach(() => {
+    openTestBank();
+    // each test starts from the seed's records: a resend looks at what the platform holds
+    fx.f.dev.platform.table('question_answer', 'practiceRecords').length = 0;
+  });
   afterEach(() => {
     toasts.length = 0;
     Get.reset();
@@ -119,6 +126,52 @@ describe('PracticeAnswerLogic', () => {
     expect(records().map((r) => r.get('questionId'))).toEqual(['1780000000000001002', 'unknown-question', '1780000000000001001', '1780000000000001003']);
     again.onClose();
     more.onClose();
+  });
+
+  /** The platform takes the next record; its reply is lost on the way back. */
+  function loseNextRecordReply() {
+    let lost = true;
+    const client = NetUtils.client!;
+    const lose = client.interceptors.response.use((r) => {
+      if (!lost || !r.config.url?.includes('/practice/record/record')) return r;
+      lost = false;
+      throw new AxiosError('socket hang up', 'ECONNRESET', r.config);
+    });
+    onTestFinished(() => client.interceptors.response.eject(lose));
+  }
+  const SCOPE = '1760000000000000801:1770000000000000901';
+  const looks = () => fx.f.dev.platform.received.filter((r) => r.url.startsWith('/question/business/practice/record/orderPractic?')).length;
+
+  it.each([
+    // the answer reached the platform: the resend finds it there and records nothing more
+    ['arrived', 1, [['1780000000000001001', '2'], ['1780000000000001001', '1']]],
+    // cut before it arrived, the platform holds the earlier right answer, not the kept wrong one: the kept one goes
+    ['not arrived', 0, [['1780000000000001001', '2'], ['1780000000000001001', '1']]],
+  ] as const)('a kept answer whose reply was lost (%s) is looked up before it goes again', async (_what, arrived, sent) => {
+    const l = logicOf('1', seeded());
+    await l.submit(l.questions[0], true);
+    if (arrived) {
+      loseNextRecordReply();
+      await l.submit(l.questions[0], false);
+    } else {
+      await cut(() => l.submit(l.questions[0], false));
+    }
+    // kept on the device: counted at once
+    expect([l.right, l.wrong, await bankAnswers.waiting(SCOPE)]).toEqual([0, 1, true]);
+    const again = logicOf('1', seeded(2));
+    again.onInit();
+    await vi.waitFor(async () => expect(await bankAnswers.waiting(SCOPE)).toBe(false));
+    expect([looks(), records().map((r) => [r.get('questionId'), r.get('isCorrect')])]).toEqual([1, sent]);
+    again.onClose();
+  });
+
+  it('a kept answer whose look cannot reach the platform stays kept and goes once the line is back', async () => {
+    const l = logicOf('1', seeded());
+    await cut(() => l.submit(l.questions[1], false));
+    await cut(() => bankAnswers.resend(SCOPE));
+    expect([await bankAnswers.waiting(SCOPE), records().length]).toEqual([true, 0]);
+    await bankAnswers.resend(SCOPE);
+    expect([await bankAnswers.waiting(SCOPE), records().map((r) => [r.get('questionId'), r.get('isCorrect')])]).toEqual([false, [['1780000000000001002', '1']]]);
   });
 
   it('answers given while the line is cut count at once; the run opened again counts them, goes on after them and records each once', async () => {

@@ -483,6 +483,20 @@ describe('without network, and in two tabs', () => {
     expect(sent('answer')).toEqual([]);
   });
 
+  it('answers kept after their page was left go while the app runs, with the session the module holds, once; another user\'s session sends nothing', async () => {
+    await keepAnswers();
+    answers[P + 'answer'] = ok(null);
+    const course = examModule.userManager.course;
+    service.seen.length = 0;
+    expect(await examModule.resumeKeptWork('u2')).toBe(false);
+    expect(service.seen).toEqual([]);
+    expect(await examModule.resumeKeptWork('u1')).toBe(true);
+    expect([ids(), examModule.hasKeptWork('u1'), examModule.userManager.course === course]).toEqual([[['q0']], false, true]);
+    service.seen.length = 0;
+    expect(await examModule.resumeKeptWork('u1')).toBe(true);
+    expect(service.seen).toEqual([]);
+  });
+
   it.each([
     ['a sheet handed in meanwhile', (): number => ((answers[P + 'v1/getStatus/s1'] = status({ status: 3 })), 0), []],
     ['answers the platform refuses', (): number => ((answers[P + 'answer'] = refuse('不在考试时间内')), 1), ['本机保存的考试答案未能提交：不在考试时间内']],

@@ -570,7 +570,7 @@ export class ExamAnswerLogic extends BaseController {
    */
   private retryUnsent(failure: unknown): void {
     if (this.isClosed || this.leaving || this.unsentRetry !== undefined || !isUnreachable(failure) || !this.outbox.size) return;
-    if (typeof navigator !== 'undefined' && navigator.onLine === false) return;
+    if (NetworkState.offline()) return;
     this.unsentRetry = setTimeout(() => {
       this.unsentRetry = undefined;
       if (!this.isClosed && !this.leaving && this.isEntered && !this.handInWaiting && this.outbox.size) void this.sendUnsent();

@@ -1,4 +1,5 @@
 import { Log, ToastUtils } from '@qelso/common';
+import { NetworkState } from '@qelso/common/src/utils/network_state';
 import type { WaitingHandIn } from '../../../data/database/sheet_question_provider';
 import type { ExamModule } from '../../../manager/exam_module';
 import { isRefusal, isSessionEnd, mayPassLater, refusalText } from '../../../net/net_error';
@@ -156,7 +157,7 @@ const tries = new WeakMap<ExamModule, number>();
  */
 function retryLater(m: ExamModule): void {
   const left = tries.get(m) ?? KEPT_RETRIES;
-  if (left <= 0 || (typeof navigator !== 'undefined' && navigator.onLine === false)) return;
+  if (left <= 0 || NetworkState.offline()) return;
   tries.set(m, left - 1);
   setTimeout(() => void WaitingHandIns.finish(m), KEPT_RETRY_MS);
 }

@@ -42,13 +42,22 @@ async function unnoted(uid: string, pending: PendingAnswerProvider): Promise<Kep
   return found;
 }
 
+let keptRun: Promise<void> = Promise.resolve();
+
 /**
- * At the start: the homework and exam answers this device kept for the signed-in user go, each once,
+ * At the start, and when the line comes back: the homework and exam answers this device kept for the signed-in user go, each once,
  * without the release being opened again (a lost connection has them tried again by themselves). A
  * release handed in meanwhile takes no answers any more: its kept ones are dropped; answers the
  * platform refuses are dropped too, and the student is told. Releases whose page is open are left to it.
  */
-export async function sendKeptAnswers(): Promise<void> {
+export function sendKeptAnswers(): Promise<void> {
+  // one run at a time: a run asked for meanwhile reads the rows once the one before has confirmed its own
+  const run = keptRun.then(sendKeptAnswersNow);
+  keptRun = run.catch(() => undefined);
+  return run;
+}
+
+async function sendKeptAnswersNow(): Promise<void> {
   const uid = NetSession.current.user?.id;
   if (!uid) return;
   const pending = new PendingAnswerProvider();

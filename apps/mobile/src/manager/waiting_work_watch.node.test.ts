@@ -1,0 +1,116 @@
+import { SqlManager } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { KeptRecordProvider } from '../data/database/kept_record_provider';
+import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
+import { freshDatabase } from '../data/database/provider_test_records';
+import { cut, okB, seed, student01, useCourseFixture } from '../net/api/course_test_support';
+import { QuestionApi } from '../net/api/question_api';
+import { ResourceAnswerApi } from '../net/api/resource_answer_api';
+import { NetSession } from '../net/net_session';
+import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
+import { bankAnswers } from '../ui/question/answer/bank_answers';
+import { UserManager, userSession } from './user_manager';
+import { WATCH_RETRY_MS, WaitingWorkWatch, type WatchNetwork } from './waiting_work_watch';
+
+const t = useCourseFixture(student01);
+
+const SAVE = '/resource//courseQuestionRecord/v1/answerTaskSave';
+const RECORD = '/question/business/practice/record/record';
+const sent = (path: string) => t.received().filter((r) => r.url.split('?')[0] === path);
+const BANK = { courseId: 'c1', libraryId: 'l1', questionId: 'bq1', isCorrect: 1 };
+const kept = async () => [(await new PendingAnswerProvider().query(seed.student, 'ms1')).length, (await new KeptRecordProvider().ofUser(seed.student)).length];
+
+/** The device's connection as the watch sees it: the online event and the pauses are the test's to give. */
+class TestNetwork implements WatchNetwork {
+  isOffline = false;
+  back: (() => void) | undefined;
+  readonly pauses: Array<{ ms: number; fn: () => void; cancelled: boolean }> = [];
+  offline = () => this.isOffline;
+  onReconnect = (fn: () => void) => ((this.back = fn), () => (this.back = undefined));
+  later = (ms: number, fn: () => void) => {
+    const p = { ms, fn, cancelled: false };
+    this.pauses.push(p);
+    return () => void (p.cancelled = true);
+  };
+  /** The pause waiting now (none cancelled after it). */
+  get pending() {
+    const p = this.pauses.at(-1);
+    return p && !p.cancelled ? p : undefined;
+  }
+}
+
+let net: TestNetwork;
+let watch: WaitingWorkWatch;
+
+beforeEach(async () => {
+  await freshDatabase();
+  NetSession.use(userSession);
+  await t.fx.f.login(...student01);
+  await UserManager.saveInstitution(UserManager.institutionList![0]);
+  // the homework release is running: its kept answers may go
+  t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 2 }));
+  net = new TestNetwork();
+  watch = new WaitingWorkWatch(net);
+  t.received().length = 0;
+});
+afterEach(() => {
+  watch.stop();
+  SqlManager.close();
+});
+
+/**
+ * A homework answer (`text`: the platform of this file keeps what an earlier test sent) and a bank practice answer
+ * given while the platform could not be reached, their pages left.
+ */
+async function answeredOffline(text: string, isCorrect: number): Promise<void> {
+  const sheet = await ResourceAnswerApi.startTaskSheet('ms1');
+  const logic = new AnswerLogic({ type: AnswerType.task, releaseId: 'ms1', data: sheet, isFirst: false, endTime: '2024-05-01 10:00:00' }, { openSheet: async () => undefined, close: () => undefined });
+  await logic.onInit();
+  await cut(async () => {
+    logic.list[4].questionOptionRecordList![0].answerContent = text;
+    await logic.saveChanged();
+    logic.onClose();
+    await logic.saveChanged();
+    await bankAnswers.deliver('l1', { ...BANK, isCorrect }, (b) => QuestionApi.record(b.courseId, b.libraryId, b.questionId, b.isCorrect)).catch(() => undefined);
+  });
+  expect(await kept()).toEqual([1, 1]);
+  t.received().length = 0;
+}
+
+describe('kept work while the app runs', () => {
+  it('goes when the line comes back, each answer once; then the watch only looks now and then', async () => {
+    await answeredOffline('先易后难', 1);
+    watch.start();
+    expect([net.pending?.ms, sent(SAVE).length, sent(RECORD).length]).toEqual([WATCH_RETRY_MS[0], 0, 0]);
+    net.back!();
+    await watch.idle();
+    expect([await kept(), net.pending?.ms, sent(SAVE).length, sent(RECORD).length]).toEqual([[0, 0], WATCH_RETRY_MS.at(-1), 1, 1]);
+    // a later look finds nothing and sends nothing
+    net.pending!.fn();
+    await watch.idle();
+    expect([net.pauses.length, sent(SAVE).length, sent(RECORD).length]).toEqual([3, 1, 1]);
+  });
+
+  it('a try that finds no platform is tried again later, on growing pauses; offline, the device\'s return says when', async () => {
+    await answeredOffline('先难后易', 2);
+    watch.start();
+    await cut(() => watch.look());
+    await cut(() => watch.look());
+    expect([net.pending?.ms, await kept()]).toEqual([WATCH_RETRY_MS[1], [1, 1]]);
+    // the pause ends while the device is offline: nothing goes, the watch waits again
+    net.isOffline = true;
+    net.pending!.fn();
+    expect([net.pending?.ms, t.received().length]).toEqual([WATCH_RETRY_MS[1], 0]);
+    net.isOffline = false;
+    net.pending!.fn();
+    await watch.idle();
+    expect([await kept(), sent(SAVE).length, sent(RECORD).length]).toEqual([[0, 0], 1, 1]);
+  });
+
+  it('nothing kept: the line coming back sends nothing', async () => {
+    watch.start();
+    net.back!();
+    await watch.idle();
+    expect([net.pending?.ms, t.received()]).toEqual([WATCH_RETRY_MS.at(-1), []]);
+  });
+});
