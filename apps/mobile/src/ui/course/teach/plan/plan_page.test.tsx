@@ -24,10 +24,12 @@ describe('the lesson plans of a course', () => {
     return page;
   }
 
-  it('a course without plans says it has none', async () => {
+  it('a course without plans shows an empty list under its title, neither the error nor the empty view', async () => {
     const page = await opened('1730000000000000501');
-    expect(await within(page).findByText('暂无数据')).toBeTruthy();
+    await waitFor(() => expect(within(page).queryByRole('progressbar')).toBeNull());
     expect(within(page).queryAllByTestId('plan-row')).toEqual([]);
+    expect(within(page).queryByText('暂无数据')).toBeNull();
+    expect(within(page).queryByText(/加载失败|重试/)).toBeNull();
   });
 
   it('a course with plans lists them, without the empty notice', async () => {

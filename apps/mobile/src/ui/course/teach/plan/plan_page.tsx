@@ -18,10 +18,8 @@ export const PlanPage = observer(function PlanPage() {
   const load = async () => {
     setStatus(RequestStatus.loading);
     try {
-      const plans = await CourseApi.coursePlanList(home.courseValue.id ?? '');
-      setList(plans);
-      // a course without plans says so, as the other lists do
-      setStatus(plans.length ? RequestStatus.success : RequestStatus.noData);
+      setList(await CourseApi.coursePlanList(home.courseValue.id ?? ''));
+      setStatus(RequestStatus.success);
     } catch (e) {
       Log.e(e);
       // A failed load offers a retry rather than an endless spinner.
