@@ -6,7 +6,6 @@ import type { Platform } from '../tools/dev-platform/src/platform';
 import { platformZone } from '../tools/dev-platform/src/platform_time';
 import { speechState } from '../tools/dev-platform/src/routes/speech_services';
 import { startDevPlatform, type DevPlatform } from '../tools/dev-platform/src/server';
-// @ts-expect-error plain JavaScript helper shared with the scripts
 import { chromiumArgs, findChromium } from '../scripts/chromium.mjs';
 
 export const root = join(import.meta.dirname, '..');

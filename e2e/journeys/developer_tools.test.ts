@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { journey, openProfile, publishRelease, settled, signInWithCode, topPage, seenToast } from '../support';
 
-test('a developer unlocks the request tool, records requests, copies one without its token and replays it three times', () =>
+test('a developer pings the platform, unlocks the request tool, records requests, copies one without its token and replays it three times', () =>
   journey('developer-tools', async ({ page, platform, context, shot }) => {
     const p = platform.platform;
     publishRelease(platform);
@@ -17,6 +17,17 @@ test('a developer unlocks the request tool, records requests, copies one without
     await develop.waitFor();
     await settled(page);
     await shot('developer-tools');
+
+    // the PING tool with empty fields probes the platform in use and reaches it ten times
+    await develop.getByRole('button', { name: 'PING工具' }).click();
+    const ping = top.getByTestId('develop-ping');
+    await ping.getByRole('button', { name: 'PING' }).click();
+    const output = ping.getByTestId('ping-output');
+    await page.waitForFunction(() => document.querySelector('[data-testid="develop-ping"] [data-testid="ping-output"]')?.textContent?.split('\n').length === 10);
+    const lines = (await output.innerText()).split('\n');
+    for (const line of lines) assert.match(line, /^ping \S+:\d+  time:\d+ms$/);
+    await page.goBack();
+    await develop.waitFor();
 
     // the request tool asks for its password until it is given once
     const dialog = page.locator('.q-confirm');

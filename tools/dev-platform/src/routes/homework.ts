@@ -158,6 +158,9 @@ export function register(app: FastifyInstance, p: Platform): void {
       if (!b) return failB(500, '答案为空');
       const a = answerOf(b.testId, me(c));
       if (!a) return failB(500, '答题记录不存在');
+      // a hand-in after the deadline (the platform's clock) is refused; a rejected answer may be handed in again
+      const end = String(releaseOf(a.releaseId)?.endTime ?? '');
+      if (kind === 'saveAnswerRecord' && a.isSubmit !== 2 && end !== '' && now() > end) return failB(500, '已超过提交截止时间');
       Object.assign(a, { answer: b.answer, accessoryHubList: b.accessoryHubList ?? [] });
       if (kind === 'saveAnswerRecord') Object.assign(a, { isSubmit: 1, answerTime: now() });
       return okB(null);

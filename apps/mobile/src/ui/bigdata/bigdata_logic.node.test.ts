@@ -1,6 +1,6 @@
 import { RequestStatus } from '@qelso/common';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { failB } from '../../../../../tools/dev-platform/src/envelope';
+import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
 import { useApiFixture } from '../../net/api/api_fixture';
 import { CourseOverviewLogic } from './course/course_overview_logic';
 import { CourseUseTrendLogic } from './course/course_use_trend_logic';
@@ -10,6 +10,8 @@ import { TeacherRankLogic } from './rank/teacher_rank_logic';
 import { TeachLivelyLogic } from './teach/teach_lively_logic';
 import { TrendCategoryLogic } from './trend/trend_category_logic';
 import { TrendUseLogic } from './trend/trend_use_logic';
+import { StudyTrendLogic } from './study/study_trend_logic';
+import { Convert } from './convert';
 
 const fx = useApiFixture(['admin01', 'Adm@2024a']);
 beforeEach(async () => {
@@ -59,6 +61,21 @@ describe('category slots', () => {
     logic.changeCategory(3);
     await settle();
     expect(logic.status.get()).toBe(RequestStatus.error);
+  });
+});
+
+describe("the study trend's kinds", () => {
+  it('a rate of exactly 1 reads 100%, a count of 1 reads 1', async () => {
+    const day = [{ logDate: '2024-05-06', trendCount: 1 }];
+    fx.f.dev.platform.answer('GET', '/analyze/manager/study/accuracyTrend', okB(day));
+    fx.f.dev.platform.answer('GET', '/analyze/manager/study/joinActiveTrend', okB(day));
+    const logic = new StudyTrendLogic();
+    const shown = async (index: number) => {
+      logic.changeCategory(index);
+      await vi.waitFor(() => expect(logic.weekTrends[index]).toBeDefined());
+      return Convert.getUnitValue(logic.categories[index], logic.trendList[0].count);
+    };
+    expect([await shown(7), await shown(1)]).toEqual(['100%', '1']);
   });
 });
 

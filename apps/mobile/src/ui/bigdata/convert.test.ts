@@ -117,6 +117,23 @@ describe('rows', () => {
     expect(() => Convert.trendPoints([{ logDate: '23-05-08', trendCount: '1.5' }])).toThrow(TypeError);
   });
 
+  it.each([
+    ['a rate of exactly 1', true, 1, 100, '100%'],
+    ['a rate of 0', true, 0, 0, '0%'],
+    ['a rate with a fraction', true, 0.853, 85, '85%'],
+    ['a rate given as a text', true, '0.5', 50, '50%'],
+    ['a count of 1', false, 1, 1, '1'],
+    ['a count given as a text', false, '12', 12, '12'],
+  ] as const)('%s (rate %s, trendCount %j) is %s, shown %s', (_name, rate, trendCount, count, shown) => {
+    const [p] = Convert.trendPoints([{ logDate: '2024-05-06', trendCount }], rate);
+    expect([p.count, Convert.getUnitValue(rate ? '正确率' : '参与互动', p.count)]).toEqual([count, shown]);
+  });
+
+  it("a count with a fraction part fails the count's list", () => {
+    expect(() => Convert.trendPoints([{ logDate: '2024-05-06', trendCount: 0.5 }])).toThrow(TypeError);
+    expect(() => Convert.trendPoints([{ logDate: '2024-05-06', trendCount: 'x' }], true)).toThrow(TypeError);
+  });
+
   it('daily rows need a whole count and a date text, or the whole list fails', () => {
     expect(Convert.chartPoints([{ logDate: '2026-12-01', useCount: 4 }], 'useCount')).toEqual([new BigdataChartData(4, '2026-12-01')]);
     expect(() => Convert.chartPoints([{ logDate: '2026-12-01', useCount: '4' }], 'useCount')).toThrow(TypeError);

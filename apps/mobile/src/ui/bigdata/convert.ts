@@ -26,6 +26,11 @@ const whole = (v: unknown): number | undefined => {
   if (typeof v === 'string' && /^[+-]?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
   return undefined;
 };
+const fraction = (v: unknown): number | undefined => {
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && /^[+-]?\d+(\.\d+)?$/.test(v.trim())) return Number(v);
+  return undefined;
+};
 
 /** A date text read as a local calendar day. */
 function day(text: string): Date {
@@ -40,7 +45,7 @@ export class Convert {
       const t = ExtensionInt.secondToTime(value);
       return t.value + t.suffix;
     }
-    if (unit === '正确率') return value + '%';
+    if (Convert.isRate(unit)) return value + '%';
     return String(value);
   }
 
@@ -96,17 +101,22 @@ export class Convert {
     });
   }
 
+  /** Whether a measure's figures are rates (fractions shown as whole percentages). */
+  static isRate(unit: string | undefined): boolean {
+    return unit === '正确率';
+  }
+
   /**
-   * Trend items to points: the century put before short dates, the count read as a whole number; a
-   * count with a fraction part is a rate, read as a whole percentage.
+   * Trend items to points, the century put before short dates. A rate's count is a fraction (1 is
+   * 100 %), read as a whole percentage; any other count is a whole number.
    */
-  static trendPoints(items: unknown): BigdataChartData[] {
+  static trendPoints(items: unknown, rate = false): BigdataChartData[] {
     if (!Array.isArray(items)) throw new TypeError('the trend is not a list');
     return items.map((r: Record<string, unknown>) => {
       const c = r?.trendCount;
-      const n = typeof c === 'number' && Number.isFinite(c) && !Number.isInteger(c) ? Convert.wholePercent(c) : whole(c);
+      const n = rate ? fraction(c) : whole(c);
       if (n === undefined || typeof r.logDate !== 'string') throw new TypeError('a trend item without trendCount or logDate');
-      return new BigdataChartData(n, r.logDate.startsWith('20') ? r.logDate : '20' + r.logDate);
+      return new BigdataChartData(rate ? Convert.wholePercent(n) : n, r.logDate.startsWith('20') ? r.logDate : '20' + r.logDate);
     });
   }
 

@@ -43,8 +43,9 @@ export function defaultProbeTarget(prodBase = BuildInfo.prodApiBase, baseInUse =
 export type Probe = (host: string, port: number, timeoutMs: number, scheme?: 'http' | 'https') => Promise<void>;
 
 export const httpProbe: Probe = async (host, port, timeoutMs, scheme = port === 443 ? 'https' : 'http') => {
-  // Opaque answers are enough: only reaching the server is timed.
-  await fetch(`${scheme}://${host}:${port}/`, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', redirect: 'manual', signal: AbortSignal.timeout(timeoutMs) });
+  // Opaque answers are enough: only reaching the server is timed. A no-cors request must follow
+  // redirects (the browser refuses any other redirect mode before sending).
+  await fetch(`${scheme}://${host}:${port}/`, { mode: 'no-cors', cache: 'no-store', credentials: 'omit', signal: AbortSignal.timeout(timeoutMs) });
 };
 
 /** The page's own Content Security Policy, as the built index.html carries it; empty when it has none. */

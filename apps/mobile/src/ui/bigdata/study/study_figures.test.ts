@@ -34,13 +34,18 @@ describe('study and teaching figures', () => {
     expect(Convert.wholePercent(v)).toBe(pct);
   });
 
-  it('a trend count with a fraction part is a whole percentage, a text a whole count', () => {
-    const points = Convert.trendPoints([
-      { logDate: '24-05-06', trendCount: 0.853 },
-      { logDate: '2024-05-07', trendCount: '12' },
-    ]);
-    expect(points.map((p) => [p.title, p.count])).toEqual([
+  it("a rate's trend count is a whole percentage, a count's a whole count", () => {
+    const rates = Convert.trendPoints(
+      [
+        { logDate: '24-05-06', trendCount: 0.853 },
+        { logDate: '2024-05-07', trendCount: 1 },
+      ],
+      true,
+    );
+    const counts = Convert.trendPoints([{ logDate: '2024-05-07', trendCount: '12' }]);
+    expect([...rates, ...counts].map((p) => [p.title, p.count])).toEqual([
       ['2024-05-06', 85],
+      ['2024-05-07', 100],
       ['2024-05-07', 12],
     ]);
   });

@@ -58,7 +58,8 @@ export class TrendCategoryLogic extends BaseController {
     }
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
-      const points = Convert.trendPoints(await this.table()[index][1](type, { owner: this }));
+      const [category, load] = this.table()[index];
+      const points = Convert.trendPoints(await load(type, { owner: this }), Convert.isRate(category));
       slots[index] = points;
       if (selected()) runInAction(() => this.show(points));
     } catch (e) {

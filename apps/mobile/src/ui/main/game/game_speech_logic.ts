@@ -18,6 +18,8 @@ export class GameSpeechLogic extends SpeechController {
   verse = new VerseEntity();
   status = RequestStatus.loading;
   private submitting = false;
+  /** The number of the latest verse load: only its answer is shown. */
+  private verseLoad = 0;
 
   constructor() {
     super();
@@ -38,14 +40,17 @@ export class GameSpeechLogic extends SpeechController {
     this.status = status;
   }
 
+  /** Loads a verse; an answer that comes after a newer load started ("换一首" tapped again) is dropped. */
   async loadVerse(): Promise<void> {
     this.cleanSpeechRecord();
+    const mine = ++this.verseLoad;
+    const latest = () => mine === this.verseLoad && !this.isClosed;
     try {
-      const v = await OrganApi.verseRecordTest();
-      this.setVerse(v ?? new VerseEntity(), RequestStatus.success);
+      const v = await OrganApi.verseRecordTest({ owner: this });
+      if (latest()) this.setVerse(v ?? new VerseEntity(), RequestStatus.success);
     } catch (e) {
       Log.w(String(e));
-      this.setVerse(undefined, RequestStatus.error);
+      if (latest()) this.setVerse(undefined, RequestStatus.error);
     }
   }
 

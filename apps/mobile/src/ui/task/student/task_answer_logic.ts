@@ -1,4 +1,4 @@
-import { BaseController, Log, NetError, RequestStatus, ToastUtils, PendingUploads } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, NetError, RequestStatus, ToastUtils, PendingUploads } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { StudentInfoEntity } from '../../../data/entity/student_info_entity';
@@ -29,6 +29,12 @@ export const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后
 
 /** Told while a "暂存" cut by a lost connection waits on the device. */
 export const STAGING_KEPT = '网络异常，暂存内容已保存在本机，联网后自动暂存（离开后将在下次打开时暂存）';
+
+/** Told when "提交" comes after the deadline on the platform's clock. */
+export const HAND_IN_OVERDUE = '已超过提交截止时间';
+
+/** Said in place of the answer box of a homework whose deadline passed before it was handed in. */
+export const OVERDUE_NOTICE = '已超过提交截止时间，不能再提交作业';
 
 /** Told when a kept hand-in reached the platform while its page is open. */
 export const HAND_IN_DONE = '提交成功';
@@ -365,6 +371,11 @@ export class TaskAnswerLogic extends BaseController {
     );
   }
 
+  /** The deadline has passed on the platform's clock and nothing was handed in; a rejected answer may go again. */
+  pastDeadline(): boolean {
+    return this.task.isSubmit !== 2 && this.task.isOverdue(CustomDateUtils);
+  }
+
   staging(): Promise<void> {
     return this.send(false);
   }
@@ -380,6 +391,7 @@ export class TaskAnswerLogic extends BaseController {
       // an attachment still uploading goes with the answer
       await this.uploads.settled();
       if (this.isClosed) return;
+      if (final && this.pastDeadline()) return ToastUtils.showToast(HAND_IN_OVERDUE);
       const r = this.answerRecord.get();
       const text = this.answerText.get();
       if (text === '' && !(r?.accessoryHubList?.length)) return ToastUtils.showToast(final ? '提交内容不能为空' : '暂存内容不能为空');

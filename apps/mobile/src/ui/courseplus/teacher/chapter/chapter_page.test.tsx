@@ -1,9 +1,11 @@
 import { Get, rootNavigator } from '@qelso/common';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
-import { useCourseFixture } from '../../../../net/api/course_test_support';
+import { seed, useCourseFixture } from '../../../../net/api/course_test_support';
+import { UpdateTextPage } from '../../update_text_page';
+import { NoPage } from '../../../common/no_page';
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { openPaperPage } from '../../../course/teach/task/paper_page_test_support';
 import { PlanSelectChapterPage } from '../plan/plan_select_chapter_page';
@@ -80,5 +82,42 @@ describe('the chapter tree opened again above itself (the pickers\' "章节")', 
     act(() => rootNavigator.pop());
     await waitFor(() => expect(screen.getAllByTestId('cp-chapter-tree')).toHaveLength(1));
     expect(Get.isRegistered(ChapterLogic) && ChapterLogic.to() === first).toBe(true);
+  });
+});
+
+describe("a chapter's name asked on the text page", () => {
+  useBarePages();
+  beforeAll(() => rootNavigator.setRoutes([{ name: '/updateText', page: UpdateTextPage }], { name: '/notfound', page: NoPage }));
+
+  const course = () => Object.assign(new CourseInfoEntity(), { id: seed.course, courseName: '护理学' });
+  const addTask = async (name: string) => {
+    void openPaperPage('/teacher/chapter', ChapterPage, { course: course() });
+    fireEvent.click(await screen.findByRole('button', { name: '添加任务' }));
+    fireEvent.change(await screen.findByPlaceholderText('请输入内容'), { target: { value: name } });
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+  };
+
+  it('添加任务 keeps the form open, busy, with its name until the platform took it; then the tree shows the task', async () => {
+    // the card adds under the last top-level chapter, 健康教育
+    const release = t.fx.f.dev.platform.hold('GET', '/course/courseChapter/v2/addSub/1770000000000000909');
+    await addTask('新任务一');
+    await waitFor(() => expect(screen.getByRole('button', { name: '完成' }).getAttribute('aria-busy')).toBe('true'));
+    await waitFor(() => expect(t.received().some((r) => r.url.includes('/courseChapter/v2/addSub/'))).toBe(true));
+    // a second tap while the save is out sends nothing more
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    expect(screen.getByTestId('cp-update-text')).toBeTruthy();
+    expect((screen.getByPlaceholderText('请输入内容') as HTMLInputElement).value).toBe('新任务一');
+    release();
+    await waitFor(() => expect(screen.queryByTestId('cp-update-text')).toBeNull());
+    expect(await screen.findByText('新任务一')).toBeTruthy();
+    expect(t.received().filter((r) => r.url.includes('/courseChapter/v2/addSub/'))).toHaveLength(1);
+  });
+
+  it('a refused name keeps the form and its name, and tells the platform\'s words', async () => {
+    await addTask('   ');
+    await waitFor(() => expect(t.toast()).toBe('请输入章节名称'));
+    expect(screen.getByRole('button', { name: '完成' }).getAttribute('aria-busy')).toBeNull();
+    expect((screen.getByPlaceholderText('请输入内容') as HTMLInputElement).value).toBe('   ');
+    expect(screen.getByTestId('cp-update-text')).toBeTruthy();
   });
 });

@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
+import type { UpdateTextArgs } from '../../update_text_logic';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { chapterIndent } from '../plan/plan_select_chapter_page';
@@ -20,9 +21,10 @@ import { CHAPTER_ROW_HEIGHT, chapterRows, type ChapterRow as Row, type RowKind }
 
 export { chapterRowKind } from './chapter_rows';
 
-const askName = async (title: string, text?: string): Promise<string | undefined> => {
-  const name = await rootNavigator.push<string>('/updateText', text === undefined ? { title } : { title, text });
-  return typeof name === 'string' && name ? name : undefined;
+/** Asks for a name and saves it from the text page, which stays open with the name until the platform took it. */
+const askName = async (title: string, save: (name: string) => Promise<boolean>, text?: string): Promise<void> => {
+  const args: UpdateTextArgs = text === undefined ? { title, save } : { title, text, save };
+  await rootNavigator.push<string>('/updateText', args);
 };
 
 function openChapter(logic: ChapterLogic, chapter: ChapterEntity) {
@@ -38,14 +40,8 @@ function Swipe({ logic, chapter, kind, children }: { logic: ChapterLogic; chapte
     ref.current?.close();
     void f();
   };
-  const insert = run(async () => {
-    const name = await askName('添加任务');
-    if (name) void logic.addPeer(chapter, name);
-  });
-  const rename = run(async () => {
-    const name = await askName('重命名章节', chapter.courseChapter?.chapterName ?? '');
-    if (name) void logic.rename(chapter, name);
-  });
+  const insert = run(() => askName('添加任务', (name) => logic.addPeer(chapter, name)));
+  const rename = run(() => askName('重命名章节', (name) => logic.rename(chapter, name), chapter.courseChapter?.chapterName ?? ''));
   const remove = run(async () => {
     if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.delete(chapter);
   });
@@ -75,10 +71,7 @@ function Head({ logic, row, open, toggle }: { logic: ChapterLogic; row: Row; ope
   const chapter = row.node;
   const name = chapter.courseChapter?.chapterName ?? '';
   const root = row.kind === 'root';
-  const add = async (k: 0 | 1) => {
-    const got = await askName('添加章节');
-    if (got) void (k === 0 ? logic.addPeer(chapter, got) : logic.addSub(chapter, got));
-  };
+  const add = (k: 0 | 1) => askName('添加章节', (name) => (k === 0 ? logic.addPeer(chapter, name) : logic.addSub(chapter, name)));
   return (
     <Swipe logic={logic} chapter={chapter} kind={row.kind}>
       <button type="button" className="cp-chapter-head" style={root ? undefined : { paddingLeft: 12 + chapterIndent(row.path.length, false) }} aria-expanded={open} title={name} onClick={() => toggle(row.key)}>
@@ -181,8 +174,7 @@ export const ChapterPage = observer(function ChapterPage() {
   actions.push(<SettingOverlay key="sort" logic={logic} />);
   const addTask = async () => {
     const last = logic.chapterList.at(-1);
-    const name = await askName('添加任务');
-    if (name && last) void logic.addSub(last, name);
+    if (last) await askName('添加任务', (name) => logic.addSub(last, name));
   };
   return (
     <div className="q-scaffold cp-grey" data-testid={isPlatform ? 'cp-chapter-platform' : 'cp-chapter-tree'}>
