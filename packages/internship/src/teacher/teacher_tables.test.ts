@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { onDeviceIn } from '@qelso/common/src/utils/device_zone_test_support';
-import { SURVEY_STATES, TASK_STATES, caseViewer, evaluationBody, leavePending, leaveStamp, leaveTypeName, pickedDayText, recipientsOf, reviewStamp, scoreOf, sendFormRefusal, taskStamp, type SendForm } from './teacher_tables';
+import { SURVEY_STATES, TASK_STATES, caseViewer, evaluationBody, leavePending, leaveStamp, leaveTypeName, recipientsOf, reviewStamp, scoreOf, sendFormRefusal, taskStamp, type SendForm } from './teacher_tables';
 
 describe('leave types and stamps', () => {
   it.each([
@@ -69,15 +69,6 @@ describe('the send form', () => {
     ['end before start', { end: '2024-02-28 08:00:00' }, '结束时间必须大于起始时间!'],
     ['unreadable end', { end: '明天' }, '结束时间必须大于起始时间!'],
   ] as const)('%s', (_name, change, refusal) => expect(sendFormRefusal({ ...full, ...change })).toBe(refusal));
-
-  it.each([
-    ['one day', '2024-03-01', '2024-03-01', undefined],
-    ['two days', '2024-03-01', '2024-03-02', undefined],
-    ['an end day before the start day', '2024-03-02', '2024-03-01', '结束时间必须大于起始时间!'],
-  ])('picked days: %s', (_name, start, end, refusal) => {
-    const [s, e] = [pickedDayText(start + ' 00:00:00.000', 'start'), pickedDayText(end + ' 00:00:00.000', 'end')];
-    expect([s.slice(11), e.slice(11), sendFormRefusal({ ...full, start: s, end: e })]).toEqual(['00:00:00', '23:59:59', refusal]);
-  });
 
   describe('on a device in New York', () => {
     onDeviceIn('America/New_York');

@@ -81,14 +81,6 @@ function moment(text: string): number | undefined {
   return parseDateText(`${m[1]}-${m[2]}-${m[3]} ${m[4] ?? '00'}:${m[5] ?? '00'}:${m[6] ?? '00'}`)?.getTime();
 }
 
-/**
- * The field text of a day picked for a send form ("yyyy-MM-dd HH:mm:ss"): a start at the day's first
- * second, an end at its last, so that a range of one day may be sent.
- */
-export function pickedDayText(picked: string, edge: 'start' | 'end'): string {
-  return picked.slice(0, 10) + (edge === 'start' ? ' 00:00:00' : ' 23:59:59');
-}
-
 /** The refusal of a send form, in the forms' order, or none when it may be sent. */
 export function sendFormRefusal(f: SendForm): string | undefined {
   const needed = [f.activityId, ...(f.description === undefined || f.kind !== 0 ? [] : [f.description]), f.start, f.end, f.name, ...(f.kind === 1 ? [f.templateId] : []), f.recipients];

@@ -10,7 +10,7 @@ import { ShareBaseView, ShareButton, ShareRightButton, Tap } from '../widget/y_v
 import { YCommant } from '../y_commant';
 import { YShowMenu, YShowMenuChoseMore, type ChoosableStudent } from '../y_show_menu';
 import { ModuleImage, dataList, open, rowsOf, text } from './teacher_kit';
-import { pickedDayText, recipientsOf, sendFormRefusal, type RecipientChoice } from './teacher_tables';
+import { recipientsOf, sendFormRefusal, type RecipientChoice } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { activityRows, classRows } from './y_task_controller_1';
 
@@ -122,7 +122,7 @@ export class SendFormLogic extends BaseController {
   }
 
   chooseDate(key: 'start' | 'end'): void {
-    void shareDatePicker((t) => this.set(key, pickedDayText(t, key)));
+    void shareDatePicker((t) => this.set(key, t.slice(0, 19)));
   }
 
   /** What "完成" sends, keys in the service's order. */
