@@ -124,7 +124,7 @@ describe('ranks, counters and daily rows', () => {
 
   it("the teacher's own data needs a signed-in teacher; the study data of nobody sends only the course", async () => {
     // the teacher's own courses in the institution worked in
-    expect((await AnalyzeApi.teachingCourseOverview(1)).map((c) => c.courseName)).toEqual(['老年护理学']);
+    expect((await AnalyzeApi.teachingCourseOverview(1)).map((c) => c.courseName)).toEqual(['老年护理学', '职业素养']);
     expect(last().query.get('teacherId')).toBe(TEACHER);
     await fx.f.session.saveUser(undefined);
     fx.f.dev.platform.received.length = 0;

@@ -143,7 +143,7 @@ describe('course versions', () => {
     const logic = new CurrentVersionLogic({ course: course({ id: 'p1' }) });
     logic.onInit();
     await until(() => logic.status.get() !== RequestStatus.loading);
-    expect([logic.status.get(), logic.version.get()?.versionNum, logic.platformCourse?.id, logic.myCourse]).toEqual([RequestStatus.success, 1, 'p1', home.courseValue]);
+    expect([logic.status.get(), logic.version.get()?.versionNum, logic.platformCourse?.id, logic.myCourse]).toEqual([RequestStatus.success, 2, 'p1', home.courseValue]);
     await logic.usePlatform();
     expect(ToastUtils.state.current?.text).toBe('已经是最新版本了');
   });
@@ -162,6 +162,7 @@ describe('course versions', () => {
     expect(logic.status.get()).toBe(RequestStatus.error);
     cf.fx.f.dev.platform.answers.delete('POST /organ/institutionCourse/v1/courseHubForOrg');
     await logic.getVersionList();
-    expect([logic.status.get(), logic.versions.map((v) => v.versionNum)]).toEqual([RequestStatus.success, [1, 2]]);
+    // newest first, as the platform lists them
+    expect([logic.status.get(), logic.versions.map((v) => v.versionNum)]).toEqual([RequestStatus.success, [2, 1]]);
   });
 });
