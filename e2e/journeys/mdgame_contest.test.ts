@@ -5,7 +5,7 @@ import { journey, publishRelease, settled, signInWithCode, topPage, until, seenT
 /** Inside the contest's window (10:00 to 11:00); the resit window is the next day. */
 const START = new Date('2024-05-01T10:10:00+08:00');
 
-test('a student takes the Mandarin contest from the course home: resit countdown, the theory sheet and the hand-in', () =>
+test('a student takes the Mandarin contest from the course home: resit countdown, the theory sheet, answers and the hand-in kept while the line is cut, and the hand-in', () =>
   journey('mdgame-student', async ({ page, platform, context, shot }) => {
     await context.grantPermissions(['microphone']);
     const p = platform.platform;
@@ -98,12 +98,40 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     await sheet.locator('.md-cell').first().click();
     await theory.getByTestId('md-theory-counter').filter({ hasText: '(1/3)' }).waitFor();
 
-    // "交卷": the progress, then the hand-in under "正在交卷", the closing card and the home
+    // the line cut: a changed answer stays on this phone and the sheet says so; "交卷" hands in nothing and says what waits
+    const submits = () => sent('/mdgame/business/testpaper/sheet/record/submit');
+    const kept = theory.getByTestId('md-kept');
+    await context.setOffline(true);
+    await question('q-t1').getByRole('button', { name: /^B：/ }).click();
+    await kept.filter({ hasText: '网络异常，1题的答案已保存在本机，联网后自动提交' }).waitFor();
+    await theory.getByTestId('md-theory-counter').filter({ hasText: '(2/3)' }).waitFor();
     await theory.getByRole('button', { name: '交卷', exact: true }).click();
     const dialog = page.getByTestId('md-submit-dialog');
     await dialog.getByText('3/3题').waitFor();
-    const release = p.hold('POST', '/mdgame/business/testpaper/sheet/record/submit');
     await dialog.getByRole('button', { name: '现在交卷' }).click();
+    const waiting = page.locator('.q-confirm').filter({ hasText: '还有1道题的答案尚未提交到平台（已保存在本机），暂未交卷' });
+    await waiting.waitFor();
+    await settled(page);
+    await shot('mdgame-answers-kept');
+    await waiting.getByRole('button', { name: '取消' }).click();
+    await waiting.waitFor({ state: 'detached' });
+    assert.equal(submits().length, 0);
+    // the line back: the kept answer goes by itself, once
+    await context.setOffline(false);
+    await kept.waitFor({ state: 'detached' });
+    assert.equal(answers().length, 4);
+    assert.deepEqual(answers()[3].map((a) => [a.questionId, (a.answerList as Array<Record<string, unknown>>)[0].answerTitle]), [['q-t1', 'B']]);
+
+    // "交卷" with the line cut: the hand-in is kept and said; the line back hands it in by itself, under "正在交卷",
+    // then the closing card and the home
+    await context.setOffline(true);
+    await theory.getByRole('button', { name: '交卷', exact: true }).click();
+    await dialog.getByText('3/3题').waitFor();
+    await dialog.getByRole('button', { name: '现在交卷' }).click();
+    await kept.filter({ hasText: '网络异常，交卷已保存在本机，联网后自动完成（离开后将在下次打开时完成）' }).waitFor();
+    assert.equal(submits().length, 0);
+    const release = p.hold('POST', '/mdgame/business/testpaper/sheet/record/submit');
+    await context.setOffline(false);
     await page.getByTestId('loading').filter({ hasText: '正在交卷' }).waitFor();
     release();
     const done = page.getByTestId('md-complete-dialog');
@@ -112,7 +140,10 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     await shot('mdgame-complete');
     await done.click();
     await home.waitFor();
-    assert.equal(new URLSearchParams(sent('/mdgame/business/testpaper/sheet/record/submit')[0].url.split('?')[1]).get('recordId'), 'rec-2');
+    // every answer and the hand-in reached the platform once
+    assert.equal(answers().length, 4);
+    assert.equal(submits().length, 1);
+    assert.equal(new URLSearchParams(submits()[0].url.split('?')[1]).get('recordId'), 'rec-2');
     await entries.first().click();
     await seenToast(page, '已交卷');
     assert.deepEqual(new Set(md().map((r) => r.headers['module-id'])), new Set(['104']));

@@ -13,6 +13,9 @@ import { UserManager } from '../../../../../manager/user_manager';
 import { ExamType, MegagameQuestionType, QT } from '../../megagame_question_type';
 import { loadResitWindows, loadStages } from '../../megagame_stages';
 import { stageOf, timeOf } from '../../megagame_times';
+import { browserNetwork, Recovery, type SenderNetwork } from '../../../../active/student/answer_sender';
+import { isRefusal } from '../../../../course/study/answer/answer_refusal';
+import { SHEET_KEPT, keptOf, saveAndSubmit, sheetAnswers, takeDelivered, type KeptSheetAnswer } from './kept_sheet_answers';
 
 export interface MegagameQuestionArgs {
   course: CourseInfoEntity;
@@ -71,9 +74,14 @@ export class MegagameDrawingQuestionLogic extends BaseController {
   private serverHasAnswer = false;
   remainingSeconds = 0;
   private busy = false;
+  /** An answer cut by a lost connection waits on the device; observable. */
+  readonly keptWaiting = observable.box(false);
+  /** Submits by itself the kept answer once the platform can be reached. */
+  private readonly recovery: Recovery;
 
-  constructor(args?: MegagameQuestionArgs) {
+  constructor(args?: MegagameQuestionArgs, network: SenderNetwork = browserNetwork) {
     super();
+    this.recovery = new Recovery(network);
     if (args) this.init(args, () => {});
   }
 
@@ -91,6 +99,46 @@ export class MegagameDrawingQuestionLogic extends BaseController {
 
   override onInit(): void {
     if (this.course) void this.getMegagameProcess();
+  }
+
+  override onClose(): void {
+    this.recovery.stop();
+    super.onClose();
+  }
+
+  private get keptScope(): string {
+    return this.practice.lastRecord ?? '';
+  }
+
+  /** An answer an earlier page kept goes first; one that still cannot go shows in place of the platform's. */
+  private async sendKept(): Promise<KeptSheetAnswer | undefined> {
+    await sheetAnswers.resend(this.keptScope).catch((e: unknown) => Log.w(String(e)));
+    const went = takeDelivered(this.keptScope, this.questionType);
+    if (went) this.submitted(went, false);
+    const waiting = await keptOf(this.keptScope, this.questionType);
+    if (waiting) this.waitToSubmit(false);
+    return waiting;
+  }
+
+  /** Tries the kept answer again whenever the platform may be reachable, until it went or was refused. */
+  private waitToSubmit(force: boolean): void {
+    runInAction(() => this.keptWaiting.set(true));
+    this.recovery.start(async () => {
+      if (this.isClosed) return true;
+      if (this.busy) return false;
+      this.busy = true;
+      try {
+        await sheetAnswers.resend(this.keptScope).catch((e: unknown) => Log.w(String(e)));
+      } finally {
+        this.busy = false;
+      }
+      if (this.isClosed) return true;
+      const went = takeDelivered(this.keptScope, this.questionType);
+      if (went) this.submitted(went, !force);
+      if (await keptOf(this.keptScope, this.questionType)) return false;
+      runInAction(() => this.keptWaiting.set(false));
+      return true;
+    });
   }
 
   get isExam(): boolean {
@@ -133,6 +181,7 @@ export class MegagameDrawingQuestionLogic extends BaseController {
 
   async getMegagameProcess(): Promise<void> {
     try {
+      await this.sendKept();
       const source = { courseId: this.course?.id ?? '', megaId: this.megagame?.id ?? '', classId: this.megagame?.classId ?? '', examType: this.examType, releaseId: this.practice.releaseId };
       await loadStages(this.processList, source, { owner: this });
     } catch (e) {
@@ -212,6 +261,11 @@ export class MegagameDrawingQuestionLogic extends BaseController {
         this.serverHasAnswer = true;
       }
       if (q) this.prepare(q);
+      const waiting = q ? await keptOf(this.keptScope, this.questionType) : undefined;
+      if (q && waiting) {
+        q.answerList = waiting.options.map((o) => jsonConvert.fromJsonAsT(MegagameQuestionOption, o));
+        this.isSubmitted = false;
+      }
       runInAction(() => {
         this.question.set(q);
         this.status.set(RequestStatus.success);
@@ -269,7 +323,11 @@ export class MegagameDrawingQuestionLogic extends BaseController {
     this.changed();
   }
 
-  /** Saves the photos and submits the question; forced at the time-out. Runs once at a time. */
+  /**
+   * Saves the photos and submits the question; forced at the time-out. Runs once at a time. The answer is kept on
+   * the device until the platform took both: cut by a lost connection it goes by itself once the platform answers
+   * (or at the next opening); a refusal keeps nothing (the platform's words were shown).
+   */
   async record(opts: { force?: boolean } = {}): Promise<void> {
     const force = opts.force ?? false;
     const q = this.question.get();
@@ -283,38 +341,65 @@ export class MegagameDrawingQuestionLogic extends BaseController {
       Log.i('时间到: 不覆盖已提交的答案');
       return;
     }
+    await this.deliver(this.keptBody(answers, false), force);
+  }
+
+  /** The submission step alone, for an answer the platform saved. */
+  async submit(force: boolean): Promise<void> {
+    await this.deliver(this.keptBody(this.question.get()?.answerList ?? [], true), force);
+  }
+
+  private keptBody(answers: readonly MegagameQuestionOption[], saved: boolean): KeptSheetAnswer {
+    return {
+      exam: this.isExam,
+      megaId: this.megagame?.id ?? '',
+      classId: this.megagame?.classId ?? '',
+      recordId: this.practice.lastRecord ?? '',
+      questionId: this.question.get()?.id ?? '',
+      questionType: this.questionType,
+      cate: this.sheetType,
+      options: answers.map((o) => o.toJson() as Record<string, unknown>),
+      sheetId: this.practice.sheetId ?? '',
+      types: this.submitTypes,
+      finishStatus: MegagameQuestionType.genFinishStatus(this.questionType),
+      saved,
+    };
+  }
+
+  private async deliver(body: KeptSheetAnswer, force: boolean): Promise<void> {
     if (this.busy) return;
     this.busy = true;
     try {
-      const args = [this.megagame?.id ?? '', this.megagame?.classId ?? '', this.practice.lastRecord ?? '', q?.id ?? '', this.questionType, this.sheetType, answers] as const;
+      this.recovery.stop();
+      const kept = await sheetAnswers.keep(this.keptScope, body, this.questionType);
       try {
-        if (this.isExam) await MegagameApi.sheetAnswer(...args);
-        else await MegagameApi.exerciseSheetAnswer(...args);
+        await saveAndSubmit(kept);
       } catch (e) {
-        Log.w('保存答案: ' + String(e));
+        kept.release();
+        Log.w('提交: ' + String(e));
+        if (isRefusal(e)) {
+          runInAction(() => this.keptWaiting.set(false));
+          return;
+        }
+        ToastUtils.showToast(SHEET_KEPT);
+        this.waitToSubmit(force);
         return;
       }
-      await this.submit(force);
+      this.submitted(body, !force);
     } finally {
       this.busy = false;
     }
   }
 
-  async submit(force: boolean): Promise<void> {
-    const code = MegagameQuestionType.genFinishStatus(this.questionType);
-    try {
-      const args = [this.practice.sheetId ?? '', this.practice.lastRecord ?? '', this.submitTypes, code] as const;
-      if (this.isExam) await MegagameApi.sheetSubmit(...args);
-      else await MegagameApi.exerciseSheetSubmit(...args);
-    } catch (e) {
-      Log.w('提交: ' + String(e));
-      return;
-    }
-    this.practice.finishStatus = (this.practice.finishStatus ?? '') + String(code);
+  /** The platform took the answer and its submission; `moveOn` runs `onSubmitted` after. */
+  private submitted(body: KeptSheetAnswer, moveOn: boolean): void {
+    runInAction(() => this.keptWaiting.set(false));
+    this.practice.finishStatus = (this.practice.finishStatus ?? '') + String(body.finishStatus);
     ToastUtils.showToast('提交成功');
     this.isSubmitted = true;
-    this.serverHasAnswer = this.serverHasAnswer || !!(this.question.get()?.answerList ?? []).length;
-    if (!force) this.onSubmitted();
+    this.serverHasAnswer = this.serverHasAnswer || body.options.length > 0;
+    this.changed();
+    if (moveOn && !this.isClosed) this.onSubmitted();
   }
 
   remainingTime(ms: number): void {

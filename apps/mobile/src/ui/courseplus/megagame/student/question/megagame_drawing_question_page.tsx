@@ -8,6 +8,7 @@ import { showAlertDialog } from '../../../../../widget/alert_dialog';
 import { MegagameQuestionType } from '../../megagame_question_type';
 import { MegagameResourceWidget } from '../../megagame_resource_widget';
 import { answererName, MegagameDrawingQuestionLogic, type MegagameQuestionArgs } from './megagame_drawing_question_logic';
+import { SHEET_KEPT } from './kept_sheet_answers';
 import { MegagameQuestionTitle } from './megagame_question_title';
 import '../../megagame.css';
 
@@ -44,6 +45,11 @@ export const MegagameQuestionFrame = observer(function MegagameQuestionFrame({ l
             </div>
             {children}
           </div>
+          {logic.keptWaiting.get() ? (
+            <div className="mg-kept" data-testid="mg-kept" role="status">
+              {SHEET_KEPT}
+            </div>
+          ) : null}
         </div>
         <div className="mg-question-actions">
           <button type="button" className={logic.isUpload() ? 'mg-primary' : 'mg-grey'} onClick={() => void logic.record()}>

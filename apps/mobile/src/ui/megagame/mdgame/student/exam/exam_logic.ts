@@ -1,21 +1,24 @@
-import { BaseController, CustomDateUtils, Get, Log, PermissionUtils, RequestStatus, StorageSpace, ToastUtils, rootNavigator } from '@qelso/common';
+import { AlertAction, BaseController, CustomDateUtils, Get, Log, PermissionUtils, RequestStatus, StorageSpace, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { UserManager } from '../../../../../manager/user_manager';
-import type { MdgameAnswer, MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
+import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
 import type { MegagamePracticeEntity } from '../../../../../data/entity/megagame_practice_entity';
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
-import { queueNoticeDialog } from '../../../../../widget/alert_dialog';
+import { queueNoticeDialog, showAlertDialog } from '../../../../../widget/alert_dialog';
+import { browserNetwork, Recovery, type SenderNetwork } from '../../../../active/student/answer_sender';
+import { isRefusal } from '../../../../course/study/answer/answer_refusal';
+import type { KeptAnswer } from '../../../../course/study/answer/kept_records';
 import { MdgameLogic } from '../../mdgame_logic';
+import { HAND_IN_KEPT, answerKey, contestAnswers, contestHandIns, handInRefusedText, refusalWords, sendHandIn, sendKeptOf, sendTheory, type KeptContestHandIn, type KeptOutcome, type KeptTheoryAnswer } from './contest_kept';
 import { showExamCompleteDialog, showExamSubmitDialog } from './exam_dialogs';
-import { ButtonStatus, SINGLE_CHOICE, buttonStatusAt, sheetKind, timeOf } from './exam_rules';
+import { ButtonStatus, SINGLE_CHOICE, buttonStatusAt, sheetKind, theoryScore, timeOf } from './exam_rules';
 
-/** What the run needs of the theory sheet while it is open. */
-export interface TheoryAnswers {
-  getAnswer(question: MdgameQuestionEntity): MdgameAnswer;
+/** What the theory answers not confirmed came to: how many still wait, and the failure of the last send. */
+export interface AnswersLeft {
+  left: number;
+  failure?: unknown;
 }
 
-/** The theory sheet registers here while it is open, so the submission can save its unstored answers. */
-export const theorySheet: { current: TheoryAnswers | undefined } = { current: undefined };
 
 /**
  * One run of one sheet (practice, the contest or a resit, a mock exam): the answer record, the questions split into
@@ -34,14 +37,32 @@ export class ExamLogic extends BaseController {
   readonly precautions = observable.box<string | undefined>(undefined);
   examTimer: ReturnType<typeof setInterval> | undefined;
   isSubmitting = false;
+  /** Theory answers kept on the device because the platform could not be reached; observable. */
+  readonly answersWaiting = observable.box(0);
+  /** A hand-in cut by a lost connection waits on the device; observable. */
+  readonly handInWaiting = observable.box(false);
   private loadSeq = 0;
+  /** Sends again by itself, once the platform can be reached, what a lost connection cut. */
+  private readonly recovery: Recovery;
+  /** Each question's latest answer: only the latest send decides whether it is stored. */
+  private readonly sends = new Map<MdgameQuestionEntity, number>();
+  /** The answers whose last send found no platform. */
+  private readonly cut = new Set<MdgameQuestionEntity>();
+  /** The saves of unconfirmed answers run one after another, so none goes twice. */
+  private recordChain: Promise<unknown> = Promise.resolve();
   /** Waits before the extra-time request, in seconds (0 to 19). */
   resitDelay = () => Math.floor(Math.random() * 20);
 
-  constructor(args: { exam: MegagamePracticeEntity }) {
+  constructor(args: { exam: MegagamePracticeEntity }, network: SenderNetwork = browserNetwork) {
     super();
     if (!args?.exam) throw new TypeError('the run needs its sheet entry');
     this.exam = args.exam;
+    this.recovery = new Recovery(network);
+  }
+
+  /** What the run keeps on the device is kept per sheet. */
+  private get keptScope(): string {
+    return this.exam.sheetId ?? '';
   }
 
   get kind() {
@@ -79,6 +100,8 @@ export class ExamLogic extends BaseController {
     const mine = ++this.loadSeq;
     runInAction(() => this.requestStatus.set(RequestStatus.loading));
     try {
+      await this.sendKept();
+      if (mine !== this.loadSeq) return;
       const sheetId = this.exam.sheetId;
       const k = this.exam.examType;
       const id = await (k === 1 ? MdgameApi.exerciseIssue(sheetId, { owner: this }) : k === 2 ? MdgameApi.examIssue(sheetId, { owner: this }) : MdgameApi.mockIssue(sheetId, { owner: this }));
@@ -117,6 +140,10 @@ export class ExamLogic extends BaseController {
       return;
     }
     if (this.isClosed) return;
+    if (this.handInWaiting.get()) {
+      ToastUtils.showToast(HAND_IN_KEPT);
+      return;
+    }
     if (this.exam.examType === 1) {
       void rootNavigator.push('/mdgame/student/examVoice');
       return;
@@ -180,7 +207,7 @@ export class ExamLogic extends BaseController {
     const wait = extra + 2;
     ToastUtils.showToast('比赛时间到，将在' + wait + '秒后交卷');
     setTimeout(() => {
-      if (!owner.isClosed) void this.submit();
+      if (!owner.isClosed) void this.submit(true);
     }, wait * 1000);
   }
 
@@ -196,44 +223,258 @@ export class ExamLogic extends BaseController {
     rootNavigator.until((r) => r.name === route);
   }
 
-  async submit(): Promise<void> {
-    if (this.isSubmitting) return;
+  /**
+   * The hand-in, after every theory answer is confirmed. Pressed (`auto` false), it goes only then: otherwise the
+   * student reads how many are not and may try again. At the end of the time (`auto`) it goes after the kept
+   * answers; answers the platform refused are told, and answers that cannot reach it keep the hand-in on the
+   * device with them. A hand-in cut by a lost connection is kept and goes by itself once the platform answers.
+   */
+  async submit(auto = false): Promise<void> {
+    for (;;) {
+      const left = await this.handInOnce(auto);
+      if (!left || this.isClosed) return;
+      if (!(await this.askRetry(left))) return;
+    }
+  }
+
+  /** One hand-in; the answers left unconfirmed when it was pressed, for the student to hear. */
+  private async handInOnce(auto: boolean): Promise<AnswersLeft | undefined> {
+    if (this.isSubmitting) return undefined;
     this.isSubmitting = true;
     try {
-      await this.recordAll();
-      const e = this.exam;
-      if (e.isResit) await MdgameApi.resitSubmit(e.id, e.lastRecord);
-      else if (e.examType === 2) await MdgameApi.examSubmit(e.lastRecord);
-      else await MdgameApi.exerciseSubmit(e.lastRecord, e.sheetId);
-      e.examStatus = 1;
-      // the hand-in outlives the page; a page left meanwhile shows nothing and moves nowhere
-      if (this.isClosed) return;
-      await showExamCompleteDialog();
-      this.backToList();
-    } catch (err) {
-      Log.w(String(err));
+      if (this.handInWaiting.get()) {
+        ToastUtils.showToast(HAND_IN_KEPT);
+        return undefined;
+      }
+      const r = await this.recordAll();
+      let note: string | undefined;
+      if (r.left > 0) {
+        if (!auto) return r;
+        if (!isRefusal(r.failure)) {
+          await this.keepHandIn();
+          return undefined;
+        }
+        note = `${r.left}道题的答案未能提交到平台：${refusalWords(r.failure)}`;
+      }
+      await this.handInNow(auto, note);
+      return undefined;
     } finally {
       this.isSubmitting = false;
     }
   }
 
-  /** Saves the answered theory questions whose save is not confirmed, in one request. */
-  async recordAll(): Promise<void> {
-    const sheet = theorySheet.current;
-    if (!sheet) return;
-    const pending = this.theoryQuestions.filter((q) => q.isAnswer === 1 && q.isRecordSuccess !== true);
-    if (!pending.length) return;
-    const answers = pending.map((q) => sheet.getAnswer(q));
+  /** "还有N道题…": true when the student tries again. */
+  private async askRetry({ left, failure }: AnswersLeft): Promise<boolean> {
+    const why = isRefusal(failure) ? '：' + refusalWords(failure) : '（已保存在本机）';
+    const content = `还有${left}道题的答案尚未提交到平台${why}，暂未交卷`;
+    return (await showAlertDialog({ title: '提示', content, postive: '重试', negative: '取消' })) === AlertAction.Positive;
+  }
+
+  private handInBody(): KeptContestHandIn {
+    const e = this.exam;
+    return { examType: e.examType ?? 0, resitId: e.isResit ? (e.id ?? '') : undefined, recordId: e.lastRecord ?? '', sheetId: this.keptScope, title: this.getTitle() };
+  }
+
+  /** Kept on the device before it is sent: a refusal is told, a lost connection leaves it kept. */
+  private async handInNow(auto: boolean, note: string | undefined): Promise<void> {
+    const body = this.handInBody();
+    const kept = await contestHandIns.keep(this.keptScope, body, body.recordId);
     try {
-      if (this.kind.isContest) await MdgameApi.examAnswer(answers, true);
-      else await MdgameApi.exerciseAnswer(answers, true);
-      for (const q of pending) q.isRecordSuccess = true;
+      await kept.send(sendHandIn);
     } catch (e) {
       Log.w(String(e));
+      kept.release();
+      // pressed, the platform's words were toasted and the sheet stays open to hand in again
+      if (isRefusal(e)) {
+        if (auto) void queueNoticeDialog('提示', handInRefusedText(body.title, e), '知道了');
+        return;
+      }
+      this.handInKept();
+      return;
     }
+    await kept.done();
+    await this.handedIn(note);
+  }
+
+  /** At the end of the time with answers the platform cannot be reached for: the hand-in waits with them. */
+  private async keepHandIn(): Promise<void> {
+    const body = this.handInBody();
+    (await contestHandIns.keep(this.keptScope, body, body.recordId)).release();
+    this.handInKept();
+  }
+
+  private handInKept(): void {
+    runInAction(() => this.handInWaiting.set(true));
+    ToastUtils.showToast(HAND_IN_KEPT);
+    this.waitForLine();
+  }
+
+  private async handedIn(note?: string): Promise<void> {
+    runInAction(() => this.handInWaiting.set(false));
+    this.exam.examStatus = 1;
+    if (note) await queueNoticeDialog('提示', note, '知道了');
+    // the hand-in outlives the page; a page left meanwhile shows nothing and moves nowhere
+    if (this.isClosed) return;
+    await showExamCompleteDialog();
+    this.backToList();
+  }
+
+  /** The work an earlier visit of the sheet left on the device goes first: its answers, then its hand-in. */
+  private async sendKept(): Promise<void> {
+    let o: KeptOutcome;
+    try {
+      o = await sendKeptOf(this.keptScope);
+    } catch (e) {
+      Log.w(String(e));
+      return;
+    }
+    await this.takeUp(o);
+  }
+
+  /** What the resend of the kept work came to. */
+  private async takeUp(o: KeptOutcome): Promise<void> {
+    runInAction(() => this.handInWaiting.set(o.waiting));
+    if (o.refusal) void queueNoticeDialog('提示', handInRefusedText(o.refusal.body.title, o.refusal.error), '知道了');
+    if (o.waiting) this.waitForLine();
+    if (o.handedIn === undefined) return;
+    if (o.handedIn === this.exam.lastRecord && this.requestStatus.get() === RequestStatus.success) {
+      await this.handedIn();
+      return;
+    }
+    this.exam.examStatus = 1;
+    ToastUtils.showToast('交卷成功');
+    if (this.requestStatus.get() === RequestStatus.success) this.refreshButtonStatus();
+  }
+
+  /** What a lost connection cut goes again once the platform can be reached, while the run is open. */
+  private waitForLine(): void {
+    if (this.isClosed) return;
+    this.recovery.start(async () => {
+      if (this.isClosed) return true;
+      const r = await this.recordAll(false);
+      if (r.left > 0 && !isRefusal(r.failure)) return false;
+      if (!this.handInWaiting.get()) return true;
+      if (this.isSubmitting) return false;
+      this.isSubmitting = true;
+      let o: KeptOutcome;
+      try {
+        o = await sendKeptOf(this.keptScope);
+      } finally {
+        this.isSubmitting = false;
+      }
+      await this.takeUp(o);
+      return !o.waiting;
+    });
+  }
+
+  /** The answer record of a theory question as the platform takes it. */
+  theoryAnswer(question: MdgameQuestionEntity): MdgameAnswer {
+    const e = this.exam;
+    const a = new MdgameAnswer();
+    a.megaId = MdgameLogic.to.megagame.id;
+    a.questionId = question.questionId;
+    a.questionType = question.questionType;
+    a.recordId = e.lastRecord;
+    a.grouping = e.grouping;
+    a.userId = currentUserId();
+    a.score = theoryScore(question);
+    const chosen = question.optionVoList?.find((o) => o.isPick === 1);
+    a.answerList = chosen ? [MdgameAnswerOption.createByQuestionOption(chosen, e.lastRecord)] : [];
+    return a;
+  }
+
+  private keep(question: MdgameQuestionEntity): Promise<KeptAnswer<KeptTheoryAnswer>> {
+    const answer = this.theoryAnswer(question).toJson() as Record<string, unknown>;
+    return contestAnswers.keep(this.keptScope, { contest: this.kind.isContest, answer }, answerKey(this.exam.lastRecord, question.questionId));
+  }
+
+  private nextSend(question: MdgameQuestionEntity): number {
+    const mine = (this.sends.get(question) ?? 0) + 1;
+    this.sends.set(question, mine);
+    return mine;
+  }
+
+  /** A send of answers failed: what the line cut goes again by itself. */
+  private failed(questions: readonly MdgameQuestionEntity[], e: unknown): void {
+    Log.w(String(e));
+    const lost = !isRefusal(e);
+    for (const q of questions) {
+      if (lost) this.cut.add(q);
+      else this.cut.delete(q);
+    }
+    runInAction(() => this.answersWaiting.set(this.cut.size));
+    if (lost) this.waitForLine();
+  }
+
+  private stored(questions: readonly MdgameQuestionEntity[], marks: readonly number[]): void {
+    questions.forEach((q, i) => {
+      if (this.sends.get(q) !== marks[i]) return;
+      q.isRecordSuccess = true;
+      this.cut.delete(q);
+    });
+    runInAction(() => this.answersWaiting.set(this.cut.size));
+  }
+
+  /**
+   * A theory answer: kept on the device first, then counted as answered (`answered` runs) and sent. A failed
+   * send leaves it kept: one the platform could not be reached for goes again by itself, one it refused goes
+   * again at the hand-in. True when the platform stored it.
+   */
+  async recordAnswer(question: MdgameQuestionEntity, answered: () => void): Promise<boolean> {
+    const mine = this.nextSend(question);
+    const kept = await this.keep(question);
+    question.isRecordSuccess = false;
+    question.isAnswer = 1;
+    answered();
+    try {
+      await sendTheory(this.kind.isContest, [kept.body.answer]);
+    } catch (e) {
+      kept.release();
+      if (this.sends.get(question) === mine) this.failed([question], e);
+      return false;
+    }
+    await kept.done();
+    this.stored([question], [mine]);
+    return true;
+  }
+
+  /**
+   * Saves the answered theory questions whose save is not confirmed, in one request, after any such save on its
+   * way; what is left unconfirmed then, with the failure.
+   */
+  recordAll(loading = true): Promise<AnswersLeft> {
+    const run = this.recordChain.then(() => this.recordPending(loading));
+    this.recordChain = run.catch(() => undefined);
+    return run;
+  }
+
+  private unconfirmed(): MdgameQuestionEntity[] {
+    return this.theoryQuestions.filter((q) => q.isAnswer === 1 && q.isRecordSuccess !== true);
+  }
+
+  private async recordPending(loading: boolean): Promise<AnswersLeft> {
+    const pending = this.unconfirmed();
+    if (!pending.length) return { left: 0 };
+    const marks = pending.map((q) => this.nextSend(q));
+    const kept = await Promise.all(pending.map((q) => this.keep(q)));
+    try {
+      await sendTheory(
+        this.kind.isContest,
+        kept.map((k) => k.body.answer),
+        loading,
+      );
+    } catch (e) {
+      for (const k of kept) k.release();
+      this.failed(pending, e);
+      return { left: this.unconfirmed().length, failure: e };
+    }
+    await Promise.all(kept.map((k) => k.done()));
+    this.stored(pending, marks);
+    return { left: this.unconfirmed().length };
   }
 
   override onClose(): void {
+    this.recovery.stop();
     if (this.examTimer !== undefined) clearInterval(this.examTimer);
     this.examTimer = undefined;
     super.onClose();

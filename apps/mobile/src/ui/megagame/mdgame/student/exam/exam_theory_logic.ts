@@ -2,11 +2,10 @@ import { BaseController, Get, Log, ToastUtils } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
 import { observable, reaction, runInAction } from 'mobx';
-import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
+import type { MdgameAnswer, MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
-import { MdgameLogic } from '../../mdgame_logic';
-import { ExamLogic, currentUserId, theorySheet } from './exam_logic';
-import { sumScores, theoryScore } from './exam_rules';
+import { ExamLogic } from './exam_logic';
+import { sumScores } from './exam_rules';
 
 /** The theory sheet of a run: single-choice questions, one per page, each pick sent at once. */
 export class ExamTheoryLogic extends BaseController {
@@ -19,7 +18,6 @@ export class ExamTheoryLogic extends BaseController {
   readonly currentIndex = observable.box(0);
   /** Bumped on every redraw a pick makes (the question objects are plain). */
   readonly version = observable.box(0);
-  private readonly sends = new Map<MdgameQuestionEntity, number>();
   private autoSubmit = false;
   private stopReaction: (() => void) | undefined;
   private soundTimer: ReturnType<typeof setTimeout> | undefined;
@@ -38,7 +36,6 @@ export class ExamTheoryLogic extends BaseController {
       this.currentIndex.set(this.getFirstUndoQuestion());
     });
     this.countTotalScore();
-    theorySheet.current = this;
     if (run.exam.examType !== 1) {
       this.stopReaction = reaction(
         () => run.remainingSeconds.get(),
@@ -94,41 +91,19 @@ export class ExamTheoryLogic extends BaseController {
     void this.record(question);
   }
 
-  /** Marks the question answered, moves on and sends its answer; only the latest send decides whether it is stored. */
-  async record(question: MdgameQuestionEntity): Promise<boolean> {
-    question.isRecordSuccess = false;
-    question.isAnswer = 1;
-    runInAction(() => this.version.set(this.version.get() + 1));
-    this.next();
-    const mine = (this.sends.get(question) ?? 0) + 1;
-    this.sends.set(question, mine);
-    const run = this.exam;
-    try {
-      const list = [this.getAnswer(question)];
-      if (run.kind.isContest) await MdgameApi.examAnswer(list, false);
-      else await MdgameApi.exerciseAnswer(list, false);
-      if (this.sends.get(question) === mine) question.isRecordSuccess = true;
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      if (this.sends.get(question) === mine) question.isRecordSuccess = false;
-      return false;
-    }
+  /**
+   * Keeps the answer on the device, then marks the question answered, moves on and sends it; only the latest
+   * send decides whether it is stored. True when the platform stored it.
+   */
+  record(question: MdgameQuestionEntity): Promise<boolean> {
+    return this.exam.recordAnswer(question, () => {
+      runInAction(() => this.version.set(this.version.get() + 1));
+      if (!this.isClosed) this.next();
+    });
   }
 
   getAnswer(question: MdgameQuestionEntity): MdgameAnswer {
-    const run = this.exam;
-    const a = new MdgameAnswer();
-    a.megaId = MdgameLogic.to.megagame.id;
-    a.questionId = question.questionId;
-    a.questionType = question.questionType;
-    a.recordId = run.exam.lastRecord;
-    a.grouping = run.exam.grouping;
-    a.userId = currentUserId();
-    a.score = theoryScore(question);
-    const chosen = question.optionVoList?.find((o) => o.isPick === 1);
-    a.answerList = chosen ? [MdgameAnswerOption.createByQuestionOption(chosen, run.exam.lastRecord)] : [];
-    return a;
+    return this.exam.theoryAnswer(question);
   }
 
   /** The contest time is over: hands in after 2 to 4 seconds, unless this sheet closed meanwhile. */
@@ -150,7 +125,6 @@ export class ExamTheoryLogic extends BaseController {
   override onClose(): void {
     if (this.soundTimer !== undefined) clearTimeout(this.soundTimer);
     this.stopReaction?.();
-    if (theorySheet.current === this) theorySheet.current = undefined;
     super.onClose();
   }
 }

@@ -7,6 +7,7 @@ import type { MdgameQuestionEntity } from '../../../../../data/entity/mdgame_que
 import { ExamLogic } from './exam_logic';
 import { remainingText } from './exam_rules';
 import { ExamTheoryLogic } from './exam_theory_logic';
+import { HAND_IN_KEPT, answersKeptText } from './contest_kept';
 import { useBackGuard } from '../../../../competition/widget/use_back_guard';
 import { ClockIcon } from '../../widget/clock_icon';
 import '../../mdgame.css';
@@ -96,6 +97,17 @@ const RemainingTime = observer(function RemainingTime({ run }: { run: ExamLogic 
   );
 });
 
+/** What waits on the device for the platform: the hand-in, or the answers. */
+const KeptLine = observer(function KeptLine({ run }: { run: ExamLogic }) {
+  const n = run.answersWaiting.get();
+  const text = run.handInWaiting.get() ? HAND_IN_KEPT : n > 0 ? answersKeptText(n) : undefined;
+  return text ? (
+    <div className="md-kept" data-testid="md-kept" role="status">
+      {text}
+    </div>
+  ) : null;
+});
+
 /** The theory sheet: the back action asks to hand in or leave; the sheet closes first when open. */
 export const ExamTheoryPage = observer(function ExamTheoryPage() {
   const logic = usePageLogic(ExamTheoryLogic);
@@ -121,6 +133,7 @@ export const ExamTheoryPage = observer(function ExamTheoryPage() {
           <div className="md-theory-body">
             <MyAppbar title={run.getTitle()} onBack={back} actions={run.exam.examType !== 1 ? [<RemainingTime key="t" run={run} />] : []} />
             <div className="md-theory-head">单选题（{String(logic.totalScore)}分）</div>
+            <KeptLine run={run} />
             <div className="md-theory-pager">
               <QuestionPager index={index} count={count} onIndex={(i) => logic.onPageChanged(i)} page={(i) => <QuestionInfoWidget logic={logic} question={logic.questions[i]} />} />
             </div>

@@ -1,0 +1,171 @@
+import { AlertAction, DialogManager, Get, RequestStatus, SqlManager, ToastUtils } from '@qelso/common';
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failA } from '../../../../../../../../tools/dev-platform/src/envelope';
+import { freshDatabase } from '../../../../../data/database/provider_test_records';
+import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
+import { MegagameEntity } from '../../../../../data/entity/megagame_entity';
+import { MegagamePracticeEntity } from '../../../../../data/entity/megagame_practice_entity';
+import type { MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
+import { useApiFixture } from '../../../../../net/api/api_fixture';
+import { cut } from '../../../../../net/api/course_test_support';
+import { testNetwork } from '../../../../active/student/sender_test_network';
+import { MdgameLogic } from '../../mdgame_logic';
+import { HAND_IN_KEPT, contestAnswers, contestHandIns } from './contest_kept';
+import { ExamLogic } from './exam_logic';
+import { ExamTheoryLogic } from './exam_theory_logic';
+
+const fx = useApiFixture(['student01', 'Stu@2024a']);
+const ANSWER = '/mdgame/business/testpaper/sheet/answer';
+const SUBMIT = '/mdgame/business/testpaper/sheet/record/submit';
+const received = (path: string) => fx.f.dev.platform.received.filter((r) => r.url.split('?')[0] === path);
+/** The questions of each answer request, in order. */
+const answered = () => received(ANSWER).map((r) => (r.body as Array<{ questionId: string }>).map((a) => a.questionId));
+const submitted = () => received(SUBMIT).map((r) => new URLSearchParams(r.url.split('?')[1]).get('recordId'));
+const dialogText = () => (DialogManager.top ? renderToStaticMarkup(DialogManager.top.builder(() => undefined) as ReactElement).replace(/<[^>]+>/g, ' ') : '');
+const runs: ExamLogic[] = [];
+
+/** A run of the seeded contest sheet on `net`, loaded, with its theory sheet open. */
+async function openRun(net: ReturnType<typeof testNetwork>) {
+  const exam = Object.assign(new MegagamePracticeEntity(), { id: 'ex1', sheetId: 'sheet-exam', examType: 2, grouping: '2', startTime: '2000-01-01 00:00:00', endTime: '2099-01-01 00:00:00' });
+  const run = Get.put(new ExamLogic({ exam }, net));
+  runs.push(run);
+  run.onInit();
+  await vi.waitFor(() => expect(run.requestStatus.get()).toBe(RequestStatus.success));
+  const theory = Get.put(new ExamTheoryLogic());
+  theory.onInit();
+  return { run, theory };
+}
+
+/** Picks the question's first option and waits for its send to end. */
+async function pick(theory: ExamTheoryLogic, q: MdgameQuestionEntity): Promise<boolean> {
+  for (const [i, o] of (q.optionVoList ?? []).entries()) o.isPick = i === 0 ? 1 : 0;
+  return theory.record(q);
+}
+
+/** Waits for the dialog on top to read `text`, then closes it with `value`. */
+async function answerDialog(text: RegExp, value?: unknown): Promise<void> {
+  await vi.waitFor(() => expect(dialogText()).toMatch(text));
+  DialogManager.top!.close(value);
+}
+
+beforeEach(async () => {
+  Get.reset();
+  ToastUtils.dismiss();
+  await freshDatabase();
+  Get.put(new MdgameLogic({ course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000502' }), megagame: Object.assign(new MegagameEntity(), { id: 'md1' }) })).onInit();
+});
+
+afterEach(async () => {
+  for (const r of runs.splice(0)) r.onClose();
+  for (const d of [...DialogManager.open]) d.close();
+  fx.f.dev.platform.answers.clear();
+  vi.restoreAllMocks();
+  await SqlManager.close();
+});
+
+describe('the contest run while the line is cut', () => {
+  it('keeps the answers on the device; "交卷" hands nothing in and says how many wait; the line back sends each once, then the hand-in once', async () => {
+    const net = testNetwork(false);
+    const { run, theory } = await openRun(net);
+    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    const [q1, q2] = run.theoryQuestions;
+    await cut(async () => {
+      expect([await pick(theory, q1), await pick(theory, q2)]).toEqual([false, false]);
+      // answered, kept, not confirmed; the sheet moved on
+      expect([q1.isAnswer, q1.isRecordSuccess, run.answersWaiting.get(), theory.currentIndex.get()]).toEqual([1, false, 2, 2]);
+      expect((await contestAnswers.bodies('sheet-exam')).map((b) => b.answer.questionId)).toEqual(['q-t1', 'q-t2']);
+      const pressed = run.submit();
+      await answerDialog(/还有2道题的答案尚未提交到平台（已保存在本机），暂未交卷/, AlertAction.Negative);
+      await pressed;
+    });
+    expect([answered(), submitted(), run.exam.examStatus]).toEqual([[], [], undefined]);
+
+    // the platform answers again: the kept answers go by themselves, in one request
+    net.tick();
+    await vi.waitFor(() => expect(run.answersWaiting.get()).toBe(0));
+    expect([answered(), q1.isRecordSuccess, q2.isRecordSuccess, await contestAnswers.bodies('sheet-exam')]).toEqual([[['q-t1', 'q-t2']], true, true, []]);
+    const pressed = run.submit();
+    await answerDialog(/比赛已经结束了请返回首页/);
+    await pressed;
+    expect([answered(), submitted(), run.exam.examStatus]).toEqual([[['q-t1', 'q-t2']], [run.exam.lastRecord], 1]);
+  });
+
+  it('"重试" of the dialog tries again and hands in once the answers went', async () => {
+    const { run, theory } = await openRun(testNetwork(false));
+    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    const [q1] = run.theoryQuestions;
+    await cut(() => pick(theory, q1));
+    let pressed!: Promise<void>;
+    await cut(async () => {
+      pressed = run.submit();
+      await vi.waitFor(() => expect(dialogText()).toMatch(/还有1道题/));
+    });
+    DialogManager.top!.close(AlertAction.Positive);
+    await answerDialog(/比赛已经结束了请返回首页/);
+    await pressed;
+    expect([answered(), submitted()]).toEqual([[['q-t1']], [run.exam.lastRecord]]);
+  });
+
+  it('an answer the platform refuses stays answered and goes again at "交卷", which says its words while it is refused', async () => {
+    const { run, theory } = await openRun(testNetwork(false));
+    const [q1] = run.theoryQuestions;
+    fx.f.dev.platform.answer('POST', ANSWER, failA(500, '答题记录已锁定'));
+    expect(await pick(theory, q1)).toBe(false);
+    expect([q1.isAnswer, q1.isRecordSuccess, run.answersWaiting.get()]).toEqual([1, false, 0]);
+    const pressed = run.submit();
+    await answerDialog(/还有1道题的答案尚未提交到平台：答题记录已锁定，暂未交卷/, AlertAction.Negative);
+    await pressed;
+    expect([answered(), submitted()]).toEqual([[['q-t1'], ['q-t1']], []]);
+  });
+
+  it('a hand-in cut by the line is kept and goes once by itself when the platform answers', async () => {
+    const net = testNetwork(false);
+    const { run, theory } = await openRun(net);
+    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    expect(await pick(theory, run.theoryQuestions[0])).toBe(true);
+    await cut(() => run.submit());
+    expect([run.handInWaiting.get(), ToastUtils.state.current?.text, submitted(), await contestHandIns.waiting('sheet-exam')]).toEqual([true, HAND_IN_KEPT, [], true]);
+    // "交卷" again while it waits sends nothing of its own
+    await run.submit();
+    expect(submitted()).toEqual([]);
+    net.tick();
+    await answerDialog(/比赛已经结束了请返回首页/);
+    await vi.waitFor(() => expect(run.handInWaiting.get()).toBe(false));
+    net.tick();
+    expect([submitted(), run.exam.examStatus, await contestHandIns.waiting('sheet-exam')]).toEqual([[run.exam.lastRecord], 1, false]);
+  });
+
+  it('the timed hand-in with answers the line cut is kept with them; left, both go at the next opening of the sheet, the answers first, once', async () => {
+    const first = await openRun(testNetwork(false));
+    const record = first.run.exam.lastRecord;
+    await cut(async () => {
+      await pick(first.theory, first.run.theoryQuestions[0]);
+      await first.run.submit(true);
+    });
+    expect([first.run.handInWaiting.get(), answered(), submitted()]).toEqual([true, [], []]);
+    first.theory.onClose();
+    first.run.onClose();
+    Get.reset();
+    Get.put(new MdgameLogic({ course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000502' }), megagame: Object.assign(new MegagameEntity(), { id: 'md1' }) })).onInit();
+
+    const again = await openRun(testNetwork(false));
+    const order = fx.f.dev.platform.received.map((r) => r.url.split('?')[0]).filter((u) => u === ANSWER || u === SUBMIT);
+    expect([order, submitted(), again.run.exam.examStatus, again.run.handInWaiting.get(), ToastUtils.state.current?.text]).toEqual([[ANSWER, SUBMIT], [record], 1, false, '交卷成功']);
+    expect((received(ANSWER)[0].body as Array<{ recordId: string }>)[0].recordId).toBe(record);
+    expect([await contestAnswers.bodies('sheet-exam'), await contestHandIns.waiting('sheet-exam')]).toEqual([[], false]);
+  });
+
+  it('the timed hand-in goes after the kept answers; answers the platform still refuses are told with its words', async () => {
+    const { run, theory } = await openRun(testNetwork(false));
+    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    fx.f.dev.platform.answer('POST', ANSWER, failA(500, '答题记录已锁定'));
+    await pick(theory, run.theoryQuestions[0]);
+    const timed = run.submit(true);
+    await answerDialog(/1道题的答案未能提交到平台：答题记录已锁定/);
+    await answerDialog(/比赛已经结束了请返回首页/);
+    await timed;
+    expect([answered(), submitted(), run.exam.examStatus]).toEqual([[['q-t1'], ['q-t1']], [run.exam.lastRecord], 1]);
+  });
+});
