@@ -42,10 +42,13 @@ export class KeptRecordProvider extends BaseProvider {
   /** Keeps the answer, replacing the one of the same key; kept when either copy took it. */
   async keep(row: KeptRecordRow): Promise<void> {
     const r: KeptRecordRow = { uid: row.uid, area: row.area, scope: row.scope, itemKey: row.itemKey, body: row.body, keptAt: row.keptAt };
+    // a newer answer of the same key stays: an older one kept again (its send failed) does not replace it
+    const held = mirror.rows(same(r))[0];
+    if (held && held.keptAt > r.keptAt) return;
     await mirror.written(mirror.put(r), async () => {
       const db = await this.getDataBase();
       await db.execute(
-        'INSERT INTO KeptRecord (uid, area, scope, itemKey, body, keptAt) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (uid, area, scope, itemKey) DO UPDATE SET body = excluded.body, keptAt = excluded.keptAt',
+        'INSERT INTO KeptRecord (uid, area, scope, itemKey, body, keptAt) VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (uid, area, scope, itemKey) DO UPDATE SET body = excluded.body, keptAt = excluded.keptAt WHERE excluded.keptAt >= KeptRecord.keptAt',
         [r.uid, r.area, r.scope, r.itemKey, r.body, r.keptAt],
       );
     });

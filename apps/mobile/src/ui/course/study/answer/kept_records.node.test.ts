@@ -104,6 +104,25 @@ describe('answers kept until the platform confirms them', () => {
     second.release();
   });
 
+  it.each([
+    ['while the later one is kept', false],
+    ['after the later one was confirmed', true],
+  ])('an earlier answer whose send fails %s does not take the later one\'s place', async (_n, laterConfirmed) => {
+    const first = await answers.keep('s1', { q: 'a', v: 1 }, 'a');
+    const second = await answers.keep('s1', { q: 'a', v: 2 }, 'a');
+    if (laterConfirmed) {
+      await second.send(p.send);
+      await second.done();
+    }
+    p.failures.push(unreachable);
+    await expect(first.send(p.send)).rejects.toThrow('网络异常');
+    first.release();
+    expect(await kept()).toEqual(laterConfirmed ? [] : [{ q: 'a', v: 2 }]);
+    await answers.resend('s1');
+    expect(p.taken).toEqual([{ q: 'a', v: 2 }]);
+    second.release();
+  });
+
   it('an answer a page is still sending is not sent again by a resend meanwhile', async () => {
     let finish!: () => void;
     const slow = await answers.keep('s1', { q: 'a', v: 1 }, 'a');

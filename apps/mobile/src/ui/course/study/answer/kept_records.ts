@@ -41,6 +41,9 @@ export class KeptTab {
   }
 }
 
+/** The time of the newest answer kept under each key in this tab: an older one is never written over it. */
+const newestKept = new Map<string, number>();
+
 let lastKeptAt = 0;
 /** A strictly rising time of keeping, so the answers of one millisecond keep their order. */
 const keptAt = () => (lastKeptAt = Math.max(Date.now(), lastKeptAt + 1));
@@ -104,6 +107,10 @@ export class KeptAnswer<B> {
         Log.w('KeptClaim: ' + String(e));
       }
     }
+    // an older answer whose send failed after a newer one was given must not take its place again
+    const key = keyOf(this.where);
+    if ((newestKept.get(key) ?? 0) > this.at) return;
+    newestKept.set(key, this.at);
     try {
       await this.provider.keep({ ...this.where, body: this.text, keptAt: this.at });
     } catch (e) {
