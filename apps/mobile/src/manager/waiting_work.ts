@@ -25,6 +25,9 @@ const settle = (name: string, work: () => Promise<unknown>) =>
  * the practice pages' kept answers and the exam modules' answer stores.
  */
 export const WaitingWork = {
+  /** How long a logout waits for what it sends first; what has not gone by then is counted as waiting. */
+  leavingWaitMs: 10_000,
+
   /** Sends what waits now, each through its own resend; what cannot reach the platform stays kept. */
   async send(): Promise<void> {
     const uid = NetSession.current.user?.id;
@@ -77,8 +80,12 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
   if (!uid) return true;
   LoadingDialog.showLoading({ text: '正在提交本机保存的作答' });
   let left: number;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    await WaitingWork.send();
+    // a line that never answers holds the logout no longer than the bound; the sends go on meanwhile
+    const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, WaitingWork.leavingWaitMs)));
+    await Promise.race([WaitingWork.send(), bound]);
+    clearTimeout(timer);
     left = await WaitingWork.count(uid);
   } finally {
     LoadingDialog.hideLoading();
