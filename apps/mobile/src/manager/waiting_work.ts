@@ -8,8 +8,11 @@ import type { AlertDialogOptions } from '../widget/alert_dialog';
 /** The pages whose answers are kept by area: loaded for their resend when the user has some waiting. */
 const keptAreaPages: Record<string, () => Promise<unknown>> = {
   bankPractice: () => import('../ui/question/answer/bank_answers'),
+  bankSpeech: () => import('../ui/question/answer/speech/speech_answer_logic'),
   chapterIssue: () => import('../ui/course/teach/chapter/chapter_bloc'),
   chapterVideo: () => import('../ui/courseplus/student/chapter/student_video_question_logic'),
+  mandarinActive: () => import('../base/practice_speech_controller'),
+  mandarinPractice: () => import('../base/practice_speech_controller'),
   questionGroup: () => import('../ui/courseplus/student/practice/question_group/question_group_logic'),
   questionVideo: () => import('../ui/courseplus/student/practice/question_video/question_video_logic'),
   taskHandIn: () => import('../ui/task/student/task_answer_logic'),
