@@ -65,8 +65,10 @@ export const WaitingWork = {
     let n = KeptHandIns.of(uid).length;
     n += await new PendingAnswerProvider().countOf(uid).catch((e: unknown) => (Log.w('PendingAnswer: ' + String(e)), 0));
     n += (await new KeptRecordProvider().ofUser(uid).catch((e: unknown) => (Log.w('KeptRecord: ' + String(e)), []))).length;
-    const [{ Exam }, { Training }] = await Promise.all([import('@qelso/exam/src/exam'), import('@qelso/exam/src/training')]);
+    const [{ Exam }, { Training }, { KeptSaves }] = await Promise.all([import('@qelso/exam/src/exam'), import('@qelso/exam/src/training'), import('@qelso/mandarin/src/net/kept_saves')]);
     n += Exam.module.keptWorkCount(uid) + Training.module.keptWorkCount(uid);
+    // the Mandarin module's results go at its next entry, under its own session
+    n += KeptSaves.count(uid);
     return n;
   },
 };

@@ -182,7 +182,7 @@ describe('the chapter tree state holder', () => {
       expect([adds().length, bloc.state.passNum]).toEqual([0, first.passNum]);
       const again = new ChapterBloc(new ChapterState(own));
       const [, reloaded] = await nextStates(again, 2, new LoadEvent());
-      expect([adds().length, adds()[0].body.chapterId, reloaded.passNum, await passedLevels.waiting(seed.course)]).toEqual([1, 'CH06', first.passNum + 1, false]);
+      expect([adds().length, (adds()[0].body as Record<string, unknown>).chapterId, reloaded.passNum, await passedLevels.waiting(seed.course)]).toEqual([1, 'CH06', first.passNum + 1, false]);
     } finally {
       await SqlManager.close();
     }
