@@ -1,9 +1,10 @@
-import { SpUtils } from '@qelso/common';
+import { Log, SpUtils } from '@qelso/common';
 import { CourseEntity } from './data/entity/course_entity';
 import { OrganEntity } from './data/entity/organ_entity';
 import { UserInfoEntity } from './data/entity/user_info_entity';
 import { jsonConvert } from './generated/json/json_convert';
 import { MandarinState, UserManager, type MandarinResult, type MandarinRouteObserver } from './manager/user_manager';
+import { KeptSaves } from './net/kept_saves';
 import { NetUtils } from './net/net_utils';
 
 /** What the host hands over at every entry into the module. */
@@ -35,5 +36,7 @@ export class Mandarin {
     MandarinState.onResult = c.onResult;
     MandarinState.token = SpUtils.isReady ? SpUtils.getString('key_auth_token') : undefined;
     await NetUtils.init();
+    // the results an earlier visit of this user could not save go now
+    void KeptSaves.resend().catch((e: unknown) => Log.w('kept Mandarin saves: ' + String(e)));
   }
 }

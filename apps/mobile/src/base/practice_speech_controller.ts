@@ -1,10 +1,12 @@
-import { Log, type JsonObject } from '@qelso/common';
+import { Log, ToastUtils, type JsonObject } from '@qelso/common';
 import { leakageOf, ResultShortEntity, ResultWordEntity, SpeechController, SpeechParseUtils, syllableRecord, wordMarks, type ResultSingleSyllableEntity } from '@qelso/mandarin';
 import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../data/entity/mandarin_practice_result_entity';
-import '../generated/json/json_convert';
+import { jsonConvert } from '../generated/json/json_convert';
 import { UserManager } from '../manager/user_manager';
 import { CoursePracticeApi } from '../net/api/course_practice_api';
+import { isRefusal } from '../ui/course/study/answer/answer_refusal';
+import { KeptAnswers, sendThenConfirm } from '../ui/course/study/answer/kept_records';
 
 /** Saves a practice or activity result record. */
 export type SaveRecord = (record: MandarinPracticeResultEntity) => Promise<unknown>;
@@ -12,6 +14,17 @@ export type SaveRecord = (record: MandarinPracticeResultEntity) => Promise<unkno
 export const PracticeSaves: { practice: SaveRecord; active: SaveRecord } = {
   practice: (r) => CoursePracticeApi.mandarinSaveBatch(r),
   active: (r) => CoursePracticeApi.mandarinActiveSaveBatch(r),
+};
+
+/** Told when a result record could not reach the platform and waits on the device. */
+export const RECORD_KEPT = '网络异常，练习记录已保存在本机，下次打开练习时自动提交';
+
+const replayOf = (kind: keyof typeof PracticeSaves) => (body: Record<string, unknown>) => PracticeSaves[kind](jsonConvert.fromJsonAsT(MandarinPracticeResultEntity, body));
+
+/** The result records of the course's and the activities' pronunciation practices, kept per practice until the platform took them. */
+export const KeptPracticeRecords = {
+  practice: new KeptAnswers<Record<string, unknown>>('mandarinPractice', sendThenConfirm(replayOf('practice'))),
+  active: new KeptAnswers<Record<string, unknown>>('mandarinActive', sendThenConfirm(replayOf('active'))),
 };
 
 const real = (t: string | undefined): number | undefined => {
@@ -31,6 +44,17 @@ export class PracticeSpeechController extends SpeechController {
   constructor(args: { mandarin?: MandarinPracticeEntity } | undefined) {
     super();
     this.mandarin = args?.mandarin ?? new MandarinPracticeEntity();
+  }
+
+  /** The practice the kept records go with. */
+  private get keptScope(): string {
+    return this.mandarin.practiceId ?? '';
+  }
+
+  override onInit(): void | Promise<void> {
+    // the records an earlier visit could not send go now
+    for (const kept of Object.values(KeptPracticeRecords)) void kept.resend(this.keptScope).catch((e: unknown) => Log.w(String(e)));
+    return super.onInit();
   }
 
   private head(answerType: number, stampVersion: string | null, classId: string | undefined): MandarinPracticeResultEntity | null {
@@ -119,27 +143,34 @@ export class PracticeSpeechController extends SpeechController {
   }
 
   savePracticeResult(result: MandarinPracticeResultEntity | null): Promise<unknown> {
-    return this.sendRecord(result, PracticeSaves.practice).then((r) => r.answer);
+    return this.sendRecord(result, 'practice').then((r) => r.answer);
   }
 
   saveActiveResult(result: MandarinPracticeResultEntity | null): Promise<unknown> {
-    return this.sendRecord(result, PracticeSaves.active).then((r) => r.answer);
+    return this.sendRecord(result, 'active').then((r) => r.answer);
   }
 
-  /** Like `savePracticeResult`, telling whether the record was stored. */
+  /** Like `savePracticeResult`, telling whether the platform took the record. */
   async savePracticeResultChecked(result: MandarinPracticeResultEntity | null): Promise<boolean> {
-    return (await this.sendRecord(result, PracticeSaves.practice)).saved;
+    return (await this.sendRecord(result, 'practice')).saved;
   }
 
-  private async sendRecord(result: MandarinPracticeResultEntity | null, send: SaveRecord): Promise<{ saved: boolean; answer?: unknown }> {
+  /**
+   * Sends a record, kept on the device until the platform took it: one the platform could not be asked
+   * for goes at the next opening of the practice (the student is told); one it refused is told by the
+   * request layer and kept no more.
+   */
+  private async sendRecord(result: MandarinPracticeResultEntity | null, kind: keyof typeof PracticeSaves): Promise<{ saved: boolean; answer?: unknown }> {
     if (!result) {
       Log.w('practiceResult == null');
       return { saved: false };
     }
+    const kept = KeptPracticeRecords[kind];
     try {
-      return { saved: true, answer: await send(result) };
+      return { saved: true, answer: await kept.deliver(this.keptScope, result.toJson() as Record<string, unknown>, replayOf(kind)) };
     } catch (e) {
       Log.w(String(e));
+      if (!isRefusal(e)) ToastUtils.showToast(RECORD_KEPT);
       return { saved: false };
     }
   }

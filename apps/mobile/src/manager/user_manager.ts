@@ -196,11 +196,14 @@ export class UserManager {
   }
 
   /**
-   * Forgets the session here: the credential keys, the user, the institution and every table of the
-   * account but `keepTables`. With `onlyShared` (a refused login) only the tables any next account
-   * would read go (the course list, the Wi-Fi passwords); answers kept per user stay for their owner.
+   * Forgets the session here: the credential keys, the user, the institution, the leaving user's rows
+   * and the tables of no one user but `keepTables`; what other users of the phone kept stays for them.
+   * With `onlyShared` (a refused login) only the tables any next account would read go (the course
+   * list, the Wi-Fi passwords); answers kept per user stay for their owner.
    */
   static async clearLocalSession(keepTables: readonly string[] = [], { onlyShared = false } = {}): Promise<void> {
+    // no known user: only rows of nobody go
+    const leaving = UserManager.user?.id ?? stored('key_uid') ?? '';
     // the answers of requests still in flight for this session are dropped from here on
     NetSession.endWork();
     AppServices.screenDisconnect();
@@ -218,13 +221,13 @@ export class UserManager {
     await UserManager.forgetRetiredKeys();
     await forgotten;
     UserManager.institutionList = undefined;
-    // every table of the account goes (courses, Wi-Fi passwords, kept answers, the modules' answer stores)
+    // the account's rows go (its kept answers, the modules' answer stores), and the shared tables (courses, Wi-Fi passwords)
     CurrentCourseProvider.forget();
     try {
       if (onlyShared) {
         await UserManager.forgetSharedTables();
       } else {
-        await SqlManager.clearUserTables([...DEVICE_TABLES, ...keepTables]);
+        await SqlManager.clearUserTables([...DEVICE_TABLES, ...keepTables], { owner: leaving });
       }
     } catch (e) {
       Log.w('clear user tables: ' + String(e));

@@ -8,6 +8,11 @@ import type { AlertDialogOptions } from '../widget/alert_dialog';
 /** The pages whose answers are kept by area: loaded for their resend when the user has some waiting. */
 const keptAreaPages: Record<string, () => Promise<unknown>> = {
   bankPractice: () => import('../ui/question/answer/bank_answers'),
+  bankSpeech: () => import('../ui/question/answer/speech/speech_answer_logic'),
+  chapterIssue: () => import('../ui/course/teach/chapter/chapter_bloc'),
+  chapterVideo: () => import('../ui/courseplus/student/chapter/student_video_question_logic'),
+  mandarinActive: () => import('../base/practice_speech_controller'),
+  mandarinPractice: () => import('../base/practice_speech_controller'),
   mdgameAnswer: () => import('../ui/megagame/mdgame/student/exam/contest_kept'),
   mdgameHandIn: () => import('../ui/megagame/mdgame/student/exam/contest_kept'),
   megagameSheet: () => import('../ui/courseplus/megagame/student/question/kept_sheet_answers'),
@@ -28,6 +33,9 @@ const settle = (name: string, work: () => Promise<unknown>) =>
  * the practice pages' kept answers and the exam modules' answer stores.
  */
 export const WaitingWork = {
+  /** How long a logout waits for what it sends first; what has not gone by then is counted as waiting. */
+  leavingWaitMs: 10_000,
+
   /** Sends what waits now, each through its own resend; what cannot reach the platform stays kept. */
   async send(): Promise<void> {
     const uid = NetSession.current.user?.id;
@@ -60,8 +68,10 @@ export const WaitingWork = {
     let n = KeptHandIns.of(uid).length;
     n += await new PendingAnswerProvider().countOf(uid).catch((e: unknown) => (Log.w('PendingAnswer: ' + String(e)), 0));
     n += (await new KeptRecordProvider().ofUser(uid).catch((e: unknown) => (Log.w('KeptRecord: ' + String(e)), []))).length;
-    const [{ Exam }, { Training }] = await Promise.all([import('@qelso/exam/src/exam'), import('@qelso/exam/src/training')]);
+    const [{ Exam }, { Training }, { KeptSaves }] = await Promise.all([import('@qelso/exam/src/exam'), import('@qelso/exam/src/training'), import('@qelso/mandarin/src/net/kept_saves')]);
     n += Exam.module.keptWorkCount(uid) + Training.module.keptWorkCount(uid);
+    // the Mandarin module's results go at its next entry, under its own session
+    n += KeptSaves.count(uid);
     return n;
   },
 };
@@ -80,8 +90,12 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
   if (!uid) return true;
   LoadingDialog.showLoading({ text: '正在提交本机保存的作答' });
   let left: number;
+  let timer: ReturnType<typeof setTimeout> | undefined;
   try {
-    await WaitingWork.send();
+    // a line that never answers holds the logout no longer than the bound; the sends go on meanwhile
+    const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, WaitingWork.leavingWaitMs)));
+    await Promise.race([WaitingWork.send(), bound]);
+    clearTimeout(timer);
     left = await WaitingWork.count(uid);
   } finally {
     LoadingDialog.hideLoading();

@@ -96,10 +96,27 @@ export class TableMirror<R extends object> {
     }
   }
 
-  /** Forgets the mirrors of every table but `keep`'s (logout). */
-  static clearAll(keep: ReadonlySet<string>): Promise<unknown> {
+  /**
+   * Forgets the mirrors of every table but `keep`'s (logout). With `owner`, a mirror's rows that name
+   * another user (`uid` or `userId`) stay for their owner.
+   */
+  static clearAll(keep: ReadonlySet<string>, owner?: string): Promise<unknown> {
     if (!SpUtils.isReady) return Promise.resolve();
     const keys = SpUtils.keys().filter((k) => k.startsWith(TABLE_MIRROR_PREFIX) && !keep.has(k.slice(TABLE_MIRROR_PREFIX.length)));
-    return Promise.all(keys.map((k) => SpUtils.remove(k)));
+    if (owner === undefined) return Promise.all(keys.map((k) => SpUtils.remove(k)));
+    const others = (r: unknown) => {
+      const o = r && typeof r === 'object' ? ((r as { uid?: unknown }).uid ?? (r as { userId?: unknown }).userId) : undefined;
+      return typeof o === 'string' && o !== owner;
+    };
+    return Promise.all(
+      keys.map((k) => {
+        const table = k.slice(TABLE_MIRROR_PREFIX.length);
+        const mirror = new TableMirror<object>(table, () => '');
+        const left = Object.entries(mirror.read()).filter(([, r]) => others(r));
+        if (!left.length) return SpUtils.remove(k);
+        mirror.write(Object.fromEntries(left));
+        return undefined;
+      }),
+    );
   }
 }

@@ -44,6 +44,22 @@ describe('SqlManager', () => {
     expect([text().includes('stu-1700000000000000201'), text().includes('幼儿心理学'), text().includes('山东省')]).toEqual([false, false, true]);
   });
 
+  it("a leaving user's clearing keeps other users' rows of the tables that name their user, and empties the rest", async () => {
+    await openWith();
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute('CREATE TABLE KeptRecord (uid TEXT, body TEXT)');
+    await db.execute('CREATE TABLE ExamQuestion (userId TEXT, question TEXT)');
+    await db.execute('CREATE TABLE Course (id TEXT)');
+    for (const [u, b] of [['a', '甲的答案'], ['b', '乙的答案']]) {
+      await db.execute('INSERT INTO KeptRecord VALUES (?, ?)', [u, b]);
+      await db.execute('INSERT INTO ExamQuestion VALUES (?, ?)', [u, b]);
+    }
+    await db.execute('INSERT INTO Course VALUES (?)', ['c1']);
+    expect(await SqlManager.clearUserTables([], { owner: 'b' })).toEqual(['Course', 'ExamQuestion', 'KeptRecord']);
+    const rows = async (t: string) => (await db.query<Record<string, string>>(`SELECT * FROM ${t}`)).map((r) => Object.values(r).join(':'));
+    expect([await rows('KeptRecord'), await rows('ExamQuestion'), await rows('Course')]).toEqual([['a:甲的答案'], ['a:甲的答案'], []]);
+  });
+
   /**
    * A database file behind SqlManager as the database thread has it: `reopen` lets the connection go and
    * opens the file again on a new one (another tab took the file and gave it back, or a write failed);

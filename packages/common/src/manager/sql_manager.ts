@@ -27,6 +27,9 @@ const upgradeSteps: ReadonlyArray<{ version: number; statements: readonly string
   },
 ];
 
+/** The columns that name the user a row belongs to. */
+export const OWNER_COLUMNS = ['uid', 'userId'] as const;
+
 /** The one local database, opened at a fixed version; older files are upgraded step by step. */
 export class SqlManager {
   static readonly fileName = 'qelso.db';
@@ -113,14 +116,17 @@ export class SqlManager {
   /**
    * Empties every table but the phone's own (`keep`: dictionaries shared by all accounts), in one
    * transaction, and the tables' mirrors. A table is a user's unless it is kept, so a table added
-   * later goes on logout too. Rows that cannot be deleted (a full device has no room for the journal)
-   * go with the file: it is deleted and made again, empty, kept tables too. When neither can be done
-   * the user is told that the device still holds the account's data.
+   * later goes on logout too. With `owner` (the leaving user), a table naming its rows' user (a `uid`
+   * or `userId` column) loses only that user's rows: what other users of the phone kept stays for
+   * them; tables without such a column are emptied. Rows that cannot be deleted (a full device has no
+   * room for the journal) go with the file: it is deleted and made again, empty, kept tables too (the
+   * mirrors still hold the other users' kept rows). When neither can be done the user is told that
+   * the device still holds the account's data.
    */
-  static async clearUserTables(keep: Iterable<string> = []): Promise<string[]> {
+  static async clearUserTables(keep: Iterable<string> = [], { owner }: { owner?: string } = {}): Promise<string[]> {
     const kept = new Set(keep);
     // the mirrors go first: they go even when the database cannot open
-    await TableMirror.clearAll(kept);
+    await TableMirror.clearAll(kept, owner);
     let tables: string[] = [];
     try {
       const db = await SqlManager.getCurrentDatabase();
@@ -129,7 +135,12 @@ export class SqlManager {
           const rows = await tx.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
           tables = rows.map((r) => r.name);
           const cleared = tables.filter((n) => !kept.has(n));
-          for (const name of cleared) await tx.execute(`DELETE FROM "${name.replaceAll('"', '""')}"`);
+          for (const name of cleared) {
+            const table = `"${name.replaceAll('"', '""')}"`;
+            const column = owner === undefined ? undefined : await SqlManager.ownerColumn(tx, name);
+            if (column) await tx.execute(`DELETE FROM ${table} WHERE "${column}" = ?`, [owner!]);
+            else await tx.execute(`DELETE FROM ${table}`);
+          }
           return cleared;
         });
       } catch (e) {
@@ -144,6 +155,12 @@ export class SqlManager {
       if (SqlManager.opener) DatabaseHealth.report('uncleared');
       throw e;
     }
+  }
+
+  /** The column naming the user a row belongs to, if the table has one. */
+  private static async ownerColumn(db: SqlExecutor, table: string): Promise<string | undefined> {
+    const columns = await db.query<{ name: string }>('SELECT name FROM pragma_table_info(?)', [table]);
+    return OWNER_COLUMNS.find((c) => columns.some((x) => x.name === c));
   }
 
   /** Closes the database (tests, and before the file is replaced). */

@@ -40,6 +40,7 @@ import { TopicTalkEntity } from '../data/entity/topic_talk_entity';
 import { TrainCountEntity } from '../data/entity/train_count_entity';
 import { UserManager } from '../manager/user_manager';
 import { BaseResult } from './base_result';
+import { KeptSaves } from './kept_saves';
 import { NetUtils, type RequestOptions } from './net_utils';
 
 type Ctor<T> = new () => T;
@@ -85,6 +86,9 @@ async function count(env: Promise<unknown>): Promise<number> {
   if (!Number.isSafeInteger(n)) throw new TypeError('the count is not a whole number');
   return n;
 }
+
+/** A student's result, kept on the device until the platform took it. */
+const kept = (path: string, data: unknown, o: RequestOptions = {}) => KeptSaves.post(path, data, o);
 
 const envelope = async (env: Promise<unknown>) => (await env) as JsonObject;
 const jsonList = (records: readonly JsonEntity[]) => records.map((r) => r.toJson());
@@ -252,32 +256,32 @@ export class ServerApi {
   // Results.
 
   static topicTalkSave(result: ResultTopicTalkEntity) {
-    return envelope(post('result/topic/talk/v1/add', result.toJson(), { isShowLoading: true }));
+    return envelope(kept('result/topic/talk/v1/add', result.toJson(), { isShowLoading: true }));
   }
   static chapterResultSave(result: ResultShortEntity, { isShowLoading = false } = {}) {
-    return envelope(post('result/short/v1/saveAndGet', result.toJson(), { isShowLoading }));
+    return envelope(kept('result/short/v1/saveAndGet', result.toJson(), { isShowLoading }));
   }
   static chapterResultItemSave(items: readonly ResultShortItemEntity[]) {
-    return envelope(post('/result/short/item/v1/saveBatch', jsonList(items)));
+    return envelope(kept('/result/short/item/v1/saveBatch', jsonList(items)));
   }
   /** The total score goes into the path with at least one fraction digit. */
   static async syllableSaveBatch(totalScore: number, count: number, results: readonly ResultSingleSyllableEntity[], { isShowLoading = false } = {}) {
-    return envelope(post(`result/single/syllable/v1/saveBatch/${seg(realToText(totalScore))}/${seg(count)}`, jsonList(results), { isShowLoading }));
+    return envelope(kept(`result/single/syllable/v1/saveBatch/${seg(realToText(totalScore))}/${seg(count)}`, jsonList(results), { isShowLoading }));
   }
   static async doubleSyllableSaveBatch(totalScore: number, count: number, results: readonly ResultWordEntity[], { isShowLoading = false } = {}) {
-    return envelope(post(`result/double/syllable/v1/saveBatch/${seg(realToText(totalScore))}/${seg(count)}`, jsonList(results), { isShowLoading }));
+    return envelope(kept(`result/double/syllable/v1/saveBatch/${seg(realToText(totalScore))}/${seg(count)}`, jsonList(results), { isShowLoading }));
   }
   static judgeWJOrWOSaveBatch(results: readonly ResultJudgeWjWoEntity[], { isShowLoading = false } = {}) {
-    return envelope(post('result/sj/content/v1/saveBatch', jsonList(results), { isShowLoading }));
+    return envelope(kept('result/sj/content/v1/saveBatch', jsonList(results), { isShowLoading }));
   }
   static judgeNQSaveBatch(results: readonly ResultJudgeNgEntity[], { isShowLoading = false } = {}) {
-    return envelope(post('result/sj/ng/v1/saveBatch', jsonList(results), { isShowLoading }));
+    return envelope(kept('result/sj/ng/v1/saveBatch', jsonList(results), { isShowLoading }));
   }
   static contrastSentenceSave(result: ResultSentenceEntity) {
-    return envelope(post('contrast/sentence/v1/add', result.toJson()));
+    return envelope(kept('contrast/sentence/v1/add', result.toJson()));
   }
   static specialAResult(result: ResultMetaphoneEntity) {
-    return envelope(post('result/metaphone/v1/add', result.toJson()));
+    return envelope(kept('result/metaphone/v1/add', result.toJson()));
   }
   static async getSyllableResultByTestId(testId: string) {
     return list(ResultSingleSyllableEntity, get(p`result/single/syllable/v1/getByTestId/${testId}`));

@@ -1,12 +1,13 @@
-import { AlertAction, SqlManager } from '@qelso/common';
+import { createServer, type Socket } from 'node:net';
+import { AlertAction, BuildInfo, SqlManager, SpUtils, TABLE_MIRROR_PREFIX } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeptRecordProvider } from '../../data/database/kept_record_provider';
 import { PendingAnswerProvider } from '../../data/database/pending_answer_provider';
 import { freshDatabase } from '../../data/database/provider_test_records';
 import { UserManager, userSession } from '../../manager/user_manager';
 import { NetSession } from '../../net/net_session';
-import { waitingWorkText } from '../../manager/waiting_work';
-import { cut, okB, seed, student01, useCourseFixture } from '../../net/api/course_test_support';
+import { WaitingWork, waitingWorkText } from '../../manager/waiting_work';
+import { cut, okB, seed, student01, teacher01, useCourseFixture } from '../../net/api/course_test_support';
 import { QuestionApi } from '../../net/api/question_api';
 import { ResourceAnswerApi } from '../../net/api/resource_answer_api';
 import type { AlertDialogOptions } from '../../widget/alert_dialog';
@@ -108,5 +109,83 @@ describe('logging out with answers the platform has not confirmed', () => {
     await cut(() => new UserInfoLogic().deleteAccount(ask));
     expect([asked[0]?.content, asked[0]?.postive, asked[0]?.negative]).toEqual([waitingWorkText(2, true), '仍然注销', '先不退出']);
     expect([t.received().filter((r) => r.method === 'DELETE').length, UserManager.user?.id, await kept()]).toEqual([0, seed.student, [1, 1]]);
+  });
+});
+
+/** Runs `work` on a line that takes every request and never answers it; the requests fail once it is over. */
+async function unanswered(work: () => Promise<unknown>): Promise<void> {
+  const sockets = new Set<Socket>();
+  const server = createServer((s) => sockets.add(s));
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const real = BuildInfo.devApiBase;
+  BuildInfo.devApiBase = `http://127.0.0.1:${(server.address() as { port: number }).port}/`;
+  try {
+    await work();
+  } finally {
+    BuildInfo.devApiBase = real;
+    for (const s of sockets) s.destroy();
+    await new Promise((r) => server.close(r));
+  }
+}
+
+describe('a phone shared by two users', () => {
+  /** student01's answers kept here, then its session ended without a logout (a refused or expired login), and teacher01 signs in. */
+  async function anotherSignsIn(): Promise<void> {
+    await answeredOffline();
+    await UserManager.clearLocalSession([], { onlyShared: true });
+    await t.fx.f.login(...teacher01);
+    await UserManager.saveInstitution(UserManager.institutionList![0]);
+    t.received().length = 0;
+  }
+  const mirrored = () =>
+    SpUtils.keys()
+      .filter((k) => k.startsWith(TABLE_MIRROR_PREFIX))
+      .flatMap((k) => Object.values(JSON.parse(SpUtils.getString(k) ?? '{}') as Record<string, { uid?: string; userId?: string }>))
+      .map((r) => r.uid ?? r.userId);
+
+  it("another user's logout keeps the first user's kept answers, sends none of them, and they go at their owner's next sign-in", async () => {
+    await anotherSignsIn();
+    expect(UserManager.user?.id).toBe(seed.teacher);
+    const { asked, ask } = dialogs(AlertAction.Positive);
+    expect(await new UserInfoLogic().logoutAsked(ask)).toBe(true);
+    // nothing of teacher01's waits: the logout asks only whether to leave
+    expect(asked.map((o) => o.title)).toEqual(['是否退出？']);
+    await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
+    expect([await kept(), sent(SAVE).length, sent(RECORD).length]).toEqual([[1, 1], 0, 0]);
+    expect(mirrored().filter((u) => u === seed.student).length).toBeGreaterThan(0);
+
+    t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 2 }));
+    await t.fx.f.login(...student01);
+    await UserManager.saveInstitution(UserManager.institutionList![0]);
+    await WaitingWork.send();
+    // (the homework answer goes unless the platform already holds it from an earlier test)
+    expect([await kept(), sent(SAVE).length <= 1, sent(RECORD).length, KeptReleases.of(seed.student)]).toEqual([[0, 0], true, 1, []]);
+  });
+
+  it("deleting another account (注销) keeps the first user's kept answers; the leaving account's rows and the shared tables go", async () => {
+    await anotherSignsIn();
+    const { ask } = dialogs(AlertAction.Positive);
+    await new UserInfoLogic().deleteAccount(ask);
+    await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
+    expect(await kept()).toEqual([1, 1]);
+    expect(mirrored().every((u) => u === seed.student)).toBe(true);
+  });
+});
+
+describe('logging out on a line that never answers', () => {
+  const wait = WaitingWork.leavingWaitMs;
+  afterEach(() => (WaitingWork.leavingWaitMs = wait));
+
+  it('the sends before leaving are bounded: the user then hears what still waits, and "先不退出" keeps it', async () => {
+    await answeredOffline();
+    WaitingWork.leavingWaitMs = 300;
+    const { asked, ask } = dialogs(AlertAction.Positive, AlertAction.Negative);
+    let started: boolean | undefined;
+    await unanswered(async () => {
+      started = await new UserInfoLogic().logoutAsked(ask);
+      expect(asked.map((o) => o.content)).toEqual([undefined, waitingWorkText(2)]);
+    });
+    expect([started, UserManager.user?.id]).toEqual([false, seed.student]);
+    await vi.waitFor(async () => expect(await kept()).toEqual([1, 1]));
   });
 });

@@ -1,4 +1,4 @@
-import { Get, ListExtension, Log, ToastUtils } from '@qelso/common';
+import { AlertAction, Get, ListExtension, Log, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AsrController } from '../../base/asr_controller';
 import type { JudgeNqContent, JudgeNqEntity } from '../../data/entity/judge_nq_entity';
@@ -6,6 +6,9 @@ import type { JudgeWjOrWoContent, JudgeWjOrWoEntity } from '../../data/entity/ju
 import { ServerApi } from '../../net/server_api';
 import { collocationRecords, placeNoun } from '../practice/judge/judge_collocation_logic';
 import { judgeRecords, MIN_PRESS_MS } from '../practice/judge/judge_logic';
+import { UserManager } from '../../manager/user_manager';
+import { KeptSaves } from '../../net/kept_saves';
+import { showAlertDialog } from '../../widget/show_alert_dialog';
 import { ExamLogic, type ExamPart } from './exam_logic';
 
 /** One question of the part: 1 word judgement, 2 collocation, 3 word order. */
@@ -188,20 +191,36 @@ export class ExamJudgeLogic extends AsrController implements ExamPart {
     try {
       await call();
     } catch (e) {
+      // kept on the device (unless refused) and sent again before the part ends
       Log.w('判断结果保存失败: ' + String(e));
       this.failed.push(call);
     }
   }
 
-  /** Ends the part once, after the failed saves were sent again. */
+  /**
+   * Ends the part once, after the failed saves were sent again; while some still wait the student is
+   * asked whether to try again, and moves on only when they choose to (the saves then wait on the
+   * device for the next entry).
+   */
   private async finish(): Promise<void> {
     this.ended = true;
     this.cancelCountdown();
     await Promise.all(this.pending);
+    const retried = this.failed.length > 0;
     for (const call of this.failed.splice(0)) await this.send(call);
+    this.failed.length = 0;
+    while (retried) {
+      await KeptSaves.resend();
+      if (this.isClosed) return;
+      if (KeptSaves.count(UserManager.user.id ?? '') === 0) break;
+      if ((await this.askRetry()) !== AlertAction.Positive) break;
+    }
     if (this.isClosed) return;
     this.exam.next(this.exam.parts.indexOf('5'));
   }
+
+  /** Asks whether to send the judgements that did not reach the platform again. */
+  askRetry: () => Promise<AlertAction | undefined> = () => showAlertDialog('判断测试的答案尚未提交到平台，请检查网络后重试', { postive: '重试' });
 
   cancelCountdown(): void {
     clearInterval(this.judgeTimer);

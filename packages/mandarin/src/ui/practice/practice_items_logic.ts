@@ -5,6 +5,7 @@ import { SpeechController } from '../../base/speech_controller';
 import { ServerApi } from '../../net/server_api';
 import { countOr, readScore } from '../../utils/practice_rules';
 import { ConfigLogic } from '../home/config_logic';
+import { toldFailedSave } from '../../net/kept_saves';
 
 export type ItemKind = 'syllable' | 'word';
 
@@ -32,7 +33,7 @@ export async function saveItemResults(logic: SpeechController, kind: ItemKind, r
   try {
     await send();
   } catch (e) {
-    Log.w('结果保存失败: ' + String(e));
+    toldFailedSave(e);
   }
 }
 

@@ -200,4 +200,15 @@ describe('"提交" of a homework while the line is cut', () => {
     await vi.waitFor(async () => expect(await taskStagings.waiting(RUNNING)).toBe(false));
     expect(row().answer).toBe('另一台设备交的');
   });
+
+  it('edits left on a page whose homework was handed in on another device meanwhile are not staged over the hand-in', async () => {
+    const net = testNetwork(false);
+    const a = await open(net);
+    a.setAnswerText('本机未暂存的草稿');
+    Object.assign(row(), { isSubmit: 1, answer: '另一台设备交的' });
+    t.received().length = 0;
+    a.onClose();
+    await leftStagings();
+    expect([row().answer, row().isSubmit, t.received().filter((r) => r.method !== 'GET').length, await taskStagings.waiting(RUNNING)]).toEqual(['另一台设备交的', 1, 0, false]);
+  });
 });

@@ -106,9 +106,7 @@ const HAND_IN = 'handIn';
  * in goes no more (staging it would change the handed-in answer).
  */
 export const taskStagings = new KeptAnswers<KeptTaskHandIn>('taskStaging', async (a) => {
-  await a.send(async (b) => {
-    if (!(await handedIn(b))) await sendStaging(b);
-  });
+  await a.send(stageUnlessHandedIn);
   await a.done();
 });
 const STAGING = 'staging';
@@ -121,6 +119,11 @@ export async function leftStagings(): Promise<void> {
 
 function sendStaging(b: KeptTaskHandIn, req?: ReqOpts): Promise<unknown> {
   return ResourceLibraryApi.taskNewStagingAnswer(jsonConvert.fromJsonAsT(TaskNewReleaseEntity, b.record), { ...req, quietLoss: true });
+}
+
+/** Stages the answer unless the platform holds the release as handed in (here or on another device). */
+async function stageUnlessHandedIn(b: KeptTaskHandIn): Promise<void> {
+  if (!(await handedIn(b))) await sendStaging(b);
 }
 
 /** The student's answer of one release, and the classmates' answers. */
@@ -181,7 +184,7 @@ export class TaskAnswerLogic extends BaseController {
     if (text === '' && !(r.accessoryHubList?.length)) return;
     r.answer = text;
     // not the page's: the staging outlives it
-    const left = taskStagings.deliver(this.scope, this.bodyOf(r), (b) => sendStaging(b), STAGING).then(
+    const left = taskStagings.deliver(this.scope, this.bodyOf(r), stageUnlessHandedIn, STAGING).then(
       () => undefined,
       (e: unknown) => Log.w(String(e)),
     );
@@ -422,7 +425,7 @@ export class TaskAnswerLogic extends BaseController {
    */
   private async stage(r: TaskNewReleaseEntity): Promise<boolean> {
     try {
-      await taskStagings.deliver(this.scope, this.bodyOf(r), (b) => sendStaging(b), STAGING);
+      await taskStagings.deliver(this.scope, this.bodyOf(r), stageUnlessHandedIn, STAGING);
       this.stagingRecovery.stop();
       return true;
     } catch (e) {

@@ -4,6 +4,7 @@ import { SpeechController } from '../../../base/speech_controller';
 import type { ChapterEntity } from '../../../data/entity/chapter_entity';
 import { ServerApi } from '../../../net/server_api';
 import { SpeechParseUtils } from '../../../utils/speech_parse_utils';
+import { toldFailedSave } from '../../../net/kept_saves';
 
 export const FULL_SECONDS = 240;
 const PARSING = '解析中,请稍候';
@@ -100,7 +101,11 @@ export class ChapterFullLogic extends SpeechController {
     try {
       await ServerApi.chapterResultSave(record);
     } catch (e) {
-      Log.d('短文结果保存失败: ' + String(e));
+      // a refused result shows no result page as if it were saved; one kept on the device goes later
+      if (!toldFailedSave(e)) {
+        LoadingDialog.hideLoading();
+        return;
+      }
     }
     LoadingDialog.hideLoading();
     if (this.isClosed) return;

@@ -9,6 +9,7 @@ import { ServerApi } from '../../../net/server_api';
 import { readScore } from '../../../utils/practice_rules';
 import { SpeechParseUtils } from '../../../utils/speech_parse_utils';
 import { PracticeChapterInfoLogic } from './practice_chapter_info_logic';
+import { toldFailedSave } from '../../../net/kept_saves';
 
 export interface ParagraphResult {
   audioPath?: string | null;
@@ -84,7 +85,7 @@ export class ChapterParagraphLogic extends SpeechController {
     try {
       await ServerApi.chapterResultItemSave([r]);
     } catch (e) {
-      Log.d('段落结果保存失败: ' + String(e));
+      toldFailedSave(e);
     }
   }
 }

@@ -5,6 +5,7 @@ import type { JudgeNqContent, JudgeNqEntity } from '../../../data/entity/judge_n
 import { ResultJudgeNgEntity } from '../../../data/entity/result_judge_ng_entity';
 import { copySessionKeys, UserManager } from '../../../manager/user_manager';
 import { ServerApi } from '../../../net/server_api';
+import { toldFailedSave } from '../../../net/kept_saves';
 
 const EMPTY = '  ';
 
@@ -140,7 +141,7 @@ export class JudgeCollocationLogic extends AsrController {
       const groupId = await ServerApi.getGroupId();
       await ServerApi.judgeNQSaveBatch(collocationRecords(q, groupId));
     } catch (e) {
-      Log.d('搭配结果保存失败: ' + String(e));
+      toldFailedSave(e);
     }
   }
 }

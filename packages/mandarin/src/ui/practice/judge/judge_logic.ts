@@ -5,6 +5,7 @@ import type { JudgeWjOrWoContent, JudgeWjOrWoEntity } from '../../../data/entity
 import { ResultJudgeWjWoEntity } from '../../../data/entity/result_judge_wj_wo_entity';
 import { copySessionKeys, UserManager } from '../../../manager/user_manager';
 import { ServerApi } from '../../../net/server_api';
+import { toldFailedSave } from '../../../net/kept_saves';
 
 /** Presses shorter than this save nothing. */
 export const MIN_PRESS_MS = 1000;
@@ -113,7 +114,7 @@ export abstract class JudgeLogic extends AsrController {
       const groupId = await ServerApi.getGroupId();
       await ServerApi.judgeWJOrWOSaveBatch(judgeRecords(q, groupId));
     } catch (e) {
-      Log.d('判断结果保存失败: ' + String(e));
+      toldFailedSave(e);
     }
   }
 }

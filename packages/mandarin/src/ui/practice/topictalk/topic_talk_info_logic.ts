@@ -8,6 +8,7 @@ import { SpeechPlatform } from '../../../manager/speech_platform';
 import { carriesValues } from '../../../net/base_result';
 import { ServerApi } from '../../../net/server_api';
 import { showAlertDialog } from '../../../widget/show_alert_dialog';
+import { toldFailedSave } from '../../../net/kept_saves';
 
 export const TALK_SECONDS = 180;
 /** Stops are refused before this many seconds of talk. */
@@ -158,7 +159,7 @@ export class TopicTalkInfoLogic extends AsrController {
       // the report plays this page's recording, handed over since the page is replaced
       if (!this.isClosed) void rootNavigator.off('/mandarin/practice/topicTalk/report', { record: r, recordPath: this.recordPath });
     } catch (e) {
-      Log.d('命题说话保存失败: ' + String(e));
+      toldFailedSave(e);
     } finally {
       this.saving = false;
     }

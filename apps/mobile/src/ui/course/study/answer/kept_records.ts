@@ -95,9 +95,11 @@ export class KeptAnswer<B> {
     return JSON.stringify(this.body);
   }
 
-  /** Writes the answer as it stands; a device that could not keep it still sends it. */
+  /** Writes the answer as it stands, while its user is signed in; a device that could not keep it still sends it. */
   async keep(): Promise<void> {
     if (!this.where) return;
+    // a send that failed after its user left (a logout) keeps nothing under the next sign-in's device
+    if (NetSession.current.user?.id !== this.where.uid) return;
     if (!this.claimed) {
       this.tab.lock();
       try {

@@ -1,11 +1,12 @@
-import { RefreshAction, RequestStatus } from '@qelso/common';
+import { RefreshAction, RequestStatus, SqlManager } from '@qelso/common';
 import { describe, expect, it, vi } from 'vitest';
 import { ChapterEntity, CourseChapter } from '../../../../data/entity/chapter_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
-import { okB, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { freshDatabase } from '../../../../data/database/provider_test_records';
+import { cut, okB, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { nextStates } from '../../bloc_test_support';
-import { AddPeerEvent, AddRecordEvent, AddSubEvent, ChapterBloc, ChapterState, DeleteEvent, LoadEvent, RenameEvent, UpdateChapterEvent, chapterLocks } from './chapter_bloc';
+import { passedLevels, AddPeerEvent, AddRecordEvent, AddSubEvent, ChapterBloc, ChapterState, DeleteEvent, LoadEvent, RenameEvent, UpdateChapterEvent, chapterLocks } from './chapter_bloc';
 import { copyTree, createItemList, firstUnit, itemData2Chapter, moveRow } from './chapter_sort';
 
 const t = useCourseFixture();
@@ -164,5 +165,26 @@ describe('the chapter tree state holder', () => {
     const [after] = await nextStates(bloc, 1);
     expect(t.received().filter((r) => r.url.includes('courseIssueChapterRecord/v1/add')).length).toBe(1);
     expect(after.passNum).toBe(first.passNum);
+  });
+
+  it('a passed section the platform could not take is kept and recorded once before the next load reads the count, which opens the next one', async () => {
+    await t.switchTo(student01);
+    await freshDatabase();
+    try {
+      const own = Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1, issueType: 3 });
+      const bloc = new ChapterBloc(new ChapterState(own));
+      const [, first] = await nextStates(bloc, 2, new LoadEvent());
+      const adds = () => t.received().filter((r) => r.url.includes('courseIssueChapterRecord/v1/add'));
+      await cut(async () => {
+        bloc.add(new AddRecordEvent('CH06'));
+        await vi.waitFor(async () => expect(await passedLevels.waiting(seed.course)).toBe(true));
+      });
+      expect([adds().length, bloc.state.passNum]).toEqual([0, first.passNum]);
+      const again = new ChapterBloc(new ChapterState(own));
+      const [, reloaded] = await nextStates(again, 2, new LoadEvent());
+      expect([adds().length, (adds()[0].body as Record<string, unknown>).chapterId, reloaded.passNum, await passedLevels.waiting(seed.course)]).toEqual([1, 'CH06', first.passNum + 1, false]);
+    } finally {
+      await SqlManager.close();
+    }
   });
 });

@@ -2,6 +2,19 @@ import { Bloc, Log, NetError, RefreshAction, RequestStatus } from '@qelso/common
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
+import { KeptAnswers, sendThenConfirm } from '../../study/answer/kept_records';
+
+/** A section the student passed, as the platform records it. */
+interface PassedLevel {
+  classId: string;
+  courseId: string;
+  chapterId: string;
+}
+
+const sendLevel = (r: PassedLevel) => CourseApi.chapterIssueAdd(r.classId, r.courseId, r.chapterId);
+
+/** The passed sections, kept per course until the platform recorded them; sent again before the passed count is read. */
+export const passedLevels = new KeptAnswers<PassedLevel>('chapterIssue', sendThenConfirm(sendLevel));
 
 /** The leaves of a tree (nodes without children) in depth-first order. */
 export function chapterLeaves(tree: readonly ChapterEntity[]): ChapterEntity[] {
@@ -147,10 +160,12 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
     // A chapter already passed (before the frontier) opens nothing new when read again.
     const at = chapterLeaves(this.state.chapterList ?? []).findIndex((n) => n.courseChapter?.chapterId === e.chapterId);
     const raises = at < 0 || at >= this.state.passNum;
+    const level: PassedLevel = { classId: course.classId ?? '', courseId: course.id ?? '', chapterId: e.chapterId };
     try {
-      await CourseApi.chapterIssueAdd(course.classId ?? '', course.id ?? '', e.chapterId);
+      await passedLevels.deliver(level.courseId, level, sendLevel, level.chapterId);
     } catch (err) {
-      // Not recorded: the count stays, and the next load shows the server's view.
+      // Not recorded (told by the request layer): the count stays; one the platform did not refuse is
+      // kept and goes before the next load reads the count.
       Log.w('闯关记录失败 ' + String(err));
       return;
     }
@@ -161,6 +176,7 @@ export class ChapterBloc extends Bloc<ChapterEvent, ChapterState> {
     if (!this.state.chapterList) emit(this.state.copyWith({ status: RequestStatus.loading }));
     const course = this.state.course;
     const byLevel = course.issueType === 3;
+    if (byLevel) await passedLevels.resend(course.id ?? '').catch((e: unknown) => Log.w(String(e)));
     try {
       const passNum = byLevel ? ((await CourseApi.chapterIssueIndex(course.id ?? '')) ?? 0) : 0;
       const list = await CourseApi.chapterList(course.id ?? '');

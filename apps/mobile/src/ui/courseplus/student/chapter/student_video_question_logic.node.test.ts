@@ -1,13 +1,14 @@
-import { Get } from '@qelso/common';
+import { Get, SqlManager } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
-import { student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { freshDatabase } from '../../../../data/database/provider_test_records';
+import { cut, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { StudentChapterLogic } from './student_chapter_logic';
-import { StudentVideoQuestionLogic, showSecond, type VideoQuestionAnswer } from './student_video_question_logic';
+import { chapterVideoAnswers, StudentVideoQuestionLogic, showSecond, type VideoQuestionAnswer } from './student_video_question_logic';
 
 const cf = useCourseFixture(student01);
 const COURSE = '1730000000000000571';
@@ -19,7 +20,7 @@ afterEach(() => Get.reset());
 function video(questions: VideoQuestionEntity[], process?: Partial<ChapterProcessEntity>) {
   Get.put(new StudentChapterLogic(jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE, classId: '1740000000000000671' })));
   const logic = new StudentVideoQuestionLogic({
-    practice: Object.assign(new PlanActiveEntity(), { relevanceId: 'vp571' }),
+    practice: Object.assign(new PlanActiveEntity(), { id: 'pa571', relevanceId: 'vp571' }),
     process: process ? Object.assign(new ChapterProcessEntity(), process) : undefined,
   });
   logic.questions.replace(questions);
@@ -91,5 +92,24 @@ describe('video questions', () => {
     open[1].answer();
     await new Promise((r) => setTimeout(r, 30));
     expect(records()).toHaveLength(1);
+  });
+
+  it('an answer the platform could not take is kept on the device and recorded once at the next opening of the item', async () => {
+    await freshDatabase();
+    try {
+      const { logic } = video([q('a', '2')], { id: 'proc1', chapterId: 'ch1' });
+      const answered = jsonConvert.fromJsonAsT(VideoQuestionEntity, { id: 'a', videoQuestionOptionList: [{ id: 'o1', isPick: 1 }] });
+      await cut(() => logic.recordVideoQuestion(2, answered));
+      logic.onClose();
+      expect([records().length, await chapterVideoAnswers.waiting('pa571')]).toEqual([0, true]);
+      const again = video([]).logic;
+      await again.onInit();
+      await vi.waitFor(async () => expect(await chapterVideoAnswers.waiting('pa571')).toBe(false));
+      again.onClose();
+      expect(records().map((r) => (r.body as Record<string, unknown>).questionId)).toEqual(['a']);
+      expect((records()[0].body as Record<string, unknown>).isCorrect).toBe(2);
+    } finally {
+      await SqlManager.close();
+    }
   });
 });

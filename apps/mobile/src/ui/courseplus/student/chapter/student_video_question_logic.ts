@@ -3,8 +3,10 @@ import { FijkPlayer } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
-import type { VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
+import { VideoQuestionOption, type VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
 import { ResourceApi } from '../../../../net/api/resource_api';
+import { KeptAnswers, sendThenConfirm } from '../../../course/study/answer/kept_records';
 import { StudentChapterInfoLogic } from './student_chapter_info_logic';
 import { StudentChapterLogic } from './student_chapter_logic';
 
@@ -13,6 +15,22 @@ export interface VideoQuestionAnswer {
   isCorrect: number;
   question: VideoQuestionEntity;
 }
+
+/** One answer of a chapter's video question, as it is recorded. */
+interface ChapterVideoRecord {
+  chapterId: string;
+  courseId: string;
+  isCorrect: number;
+  options: Record<string, unknown>[];
+  processId: string;
+  questionId: string;
+}
+
+const sendRecord = (r: ChapterVideoRecord) =>
+  ResourceApi.videoAnswerRecord(r.chapterId, r.courseId, r.isCorrect, r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.processId, r.questionId);
+
+/** The chapter video answers, kept per question of the item (a later answer replaces an earlier one) until recorded. */
+export const chapterVideoAnswers = new KeptAnswers<ChapterVideoRecord>('chapterVideo', sendThenConfirm(sendRecord));
 
 /** The player as the questions need it. */
 export interface VideoQuestionPlayer {
@@ -60,6 +78,8 @@ export class StudentVideoQuestionLogic extends BaseController {
     // an item without a video leaves the player empty
     if (path) void this.videoPlayer.setDataSource(StringExtension.toCDN(path), { autoPlay: true }).catch((e: unknown) => Log.w(String(e)));
     this.offPosition = this.videoPlayer.onCurrentPosUpdate((ms) => this.checkQuestion(Math.trunc(ms / 1000)));
+    // what an earlier visit of the item could not record goes now
+    void chapterVideoAnswers.resend(this.scope).catch((e: unknown) => Log.w(String(e)));
     return this.getList();
   }
 
@@ -68,6 +88,11 @@ export class StudentVideoQuestionLogic extends BaseController {
     this.offPosition = undefined;
     void this.videoPlayer.release();
     super.onClose();
+  }
+
+  /** The item the kept answers go with. */
+  private get scope(): string {
+    return this.practice?.id ?? this.practice?.relevanceId ?? '';
   }
 
   courseId(): string {
@@ -108,14 +133,22 @@ export class StudentVideoQuestionLogic extends BaseController {
     });
   }
 
+  /** Records an answer; it is kept until the platform took it, even when the page closed meanwhile. */
   async recordVideoQuestion(isCorrect: number, question: VideoQuestionEntity): Promise<void> {
     const openChapter = Get.isRegistered(StudentChapterInfoLogic) ? StudentChapterInfoLogic.to().selectChapter.get()?.courseChapter?.id : undefined;
-    const chapterId = this.process?.chapterId ?? openChapter ?? '';
-    // opened without a process the record names none
-    const processId = this.process?.id ?? '';
+    const body: ChapterVideoRecord = {
+      chapterId: this.process?.chapterId ?? openChapter ?? '',
+      courseId: this.courseId(),
+      isCorrect,
+      options: (question.videoQuestionOptionList ?? []).map((o) => o.toJson()),
+      // opened without a process the record names none
+      processId: this.process?.id ?? '',
+      questionId: question.id ?? '',
+    };
     try {
-      await ResourceApi.videoAnswerRecord(chapterId, this.courseId(), isCorrect, question.videoQuestionOptionList ?? [], processId, question.id ?? '');
+      await chapterVideoAnswers.deliver(this.scope, body, sendRecord, body.questionId);
     } catch (e) {
+      // told by the request layer; a record the platform did not refuse goes at the next opening
       Log.w(String(e));
     }
   }

@@ -1,4 +1,4 @@
-import { Get, RequestTokenManager } from '@qelso/common';
+import { Get, RequestTokenManager, SqlManager } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InterviewQuestion } from '../../../../data/entity/interview_page_entity';
 import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../data/entity/measure_question_entity';
@@ -7,10 +7,12 @@ import { QuestionSceneRecordEntity } from '../../../../data/entity/question_scen
 import { InstitutionEntity } from '../../../../data/entity/institution_entity';
 import { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { UserManager } from '../../../../manager/user_manager';
+import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { useApiFixture } from '../../../../net/api/api_fixture';
+import { cut } from '../../../../net/api/course_test_support';
 import { QuestionApi } from '../../../../net/api/question_api';
 import { openTestBank } from '../../question_test_bank';
-import { ShortSpeechLogic, StepSpeechLogic } from './speech_answer_logic';
+import { ShortSpeechLogic, speechRecords, StepSpeechLogic } from './speech_answer_logic';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const texts = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new TextParsing(), { id: 't' + i, processId: 'p1', textParsing: '第' + i + '句' }));
@@ -76,6 +78,28 @@ describe('SpeechAnswerLogic', () => {
     release();
     await expect(sent.mock.results[0]?.value).resolves.toMatchObject({ code: 200 });
     expect(fx.f.dev.platform.table<{ processTextId?: string; totalScore?: number }>('question_answer', 'sceneRecords').filter((r) => r.processTextId === 't0' && r.totalScore === 70)).toHaveLength(1);
+  });
+
+  it('a speech record the platform could not take is kept on the device and sent once when a step is read again', async () => {
+    await freshDatabase();
+    try {
+      const sceneRecords = () => fx.f.dev.platform.received.filter((r) => r.method === 'POST' && r.url === '/question/business/practice/record');
+      const scope = '1760000000000000801:1770000000000000901';
+      const logic = step(1);
+      await cut(async () => {
+        logic.evaluated(0, 72, '/audio/0', record(72));
+        await vi.waitFor(async () => expect(await speechRecords.waiting(scope)).toBe(true));
+      });
+      logic.onClose();
+      expect(sceneRecords()).toHaveLength(0);
+      const again = step(1);
+      again.onInit();
+      await vi.waitFor(async () => expect(await speechRecords.waiting(scope)).toBe(false));
+      again.onClose();
+      expect(sceneRecords().map((r) => (r.body as Record<string, unknown>).totalScore)).toEqual([72]);
+    } finally {
+      await SqlManager.close();
+    }
   });
 
   it('a short answer reads its options and sends no record; no parts is an empty bar that never completes', () => {

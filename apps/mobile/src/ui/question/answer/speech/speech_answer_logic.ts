@@ -3,11 +3,19 @@ import { action, makeObservable, observable } from 'mobx';
 import type { InterviewQuestion } from '../../../../data/entity/interview_page_entity';
 import type { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../data/entity/measure_question_entity';
 import type { MeasureQuestionProcessEntity, TextParsing } from '../../../../data/entity/measure_question_process_entity';
-import type { QuestionSceneRecordEntity } from '../../../../data/entity/question_scene_record_entity';
+import { QuestionSceneRecordEntity } from '../../../../data/entity/question_scene_record_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
 import { UserManager } from '../../../../manager/user_manager';
 import { QuestionApi } from '../../../../net/api/question_api';
+import { KeptAnswers, sendThenConfirm } from '../../../course/study/answer/kept_records';
 import { QuestionLogic } from '../../question_logic';
+import { bankScope } from '../bank_answers';
 import { PASS_SCORE } from './speech_rules';
+
+const sendSceneRecord = (r: Record<string, unknown>) => QuestionApi.sceneRecord(jsonConvert.fromJsonAsT(QuestionSceneRecordEntity, r));
+
+/** The interview steps' speech records, kept per text of the bank (a later reading replaces an earlier one) until recorded. */
+export const speechRecords = new KeptAnswers<Record<string, unknown>>('bankSpeech', sendThenConfirm(sendSceneRecord));
 
 export interface SpeechAnswerArgs {
   question?: MeasureQuestionEntity;
@@ -62,6 +70,12 @@ export class SpeechAnswerLogic extends BaseController {
     return this.parts.length ? this.passed / this.parts.length : 0;
   }
 
+  override onInit(): void {
+    super.onInit();
+    // the speech records an earlier reading could not send go now
+    if (this.records) void speechRecords.resend(bankScope(QuestionLogic.to.course)).catch((e: unknown) => Log.w(String(e)));
+  }
+
   override onClose(): void {
     super.onClose();
     if (this.timer) clearTimeout(this.timer);
@@ -107,7 +121,8 @@ export class SpeechAnswerLogic extends BaseController {
       processTextId: text.id,
       questionId: this.question?.questionId,
     });
-    QuestionApi.sceneRecord(record).catch((e) => Log.w(String(e)));
+    // kept until the platform took it; a failure is told by the request layer
+    speechRecords.deliver(bankScope(bank.course), record.toJson(), sendSceneRecord, text.id ?? undefined).catch((e: unknown) => Log.w(String(e)));
   }
 }
 
