@@ -1,4 +1,4 @@
-import { FocusPopover, AlertAction, Log, RequestScaffold, RequestStatus, rootNavigator, useRouteArgs } from '@qelso/common';
+import { FocusPopover, AlertAction, Log, RequestScaffold, RequestStatus, rootNavigator, useRouteArgs, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ScreenManger } from '../../../../manager/screen_manger';
@@ -27,6 +27,7 @@ interface Args {
 /** `/course/teach/chapter/info`: one chapter's teaching-process items as tabs. */
 export const ChapterInfoPage = observer(function ChapterInfoPage() {
   const args = useRouteArgs<Args>();
+  const route = useRoute();
   const isStudent = args.isStudent === true;
   const [bloc] = useState(() => new ChapterInfoBloc(new ChapterInfoState(args.chapterId, args.id, undefined, args.courseId)));
   const [tab, setTab] = useState(0);
@@ -54,7 +55,7 @@ export const ChapterInfoPage = observer(function ChapterInfoPage() {
     else if ((await showAlertDialog({ title: '确定删除此章节？', isWaring: true })) === AlertAction.Positive) {
       try {
         await CourseApi.chapterDelete(args.courseId, args.id);
-        rootNavigator.pop();
+        rootNavigator.closePage(route);
       } catch (e) {
         Log.e(e);
       }
