@@ -145,7 +145,7 @@ export class ChapterLogic extends BaseController {
       return;
     }
     ToastUtils.showToast('正在升级课程，请3分钟后在zov查看，请误重复点击');
-    // the return runs even when this page has been left meanwhile
-    setTimeout(() => rootNavigator.until((r) => r.name === '/main'), 1000);
+    // back to the main page a second later, only from this page: a user who went elsewhere meanwhile stays there
+    setTimeout(() => this.moveOn(() => rootNavigator.until((r) => r.name === '/main')), 1000);
   }
 }
