@@ -74,10 +74,14 @@ export const YCommant = {
     rootNavigator.pop(result);
   },
 
-  /** A success toast ("提交成功!" when `message` is empty), then the page closes with "成功". */
-  sharePopBlockController(message?: string | null): void {
+  /**
+   * A success toast ("提交成功!" when `message` is empty), then the page closes with "成功": the page of `page`
+   * only while it is on top, else (no page named) the top page.
+   */
+  sharePopBlockController(message?: string | null, page?: { closePage(result?: unknown): boolean }): void {
     ToastUtils.showToast(message ? message : '提交成功!');
-    rootNavigator.pop('成功');
+    if (page) page.closePage('成功');
+    else rootNavigator.pop('成功');
   },
 
   showMessageView(value: unknown): void {

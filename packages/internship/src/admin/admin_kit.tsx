@@ -1,4 +1,4 @@
-import { rootNavigator, TextEditingController, ToastUtils, type BaseController } from '@qelso/common';
+import { TextEditingController, ToastUtils, type BaseController } from '@qelso/common';
 import type { ReactNode } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
@@ -43,7 +43,7 @@ export async function saveForm(owner: BaseController, path: string, body: JsonMa
     r = await shareRequestData(path, body, method);
     if (r?.code === 200 && !owner.isClosed) {
       YCommant.showMessageView(done);
-      rootNavigator.pop(result);
+      owner.closePage(result);
     }
   });
   return r;

@@ -97,7 +97,7 @@ export class PersonnelMngAddLogic extends BaseController {
     await YCommant.checkClick(this, 'send', async () => {
       const r = await shareRequestData('business/user/info', body, this.row ? 'put' : 'post');
       if (r?.code !== 200 || this.isClosed) return;
-      YCommant.sharePopBlockController('操作成功');
+      YCommant.sharePopBlockController('操作成功', this);
     });
   }
 }

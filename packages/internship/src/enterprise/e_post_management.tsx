@@ -170,7 +170,7 @@ export class PostManagementEdiLogic extends BaseController {
       const body = postBody({ id: this.post ? text(this.post.id) : '', compId: Newpractice.companyId, createTime: YCommant.getTimes(Date.now()), activityId: this.activityId, degree: this.degree!, texts: this.texts, ...this.areas.ids });
       const r = await shareRequestData('business/company/job', body, this.post ? 'put' : 'post');
       if (r?.code !== 200 || this.isClosed) return;
-      YCommant.sharePopBlockController(this.post ? '修改成功' : '添加成功');
+      YCommant.sharePopBlockController(this.post ? '修改成功' : '添加成功', this);
     });
   }
 }

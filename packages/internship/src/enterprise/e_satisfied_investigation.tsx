@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, ToastUtils, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, TextEditingController, ToastUtils, usePageLogic, useRouteArgs } from '@qelso/common';
 import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { loadAndPick, PickField } from '../admin/admin_kit';
@@ -167,7 +167,7 @@ export class ParticipantsAddControllerLogic extends BaseController {
       const r = await shareRequestData('business/satisfaction/info', surveyBody(this.survey, f, teacherId, ids()), this.survey ? 'put' : 'post');
       if (r?.code !== 200 || this.isClosed) return;
       ToastUtils.showToast(this.survey ? '修改成功' : '添加成功');
-      rootNavigator.pop('成功');
+      this.closePage('成功');
     });
   }
 }

@@ -182,7 +182,7 @@ export class EnterpriseQualificationsAddLogic extends BaseController {
     await YCommant.checkClick(this, 'send', async () => {
       const r = await shareRequestData('business/company/info', body, 'put');
       if (r?.code !== 200 || this.isClosed) return;
-      YCommant.sharePopBlockController('提交成功');
+      YCommant.sharePopBlockController('提交成功', this);
     });
   }
 }

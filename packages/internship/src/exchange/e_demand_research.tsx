@@ -87,7 +87,7 @@ export class DemandResearchDetailLogic extends LoadedLogic {
     const body = { feedback: this.reply, isReply: 1, id: this.args.request.id, compId: Newpractice.companyId };
     if (!(await this.sender.send(() => shareRequestData('business/research/info', body, 'put')))) return;
     YCommant.showMessageView('回复成功');
-    YCommant.popViewController('ok');
+    this.closePage('ok');
   }
 }
 

@@ -128,7 +128,7 @@ export class FeedbackAddLogic extends BaseController {
     const body: JsonMap = { orgId: this.schoolId, compId: Newpractice.companyId, content: this.content.text, deleted: 0, opinionTitle: this.title.text };
     if (!(await this.sender.send(() => shareRequestData(ONE, body, 'post')))) return;
     YCommant.showMessageView('添加成功');
-    YCommant.popViewController('成功');
+    this.closePage('成功');
   }
 }
 

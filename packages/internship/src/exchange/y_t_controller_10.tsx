@@ -166,7 +166,7 @@ export class YaddInfoControllerLogic extends BaseController {
     }
     if (!(await this.sender.send(() => shareRequestData(ONE, r.body, row ? 'put' : 'post')))) return;
     if (row) Object.assign(row, { researchTitle: r.body.researchTitle, compId: r.body.compId, content: r.body.content });
-    YCommant.sharePopBlockController('添加成功!');
+    YCommant.sharePopBlockController('添加成功!', this);
   }
 }
 

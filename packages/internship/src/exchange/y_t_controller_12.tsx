@@ -110,7 +110,7 @@ export class YTController12replyLogic extends SuggestionLogic {
     }
     if (!(await this.sender.send(() => shareRequestData(ONE, { ...mine(), id: this.args.id, reply: this.reply }, 'put')))) return;
     YCommant.showMessageView('回复成功!');
-    YCommant.popViewController('成功');
+    this.closePage('成功');
   }
 }
 

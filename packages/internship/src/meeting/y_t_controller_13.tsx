@@ -148,7 +148,7 @@ export abstract class NoticeAddLogic extends BaseController {
     await YCommant.checkClick(this, 'publish', async () => {
       const r = await shareRequestData(NOTICE[this.kind].publish, publishBody(this.kind, f), 'post');
       if (r?.code !== 200 || this.isClosed) return;
-      YCommant.sharePopBlockController('添加成功!');
+      YCommant.sharePopBlockController('添加成功!', this);
     });
   }
 }

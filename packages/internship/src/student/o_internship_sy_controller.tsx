@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -223,7 +223,7 @@ export class InternshipSyAddOrEdControllerLogic extends BaseController {
       const r = await shareRequestData('business/summary/info', body, this.args.adding ? 'post' : 'PUT');
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView(this.args.adding ? '添加成功!' : '修改成功!');
-      rootNavigator.pop('成功');
+      this.closePage('成功');
     });
   }
 }

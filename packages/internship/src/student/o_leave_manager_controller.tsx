@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, CustomDateUtils, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -257,7 +257,7 @@ export class OAddLeaveControllerLogic extends BaseController {
       const r = await shareRequestData('business/leave', body, this.isEdit ? 'put' : 'post', { isShowLoading: true });
       if (r?.code !== 200) return;
       YCommant.showMessageView(this.isEdit ? '修改成功!' : '提交成功!');
-      rootNavigator.pop('成功');
+      this.closePage('成功');
     });
   }
 }

@@ -1,4 +1,4 @@
-import { BaseController, usePageLogic, useRouteArgs, rootNavigator } from '@qelso/common';
+import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -184,7 +184,7 @@ export class OPositionDetailControllerLogic extends BaseController {
     const d = dataMap(this.detail.value);
     if (!d) return;
     await YCommant.checkClick(this, 'post', async () => {
-      if ((await request_Post(d, this.delivered)) && !this.isClosed) rootNavigator.pop('成功');
+      if ((await request_Post(d, this.delivered)) ) this.closePage('成功');
     });
   }
 }

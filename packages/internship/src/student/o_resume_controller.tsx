@@ -1,4 +1,4 @@
-import { BaseController, LoadingDialog, Log, MyFileUtils, PermissionUtils, TextEditingController, chooseBrowserFile, rootNavigator, showSimpleBottomDialog, storeFile, usePageLogic, type Permission } from '@qelso/common';
+import { BaseController, LoadingDialog, Log, MyFileUtils, PermissionUtils, TextEditingController, chooseBrowserFile, showSimpleBottomDialog, storeFile, usePageLogic, type Permission } from '@qelso/common';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -132,7 +132,7 @@ export class OResumeControllerLogic extends BaseController {
       const r = await shareRequestData('business/online/resume', body, isNew ? 'post' : 'put', { isShowLoading: true });
       if (r?.code !== 200) return;
       YCommant.showMessageView('提交成功');
-      if (isNew && !this.isClosed) rootNavigator.pop('成功');
+      if (isNew) this.closePage('成功');
     });
   }
 

@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, rootNavigator } from '@qelso/common';
+import { BaseController, TextEditingController } from '@qelso/common';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
@@ -108,7 +108,7 @@ export abstract class ReportFormLogic extends BaseController {
       const r = await this.send();
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView(this.isChange ? '修改成功!' : '添加成功!');
-      rootNavigator.pop(this.signal);
+      this.closePage(this.signal);
     });
   }
 }

@@ -143,7 +143,7 @@ export class STudentOutTaskOrdinaryLogic extends BaseController {
       const r = await shareRequestData('business/survey/detail', { orgId: Newpractice.institutionId, compName: c, jobName: j, salary: s, recordId: this.args.recordId }, 'post');
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('提交成功!');
-      YCommant.popViewController('identfail');
+      this.closePage('identfail');
     });
   }
 }

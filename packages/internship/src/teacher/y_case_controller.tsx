@@ -120,7 +120,7 @@ export class YCaseAddControllerLogic extends BaseController {
       const r = await shareRequestData('business/case', body, 'post');
       if (r?.code !== 200) return;
       YCommant.showMessageView('添加成功!');
-      rootNavigator.pop('成功');
+      this.closePage('成功');
     });
   }
 }
@@ -173,7 +173,7 @@ export class HCaseDetailControllerLogic extends BaseController {
       const r = await shareRequestData('business/case/approve', { status, caseId: d.id }, 'put');
       if (r?.code !== 200) return;
       YCommant.showMessageView(pass ? '已通过' : '已驳回');
-      rootNavigator.pop();
+      this.closePage();
     });
   }
 }

@@ -1,4 +1,4 @@
-import { BaseController, QrImage, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, QrImage, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useRef, type Ref } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -116,7 +116,7 @@ export class YEnterpriseAddLogic extends BaseController {
       const r = await shareRequestData('business/company/info', body, this.args.isEdit ? 'put' : 'post');
       if (r?.code !== 200) return;
       YCommant.showMessageView(this.args.isEdit ? '修改成功!' : '添加成功!');
-      rootNavigator.pop('成功');
+      this.closePage('成功');
     });
   }
 }

@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, runInAction, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -172,7 +172,7 @@ export class YInternshipDetailLogic extends BaseController {
       const r = await YRequest.shareRequestData('business/activity/evaluation', this.body(), 'post', false);
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('修改成功!');
-      rootNavigator.pop('成功');
+      this.closePage('成功');
     });
   }
 }

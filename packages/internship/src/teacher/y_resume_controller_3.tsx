@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { WebFrame } from '@qelso/common/src/media';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -123,7 +123,7 @@ export class YResumeDetailLogic extends BaseController {
       const r = await shareRequestData('business/accessory/resume/' + seg(d.id), {}, 'delete');
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('删除成功!');
-      rootNavigator.pop();
+      this.closePage();
     });
   }
 }

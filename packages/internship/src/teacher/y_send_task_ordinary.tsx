@@ -159,7 +159,7 @@ export class SendFormLogic extends BaseController {
       // a page closed on the way does not close the one under it
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('添加成功!');
-      rootNavigator.pop(this.form.done);
+      this.closePage(this.form.done);
     });
   }
 }

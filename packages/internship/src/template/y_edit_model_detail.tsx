@@ -1,4 +1,4 @@
-import { BaseController, ToastUtils, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, ToastUtils, usePageLogic, useRouteArgs } from '@qelso/common';
 import { action, makeObservable, observable, runInAction, toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
@@ -91,7 +91,7 @@ export class YEditModelLogic extends BaseController {
       const r = await YRequest.shareRequestData('business/template/question/' + seg(this.args.tempId), toJS(list), 'put', true);
       if (r?.code === 200) {
         ToastUtils.showToast('修改成功!');
-        rootNavigator.pop('成功');
+        this.closePage('成功');
       }
     });
   }

@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, ToastUtils, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, TextEditingController, ToastUtils, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
@@ -20,7 +20,7 @@ export class YModelAddLogic extends BaseController {
       const r = await shareRequestData(this.args.isSurvey ? 'business/survey/template' : 'business/task/template', { orgId: Newpractice.institutionId, userId: Newpractice.teacherId, tempName, type: '2' }, 'post');
       if (r?.code === 200) {
         ToastUtils.showToast('添加成功!');
-        rootNavigator.pop('成功');
+        this.closePage('成功');
       }
     });
   }

@@ -131,7 +131,7 @@ export class OpaperAddControllerLogic extends BaseController {
     await YCommant.checkClick(this, 'send', async () => {
       const r = await shareRequestData(base(this.args.kind) + '/declare', body, 'post');
       if (r?.code !== 200 || this.isClosed) return;
-      YCommant.sharePopBlockController('添加成功!');
+      YCommant.sharePopBlockController('添加成功!', this);
     });
   }
 }
@@ -311,7 +311,7 @@ export class OpaperAddFileLogic extends BaseController {
     await YCommant.checkClick(this, 'send', async () => {
       const r = await shareRequestData(base(this.args.kind), body, 'post');
       if (r?.code !== 200 || this.isClosed) return;
-      YCommant.sharePopBlockController();
+      YCommant.sharePopBlockController(undefined, this);
     });
   }
 }
@@ -370,7 +370,7 @@ export class OpaperRepeatonloadVCLogic extends BaseController {
       Object.assign(body, { userId: Newpractice.studentId, repeatRate: repeatRateSent(this.rate.text), repeatPath: this.url, orgId: Newpractice.institutionId });
       const r = await shareRequestData('business/thesis', body, 'put');
       if (r?.code !== 200 || this.isClosed) return;
-      YCommant.sharePopBlockController();
+      YCommant.sharePopBlockController(undefined, this);
     } finally {
       this.sending = false;
     }

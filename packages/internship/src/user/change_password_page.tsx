@@ -1,4 +1,4 @@
-import { BaseController, GradientButton, TextEditingController, ToastUtils, passwordInputError, rootNavigator, usePageLogic } from '@qelso/common';
+import { BaseController, GradientButton, TextEditingController, ToastUtils, passwordInputError, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { YRequest } from '../net/y_request';
@@ -20,7 +20,7 @@ export class ChangePasswordLogic extends BaseController {
       const r = await YRequest.sysRequest('institutionUser/v1/updatePwd', { oldPassword: this.old.text, newPassword: this.next.text, userUid: Newpractice.user.id });
       if (r?.code === 0) {
         ToastUtils.showToast('密码修改成功');
-        rootNavigator.pop();
+        this.closePage();
       }
     } finally {
       this.sending = false;

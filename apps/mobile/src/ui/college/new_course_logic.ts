@@ -71,8 +71,10 @@ export class NewCourseLogic extends BaseController {
       action(() => (this.imported = true))();
       ToastUtils.showToast('正在导入课程，请3分钟后在zov查看');
       // back to the main page; reached without it below (the development samples), it opens in place of the stack
-      if (rootNavigator.stack.some((r) => r.name === '/main')) rootNavigator.until((r) => r.name === '/main');
-      else void rootNavigator.offAll('/main');
+      this.moveOn(() => {
+        if (rootNavigator.stack.some((r) => r.name === '/main')) rootNavigator.until((r) => r.name === '/main');
+        else void rootNavigator.offAll('/main');
+      });
     } catch (e) {
       // The quota toast or the request layer's message has been shown; the page stays.
       Log.e(e);

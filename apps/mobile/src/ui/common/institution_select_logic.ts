@@ -54,8 +54,8 @@ export class InstitutionSelectLogic extends BaseController {
         }
       }
       void PracticeManager.instance;
-      if (rootNavigator.canPop) rootNavigator.pop();
-      else void rootNavigator.offAll('/main');
+      if (rootNavigator.canPop) this.closePage();
+      else this.moveOn(() => void rootNavigator.offAll('/main'));
     } finally {
       action(() => (this.choosing = false))();
     }

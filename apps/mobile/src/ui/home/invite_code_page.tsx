@@ -17,7 +17,7 @@ export function InviteCodePage() {
     try {
       await OrganApi.classStudentInputCodeAdd(controller.text);
       ToastUtils.showToast('加入班级成功');
-      if (rootNavigator.current === route) rootNavigator.pop();
+      rootNavigator.closePage(route);
     } catch (e) {
       Log.d(String(e));
     } finally {

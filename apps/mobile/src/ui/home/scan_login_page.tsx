@@ -1,4 +1,4 @@
-import { BaseController, Log, NetError, ToastUtils, rootNavigator, usePageLogic } from '@qelso/common';
+import { BaseController, Log, NetError, ToastUtils, usePageLogic } from '@qelso/common';
 import { AuthApi } from '../../net/api/auth_api';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { HeadWidget } from '../../widget/head_widget';
@@ -21,11 +21,11 @@ export class ScanLoginLogic extends BaseController {
     try {
       await AuthApi.loginQr(this.loginCode ?? '', { owner: this });
       ToastUtils.showToast('登录成功');
-      rootNavigator.pop();
+      this.closePage();
     } catch (e) {
       Log.w('loginQr: ' + String(e));
       // Code 25 (a code that no longer waits) ends the page too; other failures let the user retry.
-      if (e instanceof NetError && e.errCode === 25) rootNavigator.pop();
+      if (e instanceof NetError && e.errCode === 25) this.closePage();
     } finally {
       this.sending = false;
     }

@@ -273,7 +273,7 @@ export class CreateLiveLogic extends BaseController {
       Log.w('发送范围失败 ' + String(e));
       return;
     }
-    rootNavigator.until((r) => r.name === '/live/teacher');
+    this.moveOn(() => rootNavigator.until((r) => r.name === '/live/teacher'));
   }
 
   async addCover(): Promise<void> {

@@ -1,4 +1,4 @@
-import { GradientButton, Log, MyAppbar, TextEditingController, ToastUtils, rootNavigator, usePageLogic } from '@qelso/common';
+import { GradientButton, Log, MyAppbar, TextEditingController, ToastUtils, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BaseApi } from '../../net/api/base_api';
@@ -25,7 +25,7 @@ export class ForgetLogic extends SmsCodeLogic {
     try {
       await SysApi.forgetPwd(phone, verifyType, identityCard, smsCode, newPassword, { owner: this });
       ToastUtils.showToast('修改成功，请重新登录');
-      rootNavigator.pop();
+      this.closePage();
     } catch (e) {
       Log.w('forgetPwd: ' + String(e));
     } finally {

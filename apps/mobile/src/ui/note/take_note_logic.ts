@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, FilePicker, LoadingDialog, Log, PendingUploads, TextEditingController, ToastUtils, rootNavigator, showUploadFailure } from '@qelso/common';
+import { BaseController, CustomDateUtils, FilePicker, LoadingDialog, Log, PendingUploads, TextEditingController, ToastUtils, showUploadFailure } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { NoteAccessory, NoteEntity } from '../../data/entity/note_entity';
 import { UploadBridge } from '../../manager/upload_bridge';
@@ -113,7 +113,7 @@ export class TakeNoteLogic extends BaseController {
       if (!saved || this.isClosed) return;
       if (id) saved.modifyTime = noteTimestamp();
       else saved.createTime = noteTimestamp();
-      rootNavigator.pop(saved);
+      this.closePage(saved);
     } catch (e) {
       Log.w('笔记保存失败 ' + String(e));
     } finally {

@@ -1,4 +1,4 @@
-import { BaseController, Log, NetError, TextEditingController, ToastUtils, passwordInputError, rootNavigator } from '@qelso/common';
+import { BaseController, Log, NetError, TextEditingController, ToastUtils, passwordInputError } from '@qelso/common';
 import { SysApi } from '../../net/api/sys_api';
 
 /** The server's answer to a wrong old password on a forced change. */
@@ -37,12 +37,12 @@ export class ChangePasswordLogic extends BaseController {
       await SysApi.updatePwd(oldPassword, newPassword, this.userId, { owner: this });
     } catch (e) {
       Log.w('updatePwd: ' + String(e));
-      if (this.userId && e instanceof NetError && e.errCode === WRONG_OLD_PASSWORD && ++this.failures >= MAX_WRONG_OLD) rootNavigator.pop();
+      if (this.userId && e instanceof NetError && e.errCode === WRONG_OLD_PASSWORD && ++this.failures >= MAX_WRONG_OLD) this.closePage();
       return;
     } finally {
       this.sending = false;
     }
     ToastUtils.showToast('密码修改成功' + (this.userId ? '，请重新登录' : ''));
-    rootNavigator.pop();
+    this.closePage();
   }
 }

@@ -109,7 +109,7 @@ export class FeedbackFormLogic extends BaseController {
       this.sending = false;
     }
     ToastUtils.showToast('提交成功');
-    rootNavigator.pop();
+    this.closePage();
   }
 }
 

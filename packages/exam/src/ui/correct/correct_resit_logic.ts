@@ -1,4 +1,4 @@
-import { BaseController, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { BaseController, Log, ToastUtils } from '@qelso/common';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { CorrectStudentEntity } from '../../data/entity/correct_student_entity';
 import type { ExamModule } from '../../manager/exam_module';
@@ -65,6 +65,6 @@ export class CorrectResitLogic extends BaseController {
       return;
     }
     ToastUtils.showToast('补考发布成功');
-    rootNavigator.pop(true);
+    this.closePage(true);
   }
 }

@@ -1,4 +1,4 @@
-import { BaseController, Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, Log, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { QuestionEntity } from '../../data/entity/question_entity';
 import type { ExamModule } from '../../manager/exam_module';
@@ -49,7 +49,7 @@ export class StudentErrorLogic extends BaseController {
         return;
       }
       ToastUtils.showToast('提交成功');
-      if (!this.isClosed) rootNavigator.pop();
+      this.closePage();
     });
   }
 }

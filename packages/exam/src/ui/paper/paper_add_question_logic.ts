@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PaperQuestionEntity } from '../../data/entity/paper_question_entity';
 import type { QuestionEntity } from '../../data/entity/question_entity';
@@ -96,6 +96,6 @@ export class PaperAddQuestionLogic extends BaseController {
       if (sent) await this.list.getQuestionList();
       return;
     }
-    rootNavigator.pop(sent || additions.length > 0);
+    this.closePage(sent || additions.length > 0);
   }
 }

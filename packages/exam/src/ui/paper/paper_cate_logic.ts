@@ -1,4 +1,4 @@
-import { BaseController, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { BaseController, Log, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { ExamModule } from '../../manager/exam_module';
 import { Once } from '../../widget/once';
@@ -32,7 +32,7 @@ export class PaperCateLogic extends BaseController {
       cate.userId = this.module.userManager.user.id;
       try {
         await this.module.serverApi.paperCateAdd(cate, this.req);
-        rootNavigator.pop(true);
+        this.closePage(true);
       } catch (e) {
         Log.w(String(e));
       }

@@ -120,15 +120,15 @@ export class PaperEditLogic extends BaseController {
         await this.module.serverApi.paperUpdate(p, this.req);
         Object.assign(this.paper, p);
         ToastUtils.showToast('更新成功');
-        rootNavigator.pop(true);
+        this.closePage(true);
         return;
       }
       const created = await this.module.serverApi.paperAdd(p, this.req);
       ToastUtils.showToast('新增成功');
       if (created.type === 2) {
-        await rootNavigator.push(this.module.spec.routePrefix + 'paper/question', created);
+        await this.moveOn(() => rootNavigator.push(this.module.spec.routePrefix + 'paper/question', created));
       }
-      if (!this.isClosed) rootNavigator.pop(true);
+      this.closePage(true);
     } catch (err) {
       Log.w(String(err));
     }

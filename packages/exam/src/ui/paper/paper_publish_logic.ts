@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PaperEntity } from '../../data/entity/paper_entity';
 import type { PublishEntity } from '../../data/entity/publish_entity';
@@ -151,7 +151,7 @@ export class PaperPublishLogic extends BaseController {
     try {
       await this.module.serverApi.paperRelease(this.toEntity(), this.req);
       ToastUtils.showToast('考试发布成功');
-      rootNavigator.pop();
+      this.closePage();
     } catch (e) {
       Log.w(String(e));
     }

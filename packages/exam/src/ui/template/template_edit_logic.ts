@@ -1,4 +1,4 @@
-import { BaseController, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { BaseController, Log, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { TemplateEntity } from '../../data/entity/template_entity';
 import type { TemplateTypeEntity } from '../../data/entity/template_type_entity';
@@ -195,7 +195,7 @@ export class TemplateEditLogic extends BaseController {
         return;
       }
     }
-    rootNavigator.pop(this.templateEntity);
+    this.closePage(this.templateEntity);
   }
 
   private async restore(deleted: TemplateTypeEntity[]): Promise<void> {

@@ -172,7 +172,7 @@ export class YTaskreplyControllerLogic extends BaseController {
       if (r?.code !== 200 || this.isClosed) return;
       this.content.text = '';
       YCommant.showMessageView('提交成功!');
-      YCommant.popViewController('返回');
+      this.closePage('返回');
     });
   }
 }

@@ -57,7 +57,7 @@ export abstract class TemplateAnswerLogic<A extends { tempId: unknown; recordId:
       const r = await YRequest.shareRequestData(this.submitPath, this.payload(list), 'post', true);
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('提交成功!');
-      YCommant.popViewController('成功');
+      this.closePage('成功');
     });
   }
 

@@ -110,7 +110,7 @@ export abstract class TaskRunLogic extends BaseController {
     } finally {
       this.posting = false;
     }
-    if (this.isClosed) return;
+    if (!this.isOnTop) return;
     const time = CustomDateUtils.second2ExamTime(duration, { colon: true });
     const success = r.taskResult === 1;
     if (this.resultSounds) playSound(success ? SOUNDS.success : SOUNDS.fail);
@@ -129,10 +129,10 @@ export abstract class TaskRunLogic extends BaseController {
         void this.nextTask();
         return;
       case QuestionResultAction.certificate:
-        void rootNavigator.off('/vr/simulation/certificate/info', this.certificate);
+        void this.moveOn(() => rootNavigator.off('/vr/simulation/certificate/info', this.certificate));
         return;
       case QuestionResultAction.back:
-        rootNavigator.pop();
+        this.closePage();
         return;
       default:
         return this.dismissed();

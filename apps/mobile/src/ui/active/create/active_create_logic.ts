@@ -122,11 +122,11 @@ export class ActiveCreateLogic extends BaseController {
         const id = await CourseApi.activeInfoSave(a, { owner: this });
         ToastUtils.showToast('保存成功');
         a.id = id;
-        NavigatorUtils.goBack(this.args.onlySave ? a : true);
+        this.closePage(this.args.onlySave ? a : true);
       } else {
         await CourseApi.activeUpdate(a, { owner: this });
         ToastUtils.showToast('保存成功');
-        NavigatorUtils.goBack(true);
+        this.closePage(true);
       }
     } catch (e) {
       Log.w(String(e));
@@ -156,6 +156,6 @@ export class ActiveCreateLogic extends BaseController {
         this.busy = false;
       }
     }
-    void openActiveSelectClass(this.courseId, this.activity, false);
+    this.moveOn(() => void openActiveSelectClass(this.courseId, this.activity, false));
   }
 }

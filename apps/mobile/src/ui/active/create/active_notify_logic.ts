@@ -5,7 +5,6 @@ import type { ClassInfoEntity } from '../../../data/entity/class_info_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { UploadBridge } from '../../../manager/upload_bridge';
 import { CourseApi } from '../../../net/api/course_api';
-import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { showSelectPhotoList } from '../../../widget/select_photo';
 
 export interface CopyToEntry {
@@ -131,7 +130,7 @@ export class ActiveNotifyLogic extends BaseController {
       n.ccIds = this.selectList.map((e) => e.id).join(',');
       await CourseApi.notifySend(n, { owner: this });
       ToastUtils.showToast('发送成功');
-      NavigatorUtils.goBack();
+      this.closePage();
     } catch (e) {
       Log.w(String(e));
     } finally {

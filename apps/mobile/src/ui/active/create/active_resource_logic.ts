@@ -4,7 +4,6 @@ import { ActiveV2Entity, ActiveV2Resource } from '../../../data/entity/active_v2
 import type { PlanActiveEntity } from '../../../data/entity/plan_active_entity';
 import { UserManager } from '../../../manager/user_manager';
 import { CourseApi } from '../../../net/api/course_api';
-import { NavigatorUtils } from '../../../routers/navigator_utils';
 
 export interface V2Args {
   courseId?: string;
@@ -69,7 +68,7 @@ export class ActiveResourceLogic extends BaseController {
       payload.id = id;
       payload.activeId = id;
       this.record.activeLid = id;
-      NavigatorUtils.goBack(this.record);
+      this.closePage(this.record);
     } catch (e) {
       Log.w(String(e));
     } finally {

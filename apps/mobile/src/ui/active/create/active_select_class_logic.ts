@@ -139,9 +139,11 @@ export class ActiveSelectClassLogic extends BaseController {
           const id = await CourseApi.activeStart(a, this.args.courseId, { owner: this });
           this.startedId = id;
           ScreenManger.openActive(id);
+          // started on the platform: a teacher who left meanwhile hears it
+          if (!this.isOnTop) ToastUtils.showToast('发送成功');
         }
       }
-      await this.jumpToTeacherPage(this.startedId ?? '');
+      if (this.isOnTop) await this.jumpToTeacherPage(this.startedId ?? '');
     } catch (e) {
       Log.w(String(e));
     } finally {
@@ -157,6 +159,8 @@ export class ActiveSelectClassLogic extends BaseController {
       Log.w('activity detail empty: ' + id);
       return;
     }
+    // the teacher's page replaces this one only while it is the page on top
+    if (!this.isOnTop) return;
     const nav = rootNavigator;
     const mine = nav.stack.findIndex((r) => r.args === this.args);
     const at = mine < 0 ? nav.stack.length - 1 : mine;

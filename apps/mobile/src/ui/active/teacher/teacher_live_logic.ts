@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
@@ -74,7 +74,7 @@ export abstract class TeacherLiveLogic extends BaseController {
       this.stopping = false;
     }
     ToastUtils.showToast('活动结束');
-    if (!this.isClosed) rootNavigator.pop(true);
+    this.closePage(true);
   }
 
   /** The points picker "选择分数" for a row; the chosen value shows at once and is sent. */

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, ToastUtils, rootNavigator, Once } from '@qelso/common';
+import { BaseController, Log, RequestStatus, ToastUtils, Once } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BabySaleEntity } from '../../../data/entity/baby_sale_entity';
 import type { BabyTestEntity } from '../../../data/entity/baby_test_entity';
@@ -57,7 +57,7 @@ export class BabyCheckResultLogic extends BaseController {
       await BabyApi.testReportAdd(this.baby?.bid, fun);
       if (this.isClosed) return;
       await checkingAlert();
-      if (!this.isClosed) rootNavigator.pop();
+      this.closePage();
     });
   }
 
@@ -71,7 +71,7 @@ export class BabyCheckResultLogic extends BaseController {
       if (this.isClosed) return ToastUtils.showToast('已上报异常');
       await showBabyAlert({ title: '异常上报', content: '我们已经收到您上报的异常情况，相关工程师正在火速处理，并会在第一时间通知您。' });
       ToastUtils.showToast('已上报异常');
-      if (!this.isClosed) rootNavigator.pop();
+      this.closePage();
     });
   }
 }

@@ -1,4 +1,4 @@
-import { CommonDivider, GradientButton, rootNavigator, usePageLogic } from '@qelso/common';
+import { CommonDivider, GradientButton, rootNavigator, usePageLogic, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { FRadio } from '../../../widget/f_radio';
@@ -42,11 +42,12 @@ function DateRow({ logic, which, title }: { logic: CertAddLogic; which: 'startTi
 /** "添加证书": name, rule, exam and bank, period and recipients of a new certificate. */
 export const CertAddPage = observer(function CertAddPage() {
   const logic = usePageLogic(CertAddLogic);
+  const route = useRoute();
   void logic.version;
   const rule = logic.cert.rule;
   const ticked = logic.cert.classIds ?? [];
   const submit = async () => {
-    if (await logic.submit()) rootNavigator.pop(true);
+    if (await logic.submit()) rootNavigator.closePage(route, true);
   };
   return (
     <div className="q-scaffold" data-testid="cert-add">

@@ -1,4 +1,4 @@
-import { CommonDivider, GradientButton, RequestScaffold, ScoreTextInputFormatter, TextEditingController, rootNavigator, usePageLogic, type EditValue, type TextInputFormatter } from '@qelso/common';
+import { CommonDivider, GradientButton, RequestScaffold, ScoreTextInputFormatter, TextEditingController, rootNavigator, usePageLogic, type EditValue, type TextInputFormatter, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import type { CertAward } from '../../../data/entity/cert_info_entity';
@@ -115,9 +115,10 @@ export const addLevelColor = (channel: string = AppFlags.channel) => (channel ==
 /** "模板管理": the levels of a certificate with their pass values and templates. */
 export const CertLevelPage = observer(function CertLevelPage() {
   const logic = usePageLogic(CertLevelLogic);
+  const route = useRoute();
   void logic.version;
   const submit = async () => {
-    if (await logic.submit()) rootNavigator.pop(true);
+    if (await logic.submit()) rootNavigator.closePage(route, true);
   };
   const color = addLevelColor();
   return (

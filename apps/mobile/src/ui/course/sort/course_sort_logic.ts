@@ -1,4 +1,4 @@
-import { BaseController, Log, rootNavigator } from '@qelso/common';
+import { BaseController, Log } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
@@ -35,7 +35,7 @@ export class CourseSortLogic extends BaseController {
     const items = this.itemList;
     try {
       await CourseApi.courseSort2(sortRecords(items, this.teacherType), { owner: this });
-      rootNavigator.pop(items.map((i) => i.course));
+      this.closePage(items.map((i) => i.course));
     } catch (e) {
       Log.w(String(e));
     } finally {

@@ -97,8 +97,11 @@ export class GameSpeechLogic extends SpeechController {
     } finally {
       this.submitting = false;
     }
+    // the result opens over this page only: a user who left meanwhile stays where they went
+    if (!this.isOnTop) return;
     const again = await rootNavigator.push<boolean>('/main/game/speech/result', { record, wishes });
+    if (this.isClosed) return;
     if (again === true) this.cleanSpeechRecord();
-    else rootNavigator.pop();
+    else this.closePage();
   }
 }

@@ -1,4 +1,4 @@
-import { BaseController, LoadingDialog, Log, RequestStatus, ToastUtils, isPlainMap, rootNavigator } from '@qelso/common';
+import { BaseController, LoadingDialog, Log, RequestStatus, ToastUtils, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MegagameMockEntity } from '../../../data/entity/megagame_mock_entity';
 import { MegagameProcessEntity } from '../../../data/entity/megagame_process_entity';
@@ -175,7 +175,7 @@ export class ConsoleSettingLogic extends BaseController {
         return;
       }
       ToastUtils.showToast('设置成功');
-      rootNavigator.pop();
+      this.closePage();
     } finally {
       LoadingDialog.hideLoading();
       this.saving = false;

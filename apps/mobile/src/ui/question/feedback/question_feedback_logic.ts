@@ -1,4 +1,4 @@
-import { BaseController, Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, Log, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
 import { QuestionApi } from '../../../net/api/question_api';
@@ -43,6 +43,6 @@ export class QuestionFeedbackLogic extends BaseController {
       this.sending = false;
     }
     ToastUtils.showToast('提交成功,感谢您的反馈');
-    if (!this.isClosed) rootNavigator.pop();
+    this.closePage();
   }
 }

@@ -1,4 +1,4 @@
-import { BaseController, ImagePicker, Log, PermissionUtils, rootNavigator, ToastUtils, uploadPhoto } from '@qelso/common';
+import { BaseController, ImagePicker, Log, PermissionUtils, ToastUtils, uploadPhoto } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { TaskNewSubjectEntity } from '../../../data/entity/task_new_subject_entity';
 import { UploadBridge } from '../../../manager/upload_bridge';
@@ -26,7 +26,7 @@ export class SubjectAddLogic extends BaseController {
     this.sending = true;
     try {
       await ResourceLibraryApi.taskNewAddSubject(Object.assign(new TaskNewSubjectEntity(), { subject: this.name.get(), picture: this.picture.get() }), { owner: this });
-      rootNavigator.pop();
+      this.closePage();
     } catch (e) {
       Log.w(String(e));
     } finally {

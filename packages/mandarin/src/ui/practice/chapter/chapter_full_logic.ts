@@ -109,7 +109,7 @@ export class ChapterFullLogic extends SpeechController {
     }
     LoadingDialog.hideLoading();
     if (this.isClosed) return;
-    void rootNavigator.push('/mandarin/practice/chapter/result', { chapterResult: result, charList, chapter: this.chapter, recordPath: this.recordPath });
+    void this.moveOn(() => rootNavigator.push('/mandarin/practice/chapter/result', { chapterResult: result, charList, chapter: this.chapter, recordPath: this.recordPath }));
   }
 
   override onClose(): void {

@@ -157,7 +157,7 @@ export class TopicTalkInfoLogic extends AsrController {
       r.resultType = '13';
       await ServerApi.topicTalkSave(r);
       // the report plays this page's recording, handed over since the page is replaced
-      if (!this.isClosed) void rootNavigator.off('/mandarin/practice/topicTalk/report', { record: r, recordPath: this.recordPath });
+      void this.moveOn(() => rootNavigator.off('/mandarin/practice/topicTalk/report', { record: r, recordPath: this.recordPath }));
     } catch (e) {
       toldFailedSave(e);
     } finally {

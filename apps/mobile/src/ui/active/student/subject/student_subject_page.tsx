@@ -1,4 +1,4 @@
-import { RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
@@ -11,7 +11,7 @@ export const StudentSubjectPage = observer(function StudentSubjectPage() {
   const field = useRef<HTMLTextAreaElement>(null);
   const subject = logic.subject.get();
   const ended = logic.isEnd.get();
-  const submit = () => void logic.submit(field.current?.value ?? '').then((done) => done && !logic.isClosed && rootNavigator.pop());
+  const submit = () => void logic.submit(field.current?.value ?? '').then((done) => done && logic.closePage());
   return (
     <div className="q-scaffold sj-page" data-testid="student-subject">
       <CustomAppBar title={logic.active.activeName ?? ''} />

@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Log, RequestStatus, ToastUtils, rootNavigator, Once } from '@qelso/common';
+import { AlertAction, BaseController, Log, RequestStatus, ToastUtils, Once } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity';
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
@@ -42,7 +42,7 @@ export class AdoptFinishLogic extends BaseController {
       await BabyApi.adoptFinish(this.baby?.bid, { owner: this });
       ToastUtils.showToast('已结束领养');
       if (this.baby) this.baby.babyStatus = 3;
-      if (!this.isClosed) rootNavigator.pop(true);
+      this.closePage(true);
     });
   }
 }

@@ -1,4 +1,4 @@
-import { AlertAction, ToastUtils, rootNavigator, Once } from '@qelso/common';
+import { AlertAction, ToastUtils, Once } from '@qelso/common';
 import { BabyApi } from '../../../../net/api/baby_api';
 import { showBabyAlert } from '../../widget/baby_alert_dialog';
 import { AdoptDetailLogic } from './adopt_detail_logic';
@@ -14,7 +14,7 @@ export class AdoptResetLogic extends AdoptDetailLogic {
       await BabyApi.adoptReset(this.baby?.adoptId ?? '', { owner: this });
       if (this.baby) this.baby.babyStatus = 1;
       ToastUtils.showToast('重置成功');
-      if (!this.isClosed) rootNavigator.pop(true);
+      this.closePage(true);
     });
   }
 }

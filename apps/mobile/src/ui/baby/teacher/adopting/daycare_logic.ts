@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, ToastUtils, rootNavigator, showCustomDatePicker, Once } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, ToastUtils, showCustomDatePicker, Once } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity';
 import { BabyDaycareEntity } from '../../../../data/entity/baby_daycare_entity';
@@ -95,7 +95,7 @@ export class DaycareLogic extends BaseController {
       if (this.baby) this.baby.babyStatus = 4;
       if (this.adopt) this.adopt.depositFqc = used + 1;
       ToastUtils.showToast('开始日托');
-      if (!this.isClosed) rootNavigator.pop(true);
+      this.closePage(true);
     });
   }
 
@@ -104,7 +104,7 @@ export class DaycareLogic extends BaseController {
       await BabyApi.depositStop(this.baby?.bid, { owner: this });
       if (this.baby) this.baby.babyStatus = 2;
       ToastUtils.showToast('日托已结束');
-      if (!this.isClosed) rootNavigator.pop(true);
+      this.closePage(true);
     });
   }
 }

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, ScoreTextInputFormatter, ToastUtils, rootNavigator, showPicker, showCustomDatePicker } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, ScoreTextInputFormatter, ToastUtils, rootNavigator, showPicker, type PageRoute, showCustomDatePicker } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity';
 import type { BabyPatternEntity } from '../../../../data/entity/baby_pattern_entity';
@@ -209,7 +209,9 @@ export class IssueInfoLogic extends BaseController {
       this.sending = false;
     }
     if (this.baby) Object.assign(this.baby, { babyStatus: 2, startTime: this.record.startTime, endTime: this.record.endTime });
-    rootNavigator.pop(true);
-    rootNavigator.pop(true);
+    // this page closes, then the page it was opened from, each only while it is the page on top
+    const stack = rootNavigator.stack;
+    const opener = this.ownPage ? stack[stack.indexOf(this.ownPage as PageRoute) - 1] : undefined;
+    if (this.closePage(true) && opener) rootNavigator.closePage(opener, true);
   }
 }

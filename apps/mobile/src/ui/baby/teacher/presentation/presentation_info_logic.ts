@@ -87,7 +87,7 @@ export class PresentationInfoLogic extends BaseController {
         Log.w(String(e));
       }
       clearTimeout(this.timer);
-      if (!this.isClosed) rootNavigator.pop(true);
+      this.closePage(true);
     });
   }
 

@@ -114,7 +114,7 @@ export class PresentationLogic extends BaseController {
     try {
       const id = await BabyApi.presentationStart(p, { owner: this });
       if (this.baby) Object.assign(this.baby, { babyStatus: 5, demoId: id });
-      if (this.isClosed) return;
+      if (!this.isOnTop) return;
       // the opener's wait lasts until the running demonstration closes, with its result
       const here = rootNavigator.current;
       let ended: (v: unknown) => void = () => undefined;

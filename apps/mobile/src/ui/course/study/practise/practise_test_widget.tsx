@@ -1,4 +1,4 @@
-import { CustomDateUtils, Log, RequestScaffold, RequestStatus, isPlainMap, parseDateText, useProvided } from '@qelso/common';
+import { CustomDateUtils, Log, RequestScaffold, RequestStatus, isPlainMap, parseDateText, useProvided, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef } from 'react';
 import type { MockConditionEntity } from '../../../../data/entity/mock_condition_entity';
@@ -75,6 +75,7 @@ export function FilterRows({ filter, c, tap, zeroAsNone = true }: { filter: Mock
 /** "自主模考": the filter of a drawn mock test and "开始考试". */
 export const PractiseTestWidget = observer(function PractiseTestWidget() {
   const bloc = useProvided(PractiseBloc);
+  const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
   useEffect(() => bloc?.add(new GetTestpaperFilter()), [bloc]);
@@ -96,7 +97,7 @@ export const PractiseTestWidget = observer(function PractiseTestWidget() {
       const releaseId = String(r.releaseId);
       const endTime = mockDeadline(r.startTime, r.duration);
       const data = await ResourceAnswerApi.mockGetSheet(releaseId);
-      void openAnswerPage({ type: AnswerType.independent, releaseId, data, endTime, isFirst: false });
+      route.moveOn(() => void openAnswerPage({ type: AnswerType.independent, releaseId, data, endTime, isFirst: false }));
     } catch (e) {
       Log.w('模考生成失败 ' + String(e));
     } finally {

@@ -158,7 +158,7 @@ export class AdminLogic extends BaseController {
       const orgId = UserManager.institution?.institutionId;
       if (uid && orgId) await new CurrentCourseProvider(CourseInfoEntity).delete(uid, orgId).catch((e: unknown) => Log.w(String(e)));
       void UserManager.checkLastCourse();
-      rootNavigator.until((r) => r.name === '/main');
+      this.moveOn(() => rootNavigator.until((r) => r.name === '/main'));
     } catch (e) {
       Log.w(String(e));
     } finally {

@@ -1,4 +1,4 @@
-import { AlertAction, Log, RequestScaffold, RequestStatus, rootNavigator, useRouteArgs } from '@qelso/common';
+import { AlertAction, Log, RequestScaffold, RequestStatus, rootNavigator, useRouteArgs, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -14,6 +14,7 @@ import { ImageAsset } from '../../../../widget/image_asset';
 /** `/course/teach/info`: one teacher of the course; closes with true once the teacher is removed. */
 export const TeacherInfoPage = observer(function TeacherInfoPage() {
   const { courseId, teacherId } = useRouteArgs<{ courseId: string; teacherId: string }>();
+  const route = useRoute();
   const [bloc] = useState(() => new TeachInfoBloc(courseId, teacherId));
   const deleting = useRef(false);
   useEffect(() => {
@@ -38,7 +39,7 @@ export const TeacherInfoPage = observer(function TeacherInfoPage() {
     try {
       if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) !== AlertAction.Positive) return;
       await CourseApi.teacherDelete(courseId, teacherId);
-      rootNavigator.pop(true);
+      rootNavigator.closePage(route, true);
     } catch (e) {
       Log.w(String(e));
     } finally {

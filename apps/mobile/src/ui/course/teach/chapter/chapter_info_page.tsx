@@ -27,6 +27,7 @@ interface Args {
 /** `/course/teach/chapter/info`: one chapter's teaching-process items as tabs. */
 export const ChapterInfoPage = observer(function ChapterInfoPage() {
   const args = useRouteArgs<Args>();
+  const route = useRoute();
   const isStudent = args.isStudent === true;
   const [bloc] = useState(() => new ChapterInfoBloc(new ChapterInfoState(args.chapterId, args.id, undefined, args.courseId)));
   const [tab, setTab] = useState(0);
@@ -47,7 +48,6 @@ export const ChapterInfoPage = observer(function ChapterInfoPage() {
     };
   }, [bloc]);
   const list = bloc.state.contentList;
-  const route = useRoute();
   const deleting = useOnce();
   const choose = async (entry: string) => {
     setMenuOpen(false);

@@ -1,4 +1,4 @@
-import { CustomDateUtils, FocusPopover, Log, RequestScaffold, RequestStatus, ToastUtils, rootNavigator, useRouteArgs } from '@qelso/common';
+import { CustomDateUtils, FocusPopover, Log, RequestScaffold, RequestStatus, ToastUtils, rootNavigator, useRouteArgs, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
@@ -22,6 +22,7 @@ const MODES: [number, string][] = [
 /** `/course/teach/chapter/setting`: how the chapters open to each class of the course. */
 export const ChapterSettingPage = observer(function ChapterSettingPage() {
   const args = useRouteArgs<FromHomeArgs>();
+  const route = useRoute();
   const [home] = useState(() => openedHome(args));
   const course = home.courseValue;
   const classes: ClassInfoEntity[] = course.classInfos ?? [];
@@ -72,7 +73,7 @@ export const ChapterSettingPage = observer(function ChapterSettingPage() {
       Object.assign(course, { issueType: issue.issueType, startTime: issue.startTime, endTime: issue.endTime });
       home.updateCourse(course);
       ToastUtils.showToast('保存成功');
-      rootNavigator.pop();
+      rootNavigator.closePage(route);
     } catch (e) {
       Log.e(e);
     } finally {

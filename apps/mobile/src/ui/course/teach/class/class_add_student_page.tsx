@@ -1,4 +1,4 @@
-import { BaseController, Log, rootNavigator, StringExtension, TextEditingController, ToastUtils, useRouteArgs } from '@qelso/common';
+import { BaseController, Log, StringExtension, TextEditingController, ToastUtils, useRouteArgs } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -48,7 +48,7 @@ export class ClassAddStudentLogic extends BaseController {
       const added = await OrganApi.classStudentAdd(this.classId, name, phone, { owner: this });
       ToastUtils.showToast('添加成功');
       if (added && !fromForm) added.avatar = u?.avatar;
-      rootNavigator.pop(added);
+      this.closePage(added);
     } catch (e) {
       Log.w(String(e));
     } finally {

@@ -1,7 +1,6 @@
-import { ScoreTextInputFormatter, StringExtension, TextEditingController, useRouteArgs, type EditValue } from '@qelso/common';
+import { ScoreTextInputFormatter, StringExtension, TextEditingController, useRouteArgs, type EditValue, useRoute, rootNavigator } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useState } from 'react';
-import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { SimpleTextField } from '../../../../widget/simple_text_field';
 import { CorrectingLogic, type CorrectingArgs } from './correcting_logic';
@@ -32,10 +31,11 @@ const ScoreCard = observer(function ScoreCard({ logic }: { logic: CorrectingLogi
 /** Marks one student's subjective answers of a release, one page per answer. */
 export const CorrectingPage = observer(function CorrectingPage() {
   const args = useRouteArgs<CorrectingArgs>();
+  const route = useRoute();
   const [logic] = useState(() => new CorrectingLogic(args));
   const r = logic.current;
   const submit = async () => {
-    if (await logic.submit()) NavigatorUtils.goBack();
+    if (await logic.submit()) rootNavigator.closePage(route);
   };
   return (
     <div className="q-scaffold tk-page" data-testid="task-correcting">

@@ -1,4 +1,4 @@
-import { CustomDateUtils, Log, showSimpleBottomDialog, ToastUtils, platformWallOf, useRouteArgs } from '@qelso/common';
+import { CustomDateUtils, Log, showSimpleBottomDialog, ToastUtils, platformWallOf, useRouteArgs, rootNavigator, useRoute } from '@qelso/common';
 import { useRef, useState } from 'react';
 import { ResTaskEntity } from '../../../../data/entity/res_task_entity';
 import { UserManager } from '../../../../manager/user_manager';
@@ -34,6 +34,7 @@ const SCHEMES = ['百分制', '自定义'];
 /** The first step of a new paper: its name (and, for homework, the score scheme); the editor follows. */
 export function PaperAddPage({ kind }: { kind: PaperKind }) {
   const { courseId } = useRouteArgs<{ courseId: string }>();
+  const route = useRoute();
   const [record] = useState(() => newPaperRecord(kind.isTask, courseId));
   const [name, setName] = useState(() => (kind.isTask ? defaultTaskName(CustomDateUtils.sysTime()) : ''));
   const [scoreType, setScoreType] = useState(record.scoreType);
@@ -62,9 +63,11 @@ export function PaperAddPage({ kind }: { kind: PaperKind }) {
     }
     if (!created) return;
     const id = created.id ?? '';
+    // the edit page opens over this page, which then closes, only while the user is still here
+    if (!route.isTop) return;
     if (kind.isTask) await NavigatorUtils.push(`${kind.root}/edit`, { params: { taskName: name, scoreType: record.scoreType, courseId, taskId: id } });
     else await NavigatorUtils.push(`${kind.root}/edit?taskName=${encodeURIComponent(name)}&courseId=${encodeURIComponent(courseId)}&taskId=${encodeURIComponent(id)}`);
-    NavigatorUtils.goBack();
+    rootNavigator.closePage(route);
   };
   return (
     <div className="q-scaffold tk-page" data-testid={kind.isTask ? 'task-add' : 'exam-add'}>

@@ -1,4 +1,4 @@
-import { RequestScaffold, showSimpleBottomDialog, useRouteArgs, type TextEditingController } from '@qelso/common';
+import { RequestScaffold, showSimpleBottomDialog, useRouteArgs, type TextEditingController, rootNavigator, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
@@ -35,6 +35,7 @@ export function StemField({ logic, className = 'tk-stem' }: { logic: { stem: Tex
 /** The question editor of a paper being built: one question at a time, then the paper's list. */
 export const PaperEditPage = observer(function PaperEditPage({ isTask }: { isTask: boolean }) {
   const args = useRouteArgs<Omit<EditArgs, 'isTask'>>();
+  const route = useRoute();
   const [logic] = useState(() => new TaskEditLogic({ ...args, isTask }));
   const q = logic.question.get();
   useEffect(() => void logic.loadStored(), [logic]);
@@ -45,7 +46,7 @@ export const PaperEditPage = observer(function PaperEditPage({ isTask }: { isTas
   };
   const chooseScore = () => void showPickerNumber([SCORES], ([i]) => logic.setScore(SCORES[i]), [Math.trunc(logic.score.get())], '选择分数');
   const finish = async () => {
-    if (await logic.finish()) NavigatorUtils.goBack();
+    if (await logic.finish()) rootNavigator.closePage(route);
   };
   return (
     <div className="q-scaffold tk-page" data-testid={isTask ? 'task-edit' : 'exam-edit'}>

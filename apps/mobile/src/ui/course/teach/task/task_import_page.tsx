@@ -1,8 +1,7 @@
-import { LoadFooter, CustomDateUtils, Log, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs, PullToRefresh } from '@qelso/common';
+import { LoadFooter, CustomDateUtils, Log, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs, PullToRefresh, rootNavigator, useRoute } from '@qelso/common';
 import { useEffect, useRef, useState } from 'react';
 import type { TaskRepositoryEntity } from '../../../../data/entity/task_repository_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
-import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { TASK_KIND, type PaperKind } from './paper_kind';
 import './task.css';
@@ -10,6 +9,7 @@ import './task.css';
 /** The institution library's papers, page by page, each with its copy into the course. */
 export function PaperImportPage({ kind }: { kind: PaperKind }) {
   const { courseId } = useRouteArgs<{ courseId?: string }>();
+  const route = useRoute();
   const [list, setList] = useState<TaskRepositoryEntity[] | undefined>(undefined);
   const [status, setStatus] = useState(RequestStatus.loading);
   const [hasMore, setHasMore] = useState(true);
@@ -52,7 +52,7 @@ export function PaperImportPage({ kind }: { kind: PaperKind }) {
       const target = courseId as string;
       await (kind.isTask ? ResourceLibraryApi.taskImport(target, paper.id ?? '') : ResourceLibraryApi.examImport(target, paper.id ?? ''));
       ToastUtils.showToast('导入成功');
-      NavigatorUtils.goBack(true);
+      rootNavigator.closePage(route, true);
     } catch (err) {
       Log.w('导入失败 ' + String(err));
     } finally {

@@ -1,4 +1,4 @@
-import { useRouteArgs } from '@qelso/common';
+import { useRouteArgs, rootNavigator, useRoute } from '@qelso/common';
 import { Checkbox, Switch } from 'antd-mobile';
 import { useReducer, useState } from 'react';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -18,6 +18,7 @@ type Args = { data?: TaskRepositoryEntity; course: CourseInfoEntity; publish?: T
 export function PaperPublishPage({ isTask }: { isTask: boolean }) {
   const args = useRouteArgs<Args>();
   const [logic] = useState(() => new PublishLogic({ ...args, isTask }));
+  const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [open, setOpen] = useState(true);
   const r = logic.record;
@@ -26,7 +27,7 @@ export function PaperPublishPage({ isTask }: { isTask: boolean }) {
     redraw();
   };
   const send = async () => {
-    if (await logic.send()) NavigatorUtils.goBack();
+    if (await logic.send()) rootNavigator.closePage(route);
   };
   const pickTime = async (which: 'startTime' | 'endTime') => {
     NavigatorUtils.unfocus();

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { MegagameEntity } from '../../../../data/entity/megagame_entity';
@@ -93,6 +93,6 @@ export class PracticeScoreSettingLogic extends BaseController {
       const edited = this.list[i];
       if (edited) Object.assign(e, { score: edited.score, duration: edited.duration });
     });
-    if (!this.isClosed) rootNavigator.pop();
+    this.closePage();
   }
 }

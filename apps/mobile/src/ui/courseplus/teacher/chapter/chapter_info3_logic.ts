@@ -130,12 +130,12 @@ export class ChapterInfo3Logic extends BaseController {
         made.id = id;
         if (m.screenLinked) ScreenManger.openActive(id);
         ToastUtils.showToast('发送成功');
-        await jumpToTeacherPage(id);
+        await jumpToTeacherPage(id, this);
       } catch (e) {
         Log.w(String(e));
       }
     } else {
-      await openActiveSelectClass(courseId, made, true);
+      await this.moveOn(() => openActiveSelectClass(courseId, made, true));
     }
   }
 }

@@ -151,8 +151,9 @@ export class ChapterLogic extends BaseController {
       return;
     }
     ToastUtils.showToast('正在升级课程，请3分钟后在zov查看，请误重复点击');
-    // the return runs even when this page has been left meanwhile; the button stays busy until then
+    // back to the main page a second later, only from this page: a user who went elsewhere meanwhile stays there;
+    // the button stays busy until then
     await new Promise((r) => setTimeout(r, 1000));
-    rootNavigator.until((r) => r.name === '/main');
+    this.moveOn(() => rootNavigator.until((r) => r.name === '/main'));
   }
 }

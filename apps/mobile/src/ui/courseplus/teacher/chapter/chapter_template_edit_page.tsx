@@ -1,4 +1,4 @@
-import { AlertAction, Get, rootNavigator, useRouteArgs } from '@qelso/common';
+import { AlertAction, Get, rootNavigator, useRouteArgs, useRoute } from '@qelso/common';
 import { useRef } from 'react';
 import type { CourseTemplateEntity } from '../../../../data/entity/course_template_entity';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
@@ -23,6 +23,7 @@ async function askTemplateName(): Promise<string | undefined> {
 /** One template in the chapter editor; a built-in one is only read and imported as the teacher's own. */
 export function ChapterTemplateEditPage() {
   const template = useRouteArgs<CourseTemplateEntity>();
+  const route = useRoute();
   const editor = useRef<EditorEditPageState>(null);
   const saving = useRef(false);
   const editable = template.type === 2;
@@ -33,7 +34,7 @@ export function ChapterTemplateEditPage() {
     if (!template.id && !name) return;
     saving.current = true;
     try {
-      if (await ChapterTemplateLogic.save(template, editor.current?.getEditData() ?? template.content ?? '', name)) rootNavigator.pop(true);
+      if (await ChapterTemplateLogic.save(template, editor.current?.getEditData() ?? template.content ?? '', name)) rootNavigator.closePage(route, true);
     } finally {
       saving.current = false;
     }

@@ -1,4 +1,4 @@
-import { Log, ToastUtils, rootNavigator, useRouteArgs } from '@qelso/common';
+import { Log, ToastUtils, rootNavigator, useRouteArgs, useRoute, type PageRoute } from '@qelso/common';
 import { useRef, useState } from 'react';
 import { CourseApi } from '../../../../net/api/course_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
@@ -41,24 +41,25 @@ export function useStartPage(): string {
   return String(currentPage ?? 1);
 }
 
-/** Sends a move, then closes with true; a failure keeps the page open. */
-export async function send(move: (courseId: string, planId: string) => Promise<unknown>): Promise<void> {
+/** Sends a move, then closes `page` with true while it is on top; a failure keeps the page open. */
+export async function send(move: (courseId: string, planId: string) => Promise<unknown>, page: PageRoute): Promise<void> {
   try {
     await move(ChapterInfoLogic.to().courseId, ChapterPlanLogic.to().planId);
   } catch (e) {
     Log.w(String(e));
     return;
   }
-  rootNavigator.pop(true);
+  rootNavigator.closePage(page, true);
 }
 
 /** `send` for a page's button: a tap while a move is on its way sends nothing more. */
 export function useSend(): (move: (courseId: string, planId: string) => Promise<unknown>) => void {
   const busy = useRef(false);
+  const route = useRoute();
   return (move) => {
     if (busy.current) return;
     busy.current = true;
-    void send(move).finally(() => (busy.current = false));
+    void send(move, route).finally(() => (busy.current = false));
   };
 }
 

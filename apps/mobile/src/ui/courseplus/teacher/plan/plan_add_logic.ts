@@ -1,5 +1,5 @@
 import { SAFE_SUFFIX } from '@qelso/bridges';
-import { BaseController, FilePicker, LoadingDialog, Log, MyFileUtils, ToastUtils, WRONG_FILE_KIND, rootNavigator, showUploadFailure } from '@qelso/common';
+import { BaseController, FilePicker, LoadingDialog, Log, MyFileUtils, ToastUtils, WRONG_FILE_KIND, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { CoursepPlanEntity } from '../../../../data/entity/coursep_plan_entity';
@@ -67,7 +67,7 @@ export class PlanAddLogic extends BaseController {
         planPath: url,
         planSize: String(file.size),
       });
-      rootNavigator.pop(plan);
+      this.closePage(plan);
     } finally {
       this.busy = false;
     }

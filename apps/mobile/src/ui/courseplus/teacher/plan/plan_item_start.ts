@@ -1,4 +1,4 @@
-import { Log, rootNavigator } from '@qelso/common';
+import { Log, ToastUtils, rootNavigator } from '@qelso/common';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
@@ -7,12 +7,20 @@ import { teacherPageOf } from '../../../active/active_type';
 import { openActiveSelectClass } from '../../../active/create/active_select_class_logic';
 import { openVr } from '../../editor/editor_preview_widgets';
 
-/** Opens the live page of a started activity, read afresh; a caller that names the course hands it on. */
-export async function jumpToTeacherPage(activeId: string, course?: CourseInfoEntity): Promise<void> {
+/** The page a move starts from: a controller or a route, which moves only while it is on top. */
+export interface MovingPage {
+  moveOn<T>(move: () => T): T | undefined;
+}
+
+/**
+ * Opens the live page of a started activity, read afresh, over `from` while it is still the page on top;
+ * a caller that names the course hands it on.
+ */
+export async function jumpToTeacherPage(activeId: string, from: MovingPage, course?: CourseInfoEntity): Promise<void> {
   try {
     const activity = await CourseApi.activeInfoDetail(activeId);
     const route = teacherPageOf(activity?.activeType);
-    if (activity && route) await rootNavigator.push(route, course ? { active: activity, course } : { active: activity });
+    if (activity && route) await from.moveOn(() => rootNavigator.push(route, course ? { active: activity, course } : { active: activity }));
   } catch (e) {
     Log.w(String(e));
   }
@@ -29,6 +37,8 @@ export async function sendActive(item: PlanActiveEntity, courseId: string | unde
     await openVr(item.simulationUrl ?? '');
     return;
   }
+  // the tap came from the page on top: only it moves once the answers are in (outside any page, nothing to ask)
+  const from: MovingPage & { readonly isTop: boolean } = rootNavigator.current ?? { isTop: true, moveOn: (move) => move() };
   try {
     const activity = await CourseApi.activeInfoDetail(item.activeId ?? '');
     if (!activity || !shown()) return;
@@ -39,9 +49,10 @@ export async function sendActive(item: PlanActiveEntity, courseId: string | unde
       const id = await CourseApi.activeStart(activity, m.courseId);
       if (!id) return;
       ScreenManger.openActive(id);
-      await jumpToTeacherPage(id, course);
+      if (!from.isTop) return ToastUtils.showToast('发送成功');
+      await jumpToTeacherPage(id, from, course);
     } else {
-      await openActiveSelectClass(courseId ?? '', activity, true);
+      await from.moveOn(() => openActiveSelectClass(courseId ?? '', activity, true));
     }
   } catch (e) {
     Log.w(String(e));

@@ -1,4 +1,4 @@
-import { AlertAction, RequestScaffold, RequestStatus, rootNavigator, usePageLogic } from '@qelso/common';
+import { AlertAction, RequestScaffold, RequestStatus, rootNavigator, usePageLogic, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
@@ -39,6 +39,7 @@ function QuestionRow({ logic, question, index }: { logic: QuestionEditLogic; que
 /** Names a question group and orders, removes and adds its bank questions; "完成" saves it all. */
 export const QuestionEditPage = observer(function QuestionEditPage() {
   const logic = usePageLogic(QuestionEditLogic);
+  const route = useRoute();
   const add = async () => {
     (document.activeElement as HTMLElement | null)?.blur?.();
     logic.takeSelection(await rootNavigator.push('/teacher/task/questionSelect', { question: logic.questionList.slice(), isVideo: false }));
@@ -49,7 +50,7 @@ export const QuestionEditPage = observer(function QuestionEditPage() {
       type="button"
       className="q-text-btn"
       onClick={async () => {
-        if (await logic.submit()) rootNavigator.pop(logic.result());
+        if (await logic.submit()) rootNavigator.closePage(route, logic.result());
       }}
     >
       完成

@@ -72,7 +72,7 @@ export class CurrentVersionLogic extends BaseController {
     try {
       await CourseApi.rewriteCourse(this.myCourse?.id ?? '', this.platformCourse?.id ?? '', { owner: this });
       ToastUtils.showToast('正在升级课程，请3分钟后在zov查看，请误重复点击');
-      setTimeout(() => rootNavigator.until((r) => r.name === '/main'), 1000);
+      setTimeout(() => this.moveOn(() => rootNavigator.until((r) => r.name === '/main')), 1000);
     } catch (e) {
       Log.w(String(e));
     }

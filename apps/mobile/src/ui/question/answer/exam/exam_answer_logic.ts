@@ -203,7 +203,7 @@ export class ExamAnswerLogic extends BaseController {
     }
     this.stopTimer();
     await this.store.deleteAll().catch((e) => Log.w('mockOptionRecord: ' + String(e)));
-    if (this.isClosed) return;
+    if (!this.isOnTop) return;
     await rootNavigator.push('/question/answer/exam/result', { sheetId: this.sheetId, examType: this.examType });
     this.close();
   }

@@ -1,4 +1,4 @@
-import { BaseController, LoadingDialog, Log, MyFileUtils, rootNavigator } from '@qelso/common';
+import { BaseController, LoadingDialog, Log, MyFileUtils } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/media';
 import { FileUtils } from '../../../../utils/file_utils';
 import { fileNameOf } from '../../task_texts';
@@ -34,7 +34,7 @@ export class ImageEditLogic extends BaseController {
       const path = (await FileUtils.getCacheImagePath()) + cacheNameOf(this.imageUrl);
       await MyFileUtils.store.write(path, bytes);
       const url = await uploadTaskFile(path);
-      if (url) rootNavigator.pop(url);
+      if (url) this.closePage(url);
     } catch (e) {
       Log.w(String(e));
     } finally {

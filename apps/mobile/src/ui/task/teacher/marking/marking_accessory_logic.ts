@@ -68,7 +68,7 @@ export class MarkingAccessoryLogic extends BaseController {
       t.isCorrectPicture = 1;
       t.testPaper ??= new TaskNewTestPaper();
       t.testPaper.accessoryHubList = this.attachments.slice();
-      if (!this.isClosed) rootNavigator.pop();
+      this.closePage();
     } catch (e) {
       Log.w(String(e));
     } finally {

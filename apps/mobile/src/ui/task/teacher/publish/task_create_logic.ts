@@ -122,7 +122,7 @@ export class TaskCreateLogic extends BaseController {
       await this.uploads.settled();
       if (this.isClosed) return;
       await ResourceLibraryApi.taskNewRelease(r, { owner: this });
-      rootNavigator.until((route) => route.name === '/task/teacher');
+      this.moveOn(() => rootNavigator.until((route) => route.name === '/task/teacher'));
     } catch (e) {
       Log.w(String(e));
     } finally {

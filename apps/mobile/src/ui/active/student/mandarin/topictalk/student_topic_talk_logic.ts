@@ -195,7 +195,7 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
     const talk = record.recordTopicTalk!;
     // The report plays the recording; the path stays on this device.
     talk.recordPath = this.recordPath ?? undefined;
-    void rootNavigator.off(REPORT_ROUTE, talk);
+    this.moveOn(() => void rootNavigator.off(REPORT_ROUTE, talk));
   }
 
   cancelCountdown(): void {

@@ -1,4 +1,4 @@
-import { CommonCupertionButton, RequestScaffold, rootNavigator, useRouteArgs } from '@qelso/common';
+import { CommonCupertionButton, RequestScaffold, rootNavigator, useRouteArgs, useRoute } from '@qelso/common';
 import { Checkbox } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -8,9 +8,10 @@ import { GroupAddStudentLogic } from './group_student_logic';
 import '../class.css';
 
 const AddView = observer(function AddView({ logic }: { logic: GroupAddStudentLogic }) {
+const route = useRoute();
   logic.version.get();
   const done = async () => {
-    if (await logic.submit()) rootNavigator.pop();
+    if (await logic.submit()) rootNavigator.closePage(route);
   };
   return (
     <div className="q-scaffold" data-testid="group-add-students">

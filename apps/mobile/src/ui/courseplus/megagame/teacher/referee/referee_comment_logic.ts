@@ -71,7 +71,7 @@ export class RefereeCommentLogic extends BaseController {
       this.sending = false;
     }
     ToastUtils.showToast('提交成功');
-    if (!this.isClosed) rootNavigator.pop();
+    this.closePage();
   }
 }
 
@@ -133,6 +133,6 @@ export class RefereeCommentInfoLogic extends BaseController {
       this.deleting = false;
     }
     ToastUtils.showToast('删除成功');
-    rootNavigator.pop(true);
+    this.closePage(true);
   }
 }

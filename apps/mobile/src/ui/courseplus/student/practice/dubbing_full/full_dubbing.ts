@@ -141,7 +141,7 @@ export function FullDubbing<TBase extends SpeechControllerClass>(Base: TBase) {
         Log.w(String(e));
         return;
       }
-      if (!this.isClosed) void rootNavigator.push(DUBBING_PREVIEW, { dubbing: d, speechResult: answer });
+      void this.moveOn(() => rootNavigator.push(DUBBING_PREVIEW, { dubbing: d, speechResult: answer }));
     }
 
     async playMyRecord(): Promise<void> {

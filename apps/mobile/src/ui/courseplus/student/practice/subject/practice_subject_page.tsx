@@ -1,4 +1,4 @@
-import { RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
+import { RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { CustomAppBar } from '../../../../../widget/custom_app_bar';
@@ -10,7 +10,7 @@ export const PracticeSubjectPage = observer(function PracticeSubjectPage() {
   const logic = usePageLogic(PracticeSubjectLogic);
   const field = useRef<HTMLTextAreaElement>(null);
   const subject = logic.subject.get();
-  const submit = () => void logic.submit(field.current?.value ?? '').then((done) => done && !logic.isClosed && rootNavigator.pop());
+  const submit = () => void logic.submit(field.current?.value ?? '').then((done) => done && logic.closePage());
   return (
     <div className="q-scaffold sj-page" data-testid="practice-subject">
       <CustomAppBar title={logic.practice?.practiceName || '主观题'} />

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, isPlainMap, Log, NetError, parseDateText, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
+import { BaseController, CustomDateUtils, isPlainMap, Log, NetError, parseDateText, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MdgameGroupEntity } from '../../../../../data/entity/mdgame_group_entity';
 import { MdgameProcessEntity } from '../../../../../data/entity/mdgame_process_entity';
@@ -196,7 +196,7 @@ export class SettingLogic extends BaseController {
         return;
       }
       ToastUtils.showToast('设置成功');
-      rootNavigator.pop();
+      this.closePage();
     } finally {
       this.saving = false;
     }

@@ -96,7 +96,7 @@ export class EssayFullLogic extends PracticeSpeechController {
     const page = this.page;
     const saved = page && !page.isPreview ? await this.savePracticeResultChecked(this.getPracticeEssayFullResult(page.stampVersion, { classId: page.course.classId })) : false;
     LoadingDialog.hideLoading();
-    if (!saved || this.isClosed) return;
+    if (!saved || !this.isOnTop) return;
     rootNavigator.push(ESSAY_RESULT_ROUTE, { chapterResult: result, charList, chapter: this.chapter, recordPath: this.recordPath }).catch((e: unknown) => Log.w(String(e)));
   }
 

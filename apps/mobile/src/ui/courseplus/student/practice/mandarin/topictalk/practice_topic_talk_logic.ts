@@ -89,7 +89,7 @@ export class PracticeTopicTalkLogic extends PracticeMixin(TopictalkLogic) {
     const { record, talk } = this.buildRecords(new Date());
     void PracticeSaves.practice(record).then(
       () => {
-        if (this.isClosed) return;
+        if (!this.isOnTop) return;
         // the report plays the take from this page's recording
         const shown = new ResultTopicTalkEntity().fromJson(talk.toJson());
         shown.recordPath = this.recordPath ?? undefined;
