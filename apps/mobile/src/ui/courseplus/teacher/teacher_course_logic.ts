@@ -245,7 +245,7 @@ export class TeacherCourseLogic extends BaseController {
   }
 
   /** A function list the settings gave back (or put back after a failed save): the grid follows and the course is stored. */
-  takeFunctions(list: readonly CourseFunctionEntity[]): void {
+  takeFunctions(list: CourseFunctionEntity[]): void {
     if (this.courseValue.teacherType === 3) return;
     runInAction(() => this.functionList.replace(list));
     this.createFunList();
