@@ -52,6 +52,15 @@ export class ToastUtils {
     ToastUtils.state.show(text, opts.duration ?? 2300, opts.position ?? ToastUtils.bottom);
   }
 
+  /**
+   * Tells that `what` did not happen, with the platform's words (a request failure's message);
+   * it replaces the request layer's own toast of the same failure.
+   */
+  static showFailure(what: string, e: unknown): void {
+    const words = e instanceof Error ? e.message : typeof e === 'string' ? e : '';
+    ToastUtils.showToast(words ? `${what}：${words}` : what);
+  }
+
   static dismiss(): void {
     ToastUtils.state.dismiss();
   }

@@ -416,6 +416,10 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (refused) return refused;
     // a note names the item by its relevance id, a rename by the practice's own id
     const rows = practices().filter((x) => same(x.relevanceId, rec.relevanceId ?? rec.id) && same(x.processId, rec.processId));
+    // a template-mode process holds its items in its content
+    for (const row of p.table('course_template_mode', 'contents').filter((x) => same(x.processId, rec.processId))) {
+      rows.push(...((row.list ?? []) as Row[]).filter((x) => same(x.relevanceId, rec.relevanceId ?? rec.id)));
+    }
     if (!rows.length) return refuse('资源不存在');
     for (const r of rows) {
       if (rec.practiceNote !== undefined) r.practiceNote = rec.practiceNote;

@@ -96,10 +96,11 @@ describe('the teacher certificate pages', () => {
     expect([manage.isChange, manage.certList.at(-1)!.certificateName]).toEqual([true, '新证书']);
     // the platform keeps the end day whole: the certificate runs through it
     expect([manage.certList.at(-1)!.startTime, manage.certList.at(-1)!.endTime]).toEqual(['2030-01-05 00:00:00', '2030-02-01 23:59:59']);
-    // a failed save keeps the form as typed
-    cf.script('POST', '/course/certificateInfo/save', failB(500, '保存失败'));
+    // a failed save keeps the form as typed, the certificate as it was, and says so
+    add.nameController.text = '新证书二';
+    cf.script('POST', '/course/certificateInfo/save', failB(500, '证书名称重复'));
     expect(await add.submit()).toBe(false);
-    expect([add.nameController.text, add.cert.classIds]).toEqual(['新证书', [k2, k1]]);
+    expect([add.nameController.text, add.cert.certificateName, add.cert.classIds, cf.toast()]).toEqual(['新证书二', '新证书', [k2, k1], '证书未保存：证书名称重复']);
     certs().pop();
   });
 
@@ -124,6 +125,11 @@ describe('the teacher certificate pages', () => {
     expect(await logic.submit()).toBe(false);
     expect(cf.toast()).toBe('请添加【二等奖】证书');
     logic.setTemplate(second, template);
+    // a refused save leaves the levels as they were: no name given for it, no position, and says so
+    cf.script('POST', '/course/certificateInfo/saveLevelInfo', failB(500, '证书已发放'));
+    expect(await logic.submit()).toBe(false);
+    expect([logic.levels.map((a) => [a.awardName, a.sortIndex]), cf.toast()]).toEqual([[[undefined, undefined], [undefined, undefined]], '证书等级未保存：证书已发放']);
+    p().answers.clear();
     logic.rename(second, '优秀奖');
     expect(await logic.submit()).toBe(true);
     const saved = certs().find((c) => c.id === '1910000000000000004')!.certificateLevelInfoVo as Record<string, unknown>;

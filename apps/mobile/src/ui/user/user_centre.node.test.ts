@@ -347,6 +347,27 @@ describe('the administrator pages', () => {
     await vi.waitFor(() => expect(sent('PUT', UPDATE).length).toBe(1));
     expect(sent('PUT', UPDATE).map((r) => r.body)).toEqual([[{ actionId: 's1', integral: 12, action: '登录' }, { actionId: 's2', integral: 5, action: '签到' }]]);
   });
+
+  it('a points save refused after the tab was left is told, and the tab shown meanwhile loads what the platform holds once it is answered', async () => {
+    const UPDATE = '/organ/institutionSystemIntegralAction/v1/update';
+    const stored = () => p().table('organ', 'systemIntegrals').map((r) => r.integral);
+    const before = stored();
+    const l = new AdminIntegralSettingLogic();
+    await l.onInit();
+    l.changed(0, '77');
+    p().answer('PUT', UPDATE, failB(500, '积分规则已锁定'), { once: true });
+    const release = p().hold('PUT', UPDATE);
+    l.onClose();
+    await vi.waitFor(() => expect(sent('PUT', UPDATE).length).toBe(1));
+    // the tab shown again while the save is out waits for its answer
+    const again = new AdminIntegralSettingLogic();
+    const shown = again.onInit();
+    await settle();
+    expect([again.status, sent('POST', '/organ/institutionSystemIntegralAction/v1/list').length]).toEqual([RequestStatus.loading, 1]);
+    release();
+    await shown;
+    expect([toast(), stored(), again.controllers.map((c) => c.text)]).toEqual(['积分设置未保存：积分规则已锁定', before, before.map(String)]);
+  });
 });
 
 describe('the cache size', () => {

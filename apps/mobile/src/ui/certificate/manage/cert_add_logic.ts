@@ -156,7 +156,7 @@ export class CertAddLogic extends BaseController {
     this.refresh();
   }
 
-  /** Checks in order and sends once; true after the server confirmed. A failure keeps the form. */
+  /** Checks in order and sends once; true after the server confirmed. A failure keeps the form as it was and is told. */
   async submit(): Promise<boolean> {
     if (this.sender.running) return false;
     const name = this.nameController.text;
@@ -165,7 +165,14 @@ export class CertAddLogic extends BaseController {
       ToastUtils.showToast(refusal);
       return false;
     }
+    const before = this.cert.certificateName;
     this.cert.certificateName = name;
-    return this.sender.run(() => CourseApi.certAdd(this.cert, { owner: this }));
+    return this.sender.run(
+      () => CourseApi.certAdd(this.cert, { owner: this }),
+      (e) => {
+        this.cert.certificateName = before;
+        ToastUtils.showFailure('证书未保存', e);
+      },
+    );
   }
 }

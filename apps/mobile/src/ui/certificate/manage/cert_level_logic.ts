@@ -158,11 +158,19 @@ export class CertLevelLogic extends BaseController {
       ToastUtils.showToast(refusal);
       return false;
     }
+    const before = this.levels.map((a) => [a, a.awardName, a.sortIndex] as const);
     this.levels.forEach((a, i) => {
       a.awardName ||= defaultAwardName(i);
       a.sortIndex = i;
     });
-    const saved = await this.sender.run(() => CourseApi.certSaveLevelInfo(this.info, { owner: this }));
+    const saved = await this.sender.run(
+      () => CourseApi.certSaveLevelInfo(this.info, { owner: this }),
+      (e) => {
+        // the levels as they were: names given only for the save go again
+        for (const [a, awardName, sortIndex] of before) Object.assign(a, { awardName, sortIndex });
+        ToastUtils.showFailure('证书等级未保存', e);
+      },
+    );
     this.refresh();
     return saved;
   }

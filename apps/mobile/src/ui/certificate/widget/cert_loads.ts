@@ -14,11 +14,11 @@ export async function loadList<T>(fetch: () => Promise<T[]>, apply: (list: T[] |
   runInAction(() => apply(list, list.length ? RequestStatus.success : RequestStatus.noData));
 }
 
-/** Sends once at a time: true only after the server confirmed; a failure is logged. */
+/** Sends once at a time: true only after the server confirmed; a failure is logged and given to `failed`. */
 export class SendOnce {
   private busy = false;
 
-  async run(send: () => Promise<unknown>): Promise<boolean> {
+  async run(send: () => Promise<unknown>, failed?: (e: unknown) => void): Promise<boolean> {
     if (this.busy) return false;
     this.busy = true;
     try {
@@ -26,6 +26,7 @@ export class SendOnce {
       return true;
     } catch (e) {
       Log.w(String(e));
+      failed?.(e);
       return false;
     } finally {
       this.busy = false;

@@ -10,6 +10,11 @@ import { UserManager, userSession } from '../../../manager/user_manager';
 import { useApiFixture } from '../../../net/api/api_fixture';
 import { NetSession } from '../../../net/net_session';
 import { NetUtils } from '../../../net/net_utils';
+import { CourseAppEntity } from '../../../data/entity/course_app_entity';
+import { CourseFunctionEntity } from '../../../data/entity/course_function_entity';
+import { cut } from '../../../net/api/course_test_support';
+import { CourseSettingLogic } from './setting/course_setting_logic';
+import { FunctionConfigLogic } from './setting/function_config_logic';
 import { SCHOOL_TAG, TeacherCourseLogic, homeTag, openedHome, type FromHomeArgs } from './teacher_course_logic';
 
 const fx = useApiFixture();
@@ -185,6 +190,73 @@ describe('the teacher course home', () => {
     fx.f.dev.platform.answer('POST', FUNCTIONS, failB(500, '服务异常'), { once: true });
     await logic.loadFunctions();
     expect([logic.functionsFailed.get(), logic.funList.length > 0]).toEqual([false, true]);
+    logic.onClose();
+  });
+});
+
+describe('the settings saved as they close, seen from the course home', () => {
+  const FUNCTIONS_SAVE = '/organ/institutionCourseFunction/v1/add';
+  const APPS_SAVE = '/organ/institutionCourseApplicationSetting/v1/update';
+  const fields = (l: readonly CourseFunctionEntity[]) => l.map((f) => [f.functionId, f.functionIndex, f.openStatus, f.functionStep].join(' '));
+  const tiles = (l: TeacherCourseLogic) => [...l.funList, ...l.moreList].map((t) => t.name);
+  const toast = () => ToastUtils.state.current?.text;
+  const home = async () => {
+    const logic = open(course());
+    await settle(() => logic.functionsLoaded.get() && logic.funList.length > 0);
+    return logic;
+  };
+
+  beforeEach(() => void fx.f.dev.platform.table('organ', 'courseFunctionLists').splice(0, Infinity));
+  const savedOnPlatform = () => fx.f.dev.platform.table('organ', 'courseFunctionLists').find((r) => r.courseId === COURSE)?.functions as CourseFunctionEntity[] | undefined;
+  it.each<[string, (l: CourseSettingLogic) => Promise<unknown>, boolean]>([
+    ['accepted: the home keeps the edited grid', async (l) => {
+      l.onClose();
+      await settle(() => savedOnPlatform() !== undefined);
+    }, true],
+    ['refused: the functions and the grid go back, told in the platform\'s words', async (l) => {
+      fx.f.dev.platform.answer('POST', FUNCTIONS_SAVE, failB(500, '课程已锁定'), { once: true });
+      l.onClose();
+      await settle(() => toast() === '功能设置未保存：课程已锁定');
+    }, false],
+    ['lost: the same, told as the connection failed', async (l) => {
+      await cut(() => l.requestFunctionSet());
+      expect(toast()).toMatch(/^功能设置未保存：.+/);
+    }, false],
+  ])('closing the settings, the functions save %s', async (_n, close, kept) => {
+    const logic = await home();
+    const before = [fields(logic.functionList), tiles(logic)];
+    const settings = new CourseSettingLogic({ course: logic.courseValue, functionList: logic.functionList.slice(), functionsLoaded: true, home: logic });
+    settings.onInit();
+    settings.updateFunctionSort(0, settings.functionList[0], true);
+    settings.updateFunctionOpenStatus(settings.functionList[1], false);
+    const edited = [fields(settings.functionList), tiles(logic)];
+    expect(edited[0]).not.toEqual(before[0]);
+    // the page's result: the home takes the edited list over
+    logic.takeFunctions(settings.functionList.slice());
+    const shown = tiles(logic);
+    expect(shown).not.toEqual(before[1]);
+    await close(settings);
+    if (kept) expect([fields(logic.functionList), tiles(logic), fields(savedOnPlatform()!), toast()]).toEqual([edited[0], shown, edited[0], undefined]);
+    else expect([fields(logic.functionList), tiles(logic), fields(settings.functionList), savedOnPlatform()]).toEqual([...before, before[0], undefined]);
+    logic.onClose();
+  });
+
+  it('a refused application save puts the course\'s list and the home\'s tools back, and says so', async () => {
+    const logic = await home();
+    const c = logic.courseValue;
+    c.qusList = [Object.assign(new CourseAppEntity(), { appId: 'app1', appName: '护理题库', openStatus: 1 })];
+    logic.appsChanged();
+    const before = c.qusList;
+    const shown = tiles(logic);
+    const config = new FunctionConfigLogic({ course: c, function: Object.assign(new CourseFunctionEntity(), { functionId: '2', functionName: '题库' }), home: logic });
+    config.onInit();
+    await settle(() => config.apps.length > 0);
+    config.updateAppStatus(config.selection[0], false);
+    fx.f.dev.platform.answer('PUT', APPS_SAVE, failB(500, '应用已停用'), { once: true });
+    const saved = config.appSave();
+    expect(c.qusList).toEqual([]);
+    expect(await saved).toBe(false);
+    expect([c.qusList, tiles(logic), toast()]).toEqual([before, shown, '应用配置未保存：应用已停用']);
     logic.onClose();
   });
 });

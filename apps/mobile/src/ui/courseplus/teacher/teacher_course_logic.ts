@@ -244,6 +244,25 @@ export class TeacherCourseLogic extends BaseController {
     }
   }
 
+  /** A function list the settings gave back (or put back after a failed save): the grid follows and the course is stored. */
+  takeFunctions(list: CourseFunctionEntity[]): void {
+    if (this.courseValue.teacherType === 3) return;
+    runInAction(() => this.functionList.replace(list));
+    this.createFunList();
+    this.storeCourse();
+  }
+
+  /** The course's application lists changed in place (or were put back): the grid follows and the course is stored. */
+  appsChanged(): void {
+    this.createFunList();
+    this.storeCourse();
+  }
+
+  private storeCourse(): void {
+    const { uid, orgId } = this.session();
+    if (uid && orgId) new CurrentCourseProvider(CourseInfoEntity).insert(uid, orgId, this.courseValue).catch((e: unknown) => Log.w(String(e)));
+  }
+
   createFunList(): void {
     const shared = this.isShared;
     const grid = buildToolGrid(this.functionList, { course: this.courseValue, home: this, isPlatform: this.isPlatform, isShared: shared, institutionId: UserManager.institution?.institutionId, certificates: !shared }, () =>

@@ -3,8 +3,6 @@ import { KeySwipeAction } from '../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { ClassInfoEntity } from '../../../data/entity/class_info_entity';
-import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
-import { CurrentCourseProvider } from '../../../data/database/current_course_provider';
 import { ScreenManger } from '../../../manager/screen_manger';
 import { UserManager } from '../../../manager/user_manager';
 import { showAlertDialog } from '../../../widget/alert_dialog';
@@ -205,13 +203,9 @@ export const TeacherCoursePage = observer(function TeacherCoursePage() {
       course: logic.course.get(),
       functionList: logic.functionList.slice(),
       functionsLoaded: logic.functionsLoaded.get(),
+      home: logic,
     });
-    if (!result || logic.course.get().teacherType === 3 || !Array.isArray(result.functionList)) return;
-    logic.functionList.replace(result.functionList);
-    logic.createFunList();
-    const uid = UserManager.user?.id;
-    const orgId = UserManager.institution?.institutionId;
-    if (uid && orgId) new CurrentCourseProvider(CourseInfoEntity).insert(uid, orgId, logic.course.get()).catch((e: unknown) => Log.w(String(e)));
+    if (result && Array.isArray(result.functionList)) logic.takeFunctions(result.functionList);
   };
   const actions = [
     <button key="data" type="button" className="cp-icon-btn" aria-label="课程数据" onClick={() => void showCourseDataDisplayDialog(logic.course.get().id ?? '')}>

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, TextEditingController, type TextInputFormatter } from '@qelso/common';
+import { BaseController, Log, RequestStatus, TextEditingController, ToastUtils, type TextInputFormatter } from '@qelso/common';
 import { action, makeObservable, observable, runInAction, observableRef } from 'mobx';
 import type { CourseIntegralEntity } from '../../../data/entity/course_integral_entity';
 import { OrganApi } from '../../../net/api/organ_api';
@@ -9,8 +9,14 @@ export function digitsFormatter(max: number): TextInputFormatter {
   return { formatEditUpdate: (old, next) => (ok.test(next.text) ? next : old) };
 }
 
-/** "积分设置": the points of each action, sent as a whole when the tab is left. */
+/**
+ * "积分设置": the points of each action, sent as a whole when the tab is left. The tab shown again
+ * loads once the last save has been answered, so it shows what the platform holds.
+ */
 export class AdminIntegralSettingLogic extends BaseController {
+  /** The last save on its way. */
+  static saving: Promise<boolean> = Promise.resolve(true);
+
   status = RequestStatus.loading;
   rules: CourseIntegralEntity[] = [];
   controllers: TextEditingController[] = [];
@@ -23,6 +29,7 @@ export class AdminIntegralSettingLogic extends BaseController {
 
   override async onInit(): Promise<void> {
     action(() => (this.status = RequestStatus.loading))();
+    await AdminIntegralSettingLogic.saving;
     try {
       const rules = await OrganApi.systemIntegralList({ owner: this });
       runInAction(() => {
@@ -47,6 +54,18 @@ export class AdminIntegralSettingLogic extends BaseController {
   override onClose(): void {
     super.onClose();
     if (!this.loaded || !this.rules.length) return;
-    OrganApi.systemIntegralUpdate(this.rules).catch((e: unknown) => Log.w('systemIntegralUpdate: ' + String(e)));
+    AdminIntegralSettingLogic.saving = this.save();
+  }
+
+  /** Sends every rule and waits for the answer; a failure is told (the platform keeps the points it had). */
+  async save(): Promise<boolean> {
+    try {
+      await OrganApi.systemIntegralUpdate(this.rules);
+      return true;
+    } catch (e) {
+      Log.w('systemIntegralUpdate: ' + String(e));
+      ToastUtils.showFailure('积分设置未保存', e);
+      return false;
+    }
   }
 }

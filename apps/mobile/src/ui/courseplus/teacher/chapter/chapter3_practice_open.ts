@@ -200,8 +200,11 @@ export async function getActiveInfo(item: PlanActiveEntity, process: ChapterProc
   saved();
 }
 
-/** Saves an edited activity back into its process. */
-export async function saveActive(active: ActivityInfoEntity, item: PlanActiveEntity, process: ChapterProcessEntity, courseId: string): Promise<void> {
+/**
+ * Saves an edited activity back into its process; true once the platform has it. The tile shows the new
+ * name at once and takes its old one back when the save fails, which is told.
+ */
+export async function saveActive(active: ActivityInfoEntity, item: PlanActiveEntity, process: ChapterProcessEntity, courseId: string): Promise<boolean> {
   const chapterId = ChapterInfo3Logic.find()?.chapterId ?? '';
   const orgId = UserManager.institution?.orgId;
   Object.assign(active, { courseId, channel: 3, pageNum: 1, platForm: '2', itemType: 1, chapterId });
@@ -215,6 +218,7 @@ export async function saveActive(active: ActivityInfoEntity, item: PlanActiveEnt
     processId: process.id,
     type: 6,
   });
+  const before = { practiceName: item.practiceName, itemType: item.itemType, pageNum: item.pageNum };
   Object.assign(item, { practiceName: active.activeName, itemType: 6, pageNum: 1 });
   const body = Object.assign(new PlanPracticeEntity(), {
     activeId: item.relevanceId,
@@ -227,8 +231,12 @@ export async function saveActive(active: ActivityInfoEntity, item: PlanActiveEnt
   });
   try {
     await CourseApi.processPracticeUpdate(courseId, body);
+    return true;
   } catch (e) {
     Log.w(String(e));
+    if (item.practiceName === active.activeName) Object.assign(item, before);
+    ToastUtils.showFailure('活动未保存', e);
+    return false;
   }
 }
 

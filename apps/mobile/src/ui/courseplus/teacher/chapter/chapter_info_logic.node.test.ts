@@ -61,7 +61,7 @@ describe('the classic chapter page', () => {
     }
   });
 
-  it('a saved process text reaches the chapter\'s list; a refused one stays on the process only', async () => {
+  it('a saved process text reaches the chapter\'s list; a refused one is put back on the process and told', async () => {
     const logic = await info();
     logic.changeProcess(logic.processList[0]);
     const task = new ChapterTaskLogic();
@@ -71,7 +71,7 @@ describe('the classic chapter page', () => {
     const copy = logic.processList[0];
     logic.processList[0] = Object.assign(Object.create(Object.getPrototypeOf(copy)), copy, { processContent: '预习第一节' });
     await task.processUpdateContent('改过');
-    expect([task.process.processContent, logic.processList[0].processContent]).toEqual(['改过', '预习第一节']);
+    expect([task.process.processContent, logic.processList[0].processContent, cf.toast()]).toEqual(['预习第一节', '预习第一节', '教学过程内容未保存：保存失败']);
   });
 
   it('a chapter without a class-plan process shows the error view', async () => {

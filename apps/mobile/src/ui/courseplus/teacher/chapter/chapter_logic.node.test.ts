@@ -168,7 +168,7 @@ describe('the chapter tree', () => {
     sort.move(rowAt(sort, '护理学的任务'), rowAt(sort, '基础护理技术'));
     sort.onClose();
     await until(() => saves().length === 2);
-    await new Promise((r) => setTimeout(r, 50));
+    await until(() => cf.toast() === '章节排序未保存：保存失败');
     expect(find(logic.chapterList, '护理学的任务')!.courseChapter?.parentId).toBe('CH01');
     expect(names(logic.chapterList)[0]).toEqual(['护理学概述', ['护理学的发展', '护理学的任务']]);
   });

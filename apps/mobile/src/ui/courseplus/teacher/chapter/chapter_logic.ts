@@ -123,6 +123,8 @@ export class ChapterLogic extends BaseController {
       return true;
     } catch (e) {
       Log.d(String(e));
+      // the tree keeps the order the platform holds
+      ToastUtils.showFailure('章节排序未保存', e);
       return false;
     }
   }

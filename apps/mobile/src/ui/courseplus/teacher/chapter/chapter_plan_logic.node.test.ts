@@ -76,6 +76,15 @@ describe('the chapter class plan', () => {
     expect(sent.map((r) => [new URLSearchParams(r.url.split('?')[1]).get('courseId'), (r.body as Record<string, unknown>).note, (r.body as Record<string, unknown>).planId, (r.body as Record<string, unknown>).pageNum])).toEqual([[COURSE, '先讲礼仪', PLAN, 1]]);
   });
 
+  it('a refused remark save puts the page\'s note back and says so', async () => {
+    const logic = await classPlan();
+    await until(() => logic.status.get() !== RequestStatus.loading);
+    const note = logic.remark?.note;
+    cf.script('POST', '/course/courseTeachingPlanNote/v1/add', failB(500, '备注过长'));
+    await logic.saveRemark('很长的备注');
+    expect([logic.remark?.note, cf.toast()]).toEqual([note, '备注未保存：备注过长']);
+  });
+
   it('a chapter without a slide file keeps the placeholder and the loading state', async () => {
     const logic = await classPlan('1770000000000000901');
     await until(() => details().length > 0);

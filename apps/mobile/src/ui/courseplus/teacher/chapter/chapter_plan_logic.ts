@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, Once, RequestStatus, isPlainMap, pickAndUpload, watchDebounced } from '@qelso/common';
+import { BaseController, Get, Log, Once, RequestStatus, ToastUtils, isPlainMap, pickAndUpload, watchDebounced } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActiveV2Entity } from '../../../../data/entity/active_v2_entity';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
@@ -60,16 +60,19 @@ export class ChapterPlanLogic extends BaseController {
     super.onClose();
   }
 
-  /** Saves the page's remark with this text for the chapter tree's course; the answer is not read. */
+  /** Saves the page's remark with this text for the chapter tree's course; a failure puts the remark's note back and is told. */
   async saveRemark(text: string): Promise<void> {
     const remark = this.remark;
     if (!remark) return;
+    const before = remark.note;
     remark.note = text;
     const courseId = ChapterLogic.currentOrNone()?.courseId ?? this.courseId;
     try {
       await CourseApi.planRemarkAdd(courseId, remark);
     } catch (e) {
       Log.w(String(e));
+      if (remark.note === text) remark.note = before;
+      ToastUtils.showFailure('备注未保存', e);
     }
   }
 

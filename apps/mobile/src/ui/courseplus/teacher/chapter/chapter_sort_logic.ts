@@ -1,4 +1,4 @@
-import { BaseController, Log } from '@qelso/common';
+import { BaseController } from '@qelso/common';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { ChapterLogic } from './chapter_logic';
 import { copyTree, createItemList, itemData2Chapter, moveRow, type SortRows } from './chapter_sort_rows';
@@ -19,16 +19,15 @@ export class ChapterSortLogic extends BaseController {
     runInAction(() => this.rows.set(next.rows));
   }
 
-  /** Sends the rebuilt tree, moved or not, unless it was sent already. */
-  save(): void {
-    if (this.saved) return;
+  /** Sends the rebuilt tree, moved or not, unless it was sent already; the tree takes it once the platform has it, a failure is told. */
+  save(): Promise<boolean> {
+    if (this.saved) return Promise.resolve(false);
     this.saved = true;
-    const tree = itemData2Chapter(this.rows.get());
-    void this.tree.updateChapter(tree).catch((e: unknown) => Log.w(String(e)));
+    return this.tree.updateChapter(itemData2Chapter(this.rows.get()));
   }
 
   override onClose(): void {
-    this.save();
+    void this.save();
     super.onClose();
   }
 }

@@ -1,5 +1,5 @@
 import { SAFE_SUFFIX } from '@qelso/bridges';
-import { BaseController, Log, RequestStatus, pickAndUpload, watchDebounced } from '@qelso/common';
+import { BaseController, Log, RequestStatus, ToastUtils, pickAndUpload, watchDebounced } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -62,13 +62,19 @@ export class ChapterTaskLogic extends BaseController {
     super.onClose();
   }
 
-  /** Saves the text of this controller's process; the chapter's list takes it once the server has. */
+  /**
+   * Saves the text of this controller's process; the chapter's list takes it once the server has. A
+   * refused or lost save puts the process's text back (unless a later save changed it) and says so.
+   */
   async processUpdateContent(text: string): Promise<void> {
+    const before = this.process.processContent;
     this.process.processContent = text;
     try {
       await CourseApi.courseProcessUpdate(this.courseId, this.process, { owner: this });
     } catch (e) {
       Log.w(String(e));
+      if (this.process.processContent === text) this.process.processContent = before;
+      ToastUtils.showFailure('教学过程内容未保存', e);
       return;
     }
     this.process.processContent = text;

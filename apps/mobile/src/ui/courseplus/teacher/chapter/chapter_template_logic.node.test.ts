@@ -62,4 +62,18 @@ describe('chapter templates', () => {
     await logic.getTemplateList();
     expect(names(logic)).toEqual(['自定义模板', '我的导学模板', '我的讲解', ...SYSTEM]);
   });
+
+  it.each([
+    ['importing a built-in one', 'POST', '/course/courseTemplate/v1/add', '知识讲解类', '我的讲解'],
+    ['updating an own one', 'PUT', '/course/courseTemplate/v1/update', '我的导学模板', undefined],
+  ])('a refused save, %s, leaves the template\'s type, name and content as they were and says so', async (_n, method, path, name, newName) => {
+    const logic = new ChapterTemplateLogic();
+    await logic.getTemplateList();
+    const t = logic.templateList.find((x) => x.tempName === name)!;
+    const before = [t.type, t.tempName, t.content];
+    const rows = stored().length;
+    cf.script(method, path, failB(500, '模板名称重复'));
+    expect(await ChapterTemplateLogic.save(t, '{"version":"0.0.1","children":[]}', newName)).toBe(false);
+    expect([[t.type, t.tempName, t.content], cf.toast(), stored().length]).toEqual([before, '模板未保存：模板名称重复', rows]);
+  });
 });

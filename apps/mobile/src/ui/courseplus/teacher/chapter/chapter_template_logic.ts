@@ -80,8 +80,12 @@ export class ChapterTemplateLogic extends BaseController {
     return true;
   }
 
-  /** Saves a template as the teacher's own (type 2): a new one is created, a stored one updated. */
+  /**
+   * Saves a template as the teacher's own (type 2): a new one is created, a stored one updated. The
+   * template takes the type, name and content once the platform has them; a failure leaves it as it was and says so.
+   */
   static async save(template: CourseTemplateEntity, content: string, tempName?: string): Promise<boolean> {
+    const before = { type: template.type, tempName: template.tempName, content: template.content };
     template.type = 2;
     if (tempName) template.tempName = tempName;
     template.content = content;
@@ -90,6 +94,8 @@ export class ChapterTemplateLogic extends BaseController {
       else await CourseApi.courseTemplateAdd(template);
     } catch (e) {
       Log.d(String(e));
+      Object.assign(template, before);
+      ToastUtils.showFailure('模板未保存', e);
       return false;
     }
     ToastUtils.showToast(template.id ? '修改成功' : '保存成功');

@@ -6,6 +6,7 @@ import { CoursepPlanEntity } from '../../../../data/entity/coursep_plan_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { CourseApi } from '../../../../net/api/course_api';
 import { okB, useCourseFixture } from '../../../../net/api/course_test_support';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { CurrentVersionLogic } from '../version/current_version_logic';
 import { HistoryVersionLogic } from '../version/history_version_logic';
 import { TeacherCourseLogic } from '../teacher_course_logic';
@@ -58,6 +59,16 @@ describe('the plan editor', () => {
     logic.preAnim();
     expect(steps).toEqual(['next', 'pre', 'anim+', 'anim-']);
     logic.onClose();
+  });
+
+  it('a remark still waiting when the page closes is sent then, and its refusal is told after the page is gone', async () => {
+    const { logic } = await editor();
+    logic.addPlanRemark('离开前的备注');
+    cf.fx.f.dev.platform.answer('POST', '/course/courseTeachingPlanNote/v1/add', failB(500, '备注过长'), { once: true });
+    logic.onClose();
+    await until(() => notes().length > 0);
+    await until(() => cf.toast() === '备注未保存：备注过长');
+    expect((notes()[0].body as Record<string, unknown>).note).toBe('离开前的备注');
   });
 
   it('a remark is saved 2 s after the last change; one still waiting when the page changes is saved for its own page', async () => {

@@ -69,7 +69,7 @@ export class PlanEditLogic extends BaseController {
   }
 
   override onClose(): void {
-    this.flushRemark();
+    void this.flushRemark();
     this.stopListening?.();
     ScreenManger.planClose();
     super.onClose();
@@ -80,7 +80,7 @@ export class PlanEditLogic extends BaseController {
     Log.i('page ' + index + '/' + total);
     this.pageMsg = { index, total };
     if (index === this.currentPage.get() || index < 1) return;
-    this.flushRemark();
+    void this.flushRemark();
     // until the page's own remark arrives, typing goes to a new record of this page
     this.remarkEntity = this.newRemark(index);
     this.typedOnPage = false;
@@ -152,21 +152,28 @@ export class PlanEditLogic extends BaseController {
     this.pendingRemark = this.remarkEntity;
     this.pendingRemark.note = text;
     if (this.remarkTimer !== undefined) clearTimeout(this.remarkTimer);
-    this.remarkTimer = setTimeout(() => this.flushRemark(), REMARK_DELAY_MS);
+    this.remarkTimer = setTimeout(() => void this.flushRemark(), REMARK_DELAY_MS);
   }
 
   private newRemark(page: number): PlanRemarkEntity {
     return new PlanRemarkEntity().fromJson({ planId: this.plan.id, pageNum: page });
   }
 
-  /** Saves a remark still waiting for its save. */
-  flushRemark(): void {
+  /** Saves a remark still waiting for its save (also as the page closes) and waits for the answer; a failure is told. */
+  flushRemark(): Promise<boolean> {
     if (this.remarkTimer !== undefined) clearTimeout(this.remarkTimer);
     this.remarkTimer = undefined;
     const remark = this.pendingRemark;
     this.pendingRemark = undefined;
-    if (!remark) return;
-    CourseApi.planRemarkAdd(this.course.id ?? '', remark).catch((e: unknown) => Log.w(String(e)));
+    if (!remark) return Promise.resolve(true);
+    return CourseApi.planRemarkAdd(this.course.id ?? '', remark).then(
+      () => true,
+      (e: unknown) => {
+        Log.w(String(e));
+        ToastUtils.showFailure('备注未保存', e);
+        return false;
+      },
+    );
   }
 
   async deletePlan(item: PlanActiveEntity): Promise<void> {

@@ -70,6 +70,29 @@ describe('the course settings', () => {
     expect(sent('PUT', '/organ/institutionCourseIntegralAction/v1/update')).toHaveLength(1);
   });
 
+  it('points: a save refused after the page closed is told; the tab opened meanwhile loads once it is answered', async () => {
+    const UPDATE = '/organ/institutionCourseIntegralAction/v1/update';
+    const LIST = '/organ/institutionCourseIntegralAction/v1/list';
+    settings({ course: course(), functionList: fns() });
+    const points = new IntegralSettingLogic();
+    points.onReady();
+    await until(() => points.rules.length > 0);
+    const before = points.texts.slice();
+    points.edit(0, '42');
+    const platform = cf.fx.f.dev.platform;
+    platform.answer('PUT', UPDATE, failB(500, '积分规则已锁定'), { once: true });
+    const release = platform.hold('PUT', UPDATE);
+    points.onClose();
+    await vi.waitFor(() => expect(sent('PUT', UPDATE)).toHaveLength(1));
+    const again = new IntegralSettingLogic();
+    again.onReady();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([again.status.get(), sent('POST', LIST).length]).toEqual([RequestStatus.loading, 1]);
+    release();
+    await until(() => again.status.get() !== RequestStatus.loading);
+    expect([cf.toast(), again.texts.slice()]).toEqual(['积分设置未保存：积分规则已锁定', before]);
+  });
+
   it('sharing: a success writes only the flag given; a failure writes nothing', async () => {
     const c = course({ isCheck: 1, isCopy: 0 });
     settings({ course: c, functionList: fns() });

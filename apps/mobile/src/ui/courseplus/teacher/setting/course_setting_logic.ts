@@ -3,13 +3,19 @@ import { observable, runInAction } from 'mobx';
 import type { CourseFunctionEntity } from '../../../../data/entity/course_function_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { OrganApi } from '../../../../net/api/organ_api';
+import { homeShowing, type TeacherCourseLogic } from '../teacher_course_logic';
 
 export interface CourseSettingArgs {
   course: CourseInfoEntity;
   functionList?: CourseFunctionEntity[];
   /** The home received its functions (a list that never loaded is not sent back). */
   functionsLoaded?: boolean;
+  /** The course home that opened the settings; it shows the functions again when their save fails. */
+  home?: TeacherCourseLogic;
 }
+
+/** The fields of a function this page edits, as they came. */
+type Kept = Pick<CourseFunctionEntity, 'openStatus' | 'functionIndex' | 'functionStep'>;
 
 /**
  * Moves `list[index]` one place down or up and renumbers the whole list from 1; false (and the
@@ -30,7 +36,10 @@ export function moveFunction(list: CourseFunctionEntity[], index: number, down: 
   return true;
 }
 
-/** The course settings: the function list edited in place, sent when the page closes. */
+/**
+ * The course settings: the function list edited in place, sent when the page closes. A refused or
+ * lost save puts the functions back as they came (what the platform holds) and says so.
+ */
 export class CourseSettingLogic extends BaseController {
   static to(): CourseSettingLogic {
     return Get.find(CourseSettingLogic);
@@ -41,6 +50,8 @@ export class CourseSettingLogic extends BaseController {
   /** Moves on when a function's fields change in place: its block is drawn again. */
   readonly version = observable.box(0);
   private readonly loaded: boolean;
+  /** The functions in the order and with the fields they came with. */
+  private readonly received: Array<[CourseFunctionEntity, Kept]> = [];
 
   constructor(private readonly args: CourseSettingArgs) {
     super();
@@ -49,8 +60,15 @@ export class CourseSettingLogic extends BaseController {
   }
 
   override onInit(): void {
-    this.functionList.replace(this.args?.functionList ?? []);
+    const list = this.args?.functionList ?? [];
+    for (const f of list) this.received.push([f, { openStatus: f.openStatus, functionIndex: f.functionIndex, functionStep: f.functionStep }]);
+    this.functionList.replace(list);
     super.onInit();
+  }
+
+  /** The course home showing this course. */
+  get home(): TeacherCourseLogic | undefined {
+    return this.args?.home ?? homeShowing(this.course.id);
   }
 
   private refresh(): void {
@@ -75,17 +93,37 @@ export class CourseSettingLogic extends BaseController {
     this.refresh();
   }
 
-  /** Sends the list; a list that never loaded is not sent, so the platform keeps its own. */
-  requestFunctionSet(): void {
+  /**
+   * Sends the list and waits for the answer; a list that never loaded is not sent, so the platform
+   * keeps its own. On a failure the functions and the home's grid go back to what they were.
+   */
+  async requestFunctionSet(): Promise<boolean> {
     if (!this.loaded) {
       Log.w('功能列表未加载，不保存');
-      return;
+      return false;
     }
-    OrganApi.courseFunctionUpdate(this.course.id ?? '', this.functionList.slice()).catch((e: unknown) => Log.w(String(e)));
+    try {
+      await OrganApi.courseFunctionUpdate(this.course.id ?? '', this.functionList.slice());
+      return true;
+    } catch (e) {
+      Log.w('功能设置未保存: ' + String(e));
+      this.putBack();
+      ToastUtils.showFailure('功能设置未保存', e);
+      return false;
+    }
+  }
+
+  /** The functions as they came, in their order, here and on the home. */
+  private putBack(): void {
+    for (const [f, kept] of this.received) Object.assign(f, kept);
+    const list = this.received.map(([f]) => f);
+    runInAction(() => this.functionList.replace(list));
+    this.refresh();
+    this.home?.takeFunctions(list);
   }
 
   override onClose(): void {
-    this.requestFunctionSet();
+    void this.requestFunctionSet();
     super.onClose();
   }
 }

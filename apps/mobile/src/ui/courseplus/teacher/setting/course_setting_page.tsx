@@ -74,7 +74,7 @@ const FunctionBlock = observer(function FunctionBlock({ logic, f, index }: { log
             <SvgAsset name="ic_course2_10" size={20} color={arrowColour} />
           </button>
           {hasApplications(f.functionId) ? (
-            <button type="button" className="cp-op" aria-label="配置" onClick={() => void rootNavigator.push('/teacher/setting/functionConfig', { course: logic.course, function: f })}>
+            <button type="button" className="cp-op" aria-label="配置" onClick={() => void rootNavigator.push('/teacher/setting/functionConfig', { course: logic.course, function: f, home: logic.home })}>
               <SvgAsset name="ic_course2_12" size={20} color="#333333" />
             </button>
           ) : null}

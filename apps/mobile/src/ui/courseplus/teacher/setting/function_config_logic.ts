@@ -1,9 +1,10 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseAppEntity } from '../../../../data/entity/course_app_entity';
 import type { CourseFunctionEntity } from '../../../../data/entity/course_function_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { OrganApi } from '../../../../net/api/organ_api';
+import { homeShowing, type TeacherCourseLogic } from '../teacher_course_logic';
 
 type AppListKey = 'qusList' | 'simList' | 'prcList' | 'madList' | 'vrsList' | 'lvList' | 'rbList';
 
@@ -39,7 +40,10 @@ export function selectedApps(course: CourseInfoEntity, functionId: string | unde
   return out;
 }
 
-/** The applications of one course function, switched on or off; written into the course and sent on close. */
+/**
+ * The applications of one course function, switched on or off; written into the course and sent on
+ * close. A refused or lost save puts the course's list back and says so.
+ */
 export class FunctionConfigLogic extends BaseController {
   readonly course: CourseInfoEntity;
   readonly fn: CourseFunctionEntity | undefined;
@@ -47,10 +51,12 @@ export class FunctionConfigLogic extends BaseController {
   readonly status = observable.box(RequestStatus.loading);
   readonly apps = observable.array<CourseAppEntity>([], { deep: false });
   readonly selection = observable.array<CourseAppEntity>([], { deep: false });
+  private readonly home: TeacherCourseLogic | undefined;
 
-  constructor(args: { course: CourseInfoEntity; function?: CourseFunctionEntity }) {
+  constructor(args: { course: CourseInfoEntity; function?: CourseFunctionEntity; home?: TeacherCourseLogic }) {
     super();
     this.course = args?.course ?? new CourseInfoEntity();
+    this.home = args?.home;
     this.fn = args?.function;
     this.appType = appFunctionOf(this.fn?.functionId)?.appType ?? '0';
   }
@@ -98,17 +104,32 @@ export class FunctionConfigLogic extends BaseController {
     });
   }
 
-  /** Writes the selection into the course and sends it; after a failed load the course keeps its own. */
-  appSave(): void {
-    if (this.status.get() === RequestStatus.error || this.status.get() === RequestStatus.loading) return;
+  /**
+   * Writes the selection into the course and sends it, waiting for the answer; after a failed load the
+   * course keeps its own. A failed save puts the course's list back (unless a later save replaced it).
+   */
+  async appSave(): Promise<boolean> {
+    if (this.status.get() === RequestStatus.error || this.status.get() === RequestStatus.loading) return false;
     const row = appFunctionOf(this.fn?.functionId);
     const chosen = this.selection.slice();
+    const before = row ? this.course[row.list] : undefined;
     if (row) this.course[row.list] = chosen;
-    OrganApi.courseApplicationSettingUpdate(this.course.id ?? '', this.appType, chosen).catch((e: unknown) => Log.w(String(e)));
+    try {
+      await OrganApi.courseApplicationSettingUpdate(this.course.id ?? '', this.appType, chosen);
+      return true;
+    } catch (e) {
+      Log.w('应用配置未保存: ' + String(e));
+      if (row && this.course[row.list] === chosen) {
+        this.course[row.list] = before;
+        (this.home ?? homeShowing(this.course.id))?.appsChanged();
+      }
+      ToastUtils.showFailure('应用配置未保存', e);
+      return false;
+    }
   }
 
   override onClose(): void {
-    this.appSave();
+    void this.appSave();
     super.onClose();
   }
 }

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Get, Log, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseIntegralEntity } from '../../../../data/entity/course_integral_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -12,6 +12,8 @@ export function pointsText(typed: string): string {
 
 /** Points per action of the course, sent when the settings page closes. */
 export class IntegralSettingLogic extends BaseController {
+  /** The last save on its way: the tab shown again loads once it is answered, so it shows what the platform holds. */
+  static saving: Promise<boolean> = Promise.resolve(true);
   course: CourseInfoEntity | undefined;
   readonly rules = observable.array<CourseIntegralEntity>([], { deep: false });
   /** The text of each rule's field, in the rules' order. */
@@ -27,6 +29,7 @@ export class IntegralSettingLogic extends BaseController {
 
   async getIntegralList(): Promise<void> {
     runInAction(() => this.status.set(RequestStatus.loading));
+    await IntegralSettingLogic.saving;
     try {
       const list = await OrganApi.courseIntegralList(this.course?.id ?? '', { owner: this });
       runInAction(() => {
@@ -49,14 +52,24 @@ export class IntegralSettingLogic extends BaseController {
     if (rule && /^\d+$/.test(text)) rule.integral = Number.parseInt(text, 10);
   }
 
-  /** Sends the rules; rules that never loaded are not sent, so the platform keeps its own. */
-  integralSave(): void {
-    if (!this.loaded) return;
-    OrganApi.courseIntegralUpdate(this.course?.id ?? '', this.rules.slice()).catch((e: unknown) => Log.w(String(e)));
+  /**
+   * Sends the rules and waits for the answer; rules that never loaded are not sent, so the platform
+   * keeps its own. A failure is told: the platform keeps the points it had.
+   */
+  async integralSave(): Promise<boolean> {
+    if (!this.loaded) return false;
+    try {
+      await OrganApi.courseIntegralUpdate(this.course?.id ?? '', this.rules.slice());
+      return true;
+    } catch (e) {
+      Log.w('积分设置未保存: ' + String(e));
+      ToastUtils.showFailure('积分设置未保存', e);
+      return false;
+    }
   }
 
   override onClose(): void {
-    this.integralSave();
+    IntegralSettingLogic.saving = this.integralSave();
     super.onClose();
   }
 }

@@ -16,6 +16,8 @@ export class QuestionEditLogic extends BaseController {
   private loaded: MeasureQuestionEntity[] = [];
   practice: PlanActiveEntity | undefined;
   private saving = false;
+  /** A delete of the replaced records failed: the records stored are not known until read again. */
+  private recordsUnsure = false;
 
   constructor(args: PlanActiveEntity | AfterPracticeArgs | undefined) {
     super();
@@ -130,33 +132,48 @@ export class QuestionEditLogic extends BaseController {
   }
 
   /**
-   * Replaces the stored questions by the list as shown, in its order. When the new list cannot be
-   * stored after the old records were deleted, the old group is put back, so the group is never
-   * left empty behind the teacher's back; the failure has been shown and the page stays.
+   * Replaces the stored questions by the list as shown, in its order: the list is added first and the
+   * old records are deleted after, so a failure never leaves the group without questions. A failed add
+   * leaves the old group; a failed delete leaves both, and the next save deletes every record then
+   * stored. Either is told and the page stays.
    */
   async addQuestions(): Promise<boolean> {
     const practiceId = this.practice?.relevanceId ?? '';
+    // after a failed delete the records stored are read first, so that none is left behind
+    if (this.recordsUnsure && !(await this.reloadRecords(practiceId))) return false;
     const previous = this.loaded.slice();
-    if (previous.length) await ResourceApi.chapterQuestionDeleteBatch(this.courseId, previous, { owner: this });
     try {
       await ResourceApi.chapterQuestionAddBatch(this.courseId, practiceId, this.questionList.slice(), { owner: this });
     } catch (e) {
       Log.w(String(e));
-      if (previous.length) await ResourceApi.chapterQuestionAddBatch(this.courseId, practiceId, previous, { owner: this }).catch((err: unknown) => Log.w(String(err)));
+      ToastUtils.showFailure('试题未保存', e);
+      return false;
+    }
+    if (!previous.length) return true;
+    try {
+      await ResourceApi.chapterQuestionDeleteBatch(this.courseId, previous, { owner: this });
+    } catch (e) {
+      Log.w(String(e));
+      this.recordsUnsure = true;
       await this.reloadRecords(practiceId);
+      ToastUtils.showFailure('原有试题未删除，请再次完成', e);
       return false;
     }
     return true;
   }
 
   /** The stored records after a failed save; the shown questions take their record ids (none when not stored). */
-  private async reloadRecords(practiceId: string): Promise<void> {
+  private async reloadRecords(practiceId: string): Promise<boolean> {
     try {
       const stored = await ResourceApi.chapterQuestionList(this.courseId, practiceId, { owner: this });
       this.loaded = stored;
+      this.recordsUnsure = false;
       for (const q of this.questionList) q.id = stored.find((r) => r.questionId === q.questionId)?.id ?? '';
+      return true;
     } catch (e) {
       Log.w(String(e));
+      ToastUtils.showFailure('试题未保存', e);
+      return false;
     }
   }
 }

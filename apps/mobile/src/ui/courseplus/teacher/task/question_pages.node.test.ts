@@ -103,15 +103,33 @@ describe('a question group', () => {
     expect([table('afters').find((x) => x.id === '1810000000000000102')!.practiceName, cf.received().filter((r) => r.method === 'PUT').length]).toEqual(['发展史练习（一）', 1]);
   });
 
-  it('a failed add after the old records were deleted puts the old group back and keeps the page open', async () => {
+  it('a failed add leaves the old group as it was, says so and keeps the page open', async () => {
     const logic = await group();
     logic.takeSelection([bank('gone'), ...logic.questionList.slice()]);
     expect(await logic.submit()).toBe(false);
-    expect([stored('1810000000000000102'), cf.toast()]).toEqual([['1780000000000002001', '1780000000000002002'], '试题不存在']);
+    expect([stored('1810000000000000102'), cf.toast(), cf.received().filter((r) => r.method === 'DELETE').length]).toEqual([['1780000000000002001', '1780000000000002002'], '试题未保存：试题不存在', 0]);
     // the next save replaces the group put back, not the records deleted before
     logic.takeSelection(logic.questionList.filter((q) => q.questionId !== 'gone').map((q) => jsonConvert.fromJsonAsT(MeasureQuestionEntity, q.toJson())));
     expect(await logic.submit()).toBe(true);
     expect(stored('1810000000000000102')).toEqual(['1780000000000002001', '1780000000000002002']);
+  });
+
+  it.each([
+    ['the list read back', false],
+    ['the read back lost as well', true],
+  ])('a failed delete of the replaced records never empties the group: it says so, and the next save leaves only the list (%s)', async (_n, readLost) => {
+    const logic = await group();
+    const DELETE = '/resource/courseChapterQuestion/v1/deleteBatch';
+    logic.takeSelection([bank('1780000000000002003'), ...logic.questionList.slice()]);
+    cf.script('DELETE', DELETE, failB(500, '删除失败'));
+    if (readLost) cf.fx.f.dev.platform.answer('POST', '/resource/courseChapterQuestion/v1/list', failB(500, '服务繁忙'), { once: true });
+    expect(await logic.submit()).toBe(false);
+    expect(cf.toast()).toBe('原有试题未删除，请再次完成：删除失败');
+    // the old records and the new ones: nothing lost
+    expect(stored('1810000000000000102').slice().sort()).toEqual(['1780000000000002001', '1780000000000002001', '1780000000000002002', '1780000000000002002', '1780000000000002003']);
+    cf.fx.f.dev.platform.answers.clear();
+    expect(await logic.submit()).toBe(true);
+    expect(stored('1810000000000000102')).toEqual(['1780000000000002003', '1780000000000002001', '1780000000000002002']);
   });
 
   it('an empty name is refused; a stored question is deleted at once, a new one only locally', async () => {

@@ -174,10 +174,11 @@ describe('the settings', () => {
     expect(Object.keys(body.processList[0]).sort()).toEqual(['createTime', 'endTime', 'grouping', 'id', 'megaId', 'releaseId', 'startTime']);
   });
 
-  it.each([
-    ['the release read after it fails', () => fx.f.dev.platform.answer('GET', '/mdgame/business/testpaper/release/list', { code: 500, msg: '服务异常', data: null }, { once: true })],
-    ['it was already published elsewhere', () => fx.f.dev.platform.table('mdgame_teacher', 'releases').push({ id: 'rel-other', megaId: 'md1', courseId: COURSE, examType: 2, paperId: 'paper-1', megaNo: 1 })],
-  ])('a publish the platform took is not sent again when %s; the times go with the next 确定', async (_n, arrange) => {
+  it.each<[string, () => void, string | undefined]>([
+    ['the release read after it fails', () => fx.f.dev.platform.answer('GET', '/mdgame/business/testpaper/release/list', { code: 500, msg: '服务异常', data: null }, { once: true }), '比赛已发布，时间未保存，请再次点击确定：服务异常'],
+    ['the release read after it is empty', () => fx.f.dev.platform.answer('GET', '/mdgame/business/testpaper/release/list', { code: 200, msg: '查询成功', rows: [], total: 0 }, { once: true }), '比赛已发布，时间未保存，请再次点击确定'],
+    ['it was already published elsewhere', () => fx.f.dev.platform.table('mdgame_teacher', 'releases').push({ id: 'rel-other', megaId: 'md1', courseId: COURSE, examType: 2, paperId: 'paper-1', megaNo: 1 }), undefined],
+  ])('a publish the platform took is not sent again when %s; the times go with the next 确定', async (_n, arrange, told) => {
     const logic = await open();
     logic.choosePaper(logic.papers[0]);
     for (const s of logic.stages) {
@@ -189,6 +190,8 @@ describe('the settings', () => {
     const spy = vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void shown.push(text));
     try {
       await logic.save();
+      // told that the times wait, and they do
+      expect([shown.at(-1) === '设置成功' ? undefined : shown.at(-1), logic.stages.map((st) => st.startTime)]).toEqual([told, ['2024-05-01 09:00:00', '2024-05-01 09:00:00']]);
       if (!logic.release) await logic.save();
     } finally {
       spy.mockRestore();

@@ -1,4 +1,4 @@
-import { Bloc } from '@qelso/common';
+import { Bloc, Log, ToastUtils } from '@qelso/common';
 import type { GroupInfoEntity } from '../../../../../data/entity/group_info_entity';
 import { CourseApi } from '../../../../../net/api/course_api';
 import { OrganApi } from '../../../../../net/api/organ_api';
@@ -30,8 +30,12 @@ export class AddGroupEvent extends GroupEvent {
     super();
   }
 }
+/** Saves a group; with `groupName`, renames it: the new name shows at once and goes back if the platform refuses it. */
 export class UpdateGroupEvent extends GroupEvent {
-  constructor(readonly group: GroupInfoEntity) {
+  constructor(
+    readonly group: GroupInfoEntity,
+    readonly groupName?: string,
+  ) {
     super();
   }
 }
@@ -83,7 +87,23 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
   }
 
   private async _update(e: UpdateGroupEvent, emit: (s: GroupState) => void): Promise<void> {
-    await OrganApi.classGroupUpdate(e.group.groupId ?? '', e.group.groupName ?? '', { owner: this.owner });
+    const g = e.group;
+    const before = g.groupName;
+    const renamed = e.groupName !== undefined;
+    if (renamed) {
+      g.groupName = e.groupName;
+      emit(this.state.copyWith());
+    }
+    try {
+      await OrganApi.classGroupUpdate(g.groupId ?? '', g.groupName ?? '', { owner: this.owner });
+    } catch (err) {
+      Log.w('小组未保存: ' + String(err));
+      if (!renamed) return;
+      if (g.groupName === e.groupName) g.groupName = before;
+      emit(this.state.copyWith());
+      ToastUtils.showFailure('小组名称未修改', err);
+      return;
+    }
     emit(this.state.copyWith());
   }
 

@@ -18,9 +18,7 @@ const GroupRow = observer(function GroupRow({ bloc, group }: { bloc: GroupBloc; 
   const open = () => void NavigatorUtils.pushBloc('/course/teach/class/group/student', bloc, { params: { groupId: group.groupId ?? '', classId: group.classId ?? '' } });
   const rename = async () => {
     const text = await rootNavigator.push<string>('/common/updateName', { title: '修改小组名称', text: group.groupName ?? '' });
-    if (typeof text !== 'string') return;
-    group.groupName = text;
-    bloc.add(new UpdateGroupEvent(group));
+    if (typeof text === 'string') bloc.add(new UpdateGroupEvent(group, text));
   };
   const remove = async () => {
     if ((await showAlertDialog({ title: '是否删除该小组？', isWaring: true })) === AlertAction.Positive) bloc.deleteGroup(group);

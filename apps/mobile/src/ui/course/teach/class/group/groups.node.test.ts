@@ -8,7 +8,7 @@ import { seed, useCourseFixture } from '../../../../../net/api/course_test_suppo
 import { TeacherCourseLogic } from '../../../../courseplus/teacher/teacher_course_logic';
 import { nextStates } from '../../../bloc_test_support';
 import { ImportClassLogic, importable } from '../import_class_page';
-import { AddGroupEvent, GroupBloc, GroupState, LoadEvent } from './group_bloc';
+import { AddGroupEvent, GroupBloc, GroupState, LoadEvent, UpdateGroupEvent } from './group_bloc';
 import { GroupAddStudentLogic, GroupStudentLogic, leaderRefusal, leads } from './group_student_logic';
 
 const t = useCourseFixture();
@@ -77,6 +77,25 @@ describe('groups', () => {
     expect(logic.list.length).toBe(1);
     await saved;
     expect(sent('PUT', '/organ/classGroupInfo/v1/update').map((r) => new URL(r.url, 'http://x/').searchParams.get('groupName'))).toEqual(['第一组']);
+  });
+
+  it.each([
+    ['accepted: the new name stays, as the platform holds it', undefined, ['第一小组', '第一小组'], undefined],
+    ['refused: the old name comes back, told in the platform\'s words', failB(500, '小组名称已存在'), ['第一小组', '第一组'], '小组名称未修改：小组名称已存在'],
+  ])('a rename shows at once; %s', async (_n, answer, [shown, after], told) => {
+    const bloc = new GroupBloc(new GroupState(seed.class1));
+    const [loaded] = await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
+    const g = loaded!.groups![0]!;
+    const stored = () => t.fx.f.dev.platform.table('organ', 'groups').find((x) => String(x.id) === g.groupId)!.groupName;
+    if (answer) t.fx.f.dev.platform.answer('PUT', '/organ/classGroupInfo/v1/update', answer, { once: true });
+    ToastUtils.dismiss();
+    // the names as each state came out
+    const names: Array<string | undefined> = [];
+    const stop = bloc.listen((st) => names.push(st.groups![0]!.groupName));
+    await nextStates(bloc, 2, new UpdateGroupEvent(g, '第一小组'));
+    stop();
+    expect([names, stored(), t.toast()]).toEqual([[shown, after], after, told]);
+    t.fx.f.dev.platform.table('organ', 'groups').find((x) => String(x.id) === g.groupId)!.groupName = '第一组';
   });
 
   it('"完成" with nothing ticked sends an empty list; ticked students go in list order', async () => {

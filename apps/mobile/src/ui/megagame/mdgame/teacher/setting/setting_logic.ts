@@ -37,6 +37,9 @@ export function buildStages(groups: readonly MdgameGroupEntity[], stored: readon
   });
 }
 
+/** Told when the platform took the publish but its release could not be read back: the times wait for the next "确定". */
+const TIMES_NOT_STORED = '比赛已发布，时间未保存，请再次点击确定';
+
 /** The platform's refusal of a second publish of the contest. */
 const ALREADY_PUBLISHED = '比赛已发布';
 
@@ -164,9 +167,11 @@ export class SettingLogic extends BaseController {
     try {
       const list = await MdgameApi.releaseList(this.megagame.courseId ?? '', this.megagame.id ?? '', { owner: this });
       if (list[0]) this.publishedUnread = false;
+      else ToastUtils.showToast(TIMES_NOT_STORED);
       return list[0];
     } catch (e) {
       Log.w('比赛发布失败: ' + String(e));
+      ToastUtils.showFailure(TIMES_NOT_STORED, e);
       return undefined;
     }
   }
@@ -183,7 +188,7 @@ export class SettingLogic extends BaseController {
     try {
       this.release ??= await this.publishExam();
       if (!this.release) {
-        // published but not read back: the request layer told why; the times stay for the next "确定"
+        // published but not read back: told above; the times picked stay for the next "确定"
         if (!this.publishedUnread) ToastUtils.showToast('比赛发布失败');
         return;
       }
@@ -193,6 +198,7 @@ export class SettingLogic extends BaseController {
         await MdgameApi.processSetAdd(paper!.megaNo, releaseId, paper!.id, this.stages, { owner: this });
       } catch (e) {
         Log.w('设置保存失败: ' + String(e));
+        ToastUtils.showFailure('设置未保存', e);
         return;
       }
       ToastUtils.showToast('设置成功');
