@@ -47,7 +47,8 @@ test('a homework answered offline reaches the platform once on reconnect; an ans
     await page.getByRole('button', { name: '消息' }).click();
     const shell = topPage(page).getByTestId('page-loading-frame');
     await shell.getByRole('progressbar').waitFor({ state: 'attached' });
-    await shell.getByRole('banner').waitFor();
+    // the app bar (a header inside the app's main landmark, so no banner of its own)
+    await shell.locator('header').waitFor();
     await shell.getByRole('button', { name: '返回' }).click();
     await topPage(page).getByTestId('main-page').waitFor();
     await page.waitForFunction(() => location.hash === '#/main');

@@ -22,4 +22,19 @@ describe('watchDebounced', () => {
     vi.advanceTimersByTime(2000);
     expect(seen).toEqual(['日头']);
   });
+
+  it('flush runs the pending change at once, and nothing when none waits', () => {
+    const text = observable.box('');
+    const seen: string[] = [];
+    const watch = watchDebounced(() => text.get(), (v) => seen.push(v), 1000);
+    watch.flush();
+    expect(seen).toEqual([]);
+    runInAction(() => text.set('日头'));
+    vi.advanceTimersByTime(500);
+    watch.flush();
+    expect(seen).toEqual(['日头']);
+    vi.advanceTimersByTime(2000);
+    watch();
+    expect(seen).toEqual(['日头']);
+  });
 });

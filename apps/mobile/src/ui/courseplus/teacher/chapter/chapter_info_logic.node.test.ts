@@ -40,6 +40,25 @@ describe('the classic chapter page', () => {
     expect([logic.currentProcess.get()?.processName, logic.isOpen.get()]).toEqual(['课前预习', false]);
   });
 
+  it('a task process closed before the wait is over saves its last text, once', async () => {
+    const logic = await info();
+    logic.changeProcess(logic.processList[0]);
+    const task = new ChapterTaskLogic();
+    await task.onInit();
+    const save = vi.spyOn(task, 'processUpdateContent').mockResolvedValue();
+    vi.useFakeTimers();
+    try {
+      task.text.set('预习第一节');
+      vi.advanceTimersByTime(1500);
+      task.onClose();
+      expect(save.mock.calls).toEqual([['预习第一节']]);
+      vi.advanceTimersByTime(5000);
+      expect(save).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('a task process saves its text 2 s after the last change, once, with the latest text', async () => {
     const logic = await info();
     logic.changeProcess(logic.processList[0]);

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, Once, RequestStatus, ToastUtils, isPlainMap, pickAndUpload, watchDebounced } from '@qelso/common';
+import { BaseController, Get, Log, Once, RequestStatus, ToastUtils, isPlainMap, pickAndUpload, watchDebounced, type DebouncedWatch } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActiveV2Entity } from '../../../../data/entity/active_v2_entity';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
@@ -39,7 +39,7 @@ export class ChapterPlanLogic extends BaseController {
   /** The slide viewer, once it is shown. */
   stepper: SlideStepper | undefined;
   private uploading = false;
-  private stopRemark: (() => void) | undefined;
+  private stopRemark: DebouncedWatch | undefined;
 
   get courseId(): string {
     return this.info.courseId;
@@ -56,6 +56,8 @@ export class ChapterPlanLogic extends BaseController {
   }
 
   override onClose(): void {
+    // the last edit of a page closed within the wait is saved, not dropped
+    this.stopRemark?.flush();
     this.stopRemark?.();
     super.onClose();
   }
@@ -98,6 +100,8 @@ export class ChapterPlanLogic extends BaseController {
     // an answer for a page no longer on show is dropped
     if (page !== this.currentPage.get() || !Array.isArray(d.actives)) return;
     const list = d.actives.map((a) => new PlanActiveEntity().fromJson(a));
+    // a remark still waiting is saved on the page it was written on
+    this.stopRemark?.flush();
     this.remark = isPlainMap(d.note) ? new PlanRemarkEntity().fromJson(d.note) : Object.assign(new PlanRemarkEntity(), { planId: this.planId, pageNum: page });
     runInAction(() => {
       this.items.replace(list);

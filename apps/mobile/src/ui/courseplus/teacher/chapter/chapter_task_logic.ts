@@ -1,5 +1,5 @@
 import { SAFE_SUFFIX } from '@qelso/bridges';
-import { BaseController, Log, RequestStatus, ToastUtils, pickAndUpload, watchDebounced } from '@qelso/common';
+import { BaseController, Log, RequestStatus, ToastUtils, pickAndUpload, watchDebounced, type DebouncedWatch } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -34,7 +34,7 @@ export class ChapterTaskLogic extends BaseController {
   /** The process text; 2 s after its last change it is saved. */
   readonly text = observable.box('');
   private uploading = false;
-  private stopText: (() => void) | undefined;
+  private stopText: DebouncedWatch | undefined;
 
   constructor() {
     super();
@@ -58,6 +58,8 @@ export class ChapterTaskLogic extends BaseController {
   }
 
   override onClose(): void {
+    // the last edit of a page closed within the wait is saved, not dropped
+    this.stopText?.flush();
     this.stopText?.();
     super.onClose();
   }
