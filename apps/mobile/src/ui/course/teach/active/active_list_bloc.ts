@@ -1,4 +1,4 @@
-import { Bloc, Log, RefreshAction } from '@qelso/common';
+import { Bloc, Log, RefreshAction, RequestTokenManager } from '@qelso/common';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
 import type { MessageEntity } from '../../../../data/entity/message_entity';
 import { OrganApi } from '../../../../net/api/organ_api';
@@ -58,6 +58,12 @@ export class UpdateClassEvent extends ActiveListEvent {
 /** The messages sent to one class, paged by 20, and the class record itself. */
 export class ActiveListBloc extends Bloc<ActiveListEvent, ActiveListState> {
   private readonly owner = {};
+
+  /** Closing cancels this holder's reads still out; its writes run on (the request core holds them ownerless). */
+  override close(): void {
+    super.close();
+    RequestTokenManager.cancelOwned(this.owner, -1, 'close');
+  }
   /** The page each kind's list ends with. */
   private readonly pages = [1, 1, 1, 1];
 

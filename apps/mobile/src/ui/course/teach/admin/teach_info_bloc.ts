@@ -1,4 +1,4 @@
-import { Bloc, Log, RequestStatus } from '@qelso/common';
+import { Bloc, Log, RequestStatus, RequestTokenManager } from '@qelso/common';
 import type { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 
@@ -21,6 +21,12 @@ export class LoadEvent extends TeachInfoEvent {}
 /** One teacher of a course's teacher lists. */
 export class TeachInfoBloc extends Bloc<TeachInfoEvent, TeachInfoState> {
   private readonly owner = {};
+
+  /** Closing cancels this holder's reads still out; its writes run on (the request core holds them ownerless). */
+  override close(): void {
+    super.close();
+    RequestTokenManager.cancelOwned(this.owner, -1, 'close');
+  }
 
   constructor(courseId: string, teacherId: string) {
     super(new TeachInfoState(courseId, teacherId));

@@ -1,4 +1,4 @@
-import { Bloc, Log, ToastUtils } from '@qelso/common';
+import { Bloc, Log, ToastUtils, RequestTokenManager } from '@qelso/common';
 import type { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 
@@ -45,6 +45,12 @@ export class DeleteEvent extends TeacherTeamEvent {
 /** One of a course's teacher lists; adds by phone, drops a teacher the detail page removed. */
 export class TeacherTeamBloc extends Bloc<TeacherTeamEvent, TeacherTeamState> {
   private readonly owner = {};
+
+  /** Closing cancels this holder's reads still out; its writes run on (the request core holds them ownerless). */
+  override close(): void {
+    super.close();
+    RequestTokenManager.cancelOwned(this.owner, -1, 'close');
+  }
   private adding = false;
 
   constructor(kind: number, courseId: string) {

@@ -1,4 +1,4 @@
-import { Bloc, Log, ToastUtils } from '@qelso/common';
+import { Bloc, Log, ToastUtils, RequestTokenManager } from '@qelso/common';
 import type { GroupInfoEntity } from '../../../../../data/entity/group_info_entity';
 import { CourseApi } from '../../../../../net/api/course_api';
 import { OrganApi } from '../../../../../net/api/organ_api';
@@ -48,6 +48,12 @@ export class DeleteGroupEvent extends GroupEvent {
 /** The groups of one class; a failed request emits nothing. */
 export class GroupBloc extends Bloc<GroupEvent, GroupState> {
   private readonly owner = {};
+
+  /** Closing cancels this holder's reads still out; its writes run on (the request core holds them ownerless). */
+  override close(): void {
+    super.close();
+    RequestTokenManager.cancelOwned(this.owner, -1, 'close');
+  }
   private readonly deleting = new Set<GroupInfoEntity>();
 
   constructor(state: GroupState) {

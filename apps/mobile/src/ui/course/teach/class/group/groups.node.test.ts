@@ -1,4 +1,4 @@
-import { Get, RequestStatus, ToastUtils } from '@qelso/common';
+import { Get, RequestStatus, RequestTokenManager, ToastUtils } from '@qelso/common';
 import { afterEach, describe, expect, it } from 'vitest';
 import { failB, okB } from '../../../../../../../../tools/dev-platform/src/envelope';
 import { ClassInfoEntity } from '../../../../../data/entity/class_info_entity';
@@ -64,6 +64,27 @@ describe('groups', () => {
     // only the second, successful load emitted
     expect(seen.map((s) => [s.loadFailed, s.groups!.length])).toEqual([[false, 1]]);
   });
+  it('closing the holder of the page cancels its load still out, while a rename on its way reaches the platform', async () => {
+    const bloc = new GroupBloc(new GroupState(seed.class1));
+    const [loaded] = await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
+    const g = loaded!.groups![0]!;
+    const p = t.fx.f.dev.platform;
+    const path = `/course/courseInfo/v1/getCourseGroup/${seed.course}/${seed.class1}`;
+    const releaseRead = p.hold('GET', path);
+    const releaseWrite = p.hold('PUT', '/organ/classGroupInfo/v1/update');
+    const before = p.received.length;
+    bloc.add(new UpdateGroupEvent(g, '第一小组'));
+    bloc.add(new LoadEvent(seed.course, seed.class1));
+    for (let i = 0; i < 300 && p.received.length < before + 2; i++) await new Promise((r) => setTimeout(r, 10));
+    bloc.close();
+    releaseRead();
+    releaseWrite();
+    const stored = () => p.table('organ', 'groups').find((x) => String(x.id) === g.groupId)!.groupName;
+    for (let i = 0; i < 300 && (stored() !== '第一小组' || RequestTokenManager.live.size); i++) await new Promise((r) => setTimeout(r, 10));
+    expect([stored(), RequestTokenManager.live.size]).toEqual(['第一小组', 0]);
+    p.table('organ', 'groups').find((x) => String(x.id) === g.groupId)!.groupName = '第一组';
+  });
+
   it('a new group goes first with its own id; opening a group saves it once with its unchanged name', async () => {
     const bloc = new GroupBloc(new GroupState(seed.class1));
     const [loaded] = await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
