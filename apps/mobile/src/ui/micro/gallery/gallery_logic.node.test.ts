@@ -80,6 +80,17 @@ describe('the photo wall', () => {
     expect(logic.mediaList[0].id).toBe(added.id);
   });
 
+  it('a picture whose page was left during its upload still becomes an item of the gallery, without a reload of the closed page', async () => {
+    picked = '/tmp/pick/left.jpg';
+    const logic = await onContest();
+    const reloads = lists();
+    const upload = GalleryLogic.services.upload;
+    GalleryLogic.services = { ...GalleryLogic.services, upload: async (path, o) => (logic.onClose(), upload(path, o)) };
+    await logic.addMedia();
+    expect(p().table('website', 'reviews').some((r) => String(r.path).endsWith('left.jpg'))).toBe(true);
+    expect(lists()).toBe(reloads);
+  });
+
   it('a refused add takes the shown item away again; a refused hide keeps the old state without a toast', async () => {
     const logic = await onContest();
     p().answer('POST', '/website/mega/review/', failB(500, '保存失败'));

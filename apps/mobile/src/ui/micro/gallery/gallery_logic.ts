@@ -154,7 +154,7 @@ export class GalleryLogic extends BaseController {
     } finally {
       LoadingDialog.hideLoading();
     }
-    if (this.isClosed) return;
+    // the uploaded file becomes an item of the gallery even when the page was left during the upload
     const item = GalleryMediaEntity.create();
     item.resType = isGalleryImage(url) ? 1 : 2;
     item.path = url;
@@ -173,6 +173,7 @@ export class GalleryLogic extends BaseController {
       action(() => (this.mediaList = this.mediaList.filter((m) => m !== item)))();
       return;
     }
+    if (this.isClosed) return;
     await this.getMediaList(true);
   }
 
