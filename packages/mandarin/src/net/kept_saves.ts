@@ -1,4 +1,4 @@
-import { decodeJson, encodeJson, EXPIRED_CODES, Log, REFUSED_CODES, TableMirror, ToastUtils } from '@qelso/common';
+import { bodyJson, decodeJson, EXPIRED_CODES, Log, REFUSED_CODES, TableMirror, ToastUtils } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { NetError } from './net_error';
 import { NetUtils, type RequestOptions } from './net_utils';
@@ -42,7 +42,8 @@ export const KeptSaves = {
   /** Keeps the save, posts it and forgets it once the platform took it; a failure reaches the caller. */
   async post(path: string, data: unknown, o: RequestOptions = {}): Promise<unknown> {
     const uid = userId();
-    const body = encodeJson(data);
+    // written as the request writes it: a whole real keeps its ".0", which the signature covers
+    const body = bodyJson(data);
     // the same save tried again is the one kept already
     const at = mirror.rows((r) => r.uid === uid && r.path === path && r.body === body)[0]?.at ?? keptAt();
     const save: KeptSave = { uid: uid ?? '', key: `${uid ?? ''}:${at}`, path, body, at };
