@@ -3,6 +3,8 @@ import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exam, examModule } from './exam';
 import { TeacherErrorInfoLogic } from './ui/error/teacher_error_logic';
+import { PaperLogic } from './ui/paper/paper_logic';
+import { TemplateLogic } from './ui/template/template_logic';
 import { KEY_EXAM_QUESTION_TYPE, QuestionTypeManager } from './manager/question_type_manager';
 import { LoopbackService, type Answer, type Seen } from './testing/loopback_service';
 import { Training, trainingModule } from './training';
@@ -227,5 +229,49 @@ describe('the handled switch of an error report', () => {
     answers[PUT] = ok({ data: null });
     await logic.updateDealStatus(true);
     expect([puts().length, logic.dealStatus]).toEqual([2, 1]);
+  });
+});
+
+describe('a delete of the teacher\'s lists goes once', () => {
+  const cases: Array<[string, () => { busy: () => boolean; remove: () => Promise<void>; left: () => number }, string]> = [
+    [
+      'a paper',
+      () => {
+        const l = new PaperLogic();
+        l.module = examModule;
+        const p = Object.assign(new examModule.entities.PaperEntity(), { id: 'p1' });
+        l.list = [p];
+        return { busy: () => l.deleting.busy('p1'), remove: () => l.deletePaper(p), left: () => l.list.length };
+      },
+      '/exam/business/testpaper/p1',
+    ],
+    [
+      'a template',
+      () => {
+        const l = new TemplateLogic();
+        l.module = examModule;
+        const t = Object.assign(new examModule.entities.TemplateEntity(), { id: 't1' });
+        l.list = [t];
+        return { busy: () => l.deleting.busy(t), remove: () => l.templateDel(t), left: () => l.list.length };
+      },
+      '/exam/business/testpaper/template/t1',
+    ],
+  ];
+
+  it.each(cases)('%s: a second delete while it is out sends nothing and the row is busy; a refused one frees it', async (_n, make, path) => {
+    const row = make();
+    const deletes = () => service.seen.filter((s) => s.method === 'DELETE' && s.path === path).length;
+    let reply!: () => void;
+    answers[path] = { json: { code: 500, msg: '删除失败' }, until: new Promise<void>((r) => (reply = r)) };
+    const first = row.remove();
+    await vi.waitFor(() => expect(deletes()).toBe(1));
+    expect(row.busy()).toBe(true);
+    await row.remove();
+    reply();
+    await first;
+    expect([deletes(), row.busy(), row.left()]).toEqual([1, false, 1]);
+    answers[path] = ok({ data: null });
+    await row.remove();
+    expect([deletes(), row.left()]).toEqual([2, 0]);
   });
 });
