@@ -1,7 +1,10 @@
-import { DialogManager, LoadingDialog, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
+import { DialogManager, LoadingDialog, RequestStatus, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exam, examModule } from './exam';
+import { TeacherErrorInfoLogic } from './ui/error/teacher_error_logic';
+import { PaperLogic } from './ui/paper/paper_logic';
+import { TemplateLogic } from './ui/template/template_logic';
 import { KEY_EXAM_QUESTION_TYPE, QuestionTypeManager } from './manager/question_type_manager';
 import { LoopbackService, type Answer, type Seen } from './testing/loopback_service';
 import { Training, trainingModule } from './training';
@@ -188,5 +191,87 @@ describe('sheet endpoints', () => {
   it('joins ids in a path one by one, each encoded', async () => {
     await examModule.serverApi.paperQuestionDelete(['1730000000000000501', 'a,b']);
     expect(service.seen.at(-1)!.path).toBe('/exam/business/testpaper/question/1730000000000000501,a%2Cb');
+  });
+});
+
+describe('the handled switch of an error report', () => {
+  const PUT = '/exam/business/question/errinfo';
+  async function opened(): Promise<TeacherErrorInfoLogic> {
+    answers['/exam/business/question/errinfo/r1'] = ok({ data: [{ id: 'r1', questionId: 'q1', dealStatus: 0, errorInfo: '答案有误' }] });
+    answers['/exam/business/question/info/q1'] = ok({ data: { id: 'q1', questionTitle: '题干' } });
+    const logic = new TeacherErrorInfoLogic({ id: 'r1' });
+    logic.module = examModule;
+    await logic.onInit();
+    expect(logic.requestStatus).toBe(RequestStatus.success);
+    return logic;
+  }
+  const puts = () => service.seen.filter((s) => s.method === 'PUT' && s.path === PUT);
+
+  it('sends one change at a time: a toggle while the first is out sends nothing, and the switch is busy until the reply', async () => {
+    const logic = await opened();
+    let reply!: () => void;
+    answers[PUT] = { json: { code: 200, msg: 'ok', data: null }, until: new Promise<void>((r) => (reply = r)) };
+    const first = logic.updateDealStatus(true);
+    await vi.waitFor(() => expect(puts()).toHaveLength(1));
+    expect([logic.dealStatus, logic.switching.busy]).toEqual([1, true]);
+    await logic.updateDealStatus(false);
+    expect(logic.dealStatus).toBe(1);
+    reply();
+    await first;
+    expect([puts().length, JSON.parse(puts()[0].body).dealStatus, logic.dealStatus, logic.switching.busy]).toEqual([1, 1, 1, false]);
+  });
+
+  it('a refused change puts back the value the platform accepted, and the switch is free for the next', async () => {
+    const logic = await opened();
+    answers[PUT] = { json: { code: 500, msg: '处理失败' } };
+    await logic.updateDealStatus(true);
+    expect([logic.dealStatus, logic.error?.dealStatus, logic.switching.busy]).toEqual([0, 0, false]);
+    answers[PUT] = ok({ data: null });
+    await logic.updateDealStatus(true);
+    expect([puts().length, logic.dealStatus]).toEqual([2, 1]);
+  });
+});
+
+describe('a delete of the teacher\'s lists goes once', () => {
+  const cases: Array<[string, () => { busy: () => boolean; remove: () => Promise<void>; left: () => number }, string]> = [
+    [
+      'a paper',
+      () => {
+        const l = new PaperLogic();
+        l.module = examModule;
+        const p = Object.assign(new examModule.entities.PaperEntity(), { id: 'p1' });
+        l.list = [p];
+        return { busy: () => l.deleting.busy('p1'), remove: () => l.deletePaper(p), left: () => l.list.length };
+      },
+      '/exam/business/testpaper/p1',
+    ],
+    [
+      'a template',
+      () => {
+        const l = new TemplateLogic();
+        l.module = examModule;
+        const t = Object.assign(new examModule.entities.TemplateEntity(), { id: 't1' });
+        l.list = [t];
+        return { busy: () => l.deleting.busy(t), remove: () => l.templateDel(t), left: () => l.list.length };
+      },
+      '/exam/business/testpaper/template/t1',
+    ],
+  ];
+
+  it.each(cases)('%s: a second delete while it is out sends nothing and the row is busy; a refused one frees it', async (_n, make, path) => {
+    const row = make();
+    const deletes = () => service.seen.filter((s) => s.method === 'DELETE' && s.path === path).length;
+    let reply!: () => void;
+    answers[path] = { json: { code: 500, msg: '删除失败' }, until: new Promise<void>((r) => (reply = r)) };
+    const first = row.remove();
+    await vi.waitFor(() => expect(deletes()).toBe(1));
+    expect(row.busy()).toBe(true);
+    await row.remove();
+    reply();
+    await first;
+    expect([deletes(), row.busy(), row.left()]).toEqual([1, false, 1]);
+    answers[path] = ok({ data: null });
+    await row.remove();
+    expect([deletes(), row.left()]).toEqual([2, 0]);
   });
 });

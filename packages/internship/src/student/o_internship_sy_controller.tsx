@@ -86,10 +86,12 @@ export class OInternshipSyControllerLogic extends BaseController {
     if (await openForm(!row, row?.id ?? '')) void this.request();
   }
 
-  /** At once, without asking; the list again whatever the answer. */
+  /** At once, without asking, once while it is on its way; the list again whatever the answer. */
   async request_Delete(id: unknown): Promise<void> {
-    await shareRequestData('business/summary/info/' + seg(id), { id: text(id), ...owner() }, 'DELETE');
-    if (!this.isClosed) void this.request();
+    await YCommant.checkClick(this, 'delete:' + text(id), async () => {
+      await shareRequestData('business/summary/info/' + seg(id), { id: text(id), ...owner() }, 'DELETE');
+      if (!this.isClosed) void this.request();
+    });
   }
 }
 

@@ -63,10 +63,12 @@ export abstract class GroupedReportsLogic extends BaseController {
     if (r === signal && !this.isClosed) void this.requestData();
   }
 
-  /** At once, without asking; after the answer, whatever it is, the list again. */
+  /** At once, without asking, once while it is on its way; after the answer, whatever it is, the list again. */
   protected async remove(path: string, params: JsonMap): Promise<void> {
-    await shareRequestData(path, params, 'delete');
-    if (!this.isClosed) void this.requestData();
+    await YCommant.checkClick(this, 'delete:' + path, async () => {
+      await shareRequestData(path, params, 'delete');
+      if (!this.isClosed) void this.requestData();
+    });
   }
 }
 

@@ -69,6 +69,28 @@ describe('the summaries', () => {
   });
 });
 
+describe('a delete at once goes once', () => {
+  it.each<[string, () => { del(id: string): Promise<void> }]>([
+    ['a day', () => { const l = new OJournalControllerLogic(); return { del: (id) => l.requestDelete(id) }; }],
+    ['a report', () => { const l = new OreportControllerLogic(); return { del: (id) => l.requestDelete(id) }; }],
+    ['a summary', () => { const l = new OInternshipSyControllerLogic(); return { del: (id) => l.request_Delete(id) }; }],
+  ])('%s: a second tap while the delete is out sends nothing; once answered, the next tap sends again', async (_n, make) => {
+    const row = make();
+    const deletes = () => calls.filter((c) => c.method.toLowerCase() === 'delete');
+    const first = row.del('r1');
+    await flush();
+    await row.del('r1');
+    expect(deletes().length).toBe(1);
+    deletes()[0].answer({ code: 500, msg: '失败' });
+    await first;
+    const again = row.del('r1');
+    await flush();
+    expect(deletes().length).toBe(2);
+    deletes()[1].answer(ok());
+    await again;
+  });
+});
+
 describe('the report forms', () => {
   it('refuses an empty field before the tap guard, and keeps the form when the service refuses', async () => {
     const form = new OAddJournalControllerLogic({});

@@ -1,5 +1,5 @@
 import { AlertAction, DialogManager, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failA } from '../../../../../tools/dev-platform/src/envelope';
 import { UserManager, userSession } from '../../manager/user_manager';
 import { useApiFixture } from '../../net/api/api_fixture';
@@ -130,5 +130,24 @@ describe('a login taps once', () => {
     expect(await logic.loginPassAuth('student01', 'wrong-pass', '')).toBe(false);
     expect(await logic.loginPassAuth('student01', 'Stu@2024a', '')).toBe(true);
     expect(logins()).toBe(2);
+  });
+});
+
+describe('a login code is asked once', () => {
+  const asks = () => fx.f.dev.platform.received.filter((r) => r.url.startsWith('/base/sms/v1/sendSign/')).length;
+
+  it('a second tap while the code request is out sends nothing; a refused one frees the button', async () => {
+    fx.f.dev.platform.received.length = 0;
+    fx.f.dev.platform.answer('GET', '/base/sms/v1/sendSign/13800000001', failA(500, '短信发送失败'), { once: true });
+    const release = fx.f.dev.platform.hold('GET', '/base/sms/v1/sendSign/13800000001');
+    const first = logic.sendCode('13800000001');
+    await vi.waitFor(() => expect(asks()).toBe(1));
+    expect(logic.codeSending.busy).toBe(true);
+    await logic.sendCode('13800000001');
+    release();
+    await first;
+    expect([asks(), logic.codeSending.busy, logic.codeCountdown.running]).toEqual([1, false, false]);
+    await logic.sendCode('13800000001');
+    expect([asks(), logic.codeCountdown.running]).toEqual([2, true]);
   });
 });

@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Get, Log, NetError, SpUtils, ToastUtils, WechatManager, decodeJson, rootNavigator, type WechatAnswer } from '@qelso/common';
+import { AlertAction, BaseController, Get, Log, NetError, Once, SpUtils, ToastUtils, WechatManager, decodeJson, rootNavigator, type WechatAnswer } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { SaveUserEvent, UserBloc } from '../../bloc/user_bloc';
 import { PracticeManager } from '../../manager/practice_manager';
@@ -18,6 +18,8 @@ export class LoginLogic extends BaseController {
   readonly strongPWD: boolean;
   /** The SMS-code wait of the password page. */
   readonly codeCountdown = new ResendCountdown((s) => s + 's后重试');
+  /** A code request on its way: one code however often the button is tapped. */
+  readonly codeSending = new Once();
   loginSuccess = false;
   /** A login runs, or one succeeded and the next page is on its way: "登录" shows it and takes no tap. */
   busy = false;
@@ -180,12 +182,14 @@ export class LoginLogic extends BaseController {
       return;
     }
     if (this.codeCountdown.running) return;
-    try {
-      await BaseApi.sendLoginSign(account, { owner: this });
-      this.codeCountdown.start();
-    } catch (e) {
-      Log.w('sendLoginSign: ' + String(e));
-    }
+    await this.codeSending.run(async () => {
+      try {
+        await BaseApi.sendLoginSign(account, { owner: this });
+        this.codeCountdown.start();
+      } catch (e) {
+        Log.w('sendLoginSign: ' + String(e));
+      }
+    });
   }
 
   /** The WeChat login: an authorisation, its code exchanged for the open id, then the login. */

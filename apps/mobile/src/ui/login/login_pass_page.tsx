@@ -72,7 +72,7 @@ export const LoginPassPage = observer(function LoginPassPage() {
               hintText="请输入验证码"
               keyboardType="number"
               suffixIcon={
-                <button type="button" className="q-login-code" disabled={!logic.codeCountdown.enabled} onClick={() => void logic.sendCode(account.text)}>
+                <button type="button" className="q-login-code" disabled={!logic.codeCountdown.enabled || logic.codeSending.busy} aria-busy={logic.codeSending.busy || undefined} onClick={() => void logic.sendCode(account.text)}>
                   {logic.codeCountdown.label}
                 </button>
               }

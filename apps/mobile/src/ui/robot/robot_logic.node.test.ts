@@ -174,6 +174,23 @@ describe('the assistant', () => {
     expect(e.isLike).toBe(1);
   });
 
+  it('a rating on its way takes no second rating: the other button sends nothing until the reply, and a refusal frees both', async () => {
+    const e = Object.assign(new RobotMsgEntity(), { genMsgId: 'g1', isLike: 0 });
+    const likes = () => p().received.filter((r) => r.method === 'PUT' && r.url.startsWith('/resource//aichat/updateLike'));
+    const release = p().hold('PUT', '/resource//aichat/updateLike');
+    const first = logic.setLike(e, 1);
+    await until(() => likes().length === 1, 'the first rating');
+    expect(logic.rating.busy(e)).toBe(true);
+    await logic.setLike(e, 0);
+    expect(e.isLike).toBe(1);
+    release();
+    await first;
+    expect([likes().length, e.isLike, logic.rating.busy(e)]).toEqual([1, 1, false]);
+    p().answer('PUT', '/resource//aichat/updateLike', failB(500, '评价失败'));
+    await logic.setLike(e, 0);
+    expect([likes().length, e.isLike, logic.rating.busy(e)]).toEqual([2, 1, false]);
+  });
+
   it('copies the answer', async () => {
     await logic.copy(Object.assign(new RobotMsgEntity(), { genMsg: '答案' }));
     expect([(Clipboard.platform as MemoryClipboard).text, toast()]).toEqual(['答案', '已复制到剪切板']);

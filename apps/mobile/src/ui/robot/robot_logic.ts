@@ -1,5 +1,5 @@
 import { ChatNotConfigured, XfXinghuo, type XinghuoListener } from '@qelso/bridges';
-import { BaseController, Clipboard, CustomDateUtils, Get, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Clipboard, CustomDateUtils, Get, Log, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
@@ -64,6 +64,8 @@ export class RobotLogic extends BaseController {
   typed = '';
   readonly earlier = observable.array<RobotMsgEntity>([], { deep: false });
   readonly history = observable.array<RobotMsgEntity>([], { deep: false });
+  /** Answers whose rating is on its way: their rating buttons wait for it. */
+  readonly rating = new OnceEach<RobotMsgEntity>();
   /** Bumped whenever an exchange changed in place. */
   revision = 0;
   input = '';
@@ -251,24 +253,25 @@ export class RobotLogic extends BaseController {
     ToastUtils.showToast('已复制到剪切板');
   }
 
-  /** Rates an answer at once on screen; a refused rating is put back. */
-  async setLike(exchange: RobotMsgEntity, isLike: 0 | 1): Promise<void> {
-    if (exchange.isLike === isLike) return;
-    const old = exchange.isLike;
-    runInAction(() => {
-      exchange.isLike = isLike;
-      this.notify();
-    });
-    try {
-      await ResourceApi.robotChatUpdateLike(exchange.genMsgId ?? '', isLike, { owner: this });
-    } catch (e) {
-      Log.w('评价失败 ' + String(e));
-      if (this.isClosed) return;
+  /** Rates an answer at once on screen, one rating at a time; a refused rating is put back. */
+  setLike(exchange: RobotMsgEntity, isLike: 0 | 1): Promise<void> {
+    if (exchange.isLike === isLike) return Promise.resolve();
+    return this.rating.run(exchange, async () => {
+      const old = exchange.isLike;
       runInAction(() => {
-        if (exchange.isLike === isLike) exchange.isLike = old;
+        exchange.isLike = isLike;
         this.notify();
       });
-    }
+      try {
+        await ResourceApi.robotChatUpdateLike(exchange.genMsgId ?? '', isLike, { owner: this });
+      } catch (e) {
+        Log.w('评价失败 ' + String(e));
+        runInAction(() => {
+          exchange.isLike = old;
+          this.notify();
+        });
+      }
+    });
   }
 
   getHistoryList(): Promise<void> {

@@ -29,9 +29,9 @@ function Fade({ delay, rise = true, children }: { delay: number; rise?: boolean;
 
 const robotAvatar = <LottieView path={robotAnimationUrl} width={32} height={32} className="q-robot-avatar" />;
 
-function RobotButton({ icon, label, onTap, highlighted, flip = false }: { icon: string; label: string; onTap: () => void; highlighted: boolean; flip?: boolean }) {
+function RobotButton({ icon, label, onTap, highlighted, flip = false, busy = false }: { icon: string; label: string; onTap: () => void; highlighted: boolean; flip?: boolean; busy?: boolean }) {
   return (
-    <button type="button" className={highlighted ? 'q-robot-btn q-robot-btn-on' : 'q-robot-btn'} aria-pressed={highlighted} onClick={onTap}>
+    <button type="button" className={highlighted ? 'q-robot-btn q-robot-btn-on' : 'q-robot-btn'} aria-pressed={highlighted} disabled={busy} aria-busy={busy || undefined} onClick={onTap}>
       <ImageAsset name={icon} width={16} height={16} color={highlighted ? '#FFFFFF' : undefined} style={flip ? { transform: 'rotate(180deg)' } : undefined} />
       {label}
     </button>
@@ -40,10 +40,11 @@ function RobotButton({ icon, label, onTap, highlighted, flip = false }: { icon: 
 
 const Actions = observer(function Actions({ logic, exchange }: { logic: RobotLogic; exchange: RobotMsgEntity }) {
   void logic.revision;
+  const rating = logic.rating.busy(exchange);
   return (
     <div className="q-robot-actions" data-testid="robot-actions">
-      <RobotButton icon="ic_robot_3" label="答得不错" highlighted={exchange.isLike === 1} onTap={() => void logic.setLike(exchange, 1)} />
-      <RobotButton icon="ic_robot_3" label="还不够好" flip highlighted={exchange.isLike === 0} onTap={() => void logic.setLike(exchange, 0)} />
+      <RobotButton icon="ic_robot_3" label="答得不错" highlighted={exchange.isLike === 1} busy={rating} onTap={() => void logic.setLike(exchange, 1)} />
+      <RobotButton icon="ic_robot_3" label="还不够好" flip highlighted={exchange.isLike === 0} busy={rating} onTap={() => void logic.setLike(exchange, 0)} />
       <RobotButton icon="ic_robot_4" label="复制" highlighted={false} onTap={() => void logic.copy(exchange)} />
     </div>
   );

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, OnceEach, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { CompetitionGroupEntity } from '../../data/entity/comptition_group_entity';
 import type { TeacherCheckEntity } from '../../data/entity/teacher_check_entity';
@@ -25,8 +25,8 @@ export function groupPath(groups: readonly CompetitionGroupEntity[] | undefined)
 export class TeacherCheckLogic extends BaseController {
   readonly list = observable.array<TeacherCheckEntity>([], { deep: false });
   status = RequestStatus.loading;
-  /** Registrations whose decision is on its way. */
-  private readonly pending = new Set<TeacherCheckEntity>();
+  /** Registrations whose decision or delete is on its way: their buttons wait for it. */
+  readonly deciding = new OnceEach<TeacherCheckEntity>();
 
   constructor(_args?: unknown) {
     super();
@@ -47,16 +47,14 @@ export class TeacherCheckLogic extends BaseController {
     }
   }
 
-  private async once(c: TeacherCheckEntity, work: () => Promise<void>): Promise<void> {
-    if (this.pending.has(c)) return;
-    this.pending.add(c);
-    try {
-      await work();
-    } catch (e) {
-      Log.w('teacher check: ' + String(e));
-    } finally {
-      this.pending.delete(c);
-    }
+  private once(c: TeacherCheckEntity, work: () => Promise<void>): Promise<void> {
+    return this.deciding.run(c, async () => {
+      try {
+        await work();
+      } catch (e) {
+        Log.w('teacher check: ' + String(e));
+      }
+    });
   }
 
   /** 1 approves, 2 rejects; the card changes once the server took it, without a reload. */

@@ -10,8 +10,9 @@ import './user_page.css';
 
 const small = { height: 28, fontSize: 13, radius: 14, width: 60 } as const;
 
-function Card({ logic, c }: { logic: TeacherCheckLogic; c: TeacherCheckEntity }) {
+const Card = observer(function Card({ logic, c }: { logic: TeacherCheckLogic; c: TeacherCheckEntity }) {
   const pending = c.checkStatus === 0;
+  const busy = logic.deciding.busy(c);
   const label = pending ? undefined : checkLabel(c.checkStatus);
   const open = () => void rootNavigator.push('/user/organTeacherCheck/info', { id: c.id });
   return (
@@ -31,13 +32,13 @@ function Card({ logic, c }: { logic: TeacherCheckLogic; c: TeacherCheckEntity })
         <>
           <div className="q-info-divider" />
           <div className="q-check-actions" onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-            <RoundButton text="通过" {...small} onPressed={() => void logic.decide(c, 1)} />
+            <RoundButton text="通过" {...small} busy={busy} onPressed={() => void logic.decide(c, 1)} />
             <HollowButton
               text="驳回"
               {...small}
               textColor="#97979F"
               sideColor="#97979F"
-              onPressed={async () => {
+              onPressed={busy ? undefined : async () => {
                 if ((await showAlertDialog({ title: '确定驳回?', postive: '驳回' })) === AlertAction.Positive) await logic.decide(c, 2);
               }}
             />
@@ -46,7 +47,7 @@ function Card({ logic, c }: { logic: TeacherCheckLogic; c: TeacherCheckEntity })
               {...small}
               textColor="#EF5350"
               sideColor="#EF5350"
-              onPressed={async () => {
+              onPressed={busy ? undefined : async () => {
                 if ((await showAlertDialog({ title: '确定删除?', postive: '删除', isWaring: true })) === AlertAction.Positive) await logic.remove(c);
               }}
             />
@@ -55,7 +56,7 @@ function Card({ logic, c }: { logic: TeacherCheckLogic; c: TeacherCheckEntity })
       ) : null}
     </div>
   );
-}
+});
 
 /** "用户审核": the teachers' registrations with their decisions. */
 export const TeacherCheckPage = observer(function TeacherCheckPage() {

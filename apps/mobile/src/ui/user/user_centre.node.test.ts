@@ -298,7 +298,10 @@ describe('the administrator pages', () => {
     await l.onInit();
     expect([l.status, l.list.map((c) => c.id)]).toEqual([RequestStatus.success, ['t1', 't2']]);
     const [a, b] = l.list;
-    await Promise.all([l.decide(a, 1), l.decide(a, 1)]);
+    const first = l.decide(a, 1);
+    expect(l.deciding.busy(a)).toBe(true);
+    await Promise.all([first, l.decide(a, 1)]);
+    expect(l.deciding.busy(a)).toBe(false);
     const UPDATE = '/organ/institutionTeacherSignCheck/v1/update';
     expect(sent('PUT', UPDATE).map((r) => r.body)).toMatchObject([{ id: 't1', checkStatus: 1, realName: '老师0', schoolName: '示范职业学院', groups: [{ id: 'g1', groupName: '职业组', parentId: null, children: [] }] }]);
     expect([a.checkStatus, checks()[0].checkStatus, sent('POST', '/organ/institutionTeacherSignCheck/v1/list').length]).toEqual([1, 1, 1]);

@@ -21,7 +21,7 @@ export const TeacherErrorInfoPage = observer(function TeacherErrorInfoPage() {
             <div style={{ margin: 12, padding: 12, borderRadius: 8, background: '#F5F6F8' }} data-testid="error-report">
               <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
                 <b style={{ fontSize: 15 }}>纠错信息</b>
-                <Switch aria-label="已处理" checked={logic.dealStatus === 1} onChange={(v) => void logic.updateDealStatus(v)} />
+                <Switch aria-label="已处理" checked={logic.dealStatus === 1} loading={logic.switching.busy} onChange={(v) => void logic.updateDealStatus(v)} />
               </div>
               <div style={{ marginTop: 8, fontSize: 14, color: '#333', whiteSpace: 'pre-wrap', wordBreak: 'break-all' }}>{logic.error?.errorInfo ?? ''}</div>
             </div>

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { QuestionEntity } from '../../data/entity/question_entity';
 import type { ExamModule } from '../../manager/exam_module';
@@ -29,6 +29,8 @@ export class TeacherErrorInfoLogic extends BaseController {
   questionInfo: QuestionEntity | undefined = undefined;
   requestStatus = RequestStatus.loading;
   dealStatus = 0;
+  /** The switch's change on its way: the switch waits for it. */
+  readonly switching = new Once();
   private readonly req = { owner: this };
 
   constructor(args: unknown) {
@@ -60,21 +62,26 @@ export class TeacherErrorInfoLogic extends BaseController {
     }
   }
 
-  /** One PUT per change; a refused PUT puts the switch and the record back unless a later change followed. */
-  async updateDealStatus(on: boolean): Promise<void> {
+  /**
+   * One change at a time: the PUT carries the record with the new `dealStatus`; the switch shows it at once,
+   * and a refused PUT puts back the value the platform last accepted. A toggle while one is out sends nothing.
+   */
+  updateDealStatus(on: boolean): Promise<void> {
     const record = this.error;
-    if (!record) return;
-    const before = this.dealStatus;
-    const value = on ? 1 : 0;
-    runInAction(() => (this.dealStatus = value));
-    record.dealStatus = value;
-    try {
-      await this.module.serverApi.errorUpdate(record, this.req);
-    } catch (e) {
-      Log.w(String(e));
-      if (this.dealStatus !== value) return;
-      record.dealStatus = before;
-      runInAction(() => (this.dealStatus = before));
-    }
+    if (!record) return Promise.resolve();
+    return this.switching.runLogged(async () => {
+      const before = this.dealStatus;
+      const value = on ? 1 : 0;
+      if (value === before) return;
+      runInAction(() => (this.dealStatus = value));
+      record.dealStatus = value;
+      try {
+        await this.module.serverApi.errorUpdate(record, this.req);
+      } catch (e) {
+        record.dealStatus = before;
+        runInAction(() => (this.dealStatus = before));
+        throw e;
+      }
+    });
   }
 }

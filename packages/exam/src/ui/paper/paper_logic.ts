@@ -1,11 +1,12 @@
-import { Log, ToastUtils } from '@qelso/common';
+import { Log, OnceEach, ToastUtils } from '@qelso/common';
 import { runInAction } from 'mobx';
 import type { PaperEntity } from '../../data/entity/paper_entity';
 import { RowsLogic } from '../../widget/rows_logic';
 
 /** The paper list: loads the course's papers and deletes one that is not published. */
 export class PaperLogic extends RowsLogic<PaperEntity> {
-  private readonly deleting = new Set<string>();
+  /** Papers (by id) whose delete is on its way: their rows wait for it. */
+  readonly deleting = new OnceEach<string>();
 
   protected fetch(): Promise<PaperEntity[]> {
     return this.module.serverApi.paperList(this.req);
@@ -15,18 +16,17 @@ export class PaperLogic extends RowsLogic<PaperEntity> {
     return this.load();
   }
 
-  async deletePaper(paper: PaperEntity): Promise<void> {
+  /** Deletes once while its delete is out; the row goes when the service confirmed. */
+  deletePaper(paper: PaperEntity): Promise<void> {
     const id = paper.id ?? '';
-    if (this.deleting.has(id)) return;
-    this.deleting.add(id);
-    try {
-      await this.module.serverApi.paperDelete(id, this.req);
-      runInAction(() => (this.list = this.list.filter((p) => p !== paper)));
-      ToastUtils.showToast('删除成功');
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.deleting.delete(id);
-    }
+    return this.deleting.run(id, async () => {
+      try {
+        await this.module.serverApi.paperDelete(id, this.req);
+        runInAction(() => (this.list = this.list.filter((p) => p !== paper)));
+        ToastUtils.showToast('删除成功');
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
   }
 }

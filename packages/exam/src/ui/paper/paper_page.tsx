@@ -27,6 +27,7 @@ export const PaperPage = observer(function PaperPage() {
     void rootNavigator.push(prefix + 'paper/publish', p);
   };
   const del = async (p: PaperEntity) => {
+    if (logic.deleting.busy(p.id ?? '')) return;
     if ((await showAlertDialog('是否删除该试卷?', { postive: '删除' })) === AlertAction.Positive) await logic.deletePaper(p);
   };
   return (
@@ -49,7 +50,7 @@ export const PaperPage = observer(function PaperPage() {
                         ]
                   }
                 >
-                  <div className="e-paper-item" data-testid="paper-item">
+                  <div className="e-paper-item" data-testid="paper-item" aria-busy={logic.deleting.busy(p.id ?? '') || undefined}>
                     <div className="e-paper-item-main">
                       <span className="e-paper-name">{p.paperName ?? ''}</span>
                       <span className="e-paper-line">

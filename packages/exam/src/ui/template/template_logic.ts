@@ -1,11 +1,12 @@
-import { Log, RequestStatus } from '@qelso/common';
+import { Log, OnceEach, RequestStatus } from '@qelso/common';
 import { runInAction } from 'mobx';
 import type { TemplateEntity } from '../../data/entity/template_entity';
 import { RowsLogic } from '../../widget/rows_logic';
 
 /** The template list: loads the templates, adds the one the editor created, deletes. */
 export class TemplateLogic extends RowsLogic<TemplateEntity> {
-  private deleting = new Set<TemplateEntity>();
+  /** Templates whose delete is on its way: their delete buttons wait for it. */
+  readonly deleting = new OnceEach<TemplateEntity>();
 
   protected fetch(): Promise<TemplateEntity[]> {
     return this.module.serverApi.templateList(this.req);
@@ -24,17 +25,15 @@ export class TemplateLogic extends RowsLogic<TemplateEntity> {
   }
 
   /** Deletes once however often it is asked while the call runs; the card goes when the service confirmed. */
-  async templateDel(t: TemplateEntity): Promise<void> {
-    if (this.deleting.has(t)) return;
-    this.deleting.add(t);
-    try {
-      await this.module.serverApi.templateDel(t, this.req);
-      runInAction(() => (this.list = this.list.filter((x) => x !== t)));
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.deleting.delete(t);
-    }
+  templateDel(t: TemplateEntity): Promise<void> {
+    return this.deleting.run(t, async () => {
+      try {
+        await this.module.serverApi.templateDel(t, this.req);
+        runInAction(() => (this.list = this.list.filter((x) => x !== t)));
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
   }
 
   /** Redraws the cards after the editor changed a template in place. */

@@ -20,6 +20,7 @@ export const TemplatePage = observer(function TemplatePage() {
     if (r !== undefined) logic.refresh();
   };
   const del = async (t: TemplateEntity) => {
+    if (logic.deleting.busy(t)) return;
     if ((await showAlertDialog('是否删除模板?')) === AlertAction.Positive) await logic.templateDel(t);
   };
   return (
@@ -35,7 +36,7 @@ export const TemplatePage = observer(function TemplatePage() {
                   <div className="e-template-name">{t.tempName ?? ''}</div>
                 </div>
                 <div className="e-template-actions">
-                  <button type="button" onClick={() => void del(t)}>
+                  <button type="button" disabled={logic.deleting.busy(t)} aria-busy={logic.deleting.busy(t) || undefined} onClick={() => void del(t)}>
                     删除
                   </button>
                   <span className="e-template-line" />

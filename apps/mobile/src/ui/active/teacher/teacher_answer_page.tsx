@@ -25,7 +25,7 @@ export const TeacherAnswerPage = observer(function TeacherAnswerPage() {
                 sub={CustomDateUtils.formatDateByString(u.joinTime)}
                 end={
                   logic.running ? (
-                    <button type="button" className="tl-points" aria-label={`${u.userName ?? ''}的分数`} onClick={() => void logic.points(u)}>
+                    <button type="button" className="tl-points" aria-label={`${u.userName ?? ''}的分数`} disabled={logic.pointing(u)} aria-busy={logic.pointing(u) || undefined} onClick={() => void logic.points(u)}>
                       {points}
                       <ImageAsset name="ic_arrow_down" width={14} height={14} />
                     </button>

@@ -208,6 +208,50 @@ describe('picking', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('a pick\'s points go one change at a time: a second change while the first is out sends nothing, and a late failure puts back only its own change', async () => {
+    const a = await sent({ activeType: 3, activeName: '选人' });
+    const logic = open(new TeacherPickLogic({ active: a }));
+    await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.success));
+    await logic.randomPick(async (c) => c.find((u) => u.id === ZHANG));
+    const row = logic.picked[0]!;
+    const award = (p: number) => `/course//activePointDetail/v1/add/${a.id}/${row.classId}/${ZHANG}/${p}`;
+    const send = (r: ActiveUserEntity, p: string) => logic.kind.points(a.id!, r, p);
+    const awards = () => t.received().filter((r) => r.url.startsWith('/course//activePointDetail/v1/add/')).length;
+    expect(await logic.setPoints(row, 2, send)).toBe(true);
+    t.script('POST', award(5), failB(500, '积分失败'));
+    const release = platform().hold('POST', award(5));
+    const first = logic.setPoints(row, 5, send);
+    await vi.waitFor(() => expect(awards()).toBe(2));
+    expect([row.historyPoint, logic.pointing(row)]).toEqual([5, true]);
+    expect(await logic.setPoints(row, 3, send)).toBe(false);
+    await logic.points(row);
+    expect([awards(), row.historyPoint, DialogManager.open.length]).toEqual([2, 5, 0]);
+    release();
+    expect(await first).toBe(false);
+    expect([row.historyPoint, logic.pointing(row)]).toEqual([2, false]);
+    expect(await logic.setPoints(row, 3, send)).toBe(true);
+    expect([awards(), row.historyPoint]).toEqual([3, 3]);
+  });
+
+  it('one pick at a time: the add cell and the manual pick send nothing while a pick is out', async () => {
+    const a = await sent({ activeType: 3, activeName: '选人' });
+    const logic = open(new TeacherPickLogic({ active: a }));
+    await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.success));
+    const path = `/course//activeInfoNew/v1/pickUser/${a.id}`;
+    const release = platform().hold('POST', path);
+    const first = logic.randomPick(async (c) => c[0]);
+    await vi.waitFor(() => expect(calls(path)).toBe(1));
+    expect(logic.picking.busy).toBe(true);
+    await logic.randomPick(async (c) => c[0]);
+    await logic.manualPick();
+    expect([calls(path), logic.picked.length, rootNavigator.stack.at(-1)?.name]).toEqual([1, 1, '/teacher/unjoin']);
+    release();
+    await first;
+    expect(logic.picking.busy).toBe(false);
+    await logic.randomPick(async (c) => c[0]);
+    expect([calls(path), logic.picked.length]).toEqual([2, 2]);
+  });
+
   it('an ended pick answers taps with "活动已结束" only', async () => {
     const logic = new TeacherPickLogic({ active: activity({ id: '1', activeStatus: 3 }) });
     await logic.manualPick();

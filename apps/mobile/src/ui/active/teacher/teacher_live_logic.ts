@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Log, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
@@ -20,6 +20,8 @@ export const POINT_CHOICES: readonly string[] = Array.from({ length: 21 }, (_, i
 /** The choice preselected for points `p`: held within -10 to 10 (none reads as 0). */
 export const pointIndex = (p: number | undefined): number => Math.max(-10, Math.min(10, Math.trunc(p ?? 0) || 0)) + 10;
 
+const pointsKey = (row: ActiveUserEntity): string => `${row.id ?? ''}/${row.classId ?? ''}`;
+
 /** The points of a picked cell: "+5分", "0分", "-3分". */
 export const signedPoints = (p: number | undefined): string => ((p ?? 0) >= 1 ? '+' : '') + (p ?? 0) + '分';
 
@@ -32,6 +34,8 @@ export abstract class TeacherLiveLogic extends BaseController {
   readonly active: ActivityInfoEntity;
   /** Redraws after in-place changes of rows. */
   readonly version = observable.box(0);
+  /** Rows (by id and class, so that a reloaded row stays busy) whose points are on their way: their cells wait for them. */
+  private readonly pointsOut = new OnceEach<string>();
   private stopping = false;
   private stopped = false;
 
@@ -56,6 +60,11 @@ export abstract class TeacherLiveLogic extends BaseController {
     return this.endShown === 'running' ? this.running : !this.ended;
   }
 
+  /** Whether the row's points are on their way. */
+  pointing(row: ActiveUserEntity): boolean {
+    return this.pointsOut.busy(pointsKey(row));
+  }
+
   protected redraw(): void {
     runInAction(() => this.version.set(this.version.get() + 1));
   }
@@ -77,27 +86,34 @@ export abstract class TeacherLiveLogic extends BaseController {
     this.closePage(true);
   }
 
-  /** The points picker "选择分数" for a row; the chosen value shows at once and is sent. */
+  /** The points picker "选择分数" for a row; the chosen value shows at once and is sent. Not while the row's points are out. */
   async choosePoints(row: ActiveUserEntity, send: (row: ActiveUserEntity, points: string) => Promise<unknown>): Promise<void> {
+    if (this.pointing(row)) return;
     const chosen = await showPicker(() => {}, [...POINT_CHOICES], '选择分数', { selecteds: [pointIndex(row.historyPoint)] });
     if (!chosen) return;
     await this.setPoints(row, Number(POINT_CHOICES[chosen[0] ?? 10]), send);
   }
 
-  /** Sets a row's points on screen, sends them, and puts the old value back when the request fails. */
+  /**
+   * Sets a row's points on screen and sends them, one change of a row at a time (a change while one is out
+   * sends nothing and is false); a failure puts back the value from before this change.
+   */
   async setPoints(row: ActiveUserEntity, points: number, send: (row: ActiveUserEntity, points: string) => Promise<unknown>): Promise<boolean> {
-    const before = row.historyPoint;
-    runInAction(() => (row.historyPoint = points));
-    this.redraw();
-    try {
-      await send(row, String(points));
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      runInAction(() => (row.historyPoint = before));
+    let sent = false;
+    await this.pointsOut.run(pointsKey(row), async () => {
+      const before = row.historyPoint;
+      runInAction(() => (row.historyPoint = points));
       this.redraw();
-      return false;
-    }
+      try {
+        await send(row, String(points));
+        sent = true;
+      } catch (e) {
+        Log.w(String(e));
+        runInAction(() => (row.historyPoint = before));
+        this.redraw();
+      }
+    });
+    return sent;
   }
 }
 

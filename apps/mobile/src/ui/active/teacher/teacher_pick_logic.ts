@@ -1,4 +1,4 @@
-import { Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { Log, Once, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import { CourseApi } from '../../../net/api/course_api';
@@ -40,6 +40,8 @@ export class TeacherPickLogic extends TeacherLiveLogic {
   readonly all = observable.array<ActiveUserEntity>([], { deep: false });
   readonly picked = observable.array<ActiveUserEntity>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);
+  /** A pick on its way: the add cell waits for it. */
+  readonly picking = new Once();
 
   constructor(args: TeacherLiveArgs, readonly kind: PickKind = PICK_USERS) {
     super(args, 'running');
@@ -88,31 +90,35 @@ export class TeacherPickLogic extends TeacherLiveLogic {
     return true;
   }
 
-  /** Appends the chosen rows (every entry with the chosen id), sends the pick; a refusal takes them out again. */
+  /** Appends the chosen rows (every entry with the chosen id), sends the pick; a refusal takes them out again. One pick at a time. */
   async pick(chosen: ActiveUserEntity | undefined): Promise<boolean> {
-    if (!chosen?.id) return false;
-    const rows = this.all.filter((r) => r.id === chosen.id && !this.picked.includes(r));
+    if (!chosen?.id || this.picking.busy) return false;
+    const id = chosen.id;
+    const rows = this.all.filter((r) => r.id === id && !this.picked.includes(r));
     if (!rows.length) return false;
-    runInAction(() => this.picked.push(...rows));
-    try {
-      await this.kind.pick(this.activeId, chosen.id);
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      runInAction(() => this.picked.replace(this.picked.filter((r) => !rows.includes(r))));
-      return false;
-    }
+    let sent = false;
+    await this.picking.run(async () => {
+      runInAction(() => this.picked.push(...rows));
+      try {
+        await this.kind.pick(this.activeId, id);
+        sent = true;
+      } catch (e) {
+        Log.w(String(e));
+        runInAction(() => this.picked.replace(this.picked.filter((r) => !rows.includes(r))));
+      }
+    });
+    return sent;
   }
 
   /** The add cell: a random pick among the candidates through `choose` (the dialog). */
   async randomPick(choose: (candidates: ActiveUserEntity[]) => Promise<ActiveUserEntity | undefined>): Promise<void> {
-    if (!this.canPick()) return;
+    if (this.picking.busy || !this.canPick()) return;
     await this.pick(await choose(this.candidates));
   }
 
   /** "手动选人" / "手动选组": the candidates on their own page. */
   async manualPick(): Promise<void> {
-    if (!this.canPick()) return;
+    if (this.picking.busy || !this.canPick()) return;
     const chosen = (await rootNavigator.push(this.kind.selectRoute, { userList: this.candidates })) as ActiveUserEntity | undefined;
     await this.pick(chosen);
   }

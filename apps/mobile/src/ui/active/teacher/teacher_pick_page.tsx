@@ -52,7 +52,7 @@ function pickPage(Logic: typeof TeacherPickLogic, testId: string) {
           <div className={group ? undefined : 'tl-pick-scroll'}>
             <div className="tl-pick-grid">
               {logic.picked.map((row, i) => (
-                <button key={row.id ?? i} type="button" className="tl-pick-cell" data-testid="pick-cell" onClick={() => void logic.points(row)}>
+                <button key={row.id ?? i} type="button" className="tl-pick-cell" data-testid="pick-cell" disabled={logic.pointing(row)} aria-busy={logic.pointing(row) || undefined} onClick={() => void logic.points(row)}>
                   <div className="tl-pick-circle" style={group ? { background: GROUP_COLOURS[0] } : undefined}>
                     {group ? <span className="tl-pick-initial">{initial(row.groupName)}</span> : ImageLoader(row.avatar, { width: 80, height: 80 })}
                     <div className="tl-pick-band">{signedPoints(row.historyPoint)}</div>
@@ -61,7 +61,7 @@ function pickPage(Logic: typeof TeacherPickLogic, testId: string) {
                 </button>
               ))}
               {logic.running && (
-                <button type="button" className="tl-pick-cell" aria-label="添加" onClick={() => void logic.randomPick(openRandom(group))}>
+                <button type="button" className="tl-pick-cell" aria-label="添加" disabled={logic.picking.busy} aria-busy={logic.picking.busy || undefined} onClick={() => void logic.randomPick(openRandom(group))}>
                   <div className="tl-pick-circle">
                     <ImageAsset name="ic_add" width={36} height={36} color="#c9cdd4" />
                   </div>
@@ -73,7 +73,7 @@ function pickPage(Logic: typeof TeacherPickLogic, testId: string) {
         </LiveState>
         {group && <div style={{ flex: 1 }} />}
         <div className="tl-bottom">
-          <button type="button" className="tl-hollow" onClick={() => void logic.manualPick()}>
+          <button type="button" className="tl-hollow" disabled={logic.picking.busy} aria-busy={logic.picking.busy || undefined} onClick={() => void logic.manualPick()}>
             <ImageAsset name="ic_courseplus_select_group" width={18} height={18} color="#518bff" />
             {logic.kind.selectTitle}
           </button>

@@ -149,6 +149,21 @@ describe('the teacher course home', () => {
     expect(logic.courseValue.classInfos?.some((k) => k.id === first.id)).toBe(false);
   });
 
+  it('新建班级 answers the text page: true once the platform took the class; a refused or second name while one is out is false and adds nothing', async () => {
+    const ADD = '/course/courseInfo/v1/addClass';
+    const logic = open(course());
+    await settle(() => !!logic.courseValue.classInfos?.length);
+    const count = logic.courseValue.classInfos!.length;
+    fx.f.dev.platform.answer('POST', ADD, failB(500, '班级名称重复'), { once: true });
+    expect([await logic.addClass('重名班'), logic.courseValue.classInfos!.length, logic.classSaving.busy]).toEqual([false, count, false]);
+    const release = fx.f.dev.platform.hold('POST', ADD);
+    const first = logic.addClass('2025级4班');
+    await settle(() => sent(ADD).length === 2);
+    expect([logic.classSaving.busy, await logic.addClass('2025级4班')]).toEqual([true, false]);
+    release();
+    expect([await first, sent(ADD).length, logic.courseValue.classInfos![0].className]).toEqual([true, 2, '2025级4班']);
+  });
+
   it('the fourth tap on the title opens the hiding dialog, the eighth again; a preview ignores taps', () => {
     let opened = 0;
     const logic = new TeacherCourseLogic({ course: course() });

@@ -294,8 +294,10 @@ export class TeacherCourseLogic extends BaseController {
   /** A change of the course's classes (add, rename, delete, import) on its way: one at a time. */
   readonly classSaving = new Once();
 
-  addClass(name: string): Promise<void> {
-    return this.classSaving.run(async () => {
+  /** Adds a class of the name, first in the list; whether the platform took it (nothing is sent while another class change is out). */
+  async addClass(name: string): Promise<boolean> {
+    let added = false;
+    await this.classSaving.run(async () => {
       try {
         const k = await CourseApi.courseAddClass(this.courseValue.id ?? '', name, { owner: this });
         k.studentCount = 0;
@@ -303,10 +305,12 @@ export class TeacherCourseLogic extends BaseController {
         c.classInfos = [k, ...(c.classInfos ?? [])];
         this.publish();
         ToastUtils.showToast('新建班级成功');
+        added = true;
       } catch (e) {
         console.log(e);
       }
     });
+    return added;
   }
 
   updateClassName(k: ClassInfoEntity): Promise<void> {

@@ -13,6 +13,7 @@ import { ImageLoader } from '../../../widget/image_loader';
 import { showClassQr } from '../../../widget/qr_dialog';
 import { usePopResult } from '../pop_result';
 import { toggleScreenCast } from '../screen_cast_actions';
+import type { UpdateTextArgs } from '../update_text_logic';
 import { showCourseNameHideDialog } from './course_name_hide_dialog';
 import { showCourseDataDisplayDialog } from './data_display/course_data_display_dialog';
 import type { CourseFunctionEntity } from '../../../data/entity/course_function_entity';
@@ -132,8 +133,9 @@ const ClassCard = observer(function ClassCard({ logic }: { logic: TeacherCourseL
   const newClass = async () => {
     menu.dismiss();
     if (logic.classSaving.busy) return;
-    const name = await rootNavigator.push<string>('/updateText', { title: '新建班级' });
-    if (typeof name === 'string' && name) void logic.addClass(name);
+    // the text page stays open with the name until the platform took the class
+    const args: UpdateTextArgs = { title: '新建班级', save: (name) => logic.addClass(name) };
+    await rootNavigator.push<string>('/updateText', args);
   };
   const importClass = () => {
     menu.dismiss();

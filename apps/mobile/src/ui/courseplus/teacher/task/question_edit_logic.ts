@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Log, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
@@ -14,6 +14,8 @@ export class QuestionEditLogic extends BaseController {
   readonly status = observable.box(RequestStatus.noData);
   /** The records stored on the server. */
   private loaded: MeasureQuestionEntity[] = [];
+  /** Stored questions (by id) whose delete is on its way: their rows wait for it. */
+  readonly deleting = new OnceEach<string>();
   practice: PlanActiveEntity | undefined;
   private saving = false;
   /** A delete of the replaced records failed: the records stored are not known until read again. */
@@ -81,22 +83,26 @@ export class QuestionEditLogic extends BaseController {
     this.move(index, index + 1);
   }
 
-  /** A question added on this visit leaves the list at once; a stored one is deleted on the server first. */
+  /** A question added on this visit leaves the list at once; a stored one is deleted on the server first, once while it is out. */
   async deleteQuestion(question: MeasureQuestionEntity): Promise<boolean> {
     const id = question.id;
     if (!id) {
       this.updateQuestionList(this.questionList.filter((q) => q.questionId !== question.questionId));
       return true;
     }
-    try {
-      await ResourceApi.chapterQuestionDelete(this.courseId, id, { owner: this });
-    } catch (e) {
-      Log.w(String(e));
-      return false;
-    }
-    this.loaded = this.loaded.filter((q) => q.id !== id);
-    this.updateQuestionList(this.questionList.filter((q) => q.id !== id));
-    return true;
+    let deleted = false;
+    await this.deleting.run(id, async () => {
+      try {
+        await ResourceApi.chapterQuestionDelete(this.courseId, id, { owner: this });
+      } catch (e) {
+        Log.w(String(e));
+        return;
+      }
+      this.loaded = this.loaded.filter((q) => q.id !== id);
+      this.updateQuestionList(this.questionList.filter((q) => q.id !== id));
+      deleted = true;
+    });
+    return deleted;
   }
 
   /** Saves the name and the questions; whether the page may close (with `result()`). */

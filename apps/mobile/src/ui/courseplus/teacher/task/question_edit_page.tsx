@@ -12,14 +12,16 @@ import '../plan/plan.css';
 import '../chapter/chapter.css';
 import './task.css';
 
-function QuestionRow({ logic, question, index }: { logic: QuestionEditLogic; question: MeasureQuestionEntity; index: number }) {
+const QuestionRow = observer(function QuestionRow({ logic, question, index }: { logic: QuestionEditLogic; question: MeasureQuestionEntity; index: number }) {
   const last = logic.questionList.length - 1;
   const title = question.questionTitle ?? '';
+  const busy = !!question.id && logic.deleting.busy(question.id);
   const remove = async () => {
+    if (busy) return;
     if ((await showAlertDialog({ content: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.deleteQuestion(question);
   };
   return (
-    <div data-testid="group-question" data-title={title}>
+    <div data-testid="group-question" data-title={title} aria-busy={busy || undefined}>
       <SwipeRow
         label={title}
         shape="square"
@@ -34,7 +36,7 @@ function QuestionRow({ logic, question, index }: { logic: QuestionEditLogic; que
       </SwipeRow>
     </div>
   );
-}
+});
 
 /** Names a question group and orders, removes and adds its bank questions; "完成" saves it all. */
 export const QuestionEditPage = observer(function QuestionEditPage() {

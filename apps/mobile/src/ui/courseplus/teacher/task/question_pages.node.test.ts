@@ -231,3 +231,45 @@ describe('choosing bank questions', () => {
     expect([chosen.status.get(), chosen.loading.get()]).toEqual([RequestStatus.error, false]);
   });
 });
+
+describe('a question delete goes once', () => {
+  type Deleting = { deleting: { busy(id: string): boolean } };
+  const cases: Array<[string, () => Promise<[Deleting, string, () => Promise<boolean>]>, string]> = [
+    [
+      'a video question',
+      async () => {
+        const l = new VideoQuestionLogic(new AfterPracticeArgs(COURSE, CH02, entry('1810000000000000101')));
+        await l.getList();
+        const id = l.questionList[0].id!;
+        return [l, id, () => l.deleteQuestion(id)];
+      },
+      '/resource/videoQuestion/v1/delete//',
+    ],
+    [
+      'a stored question of a group',
+      async () => {
+        const l = new QuestionEditLogic(new AfterPracticeArgs(COURSE, CH02, entry('1810000000000000102')));
+        l.onInit();
+        await until(() => l.status.get() === RequestStatus.success);
+        const q = l.questionList[0];
+        return [l, q.id!, () => l.deleteQuestion(q)];
+      },
+      '/resource/courseChapterQuestion/v1/delete/',
+    ],
+  ];
+
+  it.each(cases)('%s: a second delete while it is out sends nothing and the row is busy; a refused one frees the row', async (_n, open, path) => {
+    const [logic, id, remove] = await open();
+    const deletes = () => cf.received().filter((r) => r.method === 'DELETE' && r.url.split('?')[0] === path + id).length;
+    cf.script('DELETE', path + id, failB(500, '删除失败'));
+    const release = cf.fx.f.dev.platform.hold('DELETE', path + id);
+    const first = remove();
+    await until(() => deletes() === 1);
+    expect(logic.deleting.busy(id)).toBe(true);
+    expect(await remove()).toBe(false);
+    release();
+    expect([await first, deletes(), logic.deleting.busy(id)]).toEqual([false, 1, false]);
+    cf.fx.f.dev.platform.answers.clear();
+    expect([await remove(), deletes()]).toEqual([true, 2]);
+  });
+});

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, rootNavigator } from '@qelso/common';
+import { BaseController, Get, Log, OnceEach, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { AfterEntity } from '../../../../data/entity/after_entity';
 import { ResourceApi } from '../../../../net/api/resource_api';
@@ -19,6 +19,8 @@ export class TaskAfterClassLogic extends BaseController {
 
   readonly list = observable.array<AfterEntity>([], { deep: false });
   private loadSeq = 0;
+  /** Entries (by id) whose rename or delete is on its way: their cards wait for it. */
+  readonly changing = new OnceEach<string>();
   private adding = false;
 
   private get info(): TaskInfoLogic {
@@ -59,15 +61,23 @@ export class TaskAfterClassLogic extends BaseController {
     return sendThen(() => ResourceApi.courseChapterAfterAdd(this.info.courseId, this.info.chapterId, type, practiceName, practicePath, { owner: this }), () => this.getList());
   }
 
-  updateAfter(id: string, practiceName: string): Promise<boolean> {
-    return sendThen(() => ResourceApi.courseChapterAfterUpdate(this.info.courseId, this.info.chapterId, id, practiceName, { owner: this }), () => this.getList());
+  async updateAfter(id: string, practiceName: string): Promise<boolean> {
+    let done = false;
+    await this.changing.run(id, async () => {
+      done = await sendThen(() => ResourceApi.courseChapterAfterUpdate(this.info.courseId, this.info.chapterId, id, practiceName, { owner: this }), () => this.getList());
+    });
+    return done;
   }
 
-  deleteAfter(id: string): Promise<boolean> {
-    return sendThen(
-      () => ResourceApi.courseChapterAfterDelete(this.info.courseId, id, { owner: this }),
-      () => runInAction(() => this.list.replace(this.list.filter((x) => x.id !== id))),
-    );
+  async deleteAfter(id: string): Promise<boolean> {
+    let done = false;
+    await this.changing.run(id, async () => {
+      done = await sendThen(
+        () => ResourceApi.courseChapterAfterDelete(this.info.courseId, id, { owner: this }),
+        () => runInAction(() => this.list.replace(this.list.filter((x) => x.id !== id))),
+      );
+    });
+    return done;
   }
 
   /** Opens video answering and question groups with their entry; both pages work on the course and chapter of this area. */

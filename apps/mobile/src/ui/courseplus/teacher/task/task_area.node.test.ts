@@ -160,3 +160,33 @@ describe('a chapter of the task area', () => {
     expect([await after.deleteAfter(id), after.list.length]).toEqual([false, 1]);
   });
 });
+
+describe('a task card takes one change at a time', () => {
+  type Area = { list: Array<{ id?: string }>; getList(): Promise<void>; changing: { busy(id: string): boolean } };
+  const cases: Array<[string, () => Area, (a: Area, id: string) => Promise<boolean>, string, string]> = [
+    ['a micro-lesson rename', () => new TaskBeforeClassLogic(), (a, id) => (a as TaskBeforeClassLogic).updateTiny(id, '改名'), 'PUT', '/course/courseChapterTiny/v1/update'],
+    ['a micro-lesson delete', () => new TaskBeforeClassLogic(), (a, id) => (a as TaskBeforeClassLogic).deleteTiny(id), 'DELETE', '/course/courseChapterTiny/v1/delete/'],
+    ['an after-class rename', () => new TaskAfterClassLogic(), (a, id) => (a as TaskAfterClassLogic).updateAfter(id, '改名'), 'PUT', '/resource/chapterPractice/v1/update'],
+    ['an after-class delete', () => new TaskAfterClassLogic(), (a, id) => (a as TaskAfterClassLogic).deleteAfter(id), 'DELETE', '/resource/chapterPractice/v1/delete/'],
+  ];
+
+  it.each(cases)('%s: a second one while it is out sends nothing and the card is busy; a refused one frees the card', async (_n, make, change, method, path) => {
+    const list = await taskList();
+    Get.put(new TaskInfoLogic(leaf(list, CH02))).onInit();
+    const area = Get.put(make() as never) as Area;
+    await area.getList();
+    const id = area.list[0].id!;
+    const at = path.endsWith('/') ? path + id : path;
+    const sent = () => cf.received().filter((r) => r.method === method && r.url.split('?')[0] === at).length;
+    cf.script(method, at, failB(500, '操作失败'));
+    const release = cf.fx.f.dev.platform.hold(method, at);
+    const first = change(area, id);
+    await until(() => sent() === 1);
+    expect(area.changing.busy(id)).toBe(true);
+    expect(await change(area, id)).toBe(false);
+    release();
+    expect([await first, sent(), area.changing.busy(id), area.list.some((x) => x.id === id)]).toEqual([false, 1, false, true]);
+    cf.fx.f.dev.platform.answers.clear();
+    expect([await change(area, id), sent()]).toEqual([true, 2]);
+  });
+});

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log } from '@qelso/common';
+import { BaseController, Get, Log, OnceEach } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { TinyEntity } from '../../../../data/entity/tiny_entity';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -13,6 +13,8 @@ export class TaskBeforeClassLogic extends BaseController {
 
   readonly list = observable.array<TinyEntity>([], { deep: false });
   private loadSeq = 0;
+  /** Entries (by id) whose rename or delete is on its way: their cards wait for it. */
+  readonly changing = new OnceEach<string>();
   private picking = false;
 
   private get info(): TaskInfoLogic {
@@ -45,14 +47,22 @@ export class TaskBeforeClassLogic extends BaseController {
     return sendThen(() => CourseApi.courseChapterTinyAdd(this.info.courseId, chapterId, tinyName, tinyPath, { owner: this }), () => this.getList());
   }
 
-  updateTiny(id: string, tinyName: string): Promise<boolean> {
-    return sendThen(() => CourseApi.courseChapterTinyUpdate(this.info.courseId, this.info.chapterId, id, tinyName, { owner: this }), () => this.getList());
+  async updateTiny(id: string, tinyName: string): Promise<boolean> {
+    let done = false;
+    await this.changing.run(id, async () => {
+      done = await sendThen(() => CourseApi.courseChapterTinyUpdate(this.info.courseId, this.info.chapterId, id, tinyName, { owner: this }), () => this.getList());
+    });
+    return done;
   }
 
-  deleteTiny(id: string): Promise<boolean> {
-    return sendThen(
-      () => CourseApi.courseChapterTinyDelete(this.info.courseId, id, { owner: this }),
-      () => runInAction(() => this.list.replace(this.list.filter((x) => x.id !== id))),
-    );
+  async deleteTiny(id: string): Promise<boolean> {
+    let done = false;
+    await this.changing.run(id, async () => {
+      done = await sendThen(
+        () => CourseApi.courseChapterTinyDelete(this.info.courseId, id, { owner: this }),
+        () => runInAction(() => this.list.replace(this.list.filter((x) => x.id !== id))),
+      );
+    });
+    return done;
   }
 }

@@ -6,6 +6,7 @@ import { FileUtils } from '../../../../utils/file_utils';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { FileHeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
+import type { UpdateTextArgs } from '../../update_text_logic';
 import { openSimulation } from '../../vr/open_simulation';
 import { SwipeRow } from '../../widget/swipe_row';
 import { AFTER_TYPES, TaskAfterClassLogic } from './task_after_class_logic';
@@ -15,17 +16,19 @@ import '../plan/plan.css';
 import '../chapter/chapter.css';
 import './task.css';
 
-/** A card that slides to "重命名" and "删除". */
-function TaskCard({ name, icon, onOpen, onRename, onDelete }: { name: string; icon: ReactNode; onOpen: () => void; onRename: (text: string) => void; onDelete: () => void }) {
+/** A card that slides to "重命名" and "删除"; the text page stays open with the new name until the platform took it. */
+function TaskCard({ name, icon, busy, onOpen, onRename, onDelete }: { name: string; icon: ReactNode; busy: boolean; onOpen: () => void; onRename: (text: string) => Promise<boolean>; onDelete: () => void }) {
   const rename = async () => {
-    const text = await rootNavigator.push<string>('/updateText', { title: '重命名', text: name });
-    if (typeof text === 'string' && text && text !== name) onRename(text);
+    if (busy) return;
+    const args: UpdateTextArgs = { title: '重命名', text: name, save: (text) => (text === name ? Promise.resolve(true) : onRename(text)) };
+    await rootNavigator.push<string>('/updateText', args);
   };
   const remove = async () => {
+    if (busy) return;
     if ((await showAlertDialog({ content: '确定删除?', isWaring: true })) === AlertAction.Positive) onDelete();
   };
   return (
-    <div data-testid="task-entry" data-name={name}>
+    <div data-testid="task-entry" data-name={name} aria-busy={busy || undefined}>
       <SwipeRow
         label={name}
         shape="circle"
@@ -55,7 +58,8 @@ export const TaskBeforeClassWidget = observer(function TaskBeforeClassWidget() {
           name={t.tinyName ?? ''}
           icon={FileHeadWidget(t.tinyPath)}
           onOpen={() => void FileUtils.openFileUrl(t.tinyName ?? '', t.tinyPath ?? '')}
-          onRename={(text) => void logic.updateTiny(t.id ?? '', text)}
+          busy={logic.changing.busy(t.id ?? '')}
+          onRename={(text) => logic.updateTiny(t.id ?? '', text)}
           onDelete={() => void logic.deleteTiny(t.id ?? '')}
         />
       ))}
@@ -88,7 +92,8 @@ export const TaskAfterClassWidget = observer(function TaskAfterClassWidget() {
           name={e.practiceName ?? ''}
           icon={afterIcon(e)}
           onOpen={() => open(e)}
-          onRename={(text) => void logic.updateAfter(e.id ?? '', text)}
+          busy={logic.changing.busy(e.id ?? '')}
+          onRename={(text) => logic.updateAfter(e.id ?? '', text)}
           onDelete={() => void logic.deleteAfter(e.id ?? '')}
         />
       ))}

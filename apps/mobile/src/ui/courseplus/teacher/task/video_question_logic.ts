@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, StringExtension } from '@qelso/common';
+import { BaseController, Get, Log, OnceEach, StringExtension } from '@qelso/common';
 import { FijkPlayer } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
@@ -19,6 +19,8 @@ export class VideoQuestionLogic extends BaseController {
   readonly player = new FijkPlayer();
   readonly questionList = observable.array<VideoQuestionEntity>([], { deep: false });
   private loadSeq = 0;
+  /** Questions (by id) whose delete is on its way: their rows wait for it. */
+  readonly deleting = new OnceEach<string>();
 
   constructor(args: PlanActiveEntity | AfterPracticeArgs) {
     super();
@@ -88,14 +90,19 @@ export class VideoQuestionLogic extends BaseController {
     return sendThen(() => ResourceApi.videoQuestionCloudAdd(this.courseId, this.practiceId, bank.questionId ?? '', seconds, { owner: this }), () => this.getList());
   }
 
+  /** Deletes a question, once while its delete is out; whether the platform took it. */
   async deleteQuestion(id: string): Promise<boolean> {
-    try {
-      await ResourceApi.videoQuestionDelete(this.courseId, id, { owner: this });
-    } catch (e) {
-      Log.w(String(e));
-      return false;
-    }
-    runInAction(() => this.questionList.replace(this.questionList.filter((q) => q.id !== id)));
-    return true;
+    let deleted = false;
+    await this.deleting.run(id, async () => {
+      try {
+        await ResourceApi.videoQuestionDelete(this.courseId, id, { owner: this });
+      } catch (e) {
+        Log.w(String(e));
+        return;
+      }
+      runInAction(() => this.questionList.replace(this.questionList.filter((q) => q.id !== id)));
+      deleted = true;
+    });
+    return deleted;
   }
 }

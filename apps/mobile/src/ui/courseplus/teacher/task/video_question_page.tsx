@@ -18,7 +18,7 @@ import './task.css';
 
 const ADD_ENTRIES = ['新建试题', '题库导入'] as const;
 
-function QuestionCard({ logic, question }: { logic: VideoQuestionLogic; question: VideoQuestionEntity }) {
+const QuestionCard = observer(function QuestionCard({ logic, question }: { logic: VideoQuestionLogic; question: VideoQuestionEntity }) {
   const title = question.questionTitle ?? '';
   const open = async () => {
     void logic.player.pause();
@@ -30,11 +30,13 @@ function QuestionCard({ logic, question }: { logic: VideoQuestionLogic; question
     const r = await showVideoQuestionEditDialog({ practiceId: logic.practiceId, showTime: question.showTime ?? '0', question: edited, currentTime: String(logic.currentSecond) });
     if (r) await logic.saveQuestion(r);
   };
+  const busy = logic.deleting.busy(question.id ?? '');
   const remove = async () => {
+    if (busy) return;
     if ((await showAlertDialog({ content: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.deleteQuestion(question.id ?? '');
   };
   return (
-    <div data-testid="vq-question" data-title={title}>
+    <div data-testid="vq-question" data-title={title} aria-busy={busy || undefined}>
       <SwipeRow label={title} shape="circle" actions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
         <button type="button" className="task-card-main" onClick={() => void open()}>
           <span className="task-badge">{VideoQuestionType.nameOf(question.questionType).slice(0, 1)}</span>
@@ -46,7 +48,7 @@ function QuestionCard({ logic, question }: { logic: VideoQuestionLogic; question
       </SwipeRow>
     </div>
   );
-}
+});
 
 /** A practice item's video with the questions pinned to its seconds. */
 export const VideoQuestionPage = observer(function VideoQuestionPage() {

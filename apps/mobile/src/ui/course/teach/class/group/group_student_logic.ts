@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { AlertAction, BaseController, Log, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { StudentInfoEntity } from '../../../../../data/entity/student_info_entity';
 import { OrganApi } from '../../../../../net/api/organ_api';
@@ -17,7 +17,8 @@ export function leaderRefusal(members: readonly StudentInfoEntity[]): string | u
 export class GroupStudentLogic extends BaseController {
   readonly status = observable.box(RequestStatus.loading);
   readonly list = observable.array<StudentInfoEntity>([], { deep: false });
-  private readonly busy = new Set<StudentInfoEntity>();
+  /** Members whose leader flag or removal is on its way: their buttons wait for it. */
+  readonly changing = new OnceEach<StudentInfoEntity>();
   confirm: (title: string) => Promise<boolean> = async (title) => (await showAlertDialog({ title, isWaring: true })) === AlertAction.Positive;
 
   constructor(
@@ -55,16 +56,14 @@ export class GroupStudentLogic extends BaseController {
     this.bloc.add(new UpdateGroupEvent(g));
   }
 
-  private async once(s: StudentInfoEntity, work: () => Promise<void>): Promise<void> {
-    if (this.busy.has(s)) return;
-    this.busy.add(s);
-    try {
-      await work();
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.busy.delete(s);
-    }
+  private once(s: StudentInfoEntity, work: () => Promise<void>): Promise<void> {
+    return this.changing.run(s, async () => {
+      try {
+        await work();
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
   }
 
   _setLead(s: StudentInfoEntity, value: 0 | 1): Promise<void> {
