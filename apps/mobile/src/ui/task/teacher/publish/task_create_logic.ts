@@ -118,11 +118,13 @@ export class TaskCreateLogic extends BaseController {
     // the window goes as chosen: the platform judges it
     if (this.publishing) return;
     this.publishing = true;
+    // the publish page (above this controller's own page) asked: only while it is still on top does the list come back
+    const asking = rootNavigator.current;
     try {
       await this.uploads.settled();
       if (this.isClosed) return;
       await ResourceLibraryApi.taskNewRelease(r, { owner: this });
-      this.moveOn(() => rootNavigator.until((route) => route.name === '/task/teacher'));
+      if (!this.isClosed && (!asking || asking.isTop)) rootNavigator.until((route) => route.name === '/task/teacher');
     } catch (e) {
       Log.w(String(e));
     } finally {
