@@ -21,6 +21,9 @@ export const STAMP_WAITING = '网络异常，答题版本获取失败，正在�
 /** The pauses between the asks for the answer version: the first, growing to the last. */
 export const stampRetry = { firstMs: 2000, lastMs: 30_000 };
 
+/** A session that ended, or work the app called off (a logout): not asked again. */
+const ended = (e: unknown) => e instanceof NetError && e.errCode !== undefined && (EXPIRED_CODES.has(e.errCode) || e.errCode === 1004);
+
 const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 type ControllerClass = abstract new (...args: any[]) => BaseController;
@@ -53,8 +56,8 @@ export function ActiveMixin<TBase extends ControllerClass>(Base: TBase) {
 
     /**
      * Asks for the answer version of this visit. A failure that is no refusal (the line, the service
-     * down) is told once and asked again, after growing pauses, while the page is open; a refusal or an
-     * ended session was told by the request layer and is not asked again.
+     * down) is told once and asked again, after growing pauses, while the page is open; a refusal, an
+     * ended session or a request called off is not asked again.
      */
     async getStampVersion(): Promise<void> {
       let told = false;
@@ -64,7 +67,7 @@ export function ActiveMixin<TBase extends ControllerClass>(Base: TBase) {
           return;
         } catch (e) {
           Log.w('答题版本: ' + String(e));
-          if (this.isClosed || isRefusal(e) || (e instanceof NetError && e.errCode !== undefined && EXPIRED_CODES.has(e.errCode))) return;
+          if (this.isClosed || isRefusal(e) || ended(e)) return;
           if (!told) ToastUtils.showToast(STAMP_WAITING);
           told = true;
           await pause(wait);
