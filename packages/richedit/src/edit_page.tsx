@@ -11,6 +11,7 @@ import { ItemEdit } from './rich_item_views';
 import { showAudioSetting } from './widget/audio_widget';
 import { showDividerSetting } from './widget/divider_widget';
 import { showImageGroupSetting } from './widget/image_group_widget';
+import { RichUploads } from './widget/media_edit';
 import { showTextSetting } from './widget/text_widget';
 import './rich_edit.css';
 
@@ -117,5 +118,9 @@ const Body = observer(function Body({ state }: { state: EditPageState }) {
 export const EditPage = forwardRef<EditPageState, { content?: string | null }>(function EditPage({ content }, ref) {
   const [state] = useState(() => new EditPageState(content));
   useImperativeHandle(ref, () => state, [state]);
-  return <Body state={state} />;
+  return (
+    <RichUploads.Provider value={state.uploads}>
+      <Body state={state} />
+    </RichUploads.Provider>
+  );
 });

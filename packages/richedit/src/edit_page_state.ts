@@ -1,3 +1,4 @@
+import { PendingUploads } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { Convert, type RichItem } from './convert/convert';
 import { AudioEntity } from './data/audio_entity';
@@ -46,6 +47,8 @@ export class EditPageState {
   readonly failed: number;
   /** Counts the in-place changes of records, so that the list redraws them. */
   version = 0;
+  /** The files being uploaded into items: the document lacks their addresses until they end. */
+  readonly uploads = new PendingUploads();
 
   constructor(text: string | null | undefined) {
     const r = Convert.readLenient(text);

@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, TextEditingController, rootNavigator, usePageLogic, useRoute, useRouteArgs } from '@qelso/common';
 import { EditPage, type EditPageState } from '@qelso/richedit';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
@@ -232,16 +232,18 @@ export function documentRefusal(json: string): string | undefined {
   return undefined;
 }
 
-/** The rich-text document page: "保存" closes with the document once it is complete. */
+/** The rich-text document page: "保存" waits for the files still uploading, then closes with the document once it is complete. */
 export function YdenghhController() {
   const { content } = useRouteArgs<{ content?: string }>();
   const editor = useRef<EditPageState>(null);
-  const save = () => {
+  const route = useRoute();
+  const save = async () => {
     const state = editor.current;
     if (!state) return;
+    await state.uploads.settled();
     const refusal = documentRefusal(state.getEditData());
     if (refusal) return YCommant.shareMessageView(refusal);
-    rootNavigator.pop(state.getEditData());
+    rootNavigator.closePage(route, state.getEditData());
   };
   return (
     <ShareBaseView title="详情" testId="case-document" actions={[<ShareRightButton key="s" title="保存" onTap={save} />]}>

@@ -31,7 +31,18 @@ export function isRefusal(e: unknown): boolean {
   return !(e.code >= 1000 && e.code <= 1008) && !EXPIRED_CODES.has(e.code) && !REFUSED_CODES.has(e.code) && e.code !== -1;
 }
 
-const post = (s: KeptSave, o: RequestOptions = {}) => NetUtils.request(s.path, { ...o, method: 'post', data: decodeJson(s.body), isBody: true });
+/** The saves on their way, by key: a save is posted once at a time, whoever asks. */
+const flights = new Map<string, Promise<unknown>>();
+
+function post(s: KeptSave, o: RequestOptions = {}): Promise<unknown> {
+  const out = flights.get(s.key);
+  if (out) return out;
+  const sent = NetUtils.request(s.path, { ...o, method: 'post', data: decodeJson(s.body), isBody: true });
+  flights.set(s.key, sent);
+  const done = () => void flights.delete(s.key);
+  sent.then(done, done);
+  return sent;
+}
 
 /**
  * The module's result saves (a student's readings and judgements), kept on the device per user until

@@ -1,51 +1,65 @@
-import { Log } from '@qelso/common';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
+import { toldFailedSave } from '../../net/kept_saves';
+
+type Save = () => Promise<unknown>;
 
 /**
- * The save of the last judged reading: sent at once and, when it fails, kept so that the drill can
- * send it again until one attempt succeeds or a new reading replaces it.
+ * The saves of a drill's judged readings: each sent at once; one that fails is told and stays here,
+ * beside the copy the module keeps on the device, so that the drill can send it again. A new reading
+ * adds its own save and drops none.
  */
 export class SaveRetry {
-  pending: (() => Promise<unknown>) | null = null;
+  /** The saves that have not reached the platform, oldest first. */
+  readonly waiting = observable.array<Save>([], { deep: false });
   sending = false;
 
   constructor() {
-    makeObservable(this, { pending: observableRef, sending: observable, set: action, clear: action });
+    makeObservable(this, { sending: observable, set: action });
   }
 
-  set(patch: Partial<Pick<SaveRetry, 'pending' | 'sending'>>): void {
+  set(patch: Partial<Pick<SaveRetry, 'sending'>>): void {
     Object.assign(this, patch);
   }
 
-  /** Drops a kept save: a new reading starts. */
-  clear(): void {
-    this.pending = null;
+  /** The oldest save that waits, or none. */
+  get pending(): Save | null {
+    return this.waiting[0] ?? null;
   }
 
   /** Sends a new save; true once the platform took it. */
-  send(save: (() => Promise<unknown>) | undefined): Promise<boolean> {
-    this.set({ pending: save ?? null });
-    return this.attempt(save);
-  }
-
-  /** Sends the kept save again; nothing while one attempt runs. */
-  retry(): Promise<boolean> {
-    if (this.sending) return Promise.resolve(false);
-    return this.attempt(this.pending ?? undefined);
-  }
-
-  private async attempt(save: (() => Promise<unknown>) | undefined): Promise<boolean> {
+  async send(save: Save | undefined): Promise<boolean> {
     if (!save) return false;
     this.set({ sending: true });
     try {
-      await save();
-      if (this.pending === save) this.set({ pending: null });
-      return true;
-    } catch (e) {
-      Log.w('结果保存失败: ' + String(e));
-      return false;
+      return await this.attempt(save);
     } finally {
       this.set({ sending: false });
+    }
+  }
+
+  /** Sends the waiting saves again, oldest first; nothing while one attempt runs. True once none waits. */
+  async retry(): Promise<boolean> {
+    if (this.sending || !this.waiting.length) return false;
+    this.set({ sending: true });
+    try {
+      for (const save of [...this.waiting]) if (!(await this.attempt(save))) return false;
+      return true;
+    } finally {
+      this.set({ sending: false });
+    }
+  }
+
+  private async attempt(save: Save): Promise<boolean> {
+    try {
+      await save();
+      action(() => this.waiting.remove(save))();
+      return true;
+    } catch (e) {
+      toldFailedSave(e);
+      action(() => {
+        if (!this.waiting.includes(save)) this.waiting.push(save);
+      })();
+      return false;
     }
   }
 }

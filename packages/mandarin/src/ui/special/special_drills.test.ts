@@ -106,7 +106,7 @@ describe('a judged reading is saved only with the set that was read', () => {
 });
 
 describe('a refused save', () => {
-  it('is kept and sent again until it succeeds; a new reading replaces it', async () => {
+  it('is kept and sent again until it succeeds; a new reading keeps it', async () => {
     batch.mockRejectedValueOnce(new Error('服务异常')).mockRejectedValueOnce(new Error('服务异常'));
     const logic = await toneDrill();
     await startReading(logic);
@@ -124,9 +124,15 @@ describe('a refused save', () => {
     await startReading(logic);
     logic.stop();
     await vi.runAllTimersAsync();
-    expect(logic.saves.pending).not.toBeNull();
+    const waiting = logic.saves.pending;
+    expect(waiting).not.toBeNull();
     await startReading(logic);
-    expect(logic.saves.pending).toBeNull();
+    logic.stop();
+    await vi.runAllTimersAsync();
+    expect([logic.saves.pending, logic.saves.waiting.length, batch.mock.calls.length]).toEqual([waiting, 1, 5]);
+    expect(await logic.saves.retry()).toBe(true);
+    expect([logic.saves.pending, batch.mock.calls.length]).toEqual([null, 6]);
+    expect(batch.mock.calls[5]).toEqual(batch.mock.calls[3]);
   });
 });
 

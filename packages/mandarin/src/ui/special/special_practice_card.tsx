@@ -68,7 +68,7 @@ export const SpecialPracticeCard = observer(function SpecialPracticeCard({ logic
   );
 });
 
-/** The retry of a save the platform refused, beside the recorder bar. */
+/** The retry of the saves that have not reached the platform, beside the recorder bar. */
 export const SaveRetryButton = observer(function SaveRetryButton({ saves }: { saves: SaveRetry }) {
   if (!saves.pending) return null;
   return (

@@ -92,7 +92,6 @@ export abstract class SpecialPracticeLogic extends ItemSpeechLogic {
   async startSpeech(): Promise<void> {
     this.speechTab = this.tabIndex;
     this.readLoad = this.loads;
-    this.saves.clear();
     if (this.speechTab !== 0) {
       const path = await this.startWordSpeech();
       action(() => (this.wordRecordPath = path))();
@@ -106,14 +105,13 @@ export abstract class SpecialPracticeLogic extends ItemSpeechLogic {
     return this.tabIndex !== 0 ? this.playWordStandardVoice() : this.playSyllableStandardVoice();
   }
 
-  /** The judgement of a reading, kept only for the sets that were read. */
+  /** The judgement of a reading, kept only for the sets that were read; saved also after the page closed. */
   override onResult(result: unknown): void {
     if (this.readLoad !== this.loads) {
       Log.d('评测结果已过期，不再保存');
       return;
     }
     super.onResult(result);
-    if (this.isClosed) return;
     if (this.speechTab !== 0) void this.wordSaveBatch();
     else void this.syllableSaveBatch();
   }

@@ -1,4 +1,4 @@
-import { BaseController, Log, MyFileUtils, RequestStatus, SystemShare, ToastUtils, fileNamePart } from '@qelso/common';
+import { BaseController, Log, MyFileUtils, Once, RequestStatus, SystemShare, ToastUtils, fileNamePart } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CertificateInfoEntity } from '../../data/entity/certificate_chart_entity';
 import type { CertificateEntity } from '../../data/entity/certificate_entity';
@@ -24,6 +24,10 @@ export function breakName(name: string | undefined): string {
 export function progressText(earned: number | undefined, total: number): string {
   return '  ' + (earned ?? 0) + '/' + total + ' 继续努力哦！';
 }
+
+/** Told when the picture could not be fetched or kept; the link tries again. */
+export const DOWNLOAD_FAILED = '电子证书下载失败，请点击“下载电子证书”重试';
+export const SAVE_FAILED = '电子证书未能保存到相册，请点击“下载电子证书”重试';
 
 /** The level certificates of the simulation, earned or locked. */
 export class CertificateLogic extends BaseController {
@@ -88,6 +92,7 @@ export class CertificateInfoLogic extends BaseController {
     }
   }
 
+  /** The picture's address; a failure is logged, the download asks again. */
   async getDownCertificateImg(): Promise<void> {
     try {
       const url = await ServerApi.downCertificate(this.certificate.levelId ?? '', this);
@@ -97,23 +102,49 @@ export class CertificateInfoLogic extends BaseController {
     }
   }
 
-  /** Fetches the picture and keeps it under the certificate's name; "已保存到相册" only when the gallery took it. */
-  async downloadCertificate(): Promise<boolean> {
-    const url = this.certificateImage.get();
-    if (!url || !/^https?:\/\//i.test(url)) return false;
+  /** The download under way: its link does nothing meanwhile. */
+  readonly download = new Once();
+
+  /**
+   * Fetches the picture and keeps it under the certificate's name; "已保存到相册" only when the gallery
+   * took it. A failure is told, and the link tries again (the address too, when it had not come).
+   */
+  downloadCertificate(): Promise<boolean> {
+    let saved = false;
+    return this.download.run(async () => (saved = await this.downloadNow())).then(() => saved);
+  }
+
+  private async downloadNow(): Promise<boolean> {
+    const readable = () => {
+      const url = this.certificateImage.get();
+      return url && /^https?:\/\//i.test(url) ? url : undefined;
+    };
+    if (!readable()) await this.getDownCertificateImg();
+    const url = readable();
+    if (!url) {
+      ToastUtils.showToast(DOWNLOAD_FAILED);
+      return false;
+    }
+    let path: string;
     try {
       const res = await fetch(url);
       if (!res.ok) throw new Error('HTTP ' + res.status);
       const bytes = await res.blob();
-      const path = (await MyFileUtils.getCacheImagePath()) + (fileNamePart(this.certificate.certificateName) || 'certificate') + '.png';
+      path = (await MyFileUtils.getCacheImagePath()) + (fileNamePart(this.certificate.certificateName) || 'certificate') + '.png';
       await MyFileUtils.store.write(path, bytes);
-      const saved = await SystemShare.gallery.saveFile(path);
-      Log.d('证书保存 ' + saved);
-      if (saved) ToastUtils.showToast('已保存到相册');
-      return saved;
     } catch (e) {
       Log.w('证书下载 ' + String(e));
+      ToastUtils.showToast(DOWNLOAD_FAILED);
       return false;
     }
+    let saved = false;
+    try {
+      saved = await SystemShare.gallery.saveFile(path);
+      Log.d('证书保存 ' + saved);
+    } catch (e) {
+      Log.w('证书保存 ' + String(e));
+    }
+    ToastUtils.showToast(saved ? '已保存到相册' : SAVE_FAILED);
+    return saved;
   }
 }

@@ -1,9 +1,10 @@
 import { BaseController, CustomDateUtils, ToastUtils } from '@qelso/common';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
-import { okB, useCourseFixture } from '../../../net/api/course_test_support';
+import { failB } from '../../../../../../tools/dev-platform/src/envelope';
+import { cut, okB, useCourseFixture } from '../../../net/api/course_test_support';
 import { NetUtils } from '../../../net/net_utils';
-import { ActiveMixin, activeEnded } from './active_mixin';
+import { ActiveMixin, activeEnded, STAMP_WAITING, stampRetry } from './active_mixin';
 import { ActiveStatisticsState } from './active_statistics_state';
 import { durationText, pickedDuration } from './active_setting_page';
 
@@ -42,6 +43,30 @@ describe('the activity mix-in', () => {
     h.onReady();
     await vi.waitFor(() => expect(h.stampVersion).toBe('v7'));
     expect([h.isEnd.get(), new URLSearchParams(t.last().url.split('?')[1]).get('activeId'), toasts]).toEqual([false, 'qg1', []]);
+  });
+
+  it('an answer version cut by the line is told once and asked again until it comes', async () => {
+    stampRetry.firstMs = 1;
+    t.script('POST', '/course/activeInfoNew/v1/addQusGrpAct', okB('v8'));
+    const h = new Host(activity({ activeStatus: 2 }));
+    await h.onInit();
+    await cut(async () => {
+      h.onReady();
+      await vi.waitFor(() => expect(toasts).toContain(STAMP_WAITING));
+    });
+    await vi.waitFor(() => expect(h.stampVersion).toBe('v8'));
+    expect([toasts.filter((x) => x === STAMP_WAITING).length, t.received().filter((r) => r.url.startsWith('/course/activeInfoNew/v1/addQusGrpAct')).length]).toEqual([1, 1]);
+    h.onClose();
+  });
+
+  it('an answer version the platform refuses is not asked again', async () => {
+    stampRetry.firstMs = 1;
+    t.script('POST', '/course/activeInfoNew/v1/addQusGrpAct', failB(500, '活动不存在'));
+    const h = new Host(activity({ activeStatus: 2 }));
+    await h.onInit();
+    await h.getStampVersion();
+    expect([h.stampVersion, toasts.includes(STAMP_WAITING), t.received().length]).toEqual([undefined, false, 1]);
+    h.onClose();
   });
 
   it('an ended activity says so and asks for nothing; a preview neither checks nor asks', async () => {

@@ -9,6 +9,7 @@ import { jsonConvert } from '../../../generated/json/json_convert';
 import { FightApi } from '../../../net/api/fight_api';
 import { QuestionApi } from '../../../net/api/question_api';
 import { NetSession } from '../../../net/net_session';
+import { postPoints, pointsOf, battlePoints } from './game_points';
 import { gameSocketBase, gameSocketUrl, GameSocketFactory, type GameSocket } from './game_socket';
 
 export const GAME_MATCHES = '/competition/game/matches';
@@ -126,6 +127,8 @@ export class GameLogic extends BaseController {
   }
 
   override onInit(): void {
+    // points an earlier battle of the course could not post go now
+    void battlePoints.resend(this.courseId).catch((e: unknown) => Log.w(String(e)));
     this.startMatches();
   }
 
@@ -362,12 +365,9 @@ export class GameLogic extends BaseController {
     }
   }
 
+  /** Posts the battle's points; kept on the device until the platform took them. */
   async integralAdd(): Promise<void> {
-    try {
-      await FightApi.integralAddRecord(this.courseId, this.libraryId, this.fightId ?? '', this.gamerNum, this.sharedRank);
-    } catch (e) {
-      Log.w(String(e));
-    }
+    await postPoints(pointsOf(this.courseId, this.libraryId, this.fightId ?? '', this.gamerNum, this.sharedRank));
   }
 
   closeTimer(): void {

@@ -1,12 +1,13 @@
-import { Log, parseRealText } from '@qelso/common';
+import { Log, ToastUtils, parseRealText } from '@qelso/common';
 import { ResultShortEntity, ResultWordEntity, SpeechController, type CharData, type ResultSingleSyllableEntity } from '@qelso/mandarin';
 import { leakageOf, syllableRecord, wordMarks } from '@qelso/mandarin';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../../../../data/entity/mandarin_practice_result_entity';
-import '../../../../generated/json/json_convert';
 import { UserManager } from '../../../../manager/user_manager';
-import { CourseApi } from '../../../../net/api/course_api';
+import { KeptPracticeRecords, PracticeSaves, RECORD_KEPT } from '../../../../base/practice_speech_controller';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { isRefusal } from '../../../course/study/answer/answer_refusal';
 import { ActiveMixin } from '../../widget/active_mixin';
 
 /** The route arguments of every Mandarin activity page. */
@@ -18,16 +19,23 @@ export interface MandarinActiveArgs {
 /** The service's score text as a number; none when missing or unreadable. */
 export const scoreOf = (text: string | undefined | null): number | undefined => (text == null ? undefined : parseRealText(text));
 
-/** Sends an activity answer record; a failure is logged (the request layer has shown it). */
+const sendActive = (body: Record<string, unknown>) => PracticeSaves.active(jsonConvert.fromJsonAsT(MandarinPracticeResultEntity, body));
+
+/**
+ * Sends an activity answer record, kept on the device until the platform took it: one the platform
+ * could not be asked for is told and goes at the next opening of the activity's practice, or when the
+ * line returns; a refusal is told by the request layer.
+ */
 export async function saveActiveRecord(record: MandarinPracticeResultEntity | null): Promise<void> {
   if (!record) {
     Log.w('practiceResult == null');
     return;
   }
   try {
-    await CourseApi.mandarinActiveSaveBatch(record);
+    await KeptPracticeRecords.active.deliver(record.practiceId ?? '', record.toJson() as Record<string, unknown>, sendActive);
   } catch (e) {
     Log.w(String(e));
+    if (!isRefusal(e)) ToastUtils.showToast(RECORD_KEPT);
   }
 }
 
@@ -46,6 +54,12 @@ export class ActiveSpeechController extends SpeechController {
   constructor(args: MandarinActiveArgs) {
     super();
     this.mandarin = args.mandarin;
+  }
+
+  override onInit(): void | Promise<void> {
+    // the records an earlier visit could not send go now
+    void KeptPracticeRecords.active.resend(this.mandarin.practiceId ?? '').catch((e: unknown) => Log.w(String(e)));
+    return super.onInit();
   }
 
   /** An empty list is not read: nothing is recorded and nothing sent. */

@@ -46,9 +46,10 @@ abstract class ContrastItemsLogic extends ItemSpeechLogic {
     }
   }
 
+  /** Every judgement is saved, also one that arrives after the page closed. */
   override onResult(result: unknown): void {
     super.onResult(result);
-    if (!this.isClosed) void this.saveBatch();
+    void this.saveBatch();
   }
 
   abstract saveBatch(): Promise<boolean>;
@@ -70,7 +71,6 @@ export class ContrastPracticeSyllableLogic extends ContrastItemsLogic {
   }
 
   async record(): Promise<void> {
-    this.saves.clear();
     await this.startSyllableSpeech();
   }
 
@@ -115,7 +115,6 @@ export class ContrastPracticeWordLogic extends ContrastItemsLogic {
   }
 
   async record(): Promise<void> {
-    this.saves.clear();
     await this.startWordSpeech();
   }
 

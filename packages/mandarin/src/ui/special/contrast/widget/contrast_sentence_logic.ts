@@ -63,7 +63,6 @@ abstract class ContrastTextLogic extends SpeechController {
   private take(s: RuleSentenceEntity | null): void {
     this.charResults.clear();
     this.cleanSpeechRecord();
-    this.saves.clear();
     this.sentence = s;
     if (!s) {
       this.status = RequestStatus.noData;
@@ -80,7 +79,6 @@ abstract class ContrastTextLogic extends SpeechController {
     const text = sentenceReadingText(this.characters, pinyins);
     if (text === null) return;
     action(() => this.pinyins.replace(pinyins))();
-    this.saves.clear();
     await this.start(Category.readChapter, text);
   }
 
@@ -89,9 +87,9 @@ abstract class ContrastTextLogic extends SpeechController {
     return this.playTextVoice(this.sentence, serviceUrl);
   }
 
+  /** Every judgement is saved, also one that arrives after the page closed. */
   override onResult(result: unknown): void {
     super.onResult(result);
-    if (this.isClosed) return;
     this.takeResult();
     void this.save();
   }
