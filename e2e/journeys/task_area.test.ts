@@ -156,11 +156,12 @@ test('a teacher prepares a chapter’s tasks: visibility, core file, tasks befor
     await select.getByRole('button', { name: '完成' }).click();
     await row('测量腋温的时间一般为几分钟？').waitFor();
     await page.route('**/resource/courseChapterQuestion/v1/addBatch**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(failB(500, '保存失败')) }), { times: 1 });
+    const deletesBefore = sent('DELETE', '/resource/courseChapterQuestion/v1/delete').length;
     await edit.getByRole('button', { name: '完成' }).click();
     // the new questions go first: a refused add leaves the stored group as it was, and nothing is deleted
     await seenToast(page, '保存失败');
     assert.deepEqual(group(), ['1780000000000002002', '1780000000000002001']);
-    assert.equal(sent('DELETE', '/resource/courseChapterQuestion/v1/delete').length, 0);
+    assert.equal(sent('DELETE', '/resource/courseChapterQuestion/v1/delete').length, deletesBefore);
     await edit.getByText('测量腋温的时间一般为几分钟？').waitFor();
     await shot('question-group');
   }));
