@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{ct as e}from"./app-Cg3z-In_.js";import{zi as t}from"./start-CHtIfL2B.js";import{t as n}from"./active_mixin-CX-t6u-s.js";function r(r){class i extends n(r){active;course;constructor(...e){super();let n=e[0];this.active=n.active,this.course=n.course??new t}onReady(){super.onReady(),this.isEnd.get()?this.isClosed||e.pop():this.getDubbingDetail()}}return i}export{r as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,k as t,tt as n}from"./app-Cg3z-In_.js";import{PracticeEditor as r,n as i}from"./active_practice_page-CMtwDgZ8.js";var a=e(),o=n(function(){return a.jsx(r,{logic:t(i)})});export{o as ActiveQuestionnairePage,o as default};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-function e(e){let t;if(typeof requestAnimationFrame!=`function`)return t=setTimeout(e,0),()=>clearTimeout(t);let n=requestAnimationFrame(()=>n=requestAnimationFrame(()=>t=setTimeout(e,0)));return()=>{cancelAnimationFrame(n),clearTimeout(t)}}export{e as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Nn as e}from"./start-CHtIfL2B.js";var t=class{courseId;chapterId;entry;constructor(e,t,n){this.courseId=e,this.chapterId=t,this.entry=n}get practice(){let t=this.entry;if(!t)return;let n=new e;return n.id=t.id,n.relevanceId=t.id,n.practiceName=t.practiceName,n.practicePath=t.practicePath,n.type=t.type===2?8:7,n.itemType=n.type,n}};export{t};

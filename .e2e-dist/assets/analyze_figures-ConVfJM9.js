@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{H as e,U as t}from"./app-Cg3z-In_.js";function n(e){let t=e??0;return Number.isInteger(t)?t.toFixed(1):String(t)}function r(n){return e.formatDouble(t.multiply(n??0,100))}function i(e){return n(t.multiply(e??0,100))}function a(e){let t=Number(e??0);return Number.isFinite(t)?Math.trunc(t/60):0}function o(e){let t=e??0;return t>=60?[Math.trunc(t/60),`分`]:[t,`秒`]}function s(e){let t=0;for(let n of e)(n??0)>t&&(t=n??0);return{max:t,step:t>=200?50:t>=150?30:20}}export{o as a,n as i,i as n,s as o,r,a as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Xa as e,Zi as t,ea as n}from"./start-CHtIfL2B.js";import{a as r}from"./answer_sender-CHqmspfe.js";function i(i){if(!(i instanceof e)||i.errCode===void 0||i.errCode===-1||r(i))return!1;let a=i.errCode;return!(a>=1e3&&a<=1008)&&!t.has(a)&&!n.has(a)}export{i as t};

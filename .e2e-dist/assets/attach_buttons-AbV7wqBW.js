@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{C as e}from"./main-CSa_DAA9.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r({buttons:t,size:r}){return n.jsx(`span`,{className:`task-icons`,children:t.map(([t,i,a])=>n.jsx(`button`,{type:`button`,"aria-label":t,onClick:a,children:n.jsx(e,{name:i,width:r,height:r})},t))})}export{r as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,H as t}from"./app-Cg3z-In_.js";import{t as n}from"./audio_player_bar-CFL7_rvA.js";var r=e();function i({url:e}){return r.jsx(n,{url:t.toCDN(e)})}export{i as t};

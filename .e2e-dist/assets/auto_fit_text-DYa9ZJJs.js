@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{$ as t,nt as n}from"./app-Cg3z-In_.js";var r=e(n(),1),i=t();function a({text:e,max:t=18,min:n=10,className:a}){let o=r.useRef(null),[s,c]=r.useState(t);return r.useLayoutEffect(()=>c(t),[e,t]),r.useLayoutEffect(()=>{let e=o.current;e&&s>n&&e.scrollWidth>e.clientWidth&&c(e=>Math.max(n,e-1))},[s,n,e]),i.jsx(`div`,{ref:o,className:a,style:{fontSize:s,whiteSpace:`nowrap`,overflow:`hidden`},children:e})}export{a as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{vo as e}from"./start-CHtIfL2B.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r({label:e,children:t}){return n.jsxs(`div`,{className:`baby-form-row`,children:[n.jsx(`span`,{className:`baby-form-label`,children:e}),n.jsx(`div`,{className:`baby-form-value`,children:t})]})}function i({ms:t,testId:r}){let i=t!=null;return n.jsx(`span`,{className:i?`baby-time-box`:`baby-time-box baby-grey`,"data-testid":r,children:i?e.formatDateByTimestamp(t):`请选择`})}export{i as n,r as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e}from"./app-Cg3z-In_.js";var t=e();function n({title:e,width:n=130,height:r=40}){let i=`M0 ${r} L0 6 Q0 0 6 0 L${n-38-6} 0 Q${n-38} 0 ${n-38+6*.7} ${6*.7} L${n} ${r} Z`;return t.jsxs(`span`,{className:`baby-module-tab`,style:{width:n,height:r},children:[t.jsx(`svg`,{width:n,height:r,viewBox:`0 0 ${n} ${r}`,"aria-hidden":`true`,children:t.jsx(`path`,{d:i,fill:`#FFFFFF`})}),t.jsx(`span`,{className:`baby-module-title`,children:e})]})}export{n as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Ot as e}from"./app-Cg3z-In_.js";var t=class{busy=!1;async run(t){if(!this.busy){this.busy=!0;try{await t()}catch(t){e.w(String(t))}finally{this.busy=!1}}}};export{t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-var e={0:`未售卖`,1:`待开始`,2:`领养中`,3:`已结束`,4:`日托中`,5:`演示中`,6:`演示中`},t={1:`#8390FE`,2:`#FEBF77`,3:`#F382A9`,4:`#3F81F6`,5:`#3F81F6`,6:`#3F81F6`},n={notSold:0,waiting:1,adopted:2,ended:3,daycare:4,demoRunning:5,demoPaused:6,label(t){return t==null?``:e[t]??``},colour(e){return e==null?`#B5B5B5`:t[e]??`#B5B5B5`},group(e){if(e===1||e===5||e===6)return`pending`;if(e===2||e===3||e===4)return`adopting`}};function r(e){return e===1?`在线`:`断网`}export{r as n,n as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,dt as t,k as n,tt as r}from"./app-Cg3z-In_.js";import{t as i}from"./adopt_report_widget-R-YatDOO.js";import{n as a,t as o}from"./baby_scaffold-BIYvL3j5.js";var s=class extends t{adopt;report;constructor(e){super(),this.adopt=e?.adopt??void 0,this.report=e?.report??void 0}},c=e(),l=r(function(){let e=n(s);return c.jsx(a,{appBar:c.jsx(o,{title:`详细报告`}),testId:`baby-student-report`,children:c.jsx(`div`,{className:`baby-report-scroll`,children:c.jsx(i,{adopt:e.adopt,report:e.report})})})});export{l as BabyStudentReportPage};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{n as e}from"./rolldown-runtime-DqrI3NbM.js";import{t}from"./question_api-BgiAaENy.js";import{r as n,t as r}from"./kept_records-DgtOwdiH.js";var i=e({bankAnswers:()=>o,bankScope:()=>s,sendRecord:()=>a}),a=e=>t.record(e.courseId,e.libraryId,e.questionId,e.isCorrect),o=new r(`bankPractice`,n(a)),s=e=>`${e.id??``}:${e.libraryId??``}`;export{a as i,s as n,i as r,o as t};

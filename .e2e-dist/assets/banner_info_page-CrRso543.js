@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,M as t}from"./app-Cg3z-In_.js";import{t as n}from"./preview_page-BMpl3bYW.js";import{j as r}from"./main-CSa_DAA9.js";/* empty css                 */var i=e();function a(){let{banner:e}=t();return i.jsxs(`div`,{className:`q-scaffold`,"data-testid":`banner-info`,children:[i.jsx(r,{title:e?.bannerTitle??``}),i.jsx(`div`,{className:`qb-fill`,children:i.jsx(n,{content:e?.bannerContent??``,shrinkWrap:!1})})]})}export{a as BannerInfoPage,a as default};

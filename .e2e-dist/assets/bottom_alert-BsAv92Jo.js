@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,D as t,T as n}from"./app-Cg3z-In_.js";import{x as r}from"./start-CHtIfL2B.js";var i=e();function a(){return t.show(e=>i.jsxs(`div`,{className:`q-bottom-alert`,children:[i.jsx(`div`,{className:`q-bottom-alert-text`,children:`婴儿配网需要申请蓝牙权限和位置权限，是否同意`}),i.jsxs(`div`,{className:`q-bottom-alert-row`,children:[i.jsx(r,{text:`取消`,color:`#F5F6F8`,textColor:`#97979F`,radius:30,onPressed:()=>e(n.Negative)}),i.jsx(r,{text:`同意`,radius:30,onPressed:()=>e(n.Positive)})]})]}),{placement:`bottom`})}export{a as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e}from"./app-Cg3z-In_.js";var t=e();function n({label:e,onTap:n}){return t.jsx(`button`,{type:`button`,className:`baby-calendar`,"aria-label":e,onClick:n,children:t.jsxs(`svg`,{width:`21`,height:`24`,viewBox:`0 0 21 24`,"aria-hidden":`true`,children:[t.jsx(`rect`,{x:`1`,y:`4`,width:`19`,height:`18`,rx:`3`,fill:`none`,stroke:`#3D7EFF`,strokeWidth:`2`}),t.jsx(`path`,{d:`M1 10h19M6 1v5M15 1v5`,stroke:`#3D7EFF`,strokeWidth:`2`})]})})}export{n as t};

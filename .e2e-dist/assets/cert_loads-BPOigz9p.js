@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Ot as e,St as t,it as n}from"./app-Cg3z-In_.js";async function r(r,i){let a;try{a=await r()}catch(r){e.w(String(r)),t(()=>i(void 0,n.error));return}t(()=>i(a,a.length?n.success:n.noData))}var i=class{busy=!1;async run(t){if(this.busy)return!1;this.busy=!0;try{return await t(),!0}catch(t){return e.w(String(t)),!1}finally{this.busy=!1}}get running(){return this.busy}};export{r as n,i as t};

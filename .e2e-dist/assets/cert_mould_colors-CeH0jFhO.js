@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-var e=(e,t,n)=>({backgroundColor:e,titleBackgroundColor:t,titleColor:n}),t=class t{static mouldColorsList=[e(`#FFF2E1`,`#FFE0B2`,`#5A3A28`),e(`#E9F2FF`,`#B2D4FE`,`#28415A`),e(`#FFE4D7`,`#FECDB2`,`#5A3A28`),e(`#E2F0F8`,`#B0D7ED`,`#28415A`),e(`#F3E3E9`,`#EDCED9`,`#5A3A28`),e(`#D6EFF1`,`#AFDFE2`,`#28415A`),e(`#F7E8DD`,`#EDCBB0`,`#5A3A28`)];static studentCertLevelColorList=[`#FA9C1C`,`#84BAFF`,`#F69166`,`#85CCF4`,`#F0ABC2`,`#83D3D9`,`#E2AF89`];static mouldColorsAt(e){let n=t.mouldColorsList;return n[(e%n.length+n.length)%n.length]}};export{t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-function e(e,t){return{role:`button`,tabIndex:0,"aria-label":t,onClick:t=>{t.stopPropagation(),e()},onKeyDown:t=>{t.target!==t.currentTarget||t.key!==`Enter`&&t.key!==` `||(t.preventDefault(),e())}}}function t(e){return{onClick:t=>{t.stopPropagation(),e()}}}export{e as n,t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{j as e}from"./main-CSa_DAA9.js";import{n as t}from"./competition_background_widget-DEkuBSwH.js";/* empty css                  */import{$ as n}from"./app-Cg3z-In_.js";var r=n();function i(){return r.jsxs(t,{children:[r.jsx(e,{title:`恭喜通关`,backgroundColor:`transparent`,elevation:0}),r.jsx(`div`,{className:`ch-through`,"data-testid":`challenge-through`,children:`你太厉害了,产品经理还没想好怎么庆祝通关!`})]})}export{i as ChallengeThroughPage,i as default};

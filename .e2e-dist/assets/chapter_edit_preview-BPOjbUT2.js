@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{$ as t,M as n,nt as r}from"./app-Cg3z-In_.js";import{t as i}from"./preview_page-BMpl3bYW.js";import{j as a}from"./main-CSa_DAA9.js";var o=e(r(),1),s=t();function c(){let e=n(),[t]=o.useState(()=>typeof e==`string`?e:e?.content??``);return s.jsxs(`div`,{className:`q-scaffold`,children:[s.jsx(a,{title:`预览`}),s.jsx(`div`,{className:`q-scaffold-body`,children:s.jsx(i,{content:t,shrinkWrap:!1})})]})}export{c as ChapterEditPreview,c as default};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-var e=`#518BFF`;function t(t,n){return t?.isOmissive===!0?`#999999`:t&&!t.isAllRight?`#FF263C`:n?e:`#333333`}function n(e){let t=(e.myCharacters??``).split(`#`),n=(e.myPinyin??``).split(`#`);return[0,1].map(e=>({ch:t[e]??``,py:n[e]??``}))}export{t as n,n as r,e as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{eo as e}from"./start-CHtIfL2B.js";import{C as t}from"./main-CSa_DAA9.js";import{$ as n}from"./app-Cg3z-In_.js";var r=n();function i({items:n,icon:i,name:a,keyOf:o,onChoose:s,disabled:c}){return r.jsx(`div`,{className:`q-scaffold-body q-choice`,children:n.map((n,l)=>r.jsxs(`div`,{children:[r.jsxs(`button`,{type:`button`,className:`q-choice-row`,disabled:c,onClick:()=>s(n),children:[r.jsx(t,{name:i,width:24,height:24}),r.jsx(`span`,{children:a(n)})]}),r.jsx(e,{height:.5})]},o(n)??l))})}export{i as t};

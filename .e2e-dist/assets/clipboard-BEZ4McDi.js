@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-var e={platform:{async setText(e){try{await navigator.clipboard.writeText(e);return}catch{}let t=document.createElement(`textarea`);t.value=e,t.setAttribute(`readonly`,``),t.style.position=`fixed`,t.style.opacity=`0`,document.body.appendChild(t),t.select();try{if(!document.execCommand(`copy`))throw Error(`copy refused`)}finally{t.remove()}}},setText(t){return e.platform.setText(t)}};export{e as t};

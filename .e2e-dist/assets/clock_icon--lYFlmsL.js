@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e}from"./app-Cg3z-In_.js";var t=e();function n({size:e=14}){return t.jsxs(`svg`,{width:e,height:e,viewBox:`0 0 14 14`,"aria-hidden":!0,style:{flex:`none`},children:[t.jsx(`circle`,{cx:`7`,cy:`7`,r:`6`,fill:`none`,stroke:`currentColor`,strokeWidth:`1.5`}),t.jsx(`path`,{d:`M7 3.5V7l2.5 1.5`,fill:`none`,stroke:`currentColor`,strokeWidth:`1.5`,strokeLinecap:`round`})]})}export{n as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{nt as t}from"./app-Cg3z-In_.js";var n=e(t(),1);function r(){let[e,t]=n.useState(()=>new Set);return[e,n.useCallback(e=>t(t=>{let n=new Set(t);return n.delete(e)||n.add(e),n}),[])]}export{r as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e}from"./app-Cg3z-In_.js";var t=e();function n(e,{child:n,key:r,padding:i=`0 12px`,text:a=``}={}){return t.jsx(`button`,{type:`button`,className:`q-cupertino-btn`,disabled:!e,onClick:e,style:{padding:i},children:n??t.jsx(`span`,{style:{fontSize:15},children:a})},r)}export{n as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{_o as e}from"./start-CHtIfL2B.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r({borderSide:t={color:e.css(e.bg_5),width:4},insets:r={},width:i=25}){let{left:a=0,right:o=0,bottom:s=0}=r;return n.jsx(`span`,{"aria-hidden":`true`,style:{position:`absolute`,left:a,right:o,bottom:s,height:t.width,display:`flex`,justifyContent:`center`,pointerEvents:`none`},children:n.jsx(`span`,{style:{width:i,height:t.width,borderRadius:t.width/2,background:t.color}})})}export{r as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,Ot as t,Q as n}from"./app-Cg3z-In_.js";import{F as r}from"./main-CSa_DAA9.js";import{p as i}from"./start-CHtIfL2B.js";import{t as a}from"./choice_list-Ezv0ea2g.js";var o=e();function s(e){i.saveCompany(e),r.openPractice(5).catch(e=>t.w(`openPractice: `+String(e)))}function c(){return o.jsxs(`div`,{className:`q-scaffold`,"data-testid":`company-select`,children:[o.jsx(n,{title:`选择企业`}),o.jsx(a,{items:i.companyList??[],icon:`ic_company`,name:e=>e.compName??``,keyOf:e=>e.compId,onChoose:s})]})}export{c as CompanySelectPage};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Kt as e,dt as t}from"./app-Cg3z-In_.js";var n=class n extends t{static to(){return e.find(n)}course;function;get courseId(){return String(this.course?.id??``)}get libraryId(){return String(this.course?.libraryId??``)}};export{n as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,M as t}from"./app-Cg3z-In_.js";import{j as n}from"./main-CSa_DAA9.js";import{t as r}from"./competition_template_widget-AI5ERegA.js";var i=e();function a(){let e=t();return i.jsxs(`div`,{className:`q-col`,style:{flex:1,background:`#fff`},children:[i.jsx(n,{elevation:0}),i.jsx(r,{category:e.category,course:e.course,function:e.function})]})}export{a as CompetitionPage,a as default};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,k as t}from"./app-Cg3z-In_.js";import{t as n}from"./feedback_form-DPkBIMe6.js";import{t as r}from"./feedback_form_logic-pGNPzglG.js";var i=e();function a(){return i.jsx(n,{logic:t(r),testId:`complaint-page`})}export{a as ComplaintPage,a as default};

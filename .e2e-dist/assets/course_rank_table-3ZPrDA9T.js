@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{n as e,r as t,t as n}from"./rank_table-B7KChM_b.js";import{$ as r}from"./app-Cg3z-In_.js";var i=r();function a({rows:r,weights:a,scroll:o=!0,countHead:s=`#F6EEFF`}){return i.jsx(t,{rows:r,scroll:o,testId:`course-rank-table`,columns:[{...e,weight:a[0],cell:()=>null},{title:`课程名称`,weight:a[1],background:n,cell:e=>e.courseName??``},{title:`次数`,weight:a[2],background:s,right:!0,cell:e=>e.useCount??``}]})}export{a as t};

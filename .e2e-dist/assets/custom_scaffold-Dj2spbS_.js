@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{n as e}from"./image_asset-CCGSjNQL.js";/* empty css                         */import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r({appBar:t,children:r}){return n.jsxs(`div`,{className:`m-scaffold`,children:[n.jsx(`img`,{className:`m-scaffold-bg`,src:e(`ic_bg_2`),alt:``}),n.jsxs(`div`,{className:`m-scaffold-page`,children:[t,n.jsx(`div`,{className:`m-scaffold-body`,children:r})]})]})}export{r as t};

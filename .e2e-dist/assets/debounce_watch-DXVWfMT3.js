@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{xt as e}from"./app-Cg3z-In_.js";function t(t,n,r){let i,a=e(t,e=>{i!==void 0&&clearTimeout(i),i=setTimeout(()=>{i=void 0,n(e)},r)});return()=>{i!==void 0&&clearTimeout(i),i=void 0,a()}}export{t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-function e(e){return t=>{if(t.key===`Escape`){t.stopPropagation(),e();return}if(t.key!==`Tab`)return;let n=[...t.currentTarget.querySelectorAll(`button:not([disabled]), input:not([disabled]), [tabindex]:not([tabindex="-1"])`)];if(!n.length)return;let r=n[0],i=n[n.length-1];t.shiftKey&&document.activeElement===r?(t.preventDefault(),i.focus()):!t.shiftKey&&document.activeElement===i&&(t.preventDefault(),r.focus())}}export{e as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,k as t,tt as n}from"./app-Cg3z-In_.js";import{t as r}from"./work_card_preview_view-XtzDKSJz.js";import{n as i}from"./dubbing_preview_logic-D-3u7fnn.js";var a=class extends i{mixOptions(){return{normalize:!1,endClip:!1}}async onInit(){await super.onInit(),this.mixing()}},o=e(),s=n(function(){return o.jsx(r,{logic:t(a)})});export{s as DubbingFullPreviewPage,s as default};

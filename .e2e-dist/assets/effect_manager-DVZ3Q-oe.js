@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Ot as e}from"./app-Cg3z-In_.js";import{t}from"./audio_player-B_I-4qJT.js";var n=class n{_player;static _instance;static player=()=>new t;static get instance(){return n._instance??=new n(n.player())}constructor(e){this._player=e}playAsset(t){this._player.setAsset(t).then(()=>this._player.play()).catch(n=>e.w(`effect `+t+`: `+String(n)))}};export{n as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./mandarin_colors-DJEXKhmH.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r(){return n.jsxs(`div`,{className:`m-legend`,children:[n.jsx(`span`,{className:`m-dot`,style:{background:e.wrong}}),n.jsx(`span`,{children:`读错`}),n.jsx(`span`,{className:`m-dot`,style:{background:e.omitted}}),n.jsx(`span`,{children:`漏读`})]})}export{r as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{essayResultPage as e}from"./essay_result_page-BSiJiY-k.js";import{t}from"./essay_result_logic-CXdp9bvI.js";var n=e(class extends t{switchVoiceWhenMissing=!1});export{n as default};

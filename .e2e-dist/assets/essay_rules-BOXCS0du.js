@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-var e=`#333333`,t=`#CBCBCB`;function n(e){let t=e.indexOf(`//`);if(t>=0)return{read:e.slice(0,t),shown:e.slice(t)};let n=[...e];return{read:n.slice(0,400).join(``),shown:n.slice(400).join(``)}}function r(t){return t?t.isPunct?`#448AFF`:t.isOmissive?`#999999`:t.isWrong?`#FF263C`:e:`#97979F`}function i(e){return e>=80?`#4CD5BA`:e>=60?`#FFD640`:`#FE6540`}function a(e){let t=Math.max(0,e),n=e=>String(e).padStart(2,`0`);return`${n(Math.floor(t/60))}:${n(t%60)}`}export{a,r as i,e as n,n as o,i as r,t};

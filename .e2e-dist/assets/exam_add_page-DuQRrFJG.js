@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./paper_kind-DrBa_kN0.js";import{PaperAddPage as t}from"./task_add_page-ey5hwm27.js";import{$ as n}from"./app-Cg3z-In_.js";var r=n();function i(){return r.jsx(t,{kind:e})}export{i as ExamAddPage,i as default};

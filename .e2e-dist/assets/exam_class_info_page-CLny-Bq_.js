@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{PaperClassInfoPage as e}from"./task_class_info_page-iQrXUO0T.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r(){return n.jsx(e,{isTask:!1})}export{r as ExamClassInfoPage,r as default};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{PaperClassPage as e}from"./task_class_page-5JqZDlAO.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r(){return n.jsx(e,{isTask:!1})}export{r as ExamClassPage,r as default};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{_o as e}from"./start-CHtIfL2B.js";var t=e.css(e.bg_5),n=`#69F0AE`,r=`#FF5252`,i=`#FFC107`,a=`#333333`,o=`#40C4FF`,s=`#80D8FF`,c=`assets/images/ic_question_right_select.png`,l=`assets/images/ic_question_wrong_select.png`;export{c as a,r as c,n as i,l,s as n,o,a as r,t as s,i as t};

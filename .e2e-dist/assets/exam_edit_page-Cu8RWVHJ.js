@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./task_edit_page-CCUnq7hL.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r(){return n.jsx(e,{isTask:!1})}export{r as ExamEditPage,r as default};

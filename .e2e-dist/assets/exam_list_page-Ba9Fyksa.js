@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./paper_kind-DrBa_kN0.js";import{PaperListPage as t,n}from"./task_list_page-BvoC8fak.js";import{$ as r}from"./app-Cg3z-In_.js";var i=class extends n{constructor(){super(e)}},a=r();function o(){return a.jsx(t,{kind:e,makeBloc:()=>new i})}export{o as ExamListPage,o as default};

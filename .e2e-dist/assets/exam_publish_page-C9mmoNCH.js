@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{PaperPublishPage as e}from"./task_publish_page-D_nnjHlM.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r(){return n.jsx(e,{isTask:!1})}export{r as ExamPublishPage,r as default};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{$ as t,nt as n}from"./app-Cg3z-In_.js";var r=e(n(),1),i=t();function a({open:e,children:t}){let[n,a]=r.useState(e);return e&&!n&&a(!0),i.jsx(`div`,{className:e?`cp-expand`:`cp-expand cp-expand-closed`,"aria-hidden":!e,"data-testid":`cp-expand`,onTransitionEnd:t=>{t.target===t.currentTarget&&!e&&a(!1)},children:i.jsx(`div`,{children:n?t:null})})}export{a as t};

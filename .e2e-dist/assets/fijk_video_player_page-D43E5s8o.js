@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,H as t,M as n}from"./app-Cg3z-In_.js";import{_a as r}from"./start-CHtIfL2B.js";import{r as i}from"./fijk_panel_state-CGxO68eV.js";import{n as a,t as o}from"./use_full_screen_player-CtEECCl9.js";var s=e();function c(){let{videoPath:e}=n(),c=o(t.toCDN(e),r);return s.jsx(`div`,{"data-testid":`fijk-video-player-page`,style:{position:`absolute`,inset:0,background:`#000`},children:s.jsx(i,{player:c,style:{position:`absolute`,inset:0},panelBuilder:(e,t)=>s.jsx(a,{player:e,data:t,showBack:!0})})})}export{c as FijkVideoPlayerPage};

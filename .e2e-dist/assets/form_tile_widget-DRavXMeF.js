@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{eo as e}from"./start-CHtIfL2B.js";import"./server_api-CGMA1rE9.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r({label:t,trailing:r,divider:i}){return n.jsxs(n.Fragment,{children:[n.jsxs(`div`,{className:`e-form-tile`,children:[n.jsx(`span`,{className:`e-form-tile-label`,children:t}),n.jsx(`span`,{className:`e-form-tile-trailing`,children:r})]}),i?n.jsx(e,{height:.5}):null]})}export{r as t};

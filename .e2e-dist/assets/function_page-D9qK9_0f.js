@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,M as t}from"./app-Cg3z-In_.js";import{j as n}from"./main-CSa_DAA9.js";/* empty css                 */var r=e();function i({children:e,testId:i,actions:a,elevation:o}){let{function:s}=t();return r.jsxs(`div`,{className:`q-scaffold`,"data-testid":i,children:[r.jsx(n,{title:s?.functionName??``,actions:a,elevation:o}),r.jsx(`div`,{className:`qb-fill`,children:e})]})}export{i as t};

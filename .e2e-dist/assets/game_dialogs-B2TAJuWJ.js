@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./common_cupertion_button-a-YGNIM9.js";import{n as t}from"./cupertino_alert_dialog-CG9_pUNE.js";import{$ as n}from"./app-Cg3z-In_.js";var r=n();function i(){return t(`未查询到练习题!`,{actions:t=>[r.jsx(`div`,{className:`q-cupertino-alert-half`,children:e(()=>t(),{padding:`0`,child:r.jsx(`span`,{className:`q-cupertino-alert-positive`,children:`确定`})})},`ok`)]})}export{i as showNoQuestions};

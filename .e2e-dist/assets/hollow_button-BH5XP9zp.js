@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{no as e}from"./start-CHtIfL2B.js";import"./index-Be_mdqVC.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r({onPressed:t,text:r,content:i,fontSize:a=16,height:o=44,radius:s=6,sideColor:c,textColor:l,width:u}){return n.jsx(`button`,{type:`button`,className:`q-hollow-btn`,disabled:!t,onClick:t,style:{...e({width:u,height:o,radius:s}),borderColor:c??`var(--q-accent)`,color:l??`var(--q-accent)`,fontSize:a},children:i??r})}export{r as t};

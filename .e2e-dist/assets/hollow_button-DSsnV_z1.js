@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{s as e}from"./exam_colors-CG-c45pr.js";import"./server_api-CGMA1rE9.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r({onPressed:t,text:r=``,content:i,width:a,height:o=44,fontSize:s=16,radius:c=6,sideColor:l=e,textColor:u=e}){return n.jsx(`button`,{type:`button`,className:`e-hollow-button`,disabled:!t,onClick:t,style:{width:a??`100%`,height:o,fontSize:s,borderRadius:c,border:`1px solid ${l}`,color:u},children:i??r})}export{r as t};

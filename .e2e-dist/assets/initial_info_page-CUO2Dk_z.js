@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,k as t}from"./app-Cg3z-In_.js";import{r as n}from"./letter_list_logic-D7Iq6dgq.js";import{t as r}from"./server_api-Bh8JQqOB.js";import{t as i}from"./letter_info_logic-DsXR1Lgk.js";import{LOOK as a,t as o}from"./initial_page-DjPnjVKD.js";var s=class extends i{listLogic=o;classify=1;overlayTitle=`选择声母`;resultType=`4`;fetchSyllablesOf(e){return r.specialInitialSyllableList(e)}fetchWordsOf(e){return r.specialInitialWordList(e)}},c=e();function l(){return c.jsx(n,{logic:t(s),look:a})}export{l as InitialInfoPage};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Oo as e}from"./start-CHtIfL2B.js";var t=new e(`PendingRelease`,e=>JSON.stringify([e.uid,e.releaseId])),n={note(e){let n=t.rows(t=>t.uid===e.uid&&t.releaseId===e.releaseId)[0];n&&n.type===e.type&&n.endTime===e.endTime||t.put({uid:e.uid,releaseId:e.releaseId,type:e.type,endTime:e.endTime})},of(e){return t.rows(t=>t.uid===e)},forget(e,n){t.remove(t=>t.uid===e&&t.releaseId===n)}};export{n as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import"./start-CHtIfL2B.js";import{$ as t,nt as n}from"./app-Cg3z-In_.js";import{t as r}from"./swipe-action-0W9SGRYx.js";var i=e(n(),1),a=t();function o({children:e,...t}){let n=i.useRef(null);return a.jsx(r,{ref:n,...t,children:a.jsx(`div`,{onKeyDown:e=>function(e,t){e.key===`ArrowLeft`?t?.show(`right`):(e.key===`ArrowRight`||e.key===`Escape`)&&t?.close()}(e,n.current),children:e})})}export{o as t};

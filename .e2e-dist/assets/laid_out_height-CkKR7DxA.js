@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{nt as t}from"./app-Cg3z-In_.js";var n=e(t(),1);function r(){let e=n.useRef({}),t=n.useCallback(t=>{let n=e.current;n.observer?.disconnect(),n.observer=void 0,n.height=void 0,t&&typeof ResizeObserver==`function`&&(n.observer=new ResizeObserver(e=>{let t=e[e.length-1];t&&(n.height=t.contentRect.height)}),n.observer.observe(t))},[]);return n.useMemo(()=>({ref:t,height:()=>e.current.height}),[t])}export{r as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Ot as e}from"./app-Cg3z-In_.js";import{_a as t,ga as n,va as r}from"./start-CHtIfL2B.js";function i(i){n(`landscape`),r(!1);let a=()=>{let t=!document.fullscreenElement;e.i(`systemOverlaysAreVisible:`+t),t&&!i.isClosed&&r(!1)},o=typeof document<`u`;return o&&document.addEventListener(`fullscreenchange`,a),()=>{o&&document.removeEventListener(`fullscreenchange`,a),t(),r(!0)}}export{i as t};

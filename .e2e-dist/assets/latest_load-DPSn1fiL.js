@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Ot as e}from"./app-Cg3z-In_.js";var t=class{owner;seq=0;constructor(e){this.owner=e}async run(t,n,r){let i=++this.seq,a=()=>i===this.seq&&!this.owner.isClosed;try{let e=await t();a()&&n(e)}catch(t){e.d(String(t)),a()&&r?.(t)}}};export{t};

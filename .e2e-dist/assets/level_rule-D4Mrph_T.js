@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-var e=[[97,`一级甲等`],[92,`一级乙等`],[87,`二级甲等`],[80,`二级乙等`],[70,`三级甲等`],[60,`三级乙等`]],t=class{static getLevel(t){for(let[n,r]of e)if(t>=n)return r;return`未入级`}static getLevelIcon(e){return e>=92?`assets/images/ic_level_1.webp`:e>=80?`assets/images/ic_level_2.webp`:`assets/images/ic_level_3.webp`}};export{t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Jt as e,Y as t}from"./app-Cg3z-In_.js";var n={liveOpenApiBase:e(()=>`/live-open/`)||``,liveH5Base:e(()=>`/live-h5`)||``,liveAppId:e(()=>`app_dev_live`)||``,liveSdkAppId:e(()=>`sdk_dev_live`)||``,supportWechatLink:e(()=>`https://u.wechat.example.edu/live-support`)||``,defaultCover:e(()=>`dev-live-front-cover-0001`)||``,get supportContactName(){return t.supportContact},get supportPhone(){return t.supportPhone}};export{n as t};

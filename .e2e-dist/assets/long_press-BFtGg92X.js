@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{nt as t}from"./app-Cg3z-In_.js";var n=e(t(),1),r=500;function i(e,t){let i=n.useRef(void 0),a=n.useRef(!1),o=()=>{i.current&&clearTimeout(i.current),i.current=void 0};return{onPointerDown:()=>{a.current=!1,o(),i.current=setTimeout(()=>{a.current=!0,t()},r)},onPointerUp:o,onPointerLeave:o,onPointerCancel:o,onContextMenu:e=>{e.preventDefault(),o(),a.current||t(),a.current=!0},onClick:n=>{o(),a.current?a.current=!1:n.shiftKey?t():e()}}}export{i as t};

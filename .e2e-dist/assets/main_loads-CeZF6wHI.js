@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Ot as e,St as t,vt as n}from"./app-Cg3z-In_.js";var r=class{loads;what;failed=n.box(!1);round=0;constructor(e,t){this.loads=e,this.what=t}async start(){let n=++this.round,r=()=>n===this.round;t(()=>this.failed.set(!1)),await Promise.all(this.loads.map(n=>n(r).catch(n=>{e.w(`${this.what}加载失败: ${n instanceof Error?n.message:String(n)}`),r()&&t(()=>this.failed.set(!0))})))}retry(){return this.start()}};export{r as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{ho as e}from"./start-CHtIfL2B.js";var t=class{static isStorePath(t){let n=e.store;return t.startsWith(n.temporaryPath+`/`)||t.startsWith(n.supportPath+`/`)}static getSuffix(t){let n=e.getFileName(t),r=n.lastIndexOf(`.`);return r<=0?``:n.slice(r)}static async objectUrl(t){return URL.createObjectURL(await e.store.read(t))}};export{t};

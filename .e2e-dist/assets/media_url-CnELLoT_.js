@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-function e(e){if(!e?.trim())return!1;try{let t=new URL(e.trim(),globalThis.location?.href??`http://localhost/`);return t.protocol===`http:`||t.protocol===`https:`||t.protocol===`blob:`}catch{return!1}}function t(e){let t=e.search(/[?#]/);return t<0?e:e.slice(0,t)}function n(e){let n=t(e);return n.slice(n.lastIndexOf(`.`)+1).toLowerCase()}function r(e,n){let r=t(e).toLowerCase();return n.some(e=>r.endsWith(e))}var i=[`jpg`,`jpeg`,`png`],a=[`mp3`,`m4a`,`aac`],o=[`mp4`,`mov`,`avi`];export{e as a,n as i,i as n,r as o,o as r,a as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{C as e}from"./main-CSa_DAA9.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r({title:t,onClose:r}){return n.jsxs(`div`,{className:`mg-select-head`,children:[n.jsx(`b`,{children:t}),n.jsx(`button`,{type:`button`,"aria-label":`关闭`,onClick:r,children:n.jsx(e,{name:`ic_close`,width:20,height:20})})]})}export{r as t};

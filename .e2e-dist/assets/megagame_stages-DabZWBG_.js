@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{St as e}from"./app-Cg3z-In_.js";import{t}from"./megagame_api-C6xyAbsE.js";import{r as n}from"./routes-t8CCvWLw.js";import{t as r}from"./megagame_times-DaPYtJyc.js";async function i(r,i,a){let o=await t.processDetail(i.courseId,i.megaId,i.classId,i.examType,i.examType===n.mock?{releaseId:i.releaseId}:{},a);e(()=>r.replace(o))}async function a(n,i,a,o,s){let c=await t.examineeList(a,o,s);e(()=>i.replace(c)),r(n,i)}export{i as n,a as t};

@@ -1,5 +1,0 @@
-//# allFunctionsCalledOnLoad
-var e=4194304,t=class{store;path;maxBytes;open=!1;buffer=``;flushing;size=0;full=!1;constructor(t,n,r=e){this.store=t,this.path=n,this.maxBytes=r}async init(){let e=this.path.slice(0,this.path.lastIndexOf(`/`)+1);e&&await this.store.mkdir(e),this.size=await this.store.exists(this.path)?await this.store.size(this.path).catch(()=>0):0,this.full=this.size>=this.maxBytes,this.open=!0}output(e){this.open&&(this.buffer+=e.join(`
-`)+`
-`,this.flushing??=this.drain())}async drain(){await null;try{for(;this.buffer;){let e=this.buffer;if(this.buffer=``,this.full)continue;let t=new TextEncoder().encode(e).length;this.size+t>this.maxBytes&&(this.full=!0,e=`日志文件已满，此后的日志不再写入
-`),this.size+=t,await this.store.append(this.path,e).catch(e=>console.warn(`log file: `+String(e)))}}finally{this.flushing=void 0}}async flush(){for(;this.flushing;)await this.flushing}async destroy(){this.open&&=(await this.flush(),!1)}};export{e as LOG_FILE_MAX_BYTES,t as MyFileOutput};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-function e(){return null}export{e as t};

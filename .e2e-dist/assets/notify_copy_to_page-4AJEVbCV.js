@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{$ as t,M as n,nt as r}from"./app-Cg3z-In_.js";import{NotifyPickView as i,n as a}from"./notify_class_page-BeINBvan.js";var o=e(r(),1),s=t();function c(){let e=n(),[t]=o.useState(()=>new a(e.allList??[],e.selectList??[],!0));return s.jsx(i,{logic:t,title:`选择抄送对象`,label:e=>e.name,canConfirmEmpty:!0,testId:`notify-copyto`})}export{c as NotifyCopyToPage,c as default};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{ct as e,ft as t}from"./app-Cg3z-In_.js";import{mo as n}from"./start-CHtIfL2B.js";import{t as r}from"./editor_preview_widgets-D4g8HQXj.js";async function i(i){if(!i||!n(i))return t.showToast(r);await e.push(`/vr`,i)}export{i as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./resource_library_api-BmYucr6u.js";var t={isTask:!0,root:`/course/teach/task`,libraryTab:`作业库`,addEntry:`新建作业库`,importEntry:`导入作业库`,noData:`还没有作业，点击右上角+`,emptyIsNoData:!0,releases:t=>e.releaseListByCourseId(t),library:t=>e.taskListByCourseId(t),remove:t=>e.taskDelete(t)},n={isTask:!1,root:`/course/teach/exam`,libraryTab:`试卷库`,addEntry:`新建考试库`,importEntry:`导入考试库`,noData:`还没有试卷，点击右上角+`,emptyIsNoData:!1,releases:t=>e.examReleaseListByCourseId(t),library:t=>e.examListbyCourseId(t),remove:t=>e.examDelete(t)};export{t as n,n as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./rows_logic-Cnhp7aeP.js";var t=class extends e{reviewStatus=1;fetch(){return this.module.serverApi.teacherExamList(this.reviewStatus,{},this.req)}getExamList(){return this.load()}},n=class extends t{};export{t as n,n as t};

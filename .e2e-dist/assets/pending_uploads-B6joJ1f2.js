@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{rt as e}from"./app-Cg3z-In_.js";var t=class{pending=new Set;get busy(){return this.pending.size>0}track(e){this.pending.add(e);let t=()=>void this.pending.delete(e);return e.then(t,t),e}async settled(t=`正在上传附件`,n){if(!this.busy)return!0;e.showLoading({text:t});let r,i=n===void 0?void 0:new Promise(e=>r=setTimeout(e,n)),a=!1;i?.then(()=>a=!0);try{for(;this.pending.size&&!a;)await Promise.race([Promise.allSettled([...this.pending]),...i?[i]:[]]);return!this.pending.size}finally{clearTimeout(r),e.hideLoading()}}};export{t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{H as e,Ot as t}from"./app-Cg3z-In_.js";import{U as n,ot as r}from"./start-CHtIfL2B.js";import{at as i}from"./main-CSa_DAA9.js";var a=class{owner;seq=0;constructor(e){this.owner=e}async find(a){if(!e.isMobileNumber(a))return;let o=++this.seq;try{let e=await i.getUserInfoByPhone(a,{owner:this.owner});if(o!==this.seq)return;let t=e?.data;return{user:t==null?void 0:n.fromJsonAsT(r,t)}}catch(e){t.w(String(e))}}};export{a as t};

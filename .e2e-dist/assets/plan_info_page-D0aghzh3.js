@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,M as t}from"./app-Cg3z-In_.js";import{k as n}from"./main-CSa_DAA9.js";import{t as r}from"./file_info_view-CBJo-PAu.js";var i=e();function a(){let{data:e}=t();return e?i.jsx(r,{title:e.planName??``,url:e.reqPath,area:`plan`}):i.jsx(n,{})}export{a as PlanInfoPage,a as default};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,M as t,Q as n,ct as r}from"./app-Cg3z-In_.js";import{t as i}from"./paper_point_dialog-BmHALM7a.js";var a=e();function o(){let e=t()??{};return a.jsxs(`div`,{style:{display:`flex`,flexDirection:`column`,height:`100%`,background:`#F5F6F8`},children:[a.jsx(n,{title:`能力点分析`}),a.jsx(`div`,{style:{flex:1,minHeight:0,overflowY:`auto`},children:a.jsx(i,{args:{releaseId:e.releaseId,studentId:e.studentId},close:()=>r.pop()})})]})}export{o as PointAnalyPage,o as default};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./image_asset-CCGSjNQL.js";/* empty css                 */import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r({children:t,onChange:r,style:i}){return n.jsxs(`div`,{className:`m-practice-head`,style:i,children:[t,n.jsxs(`button`,{type:`button`,className:`m-practice-change`,onClick:r,children:[n.jsx(e,{name:`assets/images/ic_practice_1.webp`,width:22,height:22}),`换一组`]})]})}export{r as t};

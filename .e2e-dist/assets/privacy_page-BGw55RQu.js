@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./legal_html-DDqYgeLa.js";/* empty css                  */import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r(){return n.jsx(e,{title:`隐私政策`,asset:`assets/files/privacyPolicy.html`,linksOpen:!0,testId:`privacy-page`})}export{r as PrivacyPage,r as default};

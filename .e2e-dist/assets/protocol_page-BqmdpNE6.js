@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./legal_html-DDqYgeLa.js";/* empty css                  */import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r(){return n.jsx(e,{title:`用户协议`,asset:`assets/files/userAgreement.html`,linksOpen:!1,testId:`protocol-page`})}export{r as ProtocolPage,r as default};

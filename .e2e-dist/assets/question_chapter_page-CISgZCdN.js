@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./function_page-D9qK9_0f.js";import{t}from"./question_tree_spreed-BlfvPWSF.js";import{$ as n}from"./app-Cg3z-In_.js";var r=n();function i(){return r.jsx(e,{testId:`chapter-page`,children:r.jsx(`div`,{className:`qb-card qb-fill`,children:r.jsx(t,{kind:`chapter`})})})}export{i as QuestionChapterPage,i as default};

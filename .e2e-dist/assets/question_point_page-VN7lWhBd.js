@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./question_tree_spreed-BlfvPWSF.js";import{t}from"./function_page-D9qK9_0f.js";import{$ as n}from"./app-Cg3z-In_.js";var r=n();function i(){return r.jsx(t,{testId:`point-page`,children:r.jsx(e,{kind:`point`})})}export{i as QuestionPointPage,i as default};

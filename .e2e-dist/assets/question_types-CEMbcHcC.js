@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-var e={singleChoice:[`单选题`],multipleChoice:[`多选题`],gapFilling:[`填空题`],judgment:[`判断题`],textAnswer:[`简答题`,`写作题`,`名词解释`,`论述题`,`计算题`,`口语题`,`资料题`,`结构化`,`答辩`,`试讲`],composite:[`阅读理解`,`听力题`,`材料分析题`,`活动设计题`,`教学设计题`],ordering:[`排序题`],matching:[`连线题`],cloze:[`完形填空`]},t=new Map(Object.keys(e).flatMap(t=>e[t].map(e=>[e,t])));[...t.keys()];function n(e){return e==null?void 0:t.get(e)}var r=e=>`${e+1}.`,i=e=>`(${e+1})`;function a(e,t){return t?e?.startsWith(`<p>`)?`<p>`+t+e.slice(3):t+(e??``):e??``}export{n as a,a as i,i as n,r,e as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{j as e}from"./main-CSa_DAA9.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r(){return n.jsx(`div`,{className:`q-scaffold`,"data-testid":`undone-page`,children:n.jsx(e,{title:`未做题`})})}export{r as QuestionUndonePage,r as default};

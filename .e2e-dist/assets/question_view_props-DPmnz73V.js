@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{nt as t}from"./app-Cg3z-In_.js";var n=e(t(),1);function r(e){return e.parentId===`0`}function i(){return n.useReducer(e=>e+1,0)[1]}function a(e,t){return e?{role:`button`,tabIndex:0,"aria-label":t,onClick:e,onKeyDown:t=>{(t.key===`Enter`||t.key===` `)&&(t.preventDefault(),e())}}:{"aria-disabled":!0}}var o=e=>(e??``).trim();function s(e,t){return t.optionId=t.id,t.sheetId=e.sheetId,t.answerContent=t.optionContent,t}export{i as a,o as i,r as n,a as r,s as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./image_asset-BpCBu5ef.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r({index:t}){return t<3?n.jsx(e,{name:`assets/images/ic_rank_${t+1}.webp`,width:28,height:28,className:`e-rank-medal`}):n.jsx(`b`,{className:`e-rank-number`,children:t+1})}export{r as t};

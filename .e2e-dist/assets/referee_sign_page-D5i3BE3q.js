@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,dt as t,ft as n,k as r}from"./app-Cg3z-In_.js";import{_a as i,ga as a,va as o}from"./start-CHtIfL2B.js";var s=class extends t{onInit(){a(`landscape`),o(!1),n.showToast(`请横向签名`)}onClose(){i(),o(!0),super.onClose()}},c=e();function l(){return r(s),c.jsx(`div`,{className:`q-scaffold`,"data-testid":`referee-sign`})}export{l as RefereeSignPage,l as default};

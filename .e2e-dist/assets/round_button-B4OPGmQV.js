@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./mandarin_colors-DJEXKhmH.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r({text:t,child:r,width:i,height:a,colors:o=[e.main,e.main],radius:s=a/2,onPressed:c}){return n.jsx(`button`,{type:`button`,className:`m-round-button`,style:{width:i,height:a,borderRadius:s,background:`linear-gradient(90deg, ${o[0]}, ${o[1]})`,color:`#fff`},onClick:c,children:r??t})}export{r as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{s as e}from"./exam_colors-CG-c45pr.js";import"./server_api-CGMA1rE9.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r({text:t,onPressed:r,color:i=e,width:a,height:o=44,fontSize:s=16,textColor:c=`#FFFFFF`,radius:l=6}){return n.jsx(`button`,{type:`button`,className:`e-round-button`,disabled:!r,onClick:r,style:{width:a??`100%`,height:o,fontSize:s,color:c,background:i,borderRadius:l},children:t})}export{r as t};

@@ -1,1 +1,0 @@
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{nt as t}from"./app-Cg3z-In_.js";import{co as n,so as r}from"./start-CHtIfL2B.js";var i=e(t()),a=e(n()),o=`adm-safe-area`,s=e=>r(e,i.createElement(`div`,{className:(0,a.default)(o,`${o}-position-${e.position}`)}));export{s as t};

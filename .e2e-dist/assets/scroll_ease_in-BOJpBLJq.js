@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-function e(e,t){let n=e.scrollLeft,r=performance.now(),i=0,a=o=>{let s=Math.min((o-r)/300,1);e.scrollLeft=n+(t-n)*s*s,s<1&&(i=requestAnimationFrame(a))};return i=requestAnimationFrame(a),()=>cancelAnimationFrame(i)}export{e as t};

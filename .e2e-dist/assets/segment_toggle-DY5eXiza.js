@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e}from"./app-Cg3z-In_.js";var t=e();function n({items:e,index:n,onChange:r,label:i}){return t.jsx(`div`,{className:`qb-toggle`,role:`tablist`,"aria-label":i,children:e.map((e,i)=>t.jsx(`button`,{type:`button`,role:`tab`,"aria-selected":i===n,className:`qb-toggle-item`+(i===n?` is-on`:``),onClick:()=>i!==n&&r(i),children:e},e))})}export{n as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./image_picker-bsnoG63d.js";import{Zt as t,g as n}from"./main-CSa_DAA9.js";import{t as r}from"./simple_bottom_dialog-BnFZxWVH.js";async function i(n){if(n===`拍照`){let n=`拍照功能需要申请您的相机权限`;return await t.checkPermission(`camera`,n)?e.pick(`camera`,n):void 0}let r=`选择照片功能需要申请您的照片访问权限`;if(await t.checkPermission(`storage`,r))return e.pick(`gallery`,r)}async function a(){n.unfocus();let e=await r([`拍照`,`选择照片`]);return e===`拍照`||e===`选择照片`?i(e):void 0}async function o(){let e=await a();return e?[e]:void 0}export{a as n,o as r,i as t};

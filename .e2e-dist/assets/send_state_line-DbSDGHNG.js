@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,tt as t}from"./app-Cg3z-In_.js";import{r as n}from"./answer_sender-CHqmspfe.js";var r=e(),i=t(function({sender:e}){let t=e.state.get(),i=n[t];return r.jsx(`div`,{className:`st-send-state`,role:`status`,"data-testid":`answer-send-state`,"data-state":t,children:i})});export{i as t};

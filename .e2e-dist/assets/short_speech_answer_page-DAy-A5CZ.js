@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{$ as t,Ut as n,k as r,nt as i,tt as a}from"./app-Cg3z-In_.js";import{t as o}from"./question_title_widget-qipw7igv.js";import{SpeechAnswerFrame as s,n as c}from"./speech_answer_page-D55yybqA.js";var l=e(i(),1),u=t(),d=a(function(){let e=r(c),[t]=l.useState(()=>n.getDouble(`key_question_fontsize`)??16),i=e.question?u.jsx(o,{question:e.question,fontSize:t,showTestType:!1}):null;return u.jsx(s,{logic:e,panel:i,dims:!1})});export{d as ShortSpeechAnswerPage,d as default};

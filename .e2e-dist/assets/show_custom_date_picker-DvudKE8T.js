@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{vo as e}from"./start-CHtIfL2B.js";import{t}from"./date-picker-Bt0ZKDgE.js";async function n(n,{currentTime:r}={}){let i=e.wallNow(),a=r??new Date(i.getTime()-i.getMilliseconds()),o=await t.prompt({precision:`minute`,defaultValue:a,min:new Date(1970,0,1),max:new Date(2100,11,31),confirmText:`完成`,cancelText:`取消`});if(o)return n(o),o}export{n as t};

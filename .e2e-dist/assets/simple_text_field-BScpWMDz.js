@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import"./server_api-CGMA1rE9.js";import{$ as e}from"./app-Cg3z-In_.js";var t=e();function n({value:e,onChange:n,hint:r,textAlign:i=`start`,border:a=!0,ariaLabel:o,obscure:s=!1}){return t.jsx(`span`,{className:a?`e-text-field e-text-field-line`:`e-text-field`,children:t.jsx(`input`,{type:s?`password`:`text`,autoComplete:s?`off`:void 0,value:e,placeholder:r,"aria-label":o??r,style:{textAlign:i},onChange:e=>n?.(e.target.value)})})}export{n as t};

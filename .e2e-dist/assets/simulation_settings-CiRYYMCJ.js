@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Jt as e}from"./app-Cg3z-In_.js";var t={hosts:e(()=>`127.0.0.1,localhost`)??``};function n(e=t.hosts){let n=new Set;for(let t of e.split(`,`)){let e=t.trim().toLowerCase();if(e)try{n.add(/^[a-z][a-z0-9+.-]*:\/\//.test(e)?new URL(e).host:e)}catch{}}return n}function r(e,t=n()){return t.has(e.host.toLowerCase())||t.has(e.hostname.toLowerCase())}export{n,r as t};

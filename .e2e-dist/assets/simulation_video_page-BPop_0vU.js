@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,M as t,ct as n}from"./app-Cg3z-In_.js";import{t as r}from"./vr_landscape_frame-yHaraFPK.js";import{l as i}from"./vr_views-_dMdNUK9.js";import"./vr_pages-vIvgMDDM.js";var a=e(),o=new URL(`/assets/v_home-WTgdQzkd.mp4`,``+import.meta.url).href;function s(){let e=t();return a.jsx(r,{children:a.jsx(`div`,{className:`vr-page vr-full`,"data-testid":`vr-intro`,children:a.jsx(i,{url:o,showPanel:!1,autoPlay:!0,onComplete:()=>void n.off(`/vr/simulation`,e)})})})}export{o as INTRO_VIDEO,s as SimulationVideoPage};

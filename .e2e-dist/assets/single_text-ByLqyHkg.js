@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e}from"./app-Cg3z-In_.js";var t=e();function n({text:e,style:n,textAlign:r=`start`,maxLines:i=1,maxWidth:a}){return t.jsx(`div`,{style:{overflow:`hidden`,textAlign:r,maxWidth:a,minHeight:`1lh`,...i===1?{whiteSpace:`nowrap`,textOverflow:`ellipsis`}:{display:`-webkit-box`,WebkitLineClamp:i,WebkitBoxOrient:`vertical`},...n},children:e??``})}export{n as t};

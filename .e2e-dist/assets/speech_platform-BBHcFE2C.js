@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./player_manager-BN7GXtlk.js";var t=class{wanted=0;sentinel;enable(){this.wanted++;let e=globalThis.navigator?.wakeLock;e&&!this.sentinel&&e.request(`screen`).then(e=>{this.sentinel=e,this.wanted===0&&this.release()}).catch(e=>console.debug(`wakelock`,String(e)))}disable(){this.wanted>0&&this.wanted--,this.wanted===0&&this.release()}release(){let e=this.sentinel;this.sentinel=void 0,e?.release().catch(()=>void 0)}},n,r={get player(){return n??=e.instance},set player(e){n=e},awake:new t};export{r as t};

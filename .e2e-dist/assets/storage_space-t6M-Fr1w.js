@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-var e=1048576,t=class{static read=async()=>{let t=typeof navigator<`u`?navigator.storage:void 0;if(typeof t?.estimate!=`function`)return;let{quota:n,usage:r}=await t.estimate();if(!(n===void 0||n<=0))return{free:Math.max(0,n-(r??0))/e,total:n/e}}};export{t};

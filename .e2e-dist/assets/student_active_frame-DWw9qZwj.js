@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{vo as e}from"./start-CHtIfL2B.js";import{K as t}from"./app-Cg3z-In_.js";function n(t=e.sysTime()){return e.formatZoned(t,`yyyy-MM-dd'T'HH:mm:ss.SSS`)}function r(n,r){if(n.activeStatus===3)return!0;if(!r||!n.endTime)return!1;let i=t(n.endTime);return!!i&&i.getTime()<e.sysTime().getTime()}var i=e=>e.isJoin===1;function a(e,t=!0){e.isJoin=1,t&&(e.joinTime=n())}export{a as i,i as n,n as r,r as t};

@@ -1,1 +1,0 @@
-export{StudentCompleteTaskPage}from"./simulation_student_page-M6BIfo-I.js";

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./pull_to_refresh-B3Su4i2o.js";import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r({logic:t,children:r}){return n.jsx(e,{onRefresh:async()=>{if(!await t.load())throw Error(`刷新失败`)},children:r})}export{r as t};

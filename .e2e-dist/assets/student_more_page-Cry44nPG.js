@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,M as t}from"./app-Cg3z-In_.js";import{j as n}from"./main-CSa_DAA9.js";import{StudentEntry as r}from"./student_course_page-DHTSEquZ.js";/* empty css                */var i=e();function a(){let{moreList:e}=t();return i.jsxs(`div`,{className:`q-scaffold`,"data-testid":`student-more`,children:[i.jsx(n,{title:`更多`}),i.jsx(`div`,{className:`sc-more-grid`,children:(e??[]).map((e,t)=>i.jsx(r,{entry:e,wide:!0},e.name+t))})]})}export{a as StudentMorePage};

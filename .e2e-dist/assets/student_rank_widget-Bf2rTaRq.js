@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{n as e,r as t,t as n}from"./rank_table-B7KChM_b.js";import{$ as r}from"./app-Cg3z-In_.js";var i=r();function a({list:r}){return i.jsx(t,{rows:r,scroll:!1,testId:`student-rank-table`,columns:[{...e,weight:73,cell:()=>null},{title:`姓名`,weight:97,background:n,cell:e=>e.stuName??``},{title:`班级`,weight:98,background:`#F5F5F5`,cell:e=>e.className??``},{title:`次数`,weight:74,background:`#F6EEFF`,right:!0,cell:e=>e.useCount??``}]})}export{a as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,k as t,tt as n}from"./app-Cg3z-In_.js";import{SceneSimpleScreen as r,n as i}from"./scene_simple_page-Czfhc_Qh.js";import{t as a}from"./student_scene_logic-DYf6dxCv.js";var o=class extends i{keepsAnswer=!0;mediaOpts={};absentListText=void 0;get ended(){return a.to().isEnd.get()}source(){let e=a.to();return{stampVersion:e.stampVersion,classId:e.course.classId}}},s=e(),c=n(function(){return s.jsx(r,{logic:t(o),testId:`student-scene-simple`})});export{c as StudentSceneSimplePage,c as default};

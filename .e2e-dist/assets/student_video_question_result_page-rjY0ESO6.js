@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{$ as t,M as n,ct as r,j as i,nt as a}from"./app-Cg3z-In_.js";import{n as o}from"./question_video_dialog-BYs1MUnn.js";/* empty css                */var s=e(a(),1),c=t();function l(){let{right:e}=n(),t=i();return s.useEffect(()=>{let e=setTimeout(()=>r.current===t&&r.pop(),2e3);return()=>clearTimeout(e)},[t]),c.jsx(`div`,{className:`q-scaffold vq-page`,"data-testid":`vq-result-page`,children:c.jsx(o,{right:e===!0})})}export{l as StudentVideoQuestionResultPage};

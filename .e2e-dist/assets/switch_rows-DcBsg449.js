@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import"./start-CHtIfL2B.js";import{$ as e,tt as t}from"./app-Cg3z-In_.js";import{t as n}from"./switch-CAYaIIEo.js";var r=e(),i=t(function({rows:e,isOn:t,onChange:i}){return r.jsx(r.Fragment,{children:e.map(([e,a])=>r.jsxs(`label`,{className:`q-admin-switch-row`,"data-testid":`switch-`+a,children:[r.jsx(`span`,{children:e}),r.jsx(n,{checked:t(a),onChange:e=>i(a,e),"aria-label":e})]},a))})});export{i as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e}from"./app-Cg3z-In_.js";var t=e();function n({className:e,onTap:n,children:r,label:i,testId:a}){return t.jsx(`div`,{className:e,role:`button`,tabIndex:0,"aria-label":i,"data-testid":a,onClick:n,onKeyDown:e=>{e.target===e.currentTarget&&(e.key===`Enter`||e.key===` `)&&(e.preventDefault(),n())},children:r})}export{n as t};

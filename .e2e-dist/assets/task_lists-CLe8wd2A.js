@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Ot as e,St as t,it as n}from"./app-Cg3z-In_.js";import{t as r}from"./resource_library_api-BmYucr6u.js";async function i(i,a,o,s){try{let e=await r.taskNewStudentUnCommitList(i,{owner:a});t(()=>{o.replace(e),s.set(e.length?n.success:n.noData)})}catch(r){e.w(String(r)),t(()=>s.set(n.error))}}export{i as t};

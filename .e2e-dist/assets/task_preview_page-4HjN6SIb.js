@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{$ as t,M as n,Ot as r,nt as i}from"./app-Cg3z-In_.js";import{t as a}from"./resource_library_api-BmYucr6u.js";import{j as o}from"./main-CSa_DAA9.js";var s=e(i(),1),c=t();function l(){let{taskId:e}=n();return s.useEffect(()=>{a.taskPreview(e).catch(e=>r.w(`预览加载失败 `+String(e)))},[e]),c.jsxs(`div`,{className:`q-scaffold`,"data-testid":`task-preview`,children:[c.jsx(o,{title:`作业预览`}),c.jsx(`div`,{className:`q-scaffold-body`})]})}export{l as TaskPreviewPage,l as default};

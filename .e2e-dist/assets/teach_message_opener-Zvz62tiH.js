@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{Ot as e,ct as t}from"./app-Cg3z-In_.js";import{at as n}from"./main-CSa_DAA9.js";import{s as r}from"./active_type-C1HGteTY.js";async function i(r){try{let e=await n.notifyInfo(r);e&&await t.push(`/teacher/notify`,{active:e})}catch(t){e.w(String(t))}}async function a(i){try{let a=await n.activeInfoDetail(i);if(!a)return!1;let o=r(a.activeType);return o?await t.push(o,{active:a})===!0:(e.w(`no teacher page for activity kind `+String(a.activeType)),!1)}catch(t){return e.w(String(t)),!1}}export{i as n,a as t};

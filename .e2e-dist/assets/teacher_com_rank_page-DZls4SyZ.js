@@ -1,1 +1,0 @@
-export{t as TeacherComRankPage}from"./simulation_rank_pages-B39yFc3G.js";

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,M as t,tt as n}from"./app-Cg3z-In_.js";import{j as r}from"./main-CSa_DAA9.js";import{a as i}from"./teacher_course_logic-D1P3H-8W.js";import{ToolTile as a}from"./teacher_course_page-Bw_lN4hw.js";var o=e(),s=n(function(){let e=t(),n=i(e).moreList;return o.jsxs(`div`,{className:`q-scaffold`,"data-testid":`teacher-more`,children:[o.jsx(r,{title:`更多`}),o.jsx(`div`,{className:`cp-more-grid`,children:n.map((e,t)=>o.jsx(a,{entry:e},e.name+t))})]})});export{s as TeacherMorePage};

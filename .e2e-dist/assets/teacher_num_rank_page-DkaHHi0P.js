@@ -1,1 +1,0 @@
-export{n as TeacherNumRankPage}from"./simulation_rank_pages-B39yFc3G.js";

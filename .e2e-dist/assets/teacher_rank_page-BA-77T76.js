@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,tt as t}from"./app-Cg3z-In_.js";import{n}from"./variant_context-vtJYyC5R.js";import{RankView as r,n as i}from"./student_rank_page-rcOkELjX.js";var a=e(),o=t(function(){return a.jsx(r,{logic:n(i)})});export{o as TeacherRankPage,o as default};

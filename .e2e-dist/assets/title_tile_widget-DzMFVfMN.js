@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import"./server_api-CGMA1rE9.js";import{$ as e}from"./app-Cg3z-In_.js";var t=e();function n({title:e,color:n,trailing:r}){return t.jsxs(`div`,{className:`e-title-tile`,style:function(e){return{"--e-title-accent":e}}(n),children:[t.jsx(`span`,{className:`e-title-tile-text`,children:e}),t.jsx(`span`,{style:{flex:1}}),r]})}export{n as t};

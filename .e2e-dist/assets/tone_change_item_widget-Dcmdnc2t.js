@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./image_asset-CCGSjNQL.js";/* empty css                */import{$ as t}from"./app-Cg3z-In_.js";var n=t();function r({title:t,onTap:r,testId:i=`big-card`,picture:a}){return n.jsxs(`button`,{type:`button`,className:`m-special-bigcard`,"data-testid":i,onClick:r,children:[n.jsx(`i`,{}),n.jsx(`b`,{children:t}),n.jsx(e,{name:`ic_arrow_right`,width:20,height:20}),a?n.jsx(`span`,{className:`m-special-bigcard-pic`,children:n.jsx(e,{name:a,width:120,height:90})}):null]})}export{r as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{n as e}from"./rolldown-runtime-DqrI3NbM.js";import{n as t,r as n}from"./server_api-CGMA1rE9.js";import{u as r}from"./routes-t8CCvWLw.js";var i=e({Training:()=>s,TrainingAction:()=>a,trainingModule:()=>o}),a=function(e){return e.reLogin=`reLogin`,e}({}),o=new n(r,e=>new t(e.netUtils,e.jsonConvert,e.entities,e.userManager,t=>e.questionTypeManager.getQuestionDeriveId(t))),s=class{constructor(){}static get module(){return o}static get onResult(){return o.state.onResult}static config(e){o.config(e)}};export{o as n,i as r,s as t};

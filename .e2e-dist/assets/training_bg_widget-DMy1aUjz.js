@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import"./server_api-CGMA1rE9.js";import{$ as e}from"./app-Cg3z-In_.js";var t=e();function n({child:e}){return t.jsxs(`div`,{className:`e-training-bg`,children:[t.jsx(`div`,{className:`e-training-bg-band`}),t.jsx(`div`,{className:`e-training-bg-glow1`}),t.jsx(`div`,{className:`e-training-bg-glow2`}),t.jsx(`div`,{className:`e-training-bg-page`,children:e})]})}export{n as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{t as e}from"./function_page-D9qK9_0f.js";import{t}from"./type_practice_spreed-qg3GQ8dy.js";import{$ as n}from"./app-Cg3z-In_.js";var r=n();function i(){return r.jsx(e,{testId:`type-practice-page`,children:r.jsx(t,{})})}export{i as TypePracticePage,i as default};

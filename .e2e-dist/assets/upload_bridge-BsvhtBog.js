@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{n as e}from"./rolldown-runtime-DqrI3NbM.js";import{O as t}from"./late-BSNGeoru.js";var n=e({UploadBridge:()=>r}),r={uploadFile:(e,n)=>t.uploadFile(e,n)};export{n,r as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{_t as e,pt as t,vt as n}from"./app-Cg3z-In_.js";function r(e,t){return(t>0&&Number.isFinite(e)?Math.min(100,Math.max(0,e*100/t)):0).toFixed(1)+`%`}var i=class{sent=0;total=0;uploading=!1;constructor(){e(this,{sent:n,total:n,uploading:n,report:t,clear:t})}report(e,t){this.sent=e,this.total=t,this.uploading=!0}clear(){this.uploading=!1,this.sent=0,this.total=0}get percentText(){return r(this.sent,this.total)}};export{i as t};

@@ -1,1 +1,0 @@
-import{t as e}from"./createUpdateEffect-CnVetJ0W.js";import{Bt as t}from"./main-CSa_DAA9.js";var n=e(t);export{n as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{nt as t}from"./app-Cg3z-In_.js";var n=e(t(),1);function r(){let e=n.useRef(!0);return n.useEffect(()=>(e.current=!0,()=>{e.current=!1}),[]),e}export{r as t};

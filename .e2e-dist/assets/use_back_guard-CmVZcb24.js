@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{D as t,ct as n,j as r,nt as i}from"./app-Cg3z-In_.js";var a=e(i(),1);function o(e){let i=r(),o=a.useRef(e);o.current=e,a.useEffect(()=>n.addPopGuard(()=>n.current!==i||t.top?!1:(o.current(),!0)),[i])}export{o as t};

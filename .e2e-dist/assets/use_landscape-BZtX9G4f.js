@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{nt as t}from"./app-Cg3z-In_.js";import{_a as n,ga as r,va as i}from"./start-CHtIfL2B.js";var a=e(t(),1);function o(e=`landscape-primary`){a.useEffect(()=>(r(e),i(!1),()=>{n(),i(!0)}),[e])}export{o as t};

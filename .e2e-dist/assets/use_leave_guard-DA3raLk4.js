@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{D as t,T as n,ct as r,j as i,nt as a}from"./app-Cg3z-In_.js";import{t as o}from"./show_alert_dialog-CYYzeRG4.js";var s=e(a(),1);async function c(){await o(`是否结束本次测试?`)===n.Positive&&r.pop()}function l(){let e=i();s.useEffect(()=>r.addPopGuard(()=>r.current!==e||t.top?!1:(c(),!0)),[e])}export{l as n,c as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{Kt as t,j as n,nt as r}from"./app-Cg3z-In_.js";import{n as i}from"./enter_key-CseLNf1c.js";var a=e(r(),1);function o(){let e=n();return a.useMemo(()=>t.isRegistered(i)?i.to:e.logic(i),[e])}export{o as t};

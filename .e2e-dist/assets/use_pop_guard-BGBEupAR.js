@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{ct as t,j as n,nt as r}from"./app-Cg3z-In_.js";var i=e(r(),1);function a(e){let r=n(),a=i.useRef(e);a.current=e,i.useEffect(()=>t.addPopGuard(()=>t.current===r&&(a.current(),!0)),[r])}export{a as t};

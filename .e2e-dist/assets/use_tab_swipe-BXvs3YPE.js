@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{nt as t}from"./app-Cg3z-In_.js";var n=e(t(),1);function r(e,t,r){let i=n.useRef(void 0);return{onPointerDown:e=>void(i.current={x:e.clientX,y:e.clientY}),onPointerUp:n=>{let a=i.current;if(i.current=void 0,!a)return;let o=n.clientX-a.x;if(Math.abs(o)<60||Math.abs(o)<Math.abs(n.clientY-a.y)*2)return;let s=Math.min(t-1,Math.max(0,e+(o<0?1:-1)));s!==e&&r(s)},onPointerCancel:()=>void(i.current=void 0)}}export{r as t};

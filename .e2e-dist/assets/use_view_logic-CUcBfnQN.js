@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{nt as t}from"./app-Cg3z-In_.js";var n=e(t(),1);function r(e){let[t]=n.useState(e);return n.useEffect(()=>(Promise.resolve(t.onInit()).catch(()=>void 0),()=>t.onClose()),[t]),t}export{r as t};

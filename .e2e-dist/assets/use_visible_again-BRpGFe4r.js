@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{j as t,nt as n}from"./app-Cg3z-In_.js";import{or as r}from"./start-CHtIfL2B.js";var i=e(n(),1);function a(e){let n=t(),a=i.useRef(e);a.current=e,i.useEffect(()=>r.routeObserver?.subscribe?.(n,()=>a.current()),[n])}export{a as t};

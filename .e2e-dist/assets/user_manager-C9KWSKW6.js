@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-function e(e){throw Error(`Field '${e}' of UserManager has not been initialized.`)}var t=class t{static _user;static _organ;static get user(){return t._user??e(`user`)}static set user(e){t._user=e}static get organ(){return t._organ??e(`organ`)}static set organ(e){t._organ=e}static get isConfigured(){return t._user!==void 0&&t._organ!==void 0}},n=function(e){return e.reLogin=`reLogin`,e}({}),r=class{static isDebug=!1;static simulationBaseUrl;static questionBaseUrl;static onResult;static vrName=`vuz`;static token};export{n,r,t};

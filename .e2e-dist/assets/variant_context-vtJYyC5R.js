@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{$ as t,j as n,k as r,nt as i}from"./app-Cg3z-In_.js";import{n as a}from"./exam-Ww0F8qFh.js";import{n as o}from"./training-CBAhy67i.js";var s=e(i(),1);t();var c=s.createContext(void 0);function l(){let e=s.useContext(c),t;try{t=e?void 0:n().name}catch{t=void 0}return e??((t??``).startsWith(o.spec.routePrefix)?o:a)}function u(e){let t=l(),n=r(e);return n.module??=t,n}export{u as n,l as t};

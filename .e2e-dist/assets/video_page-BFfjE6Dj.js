@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,dt as t,k as n}from"./app-Cg3z-In_.js";import{t as r}from"./vr_landscape_frame-yHaraFPK.js";import{l as i,p as a,s as o}from"./vr_views-_dMdNUK9.js";import"./vr_pages-vIvgMDDM.js";var s=e(),c=class extends t{url;constructor(e){super(),this.url=e?.url}};function l(){let e=n(c);return s.jsx(r,{children:s.jsxs(`div`,{className:`vr-page vr-full`,"data-testid":`vr-video`,children:[s.jsx(i,{url:e.url,showPanel:!0,autoPlay:!0,onComplete:a}),s.jsx(o,{})]})})}export{c as VideoLogic,l as VideoPage};

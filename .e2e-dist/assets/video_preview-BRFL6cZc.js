@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,H as t}from"./app-Cg3z-In_.js";import{r as n}from"./fijk_panel_state-CGxO68eV.js";import{t as r}from"./default_fijk_panel-CQ6Me5Cv.js";import{t as i}from"./use_video_player-o-emZCgG.js";var a=e();function o({url:e}){let{player:o,size:s}=i(t.toCDN(e));return a.jsx(n,{player:o,className:`cp-video`,style:s?{width:`100%`,aspectRatio:`${s.width} / ${s.height}`}:{width:`100%`,height:200},panelBuilder:r})}function s({url:e}){return a.jsx(o,{url:e},e)}export{s as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,I as t,k as n,tt as r}from"./app-Cg3z-In_.js";import{n as i}from"./voice_interaction_pick_logic-lerwuCuj.js";import{r as a}from"./voice_views-CfSK3fZo.js";var o=e(),s=r(function(){let e=n(i);return o.jsx(`div`,{className:`q-scaffold vi-page`,"data-testid":`voice-pick`,children:o.jsx(t,{status:e.status.get(),onRetry:()=>void e.voiceInteractionRoleList(),children:o.jsx(a,{logic:e,opts:{blob:!0}})})})});export{s as VoiceInteractionPickPage,s as default};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,Kt as t,k as n}from"./app-Cg3z-In_.js";import{i as r,t as i}from"./letter_list_logic-D7Iq6dgq.js";var a=class e extends i{classify=2;static get to(){return t.find(e)}},o=e(),s={title:`韵母学习`,name:e=>e.vowelName,infoRoute:`/mandarin/special/vowel/info`,finals:!0};function c(){return o.jsx(r,{logic:n(a),look:s})}export{s as LOOK,c as VowelPage,a as t};

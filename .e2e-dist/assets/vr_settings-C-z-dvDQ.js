@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{H as e,Jt as t}from"./app-Cg3z-In_.js";import{n,t as r}from"./simulation_settings-CiRYYMCJ.js";import{g as i}from"./late-BSNGeoru.js";var a={playerPage:t(()=>`/vr_web.html`)??``,docPreview:{webOfficePage:``,previewService:``,previewAccount1:``,previewAccount2:``}};function o(t,o={decode:!0}){let s=i(o.page??a.playerPage);if(!s||!r(s,o.hosts??n()))return;let c=o.decode?e.toCDN(function(e){try{return decodeURIComponent(e)}catch{return e}}(t.trim())):t;if(i(c))return s.origin+s.pathname+`?vrUrl=`+encodeURIComponent(c)}export{o as n,a as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e}from"./app-Cg3z-In_.js";var t=e(),n={2:[`试题组任务`,`#FFC107`],3:[`视频题任务`,`#536DFE`]};function r({task:e,number:r}){let[i,a]=n[e.questionType??0]??[`仿真任务`,`#FD3061`];return t.jsxs(`span`,{className:`vr-kind`,style:{background:a},children:[i,r??``]})}export{r as t};

@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{$ as e,dt as t,k as n}from"./app-Cg3z-In_.js";import{p as r}from"./late-BSNGeoru.js";import{t as i}from"./vr_landscape_frame-yHaraFPK.js";import{s as a}from"./vr_views-_dMdNUK9.js";import"./vr_pages-vIvgMDDM.js";var o=e(),s=class extends t{url;constructor(e){super(),this.url=e.url}};function c(){let e=n(s);return o.jsx(i,{children:o.jsxs(`div`,{className:`vr-page vr-full`,"data-testid":`vr-webview`,children:[o.jsx(r,{url:e.url,title:`网页`}),o.jsx(a,{})]})})}export{s as WebviewLogic,c as WebviewPage};

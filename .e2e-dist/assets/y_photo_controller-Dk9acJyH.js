@@ -1,2 +1,0 @@
-//# allFunctionsCalledOnLoad
-import{lt as e}from"./main-CSa_DAA9.js";import{ct as t}from"./app-Cg3z-In_.js";var n={open(n){return t.pushPage(`/newpractice/photo`,e,{src:n,heroTag:n,background:`#FFFFFF`})}};export{n as t};
