@@ -32,6 +32,17 @@ describe('Once', () => {
     stop();
   });
 
+  it('attempt gives the action\'s result, and none while a run is under way', async () => {
+    const once = new Once();
+    const d = deferred();
+    const first = once.attempt(async () => (await d.done, 'saved'));
+    expect(await once.attempt(async () => 'second')).toBeUndefined();
+    d.settle();
+    expect(await first).toBe('saved');
+    const rows = new OnceEach<string>();
+    expect(await rows.attempt('a', async () => true)).toBe(true);
+  });
+
   it('runLogged keeps a failure from the caller', async () => {
     await expect(new Once().runLogged(() => Promise.reject(new Error('x')))).resolves.toBeUndefined();
   });

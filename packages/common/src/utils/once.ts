@@ -25,6 +25,13 @@ export class Once {
     }
   }
 
+  /** As `run`, giving the action's result; none when a run was under way. */
+  async attempt<T>(action: () => Promise<T>): Promise<T | undefined> {
+    let result: T | undefined;
+    await this.run(async () => void (result = await action()));
+    return result;
+  }
+
   /** As `run`, for an action that tells its own failure (the request layer's toast): the failure is logged. */
   async runLogged(action: () => Promise<unknown>): Promise<void> {
     try {
@@ -55,6 +62,13 @@ export class OnceEach<K> {
     } finally {
       runInAction(() => this.running.delete(key));
     }
+  }
+
+  /** As `run`, giving the action's result; none when the key's run was under way. */
+  async attempt<T>(key: K, action: () => Promise<T>): Promise<T | undefined> {
+    let result: T | undefined;
+    await this.run(key, async () => void (result = await action()));
+    return result;
   }
 
   async runLogged(key: K, action: () => Promise<unknown>): Promise<void> {

@@ -40,12 +40,17 @@ describe('the classic chapter page', () => {
     expect([logic.currentProcess.get()?.processName, logic.isOpen.get()]).toEqual(['课前预习', false]);
   });
 
-  it('a task process closed before the wait is over saves its last text, once', async () => {
+  /** The task controller of the first process, its saves spied on. */
+  const firstTask = async () => {
     const logic = await info();
     logic.changeProcess(logic.processList[0]);
     const task = new ChapterTaskLogic();
     await task.onInit();
-    const save = vi.spyOn(task, 'processUpdateContent').mockResolvedValue();
+    return { task, save: vi.spyOn(task, 'processUpdateContent').mockResolvedValue() };
+  };
+
+  it('a task process closed before the wait is over saves its last text, once', async () => {
+    const { task, save } = await firstTask();
     vi.useFakeTimers();
     try {
       task.text.set('预习第一节');
@@ -60,11 +65,7 @@ describe('the classic chapter page', () => {
   });
 
   it('a task process saves its text 2 s after the last change, once, with the latest text', async () => {
-    const logic = await info();
-    logic.changeProcess(logic.processList[0]);
-    const task = new ChapterTaskLogic();
-    await task.onInit();
-    const save = vi.spyOn(task, 'processUpdateContent').mockResolvedValue();
+    const { task, save } = await firstTask();
     vi.useFakeTimers();
     try {
       task.text.set('预习');

@@ -167,8 +167,6 @@ export class ChapterInfoLogic extends BaseController {
 
   /** Runs one change of the process list unless another is on its way; tells whether it was made. */
   private async edit(change: () => Promise<boolean>): Promise<boolean> {
-    let made = false;
-    await this.editing.run(async () => void (made = await change()));
-    return made;
+    return (await this.editing.attempt(change)) ?? false;
   }
 }

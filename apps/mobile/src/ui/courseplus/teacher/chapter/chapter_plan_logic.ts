@@ -205,52 +205,22 @@ export class ChapterPlanLogic extends BaseController {
   }
 
   addPlanPractice(body: PlanPracticeEntity): Promise<void> {
-    return this.editing.run(async () => {
-      try {
-        if (body.activeRequestBody) await CourseApi.planActiveAddV2(this.courseId, body, { owner: this });
-        else await CourseApi.planActiveAdd(this.courseId, body, { owner: this });
-      } catch (e) {
-        Log.w(String(e));
-        return;
-      }
-      if (!this.isClosed) await this.planDetail(this.currentPage.get());
+    return this.change(async () => {
+      if (body.activeRequestBody) await CourseApi.planActiveAddV2(this.courseId, body, { owner: this });
+      else await CourseApi.planActiveAdd(this.courseId, body, { owner: this });
     });
   }
 
   deletePractice(item: PlanActiveEntity): Promise<void> {
-    return this.editing.run(async () => {
-      try {
-        await CourseApi.planActiveDelete(this.courseId, this.planId, item.relevanceId ?? '', item.type ?? 0, { owner: this });
-      } catch (e) {
-        Log.w(String(e));
-        return;
-      }
-      if (!this.isClosed) await this.planDetail(this.currentPage.get());
-    });
+    return this.change(() => CourseApi.planActiveDelete(this.courseId, this.planId, item.relevanceId ?? '', item.type ?? 0, { owner: this }));
   }
 
   moveActiveTo(item: PlanActiveEntity, page: number): Promise<void> {
-    return this.editing.run(async () => {
-      try {
-        await CourseApi.planMoveActive(this.courseId, item.id ?? '', page, { owner: this });
-      } catch (e) {
-        Log.w(String(e));
-        return;
-      }
-      if (!this.isClosed) await this.planDetail(this.currentPage.get());
-    });
+    return this.change(() => CourseApi.planMoveActive(this.courseId, item.id ?? '', page, { owner: this }));
   }
 
   planAdd(plan: CoursepPlanEntity): Promise<void> {
-    return this.editing.run(async () => {
-      try {
-        await CourseApi.planAdd(this.courseId, plan, { owner: this });
-      } catch (e) {
-        Log.w(String(e));
-        return;
-      }
-      if (!this.isClosed) await this.planDetail(this.currentPage.get());
-    });
+    return this.change(() => CourseApi.planAdd(this.courseId, plan, { owner: this }));
   }
 
   /** Picks one ppt or pptx file, uploads it and stores it as the plan. */
@@ -291,6 +261,19 @@ export class ChapterPlanLogic extends BaseController {
         return;
       }
       runInAction(() => this.plan.set(undefined));
+    });
+  }
+
+  /** Sends one change of the plan unless another is on its way, then reads the page on show again while the page is open. */
+  private change(send: () => Promise<unknown>): Promise<void> {
+    return this.editing.run(async () => {
+      try {
+        await send();
+      } catch (e) {
+        Log.w(String(e));
+        return;
+      }
+      if (!this.isClosed) await this.planDetail(this.currentPage.get());
     });
   }
 }

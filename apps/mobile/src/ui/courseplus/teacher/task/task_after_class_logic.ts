@@ -62,22 +62,14 @@ export class TaskAfterClassLogic extends BaseController {
   }
 
   async updateAfter(id: string, practiceName: string): Promise<boolean> {
-    let done = false;
-    await this.changing.run(id, async () => {
-      done = await sendThen(() => ResourceApi.courseChapterAfterUpdate(this.info.courseId, this.info.chapterId, id, practiceName, { owner: this }), () => this.getList());
-    });
-    return done;
+    return (await this.changing.attempt(id, () =>
+      sendThen(() => ResourceApi.courseChapterAfterUpdate(this.info.courseId, this.info.chapterId, id, practiceName, { owner: this }), () => this.getList()),
+    )) ?? false;
   }
 
   async deleteAfter(id: string): Promise<boolean> {
-    let done = false;
-    await this.changing.run(id, async () => {
-      done = await sendThen(
-        () => ResourceApi.courseChapterAfterDelete(this.info.courseId, id, { owner: this }),
-        () => runInAction(() => this.list.replace(this.list.filter((x) => x.id !== id))),
-      );
-    });
-    return done;
+    const removed = () => runInAction(() => this.list.replace(this.list.filter((x) => x.id !== id)));
+    return (await this.changing.attempt(id, () => sendThen(() => ResourceApi.courseChapterAfterDelete(this.info.courseId, id, { owner: this }), removed))) ?? false;
   }
 
   /** Opens video answering and question groups with their entry; both pages work on the course and chapter of this area. */

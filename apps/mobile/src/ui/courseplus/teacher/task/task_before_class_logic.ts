@@ -48,21 +48,13 @@ export class TaskBeforeClassLogic extends BaseController {
   }
 
   async updateTiny(id: string, tinyName: string): Promise<boolean> {
-    let done = false;
-    await this.changing.run(id, async () => {
-      done = await sendThen(() => CourseApi.courseChapterTinyUpdate(this.info.courseId, this.info.chapterId, id, tinyName, { owner: this }), () => this.getList());
-    });
-    return done;
+    return (await this.changing.attempt(id, () =>
+      sendThen(() => CourseApi.courseChapterTinyUpdate(this.info.courseId, this.info.chapterId, id, tinyName, { owner: this }), () => this.getList()),
+    )) ?? false;
   }
 
   async deleteTiny(id: string): Promise<boolean> {
-    let done = false;
-    await this.changing.run(id, async () => {
-      done = await sendThen(
-        () => CourseApi.courseChapterTinyDelete(this.info.courseId, id, { owner: this }),
-        () => runInAction(() => this.list.replace(this.list.filter((x) => x.id !== id))),
-      );
-    });
-    return done;
+    const removed = () => runInAction(() => this.list.replace(this.list.filter((x) => x.id !== id)));
+    return (await this.changing.attempt(id, () => sendThen(() => CourseApi.courseChapterTinyDelete(this.info.courseId, id, { owner: this }), removed))) ?? false;
   }
 }
