@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { MegagameClientSettingEntity } from '../../../../data/entity/megagame_client_setting_entity';
@@ -6,6 +6,7 @@ import type { MegagameEntity } from '../../../../data/entity/megagame_entity';
 import { MegagameProcessEntity } from '../../../../data/entity/megagame_process_entity';
 import { MegagameApi } from '../../../../net/api/megagame_api';
 import { ExamType, STAGES } from '../megagame_question_type';
+import { switchClientSetting } from './client_setting_save';
 
 /** The practice stages: every stage but 8. */
 export const PRACTICE_STAGES = STAGES.filter((s) => s.type !== 8).map((s) => s.type);
@@ -20,6 +21,8 @@ export class MegagamePracticeSettingLogic extends BaseController {
   readonly clientSettings = observable.array<MegagameClientSettingEntity>([], { deep: false });
   /** The client settings' own load: a failure shows its retry on the other-settings tab, not an empty list. */
   readonly clientStatus = observable.box(RequestStatus.loading);
+  /** An answering-device switch on its way: the device radios wait for it. */
+  readonly clientSaving = new Once();
   readonly tab = observable.box(0);
   /** Bumped when a stage changed in place. */
   readonly version = observable.box(0);
@@ -142,19 +145,7 @@ export class MegagamePracticeSettingLogic extends BaseController {
     if (fresh?.id) stage.id = fresh.id;
   }
 
-  async updateClientSetting(setting: MegagameClientSettingEntity, clientCtl: number): Promise<void> {
-    const before = setting.clientCtl;
-    setting.clientCtl = clientCtl;
-    this.changed();
-    try {
-      await MegagameApi.clientSettingAdd(this.megagame.id ?? '', ExamType.practice, [...this.clientSettings], { owner: this });
-    } catch (e) {
-      Log.w('答题设备: ' + String(e));
-      // a refused switch goes back to what the platform holds
-      if (setting.clientCtl === clientCtl) {
-        setting.clientCtl = before;
-        this.changed();
-      }
-    }
+  updateClientSetting(setting: MegagameClientSettingEntity, clientCtl: number): Promise<void> {
+    return switchClientSetting(this.clientSaving, this.clientSettings, setting, clientCtl, (list) => MegagameApi.clientSettingAdd(this.megagame.id ?? '', ExamType.practice, list, { owner: this }), () => this.changed());
   }
 }

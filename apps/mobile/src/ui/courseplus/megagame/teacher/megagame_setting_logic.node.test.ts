@@ -1,4 +1,5 @@
 import { AlertAction, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { MegagameEntity } from '../../../../data/entity/megagame_entity';
@@ -291,5 +292,62 @@ describe('score rule', () => {
     const afterRefusal = logic.scoreRule.get().scoreRule;
     await logic.updateScoreRule(1);
     expect([afterRefusal, logic.scoreRule.get().scoreRule]).toEqual([2, 1]);
+  });
+});
+
+describe('one change at a time', () => {
+  const ADD = '/newmegagame/clientSetting/v1/add';
+  const RULE = '/newmegagame/scoreRule/addOrUpdate';
+  const devices = (logic: { clientSettings: MegagameClientSettingEntity[] }) => {
+    const a = Object.assign(new MegagameClientSettingEntity(), { id: 'cs1', mId: 'mg1', questionType: 'q1', clientCtl: 1 });
+    const b = Object.assign(new MegagameClientSettingEntity(), { id: 'cs2', mId: 'mg1', questionType: 'q2', clientCtl: 1 });
+    logic.clientSettings.replace([a, b]);
+    return [a, b];
+  };
+
+  it.each([
+    ['contest settings', async () => new MegagameSettingLogic({ course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }), megagame: megagame() })],
+    ['practice settings', async () => new (await import('./megagame_practice_setting_logic')).MegagamePracticeSettingLogic({ course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }), megagame: megagame() })],
+  ])('%s: a device switch while one is out sends nothing; a refused one goes back, is told and frees the radios', async (_, make) => {
+    const logic = await make();
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.clientStatus.get()).toBe(RequestStatus.success));
+    const [a, b] = devices(logic);
+    const release = fx.f.dev.platform.hold('POST', ADD, { first: true });
+    const first = logic.updateClientSetting(a, 2);
+    expect([a.clientCtl, logic.clientSaving.busy]).toEqual([2, true]);
+    await logic.updateClientSetting(b, 2);
+    await vi.waitFor(() => expect(sent('POST', ADD)).toHaveLength(1));
+    release();
+    await first;
+    const body = sent('POST', ADD)[0].body as { settingList: Array<{ id: string; clientCtl: number }> };
+    expect([body.settingList.map((s) => [s.id, s.clientCtl]), a.clientCtl, b.clientCtl, logic.clientSaving.busy]).toEqual([[['cs1', 2], ['cs2', 1]], 2, 1, false]);
+
+    fx.f.dev.platform.answer('POST', ADD, refused, { once: true });
+    const refuse = fx.f.dev.platform.hold('POST', ADD, { first: true });
+    const second = logic.updateClientSetting(b, 2);
+    await logic.updateClientSetting(a, 1);
+    await vi.waitFor(() => expect(sent('POST', ADD)).toHaveLength(2));
+    refuse();
+    await second;
+    expect([a.clientCtl, b.clientCtl, logic.clientSaving.busy, toast()]).toEqual([2, 1, false, '答题方式未保存：服务繁忙']);
+    await logic.updateClientSetting(b, 2);
+    expect([sent('POST', ADD).length, b.clientCtl]).toEqual([3, 2]);
+  });
+
+  it('a rule chosen while one is out sends nothing; a refused one goes back, is told and frees the radios', async () => {
+    const logic = await settings();
+    runInAction(() => logic.scoreRule.set({ megaId: 'mg1', scoreRule: 1 }));
+    fx.f.dev.platform.answer('POST', RULE, refused, { once: true });
+    const release = fx.f.dev.platform.hold('POST', RULE, { first: true });
+    const first = logic.updateScoreRule(2);
+    expect([logic.scoreRule.get().scoreRule, logic.ruleSaving.busy]).toEqual([2, true]);
+    await logic.updateScoreRule(1);
+    await vi.waitFor(() => expect(sent('POST', RULE)).toHaveLength(1));
+    release();
+    await first;
+    expect([sent('POST', RULE).length, logic.scoreRule.get().scoreRule, logic.ruleSaving.busy, toast()]).toEqual([1, 1, false, '评分类别未保存：服务繁忙']);
+    await logic.updateScoreRule(2);
+    expect([(sent('POST', RULE)[1].body as { scoreRule: number }).scoreRule, logic.scoreRule.get().scoreRule]).toEqual([2, 2]);
   });
 });

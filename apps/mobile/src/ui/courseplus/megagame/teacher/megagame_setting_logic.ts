@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, CustomDateUtils, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { AlertAction, BaseController, CustomDateUtils, Log, Once, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { MegagameClientSettingEntity } from '../../../../data/entity/megagame_client_setting_entity';
@@ -9,6 +9,7 @@ import type { MegagameScoreEntity } from '../../../../data/entity/megagame_score
 import { MegagameApi } from '../../../../net/api/megagame_api';
 import { ExamType, MegagameProcessType, STAGES } from '../megagame_question_type';
 import { timeOf } from '../megagame_times';
+import { switchClientSetting } from './client_setting_save';
 
 export interface MegagameSettingArgs {
   course: CourseInfoEntity;
@@ -55,6 +56,10 @@ export class MegagameSettingLogic extends BaseController {
   private readonly loads = { scores: RequestStatus.loading, stages: RequestStatus.loading };
   /** True once the score list has been loaded; only a loaded list goes to the score settings. */
   readonly scoresLoaded = observable.box(false);
+  /** A scoring rule on its way: the rule's radios wait for it. */
+  readonly ruleSaving = new Once();
+  /** An answering-device switch on its way: the device radios wait for it. */
+  readonly clientSaving = new Once();
 
   constructor(args: MegagameSettingArgs) {
     super();
@@ -336,32 +341,23 @@ export class MegagameSettingLogic extends BaseController {
     if (fresh?.id) stage.id = fresh.id;
   }
 
+  /** One rule at a time, shown at once; a refused one goes back to the rule the platform holds and is told. */
   async updateScoreRule(value: number | undefined): Promise<void> {
-    const before = this.scoreRule.get();
-    const rule = { ...before, scoreRule: value };
+    if (this.ruleSaving.busy) return;
+    const held = this.scoreRule.get();
+    if (held.scoreRule === value) return;
+    const rule = { ...held, scoreRule: value };
     runInAction(() => this.scoreRule.set(rule));
     try {
-      await MegagameApi.scoreRuleUpdate(rule, { owner: this });
+      await this.ruleSaving.run(() => MegagameApi.scoreRuleUpdate(rule, { owner: this }));
     } catch (e) {
       Log.w('评分规则: ' + String(e));
-      // a refused rule does not stay chosen
-      if (this.scoreRule.get() === rule) runInAction(() => this.scoreRule.set(before));
+      if (this.scoreRule.get() === rule) runInAction(() => this.scoreRule.set(held));
+      ToastUtils.showFailure('评分类别未保存', e);
     }
   }
 
-  async updateClientSetting(setting: MegagameClientSettingEntity, clientCtl: number): Promise<void> {
-    const before = setting.clientCtl;
-    setting.clientCtl = clientCtl;
-    this.changed();
-    try {
-      await MegagameApi.clientSettingAdd(this.megagame.id ?? '', this.examType, [...this.clientSettings], { owner: this });
-    } catch (e) {
-      Log.w('答题设备: ' + String(e));
-      // a refused switch goes back to what the platform holds
-      if (setting.clientCtl === clientCtl) {
-        setting.clientCtl = before;
-        this.changed();
-      }
-    }
+  updateClientSetting(setting: MegagameClientSettingEntity, clientCtl: number): Promise<void> {
+    return switchClientSetting(this.clientSaving, this.clientSettings, setting, clientCtl, (list) => MegagameApi.clientSettingAdd(this.megagame.id ?? '', this.examType, list, { owner: this }), () => this.changed());
   }
 }

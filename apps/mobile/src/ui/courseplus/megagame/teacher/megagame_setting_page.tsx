@@ -157,16 +157,17 @@ const NumberTab = observer(function NumberTab({ logic }: { logic: MegagameSettin
 const OtherTab = observer(function OtherTab({ logic }: { logic: MegagameSettingLogic }) {
   logic.version.get();
   const rule = logic.scoreRule.get().scoreRule;
+  const ruleBusy = logic.ruleSaving.busy;
   return (
     <div className="mg-list">
-      <div className="mg-card mg-stage" role="radiogroup" aria-label="评分类别">
+      <div className="mg-card mg-stage" role="radiogroup" aria-label="评分类别" aria-busy={ruleBusy || undefined}>
         <b>评分类别：</b>
         {[
           [1, '去掉最低分及最高分'],
           [2, '取平均分'],
         ].map(([v, label]) => (
           <label key={v} className="mg-radio">
-            <input type="radio" name="scoreRule" checked={rule === v} disabled={logic.isReferee} onChange={() => void logic.updateScoreRule(v as number)} />
+            <input type="radio" name="scoreRule" checked={rule === v} disabled={logic.isReferee || ruleBusy} onChange={() => void logic.updateScoreRule(v as number)} />
             {label}
           </label>
         ))}
