@@ -149,6 +149,22 @@ describe('the teacher course home', () => {
     expect(logic.courseValue.classInfos?.some((k) => k.id === first.id)).toBe(false);
   });
 
+  it('重命名 answers the name page: true once the platform took the name; a refused one or one while another is out is false and keeps the row', async () => {
+    const UPDATE = '/organ/classInfo/v1/update';
+    const logic = open(course());
+    await settle(() => !!logic.courseValue.classInfos?.length);
+    const first = logic.courseValue.classInfos![0];
+    const named = (className: string) => new ClassInfoEntity().fromJson({ ...first.toJson(), className });
+    fx.f.dev.platform.answer('PUT', UPDATE, failB(500, '班级名称重复'), { once: true });
+    expect([await logic.updateClassName(named('重名')), logic.courseValue.classInfos![0].className, logic.classSaving.busy]).toEqual([false, first.className, false]);
+    const release = fx.f.dev.platform.hold('PUT', UPDATE, { first: true });
+    const taken = logic.updateClassName(named('护理5班'));
+    expect(await logic.updateClassName(named('护理6班'))).toBe(false);
+    release();
+    expect([await taken, logic.courseValue.classInfos![0].className]).toEqual([true, '护理5班']);
+    expect(fx.f.dev.platform.received.filter((r) => r.method === 'PUT' && r.url.startsWith(UPDATE))).toHaveLength(2);
+  });
+
   it('新建班级 answers the text page: true once the platform took the class; a refused or second name while one is out is false and adds nothing', async () => {
     const ADD = '/course/courseInfo/v1/addClass';
     const logic = open(course());

@@ -313,17 +313,21 @@ export class TeacherCourseLogic extends BaseController {
     return added;
   }
 
-  updateClassName(k: ClassInfoEntity): Promise<void> {
-    return this.classSaving.run(async () => {
+  /** Saves the class with its new name; whether the platform took it (nothing is sent while another class change is out). */
+  async updateClassName(k: ClassInfoEntity): Promise<boolean> {
+    const taken = await this.classSaving.attempt(async () => {
       try {
         await OrganApi.classInfoUpdate(k, { owner: this });
-        const c = this.courseValue;
-        c.classInfos = (c.classInfos ?? []).map((x) => (x.id === k.id ? k : x));
-        this.publish();
       } catch (e) {
         Log.w(String(e));
+        return false;
       }
+      const c = this.courseValue;
+      c.classInfos = (c.classInfos ?? []).map((x) => (x.id === k.id ? k : x));
+      this.publish();
+      return true;
     });
+    return taken === true;
   }
 
   deleteClass(id: string): Promise<void> {

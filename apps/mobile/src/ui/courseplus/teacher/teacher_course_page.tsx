@@ -14,6 +14,7 @@ import { showClassQr } from '../../../widget/qr_dialog';
 import { usePopResult } from '../pop_result';
 import { toggleScreenCast } from '../screen_cast_actions';
 import type { UpdateTextArgs } from '../update_text_logic';
+import type { UpdateNameArgs } from '../../common/update_text_page';
 import { showCourseNameHideDialog } from './course_name_hide_dialog';
 import { showCourseDataDisplayDialog } from './data_display/course_data_display_dialog';
 import type { CourseFunctionEntity } from '../../../data/entity/course_function_entity';
@@ -95,11 +96,10 @@ const CourseHead = observer(function CourseHead({ logic }: { logic: TeacherCours
 function ClassRow({ logic, k }: { logic: TeacherCourseLogic; k: ClassInfoEntity }) {
   const rename = async () => {
     if (logic.classSaving.busy) return;
-    const text = await rootNavigator.push<string>('/common/updateName', { title: '重命名', text: k.className ?? '' });
-    if (typeof text !== 'string') return;
-    // a copy: the row keeps its name until the platform accepted the new one
-    const renamed = new ClassInfoEntity().fromJson({ ...k.toJson(), className: text });
-    void logic.updateClassName(renamed);
+    // the name page stays open with the name until the platform took it; the row keeps its name until then
+    const save = (name: string) => logic.updateClassName(new ClassInfoEntity().fromJson({ ...k.toJson(), className: name }));
+    const args: UpdateNameArgs = { title: '重命名', text: k.className ?? '', save };
+    await rootNavigator.push<string>('/common/updateName', args);
   };
   const remove = async () => {
     if (logic.classSaving.busy) return;

@@ -30,11 +30,15 @@ export class AddGroupEvent extends GroupEvent {
     super();
   }
 }
-/** Saves a group; with `groupName`, renames it: the new name shows at once and goes back if the platform refuses it. */
+/**
+ * Saves a group; with `groupName`, renames it: the new name shows at once and goes back if the platform refuses it.
+ * With `taken`, the group keeps its name until the platform took the new one, and `taken` hears whether it did.
+ */
 export class UpdateGroupEvent extends GroupEvent {
   constructor(
     readonly group: GroupInfoEntity,
     readonly groupName?: string,
+    readonly taken?: (saved: boolean) => void,
   ) {
     super();
   }
@@ -71,6 +75,12 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
     this.add(new DeleteGroupEvent(group));
   }
 
+  /** Renames the group once the platform took the name; whether it did (a refusal is told, the group keeps its name). */
+  renameGroup(group: GroupInfoEntity, name: string): Promise<boolean> {
+    if (this.isClosed) return Promise.resolve(false);
+    return new Promise((resolve) => this.add(new UpdateGroupEvent(group, name, resolve)));
+  }
+
   private async _load(e: LoadEvent, emit: (s: GroupState) => void): Promise<void> {
     let groups: GroupInfoEntity[];
     try {
@@ -93,6 +103,7 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
   }
 
   private async _update(e: UpdateGroupEvent, emit: (s: GroupState) => void): Promise<void> {
+    if (e.taken) return this._rename(e.group, e.groupName ?? '', e.taken, emit);
     const g = e.group;
     const before = g.groupName;
     const renamed = e.groupName !== undefined;
@@ -111,6 +122,19 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
       return;
     }
     emit(this.state.copyWith());
+  }
+
+  private async _rename(g: GroupInfoEntity, name: string, taken: (saved: boolean) => void, emit: (s: GroupState) => void): Promise<void> {
+    try {
+      await OrganApi.classGroupUpdate(g.groupId ?? '', name, { owner: this.owner });
+    } catch (err) {
+      Log.w('小组未保存: ' + String(err));
+      ToastUtils.showFailure('小组名称未修改', err);
+      return taken(false);
+    }
+    g.groupName = name;
+    emit(this.state.copyWith());
+    taken(true);
   }
 
   private async _delete(e: DeleteGroupEvent, emit: (s: GroupState) => void): Promise<void> {

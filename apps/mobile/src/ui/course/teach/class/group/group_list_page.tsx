@@ -10,15 +10,17 @@ import { ImageAsset } from '../../../../../widget/image_asset';
 import { showClassGroupQr } from '../../../../../widget/qr_dialog';
 import { NoPage } from '../../../../common/no_page';
 import { ActiveListBloc } from '../../active/active_list_bloc';
-import { AddGroupEvent, GroupBloc, GroupState, LoadEvent, UpdateGroupEvent } from './group_bloc';
+import type { UpdateNameArgs } from '../../../../common/update_text_page';
+import { AddGroupEvent, GroupBloc, GroupState, LoadEvent } from './group_bloc';
 import '../class.css';
 
 /** Name and count are passed beside the group so that a change in place draws the row again. */
 const GroupRow = observer(function GroupRow({ bloc, group }: { bloc: GroupBloc; group: GroupInfoEntity; name: string | undefined; count: number | undefined }) {
   const open = () => void NavigatorUtils.pushBloc('/course/teach/class/group/student', bloc, { params: { groupId: group.groupId ?? '', classId: group.classId ?? '' } });
   const rename = async () => {
-    const text = await rootNavigator.push<string>('/common/updateName', { title: '修改小组名称', text: group.groupName ?? '' });
-    if (typeof text === 'string') bloc.add(new UpdateGroupEvent(group, text));
+    // the name page stays open with the name until the platform took it
+    const args: UpdateNameArgs = { title: '修改小组名称', text: group.groupName ?? '', save: (name) => bloc.renameGroup(group, name) };
+    await rootNavigator.push<string>('/common/updateName', args);
   };
   const remove = async () => {
     if ((await showAlertDialog({ title: '是否删除该小组？', isWaring: true })) === AlertAction.Positive) bloc.deleteGroup(group);
