@@ -298,7 +298,7 @@ describe('score rule', () => {
 describe('one change at a time', () => {
   const ADD = '/newmegagame/clientSetting/v1/add';
   const RULE = '/newmegagame/scoreRule/addOrUpdate';
-  const devices = (logic: { clientSettings: MegagameClientSettingEntity[] }) => {
+  const devices = (logic: { clientSettings: { replace(list: MegagameClientSettingEntity[]): unknown } }) => {
     const a = Object.assign(new MegagameClientSettingEntity(), { id: 'cs1', mId: 'mg1', questionType: 'q1', clientCtl: 1 });
     const b = Object.assign(new MegagameClientSettingEntity(), { id: 'cs2', mId: 'mg1', questionType: 'q2', clientCtl: 1 });
     logic.clientSettings.replace([a, b]);
