@@ -17,6 +17,7 @@ const keptAreaPages: Record<string, () => Promise<unknown>> = {
   mdgameAnswer: () => import('../ui/megagame/mdgame/student/exam/contest_kept'),
   mdgameHandIn: () => import('../ui/megagame/mdgame/student/exam/contest_kept'),
   megagameSheet: () => import('../ui/courseplus/megagame/student/question/kept_sheet_answers'),
+  practiceJoin: () => import('../ui/courseplus/student/chapter3/student_chapter3_info_logic'),
   questionGroup: () => import('../ui/courseplus/student/practice/question_group/question_group_logic'),
   questionVideo: () => import('../ui/courseplus/student/practice/question_video/question_video_logic'),
   taskHandIn: () => import('../ui/task/student/task_answer_logic'),
