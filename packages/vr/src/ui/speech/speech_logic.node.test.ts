@@ -45,7 +45,7 @@ afterEach(() => Get.reset());
 
 describe('the speech record', () => {
   it('a record cut on its way waits on the page with a retry, which gives it to the platform once', async () => {
-    const logic = new SpeechLogic({ task: Object.assign(new TaskEntity(), { id: 't1' }) });
+    const logic = new SpeechLogic({ task: Object.assign(new TaskEntity(), { id: 't1' }), type: 1 });
     const answer = { id: 'pa1', questionId: 'q1', evaluation: Object.assign(new ChapterResult(), { totalScore: '86.6', fluencyScore: '73.9' }) } as SpeechAnswer;
     reply = () => ({ drop: true });
     await logic.record(answer);
