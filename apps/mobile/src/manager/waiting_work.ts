@@ -7,6 +7,7 @@ import type { AlertDialogOptions } from '../widget/alert_dialog';
 
 /** The pages whose answers are kept by area: loaded for their resend when the user has some waiting. */
 const keptAreaPages: Record<string, () => Promise<unknown>> = {
+  activeDubbing: () => import('../ui/active/student/dubbing/student_dubbing_logic'),
   bankPractice: () => import('../ui/question/answer/bank_answers'),
   battlePoints: () => import('../ui/competition/game/game_points'),
   bankSpeech: () => import('../ui/question/answer/speech/speech_answer_logic'),
@@ -17,6 +18,7 @@ const keptAreaPages: Record<string, () => Promise<unknown>> = {
   mdgameAnswer: () => import('../ui/megagame/mdgame/student/exam/contest_kept'),
   mdgameHandIn: () => import('../ui/megagame/mdgame/student/exam/contest_kept'),
   megagameSheet: () => import('../ui/courseplus/megagame/student/question/kept_sheet_answers'),
+  practiceJoin: () => import('../ui/courseplus/student/chapter3/student_chapter3_info_logic'),
   questionGroup: () => import('../ui/courseplus/student/practice/question_group/question_group_logic'),
   questionVideo: () => import('../ui/courseplus/student/practice/question_video/question_video_logic'),
   taskHandIn: () => import('../ui/task/student/task_answer_logic'),

@@ -1,6 +1,6 @@
 import type { ChapterResult } from '@qelso/bridges/src/xf_speech/src/speech_result';
 import { XfSpeech } from '@qelso/bridges/src/xf_speech/xf_speech';
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Get, Log, Once, RequestStatus } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { SpeechAnswer, SpeechQuestionEntity } from '../../data/entity/speech_question_entity';
@@ -63,6 +63,10 @@ export class SpeechLogic extends BaseController {
   readonly status = observable.box(RequestStatus.loading);
   readonly pageIndex = observable.box(0);
   readonly evaluating = observable.box(false);
+  /** The records whose post failed, oldest first: they go again by `resend` and before the next record. */
+  readonly unsent = observable.array<SpeechRecordEntity>([], { deep: false });
+  /** The retry of the unsent records. */
+  readonly resending = new Once();
 
   constructor(args: TaskArgs) {
     super();
@@ -111,15 +115,36 @@ export class SpeechLogic extends BaseController {
     runInAction(() => this.evaluating.set(flag));
   }
 
-  /** Sends the evaluation of the answer it belongs to. */
+  /** Sends the evaluation of the answer it belongs to, after the records still unsent. */
   async record(answer: SpeechAnswer): Promise<void> {
     const r = answer.evaluation;
     if (!r) return;
     const taskId = Get.isRegistered(TaskLogic) ? TaskLogic.to.task.get().id : this.task.id;
+    const rec = speechRecord(answer, r, taskId);
+    await this.resend();
+    await this.post(rec);
+  }
+
+  /** Sends the unsent records again, oldest first; stops at the first that fails again. */
+  resend(): Promise<void> {
+    return this.resending.run(async () => {
+      for (const rec of [...this.unsent]) if (!(await this.post(rec))) return;
+    });
+  }
+
+  /** Posts one record; a failure (told by the request) keeps it for a retry. */
+  private async post(rec: SpeechRecordEntity): Promise<boolean> {
     try {
-      await ServerApi.speechQuestionRecord(speechRecord(answer, r, taskId), this);
+      // a write outlives the page: no owner cancels it
+      await ServerApi.speechQuestionRecord(rec);
+      runInAction(() => this.unsent.remove(rec));
+      return true;
     } catch (e) {
       Log.w(String(e));
+      runInAction(() => {
+        if (!this.unsent.includes(rec)) this.unsent.push(rec);
+      });
+      return false;
     }
   }
 }

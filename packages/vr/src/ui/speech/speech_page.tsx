@@ -53,6 +53,14 @@ export const SpeechPage = observer(function SpeechPage() {
             <Outline2Text text={logic.task.taskName ?? ''} fontSize={13} />
           </span>
         </div>
+        {logic.unsent.length ? (
+          <div className="vr-speech-unsent" role="alert">
+            <span>{`${logic.unsent.length}条评测记录未能提交`}</span>
+            <button type="button" className="vr-speech-retry" disabled={logic.resending.busy} onClick={() => void logic.resend()}>
+              重试
+            </button>
+          </div>
+        ) : null}
         <RequestScaffold status={logic.status.get()} errorText="加载失败,点击重试" onRetry={() => void logic.getQuestionDetail()}>
           <div className="vr-speech-practice">
             <button type="button" className="vr-speech-arrow" aria-label="上一条" disabled={index === 0} aria-disabled={locked} onClick={() => step(-1)}>

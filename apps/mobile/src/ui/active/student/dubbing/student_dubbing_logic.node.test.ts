@@ -1,12 +1,13 @@
-import { RequestStatus, rootNavigator } from '@qelso/common';
+import { RequestStatus, SqlManager, rootNavigator } from '@qelso/common';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { dubbingVideos } from '../../../../../../../tools/dev-platform/src/routes/dubbing';
+import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
-import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { cut, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { useDubbingDoubles } from '../../../courseplus/student/practice/dubbing/dubbing_test_support';
-import { StudentDubbingLogic } from './student_dubbing_logic';
+import { SCORE_KEPT, StudentDubbingLogic, dubbingScores } from './student_dubbing_logic';
 
 const t = useCourseFixture(student01);
 const ACTIVE = '1800000000000000719';
@@ -30,6 +31,8 @@ async function open(activeStatus: number) {
   return logic;
 }
 
+const rows = () => t.fx.f.dev.platform.table('course', 'records').filter((r) => r.kind === 'dubbing' && r.practiceId === ACTIVE);
+
 async function take(logic: StudentDubbingLogic) {
   await logic.startDubbing();
   await logic.stopDubbing();
@@ -37,17 +40,42 @@ async function take(logic: StudentDubbingLogic) {
 
 describe('dubbing activity', () => {
   it('a failed score record is kept and sent again with the next score, never counted lost', async () => {
-    const logic = await open(2);
-    await vi.waitFor(() => expect(logic.stampVersion).toBe('asv-719'));
-    t.script('POST', RECORD, failB(500, '保存失败'));
-    await take(logic);
-    await vi.waitFor(() => expect(logic.unsaved.size).toBe(1));
-    t.fx.f.dev.platform.answers.delete(`POST ${RECORD}`);
-    await take(logic);
-    const rows = () => t.fx.f.dev.platform.table('course', 'records').filter((r) => r.kind === 'dubbing' && r.practiceId === ACTIVE);
-    await vi.waitFor(() => expect(rows().map((r) => [r.fragmentId, r.type, r.stampVersion, r.totalScore])).toEqual([['df7191', 2, 'asv-719', 86.7]]));
-    expect(logic.unsaved.size).toBe(0);
-    logic.onClose();
+    await freshDatabase();
+    try {
+      const logic = await open(2);
+      await vi.waitFor(() => expect(logic.stampVersion).toBe('asv-719'));
+      t.script('POST', RECORD, failB(500, '保存失败'));
+      await take(logic);
+      await vi.waitFor(async () => expect(await dubbingScores.waiting(ACTIVE)).toBe(true));
+      t.fx.f.dev.platform.answers.delete(`POST ${RECORD}`);
+      await take(logic);
+      await vi.waitFor(() => expect(rows().map((r) => [r.fragmentId, r.type, r.stampVersion, r.totalScore])).toEqual([['df7191', 2, 'asv-719', 86.7]]));
+      await vi.waitFor(async () => expect(await dubbingScores.waiting(ACTIVE)).toBe(false));
+      logic.onClose();
+    } finally {
+      await SqlManager.close();
+    }
+  });
+
+  it('a score cut on its way is kept on the device past the page and saved once at its next opening', async () => {
+    await freshDatabase();
+    try {
+      const first = await open(2);
+      await vi.waitFor(() => expect(first.stampVersion).toBe('asv-719'));
+      const before = rows().length;
+      await cut(async () => {
+        await take(first);
+        await vi.waitFor(async () => expect(await dubbingScores.waiting(ACTIVE)).toBe(true));
+      });
+      expect([rows().length - before, t.toast()]).toEqual([0, SCORE_KEPT]);
+      first.onClose();
+      const again = await open(2);
+      await vi.waitFor(async () => expect(await dubbingScores.waiting(ACTIVE)).toBe(false));
+      expect(rows().slice(before).map((r) => [r.fragmentId, r.type, r.stampVersion, r.totalScore])).toEqual([['df7191', 2, 'asv-719', 86.7]]);
+      again.onClose();
+    } finally {
+      await SqlManager.close();
+    }
   });
 
   it('an ended activity closes the page without loading the question or asking for a version', async () => {

@@ -1,16 +1,24 @@
-import { Log } from '@qelso/common';
+import { Log, ToastUtils } from '@qelso/common';
 import { SpeechController } from '@qelso/mandarin';
 import type { DubbingFragment } from '../../../../data/entity/dubbing_entity';
 import { CourseApi } from '../../../../net/api/course_api';
+import type { FragmentRecord } from '../../../../net/api/course_practice_api';
+import { isRefusal } from '../../../course/study/answer/answer_refusal';
+import { KeptAnswers, sendThenConfirm } from '../../../course/study/answer/kept_records';
 import type { SpeechControllerClass } from '../../../courseplus/student/practice/dubbing/dubbing_mixin';
 import { FragmentDubbing } from '../../../courseplus/student/practice/dubbing/fragment_dubbing';
 import { ActiveDubbing, type StudentDubbingArgs } from './active_dubbing';
 
+/** Told when a fragment's score could not reach the platform and waits on the device. */
+export const SCORE_KEPT = '网络异常，配音得分已保存在本机，联网后自动提交';
+
+const sendScore = (r: FragmentRecord) => CourseApi.dubbingActiveRecord(r);
+
+/** The activity's fragment scores, kept per activity until the platform recorded them (the latest per fragment). */
+export const dubbingScores = new KeptAnswers<FragmentRecord>('activeDubbing', sendThenConfirm(sendScore));
+
 /** The dubbing activity: fragment dubbing whose scores are saved on the activity. */
 export class StudentDubbingLogic extends FragmentDubbing(ActiveDubbing(SpeechController as SpeechControllerClass)) {
-  /** Scores whose save failed, by fragment; sent again with the next score. */
-  readonly unsaved = new Map<DubbingFragment, number>();
-
   constructor(args: StudentDubbingArgs) {
     super(args);
   }
@@ -20,41 +28,54 @@ export class StudentDubbingLogic extends FragmentDubbing(ActiveDubbing(SpeechCon
     return this.isEnd.get();
   }
 
+  /** The scores an earlier visit could not save go as the page opens. */
+  override onReady(): void {
+    super.onReady();
+    void this.resendScores();
+  }
+
   loadDubbing() {
     return CourseApi.dubbingDetail(this.active.id ?? '', { owner: this });
   }
 
-  private save(f: DubbingFragment, score: number) {
-    const d = this.dubbing.get();
-    return CourseApi.dubbingActiveRecord(
-      {
-        courseId: this.course.id ?? '',
-        classId: this.course.classId ?? '',
-        assemblyName: d?.assemblyName ?? '',
-        fragmentId: f.id ?? '',
-        practiceId: this.active.id ?? '',
-        sortIndex: f.sortIndex ?? 0,
-        stampVersion: this.stampVersion as string,
-        totalScore: score,
-      },
-    );
+  private get scope(): string {
+    return this.active.id ?? '';
   }
 
+  /** Sends the kept scores of the activity again, oldest first. */
+  resendScores(): Promise<void> {
+    return dubbingScores.resend(this.scope).catch((e: unknown) => Log.w(String(e)));
+  }
+
+  /**
+   * Saves a fragment's score after the ones still waiting. It is kept on the device until the platform
+   * took it, and goes again with the next score, at the next opening or when the line returns.
+   */
   async sendRecord(f: DubbingFragment, score: number): Promise<unknown> {
-    this.unsaved.delete(f);
-    for (const [other, s] of [...this.unsaved]) {
-      try {
-        await this.save(other, s);
-        this.unsaved.delete(other);
-      } catch (e) {
-        Log.w(String(e));
-      }
-    }
+    const d = this.dubbing.get();
+    const body: FragmentRecord = {
+      courseId: this.course.id ?? '',
+      classId: this.course.classId ?? '',
+      assemblyName: d?.assemblyName ?? '',
+      fragmentId: f.id ?? '',
+      practiceId: this.scope,
+      sortIndex: f.sortIndex ?? 0,
+      stampVersion: this.stampVersion as string,
+      totalScore: score,
+    };
+    // a newer score of the fragment takes the place of one still waiting
+    const kept = await dubbingScores.keep(this.scope, body, body.fragmentId);
     try {
-      return await this.save(f, score);
+      await this.resendScores();
+      // a refused first save waits too: it goes again with the next score, where a second refusal drops it
+      const result = await sendScore(kept.body);
+      await kept.done();
+      return result;
     } catch (e) {
-      this.unsaved.set(f, score);
+      if (!isRefusal(e)) ToastUtils.showToast(SCORE_KEPT);
       throw e;
+    } finally {
+      kept.release();
     }
   }
 }

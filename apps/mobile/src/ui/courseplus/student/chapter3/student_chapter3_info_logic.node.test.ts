@@ -1,14 +1,15 @@
-import { Get, PageRoute, RequestStatus, SimulationSettings, rootNavigator } from '@qelso/common';
-import { afterEach, describe, expect, it } from 'vitest';
+import { Get, PageRoute, RequestStatus, SimulationSettings, SqlManager, rootNavigator } from '@qelso/common';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
-import { student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { cut, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { NetUtils } from '../../../../net/net_utils';
 import { StudentChapterLogic } from '../chapter/student_chapter_logic';
-import { StudentChapter3InfoLogic, StudentProcessInfoLogic, openTemplateItem } from './student_chapter3_info_logic';
+import { StudentChapter3InfoLogic, StudentProcessInfoLogic, joinRecords, openTemplateItem } from './student_chapter3_info_logic';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { joinMarks } from './student_chapter3_info_page';
 
@@ -62,6 +63,28 @@ describe('a template-mode process', () => {
     cf.script('POST', '/course/courseProcessPractice/v1/record', okB(null));
     await logic.updatePracticeStatus(0);
     expect(logic.items[0].joinStatus).toBe(1);
+  });
+
+  it('a join cut on its way is kept on the device, recorded once at the next opening and then marked', async () => {
+    await freshDatabase();
+    try {
+      Get.put(new StudentChapterLogic(jsonConvert.fromJsonAsT(CourseInfoEntity, { id: seed.course, classId: seed.class1 })));
+      cf.script('GET', CONTENT, okB({ list: [{ id: 'i1', joinStatus: 0 }, { id: 'i2', joinStatus: 0 }] }));
+      const first = new StudentProcessInfoLogic();
+      await first.loadProcess(proc(2));
+      await cut(() => first.updatePracticeStatus(0));
+      first.onClose();
+      const joins = () => cf.fx.f.dev.platform.table('course', 'records').filter((r) => r.kind === 'processJoin');
+      expect([first.items[0].joinStatus, joins().length, await joinRecords.waiting(seed.class1)]).toEqual([0, 0, true]);
+      const again = new StudentProcessInfoLogic();
+      await again.loadProcess(proc(2));
+      await vi.waitFor(() => expect(again.items[0].joinStatus).toBe(1));
+      expect(joins().map((r) => [r.classId, r.practiceId, r.isJoin])).toEqual([[seed.class1, 'i1', 1]]);
+      expect([again.items[1].joinStatus, await joinRecords.waiting(seed.class1)]).toEqual([0, false]);
+      again.onClose();
+    } finally {
+      await SqlManager.close();
+    }
   });
 
   it.each([

@@ -5,6 +5,7 @@ import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../net/api/course_api';
+import { KeptAnswers, type KeptAnswer } from '../../../course/study/answer/kept_records';
 import { getVrCompleteUrl, vrIdentityOf } from '../../teacher/chapter/chapter3_practice_open';
 import { MANDARIN_PAGES } from '../../widget/mandarin_pages';
 import { withModuleId } from '../../widget/module_scope';
@@ -62,18 +63,71 @@ export class StudentChapter3InfoLogic extends BaseController {
   }
 }
 
+/** A student's join of a template-mode item, as it is posted. */
+export interface JoinRecord {
+  classId: string;
+  practiceId: string;
+}
+
+const sendJoin = (r: JoinRecord) => CourseApi.processPracticeRecord(r.classId, r.practiceId);
+
+/** Told of each kept join the platform recorded at a resend. */
+const joinListeners = new Set<(r: JoinRecord) => void>();
+
+async function replayJoin(answer: KeptAnswer<JoinRecord>): Promise<void> {
+  await answer.send(sendJoin);
+  await answer.done();
+  for (const l of joinListeners) l(answer.body);
+}
+
+/** The joins of the items, kept per class until the platform recorded them (one per item). */
+export const joinRecords = new KeptAnswers<JoinRecord>('practiceJoin', replayJoin);
+
 /** One process of a template-mode chapter for a student (the class's view of it). */
 export class StudentProcessInfoLogic extends TemplateProcessLogic {
-  protected fetchContent(process: ChapterProcessEntity): Promise<unknown> {
-    return CourseApi.courseProcessStudentContent3(StudentChapterLogic.to().course.classId ?? '', process.id ?? '', { owner: this });
+  private get classId(): string {
+    return StudentChapterLogic.to().course.classId ?? '';
   }
 
-  /** Records that the student joined the item; only a stored record marks it. */
+  protected fetchContent(process: ChapterProcessEntity): Promise<unknown> {
+    return CourseApi.courseProcessStudentContent3(this.classId, process.id ?? '', { owner: this });
+  }
+
+  override async loadProcess(process: ChapterProcessEntity): Promise<void> {
+    const was = this.loaded;
+    await super.loadProcess(process);
+    // the joins an earlier visit could not record go once the items are there
+    if (!was && this.loaded) void this.resendJoins();
+  }
+
+  /** Marks an item of this process whose kept join the platform recorded, whoever sent it. */
+  private readonly onJoined = (r: JoinRecord) => {
+    if (this.isClosed || r.classId !== this.classId) return;
+    const item = this.items.find((i) => i.id === r.practiceId);
+    if (item) this.changeItem(item, (i) => (i.joinStatus = 1));
+  };
+
+  override onClose(): void {
+    joinListeners.delete(this.onJoined);
+    super.onClose();
+  }
+
+  /** Sends the kept joins of the class again. */
+  resendJoins(): Promise<void> {
+    joinListeners.add(this.onJoined);
+    return joinRecords.resend(this.classId).catch((e: unknown) => Log.w(String(e)));
+  }
+
+  /**
+   * Records that the student joined the item; only a stored record marks it. A join that cannot reach
+   * the platform is kept and goes again at the next opening of the process or when the line returns.
+   */
   async updatePracticeStatus(index: number): Promise<void> {
     const item = this.items[index];
     if (!item) return;
+    const body = { classId: this.classId, practiceId: item.id ?? '' };
     try {
-      await CourseApi.processPracticeRecord(StudentChapterLogic.to().course.classId ?? '', item.id ?? '');
+      await joinRecords.deliver(body.classId, body, sendJoin, body.practiceId);
       this.changeItem(item, (i) => (i.joinStatus = 1));
     } catch (e) {
       Log.w(String(e));
