@@ -1,9 +1,9 @@
 import { MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
 import { LoopbackService, type Answer, type Seen } from '@qelso/exam/src/testing/loopback_service';
+import { configureOnLoopback } from './vr_test_support';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { QuestionRecordEntity } from '../data/entity/question_reocrd_entity';
 import { QuestionDeriveId, QuestionTypeManager } from '../manager/question_type_manager';
-import { VirtualReality } from '../virtual_reality';
 import { NetError } from './net_error';
 import { ServerApi, VrSettings } from './server_api';
 
@@ -15,15 +15,7 @@ const last = () => service.seen.filter((s) => s.path !== TYPES).at(-1)!;
 const q = (s: Seen) => Object.fromEntries(s.query);
 
 async function configure(): Promise<void> {
-  await VirtualReality.config({
-    isDebug: false,
-    onResult: () => undefined,
-    organ: { institutionId: 'o1', privateKey: 'k' },
-    questionBaseUrl: service.origin + 'question/',
-    simulationBaseUrl: service.origin + 'simulation/',
-    user: { id: '1700000000000000201' },
-  });
-  await QuestionTypeManager.loading;
+  await configureOnLoopback(service);
 }
 
 beforeAll(async () => {

@@ -1,9 +1,8 @@
 import { Get, MemoryFileStore, MemorySecureStore, MemoryStorage, MyFileUtils, SpUtils, SystemShare, ToastUtils } from '@qelso/common';
 import { LoopbackService, type Answer, type Seen } from '@qelso/exam/src/testing/loopback_service';
+import { configureOnLoopback } from '../../net/vr_test_support';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CertificateEntity } from '../../data/entity/certificate_entity';
-import { QuestionTypeManager } from '../../manager/question_type_manager';
-import { VirtualReality } from '../../virtual_reality';
 import { CertificateInfoLogic, DOWNLOAD_FAILED, SAVE_FAILED } from './certificate_logic';
 
 const service = new LoopbackService();
@@ -19,15 +18,7 @@ beforeAll(async () => {
   await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
   service.answer = (s) => (s.path === '/question/business/type/list' ? { json: { code: 200, rows: [] } } : reply(s));
   MyFileUtils.store = new MemoryFileStore();
-  await VirtualReality.config({
-    isDebug: false,
-    onResult: () => undefined,
-    organ: { institutionId: 'o1', privateKey: 'k' },
-    questionBaseUrl: service.origin + 'question/',
-    simulationBaseUrl: service.origin + 'simulation/',
-    user: { id: '1700000000000000201' },
-  });
-  await QuestionTypeManager.loading;
+  await configureOnLoopback(service);
 });
 afterAll(() => service.stop());
 beforeEach(() => {

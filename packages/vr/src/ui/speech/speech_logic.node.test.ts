@@ -1,11 +1,10 @@
 import { ChapterResult } from '@qelso/bridges/src/xf_speech/src/speech_result';
 import { Get, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
 import { LoopbackService, type Answer, type Seen } from '@qelso/exam/src/testing/loopback_service';
+import { configureOnLoopback } from '../../net/vr_test_support';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SpeechAnswer } from '../../data/entity/speech_question_entity';
 import { TaskEntity } from '../../data/entity/task_entity';
-import { QuestionTypeManager } from '../../manager/question_type_manager';
-import { VirtualReality } from '../../virtual_reality';
 import { SimulationLogic } from '../simulation/simulation_logic';
 import { SpeechLogic } from './speech_logic';
 
@@ -30,15 +29,7 @@ beforeEach(async () => {
   reply = () => ({ json: { code: 200, data: null } });
   taken.length = 0;
   ToastUtils.dismiss();
-  await VirtualReality.config({
-    isDebug: false,
-    onResult: () => undefined,
-    organ: { institutionId: 'o1', privateKey: 'k' },
-    questionBaseUrl: service.origin + 'question/',
-    simulationBaseUrl: service.origin + 'simulation/',
-    user: { id: '1700000000000000201' },
-  });
-  await QuestionTypeManager.loading;
+  await configureOnLoopback(service);
   Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }));
 });
 afterEach(() => Get.reset());
