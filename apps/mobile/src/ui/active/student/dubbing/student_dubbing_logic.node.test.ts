@@ -46,6 +46,8 @@ describe('dubbing activity', () => {
       await vi.waitFor(() => expect(logic.stampVersion).toBe('asv-719'));
       t.script('POST', RECORD, failB(500, '保存失败'));
       await take(logic);
+      // the first save has met the refusal (not merely been kept) before the platform takes saves again
+      await vi.waitFor(() => expect(t.fx.f.dev.platform.received.filter((r) => r.method === 'POST' && r.url.split('?')[0] === RECORD)).toHaveLength(1));
       await vi.waitFor(async () => expect(await dubbingScores.waiting(ACTIVE)).toBe(true));
       t.fx.f.dev.platform.answers.delete(`POST ${RECORD}`);
       await take(logic);

@@ -57,6 +57,8 @@ describe('SpeechAnswerLogic', () => {
     await vi.waitFor(() => expect(sceneRecords()).toHaveLength(1));
     const body = sceneRecords()[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ answerType: 0, categoryId: 'c1', categoryInterviewId: 'k1', courseId: '1760000000000000801', libraryId: '1770000000000000901', institutionId: '1690000000000000101', userId: '1700000000000000201', processId: 'p1', processTextId: 't0', questionId: 'iq1', totalScore: 88.5, fluencyScore: 80 });
+    // the record is confirmed and leaves the device before the next test keeps its own
+    await vi.waitFor(async () => expect(await speechRecords.waiting('1760000000000000801:1770000000000000901')).toBe(false));
     logic.onClose();
   });
 
