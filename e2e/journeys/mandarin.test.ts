@@ -64,6 +64,7 @@ test('the Mandarin home through the course tile: tabs, banners, cached banners a
     await openMandarin(page, platform, false);
     const home = topPage(page).getByTestId('mandarin-home');
     // the request reached the module's service as the signed-in student of the institution
+    await until(() => requests(p, '/mandarin/test/info/v1/getTrainCount/').length > 0, 'the training count asked');
     const draw = requests(p, '/mandarin/test/info/v1/getTrainCount/')[0];
     assert.equal(draw.url.split('?')[0], `/mandarin/test/info/v1/getTrainCount/${ORG}/${STUDENT}/${COURSE}`);
     assert.equal(draw.headers['module-id'], '6');
