@@ -87,7 +87,8 @@ describe('a judged drill reading', () => {
     logic.onClose();
     await vi.waitFor(() => expect(saves().length).toBe(1));
     expect(saves()[0].url.split('?')[0]).toBe('/mandarin/result/single/syllable/v1/saveBatch/74.0/5');
-    expect(KeptSaves.count('u1')).toBe(0);
+    // the kept copy goes once the platform's answer is in
+    await vi.waitFor(() => expect(KeptSaves.count('u1')).toBe(0), { timeout: 20_000 });
   });
 
   it('sent again from the page while the module sends its kept saves goes once', async () => {

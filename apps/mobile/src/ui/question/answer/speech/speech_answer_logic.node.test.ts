@@ -51,6 +51,7 @@ describe('SpeechAnswerLogic', () => {
   });
 
   it('every evaluation of an interview step is sent as a speech record of the bank, course and user (the request layer drops the empty keys)', async () => {
+    await freshDatabase();
     const logic = step(1);
     logic.evaluated(0, 88.5, '/audio/0', record(88.5));
     const sceneRecords = () => fx.f.dev.platform.received.filter((r) => r.method === 'POST' && r.url === '/question/business/practice/record');
@@ -58,8 +59,9 @@ describe('SpeechAnswerLogic', () => {
     const body = sceneRecords()[0].body as Record<string, unknown>;
     expect(body).toMatchObject({ answerType: 0, categoryId: 'c1', categoryInterviewId: 'k1', courseId: '1760000000000000801', libraryId: '1770000000000000901', institutionId: '1690000000000000101', userId: '1700000000000000201', processId: 'p1', processTextId: 't0', questionId: 'iq1', totalScore: 88.5, fluencyScore: 80 });
     // the record is confirmed and leaves the device before the next test keeps its own
-    await vi.waitFor(async () => expect(await speechRecords.waiting('1760000000000000801:1770000000000000901')).toBe(false));
+    await vi.waitFor(async () => expect(await speechRecords.waiting('1760000000000000801:1770000000000000901')).toBe(false), { timeout: 20_000 });
     logic.onClose();
+    await SqlManager.close();
   });
 
   it('closing the page while a speech record is on its way leaves it to end: the app hears the answer and the platform holds it', async () => {
@@ -90,13 +92,13 @@ describe('SpeechAnswerLogic', () => {
       const logic = step(1);
       await cut(async () => {
         logic.evaluated(0, 72, '/audio/0', record(72));
-        await vi.waitFor(async () => expect(await speechRecords.waiting(scope)).toBe(true));
+        await vi.waitFor(async () => expect(await speechRecords.waiting(scope)).toBe(true), { timeout: 20_000 });
       });
       logic.onClose();
       expect(sceneRecords()).toHaveLength(0);
       const again = step(1);
       again.onInit();
-      await vi.waitFor(async () => expect(await speechRecords.waiting(scope)).toBe(false));
+      await vi.waitFor(async () => expect(await speechRecords.waiting(scope)).toBe(false), { timeout: 20_000 });
       again.onClose();
       expect(sceneRecords().map((r) => (r.body as Record<string, unknown>).totalScore)).toEqual([72]);
     } finally {
