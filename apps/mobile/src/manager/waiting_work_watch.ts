@@ -1,24 +1,10 @@
 import { Log } from '@qelso/common';
-import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { NetSession } from '../net/net_session';
+import { browserNetwork, type SenderNetwork } from '../ui/active/student/answer_sender';
 import { WaitingWork } from './waiting_work';
 
-/** What the watch knows of the connection: whether the device is offline, its coming back, and a clock. */
-export interface WatchNetwork {
-  offline(): boolean;
-  onReconnect(fn: () => void): () => void;
-  /** Calls `fn` once after `ms`; the returned function cancels it. */
-  later(ms: number, fn: () => void): () => void;
-}
-
-export const kitNetwork: WatchNetwork = {
-  offline: () => NetworkState.offline(),
-  onReconnect: (fn) => NetworkState.onReconnect(fn),
-  later: (ms, fn) => {
-    const t = setTimeout(fn, ms);
-    return () => clearTimeout(t);
-  },
-};
+/** What the watch knows of the connection: the answer sender's, whether offline, its coming back, and a clock. */
+export type WatchNetwork = SenderNetwork;
 
 /**
  * The pauses before the next look while some work still waits after a send (the platform may be down while the
@@ -49,7 +35,7 @@ export class WaitingWorkWatch {
   private pause = WATCH_RETRY_MS[0]!;
 
   constructor(
-    private readonly network: WatchNetwork = kitNetwork,
+    private readonly network: WatchNetwork = browserNetwork,
     private readonly work: WatchedWork = WaitingWork,
   ) {}
 
