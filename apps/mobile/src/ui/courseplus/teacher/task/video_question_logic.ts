@@ -92,17 +92,7 @@ export class VideoQuestionLogic extends BaseController {
 
   /** Deletes a question, once while its delete is out; whether the platform took it. */
   async deleteQuestion(id: string): Promise<boolean> {
-    let deleted = false;
-    await this.deleting.run(id, async () => {
-      try {
-        await ResourceApi.videoQuestionDelete(this.courseId, id, { owner: this });
-      } catch (e) {
-        Log.w(String(e));
-        return;
-      }
-      runInAction(() => this.questionList.replace(this.questionList.filter((q) => q.id !== id)));
-      deleted = true;
-    });
-    return deleted;
+    const removed = () => runInAction(() => this.questionList.replace(this.questionList.filter((q) => q.id !== id)));
+    return (await this.deleting.attempt(id, () => sendThen(() => ResourceApi.videoQuestionDelete(this.courseId, id, { owner: this }), removed))) ?? false;
   }
 }
