@@ -20,7 +20,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
-          setupFiles: ['./vitest.dom_setup.ts'],
+          setupFiles: ['./vitest.dom_setup.ts', './vitest.outbox_setup.ts'],
           include: ['apps/*/src/**/*.test.{ts,tsx}', 'packages/*/src/**/*.test.{ts,tsx}'],
           exclude: ['**/*.node.test.ts', '**/*.source.test.ts', '**/node_modules/**'],
         },
@@ -30,6 +30,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
+          setupFiles: ['./vitest.outbox_setup.ts'],
           include: ['tools/*/src/**/*.test.ts', 'tools/*/test/**/*.test.ts', '**/src/**/*.node.test.ts', 'scripts/*.test.ts'],
           exclude: ['**/node_modules/**'],
           // The kit's barrel reaches antd-mobile, whose files import style sheets.

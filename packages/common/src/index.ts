@@ -138,3 +138,4 @@ export * from './widget/use_landscape';
 export * from './utils/file_name_part';
 export * from './widget/auto_size_text';
 export * from './widget/expandable_row';
+export * from './outbox';

@@ -1,4 +1,4 @@
-import { CustomDateUtils, Log, SpUtils, SqlManager } from '@qelso/common';
+import { CustomDateUtils, Log, Outbox, SpUtils, SqlManager } from '@qelso/common';
 import { AppServices } from '../base/application';
 import { CourseProvider } from '../data/database/course_provider';
 import { DEVICE_TABLES } from '../data/database/device_tables';
@@ -204,6 +204,8 @@ export class UserManager {
   static async clearLocalSession(keepTables: readonly string[] = [], { onlyShared = false } = {}): Promise<void> {
     // no known user: only rows of nobody go
     const leaving = UserManager.user?.id ?? stored('key_uid') ?? '';
+    // no sender of kept work goes on under the ending session
+    Outbox.stopSenders();
     // the answers of requests still in flight for this session are dropped from here on
     NetSession.endWork();
     AppServices.screenDisconnect();

@@ -1,4 +1,4 @@
-import { AlertAction, LoadingDialog, Log } from '@qelso/common';
+import { AlertAction, LoadingDialog, Log, Outbox, type OutboxKind } from '@qelso/common';
 import { KeptRecordProvider } from '../data/database/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
 import { NetSession } from '../net/net_session';
@@ -25,57 +25,111 @@ const keptAreaPages: Record<string, () => Promise<unknown>> = {
   taskStaging: () => import('../ui/task/student/task_answer_logic'),
 };
 
-const settle = (name: string, work: () => Promise<unknown>) =>
-  work().then(
-    () => undefined,
-    (e: unknown) => Log.w(name + ': ' + String(e)),
-  );
+/** The signed-in user's kept answers of every area loaded so far, by area and scope. */
+async function keptScopes(uid: string): Promise<Map<string, Set<string>>> {
+  const scopes = new Map<string, Set<string>>();
+  for (const r of await new KeptRecordProvider().ofUser(uid)) scopes.set(r.area, (scopes.get(r.area) ?? new Set()).add(r.scope));
+  return scopes;
+}
 
 /**
- * What the signed-in user left on this device for the platform: homework and exam answers and hand-ins,
- * the practice pages' kept answers and the exam modules' answer stores.
+ * The outbox's table of kinds: every kind of work this app keeps on the device until the platform took it,
+ * with its store, how a resend learns whether an earlier send arrived, and what a refusal does. The logout
+ * counts and sends it, the watch sends it while the app runs.
+ */
+export const OUTBOX_KINDS: readonly OutboxKind[] = [
+  {
+    name: 'releaseAnswers',
+    store: 'PendingAnswer (database, mirrored) with KeptReleases',
+    lookup: "the release's status: one handed in takes nothing more",
+    refusal: 'dropped, kept in KeptRefusals with the platform\'s words and told',
+    count: (uid) => new PendingAnswerProvider().countOf(uid),
+    send: async () => {
+      const { sendKeptAnswers } = await import('../ui/course/study/answer/kept_answers');
+      await sendKeptAnswers();
+    },
+  },
+  {
+    name: 'releaseHandIns',
+    store: 'KeptHandIns (preferences)',
+    lookup: "the release's status: one handed in takes nothing more",
+    refusal: 'kept in KeptRefusals with the platform\'s words and told',
+    count: async (uid) => KeptHandIns.of(uid).length,
+    send: async () => {
+      const { sendKeptAnswers } = await import('../ui/course/study/answer/kept_answers');
+      await sendKeptAnswers();
+    },
+  },
+  {
+    name: 'keptRecords',
+    store: 'KeptRecord (database, mirrored), one area per kind of page',
+    lookup: "each area's replay (a hand-in reads the release, a bank answer its order practice)",
+    refusal: "forgotten; an area whose work has a page keeps it in KeptRefusals and tells it",
+    count: async (uid) => (await new KeptRecordProvider().ofUser(uid)).length,
+    send: async (uid) => {
+      const { KeptAnswers } = await import('../ui/course/study/answer/kept_records');
+      for (const [area, of] of await keptScopes(uid)) {
+        await keptAreaPages[area]?.();
+        const answers = KeptAnswers.areas.get(area);
+        if (!answers) continue;
+        for (const scope of of) {
+          try {
+            await answers.resend(scope);
+          } catch (e) {
+            Log.w('kept ' + area + ': ' + String(e));
+          }
+        }
+      }
+    },
+  },
+  {
+    name: 'examModules',
+    store: "the exam and training modules' answer tables and WaitingHandIns",
+    lookup: "the sheet's state on the platform before a hand-in goes again",
+    refusal: "told with the platform's words (《…》交卷未成功：…)",
+    count: async (uid) => {
+      const [{ Exam }, { Training }] = await Promise.all([import('@qelso/exam/src/exam'), import('@qelso/exam/src/training')]);
+      return Exam.module.keptWorkCount(uid) + Training.module.keptWorkCount(uid);
+    },
+    send: async () => {
+      const { resumeKeptExamWork } = await import('./training_manager');
+      const [{ Exam }, { Training }] = await Promise.all([import('@qelso/exam/src/exam'), import('@qelso/exam/src/training')]);
+      await resumeKeptExamWork();
+      await Promise.all([Exam.module.keptWorkFinished(), Training.module.keptWorkFinished()]);
+    },
+  },
+  {
+    name: 'mandarinSaves',
+    store: 'KeptSaves (preferences), per user',
+    lookup: 'none yet',
+    refusal: 'forgotten',
+    count: async (uid) => {
+      const { KeptSaves } = await import('@qelso/mandarin/src/net/kept_saves');
+      return KeptSaves.count(uid);
+    },
+    // the module's results go at its next entry, under its own session
+    send: async () => undefined,
+  },
+];
+for (const k of OUTBOX_KINDS) Outbox.register(k);
+
+/**
+ * What the signed-in user left on this device for the platform: the outbox's kinds.
  */
 export const WaitingWork = {
   /** How long a logout waits for what it sends first; what has not gone by then is counted as waiting. */
   leavingWaitMs: 10_000,
 
-  /** Sends what waits now, each through its own resend; what cannot reach the platform stays kept. */
+  /** Sends what waits now, each kind through its own sender, quietly; what cannot reach the platform stays kept. */
   async send(): Promise<void> {
     const uid = NetSession.current.user?.id;
     if (!uid) return;
-    await settle('kept answers', async () => {
-      const { sendKeptAnswers } = await import('../ui/course/study/answer/kept_answers');
-      await sendKeptAnswers();
-    });
-    await settle('kept records', async () => {
-      const { KeptAnswers } = await import('../ui/course/study/answer/kept_records');
-      const scopes = new Map<string, Set<string>>();
-      for (const r of await new KeptRecordProvider().ofUser(uid)) scopes.set(r.area, (scopes.get(r.area) ?? new Set()).add(r.scope));
-      for (const [area, of] of scopes) {
-        await keptAreaPages[area]?.();
-        const answers = KeptAnswers.areas.get(area);
-        if (!answers) continue;
-        for (const scope of of) await settle('kept ' + area, () => answers.resend(scope));
-      }
-    });
-    await settle('exam hand-ins', async () => {
-      const { resumeKeptExamWork } = await import('./training_manager');
-      const [{ Exam }, { Training }] = await Promise.all([import('@qelso/exam/src/exam'), import('@qelso/exam/src/training')]);
-      await resumeKeptExamWork();
-      await Promise.all([Exam.module.keptWorkFinished(), Training.module.keptWorkFinished()]);
-    });
+    await Outbox.send(uid);
   },
 
   /** How many answers and hand-ins of the user still wait for the platform here. */
-  async count(uid: string): Promise<number> {
-    let n = KeptHandIns.of(uid).length;
-    n += await new PendingAnswerProvider().countOf(uid).catch((e: unknown) => (Log.w('PendingAnswer: ' + String(e)), 0));
-    n += (await new KeptRecordProvider().ofUser(uid).catch((e: unknown) => (Log.w('KeptRecord: ' + String(e)), []))).length;
-    const [{ Exam }, { Training }, { KeptSaves }] = await Promise.all([import('@qelso/exam/src/exam'), import('@qelso/exam/src/training'), import('@qelso/mandarin/src/net/kept_saves')]);
-    n += Exam.module.keptWorkCount(uid) + Training.module.keptWorkCount(uid);
-    // the Mandarin module's results go at its next entry, under its own session
-    n += KeptSaves.count(uid);
-    return n;
+  count(uid: string): Promise<number> {
+    return Outbox.count(uid);
   },
 };
 

@@ -17,7 +17,7 @@ const t = useCourseFixture(student01);
 const SAVE = '/resource//courseQuestionRecord/v1/answerTaskSave';
 const RECORD = '/question/business/practice/record/record';
 const sent = (path: string) => t.received().filter((r) => r.url.split('?')[0] === path);
-const BANK = { courseId: 'c1', libraryId: 'l1', questionId: 'bq1', isCorrect: 1 };
+const BANK = { courseId: 'c1', libraryId: 'l1', questionId: '1780000000000001001', isCorrect: 1 };
 const kept = async () => [(await new PendingAnswerProvider().query(seed.student, 'ms1')).length, (await new KeptRecordProvider().ofUser(seed.student)).length];
 
 /** The device's connection as the watch sees it: the online event and the pauses are the test's to give. */

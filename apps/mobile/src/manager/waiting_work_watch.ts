@@ -1,10 +1,30 @@
-import { Log } from '@qelso/common';
+import { Log, Outbox } from '@qelso/common';
+import { URLConstants } from '../constant/url_constants';
 import { NetSession } from '../net/net_session';
 import { browserNetwork, type SenderNetwork } from '../ui/active/student/answer_sender';
 import { WaitingWork } from './waiting_work';
 
-/** What the watch knows of the connection: the answer sender's, whether offline, its coming back, and a clock. */
-export type WatchNetwork = SenderNetwork;
+/**
+ * What the watch knows of the connection: the answer sender's (whether offline, its coming back, a clock), the
+ * platform's answers to any request, and a light probe of the platform while work waits.
+ */
+export interface WatchNetwork extends SenderNetwork {
+  /** Calls `fn` on every answer of the platform; the returned function stops it. */
+  onHeard?(fn: () => void): () => void;
+  /** Asks the platform something light; an answer is told through `onHeard`. */
+  probe?(): Promise<void>;
+}
+
+/** The pauses between probes while work waits for a platform that gave no answer at the last look. */
+export const PROBE_MS: readonly number[] = [5_000, 5_000, 10_000, 10_000, 20_000, 30_000];
+
+/** The platform's base, probed with a HEAD request: any answer, whatever its status, says it is there. */
+export function probePlatform(base: string): Promise<void> {
+  return fetch(base, { method: 'HEAD', cache: 'no-store', credentials: 'omit' }).then(
+    () => Outbox.heard(),
+    () => undefined,
+  );
+}
 
 /**
  * The pauses before the next look while some work still waits after a send (the platform may be down while the
@@ -27,7 +47,14 @@ export interface WatchedWork {
  */
 export class WaitingWorkWatch {
   private stopReconnect: (() => void) | undefined;
+  private stopHeard: (() => void) | undefined;
   private cancelLater: (() => void) | undefined;
+  private cancelProbe: (() => void) | undefined;
+  /** The last look left work waiting and heard nothing of the platform: its next answer calls a look at once. */
+  private unheard = false;
+  /** The platform answered during the look under way. */
+  private heardNow = false;
+  private probes = 0;
   private running: Promise<void> | undefined;
   private again = false;
   /** Sends in a row that left work waiting: the next pause grows with them. */
@@ -39,22 +66,54 @@ export class WaitingWorkWatch {
     private readonly work: WatchedWork = WaitingWork,
   ) {}
 
+  /** The senders' round the watch was started in: a logout ends it, and the watch with it. */
+  private round = -1;
+
+  /** Whether the senders were stopped (a logout) since the start: then the watch stops too. */
+  private ended(): boolean {
+    if (!this.stopReconnect) return true;
+    if (Outbox.generation === this.round) return false;
+    this.stop();
+    return true;
+  }
+
   /** Starts watching (once); the first look comes after the first pause. */
   start(): void {
-    if (this.stopReconnect) return;
+    if (this.stopReconnect && Outbox.generation === this.round) return;
+    this.stop();
+    this.round = Outbox.generation;
     this.stopReconnect = this.network.onReconnect(() => {
       this.tries = 0;
       void this.look();
     });
+    this.stopHeard = this.network.onHeard?.(() => this.heard());
     this.pause = WATCH_RETRY_MS[0]!;
     this.schedule();
   }
 
+  /** Stops watching (a logout): no look is started any more until the next start. */
   stop(): void {
     this.stopReconnect?.();
     this.stopReconnect = undefined;
+    this.stopHeard?.();
+    this.stopHeard = undefined;
     this.cancelLater?.();
     this.cancelLater = undefined;
+    this.cancelProbe?.();
+    this.cancelProbe = undefined;
+    this.unheard = false;
+  }
+
+  /** The platform answered something: after a look that could not reach it, the waiting work goes now. */
+  private heard(): void {
+    if (this.running) {
+      this.heardNow = true;
+      return;
+    }
+    if (!this.unheard || this.ended()) return;
+    this.unheard = false;
+    this.tries = 0;
+    void this.look();
   }
 
   /** Settles when the look under way (if any) and those asked for meanwhile are over. */
@@ -70,9 +129,14 @@ export class WaitingWorkWatch {
       this.again = true;
       return this.running;
     }
+    this.cancelProbe?.();
+    this.cancelProbe = undefined;
+    this.heardNow = false;
     const run = this.sendOnce().finally(() => {
       this.running = undefined;
-      if (!this.stopReconnect) return;
+      if (this.ended()) return;
+      this.unheard = this.left > 0 && !this.heardNow;
+      if (this.unheard) this.scheduleProbe();
       if (this.again) {
         this.again = false;
         void this.look();
@@ -81,6 +145,9 @@ export class WaitingWorkWatch {
     this.running = run;
     return run;
   }
+
+  /** What the last look left waiting. */
+  private left = 0;
 
   private async sendOnce(): Promise<void> {
     let left = 0;
@@ -95,6 +162,8 @@ export class WaitingWorkWatch {
       Log.w('waiting work: ' + String(e));
       left = 1;
     }
+    this.left = left;
+    this.probes = left ? this.probes : 0;
     this.tries = left ? this.tries + 1 : 0;
     this.pause = left ? WATCH_RETRY_MS[Math.min(this.tries - 1, WATCH_RETRY_MS.length - 1)]! : WATCH_RETRY_MS[WATCH_RETRY_MS.length - 1]!;
   }
@@ -103,12 +172,32 @@ export class WaitingWorkWatch {
     this.cancelLater?.();
     this.cancelLater = this.network.later(this.pause, () => {
       this.cancelLater = undefined;
+      if (this.ended()) return;
       // offline, the device's return says when to look
       if (this.network.offline()) this.schedule();
       else void this.look();
     });
   }
 
+  /** While work waits for a platform that gave no answer: a light probe now and then, whose answer calls a look. */
+  private scheduleProbe(): void {
+    const probe = this.network.probe;
+    if (!probe) return;
+    this.cancelProbe?.();
+    const ms = PROBE_MS[Math.min(this.probes, PROBE_MS.length - 1)]!;
+    this.probes++;
+    this.cancelProbe = this.network.later(ms, () => {
+      this.cancelProbe = undefined;
+      if (!this.unheard || this.ended()) return;
+      if (!this.network.offline()) void probe().catch(() => undefined);
+      this.scheduleProbe();
+    });
+  }
+
   /** The app's one watch. */
-  static readonly instance = new WaitingWorkWatch();
+  static readonly instance = new WaitingWorkWatch({
+    ...browserNetwork,
+    onHeard: (fn) => Outbox.onHeard(fn),
+    probe: () => probePlatform(URLConstants.API_URL),
+  });
 }

@@ -1,4 +1,4 @@
-import { encodeJson, isUnreachable, Log, NetError, ToastUtils, isPlainMap, maskSecrets, transportFailure } from '@qelso/common';
+import { encodeJson, isUnreachable, Log, NetError, Outbox, ToastUtils, isPlainMap, maskSecrets, transportFailure } from '@qelso/common';
 import { AxiosError, isCancel } from 'axios';
 import { AppFlags } from '../base/application';
 import type { Dialect } from './service_roots';
@@ -69,7 +69,8 @@ export function getError(e: unknown, quietLoss = false): NetError {
   const f = transportFailure(e);
   const err = new NetError(f.text, { errCode: f.code, data: f.detail });
   const lost = isUnreachable(err) || err.errCode === 1005;
-  if (err.errCode !== 1004 && !(quietLoss && lost)) ToastUtils.showToast(err.errMsg);
+  // kept work's sends are quiet: the work waits and its page says so
+  if (err.errCode !== 1004 && !((quietLoss || Outbox.quiet) && lost)) ToastUtils.showToast(err.errMsg);
   Log.w(err.toString());
   const body = e instanceof AxiosError ? e.response?.data : undefined;
   if (body !== undefined) Log.w(encodeJson(maskSecrets(body)));

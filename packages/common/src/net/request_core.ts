@@ -6,6 +6,7 @@ import { SessionGeneration } from '../manager/session_generation';
 import { LoadingDialog } from '../utils/loading_dialog';
 import { platformWallOf } from '../utils/date_text';
 import { Level, Log, maskSecrets, maskSecretText } from '../utils/log';
+import { Outbox } from '../outbox/outbox';
 import { decodeBody, parseProxy } from './client_options';
 import { encodeQuery, generateMd5, isPlainMap, type ParamMap } from './param_encoding';
 
@@ -104,6 +105,7 @@ export function onRequest<M extends CoreMeta>(layer: RequestLayer<M>, config: In
 export function onResponse<M extends CoreMeta>(layer: RequestLayer<M>, response: AxiosResponse): AxiosResponse {
   const meta = metaOf<M>(response.config);
   if (meta) RequestTokenManager.removeToken(meta.token);
+  Outbox.heard();
   if (Log.isOn(Level.info)) {
     const secret = meta?.secretFields;
     Log.i('response path= ' + maskSecretText(response.config.url ?? '', secret) + '\nresponse data=' + logValue(response.data ?? null, secret), true);
@@ -115,6 +117,8 @@ export function onResponse<M extends CoreMeta>(layer: RequestLayer<M>, response:
 export function onFailure<M extends CoreMeta>(layer: RequestLayer<M>, error: unknown): Promise<never> {
   const meta = error instanceof AxiosError ? metaOf<M>(error.config) : undefined;
   if (meta) RequestTokenManager.removeToken(meta.token);
+  // an error status is an answer too: the platform is there
+  if (error instanceof AxiosError && error.response) Outbox.heard();
   const reason = layer.onFailure?.(error, meta);
   return Promise.reject(reason === undefined ? error : reason);
 }

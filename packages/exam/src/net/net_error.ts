@@ -45,10 +45,5 @@ export function isSessionEnd(e: unknown): boolean {
   return e instanceof NetError && (EXPIRED_CODES.has(e.errCode) || REFUSED_CODES.has(e.errCode));
 }
 
-/**
- * Whether the platform answered with a refusal of its own (not one of the request layer's codes, not
- * an expired session): asked again, it says the same.
- */
-export function isRefusal(e: unknown): boolean {
-  return e instanceof NetError && !(e.errCode >= 1000 && e.errCode <= 1008) && !isSessionEnd(e);
-}
+/** Whether the platform answered with a failure of its own (any status or code; not a lost line, not an expired session). */
+export { isRefusal } from '@qelso/common';

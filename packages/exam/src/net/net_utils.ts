@@ -24,6 +24,8 @@ import {
   type CoreMeta,
   type ParamMap,
   type RequestLayer,
+  Outbox,
+  sendFailure,
 } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import type { UserManager } from '../manager/user_manager';
@@ -249,7 +251,8 @@ export class NetUtils {
   getError(e: unknown): NetError {
     if (e instanceof NetError) return e;
     const err = NetUtils.mapError(e);
-    if (err.errCode !== 1004) ToastUtils.showToast(err.errMsg);
+    // kept work's sends are quiet about a lost line: the work waits and its page says so
+    if (err.errCode !== 1004 && !(Outbox.quiet && sendFailure(err) === 'unanswered')) ToastUtils.showToast(err.errMsg);
     try {
       Log.d(err.toString() + (e instanceof AxiosError && e.response ? ' ' + logValue(e.response.data) : ''));
     } catch {

@@ -1,4 +1,4 @@
-import { bodyJson, decodeJson, EXPIRED_CODES, Log, REFUSED_CODES, TableMirror, ToastUtils } from '@qelso/common';
+import { bodyJson, decodeJson, isRefusal, Log, Outbox, TableMirror, ToastUtils } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { NetError } from './net_error';
 import { NetUtils, type RequestOptions } from './net_utils';
@@ -25,11 +25,8 @@ function userId(): string | undefined {
   }
 }
 
-/** The platform's own refusal, which it would give again: not a lost line, a layer code or an ended session. */
-export function isRefusal(e: unknown): boolean {
-  if (!(e instanceof NetError)) return false;
-  return !(e.code >= 1000 && e.code <= 1008) && !EXPIRED_CODES.has(e.code) && !REFUSED_CODES.has(e.code) && e.code !== -1;
-}
+/** The platform's own answer with a failure: not a lost line, a local hold or an ended session. */
+export { isRefusal };
 
 /** The saves on their way, by key: a save is posted once at a time, whoever asks. */
 const flights = new Map<string, Promise<unknown>>();
@@ -78,7 +75,9 @@ export const KeptSaves = {
   async resend(): Promise<void> {
     const uid = userId();
     if (!uid) return;
+    const round = Outbox.generation;
     for (const save of mirror.rows((r) => r.uid === uid).sort((a, b) => a.at - b.at)) {
+      if (Outbox.generation !== round) return;
       try {
         await post(save);
         mirror.remove((r) => r.key === save.key);

@@ -22,6 +22,8 @@ import {
   type CoreMeta,
   type ParamMap,
   type RequestLayer,
+  Outbox,
+  sendFailure,
 } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { MandarinAction, MandarinState, UserManager } from '../manager/user_manager';
@@ -180,7 +182,8 @@ export class NetUtils {
     const f = transportFailure(e);
     const err = new NetError(f.code, f.text, f.detail === undefined ? {} : { data: f.detail });
     Log.w(e instanceof AxiosError ? `${e.message} ${e.response ? logValue(e.response.data) : ''}` : String(e));
-    if (err.code !== 1004) ToastUtils.showToast(err.message);
+    // kept work's sends are quiet about a lost line: the work waits and its page says so
+    if (err.code !== 1004 && !(Outbox.quiet && sendFailure(err) === 'unanswered')) ToastUtils.showToast(err.message);
     return err;
   }
 

@@ -1,5 +1,5 @@
 import { XfSpeech } from '@qelso/bridges';
-import { AlertAction, Log, MyFileUtils, SpUtils, StorageSpace, WechatManager, isPlainMap, rootNavigator, type StorageSpaceReading } from '@qelso/common';
+import { AlertAction, KeptRefusals, Log, MyFileUtils, SpUtils, StorageSpace, WechatManager, isPlainMap, rootNavigator, type StorageSpaceReading } from '@qelso/common';
 import { format } from 'date-fns';
 import { UpdateUserEvent, UserBloc } from '../../bloc/user_bloc';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
@@ -37,6 +37,8 @@ export interface FirstInitServices {
   sendKeptAnswers?(): Promise<void>;
   /** From now on, sends the kept work when the line comes back, and later again while some waits. */
   watchWaitingWork?(): Promise<void>;
+  /** Tells the refusals of kept work the user has not seen yet (the app closed before). */
+  tellKeptRefusals?(): Promise<void>;
 }
 
 /** Whether the signed-in user has homework or exam answers kept on this device (also ones an earlier version kept without a record of their release). */
@@ -58,6 +60,10 @@ const defaultServices: FirstInitServices = {
   // the sender's code loads only when this user has answers kept on the device
   sendKeptAnswers: () => (keptReleasesOfUser() ? import('../course/study/answer/kept_answers').then(({ sendKeptAnswers }) => sendKeptAnswers()) : Promise.resolve()),
   watchWaitingWork: () => import('../../manager/waiting_work_watch').then(({ WaitingWorkWatch }) => WaitingWorkWatch.instance.start()),
+  tellKeptRefusals: async () => {
+    const uid = NetSession.current.user?.id;
+    if (uid) await KeptRefusals.tellUnseen(uid);
+  },
 };
 
 const KEY_WECHAT_TIME = 'key_check_binding_wechat_time';
@@ -115,6 +121,7 @@ export class MainFirstInit {
       settle('waiting hand-ins', s.finishHandIns()),
       settle('kept answers', s.sendKeptAnswers?.() ?? Promise.resolve()),
       settle('waiting work watch', s.watchWaitingWork?.() ?? Promise.resolve()),
+      settle('kept refusals', s.tellKeptRefusals?.() ?? Promise.resolve()),
     );
     return Promise.all(steps).then(() => undefined);
   }

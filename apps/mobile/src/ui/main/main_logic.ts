@@ -50,6 +50,9 @@ export class MainLogic extends BaseController {
       this.firstInit = afterPaint()
         .then(() => import('./main_first_init'))
         .then(({ MainFirstInit }) => MainFirstInit.run(() => !this.isClosed));
+    } else {
+      // signed in again in this run: the kept-work watch, stopped by the logout, goes on for this user
+      void import('../../manager/waiting_work_watch').then(({ WaitingWorkWatch }) => WaitingWorkWatch.instance.start());
     }
     reportUseTime();
     this.removeGuard = rootNavigator.addPopGuard(() => this.onBack());

@@ -31,7 +31,7 @@ afterEach(() => SqlManager.close());
 const SAVE = '/resource//courseQuestionRecord/v1/answerTaskSave';
 const RECORD = '/question/business/practice/record/record';
 const sent = (path: string) => t.received().filter((r) => r.url.split('?')[0] === path);
-const BANK = { courseId: 'c1', libraryId: 'l1', questionId: 'bq1', isCorrect: 1 };
+const BANK = { courseId: 'c1', libraryId: 'l1', questionId: '1780000000000001001', isCorrect: 1 };
 
 /** A homework answer and a bank practice answer given while the platform could not be reached, kept here. */
 async function answeredOffline(): Promise<void> {

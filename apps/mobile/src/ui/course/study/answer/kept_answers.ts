@@ -1,4 +1,4 @@
-import { isPlainMap, Log, NetError } from '@qelso/common';
+import { isPlainMap, Log, NetError, Outbox } from '@qelso/common';
 import { PendingAnswerProvider } from '../../../../data/database/pending_answer_provider';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { NetSession } from '../../../../net/net_session';
@@ -68,7 +68,9 @@ async function sendKeptAnswersNow(): Promise<void> {
     Log.w('kept answers of an earlier version: ' + String(e));
   }
   const noted = KeptReleases.of(uid).filter((r) => !earlier.some((x) => x.releaseId === r.releaseId));
+  const round = Outbox.generation;
   for (const r of [...noted, ...earlier]) {
+    if (Outbox.generation !== round) return;
     if (AnswerLogic.isOpen(uid, r.releaseId)) continue;
     try {
       const rows = await pending.query(uid, r.releaseId);

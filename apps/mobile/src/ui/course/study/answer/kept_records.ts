@@ -1,4 +1,4 @@
-import { Log } from '@qelso/common';
+import { Log, Outbox, withTries } from '@qelso/common';
 import { KeptClaimProvider } from '../../../../data/database/kept_claim_provider';
 import { KeptRecordProvider, type KeptRecordRow } from '../../../../data/database/kept_record_provider';
 import { NetSession } from '../../../../net/net_session';
@@ -121,12 +121,13 @@ export class KeptAnswer<B> {
   }
 
   /**
-   * Sends the answer by `work`: a failure keeps it for a later send, unless the platform refused it
-   * (it would refuse it again): then it is forgotten. The failure reaches the caller.
+   * Sends the answer by `work`: a send the platform answers with a failure is tried again a few times
+   * (`withTries`); a failure then keeps it for a later send, unless the platform refused it (it would
+   * refuse it again): then it is forgotten. The failure reaches the caller.
    */
   async send<T>(work: (body: B) => Promise<T>): Promise<T> {
     try {
-      return await work(this.body);
+      return await withTries(() => work(this.body));
     } catch (e) {
       if (isRefusal(e)) await this.drop();
       else await this.keep();
@@ -280,7 +281,10 @@ export class KeptAnswers<B> {
       Log.w('KeptRecord: ' + String(e));
       return;
     }
+    const round = Outbox.generation;
     for (const row of rows) {
+      // a logout meanwhile: nothing more goes under the ending session
+      if (Outbox.generation !== round) return;
       if (tab.held.has(keyOf(row))) continue;
       let body: B;
       try {

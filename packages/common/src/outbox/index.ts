@@ -1,0 +1,3 @@
+export * from './send_failure';
+export * from './kept_refusals';
+export * from './outbox';

@@ -1,0 +1,64 @@
+import { EXPIRED_CODES, REFUSED_CODES } from '../net/request_core';
+
+/**
+ * What a failed send of kept work came to, the one reading every kind of kept work follows:
+ * - `unanswered`: the platform was not reached or gave no answer (no connection, a time-out, a socket
+ *   torn down, a certificate the device refused): the work waits for the line;
+ * - `expired`: the session ended (401/403, 50001-50003): the work waits for its owner's next sign-in;
+ * - `local`: the device itself held it back (a check before sending, a cancelled request): the work waits;
+ * - `answered`: the platform answered with a failure (any HTTP status, an unreadable body, any code other
+ *   than success): tried again a few times, then a refusal.
+ */
+export type SendFailure = 'unanswered' | 'expired' | 'local' | 'answered';
+
+/** The request layers' codes of a send that reached no answer. */
+const UNANSWERED = new Set([1000, 1001, 1002, 1005, 1007, 1008]);
+
+export function sendFailure(e: unknown): SendFailure {
+  const x = (e ?? {}) as { errCode?: unknown; code?: unknown; errMsg?: unknown };
+  const code = x.errCode ?? x.code;
+  // a request layer's failure with no code is an envelope the platform sent without one
+  if (code === undefined && typeof x.errMsg === 'string') return 'answered';
+  if (typeof code !== 'number' || code === -1 || code === 1004) return 'local';
+  if (UNANSWERED.has(code)) return 'unanswered';
+  if (EXPIRED_CODES.has(code) || REFUSED_CODES.has(code)) return 'expired';
+  return 'answered';
+}
+
+/** Whether the platform answered the send with a failure (as opposed to no answer, an ended session or a local hold). */
+export function isRefusal(e: unknown): boolean {
+  return sendFailure(e) === 'answered';
+}
+
+/** The platform's words of a failure. */
+export function failureWords(e: unknown): string {
+  if (e && typeof e === 'object') {
+    const m = (e as { errMsg?: unknown }).errMsg ?? (e as { message?: unknown }).message;
+    if (typeof m === 'string' && m) return m;
+  }
+  return String(e);
+}
+
+/** How often a send the platform answered with a failure is tried in all, and the pauses between the tries. */
+export const OutboxTries = {
+  count: 3,
+  pausesMs: [1_000, 2_000] as readonly number[],
+  /** The pause, replaceable by tests. */
+  wait: (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms)),
+};
+
+/**
+ * Runs a send of kept work; one the platform answers with a failure is tried again, up to
+ * `OutboxTries.count` tries in all, and the last failure reaches the caller (a refusal). A send that got
+ * no answer, an ended session or a local hold reaches the caller at once: the work waits.
+ */
+export async function withTries<T>(send: () => Promise<T>): Promise<T> {
+  for (let n = 1; ; n++) {
+    try {
+      return await send();
+    } catch (e) {
+      if (!isRefusal(e) || n >= OutboxTries.count) throw e;
+      await OutboxTries.wait(OutboxTries.pausesMs[Math.min(n - 1, OutboxTries.pausesMs.length - 1)] ?? 0);
+    }
+  }
+}
