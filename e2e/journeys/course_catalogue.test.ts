@@ -233,4 +233,13 @@ test('a teacher sees the teaching courses, searches, creates a course with a cro
     assert.equal((imported[0].body as Record<string, string>).courseName, '婴幼儿照护（本校）');
     await listThroughHome(page);
     await list.locator('.q-course-row', { hasText: '婴幼儿照护（本校）' }).waitFor();
+    // the copy holds the college course's chapters and sections
+    await list.locator('.q-course-row', { hasText: '婴幼儿照护（本校）' }).click();
+    await page.getByTestId('teacher-course').getByTestId('cp-tool-grid').getByText('章节').click();
+    const tree = page.getByTestId('ch-tree');
+    await tree.locator('[data-testid="ch-row"][data-name="睡眠照护"]').waitFor();
+    assert.deepEqual(
+      await tree.getByTestId('ch-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-name'))),
+      ['婴幼儿喂养', '母乳喂养要点', '辅食添加', '日常护理', '洗浴与抚触', '安全防护', '防跌落与防窒息', '睡眠照护'],
+    );
   }));

@@ -57,6 +57,14 @@ test('a teacher creates a course, adds a class and sends a vote; a student joins
     const code = (await codeText.innerText()).trim();
     await page.keyboard.press('Escape');
     await codeText.waitFor({ state: 'detached' });
+    // a class the course made is its own: its row offers 重命名 beside 删除
+    const made = home.getByTestId('cp-class-row').filter({ hasText: '2024级写作班' });
+    await made.locator('.cp-class-main').focus();
+    await page.keyboard.press('ArrowLeft');
+    const offered = made.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]').locator('.adm-swipe-action-action-button');
+    await offered.filter({ hasText: '删除' }).waitFor();
+    assert.deepEqual(await offered.allInnerTexts(), ['重命名', '删除']);
+    await page.keyboard.press('ArrowRight');
 
     // the student, on a phone of their own, joins the class by its code on the home page's "邀请码"
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { formatServerDate } from '../platform_time';
 import { startDevPlatform, type DevPlatform } from '../server';
 
 let dev: DevPlatform;
@@ -126,5 +127,78 @@ describe("a shared course's versions and their import", () => {
   });
   it('a version nobody has is refused', async () => {
     expect(await call('teacher01', 'POST', 'course/courseInfo/v1/importCourse', { courseName: 'x', srcCourseId: 'nope', orgId: '1690000000000000101', uid: '1700000000000000202' })).toMatchObject({ code: 500, data: '课程不存在' });
+  });
+});
+
+describe('an imported course is a copy of its source, made today', () => {
+  type Node = { courseChapter: { id: string; chapterName: string }; children: Node[] };
+  const call = async (method: string, path: string, form?: Record<string, string>) => {
+    const r = await fetch(dev.url + path, {
+      method,
+      headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher01'), ...(form ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
+      body: form ? new URLSearchParams(form).toString() : undefined,
+    });
+    return ((await r.json()) as { businessData: { code: number; data: unknown } }).businessData;
+  };
+  const rows = async (path: string) => ((await call('POST', path)).data as { rows: Record<string, string>[] }).rows;
+  /** A course's chapter tree as its teacher reads it: names, tasks and items, and the chapter ids it holds. */
+  const contentOf = async (courseId: string) => {
+    const ids: string[] = [];
+    const walk = (nodes: Node[]): Promise<unknown[]> =>
+      Promise.all(
+        nodes.map(async ({ courseChapter: x, children }) => {
+          ids.push(x.id);
+          const afters = await rows(`resource/chapterPractice/v1/list?chapterId=${x.id}`);
+          return {
+            name: x.chapterName,
+            tinies: (await rows(`course/courseChapterTiny/v1/list?chapterId=${x.id}`)).map((t) => [t.tinyName, t.tinyPath]),
+            afters: await Promise.all(
+              afters.map(async (a) => [
+                a.practiceName,
+                (await rows(`resource/videoQuestion/v1/list?practiceId=${a.id}`)).map((q) => q.questionTitle),
+                (await rows(`resource/courseChapterQuestion/v1/list?practiceId=${a.id}`)).map((q) => q.questionId),
+              ]),
+            ),
+            items: ((await call('GET', `course/courseChapterContent/v1/list/${x.id}`)).data as Record<string, string>[]).map((i) => [i.contentName, i.chapterContent]),
+            children: await walk(children),
+          };
+        }),
+      );
+    const tree = await walk((await call('GET', `course/courseChapter/v2/listAll/?courseId=${courseId}`)).data as Node[]);
+    return { tree, ids };
+  };
+  const count = (nodes: unknown[], of: (n: Record<string, unknown[]>) => number): number =>
+    (nodes as Record<string, unknown[]>[]).reduce((n, x) => n + of(x) + count(x.children, of), 0);
+
+  it.each<[string, string, string, number, number]>([
+    // source (a version for a shared course), the course whose tree it copies, chapters and sections, tasks and items
+    ['a platform-shared course (康复护理)', '1730000000000000941', '1730000000000000541', 20, 0],
+    ['a cloud college course', '1730000000000000911', '1730000000000000901', 8, 0],
+    ['a course with a task area', '1730000000000000501', '1730000000000000501', 9, 5],
+    ['a course with chapter items', '1730000000000000561', '1730000000000000561', 6, 3],
+  ])('%s: its chapters, sections and tasks under new ids, dated today', async (_what, srcCourseId, sourceId, chapters, tasks) => {
+    const before = formatServerDate(new Date());
+    const r = await call('POST', 'course/courseInfo/v1/importCourse', { courseName: `副本${srcCourseId}`, srcCourseId, orgId: '1690000000000000101', uid: '1700000000000000202' });
+    const after = formatServerDate(new Date());
+    expect(r.code).toBe(200);
+    const source = await contentOf(sourceId);
+    const copy = await contentOf(String(r.data));
+    expect(copy.tree).toEqual(source.tree);
+    expect([copy.ids.length, count(copy.tree, (n) => n.tinies.length + n.afters.length + n.items.length)]).toEqual([chapters, tasks]);
+    expect(copy.ids.filter((id) => source.ids.includes(id))).toEqual([]);
+    const made = (await call('GET', `course/courseInfo/v2/detail/?courseId=${r.data}`)).data as { createTime: string; sourceId: string };
+    expect([before, after]).toContain(made.createTime.slice(0, 10));
+    expect(made.sourceId).toBe(sourceId);
+  });
+
+  it("a change to the copy's tasks leaves the source's as they were", async () => {
+    const r = await call('POST', 'course/courseInfo/v1/importCourse', { courseName: '护理学基础（副本）', srcCourseId: '1730000000000000501', orgId: '1690000000000000101', uid: '1700000000000000202' });
+    const source = await contentOf('1730000000000000501');
+    const copy = await contentOf(String(r.data));
+    const copied = copy.ids[source.ids.indexOf('1770000000000000902')];
+    const tiny = (await rows(`course/courseChapterTiny/v1/list?chapterId=${copied}`))[0];
+    expect((await call('DELETE', `course/courseChapterTiny/v1/delete/${tiny.id}?courseId=${r.data}`)).code).toBe(200);
+    expect((await contentOf('1730000000000000501')).tree).toEqual(source.tree);
+    expect(await rows(`course/courseChapterTiny/v1/list?chapterId=${copied}`)).toEqual([]);
   });
 });

@@ -113,9 +113,14 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB(null);
   });
 
+  // a class the course makes is its own (isPublic 0: renameable), open to joining by its code
   const newClass = (c: Call, courseId: unknown, className: unknown, isDefault: number) => {
     const id = nextId();
-    const k = { id, classId: id, className, courseId, institutionId: c.params.orgId, teacherId: myId(c), isDefault, isAdmission: 0, classCode: classCode(), studentCount: 0 };
+    const now = timeText(new Date());
+    const k = {
+      id, classId: id, institutionId: c.params.orgId, teacherId: myId(c), className, isDefault, isAdmission: 0, isRelease: 1, maxNumber: 60, version: 1,
+      createTime: now, modifyTime: now, deleted: 0, studentCount: 0, studentNum: 0, submitted: 0, total: 0, groupNum: 0, classCode: classCode(), userCount: 0, isPublic: 0, courseId,
+    };
     classes().push(k);
     return k;
   };
@@ -127,7 +132,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
   const newCourse = (c: Call, fields: Row) => {
     const id = nextId();
-    const x = { createTime: timeText(new Date()), ...fields, id, courseId: id, platform: 2, institutionId: c.params.orgId, userId: myId(c), teacherName: me(c).realName, courseType: 1 };
+    const x = { ...fields, createTime: timeText(new Date()), id, courseId: id, platform: 2, institutionId: c.params.orgId, userId: myId(c), teacherName: me(c).realName, courseType: 1 };
     t('courses').push(x);
     t('teachers').push({ courseId: id, userId: myId(c), teacherType: 1 });
     return { course: x, classInfo: newClass(c, id, '默认班级', 1) };
@@ -144,12 +149,47 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (refused) return refused;
     const src = courseOf(c.params.srcCourseId) ?? versionSource(c.params.srcCourseId);
     if (!src) return refuse('课程不存在');
-    // the copy is the institution's own course: not shared, with none of the source's classes or students
+    // the copy is the institution's own course, made today: not shared, with none of the source's classes or
+    // students, and with the source's chapters, sections and their tasks
     const content: Row = { ...src };
-    for (const k of ['shareScope', 'isOpen', 'classNum', 'studentNum']) delete content[k];
+    for (const k of ['shareScope', 'isOpen', 'classNum', 'studentNum', 'modifyTime']) delete content[k];
     const { course } = newCourse(c, { ...content, courseName: c.params.courseName, sourceId: src.id });
+    copyChapters(src.id, course.id);
     return okB(course.id);
   });
+  /** A course's chapter rows: its own, or a shared college course's tree as rows (parent, depth, position). */
+  const chapterRows = (courseId: unknown): Row[] => {
+    const shared = college('chapters').find((x) => same(x.courseId, courseId));
+    if (!shared) return t('chapters').filter((x) => same(x.courseId, courseId));
+    const rows = (nodes: Row[], parentId: string, depth: number): Row[] =>
+      nodes.flatMap((n, i) => {
+        const x: Row = { ...((n.courseChapter ?? {}) as Row), parentId, chapterType: depth, chapterIndex: i + 1 };
+        return [x, ...rows((n.children as Row[] | undefined) ?? [], String(x.chapterId), depth + 1)];
+      });
+    return rows(shared.tree as Row[], '0', 1);
+  };
+  /** Copies a course's chapters with their items and their task area (micro-lessons, after-class entries and their questions). */
+  const copyChapters = (fromId: unknown, toId: string) => {
+    const task = (name: string) => p.table('course_task', name);
+    const source = chapterRows(fromId);
+    const ids = new Map(source.map((x) => [String(x.id), nextId()]));
+    const codes = new Map(source.map((x) => [String(x.chapterId), 'C' + ids.get(String(x.id))]));
+    for (const x of source) {
+      const id = ids.get(String(x.id))!;
+      t('chapters').push({ ...structuredClone(x), id, chapterId: codes.get(String(x.chapterId)), courseId: toId, parentId: codes.get(String(x.parentId)) ?? '0' });
+    }
+    for (const x of p.table('course_content', 'contents').filter((r) => ids.has(String(r.chapterRecordId)))) {
+      const id = nextId();
+      p.table('course_content', 'contents').push({ ...structuredClone(x), id, contentId: id, chapterRecordId: ids.get(String(x.chapterRecordId)), chapterId: codes.get(String(x.chapterId)), courseId: toId });
+    }
+    for (const x of task('tinies').filter((r) => ids.has(String(r.chapterId)))) task('tinies').push({ ...structuredClone(x), id: nextId(), chapterId: ids.get(String(x.chapterId)) });
+    for (const x of task('afters').filter((r) => ids.has(String(r.chapterId)))) {
+      const id = nextId();
+      task('afters').push({ ...structuredClone(x), id, chapterId: ids.get(String(x.chapterId)) });
+      for (const name of ['videoQuestions', 'groupQuestions'])
+        for (const q of task(name).filter((r) => same(r.practiceId, x.id))) task(name).push({ ...structuredClone(q), id: nextId(), practiceId: id });
+    }
+  };
   // a course's classes are its teachers' to list
   s.get('/course/courseInfo/v1/getCourseClass/:courseId', (c) => (teaches(c, c.path.courseId) || c.account!.role === 'admin' ? okB(classesOfCourse(c.path.courseId)) : refuse('无权访问该课程')));
   // The last course: a course asked for again while it exists; no course has been studied before.

@@ -48,7 +48,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   }, { staff: true });
   s.delete('/course/courseChapterTiny/v1/delete/:id', (c) => {
     const x = t('tinies').find((r) => same(r.id, c.path.id));
-    const refused = x && notTeacher(c, { chapterId: x.chapterId });
+    if (!x) return failB(500, '微课不存在');
+    const refused = notTeacher(c, { chapterId: x.chapterId });
     if (refused) return refused;
     remove(t('tinies'), (x) => !same(x.id, c.path.id));
     return okB(null);
@@ -74,7 +75,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   }, { staff: true });
   s.delete('/resource/chapterPractice/v1/delete/:id', (c) => {
     const x = t('afters').find((r) => same(r.id, c.path.id));
-    const refused = x && notTeacher(c, { chapterId: x.chapterId });
+    if (!x) return failB(500, '练习不存在');
+    const refused = notTeacher(c, { chapterId: x.chapterId });
     if (refused) return refused;
     remove(t('afters'), (x) => !same(x.id, c.path.id));
     return okB(null);

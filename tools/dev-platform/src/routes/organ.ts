@@ -50,6 +50,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   const notAdmin = (c: Call) => (c.account?.role === 'admin' ? undefined : failB(500, '无权操作，仅管理员可设置'));
   const adminOnly = (h: (c: Call) => unknown) => (c: Call) => notAdmin(c) ?? h(c);
   const groupOf = (id: unknown) => t('groups').find((g) => same(g.id, id));
+  // a member who leaves a group (or whose group is deleted) keeps no trace of it
+  const leaveGroup = (x: Row) => Object.assign(x, { groupId: null, groupName: null, isLeader: 0 });
   // a student joins only itself
   const joinsSelf = (c: Call, userId: unknown) => isStaff(c.account) || same(userId, p.user(c.account!.account)?.id);
 
@@ -84,7 +86,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/organ/classInfo/v1/list', (c) => {
     if (!memberOf(c, c.params.institutionId)) return failB(500, '无权访问');
     const found = t('classes').filter((k) => same(k.institutionId, c.params.institutionId) && String(k.className).includes(String(c.params.className ?? '')));
-    return okB({ rows: page(found, c.params.current, c.params.size), total: found.length });
+    // a class's join code goes to its teachers and the administrator only, as its QR code does
+    const shown = found.map(({ classCode, ...k }) => (teachesClass(p, c.account, k.id) ? { ...k, classCode } : k));
+    return okB({ rows: page(shown, c.params.current, c.params.size), total: found.length });
   }, { staff: true });
   s.put('/organ/classInfo/v1/update', (c) => {
     const k = t('classes').find((x) => same(x.id, c.params.id));
@@ -184,15 +188,18 @@ export function register(app: FastifyInstance, p: Platform): void {
   }, { staff: true });
   s.put('/organ/classGroupInfo/v1/update', (c) => {
     const g = t('groups').find((x) => same(x.id, c.params.id));
-    if (g && !teachesClass(p, c.account, g.classId)) return notTeacher();
-    if (g) g.groupName = c.params.groupName;
+    if (!g) return failB(500, '小组不存在');
+    if (!teachesClass(p, c.account, g.classId)) return notTeacher();
+    g.groupName = c.params.groupName;
     return okB(null);
   }, { staff: true });
   s.delete('/organ/classGroupInfo/v1/delete/:groupUid', (c) => {
     const list = t('groups');
     const i = list.findIndex((x) => same(x.id, c.path.groupUid));
     if (i >= 0 && !teachesClass(p, c.account, list[i].classId)) return notTeacher();
-    if (i >= 0) list.splice(i, 1);
+    if (i < 0) return okB(null);
+    for (const x of t('students')) if (same(x.groupId, list[i].id)) leaveGroup(x);
+    list.splice(i, 1);
     return okB(null);
   }, { staff: true });
   s.get('/organ/classGroupStudent/v1/list', (c) => okB(t('students').filter((x) => same(x.groupId, c.params.groupUid))), { staff: true, ofClass: (c) => groupOf(c.params.groupUid)?.classId });
@@ -226,7 +233,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.delete('/organ/classGroupStudent/v1/delete/:groupUid/:userId', (c) => {
     const x = t('students').find((r) => same(r.groupId, c.path.groupUid) && same(r.userId, c.path.userId));
     if (x && !teachesClass(p, c.account, groupOf(c.path.groupUid)?.classId ?? x.classUid)) return notTeacher();
-    if (x) x.groupId = null;
+    if (x) leaveGroup(x);
     return okB(null);
   }, { staff: true });
 

@@ -173,6 +173,25 @@ describe('staff reads', () => {
     }
   });
 
+  it.each<[string, 'all' | string[]]>([
+    // teacher99 is in the team of course 521 only, whose classes are 707 and 708
+    ['teacher99', ['1740000000000000707', '1740000000000000708']],
+    ['teacher01', 'all'],
+    ['admin01', 'all'],
+  ])("the institution's classes are listed to %s with the join codes of its own classes only", async (account, own) => {
+    const team = dev.platform.table('course', 'teachers');
+    team.push({ courseId: '1730000000000000521', userId: '1700000000000000998', teacherType: 3 });
+    try {
+      const data = (await get(account, `organ/classInfo/v1/list?institutionId=${ORG}&className=&current=1&size=1000`)).businessData?.data as { rows: Record<string, unknown>[] };
+      const seeded = dev.platform.table('organ', 'classes').filter((k) => k.institutionId === ORG);
+      expect(data.rows.map((k) => k.id).sort()).toEqual(seeded.map((k) => k.id).sort());
+      const coded = seeded.filter((k) => k.classCode !== undefined && (own === 'all' || own.includes(String(k.id))));
+      expect(data.rows.filter((k) => 'classCode' in k).map((k) => [k.id, k.classCode]).sort()).toEqual(coded.map((k) => [k.id, k.classCode]).sort());
+    } finally {
+      team.pop();
+    }
+  });
+
   it('the classes of an institution are refused to staff of other institutions', async () => {
     const path = (org: string) => `organ/classInfo/v1/list?institutionId=${org}&className=&current=1&size=10`;
     expect(await answered(dev, 'admin01', path(ORG))).toBe(true);

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { formatServerDate } from '../platform_time';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { addTeacherOfNoCourse } from '../test_support';
 import { handIn } from './paper_release';
@@ -307,6 +308,59 @@ describe('writes that answer what they did', () => {
       ['student01', true, ''],
       ...['graduate01', 'company01', 'teacher99', 'teacher01', 'admin01'].map((a): [string, boolean, string] => [a, false, '无权访问']),
     ]);
+  });
+});
+
+describe('a write of a record the platform does not have', () => {
+  it.each<[string, Req, string]>([
+    ['a group renamed', { method: 'PUT', path: `organ/classGroupInfo/v1/update?id=none&groupName=${encodeURIComponent('第九组')}` }, '小组不存在'],
+    ['a micro-lesson deleted', { method: 'DELETE', path: `course/courseChapterTiny/v1/delete/none?courseId=${COURSE}` }, '微课不存在'],
+    ['an after-class entry deleted', { method: 'DELETE', path: `resource/chapterPractice/v1/delete/none?courseId=${COURSE}` }, '练习不存在'],
+  ])('%s is refused in the failure envelope', async (_what, req, message) => {
+    for (const a of ['teacher01', 'admin01']) {
+      const r = await fetch(readDev.url + req.path, { method: req.method, headers: { authorization: 'Bearer ' + readDev.platform.issueToken(a) } });
+      expect({ a, body: await r.json() }).toEqual({ a, body: { code: 500, message, businessData: { code: 500, data: message } } });
+    }
+  });
+});
+
+describe("a group's members once they are out of it", () => {
+  const members = async (on: DevPlatform) =>
+    ((await callAs(on, 'student01', { method: 'GET', path: `organ/classStudent/v1/list?classUid=${CLASS}&courseId=${COURSE}` })).data as Row[]).map(({ userId, groupId, groupName, isLeader }) => ({ userId, groupId, groupName, isLeader }));
+  it.each<[string, Req]>([
+    ['the group deleted', { method: 'DELETE', path: `organ/classGroupInfo/v1/delete/${GROUP}` }],
+    ['the student taken out of the group', { method: 'DELETE', path: `organ/classGroupStudent/v1/delete/${GROUP}/${STUDENT}` }],
+  ])("%s: the class's member list names no group for the student", async (_what, req) => {
+    const fresh = await startDevPlatform({ port: 0 });
+    try {
+      const before = await members(fresh);
+      expect(before.find((x) => x.userId === STUDENT)).toEqual({ userId: STUDENT, groupId: GROUP, groupName: '第一组', isLeader: 1 });
+      expect((await callAs(fresh, 'teacher01', req)).ok).toBe(true);
+      expect(await members(fresh)).toEqual(before.map((x) => (x.userId === STUDENT ? { userId: STUDENT, groupId: null, groupName: null, isLeader: 0 } : x)));
+    } finally {
+      await fresh.close();
+    }
+  });
+});
+
+describe('a class a course makes', () => {
+  it("holds what the platform's classes hold: its own (renameable), open to joining, made today", async () => {
+    const fresh = await startDevPlatform({ port: 0 });
+    try {
+      const day = () => formatServerDate(new Date());
+      const days = [day()];
+      const r = await callAs(fresh, 'teacher01', { method: 'POST', path: 'course/courseInfo/v1/addClass', form: { courseId: COURSE, className: '新班', orgId: ORG } });
+      days.push(day());
+      const made = r.data as Row;
+      const seeded = fresh.platform.table('organ', 'classes').find((k) => k.id === CLASS)!;
+      expect(Object.keys(made).sort()).toEqual(Object.keys(seeded).sort());
+      expect([made.isPublic, made.isAdmission, made.className, made.courseId, made.institutionId, made.studentCount, made.userCount]).toEqual([0, 0, '新班', COURSE, ORG, 0, 0]);
+      expect(days).toContain(String(made.createTime).slice(0, 10));
+      const listed = (await callAs(fresh, 'teacher01', { method: 'GET', path: `course/courseInfo/v1/getCourseClass/${COURSE}` })).data as Row[];
+      expect(listed.find((k) => k.id === made.id)).toEqual(made);
+    } finally {
+      await fresh.close();
+    }
   });
 });
 

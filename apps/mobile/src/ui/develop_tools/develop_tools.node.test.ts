@@ -4,6 +4,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NetInterceptors } from '../../net/net_interceptors';
 import { connectAllowed, defaultProbeTarget, DevelopPingLogic, httpProbe, parsePort } from './develop_ping_logic';
 import { isToolPassword } from './develop_tools_logic';
 import { recordText } from './interface_tool/interface_record_logic';
@@ -171,6 +172,34 @@ describe('the pressure rules', () => {
     const json = await fetchReplay(record('/question/q', { isBody: true, data: { a: 1 } }), 'Bearer t', AbortSignal.timeout(5000));
     expect(json.body).toEqual({ code: 200, msg: 'ok' });
     expect(seen.at(-1)).toMatchObject({ type: 'application/json', body: '{"a":1}', auth: 'Bearer t' });
+  });
+});
+
+describe("the replay's token", () => {
+  // the same loopback server, named by the platform's own bases or by another address
+  type Bases = Partial<Pick<typeof BuildInfo, 'devApiBase' | 'prodApiBase' | 'websiteBase'>>;
+  it.each<[string, boolean, () => Bases]>([
+    ['the development base', true, () => ({ devApiBase: base + '/' })],
+    ['the production base', true, () => ({ prodApiBase: base + '/' })],
+    ['the website base', true, () => ({ websiteBase: base + '/site/' })],
+    ['another host name or scheme of the platform', false, () => ({ devApiBase: `http://localhost:${port}/`, prodApiBase: `https://127.0.0.1:${port}/` })],
+    ['another port of the platform host', false, () => ({ devApiBase: `http://127.0.0.1:${port + 1}/` })],
+    ['no base configured', false, () => ({})],
+  ])('a recorded address on %s carries the bearer token: %s', async (_what, carries, bases) => {
+    const kept = { devApiBase: BuildInfo.devApiBase, prodApiBase: BuildInfo.prodApiBase, websiteBase: BuildInfo.websiteBase };
+    const token = NetInterceptors.token;
+    Object.assign(BuildInfo, { devApiBase: '', prodApiBase: '', websiteBase: '' }, bases());
+    NetInterceptors.token = 'tok-replay';
+    try {
+      const logic = new PressureTestLogic({ record: record('/course/list') });
+      logic.setCountText('2');
+      logic.start();
+      await until(() => logic.progress === 2);
+      expect(seen.map((r) => r.auth)).toEqual(carries ? ['Bearer tok-replay', 'Bearer tok-replay'] : [undefined, undefined]);
+    } finally {
+      Object.assign(BuildInfo, kept);
+      NetInterceptors.token = token;
+    }
   });
 });
 

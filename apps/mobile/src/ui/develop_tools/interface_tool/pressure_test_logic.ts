@@ -1,6 +1,7 @@
 import { BaseController, InterfaceRecordEntity, Log } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { UserManager } from '../../../manager/user_manager';
+import { NetInterceptors } from '../../../net/net_interceptors';
 
 /** The outcome of one replayed request. */
 export interface RequestData {
@@ -139,12 +140,17 @@ export class PressureTestLogic extends BaseController {
     for (let i = 0; i < count; i++) void this.request(i, run);
   }
 
+  /** The session's bearer token, for a recorded address on one of the platform's own hosts only. */
+  private authorization(): string | undefined {
+    return this.token && NetInterceptors.isOwnHost(this.record.url ?? '') ? 'Bearer ' + this.token : undefined;
+  }
+
   async request(index: number, run = this.run): Promise<void> {
     const data: RequestData = { index, start: PressureTestLogic.now() };
     const signal = AbortSignal.any([this.abort.signal, AbortSignal.timeout(REPLAY_TIMEOUT_MS)]);
     this.inFlight++;
     try {
-      const r = await PressureTestLogic.send(this.record, this.token ? 'Bearer ' + this.token : undefined, signal);
+      const r = await PressureTestLogic.send(this.record, this.authorization(), signal);
       const v = judgeReply(this.record.url ?? '', r.status, r.statusText, r.body);
       data.success = v.success;
       if (!v.success) {
