@@ -20,10 +20,57 @@ export interface LazyPage {
 
 let pagesHeld: Promise<unknown> = Promise.resolve();
 
-/** Loads a page module on first open; it takes the `default` export or the first `...Page` export. */
+/**
+ * The address of the module a failed `import()` names ("Failed to fetch dynamically imported module: …",
+ * "error loading dynamically imported module: …"), when it is of the app's own origin.
+ */
+export function failedModuleAddress(e: unknown): string | undefined {
+  const text = e instanceof Error ? e.message : '';
+  const m = /dynamically imported module:\s*(\S+)/i.exec(text);
+  if (!m) return undefined;
+  try {
+    const url = new URL(m[1], globalThis.location?.href);
+    if (!/^https?:$/.test(url.protocol) || url.origin !== globalThis.location?.origin) return undefined;
+    return url.href;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Loads a module under an address of its own: the browser may keep the failure of the address it had. */
+export const moduleImport = {
+  fresh(address: string): Promise<Record<string, unknown>> {
+    return import(/* @vite-ignore */ address) as Promise<Record<string, unknown>>;
+  },
+};
+
+let freshSeq = 0;
+
+/** `address` with a query mark no earlier load used. */
+function freshAddress(address: string): string {
+  const url = new URL(address);
+  url.searchParams.set('retry', `${Date.now().toString(36)}${++freshSeq}`);
+  return url.href;
+}
+
+/**
+ * Loads a page module on first open; it takes the `default` export or the first `...Page` export.
+ * After a failed fetch the module is asked for again under a fresh address.
+ */
 export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: { barTitle?: LazyPage['barTitle'] } = {}): LazyPage {
+  let failedAt: string | undefined;
+  const load = async () => {
+    try {
+      return await (failedAt ? moduleImport.fresh(freshAddress(failedAt)) : loader());
+    } catch (e) {
+      const at = failedModuleAddress(e);
+      // the address as it was first asked for, whatever marks the retries gave it
+      if (at && !failedAt) failedAt = at;
+      throw e;
+    }
+  };
   const page: LazyPage = {
-    lazy: () => (page.loaded ? Promise.resolve(page.loaded) : pagesHeld.then(loader, loader).then((m) => (page.loaded = m))),
+    lazy: () => (page.loaded ? Promise.resolve(page.loaded) : pagesHeld.then(load, load).then((m) => (page.loaded = m))),
     ...(opts.barTitle ? { barTitle: opts.barTitle } : {}),
   };
   return page;
