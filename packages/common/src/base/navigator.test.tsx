@@ -529,6 +529,24 @@ describe('a page that fails', () => {
     expect(addresses.every((u) => u.origin + u.pathname === chunk && u.searchParams.has('retry'))).toBe(true);
   });
 
+  it('a page that cannot load offers under its error view the way out its route names', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let left = 0;
+    const page = lazyPage(
+      async () => {
+        throw new TypeError('Importing a module script failed.');
+      },
+      { barTitle: () => '账号管理', whenFailed: () => <button onClick={() => left++}>退出登录</button> },
+    );
+    const { nav, top } = setup([{ name: '/user/info', page: page as never }]);
+    await act(async () => void nav.push('/user/info'));
+    await tick();
+    expect([top().getByRole('banner').textContent, top().getByText('请求异常') !== null]).toEqual(['账号管理', true]);
+    await act(async () => top().getByRole('button', { name: '退出登录' }).click());
+    expect(left).toBe(1);
+  });
+
   it('the line coming back leaves a page that threw while drawing as it is', async () => {
     vi.spyOn(Log, 'e').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { BaseController, type ControllerPage } from './base_controller';
 import { Get } from './container';
 import { Log } from '../utils/log';
@@ -16,6 +16,8 @@ export interface LazyPage {
    * fails), the page shows its app bar with this title; without one the bar has none.
    */
   barTitle?: (args: Record<string, unknown>) => string | undefined;
+  /** What the page's error view offers besides the retry (a way out the page itself would give). */
+  whenFailed?: () => ReactNode;
 }
 
 let pagesHeld: Promise<unknown> = Promise.resolve();
@@ -57,7 +59,7 @@ function freshAddress(address: string): string {
  * Loads a page module on first open; it takes the `default` export or the first `...Page` export.
  * After a failed fetch the module is asked for again under a fresh address.
  */
-export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: { barTitle?: LazyPage['barTitle'] } = {}): LazyPage {
+export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: Pick<LazyPage, 'barTitle' | 'whenFailed'> = {}): LazyPage {
   let failedAt: string | undefined;
   const load = async () => {
     try {
@@ -72,6 +74,7 @@ export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: {
   const page: LazyPage = {
     lazy: () => (page.loaded ? Promise.resolve(page.loaded) : pagesHeld.then(load, load).then((m) => (page.loaded = m))),
     ...(opts.barTitle ? { barTitle: opts.barTitle } : {}),
+    ...(opts.whenFailed ? { whenFailed: opts.whenFailed } : {}),
   };
   return page;
 }
@@ -368,6 +371,10 @@ export class PageNavigator {
       barTitle: (args) => {
         const page = this.routes.get(name);
         return page && typeof page === 'object' && typeof page.lazy === 'function' ? page.barTitle?.(args) : undefined;
+      },
+      whenFailed: () => {
+        const page = this.routes.get(name);
+        return page && typeof page === 'object' && typeof page.lazy === 'function' ? page.whenFailed?.() : undefined;
       },
     };
   }

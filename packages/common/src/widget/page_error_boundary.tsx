@@ -15,6 +15,8 @@ export interface PageErrorBoundaryProps {
   onRetry?: () => void;
   /** Whether the failure shown is one the network mends (the page's code did not arrive): the page retries when the line is back. */
   mendsOnline?: () => boolean;
+  /** Shown under the error view (a way out the page would give). */
+  extra?: () => ReactNode;
   children?: ReactNode;
 }
 
@@ -63,6 +65,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
         <MyAppbar title={this.props.title?.() ?? ''} navigator={this.props.navigator} />
         <div className="q-scaffold-body" data-status="error">
           <RequestErrorView onRetry={this.retry} />
+          {this.props.extra?.()}
         </div>
       </div>
     );
