@@ -250,6 +250,11 @@ function depthOf(state: unknown): number {
   return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : 0;
 }
 
+/** The entry beneath the bottom page's own: a back onto it is the back key on the bottom page. */
+function isBase(state: unknown): boolean {
+  return (state as { qelsoBase?: unknown } | null)?.qelsoBase === true;
+}
+
 function sameAddress(hash: string, name: string): boolean {
   if (hash === '#' + name) return true;
   try {
@@ -648,6 +653,8 @@ export class PageNavigator {
     const h = this.history;
     if (!h || this.moving || !this.stack.length) return;
     const top = this.stack.length - 1;
+    // on the entry beneath the bottom page (after a back the guards kept): the bottom page's entry again
+    if (isBase(h.state)) h.pushState({ qelsoDepth: 0 }, '', '#' + this.stack[0].name);
     const at = depthOf(h.state);
     if (at > top) {
       this.moving = true;
@@ -664,7 +671,7 @@ export class PageNavigator {
     this.history = win.history;
     this.location = win.location;
     this.moving = false;
-    win.history.replaceState({ qelsoDepth: 0 }, '', '#' + (this.stack[0]?.name ?? '/'));
+    win.history.replaceState({ qelsoDepth: 0, qelsoBase: true }, '', '#' + (this.stack[0]?.name ?? '/'));
     this.syncHistory();
     win.addEventListener('popstate', (ev) => {
       if (this.moving) {
@@ -674,6 +681,13 @@ export class PageNavigator {
       }
       const depth = depthOf(ev.state);
       const top = this.stack.length - 1;
+      if (isBase(ev.state) && top === 0) {
+        // the back key on the bottom page: a guard keeps the app (a sheet closes, a second press is asked for);
+        // otherwise the app is left as the browser would
+        if (this.guarded()) this.syncHistory();
+        else win.history.go(-1);
+        return;
+      }
       if (depth < top) {
         // A guard (an open dialog, a blocking layer) takes the back action: the pages' entries are
         // put back, unless the guard has closed its page itself.
