@@ -277,6 +277,14 @@ export const Res = {
   stagedList<T>(type: Ctor<T>): Result<StagedList<T>> {
     return (p) => BaseResult.fromJsonList(type, p).getStagedList();
   },
+  /** List<X> from `data`, which must be a list, converted as its rows are asked for. */
+  stagedListRequired<T>(type: Ctor<T>): Result<StagedList<T>> {
+    return (p) => {
+      const r = BaseResult.fromJsonList(type, p);
+      if (!r.rows) throw new TypeError('data holds no list');
+      return r.getStagedList();
+    };
+  },
   /** List<X> from the top-level `rows`, else `data.rows`. */
   rows<T>(type: Ctor<T>): Result<T[]> {
     return (p) => BaseResult.fromJsonRowList(type, p).getList();

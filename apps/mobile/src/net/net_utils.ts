@@ -6,7 +6,7 @@ import { DevelopLogic } from '../ui/develop/develop_logic';
 import { ANONYMOUS_CALLS, NetInterceptors, RequestMeta } from './net_interceptors';
 import { RequestDecorator } from './request_decorator';
 import { NetSession, type RequestCredentials } from './net_session';
-import { checkResponse, handleError, type Payload } from './response_check';
+import { checkResponse, EVERY_REFUSAL, handleError, type Payload } from './response_check';
 import { ServiceRoots, matchesRootPath, type Method, type ServiceRoot } from './service_roots';
 
 /** Who a request belongs to: the controller that started it, or a cancel token of the caller's. */
@@ -19,6 +19,8 @@ export interface ReqOpts {
   quietRefusals?: readonly string[];
   /** A request that got no answer (the platform unreachable, the connection cut) is not toasted: the caller tells the wait itself. */
   quietLoss?: boolean;
+  /** No failure of this request is toasted: the caller tells it in its own words (`ToastUtils.showFailure`). */
+  quiet?: boolean;
 }
 
 /** The named parameters of a root helper. */
@@ -295,11 +297,11 @@ export class NetUtils {
       hide();
       // The answer of a session that ended meanwhile (logout, expiry) is dropped.
       if (meta.stale) throw new NetError('请求取消', { errCode: 1004 });
-      return checkResponse(response.status, response.data, root.dialect, url, o.req?.quietRefusals);
+      return checkResponse(response.status, response.data, root.dialect, url, o.req?.quiet ? EVERY_REFUSAL : o.req?.quietRefusals);
     } catch (e) {
       hide();
       if (meta?.stale) throw e instanceof NetError && e.errCode === 1004 ? e : new NetError('请求取消', { errCode: 1004 });
-      throw handleError(e, url, o.req?.quietLoss);
+      throw handleError(e, url, o.req?.quietLoss, o.req?.quiet);
     }
   }
 }

@@ -27,10 +27,13 @@ function mapOrAbsent(v: unknown, what: string): Record<string, unknown> | undefi
 
 const ok = (code: number | undefined) => code === 0 || code === 200;
 
-/** The envelope check of an accepted response; a refusal with a text of `quiet` is not toasted. */
+/** Stands for every text: no refusal is toasted. */
+export const EVERY_REFUSAL: readonly string[] = Object.freeze([]);
+
+/** The envelope check of an accepted response; a refusal with a text of `quiet` (any, `EVERY_REFUSAL`) is not toasted. */
 export function checkResponse(status: number, body: unknown, dialect: Dialect, url: string, quiet: readonly string[] = []): Payload {
   // kept work's sends tell no refusal here: the outbox keeps it with the platform's words and tells it
-  const toast = (text: string) => void (quiet.includes(text) || Outbox.quiet || ToastUtils.showToast(text));
+  const toast = (text: string) => void (quiet === EVERY_REFUSAL || quiet.includes(text) || Outbox.quiet || ToastUtils.showToast(text));
   if (status !== 200 && status !== 201) {
     const suffix = AppFlags.testServer ? `[${status}]` : '';
     throw new NetError('服务异常' + suffix, { errCode: 1003, data: { url, statusCode: suffix } });
@@ -65,13 +68,13 @@ export function checkResponse(status: number, body: unknown, dialect: Dialect, u
   return inner;
 }
 
-/** Maps a client failure to its `NetError`, toasting all but cancellations (and, `quietLoss`, requests that got no answer). */
-export function getError(e: unknown, quietLoss = false): NetError {
+/** Maps a client failure to its `NetError`, toasting all but cancellations (and, `quietLoss`, requests that got no answer; `quiet`, none). */
+export function getError(e: unknown, quietLoss = false, quiet = false): NetError {
   const f = transportFailure(e);
   const err = new NetError(f.text, { errCode: f.code, data: f.detail });
   const lost = isUnreachable(err) || err.errCode === 1005;
   // kept work's sends are quiet: the work waits and its page says so
-  if (err.errCode !== 1004 && !((quietLoss || Outbox.quiet) && lost)) ToastUtils.showToast(err.errMsg);
+  if (!quiet && err.errCode !== 1004 && !((quietLoss || Outbox.quiet) && lost)) ToastUtils.showToast(err.errMsg);
   Log.w(err.toString());
   const body = e instanceof AxiosError ? e.response?.data : undefined;
   if (body !== undefined) Log.w(encodeJson(maskSecrets(body)));
@@ -79,9 +82,9 @@ export function getError(e: unknown, quietLoss = false): NetError {
 }
 
 /** The failure handler of a request: logs it and rethrows it as a `NetError` where it is a client failure. */
-export function handleError(e: unknown, url: string, quietLoss = false): unknown {
+export function handleError(e: unknown, url: string, quietLoss = false, quiet = false): unknown {
   Log.w('错误接口：' + url + '\n' + String(e));
   if (e instanceof NetError) return e;
-  if (e instanceof AxiosError || isCancel(e)) return getError(e, quietLoss);
+  if (e instanceof AxiosError || isCancel(e)) return getError(e, quietLoss, quiet);
   return e;
 }

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseController } from './base_controller';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
-import { holdPagesFor, lazyPage, PageNavigator, rootNavigator, type PageRoute } from './navigator';
+import { failedModuleAddress, holdPagesFor, lazyPage, moduleImport, PageNavigator, rootNavigator, type PageRoute } from './navigator';
 import { NavigatorView, usePageLogic, useRouteArgs } from '../widget/navigator_view';
 import { Get } from './container';
 import { Log } from '../utils/log';
@@ -490,5 +490,86 @@ describe('a page that fails', () => {
     await tick();
     expect(top().getByText('late page')).toBeTruthy();
     expect(loads).toBe(failed + 1);
+  });
+
+  const fetchFailure = (at: string) => new TypeError('Failed to fetch dynamically imported module: ' + at);
+
+  it('a module whose fetch failed is asked for under a fresh address at each retry, and by itself when the line is back', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const chunk = `${location.origin}/assets/exam_answer_page-Bx1.js`;
+    let loads = 0;
+    const page = lazyPage(async () => {
+      loads++;
+      throw fetchFailure(chunk);
+    });
+    let reachable = false;
+    const asked: string[] = [];
+    vi.spyOn(moduleImport, 'fresh').mockImplementation(async (address) => {
+      asked.push(address);
+      if (!reachable) throw fetchFailure(address);
+      return { LatePage: () => <p>exam page</p> };
+    });
+    const { nav, top } = setup([{ name: '/exam', page: page as never }]);
+    await act(async () => void nav.push('/exam'));
+    await tick();
+    expect(top().getByTestId('page-error')).toBeTruthy();
+
+    // a retry while the line is still cut fails again, under another address of the same chunk
+    await act(async () => top().getByRole('button', { name: '请求异常' }).click());
+    await tick();
+    expect(top().getByTestId('page-error')).toBeTruthy();
+
+    reachable = true;
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    await tick();
+    expect(top().getByText('exam page')).toBeTruthy();
+    const addresses = asked.map((a) => new URL(a));
+    expect([loads, addresses.length, new Set(asked).size]).toEqual([1, 2, 2]);
+    expect(addresses.every((u) => u.origin + u.pathname === chunk && u.searchParams.has('retry'))).toBe(true);
+  });
+
+  it('a page that cannot load offers under its error view the way out its route names', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let left = 0;
+    const page = lazyPage(
+      async () => {
+        throw new TypeError('Importing a module script failed.');
+      },
+      { barTitle: () => '账号管理', whenFailed: () => <button onClick={() => left++}>退出登录</button> },
+    );
+    const { nav, top } = setup([{ name: '/user/info', page: page as never }]);
+    await act(async () => void nav.push('/user/info'));
+    await tick();
+    expect([top().getByRole('banner').textContent, top().getByText('请求异常') !== null]).toEqual(['账号管理', true]);
+    await act(async () => top().getByRole('button', { name: '退出登录' }).click());
+    expect(left).toBe(1);
+  });
+
+  it('the line coming back leaves a page that threw while drawing as it is', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let draws = 0;
+    function BrokenPage(): never {
+      draws++;
+      throw new Error('no rows');
+    }
+    const { nav, top } = setup([{ name: '/broken', page: lazyPage(async () => ({ BrokenPage })) as never }]);
+    await act(async () => void nav.push('/broken'));
+    await tick();
+    const before = draws;
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    await tick();
+    expect([top().getByTestId('page-error') !== null, draws]).toEqual([true, before]);
+  });
+
+  it.each([
+    ['a chunk of the app', `${location.origin}/assets/a-1.js`, `${location.origin}/assets/a-1.js`],
+    ['another origin', 'https://cdn.example.com/a-1.js', undefined],
+    ['another scheme', 'data:text/javascript,1', undefined],
+    ['no address (the browser names none)', '', undefined],
+  ])('the address a failed import names: %s', (_l, at, address) => {
+    expect(failedModuleAddress(at ? fetchFailure(at) : new TypeError('Importing a module script failed.'))).toBe(address);
   });
 });

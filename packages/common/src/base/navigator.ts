@@ -1,5 +1,5 @@
 import { action, observable } from 'mobx';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { BaseController, type ControllerPage } from './base_controller';
 import { Get } from './container';
 import { Log } from '../utils/log';
@@ -16,15 +16,65 @@ export interface LazyPage {
    * fails), the page shows its app bar with this title; without one the bar has none.
    */
   barTitle?: (args: Record<string, unknown>) => string | undefined;
+  /** What the page's error view offers besides the retry (a way out the page itself would give). */
+  whenFailed?: () => ReactNode;
 }
 
 let pagesHeld: Promise<unknown> = Promise.resolve();
 
-/** Loads a page module on first open; it takes the `default` export or the first `...Page` export. */
-export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: { barTitle?: LazyPage['barTitle'] } = {}): LazyPage {
+/**
+ * The address of the module a failed `import()` names ("Failed to fetch dynamically imported module: …",
+ * "error loading dynamically imported module: …"), when it is of the app's own origin.
+ */
+export function failedModuleAddress(e: unknown): string | undefined {
+  const text = e instanceof Error ? e.message : '';
+  const m = /dynamically imported module:\s*(\S+)/i.exec(text);
+  if (!m) return undefined;
+  try {
+    const url = new URL(m[1], globalThis.location?.href);
+    if (!/^https?:$/.test(url.protocol) || url.origin !== globalThis.location?.origin) return undefined;
+    return url.href;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Loads a module under an address of its own: the browser may keep the failure of the address it had. */
+export const moduleImport = {
+  fresh(address: string): Promise<Record<string, unknown>> {
+    return import(/* @vite-ignore */ address) as Promise<Record<string, unknown>>;
+  },
+};
+
+let freshSeq = 0;
+
+/** `address` with a query mark no earlier load used. */
+function freshAddress(address: string): string {
+  const url = new URL(address);
+  url.searchParams.set('retry', `${Date.now().toString(36)}${++freshSeq}`);
+  return url.href;
+}
+
+/**
+ * Loads a page module on first open; it takes the `default` export or the first `...Page` export.
+ * After a failed fetch the module is asked for again under a fresh address.
+ */
+export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: Pick<LazyPage, 'barTitle' | 'whenFailed'> = {}): LazyPage {
+  let failedAt: string | undefined;
+  const load = async () => {
+    try {
+      return await (failedAt ? moduleImport.fresh(freshAddress(failedAt)) : loader());
+    } catch (e) {
+      const at = failedModuleAddress(e);
+      // the address as it was first asked for, whatever marks the retries gave it
+      if (at && !failedAt) failedAt = at;
+      throw e;
+    }
+  };
   const page: LazyPage = {
-    lazy: () => (page.loaded ? Promise.resolve(page.loaded) : pagesHeld.then(loader, loader).then((m) => (page.loaded = m))),
+    lazy: () => (page.loaded ? Promise.resolve(page.loaded) : pagesHeld.then(load, load).then((m) => (page.loaded = m))),
     ...(opts.barTitle ? { barTitle: opts.barTitle } : {}),
+    ...(opts.whenFailed ? { whenFailed: opts.whenFailed } : {}),
   };
   return page;
 }
@@ -200,6 +250,11 @@ function depthOf(state: unknown): number {
   return typeof d === 'number' && Number.isInteger(d) && d >= 0 ? d : 0;
 }
 
+/** The entry beneath the bottom page's own: a back onto it is the back key on the bottom page. */
+function isBase(state: unknown): boolean {
+  return (state as { qelsoBase?: unknown } | null)?.qelsoBase === true;
+}
+
 function sameAddress(hash: string, name: string): boolean {
   if (hash === '#' + name) return true;
   try {
@@ -321,6 +376,10 @@ export class PageNavigator {
       barTitle: (args) => {
         const page = this.routes.get(name);
         return page && typeof page === 'object' && typeof page.lazy === 'function' ? page.barTitle?.(args) : undefined;
+      },
+      whenFailed: () => {
+        const page = this.routes.get(name);
+        return page && typeof page === 'object' && typeof page.lazy === 'function' ? page.whenFailed?.() : undefined;
       },
     };
   }
@@ -594,6 +653,8 @@ export class PageNavigator {
     const h = this.history;
     if (!h || this.moving || !this.stack.length) return;
     const top = this.stack.length - 1;
+    // on the entry beneath the bottom page (after a back the guards kept): the bottom page's entry again
+    if (isBase(h.state)) h.pushState({ qelsoDepth: 0 }, '', '#' + this.stack[0].name);
     const at = depthOf(h.state);
     if (at > top) {
       this.moving = true;
@@ -610,7 +671,7 @@ export class PageNavigator {
     this.history = win.history;
     this.location = win.location;
     this.moving = false;
-    win.history.replaceState({ qelsoDepth: 0 }, '', '#' + (this.stack[0]?.name ?? '/'));
+    win.history.replaceState({ qelsoDepth: 0, qelsoBase: true }, '', '#' + (this.stack[0]?.name ?? '/'));
     this.syncHistory();
     win.addEventListener('popstate', (ev) => {
       if (this.moving) {
@@ -620,6 +681,13 @@ export class PageNavigator {
       }
       const depth = depthOf(ev.state);
       const top = this.stack.length - 1;
+      if (isBase(ev.state) && top === 0) {
+        // the back key on the bottom page: a guard keeps the app (a sheet closes, a second press is asked for);
+        // otherwise the app is left as the browser would
+        if (this.guarded()) this.syncHistory();
+        else win.history.go(-1);
+        return;
+      }
       if (depth < top) {
         // A guard (an open dialog, a blocking layer) takes the back action: the pages' entries are
         // put back, unless the guard has closed its page itself.

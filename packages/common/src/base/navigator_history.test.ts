@@ -79,9 +79,9 @@ class Browser {
     throw new Error('history never settled');
   }
 
-  /** The entries the app owns up to the current one. */
+  /** The entries of the app's pages up to the current one (past the app's entry beneath its bottom page). */
   get owned(): Entry[] {
-    return this.entries.slice(1, this.index + 1);
+    return this.entries.slice(1, this.index + 1).filter((e) => (e.state as { qelsoBase?: boolean } | null)?.qelsoBase !== true);
   }
 }
 
@@ -188,5 +188,45 @@ describe('PageNavigator and the browser history', () => {
     await browser.settle();
     expect(label(nav)).toEqual(['/']);
     expectAgrees(nav, browser);
+  });
+
+  it('the back key on the bottom page goes to its guards first: each back they keep stays in the app; without one the app is left', async () => {
+    const { nav, browser } = setup();
+    let sheet = true;
+    let asked = 0;
+    // a sheet over the bottom page, then the bottom page's own rule (a second press leaves)
+    nav.addPopGuard(() => {
+      if (nav.stack.length > 1) return false;
+      asked++;
+      return asked < 3;
+    });
+    const removeSheet = nav.addPopGuard(() => {
+      if (!sheet) return false;
+      sheet = false;
+      return true;
+    });
+    for (const [sheetAfter, askedAfter] of [
+      [false, 0],
+      [false, 1],
+      [false, 2],
+    ] as const) {
+      browser.back();
+      await browser.settle();
+      expect([sheet, asked, label(nav)]).toEqual([sheetAfter, askedAfter, ['/']]);
+      expectAgrees(nav, browser);
+    }
+    removeSheet();
+    // the page pushed after a kept back has its entry above the bottom page's
+    void nav.push('/a');
+    await browser.settle();
+    expectAgrees(nav, browser);
+    browser.back();
+    await browser.settle();
+    expect([label(nav), asked]).toEqual([['/'], 2]);
+    expectAgrees(nav, browser);
+    // the guard lets this one go: the browser leaves the app
+    browser.back();
+    await browser.settle();
+    expect([asked, browser.left]).toEqual([3, true]);
   });
 });

@@ -1,5 +1,6 @@
 import { Popover, Popup, type PopoverProps, type PopupProps } from 'antd-mobile';
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { rootNavigator } from '../base/navigator';
 import { useFocusTrap } from './dialog_host';
 
 const plain: CSSProperties = { outline: 'none' };
@@ -8,9 +9,20 @@ const plain: CSSProperties = { outline: 'none' };
  * The focus of a popover, sheet or picker while `open`: it takes the focus, Tab stays inside, and
  * Escape calls `onEscape` (left out where the layer may not be dismissed). The library's
  * `role="button"` links without a tab stop (a picker's 取消/确定) get one, so the keyboard reaches them.
+ * The back key closes it as Escape does, before the page beneath sees the key.
  */
 export function FocusLayer({ open, onEscape, children }: { open: boolean; onEscape?: () => void; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
+  const escape = useRef(onEscape);
+  escape.current = onEscape;
+  const dismissible = !!onEscape;
+  useEffect(() => {
+    if (!open || !dismissible) return;
+    return rootNavigator.addPopGuard(() => {
+      escape.current?.();
+      return true;
+    });
+  }, [open, dismissible]);
   useEffect(() => {
     if (!open) return;
     for (const el of box.current?.querySelectorAll<HTMLElement>('a[role="button"]:not([href]):not([tabindex])') ?? []) el.tabIndex = 0;

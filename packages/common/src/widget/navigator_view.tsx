@@ -114,7 +114,7 @@ const PageHost = observer(function PageHost({ route, visible, transition, naviga
   return (
     <div className="q-page" data-route={route.name} data-page-key={route.key} data-transition={transition} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
       <PageContext.Provider value={route}>
-        <PageErrorBoundary name={route.name} title={() => barTitleOf(route)} navigator={navigator} onRetry={() => forgetFailedLoad(route.page)}>
+        <PageErrorBoundary name={route.name} title={() => barTitleOf(route)} navigator={navigator} onRetry={() => forgetFailedLoad(route.page)} mendsOnline={() => isLazy(route.page) && !route.page.loaded} extra={isLazy(route.page) ? route.page.whenFailed : undefined}>
           <Suspense fallback={<PageLoading route={route} navigator={navigator} />}>
             <PageBody route={route} />
           </Suspense>

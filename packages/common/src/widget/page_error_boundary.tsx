@@ -1,6 +1,7 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import type { PageNavigator } from '../base/navigator';
 import { Log } from '../utils/log';
+import { NetworkState } from '../utils/network_state';
 import { MyAppbar } from './my_appbar';
 import { RequestErrorView } from './request_scaffold';
 
@@ -12,6 +13,10 @@ export interface PageErrorBoundaryProps {
   navigator?: PageNavigator;
   /** Runs ahead of a retry. */
   onRetry?: () => void;
+  /** Whether the failure shown is one the network mends (the page's code did not arrive): the page retries when the line is back. */
+  mendsOnline?: () => boolean;
+  /** Shown under the error view (a way out the page would give). */
+  extra?: () => ReactNode;
   children?: ReactNode;
 }
 
@@ -27,6 +32,7 @@ interface PageErrorBoundaryState {
  */
 export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
   override state: PageErrorBoundaryState = { failed: false, attempt: 0 };
+  private stopWatch: (() => void) | undefined;
 
   static getDerivedStateFromError(): Partial<PageErrorBoundaryState> {
     return { failed: true };
@@ -35,9 +41,19 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     const detail = error instanceof Error ? (error.stack ?? error.message) : String(error);
     Log.e('页面出错 ' + this.props.name + ': ' + detail + (info.componentStack ?? ''));
+    if (this.props.mendsOnline?.()) {
+      this.stopWatch?.();
+      this.stopWatch = NetworkState.onReconnect(() => this.state.failed && this.retry());
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.stopWatch?.();
   }
 
   private readonly retry = () => {
+    this.stopWatch?.();
+    this.stopWatch = undefined;
     this.props.onRetry?.();
     this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
   };
@@ -49,6 +65,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
         <MyAppbar title={this.props.title?.() ?? ''} navigator={this.props.navigator} />
         <div className="q-scaffold-body" data-status="error">
           <RequestErrorView onRetry={this.retry} />
+          {this.props.extra?.()}
         </div>
       </div>
     );

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { RequestStatus } from '../base/request_status';
 import { Spinner } from './spinner';
 import { ImageAsset } from './image_load';
+import { kitAssetUrl } from './kit_assets';
 import { MyAppbar } from './my_appbar';
 import './request_scaffold.css';
 
@@ -44,6 +45,9 @@ function StateView({ image, text, onTap }: { image: string; text: string; onTap?
     </div>
   );
 }
+
+/** The error picture, asked for while the line is up and held: a load failing on a cut line still shows it. */
+export const heldErrorPicture = typeof Image === 'undefined' ? undefined : Object.assign(new Image(), { src: kitAssetUrl('ic_net_error') ?? '' });
 
 /** The standard error view: its picture over "请求异常" (or `text`); a tap retries. */
 export function RequestErrorView({ text = '请求异常', onRetry }: { text?: string; onRetry?: () => void }) {

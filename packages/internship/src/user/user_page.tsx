@@ -112,7 +112,7 @@ const UserDrawer = observer(function UserDrawer({ close }: { close: () => void }
           <HeadWidget url={u.avatar} size={60} radius={30} />
         </Tap>
         <Tap
-          label="修改昵称"
+          label={`${text(u.realName)} 修改昵称`}
           onTap={() => {
             close();
             void UserPage.rename();

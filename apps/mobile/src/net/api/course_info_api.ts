@@ -29,7 +29,7 @@ function lastCourse(p: Payload): CourseInfoEntity | undefined {
 const rows = {
   // courseInfo
   courseList: course.get('courseInfo/v2/getAllCourseForAppV2', { q: { platform: 2, queryType: A }, result: Res.list(CourseInfoEntity) }),
-  courseListStaged: course.get('courseInfo/v2/getAllCourseForAppV2', { q: { platform: 2, queryType: A }, result: Res.stagedList(CourseInfoEntity) }),
+  courseListStaged: course.get('courseInfo/v2/getAllCourseForAppV2', { q: { platform: 2, queryType: A }, result: Res.stagedListRequired(CourseInfoEntity) }),
   courseDetail: course.get('courseInfo/v2/detail/', {
     q: { orgId: Src.institution, platform: 2, courseId: A },
     loading: Src.of('isShowLoading'),

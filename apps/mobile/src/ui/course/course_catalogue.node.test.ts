@@ -137,6 +137,27 @@ describe('the platform lists', () => {
   });
 });
 
+describe('a faulty answer to the course list', () => {
+  it.each([
+    ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>', '数据格式异常'],
+    ['a refusal with its message', failB(500, '服务繁忙'), '服务繁忙'],
+    ['an inner refusal with its message', { code: 0, message: 'success', businessData: { code: 500, data: '课程服务维护中' } }, '课程服务维护中'],
+    ['data null', okB(null), '数据格式异常'],
+    ['data {}', okB({}), '数据格式异常'],
+    ['a text where the list goes', okB('课程列表'), '数据格式异常'],
+    ['a list of something else', okB(['护理学基础']), '数据格式异常'],
+  ])('%s shows the error view with its message; the retry then loads the courses', async (_l, body, told) => {
+    const teach = start(new TeachPlatformLogic());
+    await teach.load();
+    const before = teach.courseList.length;
+    t.fx.f.dev.platform.answer('GET', LIST, body, { once: true });
+    expect(await teach.retry()).toBe(false);
+    expect([teach.status.get(), teach.errorText.get()]).toEqual([RequestStatus.error, told]);
+    expect(await teach.retry()).toBe(true);
+    expect([teach.status.get(), teach.courseList.length]).toEqual([before ? RequestStatus.success : RequestStatus.noData, before]);
+  });
+});
+
 describe('the course list page', () => {
   it.each([
     [true, {}, ['教学平台', '学习平台', '平台共享', '校内共享', '团队共享'], '教学平台'],

@@ -1,10 +1,11 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+import { userInfoPage } from './user_info_lazy';
 
 /** The personal centre's pages. */
 export class GetUserRouter implements GetRouterProvider {
   getRouters(): NamedPage[] {
     return [
-      { name: '/user/info', page: lazyPage(() => import('./user_info_page')) },
+      { name: '/user/info', page: userInfoPage },
       { name: '/user/changepassword', page: lazyPage(() => import('./change_password_page'), { barTitle: () => '修改密码' }) },
       { name: '/user/feedback', page: lazyPage(() => import('./feed_back_page')) },
       { name: '/user/complaint', page: lazyPage(() => import('./complaint_page')) },

@@ -12,6 +12,7 @@ import { showSelectPhoto } from '../../widget/select_photo';
 import { cropCover } from '@qelso/common';
 import { DevelopLogic } from '../develop/develop_logic';
 import { bindingWechat } from '../login/login_binding_wechat_dialog';
+import { logoutAsked } from './logout_flow';
 
 /** The editable one-line fields of the profile: the editor's title and the field it changes. */
 export const PROFILE_FIELDS = {
@@ -58,7 +59,6 @@ export class UserInfoLogic extends BaseController {
   tapCount = 0;
   avatars: AvatarSource = browserAvatars;
   private deleting = false;
-  private leaving = false;
 
   constructor(_args?: unknown) {
     super();
@@ -131,27 +131,9 @@ export class UserInfoLogic extends BaseController {
     void rootNavigator.offAll('/login');
   }
 
-  /**
-   * "退出登录": asks "是否退出？"; what waits for the platform goes first, and when some still waits the
-   * user stays or logs out knowingly. True when the logout started.
-   */
-  async logoutAsked(ask: Ask = showAlertDialog): Promise<boolean> {
-    if (this.leaving) return false;
-    this.leaving = true;
-    try {
-      if ((await ask({ title: '是否退出？' })) !== AlertAction.Positive) return false;
-      if (!(await sendBeforeLeaving(ask))) return false;
-    } finally {
-      this.leaving = false;
-    }
-    this.logout();
-    return true;
-  }
-
-  /** Logs out without waiting for the server and opens the login page. */
-  logout(): void {
-    void UserManager.logout().catch((e: unknown) => Log.w('logout: ' + String(e)));
-    setTimeout(() => void rootNavigator.offAll('/login'), 10);
+  /** "退出登录", asked first (see `logoutAsked`). */
+  logoutAsked(ask: Ask = showAlertDialog): Promise<boolean> {
+    return logoutAsked(ask);
   }
 
   /** The tenth tap on the title switches the developer mode on; later taps do nothing. */

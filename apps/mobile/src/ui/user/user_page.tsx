@@ -1,10 +1,11 @@
-import { AnimationListItem, AnimationListView, usePageLogic } from '@qelso/common';
+import { AnimationListItem, AnimationListView, usePageLogic, whenIdle } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { UserBloc } from '../../bloc/user_bloc';
 import { HeadWidget } from '../../widget/head_widget';
 import { ImageAsset } from '../../widget/image_asset';
 import { PhotoViewScreen } from '../photo/photo_view_screen';
+import { userInfoPage } from './user_info_lazy';
 import { UserLogic, type UserMenuEntry } from './user_logic';
 import './user_page.css';
 
@@ -42,6 +43,8 @@ export const UserPage = observer(function UserPage() {
   const logic = usePageLogic(UserLogic);
   useEffect(() => logic.refreshVersion(), [logic]);
   useEffect(() => logic.shown(), [logic]);
+  // the account page's code comes ahead, so that it opens (and logs out) on a cut line too
+  useEffect(() => whenIdle(() => void userInfoPage.lazy().catch(() => undefined)), []);
   const { user, score, studyMin, chapterRecord } = UserBloc.instance.state;
   const avatar = user?.avatar;
   return (

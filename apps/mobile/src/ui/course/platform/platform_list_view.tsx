@@ -42,7 +42,7 @@ export const PlatformListView = observer(function PlatformListView({ page, logic
   const status = logic.status.get();
   // a search without results shows the kit's no-data view, as an empty platform does
   const shown = status === RequestStatus.success && list.length === 0 ? RequestStatus.noData : status;
-  const frame = shown === RequestStatus.success ? undefined : <RequestScaffold status={shown} onRetry={() => void logic.retry()} />;
+  const frame = shown === RequestStatus.success ? undefined : <RequestScaffold status={shown} errorText={logic.errorText.get()} onRetry={() => void logic.retry()} />;
   return (
     <div className="q-course-platform" data-platform={logic.spec.teacherType}>
       <VirtualRows list={frame ? undefined : list.slice()} row={row} refresh={refreshable ? () => logic.load() : undefined} empty={frame} />

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Get, Log, NetError, RequestStatus } from '@qelso/common';
 import { observable, reaction, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
@@ -32,6 +32,8 @@ const SEARCH_DEBOUNCE_MS = 100;
 export abstract class PlatformLogic extends BaseController {
   abstract readonly spec: PlatformSpec;
   readonly status = observable.box(RequestStatus.loading);
+  /** What the error view says: the platform's message, or that the answer was not a list of courses. */
+  readonly errorText = observable.box<string | undefined>(undefined);
   readonly courseList = observable.array<CourseInfoEntity>([], { deep: false });
   readonly searchList = observable.array<CourseInfoEntity>([], { deep: false });
   /** Device clock in ms; tests fix it. */
@@ -129,8 +131,11 @@ export abstract class PlatformLogic extends BaseController {
     } catch (e) {
       if (seq !== this.loadSeq || this.isClosed) return false;
       Log.w(String(e));
-      // The request layer has shown the message; the lists keep what they held behind the error view.
-      runInAction(() => this.status.set(RequestStatus.error));
+      // the lists keep what they held behind the error view
+      runInAction(() => {
+        this.errorText.set(e instanceof NetError ? e.message : e instanceof TypeError ? '数据格式异常' : undefined);
+        this.status.set(RequestStatus.error);
+      });
       return false;
     }
   }

@@ -10,7 +10,7 @@ function Sheet({ onClose }: { onClose: (route?: string) => void }) {
     </button>
   );
   return (
-    <div data-testid="main-game-dialog" style={{ padding: 16, position: 'relative' }}>
+    <div data-testid="main-game-dialog" role="dialog" aria-modal="true" aria-label="测一测 赛一赛" style={{ padding: 16, position: 'relative' }}>
       <button type="button" aria-label="关闭" onClick={() => onClose()} style={{ position: 'absolute', right: 12, top: 8, background: 'none', border: 0, fontSize: 18 }}>
         <svg viewBox="0 0 24 24" width={20} height={20} aria-hidden="true">
           <path d="M6 6l12 12M18 6L6 18" stroke="#999" strokeWidth="2" strokeLinecap="round" />

@@ -20,7 +20,7 @@ function InfoRow({ label, children }: { label: string; children: ReactNode }) {
 
 function Stars({ lit }: { lit: number }) {
   return (
-    <span aria-label={`难度${lit}`}>
+    <span role="img" aria-label={`难度${lit}`}>
       {[0, 1, 2, 3, 4].map((i) => (
         <ImageAsset key={i} name={i < lit ? "ic_question_star_light" : "ic_question_star_dark"} width={22} height={22} className={i < lit ? "qv-star-lit" : "qv-star"} />
       ))}

@@ -21,6 +21,8 @@ export class AdminIntegralSettingLogic extends BaseController {
   rules: CourseIntegralEntity[] = [];
   controllers: TextEditingController[] = [];
   private loaded = false;
+  /** Each rule's points as they came. */
+  private received: unknown[] = [];
 
   constructor() {
     super();
@@ -34,6 +36,7 @@ export class AdminIntegralSettingLogic extends BaseController {
       const rules = await OrganApi.systemIntegralList({ owner: this });
       runInAction(() => {
         this.rules = rules;
+        this.received = rules.map((r) => r.integral);
         this.controllers = rules.map((r) => new TextEditingController(r.integral === undefined || r.integral === null ? '' : String(r.integral)));
         this.status = RequestStatus.success;
       });
@@ -50,17 +53,17 @@ export class AdminIntegralSettingLogic extends BaseController {
     if (rule && /^\d+$/.test(text)) rule.integral = Number(text);
   }
 
-  /** Leaving the tab sends every rule; a list that never loaded (or is empty) sends nothing. */
+  /** Leaving the tab sends every rule once one was changed; a list that never loaded (or is empty) sends nothing. */
   override onClose(): void {
     super.onClose();
-    if (!this.loaded || !this.rules.length) return;
+    if (!this.loaded || !this.rules.some((r, i) => r.integral !== this.received[i])) return;
     AdminIntegralSettingLogic.saving = this.save();
   }
 
   /** Sends every rule and waits for the answer; a failure is told (the platform keeps the points it had). */
   async save(): Promise<boolean> {
     try {
-      await OrganApi.systemIntegralUpdate(this.rules);
+      await OrganApi.systemIntegralUpdate(this.rules, { quiet: true });
       return true;
     } catch (e) {
       Log.w('systemIntegralUpdate: ' + String(e));

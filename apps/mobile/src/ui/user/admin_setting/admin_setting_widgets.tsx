@@ -68,6 +68,7 @@ export const AdminIntegralSettingWidget = observer(function AdminIntegralSetting
                 keyboardType="number"
                 textAlign="center"
                 inputFormatters={fourDigits}
+                label={`${r.action ?? ''}积分`}
                 onChanged={(t) => logic.changed(i, t)}
               />
             </div>

@@ -1,4 +1,4 @@
-import { Get, RequestStatus } from '@qelso/common';
+import { Get, RequestStatus, ToastUtils } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { CourseFunctionEntity } from '../../../../data/entity/course_function_entity';
@@ -91,6 +91,52 @@ describe('the course settings', () => {
     release();
     await until(() => again.status.get() !== RequestStatus.loading);
     expect([cf.toast(), again.texts.slice()]).toEqual(['积分设置未保存：积分规则已锁定', before]);
+  });
+
+  /** Points the first rule does not have. */
+  const other = (p: IntegralSettingLogic) => String(Number(p.texts[0] || 0) + 1);
+  const FN_SAVE = '/organ/institutionCourseFunction/v1/add';
+  const PT_SAVE = '/organ/institutionCourseIntegralAction/v1/update';
+  it.each([
+    ['nothing changed', () => {}, [0, 0]],
+    ['a switch turned off', (l: CourseSettingLogic) => l.updateFunctionOpenStatus(l.functionList[0], false), [1, 0]],
+    ['a function moved down and back up', (l: CourseSettingLogic) => (l.updateFunctionSort(0, l.functionList[0], true), l.updateFunctionSort(1, l.functionList[1], false)), [0, 0]],
+    ['a rule given other points', (_l: CourseSettingLogic, p: IntegralSettingLogic) => p.edit(0, other(p)), [0, 1]],
+    ['a rule typed with the points it had', (_l: CourseSettingLogic, p: IntegralSettingLogic) => p.edit(0, p.texts[0]), [0, 0]],
+  ])('leaving after %s sends only what changed', async (_l, change, counts) => {
+    const logic = settings({ course: course(), functionList: fns() });
+    const points = new IntegralSettingLogic();
+    points.onReady();
+    await until(() => points.rules.length > 0);
+    change(logic, points);
+    points.onClose();
+    logic.onClose();
+    await IntegralSettingLogic.saving;
+    await until(() => sent('POST', FN_SAVE).length >= counts[0]);
+    await new Promise((r) => setTimeout(r, 50));
+    expect([sent('POST', FN_SAVE).length, sent('PUT', PT_SAVE).length]).toEqual(counts);
+  });
+
+  it('both saves refused on leaving: one toast each, in the page\'s words', async () => {
+    const logic = settings({ course: course(), functionList: fns() });
+    const points = new IntegralSettingLogic();
+    points.onReady();
+    await until(() => points.rules.length > 0);
+    logic.updateFunctionOpenStatus(logic.functionList[0], false);
+    points.edit(0, other(points));
+    cf.script('PUT', PT_SAVE, failB(500, '平台拒绝：积分规则已锁定'));
+    cf.script('POST', FN_SAVE, failB(500, '平台拒绝：功能已锁定'));
+    const toasts = vi.spyOn(ToastUtils, 'showToast');
+    try {
+      points.onClose();
+      logic.onClose();
+      await until(() => toasts.mock.calls.length >= 2);
+      await new Promise((r) => setTimeout(r, 50));
+      expect(toasts.mock.calls.map((c) => c[0]).sort()).toEqual(['功能设置未保存：平台拒绝：功能已锁定', '积分设置未保存：平台拒绝：积分规则已锁定']);
+      expect(logic.functionList[0].openStatus).toBe(1);
+    } finally {
+      toasts.mockRestore();
+    }
   });
 
   it('sharing: a success writes only the flag given; a failure writes nothing', async () => {

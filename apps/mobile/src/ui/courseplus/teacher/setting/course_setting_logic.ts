@@ -93,17 +93,25 @@ export class CourseSettingLogic extends BaseController {
     this.refresh();
   }
 
+  /** The list differs from what came: another order, or a function opened, closed or given other steps. */
+  get edited(): boolean {
+    const list = this.functionList;
+    if (list.length !== this.received.length) return true;
+    return this.received.some(([f, kept], i) => list[i] !== f || f.openStatus !== kept.openStatus || f.functionIndex !== kept.functionIndex || f.functionStep !== kept.functionStep);
+  }
+
   /**
-   * Sends the list and waits for the answer; a list that never loaded is not sent, so the platform
-   * keeps its own. On a failure the functions and the home's grid go back to what they were.
+   * Sends the list and waits for the answer; a list that never loaded or was not edited is not sent,
+   * so the platform keeps its own. On a failure the functions and the home's grid go back to what they were.
    */
   async requestFunctionSet(): Promise<boolean> {
     if (!this.loaded) {
       Log.w('功能列表未加载，不保存');
       return false;
     }
+    if (!this.edited) return true;
     try {
-      await OrganApi.courseFunctionUpdate(this.course.id ?? '', this.functionList.slice());
+      await OrganApi.courseFunctionUpdate(this.course.id ?? '', this.functionList.slice(), { quiet: true });
       return true;
     } catch (e) {
       Log.w('功能设置未保存: ' + String(e));

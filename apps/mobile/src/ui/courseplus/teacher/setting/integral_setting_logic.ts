@@ -21,6 +21,8 @@ export class IntegralSettingLogic extends BaseController {
   /** Loading until the rules arrive; error after a failed load (the tab offers a retry). */
   readonly status = observable.box(RequestStatus.loading);
   private loaded = false;
+  /** Each rule's points as they came. */
+  private received: unknown[] = [];
 
   override onReady(): void {
     this.course = Get.find(CourseSettingLogic).course;
@@ -35,6 +37,7 @@ export class IntegralSettingLogic extends BaseController {
       runInAction(() => {
         this.texts.replace(list.map((r) => String(r.integral ?? '')));
         this.rules.replace(list);
+        this.received = list.map((r) => r.integral);
         this.status.set(RequestStatus.success);
       });
       this.loaded = true;
@@ -52,14 +55,20 @@ export class IntegralSettingLogic extends BaseController {
     if (rule && /^\d+$/.test(text)) rule.integral = Number.parseInt(text, 10);
   }
 
+  /** Some rule's points differ from what came. */
+  get edited(): boolean {
+    return this.rules.some((r, i) => r.integral !== this.received[i]);
+  }
+
   /**
-   * Sends the rules and waits for the answer; rules that never loaded are not sent, so the platform
-   * keeps its own. A failure is told: the platform keeps the points it had.
+   * Sends the rules and waits for the answer; rules that never loaded or were not edited are not
+   * sent, so the platform keeps its own. A failure is told: the platform keeps the points it had.
    */
   async integralSave(): Promise<boolean> {
     if (!this.loaded) return false;
+    if (!this.edited) return true;
     try {
-      await OrganApi.courseIntegralUpdate(this.course?.id ?? '', this.rules.slice());
+      await OrganApi.courseIntegralUpdate(this.course?.id ?? '', this.rules.slice(), { quiet: true });
       return true;
     } catch (e) {
       Log.w('积分设置未保存: ' + String(e));

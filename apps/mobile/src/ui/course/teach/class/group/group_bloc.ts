@@ -112,7 +112,7 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
       emit(this.state.copyWith());
     }
     try {
-      await OrganApi.classGroupUpdate(g.groupId ?? '', g.groupName ?? '', { owner: this.owner });
+      await OrganApi.classGroupUpdate(g.groupId ?? '', g.groupName ?? '', { owner: this.owner, quiet: renamed });
     } catch (err) {
       Log.w('小组未保存: ' + String(err));
       if (!renamed) return;
@@ -126,7 +126,7 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
 
   private async _rename(g: GroupInfoEntity, name: string, taken: (saved: boolean) => void, emit: (s: GroupState) => void): Promise<void> {
     try {
-      await OrganApi.classGroupUpdate(g.groupId ?? '', name, { owner: this.owner });
+      await OrganApi.classGroupUpdate(g.groupId ?? '', name, { owner: this.owner, quiet: true });
     } catch (err) {
       Log.w('小组未保存: ' + String(err));
       ToastUtils.showFailure('小组名称未修改', err);

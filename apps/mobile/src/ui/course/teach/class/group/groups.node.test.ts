@@ -1,5 +1,5 @@
 import { Get, RequestStatus, RequestTokenManager, ToastUtils } from '@qelso/common';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../../../../tools/dev-platform/src/envelope';
 import { ClassInfoEntity } from '../../../../../data/entity/class_info_entity';
 import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
@@ -113,9 +113,13 @@ describe('groups', () => {
     // the names as each state came out
     const names: Array<string | undefined> = [];
     const stop = bloc.listen((st) => names.push(st.groups![0]!.groupName));
+    const toasts = vi.spyOn(ToastUtils, 'showToast');
     await nextStates(bloc, 2, new UpdateGroupEvent(g, '第一小组'));
     stop();
-    expect([names, stored(), t.toast()]).toEqual([[shown, after], after, told]);
+    const texts = toasts.mock.calls.map((c) => c[0]);
+    toasts.mockRestore();
+    // one refusal, one toast
+    expect([names, stored(), t.toast(), texts]).toEqual([[shown, after], after, told, told ? [told] : []]);
     t.fx.f.dev.platform.table('organ', 'groups').find((x) => String(x.id) === g.groupId)!.groupName = '第一组';
   });
 
