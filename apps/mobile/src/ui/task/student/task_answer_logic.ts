@@ -43,6 +43,8 @@ export const HAND_IN_DONE = '提交成功';
 export interface KeptTaskHandIn {
   releaseId: string;
   record: Record<string, unknown>;
+  /** The homework's title, for the words of a refusal told away from its page. */
+  title?: string;
 }
 
 /** A hand-in's requests toast no lost connection: the page tells the kept hand-in and its going itself. */
@@ -79,25 +81,25 @@ async function handInAgain(b: KeptTaskHandIn): Promise<void> {
 /** The releases (per user) whose kept hand-in a resend delivered, for their page to take up. */
 const delivered = new Set<string>();
 const deliveredKey = (releaseId: string) => `${NetSession.current.user?.id ?? ''}:${releaseId}`;
-/** The kept hand-ins (per user and release) the platform refused at their resend, with its refusal. */
-const refused = new Map<string, { body: KeptTaskHandIn; error: unknown }>();
-
-/** What the student reads when the platform refused a kept hand-in. */
-export function keptHandInRefusedText(e: unknown): string {
-  return '本机保存的作业答案未能提交：' + (e instanceof NetError ? e.errMsg : String(e));
+/** What the student reads when the platform refused a kept hand-in (of the homework `title`, where known). */
+export function keptHandInRefusedText(e: unknown, title?: string): string {
+  return (title ? `《${title}》` : '') + '本机保存的作业答案未能提交：' + (e instanceof NetError ? e.errMsg : String(e));
 }
 
-/** Homework hand-ins cut by a lost connection, one per release, kept until the platform took them. */
-export const taskHandIns = new KeptAnswers<KeptTaskHandIn>('taskHandIn', async (a) => {
-  try {
+/**
+ * Homework hand-ins cut by a lost connection, one per release, kept until the platform took them. One the
+ * platform refuses at a later send is kept with its words and told wherever the student is; its page shows
+ * the answer again.
+ */
+export const taskHandIns = new KeptAnswers<KeptTaskHandIn>(
+  'taskHandIn',
+  async (a) => {
     await a.send(handInAgain);
-  } catch (e) {
-    if (isRefusal(e)) refused.set(deliveredKey(a.body.releaseId), { body: a.body, error: e });
-    throw e;
-  }
-  await a.done();
-  delivered.add(deliveredKey(a.body.releaseId));
-});
+    await a.done();
+    delivered.add(deliveredKey(a.body.releaseId));
+  },
+  (b, words) => keptHandInRefusedText(new NetError(words), b.title),
+);
 const HAND_IN = 'handIn';
 
 /**
@@ -148,6 +150,8 @@ export class TaskAnswerLogic extends BaseController {
   private readonly uploads = new PendingUploads();
   /** The answer of a kept hand-in the platform refused, given back to the page. */
   private keptBack: TaskNewReleaseEntity | undefined;
+  /** A kept hand-in the platform refused: its words and answer, shown until the homework is handed in. */
+  readonly keptRefusal = observable.box<{ text: string; answer: string; accessories: TaskNewReleaseEntity['accessoryHubList'] } | undefined>(undefined, { deep: false });
   /** A "提交" cut by a lost connection waits on the device (also one an earlier page kept). */
   readonly handInWaiting = observable.box(false);
   /** Hands in by itself the kept hand-in once the platform can be reached. */
@@ -194,7 +198,7 @@ export class TaskAnswerLogic extends BaseController {
 
   private bodyOf(r: TaskNewReleaseEntity): KeptTaskHandIn {
     const { questionInfo: _question, ...record } = r.toJson();
-    return { releaseId: this.scope, record };
+    return { releaseId: this.scope, record, title: this.task.assignmentTitle };
   }
 
   private get scope(): string {
@@ -218,6 +222,7 @@ export class TaskAnswerLogic extends BaseController {
       this.takeBack(unstaged);
       this.waitToStage();
     }
+    if (!unstaged) this.showRefusal();
     if (!this.isClosed) this.getData();
   }
 
@@ -244,12 +249,8 @@ export class TaskAnswerLogic extends BaseController {
       this.handedInNow();
       ToastUtils.showToast(HAND_IN_DONE);
     }
-    const refusal = refused.get(deliveredKey(this.scope));
-    if (refusal) {
-      refused.delete(deliveredKey(this.scope));
-      this.takeBack(refusal.body);
-      void queueNoticeDialog('提示', keptHandInRefusedText(refusal.error), '知道了');
-    }
+    // a refusal was told over the page when it came; the answer comes back to the page with it
+    this.showRefusal();
     runInAction(() => this.handInWaiting.set(false));
     this.refresh();
     return true;
@@ -266,6 +267,22 @@ export class TaskAnswerLogic extends BaseController {
     });
   }
 
+  /** A kept hand-in the platform refused (now or while the page was away): its words show, its answer comes back. */
+  private showRefusal(): void {
+    const refusal = taskHandIns.refusalOf(this.scope, HAND_IN);
+    if (!refusal?.body || this.keptRefusal.get()) return;
+    const kept = jsonConvert.fromJsonAsT(TaskNewReleaseEntity, refusal.body.record);
+    runInAction(() => this.keptRefusal.set({ text: refusal.text, answer: kept.answer ?? '', accessories: kept.accessoryHubList }));
+    this.takeBack(refusal.body);
+  }
+
+  /** The homework went after all (from here or elsewhere): its kept refusal is done with. */
+  private refusalSettled(): void {
+    if (!this.keptRefusal.get() && !taskHandIns.refusalOf(this.scope, HAND_IN)) return;
+    taskHandIns.forgetRefusal(this.scope, HAND_IN);
+    runInAction(() => this.keptRefusal.set(undefined));
+  }
+
   /** A refused kept hand-in's answer comes back to the page, to be changed and handed in again. */
   private takeBack(b: KeptTaskHandIn): void {
     const kept = jsonConvert.fromJsonAsT(TaskNewReleaseEntity, b.record);
@@ -278,6 +295,7 @@ export class TaskAnswerLogic extends BaseController {
   }
 
   private handedInNow(): void {
+    this.refusalSettled();
     this.edited = false;
     this.task.isSubmit = 1;
     this.handedIn = true;
@@ -320,6 +338,8 @@ export class TaskAnswerLogic extends BaseController {
           this.task.isSubmit = r.isSubmit;
           this.version.set(this.version.get() + 1);
         }
+        // handed in meanwhile (another device): the refusal of the kept answer is done with
+        if (r.isSubmit === 1) this.refusalSettled();
         this.answerHidden.set((r.testPaper?.accessoryHubList?.length ?? 0) > 0);
         this.answerRecord.set(r);
         if (!this.edited) this.answerText.set(r.answer ?? '');

@@ -67,6 +67,26 @@ const Answer = observer(function Answer({ logic }: { logic: TaskAnswerLogic }) {
   );
 });
 
+/** A kept hand-in the platform refused: its words, and, where the answer box is gone (past the deadline), the kept answer to read. */
+const KeptRefusalNotice = observer(function KeptRefusalNotice({ logic }: { logic: TaskAnswerLogic }) {
+  const refusal = logic.keptRefusal.get();
+  if (!refusal) return null;
+  return (
+    <div className="task-section" data-testid="answer-kept-refused">
+      <div className="task-notice" role="alert">
+        {refusal.text}
+      </div>
+      {answerShown(logic) ? null : (
+        <>
+          <div className="task-heading">本机保存的作业答案</div>
+          {refusal.answer ? <div className="task-pre" data-testid="answer-kept-text">{refusal.answer}</div> : null}
+          <AccessoryGrid list={refusal.accessories} />
+        </>
+      )}
+    </div>
+  );
+});
+
 const Marking = observer(function Marking({ logic }: { logic: TaskAnswerLogic }) {
   const t = logic.task;
   if (!hasMarking(t)) return null;
@@ -182,6 +202,7 @@ export const TaskAnswerPage = observer(function TaskAnswerPage() {
               {OVERDUE_NOTICE}
             </div>
           ) : null}
+          <KeptRefusalNotice logic={logic} />
           {answerShown(logic) ? <Answer logic={logic} /> : null}
           <Marking logic={logic} />
         </div>
