@@ -28,6 +28,10 @@ export interface ScreenSocket {
   onclose: ((ev: CloseEvent) => unknown) | null;
   send(data: string): void;
   close(): void;
+  /** Sends a protocol-level ping; absent where the socket cannot (the browser's `WebSocket`). */
+  ping?(): void;
+  /** Hears the answer to a ping. */
+  onpong?: (() => unknown) | null;
 }
 
 const OPEN = 1;
@@ -69,6 +73,8 @@ export interface ScreenServices {
   sender(): ScreenSender;
   token(): string | undefined;
   url(code: string): string;
+  /** Runs `tick` every `ms` until the returned function is called. */
+  every(ms: number, tick: () => void): () => void;
 }
 
 const defaultServices = (): ScreenServices => ({
@@ -81,6 +87,10 @@ const defaultServices = (): ScreenServices => ({
   }),
   token: () => NetUtils.token,
   url: (code) => screenUrl(code, AppFlags.testServer, URLConstants.API_URL),
+  every: (ms, tick) => {
+    const timer = setInterval(tick, ms);
+    return () => clearInterval(timer);
+  },
 });
 
 /** The classroom screen-cast channel: one socket to the cast named by a screen code. */
@@ -107,7 +117,9 @@ export class ScreenManger implements ScreenChannel {
   private channel: ScreenSocket | undefined;
   /** The channel is wss: only then does the access token go over it. */
   private secure = false;
-  private heartbeat: ReturnType<typeof setInterval> | undefined;
+  private heartbeat: (() => void) | undefined;
+  /** A ping went out on the channel and has not been answered yet. */
+  private pingOut = false;
   private retry: ReturnType<typeof setTimeout> | undefined;
 
   private constructor(private readonly services: ScreenServices = defaultServices()) {
@@ -140,7 +152,11 @@ export class ScreenManger implements ScreenChannel {
       this.isConnect = true;
       SpUtils.save(KEY_SCREEN_CODE, code);
       this.stopHeartbeat();
-      this.heartbeat = setInterval(() => this.sendHeartbeat(), HEARTBEAT_MS);
+      this.pingOut = false;
+      this.heartbeat = this.services.every(HEARTBEAT_MS, () => this.keepAlive(socket));
+      socket.onpong = () => {
+        if (this.channel === socket) this.pingOut = false;
+      };
       socket.onmessage = (ev) => {
         if (this.channel !== socket) return;
         const frame = String(ev.data);
@@ -184,15 +200,34 @@ export class ScreenManger implements ScreenChannel {
     if (!this.screenLinked) SpUtils.save(KEY_SCREEN_CODE, '');
   }
 
-  /** Sends one command; dropped while no big screen is linked. */
+  /** Sends one command; dropped while no big screen is linked or the socket is not open. */
   send(message: ScreenMessage): void {
-    if (!this.screenLinked) {
+    if (!this.screenLinked || this.channel?.readyState !== OPEN) {
       Log.i('未连接投屏');
       return;
     }
     const frame = screenFrame(message, this.services.sender());
     Log.d('send msg=' + encodeJson(maskSecrets(frame)));
     this.write(frame);
+  }
+
+  /**
+   * Every 30 s: a socket whose last ping went unanswered is closed as if it had closed itself (one that
+   * died silently tells nothing); otherwise a new ping, then the heartbeat.
+   */
+  private keepAlive(socket: ScreenSocket): void {
+    if (this.channel !== socket) return;
+    if (socket.ping && socket.readyState === OPEN) {
+      if (this.pingOut) {
+        Log.w('WebSocket ping unanswered');
+        this.dropChannel();
+        this.onDone();
+        return;
+      }
+      this.pingOut = true;
+      socket.ping();
+    }
+    this.sendHeartbeat();
   }
 
   private sendHeartbeat(): void {
@@ -229,7 +264,7 @@ export class ScreenManger implements ScreenChannel {
   }
 
   private stopHeartbeat(): void {
-    if (this.heartbeat !== undefined) clearInterval(this.heartbeat);
+    this.heartbeat?.();
     this.heartbeat = undefined;
   }
 
@@ -241,8 +276,10 @@ export class ScreenManger implements ScreenChannel {
   private dropChannel(): void {
     const old = this.channel;
     this.channel = undefined;
+    this.pingOut = false;
     if (old) {
       old.onmessage = old.onerror = old.onclose = null;
+      old.onpong = null;
       old.close();
     }
     this.stopHeartbeat();

@@ -134,11 +134,14 @@ export interface RowSpec<R> {
   /** Fields masked in logs and request records besides the names every log masks. */
   secret?: readonly string[];
   /**
-   * A GET that saves, starts or sends something (true), or a GET whose path reads like one but only
-   * reads (false). Other verbs always write. A write outlives the page that sent it.
+   * A GET on which the platform saves, starts or sends something (true), or one on which it only reads
+   * (false); every GET row says which. Other verbs always write. A write outlives the page that sent it.
    */
   write?: boolean;
 }
+
+/** A GET row: its `write` is always stated. */
+export type GetSpec<R> = RowSpec<R> & { write: boolean };
 
 /** One operation: a verb, a path and where each argument goes, behind a typed static method. */
 export type Row<R> = (args?: Args, req?: ReqOpts) => Promise<R>;
@@ -189,7 +192,8 @@ export function endpoints(root: ServiceRoot) {
     };
   }
   return {
-    get: <R = Payload>(path: string, spec?: RowSpec<R>) => row<R>('get', path, spec),
+    /** A GET states whether it writes: only the row knows whether the platform saves, starts or sends on it. */
+    get: <R = Payload>(path: string, spec: GetSpec<R>) => row<R>('get', path, spec),
     post: <R = Payload>(path: string, spec?: RowSpec<R>) => row<R>('post', path, spec),
     put: <R = Payload>(path: string, spec?: RowSpec<R>) => row<R>('put', path, spec),
     delete: <R = Payload>(path: string, spec?: RowSpec<R>) => row<R>('delete', path, spec),

@@ -662,7 +662,7 @@ describe('a page that closes while its request is out', () => {
   const rows = endpoints(ServiceRoots.course);
   const save = rows.post('closing/save', { f: { name: Src.arg } });
   const start = rows.get('closing/start/{id}', { write: true, q: {} });
-  const read = rows.get('closing/list', { q: {} });
+  const read = rows.get('closing/list', { write: false, q: {} });
 
   it.each<[string, (req: { owner: object }) => Promise<unknown>, number]>([
     ['a POST row', (req) => save({ name: 'n' }, req), 200],

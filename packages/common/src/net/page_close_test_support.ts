@@ -14,18 +14,19 @@ export function gate(): { opened: Promise<void>; open: () => void } {
 /**
  * Sends a request as a page's, waits until the platform holds it, closes the page `ageMs` after the
  * sending (on the token manager's clock), then lets the held answer go. Gives how the request ended.
+ * The page is a bare controller unless a real page's controller is given.
  */
-export async function closeWhileOut<T>(
+export async function closeWhileOut<T, P extends BaseController = ClosingPage>(
   ageMs: number,
-  send: (page: ClosingPage) => Promise<T>,
+  send: (page: P) => Promise<T>,
   held: () => boolean,
   release: () => void,
+  page: P = new ClosingPage() as P,
 ): Promise<PromiseSettledResult<T>> {
   const clock = RequestTokenManager.now;
   let now = 1_000_000;
   RequestTokenManager.now = () => now;
   try {
-    const page = new ClosingPage();
     const sent = send(page).then(
       (value): PromiseSettledResult<T> => ({ status: 'fulfilled', value }),
       (reason: unknown): PromiseSettledResult<T> => ({ status: 'rejected', reason }),

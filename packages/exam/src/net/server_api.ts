@@ -17,6 +17,9 @@ export interface Caller {
   owner?: object;
 }
 
+/** One endpoint's call: another verb always writes; a GET states whether the platform saves, starts or sends on it. */
+export type Operation = Omit<RequestOptions, 'method' | 'write' | 'owner'> & ({ method: 'post' | 'put' | 'delete' } | { method?: 'get'; write: boolean });
+
 /** Ids in a path: each percent-encoded on its own, joined with ",". */
 export function joinIds(ids: readonly (string | null | undefined)[]): string {
   return ids.map((id) => pathSegment(id ?? '')).join(',');
@@ -32,23 +35,23 @@ export class ServerApi {
     private readonly deriveIdOf: (typeId: string) => string,
   ) {}
 
-  protected send(path: string, o: RequestOptions, c?: Caller): Promise<unknown> {
+  protected send(path: string, o: Operation, c?: Caller): Promise<unknown> {
     return this.net.request(path, { ...o, owner: c?.owner });
   }
-  protected async object<T extends JsonEntity>(type: EntityClass<T>, path: string, o: RequestOptions = {}, c?: Caller): Promise<T> {
+  protected async object<T extends JsonEntity>(type: EntityClass<T>, path: string, o: Operation, c?: Caller): Promise<T> {
     return BaseResult.fromJson(this.convert, await this.send(path, o, c)).getObject(type);
   }
-  protected async rows<T extends JsonEntity>(type: EntityClass<T>, path: string, o: RequestOptions = {}, c?: Caller): Promise<T[]> {
+  protected async rows<T extends JsonEntity>(type: EntityClass<T>, path: string, o: Operation, c?: Caller): Promise<T[]> {
     return BaseResult.fromJsonRowList(this.convert, await this.send(path, o, c)).getList(type);
   }
-  protected async list<T extends JsonEntity>(type: EntityClass<T>, path: string, o: RequestOptions = {}, c?: Caller): Promise<T[]> {
+  protected async list<T extends JsonEntity>(type: EntityClass<T>, path: string, o: Operation, c?: Caller): Promise<T[]> {
     return BaseResult.fromJsonList(this.convert, await this.send(path, o, c)).getList(type);
   }
-  protected async data(path: string, o: RequestOptions = {}, c?: Caller): Promise<unknown> {
+  protected async data(path: string, o: Operation, c?: Caller): Promise<unknown> {
     const reply = await this.send(path, o, c);
     return isJsonObject(reply) ? reply.data : undefined;
   }
-  protected body(data: unknown, o: RequestOptions = {}): RequestOptions {
+  protected body(data: unknown, o: Operation): Operation {
     return { ...o, data, isBody: true };
   }
   private courseId(): string {
@@ -57,7 +60,7 @@ export class ServerApi {
 
   // Papers and categories.
   paperList(c?: Caller) {
-    return this.rows(this.e.PaperEntity, 'business/testpaper/list', {}, c);
+    return this.rows(this.e.PaperEntity, 'business/testpaper/list', { write: false }, c);
   }
   paperAdd(paper: PaperEntity, c?: Caller) {
     return this.object(this.e.PaperEntity, 'business/testpaper', this.body(paper.toJson(), { method: 'post' }), c);
@@ -70,7 +73,7 @@ export class ServerApi {
     return this.send('business/testpaper/' + idSegment(id), { method: 'delete' }, c);
   }
   paperCateList(c?: Caller) {
-    return this.rows(this.e.PaperCateEntity, 'business/testpaper/category/list', {}, c);
+    return this.rows(this.e.PaperCateEntity, 'business/testpaper/category/list', { write: false }, c);
   }
   paperCateAdd(cate: InstanceType<ExamEntities['PaperCateEntity']>, c?: Caller) {
     return this.send('business/testpaper/category', this.body(cate.toJson(), { method: 'post' }), c);
@@ -78,7 +81,7 @@ export class ServerApi {
 
   // Questions of a paper and publishing.
   paperQuestionList(paperId: string, c?: Caller) {
-    return this.list(this.e.PaperQuestionEntity, 'business/testpaper/question/list', { queryParameters: { paperId } }, c);
+    return this.list(this.e.PaperQuestionEntity, 'business/testpaper/question/list', { write: false, queryParameters: { paperId } }, c);
   }
   paperPickSelfQuestion(paperId: string, questionIdList: string[], c?: Caller) {
     return this.send('business/testpaper/question/pinkSelfQuestion', this.body({ paperId, questionIdList }, { method: 'post' }), c);
@@ -92,7 +95,7 @@ export class ServerApi {
 
   // Templates and their rows.
   templateList(c?: Caller) {
-    return this.rows(this.e.TemplateEntity, 'business/testpaper/template/list', {}, c);
+    return this.rows(this.e.TemplateEntity, 'business/testpaper/template/list', { write: false }, c);
   }
   templateAdd(t: TemplateEntity, c?: Caller) {
     return this.object(this.e.TemplateEntity, 'business/testpaper/template', this.body(t.toJson(), { method: 'post' }), c);
@@ -104,7 +107,7 @@ export class ServerApi {
     return this.send('business/testpaper/template/' + idSegment(t.id), { method: 'delete' }, c);
   }
   templateTypeList(tempId: string, c?: Caller) {
-    return this.rows(this.e.TemplateTypeEntity, 'business/testpaper/template/type/list', { queryParameters: { tempId } }, c);
+    return this.rows(this.e.TemplateTypeEntity, 'business/testpaper/template/type/list', { write: false, queryParameters: { tempId } }, c);
   }
   templateTypeAddBatch(rows: TemplateTypeEntity[], c?: Caller) {
     return this.send('business/testpaper/template/type/addBatch', this.body(rows.map((r) => r.toJson()), { method: 'post', isShowLoading: true }), c);
@@ -116,16 +119,16 @@ export class ServerApi {
   // The question library.
   questionList(questionType: string | null | undefined, opts: { questionTitle?: string } = {}, c?: Caller) {
     const q: ParamMap = { questionType: questionType ?? null, questionTitle: opts.questionTitle || null };
-    return this.rows(this.e.QuestionEntity, 'business/question/info/list', { queryParameters: q }, c);
+    return this.rows(this.e.QuestionEntity, 'business/question/info/list', { write: false, queryParameters: q }, c);
   }
   async questionInfo(id: string, c?: Caller) {
-    return this.object(this.e.QuestionEntity, 'business/question/info/' + idSegment(id), {}, c);
+    return this.object(this.e.QuestionEntity, 'business/question/info/' + idSegment(id), { write: false }, c);
   }
   questionTypePie(c?: Caller) {
-    return this.list(this.e.QuestionNumEntity, 'business/question/info/questionTypePie/' + this.courseId(), {}, c);
+    return this.list(this.e.QuestionNumEntity, 'business/question/info/questionTypePie/' + this.courseId(), { write: false }, c);
   }
   questionTypeList(c?: Caller) {
-    return this.rows(this.e.QuestionTypeEntity, 'business/type/list', {}, c);
+    return this.rows(this.e.QuestionTypeEntity, 'business/type/list', { write: false }, c);
   }
 
   // Error reports.
@@ -133,11 +136,11 @@ export class ServerApi {
     return this.send('business/question/errinfo', this.body({ questionId, errorType, errorInfo }, { method: 'post' }), c);
   }
   errorList(c?: Caller) {
-    return this.rows(this.e.QuestionEntity, 'business/question/errinfo/list', {}, c);
+    return this.rows(this.e.QuestionEntity, 'business/question/errinfo/list', { write: false }, c);
   }
   /** The first report of the reply's list; none when the list is empty or missing. */
   async errorInfo(id: string, c?: Caller): Promise<QuestionEntity | undefined> {
-    const list = await this.data('business/question/errinfo/' + idSegment(id), {}, c);
+    const list = await this.data('business/question/errinfo/' + idSegment(id), { write: false }, c);
     if (list !== undefined && list !== null && !Array.isArray(list)) throw new NetError(1006, '数据格式异常');
     const first = list?.[0];
     return first === undefined ? undefined : new BaseResult(this.convert, first as never).getObject(this.e.QuestionEntity);
@@ -147,7 +150,7 @@ export class ServerApi {
   }
 
   // Answer sheets and question detail.
-  private async blocks(path: string, o: RequestOptions, c?: Caller): Promise<SheetQuestionCate[]> {
+  private async blocks(path: string, o: Operation, c?: Caller): Promise<SheetQuestionCate[]> {
     const reply = await this.send(path, o, c);
     const data = isJsonObject(reply) ? reply.data : undefined;
     const list = isJsonObject(data) ? data.sheetList : undefined;
@@ -184,14 +187,14 @@ export class ServerApi {
     return this.send('/business/testpaper/sheet/submitReset/' + idSegment(sheetId), { method: 'post' }, c);
   }
   async studentExamStatus(sheetId: string, c?: Caller) {
-    return this.object(this.e.ExamStatusEntity, 'business/testpaper/sheet/v1/getStatus/' + idSegment(sheetId), {}, c);
+    return this.object(this.e.ExamStatusEntity, 'business/testpaper/sheet/v1/getStatus/' + idSegment(sheetId), { write: false }, c);
   }
   async questionDetail(sheetId: string, questionId: string, c?: Caller): Promise<QuestionEntity> {
-    const q = await this.object(this.e.QuestionEntity, 'business/testpaper/sheet/record/question/detail', { queryParameters: { sheetId, questionId } }, c);
+    const q = await this.object(this.e.QuestionEntity, 'business/testpaper/sheet/record/question/detail', { write: false, queryParameters: { sheetId, questionId } }, c);
     return this.fixAttachments(q);
   }
   async questionNoCacheDetail(sheetId: string, questionId: string, c?: Caller): Promise<QuestionEntity> {
-    const q = await this.object(this.e.QuestionEntity, 'business/testpaper/sheet/record/question/nocache/detail', { queryParameters: { sheetId, questionId } }, c);
+    const q = await this.object(this.e.QuestionEntity, 'business/testpaper/sheet/record/question/nocache/detail', { write: false, queryParameters: { sheetId, questionId } }, c);
     return this.fixAttachments(q);
   }
   /** A short answer's attachments move onto its first answer entry (also inside a reading question). */
@@ -213,13 +216,13 @@ export class ServerApi {
 
   // Exam lists, marking and resits.
   teacherExamList(reviewStatus: number, opts: { pageSize?: number } = {}, c?: Caller) {
-    return this.rows(this.e.ExamEntity, 'business/testpaper/release/list', { queryParameters: { reviewStatus, pageSize: opts.pageSize ?? null } }, c);
+    return this.rows(this.e.ExamEntity, 'business/testpaper/release/list', { write: false, queryParameters: { reviewStatus, pageSize: opts.pageSize ?? null } }, c);
   }
   participate(releaseId: string, type: number, c?: Caller) {
-    return this.rows(this.e.CorrectStudentEntity, 'business/testpaper/sheet/participate', { queryParameters: { releaseId, type } }, c);
+    return this.rows(this.e.CorrectStudentEntity, 'business/testpaper/sheet/participate', { write: false, queryParameters: { releaseId, type } }, c);
   }
   async getReleaseInfo(releaseId: string, c?: Caller) {
-    return this.object(this.e.PublishEntity, 'business/testpaper/release/' + idSegment(releaseId), {}, c);
+    return this.object(this.e.PublishEntity, 'business/testpaper/release/' + idSegment(releaseId), { write: false }, c);
   }
   paperReleaseAgain(publish: PublishEntity, c?: Caller) {
     publish.releaseType = 2;
@@ -228,49 +231,49 @@ export class ServerApi {
 
   // Ranks, points and teacher statistics.
   examRank(c?: Caller) {
-    return this.rows(this.e.StudentRankEntity, 'business/testpaper/sheet/ranking/' + this.courseId(), {}, c);
+    return this.rows(this.e.StudentRankEntity, 'business/testpaper/sheet/ranking/' + this.courseId(), { write: false }, c);
   }
   integralRank(c?: Caller) {
-    return this.rows(this.e.StudentRankEntity, 'business/integral/record/ranking/' + this.courseId(), {}, c);
+    return this.rows(this.e.StudentRankEntity, 'business/integral/record/ranking/' + this.courseId(), { write: false }, c);
   }
   integralList(userId: string, c?: Caller) {
-    return this.rows(this.e.IntegralEntity, 'business/integral/record/list', { queryParameters: { userId } }, c);
+    return this.rows(this.e.IntegralEntity, 'business/integral/record/list', { write: false, queryParameters: { userId } }, c);
   }
   examStudentStatis(isTeacher: boolean, opts: { userId?: string } = {}, c?: Caller) {
-    return this.object(this.e.RankStatisEntity, 'business/testpaper/sheet/studentStatis', { queryParameters: { isTeacher, userId: opts.userId ?? null } }, c);
+    return this.object(this.e.RankStatisEntity, 'business/testpaper/sheet/studentStatis', { write: false, queryParameters: { isTeacher, userId: opts.userId ?? null } }, c);
   }
   teacherStatis(c?: Caller) {
-    return this.data('business/testpaper/sheet/teacherStatis/' + this.courseId(), {}, c);
+    return this.data('business/testpaper/sheet/teacherStatis/' + this.courseId(), { write: false }, c);
   }
 }
 
 /** The exam variant's catalogue. */
 export class ExamServerApi extends ServerApi {
   studentExamList(status: number, opts: { pageSize?: number } = {}, c?: Caller) {
-    return this.rows(this.e.StudentExamEntity, 'business/testpaper/sheet/v1/getExamList', { queryParameters: { status, pageSize: opts.pageSize ?? null } }, c);
+    return this.rows(this.e.StudentExamEntity, 'business/testpaper/sheet/v1/getExamList', { write: false, queryParameters: { status, pageSize: opts.pageSize ?? null } }, c);
   }
   /** The student's next exams, three at most. */
   studentAppExamList(c?: Caller) {
-    return this.list(this.e.StudentExamEntity, 'business/testpaper/sheet/v1/getAppExamListV2', { queryParameters: { pageSize: 3, userId: this.session.user.userId ?? null } }, c);
+    return this.list(this.e.StudentExamEntity, 'business/testpaper/sheet/v1/getAppExamListV2', { write: false, queryParameters: { pageSize: 3, userId: this.session.user.userId ?? null } }, c);
   }
   scoreLine(c?: Caller) {
-    return this.list(this.e.ScoreLineEntity, 'business/testpaper/sheet/examScoreLine', {}, c);
+    return this.list(this.e.ScoreLineEntity, 'business/testpaper/sheet/examScoreLine', { write: false }, c);
   }
 }
 
 /** The training variant's catalogue: reports and ability points besides the shared endpoints. */
 export class TrainingServerApi extends ServerApi {
   studentExamList(opts: { status?: number } = {}, c?: Caller) {
-    return this.rows(this.e.StudentExamEntity, 'business/testpaper/sheet/v1/getExamList', { queryParameters: { status: opts.status ?? null, pageSize: null } }, c);
+    return this.rows(this.e.StudentExamEntity, 'business/testpaper/sheet/v1/getExamList', { write: false, queryParameters: { status: opts.status ?? null, pageSize: null } }, c);
   }
   summaryStatistics(courseId: string, c?: Caller) {
-    return this.data('/business/report/form/display', { queryParameters: { courseId } }, c);
+    return this.data('/business/report/form/display', { write: false, queryParameters: { courseId } }, c);
   }
   getClassRF(courseId: string, c?: Caller) {
-    return this.rows(this.e.ClassFormEntity, 'business/report/form/getClassRF', { queryParameters: { courseId, className: null } }, c);
+    return this.rows(this.e.ClassFormEntity, 'business/report/form/getClassRF', { write: false, queryParameters: { courseId, className: null } }, c);
   }
   getStudyAnalysis(courseId: string, classId: string, c?: Caller) {
-    return this.rows(this.e.StudyAnalysisEntity, '/business/report/form/getStudyAnalysis', { queryParameters: { courseId, classId, userName: null } }, c);
+    return this.rows(this.e.StudyAnalysisEntity, '/business/report/form/getStudyAnalysis', { write: false, queryParameters: { courseId, classId, userName: null } }, c);
   }
   studentAnalyzerRadar(classId: string, studentId: string, c?: Caller) {
     return this.list(this.e.AbilityEntity, '/business/ability/point/studyReportForStu', { method: 'post', queryParameters: { classId, studentId } }, c);

@@ -57,7 +57,8 @@ const orgId = () => UserManager.organ.institutionId;
 const userId = () => UserManager.user.id;
 const courseId = () => UserManager.course.courseId;
 
-const get = (path: string, o: RequestOptions = {}) => NetUtils.request(path, o);
+/** A GET states whether the platform saves, starts or sends on it. */
+const get = (path: string, o: RequestOptions & { write: boolean }) => NetUtils.request(path, o);
 const post = (path: string, data?: unknown, o: RequestOptions = {}) =>
   NetUtils.request(path, { ...o, method: 'post', ...(data === undefined ? {} : { data, isBody: true }) });
 
@@ -129,122 +130,122 @@ export class ServerApi {
   // Practice content and configuration.
 
   static async getGroupId(): Promise<string | undefined> {
-    const d = await dataOf(get('common/v1/getGroupId'));
+    const d = await dataOf(get('common/v1/getGroupId', { write: false }));
     return d === null ? undefined : textOf(d);
   }
   static baseConfigInfo() {
-    return obj(BaseConfigEntity, get('conf/base/v1/getInfo'));
+    return obj(BaseConfigEntity, get('conf/base/v1/getInfo', { write: false }));
   }
   static fastTestConfig() {
-    return obj(FastTestConfigEntity, get('conf/fastTest/v1/getInfo'));
+    return obj(FastTestConfigEntity, get('conf/fastTest/v1/getInfo', { write: false }));
   }
   /** 1 mock test with the choice-and-judgement part, 2 without it. */
   static async examConfig(testType: number) {
-    return obj(ExamConfigEntity, get(p`conf/realTest/v1/getByTestType/${testType}`));
+    return obj(ExamConfigEntity, get(p`conf/realTest/v1/getByTestType/${testType}`, { write: false }));
   }
   static bannerList() {
-    return rows(BannerEntity, get('rotationPictureVideo/list'));
+    return rows(BannerEntity, get('rotationPictureVideo/list', { write: false }));
   }
   static async syllableRandom(count: number) {
-    return list(SingleSyllableEntity, get(p`singleSyllable/v1/getRandomRecord/${count}`, { queryParameters: { count: String(count) } }));
+    return list(SingleSyllableEntity, get(p`singleSyllable/v1/getRandomRecord/${count}`, { write: false, queryParameters: { count: String(count) } }));
   }
   static async doubleSyllableRandom(count: number) {
-    return list(SingleSyllableEntity, get(p`doubleSyllable/v1/getRandomRecord/${count}`, { queryParameters: { count: String(count) } }));
+    return list(SingleSyllableEntity, get(p`doubleSyllable/v1/getRandomRecord/${count}`, { write: false, queryParameters: { count: String(count) } }));
   }
   static async chapterRandom(count: number) {
-    return list(ChapterEntity, get(p`shortReading/v1/getRandomRecord/${count}`));
+    return list(ChapterEntity, get(p`shortReading/v1/getRandomRecord/${count}`, { write: false }));
   }
   static async chapterInfo(id: string) {
-    return obj(ChapterEntity, get(p`shortReading/v1/getInfo/${id}`));
+    return obj(ChapterEntity, get(p`shortReading/v1/getInfo/${id}`, { write: false }));
   }
   static async chapterList() {
-    return list(ChapterEntity, get(p`result/short/v1/getShortReadings/${orgId()}/${courseId()}/${userId()}`));
+    return list(ChapterEntity, get(p`result/short/v1/getShortReadings/${orgId()}/${courseId()}/${userId()}`, { write: false }));
   }
   static async topicTalkList() {
-    return list(TopicTalkEntity, get(p`topicTalk/v1/getTrainList/${orgId()}/${courseId()}/${userId()}`));
+    return list(TopicTalkEntity, get(p`topicTalk/v1/getTrainList/${orgId()}/${courseId()}/${userId()}`, { write: false }));
   }
   static async topicTalkInfo(id: string) {
-    return obj(TopicTalkEntity, get(p`topicTalk/v1/getInfo/${id}`));
+    return obj(TopicTalkEntity, get(p`topicTalk/v1/getInfo/${id}`, { write: false }));
   }
   static topicTalkRandom() {
-    return list(TopicTalkEntity, get('topicTalk/v1/getRandom/2'));
+    return list(TopicTalkEntity, get('topicTalk/v1/getRandom/2', { write: false }));
   }
   static async judgeRandom({ wjCount = 0, nqCount = 0, woCount = 0 } = {}) {
-    return obj(JudgeEntity, get(p`selectJudge/v1/getRandomRecord/${wjCount}/${nqCount}/${woCount}`));
+    return obj(JudgeEntity, get(p`selectJudge/v1/getRandomRecord/${wjCount}/${nqCount}/${woCount}`, { write: false }));
   }
   /** The judgement with its detail list in place of its own. */
   static async judgeGetInfo(id: string, sjType: string): Promise<JudgeWjOrWoEntity | undefined> {
-    const info = await obj(JudgeWjOrWoEntity, get(p`selectJudge/v1/getInfo/${id}`));
+    const info = await obj(JudgeWjOrWoEntity, get(p`selectJudge/v1/getInfo/${id}`, { write: false }));
     if (info) info.contentList = await ServerApi.judgeGetDetail(id, sjType);
     return info;
   }
   /** sjType "1" word judgement, "3" word order. */
   static async judgeGetDetail(id: string, sjType: string) {
-    return list(JudgeWjOrWoContent, get(p`selectJudge/v1/getDetail/${id}/${sjType}`));
+    return list(JudgeWjOrWoContent, get(p`selectJudge/v1/getDetail/${id}/${sjType}`, { write: false }));
   }
   /** 1 initials, 2 finals. */
   static async specialClassify(type: number) {
-    return list(SpecialClassifyEntity, get(p`special/type/v1/getByClassify/${type}`));
+    return list(SpecialClassifyEntity, get(p`special/type/v1/getByClassify/${type}`, { write: false }));
   }
   static async specialInitialSyllableList(typeId: string) {
-    return list(SingleSyllableEntity, get(p`initial/ss/v1/getRandomRecord/10/${typeId}`));
+    return list(SingleSyllableEntity, get(p`initial/ss/v1/getRandomRecord/10/${typeId}`, { write: false }));
   }
   static async specialInitialWordList(typeId: string) {
-    return list(SingleSyllableEntity, get(p`initial/ds/v1/getRandomRecord/6/${typeId}`));
+    return list(SingleSyllableEntity, get(p`initial/ds/v1/getRandomRecord/6/${typeId}`, { write: false }));
   }
   static async specialVowelSyllableList(typeId: string) {
-    return list(SingleSyllableEntity, get(p`vowel/ss/v1/getRandomRecord/10/${typeId}`));
+    return list(SingleSyllableEntity, get(p`vowel/ss/v1/getRandomRecord/10/${typeId}`, { write: false }));
   }
   static async specialVowelWordList(typeId: string) {
-    return list(SingleSyllableEntity, get(p`vowel/ds/v1/getRandomRecord/6/${typeId}`));
+    return list(SingleSyllableEntity, get(p`vowel/ds/v1/getRandomRecord/6/${typeId}`, { write: false }));
   }
   static specialToneList() {
-    return rows(ToneEntity, get('tone/v1/list'));
+    return rows(ToneEntity, get('tone/v1/list', { write: false }));
   }
   static async specialToneSyllableList(toneId: string) {
-    return list(SingleSyllableEntity, get(p`tone/ss/v1/getRandomRecord/10/${toneId}`));
+    return list(SingleSyllableEntity, get(p`tone/ss/v1/getRandomRecord/10/${toneId}`, { write: false }));
   }
   static async specialToneWordList(toneId: string) {
-    return list(SingleSyllableEntity, get(p`tone/ds/v1/getRandomRecord/6/${toneId}`));
+    return list(SingleSyllableEntity, get(p`tone/ds/v1/getRandomRecord/6/${toneId}`, { write: false }));
   }
   static async syllableTotalCount() {
-    return count(get(p`result/single/syllable/v1/getTotalCountByUserAndChannel/${userId()}/${orgId()}`));
+    return count(get(p`result/single/syllable/v1/getTotalCountByUserAndChannel/${userId()}/${orgId()}`, { write: false }));
   }
   static async syllableTodayCount() {
-    return count(get(p`result/single/syllable/v1/todayCountByUserAndChannel/${userId()}/${orgId()}`));
+    return count(get(p`result/single/syllable/v1/todayCountByUserAndChannel/${userId()}/${orgId()}`, { write: false }));
   }
   static specialSoftlyDictList(myType: number) {
-    return rows(SingleSyllableEntity, get('softlyIts/data/v1/list', { queryParameters: { myType: String(myType) } }));
+    return rows(SingleSyllableEntity, get('softlyIts/data/v1/list', { write: false, queryParameters: { myType: String(myType) } }));
   }
   static specialSoftlyQueryWordList(myType: number, myCharacters: string) {
     return list(SingleSyllableEntity, post('softlyIts/data/v1/queryWordList', { myCharacters, myType }));
   }
   static async specialSoftlyRandom(myType: number) {
-    return list(SingleSyllableEntity, get(p`softlyIts/data/v1/getRandomRecord/6/${myType}`));
+    return list(SingleSyllableEntity, get(p`softlyIts/data/v1/getRandomRecord/6/${myType}`, { write: false }));
   }
   static specialAList() {
-    return rows(ToneChangeRuleEntity, get('lfMetaphone/rule/v1/list', { queryParameters: { pageNum: '1', pageSize: 10000 } }));
+    return rows(ToneChangeRuleEntity, get('lfMetaphone/rule/v1/list', { write: false, queryParameters: { pageNum: '1', pageSize: 10000 } }));
   }
   /** `mrId` is the chosen rule's `ruleName`. */
   static specialARandom(mrId: string | undefined) {
     return list(SingleSyllableEntity, post('lfMetaphone/data/v1/getRandomRecord/1', { mrId: mrId ?? null }));
   }
   static specialContrastRuleListDetail(contrastType: number) {
-    return list(ContrastRuleEntity, get('contrast/rule/v1/listDetail', { queryParameters: { contrastType: String(contrastType) } }));
+    return list(ContrastRuleEntity, get('contrast/rule/v1/listDetail', { write: false, queryParameters: { contrastType: String(contrastType) } }));
   }
   static async contrastSyllableRandom(typeName: string) {
-    return list(ContrastSyllableEntity, get(p`contrast/ss/v1/getRandomRecord/2/${typeName}`));
+    return list(ContrastSyllableEntity, get(p`contrast/ss/v1/getRandomRecord/2/${typeName}`, { write: false }));
   }
   static async contrastWordRandom(typeName: string) {
-    return list(SingleSyllableEntity, get(p`contrast/dsData/v1/getRandomRecord/2/${typeName}`));
+    return list(SingleSyllableEntity, get(p`contrast/dsData/v1/getRandomRecord/2/${typeName}`, { write: false }));
   }
   /** kind 1 sentence, 2 tongue twister. */
   static async contrastSentenceRandom(kind: number, typeName: string) {
-    return obj(RuleSentenceEntity, get(p`contrast/sentenceData/v1/getSingleRecord/${kind}/${typeName}`));
+    return obj(RuleSentenceEntity, get(p`contrast/sentenceData/v1/getSingleRecord/${kind}/${typeName}`, { write: false }));
   }
   /** myType 1 dialect and Putonghua words, 2 measure words and nouns. */
   static specialDialectList(myType: number) {
-    return rows(DialectEntity, get('dialect/v1/list/', { queryParameters: { pageNum: '1', pageSize: 10000, myType } }));
+    return rows(DialectEntity, get('dialect/v1/list/', { write: false, queryParameters: { pageNum: '1', pageSize: 10000, myType } }));
   }
   static specialDialectSearch(myValue: string, myType: number) {
     const probe = new DialectEntity();
@@ -284,31 +285,31 @@ export class ServerApi {
     return envelope(kept('result/metaphone/v1/add', result.toJson()));
   }
   static async getSyllableResultByTestId(testId: string) {
-    return list(ResultSingleSyllableEntity, get(p`result/single/syllable/v1/getByTestId/${testId}`));
+    return list(ResultSingleSyllableEntity, get(p`result/single/syllable/v1/getByTestId/${testId}`, { write: false }));
   }
   static async getWordResultByTestId(testId: string) {
-    return list(ResultWordEntity, get(p`result/double/syllable/v1/getByTestId/${testId}`));
+    return list(ResultWordEntity, get(p`result/double/syllable/v1/getByTestId/${testId}`, { write: false }));
   }
   static async getChapterResultByTestId(testId: string) {
-    return obj(ResultShortEntity, get(p`result/short/v1/getByTestId/${testId}`));
+    return obj(ResultShortEntity, get(p`result/short/v1/getByTestId/${testId}`, { write: false }));
   }
   static async chapterResultInfo(id: string) {
-    return obj(ResultShortEntity, get(p`result/short/v1/getInfo/${id}`));
+    return obj(ResultShortEntity, get(p`result/short/v1/getInfo/${id}`, { write: false }));
   }
   static async topicTalkResult(id: string) {
-    return obj(ResultTopicTalkEntity, get(p`result/topic/talk/v1/getInfo/${id}`));
+    return obj(ResultTopicTalkEntity, get(p`result/topic/talk/v1/getInfo/${id}`, { write: false }));
   }
   static async getRssByGroupId(groupId: string) {
-    return list(ResultSingleSyllableEntity, get(p`teacher/v1/getRssByGroupId/${groupId}`));
+    return list(ResultSingleSyllableEntity, get(p`teacher/v1/getRssByGroupId/${groupId}`, { write: false }));
   }
   static async getRdsByGroupId(groupId: string) {
-    return list(ResultWordEntity, get(p`teacher/v1/getRdsByGroupId/${groupId}`));
+    return list(ResultWordEntity, get(p`teacher/v1/getRdsByGroupId/${groupId}`, { write: false }));
   }
   static async judgeWjOrWoResult(groupId: string, sjType: string) {
-    return list(ResultJudgeWjWoEntity, get(p`/result/sj/content/v1/getByGroupId/${groupId}/${sjType}`));
+    return list(ResultJudgeWjWoEntity, get(p`/result/sj/content/v1/getByGroupId/${groupId}/${sjType}`, { write: false }));
   }
   static async judgeNgResult(groupId: string) {
-    return list(ResultJudgeNgEntity, get(p`result/sj/ng/v1/getByGroupId/${groupId}`));
+    return list(ResultJudgeNgEntity, get(p`result/sj/ng/v1/getByGroupId/${groupId}`, { write: false }));
   }
 
   // Tests and reports.
@@ -319,68 +320,68 @@ export class ServerApi {
     return obj(TestInfoEntity, post('test/info/v1/saveAndGet', body));
   }
   static async getExamScore(testId: string, testType: number) {
-    return envelope(get(p`test/info/v1/getRealTestScore/${testId}/${testType}`));
+    return envelope(get(p`test/info/v1/getRealTestScore/${testId}/${testType}`, { write: false }));
   }
   static async getFastTestScore(testInfo: TestInfoEntity) {
-    return envelope(get(p`test/info/v1/getFastTestScore/${testInfo.testId}`));
+    return envelope(get(p`test/info/v1/getFastTestScore/${testInfo.testId}`, { write: false }));
   }
   static async examReport(testId: string) {
-    return list(TestReportVOS, get(p`test/info/v1/getTestReport/${testId}`));
+    return list(TestReportVOS, get(p`test/info/v1/getTestReport/${testId}`, { write: false }));
   }
   static async getClassifyReport(testId: string) {
-    return classified(get(p`test/info/v1/getClassifyReport/${testId}`, { isShowLoading: true }));
+    return classified(get(p`test/info/v1/getClassifyReport/${testId}`, { write: false, isShowLoading: true }));
   }
   static async getEASummary(testId: string) {
-    return envelope(get(p`test/info/v1/getEASummary/${testId}`));
+    return envelope(get(p`test/info/v1/getEASummary/${testId}`, { write: false }));
   }
   static async getTestSum(user?: string | null) {
-    return envelope(get(p`test/info/v1/getTestSum/${orgId()}/${user ?? userId()}/${courseId()}`));
+    return envelope(get(p`test/info/v1/getTestSum/${orgId()}/${user ?? userId()}/${courseId()}`, { write: false }));
   }
   static async testRecord({ userId: user, testType = 3 }: { userId?: string | null; testType?: number } = {}) {
-    return list(TestRecordEntity, get(p`test/info/v1/getTestRecords/${orgId()}/${user ?? userId()}/${courseId()}/${testType}`));
+    return list(TestRecordEntity, get(p`test/info/v1/getTestRecords/${orgId()}/${user ?? userId()}/${courseId()}/${testType}`, { write: false }));
   }
   static async testRankList() {
-    return obj(RankEntity, get(p`test/info/v1/rankList/${userId()}`));
+    return obj(RankEntity, get(p`test/info/v1/rankList/${userId()}`, { write: false }));
   }
   static async getTrainCount() {
-    return obj(TrainCountEntity, get(p`test/info/v1/getTrainCount/${orgId()}/${userId()}/${courseId()}`));
+    return obj(TrainCountEntity, get(p`test/info/v1/getTrainCount/${orgId()}/${userId()}/${courseId()}`, { write: false }));
   }
   static async prTestReport() {
-    return obj(TestReportEntity, get(p`test/info/v1/getPRTestReport/${orgId()}/${userId()}/${courseId()}`));
+    return obj(TestReportEntity, get(p`test/info/v1/getPRTestReport/${orgId()}/${userId()}/${courseId()}`, { write: false }));
   }
   static async prClassifyReport() {
-    return classified(get(p`test/info/v1/getPRClassifyReport/${orgId()}/${courseId()}/${userId()}`));
+    return classified(get(p`test/info/v1/getPRClassifyReport/${orgId()}/${courseId()}/${userId()}`, { write: false }));
   }
 
   // Paper explanations.
 
   static examProcessList() {
-    return rows(ExamProcessEntity, get('exam/process/v1/list', { queryParameters: { typeId: null } }));
+    return rows(ExamProcessEntity, get('exam/process/v1/list', { write: false, queryParameters: { typeId: null } }));
   }
   static examSkillList() {
-    return rows(ExamSkillEntity, get('exam/skill/v1/list'));
+    return rows(ExamSkillEntity, get('exam/skill/v1/list', { write: false }));
   }
   static async examSkillItemList(skillId: string) {
     return list(SkillItemEntity, post(p`exam/skillItem/v1/getByESId/${skillId}`));
   }
   static evaluationStandardList() {
-    return rows(ScoreStandardEntity, get('evaluation/standard/v1/list'));
+    return rows(ScoreStandardEntity, get('evaluation/standard/v1/list', { write: false }));
   }
 
   // Teacher side.
 
   static async firstPage() {
-    return obj(TeacherHomeEntity, get(p`teacher/v1/firstPage/${orgId()}/${courseId()}`));
+    return obj(TeacherHomeEntity, get(p`teacher/v1/firstPage/${orgId()}/${courseId()}`, { write: false }));
   }
   /** 1 most-missed characters, 2 most-missed words. */
   static async getHighErr(type: number) {
-    return list(HighErrSyllableEntity, get(p`teacher/v1/getHightErr/${courseId()}/${type}`));
+    return list(HighErrSyllableEntity, get(p`teacher/v1/getHightErr/${courseId()}/${type}`, { write: false }));
   }
   /** The students of one practice module (1-based), latest first. */
   static async getByModeule(type: number): Promise<TeacherModuleEntity[]> {
-    return sortByTimeDesc(await list(TeacherModuleEntity, get(p`teacher/v1/getByModule/${courseId()}/${type}`)));
+    return sortByTimeDesc(await list(TeacherModuleEntity, get(p`teacher/v1/getByModule/${courseId()}/${type}`, { write: false })));
   }
   static async getTestDetial(testType: number) {
-    return list(TeacherTestDetailEntity, get(p`teacher/v1/getTestDetail/${courseId()}/${testType}`));
+    return list(TeacherTestDetailEntity, get(p`teacher/v1/getTestDetail/${courseId()}/${testType}`, { write: false }));
   }
 }

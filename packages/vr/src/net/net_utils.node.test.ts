@@ -214,6 +214,17 @@ describe('a page that closes while its request is out', () => {
     expect(calls()).toHaveLength(1);
   });
 
+  it.each<[string, (page: object) => Promise<unknown>]>([
+    ['the simulation service', (page) => NetUtils.request('business/x', { write: true, owner: page })],
+    ['the question service', (page) => NetUtils.questionRequest('business/x', {}, { write: true, owner: page })],
+  ])('a GET of %s that saves reaches the platform once when its page closes 1500 ms after it was sent', async (_n, send) => {
+    const g = gate();
+    answer(() => ({ json: { code: 200, msg: 'ok', data: null }, until: g.opened }));
+    const r = await closeWhileOut(1500, send, () => calls().length > 0, g.open);
+    expect(r.status).toBe('fulfilled');
+    expect(calls()).toHaveLength(1);
+  });
+
   it('a read of a page closed more than a second after sending is cancelled', async () => {
     const g = gate();
     answer(() => ({ json: { code: 200, msg: 'ok', data: null }, until: g.opened }));

@@ -115,9 +115,9 @@ export class NetUtils {
     return NetUtils._request(NetUtils.base(VrState.simulationBaseUrl) + path, o);
   }
 
-  /** A GET on the question service. */
-  static questionRequest(path: string, queryParameters?: ParamMap | null, owner?: object): Promise<unknown> {
-    return NetUtils._request(NetUtils.base(VrState.questionBaseUrl) + path, { queryParameters, owner });
+  /** A GET on the question service; it states whether the platform saves, starts or sends on it. */
+  static questionRequest(path: string, queryParameters: ParamMap | null | undefined, o: { write: boolean; owner?: object }): Promise<unknown> {
+    return NetUtils._request(NetUtils.base(VrState.questionBaseUrl) + path, { queryParameters, ...o });
   }
 
   private static base(url: string | undefined): string {

@@ -28,7 +28,8 @@ export const VrSettings = {
 /** An id the screens pass; the open simulation's when they pass its course, class or simulation. */
 type Id = string | undefined;
 
-const get = (path: string, query: ParamMap | undefined, owner?: object) => NetUtils.request(path, { queryParameters: query, owner });
+/** A GET of the simulation service; it states whether the platform saves, starts or sends on it. */
+const get = (path: string, query: ParamMap | undefined, o: { write: boolean; owner?: object }) => NetUtils.request(path, { queryParameters: query, ...o });
 const object = async <T extends JsonEntity>(type: EntityClass<T>, answer: Promise<unknown>) => BaseResult.fromJson(await answer).getObject(type);
 const list = async <T extends JsonEntity>(type: EntityClass<T>, answer: Promise<unknown>) => BaseResult.fromJsonList(await answer).getList(type);
 
@@ -51,53 +52,53 @@ export class ServerApi {
 
   /** The institution's simulations; an entry without a class gets the class "1". */
   static async courseList(owner?: object): Promise<SimulationEntity[]> {
-    const rows = BaseResult.fromJsonRowList(await get('courseSimulation/insSimulations', { current: '1', size: 1000 }, owner)).getList(SimulationEntity);
+    const rows = BaseResult.fromJsonRowList(await get('courseSimulation/insSimulations', { current: '1', size: 1000 }, { write: false, owner })).getList(SimulationEntity);
     for (const s of rows) s.classId ??= '1';
     return rows;
   }
 
   static studentProcess(courseId: Id, sid: Id, classId: Id, owner?: object) {
-    return object(SimulationInfoEntity, get('simulationInfo/v1/studentSimulationProcess', { courseId, sid, classId }, owner));
+    return object(SimulationInfoEntity, get('simulationInfo/v1/studentSimulationProcess', { courseId, sid, classId }, { write: false, owner }));
   }
 
   static studentContinueStudy(courseId: Id, classId: Id, sid: Id, owner?: object) {
-    return object(ContinueStudyEntity, get('simulationInfo/v1/continueStudy', { courseId, classId, sid }, owner));
+    return object(ContinueStudyEntity, get('simulationInfo/v1/continueStudy', { courseId, classId, sid }, { write: false, owner }));
   }
 
   static getNextTask(courseId: Id, classId: Id, sid: Id, passStyle: number | undefined, taskId: Id, owner?: object) {
-    return object(ContinueStudyEntity, get('simulationInfo/v1/nextTask', { courseId, classId, sid, passStyle, taskId }, owner));
+    return object(ContinueStudyEntity, get('simulationInfo/v1/nextTask', { courseId, classId, sid, passStyle, taskId }, { write: false, owner }));
   }
 
   static studentModuleProcess(courseId: Id, classId: Id, sid: Id, owner?: object) {
-    return pick(PlateEntity, get('moduleInfo/v1/studentModuleProcess', { courseId, classId, sid }, owner), 'data', 'allPlates');
+    return pick(PlateEntity, get('moduleInfo/v1/studentModuleProcess', { courseId, classId, sid }, { write: false, owner }), 'data', 'allPlates');
   }
 
   static studentLevelProcess(courseId: Id, classId: Id, sid: Id, owner?: object) {
-    return object(LevelProcessEntity, get('levelInfo/v1/studentLevelProcess', { courseId, classId, sid }, owner));
+    return object(LevelProcessEntity, get('levelInfo/v1/studentLevelProcess', { courseId, classId, sid }, { write: false, owner }));
   }
 
   static studentTaskListByModule(courseId: Id, classId: Id, sid: Id, moduleId: Id, owner?: object) {
-    return list(TaskEntity, get('business/task/v1/studentTasksInOneModule', { courseId, classId, sid, moduleId }, owner));
+    return list(TaskEntity, get('business/task/v1/studentTasksInOneModule', { courseId, classId, sid, moduleId }, { write: false, owner }));
   }
 
   static studentTaskListByLevel(courseId: Id, classId: Id, sid: Id, levelId: Id, owner?: object) {
-    return list(TaskEntity, get('business/task/v1/studentTasksInOneLevel', { courseId, classId, sid, levelId }, owner));
+    return list(TaskEntity, get('business/task/v1/studentTasksInOneLevel', { courseId, classId, sid, levelId }, { write: false, owner }));
   }
 
   static async taskInfo(id: Id, owner?: object) {
-    return object(TaskEntity, get(withId('business/task/', id), undefined, owner));
+    return object(TaskEntity, get(withId('business/task/', id), undefined, { write: false, owner }));
   }
 
   static async chapterQuestionDetail(id: Id, owner?: object) {
-    return object(PracticeEntity, get(withId('simulationPracticeBox/v1/detailChapterQuestion/', id), undefined, owner));
+    return object(PracticeEntity, get(withId('simulationPracticeBox/v1/detailChapterQuestion/', id), undefined, { write: false, owner }));
   }
 
   static async videoQuestionDetail(id: Id, owner?: object) {
-    return object(VideoPracticeEntity, get(withId('simulationPracticeBox/v1/detailVideoQuestion/', id), undefined, owner));
+    return object(VideoPracticeEntity, get(withId('simulationPracticeBox/v1/detailVideoQuestion/', id), undefined, { write: false, owner }));
   }
 
   static async speechQuestionDetail(id: Id, owner?: object) {
-    return object(SpeechQuestionEntity, get(withId('questionShortAnswer/v1/detail/', id), undefined, owner));
+    return object(SpeechQuestionEntity, get(withId('questionShortAnswer/v1/detail/', id), undefined, { write: false, owner }));
   }
 
   /** Posts one answer record; the answer is the certificate of the level the task belongs to. */
@@ -110,41 +111,41 @@ export class ServerApi {
   }
 
   static userRadar(courseId: Id, classId: Id, sid: Id, owner?: object) {
-    return object(RadarDataEntity, get('business/record/userRadar', { courseId, classId, sid }, owner));
+    return object(RadarDataEntity, get('business/record/userRadar', { courseId, classId, sid }, { write: false, owner }));
   }
 
   static teacherRadar(courseId: Id, classId: Id, sid: Id, owner?: object) {
-    return object(RadarDataEntity, get('business/record/teacherRadar', { courseId, classId, sid }, owner));
+    return object(RadarDataEntity, get('business/record/teacherRadar', { courseId, classId, sid }, { write: false, owner }));
   }
 
   static rankCenter(courseId: Id, classId: Id, sid: Id, type: number, owner?: object) {
-    return object(RankCenterEntity, get('business/record/rankCenter', { courseId, classId, sid, type }, owner));
+    return object(RankCenterEntity, get('business/record/rankCenter', { courseId, classId, sid, type }, { write: false, owner }));
   }
 
   static teacherRankCenter(courseId: Id, classId: Id, sid: Id, type: number, owner?: object) {
-    return pick(RankData, get('business/record/teacherRankCenter', { courseId, classId, sid, type }, owner), 'data', 'teacherRank');
+    return pick(RankData, get('business/record/teacherRankCenter', { courseId, classId, sid, type }, { write: false, owner }), 'data', 'teacherRank');
   }
 
   /** The user's certificates of the simulation; the simulation's id goes as `sid` and as `simulationId`. */
   static userCertificateList(courseId: Id, classId: Id, sid: Id, owner?: object) {
-    return list(CertificateEntity, get('userCertificate/v1/userList', { courseId, classId, sid, simulationId: sid, userId: UserManager.user.id }, owner));
+    return list(CertificateEntity, get('userCertificate/v1/userList', { courseId, classId, sid, simulationId: sid, userId: UserManager.user.id }, { write: false, owner }));
   }
 
   static async userCertificateDetail(id: Id, owner?: object) {
-    return object(CertificateInfoEntity, get(withId('userCertificate/v1/detail/', id), undefined, owner));
+    return object(CertificateInfoEntity, get(withId('userCertificate/v1/detail/', id), undefined, { write: false, owner }));
   }
 
   /** The address of the certificate's picture, which the answer carries in its `msg`. */
   static async downCertificate(levelId: Id, owner?: object): Promise<string | undefined> {
-    const body = await get('userCertificate/v1/downCertificate', { levelId }, owner);
+    const body = await get('userCertificate/v1/downCertificate', { levelId }, { write: false, owner });
     return isJsonObject(body) && typeof body.msg === 'string' ? body.msg : undefined;
   }
 
   static async questionTypeList(owner?: object): Promise<QuestionTypeEntity[]> {
-    return BaseResult.fromJsonRowList(await NetUtils.questionRequest('business/type/list', {}, owner)).getList(QuestionTypeEntity);
+    return BaseResult.fromJsonRowList(await NetUtils.questionRequest('business/type/list', {}, { write: false, owner })).getList(QuestionTypeEntity);
   }
 
   static async questionInfo(id: Id, owner?: object) {
-    return object(QuestionEntity, NetUtils.questionRequest(withId(VrSettings.questionDetailPrefix, id), {}, owner));
+    return object(QuestionEntity, NetUtils.questionRequest(withId(VrSettings.questionDetailPrefix, id), {}, { write: false, owner }));
   }
 }

@@ -42,33 +42,33 @@ const warnRows: Result<BigdataRankEntity[]> = (p) => {
 };
 
 const ranks = Res.rows(BigdataRankEntity);
-const rank = (path: string, q: Record<string, Value>) => analyze.get(path, { q, result: ranks });
-const trend = (path: string, user?: Value) => analyze.get(path, { q: { type: Src.from((a) => trendType(a.period as number)), ...(user ? { userId: user } : {}) }, result: Res.data });
+const rank = (path: string, q: Record<string, Value>) => analyze.get(path, { write: false, q, result: ranks });
+const trend = (path: string, user?: Value) => analyze.get(path, { write: false, q: { type: Src.from((a) => trendType(a.period as number)), ...(user ? { userId: user } : {}) }, result: Res.data });
 const top100 = { pageSize: 100 };
 const page1 = { pageSize: 100, pageNum: 1 };
 const days = { pageNum: 1, pageSize: Src.of('days') };
 const teacher = { teacherId: Src.user };
-const warn = (path: string) => analyze.get(path, { q: { teacherId: Src.userIfAny, pageNum: 1, pageSize: 10 }, result: warnRows });
+const warn = (path: string) => analyze.get(path, { write: false, q: { teacherId: Src.userIfAny, pageNum: 1, pageSize: 10 }, result: warnRows });
 const ofCourse = { courseId: A, pageSize: 100 };
 const studyTrend = (path: string) => trend(path, Src.userIfAny);
 
 const rows = {
   // manager/course
-  courseOverview: analyze.get('manager/course/overview', { q: { pageNum: A, pageSize: 10 }, result: Res.rows(BigdataCourseOverviewEntity) }),
+  courseOverview: analyze.get('manager/course/overview', { write: false, q: { pageNum: A, pageSize: 10 }, result: Res.rows(BigdataCourseOverviewEntity) }),
   courseLivelyRank: rank('manager/course/activationRank', top100),
   courseSelfRank: rank('manager/course/selfRank', { pageNum: 1, pageSize: A }),
-  courseUseCount: analyze.get('manager/course/useCount', { q: { pageNum: 1, pageSize: 7 }, result: rowsAsReceived }),
-  courseBaseData: analyze.get('manager/course/useTrend', { result: Res.intMap }),
+  courseUseCount: analyze.get('manager/course/useCount', { write: false, q: { pageNum: 1, pageSize: 7 }, result: rowsAsReceived }),
+  courseBaseData: analyze.get('manager/course/useTrend', { write: false, result: Res.intMap }),
   // manager/teacher
-  teacherScreenDateCount: analyze.get('manager/teacher/screenDateCount', { q: days, result: rowsList }),
-  teacherUseCount: analyze.get('manager/teacher/useCount', { q: days, result: rowsList }),
+  teacherScreenDateCount: analyze.get('manager/teacher/screenDateCount', { write: false, q: days, result: rowsList }),
+  teacherUseCount: analyze.get('manager/teacher/useCount', { write: false, q: days, result: rowsList }),
   teacherRank: rank('manager/teacher/integratedRanking', page1),
   teacherDurationRank: rank('manager/teacher/durationRanking', page1),
   teacherExamRank: rank('manager/teacher/releaseExamRanking', page1),
   teacherTaskRank: rank('manager/teacher/releaseTaskRanking', page1),
   teacherActiveRank: rank('manager/teacher/releaseActiveRanking', page1),
-  teacherUseData: analyze.get('manager/teacher/useData', { result: Res.intMap }),
-  teacherBaseData: analyze.get('manager/teacher/baseData', { result: Res.intMap }),
+  teacherUseData: analyze.get('manager/teacher/useData', { write: false, result: Res.intMap }),
+  teacherBaseData: analyze.get('manager/teacher/baseData', { write: false, result: Res.intMap }),
   // manager/student
   studentRank: rank('manager/student/integratedRanking', { pageSize: A }),
   studentClassRank: rank('manager/student/classRanking', top100),
@@ -86,14 +86,14 @@ const rows = {
   studentActiveTrend: trend('manager/student/joinActiveTrend'),
   studentDurationTrend: trend('manager/student/studyDurationTrend'),
   studentIntegralTrend: trend('manager/student/studyIntegralTrend'),
-  studentLively: analyze.get('manager/student/activation', { result: Res.requiredList }),
-  studentBaseData: analyze.get('manager/student/baseData', { result: Res.intMap }),
+  studentLively: analyze.get('manager/student/activation', { write: false, result: Res.requiredList }),
+  studentBaseData: analyze.get('manager/student/baseData', { write: false, result: Res.intMap }),
   // manager/teaching
-  teachingCourseOverview: analyze.get('manager/teaching/overview', { q: { pageSize: 10, pageNum: A, ...teacher }, result: Res.rows(BigdataCourseOverviewEntity) }),
+  teachingCourseOverview: analyze.get('manager/teaching/overview', { write: false, q: { pageSize: 10, pageNum: A, ...teacher }, result: Res.rows(BigdataCourseOverviewEntity) }),
   teachingCourseRank: rank('manager/teaching/courseIntegratedRank', { ...top100, ...teacher }),
   teachingStudentRank: rank('manager/teaching/studentIntegratedRank', { pageSize: A, ...teacher }),
-  teachingUseData: analyze.get('manager/teaching/useData', { q: teacher, result: Res.intMap }),
-  teachingStudentLively: analyze.get('manager/teaching/studentActivation', { q: teacher, result: Res.requiredList }),
+  teachingUseData: analyze.get('manager/teaching/useData', { write: false, q: teacher, result: Res.intMap }),
+  teachingStudentLively: analyze.get('manager/teaching/studentActivation', { write: false, q: teacher, result: Res.requiredList }),
   teachingWarnLogin: warn('manager/teaching/loginWarn'),
   teachingWarnActive: warn('manager/teaching/activeWarn'),
   teachingWarnTask: warn('manager/teaching/joinTaskWarn'),
@@ -101,9 +101,9 @@ const rows = {
   teachingWarnPracQues: warn('manager/teaching/pracQuesWarn'),
   teachingWarnPracSimu: warn('manager/teaching/pracSimuWarn'),
   // manager/study
-  studyCoreData: analyze.get('manager/study/coreData', { q: { userId: Src.userIfAny, courseId: A }, result: Res.data }),
-  studyPortrait: analyze.get('manager/study/portrait', { q: { userId: Src.userIfAny, courseId: A }, result: Res.data }),
-  studyWarnData: analyze.get('manager/study/warnData', { q: { courseId: A, userId: A }, result: Res.data }),
+  studyCoreData: analyze.get('manager/study/coreData', { write: false, q: { userId: Src.userIfAny, courseId: A }, result: Res.data }),
+  studyPortrait: analyze.get('manager/study/portrait', { write: false, q: { userId: Src.userIfAny, courseId: A }, result: Res.data }),
+  studyWarnData: analyze.get('manager/study/warnData', { write: false, q: { courseId: A, userId: A }, result: Res.data }),
   studyAccuracyRank: rank('manager/study/accuracyRank', ofCourse),
   studySimuPracticeRank: rank('manager/study/simuPracticeRank', ofCourse),
   studyQuesPracticeRank: rank('manager/study/quesPracticeRank', ofCourse),

@@ -13,12 +13,12 @@ const base = endpoints(ServiceRoots.base);
 const rows = {
   sendLoginSign: base.get('sms/v1/sendSign/{phone}', { write: true, loading: true }),
   sendForgetSign: base.get('sms/v1/sendForgetSign/{phone}', { write: true, loading: true }),
-  getNations: base.get('mz/v1/list'),
-  getProvinces: base.get('areaCode/v1/getProvinces'),
-  getCityByPid: base.get('/areaCode/v1/getCityByPid/370000', { result: Res.list(ProvinceEntity) }),
+  getNations: base.get('mz/v1/list', { write: false }),
+  getProvinces: base.get('areaCode/v1/getProvinces', { write: false }),
+  getCityByPid: base.get('/areaCode/v1/getCityByPid/370000', { write: false, result: Res.list(ProvinceEntity) }),
   screenCode: base.get('websocket/startTP', { write: false, result: (p) => textOf(Res.data(p)) }),
-  screenVerifySelf: base.get('websocket/verifySelf/app_{screenCode}', { result: Res.bool }),
-  screenCheck: base.get('websocket/verifyConnection/app_{screenCode}', { result: Res.bool }),
+  screenVerifySelf: base.get('websocket/verifySelf/app_{screenCode}', { write: false, result: Res.bool }),
+  screenCheck: base.get('websocket/verifyConnection/app_{screenCode}', { write: false, result: Res.bool }),
 };
 
 /** Reads a cached JSON list of records; an unreadable copy is dropped. */

@@ -31,9 +31,9 @@ const rows = {
   activeInfoSaveV2: course.post('activeInfoNew/v2/save', { q: { courseId: A }, j: Src.json('entity'), result: Res.text }),
   activeInfoSendV2: course.post('activeInfoNew/v2/send', { q: { courseId: A }, j: Src.json('entity') }),
   addQusGrpAct: course.post('activeInfoNew/v1/addQusGrpAct', { q: { activeId: A }, result: Res.text }),
-  activeInfoDetail: course.get('/activeInfoNew/v1/detail/{activeId}', { q: {}, loading: true, result: Res.object(ActivityInfoEntity) }),
-  stuActiveDetail: course.get('/activeInfoNew/v1/stuActiveDetail/{activeId}', { q: {}, loading: true, result: Res.object(ActivityInfoEntity) }),
-  activeCourseList: course.get('/activeInfoNew/v1/listCourseActives', { q: { courseId: A, uid: Src.user, current: A, size: A }, result: Res.requiredDataRows(ActivityInfoEntity) }),
+  activeInfoDetail: course.get('/activeInfoNew/v1/detail/{activeId}', { write: false, q: {}, loading: true, result: Res.object(ActivityInfoEntity) }),
+  stuActiveDetail: course.get('/activeInfoNew/v1/stuActiveDetail/{activeId}', { write: false, q: {}, loading: true, result: Res.object(ActivityInfoEntity) }),
+  activeCourseList: course.get('/activeInfoNew/v1/listCourseActives', { write: false, q: { courseId: A, uid: Src.user, current: A, size: A }, result: Res.requiredDataRows(ActivityInfoEntity) }),
   activeQueryQrCode: course.post('/activeInfoNew/v1/queryQrCode/{activeId}', { f: { activeId: A }, result: Res.text }),
 
   // activeInfoNew: taking part and live actions
@@ -47,19 +47,19 @@ const rows = {
   activePickGroup: course.post('/activeInfoNew/v1/pickGroup/{activeId}', { f: { activeId: A, pickGroupId: A } }),
 
   // activeInfoNew: results and participants
-  getAnswerResult: course.get('activeInfoNew/v1/getAnswerResult', { q: { activeLid: Src.of('activeId') }, result: Res.data }),
-  getAnswerRank: course.get('activeInfoNew/v1/getAnswerRank', { q: { activeLid: Src.of('activeId') }, result: Res.list(ActiveUserEntity) }),
-  activeVoteResult: course.get('/activeInfoNew/v1/getResult/{activeId}', { q: {}, result: Res.data }),
-  getVoteResult: course.get('activeInfoNew/v1/getVoteResult', { q: { activeLid: Src.of('activeId') }, result: Res.data }),
-  activeVoteResultDetail: course.get('activeInfoNew/v1/getResultDetail/{activeId}', { q: { voteResult: A }, result: Res.list(StudentInfoEntity) }),
-  activeVoteCompleted: course.get('activeInfoNew/v1/getVoteCompletedUser/{activeId}', { q: {}, result: Res.list(ActiveUserEntity) }),
-  activeCompletedUser: course.get('/activeInfoNew/v1/getCompletedUser/{activeId}', { q: {}, result: Res.list(ActiveUserEntity) }),
-  activeUncomletedUser: course.get('/activeInfoNew/v1/getUnCompletedUser/{activeId}', { q: {}, result: Res.list(ActiveUserEntity) }),
-  activeAllUser: course.get('/activeInfoNew/v1/getAllActiveUser/{activeId}', { q: {}, result: Res.list(ActiveUserEntity) }),
-  activeAllGroup: course.get('/activeInfoNew/v1/getAllActiveGroup/{activeId}', { q: {}, result: Res.list(ActiveUserEntity) }),
-  activeCompletedGroup: course.get('/activeInfoNew/v1/getAllCompletedActiveGroup/{activeId}', { q: {}, result: Res.list(ActiveUserEntity) }),
+  getAnswerResult: course.get('activeInfoNew/v1/getAnswerResult', { write: false, q: { activeLid: Src.of('activeId') }, result: Res.data }),
+  getAnswerRank: course.get('activeInfoNew/v1/getAnswerRank', { write: false, q: { activeLid: Src.of('activeId') }, result: Res.list(ActiveUserEntity) }),
+  activeVoteResult: course.get('/activeInfoNew/v1/getResult/{activeId}', { write: false, q: {}, result: Res.data }),
+  getVoteResult: course.get('activeInfoNew/v1/getVoteResult', { write: false, q: { activeLid: Src.of('activeId') }, result: Res.data }),
+  activeVoteResultDetail: course.get('activeInfoNew/v1/getResultDetail/{activeId}', { write: false, q: { voteResult: A }, result: Res.list(StudentInfoEntity) }),
+  activeVoteCompleted: course.get('activeInfoNew/v1/getVoteCompletedUser/{activeId}', { write: false, q: {}, result: Res.list(ActiveUserEntity) }),
+  activeCompletedUser: course.get('/activeInfoNew/v1/getCompletedUser/{activeId}', { write: false, q: {}, result: Res.list(ActiveUserEntity) }),
+  activeUncomletedUser: course.get('/activeInfoNew/v1/getUnCompletedUser/{activeId}', { write: false, q: {}, result: Res.list(ActiveUserEntity) }),
+  activeAllUser: course.get('/activeInfoNew/v1/getAllActiveUser/{activeId}', { write: false, q: {}, result: Res.list(ActiveUserEntity) }),
+  activeAllGroup: course.get('/activeInfoNew/v1/getAllActiveGroup/{activeId}', { write: false, q: {}, result: Res.list(ActiveUserEntity) }),
+  activeCompletedGroup: course.get('/activeInfoNew/v1/getAllCompletedActiveGroup/{activeId}', { write: false, q: {}, result: Res.list(ActiveUserEntity) }),
   activeDiscussList: course.post('/activeInfoNew/v1/listDiscussContents/{activeId}', { f: { activeId: A }, result: Res.list(ActiveUserEntity) }),
-  activeScoreList: course.get('/activeInfoNew/v1/listScoreUsers/{activeId}', { q: { activeId: A }, result: Res.list(ActiveUserEntity) }),
+  activeScoreList: course.get('/activeInfoNew/v1/listScoreUsers/{activeId}', { write: false, q: { activeId: A }, result: Res.list(ActiveUserEntity) }),
 
   // activePointDetail
   activePointUser: course.post('/activePointDetail/v1/add/{activeId}/{classId}/{userId}/{pointCount}', { f: { activeId: A, orgId: Src.institution, pointCount: A, uid: Src.user, userId: A } }),
@@ -70,28 +70,28 @@ const rows = {
     f: { activeId: A, optionIndex: A, optionKey: A, optionContent: A, practiceType: A, ...me, classId: A },
     loading: true,
   }),
-  activePracticeMyAnswer: course.get('/activePractice/v1/getMyAnswer/{activeId}', { q: { uid: Src.user }, result: Res.list(ActiveOptionEntity) }),
-  activePracticeCompleteAnswer: course.get('/activePractice/v1/getCompleteAnswer/{activeId}', { q: { stuEnd: A }, result: Res.list(ActiveOptionEntity) }),
-  activePracticeRight: course.get('/activePractice/v1/getRightAnswer/{activeId}', { q: {}, result: Res.list(ActiveOptionEntity) }),
-  activePracticeAnswerCount: course.get('/activePractice/v1/getAnsweredCount/{activeId}', { q: {}, result: Res.int }),
-  activePracticeOption: course.get('activePractice/v1/getUsersForOption/{activeId}/{index}', { q: {}, result: Res.list(StudentInfoEntity) }),
+  activePracticeMyAnswer: course.get('/activePractice/v1/getMyAnswer/{activeId}', { write: false, q: { uid: Src.user }, result: Res.list(ActiveOptionEntity) }),
+  activePracticeCompleteAnswer: course.get('/activePractice/v1/getCompleteAnswer/{activeId}', { write: false, q: { stuEnd: A }, result: Res.list(ActiveOptionEntity) }),
+  activePracticeRight: course.get('/activePractice/v1/getRightAnswer/{activeId}', { write: false, q: {}, result: Res.list(ActiveOptionEntity) }),
+  activePracticeAnswerCount: course.get('/activePractice/v1/getAnsweredCount/{activeId}', { write: false, q: {}, result: Res.int }),
+  activePracticeOption: course.get('activePractice/v1/getUsersForOption/{activeId}/{index}', { write: false, q: {}, result: Res.list(StudentInfoEntity) }),
 
   // activeQuestionnaire
   activeQuestionnaireAnswer: course.post('/activeQuestionnaire/v1/questionnaire/{activeId}', {
     f: { activeId: A, optionIndex: A, optionKey: A, optionContent: A, questionType: A, ...me, classId: A },
     loading: true,
   }),
-  activeQuestionnaireMyAnswer: course.get('/activeQuestionnaire/v1/getMyAnswer/{activeId}', { q: { uid: Src.user }, result: Res.list(ActiveOptionEntity) }),
-  activeQuestionnaireCompleteAnswer: course.get('/activeQuestionnaire/v1/getCompleteAnswer/{activeId}', { q: {}, result: Res.list(ActiveOptionEntity) }),
-  activeQuestionnaireRight: course.get('/activeQuestionnaire/v1/getRightAnswer/{activeId}', { q: {}, result: Res.list(ActiveOptionEntity) }),
-  activeQuestionnaireAnswerCount: course.get('/activeQuestionnaire/v1/getAnsweredCount/{activeId}', { q: {}, result: Res.int }),
-  activeQuestionnaireOption: course.get('activeQuestionnaire/v1/getUsersForOption/{activeId}/{index}', { q: {}, result: Res.list(StudentInfoEntity) }),
+  activeQuestionnaireMyAnswer: course.get('/activeQuestionnaire/v1/getMyAnswer/{activeId}', { write: false, q: { uid: Src.user }, result: Res.list(ActiveOptionEntity) }),
+  activeQuestionnaireCompleteAnswer: course.get('/activeQuestionnaire/v1/getCompleteAnswer/{activeId}', { write: false, q: {}, result: Res.list(ActiveOptionEntity) }),
+  activeQuestionnaireRight: course.get('/activeQuestionnaire/v1/getRightAnswer/{activeId}', { write: false, q: {}, result: Res.list(ActiveOptionEntity) }),
+  activeQuestionnaireAnswerCount: course.get('/activeQuestionnaire/v1/getAnsweredCount/{activeId}', { write: false, q: {}, result: Res.int }),
+  activeQuestionnaireOption: course.get('activeQuestionnaire/v1/getUsersForOption/{activeId}/{index}', { write: false, q: {}, result: Res.list(StudentInfoEntity) }),
 
   // activeNotify
   notifySend: course.post('/activeNotify/v1/send', { f: Src.json('activity') }),
-  activeNotifyList: course.get('/activeNotify/v1/list/{courseId}', { q: { courseId: A, size: 20, current: A }, result: Res.requiredDataRows(NotifyEntity) }),
-  notifyInfo: course.get('/activeNotify/v1/getByActiveId/{activeId}', { q: { activeId: A }, result: Res.object(NotifyInfoEntity) }),
-  notifyRecordInfo: course.get('activeNotify/v1/getByActiveRecordId/{activeId}', { q: { activeId: A }, result: Res.object(NotifyInfoEntity) }),
+  activeNotifyList: course.get('/activeNotify/v1/list/{courseId}', { write: false, q: { courseId: A, size: 20, current: A }, result: Res.requiredDataRows(NotifyEntity) }),
+  notifyInfo: course.get('/activeNotify/v1/getByActiveId/{activeId}', { write: false, q: { activeId: A }, result: Res.object(NotifyInfoEntity) }),
+  notifyRecordInfo: course.get('activeNotify/v1/getByActiveRecordId/{activeId}', { write: false, q: { activeId: A }, result: Res.object(NotifyInfoEntity) }),
 };
 
 type FormOp = 'save' | 'update' | 'send';

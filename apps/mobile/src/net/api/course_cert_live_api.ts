@@ -16,34 +16,34 @@ const ofCourseAndMe = { courseId: A, userId: Src.userIfAny };
 
 const rows = {
   // certificateInfo: the teacher's side
-  certList: course.get('certificateInfo/getList', { q: { courseId: A, pageSize: null }, result: Res.rows(CertInfoEntity) }),
-  certInfo: course.get('/certificateInfo/detail', { q: { id: A }, result: Res.requiredObject(CertInfoEntity) }),
+  certList: course.get('certificateInfo/getList', { write: false, q: { courseId: A, pageSize: null }, result: Res.rows(CertInfoEntity) }),
+  certInfo: course.get('/certificateInfo/detail', { write: false, q: { id: A }, result: Res.requiredObject(CertInfoEntity) }),
   certAdd: course.post('certificateInfo/save', { j: Src.json('certificate'), loading: true }),
   certSaveLevelInfo: course.post('certificateInfo/saveLevelInfo', { j: Src.json('levelInfo'), loading: true }),
-  getExamList: course.get('certificateInfo/getExamInfo', { q: { courseId: A }, result: Res.requiredList }),
-  getLibraryList: course.get('certificateInfo/getLibraryInfo', { q: { courseId: A }, result: Res.requiredList }),
-  getTemplateList: course.get('certificateInfo/getTemplateList', { q: { courseId: A }, result: Res.list(CertTemplateEntity) }),
-  certStudentRankList: course.get('certificateInfo/getCertificateNumList', { q: { courseId: A }, result: Res.rows(StudentInfoEntity) }),
-  getCertStudentList: course.get('certificateInfo/getCerStudentList', { q: { certificateId: A }, result: Res.rows(StudentInfoEntity) }),
-  getUnCertStudentList: course.get('certificateInfo/getNotCerStudentList', { q: { certificateId: A }, result: Res.rows(StudentInfoEntity) }),
+  getExamList: course.get('certificateInfo/getExamInfo', { write: false, q: { courseId: A }, result: Res.requiredList }),
+  getLibraryList: course.get('certificateInfo/getLibraryInfo', { write: false, q: { courseId: A }, result: Res.requiredList }),
+  getTemplateList: course.get('certificateInfo/getTemplateList', { write: false, q: { courseId: A }, result: Res.list(CertTemplateEntity) }),
+  certStudentRankList: course.get('certificateInfo/getCertificateNumList', { write: false, q: { courseId: A }, result: Res.rows(StudentInfoEntity) }),
+  getCertStudentList: course.get('certificateInfo/getCerStudentList', { write: false, q: { certificateId: A }, result: Res.rows(StudentInfoEntity) }),
+  getUnCertStudentList: course.get('certificateInfo/getNotCerStudentList', { write: false, q: { certificateId: A }, result: Res.rows(StudentInfoEntity) }),
   remindMessage: course.post('certificateInfo/saveRemindMessage', { j: Src.of('reminders'), loading: '正在发送' }),
   // certificateInfo: the student's side
-  studentCertStatistic: course.get('certificateInfo/getInfo', { q: ofCourseAndMe, result: Res.data }),
-  studentCertList: course.get('certificateInfo/getCertificatedList', { q: ofCourseAndMe, result: Res.rows(CertStudentEntity) }),
-  studentAllCertList: course.get('certificateInfo/getAllCerList', { q: ofCourseAndMe, result: Res.list(CertStudentEntity) }),
-  studentCertMessage: course.get('certificateInfo/getRemindMessageList', { q: ofCourseAndMe, result: Res.list(CertMessageEntity) }),
+  studentCertStatistic: course.get('certificateInfo/getInfo', { write: false, q: ofCourseAndMe, result: Res.data }),
+  studentCertList: course.get('certificateInfo/getCertificatedList', { write: false, q: ofCourseAndMe, result: Res.rows(CertStudentEntity) }),
+  studentAllCertList: course.get('certificateInfo/getAllCerList', { write: false, q: ofCourseAndMe, result: Res.list(CertStudentEntity) }),
+  studentCertMessage: course.get('certificateInfo/getRemindMessageList', { write: false, q: ofCourseAndMe, result: Res.list(CertMessageEntity) }),
   // awardsInfo, awardsPrizeLevel
   awardsAdd: course.post('awardsInfo/v1/add/{courseId}', { f: { orgId: Src.institution, uid: Src.user } }),
-  awardsListByUser: course.get('awardsInfo/v1/listByUser/{user}', { path: { user: Src.user }, q: {}, result: Res.list(AwardsEntity) }),
-  awardsPrizeList: course.get('/awardsPrizeLevel/v1/list', { q: {}, result: Res.list(PrizeEntity) }),
+  awardsListByUser: course.get('awardsInfo/v1/listByUser/{user}', { write: false, path: { user: Src.user }, q: {}, result: Res.list(AwardsEntity) }),
+  awardsPrizeList: course.get('/awardsPrizeLevel/v1/list', { write: false, q: {}, result: Res.list(PrizeEntity) }),
   // courseIntegralRecord
   courseIntegralAdd: course.post('courseIntegralRecord/v1/add', { f: { actionCode: A, userId: Src.user, courseId: A, type: 1, chapterId: A } }),
   courseIntegralDetail: course.post('courseIntegralRecord/v1/detail', { f: { courseId: A, classId: A, userId: Src.user, orgId: Src.institution }, result: Res.data }),
 
   // liveStream
-  liveList: course.get('liveStream/list', { q: { courseId: A }, result: Res.list(LiveEntity) }),
-  getMyLiveList2: course.get('liveStream/myZbListV2', { q: { courseId: A, type: A, classId: A }, result: Res.data }),
-  liveInfo: course.get('liveStream/getInfo/{id}', { q: {}, result: Res.requiredObject(LiveEntity) }),
+  liveList: course.get('liveStream/list', { write: false, q: { courseId: A }, result: Res.list(LiveEntity) }),
+  getMyLiveList2: course.get('liveStream/myZbListV2', { write: false, q: { courseId: A, type: A, classId: A }, result: Res.data }),
+  liveInfo: course.get('liveStream/getInfo/{id}', { write: false, q: {}, result: Res.requiredObject(LiveEntity) }),
   liveAdd: course.post('liveStream/add', { j: Src.json('live'), loading: '正在创建直播..', result: Res.requiredObject(LiveEntity) }),
   liveUpdate: course.put('liveStream/update', { j: Src.json('live'), loading: '正在更新直播..' }),
   liveRange: course.post('liveStream/sendRange', {
@@ -55,13 +55,13 @@ const rows = {
     loading: true,
   }),
   liveDelete: course.delete('liveStream/delete/{id}', { q: {} }),
-  liveOrgList: course.get('liveStream/getInstitutionInfoList', { q: {}, result: Res.list(LiveSendOrg) }),
-  liveCourseList: course.get('liveStream/getCourseInfoList', { q: { orgId: A }, result: Res.list(LiveSendCourse) }),
-  liveClassList: course.get('liveStream/getClassInfoList', { q: { courseId: A }, result: Res.list(LiveSendClass) }),
-  getLiveAuthority: course.get('liveStream/getZbAuthority', { q: { zbId: A }, loading: true }),
-  getLiveFrequency: course.get('liveStream/getZbFrequency', { q: { orgId: A }, result: Res.requiredInt }),
+  liveOrgList: course.get('liveStream/getInstitutionInfoList', { write: false, q: {}, result: Res.list(LiveSendOrg) }),
+  liveCourseList: course.get('liveStream/getCourseInfoList', { write: false, q: { orgId: A }, result: Res.list(LiveSendCourse) }),
+  liveClassList: course.get('liveStream/getClassInfoList', { write: false, q: { courseId: A }, result: Res.list(LiveSendClass) }),
+  getLiveAuthority: course.get('liveStream/getZbAuthority', { write: false, q: { zbId: A }, loading: true }),
+  getLiveFrequency: course.get('liveStream/getZbFrequency', { write: false, q: { orgId: A }, result: Res.requiredInt }),
   // the answer's data is the token of the live platform
-  getXiaoeToken: course.get('liveStream/v1/getToken', { q: {}, secret: ['data'], result: Res.data }),
+  getXiaoeToken: course.get('liveStream/v1/getToken', { write: false, q: {}, secret: ['data'], result: Res.data }),
   // studyDurationRecord, viewingDuration
   courseStudyDurationAdd: course.post('studyDurationRecord/v1/add', {
     j: { courseId: A, classId: A, duration: A, organId: Src.institution, studyTime: Src.from(sysTimeText), userId: Src.user },

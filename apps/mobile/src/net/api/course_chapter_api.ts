@@ -23,8 +23,8 @@ const planList = { size: 10000, courseId: A };
 const rows = {
   // courseChapter
   // an answer without a list is a failed load: an empty tree offers to initialise the course's chapters
-  chapterList: course.get('courseChapter/v2/listAll/', { q: { courseId: A }, result: Res.listRequired(ChapterEntity) }),
-  chapterStudentList: course.get('courseChapter/v1/studentList', { q: { courseId: A, classId: A }, result: Res.list(ChapterEntity) }),
+  chapterList: course.get('courseChapter/v2/listAll/', { write: false, q: { courseId: A }, result: Res.listRequired(ChapterEntity) }),
+  chapterStudentList: course.get('courseChapter/v1/studentList', { write: false, q: { courseId: A, classId: A }, result: Res.list(ChapterEntity) }),
   chapterInit: course.get('courseChapter/v1/initAdd/{courseId}/1/1', { write: true, q: {} }),
   chapterAddPeer: course.get('courseChapter/v2/addPeer/{id}', { write: true, q: { courseId: A, chapterName: A } }),
   chapterAddSub: course.get('courseChapter/v2/addSub/{id}', { write: true, q: { courseId: A, chapterName: A } }),
@@ -33,9 +33,9 @@ const rows = {
   chapterDelete: course.delete('courseChapter/v2/delete/{id}', { q: { courseId: A } }),
   chapterUpdateAll: course.put('courseChapter/v2/updateAll', { f: { chapterContent: Src.from((a) => encodeJson((a.chapters as ChapterEntity[]).map((c) => c.toJson()))), courseId: A } }),
   chapterClassShow: course.post('courseChapter/v1/setShow', { f: { courseId: A, chapterId: A, classId: A, isShow: A } }),
-  chapterSelectTools: course.get('courseChapter/v1/selectTools', { q: { courseId: A, type: A, size: 10000 }, result: Res.rows(PlanActiveEntity) }),
+  chapterSelectTools: course.get('courseChapter/v1/selectTools', { write: false, q: { courseId: A, type: A, size: 10000 }, result: Res.rows(PlanActiveEntity) }),
   // courseChapterContent
-  chapterContentList: course.get('courseChapterContent/v1/list/{id}', { q: {}, result: Res.list(ChapterContentEntity) }),
+  chapterContentList: course.get('courseChapterContent/v1/list/{id}', { write: false, q: {}, result: Res.list(ChapterContentEntity) }),
   chapterContentAdd: course.post('courseChapterContent/v1/add/{chapterId}/{contentName}/{contentIndex}', { f: { courseId: A }, result: Res.requiredObject(ChapterContentEntity) }),
   chapterContentUpdate: course.post('courseChapterContent/v2/update', { f: { courseId: A, chapterContent: A, contentName: A, id: A } }),
   chapterContentDelete: course.delete('courseChapterContent/v1/delete/{id}', { q: { courseId: A } }),
@@ -48,17 +48,17 @@ const rows = {
   courseChapterTinyUpdate: course.put('courseChapterTiny/v1/update', { q: { courseId: A, chapterId: A, id: A, tinyName: A } }),
   courseChapterTinyDelete: course.delete('courseChapterTiny/v1/delete/{id}', { q: { courseId: A, id: A } }),
   // courseChapterFile
-  courseChapterFileDetail: course.get('courseChapterFile/v1/detail/{processId}', { q: { courseId: A, processId: A }, result: Res.object(CoreFileEntity) }),
+  courseChapterFileDetail: course.get('courseChapterFile/v1/detail/{processId}', { write: false, q: { courseId: A, processId: A }, result: Res.object(CoreFileEntity) }),
   courseChapterFileAdd: course.post('courseChapterFile/v1/add', { f: { courseId: A, processId: A, fileName: A, filePath: A } }),
   courseChapterFileDelete: course.delete('courseChapterFile/v1/delete/{id}', { q: { courseId: A, createMode: 1 } }),
   // courseIssueChapter, courseIssueChapterRecord
-  courseIssueDetail: course.get('courseIssueChapter/v1/detail', { q: { classId: A, courseId: A }, result: Res.object(CourseIssueEntity) }),
+  courseIssueDetail: course.get('courseIssueChapter/v1/detail', { write: false, q: { classId: A, courseId: A }, result: Res.object(CourseIssueEntity) }),
   courseIssueUpdate: course.post('courseIssueChapter/v1/update', { f: { issueId: A, issueType: A, startTime: A, endTime: A } }),
   chapterIssueAdd: course.post('courseIssueChapterRecord/v1/add', { f: { classId: A, chapterId: A, courseId: A, ...me } }),
   chapterIssueIndex: course.post('courseIssueChapterRecord/v1/passNum', { f: { courseId: A, ...me }, result: Res.int }),
 
   // courseProcess
-  courseProcessList: course.get('courseProcess/v1/list/{chapterId}', { q: { classId: A }, result: Res.list(ChapterProcessEntity) }),
+  courseProcessList: course.get('courseProcess/v1/list/{chapterId}', { write: false, q: { classId: A }, result: Res.list(ChapterProcessEntity) }),
   courseProcessAdd: course.post('courseProcess/v1/add', {
     q: { courseId: A },
     j: { courseId: A, chapterId: A, processName: A, processIndex: A, processType: 0 },
@@ -67,18 +67,18 @@ const rows = {
   courseProcessUpdate: course.post('courseProcess/v1/update', { q: { courseId: A }, j: Src.json('process', { courseId: A }) }),
   courseProcessDelete: course.delete('courseProcess/v1/delete', { q: { courseId: A, chapterId: A, processId: A } }),
   courseProcessSort: course.post('courseProcess/v1/sort', { q: { courseId: A, chapter: Src.of('chapterId') }, j: { courseId: A, processes: Src.json('processes') } }),
-  courseChapterFile: course.get('courseProcess/v1/chapterFile/{chapterId}', { q: {}, result: Res.object(ChapterCoreFileEntity) }),
-  courseProcessContent3: course.get('courseProcess/v1/mode2/content/{processId}', { q: {}, result: Res.data }),
-  courseProcessStudentContent3: course.get('/courseProcess/v1/mode2/studentContent/{processId}', { q: { classId: A }, result: Res.data }),
+  courseChapterFile: course.get('courseProcess/v1/chapterFile/{chapterId}', { write: false, q: {}, result: Res.object(ChapterCoreFileEntity) }),
+  courseProcessContent3: course.get('courseProcess/v1/mode2/content/{processId}', { write: false, q: {}, result: Res.data }),
+  courseProcessStudentContent3: course.get('/courseProcess/v1/mode2/studentContent/{processId}', { write: false, q: { classId: A }, result: Res.data }),
   // courseTeachingPlan, courseTeachingPlanNote, coursePlan
   planList: course.post('courseTeachingPlan/v1/list', { q: planList, j: planList, result: Res.rows(CoursepPlanEntity) }),
   planAdd: course.post('courseTeachingPlan/v1/add', { q: { courseId: A }, j: Src.json('plan') }),
-  planSingleDetail: course.get('courseTeachingPlan/v1/singleDetail/{id}/{page}', { q: { courseId: A, classId: A }, result: Res.data }),
+  planSingleDetail: course.get('courseTeachingPlan/v1/singleDetail/{id}/{page}', { write: false, q: { courseId: A, classId: A }, result: Res.data }),
   planDelete: course.delete('courseTeachingPlan/v1/delete/{id}', { q: { courseId: A, id: A } }),
   planRemarkAdd: course.post('courseTeachingPlanNote/v1/add', { q: { courseId: A }, j: Src.json('note') }),
   coursePlanList: course.post('coursePlan/v1/list', { f: { courseId: A, size: 10000, current: 1 }, result: Res.dataRows(PlanEntity) }),
   // courseTeachingPlanActive
-  planActiveAll: course.get('courseTeachingPlanActive/v1/allTools/{chapterId}', { q: {}, result: (p) => { const d = Res.data(p); return isPlainMap(d) ? (d.actives ?? undefined) : undefined; } }),
+  planActiveAll: course.get('courseTeachingPlanActive/v1/allTools/{chapterId}', { write: false, q: {}, result: (p) => { const d = Res.data(p); return isPlainMap(d) ? (d.actives ?? undefined) : undefined; } }),
   planActiveAdd: course.post('courseTeachingPlanActive/v1/add', { q: { courseId: A }, j: Src.of('body'), result: Res.object(PlanActiveEntity) }),
   planActiveAddV2: course.post('courseTeachingPlanActive/v2/add', { q: { courseId: A }, j: Src.json('practice'), result: Res.object(PlanActiveEntity) }),
   planActiveUpdate: course.put('courseTeachingPlanActive/v1/update/{planId}', { q: { courseId: A }, j: Src.of('body') }),

@@ -28,9 +28,9 @@ function lastCourse(p: Payload): CourseInfoEntity | undefined {
 
 const rows = {
   // courseInfo
-  courseList: course.get('courseInfo/v2/getAllCourseForAppV2', { q: { platform: 2, queryType: A }, result: Res.list(CourseInfoEntity) }),
-  courseListStaged: course.get('courseInfo/v2/getAllCourseForAppV2', { q: { platform: 2, queryType: A }, result: Res.stagedListRequired(CourseInfoEntity) }),
-  courseDetail: course.get('courseInfo/v2/detail/', {
+  courseList: course.get('courseInfo/v2/getAllCourseForAppV2', { write: false, q: { platform: 2, queryType: A }, result: Res.list(CourseInfoEntity) }),
+  courseListStaged: course.get('courseInfo/v2/getAllCourseForAppV2', { write: false, q: { platform: 2, queryType: A }, result: Res.stagedListRequired(CourseInfoEntity) }),
+  courseDetail: course.get('courseInfo/v2/detail/', { write: false,
     q: { orgId: Src.institution, platform: 2, courseId: A },
     loading: Src.of('isShowLoading'),
     result: Res.object(CourseInfoEntity),
@@ -49,22 +49,22 @@ const rows = {
   courseShare: course.post('courseInfo/v2/shareCourse/', { f: { newCourseName: A, newUserPhone: A, courseId: A } }),
   uploadToManager: course.get('courseInfo/v2/uploadCourseToManager', { write: true, q: { telephone: A, courseId: A, versionNote: A, versionDescription: A } }),
   courseScanQr: course.post('courseInfo/v1/appScanCourseQrCode', { f: { courseUid: A, teacherUid: A, userUid: Src.user } }),
-  getCourseClass: course.get('courseInfo/v1/getCourseClass/{courseId}', { q: { courseId: A }, result: Res.list(ClassInfoEntity) }),
+  getCourseClass: course.get('courseInfo/v1/getCourseClass/{courseId}', { write: false, q: { courseId: A }, result: Res.list(ClassInfoEntity) }),
   courseAddClass: course.post('courseInfo/v1/addClass', {
     f: { courseId: A, className: A, teacherId: Src.user, institutionId: Src.institution },
     result: Res.requiredObject(ClassInfoEntity),
   }),
   classImport: course.post('courseInfo/v1/importClass', { f: { courseId: A, classId: A } }),
-  courseGroup: course.get('courseInfo/v1/getCourseGroup/{courseId}/{classId}', { q: {}, result: Res.list(GroupInfoEntity) }),
-  excellentAccList: course.get('courseInfo/v1/getExcellentAcc', { q: { chapterId: A }, result: Res.list(AccessoryEntity) }),
+  courseGroup: course.get('courseInfo/v1/getCourseGroup/{courseId}/{classId}', { write: false, q: {}, result: Res.list(GroupInfoEntity) }),
+  excellentAccList: course.get('courseInfo/v1/getExcellentAcc', { write: false, q: { chapterId: A }, result: Res.list(AccessoryEntity) }),
 
   // platformUp, courseSet, courseSticky, courseGroup, coursePreinstallInfo
-  lastCourseInfo: course.get('platformUp/getLastCourseInfo', { q: { courseId: A, roleId: null, pType: A, classId: A }, loading: Src.of('isShowLoading'), result: lastCourse }),
+  lastCourseInfo: course.get('platformUp/getLastCourseInfo', { write: false, q: { courseId: A, roleId: null, pType: A, classId: A }, loading: Src.of('isShowLoading'), result: lastCourse }),
   courseSetDetail: course.put('courseSet/v1/detail', { q: { courseId: A }, result: Res.object(CourseStudentSetEntity) }),
   courseSetUpdate: course.put('courseSet/v1/update', { q: Src.json('settings') }),
   courseSort2: course.post('courseSticky/v2/sortCourse', { q: {}, j: Src.of('items'), loading: true }),
   courseCompetitionGroupAdd: course.post('courseGroup/v1/add/{courseId}', { j: Src.json('groups') }),
-  courseDataDisplay: course.get('/coursePreinstallInfo/v1/display', { q: { courseId: A }, result: Res.data }),
+  courseDataDisplay: course.get('/coursePreinstallInfo/v1/display', { write: false, q: { courseId: A }, result: Res.data }),
 
   // courseTemplate, excellentCourse, courseContact
   courseTemplateList: course.post('courseTemplate/v1/list', { f: { size: 10000, current: 1 }, result: Res.rows(CourseTemplateEntity) }),
@@ -73,17 +73,17 @@ const rows = {
   courseTemplateDelete: course.delete('courseTemplate/v1/delete/{id}', { q: {} }),
   excellentCoursePageView: course.post('/excellentCourse/v1/savePageView', { j: { courseId: A, classId: A, createTime: Src.from(sysTimeText), userId: Src.userIfAny } }),
   courseNameHideSet: course.get('courseContact/v1/courseNameHide/add', { write: true, q: { courseId: A, isHide: Src.from((a) => (a.isHide ? 1 : 0)) } }),
-  courseNameHideDetail: course.get('courseContact/v1/courseNameHide/detail', { q: { courseId: A }, result: (p) => Res.data(p) === 1 }),
+  courseNameHideDetail: course.get('courseContact/v1/courseNameHide/detail', { write: false, q: { courseId: A }, result: (p) => Res.data(p) === 1 }),
 
   // courseTeacher, courseTeacherSet
-  teacherList: course.get('courseTeacher/v1/listAllTeacher/{courseId}/{teacherType}', { q: {}, result: Res.list(UserInfoEntity) }),
-  teacherInfo: course.get('/courseTeacher/v1/detail/{teacherId}', { q: {}, result: Res.object(UserInfoEntity) }),
-  getUserInfoByPhone: course.get('/courseTeacher/v1/getUserInfo/{phone}', { q: {} }),
+  teacherList: course.get('courseTeacher/v1/listAllTeacher/{courseId}/{teacherType}', { write: false, q: {}, result: Res.list(UserInfoEntity) }),
+  teacherInfo: course.get('/courseTeacher/v1/detail/{teacherId}', { write: false, q: {}, result: Res.object(UserInfoEntity) }),
+  getUserInfoByPhone: course.get('/courseTeacher/v1/getUserInfo/{phone}', { write: false, q: {} }),
   teacherAdd: course.post('courseTeacher/v1/commonAdd', { f: { courseId: A, orgId: Src.institution, phone: A, teacherType: A, userName: A } }),
-  teacherGeneratorQr: course.get('/courseTeacher/v1/generatorQrCode', { q: { courseId: A, teacherType: A }, result: Res.text }),
+  teacherGeneratorQr: course.get('/courseTeacher/v1/generatorQrCode', { write: false, q: { courseId: A, teacherType: A }, result: Res.text }),
   teacherQrCodeAdd: course.get('courseTeacher/v1/qrCodeAdd', { write: true, q: { courseId: A, orgId: A, teacherType: A, userId: Src.user } }),
   teacherDelete: course.delete('courseTeacher/v1/delete/{teacherId}/{courseId}', { q: {} }),
-  teacherSetDetail: course.get('courseTeacherSet/v1/detail/{teacherId}/{courseId}', { q: {}, result: Res.object(TeacherSetEntity) }),
+  teacherSetDetail: course.get('courseTeacherSet/v1/detail/{teacherId}/{courseId}', { write: false, q: {}, result: Res.object(TeacherSetEntity) }),
   teacherSetUpdate: course.put('courseTeacherSet/v1/update', { q: Src.json('rights', { courseId: A, teacherId: A }) }),
 };
 

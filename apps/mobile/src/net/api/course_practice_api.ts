@@ -58,24 +58,24 @@ const rows = {
     result: Res.list(QuestionGroupCateEntity),
   }),
   activeQuestionGroupRecord: course.post('courseProcessPractice/v1/detailQuestionGroupWithRecord', { q: { courseId: A, classId: A, activeId: A }, result: Res.list(QuestionGroupCateEntity) }),
-  processPracticeQuestionDetail: course.get('/courseProcessPractice/v1/detailQuestion', { q: { qusId: A }, result: Res.requiredObject(MeasureQuestionEntity) }),
-  activeQuestionDetailRecord: course.get('courseProcessPractice/v1/detailQuestionWithRecord', {
+  processPracticeQuestionDetail: course.get('/courseProcessPractice/v1/detailQuestion', { write: false, q: { qusId: A }, result: Res.requiredObject(MeasureQuestionEntity) }),
+  activeQuestionDetailRecord: course.get('courseProcessPractice/v1/detailQuestionWithRecord', { write: false,
     q: { courseId: A, classId: A, activeId: A, qusId: A },
     result: Res.requiredObject(MeasureQuestionEntity),
   }),
   processPracticeRecord: course.post('courseProcessPractice/v1/record', { q: {}, j: { classId: A, practiceId: A, isJoin: 1 } }),
   practiceTime: course.post('courseProcessPractice/v1/saveTime', { q: { classId: A, practiceId: A, practiceType: A, stampVersion: A, duration: A } }),
   // promptLanguage
-  getLockCourse: course.get('promptLanguage/getLockCourse', { q: {}, result: Res.data }),
-  getConfigurePermissions: course.get('promptLanguage/getConfigurePermissions', { q: { courseId: A }, result: Res.data }),
+  getLockCourse: course.get('promptLanguage/getLockCourse', { write: false, q: {}, result: Res.data }),
+  getConfigurePermissions: course.get('promptLanguage/getConfigurePermissions', { write: false, q: { courseId: A }, result: Res.data }),
 
   // fullTextDubbingQuestion
-  fullDubbingDetail: course.get('/fullTextDubbingQuestion/v1/resourceDetail/{id}', { q: {}, result: Res.object(DubbingEntity) }),
-  fullDubbingActiveDetail: course.get('/fullTextDubbingQuestion/v1/activeDetail/{activeId}', { q: {}, result: Res.object(DubbingEntity) }),
+  fullDubbingDetail: course.get('/fullTextDubbingQuestion/v1/resourceDetail/{id}', { write: false, q: {}, result: Res.object(DubbingEntity) }),
+  fullDubbingActiveDetail: course.get('/fullTextDubbingQuestion/v1/activeDetail/{activeId}', { write: false, q: {}, result: Res.object(DubbingEntity) }),
   fullDubbingRecord: course.post('/fullTextDubbingQuestion/v1/resource/record', { j: fullDubbing(1), loading: true }),
   fullDubbingActiveRecord: course.post('/fullTextDubbingQuestion/v1/active/record', { j: fullDubbing(2), loading: true }),
   // videoVoiceQuestion
-  dubbingDetail: course.get('videoVoiceQuestion/v1/resourceDetail/{id}', { q: {}, result: Res.requiredObject(DubbingEntity) }),
+  dubbingDetail: course.get('videoVoiceQuestion/v1/resourceDetail/{id}', { write: false, q: {}, result: Res.requiredObject(DubbingEntity) }),
   dubbingRecord: course.post('videoVoiceQuestion/v1/resource/record', { j: dubbing(1) }),
   dubbingActiveRecord: course.post('/videoVoiceQuestion/v1/active/record', { j: dubbing(2) }),
   // voiceInteraction, voiceInteractionRecord
@@ -94,16 +94,16 @@ const rows = {
   voiceInteractionActiveRecord: course.post('voiceInteractionRecord/v1/addActive', { j: voiceLine }),
   voiceInteractionActiveJoined: course.post('voiceInteractionRecord/v1/hasJoined', { q: { courseId: A, practiceId: A, classId: A }, result: Res.requiredInt }),
   // sceneQuestionUp
-  getSceneQuestion: course.get('sceneQuestionUp/getSceneQuestion/{id}', { q: {}, result: Res.requiredObject(MandarinPracticeEntity) }),
-  getActiveScene: course.get('sceneQuestionUp/getActiveDetail', { q: { id: A, userId: Src.userIfAny }, result: Res.requiredObject(MandarinPracticeEntity) }),
+  getSceneQuestion: course.get('sceneQuestionUp/getSceneQuestion/{id}', { write: false, q: {}, result: Res.requiredObject(MandarinPracticeEntity) }),
+  getActiveScene: course.get('sceneQuestionUp/getActiveDetail', { write: false, q: { id: A, userId: Src.userIfAny }, result: Res.requiredObject(MandarinPracticeEntity) }),
   sceneQuestionRecord: course.post('sceneQuestionUp/addRecord', { j: Src.json('record'), loading: Src.of('isShowLoading') }),
   // subjectiveQuestion
-  subjectQuestionDetail: course.get('subjectiveQuestion/v1/detail/{id}', { q: {}, result: Res.requiredObject(MandarinPracticeEntity) }),
-  subjectActiveDetail: course.get('/subjectiveQuestion/v1/activeDetail', { q: { id: A, userId: Src.userIfAny }, result: Res.requiredObject(MandarinPracticeEntity) }),
+  subjectQuestionDetail: course.get('subjectiveQuestion/v1/detail/{id}', { write: false, q: {}, result: Res.requiredObject(MandarinPracticeEntity) }),
+  subjectActiveDetail: course.get('/subjectiveQuestion/v1/activeDetail', { write: false, q: { id: A, userId: Src.userIfAny }, result: Res.requiredObject(MandarinPracticeEntity) }),
   subjectPracticeRecord: course.post('subjectiveQuestion/resource/record/add', { j: { ...subjective, answerType: 1 }, loading: true }),
   subjectActiveRecord: course.post('subjectiveQuestion/active/record/add', { j: subjective, loading: true }),
   // pronunciationQuestionUp
-  mandarinDetail: course.get('pronunciationQuestionUp/detail/{id}', { q: {}, loading: true, result: Res.requiredObject(MandarinPracticeEntity) }),
+  mandarinDetail: course.get('pronunciationQuestionUp/detail/{id}', { write: false, q: {}, loading: true, result: Res.requiredObject(MandarinPracticeEntity) }),
   mandarinSaveBatch: course.post('pronunciationQuestionUp/addRecord', { j: Src.json('result') }),
   mandarinActiveSaveBatch: course.post('pronunciationQuestionUp/active/addRecord', { j: Src.json('result') }),
 };

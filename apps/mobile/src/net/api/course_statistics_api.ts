@@ -13,7 +13,7 @@ const questions = Res.list(MeasureQuestionEntity);
 const wholeItem: Result<MeasureQuestionEntity[]> = (p) => [Res.requiredObject(MeasureQuestionEntity)(p)];
 
 type Q = Record<string, Value>;
-const get = <R>(path: string, q: Q, result: Result<R>) => course.get(path, { q, result });
+const get = <R>(path: string, q: Q, result: Result<R>) => course.get(path, { write: false, q, result });
 const post = <R>(path: string, q: Q, result: Result<R>) => course.post(path, { q, result });
 
 // Query keys in the order each operation puts them.

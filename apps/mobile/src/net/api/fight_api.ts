@@ -125,14 +125,14 @@ const rows = {
   createRobot: fight.get('createRobot/{courseId}/{libraryId}/{fightId}/{gamerNum}/{robots}', { write: true, q: { libraryId: A } }),
   invite: fight.get('invite/{courseId}/{libraryId}/{fightId}/{gamerNum}/{invitedUserId}', { write: true, q: {} }),
   integralAddRecord: fight.post('integral/addRecord', { j: playersBody }),
-  description: fight.get('description/detail', { q: { loginUser: U, mode: A }, result: description }),
-  integralRank: fight.get('integral/rank', { q: { courseId: A, libraryId: A, mode: A, userId: U } }),
-  teacherRank: fight.get('integral/pc/rank', { q: { ...pc, size: 100 }, result: Res.rows(GameIntegralEntity) }),
-  teacherTop: fight.get('integral/pc/top', { q: pc, result: Res.data }),
-  teacherUserDetail: fight.get('integral/pc/userDetail', { q: { ...pc, userId: A }, result: rowsPlain }),
-  teacherJoinCount: fight.get('integral/pc/joinCount', { q: pc, result: Res.rows(CompetitionDateEntity) }),
-  teacherModeCount: fight.get('integral/pc/modeCount', { q: { courseId: A, libraryId: A }, result: (p) => modeCounts(dataList(p)) }),
-  teacherWeekJoinCount: fight.get('integral/pc/weekJoinCount', { q: { courseId: A, libraryId: A }, result: (p) => weekCounts(dataList(p)) }),
+  description: fight.get('description/detail', { write: false, q: { loginUser: U, mode: A }, result: description }),
+  integralRank: fight.get('integral/rank', { write: false, q: { courseId: A, libraryId: A, mode: A, userId: U } }),
+  teacherRank: fight.get('integral/pc/rank', { write: false, q: { ...pc, size: 100 }, result: Res.rows(GameIntegralEntity) }),
+  teacherTop: fight.get('integral/pc/top', { write: false, q: pc, result: Res.data }),
+  teacherUserDetail: fight.get('integral/pc/userDetail', { write: false, q: { ...pc, userId: A }, result: rowsPlain }),
+  teacherJoinCount: fight.get('integral/pc/joinCount', { write: false, q: pc, result: Res.rows(CompetitionDateEntity) }),
+  teacherModeCount: fight.get('integral/pc/modeCount', { write: false, q: { courseId: A, libraryId: A }, result: (p) => modeCounts(dataList(p)) }),
+  teacherWeekJoinCount: fight.get('integral/pc/weekJoinCount', { write: false, q: { courseId: A, libraryId: A }, result: (p) => weekCounts(dataList(p)) }),
 };
 
 type Mode = number | null | undefined;

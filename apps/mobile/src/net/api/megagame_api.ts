@@ -93,32 +93,32 @@ const submitted = { sheetId: A, recordId: A, types: A, finishStatus: A };
 
 const rows = {
   // megagameInfo, megagameSystemSetting
-  getMegagaByCourseId: megagame.get('megagameInfo/v1/getMegagaByCourseId', { q: { courseId: A, classId: A, megaType: A }, result: Res.list(MegagameEntity) }),
-  getMegagaInfo: megagame.get('/megagameInfo/v1/detail/{megaId}', { q: {}, result: Res.object(MegagameEntity) }),
-  megagameSysSetting: megagame.get('megagameSystemSetting/v1/detail/{megaId}', { q: {}, result: Res.data }),
+  getMegagaByCourseId: megagame.get('megagameInfo/v1/getMegagaByCourseId', { write: false, q: { courseId: A, classId: A, megaType: A }, result: Res.list(MegagameEntity) }),
+  getMegagaInfo: megagame.get('/megagameInfo/v1/detail/{megaId}', { write: false, q: {}, result: Res.object(MegagameEntity) }),
+  megagameSysSetting: megagame.get('megagameSystemSetting/v1/detail/{megaId}', { write: false, q: {}, result: Res.data }),
   // signUpInfo
   megagameCheck: megagame.post('signUpInfo/v1/appLoginInfo', { q: {}, result: Res.requiredList }),
-  signUpDetail: megagame.get('signUpInfo/v1/detail', { q: { ...contest, userId: Src.userIfAny }, secret: signUpSecrets, result: Res.requiredObject(MegagameSignupEntity) }),
+  signUpDetail: megagame.get('signUpInfo/v1/detail', { write: false, q: { ...contest, userId: Src.userIfAny }, secret: signUpSecrets, result: Res.requiredObject(MegagameSignupEntity) }),
   signUpList: megagame.post('signUpInfo/v1/list', { j: { ...contest, status: A }, secret: signUpSecrets, result: Res.rows(MegagameSignupEntity) }),
-  signUpCheck: megagame.get('signUpInfo/v1/check', {
+  signUpCheck: megagame.get('signUpInfo/v1/check', { write: true,
     q: { courseId: signUpOf('courseId'), classId: signUpOf('classId'), megaId: signUpOf('megaId'), userId: signUpOf('userId'), status: A },
   }),
   signUpBatchCheck: megagame.post('signUpInfo/v1/batchCheck', { j: Src.from(passedSignUps) }),
   signUpDelete: megagame.delete('signUpInfo/v1/delete{id}', { q: { courseId: A } }),
   // megagamProcess, business/testpaper/release
-  processDetail: megagame.get('megagamProcess/v1/detail', { q: { ...contest, examType: A, releaseId: A }, result: Res.list(MegagameProcessEntity) }),
-  processMegaNoList: megagame.get('megagamProcess/v1/megaNoList', { q: contest, result: stageNumbers }),
+  processDetail: megagame.get('megagamProcess/v1/detail', { write: false, q: { ...contest, examType: A, releaseId: A }, result: Res.list(MegagameProcessEntity) }),
+  processMegaNoList: megagame.get('megagamProcess/v1/megaNoList', { write: false, q: contest, result: stageNumbers }),
   processUpdate: megagame.put('megagamProcess/v1/update', { j: Src.json('process') }),
   examRelease: megagame.post('business/testpaper/release/exam', { q: { courseId: processOf('courseId'), megaId: processOf('megaId'), cate: processOf('type') } }),
   createMock: megagame.post('business/testpaper/release/mockexam', { q: { ...contest, mockName: A } }),
-  examReleaseList: megagame.get('business/testpaper/release/list', { q: { ...contest, examType: 3 }, result: Res.rows(MegagameMockEntity) }),
+  examReleaseList: megagame.get('business/testpaper/release/list', { write: false, q: { ...contest, examType: 3 }, result: Res.rows(MegagameMockEntity) }),
   // clientSetting
   clientSettingList: megagame.post('clientSetting/v1/list', { q: { mId: A, examType: A }, result: Res.list(MegagameClientSettingEntity) }),
   clientSettingAdd: megagame.post('clientSetting/v1/add', { q: { mId: A, examType: A }, j: { settingList: Src.json('settings') } }),
   // scoreRule, megagameQuestionTypeScore
-  scoreRuleDetail: megagame.get('scoreRule/detail/{megaId}', { q: contest, result: Res.data }),
+  scoreRuleDetail: megagame.get('scoreRule/detail/{megaId}', { write: false, q: contest, result: Res.data }),
   scoreRuleUpdate: megagame.post('scoreRule/addOrUpdate', { j: Src.of('rule') }),
-  questionScoreDetail: megagame.get('megagameQuestionTypeScore/v1/detail', { q: { ...contest, examType: A }, result: Res.list(MegagameScoreEntity) }),
+  questionScoreDetail: megagame.get('megagameQuestionTypeScore/v1/detail', { write: false, q: { ...contest, examType: A }, result: Res.list(MegagameScoreEntity) }),
   questionScoreUpdate: megagame.put('megagameQuestionTypeScore/v1/update', { j: Src.from(typeScores) }),
   // refereeReview
   refereeReviewList: megagame.post('refereeReview/v1/list', { j: { megaId: A, userId: Src.userIfAny, current: '1', size: 1000 }, result: Res.rows(MegagameRefereeCommentEntity) }),
@@ -126,23 +126,23 @@ const rows = {
   refereeReviewDelete: megagame.delete('refereeReview/v1/delete/{id}', { q: {} }),
 
   // sheets: the practice twin and the contest twin
-  getExerciseList: megagame.get('exerciseSheet/v1/getExamList', { q: sheets, result: Res.list(MegagamePracticeEntity) }),
-  getExamList: megagame.get('business/testpaper/sheet/v1/getExamList', { q: sheets, result: Res.list(MegagamePracticeEntity) }),
+  getExerciseList: megagame.get('exerciseSheet/v1/getExamList', { write: false, q: sheets, result: Res.list(MegagamePracticeEntity) }),
+  getExamList: megagame.get('business/testpaper/sheet/v1/getExamList', { write: false, q: sheets, result: Res.list(MegagamePracticeEntity) }),
   issuePracticeQuestion: megagame.post('exerciseSheetRecord/exercise/issue', { q: { ...contest, sheetId: A }, result: Res.text }),
   issueMockQuestion: megagame.post('exerciseSheetRecord/mock/issue', { q: issued, result: Res.text }),
   issueExamQuestion: megagame.post('business/testpaper/sheet/record/exam/issue', { q: issued, loading: '正在发放试题', result: Res.requiredText }),
   getExerciseSheet: megagame.post('exerciseSheetRecord/getSheet', { q: sheetOf, result: Res.data }),
   getSheet: megagame.post('business/testpaper/sheet/record/getSheet', { q: sheetOf, result: Res.data }),
-  exerciseAnswerRecord: megagame.get('megagameExerciseSheetQuestionRecord/question/detail', { q: recordOf, result: Res.object(MegagameQuestionEntity) }),
-  answerRecord: megagame.get('business/testpaper/sheet/question/record/question/detail', { q: recordOf, result: Res.object(MegagameQuestionEntity) }),
+  exerciseAnswerRecord: megagame.get('megagameExerciseSheetQuestionRecord/question/detail', { write: false, q: recordOf, result: Res.object(MegagameQuestionEntity) }),
+  answerRecord: megagame.get('business/testpaper/sheet/question/record/question/detail', { write: false, q: recordOf, result: Res.object(MegagameQuestionEntity) }),
   exerciseSheetAnswer: megagame.post('megagameExerciseSheetAnswer', { j: Src.from(answerArray) }),
   sheetAnswer: megagame.post('business/testpaper/sheet/answer', { j: Src.from(answerArray) }),
   exerciseSheetSubmit: megagame.post('exerciseSheetRecord/submit', { q: submitted }),
   sheetSubmit: megagame.post('business/testpaper/sheet/record/submit', { q: submitted }),
   // drawing, drawn numbers, resits
-  userLots: megagame.get('megaLots/v1/userLots', { q: { mId: A, releaseId: A, userId: Src.userIfAny }, result: lotNumber }),
+  userLots: megagame.get('megaLots/v1/userLots', { write: false, q: { mId: A, releaseId: A, userId: Src.userIfAny }, result: lotNumber }),
   getPickMegaNo: megagame.get('megagameNumberPinkRecord/v1/getPinkMegaNo', { write: true, q: { questionType: A, recordId: A }, loading: true, result: pickedNumber }),
-  examineeList: megagame.get('megagameAgainExam/v1/examinee/list', { q: { examineeId: Src.userIfAny, megaId: A, types: A }, result: Res.rows(MegagameExamineeEntity) }),
+  examineeList: megagame.get('megagameAgainExam/v1/examinee/list', { write: false, q: { examineeId: Src.userIfAny, megaId: A, types: A }, result: Res.rows(MegagameExamineeEntity) }),
 };
 
 /** The skill-contest service: contests, sign-up, stages, settings, referees, and the contestant's sheets. */

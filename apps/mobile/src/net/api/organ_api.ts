@@ -23,9 +23,9 @@ import type { StagedList } from '../base_result';
 const A = Src.arg;
 const organ = endpoints(ServiceRoots.organ);
 
-const msg = (path: string, q: Record<string, Value>) => organ.get(`messageManager/v1/${path}`, { q, result: Res.list(MessageEntity) });
+const msg = (path: string, q: Record<string, Value>) => organ.get(`messageManager/v1/${path}`, { write: false, q, result: Res.list(MessageEntity) });
 /** A list of one course's messages: an answer without a list is a failed load, not an empty list. */
-const courseMsg = (path: string) => organ.get(`messageManager/v1/${path}`, { q: inCourse, result: Res.listRequired(MessageEntity) });
+const courseMsg = (path: string) => organ.get(`messageManager/v1/${path}`, { write: false, q: inCourse, result: Res.listRequired(MessageEntity) });
 /** What the user received, over all courses / everything the user sent. */
 const mine = { userUid: Src.user, current: A, size: 20 };
 /** What the user received in one course (`classUid` null: never sent). */
@@ -35,23 +35,23 @@ const inClass = { classUid: A, courseUid: A, userUid: Src.user, current: A, size
 
 const rows = {
   // institutionInfo
-  institutionDetail: organ.get('institutionInfo/v1/detail/{orgId}', { path: { orgId: Src.or('orgId', Src.institution) }, q: {}, result: Res.data }),
-  orgList: organ.get('institutionInfo/v1/userInOrg', { q: {}, result: Res.list(InstitutionEntity) }),
-  isVorlaOrg: organ.get('institutionInfo/v1/isVorlaOrg', { q: {}, result: Res.bool }),
-  orgNumInfo: organ.get('institutionInfo/v1/orgNumInfo', { q: { institutionUid: A, createCourse: A, sharePhone: null }, result: Res.data }),
+  institutionDetail: organ.get('institutionInfo/v1/detail/{orgId}', { write: false, path: { orgId: Src.or('orgId', Src.institution) }, q: {}, result: Res.data }),
+  orgList: organ.get('institutionInfo/v1/userInOrg', { write: false, q: {}, result: Res.list(InstitutionEntity) }),
+  isVorlaOrg: organ.get('institutionInfo/v1/isVorlaOrg', { write: false, q: {}, result: Res.bool }),
+  orgNumInfo: organ.get('institutionInfo/v1/orgNumInfo', { write: false, q: { institutionUid: A, createCourse: A, sharePhone: null }, result: Res.data }),
   institutionCourseShowTypeSetting: organ.put('institutionInfo/v1/updateInstitutionSetting', { q: Src.of('settings') }),
   // classInfo
-  classInfoList: organ.get('classInfo/v1/list', {
+  classInfoList: organ.get('classInfo/v1/list', { write: false,
     q: { courseId: A, className: A, institutionId: Src.institution, current: 1, size: 1000 },
     result: Res.dataRows(ClassInfoEntity),
   }),
   classInfoUpdate: organ.put('classInfo/v1/update', { q: Src.json('classInfo') }),
   classInfoDelete: organ.delete('classInfo/v1/delete/{classId}', { q: { courseUid: A } }),
   // classStudent
-  classStudentList: organ.get('classStudent/v1/list', { q: { classUid: A, courseId: A }, result: Res.list(StudentInfoEntity) }),
-  classStudentListStaged: organ.get('classStudent/v1/list', { q: { classUid: A, courseId: A }, result: Res.stagedList(StudentInfoEntity) }),
-  classStudentNotAllot: organ.get('classStudent/v1/listNotAllot', { q: { classUid: A }, result: Res.list(StudentInfoEntity) }),
-  classStudentQrCode: organ.get('classStudent/v1/generatorQrCode', { q: { classUid: A, institutionUid: Src.institution }, result: Res.data }),
+  classStudentList: organ.get('classStudent/v1/list', { write: false, q: { classUid: A, courseId: A }, result: Res.list(StudentInfoEntity) }),
+  classStudentListStaged: organ.get('classStudent/v1/list', { write: false, q: { classUid: A, courseId: A }, result: Res.stagedList(StudentInfoEntity) }),
+  classStudentNotAllot: organ.get('classStudent/v1/listNotAllot', { write: false, q: { classUid: A }, result: Res.list(StudentInfoEntity) }),
+  classStudentQrCode: organ.get('classStudent/v1/generatorQrCode', { write: false, q: { classUid: A, institutionUid: Src.institution }, result: Res.data }),
   classStudentQrAdd: organ.get('classStudent/v1/qrCodeAdd', { write: true,
     q: { classUid: A, userUid: Src.user, institutionUid: A },
     result: (p) => {
@@ -69,14 +69,14 @@ const rows = {
   }),
   classStudentDelete: organ.delete('classStudent/v1/delete/{classUid}/{userUid}', { q: { classUid: A, userUid: A } }),
   // classGroupInfo
-  classGroupList: organ.get('classGroupInfo/v1/list', { q: { classUid: A }, result: Res.list(GroupInfoEntity) }),
-  classGroupQrCode: organ.get('classGroupInfo/v1/generatorQrCode', { q: { groupId: A }, result: Res.text }),
+  classGroupList: organ.get('classGroupInfo/v1/list', { write: false, q: { classUid: A }, result: Res.list(GroupInfoEntity) }),
+  classGroupQrCode: organ.get('classGroupInfo/v1/generatorQrCode', { write: false, q: { groupId: A }, result: Res.text }),
   classGroupAdd: organ.post('classGroupInfo/v1/add', { f: { classId: A, groupName: A, institutionId: Src.institution }, result: Res.requiredObject(GroupInfoEntity) }),
   classGroupUpdate: organ.put('classGroupInfo/v1/update', { q: { groupName: A, id: A } }),
   classGroupDelte: organ.delete('classGroupInfo/v1/delete/{groupUid}', { q: { groupUid: A } }),
   // classGroupStudent
-  classGroupStudentList: organ.get('classGroupStudent/v1/list', { q: { groupUid: A }, result: Res.list(StudentInfoEntity) }),
-  classGroupStudentDetail: organ.get('classGroupStudent/v1/detail', { q: { groupUid: A, userUid: A }, result: Res.object(UserInfoEntity) }),
+  classGroupStudentList: organ.get('classGroupStudent/v1/list', { write: false, q: { groupUid: A }, result: Res.list(StudentInfoEntity) }),
+  classGroupStudentDetail: organ.get('classGroupStudent/v1/detail', { write: false, q: { groupUid: A, userUid: A }, result: Res.object(UserInfoEntity) }),
   classGroupStudentAdd: organ.post('classGroupStudent/v1/addExist', { j: { classUid: A, groupUid: A, userUids: A } }),
   classGroupStudentAddManual: organ.post('classGroupStudent/v1/addManual', {
     f: { classId: A, groupId: A, institutionId: A, isLeader: 0, phone: Src.userField('phone'), realName: Src.userField('realName') },
@@ -85,10 +85,10 @@ const rows = {
   classGroupStudentDelete: organ.delete('classGroupStudent/v1/delete/{groupUid}/{userId}', { q: {} }),
 
   // institutionActivity, institutionApplication
-  activeConfigList: organ.get('institutionActivity/v1/detail/{orgId}', { path: { orgId: Src.institution }, q: { institutionUid: Src.institution } }),
-  microConfigList: organ.get('institutionApplication/v1/detail/{orgId}', { path: { orgId: Src.institution }, q: {} }),
+  activeConfigList: organ.get('institutionActivity/v1/detail/{orgId}', { write: false, path: { orgId: Src.institution }, q: { institutionUid: Src.institution } }),
+  microConfigList: organ.get('institutionApplication/v1/detail/{orgId}', { write: false, path: { orgId: Src.institution }, q: {} }),
   // institutionCourse
-  getCoursePoint: organ.get('institutionCourse/v1/getCoursePoint', { q: { courseId: A }, result: Res.data }),
+  getCoursePoint: organ.get('institutionCourse/v1/getCoursePoint', { write: false, q: { courseId: A }, result: Res.data }),
   courseHubForMag: organ.post('institutionCourse/v1/courseHubForMag', { q: { courseId: A }, result: Res.list(CourseVersion) }),
   courseHubForOrg: organ.post('institutionCourse/v1/courseHubForOrg', { q: { courseId: A }, result: Res.list(CourseVersion) }),
   // course functions, app tiles and points rules: lists go out as JSON arrays
@@ -105,14 +105,14 @@ const rows = {
   systemIntegralUpdate: organ.put('institutionSystemIntegralAction/v1/update', { q: {}, j: Src.json('rules') }),
   // institutionTeacherSignCheck
   orgTeacherSignCheckList: organ.post('institutionTeacherSignCheck/v1/list', { j: { checkStatus: '', current: 1, size: 10000 }, result: Res.rows(TeacherCheckEntity) }),
-  orgTeacherSignCheckDetail: organ.get('institutionTeacherSignCheck/v1/detail/{id}', { q: {}, result: Res.object(TeacherCheckEntity) }),
+  orgTeacherSignCheckDetail: organ.get('institutionTeacherSignCheck/v1/detail/{id}', { write: false, q: {}, result: Res.object(TeacherCheckEntity) }),
   orgTeacherSignCheckUpdate: organ.put('institutionTeacherSignCheck/v1/update', { j: Src.json('check', { checkStatus: A }) }),
   orgTeacherSignCheckDelete: organ.delete('institutionTeacherSignCheck/v1/delete/{id}', { q: {} }),
   // dataReporter
-  userStudyDuration: organ.get('dataReporter/v1/userStudyDuration', { q: { uid: A, orgId: A, seconds: A } }),
-  statisticsExamReporter: organ.get('/dataReporter/v1/listExamReporter', { q: { courseId: A }, result: Res.list(AnalyzeEntity) }),
-  statisticsTaskReporter: organ.get('/dataReporter/v1/listTaskReporter', { q: { courseId: A }, result: Res.list(AnalyzeEntity) }),
-  statisticsActiveReporter: organ.get('/dataReporter/v1/listActiveReporter', { q: { courseId: A }, result: Res.list(AnalyzeEntity) }),
+  userStudyDuration: organ.get('dataReporter/v1/userStudyDuration', { write: false, q: { uid: A, orgId: A, seconds: A } }),
+  statisticsExamReporter: organ.get('/dataReporter/v1/listExamReporter', { write: false, q: { courseId: A }, result: Res.list(AnalyzeEntity) }),
+  statisticsTaskReporter: organ.get('/dataReporter/v1/listTaskReporter', { write: false, q: { courseId: A }, result: Res.list(AnalyzeEntity) }),
+  statisticsActiveReporter: organ.get('/dataReporter/v1/listActiveReporter', { write: false, q: { courseId: A }, result: Res.list(AnalyzeEntity) }),
   // verseRecord
   verseRecordTest: organ.post('verseRecord/v1/test', { q: {}, result: Res.object(VerseEntity) }),
   verseRecordAdd: organ.post('verseRecord/v1/add', { j: Src.json('record'), result: Res.text }),

@@ -13,8 +13,8 @@ const practice = endpoints(ServiceRoots.practice);
 
 const rows = {
   qrJoinGroup: practice.post('/business/group/info/qrjoin', { q: { userId: Src.userIfAny, groupId: A } }),
-  stuInfo: practice.get('business/user/info/getStuInfo', { q: { userId: Src.user, orgId: Src.institution }, result: Res.data }),
-  companyUserInfo: practice.get('/business/user/info/getInfo', { result: Res.data }),
+  stuInfo: practice.get('business/user/info/getStuInfo', { write: false, q: { userId: Src.user, orgId: Src.institution }, result: Res.data }),
+  companyUserInfo: practice.get('/business/user/info/getInfo', { write: false, result: Res.data }),
 };
 
 function member(data: unknown, key: string): unknown {

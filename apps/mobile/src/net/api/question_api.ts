@@ -102,51 +102,51 @@ const signedBy = { organId: Src.institution, organName: Src.institutionName, use
 
 const rows = {
   // business/info
-  questionInfo: question.get('business/info/{id}', { q: {}, result: Res.object(MeasureQuestionEntity) }),
-  questionSceneInfo: question.get('business/info/getSceneInfo/{id}', { q: {}, result: Res.object(MeasureQuestionEntity) }),
-  questionMandarinInfo: question.get('business/info/pronunciation/{id}', { q: {}, result: Res.object(MeasureQuestionEntity) }),
-  questionInfoList: question.get('business/info/list', { q: { libraryId: A, questionCate: 1, sectionId: A, pageSize: 10000, pageNum: 1 }, result: movedIds }),
-  challengeQuestions: question.get('business/info/challengeQuestions/{libraryId}', { q: {}, result: Res.data }),
+  questionInfo: question.get('business/info/{id}', { write: false, q: {}, result: Res.object(MeasureQuestionEntity) }),
+  questionSceneInfo: question.get('business/info/getSceneInfo/{id}', { write: false, q: {}, result: Res.object(MeasureQuestionEntity) }),
+  questionMandarinInfo: question.get('business/info/pronunciation/{id}', { write: false, q: {}, result: Res.object(MeasureQuestionEntity) }),
+  questionInfoList: question.get('business/info/list', { write: false, q: { libraryId: A, questionCate: 1, sectionId: A, pageSize: 10000, pageNum: 1 }, result: movedIds }),
+  challengeQuestions: question.get('business/info/challengeQuestions/{libraryId}', { write: false, q: {}, result: Res.data }),
   // business/courselibrary, chapter, type
-  libraryWith: question.get('business/courselibrary/v1/withLibrary', { q: {}, result: Res.list(LibraryEntity) }),
-  libraryQuestionTypes: question.get('business/courselibrary/getQuestionTypes', { q: { libraryId: A, type: 1 }, result: Res.list(QuestionTypeNewEntity) }),
-  libraryGame: question.get('business/courselibrary/indexPractice', { q: { current: '1', size: 1000 }, result: Res.rows(CourseInfoEntity) }),
-  getQuestionChapters: question.get('business/chapter/getQuestionChapters', { q: { libraryId: A, type: A }, result: Res.list(QuestionChapterEntity) }),
-  questionTypeList: question.get('business/type/list', { q: { pageSize: 1000 }, result: Res.rows(QuestionTypeNewEntity) }),
+  libraryWith: question.get('business/courselibrary/v1/withLibrary', { write: false, q: {}, result: Res.list(LibraryEntity) }),
+  libraryQuestionTypes: question.get('business/courselibrary/getQuestionTypes', { write: false, q: { libraryId: A, type: 1 }, result: Res.list(QuestionTypeNewEntity) }),
+  libraryGame: question.get('business/courselibrary/indexPractice', { write: false, q: { current: '1', size: 1000 }, result: Res.rows(CourseInfoEntity) }),
+  getQuestionChapters: question.get('business/chapter/getQuestionChapters', { write: false, q: { libraryId: A, type: A }, result: Res.list(QuestionChapterEntity) }),
+  questionTypeList: question.get('business/type/list', { write: false, q: { pageSize: 1000 }, result: Res.rows(QuestionTypeNewEntity) }),
   // business/category, attestation
-  specialFunctionList: question.get('business/category/function/appList', { q: { cfId: A }, result: Res.object(SpecialFunctionListEntity) }),
-  getAttestationPage: question.get('business/category/getYunAttestationPage/{libraryId}', { q: {}, result: Res.list(CategoryPageEntity) }),
-  attestation: question.get('business/attestation/indexPage', { q: {}, result: Res.object(AttestationEntity) }),
+  specialFunctionList: question.get('business/category/function/appList', { write: false, q: { cfId: A }, result: Res.object(SpecialFunctionListEntity) }),
+  getAttestationPage: question.get('business/category/getYunAttestationPage/{libraryId}', { write: false, q: {}, result: Res.list(CategoryPageEntity) }),
+  attestation: question.get('business/attestation/indexPage', { write: false, q: {}, result: Res.object(AttestationEntity) }),
   // business/practice
-  chapterPractice: question.get('/business/practice/record/chapterPractic', { q: practice, result: Res.list(QuestionCateEntity) }),
-  pointPractice: question.get('business/practice/record/knowledgePractice', { q: practice, result: memberList(QuestionCateEntity, 'knowledgeCate') }),
-  areaPractice: question.get('business/practice/record/areaPractic', { q: practice, result: Res.list(QuestionCateEntity) }),
-  typePractice: question.get('business/practice/record/typePractice', { q: practice, result: memberList(QuestionCateRowEntity, 'typeCate') }),
-  orderPractic: question.get('business/practice/record/orderPractic', { q: practice, loading: loadingBank, result: Res.object(QuestionCateRowEntity) }),
-  orderPracticeNoCate: question.get('business/practice/record/orderPracticNotCate', { q: practice, loading: loadingBank, result: orderRow }),
-  randomPractic: question.get('business/practice/record/randomPractic', { q: practice, loading: loadingBank, result: Res.object(QuestionCateRowEntity) }),
-  orderTypePractic: question.get('business/practice/record/typePractic', {
+  chapterPractice: question.get('/business/practice/record/chapterPractic', { write: false, q: practice, result: Res.list(QuestionCateEntity) }),
+  pointPractice: question.get('business/practice/record/knowledgePractice', { write: false, q: practice, result: memberList(QuestionCateEntity, 'knowledgeCate') }),
+  areaPractice: question.get('business/practice/record/areaPractic', { write: false, q: practice, result: Res.list(QuestionCateEntity) }),
+  typePractice: question.get('business/practice/record/typePractice', { write: false, q: practice, result: memberList(QuestionCateRowEntity, 'typeCate') }),
+  orderPractic: question.get('business/practice/record/orderPractic', { write: false, q: practice, loading: loadingBank, result: Res.object(QuestionCateRowEntity) }),
+  orderPracticeNoCate: question.get('business/practice/record/orderPracticNotCate', { write: false, q: practice, loading: loadingBank, result: orderRow }),
+  randomPractic: question.get('business/practice/record/randomPractic', { write: false, q: practice, loading: loadingBank, result: Res.object(QuestionCateRowEntity) }),
+  orderTypePractic: question.get('business/practice/record/typePractic', { write: false,
     q: { courseId: A, libraryId: A, categoryId: A, type: Src.from(practiceOrder), userId: U },
     loading: loadingBank,
     result: Res.requiredObject(QuestionCateRowEntity),
   }),
-  undoPractic: question.get('business/practice/record/notDoPractic', { q: bank, loading: '正在加载试题', result: Res.object(QuestionCateRowEntity) }),
-  doPractic: question.get('business/practice/record/yetDoPractic', { q: bank, loading: '正在加载试题', result: Res.object(QuestionCateRowEntity) }),
-  yetCount: question.get('/business/practice/record/yetCount', { q: bank, result: Res.data }),
-  wrongPractic: question.get('business/practice/record/cateList', { q: { ...bank, days: A }, result: Res.object(QuestionWrongEntity) }),
-  wrongStatic: question.get('business/practice/record/statis', { q: bank }),
+  undoPractic: question.get('business/practice/record/notDoPractic', { write: false, q: bank, loading: '正在加载试题', result: Res.object(QuestionCateRowEntity) }),
+  doPractic: question.get('business/practice/record/yetDoPractic', { write: false, q: bank, loading: '正在加载试题', result: Res.object(QuestionCateRowEntity) }),
+  yetCount: question.get('/business/practice/record/yetCount', { write: false, q: bank, result: Res.data }),
+  wrongPractic: question.get('business/practice/record/cateList', { write: false, q: { ...bank, days: A }, result: Res.object(QuestionWrongEntity) }),
+  wrongStatic: question.get('business/practice/record/statis', { write: false, q: bank }),
   record: question.get('business/practice/record/record', { write: true, q: { courseId: A, libraryId: A, questionId: A, userId: U, isCorrect: A } }),
   sceneRecord: question.post('business/practice/record', { j: Src.json('record') }),
   // business/collection
-  collectionList: question.get('business/collection/cateList', { q: { courseId: A, libraryId: A, cateId: A, days: A, userId: U }, result: Res.object(QuestionWrongEntity) }),
-  collectionStatis: question.get('business/collection/statis', { q: { courseId: A, libraryId: A, cateId: A, userId: U } }),
+  collectionList: question.get('business/collection/cateList', { write: false, q: { courseId: A, libraryId: A, cateId: A, days: A, userId: U }, result: Res.object(QuestionWrongEntity) }),
+  collectionStatis: question.get('business/collection/statis', { write: false, q: { courseId: A, libraryId: A, cateId: A, userId: U } }),
   collection: question.post('business/collection', { f: { courseId: A, libraryId: A, questionId: A, userId: U }, result: Res.done }),
   uncollection: question.delete('business/collection/cancel', { q: { courseId: A, libraryId: A, questionId: A, userId: U }, result: Res.done }),
   // business/errorinfo
   errorFeedback: question.post('business/errorinfo', { q: {}, j: { libraryId: A, questionId: A, errorType: A, errorInfo: A } }),
 
   // business/sheet
-  mockFiltrate: question.get('business/sheet/filtrate/', { q: { cateId: A, courseId: A, libraryId: A, testType: A, type: A }, result: Res.data }),
+  mockFiltrate: question.get('business/sheet/filtrate/', { write: false, q: { cateId: A, courseId: A, libraryId: A, testType: A, type: A }, result: Res.data }),
   mockCreateSheet: question.post('business/sheet/create', {
     f: {
       category: A,
@@ -164,32 +164,32 @@ const rows = {
     loading: '正在加载试题',
   }),
   mockCreateRealSheet: question.post('business/sheet/createReal', { f: { courseId: A, libraryId: A, cateId: A, paperId: A, ...signedBy } }),
-  mockGetSheet: question.get('business/sheet/getSheet/{sheetId}', { q: {} }),
+  mockGetSheet: question.get('business/sheet/getSheet/{sheetId}', { write: false, q: {} }),
   mockRecord: question.post('business/sheet/record', {
     f: { courseId: A, libraryId: A, sheetId: A, isCorrect: A, isSubmit: A, parentId: A, questionId: A, score: A, userId: U },
   }),
   mockSubmit: question.post('business/sheet/submit', { f: { id: A, duration: A } }),
-  mockResult: question.get('business/sheet/examResult/{sheetId}', { q: { sheetId: A }, result: Res.data }),
-  mockRealResult: question.get('business/sheet/examRealResult', { q: { sheetId: A }, result: Res.data }),
-  mockLastSocre: question.get('business/sheet/latestInfo/', { q: { cateId: A, examType: A, userId: U }, result: Res.object(MockLastEntity) }),
-  mockGrade: question.get('business/sheet/grade', {
+  mockResult: question.get('business/sheet/examResult/{sheetId}', { write: false, q: { sheetId: A }, result: Res.data }),
+  mockRealResult: question.get('business/sheet/examRealResult', { write: false, q: { sheetId: A }, result: Res.data }),
+  mockLastSocre: question.get('business/sheet/latestInfo/', { write: false, q: { cateId: A, examType: A, userId: U }, result: Res.object(MockLastEntity) }),
+  mockGrade: question.get('business/sheet/grade', { write: false,
     q: { courseId: A, libraryId: A, userId: U, examType: A, cateId: A, paperId: A },
     result: Res.object(MockGradeEntity),
   }),
-  mockRank: question.get('business/sheet/organRanking', {
+  mockRank: question.get('business/sheet/organRanking', { write: false,
     q: { courseId: A, libraryId: A, cateId: A, examType: A, days: A, organId: Src.institution, userId: U, paperId: A },
     result: Res.data,
   }),
   // business/mock
-  mockAnswerGet: question.get('business/mock/answer/getAnswer', { q: { sheetId: A, questionId: A }, result: Res.object(MeasureQuestionEntity) }),
+  mockAnswerGet: question.get('business/mock/answer/getAnswer', { write: false, q: { sheetId: A, questionId: A }, result: Res.object(MeasureQuestionEntity) }),
   mockAnswerSubmit: question.post('business/mock/answer/submit', { q: {}, j: Src.json('options') }),
   // business/testpaper
-  mockPaperList: question.get('business/testpaper/mockList', { q: { courseId: A, libraryId: A, cateId: A, userId: U }, result: Res.list(MockPaperEntity) }),
-  mockPaperInfo: question.get('business/testpaper/{paperId}', { q: {}, result: Res.object(MockPaperInfoEntity) }),
+  mockPaperList: question.get('business/testpaper/mockList', { write: false, q: { courseId: A, libraryId: A, cateId: A, userId: U }, result: Res.list(MockPaperEntity) }),
+  mockPaperInfo: question.get('business/testpaper/{paperId}', { write: false, q: {}, result: Res.object(MockPaperInfoEntity) }),
   // business/study
-  analyStudentUp: question.get('business/study/record/upAnalysisStudent', { q: bank, result: Res.object(StudentAnalyzeUpEntity) }),
-  analyStudentDown: question.get('business/study/record/downAnalysisStudent', { q: bank, result: Res.object(StudentAnalyzeDownEntity) }),
-  analyTeacher: question.get('business/study/record/analysisTeacher/{courseId}', { q: { libraryId: A, categoryId: A }, result: Res.object(TeacherAnalyzeEntity) }),
+  analyStudentUp: question.get('business/study/record/upAnalysisStudent', { write: false, q: bank, result: Res.object(StudentAnalyzeUpEntity) }),
+  analyStudentDown: question.get('business/study/record/downAnalysisStudent', { write: false, q: bank, result: Res.object(StudentAnalyzeDownEntity) }),
+  analyTeacher: question.get('business/study/record/analysisTeacher/{courseId}', { write: false, q: { libraryId: A, categoryId: A }, result: Res.object(TeacherAnalyzeEntity) }),
   addDuration: question.post('business/study/record/addDuration', {
     f: {
       duration: A,
@@ -203,11 +203,11 @@ const rows = {
     },
   }),
   // business/knowledge, librarySimulation
-  getInterviewFunctionPage: question.get('business/knowledge/category/interview/getInterviewFunctionPage', {
+  getInterviewFunctionPage: question.get('business/knowledge/category/interview/getInterviewFunctionPage', { write: false,
     q: { courseId: A, libraryId: A, functionId: A, userId: U },
     result: Res.object(InterviewPageEntity),
   }),
-  interview3d: question.get('business/librarySimulation/ins/detail/{libraryId}/{categoryId}', { q: {}, result: Res.list(Interview3dEntity) }),
+  interview3d: question.get('business/librarySimulation/ins/detail/{libraryId}/{categoryId}', { write: false, q: {}, result: Res.list(Interview3dEntity) }),
 };
 
 type Loading = { isShowLoading?: boolean };

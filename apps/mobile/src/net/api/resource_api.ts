@@ -74,7 +74,7 @@ const rows = {
     q: {},
     j: Src.from((a) => optionRecords(a.question as MeasureQuestionEntity, a.options as MeasureQuestionOption[])),
   }),
-  chapterAnswerRecordStampVersion: resource.get('chapterAnswerRecord/v1/getStampVersion', { q: { courseId: A }, result: Res.requiredText }),
+  chapterAnswerRecordStampVersion: resource.get('chapterAnswerRecord/v1/getStampVersion', { write: false, q: { courseId: A }, result: Res.requiredText }),
   chapterQuestionStatisticsPie: resource.post('chapterAnswerRecord/v1/statisticsPieChart', { q: byClasses, result: pie }),
   activeQuestionGroupPie: resource.post('chapterAnswerRecord/v1/statisticsActPieChart', { q: { practiceId: A }, result: Res.data }),
   // courseChapterQuestion
@@ -101,17 +101,17 @@ const rows = {
 
   // videoQuestion
   videoQuestionList: resource.post('videoQuestion/v1/list', { q: { courseId: A, practiceId: A, size: 1000, current: 1 }, result: Res.rows(VideoQuestionEntity) }),
-  videoQuestionListDetail: resource.get('videoQuestion/v1/detailVdQuesWithOption', { q: { practiceId: A, size: 1000, current: 1 }, result: byShowTime }),
-  videoQuestionDetail: resource.get('videoQuestion/v1/detail/{id}', { q: { courseId: A, id: A }, result: Res.object(VideoQuestionEntity) }),
+  videoQuestionListDetail: resource.get('videoQuestion/v1/detailVdQuesWithOption', { write: false, q: { practiceId: A, size: 1000, current: 1 }, result: byShowTime }),
+  videoQuestionDetail: resource.get('videoQuestion/v1/detail/{id}', { write: false, q: { courseId: A, id: A }, result: Res.object(VideoQuestionEntity) }),
   videoQuestionAdd: resource.post('videoQuestion/v1/add', { q: { courseId: A }, j: Src.json('entity') }),
   videoQuestionCloudAdd: resource.post('videoQuestion/v1/add', { q: { courseId: A }, j: { practiceId: A, id: A, showTime: A } }),
   videoQuestionUpdate: resource.put('videoQuestion/v1/update', { q: { courseId: A }, j: Src.json('entity') }),
   videoQuestionDelete: resource.delete('videoQuestion/v1/delete//{id}', { q: { courseId: A, id: A } }),
-  videoQuestionRecord: resource.get('videoQuestion/v1/detailVdQuesWithRecord', {
+  videoQuestionRecord: resource.get('videoQuestion/v1/detailVdQuesWithRecord', { write: false,
     q: { courseId: A, classId: A, activeId: A, qusId: A },
     result: Res.requiredObject(VideoQuestionEntity),
   }),
-  videoQuestionGroupRecord: resource.get('videoQuestion/v1/detailVdQuesGroupWithRecord', { q: { courseId: A, classId: A, activeId: A }, result: Res.data }),
+  videoQuestionGroupRecord: resource.get('videoQuestion/v1/detailVdQuesGroupWithRecord', { write: false, q: { courseId: A, classId: A, activeId: A }, result: Res.data }),
   videoQuestionAnalysis: resource.post('videoQuestion/v1/detailVideoQuestionWithScore', { q: byClasses, result: Res.list(MeasureQuestionEntity) }),
   videoQuestionAnalysisUser: resource.post('videoQuestion/v1/detailVidQusWithUserScore', {
     q: { ...byClasses, questionId: A },
@@ -136,8 +136,8 @@ const rows = {
   videoAnswerStatisticsPie: resource.post('videoAnswerRecord/v1/statisticsPieChart', { q: byClasses, result: pie }),
   activeQuestionVideoPie: resource.post('videoAnswerRecord/v1/statisticsActPieChart', { q: { practiceId: A }, result: Res.data }),
   // aichat
-  robotChatList: resource.get('/aichat/listMsg', { q: {}, result: Res.list(RobotMsgEntity) }),
-  robotChatDetail: resource.get('/aichat/detailMsg', { q: { msgId: A }, result: Res.list(RobotMsgEntity) }),
+  robotChatList: resource.get('/aichat/listMsg', { write: false, q: {}, result: Res.list(RobotMsgEntity) }),
+  robotChatDetail: resource.get('/aichat/detailMsg', { write: false, q: { msgId: A }, result: Res.list(RobotMsgEntity) }),
   robotChatSave: resource.post('/aichat/saveMsg', { j: Src.json('entity') }),
   robotChatUpdateLike: resource.put('/aichat/updateLike', { q: { msgId: A, isLike: A } }),
 };

@@ -20,9 +20,9 @@ const A = Src.arg;
 const sys = endpoints(ServiceRoots.sys);
 
 const rows = {
-  getUserInfo: sys.get('institutionUser/getInfo'),
-  getStudentInfo: sys.get('institutionUser/v1/detail/{userId}', { result: Res.object(UserInfoEntity, 'userinfo') }),
-  checkWechatId: sys.get('institutionUser/v1/checkWechatId/{wechatId}', { result: (p) => Res.data(p) !== 0 }),
+  getUserInfo: sys.get('institutionUser/getInfo', { write: false }),
+  getStudentInfo: sys.get('institutionUser/v1/detail/{userId}', { write: false, result: Res.object(UserInfoEntity, 'userinfo') }),
+  checkWechatId: sys.get('institutionUser/v1/checkWechatId/{wechatId}', { write: false, result: (p) => Res.data(p) !== 0 }),
   deletePushId: sys.delete('institutionUser/v1/delete/pushId', { q: { pushId: A } }),
   forgetPwd: sys.post('institutionUser/v1/forgetPwd', { f: { phone: A, smsCode: A, newPassword: A, verifyType: A, identityCard: A }, loading: true }),
   updatePwd: sys.post('institutionUser/v1/updatePwd', { f: { oldPassword: A, newPassword: A, userUid: Src.or('userUid', Src.user) } }),
@@ -34,7 +34,7 @@ const rows = {
     f: { userId: Src.user, institutionId: Src.institution, current: A, size: A, title: Src.of('searchKey') },
     result: Res.dataRows(NoteEntity),
   }),
-  noteDetail: sys.get('courseNote/v1/detail/{id}', { result: Res.object(NoteEntity) }),
+  noteDetail: sys.get('courseNote/v1/detail/{id}', { write: false, result: Res.object(NoteEntity) }),
   noteAdd: sys.post('courseNote/v2/add', {
     j: { accessoryHubs: Src.json('accessories'), userId: Src.user, institutionId: Src.institution, title: A, content: A },
     result: Res.object(NoteEntity),
@@ -46,13 +46,13 @@ const rows = {
     f: { applyUserId: Src.user, opinion: A, opinionTitle: A, pictureUrls: A, opinionType: A },
     loading: '正在提交',
   }),
-  feedbackMyList: sys.get('systemFeedback/v1/my/{uid}', {
+  feedbackMyList: sys.get('systemFeedback/v1/my/{uid}', { write: false,
     path: { uid: Src.user },
     q: { userUid: Src.user, size: 5, current: 1, opinionType: A },
     result: Res.list(FeedbackEntity),
   }),
   helpPlatform: sys.post('systemHelpTutorial/v1/platform/{platform}', { f: {}, result: Res.list(HelpEntity) }),
-  getVersion: sys.get('versionHub/v1/latest', {
+  getVersion: sys.get('versionHub/v1/latest', { write: false,
     result: (p) => {
       const data = Res.data(p);
       if (!Array.isArray(data)) throw new TypeError('data is not a list');

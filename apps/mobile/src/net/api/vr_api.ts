@@ -5,7 +5,7 @@ import { ServiceRoots } from '../service_roots';
 
 const A = Src.arg;
 const vr = endpoints(ServiceRoots.vr);
-const rank = (path: string, q: Record<string, typeof A | number>) => vr.get(`vrSimulationInfo/v1/${path}`, { q, result: Res.rows(SimulationRankEntity) });
+const rank = (path: string, q: Record<string, typeof A | number>) => vr.get(`vrSimulationInfo/v1/${path}`, { write: false, q, result: Res.rows(SimulationRankEntity) });
 const course = { courseId: A, vrSimId: A, pageSize: A };
 const classes = { courseId: A, classIds: A, vrSimId: A, pageSize: 1000 };
 
@@ -16,7 +16,7 @@ const rows = {
   getPracticeNumRank: rank('getPracticeNumRank', course),
   getStuPracticeNumRank: rank('getStuPracticeNumRank', classes),
   getTaskComList: rank('getTaskComList', { courseId: A, classIds: A, vrSimId: A, pageSize: A }),
-  getTaskComTrend: vr.get('vrSimulationInfo/v1/getTaskComTrend', {
+  getTaskComTrend: vr.get('vrSimulationInfo/v1/getTaskComTrend', { write: false,
     q: { courseId: A, vrSimId: A },
     result: (p) => {
       const d = Res.data(p);
@@ -25,9 +25,9 @@ const rows = {
       return d as number[];
     },
   }),
-  stuTaskComTrend: vr.get('vrSimulationInfo/v1/getStuTaskComTrend', { q: { courseId: A, classIds: A, vrSimId: A }, result: Res.data }),
-  dataOverview: vr.get('vrSimulationInfo/v1/dateOverview', { q: { courseId: A, vrSimId: A }, result: Res.data }),
-  stuDataOverview: vr.get('vrSimulationInfo/v1/stuDateOverview', { q: { courseId: A, classIds: A, vrSimId: A }, result: Res.data }),
+  stuTaskComTrend: vr.get('vrSimulationInfo/v1/getStuTaskComTrend', { write: false, q: { courseId: A, classIds: A, vrSimId: A }, result: Res.data }),
+  dataOverview: vr.get('vrSimulationInfo/v1/dateOverview', { write: false, q: { courseId: A, vrSimId: A }, result: Res.data }),
+  stuDataOverview: vr.get('vrSimulationInfo/v1/stuDateOverview', { write: false, q: { courseId: A, classIds: A, vrSimId: A }, result: Res.data }),
 };
 
 /** Rankings, trends and overviews of a course's virtual-simulation tasks. */

@@ -8,12 +8,12 @@ const A = Src.arg;
 const site = endpoints(ServiceRoots.website);
 
 const rows = {
-  megaReviewList: site.get('mega/review/list', { q: { channel: Src.channel, megaId: A, sort: 'desc' }, result: Res.rows(GalleryMediaEntity) }),
+  megaReviewList: site.get('mega/review/list', { write: false, q: { channel: Src.channel, megaId: A, sort: 'desc' }, result: Res.rows(GalleryMediaEntity) }),
   megaReviewAdd: site.post('mega/review/', { j: Src.json('media') }),
   megaReviewUpdate: site.put('mega/review/', { j: Src.json('media') }),
   megaReviewDelete: site.delete('mega/review/{id}', { loading: '正在删除资源' }),
-  megaList: site.get('mega/info/list', { q: { channel: Src.channel, type: A }, result: Res.rows(GalleryMegaEntity) }),
-  megaTypeList: site.get('mega/type/list', { q: { channel: Src.channel }, result: Res.rows(GalleryMegaTypeEntity) }),
+  megaList: site.get('mega/info/list', { write: false, q: { channel: Src.channel, type: A }, result: Res.rows(GalleryMegaEntity) }),
+  megaTypeList: site.get('mega/type/list', { write: false, q: { channel: Src.channel }, result: Res.rows(GalleryMegaTypeEntity) }),
 };
 
 /** The administration website's contest gallery, filtered by the brand channel. */

@@ -12,6 +12,7 @@ import { mdFormLabel } from './check/examinee_info_page';
 import { MockLogic } from './mock/mock_logic';
 import { buildStages, saveRefusal, SettingLogic } from './setting/setting_logic';
 import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
+import { closeWhileOut } from '@qelso/common/src/net/page_close_test_support';
 
 const fx = useApiFixture(['teacher01', 'Tch@2024a']);
 const COURSE = '1730000000000000502';
@@ -77,6 +78,21 @@ describe('the sign-up review', () => {
     expect(names(logic.checkedList)).toEqual(['周已审']);
     expect(logic.selectedList.includes(a)).toBe(true);
     expect(a.status).toBe(1);
+  });
+
+  it.each([
+    ['通过', (logic: CheckLogic, s: CheckLogic['unCheckList'][number]) => logic.pass(s), 2],
+    ['驳回', (logic: CheckLogic, s: CheckLogic['unCheckList'][number]) => logic.unPass(s), 3],
+  ])('%s reaches the platform and is taken when the page is left a second and a half after the tap', async (_, act, status) => {
+    const logic = await review([AlertAction.Positive]);
+    const [a] = logic.unCheckList;
+    const release = fx.f.dev.platform.hold('GET', '/mdgame/signUpInfo/v1/check', { first: true });
+    const r = await closeWhileOut(1500, (page) => act(page, a), () => sent('GET', '/mdgame/signUpInfo/v1/check').length > 0, release, logic);
+    expect(r.status).toBe('fulfilled');
+    expect(sent('GET', '/mdgame/signUpInfo/v1/check')).toHaveLength(1);
+    expect(a.status).toBe(status);
+    expect(fx.f.dev.platform.table('mdgame_teacher', 'signUps').find((x) => x.realName === a.realName)?.status).toBe(status);
+    expect(toast()).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { Get, LoadingDialog, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
+import { Get, LoadingDialog, NetError, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
 import {
   ChapterEntity,
   ContrastSyllableEntity,
@@ -16,7 +16,7 @@ import {
 import { FakeAudioPlayback } from '@qelso/mandarin/src/manager/fake_audio_playback';
 import { chapter, final, initial, rightSyll, sentence, syll, word } from '@qelso/mandarin/src/utils/speech_result_builders';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PracticeSaves } from '../../../../../base/practice_speech_controller';
+import { PracticeSaves, RECORD_KEPT } from '../../../../../base/practice_speech_controller';
 import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import { MandarinPracticeEntity } from '../../../../../data/entity/mandarin_practice_entity';
 import type { MandarinPracticeResultEntity } from '../../../../../data/entity/mandarin_practice_result_entity';
@@ -26,7 +26,7 @@ import { ResourceApi } from '../../../../../net/api/resource_api';
 import { PracticeContrastLogic } from './contrast/practice_contrast_logic';
 import { ContrastPracticeSyllableLogic } from './contrast/widget/contrast_practice_syllable_logic';
 import { sentenceEvaluationText, splitSentence } from '@qelso/mandarin';
-import { EssayFullLogic } from './essay/essay_full_logic';
+import { ESSAY_RESULT_ROUTE, EssayFullLogic } from './essay/essay_full_logic';
 import { PracticeEssayLogic } from './essay/practice_essay_logic';
 import { MISSING_COURSE } from './practice_args';
 import { PracticeSyllableLogic } from './practice_syllable_logic';
@@ -209,18 +209,40 @@ describe('the whole passage', () => {
     return logic;
   }
 
-  it('opens its result only once the record is stored', async () => {
+  it.each([
+    ['stored', () => true, undefined],
+    ['kept on the device while the line is down', () => Promise.reject(new NetError('网络异常', { errCode: 1008 })), RECORD_KEPT],
+    ['refused by the platform', () => Promise.reject(new NetError('记录无效', { errCode: 500 })), undefined],
+  ])('opens its result once the save has finished: %s', async (_, answer, toast) => {
     const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
-    send.mockRejectedValueOnce(new Error('500'));
+    send.mockImplementationOnce(async () => answer());
     const logic = full();
+    LoadingDialog.showLoading({ text: '解析中,请稍候' });
     await logic.save();
-    expect(push).not.toHaveBeenCalled();
-    await logic.save();
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(ToastUtils.state.current?.text).toBe(toast);
     expect(push).toHaveBeenCalledTimes(1);
+    expect(push.mock.calls[0][0]).toBe(ESSAY_RESULT_ROUTE);
     expect((push.mock.calls[0][1] as { charList: unknown[] }).charList).toEqual([
       { isOmissive: false, isWrong: false, isPunct: false },
       { isOmissive: false, isWrong: true, isPunct: false },
     ]);
+    expect(LoadingDialog.isShowing).toBe(false);
+  });
+
+  it('a page covered or closed while the save was out opens nothing over where the user went', async () => {
+    const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    let top = true;
+    const logic = full();
+    logic.ownPage = { get isTop() { return top; }, close: () => false };
+    let answer!: () => void;
+    send.mockImplementationOnce(() => new Promise<boolean>((r) => (answer = () => r(true))));
+    const saving = logic.save();
+    await vi.waitFor(() => expect(send).toHaveBeenCalled());
+    top = false;
+    answer();
+    await saving;
+    expect(push).not.toHaveBeenCalled();
     expect(LoadingDialog.isShowing).toBe(false);
   });
 

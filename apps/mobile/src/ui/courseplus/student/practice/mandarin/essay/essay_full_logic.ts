@@ -80,7 +80,7 @@ export class EssayFullLogic extends PracticeSpeechController {
     if (!this.isClosed) void this.save();
   }
 
-  /** Saves the take; the result page opens only once the record is stored. */
+  /** Saves the take, then opens its result page whether the platform took the record or not (a record it could not be asked for is kept, and the toast says so). */
   async save(): Promise<void> {
     const result = this.chapterResult;
     if (!result) {
@@ -94,10 +94,9 @@ export class EssayFullLogic extends PracticeSpeechController {
     }
     const charList = SpeechParseUtils.chapterResult2CharList(this.getChapterText(), result);
     const page = this.page;
-    const saved = page && !page.isPreview ? await this.savePracticeResultChecked(this.getPracticeEssayFullResult(page.stampVersion, { classId: page.course.classId })) : false;
+    if (page && !page.isPreview) await this.savePracticeResultChecked(this.getPracticeEssayFullResult(page.stampVersion, { classId: page.course.classId }));
     LoadingDialog.hideLoading();
-    if (!saved || !this.isOnTop) return;
-    rootNavigator.push(ESSAY_RESULT_ROUTE, { chapterResult: result, charList, chapter: this.chapter, recordPath: this.recordPath }).catch((e: unknown) => Log.w(String(e)));
+    this.moveOn(() => rootNavigator.push(ESSAY_RESULT_ROUTE, { chapterResult: result, charList, chapter: this.chapter, recordPath: this.recordPath }).catch((e: unknown) => Log.w(String(e))));
   }
 
   override onClose(): void {
