@@ -1,9 +1,10 @@
-import { DATABASE_PROBLEM_TEXT, DatabaseHealth, KeptRefusals } from '@qelso/common';
+import { DATABASE_PROBLEM_TEXT, DatabaseHealth } from '@qelso/common';
 import { FloatingLayers, AppBlocs } from '../my_app';
 import { installScreenCast } from '../ui/screen/screen_cast';
 import { Routers } from '../routers/routers';
 import { Application } from './application';
 import { BridgeSetup } from './bridge_setup';
+import { installRefusalNotices } from './refusal_notices';
 import { installQrDialogServices } from './qr_dialog_setup';
 import { installServerClock } from './server_clock';
 import { queueNoticeDialog } from '../widget/alert_dialog';
@@ -27,8 +28,7 @@ export class LateStart {
     installQrDialogServices();
     // a problem of the local database the user must know of, told once in words
     DatabaseHealth.listen((problem) => void queueNoticeDialog('提示', DATABASE_PROBLEM_TEXT[problem], '知道了'));
-    // kept work the platform refused at a later send is told over whatever page is on top
-    KeptRefusals.tell = (text) => queueNoticeDialog('提示', text, '知道了');
+    installRefusalNotices();
     // a logout (or another sign-in) in another tab: this one stops working as the user at once and
     // starts again, at the login page after a logout; what it showed of the account goes with the page
     watchSessionElsewhere({

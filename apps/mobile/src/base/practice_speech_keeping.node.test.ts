@@ -1,5 +1,5 @@
 import { ChapterResult } from '@qelso/bridges';
-import { SqlManager, ToastUtils } from '@qelso/common';
+import { SqlManager, ToastUtils, OutboxTries } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../tools/dev-platform/src/envelope';
 import { freshDatabase } from '../data/database/provider_test_records';
@@ -41,6 +41,6 @@ describe('a pronunciation practice record the platform could not take', () => {
     t.script('POST', RECORD, failB(500, '练习已结束'));
     const c = page('80');
     expect(await c.savePracticeResultChecked(c.getPracticeSyllableSaveResult('v1'))).toBe(false);
-    expect([records().length, ToastUtils.state.current?.text, await KeptPracticeRecords.practice.waiting('p9')]).toEqual([1, '练习已结束', false]);
+    expect([records().length, ToastUtils.state.current?.text, await KeptPracticeRecords.practice.waiting('p9')]).toEqual([OutboxTries.count, '练习已结束', false]);
   });
 });

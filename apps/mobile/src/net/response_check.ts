@@ -33,7 +33,7 @@ export const EVERY_REFUSAL: readonly string[] = Object.freeze([]);
 /** The envelope check of an accepted response; a refusal with a text of `quiet` (any, `EVERY_REFUSAL`) is not toasted. */
 export function checkResponse(status: number, body: unknown, dialect: Dialect, url: string, quiet: readonly string[] = []): Payload {
   // kept work's sends tell no refusal here: the outbox keeps it with the platform's words and tells it
-  const toast = (text: string) => void (quiet === EVERY_REFUSAL || quiet.includes(text) || Outbox.quiet || ToastUtils.showToast(text));
+  const toast = (text: string) => void (quiet === EVERY_REFUSAL || quiet.includes(text) || Outbox.refusalsQuiet || ToastUtils.showToast(text));
   if (status !== 200 && status !== 201) {
     const suffix = AppFlags.testServer ? `[${status}]` : '';
     throw new NetError('服务异常' + suffix, { errCode: 1003, data: { url, statusCode: suffix } });

@@ -23,6 +23,7 @@ type Listener = () => void;
 const kinds: OutboxKind[] = [];
 const heard = new Set<Listener>();
 let quietDepth = 0;
+let tryingDepth = 0;
 let generation = 0;
 
 export const Outbox = {
@@ -89,9 +90,24 @@ export const Outbox = {
     }
   },
 
-  /** Whether a lost request is to be told now. */
+  /** Whether a lost request goes untold now (kept work is being sent). */
   get quiet(): boolean {
     return quietDepth > 0;
+  },
+
+  /** Runs a try that is not the last one of a send: its refusal is not told (the last try tells it). */
+  async trying<T>(run: () => Promise<T>): Promise<T> {
+    tryingDepth++;
+    try {
+      return await run();
+    } finally {
+      tryingDepth--;
+    }
+  },
+
+  /** Whether a refusal goes untold now (kept work is being sent, or a try that is not the last runs). */
+  get refusalsQuiet(): boolean {
+    return quietDepth > 0 || tryingDepth > 0;
   },
 
   /** The request layers call this on every answer of the platform (whatever its status). */

@@ -1,4 +1,5 @@
 import { EXPIRED_CODES, REFUSED_CODES } from '../net/request_core';
+import { Outbox } from './outbox';
 
 /**
  * What a failed send of kept work came to, the one reading every kind of kept work follows:
@@ -55,7 +56,8 @@ export const OutboxTries = {
 export async function withTries<T>(send: () => Promise<T>): Promise<T> {
   for (let n = 1; ; n++) {
     try {
-      return await send();
+      // a refusal is told once, by the last try
+      return await (n < OutboxTries.count ? Outbox.trying(send) : send());
     } catch (e) {
       if (!isRefusal(e) || n >= OutboxTries.count) throw e;
       await OutboxTries.wait(OutboxTries.pausesMs[Math.min(n - 1, OutboxTries.pausesMs.length - 1)] ?? 0);

@@ -250,7 +250,8 @@ describe('classes, groups, course settings and reports: paths and keys', () => {
     ['classStudentRegister', () => OrganApi.classStudentRegister('1740000000000000601', '1690000000000000101', 'Pw@2024a', '13800000009', '小明'), 'POST /organ/classStudent/v1/registerByQR', 'f', [`classUid=1740000000000000601`, `institutionUid=1690000000000000101`, `password=Pw@2024a`, `phone=13800000009`, `userName=小明`]],
     ['classGroupList', () => OrganApi.classGroupList('k1'), 'GET /organ/classGroupInfo/v1/list', 'q', [`classUid=k1`]],
     ['classGroupQrCode', () => OrganApi.classGroupQrCode('1750000000000000701'), 'GET /organ/classGroupInfo/v1/generatorQrCode', 'q', [`groupId=1750000000000000701`]],
-    ['classGroupUpdate', () => OrganApi.classGroupUpdate('i1', '一组'), 'PUT /organ/classGroupInfo/v1/update', 'q', [`groupName=一组`, `id=i1`]],
+    // a seeded group, renamed to the name it has
+    ['classGroupUpdate', () => OrganApi.classGroupUpdate('1750000000000000701', '第一组'), 'PUT /organ/classGroupInfo/v1/update', 'q', [`groupName=第一组`, `id=1750000000000000701`]],
     ['classGroupDelte', () => OrganApi.classGroupDelte('g1'), 'DELETE /organ/classGroupInfo/v1/delete/g1', 'q', [`groupUid=g1`]],
     ['classGroupStudentDetail', () => OrganApi.classGroupStudentDetail('1750000000000000701', '1700000000000000201'), 'GET /organ/classGroupStudent/v1/detail', 'q', [`groupUid=1750000000000000701`, `userUid=1700000000000000201`]],
     // a group's code, scanned by a student of its class

@@ -1,4 +1,4 @@
-import { Get, NetError, ToastUtils, rootNavigator } from '@qelso/common';
+import { Get, NetError, ToastUtils, rootNavigator, OutboxTries } from '@qelso/common';
 import { PlayerManager, type AudioPlayer } from '@qelso/common/src/media';
 import { AxiosError } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
@@ -112,10 +112,12 @@ describe('PracticeAnswerLogic', () => {
     expect([l.right, l.wrong, l.questions[0].isCorrect, l.index]).toEqual([0, 1, 1, 0]);
     await l.submit(l.questions[1], true);
     expect([l.right, l.wrong, l.questions[0].isCorrect]).toEqual([1, 1, 1]);
+    // the platform refuses a question it does not have at every try
+    const refusedTries = Array<string>(OutboxTries.count).fill('unknown-question');
     const refused = logicOf('1', [cate('x', q('unknown-question'))]);
     await refused.submit(refused.questions[0], true);
     expect([refused.right, refused.questions[0].isCorrect]).toEqual([0, undefined]);
-    expect(records().map((r) => r.get('questionId'))).toEqual(['1780000000000001002', 'unknown-question']);
+    expect(records().map((r) => r.get('questionId'))).toEqual(['1780000000000001002', ...refusedTries]);
 
     const again = logicOf('1', seeded());
     again.onInit();
@@ -123,7 +125,7 @@ describe('PracticeAnswerLogic', () => {
     const more = logicOf('1', seeded());
     more.onInit();
     await more.submit(more.questions[2], true);
-    expect(records().map((r) => r.get('questionId'))).toEqual(['1780000000000001002', 'unknown-question', '1780000000000001001', '1780000000000001003']);
+    expect(records().map((r) => r.get('questionId'))).toEqual(['1780000000000001002', ...refusedTries, '1780000000000001001', '1780000000000001003']);
     again.onClose();
     more.onClose();
   });

@@ -1,8 +1,9 @@
-import { DialogManager, Get, LoadingDialog, RequestStatus, SqlManager, ToastUtils } from '@qelso/common';
+import { DialogManager, Get, LoadingDialog, OutboxTries, RequestStatus, SqlManager, ToastUtils } from '@qelso/common';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../tools/dev-platform/src/envelope';
+import { installRefusalNotices } from '../../../base/refusal_notices';
 import { freshDatabase } from '../../../data/database/provider_test_records';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { cut, okB, seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
@@ -42,6 +43,8 @@ async function cutHandIn(net: ReturnType<typeof testNetwork>, text: string): Pro
   await cut(() => a.submit());
   return a;
 }
+
+installRefusalNotices();
 
 describe('"提交" of a homework while the line is cut', () => {
   beforeEach(async () => {
@@ -126,7 +129,7 @@ describe('"提交" of a homework while the line is cut', () => {
     const net = testNetwork(false);
     const a = await open(net);
     a.setAnswerText('太晚了');
-    t.fx.f.dev.platform.answer('POST', SAVE, failB(500, '已超过提交截止时间'), { once: true });
+    t.fx.f.dev.platform.answer('POST', SAVE, failB(500, '已超过提交截止时间'));
     await a.submit();
     expect([ToastUtils.state.current?.text, a.handInWaiting.get(), a.task.isSubmit, await taskHandIns.waiting(RUNNING), net.pending]).toEqual(['已超过提交截止时间', false, 0, false, []]);
   });
@@ -134,15 +137,17 @@ describe('"提交" of a homework while the line is cut', () => {
     const net = testNetwork(false);
     let a = await cutHandIn(net, '截止后才联网');
     try {
-      t.fx.f.dev.platform.answer('POST', SAVE, failB(500, '已超过提交截止时间'), { once: true });
+      // the platform says the same at every try
+      t.fx.f.dev.platform.answer('POST', SAVE, failB(500, '已超过提交截止时间'));
       if (reopen) {
         a.onClose();
         a = await open(net);
       } else net.tick();
       await vi.waitFor(() => expect(a.handInWaiting.get()).toBe(false));
-      await vi.waitFor(() => expect(dialogTexts()).toEqual([expect.stringContaining('本机保存的作业答案未能提交：已超过提交截止时间')]));
+      // told once, naming the homework; the page shows the refusal with the answer back in its box
+      await vi.waitFor(() => expect(dialogTexts()).toEqual([expect.stringContaining(`《${a.task.assignmentTitle}》本机保存的作业答案未能提交：已超过提交截止时间`)]));
       DialogManager.top!.close(undefined);
-      expect([saves().length, a.task.isSubmit, a.answerText.get(), await taskHandIns.waiting(RUNNING)]).toEqual([1, 0, '截止后才联网', false]);
+      expect([saves().length, a.task.isSubmit, a.answerText.get(), await taskHandIns.waiting(RUNNING), a.keptRefusal.get()?.answer]).toEqual([OutboxTries.count, 0, '截止后才联网', false, '截止后才联网']);
     } finally {
       while (DialogManager.top) DialogManager.top.close(undefined);
     }

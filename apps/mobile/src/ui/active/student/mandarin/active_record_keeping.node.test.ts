@@ -1,4 +1,4 @@
-import { SqlManager, ToastUtils } from '@qelso/common';
+import { SqlManager, ToastUtils, OutboxTries } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { KeptPracticeRecords, RECORD_KEPT } from '../../../../base/practice_speech_controller';
@@ -32,6 +32,6 @@ describe("an activity's pronunciation record the platform could not take", () =>
   it('one the platform refuses is told in its words and kept no more', async () => {
     t.script('POST', RECORD, failB(500, '活动已结束'));
     await saveActiveRecord(record(70));
-    expect([records().length, ToastUtils.state.current?.text, await KeptPracticeRecords.active.waiting('ap7')]).toEqual([1, '活动已结束', false]);
+    expect([records().length, ToastUtils.state.current?.text, await KeptPracticeRecords.active.waiting('ap7')]).toEqual([OutboxTries.count, '活动已结束', false]);
   });
 });

@@ -7,6 +7,7 @@ import { cut, okB, seed, student01, useCourseFixture } from '../../../../net/api
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
 import { PendingAnswerProvider } from '../../../../data/database/pending_answer_provider';
+import { installRefusalNotices } from '../../../../base/refusal_notices';
 import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { testNetwork } from '../../../active/student/sender_test_network';
 import { AnswerLogic, AnswerType, HANDED_IN_WITHOUT_ATTACHMENT } from './answer_logic';
@@ -41,6 +42,8 @@ const answerDialog = async (a: AlertAction | undefined) => {
   DialogManager.top!.close(a);
 };
 
+
+installRefusalNotices();
 describe('saving as answers change', () => {
   it('a change is saved once the student pauses; a question that did not change is never sent', async () => {
     const { logic } = open(await homework());

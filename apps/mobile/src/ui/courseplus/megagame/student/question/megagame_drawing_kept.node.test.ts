@@ -81,7 +81,7 @@ describe('a photo answer while the line is cut', () => {
   });
 
   it('a refusal keeps nothing: the platform\'s words were shown, the answer stays on the page unsubmitted', async () => {
-    fx.f.dev.platform.answer('POST', SAVE, { code: 500, msg: '不在答题时间范围', data: null }, { once: true });
+    fx.f.dev.platform.answer('POST', SAVE, { code: 500, msg: '不在答题时间范围', data: null });
     const logic = await open(testNetwork(false));
     logic.addOption('https://store/p3.jpg');
     await logic.record();

@@ -1,4 +1,4 @@
-import { Get, LoadingDialog, NetError, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
+import { Get, LoadingDialog, NetError, RequestStatus, rootNavigator, ToastUtils, OutboxTries } from '@qelso/common';
 import {
   ChapterEntity,
   ContrastSyllableEntity,
@@ -210,16 +210,17 @@ describe('the whole passage', () => {
   }
 
   it.each([
-    ['stored', () => true, undefined],
-    ['kept on the device while the line is down', () => Promise.reject(new NetError('网络异常', { errCode: 1008 })), RECORD_KEPT],
-    ['refused by the platform', () => Promise.reject(new NetError('记录无效', { errCode: 500 })), undefined],
-  ])('opens its result once the save has finished: %s', async (_, answer, toast) => {
+    ['stored', () => true, undefined, 1],
+    ['kept on the device while the line is down', () => Promise.reject(new NetError('网络异常', { errCode: 1008 })), RECORD_KEPT, 1],
+    // the platform says the same at every try
+    ['refused by the platform', () => Promise.reject(new NetError('记录无效', { errCode: 500 })), undefined, OutboxTries.count],
+  ])('opens its result once the save has finished: %s', async (_, answer, toast, tries) => {
     const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
-    send.mockImplementationOnce(async () => answer());
+    for (let i = 0; i < tries; i++) send.mockImplementationOnce(async () => answer());
     const logic = full();
     LoadingDialog.showLoading({ text: '解析中,请稍候' });
     await logic.save();
-    expect(send).toHaveBeenCalledTimes(1);
+    expect(send).toHaveBeenCalledTimes(tries);
     expect(ToastUtils.state.current?.text).toBe(toast);
     expect(push).toHaveBeenCalledTimes(1);
     expect(push.mock.calls[0][0]).toBe(ESSAY_RESULT_ROUTE);
