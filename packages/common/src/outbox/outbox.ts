@@ -59,7 +59,7 @@ export const Outbox = {
       for (const k of kinds) {
         if (generation !== at) return;
         try {
-          if ((await k.count(uid)) > 0) await k.send(uid);
+          if ((await k.count(uid)) > 0 && generation === at) await k.send(uid);
         } catch (e) {
           Log.w(`outbox ${k.name}: ` + String(e));
         }

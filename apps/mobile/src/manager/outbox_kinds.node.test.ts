@@ -1,0 +1,177 @@
+import { KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
+import { AxiosError, type AxiosResponse } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { failA, failB } from '../../../../tools/dev-platform/src/envelope';
+import { freshDatabase } from '../data/database/provider_test_records';
+import { cut, okB, seed, student01, teacher01, useCourseFixture } from '../net/api/course_test_support';
+import { QuestionApi } from '../net/api/question_api';
+import { ResourceAnswerApi } from '../net/api/resource_answer_api';
+import { ResourceLibraryApi } from '../net/api/resource_library_api';
+import { NetSession } from '../net/net_session';
+import { NetUtils } from '../net/net_utils';
+import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
+import { bankAnswers } from '../ui/question/answer/bank_answers';
+import { taskHandIns } from '../ui/task/student/task_answer_logic';
+import { UserManager, userSession } from './user_manager';
+import { OUTBOX_KINDS } from './waiting_work';
+
+const t = useCourseFixture(student01);
+
+/** One kind of kept work as the table's cases use it: how one item is kept, where it goes, how its arrival reads. */
+interface KindFixture {
+  /** The outbox kind that sends it. */
+  kind: string;
+  method: string;
+  path: string;
+  /** Keeps one item for the signed-in user (its send cut on the way). */
+  keep(): Promise<void>;
+  /** The platform's refusal with these words, as this service writes it. */
+  refuse(words: string): unknown;
+  /** Sends of the item that are harmless to repeat (a save of the answers as they stand): a lost reply may go again. */
+  repeats?: boolean;
+}
+
+const RUNNING_HOMEWORK = '1790000000000000902';
+const BANK = { courseId: 'c1', libraryId: '1770000000000000901', questionId: '1780000000000001001', isCorrect: 1 };
+
+const fixtures: KindFixture[] = [
+  {
+    kind: 'releaseAnswers',
+    method: 'POST',
+    path: '/resource//courseQuestionRecord/v1/answerTaskSave',
+    refuse: (words) => failB(500, words),
+    repeats: true,
+    async keep() {
+      // the homework release is running: its kept answers may go
+      t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 2 }));
+      const sheet = await ResourceAnswerApi.startTaskSheet('ms1');
+      const logic = new AnswerLogic({ type: AnswerType.task, releaseId: 'ms1', data: sheet, isFirst: false, endTime: '2024-05-01 10:00:00' }, { openSheet: async () => undefined, close: () => undefined });
+      await logic.onInit();
+      await cut(async () => {
+        logic.list[4].questionOptionRecordList![0].answerContent = `保存于${Date.now()}`;
+        await logic.saveChanged();
+        logic.onClose();
+        await logic.saveChanged();
+      });
+    },
+  },
+  {
+    kind: 'keptRecords',
+    method: 'POST',
+    path: '/resource/assignmentUp/v1/saveAnswerRecord',
+    refuse: (words) => failB(500, words),
+    async keep() {
+      const row = t.fx.f.dev.platform.table('homework', 'answers').find((a) => a.releaseId === RUNNING_HOMEWORK && a.userId === seed.student)!;
+      Object.assign(row, { isSubmit: 0, answer: undefined, answerTime: undefined });
+      const testId = String(row.testId ?? row.assignmentId ?? '');
+      const r = await ResourceLibraryApi.taskNewStudentDetail(testId, RUNNING_HOMEWORK);
+      Object.assign(r, { testId, releaseId: RUNNING_HOMEWORK, userId: seed.student, questionId: r.questionInfo?.id, classId: seed.class1, answer: '交于断网时' });
+      const { questionInfo: _q, ...record } = r.toJson();
+      await cut(() => taskHandIns.deliver(RUNNING_HOMEWORK, { releaseId: RUNNING_HOMEWORK, record, title: '病例讨论' }, () => ResourceLibraryApi.taskNewStudentAnswer(r), 'handIn').catch(() => undefined));
+    },
+  },
+  {
+    kind: 'keptRecords',
+    method: 'GET',
+    path: '/question/business/practice/record/record',
+    refuse: (words) => failA(500, words),
+    async keep() {
+      await cut(() => bankAnswers.deliver(`${seed.signIn}:${BANK.libraryId}`, BANK, (b) => QuestionApi.record(b.courseId, b.libraryId, b.questionId, b.isCorrect)).catch(() => undefined));
+    },
+  },
+];
+
+const sent = (f: KindFixture) => t.received().filter((r) => r.method === f.method && r.url.split('?')[0] === f.path);
+const waiting = () => Outbox.count(seed.student);
+const uid = () => NetSession.current.user!.id!;
+
+/** The next `n` answers of the path fail as `fail` makes them, after the platform took the request. */
+function failReplies(path: string, n: number, fail: (r: AxiosResponse) => AxiosError) {
+  let left = n;
+  const client = NetUtils.client!;
+  const id = client.interceptors.response.use((r) => {
+    if (left <= 0 || !r.config.url?.split('?')[0]?.endsWith(path)) return r;
+    left--;
+    throw fail(r);
+  });
+  onTestFinished(() => client.interceptors.response.eject(id));
+}
+const lostOnTheWay = (r: AxiosResponse) => new AxiosError('socket hang up', 'ECONNRESET', r.config);
+const errorStatus = (r: AxiosResponse) => new AxiosError('Request failed with status code 502', AxiosError.ERR_BAD_RESPONSE, r.config, undefined, { ...r, status: 502, statusText: 'Bad Gateway' });
+
+beforeEach(async () => {
+  await freshDatabase();
+  NetSession.use(userSession);
+  await t.fx.f.login(...student01);
+  await UserManager.saveInstitution(UserManager.institutionList![0]);
+  KeptRefusals.forget(seed.student, '', '');
+  for (const r of KeptRefusals.ofUser(seed.student)) KeptRefusals.forget(r.uid, r.kind, r.key);
+});
+afterEach(() => SqlManager.close());
+
+describe('the outbox table', () => {
+  it('every kind of kept work is in the table once, says where it is kept, how a resend asks, what a refusal does', () => {
+    const names = OUTBOX_KINDS.map((k) => k.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const k of OUTBOX_KINDS) expect([k.name, k.store, k.lookup, k.refusal].every((x) => x.length > 0)).toBe(true);
+    expect(Outbox.kinds.map((k) => k.name)).toEqual(expect.arrayContaining(names));
+  });
+});
+
+describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as const))('kept work of %s', (_, f) => {
+  async function kept(): Promise<void> {
+    await f.keep();
+    expect(await waiting()).toBeGreaterThan(0);
+    t.received().length = 0;
+  }
+
+  it('no answer: it stays kept, quietly', async () => {
+    await kept();
+    await cut(() => Outbox.send(uid()));
+    expect([await waiting() > 0, sent(f).length, KeptRefusals.ofUser(seed.student)]).toEqual([true, 0, []]);
+  });
+
+  it.each([
+    ['a refusal in the envelope', (p: KindFixture) => t.script(p.method, p.path, p.refuse('平台不收')), '平台不收'],
+    ['an HTTP error status', (p: KindFixture) => failReplies(p.path, OutboxTries.count, errorStatus), '服务异常'],
+  ])('%s: tried a few times, then kept with the platform\'s words and told, and sent no more', async (_w, answer, words) => {
+    await kept();
+    answer(f);
+    await Outbox.send(uid());
+    const refusals = KeptRefusals.ofUser(seed.student);
+    expect([await waiting(), sent(f).length, refusals.length, refusals[0]?.words.startsWith(words)]).toEqual([0, OutboxTries.count, 1, true]);
+    t.received().length = 0;
+    await Outbox.send(uid());
+    expect(sent(f)).toHaveLength(0);
+  });
+
+  it('a lost reply: the platform took it; the next send does not record it again', async () => {
+    await kept();
+    failReplies(f.path, 1, lostOnTheWay);
+    await Outbox.send(uid());
+    await Outbox.send(uid());
+    expect(await waiting()).toBe(0);
+    expect(sent(f).length).toBe(f.repeats ? sent(f).length : 1);
+    if (!f.repeats) expect(sent(f)).toHaveLength(1);
+  });
+
+  it("another user signed in: none of it is counted or sent under them; it waits for its owner", async () => {
+    await kept();
+    await UserManager.clearLocalSession([], { onlyShared: true });
+    await t.fx.f.login(...teacher01);
+    await UserManager.saveInstitution(UserManager.institutionList![0]);
+    t.received().length = 0;
+    expect(await Outbox.count(seed.teacher)).toBe(0);
+    await Outbox.send(seed.teacher);
+    expect(sent(f)).toHaveLength(0);
+    expect(await waiting()).toBeGreaterThan(0);
+  });
+
+  it('a logout stops the senders: what is under way sends nothing more', async () => {
+    await kept();
+    const going = Outbox.send(uid());
+    Outbox.stopSenders();
+    await going;
+    expect([sent(f).length, await waiting() > 0]).toEqual([0, true]);
+  });
+});
