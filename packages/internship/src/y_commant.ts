@@ -10,6 +10,14 @@ export const surveySiteSetting = { base: buildSetting(() => import.meta.env.VITE
 /** The tap guard's actions, per owner (a page's controller) and action name. */
 const actions = new WeakMap<object, Map<string, Once>>();
 
+function actionOf(owner: object, name: string): Once {
+  let named = actions.get(owner);
+  if (!named) actions.set(owner, (named = new Map()));
+  let once = named.get(name);
+  if (!once) named.set(name, (once = new Once()));
+  return once;
+}
+
 const LETTERS = 'ABCDEFGHIJKLMN';
 const RANDOM_CHARS = 'AaBbCcDdEeFfGgHhIiJjKkLlMmNnOoPpQqRrSsTtUuVvWwXxYyZz1234567890';
 const WEEK = ['日', '一', '二', '三', '四', '五', '六'];
@@ -109,13 +117,15 @@ export const YCommant = {
    * action's promise settles, failed or not. Other actions, of this owner or another, pass. True when it ran.
    */
   async checkClick(owner: object, name: string, action: () => Promise<unknown>): Promise<boolean> {
-    let named = actions.get(owner);
-    if (!named) actions.set(owner, (named = new Map()));
-    let once = named.get(name);
-    if (!once) named.set(name, (once = new Once()));
+    const once = actionOf(owner, name);
     if (once.busy) return false;
     await once.run(action);
     return true;
+  },
+
+  /** Whether `checkClick`'s action of that name is on its way (observable): its button or card shows it. */
+  isClicking(owner: object, name: string): boolean {
+    return actionOf(owner, name).busy;
   },
 
   /** The option letter of a position: "A" to "N" for 0 to 13, none otherwise. */

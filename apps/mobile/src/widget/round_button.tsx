@@ -2,7 +2,7 @@ import { boxButtonStyle, type BoxButtonProps } from '@qelso/common';
 import { DotLoading } from 'antd-mobile';
 import './round_button.css';
 
-/** A filled flat button; without `onPressed` it is drawn disabled. */
+/** A filled flat button; without `onPressed` it is drawn disabled; `busy` adds dots unless `content` draws its own sign. */
 export function RoundButton({ onPressed, color, content, fontSize = 16, height = 44, radius = 6, text, textColor = '#FFFFFF', width, className, busy = false }: BoxButtonProps) {
   return (
     <button
@@ -15,7 +15,7 @@ export function RoundButton({ onPressed, color, content, fontSize = 16, height =
       style={{ ...boxButtonStyle({ width, height, radius }), background: color ?? 'var(--q-accent)', color: textColor, fontSize }}
     >
       {content ?? text}
-      {busy ? <DotLoading color="currentColor" aria-hidden /> : null}
+      {busy && !content ? <DotLoading color="currentColor" aria-hidden /> : null}
     </button>
   );
 }

@@ -89,4 +89,17 @@ describe('upload dialogs', () => {
     act(() => attempts[0].progress!(30, 100));
     expect(screen.getByText('正在上传视频(65%)')).toBeTruthy();
   });
+
+  it('the dialog taken off the screen by another road leaves its upload running: the caller still gets the address', async () => {
+    const { s, attempts } = services();
+    render(<DialogHost />);
+    let result!: Promise<unknown>;
+    act(() => void (result = showUploadVideoDialog('/video/a.mp4', s)));
+    await flush();
+    await act(async () => DialogManager.top!.close());
+    expect([screen.queryByTestId('upload-video-dialog'), attempts[0].token!.isCancelled]).toEqual([null, false]);
+    await act(async () => attempts[0].resolve({ url: 'https://s/a.mp4', size: 9 }));
+    await expect(result).resolves.toEqual({ url: 'https://s/a.mp4', size: 9 });
+    expect(s.keepAwake).toHaveBeenLastCalledWith(false);
+  });
 });

@@ -11,12 +11,13 @@ export interface UploadVideoDialogProps {
   services?: UploadDialogServices;
 }
 
-function UploadVideoView({ path, compress, close, services = defaultUploadDialogServices }: UploadVideoDialogProps & { compress: boolean }) {
+function UploadVideoView({ state: s }: { state: UploadVideoDialogState }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [s] = useState(() => new UploadVideoDialogState(path, compress, (r) => close(r), redraw, services));
   useEffect(() => {
-    s.start();
-    return () => s.dispose();
+    s.redraw = redraw;
+    redraw();
+    // leaving the screen stops the drawing only: the upload goes on
+    return () => void (s.redraw = () => {});
   }, [s]);
   Log.i('my progress:' + s.progress);
   return (
@@ -35,22 +36,47 @@ function UploadVideoView({ path, compress, close, services = defaultUploadDialog
   );
 }
 
+/** A dialog view that starts its own upload (the kit gallery's sample). */
+function StandaloneUploadVideo({ path, compress, close, services = defaultUploadDialogServices }: UploadVideoDialogProps & { compress: boolean }) {
+  const [s] = useState(() => new UploadVideoDialogState(path, compress, (r) => close(r), () => {}, services));
+  useEffect(() => s.start(), [s]);
+  return <UploadVideoView state={s} />;
+}
+
 /** The progress dialog that uploads a recorded video unchanged. */
 export function UploadVideoDialog(props: UploadVideoDialogProps) {
-  return <UploadVideoView {...props} compress={false} />;
+  return <StandaloneUploadVideo {...props} compress={false} />;
 }
 
 /** The progress dialog that compresses a video first; the bar fills to one half while compressing. */
 export function UploadVideoCompressDialog(props: UploadVideoDialogProps) {
-  return <UploadVideoView {...props} compress />;
+  return <StandaloneUploadVideo {...props} compress />;
+}
+
+function showUpload(path: string, compress: boolean, services = defaultUploadDialogServices): Promise<UploadResult | undefined> {
+  return new Promise((resolve) => {
+    const state = new UploadVideoDialogState(
+      path,
+      compress,
+      (r) => {
+        dialog.close(r);
+        resolve(r);
+      },
+      () => {},
+      services,
+      () => dialog.isShowing,
+    );
+    const dialog = DialogManager.present<UploadResult>(() => <UploadVideoView state={state} />, { barrierDismissible: false, backDismissible: false });
+    state.start();
+  });
 }
 
 /** Uploads a recorded video as it is; the upload result, or nothing when closed. */
 export function showUploadVideoDialog(path: string, services?: UploadDialogServices): Promise<UploadResult | undefined> {
-  return DialogManager.show<UploadResult>((close) => <UploadVideoDialog path={path} close={close} services={services} />, { barrierDismissible: false, backDismissible: false });
+  return showUpload(path, false, services);
 }
 
 /** Compresses a picked video (960 × 540, 16 fps), then uploads it. */
 export function showUploadVideoCompressDialog(path: string, services?: UploadDialogServices): Promise<UploadResult | undefined> {
-  return DialogManager.show<UploadResult>((close) => <UploadVideoCompressDialog path={path} close={close} services={services} />, { barrierDismissible: false, backDismissible: false });
+  return showUpload(path, true, services);
 }

@@ -24,14 +24,18 @@ export const RETRY_DELAY_MS = 3000;
 /**
  * The work of the two video upload dialogs: optional compression, upload with
  * progress, a retry 3 s after each failure until one succeeds or the dialog is
- * closed, the close control from the first retry on.
+ * closed, the close control from the first retry on. It belongs to the dialog,
+ * not to its view: only the close control cancels it, never the view leaving
+ * the screen; with no dialog left to show a retry on, a failure ends it.
  */
 export class UploadVideoDialogState {
   compressProgress = 0;
   uploadProgress = 0;
   showClose = false;
   readonly cancelToken = new CancelToken();
-  private mounted = true;
+  /** Running until it has answered (a result, or none after the close control). */
+  private running = true;
+  private started = false;
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private compressedPath: string | undefined;
 
@@ -39,8 +43,11 @@ export class UploadVideoDialogState {
     private readonly path: string,
     private readonly compressFirst: boolean,
     private readonly close: (result: UploadResult | undefined) => void,
-    private readonly redraw: () => void,
+    /** Redraws the view that shows it, when one does. */
+    public redraw: () => void,
     private readonly services: UploadDialogServices = defaultUploadDialogServices,
+    /** Whether its dialog still shows, so that a retry has a close control beside it. */
+    private readonly showing: () => boolean = () => true,
   ) {}
 
   /** What the bar and the label show: the mean of both stages when compressing first. */
@@ -53,6 +60,8 @@ export class UploadVideoDialogState {
   }
 
   start(): void {
+    if (this.started) return;
+    this.started = true;
     this.services.keepAwake(true);
     if (this.compressFirst) void this.compress();
     else void this.upload(this.path);
@@ -64,12 +73,12 @@ export class UploadVideoDialogState {
       out = await this.services.compress(this.path, (percent) => {
         Log.i('compressProgress: ' + percent);
         this.compressProgress = percent / 100;
-        if (this.mounted) this.redraw();
+        if (this.running) this.redraw();
       });
     } catch (e) {
       Log.w(String(e));
     }
-    if (!this.mounted) return;
+    if (!this.running) return;
     if (!out) {
       // a failed compression keeps the source
       this.finish(undefined);
@@ -77,7 +86,7 @@ export class UploadVideoDialogState {
     }
     // the compressed copy is what gets sent; the picker's copy is no longer needed
     await this.services.deleteFile(this.path).catch((e) => Log.w(String(e)));
-    if (!this.mounted) return;
+    if (!this.running) return;
     this.compressedPath = out;
     void this.upload(out);
   }
@@ -90,18 +99,20 @@ export class UploadVideoDialogState {
         onSendProgress: (count, total) => {
           this.uploadProgress = total > 0 ? count / total : 0;
           Log.i('uploadProgress:' + this.uploadProgress);
-          if (this.mounted) this.redraw();
+          if (this.running) this.redraw();
         },
       });
-      if (this.mounted) this.finish(r);
+      if (this.running) this.finish(r);
       if (this.compressedPath) void this.services.deleteFile(this.compressedPath).catch(() => undefined);
     } catch (e) {
       Log.w(String(e));
-      if (!this.mounted || this.cancelToken.isCancelled) return;
+      if (!this.running || this.cancelToken.isCancelled) return;
+      if (!this.showing()) return this.finish(undefined);
       ToastUtils.showToast('上传失败,请检查网络,3秒后重试');
       this.retryTimer = setTimeout(() => {
         this.retryTimer = undefined;
-        if (!this.mounted) return;
+        if (!this.running) return;
+        if (!this.showing()) return this.finish(undefined);
         void this.upload(path);
         this.showClose = true;
         this.redraw();
@@ -120,8 +131,8 @@ export class UploadVideoDialogState {
   }
 
   dispose(): void {
-    if (!this.mounted) return;
-    this.mounted = false;
+    if (!this.running) return;
+    this.running = false;
     this.services.keepAwake(false);
     if (this.retryTimer) clearTimeout(this.retryTimer);
     this.services.cancelFFmpeg();

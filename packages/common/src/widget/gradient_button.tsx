@@ -15,10 +15,12 @@ export interface GradientButtonProps {
   decoration?: CSSProperties;
   shadows?: string[];
   radius?: number;
+  /** While true the button shows its request is out and takes no tap. */
+  busy?: boolean;
 }
 
 /** A button on a horizontal gradient, by default from the theme colour at 80 % to the theme colour. */
-export function GradientButton({ text, child, onPressed, colors, width, height = 44, gradient, decoration, shadows, radius = 30 }: GradientButtonProps) {
+export function GradientButton({ text, child, onPressed, colors, width, height = 44, gradient, decoration, shadows, radius = 30, busy = false }: GradientButtonProps) {
   const deco: CSSProperties = decoration ?? {
     background: gradient ?? (colors ? `linear-gradient(to right, ${colors.join(', ')})` : `linear-gradient(to right, ${Colour.css((Colour.bg_5 & 0xffffff) | 0xcc000000)}, ${Colour.css(Colour.bg_5)})`),
     borderRadius: radius,
@@ -28,7 +30,9 @@ export function GradientButton({ text, child, onPressed, colors, width, height =
     <button
       type="button"
       disabled={!onPressed}
-      onClick={onPressed}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
+      onClick={busy ? undefined : onPressed}
       className="q-gradient-btn"
       style={{
         width: width ?? '100%',
@@ -39,7 +43,8 @@ export function GradientButton({ text, child, onPressed, colors, width, height =
         fontSize: 16,
         fontFamily: 'inherit',
         overflow: 'hidden',
-        cursor: onPressed ? 'pointer' : 'default',
+        cursor: busy ? 'progress' : onPressed ? 'pointer' : 'default',
+        opacity: busy ? 0.6 : undefined,
         transition: 'filter 100ms',
         ...deco,
       }}

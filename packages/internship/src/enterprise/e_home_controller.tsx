@@ -77,7 +77,13 @@ export class EHomeControllerLogic extends BaseController {
     });
   }
 
+  /** The decision on this to-do row is on its way: its card shows it and opens no second dialog. */
+  deciding(row: JsonMap): boolean {
+    return YCommant.isClicking(this, 'decide:' + text(row.busId));
+  }
+
   async approve(row: JsonMap): Promise<void> {
+    if (this.deciding(row)) return;
     const r = await shareShowAlertView(() => {});
     if (r === 'Ok') await this.requestData_recommend(true, row);
     else if (r === 'Cancle') await this.requestData_recommend(false, row);
@@ -149,10 +155,11 @@ const TodoCard = observer(function TodoCard({ logic }: { logic: EHomeControllerL
   const rows = rowsOf(logic.todo.value);
   const row = rows[rows.length - 1];
   if (!row) return null;
+  const busy = logic.deciding(row);
   return (
-    <Card testId="todo-card" style={{ margin: '10px 20px', boxSizing: 'border-box', flexDirection: 'row', alignItems: 'center', cursor: 'pointer' }}>
+    <Card testId="todo-card" busy={busy} style={{ margin: '10px 20px', boxSizing: 'border-box', flexDirection: 'row', alignItems: 'center', cursor: 'pointer' }}>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
-        <CardMain onTap={() => void logic.approve(row)}>实习学员审批</CardMain>
+        <CardMain busy={busy} onTap={() => void logic.approve(row)}>实习学员审批</CardMain>
         <CellSm icon="lunwen2" text={row.studentName} />
         <CellSm icon="Leave1" text={row.jobName} />
         <CellSm icon="cell2" text={YCommant.getTimes(row.createTime)} />

@@ -137,18 +137,18 @@ export const EnterpriseQualifications = observer(function EnterpriseQualificatio
   const licence = logic.licence.value;
   const loaded = info !== undefined && info !== null;
   return (
-    <ShareBaseView title="我的企业资质" background="#F5F7FA" testId="company-profile" loads={[logic.info]} actions={logic.editable ? [<ShareRightButton key="e" title="编辑" onTap={() => void logic.edit()} />] : []}>
+    <ShareBaseView title="我的企业资质" background="#F5F7FA" testId="company-profile" loads={[logic.info]} actions={logic.editable ? [<ShareRightButton key="e" title="编辑" busy={logic.tab === 3 && logic.photo.busy} onTap={() => void logic.edit()} />] : []}>
       <TabPages titles={[...QUALIFICATION_TABS]} onChange={(i) => logic.setTab(i)}>
         {[
           <Basics key="b" info={info} />,
           <Doc key="i" loaded={loaded} content={logic.docs.introduce} testId="company-introduce" />,
           <Doc key="g" loaded={loaded} content={logic.docs.gartenIntroduce} testId="company-garten" />,
           licence ? (
-            <div key="c" data-testid="company-licence" style={{ background: '#fff' }}>
+            <div key="c" data-testid="company-licence" aria-busy={logic.photo.busy || undefined} style={{ background: '#fff' }}>
               <ShareImageView url={licence.certPath} padding={20} />
             </div>
           ) : (
-            <div key="c" className="yp-center-text" style={{ height: 350 }}>
+            <div key="c" className="yp-center-text" aria-busy={logic.photo.busy || undefined} style={{ height: 350 }}>
               暂无营业执照
             </div>
           ),

@@ -306,10 +306,10 @@ export function Stars({ value, onChange, label, tight }: { value: number; onChan
 }
 
 /** A white card whose tap opens something; Enter and Space too. */
-export function Card({ children, onTap, testId, style }: { children: ReactNode; onTap?: () => void; testId?: string; style?: React.CSSProperties }) {
+export function Card({ children, onTap, testId, style, busy }: { children: ReactNode; onTap?: () => void; testId?: string; style?: React.CSSProperties; busy?: boolean }) {
   if (!onTap)
     return (
-      <div className="yt-card" data-testid={testId} style={{ cursor: 'default', ...style }}>
+      <div className="yt-card" data-testid={testId} aria-busy={busy || undefined} style={{ cursor: 'default', ...style, ...(busy ? { opacity: 0.6 } : null) }}>
         {children}
       </div>
     );
@@ -322,11 +322,12 @@ export function Card({ children, onTap, testId, style }: { children: ReactNode; 
 
 /**
  * The title of a card that opens on a tap anywhere but holds buttons of its own (a button holds no
- * buttons): the title is the card's button, its tap area stretched over the card, the others above it.
+ * buttons): the title is the card's button, its tap area stretched over the card, the others above it;
+ * `busy` while the card's request is out: it shows it and takes no tap.
  */
-export function CardMain({ children, onTap, style }: { children: ReactNode; onTap: () => void; style?: React.CSSProperties }) {
+export function CardMain({ children, onTap, style, busy = false }: { children: ReactNode; onTap: () => void; style?: React.CSSProperties; busy?: boolean }) {
   return (
-    <button type="button" className="yt-card-title yt-card-main" style={style} onClick={onTap}>
+    <button type="button" className="yt-card-title yt-card-main" style={style} disabled={busy} aria-busy={busy || undefined} onClick={onTap}>
       {children}
     </button>
   );

@@ -1,4 +1,4 @@
-import { Colour, DialogManager, Log, MyFileUtils, cropCover, showUploadFailure } from '@qelso/common';
+import { Colour, DialogManager, Log, MyFileUtils, Once, cropCover, showUploadFailure } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { OSSUpload } from '@qelso/bridges';
 import { showSelectPhoto } from '@qelso/richedit';
@@ -45,6 +45,8 @@ export const avatarSource = {
 /** The module's user drawer: avatar, name and company, "修改密码" and "退出登录". */
 export class UserPage {
   static readonly view = new UserView();
+  /** A profile change on its way (a new avatar from its pick on, or a name): a second one waits for nothing and sends nothing. */
+  static readonly saving = new Once();
 
   /**
    * Sends the profile; a refusal or a failure puts the earlier name and avatar back, so nothing unsaved
@@ -67,32 +69,36 @@ export class UserPage {
   }
 
   /** A new avatar: picked, cut square, uploaded, then saved. */
-  static async _addHeaderIcon(): Promise<void> {
-    const src = await avatarSource.pick();
-    if (!src) return;
-    const cut = await avatarSource.crop(src);
-    if (!cut) return;
-    let url: string;
-    try {
-      url = await avatarSource.upload(cut);
-    } catch (e) {
-      Log.w('avatar upload: ' + String(e));
-      showUploadFailure(e);
-      return;
-    }
-    const before = UserPage.previous();
-    Newpractice.user.avatar = url;
-    await UserPage.updateUser(before);
+  static _addHeaderIcon(): Promise<void> {
+    return UserPage.saving.run(async () => {
+      const src = await avatarSource.pick();
+      if (!src) return;
+      const cut = await avatarSource.crop(src);
+      if (!cut) return;
+      let url: string;
+      try {
+        url = await avatarSource.upload(cut);
+      } catch (e) {
+        Log.w('avatar upload: ' + String(e));
+        showUploadFailure(e);
+        return;
+      }
+      const before = UserPage.previous();
+      Newpractice.user.avatar = url;
+      await UserPage.updateUser(before);
+    });
   }
 
   /** The nickname form over the pages (the drawer steps aside for it and comes back after). */
   static async rename(): Promise<void> {
     const p = NewpracticePages.updateText;
-    await YCommant.pushBlockController(p.name, p.page, { title: '修改昵称', text: text(Newpractice.user.realName) }, async (name) => {
-      const before = UserPage.previous();
-      Newpractice.user.realName = String(name);
-      await UserPage.updateUser(before);
-    });
+    await YCommant.pushBlockController(p.name, p.page, { title: '修改昵称', text: text(Newpractice.user.realName) }, (name) =>
+      UserPage.saving.run(async () => {
+        const before = UserPage.previous();
+        Newpractice.user.realName = String(name);
+        await UserPage.updateUser(before);
+      }),
+    );
     void UserPage.show();
   }
 
@@ -108,7 +114,7 @@ const UserDrawer = observer(function UserDrawer({ close }: { close: () => void }
   return (
     <FocusTrap className="yp-drawer" label="我的" onEscape={close} style={{ position: 'fixed', left: 0, top: 0, bottom: 0 }}>
       <div className="yp-drawer-head" style={{ background: Colour.css(Colour.bg_5) }} data-testid="user-drawer">
-        <Tap label="更换头像" onTap={() => void UserPage._addHeaderIcon()} style={{ alignSelf: 'flex-start' }}>
+        <Tap label="更换头像" busy={UserPage.saving.busy} onTap={() => void UserPage._addHeaderIcon()} style={{ alignSelf: 'flex-start' }}>
           <HeadWidget url={u.avatar} size={60} radius={30} />
         </Tap>
         <Tap
@@ -116,7 +122,7 @@ const UserDrawer = observer(function UserDrawer({ close }: { close: () => void }
           onTap={() => {
             close();
             void UserPage.rename();
-          }} style={{ fontSize: 14, display: 'flex', gap: 6, alignItems: 'center' }} testId="drawer-name">
+          }} busy={UserPage.saving.busy} style={{ fontSize: 14, display: 'flex', gap: 6, alignItems: 'center' }} testId="drawer-name">
           <span>{text(u.realName)}</span>
           <ModulePicture name="qiyied" size={16} />
         </Tap>

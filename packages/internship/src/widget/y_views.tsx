@@ -12,20 +12,22 @@ export function unfocus(): void {
 }
 
 /** A tap target that a key activates too: Enter and Space, as a button. */
-export function Tap({ onTap, children, className, style, label, testId }: { onTap: () => void; children?: ReactNode; className?: string; style?: CSSProperties; label?: string; testId?: string }) {
+export function Tap({ onTap, children, className, style, label, testId, busy = false }: { onTap: () => void; children?: ReactNode; className?: string; style?: CSSProperties; label?: string; testId?: string; busy?: boolean }) {
   return (
     <div
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
       className={className}
-      style={style}
+      style={busy ? { ...style, opacity: 0.6, cursor: 'progress' } : style}
       data-testid={testId}
-      onClick={onTap}
+      onClick={busy ? undefined : onTap}
       onKeyDown={(e) => {
         if ((e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget) {
           e.preventDefault();
-          onTap();
+          if (!busy) onTap();
         }
       }}
     >

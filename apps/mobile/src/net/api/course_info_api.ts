@@ -87,9 +87,12 @@ const rows = {
   teacherSetUpdate: course.put('courseTeacherSet/v1/update', { q: Src.json('rights', { courseId: A, teacherId: A }) }),
 };
 
-/** Refuses ("课程数已到上限", nothing more sent) when the current institution may create no more courses. */
+/**
+ * Refuses ("课程数已到上限", nothing more sent) when the current institution may create no more courses.
+ * The read is part of the write that follows it: closing the page that asked does not cancel it.
+ */
 async function checkCourseQuota(req?: ReqOpts): Promise<void> {
-  const quota = await OrganApi.orgNumInfo(sessionInstitution(), { createCourse: 1 }, req);
+  const quota = await OrganApi.orgNumInfo(sessionInstitution(), { createCourse: 1 }, { ...req, owner: undefined });
   if (!isPlainMap(quota)) throw new TypeError('the quota answer holds no data');
   if (quota.createCourse === false) refuse('课程数已到上限');
 }

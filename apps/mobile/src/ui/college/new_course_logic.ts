@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, TextEditingController, ToastUtils, rootNavigator } from '@qelso/common';
 import { action, computed, makeObservable, observable, observableShallow } from 'mobx';
 import type { CourseInfoEntity, CourseVersion } from '../../data/entity/course_info_entity';
 import { CourseApi } from '../../net/api/course_api';
@@ -16,8 +16,8 @@ export class NewCourseLogic extends BaseController {
   status = RequestStatus.loading;
   readonly name: TextEditingController;
   versions: CourseVersion[] = [];
-  /** An import request is under way. */
-  importing = false;
+  /** The import under way (its quota read too): the button shows it and takes no second tap. */
+  readonly importing = new Once();
   /** The server has accepted the import: a further tap sends nothing. */
   imported = false;
   private readonly req = { owner: this };
@@ -26,7 +26,7 @@ export class NewCourseLogic extends BaseController {
     super();
     this.course = args.course;
     this.name = new TextEditingController(this.course.courseName ?? '');
-    makeObservable(this, { status: observable, versions: observableShallow, importing: observable, imported: observable, first: computed });
+    makeObservable(this, { status: observable, versions: observableShallow, imported: observable, first: computed });
   }
 
   /** The version shown and imported: the first the hub lists. */
@@ -64,22 +64,21 @@ export class NewCourseLogic extends BaseController {
       return;
     }
     const version = this.first;
-    if (!version || this.importing || this.imported) return;
-    action(() => (this.importing = true))();
-    try {
-      await CourseApi.courseImport(version.id ?? '', name, this.req);
-      action(() => (this.imported = true))();
-      ToastUtils.showToast('正在导入课程，请3分钟后在zov查看');
-      // back to the main page; reached without it below (the development samples), it opens in place of the stack
-      this.moveOn(() => {
-        if (rootNavigator.stack.some((r) => r.name === '/main')) rootNavigator.until((r) => r.name === '/main');
-        else void rootNavigator.offAll('/main');
-      });
-    } catch (e) {
-      // The quota toast or the request layer's message has been shown; the page stays.
-      Log.e(e);
-    } finally {
-      action(() => (this.importing = false))();
-    }
+    if (!version || this.imported) return;
+    await this.importing.run(async () => {
+      try {
+        await CourseApi.courseImport(version.id ?? '', name, this.req);
+        action(() => (this.imported = true))();
+        ToastUtils.showToast('正在导入课程，请3分钟后在zov查看');
+        // back to the main page; reached without it below (the development samples), it opens in place of the stack
+        this.moveOn(() => {
+          if (rootNavigator.stack.some((r) => r.name === '/main')) rootNavigator.until((r) => r.name === '/main');
+          else void rootNavigator.offAll('/main');
+        });
+      } catch (e) {
+        // The quota toast or the request layer's message has been shown; the page stays.
+        Log.e(e);
+      }
+    });
   }
 }

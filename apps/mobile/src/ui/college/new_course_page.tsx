@@ -53,7 +53,7 @@ export const NewCoursePage = observer(function NewCoursePage() {
               <span data-testid="college-version-description">{first?.versionDescription ?? '无'}</span>
             </Row>
             <div className="q-new-course-action">
-              <RoundButton text="开始导入课程" onPressed={() => void logic.startImport()} />
+              <RoundButton text="开始导入课程" busy={logic.importing.busy} onPressed={() => void logic.startImport()} />
             </div>
           </div>
         </RequestScaffold>

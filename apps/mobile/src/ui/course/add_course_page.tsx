@@ -22,7 +22,7 @@ export const AddCoursePage = observer(function AddCoursePage() {
   const logic = usePageLogic(AddCourseLogic);
   return (
     <div className="q-scaffold q-add-course" data-testid="add-course">
-      <CustomAppBar title="新建课程" actions={[CommonCupertionButton(() => void logic.submit(), { key: 'done', text: '完成' })]} />
+      <CustomAppBar title="新建课程" actions={[CommonCupertionButton(() => void logic.submit(), { key: 'done', text: '完成', busy: logic.submitting.busy })]} />
       <div className="q-add-course-form">
         <div className="q-add-course-name">
           <SimpleTextField controller={logic.nameController} hintText="请输入课程名称" border="none" height={52} inputFormatters={[nameLimit]} />

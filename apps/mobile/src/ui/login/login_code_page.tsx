@@ -1,4 +1,5 @@
 import { usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { BaseApi } from '../../net/api/base_api';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { PhoneCodeForm } from './phone_code_form';
@@ -12,13 +13,13 @@ export class LoginCodeLogic extends SmsCodeLogic {
 }
 
 /** `/login/code`: phone and SMS code. */
-export function LoginCodePage() {
+export const LoginCodePage = observer(function LoginCodePage() {
   const logic = usePageLogic(LoginCodeLogic);
   const login = useLoginLogic();
   return (
     <div className="q-scaffold" data-testid="login-code">
       <CustomAppBar title="手机验证码登录" />
-      <PhoneCodeForm logic={logic} submitText="登录" onSubmit={(phone, code) => void login.loginCodeAuth(phone, code)} />
+      <PhoneCodeForm logic={logic} submitText="登录" busy={login.busy} onSubmit={(phone, code) => void login.loginCodeAuth(phone, code)} />
     </div>
   );
-}
+});

@@ -37,7 +37,7 @@ export const LoginCompanyPage = observer(function LoginCompanyPage() {
         <div className="q-login-label">登录密码</div>
         <PasswordField controller={logic.password} />
         <div className="q-login-submit">
-          <RoundButton text="登录" radius={22} onPressed={submit} />
+          <RoundButton text="登录" radius={22} busy={login.busy} onPressed={submit} />
         </div>
       </div>
     </div>

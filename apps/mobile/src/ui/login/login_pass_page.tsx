@@ -84,6 +84,7 @@ export const LoginPassPage = observer(function LoginPassPage() {
             text="登录"
             radius={22}
             className={logic.busy ? 'q-login-busy' : undefined}
+            busy={logic.busy}
             content={
               logic.busy ? (
                 <span className="q-login-busy-text" role="status">
@@ -92,7 +93,7 @@ export const LoginPassPage = observer(function LoginPassPage() {
                 </span>
               ) : undefined
             }
-            onPressed={logic.busy ? () => undefined : login}
+            onPressed={login}
           />
         </div>
         {wechat ? (

@@ -9,7 +9,7 @@ import './sms_pages.css';
 import { onEnterKey } from '../../widget/enter_key';
 
 /** Phone, SMS code with its button, and the submitting button; the submit checks phone and code first. */
-export function PhoneCodeForm({ logic, submitText, onSubmit }: { logic: SmsCodeLogic; submitText: string; onSubmit: (phone: string, code: string) => void }) {
+export function PhoneCodeForm({ logic, submitText, onSubmit, busy = false }: { logic: SmsCodeLogic; submitText: string; onSubmit: (phone: string, code: string) => void; busy?: boolean }) {
   const [phone] = useState(() => new TextEditingController());
   const [code] = useState(() => new TextEditingController());
   const submit = () => {
@@ -22,7 +22,7 @@ export function PhoneCodeForm({ logic, submitText, onSubmit }: { logic: SmsCodeL
       <SimpleTextField controller={phone} hintText="请输入手机号" keyboardType="phone" />
       <SimpleTextField controller={code} hintText="验证码" keyboardType="number" suffixIcon={<ResendCodeButton countdown={logic.countdown} onPressed={() => void logic.sendCode(phone.text)} />} />
       <div className="q-sms-submit">
-        <RoundButton text={submitText} radius={22} onPressed={submit} />
+        <RoundButton text={submitText} radius={22} busy={busy} onPressed={submit} />
       </div>
     </div>
   );

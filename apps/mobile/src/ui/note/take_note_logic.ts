@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, FilePicker, LoadingDialog, Log, PendingUploads, TextEditingController, ToastUtils, showUploadFailure } from '@qelso/common';
+import { BaseController, CustomDateUtils, FilePicker, LoadingDialog, Log, Once, PendingUploads, TextEditingController, ToastUtils, showUploadFailure } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { NoteAccessory, NoteEntity } from '../../data/entity/note_entity';
 import { UploadBridge } from '../../manager/upload_bridge';
@@ -26,7 +26,8 @@ export class TakeNoteLogic extends BaseController {
   attachments: NoteAccessory[];
   /** Uploads under way, each shown as a waiting cell. */
   uploading = 0;
-  private saving = false;
+  /** The save under way: 保存 shows it and takes no second tap. */
+  readonly saving = new Once();
   /** The uploads under way, so that saving can wait for their attachments. */
   private readonly uploads = new PendingUploads();
 
@@ -66,7 +67,8 @@ export class TakeNoteLogic extends BaseController {
     action(() => this.uploading++)();
     try {
       const r = await UploadBridge.uploadFile(path, opts);
-      if (!this.isClosed) this.append(r.url);
+      // a save pressed meanwhile waits for it, even once the page has closed
+      this.append(r.url);
     } catch (e) {
       Log.w('附件上传失败 ' + String(e));
       showUploadFailure(e);
@@ -98,26 +100,22 @@ export class TakeNoteLogic extends BaseController {
     const title = this.titleController.text;
     if (!title) return ToastUtils.showToast('请输入笔记标题');
     if (!this.content) return ToastUtils.showToast('请输入笔记内容');
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      if (this.uploads.busy) {
+    await this.saving.run(async () => {
+      try {
         // An attachment still uploading goes with the note: wait for it first.
-        await this.uploads.settled('正在保存');
-        if (this.isClosed) return;
+        if (this.uploads.busy) await this.uploads.settled('正在保存');
+        const id = this.note.id;
+        const saved = id
+          ? await SysApi.noteUpdate(id, title, this.content, this.attachments, { owner: this })
+          : await SysApi.noteAdd(title, this.content, this.attachments, { owner: this });
+        if (!saved) return;
+        if (id) saved.modifyTime = noteTimestamp();
+        else saved.createTime = noteTimestamp();
+        // the user left while it was out: only a word
+        if (!this.closePage(saved)) ToastUtils.showToast('保存成功');
+      } catch (e) {
+        Log.w('笔记保存失败 ' + String(e));
       }
-      const id = this.note.id;
-      const saved = id
-        ? await SysApi.noteUpdate(id, title, this.content, this.attachments, { owner: this })
-        : await SysApi.noteAdd(title, this.content, this.attachments, { owner: this });
-      if (!saved || this.isClosed) return;
-      if (id) saved.modifyTime = noteTimestamp();
-      else saved.createTime = noteTimestamp();
-      this.closePage(saved);
-    } catch (e) {
-      Log.w('笔记保存失败 ' + String(e));
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 }

@@ -48,7 +48,7 @@ export const TakeNotePage = observer(function TakeNotePage() {
       <CustomAppBar
         title={logic.title}
         actions={[
-          <button key="save" type="button" className="q-text-btn q-note-save" onClick={() => void logic.save()}>
+          <button key="save" type="button" className="q-text-btn q-note-save" disabled={logic.saving.busy} aria-busy={logic.saving.busy || undefined} onClick={() => void logic.save()}>
             保存
           </button>,
         ]}

@@ -44,7 +44,7 @@ export const FeedbackForm = observer(function FeedbackForm({ logic, testId }: { 
           </div>
         </div>
         <div className="q-feedback-submit">
-          <RoundButton text="提交" radius={22} onPressed={() => void logic.submit()} />
+          <RoundButton text="提交" radius={22} busy={logic.sending.busy} onPressed={() => void logic.submit()} />
         </div>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, Log, PendingUploads, TextEditingController, ToastUtils, rootNavigator, showUploadFailure } from '@qelso/common';
+import { BaseController, FilePicker, Log, Once, PendingUploads, TextEditingController, ToastUtils, rootNavigator, showUploadFailure } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { UploadBridge } from '../../manager/upload_bridge';
 import { SysApi } from '../../net/api/sys_api';
@@ -35,7 +35,8 @@ export class FeedbackFormLogic extends BaseController {
   /** Uploads under way, each shown as a waiting tile. */
   uploading = 0;
   photos: FeedbackPhotos = browserPhotos;
-  private sending = false;
+  /** The submission under way: 提交 shows it and takes no second tap. */
+  readonly sending = new Once();
   /** The uploads under way, so that "提交" can wait for their pictures. */
   private readonly uploads = new PendingUploads();
 
@@ -70,7 +71,8 @@ export class FeedbackFormLogic extends BaseController {
     action(() => this.uploading++)();
     try {
       const url = await this.photos.upload(address);
-      if (!this.isClosed) action(() => this.urls.push(url))();
+      // a submission pressed meanwhile waits for it, even once the page has closed
+      action(() => this.urls.push(url))();
     } catch (e) {
       Log.w('feedback photo: ' + String(e));
       showUploadFailure(e);
@@ -93,23 +95,18 @@ export class FeedbackFormLogic extends BaseController {
       ToastUtils.showToast(this.kind.emptySummary);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      if (this.uploads.busy) {
+    await this.sending.run(async () => {
+      try {
         // A picture still uploading goes with the form: wait for it under the same dialog.
-        await this.uploads.settled('正在提交');
-        if (this.isClosed) return;
+        if (this.uploads.busy) await this.uploads.settled('正在提交');
+        await SysApi.feedbackAdd(summary, this.detail, this.urls.join(','), this.type, { owner: this });
+      } catch (e) {
+        Log.w('feedbackAdd: ' + String(e));
+        return;
       }
-      await SysApi.feedbackAdd(summary, this.detail, this.urls.join(','), this.type, { owner: this });
-    } catch (e) {
-      Log.w('feedbackAdd: ' + String(e));
-      return;
-    } finally {
-      this.sending = false;
-    }
-    ToastUtils.showToast('提交成功');
-    this.closePage();
+      ToastUtils.showToast('提交成功');
+      this.closePage();
+    });
   }
 }
 

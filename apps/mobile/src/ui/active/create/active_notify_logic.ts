@@ -93,7 +93,8 @@ export class ActiveNotifyLogic extends BaseController {
       runInAction(() => this.uploading.set(this.uploading.get() + 1));
       try {
         const url = await this.uploads.track(this.photos.upload(address));
-        if (!this.isClosed) runInAction(() => this.pictures.push(url));
+        // a send pressed meanwhile waits for it, even once the page has closed
+        runInAction(() => this.pictures.push(url));
       } catch (e) {
         Log.w(String(e));
         showUploadFailure(e);
@@ -123,7 +124,6 @@ export class ActiveNotifyLogic extends BaseController {
     try {
       // a picture still uploading goes with the notice
       await this.uploads.settled();
-      if (this.isClosed) return;
       const n = this.notice;
       n.sendClasses = this.selectClassList.map((c) => c.id).join(',');
       n.activePictures = this.pictures.join(',');

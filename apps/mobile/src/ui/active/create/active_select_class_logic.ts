@@ -1,4 +1,4 @@
-import { BaseController, Log, ToastUtils, lazyPage, rootNavigator, type PageRoute } from '@qelso/common';
+import { BaseController, Log, Once, ToastUtils, lazyPage, rootNavigator, type PageRoute } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import type { ClassInfoEntity } from '../../../data/entity/class_info_entity';
@@ -44,7 +44,8 @@ export class ActiveSelectClassLogic extends BaseController {
   readonly version = observable.box(0);
   /** The id under which the sent or started activity is read; kept so that a failed read can retry. */
   private startedId: string | undefined;
-  private busy = false;
+  /** The send (and the read of the sent activity) under way: 立即发送 shows it and takes no second tap. */
+  readonly sending = new Once();
   private groupLoad = 0;
 
   constructor(readonly args: SelectClassArgs) {
@@ -119,36 +120,35 @@ export class ActiveSelectClassLogic extends BaseController {
 
   /** "立即发送". */
   async send(): Promise<void> {
-    if (this.busy) return;
+    if (this.sending.busy) return;
     const a = this.activity;
     if (!this.startedId && !a.sendClasses && !a.sendGroups) {
       ToastUtils.showToast('请选择发送对象');
       return;
     }
-    this.busy = true;
-    try {
-      if (!this.startedId) {
-        if (!a.id) {
-          const answer = (await CourseApi.activeInfoSend(a, { owner: this })) as { data?: unknown } | undefined;
-          const id = answer?.data == null ? undefined : String(answer.data);
-          a.id = id;
-          this.startedId = id;
-          ScreenManger.openActive(id);
-          ToastUtils.showToast('发送成功');
-        } else {
-          const id = await CourseApi.activeStart(a, this.args.courseId, { owner: this });
-          this.startedId = id;
-          ScreenManger.openActive(id);
-          // started on the platform: a teacher who left meanwhile hears it
-          if (!this.isOnTop) ToastUtils.showToast('发送成功');
+    await this.sending.run(async () => {
+      try {
+        if (!this.startedId) {
+          if (!a.id) {
+            const answer = (await CourseApi.activeInfoSend(a, { owner: this })) as { data?: unknown } | undefined;
+            const id = answer?.data == null ? undefined : String(answer.data);
+            a.id = id;
+            this.startedId = id;
+            ScreenManger.openActive(id);
+            ToastUtils.showToast('发送成功');
+          } else {
+            const id = await CourseApi.activeStart(a, this.args.courseId, { owner: this });
+            this.startedId = id;
+            ScreenManger.openActive(id);
+            // started on the platform: a teacher who left meanwhile hears it
+            if (!this.isOnTop) ToastUtils.showToast('发送成功');
+          }
         }
+        if (this.isOnTop) await this.jumpToTeacherPage(this.startedId ?? '');
+      } catch (e) {
+        Log.w(String(e));
       }
-      if (this.isOnTop) await this.jumpToTeacherPage(this.startedId ?? '');
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   /** Closes this page (and the create page below unless it is kept) and opens the teacher's page. */

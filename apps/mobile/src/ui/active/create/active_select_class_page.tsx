@@ -9,7 +9,7 @@ import '../active.css';
 export const ActiveSelectClassPage = observer(function ActiveSelectClassPage() {
   const logic = usePageLogic(ActiveSelectClassLogic);
   const send = (
-    <button key="send" type="button" className="ac-bar-action" onClick={() => void logic.send()}>
+    <button key="send" type="button" className="ac-bar-action" aria-busy={logic.sending.busy || undefined} aria-disabled={logic.sending.busy || undefined} onClick={() => void logic.send()}>
       立即发送
     </button>
   );

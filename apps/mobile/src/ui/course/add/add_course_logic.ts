@@ -1,4 +1,4 @@
-import { BaseController, Log, MyFileUtils, TextEditingController, ToastUtils, rootNavigator, showSimpleBottomDialog, showUploadFailure } from '@qelso/common';
+import { BaseController, Log, MyFileUtils, Once, TextEditingController, ToastUtils, rootNavigator, showSimpleBottomDialog, showUploadFailure } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { action, makeObservable, observable } from 'mobx';
 import type { CompetitionGroupEntity } from '../../../data/entity/comptition_group_entity';
@@ -64,7 +64,8 @@ export class AddCourseLogic extends BaseController {
   systemPicture = 0;
   createMode = 2;
   readonly groupList: CompetitionGroupEntity[] = [];
-  submitting = false;
+  /** The creation under way (also its wait for a cover): 完成 shows it and takes no second tap. */
+  readonly submitting = new Once();
   private created: CourseInfoEntity | undefined;
   /** The name, cover and version the created course holds on the platform. */
   private sent: { name: string; cover: string; systemPicture: number; createMode: number } | undefined;
@@ -73,7 +74,7 @@ export class AddCourseLogic extends BaseController {
 
   constructor(_args?: unknown) {
     super();
-    makeObservable(this, { coverUrl: observable, systemPicture: observable, createMode: observable, submitting: observable, setCover: action, setMode: action });
+    makeObservable(this, { coverUrl: observable, systemPicture: observable, createMode: observable, setCover: action, setMode: action });
   }
 
   setCover(url: string, systemPicture: number): void {
@@ -110,7 +111,8 @@ export class AddCourseLogic extends BaseController {
     const upload = (async () => {
       try {
         const url = await this.covers.upload(cut);
-        if (!this.isClosed) this.setCover(url, 0);
+        // a 完成 pressed meanwhile waits for it, even once the page has closed
+        this.setCover(url, 0);
       } catch (e) {
         Log.w(String(e));
         showUploadFailure(e);
@@ -125,39 +127,33 @@ export class AddCourseLogic extends BaseController {
   private coverUpload?: Promise<void>;
 
   async submit(): Promise<void> {
-    if (this.submitting) return;
-    if (this.coverUpload) {
-      action(() => (this.submitting = true))();
-      await this.coverUpload.catch(() => undefined);
-      action(() => (this.submitting = false))();
-      if (this.isClosed) return;
-    }
-    const name = this.nameController.text;
-    if (!name) {
-      ToastUtils.showToast('请输入课程名称');
-      return;
-    }
-    if (!this.coverUrl) {
-      ToastUtils.showToast('请上传课程封面');
-      return;
-    }
-    action(() => (this.submitting = true))();
-    try {
-      const course = this.created ?? (await this.create(name));
-      await this.sendEdits(course, name);
-      if (UserManager.institution?.isCompetition === 1 && !this.groupsSaved) {
-        await CourseApi.courseCompetitionGroupAdd(course.id!, this.groupList, { owner: this });
-        this.groupsSaved = true;
-        course.competitionGroupName = groupText(this.groupList);
-        course.groups = groupIds(this.groupList);
+    await this.submitting.run(async () => {
+      if (this.coverUpload) await this.coverUpload.catch(() => undefined);
+      const name = this.nameController.text;
+      if (!name) {
+        ToastUtils.showToast('请输入课程名称');
+        return;
       }
-      course.teacherType = 1;
-      void openAboveMain('/teacherCourse', { course });
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      action(() => (this.submitting = false))();
-    }
+      if (!this.coverUrl) {
+        ToastUtils.showToast('请上传课程封面');
+        return;
+      }
+      try {
+        const course = this.created ?? (await this.create(name));
+        await this.sendEdits(course, name);
+        if (UserManager.institution?.isCompetition === 1 && !this.groupsSaved) {
+          await CourseApi.courseCompetitionGroupAdd(course.id!, this.groupList, { owner: this });
+          this.groupsSaved = true;
+          course.competitionGroupName = groupText(this.groupList);
+          course.groups = groupIds(this.groupList);
+        }
+        course.teacherType = 1;
+        // the user left while it was out: only a word
+        if (!this.moveOn(() => (void openAboveMain('/teacherCourse', { course }), true))) ToastUtils.showToast('创建成功');
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
   }
 
   private async create(name: string): Promise<CourseInfoEntity> {

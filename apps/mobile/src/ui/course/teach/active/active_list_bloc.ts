@@ -46,12 +46,17 @@ export class LoadingEvent extends ActiveListEvent {
   }
 }
 export class UpdateClassEvent extends ActiveListEvent {
+  /** Resolves once the platform has answered the change (either way). */
+  readonly settled: Promise<void>;
+  /** @internal the handler's end */
+  done!: () => void;
   /** `before`: the fields as they were, put back when the platform refuses the change. */
   constructor(
     readonly classInfo: ClassInfoEntity,
     readonly before?: Partial<ClassInfoEntity>,
   ) {
     super();
+    this.settled = new Promise<void>((r) => (this.done = r));
   }
 }
 
@@ -71,7 +76,7 @@ export class ActiveListBloc extends Bloc<ActiveListEvent, ActiveListState> {
     super(new ActiveListState(courseId, classInfo));
     this.on(RefreshEvent, (e, emit) => this._refreshSend(e.messageType, emit), { sequential: true });
     this.on(LoadingEvent, (e, emit) => this._loadingSend(e.messageType, emit), { sequential: true });
-    this.on(UpdateClassEvent, (e, emit) => this._updateClass(e.classInfo, e.before, emit), { sequential: true });
+    this.on(UpdateClassEvent, (e, emit) => this._updateClass(e.classInfo, e.before, emit).finally(() => e.done()), { sequential: true });
   }
 
   private request(kind: number, page: number): Promise<MessageEntity[]> {

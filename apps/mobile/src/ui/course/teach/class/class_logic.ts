@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { AlertAction, BaseController, Log, Once, RequestStatus, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { StudentInfoEntity } from '../../../../data/entity/student_info_entity';
 import { OrganApi } from '../../../../net/api/organ_api';
@@ -52,11 +52,18 @@ export class ClassLogic extends BaseController {
     this.bloc.add(new UpdateClassEvent(c, before));
   }
 
-  setAdmission(on: boolean): void {
-    const c = this.classInfo;
-    const before = { isAdmission: c.isAdmission };
-    c.isAdmission = on ? 0 : 1;
-    this.bloc.add(new UpdateClassEvent(c, before));
+  /** The admission switch's save under way: the switch shows it and takes no second change. */
+  readonly admitting = new Once();
+
+  setAdmission(on: boolean): Promise<void> {
+    return this.admitting.run(async () => {
+      const c = this.classInfo;
+      const before = { isAdmission: c.isAdmission };
+      c.isAdmission = on ? 0 : 1;
+      const change = new UpdateClassEvent(c, before);
+      this.bloc.add(change);
+      if (!this.bloc.isClosed) await change.settled;
+    });
   }
 
   async addStudent(): Promise<void> {

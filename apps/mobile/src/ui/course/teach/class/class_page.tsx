@@ -50,7 +50,7 @@ const ClassView = observer(function ClassView({ logic }: { logic: ClassLogic }) 
             </div>
             <label className="q-cls-row">
               <span className="q-cls-row-title">允许学生加入</span>
-              <Switch checked={k.isAdmission === 0} onChange={(on) => logic.setAdmission(on)} aria-label="允许学生加入" />
+              <Switch checked={k.isAdmission === 0} loading={logic.admitting.busy} onChange={(on) => void logic.setAdmission(on)} aria-label="允许学生加入" aria-busy={logic.admitting.busy || undefined} />
             </label>
             <div className="q-cls-row" role="button" tabIndex={0} onClick={() => void NavigatorUtils.pushBloc('/course/teach/class/group', logic.bloc)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void NavigatorUtils.pushBloc('/course/teach/class/group', logic.bloc)}>
               <span className="q-cls-row-title">小组设置</span>

@@ -62,11 +62,12 @@ export function MaterialUploadWidget({ upload, holder }: { upload: UploadFileEnt
   );
 }
 
-function MaterialRow({ m, teacher, bloc, open }: { m: MaterialEntity; teacher: boolean; bloc: DataBloc; open: (m: MaterialEntity) => void }) {
+const MaterialRow = observer(function MaterialRow({ m, teacher, bloc, open }: { m: MaterialEntity; teacher: boolean; bloc: DataBloc; open: (m: MaterialEntity) => void }) {
   const ref = useRef<SwipeActionRef>(null);
   const folder = isFolder(m);
+  const busy = bloc.changing.busy(m);
   const row = (
-    <div className="dt-row" role="button" tabIndex={0} data-testid="dt-material" data-name={m.materialName} onClick={() => open(m)} onKeyDown={(e) => {
+    <div className="dt-row" role="button" tabIndex={0} data-testid="dt-material" data-name={m.materialName} aria-busy={busy || undefined} onClick={() => open(m)} onKeyDown={(e) => {
       if (e.key === 'Enter' || e.key === ' ') open(m);
       if (teacher && e.key === 'ArrowLeft') ref.current?.show('right');
       if (teacher && (e.key === 'ArrowRight' || e.key === 'Escape')) ref.current?.close();
@@ -98,7 +99,7 @@ function MaterialRow({ m, teacher, bloc, open }: { m: MaterialEntity; teacher: b
       </SwipeAction>
     </div>
   );
-}
+});
 
 /** `/course/data`: the materials of a course or of one of its folders. */
 export const CourseDataPage = observer(function CourseDataPage() {

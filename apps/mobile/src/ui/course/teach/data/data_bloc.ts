@@ -1,4 +1,4 @@
-import { Bloc, Log, RequestStatus } from '@qelso/common';
+import { Bloc, Log, OnceEach, RequestStatus } from '@qelso/common';
 import { MaterialEntity } from '../../../../data/entity/material_entity';
 import { UserManager } from '../../../../manager/user_manager';
 import { ResourceApi } from '../../../../net/api/resource_api';
@@ -84,12 +84,18 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
     this.on(CourseDataListEvent, (_e, emit) => this.load(emit, () => ResourceApi.materialCourseList(this.courseId)), seq);
     this.on(FolderDataListEvent, (_e, emit) => this.load(emit, () => ResourceApi.materialFolderList(this.courseId, this.material?.id ?? '', this.platform ?? 2)), seq);
     this.on(SearchEvent, (e, emit) => this.search(e.text, emit), seq);
-    this.on(AddDataEvent, (e, emit) => this.addFolder(e.name, emit), seq);
-    this.on(RenameDataEvent, (e, emit) => this.rename(e, emit), seq);
-    this.on(DelDataEvent, (e, emit) => this.remove(e.material, emit), seq);
+    // a second add of the same name, or a second change of a material, while the first is out sends nothing
+    this.on(AddDataEvent, (e, emit) => this.adding.run(e.name, () => this.addFolder(e.name, emit)));
+    this.on(RenameDataEvent, (e, emit) => this.changing.run(e.material, () => this.rename(e, emit)));
+    this.on(DelDataEvent, (e, emit) => this.changing.run(e.material, () => this.remove(e.material, emit)));
     this.on(AddFileEvent, (e, emit) => emit(this.state.copyWith({ list: [e.material, ...(this.state.list ?? [])] })), seq);
     this.on(UpdateStatusEvent, (e, emit) => emit(this.state.copyWith({ status: e.status })), seq);
   }
+
+  /** The folders being made, by name. */
+  readonly adding = new OnceEach<string>();
+  /** The materials being renamed or deleted: each row shows it. */
+  readonly changing = new OnceEach<MaterialEntity>();
 
   private async load(emit: (s: DataState) => void, request: () => Promise<MaterialEntity[]>): Promise<void> {
     if (!this.state.list) emit(new DataState(RequestStatus.loading, undefined, this.state.searchList));

@@ -144,6 +144,26 @@ describe('the classic chapter page', () => {
     expect(await logic.delProcess(logic.processList[1].id!)).toBe(false);
   });
 
+  it('a second move while the first reorder is out goes after it, with the latest order; a third meanwhile replaces the second', async () => {
+    const logic = await info();
+    const SORT = '/course/courseProcess/v1/sort';
+    const release = cf.fx.f.dev.platform.hold('POST', SORT, { first: true });
+    const sorts = () => cf.received().filter((r) => r.url.startsWith(SORT)).map((r) => (r.body as { processes: Array<{ processName: string }> }).processes.map((p) => p.processName));
+    const first = moveItem(logic.processList, 0, 2);
+    const done = logic.sortInTurn(first);
+    await until(() => sorts().length === 1);
+    void logic.sortInTurn(moveItem(first, 2, 0));
+    const last = moveItem(first, 1, 0);
+    const drained = logic.sortInTurn(last);
+    release();
+    await Promise.all([done, drained]);
+    expect(sorts()).toEqual([
+      ['课中教学', '课后拓展', '课前预习'],
+      ['课后拓展', '课中教学', '课前预习'],
+    ]);
+    expect(names(logic)).toEqual(['课后拓展', '课中教学', '课前预习']);
+  });
+
   it('a reorder sends every process numbered from 0 and the list follows', async () => {
     const logic = await info();
     expect(await logic.sortProcess(moveItem(logic.processList, 0, 2))).toBe(true);

@@ -165,6 +165,28 @@ export class ChapterInfoLogic extends BaseController {
     });
   }
 
+  /** The order asked for while an earlier reorder is on its way: it goes once that one has answered. */
+  private nextSort: ChapterProcessEntity[] | undefined;
+  private sorting: Promise<void> | undefined;
+
+  /**
+   * A reorder of the process page: sent at once, or, while an earlier one is out, right after it (only the
+   * latest order waits). Resolves when no reorder is left; the list then holds what the platform took.
+   */
+  sortInTurn(order: ChapterProcessEntity[]): Promise<void> {
+    this.nextSort = order;
+    return (this.sorting ??= (async () => {
+      try {
+        for (let next = this.nextSort; next; next = this.nextSort) {
+          this.nextSort = undefined;
+          await this.sortProcess(next);
+        }
+      } finally {
+        this.sorting = undefined;
+      }
+    })());
+  }
+
   /** Runs one change of the process list unless another is on its way; tells whether it was made. */
   private async edit(change: () => Promise<boolean>): Promise<boolean> {
     return (await this.editing.attempt(change)) ?? false;

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, Once, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, Get, Log, Once, OnceEach, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -111,8 +111,12 @@ export class ChapterLogic extends BaseController {
     return this.change(() => CourseApi.chapterUpdateName(this.courseId, chapter.courseChapter?.id ?? '', name, { owner: this }));
   }
 
-  delete(chapter: ChapterEntity): Promise<boolean> {
-    return this.change(() => CourseApi.chapterDelete(this.courseId, chapter.courseChapter?.id ?? '', { owner: this }));
+  /** The chapters being deleted, by id: each row shows it, does not open, and a second delete sends nothing. */
+  readonly deleting = new OnceEach<string>();
+
+  async delete(chapter: ChapterEntity): Promise<boolean> {
+    const id = chapter.courseChapter?.id ?? '';
+    return (await this.deleting.attempt(id, () => this.change(() => CourseApi.chapterDelete(this.courseId, id, { owner: this })))) ?? false;
   }
 
   /** Saves a whole reordered tree; the list follows only when the server took it. */

@@ -85,6 +85,40 @@ describe('the chapter tree opened again above itself (the pickers\' "章节")', 
   });
 });
 
+describe('a chapter being deleted', () => {
+  useBarePages();
+
+  it('shows busy and opens nothing until the reply; a second delete sends nothing; the tree then drops it', async () => {
+    t.script('GET', '/course/courseChapter/v2/listAll/', okB(tree.slice(0, 1)));
+    void openPaperPage('/teacher/chapter', ChapterPage, { course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000901', courseName: '长课程' }) });
+    await screen.findByText('节1-1-1');
+    const logic = ChapterLogic.to();
+    const leaf = logic.chapterList[0].children![0].children![0];
+    const DELETE = '/course/courseChapter/v2/delete/r0i0l0';
+    t.script('DELETE', DELETE, okB(null));
+    const release = t.fx.f.dev.platform.hold('DELETE', DELETE);
+    try {
+      const row = () => screen.getByRole('button', { name: '节1-1-1' });
+      const deleting = logic.delete(leaf);
+      await waitFor(() => expect(row().closest('.cp-tree-row')!.getAttribute('aria-busy')).toBe('true'));
+      fireEvent.click(row());
+      await logic.delete(leaf);
+      expect(rootNavigator.current?.name).toBe('/teacher/chapter');
+      // the tree read after the delete no longer holds it
+      const rest = structuredClone(tree.slice(0, 1));
+      rest[0].children[0].children.shift();
+      t.script('GET', '/course/courseChapter/v2/listAll/', okB(rest));
+      release();
+      expect(await deleting).toBe(true);
+      expect(t.received().filter((r) => r.url.startsWith(DELETE))).toHaveLength(1);
+    } finally {
+      release();
+    }
+    await waitFor(() => expect(screen.queryByText('节1-1-1')).toBeNull());
+    expect(screen.getByRole('button', { name: '节1-1-2' }).closest('.cp-tree-row')!.getAttribute('aria-busy')).toBeNull();
+  });
+});
+
 describe("a chapter's name asked on the text page", () => {
   useBarePages();
   beforeAll(() => rootNavigator.setRoutes([{ name: '/updateText', page: UpdateTextPage }], { name: '/notfound', page: NoPage }));

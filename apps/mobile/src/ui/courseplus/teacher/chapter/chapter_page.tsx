@@ -33,7 +33,7 @@ function openChapter(logic: ChapterLogic, chapter: ChapterEntity) {
 }
 
 /** A row with its slide actions; the "⋯" button uncovers them for mouse and keyboard. */
-function Swipe({ logic, chapter, kind, children }: { logic: ChapterLogic; chapter: ChapterEntity; kind: RowKind; children: ReactNode }) {
+function Swipe({ logic, chapter, kind, busy, children }: { logic: ChapterLogic; chapter: ChapterEntity; kind: RowKind; busy: boolean; children: ReactNode }) {
   const ref = useRef<SwipeActionRef>(null);
   if (logic.isPreview) return <div className="cp-tree-row">{children}</div>;
   const run = (f: () => Promise<void>) => () => {
@@ -53,9 +53,9 @@ function Swipe({ logic, chapter, kind, children }: { logic: ChapterLogic; chapte
   if (kind === 'leaf') actions.unshift({ key: 'show', text: '权限', color: '#52c41a', onClick: run(async () => void rootNavigator.push('/teacher/chapter/setting', chapter)) });
   return (
     <SwipeAction ref={ref} className="cp-tree-swipe" rightActions={actions}>
-      <div className="cp-tree-row">
+      <div className="cp-tree-row" aria-busy={busy || undefined}>
         {children}
-        <button type="button" className="cp-tree-more" aria-label={`操作 ${chapter.courseChapter?.chapterName ?? ''}`} onClick={() => ref.current?.show('right')}>
+        <button type="button" className="cp-tree-more" aria-label={`操作 ${chapter.courseChapter?.chapterName ?? ''}`} disabled={busy} onClick={() => ref.current?.show('right')}>
           <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
             <circle cx="5" cy="12" r="2" fill="#999" />
             <circle cx="12" cy="12" r="2" fill="#999" />
@@ -67,14 +67,14 @@ function Swipe({ logic, chapter, kind, children }: { logic: ChapterLogic; chapte
   );
 }
 
-function Head({ logic, row, open, toggle }: { logic: ChapterLogic; row: Row; open: boolean; toggle: (key: string) => void }) {
+function Head({ logic, row, open, toggle, busy }: { logic: ChapterLogic; row: Row; open: boolean; toggle: (key: string) => void; busy: boolean }) {
   const chapter = row.node;
   const name = chapter.courseChapter?.chapterName ?? '';
   const root = row.kind === 'root';
   const add = (k: 0 | 1) => askName('添加章节', (name) => (k === 0 ? logic.addPeer(chapter, name) : logic.addSub(chapter, name)));
   return (
-    <Swipe logic={logic} chapter={chapter} kind={row.kind}>
-      <button type="button" className="cp-chapter-head" style={root ? undefined : { paddingLeft: 12 + chapterIndent(row.path.length, false) }} aria-expanded={open} title={name} onClick={() => toggle(row.key)}>
+    <Swipe logic={logic} chapter={chapter} kind={row.kind} busy={busy}>
+      <button type="button" className="cp-chapter-head" style={root ? undefined : { paddingLeft: 12 + chapterIndent(row.path.length, false) }} aria-expanded={open} title={name} disabled={busy} onClick={() => toggle(row.key)}>
         <ChapterArrow root={root} open={open} size={14} />
         <span className="cp-ellipsis">{name}</span>
       </button>
@@ -83,12 +83,12 @@ function Head({ logic, row, open, toggle }: { logic: ChapterLogic; row: Row; ope
   );
 }
 
-function Leaf({ logic, row }: { logic: ChapterLogic; row: Row }) {
+function Leaf({ logic, row, busy }: { logic: ChapterLogic; row: Row; busy: boolean }) {
   const chapter = row.node;
   const name = chapter.courseChapter?.chapterName ?? '';
   return (
-    <Swipe logic={logic} chapter={chapter} kind="leaf">
-      <button type="button" className="cp-chapter-leaf" style={{ paddingLeft: 12 + chapterIndent(row.path.length, true), paddingRight: 16 }} title={name} onClick={() => openChapter(logic, chapter)}>
+    <Swipe logic={logic} chapter={chapter} kind="leaf" busy={busy}>
+      <button type="button" className="cp-chapter-leaf" style={{ paddingLeft: 12 + chapterIndent(row.path.length, true), paddingRight: 16 }} title={name} disabled={busy} onClick={() => openChapter(logic, chapter)}>
         <span className="cp-hollow" />
         <span className="cp-ellipsis">{name}</span>
       </button>
@@ -97,15 +97,17 @@ function Leaf({ logic, row }: { logic: ChapterLogic; row: Row }) {
 }
 
 /** One row as a piece of its root's card: the root's piece opens the card, the last one closes it. */
-function TreeLine({ logic, row, open, toggle }: { logic: ChapterLogic; row: Row; open: boolean; toggle: (key: string) => void }) {
+const TreeLine = observer(function TreeLine({ logic, row, open, toggle }: { logic: ChapterLogic; row: Row; open: boolean; toggle: (key: string) => void }) {
   const name = row.node.courseChapter?.chapterName ?? '';
+  // a chapter on its way out: shown as such, and not opened
+  const busy = logic.deleting.busy(row.node.courseChapter?.id ?? '');
   const className = ['cp-tree-piece', row.kind === 'root' ? 'is-root' : '', row.last ? 'is-last' : ''].filter(Boolean).join(' ');
   return (
     <div className={className} data-testid="cp-chapter" data-kind={row.kind} data-name={name} data-path={chapterOrdinal(row.path)}>
-      {row.kind === 'leaf' ? <Leaf logic={logic} row={row} /> : <Head logic={logic} row={row} open={open} toggle={toggle} />}
+      {row.kind === 'leaf' ? <Leaf logic={logic} row={row} busy={busy} /> : <Head logic={logic} row={row} open={open} toggle={toggle} busy={busy} />}
     </div>
   );
-}
+});
 
 /** The tree drawn through the list of rows on screen; closed chapters are remembered while the page lives. */
 const ChapterTree = observer(function ChapterTree({ logic }: { logic: ChapterLogic }) {

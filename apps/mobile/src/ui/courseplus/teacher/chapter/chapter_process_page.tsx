@@ -58,7 +58,8 @@ export const ChapterProcessPage = observer(function ChapterProcessPage() {
     await logic.delProcess(p.id);
     rebuild();
   };
-  const end = () => void logic.sortProcess(latest.current ?? logic.processList.slice());
+  // a move while the sort before it is out goes after it; the rows then follow what the platform holds
+  const end = () => void logic.sortInTurn(latest.current ?? logic.processList.slice()).then(rebuild);
   return (
     <div className="q-scaffold cp-grey" data-testid="cp-chapter-process">
       <CustomAppBar title="编辑教学过程" />

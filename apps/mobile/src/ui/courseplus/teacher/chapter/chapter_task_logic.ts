@@ -1,5 +1,5 @@
 import { SAFE_SUFFIX } from '@qelso/bridges';
-import { BaseController, Log, RequestStatus, ToastUtils, pickAndUpload, watchDebounced, type DebouncedWatch } from '@qelso/common';
+import { BaseController, Log, Once, OnceEach, RequestStatus, ToastUtils, pickAndUpload, watchDebounced, type DebouncedWatch } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -125,15 +125,25 @@ export class ChapterTaskLogic extends BaseController {
   async deleteCoreFile(): Promise<boolean> {
     const f = this.coreFile.get();
     if (!f?.id) return false;
-    try {
-      await CourseApi.courseChapterFileDelete(this.courseId, f.id, { owner: this });
-      runInAction(() => this.coreFile.set(undefined));
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      return false;
-    }
+    const deleted = await this.coreFileDeleting.attempt(async () => {
+      try {
+        await CourseApi.courseChapterFileDelete(this.courseId, f.id!, { owner: this });
+        runInAction(() => this.coreFile.set(undefined));
+        return true;
+      } catch (e) {
+        Log.w(String(e));
+        return false;
+      }
+    });
+    return deleted ?? false;
   }
+
+  /** The core file's delete under way: a second confirmed delete sends nothing. */
+  readonly coreFileDeleting = new Once();
+  /** The practice items being added, by their chapter item: the same one picked again meanwhile is not added twice. */
+  readonly practiceAdding = new OnceEach<string>();
+  /** The practice rows being deleted, by record: each row shows it and a second delete sends nothing. */
+  readonly practiceDeleting = new OnceEach<string>();
 
   async processPracticeList(): Promise<void> {
     try {
@@ -159,13 +169,16 @@ export class ChapterTaskLogic extends BaseController {
     const ids = UserManager.sessionIds();
     body.uid = ids.userId;
     body.orgId = ids.institutionId;
-    try {
-      await CourseApi.processPracticeAdd(this.courseId, body, { owner: this });
-    } catch (e) {
-      Log.d(String(e));
-      return;
-    }
-    await this.processPracticeList();
+    const p = body.courseChapterPractice;
+    await this.practiceAdding.run(`${p?.type ?? ''}:${p?.id ?? ''}:${p?.practicePath ?? ''}`, async () => {
+      try {
+        await CourseApi.processPracticeAdd(this.courseId, body, { owner: this });
+      } catch (e) {
+        Log.d(String(e));
+        return;
+      }
+      await this.processPracticeList();
+    });
   }
 
   /** What the picker returned: nothing, a saved item, a new resource, or an item imported from another chapter. */
@@ -202,15 +215,17 @@ export class ChapterTaskLogic extends BaseController {
 
   /** Removes every row of that practice record. */
   async deletePractice(item: PlanActiveEntity): Promise<void> {
-    try {
-      await CourseApi.processPracticeDelete(this.courseId, item.relevanceId ?? '', item.type ?? 0, { owner: this });
-    } catch (e) {
-      Log.d(String(e));
-      return;
-    }
-    runInAction(() => {
-      this.practiceList.replace(this.practiceList.filter((x) => x.relevanceId !== item.relevanceId));
-      if (!this.practiceList.length) this.status.set(RequestStatus.noData);
+    await this.practiceDeleting.run(item.relevanceId ?? '', async () => {
+      try {
+        await CourseApi.processPracticeDelete(this.courseId, item.relevanceId ?? '', item.type ?? 0, { owner: this });
+      } catch (e) {
+        Log.d(String(e));
+        return;
+      }
+      runInAction(() => {
+        this.practiceList.replace(this.practiceList.filter((x) => x.relevanceId !== item.relevanceId));
+        if (!this.practiceList.length) this.status.set(RequestStatus.noData);
+      });
     });
   }
 }

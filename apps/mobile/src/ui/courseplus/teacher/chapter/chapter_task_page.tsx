@@ -43,20 +43,21 @@ export function CoreFileBlock({ file, onUpload, testId, iconSize, className = 'c
   );
 }
 
-function PracticeRow({ logic, item }: { logic: ChapterTaskLogic; item: PlanActiveEntity }) {
+const PracticeRow = observer(function PracticeRow({ logic, item }: { logic: ChapterTaskLogic; item: PlanActiveEntity }) {
   const ref = useRef<SwipeActionRef>(null);
   const preview = logic.info.isPreview;
   const tile = <PracticeItemWidget item={item} process={logic.process} classMode={false} editable={!preview} preview={false} />;
   if (preview) return tile;
+  const busy = logic.practiceDeleting.busy(item.relevanceId ?? '');
   const remove = async () => {
     ref.current?.close();
     if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) === AlertAction.Positive) void logic.deletePractice(item);
   };
   return (
     <SwipeAction ref={ref} className="cp-tree-swipe" rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
-      <div className="cp-tree-row">
+      <div className="cp-tree-row" aria-busy={busy || undefined}>
         <div style={{ flex: 1, minWidth: 0 }}>{tile}</div>
-        <button type="button" className="cp-tree-more" aria-label={`操作 ${item.practiceName ?? ''}`} onClick={() => ref.current?.show('right')}>
+        <button type="button" className="cp-tree-more" aria-label={`操作 ${item.practiceName ?? ''}`} disabled={busy} onClick={() => ref.current?.show('right')}>
           <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true">
             <circle cx="5" cy="12" r="2" fill="#999" />
             <circle cx="12" cy="12" r="2" fill="#999" />
@@ -66,7 +67,7 @@ function PracticeRow({ logic, item }: { logic: ChapterTaskLogic; item: PlanActiv
       </div>
     </SwipeAction>
   );
-}
+});
 
 /** A task process: its core file, then "互动教学" with the practice items. */
 export const ChapterTaskPage = observer(function ChapterTaskPage({ processId }: { processId: string }) {

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, ToastUtils } from '@qelso/common';
+import { BaseController, Get, Log, OnceEach, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseTemplateProvider } from '../../../../data/database/course_template_provider';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -66,19 +66,25 @@ export class ChapterTemplateLogic extends BaseController {
   async deleteTemplate(template: CourseTemplateEntity): Promise<boolean> {
     const id = template.id;
     if (!id) return false;
-    try {
-      await CourseApi.courseTemplateDelete(id, { owner: this });
-    } catch (e) {
-      Log.d(String(e));
-      return false;
-    }
-    runInAction(() => this.templateList.replace(this.templateList.filter((t) => t.id !== id)));
-    await cache()
-      .delete(id)
-      .catch((e: unknown) => Log.d('CourseTemplate: ' + String(e)));
-    ToastUtils.showToast('删除成功');
-    return true;
+    const deleted = await this.deleting.attempt(id, async () => {
+      try {
+        await CourseApi.courseTemplateDelete(id, { owner: this });
+      } catch (e) {
+        Log.d(String(e));
+        return false;
+      }
+      runInAction(() => this.templateList.replace(this.templateList.filter((t) => t.id !== id)));
+      await cache()
+        .delete(id)
+        .catch((e: unknown) => Log.d('CourseTemplate: ' + String(e)));
+      ToastUtils.showToast('删除成功');
+      return true;
+    });
+    return deleted ?? false;
   }
+
+  /** The templates being deleted, by id: each card shows it and a second delete sends nothing. */
+  readonly deleting = new OnceEach<string>();
 
   /**
    * Saves a template as the teacher's own (type 2): a new one is created, a stored one updated. The

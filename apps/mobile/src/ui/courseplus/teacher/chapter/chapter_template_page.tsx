@@ -9,7 +9,7 @@ import { ChapterTemplateLogic } from './chapter_template_logic';
 import '../../courseplus.css';
 import './chapter.css';
 
-function TemplateCard({ logic, template }: { logic: ChapterTemplateLogic; template: CourseTemplateEntity }) {
+const TemplateCard = observer(function TemplateCard({ logic, template }: { logic: ChapterTemplateLogic; template: CourseTemplateEntity }) {
   const open = async () => {
     if ((await rootNavigator.push('/teacher/chapter/template/edit', template)) === true) void logic.getTemplateList();
   };
@@ -18,13 +18,14 @@ function TemplateCard({ logic, template }: { logic: ChapterTemplateLogic; templa
     if ((await showAlertDialog({ title: '是否删除该模板?', isWaring: true })) === AlertAction.Positive) void logic.deleteTemplate(template);
   };
   const press = useLongPress(() => void open(), () => void remove());
+  const busy = logic.deleting.busy(template.id ?? '');
   return (
-    <button type="button" className="cp-card cp-template-card" data-testid="cp-template" data-name={template.tempName ?? ''} {...press}>
+    <button type="button" className="cp-card cp-template-card" data-testid="cp-template" data-name={template.tempName ?? ''} disabled={busy} aria-busy={busy || undefined} {...press}>
       <ImageAsset name={template.icon || 'ic_chapter_template_custom'} width={56} height={56} />
       <span className="cp-ellipsis">{template.tempName ?? ''}</span>
     </button>
   );
-}
+});
 
 /** The chapter templates: the blank one, the teacher's own and the built-in ones. */
 export const ChapterTemplatePage = observer(function ChapterTemplatePage() {

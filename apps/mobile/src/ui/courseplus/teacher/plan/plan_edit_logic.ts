@@ -1,4 +1,4 @@
-import { BaseController, Log, ToastUtils, isPlainMap } from '@qelso/common';
+import { BaseController, Log, Once, OnceEach, ToastUtils, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { ActiveV2Entity } from '../../../../data/entity/active_v2_entity';
@@ -176,13 +176,20 @@ export class PlanEditLogic extends BaseController {
     );
   }
 
+  /** The items being deleted, by activity: each row shows it and a second delete sends nothing. */
+  readonly deleting = new OnceEach<string>();
+  /** An item being added: the add icon shows it and a second pick meanwhile sends nothing. */
+  readonly adding = new Once();
+
   async deletePlan(item: PlanActiveEntity): Promise<void> {
-    try {
-      await CourseApi.planActiveDelete(this.course.id ?? '', this.plan.id ?? '', item.activeId ?? '', item.itemType ?? 0, { owner: this });
-      await this.planDetail();
-    } catch (e) {
-      Log.w(String(e));
-    }
+    await this.deleting.run(item.activeId ?? '', async () => {
+      try {
+        await CourseApi.planActiveDelete(this.course.id ?? '', this.plan.id ?? '', item.activeId ?? '', item.itemType ?? 0, { owner: this });
+        await this.planDetail();
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
   }
 
   updateBoard(): void {
@@ -234,12 +241,14 @@ export class PlanEditLogic extends BaseController {
   private async sendPlanItem(body: PlanPracticeEntity, add: (courseId: string, body: PlanPracticeEntity) => Promise<unknown>): Promise<void> {
     body.orgId = UserManager.institution?.orgId;
     body.uid = UserManager.user?.id;
-    try {
-      await add(this.course.id ?? '', body);
-      await this.planDetail();
-    } catch (e) {
-      Log.w(String(e));
-    }
+    await this.adding.run(async () => {
+      try {
+        await add(this.course.id ?? '', body);
+        await this.planDetail();
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
   }
 
   /** A resource or interaction activity saved by its page: an activity item of this page, through the v2 add. */

@@ -20,7 +20,7 @@ const ItemRow = observer(function ItemRow({ logic, item }: { logic: PlanEditLogi
   };
   return (
     <KeySwipeAction rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
-      <div className="cp-item-row" data-testid="cp-plan-item">
+      <div className="cp-item-row" data-testid="cp-plan-item" aria-busy={logic.deleting.busy(item.activeId ?? '') || undefined}>
         <ImageAsset name={'ic_active_' + String(item.activeType ?? 0)} width={28} height={28} />
         <span className="cp-ellipsis" style={{ flex: 1 }}>
           {item.activeName}

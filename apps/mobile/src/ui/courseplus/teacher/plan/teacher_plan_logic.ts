@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Get, Log, Once, OnceEach, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { CoursepPlanEntity } from '../../../../data/entity/coursep_plan_entity';
@@ -44,21 +44,30 @@ export class TeacherPlanLogic extends BaseController {
     }
   }
 
+  /** A plan being filed: the add icon shows it and the same plan handed back again is not filed twice. */
+  readonly adding = new Once();
+  /** The plans being deleted, by id: each row shows it and a second delete sends nothing. */
+  readonly deleting = new OnceEach<string>();
+
   async addPlan(plan: CoursepPlanEntity): Promise<void> {
-    try {
-      await CourseApi.planAdd(this.course.id ?? '', plan, { owner: this });
-      await this.getPlanList();
-    } catch (e) {
-      Log.w(String(e));
-    }
+    await this.adding.run(async () => {
+      try {
+        await CourseApi.planAdd(this.course.id ?? '', plan, { owner: this });
+        await this.getPlanList();
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
   }
 
   async deletePlan(planId: string): Promise<void> {
-    try {
-      await CourseApi.planDelete(this.course.id ?? '', planId, { owner: this });
-      await this.getPlanList();
-    } catch (e) {
-      Log.w(String(e));
-    }
+    await this.deleting.run(planId, async () => {
+      try {
+        await CourseApi.planDelete(this.course.id ?? '', planId, { owner: this });
+        await this.getPlanList();
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
   }
 }

@@ -34,7 +34,7 @@ const PlanRow = observer(function PlanRow({ logic, plan }: { logic: TeacherPlanL
   };
   return (
     <KeySwipeAction className="cp-plan-swipe" rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
-      <button type="button" className="cp-plan-row" onClick={open} data-testid="cp-plan-row">
+      <button type="button" className="cp-plan-row" onClick={open} data-testid="cp-plan-row" disabled={logic.deleting.busy(plan.id ?? '')} aria-busy={logic.deleting.busy(plan.id ?? '') || undefined}>
         <span className="cp-plan-icon">{FileHeadWidget(plan.planPath)}</span>
         <span className="cp-ellipsis cp-plan-name">{plan.planName}</span>
         <span className="cp-plan-size">{planSizeText(plan.planSize)}</span>
@@ -51,7 +51,7 @@ export const TeacherPlanPage = observer(function TeacherPlanPage() {
     if (plan instanceof CoursepPlanEntity) void logic.addPlan(plan);
   };
   const action = (
-    <button key="add" type="button" className="cp-icon-btn" aria-label="添加教案" onClick={() => void add()}>
+    <button key="add" type="button" className="cp-icon-btn" aria-label="添加教案" disabled={logic.adding.busy} aria-busy={logic.adding.busy || undefined} onClick={() => void add()}>
       <ImageAsset name="ic_coursep_chapter_add" width={22} height={22} />
     </button>
   );

@@ -133,7 +133,7 @@ export class TeacherCalligraphyLogic extends BaseController {
       Log.w('答题记录创建失败: ' + String(e));
       return false;
     }
-    await this.uploadCalligraphyList(false);
+    if (!this.isClosed) await this.uploadCalligraphyList(false);
     return true;
   }
 
@@ -156,7 +156,8 @@ export class TeacherCalligraphyLogic extends BaseController {
       LoadingDialog.hideLoading();
     }
     const c = this.selected.get();
-    if (!url || !c || this.isClosed) return;
+    // the photo chosen goes even when the page closed during its upload
+    if (!url || !c) return;
     // no answer leaves without its record
     if (!c.recordId && !(await this.issue(c))) return;
     const target = this.selected.get()?.raceNo === c.raceNo ? this.selected.get()! : c;
@@ -175,7 +176,8 @@ export class TeacherCalligraphyLogic extends BaseController {
       Log.w('照片答案保存失败: ' + String(e));
       return;
     }
-    if (this.isClosed) return;
+    // the user left while it was out: only a word
+    if (this.isClosed) return ToastUtils.showToast('上传成功');
     runInAction(() => {
       target.accessory = url;
       this.version.set(this.version.get() + 1);

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, rootNavigator, ToastUtils, PendingUploads } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, Once, rootNavigator, ToastUtils, PendingUploads } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { TaskNewAccessoryHub, TaskNewQuestion, TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { UserManager } from '../../../../manager/user_manager';
@@ -15,7 +15,8 @@ export class TaskCreateLogic extends BaseController {
   readonly version = observable.box(0);
   release = new TaskNewReleaseEntity();
   private readonly home = TaskTeacherLogic.to;
-  private publishing = false;
+  /** The release under way: 发布 shows it and takes no second tap. */
+  readonly publishing = new Once();
   private readonly uploads = new PendingUploads();
 
   override onInit(): void {
@@ -77,7 +78,8 @@ export class TaskCreateLogic extends BaseController {
     return this.uploads.track(
       (async () => {
         const url = await pick();
-        if (url && !this.isClosed) this.addAccessory(url);
+        // a publish pressed meanwhile waits for it, even once the page has closed
+        if (url) this.addAccessory(url);
       })(),
     );
   }
@@ -116,19 +118,18 @@ export class TaskCreateLogic extends BaseController {
     if (!r.endTime) return ToastUtils.showToast('请选择结束时间');
     if (!r.classIds?.length) return ToastUtils.showToast('请选择发布班级');
     // the window goes as chosen: the platform judges it
-    if (this.publishing) return;
-    this.publishing = true;
     // the publish page (above this controller's own page) asked: only while it is still on top does the list come back
     const asking = rootNavigator.current;
-    try {
-      await this.uploads.settled();
-      if (this.isClosed) return;
-      await ResourceLibraryApi.taskNewRelease(r, { owner: this });
-      if (!this.isClosed && (!asking || asking.isTop)) rootNavigator.until((route) => route.name === '/task/teacher');
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.publishing = false;
-    }
+    await this.publishing.run(async () => {
+      try {
+        await this.uploads.settled();
+        await ResourceLibraryApi.taskNewRelease(r, { owner: this });
+        if (!this.isClosed && (!asking || asking.isTop)) rootNavigator.until((route) => route.name === '/task/teacher');
+        // the user left while it was out: only a word
+        else ToastUtils.showToast('发布成功');
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
   }
 }

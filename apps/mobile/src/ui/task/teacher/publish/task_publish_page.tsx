@@ -96,7 +96,7 @@ export const TaskPublishPage = observer(function TaskPublishPage() {
         </div>
       </div>
       <div className="task-bottom">
-        <GradientButton text="发布" onPressed={() => void logic.publish()} />
+        <GradientButton text="发布" busy={logic.publishing.busy} onPressed={() => void logic.publish()} />
       </div>
     </div>
   );

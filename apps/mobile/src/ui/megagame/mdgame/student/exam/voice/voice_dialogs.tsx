@@ -1,7 +1,8 @@
 import { OSSUpload, type UploadResult } from '@qelso/bridges';
 import { AlertAction, CancelToken, CommonCupertionButton, DialogManager, Log, ToastUtils, Wakelock, dialogQueue } from '@qelso/common';
 import { FFmpegUtils } from '@qelso/common/src/media';
-import { useEffect, useRef, useState } from 'react';
+import { type IObservableValue, observable, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { CupertinoAlertDialog } from '../../../../../../widget/cupertino_alert_dialog';
 
 /** What a retry repeats: the evaluation (record again), the save, or the upload. */
@@ -49,15 +50,35 @@ export function uploadText(progress: number): string {
 /** Seconds between upload attempts. */
 export const UPLOAD_RETRY_SECONDS = 3;
 
-function UploadAudioDialog({ path, close }: { path: string; close: (r?: UploadResult) => void }) {
-  const [progress, setProgress] = useState(0);
-  const closeRef = useRef(close);
-  closeRef.current = close;
-  useEffect(() => {
-    let shown = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const token = new CancelToken();
-    Wakelock.enable();
+const UploadAudioView = observer(function UploadAudioView({ progress }: { progress: IObservableValue<number> }) {
+  return (
+    <div className="md-upload" data-testid="md-upload-dialog" role="dialog" aria-label="提交录音">
+      <span>{uploadText(progress.get())}</span>
+      <progress max={1} value={progress.get()} />
+    </div>
+  );
+});
+
+/**
+ * Uploads a recording under a progress dialog, trying again every 3 seconds while the dialog shows; none when
+ * the user closed it with the back key. The upload is the dialog's work, not its view's: only that back key
+ * cancels it, never the dialog leaving the screen by another road.
+ */
+export function showUploadAudioDialog(path: string): Promise<UploadResult | undefined> {
+  const progress = observable.box(0);
+  const token = new CancelToken();
+  let cancelled = false;
+  let done = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return new Promise<UploadResult | undefined>((resolve) => {
+    const end = (r?: UploadResult) => {
+      if (done) return;
+      done = true;
+      if (timer !== undefined) clearTimeout(timer);
+      Wakelock.disable();
+      dialog.close(r);
+      resolve(r);
+    };
     const upload = () => {
       OSSUpload.uploadFile(path, {
         isCompress: false,
@@ -65,38 +86,32 @@ function UploadAudioDialog({ path, close }: { path: string; close: (r?: UploadRe
         onSendProgress: (sent, total) => {
           if (!total) return;
           Log.i('uploadProgress:' + sent / total);
-          setProgress(sent / total);
+          runInAction(() => progress.set(sent / total));
         },
       }).then(
         (r) => {
-          if (shown) closeRef.current(r);
+          if (!cancelled) end(r);
         },
         (e: unknown) => {
           Log.w(String(e));
-          if (!shown) return;
+          if (cancelled) return;
+          // no dialog left to show the retry on
+          if (!dialog.isShowing) return end(undefined);
           ToastUtils.showToast('上传失败,请检查网络,3秒后重试');
-          timer = setTimeout(() => shown && upload(), UPLOAD_RETRY_SECONDS * 1000);
+          timer = setTimeout(() => (dialog.isShowing ? upload() : end(undefined)), UPLOAD_RETRY_SECONDS * 1000);
         },
       );
     };
+    const dialog = DialogManager.present<UploadResult>(() => <UploadAudioView progress={progress} />, {
+      barrierDismissible: false,
+      onBack: () => {
+        cancelled = true;
+        FFmpegUtils.cancelAll();
+        token.cancel();
+        end(undefined);
+      },
+    });
+    Wakelock.enable();
     upload();
-    return () => {
-      shown = false;
-      if (timer !== undefined) clearTimeout(timer);
-      Wakelock.disable();
-      FFmpegUtils.cancelAll();
-      token.cancel();
-    };
-  }, [path]);
-  return (
-    <div className="md-upload" data-testid="md-upload-dialog" role="dialog" aria-label="提交录音">
-      <span>{uploadText(progress)}</span>
-      <progress max={1} value={progress} />
-    </div>
-  );
-}
-
-/** Uploads a recording under a progress dialog, trying again every 3 seconds; none when the back key closed it. */
-export function showUploadAudioDialog(path: string): Promise<UploadResult | undefined> {
-  return DialogManager.show<UploadResult>((close) => <UploadAudioDialog path={path} close={close} />, { barrierDismissible: false, backDismissible: true });
+  });
 }
