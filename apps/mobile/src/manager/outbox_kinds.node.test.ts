@@ -63,7 +63,8 @@ const fixtures: KindFixture[] = [
     async keep() {
       const row = t.fx.f.dev.platform.table('homework', 'answers').find((a) => a.releaseId === RUNNING_HOMEWORK && a.userId === seed.student)!;
       Object.assign(row, { isSubmit: 0, answer: undefined, answerTime: undefined });
-      const testId = String(row.testId ?? row.assignmentId ?? '');
+      // the student's list names the release by its id, as the page's task
+      const testId = RUNNING_HOMEWORK;
       const r = await ResourceLibraryApi.taskNewStudentDetail(testId, RUNNING_HOMEWORK);
       Object.assign(r, { testId, releaseId: RUNNING_HOMEWORK, userId: seed.student, questionId: r.questionInfo?.id, classId: seed.class1, answer: '交于断网时' });
       const { questionInfo: _q, ...record } = r.toJson();
@@ -97,7 +98,23 @@ function failReplies(path: string, n: number, fail: (r: AxiosResponse) => AxiosE
   onTestFinished(() => client.interceptors.response.eject(id));
 }
 const lostOnTheWay = (r: AxiosResponse) => new AxiosError('socket hang up', 'ECONNRESET', r.config);
-const errorStatus = (r: AxiosResponse) => new AxiosError('Request failed with status code 502', AxiosError.ERR_BAD_RESPONSE, r.config, undefined, { ...r, status: 502, statusText: 'Bad Gateway' });
+
+/** The next `n` requests of the path are answered 502 by a gateway before they reach the platform. */
+function gatewayFails(path: string, n: number) {
+  let left = n;
+  const client = NetUtils.client!;
+  const id = client.interceptors.request.use((config) => {
+    if (left <= 0 || !config.url?.split('?')[0]?.endsWith(path)) return config;
+    left--;
+    t.received().push({ method: (config.method ?? 'get').toUpperCase(), url: path } as never);
+    config.adapter = async (c) => {
+      const response = { data: '<html>Bad Gateway</html>', status: 502, statusText: 'Bad Gateway', headers: {}, config: c };
+      throw new AxiosError('Request failed with status code 502', AxiosError.ERR_BAD_RESPONSE, c, undefined, response);
+    };
+    return config;
+  });
+  onTestFinished(() => client.interceptors.request.eject(id));
+}
 
 beforeEach(async () => {
   await freshDatabase();
@@ -133,7 +150,7 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
 
   it.each([
     ['a refusal in the envelope', (p: KindFixture) => t.script(p.method, p.path, p.refuse('平台不收')), '平台不收'],
-    ['an HTTP error status', (p: KindFixture) => failReplies(p.path, OutboxTries.count, errorStatus), '服务异常'],
+    ['an HTTP error status', (p: KindFixture) => gatewayFails(p.path, OutboxTries.count), '服务异常'],
   ])('%s: tried a few times, then kept with the platform\'s words and told, and sent no more', async (_w, answer, words) => {
     await kept();
     answer(f);
