@@ -1,8 +1,9 @@
-import { BaseController, CustomDateUtils, FilePicker, LoadingDialog, Log, PendingUploads, TextEditingController, ToastUtils, showUploadFailure } from '@qelso/common';
+import { BaseController, CustomDateUtils, FilePicker, ListChanges, LoadingDialog, Log, PendingUploads, TextEditingController, ToastUtils, showUploadFailure } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { NoteAccessory, NoteEntity } from '../../data/entity/note_entity';
 import { UploadBridge } from '../../manager/upload_bridge';
 import { SysApi } from '../../net/api/sys_api';
+import { NOTES } from './note_logic';
 import { showSelectPhotoList } from '../../widget/select_photo';
 
 /** The time as the service writes it, on the platform's clock, with a fraction of a second. */
@@ -27,6 +28,8 @@ export class TakeNoteLogic extends BaseController {
   /** Uploads under way, each shown as a waiting cell. */
   uploading = 0;
   private saving = false;
+  /** What the platform took, once it took the save (the note, or none for an addition without its record). */
+  private storedAs: { note: NoteEntity | undefined } | undefined;
   /** The uploads under way, so that saving can wait for their attachments. */
   private readonly uploads = new PendingUploads();
 
@@ -93,8 +96,29 @@ export class TakeNoteLogic extends BaseController {
     await this.upload(file.path, { suffix: '.mp4', isShowLoading: true });
   }
 
+  /**
+   * The platform took the save (with its record or without): the page closes with the note, or with none
+   * when an added note came back without its record, and the lists of notes read again where they cannot
+   * take it from the page. From now on "保存" sends nothing more.
+   */
+  private stored(id: string | undefined, title: string, saved: NoteEntity | undefined): void {
+    // a change answered without its record is the note as sent
+    const note = saved ?? (id ? Object.assign(new NoteEntity(), this.note, { title, content: this.content, accessoryHubs: [...this.attachments] }) : undefined);
+    if (note && id) note.modifyTime = noteTimestamp();
+    else if (note) note.createTime = noteTimestamp();
+    this.storedAs = { note };
+    this.closeStored();
+  }
+
+  private closeStored(): void {
+    const note = this.storedAs?.note;
+    if (!this.closePage(note) || !note) ListChanges.tell(NOTES);
+  }
+
   /** Adds or updates the note; closes with the saved note, or stays open with everything entered. */
   async save(): Promise<void> {
+    // taken already: nothing goes a second time
+    if (this.storedAs) return this.closeStored();
     const title = this.titleController.text;
     if (!title) return ToastUtils.showToast('请输入笔记标题');
     if (!this.content) return ToastUtils.showToast('请输入笔记内容');
@@ -110,10 +134,7 @@ export class TakeNoteLogic extends BaseController {
       const saved = id
         ? await SysApi.noteUpdate(id, title, this.content, this.attachments, { owner: this })
         : await SysApi.noteAdd(title, this.content, this.attachments, { owner: this });
-      if (!saved || this.isClosed) return;
-      if (id) saved.modifyTime = noteTimestamp();
-      else saved.createTime = noteTimestamp();
-      this.closePage(saved);
+      this.stored(id, title, saved);
     } catch (e) {
       Log.w('笔记保存失败 ' + String(e));
     } finally {
