@@ -15,8 +15,15 @@ class FormLogic extends BaseController {}
 
 const Blank = () => null;
 
+interface Pages {
+  nav: PageNavigator;
+  list: ListLogic;
+  form: FormLogic;
+  result: Promise<unknown>;
+}
+
 /** A list page with a form page over it on a fresh navigator, their controllers tied to their pages. */
-function listAndForm() {
+function listAndForm(): Pages {
   const nav = new PageNavigator();
   nav.setRoutes([], { name: '/unknown', page: Blank });
   nav.setHome('/', Blank);
@@ -65,9 +72,9 @@ describe('ListChanges', () => {
 
 describe('closeAfterWrite', () => {
   it.each([
-    ['on top', (_: ReturnType<typeof listAndForm>) => undefined, true, 0, ['/', '/list']],
-    ['left by back', (s: ReturnType<typeof listAndForm>) => void s.nav.pop(), false, 1, ['/', '/list']],
-    ['covered', (s: ReturnType<typeof listAndForm>) => void s.nav.pushPage('/elsewhere', Blank), false, 1, ['/', '/list', '/form', '/elsewhere']],
+    ['on top', (_: Pages): void => undefined, true, 0, ['/', '/list']],
+    ['left by back', (s: Pages): void => void s.nav.pop(), false, 1, ['/', '/list']],
+    ['covered', (s: Pages): void => void s.nav.pushPage('/elsewhere', Blank), false, 1, ['/', '/list', '/form', '/elsewhere']],
   ] as const)('a form %s: closes with its result, else the list beneath reads again and nothing moves', async (_name, meanwhile, closes, reads, stack) => {
     const s = listAndForm();
     meanwhile(s);
