@@ -30,6 +30,7 @@ export * from './json/json_convert';
 export * from './base/kit_settings';
 export * from './base/base_provider';
 export * from './base/dialog_manager';
+export * from './base/list_changes';
 export * from './base/dialog_queue';
 export * from './base/refresh_action';
 export * from './manager/sql_manager';

@@ -1,4 +1,4 @@
-import { BrowserBarcodeScanner, CustomDateUtils, Log, PermissionUtils, ToastUtils, rootNavigator, type BarcodeScanner, type Permission } from '@qelso/common';
+import { BrowserBarcodeScanner, CustomDateUtils, Log, PermissionUtils, ToastUtils, rootNavigator, type BarcodeScanner, type PageRoute, type Permission } from '@qelso/common';
 import { URLConstants } from '../constant/url_constants';
 import { QrSettings } from '../constant/qr_settings';
 import { CourseApi } from '../net/api/course_api';
@@ -50,6 +50,8 @@ interface Scan {
   isCheckHost: boolean;
   onPage: boolean;
   live(): boolean;
+  /** The page on top when the code's handling began: pages open over it only. */
+  from: PageRoute | undefined;
   result(value?: unknown): void;
   open(name: string, args: unknown): void;
 }
@@ -111,14 +113,17 @@ export class QrCodeManager {
       onPage: opts.onPage ?? false,
       live,
       result: (value) => onResult?.(value),
-      open: (name, args) => {
-        if (live()) open(name, args);
+      from: undefined,
+      open(name, args) {
+        // only over the page the code was read on, while it is still the one on top
+        if (live() && (!this.from || this.from.isTop)) open(name, args);
       },
     };
   }
 
   /** Handles a scanned text with one dispatch's options; resolves with how it ended. */
   private async run(scan: Scan, text: string): Promise<QrOutcome> {
+    scan.from = rootNavigator.current;
     if (!scan.isCheckHost) {
       scan.result(text);
       return 'raw';

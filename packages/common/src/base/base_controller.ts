@@ -1,5 +1,6 @@
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
 import { Log } from '../utils/log';
+import { ListChanges } from './list_changes';
 import { ToastUtils } from '../utils/toast_utils';
 
 /** Reads the system media volume (0.0 to 1.0); the shell supplies the platform value. */
@@ -60,6 +61,16 @@ export abstract class BaseController {
   closePage(result?: unknown): boolean {
     if (!this.isOnTop) return false;
     return this.ownPage ? this.ownPage.close(result) : BaseController.popTop(result);
+  }
+
+  /**
+   * After a write the platform took: closes this page with `result`. When the user left the page meanwhile
+   * (closed or covered), the lists that watch `topic` read again instead. True when the page closed.
+   */
+  closeAfterWrite(result: unknown, topic: string): boolean {
+    if (this.closePage(result)) return true;
+    ListChanges.tell(topic);
+    return false;
   }
 
   /** Moves on from this page (opens the next one, replaces this one) only while it is open and on top. */

@@ -20,6 +20,8 @@ export interface DialogOptions {
   onBack?: () => void;
   /** The dialog's accessible name; by default its title (see `DialogHost`). */
   label?: string;
+  /** The page the dialog belongs to; by default the page on top when it opens. */
+  owner?: object;
 }
 
 export interface OpenDialog<T = unknown> {
@@ -32,6 +34,8 @@ export interface OpenDialog<T = unknown> {
   readonly barrierColor: string | undefined;
   readonly onBack: (() => void) | undefined;
   readonly label: string | undefined;
+  /** The page the dialog belongs to (see `closeOf`). */
+  readonly owner: object | undefined;
   /** The result, once the dialog has closed. */
   readonly result: Promise<T | undefined>;
   readonly isShowing: boolean;
@@ -61,6 +65,7 @@ export class DialogManager {
       barrierColor: opts.barrierColor,
       onBack: opts.onBack,
       label: opts.label,
+      owner: opts.owner ?? rootNavigator.current,
       result,
       get isShowing() {
         return !done;
@@ -83,6 +88,11 @@ export class DialogManager {
 
   static get top(): OpenDialog | undefined {
     return DialogManager.open[DialogManager.open.length - 1];
+  }
+
+  /** Closes, with no result, the showing dialogs of `owner` (a page), and no other. */
+  static closeOf(owner: object): void {
+    for (const d of [...DialogManager.open]) if (d.owner === owner) d.close(undefined);
   }
 
   /** The system back action: closes a dismissible top dialog, refuses for any other. */

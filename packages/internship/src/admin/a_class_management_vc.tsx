@@ -17,6 +17,8 @@ const day = (v: unknown) => YCommant.shareDecodeToTime(v, 13);
 
 /** The institution's classes; each leads to its groups and its students. */
 export class AClassManagementVCLogic extends AdminListLogic {
+  protected override readonly shows = ['business/activity/class'];
+
   request() {
     return this.list.load(() => shareRequestData('business/class/info/list', { pageNum: 1, pageSize: 100, orgId: orgId() }, 'get'));
   }
@@ -137,6 +139,8 @@ export const AAddUpdaClassManagementVC = observer(function AAddUpdaClassManageme
 
 /** The groups of one class; closing lets the class list load again. */
 export class groupAdmControllerLogic extends AdminListLogic<{ classId: unknown; onClosed?: () => void }> {
+  protected override readonly shows = ['business/group/info'];
+
   request() {
     return this.list.load(() => shareRequestData('business/group/info/list', { pageNum: 1, pageSize: 100, orgId: orgId(), classId: this.args.classId }, 'get'));
   }
@@ -227,6 +231,8 @@ export const gropAddUpdateController = observer(function gropAddUpdateController
 
 /** The students of a class (`classId`) or of a group (`group`): leader switch, remove, add. */
 export class StudentListLogic extends AdminListLogic<{ classId?: unknown; group?: JsonMap; onClosed?: () => void }> {
+  protected override readonly shows = ['business/class/group/student'];
+
   get ofGroup(): boolean {
     return this.args.group !== undefined;
   }

@@ -27,10 +27,12 @@ export const ADailyComparisonController = observer(function ADailyComparisonCont
 
 /** One student's daily reports by day; a report at 0 is rated once, then the reports again on the same day. */
 export class AMonthlyReportDetailLogic extends InternDaysLogic {
-  readonly choose = new ChooseAction(this, { rated: '已评优', done: '评优成功！' });
+  readonly choose = new ChooseAction({ rated: '已评优', done: '评优成功！' });
 
   async request_Favorite(row: JsonMap): Promise<void> {
-    return this.choose.run(row, 'business/log/choose/' + seg(row.id), { orgId: orgId() }, () => void this.request_Year());
+    return this.choose.run(row, 'business/log/choose/' + seg(row.id), { orgId: orgId() }, () => {
+      if (!this.isClosed) void this.request_Year();
+    });
   }
 }
 

@@ -29,10 +29,12 @@ export const AMonthlyReportEvaluationVC = observer(function AMonthlyReportEvalua
 
 /** One student's monthly reports of the shown year; a report at 0 is rated once, then the same year again. */
 export class YMonthlyReportDetailLogic extends InternMonthsLogic {
-  readonly choose = new ChooseAction(this, { rated: '已评优', done: '评优成功!' });
+  readonly choose = new ChooseAction({ rated: '已评优', done: '评优成功!' });
 
   async request_Choose(row: JsonMap): Promise<void> {
-    return this.choose.run(row, 'business/monthly/info/choose/' + seg(row.id), { orgId: orgId(), userId: this.args.userId }, () => void this.request_Year());
+    return this.choose.run(row, 'business/monthly/info/choose/' + seg(row.id), { orgId: orgId(), userId: this.args.userId }, () => {
+      if (!this.isClosed) void this.request_Year();
+    });
   }
 }
 

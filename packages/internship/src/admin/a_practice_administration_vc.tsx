@@ -18,6 +18,8 @@ import { ModulePicture } from '../widget/module_pictures';
 
 /** The institution's practice activities with their classes. */
 export class ApracticeAdministrationVCLogic extends AdminListLogic {
+  protected override readonly shows = ['business/activity/info'];
+
   requestData() {
     return this.list.load(() => shareRequestData('business/activity/info/list', { pageNum: 1, pageSize: 100, orgId: orgId() }, 'get'));
   }
@@ -179,6 +181,8 @@ export const ApracticeAdministrationAdd = observer(function ApracticeAdministrat
 
 /** The classes of one activity; closing the page lets the activity list load again. */
 export class ApracticeAdministrationClassLogic extends AdminListLogic<{ activity: JsonMap; onClosed?: () => void }> {
+  protected override readonly shows = ['business/activity/class', 'business/class/info'];
+
   request() {
     return this.list.load(() =>
       shareRequestData('business/activity/class/list', { pageNum: 1, pageSize: 100, activityId: this.args.activity.id, className: '', orgId: orgId() }, 'get'),

@@ -12,6 +12,8 @@ import { formRefusal } from './admin_tables';
 
 /** The institution's majors. */
 export class AProfessionalManagementVCLogic extends AdminListLogic {
+  protected override readonly shows = ['business/major/info'];
+
   request() {
     return this.list.load(() => shareRequestData('business/major/info/list', { pageNum: 1, pageSize: 100, orgId: orgId() }, 'get'));
   }

@@ -20,6 +20,8 @@ type Role = keyof typeof ACCOUNT_KINDS;
 
 /** The accounts of one role. */
 export class AccountListLogic extends AdminListLogic<{ role: Role; onClosed?: () => void }> {
+  protected override readonly shows = ['business/user/info'];
+
   request() {
     const params = { pageNum: 1, pageSize: 100, orgId: orgId(), role: this.args.role, realName: '', phone: '', facultyId: '', majorId: '' };
     return this.list.load(() => shareRequestData('business/user/info/list', params, 'get'));

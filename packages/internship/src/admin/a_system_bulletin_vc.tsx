@@ -17,6 +17,7 @@ import { AdminReportPages as P } from './a_report_pages';
 /** The bulletins of one kind: read, added, changed and deleted (at the swipe's "删除", without asking); a closed form lists again. */
 export class ASystemBulletinVCLogic extends AdminListLogic<{ kind: number; onClosed?: () => void }> {
   readonly kind: ABulletinKind = aBulletinKind(this.args.kind);
+  protected override readonly shows = [this.kind.base];
 
   request() {
     // no answer keeps the list as it was
@@ -86,6 +87,10 @@ export class AddOrEdiNoticeLogic extends ReportFormLogic {
 
   protected get signal() {
     return 'rbaddOredi';
+  }
+
+  protected get topic() {
+    return this.kind.base;
   }
 
   protected fields() {

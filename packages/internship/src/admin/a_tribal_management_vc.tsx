@@ -13,6 +13,8 @@ import { formRefusal } from './admin_tables';
 
 /** The institution's faculties. */
 export class ATribalManagementVCLogic extends AdminListLogic {
+  protected override readonly shows = ['business/faculty/info'];
+
   request() {
     return this.list.load(() => shareRequestData('business/faculty/info/list', { pageNum: 1, pageSize: 100, orgId: orgId() }, 'get'));
   }
@@ -84,6 +86,8 @@ export const AAddUpdatesystemManagementVC = observer(function AAddUpdatesystemMa
 
 /** The administrators (role 1) of one faculty. */
 export class systemAdmControllerLogic extends AdminListLogic<{ faculty: JsonMap; onClosed?: () => void }> {
+  protected override readonly shows = ['business/user/info'];
+
   request() {
     return this.list.load(() => shareRequestData('business/user/info/list', { pageNum: 1, pageSize: 100, orgId: orgId(), role: 1, facultyId: this.args.faculty.fid }, 'get'));
   }

@@ -36,15 +36,17 @@ export abstract class AdminListLogic<A extends { onClosed?: () => void } = { onC
   }
 }
 
-/** Sends a form of `owner`, once while it is on its way; on success its toast and the form closes with `result`. */
+/**
+ * Sends a form of `owner`, once while it is on its way; on success its toast and the form closes with `result`.
+ * A success after the form was left is told as well, and the lists that show `path` read again.
+ */
 export async function saveForm(owner: BaseController, path: string, body: JsonMap, method: 'post' | 'put', done: string, result: string): Promise<Envelope | null | undefined> {
   let r: Envelope | null | undefined;
   await YCommant.checkClick(owner, 'save', async () => {
     r = await shareRequestData(path, body, method);
-    if (r?.code === 200 && !owner.isClosed) {
-      YCommant.showMessageView(done);
-      owner.closePage(result);
-    }
+    if (r?.code !== 200) return;
+    YCommant.showMessageView(done);
+    owner.closeAfterWrite(result, path);
   });
   return r;
 }

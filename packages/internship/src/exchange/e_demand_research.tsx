@@ -13,6 +13,8 @@ import { AnswerBadge, AnswerCard, EnterpriseRow, ReplyBox } from './exchange_vie
 
 /** The demand research addressed to the company. */
 export class EDemandResearchLogic extends LoadedLogic {
+  protected override readonly shows = ['business/research/info'];
+
   protected ask() {
     const params = { orgId: Newpractice.institutionId, pageNum: '1', pageSize: '100', content: '', userId: Newpractice.enterpriseUserId, compId: Newpractice.companyId };
     return shareRequestData('business/research/info/list', params, 'get');
@@ -50,7 +52,7 @@ export const EDemandResearch = observer(function EDemandResearch() {
 /** One request and the company's reply: written once, read-only when the list showed it replied. */
 export class DemandResearchDetailLogic extends LoadedLogic {
   reply = '';
-  private readonly sender = new OneSend(this);
+  private readonly sender = new OneSend(this, 'business/research/info');
 
   constructor(readonly args: { request: JsonMap }) {
     super();
@@ -86,8 +88,7 @@ export class DemandResearchDetailLogic extends LoadedLogic {
     }
     const body = { feedback: this.reply, isReply: 1, id: this.args.request.id, compId: Newpractice.companyId };
     if (!(await this.sender.send(() => shareRequestData('business/research/info', body, 'put')))) return;
-    YCommant.showMessageView('回复成功');
-    this.closePage('ok');
+    this.sender.done('回复成功', 'ok');
   }
 }
 

@@ -17,6 +17,8 @@ const keys = () => ({ orgId: Newpractice.institutionId, pageNum: '1', pageSize: 
 
 /** The company's feedback to schools with their replies. */
 export class EFeedbackLogic extends LoadedLogic {
+  protected override readonly shows = [ONE];
+
   protected ask() {
     return shareRequestData(ONE + '/list', keys(), 'get');
   }
@@ -91,7 +93,7 @@ export class FeedbackAddLogic extends BaseController {
   schoolId: string | undefined = undefined;
   schoolLabel = '推荐学校';
   selectIndex = -1;
-  private readonly sender = new OneSend(this);
+  private readonly sender = new OneSend(this, ONE);
 
   async chooseSchool(): Promise<void> {
     unfocus();
@@ -127,8 +129,7 @@ export class FeedbackAddLogic extends BaseController {
     }
     const body: JsonMap = { orgId: this.schoolId, compId: Newpractice.companyId, content: this.content.text, deleted: 0, opinionTitle: this.title.text };
     if (!(await this.sender.send(() => shareRequestData(ONE, body, 'post')))) return;
-    YCommant.showMessageView('添加成功');
-    this.closePage('成功');
+    this.sender.done('添加成功', '成功');
   }
 }
 

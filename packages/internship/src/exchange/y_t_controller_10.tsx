@@ -23,6 +23,8 @@ export function DemandBadge({ row }: { row: JsonMap }) {
 
 /** The teacher's demands: published, edited in place and deleted at once. */
 export class YTController10Logic extends LoadedLogic {
+  protected override readonly shows = [ONE];
+
   protected ask() {
     return shareRequestData(LIST, { orgId: Newpractice.institutionId, teacherId: Newpractice.teacherId }, 'get');
   }
@@ -119,7 +121,7 @@ export class YaddInfoControllerLogic extends BaseController {
   readonly content = new TextEditingController();
   readonly companies = new Held(this);
   chosenId = '';
-  private readonly sender = new OneSend(this);
+  private readonly sender = new OneSend(this, ONE);
 
   constructor(readonly args: { row?: JsonMap }) {
     super();
@@ -166,7 +168,7 @@ export class YaddInfoControllerLogic extends BaseController {
     }
     if (!(await this.sender.send(() => shareRequestData(ONE, r.body, row ? 'put' : 'post')))) return;
     if (row) Object.assign(row, { researchTitle: r.body.researchTitle, compId: r.body.compId, content: r.body.content });
-    YCommant.sharePopBlockController('添加成功!', this);
+    this.sender.done('添加成功!', '成功');
   }
 }
 

@@ -16,6 +16,8 @@ const mine = () => ({ orgId: Newpractice.institutionId, teacherId: Newpractice.t
 
 /** The enterprises' suggestions to the school; an unanswered one takes one reply. */
 export class YTController12Logic extends LoadedLogic {
+  protected override readonly shows = [ONE];
+
   protected ask() {
     return shareRequestData(ONE + '/list', mine(), 'get');
   }
@@ -92,7 +94,7 @@ export const YTController12Detail = observer(function YTController12Detail() {
 /** The reply form of one unanswered suggestion. */
 export class YTController12replyLogic extends SuggestionLogic {
   reply = '';
-  private readonly sender = new OneSend(this);
+  private readonly sender = new OneSend(this, ONE);
 
   constructor(args: { id: unknown }) {
     super(args);
@@ -109,8 +111,7 @@ export class YTController12replyLogic extends SuggestionLogic {
       return;
     }
     if (!(await this.sender.send(() => shareRequestData(ONE, { ...mine(), id: this.args.id, reply: this.reply }, 'put')))) return;
-    YCommant.showMessageView('回复成功!');
-    this.closePage('成功');
+    this.sender.done('回复成功!', '成功');
   }
 }
 

@@ -1,4 +1,4 @@
-import { BaseController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
@@ -7,7 +7,7 @@ import { TeacherPages } from '../teacher/teacher_pages';
 import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareRightButton, Tap, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
-import { ChooseAction, GroupedReportsLogic, ReportFormLogic } from './report_logic';
+import { ChooseAction, DAILY_REPORTS, GroupedReportsLogic, ReportFormLogic } from './report_logic';
 import { groupByDay } from './report_tables';
 import { BodyPreview, DayStrip, GroupedReports, RecordCard, ReportBody, OwnReportRow, ReportRow } from './report_views';
 import { StudentPages as P } from './student_pages';
@@ -18,6 +18,7 @@ const owner = () => ({ userId: Newpractice.studentId, orgId: Newpractice.institu
 /** The student's daily reports by day, the oldest day first. */
 export class OJournalControllerLogic extends GroupedReportsLogic {
   readonly headerHeight = 433;
+  protected override readonly shows = [DAILY_REPORTS];
 
   protected load() {
     return shareRequestData('business/log/list', { pageNum: '1', pageSize: '100', ...owner(), logTitle: '' }, 'get');
@@ -64,7 +65,7 @@ export const OJournalController = observer(function OJournalController() {
 /** One daily report with its rating action. */
 export class OJournalDetailControllerLogic extends BaseController {
   readonly detail = new Held(this);
-  readonly choose = new ChooseAction(this);
+  readonly choose = new ChooseAction();
 
   constructor(readonly args: { id: unknown }) {
     super();
@@ -79,7 +80,7 @@ export class OJournalDetailControllerLogic extends BaseController {
   }
 
   async requestPy(): Promise<void> {
-    return this.choose.run(dataMap(this.detail.value), 'business/log/choose/' + seg(this.args.id), owner(), () => rootNavigator.pop('rbsuccess'));
+    return this.choose.run(dataMap(this.detail.value), 'business/log/choose/' + seg(this.args.id), owner(), () => this.closeAfterWrite('rbsuccess', DAILY_REPORTS));
   }
 }
 
@@ -108,6 +109,10 @@ export class OAddJournalControllerLogic extends ReportFormLogic {
 
   protected get signal() {
     return 'rbaddOredi';
+  }
+
+  protected get topic() {
+    return DAILY_REPORTS;
   }
 
   protected fields() {

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, CustomDateUtils, ListChanges, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -19,11 +19,15 @@ import { StudentPages as P } from './student_pages';
 import { ModulePicture } from '../widget/module_pictures';
 import './student.css';
 
+/** Where a leave request is sent; the student's list shows what it writes. */
+const LEAVES = 'business/leave';
+
 /** The student's leave requests: a waiting one may be withdrawn or changed. */
 export class OLeaveManagerControllerLogic extends BaseController {
   readonly list = new Held(this);
 
   override onInit(): void {
+    ListChanges.watch(this, LEAVES, () => this.requestData());
     void this.requestData();
   }
 
@@ -254,10 +258,11 @@ export class OAddLeaveControllerLogic extends BaseController {
       leaveImgList: this.pictures.filter((p): p is JsonMap => p !== ''),
     };
     await YCommant.checkClick(this, 'send', async () => {
-      const r = await shareRequestData('business/leave', body, this.isEdit ? 'put' : 'post', { isShowLoading: true });
+      const r = await shareRequestData(LEAVES, body, this.isEdit ? 'put' : 'post', { isShowLoading: true });
       if (r?.code !== 200) return;
       YCommant.showMessageView(this.isEdit ? '修改成功!' : '提交成功!');
-      this.closePage('成功');
+      // a form left meanwhile: the list beneath reads again
+      this.closeAfterWrite('成功', LEAVES);
     });
   }
 }

@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -9,7 +9,7 @@ import { ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareRightButton, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { EditRow, openCase } from './o_journal_controller';
-import { ChooseAction, GroupedReportsLogic, ReportFormLogic } from './report_logic';
+import { ChooseAction, GroupedReportsLogic, MONTHLY_REPORTS, ReportFormLogic } from './report_logic';
 import { caseMonthChip, formMonth, groupByMonth, groupCasesByMonth, monthChip, pickedMonth } from './report_tables';
 import { BodyPreview, Chips, GroupedReports, RecordCard, ReportBody, OwnReportRow, ReportRow, YearSwitcher } from './report_views';
 import { StudentPages as P } from './student_pages';
@@ -40,6 +40,7 @@ abstract class YearReportsLogic extends GroupedReportsLogic {
 /** The student's monthly reports of the shown year by month, the earliest first. */
 export class OreportControllerLogic extends YearReportsLogic {
   readonly headerHeight = 449;
+  protected override readonly shows = [MONTHLY_REPORTS];
 
   protected load() {
     return shareRequestData('business/monthly/info/list', { pageNum: '1', pageSize: '100', ...owner(), year: this.year }, 'get');
@@ -91,7 +92,7 @@ export const OreportController = observer(function OreportController() {
 
 /** One monthly report as the list knew it, with its rating action. */
 export class oreportDetailVCLogic extends BaseController {
-  readonly choose = new ChooseAction(this);
+  readonly choose = new ChooseAction();
 
   constructor(readonly args: { record?: JsonMap }) {
     super();
@@ -99,7 +100,7 @@ export class oreportDetailVCLogic extends BaseController {
 
   async requestPB(): Promise<void> {
     const r = this.args.record;
-    return this.choose.run(r, 'business/monthly/info/choose/' + seg(r?.id), owner(), () => rootNavigator.pop('ybCompare'));
+    return this.choose.run(r, 'business/monthly/info/choose/' + seg(r?.id), owner(), () => this.closeAfterWrite('ybCompare', MONTHLY_REPORTS));
   }
 }
 
@@ -137,6 +138,10 @@ export class OAddreportControllerLogic extends ReportFormLogic {
 
   protected get signal() {
     return 'ybaddOredi';
+  }
+
+  protected get topic() {
+    return MONTHLY_REPORTS;
   }
 
   protected fields() {

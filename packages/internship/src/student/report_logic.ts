@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController } from '@qelso/common';
+import { BaseController, ListChanges, TextEditingController } from '@qelso/common';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
@@ -15,6 +15,8 @@ export abstract class GroupedReportsLogic extends BaseController {
   abstract readonly headerHeight: number;
   /** The latest load failed: the page shows the error view with its retry, not the groups of before. */
   failed = false;
+  /** The topics of the writes this list shows: one that lands after its form was left reads the list again. */
+  protected readonly shows: readonly string[] = [];
 
   constructor() {
     super();
@@ -22,6 +24,7 @@ export abstract class GroupedReportsLogic extends BaseController {
   }
 
   override onInit(): void {
+    for (const topic of this.shows) ListChanges.watch(this, topic, () => this.requestData());
     void this.requestData();
   }
 
@@ -102,27 +105,30 @@ export abstract class ReportFormLogic extends BaseController {
   protected abstract fields(): string[];
   protected abstract send(): Promise<Envelope | null>;
   protected abstract get signal(): string;
+  /** The topic of the write, which the lists that show it watch. */
+  protected abstract get topic(): string;
 
   async requestAdd(): Promise<void> {
     const refusal = formRefusal(this.fields(), '内容不能为空!');
     if (refusal) return YCommant.shareMessageView(refusal);
     await YCommant.checkClick(this, 'send', async () => {
       const r = await this.send();
-      if (r?.code !== 200 || this.isClosed) return;
+      if (r?.code !== 200) return;
+      // told also after the form was left, when the list beneath reads again
       YCommant.showMessageView(this.isChange ? '修改成功!' : '添加成功!');
-      this.closePage(this.signal);
+      this.closeAfterWrite(this.signal, this.topic);
     });
   }
 }
 
-/** The rating action: sent only for a report at 0, once; its success text only once the service took it, then `after`. */
+/**
+ * The rating action: sent only for a report at 0, once; its success text only once the service took it (also
+ * after the page was left), then `after`, which moves only the page that asked.
+ */
 export class ChooseAction {
   private sending = false;
 
-  constructor(
-    private readonly owner: { readonly isClosed: boolean },
-    private readonly texts = { rated: '已评比!', done: '评比成功!' },
-  ) {}
+  constructor(private readonly texts = { rated: '已评比!', done: '评比成功!' }) {}
 
   async run(record: JsonMap | undefined, path: string, params: JsonMap, after: () => void): Promise<void> {
     if (!record) return;
@@ -131,7 +137,7 @@ export class ChooseAction {
     this.sending = true;
     try {
       const r = await shareRequestData(path, params, 'put');
-      if (r?.code !== 200 || this.owner.isClosed) return;
+      if (r?.code !== 200) return;
       YCommant.showMessageView(this.texts.done);
       after();
     } finally {
@@ -139,3 +145,7 @@ export class ChooseAction {
     }
   }
 }
+
+/** The topics of the student's daily and monthly reports. */
+export const DAILY_REPORTS = 'business/log';
+export const MONTHLY_REPORTS = 'business/monthly/info';

@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, ListChanges, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -22,6 +22,7 @@ export class SsurveyControllerLogic extends BaseController {
   }
 
   override onInit(): void {
+    ListChanges.watch(this, 'business/survey/result', () => this.request());
     void this.request();
   }
 

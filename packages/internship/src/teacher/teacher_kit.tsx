@@ -1,4 +1,4 @@
-import { BaseController, DialogManager, idSegment, rootNavigator, type PageFactory } from '@qelso/common';
+import { BaseController, DialogManager, idSegment, ListChanges, rootNavigator, type PageFactory } from '@qelso/common';
 import { Tabs } from 'antd-mobile';
 import { makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { useRef, useState, type ReactNode } from 'react';
@@ -364,11 +364,15 @@ export function SearchBar({ hint, value, onChange, onSubmit, children }: { hint:
 export abstract class DecisionListLogic<A extends { onClosed?: () => void }> extends BaseController {
   readonly list = new Held(this);
 
+  /** The topics of the writes this list shows: one that lands after its form was left reads the list again. */
+  protected readonly shows: readonly string[] = [];
+
   constructor(readonly args: A) {
     super();
   }
 
   override onInit(): void {
+    for (const topic of this.shows) ListChanges.watch(this, topic, () => this.request());
     void this.request();
   }
 

@@ -159,3 +159,7 @@ export function caseViewer(viewer: number): { title: string; mayAdd: boolean; li
   if (viewer === 2) return { title: '技能竞赛', mayAdd: true, listStatus: '1', newStatus: '0', canReview: false };
   return { title: '优秀案例', mayAdd: false, listStatus: '1', newStatus: '0', canReview: false };
 }
+
+/** Where the teacher's forms send a new task and a new survey; the lists that show them watch these. */
+export const TASK_SEND_PATH = 'business/task/info/addMobile';
+export const SURVEY_SEND_PATH = 'business/survey/info/addMobile';

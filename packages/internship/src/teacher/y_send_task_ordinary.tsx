@@ -10,7 +10,7 @@ import { ShareBaseView, ShareButton, ShareRightButton, Tap } from '../widget/y_v
 import { YCommant } from '../y_commant';
 import { YShowMenu, YShowMenuChoseMore, type ChoosableStudent } from '../y_show_menu';
 import { ModuleImage, dataList, open, rowsOf, text } from './teacher_kit';
-import { recipientsOf, sendFormRefusal, type RecipientChoice } from './teacher_tables';
+import { recipientsOf, sendFormRefusal, SURVEY_SEND_PATH, TASK_SEND_PATH, type RecipientChoice } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { activityRows, classRows } from './y_task_controller_1';
 
@@ -28,8 +28,8 @@ export interface SendKind {
   done: string;
 }
 
-export const TASK_FORM: SendKind = { titles: ['普通任务', '模板任务'], noun: '任务', isSurvey: false, hasDescription: true, path: 'business/task/info/addMobile', nameKey: 'taskName', done: '成功' };
-export const SURVEY_FORM: SendKind = { titles: ['普通调研', '模板调研'], noun: '调研', isSurvey: true, hasDescription: false, path: 'business/survey/info/addMobile', nameKey: 'surveyTitle', done: '完成' };
+export const TASK_FORM: SendKind = { titles: ['普通任务', '模板任务'], noun: '任务', isSurvey: false, hasDescription: true, path: TASK_SEND_PATH, nameKey: 'taskName', done: '成功' };
+export const SURVEY_FORM: SendKind = { titles: ['普通调研', '模板调研'], noun: '调研', isSurvey: true, hasDescription: false, path: SURVEY_SEND_PATH, nameKey: 'surveyTitle', done: '完成' };
 
 /** The form that sends a task or a survey to a class, a group or chosen students of one activity. */
 export class SendFormLogic extends BaseController {
@@ -156,10 +156,10 @@ export class SendFormLogic extends BaseController {
     if (refusal) return YCommant.showMessageView(refusal);
     await YCommant.checkClick(this, 'send', async () => {
       const r = await shareRequestData(this.form.path, this.body(), 'post');
-      // a page closed on the way does not close the one under it
-      if (r?.code !== 200 || this.isClosed) return;
+      if (r?.code !== 200) return;
       YCommant.showMessageView('添加成功!');
-      this.closePage(this.form.done);
+      // a page left on the way closes nothing: the list it came from reads again
+      this.closeAfterWrite(this.form.done, this.form.path);
     });
   }
 }

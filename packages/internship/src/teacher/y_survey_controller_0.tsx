@@ -1,4 +1,4 @@
-import { BaseController, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, ListChanges, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -10,7 +10,7 @@ import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
 import { ModulePicture } from '../widget/module_pictures';
 import { Card, CellSm, Held, LoadFailure, ModuleImage, open, Progress, rowsOf, SearchBar, seg, text } from './teacher_kit';
-import { SURVEY_STATES } from './teacher_tables';
+import { SURVEY_SEND_PATH, SURVEY_STATES } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 import { SURVEY_FORM, SendFormLogic, SendFormView } from './y_send_task_ordinary';
 
@@ -30,6 +30,7 @@ export class YSurveyController_0Logic extends BaseController {
   }
 
   override onInit(): void {
+    ListChanges.watch(this, SURVEY_SEND_PATH, () => this.request());
     void this.request();
   }
 

@@ -1,4 +1,4 @@
-import { BaseController, Log, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, ListChanges, Log, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, runInAction, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -9,7 +9,7 @@ import { ShareBaseView, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YShowMenuNew } from '../y_show_menu';
 import { Card, CellSm, dataMap, Held, LoadFailure, ModuleImage, open, pickerTurn, Progress, rowsOf, seg, StampView, text } from './teacher_kit';
-import { TASK_STATES, taskStamp } from './teacher_tables';
+import { TASK_SEND_PATH, TASK_STATES, taskStamp } from './teacher_tables';
 import { TeacherPages as P } from './teacher_pages';
 
 /** A filter: the chosen id, its label and the highlighted row. */
@@ -80,6 +80,7 @@ export class YTaskController_1Logic extends BaseController {
   }
 
   override onInit(): void {
+    ListChanges.watch(this, TASK_SEND_PATH, () => this.request_activity(false));
     void this.request_activity(false);
   }
 

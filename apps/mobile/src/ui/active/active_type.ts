@@ -1,3 +1,6 @@
+/** The topic of a sent notice, for the lists of notices (see `ListChanges`). */
+export const NOTICES = 'notices';
+
 /** One activity type with the pages that belong to it. */
 export interface ActiveTypeRow {
   readonly name: string;

@@ -129,7 +129,7 @@ const rows: Row[] = [
   {
     name: 'the homework',
     write: 'POST /resource/assignmentUp/v1/release',
-    word: '发布成功',
+    word: '作业发布成功',
     async open() {
       Get.put(new TaskTeacherLogic({ course: course() }));
       const logic = new TaskCreateLogic();

@@ -1,6 +1,6 @@
 import { AlertAction, Get, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
-import { afterEach, describe, expect, it } from 'vitest';
-import { failB } from '../../../../../tools/dev-platform/src/envelope';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
 import { NoteAccessory, NoteEntity } from '../../data/entity/note_entity';
 import { UploadBridge } from '../../manager/upload_bridge';
 import { useApiFixture } from '../../net/api/api_fixture';
@@ -254,6 +254,57 @@ describe('the note editor', () => {
     }
     const add = p().received.filter((r) => r.url.startsWith('/sys/courseNote/v2/add')).at(-1)!;
     expect((add.body as { accessoryHubs: Array<{ path: string }> }).accessoryHubs.map((a) => a.path)).toEqual(['https://static.example.edu/late.png']);
+  });
+
+  it.each([
+    ['on top', false],
+    ['covered by another page meanwhile', true],
+  ])('a note the platform stored but answered without its record, %s: the editor closes as saved, the list reads it again, 保存 sends nothing more', async (_name, covered) => {
+    seedNotes(1);
+    const notes = await started();
+    const ADD = '/sys/courseNote/v2/add';
+    p().answer('POST', ADD, okB(null));
+    const taking = rootNavigator.push('/note/take');
+    const editor = rootNavigator.current!;
+    const logic = new TakeNoteLogic();
+    logic.ownPage = editor;
+    logic.titleController.text = '新笔记';
+    logic.setContent('正文');
+    const release = p().hold('POST', ADD, { first: true });
+    const saving = logic.save();
+    await vi.waitFor(() => expect(p().received.filter((r) => r.url.startsWith(ADD))).toHaveLength(1));
+    // the platform holds it, though its answer names no record
+    p().table('sys', 'notes').unshift({ id: 'n9', noteId: 'n9', title: '新笔记', content: '正文', userId: STUDENT, institutionId: ORG, deleted: 0, accessoryHubs: [] });
+    if (covered) void rootNavigator.push('/note/take');
+    const before = lists().length;
+    release();
+    await saving;
+    await vi.waitFor(() => expect(notes.list.map((n) => n.id)).toEqual(['n9', 'n1']));
+    expect(lists().length).toBe(before + 1);
+    if (covered) {
+      expect(rootNavigator.stack.map((r) => r.name)).toEqual(['/main', '/note/take', '/note/take']);
+      rootNavigator.pop();
+      await logic.save();
+    }
+    expect([rootNavigator.stack.map((r) => r.name), await taking]).toEqual([['/main'], undefined]);
+    await logic.save();
+    expect(p().received.filter((r) => r.url.startsWith(ADD))).toHaveLength(1);
+    p().answers.delete('POST ' + ADD);
+  });
+
+  it('a change the platform took without its record closes with the note as sent', async () => {
+    seedNotes(1);
+    const UPDATE = '/sys/courseNote/v2/update';
+    p().answer('PUT', UPDATE, okB(null));
+    const note = Object.assign(new NoteEntity(), { id: 'n1', title: '笔记 1', content: '内容 1', accessoryHubs: [] });
+    const taking = rootNavigator.push('/note/take');
+    const logic = new TakeNoteLogic({ note });
+    logic.ownPage = rootNavigator.current!;
+    logic.setContent('改过的内容');
+    await logic.save();
+    const saved = (await taking) as NoteEntity;
+    expect([saved.id, saved.title, saved.content, /^\d{4}-\d{2}-\d{2} /.test(saved.modifyTime ?? ''), note.content]).toEqual(['n1', '笔记 1', '改过的内容', true, '内容 1']);
+    p().answers.delete('PUT ' + UPDATE);
   });
 
   it('a failed save stays open with everything entered; a failed upload adds nothing', async () => {

@@ -1,7 +1,10 @@
-import { BaseController, Get, Log, OnceEach, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Get, ListChanges, Log, OnceEach, RequestStatus, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { NoteEntity } from '../../data/entity/note_entity';
 import { SysApi } from '../../net/api/sys_api';
+
+/** The topic of a stored note, for the lists of notes (see `ListChanges`). */
+export const NOTES = 'notes';
 
 /** Notes on one page of the list. */
 export const NOTE_PAGE_SIZE = 20;
@@ -36,6 +39,7 @@ export class NoteLogic extends BaseController {
   }
 
   override onInit(): Promise<void> {
+    ListChanges.watch(this, NOTES, () => this.refreshList());
     return this.refreshList();
   }
 

@@ -1,8 +1,9 @@
-import { BaseController, CustomDateUtils, FilePicker, LoadingDialog, Log, Once, PendingUploads, TextEditingController, ToastUtils, showUploadFailure } from '@qelso/common';
+import { BaseController, CustomDateUtils, FilePicker, ListChanges, LoadingDialog, Log, Once, PendingUploads, TextEditingController, ToastUtils, showUploadFailure } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { NoteAccessory, NoteEntity } from '../../data/entity/note_entity';
 import { UploadBridge } from '../../manager/upload_bridge';
 import { SysApi } from '../../net/api/sys_api';
+import { NOTES } from './note_logic';
 import { showSelectPhotoList } from '../../widget/select_photo';
 
 /** The time as the service writes it, on the platform's clock, with a fraction of a second. */
@@ -28,6 +29,8 @@ export class TakeNoteLogic extends BaseController {
   uploading = 0;
   /** The save under way: 保存 shows it and takes no second tap. */
   readonly saving = new Once();
+  /** What the platform took, once it took the save (the note, or none for an addition without its record). */
+  private storedAs: { note: NoteEntity | undefined } | undefined;
   /** The uploads under way, so that saving can wait for their attachments. */
   private readonly uploads = new PendingUploads();
 
@@ -95,8 +98,33 @@ export class TakeNoteLogic extends BaseController {
     await this.upload(file.path, { suffix: '.mp4', isShowLoading: true });
   }
 
+  /**
+   * The platform took the save (with its record or without): the page closes with the note, or with none
+   * when an added note came back without its record, and the lists of notes read again where they cannot
+   * take it from the page. From now on "保存" sends nothing more.
+   */
+  private stored(id: string | undefined, title: string, saved: NoteEntity | undefined): void {
+    // a change answered without its record is the note as sent
+    const note = saved ?? (id ? Object.assign(new NoteEntity(), this.note, { title, content: this.content, accessoryHubs: [...this.attachments] }) : undefined);
+    if (note && id) note.modifyTime = noteTimestamp();
+    else if (note) note.createTime = noteTimestamp();
+    this.storedAs = { note };
+    // the user left while it was out: only a word
+    if (!this.closeStored()) ToastUtils.showToast('保存成功');
+  }
+
+  /** Closes the page with what the platform took, while it is on top; false when it was left or covered. */
+  private closeStored(): boolean {
+    const note = this.storedAs?.note;
+    const closed = this.closePage(note);
+    if (!closed || !note) ListChanges.tell(NOTES);
+    return closed;
+  }
+
   /** Adds or updates the note; closes with the saved note, or stays open with everything entered. */
   async save(): Promise<void> {
+    // taken already: nothing goes a second time
+    if (this.storedAs) return void this.closeStored();
     const title = this.titleController.text;
     if (!title) return ToastUtils.showToast('请输入笔记标题');
     if (!this.content) return ToastUtils.showToast('请输入笔记内容');
@@ -108,11 +136,7 @@ export class TakeNoteLogic extends BaseController {
         const saved = id
           ? await SysApi.noteUpdate(id, title, this.content, this.attachments, { owner: this })
           : await SysApi.noteAdd(title, this.content, this.attachments, { owner: this });
-        if (!saved) return;
-        if (id) saved.modifyTime = noteTimestamp();
-        else saved.createTime = noteTimestamp();
-        // the user left while it was out: only a word
-        if (!this.closePage(saved)) ToastUtils.showToast('保存成功');
+        this.stored(id, title, saved);
       } catch (e) {
         Log.w('笔记保存失败 ' + String(e));
       }

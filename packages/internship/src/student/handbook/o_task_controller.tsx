@@ -1,4 +1,4 @@
-import { BaseController, usePageLogic } from '@qelso/common';
+import { BaseController, ListChanges, usePageLogic } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../../newpractice';
@@ -30,6 +30,7 @@ export class OTaskControllerLogic extends BaseController {
   }
 
   override onInit(): void {
+    ListChanges.watch(this, 'business/task/result', () => this.request());
     void this.request_activity(true);
   }
 

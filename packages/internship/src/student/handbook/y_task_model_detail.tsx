@@ -55,9 +55,10 @@ export abstract class TemplateAnswerLogic<A extends { tempId: unknown; recordId:
     const list = answerList(this.questions, { id: this.answerId, recordId: this.args.recordId });
     await YCommant.checkClick(this, 'send', async () => {
       const r = await YRequest.shareRequestData(this.submitPath, this.payload(list), 'post', true);
-      if (r?.code !== 200 || this.isClosed) return;
+      if (r?.code !== 200) return;
       YCommant.showMessageView('提交成功!');
-      this.closePage('成功');
+      // a page left meanwhile: the list it came from reads again
+      this.closeAfterWrite('成功', this.submitPath);
     });
   }
 

@@ -31,7 +31,9 @@ function openCreate(args: CreateArgs, make: (a: CreateArgs) => ActiveCreateLogic
 function classPage(): ActiveSelectClassLogic {
   const top = rootNavigator.current!;
   expect(top.name).toBe('/activeSelectClass');
-  return new ActiveSelectClassLogic(top.args as SelectClassArgs);
+  const page = new ActiveSelectClassLogic(top.args as SelectClassArgs);
+  page.ownPage = top;
+  return page;
 }
 
 describe('activity types, route table and the new activity', () => {
@@ -210,5 +212,39 @@ describe('sending through the class selection', () => {
     await vi.waitFor(() => expect(rootNavigator.current!.name).toBe('/teacher/pick'));
     expect(await result).toBe(true);
     expect([calls('GET', `/course//activeInfoNew/v1/start/${id}`).length, calls('GET', `/course//activeInfoNew/v1/detail/${id}`).length]).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['on top', false],
+    ['covered by another page meanwhile', true],
+  ])('a send the platform took without naming the activity is a success, %s, and a further tap sends nothing', async (_name, covered) => {
+    const SEND = '/course//activeInfoNew/v1/send';
+    t.script('POST', SEND);
+    try {
+      const { logic, result } = openCreate({ courseId }, (a) => new ActiveCreateLogic(a, SIMPLE_KINDS.vote));
+      await logic.send();
+      const page = classPage();
+      await page.onInit();
+      page.toggleClass(page.classes.get()![0]!);
+      const release = t.fx.f.dev.platform.hold('POST', SEND, { first: true });
+      toasts.length = 0;
+      const sending = page.send();
+      await vi.waitFor(() => expect(calls('POST', SEND).length).toBe(1));
+      if (covered) void rootNavigator.pushPage('/elsewhere', NoPage);
+      release();
+      await sending;
+      expect(toasts).toEqual(['发送成功']);
+      if (covered) {
+        // the page the teacher went to stays; back on the class page, the tap only closes what a send closes
+        expect(rootNavigator.stack.map((r) => r.name)).toEqual(['/', '/create/signin', '/activeSelectClass', '/elsewhere']);
+        rootNavigator.pop();
+        await page.send();
+      }
+      expect([rootNavigator.stack.map((r) => r.name), await result, calls('POST', SEND).length, toasts]).toEqual([['/'], true, 1, ['发送成功']]);
+      await page.send();
+      expect(calls('POST', SEND).length).toBe(1);
+    } finally {
+      t.fx.f.dev.platform.answers.delete('POST ' + SEND);
+    }
   });
 });

@@ -6,6 +6,7 @@ import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { UploadBridge } from '../../../manager/upload_bridge';
 import { CourseApi } from '../../../net/api/course_api';
 import { showSelectPhotoList } from '../../../widget/select_photo';
+import { NOTICES } from '../active_type';
 
 export interface CopyToEntry {
   id: number;
@@ -130,7 +131,8 @@ export class ActiveNotifyLogic extends BaseController {
       n.ccIds = this.selectList.map((e) => e.id).join(',');
       await CourseApi.notifySend(n, { owner: this });
       ToastUtils.showToast('发送成功');
-      this.closePage();
+      // a page left meanwhile: the list of notices beneath reads again
+      this.closeAfterWrite(undefined, NOTICES);
     } catch (e) {
       Log.w(String(e));
     } finally {

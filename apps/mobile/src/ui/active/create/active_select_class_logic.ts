@@ -46,6 +46,8 @@ export class ActiveSelectClassLogic extends BaseController {
   private startedId: string | undefined;
   /** The send (and the read of the sent activity) under way: 立即发送 shows it and takes no second tap. */
   readonly sending = new Once();
+  /** The platform took the send but named no id: the activity is not sent again. */
+  private sentWithoutId = false;
   private groupLoad = 0;
 
   constructor(readonly args: SelectClassArgs) {
@@ -121,6 +123,8 @@ export class ActiveSelectClassLogic extends BaseController {
   /** "立即发送". */
   async send(): Promise<void> {
     if (this.sending.busy) return;
+    // the platform took the activity already: nothing goes again, the pages close as after a send
+    if (this.sentWithoutId) return this.closeSent();
     const a = this.activity;
     if (!this.startedId && !a.sendClasses && !a.sendGroups) {
       ToastUtils.showToast('请选择发送对象');
@@ -132,6 +136,12 @@ export class ActiveSelectClassLogic extends BaseController {
           if (!a.id) {
             const answer = (await CourseApi.activeInfoSend(a, { owner: this })) as { data?: unknown } | undefined;
             const id = answer?.data == null ? undefined : String(answer.data);
+            if (id === undefined) {
+              // sent, but the answer names no activity to show: a success all the same, sent once
+              this.sentWithoutId = true;
+              ToastUtils.showToast('发送成功');
+              return this.closeSent();
+            }
             a.id = id;
             this.startedId = id;
             ScreenManger.openActive(id);
@@ -151,6 +161,22 @@ export class ActiveSelectClassLogic extends BaseController {
     });
   }
 
+  /** Sets this page (and the create page below unless it is kept) to close with `true`; the test of the page that stays. */
+  private pagesToClose(): (r: PageRoute) => boolean {
+    const nav = rootNavigator;
+    const mine = nav.stack.findIndex((r) => r.args === this.args);
+    const at = mine < 0 ? nav.stack.length - 1 : mine;
+    const closing = nav.stack.slice(this.args.keepCallerPage ? at : Math.max(at - 1, 1), at + 1);
+    for (const r of closing) r.resultOnPop = () => true;
+    const keep: PageRoute | undefined = nav.stack[nav.stack.length - closing.length - 1];
+    return (r) => r === keep;
+  }
+
+  /** A send without a teacher page to open: the pages close as after a send, only while this one is on top. */
+  private closeSent(): void {
+    if (this.isOnTop) rootNavigator.until(this.pagesToClose());
+  }
+
   /** Closes this page (and the create page below unless it is kept) and opens the teacher's page. */
   private async jumpToTeacherPage(id: string): Promise<void> {
     const active = await CourseApi.activeInfoDetail(id, { owner: this });
@@ -162,13 +188,8 @@ export class ActiveSelectClassLogic extends BaseController {
     // the teacher's page replaces this one only while it is the page on top
     if (!this.isOnTop) return;
     const nav = rootNavigator;
-    const mine = nav.stack.findIndex((r) => r.args === this.args);
-    const at = mine < 0 ? nav.stack.length - 1 : mine;
-    const closing = nav.stack.slice(this.args.keepCallerPage ? at : Math.max(at - 1, 1), at + 1);
-    for (const r of closing) r.resultOnPop = () => true;
-    const keep: PageRoute | undefined = nav.stack[nav.stack.length - closing.length - 1];
+    const kept = this.pagesToClose();
     const route = ActiveTypes.teacherRoute(active.activeType);
-    const kept = (r: PageRoute) => r === keep;
     if (!route || active.activeType === 10) {
       nav.until(kept);
       return;

@@ -200,8 +200,7 @@ export class MockIndependentLogic extends BaseController {
         ToastUtils.showToast('暂无试题,请重新选择筛选条件');
         return;
       }
-      if (this.isClosed) return;
-      await startExamSheet({ sheet, courseId: c.id ?? '', examType: 1, replace: false });
+      await startExamSheet({ sheet, courseId: c.id ?? '', examType: 1, replace: false }, this);
     } catch (e) {
       Log.d(String(e));
     } finally {

@@ -57,8 +57,7 @@ export class MockPastInfoLogic extends BaseController {
         ToastUtils.showToast('该试卷下暂无试题');
         return;
       }
-      if (this.isClosed) return;
-      await startExamSheet({ sheet, courseId: c.id ?? '', examType: 2, duration: info.duration, replace: true });
+      await startExamSheet({ sheet, courseId: c.id ?? '', examType: 2, duration: info.duration, replace: true }, this);
     } catch (e) {
       Log.d(String(e));
     } finally {

@@ -1,4 +1,4 @@
-import { Log, ToastUtils, isPlainMap, rootNavigator } from '@qelso/common';
+import { Log, ToastUtils, isPlainMap, rootNavigator, type BaseController } from '@qelso/common';
 import { MockOptionRecordProvider } from '../../../data/database/mock_option_record_provider';
 import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
 import { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
@@ -36,11 +36,13 @@ export interface ExamStart {
 }
 
 /**
- * Opens the exam answering page on a new sheet, after the options of earlier sheets were forgotten;
- * when the answering page closes, one more page closes. A table that cannot be emptied opens nothing,
- * so no earlier answer is restored into the new sheet.
+ * Opens the exam answering page on a new sheet from the page of `from`, after the options of earlier
+ * sheets were forgotten; when the answering page closes, one more page closes: the opening page when the
+ * answering page went over it, the one below it when it took its place. Each move is made only while its
+ * page is on top, so a user who went elsewhere meanwhile is left where they are. A table that cannot be
+ * emptied opens nothing, so no earlier answer is restored into the new sheet. True when the page opened.
  */
-export async function startExamSheet(s: ExamStart): Promise<boolean> {
+export async function startExamSheet(s: ExamStart, from: BaseController): Promise<boolean> {
   try {
     await new MockOptionRecordProvider(MeasureQuestionOption).deleteAll();
   } catch (e) {
@@ -48,9 +50,17 @@ export async function startExamSheet(s: ExamStart): Promise<boolean> {
     ToastUtils.showToast('试题加载失败,请重试');
     return false;
   }
+  if (!from.isOnTop) return false;
   const args: Record<string, unknown> = { questionCateList: s.sheet.sections, sheetId: s.sheet.sheetId, courseId: s.courseId, examType: s.examType };
   if (s.duration !== undefined) args.duration = s.duration;
-  await (s.replace ? rootNavigator.off('/question/answer/exam', args) : rootNavigator.push('/question/answer/exam', args));
-  rootNavigator.pop();
+  if (!s.replace) {
+    await rootNavigator.push('/question/answer/exam', args);
+    from.closePage();
+    return true;
+  }
+  // the page below the opening one, which closes after the answering page that takes its place
+  const below = rootNavigator.stack[rootNavigator.stack.length - 2];
+  await rootNavigator.off('/question/answer/exam', args);
+  if (below) rootNavigator.closePage(below);
   return true;
 }

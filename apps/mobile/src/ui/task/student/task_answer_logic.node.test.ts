@@ -19,6 +19,8 @@ const course = () => Object.assign(new CourseInfoEntity(), { id: seed.course, cl
 /** The student's answer row of the running homework, as the platform holds it. */
 const row = () => t.fx.f.dev.platform.table('homework', 'answers').find((a) => a.releaseId === RUNNING && a.userId === seed.student)!;
 const saves = () => t.received().filter((r) => r.url.split('?')[0] === SAVE);
+const STAGE = '/resource/assignmentUp/v1/stagingAnswerRecord';
+const stagings = () => t.received().filter((r) => r.url.split('?')[0] === STAGE);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 const dialogTexts = () => DialogManager.open.map((d) => renderToStaticMarkup(d.builder(() => undefined) as ReactElement).replace(/<[^>]+>/g, ' '));
 
@@ -215,5 +217,25 @@ describe('"提交" of a homework while the line is cut', () => {
     a.onClose();
     await leftStagings();
     expect([row().answer, row().isSubmit, t.received().filter((r) => r.method !== 'GET').length, await taskStagings.waiting(RUNNING)]).toEqual(['另一台设备交的', 1, 0, false]);
+  });
+
+  it.each([
+    ['the same answer', undefined, ['暂存中的答案']],
+    ['an answer typed on after 暂存', '暂存后又改的答案', ['暂存中的答案', '暂存后又改的答案']],
+  ])('left while its 暂存 is on its way with %s, the page stages only what the platform has not been sent', async (_name, typedAfter, staged) => {
+    const net = testNetwork(false);
+    const a = await open(net);
+    a.setAnswerText('暂存中的答案');
+    const platform = t.fx.f.dev.platform;
+    const release = platform.hold('POST', STAGE);
+    t.received().length = 0;
+    const staging = a.staging();
+    await vi.waitFor(() => expect(stagings().length).toBe(1));
+    if (typedAfter) a.setAnswerText(typedAfter);
+    a.onClose();
+    release();
+    await staging;
+    await leftStagings();
+    expect([stagings().map((r) => (r.body as { answer?: string }).answer), row().answer, await taskStagings.waiting(RUNNING)]).toEqual([staged, staged.at(-1), false]);
   });
 });

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, NetError, RequestStatus, ToastUtils, PendingUploads } from '@qelso/common';
+import { BaseController, CustomDateUtils, encodeJson, Log, NetError, RequestStatus, ToastUtils, PendingUploads } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { StudentInfoEntity } from '../../../data/entity/student_info_entity';
@@ -160,6 +160,8 @@ export class TaskAnswerLogic extends BaseController {
   private readonly stagingRecovery: Recovery;
   /** The answer was changed after a kept one came back to the page. */
   private changedSinceKept = false;
+  /** The body of the "暂存" on its way: it outlives the page, so leaving with the same answer sends it no second time. */
+  private stagingOut: string | undefined;
 
   constructor(args: { task: TaskNewReleaseEntity }, network: SenderNetwork = browserNetwork) {
     super();
@@ -187,8 +189,10 @@ export class TaskAnswerLogic extends BaseController {
     const text = this.answerText.get();
     if (text === '' && !(r.accessoryHubList?.length)) return;
     r.answer = text;
+    const body = this.bodyOf(r);
+    if (this.stagingOut === encodeJson(body)) return;
     // not the page's: the staging outlives it
-    const left = taskStagings.deliver(this.scope, this.bodyOf(r), stageUnlessHandedIn, STAGING).then(
+    const left = taskStagings.deliver(this.scope, body, stageUnlessHandedIn, STAGING).then(
       () => undefined,
       (e: unknown) => Log.w(String(e)),
     );
@@ -444,8 +448,10 @@ export class TaskAnswerLogic extends BaseController {
    * connection waits and goes by itself; a refusal keeps nothing (the request layer told it).
    */
   private async stage(r: TaskNewReleaseEntity): Promise<boolean> {
+    const body = this.bodyOf(r);
+    this.stagingOut = encodeJson(body);
     try {
-      await taskStagings.deliver(this.scope, this.bodyOf(r), stageUnlessHandedIn, STAGING);
+      await taskStagings.deliver(this.scope, body, stageUnlessHandedIn, STAGING);
       this.stagingRecovery.stop();
       return true;
     } catch (e) {
@@ -459,6 +465,8 @@ export class TaskAnswerLogic extends BaseController {
       this.changedSinceKept = false;
       this.waitToStage();
       return false;
+    } finally {
+      this.stagingOut = undefined;
     }
   }
 

@@ -1,10 +1,13 @@
-import { BaseController, CustomDateUtils, Get, Log, NetError, RequestStatus } from '@qelso/common';
+import { BaseController, CustomDateUtils, Get, ListChanges, Log, NetError, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
 import { ResourceLibraryApi } from '../../../net/api/resource_library_api';
 import { TaskModuleId } from '../task_module_id';
 import { TaskListLogic } from './tasklist/task_list_logic';
+
+/** The topic of a published homework, for the homework home (see `ListChanges`). */
+export const HOMEWORKS = 'homeworks';
 
 /** The teacher's homework home of one course, and the state the other teacher pages share. */
 export class TaskTeacherLogic extends BaseController {
@@ -35,6 +38,7 @@ export class TaskTeacherLogic extends BaseController {
   override onInit(): void {
     this.moduleId.enter();
     super.onInit();
+    ListChanges.watch(this, HOMEWORKS, () => this.getData());
     this.getData();
   }
 

@@ -1,4 +1,4 @@
-import { AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, isUnreachable, Log, PendingUploads, RequestStatus, rootNavigator, SpUtils, ToastUtils, Wakelock } from '@qelso/common';
+import { AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, isUnreachable, Log, PendingUploads, RequestStatus, SpUtils, ToastUtils, Wakelock } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
@@ -244,7 +244,7 @@ export class ExamAnswerLogic extends BaseController {
       status = await this.api.studentExamStatus(this.sheetId, this.req);
     } catch (e) {
       Log.w(String(e));
-      if (!this.isClosed) rootNavigator.pop();
+      this.closePage();
       return;
     }
     if (this.isClosed) return;
@@ -682,12 +682,10 @@ export class ExamAnswerLogic extends BaseController {
     runInAction(() => (this.handInWaiting = false));
     this.lostUploads.clear();
     ToastUtils.showToast(lost ? HANDED_IN_WITHOUT_ATTACHMENT : '交卷成功');
-    // the hand-in outlives the page; the dialog on top then is another page's
-    if (!this.isClosed) DialogManager.top?.close();
+    // the hand-in outlives the page: only this page's own dialogs close, and the page only while it is on top
+    if (!this.isClosed && this.ownPage) DialogManager.closeOf(this.ownPage);
     if (this.module.spec.trainingRecords) this.exam.status = 3;
-    setTimeout(() => {
-      if (!this.isClosed) rootNavigator.pop(true);
-    }, 1000);
+    setTimeout(() => this.closePage(true), 1000);
     return true;
   }
 

@@ -1,4 +1,5 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, ListChanges, Log, RequestStatus } from '@qelso/common';
+import { NOTICES } from '../../../active/active_type';
 import { observable, runInAction } from 'mobx';
 import type { NotifyEntity } from '../../../../data/entity/notify_entity';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -20,6 +21,7 @@ export class NotifyListLogic extends BaseController {
 
   override async onInit(): Promise<void> {
     super.onInit();
+    ListChanges.watch(this, NOTICES, () => this._getNotifyList(true));
     await this._getNotifyList(true);
   }
 

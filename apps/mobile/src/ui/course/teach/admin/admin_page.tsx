@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
-import { rootNavigator, useRouteArgs } from '@qelso/common';
+import { rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
@@ -21,8 +21,11 @@ const TEAMS: ReadonlyArray<[title: string, type: number]> = [
 /** `/course/teach/admin`: cover, name, teacher lists, import, versions and deletion of the course home's course. */
 export const AdminPage = observer(function AdminPage() {
   const args = useRouteArgs<FromHomeArgs>();
+  const route = useRoute();
   const [logic] = useState(() => {
     const l = new AdminLogic(openedHome(args));
+    // its moves after a reply are this page's: none while another page covers it
+    l.ownPage = route;
     l.dialogs = browserAdminDialogs;
     return l;
   });

@@ -1,10 +1,10 @@
-import { BaseController, CustomDateUtils, Log, Once, rootNavigator, ToastUtils, PendingUploads } from '@qelso/common';
+import { BaseController, CustomDateUtils, ListChanges, Log, Once, rootNavigator, ToastUtils, PendingUploads } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { TaskNewAccessoryHub, TaskNewQuestion, TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { UserManager } from '../../../../manager/user_manager';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 import { addTaskVideo } from '../../widget/task_attachments';
-import { TaskTeacherLogic } from '../task_teacher_logic';
+import { HOMEWORKS, TaskTeacherLogic } from '../task_teacher_logic';
 
 /** A video of a new homework, with the creation page's permission texts. */
 export const addTeacherVideo = () => addTaskVideo({ camera: '录像功能需要申请您的相机权限', gallery: '相册功能需要申请您的相册访问权限' });
@@ -124,9 +124,10 @@ export class TaskCreateLogic extends BaseController {
       try {
         await this.uploads.settled();
         await ResourceLibraryApi.taskNewRelease(r, { owner: this });
-        if (!this.isClosed && (!asking || asking.isTop)) rootNavigator.until((route) => route.name === '/task/teacher');
-        // the user left while it was out: only a word
-        else ToastUtils.showToast('发布成功');
+        if (!this.isClosed && (!asking || asking.isTop)) return rootNavigator.until((route) => route.name === '/task/teacher');
+        // published after the publish page was left: told, and the homework list reads again
+        ToastUtils.showToast('作业发布成功');
+        ListChanges.tell(HOMEWORKS);
       } catch (e) {
         Log.w(String(e));
       }
