@@ -1,4 +1,4 @@
-import { SqlManager } from '@qelso/common';
+import { Outbox, SqlManager } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeptRecordProvider } from '../data/database/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
@@ -10,7 +10,7 @@ import { NetSession } from '../net/net_session';
 import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
 import { bankAnswers } from '../ui/question/answer/bank_answers';
 import { UserManager, userSession } from './user_manager';
-import { WATCH_RETRY_MS, WaitingWorkWatch, type WatchNetwork } from './waiting_work_watch';
+import { PROBE_MS, WATCH_RETRY_MS, WaitingWorkWatch, type WatchNetwork } from './waiting_work_watch';
 
 const t = useCourseFixture(student01);
 
@@ -112,5 +112,72 @@ describe('kept work while the app runs', () => {
     net.back!();
     await watch.idle();
     expect([net.pending?.ms, t.received()]).toEqual([WATCH_RETRY_MS.at(-1), []]);
+  });
+});
+
+/** The device's connection with the platform's answers to hear and a probe that counts its calls. */
+class HearingNetwork extends TestNetwork {
+  hear: (() => void) | undefined;
+  probes = 0;
+  onHeard = (fn: () => void) => ((this.hear = fn), () => (this.hear = undefined));
+  probe = async () => void this.probes++;
+  /** The pauses not cancelled, of `ms`. */
+  waitingFor(ms: number) {
+    return this.pauses.filter((p) => !p.cancelled && p.ms === ms);
+  }
+}
+
+describe('the watch hears the platform again', () => {
+  let hearing: HearingNetwork;
+  beforeEach(() => {
+    hearing = new HearingNetwork();
+    watch = new WaitingWorkWatch(hearing);
+  });
+
+  it('after a look that reached nothing, the next answer of the platform to any request sends what waits, at once', async () => {
+    await answeredOffline('先听后说', 1);
+    watch.start();
+    await cut(() => watch.look());
+    expect(await kept()).toEqual([1, 1]);
+    // an answer heard while nothing was unheard calls no look; this one does
+    hearing.hear!();
+    await watch.idle();
+    expect([await kept(), sent(SAVE).length, sent(RECORD).length]).toEqual([[0, 0], 1, 1]);
+    // with nothing waiting, the platform's answers call no more looks
+    hearing.hear!();
+    await watch.idle();
+    expect([sent(SAVE).length, sent(RECORD).length]).toEqual([1, 1]);
+  });
+
+  it('while work waits for a platform that gave no answer, a light probe goes now and then; none while offline or once it went', async () => {
+    await answeredOffline('先探后发', 2);
+    watch.start();
+    await cut(() => watch.look());
+    const [first] = hearing.waitingFor(PROBE_MS[0]!);
+    first!.fn();
+    expect(hearing.probes).toBe(1);
+    hearing.isOffline = true;
+    hearing.waitingFor(PROBE_MS[1]!).at(-1)!.fn();
+    expect(hearing.probes).toBe(1);
+    hearing.isOffline = false;
+    // the probe's answer is heard: the work goes, and the probing ends
+    hearing.hear!();
+    await watch.idle();
+    expect(await kept()).toEqual([0, 0]);
+    expect(hearing.pauses.filter((p) => !p.cancelled && PROBE_MS.includes(p.ms) && p.ms !== WATCH_RETRY_MS[0])).toEqual([]);
+  });
+
+  it('a logout stops the watch: neither the line coming back nor a pause sends anything; the next start watches again', async () => {
+    await answeredOffline('先停后起', 1);
+    watch.start();
+    Outbox.stopSenders();
+    hearing.back?.();
+    hearing.pending?.fn();
+    await watch.idle();
+    expect([t.received().length, await kept()]).toEqual([0, [1, 1]]);
+    watch.start();
+    hearing.back!();
+    await watch.idle();
+    expect(await kept()).toEqual([0, 0]);
   });
 });

@@ -83,6 +83,7 @@ export class WaitingWorkWatch {
     this.stop();
     this.round = Outbox.generation;
     this.stopReconnect = this.network.onReconnect(() => {
+      if (this.ended()) return;
       this.tries = 0;
       void this.look();
     });
