@@ -7,6 +7,7 @@ import { EarlyPlayerEntity } from '../../../data/entity/early_player_entity';
 import { EarlyVideoEntity } from '../../../data/entity/early_video_entity';
 import { MegagameEntity } from '../../../data/entity/megagame_entity';
 import { useApiFixture } from '../../../net/api/api_fixture';
+import { NetSession } from '../../../net/net_session';
 import { CameraLogic } from '../babysitter/babysitter_controllers';
 import { BabysitterLogic, babysitterKind } from '../babysitter/babysitter_logic';
 import { childcareKind } from '../childcare/childcare_logic';
@@ -83,8 +84,9 @@ describe('CameraLogic', () => {
     await vi.waitFor(() => expect(second).toBeDefined());
     await second;
     logic.onPlayer(player('02', 2));
-    await vi.waitFor(async () => expect(await new EarlyVideoProvider(EarlyVideoEntity).query('bs1')).toHaveLength(2));
-    const rows = await new EarlyVideoProvider(EarlyVideoEntity).query('bs1');
+    const uid = NetSession.current.user!.id!;
+    await vi.waitFor(async () => expect(await new EarlyVideoProvider(EarlyVideoEntity).queryOf(uid, 'bs1')).toHaveLength(2));
+    const rows = await new EarlyVideoProvider(EarlyVideoEntity).queryOf(uid, 'bs1');
     const dir = await MyFileUtils.getFileVideoPath();
     expect(rows.map((r) => [r.raceNo, r.questionType ?? null, r.questionId ?? null, r.path, r.isUpload, r.arena])).toEqual([
       ['01', null, null, dir + '01_11.webm', 0, 'A'],
