@@ -8,7 +8,7 @@ import { isFinals } from '../../../net/api/contest_console_api';
 import { NetSession } from '../../../net/net_session';
 import { RecordClock } from '../../courseplus/megagame/student/record/camera_logic';
 import type { ConsoleKind } from './console_kind';
-import { recordSelection, videoFileName } from './record_selection';
+import { recordSelection, userVideoFolder, videoFileName } from './record_selection';
 
 const POLL_MS = 2000;
 
@@ -157,7 +157,9 @@ export class ConsoleCameraLogic extends BaseController {
     if (!c || !take) return;
     try {
       const file = await c.stopRecording();
-      const path = (await MyFileUtils.getFileVideoPath()) + videoFileName(take.player.raceNo, take.player.questionType, file.suffix);
+      const dir = (await MyFileUtils.getFileVideoPath()) + userVideoFolder(this.uid);
+      await MyFileUtils.store.mkdir(dir);
+      const path = dir + videoFileName(take.player.raceNo, take.player.questionType, file.suffix);
       await MyFileUtils.store.write(path, file.blob);
       Log.i('video path:' + path);
       const q = take.question;
