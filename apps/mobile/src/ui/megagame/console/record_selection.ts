@@ -24,7 +24,7 @@ const safePart = (text: string | undefined) => (text ?? '').replace(/[^A-Za-z0-9
 
 /** The folder of a user's videos under the video folder, so that another user's recording of the same seat and question never writes over it. */
 export function userVideoFolder(uid: string | undefined): string {
-  return `${safePart(uid)}/`;
+  return uid ? `${safePart(uid)}/` : '';
 }
 
 /** The stored name of a contestant's video: seat number and question type through safe characters only. */
