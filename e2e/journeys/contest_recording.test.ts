@@ -31,8 +31,12 @@ const videoFiles = (page: Page) =>
     } catch {
       return [];
     }
+    // each user's videos are in a folder of their own
     const names: string[] = [];
-    for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) names.push(h.name);
+    for await (const user of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+      if (user.kind !== 'directory') continue;
+      for await (const h of (user as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) names.push(h.name);
+    }
     return names.sort();
   });
 
@@ -111,7 +115,10 @@ test('the babysitter recording phone: settings first, a start records and an end
         let dir = await navigator.storage.getDirectory();
         for (const d of ['data', 'video']) dir = await dir.getDirectoryHandle(d);
         let n = 0;
-        for await (const _ of (dir as unknown as { values(): AsyncIterable<unknown> }).values()) n++;
+        for await (const user of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+          if (user.kind !== 'directory') continue;
+          for await (const _ of (user as unknown as { values(): AsyncIterable<unknown> }).values()) n++;
+        }
         return n === 2;
       });
       await camera.getByRole('button', { name: '录制列表' }).click();
@@ -167,7 +174,7 @@ test('the babysitter recording phone: settings first, a start records and an end
       await page.evaluate(async () => {
         let dir = await navigator.storage.getDirectory();
         for (const d of ['data', 'video']) dir = await dir.getDirectoryHandle(d);
-        for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) await dir.removeEntry(h.name);
+        for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) await dir.removeEntry(h.name, { recursive: true });
       });
       await missing.getByText('未上传').click();
       await seenToast(page, '本地文件不存在');

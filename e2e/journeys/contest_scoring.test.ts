@@ -139,8 +139,12 @@ test('the early scoring console calls contestants up by typed seat and seat card
         try {
           let dir = await navigator.storage.getDirectory();
           for (const d of ['data', 'video']) dir = await dir.getDirectoryHandle(d);
+          // in the signed-in user's folder
           const names: string[] = [];
-          for await (const h of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) names.push(h.name);
+          for await (const user of (dir as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) {
+            if (user.kind !== 'directory') continue;
+            for await (const h of (user as unknown as { values(): AsyncIterable<FileSystemHandle> }).values()) names.push(h.name);
+          }
           return names.length === 1 && /^E01_22\.(mp4|webm)$/.test(names[0]);
         } catch {
           return false;

@@ -42,6 +42,9 @@ function stored(key: string): string | undefined {
   return SpUtils.isReady ? SpUtils.getString(key) : undefined;
 }
 
+// rows an upgrade gives an owner to belong to the session stored on the device
+SqlManager.ownerOfOldRows = () => stored('key_uid');
+
 /** The session: who is logged in, in which institution or enterprise, with which roles. Static only. */
 export class UserManager {
   static user: UserInfoEntity | undefined;

@@ -1,6 +1,8 @@
 import { AlertAction, LoadingDialog, Log, Outbox, type OutboxKind } from '@qelso/common';
+import { EarlyVideoProvider } from '../data/database/early_video_provider';
 import { KeptRecordProvider } from '../data/database/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
+import { EarlyVideoEntity } from '../data/entity/early_video_entity';
 import { NetSession } from '../net/net_session';
 import { KeptHandIns } from '../ui/course/study/answer/kept_hand_ins';
 import type { AlertDialogOptions } from '../widget/alert_dialog';
@@ -108,6 +110,15 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
       return KeptSaves.count(uid);
     },
     // the module's results go at its next entry, under its own session
+    send: async () => undefined,
+  },
+  {
+    name: 'consoleRecordings',
+    store: "EarlyVideo (database), per user: the referee console's recordings not yet uploaded",
+    lookup: "none: a recording goes only from its console's 录制列表 (全部上传, or 未上传 on its card), which uploads the file and then submits its address",
+    refusal: 'the list tells the upload\'s failure and the recording stays not uploaded',
+    count: (uid) => new EarlyVideoProvider(EarlyVideoEntity).waitingCount(uid),
+    // an upload needs the console's contest and a line the referee chose ("全部上传录制视频,请确保网络畅通!"): counted, never sent alone
     send: async () => undefined,
   },
 ];

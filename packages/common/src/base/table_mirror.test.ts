@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DATABASE_PROBLEM_TEXT, DatabaseHealth } from '../manager/database_health';
 import { SqlManager } from '../manager/sql_manager';
+import { SpUtils } from '../utils/sp_utils';
+import { MemorySecureStore } from '../utils/secure_store';
+import { MemoryStorage } from '../utils/memory_storage';
 import { TableMirror } from './table_mirror';
 
 describe('a failed write of a kept row is told by its cause', () => {
@@ -46,5 +49,22 @@ describe('a failed write of a kept row is told by its cause', () => {
     const mirror = new TableMirror<{ id: string }>('T', (r) => r.id);
     await mirror.written(true, () => Promise.reject(new Error('SQLITE_FULL: database or disk is full')));
     expect(told).toEqual(['本机存储空间已满，作答无法保存在本机；请保持网络连接，并清理存储空间后重新打开应用。']);
+  });
+});
+
+describe("a logout's clearing of the mirrors", () => {
+  beforeEach(() => SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() }));
+
+  it("keeps another user's rows and lets the leaving user's and nobody's go", async () => {
+    const kept = new TableMirror<{ k: string; uid?: string | null; userId?: string }>('Kept', (r) => r.k);
+    for (const r of [{ k: '1', uid: 'a' }, { k: '2', uid: 'b' }, { k: '3', uid: '' }, { k: '4', uid: null }, { k: '5' }, { k: '6', userId: 'a' }, { k: '7', userId: '' }]) kept.put(r);
+    const shared = new TableMirror<{ k: string }>('Shared', (r) => r.k);
+    shared.put({ k: 's' });
+    await TableMirror.clearAll(new Set(), 'b');
+    expect([kept.rows().map((r) => r.k), shared.rows()]).toEqual([['1', '6'], []]);
+    // no known user leaving: only nobody's go
+    kept.put({ k: '8', uid: '' });
+    await TableMirror.clearAll(new Set(), '');
+    expect(kept.rows().map((r) => r.k)).toEqual(['1', '6']);
   });
 });

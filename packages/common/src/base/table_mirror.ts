@@ -98,7 +98,7 @@ export class TableMirror<R extends object> {
 
   /**
    * Forgets the mirrors of every table but `keep`'s (logout). With `owner`, a mirror's rows that name
-   * another user (`uid` or `userId`) stay for their owner.
+   * another user (`uid` or `userId`) stay for their owner; rows of nobody (an empty or missing owner) go.
    */
   static clearAll(keep: ReadonlySet<string>, owner?: string): Promise<unknown> {
     if (!SpUtils.isReady) return Promise.resolve();
@@ -106,7 +106,7 @@ export class TableMirror<R extends object> {
     if (owner === undefined) return Promise.all(keys.map((k) => SpUtils.remove(k)));
     const others = (r: unknown) => {
       const o = r && typeof r === 'object' ? ((r as { uid?: unknown }).uid ?? (r as { userId?: unknown }).userId) : undefined;
-      return typeof o === 'string' && o !== owner;
+      return typeof o === 'string' && o !== '' && o !== owner;
     };
     return Promise.all(
       keys.map((k) => {

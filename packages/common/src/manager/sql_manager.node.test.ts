@@ -60,6 +60,57 @@ describe('SqlManager', () => {
     expect([await rows('KeptRecord'), await rows('ExamQuestion'), await rows('Course')]).toEqual([['a:甲的答案'], ['a:甲的答案'], []]);
   });
 
+  it("rows of nobody (an empty or missing owner) go at anyone's logout; another user's stay", async () => {
+    await openWith();
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute('CREATE TABLE KeptRecord (uid TEXT, body TEXT)');
+    for (const [u, b] of [['a', '甲'], ['b', '乙'], ['', '无主'], [null, '旧行']]) await db.execute('INSERT INTO KeptRecord VALUES (?, ?)', [u, b]);
+    await SqlManager.clearUserTables([], { owner: 'b' });
+    expect(await db.query('SELECT uid, body FROM KeptRecord')).toEqual([{ uid: 'a', body: '甲' }]);
+  });
+
+  it('a version-6 file keeps its recordings and mock picks, owned by the user of the stored session, or by nobody', async () => {
+    const image = await fileAt(6, [
+      'CREATE TABLE EarlyVideo (megaId TEXT, raceNo TEXT, questionType TEXT, typeName TEXT, questionId TEXT, recordId TEXT, path TEXT, time TEXT, isUpload INTEGER, arena TEXT, size TEXT, PRIMARY KEY (megaId, raceNo, questionType))',
+      "INSERT INTO EarlyVideo VALUES ('m1', '07', 'q', '早教', 'qid', 'rid', '/data/video/07_q.mp4', '2024-05-12 10:11:12', 0, 'B', '2048')",
+      'CREATE TABLE mockOptionRecord (id TEXT PRIMARY KEY, isPick INTEGER, optionAnswer TEXT)',
+      "INSERT INTO mockOptionRecord VALUES ('op1', 1, '苹果')",
+    ]);
+    const rows = async (db: Awaited<ReturnType<typeof openWith>>) => [
+      await db.query('SELECT megaId, raceNo, path, isUpload, arena, size, uid FROM EarlyVideo'),
+      await db.query('SELECT id, isPick, optionAnswer, uid FROM mockOptionRecord'),
+    ];
+    try {
+      SqlManager.ownerOfOldRows = () => 'stu-1';
+      expect(await rows(await openWith(image))).toEqual([
+        [{ megaId: 'm1', raceNo: '07', path: '/data/video/07_q.mp4', isUpload: 0, arena: 'B', size: '2048', uid: 'stu-1' }],
+        [{ id: 'op1', isPick: 1, optionAnswer: '苹果', uid: 'stu-1' }],
+      ]);
+      expect(await columns('mockOptionRecord')).toEqual(['id', 'isPick', 'optionAnswer', 'uid']);
+      // no session stored: kept, of nobody
+      SqlManager.ownerOfOldRows = () => undefined;
+      const [videos, picks] = await rows(await openWith(image));
+      expect([videos.map((r) => (r as { uid: string }).uid), picks.map((r) => (r as { uid: string }).uid)]).toEqual([[''], ['']]);
+    } finally {
+      SqlManager.ownerOfOldRows = () => undefined;
+    }
+  });
+
+  it('an owner step the file refuses leaves the table and its rows as they were', async () => {
+    // a leftover of the step's own name makes its rename fail
+    const image = await fileAt(6, [
+      'CREATE TABLE mockOptionRecord (id TEXT PRIMARY KEY, isPick INTEGER, optionAnswer TEXT)',
+      "INSERT INTO mockOptionRecord VALUES ('op1', 1, '苹果')",
+      'CREATE TABLE mockOptionRecord_unowned (x)',
+    ]);
+    const db = await openWith(image);
+    expect([await db.query('PRAGMA user_version'), await columns('mockOptionRecord'), await db.query('SELECT * FROM mockOptionRecord')]).toEqual([
+      [{ user_version: 7 }],
+      ['id', 'isPick', 'optionAnswer'],
+      [{ id: 'op1', isPick: 1, optionAnswer: '苹果' }],
+    ]);
+  });
+
   /**
    * A database file behind SqlManager as the database thread has it: `reopen` lets the connection go and
    * opens the file again on a new one (another tab took the file and gave it back, or a write failed);
@@ -129,7 +180,7 @@ describe('SqlManager', () => {
     await SqlManager.clearUserTables(['Province']);
     expect(ACCOUNT.filter((t) => file.text().includes(t))).toEqual([]);
     const db = await SqlManager.getCurrentDatabase();
-    expect([await db.query('PRAGMA user_version'), await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")]).toEqual([[{ user_version: 6 }], []]);
+    expect([await db.query('PRAGMA user_version'), await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")]).toEqual([[{ user_version: 7 }], []]);
     expect(SqlManager.epoch).not.toBe(epoch);
   });
 
@@ -146,9 +197,9 @@ describe('SqlManager', () => {
     DatabaseHealth.reset();
   });
 
-  it('a new database opens at version 6 without tables', async () => {
+  it('a new database opens at version 7 without tables', async () => {
     const db = await openWith();
-    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 7 }]);
     expect(await db.query("SELECT name FROM sqlite_master WHERE type = 'table'")).toEqual([]);
     expect(await SqlManager.isTableExits('Course')).toBe(false);
   });
@@ -161,10 +212,10 @@ describe('SqlManager', () => {
       "INSERT INTO Course VALUES ('c1', 1, '{}')",
     ]);
     const db = await openWith(image);
-    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
-    expect(await columns('EarlyVideo')).toEqual(['megaId', 'raceNo', 'questionType', 'typeName', 'questionId', 'recordId', 'path', 'time', 'isUpload', 'arena', 'size']);
-    expect(await db.query('SELECT megaId, raceNo, path, isUpload, arena, size FROM EarlyVideo')).toEqual([
-      { megaId: 'm1', raceNo: '07', path: '/data/video/a.mp4', isUpload: 0, arena: 'A', size: '0' },
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 7 }]);
+    expect(await columns('EarlyVideo')).toEqual(['megaId', 'raceNo', 'questionType', 'typeName', 'questionId', 'recordId', 'path', 'time', 'isUpload', 'arena', 'size', 'uid']);
+    expect(await db.query('SELECT megaId, raceNo, path, isUpload, arena, size, uid FROM EarlyVideo')).toEqual([
+      { megaId: 'm1', raceNo: '07', path: '/data/video/a.mp4', isUpload: 0, arena: 'A', size: '0', uid: '' },
     ]);
     expect(await db.query('SELECT * FROM Course')).toEqual([{ id: 'c1', courseType: 1, courseInfo: '{}' }]);
   });
@@ -173,11 +224,13 @@ describe('SqlManager', () => {
     const image = await fileAt(1, ['CREATE TABLE Course (id TEXT, courseInfo TEXT)', 'CREATE TABLE EarlyVideo (megaId TEXT, raceNo TEXT, questionType TEXT, path TEXT)']);
     await openWith(image);
     expect(await columns('Course')).toEqual(['id', 'courseInfo', 'courseType']);
-    expect(await columns('EarlyVideo')).toEqual(['megaId', 'raceNo', 'questionType', 'path', 'questionId', 'typeName', 'recordId', 'arena', 'size']);
+    // made again with its owner: the columns this version writes, in its order
+    expect(await columns('EarlyVideo')).toEqual(['megaId', 'raceNo', 'questionType', 'typeName', 'questionId', 'recordId', 'path', 'time', 'isUpload', 'arena', 'size', 'uid']);
 
     const noTables = await fileAt(3, ["CREATE TABLE Other (a)"]);
     const db = await openWith(noTables);
-    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 7 }]);
+    expect(await SqlManager.isTableExits('EarlyVideo')).toBe(false);
   });
 
   it('an open failure is logged and every later call tries again', async () => {

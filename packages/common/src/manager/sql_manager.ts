@@ -10,8 +10,18 @@ function browserOpener(): ((name: string) => Promise<SqlDatabase>) | undefined {
   return ok ? openOpfsDatabase : undefined;
 }
 
+/**
+ * A table of one user's work made by an earlier version without its owner: made again with `uid` leading its
+ * key, its rows kept with the columns the old table had.
+ */
+interface OwnedTable {
+  readonly table: string;
+  readonly columns: readonly string[];
+  readonly create: string;
+}
+
 /** Upgrade steps: each runs when the file is older than its version. */
-const upgradeSteps: ReadonlyArray<{ version: number; statements: readonly string[] }> = [
+const upgradeSteps: ReadonlyArray<{ version: number; statements?: readonly string[]; owned?: readonly OwnedTable[] }> = [
   { version: 2, statements: ['ALTER TABLE `Course` ADD COLUMN `courseType` INTEGER'] },
   {
     version: 4,
@@ -25,7 +35,26 @@ const upgradeSteps: ReadonlyArray<{ version: number; statements: readonly string
     version: 6,
     statements: ['ALTER TABLE `EarlyVideo` ADD COLUMN `arena` TEXT DEFAULT `A`', 'ALTER TABLE `EarlyVideo` ADD COLUMN `size` TEXT DEFAULT `0`'],
   },
+  {
+    version: 7,
+    owned: [
+      {
+        table: 'EarlyVideo',
+        columns: ['megaId', 'raceNo', 'questionType', 'typeName', 'questionId', 'recordId', 'path', 'time', 'isUpload', 'arena', 'size'],
+        create:
+          "CREATE TABLE EarlyVideo (megaId TEXT, raceNo TEXT, questionType TEXT, typeName TEXT, questionId TEXT, recordId TEXT, path TEXT, time TEXT, isUpload INTEGER, arena TEXT, size TEXT, uid TEXT NOT NULL DEFAULT '', PRIMARY KEY (uid, megaId, raceNo, questionType))",
+      },
+      {
+        table: 'mockOptionRecord',
+        columns: ['id', 'isPick', 'optionAnswer'],
+        create: "CREATE TABLE mockOptionRecord (id TEXT, isPick INTEGER, optionAnswer TEXT, uid TEXT NOT NULL DEFAULT '', PRIMARY KEY (uid, id))",
+      },
+    ],
+  },
 ];
+
+/** A fixed name of this file's steps, quoted. */
+const q = (name: string) => '`' + name + '`';
 
 /** The columns that name the user a row belongs to. */
 export const OWNER_COLUMNS = ['uid', 'userId'] as const;
@@ -33,7 +62,14 @@ export const OWNER_COLUMNS = ['uid', 'userId'] as const;
 /** The one local database, opened at a fixed version; older files are upgraded step by step. */
 export class SqlManager {
   static readonly fileName = 'qelso.db';
-  static readonly version = 6;
+  static readonly version = 7;
+
+  /**
+   * The user whose rows an upgrade gives an owner to: the user of the session stored on the device (set by
+   * the application). Until then such tables were emptied at every logout, so the rows they hold were made
+   * in the sessions since the last one; none known, they belong to nobody ('').
+   */
+  static ownerOfOldRows: () => string | undefined = () => undefined;
 
   /** Opens a database file by name: in the browser a file of the private file system; tests open memory. */
   static opener: ((name: string) => Promise<SqlDatabase>) | undefined = browserOpener();
@@ -91,12 +127,43 @@ export class SqlManager {
   static async onUpdate(db: SqlExecutor, oldVersion: number, newVersion: number): Promise<void> {
     for (const step of upgradeSteps) {
       if (oldVersion >= step.version || newVersion < step.version) continue;
-      for (const sql of step.statements) {
+      for (const sql of step.statements ?? []) {
         await db.execute(sql).catch((e: unknown) => {
           if (isFileFailure(e)) throw e;
           Log.d('upgrade skipped: ' + String(e));
         });
       }
+      for (const t of step.owned ?? []) await SqlManager.addOwner(db, t);
+    }
+  }
+
+  /**
+   * Makes the table again with its owner column, its rows owned by `ownerOfOldRows` (or nobody). A table
+   * never made here is left to its provider; a statement the file refuses puts the table back as it was.
+   */
+  private static async addOwner(db: SqlExecutor, t: OwnedTable): Promise<void> {
+    const had = (await db.query<{ name: string }>('SELECT name FROM pragma_table_info(?)', [t.table])).map((c) => c.name);
+    if (!had.length || had.includes('uid')) return;
+    let owner = '';
+    try {
+      owner = SqlManager.ownerOfOldRows() ?? '';
+    } catch (e) {
+      Log.w('owner of old rows: ' + String(e));
+    }
+    const columns = t.columns.filter((c) => had.includes(c)).map(q);
+    const old = q(t.table + '_unowned');
+    await db.execute('SAVEPOINT owner_step');
+    try {
+      await db.execute(`ALTER TABLE ${q(t.table)} RENAME TO ${old}`);
+      await db.execute(t.create);
+      await db.execute(`INSERT INTO ${q(t.table)} (${[...columns, 'uid'].join(', ')}) SELECT ${[...columns, '?'].join(', ')} FROM ${old}`, [owner]);
+      await db.execute(`DROP TABLE ${old}`);
+      await db.execute('RELEASE owner_step');
+    } catch (e) {
+      if (isFileFailure(e)) throw e;
+      Log.w(`upgrade of ${t.table} skipped: ` + String(e));
+      await db.execute('ROLLBACK TO owner_step');
+      await db.execute('RELEASE owner_step');
     }
   }
 
@@ -117,8 +184,9 @@ export class SqlManager {
    * Empties every table but the phone's own (`keep`: dictionaries shared by all accounts), in one
    * transaction, and the tables' mirrors. A table is a user's unless it is kept, so a table added
    * later goes on logout too. With `owner` (the leaving user), a table naming its rows' user (a `uid`
-   * or `userId` column) loses only that user's rows: what other users of the phone kept stays for
-   * them; tables without such a column are emptied. Rows that cannot be deleted (a full device has no
+   * or `userId` column) loses only that user's rows and those of nobody (an empty or missing owner: they can
+   * be sent under no user): what other users of the phone kept stays for them; tables without such a column
+   * are emptied. Rows that cannot be deleted (a full device has no
    * room for the journal) go with the file: it is deleted and made again, empty, kept tables too (the
    * mirrors still hold the other users' kept rows). When neither can be done the user is told that
    * the device still holds the account's data.
@@ -138,7 +206,7 @@ export class SqlManager {
           for (const name of cleared) {
             const table = `"${name.replaceAll('"', '""')}"`;
             const column = owner === undefined ? undefined : await SqlManager.ownerColumn(tx, name);
-            if (column) await tx.execute(`DELETE FROM ${table} WHERE "${column}" = ?`, [owner!]);
+            if (column) await tx.execute(`DELETE FROM ${table} WHERE "${column}" = ? OR "${column}" IS NULL OR "${column}" = ''`, [owner!]);
             else await tx.execute(`DELETE FROM ${table}`);
           }
           return cleared;

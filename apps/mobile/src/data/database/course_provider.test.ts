@@ -25,15 +25,15 @@ describe('the local tables', () => {
   beforeEach(() => freshDatabase());
   afterEach(() => SqlManager.close());
 
-  it('a new database at version 6 gets every table, with its columns, on the first open of its provider', async () => {
+  it('a new database at version 7 gets every table, with its columns, on the first open of its provider', async () => {
     const db = await SqlManager.getCurrentDatabase();
-    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 6 }]);
+    expect(await db.query('PRAGMA user_version')).toEqual([{ user_version: 7 }]);
     const providers: BaseProvider[] = [
       new CourseProvider(),
       new CourseTemplateProvider(TestTemplate),
       new CurrentCourseProvider(TestCourse),
       new EarlyVideoProvider(EarlyVideoEntity),
-      new MockOptionRecordProvider(MeasureQuestionOption),
+      new MockOptionRecordProvider(MeasureQuestionOption, 'u1'),
       new QuestionTypeNewProvider(TestQuestionType),
       new QuestionTypeProvider(TestQuestionType),
       new UserDurationProvider(),
@@ -59,9 +59,9 @@ describe('the local tables', () => {
     expect(await schema('CourseTemplate')).toEqual(['id TEXT pk1', 'tempName TEXT', 'content TEXT', 'type INTEGER', 'icon TEXT']);
     expect(await schema('CurrentCourse')).toEqual(['id TEXT', 'uid TEXT pk1', 'orgId TEXT pk2', 'courseInfo TEXT']);
     expect(await schema('EarlyVideo')).toEqual([
-      'megaId TEXT pk1',
-      'raceNo TEXT pk2',
-      'questionType TEXT pk3',
+      'megaId TEXT pk2',
+      'raceNo TEXT pk3',
+      'questionType TEXT pk4',
       'typeName TEXT',
       'questionId TEXT',
       'recordId TEXT',
@@ -70,8 +70,9 @@ describe('the local tables', () => {
       'isUpload INTEGER',
       'arena TEXT',
       'size TEXT',
+      'uid TEXT pk1',
     ]);
-    expect(await schema('mockOptionRecord')).toEqual(['id TEXT pk1', 'isPick INTEGER', 'optionAnswer TEXT']);
+    expect(await schema('mockOptionRecord')).toEqual(['id TEXT pk2', 'isPick INTEGER', 'optionAnswer TEXT', 'uid TEXT pk1']);
     expect(await schema('QuestionTypeNew')).toEqual([
       'id TEXT pk1',
       'typeName TEXT',

@@ -16,6 +16,7 @@ export class EarlyVideoEntity extends JsonEntity {
       isUpload: F.int,
       arena: F.text,
       size: F.text,
+      uid: F.text,
     };
   }
   megaId?: string;
@@ -29,4 +30,6 @@ export class EarlyVideoEntity extends JsonEntity {
   isUpload?: number;
   arena?: string;
   size?: string;
+  /** The signed-in user who recorded it. */
+  uid?: string;
 }

@@ -1,9 +1,13 @@
 import { createServer, type Socket } from 'node:net';
 import { AlertAction, BuildInfo, SqlManager, SpUtils, TABLE_MIRROR_PREFIX } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { EarlyVideoProvider } from '../../data/database/early_video_provider';
 import { KeptRecordProvider } from '../../data/database/kept_record_provider';
+import { MockOptionRecordProvider } from '../../data/database/mock_option_record_provider';
 import { PendingAnswerProvider } from '../../data/database/pending_answer_provider';
-import { freshDatabase } from '../../data/database/provider_test_records';
+import { freshDatabase, make } from '../../data/database/provider_test_records';
+import { EarlyVideoEntity } from '../../data/entity/early_video_entity';
+import { MeasureQuestionOption } from '../../data/entity/measure_question_entity';
 import { UserManager, userSession } from '../../manager/user_manager';
 import { NetSession } from '../../net/net_session';
 import { WaitingWork, waitingWorkText } from '../../manager/waiting_work';
@@ -169,6 +173,59 @@ describe('a phone shared by two users', () => {
     await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
     expect(await kept()).toEqual([1, 1]);
     expect(mirrored().every((u) => u === seed.student)).toBe(true);
+  });
+});
+
+describe("a referee's recordings and mock picks on a shared phone", () => {
+  const videos = new EarlyVideoProvider(EarlyVideoEntity);
+  const picks = (uid: string) => new MockOptionRecordProvider(MeasureQuestionOption, uid);
+  /** A recording not yet uploaded and a mock pick of the signed-in user. */
+  async function recorded(raceNo: string, answer: string): Promise<void> {
+    const uid = UserManager.user!.id!;
+    await videos.insert(make(EarlyVideoEntity, { uid, megaId: 'm1', raceNo, questionType: 'q1', path: `/data/video/${raceNo}_q1.webm`, isUpload: 0, time: '2024-05-01 09:00:00' }));
+    await videos.insert(make(EarlyVideoEntity, { uid, megaId: 'm1', raceNo: raceNo + 'u', questionType: 'q1', path: 'https://cdn/x.webm', isUpload: 1 }));
+    await picks(uid).insert(make(MeasureQuestionOption, { id: 'op1', isPick: 1, answerContent: answer }));
+  }
+  const of = async (uid: string) => [(await videos.queryOf(uid, 'm1')).map((v) => v.raceNo).sort(), (await picks(uid).queryById('op1'))?.answerContent];
+
+  it("another user's logout keeps the first user's recordings and picks, unseen by them; each warning counts its own recordings", async () => {
+    await recorded('07', '甲');
+    // student01's session ends without a logout; another referee signs in on the same phone and records too
+    await UserManager.clearLocalSession([], { onlyShared: true });
+    await t.fx.f.login('admin01', 'Adm@2024a');
+    await UserManager.saveInstitution(UserManager.institutionList![0]);
+    const other = UserManager.user!.id!;
+    expect(other).not.toBe(seed.student);
+    await recorded('08', '乙');
+    expect([await of(other), await WaitingWork.count(other)]).toEqual([[['08', '08u'], '乙'], 1]);
+
+    const { asked, ask } = dialogs(AlertAction.Positive, AlertAction.Positive);
+    expect(await new UserInfoLogic().logoutAsked(ask)).toBe(true);
+    expect(asked[1]?.content).toBe(waitingWorkText(1));
+    await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
+    await vi.waitFor(async () => expect(await of(other)).toEqual([[], undefined]));
+    expect(await of(seed.student)).toEqual([['07', '07u'], '甲']);
+
+    // the first user back: the warning names the recording, and "先不退出" keeps it
+    await t.fx.f.login(...student01);
+    await UserManager.saveInstitution(UserManager.institutionList![0]);
+    const back = dialogs(AlertAction.Positive, AlertAction.Negative);
+    expect(await new UserInfoLogic().logoutAsked(back.ask)).toBe(false);
+    expect(back.asked[1]?.content).toBe(waitingWorkText(1));
+    expect(await of(seed.student)).toEqual([['07', '07u'], '甲']);
+  });
+
+  it("a recording of nobody (left by an earlier version) is counted in the next logout's warning and goes with it; another user's stays", async () => {
+    const db = await SqlManager.getCurrentDatabase();
+    await videos.open();
+    await db.execute("INSERT INTO EarlyVideo (megaId, raceNo, questionType, isUpload, uid) VALUES ('m1', '09', 'q1', 0, '')");
+    await db.execute("INSERT INTO EarlyVideo (megaId, raceNo, questionType, isUpload, uid) VALUES ('m1', '10', 'q1', 0, 'someone-else')");
+    expect(await of(seed.student)).toEqual([[], undefined]);
+    const { asked, ask } = dialogs(AlertAction.Positive, AlertAction.Positive);
+    expect(await new UserInfoLogic().logoutAsked(ask)).toBe(true);
+    expect(asked[1]?.content).toBe(waitingWorkText(1));
+    await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
+    await vi.waitFor(async () => expect(await db.query('SELECT raceNo, uid FROM EarlyVideo')).toEqual([{ raceNo: '10', uid: 'someone-else' }]));
   });
 });
 

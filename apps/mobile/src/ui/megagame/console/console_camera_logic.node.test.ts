@@ -7,13 +7,14 @@ import { EarlyPlayerEntity } from '../../../data/entity/early_player_entity';
 import { EarlyVideoEntity } from '../../../data/entity/early_video_entity';
 import { MegagameEntity } from '../../../data/entity/megagame_entity';
 import { useApiFixture } from '../../../net/api/api_fixture';
+import { NetSession } from '../../../net/net_session';
 import { CameraLogic } from '../babysitter/babysitter_controllers';
 import { BabysitterLogic, babysitterKind } from '../babysitter/babysitter_logic';
 import { childcareKind } from '../childcare/childcare_logic';
 import { EarlyQuestionTypeEntity } from '../../../data/entity/early_question_type_entity';
 import { ConsoleContextLogic } from './console_context_logic';
 import { chooseRecordArena } from './record_setting_dialog';
-import { recordSelection, videoFileName } from './record_selection';
+import { recordSelection, userVideoFolder, videoFileName } from './record_selection';
 
 const fx = useApiFixture(['teacher01', 'Tch@2024a']);
 
@@ -83,9 +84,12 @@ describe('CameraLogic', () => {
     await vi.waitFor(() => expect(second).toBeDefined());
     await second;
     logic.onPlayer(player('02', 2));
-    await vi.waitFor(async () => expect(await new EarlyVideoProvider(EarlyVideoEntity).query('bs1')).toHaveLength(2));
-    const rows = await new EarlyVideoProvider(EarlyVideoEntity).query('bs1');
-    const dir = await MyFileUtils.getFileVideoPath();
+    const uid = NetSession.current.user!.id!;
+    await vi.waitFor(async () => expect(await new EarlyVideoProvider(EarlyVideoEntity).queryOf(uid, 'bs1')).toHaveLength(2));
+    const rows = await new EarlyVideoProvider(EarlyVideoEntity).queryOf(uid, 'bs1');
+    // each user's videos in a folder of their own
+    const dir = (await MyFileUtils.getFileVideoPath()) + userVideoFolder(uid);
+    expect(userVideoFolder(uid)).toBe(uid + '/');
     expect(rows.map((r) => [r.raceNo, r.questionType ?? null, r.questionId ?? null, r.path, r.isUpload, r.arena])).toEqual([
       ['01', null, null, dir + '01_11.webm', 0, 'A'],
       ['02', '11', 'bq11', dir + '02_11.webm', 0, 'A'],
@@ -102,7 +106,7 @@ describe('CameraLogic', () => {
     await new Promise((r) => setTimeout(r, 20));
     logic.onPlayer(player('05', 2));
     await vi.waitFor(() => expect(ToastUtils.state.current?.text).toBe('录制记录保存失败，视频已保留'));
-    expect(await MyFileUtils.store.exists((await MyFileUtils.getFileVideoPath()) + '05_11.webm')).toBe(true);
+    expect(await MyFileUtils.store.exists((await MyFileUtils.getFileVideoPath()) + userVideoFolder(NetSession.current.user!.id) + '05_11.webm')).toBe(true);
   });
 
   it.each([

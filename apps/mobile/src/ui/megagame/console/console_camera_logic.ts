@@ -5,9 +5,10 @@ import type { EarlyPlayerEntity } from '../../../data/entity/early_player_entity
 import type { EarlyQuestionEntity } from '../../../data/entity/early_question_entity';
 import { EarlyVideoEntity } from '../../../data/entity/early_video_entity';
 import { isFinals } from '../../../net/api/contest_console_api';
+import { NetSession } from '../../../net/net_session';
 import { RecordClock } from '../../courseplus/megagame/student/record/camera_logic';
 import type { ConsoleKind } from './console_kind';
-import { recordSelection, videoFileName } from './record_selection';
+import { recordSelection, userVideoFolder, videoFileName } from './record_selection';
 
 const POLL_MS = 2000;
 
@@ -28,6 +29,8 @@ export class ConsoleCameraLogic extends BaseController {
   isPollingPaused = false;
   readonly recordSeconds = observable.box(0);
   private readonly clock = new RecordClock(this.recordSeconds);
+  /** The user the console was opened for: the recordings are theirs. */
+  private readonly uid = NetSession.current.user?.id;
   maxZoom = 1;
   currentScale = 1;
   baseScale = 1;
@@ -154,7 +157,9 @@ export class ConsoleCameraLogic extends BaseController {
     if (!c || !take) return;
     try {
       const file = await c.stopRecording();
-      const path = (await MyFileUtils.getFileVideoPath()) + videoFileName(take.player.raceNo, take.player.questionType, file.suffix);
+      const dir = (await MyFileUtils.getFileVideoPath()) + userVideoFolder(this.uid);
+      await MyFileUtils.store.mkdir(dir);
+      const path = dir + videoFileName(take.player.raceNo, take.player.questionType, file.suffix);
       await MyFileUtils.store.write(path, file.blob);
       Log.i('video path:' + path);
       const q = take.question;
@@ -170,6 +175,7 @@ export class ConsoleCameraLogic extends BaseController {
         isUpload: 0,
         arena: this.selection.arena,
         size: String(file.blob.size),
+        uid: this.uid,
       });
       try {
         await new EarlyVideoProvider(EarlyVideoEntity).insert(row);

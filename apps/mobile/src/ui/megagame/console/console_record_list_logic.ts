@@ -2,6 +2,7 @@ import { AlertAction, BaseController, MyFileUtils, ToastUtils, rootNavigator } f
 import { observable, runInAction } from 'mobx';
 import { EarlyVideoProvider } from '../../../data/database/early_video_provider';
 import { EarlyVideoEntity } from '../../../data/entity/early_video_entity';
+import { NetSession } from '../../../net/net_session';
 import { showAlertDialog } from '../../../widget/alert_dialog';
 import type { ConsoleKind } from './console_kind';
 import { isOpenableMedia } from './console_media';
@@ -21,6 +22,8 @@ export class ConsoleRecordListLogic extends BaseController {
   readonly uploadProgress = observable.box<UploadProgressEvent | undefined>(undefined, { deep: false });
   readonly isUploadingAll = observable.box(false);
   private readonly unsubscribe: (() => void)[] = [];
+  /** The user the list was opened for: it shows that user's recordings only. */
+  private readonly uid = NetSession.current.user?.id ?? '';
 
   constructor(readonly kind: ConsoleKind) {
     super();
@@ -44,7 +47,7 @@ export class ConsoleRecordListLogic extends BaseController {
   }
 
   async loadRecordList(): Promise<void> {
-    const rows = await new EarlyVideoProvider(EarlyVideoEntity).query(this.kind.context().megagame.id ?? '');
+    const rows = await new EarlyVideoProvider(EarlyVideoEntity).queryOf(this.uid, this.kind.context().megagame.id ?? '');
     runInAction(() => this.records.replace(orderRecords(rows, this.kind.key === 'childcare')));
   }
 

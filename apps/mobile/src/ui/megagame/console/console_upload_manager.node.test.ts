@@ -7,6 +7,7 @@ import { EarlyVideoEntity } from '../../../data/entity/early_video_entity';
 import { MegagameEntity } from '../../../data/entity/megagame_entity';
 import { UploadBridge, type UploadFile } from '../../../manager/upload_bridge';
 import { useApiFixture } from '../../../net/api/api_fixture';
+import { NetSession } from '../../../net/net_session';
 import { EarlyLogic, earlyKind } from '../early/early_logic';
 import { orderRecords } from './console_record_list_logic';
 import { ConsoleUploadManager, type UploadResultEvent } from './console_upload_manager';
@@ -37,7 +38,7 @@ describe('ConsoleUploadManager', () => {
   const row = async (raceNo: string, withFile = true) => {
     const path = (await MyFileUtils.getFileVideoPath()) + raceNo + '_e1.webm';
     if (withFile) await MyFileUtils.store.write(path, new Blob(['v' + raceNo]));
-    const r = Object.assign(new EarlyVideoEntity(), { megaId: 'ea1', raceNo, questionType: 'e1', typeName: '生活', questionId: 'q', recordId: 'r' + raceNo, path, isUpload: 0, time: '2024-05-01 09:00:00' });
+    const r = Object.assign(new EarlyVideoEntity(), { megaId: 'ea1', raceNo, questionType: 'e1', typeName: '生活', questionId: 'q', recordId: 'r' + raceNo, path, isUpload: 0, time: '2024-05-01 09:00:00', uid: NetSession.current.user!.id });
     await new EarlyVideoProvider(EarlyVideoEntity).insert(r);
     return r;
   };
@@ -85,7 +86,7 @@ describe('ConsoleUploadManager', () => {
     expect(answers().length - sentBefore).toBe(2);
     const body = answers().at(-1)!.body as Record<string, unknown>[];
     expect([body[0].megaId, body[0].raceNo, (body[0].answerList as Record<string, unknown>[])[0].accessory]).toEqual(['ea1', '02', 'https://oss.example/02_e1.webm']);
-    const stored = await new EarlyVideoProvider(EarlyVideoEntity).query('ea1');
+    const stored = await new EarlyVideoProvider(EarlyVideoEntity).queryOf(NetSession.current.user!.id!, 'ea1');
     expect(stored.filter((r) => r.isUpload === 1).map((r) => r.path).sort()).toEqual(['https://oss.example/01_e1.webm', 'https://oss.example/02_e1.webm']);
     expect(await MyFileUtils.store.exists(r1.path!)).toBe(false);
   });

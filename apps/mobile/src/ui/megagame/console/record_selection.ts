@@ -22,6 +22,11 @@ export function recordSelection(kind: Pick<ConsoleKind, 'key'>): RecordSelection
 
 const safePart = (text: string | undefined) => (text ?? '').replace(/[^A-Za-z0-9_-]/g, '_');
 
+/** The folder of a user's videos under the video folder, so that another user's recording of the same seat and question never writes over it. */
+export function userVideoFolder(uid: string | undefined): string {
+  return uid ? `${safePart(uid)}/` : '';
+}
+
 /** The stored name of a contestant's video: seat number and question type through safe characters only. */
 export function videoFileName(raceNo: string | undefined, questionType: string | undefined, suffix: string): string {
   return `${safePart(raceNo)}_${safePart(questionType)}${suffix === '.mp4' ? '.mp4' : '.webm'}`;

@@ -3,6 +3,7 @@ import { MockOptionRecordProvider } from '../../../data/database/mock_option_rec
 import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
 import { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
 import { BaseResult } from '../../../net/base_result';
+import { NetSession } from '../../../net/net_session';
 
 /** A created answer sheet: its id and its sections in the answer's order. */
 export interface MockSheet {
@@ -44,7 +45,7 @@ export interface ExamStart {
  */
 export async function startExamSheet(s: ExamStart, from: BaseController): Promise<boolean> {
   try {
-    await new MockOptionRecordProvider(MeasureQuestionOption).deleteAll();
+    await new MockOptionRecordProvider(MeasureQuestionOption, NetSession.current.user?.id).deleteAll();
   } catch (e) {
     Log.w('mockOptionRecord: ' + String(e));
     ToastUtils.showToast('试题加载失败,请重试');

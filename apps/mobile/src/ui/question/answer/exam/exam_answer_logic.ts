@@ -5,6 +5,7 @@ import { MeasureQuestionOption, type MeasureQuestionEntity } from '../../../../d
 import type { QuestionCateEntity } from '../../../../data/entity/question_cate_entity';
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../manager/question_type_manager';
 import { QuestionApi } from '../../../../net/api/question_api';
+import { NetSession } from '../../../../net/net_session';
 import { QuestionLogic } from '../../question_logic';
 import { heldAnswer } from '../../widget/question_view_rules';
 import { examSequence, isDone } from '../answer_rules';
@@ -55,7 +56,8 @@ export class ExamAnswerLogic extends BaseController {
   private handing = false;
   private removeLifecycle: (() => void) | undefined;
   private readonly bank = QuestionLogic.to;
-  readonly store = new MockOptionRecordProvider(MeasureQuestionOption);
+  /** The option store of the user the page was opened for. */
+  readonly store = new MockOptionRecordProvider(MeasureQuestionOption, NetSession.current.user?.id);
 
   constructor(args: ExamArgs) {
     super();
