@@ -1,5 +1,7 @@
-import { Get, rootNavigator } from '@qelso/common';
+import { Get, rootNavigator, SpUtils } from '@qelso/common';
 import { Mandarin } from '@qelso/mandarin/src/mandarin';
+import { MandarinState, UserManager as MandarinUser } from '@qelso/mandarin/src/manager/user_manager';
+import { KeptSaves } from '@qelso/mandarin/src/net/kept_saves';
 import { NetUtils as MandarinNetUtils } from '@qelso/mandarin/src/net/net_utils';
 import { AppFlags } from '../base/application';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
@@ -7,6 +9,31 @@ import { routeObserver } from '../routers/my_route_observer';
 import { ModuleEntries, entryOf, type JsonMap } from './module_entries';
 import { DevelopLogic } from '../ui/develop/develop_logic';
 import { courseMap, institutionMap, moduleBase, reLoginReport, userMapWithoutPassword } from './module_hand_over';
+import { UserManager } from './user_manager';
+
+function moduleUser(): string | undefined {
+  try {
+    return MandarinUser.user.id ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The module's result saves that the signed-in user left waiting here, while the app runs: sent under the
+ * session the module holds when it is that user's in the current institution (its token as it stands now),
+ * else the module is handed the session first, with no course.
+ */
+export async function sendKeptMandarinSaves(uid: string): Promise<void> {
+  if (!uid || UserManager.user?.id !== uid || !KeptSaves.count(uid)) return;
+  const held = MandarinState.baseUrl !== undefined && moduleUser() === uid && MandarinUser.organ.institutionId === UserManager.institution?.institutionId;
+  if (held) {
+    if (SpUtils.isReady) MandarinState.token = SpUtils.getString('key_auth_token');
+  } else {
+    await MandarinManager.handOver({});
+  }
+  await KeptSaves.resend();
+}
 
 ModuleEntries.mandarin ??= Mandarin;
 // the module's request layer reads the application's channel and the developer tools' proxy
@@ -16,6 +43,11 @@ MandarinNetUtils.proxy = () => (Get.isRegistered(DevelopLogic) ? DevelopLogic.to
 /** Opens the Mandarin module with the session. */
 export class MandarinManager {
   private constructor() {}
+
+  /** Hands the session to the module. */
+  static handOver(course: JsonMap): Promise<void> {
+    return MandarinManager.config(course);
+  }
 
   private static async config(course: JsonMap): Promise<void> {
     await entryOf('mandarin').config({

@@ -14,6 +14,7 @@ const keptAreaPages: Record<string, () => Promise<unknown>> = {
   battlePoints: () => import('../ui/competition/game/game_points'),
   bankSpeech: () => import('../ui/question/answer/speech/speech_answer_logic'),
   chapterIssue: () => import('../ui/course/teach/chapter/chapter_bloc'),
+  cloudQuestion: () => import('../ui/courseplus/student/chapter/cloud_question_answer_state'),
   chapterVideo: () => import('../ui/courseplus/student/chapter/student_video_question_logic'),
   mandarinActive: () => import('../base/practice_speech_controller'),
   mandarinPractice: () => import('../base/practice_speech_controller'),
@@ -102,15 +103,18 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
   },
   {
     name: 'mandarinSaves',
-    store: 'KeptSaves (preferences), per user',
-    lookup: 'none yet',
-    refusal: 'forgotten',
+    store: 'KeptSaves (preferences), per user and institution, one per result',
+    lookup: 'none (the platform reads no save back): a send that went out and got no answer is told, never posted again',
+    refusal: "dropped, kept in KeptRefusals with the platform's words and told",
     count: async (uid) => {
       const { KeptSaves } = await import('@qelso/mandarin/src/net/kept_saves');
       return KeptSaves.count(uid);
     },
-    // the module's results go at its next entry, under its own session
-    send: async () => undefined,
+    // signed by the module, with the signed-in user's session
+    send: async (uid) => {
+      const { sendKeptMandarinSaves } = await import('./mandarin_manager');
+      await sendKeptMandarinSaves(uid);
+    },
   },
   {
     name: 'consoleRecordings',

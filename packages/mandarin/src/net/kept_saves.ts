@@ -1,9 +1,9 @@
-import { bodyJson, decodeJson, isRefusal, Log, Outbox, TableMirror, ToastUtils } from '@qelso/common';
+import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, Outbox, TableMirror, ToastUtils, withTries } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { NetError } from './net_error';
 import { NetUtils, type RequestOptions } from './net_utils';
 
-/** A result save of the module waiting for the platform: what is posted, for its user. */
+/** A result save of the module waiting for the platform: what is posted, for its user and institution. */
 interface KeptSave {
   uid: string;
   key: string;
@@ -11,7 +11,12 @@ interface KeptSave {
   /** The posted body as JSON text. */
   body: string;
   at: number;
+  /** The institution it was signed for: it goes again only under that institution's key. */
+  org?: string;
 }
+
+/** The outbox's name of the module's kept saves. */
+export const KEPT_SAVES_KIND = 'mandarinSaves';
 
 const mirror = new TableMirror<KeptSave>('MandarinSave', (r) => r.key);
 let last = 0;
@@ -25,8 +30,21 @@ function userId(): string | undefined {
   }
 }
 
+function orgId(): string | undefined {
+  try {
+    return UserManager.organ.institutionId ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The platform's own answer with a failure: not a lost line, a local hold or an ended session. */
 export { isRefusal };
+
+/** A send that went out and got no answer: the platform may hold it, and it cannot be asked. */
+export function mayHaveArrived(e: unknown): boolean {
+  return e instanceof NetError && e.mayHaveArrived;
+}
 
 /** The saves on their way, by key: a save is posted once at a time, whoever asks. */
 const flights = new Map<string, Promise<unknown>>();
@@ -41,57 +59,121 @@ function post(s: KeptSave, o: RequestOptions = {}): Promise<unknown> {
   return sent;
 }
 
+/** How this run's saves ended, by key, for a page's retry: taken, or sent without an answer. */
+const settled = new Map<string, 'taken' | 'unsure'>();
+/** The kept save of a failure the page was told of, for its retry. */
+const keyOfFailure = new WeakMap<object, string>();
+/** The kept save a page's retry sends again (set only while the retry calls its save). */
+let again: string | undefined;
+
+const keep = (e: unknown, key: string) => {
+  if (e && typeof e === 'object') keyOfFailure.set(e, key);
+  return e;
+};
+
+const forget = (key: string, how?: 'taken' | 'unsure') => {
+  mirror.remove((r) => r.key === key);
+  if (how) settled.set(key, how);
+};
+
+let chain: Promise<void> = Promise.resolve();
+
 /**
  * The module's result saves (a student's readings and judgements), kept on the device per user until
- * the platform took them: one the platform could not be asked for goes again at the next entry of the
- * module; one it refused is kept no more.
+ * the platform took them; each result is a save of its own, even when two are alike. One that got no
+ * answer goes again from the outbox (or the next entry of the module) when it surely did not reach the
+ * platform; one that went out and got no answer is not posted again (the platform offers no read-back of
+ * a save and records a repeat as a second practice): it is told. One the platform refused is kept no more.
  */
 export const KeptSaves = {
   /** Keeps the save, posts it and forgets it once the platform took it; a failure reaches the caller. */
   async post(path: string, data: unknown, o: RequestOptions = {}): Promise<unknown> {
+    const retried = again;
+    again = undefined;
     const uid = userId();
+    const kept = retried ? mirror.rows((r) => r.key === retried)[0] : undefined;
+    const at = kept?.at ?? keptAt();
     // written as the request writes it: a whole real keeps its ".0", which the signature covers
-    const body = bodyJson(data);
-    // the same save tried again is the one kept already
-    const at = mirror.rows((r) => r.uid === uid && r.path === path && r.body === body)[0]?.at ?? keptAt();
-    const save: KeptSave = { uid: uid ?? '', key: `${uid ?? ''}:${at}`, path, body, at };
-    if (uid) mirror.put(save);
+    const save: KeptSave = kept ?? { uid: uid ?? '', key: `${uid ?? ''}:${at}`, path, body: bodyJson(data), at, org: orgId() };
+    if (uid && !kept) mirror.put(save);
     try {
       const answer = await post(save, o);
-      mirror.remove((r) => r.key === save.key);
+      forget(save.key, 'taken');
       return answer;
     } catch (e) {
-      if (isRefusal(e)) mirror.remove((r) => r.key === save.key);
-      throw e;
+      if (isRefusal(e)) forget(save.key);
+      else if (mayHaveArrived(e)) forget(save.key, 'unsure');
+      throw keep(e, save.key);
     }
   },
 
-  /** Whether a save of this user waits. */
+  /**
+   * A page's retry of a save it was told failed (`e`): sends that kept save again by `run` (the page's own
+   * call), not a copy of it; one that went meanwhile is done, one that may have arrived is not posted again.
+   */
+  async again<T>(e: unknown, run: () => Promise<T>): Promise<T | undefined> {
+    const key = e && typeof e === 'object' ? keyOfFailure.get(e) : undefined;
+    if (key && !mirror.rows((r) => r.key === key).length) {
+      if (settled.get(key) === 'taken') return undefined;
+      if (settled.get(key) === 'unsure') throw keep(e, key);
+    }
+    again = key;
+    try {
+      return await run();
+    } finally {
+      again = undefined;
+    }
+  },
+
+  /** How many saves of this user wait. */
   count(uid: string): number {
     return mirror.rows((r) => r.uid === uid).length;
   },
 
-  /** Sends the signed-in user's kept saves again, oldest first; stops at the first that cannot reach the platform. */
-  async resend(): Promise<void> {
-    const uid = userId();
-    if (!uid) return;
-    const round = Outbox.generation;
-    for (const save of mirror.rows((r) => r.uid === uid).sort((a, b) => a.at - b.at)) {
-      if (Outbox.generation !== round) return;
-      try {
-        await post(save);
-        mirror.remove((r) => r.key === save.key);
-      } catch (e) {
-        Log.w('kept Mandarin save: ' + String(e));
-        if (!isRefusal(e)) return;
-        mirror.remove((r) => r.key === save.key);
-      }
-    }
+  /**
+   * Sends the signed-in user's kept saves of the current institution again, oldest first, one resend at a
+   * time; stops at the first that cannot reach the platform. A refusal or a send that went out and got no
+   * answer is kept in `KeptRefusals` and told.
+   */
+  resend(): Promise<void> {
+    const run = chain.then(() => Outbox.quietly(() => resendNow()));
+    chain = run.catch(() => undefined);
+    return run;
   },
 };
 
+async function resendNow(): Promise<void> {
+  const uid = userId();
+  const org = orgId();
+  if (!uid) return;
+  const round = Outbox.generation;
+  for (const save of mirror.rows((r) => r.uid === uid && (r.org ?? org) === org).sort((a, b) => a.at - b.at)) {
+    if (Outbox.generation !== round || userId() !== uid) return;
+    // sent meanwhile by its page
+    if (!mirror.rows((r) => r.key === save.key).length) continue;
+    try {
+      await withTries(() => post(save));
+      forget(save.key, 'taken');
+    } catch (e) {
+      Log.w('kept Mandarin save: ' + String(e));
+      const refused = isRefusal(e);
+      if (!refused && !mayHaveArrived(e)) return;
+      forget(save.key, refused ? undefined : 'unsure');
+      const words = failureWords(e);
+      KeptRefusals.keep({ uid, kind: KEPT_SAVES_KIND, key: save.key, text: refused ? SAVE_REFUSED + words : SAVE_UNSURE_LATER, words, body: { path: save.path, body: save.body } });
+      if (!refused) return;
+    }
+  }
+}
+
 /** Told when a result could not reach the platform and waits on the device. */
 export const SAVE_KEPT = '网络异常，练习结果已保存在本机，下次进入时自动提交';
+/** Told when a result went out and no answer came: it may be on the platform and is not sent again. */
+export const SAVE_UNSURE = '网络异常，未收到平台答复，练习结果可能未保存';
+/** Told when a kept result went out again and no answer came. */
+export const SAVE_UNSURE_LATER = '本机保存的练习结果已提交，但未收到平台答复，可能未保存';
+/** Told, before the platform's words, when a kept result was refused at a later send. */
+export const SAVE_REFUSED = '本机保存的练习结果未能提交：';
 
 /**
  * Tells the student about a failed result save: one that waits on the device is told here, a refusal
@@ -100,6 +182,10 @@ export const SAVE_KEPT = '网络异常，练习结果已保存在本机，下次
 export function toldFailedSave(e: unknown): boolean {
   Log.w('结果保存失败: ' + String(e));
   if (isRefusal(e) || (e instanceof NetError && e.code === 1004)) return false;
+  if (mayHaveArrived(e)) {
+    ToastUtils.showToast(SAVE_UNSURE);
+    return false;
+  }
   ToastUtils.showToast(SAVE_KEPT);
   return true;
 }

@@ -15,6 +15,8 @@ const FIXED: Readonly<Record<number, string>> = {
 export class NetError extends Error {
   override readonly name = 'NetError';
   readonly data: unknown;
+  /** A request that went out and got no answer: the platform may have taken it. */
+  mayHaveArrived = false;
 
   /** An empty message becomes the fixed text of the code ("未知错误" for codes without one). */
   constructor(

@@ -23,7 +23,6 @@ import {
   type ParamMap,
   type RequestLayer,
   Outbox,
-  sendFailure,
 } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { MandarinAction, MandarinState, UserManager } from '../manager/user_manager';
@@ -59,6 +58,12 @@ function withoutSign(value: unknown): unknown {
   const { sign: _sign, ...rest } = value as ParamMap;
   return rest;
 }
+
+/**
+ * The client's failures of a connection that was never made: nothing reached the platform. The browser's
+ * network error is counted so too (it is what a line or a platform that is down gives before any answer).
+ */
+const NEVER_CONNECTED = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EADDRNOTAVAIL']);
 
 /** The Mandarin module's road to its service: signing, login headers, envelope check and errors. */
 export class NetUtils {
@@ -158,7 +163,8 @@ export class NetUtils {
     if (!isJsonObject(body)) throw new NetError(1006, '');
     const check = checkCode200(body);
     if (check.ok) return body;
-    ToastUtils.showToast(check.shown);
+    // the outbox tells a refusal of kept work itself
+    if (!Outbox.quiet) ToastUtils.showToast(check.shown);
     throw new NetError(check.code, check.msg ?? '请求异常');
   }
 
@@ -181,9 +187,13 @@ export class NetUtils {
     if (e instanceof NetError) return e;
     const f = transportFailure(e);
     const err = new NetError(f.code, f.text, f.detail === undefined ? {} : { data: f.detail });
+    if (e instanceof AxiosError && !e.response && f.code !== 1004 && f.code !== 1007) {
+      const cause = (e.cause as { code?: unknown } | undefined)?.code;
+      err.mayHaveArrived = !NEVER_CONNECTED.has(e.code ?? '') && !NEVER_CONNECTED.has(typeof cause === 'string' ? cause : '');
+    }
     Log.w(e instanceof AxiosError ? `${e.message} ${e.response ? logValue(e.response.data) : ''}` : String(e));
-    // kept work's sends are quiet about a lost line: the work waits and its page says so
-    if (err.code !== 1004 && !(Outbox.quiet && sendFailure(err) === 'unanswered')) ToastUtils.showToast(err.message);
+    // kept work's sends are quiet: the work waits and its page says so, or the outbox tells its refusal
+    if (err.code !== 1004 && !Outbox.quiet) ToastUtils.showToast(err.message);
     return err;
   }
 

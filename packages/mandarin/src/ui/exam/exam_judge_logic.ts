@@ -45,7 +45,7 @@ export class ExamJudgeLogic extends AsrController implements ExamPart {
   private nextWaitTimer: ReturnType<typeof setInterval> | undefined;
   private ended = false;
   /** Saves that failed, sent again before the part ends. */
-  private readonly failed: Array<() => Promise<unknown>> = [];
+  private readonly failed: Array<{ call: () => Promise<unknown>; e: unknown }> = [];
   private readonly pending: Array<Promise<void>> = [];
 
   constructor() {
@@ -187,13 +187,14 @@ export class ExamJudgeLogic extends AsrController implements ExamPart {
     return () => ServerApi.judgeWJOrWOSaveBatch(records, { isShowLoading: true });
   }
 
-  private async send(call: () => Promise<unknown>): Promise<void> {
+  private async send(call: () => Promise<unknown>, failure?: unknown): Promise<void> {
     try {
-      await call();
+      // a save tried again is the one kept on the device, not a copy of it
+      await (failure === undefined ? call() : KeptSaves.again(failure, call));
     } catch (e) {
       // kept on the device (unless refused) and sent again before the part ends
       Log.w('判断结果保存失败: ' + String(e));
-      this.failed.push(call);
+      this.failed.push({ call, e });
     }
   }
 
@@ -207,7 +208,7 @@ export class ExamJudgeLogic extends AsrController implements ExamPart {
     this.cancelCountdown();
     await Promise.all(this.pending);
     const retried = this.failed.length > 0;
-    for (const call of this.failed.splice(0)) await this.send(call);
+    for (const { call, e } of this.failed.splice(0)) await this.send(call, e);
     this.failed.length = 0;
     while (retried) {
       await KeptSaves.resend();

@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { toldFailedSave } from '../../net/kept_saves';
+import { KeptSaves, toldFailedSave } from '../../net/kept_saves';
 
 type Save = () => Promise<unknown>;
 
@@ -11,6 +11,8 @@ type Save = () => Promise<unknown>;
 export class SaveRetry {
   /** The saves that have not reached the platform, oldest first. */
   readonly waiting = observable.array<Save>([], { deep: false });
+  /** The last failure of each waiting save: its retry sends the save the module kept, not a copy. */
+  private readonly failures = new Map<Save, unknown>();
   sending = false;
 
   constructor() {
@@ -51,10 +53,12 @@ export class SaveRetry {
 
   private async attempt(save: Save): Promise<boolean> {
     try {
-      await save();
+      await (this.failures.has(save) ? KeptSaves.again(this.failures.get(save), save) : save());
+      this.failures.delete(save);
       action(() => this.waiting.remove(save))();
       return true;
     } catch (e) {
+      this.failures.set(save, e);
       toldFailedSave(e);
       action(() => {
         if (!this.waiting.includes(save)) this.waiting.push(save);

@@ -13,6 +13,8 @@ export interface BankRecord {
   isCorrect: number;
   /** The category the question was answered in: where its state is looked up before a resend. */
   categoryId?: string;
+  /** The question's state as the page had it before this answer (null: none); absent in answers kept by an earlier version. */
+  before?: number | null;
 }
 
 export const sendRecord = (r: BankRecord) => QuestionApi.record(r.courseId, r.libraryId, r.questionId, r.isCorrect);
@@ -41,11 +43,18 @@ export async function heldState(r: BankRecord): Promise<number | undefined> {
 }
 
 /**
- * A kept answer again: the platform records every send, so an answer whose first send arrived (only its reply
- * was lost) and which the platform already holds is not sent a second time.
+ * Whether this answer's send arrived: the platform's state of the question moved from what it was when the
+ * answer was given to this answer's verdict. A state that did not move tells nothing (an earlier answer with
+ * the same verdict may be what it holds), so such an answer is sent: the platform holds one state per
+ * question, which a repeat leaves as it is, while skipping it would lose the answer.
  */
+export function arrived(r: BankRecord, held: number | undefined): boolean {
+  return r.before !== undefined && held === r.isCorrect && held !== (r.before ?? undefined);
+}
+
+/** A kept answer again: sent unless the platform's state shows that its earlier send arrived (only its reply was lost). */
 export async function resendRecord(answer: KeptAnswer<BankRecord>): Promise<void> {
-  if ((await heldState(answer.body)) !== answer.body.isCorrect) await answer.send(sendRecord);
+  if (!arrived(answer.body, await heldState(answer.body))) await answer.send(sendRecord);
   await answer.done();
 }
 

@@ -167,6 +167,51 @@ describe('PracticeAnswerLogic', () => {
     again.onClose();
   });
 
+  /** The platform answers the next `n` records with HTTP 500 (before they reach it). */
+  function failRecords(n: number) {
+    const client = NetUtils.client!;
+    const fail = client.interceptors.request.use((c) => {
+      if (n <= 0 || !c.url?.includes('/practice/record/record')) return c;
+      n--;
+      throw new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', c, undefined, { status: 500, statusText: '', headers: {}, config: c, data: 'busy' } as never);
+    });
+    onTestFinished(() => client.interceptors.request.eject(fail));
+  }
+
+  it.each([
+    // the platform still holds the first answer, alike: the state did not move, so the kept one goes
+    ['cut before it arrived', 'cut', 2],
+    // the state did not move either: nothing tells that this send arrived, so it goes again (the state stays right)
+    ['its reply lost', 'lost', 3],
+  ] as const)('a second answer alike to the same question (%s) is not lost', async (_what, how, sends) => {
+    const l = logicOf('1', seeded());
+    await l.submit(l.questions[0], true);
+    if (how === 'lost') {
+      loseNextRecordReply();
+      await l.submit(l.questions[0], true);
+    } else {
+      await cut(() => l.submit(l.questions[0], true));
+    }
+    expect(await bankAnswers.waiting(SCOPE)).toBe(true);
+    await bankAnswers.resend(SCOPE);
+    expect([await bankAnswers.waiting(SCOPE), records().map((r) => r.get('isCorrect'))]).toEqual([false, Array(sends).fill('2')]);
+    expect(fx.f.dev.platform.table<{ isCorrect: number }>('question_answer', 'practiceRecords').map((r) => r.isCorrect)).toEqual([2]);
+  });
+
+  it.each([
+    ['a refusal', () => fx.f.dev.platform.answer('GET', '/question/business/practice/record/record', failA(500, '试题已下架'))],
+    ['an HTTP 500', () => failRecords(3)],
+  ])('a kept answer the platform answers with %s at its resend is tried a few times, then waits no more', async (_what, refuse) => {
+    const l = logicOf('1', seeded());
+    await cut(() => l.submit(l.questions[1], false));
+    refuse();
+    await bankAnswers.resend(SCOPE).catch(() => undefined);
+    expect(await bankAnswers.waiting(SCOPE)).toBe(false);
+    fx.f.dev.platform.answers.delete('GET /question/business/practice/record/record');
+    await bankAnswers.resend(SCOPE);
+    expect(fx.f.dev.platform.table('question_answer', 'practiceRecords')).toEqual([]);
+  });
+
   it('a kept answer whose look cannot reach the platform stays kept and goes once the line is back', async () => {
     const l = logicOf('1', seeded());
     await cut(() => l.submit(l.questions[1], false));

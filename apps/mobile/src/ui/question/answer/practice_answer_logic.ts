@@ -236,7 +236,7 @@ export class PracticeAnswerLogic extends BaseController {
   async submit(q: MeasureQuestionEntity, right: boolean): Promise<void> {
     const isCorrect = right ? 2 : 1;
     const c = this.bank.course;
-    const body = { courseId: c.id ?? '', libraryId: c.libraryId ?? '', questionId: q.id ?? '', isCorrect, categoryId: this.bank.category?.categoryId ?? '' };
+    const body = { courseId: c.id ?? '', libraryId: c.libraryId ?? '', questionId: q.id ?? '', isCorrect, categoryId: this.bank.category?.categoryId ?? '', before: q.isCorrect ?? null };
     const options = (q.optionVoList ?? []).map((o) => ({ id: o.id, isPick: o.isPick, answerContent: o.answerContent }));
     let kept = false;
     try {

@@ -1,4 +1,4 @@
-import { Log, NetError, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs } from '@qelso/common';
+import { AlertAction, Log, NetError, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs } from '@qelso/common';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
@@ -8,6 +8,11 @@ import { CourseQuestionViews } from '../../question/course_question_views';
 import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import { showAnswerAnalysis } from './answer_analysis_dialog';
 import { practiseOptionList, wrongEntries } from './practise_answer_logic';
+import { showAlertDialog } from '../../../../widget/alert_dialog';
+import { isRefusal } from '../answer/answer_refusal';
+
+/** Told when an answer got no answer from the platform. */
+export const PRACTISE_UNSENT = '答案尚未提交到平台，请检查网络后重试';
 import './practise_page.css';
 
 interface Args {
@@ -71,7 +76,10 @@ function QuestionPage({ id, next, loaded }: { id: string; next: () => void; load
         next();
       }
     } catch (e) {
-      Log.d('练习判分失败 ' + String(e));
+      Log.w('练习判分失败 ' + String(e));
+      busy.current = false;
+      // the answer is graded by the platform, so it cannot wait here: the student is told and may send it again
+      if (!isRefusal(e) && (await showAlertDialog({ content: PRACTISE_UNSENT, postive: '重试' })) === AlertAction.Positive) return answer(q);
     } finally {
       busy.current = false;
     }

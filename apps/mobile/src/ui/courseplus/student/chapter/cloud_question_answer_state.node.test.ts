@@ -1,12 +1,20 @@
-import { Get } from '@qelso/common';
+import { Get, SqlManager } from '@qelso/common';
 import { afterEach, describe, expect, it } from 'vitest';
+import { freshDatabase } from '../../../../data/database/provider_test_records';
+import { KeptRecordProvider } from '../../../../data/database/kept_record_provider';
+import { cut, seed, teacher01 } from '../../../../net/api/course_test_support';
+import { NetSession } from '../../../../net/net_session';
+import { UserManager, userSession } from '../../../../manager/user_manager';
+import { WaitingWork } from '../../../../manager/waiting_work';
+import { NetUtils } from '../../../../net/net_utils';
+import { AxiosError } from 'axios';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { student01, useCourseFixture } from '../../../../net/api/course_test_support';
-import { CloudQuestionAnswerState, answerOptions, countAfter } from './cloud_question_answer_state';
+import { ANSWER_KEPT, CloudQuestionAnswerState, answerOptions, countAfter } from './cloud_question_answer_state';
 import { StudentChapterLogic } from './student_chapter_logic';
 
 const cf = useCourseFixture(student01);
@@ -84,5 +92,76 @@ describe('recording an answer', () => {
 
   it('an empty group has no current index', () => {
     expect(visit([]).index).toBe(-1);
+  });
+});
+
+describe('an answer that could not reach the platform', () => {
+  const RECORD = '/resource/chapterAnswerRecord/v1/add';
+  const OPTIONS = '/resource/chapterAnswerRecord/v1/addOptionRecord';
+  const sent = (path: string) => cf.received().filter((r) => r.url.split('?')[0] === path);
+  const keptRows = () => new KeptRecordProvider().ofUser(seed.student);
+  const q1 = () => question({ questionId: 'q1', questionType: '360875442489765888', optionVoList: [{ id: 'o1', isPick: 1 }, { id: 'o2' }] });
+
+  async function signedIn() {
+    await freshDatabase();
+    await signIn(student01);
+  }
+  async function signIn(account: [string, string]) {
+    NetSession.use(userSession);
+    await cf.fx.f.login(...account);
+    await UserManager.saveInstitution(UserManager.institutionList![0]);
+    cf.received().length = 0;
+  }
+  afterEach(() => SqlManager.close());
+
+  it.each([
+    // no answer to the record: it and its options wait
+    ['the record', async (s: CloudQuestionAnswerState, q: MeasureQuestionEntity) => cut(() => s.submit(q, true)), 1],
+    // the record stored, its options cut: only the options wait
+    ['the options', async (s: CloudQuestionAnswerState, q: MeasureQuestionEntity) => {
+      const client = NetUtils.client!;
+      const lose = client.interceptors.request.use((c) => {
+        if (c.url?.includes('addOptionRecord')) throw new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', c);
+        return c;
+      });
+      try {
+        await s.submit(q, true);
+      } finally {
+        client.interceptors.request.eject(lose);
+      }
+    }, 0],
+  ] as const)('cut at %s: kept, counted as given, told it waits (not "提交成功"), and sent once from the outbox', async (_what, give, records) => {
+    await signedIn();
+    const q = q1();
+    const s = visit([q]);
+    await give(s, q);
+    expect([s.right, cf.toast(), (await keptRows()).length, sent(OPTIONS).length]).toEqual([1, ANSWER_KEPT, 1, 0]);
+    const before = sent(RECORD).length;
+    await WaitingWork.send();
+    expect([sent(RECORD).length - before, sent(OPTIONS).length, (await keptRows()).length]).toEqual([records, 1, 0]);
+    const opts = sent(OPTIONS)[0].body as unknown as Array<Record<string, unknown>>;
+    expect(opts.map((o) => o.optionId)).toEqual(['o1', 'o2']);
+    await WaitingWork.send();
+    expect(sent(OPTIONS).length).toBe(1);
+  });
+
+  it('refused: not counted, not kept; another user signed in sends none of a kept one, its owner does', async () => {
+    await signedIn();
+    const s = visit([q1(), question({ questionId: 'q2' })]);
+    cf.script('POST', RECORD, failB(500, '保存失败'));
+    expect(await s.submit(s.questions[0], true)).toBeUndefined();
+    expect([s.right, (await keptRows()).length]).toEqual([0, 0]);
+    cf.fx.f.dev.platform.answers.clear();
+
+    await cut(() => s.submit(s.questions[0], true));
+    expect((await keptRows()).length).toBe(1);
+    await UserManager.clearLocalSession([], { onlyShared: true });
+    await signIn(teacher01);
+    await WaitingWork.send();
+    expect([sent(RECORD).length, (await keptRows()).length]).toEqual([0, 1]);
+    await UserManager.clearLocalSession([], { onlyShared: true });
+    await signIn(student01);
+    await WaitingWork.send();
+    expect([sent(RECORD).length, sent(OPTIONS).length, (await keptRows()).length]).toEqual([1, 1, 0]);
   });
 });

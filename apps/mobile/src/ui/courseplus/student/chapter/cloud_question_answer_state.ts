@@ -1,7 +1,10 @@
 import { Get, Log, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
-import type { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../data/entity/measure_question_entity';
+import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../data/entity/measure_question_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { isRefusal } from '../../../course/study/answer/answer_refusal';
+import { type KeptAnswer, KeptAnswers } from '../../../course/study/answer/kept_records';
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../manager/question_type_manager';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import { StudentChapterInfoLogic } from './student_chapter_info_logic';
@@ -60,6 +63,52 @@ export function sendOptionRecords(q: MeasureQuestionEntity, recordId: string): v
   optionRecordsSent(q, recordId).catch((e: unknown) => Log.w(String(e)));
 }
 
+/** Told when an answer (or its options) could not reach the platform and waits on the device. */
+export const ANSWER_KEPT = '网络异常，答案已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
+
+/** A chapter or activity practice answer, kept until the platform stored its record and the record's options. */
+export interface CloudAnswer {
+  courseId: string;
+  chapterId: string;
+  processId: string;
+  isCorrect: number;
+  questionId: string;
+  questionType?: string;
+  options: Record<string, unknown>[];
+  /** The record the platform stored: what is left is its options. */
+  recordId?: string;
+}
+
+const sendRecord = (r: CloudAnswer) => ResourceApi.chapterQuestionAnswerRecord(r.courseId, r.chapterId, r.processId, r.isCorrect, r.questionId);
+
+/** The question a kept answer's options are sent with, as the page had it. */
+function keptQuestion(r: CloudAnswer): MeasureQuestionEntity {
+  return Object.assign(new MeasureQuestionEntity(), {
+    questionType: r.questionType,
+    optionVoList: r.options.map((o) => jsonConvert.fromJsonAsT(MeasureQuestionOption, o)),
+  });
+}
+
+/** Sends what is left of a kept answer: the record (unless stored), then its options. False when the platform stored no record. */
+async function deliverCloudAnswer(a: KeptAnswer<CloudAnswer>, q: MeasureQuestionEntity): Promise<string | undefined> {
+  if (!a.body.recordId) {
+    const id = await a.send(sendRecord);
+    if (!id) {
+      // the platform answered without storing it: the student answers again
+      await a.drop();
+      return undefined;
+    }
+    await a.update({ ...a.body, recordId: id });
+  }
+  const recordId = a.body.recordId!;
+  await a.send(() => optionRecordsSent(q, recordId));
+  await a.done();
+  return recordId;
+}
+
+/** The chapter and activity practice answers, kept per course until the platform stored them. */
+export const cloudAnswers = new KeptAnswers<CloudAnswer>('cloudQuestion', async (a) => void (await deliverCloudAnswer(a, keptQuestion(a.body))));
+
 /** One visit of a question group: the current page, the counts of this visit and the records sent. */
 export class CloudQuestionAnswerState {
   readonly questions: MeasureQuestionEntity[];
@@ -105,16 +154,21 @@ export class CloudQuestionAnswerState {
     const courseId = this.courseId();
     const processId = this.practice?.relevanceId ?? '';
     const verdict = right ? 1 : 2;
-    let recordId: string | undefined;
+    const body: CloudAnswer = { courseId, chapterId: this.chapterId(), processId, isCorrect: verdict, questionId: q.questionId ?? '', questionType: q.questionType, options: answerOptions(q).map((o) => o.toJson()) };
+    // kept until the platform stored the record and its options: a page left meanwhile loses neither
+    const kept = await cloudAnswers.keep(courseId, body);
     try {
-      recordId = await ResourceApi.chapterQuestionAnswerRecord(courseId, this.chapterId(), processId, verdict, q.questionId ?? '');
+      if (!(await deliverCloudAnswer(kept, q))) return undefined;
     } catch (e) {
       Log.w(String(e));
+      kept.release();
+      // refused: told by the request layer; otherwise it waits here, counted as given
+      if (isRefusal(e)) return undefined;
+      this.apply(q, right);
+      ToastUtils.showToast(ANSWER_KEPT);
       return undefined;
     }
-    if (!recordId) return undefined;
     this.apply(q, right);
-    sendOptionRecords(q, recordId);
     if (this.index + 1 === this.questions.length) {
       ToastUtils.showToast('提交成功,已到最后一题');
       return undefined;

@@ -9,7 +9,8 @@ import { QuestionApi } from '../../../../net/api/question_api';
 import { QuestionDeriveId, QuestionTypeManager } from '../../../../manager/question_type_manager';
 import { sheetOf } from '../../mock/mock_sheet';
 import { openTestBank } from '../../question_test_bank';
-import { ExamAnswerLogic, TIME_UP, type ExamArgs } from './exam_answer_logic';
+import { ExamAnswerLogic, MOCK_UNSENT, TIME_UP, type ExamArgs } from './exam_answer_logic';
+import { cut } from '../../../../net/api/course_test_support';
 import { PauseType } from './answer_pause_dialog';
 import { ExamAnswerResultLogic, examResultOf } from './exam_answer_result_logic';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
@@ -164,6 +165,30 @@ describe('ExamAnswerLogic', () => {
     await vi.waitFor(() => expect(sent('/question/business/sheet/record')).toHaveLength(2));
     await vi.waitFor(() => expect(sent('/question/business/mock/answer/submit')).toHaveLength(2));
     expect([stranger.isCorrect, logic.done]).toEqual([undefined, 1]);
+    logic.onClose();
+  });
+
+  it.each([
+    ['refused', () => fx.f.dev.platform.answer('POST', '/question/business/mock/answer/submit', failB(500, '保存失败'), { once: true })],
+    ['cut', () => cut(async () => undefined)],
+  ])('options the platform did not take (%s) leave the question not submitted and the student is told; submitting again records it', async (_what, fail) => {
+    const logic = await started(await newSheet());
+    const [first] = logic.questions;
+    await logic.loadQuestion(first);
+    if (_what === 'cut') {
+      await cut(async () => {
+        logic.recordQuestion(first, true);
+        await vi.waitFor(() => expect(toasts).toContain(MOCK_UNSENT));
+      });
+    } else {
+      await fail();
+      logic.recordQuestion(first, true);
+      await vi.waitFor(() => expect(toasts).toContain(MOCK_UNSENT));
+    }
+    expect([first.isSubmit, logic.done, logic.index, toasts.includes('提交成功')]).toEqual([undefined, 0, 0, false]);
+    logic.recordQuestion(first, true);
+    await vi.waitFor(() => expect(logic.done).toBe(1));
+    expect(first.isSubmit).toBe(1);
     logic.onClose();
   });
 

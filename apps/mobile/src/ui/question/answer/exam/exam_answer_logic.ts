@@ -14,6 +14,8 @@ import { PauseType, showPauseDialog } from './answer_pause_dialog';
 export const TIME_UP = '考试时间结束,正在交卷';
 export const SAVED_LAST = '提交成功,已到最后一题';
 export const SAVED = '提交成功';
+/** Told when an answer of the mock did not reach the platform: it is not submitted. */
+export const MOCK_UNSENT = '答案尚未提交到平台，请检查网络后重新提交';
 
 export interface ExamArgs {
   courseId?: string;
@@ -236,7 +238,14 @@ export class ExamAnswerLogic extends BaseController {
     const isCorrect = right ? 2 : 1;
     const score = right ? (q.questionScore ?? 0) : 0;
     const c = this.bank.course;
-    const recorded = QuestionApi.mockRecord(this.courseId, isCorrect, 1, c.libraryId ?? '', q.parentId, q.questionId ?? '', score, this.sheetId).then(() => {
+    for (const o of options) {
+      o.sheetId = this.sheetId;
+      o.optionId = o.id;
+    }
+    // the question counts as submitted only once the platform took both the record and the options
+    const recorded = QuestionApi.mockRecord(this.courseId, isCorrect, 1, c.libraryId ?? '', q.parentId, q.questionId ?? '', score, this.sheetId);
+    const uploaded = QuestionApi.mockAnswerSubmit(options);
+    const both = Promise.all([recorded, uploaded]).then(() => {
       if (this.isClosed) return;
       runInAction(() => {
         q.isSubmit = 1;
@@ -249,14 +258,12 @@ export class ExamAnswerLogic extends BaseController {
       else if (this.auto) this.setIndex(this.index + 1);
       else ToastUtils.showToast(SAVED);
     });
-    for (const o of options) {
-      o.sheetId = this.sheetId;
-      o.optionId = o.id;
-    }
-    const uploaded = QuestionApi.mockAnswerSubmit(options);
-    const both = Promise.all([recorded, uploaded]).then(() => undefined);
     if (handIn) return both;
-    both.catch((e) => Log.w(String(e)));
+    // not submitted: the question stays open to be submitted again, and the student is told
+    both.catch((e: unknown) => {
+      Log.w(String(e));
+      if (!this.isClosed) ToastUtils.showToast(MOCK_UNSENT);
+    });
     return Promise.resolve();
   }
 

@@ -1,0 +1,204 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { AlertAction, KeptRefusals, Outbox, SqlManager, ToastUtils } from '@qelso/common';
+import { ResultSingleSyllableEntity } from '@qelso/mandarin/src/data/entity/result_single_syllable_entity';
+import '@qelso/mandarin/src/generated/json/json_convert';
+import { MandarinState } from '@qelso/mandarin/src/manager/user_manager';
+import { KeptSaves, SAVE_KEPT, SAVE_REFUSED, SAVE_UNSURE, SAVE_UNSURE_LATER, toldFailedSave } from '@qelso/mandarin/src/net/kept_saves';
+import { ServerApi } from '@qelso/mandarin/src/net/server_api';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { mandarinSaves } from '../../../../tools/dev-platform/src/routes/mandarin';
+import { freshDatabase } from '../data/database/provider_test_records';
+import { seed, student01, teacher01, useCourseFixture } from '../net/api/course_test_support';
+import { NetSession } from '../net/net_session';
+import { UserInfoLogic } from '../ui/user/user_info_logic';
+import { MandarinManager } from './mandarin_manager';
+import { UserManager, userSession } from './user_manager';
+import type { AlertDialogOptions } from '../widget/alert_dialog';
+import { WaitingWork, waitingWorkText } from './waiting_work';
+
+const t = useCourseFixture(student01);
+const SAVE = /^\/mandarin\/result\//;
+
+/** The line between the module and the platform: up, a reply lost after the platform took the request, or an HTTP 500. */
+class Line {
+  mode: 'up' | 'lost' | 'http500' = 'up';
+  private server: Server | undefined;
+  url = '';
+
+  async start(target: () => string): Promise<void> {
+    this.server = createServer((req, res) => void this.pass(target(), req, res));
+    await new Promise<void>((r) => this.server!.listen(0, '127.0.0.1', r));
+    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/`;
+  }
+
+  private async pass(target: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const save = SAVE.test(req.url ?? '');
+    if (save && this.mode === 'http500') return void res.writeHead(500).end('busy');
+    const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => !['host', 'connection', 'content-length'].includes(k))) as Record<string, string>;
+    const answer = await fetch(new URL(req.url ?? '/', target), { method: req.method, headers, body: chunks.length ? Buffer.concat(chunks) : undefined });
+    const body = Buffer.from(await answer.arrayBuffer());
+    // the platform took it; its answer never reaches the device
+    if (save && this.mode === 'lost') return void req.socket.destroy();
+    res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'application/json' }).end(body);
+  }
+
+  stop(): Promise<void> {
+    this.server?.closeAllConnections();
+    return new Promise((r) => this.server?.close(() => r()));
+  }
+}
+
+const line = new Line();
+const told: string[] = [];
+const realTell = KeptRefusals.tell;
+
+/** The saves the platform holds. */
+const held = () => mandarinSaves.get(t.fx.f.dev.platform)!.filter((s) => s.path.startsWith('/mandarin/result/single/syllable/'));
+const record = (score: number) => Object.assign(new ResultSingleSyllableEntity(), { mySocre: score });
+const save = (score = 80) => ServerApi.syllableSaveBatch(score, 1, [record(score)]);
+
+/** Enters the module for the signed-in user; its requests go over the test's line. */
+async function enter(): Promise<void> {
+  await MandarinManager.handOver({ courseId: seed.course, classId: seed.class1, isTeacher: 0 });
+  MandarinState.baseUrl = line.url + 'mandarin/';
+}
+
+/** Runs `work` while the platform cannot be reached (no connection is made). */
+async function down(work: () => Promise<unknown>): Promise<void> {
+  const base = MandarinState.baseUrl;
+  MandarinState.baseUrl = 'http://127.0.0.1:9/mandarin/';
+  try {
+    await work();
+  } finally {
+    MandarinState.baseUrl = base;
+  }
+}
+
+/** A result given while the platform could not be reached: kept, and the student told so. */
+async function keptOffline(score = 80): Promise<void> {
+  await down(() => save(score).catch((e: unknown) => expect(toldFailedSave(e)).toBe(true)));
+  expect(ToastUtils.state.current?.text).toBe(SAVE_KEPT);
+}
+
+beforeAll(() => line.start(() => t.fx.f.dev.url));
+afterAll(() => line.stop());
+beforeEach(async () => {
+  await freshDatabase();
+  NetSession.use(userSession);
+  await t.fx.f.login(...student01);
+  await UserManager.saveInstitution(UserManager.institutionList![0]);
+  line.mode = 'up';
+  told.length = 0;
+  KeptRefusals.tell = async (text) => void told.push(text);
+  mandarinSaves.get(t.fx.f.dev.platform)!.length = 0;
+  await enter();
+});
+afterEach(() => {
+  KeptRefusals.tell = realTell;
+  SqlManager.close();
+});
+
+describe("the Mandarin module's kept result saves in the outbox", () => {
+  it('go from the one sender once the platform answers, each result its own save, and are counted until then', async () => {
+    await keptOffline(80);
+    await keptOffline(80);
+    expect([KeptSaves.count(seed.student), await WaitingWork.count(seed.student)]).toEqual([2, 2]);
+
+    // the line is still down: nothing goes, both wait
+    await down(() => WaitingWork.send());
+    expect([held().length, KeptSaves.count(seed.student)]).toEqual([0, 2]);
+
+    await WaitingWork.send();
+    expect(held().map((s) => [s.path, s.userId])).toEqual([
+      ['/mandarin/result/single/syllable/v1/saveBatch/80.0/1', seed.student],
+      ['/mandarin/result/single/syllable/v1/saveBatch/80.0/1', seed.student],
+    ]);
+    expect([await WaitingWork.count(seed.student), told]).toEqual([0, []]);
+    await WaitingWork.send();
+    expect(held().length).toBe(2);
+  });
+
+  it('two alike results posted at once are two saves on the platform', async () => {
+    await Promise.all([save(70), save(70)]);
+    expect([held().length, KeptSaves.count(seed.student)]).toEqual([2, 0]);
+  });
+
+  it('go under a session handed to the module when it was not entered, signed for the signed-in user', async () => {
+    await keptOffline();
+    MandarinState.baseUrl = undefined;
+    await WaitingWork.send();
+    expect([held().length, held()[0]?.userId, KeptSaves.count(seed.student)]).toEqual([1, seed.student, 0]);
+  });
+
+  it.each([
+    ['a refusal', () => t.script('POST', '/mandarin/result/single/syllable/v1/saveBatch/80.0/1', { code: 500, msg: '测试已结束', data: null }), SAVE_REFUSED + '测试已结束'],
+    ['an HTTP 500', () => void (line.mode = 'http500'), SAVE_REFUSED + '服务异常'],
+  ])('refused at the later send (%s): tried a few times, then kept in the refusals with the platform\'s words and told once', async (_, refuse, text) => {
+    await keptOffline();
+    refuse();
+    await WaitingWork.send();
+    expect([KeptSaves.count(seed.student), told]).toEqual([0, [text]]);
+    const r = KeptRefusals.ofUser(seed.student);
+    expect(r.map((x) => [x.kind, x.text, (x.body as { path: string }).path])).toEqual([['mandarinSaves', text, 'result/single/syllable/v1/saveBatch/80.0/1']]);
+    // no toast of the request layer beside the notice
+    expect(ToastUtils.state.current?.text).toBe(SAVE_KEPT);
+    await WaitingWork.send();
+    expect(told.length).toBe(1);
+  });
+
+  it('a save whose reply was lost is recorded once: the page is told it may not have been saved, nothing posts it again', async () => {
+    line.mode = 'lost';
+    await save().catch((e: unknown) => expect(toldFailedSave(e)).toBe(false));
+    expect([ToastUtils.state.current?.text, KeptSaves.count(seed.student), held().length]).toEqual([SAVE_UNSURE, 0, 1]);
+    line.mode = 'up';
+    await WaitingWork.send();
+    expect(held().length).toBe(1);
+  });
+
+  it('a kept save whose reply is lost at the later send is told and not posted a third time', async () => {
+    await keptOffline();
+    line.mode = 'lost';
+    await WaitingWork.send();
+    expect([held().length, KeptSaves.count(seed.student), told]).toEqual([1, 0, [SAVE_UNSURE_LATER]]);
+    line.mode = 'up';
+    await WaitingWork.send();
+    expect(held().length).toBe(1);
+  });
+
+  it("another user signed in sends none of them; they go at their owner's next sign-in", async () => {
+    await keptOffline();
+    await UserManager.clearLocalSession([], { onlyShared: true });
+    await t.fx.f.login(...teacher01);
+    await UserManager.saveInstitution(UserManager.institutionList![0]);
+    await WaitingWork.send();
+    expect([held().length, KeptSaves.count(seed.student), await WaitingWork.count(seed.teacher)]).toEqual([0, 1, 0]);
+
+    await UserManager.clearLocalSession([], { onlyShared: true });
+    await t.fx.f.login(...student01);
+    await UserManager.saveInstitution(UserManager.institutionList![0]);
+    await WaitingWork.send();
+    expect([held().map((s) => s.userId), KeptSaves.count(seed.student)]).toEqual([[seed.student], 0]);
+  });
+
+  it('a logout sends them first; while the platform cannot be reached it counts them, and after "仍然退出" none goes', async () => {
+    await keptOffline();
+    const asked: unknown[] = [];
+    const ask = async (o: AlertDialogOptions) => (asked.push(o.content), AlertAction.Positive);
+    await down(async () => expect(await new UserInfoLogic().logoutAsked(ask)).toBe(true));
+    expect(asked).toEqual([undefined, waitingWorkText(1)]);
+    // told, the user let it go with the account's other rows; nothing went out under the ended session
+    await vi.waitFor(() => expect(KeptSaves.count(seed.student)).toBe(0));
+    await WaitingWork.send();
+    expect([UserManager.user, held().length, Outbox.quiet]).toEqual([undefined, 0, false]);
+  });
+
+  it('a logout on a good line sends them and asks nothing more', async () => {
+    await keptOffline();
+    const asked: unknown[] = [];
+    expect(await new UserInfoLogic().logoutAsked(async (o) => (asked.push(o.content), AlertAction.Positive))).toBe(true);
+    expect([asked, held().length]).toEqual([[undefined], 1]);
+  });
+});
