@@ -22,8 +22,18 @@ type Listener = () => void;
 
 const kinds: OutboxKind[] = [];
 const heard = new Set<Listener>();
-let quietDepth = 0;
-let tryingDepth = 0;
+/** How many runs hold a kind of quiet now. */
+const quiet = { depth: 0 };
+const trying = { depth: 0 };
+
+async function holding<T>(hold: { depth: number }, run: () => Promise<T>): Promise<T> {
+  hold.depth++;
+  try {
+    return await run();
+  } finally {
+    hold.depth--;
+  }
+}
 let generation = 0;
 
 export const Outbox = {
@@ -81,33 +91,23 @@ export const Outbox = {
    * Runs kept work's sends: while any runs, a request that got no answer toasts nothing (the work waits and
    * its page, if open, says so).
    */
-  async quietly<T>(run: () => Promise<T>): Promise<T> {
-    quietDepth++;
-    try {
-      return await run();
-    } finally {
-      quietDepth--;
-    }
+  quietly<T>(run: () => Promise<T>): Promise<T> {
+    return holding(quiet, run);
   },
 
   /** Whether a lost request goes untold now (kept work is being sent). */
   get quiet(): boolean {
-    return quietDepth > 0;
+    return quiet.depth > 0;
   },
 
   /** Runs a try that is not the last one of a send: its refusal is not told (the last try tells it). */
-  async trying<T>(run: () => Promise<T>): Promise<T> {
-    tryingDepth++;
-    try {
-      return await run();
-    } finally {
-      tryingDepth--;
-    }
+  trying<T>(run: () => Promise<T>): Promise<T> {
+    return holding(trying, run);
   },
 
   /** Whether a refusal goes untold now (kept work is being sent, or a try that is not the last runs). */
   get refusalsQuiet(): boolean {
-    return quietDepth > 0 || tryingDepth > 0;
+    return quiet.depth > 0 || trying.depth > 0;
   },
 
   /** The request layers call this on every answer of the platform (whatever its status). */
