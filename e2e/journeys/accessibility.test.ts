@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { openMandarinHome } from '../mandarin_support';
-import { backTo, journey, publishRelease, signInWithCode, teacherChapters, topPage } from '../support';
+import { backTo, journey, publishRelease, signInWithCode, studentOnMain, teacherChapters, topPage } from '../support';
 import { adminHome, back, enterpriseHome, studentHome, teacherHome } from '../internship_steps';
 import { examTeacherHome } from './exam_teacher_support';
 
@@ -328,6 +328,51 @@ test('赛一赛 and the answering competition: library rows named by what they s
     const home = topPage(page).getByTestId('competition-home');
     await home.getByText('挑战对抗 磨炼答题技能').waitFor();
     assert.deepEqual(await violations(page, topPage(page), [...RULES, 'empty-heading']), []);
+  }));
+
+test("the question bank: the answer sheet and the settings sheet are named dialogs with named choices, the 备赛 tab's headings keep their order, the analysis scrolls by keyboard", () =>
+  journey('accessibility-question-bank', async ({ page, platform }) => {
+    await studentOnMain(page, platform);
+    await page.getByText('云认证', { exact: true }).click();
+    await page.getByTestId('question-list').getByRole('button', { name: '育婴员题库' }).click();
+    const home = page.getByTestId('question-home');
+    const central = home.getByTestId('central-block');
+    await central.first().filter({ hasText: '1/4' }).waitFor();
+    await central.first().click();
+    const practice = page.getByTestId('practice-page');
+    await practice.getByTestId('sheet-position').filter({ hasText: '1/4' }).waitFor();
+
+    // the sheet is named for what it is, not for the figures in its head
+    await practice.getByRole('button', { name: '答题卡' }).click();
+    const sheet = page.getByRole('dialog', { name: '答题卡', exact: true });
+    await sheet.getByTestId('answer-sheet').waitFor();
+    assert.deepEqual(await violations(page, sheet, [...RULES, 'aria-dialog-name']), []);
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+
+    // the settings sheet and its test types
+    await practice.getByRole('button', { name: '设置' }).click();
+    const setting = page.getByRole('dialog', { name: '设置', exact: true });
+    await setting.getByTestId('answer-setting').waitFor();
+    assert.deepEqual(await setting.getByRole('radio').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label'))), ['练习', '模拟']);
+    assert.deepEqual(await violations(page, setting, [...RULES, 'aria-dialog-name']), []);
+    await page.keyboard.press('Escape');
+    await setting.waitFor({ state: 'detached' });
+    await page.goBack();
+    await practice.waitFor({ state: 'detached' });
+
+    await home.getByRole('tab', { name: '备赛' }).click();
+    await home.getByTestId('template-list').getByTestId('list-block').first().waitFor();
+    assert.deepEqual(await violations(page, topPage(page), ['heading-order']), []);
+
+    await home.getByRole('tab', { name: '育婴员' }).click();
+    await home.getByRole('button', { name: '学习分析' }).click();
+    const analysis = page.getByTestId('analyze-page');
+    await analysis.getByTestId('complete-rate').waitFor();
+    const region = analysis.getByRole('region', { name: '学习分析' });
+    // the page is longer than the phone's screen: the keyboard reaches the region to scroll it
+    assert.equal(await region.evaluate((el) => el.scrollHeight > el.clientHeight), true);
+    assert.deepEqual(await violations(page, topPage(page), ['scrollable-region-focusable']), []);
   }));
 
 /** The Tab stops among the next `n` that show no ring of their own, as "text of the element". */

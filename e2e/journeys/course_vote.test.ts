@@ -46,6 +46,11 @@ test('a teacher creates a course, adds a class and sends a vote; a student joins
     assert.equal(adds().length, 1);
     const home = page.getByTestId('teacher-course');
     await home.locator('.cp-class-name').filter({ hasText: '默认班级' }).waitFor();
+    // the add menu closes with Escape after a tap on its button, and leaves nothing over the page
+    await home.getByRole('button', { name: '添加班级' }).click();
+    await page.getByText('新建班级', { exact: true }).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('ffloat-outside').waitFor({ state: 'detached' });
     await home.getByRole('button', { name: '添加班级' }).click();
     await page.getByText('新建班级', { exact: true }).click();
     await topPage(page).getByPlaceholder('请输入内容').fill('2024级写作班');

@@ -4,6 +4,9 @@ import { DialogManager, type OpenDialog } from '../base/dialog_manager';
 import { keyboardFocus, trapTab } from './focus_trap';
 import './dialog_host.css';
 
+/** How many frames a layer that could not take the focus yet tries again. */
+const SHOWN_FRAMES = 10;
+
 /**
  * The focus of an open modal layer (`box` with `tabIndex={-1}`): it takes the focus when it opens
  * (the layer itself, so no text field raises a keyboard), Tab and Shift+Tab go round inside it,
@@ -16,8 +19,23 @@ export function useFocusTrap(box: RefObject<HTMLElement | null>, open = true): (
     const active = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
     // the focus goes back for keyboard users; after a tap it would wake what the tap left (a swiped row)
     const before = active && keyboardFocus(active) ? active : undefined;
-    box.current?.focus({ preventScroll: true });
+    // a layer drawn hidden until it is placed (a popover measuring itself) cannot take the focus yet: it takes it
+    // once shown, unless something else took the focus meanwhile
+    let frame: number | undefined;
+    const take = (tries: number) => {
+      const el = box.current;
+      if (!el) return;
+      el.focus({ preventScroll: true });
+      if (el.contains(document.activeElement) || tries === 0) return;
+      frame = requestAnimationFrame(() => {
+        frame = undefined;
+        const now = document.activeElement;
+        if (!now || now === active || now === document.body) take(tries - 1);
+      });
+    };
+    take(SHOWN_FRAMES);
     return () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
       const now = document.activeElement;
       if (before?.isConnected && (!now || now === document.body || !now.isConnected || box.current?.contains(now))) before.focus({ preventScroll: true });
     };

@@ -47,3 +47,27 @@ describe('the homes of the exam modules when their main load fails', () => {
     },
   );
 });
+
+describe('the exam home after a faulty answer to its due exams', () => {
+  const LIST = '/exam/business/testpaper/sheet/v1/getExamList';
+  it.each([
+    ['a body that is not JSON', RequestStatus.error, '数据格式异常', '<html><body>502 Bad Gateway</body></html>'],
+    ['a refusal with its message', RequestStatus.error, '服务繁忙', failA(500, '服务繁忙')],
+    ['a text where the list goes', RequestStatus.error, '数据格式异常', { code: 200, msg: '查询成功', rows: '待考考试', total: 1 }],
+    ['a list of something else', RequestStatus.error, '数据格式异常', { code: 200, msg: '查询成功', rows: ['期中考试'], total: 1 }],
+    // a paged answer without its rows lists nothing
+    ['data null and no rows', RequestStatus.noData, undefined, { code: 200, msg: '查询成功', data: null }],
+    ['data {} and no rows', RequestStatus.noData, undefined, { code: 200, msg: '查询成功', data: {} }],
+  ])('%s: the due-exam card shows %s with %s; the retry then loads the exams', async (_what, shown, told, body) => {
+    const h = (enter(Exam, 'student01', 'exam/'), Object.assign(new StudentLogic(), { module: examModule }));
+    await h.onInit();
+    const before = [h.requestStatus, h.examList.length];
+    expect(before[0]).toBe(RequestStatus.success);
+    dev.platform.answer('GET', LIST, body, { once: true });
+    await h.retry();
+    expect([h.requestStatus, h.errorText]).toEqual([shown, told]);
+    await h.retry();
+    expect([h.requestStatus, h.examList.length]).toEqual(before);
+    h.onClose();
+  });
+});

@@ -3,6 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ScoreLineEntity } from '../../data/entity/score_line_entity';
 import type { StudentExamEntity } from '../../data/entity/student_exam_entity';
 import type { ExamModule } from '../../manager/exam_module';
+import { NetError } from '../../net/net_error';
 import type { ExamServerApi } from '../../net/server_api';
 
 /** The label step of the score axis for a highest score x. */
@@ -35,6 +36,8 @@ export class StudentLogic extends BaseController {
   scoreLineList: ScoreLineEntity[] = [];
   examList: StudentExamEntity[] = [];
   requestStatus = RequestStatus.loading;
+  /** What the error view says: the platform's message, or that the answer was not a list of exams. */
+  errorText: string | undefined = undefined;
   maxScore = 0;
   isFirstLoad = true;
   /** Replaced by tests: shows the reminder and resolves when it closes. */
@@ -47,7 +50,7 @@ export class StudentLogic extends BaseController {
 
   constructor() {
     super();
-    makeObservable(this, { scoreLineList: observableRef, examList: observableRef, requestStatus: observable });
+    makeObservable(this, { scoreLineList: observableRef, examList: observableRef, requestStatus: observable, errorText: observable });
   }
 
   private get api(): ExamServerApi {
@@ -109,7 +112,11 @@ export class StudentLogic extends BaseController {
       }
     } catch (e) {
       Log.w(String(e));
-      if (n === this.seq) runInAction(() => (this.requestStatus = RequestStatus.error));
+      if (n !== this.seq || this.isClosed) return;
+      runInAction(() => {
+        this.errorText = e instanceof NetError ? e.message : e instanceof TypeError ? '数据格式异常' : undefined;
+        this.requestStatus = RequestStatus.error;
+      });
     }
   }
 

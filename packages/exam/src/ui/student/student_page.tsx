@@ -46,7 +46,7 @@ export const StudentWidget = observer(function StudentWidget() {
                 </button>
               }
             />
-            <RequestScaffold status={logic.requestStatus} noDataText="暂无待考考试" onRetry={() => void logic.retry()}>
+            <RequestScaffold status={logic.requestStatus} errorText={logic.errorText} noDataText="暂无待考考试" onRetry={() => void logic.retry()}>
               <div data-testid="exam-due-list">
                 {logic.examList.map((e, i) => (
                   <div key={e.sheetId ?? i} style={{ borderTop: i ? '0.5px solid #EEEEEE' : undefined }}>

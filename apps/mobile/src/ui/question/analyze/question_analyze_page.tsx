@@ -119,7 +119,7 @@ export const QuestionAnalyzePage = observer(function QuestionAnalyzePage() {
     <FunctionPage testId="analyze-page">
       <RequestScaffold status={logic.status} onRetry={() => logic.load()}>
         {up ? (
-          <div className="qb-fill qb-scroll qb-analyze">
+          <div className="qb-fill qb-scroll qb-analyze" role="region" aria-label="学习分析" tabIndex={0}>
             <div className="qb-analyze-head">
               <AnalyzeBgPainter />
               <div className="qb-analyze-user">

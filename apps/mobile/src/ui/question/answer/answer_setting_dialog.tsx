@@ -25,7 +25,7 @@ function Choice({ label, value, group, onChanged }: { label: string; value: numb
   // the label picks as the radio does
   return (
     <span className="qa-count" style={{ cursor: 'pointer' }} data-testid="setting-choice" onClick={(e) => e.target === e.currentTarget && onChanged(value)}>
-      <FRadio value={value} groupValue={group} onChanged={onChanged} selectedColor="#28C791" />
+      <FRadio value={value} groupValue={group} onChanged={onChanged} selectedColor="#28C791" label={label} />
       <span onClick={() => onChanged(value)}>{label}</span>
     </span>
   );
@@ -69,7 +69,7 @@ export function AnswerSetting({ courseId, categoryId, onAutoChanged, onFontSizeC
   };
 
   return (
-    <div className="qa-setting" data-testid="answer-setting">
+    <div className="qa-setting" role="dialog" aria-label="设置" data-testid="answer-setting">
       {showTypePractic ? <ChoiceRow choices={[['理论', 1], ['实操', 2]]} group={kind} onChanged={pickKind} /> : null}
       {showTestType ? <ChoiceRow choices={[['练习', 0], ['模拟', 2]]} group={testType} onChanged={pickTestType} /> : null}
       <label className="qa-setting-row">

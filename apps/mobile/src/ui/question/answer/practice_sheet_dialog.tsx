@@ -52,7 +52,7 @@ export function RightWrongCounts({ right, wrong }: { right: number; wrong: numbe
 /** The frame of a sheet: its title row, then one block per category with a pinned header. */
 export function SheetFrame({ title, blocks }: { title: ReactNode; blocks: ReactNode }) {
   return (
-    <div className="qa-sheet" data-testid="answer-sheet">
+    <div className="qa-sheet" role="dialog" aria-label="答题卡" data-testid="answer-sheet">
       <div className="qa-sheet-title">{title}</div>
       <div className="qa-sheet-list">{blocks}</div>
     </div>

@@ -11,7 +11,7 @@ export function ListTemplateWidget({ category }: { category: CategoryPageEntity 
   return (
     <div className="qb-template" data-testid="template-list">
       <BannerArea banners={category.banners} />
-      <h3 className="qb-heading">备赛宝典</h3>
+      <h2 className="qb-heading">备赛宝典</h2>
       <AnimationListView
         itemCount={fns.length}
         padding="0 16px 16px"

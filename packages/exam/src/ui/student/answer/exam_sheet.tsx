@@ -38,7 +38,7 @@ export interface SheetCardProps {
 function SheetCard({ kind, sheetList, currentIndex, onSelect, onSubmit }: SheetCardProps & { kind: SheetKind; onSubmit?: () => void }) {
   const total = sheetList.reduce((n, b) => n + (b.questionList?.length ?? 0), 0);
   return (
-    <div className="e-sheet" data-testid="answer-card" data-kind={kind}>
+    <div className="e-sheet" role="dialog" aria-label="答题卡" data-testid="answer-card" data-kind={kind}>
       <div className="e-sheet-title">
         <button type="button" className="e-sheet-close" aria-label="关闭" onClick={() => onSelect(undefined)}>
           ×
