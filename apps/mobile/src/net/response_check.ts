@@ -29,7 +29,8 @@ const ok = (code: number | undefined) => code === 0 || code === 200;
 
 /** The envelope check of an accepted response; a refusal with a text of `quiet` is not toasted. */
 export function checkResponse(status: number, body: unknown, dialect: Dialect, url: string, quiet: readonly string[] = []): Payload {
-  const toast = (text: string) => void (quiet.includes(text) || ToastUtils.showToast(text));
+  // kept work's sends tell no refusal here: the outbox keeps it with the platform's words and tells it
+  const toast = (text: string) => void (quiet.includes(text) || Outbox.quiet || ToastUtils.showToast(text));
   if (status !== 200 && status !== 201) {
     const suffix = AppFlags.testServer ? `[${status}]` : '';
     throw new NetError('服务异常' + suffix, { errCode: 1003, data: { url, statusCode: suffix } });

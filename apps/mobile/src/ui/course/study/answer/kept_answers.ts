@@ -1,8 +1,7 @@
-import { isPlainMap, Log, NetError, Outbox } from '@qelso/common';
+import { failureWords, isPlainMap, KeptRefusals, Log, NetError, Outbox } from '@qelso/common';
 import { PendingAnswerProvider } from '../../../../data/database/pending_answer_provider';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { NetSession } from '../../../../net/net_session';
-import { queueNoticeDialog } from '../../../../widget/alert_dialog';
 import { AnswerLogic, AnswerType } from './answer_logic';
 import { type KeptRelease, KeptReleases } from './kept_releases';
 import { isRefusal } from './answer_refusal';
@@ -52,7 +51,7 @@ let keptRun: Promise<void> = Promise.resolve();
  */
 export function sendKeptAnswers(): Promise<void> {
   // one run at a time: a run asked for meanwhile reads the rows once the one before has confirmed its own
-  const run = keptRun.then(sendKeptAnswersNow);
+  const run = keptRun.then(() => Outbox.quietly(sendKeptAnswersNow));
   keptRun = run.catch(() => undefined);
   return run;
 }
@@ -94,10 +93,10 @@ async function sendKeptAnswersNow(): Promise<void> {
       if (outcome.done) {
         KeptReleases.forget(uid, r.releaseId);
       } else if (isRefusal(outcome.refusal)) {
-        // asked again, the platform says the same: the answers wait no more, and the student hears why
+        // asked again, the platform says the same: the answers wait no more; they are kept with its words and told
+        KeptRefusals.keep({ uid, kind: 'releaseAnswers', key: r.releaseId, text: keptRefusedText(r.type, outcome.refusal), words: failureWords(outcome.refusal), body: rows });
         await pending.clear(uid, r.releaseId);
         KeptReleases.forget(uid, r.releaseId);
-        void queueNoticeDialog('提示', keptRefusedText(r.type, outcome.refusal), '知道了');
       }
     } catch (e) {
       Log.w('kept answers of ' + r.releaseId + ': ' + String(e));

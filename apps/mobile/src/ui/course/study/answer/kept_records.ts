@@ -1,4 +1,4 @@
-import { Log, Outbox, withTries } from '@qelso/common';
+import { failureWords, KeptRefusals, Log, Outbox, withTries, type KeptRefusal } from '@qelso/common';
 import { KeptClaimProvider } from '../../../../data/database/kept_claim_provider';
 import { KeptRecordProvider, type KeptRecordRow } from '../../../../data/database/kept_record_provider';
 import { NetSession } from '../../../../net/net_session';
@@ -173,6 +173,12 @@ export class KeptAnswer<B> {
   }
 }
 
+/** What the user reads, before the platform's words, when a kept answer was refused at a later send. */
+export const KEPT_REFUSED = '本机保存的作答未能提交：';
+
+/** A kept answer's key among the refusals of its area. */
+export const refusalKey = (scope: string, itemKey?: string): string => JSON.stringify([scope, itemKey ?? '']);
+
 /** The replay of an answer that one request records: sent by `work`, then confirmed. */
 export function sendThenConfirm<B>(work: (body: B) => Promise<unknown>): (answer: KeptAnswer<B>) => Promise<void> {
   return async (answer) => {
@@ -189,11 +195,28 @@ export class KeptAnswers<B> {
   /** The kinds of kept answers loaded so far, by area: what a logout sends before it goes. */
   static readonly areas = new Map<string, KeptAnswers<unknown>>();
 
+  /**
+   * `told` is what the user reads when the platform refused a kept answer at a later send (the platform's
+   * `words` in it); the refusal is kept with the answer for its page (`refusalOf`).
+   */
   constructor(
     readonly area: string,
     private readonly replay: (answer: KeptAnswer<B>) => Promise<void>,
+    private readonly told: (body: B, words: string) => string = (_, words) => KEPT_REFUSED + words,
   ) {
     KeptAnswers.areas.set(area, this as KeptAnswers<unknown>);
+  }
+
+  /** The refusal kept for the signed-in user's answer of the scope (under `itemKey`), if any. */
+  refusalOf(scope: string, itemKey?: string): (KeptRefusal & { body?: B }) | undefined {
+    const uid = NetSession.current.user?.id;
+    return uid ? (KeptRefusals.of(uid, this.area, refusalKey(scope, itemKey)) as (KeptRefusal & { body?: B }) | undefined) : undefined;
+  }
+
+  /** The answer's refusal is done with (handed in again): it goes. */
+  forgetRefusal(scope: string, itemKey?: string): void {
+    const uid = NetSession.current.user?.id;
+    if (uid) KeptRefusals.forget(uid, this.area, refusalKey(scope, itemKey));
   }
 
   /**
@@ -266,7 +289,8 @@ export class KeptAnswers<B> {
     const k = JSON.stringify([uid, this.area, scope]);
     const tab = KeptTab.current;
     const chains = tab.chains;
-    const run = (chains.get(k) ?? Promise.resolve()).then(() => this.resendNow(uid, scope, tab));
+    // a resend is quiet: what waits stays kept, and a refusal is told with the platform's words below
+    const run = (chains.get(k) ?? Promise.resolve()).then(() => Outbox.quietly(() => this.resendNow(uid, scope, tab)));
     const settled = run.catch(() => undefined);
     chains.set(k, settled);
     void settled.then(() => chains.get(k) === settled && chains.delete(k));
@@ -307,6 +331,9 @@ export class KeptAnswers<B> {
         Log.w(`kept ${this.area} answer: ` + String(e));
         // the platform cannot be reached: the rest waits too
         if (!isRefusal(e)) break;
+        // refused, the answer is no longer kept to be sent: it is kept with the platform's words and told
+        const words = failureWords(e);
+        KeptRefusals.keep({ uid, kind: this.area, key: refusalKey(row.scope, row.itemKey), text: this.told(body, words), words, body });
       } finally {
         answer.release();
       }
