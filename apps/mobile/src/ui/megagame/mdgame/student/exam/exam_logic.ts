@@ -469,7 +469,9 @@ export class ExamLogic extends BaseController {
     try {
       await sendTheory(this.kind.isContest, [kept.body.answer]);
     } catch (e) {
-      kept.release();
+      // refused, the answer waits on the page for the hand-in, which sends it again; not for a resend without it
+      if (isRefusal(e)) await kept.drop();
+      else kept.release();
       if (this.sends.get(question) === mine) this.failed([question], e);
       return false;
     }
@@ -532,7 +534,10 @@ export class ExamLogic extends BaseController {
         loading,
       );
     } catch (e) {
-      for (const k of kept) k.release();
+      for (const k of kept) {
+        if (isRefusal(e)) await k.drop();
+        else k.release();
+      }
       this.failed(pending, e);
       return { left: this.unconfirmed().length, failure: e };
     }
