@@ -6,6 +6,7 @@ import type { MegagamePracticeEntity } from '../../../../../data/entity/megagame
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
 import { presentAlertDialog, queueNoticeDialog } from '../../../../../widget/alert_dialog';
 import { browserNetwork, Recovery, type SenderNetwork } from '../../../../active/student/answer_sender';
+import { answersNotTakenText } from '../../../../course/study/answer/answer_refusal';
 import type { KeptAnswer } from '../../../../course/study/answer/kept_records';
 import { MdgameLogic } from '../../mdgame_logic';
 import { HAND_IN_KEPT, answerKey, contestAnswers, contestHandIns, forgetHandInRefusals, handInRefusedText, refusalWords, sendHandIn, sendKeptOf, sendTheory, type KeptContestHandIn, type KeptOutcome, type KeptTheoryAnswer } from './contest_kept';
@@ -16,13 +17,6 @@ import { ButtonStatus, SINGLE_CHOICE, buttonStatusAt, sheetKind, theoryScore, ti
 export interface AnswersLeft {
   left: number;
   failure?: unknown;
-}
-
-/** What the student reads of the theory answers the platform did not take at a timed hand-in, by question number. */
-export function answersNotTakenText(refused: ReadonlyArray<{ n: number; words: string }>): string {
-  const byWords = new Map<string, number[]>();
-  for (const r of refused) byWords.set(r.words, [...(byWords.get(r.words) ?? []), r.n]);
-  return [...byWords].map(([words, ns]) => `第${ns.join('、')}题的答案未能提交到平台：${words}`).join('\n');
 }
 
 
