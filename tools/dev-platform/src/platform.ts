@@ -87,6 +87,28 @@ export class Platform {
     return body;
   }
 
+  /** HTTP failure statuses that routes answer instead of their own, keyed "METHOD /path", each for the requests `when` picks. */
+  readonly httpFailures = new Map<string, { status: number; when: (body: unknown) => boolean }>();
+
+  /**
+   * Makes a route answer the HTTP status `status` (after its session checks) for the requests whose body `when`
+   * picks (all by default), until the returned function is called.
+   */
+  failWithStatus(method: string, path: string, status: number, when: (body: unknown) => boolean = () => true): () => void {
+    const key = `${method.toUpperCase()} ${path}`;
+    const entry = { status, when };
+    this.httpFailures.set(key, entry);
+    return () => {
+      if (this.httpFailures.get(key) === entry) this.httpFailures.delete(key);
+    };
+  }
+
+  /** The HTTP failure status set for a call ("METHOD /path") with this body, if any. */
+  httpFailure(key: string, body: unknown): number | undefined {
+    const f = this.httpFailures.get(key);
+    return f && f.when(body) ? f.status : undefined;
+  }
+
   /** Answers held back after they are made, keyed "METHOD /path": a late answer for tests. */
   readonly held = new Map<string, Promise<void>>();
 

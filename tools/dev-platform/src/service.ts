@@ -224,6 +224,8 @@ export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
           account = name ? p.account(name) : undefined;
           if (!account) return fail(dialect, 401, '认证失败，无法访问系统资源');
         }
+        const status = p.httpFailure(scriptKey, body.kind === 'json' ? body.value : bodyMap);
+        if (status !== undefined) return reply.code(status).send({ code: status, msg: 'Internal Server Error', data: null });
         const scripted = p.scripted(scriptKey);
         if (scripted !== undefined) return scripted;
         if (opts.staff && !isStaff(account)) return fail(dialect, 500, '无权访问');

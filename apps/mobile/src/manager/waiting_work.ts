@@ -55,12 +55,12 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
   {
     name: 'releaseHandIns',
     store: 'KeptHandIns (preferences)',
-    lookup: "the release's status: one handed in takes nothing more",
+    lookup: "the release's status, before the hand-in and after a refusal: one handed in takes nothing more",
     refusal: 'kept in KeptRefusals with the platform\'s words and told',
     count: async (uid) => KeptHandIns.of(uid).length,
     send: async () => {
-      const { sendKeptAnswers } = await import('../ui/course/study/answer/kept_answers');
-      await sendKeptAnswers();
+      const { sendKeptHandIns } = await import('../ui/course/study/answer/kept_answers');
+      await sendKeptHandIns();
     },
   },
   {

@@ -1,4 +1,4 @@
-import { AlertAction, DialogManager, dialogQueue } from '@qelso/common';
+import { AlertAction, DialogManager, dialogQueue, type OpenDialog } from '@qelso/common';
 import type { ReactNode } from 'react';
 import { RoundButton } from './round_button';
 import './alert_dialog.css';
@@ -44,6 +44,11 @@ function alertView({ title, content, actions, postive, negative, isWaring = fals
 /** A confirmation: a "确定" button and a "取消" text button; the barrier closes it with no answer. */
 export function showAlertDialog(opts: AlertDialogOptions = {}): Promise<AlertAction | undefined> {
   return DialogManager.show<AlertAction>((close) => alertView(opts, close));
+}
+
+/** The same confirmation, with its handle: the page may close it when what it asks about settled by itself. */
+export function presentAlertDialog(opts: AlertDialogOptions = {}): OpenDialog<AlertAction> {
+  return DialogManager.present<AlertAction>((close) => alertView(opts, close));
 }
 
 /** The same confirmation raised without a page of its own, queued behind other such dialogs; resolves with its answer. */

@@ -26,7 +26,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   const keyed = (name: string) => seed[name] as Record<string, unknown>;
   const questions = keyed('questions') as Record<string, Row>;
   const exams = () => p.table<Row>('mdgame', 'examEntries');
-  const runs = new Map<string, Run>();
+  // in a table of the platform, so that a test may start with none
+  const runs = () => p.table<Run>('mdgame', 'runs');
+  const runById = (id: string) => runs().find((r) => r.id === id);
   let runSeq = 0;
   const root = '/mdgame/';
 
@@ -46,13 +48,19 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get(`${root}megagamePrecautions/v1/detail`, () => okA({ precautions: seed.precautions }));
   s.get(`${root}/megagameSystemSetting/v1/detail/:megaId`, (c) => okA(keyed('systemSettings')[c.path.megaId] ?? null));
   s.get(`${root}time/setting/getInfo`, (c) => okA(same(c.params.type, 2) ? (keyed('timeSettings')[String(c.params.megaId)] ?? null) : null));
-  s.get(`${root}business/testpaper/sheet/v1/getExamList`, (c) => okA(examOf(c) ?? null));
+  // a run handed in shows on its sheet's entry, also when the entry was first asked for after the hand-in
+  s.get(`${root}business/testpaper/sheet/v1/getExamList`, (c) => {
+    const e = examOf(c);
+    const uid = userId(c);
+    if (e && runs().some((r) => r.submitted && r.userId === uid && same(r.sheetId, e.sheetId))) e.examStatus = 1;
+    return okA(e ?? null);
+  });
   s.get(`${root}exerciseSheet/v1/getExamList`, (c) => {
     const uid = userId(c);
     return okA(
       (seed.exercises as Row[])
         .filter((x) => same(x.megaId, c.params.megaId) && same(x.examType, c.params.examType))
-        .map((x) => ({ ...x, examStatus: [...runs.values()].some((r) => r.submitted && r.userId === uid && r.sheetId === x.sheetId) ? 1 : (x.examStatus ?? null) })),
+        .map((x) => ({ ...x, examStatus: runs().some((r) => r.submitted && r.userId === uid && r.sheetId === x.sheetId) ? 1 : (x.examStatus ?? null) })),
     );
   });
   s.get(`${root}/megagameAgainExam/v1/examinee/list`, (c) => {
@@ -65,13 +73,13 @@ export function register(app: FastifyInstance, p: Platform): void {
     const sheetId = String(c.params.sheetId ?? '');
     if (!(seed.sheets as Row)[sheetId]) return failA(500, '试卷不存在');
     const id = `rec-${++runSeq}`;
-    runs.set(id, { id, sheetId, userId: userId(c), answers: new Map(), submitted: false });
+    runs().push({ id, sheetId, userId: userId(c), answers: new Map(), submitted: false });
     return okA(id);
   };
   for (const path of ['exerciseSheetRecord/exercise/issue', 'business/testpaper/sheet/record/exam/issue', 'exerciseSheetRecord/mock/issue']) s.post(root + path, issue);
 
   const runOf = (c: Call): Run | undefined => {
-    const r = runs.get(String(c.params.recordId ?? ''));
+    const r = runById(String(c.params.recordId ?? ''));
     return r && r.userId === userId(c) ? r : undefined;
   };
   /** A question as a run's sheet carries it: options left out where only its detail has them, the saved answer marked. */
@@ -104,7 +112,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!Array.isArray(c.json)) return failA(500, '答案格式错误');
     for (const a of c.json) {
       if (!isMap(a)) return failA(500, '答案格式错误');
-      const run = runs.get(String(a.recordId ?? ''));
+      const run = runById(String(a.recordId ?? ''));
       if (!run || run.userId !== userId(c) || run.submitted) return failA(500, '答题记录不存在');
       run.answers.set(String(a.questionId), a);
     }

@@ -1,4 +1,4 @@
-import { AppLifecycleState, CustomDateUtils, Level, LoadingDialog, Log, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, TableMirror, ToastUtils } from '@qelso/common';
+import { AppLifecycleState, CustomDateUtils, Level, LoadingDialog, Log, MemorySecureStore, MemoryStorage, OutboxTries, SpUtils, SqlManager, TableMirror, ToastUtils } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exam, examModule } from '../../../exam';
@@ -206,11 +206,12 @@ describe('saving and submitting', () => {
   });
 
 
-  it('a forced submission that found the platform busy or unreachable is tried again while the page is open, and not after it closed', async () => {
+  it('a forced submission that got no answer is tried again while the page is open, and not after it closed; one the platform answers busy has its tries', async () => {
     const l = await open();
     const told: string[] = [];
     l.handInRefused = (t) => (told.push(t), Promise.resolve());
-    const replies: Answer[] = [{ status: 503, json: {} }, { drop: true }, { status: 503, json: {} }];
+    // busy, then no answer: the first attempt ends waiting; the next one finds it busy, then no answer again
+    const replies: Answer[] = [{ status: 503, json: {} }, { drop: true }, { status: 503, json: {} }, { drop: true }];
     answers[P + 'submit/s1'] = () => replies.shift() ?? { status: 503, json: {} };
     const over = attempts(l);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
@@ -218,17 +219,30 @@ describe('saving and submitting', () => {
     await over();
     await vi.advanceTimersByTimeAsync(2900);
     await over();
-    expect(sent('submit/s1').length).toBe(1);
+    expect(sent('submit/s1').length).toBe(2);
     await vi.advanceTimersByTimeAsync(100);
     await over();
-    await vi.advanceTimersByTimeAsync(3000);
-    await over();
-    expect(sent('submit/s1').length).toBe(3);
+    expect(sent('submit/s1').length).toBe(4);
     l.onClose();
     await vi.advanceTimersByTimeAsync(6000);
     await over();
-    expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['2', '2', '2']);
+    expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['2', '2', '2', '2']);
     expect(told).toEqual([]);
+  });
+
+  it('a forced submission the platform answers busy at every try is a refusal after the tries: told, not tried again', async () => {
+    const l = await open();
+    const told: string[] = [];
+    l.handInRefused = (t) => (told.push(t), Promise.resolve());
+    answers[P + 'submit/s1'] = () => ({ status: 503, json: {} });
+    const over = attempts(l);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    l.submitUntilDone(1);
+    await over();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await over();
+    expect([sent('submit/s1').length, told.length, l.handInWaiting]).toEqual([OutboxTries.count, 1, false]);
+    expect(told[0]).toMatch(/^《期中》交卷未成功：/);
   });
 
   it.each([
@@ -245,7 +259,8 @@ describe('saving and submitting', () => {
     await over();
     await vi.advanceTimersByTimeAsync(10_000);
     await over();
-    expect(sent('submit/s1').length).toBe(1);
+    // the platform's refusal stands after the outbox's tries
+    expect(sent('submit/s1').length).toBe(OutboxTries.count);
     expect(told).toEqual([`《期中》交卷未成功：${msg}`]);
     expect(l.handInWaiting).toBe(false);
   });
@@ -378,7 +393,7 @@ describe('without network, and in two tabs', () => {
     service.seen.length = 0;
     configure(Exam);
     await examModule.handInsFinished();
-    expect([ids(), sent('submit/s1').length, told]).toEqual([[['q0']], 1, [`《期中》交卷未成功：${msg}`]]);
+    expect([ids(), sent('submit/s1').length, told]).toEqual([[['q0']], OutboxTries.count, [`《期中》交卷未成功：${msg}`]]);
     expect(examModule.hasWaitingHandIn('u1')).toBe(false);
     // the next start asks nothing again
     service.seen.length = 0;
@@ -499,7 +514,8 @@ describe('without network, and in two tabs', () => {
 
   it.each([
     ['a sheet handed in meanwhile', (): number => ((answers[P + 'v1/getStatus/s1'] = status({ status: 3 })), 0), []],
-    ['answers the platform refuses', (): number => ((answers[P + 'answer'] = refuse('不在考试时间内')), 1), ['本机保存的考试答案未能提交：不在考试时间内']],
+    // refused at each of the outbox's tries
+    ['answers the platform refuses', (): number => ((answers[P + 'answer'] = refuse('不在考试时间内')), OutboxTries.count), ['本机保存的考试答案未能提交：不在考试时间内']],
   ] as const)('kept answers that can no longer go (%s) wait no more', async (_n, arrange, said) => {
     await withTold(async (told) => {
     await keepAnswers();
@@ -622,6 +638,29 @@ describe('without network, and in two tabs', () => {
     expect([ids(), sent('submit/s1').length, again.handInWaiting]).toEqual([[['q0']], 1, false]);
     expect(toasts).toContain('交卷成功');
     expect(examModule.hasWaitingHandIn('u1')).toBe(false);
+  });
+
+  it('a hand-in kept on a page that stays open goes from the outbox\'s send (the browser never went offline), through the page, once', async () => {
+    const l = await open();
+    answers[P + 'answer'] = lost;
+    answers[P + 'submit/s1'] = lost;
+    pick(l, 0);
+    await until(() => l.outbox.failed.get());
+    expect(await l.submit({ needConfirm: false })).toBe(false);
+    await until(() => examModule.hasWaitingHandIn('u1'));
+    expect(l.handInWaiting).toBe(true);
+    // the platform answers again; no word from the browser: the outbox sends the module's kept work
+    answers[P + 'answer'] = ok(null);
+    answers[P + 'submit/s1'] = ok(null);
+    answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+    service.seen.length = 0;
+    expect(await examModule.resumeKeptWork('u1')).toBe(true);
+    expect([ids(), sent('submit/s1').length, l.handInWaiting, examModule.hasWaitingHandIn('u1')]).toEqual([[['q0']], 1, false, false]);
+    expect(toasts).toContain('交卷成功');
+    // a second send finds nothing waiting
+    expect(await examModule.resumeKeptWork('u1')).toBe(true);
+    expect(sent('submit/s1').length).toBe(1);
+    l.onClose();
   });
 
   it('a hand-in still waiting when the page is entered again, refused once the network is back, waits no more and the student reads why, once', async () => {

@@ -1,4 +1,4 @@
-import { AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, isUnreachable, Log, PendingUploads, RequestStatus, SpUtils, ToastUtils, Wakelock } from '@qelso/common';
+import { AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, isUnreachable, Log, OutboxTries, PendingUploads, RequestStatus, SpUtils, ToastUtils, Wakelock, withTries } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
@@ -180,7 +180,7 @@ export class ExamAnswerLogic extends BaseController {
       (data) => this.onTabAnswer(data),
     );
     this.presence.open();
-    this.closeOpen = WaitingHandIns.pageOpen(this.sheetId);
+    this.closeOpen = WaitingHandIns.pageOpen(this.sheetId, () => this.onReconnect());
     this.stopReconnect = NetworkState.onReconnect(() => this.reconnectSoon());
     if (typeof window !== 'undefined') {
       window.addEventListener('pagehide', this.onPageHide);
@@ -645,8 +645,9 @@ export class ExamAnswerLogic extends BaseController {
         if (!this.isClosed) void this.notice(UPLOAD_LOST_TEXT);
         return false;
       }
-      failure = await this.outbox.flush();
-      if (failure === undefined) await this.api.sheetSubmit(this.sheetId, submitType);
+      // a hand-in that cannot wait gives the platform a few tries before a failure it answered is a refusal
+      failure = forced ? await this.flushWithTries() : await this.outbox.flush();
+      if (failure === undefined) await (forced ? withTries(() => this.api.sheetSubmit(this.sheetId, submitType)) : this.api.sheetSubmit(this.sheetId, submitType));
     } catch (e) {
       failure = e ?? new Error('not submitted');
     } finally {
@@ -687,6 +688,17 @@ export class ExamAnswerLogic extends BaseController {
     if (this.module.spec.trainingRecords) this.exam.status = 3;
     setTimeout(() => this.closePage(true), 1000);
     return true;
+  }
+
+  /** Sends the answers waiting, again while the platform answers with a failure, up to the outbox's tries. */
+  private async flushWithTries(): Promise<unknown> {
+    let failure: unknown;
+    for (let n = 1; n <= OutboxTries.count; n++) {
+      failure = await this.outbox.flush();
+      if (failure === undefined || !isRefusal(failure)) return failure;
+      if (n < OutboxTries.count) await OutboxTries.wait(OutboxTries.pausesMs[Math.min(n - 1, OutboxTries.pausesMs.length - 1)] ?? 0);
+    }
+    return failure;
   }
 
   /**

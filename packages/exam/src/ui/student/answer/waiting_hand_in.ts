@@ -1,13 +1,15 @@
-import { Log, ToastUtils } from '@qelso/common';
+import { Log, sendFailure, ToastUtils, withTries } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import type { WaitingHandIn } from '../../../data/database/sheet_question_provider';
 import type { ExamModule } from '../../../manager/exam_module';
-import { isRefusal, isSessionEnd, mayPassLater, refusalText } from '../../../net/net_error';
+import { isRefusal, isSessionEnd, refusalText } from '../../../net/net_error';
 import { showNotice } from '../../../widget/show_alert_dialog';
 import { answerPrint, NO_ANSWER } from './answer_print';
 
 /** Sheets whose answering page is open in this tab: that page finishes their hand-in itself. */
 const openSheets = new Map<string, number>();
+/** The open pages' own resends of their kept hand-in, by sheet: a finishing run asks them instead of sending itself. */
+const pageResends = new Map<string, Set<() => Promise<unknown>>>();
 /** The finishing run of each variant, one at a time, and the part of it that finishes hand-ins. */
 const runs = new WeakMap<ExamModule, Promise<void>>();
 const handInRuns = new WeakMap<ExamModule, Promise<void>>();
@@ -43,9 +45,12 @@ export class WaitingHandIns {
   static tell: (text: string) => void = (text) => void showNotice(text);
 
   /** An answering page on the sheet opened; the returned function tells that it closed. */
-  static pageOpen(sheetId: string): () => void {
+  static pageOpen(sheetId: string, resend?: () => Promise<unknown>): () => void {
     openSheets.set(sheetId, (openSheets.get(sheetId) ?? 0) + 1);
+    if (resend) pageResends.set(sheetId, (pageResends.get(sheetId) ?? new Set()).add(resend));
     return () => {
+      pageResends.get(sheetId)?.delete(resend!);
+      if (!pageResends.get(sheetId)?.size) pageResends.delete(sheetId);
       const n = (openSheets.get(sheetId) ?? 1) - 1;
       if (n > 0) openSheets.set(sheetId, n);
       else openSheets.delete(sheetId);
@@ -100,7 +105,11 @@ async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> 
   }
   let again = false;
   for (const h of waiting) {
-    if (openSheets.has(h.sheetId)) continue;
+    if (openSheets.has(h.sheetId)) {
+      // its page finishes it, the way it sends it
+      for (const resend of [...(pageResends.get(h.sheetId) ?? [])]) await resend().catch((e: unknown) => Log.w(String(e)));
+      continue;
+    }
     try {
       await finishOne(m, h);
     } catch (e) {
@@ -111,7 +120,7 @@ async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> 
       }
       if (!isRefusal(e)) {
         Log.w('the hand-in still waits: ' + String(e));
-        again ||= mayPassLater(e);
+        again ||= sendFailure(e) === 'unanswered';
         continue;
       }
       // a refusal stands: the hand-in waits no more, and the student reads why
@@ -136,7 +145,7 @@ async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> 
       }
       if (!isRefusal(e)) {
         Log.w('the kept answers still wait: ' + String(e));
-        again ||= mayPassLater(e);
+        again ||= sendFailure(e) === 'unanswered';
         continue;
       }
       Log.w('the kept answers were refused: ' + String(e));
@@ -209,7 +218,8 @@ async function sendPending(m: ExamModule, sheetId: string, isAgain: number): Pro
     if (send) go.push(record);
     kept.push([id, stamp, send || held === ours ? ours : held]);
   }
-  if (go.length) await api.sheetAnswer(go);
+  const answers = go;
+  if (answers.length) await withTries(() => api.sheetAnswer(answers));
   await questions.confirm(sheetId, isAgain, kept).catch((e: unknown) => Log.w(String(e)));
 }
 
@@ -224,7 +234,7 @@ async function finishOne(m: ExamModule, h: WaitingHandIn): Promise<void> {
     return;
   }
   await sendPending(m, h.sheetId, h.isAgain);
-  await m.serverApi.sheetSubmit(h.sheetId, h.submitType);
+  await withTries(() => m.serverApi.sheetSubmit(h.sheetId, h.submitType));
   await sheets.handInDone(h.sheetId).catch((e: unknown) => Log.w(String(e)));
   ToastUtils.showToast(handInDoneText(h.name));
 }

@@ -1,5 +1,6 @@
 import { OSSUpload } from '@qelso/bridges';
-import { AlertAction, DatabaseHealth, DialogManager, LoadingDialog, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
+import { AlertAction, DatabaseHealth, DialogManager, KeptRefusals, LoadingDialog, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
+import { OUTBOX_KINDS } from '../../../../manager/waiting_work';
 import { failureText } from '@qelso/common/src/utils/sql_pool';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
@@ -468,6 +469,78 @@ describe('"交卷" cut by a lost connection', () => {
     expect([submits().length, third.host.close.mock.calls.length]).toEqual([1, 0]);
     again.logic.onClose();
     third.logic.onClose();
+  });
+});
+
+describe('a kept hand-in whose page was left goes without it, from the outbox', () => {
+  beforeEach(() => freshDatabase());
+  afterEach(() => SqlManager.close());
+  const submits = () => t.received().filter((r) => r.url.startsWith('/resource//courseQuestionRecord/v1/taskSubmit'));
+  const kind = () => OUTBOX_KINDS.find((k) => k.name === 'releaseHandIns')!;
+  // each test starts with the homework not handed in on the platform
+  const status = () => t.fx.f.dev.platform.table<{ releaseId: string; status?: number }>('resource', 'answerStatus').find((r) => r.releaseId === 'ms1')!;
+  let before: number | undefined;
+  beforeEach(() => {
+    before = status().status;
+    status().status = 1;
+  });
+  afterEach(() => {
+    status().status = before;
+    t.fx.f.dev.platform.answers.clear();
+    vi.restoreAllMocks();
+  });
+
+  /** A homework hand-in cut by the line, its page left. */
+  async function keptAndLeft(): Promise<void> {
+    const first = open(await homework(), AnswerType.task, false, undefined, testNetwork(false));
+    await first.logic.onInit();
+    for (const q of first.logic.list.slice(0, 4)) pick(q, 'A');
+    first.logic.list[4].questionOptionRecordList![0].answerContent = '要点';
+    await cut(() => first.logic.submit());
+    first.logic.onClose();
+    await vi.waitFor(() => expect(AnswerLogic.isOpen(seed.student, 'ms1')).toBe(false));
+    expect([submits().length, await kind().count(seed.student)]).toEqual([0, 1]);
+  }
+
+  it.each([
+    ['no answer: it waits', 'cut', 0, 1, undefined],
+    ['the platform answers: it goes once', 'ok', 1, 0, undefined],
+    ['HTTP 500 at every try: refused after three tries, kept with the words', 'http500', 3, 0, '本机保存的作业交卷未成功：服务异常'],
+    ['refused: kept with the platform\'s words', 'refused', 3, 0, '本机保存的作业交卷未成功：作业已截止'],
+    ['its reply was lost and the platform refuses a repeat: looked up, not sent again, nothing told', 'lost reply', 1, 0, undefined],
+  ] as const)('%s', async (_, line, sent, left, told) => {
+    const tell = vi.spyOn(KeptRefusals, 'tell').mockResolvedValue(undefined);
+    await keptAndLeft();
+    let stop = () => {};
+    if (line === 'http500') stop = t.fx.f.dev.platform.failWithStatus('PUT', '/resource//courseQuestionRecord/v1/taskSubmit', 500);
+    if (line === 'refused') t.script('PUT', '/resource//courseQuestionRecord/v1/taskSubmit', failB(500, '作业已截止'));
+    if (line === 'lost reply') {
+      await ResourceAnswerApi.taskSubmit('ms1');
+      t.script('PUT', '/resource//courseQuestionRecord/v1/taskSubmit', failB(500, '请勿重复提交'));
+    }
+    try {
+      if (line === 'cut') await cut(() => kind().send(seed.student));
+      else await kind().send(seed.student);
+    } finally {
+      stop();
+    }
+    expect([submits().length, await kind().count(seed.student)]).toEqual([sent, left]);
+    expect(tell.mock.calls).toEqual(told ? [[told]] : []);
+    expect(KeptRefusals.of(seed.student, 'releaseHandIns', 'ms1')?.text).toBe(told);
+    KeptRefusals.forget(seed.student, 'releaseHandIns', 'ms1');
+  });
+
+  it('another user signed in sends nothing of the first user\'s', async () => {
+    await keptAndLeft();
+    // signed in on the same device, its storage kept
+    await t.fx.f.login('graduate01', 'Grd@2024a');
+    expect(t.fx.f.session.user!.id).not.toBe(seed.student);
+    await kind().send(t.fx.f.session.user!.id!);
+    expect([submits().length, await kind().count(t.fx.f.session.user!.id!)]).toEqual([0, 0]);
+    await t.fx.f.login(...student01);
+    expect(await kind().count(seed.student)).toBe(1);
+    await kind().send(seed.student);
+    expect(submits()).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Log, PendingUploads, ToastUtils, Wakelock } from '@qelso/common';
+import { AlertAction, BaseController, failureWords, isRefusal, Log, PendingUploads, ToastUtils, Wakelock, withTries } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { observable, runInAction } from 'mobx';
@@ -9,10 +9,14 @@ import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { NetSession } from '../../../../net/net_session';
 import { queueNoticeDialog, showAlertDialog } from '../../../../widget/alert_dialog';
 import { browserNetwork, connectionLost, Recovery, type SenderNetwork } from '../../../active/student/answer_sender';
+import { answersNotTakenText } from './answer_refusal';
 import { answerFingerprint, getFirstOptionList, getOptionList, readSubjectiveAnswer } from './answer_payload';
 import { type AnswerSheet, flatQuestions, getFirstUnAnswerIndex, remainingSeconds, sectionOf, sectionTitle } from './answer_sheet_text';
 import { KeptHandIns, type KeptHandIn } from './kept_hand_ins';
 import { KeptReleases } from './kept_releases';
+
+/** The saves and hand-ins of a page that keeps its work: a lost connection is told by the page, not the request layer. */
+const QUIET = { quietLoss: true } as const;
 
 /** 1 an exam, 2 a homework, 3 an independent mock test, 4 a past-paper mock test. */
 export enum AnswerType {
@@ -211,17 +215,21 @@ export class AnswerLogic extends BaseController {
   }
 
   override onClose(): void {
-    if (!this.isClosed) {
-      Wakelock.disable();
-      const n = (AnswerLogic.pages.get(this.pageKey) ?? 1) - 1;
-      if (n > 0) AnswerLogic.pages.set(this.pageKey, n);
-      else AnswerLogic.pages.delete(this.pageKey);
-    }
+    const open = !this.isClosed;
+    if (open) Wakelock.disable();
     this.presence.close();
     this.stopReconnect?.();
     this.recovery.stop();
     this.handInRecovery.stop();
-    void this.saveChanged();
+    // the page counts as open until its close-save is over: a resend without it meanwhile would send the same answers
+    const saved = this.saveChanged();
+    if (open) {
+      void saved.finally(() => {
+        const n = (AnswerLogic.pages.get(this.pageKey) ?? 1) - 1;
+        if (n > 0) AnswerLogic.pages.set(this.pageKey, n);
+        else AnswerLogic.pages.delete(this.pageKey);
+      });
+    }
     super.onClose();
   }
 
@@ -311,17 +319,17 @@ export class AnswerLogic extends BaseController {
     if (type === AnswerType.exam || type === AnswerType.task) {
       if (this.firstAnswering) {
         const answers = questions.flatMap((q) => getFirstOptionList(q, releaseId, NetSession.current.user?.id));
-        await (type === AnswerType.exam ? ResourceAnswerApi.answerStartExamSave(endTime ?? '', answers) : ResourceAnswerApi.answerStartTaskSave(answers));
+        await (type === AnswerType.exam ? ResourceAnswerApi.answerStartExamSave(endTime ?? '', answers, QUIET) : ResourceAnswerApi.answerStartTaskSave(answers, QUIET));
         // the answering has started on the server: later saves are ordinary ones
         this.firstAnswering = false;
       } else {
         const options = questions.flatMap(getOptionList);
-        await (type === AnswerType.exam ? ResourceAnswerApi.answerExamSave(endTime ?? '', options) : ResourceAnswerApi.answerTaskSave(options));
+        await (type === AnswerType.exam ? ResourceAnswerApi.answerExamSave(endTime ?? '', options, QUIET) : ResourceAnswerApi.answerTaskSave(options, QUIET));
       }
     } else if (questions.length === 1) {
-      await ResourceAnswerApi.mockAnswer(releaseId, questions[0].id ?? '', getOptionList(questions[0]));
+      await ResourceAnswerApi.mockAnswer(releaseId, questions[0].id ?? '', getOptionList(questions[0]), QUIET);
     } else {
-      await ResourceAnswerApi.mockBacthSubmit(questions.flatMap(getOptionList));
+      await ResourceAnswerApi.mockBacthSubmit(questions.flatMap(getOptionList), QUIET);
     }
   }
 
@@ -349,11 +357,11 @@ export class AnswerLogic extends BaseController {
   }
 
   /** Sends the questions (one, or all in one request); true on success, when their answers count as stored. */
-  private async save(questions: CourseQuestionEntity[]): Promise<boolean> {
+  private async save(questions: CourseQuestionEntity[], tries = false): Promise<boolean> {
     const prints = questions.map(answerFingerprint);
     await Promise.all(questions.map((q, i) => this.keep(q, prints[i])));
     try {
-      await this.send(questions);
+      await (tries ? withTries(() => this.send(questions)) : this.send(questions));
     } catch (e) {
       Log.d('保存答案失败 ' + String(e));
       runInAction(() => this.unsent.set(true));
@@ -409,6 +417,22 @@ export class AnswerLogic extends BaseController {
       for (const q of this.list) {
         if (this.stored.get(q) !== answerFingerprint(q)) await this.save([q]);
       }
+    });
+  }
+
+  /**
+   * Saves each changed question, a few tries each: whether one waits for the line or the session (the hand-in
+   * waits with it), and the numbers of those the platform refused with its words.
+   */
+  private saveChangedWithTries(): Promise<{ waiting: boolean; refused: Array<{ n: number; words: string }> }> {
+    return this.queued(async () => {
+      const refused: Array<{ n: number; words: string }> = [];
+      for (const [i, q] of this.list.entries()) {
+        if (this.stored.get(q) === answerFingerprint(q) || (await this.save([q], true))) continue;
+        if (!isRefusal(this.lastFailure)) return { waiting: true, refused };
+        refused.push({ n: i + 1, words: failureWords(this.lastFailure) });
+      }
+      return { waiting: false, refused };
     });
   }
 
@@ -481,13 +505,17 @@ export class AnswerLogic extends BaseController {
    * when it refused (the request layer has shown its words).
    */
   private async handIn(forced: boolean, attached: boolean): Promise<'done' | 'lost' | 'failed'> {
-    if (forced) await this.saveChanged();
-    else if (!(await this.saveAllAnswer())) return this.lastFailureLost ? 'lost' : 'failed';
+    let note: string | undefined;
+    if (forced) {
+      // at the deadline the hand-in waits only behind answers that got no answer; the others had their tries
+      const r = await this.saveChangedWithTries();
+      if (r.waiting) return 'lost';
+      if (r.refused.length) note = answersNotTakenText(r.refused);
+    } else if (!(await this.saveAllAnswer())) return this.lastFailureLost ? 'lost' : 'failed';
     const { type, releaseId } = this.args;
+    const submit = () => (type === AnswerType.task ? ResourceAnswerApi.taskSubmit(releaseId, QUIET) : type === AnswerType.exam ? ResourceAnswerApi.examSubmit(releaseId, QUIET) : ResourceAnswerApi.mockSubmit(releaseId, QUIET));
     try {
-      if (type === AnswerType.task) await ResourceAnswerApi.taskSubmit(releaseId);
-      else if (type === AnswerType.exam) await ResourceAnswerApi.examSubmit(releaseId);
-      else await ResourceAnswerApi.mockSubmit(releaseId);
+      await (forced ? withTries(submit) : submit());
     } catch (e) {
       Log.d('交卷失败 ' + String(e));
       return connectionLost(e) ? 'lost' : 'failed';
@@ -502,6 +530,7 @@ export class AnswerLogic extends BaseController {
       await this.pending.clear(kept.uid, releaseId).catch((e: unknown) => Log.w('PendingAnswer: ' + String(e)));
       KeptReleases.forget(kept.uid, releaseId);
     }
+    if (note) void queueNoticeDialog('提示', note, '知道了');
     if (attached) ToastUtils.showToast('交卷成功');
     else void queueNoticeDialog('提示', HANDED_IN_WITHOUT_ATTACHMENT, '知道了');
     this.host.close();

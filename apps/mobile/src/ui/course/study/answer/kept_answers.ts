@@ -1,8 +1,9 @@
-import { failureWords, isPlainMap, KeptRefusals, Log, NetError, Outbox } from '@qelso/common';
+import { failureWords, isPlainMap, KeptRefusals, Log, NetError, Outbox, sendFailure, withTries } from '@qelso/common';
 import { PendingAnswerProvider } from '../../../../data/database/pending_answer_provider';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { NetSession } from '../../../../net/net_session';
 import { AnswerLogic, AnswerType } from './answer_logic';
+import { KeptHandIns, type KeptHandIn } from './kept_hand_ins';
 import { type KeptRelease, KeptReleases } from './kept_releases';
 import { isRefusal } from './answer_refusal';
 import { AnswerStatus } from './start_answer_logic';
@@ -102,4 +103,69 @@ async function sendKeptAnswersNow(): Promise<void> {
       Log.w('kept answers of ' + r.releaseId + ': ' + String(e));
     }
   }
+}
+
+/** What the student reads when the platform refused a release's hand-in kept on the device. */
+export function keptHandInRefusedText(type: number, e: unknown): string {
+  return (type === AnswerType.exam ? '本机保存的考试交卷未成功：' : '本机保存的作业交卷未成功：') + failureWords(e);
+}
+
+function submitRelease(h: KeptHandIn): Promise<unknown> {
+  return h.type === AnswerType.task ? ResourceAnswerApi.taskSubmit(h.releaseId, { quietLoss: true }) : ResourceAnswerApi.examSubmit(h.releaseId, { quietLoss: true });
+}
+
+/** The release's hand-in is done with: nothing of it waits any more. */
+async function handInOver(h: KeptHandIn, pending: PendingAnswerProvider): Promise<void> {
+  KeptHandIns.forget(h);
+  await pending.clear(h.uid, h.releaseId).catch((e: unknown) => Log.w('PendingAnswer: ' + String(e)));
+  KeptReleases.forget(h.uid, h.releaseId);
+}
+
+/**
+ * Without the release's page: the homework and exam hand-ins kept for the signed-in user go, each after the
+ * release's kept answers and only when the platform does not hold the release as handed in already (the first
+ * send arrived, or another device handed it in), also when it refuses the resend as a repeat. One the platform
+ * refuses is kept with its words and told; one that cannot reach it waits. Releases whose page is open are left to it.
+ */
+export async function sendKeptHandIns(): Promise<void> {
+  const uid = NetSession.current.user?.id;
+  if (!uid) return;
+  // the answers go first
+  await sendKeptAnswers();
+  const pending = new PendingAnswerProvider();
+  const round = Outbox.generation;
+  await Outbox.quietly(async () => {
+    for (const h of KeptHandIns.of(uid)) {
+      if (Outbox.generation !== round) return;
+      if (AnswerLogic.isOpen(uid, h.releaseId) || (h.type !== AnswerType.task && h.type !== AnswerType.exam)) continue;
+      try {
+        const status = await statusOf(h.releaseId, h.type);
+        if (status === undefined) continue;
+        if (status >= AnswerStatus.submitted) {
+          await handInOver(h, pending);
+          continue;
+        }
+        // answers still kept for the release wait for the line: the hand-in waits behind them
+        if ((await pending.query(uid, h.releaseId)).length) continue;
+        if (AnswerLogic.isOpen(uid, h.releaseId)) continue;
+        try {
+          await withTries(() => submitRelease(h));
+        } catch (e) {
+          if (sendFailure(e) !== 'answered') throw e;
+          if (((await statusOf(h.releaseId, h.type).catch(() => undefined)) ?? 0) >= AnswerStatus.submitted) {
+            await handInOver(h, pending);
+            continue;
+          }
+          await handInOver(h, pending);
+          KeptRefusals.keep({ uid, kind: 'releaseHandIns', key: h.releaseId, text: keptHandInRefusedText(h.type, e), words: failureWords(e), body: h });
+          continue;
+        }
+        await handInOver(h, pending);
+      } catch (e) {
+        Log.w('kept hand-in of ' + h.releaseId + ': ' + String(e));
+        // the platform cannot be reached: the rest waits too
+        if (sendFailure(e) === 'unanswered') return;
+      }
+    }
+  });
 }

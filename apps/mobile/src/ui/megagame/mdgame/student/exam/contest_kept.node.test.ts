@@ -1,4 +1,4 @@
-import { AlertAction, DialogManager, Get, RequestStatus, SqlManager, ToastUtils } from '@qelso/common';
+import { AlertAction, DialogManager, Get, KeptRefusals, RequestStatus, SqlManager, ToastUtils } from '@qelso/common';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ import { MegagameEntity } from '../../../../../data/entity/megagame_entity';
 import { MegagamePracticeEntity } from '../../../../../data/entity/megagame_practice_entity';
 import type { MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
 import { useApiFixture } from '../../../../../net/api/api_fixture';
+import { MdgameApi } from '../../../../../net/api/mdgame_api';
 import { cut } from '../../../../../net/api/course_test_support';
 import { testNetwork } from '../../../../active/student/sender_test_network';
 import { MdgameLogic } from '../../mdgame_logic';
@@ -52,6 +53,9 @@ async function answerDialog(text: RegExp, value?: unknown): Promise<void> {
 
 beforeEach(async () => {
   Get.reset();
+  // each test starts with the contest not handed in on the platform
+  fx.f.dev.platform.table('mdgame', 'examEntries').length = 0;
+  fx.f.dev.platform.table('mdgame', 'runs').length = 0;
   ToastUtils.dismiss();
   await freshDatabase();
   Get.put(new MdgameLogic({ course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000502' }), megagame: Object.assign(new MegagameEntity(), { id: 'md1' }) })).onInit();
@@ -163,9 +167,106 @@ describe('the contest run while the line is cut', () => {
     fx.f.dev.platform.answer('POST', ANSWER, failA(500, '答题记录已锁定'));
     await pick(theory, run.theoryQuestions[0]);
     const timed = run.submit(true);
-    await answerDialog(/1道题的答案未能提交到平台：答题记录已锁定/);
+    await answerDialog(/第1题的答案未能提交到平台：答题记录已锁定/);
     await answerDialog(/比赛已经结束了请返回首页/);
     await timed;
-    expect([answered(), submitted(), run.exam.examStatus]).toEqual([[['q-t1'], ['q-t1']], [run.exam.lastRecord], 1]);
+    // the page's send, then the hand-in's three tries
+    expect([answered(), submitted(), run.exam.examStatus]).toEqual([[['q-t1'], ['q-t1'], ['q-t1'], ['q-t1']], [run.exam.lastRecord], 1]);
+  });
+});
+
+/** Leaves the run as a student would and opens the sheet again, on a fresh contest home. */
+async function reopen(first: { run: ExamLogic; theory: ExamTheoryLogic }) {
+  first.theory.onClose();
+  first.run.onClose();
+  Get.reset();
+  Get.put(new MdgameLogic({ course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000502' }), megagame: Object.assign(new MegagameEntity(), { id: 'md1' }) })).onInit();
+  return openRun(testNetwork(false));
+}
+
+describe('the contest hand-in on a line that answers', () => {
+  it('the time running out with one answer\'s saves answered HTTP 500 hands in once, after that answer\'s tries, and tells which answer the platform did not take', async () => {
+    const { run, theory } = await openRun(testNetwork(false));
+    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    const [q1, q2, q3] = run.theoryQuestions;
+    const stop = fx.f.dev.platform.failWithStatus('POST', ANSWER, 500, (b) => Array.isArray(b) && b.some((a: { questionId?: string }) => a.questionId === q2.questionId));
+    try {
+      expect([await pick(theory, q1), await pick(theory, q2), await pick(theory, q3)]).toEqual([true, false, true]);
+      const timed = run.submit(true);
+      await answerDialog(/^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*知道了\s*$/);
+      await answerDialog(/比赛已经结束了请返回首页/);
+      await timed;
+    } finally {
+      stop();
+    }
+    // the refused answer: its own send, then the hand-in's three tries; nothing of it stays kept
+    expect([answered(), submitted(), run.exam.examStatus, run.handInWaiting.get()]).toEqual([[['q-t1'], ['q-t2'], ['q-t3'], ['q-t2'], ['q-t2'], ['q-t2']], [run.exam.lastRecord], 1, false]);
+    expect([await contestAnswers.bodies('sheet-exam'), await contestHandIns.waiting('sheet-exam')]).toEqual([[], false]);
+  });
+
+  it('a kept hand-in the platform refuses at its resend is kept with its words, told once and shown on the sheet\'s page', async () => {
+    const tell = vi.spyOn(KeptRefusals, 'tell').mockResolvedValue(undefined);
+    const first = await openRun(testNetwork(false));
+    await pick(first.theory, first.run.theoryQuestions[0]);
+    await cut(() => first.run.submit());
+    expect(await contestHandIns.waiting('sheet-exam')).toBe(true);
+    fx.f.dev.platform.answer('POST', SUBMIT, failA(500, '比赛已结束'));
+    const again = await reopen(first);
+    const text = '《比赛》交卷未成功：比赛已结束';
+    // tried three times, then refused: dropped from the waiting work, kept with the words, told once
+    expect([submitted().length, await contestHandIns.waiting('sheet-exam'), again.run.handInWaiting.get(), again.run.handInRefusal.get()?.text]).toEqual([3, false, false, text]);
+    expect(tell.mock.calls).toEqual([[text]]);
+    const kept = KeptRefusals.ofUser(fx.f.session.user!.id!).filter((r) => r.kind === 'mdgameHandIn');
+    expect(kept.map((r) => [r.text, r.words, (r.body as { recordId: string }).recordId])).toEqual([[text, '比赛已结束', first.run.exam.lastRecord]]);
+    // the page opened later still shows it; the refusal is not told again
+    const third = await reopen(again);
+    expect([third.run.handInRefusal.get()?.text, tell.mock.calls.length, submitted().length]).toEqual([text, 1, 3]);
+  });
+
+  it('a kept hand-in whose reply was lost is looked up first: the platform holds it, so it is not sent again, and a repeat refusal tells nothing', async () => {
+    const tell = vi.spyOn(KeptRefusals, 'tell').mockResolvedValue(undefined);
+    const first = await openRun(testNetwork(false));
+    await pick(first.theory, first.run.theoryQuestions[0]);
+    await cut(() => first.run.submit());
+    expect(await contestHandIns.waiting('sheet-exam')).toBe(true);
+    // the hand-in arrived, its reply did not
+    await MdgameApi.examSubmit(first.run.exam.lastRecord);
+    fx.f.dev.platform.answer('POST', SUBMIT, failA(500, '已交卷'));
+    const again = await reopen(first);
+    expect([submitted(), again.run.exam.examStatus, again.run.handInWaiting.get(), again.run.handInRefusal.get(), ToastUtils.state.current?.text]).toEqual([[first.run.exam.lastRecord], 1, false, undefined, '交卷成功']);
+    expect([tell.mock.calls, await contestHandIns.waiting('sheet-exam')]).toEqual([[], false]);
+    expect(received('/mdgame/business/testpaper/sheet/v1/getExamList').length).toBeGreaterThan(0);
+  });
+
+  it('the "还有N道题…" dialog closes once the answers went by themselves, and the hand-in the student pressed goes', async () => {
+    const net = testNetwork(false);
+    const { run, theory } = await openRun(net);
+    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    const [q1, q2] = run.theoryQuestions;
+    let pressed!: Promise<void>;
+    await cut(async () => {
+      await pick(theory, q1);
+      await pick(theory, q2);
+      pressed = run.submit();
+      await vi.waitFor(() => expect(dialogText()).toMatch(/还有2道题的答案尚未提交到平台（已保存在本机），暂未交卷/));
+    });
+    // the platform answers again: the kept answers go, the dialog goes with them
+    net.tick();
+    await answerDialog(/比赛已经结束了请返回首页/);
+    await pressed;
+    expect([answered(), submitted(), DialogManager.open.length]).toEqual([[['q-t1', 'q-t2']], [run.exam.lastRecord], 0]);
+  });
+
+  it('an early hand-in stops the countdown behind the closing card', async () => {
+    const { run, theory } = await openRun(testNetwork(false));
+    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    run.startExamCountdown();
+    expect(run.examTimer).toBeDefined();
+    await pick(theory, run.theoryQuestions[0]);
+    const pressed = run.submit();
+    await vi.waitFor(() => expect(dialogText()).toMatch(/比赛已经结束了请返回首页/));
+    expect(run.examTimer).toBeUndefined();
+    DialogManager.top!.close();
+    await pressed;
   });
 });

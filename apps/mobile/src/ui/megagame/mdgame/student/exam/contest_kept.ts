@@ -1,4 +1,4 @@
-import { NetError } from '@qelso/common';
+import { KeptRefusals, NetError, type KeptRefusal } from '@qelso/common';
 import { MdgameAnswer } from '../../../../../data/entity/mdgame_question_entity';
 import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
@@ -39,6 +39,10 @@ export interface KeptContestHandIn {
   recordId: string;
   sheetId: string;
   title: string;
+  /** The contest, for the lookup of the sheet's status before a resend (absent in hand-ins kept before it was noted). */
+  megaId?: string;
+  /** The sheet entry's `examStatus` when the run began: a sheet handed in before tells nothing of this run. */
+  before?: number;
 }
 
 /** The key of a theory answer: one per run and question. */
@@ -57,6 +61,25 @@ export function sendHandIn(b: KeptContestHandIn): Promise<unknown> {
   return MdgameApi.exerciseSubmit(b.recordId, b.sheetId, req);
 }
 
+/**
+ * Whether the platform holds the run's sheet as handed in (a hand-in whose reply was lost): its entry in the
+ * contest's list, the resit windows or the practice and mock lists says `examStatus` 1. Unknown (false) for a
+ * hand-in kept without its contest or a sheet handed in before the run; a lookup the platform refused leaves
+ * the hand-in to go; one that got no answer reaches the caller (the hand-in waits).
+ */
+export async function handedInAlready(b: KeptContestHandIn): Promise<boolean> {
+  if (!b.megaId || b.before === 1) return false;
+  const req = { quietLoss: true };
+  try {
+    if (b.resitId !== undefined) return (await MdgameApi.getResitList(b.megaId, '1,2', req)).some((e) => e.id === b.resitId && e.examStatus === 1);
+    const list = b.examType === 2 ? await MdgameApi.getExamList(b.megaId, req) : await MdgameApi.getExerciseList(b.megaId, b.examType, req);
+    return list.some((e) => e.sheetId === b.sheetId && e.examStatus === 1);
+  } catch (e) {
+    if (isRefusal(e)) return false;
+    throw e;
+  }
+}
+
 /** The contest's theory answers, kept per sheet until the platform took them. */
 export const contestAnswers = new KeptAnswers<KeptTheoryAnswer>(
   'mdgameAnswer',
@@ -69,35 +92,53 @@ const answersFirst = () => new NetError('答案尚未提交', { errCode: -1 });
 const userKey = (sheetId: string) => `${NetSession.current.user?.id ?? ''}:${sheetId}`;
 /** The sheets (per user) whose kept hand-in a resend delivered, with its run, for their page to take up. */
 const delivered = new Map<string, string>();
-/** The kept hand-ins (per user and sheet) the platform refused at their resend, with its refusal. */
-const refused = new Map<string, { body: KeptContestHandIn; error: unknown }>();
 
 /**
  * The contest's hand-ins cut by a lost connection, one per run, kept until the platform took them. A
- * hand-in goes only after the answers kept for its run.
+ * hand-in goes only after the answers kept for its run, and only when the platform does not hold the
+ * sheet as handed in already. One the platform refuses is kept with its words and told
+ * ("《…》交卷未成功：…").
  */
-export const contestHandIns = new KeptAnswers<KeptContestHandIn>('mdgameHandIn', async (a: KeptAnswer<KeptContestHandIn>) => {
-  const b = a.body;
-  await contestAnswers.resend(b.sheetId);
-  const waiting = (await contestAnswers.bodies(b.sheetId)).some((x) => x.answer.recordId === b.recordId);
-  try {
-    await a.send(async (body) => {
-      if (waiting) throw answersFirst();
-      return sendHandIn(body);
-    });
-  } catch (e) {
-    if (isRefusal(e)) refused.set(userKey(b.sheetId), { body: b, error: e });
-    throw e;
-  }
-  await a.done();
-  delivered.set(userKey(b.sheetId), b.recordId);
-});
+export const contestHandIns = new KeptAnswers<KeptContestHandIn>(
+  'mdgameHandIn',
+  async (a: KeptAnswer<KeptContestHandIn>) => {
+    const b = a.body;
+    await contestAnswers.resend(b.sheetId);
+    if ((await contestAnswers.bodies(b.sheetId)).some((x) => x.answer.recordId === b.recordId)) {
+      await a.send(() => Promise.reject(answersFirst()));
+      return;
+    }
+    if (!(await handedInAlready(b))) await a.send(sendHandIn);
+    await a.done();
+    delivered.set(userKey(b.sheetId), b.recordId);
+  },
+  (b, words) => handInRefusedText(b.title, words),
+);
 
-/** What the resends of a sheet's kept work came to: a hand-in delivered, or refused with the platform's words. */
+/** The refusal kept for the signed-in user's latest hand-in of the sheet that the platform refused at a resend. */
+export function handInRefusalOf(sheetId: string): KeptRefusal | undefined {
+  const uid = NetSession.current.user?.id;
+  if (!uid) return undefined;
+  return KeptRefusals.ofUser(uid)
+    .filter((r) => r.kind === contestHandIns.area && (r.body as KeptContestHandIn | undefined)?.sheetId === sheetId)
+    .at(-1);
+}
+
+/** The sheet's refused hand-ins are done with (the sheet was handed in). */
+export function forgetHandInRefusals(sheetId: string): void {
+  const uid = NetSession.current.user?.id;
+  if (!uid) return;
+  for (const r of KeptRefusals.ofUser(uid)) {
+    if (r.kind === contestHandIns.area && (r.body as KeptContestHandIn | undefined)?.sheetId === sheetId) KeptRefusals.forget(uid, r.kind, r.key);
+  }
+}
+
+/** What the resends of a sheet's kept work came to: a hand-in delivered, or a refusal kept for the page to show. */
 export interface KeptOutcome {
   /** The run whose kept hand-in went. */
   handedIn?: string;
-  refusal?: { body: KeptContestHandIn; error: unknown };
+  /** The refusal of the sheet's kept hand-in (told where the student was when it came). */
+  refusal?: KeptRefusal;
   /** A hand-in still waits on the device. */
   waiting: boolean;
 }
@@ -109,7 +150,5 @@ export async function sendKeptOf(sheetId: string): Promise<KeptOutcome> {
   const key = userKey(sheetId);
   const handedIn = delivered.get(key);
   delivered.delete(key);
-  const refusal = refused.get(key);
-  refused.delete(key);
-  return { handedIn, refusal, waiting: await contestHandIns.waiting(sheetId) };
+  return { handedIn, refusal: handedIn === undefined ? handInRefusalOf(sheetId) : undefined, waiting: await contestHandIns.waiting(sheetId) };
 }

@@ -1,15 +1,15 @@
-import { AlertAction, BaseController, CustomDateUtils, Get, Log, PermissionUtils, RequestStatus, StorageSpace, ToastUtils, rootNavigator } from '@qelso/common';
+import { AlertAction, BaseController, CustomDateUtils, failureWords, Get, isRefusal, Log, PermissionUtils, RequestStatus, StorageSpace, ToastUtils, rootNavigator, type KeptRefusal, type OpenDialog } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { UserManager } from '../../../../../manager/user_manager';
 import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
 import type { MegagamePracticeEntity } from '../../../../../data/entity/megagame_practice_entity';
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
-import { queueNoticeDialog, showAlertDialog } from '../../../../../widget/alert_dialog';
+import { presentAlertDialog, queueNoticeDialog } from '../../../../../widget/alert_dialog';
 import { browserNetwork, Recovery, type SenderNetwork } from '../../../../active/student/answer_sender';
-import { isRefusal } from '../../../../course/study/answer/answer_refusal';
+import { answersNotTakenText } from '../../../../course/study/answer/answer_refusal';
 import type { KeptAnswer } from '../../../../course/study/answer/kept_records';
 import { MdgameLogic } from '../../mdgame_logic';
-import { HAND_IN_KEPT, answerKey, contestAnswers, contestHandIns, handInRefusedText, refusalWords, sendHandIn, sendKeptOf, sendTheory, type KeptContestHandIn, type KeptOutcome, type KeptTheoryAnswer } from './contest_kept';
+import { HAND_IN_KEPT, answerKey, contestAnswers, contestHandIns, forgetHandInRefusals, handInRefusedText, refusalWords, sendHandIn, sendKeptOf, sendTheory, type KeptContestHandIn, type KeptOutcome, type KeptTheoryAnswer } from './contest_kept';
 import { showExamCompleteDialog, showExamSubmitDialog } from './exam_dialogs';
 import { ButtonStatus, SINGLE_CHOICE, buttonStatusAt, sheetKind, theoryScore, timeOf } from './exam_rules';
 
@@ -41,7 +41,13 @@ export class ExamLogic extends BaseController {
   readonly answersWaiting = observable.box(0);
   /** A hand-in cut by a lost connection waits on the device; observable. */
   readonly handInWaiting = observable.box(false);
+  /** The sheet's kept hand-in the platform refused at a later send, with its words, for the page to show; observable. */
+  readonly handInRefusal = observable.box<KeptRefusal | undefined>(undefined, { deep: false });
+  /** The "还有N道题…" dialog while it is open: it closes once the answers went by themselves. */
+  private retryDialog: OpenDialog<AlertAction> | undefined;
   private loadSeq = 0;
+  /** The sheet entry's `examStatus` as the run was opened (kept with a hand-in for the lookup before its resend). */
+  private readonly statusAtStart: number | undefined;
   /** Sends again by itself, once the platform can be reached, what a lost connection cut. */
   private readonly recovery: Recovery;
   /** Each question's latest answer: only the latest send decides whether it is stored. */
@@ -57,6 +63,7 @@ export class ExamLogic extends BaseController {
     super();
     if (!args?.exam) throw new TypeError('the run needs its sheet entry');
     this.exam = args.exam;
+    this.statusAtStart = args.exam.examStatus;
     this.recovery = new Recovery(network);
   }
 
@@ -246,15 +253,19 @@ export class ExamLogic extends BaseController {
         ToastUtils.showToast(HAND_IN_KEPT);
         return undefined;
       }
-      const r = await this.recordAll();
       let note: string | undefined;
-      if (r.left > 0) {
-        if (!auto) return r;
-        if (!isRefusal(r.failure)) {
+      if (auto) {
+        // at the end of the time the hand-in waits only behind answers that got no answer; each other one is
+        // tried on its own a few times, and those the platform still refuses are told
+        const each = await this.recordEach();
+        if (each.lost) {
           await this.keepHandIn();
           return undefined;
         }
-        note = `${r.left}道题的答案未能提交到平台：${refusalWords(r.failure)}`;
+        if (each.refused.length) note = answersNotTakenText(each.refused);
+      } else {
+        const r = await this.recordAll();
+        if (r.left > 0) return r;
       }
       await this.handInNow(auto, note);
       return undefined;
@@ -267,12 +278,24 @@ export class ExamLogic extends BaseController {
   private async askRetry({ left, failure }: AnswersLeft): Promise<boolean> {
     const why = isRefusal(failure) ? '：' + refusalWords(failure) : '（已保存在本机）';
     const content = `还有${left}道题的答案尚未提交到平台${why}，暂未交卷`;
-    return (await showAlertDialog({ title: '提示', content, postive: '重试', negative: '取消' })) === AlertAction.Positive;
+    const d = (this.retryDialog = presentAlertDialog({ title: '提示', content, postive: '重试', negative: '取消' }));
+    try {
+      return (await d.result) === AlertAction.Positive;
+    } finally {
+      if (this.retryDialog === d) this.retryDialog = undefined;
+    }
+  }
+
+  /** The answers the dialog asked about went by themselves: the hand-in the student pressed goes on. */
+  private answersWent(): void {
+    if (this.unconfirmed().length) return;
+    this.retryDialog?.close(AlertAction.Positive);
   }
 
   private handInBody(): KeptContestHandIn {
     const e = this.exam;
-    return { examType: e.examType ?? 0, resitId: e.isResit ? (e.id ?? '') : undefined, recordId: e.lastRecord ?? '', sheetId: this.keptScope, title: this.getTitle() };
+    const megaId = Get.isRegistered(MdgameLogic) ? MdgameLogic.to.megaId : undefined;
+    return { examType: e.examType ?? 0, resitId: e.isResit ? (e.id ?? '') : undefined, recordId: e.lastRecord ?? '', sheetId: this.keptScope, title: this.getTitle(), megaId, before: this.statusAtStart };
   }
 
   /** Kept on the device before it is sent: a refusal is told, a lost connection leaves it kept. */
@@ -310,8 +333,14 @@ export class ExamLogic extends BaseController {
   }
 
   private async handedIn(note?: string): Promise<void> {
-    runInAction(() => this.handInWaiting.set(false));
+    runInAction(() => {
+      this.handInWaiting.set(false);
+      this.handInRefusal.set(undefined);
+    });
+    forgetHandInRefusals(this.keptScope);
     this.exam.examStatus = 1;
+    // the run is over: the countdown behind the closing card stops
+    this.stopCountdown();
     if (note) await queueNoticeDialog('提示', note, '知道了');
     // the hand-in outlives the page; a page left meanwhile shows nothing and moves nowhere
     if (this.isClosed) return;
@@ -333,8 +362,11 @@ export class ExamLogic extends BaseController {
 
   /** What the resend of the kept work came to. */
   private async takeUp(o: KeptOutcome): Promise<void> {
-    runInAction(() => this.handInWaiting.set(o.waiting));
-    if (o.refusal) void queueNoticeDialog('提示', handInRefusedText(o.refusal.body.title, o.refusal.error), '知道了');
+    // a refusal was told where the student was when it came; the page shows it
+    runInAction(() => {
+      this.handInWaiting.set(o.waiting);
+      this.handInRefusal.set(o.refusal);
+    });
     if (o.waiting) this.waitForLine();
     if (o.handedIn === undefined) return;
     if (o.handedIn === this.exam.lastRecord && this.requestStatus.get() === RequestStatus.success) {
@@ -342,6 +374,7 @@ export class ExamLogic extends BaseController {
       return;
     }
     this.exam.examStatus = 1;
+    forgetHandInRefusals(this.keptScope);
     ToastUtils.showToast('交卷成功');
     if (this.requestStatus.get() === RequestStatus.success) this.refreshButtonStatus();
   }
@@ -413,6 +446,7 @@ export class ExamLogic extends BaseController {
       this.cut.delete(q);
     });
     runInAction(() => this.answersWaiting.set(this.cut.size));
+    this.answersWent();
   }
 
   /**
@@ -429,7 +463,9 @@ export class ExamLogic extends BaseController {
     try {
       await sendTheory(this.kind.isContest, [kept.body.answer]);
     } catch (e) {
-      kept.release();
+      // refused, the answer waits on the page for the hand-in, which sends it again; not for a resend without it
+      if (isRefusal(e)) await kept.drop();
+      else kept.release();
       if (this.sends.get(question) === mine) this.failed([question], e);
       return false;
     }
@@ -444,6 +480,34 @@ export class ExamLogic extends BaseController {
    */
   recordAll(loading = true): Promise<AnswersLeft> {
     const run = this.recordChain.then(() => this.recordPending(loading));
+    this.recordChain = run.catch(() => undefined);
+    return run;
+  }
+
+  /**
+   * Sends each unconfirmed answer on its own, a few tries each (`KeptAnswer.send`), after any save on its way:
+   * whether one got no answer (the rest waits with it), and the numbers of those the platform refused.
+   */
+  private recordEach(): Promise<{ lost: boolean; refused: Array<{ n: number; words: string }> }> {
+    const run = this.recordChain.then(async () => {
+      const refused: Array<{ n: number; words: string }> = [];
+      for (const q of this.unconfirmed()) {
+        const mine = this.nextSend(q);
+        const kept = await this.keep(q);
+        try {
+          await kept.send((b) => sendTheory(this.kind.isContest, [b.answer]));
+        } catch (e) {
+          kept.release();
+          this.failed([q], e);
+          if (!isRefusal(e)) return { lost: true, refused };
+          refused.push({ n: this.theoryQuestions.indexOf(q) + 1, words: failureWords(e) });
+          continue;
+        }
+        await kept.done();
+        this.stored([q], [mine]);
+      }
+      return { lost: false, refused };
+    });
     this.recordChain = run.catch(() => undefined);
     return run;
   }
@@ -464,7 +528,10 @@ export class ExamLogic extends BaseController {
         loading,
       );
     } catch (e) {
-      for (const k of kept) k.release();
+      for (const k of kept) {
+        if (isRefusal(e)) await k.drop();
+        else k.release();
+      }
       this.failed(pending, e);
       return { left: this.unconfirmed().length, failure: e };
     }
@@ -473,10 +540,15 @@ export class ExamLogic extends BaseController {
     return { left: this.unconfirmed().length };
   }
 
-  override onClose(): void {
-    this.recovery.stop();
+  private stopCountdown(): void {
     if (this.examTimer !== undefined) clearInterval(this.examTimer);
     this.examTimer = undefined;
+  }
+
+  override onClose(): void {
+    this.recovery.stop();
+    this.stopCountdown();
+    this.retryDialog?.close();
     super.onClose();
   }
 }

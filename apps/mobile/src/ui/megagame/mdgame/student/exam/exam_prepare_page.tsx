@@ -32,6 +32,7 @@ function StartCountdown({ logic }: { logic: ExamLogic }) {
 export const ExamPreparePage = observer(function ExamPreparePage() {
   const logic = usePageLogic(ExamLogic);
   const status = logic.buttonStatus.get();
+  const refusal = logic.handInRefusal.get();
   const label = logic.exam.examType === 1 ? '开始比赛' : status === ButtonStatus.notStarted ? <StartCountdown logic={logic} /> : buttonText[status];
   return (
     <div className="q-scaffold md-page" data-testid="md-exam-prepare">
@@ -44,6 +45,11 @@ export const ExamPreparePage = observer(function ExamPreparePage() {
           <div className="md-precautions" data-testid="md-precautions">
             {logic.precautions.get() ?? ''}
           </div>
+          {refusal ? (
+            <div className="md-refused" data-testid="md-refused" role="alert">
+              {refusal.text}
+            </div>
+          ) : null}
           <button type="button" className="md-start" data-testid="md-start" data-status={status} onClick={() => void logic.startExam()}>
             {label}
           </button>
