@@ -1,3 +1,6 @@
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
@@ -32,7 +35,8 @@ interface KindFixture {
 }
 
 const RUNNING_HOMEWORK = '1790000000000000902';
-const BANK = { courseId: 'c1', libraryId: '1770000000000000901', questionId: '1780000000000001001', isCorrect: 1 };
+// answered on a question the platform held no verdict of (`before`), as the practice page keeps it
+const BANK = { courseId: 'c1', libraryId: '1770000000000000901', questionId: '1780000000000001001', isCorrect: 1, categoryId: '', before: null };
 
 const fixtures: KindFixture[] = [
   {
@@ -77,6 +81,9 @@ const fixtures: KindFixture[] = [
     path: '/question/business/practice/record/record',
     refuse: (words) => failA(500, words),
     async keep() {
+      // the platform holds no verdict of the question yet: an arrival shows as the verdict it took
+      const held = t.fx.f.dev.platform.table<{ userId: string; questionId: string }>('question_answer', 'practiceRecords');
+      held.splice(0, held.length, ...held.filter((r) => !(r.userId === seed.student && r.questionId === BANK.questionId)));
       await cut(() => bankAnswers.deliver(`${seed.signIn}:${BANK.libraryId}`, BANK, (b) => QuestionApi.record(b.courseId, b.libraryId, b.questionId, b.isCorrect)).catch(() => undefined));
     },
   },
@@ -126,7 +133,24 @@ beforeEach(async () => {
 });
 afterEach(() => SqlManager.close());
 
+/** The kinds whose cases need a page or a module of their own: where those cases run. */
+const runElsewhere: Record<string, string> = {
+  releaseHandIns: 'apps/mobile/src/ui/course/study/answer/answer_logic.node.test.ts',
+  examModules: 'packages/exam/src/ui/student/answer/exam_answer_logic.node.test.ts',
+  mandarinSaves: 'apps/mobile/src/manager/mandarin_saves_outbox.node.test.ts',
+  consoleRecordings: 'apps/mobile/src/ui/user/logout_waiting_work.node.test.ts',
+};
+
 describe('the outbox table', () => {
+  it('every kind runs the cases: here, or in the test of its own page or module', () => {
+    const root = fileURLToPath(new URL('../../../../', import.meta.url));
+    for (const k of OUTBOX_KINDS) {
+      const here = fixtures.some((f) => f.kind === k.name);
+      const there = runElsewhere[k.name];
+      expect([k.name, here || (there !== undefined && existsSync(join(root, there)))]).toEqual([k.name, true]);
+    }
+  });
+
   it('every kind of kept work is in the table once, says where it is kept, how a resend asks, what a refusal does', () => {
     const names = OUTBOX_KINDS.map((k) => k.name);
     expect(new Set(names).size).toBe(names.length);

@@ -361,7 +361,8 @@ export class AnswerLogic extends BaseController {
     const prints = questions.map(answerFingerprint);
     await Promise.all(questions.map((q, i) => this.keep(q, prints[i])));
     try {
-      await (tries ? withTries(() => this.send(questions)) : this.send(questions));
+      // a kept answer sent again (no page) has its tries too
+      await (tries || this.headless ? withTries(() => this.send(questions)) : this.send(questions));
     } catch (e) {
       Log.d('保存答案失败 ' + String(e));
       runInAction(() => this.unsent.set(true));
