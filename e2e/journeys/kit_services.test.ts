@@ -7,7 +7,7 @@ test('local database on the private file system, masked request record, server c
     await openSamples(page);
     await page.getByRole('button', { name: '本地服务检查' }).click();
     const top = page.locator('.q-page:not([aria-hidden="true"])');
-    await top.getByTestId('db-version').filter({ hasText: '数据库版本：6' }).waitFor();
+    await top.getByTestId('db-version').filter({ hasText: '数据库版本：7' }).waitFor();
     await top.getByTestId('difftime').filter({ hasText: /时间差：-?\d+ ms/ }).waitFor();
 
     // the clock request goes out unsigned, with the channel header only
