@@ -207,12 +207,13 @@ export class NetUtils {
     if (first === 'course') {
       if (body.code === 0) return body.businessData;
       const message = typeof body.message === 'string' ? body.message : '';
-      ToastUtils.showToast(message);
+      // kept work's sends and a send's earlier tries tell no refusal: the outbox or the last try does
+      if (!Outbox.refusalsQuiet) ToastUtils.showToast(message);
       throw new NetError(typeof body.code === 'number' ? body.code : 1005, message);
     }
     const check = checkCode200(body);
     if (check.ok) return body;
-    ToastUtils.showToast(check.shown);
+    if (!Outbox.refusalsQuiet) ToastUtils.showToast(check.shown);
     throw new NetError(check.code, check.msg ?? '请求异常');
   }
 

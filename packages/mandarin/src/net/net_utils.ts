@@ -164,7 +164,8 @@ export class NetUtils {
     const check = checkCode200(body);
     if (check.ok) return body;
     // the outbox tells a refusal of kept work itself
-    if (!Outbox.quiet) ToastUtils.showToast(check.shown);
+    // kept work's sends and a send's earlier tries tell no refusal: the outbox or the last try does
+    if (!Outbox.refusalsQuiet) ToastUtils.showToast(check.shown);
     throw new NetError(check.code, check.msg ?? '请求异常');
   }
 
