@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, OnceEach, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData } from '../net/y_request';
@@ -16,7 +16,8 @@ const listKeys = () => ({ pageNum: '1', pageSize: '100', role: 5, compId: Newpra
 /** The enterprise's staff accounts: added, changed and deleted here. */
 export class EPersonnelMngLogic extends BaseController {
   readonly list = new Held(this);
-  private readonly deleting = new Set<string>();
+  /** The accounts being deleted, by user id: each row shows it and a second tap sends nothing. */
+  readonly deleting = new OnceEach<string>();
 
   override onInit(): void {
     void this.request();
@@ -34,15 +35,11 @@ export class EPersonnelMngLogic extends BaseController {
   /** At the first tap, without asking (a second tap while it is on its way sends nothing); the list again after any answer. */
   async request_delete(row: JsonMap): Promise<void> {
     const id = text(row.userId);
-    if (this.deleting.has(id)) return;
-    this.deleting.add(id);
-    try {
+    await this.deleting.run(id, async () => {
       const r = await shareRequestData('business/user/info/' + seg(id), listKeys(), 'delete');
       if (r?.code === 200) YCommant.showMessageView('删除成功');
       if (r) void this.request();
-    } finally {
-      this.deleting.delete(id);
-    }
+    });
   }
 }
 
@@ -63,7 +60,7 @@ export const EPersonnelMng = observer(function EPersonnelMng() {
               <Tap label="修改" onTap={() => void logic.openForm(row)}>
                 <ModuleImage name="qiyied" size={22} />
               </Tap>
-              <Tap label="删除" onTap={() => void logic.request_delete(row)}>
+              <Tap label="删除" busy={logic.deleting.busy(text(row.userId))} onTap={() => void logic.request_delete(row)}>
                 <ModuleImage name="qiyidelete" size={22} />
               </Tap>
             </div>

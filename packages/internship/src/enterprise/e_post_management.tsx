@@ -31,6 +31,11 @@ export class EPostManagementLogic extends BaseController {
     return YCommant.pushBlockController(P.postForm.name, P.postForm.page, { post, edit }, () => void this.request());
   }
 
+  /** Whether the post's stop is on its way (observable): its row shows it. */
+  stopping(post: JsonMap): boolean {
+    return YCommant.isClicking(this, 'stop:' + text(post.id));
+  }
+
   /** Stops hiring on a post, once while it is on its way; the list again after the answer. */
   async request_stop(post: JsonMap): Promise<void> {
     await YCommant.checkClick(this, 'stop:' + text(post.id), async () => {
@@ -68,7 +73,7 @@ export const EPostManagement = observer(function EPostManagement() {
         ) : (
           rows.map((post, i) => (
             <div key={text(post.id) || i} className="ec-post" data-testid="post-item" data-status={text(post.jobStatus)}>
-              <ShareEditRowViewJob item={post} row={cellItem(post, () => void logic.openForm(post, false))} onChange={() => void logic.openForm(post, true)} onStop={() => void logic.request_stop(post)} />
+              <ShareEditRowViewJob item={post} row={cellItem(post, () => void logic.openForm(post, false))} onChange={() => void logic.openForm(post, true)} onStop={() => void logic.request_stop(post)} busy={logic.stopping(post)} />
             </div>
           ))
         )}

@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, ToastUtils, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, OnceEach, TextEditingController, ToastUtils, usePageLogic, useRouteArgs } from '@qelso/common';
 import { toJS } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { loadAndPick, PickField } from '../admin/admin_kit';
@@ -21,8 +21,8 @@ const ids = () => ({ compId: Newpractice.companyId, userId: Newpractice.enterpri
 /** The enterprise's satisfaction surveys: stopped, changed, their questions edited, deleted, shared. */
 export class EsatisfiedInvestigationLogic extends BaseController {
   readonly list = new Held(this);
-  /** Surveys with a stop or a delete on its way: a second tap waits for the first. */
-  private readonly busy = new Set<string>();
+  /** Surveys with a stop or a delete on its way, by id: each row shows it and a second tap waits for the first. */
+  readonly busy = new OnceEach<string>();
 
   override onInit(): void {
     void this.request();
@@ -32,15 +32,8 @@ export class EsatisfiedInvestigationLogic extends BaseController {
     return this.list.load(() => shareRequestData('business/satisfaction/info/list', { orgId: Newpractice.institutionId, pageNum: '1', pageSize: '100', params1: '', params2: '', ...ids() }, 'get'));
   }
 
-  private async once(row: JsonMap, work: () => Promise<void>): Promise<void> {
-    const id = text(row.id);
-    if (this.busy.has(id)) return;
-    this.busy.add(id);
-    try {
-      await work();
-    } finally {
-      this.busy.delete(id);
-    }
+  private once(row: JsonMap, work: () => Promise<void>): Promise<void> {
+    return this.busy.run(text(row.id), work);
   }
 
   /** Sends the survey with status 1 (also when stopped already); "已经停止" once the service took it; the list again after a reply. */
@@ -114,6 +107,7 @@ export const EsatisfiedInvestigation = observer(function EsatisfiedInvestigation
             colours={[surveyStopped(row.status) ? '#9E9E9E' : '#4CAF50', '#3D7EFF', '#4CAF50', '#E53935']}
             onAction={(a) => void [() => logic.stop(row), () => logic.edit(row), () => logic.questions(row), () => logic.remove(row)][a]()}
             row={<SurveyCard row={row} logic={logic} />}
+            busy={logic.busy.busy(text(row.id))}
           />
         ))}
       </LoadFailure>

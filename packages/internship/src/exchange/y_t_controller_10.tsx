@@ -41,6 +41,11 @@ export class YTController10Logic extends LoadedLogic {
     if (v && !this.isClosed) this.held.set({ ...v, rows: [...rowsOf(v)] });
   }
 
+  /** Whether the row's delete is on its way (observable): the row shows it. */
+  deleting(id: unknown): boolean {
+    return YCommant.isClicking(this, 'delete:' + String(id));
+  }
+
   /** Deletes a row at once; the same row's second tap while it is on its way sends nothing, another row's goes. */
   async deleteResearch(id: unknown): Promise<void> {
     await YCommant.checkClick(this, 'delete:' + String(id), async () => {
@@ -64,6 +69,7 @@ export const YTController10 = observer(function YTController10() {
             titles={['编辑', '删除']}
             colours={['#FF9A2E', '#E53935']}
             onAction={(a) => void (a === 0 ? logic.edit(row) : logic.deleteResearch(row.id))}
+            busy={logic.deleting(row.id)}
             row={
               <Tap className="yt-card" testId="demand-row" style={{ flexDirection: 'row', alignItems: 'center' }} onTap={() => void open({ ...P.demandDetail, args: { id: row.id } })}>
                 <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>

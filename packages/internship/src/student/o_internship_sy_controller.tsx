@@ -86,6 +86,11 @@ export class OInternshipSyControllerLogic extends BaseController {
     if (await openForm(!row, row?.id ?? '')) void this.request();
   }
 
+  /** Whether the row's delete is on its way (observable): the row shows it. */
+  deleting(id: unknown): boolean {
+    return YCommant.isClicking(this, 'delete:' + text(id));
+  }
+
   /** At once, without asking, once while it is on its way; the list again whatever the answer. */
   async request_Delete(id: unknown): Promise<void> {
     await YCommant.checkClick(this, 'delete:' + text(id), async () => {
@@ -130,6 +135,7 @@ export const OInternshipSyController = observer(function OInternshipSyController
               }
               onEdit={() => void logic.write(r)}
               onDelete={() => void logic.request_Delete(r.id)}
+              busy={logic.deleting(r.id)}
             />
           ))
         )}

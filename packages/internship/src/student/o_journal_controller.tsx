@@ -38,6 +38,10 @@ export class OJournalControllerLogic extends GroupedReportsLogic {
     return this.openThen({ ...P.journalDetail, args: { id: row.id } }, 'rbsuccess');
   }
 
+  deleting(id: unknown): boolean {
+    return this.removing('business/log/' + seg(id));
+  }
+
   async requestDelete(id: unknown): Promise<void> {
     return this.remove('business/log/' + seg(id), owner());
   }

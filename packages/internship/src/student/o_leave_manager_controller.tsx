@@ -10,7 +10,7 @@ import { pickFrom } from '../teacher/y_task_controller_1';
 import { ShareImageView, shareSelectPhotoVC } from '../widget/y_attachments';
 import { shareDatePickerN } from '../widget/y_dialogs';
 import { ShareItemTextField } from '../widget/y_rows';
-import { ShareBaseView, ShareEmptyView, ShareRightButton, Tap, unfocus } from '../widget/y_views';
+import { busyMark, ShareBaseView, ShareEmptyView, ShareRightButton, Tap, unfocus } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YPhotoController } from '../y_photo_controller';
 import { YShowMenuNew } from '../y_show_menu';
@@ -33,6 +33,11 @@ export class OLeaveManagerControllerLogic extends BaseController {
 
   requestData() {
     return this.list.load(() => shareRequestData('business/leave/list', { pageNum: '1', pageSize: '100', userId: Newpractice.studentId, orgId: Newpractice.institutionId }, 'get'));
+  }
+
+  /** Whether the request's withdrawal is on its way (observable): its "撤销" shows it. */
+  withdrawing(id: unknown): boolean {
+    return YCommant.isClicking(this, 'withdraw:' + String(id));
   }
 
   /** Withdraws a waiting request at the first tap; a second tap on the same request while it is on its way sends nothing, another's goes. */
@@ -73,8 +78,16 @@ export const OLeaveManagerController = observer(function OLeaveManagerController
               <StampView stamp={state.stamp} />
               {waiting ? (
                 <div className="yt-decide" style={{ marginTop: 5 }} onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-                  <button type="button" style={{ color: '#FF3737' }} onClick={() => void logic.requestApprove(row.id)}>
+                  <button
+                    type="button"
+                    style={{ color: '#FF3737' }}
+                    className={logic.withdrawing(row.id) ? 'yp-busy' : undefined}
+                    aria-busy={logic.withdrawing(row.id) || undefined}
+                    aria-disabled={logic.withdrawing(row.id) || undefined}
+                    onClick={logic.withdrawing(row.id) ? undefined : () => void logic.requestApprove(row.id)}
+                  >
                     撤销
+                    {logic.withdrawing(row.id) ? busyMark : null}
                   </button>
                   <span aria-hidden="true" style={{ width: 1, height: 20, background: '#3D7EFF', alignSelf: 'center' }} />
                   <button type="button" style={{ color: '#333' }} onClick={() => void logic.openForm(row)}>

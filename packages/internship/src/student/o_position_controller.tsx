@@ -6,7 +6,7 @@ import { shareRequestData } from '../net/y_request';
 import { Card, CardMain, dataList, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, seg, text } from '../teacher/teacher_kit';
 import { pickFrom } from '../teacher/y_task_controller_1';
 import { ShareMenuIndex } from '../widget/y_rows';
-import { ShareBaseView, ShareButton, ShareRightButton } from '../widget/y_views';
+import { busyMark, ShareBaseView, ShareButton, ShareRightButton } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { StudentPages as P } from './student_pages';
 
@@ -100,6 +100,11 @@ export class OPositionControllerLogic extends BaseController {
     );
   }
 
+  /** Whether the row's delivery or withdrawal is on its way (observable): its button shows it. */
+  posting(row: JsonMap): boolean {
+    return YCommant.isClicking(this, 'post:' + text(row.id));
+  }
+
   /** A row's delivery or withdrawal, once while it is on its way; the list again once it was taken. */
   async post(row: JsonMap): Promise<void> {
     await YCommant.checkClick(this, 'post:' + text(row.id), async () => {
@@ -122,8 +127,8 @@ function Chip({ children, icon }: { children: React.ReactNode; icon?: string }) 
   );
 }
 
-/** One position: title, openings and company, place and time; the salary and the deliver or withdraw button. */
-export function PositionRow({ row, delivered, onPost, onTap }: { row: JsonMap; delivered: boolean; onPost: () => void; onTap: () => void }) {
+/** One position: title, openings and company, place and time; the salary and the deliver or withdraw button, `busy` while its send is out. */
+export function PositionRow({ row, delivered, onPost, onTap, busy = false }: { row: JsonMap; delivered: boolean; onPost: () => void; onTap: () => void; busy?: boolean }) {
   return (
     <Card testId="position-row" style={{ margin: '10px 15px', flexDirection: 'row', gap: 10, cursor: 'pointer' }}>
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
@@ -140,8 +145,16 @@ export function PositionRow({ row, delivered, onPost, onTap }: { row: JsonMap; d
       <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'space-between' }}>
         <span style={{ color: '#3D7EFF' }}>{text(row.salary) + '元/月'}</span>
         <span onClick={(e) => e.stopPropagation()} onKeyDown={(e) => e.stopPropagation()}>
-          <button type="button" onClick={onPost} style={{ border: 0, borderRadius: 12, padding: '4px 10px', color: '#fff', background: delivered ? '#FF3737' : '#3D7EFF' }}>
+          <button
+            type="button"
+            className={busy ? 'yp-busy' : undefined}
+            aria-busy={busy || undefined}
+            aria-disabled={busy || undefined}
+            onClick={busy ? undefined : onPost}
+            style={{ border: 0, borderRadius: 12, padding: '4px 10px', color: '#fff', background: delivered ? '#FF3737' : '#3D7EFF' }}
+          >
             {delivered ? '取消投递' : '一键投递'}
+            {busy ? busyMark : null}
           </button>
         </span>
       </span>
@@ -159,7 +172,7 @@ export const OPositionController = observer(function OPositionController() {
       </div>
       <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
         {rowsOf(logic.list.value).map((row, i) => (
-          <PositionRow key={text(row.id) || i} row={row} delivered={Number(row.isDelivery) === 1} onPost={() => void logic.post(row)} onTap={() => void logic.openDetail(row, row.isDelivery)} />
+          <PositionRow key={text(row.id) || i} row={row} delivered={Number(row.isDelivery) === 1} onPost={() => void logic.post(row)} busy={logic.posting(row)} onTap={() => void logic.openDetail(row, row.isDelivery)} />
         ))}
       </LoadFailure>
     </ShareBaseView>
@@ -241,6 +254,11 @@ export class OPositionEndVCLogic extends BaseController {
     if (r === null) this.list.set(null);
   }
 
+  /** Whether the row's withdrawal is on its way (observable): its button shows it. */
+  withdrawing(row: JsonMap): boolean {
+    return YCommant.isClicking(this, 'withdraw:' + text(row.id));
+  }
+
   async withdraw(row: JsonMap): Promise<void> {
     await YCommant.checkClick(this, 'withdraw:' + text(row.id), async () => {
       if ((await request_Post(row, true)) && !this.isClosed) void this.request();
@@ -259,7 +277,7 @@ export const OPositionEndVC = observer(function OPositionEndVC() {
     <ShareBaseView title="已投简历" background="#F5F7FA" testId="positions-applied">
       <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
         {rowsOf(logic.list.value).map((row, i) => (
-          <PositionRow key={text(row.id) || i} row={row} delivered onPost={() => void logic.withdraw(row)} onTap={() => void logic.openDetail(row)} />
+          <PositionRow key={text(row.id) || i} row={row} delivered onPost={() => void logic.withdraw(row)} busy={logic.withdrawing(row)} onTap={() => void logic.openDetail(row)} />
         ))}
       </LoadFailure>
     </ShareBaseView>

@@ -60,6 +60,10 @@ export class OreportControllerLogic extends YearReportsLogic {
     return this.openThen({ ...P.reportDetail, args: { record: row } }, 'ybCompare');
   }
 
+  deleting(id: unknown): boolean {
+    return this.removing('business/monthly/info/' + seg(id));
+  }
+
   async requestDelete(id: unknown): Promise<void> {
     return this.remove('business/monthly/info/' + seg(id), owner());
   }

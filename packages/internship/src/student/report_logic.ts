@@ -66,6 +66,11 @@ export abstract class GroupedReportsLogic extends BaseController {
     if (r === signal && !this.isClosed) void this.requestData();
   }
 
+  /** Whether the delete of `path` is on its way (observable): its row shows it. */
+  protected removing(path: string): boolean {
+    return YCommant.isClicking(this, 'delete:' + path);
+  }
+
   /** At once, without asking, once while it is on its way; after the answer, whatever it is, the list again. */
   protected async remove(path: string, params: JsonMap): Promise<void> {
     await YCommant.checkClick(this, 'delete:' + path, async () => {

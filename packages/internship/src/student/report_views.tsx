@@ -145,18 +145,21 @@ export interface OwnReports {
   detail(row: JsonMap): Promise<void>;
   write(row?: JsonMap): Promise<void>;
   requestDelete(id: unknown): Promise<void>;
+  /** Whether the row's delete is on its way (observable). */
+  deleting(id: unknown): boolean;
 }
 
-/** A row of the student's own report: a tap opens it, the swipe actions change or delete it. */
-export function OwnReportRow({ logic, row, position, title, tab }: { logic: OwnReports; row: JsonMap; position: number; title: unknown; tab: unknown }) {
+/** A row of the student's own report: a tap opens it, the swipe actions change or delete it; it shows a delete on its way. */
+export const OwnReportRow = observer(function OwnReportRow({ logic, row, position, title, tab }: { logic: OwnReports; row: JsonMap; position: number; title: unknown; tab: unknown }) {
   return (
     <ShareEditRowView
       row={<ReportRow position={position} title={title} tab={tab} createTime={row.createTime} chosen={Number(row.isChoose) === 1} onTap={() => void logic.detail(row)} />}
       onEdit={() => void logic.write(row)}
       onDelete={() => void logic.requestDelete(row.id)}
+      busy={logic.deleting(row.id)}
     />
   );
-}
+});
 
 /** A grouped report page: the header with its group bar and what follows, then the selected group's rows or "暂无数据". */
 export const GroupedReports = observer(function GroupedReports({ logic, title, bar, rowOf, children }: { logic: GroupedReportsLogic; title: string; bar: ReactNode; rowOf: (r: JsonMap, i: number) => JSX.Element; children?: ReactNode }) {

@@ -6,7 +6,7 @@ import { useRef } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { YRequest, shareRequestData } from '../net/y_request';
 import { SharePreviewPage } from '../widget/y_attachments';
-import { ShareBaseView, ShareRightButton, ShareTextField, Tap } from '../widget/y_views';
+import { busyMark, ShareBaseView, ShareRightButton, ShareTextField, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { Card, dataMap, Held, LoadFailure, ModuleImage, open, rowsOf, seg, text } from './teacher_kit';
 import { REVIEW_DECISION, caseViewer } from './teacher_tables';
@@ -165,11 +165,24 @@ export class HCaseDetailControllerLogic extends BaseController {
     this.args.onClosed?.();
   }
 
+  /** The decision last sent: while it is on its way its button shows it and neither takes a tap. */
+  private readonly decision = observable.box<boolean | undefined>(undefined);
+
+  /** Whether "通过" (true) or "驳回" (false) is on its way (observable). */
+  deciding(pass: boolean): boolean {
+    return YCommant.isClicking(this, 'decide') && this.decision.get() === pass;
+  }
+
+  get anyDeciding(): boolean {
+    return YCommant.isClicking(this, 'decide');
+  }
+
   async requestApprove(pass: boolean): Promise<void> {
     const d = dataMap(this.detail.value);
     if (!d) return;
     const status = pass ? REVIEW_DECISION.pass : REVIEW_DECISION.reject;
     await YCommant.checkClick(this, 'decide', async () => {
+      runInAction(() => this.decision.set(pass));
       const r = await shareRequestData('business/case/approve', { status, caseId: d.id }, 'put');
       if (r?.code !== 200) return;
       YCommant.showMessageView(pass ? '已通过' : '已驳回');
@@ -177,6 +190,17 @@ export class HCaseDetailControllerLogic extends BaseController {
     });
   }
 }
+
+const DecisionButton = observer(function DecisionButton({ logic, pass, label, background }: { logic: HCaseDetailControllerLogic; pass: boolean; label: string; background: string }) {
+  const busy = logic.deciding(pass);
+  const held = logic.anyDeciding;
+  return (
+    <button type="button" style={{ background }} className={busy ? 'yp-busy' : undefined} aria-busy={busy || undefined} aria-disabled={held || undefined} onClick={held ? undefined : () => void logic.requestApprove(pass)}>
+      {label}
+      {busy ? busyMark : null}
+    </button>
+  );
+});
 
 export const HCaseDetailController = observer(function HCaseDetailController() {
   const args = useRouteArgs<{ viewer: unknown }>();
@@ -199,13 +223,9 @@ export const HCaseDetailController = observer(function HCaseDetailController() {
           ) : null}
           {review ? (
             <div className="yt-review">
-              <button type="button" style={{ background: '#FF3737' }} onClick={() => void logic.requestApprove(false)}>
-                驳回
-              </button>
+              <DecisionButton logic={logic} pass={false} label="驳回" background="#FF3737" />
               <span style={{ width: 1, height: 20, background: '#3D7EFF' }} />
-              <button type="button" style={{ background: '#3D7EFF' }} onClick={() => void logic.requestApprove(true)}>
-                通过
-              </button>
+              <DecisionButton logic={logic} pass label="通过" background="#3D7EFF" />
             </div>
           ) : null}
         </div>

@@ -115,6 +115,11 @@ export class YResumeDetailLogic extends BaseController {
     return downloadAttachment(dataMap(this.attachment.value));
   }
 
+  /** Whether the attachment's delete is on its way (observable): its button shows it. */
+  get deleting(): boolean {
+    return YCommant.isClicking(this, 'delete');
+  }
+
   async delete(): Promise<void> {
     const d = dataMap(this.attachment.value);
     if (!d) return YCommant.showMessageView('暂无附件简历');
@@ -203,7 +208,7 @@ const AttachmentTab = observer(function AttachmentTab({ logic }: { logic: YResum
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} data-testid="resume-attachment">
       <div style={{ height: 80, display: 'flex', alignItems: 'center', gap: 10, padding: '0 20px' }}>
         {logic.args.isAdmin ? (
-          <Tap label="删除附件" onTap={() => void logic.delete()}>
+          <Tap label="删除附件" busy={logic.deleting} onTap={() => void logic.delete()}>
             <ModuleImage name="jianlidelete" size={36} />
           </Tap>
         ) : null}

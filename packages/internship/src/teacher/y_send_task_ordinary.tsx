@@ -282,6 +282,11 @@ export class YTaskSendOBJLogic extends BaseController {
     ).showMore();
   }
 
+  /** Whether the students of the group are being read (observable): their row shows it. */
+  get readingStudents(): boolean {
+    return YCommant.isClicking(this, 'students');
+  }
+
   async request_student(): Promise<void> {
     if (!this.group.id || !this.klass.id) return YCommant.showMessageView('先选择小组');
     await YCommant.checkClick(this, 'students', async () => {
@@ -309,8 +314,8 @@ export class YTaskSendOBJLogic extends BaseController {
 export const YTaskSendOBJ = observer(function YTaskSendOBJ() {
   useRouteArgs<{ activityId: string }>();
   const logic = usePageLogic(YTaskSendOBJLogic);
-  const row = (label: string, onTap: () => void) => (
-    <Tap className="yt-field-row" label={label} onTap={onTap}>
+  const row = (label: string, onTap: () => void, busy = false) => (
+    <Tap className="yt-field-row" label={label} busy={busy} onTap={onTap}>
       <b style={{ flex: 1 }}>{label}</b>
       <ModuleImage name="rihts" size={16} />
     </Tap>
@@ -320,7 +325,7 @@ export const YTaskSendOBJ = observer(function YTaskSendOBJ() {
       <div className="yt-form">
         {row(logic.klass.label, () => void logic.request_Classes())}
         {row(logic.group.label, () => void logic.request_Group())}
-        {row(logic.studentLabel, () => void logic.request_student())}
+        {row(logic.studentLabel, () => void logic.request_student(), logic.readingStudents)}
         <ShareButton title="确定" height={40} onTap={() => logic.confirm()} />
       </div>
     </ShareBaseView>

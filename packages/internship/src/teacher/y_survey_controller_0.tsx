@@ -1,4 +1,4 @@
-import { BaseController, ListChanges, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, ListChanges, OnceEach, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -22,7 +22,8 @@ export class YSurveyController_0Logic extends BaseController {
   label = '调研状态';
   search = '';
   readonly list = new Held(this);
-  private readonly deleting = new Set<string>();
+  /** The surveys being deleted, by id: each row shows it and a second tap sends nothing. */
+  readonly deleting = new OnceEach<string>();
 
   constructor(readonly args: { isAdmin: boolean }) {
     super();
@@ -68,17 +69,13 @@ export class YSurveyController_0Logic extends BaseController {
   /** At the first tap, without asking (a second tap while it is on its way sends nothing); on code 200 the row leaves the held list, with no reload. */
   async delete(row: JsonMap): Promise<void> {
     const id = text(row.id);
-    if (this.deleting.has(id)) return;
-    this.deleting.add(id);
-    try {
+    await this.deleting.run(id, async () => {
       const r = await YRequest.shareRequestData('business/survey/info/' + seg(id), {}, 'delete', false);
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.showMessageView('删除成功');
       const rows = rowsOf(this.list.value).filter((x) => x.id !== row.id);
       this.list.set({ ...(this.list.value ?? {}), rows });
-    } finally {
-      this.deleting.delete(id);
-    }
+    });
   }
 
   manageTemplates(): void {
@@ -121,6 +118,7 @@ export const YSurveyController_0 = observer(function YSurveyController_0() {
             titles={['删除']}
             colours={['#FF3737']}
             onAction={() => void logic.delete(row)}
+            busy={logic.deleting.busy(text(row.id))}
             row={
               <Card testId="survey-row" style={{ minHeight: 133, boxSizing: 'border-box' }} onTap={() => void open({ ...P.results, args: { isSurvey: true, id: row.id } })}>
                 <span className="yt-card-title">{text(row.surveyTitle)}</span>

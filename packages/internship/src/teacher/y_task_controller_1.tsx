@@ -1,4 +1,4 @@
-import { BaseController, ListChanges, Log, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, ListChanges, Log, OnceEach, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, runInAction, observableRef } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -68,7 +68,8 @@ export class YTaskController_1Logic extends BaseController {
   state: Filter = { id: '', label: '任务状态', index: -1 };
   readonly list = new Held(this);
   readonly counts = new Held(this);
-  private readonly deleting = new Set<string>();
+  /** The tasks being deleted, by id: each row shows it and a second tap sends nothing. */
+  readonly deleting = new OnceEach<string>();
 
   constructor(readonly args: { isAdmin: boolean }) {
     super();
@@ -142,16 +143,14 @@ export class YTaskController_1Logic extends BaseController {
   /** At the first tap, without asking (a second tap while it is on its way sends nothing); the list again once it completed, whatever its answer. */
   async deleteTask(row: JsonMap): Promise<void> {
     const id = text(row.id);
-    if (this.deleting.has(id)) return;
-    this.deleting.add(id);
-    try {
-      await shareRequestData('business/task/info/' + seg(id), {}, 'delete');
-      if (!this.isClosed) void this.request();
-    } catch (e) {
-      Log.w('delete task: ' + String(e));
-    } finally {
-      this.deleting.delete(id);
-    }
+    await this.deleting.run(id, async () => {
+      try {
+        await shareRequestData('business/task/info/' + seg(id), {}, 'delete');
+        if (!this.isClosed) void this.request();
+      } catch (e) {
+        Log.w('delete task: ' + String(e));
+      }
+    });
   }
 
   async action(): Promise<void> {
@@ -206,6 +205,7 @@ export const YTaskController_1 = observer(function YTaskController_1() {
                 titles={['删除']}
                 colours={['#FF3737']}
                 onAction={() => void logic.deleteTask(row)}
+                busy={logic.deleting.busy(text(row.id))}
                 row={
                   <Card testId="task-row" style={{ minHeight: 133, boxSizing: 'border-box' }} onTap={() => void open({ ...P.results, args: { isSurvey: false, id: row.id } })}>
                     <span className="yt-card-title">{text(row.taskName)}</span>

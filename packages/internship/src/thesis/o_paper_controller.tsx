@@ -7,7 +7,7 @@ import { DocFrame } from '../student/student_views';
 import { Held, LoadFailure, open, pickerTurn, rowsOf, seg, text, type PageDescription } from '../teacher/teacher_kit';
 import { shareSelectDocVC, shareSelectPhotoVC } from '../widget/y_attachments';
 import { ShareItemTextField } from '../widget/y_rows';
-import { ShareBaseView, ShareButton, ShareEmptyView, ShareRightButton, Tap } from '../widget/y_views';
+import { busyMark, ShareBaseView, ShareButton, ShareEmptyView, ShareRightButton, Tap } from '../widget/y_views';
 import { YCommant } from '../y_commant';
 import { YPhotoController } from '../y_photo_controller';
 import { YShowMenuNew } from '../y_show_menu';
@@ -195,6 +195,11 @@ export class OpaperDetailControllerLogic extends BaseController {
     void open({ ...P.comment, args: { id: row.id, mode: this.args.kind === 'thesis' ? '在校生论文点评' : '在校生点评', readOnly: false } });
   }
 
+  /** Whether the file's delete is on its way (observable): its "删除" shows it. */
+  deleting(id: unknown): boolean {
+    return YCommant.isClicking(this, 'delete:' + String(id));
+  }
+
   /** Deletes a file at once; a second tap on the same file while it is on its way sends nothing, another file's goes. */
   async requestDelete(id: unknown): Promise<void> {
     await YCommant.checkClick(this, 'delete:' + String(id), async () => {
@@ -209,6 +214,7 @@ export class OpaperDetailControllerLogic extends BaseController {
 const FileRow = observer(function FileRow({ logic, row }: { logic: OpaperDetailControllerLogic; row: JsonMap }) {
   const thesis = logic.args.kind === 'thesis';
   const rate = studentRate(row.repeatRate);
+  const deleting = logic.deleting(row.id);
   const buttons: [string, string, () => void][] = thesis
     ? [
         ['查看论文', '#666666', () => logic.openDocument(row)],
@@ -240,11 +246,15 @@ const FileRow = observer(function FileRow({ logic, row }: { logic: OpaperDetailC
         <span>{'上传日期:' + YCommant.getTimes(row.createTime)}</span>
       </div>
       <div className="yd-buttons">
-        {buttons.map(([t, c, tap]) => (
-          <button key={t} type="button" style={{ background: c }} onClick={tap}>
-            {t}
-          </button>
-        ))}
+        {buttons.map(([t, c, tap]) => {
+          const busy = t === '删除' && deleting;
+          return (
+            <button key={t} type="button" style={{ background: c }} className={busy ? 'yp-busy' : undefined} aria-busy={busy || undefined} aria-disabled={busy || undefined} onClick={busy ? undefined : tap}>
+              {t}
+              {busy ? busyMark : null}
+            </button>
+          );
+        })}
       </div>
     </div>
   );

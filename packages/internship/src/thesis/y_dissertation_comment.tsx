@@ -41,9 +41,10 @@ export class YDissertationCommentLogic extends BaseController {
   recording = false;
   playing = -1;
   private pressed = false;
-  private readonly deleting = new Set<string>();
+  /** The reviews being deleted, by id: each row shows it and a second tap sends nothing. */
+  readonly deleting = new OnceEach<string>();
   /** Reviews whose change is on its way. */
-  private readonly editing = new OnceEach<string>();
+  readonly editing = new OnceEach<string>();
 
   constructor(readonly args: CommentArgs) {
     super();
@@ -157,14 +158,8 @@ export class YDissertationCommentLogic extends BaseController {
   /** "删除" sends at once, without asking; a second tap while it is on its way sends nothing. */
   async deleteReview(id: unknown): Promise<void> {
     const key = text(id);
-    if (this.deleting.has(key)) return;
-    this.deleting.add(key);
-    let r;
-    try {
-      r = await shareRequestData(this.mode.edit + '/' + seg(key), {}, 'delete');
-    } finally {
-      this.deleting.delete(key);
-    }
+    if (this.deleting.busy(key)) return;
+    const r = await this.deleting.attempt(key, () => shareRequestData(this.mode.edit + '/' + seg(key), {}, 'delete'));
     if (r?.code !== 200 || this.isClosed) return;
     void this.request();
     this.field.clear();
@@ -248,6 +243,7 @@ const Card = observer(function Card({ logic, row, i }: { logic: YDissertationCom
       titles={titles}
       colours={voice ? ['#FF3737'] : ['#FF9A2E', '#FF3737']}
       onAction={(k) => (titles[k] === '修改' ? void logic.updateDialog(row) : void logic.deleteReview(row.id))}
+      busy={logic.deleting.busy(text(row.id)) || logic.editing.busy(text(row.id))}
     />
   );
 });

@@ -1,4 +1,4 @@
-import { BaseController, GradientButton, TextEditingController, ToastUtils, passwordInputError, usePageLogic } from '@qelso/common';
+import { BaseController, GradientButton, Once, TextEditingController, ToastUtils, passwordInputError, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
 import { YRequest } from '../net/y_request';
@@ -9,22 +9,19 @@ export class ChangePasswordLogic extends BaseController {
   readonly old = new TextEditingController();
   readonly next = new TextEditingController();
   readonly again = new TextEditingController();
-  private sending = false;
+  /** The change on its way: "确定" shows it and a second tap sends nothing. */
+  readonly sending = new Once();
 
   async submit(): Promise<void> {
     const refusal = passwordInputError(this.old.text, this.next.text, this.again.text);
     if (refusal) return ToastUtils.showToast(refusal);
-    if (this.sending) return;
-    this.sending = true;
-    try {
+    await this.sending.run(async () => {
       const r = await YRequest.sysRequest('institutionUser/v1/updatePwd', { oldPassword: this.old.text, newPassword: this.next.text, userUid: Newpractice.user.id });
       if (r?.code === 0) {
         ToastUtils.showToast('密码修改成功');
         this.closePage();
       }
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 }
 
@@ -45,7 +42,7 @@ export const ChangePasswordPage = observer(function ChangePasswordPage() {
       <PasswordInput hint="重复密码：" controller={logic.again} />
       <div className="yp-rule">密码至少包含：大小写英文字母、数字、特殊符号,且密码长度8~16位</div>
       <div style={{ margin: '35px 16px 0' }}>
-        <GradientButton text="确定" onPressed={() => void logic.submit()} />
+        <GradientButton text="确定" busy={logic.sending.busy} onPressed={() => void logic.submit()} />
       </div>
     </ShareBaseView>
   );

@@ -18,16 +18,18 @@ interface ActionButton {
 
 /**
  * A row that slides towards the start to show its buttons (finger, mouse drag, or the arrow keys); a button
- * closes it first. Each button is `share` of the row's width.
+ * closes it first. Each button is `share` of the row's width. While `busy` (a request of the row is out) the
+ * row shows it and its buttons take no tap.
  */
-function SlidingRow({ row, buttons, rowKey, share }: { row: ReactNode; buttons: ActionButton[]; rowKey?: string; share: number }) {
+function SlidingRow({ row, buttons, rowKey, share, busy = false }: { row: ReactNode; buttons: ActionButton[]; rowKey?: string; share: number; busy?: boolean }) {
   const ref = useRef<SwipeActionRef>(null);
   return (
     <div
       key={rowKey}
-      className="yp-sliding"
+      className={busy ? 'yp-sliding yp-busy' : 'yp-sliding'}
       style={{ '--yp-share': share } as CSSProperties}
       data-testid="sliding-row"
+      aria-busy={busy || undefined}
       onKeyDown={(e) => {
         if (e.key === 'ArrowLeft') ref.current?.show('right');
         if (e.key === 'ArrowRight' || e.key === 'Escape') ref.current?.close();
@@ -47,7 +49,7 @@ function SlidingRow({ row, buttons, rowKey, share }: { row: ReactNode; buttons: 
             b.text
           ),
           color: b.color,
-          onClick: b.onTap,
+          onClick: busy ? undefined : b.onTap,
         }))}
       >
         {row}
@@ -57,11 +59,12 @@ function SlidingRow({ row, buttons, rowKey, share }: { row: ReactNode; buttons: 
 }
 
 /** "编辑" (green) and "删除" (blue). */
-export function ShareEditRowView({ row, onEdit, onDelete }: { row: ReactNode; onEdit: (a: RowAction) => void; onDelete: (a: RowAction) => void }) {
+export function ShareEditRowView({ row, onEdit, onDelete, busy }: { row: ReactNode; onEdit: (a: RowAction) => void; onDelete: (a: RowAction) => void; busy?: boolean }) {
   return (
     <SlidingRow
       row={row}
       share={0.3}
+      busy={busy}
       buttons={[
         { text: '编辑', color: '#4CAF50', onTap: () => onEdit('ed') },
         { text: '删除', color: '#3D7EFF', onTap: () => onDelete('dl') },
@@ -71,19 +74,20 @@ export function ShareEditRowView({ row, onEdit, onDelete }: { row: ReactNode; on
 }
 
 /** One button per caption, with the colour at the same position; `onAction` gets the button's position. */
-export function ShareEditRowViewNew({ row, titles, colours, icons, onAction }: { row: ReactNode; titles: string[]; colours: string[]; icons?: string[]; onAction: (i: number) => void }) {
-  return <SlidingRow row={row} share={0.2} buttons={titles.map((t, i) => ({ text: t, color: colours[i] ?? '#999999', icon: icons?.[i], onTap: () => onAction(i) }))} />;
+export function ShareEditRowViewNew({ row, titles, colours, icons, onAction, busy }: { row: ReactNode; titles: string[]; colours: string[]; icons?: string[]; onAction: (i: number) => void; busy?: boolean }) {
+  return <SlidingRow row={row} share={0.2} busy={busy} buttons={titles.map((t, i) => ({ text: t, color: colours[i] ?? '#999999', icon: icons?.[i], onTap: () => onAction(i) }))} />;
 }
 
 type Item = Record<string, unknown>;
 
 /** "停止", "修改", "编辑", "删除"; a stop of an item whose "status" is then 1 says "已经停止". */
-export function ShareEditRowViewnew(p: { item: Item; row: ReactNode; onStop: (a: RowAction) => void; onChange: (a: RowAction) => void; onEdit: (a: RowAction) => void; onDelete: (a: RowAction) => void }) {
+export function ShareEditRowViewnew(p: { item: Item; row: ReactNode; onStop: (a: RowAction) => void; onChange: (a: RowAction) => void; onEdit: (a: RowAction) => void; onDelete: (a: RowAction) => void; busy?: boolean }) {
   return (
     <SlidingRow
       rowKey={String(p.item.id ?? '')}
       row={p.row}
       share={0.2}
+      busy={p.busy}
       buttons={[
         {
           text: '停止',
@@ -107,13 +111,14 @@ export function hiringStopped(jobStatus: unknown): boolean {
   return (typeof jobStatus === 'number' || typeof jobStatus === 'string') && String(jobStatus).trim() === '0';
 }
 
-export function ShareEditRowViewJob({ item, row, onChange, onStop }: { item: Item; row: ReactNode; onChange: (a: RowAction) => void; onStop: (a: RowAction) => void }) {
+export function ShareEditRowViewJob({ item, row, onChange, onStop, busy }: { item: Item; row: ReactNode; onChange: (a: RowAction) => void; onStop: (a: RowAction) => void; busy?: boolean }) {
   const stopped = hiringStopped(item.jobStatus);
   return (
     <SlidingRow
       rowKey={String(item.id ?? '')}
       row={row}
       share={0.2}
+      busy={busy}
       buttons={[
         { text: '修改', color: '#3D7EFF', onTap: () => onChange('upd') },
         {

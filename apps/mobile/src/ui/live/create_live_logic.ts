@@ -22,7 +22,8 @@ export class CreateLiveLogic extends BaseController {
   readonly introController = new TextEditingController();
   vorlaOrg = false;
   /** A second press while the first one's requests run does nothing. */
-  private readonly saving = new Once();
+  /** The add or update under way: its button shows it and a second press sends nothing. */
+  readonly saving = new Once();
   classRange: LiveSendOrg[] = [];
   orgList: LiveSendOrg[] = [];
   requestStatus = RequestStatus.loading;

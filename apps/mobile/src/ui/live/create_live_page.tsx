@@ -194,7 +194,7 @@ const Form = observer(function Form({ logic }: { logic: CreateLiveLogic }) {
       {l.isPlatform === 1 && l.sendRange === 2 && <RangeWidget logic={logic} />}
       <div style={{ height: 70 }} />
       <div className="lv-float">
-        <GradientButton text={logic.isEdit ? '更新' : '创建'} colors={['#518BFF', '#6FA0FF']} onPressed={() => void (logic.isEdit ? logic.updateLive() : logic.create())} />
+        <GradientButton text={logic.isEdit ? '更新' : '创建'} colors={['#518BFF', '#6FA0FF']} busy={logic.saving.busy} onPressed={() => void (logic.isEdit ? logic.updateLive() : logic.create())} />
       </div>
     </div>
   );

@@ -12,9 +12,19 @@ export function searchesOn(text: string): boolean {
   return text.length === 0 || text.length > 1;
 }
 
-const NoteRow = observer(function NoteRow({ note, onTap }: { note: NoteEntity; onTap: () => void }) {
+/** A note; while its delete is on its way (`busy`) it shows it and does not open. */
+const NoteRow = observer(function NoteRow({ note, onTap, busy }: { note: NoteEntity; onTap: () => void; busy: boolean }) {
   return (
-    <div className="q-note-row" role="button" tabIndex={0} data-testid="note-row" onClick={onTap} onKeyDown={(e) => e.key === 'Enter' && onTap()}>
+    <div
+      className="q-note-row"
+      role="button"
+      tabIndex={0}
+      data-testid="note-row"
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
+      onClick={busy ? undefined : onTap}
+      onKeyDown={(e) => !busy && e.key === 'Enter' && onTap()}
+    >
       <SingleText text={note.title ?? ''} style={{ fontSize: 14, color: '#1E1E1E' }} />
       <div className="q-note-time">{CustomDateUtils.customDateString(note.modifyTime ?? note.createTime) ?? ''}</div>
       <ImageAsset name="ic_arrow_right" width={16} height={16} className="q-note-arrow" />
@@ -47,7 +57,7 @@ export const NotePage = observer(function NotePage() {
         itemCount={shown.length}
         itemBuilder={(i) => (
           <AnimationListItem key={shown[i].id ?? i} position={i}>
-            <NoteRow note={shown[i]} onTap={() => void logic.openNote(shown[i])} />
+            <NoteRow note={shown[i]} busy={logic.deleting.busy(shown[i].id ?? '')} onTap={() => void logic.openNote(shown[i])} />
           </AnimationListItem>
         )}
       />

@@ -33,7 +33,6 @@ export class ChapterTaskLogic extends BaseController {
   readonly coreFile = observable.box<CoreFileEntity | undefined>(undefined, { deep: false });
   /** The process text; 2 s after its last change it is saved. */
   readonly text = observable.box('');
-  private uploading = false;
   private stopText: DebouncedWatch | undefined;
 
   constructor() {
@@ -104,11 +103,12 @@ export class ChapterTaskLogic extends BaseController {
     await this.getCoreFile();
   }
 
+  /** The core file's pick, upload and filing under way: its button shows it and a second tap starts nothing. */
+  readonly coreFileUploading = new Once();
+
   /** Picks one file of the core-file kinds, uploads it and files it as this process's core file. */
-  async uploadCoreFile(): Promise<void> {
-    if (this.uploading) return;
-    this.uploading = true;
-    try {
+  uploadCoreFile(): Promise<void> {
+    return this.coreFileUploading.run(async () => {
       const done = await pickAndUpload({
         pick: { kind: 'custom', extensions: CORE_FILE_KINDS },
         readingText: '正在读取文件',
@@ -116,9 +116,7 @@ export class ChapterTaskLogic extends BaseController {
         uploadFile: (path, o) => UploadBridge.uploadFile(path, { ...o, useCos: true, isShowLoading: true }),
       });
       if (done) await this.addCoreFile(coreFileName(done.file.name)!.name, done.url);
-    } finally {
-      this.uploading = false;
-    }
+    });
   }
 
   /** Deletes the core file after the caller asked; nothing without one. */

@@ -27,14 +27,14 @@ export function CoreFileView({ file }: { file: CoreFileEntity }) {
   }
 }
 
-/** The core file, or the prompt that uploads one. */
-export function CoreFileBlock({ file, onUpload, testId, iconSize, className = 'cp-core' }: { file: CoreFileEntity | undefined; onUpload: () => void; testId: string; iconSize: number; className?: string }) {
+/** The core file, or the prompt that uploads one (`busy` while an upload and its filing are on their way). */
+export function CoreFileBlock({ file, onUpload, testId, iconSize, className = 'cp-core', busy = false }: { file: CoreFileEntity | undefined; onUpload: () => void; testId: string; iconSize: number; className?: string; busy?: boolean }) {
   return (
     <div className={className} data-testid={testId}>
       {file ? (
         <CoreFileView key={file.id} file={file} />
       ) : (
-        <button type="button" className="cp-core-upload" onClick={onUpload}>
+        <button type="button" className="cp-core-upload" disabled={busy} aria-busy={busy || undefined} onClick={onUpload}>
           <ImageAsset name="ic_coursep_core_file" width={iconSize} height={iconSize} />
           上传核心文件
         </button>
@@ -89,11 +89,11 @@ export const ChapterTaskPage = observer(function ChapterTaskPage({ processId }: 
   };
   return (
     <div className="cp-task" data-testid="cp-chapter-task">
-      <CoreFileBlock file={file} onUpload={() => void logic.uploadCoreFile()} testId="cp-core-file" iconSize={48} />
+      <CoreFileBlock file={file} onUpload={() => void logic.uploadCoreFile()} testId="cp-core-file" iconSize={48} busy={logic.coreFileUploading.busy} />
       <div className="cp-task-title">
         <span>互动教学</span>
         {!preview ? (
-          <button type="button" className="cp-icon-btn" aria-label="添加资源" onClick={() => void add()}>
+          <button type="button" className="cp-icon-btn" aria-label="添加资源" disabled={logic.practiceAdding.any} aria-busy={logic.practiceAdding.any || undefined} onClick={() => void add()}>
             <ImageAsset name="ic_add" width={22} height={22} />
           </button>
         ) : null}

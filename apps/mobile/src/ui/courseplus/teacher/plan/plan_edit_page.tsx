@@ -61,14 +61,14 @@ export function useSlideStepper(target: { stepper: SlideStepper | undefined }): 
   return slides;
 }
 
-/** The floating operation board: add an activity, step animations, close. */
-export function OperationBoard({ onClose, onAdd, onPreAnim, onNextAnim }: { onClose: () => void; onAdd: () => void; onPreAnim: () => void; onNextAnim: () => void }) {
+/** The floating operation board: add an activity (`adding` while an added one is on its way), step animations, close. */
+export function OperationBoard({ onClose, onAdd, onPreAnim, onNextAnim, adding = false }: { onClose: () => void; onAdd: () => void; onPreAnim: () => void; onNextAnim: () => void; adding?: boolean }) {
   return (
     <div className="cp-board" data-testid="cp-board">
       <button type="button" className="cp-board-close" aria-label="关闭操作盘" onClick={onClose}>
         <ImageAsset name="ic_close" width={20} height={20} />
       </button>
-      <button type="button" className="cp-board-add" onClick={onAdd}>
+      <button type="button" className="cp-board-add" disabled={adding} aria-busy={adding || undefined} onClick={onAdd}>
         <ImageAsset name="ic_add" width={18} height={18} />
         添加活动
       </button>
@@ -137,7 +137,7 @@ export const PlanEditPage = observer(function PlanEditPage() {
       </div>
       <div className="cp-bottom-bar">
         <ScreenCastButton onTap={() => void toggleScreenCast(logic.course, { askCamera: true })} />
-        <button type="button" onClick={() => void add()} aria-label="添加">
+        <button type="button" onClick={() => void add()} aria-label="添加" disabled={logic.adding.busy} aria-busy={logic.adding.busy || undefined}>
           <ImageAsset name="ic_coursep_add_active" width={24} height={24} />
         </button>
         <button type="button" onClick={() => logic.updateBoard()}>
@@ -145,7 +145,7 @@ export const PlanEditPage = observer(function PlanEditPage() {
           操作盘
         </button>
       </div>
-      {logic.isShowBoard.get() ? <OperationBoard onClose={() => logic.updateBoard()} onAdd={() => void add()} onPreAnim={step.preAnim} onNextAnim={step.nextAnim} /> : null}
+      {logic.isShowBoard.get() ? <OperationBoard onClose={() => logic.updateBoard()} onAdd={() => void add()} onPreAnim={step.preAnim} onNextAnim={step.nextAnim} adding={logic.adding.busy} /> : null}
     </div>
   );
 });

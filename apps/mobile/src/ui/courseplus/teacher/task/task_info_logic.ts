@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, pickAndUpload } from '@qelso/common';
+import { BaseController, Get, Log, Once, pickAndUpload } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { CoreFileEntity } from '../../../../data/entity/core_file_entity';
@@ -37,7 +37,8 @@ export class TaskInfoLogic extends BaseController {
   private fileSeq = 0;
   /** The chapter whose core file is shown. */
   private fileChapterId = '';
-  private uploading = false;
+  /** The core file's pick, upload and filing under way: its button shows it and a second tap starts nothing. */
+  readonly coreFileUploading = new Once();
 
   constructor(chapter: ChapterEntity) {
     super();
@@ -97,10 +98,8 @@ export class TaskInfoLogic extends BaseController {
   }
 
   /** Picks a core file (video, picture or slides), uploads it and records it for the chapter chosen at pick time. */
-  async uploadCoreFile(): Promise<void> {
-    if (this.uploading) return;
-    this.uploading = true;
-    try {
+  uploadCoreFile(): Promise<void> {
+    return this.coreFileUploading.run(async () => {
       let chapterId = '';
       const done = await pickAndUpload({
         pick: { kind: 'custom', extensions: CORE_FILE_KINDS },
@@ -112,8 +111,6 @@ export class TaskInfoLogic extends BaseController {
         uploadFile: (path, o) => UploadBridge.uploadFile(path, { ...o, useCos: true, isShowLoading: true }),
       });
       if (done) await this.updateCoreFile(chapterId, coreFileName(done.file.name)!.name, done.url);
-    } finally {
-      this.uploading = false;
-    }
+    });
   }
 }

@@ -52,7 +52,7 @@ export const TaskInfoPage = observer(function TaskInfoPage() {
       <button type="button" className="task-back" aria-label="返回" onClick={() => rootNavigator.pop()}>
         <ImageAsset name="ic_back" width={22} height={22} color="#999" />
       </button>
-      <CoreFileBlock file={logic.coreFile.get()} onUpload={() => void logic.uploadCoreFile()} testId="task-core-file" iconSize={90} className="cp-core task-core" />
+      <CoreFileBlock file={logic.coreFile.get()} onUpload={() => void logic.uploadCoreFile()} testId="task-core-file" iconSize={90} className="cp-core task-core" busy={logic.coreFileUploading.busy} />
       <Strip logic={logic} />
       <TaskTabWidget />
     </div>
