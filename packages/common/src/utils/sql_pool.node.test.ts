@@ -178,10 +178,15 @@ describe('an upgrade whose handles the browser takes away at one of its steps', 
     const columns = async (table: string) => (await database.query<{ name: string }>(`SELECT name FROM pragma_table_info('${table}') ORDER BY cid`)).map((c) => c.name);
     return { version, course: await columns('Course'), video: await columns('EarlyVideo') };
   };
-  const UPGRADED = { version: 6, course: ['id', 'courseType'], video: ['id', 'questionId', 'typeName', 'recordId', 'arena', 'size'] };
+  // the last step makes the recordings' table again with its owner: the columns it knows, in its order
+  const UPGRADED = {
+    version: SqlManager.version,
+    course: ['id', 'courseType'],
+    video: ['megaId', 'raceNo', 'questionType', 'typeName', 'questionId', 'recordId', 'path', 'time', 'isUpload', 'arena', 'size', 'uid'],
+  };
   const OLD = { version: 1, course: ['id'], video: ['id'] };
 
-  it.each([1, 2, 3, 4, 5, 6, 7, 8])('at its write %i: the file keeps its old version and columns, or is upgraded whole; the next opening completes it', async (k) => {
+  it.each([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12])('at its write %i: the file keeps its old version and columns, or is upgraded whole; the next opening completes it', async (k) => {
     const folder = new MemoryFolder();
     const told: string[] = [];
     const a = await thread(folder, told);
@@ -195,7 +200,7 @@ describe('an upgrade whose handles the browser takes away at one of its steps', 
       const after = await state(a.database);
       // never a new version over steps that are missing
       expect([OLD, UPGRADED]).toContainEqual(after);
-      expect(SqlManager.isOpen).toBe(after.version === 6);
+      expect(SqlManager.isOpen).toBe(after.version === UPGRADED.version);
       await SqlManager.close();
 
       // the next page's thread opens the same folder and upgrades what is left
@@ -206,7 +211,8 @@ describe('an upgrade whose handles the browser takes away at one of its steps', 
       SqlManager.opener = async () => new SerialSqlDatabase(b.engine);
       await SqlManager.init();
       expect(await state(b.database)).toEqual(UPGRADED);
-      expect(await b.database.query('SELECT id, arena, size FROM EarlyVideo')).toEqual([{ id: 'v1', arena: 'A', size: '0' }]);
+      // the row is still there, with the columns the steps gave it, and no known owner
+      expect(await b.database.query('SELECT arena, size, uid FROM EarlyVideo')).toEqual([{ arena: 'A', size: '0', uid: '' }]);
       expect(told).toEqual([]);
     } finally {
       await SqlManager.close();
