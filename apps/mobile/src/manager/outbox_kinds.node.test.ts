@@ -1,5 +1,8 @@
 import { KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { VrState } from '@qelso/vr/src/manager/user_manager';
+import { KeptSpeechRecords } from '@qelso/vr/src/net/kept_speech_records';
+import { NetUtils as VrNetUtils } from '@qelso/vr/src/net/net_utils';
+import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { failA, failB } from '../../../../tools/dev-platform/src/envelope';
 import { freshDatabase } from '../data/database/provider_test_records';
@@ -13,6 +16,7 @@ import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic'
 import { bankAnswers } from '../ui/question/answer/bank_answers';
 import { taskHandIns } from '../ui/task/student/task_answer_logic';
 import { UserManager, userSession } from './user_manager';
+import { VirtualRealityManager } from './virtual_reality_manager';
 import { OUTBOX_KINDS } from './waiting_work';
 
 const t = useCourseFixture(student01);
@@ -29,6 +33,8 @@ interface KindFixture {
   refuse(words: string): unknown;
   /** Sends of the item that are harmless to repeat (a save of the answers as they stand): a lost reply may go again. */
   repeats?: boolean;
+  /** The HTTP client its sends go on (a module's own); the app's by default. */
+  client?: () => AxiosInstance | undefined;
 }
 
 const RUNNING_HOMEWORK = '1790000000000000902';
@@ -80,6 +86,20 @@ const fixtures: KindFixture[] = [
       await cut(() => bankAnswers.deliver(`${seed.signIn}:${BANK.libraryId}`, BANK, (b) => QuestionApi.record(b.courseId, b.libraryId, b.questionId, b.isCorrect)).catch(() => undefined));
     },
   },
+  {
+    kind: 'vrSpeechRecords',
+    method: 'POST',
+    path: '/simulation/questionShortAnswerRecord/addSceneRecord',
+    refuse: (words) => failA(500, words),
+    client: () => VrNetUtils.http,
+    async keep() {
+      await cut(async () => {
+        await VirtualRealityManager.handOver();
+        const key = KeptSpeechRecords.keep({ uid: seed.student, orgId: UserManager.institution?.institutionId, courseId: seed.course, classId: seed.class1, simulationId: 's1', taskId: 't1', partAnswerId: 'pa1', totalScore: '86.6' });
+        expect([await KeptSpeechRecords.send(key), VrState.simulationBaseUrl]).toEqual(['kept', 'http://127.0.0.1:9/simulation/']);
+      });
+    },
+  },
 ];
 
 const sent = (f: KindFixture) => t.received().filter((r) => r.method === f.method && r.url.split('?')[0] === f.path);
@@ -87,9 +107,10 @@ const waiting = () => Outbox.count(seed.student);
 const uid = () => NetSession.current.user!.id!;
 
 /** The next `n` answers of the path fail as `fail` makes them, after the platform took the request. */
-function failReplies(path: string, n: number, fail: (r: AxiosResponse) => AxiosError) {
+function failReplies(f: KindFixture, n: number, fail: (r: AxiosResponse) => AxiosError) {
+  const path = f.path;
   let left = n;
-  const client = NetUtils.client!;
+  const client = f.client?.() ?? NetUtils.client!;
   const id = client.interceptors.response.use((r) => {
     if (left <= 0 || !r.config.url?.split('?')[0]?.endsWith(path)) return r;
     left--;
@@ -100,9 +121,10 @@ function failReplies(path: string, n: number, fail: (r: AxiosResponse) => AxiosE
 const lostOnTheWay = (r: AxiosResponse) => new AxiosError('socket hang up', 'ECONNRESET', r.config);
 
 /** The next `n` requests of the path are answered 502 by a gateway before they reach the platform. */
-function gatewayFails(path: string, n: number) {
+function gatewayFails(f: KindFixture, n: number) {
+  const path = f.path;
   let left = n;
-  const client = NetUtils.client!;
+  const client = f.client?.() ?? NetUtils.client!;
   const id = client.interceptors.request.use((config) => {
     if (left <= 0 || !config.url?.split('?')[0]?.endsWith(path)) return config;
     left--;
@@ -150,7 +172,7 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
 
   it.each([
     ['a refusal in the envelope', (p: KindFixture) => t.script(p.method, p.path, p.refuse('平台不收')), '平台不收'],
-    ['an HTTP error status', (p: KindFixture) => gatewayFails(p.path, OutboxTries.count), '服务异常'],
+    ['an HTTP error status', (p: KindFixture) => gatewayFails(p, OutboxTries.count), '服务异常'],
   ])('%s: tried a few times, then kept with the platform\'s words and told, and sent no more', async (_w, answer, words) => {
     await kept();
     answer(f);
@@ -164,7 +186,7 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
 
   it('a lost reply: the platform took it; the next send does not record it again', async () => {
     await kept();
-    failReplies(f.path, 1, lostOnTheWay);
+    failReplies(f, 1, lostOnTheWay);
     await Outbox.send(uid());
     await Outbox.send(uid());
     expect(await waiting()).toBe(0);

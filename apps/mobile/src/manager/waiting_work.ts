@@ -117,6 +117,21 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     },
   },
   {
+    name: 'vrSpeechRecords',
+    store: 'KeptSpeechRecords (preferences), per user and institution, one per evaluated reading',
+    lookup: 'none (the platform reads no record back): a send that went out and got no answer is told, never posted again',
+    refusal: "dropped, kept in KeptRefusals with the platform's words and told",
+    count: async (uid) => {
+      const { KeptSpeechRecords } = await import('@qelso/vr/src/net/kept_speech_records');
+      return KeptSpeechRecords.count(uid);
+    },
+    // signed by the module, with the signed-in user's session
+    send: async (uid) => {
+      const { sendKeptVrRecords } = await import('./virtual_reality_manager');
+      await sendKeptVrRecords(uid);
+    },
+  },
+  {
     name: 'consoleRecordings',
     store: "EarlyVideo (database), per user: the referee console's recordings not yet uploaded",
     lookup: "none: a recording goes only from its console's 录制列表 (全部上传, or 未上传 on its card), which uploads the file and then submits its address",
