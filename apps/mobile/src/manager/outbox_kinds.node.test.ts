@@ -13,6 +13,8 @@ import { ResourceLibraryApi } from '../net/api/resource_library_api';
 import { NetSession } from '../net/net_session';
 import { NetUtils } from '../net/net_utils';
 import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
+import { MdgameApi } from '../net/api/mdgame_api';
+import { saveVoiceAnswer, voiceAnswers, voiceKey } from '../ui/megagame/mdgame/student/exam/voice/kept_voice_answers';
 import { bankAnswers } from '../ui/question/answer/bank_answers';
 import { taskHandIns } from '../ui/task/student/task_answer_logic';
 import { UserManager, userSession } from './user_manager';
@@ -84,6 +86,23 @@ const fixtures: KindFixture[] = [
     refuse: (words) => failA(500, words),
     async keep() {
       await cut(() => bankAnswers.deliver(`${seed.signIn}:${BANK.libraryId}`, BANK, (b) => QuestionApi.record(b.courseId, b.libraryId, b.questionId, b.isCorrect)).catch(() => undefined));
+    },
+  },
+  {
+    kind: 'keptRecords',
+    method: 'POST',
+    path: '/mdgame/business/testpaper/sheet/answer/scoreRecord',
+    refuse: (words) => failA(500, words),
+    // the answer of a question is stored over the earlier one
+    repeats: true,
+    async keep() {
+      const recordId = String(await MdgameApi.examIssue('sheet-practice'));
+      const detail = { recordId, questionId: 'q-v3', optionId: 'e1', examType: 2, myScore: 90, userId: seed.student };
+      const answer = { megaId: 'md1', questionId: 'q-v3', recordId, score: 27, userId: seed.student };
+      await cut(async () => {
+        const kept = await voiceAnswers.keep('sheet-practice', { contest: true, kind: 'essay', detail, answer }, voiceKey(recordId, 'q-v3'));
+        await saveVoiceAnswer(kept).catch(() => kept.release());
+      });
     },
   },
   {

@@ -20,6 +20,7 @@ const keptAreaPages: Record<string, () => Promise<unknown>> = {
   mandarinPractice: () => import('../base/practice_speech_controller'),
   mdgameAnswer: () => import('../ui/megagame/mdgame/student/exam/contest_kept'),
   mdgameHandIn: () => import('../ui/megagame/mdgame/student/exam/contest_kept'),
+  mdgameVoice: () => import('../ui/megagame/mdgame/student/exam/voice/kept_voice_answers'),
   megagameSheet: () => import('../ui/courseplus/megagame/student/question/kept_sheet_answers'),
   practiceJoin: () => import('../ui/courseplus/student/chapter3/student_chapter3_info_logic'),
   questionGroup: () => import('../ui/courseplus/student/practice/question_group/question_group_logic'),
