@@ -16,6 +16,9 @@ import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic'
 import { MdgameApi } from '../net/api/mdgame_api';
 import { saveVoiceAnswer, voiceAnswers, voiceKey } from '../ui/megagame/mdgame/student/exam/voice/kept_voice_answers';
 import { bankAnswers } from '../ui/question/answer/bank_answers';
+import { robotChats } from '../ui/robot/robot_logic';
+import { RobotMsgEntity } from '../data/entity/robot_msg_entity';
+import { ResourceApi } from '../net/api/resource_api';
 import { taskHandIns } from '../ui/task/student/task_answer_logic';
 import { UserManager, userSession } from './user_manager';
 import { VirtualRealityManager } from './virtual_reality_manager';
@@ -103,6 +106,16 @@ const fixtures: KindFixture[] = [
         const kept = await voiceAnswers.keep('sheet-practice', { contest: true, kind: 'essay', detail, answer }, voiceKey(recordId, 'q-v3'));
         await saveVoiceAnswer(kept).catch(() => kept.release());
       });
+    },
+  },
+  {
+    kind: 'keptRecords',
+    method: 'POST',
+    path: '/resource//aichat/saveMsg',
+    refuse: (words) => failB(500, words),
+    async keep() {
+      const exchange = { userMsg: '怎么复习？', genMsg: '按章节复习。', userMsgId: `u${Date.now()}`, genMsgId: `g${Date.now()}` };
+      await cut(() => robotChats.deliver('', exchange, (b) => ResourceApi.robotChatSave(Object.assign(new RobotMsgEntity(), b)), exchange.userMsgId).catch(() => undefined));
     },
   },
   {

@@ -25,6 +25,7 @@ const keptAreaPages: Record<string, () => Promise<unknown>> = {
   practiceJoin: () => import('../ui/courseplus/student/chapter3/student_chapter3_info_logic'),
   questionGroup: () => import('../ui/courseplus/student/practice/question_group/question_group_logic'),
   questionVideo: () => import('../ui/courseplus/student/practice/question_video/question_video_logic'),
+  robotChat: () => import('../ui/robot/robot_logic'),
   taskHandIn: () => import('../ui/task/student/task_answer_logic'),
   taskStaging: () => import('../ui/task/student/task_answer_logic'),
 };
