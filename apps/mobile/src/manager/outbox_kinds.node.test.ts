@@ -2,7 +2,10 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
-import { AxiosError, type AxiosResponse } from 'axios';
+import { VrState } from '@qelso/vr/src/manager/user_manager';
+import { KeptSpeechRecords } from '@qelso/vr/src/net/kept_speech_records';
+import { NetUtils as VrNetUtils } from '@qelso/vr/src/net/net_utils';
+import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { failA, failB } from '../../../../tools/dev-platform/src/envelope';
 import { freshDatabase } from '../data/database/provider_test_records';
@@ -13,9 +16,15 @@ import { ResourceLibraryApi } from '../net/api/resource_library_api';
 import { NetSession } from '../net/net_session';
 import { NetUtils } from '../net/net_utils';
 import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
+import { MdgameApi } from '../net/api/mdgame_api';
+import { saveVoiceAnswer, voiceAnswers, voiceKey } from '../ui/megagame/mdgame/student/exam/voice/kept_voice_answers';
 import { bankAnswers } from '../ui/question/answer/bank_answers';
+import { robotChats } from '../ui/robot/robot_logic';
+import { RobotMsgEntity } from '../data/entity/robot_msg_entity';
+import { ResourceApi } from '../net/api/resource_api';
 import { taskHandIns } from '../ui/task/student/task_answer_logic';
 import { UserManager, userSession } from './user_manager';
+import { VirtualRealityManager } from './virtual_reality_manager';
 import { OUTBOX_KINDS } from './waiting_work';
 
 const t = useCourseFixture(student01);
@@ -32,6 +41,8 @@ interface KindFixture {
   refuse(words: string): unknown;
   /** Sends of the item that are harmless to repeat (a save of the answers as they stand): a lost reply may go again. */
   repeats?: boolean;
+  /** The HTTP client its sends go on (a module's own); the app's by default. */
+  client?: () => AxiosInstance | undefined;
 }
 
 const RUNNING_HOMEWORK = '1790000000000000902';
@@ -87,6 +98,47 @@ const fixtures: KindFixture[] = [
       await cut(() => bankAnswers.deliver(`${seed.signIn}:${BANK.libraryId}`, BANK, (b) => QuestionApi.record(b.courseId, b.libraryId, b.questionId, b.isCorrect)).catch(() => undefined));
     },
   },
+  {
+    kind: 'keptRecords',
+    method: 'POST',
+    path: '/mdgame/business/testpaper/sheet/answer/scoreRecord',
+    refuse: (words) => failA(500, words),
+    // the answer of a question is stored over the earlier one
+    repeats: true,
+    async keep() {
+      const recordId = String(await MdgameApi.examIssue('sheet-practice'));
+      const detail = { recordId, questionId: 'q-v3', optionId: 'e1', examType: 2, myScore: 90, userId: seed.student };
+      const answer = { megaId: 'md1', questionId: 'q-v3', recordId, score: 27, userId: seed.student };
+      await cut(async () => {
+        const kept = await voiceAnswers.keep('sheet-practice', { contest: true, kind: 'essay', detail, answer }, voiceKey(recordId, 'q-v3'));
+        await saveVoiceAnswer(kept).catch(() => kept.release());
+      });
+    },
+  },
+  {
+    kind: 'keptRecords',
+    method: 'POST',
+    path: '/resource//aichat/saveMsg',
+    refuse: (words) => failB(500, words),
+    async keep() {
+      const exchange = { userMsg: '怎么复习？', genMsg: '按章节复习。', userMsgId: `u${Date.now()}`, genMsgId: `g${Date.now()}` };
+      await cut(() => robotChats.deliver('', exchange, (b) => ResourceApi.robotChatSave(Object.assign(new RobotMsgEntity(), b)), exchange.userMsgId).catch(() => undefined));
+    },
+  },
+  {
+    kind: 'vrSpeechRecords',
+    method: 'POST',
+    path: '/simulation/questionShortAnswerRecord/addSceneRecord',
+    refuse: (words) => failA(500, words),
+    client: () => VrNetUtils.http,
+    async keep() {
+      await cut(async () => {
+        await VirtualRealityManager.handOver();
+        const key = KeptSpeechRecords.keep({ uid: seed.student, orgId: UserManager.institution?.institutionId, courseId: seed.course, classId: seed.class1, simulationId: 's1', taskId: 't1', partAnswerId: 'pa1', totalScore: '86.6' });
+        expect([await KeptSpeechRecords.send(key), VrState.simulationBaseUrl]).toEqual(['kept', 'http://127.0.0.1:9/simulation/']);
+      });
+    },
+  },
 ];
 
 const sent = (f: KindFixture) => t.received().filter((r) => r.method === f.method && r.url.split('?')[0] === f.path);
@@ -94,9 +146,10 @@ const waiting = () => Outbox.count(seed.student);
 const uid = () => NetSession.current.user!.id!;
 
 /** The next `n` answers of the path fail as `fail` makes them, after the platform took the request. */
-function failReplies(path: string, n: number, fail: (r: AxiosResponse) => AxiosError) {
+function failReplies(f: KindFixture, n: number, fail: (r: AxiosResponse) => AxiosError) {
+  const path = f.path;
   let left = n;
-  const client = NetUtils.client!;
+  const client = f.client?.() ?? NetUtils.client!;
   const id = client.interceptors.response.use((r) => {
     if (left <= 0 || !r.config.url?.split('?')[0]?.endsWith(path)) return r;
     left--;
@@ -107,9 +160,10 @@ function failReplies(path: string, n: number, fail: (r: AxiosResponse) => AxiosE
 const lostOnTheWay = (r: AxiosResponse) => new AxiosError('socket hang up', 'ECONNRESET', r.config);
 
 /** The next `n` requests of the path are answered 502 by a gateway before they reach the platform. */
-function gatewayFails(path: string, n: number) {
+function gatewayFails(f: KindFixture, n: number) {
+  const path = f.path;
   let left = n;
-  const client = NetUtils.client!;
+  const client = f.client?.() ?? NetUtils.client!;
   const id = client.interceptors.request.use((config) => {
     if (left <= 0 || !config.url?.split('?')[0]?.endsWith(path)) return config;
     left--;
@@ -174,7 +228,7 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
 
   it.each([
     ['a refusal in the envelope', (p: KindFixture) => t.script(p.method, p.path, p.refuse('平台不收')), '平台不收'],
-    ['an HTTP error status', (p: KindFixture) => gatewayFails(p.path, OutboxTries.count), '服务异常'],
+    ['an HTTP error status', (p: KindFixture) => gatewayFails(p, OutboxTries.count), '服务异常'],
   ])('%s: tried a few times, then kept with the platform\'s words and told, and sent no more', async (_w, answer, words) => {
     await kept();
     answer(f);
@@ -188,7 +242,7 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
 
   it('a lost reply: the platform took it; the next send does not record it again', async () => {
     await kept();
-    failReplies(f.path, 1, lostOnTheWay);
+    failReplies(f, 1, lostOnTheWay);
     await Outbox.send(uid());
     await Outbox.send(uid());
     expect(await waiting()).toBe(0);

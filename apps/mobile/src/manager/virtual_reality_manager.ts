@@ -1,4 +1,6 @@
-import { Get, lockLandscape, lockPortrait, Log, rootNavigator, setSystemBars } from '@qelso/common';
+import { Get, lockLandscape, lockPortrait, Log, rootNavigator, setSystemBars, SpUtils } from '@qelso/common';
+import { UserManager as VrUser, VrState } from '@qelso/vr/src/manager/user_manager';
+import { KeptSpeechRecords } from '@qelso/vr/src/net/kept_speech_records';
 import { NetUtils as VrNetUtils } from '@qelso/vr/src/net/net_utils';
 import { VrPlayerSettings } from '@qelso/vr/src/ui/vr/vr_settings';
 import { VirtualReality } from '@qelso/vr/src/virtual_reality';
@@ -44,15 +46,32 @@ export function simulationOf(course: CourseInfoEntity): SimulationHandOver {
 /** Every report of the VR module opens the login-expired dialog; a report without a message says the login expired. */
 const vrReport: ModuleReport = (_action, message) => UserManager.showLoginLose(message || '登录已过期,请重新登录');
 
+/**
+ * The speech records the signed-in user left waiting here, while the app runs: sent under the session the
+ * module holds when it is that user's in the current institution (its token and roots as they stand now),
+ * else the module is handed the session first.
+ */
+export async function sendKeptVrRecords(uid: string): Promise<void> {
+  if (!uid || UserManager.user?.id !== uid || !KeptSpeechRecords.count(uid)) return;
+  const held = VrUser.isConfigured && VrUser.user.id === uid && VrUser.organ.institutionId === UserManager.institution?.institutionId && VrState.simulationBaseUrl !== undefined;
+  if (held) {
+    VrState.token = SpUtils.isReady ? SpUtils.getString('key_auth_token') : undefined;
+    VrState.simulationBaseUrl = moduleBase('simulation/');
+    VrState.questionBaseUrl = moduleBase('question/');
+  } else {
+    await VirtualRealityManager.handOver();
+  }
+  await KeptSpeechRecords.resend();
+}
+
 /** Opens the VR module's simulation page with the session, in landscape without the system bars. */
 export class VirtualRealityManager {
   private constructor() {}
 
-  static async goVrSimulation(course: CourseInfoEntity, vrName = 'vuz'): Promise<void> {
-    const simulation = simulationOf(course);
+  /** Hands the session to the module. */
+  static handOver(vrName = 'vuz'): Promise<void> {
     VrNetUtils.proxy = Get.isRegistered(DevelopLogic) ? DevelopLogic.to.proxy : '';
-    VrPlayerSettings.docPreview = PreviewSettings;
-    await entryOf('vr').config({
+    return entryOf('vr').config({
       isDebug: AppFlags.testServer,
       onResult: vrReport,
       organ: institutionMap(),
@@ -61,6 +80,12 @@ export class VirtualRealityManager {
       user: userMapWithoutPassword(),
       vrName,
     });
+  }
+
+  static async goVrSimulation(course: CourseInfoEntity, vrName = 'vuz'): Promise<void> {
+    const simulation = simulationOf(course);
+    VrPlayerSettings.docPreview = PreviewSettings;
+    await VirtualRealityManager.handOver(vrName);
     // both landscape turns, in full screen (the browser locks only there)
     void lockLandscape('landscape');
     const watch = () => {

@@ -20,10 +20,12 @@ const keptAreaPages: Record<string, () => Promise<unknown>> = {
   mandarinPractice: () => import('../base/practice_speech_controller'),
   mdgameAnswer: () => import('../ui/megagame/mdgame/student/exam/contest_kept'),
   mdgameHandIn: () => import('../ui/megagame/mdgame/student/exam/contest_kept'),
+  mdgameVoice: () => import('../ui/megagame/mdgame/student/exam/voice/kept_voice_answers'),
   megagameSheet: () => import('../ui/courseplus/megagame/student/question/kept_sheet_answers'),
   practiceJoin: () => import('../ui/courseplus/student/chapter3/student_chapter3_info_logic'),
   questionGroup: () => import('../ui/courseplus/student/practice/question_group/question_group_logic'),
   questionVideo: () => import('../ui/courseplus/student/practice/question_video/question_video_logic'),
+  robotChat: () => import('../ui/robot/robot_logic'),
   taskHandIn: () => import('../ui/task/student/task_answer_logic'),
   taskStaging: () => import('../ui/task/student/task_answer_logic'),
 };
@@ -114,6 +116,21 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     send: async (uid) => {
       const { sendKeptMandarinSaves } = await import('./mandarin_manager');
       await sendKeptMandarinSaves(uid);
+    },
+  },
+  {
+    name: 'vrSpeechRecords',
+    store: 'KeptSpeechRecords (preferences), per user and institution, one per evaluated reading',
+    lookup: 'none (the platform reads no record back): a send that went out and got no answer is told, never posted again',
+    refusal: "dropped, kept in KeptRefusals with the platform's words and told",
+    count: async (uid) => {
+      const { KeptSpeechRecords } = await import('@qelso/vr/src/net/kept_speech_records');
+      return KeptSpeechRecords.count(uid);
+    },
+    // signed by the module, with the signed-in user's session
+    send: async (uid) => {
+      const { sendKeptVrRecords } = await import('./virtual_reality_manager');
+      await sendKeptVrRecords(uid);
     },
   },
   {

@@ -12,6 +12,7 @@ import {
   JSON_BODY,
   Log,
   logValue,
+  Outbox,
   signMap,
   LOGIN_EXPIRED_TEXT,
   sessionExpiry,
@@ -46,9 +47,27 @@ export interface OpenSimulation {
 
 export const EXPIRED_TEXT = LOGIN_EXPIRED_TEXT;
 
+/**
+ * The client's failures of a connection that was never made: nothing reached the platform. The browser's
+ * network error is counted so too (it is what a line or a platform that is down gives before any answer).
+ */
+const NEVER_CONNECTED = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EADDRNOTAVAIL']);
+
+/** The failures of requests that went out and got no answer: the platform may hold what they sent. */
+const arrivedMaybe = new WeakSet<object>();
+
+/** Whether the failed request went out and got no answer, so the platform may hold what it sent. */
+export function mayHaveArrived(e: unknown): boolean {
+  return typeof e === 'object' && e !== null && arrivedMaybe.has(e);
+}
+
 /** The module's request layer: signing, session headers, logs, envelope check and errors. */
 export class NetUtils {
   private static client: AxiosInstance | undefined;
+  /** The HTTP client the module's requests go on now. */
+  static get http(): AxiosInstance | undefined {
+    return NetUtils.client;
+  }
   /** The developer tools' proxy, "host:port" or empty; read when a client is made. */
   static proxy = '';
   /** The brand channel the host's own requests carry; the host binds it. */
@@ -159,7 +178,8 @@ export class NetUtils {
     if (!isJsonObject(body)) throw new NetError(1006, '数据格式异常');
     const check = checkCode200(body);
     if (check.ok) return body;
-    ToastUtils.showToast(check.shown);
+    // the outbox tells a refusal of kept work itself
+    if (!Outbox.refusalsQuiet) ToastUtils.showToast(check.shown);
     throw new NetError(check.code, check.msg ?? '请求异常');
   }
 
@@ -181,7 +201,12 @@ export class NetUtils {
   static getError(e: unknown): NetError {
     if (e instanceof NetError) return e;
     const err = ExamNetUtils.mapError(e);
-    if (err.errCode !== 1004) ToastUtils.showToast(err.errMsg);
+    if (e instanceof AxiosError && !e.response && err.errCode !== 1004 && err.errCode !== 1007) {
+      const cause = (e.cause as { code?: unknown } | undefined)?.code;
+      if (!NEVER_CONNECTED.has(e.code ?? '') && !NEVER_CONNECTED.has(typeof cause === 'string' ? cause : '')) arrivedMaybe.add(err);
+    }
+    // kept work's sends are quiet: the work waits and its page says so, or the outbox tells its refusal
+    if (err.errCode !== 1004 && !(Outbox.quiet || (Outbox.refusalsQuiet && err.errCode === 1003))) ToastUtils.showToast(err.errMsg);
     Log.w(err.toString() + (e instanceof AxiosError && e.response ? ' ' + logValue(e.response.data) : ''));
     return err;
   }

@@ -106,8 +106,9 @@ export class ServerApi {
     return object(CertificateEntity, NetUtils.request('business/record/add', { method: 'post', isBody: true, data: record.toJson(), owner }));
   }
 
-  static speechQuestionRecord(record: SpeechRecordEntity, owner?: object): Promise<unknown> {
-    return NetUtils.request('questionShortAnswerRecord/addSceneRecord', { method: 'post', isBody: true, data: record.toJson(), owner });
+  /** Posts a speech record (the entity, or its JSON map as it was kept). */
+  static speechQuestionRecord(record: SpeechRecordEntity | Record<string, unknown>, owner?: object): Promise<unknown> {
+    return NetUtils.request('questionShortAnswerRecord/addSceneRecord', { method: 'post', isBody: true, data: record, owner });
   }
 
   static userRadar(courseId: Id, classId: Id, sid: Id, owner?: object) {

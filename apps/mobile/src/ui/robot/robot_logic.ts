@@ -1,12 +1,14 @@
 import { ChatNotConfigured, XfXinghuo, type XinghuoListener } from '@qelso/bridges';
-import { BaseController, Clipboard, CustomDateUtils, Get, Log, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Clipboard, CustomDateUtils, Get, isRefusal, Log, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
+import { jsonConvert } from '../../generated/json/json_convert';
 import { UserManager } from '../../manager/user_manager';
 import { ResourceApi } from '../../net/api/resource_api';
 import { NetUtils } from '../../net/net_utils';
 import { NavigatorUtils } from '../../routers/navigator_utils';
+import { KeptAnswers } from '../course/study/answer/kept_records';
 
 /** The module id of requests while the assistant is open. */
 export const ROBOT_MODULE_ID = '1004';
@@ -51,6 +53,22 @@ export interface ChatScroller {
 interface Stream {
   readonly exchange: RobotMsgEntity;
 }
+
+/**
+ * The exchanges of the history, kept on the device (one per question) until the platform saved them. A
+ * resend first reads the history: a save whose reply was lost is there already and is not saved twice.
+ */
+export const robotChats = new KeptAnswers<Record<string, unknown>>('robotChat', async (a) => {
+  let held = false;
+  try {
+    held = (await ResourceApi.robotChatList({ quietLoss: true })).some((r) => r.msgId !== undefined && r.msgId === a.body.userMsgId);
+  } catch (e) {
+    // a history that cannot be read now: the save waits; one the platform refused to show is saved
+    if (!isRefusal(e)) throw e;
+  }
+  if (!held) await a.send((b) => ResourceApi.robotChatSave(jsonConvert.fromJsonAsT(RobotMsgEntity, b), { quietLoss: true }));
+  await a.done();
+});
 
 /** The assistant's conversation: one question at a time to the chat service, the answers saved and rated. */
 export class RobotLogic extends BaseController {
@@ -204,7 +222,8 @@ export class RobotLogic extends BaseController {
   async save(): Promise<void> {
     const exchange = this.current;
     try {
-      await ResourceApi.robotChatSave(exchange, { owner: this });
+      // kept until the platform saved it: one that got no answer goes from the outbox
+      await robotChats.deliver('', exchange.toJson() as Record<string, unknown>, () => ResourceApi.robotChatSave(exchange, { owner: this }), exchange.userMsgId ?? undefined);
     } catch (e) {
       Log.w('问答保存失败 ' + String(e));
       return;

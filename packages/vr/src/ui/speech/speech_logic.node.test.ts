@@ -1,12 +1,14 @@
 import { ChapterResult } from '@qelso/bridges/src/xf_speech/src/speech_result';
 import { Get, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
+import { VrState } from '../../manager/user_manager';
+import { KeptSpeechRecords } from '../../net/kept_speech_records';
 import { LoopbackService, type Answer, type Seen } from '@qelso/exam/src/testing/loopback_service';
 import { configureOnLoopback } from '../../net/vr_test_support';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { SpeechAnswer } from '../../data/entity/speech_question_entity';
 import { TaskEntity } from '../../data/entity/task_entity';
 import { SimulationLogic } from '../simulation/simulation_logic';
-import { SpeechLogic } from './speech_logic';
+import { SPEECH_UNSURE, SpeechLogic } from './speech_logic';
 
 const service = new LoopbackService();
 const RECORD = '/simulation/questionShortAnswerRecord/addSceneRecord';
@@ -26,6 +28,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.stop());
 beforeEach(async () => {
+  await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
   reply = () => ({ json: { code: 200, data: null } });
   taken.length = 0;
   ToastUtils.dismiss();
@@ -34,19 +37,52 @@ beforeEach(async () => {
 });
 afterEach(() => Get.reset());
 
+const UID = '1700000000000000201';
+const answer = { id: 'pa1', questionId: 'q1', evaluation: Object.assign(new ChapterResult(), { totalScore: '86.6', fluencyScore: '73.9' }) } as SpeechAnswer;
+const page = () => new SpeechLogic({ task: Object.assign(new TaskEntity(), { id: 't1' }), type: 1 });
+
+/** Runs `work` while the platform cannot be reached (no connection is made). */
+async function down(work: () => Promise<unknown>): Promise<void> {
+  const base = VrState.simulationBaseUrl;
+  VrState.simulationBaseUrl = 'http://127.0.0.1:9/simulation/';
+  try {
+    await work();
+  } finally {
+    VrState.simulationBaseUrl = base;
+  }
+}
+
 describe('the speech record', () => {
-  it('a record cut on its way waits on the page with a retry, which gives it to the platform once', async () => {
-    const logic = new SpeechLogic({ task: Object.assign(new TaskEntity(), { id: 't1' }), type: 1 });
-    const answer = { id: 'pa1', questionId: 'q1', evaluation: Object.assign(new ChapterResult(), { totalScore: '86.6', fluencyScore: '73.9' }) } as SpeechAnswer;
-    reply = () => ({ drop: true });
-    await logic.record(answer);
-    expect([taken.length, logic.unsent.length]).toEqual([0, 1]);
-    reply = () => ({ json: { code: 200, data: null } });
+  it('a record that reached no platform waits on the page and on the device with a retry, which gives it to the platform once', async () => {
+    const logic = page();
+    await down(() => logic.record(answer));
+    expect([taken.length, logic.unsent.length, KeptSpeechRecords.count(UID)]).toEqual([0, 1, 1]);
     await logic.resend();
-    expect(logic.unsent.length).toBe(0);
-    expect(taken).toMatchObject([{ simulationId: 's1', classId: 'k1', courseId: 'c1', taskId: 't1', partAnswerId: 'pa1', questionId: 'q1', totalScore: '86.6', fluencyScore: '73.9' }]);
+    expect([logic.unsent.length, KeptSpeechRecords.count(UID)]).toEqual([0, 0]);
+    expect(taken).toMatchObject([{ simulationId: 's1', classId: 'k1', courseId: 'c1', taskId: 't1', partAnswerId: 'pa1', questionId: 'q1', totalScore: '86.6', fluencyScore: '73.9', uid: UID }]);
     // nothing left goes again with the next record
     await logic.record(answer);
     expect(taken).toHaveLength(2);
+  });
+
+  it('a record kept by a page that closed goes from the kept records, once', async () => {
+    const logic = page();
+    await down(() => logic.record(answer));
+    // the page is gone: only the kept records send it
+    await KeptSpeechRecords.resend();
+    await KeptSpeechRecords.resend();
+    expect([taken.length, KeptSpeechRecords.count(UID)]).toEqual([1, 0]);
+  });
+
+  it('a record whose connection closed without an answer is told as maybe not saved and never posted again', async () => {
+    const logic = page();
+    let posts = 0;
+    reply = () => (posts++, { drop: true });
+    await logic.record(answer);
+    expect([posts, logic.unsent.length, KeptSpeechRecords.count(UID), ToastUtils.state.current?.text]).toEqual([1, 0, 0, SPEECH_UNSURE]);
+    reply = () => ({ json: { code: 200, data: null } });
+    await logic.resend();
+    await KeptSpeechRecords.resend();
+    expect(posts).toBe(1);
   });
 });

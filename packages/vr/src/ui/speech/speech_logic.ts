@@ -1,12 +1,13 @@
 import type { ChapterResult } from '@qelso/bridges/src/xf_speech/src/speech_result';
 import { XfSpeech } from '@qelso/bridges/src/xf_speech/xf_speech';
-import { BaseController, Get, Log, Once, RequestStatus } from '@qelso/common';
+import { BaseController, Get, Log, Once, RequestStatus, ToastUtils } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { SpeechAnswer, SpeechQuestionEntity } from '../../data/entity/speech_question_entity';
 import { SpeechRecordEntity } from '../../data/entity/speech_record_entity';
 import type { TaskEntity } from '../../data/entity/task_entity';
 import { UserManager } from '../../manager/user_manager';
+import { KeptSpeechRecords } from '../../net/kept_speech_records';
 import { ServerApi } from '../../net/server_api';
 import { SimulationLogic } from '../simulation/simulation_logic';
 import type { TaskArgs } from '../task/task_logic';
@@ -63,8 +64,11 @@ export class SpeechLogic extends BaseController {
   readonly status = observable.box(RequestStatus.loading);
   readonly pageIndex = observable.box(0);
   readonly evaluating = observable.box(false);
-  /** The records whose post failed, oldest first: they go again by `resend` and before the next record. */
-  readonly unsent = observable.array<SpeechRecordEntity>([], { deep: false });
+  /**
+   * The records whose post got no answer, oldest first, by their keys on the device: they go again by
+   * `resend` and before the next record, or from the outbox once the page closed.
+   */
+  readonly unsent = observable.array<string>([], { deep: false });
   /** The retry of the unsent records. */
   readonly resending = new Once();
 
@@ -115,36 +119,38 @@ export class SpeechLogic extends BaseController {
     runInAction(() => this.evaluating.set(flag));
   }
 
-  /** Sends the evaluation of the answer it belongs to, after the records still unsent. */
+  /** Sends the evaluation of the answer it belongs to, after the records still unsent; it is kept on the device until the platform took it. */
   async record(answer: SpeechAnswer): Promise<void> {
     const r = answer.evaluation;
     if (!r) return;
     const taskId = Get.isRegistered(TaskLogic) ? TaskLogic.to.task.get().id : this.task.id;
-    const rec = speechRecord(answer, r, taskId);
+    const rec = speechRecord(answer, r, taskId).toJson();
+    const key = KeptSpeechRecords.keep(rec);
     await this.resend();
-    await this.post(rec);
+    await this.post(key, rec);
   }
 
-  /** Sends the unsent records again, oldest first; stops at the first that fails again. */
+  /** Sends the unsent records again, oldest first; stops at the first that gets no answer again. */
   resend(): Promise<void> {
     return this.resending.run(async () => {
-      for (const rec of [...this.unsent]) if (!(await this.post(rec))) return;
+      for (const key of [...this.unsent]) if (!(await this.post(key))) return;
     });
   }
 
-  /** Posts one record; a failure (told by the request) keeps it for a retry. */
-  private async post(rec: SpeechRecordEntity): Promise<boolean> {
-    try {
-      // a write outlives the page: no owner cancels it
-      await ServerApi.speechQuestionRecord(rec);
-      runInAction(() => this.unsent.remove(rec));
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      runInAction(() => {
-        if (!this.unsent.includes(rec)) this.unsent.push(rec);
-      });
-      return false;
-    }
+  /**
+   * Posts one kept record. One that got no answer stays for a retry (and the outbox); a refusal is told by
+   * the request with the platform's words; one that went out with no answer is told and not sent again.
+   */
+  private async post(key: string, rec?: Record<string, unknown>): Promise<boolean> {
+    const how = await KeptSpeechRecords.send(key, rec);
+    runInAction(() => {
+      if (how !== 'kept') this.unsent.remove(key);
+      else if (!this.unsent.includes(key)) this.unsent.push(key);
+    });
+    if (how === 'unsure') ToastUtils.showToast(SPEECH_UNSURE);
+    return how !== 'kept';
   }
 }
+
+/** Told when a record went out and no answer came: it may be on the platform and is not sent again. */
+export const SPEECH_UNSURE = '网络异常，未收到平台答复，评测记录可能未保存';

@@ -72,6 +72,8 @@ export class KeptAnswer<B> {
    */
   async claim(): Promise<boolean> {
     if (!this.where) return true;
+    // a page's own retry of an answer it released: nobody else here sends it meanwhile
+    this.tab.held.add(keyOf(this.where));
     this.tab.lock();
     try {
       if (!(await this.claims.take(this.where, this.tab.id, await this.tab.live()))) return false;

@@ -5,6 +5,7 @@ import { MdgameApi } from '../../../../../net/api/mdgame_api';
 import { NetSession } from '../../../../../net/net_session';
 import { isRefusal } from '../../../../course/study/answer/answer_refusal';
 import { KeptAnswers, sendThenConfirm, type KeptAnswer } from '../../../../course/study/answer/kept_records';
+import { voiceAnswers } from './voice/kept_voice_answers';
 
 /** Told while a hand-in cut by a lost connection waits on the device. */
 export const HAND_IN_KEPT = '网络异常，交卷已保存在本机，联网后自动完成（离开后将在下次打开时完成）';
@@ -95,8 +96,8 @@ const delivered = new Map<string, string>();
 
 /**
  * The contest's hand-ins cut by a lost connection, one per run, kept until the platform took them. A
- * hand-in goes only after the answers kept for its run, and only when the platform does not hold the
- * sheet as handed in already. One the platform refuses is kept with its words and told
+ * hand-in goes only after the answers (theory and voice) kept for its run, and only when the platform does
+ * not hold the sheet as handed in already. One the platform refuses is kept with its words and told
  * ("《…》交卷未成功：…").
  */
 export const contestHandIns = new KeptAnswers<KeptContestHandIn>(
@@ -104,7 +105,9 @@ export const contestHandIns = new KeptAnswers<KeptContestHandIn>(
   async (a: KeptAnswer<KeptContestHandIn>) => {
     const b = a.body;
     await contestAnswers.resend(b.sheetId);
-    if ((await contestAnswers.bodies(b.sheetId)).some((x) => x.answer.recordId === b.recordId)) {
+    await voiceAnswers.resend(b.sheetId);
+    const mine = (x: { answer: { recordId?: unknown } }) => x.answer.recordId === b.recordId;
+    if ((await contestAnswers.bodies(b.sheetId)).some(mine) || (await voiceAnswers.bodies(b.sheetId)).some(mine)) {
       await a.send(() => Promise.reject(answersFirst()));
       return;
     }
@@ -146,6 +149,7 @@ export interface KeptOutcome {
 /** Sends the sheet's kept answers, then its kept hand-in; what came of them. */
 export async function sendKeptOf(sheetId: string): Promise<KeptOutcome> {
   await contestAnswers.resend(sheetId);
+  await voiceAnswers.resend(sheetId);
   await contestHandIns.resend(sheetId);
   const key = userKey(sheetId);
   const handedIn = delivered.get(key);

@@ -35,7 +35,6 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
   /** An event came before the first reading of the devices: the event holds. */
   private headsetSeen = false;
   private dubbingStarted = false;
-  private shortSaved = false;
   private readonly playerListener = () => this.onPlayerValue();
 
   override async onInit(): Promise<void> {
@@ -187,7 +186,7 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
     await this.player.setVolume(0);
     if (await MyFileUtils.store.exists(this.bgmPath)) await PlayerManager.instance.playBgFile(this.bgmPath, { volume: this.bgVolume }).catch((e) => Log.w(String(e)));
     await this.player.start();
-    this.shortSaved = false;
+    this.newReading();
     this.start(Category.readChapter, dubbingText(d.fragment), { parameter: { vad_enable: '0' } }).catch((e: unknown) => Log.w(String(e)));
     this.sheet.startItemCountdown(VOICE_LIMITS.dubbing);
   }
@@ -204,7 +203,10 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
     const last = this.chapterResult;
     super.onResult(xml);
     // an answer that could not be read leaves the last result in place: nothing is saved
-    if (this.chapterResult && this.chapterResult !== last && !this.isClosed) void this.save();
+    if (this.chapterResult && this.chapterResult !== last) {
+      this.newReading();
+      if (!this.isClosed) void this.save();
+    }
   }
 
   override onEnd(): void {
@@ -242,30 +244,24 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
     return (await FFmpegUtils.command(args)) ? output : undefined;
   }
 
-  /** The short result (once stored, not sent again), then the answer with its score. */
+  /**
+   * The short result (once stored, not sent again), then the answer with its score, kept on the device until both
+   * are stored; a failure offers "重试" while the page is open, and goes from the outbox once it closed.
+   */
   async submit(url: string | undefined): Promise<void> {
-    const d = this.dubbing.get();
-    const answer = this.getAnswer();
-    answer.score = itemScore(this.chapterResult?.totalScore, this.question?.questionScore);
-    answer.answerList = [this.answerOption({ id: d?.id, accessory: url, answerTitle: d?.assemblyName, answerContent: dubbingText(d?.fragment) })];
-    if (!this.shortSaved) this.shortSaved = await this.saveDubbingResult(url);
-    if (!this.shortSaved || !(await this.saveScoreResult(answer))) {
+    const made = () => {
+      const d = this.dubbing.get();
+      const answer = this.getAnswer();
+      answer.score = itemScore(this.chapterResult?.totalScore, this.question?.questionScore);
+      answer.answerList = [this.answerOption({ id: d?.id, accessory: url, answerTitle: d?.assemblyName, answerContent: dubbingText(d?.fragment) })];
+      const detail = shortResult(dubbingText(d?.fragment), this.chapterResult ?? undefined, { ...this.runKeys(), optionId: d?.id, myVoice: url ?? null }).toJson();
+      return { detail, answer };
+    };
+    if (!(await this.sendVoice(made))) {
       if (!this.isClosed) this.showRetry(RetryType.submit, url);
       return;
     }
     this.afterSaved();
-  }
-
-  async saveDubbingResult(url: string | undefined): Promise<boolean> {
-    const d = this.dubbing.get();
-    const result = shortResult(dubbingText(d?.fragment), this.chapterResult ?? undefined, { ...this.runKeys(), optionId: d?.id, myVoice: url ?? null });
-    try {
-      await MdgameApi.saveResultDubbing(result);
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      return false;
-    }
   }
 
   showRetry(kind: RetryType, recordUrl?: string): void {

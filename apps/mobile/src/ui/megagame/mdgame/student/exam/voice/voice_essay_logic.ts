@@ -1,6 +1,5 @@
 import { Category } from '@qelso/bridges';
-import { Log, ToastUtils } from '@qelso/common';
-import { MdgameApi } from '../../../../../../net/api/mdgame_api';
+import { ToastUtils } from '@qelso/common';
 import { VoiceSpeechLogic } from './voice_speech_logic';
 import { hasCjk, passageParts, shortResult } from './voice_rules';
 
@@ -30,14 +29,7 @@ export class VoiceEssayLogic extends VoiceSpeechLogic {
     return text;
   }
 
-  async saveDetail(): Promise<boolean> {
-    const result = shortResult(this.getChapterText(), this.chapterResult ?? undefined, { ...this.runKeys(), optionId: this.options[0]?.id });
-    try {
-      await MdgameApi.saveResultEssay(result);
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      return false;
-    }
+  detailJson(): Record<string, unknown> {
+    return shortResult(this.getChapterText(), this.chapterResult ?? undefined, { ...this.runKeys(), optionId: this.options[0]?.id }).toJson();
   }
 }

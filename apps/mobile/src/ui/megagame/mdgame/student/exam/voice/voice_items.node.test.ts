@@ -1,15 +1,19 @@
-import { DialogManager, Get, LoadingDialog, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { DialogManager, Get, LoadingDialog, RequestStatus, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
 import { MandarinBridges, type SpeechEvaluator } from '@qelso/mandarin';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../../../data/entity/course_info_entity';
 import { MegagameEntity } from '../../../../../../data/entity/megagame_entity';
 import { MegagamePracticeEntity } from '../../../../../../data/entity/megagame_practice_entity';
+import { freshDatabase } from '../../../../../../data/database/provider_test_records';
 import { useApiFixture } from '../../../../../../net/api/api_fixture';
+import { cut } from '../../../../../../net/api/course_test_support';
+import { WaitingWork } from '../../../../../../manager/waiting_work';
 import { EvaluatorDouble, PlayerDouble, chapterXml } from '../../../../../courseplus/student/practice/speech_test_doubles';
 import { MdgameLogic } from '../../../mdgame_logic';
 import { ExamLogic } from '../exam_logic';
 import { ExamVoiceLogic } from './exam_voice_logic';
+import { voiceAnswers } from './kept_voice_answers';
 import { VoiceEssayLogic } from './voice_essay_logic';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
@@ -134,5 +138,54 @@ describe('a voice item on the sheet', () => {
       vi.useRealTimers();
     }
     expect(submit).not.toHaveBeenCalled();
+  });
+});
+
+describe("a voice item's answer that reaches no platform", () => {
+  const SHORT = '/mdgame//mandarin/result/shortread';
+  const ANSWER = '/mdgame/business/testpaper/sheet/answer/scoreRecord';
+
+  beforeEach(() => freshDatabase());
+  afterEach(() => SqlManager.close());
+
+  /** The passage read in the contest while the platform cannot be reached: the retry is offered. */
+  async function readCut() {
+    const opened = await openEssay(2);
+    await cut(async () => {
+      opened.sheet.cancelCountdown();
+      evaluator.answer(chapterXml({ total: '90', integrity: '95', fluency: '85' }));
+      await vi.waitFor(() => expect(DialogManager.top).toBeDefined());
+    });
+    expect((await voiceAnswers.bodies('sheet-practice')).length).toBe(1);
+    return opened;
+  }
+
+  it('is kept when its page closes and goes from the outbox once: the short result, then the answer', async () => {
+    const { essay, run } = await readCut();
+    essay.onClose();
+    await WaitingWork.send();
+    await WaitingWork.send();
+    const [answer] = received(ANSWER)[0].body as Array<Record<string, unknown>>;
+    expect([received(SHORT).length, received(ANSWER).length, answer.questionId, answer.recordId, await voiceAnswers.bodies('sheet-practice')]).toEqual([1, 1, 'q-v3', run.exam.lastRecord, []]);
+  });
+
+  it("the page's retry after the outbox sent it sends nothing again and moves on", async () => {
+    const { essay, sheet } = await readCut();
+    await WaitingWork.send();
+    expect([received(SHORT).length, received(ANSWER).length]).toEqual([1, 1]);
+    await essay.save();
+    expect([received(SHORT).length, received(ANSWER).length, sheet.currentIndex.get(), sheet.questions[2].isAnswer]).toEqual([1, 1, 3, 1]);
+  });
+
+  it('refused on its page: told, nothing waits on the device; the retry sends only the step left', async () => {
+    const { essay, sheet } = await openEssay(2);
+    fx.f.dev.platform.answer('POST', ANSWER, { code: 500, msg: '稍后再试', data: null });
+    sheet.cancelCountdown();
+    evaluator.answer(chapterXml({ total: '90', integrity: '95', fluency: '85' }));
+    await vi.waitFor(() => expect(DialogManager.top).toBeDefined());
+    expect([received(SHORT).length, received(ANSWER).length, ToastUtils.state.current?.text, await voiceAnswers.bodies('sheet-practice')]).toEqual([1, 3, '稍后再试', []]);
+    fx.f.dev.platform.answer('POST', ANSWER, { code: 200, msg: '', data: null });
+    await essay.save();
+    expect([received(SHORT).length, received(ANSWER).length, sheet.currentIndex.get()]).toEqual([1, 4, 3]);
   });
 });

@@ -1,4 +1,4 @@
-import { BaseController, LoadingDialog, Log, MyFileUtils, RequestStatus } from '@qelso/common';
+import { BaseController, isRefusal, LoadingDialog, Log, MyFileUtils, RequestStatus } from '@qelso/common';
 import { FFmpegUtils, PlayerManager, uuidV1 } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../../data/entity/mdgame_question_entity';
@@ -6,6 +6,8 @@ import { MdgameApi } from '../../../../../../net/api/mdgame_api';
 import { MdgameLogic } from '../../../mdgame_logic';
 import { ExamLogic, currentUserId } from '../exam_logic';
 import { ExamVoiceLogic, type VoiceItem } from './exam_voice_logic';
+import type { KeptAnswer } from '../../../../../course/study/answer/kept_records';
+import { saveVoiceAnswer, voiceAnswers, voiceKey, type KeptVoiceAnswer } from './kept_voice_answers';
 import { showUploadAudioDialog } from './voice_dialogs';
 import { aacArguments, voiceAsset, type RunKeys, type VoiceKind } from './voice_rules';
 
@@ -104,17 +106,71 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
       return { userId: currentUserId(), examType: e.examType, questionId: this.question?.questionId, megaId: MdgameLogic.to.megagame.id, recordId: e.lastRecord, releaseId: e.releaseId, sheetId: e.sheetId };
     }
 
-    /** Sends the answer (contest or practice and mock); true when stored. */
-    async saveScoreResult(answer: MdgameAnswer): Promise<boolean> {
+    /** The current reading's answer kept on the device while it is not stored: a retry sends what is left of it. */
+    protected keptVoice: KeptAnswer<KeptVoiceAnswer> | undefined;
+    private keptVoiceKey = '';
+    /** What is left of the current reading's answer after the platform refused it on the page: a retry sends that. */
+    private refusedVoice: KeptVoiceAnswer | undefined;
+    private voiceSending = false;
+
+    /** A new reading: its answer is kept afresh. */
+    newReading(): void {
+      this.keptVoice?.release();
+      this.keptVoice = undefined;
+      this.refusedVoice = undefined;
+    }
+
+    private get voiceScope(): string {
+      return this.run.exam.sheetId ?? '';
+    }
+
+    /**
+     * Sends the item's judgements (`detail`, when it has some) and then its answer (contest or practice and mock),
+     * kept on the device until the platform stored both, so that a failure after the page closed goes from the
+     * outbox; a retry sends what is left of the kept one (nothing when the outbox stored it meanwhile). True when stored.
+     */
+    async sendVoice(made: () => { detail?: Record<string, unknown>[] | Record<string, unknown>; answer: MdgameAnswer }): Promise<boolean> {
+      let kept = this.keptVoice;
+      if (kept && !(await kept.claim())) {
+        // went from the outbox meanwhile, or was refused there (and told)
+        kept.release();
+        this.keptVoice = undefined;
+        if (voiceAnswers.refusalOf(this.voiceScope, this.keptVoiceKey)) return false;
+        return this.stored();
+      }
+      if (!kept) {
+        let body = this.refusedVoice;
+        if (!body) {
+          const { detail, answer } = made();
+          this.keptVoiceKey = voiceKey(answer.recordId, answer.questionId);
+          body = { contest: this.run.exam.examType === 2, kind: this.kind, detail, answer: answer.toJson() };
+        }
+        this.refusedVoice = undefined;
+        kept = await voiceAnswers.keep(this.voiceScope, body, this.keptVoiceKey);
+        this.keptVoice = kept;
+      }
+      this.voiceSending = true;
       try {
-        if (this.run.exam.examType === 2) await MdgameApi.examVoiceAnswer([answer]);
-        else await MdgameApi.exerciseVoiceAnswer([answer]);
-        if (this.question) this.question.isAnswer = 1;
-        return true;
+        await saveVoiceAnswer(kept);
       } catch (e) {
         Log.w(String(e));
+        kept.release();
+        // refused (told by the request): nothing is kept; a retry sends what was left of it
+        if (isRefusal(e)) {
+          this.refusedVoice = kept.body;
+          this.keptVoice = undefined;
+        }
         return false;
+      } finally {
+        this.voiceSending = false;
       }
+      this.keptVoice = undefined;
+      return this.stored();
+    }
+
+    private stored(): boolean {
+      if (this.question) this.question.isAnswer = 1;
+      return true;
     }
 
     /** When the contest time is over: hands in after its toast and answers true. */
@@ -151,6 +207,8 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
 
     override onClose(): void {
       LoadingDialog.hideLoading();
+      // what is kept goes from the outbox now (a send under way releases it when it ends)
+      if (!this.voiceSending) this.keptVoice?.release();
       super.onClose();
     }
   }

@@ -13,10 +13,8 @@ export abstract class VoiceSpeechLogic extends VoiceMixin(SpeechController) {
   abstract readonly evalCategory: Category;
   /** The text to evaluate; none when the question cannot be read (its toast shown). */
   abstract evaluationText(): string | undefined;
-  /** Stores the item's detailed judgements; true when stored. */
-  abstract saveDetail(): Promise<boolean>;
-  /** The judgements of the current result are stored; a retry then sends only the answer. */
-  detailSaved = false;
+  /** The item's detailed judgements of the current result, as they are posted. */
+  abstract detailJson(): Record<string, unknown>[] | Record<string, unknown>;
 
   get options() {
     return this.questionInfo.get()?.optionVoList ?? [];
@@ -49,7 +47,7 @@ export abstract class VoiceSpeechLogic extends VoiceMixin(SpeechController) {
   override onResult(result: unknown): void {
     LoadingDialog.hideLoading();
     super.onResult(result);
-    this.detailSaved = false;
+    this.newReading();
     if (!this.isClosed) void this.save();
   }
 
@@ -65,12 +63,17 @@ export abstract class VoiceSpeechLogic extends VoiceMixin(SpeechController) {
     this.showRetry(RetryType.speech);
   }
 
-  /** The judgements (once stored, not sent again), then the answer with its score; a failure offers "重试". */
+  /**
+   * The judgements (once stored, not sent again), then the answer with its score, kept on the device until both
+   * are stored; a failure offers "重试" while the page is open, and goes from the outbox once it closed.
+   */
   async save(): Promise<void> {
-    const answer = this.getAnswer();
-    answer.score = itemScore(this.chapterResult?.totalScore, this.question?.questionScore);
-    if (!this.detailSaved) this.detailSaved = await this.saveDetail();
-    if (!this.detailSaved || !(await this.saveScoreResult(answer))) {
+    const made = () => {
+      const answer = this.getAnswer();
+      answer.score = itemScore(this.chapterResult?.totalScore, this.question?.questionScore);
+      return { detail: this.detailJson(), answer };
+    };
+    if (!(await this.sendVoice(made))) {
       if (!this.isClosed) this.showRetry(RetryType.submit);
       return;
     }

@@ -1,6 +1,4 @@
 import { Category } from '@qelso/bridges';
-import { Log } from '@qelso/common';
-import { MdgameApi } from '../../../../../../net/api/mdgame_api';
 import { VoiceSpeechLogic } from './voice_speech_logic';
 import { syllableResults, syllableText } from './voice_rules';
 
@@ -13,14 +11,7 @@ export class VoiceSyllableLogic extends VoiceSpeechLogic {
     return syllableText(this.options);
   }
 
-  async saveDetail(): Promise<boolean> {
-    const results = syllableResults(this.chapterResult?.sentence.length ?? 0, this.parseSyllableList, this.options, this.runKeys());
-    try {
-      await MdgameApi.saveResultSyllable(results);
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      return false;
-    }
+  detailJson(): Record<string, unknown>[] {
+    return syllableResults(this.chapterResult?.sentence.length ?? 0, this.parseSyllableList, this.options, this.runKeys()).map((r) => r.toJson());
   }
 }

@@ -72,6 +72,7 @@ export class VoiceTopicLogic extends VoiceMixin(AsrController) {
 
   override async stopRecord(): Promise<void> {
     await super.stopRecord();
+    this.newReading();
     if (!this.isClosed) await this.save();
   }
 
@@ -90,16 +91,20 @@ export class VoiceTopicLogic extends VoiceMixin(AsrController) {
   }
 
   async submit(url: string | undefined): Promise<void> {
-    const option = this.selectedOption.get();
-    const answer = this.getAnswer();
-    answer.answerList = [this.answerOption({ id: option?.id, accessory: url, answerContent: option?.readContent, sort: option?.sort, answerTitle: option?.optionName })];
-    if (await this.saveScoreResult(answer)) this.afterSaved();
+    const made = () => {
+      const option = this.selectedOption.get();
+      const answer = this.getAnswer();
+      answer.answerList = [this.answerOption({ id: option?.id, accessory: url, answerContent: option?.readContent, sort: option?.sort, answerTitle: option?.optionName })];
+      return { answer };
+    };
+    // kept on the device until stored: a failure after the page closed goes from the outbox
+    if (await this.sendVoice(made)) this.afterSaved();
     else if (!this.isClosed) this.showRetry();
   }
 
-  /** "请重试": converts, uploads and saves again. */
+  /** "请重试": sends the kept answer again, or converts, uploads and saves again when none is kept. */
   showRetry(): void {
-    void showVoiceRetry(RetryType.submit, () => !this.isClosed && void this.save());
+    void showVoiceRetry(RetryType.submit, () => !this.isClosed && void (this.keptVoice ? this.submit(undefined) : this.save()));
   }
 
   override onClose(): void {

@@ -1,6 +1,4 @@
 import { Category } from '@qelso/bridges';
-import { Log } from '@qelso/common';
-import { MdgameApi } from '../../../../../../net/api/mdgame_api';
 import { VoiceSpeechLogic } from './voice_speech_logic';
 import { wordResults, wordText } from './voice_rules';
 
@@ -17,13 +15,7 @@ export class VoiceWordLogic extends VoiceSpeechLogic {
     return wordText(this.options);
   }
 
-  async saveDetail(): Promise<boolean> {
-    try {
-      await MdgameApi.saveResultWord(wordResults(this.parseWordList, this.options, this.runKeys()));
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      return false;
-    }
+  detailJson(): Record<string, unknown>[] {
+    return wordResults(this.parseWordList, this.options, this.runKeys()).map((r) => r.toJson());
   }
 }

@@ -1,0 +1,143 @@
+import { failureWords, isRefusal, KeptRefusals, Log, Outbox, TableMirror, withTries } from '@qelso/common';
+import { UserManager } from '../manager/user_manager';
+import { mayHaveArrived } from './net_utils';
+import { ServerApi } from './server_api';
+
+/** A speech record waiting for the platform: the posted record, for its user and institution. */
+interface KeptSpeech {
+  uid: string;
+  org: string;
+  key: string;
+  /** The record's JSON map as it is posted. */
+  record: Record<string, unknown>;
+  at: number;
+}
+
+/** The outbox's name of the kept speech records. */
+export const KEPT_SPEECH_KIND = 'vrSpeechRecords';
+
+/** Told, before the platform's words, when a kept record was refused at a later send. */
+export const SPEECH_REFUSED = '本机保存的评测记录未能提交：';
+/** Told when a kept record went out again and no answer came: it may be on the platform and is not sent again. */
+export const SPEECH_UNSURE_LATER = '本机保存的评测记录已提交，但未收到平台答复，可能未保存';
+
+const mirror = new TableMirror<KeptSpeech>('VrSpeechRecord', (r) => r.key);
+let last = 0;
+const keptAt = () => (last = Math.max(Date.now(), last + 1));
+
+function session(): { uid?: string; org?: string } {
+  if (!UserManager.isConfigured) return {};
+  return { uid: UserManager.user.id ?? undefined, org: UserManager.organ.institutionId ?? undefined };
+}
+
+/** The posts under way, by key: a record is posted once at a time, whoever sends it. */
+const flights = new Map<string, Promise<unknown>>();
+
+function post(s: KeptSpeech): Promise<unknown> {
+  const going = flights.get(s.key);
+  if (going) return going;
+  // a write outlives its page: no owner cancels it
+  const sent = ServerApi.speechQuestionRecord({ ...s.record }).finally(() => flights.delete(s.key));
+  flights.set(s.key, sent);
+  return sent;
+}
+
+/** How this run's records ended once they were no longer kept: taken, or sent without an answer. */
+const settled = new Map<string, 'taken' | 'unsure'>();
+
+const forget = (key: string, how?: 'taken' | 'unsure') => {
+  mirror.remove((r) => r.key === key);
+  if (how) settled.set(key, how);
+};
+
+const kept = (key: string) => mirror.rows((r) => r.key === key)[0];
+
+let chain: Promise<void> = Promise.resolve();
+
+/** How a page's send of a kept record came out. */
+export type SpeechSend = 'taken' | 'kept' | 'refused' | 'unsure';
+
+/**
+ * The speech page's records, kept on the device per user and institution until the platform took them.
+ * The platform reads no record back: one that went out and got no answer is told and never posted again
+ * (a repeat would be a second record). One the platform refused is kept no more.
+ */
+export const KeptSpeechRecords = {
+  /** Keeps the record before it is posted; its key. Without a session nothing is kept. */
+  keep(record: Record<string, unknown>): string {
+    const { uid, org } = session();
+    const at = keptAt();
+    const key = `${uid ?? ''}:${at}`;
+    if (uid) mirror.put({ uid, org: org ?? '', key, record, at });
+    return key;
+  },
+
+  /**
+   * The page's send of a kept record (`key`), with the tries; a failure that got no answer keeps it. A
+   * record the outbox sent meanwhile is taken or unsure as it came out, and not posted again.
+   */
+  async send(key: string, record?: Record<string, unknown>): Promise<SpeechSend> {
+    const s = kept(key) ?? (record && !settled.has(key) ? { uid: '', org: '', key, record, at: 0 } : undefined);
+    if (!s) return settled.get(key) ?? 'taken';
+    try {
+      await withTries(() => post(s));
+      forget(key, 'taken');
+      return 'taken';
+    } catch (e) {
+      Log.w('speech record: ' + String(e));
+      if (isRefusal(e)) {
+        forget(key);
+        return 'refused';
+      }
+      if (mayHaveArrived(e)) {
+        forget(key, 'unsure');
+        return 'unsure';
+      }
+      return 'kept';
+    }
+  },
+
+  /** Whether the record still waits on the device. */
+  isKept(key: string): boolean {
+    return kept(key) !== undefined;
+  },
+
+  /** How many records of this user wait. */
+  count(uid: string): number {
+    return mirror.rows((r) => r.uid === uid).length;
+  },
+
+  /**
+   * Sends the module user's kept records of the current institution again, oldest first, one resend at a
+   * time; stops at the first that cannot reach the platform. A refusal or a send that went out and got no
+   * answer is kept in `KeptRefusals` and told.
+   */
+  resend(): Promise<void> {
+    const run = chain.then(() => Outbox.quietly(() => resendNow()));
+    chain = run.catch(() => undefined);
+    return run;
+  },
+};
+
+async function resendNow(): Promise<void> {
+  const { uid, org } = session();
+  if (!uid) return;
+  const round = Outbox.generation;
+  for (const s of mirror.rows((r) => r.uid === uid && r.org === (org ?? '')).sort((a, b) => a.at - b.at)) {
+    if (Outbox.generation !== round || session().uid !== uid) return;
+    // sent meanwhile by its page
+    if (!kept(s.key)) continue;
+    try {
+      await withTries(() => post(s));
+      forget(s.key, 'taken');
+    } catch (e) {
+      Log.w('kept speech record: ' + String(e));
+      const refused = isRefusal(e);
+      if (!refused && !mayHaveArrived(e)) return;
+      forget(s.key, refused ? undefined : 'unsure');
+      const words = failureWords(e);
+      KeptRefusals.keep({ uid, kind: KEPT_SPEECH_KIND, key: s.key, text: refused ? SPEECH_REFUSED + words : SPEECH_UNSURE_LATER, words, body: s.record });
+      if (!refused) return;
+    }
+  }
+}
