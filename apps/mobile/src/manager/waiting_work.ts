@@ -69,7 +69,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     name: 'keptRecords',
     store: 'KeptRecord (database, mirrored), one area per kind of page',
     lookup: "each area's replay (a hand-in reads the release, a bank answer its order practice)",
-    refusal: "forgotten; an area whose work has a page keeps it in KeptRefusals and tells it",
+    refusal: "dropped at a resend, kept in KeptRefusals with the platform's words in the area's own text and told; on its page, told there and put back",
     count: async (uid) => (await new KeptRecordProvider().ofUser(uid)).length,
     send: async (uid) => {
       const { KeptAnswers } = await import('../ui/course/study/answer/kept_records');
