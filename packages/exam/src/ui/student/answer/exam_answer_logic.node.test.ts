@@ -34,8 +34,8 @@ const blocks = (n: number) =>
   ok({ sheetList: [{ typeName: '单选题', sheetRecordList: Array.from({ length: n }, (_, i) => ({ sheetId: 's1', questionId: 'q' + i, questionType: '360875442489765888', parentId: '0' })) }] });
 
 /** The host hands the session over (the app's start, or the student entering the module). */
-const configure = (v: typeof Exam | typeof Training) =>
-  v.config({ user: { id: 'u1' }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, baseUrl: service.origin + 'exam/', debug: true });
+const configure = (v: typeof Exam | typeof Training, userId = 'u1') =>
+  v.config({ user: { id: userId }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, baseUrl: service.origin + 'exam/', debug: true });
 
 /** The pages opened by a test, closed after it (an open page is present to the others on its sheet). */
 const opened: ExamAnswerLogic[] = [];
@@ -92,8 +92,6 @@ beforeEach(async () => {
   };
   // both variants on the same paths of the loopback service
   for (const v of [Exam, Training]) configure(v);
-  await examModule.storeReady;
-  await trainingModule.storeReady;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -545,6 +543,38 @@ describe('without network, and in two tabs', () => {
     await logic.onInit();
     logic.onClose();
     expect([sent('submit/s1').length, waitingWhenListed]).toEqual([1, [false]]);
+  });
+
+  it("an answer one student kept stays through another student's use of the module on this phone, in the database, and goes once at its owner's next start; the other never sees or sends it", async () => {
+    await keepAnswers();
+    answers[P + 'answer'] = ok(null);
+    service.seen.length = 0;
+    configure(Exam, 'u2');
+    await examModule.keptWorkFinished();
+    const other = await open();
+    expect(other.questionList.filter((q) => q.isAnswer === 1)).toEqual([]);
+    pick(other, 1, true, 'B');
+    await other.outbox.flush();
+    other.onClose();
+    configure(Exam, 'u2');
+    await examModule.keptWorkFinished();
+    const byOther = sent('answer');
+    expect(byOther.map((s) => [s.headers['user-id'], (JSON.parse(s.body) as Body).map((r) => [r.questionId, r.answerList[0].answerContent])])).toEqual([['u2', [['q1', 'B']]]]);
+    expect([examModule.hasKeptWork('u2'), (await examModule.examQuestionProvider().getPending('s1', 0)).length]).toEqual([false, 0]);
+    // the kept answer is still the database's row, not only the preferences' copy
+    const db = await SqlManager.getCurrentDatabase();
+    const rows = await db.query<{ userId: string; questionId: string; pending: number }>(`SELECT userId, questionId, pending FROM ${examModule.spec.questionTable} WHERE pending > 0`);
+    expect(rows.map((r) => [r.userId, r.questionId])).toEqual([['u1', 'q0']]);
+    service.seen.length = 0;
+    configure(Exam, 'u1');
+    expect((await examModule.examQuestionProvider().getPending('s1', 0)).map((r) => r.question.questionId)).toEqual(['q0']);
+    expect(await examModule.resumeKeptWork('u1')).toBe(true);
+    expect(sent('answer').map((s) => [s.headers['user-id'], (JSON.parse(s.body) as Body).map((r) => [r.questionId, r.answerList[0].answerContent])])).toEqual([['u1', [['q0', 'A']]]]);
+    expect(await examModule.examQuestionProvider().getPending('s1', 0)).toEqual([]);
+    service.seen.length = 0;
+    configure(Exam, 'u1');
+    await examModule.keptWorkFinished();
+    expect(sent('answer')).toEqual([]);
   });
 
   it('the exam home entered while kept answers (no hand-in) still go lists its exams without waiting for them', async () => {
