@@ -10,6 +10,8 @@ import { afterSave } from './answer_save_rule';
 import { ExamAnswerLogic, RECONNECT_SETTLE_MS } from './exam_answer_logic';
 import { StudentExamListLogic } from '../exam_manager/exam_manager_logic';
 import { WaitingHandIns } from './waiting_hand_in';
+import { onAnswerBack } from './exam_answer_page';
+import { EXIT_MODE, SUBMIT_MODE } from './answer_submit_widget';
 import { StudentLogic } from '../student_logic';
 
 const service = new LoopbackService();
@@ -691,6 +693,38 @@ describe('without network, and in two tabs', () => {
     expect(await examModule.resumeKeptWork('u1')).toBe(true);
     expect(sent('submit/s1').length).toBe(1);
     l.onClose();
+  });
+
+  it('an exam that may not be left lets the student leave once the hand-in is kept on the device; it goes by itself when the platform answers, once', async () => {
+    const l = await open();
+    const asked: number[] = [];
+    // the left button of each dialog: "继续答题" in the hand-in dialog, "退出考试" in the leaving one
+    l.submitDialog = (_l, mode) => (asked.push(mode), Promise.resolve(false));
+    l.ownPage = { isTop: true, close: () => (l.onClose(), true) };
+    await onAnswerBack(l);
+    expect([asked, l.isClosed]).toEqual([[SUBMIT_MODE], false]);
+    answers[P + 'answer'] = lost;
+    answers[P + 'submit/s1'] = lost;
+    pick(l, 0);
+    await until(() => l.outbox.failed.get());
+    expect(await l.submit({ needConfirm: false })).toBe(false);
+    await until(() => examModule.hasWaitingHandIn('u1'));
+    expect(l.handInWaiting).toBe(true);
+    service.seen.length = 0;
+    // leaving sends nothing itself
+    await onAnswerBack(l);
+    expect([asked, l.isClosed, service.seen]).toEqual([[SUBMIT_MODE, EXIT_MODE], true, []]);
+    expect(examModule.hasWaitingHandIn('u1')).toBe(true);
+    answers[P + 'answer'] = ok(null);
+    answers[P + 'submit/s1'] = ok(null);
+    answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+    service.seen.length = 0;
+    toasts.length = 0;
+    // the outbox's send of the module's kept work
+    expect(await examModule.resumeKeptWork('u1')).toBe(true);
+    expect([ids(), sent('submit/s1').length, examModule.hasWaitingHandIn('u1'), toasts]).toEqual([[['q0']], 1, false, ['《期中》交卷成功']]);
+    expect(await examModule.resumeKeptWork('u1')).toBe(true);
+    expect(sent('submit/s1').length).toBe(1);
   });
 
   it('a hand-in still waiting when the page is entered again, refused once the network is back, waits no more and the student reads why, once', async () => {
