@@ -133,6 +133,20 @@ describe.each(variants)('the %s answer store', (_n, m, questionTable, sheetTable
     ]);
   });
 
+  it("a logout takes the leaving user's rows only; another user's stay for them", async () => {
+    const as = (id: string) => (m.userManager.user = Object.assign(new m.entities.UserInfoEntity(), { id }));
+    for (const id of ['u1', 'u2']) {
+      as(id);
+      await m.examQuestionProvider().insert('s', 0, question(m, 's', 'q', id), { pending: 1 });
+      await m.sheetQuestionProvider().keepHandIn({ sheetId: 's', isAgain: 0, submitType: 1, name: '期中' });
+    }
+    await SqlManager.clearUserTables([], { owner: 'u2' });
+    expect([(await m.examQuestionProvider().getPending('s', 0)).length, (await m.sheetQuestionProvider().waitingHandIns()).length]).toEqual([0, 0]);
+    as('u1');
+    expect((await m.examQuestionProvider().getPending('s', 0)).map((r) => r.question.answerList?.[0].answerContent)).toEqual(['u1']);
+    expect((await m.sheetQuestionProvider().waitingHandIns()).map((h) => h.userId)).toEqual(['u1']);
+  });
+
   it("a table of the version before, keyed without the owner, is made again keyed by it; every row stays its owner's", async () => {
     const db = await SqlManager.getCurrentDatabase();
     await db.execute(`CREATE TABLE ${questionTable} (sheetId TEXT, questionId TEXT, isAgain INTEGER, question TEXT, userId TEXT, pending INTEGER, base TEXT, primary key (sheetId, questionId, isAgain))`);
