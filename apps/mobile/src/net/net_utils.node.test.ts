@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { createServer as createHttpsServer } from 'node:https';
 import type { AxiosResponse } from 'axios';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import {
   BaseController,
   BuildInfo,
@@ -687,5 +687,73 @@ describe('a page that closes while its request is out', () => {
     expect(r.status).toBe('rejected');
     expect(((r as PromiseRejectedResult).reason as NetError).errCode).toBe(1004);
     expect(toast()).toBeUndefined();
+  });
+});
+
+describe('a failed read of a page the user does not see', () => {
+  const rows = endpoints(ServiceRoots.course);
+  const read = rows.get('seen/list', { write: false, q: {} });
+  const start = rows.get('seen/start', { write: true, q: {} });
+  const save = rows.post('seen/save', { f: { name: Src.arg } });
+  class PageLogic extends BaseController {}
+
+  /** A page of the navigator and its controller. */
+  async function page(name: string): Promise<PageLogic> {
+    void rootNavigator.push(name);
+    const logic = new PageLogic();
+    logic.ownPage = rootNavigator.current;
+    return logic;
+  }
+  const told = async (call: Promise<unknown>) => {
+    ToastUtils.dismiss();
+    await failure(call);
+    return toast();
+  };
+
+  beforeAll(() => rootNavigator.setRoutes(['/below', '/above'].map((name) => ({ name, page: () => null })), { name: '/notfound', page: () => null }));
+  afterEach(() => {
+    while (rootNavigator.canPop) rootNavigator.pop();
+  });
+
+  it.each([
+    ['a lost line', async (): Promise<void> => {
+      const closed = Fastify();
+      const addr = await closed.listen({ port: 0, host: '127.0.0.1' });
+      await closed.close();
+      BuildInfo.devApiBase = addr + '/';
+    }, '连接异常'],
+    ['an HTTP error status', (): void => void (fallback = { status: 502, body: 'Bad Gateway', type: 'text/html' }), '服务异常'],
+    ['a refusal', (): void => void (fallback = { body: { code: 200, businessData: { code: 500, data: '平台不收' } } }), '平台不收'],
+  ] as const)('%s: a covered page\'s read toasts nothing, the page on top\'s does, and a write of the covered page does', async (_n, arrange, words) => {
+    await arrange();
+    onTestFinished(() => void (BuildInfo.devApiBase = base));
+    const below = await page('/below');
+    const above = await page('/above');
+    expect([below.isOnTop, above.isOnTop]).toEqual([false, true]);
+    expect(await told(read({}, { owner: below }))).toBeUndefined();
+    expect(await told(read({}, { owner: above }))).toBe(words);
+    // a write is told wherever it was made
+    expect(await told(start({}, { owner: below }))).toBe(words);
+    expect(await told(save({ name: 'n' }, { owner: below }))).toBe(words);
+    // a read without a page to tell it by is told
+    expect(await told(read({}))).toBe(words);
+    // the page seen again: its read is told
+    rootNavigator.pop();
+    expect(await told(read({}, { owner: below }))).toBe(words);
+    // a page closed before its read failed (the read younger than a second is not cancelled) toasts nothing
+    below.onClose();
+    expect(await told(read({}, { owner: below }))).toBeUndefined();
+  });
+
+  it('a read sent before a logout that fails after it toasts nothing, on the page on top too', async () => {
+    const held = gate();
+    fallback = { status: 502, body: 'Bad Gateway', type: 'text/html', until: held.opened };
+    const home = await page('/below');
+    const r = read({}, { owner: home });
+    await vi.waitFor(() => expect(seen).toHaveLength(1));
+    NetSession.endWork();
+    ToastUtils.dismiss();
+    held.open();
+    expect([(await failure(r)).errCode, home.isOnTop, toast()]).toEqual([1004, true, undefined]);
   });
 });

@@ -1,4 +1,4 @@
-import { BuildInfo, CancelToken, NetError, JSON_BODY, copyWholeRealMarks, createClient, decodeJson, encodeJson, encodeQuery, formFieldMap, Get, isPlainMap, LoadingDialog, Log, SpUtils, stripBookkeeping, toFormData, type ParamMap } from '@qelso/common';
+import { BuildInfo, CancelToken, unseenRead, NetError, JSON_BODY, copyWholeRealMarks, createClient, decodeJson, encodeJson, encodeQuery, formFieldMap, Get, isPlainMap, LoadingDialog, Log, SpUtils, stripBookkeeping, toFormData, type ParamMap } from '@qelso/common';
 import type { AxiosInstance, AxiosProgressEvent } from 'axios';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
@@ -297,11 +297,13 @@ export class NetUtils {
       hide();
       // The answer of a session that ended meanwhile (logout, expiry) is dropped.
       if (meta.stale) throw new NetError('请求取消', { errCode: 1004 });
-      return checkResponse(response.status, response.data, root.dialect, url, o.req?.quiet ? EVERY_REFUSAL : o.req?.quietRefusals);
+      // a read of a page the user left or covered toasts nothing: the page tells it when seen again
+      const quiet = o.req?.quiet || unseenRead(meta, o.method);
+      return checkResponse(response.status, response.data, root.dialect, url, quiet ? EVERY_REFUSAL : o.req?.quietRefusals);
     } catch (e) {
       hide();
       if (meta?.stale) throw e instanceof NetError && e.errCode === 1004 ? e : new NetError('请求取消', { errCode: 1004 });
-      throw handleError(e, url, o.req?.quietLoss, o.req?.quiet);
+      throw handleError(e, url, o.req?.quietLoss, o.req?.quiet || unseenRead(meta, o.method));
     }
   }
 }

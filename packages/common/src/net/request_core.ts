@@ -1,6 +1,7 @@
 import axios, { AxiosError, type AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { encodeJson, isWholeReal } from '../json/json_codec';
 import { isJsonObject, realToText, textOf } from '../json/json_entity';
+import { BaseController } from '../base/base_controller';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
 import { SessionGeneration } from '../manager/session_generation';
 import { LoadingDialog } from '../utils/loading_dialog';
@@ -30,6 +31,16 @@ export interface CoreMeta {
 /** Whether a request writes: its meta says so, or its method is not GET. */
 export function isWriteRequest(config: { method?: string; qelso?: CoreMeta }): boolean {
   return config.qelso?.write === true || (config.method ?? 'get').toLowerCase() !== 'get';
+}
+
+/**
+ * Whether no one is to be told of this request's failure: a read owned by a page that is closed or covered
+ * (that page shows its own error view, or keeps its data, when it is seen again). A write is always told.
+ */
+export function unseenRead(meta: CoreMeta | undefined, method: string | undefined): boolean {
+  if (!meta || isWriteRequest({ method, qelso: meta })) return false;
+  const owner = meta.owner ?? meta.token.owner;
+  return owner instanceof BaseController && !owner.isOnTop;
 }
 
 declare module 'axios' {

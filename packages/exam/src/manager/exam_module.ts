@@ -1,4 +1,4 @@
-import { Log, SpUtils, SqlManager, type JsonConvert } from '@qelso/common';
+import { SpUtils, type JsonConvert } from '@qelso/common';
 import { ExamQuestionProvider } from '../data/database/exam_question_provider';
 import { SheetQuestionProvider } from '../data/database/sheet_question_provider';
 import { defineEntities, jsonConvertOf, type ExamEntities } from '../generated/json/json_convert_content';
@@ -33,8 +33,6 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
   readonly netUtils: NetUtils;
   readonly serverApi: Api;
   readonly questionTypeManager: QuestionTypeManager;
-  /** Settles when the answer store holds only the configured user's rows. */
-  storeReady: Promise<void> = Promise.resolve();
 
   constructor(
     readonly spec: VariantSpec,
@@ -113,13 +111,6 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     }
   }
 
-  /** Drops the answer-store rows of every other user: one student never sees another's answers. */
-  async dropOtherUsers(): Promise<void> {
-    const uid = this.storeUser();
-    await this.examQuestionProvider().dropOtherUsers(uid);
-    await this.sheetQuestionProvider().dropOtherUsers(uid);
-  }
-
   /** Keeps the host's session, builds a new HTTP client, finishes waiting hand-ins and kept answers and, 100 ms later, starts the type load. */
   config(c: ExamConfig): void {
     const e = this.entities;
@@ -133,7 +124,6 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     this.state.debug = c.debug;
     this.state.onResult = c.onResult;
     this.netUtils.init();
-    if (SqlManager.isOpen) this.storeReady = this.dropOtherUsers().catch((e: unknown) => Log.w(String(e)));
     // a hand-in or answers an earlier visit left waiting for the network go now
     void WaitingHandIns.finish(this);
     setTimeout(() => void this.questionTypeManager.loadQuestionType(), TYPE_LOAD_DELAY_MS);

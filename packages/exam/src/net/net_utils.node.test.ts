@@ -1,5 +1,5 @@
-import { LoadingDialog, Log, Level, MemoryOutput, MemorySecureStore, MemoryStorage, RequestTokenManager, SessionGeneration, SpUtils, ToastUtils, BaseController } from '@qelso/common';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LoadingDialog, Log, Level, MemoryOutput, MemorySecureStore, MemoryStorage, RequestTokenManager, SessionGeneration, SpUtils, ToastUtils, BaseController, rootNavigator } from '@qelso/common';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Exam, examModule } from '../exam';
 import type { ExamConfig, ExamModule } from '../manager/exam_module';
 import { LoopbackService, serviceSign, type Answer, type Seen } from '../testing/loopback_service';
@@ -202,6 +202,42 @@ describe('a session that ended while a request was out', () => {
     // the next session's requests are answered
     answer(() => ({ json: { code: 200 } }));
     await expect(examModule.netUtils.request('business/next')).resolves.toEqual({ code: 200 });
+  });
+});
+
+describe('a failed read of a page the user does not see', () => {
+  class PageLogic extends BaseController {}
+  async function page(name: string): Promise<PageLogic> {
+    void rootNavigator.push(name);
+    const logic = new PageLogic();
+    logic.ownPage = rootNavigator.current;
+    return logic;
+  }
+  const told = async (call: Promise<unknown>) => {
+    ToastUtils.dismiss();
+    await expect(call).rejects.toBeInstanceOf(NetError);
+    return toast();
+  };
+  beforeAll(() => rootNavigator.setRoutes(['/home', '/exam'].map((name) => ({ name, page: () => null })), { name: '/notfound', page: () => null }));
+  afterEach(() => {
+    while (rootNavigator.canPop) rootNavigator.pop();
+  });
+
+  it.each([
+    ['a lost line', { drop: true }, '连接异常'],
+    ['a failure status', { status: 500, json: {} }, '服务异常'],
+    ['a refusal', { json: { code: 500, msg: '名单不可读' } }, '名单不可读'],
+  ] as Array<[string, Answer, string]>)('%s: the home covered by the exam toasts nothing for its read; the exam on top does, and a write of the home does', async (_n, reply, words) => {
+    answer(() => reply);
+    const net = examModule.netUtils;
+    const home = await page('/home');
+    const exam = await page('/exam');
+    expect(await told(net.request('business/examinee/list', { owner: home }))).toBeUndefined();
+    expect(await told(net.request('business/examinee/list', { owner: exam }))).toBe(words);
+    expect(await told(net.request('business/save', { owner: home, method: 'post' }))).toBe(words);
+    expect(await told(net.request('business/start', { owner: home, write: true }))).toBe(words);
+    rootNavigator.pop();
+    expect(await told(net.request('business/examinee/list', { owner: home }))).toBe(words);
   });
 });
 

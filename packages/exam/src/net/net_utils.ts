@@ -26,6 +26,7 @@ import {
   type RequestLayer,
   Outbox,
   sendFailure,
+  unseenRead,
 } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import type { UserManager } from '../manager/user_manager';
@@ -189,14 +190,15 @@ export class NetUtils {
       } catch (e) {
         // the answer of a session that ended meanwhile (logout, expiry) is dropped quietly
         if (ended(meta)) throw new NetError(1004, '');
-        throw this.getError(e);
+        throw this.getError(e, unseenRead(meta, o.method));
       }
       if (ended(meta)) throw new NetError(1004, '');
-      return this.checkResponse(response);
+      // a read of a page the user left or covered toasts nothing: the page tells it when seen again
+      return this.checkResponse(response, unseenRead(meta, o.method));
     });
   }
 
-  private checkResponse(r: AxiosResponse): unknown {
+  private checkResponse(r: AxiosResponse, quiet = false): unknown {
     const status = r.status;
     const body = r.data as unknown;
     if (status !== 200 && status !== 201) throw new NetError(1003, '服务异常' + (this.state.debug ? `[${status}]` : ''));
@@ -207,13 +209,13 @@ export class NetUtils {
     if (first === 'course') {
       if (body.code === 0) return body.businessData;
       const message = typeof body.message === 'string' ? body.message : '';
-      // kept work's sends and a send's earlier tries tell no refusal: the outbox or the last try does
-      if (!Outbox.refusalsQuiet) ToastUtils.showToast(message);
+      // kept work's sends, a send's earlier tries and a page not seen tell no refusal: the outbox, the last try or the page does
+      if (!quiet && !Outbox.refusalsQuiet) ToastUtils.showToast(message);
       throw new NetError(typeof body.code === 'number' ? body.code : 1005, message);
     }
     const check = checkCode200(body);
     if (check.ok) return body;
-    if (!Outbox.refusalsQuiet) ToastUtils.showToast(check.shown);
+    if (!quiet && !Outbox.refusalsQuiet) ToastUtils.showToast(check.shown);
     throw new NetError(check.code, check.msg ?? '请求异常');
   }
 
@@ -248,12 +250,12 @@ export class NetUtils {
     return generateMd5(text);
   }
 
-  /** The `NetError` of a failed transport; its text is shown unless the request was cancelled. */
-  getError(e: unknown): NetError {
+  /** The `NetError` of a failed transport; its text is shown unless the request was cancelled (or `quiet`). */
+  getError(e: unknown, quiet = false): NetError {
     if (e instanceof NetError) return e;
     const err = NetUtils.mapError(e);
     // kept work's sends are quiet about a lost line: the work waits and its page says so
-    if (err.errCode !== 1004 && !(Outbox.quiet && sendFailure(err) === 'unanswered')) ToastUtils.showToast(err.errMsg);
+    if (!quiet && err.errCode !== 1004 && !(Outbox.quiet && sendFailure(err) === 'unanswered')) ToastUtils.showToast(err.errMsg);
     try {
       Log.d(err.toString() + (e instanceof AxiosError && e.response ? ' ' + logValue(e.response.data) : ''));
     } catch {

@@ -105,18 +105,70 @@ describe.each(variants)('the %s answer store', (_n, m, questionTable, sheetTable
     expect((await p.getListBySheetId('s', 0)).length).toBe(2);
   });
 
-  it("reads only the signed-in user's rows and drops the others' on sign-in", async () => {
+  it("reads and writes only the signed-in user's rows: another user's of the same sheet neither shows nor takes their place", async () => {
     const as = (id: string) => (m.userManager.user = Object.assign(new m.entities.UserInfoEntity(), { id }));
+    const block = (answer: string) => Object.assign(new m.entities.SheetQuestionCate(), { questionType: '单选题', questionList: [question(m, 's', 'q', answer)] });
     as('u1');
-    await m.sheetQuestionProvider().insert('s', []);
+    await m.sheetQuestionProvider().insert('s', [block('u1')]);
+    await m.sheetQuestionProvider().setSwitchCount('s', 2);
+    await m.sheetQuestionProvider().keepHandIn({ sheetId: 's', isAgain: 0, submitType: 1, name: '期中' });
     await m.examQuestionProvider().insert('s', 0, question(m, 's', 'q', 'u1'), { pending: 1 });
     as('u2');
-    expect(await m.examQuestionProvider().query('s', 0, 'q')).toBeUndefined();
-    expect(await m.sheetQuestionProvider().query('s')).toBeUndefined();
-    await m.dropOtherUsers();
+    expect([await m.examQuestionProvider().query('s', 0, 'q'), await m.sheetQuestionProvider().query('s'), await m.sheetQuestionProvider().waitingHandIns()]).toEqual([undefined, undefined, []]);
+    // the same sheet and question for this user: rows of their own
+    await m.sheetQuestionProvider().insert('s', [block('u2')]);
+    await m.examQuestionProvider().insert('s', 0, question(m, 's', 'q', 'u2'), { pending: 1 });
+    await m.examQuestionProvider().confirm('s', 0, [['q', 1]]);
+    expect([await m.sheetQuestionProvider().getSwitchCount('s'), (await m.examQuestionProvider().getPending('s', 0)).length]).toEqual([0, 0]);
     as('u1');
-    expect(await m.examQuestionProvider().getListBySheetId('s', 0)).toEqual([]);
-    expect(await m.sheetQuestionProvider().query('s')).toBeUndefined();
+    expect((await m.examQuestionProvider().getPending('s', 0)).map((r) => r.question.answerList?.[0].answerContent)).toEqual(['u1']);
+    expect((await m.sheetQuestionProvider().query('s'))?.[0].questionList?.[0].answerList?.[0].answerContent).toBe('u1');
+    expect([await m.sheetQuestionProvider().getSwitchCount('s'), (await m.sheetQuestionProvider().waitingHandIns()).map((h) => h.userId)]).toEqual([2, ['u1']]);
+    // the database itself holds both users' rows, each under its owner
+    const db = await SqlManager.getCurrentDatabase();
+    const owners = await db.query<{ userId: string; pending: number }>(`SELECT userId, pending FROM ${questionTable} ORDER BY userId`);
+    expect(owners.map((r) => [r.userId, Number(r.pending)])).toEqual([
+      ['u1', 1],
+      ['u2', 0],
+    ]);
+  });
+
+  it("a logout takes the leaving user's rows only; another user's stay for them", async () => {
+    const as = (id: string) => (m.userManager.user = Object.assign(new m.entities.UserInfoEntity(), { id }));
+    for (const id of ['u1', 'u2']) {
+      as(id);
+      await m.examQuestionProvider().insert('s', 0, question(m, 's', 'q', id), { pending: 1 });
+      await m.sheetQuestionProvider().keepHandIn({ sheetId: 's', isAgain: 0, submitType: 1, name: '期中' });
+    }
+    await SqlManager.clearUserTables([], { owner: 'u2' });
+    expect([(await m.examQuestionProvider().getPending('s', 0)).length, (await m.sheetQuestionProvider().waitingHandIns()).length]).toEqual([0, 0]);
+    as('u1');
+    expect((await m.examQuestionProvider().getPending('s', 0)).map((r) => r.question.answerList?.[0].answerContent)).toEqual(['u1']);
+    expect((await m.sheetQuestionProvider().waitingHandIns()).map((h) => h.userId)).toEqual(['u1']);
+  });
+
+  it("a table of the version before, keyed without the owner, is made again keyed by it; every row stays its owner's", async () => {
+    const db = await SqlManager.getCurrentDatabase();
+    await db.execute(`CREATE TABLE ${questionTable} (sheetId TEXT, questionId TEXT, isAgain INTEGER, question TEXT, userId TEXT, pending INTEGER, base TEXT, primary key (sheetId, questionId, isAgain))`);
+    await db.execute(`CREATE TABLE ${sheetTable} (sheetId TEXT PRIMARY KEY, questionCate TEXT, userId TEXT, switchCount INTEGER, handIn TEXT)`);
+    const text = JSON.stringify(question(m, 's', 'q', '旧版').toJson());
+    const handIn = JSON.stringify({ sheetId: 's', userId: 'u1', isAgain: 0, submitType: 1, name: '期中' });
+    await db.execute(`INSERT INTO ${questionTable} VALUES ('s', 'q', 0, ?, 'u1', 4, 'print'), ('s', 'q2', 0, ?, NULL, 5, NULL)`, [text, text]);
+    await db.execute(`INSERT INTO ${sheetTable} VALUES ('s', '[]', 'u1', 1, ?)`, [handIn]);
+    m.userManager.user = Object.assign(new m.entities.UserInfoEntity(), { id: 'u2' });
+    // another user's first write of the same sheet and question
+    await m.examQuestionProvider().insert('s', 0, question(m, 's', 'q', 'u2'), { pending: 1 });
+    await m.sheetQuestionProvider().keepHandIn({ sheetId: 's', isAgain: 0, submitType: 2, name: '期中' });
+    m.userManager.user = Object.assign(new m.entities.UserInfoEntity(), { id: 'u1' });
+    expect((await m.examQuestionProvider().getPending('s', 0)).map((r) => [r.question.answerList?.[0].answerContent, r.stamp])).toEqual([['旧版', 4]]);
+    expect(await m.examQuestionProvider().getBases('s', 0)).toEqual(new Map([['q', 'print']]));
+    expect((await m.sheetQuestionProvider().waitingHandIns()).map((h) => [h.userId, h.submitType])).toEqual([['u1', 1]]);
+    expect(await m.sheetQuestionProvider().getSwitchCount('s')).toBe(1);
+    // a row of nobody stays of nobody: the next logout takes it
+    const nobody = await db.query<{ questionId: string }>(`SELECT questionId FROM ${questionTable} WHERE userId = ''`);
+    expect(nobody.map((r) => r.questionId)).toEqual(['q2']);
+    const key = await db.query<{ name: string }>('SELECT name FROM pragma_table_info(?) WHERE pk > 0 ORDER BY pk', [questionTable]);
+    expect(key.map((c) => c.name)).toEqual(['userId', 'sheetId', 'questionId', 'isAgain']);
   });
 
   it('adds the owner and pending columns to a table made by an earlier version', async () => {

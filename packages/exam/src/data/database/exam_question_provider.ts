@@ -30,7 +30,7 @@ export class ExamQuestionProvider extends VariantTableProvider {
   }
 
   get tableSqlString(): string {
-    return `CREATE TABLE IF NOT EXISTS ${quoteId(this.name)} (sheetId TEXT, questionId TEXT, isAgain INTEGER, question TEXT, userId TEXT, pending INTEGER, base TEXT, primary key (sheetId, questionId, isAgain))`;
+    return `CREATE TABLE IF NOT EXISTS ${quoteId(this.name)} (sheetId TEXT, questionId TEXT, isAgain INTEGER, question TEXT, userId TEXT NOT NULL DEFAULT '', pending INTEGER, base TEXT, primary key (userId, sheetId, questionId, isAgain))`;
   }
 
   protected override get addedColumns(): ReadonlyArray<readonly [string, string]> {
@@ -70,7 +70,7 @@ export class ExamQuestionProvider extends VariantTableProvider {
       const db = await this.getDataBase();
       await db.execute(
         `INSERT INTO ${quoteId(this.name)} (sheetId, questionId, isAgain, question, userId, pending, base) VALUES (?, ?, ?, ?, ?, ?, ?) ` +
-          'ON CONFLICT (sheetId, questionId, isAgain) DO UPDATE SET question = excluded.question, userId = excluded.userId, ' +
+          'ON CONFLICT (userId, sheetId, questionId, isAgain) DO UPDATE SET question = excluded.question, ' +
           'pending = CASE WHEN excluded.pending > 0 THEN excluded.pending ELSE pending END, base = COALESCE(excluded.base, base)',
         [sheetId, question.questionId ?? null, isAgain, text, key.userId, stamp, opts.base ?? null],
       );
@@ -159,7 +159,7 @@ export class ExamQuestionProvider extends VariantTableProvider {
         if (kept) {
           await db.execute(
             `INSERT INTO ${table} (sheetId, questionId, isAgain, question, userId, pending) VALUES (?, ?, ?, ?, ?, ?) ` +
-              'ON CONFLICT (sheetId, questionId, isAgain) DO UPDATE SET question = excluded.question, userId = excluded.userId, pending = excluded.pending ' +
+              'ON CONFLICT (userId, sheetId, questionId, isAgain) DO UPDATE SET question = excluded.question, pending = excluded.pending ' +
               'WHERE pending IS NULL OR pending <= excluded.pending',
             [sheetId, id, isAgain, kept.question, uid, kept.pending],
           );

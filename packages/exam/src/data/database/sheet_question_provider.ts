@@ -32,7 +32,7 @@ function holdsBlocks(stored: string | null): boolean {
  */
 export class SheetQuestionProvider extends VariantTableProvider {
   get tableSqlString(): string {
-    return `CREATE TABLE IF NOT EXISTS ${quoteId(this.name)} (sheetId TEXT PRIMARY KEY, questionCate TEXT, userId TEXT, switchCount INTEGER, handIn TEXT)`;
+    return `CREATE TABLE IF NOT EXISTS ${quoteId(this.name)} (sheetId TEXT, questionCate TEXT, userId TEXT NOT NULL DEFAULT '', switchCount INTEGER, handIn TEXT, PRIMARY KEY (userId, sheetId))`;
   }
 
   protected override get addedColumns(): ReadonlyArray<readonly [string, string]> {
@@ -63,7 +63,7 @@ export class SheetQuestionProvider extends VariantTableProvider {
     await this.mirror.written(mirrored, async () => {
       const db = await this.getDataBase();
       await db.execute(
-        `INSERT INTO ${quoteId(this.name)} (sheetId, userId, switchCount, handIn) VALUES (?, ?, 0, ?) ON CONFLICT (sheetId) DO UPDATE SET handIn = excluded.handIn, userId = excluded.userId`,
+        `INSERT INTO ${quoteId(this.name)} (sheetId, userId, switchCount, handIn) VALUES (?, ?, 0, ?) ON CONFLICT (userId, sheetId) DO UPDATE SET handIn = excluded.handIn`,
         [row.sheetId, row.userId, JSON.stringify(row)],
       );
     });
@@ -117,11 +117,11 @@ export class SheetQuestionProvider extends VariantTableProvider {
   async insert(sheetId: string, blocks: SheetQuestionCate[]): Promise<void> {
     const db = await this.getDataBase();
     const uid = this.userId();
-    const held = await db.query<{ questionCate: string | null; userId: string | null }>(`SELECT questionCate, userId FROM ${quoteId(this.name)} WHERE sheetId = ? LIMIT 1`, [sheetId]);
-    if (held.length && held[0].userId === uid && holdsBlocks(held[0].questionCate)) throw new Error(`sheet ${sheetId} is stored already`);
+    const held = await db.query<{ questionCate: string | null }>(`SELECT questionCate FROM ${quoteId(this.name)} WHERE sheetId = ? AND userId = ? LIMIT 1`, [sheetId, uid]);
+    if (held.length && holdsBlocks(held[0].questionCate)) throw new Error(`sheet ${sheetId} is stored already`);
     await db.execute(
       `INSERT INTO ${quoteId(this.name)} (sheetId, questionCate, userId, switchCount) VALUES (?, ?, ?, 0) ` +
-        'ON CONFLICT (sheetId) DO UPDATE SET questionCate = excluded.questionCate, userId = excluded.userId',
+        'ON CONFLICT (userId, sheetId) DO UPDATE SET questionCate = excluded.questionCate',
       [sheetId, encodeJson(blocks.map((b) => b.toJson())), uid],
     );
   }

@@ -10,6 +10,8 @@ import { afterSave } from './answer_save_rule';
 import { ExamAnswerLogic, RECONNECT_SETTLE_MS } from './exam_answer_logic';
 import { StudentExamListLogic } from '../exam_manager/exam_manager_logic';
 import { WaitingHandIns } from './waiting_hand_in';
+import { onAnswerBack } from './exam_answer_page';
+import { EXIT_MODE, SUBMIT_MODE } from './answer_submit_widget';
 import { StudentLogic } from '../student_logic';
 
 const service = new LoopbackService();
@@ -34,8 +36,8 @@ const blocks = (n: number) =>
   ok({ sheetList: [{ typeName: '单选题', sheetRecordList: Array.from({ length: n }, (_, i) => ({ sheetId: 's1', questionId: 'q' + i, questionType: '360875442489765888', parentId: '0' })) }] });
 
 /** The host hands the session over (the app's start, or the student entering the module). */
-const configure = (v: typeof Exam | typeof Training) =>
-  v.config({ user: { id: 'u1' }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, baseUrl: service.origin + 'exam/', debug: true });
+const configure = (v: typeof Exam | typeof Training, userId = 'u1') =>
+  v.config({ user: { id: userId }, organ: { institutionId: 'o1', privateKey: 'k' }, course: {}, onResult: () => {}, baseUrl: service.origin + 'exam/', debug: true });
 
 /** The pages opened by a test, closed after it (an open page is present to the others on its sheet). */
 const opened: ExamAnswerLogic[] = [];
@@ -92,8 +94,6 @@ beforeEach(async () => {
   };
   // both variants on the same paths of the loopback service
   for (const v of [Exam, Training]) configure(v);
-  await examModule.storeReady;
-  await trainingModule.storeReady;
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -547,6 +547,38 @@ describe('without network, and in two tabs', () => {
     expect([sent('submit/s1').length, waitingWhenListed]).toEqual([1, [false]]);
   });
 
+  it("an answer one student kept stays through another student's use of the module on this phone, in the database, and goes once at its owner's next start; the other never sees or sends it", async () => {
+    await keepAnswers();
+    answers[P + 'answer'] = ok(null);
+    service.seen.length = 0;
+    configure(Exam, 'u2');
+    await examModule.keptWorkFinished();
+    const other = await open();
+    expect(other.questionList.filter((q) => q.isAnswer === 1)).toEqual([]);
+    pick(other, 1, true, 'B');
+    await other.outbox.flush();
+    other.onClose();
+    configure(Exam, 'u2');
+    await examModule.keptWorkFinished();
+    const byOther = sent('answer');
+    expect(byOther.map((s) => [s.headers['user-id'], (JSON.parse(s.body) as Body).map((r) => [r.questionId, r.answerList[0].answerContent])])).toEqual([['u2', [['q1', 'B']]]]);
+    expect([examModule.hasKeptWork('u2'), (await examModule.examQuestionProvider().getPending('s1', 0)).length]).toEqual([false, 0]);
+    // the kept answer is still the database's row, not only the preferences' copy
+    const db = await SqlManager.getCurrentDatabase();
+    const rows = await db.query<{ userId: string; questionId: string; pending: number }>(`SELECT userId, questionId, pending FROM ${examModule.spec.questionTable} WHERE pending > 0`);
+    expect(rows.map((r) => [r.userId, r.questionId])).toEqual([['u1', 'q0']]);
+    service.seen.length = 0;
+    configure(Exam, 'u1');
+    expect((await examModule.examQuestionProvider().getPending('s1', 0)).map((r) => r.question.questionId)).toEqual(['q0']);
+    expect(await examModule.resumeKeptWork('u1')).toBe(true);
+    expect(sent('answer').map((s) => [s.headers['user-id'], (JSON.parse(s.body) as Body).map((r) => [r.questionId, r.answerList[0].answerContent])])).toEqual([['u1', [['q0', 'A']]]]);
+    expect(await examModule.examQuestionProvider().getPending('s1', 0)).toEqual([]);
+    service.seen.length = 0;
+    configure(Exam, 'u1');
+    await examModule.keptWorkFinished();
+    expect(sent('answer')).toEqual([]);
+  });
+
   it('the exam home entered while kept answers (no hand-in) still go lists its exams without waiting for them', async () => {
     const l = await open();
     answers[P + 'answer'] = lost;
@@ -661,6 +693,38 @@ describe('without network, and in two tabs', () => {
     expect(await examModule.resumeKeptWork('u1')).toBe(true);
     expect(sent('submit/s1').length).toBe(1);
     l.onClose();
+  });
+
+  it('an exam that may not be left lets the student leave once the hand-in is kept on the device; it goes by itself when the platform answers, once', async () => {
+    const l = await open();
+    const asked: number[] = [];
+    // the left button of each dialog: "继续答题" in the hand-in dialog, "退出考试" in the leaving one
+    l.submitDialog = (_l, mode) => (asked.push(mode), Promise.resolve(false));
+    l.ownPage = { isTop: true, close: () => (l.onClose(), true) };
+    await onAnswerBack(l);
+    expect([asked, l.isClosed]).toEqual([[SUBMIT_MODE], false]);
+    answers[P + 'answer'] = lost;
+    answers[P + 'submit/s1'] = lost;
+    pick(l, 0);
+    await until(() => l.outbox.failed.get());
+    expect(await l.submit({ needConfirm: false })).toBe(false);
+    await until(() => examModule.hasWaitingHandIn('u1'));
+    expect(l.handInWaiting).toBe(true);
+    service.seen.length = 0;
+    // leaving sends nothing itself
+    await onAnswerBack(l);
+    expect([asked, l.isClosed, service.seen]).toEqual([[SUBMIT_MODE, EXIT_MODE], true, []]);
+    expect(examModule.hasWaitingHandIn('u1')).toBe(true);
+    answers[P + 'answer'] = ok(null);
+    answers[P + 'submit/s1'] = ok(null);
+    answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+    service.seen.length = 0;
+    toasts.length = 0;
+    // the outbox's send of the module's kept work
+    expect(await examModule.resumeKeptWork('u1')).toBe(true);
+    expect([ids(), sent('submit/s1').length, examModule.hasWaitingHandIn('u1'), toasts]).toEqual([[['q0']], 1, false, ['《期中》交卷成功']]);
+    expect(await examModule.resumeKeptWork('u1')).toBe(true);
+    expect(sent('submit/s1').length).toBe(1);
   });
 
   it('a hand-in still waiting when the page is entered again, refused once the network is back, waits no more and the student reads why, once', async () => {

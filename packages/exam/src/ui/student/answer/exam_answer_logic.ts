@@ -186,7 +186,6 @@ export class ExamAnswerLogic extends BaseController {
       window.addEventListener('pagehide', this.onPageHide);
       window.addEventListener('pageshow', this.onPageShow);
     }
-    await this.module.storeReady;
     await this.getExamStatus();
   }
 

@@ -183,12 +183,15 @@ const Answering = observer(function Answering({ logic }: { logic: ExamAnswerLogi
   );
 });
 
-/** Back while answering: the open card closes; otherwise the dialog decides (leave, or submit when leaving is not allowed). */
+/**
+ * Back while answering: the open card closes; otherwise the dialog decides (leave, or submit when leaving is not
+ * allowed). A hand-in kept on the device lets the student leave: it goes by itself once the platform answers.
+ */
 export async function onAnswerBack(logic: ExamAnswerLogic): Promise<void> {
   if (logic.panelController.isPanelOpen) return logic.panelController.close();
-  const submitMode = logic.examStatus?.isSwitch === 0;
-  const r = await showAnswerSubmit(logic, submitMode ? SUBMIT_MODE : EXIT_MODE);
-  if (!submitMode && r === false) rootNavigator.pop(true);
+  const submitMode = logic.examStatus?.isSwitch === 0 && !logic.handInWaiting;
+  const r = await (logic.submitDialog ?? showAnswerSubmit)(logic, submitMode ? SUBMIT_MODE : EXIT_MODE);
+  if (!submitMode && r === false) logic.closePage(true);
   else if (submitMode && r === true) await logic.submit({ needConfirm: false });
 }
 

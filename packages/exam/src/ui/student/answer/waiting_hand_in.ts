@@ -93,7 +93,6 @@ export class WaitingHandIns {
 }
 
 async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> {
-  await m.storeReady;
   let waiting: WaitingHandIn[];
   let sheets: Array<{ sheetId: string; isAgain: number }>;
   try {
