@@ -30,7 +30,7 @@ export default defineConfig({
         test: {
           name: 'node',
           environment: 'node',
-          include: ['tools/*/src/**/*.test.ts', 'tools/*/test/**/*.test.ts', '**/src/**/*.node.test.ts', 'scripts/*.test.ts'],
+          include: ['tools/*/src/**/*.test.ts', 'tools/*/test/**/*.test.ts', '**/src/**/*.node.test.ts', 'scripts/*.test.ts', 'bench/*.test.ts'],
           exclude: ['**/node_modules/**'],
           // The kit's barrel reaches antd-mobile, whose files import style sheets.
           server: { deps: { inline: ['antd-mobile'] } },
