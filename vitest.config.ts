@@ -31,7 +31,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           setupFiles: ['./vitest.outbox_setup.ts'],
-          include: ['tools/*/src/**/*.test.ts', 'tools/*/test/**/*.test.ts', '**/src/**/*.node.test.ts', 'scripts/*.test.ts'],
+          include: ['tools/*/src/**/*.test.ts', 'tools/*/test/**/*.test.ts', '**/src/**/*.node.test.ts', 'scripts/*.test.ts', 'bench/*.test.ts'],
           exclude: ['**/node_modules/**'],
           // The kit's barrel reaches antd-mobile, whose files import style sheets.
           server: { deps: { inline: ['antd-mobile'] } },

@@ -6,7 +6,7 @@ import type { DevPlatform } from '../tools/dev-platform/src/server';
 import { publishRelease, studentCourses, studyHub } from '../e2e/support';
 import { measureList, pageClick, type ListFigures } from './course_list_bench';
 
-const STUDENTS = 500;
+export const STUDENTS = 500;
 
 function students(): Record<string, unknown>[] {
   return Array.from({ length: STUDENTS }, (_v, i) => ({

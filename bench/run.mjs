@@ -86,39 +86,97 @@ row('lottie', lottie.length ? kb(lottie.reduce((n, c) => n + c.gz, 0)) : 'not bu
 const { startDevPlatform } = await import('../tools/dev-platform/src/server.ts');
 const platform = await startDevPlatform({ port: 0, distDir: dist });
 const devPlatform = await startDevPlatform({ port: 0, distDir: devDist });
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs });
+const { reasonOf, within } = await import('./bench_steps.ts');
+// Playwright's own signal handlers close the browser under a running step, which then reads as a page
+// that went away: a stop from outside is told as such, with the rows so far.
+let stopped;
+let browser;
+const stop = (signal) => {
+  if (stopped) process.exit(130);
+  stopped = signal;
+  console.error(`\nstopped by ${signal}: the steps left are not run`);
+  void browser?.close().catch(() => undefined);
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stop);
+const launch = () => chromium.launch({ executablePath: findChromium(), headless: true, args: chromiumArgs, handleSIGINT: false, handleSIGTERM: false, handleSIGHUP: false });
+/** The browser for the next step: a new one where the last went away. */
+const live = async () => (browser?.isConnected() ? browser : (browser = await launch()));
+/**
+ * Runs one browser step within `minutes`; when it fails, is stuck or the bench was stopped, each of
+ * `names` prints as a failed row with the reason, and the next step goes on (in a new browser where the
+ * step's is stuck).
+ */
+async function browserStep(names, minutes, fn) {
+  let reason;
+  if (stopped) reason = `not run: stopped by ${stopped}`;
+  else {
+    try {
+      return await within(minutes * 60_000, 'the whole step', (async () => fn(await live()))());
+    } catch (e) {
+      reason = stopped ? `stopped by ${stopped}` : reasonOf(e);
+      if (/did not end within/.test(reason)) await within(30_000, 'closing the browser', browser.close()).catch(() => undefined);
+    }
+  }
+  for (const [what, goal] of names) row(what, 'FAILED', goal, false, reason);
+  return undefined;
+}
 const coreRequests = [];
 let coreLoad;
 try {
   const { runStartBench } = await import('./start_bench.ts');
-  const start = await runStartBench(browser, platform, runs);
-  const startRow = (what, xs, goal, detail) => row(what, ms(median(xs)), goal ? `≤ ${goal} ms` : '', goal ? median(xs) <= goal : undefined, `${detail}runs ${xs.map((t) => t.toFixed(0)).join(', ')}`);
-  startRow('first page interactive (splash up), new user', start.splash, 850, '');
-  startRow('consent card painted, new user', start.consent, 850, '');
-  startRow('main page painted, returning user', start.main, 2850, 'the splash shows 2 s at least; ');
+  const starts = [
+    ['first page interactive (splash up), new user', 850, ''],
+    ['consent card painted, new user', 850, ''],
+    ['main page painted, returning user', 2850, 'the splash shows 2 s at least; '],
+  ];
+  const start = await browserStep(
+    starts.map(([what, goal]) => [what, `≤ ${goal} ms`]),
+    15,
+    (b) => runStartBench(b, platform, runs),
+  );
+  if (start) {
+    [start.splash, start.consent, start.main].forEach((xs, i) => {
+      const [what, goal, detail] = starts[i];
+      row(what, ms(median(xs)), `≤ ${goal} ms`, median(xs) <= goal, `${detail}runs ${xs.map((t) => t.toFixed(0)).join(', ')}`);
+    });
+  }
 
-  const { runCourseListBench } = await import('./course_list_bench.ts');
-  const { runLongListBench } = await import('./long_list_bench.ts');
+  const { runCourseListBench, COURSES } = await import('./course_list_bench.ts');
+  const { runLongListBench, STUDENTS } = await import('./long_list_bench.ts');
   // single list runs swing widely (a run now and then drops many frames): nine give a steadier median
   const listRuns = Math.max(9, runs + 2);
   // The share of frames a scroll to the end may drop, per CPU slowdown.
   const dropGoals = { 4: 0.01, 6: 0.03, 8: 0.05, 12: 0.1 };
+  const lists = [
+    [`course list, ${COURSES} courses`, (b, rate) => runCourseListBench(b, platform, listRuns, rate)],
+    [`class members, ${STUDENTS} students`, (b, rate) => runLongListBench(b, devPlatform, listRuns, rate)],
+  ];
   for (const rate of [4, 6, 8, 12]) {
-    for (const list of [await runCourseListBench(browser, platform, listRuns, rate), await runLongListBench(browser, devPlatform, listRuns, rate)]) {
+    for (const [label, measure] of lists) {
+      const names =
+        rate === 4
+          ? [
+              [`${label}: first row after the tap (4x CPU)`, '≤ 120 ms'],
+              [`${label}: frames dropped scrolling to the end`, `< ${dropGoals[4] * 100} %`],
+            ]
+          : [[`${label}: frames dropped scrolling to the end (${rate}x CPU)`, `< ${dropGoals[rate] * 100} %`]];
+      const list = await browserStep(names, 30, (b) => measure(b, rate));
+      if (!list) continue;
       const share = median(list.drops.map((d, i) => d / list.frames[i]));
       const dropped = `dropped ${list.drops.join(', ')} of ${list.frames.join(', ')} frames`;
       if (list.rate === 4) {
-        row(`${list.label}: first row after the tap (4x CPU)`, ms(median(list.firsts)), '≤ 120 ms', median(list.firsts) <= 120, `runs ${list.firsts.map((t) => t.toFixed(0)).join(', ')}`);
-        row(`${list.label}: frames dropped scrolling to the end`, (share * 100).toFixed(1) + ' %', `< ${dropGoals[4] * 100} %`, share < dropGoals[4], dropped);
+        row(names[0][0], ms(median(list.firsts)), names[0][1], median(list.firsts) <= 120, `runs ${list.firsts.map((t) => t.toFixed(0)).join(', ')}`);
+        row(names[1][0], (share * 100).toFixed(1) + ' %', names[1][1], share < dropGoals[4], dropped);
       } else {
         const goal = dropGoals[list.rate];
-        row(`${list.label}: frames dropped scrolling to the end (${list.rate}x CPU)`, (share * 100).toFixed(1) + ' %', `< ${goal * 100} %`, share < goal, `first row ${ms(median(list.firsts))}; ${dropped}`);
+        row(names[0][0], (share * 100).toFixed(1) + ' %', names[0][1], share < goal, `first row ${ms(median(list.firsts))}; ${dropped}`);
       }
     }
   }
 
   const { runJsonBrowserBench } = await import('./json_browser_bench.ts');
-  for (const f of await runJsonBrowserBench(browser, root)) {
+  const decoded = await browserStep([['decode + entities (Chromium)', '≤ 1.15x']], 10, (b) => runJsonBrowserBench(b, root));
+  for (const f of decoded ?? []) {
     const r = (x) => (x / f.parse).toFixed(2) + 'x';
     row(`decode + entities (Chromium): ${f.label}`, f.ratio.toFixed(2) + 'x', `≤ ${ratioGoal(f.label)}x`, f.ratio <= ratioGoal(f.label), `JSON.parse ${f.parse.toFixed(1)} ms; decodeJson alone ${r(f.decode)}, wrapped ${r(f.wrapped)}, source-text reviver ${f.source ? r(f.reviver) : 'absent'}, strict parser ${r(f.strict)}`);
   }
@@ -129,28 +187,34 @@ try {
   const core = files.find((f) => /^ffmpeg-core-.*\.js$/.test(f));
   const wasm = files.find((f) => /^ffmpeg-core-.*\.wasm$/.test(f));
   if (worker && core && wasm) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    page.on('request', (r) => {
-      if (r.url().includes('ffmpeg-core')) coreRequests.push(r.url());
+    const atStart = await browserStep([['FFmpeg core', 'on first use']], 5, async (b) => {
+      const context = await b.newContext();
+      try {
+        const page = await context.newPage();
+        page.on('request', (r) => {
+          if (r.url().includes('ffmpeg-core')) coreRequests.push(r.url());
+        });
+        await page.goto(platform.url);
+        const before = coreRequests.length;
+        coreLoad = await page.evaluate(
+          ([w, c, m]) =>
+            new Promise((resolve, reject) => {
+              const t0 = performance.now();
+              const wk = new Worker('/assets/' + w, { type: 'module' });
+              wk.onmessage = (e) => (e.data.type === 'LOAD' ? resolve(performance.now() - t0) : e.data.type === 'ERROR' && reject(new Error(e.data.data)));
+              wk.postMessage({ id: 1, type: 'LOAD', data: { coreURL: location.origin + '/assets/' + c, wasmURL: location.origin + '/assets/' + m } });
+            }),
+          [worker, core, wasm],
+        );
+        return before;
+      } finally {
+        await context.close();
+      }
     });
-    await page.goto(platform.url);
-    const atStart = coreRequests.length;
-    coreLoad = await page.evaluate(
-      ([w, c, m]) =>
-        new Promise((resolve, reject) => {
-          const t0 = performance.now();
-          const wk = new Worker('/assets/' + w, { type: 'module' });
-          wk.onmessage = (e) => (e.data.type === 'LOAD' ? resolve(performance.now() - t0) : e.data.type === 'ERROR' && reject(new Error(e.data.data)));
-          wk.postMessage({ id: 1, type: 'LOAD', data: { coreURL: location.origin + '/assets/' + c, wasmURL: location.origin + '/assets/' + m } });
-        }),
-      [worker, core, wasm],
-    );
-    row('FFmpeg core', atStart ? 'LOADED AT START' : 'not at start', 'on first use', !atStart, `cold load in its worker ${ms(coreLoad)} (local network, no CPU slowdown)`);
-    await context.close();
+    if (atStart !== undefined) row('FFmpeg core', atStart ? 'LOADED AT START' : 'not at start', 'on first use', !atStart, `cold load in its worker ${ms(coreLoad)} (local network, no CPU slowdown)`);
   }
 } finally {
-  await browser.close();
+  await browser?.close().catch(() => undefined);
   await platform.close();
   await devPlatform.close();
 }
@@ -164,3 +228,6 @@ const top = (list, n) => list.slice(0, n).map(([name, bytes]) => `  ${kb(bytes).
 console.log(`\nstart chunks (${startNames.join(', ')}): ${kb(report.gzipped)} gzipped, each source's share of its chunk's minified bytes`);
 console.log('per package:\n' + top(report.packages, 15));
 console.log('per source folder:\n' + top(report.folders, 25));
+// A failed step fails the run, after every row has printed.
+if (stopped) process.exitCode = 130;
+else if (rows.some((r) => r.figure === 'FAILED')) process.exitCode = 1;

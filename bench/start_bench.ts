@@ -45,13 +45,16 @@ export async function runStartBench(browser: Browser, dev: DevPlatform, runs: nu
   const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: true };
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext(phone);
-    await context.addInitScript(watch);
-    const page = await context.newPage();
-    await throttle(context, page);
-    await page.goto(dev.url);
-    out.splash.push(await markTime(page, 'qelso-first-page'));
-    out.consent.push(await markTime(page, 'bench-consent'));
-    await context.close();
+    try {
+      await context.addInitScript(watch);
+      const page = await context.newPage();
+      await throttle(context, page);
+      await page.goto(dev.url);
+      out.splash.push(await markTime(page, 'qelso-first-page'));
+      out.consent.push(await markTime(page, 'bench-consent'));
+    } finally {
+      await context.close();
+    }
   }
   // A returning user: signed in once, then cold loads of the code with the stored session.
   const context = await browser.newContext(phone);
