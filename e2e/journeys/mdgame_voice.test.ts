@@ -74,22 +74,26 @@ test('a practice run walks the voice sheet: syllables (with an evaluation error 
       const retry = page.getByTestId('md-voice-retry');
       await retry.getByText('需重新评测本页内容，请在准备好后点击重试').waitFor();
       assert.equal(await voice.getByTestId('md-voice-countdown').count(), 0);
-      // the answer of the next evaluation is refused once: "请重试" sends only the answer again
-      p.answer('POST', '/mdgame//megagameExerciseSheetAnswer/scoreRecord', { code: 500, msg: '保存失败', data: null }, { once: true });
+      // the answer of the next evaluation is refused at each of its tries: "请重试" sends only the answer again
+      p.answer('POST', '/mdgame//megagameExerciseSheetAnswer/scoreRecord', { code: 500, msg: '保存失败', data: null });
       // the dubbing pieces fail once: the item's error view loads them again
       p.answer('GET', '/mdgame//early/read/list', { code: 500, msg: '加载失败', data: null }, { once: true });
       await retry.getByRole('button', { name: '重试' }).click();
       await next(page);
       await retry.getByText('请重试').waitFor();
       assert.equal(results(p, 'syllable').length, 1);
-      await retry.getByRole('button', { name: '重试' }).click();
       const answers = () => bodies(p, '/mdgame//megagameExerciseSheetAnswer/scoreRecord');
-      await until(() => answers().length === 2, 'the syllable answer again');
+      const refused = answers().length;
+      assert.equal(refused, 3, 'the refused answer had its three tries');
+      // the platform takes it now
+      p.answers.delete('POST /mdgame//megagameExerciseSheetAnswer/scoreRecord');
+      await retry.getByRole('button', { name: '重试' }).click();
+      await until(() => answers().length === refused + 1, 'the syllable answer again');
       assert.equal(results(p, 'syllable').length, 1, 'the judgements were not sent twice');
       const judged = results(p, 'syllable')[0].body as Row[];
       assert.deepEqual(judged.map((r) => [r.myCharacter, r.optionId, r.resultTone, r.isCorrect, r.myScore, r.sortIndex]), [['春', 's1', '1', 1, 100, 0], ['天', 's2', '2', 2, 85, 1], ['来', 's3', '1', 1, 100, 2]]);
       assert.deepEqual([judged[0].examType, judged[0].megaId, judged[0].questionId, judged[0].sheetId], [1, 'md1', 'q-v1', 'sheet-practice']);
-      assert.deepEqual([answers()[1].questionId, answers()[1].score, answers()[1].answerList], ['q-v1', 8.65, null]);
+      assert.deepEqual([answers().at(-1)!.questionId, answers().at(-1)!.score, answers().at(-1)!.answerList], ['q-v1', 8.65, null]);
       const evaluations = speechState(p).evaluations;
       assert.equal(evaluations.at(-1)!.business.text, '春,天,来');
 
@@ -98,21 +102,21 @@ test('a practice run walks the voice sheet: syllables (with an evaluation error 
       await words.locator('.md-voice-head').filter({ hasText: '多音节（20分,限时2分30秒）' }).waitFor();
       assert.deepEqual(await words.locator('.md-word-cell').allInnerTexts(), ['天\n空', '大\n海']);
       await next(page);
-      await until(() => results(p, 'word').length === 1 && answers().length === 3, 'the word results');
+      await until(() => results(p, 'word').length === 1 && answers().length === refused + 2, 'the word results');
       assert.equal(evaluations.at(-1)!.business.text, '天空,大海');
       const wordRows = results(p, 'word')[0].body as Row[];
       assert.deepEqual(wordRows.map((r) => [r.myCharacter, r.resultTone, r.resultLeakage, r.isCorrect, r.myScore]), [['天#空', '0#1|1#1', '', 1, 100], ['大#海', '0#1|1#2', '1#1', 2, 92.5]]);
-      assert.equal(answers()[2].score, 18);
+      assert.equal(answers()[refused + 1].score, 18);
 
       // the passage: read up to "//", the rest grey and not evaluated
       const essay = voice.getByTestId('md-voice-essay');
       await essay.locator('.md-passage-rest').filter({ hasText: '//燕子飞回来了。' }).waitFor();
       await next(page);
-      await until(() => results(p, 'essay').length === 1 && answers().length === 4, 'the passage result');
+      await until(() => results(p, 'essay').length === 1 && answers().length === refused + 3, 'the passage result');
       assert.equal(evaluations.at(-1)!.business.text, '春天来了，小草绿了。');
       const short = results(p, 'essay')[0].body as Row;
       assert.deepEqual([short.optionId, short.resultLeakage, short.myScore, short.myAccuracy, short.myFluency, short.myVoice ?? null], ['e1', '3#2', 80, 90, 85, null]);
-      assert.equal(answers()[3].score, 24);
+      assert.equal(answers()[refused + 2].score, 24);
 
       // the topic: the choice rings, a tapped topic starts the talk at once; practice uploads nothing
       const topic = voice.getByTestId('md-voice-topic');
@@ -121,8 +125,8 @@ test('a practice run walks the voice sheet: syllables (with an evaluation error 
       await topic.getByTestId('md-topic-choice').waitFor({ state: 'detached' });
       await topic.locator('.md-topic-card').nth(1).waitFor({ state: 'detached' });
       await next(page);
-      await until(() => answers().length === 5, 'the topic answer');
-      const talk = answers()[4];
+      await until(() => answers().length === refused + 4, 'the topic answer');
+      const talk = answers()[refused + 3];
       assert.deepEqual([talk.score, (talk.answerList as Row[]).map((o) => [o.id, o.accessory, o.answerTitle, o.answerContent, o.sort])], [null, [['t2', null, 'B', '我喜欢的季节', 2]]]);
 
       // dubbing: the pieces, the download, the muted video under its lyrics
@@ -139,11 +143,11 @@ test('a practice run walks the voice sheet: syllables (with an evaluation error 
       await piece.locator('[data-line][aria-current="true"]').waitFor();
       await shot('mdgame-voice-dubbing');
       await next(page);
-      await until(() => results(p, 'dubbing').length === 1 && answers().length === 6, 'the dubbing result');
+      await until(() => results(p, 'dubbing').length === 1 && answers().length === refused + 5, 'the dubbing result');
       assert.equal(evaluations.at(-1)!.business.text, '春天来了。\n小草绿了。');
       const dub = results(p, 'dubbing')[0].body as Row;
       assert.deepEqual([dub.optionId, dub.myScore, dub.myVoice ?? null, dub.resultLeakage], ['dp1', 85.5, null, '']);
-      const dubAnswer = answers()[5];
+      const dubAnswer = answers()[refused + 4];
       assert.deepEqual([dubAnswer.score, (dubAnswer.answerList as Row[]).map((o) => [o.id, o.accessory, o.answerTitle])], [8.55, [['dp1', null, '春天的故事']]]);
 
       // after the last item the theory sheet takes the voice sheet's place
