@@ -1,3 +1,4 @@
 export * from './send_failure';
 export * from './kept_refusals';
 export * from './outbox';
+export * from './kept_posts';

@@ -1,4 +1,4 @@
-import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, Outbox, TableMirror, ToastUtils, withTries } from '@qelso/common';
+import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, resendKeptPosts, TableMirror, ToastUtils, withTries, type KeptPostStore } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { NetError } from './net_error';
 import { NetUtils, type RequestOptions } from './net_utils';
@@ -76,7 +76,6 @@ const forget = (key: string, how?: 'taken' | 'unsure') => {
   if (how) settled.set(key, how);
 };
 
-let chain: Promise<void> = Promise.resolve();
 
 /**
  * The module's result saves (a student's readings and judgements), kept on the device per user until
@@ -136,35 +135,24 @@ export const KeptSaves = {
    * answer is kept in `KeptRefusals` and told.
    */
   resend(): Promise<void> {
-    const run = chain.then(() => Outbox.quietly(() => resendNow()));
-    chain = run.catch(() => undefined);
-    return run;
+    return resendKeptPosts(store);
   },
 };
 
-async function resendNow(): Promise<void> {
-  const uid = userId();
-  const org = orgId();
-  if (!uid) return;
-  const round = Outbox.generation;
-  for (const save of mirror.rows((r) => r.uid === uid && (r.org ?? org) === org).sort((a, b) => a.at - b.at)) {
-    if (Outbox.generation !== round || userId() !== uid) return;
-    // sent meanwhile by its page
-    if (!mirror.rows((r) => r.key === save.key).length) continue;
-    try {
-      await withTries(() => post(save));
-      forget(save.key, 'taken');
-    } catch (e) {
-      Log.w('kept Mandarin save: ' + String(e));
-      const refused = isRefusal(e);
-      if (!refused && !mayHaveArrived(e)) return;
-      forget(save.key, refused ? undefined : 'unsure');
-      const words = failureWords(e);
-      KeptRefusals.keep({ uid, kind: KEPT_SAVES_KIND, key: save.key, text: refused ? SAVE_REFUSED + words : SAVE_UNSURE_LATER, words, body: { path: save.path, body: save.body } });
-      if (!refused) return;
-    }
-  }
-}
+/** The saves as the outbox's resend reads them. */
+const store: KeptPostStore<KeptSave> = {
+  kind: KEPT_SAVES_KIND,
+  user: userId,
+  rows: (uid) => {
+    const org = orgId();
+    return mirror.rows((r) => r.uid === uid && (r.org ?? org) === org);
+  },
+  waiting: (key) => mirror.rows((r) => r.key === key).length > 0,
+  post: (save) => post(save),
+  settle: (key, how) => forget(key, how),
+  mayHaveArrived,
+  told: (save, refused, words) => ({ text: refused ? SAVE_REFUSED + words : SAVE_UNSURE_LATER, body: { path: save.path, body: save.body } }),
+};
 
 /** Told when a result could not reach the platform and waits on the device. */
 export const SAVE_KEPT = '网络异常，练习结果已保存在本机，下次进入时自动提交';

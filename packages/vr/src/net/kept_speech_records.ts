@@ -1,4 +1,4 @@
-import { failureWords, isRefusal, KeptRefusals, Log, Outbox, TableMirror, withTries } from '@qelso/common';
+import { isRefusal, Log, resendKeptPosts, TableMirror, withTries, type KeptPostStore } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { mayHaveArrived } from './net_utils';
 import { ServerApi } from './server_api';
@@ -51,8 +51,6 @@ const forget = (key: string, how?: 'taken' | 'unsure') => {
 };
 
 const kept = (key: string) => mirror.rows((r) => r.key === key)[0];
-
-let chain: Promise<void> = Promise.resolve();
 
 /** How a page's send of a kept record came out. */
 export type SpeechSend = 'taken' | 'kept' | 'refused' | 'unsure';
@@ -113,31 +111,21 @@ export const KeptSpeechRecords = {
    * answer is kept in `KeptRefusals` and told.
    */
   resend(): Promise<void> {
-    const run = chain.then(() => Outbox.quietly(() => resendNow()));
-    chain = run.catch(() => undefined);
-    return run;
+    return resendKeptPosts(store);
   },
 };
 
-async function resendNow(): Promise<void> {
-  const { uid, org } = session();
-  if (!uid) return;
-  const round = Outbox.generation;
-  for (const s of mirror.rows((r) => r.uid === uid && r.org === (org ?? '')).sort((a, b) => a.at - b.at)) {
-    if (Outbox.generation !== round || session().uid !== uid) return;
-    // sent meanwhile by its page
-    if (!kept(s.key)) continue;
-    try {
-      await withTries(() => post(s));
-      forget(s.key, 'taken');
-    } catch (e) {
-      Log.w('kept speech record: ' + String(e));
-      const refused = isRefusal(e);
-      if (!refused && !mayHaveArrived(e)) return;
-      forget(s.key, refused ? undefined : 'unsure');
-      const words = failureWords(e);
-      KeptRefusals.keep({ uid, kind: KEPT_SPEECH_KIND, key: s.key, text: refused ? SPEECH_REFUSED + words : SPEECH_UNSURE_LATER, words, body: s.record });
-      if (!refused) return;
-    }
-  }
-}
+/** The records as the outbox's resend reads them. */
+const store: KeptPostStore<KeptSpeech> = {
+  kind: KEPT_SPEECH_KIND,
+  user: () => session().uid,
+  rows: (uid) => {
+    const org = session().org ?? '';
+    return mirror.rows((r) => r.uid === uid && r.org === org);
+  },
+  waiting: (key) => kept(key) !== undefined,
+  post,
+  settle: forget,
+  mayHaveArrived,
+  told: (r, refused, words) => ({ text: refused ? SPEECH_REFUSED + words : SPEECH_UNSURE_LATER, body: r.record }),
+};
