@@ -1,6 +1,10 @@
 import { MemorySecureStore, MemoryStorage, NavigatorView, SpUtils, ToastUtils, rootNavigator, type PageFactory } from '@qelso/common';
+import axios from 'axios';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AProfessionalManagementVC } from '@qelso/internship/src/admin/a_professional_management_vc';
+import { studentAdmController } from '@qelso/internship/src/admin/a_class_management_vc';
+import { AccountList } from '@qelso/internship/src/admin/a_student_management_vc';
 import { EPostManagement } from '@qelso/internship/src/enterprise/e_post_management';
 import { EsatisfiedInvestigation } from '@qelso/internship/src/enterprise/e_satisfied_investigation';
 import { Newpractice } from '@qelso/internship/src/newpractice';
@@ -13,6 +17,9 @@ let dev: DevPlatform;
 const ORG = '1690000000000000101';
 
 beforeAll(async () => {
+  // happy-dom's XMLHttpRequest sends a DELETE's body without its length (Node frames none for a DELETE), so
+  // the platform reads it as a broken next request; its fetch frames the body as a browser does.
+  axios.defaults.adapter = 'fetch';
   dev = await startDevPlatform({ port: 0 });
   await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
 });
@@ -50,6 +57,8 @@ interface Case {
 }
 
 const slidRow = (b: HTMLElement) => b.closest('[data-testid="sliding-row"]') as HTMLElement;
+const card = (testId: string) => (b: HTMLElement) => b.closest(`[data-testid="${testId}"]`) as HTMLElement;
+const admin = { account: 'admin01', role: 1, user: { id: '1700000000000000203', realName: '赵管理员' } };
 const itself = (b: HTMLElement) => b;
 
 const cases: [string, Case][] = [
@@ -87,6 +96,33 @@ const cases: [string, Case][] = [
       page: HCaseDetailController, args: { id: '1781000000000001302', viewer: 0 }, shown: '通过',
       press: () => screen.getByRole('button', { name: /^通过/ }), busy: itself,
       method: 'PUT', path: '/practice/business/case/approve',
+    },
+  ],
+  [
+    "专业管理's 删除 on a card",
+    {
+      ...admin,
+      page: AProfessionalManagementVC, shown: '早期教育',
+      press: () => buttonIn('早期教育', '删除', '[data-testid="major-card"]'), busy: card('major-card'),
+      method: 'DELETE', path: '/practice/business/major/info/1782000000000000202',
+    },
+  ],
+  [
+    "学生管理's 删除 on a slid row",
+    {
+      ...admin,
+      page: AccountList, args: { role: 3 }, shown: '钱多多',
+      press: () => buttonIn('钱多多', '删除'), busy: slidRow,
+      method: 'DELETE', path: '/practice/business/user/info/1700000000000000794',
+    },
+  ],
+  [
+    "班级学生's 删除 on a slid row",
+    {
+      ...admin,
+      page: studentAdmController, args: { classId: '1781000000000000201' }, shown: '刘晨',
+      press: () => buttonIn('刘晨', '删除'), busy: slidRow,
+      method: 'DELETE', path: '/practice/business/class/group/student/1781000000000000201-1700000000000000792',
     },
   ],
 ];

@@ -14,16 +14,20 @@ export interface HollowButtonProps {
   /** Label colour (absent: the theme colour). */
   textColor?: string;
   width?: number;
+  /** While true the button shows its request is out and takes no tap. */
+  busy?: boolean;
 }
 
 /** An outlined button on a transparent ground, 1-px outline. */
-export function HollowButton({ onPressed, text, content, fontSize = 16, height = 44, radius = 6, sideColor, textColor, width }: HollowButtonProps) {
+export function HollowButton({ onPressed, text, content, fontSize = 16, height = 44, radius = 6, sideColor, textColor, width, busy = false }: HollowButtonProps) {
   return (
     <button
       type="button"
-      className="q-hollow-btn"
+      className={busy ? 'q-hollow-btn q-btn-busy' : 'q-hollow-btn'}
       disabled={!onPressed}
-      onClick={onPressed}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
+      onClick={busy ? undefined : onPressed}
       style={{ ...boxButtonStyle({ width, height, radius }), borderColor: sideColor ?? 'var(--q-accent)', color: textColor ?? 'var(--q-accent)', fontSize }}
     >
       {content ?? text}

@@ -10,12 +10,14 @@ export interface ReflectiveButtonProps {
   child?: ReactNode;
   onTap?: () => void;
   padding?: string;
+  /** While true the button shows its request is out and takes no press. */
+  busy?: boolean;
 }
 
 /** A pastel pill with a gloss above and a glow below, shrinking to 0.9 while pressed. */
-export function ReflectiveButton({ width, height, text, child, onTap, padding }: ReflectiveButtonProps) {
+export function ReflectiveButton({ width, height, text, child, onTap, padding, busy }: ReflectiveButtonProps) {
   return (
-    <ScaleButton scale={0.9} onPressed={onTap}>
+    <ScaleButton scale={0.9} onPressed={onTap} busy={busy}>
       <div
         style={{
           position: 'relative',

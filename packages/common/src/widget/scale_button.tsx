@@ -8,11 +8,14 @@ export interface ScaleButtonProps {
   className?: string;
   /** The accessible name, for a control that shows only a sign. */
   label?: string;
+  /** While true the control shows its request is out and takes no press. */
+  busy?: boolean;
 }
 
 /** Shrinks while pressed; a release on the control calls the action, a press that slides off does not. */
-export function ScaleButton({ children, onPressed, scale = 0.95, className, label }: ScaleButtonProps) {
+export function ScaleButton({ children, onPressed, scale = 0.95, className, label, busy = false }: ScaleButtonProps) {
   const [pressed, setPressed] = useState(false);
+  const press = busy ? undefined : onPressed;
   const cancel = () => {
     if (!pressed) return;
     console.debug('onTapCancel');
@@ -23,12 +26,15 @@ export function ScaleButton({ children, onPressed, scale = 0.95, className, labe
       role="button"
       tabIndex={0}
       aria-label={label}
+      aria-busy={busy || undefined}
+      aria-disabled={busy || undefined}
       className={className}
       style={{
         display: 'inline-block',
         transform: `scale(${pressed ? scale : 1})`,
         transition: 'transform 150ms cubic-bezier(0.075, 0.82, 0.165, 1)',
-        cursor: 'pointer',
+        cursor: busy ? 'progress' : 'pointer',
+        opacity: busy ? 0.6 : undefined,
         touchAction: 'manipulation',
         WebkitTapHighlightColor: 'transparent',
         userSelect: 'none',
@@ -42,14 +48,14 @@ export function ScaleButton({ children, onPressed, scale = 0.95, className, labe
       onPointerUp={() => {
         if (!pressed) return;
         setPressed(false);
-        onPressed?.();
+        press?.();
         console.debug('onTapUp');
       }}
       onPointerLeave={cancel}
       onPointerCancel={cancel}
       // Enter and Space arrive as a click without a pointer (detail 0); a pointer's click was taken on release.
       onClick={(e) => {
-        if (e.detail === 0) onPressed?.();
+        if (e.detail === 0) press?.();
       }}
     >
       {children}

@@ -29,7 +29,7 @@ export class AClassManagementVCLogic extends AdminListLogic {
   }
 
   async request_Delete(record: JsonMap): Promise<void> {
-    return this.remove('business/class/info/' + seg(record.id), '班级删除成功!');
+    return this.remove(record.id, 'business/class/info/' + seg(record.id), '班级删除成功!');
   }
 }
 
@@ -45,6 +45,7 @@ export const AClassManagementVC = observer(function AClassManagementVC() {
           <EditDeleteRow
             key={text(r.id) || i}
             onEdit={() => logic.openWithReload(P.classForm, { record: r })}
+            busy={logic.isRemoving(r.id)}
             onDelete={() => void logic.request_Delete(r)}
             row={
               <InfoCard
@@ -159,7 +160,7 @@ export class groupAdmControllerLogic extends AdminListLogic<{ classId: unknown; 
   }
 
   async request_Delete(record: JsonMap): Promise<void> {
-    return this.remove('business/group/info/' + seg(record.id), '小组删除成功!');
+    return this.remove(record.id, 'business/group/info/' + seg(record.id), '小组删除成功!');
   }
 }
 
@@ -176,6 +177,7 @@ export const groupAdmController = observer(function groupAdmController() {
             key={text(r.id) || i}
             onEdit={() => void logic.edit(r)}
             onDelete={() => void logic.request_Delete(r)}
+            busy={logic.isRemoving(r.id)}
             row={
               <InfoCard
                 testId="group-card"
@@ -251,7 +253,7 @@ export class StudentListLogic extends AdminListLogic<{ classId?: unknown; group?
   }
 
   async request_Delete(row: JsonMap): Promise<void> {
-    return this.remove('business/class/group/student/' + seg(row.id), this.ofGroup ? undefined : '学生删除成功!');
+    return this.remove(row.id, 'business/class/group/student/' + seg(row.id), this.ofGroup ? undefined : '学生删除成功!');
   }
 
   async add(): Promise<void> {
@@ -288,7 +290,7 @@ const StudentList = observer(function StudentList() {
         held={logic.list.value}
         load={logic.list}
         row={(r, i) => (
-          <DeleteRow key={text(r.id) || i} onDelete={() => void logic.request_Delete(r)}>
+          <DeleteRow key={text(r.id) || i} busy={logic.isRemoving(r.id)} onDelete={() => void logic.request_Delete(r)}>
             <InfoCard
               testId="student-card"
               lines={[

@@ -38,7 +38,7 @@ export class ApracticeAdministrationVCLogic extends AdminListLogic {
   }
 
   async requestdelete(id: unknown): Promise<void> {
-    return this.remove('business/activity/info/' + seg(id), '删除成功', {});
+    return this.remove(id, 'business/activity/info/' + seg(id), '删除成功', {});
   }
 }
 
@@ -84,6 +84,7 @@ export const ApracticeAdministrationVC = observer(function ApracticeAdministrati
             row={<ActivityCard record={r} onTap={() => logic.openClasses(r)} />}
             onEdit={() => void logic.edit(r)}
             onDelete={() => void logic.requestdelete(r.id)}
+            busy={logic.isRemoving(r.id)}
           />
         )}
       />
@@ -194,7 +195,7 @@ export class ApracticeAdministrationClassLogic extends AdminListLogic<{ activity
   }
 
   requestDataDelete(record: JsonMap): Promise<void> {
-    return this.remove('business/activity/class', undefined, { activityId: this.args.activity.id, classIds: record.id, orgId: orgId() });
+    return this.remove(record.id, 'business/activity/class', undefined, { activityId: this.args.activity.id, classIds: record.id, orgId: orgId() });
   }
 }
 
@@ -212,6 +213,7 @@ export const ApracticeAdministrationClass = observer(function ApracticeAdministr
             editColour="#3D7EFF"
             onEdit={() => void logic.edit(r)}
             onDelete={() => void logic.requestDataDelete(r)}
+            busy={logic.isRemoving(r.id)}
             row={
               <Tap className="ya-card" testId="class-card" label={text(r.className)} onTap={() => void open({ ...P.activityClassDetail, args: { record: r } })}>
                 <div className="ya-lines">

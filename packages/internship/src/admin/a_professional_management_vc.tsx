@@ -23,7 +23,7 @@ export class AProfessionalManagementVCLogic extends AdminListLogic {
   }
 
   async request_Delete(record: JsonMap): Promise<void> {
-    return this.remove('business/major/info/' + seg(record.id));
+    return this.remove(record.id, 'business/major/info/' + seg(record.id));
   }
 }
 
@@ -38,6 +38,7 @@ export const AProfessionalManagementVC = observer(function AProfessionalManageme
           <InfoCard
             key={text(r.id) || i}
             testId="major-card"
+            busy={logic.isRemoving(r.id)}
             lines={[['', r.majorName]]}
             buttons={[
               { title: '修改', color: '#FFA500', onTap: () => void logic.edit(r) },

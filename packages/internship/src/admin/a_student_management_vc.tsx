@@ -33,7 +33,7 @@ export class AccountListLogic extends AdminListLogic<{ role: Role; onClosed?: ()
   }
 
   async request_Delete(record: JsonMap): Promise<void> {
-    return this.remove('business/user/info/' + seg(record.userId), ACCOUNT_KINDS[this.args.role].deleted);
+    return this.remove(record.userId, 'business/user/info/' + seg(record.userId), ACCOUNT_KINDS[this.args.role].deleted);
   }
 }
 
@@ -55,7 +55,7 @@ export const AccountList = observer(function AccountList() {
             ['专业: ', r.majorName],
           ];
           if (role === 3) lines.push(['毕业时间: ', YCommant.shareDecodeToTime(r.graduateTime, 13)]);
-          return <EditDeleteRow key={text(r.userId) || i} row={<InfoCard testId="account-card" lines={lines} />} onEdit={() => void logic.edit(r)} onDelete={() => void logic.request_Delete(r)} />;
+          return <EditDeleteRow key={text(r.userId) || i} busy={logic.isRemoving(r.userId)} row={<InfoCard testId="account-card" lines={lines} />} onEdit={() => void logic.edit(r)} onDelete={() => void logic.request_Delete(r)} />;
         }}
       />
     </ShareBaseView>

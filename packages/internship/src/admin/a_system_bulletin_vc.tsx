@@ -25,7 +25,7 @@ export class ASystemBulletinVCLogic extends AdminListLogic<{ kind: number; onClo
   }
 
   async request_Delete(id: unknown): Promise<void> {
-    return this.remove(this.kind.base + '/' + seg(id));
+    return this.remove(id, this.kind.base + '/' + seg(id));
   }
 
   /** The form for a bulletin, a new one without. */
@@ -52,6 +52,7 @@ export const ASystemBulletinVC = observer(function ASystemBulletinVC() {
           <EditDeleteRow
             key={text(r.id) || i}
             editColour="#FF9800"
+            busy={logic.isRemoving(r.id)}
             onEdit={() => void logic.write(r)}
             onDelete={() => void logic.request_Delete(r.id)}
             row={

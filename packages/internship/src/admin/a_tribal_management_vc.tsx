@@ -24,7 +24,7 @@ export class ATribalManagementVCLogic extends AdminListLogic {
   }
 
   async request_Delete(record: JsonMap): Promise<void> {
-    return this.remove('business/faculty/info/' + seg(record.fid));
+    return this.remove(record.fid, 'business/faculty/info/' + seg(record.fid));
   }
 }
 
@@ -40,6 +40,7 @@ export const ATribalManagementVC = observer(function ATribalManagementVC() {
           <InfoCard
             key={text(r.fid) || i}
             testId="faculty-card"
+            busy={logic.isRemoving(r.fid)}
             lines={[['', r.facultyName]]}
             buttons={[
               { title: '管理员管理', color: '#FFA500', onTap: () => void open({ ...P.facultyAdmins, args: { faculty: r } }) },
@@ -97,7 +98,7 @@ export class systemAdmControllerLogic extends AdminListLogic<{ faculty: JsonMap;
   }
 
   async request_Delete(record: JsonMap): Promise<void> {
-    return this.remove('business/user/info/' + seg(record.userId));
+    return this.remove(record.userId, 'business/user/info/' + seg(record.userId));
   }
 }
 
@@ -113,6 +114,7 @@ export const systemAdmController = observer(function systemAdmController() {
           <InfoCard
             key={text(r.userId) || i}
             testId="faculty-admin-card"
+            busy={logic.isRemoving(r.userId)}
             lines={[
               ['用户名:', r.userName],
               ['电话号码:', r.phone],

@@ -1,4 +1,5 @@
-import { TextEditingController, ToastUtils, type BaseController } from '@qelso/common';
+import { OnceEach, TextEditingController, ToastUtils, type BaseController } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
@@ -19,20 +20,21 @@ export { seg };
 
 /** A list page of the administrator: loads on opening, runs `onClosed` once when it closes. */
 export abstract class AdminListLogic<A extends { onClosed?: () => void } = { onClosed?: () => void }> extends DecisionListLogic<A> {
-  private readonly removing = new Set<string>();
+  /** The rows being deleted, by the row's id: each row shows it and a second tap sends nothing. */
+  readonly removing = new OnceEach<string>();
 
-  /** At the first tap, without asking (a second tap while it is on its way sends nothing); its toast on success, and the list again whatever the reply. */
-  async remove(path: string, done?: string, params: JsonMap = { orgId: orgId() }): Promise<void> {
-    const key = path + '?' + JSON.stringify(params);
-    if (this.removing.has(key)) return;
-    this.removing.add(key);
-    try {
+  /** Whether the row of that id is being deleted (observable). */
+  isRemoving(id: unknown): boolean {
+    return this.removing.busy(text(id));
+  }
+
+  /** Deletes the row `id` at the first tap, without asking (a second tap while it is on its way sends nothing); its toast on success, and the list again whatever the reply. */
+  async remove(id: unknown, path: string, done?: string, params: JsonMap = { orgId: orgId() }): Promise<void> {
+    await this.removing.run(text(id), async () => {
       const r = await shareRequestData(path, params, 'delete');
       if (r?.code === 200 && done) YCommant.shareMessageView(done);
-    } finally {
-      this.removing.delete(key);
-    }
-    void this.request();
+      void this.request();
+    });
   }
 }
 
@@ -76,14 +78,18 @@ export async function loadAndPick(owner: BaseController, load: () => Promise<Env
   pickRow(rows, labelKey, idKey, index, onPick);
 }
 
-/** The body of a list: `loading` before the first reply, "暂无数据..." without rows, else a view per row. */
-export function AdminListBody({ held, row, loading = '暂无数据...', load }: { held: Envelope | null | undefined; row: (r: JsonMap, i: number) => ReactNode; loading?: string; load?: Held }) {
-  if (load) return <LoadFailure loads={[load]}>{<AdminListBody held={held} row={row} loading={loading} />}</LoadFailure>;
+/** The body of a list: `loading` before the first reply, "暂无数据..." without rows, else a view per row (which may read observables, a delete's busy state). */
+export const AdminListBody = observer(function AdminListBody({ held, row, loading = '暂无数据...', load }: { held: Envelope | null | undefined; row: (r: JsonMap, i: number) => ReactNode; loading?: string; load?: Held }) {
+  if (load) return <LoadFailure loads={[load]}>{<AdminRows held={held} row={row} loading={loading} />}</LoadFailure>;
+  return <AdminRows held={held} row={row} loading={loading} />;
+});
+
+const AdminRows = observer(function AdminRows({ held, row, loading }: { held: Envelope | null | undefined; row: (r: JsonMap, i: number) => ReactNode; loading: string }) {
   if (held === undefined) return <ShareEmptyView text={loading} />;
   const rows = rowsOf(held);
   if (!rows.length) return <ShareEmptyView text="暂无数据..." />;
   return <>{rows.map(row)}</>;
-}
+});
 
 export interface CardButton {
   title: string;
@@ -91,10 +97,10 @@ export interface CardButton {
   onTap: () => void;
 }
 
-/** A white card: label and value lines on the left, buttons of 80 × 30 stacked on the right. */
-export function InfoCard({ lines, buttons = [], testId = 'admin-card', title }: { lines: [string, unknown][]; buttons?: CardButton[]; testId?: string; title?: ReactNode }) {
+/** A white card: label and value lines on the left, buttons of 80 × 30 stacked on the right; while `busy` (its delete is out) it shows it and its buttons take no tap. */
+export function InfoCard({ lines, buttons = [], testId = 'admin-card', title, busy = false }: { lines: [string, unknown][]; buttons?: CardButton[]; testId?: string; title?: ReactNode; busy?: boolean }) {
   return (
-    <div className="ya-card" data-testid={testId}>
+    <div className="ya-card" data-testid={testId} aria-busy={busy || undefined}>
       <div className="ya-lines">
         {title}
         {lines.map(([label, value], i) => (
@@ -107,7 +113,7 @@ export function InfoCard({ lines, buttons = [], testId = 'admin-card', title }: 
       {buttons.length ? (
         <div className="ya-buttons">
           {buttons.map((b) => (
-            <button key={b.title} type="button" style={{ background: b.color }} onClick={b.onTap}>
+            <button key={b.title} type="button" style={{ background: b.color }} aria-disabled={busy || undefined} onClick={busy ? undefined : b.onTap}>
               {b.title}
             </button>
           ))}
@@ -117,14 +123,14 @@ export function InfoCard({ lines, buttons = [], testId = 'admin-card', title }: 
   );
 }
 
-/** A card that slides to "修改" and "删除". */
-export function EditDeleteRow({ row, onEdit, onDelete, editColour = '#4CAF50' }: { row: ReactNode; onEdit: () => void; onDelete: () => void; editColour?: string }) {
-  return <ShareEditRowViewNew row={row} titles={['修改', '删除']} colours={[editColour, '#FF3737']} icons={['qiyied', 'qiyidelete']} onAction={(i) => (i === 0 ? onEdit() : onDelete())} />;
+/** A card that slides to "修改" and "删除"; `busy` while its delete is out. */
+export function EditDeleteRow({ row, onEdit, onDelete, editColour = '#4CAF50', busy }: { row: ReactNode; onEdit: () => void; onDelete: () => void; editColour?: string; busy?: boolean }) {
+  return <ShareEditRowViewNew row={row} titles={['修改', '删除']} colours={[editColour, '#FF3737']} icons={['qiyied', 'qiyidelete']} busy={busy} onAction={(i) => (i === 0 ? onEdit() : onDelete())} />;
 }
 
-/** A card that slides to "删除". */
-export function DeleteRow({ children, onDelete }: { children: ReactNode; onDelete: () => void }) {
-  return <ShareEditRowViewNew row={children} titles={['删除']} colours={['#FF3737']} icons={['qiyidelete']} onAction={onDelete} />;
+/** A card that slides to "删除"; `busy` while its delete is out. */
+export function DeleteRow({ children, onDelete, busy }: { children: ReactNode; onDelete: () => void; busy?: boolean }) {
+  return <ShareEditRowViewNew row={children} titles={['删除']} colours={['#FF3737']} icons={['qiyidelete']} busy={busy} onAction={onDelete} />;
 }
 
 /** A read-only field of a form, shown by a controller and filled by a pick. */

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, ToastUtils, Once } from '@qelso/common';
+import { BaseController, Log, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BabySaleEntity } from '../../../data/entity/baby_sale_entity';
 import type { BabyTestEntity } from '../../../data/entity/baby_test_entity';
@@ -20,8 +20,8 @@ export class BabyCheckResultLogic extends BaseController {
   readonly report = observable.box<BabyTestEntity | undefined>(undefined, { deep: false });
   readonly abnormal = observable.box(false);
   readonly status = observable.box(RequestStatus.loading);
-  /** A second tap while a request runs does nothing. */
-  private readonly single = new Once();
+  /** The button whose request is out (a check by its kind, or the anomaly report) shows it; while one runs a tap on any does nothing. */
+  readonly sending = new OnceEach<number | 'report'>();
 
   constructor(args: { baby?: BabySaleEntity } | undefined) {
     super();
@@ -53,7 +53,8 @@ export class BabyCheckResultLogic extends BaseController {
 
 
   addTest(fun: number): Promise<void> {
-    return this.single.runLogged(async () => {
+    if (this.sending.any) return Promise.resolve();
+    return this.sending.runLogged(fun, async () => {
       await BabyApi.testReportAdd(this.baby?.bid, fun);
       if (this.isClosed) return;
       await checkingAlert();
@@ -66,7 +67,8 @@ export class BabyCheckResultLogic extends BaseController {
       ToastUtils.showToast('没有异常');
       return Promise.resolve();
     }
-    return this.single.runLogged(async () => {
+    if (this.sending.any) return Promise.resolve();
+    return this.sending.runLogged('report', async () => {
       await BabyApi.testReportErr(this.baby?.bid, eventMessage(this.report.get()));
       if (this.isClosed) return ToastUtils.showToast('已上报异常');
       await showBabyAlert({ title: '异常上报', content: '我们已经收到您上报的异常情况，相关工程师正在火速处理，并会在第一时间通知您。' });

@@ -11,7 +11,7 @@ export const BabyCheckResultPage = observer(function BabyCheckResultPage() {
   const report = logic.report.get();
   const abnormal = logic.abnormal.get();
   const action = abnormal ? (
-    <button key="report" type="button" className="baby-check-report" onClick={() => void logic.reportError()}>
+    <button key="report" type="button" className="baby-check-report" aria-busy={logic.sending.busy('report') || undefined} disabled={logic.sending.busy('report')} onClick={() => void logic.reportError()}>
       异常上报
     </button>
   ) : null;
@@ -39,8 +39,8 @@ export const BabyCheckResultPage = observer(function BabyCheckResultPage() {
             ))}
           </div>
           <div className="baby-check-buttons">
-            <HollowButton text="部分检测" width={112} height={44} radius={30} onPressed={() => void logic.addTest(CheckKind.partial)} />
-            <GradientButton text="全部检测" width={112} height={44} onPressed={() => void logic.addTest(CheckKind.full)} />
+            <HollowButton text="部分检测" width={112} height={44} radius={30} busy={logic.sending.busy(CheckKind.partial)} onPressed={() => void logic.addTest(CheckKind.partial)} />
+            <GradientButton text="全部检测" width={112} height={44} busy={logic.sending.busy(CheckKind.full)} onPressed={() => void logic.addTest(CheckKind.full)} />
           </div>
         </RequestScaffold>
       </div>

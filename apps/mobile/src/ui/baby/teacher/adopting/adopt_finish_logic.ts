@@ -10,7 +10,8 @@ export class AdoptFinishLogic extends BaseController {
   readonly baby: BabySaleEntity | undefined;
   readonly adopt: ReturnType<typeof observable.box<BabyAdoptEntity | undefined>>;
   readonly status = observable.box(RequestStatus.loading);
-  private readonly single = new Once();
+  /** The confirmation and the end under way: the button shows it and a second tap does nothing. */
+  readonly sending = new Once();
 
   constructor(args: { baby?: BabySaleEntity; adopt?: BabyAdoptEntity } | undefined) {
     super();
@@ -36,7 +37,7 @@ export class AdoptFinishLogic extends BaseController {
   }
 
   finish(): Promise<void> {
-    return this.single.runLogged(async () => {
+    return this.sending.runLogged(async () => {
       const r = await showBabyAlert({ title: '结束领养', content: '确认结束领养?', positive: '确认结束' });
       if (r !== AlertAction.Positive) return;
       await BabyApi.adoptFinish(this.baby?.bid, { owner: this });

@@ -47,7 +47,7 @@ export const AdoptFinishPage = observer(function AdoptFinishPage() {
         </div>
       </RequestScaffold>
       <div className="baby-plain-bottom">
-        <GradientButton text="结束领养" width={240} height={40} onPressed={() => void logic.finish()} />
+        <GradientButton text="结束领养" width={240} height={40} busy={logic.sending.busy} onPressed={() => void logic.finish()} />
       </div>
     </BabyScaffold>
   );

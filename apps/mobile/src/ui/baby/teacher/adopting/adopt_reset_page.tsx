@@ -9,7 +9,7 @@ import '../baby_lists.css';
 export const AdoptResetPage = observer(function AdoptResetPage() {
   const logic = usePageLogic(AdoptResetLogic);
   const reset = (
-    <button key="reset" type="button" className="baby-text-action" onClick={() => void logic.reset()}>
+    <button key="reset" type="button" className="baby-text-action" aria-busy={logic.sending.busy || undefined} disabled={logic.sending.busy} onClick={() => void logic.reset()}>
       重置
     </button>
   );

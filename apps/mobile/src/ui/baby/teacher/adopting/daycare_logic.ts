@@ -22,8 +22,8 @@ export class DaycareLogic extends BaseController {
   pickerTime = CustomDateUtils.sysTime();
   /** The mode is fixed when the page opens. */
   readonly inDaycare: boolean;
-  /** A second tap while a request runs does nothing. */
-  private readonly single = new Once();
+  /** The start or end under way: its button shows it and a second tap does nothing. */
+  readonly sending = new Once();
 
   constructor(args: { baby?: BabySaleEntity; adopt?: BabyAdoptEntity } | undefined) {
     super();
@@ -90,7 +90,7 @@ export class DaycareLogic extends BaseController {
       ToastUtils.showToast('日托次数已用完');
       return Promise.resolve();
     }
-    return this.single.runLogged(async () => {
+    return this.sending.runLogged(async () => {
       await BabyApi.depositStart(this.daycare.get()!, { owner: this });
       if (this.baby) this.baby.babyStatus = 4;
       if (this.adopt) this.adopt.depositFqc = used + 1;
@@ -100,7 +100,7 @@ export class DaycareLogic extends BaseController {
   }
 
   daycareStop(): Promise<void> {
-    return this.single.runLogged(async () => {
+    return this.sending.runLogged(async () => {
       await BabyApi.depositStop(this.baby?.bid, { owner: this });
       if (this.baby) this.baby.babyStatus = 2;
       ToastUtils.showToast('日托已结束');

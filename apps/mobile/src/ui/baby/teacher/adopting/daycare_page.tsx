@@ -30,9 +30,9 @@ export const DaycarePage = observer(function DaycarePage() {
       </div>
       <div className="baby-plain-bottom">
         {on ? (
-          <ReflectiveButton width={146} height={46} text="结束日托" onTap={() => void logic.daycareStop()} />
+          <ReflectiveButton width={146} height={46} text="结束日托" busy={logic.sending.busy} onTap={() => void logic.daycareStop()} />
         ) : (
-          <ReflectiveButton width={146} height={46} text="下发日托" onTap={() => void logic.daycareStart()} />
+          <ReflectiveButton width={146} height={46} text="下发日托" busy={logic.sending.busy} onTap={() => void logic.daycareStart()} />
         )}
       </div>
     </div>

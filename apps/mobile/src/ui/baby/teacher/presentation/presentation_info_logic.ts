@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Log, RequestStatus, ToastUtils, rootNavigator, Once } from '@qelso/common';
+import { AlertAction, BaseController, Log, OnceEach, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BabyPresentationEntity } from '../../../../data/entity/baby_presentation_entity';
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
@@ -18,8 +18,8 @@ export class PresentationInfoLogic extends BaseController {
   /** The time between polls. */
   pollMs = POLL_MS;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  /** A second tap while a request runs does nothing. */
-  private readonly single = new Once();
+  /** The button whose request is out (暂停/继续 or 终止) shows it; while one runs a tap on either does nothing. */
+  readonly sending = new OnceEach<'pause' | 'finish'>();
 
   constructor(args: { baby?: BabySaleEntity } | undefined) {
     super();
@@ -66,7 +66,8 @@ export class PresentationInfoLogic extends BaseController {
 
 
   pauseOrResume(): Promise<void> {
-    return this.single.runLogged(async () => {
+    if (this.sending.any) return Promise.resolve();
+    return this.sending.runLogged('pause', async () => {
       if (this.babyStatus.get() === 5) {
         await BabyApi.presentationPause(this.baby?.demoId, { owner: this });
         this.setStatus(6);
@@ -79,7 +80,8 @@ export class PresentationInfoLogic extends BaseController {
 
   /** Ends the demonstration and closes the page; a refused end keeps the doll's state (the message was shown). */
   presentationFinish(): Promise<void> {
-    return this.single.runLogged(async () => {
+    if (this.sending.any) return Promise.resolve();
+    return this.sending.runLogged('finish', async () => {
       try {
         await BabyApi.presentationFinish(this.baby?.demoId, { owner: this });
         this.setStatus(1);

@@ -100,8 +100,8 @@ export const PresentationInfoPage = observer(function PresentationInfoPage() {
           </div>
           {state !== 1 ? (
             <div className="baby-bottom-bar">
-              <GradientButton text={state === 5 ? '暂停' : '继续'} width={112} height={44} onPressed={() => void logic.pauseOrResume()} />
-              <HollowButton text="终止" width={112} height={44} radius={30} onPressed={() => void logic.presentationFinish()} />
+              <GradientButton text={state === 5 ? '暂停' : '继续'} width={112} height={44} busy={logic.sending.busy('pause')} onPressed={() => void logic.pauseOrResume()} />
+              <HollowButton text="终止" width={112} height={44} radius={30} busy={logic.sending.busy('finish')} onPressed={() => void logic.presentationFinish()} />
             </div>
           ) : null}
         </div>

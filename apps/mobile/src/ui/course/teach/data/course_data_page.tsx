@@ -11,6 +11,7 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { ImageLoader } from '../../../../widget/image_loader';
 import { SearchWidget } from '../../../../widget/search_widget';
+import type { UpdateNameArgs } from '../../../common/update_text_page';
 import { askName } from '../chapter/chapter_page';
 import { AddDataEvent, AddFileEvent, CourseDataListEvent, DataBloc, DelDataEvent, FolderDataListEvent, RenameDataEvent, SearchEvent, UpdateStatusEvent, isFolder } from './data_bloc';
 import { afterOpened, fileSuffix, filePicture, materialAction, openDetail, openFileAction, sizeText, uploadName, type FilePicture } from './material_file';
@@ -130,8 +131,14 @@ export const CourseDataPage = observer(function CourseDataPage() {
   const s = bloc.state;
   const newFolder = async () => {
     setMenuOpen(false);
-    const name = await askName('新建文件夹');
-    if (name) bloc.add(new AddDataEvent(name));
+    // the name page stays open with its 确定 busy until the platform made the folder; a refusal keeps the name there
+    const save = (name: string) =>
+      new Promise<boolean>((resolve) => {
+        if (bloc.isClosed) return resolve(false);
+        bloc.add(new AddDataEvent(name, resolve));
+      });
+    const args: UpdateNameArgs = { title: '新建文件夹', save };
+    await rootNavigator.push<string>('/common/updateName', args);
   };
   const upload = async () => {
     setMenuOpen(false);

@@ -35,9 +35,12 @@ export class SearchEvent extends DataEvent {
     super();
   }
 }
-/** Creates a folder in the shown folder. */
+/** Creates a folder in the shown folder; `onDone` hears whether the platform made it (false also when the same name was already on its way). */
 export class AddDataEvent extends DataEvent {
-  constructor(readonly name: string) {
+  constructor(
+    readonly name: string,
+    readonly onDone?: (added: boolean) => void,
+  ) {
     super();
   }
 }
@@ -85,7 +88,11 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
     this.on(FolderDataListEvent, (_e, emit) => this.load(emit, () => ResourceApi.materialFolderList(this.courseId, this.material?.id ?? '', this.platform ?? 2)), seq);
     this.on(SearchEvent, (e, emit) => this.search(e.text, emit), seq);
     // a second add of the same name, or a second change of a material, while the first is out sends nothing
-    this.on(AddDataEvent, (e, emit) => this.adding.run(e.name, () => this.addFolder(e.name, emit)));
+    this.on(AddDataEvent, async (e, emit) => {
+      let added = false;
+      await this.adding.run(e.name, async () => void (added = await this.addFolder(e.name, emit)));
+      e.onDone?.(added);
+    });
     this.on(RenameDataEvent, (e, emit) => this.changing.run(e.material, () => this.rename(e, emit)));
     this.on(DelDataEvent, (e, emit) => this.changing.run(e.material, () => this.remove(e.material, emit)));
     this.on(AddFileEvent, (e, emit) => emit(this.state.copyWith({ list: [e.material, ...(this.state.list ?? [])] })), seq);
@@ -120,7 +127,8 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
     }
   }
 
-  private async addFolder(name: string, emit: (s: DataState) => void): Promise<void> {
+  /** True once the platform made the folder and the list shows it. */
+  private async addFolder(name: string, emit: (s: DataState) => void): Promise<boolean> {
     const s = UserManager.sessionIds();
     const folder = Object.assign(new MaterialEntity(), {
       materialName: name,
@@ -137,9 +145,11 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
       const made = await ResourceApi.materialAdd(this.courseId, folder);
       const status = this.state.status === RequestStatus.noData || this.state.status === undefined ? RequestStatus.success : this.state.status;
       emit(this.state.copyWith({ status, list: [made, ...(this.state.list ?? [])] }));
+      return true;
     } catch (e) {
       Log.e(e);
       emit(this.state.copyWith({}));
+      return false;
     }
   }
 

@@ -10,6 +10,12 @@ import { CourseApi } from '../../../../net/api/course_api';
 /** A copy of a process with some fields changed. */
 const withFields = (p: ChapterProcessEntity, o: Partial<ChapterProcessEntity>) => jsonConvert.fromJsonAsT(ChapterProcessEntity, { ...p.toJson(), ...o });
 
+/** A process's file delete as the app bar's icon starts it; `busy` (observable) while its request is out. */
+export interface FileDeleter {
+  run: () => void;
+  busy?: () => boolean;
+}
+
 export interface ChapterInfoArgs {
   chapter: ChapterEntity;
   course: CourseInfoEntity;
@@ -31,8 +37,8 @@ export class ChapterInfoLogic extends BaseController {
   readonly editing = new Once();
   readonly currentProcess = observable.box<ChapterProcessEntity | undefined>(undefined, { deep: false });
   readonly isOpen = observable.box(false);
-  /** What deletes a process's file (the plan's slides or the task's core file), by process id; each body installs its own. */
-  readonly fileDeleters = new Map<string, () => void>();
+  /** What deletes a process's file (the plan's slides or the task's core file), by process id; each body installs its own, and the icon follows it. */
+  readonly fileDeleters = observable.map<string, FileDeleter>({}, { deep: false });
 
   constructor(args: ChapterInfoArgs) {
     super();

@@ -23,6 +23,8 @@ export const ChapterInfoPage = observer(function ChapterInfoPage() {
   const logic = usePageLogic(ChapterInfoLogic);
   const current = logic.currentProcess.get();
   const guarded = (run: () => void) => () => (logic.isPreview ? ToastUtils.showToast('无操作权限') : run());
+  const deleter = current?.id ? logic.fileDeleters.get(current.id) : undefined;
+  const deleting = deleter?.busy?.() ?? false;
   const icons = [
     <button key="change" type="button" className="cp-icon-btn" aria-label="切换教学过程" onClick={() => logic.toggleSwitcher()}>
       <ImageAsset name="ic_coursep_chapter_change" width={20} height={20} />
@@ -30,7 +32,7 @@ export const ChapterInfoPage = observer(function ChapterInfoPage() {
     <button key="edit" type="button" className="cp-icon-btn" aria-label="编辑教学过程" onClick={guarded(() => void rootNavigator.push('/teacher/chapter/process'))}>
       <ImageAsset name="ic_coursep_chapter_edit" width={20} height={20} />
     </button>,
-    <button key="delete" type="button" className="cp-icon-btn" aria-label="删除文件" onClick={guarded(() => current?.id && logic.fileDeleters.get(current.id)?.())}>
+    <button key="delete" type="button" className="cp-icon-btn" aria-label="删除文件" disabled={deleting} aria-busy={deleting || undefined} onClick={guarded(() => deleter?.run())}>
       <ImageAsset name="ic_coursep_chapter_delete" width={20} height={20} />
     </button>,
   ];

@@ -1,5 +1,6 @@
 import { AlertAction, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
@@ -83,8 +84,8 @@ export const ChapterPlanPage = observer(function ChapterPlanPage() {
       if (!logic.plan.get() || logic.editing.busy) return;
       if ((await showAlertDialog({ title: '是否删除该PPT?', isWaring: true })) === AlertAction.Positive) void logic.planDelete();
     };
-    deleters.set(processId, () => void del());
-    return () => void deleters.delete(processId);
+    runInAction(() => deleters.set(processId, { run: () => void del() }));
+    return () => runInAction(() => void deleters.delete(processId));
   }, [logic, processId]);
   const add = async () => {
     if (!logic.editing.busy) await logic.onPicked(await rootNavigator.push('/teacher/plan/edit/active'));

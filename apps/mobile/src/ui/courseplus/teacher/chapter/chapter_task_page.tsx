@@ -1,5 +1,6 @@
 import { AlertAction, RequestScaffold, StringExtension, rootNavigator, usePageLogic } from '@qelso/common';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import type { CoreFileEntity } from '../../../../data/entity/core_file_entity';
@@ -80,8 +81,8 @@ export const ChapterTaskPage = observer(function ChapterTaskPage({ processId }: 
       if (!logic.coreFile.get()) return;
       if ((await showAlertDialog({ title: '是否删除核心文件?', isWaring: true })) === AlertAction.Positive) void logic.deleteCoreFile();
     };
-    deleters.set(processId, () => void del());
-    return () => void deleters.delete(processId);
+    runInAction(() => deleters.set(processId, { run: () => void del(), busy: () => logic.coreFileDeleting.busy }));
+    return () => runInAction(() => void deleters.delete(processId));
   }, [logic, processId]);
   const add = async () => {
     const r = await rootNavigator.push('/teacher/plan/edit/active', false);
