@@ -215,7 +215,7 @@ describe('"提交" and "交卷"', () => {
     logic.list[1].questionOptionRecordList![0].answerContent = '3';
     const second = logic.list[1].id;
     const hits = (b: unknown) => Array.isArray(b) && b.some((o: { sheetId?: string }) => o.sheetId === second);
-    let stop = () => void t.fx.f.dev.platform.answers.clear();
+    let stop: () => void = () => t.fx.f.dev.platform.answers.clear();
     if (how === 'status') stop = t.fx.f.dev.platform.failWithStatus('POST', SAVE, 500, hits);
     else t.script('POST', SAVE, failB(500, words));
     const toasts: string[] = [];
