@@ -49,6 +49,8 @@ export interface RequestOptions {
   owner?: object;
   /** A GET that saves, starts or sends: it outlives its page, as every other verb does. */
   write?: boolean;
+  /** No failure of this request is toasted: the caller tells it in its own words. */
+  quiet?: boolean;
 }
 
 /** What the host set at `config`: the service base, the test-server flag, the token and the handler. */
@@ -189,14 +191,14 @@ export class NetUtils {
       } catch (e) {
         // the answer of a session that ended meanwhile (logout, expiry) is dropped quietly
         if (ended(meta)) throw new NetError(1004, '');
-        throw this.getError(e);
+        throw this.getError(e, o.quiet);
       }
       if (ended(meta)) throw new NetError(1004, '');
-      return this.checkResponse(response);
+      return this.checkResponse(response, o.quiet);
     });
   }
 
-  private checkResponse(r: AxiosResponse): unknown {
+  private checkResponse(r: AxiosResponse, quiet = false): unknown {
     const status = r.status;
     const body = r.data as unknown;
     if (status !== 200 && status !== 201) throw new NetError(1003, '服务异常' + (this.state.debug ? `[${status}]` : ''));
@@ -208,12 +210,12 @@ export class NetUtils {
       if (body.code === 0) return body.businessData;
       const message = typeof body.message === 'string' ? body.message : '';
       // kept work's sends and a send's earlier tries tell no refusal: the outbox or the last try does
-      if (!Outbox.refusalsQuiet) ToastUtils.showToast(message);
+      if (!quiet && !Outbox.refusalsQuiet) ToastUtils.showToast(message);
       throw new NetError(typeof body.code === 'number' ? body.code : 1005, message);
     }
     const check = checkCode200(body);
     if (check.ok) return body;
-    if (!Outbox.refusalsQuiet) ToastUtils.showToast(check.shown);
+    if (!quiet && !Outbox.refusalsQuiet) ToastUtils.showToast(check.shown);
     throw new NetError(check.code, check.msg ?? '请求异常');
   }
 
@@ -248,12 +250,12 @@ export class NetUtils {
     return generateMd5(text);
   }
 
-  /** The `NetError` of a failed transport; its text is shown unless the request was cancelled. */
-  getError(e: unknown): NetError {
+  /** The `NetError` of a failed transport; its text is shown unless the request was cancelled (or is `quiet`). */
+  getError(e: unknown, quiet = false): NetError {
     if (e instanceof NetError) return e;
     const err = NetUtils.mapError(e);
     // kept work's sends are quiet about a lost line: the work waits and its page says so
-    if (err.errCode !== 1004 && !(Outbox.quiet && sendFailure(err) === 'unanswered')) ToastUtils.showToast(err.errMsg);
+    if (!quiet && err.errCode !== 1004 && !(Outbox.quiet && sendFailure(err) === 'unanswered')) ToastUtils.showToast(err.errMsg);
     try {
       Log.d(err.toString() + (e instanceof AxiosError && e.response ? ' ' + logValue(e.response.data) : ''));
     } catch {
