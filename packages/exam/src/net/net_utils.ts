@@ -51,6 +51,8 @@ export interface RequestOptions {
   write?: boolean;
   /** No failure of this request is toasted: the caller tells it in its own words. */
   quiet?: boolean;
+  /** A request that got no answer is not toasted: the caller tells the wait itself. */
+  quietLoss?: boolean;
 }
 
 /** What the host set at `config`: the service base, the test-server flag, the token and the handler. */
@@ -191,7 +193,7 @@ export class NetUtils {
       } catch (e) {
         // the answer of a session that ended meanwhile (logout, expiry) is dropped quietly
         if (ended(meta)) throw new NetError(1004, '');
-        throw this.getError(e, o.quiet);
+        throw this.getError(e, o.quiet, o.quietLoss);
       }
       if (ended(meta)) throw new NetError(1004, '');
       return this.checkResponse(response, o.quiet);
@@ -251,11 +253,11 @@ export class NetUtils {
   }
 
   /** The `NetError` of a failed transport; its text is shown unless the request was cancelled (or is `quiet`). */
-  getError(e: unknown, quiet = false): NetError {
+  getError(e: unknown, quiet = false, quietLoss = false): NetError {
     if (e instanceof NetError) return e;
     const err = NetUtils.mapError(e);
     // kept work's sends are quiet about a lost line: the work waits and its page says so
-    if (!quiet && err.errCode !== 1004 && !(Outbox.quiet && sendFailure(err) === 'unanswered')) ToastUtils.showToast(err.errMsg);
+    if (!quiet && err.errCode !== 1004 && !((Outbox.quiet || quietLoss) && sendFailure(err) === 'unanswered')) ToastUtils.showToast(err.errMsg);
     try {
       Log.d(err.toString() + (e instanceof AxiosError && e.response ? ' ' + logValue(e.response.data) : ''));
     } catch {

@@ -288,6 +288,18 @@ describe('saving and submitting', () => {
     expect([sent('answer').length, sent('submit/s1').length, told, toasts]).toEqual([1 + OutboxTries.count, 0, [`《期中》交卷未成功：${words}`], []]);
   });
 
+  it('an answer whose save got no answer waits, told by the page only; a refused one is the request layer\'s to tell', async () => {
+    const l = await open();
+    answers[P + 'answer'] = { drop: true };
+    pick(l, 0);
+    await until(() => l.outbox.failed.get());
+    expect([l.unsentCount, toasts]).toEqual([1, []]);
+    answers[P + 'answer'] = refuse('保存失败');
+    pick(l, 1);
+    await until(() => toasts.length > 0);
+    expect(toasts).toEqual(['保存失败']);
+  });
+
   it('"继续答题" in the dialog sends nothing', async () => {
     const l = await open();
     l.submitDialog = () => Promise.resolve(false);

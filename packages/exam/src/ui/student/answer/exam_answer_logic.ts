@@ -87,6 +87,8 @@ export class ExamAnswerLogic extends BaseController {
   random: () => number = Math.random;
 
   private readonly req = { owner: this };
+  /** The answer saves: the page tells the answers that wait ("…题的答案已保存在本机"). */
+  private readonly saveReq = { owner: this, quietLoss: true };
   /** The requests of a hand-in without the dialog, whose failure the page tells itself. */
   private readonly toldReq = { owner: this, quiet: true };
   /** Attachment uploads of the answers under way. */
@@ -487,7 +489,7 @@ export class ExamAnswerLogic extends BaseController {
    * Rejects when the platform could not be asked or did not keep them.
    */
   private async sendChecked(list: QuestionEntity[], told = false): Promise<void> {
-    const req = told ? this.toldReq : this.req;
+    const req = told ? this.toldReq : this.saveReq;
     const records = list.map((q) => this.getQuestionSheetAnswer(q));
     const theirs = await Promise.all(list.map((q) => this.api.questionNoCacheDetail(q.sheetId ?? this.sheetId, q.questionId ?? '', req)));
     const go = [];
@@ -512,7 +514,7 @@ export class ExamAnswerLogic extends BaseController {
         .insert(q.sheetId ?? this.sheetId, this.isAgain, q)
         .catch((e: unknown) => Log.w(String(e)));
     }
-    if (go.length) await this.api.sheetAnswer(go, told ? { quiet: true } : undefined);
+    if (go.length) await this.api.sheetAnswer(go, { quiet: told, quietLoss: true });
   }
 
   /** The platform holds these writes: their rows are no longer pending, and what it holds is noted here and in the other tabs. */
