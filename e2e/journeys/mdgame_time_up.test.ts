@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
+import { journey, publishRelease, settled, shownToasts, signInWithCode, topPage, until, seenToast } from '../support';
 
 /** Inside the contest's window (10:00 to 11:00). */
 const START = new Date('2024-05-01T10:10:00+08:00');
@@ -45,6 +45,7 @@ test("the contest's time runs out with one answer's saves answered HTTP 500: the
       assert.equal(sent(SUBMIT).length, 0);
 
       // the contest ends at 11:00: the run hands itself in after its toast
+      const toastsBefore = (await shownToasts(page)).length;
       await page.clock.fastForward('00:51:00');
       await seenToast(page, /^比赛时间到，将在[234]秒后交卷$/);
       const notice = page.getByTestId('notice-dialog').filter({ hasText: '第2题的答案未能提交到平台：服务异常' });
@@ -56,6 +57,8 @@ test("the contest's time runs out with one answer's saves answered HTTP 500: the
       await notice.getByRole('button', { name: '知道了' }).click();
       const done = page.getByTestId('md-complete-dialog');
       await done.getByText('比赛已经结束了请返回首页').waitFor();
+      // the refusal is told once, in the notice: the answer's saves and the hand-in toasted nothing beside it
+      assert.deepEqual((await shownToasts(page)).slice(toastsBefore).filter((t) => !/^比赛时间到，将在[234]秒后交卷$/.test(t)), []);
       await done.click();
       await home.waitFor();
       assert.equal(sent(SUBMIT).length, 1);

@@ -11,9 +11,10 @@ import { KeptAnswers, sendThenConfirm } from '../ui/course/study/answer/kept_rec
 /** Saves a practice or activity result record. */
 export type SaveRecord = (record: MandarinPracticeResultEntity) => Promise<unknown>;
 
+/** A lost connection is told by the controller (`RECORD_KEPT`). */
 export const PracticeSaves: { practice: SaveRecord; active: SaveRecord } = {
-  practice: (r) => CoursePracticeApi.mandarinSaveBatch(r),
-  active: (r) => CoursePracticeApi.mandarinActiveSaveBatch(r),
+  practice: (r) => CoursePracticeApi.mandarinSaveBatch(r, { quietLoss: true }),
+  active: (r) => CoursePracticeApi.mandarinActiveSaveBatch(r, { quietLoss: true }),
 };
 
 /** Told when a result record could not reach the platform and waits on the device. */

@@ -1,4 +1,6 @@
-import { CustomDateUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { AlertAction, CustomDateUtils, DialogManager, ToastUtils, rootNavigator } from '@qelso/common';
+import type { ReactElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useApiFixture } from '../net/api/api_fixture';
 import { QrCodeManager } from './qr_code_manager';
@@ -148,6 +150,62 @@ describe('dispatch', () => {
     }
     expect(pushed).toEqual([['/common/videoPlayer', { videoPath: 'https://media.example/vzqVideos/2024/a%20b%3Fc%23d.mp4' }]]);
     expect(toasts).toEqual(['无效的二维码']);
+  });
+});
+
+describe('a course code', () => {
+  const SCAN = '/course/courseInfo/v1/appScanCourseQrCode';
+  const code = () => `${api()}browserScanCourseQrCode?courseUid=1730000000000000501&teacherUid=1700000000000000202&timestamp=${NOW}`;
+  const scans = () => fx.f.dev.platform.table('course', 'courseScans');
+  const dialogTexts = () => DialogManager.open.map((d) => renderToStaticMarkup(d.builder(() => undefined) as ReactElement).replace(/<[^>]+>/g, ' ').replace(/\s+/g, ' ').trim());
+  afterEach(() => {
+    while (DialogManager.top) DialogManager.top.close(undefined);
+  });
+
+  it('is reported once and shows nothing', async () => {
+    const before = scans().length;
+    await scan(code());
+    expect([toasts, results, DialogManager.open.length, scans().length - before]).toEqual([[], [], 0, 1]);
+  });
+
+  it.each([
+    ['an HTTP error status', () => fx.f.dev.platform.failWithStatus('POST', SCAN, 500), '服务异常'],
+    ['a refusal', () => {
+      fx.f.dev.platform.answer('POST', SCAN, { code: 500, message: '课程已关闭', businessData: { code: 500, data: '课程已关闭' } });
+      return () => void fx.f.dev.platform.answers.clear();
+    }, '课程已关闭'],
+  ])('whose report meets %s is told once, in a dialog whose 重试 sends the same report again', async (_what, fail, words) => {
+    const before = scans().length;
+    const stop = fail();
+    const done = scan(code());
+    await vi.waitFor(() => expect(DialogManager.open).toHaveLength(1));
+    expect([toasts, dialogTexts()]).toEqual([[], [`扫码记录未能提交到平台：${words} 重试 取消`]]);
+    // tried again while the platform still fails: told again
+    DialogManager.top!.close(AlertAction.Positive);
+    await vi.waitFor(() => expect(sent().filter((u) => u.endsWith('appScanCourseQrCode'))).toHaveLength(2));
+    await vi.waitFor(() => expect(DialogManager.open).toHaveLength(1));
+    stop();
+    DialogManager.top!.close(AlertAction.Positive);
+    await done;
+    const reports = fx.f.dev.platform.received.filter((r) => r.url.endsWith('appScanCourseQrCode')).map((r) => {
+      const b = r.body as Record<string, unknown>;
+      return [b.courseUid, b.teacherUid, b.userUid];
+    });
+    expect(reports).toEqual(Array(3).fill(['1730000000000000501', '1700000000000000202', '1700000000000000201']));
+    expect([toasts, results, DialogManager.open.length, scans().length - before, scans().at(-1)]).toEqual([[], [], 0, 1, { courseUid: '1730000000000000501', teacherUid: '1700000000000000202', userUid: '1700000000000000201' }]);
+  });
+
+  it('whose failure is dismissed with 取消 is not sent again', async () => {
+    const stop = fx.f.dev.platform.failWithStatus('POST', SCAN, 500);
+    try {
+      const done = scan(code());
+      await vi.waitFor(() => expect(DialogManager.open).toHaveLength(1));
+      DialogManager.top!.close(AlertAction.Negative);
+      await done;
+    } finally {
+      stop();
+    }
+    expect([sent().filter((u) => u.endsWith('appScanCourseQrCode')).length, toasts, DialogManager.open.length]).toEqual([1, [], 0]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { BrowserBarcodeScanner, CustomDateUtils, Log, PermissionUtils, ToastUtils, rootNavigator, type BarcodeScanner, type PageRoute, type Permission } from '@qelso/common';
+import { AlertAction, BrowserBarcodeScanner, CustomDateUtils, failureWords, Log, sendFailure, PermissionUtils, ToastUtils, rootNavigator, type BarcodeScanner, type PageRoute, type Permission } from '@qelso/common';
 import { URLConstants } from '../constant/url_constants';
 import { QrSettings } from '../constant/qr_settings';
 import { CourseApi } from '../net/api/course_api';
@@ -7,6 +7,7 @@ import { PracticeApi } from '../net/api/practice_api';
 import { NetSession } from '../net/net_session';
 import { EnterprisePages } from '@qelso/internship/src/enterprise/enterprise_pages';
 import { PracticeManager } from './practice_manager';
+import { showAlertDialog } from '../widget/alert_dialog';
 import { qrAge, qrLogText, qrVideoAddress, readQrPayload, type QrKind } from './qr_payload';
 
 /** The classroom screen-cast channel as the QR dispatch uses it; the channel installs itself here. */
@@ -34,6 +35,9 @@ export interface QrScanOptions {
 
 /** How a dispatch ended: the kind handled, or why none was. */
 export type QrOutcome = QrKind | 'raw' | 'video' | 'foreign' | 'expired' | 'unreadable' | 'login';
+
+/** Told when a course code's scan did not reach the platform, before its words. */
+export const COURSE_SCAN_UNSENT = '扫码记录未能提交到平台';
 
 const loginRequired: ReadonlySet<QrKind> = new Set(['qrCodeSign', 'courseTeacher', 'scanlogin', 'tpCode', 'browserScanCourseQrCode', 'classGroupStudent']);
 
@@ -179,8 +183,7 @@ export class QrCodeManager {
       case 'tpCode':
         return this.joinScreen(scan, q.code);
       case 'browserScanCourseQrCode':
-        await CourseApi.courseScanQr(q.courseUid, q.teacherUid).catch((e) => Log.d(String(e)));
-        return;
+        return this.reportCourseScan(q.courseUid, q.teacherUid);
       case 'classGroupStudent':
         return this.settle(scan, OrganApi.classGroupStudentAddManual(q.classId, q.groupId, q.institutionId), '加入小组成功');
       case 'seat':
@@ -227,6 +230,26 @@ export class QrCodeManager {
     }
     ToastUtils.showToast(success);
     scan.result(true);
+  }
+
+  /**
+   * The course code's scan report; the scanner does not read the code again, so a failure is told here with
+   * "重试", which sends the same report again. A success shows nothing.
+   */
+  private async reportCourseScan(courseUid: string, teacherUid: string): Promise<void> {
+    for (;;) {
+      try {
+        await CourseApi.courseScanQr(courseUid, teacherUid, { quiet: true });
+        return;
+      } catch (e) {
+        Log.d(String(e));
+        // an ended session is told by the login dialog, a cancelled request by nobody
+        const kind = sendFailure(e);
+        if (kind === 'expired' || kind === 'local') return;
+        const again = await showAlertDialog({ content: `${COURSE_SCAN_UNSENT}：${failureWords(e)}`, postive: '重试', negative: '取消' });
+        if (again !== AlertAction.Positive) return;
+      }
+    }
   }
 
   private async joinClass(scan: Scan, classUid: string, institutionUid: string): Promise<void> {

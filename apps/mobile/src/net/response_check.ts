@@ -73,8 +73,10 @@ export function getError(e: unknown, quietLoss = false, quiet = false): NetError
   const f = transportFailure(e);
   const err = new NetError(f.text, { errCode: f.code, data: f.detail });
   const lost = isUnreachable(err) || err.errCode === 1005;
-  // kept work's sends are quiet: the work waits and its page says so
-  if (!quiet && err.errCode !== 1004 && !((quietLoss || Outbox.quiet) && lost)) ToastUtils.showToast(err.errMsg);
+  // kept work's sends are quiet about a lost line (the work waits and its page says so), and a send's earlier
+  // tries and kept work's sends about an error status (the last try or the outbox tells it)
+  const held = lost ? quietLoss || Outbox.quiet : err.errCode === 1003 && Outbox.refusalsQuiet;
+  if (!quiet && err.errCode !== 1004 && !held) ToastUtils.showToast(err.errMsg);
   Log.w(err.toString());
   const body = e instanceof AxiosError ? e.response?.data : undefined;
   if (body !== undefined) Log.w(encodeJson(maskSecrets(body)));

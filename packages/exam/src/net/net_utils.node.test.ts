@@ -155,6 +155,23 @@ describe('envelopes', () => {
     expect(toast()).toBe('课程不存在');
   });
 
+  it.each([
+    ['a service failure', 'exam/', { json: { code: 500, msg: '试卷不存在' } }, 500, '试卷不存在'],
+    ['a course envelope\'s failure', 'course/', { json: { code: 7, message: '课程不存在' } }, 7, '课程不存在'],
+    ['a failure status', 'exam/', { status: 500, json: {} }, 1003, '服务异常'],
+    ['no answer', 'exam/', { drop: true }, undefined, undefined],
+  ] as Array<[string, string, Answer, number | undefined, string | undefined]>)('a quiet request fails with %s and toasts nothing: its caller tells it', async (_n, prefix, reply, code, msg) => {
+    examModule.config(handOver(prefix));
+    answer(() => reply);
+    const e = await net().request('business/y', { quiet: true }).then(() => undefined, (x: unknown) => x as NetError);
+    expect(e).toBeInstanceOf(NetError);
+    if (code !== undefined) expect([e!.errCode, e!.errMsg]).toEqual([code, msg]);
+    expect(toast()).toBeUndefined();
+    // the same failure is toasted for a request that is not quiet
+    await net().request('business/y').catch(() => undefined);
+    expect(toast()).toBe(e!.errMsg);
+  });
+
   it('hides the loading text only for the request that showed it', async () => {
     answer((x) => ({ json: { code: 200 }, delayMs: x.path.includes('submit') ? 120 : 10 }));
     const submit = examModule.serverApi.sheetSubmit('s1', 1);

@@ -50,6 +50,10 @@ export interface RequestOptions {
   owner?: object;
   /** A GET that saves, starts or sends: it outlives its page, as every other verb does. */
   write?: boolean;
+  /** No failure of this request is toasted: the caller tells it in its own words. */
+  quiet?: boolean;
+  /** A request that got no answer is not toasted: the caller tells the wait itself. */
+  quietLoss?: boolean;
 }
 
 /** What the host set at `config`: the service base, the test-server flag, the token and the handler. */
@@ -190,11 +194,11 @@ export class NetUtils {
       } catch (e) {
         // the answer of a session that ended meanwhile (logout, expiry) is dropped quietly
         if (ended(meta)) throw new NetError(1004, '');
-        throw this.getError(e, unseenRead(meta, o.method));
+        throw this.getError(e, o.quiet || unseenRead(meta, o.method), o.quietLoss);
       }
       if (ended(meta)) throw new NetError(1004, '');
       // a read of a page the user left or covered toasts nothing: the page tells it when seen again
-      return this.checkResponse(response, unseenRead(meta, o.method));
+      return this.checkResponse(response, o.quiet || unseenRead(meta, o.method));
     });
   }
 
@@ -250,12 +254,15 @@ export class NetUtils {
     return generateMd5(text);
   }
 
-  /** The `NetError` of a failed transport; its text is shown unless the request was cancelled (or `quiet`). */
-  getError(e: unknown, quiet = false): NetError {
+  /** The `NetError` of a failed transport; its text is shown unless the request was cancelled (or is `quiet`). */
+  getError(e: unknown, quiet = false, quietLoss = false): NetError {
     if (e instanceof NetError) return e;
     const err = NetUtils.mapError(e);
-    // kept work's sends are quiet about a lost line: the work waits and its page says so
-    if (!quiet && err.errCode !== 1004 && !(Outbox.quiet && sendFailure(err) === 'unanswered')) ToastUtils.showToast(err.errMsg);
+    // kept work's sends are quiet about a lost line (the work waits and its page says so), and a send's
+    // earlier tries about an error status (the last try tells it)
+    const failure = sendFailure(err);
+    const held = failure === 'unanswered' ? Outbox.quiet || quietLoss : failure === 'answered' && Outbox.refusalsQuiet;
+    if (!quiet && err.errCode !== 1004 && !held) ToastUtils.showToast(err.errMsg);
     try {
       Log.d(err.toString() + (e instanceof AxiosError && e.response ? ' ' + logValue(e.response.data) : ''));
     } catch {

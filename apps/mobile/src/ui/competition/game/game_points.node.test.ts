@@ -1,5 +1,5 @@
 import { decodeJson, JsonTypes, SqlManager, ToastUtils } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { fightState } from '../../../../../../tools/dev-platform/src/routes/fight';
 import { freshDatabase } from '../../../data/database/provider_test_records';
@@ -40,7 +40,11 @@ describe("a battle's points", () => {
     fx.f.dev.platform.received.length = 0;
     const points = pointsOf('c1', LIB, fightId, 2, players);
     let posted: boolean | undefined;
+    const shown = vi.spyOn(ToastUtils, 'showToast');
     await cut(async () => (posted = await postPoints(points)));
+    // told once, in the page's words: the request layer toasts no lost connection beside them
+    expect(shown.mock.calls.map((c) => c[0])).toEqual([POINTS_KEPT]);
+    shown.mockRestore();
     expect([posted, ToastUtils.state.current?.text, posts().length, await battlePoints.waiting('c1')]).toEqual([false, POINTS_KEPT, 0, true]);
 
     await battlePoints.resend('c1');

@@ -26,6 +26,8 @@ const sendPoints = (p: BattlePoints) =>
     p.fightId,
     p.mode,
     p.players.map((g) => Object.assign(new GamerEntity(), { userId: asId(g.userId), isRobot: g.isRobot ?? undefined })),
+    // a lost connection is told by the caller (`POINTS_KEPT`)
+    { quietLoss: true },
   );
 
 /** The battles' points, kept per course until the platform recorded them (one post per battle). */

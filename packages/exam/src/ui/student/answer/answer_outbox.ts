@@ -28,8 +28,8 @@ export class AnswerOutbox<T> {
   readonly failed = observable.box(false);
 
   constructor(
-    /** Sends a batch; rejects when the platform did not keep it. */
-    private readonly send: (items: T[]) => Promise<void>,
+    /** Sends a batch (`told`: its failure is the caller's to tell); rejects when the platform did not keep it. */
+    private readonly send: (items: T[], told: boolean) => Promise<void>,
     /** The platform kept these writes (id and stamp). */
     private readonly confirmed: (sent: Array<[string, number]>) => Promise<void> = () => Promise.resolve(),
   ) {}
@@ -68,10 +68,10 @@ export class AnswerOutbox<T> {
 
   /**
    * Sends, after any send on its way, every answer still waiting. Resolves with the failure, or
-   * undefined when everything that waited when it ran was kept.
+   * undefined when everything that waited when it ran was kept. `told`: the caller tells the failure.
    */
-  flush(): Promise<unknown> {
-    const run = this.chain.then(() => this.sendWaiting());
+  flush(told = false): Promise<unknown> {
+    const run = this.chain.then(() => this.sendWaiting(told));
     this.chain = run.then(
       () => undefined,
       () => undefined,
@@ -79,11 +79,11 @@ export class AnswerOutbox<T> {
     return run;
   }
 
-  private async sendWaiting(): Promise<unknown> {
+  private async sendWaiting(told: boolean): Promise<unknown> {
     const batch = [...this.entries.values()];
     if (!batch.length) return undefined;
     try {
-      await this.send(batch.map((e) => e.item));
+      await this.send(batch.map((e) => e.item), told);
     } catch (err) {
       runInAction(() => this.failed.set(true));
       return err ?? new Error('not kept');

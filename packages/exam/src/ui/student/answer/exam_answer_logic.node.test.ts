@@ -243,6 +243,8 @@ describe('saving and submitting', () => {
     await over();
     expect([sent('submit/s1').length, told.length, l.handInWaiting]).toEqual([OutboxTries.count, 1, false]);
     expect(told[0]).toMatch(/^《期中》交卷未成功：/);
+    // told by the page only
+    expect(toasts).toEqual([]);
   });
 
   it.each([
@@ -262,7 +264,40 @@ describe('saving and submitting', () => {
     // the platform's refusal stands after the outbox's tries
     expect(sent('submit/s1').length).toBe(OutboxTries.count);
     expect(told).toEqual([`《期中》交卷未成功：${msg}`]);
-    expect(l.handInWaiting).toBe(false);
+    expect([l.handInWaiting, toasts]).toEqual([false, []]);
+  });
+
+  it.each([
+    ['refused', refuse('答题记录已锁定'), '答题记录已锁定'],
+    ['answered with an HTTP status', { status: 500, json: {} }, '服务异常'],
+  ])('a timed submission whose answers the platform %s at every try is told once, by the page, with its words; nothing is handed in', async (_n, reply, words) => {
+    const l = await open();
+    const told: string[] = [];
+    l.handInRefused = (t) => (told.push(t), Promise.resolve());
+    answers[P + 'answer'] = reply;
+    pick(l, 0);
+    await until(() => l.outbox.failed.get());
+    // the answer's own save is the request layer's to tell: the page says nothing of it then
+    expect(toasts.splice(0)).toEqual([words]);
+    const over = attempts(l);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    l.submitUntilDone(1);
+    await over();
+    await vi.advanceTimersByTimeAsync(10_000);
+    await over();
+    expect([sent('answer').length, sent('submit/s1').length, told, toasts]).toEqual([1 + OutboxTries.count, 0, [`《期中》交卷未成功：${words}`], []]);
+  });
+
+  it('an answer whose save got no answer waits, told by the page only; a refused one is the request layer\'s to tell', async () => {
+    const l = await open();
+    answers[P + 'answer'] = { drop: true };
+    pick(l, 0);
+    await until(() => l.outbox.failed.get());
+    expect([l.unsentCount, toasts]).toEqual([1, []]);
+    answers[P + 'answer'] = refuse('保存失败');
+    pick(l, 1);
+    await until(() => toasts.length > 0);
+    expect(toasts).toEqual(['保存失败']);
   });
 
   it('"继续答题" in the dialog sends nothing', async () => {

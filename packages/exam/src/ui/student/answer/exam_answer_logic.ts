@@ -13,7 +13,7 @@ import { AnswerOutbox, nextStamp } from './answer_outbox';
 import { answerPrint, isBlankQuestion, NO_ANSWER, takeAnswer } from './answer_print';
 import { afterSave } from './answer_save_rule';
 import { handInRefusedText, WaitingHandIns } from './waiting_hand_in';
-import { isRefusal, isSessionEnd, refusalText } from '../../../net/net_error';
+import { isRefusal, isSessionEnd, NetError, refusalText } from '../../../net/net_error';
 
 /** Counted departures before the sheet is submitted by force. */
 export const SWITCH_LIMIT = 3;
@@ -87,6 +87,10 @@ export class ExamAnswerLogic extends BaseController {
   random: () => number = Math.random;
 
   private readonly req = { owner: this };
+  /** The answer saves: the page tells the answers that wait ("…题的答案已保存在本机"). */
+  private readonly saveReq = { owner: this, quietLoss: true };
+  /** The requests of a hand-in without the dialog, whose failure the page tells itself. */
+  private readonly toldReq = { owner: this, quiet: true };
   /** Attachment uploads of the answers under way. */
   private readonly uploads = new PendingUploads();
   /** Questions whose attachment failed to upload, with none added to them since, not yet told at a hand-in. */
@@ -95,7 +99,7 @@ export class ExamAnswerLogic extends BaseController {
   private enteringRun: Promise<boolean> | undefined;
   /** Answers not yet confirmed by the platform. */
   readonly outbox = new AnswerOutbox<QuestionEntity>(
-    (list) => this.sendChecked(list),
+    (list, told) => this.sendChecked(list, told),
     (sent) => this.confirmed(sent),
   );
   /** The platform's answer per question as this device last saw it. */
@@ -483,9 +487,10 @@ export class ExamAnswerLogic extends BaseController {
    * already holds as given here); an answer changed in another session meanwhile is shown instead.
    * Rejects when the platform could not be asked or did not keep them.
    */
-  private async sendChecked(list: QuestionEntity[]): Promise<void> {
+  private async sendChecked(list: QuestionEntity[], told = false): Promise<void> {
+    const req = told ? this.toldReq : this.saveReq;
     const records = list.map((q) => this.getQuestionSheetAnswer(q));
-    const theirs = await Promise.all(list.map((q) => this.api.questionNoCacheDetail(q.sheetId ?? this.sheetId, q.questionId ?? '', this.req)));
+    const theirs = await Promise.all(list.map((q) => this.api.questionNoCacheDetail(q.sheetId ?? this.sheetId, q.questionId ?? '', req)));
     const go = [];
     for (const [i, q] of list.entries()) {
       const id = q.questionId ?? '';
@@ -508,7 +513,7 @@ export class ExamAnswerLogic extends BaseController {
         .insert(q.sheetId ?? this.sheetId, this.isAgain, q)
         .catch((e: unknown) => Log.w(String(e)));
     }
-    if (go.length) await this.api.sheetAnswer(go);
+    if (go.length) await this.api.sheetAnswer(go, { quiet: told, quietLoss: true });
   }
 
   /** The platform holds these writes: their rows are no longer pending, and what it holds is noted here and in the other tabs. */
@@ -644,9 +649,12 @@ export class ExamAnswerLogic extends BaseController {
         if (!this.isClosed) void this.notice(UPLOAD_LOST_TEXT);
         return false;
       }
+      // without the dialog the page tells the failure (kept, or refused with the platform's words): nothing is toasted
+      const told = !needConfirm;
+      const c = told ? { quiet: true } : undefined;
       // a hand-in that cannot wait gives the platform a few tries before a failure it answered is a refusal
-      failure = forced ? await this.flushWithTries() : await this.outbox.flush();
-      if (failure === undefined) await (forced ? withTries(() => this.api.sheetSubmit(this.sheetId, submitType)) : this.api.sheetSubmit(this.sheetId, submitType));
+      failure = forced ? await this.flushWithTries(told) : await this.outbox.flush(told);
+      if (failure === undefined) await (forced ? withTries(() => this.api.sheetSubmit(this.sheetId, submitType, c)) : this.api.sheetSubmit(this.sheetId, submitType, c));
     } catch (e) {
       failure = e ?? new Error('not submitted');
     } finally {
@@ -655,6 +663,8 @@ export class ExamAnswerLogic extends BaseController {
     this.lastAttempt = { failure };
     if (failure !== undefined) {
       Log.w(String(failure));
+      // a torn connection or a refused certificate has no words of the page: toasted as the request layer would
+      if (!needConfirm && failure instanceof NetError && (failure.errCode === 1005 || failure.errCode === 1007)) ToastUtils.showToast(failure.errMsg);
       if (isUnreachable(failure) || isSessionEnd(failure)) {
         this.handInType = submitType;
         // kept with the answers: a later start or entry finishes it when the page is gone (after the next sign-in when the session expired)
@@ -690,10 +700,10 @@ export class ExamAnswerLogic extends BaseController {
   }
 
   /** Sends the answers waiting, again while the platform answers with a failure, up to the outbox's tries. */
-  private async flushWithTries(): Promise<unknown> {
+  private async flushWithTries(told: boolean): Promise<unknown> {
     let failure: unknown;
     for (let n = 1; n <= OutboxTries.count; n++) {
-      failure = await this.outbox.flush();
+      failure = await this.outbox.flush(told);
       if (failure === undefined || !isRefusal(failure)) return failure;
       if (n < OutboxTries.count) await OutboxTries.wait(OutboxTries.pausesMs[Math.min(n - 1, OutboxTries.pausesMs.length - 1)] ?? 0);
     }

@@ -1,4 +1,4 @@
-import { RequestStatus, SqlManager, rootNavigator } from '@qelso/common';
+import { RequestStatus, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { dubbingVideos } from '../../../../../../../tools/dev-platform/src/routes/dubbing';
@@ -65,10 +65,14 @@ describe('dubbing activity', () => {
       const first = await open(2);
       await vi.waitFor(() => expect(first.stampVersion).toBe('asv-719'));
       const before = rows().length;
+      const shown = vi.spyOn(ToastUtils, 'showToast');
       await cut(async () => {
         await take(first);
         await vi.waitFor(async () => expect(await dubbingScores.waiting(ACTIVE)).toBe(true));
       });
+      // told once, in the page's words: the request layer toasts no lost connection beside them
+      await vi.waitFor(() => expect(shown.mock.calls.map((c) => c[0])).toEqual([SCORE_KEPT]));
+      shown.mockRestore();
       expect([rows().length - before, t.toast()]).toEqual([0, SCORE_KEPT]);
       first.onClose();
       const again = await open(2);

@@ -12,7 +12,8 @@ import { ActiveDubbing, type StudentDubbingArgs } from './active_dubbing';
 /** Told when a fragment's score could not reach the platform and waits on the device. */
 export const SCORE_KEPT = '网络异常，配音得分已保存在本机，联网后自动提交';
 
-const sendScore = (r: FragmentRecord) => CourseApi.dubbingActiveRecord(r);
+/** A lost connection is told by the page (`SCORE_KEPT`). */
+const sendScore = (r: FragmentRecord) => CourseApi.dubbingActiveRecord(r, { quietLoss: true });
 
 /** The activity's fragment scores, kept per activity until the platform recorded them (the latest per fragment). */
 export const dubbingScores = new KeptAnswers<FragmentRecord>('activeDubbing', sendThenConfirm(sendScore));

@@ -19,7 +19,11 @@ describe("an activity's pronunciation record the platform could not take", () =>
 
   it('is kept on the device, told, and sent once at the next opening of the activity', async () => {
     t.script('POST', RECORD, okB(null));
+    const shown = vi.spyOn(ToastUtils, 'showToast');
     await cut(() => saveActiveRecord(record(61)));
+    // told once, in the page's words: the request layer toasts no lost connection beside them
+    expect(shown.mock.calls.map((c) => c[0])).toEqual([RECORD_KEPT]);
+    shown.mockRestore();
     expect([ToastUtils.state.current?.text, records().length, await KeptPracticeRecords.active.waiting('ap7')]).toEqual([RECORD_KEPT, 0, true]);
 
     const again = new ActiveSpeechController({ mandarin } as never);

@@ -204,6 +204,35 @@ describe('"提交" and "交卷"', () => {
     expect(host.close).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ['an HTTP error status', 'status', '服务异常'],
+    ['a refusal', 'refusal', '答题已锁定'],
+  ] as const)('a forced hand-in whose save of one answer meets %s tells it in the notice only, with nothing toasted beside it', async (_what, how, words) => {
+    const sheet = await ResourceAnswerApi.startExamSheet('ms2');
+    const { logic, host } = open(sheet, AnswerType.exam);
+    const SAVE = '/resource//courseQuestionRecord/v1/answerExamSave';
+    pick(logic.list[0], 'A');
+    logic.list[1].questionOptionRecordList![0].answerContent = '3';
+    const second = logic.list[1].id;
+    const hits = (b: unknown) => Array.isArray(b) && b.some((o: { sheetId?: string }) => o.sheetId === second);
+    let stop: () => void = () => t.fx.f.dev.platform.answers.clear();
+    if (how === 'status') stop = t.fx.f.dev.platform.failWithStatus('POST', SAVE, 500, hits);
+    else t.script('POST', SAVE, failB(500, words));
+    const toasts: string[] = [];
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((x: string) => void toasts.push(x));
+    try {
+      await logic.submit(true);
+    } finally {
+      stop();
+    }
+    try {
+      await vi.waitFor(() => expect(dialogTexts().join('')).toContain(`第${how === 'status' ? 2 : '1、2'}题的答案未能提交到平台：${words}`));
+      expect([toasts, host.close.mock.calls.length]).toEqual([['交卷成功'], 1]);
+    } finally {
+      for (const d of [...DialogManager.open]) d.close();
+    }
+  });
+
   it('a failed submission keeps the page open; homework leaves without asking, an exam asks', async () => {
     const { logic, host } = open(await homework());
     for (const q of logic.list.slice(0, 4)) pick(q, 'A');

@@ -6,6 +6,7 @@ import { PendingAnswerProvider } from '../../../../data/database/pending_answer_
 import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
 import type { CourseQuestionOptionEntity } from '../../../../data/entity/course_question_option_entity';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
+import type { ReqOpts } from '../../../../net/net_utils';
 import { NetSession } from '../../../../net/net_session';
 import { queueNoticeDialog, showAlertDialog } from '../../../../widget/alert_dialog';
 import { browserNetwork, connectionLost, Recovery, type SenderNetwork } from '../../../active/student/answer_sender';
@@ -17,6 +18,8 @@ import { KeptReleases } from './kept_releases';
 
 /** The saves and hand-ins of a page that keeps its work: a lost connection is told by the page, not the request layer. */
 const QUIET = { quietLoss: true } as const;
+/** The saves of the deadline's hand-in: the page tells every failure of them (the answers not taken), so none is toasted. */
+const TOLD = { quiet: true } as const;
 
 /** 1 an exam, 2 a homework, 3 an independent mock test, 4 a past-paper mock test. */
 export enum AnswerType {
@@ -314,22 +317,22 @@ export class AnswerLogic extends BaseController {
     }, SAVE_DELAY_MS);
   }
 
-  private async send(questions: CourseQuestionEntity[]): Promise<void> {
+  private async send(questions: CourseQuestionEntity[], req: ReqOpts = QUIET): Promise<void> {
     const { type, releaseId, endTime } = this.args;
     if (type === AnswerType.exam || type === AnswerType.task) {
       if (this.firstAnswering) {
         const answers = questions.flatMap((q) => getFirstOptionList(q, releaseId, NetSession.current.user?.id));
-        await (type === AnswerType.exam ? ResourceAnswerApi.answerStartExamSave(endTime ?? '', answers, QUIET) : ResourceAnswerApi.answerStartTaskSave(answers, QUIET));
+        await (type === AnswerType.exam ? ResourceAnswerApi.answerStartExamSave(endTime ?? '', answers, req) : ResourceAnswerApi.answerStartTaskSave(answers, req));
         // the answering has started on the server: later saves are ordinary ones
         this.firstAnswering = false;
       } else {
         const options = questions.flatMap(getOptionList);
-        await (type === AnswerType.exam ? ResourceAnswerApi.answerExamSave(endTime ?? '', options, QUIET) : ResourceAnswerApi.answerTaskSave(options, QUIET));
+        await (type === AnswerType.exam ? ResourceAnswerApi.answerExamSave(endTime ?? '', options, req) : ResourceAnswerApi.answerTaskSave(options, req));
       }
     } else if (questions.length === 1) {
-      await ResourceAnswerApi.mockAnswer(releaseId, questions[0].id ?? '', getOptionList(questions[0]), QUIET);
+      await ResourceAnswerApi.mockAnswer(releaseId, questions[0].id ?? '', getOptionList(questions[0]), req);
     } else {
-      await ResourceAnswerApi.mockBacthSubmit(questions.flatMap(getOptionList), QUIET);
+      await ResourceAnswerApi.mockBacthSubmit(questions.flatMap(getOptionList), req);
     }
   }
 
@@ -356,13 +359,17 @@ export class AnswerLogic extends BaseController {
     return false;
   }
 
-  /** Sends the questions (one, or all in one request); true on success, when their answers count as stored. */
-  private async save(questions: CourseQuestionEntity[], tries = false): Promise<boolean> {
+  /**
+   * Sends the questions (one, or all in one request); true on success, when their answers count as stored.
+   * `forced`: a save of the deadline's hand-in, tried a few times, whose failure the hand-in tells.
+   */
+  private async save(questions: CourseQuestionEntity[], forced = false): Promise<boolean> {
     const prints = questions.map(answerFingerprint);
     await Promise.all(questions.map((q, i) => this.keep(q, prints[i])));
     try {
+      const send = () => this.send(questions, forced ? TOLD : QUIET);
       // a kept answer sent again (no page) has its tries too
-      await (tries || this.headless ? withTries(() => this.send(questions)) : this.send(questions));
+      await (forced || this.headless ? withTries(send) : send());
     } catch (e) {
       Log.d('保存答案失败 ' + String(e));
       runInAction(() => this.unsent.set(true));

@@ -7,6 +7,7 @@ import { isRefusal } from '../../../course/study/answer/answer_refusal';
 import { type KeptAnswer, KeptAnswers } from '../../../course/study/answer/kept_records';
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../manager/question_type_manager';
 import { ResourceApi } from '../../../../net/api/resource_api';
+import type { ReqOpts } from '../../../../net/net_utils';
 import { StudentChapterInfoLogic } from './student_chapter_info_logic';
 import { StudentChapterLogic } from './student_chapter_logic';
 
@@ -49,13 +50,13 @@ export function answerOptions(q: MeasureQuestionEntity): MeasureQuestionOption[]
 }
 
 /** Sends the answer's options under its record; resolves when the platform stored them. */
-export function optionRecordsSent(q: MeasureQuestionEntity, recordId: string): Promise<unknown> {
+export function optionRecordsSent(q: MeasureQuestionEntity, recordId: string, req?: ReqOpts): Promise<unknown> {
   const options = answerOptions(q);
   for (const o of options) {
     o.optionId = o.id;
     o.recordId = recordId;
   }
-  return ResourceApi.chapterQuestionAnswerOptionRecord(q, options);
+  return ResourceApi.chapterQuestionAnswerOptionRecord(q, options, req);
 }
 
 /** Sends the answer's options under its record, without waiting; a failure is logged. */
@@ -79,7 +80,10 @@ export interface CloudAnswer {
   recordId?: string;
 }
 
-const sendRecord = (r: CloudAnswer) => ResourceApi.chapterQuestionAnswerRecord(r.courseId, r.chapterId, r.processId, r.isCorrect, r.questionId);
+/** A kept answer's sends toast no lost connection: the page tells the wait itself (`ANSWER_KEPT`). */
+const KEPT_SEND = { quietLoss: true } as const;
+
+const sendRecord = (r: CloudAnswer) => ResourceApi.chapterQuestionAnswerRecord(r.courseId, r.chapterId, r.processId, r.isCorrect, r.questionId, KEPT_SEND);
 
 /** The question a kept answer's options are sent with, as the page had it. */
 function keptQuestion(r: CloudAnswer): MeasureQuestionEntity {
@@ -101,7 +105,7 @@ async function deliverCloudAnswer(a: KeptAnswer<CloudAnswer>, q: MeasureQuestion
     await a.update({ ...a.body, recordId: id });
   }
   const recordId = a.body.recordId!;
-  await a.send(() => optionRecordsSent(q, recordId));
+  await a.send(() => optionRecordsSent(q, recordId, KEPT_SEND));
   await a.done();
   return recordId;
 }

@@ -204,6 +204,36 @@ describe('the contest hand-in on a line that answers', () => {
     expect([await contestAnswers.bodies('sheet-exam'), await contestHandIns.waiting('sheet-exam')]).toEqual([[], false]);
   });
 
+  it.each([
+    ['the timed hand-in, an answer refused with an HTTP status', true, 'answer', /^\s*提示\s*第1题的答案未能提交到平台：服务异常\s*知道了\s*$/],
+    ['the timed hand-in, an answer refused', true, 'answer words', /^\s*提示\s*第1题的答案未能提交到平台：答题记录已锁定\s*知道了\s*$/],
+    ['the timed hand-in, the hand-in refused', true, 'hand-in', /^\s*提示\s*《比赛》交卷未成功：比赛已结束\s*知道了\s*$/],
+    ['"交卷", an answer refused', false, 'answer words', /还有1道题的答案尚未提交到平台：答题记录已锁定，暂未交卷/],
+  ] as const)('%s: the page tells it in its own words and nothing is toasted beside them', async (_what, timed, refused, told) => {
+    const { run, theory } = await openRun(testNetwork(false));
+    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    const stops: Array<() => void> = [];
+    if (refused === 'answer') stops.push(fx.f.dev.platform.failWithStatus('POST', ANSWER, 500));
+    if (refused === 'answer words') fx.f.dev.platform.answer('POST', ANSWER, failA(500, '答题记录已锁定'));
+    if (refused === 'hand-in') fx.f.dev.platform.answer('POST', SUBMIT, failA(500, '比赛已结束'));
+    const toasts: string[] = [];
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+    try {
+      // the pick itself is told by the request layer: the page has no words for it then
+      expect(await pick(theory, run.theoryQuestions[0])).toBe(refused === 'hand-in');
+      const atPick = toasts.splice(0);
+      expect(atPick).toEqual(refused === 'hand-in' ? [] : [refused === 'answer' ? '服务异常' : '答题记录已锁定']);
+      const done = run.submit(timed);
+      await answerDialog(told);
+      // the timed hand-in went without the refused answer
+      if (timed && refused !== 'hand-in') await answerDialog(/比赛已经结束了请返回首页/);
+      await done;
+    } finally {
+      for (const stop of stops) stop();
+    }
+    expect(toasts).toEqual([]);
+  });
+
   it('a kept hand-in the platform refuses at its resend is kept with its words, told once and shown on the sheet\'s page', async () => {
     const tell = vi.spyOn(KeptRefusals, 'tell').mockResolvedValue(undefined);
     const first = await openRun(testNetwork(false));

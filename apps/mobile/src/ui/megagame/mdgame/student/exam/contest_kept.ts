@@ -49,14 +49,19 @@ export interface KeptContestHandIn {
 /** The key of a theory answer: one per run and question. */
 export const answerKey = (recordId: string | undefined, questionId: string | undefined) => `${recordId ?? ''}:${questionId ?? ''}`;
 
-/** Sends theory answers of one kind in one request; a lost connection toasts nothing (the page tells the wait). */
-export function sendTheory(contest: boolean, answers: readonly Record<string, unknown>[], loading = false): Promise<unknown> {
+/** A kept send's request options: a lost connection toasts nothing (the page tells the wait); `told`, no failure (the page tells it). */
+const keptReq = (told: boolean) => (told ? { quiet: true } : { quietLoss: true });
+
+/** Sends theory answers of one kind in one request; `told`: the caller tells any failure in its own words. */
+export function sendTheory(contest: boolean, answers: readonly Record<string, unknown>[], loading = false, told = false): Promise<unknown> {
   const list = answers.map((a) => jsonConvert.fromJsonAsT(MdgameAnswer, a));
-  return contest ? MdgameApi.examAnswer(list, loading, { quietLoss: true }) : MdgameApi.exerciseAnswer(list, loading, { quietLoss: true });
+  const req = keptReq(told);
+  return contest ? MdgameApi.examAnswer(list, loading, req) : MdgameApi.exerciseAnswer(list, loading, req);
 }
 
-export function sendHandIn(b: KeptContestHandIn): Promise<unknown> {
-  const req = { quietLoss: true };
+/** Sends a run's hand-in; `told`: the caller tells any failure in its own words. */
+export function sendHandIn(b: KeptContestHandIn, told = false): Promise<unknown> {
+  const req = keptReq(told);
   if (b.resitId !== undefined) return MdgameApi.resitSubmit(b.resitId, b.recordId, req);
   if (b.examType === 2) return MdgameApi.examSubmit(b.recordId, req);
   return MdgameApi.exerciseSubmit(b.recordId, b.sheetId, req);

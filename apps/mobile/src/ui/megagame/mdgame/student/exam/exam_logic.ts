@@ -303,7 +303,8 @@ export class ExamLogic extends BaseController {
     const body = this.handInBody();
     const kept = await contestHandIns.keep(this.keptScope, body, body.recordId);
     try {
-      await kept.send(sendHandIn);
+      // at the end of the time a refusal is told in the notice below, pressed by the request layer
+      await kept.send((b) => sendHandIn(b, auto));
     } catch (e) {
       Log.w(String(e));
       kept.release();
@@ -476,7 +477,7 @@ export class ExamLogic extends BaseController {
 
   /**
    * Saves the answered theory questions whose save is not confirmed, in one request, after any such save on its
-   * way; what is left unconfirmed then, with the failure.
+   * way; what is left unconfirmed then, with the failure. Pressed (`loading`), the caller tells the failure.
    */
   recordAll(loading = true): Promise<AnswersLeft> {
     const run = this.recordChain.then(() => this.recordPending(loading));
@@ -495,7 +496,8 @@ export class ExamLogic extends BaseController {
         const mine = this.nextSend(q);
         const kept = await this.keep(q);
         try {
-          await kept.send((b) => sendTheory(this.kind.isContest, [b.answer]));
+          // the refused ones are told with the hand-in
+          await kept.send((b) => sendTheory(this.kind.isContest, [b.answer], false, true));
         } catch (e) {
           kept.release();
           this.failed([q], e);
@@ -525,6 +527,7 @@ export class ExamLogic extends BaseController {
       await sendTheory(
         this.kind.isContest,
         kept.map((k) => k.body.answer),
+        loading,
         loading,
       );
     } catch (e) {
