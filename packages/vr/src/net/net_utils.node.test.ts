@@ -1,6 +1,6 @@
-import { BaseController, decodeJson, generateMd5, Level, Log, MemoryOutput, MemorySecureStore, MemoryStorage, MySimplePrinter, RequestTokenManager, SpUtils, ToastUtils, type ParamMap } from '@qelso/common';
+import { BaseController, SessionGeneration, decodeJson, generateMd5, Level, Log, MemoryOutput, MemorySecureStore, MemoryStorage, MySimplePrinter, RequestTokenManager, SpUtils, ToastUtils, type ParamMap } from '@qelso/common';
 import { LoopbackService, serviceSign, type Answer, type Seen } from '@qelso/exam/src/testing/loopback_service';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VrAction } from '../manager/user_manager';
 import { QuestionTypeManager } from '../manager/question_type_manager';
 import { VirtualReality, type VrConfig } from '../virtual_reality';
@@ -172,6 +172,19 @@ describe('the envelope', () => {
     expect(e).toBeInstanceOf(SessionExpired);
     expect(reports).toEqual([[VrAction.reLogin, message]]);
     expect(toast()).toBeUndefined();
+  });
+});
+
+describe('a session that ended', () => {
+  it('the expiry answer of a request sent before the session ended (a logout) ends no later session', async () => {
+    const { opened, open } = gate();
+    answer(() => ({ status: 401, json: { code: 401 }, until: opened }));
+    const out = NetUtils.request('x').catch((x: unknown) => x);
+    await vi.waitFor(() => expect(calls().length).toBe(1));
+    SessionGeneration.end();
+    open();
+    await out;
+    expect(reports).toEqual([]);
   });
 });
 

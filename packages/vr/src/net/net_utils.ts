@@ -16,6 +16,7 @@ import {
   signMap,
   LOGIN_EXPIRED_TEXT,
   sessionExpiry,
+  SessionGeneration,
   stripBookkeeping,
   ToastUtils,
   type CoreMeta,
@@ -26,6 +27,11 @@ import { NetUtils as ExamNetUtils } from '@qelso/exam/src/net/net_utils';
 import { AxiosError, type AxiosHeaders, type AxiosInstance, type AxiosResponse } from 'axios';
 import { UserManager, VrAction, VrState } from '../manager/user_manager';
 import { NetError, SessionExpired } from './net_error';
+
+/** The module's part of a request's record: the session it was sent in. */
+interface VrMeta extends CoreMeta {
+  readonly generation: number;
+}
 
 export interface RequestOptions {
   /** A JSON object (or a record), sent as the JSON body; needs `isBody`. */
@@ -80,17 +86,17 @@ export class NetUtils {
   private static version = '';
 
   /** The module's part of the shared request pipeline. */
-  private static readonly layer: RequestLayer = {
+  private static readonly layer: RequestLayer<VrMeta> = {
     headers: (h) => NetUtils.headers(h),
-    onAnswer: (r) => {
+    onAnswer: (r, meta) => {
       const body = r.data as unknown;
       if (typeof body === 'string') return r;
       if (!isJsonObject(body)) throw new TypeError('the answer is not a JSON object');
-      NetUtils.checkExpiry(r.status, body);
+      NetUtils.checkExpiry(r.status, body, meta);
       return r;
     },
-    onFailure: (e) => {
-      if (e instanceof AxiosError && e.response) NetUtils.checkExpiry(e.response.status, e.response.data);
+    onFailure: (e, meta) => {
+      if (e instanceof AxiosError && e.response) NetUtils.checkExpiry(e.response.status, e.response.data, meta);
       return undefined;
     },
   };
@@ -122,10 +128,11 @@ export class NetUtils {
   }
 
   /** An expired session, by the body's code or the HTTP status, goes to the host once; the call then fails quietly. */
-  private static checkExpiry(status: number, body: unknown): void {
+  private static checkExpiry(status: number, body: unknown, meta: VrMeta | undefined): void {
     const expiry = sessionExpiry(status, body);
     if (!expiry) return;
-    VrState.onResult?.(VrAction.reLogin, expiry.message);
+    // the answer of a session that ended meanwhile (a logout) ends no later session
+    if (!meta || !SessionGeneration.ended(meta.generation)) VrState.onResult?.(VrAction.reLogin, expiry.message);
     throw new SessionExpired(expiry.code, expiry.message ?? EXPIRED_TEXT, { data: 'session expired' });
   }
 
@@ -154,6 +161,7 @@ export class NetUtils {
     if (isJsonObject(data)) NetUtils.decoratorData(data as ParamMap);
     NetUtils.decoratorData(query);
     const token = new CancelToken(o.owner);
+    const meta: VrMeta = { token, body: data, write: o.write, generation: SessionGeneration.current };
     let response: AxiosResponse;
     try {
       response = await client.request({
@@ -163,7 +171,7 @@ export class NetUtils {
         headers: data === undefined ? undefined : JSON_BODY,
         params: query,
         signal: token.signal,
-        qelso: { token, body: data, write: o.write } satisfies CoreMeta,
+        qelso: meta,
       });
     } catch (e) {
       throw NetUtils.getError(e);
