@@ -397,7 +397,9 @@ export class AnswerLogic extends BaseController {
    * reached, until all is stored, a refusal says it cannot be, or the page is left.
    */
   private resendLater(): void {
-    if (this.isClosed || this.submitted) return;
+    // without a page the outbox sends them again (its watch), in the session they were kept in: a loop of
+    // its own would outlive that session and send without its token
+    if (this.isClosed || this.submitted || this.headless) return;
     this.recovery.start(async () => {
       // without a page, a page of the release that opened meanwhile sends them itself
       if (this.isClosed || this.submitted || (this.headless && this.uid && AnswerLogic.isOpen(this.uid, this.args.releaseId))) return true;
