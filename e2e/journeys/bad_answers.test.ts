@@ -52,6 +52,8 @@ test('a list answer of 20,000 rows keeps the exam home usable', () =>
     await top.getByTestId('exam-student').waitFor({ state: 'hidden' });
     await page.goBack();
     await top.getByTestId('exam-student').waitFor();
+    // a late read the routes still answer finishes before the page goes
+    await page.unrouteAll({ behavior: 'wait' });
   }));
 
 test('a live list of 20,000 classes draws only the cards on screen and scrolls to its last one', () =>
