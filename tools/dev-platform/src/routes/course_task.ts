@@ -114,7 +114,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   }, { staff: true });
   s.delete('/resource/videoQuestion/v1/delete//:id', (c) => {
     const x = questions().find((r) => same(r.id, c.path.id));
-    const refused = x && notTeacher(c, { practiceId: x.practiceId });
+    if (!x) return failB(500, '试题不存在');
+    const refused = notTeacher(c, { practiceId: x.practiceId });
     if (refused) return refused;
     remove(questions(), (x) => !same(x.id, c.path.id));
     return okB(null);
@@ -144,7 +145,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   }, { staff: true });
   s.delete('/resource/courseChapterQuestion/v1/deleteBatch', (c) => {
     const ids = new Set(String(c.params.ids ?? '').split(',').filter(Boolean));
-    const refused = group().filter((x) => ids.has(String(x.id))).map((x) => notTeacher(c, { practiceId: x.practiceId })).find(Boolean);
+    const found = group().filter((x) => ids.has(String(x.id)));
+    if (ids.size === 0 || found.length < ids.size) return failB(500, '试题不存在');
+    const refused = found.map((x) => notTeacher(c, { practiceId: x.practiceId })).find(Boolean);
     if (refused) return refused;
     remove(group(), (x) => !ids.has(String(x.id)));
     return okB(null);

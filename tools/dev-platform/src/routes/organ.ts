@@ -182,8 +182,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/organ/classGroupInfo/v1/add', (c) => {
     if (!teachesClass(p, c.account, c.params.classId)) return notTeacher();
     const id = randomUUID();
-    const g = { id, groupId: null, institutionId: c.params.institutionId, groupName: c.params.groupName, classId: null, version: 1, deleted: 0, userCount: 0 };
-    t('groups').push({ ...g, classId: c.params.classId });
+    // a group's row names itself in groupId, as the stored ones do; the answer leaves the class to the caller
+    const g = { id, groupId: id, institutionId: c.params.institutionId, groupName: c.params.groupName, classId: null, version: 1, deleted: 0, userCount: 0 };
+    // the newest group first, as the teacher's page shows it
+    t('groups').unshift({ ...g, classId: c.params.classId });
     return okB(g);
   }, { staff: true });
   s.put('/organ/classGroupInfo/v1/update', (c) => {
@@ -196,8 +198,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.delete('/organ/classGroupInfo/v1/delete/:groupUid', (c) => {
     const list = t('groups');
     const i = list.findIndex((x) => same(x.id, c.path.groupUid));
-    if (i >= 0 && !teachesClass(p, c.account, list[i].classId)) return notTeacher();
-    if (i < 0) return okB(null);
+    if (i < 0) return failB(500, '小组不存在');
+    if (!teachesClass(p, c.account, list[i].classId)) return notTeacher();
     for (const x of t('students')) if (same(x.groupId, list[i].id)) leaveGroup(x);
     list.splice(i, 1);
     return okB(null);
@@ -210,6 +212,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/organ/classGroupStudent/v1/addExist', (c) => {
     const b = c.json as Row;
     if (!teachesClass(p, c.account, b?.classUid)) return notTeacher();
+    const g = groupOf(b.groupUid);
+    if (!g || !same(g.classId, b.classUid)) return failB(500, '小组不存在');
     for (const x of t('students')) if (same(x.classUid, b.classUid) && ((b.userUids as unknown[] | undefined) ?? []).some((u) => same(u, x.userId))) x.groupId = b.groupUid;
     return okB(null);
   }, { staff: true });
@@ -232,8 +236,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   }, { staff: true });
   s.delete('/organ/classGroupStudent/v1/delete/:groupUid/:userId', (c) => {
     const x = t('students').find((r) => same(r.groupId, c.path.groupUid) && same(r.userId, c.path.userId));
-    if (x && !teachesClass(p, c.account, groupOf(c.path.groupUid)?.classId ?? x.classUid)) return notTeacher();
-    if (x) leaveGroup(x);
+    if (!x) return failB(500, '学生不在该小组');
+    if (!teachesClass(p, c.account, groupOf(c.path.groupUid)?.classId ?? x.classUid)) return notTeacher();
+    leaveGroup(x);
     return okB(null);
   }, { staff: true });
 
@@ -370,7 +375,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const lower = kind;
     s.get(`/organ/messageManager/v1/${lower}Msg`, msgs(kind, received));
     s.get(`/organ/messageManager/v1/class${name}Msg`, msgs(kind, (m, c) => received(m, c) && same(m.courseUid, c.params.courseUid)));
-    s.get(`/organ/messageManager/v1/classSend${name}Msg`, msgs(kind, (m, c) => same(m.classId, c.params.classUid) && same(m.courseUid, c.params.courseUid), true), { staff: true });
+    s.get(`/organ/messageManager/v1/classSend${name}Msg`, msgs(kind, (m, c) => same(m.classId, c.params.classUid) && same(m.courseUid, c.params.courseUid), true), { staff: true, ofClass: (c) => c.params.classUid });
     s.get(`/organ/messageManager/v1/getSend${name}Msg`, msgs(kind, (m, c) => same(m.senderId, c.params.userUid) && mine(c, c.params.userUid), true));
   }
 }

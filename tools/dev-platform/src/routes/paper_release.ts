@@ -79,7 +79,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   // a release made here is marked by a teacher of its paper's course
   const marks = (c: Call, releaseId: unknown) => {
     const r = releaseOf(p, releaseId);
-    return !r || teachesCourse(p, c.account, r.courseId) || teaches(c, r.courseId);
+    return !!r && (teachesCourse(p, c.account, r.courseId) || teaches(c, r.courseId));
   };
   const classes = () => p.table('organ', 'classes');
   const studentsOfClass = (classId: unknown) => p.table('organ', 'students').filter((x) => same(x.classUid, classId));
@@ -157,9 +157,10 @@ export function register(app: FastifyInstance, p: Platform): void {
     });
     s.post(`/resource/${lead}${kind.release}/v1/result/save`, (c) => {
       const b = c.json as Row | undefined;
+      if (!releaseOf(p, b?.releaseId)) return failB(500, '发布记录不存在');
       if (!marks(c, b?.releaseId)) return failB(500, '无权批阅');
       const h = handInOf(b?.releaseId, b?.userId);
-      if (!h) return releaseOf(p, b?.releaseId) ? failB(500, '未找到答题记录') : okB(null);
+      if (!h) return failB(500, '未找到答题记录');
       const results = (h.groups as Array<{ questionVoList: Row[] }>).flatMap((g) => g.questionVoList);
       const reviews = (b!.questionReviewVoList as Row[] | undefined) ?? [];
       for (const v of reviews) {
@@ -175,9 +176,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   }
   for (const name of ['taskReviewSubmit', 'examReviewSubmit']) {
     s.put(`/resource/courseQuestionRecord/v1/${name}`, (c) => {
+      if (!releaseOf(p, c.params.releaseId)) return failB(500, '发布记录不存在');
       if (!marks(c, c.params.releaseId)) return failB(500, '无权批阅');
       const h = handInOf(c.params.releaseId, c.params.userId);
-      if (!h) return okB(null);
+      if (!h) return failB(500, '未找到答题记录');
       const results = (h.groups as Array<{ questionVoList: Row[] }>).flatMap((g) => g.questionVoList);
       if (results.some((r) => r.isCorrect === 0)) return failB(500, '还有未批阅的试题');
       Object.assign(h, { status: 5, score: results.reduce((n, r) => n + Number(r.achieveScore ?? 0), 0) });

@@ -20,14 +20,13 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/course/courseProcessPractice/v1/practiceQuestionRank', (c) => okB(rowsOf('ranks', c)));
   s.post('/course/courseProcessPractice/v1/commonRank', (c) => okB(rowsOf('ranks', c)));
   s.post('/course/courseProcessPractice/v1/detailQuestionGroupWithScore', (c) => okB(rowsOf('questions', c)));
-  s.post('/course/courseProcessPractice/v1/detailQusGrpWithUserScore', (c) =>
-    okB((t('answers').find((x) => same(x.practiceId, c.params.practiceId) && same(x.questionId, c.params.questionId))?.rows as unknown[] | undefined) ?? []),
-  );
+  // who answered a question, with their scores: the course's teachers only
+  const byStudent = { staff: true, ofCourse: (c: Call) => c.params.courseId };
+  const whoAnswered = (c: Call) => okB((t('answers').find((x) => same(x.practiceId, c.params.practiceId) && same(x.questionId, c.params.questionId))?.rows as unknown[] | undefined) ?? []);
+  s.post('/course/courseProcessPractice/v1/detailQusGrpWithUserScore', whoAnswered, byStudent);
   // a video-question practice is analysed like a question group: its questions, then who answered one
   s.post('/resource/videoQuestion/v1/detailVideoQuestionWithScore', (c) => okB(rowsOf('questions', c)));
-  s.post('/resource/videoQuestion/v1/detailVidQusWithUserScore', (c) =>
-    okB((t('answers').find((x) => same(x.practiceId, c.params.practiceId) && same(x.questionId, c.params.questionId))?.rows as unknown[] | undefined) ?? []),
-  );
+  s.post('/resource/videoQuestion/v1/detailVidQusWithUserScore', whoAnswered, byStudent);
   s.get('/course//courseProcessPractice/v1/statisticsDetail', (c) => {
     const joined = same(c.params.isJoined, 1);
     return okB(t('students').filter((x) => at(c)(x) && same(x.isJoin, 1) === joined).map((x) => strip(x)));

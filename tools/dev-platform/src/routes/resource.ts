@@ -41,8 +41,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     s.post(`/resource/${kind}/v1/saveTask`, (c) => {
       const list = (c.json as Row[] | undefined) ?? [];
       const paper = college(kind === 'resTask' ? 'tasks' : 'papers').find((x) => list.length > 0 && same(x.id, list[0].testpaperTaskId));
-      if (paper && !mayChange(c, paper.courseId)) return notTeacher();
-      if (paper) Object.assign(paper, { questionCount: list.length, totalScore: list.reduce((n, x) => n + Number(x.score ?? 0), 0), questionList: list });
+      if (!paper) return failB(500, '试卷不存在');
+      if (!mayChange(c, paper.courseId)) return notTeacher();
+      Object.assign(paper, { questionCount: list.length, totalScore: list.reduce((n, x) => n + Number(x.score ?? 0), 0), questionList: list });
       return okB(null);
     }, { staff: true });
     s.post(`/resource/${lead}${kind}/v1/copy`, (c) => {

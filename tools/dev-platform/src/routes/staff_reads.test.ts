@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { addTeacherOfNoCourse, answered, answeredBy } from '../test_support';
+import { callAs } from './role_calls';
 
 let dev: DevPlatform;
 const COURSE = '1730000000000000501';
@@ -72,10 +73,24 @@ describe('staff reads', () => {
     ["a Mandarin contest's releases", 'mdgame/business/testpaper/release/list?courseId=1730000000000000502&megaId=md1&examType=3'],
     ["a Mandarin contest release's stages", 'mdgame/megagameProcess/v1/list?releaseId=rel-mock1'],
     ["a homework release's students with their scores", `resource//resTask/v1/studentList/?releaseId=rel1&classId=${CLASS}&isSubmit=1`],
+    ["a class's sent notices", `organ/messageManager/v1/classSendNotifyMsg?classUid=${CLASS}&courseUid=${COURSE}&current=1&size=20`],
+    ["a class's sent homework messages", `organ/messageManager/v1/classSendTaskMsg?classUid=${CLASS}&courseUid=${COURSE}&current=1&size=20`],
     ["an exam release's students with their scores", `resource//resTestpaper/v1/studentList?releaseId=rel1&classId=${CLASS}&isSubmit=1`],
   ] as [string, string, 'staff'?][])('%s is refused to a student and a graduate and answered to the teacher', async (_what, path, who) => {
     // a course's or a class's own data is its teachers'; the institution's and the shared library any teacher's
     expect(await answeredBy(dev, ['student01', 'graduate01', 'company01', 'teacher99', 'teacher01'], path)).toEqual(who === 'staff' ? ['teacher99', 'teacher01'] : ['teacher01']);
+  });
+
+  it.each([
+    ['a question group', 'course/courseProcessPractice/v1/detailQusGrpWithUserScore'],
+    ['a video question', 'resource/videoQuestion/v1/detailVidQusWithUserScore'],
+  ])("who answered %s's question, with their scores, is answered to the course's teacher only", async (_what, path) => {
+    const asked: string[] = [];
+    for (const a of ['student01', 'graduate01', 'company01', 'teacher99', 'teacher01']) {
+      const r = await callAs(dev, a, { method: 'POST', path: `${path}?courseId=${COURSE}&classIds=${CLASS}&practiceId=1796000000000000161&timeType=1&questionId=q1` });
+      if (r.ok) asked.push(a);
+    }
+    expect(asked).toEqual(['teacher01']);
   });
 
   it("a class's roster: whole to its teacher, without contact details to its own students, refused to anyone else", async () => {

@@ -254,6 +254,7 @@ describe('writes that answer what they did', () => {
   let own: DevPlatform;
   beforeAll(async () => {
     own = await startDevPlatform({ port: 0 });
+    addTeacherOfNoCourse(own);
     own.platform.table('organ', 'groups').push({ id: 'g-second', groupName: '第二组', classId: CLASS, institutionId: ORG, userCount: 0 });
     own.platform.addAccount(
       { role: 'student', account: 'student96', password: 'Stu@2024z', institutions: ['示范职业学院'] },
@@ -272,6 +273,36 @@ describe('writes that answer what they did', () => {
     expect((await join('student01', CLASS, 'no-such-group')).ok).toBe(false);
     expect((await join('student01', '1740000000000000603', 'g-second')).ok).toBe(false);
     expect(groupOfStudent(STUDENT)).toBe('g-second');
+  });
+
+  it.each<[string, Req]>([
+    ['a video question', { method: 'DELETE', path: `resource/videoQuestion/v1/delete//no-such-question?courseId=${COURSE}` }],
+    ["a question group's questions", { method: 'DELETE', path: `resource/courseChapterQuestion/v1/deleteBatch?courseId=${COURSE}&ids=no-such-question` }],
+    ['a group', { method: 'DELETE', path: 'organ/classGroupInfo/v1/delete/no-such-group' }],
+    ['a member of a group', { method: 'DELETE', path: `organ/classGroupStudent/v1/delete/${GROUP}/no-such-student` }],
+    ['members put into a group', { method: 'POST', path: 'organ/classGroupStudent/v1/addExist', json: { classUid: CLASS, groupUid: 'no-such-group', userUids: [STUDENT] } }],
+    ["a release's marking", { method: 'POST', path: 'resource//taskRelease/v1/result/save', json: { releaseId: 'no-such-release', userId: STUDENT, questionReviewVoList: [] } }],
+    ["a release's marking handed back", { method: 'PUT', path: `resource/courseQuestionRecord/v1/taskReviewSubmit?releaseId=no-such-release&userId=${STUDENT}` }],
+    ['the marking handed back of a missing hand-in', { method: 'PUT', path: `resource/courseQuestionRecord/v1/examReviewSubmit?releaseId=${EXAM_RELEASE}&userId=no-such-student` }],
+    ["a paper's questions", { method: 'POST', path: 'resource/resTask/v1/saveTask', json: [{ testpaperTaskId: 'no-such-paper', score: 5 }] }],
+    ['a photo wall picture without its address', { method: 'POST', path: 'website/mega/review/', json: { channel: '1', megaId: 'm1' } }],
+    ["a photo wall picture's showing", { method: 'PUT', path: 'website/mega/review/', json: { id: 'no-such-picture', showType: 0 } }],
+    ['a photo wall picture deleted', { method: 'DELETE', path: 'website/mega/review/no-such-picture' }],
+  ])('%s, of a record that is not there, is refused to the teacher and not answered as done', async (_what, req) => {
+    const a = await callAs(own, 'teacher01', req);
+    expect([a.ok, refusedAsCaller(a), a.message.length > 0]).toEqual([false, false, true]);
+  });
+
+  it("a photo wall picture is changed by the teacher who put it there or an administrator, not another teacher", async () => {
+    const wall = () => own.platform.table('website', 'reviews');
+    expect((await callAs(own, 'teacher01', { method: 'POST', path: 'website/mega/review/', json: { channel: '1', megaId: 'm1', path: '/media/picture.png', resType: 1, showType: 1 } })).ok).toBe(true);
+    const id = wall().find((r) => r.path === '/media/picture.png')!.id;
+    const hide = (account: string) => callAs(own, account, { method: 'PUT', path: 'website/mega/review/', json: { id, showType: 0 } });
+    expect(refusedAsCaller(await hide('teacher99'))).toBe(true);
+    expect(refusedAsCaller(await callAs(own, 'teacher99', { method: 'DELETE', path: `website/mega/review/${id}` }))).toBe(true);
+    expect([(await hide('admin01')).ok, wall().find((r) => r.id === id)?.showType]).toEqual([true, 0]);
+    expect((await callAs(own, 'teacher01', { method: 'DELETE', path: `website/mega/review/${id}` })).ok).toBe(true);
+    expect(wall().some((r) => r.id === id)).toBe(false);
   });
 
   it("an account is cancelled by its own user only, and after that it neither signs in nor answers", async () => {

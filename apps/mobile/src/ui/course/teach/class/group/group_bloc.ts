@@ -90,6 +90,8 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
       if (this.state.groups === undefined) emit(new GroupState(this.state.classId, undefined, true));
       throw err;
     }
+    // a group the platform answers without its groupId is named by its id, as a new one is
+    for (const g of groups) g.groupId ||= g.id;
     this.state.groups = groups;
     emit(this.state.copyWith());
   }

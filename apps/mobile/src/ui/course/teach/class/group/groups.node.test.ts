@@ -8,7 +8,7 @@ import { seed, useCourseFixture } from '../../../../../net/api/course_test_suppo
 import { TeacherCourseLogic } from '../../../../courseplus/teacher/teacher_course_logic';
 import { nextStates } from '../../../bloc_test_support';
 import { ImportClassLogic, importable } from '../import_class_page';
-import { AddGroupEvent, GroupBloc, GroupState, LoadEvent, UpdateGroupEvent } from './group_bloc';
+import { AddGroupEvent, DeleteGroupEvent, GroupBloc, GroupState, LoadEvent, UpdateGroupEvent } from './group_bloc';
 import { GroupAddStudentLogic, GroupStudentLogic, leaderRefusal, leads } from './group_student_logic';
 
 const t = useCourseFixture();
@@ -98,6 +98,25 @@ describe('groups', () => {
     expect(logic.list.length).toBe(1);
     await saved;
     expect(sent('PUT', '/organ/classGroupInfo/v1/update').map((r) => new URL(r.url, 'http://x/').searchParams.get('groupName'))).toEqual(['第一组']);
+  });
+
+  it('a group made here shows in the same order on another phone, which deletes it; a member then added to it is refused', async () => {
+    const mine = new GroupBloc(new GroupState(seed.class1));
+    await nextStates(mine, 1, new LoadEvent(seed.course, seed.class1));
+    const [added] = await nextStates(mine, 1, new AddGroupEvent('第三组'));
+    const other = new GroupBloc(new GroupState(seed.class1));
+    const [seen] = await nextStates(other, 1, new LoadEvent(seed.course, seed.class1));
+    expect(seen!.groups!.map((g) => [g.groupName, g.groupId])).toEqual(added!.groups!.map((g) => [g.groupName, g.groupId]));
+    const made = seen!.groups![0]!;
+    const rest = seen!.groups!.slice(1).map((g) => g.groupName);
+    const [left] = await nextStates(other, 1, new DeleteGroupEvent(made));
+    expect([left!.groups!.map((g) => g.groupName), sent('DELETE', `/organ/classGroupInfo/v1/delete/${made.groupId}`).length]).toEqual([rest, 1]);
+    const adding = new GroupAddStudentLogic(seed.class1, made.groupId!);
+    t.script('GET', '/organ/classStudent/v1/listNotAllot', okB([{ userId: 'x1', studentName: '甲' }]));
+    await adding.onInit();
+    adding.toggle(adding.rows[0]!, true);
+    expect(await adding.submit()).toBe(false);
+    expect(t.toast()).toBe('小组不存在');
   });
 
   it.each([
