@@ -219,7 +219,8 @@ describe('message centre', () => {
     ['classSendInteractMsg', () => OrganApi.classSendInteractMsg('k', 'c', 1), 'classSendInteractMsg', { classUid: 'k', courseUid: 'c', userUid: '1700000000000000202', current: '1', size: '20' }],
     ['classSendExamMsg', () => OrganApi.classSendExamMsg('k', 'c', 1), 'classSendExamMsg', { classUid: 'k', courseUid: 'c', userUid: '1700000000000000202', current: '1', size: '20' }],
   ] as const)('%s', async (_name, call, path, expected) => {
-    await call();
+    // a made-up class is refused: only the request is read here
+    await call().catch(() => undefined);
     expect(lastPath()).toBe('/organ/messageManager/v1/' + path);
     const q = lastQuery();
     for (const [k, v] of Object.entries(expected)) expect([k, q.get(k)]).toEqual([k, v]);
@@ -269,11 +270,13 @@ describe('classes, groups, course settings and reports: paths and keys', () => {
     if (_name === 'orgTeacherSignCheckDelete') await asAdmin();
     if (_name === 'classGroupStudentAddManual') await asStudent();
     const failed = await call().then(() => undefined, (e: unknown) => e);
+    // the platform holds no such group or member: refused, with the request as wanted
+    const missing = ['classGroupDelte', 'classGroupStudentDelete'].includes(_name);
     const user = fx.f.session.user;
     const session: Record<string, string> = { '<org>': String(fx.f.session.institution?.institutionId), '<phone>': String(user?.phone), '<realName>': String(user?.realName) };
     const sent = section === 'f' ? Object.entries(last().body as Record<string, unknown>).map(([k, v]) => [k, String(v)]) : [...lastQuery().entries()];
     const own = sent.filter(([k]) => !COMMON.includes(k)).map(([k, v]) => `${k}=${v}`).sort();
     const want = entries.map((e) => e.replace(/<\w+>/, (m) => session[m]));
-    expect([`${last().method} ${lastPath()}`, own, failed]).toEqual([expected, want, undefined]);
+    expect([`${last().method} ${lastPath()}`, own, failed === undefined]).toEqual([expected, want, !missing]);
   });
 });
