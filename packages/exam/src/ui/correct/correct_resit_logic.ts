@@ -19,7 +19,8 @@ export class CorrectResitLogic extends BaseController {
   /** The dialog; a test puts its own answer here. */
   askTimes: () => Promise<ResitTimes | undefined> = showCorrectResitDialog;
   private readonly req = { owner: this };
-  private readonly once = new Once();
+  /** Busy while its request is out. */
+  readonly once = new Once();
 
   constructor(args: unknown) {
     super();

@@ -29,7 +29,7 @@ export const CorrectResitPage = observer(function CorrectResitPage() {
         ))}
       </div>
       <div className="e-bottom-bar">
-        <RoundButton text="确定" onPressed={() => void logic.resit()} />
+        <RoundButton text="确定" busy={logic.once.busy} onPressed={() => void logic.resit()} />
       </div>
     </div>
   );

@@ -19,7 +19,8 @@ export class StudentErrorLogic extends BaseController {
   readonly errorTypes = ERROR_TYPES;
   selectedType = 0;
   info = '';
-  private readonly once = new Once();
+  /** Busy while its request is out. */
+  readonly once = new Once();
   private readonly req = { owner: this };
 
   constructor(args: unknown) {

@@ -35,7 +35,7 @@ export const StudentErrorPage = observer(function StudentErrorPage() {
             style={{ width: '100%', border: 0, background: 'transparent', resize: 'none', fontSize: 15, outline: 'none', fontFamily: 'inherit', boxSizing: 'border-box' }}
           />
         </div>
-        <RoundButton text="确定" onPressed={() => void logic.submit()} />
+        <RoundButton text="确定" busy={logic.once.busy} onPressed={() => void logic.submit()} />
       </div>
     </div>
   );

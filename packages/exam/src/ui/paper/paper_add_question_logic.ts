@@ -27,7 +27,8 @@ export class PaperAddQuestionLogic extends BaseController {
   selectedIds: string[] = [];
   private readonly list = PaperQuestionListLogic.to;
   private readonly req = { owner: this };
-  private readonly once = new Once();
+  /** Busy while its request is out. */
+  readonly once = new Once();
   private seq = 0;
 
   constructor() {

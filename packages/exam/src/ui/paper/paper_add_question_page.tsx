@@ -38,7 +38,7 @@ export const PaperAddQuestionPage = observer(function PaperAddQuestionPage() {
   };
   return (
     <div className="e-paper-page">
-      <MyAppbar title="添加试题" actions={[CommonCupertionButton(() => void logic.addSelfQuestions(), { text: '完成', key: 'done' })]} />
+      <MyAppbar title="添加试题" actions={[CommonCupertionButton(() => void logic.addSelfQuestions(), { text: '完成', key: 'done', busy: logic.once.busy })]} />
       <div className="e-form">
         <FormTileWidget label="出题方式" divider trailing={<span style={{ fontSize: 14, color: '#333' }}>题库选题</span>} />
         <FormTileWidget

@@ -8,7 +8,8 @@ export class PaperCateLogic extends BaseController {
   module!: ExamModule;
   text = '';
   private readonly req = { owner: this };
-  private readonly once = new Once();
+  /** Busy while its request is out. */
+  readonly once = new Once();
 
   constructor() {
     super();

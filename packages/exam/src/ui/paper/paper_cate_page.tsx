@@ -15,7 +15,7 @@ export const PaperCatePage = observer(function PaperCatePage() {
       <div style={{ padding: '0 14px' }}>
         <SimpleTextField value={logic.text} onChange={(t) => logic.setText(t)} hint="请输入分类名称" />
         <div style={{ height: 30 }} />
-        <RoundButton text="确定" color={logic.text ? '#518BFF' : '#9EC8F8'} onPressed={() => void logic.paperCateAdd()} />
+        <RoundButton text="确定" color={logic.text ? '#518BFF' : '#9EC8F8'} busy={logic.once.busy} onPressed={() => void logic.paperCateAdd()} />
       </div>
     </div>
   );

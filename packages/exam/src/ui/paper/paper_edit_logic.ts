@@ -23,7 +23,8 @@ export class PaperEditLogic extends BaseController {
   mode: PaperMode = 1;
   readonly paper: PaperEntity | undefined;
   private readonly req = { owner: this };
-  private readonly once = new Once();
+  /** Busy while its request is out. */
+  readonly once = new Once();
 
   constructor(args: unknown) {
     super();

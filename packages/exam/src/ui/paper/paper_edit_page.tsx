@@ -69,7 +69,7 @@ export const PaperEditPage = observer(function PaperEditPage() {
         ) : null}
       </div>
       <div className="e-bottom-bar">
-        <RoundButton text="确定" onPressed={() => void logic.createPaper()} />
+        <RoundButton text="确定" busy={logic.once.busy} onPressed={() => void logic.createPaper()} />
       </div>
     </div>
   );

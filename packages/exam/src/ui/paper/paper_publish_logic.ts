@@ -62,7 +62,8 @@ export class PaperPublishLogic extends BaseController {
   dxRule = 3;
   sortType = 1;
   private readonly req = { owner: this };
-  private readonly once = new Once();
+  /** Busy while its request is out. */
+  readonly once = new Once();
 
   constructor(args: unknown) {
     super();

@@ -24,7 +24,7 @@ export const PaperPublishPage = observer(function PaperPublishPage() {
   const allChosen = logic.classIds.length === classes.length;
   return (
     <div className="e-paper-page">
-      <MyAppbar title="发布考试" actions={[CommonCupertionButton(() => void logic.submit(), { text: '发布', key: 'publish' })]} />
+      <MyAppbar title="发布考试" actions={[CommonCupertionButton(() => void logic.submit(), { text: '发布', key: 'publish', busy: logic.once.busy })]} />
       <div className="e-paper-body e-form" data-testid="publish-form">
         <FormTileWidget label="考试名称" divider trailing={<input style={{ textAlign: 'right', width: '100%' }} placeholder="请输入" aria-label="考试名称" value={logic.examName} onChange={(e) => logic.set('examName', e.target.value)} />} />
         <FormTileWidget

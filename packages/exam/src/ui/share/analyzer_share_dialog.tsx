@@ -47,9 +47,9 @@ export async function renderShare(m: ShareModel, width: number, top: number, hei
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-function SideButton({ icon, label, onTap }: { icon: string; label: string; onTap: () => void }) {
+function SideButton({ icon, label, onTap, busy = false }: { icon: string; label: string; onTap: () => void; busy?: boolean }) {
   return (
-    <button type="button" className="e-share-button" onClick={onTap}>
+    <button type="button" className="e-share-button" onClick={onTap} disabled={busy} aria-busy={busy || undefined}>
       <ImageAsset name={`assets/images/${icon}.webp`} width={16} height={16} />
       {label}
     </button>
@@ -131,8 +131,8 @@ export const AnalyzerShareDialog = observer(function AnalyzerShareDialog({ entit
         onPointerCancel={() => setDrag(undefined)}
       />
       <div className="e-share-buttons">
-        {WechatManager.instance.isInstalled ? <SideButton icon="ic_training_20" label="微信" onTap={() => void logic.share()} /> : null}
-        <SideButton icon="ic_training_21" label="下载" onTap={() => void logic.download()} />
+        {WechatManager.instance.isInstalled ? <SideButton icon="ic_training_20" label="微信" busy={logic.sharing.busy} onTap={() => void logic.share()} /> : null}
+        <SideButton icon="ic_training_21" label="下载" busy={logic.saving.busy} onTap={() => void logic.download()} />
       </div>
     </div>
   );

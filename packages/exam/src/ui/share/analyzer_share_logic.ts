@@ -17,8 +17,8 @@ export class AnalyzerShareLogic extends BaseController {
   abilities: AbilityEntity[] = [];
   /** Set by the sheet: the capture of its picture area. */
   shareBoundary: ShareCapture | undefined;
-  private readonly sharing = new Once();
-  private readonly saving = new Once();
+  readonly sharing = new Once();
+  readonly saving = new Once();
   private readonly req = { owner: this };
 
   constructor() {
