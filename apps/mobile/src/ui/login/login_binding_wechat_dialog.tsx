@@ -1,4 +1,6 @@
-import { DialogManager, GradientButton, dialogQueue, Log, ToastUtils, WechatManager, decodeJson, type WechatAnswer } from '@qelso/common';
+import { DialogManager, GradientButton, dialogQueue, Log, Once, ToastUtils, WechatManager, decodeJson, type WechatAnswer } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { UpdateUserEvent, UserBloc } from '../../bloc/user_bloc';
 import { UserInfoEntity } from '../../data/entity/user_info_entity';
 import { SysApi } from '../../net/api/sys_api';
@@ -39,8 +41,9 @@ export async function bindingWechat(close: () => void, userBloc: UserBloc = User
   close();
 }
 
-/** The in-application offer to bind WeChat. */
-export function LoginBindingWechatDialog({ close }: { close: () => void }) {
+/** The in-application offer to bind WeChat: one binding at a time, its button busy meanwhile. */
+export const LoginBindingWechatDialog = observer(function LoginBindingWechatDialog({ close }: { close: () => void }) {
+  const [binding] = useState(() => new Once());
   return (
     <div className="q-bind-wechat" data-testid="bind-wechat">
       <div className="q-bind-wechat-title">
@@ -52,10 +55,10 @@ export function LoginBindingWechatDialog({ close }: { close: () => void }) {
       </div>
       <ImageAsset name="ic_binding_wechat" type="webp" width={180} height={88} className="q-bind-wechat-picture" />
       <div className="q-bind-wechat-text">绑定后无需再用手机号登录，更加便捷</div>
-      <GradientButton text="立即绑定" radius={10} onPressed={() => void bindingWechat(close)} />
+      <GradientButton text="立即绑定" radius={10} busy={binding.busy} onPressed={() => void binding.runLogged(() => bindingWechat(close))} />
     </div>
   );
-}
+});
 
 /** Shows the binding offer; resolves when it closes. */
 export function showLoginBindingWechatDialog(): Promise<void> {

@@ -55,6 +55,20 @@ describe('the homework and exam list holders', () => {
     expect(s.at(-1)!.repositoryList?.map((r) => r.id)).toEqual(['ct901-1', 'ct901-2']);
   });
 
+  it('a second confirm of a delete still out sends nothing more; the row is busy until the reply', async () => {
+    const bloc = new TaskListBloc();
+    const loaded = (await nextStates(bloc, 4, new RefreshEvent(course))).at(-1)!;
+    const record = loaded.repositoryList![0]!;
+    const release = t.fx.f.dev.platform.hold('DELETE', `/resource//resTask/v1/delete/${record.id}`);
+    const done = nextStates(bloc, 1);
+    bloc.deleteRecord(record);
+    bloc.deleteRecord(record);
+    expect(bloc.deleting.has(record)).toBe(true);
+    release();
+    const [s] = await done;
+    expect([s!.repositoryList!.map((r) => r.id), bloc.deleting.size, t.fx.f.dev.platform.received.filter((r) => r.method === 'DELETE').length]).toEqual([['ct901-2'], 0, 1]);
+  });
+
   it.each([
     ['homework', () => new TaskListBloc(), RequestStatus.noData],
     ['exam', () => new ExamListBloc(), RequestStatus.success],

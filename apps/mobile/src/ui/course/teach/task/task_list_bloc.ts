@@ -1,4 +1,5 @@
 import { Bloc, Log, RefreshAction, RequestStatus } from '@qelso/common';
+import { observable, runInAction } from 'mobx';
 import type { TaskPublishItemEntity } from '../../../../data/entity/task_publish_item_entity';
 import type { TaskRepositoryEntity } from '../../../../data/entity/task_repository_entity';
 import { TASK_KIND, type PaperKind } from './paper_kind';
@@ -71,12 +72,24 @@ export class TaskListBloc extends Bloc<TaskListEvent, TaskListState> {
     }
   }
 
+  /** The library rows whose delete is on its way: a second confirm of one sends nothing more. */
+  readonly deleting = observable.set<TaskRepositoryEntity>();
+
+  /** Sends the row's delete unless its delete is already out. */
+  deleteRecord(record: TaskRepositoryEntity): void {
+    if (this.deleting.has(record)) return;
+    runInAction(() => this.deleting.add(record));
+    this.add(new DeleteRepositoryEvent(record));
+  }
+
   private async deleteRepository(record: TaskRepositoryEntity, emit: (s: TaskListState) => void): Promise<void> {
     try {
       await this.kind.remove(record.id ?? '');
     } catch (err) {
       Log.w('删除失败 ' + String(err));
       return;
+    } finally {
+      runInAction(() => this.deleting.delete(record));
     }
     const list = (this.state.repositoryList ?? []).filter((r) => r !== record);
     emit(this.state.copyWith({ repositoryList: list, repositoryStatus: list.length === 0 && this.kind.emptyIsNoData ? RequestStatus.noData : undefined }));

@@ -13,7 +13,7 @@ import { openedHome, type FromHomeArgs } from '../../../courseplus/teacher/teach
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { SegmentToggle } from '../../../question/widget/segment_toggle';
 import { TASK_KIND, type PaperKind } from './paper_kind';
-import { DeleteRepositoryEvent, RefreshEvent, TaskListBloc, type TaskListState } from './task_list_bloc';
+import { RefreshEvent, TaskListBloc, type TaskListState } from './task_list_bloc';
 import './task.css';
 
 /** The rows of the selected list whose titles contain the search text. */
@@ -41,11 +41,11 @@ function PublishRow({ kind, item }: { kind: PaperKind; item: TaskPublishItemEnti
   );
 }
 
-function LibraryRow({ kind, bloc, record, course, refresh }: { kind: PaperKind; bloc: TaskListBloc; record: TaskRepositoryEntity; course: CourseInfoEntity; refresh: () => void }) {
+const LibraryRow = observer(function LibraryRow({ kind, bloc, record, course, refresh }: { kind: PaperKind; bloc: TaskListBloc; record: TaskRepositoryEntity; course: CourseInfoEntity; refresh: () => void }) {
   const courseId = course.id ?? '';
   const unfinished = record.questionCount === 0;
   const remove = async () => {
-    if ((await showAlertDialog({ content: '确定删除?', isWaring: true })) === AlertAction.Positive) bloc.add(new DeleteRepositoryEvent(record));
+    if ((await showAlertDialog({ content: '确定删除?', isWaring: true })) === AlertAction.Positive) bloc.deleteRecord(record);
   };
   const publish = async () => {
     await NavigatorUtils.push(`${kind.root}/publish`, { params: { data: record, course } });
@@ -61,7 +61,7 @@ function LibraryRow({ kind, bloc, record, course, refresh }: { kind: PaperKind; 
   };
   return (
     <KeySwipeAction className="tk-swipe" rightActions={[{ key: 'delete', text: '删除', color: '#EF5350', onClick: () => void remove() }]}>
-      <div className="tk-row tk-library" data-testid="tk-library-row">
+      <div className="tk-row tk-library" data-testid="tk-library-row" aria-busy={bloc.deleting.has(record) || undefined}>
         <div className="tk-library-text">
           <span className="tk-title">{record.title ?? ''}</span>
           {unfinished ? <span className="tk-unfinished">未创建完成，点击继续编辑</span> : null}
@@ -77,13 +77,13 @@ function LibraryRow({ kind, bloc, record, course, refresh }: { kind: PaperKind; 
             发布
           </button>
         )}
-        <button type="button" className="tk-delete-key" aria-label="删除" onClick={() => void remove()}>
+        <button type="button" className="tk-delete-key" aria-label="删除" disabled={bloc.deleting.has(record)} aria-busy={bloc.deleting.has(record) || undefined} onClick={() => void remove()}>
           删除
         </button>
       </div>
     </KeySwipeAction>
   );
-}
+});
 
 /**
  * Counts the reloads sent and the load outcomes the holder reported; a pull ends with the outcome of
