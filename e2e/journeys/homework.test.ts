@@ -210,8 +210,14 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     await seenToast(page, '请输入0~100之间的分数');
     assert.equal(sent('POST', 'assignmentUp/v1/mark').length, marks);
     await score.getByPlaceholder('0~100').pressSequentially('85.');
+    // busy while the mark is on its way: a second tap sends nothing more
+    const markHeld = p.hold('POST', '/resource/assignmentUp/v1/mark');
     await score.getByRole('button', { name: '确认打分', exact: true }).click();
+    await score.getByRole('button', { name: '确认打分', exact: true }).and(page.locator('[aria-busy="true"]')).waitFor();
+    await score.getByRole('button', { name: '确认打分', exact: true }).click({ force: true });
+    markHeld();
     await seenToast(page, '打分成功');
+    assert.equal(sent('POST', 'assignmentUp/v1/mark').length, marks + 1);
     // sent as typed, the trailing point with it
     assert.equal(query(sent('POST', 'assignmentUp/v1/mark').at(-1)!).get('score'), '85.');
     await item.getByTestId('commit-score').filter({ hasText: '85' }).waitFor();

@@ -1,4 +1,5 @@
 import { DialogManager, GradientButton, ToastUtils, useOnce } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { SoundRecordWidget } from '@qelso/common/src/media';
 import { useState } from 'react';
 import type { TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
@@ -98,7 +99,7 @@ export function VoiceEditor({ draft, redraw }: { draft: VoiceDraft; redraw: () =
   );
 }
 
-function LeaveMessageDialog({ record, close, bindBack }: { record: TaskNewReleaseEntity; close: () => void; bindBack: (f: () => void) => void }) {
+const LeaveMessageDialog = observer(function LeaveMessageDialog({ record, close, bindBack }: { record: TaskNewReleaseEntity; close: () => void; bindBack: (f: () => void) => void }) {
   const [draft] = useState(() => new VoiceDraft(record));
   const [, setN] = useState(0);
   const redraw = () => setN((n) => n + 1);
@@ -124,7 +125,7 @@ function LeaveMessageDialog({ record, close, bindBack }: { record: TaskNewReleas
           <ImageAsset name="ic_back" width={20} height={20} color="#333" />
         </button>
         <b>留言</b>
-        <button type="button" className="task-fill" onClick={() => void submit()}>
+        <button type="button" className="task-fill" disabled={sending.busy} aria-busy={sending.busy || undefined} onClick={() => void submit()}>
           提交留言
         </button>
       </div>
@@ -132,7 +133,7 @@ function LeaveMessageDialog({ record, close, bindBack }: { record: TaskNewReleas
       <VoiceEditor draft={draft} redraw={redraw} />
     </div>
   );
-}
+});
 
 /** The teacher's message sheet of one committed answer; the record changes only after a send. */
 export function showLeaveMessageDialog(record: TaskNewReleaseEntity): Promise<void> {

@@ -1,9 +1,10 @@
 import { DialogManager, useOnce } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { VoiceDraft, VoiceEditor } from '../../widget/leave_message_dialog';
 
-function RejectDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: (done?: boolean) => void }) {
+const RejectDialog = observer(function RejectDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: (done?: boolean) => void }) {
   const [draft] = useState(() => new VoiceDraft(entry));
   const [, setN] = useState(0);
   const sending = useOnce();
@@ -17,7 +18,7 @@ function RejectDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: (d
     <div className="task-sheet" data-testid="reject-dialog">
       <div className="task-sheet-title">
         <b>驳回</b>
-        <button type="button" className="task-fill" onClick={() => void submit()}>
+        <button type="button" className="task-fill" disabled={sending.busy} aria-busy={sending.busy || undefined} onClick={() => void submit()}>
           提交
         </button>
       </div>
@@ -26,7 +27,7 @@ function RejectDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: (d
       <VoiceEditor draft={draft} redraw={() => setN((n) => n + 1)} />
     </div>
   );
-}
+});
 
 /** Sends a committed answer back; true after a successful reject. */
 export function showRejectDialog(entry: TaskNewReleaseEntity): Promise<boolean | undefined> {

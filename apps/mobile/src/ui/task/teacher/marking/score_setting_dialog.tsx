@@ -1,4 +1,5 @@
 import { DialogManager, Get, ToastUtils, useOnce } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
@@ -31,7 +32,7 @@ export function markRefusal(way: number | null | undefined, mark: string | null 
   return POINTS.test(t) && /\d/.test(t) && Number(t) <= 100 ? undefined : POINTS_RANGE;
 }
 
-function ScoreWayChangeDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: (changed?: boolean) => void }) {
+const ScoreWayChangeDialog = observer(function ScoreWayChangeDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: (changed?: boolean) => void }) {
   const [way, setWay] = useState<number | undefined>(() => {
     const code = entry.scoringMethod ?? 1;
     return code >= 1 && code <= 3 ? code : undefined;
@@ -66,18 +67,18 @@ function ScoreWayChangeDialog({ entry, close }: { entry: TaskNewReleaseEntity; c
         ))}
       </select>
       <div className="task-red">修改评分方式将导致本次作业您之前的打分全部清空，请务谨慎操作。</div>
-      <button type="button" className="task-fill task-wide" onClick={() => void confirm()}>
+      <button type="button" className="task-fill task-wide" disabled={sending.busy} aria-busy={sending.busy || undefined} onClick={() => void confirm()}>
         确认
       </button>
     </div>
   );
-}
+});
 
 export function showScoreWayChangeDialog(entry: TaskNewReleaseEntity): Promise<boolean | undefined> {
   return DialogManager.show<boolean>((close) => <ScoreWayChangeDialog entry={entry} close={close} />, { barrierColor: 'transparent' });
 }
 
-function ScoreSettingDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: () => void }) {
+const ScoreSettingDialog = observer(function ScoreSettingDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: () => void }) {
   const [way, setWay] = useState(entry.scoringMethod);
   const [select, setSelect] = useState<string | undefined>(entry.score ?? undefined);
   const sending = useOnce();
@@ -127,7 +128,7 @@ function ScoreSettingDialog({ entry, close }: { entry: TaskNewReleaseEntity; clo
       ) : (
         <div className="task-grey">无效的打分方式</div>
       )}
-      <button type="button" className="task-fill task-wide" onClick={() => void submitScore()}>
+      <button type="button" className="task-fill task-wide" disabled={sending.busy} aria-busy={sending.busy || undefined} onClick={() => void submitScore()}>
         确认打分
       </button>
       <button
@@ -145,7 +146,7 @@ function ScoreSettingDialog({ entry, close }: { entry: TaskNewReleaseEntity; clo
       </button>
     </div>
   );
-}
+});
 
 /** The mark of one committed answer, by the release's scoring way. */
 export function showScoreSettingDialog(entry: TaskNewReleaseEntity): Promise<void> {
