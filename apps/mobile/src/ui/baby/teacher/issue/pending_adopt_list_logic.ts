@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Once, RequestStatus, rootNavigator } from '@qelso/common';
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { BabyApi } from '../../../../net/api/baby_api';
@@ -11,7 +11,8 @@ export class PendingAdoptListLogic extends BaseController {
   readonly selectMode = observable.box(false);
   /** In the order chosen. */
   readonly selected = observable.array<BabySaleEntity>([], { deep: false });
-  private unbinding_ = false;
+  /** Busy while the unbinding is out. */
+  readonly unbindingOnce = new Once();
 
   constructor(args: { babyList?: BabySaleEntity[] } | undefined) {
     super();
@@ -57,9 +58,7 @@ export class PendingAdoptListLogic extends BaseController {
   /** Unbinds the selected dolls, once at a time; with none selected an empty list is sent. Unbound dolls leave the list and the selection. */
   async unbinding(): Promise<void> {
     const chosen = [...this.selected];
-    if (this.unbinding_) return;
-    this.unbinding_ = true;
-    try {
+    await this.unbindingOnce.runLogged(async () => {
       await BabyApi.babyUnbinding(chosen.map((b) => b.bid ?? ''), { owner: this });
       runInAction(() => {
         for (const b of chosen) {
@@ -68,10 +67,6 @@ export class PendingAdoptListLogic extends BaseController {
         }
       });
       this.refreshStatus();
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.unbinding_ = false;
-    }
+    });
   }
 }

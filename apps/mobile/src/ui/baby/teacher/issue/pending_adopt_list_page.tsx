@@ -31,7 +31,7 @@ export const PendingAdoptListPage = observer(function PendingAdoptListPage() {
       </RequestScaffold>
       {mode ? (
         <div className="baby-bottom-bar">
-          <GradientButton text="确认解绑" width={112} height={44} onPressed={() => void logic.unbinding()} />
+          <GradientButton text="确认解绑" width={112} height={44} busy={logic.unbindingOnce.busy} onPressed={() => void logic.unbinding()} />
           <HollowButton text="取消" width={112} height={44} radius={30} onPressed={() => logic.toggleMode(false)} />
         </div>
       ) : null}
