@@ -1,5 +1,5 @@
 import { BaseController, TextEditingController, ToastUtils, usePageLogic, useRouteArgs, type PageFactory } from '@qelso/common';
-import { Switch } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';

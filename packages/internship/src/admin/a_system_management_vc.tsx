@@ -1,5 +1,5 @@
 import { BaseController, TextEditingController, usePageLogic } from '@qelso/common';
-import { Switch } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { JsonMap } from '../newpractice';

@@ -1,5 +1,5 @@
 import { StringExtension } from '@qelso/common';
-import { Switch } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { ImageEntity } from '../data/image_entity';
 import type { ImageGroupEntity } from '../data/image_group_entity';
 import { PhotoViewScreen } from '../photo/photo_view_screen';

@@ -1,5 +1,6 @@
 import { Colour } from '@qelso/common';
-import { Switch, TextArea } from 'antd-mobile';
+import { TextArea } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { useState, type CSSProperties } from 'react';
 import { Convert } from '../convert/convert';
 import type { TextEntity } from '../data/text_entity';

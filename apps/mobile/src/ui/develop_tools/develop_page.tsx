@@ -1,5 +1,5 @@
 import { AlertAction, ToastUtils, rootNavigator } from '@qelso/common';
-import { Switch } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import { ToolSettings } from '../../constant/tool_settings';

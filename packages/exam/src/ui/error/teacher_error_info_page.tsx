@@ -1,5 +1,5 @@
 import { MyAppbar, RequestScaffold } from '@qelso/common';
-import { Switch } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { observer } from 'mobx-react-lite';
 import { useVariantLogic } from '../../widget/variant_context';
 import { addQuestionInfo } from '../question/question_dispatch';

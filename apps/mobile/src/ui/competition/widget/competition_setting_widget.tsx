@@ -1,5 +1,5 @@
 import { DialogManager, SpUtils } from '@qelso/common';
-import { Switch } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { useState } from 'react';
 import './competition.css';
 import { MarkShape } from './competition_marks';

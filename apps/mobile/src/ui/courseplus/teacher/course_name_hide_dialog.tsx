@@ -1,5 +1,5 @@
 import { DialogManager } from '@qelso/common';
-import { Switch } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { observer } from 'mobx-react-lite';
 import { ImageAsset } from '../../../widget/image_asset';
 import type { TeacherCourseLogic } from './teacher_course_logic';

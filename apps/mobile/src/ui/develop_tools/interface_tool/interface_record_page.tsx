@@ -1,6 +1,6 @@
 import { usePageLogic } from '@qelso/common';
 import type { InterfaceRecordEntity } from '@qelso/common';
-import { Switch } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { observer } from 'mobx-react-lite';
 import { FloatingLayers } from '../../../my_app';
 import { CustomAppBar } from '../../../widget/custom_app_bar';

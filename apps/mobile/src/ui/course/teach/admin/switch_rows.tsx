@@ -1,4 +1,4 @@
-import { Switch } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { observer } from 'mobx-react-lite';
 
 /** Titled switch rows, each with a thin divider below. */

@@ -1,5 +1,5 @@
 import { RequestScaffold, useProvided } from '@qelso/common';
-import { Switch } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { KeySwipeAction } from '../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';

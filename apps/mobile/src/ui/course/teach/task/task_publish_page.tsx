@@ -1,5 +1,6 @@
 import { useRouteArgs, rootNavigator, useRoute } from '@qelso/common';
-import { Checkbox, Switch } from 'antd-mobile';
+import { Checkbox } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { useReducer, useState } from 'react';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { ExamPublishEntity } from '../../../../data/entity/exam_publish_entity';

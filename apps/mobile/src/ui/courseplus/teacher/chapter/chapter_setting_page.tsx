@@ -1,5 +1,5 @@
 import { usePageLogic } from '@qelso/common';
-import { Switch } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ChapterSettingLogic } from './chapter_setting_logic';

@@ -1,5 +1,5 @@
 import { AnimationListItem, AnimationListView, RequestScaffold, RequestStatus, rootNavigator, usePageLogic } from '@qelso/common';
-import { Switch } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { CourseFunctionEntity } from '../../../../data/entity/course_function_entity';

@@ -1,5 +1,5 @@
 import { RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
-import { Switch } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';

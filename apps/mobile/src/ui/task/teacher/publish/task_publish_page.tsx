@@ -1,5 +1,6 @@
 import { CustomDateUtils, Get, GradientButton } from '@qelso/common';
-import { Checkbox, Switch } from 'antd-mobile';
+import { Checkbox } from 'antd-mobile';
+import { Switch } from '@qelso/common/src/widget/key_switch';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
