@@ -53,8 +53,9 @@ describe('the end action', () => {
     const logic = rootNavigator.stack.at(-1)!.logic(class extends TeacherSignLogic {});
     const first = logic.end();
     void logic.end();
-    expect(DialogManager.open.length).toBe(0);
+    expect([DialogManager.open.length, logic.stopping.busy]).toEqual([0, true]);
     await first;
+    expect(logic.stopping.busy).toBe(false);
     await logic.end();
     expect([calls(`/course//activeInfoNew/v1/stop/${a.id}`), toasts, await result]).toEqual([1, ['活动结束'], true]);
     expect(platform().table('course', 'activities').find((x) => x.id === a.id)?.activeStatus).toBe(3);

@@ -1,4 +1,4 @@
-import { BaseController, Log, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Log, Once, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
@@ -36,7 +36,8 @@ export abstract class TeacherLiveLogic extends BaseController {
   readonly version = observable.box(0);
   /** Rows (by id and class, so that a reloaded row stays busy) whose points are on their way: their cells wait for them. */
   private readonly pointsOut = new OnceEach<string>();
-  private stopping = false;
+  /** Busy while the stop is out. */
+  readonly stopping = new Once();
   private stopped = false;
 
   constructor(args: TeacherLiveArgs, readonly endShown: EndShown = 'notEnded') {
@@ -71,17 +72,17 @@ export abstract class TeacherLiveLogic extends BaseController {
 
   /** "结束": stops the activity at once, one request however often it is tapped; on success "活动结束" and the page closes with `true`. */
   async end(): Promise<void> {
-    if (this.stopping || this.stopped) return;
-    this.stopping = true;
+    if (this.stopping.busy || this.stopped) return;
     try {
-      await CourseApi.activeStop(this.activeId);
-      this.stopped = true;
+      await this.stopping.run(async () => {
+        await CourseApi.activeStop(this.activeId);
+        this.stopped = true;
+      });
     } catch (e) {
       Log.w(String(e));
       return;
-    } finally {
-      this.stopping = false;
     }
+    if (!this.stopped) return;
     ToastUtils.showToast('活动结束');
     this.closePage(true);
   }

@@ -10,7 +10,7 @@ import './teacher.css';
 /** The frame of a live page: the title and, while the page allows it, the end action "结束". */
 export const LiveFrame = observer(function LiveFrame({ logic, title, testId, children }: { logic: TeacherLiveLogic; title?: string; testId: string; children: ReactNode }) {
   const end = logic.showsEnd ? [
-    <button key="end" type="button" className="tl-end" onClick={() => void logic.end()}>
+    <button key="end" type="button" className="tl-end" disabled={logic.stopping.busy} aria-busy={logic.stopping.busy || undefined} onClick={() => void logic.end()}>
       结束
     </button>,
   ] : [];
