@@ -183,23 +183,26 @@ describe('switch records', () => {
     expect([rights.isOn('isCheck'), rights.isOn('isCopy'), h.course.get().isCheck]).toEqual([true, false, 1]);
   });
 
-  it('teacher rights toggled during a held save: a failed earlier save does not switch back a flag a later one set', async () => {
+  it('teacher rights toggled during a held save: the same switch is busy and takes no second tap; another flag goes after it', async () => {
     const rights = teacherRights(seed.course, seed.student);
     await rights.load(() => CourseApi.teacherSetDetail(seed.course, seed.student));
     const update = '/course/courseTeacherSet/v1/update';
-    platform().answer('PUT', update, failB(500, '服务异常'), { once: true });
     const release = platform().hold('PUT', update);
     const first = rights.toggle('allowReviewExam', true);
     await vi.waitFor(() => expect(sent('PUT', update)).toHaveLength(1));
-    const second = rights.toggle('allowReviewExam', true);
+    const second = rights.toggle('allowReviewExam', false);
     const third = rights.toggle('allowReviewHomework', true);
-    expect(sent('PUT', update)).toHaveLength(1);
+    expect([rights.busy('allowReviewExam'), rights.busy('allowReviewHomework'), rights.isOn('allowReviewExam'), sent('PUT', update).length]).toEqual([true, true, true, 1]);
     release();
     await Promise.all([first, second, third]);
-    const last = new URLSearchParams(sent('PUT', update)[2]!.url.split('?')[1]);
-    expect([last.get('allowReviewExam'), last.get('allowReviewHomework')]).toEqual(['1', '1']);
-    expect([rights.isOn('allowReviewExam'), rights.isOn('allowReviewHomework')]).toEqual([true, true]);
+    const sends = sent('PUT', update).map((r) => new URLSearchParams(r.url.split('?')[1]));
+    expect(sends.map((q) => [q.get('allowReviewExam'), q.get('allowReviewHomework')])).toEqual([
+      ['1', '0'],
+      ['1', '1'],
+    ]);
+    expect([rights.isOn('allowReviewExam'), rights.isOn('allowReviewHomework'), rights.busy('allowReviewExam')]).toEqual([true, true, false]);
   });
+
 });
 
 describe('course administration', () => {

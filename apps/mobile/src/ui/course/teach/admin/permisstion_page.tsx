@@ -47,7 +47,7 @@ export const PermisstionPage = observer(function PermisstionPage() {
       <CustomAppBar title="课程权限设置" />
       <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
         <div className="q-admin-sep" />
-        <SwitchRows rows={COURSE_RIGHTS} isOn={(k) => rights.isOn(k)} onChange={(k, on) => void rights.toggle(k, on)} />
+        <SwitchRows rows={COURSE_RIGHTS} isOn={(k) => rights.isOn(k)} isBusy={(k) => rights.busy(k)} onChange={(k, on) => void rights.toggle(k, on)} />
       </div>
     </div>
   );

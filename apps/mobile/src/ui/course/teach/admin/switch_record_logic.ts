@@ -50,8 +50,14 @@ export class SwitchRecordLogic<T extends object> {
     return isOn(v);
   }
 
-  /** Resolves once this toggle's save (after those before it) has been answered. */
+  /** Whether a save of this flag is still on its way: its switch shows it and takes no tap meanwhile. */
+  busy(key: keyof T): boolean {
+    return this.waiting.some((c) => key in c);
+  }
+
+  /** Resolves once this toggle's save (after those before it) has been answered; nothing while the flag's last save is out. */
   toggle(key: keyof T, on: boolean): Promise<void> {
+    if (this.busy(key)) return Promise.resolve();
     return this.change({ [key]: on ? 1 : 0 } as Partial<T>);
   }
 

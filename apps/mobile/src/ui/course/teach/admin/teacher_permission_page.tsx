@@ -30,7 +30,7 @@ export const TeacherPermissionPage = observer(function TeacherPermissionPage() {
       <CustomAppBar title="设置权限" />
       <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
         <div className="q-admin-sep" />
-        <SwitchRows rows={TEACHER_RIGHTS} isOn={(k) => logic.isOn(k)} onChange={(k, on) => void logic.toggle(k, on)} />
+        <SwitchRows rows={TEACHER_RIGHTS} isOn={(k) => logic.isOn(k)} isBusy={(k) => logic.busy(k)} onChange={(k, on) => void logic.toggle(k, on)} />
       </div>
     </div>
   );

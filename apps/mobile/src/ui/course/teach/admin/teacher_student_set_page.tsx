@@ -36,7 +36,7 @@ export const TeacherStudentSetPage = observer(function TeacherStudentSetPage() {
     <div className="q-scaffold" data-testid="student-set">
       <CustomAppBar title="学生端设置" />
       <div className="q-scaffold-body" style={{ background: '#f5f6f8' }}>
-        <SwitchRows rows={STUDENT_SETS} isOn={(k) => logic.isOn(k)} onChange={(k, on) => void logic.toggle(k, on)} />
+        <SwitchRows rows={STUDENT_SETS} isOn={(k) => logic.isOn(k)} isBusy={(k) => logic.busy(k)} onChange={(k, on) => void logic.toggle(k, on)} />
       </div>
     </div>
   );
