@@ -149,6 +149,15 @@ test('a teacher administers a course: adds a teacher by phone and sets the right
     await shot('group-members');
     await page.goBack();
     await groups.getByTestId('group-row').first().getByTestId('group-count').filter({ hasText: '1人' }).waitFor();
+    // the group made here deletes, as a seeded one does
+    const made = groups.getByTestId('group-row').first();
+    await made.focus();
+    await page.keyboard.press('ArrowLeft');
+    await made.locator('xpath=ancestor::*[contains(concat(" ", @class, " "), " adm-swipe-action ")][1]').locator('.adm-swipe-action-action-button', { hasText: '删除' }).click();
+    await page.getByRole('dialog').getByText('是否删除该小组？').waitFor();
+    await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+    await until(() => !p.table('organ', 'groups').some((g) => g.groupName === '第二组'), 'the group deleted on the platform');
+    await groups.getByTestId('group-row').filter({ hasText: '第二组' }).waitFor({ state: 'detached' });
     await page.goBack();
     await page.goBack();
     await hub.getByTestId('hub-title').filter({ hasText: '护理一班' }).waitFor();

@@ -15,7 +15,7 @@ const route = useRoute();
   };
   return (
     <div className="q-scaffold" data-testid="group-add-students">
-      <CustomAppBar title="添加成员" actions={[CommonCupertionButton(() => void done(), { key: 'done', text: '完成' })]} />
+      <CustomAppBar title="添加成员" actions={[CommonCupertionButton(() => void done(), { key: 'done', text: '完成', busy: logic.submitting.busy })]} />
       <div className="q-scaffold-body">
         <RequestScaffold status={logic.status.get()} noDataText="暂无可添加的学生" onRetry={() => void logic.load()}>
           {logic.rows.map((r, i) => (

@@ -26,7 +26,11 @@ export class LoadEvent extends GroupEvent {
   }
 }
 export class AddGroupEvent extends GroupEvent {
-  constructor(readonly groupName: string) {
+  constructor(
+    readonly groupName: string,
+    /** Hears whether the platform made the group. */
+    readonly taken?: (made: boolean) => void,
+  ) {
     super();
   }
 }
@@ -75,6 +79,12 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
     this.add(new DeleteGroupEvent(group));
   }
 
+  /** Adds a group; whether the platform made it (a refusal is told by the request layer, the name page keeps the name). */
+  addGroup(name: string): Promise<boolean> {
+    if (this.isClosed) return Promise.resolve(false);
+    return new Promise((resolve) => this.add(new AddGroupEvent(name, resolve)));
+  }
+
   /** Renames the group once the platform took the name; whether it did (a refusal is told, the group keeps its name). */
   renameGroup(group: GroupInfoEntity, name: string): Promise<boolean> {
     if (this.isClosed) return Promise.resolve(false);
@@ -97,7 +107,14 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
   }
 
   private async _add(e: AddGroupEvent, emit: (s: GroupState) => void): Promise<void> {
-    const g = await OrganApi.classGroupAdd(this.state.classId, e.groupName, { owner: this.owner });
+    let g: GroupInfoEntity;
+    try {
+      g = await OrganApi.classGroupAdd(this.state.classId, e.groupName, { owner: this.owner });
+    } catch (err) {
+      e.taken?.(false);
+      throw err;
+    }
+    e.taken?.(true);
     g.groupId = g.id;
     g.classId = this.state.classId;
     (this.state.groups ??= []).unshift(g);

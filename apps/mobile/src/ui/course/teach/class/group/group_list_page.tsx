@@ -11,7 +11,7 @@ import { showClassGroupQr } from '../../../../../widget/qr_dialog';
 import { NoPage } from '../../../../common/no_page';
 import { ActiveListBloc } from '../../active/active_list_bloc';
 import type { UpdateNameArgs } from '../../../../common/update_text_page';
-import { AddGroupEvent, GroupBloc, GroupState, LoadEvent } from './group_bloc';
+import { GroupBloc, GroupState, LoadEvent } from './group_bloc';
 import '../class.css';
 
 /** Name and count are passed beside the group so that a change in place draws the row again. */
@@ -49,8 +49,9 @@ const GroupRow = observer(function GroupRow({ bloc, group }: { bloc: GroupBloc; 
 
 const GroupListView = observer(function GroupListView({ bloc, reload }: { bloc: GroupBloc; reload: () => void }) {
   const add = async () => {
-    const text = await rootNavigator.push<string>('/common/updateName', { title: '添加小组' });
-    if (typeof text === 'string') bloc.add(new AddGroupEvent(text));
+    // the name page stays open, its 确定 busy, until the platform made the group
+    const args: UpdateNameArgs = { title: '添加小组', save: (name) => bloc.addGroup(name) };
+    await rootNavigator.push<string>('/common/updateName', args);
   };
   const action = (
     <button key="add" type="button" className="q-cls-icon-btn" aria-label="添加小组" onClick={() => void add()}>

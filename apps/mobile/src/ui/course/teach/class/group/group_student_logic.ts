@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Log, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
+import { AlertAction, BaseController, Log, Once, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { StudentInfoEntity } from '../../../../../data/entity/student_info_entity';
 import { OrganApi } from '../../../../../net/api/organ_api';
@@ -104,7 +104,8 @@ export class GroupAddStudentLogic extends BaseController {
   readonly status = observable.box(RequestStatus.loading);
   readonly rows = observable.array<ItemData>([], { deep: false });
   readonly version = observable.box(0);
-  private submitting = false;
+  /** Busy while the addition is out. */
+  readonly submitting = new Once();
 
   constructor(
     readonly classId: string,
@@ -141,17 +142,18 @@ export class GroupAddStudentLogic extends BaseController {
   /** Sends the ticked students in list order (an empty list when none is ticked). True once the page may close. */
   async submit(): Promise<boolean> {
     const ids = this.rows.filter((r) => r.checked).map((r) => r.student.userId ?? '');
-    if (this.submitting) return false;
-    this.submitting = true;
+    if (this.submitting.busy) return false;
     try {
-      await OrganApi.classGroupStudentAdd(this.classId, this.groupId, ids, { owner: this });
-      ToastUtils.showToast('添加成功');
-      return true;
+      return (
+        (await this.submitting.attempt(async () => {
+          await OrganApi.classGroupStudentAdd(this.classId, this.groupId, ids, { owner: this });
+          ToastUtils.showToast('添加成功');
+          return true;
+        })) ?? false
+      );
     } catch (e) {
       Log.w(String(e));
       return false;
-    } finally {
-      this.submitting = false;
     }
   }
 }
