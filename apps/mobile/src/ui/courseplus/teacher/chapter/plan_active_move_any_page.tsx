@@ -1,4 +1,5 @@
 import { ToastUtils } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CourseApi } from '../../../../net/api/course_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
@@ -9,7 +10,7 @@ import '../../courseplus.css';
 import './chapter.css';
 
 /** Moves the items of a range of pages so that the range starts at the target page. */
-export function PlanActiveMoveAnyPage() {
+export const PlanActiveMoveAnyPage = observer(function PlanActiveMoveAnyPage() {
   const start = useStartPage();
   const [first, setFirst] = useState(start);
   const [last, setLast] = useState(start);
@@ -21,12 +22,12 @@ export function PlanActiveMoveAnyPage() {
     f[which] = v;
     setTargetLast((prev) => targetLastPage(f[0], f[1], f[2], prev));
   };
-  const sendOnce = useSend();
+  const moving = useSend();
   const move = () => {
     const error = anyMoveError(first, last, target);
     if (error) return ToastUtils.showToast(error);
     const [f, l, t] = pageTexts(first, last, target);
-    sendOnce((c, p) => CourseApi.planMoveAnyPages(c, p, f, l, t));
+    moving.send((c, p) => CourseApi.planMoveAnyPages(c, p, f, l, t));
   };
   return (
     <div className="q-scaffold" data-testid="cp-move-any">
@@ -39,8 +40,8 @@ export function PlanActiveMoveAnyPage() {
         <span data-testid="cp-target-last">{targetLast}</span>
       </div>
       <div style={{ margin: 16 }}>
-        <RoundButton text="确定" onPressed={move} />
+        <RoundButton text="确定" busy={moving.busy} onPressed={move} />
       </div>
     </div>
   );
-}
+});

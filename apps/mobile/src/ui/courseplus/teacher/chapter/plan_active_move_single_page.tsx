@@ -1,5 +1,6 @@
-import { Log, ToastUtils, rootNavigator, useRouteArgs, useRoute, type PageRoute } from '@qelso/common';
-import { useRef, useState } from 'react';
+import { Log, ToastUtils, rootNavigator, useOnce, useRouteArgs, useRoute, type PageRoute } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { CourseApi } from '../../../../net/api/course_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { RoundButton } from '../../../../widget/round_button';
@@ -52,28 +53,24 @@ export async function send(move: (courseId: string, planId: string) => Promise<u
   rootNavigator.closePage(page, true);
 }
 
-/** `send` for a page's button: a tap while a move is on its way sends nothing more. */
-export function useSend(): (move: (courseId: string, planId: string) => Promise<unknown>) => void {
-  const busy = useRef(false);
+/** `send` for a page's button: a tap while a move is on its way sends nothing more; `busy` shows it on the button. */
+export function useSend(): { send: (move: (courseId: string, planId: string) => Promise<unknown>) => void; busy: boolean } {
+  const once = useOnce();
   const route = useRoute();
-  return (move) => {
-    if (busy.current) return;
-    busy.current = true;
-    void send(move, route).finally(() => (busy.current = false));
-  };
+  return { send: (move) => void once.runLogged(() => send(move, route)), busy: once.busy };
 }
 
 /** Moves the items of one slide page to another page. */
-export function PlanActiveMoveSinglePage() {
+export const PlanActiveMoveSinglePage = observer(function PlanActiveMoveSinglePage() {
   const start = useStartPage();
   const [from, setFrom] = useState(start);
   const [to, setTo] = useState(start);
-  const sendOnce = useSend();
+  const moving = useSend();
   const move = () => {
     const error = singleMoveError(from, to);
     if (error) return ToastUtils.showToast(error);
     const [f, t] = pageTexts(from, to);
-    sendOnce((c, p) => CourseApi.planMoveSinglePage(c, p, f, t));
+    moving.send((c, p) => CourseApi.planMoveSinglePage(c, p, f, t));
   };
   return (
     <div className="q-scaffold" data-testid="cp-move-single">
@@ -81,8 +78,8 @@ export function PlanActiveMoveSinglePage() {
       <PageStepper label="移动页" value={from} onChange={setFrom} />
       <PageStepper label="目标页" value={to} onChange={setTo} />
       <div style={{ margin: 16 }}>
-        <RoundButton text="确定" onPressed={move} />
+        <RoundButton text="确定" busy={moving.busy} onPressed={move} />
       </div>
     </div>
   );
-}
+});
