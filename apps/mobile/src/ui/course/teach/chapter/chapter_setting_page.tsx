@@ -1,4 +1,4 @@
-import { CustomDateUtils, FocusPopover, Log, RequestScaffold, RequestStatus, ToastUtils, rootNavigator, useRouteArgs, useRoute } from '@qelso/common';
+import { CustomDateUtils, FocusPopover, Log, RequestScaffold, RequestStatus, ToastUtils, rootNavigator, useOnce, useRouteArgs, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
@@ -30,7 +30,7 @@ export const ChapterSettingPage = observer(function ChapterSettingPage() {
   const [issue, setIssue] = useState<CourseIssueEntity | undefined>(undefined);
   const [, redraw] = useState(0);
   const latest = useRef(0);
-  const saving = useRef(false);
+  const saving = useOnce();
   const [failed, setFailed] = useState(false);
   const getIssueDetail = async (classId: string) => {
     const ask = ++latest.current;
@@ -65,19 +65,18 @@ export const ChapterSettingPage = observer(function ChapterSettingPage() {
   };
   const pick = (field: 'startTime' | 'endTime') => void showCustomDatePicker((d) => edit({ [field]: CustomDateUtils.formatDate(d) }));
   const updateIssue = async () => {
-    if (!issue || saving.current) return;
-    saving.current = true;
+    if (!issue) return;
     try {
-      await CourseApi.courseIssueUpdate(issue.id ?? '', issue.issueType ?? 1, issue.startTime, issue.endTime);
-      // The chapter tree reads its mode from the home's course record.
-      Object.assign(course, { issueType: issue.issueType, startTime: issue.startTime, endTime: issue.endTime });
-      home.updateCourse(course);
-      ToastUtils.showToast('保存成功');
-      rootNavigator.closePage(route);
+      await saving.run(async () => {
+        await CourseApi.courseIssueUpdate(issue.id ?? '', issue.issueType ?? 1, issue.startTime, issue.endTime);
+        // The chapter tree reads its mode from the home's course record.
+        Object.assign(course, { issueType: issue.issueType, startTime: issue.startTime, endTime: issue.endTime });
+        home.updateCourse(course);
+        ToastUtils.showToast('保存成功');
+        rootNavigator.closePage(route);
+      });
     } catch (e) {
       Log.e(e);
-    } finally {
-      saving.current = false;
     }
   };
   const timeRow = (label: string, field: 'startTime' | 'endTime') => (
@@ -138,7 +137,7 @@ export const ChapterSettingPage = observer(function ChapterSettingPage() {
           <RequestScaffold status={RequestStatus.error} onRetry={() => selected?.id && void getIssueDetail(selected.id)} />
         ) : null}
         <div className="ch-save">
-          <RoundButton text="保存" onPressed={() => void updateIssue()} />
+          <RoundButton text="保存" busy={saving.busy} onPressed={() => void updateIssue()} />
         </div>
       </div>
     </div>

@@ -1,5 +1,6 @@
-import { CustomDateUtils, Log, showSimpleBottomDialog, ToastUtils, platformWallOf, useRouteArgs, rootNavigator, useRoute } from '@qelso/common';
-import { useRef, useState } from 'react';
+import { CustomDateUtils, Log, showSimpleBottomDialog, ToastUtils, platformWallOf, useOnce, useRouteArgs, rootNavigator, useRoute } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { ResTaskEntity } from '../../../../data/entity/res_task_entity';
 import { UserManager } from '../../../../manager/user_manager';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
@@ -32,13 +33,13 @@ export function newPaperRecord(isTask: boolean, courseId: string): ResTaskEntity
 const SCHEMES = ['百分制', '自定义'];
 
 /** The first step of a new paper: its name (and, for homework, the score scheme); the editor follows. */
-export function PaperAddPage({ kind }: { kind: PaperKind }) {
+export const PaperAddPage = observer(function PaperAddPage({ kind }: { kind: PaperKind }) {
   const { courseId } = useRouteArgs<{ courseId: string }>();
   const route = useRoute();
   const [record] = useState(() => newPaperRecord(kind.isTask, courseId));
   const [name, setName] = useState(() => (kind.isTask ? defaultTaskName(CustomDateUtils.sysTime()) : ''));
   const [scoreType, setScoreType] = useState(record.scoreType);
-  const busy = useRef(false);
+  const busy = useOnce();
   const hint = kind.isTask ? '请输入作业名' : '请输入试卷名';
   const choose = async () => {
     const picked = await showSimpleBottomDialog(SCHEMES);
@@ -50,16 +51,13 @@ export function PaperAddPage({ kind }: { kind: PaperKind }) {
   const submit = async () => {
     if (name === '') return void ToastUtils.showToast(hint);
     // A second tap while the paper is being created creates nothing more.
-    if (busy.current) return;
-    busy.current = true;
+    if (busy.busy) return;
     record.title = name;
     let created: ResTaskEntity | undefined;
     try {
-      created = kind.isTask ? await ResourceLibraryApi.taskAdd(record) : await ResourceLibraryApi.examAdd(record);
+      created = await busy.attempt(() => (kind.isTask ? ResourceLibraryApi.taskAdd(record) : ResourceLibraryApi.examAdd(record)));
     } catch (err) {
       Log.w('新建失败 ' + String(err));
-    } finally {
-      busy.current = false;
     }
     if (!created) return;
     const id = created.id ?? '';
@@ -85,13 +83,13 @@ export function PaperAddPage({ kind }: { kind: PaperKind }) {
             </button>
           </div>
         ) : null}
-        <button type="button" className="tk-next" onClick={() => void submit()}>
+        <button type="button" className="tk-next" disabled={busy.busy} aria-busy={busy.busy || undefined} onClick={() => void submit()}>
           下一步
         </button>
       </div>
     </div>
   );
-}
+});
 
 /** "新建作业". */
 export function TaskAddPage() {
