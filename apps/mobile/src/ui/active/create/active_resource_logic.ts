@@ -18,7 +18,14 @@ export class ActiveResourceLogic extends BaseController {
   title: string;
   description: string;
   readonly resource = observable.box<PlanActiveEntity | undefined>(undefined, { deep: false });
-  private busy = false;
+  private readonly busyBox = observable.box(false);
+  /** A send is out: its button shows it and takes no tap. */
+  get busy(): boolean {
+    return this.busyBox.get();
+  }
+  private set busy(on: boolean) {
+    runInAction(() => this.busyBox.set(on));
+  }
 
   constructor(args: V2Args | undefined) {
     super();

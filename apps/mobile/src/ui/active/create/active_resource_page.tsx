@@ -34,7 +34,7 @@ export const ActiveResourcePage = observer(function ActiveResourcePage() {
   const logic = usePageLogic(ActiveResourceLogic);
   const res = logic.resource.get();
   const done = (
-    <button key="done" type="button" className="ac-bar-action" onClick={() => void logic.save()}>
+    <button key="done" type="button" className="ac-bar-action" disabled={logic.busy} aria-busy={logic.busy || undefined} onClick={() => void logic.save()}>
       完成
     </button>
   );
@@ -55,7 +55,7 @@ export const ActiveResourcePage = observer(function ActiveResourcePage() {
         {res ? <PracticeItemWidget item={res} courseId={logic.courseId} /> : null}
       </div>
       <div className="ac-bottom-bar">
-        <button type="button" className="ac-btn ac-btn-filled" onClick={() => void logic.send()}>
+        <button type="button" className="ac-btn ac-btn-filled" disabled={logic.busy} aria-busy={logic.busy || undefined} onClick={() => void logic.send()}>
           发布
         </button>
       </div>

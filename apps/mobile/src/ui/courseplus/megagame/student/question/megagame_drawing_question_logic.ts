@@ -73,7 +73,14 @@ export class MegagameDrawingQuestionLogic extends BaseController {
   /** Whether the server holds a submitted answer of this question. */
   private serverHasAnswer = false;
   remainingSeconds = 0;
-  private busy = false;
+  private readonly busyBox = observable.box(false);
+  /** A save or hand-in is out: its button shows it and takes no tap. */
+  get busy(): boolean {
+    return this.busyBox.get();
+  }
+  private set busy(on: boolean) {
+    runInAction(() => this.busyBox.set(on));
+  }
   /** An answer cut by a lost connection waits on the device; observable. */
   readonly keptWaiting = observable.box(false);
   /** Submits by itself the kept answer once the platform can be reached. */

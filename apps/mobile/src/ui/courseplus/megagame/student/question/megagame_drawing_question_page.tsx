@@ -52,7 +52,7 @@ export const MegagameQuestionFrame = observer(function MegagameQuestionFrame({ l
           ) : null}
         </div>
         <div className="mg-question-actions">
-          <button type="button" className={logic.isUpload() ? 'mg-primary' : 'mg-grey'} onClick={() => void logic.record()}>
+          <button type="button" className={logic.isUpload() ? 'mg-primary' : 'mg-grey'} disabled={logic.busy} aria-busy={logic.busy || undefined} onClick={() => void logic.record()}>
             提交
           </button>
           <button type="button" className="mg-primary" onClick={onAction}>
