@@ -1,4 +1,4 @@
-import { Log, ToastUtils } from '@qelso/common';
+import { Log, Once, ToastUtils } from '@qelso/common';
 import { SaveUserEvent, UpdateUserEvent, UserBloc } from '../../bloc/user_bloc';
 import { UserInfoEntity } from '../../data/entity/user_info_entity';
 import { UserManager } from '../../manager/user_manager';
@@ -11,7 +11,8 @@ import { SmsCodeLogic } from './sms_code_logic';
 export class LoginBindingLogic extends SmsCodeLogic {
   readonly wechatId: string | undefined;
   userBloc: UserBloc = UserBloc.instance;
-  private binding = false;
+  /** Busy while the binding is out. */
+  readonly binding = new Once();
 
   constructor(args: { wechatId?: string } = {}) {
     super();
@@ -27,35 +28,34 @@ export class LoginBindingLogic extends SmsCodeLogic {
    * stored the binding.
    */
   async loginBindingPhone(phone: string, code: string): Promise<boolean> {
-    if (this.binding) return false;
-    this.binding = true;
+    if (this.binding.busy) return false;
+    return (await this.binding.attempt(() => this.bind(phone, code))) ?? false;
+  }
+
+  private async bind(phone: string, code: string): Promise<boolean> {
     try {
-      try {
-        await AuthApi.login({ loginType: 'SMS', phone, smsCode: code, text: '绑定中' }, { owner: this });
-      } catch (e) {
-        Log.w('binding login: ' + String(e));
-        await forgetFailedLogin();
-        return false;
-      }
-      const user = UserManager.user;
-      if (user?.deleted === 1) {
-        ToastUtils.showToast('该账号已注销');
-        await UserManager.clearLocalSession();
-        return false;
-      }
-      if (this.wechatId && user?.isBindingWechat) {
-        ToastUtils.showToast('该手机号已绑定过微信');
-        return false;
-      }
-      this.userBloc.add(new SaveUserEvent());
-      await new Promise((r) => setTimeout(r, 50));
-      const edited = new UserInfoEntity();
-      edited.wechatId = this.wechatId;
-      const update = new UpdateUserEvent(edited);
-      this.userBloc.add(update);
-      return await update.done;
-    } finally {
-      this.binding = false;
+      await AuthApi.login({ loginType: 'SMS', phone, smsCode: code, text: '绑定中' }, { owner: this });
+    } catch (e) {
+      Log.w('binding login: ' + String(e));
+      await forgetFailedLogin();
+      return false;
     }
+    const user = UserManager.user;
+    if (user?.deleted === 1) {
+      ToastUtils.showToast('该账号已注销');
+      await UserManager.clearLocalSession();
+      return false;
+    }
+    if (this.wechatId && user?.isBindingWechat) {
+      ToastUtils.showToast('该手机号已绑定过微信');
+      return false;
+    }
+    this.userBloc.add(new SaveUserEvent());
+    await new Promise((r) => setTimeout(r, 50));
+    const edited = new UserInfoEntity();
+    edited.wechatId = this.wechatId;
+    const update = new UpdateUserEvent(edited);
+    this.userBloc.add(update);
+    return await update.done;
   }
 }

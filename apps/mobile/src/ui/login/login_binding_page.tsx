@@ -1,11 +1,12 @@
 import { MyAppbar, ToastUtils, rootNavigator, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { UserManager } from '../../manager/user_manager';
 import { LoginBindingLogic } from './login_binding_logic';
 import { PhoneCodeForm } from './phone_code_form';
 
 /** `/login/binding`: ties the WeChat open id to an existing account; closes with true once bound. */
-export function LoginBindingPage() {
+export const LoginBindingPage = observer(function LoginBindingPage() {
   const logic = usePageLogic(LoginBindingLogic);
   useEffect(
     () =>
@@ -20,7 +21,7 @@ export function LoginBindingPage() {
   return (
     <div className="q-scaffold" data-testid="login-binding">
       <MyAppbar title="绑定已有账号" />
-      <PhoneCodeForm logic={logic} submitText="绑定" onSubmit={(phone, code) => void logic.loginBindingPhone(phone, code)} />
+      <PhoneCodeForm logic={logic} submitText="绑定" busy={logic.binding.busy} onSubmit={(phone, code) => void logic.loginBindingPhone(phone, code)} />
     </div>
   );
-}
+});
