@@ -78,7 +78,14 @@ export class TaskEditLogic {
   readonly status: IObservableValue<RequestStatus>;
   /** The list was stored question by question but its save failed: a retry only sends it again. */
   private unsaved = false;
-  private busy = false;
+  private readonly busyBox = observable.box(false);
+  /** A save is out: both buttons show it and take no tap. */
+  get busy(): boolean {
+    return this.busyBox.get();
+  }
+  private set busy(on: boolean) {
+    runInAction(() => this.busyBox.set(on));
+  }
 
   constructor(readonly args: EditArgs) {
     this.types = ResourceQuestionTypes.list.slice(0, 5);

@@ -71,10 +71,10 @@ export const PaperEditPage = observer(function PaperEditPage({ isTask }: { isTas
         <div key={'body' + logic.generation.get()} className="tk-edit-body">
           {CourseQuestionViews.edit(logic.typeName.get(), q, logic.controllers)}
         </div>
-        <button type="button" className="tk-next" onClick={() => void logic.next()}>
+        <button type="button" className="tk-next" disabled={logic.busy} aria-busy={logic.busy || undefined} onClick={() => void logic.next()}>
           继续创建下一题
         </button>
-        <button type="button" className="tk-next tk-next-outline" onClick={() => void finish()}>
+        <button type="button" className="tk-next tk-next-outline" disabled={logic.busy} aria-busy={logic.busy || undefined} onClick={() => void finish()}>
           完成创建
         </button>
         </RequestScaffold>
