@@ -1,4 +1,4 @@
-import { AlertAction, LoadingDialog, Log, Outbox, type OutboxKind } from '@qelso/common';
+import { AlertAction, LoadingDialog, Log, Outbox, ResendAnyway, type KeptRefusal, type OutboxKind } from '@qelso/common';
 import { EarlyVideoProvider } from '../data/database/early_video_provider';
 import { KeptRecordProvider } from '../data/database/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
@@ -144,6 +144,17 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
   },
 ];
 for (const k of OUTBOX_KINDS) Outbox.register(k);
+
+/**
+ * The user chose to send again a piece kept as maybe arrived (it went out, no answer came, and the platform
+ * cannot be asked): its kind's module is loaded, and the piece waits as kept work again and goes now.
+ */
+export async function sendAgainByChoice(r: KeptRefusal): Promise<void> {
+  if (!ResendAnyway.offered(r)) return;
+  if (r.kind === 'mandarinSaves') await import('./mandarin_manager');
+  else await keptAreaPages[r.kind]?.();
+  await ResendAnyway.send(r);
+}
 
 /**
  * What the signed-in user left on this device for the platform: the outbox's kinds.

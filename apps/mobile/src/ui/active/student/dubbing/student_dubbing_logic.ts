@@ -16,7 +16,7 @@ export const SCORE_KEPT = '网络异常，配音得分已保存在本机，联�
 const sendScore = (r: FragmentRecord) => CourseApi.dubbingActiveRecord(r, { quietLoss: true });
 
 /** The activity's fragment scores, kept per activity until the platform recorded them (the latest per fragment). */
-export const dubbingScores = new KeptAnswers<FragmentRecord>('activeDubbing', sendThenConfirm(sendScore));
+export const dubbingScores = new KeptAnswers<FragmentRecord>('activeDubbing', sendThenConfirm(sendScore), undefined, '配音得分');
 
 /** The dubbing activity: fragment dubbing whose scores are saved on the activity. */
 export class StudentDubbingLogic extends FragmentDubbing(ActiveDubbing(SpeechController as SpeechControllerClass)) {
@@ -69,7 +69,7 @@ export class StudentDubbingLogic extends FragmentDubbing(ActiveDubbing(SpeechCon
     try {
       await this.resendScores();
       // a refused first save waits too: it goes again with the next score, where a second refusal drops it
-      const result = await sendScore(kept.body);
+      const result = await kept.out(sendScore);
       await kept.done();
       return result;
     } catch (e) {
