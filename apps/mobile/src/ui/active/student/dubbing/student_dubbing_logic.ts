@@ -1,4 +1,4 @@
-import { Log, ToastUtils } from '@qelso/common';
+import { Log, mayHaveArrived, ToastUtils } from '@qelso/common';
 import { SpeechController } from '@qelso/mandarin';
 import type { DubbingFragment } from '../../../../data/entity/dubbing_entity';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -73,7 +73,9 @@ export class StudentDubbingLogic extends FragmentDubbing(ActiveDubbing(SpeechCon
       await kept.done();
       return result;
     } catch (e) {
-      if (!isRefusal(e)) ToastUtils.showToast(SCORE_KEPT);
+      // one that may have arrived is set apart and told by the notice
+      if (mayHaveArrived(e)) await kept.setApart();
+      else if (!isRefusal(e)) ToastUtils.showToast(SCORE_KEPT);
       throw e;
     } finally {
       kept.release();

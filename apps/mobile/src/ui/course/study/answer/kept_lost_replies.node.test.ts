@@ -170,16 +170,15 @@ describe.each(kinds)('a kept %s', (_, k) => {
     const mark = `lost${Date.now()}${n++}`;
     const scope = await kept(k, mark);
     line.lost = k.path;
-    await k.area.resend(scope);
-    expect([k.held(mark), await waiting()]).toEqual([1, 1]);
+    await k.area.resend(scope).catch(() => undefined);
+    const apart = KeptRefusals.ofUser(seed.student);
+    expect([k.held(mark), await waiting(), told]).toEqual([1, 0, [keptUnsure(k.name)]]);
+    expect(apart.map((r) => [r.kind, r.mayHaveArrived, ResendAnyway.offered(r)])).toEqual([[k.area.area, true, true]]);
 
     // the line is good again: the outbox does not post it a second time
     line.lost = undefined;
     await Outbox.send(seed.student);
-    await Outbox.send(seed.student);
-    const apart = KeptRefusals.ofUser(seed.student);
-    expect([k.held(mark), await waiting(), told]).toEqual([1, 0, [keptUnsure(k.name)]]);
-    expect(apart.map((r) => [r.kind, r.mayHaveArrived, ResendAnyway.offered(r)])).toEqual([[k.area.area, true, true]]);
+    expect([k.held(mark), await waiting(), told.length]).toEqual([1, 0, 1]);
 
     // the user's "send again": it goes once more, and is kept no more
     await sendAgainByChoice(apart[0]);

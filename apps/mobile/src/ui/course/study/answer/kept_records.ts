@@ -63,6 +63,12 @@ export class KeptAnswer<B> {
   private readonly claims = new KeptClaimProvider();
   private claimed = false;
 
+  /**
+   * The name of an answer whose platform records each post and cannot be asked whether it took one: a send
+   * that may have arrived sets it apart (`setApart`) instead of keeping it for a resend.
+   */
+  unasked: string | undefined;
+
   constructor(
     private readonly where: Where | undefined,
     public body: B,
@@ -137,10 +143,30 @@ export class KeptAnswer<B> {
     try {
       return await withTries(() => this.out(work));
     } catch (e) {
-      if (isRefusal(e)) await this.drop();
-      else await this.keep();
+      await this.failed(e);
       throw e;
     }
+  }
+
+  /** What a failed send leaves: refused, the answer goes; maybe arrived where it cannot be asked, it is set apart; otherwise it is kept. */
+  async failed(e: unknown): Promise<void> {
+    if (isRefusal(e)) await this.drop();
+    else if (this.unasked && mayHaveArrived(e)) await this.setApart();
+    else await this.keep();
+  }
+
+  /**
+   * The answer went out and no answer came, and the platform cannot be asked whether it took it: it is no
+   * longer sent by itself but kept apart as maybe arrived, told with its name, for the user to send again.
+   */
+  async setApart(): Promise<void> {
+    const where = this.where;
+    if (!where || !this.unasked) return;
+    // a send that failed after its user left keeps nothing under the next sign-in
+    if (NetSession.current.user?.id === where.uid) {
+      KeptRefusals.keep({ uid: where.uid, kind: where.area, key: refusalKey(where.scope, where.itemKey), text: keptUnsure(this.unasked), words: '未收到平台答复', body: this.body, mayHaveArrived: true });
+    }
+    await this.drop();
   }
 
   /**
@@ -286,6 +312,7 @@ export class KeptAnswers<B> {
     const uid = NetSession.current.user?.id;
     const at = keptAt();
     const answer = new KeptAnswer(uid ? { uid, area: this.area, scope, itemKey: itemKey ?? `${at}` } : undefined, body, at);
+    answer.unasked = this.unasked;
     await answer.keep();
     return answer;
   }
@@ -376,6 +403,7 @@ export class KeptAnswers<B> {
         body = undefined as B;
       }
       const answer = new KeptAnswer<B>({ uid: row.uid, area: row.area, scope: row.scope, itemKey: row.itemKey }, body, Number(row.keptAt), tab);
+      answer.unasked = this.unasked;
       if (body === undefined || body === null) {
         await answer.drop();
         continue;
@@ -385,9 +413,8 @@ export class KeptAnswers<B> {
         continue;
       }
       if (this.unasked && answer.mayHaveArrived) {
-        // it may be on the platform, which would record it again: kept apart, told, sent again by the user's choice
-        KeptRefusals.keep({ uid, kind: this.area, key: refusalKey(row.scope, row.itemKey), text: keptUnsure(this.unasked), words: '未收到平台答复', body: answer.body, mayHaveArrived: true });
-        await answer.drop();
+        // an earlier send went out (its page closed meanwhile, or the app): the platform may hold it and would record it again
+        await answer.setApart();
         continue;
       }
       try {
