@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BuildInfo, KeptRefusals, Outbox, ResendAnyway, SqlManager } from '@qelso/common';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { speechRecordsOf } from '../../../../../../../tools/dev-platform/src/routes/games';
 import { KeptPracticeRecords } from '../../../../base/practice_speech_controller';
 import { freshDatabase } from '../../../../data/database/provider_test_records';
@@ -15,13 +15,16 @@ import { chapterVideoAnswers } from '../../../courseplus/student/chapter/student
 import { groupAnswers } from '../../../courseplus/student/practice/question_group/question_group_logic';
 import { videoAnswers } from '../../../courseplus/student/practice/question_video/question_video_logic';
 import { speechRecords } from '../../../question/answer/speech/speech_answer_logic';
-import { keptUnsure, type KeptAnswers } from './kept_records';
+import { keptUnsure, KeptTab, type KeptAnswers } from './kept_records';
 
 const t = useCourseFixture(student01);
 
 /** The line between the app and the platform: it passes every request, and cuts the reply of `lost` after the platform took it. */
 class Line {
   lost: string | undefined;
+  /** Requests of this path reach the platform and get no answer while held. */
+  held: string | undefined;
+  private readonly holding: IncomingMessage[] = [];
   private server: Server | undefined;
   url = '';
 
@@ -39,7 +42,14 @@ class Line {
     const body = Buffer.from(await answer.arrayBuffer());
     // the platform took it; its answer never reaches the device
     if (this.lost && (req.url ?? '').split('?')[0] === this.lost) return void req.socket.destroy();
+    if (this.held && (req.url ?? '').split('?')[0] === this.held) return void this.holding.push(req);
     res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'application/json' }).end(body);
+  }
+
+  /** Ends the held requests without an answer. */
+  letGo(): void {
+    this.held = undefined;
+    for (const r of this.holding.splice(0)) r.socket.destroy();
   }
 
   stop(): Promise<void> {
@@ -148,6 +158,7 @@ beforeEach(async () => {
   realBase = BuildInfo.devApiBase;
   BuildInfo.devApiBase = line.url;
   line.lost = undefined;
+  line.held = undefined;
 });
 afterEach(() => {
   BuildInfo.devApiBase = realBase;
@@ -183,6 +194,25 @@ describe.each(kinds)('a kept %s', (_, k) => {
     // the user's "send again": it goes once more, and is kept no more
     await sendAgainByChoice(apart[0]);
     expect([k.held(mark), await waiting(), KeptRefusals.ofUser(seed.student)]).toEqual([2, 0, []]);
+  });
+
+  it('sent when the app closed, before any answer came: the next start does not post it again but sets it apart', async () => {
+    const mark = `closed${Date.now()}${n++}`;
+    const scope = await kept(k, mark);
+    line.held = k.path;
+    const going = k.area.resend(scope).catch(() => undefined);
+    await vi.waitFor(() => expect(k.held(mark)).toBe(1));
+    // the next start of the app: a tab of its own, which the one that sent no longer holds anything of
+    const closed = KeptTab.current;
+    KeptTab.current = new KeptTab();
+    try {
+      await Outbox.send(seed.student);
+      expect([k.held(mark), await waiting(), told, KeptRefusals.ofUser(seed.student).map((r) => r.mayHaveArrived)]).toEqual([1, 0, [keptUnsure(k.name)], [true]]);
+    } finally {
+      KeptTab.current = closed;
+      line.letGo();
+      await going;
+    }
   });
 
   it('cut before it reached the platform goes by itself once the line returns, recorded once, nothing told', async () => {
