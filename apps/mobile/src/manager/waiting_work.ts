@@ -68,7 +68,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
   {
     name: 'keptRecords',
     store: 'KeptRecord (database, mirrored), one area per kind of page',
-    lookup: "each area's replay (a hand-in reads the release, a bank answer its order practice)",
+    lookup: "each area's replay (a hand-in reads the release, a bank answer its order practice, a battle's points repeat refused as 本场积分已提交 count as sent); the areas whose platform records each post and has no read of them (speech, video and chapter answer records, pronunciation results, dubbing scores) set one that went out with no answer apart as maybe arrived, sent again only by the user's choice (sendAgainByChoice)",
     refusal: "dropped at a resend, kept in KeptRefusals with the platform's words in the area's own text and told; on its page, told there and put back",
     count: async (uid) => (await new KeptRecordProvider().ofUser(uid)).length,
     send: async (uid) => {
@@ -106,7 +106,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
   {
     name: 'mandarinSaves',
     store: 'KeptSaves (preferences), per user and institution, one per result',
-    lookup: 'none (the platform reads no save back): a send that went out and got no answer is told, never posted again',
+    lookup: 'none (the platform reads no save back): a send that went out and got no answer is kept apart as maybe arrived and told, posted again only by the user\'s choice',
     refusal: "dropped, kept in KeptRefusals with the platform's words and told",
     count: async (uid) => {
       const { KeptSaves } = await import('@qelso/mandarin/src/net/kept_saves');
