@@ -15,6 +15,13 @@ const TAB_LOCK = 'qelso-kept-tab:';
  */
 const outMarks = new TableMirror<Where & { body: string }>('KeptRecordOut', keyOf);
 
+/** A short digest of a body as the marks hold it (FNV-1a over its text, with its length). */
+function digest(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return `${text.length}:${(h >>> 0).toString(36)}`;
+}
+
 /** The tabs whose lock is held or asked for, by id; undefined where the browser has no locks. */
 async function lockedTabs(): Promise<string[] | undefined> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
@@ -175,8 +182,9 @@ export class KeptAnswer<B> {
    * have arrived keeps it, so a resend knows the platform may hold it.
    */
   async out<T>(work: (body: B) => Promise<T>): Promise<T> {
-    const where = this.where;
-    const body = this.text;
+    // only answers that cannot be asked for read the mark
+    const where = this.unasked ? this.where : undefined;
+    const body = digest(this.text);
     if (where) outMarks.put({ ...where, body });
     try {
       return await work(this.body);
@@ -189,14 +197,17 @@ export class KeptAnswer<B> {
   /** Whether this answer, as it stands, went out with no answer back: the platform may hold it. */
   get mayHaveArrived(): boolean {
     const where = this.where;
-    if (!where) return false;
-    const body = this.text;
+    if (!where || !this.unasked) return false;
+    const body = digest(this.text);
     return outMarks.rows((m) => keyOf(m) === keyOf(where) && m.body === body).length > 0;
   }
 
-  private unmark(): void {
+  /** Forgets the mark of the answer (only of this body, `sent`: a newer one of its key may be on its way). */
+  private unmark(sent?: string): void {
     const where = this.where;
-    if (where) outMarks.remove((m) => keyOf(m) === keyOf(where));
+    if (!where || !this.unasked) return;
+    const body = sent === undefined ? undefined : digest(sent);
+    outMarks.remove((m) => keyOf(m) === keyOf(where) && (body === undefined || m.body === body));
   }
 
   /** The answer moved on a step (a part of it was confirmed): the rest is kept as `body`. */
@@ -213,7 +224,7 @@ export class KeptAnswer<B> {
     } catch (e) {
       Log.w('KeptRecord: ' + String(e));
     }
-    this.unmark();
+    this.unmark(this.text);
     this.release();
   }
 
