@@ -1,4 +1,4 @@
-import { Log, ToastUtils, type JsonObject } from '@qelso/common';
+import { Log, mayHaveArrived, ToastUtils, type JsonObject } from '@qelso/common';
 import { leakageOf, ResultShortEntity, ResultWordEntity, SpeechController, SpeechParseUtils, syllableRecord, wordMarks, type ResultSingleSyllableEntity } from '@qelso/mandarin';
 import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../data/entity/mandarin_practice_result_entity';
@@ -24,8 +24,8 @@ const replayOf = (kind: keyof typeof PracticeSaves) => (body: Record<string, unk
 
 /** The result records of the course's and the activities' pronunciation practices, kept per practice until the platform took them. */
 export const KeptPracticeRecords = {
-  practice: new KeptAnswers<Record<string, unknown>>('mandarinPractice', sendThenConfirm(replayOf('practice'))),
-  active: new KeptAnswers<Record<string, unknown>>('mandarinActive', sendThenConfirm(replayOf('active'))),
+  practice: new KeptAnswers<Record<string, unknown>>('mandarinPractice', sendThenConfirm(replayOf('practice')), undefined, '普通话练习记录'),
+  active: new KeptAnswers<Record<string, unknown>>('mandarinActive', sendThenConfirm(replayOf('active')), undefined, '普通话活动练习记录'),
 };
 
 const real = (t: string | undefined): number | undefined => {
@@ -171,7 +171,8 @@ export class PracticeSpeechController extends SpeechController {
       return { saved: true, answer: await kept.deliver(this.keptScope, result.toJson() as Record<string, unknown>, replayOf(kind)) };
     } catch (e) {
       Log.w(String(e));
-      if (!isRefusal(e)) ToastUtils.showToast(RECORD_KEPT);
+      // one that may have arrived is told by the notice that set it apart
+      if (!isRefusal(e) && !mayHaveArrived(e)) ToastUtils.showToast(RECORD_KEPT);
       return { saved: false };
     }
   }

@@ -1,7 +1,7 @@
-import { Get, rootNavigator, SpUtils } from '@qelso/common';
+import { Get, ResendAnyway, rootNavigator, SpUtils } from '@qelso/common';
 import { Mandarin } from '@qelso/mandarin/src/mandarin';
 import { MandarinState, UserManager as MandarinUser } from '@qelso/mandarin/src/manager/user_manager';
-import { KeptSaves } from '@qelso/mandarin/src/net/kept_saves';
+import { KEPT_SAVES_KIND, KeptSaves } from '@qelso/mandarin/src/net/kept_saves';
 import { NetUtils as MandarinNetUtils } from '@qelso/mandarin/src/net/net_utils';
 import { AppFlags } from '../base/application';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
@@ -34,6 +34,12 @@ export async function sendKeptMandarinSaves(uid: string): Promise<void> {
   }
   await KeptSaves.resend();
 }
+
+// a save kept as maybe arrived goes again only when the user chooses so
+ResendAnyway.register(KEPT_SAVES_KIND, async (r) => {
+  const uid = UserManager.user?.id;
+  if (uid && KeptSaves.restore(r)) await sendKeptMandarinSaves(uid);
+});
 
 ModuleEntries.mandarin ??= Mandarin;
 // the module's request layer reads the application's channel and the developer tools' proxy

@@ -15,7 +15,7 @@ import { UserInfoLogic } from '../ui/user/user_info_logic';
 import { MandarinManager } from './mandarin_manager';
 import { UserManager, userSession } from './user_manager';
 import type { AlertDialogOptions } from '../widget/alert_dialog';
-import { WaitingWork, waitingWorkText } from './waiting_work';
+import { sendAgainByChoice, WaitingWork, waitingWorkText } from './waiting_work';
 
 const t = useCourseFixture(student01);
 const SAVE = /^\/mandarin\/result\//;
@@ -156,9 +156,14 @@ describe("the Mandarin module's kept result saves in the outbox", () => {
     line.mode = 'up';
     await WaitingWork.send();
     expect(held().length).toBe(1);
+    // not dropped: kept apart as maybe arrived, for the user to send again
+    const apart = KeptRefusals.ofUser(seed.student);
+    expect(apart.map((r) => [r.kind, r.text, r.mayHaveArrived])).toEqual([['mandarinSaves', SAVE_UNSURE_LATER, true]]);
+    await sendAgainByChoice(apart[0]);
+    expect([held().length, KeptSaves.count(seed.student), KeptRefusals.ofUser(seed.student)]).toEqual([2, 0, []]);
   });
 
-  it('a kept save whose reply is lost at the later send is told and not posted a third time', async () => {
+  it('a kept save whose reply is lost at the later send is told and not posted a third time, unless the user sends it again', async () => {
     await keptOffline();
     line.mode = 'lost';
     await WaitingWork.send();
@@ -166,6 +171,13 @@ describe("the Mandarin module's kept result saves in the outbox", () => {
     line.mode = 'up';
     await WaitingWork.send();
     expect(held().length).toBe(1);
+    const apart = KeptRefusals.ofUser(seed.student);
+    expect(apart.map((r) => [r.kind, r.mayHaveArrived])).toEqual([['mandarinSaves', true]]);
+    // the choice while the platform cannot be reached: the save waits again as kept work
+    await down(() => sendAgainByChoice(apart[0]));
+    expect([held().length, KeptSaves.count(seed.student), KeptRefusals.ofUser(seed.student)]).toEqual([1, 1, []]);
+    await WaitingWork.send();
+    expect([held().length, KeptSaves.count(seed.student)]).toEqual([2, 0]);
   });
 
   it("another user signed in sends none of them; they go at their owner's next sign-in", async () => {

@@ -1,4 +1,4 @@
-import { AlertAction, LoadingDialog, Log, Outbox, type OutboxKind } from '@qelso/common';
+import { AlertAction, LoadingDialog, Log, Outbox, ResendAnyway, type KeptRefusal, type OutboxKind } from '@qelso/common';
 import { EarlyVideoProvider } from '../data/database/early_video_provider';
 import { KeptRecordProvider } from '../data/database/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
@@ -68,7 +68,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
   {
     name: 'keptRecords',
     store: 'KeptRecord (database, mirrored), one area per kind of page',
-    lookup: "each area's replay (a hand-in reads the release, a bank answer its order practice)",
+    lookup: "each area's replay (a hand-in reads the release, a bank answer its order practice, a battle's points repeat refused as 本场积分已提交 count as sent); the areas whose platform records each post and has no read of them (speech, video and chapter answer records, pronunciation results, dubbing scores) set one that went out with no answer apart as maybe arrived, sent again only by the user's choice (sendAgainByChoice)",
     refusal: "dropped at a resend, kept in KeptRefusals with the platform's words in the area's own text and told; on its page, told there and put back",
     count: async (uid) => (await new KeptRecordProvider().ofUser(uid)).length,
     send: async (uid) => {
@@ -106,7 +106,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
   {
     name: 'mandarinSaves',
     store: 'KeptSaves (preferences), per user and institution, one per result',
-    lookup: 'none (the platform reads no save back): a send that went out and got no answer is told, never posted again',
+    lookup: 'none (the platform reads no save back): a send that went out and got no answer is kept apart as maybe arrived and told, posted again only by the user\'s choice',
     refusal: "dropped, kept in KeptRefusals with the platform's words and told",
     count: async (uid) => {
       const { KeptSaves } = await import('@qelso/mandarin/src/net/kept_saves');
@@ -144,6 +144,17 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
   },
 ];
 for (const k of OUTBOX_KINDS) Outbox.register(k);
+
+/**
+ * The user chose to send again a piece kept as maybe arrived (it went out, no answer came, and the platform
+ * cannot be asked): its kind's module is loaded, and the piece waits as kept work again and goes now.
+ */
+export async function sendAgainByChoice(r: KeptRefusal): Promise<void> {
+  if (!ResendAnyway.offered(r)) return;
+  if (r.kind === 'mandarinSaves') await import('./mandarin_manager');
+  else await keptAreaPages[r.kind]?.();
+  await ResendAnyway.send(r);
+}
 
 /**
  * What the signed-in user left on this device for the platform: the outbox's kinds.

@@ -1,4 +1,4 @@
-import { encodeJson, isUnreachable, Log, NetError, Outbox, ToastUtils, isPlainMap, maskSecrets, transportFailure } from '@qelso/common';
+import { encodeJson, isUnreachable, Log, NetError, noteStatus, noteWentOut, Outbox, ToastUtils, isPlainMap, maskSecrets, transportFailure } from '@qelso/common';
 import { AxiosError, isCancel } from 'axios';
 import { AppFlags } from '../base/application';
 import type { Dialect } from './service_roots';
@@ -36,7 +36,10 @@ export function checkResponse(status: number, body: unknown, dialect: Dialect, u
   const toast = (text: string) => void (quiet === EVERY_REFUSAL || quiet.includes(text) || Outbox.refusalsQuiet || ToastUtils.showToast(text));
   if (status !== 200 && status !== 201) {
     const suffix = AppFlags.testServer ? `[${status}]` : '';
-    throw new NetError('服务异常' + suffix, { errCode: 1003, data: { url, statusCode: suffix } });
+    const err = new NetError('服务异常' + suffix, { errCode: 1003, data: { url, statusCode: suffix } });
+    // a gateway's failure may come after it handed the request on
+    noteStatus(err, status);
+    throw err;
   }
   if (Array.isArray(body)) return body;
   if (!isPlainMap(body)) throw new NetError('数据格式异常', { errCode: 1006, data: { url } });
@@ -72,6 +75,7 @@ export function checkResponse(status: number, body: unknown, dialect: Dialect, u
 export function getError(e: unknown, quietLoss = false, quiet = false): NetError {
   const f = transportFailure(e);
   const err = new NetError(f.text, { errCode: f.code, data: f.detail });
+  noteWentOut(err, e);
   const lost = isUnreachable(err) || err.errCode === 1005;
   // kept work's sends are quiet about a lost line (the work waits and its page says so), and a send's earlier
   // tries and kept work's sends about an error status (the last try or the outbox tells it)

@@ -29,7 +29,7 @@ export interface KeptPostStore<R extends KeptPost> {
   /** Whether a failure may have reached the platform (it went out, no answer came back). */
   mayHaveArrived(e: unknown): boolean;
   /** What the user reads of a post refused (or maybe taken, `refused` false) at a later send, and what is kept of it. */
-  told(r: R, refused: boolean, words: string): { text: string; body: unknown };
+  told(r: R, refused: boolean, words: string): { text: string; body: unknown; mayHaveArrived?: boolean };
 }
 
 /** One resend of a store at a time. */

@@ -18,6 +18,8 @@ export interface KeptRefusal {
   words: string;
   /** The work as it was kept, for its page to show. */
   body?: unknown;
+  /** Not refused: it went out and no answer came, so the platform may hold it; sent again only by the user's choice (`ResendAnyway`). */
+  mayHaveArrived?: boolean;
   at: number;
   seen: boolean;
 }

@@ -1,6 +1,7 @@
 import { LoadingDialog, Log, MemorySecureStore, MemoryOutput, MemoryStorage, RequestTokenManager, SessionGeneration, SpUtils, ToastUtils, Level } from '@qelso/common';
 import { createHash } from 'node:crypto';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { AxiosError } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../generated/json/json_convert';
 import { Mandarin, type MandarinConfig } from '../mandarin';
 import { MandarinAction, MandarinState, UserManager } from '../manager/user_manager';
@@ -264,5 +265,19 @@ describe('envelopes and failures', () => {
 describe('the clock of the stamp', () => {
   it('is the platform’s corrected clock, not the device’s', () => {
     expect(onPlatformAhead(stampClock).getTime()).toBe(PLATFORM_AHEAD_NOW);
+  });
+});
+
+describe("the browser's network error of a save", () => {
+  it('may have reached the platform while the device is online (a reply cut on its way back), not while it is offline', () => {
+    const e = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+    vi.stubGlobal('navigator', { onLine: true });
+    try {
+      expect(NetUtils.getError(e()).mayHaveArrived).toBe(true);
+      vi.stubGlobal('navigator', { onLine: false });
+      expect(NetUtils.getError(e()).mayHaveArrived).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -24,6 +24,7 @@ import {
   type RequestLayer,
   Outbox,
 } from '@qelso/common';
+import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { MandarinAction, MandarinState, UserManager } from '../manager/user_manager';
 import { NetError } from './net_error';
@@ -190,7 +191,9 @@ export class NetUtils {
     const err = new NetError(f.code, f.text, f.detail === undefined ? {} : { data: f.detail });
     if (e instanceof AxiosError && !e.response && f.code !== 1004 && f.code !== 1007) {
       const cause = (e.cause as { code?: unknown } | undefined)?.code;
-      err.mayHaveArrived = !NEVER_CONNECTED.has(e.code ?? '') && !NEVER_CONNECTED.has(typeof cause === 'string' ? cause : '');
+      // online, the browser's network error is also what a reply cut on its way back gives
+      const never = NEVER_CONNECTED.has(e.code ?? '') || NEVER_CONNECTED.has(typeof cause === 'string' ? cause : '');
+      err.mayHaveArrived = !never || (e.code === 'ERR_NETWORK' && !NetworkState.offline());
     }
     Log.w(e instanceof AxiosError ? `${e.message} ${e.response ? logValue(e.response.data) : ''}` : String(e));
     // kept work's sends are quiet: the work waits and its page says so, or the outbox tells its refusal

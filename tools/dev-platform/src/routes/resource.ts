@@ -213,15 +213,24 @@ export function register(app: FastifyInstance, p: Platform): void {
   kept('post', '/resource//courseMockExam/v1/bacthSubmit/');
 
   // chapter question groups and their answer records
-  for (const path of ['chapterAnswerRecord/v1/add', 'chapterAnswerRecord/v1/addAct', 'chapterAnswerRecord/v2/add']) kept('post', `/resource/${path}`, () => ({ id: randomUUID() }));
-  kept('post', '/resource/chapterAnswerRecord/v1/addOptionRecord');
+  // every post is a record of its own, as the platform stores it (a repeat is a second record)
+  const answerRecords = () => p.table('resource', 'answerRecords');
+  const recorded = (path: string, c: Call, id?: string) => answerRecords().push({ path, ...((c.json ?? {}) as Row), query: { ...c.params }, id, userId: userOf(c).id });
+  for (const path of ['chapterAnswerRecord/v1/add', 'chapterAnswerRecord/v1/addAct', 'chapterAnswerRecord/v2/add']) {
+    kept('post', `/resource/${path}`, (c) => {
+      const id = randomUUID();
+      recorded(path, c, id);
+      return { id };
+    });
+  }
+  kept('post', '/resource/chapterAnswerRecord/v1/addOptionRecord', (c) => void recorded('chapterAnswerRecord/v1/addOptionRecord', c));
   s.get('/resource/chapterAnswerRecord/v1/getStampVersion', () => okB(seed.stampVersion));
   // the questions of a group: routes/course_task.ts
 
   // video questions and their answers
   s.get('/resource/videoQuestion/v1/detailVdQuesWithOption', (c) => okB(keyed('videoQuestions')[String(c.params.practiceId)] ?? []));
-  kept('post', '/resource/videoAnswerRecord/v1/add');
-  kept('post', '/resource/videoAnswerRecord/v2/add');
+  kept('post', '/resource/videoAnswerRecord/v1/add', (c) => void recorded('videoAnswerRecord/v1/add', c));
+  kept('post', '/resource/videoAnswerRecord/v2/add', (c) => void recorded('videoAnswerRecord/v2/add', c));
   kept('post', '/resource/videoAnswerRecord/v1/addAct');
   s.post('/resource/videoAnswerRecord/v1/statisticsPieChart', () => okB({ correct: 3, wrong: 1, unanswered: 2 }));
   // the assistant's saved exchanges, per user: questions listed newest first, a question with its answer in detail

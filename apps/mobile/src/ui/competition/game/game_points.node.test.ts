@@ -1,4 +1,5 @@
-import { decodeJson, JsonTypes, SqlManager, ToastUtils } from '@qelso/common';
+import { decodeJson, JsonTypes, KeptRefusals, SqlManager, ToastUtils } from '@qelso/common';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { fightState } from '../../../../../../tools/dev-platform/src/routes/fight';
@@ -7,6 +8,7 @@ import { GamerEntity } from '../../../data/entity/gamer_entity';
 import { jsonConvert } from '../../../generated/json/json_convert';
 import { useApiFixture } from '../../../net/api/api_fixture';
 import { cut } from '../../../net/api/course_test_support';
+import { NetUtils } from '../../../net/net_utils';
 import { battlePoints, pointsOf, POINTS_KEPT, postPoints } from './game_points';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
@@ -57,10 +59,42 @@ describe("a battle's points", () => {
   });
 
   it('the platform refuses are told in its words and kept no more', async () => {
+    const { players, ws } = await battle();
+    // a battle the platform does not count this student in
+    expect(await postPoints(pointsOf('c1', LIB, '999999', 2, players))).toBe(false);
+    expect([ToastUtils.state.current?.text, await battlePoints.waiting('c1')]).toEqual(['不是本场选手', false]);
+    ws.close();
+  });
+
+  it('whose reply was lost are recorded once: the repeat the platform refuses as already there counts as sent, nothing told', async () => {
     const { fightId, players, ws } = await battle();
-    expect(await postPoints(pointsOf('c1', LIB, fightId, 2, players))).toBe(true);
-    expect(await postPoints(pointsOf('c1', LIB, fightId, 2, players))).toBe(false);
-    expect([ToastUtils.state.current?.text, await battlePoints.waiting('c1')]).toEqual(['本场积分已提交', false]);
+    const points = pointsOf('c1', LIB, fightId, 2, players);
+    // the platform takes the first post; its answer never reaches the device
+    let lost = 1;
+    const id = NetUtils.client!.interceptors.response.use((r) => {
+      if (lost <= 0 || !r.config.url?.includes('integral/addRecord')) return r;
+      lost--;
+      throw new AxiosError('socket hang up', 'ECONNRESET', r.config);
+    });
+    try {
+      expect(await postPoints(points)).toBe(false);
+    } finally {
+      NetUtils.client!.interceptors.response.eject(id);
+    }
+    expect([posts().length, await battlePoints.waiting('c1'), ToastUtils.state.current?.text]).toEqual([1, true, POINTS_KEPT]);
+
+    const told: string[] = [];
+    const tell = KeptRefusals.tell;
+    KeptRefusals.tell = async (text) => void told.push(text);
+    try {
+      await battlePoints.resend('c1');
+    } finally {
+      KeptRefusals.tell = tell;
+    }
+    const b = fightState(fx.f.dev.platform).battles.find((x) => x.fightId === fightId);
+    expect([await battlePoints.waiting('c1'), told, KeptRefusals.ofUser(ME), b?.posted?.by, posts().length]).toEqual([false, [], [], ME, 2]);
+    // the page's own second post of the same battle is there too
+    expect(await postPoints(points)).toBe(true);
     ws.close();
   });
 });

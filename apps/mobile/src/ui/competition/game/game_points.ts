@@ -1,4 +1,4 @@
-import { Log, ToastUtils } from '@qelso/common';
+import { failureWords, Log, ToastUtils } from '@qelso/common';
 import { GamerEntity } from '../../../data/entity/gamer_entity';
 import { FightApi } from '../../../net/api/fight_api';
 import { isRefusal } from '../../course/study/answer/answer_refusal';
@@ -19,7 +19,7 @@ export const POINTS_KEPT = '网络异常，对战积分已保存在本机，联�
 
 const asId = (t: string | null) => (t !== null && /^-?\d+$/.test(t) ? BigInt(t) : undefined);
 
-const sendPoints = (p: BattlePoints) =>
+const sendPoints = (p: BattlePoints, quietRefusals?: readonly string[]) =>
   FightApi.integralAddRecord(
     p.courseId,
     p.libraryId,
@@ -27,11 +27,23 @@ const sendPoints = (p: BattlePoints) =>
     p.mode,
     p.players.map((g) => Object.assign(new GamerEntity(), { userId: asId(g.userId), isRobot: g.isRobot ?? undefined })),
     // a lost connection is told by the caller (`POINTS_KEPT`)
-    { quietLoss: true },
+    { quietLoss: true, quietRefusals },
   );
 
+/** The platform's words when the battle's points are already there (an earlier post arrived, its reply did not). */
+export const POINTS_THERE = '本场积分已提交';
+
+/** Whether a failed post is the platform's refusal of a repeat: the battle's points are there. */
+const alreadyThere = (e: unknown) => isRefusal(e) && failureWords(e) === POINTS_THERE;
+
+/** A post of the points; one the platform already holds counts as sent. */
+const postOnce = (p: BattlePoints) => sendPoints(p, [POINTS_THERE]).catch((e: unknown) => {
+  if (alreadyThere(e)) return null;
+  throw e;
+});
+
 /** The battles' points, kept per course until the platform recorded them (one post per battle). */
-export const battlePoints = new KeptAnswers<BattlePoints>('battlePoints', sendThenConfirm(sendPoints));
+export const battlePoints = new KeptAnswers<BattlePoints>('battlePoints', sendThenConfirm(postOnce));
 
 /** The points of a finished battle as they are kept. */
 export function pointsOf(courseId: string, libraryId: string, fightId: string, mode: number, ranking: readonly GamerEntity[]): BattlePoints {
@@ -50,7 +62,7 @@ export function pointsOf(courseId: string, libraryId: string, fightId: string, m
  */
 export async function postPoints(points: BattlePoints): Promise<boolean> {
   try {
-    await battlePoints.deliver(points.courseId, points, sendPoints, points.fightId);
+    await battlePoints.deliver(points.courseId, points, postOnce, points.fightId);
     return true;
   } catch (e) {
     Log.w('对战积分提交失败: ' + String(e));

@@ -1,4 +1,5 @@
-import { RequestStatus, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
+import { KeptRefusals, RequestStatus, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
+import { AxiosError } from 'axios';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { dubbingVideos } from '../../../../../../../tools/dev-platform/src/routes/dubbing';
@@ -7,6 +8,8 @@ import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { cut, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { useDubbingDoubles } from '../../../courseplus/student/practice/dubbing/dubbing_test_support';
+import { NetUtils } from '../../../../net/net_utils';
+import { keptUnsure } from '../../../course/study/answer/kept_records';
 import { SCORE_KEPT, StudentDubbingLogic, dubbingScores } from './student_dubbing_logic';
 
 const t = useCourseFixture(student01);
@@ -80,6 +83,44 @@ describe('dubbing activity', () => {
       expect(rows().slice(before).map((r) => [r.fragmentId, r.type, r.stampVersion, r.totalScore])).toEqual([['df7191', 2, 'asv-719', 86.7]]);
       again.onClose();
     } finally {
+      await SqlManager.close();
+    }
+  });
+
+  it("a score whose reply was lost is recorded once: not sent again with the next score, kept apart and told as maybe not saved", async () => {
+    await freshDatabase();
+    const told: string[] = [];
+    const tell = KeptRefusals.tell;
+    KeptRefusals.tell = async (text) => void told.push(text);
+    try {
+      const logic = await open(2);
+      await vi.waitFor(() => expect(logic.stampVersion).toBe('asv-719'));
+      const before = rows().length;
+      const shown = vi.spyOn(ToastUtils, 'showToast');
+      // the platform takes the score; its answer never reaches the device
+      let lost = 1;
+      const id = NetUtils.client!.interceptors.response.use((r) => {
+        if (lost <= 0 || !r.config.url?.split('?')[0]?.endsWith(RECORD)) return r;
+        lost--;
+        throw new AxiosError('socket hang up', 'ECONNRESET', r.config);
+      });
+      try {
+        await take(logic);
+        await vi.waitFor(() => expect(told).toEqual([keptUnsure('配音得分')]));
+      } finally {
+        NetUtils.client!.interceptors.response.eject(id);
+      }
+      expect(shown.mock.calls.map((c) => c[0])).not.toContain(SCORE_KEPT);
+      shown.mockRestore();
+      expect([rows().length - before, await dubbingScores.waiting(ACTIVE), KeptRefusals.ofUser(seed.student).map((r) => r.mayHaveArrived)]).toEqual([1, false, [true]]);
+      logic.onClose();
+      const again = await open(2);
+      await again.resendScores();
+      expect(rows().length - before).toBe(1);
+      again.onClose();
+    } finally {
+      KeptRefusals.tell = tell;
+      for (const r of KeptRefusals.ofUser(seed.student)) KeptRefusals.forget(r.uid, r.kind, r.key);
       await SqlManager.close();
     }
   });

@@ -1,4 +1,4 @@
-import { Log, ToastUtils } from '@qelso/common';
+import { Log, mayHaveArrived, ToastUtils } from '@qelso/common';
 import { SpeechController } from '@qelso/mandarin';
 import type { DubbingFragment } from '../../../../data/entity/dubbing_entity';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -16,7 +16,7 @@ export const SCORE_KEPT = '网络异常，配音得分已保存在本机，联�
 const sendScore = (r: FragmentRecord) => CourseApi.dubbingActiveRecord(r, { quietLoss: true });
 
 /** The activity's fragment scores, kept per activity until the platform recorded them (the latest per fragment). */
-export const dubbingScores = new KeptAnswers<FragmentRecord>('activeDubbing', sendThenConfirm(sendScore));
+export const dubbingScores = new KeptAnswers<FragmentRecord>('activeDubbing', sendThenConfirm(sendScore), undefined, '配音得分');
 
 /** The dubbing activity: fragment dubbing whose scores are saved on the activity. */
 export class StudentDubbingLogic extends FragmentDubbing(ActiveDubbing(SpeechController as SpeechControllerClass)) {
@@ -69,11 +69,13 @@ export class StudentDubbingLogic extends FragmentDubbing(ActiveDubbing(SpeechCon
     try {
       await this.resendScores();
       // a refused first save waits too: it goes again with the next score, where a second refusal drops it
-      const result = await sendScore(kept.body);
+      const result = await kept.out(sendScore);
       await kept.done();
       return result;
     } catch (e) {
-      if (!isRefusal(e)) ToastUtils.showToast(SCORE_KEPT);
+      // one that may have arrived is set apart and told by the notice
+      if (mayHaveArrived(e)) await kept.setApart();
+      else if (!isRefusal(e)) ToastUtils.showToast(SCORE_KEPT);
       throw e;
     } finally {
       kept.release();

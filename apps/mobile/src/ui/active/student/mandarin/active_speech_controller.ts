@@ -1,4 +1,4 @@
-import { Log, ToastUtils, parseRealText } from '@qelso/common';
+import { Log, mayHaveArrived, ToastUtils, parseRealText } from '@qelso/common';
 import { ResultShortEntity, ResultWordEntity, SpeechController, type CharData, type ResultSingleSyllableEntity } from '@qelso/mandarin';
 import { leakageOf, syllableRecord, wordMarks } from '@qelso/mandarin';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
@@ -35,7 +35,8 @@ export async function saveActiveRecord(record: MandarinPracticeResultEntity | nu
     await KeptPracticeRecords.active.deliver(record.practiceId ?? '', record.toJson() as Record<string, unknown>, sendActive);
   } catch (e) {
     Log.w(String(e));
-    if (!isRefusal(e)) ToastUtils.showToast(RECORD_KEPT);
+    // one that may have arrived is told by the notice that set it apart
+    if (!isRefusal(e) && !mayHaveArrived(e)) ToastUtils.showToast(RECORD_KEPT);
   }
 }
 

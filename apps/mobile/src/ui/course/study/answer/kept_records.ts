@@ -1,4 +1,4 @@
-import { failureWords, KeptRefusals, Log, Outbox, withTries, type KeptRefusal } from '@qelso/common';
+import { failureWords, KeptRefusals, Log, mayHaveArrived, Outbox, ResendAnyway, TableMirror, withTries, type KeptRefusal } from '@qelso/common';
 import { KeptClaimProvider } from '../../../../data/database/kept_claim_provider';
 import { KeptRecordProvider, type KeptRecordRow } from '../../../../data/database/kept_record_provider';
 import { NetSession } from '../../../../net/net_session';
@@ -8,6 +8,19 @@ type Where = Pick<KeptRecordRow, 'uid' | 'area' | 'scope' | 'itemKey'>;
 const keyOf = (r: Where) => JSON.stringify([r.uid, r.area, r.scope, r.itemKey]);
 
 const TAB_LOCK = 'qelso-kept-tab:';
+
+/**
+ * The answers whose send went out and got no answer (or is under way), with the body sent: the platform may
+ * hold that body. Written before each send, so that a page closed mid-send leaves the mark too.
+ */
+const outMarks = new TableMirror<Where & { body: string }>('KeptRecordOut', keyOf);
+
+/** A short digest of a body as the marks hold it (FNV-1a over its text, with its length). */
+function digest(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return `${text.length}:${(h >>> 0).toString(36)}`;
+}
 
 /** The tabs whose lock is held or asked for, by id; undefined where the browser has no locks. */
 async function lockedTabs(): Promise<string[] | undefined> {
@@ -56,6 +69,12 @@ export class KeptAnswer<B> {
   private readonly provider = new KeptRecordProvider();
   private readonly claims = new KeptClaimProvider();
   private claimed = false;
+
+  /**
+   * The name of an answer whose platform records each post and cannot be asked whether it took one: a send
+   * that may have arrived sets it apart (`setApart`) instead of keeping it for a resend.
+   */
+  unasked: string | undefined;
 
   constructor(
     private readonly where: Where | undefined,
@@ -129,12 +148,66 @@ export class KeptAnswer<B> {
    */
   async send<T>(work: (body: B) => Promise<T>): Promise<T> {
     try {
-      return await withTries(() => work(this.body));
+      return await withTries(() => this.out(work));
     } catch (e) {
-      if (isRefusal(e)) await this.drop();
-      else await this.keep();
+      await this.failed(e);
       throw e;
     }
+  }
+
+  /** What a failed send leaves: refused, the answer goes; maybe arrived where it cannot be asked, it is set apart; otherwise it is kept. */
+  async failed(e: unknown): Promise<void> {
+    if (isRefusal(e)) await this.drop();
+    else if (this.unasked && mayHaveArrived(e)) await this.setApart();
+    else await this.keep();
+  }
+
+  /**
+   * The answer went out and no answer came, and the platform cannot be asked whether it took it: it is no
+   * longer sent by itself but kept apart as maybe arrived, told with its name, for the user to send again.
+   */
+  async setApart(): Promise<void> {
+    const where = this.where;
+    if (!where || !this.unasked) return;
+    // a send that failed after its user left keeps nothing under the next sign-in
+    if (NetSession.current.user?.id === where.uid) {
+      KeptRefusals.keep({ uid: where.uid, kind: where.area, key: refusalKey(where.scope, where.itemKey), text: keptUnsure(this.unasked), words: '未收到平台答复', body: this.body, mayHaveArrived: true });
+    }
+    await this.drop();
+  }
+
+  /**
+   * One post of the answer by `work`, marked as gone out while it is under way: a failure that surely left
+   * nothing on the platform (a refused connection, the platform's own answer) clears the mark, one that may
+   * have arrived keeps it, so a resend knows the platform may hold it.
+   */
+  async out<T>(work: (body: B) => Promise<T>): Promise<T> {
+    // only answers that cannot be asked for read the mark
+    const where = this.unasked ? this.where : undefined;
+    const body = digest(this.text);
+    if (where) outMarks.put({ ...where, body });
+    try {
+      return await work(this.body);
+    } catch (e) {
+      if (where && !mayHaveArrived(e)) outMarks.remove((m) => keyOf(m) === keyOf(where) && m.body === body);
+      throw e;
+    }
+  }
+
+  /** Whether this answer, as it stands, went out with no answer back: the platform may hold it. */
+  get mayHaveArrived(): boolean {
+    const where = this.where;
+    if (!where || !this.unasked) return false;
+    const body = digest(this.text);
+    return outMarks.rows((m) => keyOf(m) === keyOf(where) && m.body === body).length > 0;
+  }
+
+  /** Forgets the mark of the answer (only of this body, `sent`: a newer one of its key may be on its way). */
+  private unmark(sent?: string): void {
+    const where = this.where;
+    if (!where || !this.unasked) return;
+    const body = sent === undefined ? undefined : digest(sent);
+    outMarks.remove((m) => keyOf(m) === keyOf(where) && (body === undefined || m.body === body));
   }
 
   /** The answer moved on a step (a part of it was confirmed): the rest is kept as `body`. */
@@ -151,6 +224,7 @@ export class KeptAnswer<B> {
     } catch (e) {
       Log.w('KeptRecord: ' + String(e));
     }
+    this.unmark(this.text);
     this.release();
   }
 
@@ -162,6 +236,7 @@ export class KeptAnswer<B> {
     } catch (e) {
       Log.w('KeptRecord: ' + String(e));
     }
+    this.unmark();
     this.release();
   }
 
@@ -177,6 +252,9 @@ export class KeptAnswer<B> {
 
 /** What the user reads, before the platform's words, when a kept answer was refused at a later send. */
 export const KEPT_REFUSED = '本机保存的作答未能提交：';
+
+/** What the user reads of a kept answer that went out and got no answer, where the platform cannot be asked. */
+export const keptUnsure = (name: string): string => `本机保存的${name}已提交，但未收到平台答复，可能未保存`;
 
 /** A kept answer's key among the refusals of its area. */
 export const refusalKey = (scope: string, itemKey?: string): string => JSON.stringify([scope, itemKey ?? '']);
@@ -199,14 +277,30 @@ export class KeptAnswers<B> {
 
   /**
    * `told` is what the user reads when the platform refused a kept answer at a later send (the platform's
-   * `words` in it); the refusal is kept with the answer for its page (`refusalOf`).
+   * `words` in it); the refusal is kept with the answer for its page (`refusalOf`). `unasked` names the
+   * answers of an area whose platform records each post and offers no read of them: one that went out and
+   * got no answer is not sent again by itself but kept as maybe arrived, told with that name, and sent again
+   * only when the user chooses (`ResendAnyway`).
    */
   constructor(
     readonly area: string,
     private readonly replay: (answer: KeptAnswer<B>) => Promise<void>,
     private readonly told: (body: B, words: string) => string = (_, words) => KEPT_REFUSED + words,
+    private readonly unasked?: string,
   ) {
     KeptAnswers.areas.set(area, this as KeptAnswers<unknown>);
+    if (unasked) ResendAnyway.register(area, (r) => this.sendAgain(r));
+  }
+
+  /** The user chose to send again an answer kept as maybe arrived: it waits as kept work again and goes now. */
+  private async sendAgain(r: KeptRefusal): Promise<void> {
+    const uid = NetSession.current.user?.id;
+    if (!uid || r.uid !== uid || r.body === undefined || r.body === null) return;
+    const [scope, itemKey] = JSON.parse(r.key) as [string, string];
+    const kept = await this.keep(scope, r.body as B, itemKey || undefined);
+    kept.release();
+    KeptRefusals.forget(uid, this.area, r.key);
+    await this.resend(scope);
   }
 
   /** The refusal kept for the signed-in user's answer of the scope (under `itemKey`), if any. */
@@ -229,6 +323,7 @@ export class KeptAnswers<B> {
     const uid = NetSession.current.user?.id;
     const at = keptAt();
     const answer = new KeptAnswer(uid ? { uid, area: this.area, scope, itemKey: itemKey ?? `${at}` } : undefined, body, at);
+    answer.unasked = this.unasked;
     await answer.keep();
     return answer;
   }
@@ -319,12 +414,18 @@ export class KeptAnswers<B> {
         body = undefined as B;
       }
       const answer = new KeptAnswer<B>({ uid: row.uid, area: row.area, scope: row.scope, itemKey: row.itemKey }, body, Number(row.keptAt), tab);
+      answer.unasked = this.unasked;
       if (body === undefined || body === null) {
         await answer.drop();
         continue;
       }
       if (!(await answer.claim())) {
         answer.release();
+        continue;
+      }
+      if (this.unasked && answer.mayHaveArrived) {
+        // an earlier send went out (its page closed meanwhile, or the app): the platform may hold it and would record it again
+        await answer.setApart();
         continue;
       }
       try {

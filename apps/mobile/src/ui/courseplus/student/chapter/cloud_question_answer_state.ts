@@ -1,4 +1,4 @@
-import { Get, Log, ToastUtils } from '@qelso/common';
+import { Get, Log, mayHaveArrived, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../data/entity/measure_question_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
@@ -111,7 +111,7 @@ async function deliverCloudAnswer(a: KeptAnswer<CloudAnswer>, q: MeasureQuestion
 }
 
 /** The chapter and activity practice answers, kept per course until the platform stored them. */
-export const cloudAnswers = new KeptAnswers<CloudAnswer>('cloudQuestion', async (a) => void (await deliverCloudAnswer(a, keptQuestion(a.body))));
+export const cloudAnswers = new KeptAnswers<CloudAnswer>('cloudQuestion', async (a) => void (await deliverCloudAnswer(a, keptQuestion(a.body))), undefined, '章节练习答题记录');
 
 /** One visit of a question group: the current page, the counts of this visit and the records sent. */
 export class CloudQuestionAnswerState {
@@ -169,7 +169,8 @@ export class CloudQuestionAnswerState {
       // refused: told by the request layer; otherwise it waits here, counted as given
       if (isRefusal(e)) return undefined;
       this.apply(q, right);
-      ToastUtils.showToast(ANSWER_KEPT);
+      // one that may have arrived is told by the notice that set it apart
+      if (!mayHaveArrived(e)) ToastUtils.showToast(ANSWER_KEPT);
       return undefined;
     }
     this.apply(q, right);

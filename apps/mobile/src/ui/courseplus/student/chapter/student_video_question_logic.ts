@@ -30,7 +30,7 @@ const sendRecord = (r: ChapterVideoRecord) =>
   ResourceApi.videoAnswerRecord(r.chapterId, r.courseId, r.isCorrect, r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.processId, r.questionId);
 
 /** The chapter video answers, kept per question of the item (a later answer replaces an earlier one) until recorded. */
-export const chapterVideoAnswers = new KeptAnswers<ChapterVideoRecord>('chapterVideo', sendThenConfirm(sendRecord));
+export const chapterVideoAnswers = new KeptAnswers<ChapterVideoRecord>('chapterVideo', sendThenConfirm(sendRecord), undefined, '章节视频答题记录');
 
 /** The player as the questions need it. */
 export interface VideoQuestionPlayer {

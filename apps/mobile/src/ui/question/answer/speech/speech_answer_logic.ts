@@ -15,7 +15,7 @@ import { PASS_SCORE } from './speech_rules';
 const sendSceneRecord = (r: Record<string, unknown>) => QuestionApi.sceneRecord(jsonConvert.fromJsonAsT(QuestionSceneRecordEntity, r));
 
 /** The interview steps' speech records, kept per text of the bank (a later reading replaces an earlier one) until recorded. */
-export const speechRecords = new KeptAnswers<Record<string, unknown>>('bankSpeech', sendThenConfirm(sendSceneRecord));
+export const speechRecords = new KeptAnswers<Record<string, unknown>>('bankSpeech', sendThenConfirm(sendSceneRecord), undefined, '语音评测记录');
 
 export interface SpeechAnswerArgs {
   question?: MeasureQuestionEntity;

@@ -1,0 +1,226 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { BuildInfo, KeptRefusals, Outbox, ResendAnyway, SqlManager } from '@qelso/common';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { speechRecordsOf } from '../../../../../../../tools/dev-platform/src/routes/games';
+import { KeptPracticeRecords } from '../../../../base/practice_speech_controller';
+import { freshDatabase } from '../../../../data/database/provider_test_records';
+import { cut, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { NetSession } from '../../../../net/net_session';
+import { UserManager, userSession } from '../../../../manager/user_manager';
+import { sendAgainByChoice } from '../../../../manager/waiting_work';
+import { dubbingScores } from '../../../active/student/dubbing/student_dubbing_logic';
+import { cloudAnswers } from '../../../courseplus/student/chapter/cloud_question_answer_state';
+import { chapterVideoAnswers } from '../../../courseplus/student/chapter/student_video_question_logic';
+import { groupAnswers } from '../../../courseplus/student/practice/question_group/question_group_logic';
+import { videoAnswers } from '../../../courseplus/student/practice/question_video/question_video_logic';
+import { speechRecords } from '../../../question/answer/speech/speech_answer_logic';
+import { keptUnsure, KeptTab, type KeptAnswers } from './kept_records';
+
+const t = useCourseFixture(student01);
+
+/** The line between the app and the platform: it passes every request, and cuts the reply of `lost` after the platform took it. */
+class Line {
+  lost: string | undefined;
+  /** Requests of this path reach the platform and get no answer while held. */
+  held: string | undefined;
+  private readonly holding: IncomingMessage[] = [];
+  private server: Server | undefined;
+  url = '';
+
+  async start(target: () => string): Promise<void> {
+    this.server = createServer((req, res) => void this.pass(target(), req, res));
+    await new Promise<void>((r) => this.server!.listen(0, '127.0.0.1', r));
+    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/`;
+  }
+
+  private async pass(target: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => !['host', 'connection', 'content-length', 'keep-alive', 'transfer-encoding'].includes(k))) as Record<string, string>;
+    const answer = await fetch(new URL(req.url ?? '/', target), { method: req.method, headers, body: chunks.length ? Buffer.concat(chunks) : undefined });
+    const body = Buffer.from(await answer.arrayBuffer());
+    // the platform took it; its answer never reaches the device
+    if (this.lost && (req.url ?? '').split('?')[0] === this.lost) return void req.socket.destroy();
+    if (this.held && (req.url ?? '').split('?')[0] === this.held) return void this.holding.push(req);
+    res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'application/json' }).end(body);
+  }
+
+  /** Ends the held requests without an answer. */
+  letGo(): void {
+    this.held = undefined;
+    for (const r of this.holding.splice(0)) r.socket.destroy();
+  }
+
+  stop(): Promise<void> {
+    this.server?.closeAllConnections();
+    return new Promise((r) => this.server?.close(() => r()));
+  }
+}
+
+/** One kind whose platform records every post and offers no read of them. */
+interface Kind {
+  area: KeptAnswers<never>;
+  /** What the user reads it as. */
+  name: string;
+  /** The path whose reply is lost. */
+  path: string;
+  /** An answer of the kind, marked so that its records on the platform can be told apart. */
+  answer(mark: string): { scope: string; body: unknown; itemKey?: string };
+  /** The records of the answer the platform holds. */
+  held(mark: string): number;
+}
+
+const platform = () => t.fx.f.dev.platform;
+const answerRecords = (path: string, mark: string) => platform().table('resource', 'answerRecords').filter((r) => r.path === path && r.questionId === mark).length;
+const courseRecords = (kind: string, mark: string) => platform().table('course', 'records').filter((r) => r.kind === kind && r.fragmentId === mark).length;
+const practiceRecords = (active: boolean, mark: string) => speechRecordsOf(platform()).practiceRecords.filter((r) => r.active === active && r.body.practiceId === mark).length;
+
+const kinds: Array<[string, Kind]> = [
+  ['bank speech record', {
+    area: speechRecords as never,
+    name: '语音评测记录',
+    path: '/question/business/practice/record',
+    answer: (mark) => ({ scope: `${seed.course}:lib1`, body: { userId: seed.student, processTextId: mark, totalScore: 88.5 }, itemKey: mark }),
+    held: (mark) => platform().table('question_answer', 'sceneRecords').filter((r) => r.processTextId === mark).length,
+  }],
+  ['chapter video answer', {
+    area: chapterVideoAnswers as never,
+    name: '章节视频答题记录',
+    path: '/resource/videoAnswerRecord/v1/add',
+    answer: (mark) => ({ scope: 'item1', body: { chapterId: 'ch1', courseId: seed.course, isCorrect: 1, options: [], processId: 'p1', questionId: mark }, itemKey: mark }),
+    held: (mark) => answerRecords('videoAnswerRecord/v1/add', mark),
+  }],
+  ['question video answer', {
+    area: videoAnswers as never,
+    name: '视频答题记录',
+    path: '/resource/videoAnswerRecord/v2/add',
+    answer: (mark) => ({ scope: 'vp1', body: { classId: seed.class1, courseId: seed.course, isCorrect: 2, options: [], practiceId: 'vp1', questionId: mark, stampVersion: '1' }, itemKey: mark }),
+    held: (mark) => answerRecords('videoAnswerRecord/v2/add', mark),
+  }],
+  ['cloud question record step', {
+    area: cloudAnswers as never,
+    name: '章节练习答题记录',
+    path: '/resource/chapterAnswerRecord/v1/add',
+    answer: (mark) => ({ scope: seed.course, body: { courseId: seed.course, chapterId: 'ch1', processId: 'p1', isCorrect: 1, questionId: mark, options: [] } }),
+    held: (mark) => answerRecords('chapterAnswerRecord/v1/add', mark),
+  }],
+  ['question group record step', {
+    area: groupAnswers as never,
+    name: '题组练习答题记录',
+    path: '/resource/chapterAnswerRecord/v2/add',
+    answer: (mark) => ({ scope: 'gp1', body: { classId: seed.class1, courseId: seed.course, isCorrect: 1, practiceId: 'gp1', questionId: mark, stampVersion: '1', options: [] } }),
+    held: (mark) => answerRecords('chapterAnswerRecord/v2/add', mark),
+  }],
+  ['Mandarin practice result', {
+    area: KeptPracticeRecords.practice as never,
+    name: '普通话练习记录',
+    path: '/course/pronunciationQuestionUp/addRecord',
+    answer: (mark) => ({ scope: mark, body: { practiceId: mark, userId: seed.student, totalScore: '90' } }),
+    held: (mark) => practiceRecords(false, mark),
+  }],
+  ['Mandarin activity result', {
+    area: KeptPracticeRecords.active as never,
+    name: '普通话活动练习记录',
+    path: '/course/pronunciationQuestionUp/active/addRecord',
+    answer: (mark) => ({ scope: mark, body: { practiceId: mark, userId: seed.student, totalScore: '90' } }),
+    held: (mark) => practiceRecords(true, mark),
+  }],
+  ['dubbing activity score', {
+    area: dubbingScores as never,
+    name: '配音得分',
+    path: '/course//videoVoiceQuestion/v1/active/record',
+    answer: (mark) => ({
+      scope: 'da1',
+      body: { courseId: seed.course, classId: seed.class1, assemblyName: '片段', fragmentId: mark, practiceId: 'da1', sortIndex: 1, stampVersion: '1', totalScore: 75 },
+      itemKey: mark,
+    }),
+    held: (mark) => courseRecords('dubbing', mark),
+  }],
+];
+
+const line = new Line();
+const told: string[] = [];
+const realTell = KeptRefusals.tell;
+let realBase = '';
+let n = 0;
+
+beforeAll(() => line.start(() => t.fx.f.dev.url));
+afterAll(() => line.stop());
+beforeEach(async () => {
+  await freshDatabase();
+  NetSession.use(userSession);
+  await t.fx.f.login(...student01);
+  await UserManager.saveInstitution(UserManager.institutionList![0]);
+  for (const r of KeptRefusals.ofUser(seed.student)) KeptRefusals.forget(r.uid, r.kind, r.key);
+  told.length = 0;
+  KeptRefusals.tell = async (text) => void told.push(text);
+  realBase = BuildInfo.devApiBase;
+  BuildInfo.devApiBase = line.url;
+  line.lost = undefined;
+  line.held = undefined;
+});
+afterEach(() => {
+  BuildInfo.devApiBase = realBase;
+  KeptRefusals.tell = realTell;
+  SqlManager.close();
+});
+
+const waiting = () => Outbox.count(seed.student);
+
+/** Keeps the answer as its page does before the first send, leaving it to the resends. */
+async function kept(k: Kind, mark: string): Promise<string> {
+  const a = k.answer(mark);
+  const answer = await k.area.keep(a.scope, a.body as never, a.itemKey);
+  answer.release();
+  return a.scope;
+}
+
+describe.each(kinds)('a kept %s', (_, k) => {
+  it('whose reply was lost is recorded once: kept apart as maybe arrived, told with its name, and sent again only by the choice', async () => {
+    const mark = `lost${Date.now()}${n++}`;
+    const scope = await kept(k, mark);
+    line.lost = k.path;
+    await k.area.resend(scope).catch(() => undefined);
+    const apart = KeptRefusals.ofUser(seed.student);
+    expect([k.held(mark), await waiting(), told]).toEqual([1, 0, [keptUnsure(k.name)]]);
+    expect(apart.map((r) => [r.kind, r.mayHaveArrived, ResendAnyway.offered(r)])).toEqual([[k.area.area, true, true]]);
+
+    // the line is good again: the outbox does not post it a second time
+    line.lost = undefined;
+    await Outbox.send(seed.student);
+    expect([k.held(mark), await waiting(), told.length]).toEqual([1, 0, 1]);
+
+    // the user's "send again": it goes once more, and is kept no more
+    await sendAgainByChoice(apart[0]);
+    expect([k.held(mark), await waiting(), KeptRefusals.ofUser(seed.student)]).toEqual([2, 0, []]);
+  });
+
+  it('sent when the app closed, before any answer came: the next start does not post it again but sets it apart', async () => {
+    const mark = `closed${Date.now()}${n++}`;
+    const scope = await kept(k, mark);
+    line.held = k.path;
+    const going = k.area.resend(scope).catch(() => undefined);
+    await vi.waitFor(() => expect(k.held(mark)).toBe(1));
+    // the next start of the app: a tab of its own, which the one that sent no longer holds anything of
+    const closed = KeptTab.current;
+    KeptTab.current = new KeptTab();
+    try {
+      await Outbox.send(seed.student);
+      expect([k.held(mark), await waiting(), told, KeptRefusals.ofUser(seed.student).map((r) => r.mayHaveArrived)]).toEqual([1, 0, [keptUnsure(k.name)], [true]]);
+    } finally {
+      KeptTab.current = closed;
+      line.letGo();
+      await going;
+    }
+  });
+
+  it('cut before it reached the platform goes by itself once the line returns, recorded once, nothing told', async () => {
+    const mark = `cut${Date.now()}${n++}`;
+    const scope = await kept(k, mark);
+    await cut(() => k.area.resend(scope));
+    expect([k.held(mark), await waiting()]).toEqual([0, 1]);
+    await Outbox.send(seed.student);
+    expect([k.held(mark), await waiting(), told, KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, [], []]);
+  });
+});
