@@ -17,7 +17,14 @@ export class QuestionEditLogic extends BaseController {
   /** Stored questions (by id) whose delete is on its way: their rows wait for it. */
   readonly deleting = new OnceEach<string>();
   practice: PlanActiveEntity | undefined;
-  private saving = false;
+  private readonly savingBox = observable.box(false);
+  /** The group is being saved: "完成" shows it and takes no tap. */
+  get saving(): boolean {
+    return this.savingBox.get();
+  }
+  private set saving(on: boolean) {
+    runInAction(() => this.savingBox.set(on));
+  }
   /** A delete of the replaced records failed: the records stored are not known until read again. */
   private recordsUnsure = false;
 

@@ -51,6 +51,8 @@ export const QuestionEditPage = observer(function QuestionEditPage() {
       key="done"
       type="button"
       className="q-text-btn"
+      disabled={logic.saving}
+      aria-busy={logic.saving || undefined}
       onClick={async () => {
         if (await logic.submit()) rootNavigator.closePage(route, logic.result());
       }}
