@@ -7,20 +7,21 @@ import { UserManager } from '../manager/user_manager';
 import { CoursePracticeApi } from '../net/api/course_practice_api';
 import { isRefusal } from '../ui/course/study/answer/answer_refusal';
 import { KeptAnswers, sendThenConfirm } from '../ui/course/study/answer/kept_records';
+import type { ReqOpts } from '../net/net_utils';
 
 /** Saves a practice or activity result record. */
-export type SaveRecord = (record: MandarinPracticeResultEntity) => Promise<unknown>;
+export type SaveRecord = (record: MandarinPracticeResultEntity, req?: ReqOpts) => Promise<unknown>;
 
 /** A lost connection is told by the controller (`RECORD_KEPT`). */
 export const PracticeSaves: { practice: SaveRecord; active: SaveRecord } = {
-  practice: (r) => CoursePracticeApi.mandarinSaveBatch(r, { quietLoss: true }),
-  active: (r) => CoursePracticeApi.mandarinActiveSaveBatch(r, { quietLoss: true }),
+  practice: (r, req) => CoursePracticeApi.mandarinSaveBatch(r, { ...req, quietLoss: true }),
+  active: (r, req) => CoursePracticeApi.mandarinActiveSaveBatch(r, { ...req, quietLoss: true }),
 };
 
 /** Told when a result record could not reach the platform and waits on the device. */
 export const RECORD_KEPT = '网络异常，练习记录已保存在本机，下次打开练习时自动提交';
 
-const replayOf = (kind: keyof typeof PracticeSaves) => (body: Record<string, unknown>) => PracticeSaves[kind](jsonConvert.fromJsonAsT(MandarinPracticeResultEntity, body));
+const replayOf = (kind: keyof typeof PracticeSaves) => (body: Record<string, unknown>, req?: ReqOpts) => PracticeSaves[kind](jsonConvert.fromJsonAsT(MandarinPracticeResultEntity, body), req);
 
 /** The result records of the course's and the activities' pronunciation practices, kept per practice until the platform took them. */
 export const KeptPracticeRecords = {

@@ -148,7 +148,7 @@ const store: KeptPostStore<KeptSave> = {
     return mirror.rows((r) => r.uid === uid && (r.org ?? org) === org);
   },
   waiting: (key) => mirror.rows((r) => r.key === key).length > 0,
-  post: (save) => post(save),
+  post: (save, mark) => post(save, mark),
   settle: (key, how) => forget(key, how),
   mayHaveArrived,
   told: (save, refused, words) => ({ text: refused ? SAVE_REFUSED + words : SAVE_UNSURE_LATER, body: { path: save.path, body: save.body } }),
