@@ -1,4 +1,4 @@
-import { encodeJson, isUnreachable, Log, NetError, ToastUtils, isPlainMap, maskSecrets, transportFailure } from '@qelso/common';
+import { encodeJson, isUnreachable, LostLine, Log, NetError, ToastUtils, isPlainMap, maskSecrets, transportFailure } from '@qelso/common';
 import { AxiosError, isCancel } from 'axios';
 import { AppFlags } from '../base/application';
 import type { Dialect } from './service_roots';
@@ -76,7 +76,8 @@ export function getError(e: unknown, quietLoss = false, quiet = false, quietRefu
   const err = new NetError(f.text, { errCode: f.code, data: f.detail });
   const lost = isUnreachable(err) || err.errCode === 1005;
   const held = lost ? quietLoss : err.errCode === 1003 && quietRefusal;
-  if (!quiet && err.errCode !== 1004 && !held) ToastUtils.showToast(err.errMsg);
+  // a lost connection is told once per outage on a page
+  if (!quiet && err.errCode !== 1004 && !held) (lost ? LostLine.toast : ToastUtils.showToast)(err.errMsg);
   Log.w(err.toString());
   const body = e instanceof AxiosError ? e.response?.data : undefined;
   if (body !== undefined) Log.w(encodeJson(maskSecrets(body)));

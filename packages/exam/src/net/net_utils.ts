@@ -12,6 +12,7 @@ import {
   JSON_BODY,
   Log,
   logValue,
+  LostLine,
   parseProxy,
   requestToken,
   SessionGeneration,
@@ -264,7 +265,8 @@ export class NetUtils {
     const err = NetUtils.mapError(e);
     const failure = sendFailure(err);
     const held = failure === 'unanswered' ? quietLoss : failure === 'answered' && quietRefusal;
-    if (!quiet && err.errCode !== 1004 && !held) ToastUtils.showToast(err.errMsg);
+    // a lost connection is told once per outage on a page
+    if (!quiet && err.errCode !== 1004 && !held) (failure === 'unanswered' ? LostLine.toast : ToastUtils.showToast)(err.errMsg);
     try {
       Log.d(err.toString() + (e instanceof AxiosError && e.response ? ' ' + logValue(e.response.data) : ''));
     } catch {

@@ -10,6 +10,7 @@ import {
   JSON_BODY,
   Log,
   logValue,
+  LostLine,
   requestToken,
   SessionGeneration,
   signMap,
@@ -200,8 +201,10 @@ export class NetUtils {
     }
     Log.w(e instanceof AxiosError ? `${e.message} ${e.response ? logValue(e.response.data) : ''}` : String(e));
     // the sender of a quiet request tells the wait or the refusal itself
-    const held = sendFailure(err) === 'unanswered' ? mark.quietLoss : f.code === 1003 && mark.quietRefusal;
-    if (err.code !== 1004 && !held) ToastUtils.showToast(err.message);
+    const lost = sendFailure(err) === 'unanswered';
+    const held = lost ? mark.quietLoss : f.code === 1003 && mark.quietRefusal;
+    // a lost connection is told once per outage on a page
+    if (err.code !== 1004 && !held) (lost ? LostLine.toast : ToastUtils.showToast)(err.message);
     return err;
   }
 

@@ -12,6 +12,8 @@ import {
   JSON_BODY,
   Log,
   logValue,
+  LostLine,
+  sendFailure,
   signMap,
   LOGIN_EXPIRED_TEXT,
   sessionExpiry,
@@ -221,7 +223,8 @@ export class NetUtils {
     }
     // the sender of a quiet request tells the wait or the refusal itself
     const held = err.errCode === 1003 ? mark.quietRefusal : mark.quietLoss;
-    if (err.errCode !== 1004 && !held) ToastUtils.showToast(err.errMsg);
+    // a lost connection is told once per outage on a page
+    if (err.errCode !== 1004 && !held) (sendFailure(err) === 'unanswered' ? LostLine.toast : ToastUtils.showToast)(err.errMsg);
     Log.w(err.toString() + (e instanceof AxiosError && e.response ? ' ' + logValue(e.response.data) : ''));
     return err;
   }
