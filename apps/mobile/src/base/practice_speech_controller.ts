@@ -19,7 +19,7 @@ export const PracticeSaves: { practice: SaveRecord; active: SaveRecord } = {
 };
 
 /** Told when a result record could not reach the platform and waits on the device. */
-export const RECORD_KEPT = '网络异常，练习记录已保存在本机，下次打开练习时自动提交';
+export const RECORD_KEPT = '网络异常，练习记录已保存在本机，联网后自动提交';
 
 const replayOf = (kind: keyof typeof PracticeSaves) => (body: Record<string, unknown>, req?: ReqOpts) => PracticeSaves[kind](jsonConvert.fromJsonAsT(MandarinPracticeResultEntity, body), req);
 
@@ -159,7 +159,7 @@ export class PracticeSpeechController extends SpeechController {
 
   /**
    * Sends a record, kept on the device until the platform took it: one the platform could not be asked
-   * for goes at the next opening of the practice (the student is told); one it refused is told by the
+   * for goes once the line is back, or at the next opening of the practice (the student is told); one it refused is told by the
    * request layer and kept no more.
    */
   private async sendRecord(result: MandarinPracticeResultEntity | null, kind: keyof typeof PracticeSaves): Promise<{ saved: boolean; answer?: unknown }> {
