@@ -7,20 +7,21 @@ import { UserManager } from '../manager/user_manager';
 import { CoursePracticeApi } from '../net/api/course_practice_api';
 import { isRefusal } from '../ui/course/study/answer/answer_refusal';
 import { KeptAnswers, sendThenConfirm } from '../ui/course/study/answer/kept_records';
+import type { ReqOpts } from '../net/net_utils';
 
 /** Saves a practice or activity result record. */
-export type SaveRecord = (record: MandarinPracticeResultEntity) => Promise<unknown>;
+export type SaveRecord = (record: MandarinPracticeResultEntity, req?: ReqOpts) => Promise<unknown>;
 
 /** A lost connection is told by the controller (`RECORD_KEPT`). */
 export const PracticeSaves: { practice: SaveRecord; active: SaveRecord } = {
-  practice: (r) => CoursePracticeApi.mandarinSaveBatch(r, { quietLoss: true }),
-  active: (r) => CoursePracticeApi.mandarinActiveSaveBatch(r, { quietLoss: true }),
+  practice: (r, req) => CoursePracticeApi.mandarinSaveBatch(r, { ...req, quietLoss: true }),
+  active: (r, req) => CoursePracticeApi.mandarinActiveSaveBatch(r, { ...req, quietLoss: true }),
 };
 
 /** Told when a result record could not reach the platform and waits on the device. */
-export const RECORD_KEPT = '网络异常，练习记录已保存在本机，下次打开练习时自动提交';
+export const RECORD_KEPT = '网络异常，练习记录已保存在本机，联网后自动提交';
 
-const replayOf = (kind: keyof typeof PracticeSaves) => (body: Record<string, unknown>) => PracticeSaves[kind](jsonConvert.fromJsonAsT(MandarinPracticeResultEntity, body));
+const replayOf = (kind: keyof typeof PracticeSaves) => (body: Record<string, unknown>, req?: ReqOpts) => PracticeSaves[kind](jsonConvert.fromJsonAsT(MandarinPracticeResultEntity, body), req);
 
 /** The result records of the course's and the activities' pronunciation practices, kept per practice until the platform took them. */
 export const KeptPracticeRecords = {
@@ -158,7 +159,7 @@ export class PracticeSpeechController extends SpeechController {
 
   /**
    * Sends a record, kept on the device until the platform took it: one the platform could not be asked
-   * for goes at the next opening of the practice (the student is told); one it refused is told by the
+   * for goes once the line is back, or at the next opening of the practice (the student is told); one it refused is told by the
    * request layer and kept no more.
    */
   private async sendRecord(result: MandarinPracticeResultEntity | null, kind: keyof typeof PracticeSaves): Promise<{ saved: boolean; answer?: unknown }> {

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { AlertAction, KeptRefusals, Outbox, SqlManager, ToastUtils } from '@qelso/common';
+import { AlertAction, KeptRefusals, SqlManager, ToastUtils } from '@qelso/common';
 import { ResultSingleSyllableEntity } from '@qelso/mandarin/src/data/entity/result_single_syllable_entity';
 import '@qelso/mandarin/src/generated/json/json_convert';
 import { MandarinState } from '@qelso/mandarin/src/manager/user_manager';
@@ -204,7 +204,7 @@ describe("the Mandarin module's kept result saves in the outbox", () => {
     // told, the user let it go with the account's other rows; nothing went out under the ended session
     await vi.waitFor(() => expect(KeptSaves.count(seed.student)).toBe(0));
     await WaitingWork.send();
-    expect([UserManager.user, held().length, Outbox.quiet]).toEqual([undefined, 0, false]);
+    expect([UserManager.user, held().length]).toEqual([undefined, 0]);
   });
 
   it('a logout on a good line sends them and asks nothing more', async () => {

@@ -14,6 +14,7 @@ import {
   Level,
   LoadingDialog,
   Log,
+  LostLine,
   MemoryOutput,
   MemorySecureStore,
   MemoryStorage,
@@ -123,6 +124,8 @@ beforeEach(async () => {
   RequestDecorator.now = () => platformAt(2024, 4, 6, 7, 8, 9);
   RequestDecorator.random = () => 4711;
   ToastUtils.dismiss();
+  // every test starts on a line that answered
+  LostLine.heard();
 });
 
 afterEach(() => {
@@ -706,6 +709,8 @@ describe('a failed read of a page the user does not see', () => {
   }
   const told = async (call: Promise<unknown>) => {
     ToastUtils.dismiss();
+    // each call a failure of its own outage: one outage tells its lost connection once
+    LostLine.heard();
     await failure(call);
     return toast();
   };
@@ -755,5 +760,71 @@ describe('a failed read of a page the user does not see', () => {
     ToastUtils.dismiss();
     held.open();
     expect([(await failure(r)).errCode, home.isOnTop, toast()]).toEqual([1004, true, undefined]);
+  });
+});
+
+describe('a lost line is told once per outage on a page', () => {
+  type Step = 'lost' | 'lostWrite' | 'quietLost' | 'timeout' | 'answer' | 'refusal' | 'page' | 'back';
+  let closedBase = '';
+  beforeAll(async () => {
+    const closed = Fastify();
+    closedBase = (await closed.listen({ port: 0, host: '127.0.0.1' })) + '/';
+    await closed.close();
+    rootNavigator.setRoutes(['/first', '/second'].map((name) => ({ name, page: () => null })), { name: '/notfound', page: () => null });
+  });
+  afterEach(() => {
+    while (rootNavigator.canPop) rootNavigator.pop();
+  });
+
+  const cutLine = async (call: () => Promise<unknown>) => {
+    BuildInfo.devApiBase = closedBase;
+    try {
+      await call().catch(() => undefined);
+    } finally {
+      BuildInfo.devApiBase = base;
+    }
+  };
+  const steps: Record<Step, () => Promise<unknown>> = {
+    lost: () => cutLine(() => NetUtils.courseRequest('read')),
+    lostWrite: () => cutLine(() => NetUtils.courseRequest('save', { method: 'post', data: { name: 'n' } })),
+    quietLost: () => cutLine(() => NetUtils.courseRequest('kept', { method: 'post', data: { name: 'n' }, req: { quietLoss: true } })),
+    timeout: async () => {
+      replies.push({ hang: true, body: null });
+      NetUtils.timeoutMs = 300;
+      await NetUtils.init();
+      try {
+        await NetUtils.courseRequest('slow').catch(() => undefined);
+      } finally {
+        NetUtils.timeoutMs = 30_000;
+        await NetUtils.init();
+      }
+    },
+    answer: () => NetUtils.courseRequest('read'),
+    refusal: () => {
+      replies.push({ body: { code: 200, businessData: { code: 500, data: '平台不收' } } });
+      return NetUtils.courseRequest('read').catch(() => undefined);
+    },
+    page: async () => void rootNavigator.push('/second'),
+    back: async () => rootNavigator.pop(),
+  };
+
+  it.each<[string, Step[], string[]]>([
+    ['reads and writes of one page in one outage', ['lost', 'lost', 'lostWrite', 'lost'], ['连接异常']],
+    ['a time-out in the same outage', ['lost', 'timeout'], ['连接异常']],
+    ['an answer ends the outage', ['lost', 'lost', 'answer', 'lost', 'lost'], ['连接异常', '连接异常']],
+    ['a refusal is an answer, told each time', ['lost', 'refusal', 'refusal', 'lost'], ['连接异常', '平台不收', '平台不收', '连接异常']],
+    ['another page on top tells its own once', ['lost', 'page', 'lost', 'lost'], ['连接异常', '连接异常']],
+    ['the first page seen again tells it again', ['lost', 'page', 'lost', 'back', 'lost', 'lost'], ['连接异常', '连接异常', '连接异常']],
+    ['a loss its sender tells leaves the next one told', ['quietLost', 'lost', 'lost'], ['连接异常']],
+  ])('%s', async (_name, run, expected) => {
+    void rootNavigator.push('/first');
+    const told: string[] = [];
+    const spy = vi.spyOn(ToastUtils, 'showToast').mockImplementation((text) => void told.push(text));
+    try {
+      for (const s of run) await steps[s]();
+    } finally {
+      spy.mockRestore();
+    }
+    expect(told).toEqual(expected);
   });
 });

@@ -19,6 +19,8 @@ export interface ReqOpts {
   quietRefusals?: readonly string[];
   /** A request that got no answer (the platform unreachable, the connection cut) is not toasted: the caller tells the wait itself. */
   quietLoss?: boolean;
+  /** A refusal of the platform (its failure envelope, an error status) is not toasted: a later try or the outbox tells it. */
+  quietRefusal?: boolean;
   /** No failure of this request is toasted: the caller tells it in its own words (`ToastUtils.showFailure`). */
   quiet?: boolean;
 }
@@ -298,12 +300,12 @@ export class NetUtils {
       // The answer of a session that ended meanwhile (logout, expiry) is dropped.
       if (meta.stale) throw new NetError('请求取消', { errCode: 1004 });
       // a read of a page the user left or covered toasts nothing: the page tells it when seen again
-      const quiet = o.req?.quiet || unseenRead(meta, o.method);
+      const quiet = o.req?.quiet || o.req?.quietRefusal || unseenRead(meta, o.method);
       return checkResponse(response.status, response.data, root.dialect, url, quiet ? EVERY_REFUSAL : o.req?.quietRefusals);
     } catch (e) {
       hide();
       if (meta?.stale) throw e instanceof NetError && e.errCode === 1004 ? e : new NetError('请求取消', { errCode: 1004 });
-      throw handleError(e, url, o.req?.quietLoss, o.req?.quiet || unseenRead(meta, o.method));
+      throw handleError(e, url, o.req?.quietLoss, o.req?.quiet || unseenRead(meta, o.method), o.req?.quietRefusal);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { encodeJson, isUnreachable, Log, NetError, noteStatus, noteWentOut, Outbox, ToastUtils, isPlainMap, maskSecrets, transportFailure } from '@qelso/common';
+import { encodeJson, isUnreachable, LostLine, Log, NetError, noteStatus, noteWentOut, ToastUtils, isPlainMap, maskSecrets, transportFailure } from '@qelso/common';
 import { AxiosError, isCancel } from 'axios';
 import { AppFlags } from '../base/application';
 import type { Dialect } from './service_roots';
@@ -32,8 +32,7 @@ export const EVERY_REFUSAL: readonly string[] = Object.freeze([]);
 
 /** The envelope check of an accepted response; a refusal with a text of `quiet` (any, `EVERY_REFUSAL`) is not toasted. */
 export function checkResponse(status: number, body: unknown, dialect: Dialect, url: string, quiet: readonly string[] = []): Payload {
-  // kept work's sends tell no refusal here: the outbox keeps it with the platform's words and tells it
-  const toast = (text: string) => void (quiet === EVERY_REFUSAL || quiet.includes(text) || Outbox.refusalsQuiet || ToastUtils.showToast(text));
+  const toast = (text: string) => void (quiet === EVERY_REFUSAL || quiet.includes(text) || ToastUtils.showToast(text));
   if (status !== 200 && status !== 201) {
     const suffix = AppFlags.testServer ? `[${status}]` : '';
     const err = new NetError('服务异常' + suffix, { errCode: 1003, data: { url, statusCode: suffix } });
@@ -71,16 +70,18 @@ export function checkResponse(status: number, body: unknown, dialect: Dialect, u
   return inner;
 }
 
-/** Maps a client failure to its `NetError`, toasting all but cancellations (and, `quietLoss`, requests that got no answer; `quiet`, none). */
-export function getError(e: unknown, quietLoss = false, quiet = false): NetError {
+/**
+ * Maps a client failure to its `NetError`, toasting all but cancellations (and, `quietLoss`, requests that got
+ * no answer; `quietRefusal`, an error status; `quiet`, none).
+ */
+export function getError(e: unknown, quietLoss = false, quiet = false, quietRefusal = false): NetError {
   const f = transportFailure(e);
   const err = new NetError(f.text, { errCode: f.code, data: f.detail });
   noteWentOut(err, e);
   const lost = isUnreachable(err) || err.errCode === 1005;
-  // kept work's sends are quiet about a lost line (the work waits and its page says so), and a send's earlier
-  // tries and kept work's sends about an error status (the last try or the outbox tells it)
-  const held = lost ? quietLoss || Outbox.quiet : err.errCode === 1003 && Outbox.refusalsQuiet;
-  if (!quiet && err.errCode !== 1004 && !held) ToastUtils.showToast(err.errMsg);
+  const held = lost ? quietLoss : err.errCode === 1003 && quietRefusal;
+  // a lost connection is told once per outage on a page
+  if (!quiet && err.errCode !== 1004 && !held) (lost ? LostLine.toast : ToastUtils.showToast)(err.errMsg);
   Log.w(err.toString());
   const body = e instanceof AxiosError ? e.response?.data : undefined;
   if (body !== undefined) Log.w(encodeJson(maskSecrets(body)));
@@ -88,9 +89,9 @@ export function getError(e: unknown, quietLoss = false, quiet = false): NetError
 }
 
 /** The failure handler of a request: logs it and rethrows it as a `NetError` where it is a client failure. */
-export function handleError(e: unknown, url: string, quietLoss = false, quiet = false): unknown {
+export function handleError(e: unknown, url: string, quietLoss = false, quiet = false, quietRefusal = false): unknown {
   Log.w('错误接口：' + url + '\n' + String(e));
   if (e instanceof NetError) return e;
-  if (e instanceof AxiosError || isCancel(e)) return getError(e, quietLoss, quiet);
+  if (e instanceof AxiosError || isCancel(e)) return getError(e, quietLoss, quiet, quietRefusal);
   return e;
 }

@@ -8,6 +8,7 @@ import { LoadingDialog } from '../utils/loading_dialog';
 import { platformWallOf } from '../utils/date_text';
 import { Level, Log, maskSecrets, maskSecretText } from '../utils/log';
 import { Outbox } from '../outbox/outbox';
+import { LostLine } from './lost_line';
 import { decodeBody, parseProxy } from './client_options';
 import { encodeQuery, generateMd5, isPlainMap, type ParamMap } from './param_encoding';
 
@@ -116,6 +117,7 @@ export function onRequest<M extends CoreMeta>(layer: RequestLayer<M>, config: In
 export function onResponse<M extends CoreMeta>(layer: RequestLayer<M>, response: AxiosResponse): AxiosResponse {
   const meta = metaOf<M>(response.config);
   if (meta) RequestTokenManager.removeToken(meta.token);
+  LostLine.heard();
   Outbox.heard();
   if (Log.isOn(Level.info)) {
     const secret = meta?.secretFields;
@@ -129,7 +131,10 @@ export function onFailure<M extends CoreMeta>(layer: RequestLayer<M>, error: unk
   const meta = error instanceof AxiosError ? metaOf<M>(error.config) : undefined;
   if (meta) RequestTokenManager.removeToken(meta.token);
   // an error status is an answer too: the platform is there
-  if (error instanceof AxiosError && error.response) Outbox.heard();
+  if (error instanceof AxiosError && error.response) {
+    LostLine.heard();
+    Outbox.heard();
+  }
   const reason = layer.onFailure?.(error, meta);
   return Promise.reject(reason === undefined ? error : reason);
 }

@@ -1,6 +1,6 @@
 import { Log } from '../utils/log';
 import { KeptRefusals } from './kept_refusals';
-import { Outbox } from './outbox';
+import { Outbox, quietOf, type QuietMark } from './outbox';
 import { failureWords, isRefusal, withTries } from './send_failure';
 
 /** A post kept on the device until the platform took it: its key, its user and when it was kept. */
@@ -23,7 +23,8 @@ export interface KeptPostStore<R extends KeptPost> {
   rows(uid: string): R[];
   /** Whether the post still waits (its page may have sent it meanwhile). */
   waiting(key: string): boolean;
-  post(r: R): Promise<unknown>;
+  /** Posts it, its request carrying `mark`. */
+  post(r: R, mark: QuietMark): Promise<unknown>;
   /** The post is settled: taken by the platform, or maybe taken (it went out and no answer came), or refused. */
   settle(key: string, how: 'taken' | 'unsure' | undefined): void;
   /** Whether a failure may have reached the platform (it went out, no answer came back). */
@@ -41,7 +42,7 @@ const chains = new WeakMap<object, Promise<void>>();
  * refusal, or a post that went out and got no answer (it is not posted twice), is kept in `KeptRefusals` and told.
  */
 export function resendKeptPosts<R extends KeptPost>(store: KeptPostStore<R>): Promise<void> {
-  const run = (chains.get(store) ?? Promise.resolve()).then(() => Outbox.quietly(() => resendNow(store)));
+  const run = (chains.get(store) ?? Promise.resolve()).then(() => Outbox.quietly((mark) => resendNow(store, mark)));
   chains.set(
     store,
     run.catch(() => undefined),
@@ -49,7 +50,7 @@ export function resendKeptPosts<R extends KeptPost>(store: KeptPostStore<R>): Pr
   return run;
 }
 
-async function resendNow<R extends KeptPost>(store: KeptPostStore<R>): Promise<void> {
+async function resendNow<R extends KeptPost>(store: KeptPostStore<R>, mark: QuietMark): Promise<void> {
   const uid = store.user();
   if (!uid) return;
   const round = Outbox.generation;
@@ -58,7 +59,7 @@ async function resendNow<R extends KeptPost>(store: KeptPostStore<R>): Promise<v
     // sent meanwhile by its page
     if (!store.waiting(r.key)) continue;
     try {
-      await withTries(() => store.post(r));
+      await withTries((t) => store.post(r, quietOf(mark, t)));
       store.settle(r.key, 'taken');
     } catch (e) {
       Log.w(`kept ${store.kind}: ` + String(e));

@@ -20,20 +20,30 @@ export interface OutboxKind {
 
 type Listener = () => void;
 
+/**
+ * What a request carries to say which of its failures its sender tells itself (the request layers toast
+ * the rest). It belongs to the one request: other requests made meanwhile are told as ever.
+ */
+export interface QuietMark {
+  /** A request that got no answer is not toasted: its sender says that the work waits. */
+  readonly quietLoss?: boolean;
+  /** The platform's refusal (a failure envelope, an error status) is not toasted: a later try or the outbox tells it. */
+  readonly quietRefusal?: boolean;
+}
+
+/** The mark of the outbox's own requests: the work waits and its page, if open, says so; a refusal is kept and told by the outbox. */
+const SENDS: QuietMark = Object.freeze({ quietLoss: true, quietRefusal: true });
+
+/** The marks together: a failure is left untold where any of them leaves it (only what is left untold is set). */
+export function quietOf(...marks: readonly (QuietMark | undefined)[]): QuietMark {
+  return {
+    ...(marks.some((m) => m?.quietLoss === true) ? { quietLoss: true } : {}),
+    ...(marks.some((m) => m?.quietRefusal === true) ? { quietRefusal: true } : {}),
+  };
+}
+
 const kinds: OutboxKind[] = [];
 const heard = new Set<Listener>();
-/** How many runs hold a kind of quiet now. */
-const quiet = { depth: 0 };
-const trying = { depth: 0 };
-
-async function holding<T>(hold: { depth: number }, run: () => Promise<T>): Promise<T> {
-  hold.depth++;
-  try {
-    return await run();
-  } finally {
-    hold.depth--;
-  }
-}
 let generation = 0;
 
 export const Outbox = {
@@ -62,19 +72,17 @@ export const Outbox = {
     return n;
   },
 
-  /** Sends the user's waiting work, kind after kind, quietly; stops when the senders were stopped meanwhile. */
+  /** Sends the user's waiting work, kind after kind (each kind marks its requests `Outbox.sends`); stops when the senders were stopped meanwhile. */
   async send(uid: string): Promise<void> {
     const at = generation;
-    await Outbox.quietly(async () => {
-      for (const k of kinds) {
-        if (generation !== at) return;
-        try {
-          if ((await k.count(uid)) > 0 && generation === at) await k.send(uid);
-        } catch (e) {
-          Log.w(`outbox ${k.name}: ` + String(e));
-        }
+    for (const k of kinds) {
+      if (generation !== at) return;
+      try {
+        if ((await k.count(uid)) > 0 && generation === at) await k.send(uid);
+      } catch (e) {
+        Log.w(`outbox ${k.name}: ` + String(e));
       }
-    });
+    }
   },
 
   /** The senders' round: it changes when they are stopped (a logout), so a send under way takes nothing more. */
@@ -87,27 +95,14 @@ export const Outbox = {
     generation++;
   },
 
-  /**
-   * Runs kept work's sends: while any runs, a request that got no answer toasts nothing (the work waits and
-   * its page, if open, says so).
-   */
-  quietly<T>(run: () => Promise<T>): Promise<T> {
-    return holding(quiet, run);
+  /** The mark every request of the outbox's own sends carries (never a page's request). */
+  get sends(): QuietMark {
+    return SENDS;
   },
 
-  /** Whether a lost request goes untold now (kept work is being sent). */
-  get quiet(): boolean {
-    return quiet.depth > 0;
-  },
-
-  /** Runs a try that is not the last one of a send: its refusal is not told (the last try tells it). */
-  trying<T>(run: () => Promise<T>): Promise<T> {
-    return holding(trying, run);
-  },
-
-  /** Whether a refusal goes untold now (kept work is being sent, or a try that is not the last runs). */
-  get refusalsQuiet(): boolean {
-    return quiet.depth > 0 || trying.depth > 0;
+  /** Runs kept work's sends, handing them the mark their requests carry (`Outbox.sends`). */
+  quietly<T>(run: (mark: QuietMark) => Promise<T>): Promise<T> {
+    return run(SENDS);
   },
 
   /** The request layers call this on every answer of the platform (whatever its status). */

@@ -1,5 +1,5 @@
 import { EXPIRED_CODES, REFUSED_CODES } from '../net/request_core';
-import { Outbox } from './outbox';
+import type { QuietMark } from './outbox';
 
 /**
  * What a failed send of kept work came to, the one reading every kind of kept work follows:
@@ -48,16 +48,19 @@ export const OutboxTries = {
   wait: (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms)),
 };
 
+const EARLIER_TRY: QuietMark = Object.freeze({ quietRefusal: true });
+const LAST_TRY: QuietMark = Object.freeze({});
+
 /**
  * Runs a send of kept work; one the platform answers with a failure is tried again, up to
  * `OutboxTries.count` tries in all, and the last failure reaches the caller (a refusal). A send that got
- * no answer, an ended session or a local hold reaches the caller at once: the work waits.
+ * no answer, an ended session or a local hold reaches the caller at once: the work waits. Each try is
+ * handed the mark its requests carry: a refusal is told once, by the last try.
  */
-export async function withTries<T>(send: () => Promise<T>): Promise<T> {
+export async function withTries<T>(send: (mark: QuietMark) => Promise<T>): Promise<T> {
   for (let n = 1; ; n++) {
     try {
-      // a refusal is told once, by the last try
-      return await (n < OutboxTries.count ? Outbox.trying(send) : send());
+      return await send(n < OutboxTries.count ? EARLIER_TRY : LAST_TRY);
     } catch (e) {
       if (!isRefusal(e) || n >= OutboxTries.count) throw e;
       await OutboxTries.wait(OutboxTries.pausesMs[Math.min(n - 1, OutboxTries.pausesMs.length - 1)] ?? 0);

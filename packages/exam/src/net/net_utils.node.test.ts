@@ -1,4 +1,4 @@
-import { LoadingDialog, Log, Level, MemoryOutput, MemorySecureStore, MemoryStorage, RequestTokenManager, SessionGeneration, SpUtils, ToastUtils, BaseController, rootNavigator } from '@qelso/common';
+import { LoadingDialog, Log, Level, MemoryOutput, MemorySecureStore, MemoryStorage, RequestTokenManager, SessionGeneration, SpUtils, ToastUtils, BaseController, rootNavigator, LostLine } from '@qelso/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Exam, examModule } from '../exam';
 import type { ExamConfig, ExamModule } from '../manager/exam_module';
@@ -232,6 +232,8 @@ describe('a failed read of a page the user does not see', () => {
   }
   const told = async (call: Promise<unknown>) => {
     ToastUtils.dismiss();
+    // each call a failure of its own outage: one outage tells its lost connection once
+    LostLine.heard();
     await expect(call).rejects.toBeInstanceOf(NetError);
     return toast();
   };

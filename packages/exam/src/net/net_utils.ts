@@ -12,6 +12,7 @@ import {
   JSON_BODY,
   Log,
   logValue,
+  LostLine,
   parseProxy,
   requestToken,
   SessionGeneration,
@@ -24,7 +25,6 @@ import {
   type CoreMeta,
   type ParamMap,
   type RequestLayer,
-  Outbox,
   sendFailure,
   unseenRead,
 } from '@qelso/common';
@@ -54,6 +54,8 @@ export interface RequestOptions {
   quiet?: boolean;
   /** A request that got no answer is not toasted: the caller tells the wait itself. */
   quietLoss?: boolean;
+  /** A refusal of the platform is not toasted: a later try or the outbox tells it. */
+  quietRefusal?: boolean;
 }
 
 /** What the host set at `config`: the service base, the test-server flag, the token and the handler. */
@@ -194,11 +196,11 @@ export class NetUtils {
       } catch (e) {
         // the answer of a session that ended meanwhile (logout, expiry) is dropped quietly
         if (ended(meta)) throw new NetError(1004, '');
-        throw this.getError(e, o.quiet || unseenRead(meta, o.method), o.quietLoss);
+        throw this.getError(e, o.quiet || unseenRead(meta, o.method), o.quietLoss, o.quietRefusal);
       }
       if (ended(meta)) throw new NetError(1004, '');
       // a read of a page the user left or covered toasts nothing: the page tells it when seen again
-      return this.checkResponse(response, o.quiet || unseenRead(meta, o.method));
+      return this.checkResponse(response, o.quiet || o.quietRefusal || unseenRead(meta, o.method));
     });
   }
 
@@ -214,12 +216,12 @@ export class NetUtils {
       if (body.code === 0) return body.businessData;
       const message = typeof body.message === 'string' ? body.message : '';
       // kept work's sends, a send's earlier tries and a page not seen tell no refusal: the outbox, the last try or the page does
-      if (!quiet && !Outbox.refusalsQuiet) ToastUtils.showToast(message);
+      if (!quiet) ToastUtils.showToast(message);
       throw new NetError(typeof body.code === 'number' ? body.code : 1005, message);
     }
     const check = checkCode200(body);
     if (check.ok) return body;
-    if (!quiet && !Outbox.refusalsQuiet) ToastUtils.showToast(check.shown);
+    if (!quiet) ToastUtils.showToast(check.shown);
     throw new NetError(check.code, check.msg ?? '请求异常');
   }
 
@@ -254,15 +256,17 @@ export class NetUtils {
     return generateMd5(text);
   }
 
-  /** The `NetError` of a failed transport; its text is shown unless the request was cancelled (or is `quiet`). */
-  getError(e: unknown, quiet = false, quietLoss = false): NetError {
+  /**
+   * The `NetError` of a failed transport; its text is shown unless the request was cancelled, or is `quiet`,
+   * or got no answer (`quietLoss`), or was refused (`quietRefusal`).
+   */
+  getError(e: unknown, quiet = false, quietLoss = false, quietRefusal = false): NetError {
     if (e instanceof NetError) return e;
     const err = NetUtils.mapError(e);
-    // kept work's sends are quiet about a lost line (the work waits and its page says so), and a send's
-    // earlier tries about an error status (the last try tells it)
     const failure = sendFailure(err);
-    const held = failure === 'unanswered' ? Outbox.quiet || quietLoss : failure === 'answered' && Outbox.refusalsQuiet;
-    if (!quiet && err.errCode !== 1004 && !held) ToastUtils.showToast(err.errMsg);
+    const held = failure === 'unanswered' ? quietLoss : failure === 'answered' && quietRefusal;
+    // a lost connection is told once per outage on a page
+    if (!quiet && err.errCode !== 1004 && !held) (failure === 'unanswered' ? LostLine.toast : ToastUtils.showToast)(err.errMsg);
     try {
       Log.d(err.toString() + (e instanceof AxiosError && e.response ? ' ' + logValue(e.response.data) : ''));
     } catch {

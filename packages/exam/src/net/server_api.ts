@@ -12,15 +12,19 @@ import { BaseResult } from './base_result';
 import { NetError } from './net_error';
 import type { NetUtils, RequestOptions } from './net_utils';
 
-/** Who asks: the page controller whose closing cancels the call; `quiet`: the caller tells any failure itself, `quietLoss` a lost connection. */
+/**
+ * Who asks: the page controller whose closing cancels the call; `quiet`: the caller tells any failure itself,
+ * `quietLoss` a lost connection, `quietRefusal` a refusal of the platform.
+ */
 export interface Caller {
   owner?: object;
   quiet?: boolean;
   quietLoss?: boolean;
+  quietRefusal?: boolean;
 }
 
 /** One endpoint's call: another verb always writes; a GET states whether the platform saves, starts or sends on it. */
-export type Operation = Omit<RequestOptions, 'method' | 'write' | 'owner' | 'quiet' | 'quietLoss'> & ({ method: 'post' | 'put' | 'delete' } | { method?: 'get'; write: boolean });
+export type Operation = Omit<RequestOptions, 'method' | 'write' | 'owner' | 'quiet' | 'quietLoss' | 'quietRefusal'> & ({ method: 'post' | 'put' | 'delete' } | { method?: 'get'; write: boolean });
 
 /** Ids in a path: each percent-encoded on its own, joined with ",". */
 export function joinIds(ids: readonly (string | null | undefined)[]): string {
@@ -38,7 +42,7 @@ export class ServerApi {
   ) {}
 
   protected send(path: string, o: Operation, c?: Caller): Promise<unknown> {
-    return this.net.request(path, { ...o, owner: c?.owner, quiet: c?.quiet, quietLoss: c?.quietLoss });
+    return this.net.request(path, { ...o, owner: c?.owner, quiet: c?.quiet, quietLoss: c?.quietLoss, quietRefusal: c?.quietRefusal });
   }
   protected async object<T extends JsonEntity>(type: EntityClass<T>, path: string, o: Operation, c?: Caller): Promise<T> {
     return BaseResult.fromJson(this.convert, await this.send(path, o, c)).getObject(type);

@@ -1,4 +1,4 @@
-import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, JSON_BODY, LoadingDialog, LOGIN_EXPIRED_TEXT, sessionExpiry, SpUtils, ToastUtils, type CoreMeta, type RequestLayer } from '@qelso/common';
+import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, JSON_BODY, LoadingDialog, LOGIN_EXPIRED_TEXT, LostLine, sessionExpiry, SpUtils, ToastUtils, transportFailure, type CoreMeta, type RequestLayer } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { Newpractice, PracticeAction, type JsonMap } from '../newpractice';
 
@@ -129,7 +129,9 @@ export class YRequest {
       return data;
     } catch (e) {
       if (e instanceof SessionEnded) return null;
-      ToastUtils.showToast('请求出错');
+      // a lost connection is told once per outage on a page
+      const lost = e instanceof AxiosError && !e.response && [1002, 1005, 1008].includes(transportFailure(e).code);
+      (lost ? LostLine.toast : ToastUtils.showToast)('请求出错');
       console.log('请求出错>>>>>>>>>>>>>>>>>error>>>>>>' + String(e));
       return null;
     }

@@ -165,7 +165,7 @@ const store: KeptPostStore<KeptSave> = {
     return mirror.rows((r) => r.uid === uid && (r.org ?? org) === org);
   },
   waiting: (key) => mirror.rows((r) => r.key === key).length > 0,
-  post: (save) => post(save),
+  post: (save, mark) => post(save, mark),
   settle: (key, how) => forget(key, how),
   mayHaveArrived,
   told: (save, refused, words) => (refused ? { text: SAVE_REFUSED + words, body: { path: save.path, body: save.body } } : unsure(save)),
@@ -177,7 +177,7 @@ function unsure(save: KeptSave): { text: string; body: unknown; mayHaveArrived: 
 }
 
 /** Told when a result could not reach the platform and waits on the device. */
-export const SAVE_KEPT = '网络异常，练习结果已保存在本机，下次进入时自动提交';
+export const SAVE_KEPT = '网络异常，练习结果已保存在本机，联网后自动提交';
 /** Told when a result went out and no answer came: it may be on the platform and is not sent again. */
 export const SAVE_UNSURE = '网络异常，未收到平台答复，练习结果可能未保存';
 /** Told when a kept result went out again and no answer came. */

@@ -10,6 +10,7 @@ import {
   JSON_BODY,
   Log,
   logValue,
+  LostLine,
   requestToken,
   SessionGeneration,
   signMap,
@@ -18,11 +19,11 @@ import {
   stripBookkeeping,
   ToastUtils,
   transportFailure,
+  sendFailure,
   underLoading,
   type CoreMeta,
   type ParamMap,
   type RequestLayer,
-  Outbox,
 } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
@@ -38,6 +39,10 @@ export interface RequestOptions {
   queryParameters?: ParamMap | null;
   /** A GET that saves, starts or sends (other verbs are writes by their method). */
   write?: boolean;
+  /** A request that got no answer is not toasted: the caller tells the wait itself. */
+  quietLoss?: boolean;
+  /** A refusal of the platform is not toasted: a later try or the outbox tells it. */
+  quietRefusal?: boolean;
 }
 
 interface Meta extends CoreMeta {
@@ -149,14 +154,14 @@ export class NetUtils {
       } catch (e) {
         // the answer of a session that ended meanwhile (logout, expiry) is dropped quietly
         if (SessionGeneration.ended(meta.generation)) throw new NetError(1004, '');
-        throw NetUtils.getError(e);
+        throw NetUtils.getError(e, o);
       }
       if (SessionGeneration.ended(meta.generation)) throw new NetError(1004, '');
-      return NetUtils.checkResponse(response.status, response.data);
+      return NetUtils.checkResponse(response.status, response.data, o.quietRefusal === true);
     });
   }
 
-  private static checkResponse(status: number, body: unknown): unknown {
+  private static checkResponse(status: number, body: unknown, quietRefusal = false): unknown {
     if (status !== 200 && status !== 201) {
       throw new NetError(1003, '服务异常' + (MandarinState.isDebug ? `[${status}]` : ''));
     }
@@ -164,9 +169,8 @@ export class NetUtils {
     if (!isJsonObject(body)) throw new NetError(1006, '');
     const check = checkCode200(body);
     if (check.ok) return body;
-    // the outbox tells a refusal of kept work itself
     // kept work's sends and a send's earlier tries tell no refusal: the outbox or the last try does
-    if (!Outbox.refusalsQuiet) ToastUtils.showToast(check.shown);
+    if (!quietRefusal) ToastUtils.showToast(check.shown);
     throw new NetError(check.code, check.msg ?? '请求异常');
   }
 
@@ -184,8 +188,11 @@ export class NetUtils {
     return signMap(map, key);
   }
 
-  /** The `NetError` of a failed transport; its message is shown unless the request was cancelled. */
-  static getError(e: unknown): NetError {
+  /**
+   * The `NetError` of a failed transport; its message is shown unless the request was cancelled, or got no
+   * answer and is `quietLoss`, or met an error status and is `quietRefusal`.
+   */
+  static getError(e: unknown, mark: Pick<RequestOptions, 'quietLoss' | 'quietRefusal'> = {}): NetError {
     if (e instanceof NetError) return e;
     const f = transportFailure(e);
     const err = new NetError(f.code, f.text, f.detail === undefined ? {} : { data: f.detail });
@@ -196,8 +203,11 @@ export class NetUtils {
       err.mayHaveArrived = !never || (e.code === 'ERR_NETWORK' && !NetworkState.offline());
     }
     Log.w(e instanceof AxiosError ? `${e.message} ${e.response ? logValue(e.response.data) : ''}` : String(e));
-    // kept work's sends are quiet: the work waits and its page says so, or the outbox tells its refusal
-    if (err.code !== 1004 && !Outbox.quiet) ToastUtils.showToast(err.message);
+    // the sender of a quiet request tells the wait or the refusal itself
+    const lost = sendFailure(err) === 'unanswered';
+    const held = lost ? mark.quietLoss : f.code === 1003 && mark.quietRefusal;
+    // a lost connection is told once per outage on a page
+    if (err.code !== 1004 && !held) (lost ? LostLine.toast : ToastUtils.showToast)(err.message);
     return err;
   }
 

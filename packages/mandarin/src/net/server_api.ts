@@ -91,6 +91,12 @@ async function count(env: Promise<unknown>): Promise<number> {
 /** A student's result, kept on the device until the platform took it. */
 const kept = (path: string, data: unknown, o: RequestOptions = {}) => KeptSaves.post(path, data, o);
 
+/** How a result save is sent: with the loading indicator, or without a toast of a lost line (the page tells the kept save). */
+export interface SaveOptions {
+  isShowLoading?: boolean;
+  quietLoss?: boolean;
+}
+
 const envelope = async (env: Promise<unknown>) => (await env) as JsonObject;
 const jsonList = (records: readonly JsonEntity[]) => records.map((r) => r.toJson());
 
@@ -254,35 +260,35 @@ export class ServerApi {
     return list(DialectEntity, post('dialect/v1/getByValue', probe.toJson()));
   }
 
-  // Results.
+  // Results. `quietLoss`: the page tells a save that waits on the device (`toldFailedSave`), so the lost line is not toasted besides.
 
-  static topicTalkSave(result: ResultTopicTalkEntity) {
-    return envelope(kept('result/topic/talk/v1/add', result.toJson(), { isShowLoading: true }));
+  static topicTalkSave(result: ResultTopicTalkEntity, o: SaveOptions = {}) {
+    return envelope(kept('result/topic/talk/v1/add', result.toJson(), { isShowLoading: true, quietLoss: o.quietLoss }));
   }
-  static chapterResultSave(result: ResultShortEntity, { isShowLoading = false } = {}) {
-    return envelope(kept('result/short/v1/saveAndGet', result.toJson(), { isShowLoading }));
+  static chapterResultSave(result: ResultShortEntity, { isShowLoading = false, quietLoss = false }: SaveOptions = {}) {
+    return envelope(kept('result/short/v1/saveAndGet', result.toJson(), { isShowLoading, quietLoss }));
   }
-  static chapterResultItemSave(items: readonly ResultShortItemEntity[]) {
-    return envelope(kept('/result/short/item/v1/saveBatch', jsonList(items)));
+  static chapterResultItemSave(items: readonly ResultShortItemEntity[], o: SaveOptions = {}) {
+    return envelope(kept('/result/short/item/v1/saveBatch', jsonList(items), { quietLoss: o.quietLoss }));
   }
   /** The total score goes into the path with at least one fraction digit. */
-  static async syllableSaveBatch(totalScore: number, count: number, results: readonly ResultSingleSyllableEntity[], { isShowLoading = false } = {}) {
-    return envelope(kept(`result/single/syllable/v1/saveBatch/${seg(realToText(totalScore))}/${seg(count)}`, jsonList(results), { isShowLoading }));
+  static async syllableSaveBatch(totalScore: number, count: number, results: readonly ResultSingleSyllableEntity[], { isShowLoading = false, quietLoss = false }: SaveOptions = {}) {
+    return envelope(kept(`result/single/syllable/v1/saveBatch/${seg(realToText(totalScore))}/${seg(count)}`, jsonList(results), { isShowLoading, quietLoss }));
   }
-  static async doubleSyllableSaveBatch(totalScore: number, count: number, results: readonly ResultWordEntity[], { isShowLoading = false } = {}) {
-    return envelope(kept(`result/double/syllable/v1/saveBatch/${seg(realToText(totalScore))}/${seg(count)}`, jsonList(results), { isShowLoading }));
+  static async doubleSyllableSaveBatch(totalScore: number, count: number, results: readonly ResultWordEntity[], { isShowLoading = false, quietLoss = false }: SaveOptions = {}) {
+    return envelope(kept(`result/double/syllable/v1/saveBatch/${seg(realToText(totalScore))}/${seg(count)}`, jsonList(results), { isShowLoading, quietLoss }));
   }
-  static judgeWJOrWOSaveBatch(results: readonly ResultJudgeWjWoEntity[], { isShowLoading = false } = {}) {
-    return envelope(kept('result/sj/content/v1/saveBatch', jsonList(results), { isShowLoading }));
+  static judgeWJOrWOSaveBatch(results: readonly ResultJudgeWjWoEntity[], { isShowLoading = false, quietLoss = false }: SaveOptions = {}) {
+    return envelope(kept('result/sj/content/v1/saveBatch', jsonList(results), { isShowLoading, quietLoss }));
   }
-  static judgeNQSaveBatch(results: readonly ResultJudgeNgEntity[], { isShowLoading = false } = {}) {
-    return envelope(kept('result/sj/ng/v1/saveBatch', jsonList(results), { isShowLoading }));
+  static judgeNQSaveBatch(results: readonly ResultJudgeNgEntity[], { isShowLoading = false, quietLoss = false }: SaveOptions = {}) {
+    return envelope(kept('result/sj/ng/v1/saveBatch', jsonList(results), { isShowLoading, quietLoss }));
   }
-  static contrastSentenceSave(result: ResultSentenceEntity) {
-    return envelope(kept('contrast/sentence/v1/add', result.toJson()));
+  static contrastSentenceSave(result: ResultSentenceEntity, o: SaveOptions = {}) {
+    return envelope(kept('contrast/sentence/v1/add', result.toJson(), { quietLoss: o.quietLoss }));
   }
-  static specialAResult(result: ResultMetaphoneEntity) {
-    return envelope(kept('result/metaphone/v1/add', result.toJson()));
+  static specialAResult(result: ResultMetaphoneEntity, o: SaveOptions = {}) {
+    return envelope(kept('result/metaphone/v1/add', result.toJson(), { quietLoss: o.quietLoss }));
   }
   static async getSyllableResultByTestId(testId: string) {
     return list(ResultSingleSyllableEntity, get(p`result/single/syllable/v1/getByTestId/${testId}`, { write: false }));

@@ -1,4 +1,4 @@
-import { isRefusal, Log, resendKeptPosts, TableMirror, withTries, type KeptPostStore } from '@qelso/common';
+import { isRefusal, Log, resendKeptPosts, TableMirror, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { mayHaveArrived } from './net_utils';
 import { ServerApi } from './server_api';
@@ -33,11 +33,11 @@ function session(): { uid?: string; org?: string } {
 /** The posts under way, by key: a record is posted once at a time, whoever sends it. */
 const flights = new Map<string, Promise<unknown>>();
 
-function post(s: KeptSpeech): Promise<unknown> {
+function post(s: KeptSpeech, mark?: QuietMark): Promise<unknown> {
   const going = flights.get(s.key);
   if (going) return going;
   // a write outlives its page: no owner cancels it
-  const sent = ServerApi.speechQuestionRecord({ ...s.record }).finally(() => flights.delete(s.key));
+  const sent = ServerApi.speechQuestionRecord({ ...s.record }, undefined, mark).finally(() => flights.delete(s.key));
   flights.set(s.key, sent);
   return sent;
 }
@@ -78,7 +78,7 @@ export const KeptSpeechRecords = {
     const s = kept(key) ?? (record && !settled.has(key) ? { uid: '', org: '', key, record, at: 0 } : undefined);
     if (!s) return settled.get(key) ?? 'taken';
     try {
-      await withTries(() => post(s));
+      await withTries((mark) => post(s, mark));
       forget(key, 'taken');
       return 'taken';
     } catch (e) {

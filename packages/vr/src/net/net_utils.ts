@@ -12,7 +12,8 @@ import {
   JSON_BODY,
   Log,
   logValue,
-  Outbox,
+  LostLine,
+  sendFailure,
   signMap,
   LOGIN_EXPIRED_TEXT,
   sessionExpiry,
@@ -43,6 +44,10 @@ export interface RequestOptions {
   owner?: object;
   /** A GET that saves, starts or sends: it outlives its page, as every other verb does. */
   write?: boolean;
+  /** A request that got no answer is not toasted: the caller tells the wait itself. */
+  quietLoss?: boolean;
+  /** A refusal of the platform is not toasted: a later try or the outbox tells it. */
+  quietRefusal?: boolean;
 }
 
 /** The simulation the open simulation home shows; its course and class go into the headers. */
@@ -174,20 +179,20 @@ export class NetUtils {
         qelso: meta,
       });
     } catch (e) {
-      throw NetUtils.getError(e);
+      throw NetUtils.getError(e, o);
     }
-    return NetUtils.checkResponse(response);
+    return NetUtils.checkResponse(response, o.quietRefusal === true);
   }
 
-  private static checkResponse(r: AxiosResponse): unknown {
+  private static checkResponse(r: AxiosResponse, quietRefusal = false): unknown {
     const status = r.status;
     const body = r.data as unknown;
     if (status !== 200 && status !== 201) throw new NetError(1003, '服务异常' + (VrState.isDebug ? `[${status}]` : ''));
     if (!isJsonObject(body)) throw new NetError(1006, '数据格式异常');
     const check = checkCode200(body);
     if (check.ok) return body;
-    // the outbox tells a refusal of kept work itself
-    if (!Outbox.refusalsQuiet) ToastUtils.showToast(check.shown);
+    // kept work's sends and a send's earlier tries tell no refusal: the outbox or the last try does
+    if (!quietRefusal) ToastUtils.showToast(check.shown);
     throw new NetError(check.code, check.msg ?? '请求异常');
   }
 
@@ -205,16 +210,21 @@ export class NetUtils {
     return signMap(map, key);
   }
 
-  /** The `NetError` of a failed exchange; its message is shown unless the request was cancelled. */
-  static getError(e: unknown): NetError {
+  /**
+   * The `NetError` of a failed exchange; its message is shown unless the request was cancelled, or got no
+   * answer and is `quietLoss`, or met an error status and is `quietRefusal`.
+   */
+  static getError(e: unknown, mark: Pick<RequestOptions, 'quietLoss' | 'quietRefusal'> = {}): NetError {
     if (e instanceof NetError) return e;
     const err = ExamNetUtils.mapError(e);
     if (e instanceof AxiosError && !e.response && err.errCode !== 1004 && err.errCode !== 1007) {
       const cause = (e.cause as { code?: unknown } | undefined)?.code;
       if (!NEVER_CONNECTED.has(e.code ?? '') && !NEVER_CONNECTED.has(typeof cause === 'string' ? cause : '')) arrivedMaybe.add(err);
     }
-    // kept work's sends are quiet: the work waits and its page says so, or the outbox tells its refusal
-    if (err.errCode !== 1004 && !(Outbox.quiet || (Outbox.refusalsQuiet && err.errCode === 1003))) ToastUtils.showToast(err.errMsg);
+    // the sender of a quiet request tells the wait or the refusal itself
+    const held = err.errCode === 1003 ? mark.quietRefusal : mark.quietLoss;
+    // a lost connection is told once per outage on a page
+    if (err.errCode !== 1004 && !held) (sendFailure(err) === 'unanswered' ? LostLine.toast : ToastUtils.showToast)(err.errMsg);
     Log.w(err.toString() + (e instanceof AxiosError && e.response ? ' ' + logValue(e.response.data) : ''));
     return err;
   }

@@ -1,4 +1,4 @@
-import { idSegment, isJsonObject, type EntityClass, type JsonEntity, type ParamMap } from '@qelso/common';
+import { idSegment, isJsonObject, type EntityClass, type JsonEntity, type ParamMap, type QuietMark } from '@qelso/common';
 import { CertificateInfoEntity } from '../data/entity/certificate_chart_entity';
 import { CertificateEntity } from '../data/entity/certificate_entity';
 import { ContinueStudyEntity } from '../data/entity/continue_study_entity';
@@ -107,8 +107,8 @@ export class ServerApi {
   }
 
   /** Posts a speech record (the entity, or its JSON map as it was kept). */
-  static speechQuestionRecord(record: SpeechRecordEntity | Record<string, unknown>, owner?: object): Promise<unknown> {
-    return NetUtils.request('questionShortAnswerRecord/addSceneRecord', { method: 'post', isBody: true, data: record, owner });
+  static speechQuestionRecord(record: SpeechRecordEntity | Record<string, unknown>, owner?: object, mark?: QuietMark): Promise<unknown> {
+    return NetUtils.request('questionShortAnswerRecord/addSceneRecord', { ...mark, method: 'post', isBody: true, data: record, owner });
   }
 
   static userRadar(courseId: Id, classId: Id, sid: Id, owner?: object) {

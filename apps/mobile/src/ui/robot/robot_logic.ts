@@ -61,12 +61,12 @@ interface Stream {
 export const robotChats = new KeptAnswers<Record<string, unknown>>('robotChat', async (a) => {
   let held = false;
   try {
-    held = (await ResourceApi.robotChatList({ quietLoss: true })).some((r) => r.msgId !== undefined && r.msgId === a.body.userMsgId);
+    held = (await ResourceApi.robotChatList({ ...a.req, quietLoss: true })).some((r) => r.msgId !== undefined && r.msgId === a.body.userMsgId);
   } catch (e) {
     // a history that cannot be read now: the save waits; one the platform refused to show is saved
     if (!isRefusal(e)) throw e;
   }
-  if (!held) await a.send((b) => ResourceApi.robotChatSave(jsonConvert.fromJsonAsT(RobotMsgEntity, b), { quietLoss: true }));
+  if (!held) await a.send((b, req) => ResourceApi.robotChatSave(jsonConvert.fromJsonAsT(RobotMsgEntity, b), { ...req, quietLoss: true }));
   await a.done();
 });
 
@@ -223,7 +223,7 @@ export class RobotLogic extends BaseController {
     const exchange = this.current;
     try {
       // kept until the platform saved it: one that got no answer goes from the outbox
-      await robotChats.deliver('', exchange.toJson() as Record<string, unknown>, () => ResourceApi.robotChatSave(exchange, { owner: this }), exchange.userMsgId ?? undefined);
+      await robotChats.deliver('', exchange.toJson() as Record<string, unknown>, (_, req) => ResourceApi.robotChatSave(exchange, { ...req, owner: this }), exchange.userMsgId ?? undefined);
     } catch (e) {
       Log.w('问答保存失败 ' + String(e));
       return;

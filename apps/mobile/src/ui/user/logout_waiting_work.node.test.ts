@@ -1,5 +1,5 @@
 import { createServer, type Socket } from 'node:net';
-import { AlertAction, BuildInfo, SqlManager, SpUtils, TABLE_MIRROR_PREFIX } from '@qelso/common';
+import { AlertAction, BuildInfo, SqlManager, SpUtils, TABLE_MIRROR_PREFIX, Log, ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EarlyVideoProvider } from '../../data/database/early_video_provider';
 import { KeptRecordProvider } from '../../data/database/kept_record_provider';
@@ -93,9 +93,22 @@ describe('logging out with answers the platform has not confirmed', () => {
     expect([no.asked.length, t.received().length, await kept()]).toEqual([1, 0, [1, 1]]);
 
     const { asked, ask } = dialogs(AlertAction.Positive, AlertAction.Positive);
-    await cut(async () => expect(await new UserInfoLogic().logoutAsked(ask)).toBe(true));
+    const told: string[] = [];
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation((text) => void told.push(text));
+    const logged = vi.spyOn(Log, 'w');
+    try {
+      await cut(async () => {
+        expect(await new UserInfoLogic().logoutAsked(ask)).toBe(true);
+        // the platform's part of the logout fails on the cut line
+        await vi.waitFor(() => expect(logged.mock.calls.some(([line]) => String(line).startsWith('logout: '))).toBe(true));
+      });
+    } finally {
+      toast.mockRestore();
+      logged.mockRestore();
+    }
     expect(asked[1].content).toBe(waitingWorkText(2));
-    await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
+    // the logout went through on the phone: the cut line is not told
+    expect(told).toEqual([]);
     // told, the user let them go with the account's other rows
     await vi.waitFor(async () => expect(await kept()).toEqual([0, 0]));
   });

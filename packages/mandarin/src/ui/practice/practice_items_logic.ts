@@ -2,7 +2,7 @@ import { Log, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { RecordKeys } from '../../base/speech_records';
 import { SpeechController } from '../../base/speech_controller';
-import { ServerApi } from '../../net/server_api';
+import { ServerApi, type SaveOptions } from '../../net/server_api';
 import { countOr, readScore } from '../../utils/practice_rules';
 import { ConfigLogic } from '../home/config_logic';
 import { toldFailedSave } from '../../net/kept_saves';
@@ -13,7 +13,7 @@ export type ItemKind = 'syllable' | 'word';
  * The save of the syllable or word verdicts of the last evaluation with its total score, built
  * once so that it can be sent again; none without records or with an unreadable total (logged).
  */
-export function prepareItemSave(logic: SpeechController, kind: ItemKind, resultType: string, keys: RecordKeys = {}, opts: { isShowLoading?: boolean } = {}): (() => Promise<unknown>) | undefined {
+export function prepareItemSave(logic: SpeechController, kind: ItemKind, resultType: string, keys: RecordKeys = {}, opts: SaveOptions = {}): (() => Promise<unknown>) | undefined {
   const records = kind === 'syllable' ? logic.getSyllableSaveResult(resultType, keys) : logic.getWordSaveResult(resultType, keys);
   if (!records || !records.length) return undefined;
   const total = readScore(logic.chapterResult?.totalScore);
@@ -28,7 +28,8 @@ export function prepareItemSave(logic: SpeechController, kind: ItemKind, resultT
 
 /** Saves the verdicts of the last evaluation once; a failure is logged. */
 export async function saveItemResults(logic: SpeechController, kind: ItemKind, resultType: string, keys: RecordKeys = {}): Promise<void> {
-  const send = prepareItemSave(logic, kind, resultType, keys);
+  // the lost line is told as the kept save
+  const send = prepareItemSave(logic, kind, resultType, keys, { quietLoss: true });
   if (!send) return;
   try {
     await send();

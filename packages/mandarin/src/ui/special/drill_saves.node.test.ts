@@ -60,11 +60,15 @@ describe('a judged drill reading', () => {
   it('cut by the line is told and kept; the next reading and leaving drop nothing, and each goes once at the next entry', async () => {
     await configureAgainst(CUT);
     const logic = await drill();
+    const told: string[] = [];
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation((text) => void told.push(text));
     await read(logic);
     logic.stop();
     await vi.waitFor(() => expect(KeptSaves.count('u1')).toBe(1));
     await vi.waitFor(() => expect(logic.saves.pending).not.toBeNull());
-    expect(ToastUtils.state.current?.text).toBe(SAVE_KEPT);
+    // one failure, one word: the kept save, not the lost line besides
+    expect(told).toEqual([SAVE_KEPT]);
+    toast.mockRestore();
 
     const first = logic.syllableList[0].id;
     logic.getPracticeData();

@@ -117,11 +117,11 @@ export abstract class SpecialPracticeLogic extends ItemSpeechLogic {
   }
 
   syllableSaveBatch(): Promise<boolean> {
-    return this.saves.send(prepareItemSave(this, 'syllable', this.resultType));
+    return this.saves.send(prepareItemSave(this, 'syllable', this.resultType, {}, { quietLoss: true }));
   }
 
   wordSaveBatch(): Promise<boolean> {
-    return this.saves.send(prepareItemSave(this, 'word', this.resultType));
+    return this.saves.send(prepareItemSave(this, 'word', this.resultType, {}, { quietLoss: true }));
   }
 }
 

@@ -3,6 +3,7 @@ import { GamerEntity } from '../../../data/entity/gamer_entity';
 import { FightApi } from '../../../net/api/fight_api';
 import { isRefusal } from '../../course/study/answer/answer_refusal';
 import { KeptAnswers, sendThenConfirm } from '../../course/study/answer/kept_records';
+import type { ReqOpts } from '../../../net/net_utils';
 
 /** A battle's final ranking, as its points are posted. */
 export interface BattlePoints {
@@ -19,7 +20,7 @@ export const POINTS_KEPT = '网络异常，对战积分已保存在本机，联�
 
 const asId = (t: string | null) => (t !== null && /^-?\d+$/.test(t) ? BigInt(t) : undefined);
 
-const sendPoints = (p: BattlePoints, quietRefusals?: readonly string[]) =>
+const sendPoints = (p: BattlePoints, req?: ReqOpts) =>
   FightApi.integralAddRecord(
     p.courseId,
     p.libraryId,
@@ -27,7 +28,7 @@ const sendPoints = (p: BattlePoints, quietRefusals?: readonly string[]) =>
     p.mode,
     p.players.map((g) => Object.assign(new GamerEntity(), { userId: asId(g.userId), isRobot: g.isRobot ?? undefined })),
     // a lost connection is told by the caller (`POINTS_KEPT`)
-    { quietLoss: true, quietRefusals },
+    { ...req, quietLoss: true },
   );
 
 /** The platform's words when the battle's points are already there (an earlier post arrived, its reply did not). */
@@ -37,7 +38,7 @@ export const POINTS_THERE = '本场积分已提交';
 const alreadyThere = (e: unknown) => isRefusal(e) && failureWords(e) === POINTS_THERE;
 
 /** A post of the points; one the platform already holds counts as sent. */
-const postOnce = (p: BattlePoints) => sendPoints(p, [POINTS_THERE]).catch((e: unknown) => {
+const postOnce = (p: BattlePoints, req?: ReqOpts) => sendPoints(p, { ...req, quietRefusals: [POINTS_THERE] }).catch((e: unknown) => {
   if (alreadyThere(e)) return null;
   throw e;
 });

@@ -4,6 +4,7 @@ import { QuestionApi } from '../../../net/api/question_api';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { isRefusal } from '../../course/study/answer/answer_refusal';
 import { KeptAnswers, type KeptAnswer } from '../../course/study/answer/kept_records';
+import type { ReqOpts } from '../../../net/net_utils';
 
 /** One judged answer of a bank question, as the platform records it. */
 export interface BankRecord {
@@ -17,7 +18,7 @@ export interface BankRecord {
   before?: number | null;
 }
 
-export const sendRecord = (r: BankRecord) => QuestionApi.record(r.courseId, r.libraryId, r.questionId, r.isCorrect);
+export const sendRecord = (r: BankRecord, req?: ReqOpts) => QuestionApi.record(r.courseId, r.libraryId, r.questionId, r.isCorrect, req);
 
 function findQuestion(nodes: readonly QuestionCateEntity[] | undefined, id: string): MeasureQuestionEntity | undefined {
   for (const n of nodes ?? []) {
@@ -31,9 +32,9 @@ function findQuestion(nodes: readonly QuestionCateEntity[] | undefined, id: stri
  * The question's state as the platform holds it now (its `isCorrect`), read from the library's order practice;
  * undefined when the set does not hold the question or the platform refused the read.
  */
-export async function heldState(r: BankRecord): Promise<number | undefined> {
+export async function heldState(r: BankRecord, req?: ReqOpts): Promise<number | undefined> {
   try {
-    const row = await QuestionApi.orderPractic(r.courseId, r.libraryId, r.categoryId ?? '', { isShowLoading: false }, { quietLoss: true });
+    const row = await QuestionApi.orderPractic(r.courseId, r.libraryId, r.categoryId ?? '', { isShowLoading: false }, { ...req, quietLoss: true });
     return findQuestion(row?.chapterList, r.questionId)?.isCorrect;
   } catch (e) {
     // a lost line keeps the answer for the next try; a refused read leaves it to the record itself
@@ -54,7 +55,7 @@ export function arrived(r: BankRecord, held: number | undefined): boolean {
 
 /** A kept answer again: sent unless the platform's state shows that its earlier send arrived (only its reply was lost). */
 export async function resendRecord(answer: KeptAnswer<BankRecord>): Promise<void> {
-  if (!arrived(answer.body, await heldState(answer.body))) await answer.send(sendRecord);
+  if (!arrived(answer.body, await heldState(answer.body, answer.req))) await answer.send(sendRecord);
   await answer.done();
 }
 

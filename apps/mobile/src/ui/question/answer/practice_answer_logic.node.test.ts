@@ -12,7 +12,7 @@ import { openTestBank } from '../question_test_bank';
 import { cut } from '../../../net/api/course_test_support';
 import { failA, okA } from '../../../../../../tools/dev-platform/src/envelope';
 import { bankAnswers } from './bank_answers';
-import { LAST_QUESTION, PracticeAnswerLogic } from './practice_answer_logic';
+import { BANK_ANSWER_KEPT, LAST_QUESTION, PracticeAnswerLogic } from './practice_answer_logic';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const toasts: string[] = [];
@@ -158,8 +158,8 @@ describe('PracticeAnswerLogic', () => {
     } else {
       await cut(() => l.submit(l.questions[0], false));
     }
-    // kept on the device: counted at once
-    expect([l.right, l.wrong, await bankAnswers.waiting(SCOPE)]).toEqual([0, 1, true]);
+    // kept on the device: counted at once, and told so (the lost line not besides)
+    expect([l.right, l.wrong, await bankAnswers.waiting(SCOPE), toasts]).toEqual([0, 1, true, [BANK_ANSWER_KEPT]]);
     const again = logicOf('1', seeded(2));
     again.onInit();
     await vi.waitFor(async () => expect(await bankAnswers.waiting(SCOPE)).toBe(false));

@@ -1,5 +1,5 @@
 import { XfAsr, XfSpeech } from '@qelso/bridges';
-import { BaseController, Get, Log, RequestStatus, SpUtils, ToastUtils } from '@qelso/common';
+import { BaseController, Get, Log, RequestStatus, sendFailure, SpUtils, ToastUtils } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
@@ -39,6 +39,8 @@ const given = new Map<string, { isCorrect: number; options: GivenOption[] }>();
 const givenKey = (q: MeasureQuestionEntity) => `${NetSession.current.user?.id ?? ''}:${q.id ?? ''}`;
 
 export const LAST_QUESTION = '已到最后一题';
+/** Told when a judged answer could not reach the platform and waits on the device. */
+export const BANK_ANSWER_KEPT = '网络异常，作答已保存在本机，联网后自动提交';
 export const CLOSE_LISTENING_FIRST = '请先关闭听题';
 
 export interface PracticeArgs {
@@ -240,12 +242,14 @@ export class PracticeAnswerLogic extends BaseController {
     const options = (q.optionVoList ?? []).map((o) => ({ id: o.id, isPick: o.isPick, answerContent: o.answerContent }));
     let kept = false;
     try {
-      // a page left before the platform answered still records it (the answer is kept until then)
-      await bankAnswers.deliver(this.scope, body, sendRecord, q.id ?? '');
+      // a page left before the platform answered still records it (the answer is kept until then); a lost
+      // line is told here as the kept answer, not by the request besides
+      await bankAnswers.deliver(this.scope, body, (b, req) => sendRecord(b, { ...req, quietLoss: true }), q.id ?? '');
     } catch (e) {
       Log.w(String(e));
       if (isRefusal(e)) return;
       kept = true;
+      if (!this.isClosed && sendFailure(e) === 'unanswered') ToastUtils.showToast(BANK_ANSWER_KEPT);
     }
     given.set(givenKey(q), { isCorrect, options });
     if (this.isClosed) return;

@@ -9,6 +9,7 @@ import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { cut, okB, seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
 import { testNetwork } from '../../active/student/sender_test_network';
 import { HAND_IN_DONE, HAND_IN_KEPT, leftStagings, STAGING_KEPT, TaskAnswerLogic, taskHandIns, taskStagings } from './task_answer_logic';
+import { bankAnswers } from '../../question/answer/bank_answers';
 import { TaskStudentLogic } from './task_student_logic';
 
 const t = useCourseFixture(student01);
@@ -22,6 +23,9 @@ const saves = () => t.received().filter((r) => r.url.split('?')[0] === SAVE);
 const STAGE = '/resource/assignmentUp/v1/stagingAnswerRecord';
 const stagings = () => t.received().filter((r) => r.url.split('?')[0] === STAGE);
 const tick = () => new Promise((r) => setTimeout(r, 0));
+const RECORD = '/question/business/practice/record/record';
+const records = () => t.received().filter((r) => r.url.split('?')[0] === RECORD);
+const BANK = { courseId: seed.course, libraryId: 'l1', questionId: '1780000000000001001', isCorrect: 1 };
 const dialogTexts = () => DialogManager.open.map((d) => renderToStaticMarkup(d.builder(() => undefined) as ReactElement).replace(/<[^>]+>/g, ' '));
 
 
@@ -134,6 +138,32 @@ describe('"提交" of a homework while the line is cut', () => {
     t.fx.f.dev.platform.answer('POST', SAVE, failB(500, '已超过提交截止时间'));
     await a.submit();
     expect([ToastUtils.state.current?.text, a.handInWaiting.get(), a.task.isSubmit, await taskHandIns.waiting(RUNNING), net.pending]).toEqual(['已超过提交截止时间', false, 0, false, []]);
+  });
+  it("a refusal is told in its words while kept work is being sent; the kept work's own refusal is kept and told once, by the outbox", async () => {
+    const net = testNetwork(false);
+    const a = await open(net);
+    const platform = t.fx.f.dev.platform;
+    // a bank answer kept on the device goes again, its record held by the platform and then refused
+    (await bankAnswers.keep('l1', BANK, BANK.questionId)).release();
+    platform.answer('GET', RECORD, { code: 500, msg: '题库已关闭' });
+    const release = platform.hold('GET', RECORD);
+    const told: string[] = [];
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation((text) => void told.push(text));
+    try {
+      const resend = bankAnswers.resend('l1');
+      await vi.waitFor(() => expect(records()).toHaveLength(1));
+      a.setAnswerText('太晚了');
+      platform.answer('POST', SAVE, failB(500, '已超过提交截止时间'));
+      await a.submit();
+      expect([told, a.task.isSubmit, await taskHandIns.waiting(RUNNING)]).toEqual([['已超过提交截止时间'], 0, false]);
+      release();
+      await resend;
+      expect([told, records().length, await bankAnswers.waiting('l1')]).toEqual([['已超过提交截止时间'], OutboxTries.count, false]);
+      await vi.waitFor(() => expect(dialogTexts()).toEqual([expect.stringContaining('题库已关闭')]));
+    } finally {
+      toast.mockRestore();
+      while (DialogManager.top) DialogManager.top.close(undefined);
+    }
   });
   it.each([['while the page waits', false], ['at the next opening', true]])('a kept hand-in the platform refuses %s is told in its words; the answer stays to be changed', async (_, reopen) => {
     const net = testNetwork(false);

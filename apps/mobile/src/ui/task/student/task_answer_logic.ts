@@ -53,9 +53,9 @@ function sendHandIn(b: KeptTaskHandIn, req?: ReqOpts): Promise<unknown> {
 }
 
 /** Whether the platform holds the release as handed in; a lost connection reaches the caller. */
-async function handedIn(b: KeptTaskHandIn): Promise<boolean> {
+async function handedIn(b: KeptTaskHandIn, req?: ReqOpts): Promise<boolean> {
   try {
-    const r = await ResourceLibraryApi.taskNewStudentDetail(String(b.record.testId ?? ''), b.releaseId, {}, { quietLoss: true });
+    const r = await ResourceLibraryApi.taskNewStudentDetail(String(b.record.testId ?? ''), b.releaseId, {}, { ...req, quietLoss: true });
     return r.isSubmit === 1;
   } catch (e) {
     if (connectionLost(e)) throw e;
@@ -68,12 +68,12 @@ async function handedIn(b: KeptTaskHandIn): Promise<boolean> {
  * handed in meanwhile: a release the platform holds as handed in takes nothing more, also when it
  * refuses the resend as a repeat.
  */
-async function handInAgain(b: KeptTaskHandIn): Promise<void> {
-  if (await handedIn(b)) return;
+async function handInAgain(b: KeptTaskHandIn, req?: ReqOpts): Promise<void> {
+  if (await handedIn(b, req)) return;
   try {
-    await sendHandIn(b);
+    await sendHandIn(b, req);
   } catch (e) {
-    if (isRefusal(e) && (await handedIn(b))) return;
+    if (isRefusal(e) && (await handedIn(b, req))) return;
     throw e;
   }
 }
@@ -124,8 +124,8 @@ function sendStaging(b: KeptTaskHandIn, req?: ReqOpts): Promise<unknown> {
 }
 
 /** Stages the answer unless the platform holds the release as handed in (here or on another device). */
-async function stageUnlessHandedIn(b: KeptTaskHandIn): Promise<void> {
-  if (!(await handedIn(b))) await sendStaging(b);
+async function stageUnlessHandedIn(b: KeptTaskHandIn, req?: ReqOpts): Promise<void> {
+  if (!(await handedIn(b, req))) await sendStaging(b, req);
 }
 
 /** The student's answer of one release, and the classmates' answers. */
@@ -477,7 +477,7 @@ export class TaskAnswerLogic extends BaseController {
   private async handIn(r: TaskNewReleaseEntity): Promise<boolean> {
     const body = this.bodyOf(r);
     try {
-      await taskHandIns.deliver(this.scope, body, (b) => sendHandIn(b), HAND_IN);
+      await taskHandIns.deliver(this.scope, body, (b, req) => sendHandIn(b, req), HAND_IN);
       return true;
     } catch (e) {
       Log.w(String(e));

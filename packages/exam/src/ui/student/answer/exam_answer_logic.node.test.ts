@@ -426,9 +426,11 @@ describe('without network, and in two tabs', () => {
     await failHandIn();
     answers[P + 'submit/s1'] = refuse(msg);
     service.seen.length = 0;
+    toasts.length = 0;
     configure(Exam);
     await examModule.handInsFinished();
-    expect([ids(), sent('submit/s1').length, told]).toEqual([[['q0']], OutboxTries.count, [`《期中》交卷未成功：${msg}`]]);
+    // one failure, one word: the notice naming the exam, no toast of the bare words besides
+    expect([ids(), sent('submit/s1').length, told, toasts]).toEqual([[['q0']], OutboxTries.count, [`《期中》交卷未成功：${msg}`], []]);
     expect(examModule.hasWaitingHandIn('u1')).toBe(false);
     // the next start asks nothing again
     service.seen.length = 0;

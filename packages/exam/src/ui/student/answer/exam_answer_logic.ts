@@ -654,7 +654,7 @@ export class ExamAnswerLogic extends BaseController {
       const c = told ? { quiet: true } : undefined;
       // a hand-in that cannot wait gives the platform a few tries before a failure it answered is a refusal
       failure = forced ? await this.flushWithTries(told) : await this.outbox.flush(told);
-      if (failure === undefined) await (forced ? withTries(() => this.api.sheetSubmit(this.sheetId, submitType, c)) : this.api.sheetSubmit(this.sheetId, submitType, c));
+      if (failure === undefined) await (forced ? withTries((t) => this.api.sheetSubmit(this.sheetId, submitType, { ...c, ...t })) : this.api.sheetSubmit(this.sheetId, submitType, c));
     } catch (e) {
       failure = e ?? new Error('not submitted');
     } finally {

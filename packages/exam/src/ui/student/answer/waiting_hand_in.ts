@@ -1,4 +1,4 @@
-import { Log, sendFailure, ToastUtils, withTries } from '@qelso/common';
+import { Log, Outbox, quietOf, sendFailure, ToastUtils, withTries, type QuietMark } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import type { WaitingHandIn } from '../../../data/database/sheet_question_provider';
 import type { ExamModule } from '../../../manager/exam_module';
@@ -110,7 +110,7 @@ async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> 
       continue;
     }
     try {
-      await finishOne(m, h);
+      await finishOne(m, h, Outbox.sends);
     } catch (e) {
       // an expired session refuses nothing: everything waits for the next sign-in
       if (isSessionEnd(e)) {
@@ -136,7 +136,7 @@ async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> 
   for (const k of sheets) {
     if (openSheets.has(k.sheetId) || waiting.some((h) => h.sheetId === k.sheetId && h.isAgain === k.isAgain)) continue;
     try {
-      await sendKept(m, k.sheetId, k.isAgain);
+      await sendKept(m, k.sheetId, k.isAgain, Outbox.sends);
     } catch (e) {
       if (isSessionEnd(e)) {
         Log.w('the kept answers wait for the next sign-in: ' + String(e));
@@ -189,17 +189,17 @@ async function dropPending(m: ExamModule, sheetId: string, isAgain: number): Pro
  * Sends a sheet's answers still waiting (none over one given elsewhere since); a sheet the platform
  * handed in or closed meanwhile takes none, and they wait no more.
  */
-async function sendKept(m: ExamModule, sheetId: string, isAgain: number): Promise<void> {
-  const status = await m.serverApi.studentExamStatus(sheetId);
+async function sendKept(m: ExamModule, sheetId: string, isAgain: number, mark: QuietMark): Promise<void> {
+  const status = await m.serverApi.studentExamStatus(sheetId, mark);
   if (status.status !== 1 && status.status !== 2) {
     await dropPending(m, sheetId, isAgain);
     return;
   }
-  await sendPending(m, sheetId, isAgain);
+  await sendPending(m, sheetId, isAgain, mark);
 }
 
 /** The sheet's pending answers compared with what the platform holds, those still ours sent, all confirmed. */
-async function sendPending(m: ExamModule, sheetId: string, isAgain: number): Promise<void> {
+async function sendPending(m: ExamModule, sheetId: string, isAgain: number, mark: QuietMark): Promise<void> {
   const api = m.serverApi;
   const questions = m.examQuestionProvider();
   const pending = await questions.getPending(sheetId, isAgain);
@@ -209,7 +209,7 @@ async function sendPending(m: ExamModule, sheetId: string, isAgain: number): Pro
   for (const { question: q, stamp } of pending) {
     const id = q.questionId ?? '';
     const record = m.entities.SheetAnswerEntity.of(q);
-    const theirs = await api.questionNoCacheDetail(q.sheetId ?? sheetId, id);
+    const theirs = await api.questionNoCacheDetail(q.sheetId ?? sheetId, id, mark);
     const ours = answerPrint(record.answerList);
     const held = answerPrint(theirs.answerList);
     const base = bases.get(id);
@@ -218,22 +218,22 @@ async function sendPending(m: ExamModule, sheetId: string, isAgain: number): Pro
     kept.push([id, stamp, send || held === ours ? ours : held]);
   }
   const answers = go;
-  if (answers.length) await withTries(() => api.sheetAnswer(answers));
+  if (answers.length) await withTries((t) => api.sheetAnswer(answers, quietOf(mark, t)));
   await questions.confirm(sheetId, isAgain, kept).catch((e: unknown) => Log.w(String(e)));
 }
 
 /** Sends the answers still waiting for the sheet (none over one given elsewhere since), then hands it in. */
-async function finishOne(m: ExamModule, h: WaitingHandIn): Promise<void> {
+async function finishOne(m: ExamModule, h: WaitingHandIn, mark: QuietMark): Promise<void> {
   const sheets = m.sheetQuestionProvider();
-  const status = await m.serverApi.studentExamStatus(h.sheetId);
+  const status = await m.serverApi.studentExamStatus(h.sheetId, mark);
   if (status.status !== 1 && status.status !== 2) {
     // handed in already (the reply was lost) or closed by the platform: nothing waits any more
     await sheets.handInDone(h.sheetId);
     await dropPending(m, h.sheetId, h.isAgain);
     return;
   }
-  await sendPending(m, h.sheetId, h.isAgain);
-  await withTries(() => m.serverApi.sheetSubmit(h.sheetId, h.submitType));
+  await sendPending(m, h.sheetId, h.isAgain, mark);
+  await withTries((t) => m.serverApi.sheetSubmit(h.sheetId, h.submitType, quietOf(mark, t)));
   await sheets.handInDone(h.sheetId).catch((e: unknown) => Log.w(String(e)));
   ToastUtils.showToast(handInDoneText(h.name));
 }

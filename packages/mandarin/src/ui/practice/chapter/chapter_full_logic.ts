@@ -99,7 +99,7 @@ export class ChapterFullLogic extends SpeechController {
       return;
     }
     try {
-      await ServerApi.chapterResultSave(record);
+      await ServerApi.chapterResultSave(record, { quietLoss: true });
     } catch (e) {
       // a refused result shows no result page as if it were saved; one kept on the device goes later
       if (!toldFailedSave(e)) {

@@ -83,7 +83,7 @@ export class ChapterParagraphLogic extends SpeechController {
     r.sriId = paragraph.id;
     r.mySocre = score;
     try {
-      await ServerApi.chapterResultItemSave([r]);
+      await ServerApi.chapterResultItemSave([r], { quietLoss: true });
     } catch (e) {
       toldFailedSave(e);
     }

@@ -139,7 +139,7 @@ export class JudgeCollocationLogic extends AsrController {
     })();
     try {
       const groupId = await ServerApi.getGroupId();
-      await ServerApi.judgeNQSaveBatch(collocationRecords(q, groupId));
+      await ServerApi.judgeNQSaveBatch(collocationRecords(q, groupId), { quietLoss: true });
     } catch (e) {
       toldFailedSave(e);
     }

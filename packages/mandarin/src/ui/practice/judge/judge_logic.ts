@@ -112,7 +112,7 @@ export abstract class JudgeLogic extends AsrController {
     if (!q) return;
     try {
       const groupId = await ServerApi.getGroupId();
-      await ServerApi.judgeWJOrWOSaveBatch(judgeRecords(q, groupId));
+      await ServerApi.judgeWJOrWOSaveBatch(judgeRecords(q, groupId), { quietLoss: true });
     } catch (e) {
       toldFailedSave(e);
     }

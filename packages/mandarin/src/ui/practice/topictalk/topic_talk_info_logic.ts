@@ -155,7 +155,7 @@ export class TopicTalkInfoLogic extends AsrController {
         r.resultLeakage = '无内容';
       }
       r.resultType = '13';
-      await ServerApi.topicTalkSave(r);
+      await ServerApi.topicTalkSave(r, { quietLoss: true });
       // the report plays this page's recording, handed over since the page is replaced
       void this.moveOn(() => rootNavigator.off('/mandarin/practice/topicTalk/report', { record: r, recordPath: this.recordPath }));
     } catch (e) {

@@ -8,12 +8,13 @@ import { KeptAnswers, sendThenConfirm } from '../../../course/study/answer/kept_
 import type { SpeechControllerClass } from '../../../courseplus/student/practice/dubbing/dubbing_mixin';
 import { FragmentDubbing } from '../../../courseplus/student/practice/dubbing/fragment_dubbing';
 import { ActiveDubbing, type StudentDubbingArgs } from './active_dubbing';
+import type { ReqOpts } from '../../../../net/net_utils';
 
 /** Told when a fragment's score could not reach the platform and waits on the device. */
 export const SCORE_KEPT = '网络异常，配音得分已保存在本机，联网后自动提交';
 
 /** A lost connection is told by the page (`SCORE_KEPT`). */
-const sendScore = (r: FragmentRecord) => CourseApi.dubbingActiveRecord(r, { quietLoss: true });
+const sendScore = (r: FragmentRecord, req?: ReqOpts) => CourseApi.dubbingActiveRecord(r, { ...req, quietLoss: true });
 
 /** The activity's fragment scores, kept per activity until the platform recorded them (the latest per fragment). */
 export const dubbingScores = new KeptAnswers<FragmentRecord>('activeDubbing', sendThenConfirm(sendScore), undefined, '配音得分');

@@ -9,6 +9,7 @@ import { KeptPracticeRecords, PracticeSaves, RECORD_KEPT } from '../../../../bas
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { isRefusal } from '../../../course/study/answer/answer_refusal';
 import { ActiveMixin } from '../../widget/active_mixin';
+import type { ReqOpts } from '../../../../net/net_utils';
 
 /** The route arguments of every Mandarin activity page. */
 export interface MandarinActiveArgs {
@@ -19,7 +20,7 @@ export interface MandarinActiveArgs {
 /** The service's score text as a number; none when missing or unreadable. */
 export const scoreOf = (text: string | undefined | null): number | undefined => (text == null ? undefined : parseRealText(text));
 
-const sendActive = (body: Record<string, unknown>) => PracticeSaves.active(jsonConvert.fromJsonAsT(MandarinPracticeResultEntity, body));
+const sendActive = (body: Record<string, unknown>, req?: ReqOpts) => PracticeSaves.active(jsonConvert.fromJsonAsT(MandarinPracticeResultEntity, body), req);
 
 /**
  * Sends an activity answer record, kept on the device until the platform took it: one the platform

@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, failureWords, isRefusal, Log, PendingUploads, ToastUtils, Wakelock, withTries } from '@qelso/common';
+import { AlertAction, BaseController, failureWords, isRefusal, Log, Outbox, PendingUploads, quietOf, ToastUtils, Wakelock, withTries, type QuietMark } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { observable, runInAction } from 'mobx';
@@ -367,7 +367,8 @@ export class AnswerLogic extends BaseController {
     const prints = questions.map(answerFingerprint);
     await Promise.all(questions.map((q, i) => this.keep(q, prints[i])));
     try {
-      const send = () => this.send(questions, forced ? TOLD : QUIET);
+      // a kept answer sent without its page is the outbox's send
+      const send = (t?: QuietMark) => this.send(questions, { ...(forced ? TOLD : QUIET), ...quietOf(this.headless ? Outbox.sends : undefined, t) });
       // a kept answer sent again (no page) has its tries too
       await (forced || this.headless ? withTries(send) : send());
     } catch (e) {
@@ -523,7 +524,10 @@ export class AnswerLogic extends BaseController {
       if (r.refused.length) note = answersNotTakenText(r.refused);
     } else if (!(await this.saveAllAnswer())) return this.lastFailureLost ? 'lost' : 'failed';
     const { type, releaseId } = this.args;
-    const submit = () => (type === AnswerType.task ? ResourceAnswerApi.taskSubmit(releaseId, QUIET) : type === AnswerType.exam ? ResourceAnswerApi.examSubmit(releaseId, QUIET) : ResourceAnswerApi.mockSubmit(releaseId, QUIET));
+    const submit = (t?: QuietMark) => {
+      const req = { ...QUIET, ...t };
+      return type === AnswerType.task ? ResourceAnswerApi.taskSubmit(releaseId, req) : type === AnswerType.exam ? ResourceAnswerApi.examSubmit(releaseId, req) : ResourceAnswerApi.mockSubmit(releaseId, req);
+    };
     try {
       await (forced ? withTries(submit) : submit());
     } catch (e) {

@@ -1,4 +1,4 @@
-import { failureWords, isPlainMap, KeptRefusals, Log, NetError, Outbox, sendFailure, withTries } from '@qelso/common';
+import { failureWords, isPlainMap, KeptRefusals, Log, NetError, Outbox, quietOf, sendFailure, withTries, type QuietMark } from '@qelso/common';
 import { PendingAnswerProvider } from '../../../../data/database/pending_answer_provider';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { NetSession } from '../../../../net/net_session';
@@ -17,8 +17,8 @@ export function keptRefusedText(type: number, e: unknown): string {
 }
 
 /** The release's status on the platform, asked as `type`; none when the platform gave none. */
-async function statusOf(releaseId: string, type: number): Promise<number | undefined> {
-  const state = await ResourceAnswerApi.getExamStatus(releaseId, type);
+async function statusOf(releaseId: string, type: number, mark: QuietMark): Promise<number | undefined> {
+  const state = await ResourceAnswerApi.getExamStatus(releaseId, type, mark);
   return isPlainMap(state) && typeof state.status === 'number' ? state.status : undefined;
 }
 
@@ -26,13 +26,13 @@ async function statusOf(releaseId: string, type: number): Promise<number | undef
  * The releases of which answers are kept without a record of their kind (an earlier version kept them
  * so): the kind is the first the platform gives a status for, homework first; they are noted then.
  */
-async function unnoted(uid: string, pending: PendingAnswerProvider): Promise<KeptRelease[]> {
+async function unnoted(uid: string, pending: PendingAnswerProvider, mark: QuietMark): Promise<KeptRelease[]> {
   const noted = new Set(KeptReleases.of(uid).map((r) => r.releaseId));
   const found: KeptRelease[] = [];
   for (const releaseId of await pending.releasesOf(uid)) {
     if (noted.has(releaseId) || AnswerLogic.isOpen(uid, releaseId)) continue;
     for (const type of [AnswerType.task, AnswerType.exam]) {
-      if ((await statusOf(releaseId, type).catch(() => undefined)) === undefined) continue;
+      if ((await statusOf(releaseId, type, mark).catch(() => undefined)) === undefined) continue;
       const r: KeptRelease = { uid, releaseId, type };
       KeptReleases.note(r);
       found.push(r);
@@ -57,13 +57,13 @@ export function sendKeptAnswers(): Promise<void> {
   return run;
 }
 
-async function sendKeptAnswersNow(): Promise<void> {
+async function sendKeptAnswersNow(mark: QuietMark): Promise<void> {
   const uid = NetSession.current.user?.id;
   if (!uid) return;
   const pending = new PendingAnswerProvider();
   let earlier: KeptRelease[] = [];
   try {
-    earlier = await unnoted(uid, pending);
+    earlier = await unnoted(uid, pending, mark);
   } catch (e) {
     Log.w('kept answers of an earlier version: ' + String(e));
   }
@@ -79,7 +79,7 @@ async function sendKeptAnswersNow(): Promise<void> {
         continue;
       }
       if (r.type !== AnswerType.task && r.type !== AnswerType.exam) continue;
-      const status = await statusOf(r.releaseId, r.type);
+      const status = await statusOf(r.releaseId, r.type, mark);
       if (status === undefined) continue;
       if (status >= AnswerStatus.submitted) {
         await pending.clear(uid, r.releaseId);
@@ -87,7 +87,7 @@ async function sendKeptAnswersNow(): Promise<void> {
         continue;
       }
       const first = status === AnswerStatus.notStarted;
-      const data = await ResourceAnswerApi.quietSheet(r.releaseId, r.type === AnswerType.task, first);
+      const data = await ResourceAnswerApi.quietSheet(r.releaseId, r.type === AnswerType.task, first, mark);
       if (AnswerLogic.isOpen(uid, r.releaseId)) continue;
       const logic = new AnswerLogic({ type: r.type, releaseId: r.releaseId, data, isFirst: first, endTime: r.endTime }, { openSheet: async () => undefined, close: () => undefined });
       const outcome = await logic.sendKept();
@@ -110,8 +110,8 @@ export function keptHandInRefusedText(type: number, e: unknown): string {
   return (type === AnswerType.exam ? '本机保存的考试交卷未成功：' : '本机保存的作业交卷未成功：') + failureWords(e);
 }
 
-function submitRelease(h: KeptHandIn): Promise<unknown> {
-  return h.type === AnswerType.task ? ResourceAnswerApi.taskSubmit(h.releaseId, { quietLoss: true }) : ResourceAnswerApi.examSubmit(h.releaseId, { quietLoss: true });
+function submitRelease(h: KeptHandIn, mark: QuietMark): Promise<unknown> {
+  return h.type === AnswerType.task ? ResourceAnswerApi.taskSubmit(h.releaseId, mark) : ResourceAnswerApi.examSubmit(h.releaseId, mark);
 }
 
 /** The release's hand-in is done with: nothing of it waits any more. */
@@ -134,12 +134,12 @@ export async function sendKeptHandIns(): Promise<void> {
   await sendKeptAnswers();
   const pending = new PendingAnswerProvider();
   const round = Outbox.generation;
-  await Outbox.quietly(async () => {
+  await Outbox.quietly(async (mark) => {
     for (const h of KeptHandIns.of(uid)) {
       if (Outbox.generation !== round) return;
       if (AnswerLogic.isOpen(uid, h.releaseId) || (h.type !== AnswerType.task && h.type !== AnswerType.exam)) continue;
       try {
-        const status = await statusOf(h.releaseId, h.type);
+        const status = await statusOf(h.releaseId, h.type, mark);
         if (status === undefined) continue;
         if (status >= AnswerStatus.submitted) {
           await handInOver(h, pending);
@@ -149,10 +149,10 @@ export async function sendKeptHandIns(): Promise<void> {
         if ((await pending.query(uid, h.releaseId)).length) continue;
         if (AnswerLogic.isOpen(uid, h.releaseId)) continue;
         try {
-          await withTries(() => submitRelease(h));
+          await withTries((t) => submitRelease(h, quietOf(mark, t)));
         } catch (e) {
           if (sendFailure(e) !== 'answered') throw e;
-          if (((await statusOf(h.releaseId, h.type).catch(() => undefined)) ?? 0) >= AnswerStatus.submitted) {
+          if (((await statusOf(h.releaseId, h.type, mark).catch(() => undefined)) ?? 0) >= AnswerStatus.submitted) {
             await handInOver(h, pending);
             continue;
           }

@@ -1,4 +1,4 @@
-import { failureWords, KeptRefusals, Log, mayHaveArrived, Outbox, ResendAnyway, TableMirror, withTries, type KeptRefusal } from '@qelso/common';
+import { failureWords, KeptRefusals, Log, mayHaveArrived, Outbox, quietOf, ResendAnyway, TableMirror, withTries, type KeptRefusal, type QuietMark } from '@qelso/common';
 import { KeptClaimProvider } from '../../../../data/database/kept_claim_provider';
 import { KeptRecordProvider, type KeptRecordRow } from '../../../../data/database/kept_record_provider';
 import { NetSession } from '../../../../net/net_session';
@@ -81,6 +81,8 @@ export class KeptAnswer<B> {
     public body: B,
     private readonly at: number,
     private readonly tab = KeptTab.current,
+    /** The mark of a resend's requests (`Outbox.sends`); none for a page's own send. */
+    private readonly mark?: QuietMark,
   ) {
     if (where) this.tab.held.add(keyOf(where));
   }
@@ -110,6 +112,11 @@ export class KeptAnswer<B> {
       Log.w('KeptRecord: ' + String(e));
     }
     return true;
+  }
+
+  /** The mark the answer's requests carry: the outbox's for a resend, none for its page. */
+  get req(): QuietMark {
+    return this.mark ?? {};
   }
 
   private get text(): string {
@@ -144,11 +151,12 @@ export class KeptAnswer<B> {
   /**
    * Sends the answer by `work`: a send the platform answers with a failure is tried again a few times
    * (`withTries`); a failure then keeps it for a later send, unless the platform refused it (it would
-   * refuse it again): then it is forgotten. The failure reaches the caller.
+   * refuse it again): then it is forgotten. The failure reaches the caller. `work` puts the mark it is
+   * handed on its requests (a resend's and the try's).
    */
-  async send<T>(work: (body: B) => Promise<T>): Promise<T> {
+  async send<T>(work: (body: B, req: QuietMark) => Promise<T>): Promise<T> {
     try {
-      return await withTries(() => this.out(work));
+      return await withTries((t) => this.out(work, quietOf(this.mark, t)));
     } catch (e) {
       await this.failed(e);
       throw e;
@@ -181,13 +189,13 @@ export class KeptAnswer<B> {
    * nothing on the platform (a refused connection, the platform's own answer) clears the mark, one that may
    * have arrived keeps it, so a resend knows the platform may hold it.
    */
-  async out<T>(work: (body: B) => Promise<T>): Promise<T> {
+  async out<T>(work: (body: B, req: QuietMark) => Promise<T>, req: QuietMark = this.req): Promise<T> {
     // only answers that cannot be asked for read the mark
     const where = this.unasked ? this.where : undefined;
     const body = digest(this.text);
     if (where) outMarks.put({ ...where, body });
     try {
-      return await work(this.body);
+      return await work(this.body, req);
     } catch (e) {
       if (where && !mayHaveArrived(e)) outMarks.remove((m) => keyOf(m) === keyOf(where) && m.body === body);
       throw e;
@@ -260,7 +268,7 @@ export const keptUnsure = (name: string): string => `本机保存的${name}已�
 export const refusalKey = (scope: string, itemKey?: string): string => JSON.stringify([scope, itemKey ?? '']);
 
 /** The replay of an answer that one request records: sent by `work`, then confirmed. */
-export function sendThenConfirm<B>(work: (body: B) => Promise<unknown>): (answer: KeptAnswer<B>) => Promise<void> {
+export function sendThenConfirm<B>(work: (body: B, req: QuietMark) => Promise<unknown>): (answer: KeptAnswer<B>) => Promise<void> {
   return async (answer) => {
     await answer.send(work);
     await answer.done();
@@ -332,7 +340,7 @@ export class KeptAnswers<B> {
    * Keeps an answer, sends it by `work` and forgets it once the platform took it. A failure reaches the
    * caller, the answer kept for a later resend or forgotten as `KeptAnswer.send` decides.
    */
-  async deliver<T>(scope: string, body: B, work: (body: B) => Promise<T>, itemKey?: string): Promise<T> {
+  async deliver<T>(scope: string, body: B, work: (body: B, req: QuietMark) => Promise<T>, itemKey?: string): Promise<T> {
     const answer = await this.keep(scope, body, itemKey);
     try {
       const result = await answer.send(work);
@@ -386,15 +394,15 @@ export class KeptAnswers<B> {
     const k = JSON.stringify([uid, this.area, scope]);
     const tab = KeptTab.current;
     const chains = tab.chains;
-    // a resend is quiet: what waits stays kept, and a refusal is told with the platform's words below
-    const run = (chains.get(k) ?? Promise.resolve()).then(() => Outbox.quietly(() => this.resendNow(uid, scope, tab)));
+    // a resend's requests are quiet: what waits stays kept, and a refusal is told with the platform's words below
+    const run = (chains.get(k) ?? Promise.resolve()).then(() => Outbox.quietly((mark) => this.resendNow(uid, scope, tab, mark)));
     const settled = run.catch(() => undefined);
     chains.set(k, settled);
     void settled.then(() => chains.get(k) === settled && chains.delete(k));
     return run;
   }
 
-  private async resendNow(uid: string, scope: string, tab: KeptTab): Promise<void> {
+  private async resendNow(uid: string, scope: string, tab: KeptTab, mark: QuietMark): Promise<void> {
     let rows: KeptRecordRow[];
     try {
       rows = await new KeptRecordProvider().query(uid, this.area, scope);
@@ -413,7 +421,7 @@ export class KeptAnswers<B> {
       } catch {
         body = undefined as B;
       }
-      const answer = new KeptAnswer<B>({ uid: row.uid, area: row.area, scope: row.scope, itemKey: row.itemKey }, body, Number(row.keptAt), tab);
+      const answer = new KeptAnswer<B>({ uid: row.uid, area: row.area, scope: row.scope, itemKey: row.itemKey }, body, Number(row.keptAt), tab, mark);
       answer.unasked = this.unasked;
       if (body === undefined || body === null) {
         await answer.drop();

@@ -3,6 +3,7 @@ import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { KeptAnswers, sendThenConfirm } from '../../study/answer/kept_records';
+import type { ReqOpts } from '../../../../net/net_utils';
 
 /** A section the student passed, as the platform records it. */
 interface PassedLevel {
@@ -11,7 +12,7 @@ interface PassedLevel {
   chapterId: string;
 }
 
-const sendLevel = (r: PassedLevel) => CourseApi.chapterIssueAdd(r.classId, r.courseId, r.chapterId);
+const sendLevel = (r: PassedLevel, req?: ReqOpts) => CourseApi.chapterIssueAdd(r.classId, r.courseId, r.chapterId, req);
 
 /** The passed sections, kept per course until the platform recorded them; sent again before the passed count is read. */
 export const passedLevels = new KeptAnswers<PassedLevel>('chapterIssue', sendThenConfirm(sendLevel));

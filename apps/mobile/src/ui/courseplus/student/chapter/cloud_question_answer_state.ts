@@ -83,7 +83,7 @@ export interface CloudAnswer {
 /** A kept answer's sends toast no lost connection: the page tells the wait itself (`ANSWER_KEPT`). */
 const KEPT_SEND = { quietLoss: true } as const;
 
-const sendRecord = (r: CloudAnswer) => ResourceApi.chapterQuestionAnswerRecord(r.courseId, r.chapterId, r.processId, r.isCorrect, r.questionId, KEPT_SEND);
+const sendRecord = (r: CloudAnswer, req?: ReqOpts) => ResourceApi.chapterQuestionAnswerRecord(r.courseId, r.chapterId, r.processId, r.isCorrect, r.questionId, { ...req, ...KEPT_SEND });
 
 /** The question a kept answer's options are sent with, as the page had it. */
 function keptQuestion(r: CloudAnswer): MeasureQuestionEntity {
@@ -105,7 +105,7 @@ async function deliverCloudAnswer(a: KeptAnswer<CloudAnswer>, q: MeasureQuestion
     await a.update({ ...a.body, recordId: id });
   }
   const recordId = a.body.recordId!;
-  await a.send(() => optionRecordsSent(q, recordId, KEPT_SEND));
+  await a.send((_, req) => optionRecordsSent(q, recordId, { ...req, ...KEPT_SEND }));
   await a.done();
   return recordId;
 }

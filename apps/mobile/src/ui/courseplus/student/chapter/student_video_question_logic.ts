@@ -9,6 +9,7 @@ import { ResourceApi } from '../../../../net/api/resource_api';
 import { KeptAnswers, sendThenConfirm } from '../../../course/study/answer/kept_records';
 import { StudentChapterInfoLogic } from './student_chapter_info_logic';
 import { StudentChapterLogic } from './student_chapter_logic';
+import type { ReqOpts } from '../../../../net/net_utils';
 
 /** What an answer dialog closes with: the verdict (1 right, 2 wrong) and the answered question. */
 export interface VideoQuestionAnswer {
@@ -26,8 +27,8 @@ interface ChapterVideoRecord {
   questionId: string;
 }
 
-const sendRecord = (r: ChapterVideoRecord) =>
-  ResourceApi.videoAnswerRecord(r.chapterId, r.courseId, r.isCorrect, r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.processId, r.questionId);
+const sendRecord = (r: ChapterVideoRecord, req?: ReqOpts) =>
+  ResourceApi.videoAnswerRecord(r.chapterId, r.courseId, r.isCorrect, r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.processId, r.questionId, req);
 
 /** The chapter video answers, kept per question of the item (a later answer replaces an earlier one) until recorded. */
 export const chapterVideoAnswers = new KeptAnswers<ChapterVideoRecord>('chapterVideo', sendThenConfirm(sendRecord), undefined, '章节视频答题记录');

@@ -12,6 +12,7 @@ import { withModuleId } from '../../widget/module_scope';
 import { TemplateProcessLogic } from '../../widget/template_process_logic';
 import { StudentChapterLogic } from '../chapter/student_chapter_logic';
 import { openMediaItem } from '../chapter/student_practice_item_widget';
+import type { ReqOpts } from '../../../../net/net_utils';
 
 /** A template-mode chapter for a student: its core file and its processes. */
 export class StudentChapter3InfoLogic extends BaseController {
@@ -69,7 +70,7 @@ export interface JoinRecord {
   practiceId: string;
 }
 
-const sendJoin = (r: JoinRecord) => CourseApi.processPracticeRecord(r.classId, r.practiceId);
+const sendJoin = (r: JoinRecord, req?: ReqOpts) => CourseApi.processPracticeRecord(r.classId, r.practiceId, req);
 
 /** Told of each kept join the platform recorded at a resend. */
 const joinListeners = new Set<(r: JoinRecord) => void>();

@@ -11,8 +11,9 @@ import { KeptAnswers, sendThenConfirm } from '../../../course/study/answer/kept_
 import { QuestionLogic } from '../../question_logic';
 import { bankScope } from '../bank_answers';
 import { PASS_SCORE } from './speech_rules';
+import type { ReqOpts } from '../../../../net/net_utils';
 
-const sendSceneRecord = (r: Record<string, unknown>) => QuestionApi.sceneRecord(jsonConvert.fromJsonAsT(QuestionSceneRecordEntity, r));
+const sendSceneRecord = (r: Record<string, unknown>, req?: ReqOpts) => QuestionApi.sceneRecord(jsonConvert.fromJsonAsT(QuestionSceneRecordEntity, r), req);
 
 /** The interview steps' speech records, kept per text of the bank (a later reading replaces an earlier one) until recorded. */
 export const speechRecords = new KeptAnswers<Record<string, unknown>>('bankSpeech', sendThenConfirm(sendSceneRecord), undefined, '语音评测记录');

@@ -96,7 +96,7 @@ export class ContrastPracticeSyllableLogic extends ContrastItemsLogic {
     const records = this.pairRecords();
     const total = readScore(this.chapterResult?.totalScore);
     if (!records.length || total === undefined) return Promise.resolve(false);
-    return this.saves.send(() => ServerApi.doubleSyllableSaveBatch(total, records.length, records));
+    return this.saves.send(() => ServerApi.doubleSyllableSaveBatch(total, records.length, records, { quietLoss: true }));
   }
 }
 

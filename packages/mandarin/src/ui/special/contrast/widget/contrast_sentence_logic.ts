@@ -121,7 +121,7 @@ abstract class ContrastTextLogic extends SpeechController {
   save(): Promise<boolean> {
     const record = this.buildRecord();
     if (!record) return Promise.resolve(false);
-    return this.saves.send(() => ServerApi.contrastSentenceSave(record));
+    return this.saves.send(() => ServerApi.contrastSentenceSave(record, { quietLoss: true }));
   }
 }
 

@@ -3,6 +3,7 @@ import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { MegagameApi } from '../../../../../net/api/megagame_api';
 import { NetSession } from '../../../../../net/net_session';
 import { KeptAnswers, type KeptAnswer } from '../../../../course/study/answer/kept_records';
+import type { ReqOpts } from '../../../../../net/net_utils';
 
 /** Told while an answer cut by a lost connection waits on the device. */
 export const SHEET_KEPT = '网络异常，答案已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
@@ -26,15 +27,17 @@ export interface KeptSheetAnswer {
 }
 
 // the page tells a lost connection itself
-const quiet = { quietLoss: true };
+const quietWith = (req?: ReqOpts): ReqOpts => ({ ...req, quietLoss: true });
 
-function save(b: KeptSheetAnswer): Promise<unknown> {
+function save(b: KeptSheetAnswer, req?: ReqOpts): Promise<unknown> {
+  const quiet = quietWith(req);
   const options = b.options.map((o) => jsonConvert.fromJsonAsT(MegagameQuestionOption, o));
   const args = [b.megaId, b.classId, b.recordId, b.questionId, b.questionType, b.cate, options, quiet] as const;
   return b.exam ? MegagameApi.sheetAnswer(...args) : MegagameApi.exerciseSheetAnswer(...args);
 }
 
-function submit(b: KeptSheetAnswer): Promise<unknown> {
+function submit(b: KeptSheetAnswer, req?: ReqOpts): Promise<unknown> {
+  const quiet = quietWith(req);
   const args = [b.sheetId, b.recordId, b.types, b.finishStatus, quiet] as const;
   return b.exam ? MegagameApi.sheetSubmit(...args) : MegagameApi.exerciseSheetSubmit(...args);
 }

@@ -13,6 +13,7 @@ import { questionFontSize } from '../../../../active/student/question_group/stud
 import { PracticeMixin } from '../practice_mixin';
 import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
 import { QuestionGroupBook } from './question_group_book';
+import type { ReqOpts } from '../../../../../net/net_utils';
 
 /** One answer of a group's question: its record, the options under it and, once stored, the record's id. */
 interface GroupRecord {
@@ -27,7 +28,7 @@ interface GroupRecord {
   recordId?: string;
 }
 
-const sendRecord = (r: GroupRecord) => ResourceApi.chapterAnswerRecordAdd2(r.classId, r.courseId, r.isCorrect, r.practiceId, r.questionId, r.stampVersion);
+const sendRecord = (r: GroupRecord, req?: ReqOpts) => ResourceApi.chapterAnswerRecordAdd2(r.classId, r.courseId, r.isCorrect, r.practiceId, r.questionId, r.stampVersion, req);
 
 /** The record's id came back: what is left of the answer is its options. */
 async function recorded(answer: KeptAnswer<GroupRecord>, recordId: string | undefined): Promise<boolean> {
@@ -42,7 +43,7 @@ async function recorded(answer: KeptAnswer<GroupRecord>, recordId: string | unde
 
 /** Sends the options under the stored record; the answer is confirmed then. */
 async function sendOptions(answer: KeptAnswer<GroupRecord>, q: MeasureQuestionEntity, recordId: string): Promise<void> {
-  await answer.send(() => optionRecordsSent(q, recordId));
+  await answer.send((_, req) => optionRecordsSent(q, recordId, req));
   await answer.done();
 }
 

@@ -13,6 +13,7 @@ import { reportMissing, resolveCourse, type MissingCourseError } from '../practi
 import { webAddress } from '../subject/subject_views';
 import { QuestionVideoCue } from './question_video_cue';
 import { showQuestionVideoDialog } from './question_video_dialog';
+import type { ReqOpts } from '../../../../../net/net_utils';
 
 /** One answer of a video question, as it is recorded. */
 interface VideoRecord {
@@ -25,8 +26,8 @@ interface VideoRecord {
   stampVersion: string | null;
 }
 
-const sendRecord = (r: VideoRecord) =>
-  ResourceApi.videoAnswerRecord2(r.classId, r.courseId, r.isCorrect, r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.practiceId, r.questionId, r.stampVersion);
+const sendRecord = (r: VideoRecord, req?: ReqOpts) =>
+  ResourceApi.videoAnswerRecord2(r.classId, r.courseId, r.isCorrect, r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.practiceId, r.questionId, r.stampVersion, req);
 
 /** The question-video answers, kept per question (a later answer replaces an earlier one) until recorded. */
 export const videoAnswers = new KeptAnswers<VideoRecord>('questionVideo', sendThenConfirm(sendRecord), undefined, '视频答题记录');

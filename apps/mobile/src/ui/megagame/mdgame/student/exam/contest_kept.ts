@@ -1,4 +1,4 @@
-import { KeptRefusals, NetError, type KeptRefusal } from '@qelso/common';
+import { KeptRefusals, NetError, type KeptRefusal, type QuietMark } from '@qelso/common';
 import { MdgameAnswer } from '../../../../../data/entity/mdgame_question_entity';
 import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
@@ -49,19 +49,22 @@ export interface KeptContestHandIn {
 /** The key of a theory answer: one per run and question. */
 export const answerKey = (recordId: string | undefined, questionId: string | undefined) => `${recordId ?? ''}:${questionId ?? ''}`;
 
-/** A kept send's request options: a lost connection toasts nothing (the page tells the wait); `told`, no failure (the page tells it). */
-const keptReq = (told: boolean) => (told ? { quiet: true } : { quietLoss: true });
+/**
+ * A kept send's request options: a lost connection toasts nothing (the page tells the wait); `told`, no
+ * failure (the page tells it); `mark`, what a resend or an earlier try leaves untold besides.
+ */
+const keptReq = (told: boolean, mark?: QuietMark) => ({ ...mark, ...(told ? { quiet: true } : { quietLoss: true }) });
 
 /** Sends theory answers of one kind in one request; `told`: the caller tells any failure in its own words. */
-export function sendTheory(contest: boolean, answers: readonly Record<string, unknown>[], loading = false, told = false): Promise<unknown> {
+export function sendTheory(contest: boolean, answers: readonly Record<string, unknown>[], loading = false, told = false, mark?: QuietMark): Promise<unknown> {
   const list = answers.map((a) => jsonConvert.fromJsonAsT(MdgameAnswer, a));
-  const req = keptReq(told);
+  const req = keptReq(told, mark);
   return contest ? MdgameApi.examAnswer(list, loading, req) : MdgameApi.exerciseAnswer(list, loading, req);
 }
 
 /** Sends a run's hand-in; `told`: the caller tells any failure in its own words. */
-export function sendHandIn(b: KeptContestHandIn, told = false): Promise<unknown> {
-  const req = keptReq(told);
+export function sendHandIn(b: KeptContestHandIn, told = false, mark?: QuietMark): Promise<unknown> {
+  const req = keptReq(told, mark);
   if (b.resitId !== undefined) return MdgameApi.resitSubmit(b.resitId, b.recordId, req);
   if (b.examType === 2) return MdgameApi.examSubmit(b.recordId, req);
   return MdgameApi.exerciseSubmit(b.recordId, b.sheetId, req);
@@ -73,9 +76,9 @@ export function sendHandIn(b: KeptContestHandIn, told = false): Promise<unknown>
  * hand-in kept without its contest or a sheet handed in before the run; a lookup the platform refused leaves
  * the hand-in to go; one that got no answer reaches the caller (the hand-in waits).
  */
-export async function handedInAlready(b: KeptContestHandIn): Promise<boolean> {
+export async function handedInAlready(b: KeptContestHandIn, mark?: QuietMark): Promise<boolean> {
   if (!b.megaId || b.before === 1) return false;
-  const req = { quietLoss: true };
+  const req = { ...mark, quietLoss: true };
   try {
     if (b.resitId !== undefined) return (await MdgameApi.getResitList(b.megaId, '1,2', req)).some((e) => e.id === b.resitId && e.examStatus === 1);
     const list = b.examType === 2 ? await MdgameApi.getExamList(b.megaId, req) : await MdgameApi.getExerciseList(b.megaId, b.examType, req);
@@ -89,7 +92,7 @@ export async function handedInAlready(b: KeptContestHandIn): Promise<boolean> {
 /** The contest's theory answers, kept per sheet until the platform took them. */
 export const contestAnswers = new KeptAnswers<KeptTheoryAnswer>(
   'mdgameAnswer',
-  sendThenConfirm((b) => sendTheory(b.contest, [b.answer])),
+  sendThenConfirm((b, req) => sendTheory(b.contest, [b.answer], false, false, req)),
 );
 
 /** A hand-in whose answers still wait on the device goes after them. */
@@ -116,7 +119,7 @@ export const contestHandIns = new KeptAnswers<KeptContestHandIn>(
       await a.send(() => Promise.reject(answersFirst()));
       return;
     }
-    if (!(await handedInAlready(b))) await a.send(sendHandIn);
+    if (!(await handedInAlready(b, a.req))) await a.send((x, req) => sendHandIn(x, false, req));
     await a.done();
     delivered.set(userKey(b.sheetId), b.recordId);
   },

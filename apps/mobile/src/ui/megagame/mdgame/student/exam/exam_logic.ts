@@ -304,7 +304,7 @@ export class ExamLogic extends BaseController {
     const kept = await contestHandIns.keep(this.keptScope, body, body.recordId);
     try {
       // at the end of the time a refusal is told in the notice below, pressed by the request layer
-      await kept.send((b) => sendHandIn(b, auto));
+      await kept.send((b, req) => sendHandIn(b, auto, req));
     } catch (e) {
       Log.w(String(e));
       kept.release();
@@ -497,7 +497,7 @@ export class ExamLogic extends BaseController {
         const kept = await this.keep(q);
         try {
           // the refused ones are told with the hand-in
-          await kept.send((b) => sendTheory(this.kind.isContest, [b.answer], false, true));
+          await kept.send((b, req) => sendTheory(this.kind.isContest, [b.answer], false, true, req));
         } catch (e) {
           kept.release();
           this.failed([q], e);

@@ -4,6 +4,7 @@ import { jsonConvert } from '../../../../../../generated/json/json_convert';
 import { MdgameApi } from '../../../../../../net/api/mdgame_api';
 import { KeptAnswers, type KeptAnswer } from '../../../../../course/study/answer/kept_records';
 import type { VoiceKind } from './voice_rules';
+import type { ReqOpts } from '../../../../../../net/net_utils';
 
 type Json = Record<string, unknown>;
 
@@ -23,11 +24,12 @@ export interface KeptVoiceAnswer {
 }
 
 // the page tells a lost connection itself
-const quiet = { quietLoss: true };
+const quietWith = (req?: ReqOpts): ReqOpts => ({ ...req, quietLoss: true });
 const list = (d: Json[] | Json) => (Array.isArray(d) ? d : [d]);
 const one = (d: Json[] | Json) => (Array.isArray(d) ? (d[0] ?? {}) : d);
 
-function sendDetail(b: KeptVoiceAnswer): Promise<unknown> {
+function sendDetail(b: KeptVoiceAnswer, req?: ReqOpts): Promise<unknown> {
+  const quiet = quietWith(req);
   if (b.detail === undefined) return Promise.resolve();
   switch (b.kind) {
     case 'syllable':
@@ -43,7 +45,8 @@ function sendDetail(b: KeptVoiceAnswer): Promise<unknown> {
   }
 }
 
-function sendAnswer(b: KeptVoiceAnswer): Promise<unknown> {
+function sendAnswer(b: KeptVoiceAnswer, req?: ReqOpts): Promise<unknown> {
+  const quiet = quietWith(req);
   const a = jsonConvert.fromJsonAsT(MdgameAnswer, b.answer);
   return b.contest ? MdgameApi.examVoiceAnswer([a], quiet) : MdgameApi.exerciseVoiceAnswer([a], quiet);
 }
