@@ -1,7 +1,7 @@
-import { Get, rootNavigator, SpUtils } from '@qelso/common';
+import { Get, rootNavigator, sendsPostsAgain, SpUtils } from '@qelso/common';
 import { Mandarin } from '@qelso/mandarin/src/mandarin';
 import { MandarinState, UserManager as MandarinUser } from '@qelso/mandarin/src/manager/user_manager';
-import { KeptSaves } from '@qelso/mandarin/src/net/kept_saves';
+import { KeptSaves, keptSavesStore } from '@qelso/mandarin/src/net/kept_saves';
 import { NetUtils as MandarinNetUtils } from '@qelso/mandarin/src/net/net_utils';
 import { AppFlags } from '../base/application';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
@@ -71,3 +71,6 @@ export class MandarinManager {
     void rootNavigator.push('/mandarin/teacher');
   }
 }
+
+// a refused result goes again from the list of refused work, under the module's signing
+sendsPostsAgain(keptSavesStore, sendKeptMandarinSaves);

@@ -1,4 +1,4 @@
-import { AlertAction, LoadingDialog, Log, Outbox, type OutboxKind } from '@qelso/common';
+import { AlertAction, KeptRefusals, LoadingDialog, Log, Outbox, type OutboxKind } from '@qelso/common';
 import { EarlyVideoProvider } from '../data/database/early_video_provider';
 import { KeptRecordProvider } from '../data/database/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
@@ -8,7 +8,7 @@ import { KeptHandIns } from '../ui/course/study/answer/kept_hand_ins';
 import type { AlertDialogOptions } from '../widget/alert_dialog';
 
 /** The pages whose answers are kept by area: loaded for their resend when the user has some waiting. */
-const keptAreaPages: Record<string, () => Promise<unknown>> = {
+export const keptAreaPages: Record<string, () => Promise<unknown>> = {
   activeDubbing: () => import('../ui/active/student/dubbing/student_dubbing_logic'),
   bankPractice: () => import('../ui/question/answer/bank_answers'),
   battlePoints: () => import('../ui/competition/game/game_points'),
@@ -185,7 +185,8 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
     const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, WaitingWork.leavingWaitMs)));
     await Promise.race([WaitingWork.send(), bound]);
     clearTimeout(timer);
-    left = await WaitingWork.count(uid);
+    // the work the platform refused waits for the user on the device too
+    left = (await WaitingWork.count(uid)) + KeptRefusals.count(uid);
   } finally {
     LoadingDialog.hideLoading();
   }

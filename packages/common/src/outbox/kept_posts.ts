@@ -29,7 +29,22 @@ export interface KeptPostStore<R extends KeptPost> {
   /** Whether a failure may have reached the platform (it went out, no answer came back). */
   mayHaveArrived(e: unknown): boolean;
   /** What the user reads of a post refused (or maybe taken, `refused` false) at a later send, and what is kept of it. */
-  told(r: R, refused: boolean, words: string): { text: string; body: unknown };
+  told(r: R, refused: boolean, words: string): { text: string; body: unknown; title?: string };
+  /** Puts a post kept with its refusal (`body` as `told` gave it) back among the posts waiting; its key, or none. */
+  restore?(uid: string, body: unknown): string | undefined;
+}
+
+/**
+ * The store's refused posts go again from the list of refused work: put back among the waiting posts and sent
+ * by `send` (the module's own, with its session). True when the post still waits afterwards.
+ */
+export function sendsPostsAgain<R extends KeptPost>(store: KeptPostStore<R>, send: (uid: string) => Promise<void>): void {
+  KeptRefusals.sendsAgain(store.kind, async (r) => {
+    const key = store.restore?.(r.uid, r.body);
+    if (!key) return false;
+    await send(r.uid);
+    return store.waiting(key);
+  });
 }
 
 /** One resend of a store at a time. */

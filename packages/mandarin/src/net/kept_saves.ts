@@ -151,8 +151,18 @@ const store: KeptPostStore<KeptSave> = {
   post: (save) => post(save),
   settle: (key, how) => forget(key, how),
   mayHaveArrived,
-  told: (save, refused, words) => ({ text: refused ? SAVE_REFUSED + words : SAVE_UNSURE_LATER, body: { path: save.path, body: save.body } }),
+  told: (save, refused, words) => ({ text: refused ? SAVE_REFUSED + words : SAVE_UNSURE_LATER, body: { path: save.path, body: save.body, at: save.at, org: save.org }, title: '普通话练习结果' }),
+  restore: (uid, b) => {
+    const x = (b ?? {}) as Partial<KeptSave>;
+    if (typeof x.path !== 'string' || typeof x.body !== 'string') return undefined;
+    const at = keptAt();
+    const save: KeptSave = { uid, key: `${uid}:${at}`, path: x.path, body: x.body, at, org: x.org ?? orgId() };
+    return mirror.put(save) ? save.key : undefined;
+  },
 };
+
+/** The kept saves' store, for the list of refused work to send one again. */
+export const keptSavesStore = store;
 
 /** Told when a result could not reach the platform and waits on the device. */
 export const SAVE_KEPT = '网络异常，练习结果已保存在本机，下次进入时自动提交';

@@ -111,12 +111,12 @@ export const KeptSpeechRecords = {
    * answer is kept in `KeptRefusals` and told.
    */
   resend(): Promise<void> {
-    return resendKeptPosts(store);
+    return resendKeptPosts(keptSpeechStore);
   },
 };
 
 /** The records as the outbox's resend reads them. */
-const store: KeptPostStore<KeptSpeech> = {
+export const keptSpeechStore: KeptPostStore<KeptSpeech> = {
   kind: KEPT_SPEECH_KIND,
   user: () => session().uid,
   rows: (uid) => {
@@ -127,5 +127,12 @@ const store: KeptPostStore<KeptSpeech> = {
   post,
   settle: forget,
   mayHaveArrived,
-  told: (r, refused, words) => ({ text: refused ? SPEECH_REFUSED + words : SPEECH_UNSURE_LATER, body: r.record }),
+  told: (r, refused, words) => ({ text: refused ? SPEECH_REFUSED + words : SPEECH_UNSURE_LATER, body: r.record, title: '虚拟仿真评测记录' }),
+  restore: (uid, record) => {
+    if (!record || typeof record !== 'object') return undefined;
+    const at = keptAt();
+    const key = `${uid}:${at}`;
+    mirror.put({ uid, org: session().org ?? '', key, record: record as KeptSpeech['record'], at });
+    return key;
+  },
 };

@@ -62,6 +62,8 @@ export class KeptAnswer<B> {
     public body: B,
     private readonly at: number,
     private readonly tab = KeptTab.current,
+    /** Keeps a refused answer for the user, with the platform's words (its page told them). */
+    private readonly refused?: (body: B, e: unknown) => void,
   ) {
     if (where) this.tab.held.add(keyOf(where));
   }
@@ -91,6 +93,11 @@ export class KeptAnswer<B> {
       Log.w('KeptRecord: ' + String(e));
     }
     return true;
+  }
+
+  /** Where the answer is kept; none without a signed-in user. */
+  get key(): Where | undefined {
+    return this.where;
   }
 
   private get text(): string {
@@ -131,8 +138,11 @@ export class KeptAnswer<B> {
     try {
       return await withTries(() => work(this.body));
     } catch (e) {
-      if (isRefusal(e)) await this.drop();
-      else await this.keep();
+      if (isRefusal(e)) {
+        // not sent again by itself, but kept for the user to send again or remove
+        if (this.where && NetSession.current.user?.id === this.where.uid) this.refused?.(this.body, e);
+        await this.drop();
+      } else await this.keep();
       throw e;
     }
   }
@@ -146,6 +156,8 @@ export class KeptAnswer<B> {
   /** The platform confirmed the answer: its row goes. */
   async done(): Promise<void> {
     if (!this.where) return;
+    // taken: a refusal of the same answer kept earlier is done with
+    if (KeptRefusals.of(this.where.uid, this.where.area, refusalKey(this.where.scope, this.where.itemKey))) KeptRefusals.forget(this.where.uid, this.where.area, refusalKey(this.where.scope, this.where.itemKey));
     try {
       await this.provider.confirmed({ ...this.where, body: this.text });
     } catch (e) {
@@ -178,6 +190,29 @@ export class KeptAnswer<B> {
 /** What the user reads, before the platform's words, when a kept answer was refused at a later send. */
 export const KEPT_REFUSED = '本机保存的作答未能提交：';
 
+/** What the list of refused work calls an answer of each area, where its answer names nothing itself. */
+const AREA_NAMES: Record<string, string> = {
+  activeDubbing: '配音活动',
+  bankPractice: '题库练习',
+  bankSpeech: '题库口语练习',
+  battlePoints: '答题对战积分',
+  chapterIssue: '章节闯关',
+  chapterVideo: '章节视频答题',
+  cloudQuestion: '章节练习',
+  mandarinActive: '普通话活动练习',
+  mandarinPractice: '普通话练习',
+  mdgameAnswer: '竞赛答题',
+  mdgameHandIn: '竞赛交卷',
+  mdgameVoice: '竞赛语音答题',
+  megagameSheet: '大赛作答',
+  practiceJoin: '实训项目',
+  questionGroup: '题组练习',
+  questionVideo: '视频题练习',
+  robotChat: '智能助手对话',
+  taskHandIn: '作业提交',
+  taskStaging: '作业暂存',
+};
+
 /** A kept answer's key among the refusals of its area. */
 export const refusalKey = (scope: string, itemKey?: string): string => JSON.stringify([scope, itemKey ?? '']);
 
@@ -205,8 +240,48 @@ export class KeptAnswers<B> {
     readonly area: string,
     private readonly replay: (answer: KeptAnswer<B>) => Promise<void>,
     private readonly told: (body: B, words: string) => string = (_, words) => KEPT_REFUSED + words,
+    /** The answer's name in the list of refused work. */
+    private readonly named: (body: B) => string | undefined = () => undefined,
   ) {
     KeptAnswers.areas.set(area, this as KeptAnswers<unknown>);
+    KeptRefusals.sendsAgain(area, (r) => this.sendRefused(r));
+  }
+
+  /** Keeps a refused answer with the platform's words; `tell`: in a notice (a page's refusal was told there). */
+  private keepRefused(answer: KeptAnswer<B>, body: B, e: unknown, tell: boolean): void {
+    const where = answer.key;
+    if (!where) return;
+    const words = failureWords(e);
+    KeptRefusals.keep({ uid: where.uid, kind: this.area, key: refusalKey(where.scope, where.itemKey), text: this.told(body, words), words, body, title: this.nameOf(body) }, { tell });
+  }
+
+  /** The answer's name in the list of refused work: its own, or its area's. */
+  nameOf(body: B): string {
+    let own: string | undefined;
+    try {
+      own = this.named(body);
+    } catch {
+      own = undefined;
+    }
+    return own || AREA_NAMES[this.area] || '本机保存的作答';
+  }
+
+  /**
+   * A refused answer sent again from the list: kept again under its key and sent with the scope's other
+   * kept answers by the area's replay (its lookup first). True when it still waits (no answer came).
+   */
+  private async sendRefused(r: KeptRefusal): Promise<boolean> {
+    const [scope, itemKey] = JSON.parse(r.key) as [string, string];
+    if (r.body === undefined || r.body === null || NetSession.current.user?.id !== r.uid) return false;
+    const answer = await this.keep(scope, r.body as B, itemKey || undefined);
+    answer.release();
+    await this.resend(scope);
+    try {
+      return !!(await new KeptRecordProvider().current({ uid: r.uid, area: this.area, scope, itemKey }));
+    } catch (e) {
+      Log.w('KeptRecord: ' + String(e));
+      return true;
+    }
   }
 
   /** The refusal kept for the signed-in user's answer of the scope (under `itemKey`), if any. */
@@ -228,7 +303,7 @@ export class KeptAnswers<B> {
   async keep(scope: string, body: B, itemKey?: string): Promise<KeptAnswer<B>> {
     const uid = NetSession.current.user?.id;
     const at = keptAt();
-    const answer = new KeptAnswer(uid ? { uid, area: this.area, scope, itemKey: itemKey ?? `${at}` } : undefined, body, at);
+    const answer = new KeptAnswer(uid ? { uid, area: this.area, scope, itemKey: itemKey ?? `${at}` } : undefined, body, at, KeptTab.current, (b, e) => this.keepRefused(answer, b, e, false));
     await answer.keep();
     return answer;
   }
@@ -335,7 +410,7 @@ export class KeptAnswers<B> {
         if (!isRefusal(e)) break;
         // refused, the answer is no longer kept to be sent: it is kept with the platform's words and told
         const words = failureWords(e);
-        KeptRefusals.keep({ uid, kind: this.area, key: refusalKey(row.scope, row.itemKey), text: this.told(body, words), words, body });
+        KeptRefusals.keep({ uid, kind: this.area, key: refusalKey(row.scope, row.itemKey), text: this.told(body, words), words, body, title: this.nameOf(body) });
       } finally {
         answer.release();
       }

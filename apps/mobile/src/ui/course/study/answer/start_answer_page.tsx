@@ -55,8 +55,8 @@ const StartAnswerBody = observer(function StartAnswerBody({ logic }: { logic: St
 
 /** `/course/study/startAnswer`: a homework's or exam's status, its summary and the way in. */
 export const StartAnswerPage = observer(function StartAnswerPage() {
-  const { releaseId, type } = useRouteArgs<{ releaseId: string; type: number }>();
-  const [logic] = useState(() => new StartAnswerLogic(releaseId, type, (args) => void openAnswerPage(args)));
+  const { releaseId, type, name } = useRouteArgs<{ releaseId: string; type: number; name?: string }>();
+  const [logic] = useState(() => new StartAnswerLogic(releaseId, type, (args) => void openAnswerPage({ ...args, name })));
   useEffect(() => {
     void logic.onInit();
     return () => logic.onClose();
