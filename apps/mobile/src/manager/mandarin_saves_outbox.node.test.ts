@@ -53,6 +53,8 @@ class Line {
 
 const line = new Line();
 const told: string[] = [];
+/** How the notices name the module's results. */
+const NAMED = '普通话练习结果：';
 const realTell = KeptRefusals.tell;
 
 /** The saves the platform holds. */
@@ -140,7 +142,8 @@ describe("the Mandarin module's kept result saves in the outbox", () => {
     await keptOffline();
     refuse();
     await WaitingWork.send();
-    expect([KeptSaves.count(seed.student), told]).toEqual([0, [text]]);
+    // the notice names the work
+    expect([KeptSaves.count(seed.student), told]).toEqual([0, [NAMED + text]]);
     const r = KeptRefusals.ofUser(seed.student);
     expect(r.map((x) => [x.kind, x.text, (x.body as { path: string }).path])).toEqual([['mandarinSaves', text, 'result/single/syllable/v1/saveBatch/80.0/1']]);
     // no toast of the request layer beside the notice
@@ -162,7 +165,7 @@ describe("the Mandarin module's kept result saves in the outbox", () => {
     await keptOffline();
     line.mode = 'lost';
     await WaitingWork.send();
-    expect([held().length, KeptSaves.count(seed.student), told]).toEqual([1, 0, [SAVE_UNSURE_LATER]]);
+    expect([held().length, KeptSaves.count(seed.student), told]).toEqual([1, 0, [NAMED + SAVE_UNSURE_LATER]]);
     line.mode = 'up';
     await WaitingWork.send();
     expect(held().length).toBe(1);

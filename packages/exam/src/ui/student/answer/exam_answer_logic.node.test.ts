@@ -1,4 +1,4 @@
-import { AppLifecycleState, CustomDateUtils, Level, LoadingDialog, Log, MemorySecureStore, MemoryStorage, OutboxTries, SpUtils, SqlManager, TableMirror, ToastUtils } from '@qelso/common';
+import { AppLifecycleState, CustomDateUtils, KeptRefusals, Level, LoadingDialog, Log, MemorySecureStore, MemoryStorage, OutboxTries, SpUtils, SqlManager, TableMirror, ToastUtils } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exam, examModule } from '../../../exam';
@@ -391,11 +391,16 @@ describe('without network, and in two tabs', () => {
   const withTold = async (run: (told: string[]) => Promise<void>) => {
     const told: string[] = [];
     const tell = WaitingHandIns.tell;
+    const refused = KeptRefusals.tell;
     WaitingHandIns.tell = (t) => void told.push(t);
+    // a refusal is kept for the student and told with the work's name
+    KeptRefusals.tell = async (t) => void told.push(t);
     try {
       await run(told);
     } finally {
       WaitingHandIns.tell = tell;
+      KeptRefusals.tell = refused;
+      for (const r of KeptRefusals.ofUser('u1')) KeptRefusals.forget(r.uid, r.kind, r.key);
     }
   };
   /** A hand-in whose answer was lost, kept for the next start; answers are taken again after it. */
@@ -548,9 +553,10 @@ describe('without network, and in two tabs', () => {
   });
 
   it.each([
-    ['a sheet handed in meanwhile', (): number => ((answers[P + 'v1/getStatus/s1'] = status({ status: 3 })), 0), []],
+    // kept for the student, and told
+    ['a sheet handed in meanwhile', (): number => ((answers[P + 'v1/getStatus/s1'] = status({ status: 3 })), 0), ['考试：本机保存的考试答案未能提交：考试已交卷或已结束']],
     // refused at each of the outbox's tries
-    ['answers the platform refuses', (): number => ((answers[P + 'answer'] = refuse('不在考试时间内')), OutboxTries.count), ['本机保存的考试答案未能提交：不在考试时间内']],
+    ['answers the platform refuses', (): number => ((answers[P + 'answer'] = refuse('不在考试时间内')), OutboxTries.count), ['考试：本机保存的考试答案未能提交：不在考试时间内']],
   ] as const)('kept answers that can no longer go (%s) wait no more', async (_n, arrange, said) => {
     await withTold(async (told) => {
     await keepAnswers();

@@ -11,9 +11,9 @@ import { AnswerStatus } from './start_answer_logic';
 export { isRefusal } from './answer_refusal';
 
 /** What the student reads when the platform refused the answers kept for a release. */
-export function keptRefusedText(type: number, e: unknown): string {
+export function keptRefusedText(type: number, e: unknown, title?: string): string {
   const why = e instanceof NetError ? e.errMsg : String(e);
-  return (type === AnswerType.exam ? '本机保存的考试答案未能提交：' : '本机保存的作业答案未能提交：') + why;
+  return (title ? `《${title}》` : '') + (type === AnswerType.exam ? '本机保存的考试答案未能提交：' : '本机保存的作业答案未能提交：') + why;
 }
 
 /** The outbox's names of a release's kept answers and kept hand-in, naming their refusals. */
@@ -39,7 +39,7 @@ function releaseName(r: { type: number; title?: string }): string {
 /** Keeps a release's answers that cannot go for the user, with the platform's words, and tells them. */
 function keepRefusedAnswers(release: KeptRelease, rows: PendingAnswerRow[], words: string): void {
   const body: RefusedAnswers = { release, rows };
-  KeptRefusals.keep({ uid: release.uid, kind: RELEASE_ANSWERS, key: release.releaseId, text: keptRefusedText(release.type, words), words, body, title: releaseName(release) });
+  KeptRefusals.keep({ uid: release.uid, kind: RELEASE_ANSWERS, key: release.releaseId, text: keptRefusedText(release.type, words, release.title), words, body, title: releaseName(release) });
 }
 
 /** The release's status on the platform, asked as `type`; none when the platform gave none. */
@@ -134,8 +134,8 @@ async function sendKeptAnswersNow(): Promise<void> {
 }
 
 /** What the student reads when the platform refused a release's hand-in kept on the device. */
-export function keptHandInRefusedText(type: number, e: unknown): string {
-  return (type === AnswerType.exam ? '本机保存的考试交卷未成功：' : '本机保存的作业交卷未成功：') + failureWords(e);
+export function keptHandInRefusedText(type: number, e: unknown, title?: string): string {
+  return (title ? `《${title}》` : '') + (type === AnswerType.exam ? '本机保存的考试交卷未成功：' : '本机保存的作业交卷未成功：') + failureWords(e);
 }
 
 function submitRelease(h: KeptHandIn): Promise<unknown> {
@@ -185,7 +185,7 @@ export async function sendKeptHandIns(): Promise<void> {
             continue;
           }
           await handInOver(h, pending);
-          KeptRefusals.keep({ uid, kind: RELEASE_HAND_INS, key: h.releaseId, text: keptHandInRefusedText(h.type, e), words: failureWords(e), body: h, title: releaseName(h) });
+          KeptRefusals.keep({ uid, kind: RELEASE_HAND_INS, key: h.releaseId, text: keptHandInRefusedText(h.type, e, h.title), words: failureWords(e), body: h, title: releaseName(h) });
           continue;
         }
         await handInOver(h, pending);
