@@ -30,8 +30,8 @@ export interface KeptPostStore<R extends KeptPost> {
   mayHaveArrived(e: unknown): boolean;
   /** What the user reads of a post refused (or maybe taken, `refused` false) at a later send, and what is kept of it. */
   told(r: R, refused: boolean, words: string): { text: string; body: unknown; title?: string };
-  /** Puts a post kept with its refusal (`body` as `told` gave it) back among the posts waiting; its key, or none. */
-  restore?(uid: string, body: unknown): string | undefined;
+  /** Puts a post kept with its refusal (`body` as `told` gave it) back among the posts waiting, under its `key`; false when it cannot. */
+  restore?(uid: string, key: string, body: unknown): boolean;
 }
 
 /**
@@ -40,10 +40,9 @@ export interface KeptPostStore<R extends KeptPost> {
  */
 export function sendsPostsAgain<R extends KeptPost>(store: KeptPostStore<R>, send: (uid: string) => Promise<void>): void {
   KeptRefusals.sendsAgain(store.kind, async (r) => {
-    const key = store.restore?.(r.uid, r.body);
-    if (!key) return false;
+    if (!store.restore?.(r.uid, r.key, r.body)) return false;
     await send(r.uid);
-    return store.waiting(key);
+    return store.waiting(r.key);
   });
 }
 

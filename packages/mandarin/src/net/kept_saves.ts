@@ -152,12 +152,10 @@ const store: KeptPostStore<KeptSave> = {
   settle: (key, how) => forget(key, how),
   mayHaveArrived,
   told: (save, refused, words) => ({ text: refused ? SAVE_REFUSED + words : SAVE_UNSURE_LATER, body: { path: save.path, body: save.body, at: save.at, org: save.org }, title: '普通话练习结果' }),
-  restore: (uid, b) => {
+  restore: (uid, key, b) => {
     const x = (b ?? {}) as Partial<KeptSave>;
-    if (typeof x.path !== 'string' || typeof x.body !== 'string') return undefined;
-    const at = keptAt();
-    const save: KeptSave = { uid, key: `${uid}:${at}`, path: x.path, body: x.body, at, org: x.org ?? orgId() };
-    return mirror.put(save) ? save.key : undefined;
+    if (typeof x.path !== 'string' || typeof x.body !== 'string') return false;
+    return mirror.put({ uid, key, path: x.path, body: x.body, at: keptAt(), org: x.org ?? orgId() });
   },
 };
 

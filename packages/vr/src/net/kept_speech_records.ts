@@ -128,11 +128,8 @@ export const keptSpeechStore: KeptPostStore<KeptSpeech> = {
   settle: forget,
   mayHaveArrived,
   told: (r, refused, words) => ({ text: refused ? SPEECH_REFUSED + words : SPEECH_UNSURE_LATER, body: r.record, title: '虚拟仿真评测记录' }),
-  restore: (uid, record) => {
-    if (!record || typeof record !== 'object') return undefined;
-    const at = keptAt();
-    const key = `${uid}:${at}`;
-    mirror.put({ uid, org: session().org ?? '', key, record: record as KeptSpeech['record'], at });
-    return key;
+  restore: (uid, key, record) => {
+    if (!record || typeof record !== 'object') return false;
+    return mirror.put({ uid, org: session().org ?? '', key, record: record as KeptSpeech['record'], at: keptAt() });
   },
 };
