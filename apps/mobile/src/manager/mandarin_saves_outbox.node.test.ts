@@ -152,6 +152,17 @@ describe("the Mandarin module's kept result saves in the outbox", () => {
     expect(told.length).toBe(1);
   });
 
+  it('a refused save stays for the student; sent again from the list once the platform takes it, it is saved once and leaves the list', async () => {
+    await keptOffline();
+    line.mode = 'http500';
+    await WaitingWork.send();
+    const [r] = KeptRefusals.ofUser(seed.student);
+    expect([r?.title, r?.words, KeptSaves.count(seed.student), held().length]).toEqual(['普通话练习结果', '服务异常', 0, 0]);
+    line.mode = 'up';
+    expect(await KeptRefusals.sendAgain(r!)).toBe('sent');
+    expect([held().length, KeptSaves.count(seed.student), KeptRefusals.ofUser(seed.student), told.length]).toEqual([1, 0, [], 1]);
+  });
+
   it('a save whose reply was lost is recorded once: the page is told it may not have been saved, nothing posts it again', async () => {
     line.mode = 'lost';
     await save().catch((e: unknown) => expect(toldFailedSave(e)).toBe(false));

@@ -443,6 +443,23 @@ describe('without network, and in two tabs', () => {
     });
   });
 
+  it('a kept hand-in refused at the next start stays for the student, named; sent again once the platform takes it, it goes once and leaves the list', async () => {
+    await withTold(async (told) => {
+      await failHandIn();
+      answers[P + 'submit/s1'] = refuse('考试已结束，不能交卷');
+      configure(Exam);
+      await examModule.handInsFinished();
+      const [r] = KeptRefusals.ofUser('u1');
+      expect([r?.kind, r?.title, r?.words, told]).toEqual(['examRefused', '考试《期中》', '考试已结束，不能交卷', ['《期中》交卷未成功：考试已结束，不能交卷']]);
+      // the platform takes it now: sent again from the list, by the module's own finishing run
+      answers[P + 'submit/s1'] = ok(null);
+      service.seen.length = 0;
+      WaitingHandIns.sendsAgain(examModule);
+      expect(await KeptRefusals.sendAgain(r!)).toBe('sent');
+      expect([sent('submit/s1').length, KeptRefusals.ofUser('u1'), examModule.hasWaitingHandIn('u1'), told.length]).toEqual([1, [], false, 1]);
+    });
+  });
+
   /** The platform's answer of an expired session: the login codes of the envelope. */
   const expired = (code: number) => ({ json: { code, msg: '登录已过期', message: '登录已过期' } });
   const EXPIRED = [401, 403, 50001, 50002, 50003].map((c) => [c] as const);
