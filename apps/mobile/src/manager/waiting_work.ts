@@ -91,7 +91,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     name: 'examModules',
     store: "the exam and training modules' answer tables and WaitingHandIns",
     lookup: "the sheet's state on the platform before a hand-in goes again",
-    refusal: "told with the platform's words (《…》交卷未成功：…)",
+    refusal: "kept in KeptRefusals, named, with the platform's words (《…》交卷未成功：…) and told; a sheet found closed likewise",
     count: async (uid) => {
       const [{ Exam }, { Training }] = await Promise.all([import('@qelso/exam/src/exam'), import('@qelso/exam/src/training')]);
       return Exam.module.keptWorkCount(uid) + Training.module.keptWorkCount(uid);

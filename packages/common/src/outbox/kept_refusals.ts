@@ -2,9 +2,10 @@ import { TableMirror } from '../base/table_mirror';
 import { Log } from '../utils/log';
 
 /**
- * Kept work the platform refused at a later send: kept on the device with the work and the platform's
- * words, per user, told once wherever the user is, and again at the next start while not seen. It
- * stays for the work's own page to show until its owner logs out.
+ * Kept work the platform refused (or can take no more: its release or exam closed): kept on the device whole,
+ * with its name and the platform's words, per user, told once wherever the user is, and again at the next start
+ * while not seen. It stays, for the list of refused work and the work's own page, until the user sends it again
+ * (through its kind's sender) or removes it, or its owner logs out.
  */
 export interface KeptRefusal {
   uid: string;
