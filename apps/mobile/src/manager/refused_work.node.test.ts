@@ -11,6 +11,8 @@ import { ResourceApi } from '../net/api/resource_api';
 import { ResourceLibraryApi } from '../net/api/resource_library_api';
 import { NetSession } from '../net/net_session';
 import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
+import { QuestionApi } from '../net/api/question_api';
+import { bankAnswerName, bankAnswers } from '../ui/question/answer/bank_answers';
 import { robotChats } from '../ui/robot/robot_logic';
 import { taskHandIns } from '../ui/task/student/task_answer_logic';
 import { RefusedWorkLogic, REMOVE_ASK, SENT_AGAIN } from '../ui/user/refused_work/refused_work_logic';
@@ -34,6 +36,8 @@ interface KindFixture {
 }
 
 const RUNNING_HOMEWORK = '1790000000000000902';
+// answered on a question the platform held no verdict of, named as the practice page names it
+const BANK = { courseId: 'c1', libraryId: '1770000000000000901', questionId: '1780000000000001001', isCorrect: 1, categoryId: '', before: null, name: bankAnswerName('护理题库', '<p>患者呼吸困难时首选的体位是？</p>') };
 const RELEASE_NAME = '护理学基础 · 模拟作业';
 
 /** Keeps a homework release's answer, its page left while the platform could not be reached. */
@@ -69,6 +73,18 @@ const fixtures: KindFixture[] = [
     refuse: (w) => failB(500, w),
     title: '作业《病例讨论》',
     keep: () => taskHandIn(cut),
+  },
+  {
+    kind: 'bankPractice',
+    method: 'GET',
+    path: '/question/business/practice/record/record',
+    refuse: (w) => failA(500, w),
+    title: '题库《护理题库》：患者呼吸困难时首选的体位是？',
+    async keep() {
+      const held = t.fx.f.dev.platform.table<{ userId: string; questionId: string }>('question_answer', 'practiceRecords');
+      held.splice(0, held.length, ...held.filter((r) => !(r.userId === seed.student && r.questionId === BANK.questionId)));
+      await cut(() => bankAnswers.deliver(`${seed.signIn}:${BANK.libraryId}`, BANK, (b) => QuestionApi.record(b.courseId, b.libraryId, b.questionId, b.isCorrect)).catch(() => undefined));
+    },
   },
   {
     kind: 'robotChat',
