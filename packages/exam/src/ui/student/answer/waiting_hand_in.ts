@@ -44,6 +44,17 @@ interface RefusedSheet {
   handIn?: Omit<WaitingHandIn, 'userId'>;
 }
 
+/** A sheet's refused work as the list names it: the exam, and the opening of its first question's stem. */
+function sheetName(name: string, questions: unknown[]): string {
+  const stem = String((questions[0] as { questionTitle?: unknown } | undefined)?.questionTitle ?? '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  const opening = stem.length > 20 ? stem.slice(0, 20) + '…' : stem;
+  const more = questions.length > 1 ? `等${questions.length}题` : '';
+  return (name ? `考试《${name}》` : '考试') + (opening ? `：${opening}${more}` : '');
+}
+
 /**
  * Keeps a sheet's work that the platform refused or can take no more for the student, named, with the
  * platform's words, and tells it; the pending marks of its answers go (they are not sent by themselves).
@@ -58,7 +69,7 @@ async function keepRefused(m: ExamModule, sheetId: string, isAgain: number, name
   const uid = m.storeUser();
   if (uid && (questions.length || handIn)) {
     const body: RefusedSheet = { sheetId, isAgain, name, questions, handIn: handIn && { sheetId: handIn.sheetId, isAgain: handIn.isAgain, submitType: handIn.submitType, name: handIn.name } };
-    KeptRefusals.keep({ uid, kind: refusedKind(m), key: `${sheetId}:${isAgain}`, text, words, body, title: name ? `考试《${name}》` : '考试' });
+    KeptRefusals.keep({ uid, kind: refusedKind(m), key: `${sheetId}:${isAgain}`, text, words, body, title: sheetName(name, questions) });
   }
   await dropPending(m, sheetId, isAgain);
 }
