@@ -12,6 +12,19 @@ const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动�
 const WORDS = '已超过提交截止时间';
 const REFUSED = `《${TITLE}》本机保存的作业答案未能提交：${WORDS}`;
 
+const DRAFT = '初稿：观察呼吸。';
+
+/** Stages `DRAFT` as the student's answer through the platform's own handler, as another device of theirs would. */
+async function stageDraft(url: string, token: string): Promise<void> {
+  const r = await fetch(new URL('resource/assignmentUp/v1/stagingAnswerRecord', url), {
+    method: 'POST',
+    headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
+    body: JSON.stringify({ testId: RELEASE, answer: DRAFT }),
+  });
+  const answer = (await r.json()) as { businessData?: { code?: number }; message?: string };
+  if (answer.businessData?.code !== 200) throw new Error('the platform refused the draft: ' + String(answer.message));
+}
+
 /** From the main page: the course's homework list, then the homework's answer page. */
 async function openHomework(page: Page) {
   await page.getByText('zov', { exact: true }).click();
@@ -39,10 +52,13 @@ test('a homework hand-in refused at its resend is read in 未提交的作答 (fr
     const clock = p.seed.system as { clockOffsetMs: number };
     const onTime = clock.clockOffsetMs;
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    await stageDraft(platform.url, p.issueToken('student01'));
 
-    // "提交" while the platform cannot be reached: kept on the device
+    // "提交" while the platform cannot be reached: kept on the device (once the page has read the answer record, the draft shows)
     const answer = await openHomework(page);
-    await answer.getByPlaceholder('请输入作业内容').fill(ANSWER);
+    const box = answer.getByPlaceholder('请输入作业内容');
+    await page.waitForFunction((a) => (a.el as HTMLTextAreaElement).value === a.draft, { el: await box.elementHandle(), draft: DRAFT });
+    await box.fill(ANSWER);
     await context.setOffline(true);
     await answer.getByRole('button', { name: '提交', exact: true }).click();
     await seenToast(page, HAND_IN_KEPT);

@@ -40,7 +40,7 @@ export interface KeptPostStore<R extends KeptPost> {
  */
 export function sendsPostsAgain<R extends KeptPost>(store: KeptPostStore<R>, send: (uid: string) => Promise<void>): void {
   KeptRefusals.sendsAgain(store.kind, async (r) => {
-    if (!store.restore?.(r.uid, r.key, r.body)) return false;
+    if (!store.restore?.(r.uid, r.key, r.body)) throw new Error('cannot keep ' + store.kind + ' again');
     await send(r.uid);
     return store.waiting(r.key);
   });

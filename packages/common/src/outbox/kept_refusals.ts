@@ -37,7 +37,7 @@ const workKey = (r: Pick<KeptRefusal, 'uid' | 'kind' | 'key'>) => JSON.stringify
 /**
  * How a kind sends one piece of refused work again: back to its own store and through its own sender (its
  * lookup first). True when the work still waits in its store afterwards (it got no answer); a refusal is kept
- * again by the sender as at any send.
+ * again by the sender as at any send. It throws when it cannot put the work back (it stays refused).
  */
 export type RefusedSender = (r: KeptRefusal) => Promise<boolean>;
 const senders = new Map<string, RefusedSender>();

@@ -80,7 +80,7 @@ async function keepRefused(m: ExamModule, sheetId: string, isAgain: number, name
  */
 async function sendRefused(m: ExamModule, r: KeptRefusal): Promise<boolean> {
   const b = r.body as RefusedSheet | undefined;
-  if (!b?.sheetId || m.storeUser() !== r.uid) return false;
+  if (!b?.sheetId || m.storeUser() !== r.uid) throw new Error('no sheet kept');
   const questions = m.examQuestionProvider();
   for (const q of b.questions) await questions.insert(b.sheetId, b.isAgain, m.jsonConvert.fromJsonAsT(m.entities.QuestionEntity, q), { pending: 1 });
   if (b.handIn) await m.sheetQuestionProvider().keepHandIn(b.handIn);

@@ -203,10 +203,10 @@ export async function sendKeptHandIns(): Promise<void> {
  * release's own sender (its status first). True when they still wait for the platform.
  */
 async function sendRefusedAnswers(x: KeptRefusal): Promise<boolean> {
-  if (NetSession.current.user?.id !== x.uid) return false;
+  if (NetSession.current.user?.id !== x.uid) throw new Error('another user');
   // kept by an earlier version: the rows alone, of a homework
   const b: RefusedAnswers = Array.isArray(x.body) ? { release: { uid: x.uid, releaseId: x.key, type: AnswerType.task }, rows: x.body as PendingAnswerRow[] } : (x.body as RefusedAnswers);
-  if (!b?.rows?.length) return false;
+  if (!b?.rows?.length) throw new Error('no answers kept');
   const pending = new PendingAnswerProvider();
   for (const row of b.rows) await pending.keep({ ...row, uid: x.uid, releaseId: x.key });
   KeptReleases.note({ ...b.release, uid: x.uid, releaseId: x.key });
@@ -217,7 +217,7 @@ async function sendRefusedAnswers(x: KeptRefusal): Promise<boolean> {
 /** A release's refused hand-in sent again from the list, after its kept answers, by the hand-ins' own sender. True when it still waits. */
 async function sendRefusedHandIn(x: KeptRefusal): Promise<boolean> {
   const h = x.body as KeptHandIn | undefined;
-  if (NetSession.current.user?.id !== x.uid || !h?.releaseId) return false;
+  if (NetSession.current.user?.id !== x.uid || !h?.releaseId) throw new Error('no hand-in kept');
   const kept: KeptHandIn = { ...h, uid: x.uid };
   KeptHandIns.note(kept);
   await sendKeptHandIns();

@@ -272,7 +272,7 @@ export class KeptAnswers<B> {
    */
   private async sendRefused(r: KeptRefusal): Promise<boolean> {
     const [scope, itemKey] = JSON.parse(r.key) as [string, string];
-    if (r.body === undefined || r.body === null || NetSession.current.user?.id !== r.uid) return false;
+    if (r.body === undefined || r.body === null || NetSession.current.user?.id !== r.uid) throw new Error('nothing to send of ' + this.area);
     const answer = await this.keep(scope, r.body as B, itemKey || undefined);
     answer.release();
     await this.resend(scope);
