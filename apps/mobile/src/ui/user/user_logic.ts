@@ -29,7 +29,7 @@ export interface MenuSession {
 export function buildUserMenu(s: MenuSession): UserMenuEntry[] {
   const menu = [entry(2, 'ic_feedback', '建议与反馈'), entry(3, 'ic_privacy', '隐私政策'), entry(4, 'ic_protocol', '用户协议'), entry(12, 'ic_complaint', '举报投诉'), entry(5, 'ic_upgrade', '本机版本')];
   // the work the platform refused, first, while some waits on the device
-  const refused = () => (s.refusedWork ? [entry(14, 'ic_feedback', REFUSED_WORK_TITLE)] : []);
+  const refused = () => (s.refusedWork ? [entry(14, 'ic_answer', REFUSED_WORK_TITLE)] : []);
   if (!s.isAdmin) return [...refused(), ...menu];
   if (s.isCompetition === 1) menu.splice(0, 0, entry(7, 'ic_organ', '机构管理'));
   menu.splice(1, 0, entry(8, 'ic_setting', '管理员设置'));
