@@ -211,6 +211,17 @@ describe('a refusal on the work\'s own page', () => {
   });
 });
 
+describe('a refusal on a module page', () => {
+  it('keeps a speech record its page sent and the platform refused, untold (the page says it)', async () => {
+    await VirtualRealityManager.handOver();
+    t.script('POST', '/simulation/questionShortAnswerRecord/addSceneRecord', failA(500, '任务已结束'));
+    const key = KeptSpeechRecords.keep({ uid: seed.student, orgId: UserManager.institution?.institutionId, courseId: seed.course, classId: seed.class1, simulationId: 's1', taskId: 't1', partAnswerId: 'pa1', totalScore: '86.6' });
+    expect(await KeptSpeechRecords.send(key)).toBe('refused');
+    const [r] = refusals();
+    expect([refusals().length, r?.title, r?.words, told, KeptSpeechRecords.count(seed.student)]).toEqual([1, '虚拟仿真评测记录', '任务已结束', [], 0]);
+  });
+});
+
 describe('the list of refused work', () => {
   it('reads the user\'s refused work, sends a piece again, and removes one only once the user confirmed', async () => {
     const logic = new RefusedWorkLogic();

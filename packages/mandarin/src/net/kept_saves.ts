@@ -98,10 +98,15 @@ export const KeptSaves = {
     try {
       const answer = await post(save, o);
       forget(save.key, 'taken');
+      if (save.uid) KeptRefusals.forget(save.uid, KEPT_SAVES_KIND, save.key);
       return answer;
     } catch (e) {
-      if (isRefusal(e)) forget(save.key);
-      else if (mayHaveArrived(e)) forget(save.key, 'unsure');
+      if (isRefusal(e)) {
+        forget(save.key);
+        // kept for the student to send again or remove; the page tells it
+        const words = failureWords(e);
+        if (save.uid) KeptRefusals.keep({ uid: save.uid, kind: KEPT_SAVES_KIND, key: save.key, words, ...store.told(save, true, words) }, { tell: false });
+      } else if (mayHaveArrived(e)) forget(save.key, 'unsure');
       throw keep(e, save.key);
     }
   },

@@ -1,4 +1,4 @@
-import { isRefusal, Log, resendKeptPosts, TableMirror, withTries, type KeptPostStore } from '@qelso/common';
+import { failureWords, isRefusal, KeptRefusals, Log, resendKeptPosts, TableMirror, withTries, type KeptPostStore } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { mayHaveArrived } from './net_utils';
 import { ServerApi } from './server_api';
@@ -80,11 +80,15 @@ export const KeptSpeechRecords = {
     try {
       await withTries(() => post(s));
       forget(key, 'taken');
+      if (s.uid) KeptRefusals.forget(s.uid, keptSpeechStore.kind, key);
       return 'taken';
     } catch (e) {
       Log.w('speech record: ' + String(e));
       if (isRefusal(e)) {
         forget(key);
+        // kept for the student to send again or remove; the page tells it
+        const words = failureWords(e);
+        if (s.uid) KeptRefusals.keep({ uid: s.uid, kind: keptSpeechStore.kind, key, words, ...keptSpeechStore.told(s, true, words) }, { tell: false });
         return 'refused';
       }
       if (mayHaveArrived(e)) {
