@@ -562,6 +562,19 @@ describe('a kept hand-in whose page was left goes without it, from the outbox', 
     KeptRefusals.forget(seed.student, 'releaseHandIns', 'ms1');
   });
 
+  it('refused, it stays named in the list; sent again once the platform takes it, it is handed in once and leaves the list', async () => {
+    vi.spyOn(KeptRefusals, 'tell').mockResolvedValue(undefined);
+    await keptAndLeft();
+    t.script('PUT', '/resource//courseQuestionRecord/v1/taskSubmit', failB(500, '作业已截止'));
+    await kind().send(seed.student);
+    const r = KeptRefusals.of(seed.student, 'releaseHandIns', 'ms1')!;
+    expect([r.title, r.words, await kind().count(seed.student), KeptRefusals.count(seed.student)]).toEqual([NAME, '作业已截止', 0, 1]);
+    t.fx.f.dev.platform.answers.delete('PUT /resource//courseQuestionRecord/v1/taskSubmit');
+    t.received().length = 0;
+    expect(await KeptRefusals.sendAgain(r)).toBe('sent');
+    expect([submits().length, await kind().count(seed.student), KeptRefusals.of(seed.student, 'releaseHandIns', 'ms1')]).toEqual([1, 0, undefined]);
+  });
+
   it('another user signed in sends nothing of the first user\'s', async () => {
     await keptAndLeft();
     // signed in on the same device, its storage kept
