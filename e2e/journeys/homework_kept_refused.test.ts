@@ -111,7 +111,7 @@ test('a homework hand-in kept while the platform cannot be reached, refused at i
     await page.reload();
     await page.getByTestId('main-page').waitFor();
     await notice.waitFor();
-    assert.deepEqual(await shownNotices(page), [`提示${REFUSED}知道了`]);
+    assert.deepEqual(await shownNotices(page), [`提示${REFUSED}查看知道了`]);
     assert.equal(handIns().length, 3);
     await notice.getByRole('button', { name: '知道了' }).click();
     await notice.waitFor({ state: 'detached' });

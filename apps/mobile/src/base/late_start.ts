@@ -5,6 +5,7 @@ import { Routers } from '../routers/routers';
 import { Application } from './application';
 import { BridgeSetup } from './bridge_setup';
 import { installRefusalNotices } from './refusal_notices';
+import { installRefusedWork } from '../manager/refused_work';
 import { installQrDialogServices } from './qr_dialog_setup';
 import { installServerClock } from './server_clock';
 import { queueNoticeDialog } from '../widget/alert_dialog';
@@ -29,6 +30,7 @@ export class LateStart {
     // a problem of the local database the user must know of, told once in words
     DatabaseHealth.listen((problem) => void queueNoticeDialog('提示', DATABASE_PROBLEM_TEXT[problem], '知道了'));
     installRefusalNotices();
+    installRefusedWork();
     // a logout (or another sign-in) in another tab: this one stops working as the user at once and
     // starts again, at the login page after a logout; what it showed of the account goes with the page
     watchSessionElsewhere({

@@ -25,8 +25,8 @@ const replayOf = (kind: keyof typeof PracticeSaves) => (body: Record<string, unk
 
 /** The result records of the course's and the activities' pronunciation practices, kept per practice until the platform took them. */
 export const KeptPracticeRecords = {
-  practice: new KeptAnswers<Record<string, unknown>>('mandarinPractice', sendThenConfirm(replayOf('practice')), undefined, '普通话练习记录'),
-  active: new KeptAnswers<Record<string, unknown>>('mandarinActive', sendThenConfirm(replayOf('active')), undefined, '普通话活动练习记录'),
+  practice: new KeptAnswers<Record<string, unknown>>('mandarinPractice', sendThenConfirm(replayOf('practice')), undefined, { unasked: '普通话练习记录' }),
+  active: new KeptAnswers<Record<string, unknown>>('mandarinActive', sendThenConfirm(replayOf('active')), undefined, { unasked: '普通话活动练习记录' }),
 };
 
 const real = (t: string | undefined): number | undefined => {

@@ -1,7 +1,7 @@
-import { Get, ResendAnyway, rootNavigator, SpUtils } from '@qelso/common';
+import { Get, rootNavigator, sendsPostsAgain, SpUtils } from '@qelso/common';
 import { Mandarin } from '@qelso/mandarin/src/mandarin';
 import { MandarinState, UserManager as MandarinUser } from '@qelso/mandarin/src/manager/user_manager';
-import { KEPT_SAVES_KIND, KeptSaves } from '@qelso/mandarin/src/net/kept_saves';
+import { KeptSaves, keptSavesStore } from '@qelso/mandarin/src/net/kept_saves';
 import { NetUtils as MandarinNetUtils } from '@qelso/mandarin/src/net/net_utils';
 import { AppFlags } from '../base/application';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
@@ -34,12 +34,6 @@ export async function sendKeptMandarinSaves(uid: string): Promise<void> {
   }
   await KeptSaves.resend();
 }
-
-// a save kept as maybe arrived goes again only when the user chooses so
-ResendAnyway.register(KEPT_SAVES_KIND, async (r) => {
-  const uid = UserManager.user?.id;
-  if (uid && KeptSaves.restore(r)) await sendKeptMandarinSaves(uid);
-});
 
 ModuleEntries.mandarin ??= Mandarin;
 // the module's request layer reads the application's channel and the developer tools' proxy
@@ -77,3 +71,6 @@ export class MandarinManager {
     void rootNavigator.push('/mandarin/teacher');
   }
 }
+
+// a refused result, or one that may have arrived, goes again from the list of refused work, under the module's signing
+sendsPostsAgain(keptSavesStore, sendKeptMandarinSaves);

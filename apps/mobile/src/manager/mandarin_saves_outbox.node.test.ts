@@ -15,7 +15,7 @@ import { UserInfoLogic } from '../ui/user/user_info_logic';
 import { MandarinManager } from './mandarin_manager';
 import { UserManager, userSession } from './user_manager';
 import type { AlertDialogOptions } from '../widget/alert_dialog';
-import { sendAgainByChoice, WaitingWork, waitingWorkText } from './waiting_work';
+import { WaitingWork, waitingWorkText } from './waiting_work';
 
 const t = useCourseFixture(student01);
 const SAVE = /^\/mandarin\/result\//;
@@ -53,6 +53,8 @@ class Line {
 
 const line = new Line();
 const told: string[] = [];
+/** How the notices name the module's results. */
+const NAMED = '普通话练习结果：';
 const realTell = KeptRefusals.tell;
 
 /** The saves the platform holds. */
@@ -140,13 +142,25 @@ describe("the Mandarin module's kept result saves in the outbox", () => {
     await keptOffline();
     refuse();
     await WaitingWork.send();
-    expect([KeptSaves.count(seed.student), told]).toEqual([0, [text]]);
+    // the notice names the work
+    expect([KeptSaves.count(seed.student), told]).toEqual([0, [NAMED + text]]);
     const r = KeptRefusals.ofUser(seed.student);
     expect(r.map((x) => [x.kind, x.text, (x.body as { path: string }).path])).toEqual([['mandarinSaves', text, 'result/single/syllable/v1/saveBatch/80.0/1']]);
     // no toast of the request layer beside the notice
     expect(ToastUtils.state.current?.text).toBe(SAVE_KEPT);
     await WaitingWork.send();
     expect(told.length).toBe(1);
+  });
+
+  it('a refused save stays for the student; sent again from the list once the platform takes it, it is saved once and leaves the list', async () => {
+    await keptOffline();
+    line.mode = 'http500';
+    await WaitingWork.send();
+    const [r] = KeptRefusals.ofUser(seed.student);
+    expect([r?.title, r?.words, KeptSaves.count(seed.student), held().length]).toEqual(['普通话练习结果', '服务异常', 0, 0]);
+    line.mode = 'up';
+    expect(await KeptRefusals.sendAgain(r!)).toBe('sent');
+    expect([held().length, KeptSaves.count(seed.student), KeptRefusals.ofUser(seed.student), told.length]).toEqual([1, 0, [], 1]);
   });
 
   it('a save whose reply was lost is recorded once: the page is told it may not have been saved, nothing posts it again', async () => {
@@ -159,7 +173,7 @@ describe("the Mandarin module's kept result saves in the outbox", () => {
     // not dropped: kept apart as maybe arrived, for the user to send again
     const apart = KeptRefusals.ofUser(seed.student);
     expect(apart.map((r) => [r.kind, r.text, r.mayHaveArrived])).toEqual([['mandarinSaves', SAVE_UNSURE_LATER, true]]);
-    await sendAgainByChoice(apart[0]);
+    await KeptRefusals.sendAgain(apart[0]);
     expect([held().length, KeptSaves.count(seed.student), KeptRefusals.ofUser(seed.student)]).toEqual([2, 0, []]);
   });
 
@@ -167,14 +181,14 @@ describe("the Mandarin module's kept result saves in the outbox", () => {
     await keptOffline();
     line.mode = 'lost';
     await WaitingWork.send();
-    expect([held().length, KeptSaves.count(seed.student), told]).toEqual([1, 0, [SAVE_UNSURE_LATER]]);
+    expect([held().length, KeptSaves.count(seed.student), told]).toEqual([1, 0, [NAMED + SAVE_UNSURE_LATER]]);
     line.mode = 'up';
     await WaitingWork.send();
     expect(held().length).toBe(1);
     const apart = KeptRefusals.ofUser(seed.student);
     expect(apart.map((r) => [r.kind, r.mayHaveArrived])).toEqual([['mandarinSaves', true]]);
     // the choice while the platform cannot be reached: the save waits again as kept work
-    await down(() => sendAgainByChoice(apart[0]));
+    await down(() => KeptRefusals.sendAgain(apart[0]));
     expect([held().length, KeptSaves.count(seed.student), KeptRefusals.ofUser(seed.student)]).toEqual([1, 1, []]);
     await WaitingWork.send();
     expect([held().length, KeptSaves.count(seed.student)]).toEqual([2, 0]);

@@ -1,6 +1,6 @@
-import { Get, lockLandscape, lockPortrait, Log, rootNavigator, setSystemBars, SpUtils } from '@qelso/common';
+import { Get, lockLandscape, lockPortrait, Log, rootNavigator, sendsPostsAgain, setSystemBars, SpUtils } from '@qelso/common';
 import { UserManager as VrUser, VrState } from '@qelso/vr/src/manager/user_manager';
-import { KeptSpeechRecords } from '@qelso/vr/src/net/kept_speech_records';
+import { KeptSpeechRecords, keptSpeechStore } from '@qelso/vr/src/net/kept_speech_records';
 import { NetUtils as VrNetUtils } from '@qelso/vr/src/net/net_utils';
 import { VrPlayerSettings } from '@qelso/vr/src/ui/vr/vr_settings';
 import { VirtualReality } from '@qelso/vr/src/virtual_reality';
@@ -101,3 +101,6 @@ export class VirtualRealityManager {
     setSystemBars(true);
   }
 }
+
+// a refused record goes again from the list of refused work, under the module's signing
+sendsPostsAgain(keptSpeechStore, sendKeptVrRecords);

@@ -1,4 +1,4 @@
-import { AlertAction, LoadingDialog, Log, Outbox, ResendAnyway, type KeptRefusal, type OutboxKind } from '@qelso/common';
+import { AlertAction, KeptRefusals, LoadingDialog, Log, Outbox, type OutboxKind } from '@qelso/common';
 import { EarlyVideoProvider } from '../data/database/early_video_provider';
 import { KeptRecordProvider } from '../data/database/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
@@ -8,7 +8,7 @@ import { KeptHandIns } from '../ui/course/study/answer/kept_hand_ins';
 import type { AlertDialogOptions } from '../widget/alert_dialog';
 
 /** The pages whose answers are kept by area: loaded for their resend when the user has some waiting. */
-const keptAreaPages: Record<string, () => Promise<unknown>> = {
+export const keptAreaPages: Record<string, () => Promise<unknown>> = {
   activeDubbing: () => import('../ui/active/student/dubbing/student_dubbing_logic'),
   bankPractice: () => import('../ui/question/answer/bank_answers'),
   battlePoints: () => import('../ui/competition/game/game_points'),
@@ -68,7 +68,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
   {
     name: 'keptRecords',
     store: 'KeptRecord (database, mirrored), one area per kind of page',
-    lookup: "each area's replay (a hand-in reads the release, a bank answer its order practice, a battle's points repeat refused as 本场积分已提交 count as sent); the areas whose platform records each post and has no read of them (speech, video and chapter answer records, pronunciation results, dubbing scores) set one that went out with no answer apart as maybe arrived, sent again only by the user's choice (sendAgainByChoice)",
+    lookup: "each area's replay (a hand-in reads the release, a bank answer its order practice, a battle's points repeat refused as 本场积分已提交 count as sent); the areas whose platform records each post and has no read of them (speech, video and chapter answer records, pronunciation results, dubbing scores) set one that went out with no answer apart as maybe arrived, sent again only by the user's choice, from the list of refused work",
     refusal: "dropped at a resend, kept in KeptRefusals with the platform's words in the area's own text and told; on its page, told there and put back",
     count: async (uid) => (await new KeptRecordProvider().ofUser(uid)).length,
     send: async (uid) => {
@@ -91,7 +91,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     name: 'examModules',
     store: "the exam and training modules' answer tables and WaitingHandIns",
     lookup: "the sheet's state on the platform before a hand-in goes again",
-    refusal: "told with the platform's words (《…》交卷未成功：…)",
+    refusal: "kept in KeptRefusals, named, with the platform's words (《…》交卷未成功：…) and told; a sheet found closed likewise",
     count: async (uid) => {
       const [{ Exam }, { Training }] = await Promise.all([import('@qelso/exam/src/exam'), import('@qelso/exam/src/training')]);
       return Exam.module.keptWorkCount(uid) + Training.module.keptWorkCount(uid);
@@ -146,17 +146,6 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
 for (const k of OUTBOX_KINDS) Outbox.register(k);
 
 /**
- * The user chose to send again a piece kept as maybe arrived (it went out, no answer came, and the platform
- * cannot be asked): its kind's module is loaded, and the piece waits as kept work again and goes now.
- */
-export async function sendAgainByChoice(r: KeptRefusal): Promise<void> {
-  if (!ResendAnyway.offered(r)) return;
-  if (r.kind === 'mandarinSaves') await import('./mandarin_manager');
-  else await keptAreaPages[r.kind]?.();
-  await ResendAnyway.send(r);
-}
-
-/**
  * What the signed-in user left on this device for the platform: the outbox's kinds.
  */
 export const WaitingWork = {
@@ -196,7 +185,8 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
     const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, WaitingWork.leavingWaitMs)));
     await Promise.race([WaitingWork.send(), bound]);
     clearTimeout(timer);
-    left = await WaitingWork.count(uid);
+    // the work the platform refused waits for the user on the device too
+    left = (await WaitingWork.count(uid)) + KeptRefusals.count(uid);
   } finally {
     LoadingDialog.hideLoading();
   }

@@ -78,3 +78,27 @@ export function queueNoticeDialog(title: string, message: string, confirmText: s
     );
   });
 }
+
+/**
+ * A notice like `queueNoticeDialog` with a second, text button beside its confirming one; resolves true when
+ * the confirming button was pressed.
+ */
+export function queueNoticeChoice(title: string, message: string, confirmText: string, otherText: string): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    void dialogQueue(
+      (close) => (
+        <div className="q-confirm" data-testid="notice-dialog">
+          <div className="q-confirm-title">{title}</div>
+          <div className="q-confirm-content">{message}</div>
+          <div className="q-confirm-actions">
+            <RoundButton width={60} height={28} fontSize={14} text={confirmText} onPressed={() => close(true)} />
+            <button type="button" className="q-text-btn" onClick={() => close()}>
+              {otherText}
+            </button>
+          </div>
+        </div>
+      ),
+      { barrierDismissible: false, backDismissible: false, onResult: (r) => resolve(r === true) },
+    );
+  });
+}

@@ -30,7 +30,21 @@ export interface KeptPostStore<R extends KeptPost> {
   /** Whether a failure may have reached the platform (it went out, no answer came back). */
   mayHaveArrived(e: unknown): boolean;
   /** What the user reads of a post refused (or maybe taken, `refused` false) at a later send, and what is kept of it. */
-  told(r: R, refused: boolean, words: string): { text: string; body: unknown; mayHaveArrived?: boolean };
+  told(r: R, refused: boolean, words: string): { text: string; body: unknown; mayHaveArrived?: boolean; title?: string };
+  /** Puts a post kept with its refusal (`body` as `told` gave it) back among the posts waiting, under its `key`; false when it cannot. */
+  restore?(uid: string, key: string, body: unknown): boolean;
+}
+
+/**
+ * The store's refused posts go again from the list of refused work: put back among the waiting posts and sent
+ * by `send` (the module's own, with its session). True when the post still waits afterwards.
+ */
+export function sendsPostsAgain<R extends KeptPost>(store: KeptPostStore<R>, send: (uid: string) => Promise<void>): void {
+  KeptRefusals.sendsAgain(store.kind, async (r) => {
+    if (!store.restore?.(r.uid, r.key, r.body)) throw new Error('cannot keep ' + store.kind + ' again');
+    await send(r.uid);
+    return store.waiting(r.key);
+  });
 }
 
 /** One resend of a store at a time. */

@@ -2,9 +2,10 @@ import { TableMirror } from '../base/table_mirror';
 import { Log } from '../utils/log';
 
 /**
- * Kept work the platform refused at a later send: kept on the device with the work and the platform's
- * words, per user, told once wherever the user is, and again at the next start while not seen. It
- * stays for the work's own page to show until its owner logs out.
+ * Kept work the platform refused (or can take no more: its release or exam closed): kept on the device whole,
+ * with its name and the platform's words, per user, told once wherever the user is, and again at the next start
+ * while not seen. It stays, for the list of refused work and the work's own page, until the user sends it again
+ * (through its kind's sender) or removes it, or its owner logs out.
  */
 export interface KeptRefusal {
   uid: string;
@@ -16,10 +17,12 @@ export interface KeptRefusal {
   text: string;
   /** The platform's words. */
   words: string;
-  /** The work as it was kept, for its page to show. */
+  /** The work as it was kept: for its page to show, and for a send again. */
   body?: unknown;
-  /** Not refused: it went out and no answer came, so the platform may hold it; sent again only by the user's choice (`ResendAnyway`). */
+  /** Not refused: it went out and no answer came, so the platform may hold it; sent again only by the user's choice. */
   mayHaveArrived?: boolean;
+  /** The work's name, as the list of refused work shows it (its course and homework, its bank, its practice). */
+  title?: string;
   at: number;
   seen: boolean;
 }
@@ -29,6 +32,24 @@ const same = (a: Pick<KeptRefusal, 'uid' | 'kind' | 'key'>) => (b: KeptRefusal) 
 
 /** The refusals being told now, by key: one is shown once at a time. */
 const telling = new Set<string>();
+/** The work being sent again from the list, by key: the list tells what came of it, no notice does. */
+const untold = new Set<string>();
+const workKey = (r: Pick<KeptRefusal, 'uid' | 'kind' | 'key'>) => JSON.stringify([r.uid, r.kind, r.key]);
+
+/**
+ * How a kind sends one piece of refused work again: back to its own store and through its own sender (its
+ * lookup first). True when the work still waits in its store afterwards (it got no answer); a refusal is kept
+ * again by the sender as at any send. It throws when it cannot put the work back (it stays refused).
+ */
+export type RefusedSender = (r: KeptRefusal) => Promise<boolean>;
+const senders = new Map<string, RefusedSender>();
+const changes = new Set<() => void>();
+const changed = () => {
+  for (const l of [...changes]) l();
+};
+
+/** What a send again came to: taken by the platform, refused again (the words are new), or waiting for the platform. */
+export type SentAgain = 'sent' | 'refused' | 'waiting';
 
 export const KeptRefusals = {
   /** How a refusal is told (a notice over whatever page is on top); the app sets it. Resolves when the user closed it. */
@@ -37,12 +58,69 @@ export const KeptRefusals = {
     return Promise.resolve();
   },
 
-  /** Keeps the refusal (replacing an older one of the same work) and tells it now. */
-  keep(r: Omit<KeptRefusal, 'at' | 'seen'>): void {
+  /** How a refusal's notice leads to the list of refused work; the app sets it. */
+  openList: (): void => undefined,
+
+  /** Loads the code of a kind of work (its sender registers itself there); the app sets it. */
+  load: (_kind: string): Promise<unknown> => Promise.resolve(),
+
+  /**
+   * Keeps the refusal (replacing an older one of the same work) and tells it now, unless the user is
+   * sending it again from the list (which tells it). The work stays on the device until the user sends it
+   * again or removes it, or its owner logs out.
+   */
+  keep(r: Omit<KeptRefusal, 'at' | 'seen'>, { tell = true }: { tell?: boolean } = {}): void {
     if (!r.uid) return;
-    const row: KeptRefusal = { ...r, at: Date.now(), seen: false };
+    const before = KeptRefusals.of(r.uid, r.kind, r.key);
+    const quiet = !tell || untold.has(workKey(r));
+    // a later refusal of the same work is always later than the one it replaces
+    const row: KeptRefusal = { ...r, title: r.title ?? before?.title, at: Math.max(Date.now(), (before?.at ?? 0) + 1), seen: quiet };
     mirror.put(row);
-    void KeptRefusals.told(row);
+    changed();
+    if (!quiet) void KeptRefusals.told(row);
+  },
+
+  /** How many pieces of the user's work were refused and wait for the user here. */
+  count(uid: string): number {
+    return KeptRefusals.ofUser(uid).length;
+  },
+
+  /** A kind says how its refused work goes again. */
+  sendsAgain(kind: string, send: RefusedSender): void {
+    senders.set(kind, send);
+  },
+
+  /**
+   * Sends a refused piece of work again through its kind's sender. Taken: it leaves the list; refused again:
+   * it stays with the platform's new words; no answer: it is back with the work waiting for the platform.
+   */
+  async sendAgain(r: KeptRefusal): Promise<SentAgain> {
+    await KeptRefusals.load(r.kind);
+    const send = senders.get(r.kind);
+    if (!send) throw new Error('no sender of ' + r.kind);
+    const k = workKey(r);
+    untold.add(k);
+    let waits: boolean;
+    try {
+      waits = await send(r);
+    } finally {
+      untold.delete(k);
+    }
+    const now = KeptRefusals.of(r.uid, r.kind, r.key);
+    if (now && now.at > r.at) return 'refused';
+    KeptRefusals.forget(r.uid, r.kind, r.key);
+    return waits ? 'waiting' : 'sent';
+  },
+
+  /** Listens for refusals kept or removed; returns the way to stop. */
+  onChange(l: () => void): () => void {
+    changes.add(l);
+    return () => void changes.delete(l);
+  },
+
+  /** What the user reads of a refusal: the work's name, unless its text names it already (in 《》), then the text. */
+  textOf(r: KeptRefusal): string {
+    return r.title && !r.text.includes('《') ? `${r.title}：${r.text}` : r.text;
   },
 
   of(uid: string, kind: string, key: string): KeptRefusal | undefined {
@@ -56,6 +134,7 @@ export const KeptRefusals = {
   /** The work is settled another way (handed in again, seen on its page and done with): its refusal goes. */
   forget(uid: string, kind: string, key: string): void {
     mirror.remove(same({ uid, kind, key }));
+    changed();
   },
 
   /** Tells the user's refusals not yet seen (at the start: the app closed before they were). */
@@ -69,7 +148,7 @@ export const KeptRefusals = {
     if (telling.has(k)) return;
     telling.add(k);
     try {
-      await KeptRefusals.tell(r.text);
+      await KeptRefusals.tell(KeptRefusals.textOf(r));
       const now = KeptRefusals.of(r.uid, r.kind, r.key);
       if (now && now.at === r.at) mirror.put({ ...now, seen: true });
     } finally {

@@ -1,7 +1,6 @@
 import { AxiosError } from 'axios';
 import { Log } from '../utils/log';
 import { NetworkState } from '../utils/network_state';
-import type { KeptRefusal } from './kept_refusals';
 
 /**
  * The transport failures of a connection that was never made: nothing reached the platform. The browser's
@@ -43,35 +42,3 @@ export function noteStatus(err: object, status: number): void {
 export function mayHaveArrived(e: unknown): boolean {
   return typeof e === 'object' && e !== null && maybe.has(e);
 }
-
-/** How a kind sends again, by the user's choice, a piece of kept work that may have arrived. */
-type Again = (r: KeptRefusal) => Promise<void>;
-const senders = new Map<string, Again>();
-
-/**
- * Kept work that went out and got no answer, where the platform offers no read to ask whether it took it:
- * kept in `KeptRefusals` with `mayHaveArrived`, told, and sent again only when the user chooses to.
- */
-export const ResendAnyway = {
-  /** The kind's way to send such a piece again (it keeps it as waiting work again and sends it). */
-  register(kind: string, again: Again): void {
-    senders.set(kind, again);
-  },
-
-  /** Whether the user may send this kept piece again (its kind's sender registers as its module loads). */
-  offered(r: KeptRefusal): boolean {
-    return r.mayHaveArrived === true;
-  },
-
-  /** The user chose to send it again: it is waiting work again (its refusal goes) and is sent now. */
-  async send(r: KeptRefusal): Promise<void> {
-    const again = senders.get(r.kind);
-    if (!r.mayHaveArrived || !again) return;
-    try {
-      await again(r);
-    } catch (e) {
-      Log.w(`resend ${r.kind}: ` + String(e));
-      throw e;
-    }
-  },
-};

@@ -1,4 +1,4 @@
-import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, resendKeptPosts, TableMirror, ToastUtils, type KeptPostStore, type KeptRefusal } from '@qelso/common';
+import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, resendKeptPosts, TableMirror, ToastUtils, type KeptPostStore } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { NetError } from './net_error';
 import { NetUtils, type RequestOptions } from './net_utils';
@@ -98,29 +98,21 @@ export const KeptSaves = {
     try {
       const answer = await post(save, o);
       forget(save.key, 'taken');
+      if (save.uid) KeptRefusals.forget(save.uid, KEPT_SAVES_KIND, save.key);
       return answer;
     } catch (e) {
-      if (isRefusal(e)) forget(save.key);
-      else if (mayHaveArrived(e)) {
+      const words = failureWords(e);
+      if (isRefusal(e)) {
+        forget(save.key);
+        // kept for the student to send again or remove; the page tells it
+        if (save.uid) KeptRefusals.keep({ uid: save.uid, kind: KEPT_SAVES_KIND, key: save.key, words, ...store.told(save, true, words) }, { tell: false });
+      } else if (mayHaveArrived(e)) {
         forget(save.key, 'unsure');
         // not posted again by itself: kept apart, for the user to send again or let go
-        if (save.uid) KeptRefusals.keep({ uid: save.uid, kind: KEPT_SAVES_KIND, key: save.key, words: failureWords(e), ...unsure(save) });
+        if (save.uid) KeptRefusals.keep({ uid: save.uid, kind: KEPT_SAVES_KIND, key: save.key, words, ...store.told(save, false, words) });
       }
       throw keep(e, save.key);
     }
-  },
-
-  /**
-   * The user chose to send again a save kept as maybe arrived (its `KeptRefusals` row): it waits as a kept
-   * save again, under the institution it was signed for, and its refusal row goes. False when it is not such a save.
-   */
-  restore(r: KeptRefusal): boolean {
-    const b = r.body as { path?: unknown; body?: unknown; org?: unknown } | undefined;
-    if (!r.mayHaveArrived || r.kind !== KEPT_SAVES_KIND || r.uid !== userId() || typeof b?.path !== 'string' || typeof b.body !== 'string') return false;
-    const at = keptAt();
-    mirror.put({ uid: r.uid, key: `${r.uid}:${at}`, path: b.path, body: b.body, at, org: typeof b.org === 'string' ? b.org : undefined });
-    KeptRefusals.forget(r.uid, KEPT_SAVES_KIND, r.key);
-    return true;
   },
 
   /**
@@ -168,13 +160,22 @@ const store: KeptPostStore<KeptSave> = {
   post: (save, mark) => post(save, mark),
   settle: (key, how) => forget(key, how),
   mayHaveArrived,
-  told: (save, refused, words) => (refused ? { text: SAVE_REFUSED + words, body: { path: save.path, body: save.body } } : unsure(save)),
+  told: (save, refused, words) => ({
+    text: refused ? SAVE_REFUSED + words : SAVE_UNSURE_LATER,
+    body: { path: save.path, body: save.body, at: save.at, org: save.org },
+    title: '普通话练习结果',
+    // one that went out with no answer back is kept for the user's choice
+    ...(refused ? {} : { mayHaveArrived: true }),
+  }),
+  restore: (uid, key, b) => {
+    const x = (b ?? {}) as Partial<KeptSave>;
+    if (typeof x.path !== 'string' || typeof x.body !== 'string') return false;
+    return mirror.put({ uid, key, path: x.path, body: x.body, at: keptAt(), org: x.org ?? orgId() });
+  },
 };
 
-/** A save that went out with no answer back, as it is kept for the user's choice. */
-function unsure(save: KeptSave): { text: string; body: unknown; mayHaveArrived: true } {
-  return { text: SAVE_UNSURE_LATER, body: { path: save.path, body: save.body, org: save.org }, mayHaveArrived: true };
-}
+/** The kept saves' store, for the list of refused work to send one again. */
+export const keptSavesStore = store;
 
 /** Told when a result could not reach the platform and waits on the device. */
 export const SAVE_KEPT = '网络异常，练习结果已保存在本机，联网后自动提交';

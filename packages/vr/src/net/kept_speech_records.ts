@@ -1,4 +1,4 @@
-import { isRefusal, Log, resendKeptPosts, TableMirror, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
+import { failureWords, isRefusal, KeptRefusals, Log, resendKeptPosts, TableMirror, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { mayHaveArrived } from './net_utils';
 import { ServerApi } from './server_api';
@@ -80,11 +80,15 @@ export const KeptSpeechRecords = {
     try {
       await withTries((mark) => post(s, mark));
       forget(key, 'taken');
+      if (s.uid) KeptRefusals.forget(s.uid, keptSpeechStore.kind, key);
       return 'taken';
     } catch (e) {
       Log.w('speech record: ' + String(e));
       if (isRefusal(e)) {
         forget(key);
+        // kept for the student to send again or remove; the page tells it
+        const words = failureWords(e);
+        if (s.uid) KeptRefusals.keep({ uid: s.uid, kind: keptSpeechStore.kind, key, words, ...keptSpeechStore.told(s, true, words) }, { tell: false });
         return 'refused';
       }
       if (mayHaveArrived(e)) {
@@ -111,12 +115,12 @@ export const KeptSpeechRecords = {
    * answer is kept in `KeptRefusals` and told.
    */
   resend(): Promise<void> {
-    return resendKeptPosts(store);
+    return resendKeptPosts(keptSpeechStore);
   },
 };
 
 /** The records as the outbox's resend reads them. */
-const store: KeptPostStore<KeptSpeech> = {
+export const keptSpeechStore: KeptPostStore<KeptSpeech> = {
   kind: KEPT_SPEECH_KIND,
   user: () => session().uid,
   rows: (uid) => {
@@ -127,5 +131,9 @@ const store: KeptPostStore<KeptSpeech> = {
   post,
   settle: forget,
   mayHaveArrived,
-  told: (r, refused, words) => ({ text: refused ? SPEECH_REFUSED + words : SPEECH_UNSURE_LATER, body: r.record }),
+  told: (r, refused, words) => ({ text: refused ? SPEECH_REFUSED + words : SPEECH_UNSURE_LATER, body: r.record, title: '虚拟仿真评测记录' }),
+  restore: (uid, key, record) => {
+    if (!record || typeof record !== 'object') return false;
+    return mirror.put({ uid, org: session().org ?? '', key, record: record as KeptSpeech['record'], at: keptAt() });
+  },
 };

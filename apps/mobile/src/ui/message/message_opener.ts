@@ -31,10 +31,10 @@ export class MessageOpener {
       case MessageType.interact:
         return this.openActivity(m, isSend);
       case MessageType.task:
-        await (isSend ? NavigatorUtils.push('/course/teach/task/class', { params: { releaseId: id } }) : NavigatorUtils.push('/course/study/startAnswer', { params: { type: 2, releaseId: id } }));
+        await (isSend ? NavigatorUtils.push('/course/teach/task/class', { params: { releaseId: id } }) : NavigatorUtils.push('/course/study/startAnswer', { params: { type: 2, releaseId: id, ...(m.title ? { name: m.title } : {}) } }));
         return;
       case MessageType.exam:
-        await (isSend ? NavigatorUtils.push('/course/teach/exam/class', { params: { releaseId: id } }) : NavigatorUtils.push('/course/study/startAnswer', { params: { type: 1, releaseId: id } }));
+        await (isSend ? NavigatorUtils.push('/course/teach/exam/class', { params: { releaseId: id } }) : NavigatorUtils.push('/course/study/startAnswer', { params: { type: 1, releaseId: id, ...(m.title ? { name: m.title } : {}) } }));
         return;
     }
   }

@@ -1,4 +1,5 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
+import { REFUSED_WORK_ROUTE } from './refused_work/refused_work_route';
 import { userInfoPage } from './user_info_lazy';
 
 /** The personal centre's pages. */
@@ -18,6 +19,7 @@ export class GetUserRouter implements GetRouterProvider {
       { name: '/user/organTeacherCheck/info', page: lazyPage(() => import('./teacher_check_info_page'), { barTitle: () => '详情' }) },
       { name: '/user/adminSetting', page: lazyPage(() => import('./admin_setting/admin_setting_page')) },
       { name: '/develop', page: lazyPage(() => import('../develop_tools/develop_page'), { barTitle: () => '开发者' }) },
+      { name: REFUSED_WORK_ROUTE, page: lazyPage(() => import('./refused_work/refused_work_page')) },
     ];
   }
 }

@@ -18,6 +18,9 @@ describe('the personal centre menu by role', () => {
     ['an administrator of a contest institution', { isAdmin: true, isCompetition: 1, practiceRole: 0 }, ['机构管理', '管理员设置', '平台大数据', '建议与反馈', '隐私政策', '用户协议', '举报投诉', '本机版本']],
     ['an administrator of a contest institution with the internship role', { isAdmin: true, isCompetition: 1, practiceRole: 1 }, ['机构管理', '管理员设置', '平台大数据', '云实习', '建议与反馈', '隐私政策', '用户协议', '举报投诉', '本机版本']],
     ['an administrator whose internship role is not known yet', { isAdmin: true, isCompetition: 2, practiceRole: 0 }, ['建议与反馈', '管理员设置', '平台大数据', '隐私政策', '用户协议', '举报投诉', '本机版本']],
+    // the work the platform refused comes first while some waits on the device
+    ['a student with refused work on the device', { isAdmin: false, isCompetition: 0, practiceRole: 0, refusedWork: true }, ['未提交的作答', ...everyone]],
+    ['an administrator with refused work on the device', { isAdmin: true, isCompetition: 1, practiceRole: 0, refusedWork: true }, ['未提交的作答', '机构管理', '管理员设置', '平台大数据', '建议与反馈', '隐私政策', '用户协议', '举报投诉', '本机版本']],
   ])('%s', (_who, session, expected) => {
     expect(titles(session)).toEqual(expected);
   });

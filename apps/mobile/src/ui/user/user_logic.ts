@@ -1,10 +1,11 @@
-import { BaseController, Log, rootNavigator } from '@qelso/common';
+import { BaseController, KeptRefusals, Log, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { UserBloc, UserStudyDurationEvent } from '../../bloc/user_bloc';
 import type { VersionEntity } from '../../data/entity/version_entity';
 import { PracticeManager } from '../../manager/practice_manager';
 import { UpgradeManger, compareVersion } from '../../manager/upgrade_manger';
 import { UserManager } from '../../manager/user_manager';
+import { REFUSED_WORK_ROUTE, REFUSED_WORK_TITLE } from './refused_work/refused_work_route';
 
 /** One row of the personal centre's menu; `id` names what a tap does. */
 export interface UserMenuEntry {
@@ -20,17 +21,21 @@ export interface MenuSession {
   isAdmin: boolean;
   isCompetition?: number | null;
   practiceRole: number;
+  /** Whether work the platform refused waits on this device for the user. */
+  refusedWork?: boolean;
 }
 
 /** The menu of the signed-in role: five rows for everyone, administrators' rows at fixed places before them. */
 export function buildUserMenu(s: MenuSession): UserMenuEntry[] {
   const menu = [entry(2, 'ic_feedback', '建议与反馈'), entry(3, 'ic_privacy', '隐私政策'), entry(4, 'ic_protocol', '用户协议'), entry(12, 'ic_complaint', '举报投诉'), entry(5, 'ic_upgrade', '本机版本')];
-  if (!s.isAdmin) return menu;
+  // the work the platform refused, first, while some waits on the device
+  const refused = () => (s.refusedWork ? [entry(14, 'ic_answer', REFUSED_WORK_TITLE)] : []);
+  if (!s.isAdmin) return [...refused(), ...menu];
   if (s.isCompetition === 1) menu.splice(0, 0, entry(7, 'ic_organ', '机构管理'));
   menu.splice(1, 0, entry(8, 'ic_setting', '管理员设置'));
   if (s.practiceRole === 1) menu.splice(2, 0, entry(11, 'ic_practice', '云实习'));
   menu.splice(2, 0, entry(13, 'ic_bigdata', '平台大数据'));
-  return menu;
+  return [...refused(), ...menu];
 }
 
 /**
@@ -58,6 +63,7 @@ const ROUTES: Record<number, string> = {
   7: '/user/organManager',
   8: '/user/adminSetting',
   13: '/bigdata',
+  14: REFUSED_WORK_ROUTE,
 };
 
 /** The personal centre tab: its menu, the figures it asks for and the taps of its rows. */
@@ -73,10 +79,18 @@ export class UserLogic extends BaseController {
 
   override onInit(): void {
     this.setListData();
+    // the refused work's entry comes and goes with it
+    this.stopRefusals = KeptRefusals.onChange(() => this.setListData());
     UserBloc.instance.add(new UserStudyDurationEvent());
   }
 
   private shownBefore = false;
+  private stopRefusals?: () => void;
+
+  override onClose(): void {
+    this.stopRefusals?.();
+    super.onClose();
+  }
 
   /** The tab is shown: its first showing reads what the start loaded, a later one reads the figures again (study since counts). */
   shown(): void {
@@ -86,7 +100,8 @@ export class UserLogic extends BaseController {
 
   setListData(): void {
     const institution = UserManager.institution;
-    this.menu = buildUserMenu({ isAdmin: UserManager.isAdmin, isCompetition: institution?.isCompetition, practiceRole: UserManager.practiceRole });
+    const uid = UserManager.user?.id;
+    this.menu = buildUserMenu({ isAdmin: UserManager.isAdmin, isCompetition: institution?.isCompetition, practiceRole: UserManager.practiceRole, refusedWork: !!uid && KeptRefusals.count(uid) > 0 });
   }
 
   /** Takes the version check's latest record (a check at start may have answered meanwhile). */

@@ -35,8 +35,10 @@ function MessageRow({ message, icon, subtitle, onTap }: { message: MessageEntity
 }
 
 /** A homework (answer type 2) or exam (type 1) row: it opens the start-answer page of its release. */
-function answerRow(m: MessageEntity, icon: string, answerType: number) {
-  const onTap = () => void NavigatorUtils.push(startAnswer, { params: { type: answerType, releaseId: m.id ?? '' } });
+function answerRow(m: MessageEntity, icon: string, answerType: number, courseName?: string) {
+  // the name goes with the answers kept on the device, for the list of work the platform refused
+  const name = [courseName, m.title].filter(Boolean).join(' · ');
+  const onTap = () => void NavigatorUtils.push(startAnswer, { params: { type: answerType, releaseId: m.id ?? '', name } });
   return <MessageRow key={m.id} message={m} icon={icon} subtitle={m.status === MESSAGE_OPEN ? '进行中' : '已结束'} onTap={onTap} />;
 }
 
@@ -112,9 +114,9 @@ export const StudyActiveListPage = observer(function StudyActiveListPage() {
           />
         );
       case MessageType.task:
-        return answerRow(m, 'ic_message_task_font', 2);
+        return answerRow(m, 'ic_message_task_font', 2, state.course.courseName);
       default:
-        return answerRow(m, 'ic_message_exam_font', 1);
+        return answerRow(m, 'ic_message_exam_font', 1, state.course.courseName);
     }
   };
 

@@ -16,6 +16,15 @@ export interface BankRecord {
   categoryId?: string;
   /** The question's state as the page had it before this answer (null: none); absent in answers kept by an earlier version. */
   before?: number | null;
+  /** The bank and the question, as the list of refused work names the answer. */
+  name?: string;
+}
+
+/** An answer's name in the list of refused work: its bank and the opening of its question's stem. */
+export function bankAnswerName(library: string | undefined, stem: string | undefined): string {
+  const text = (stem ?? '').replace(/<[^>]*>/g, '').replace(/\s+/g, ' ').trim();
+  const opening = text.length > 20 ? text.slice(0, 20) + '…' : text;
+  return `题库《${library ?? ''}》` + (opening ? `：${opening}` : '');
 }
 
 export const sendRecord = (r: BankRecord, req?: ReqOpts) => QuestionApi.record(r.courseId, r.libraryId, r.questionId, r.isCorrect, req);
@@ -60,7 +69,7 @@ export async function resendRecord(answer: KeptAnswer<BankRecord>): Promise<void
 }
 
 /** The bank's practice answers, kept per question (a later answer replaces the earlier one) until recorded. */
-export const bankAnswers = new KeptAnswers<BankRecord>('bankPractice', resendRecord);
+export const bankAnswers = new KeptAnswers<BankRecord>('bankPractice', resendRecord, undefined, { named: (b) => b.name });
 
 /** The question library whose kept answers go together. */
 export const bankScope = (c: CourseInfoEntity) => `${c.id ?? ''}:${c.libraryId ?? ''}`;

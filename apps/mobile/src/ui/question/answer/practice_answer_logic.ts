@@ -18,7 +18,7 @@ import { LatestLoad } from '../widget/latest_load';
 import { WordLogic } from '../widget/word_logic';
 import { countsAfter, isDone, practiceSequence } from './answer_rules';
 import { isRefusal } from '../../course/study/answer/answer_refusal';
-import { bankAnswers, bankScope, sendRecord } from './bank_answers';
+import { bankAnswerName, bankAnswers, bankScope, sendRecord } from './bank_answers';
 
 export { bankAnswers } from './bank_answers';
 
@@ -238,7 +238,7 @@ export class PracticeAnswerLogic extends BaseController {
   async submit(q: MeasureQuestionEntity, right: boolean): Promise<void> {
     const isCorrect = right ? 2 : 1;
     const c = this.bank.course;
-    const body = { courseId: c.id ?? '', libraryId: c.libraryId ?? '', questionId: q.id ?? '', isCorrect, categoryId: this.bank.category?.categoryId ?? '', before: q.isCorrect ?? null };
+    const body = { courseId: c.id ?? '', libraryId: c.libraryId ?? '', questionId: q.id ?? '', isCorrect, categoryId: this.bank.category?.categoryId ?? '', before: q.isCorrect ?? null, name: bankAnswerName(c.libraryName, q.questionTitle) };
     const options = (q.optionVoList ?? []).map((o) => ({ id: o.id, isPick: o.isPick, answerContent: o.answerContent }));
     let kept = false;
     try {

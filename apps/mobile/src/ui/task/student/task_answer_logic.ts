@@ -99,6 +99,7 @@ export const taskHandIns = new KeptAnswers<KeptTaskHandIn>(
     delivered.add(deliveredKey(a.body.releaseId));
   },
   (b, words) => keptHandInRefusedText(new NetError(words), b.title),
+  { named: (b) => b.title && `作业《${b.title}》` },
 );
 const HAND_IN = 'handIn';
 
@@ -107,10 +108,15 @@ const HAND_IN = 'handIn';
  * a lost connection, and the edits a page was left with. One of a release the platform holds as handed
  * in goes no more (staging it would change the handed-in answer).
  */
-export const taskStagings = new KeptAnswers<KeptTaskHandIn>('taskStaging', async (a) => {
-  await a.send(stageUnlessHandedIn);
-  await a.done();
-});
+export const taskStagings = new KeptAnswers<KeptTaskHandIn>(
+  'taskStaging',
+  async (a) => {
+    await a.send(stageUnlessHandedIn);
+    await a.done();
+  },
+  undefined,
+  { named: (b) => b.title && `作业《${b.title}》暂存` },
+);
 const STAGING = 'staging';
 /** The stagings of pages left with edits, while they are on their way. */
 const leaving = new Set<Promise<void>>();
@@ -472,7 +478,8 @@ export class TaskAnswerLogic extends BaseController {
 
   /**
    * Sends the hand-in, kept on the device until the platform took it; true once it did. One cut by a
-   * lost connection waits and goes by itself; a refusal keeps nothing (the request layer told it).
+   * lost connection waits and goes by itself; a refusal is kept for the student (the request layer told
+   * its words) and shown on the page.
    */
   private async handIn(r: TaskNewReleaseEntity): Promise<boolean> {
     const body = this.bodyOf(r);
@@ -481,7 +488,12 @@ export class TaskAnswerLogic extends BaseController {
       return true;
     } catch (e) {
       Log.w(String(e));
-      if (isRefusal(e) || this.isClosed) return false;
+      if (this.isClosed) return false;
+      // refused, the hand-in is kept for the student: the page says so, as after a later send
+      if (isRefusal(e)) {
+        this.showRefusal();
+        return false;
+      }
       if (!(await taskHandIns.waiting(this.scope))) {
         // not kept after all: the lost connection is told as it is
         if (e instanceof NetError && connectionLost(e)) ToastUtils.showToast(e.errMsg);

@@ -1,4 +1,4 @@
-import { CustomDateUtils, GradientButton, RequestScaffold, usePageLogic } from '@qelso/common';
+import { CustomDateUtils, GradientButton, KeptRefusals, RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -76,6 +76,9 @@ const KeptRefusalNotice = observer(function KeptRefusalNotice({ logic }: { logic
       <div className="task-notice" role="alert">
         {refusal.text}
       </div>
+      <button type="button" className="task-refused-open" onClick={() => KeptRefusals.openList()}>
+        查看未提交的作答
+      </button>
       {answerShown(logic) ? null : (
         <>
           <div className="task-heading">本机保存的作业答案</div>

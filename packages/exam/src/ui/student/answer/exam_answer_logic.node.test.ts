@@ -1,4 +1,4 @@
-import { AppLifecycleState, CustomDateUtils, Level, LoadingDialog, Log, MemorySecureStore, MemoryStorage, OutboxTries, SpUtils, SqlManager, TableMirror, ToastUtils } from '@qelso/common';
+import { AppLifecycleState, CustomDateUtils, KeptRefusals, Level, LoadingDialog, Log, MemorySecureStore, MemoryStorage, OutboxTries, SpUtils, SqlManager, TableMirror, ToastUtils } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exam, examModule } from '../../../exam';
@@ -391,11 +391,16 @@ describe('without network, and in two tabs', () => {
   const withTold = async (run: (told: string[]) => Promise<void>) => {
     const told: string[] = [];
     const tell = WaitingHandIns.tell;
+    const refused = KeptRefusals.tell;
     WaitingHandIns.tell = (t) => void told.push(t);
+    // a refusal is kept for the student and told with the work's name
+    KeptRefusals.tell = async (t) => void told.push(t);
     try {
       await run(told);
     } finally {
       WaitingHandIns.tell = tell;
+      KeptRefusals.tell = refused;
+      for (const r of KeptRefusals.ofUser('u1')) KeptRefusals.forget(r.uid, r.kind, r.key);
     }
   };
   /** A hand-in whose answer was lost, kept for the next start; answers are taken again after it. */
@@ -437,6 +442,23 @@ describe('without network, and in two tabs', () => {
     configure(Exam);
     await examModule.handInsFinished();
     expect([service.seen, told.length]).toEqual([[], 1]);
+    });
+  });
+
+  it('a kept hand-in refused at the next start stays for the student, named; sent again once the platform takes it, it goes once and leaves the list', async () => {
+    await withTold(async (told) => {
+      await failHandIn();
+      answers[P + 'submit/s1'] = refuse('考试已结束，不能交卷');
+      configure(Exam);
+      await examModule.handInsFinished();
+      const [r] = KeptRefusals.ofUser('u1');
+      expect([r?.kind, r?.title, r?.words, told]).toEqual(['examRefused', '考试《期中》', '考试已结束，不能交卷', ['《期中》交卷未成功：考试已结束，不能交卷']]);
+      // the platform takes it now: sent again from the list, by the module's own finishing run
+      answers[P + 'submit/s1'] = ok(null);
+      service.seen.length = 0;
+      WaitingHandIns.sendsAgain(examModule);
+      expect(await KeptRefusals.sendAgain(r!)).toBe('sent');
+      expect([sent('submit/s1').length, KeptRefusals.ofUser('u1'), examModule.hasWaitingHandIn('u1'), told.length]).toEqual([1, [], false, 1]);
     });
   });
 
@@ -550,9 +572,10 @@ describe('without network, and in two tabs', () => {
   });
 
   it.each([
-    ['a sheet handed in meanwhile', (): number => ((answers[P + 'v1/getStatus/s1'] = status({ status: 3 })), 0), []],
+    // kept for the student, and told
+    ['a sheet handed in meanwhile', (): number => ((answers[P + 'v1/getStatus/s1'] = status({ status: 3 })), 0), ['考试：本机保存的考试答案未能提交：考试已交卷或已结束']],
     // refused at each of the outbox's tries
-    ['answers the platform refuses', (): number => ((answers[P + 'answer'] = refuse('不在考试时间内')), OutboxTries.count), ['本机保存的考试答案未能提交：不在考试时间内']],
+    ['answers the platform refuses', (): number => ((answers[P + 'answer'] = refuse('不在考试时间内')), OutboxTries.count), ['考试：本机保存的考试答案未能提交：不在考试时间内']],
   ] as const)('kept answers that can no longer go (%s) wait no more', async (_n, arrange, said) => {
     await withTold(async (told) => {
     await keepAnswers();

@@ -1,4 +1,4 @@
-import { Log, Outbox, quietOf, sendFailure, ToastUtils, withTries, type QuietMark } from '@qelso/common';
+import { KeptRefusals, Log, Outbox, quietOf, sendFailure, ToastUtils, withTries, type KeptRefusal, type QuietMark } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import type { WaitingHandIn } from '../../../data/database/sheet_question_provider';
 import type { ExamModule } from '../../../manager/exam_module';
@@ -26,6 +26,68 @@ export function handInRefusedText(name: string, why: string): string {
 /** What the student reads when the platform refused answers kept on this device. */
 export function answersRefusedText(why: string): string {
   return '本机保存的考试答案未能提交：' + why;
+}
+
+/** The words told of an exam that can take kept answers no more. */
+export const EXAM_CLOSED = '考试已交卷或已结束';
+
+/** The outbox's name of the variant's refused work, naming its refusals. */
+export const refusedKind = (m: ExamModule): string => `${m.spec.name}Refused`;
+
+/** A sheet's refused work as kept for the student: its answers, and its hand-in where one waited. */
+interface RefusedSheet {
+  sheetId: string;
+  isAgain: number;
+  name: string;
+  /** The answers as the question table held them (JSON of each question). */
+  questions: unknown[];
+  handIn?: Omit<WaitingHandIn, 'userId'>;
+}
+
+/** A sheet's refused work as the list names it: the exam, and the opening of its first question's stem. */
+function sheetName(name: string, questions: unknown[]): string {
+  const stem = String((questions[0] as { questionTitle?: unknown } | undefined)?.questionTitle ?? '')
+    .replace(/<[^>]*>/g, '')
+    .replace(/\s+/g, ' ')
+    .trim();
+  const opening = stem.length > 20 ? stem.slice(0, 20) + '…' : stem;
+  const more = questions.length > 1 ? `等${questions.length}题` : '';
+  return (name ? `考试《${name}》` : '考试') + (opening ? `：${opening}${more}` : '');
+}
+
+/**
+ * Keeps a sheet's work that the platform refused or can take no more for the student, named, with the
+ * platform's words, and tells it; the pending marks of its answers go (they are not sent by themselves).
+ */
+async function keepRefused(m: ExamModule, sheetId: string, isAgain: number, name: string, text: string, words: string, handIn?: WaitingHandIn): Promise<void> {
+  let questions: unknown[] = [];
+  try {
+    questions = (await m.examQuestionProvider().getPending(sheetId, isAgain)).map(({ question }) => question.toJson());
+  } catch (e) {
+    Log.w(String(e));
+  }
+  const uid = m.storeUser();
+  if (uid && (questions.length || handIn)) {
+    const body: RefusedSheet = { sheetId, isAgain, name, questions, handIn: handIn && { sheetId: handIn.sheetId, isAgain: handIn.isAgain, submitType: handIn.submitType, name: handIn.name } };
+    KeptRefusals.keep({ uid, kind: refusedKind(m), key: `${sheetId}:${isAgain}`, text, words, body, title: sheetName(name, questions) });
+  }
+  await dropPending(m, sheetId, isAgain);
+}
+
+/**
+ * A sheet's refused work sent again from the list: its answers marked pending again and its hand-in kept
+ * again, then the variant's finishing run (the sheet's state first). True when some of it still waits.
+ */
+async function sendRefused(m: ExamModule, r: KeptRefusal): Promise<boolean> {
+  const b = r.body as RefusedSheet | undefined;
+  if (!b?.sheetId || m.storeUser() !== r.uid) throw new Error('no sheet kept');
+  const questions = m.examQuestionProvider();
+  for (const q of b.questions) await questions.insert(b.sheetId, b.isAgain, m.jsonConvert.fromJsonAsT(m.entities.QuestionEntity, q), { pending: 1 });
+  if (b.handIn) await m.sheetQuestionProvider().keepHandIn(b.handIn);
+  await WaitingHandIns.running(m);
+  await WaitingHandIns.finish(m);
+  const left = (await questions.getPending(b.sheetId, b.isAgain)).length;
+  return left > 0 || (await m.sheetQuestionProvider().waitingHandIns()).some((h) => h.sheetId === b.sheetId);
 }
 
 /** What the student reads once a kept hand-in went through away from its page. */
@@ -65,6 +127,11 @@ export class WaitingHandIns {
   /** Settles when the hand-ins of the variant's finishing run (if any) are over; kept answers may still be going. */
   static handInsRunning(m: ExamModule): Promise<void> {
     return handInRuns.get(m) ?? Promise.resolve();
+  }
+
+  /** The variant's refused work is sent again from the list through its finishing run. */
+  static sendsAgain(m: ExamModule): void {
+    KeptRefusals.sendsAgain(refusedKind(m), (r) => sendRefused(m, r));
   }
 
   /** Finishes every hand-in the signed-in student left waiting, then sends the answers kept; one run at a time. */
@@ -122,13 +189,13 @@ async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> 
         again ||= sendFailure(e) === 'unanswered';
         continue;
       }
-      // a refusal stands: the hand-in waits no more, and the student reads why
+      // a refusal stands: the hand-in waits no more; it is kept for the student with the platform's words and told
       Log.w('the hand-in was refused: ' + String(e));
       await m
         .sheetQuestionProvider()
         .handInDone(h.sheetId)
         .catch((x: unknown) => Log.w(String(x)));
-      WaitingHandIns.tell(handInRefusedText(h.name, refusalText(e)));
+      await keepRefused(m, h.sheetId, h.isAgain, h.name, handInRefusedText(h.name, refusalText(e)), refusalText(e), h);
     }
   }
   handInsOver();
@@ -148,8 +215,7 @@ async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> 
         continue;
       }
       Log.w('the kept answers were refused: ' + String(e));
-      await dropPending(m, k.sheetId, k.isAgain);
-      WaitingHandIns.tell(answersRefusedText(refusalText(e)));
+      await keepRefused(m, k.sheetId, k.isAgain, '', answersRefusedText(refusalText(e)), refusalText(e));
     }
   }
   if (again) retryLater(m);
@@ -192,7 +258,8 @@ async function dropPending(m: ExamModule, sheetId: string, isAgain: number): Pro
 async function sendKept(m: ExamModule, sheetId: string, isAgain: number, mark: QuietMark): Promise<void> {
   const status = await m.serverApi.studentExamStatus(sheetId, mark);
   if (status.status !== 1 && status.status !== 2) {
-    await dropPending(m, sheetId, isAgain);
+    // the answers can go no more: kept for the student and told
+    await keepRefused(m, sheetId, isAgain, '', answersRefusedText(EXAM_CLOSED), EXAM_CLOSED);
     return;
   }
   await sendPending(m, sheetId, isAgain, mark);
@@ -227,9 +294,10 @@ async function finishOne(m: ExamModule, h: WaitingHandIn, mark: QuietMark): Prom
   const sheets = m.sheetQuestionProvider();
   const status = await m.serverApi.studentExamStatus(h.sheetId, mark);
   if (status.status !== 1 && status.status !== 2) {
-    // handed in already (the reply was lost) or closed by the platform: nothing waits any more
+    // handed in already (the reply was lost) or closed by the platform: the hand-in waits no more; answers
+    // still kept can go no more and are kept for the student and told
     await sheets.handInDone(h.sheetId);
-    await dropPending(m, h.sheetId, h.isAgain);
+    if ((await m.examQuestionProvider().getPending(h.sheetId, h.isAgain)).length) await keepRefused(m, h.sheetId, h.isAgain, h.name, handInRefusedText(h.name, EXAM_CLOSED), EXAM_CLOSED);
     return;
   }
   await sendPending(m, h.sheetId, h.isAgain, mark);

@@ -17,7 +17,7 @@ export const SCORE_KEPT = '网络异常，配音得分已保存在本机，联�
 const sendScore = (r: FragmentRecord, req?: ReqOpts) => CourseApi.dubbingActiveRecord(r, { ...req, quietLoss: true });
 
 /** The activity's fragment scores, kept per activity until the platform recorded them (the latest per fragment). */
-export const dubbingScores = new KeptAnswers<FragmentRecord>('activeDubbing', sendThenConfirm(sendScore), undefined, '配音得分');
+export const dubbingScores = new KeptAnswers<FragmentRecord>('activeDubbing', sendThenConfirm(sendScore), undefined, { unasked: '配音得分' });
 
 /** The dubbing activity: fragment dubbing whose scores are saved on the activity. */
 export class StudentDubbingLogic extends FragmentDubbing(ActiveDubbing(SpeechController as SpeechControllerClass)) {

@@ -25,9 +25,12 @@ const t = useCourseFixture(student01);
 /** The homework sheet of the platform (two single choices, two true-or-false, one written answer). */
 const homework = () => ResourceAnswerApi.startTaskSheet('ms1');
 
+/** The course and release, as the list of homework opens them. */
+const NAME = '护理学基础 · 病例讨论';
+
 function open(sheet: AnswerSheet, type = AnswerType.task, isFirst = false, picked?: CourseQuestionEntity, network?: ReturnType<typeof testNetwork>) {
   const host = { openSheet: vi.fn(async () => picked), close: vi.fn() };
-  const logic = new AnswerLogic({ type, releaseId: type === AnswerType.task ? 'ms1' : 'ms2', data: sheet, isFirst, endTime: '2024-05-01 10:00:00' }, host, network);
+  const logic = new AnswerLogic({ type, releaseId: type === AnswerType.task ? 'ms1' : 'ms2', data: sheet, isFirst, endTime: '2024-05-01 10:00:00', name: NAME }, host, network);
   return { logic, host };
 }
 
@@ -534,8 +537,8 @@ describe('a kept hand-in whose page was left goes without it, from the outbox', 
   it.each([
     ['no answer: it waits', 'cut', 0, 1, undefined],
     ['the platform answers: it goes once', 'ok', 1, 0, undefined],
-    ['HTTP 500 at every try: refused after three tries, kept with the words', 'http500', 3, 0, '本机保存的作业交卷未成功：服务异常'],
-    ['refused: kept with the platform\'s words', 'refused', 3, 0, '本机保存的作业交卷未成功：作业已截止'],
+    ['HTTP 500 at every try: refused after three tries, kept with the words', 'http500', 3, 0, `《${NAME}》本机保存的作业交卷未成功：服务异常`],
+    ['refused: kept with the platform\'s words', 'refused', 3, 0, `《${NAME}》本机保存的作业交卷未成功：作业已截止`],
     ['its reply was lost and the platform refuses a repeat: looked up, not sent again, nothing told', 'lost reply', 1, 0, undefined],
   ] as const)('%s', async (_, line, sent, left, told) => {
     const tell = vi.spyOn(KeptRefusals, 'tell').mockResolvedValue(undefined);
@@ -557,6 +560,19 @@ describe('a kept hand-in whose page was left goes without it, from the outbox', 
     expect(tell.mock.calls).toEqual(told ? [[told]] : []);
     expect(KeptRefusals.of(seed.student, 'releaseHandIns', 'ms1')?.text).toBe(told);
     KeptRefusals.forget(seed.student, 'releaseHandIns', 'ms1');
+  });
+
+  it('refused, it stays named in the list; sent again once the platform takes it, it is handed in once and leaves the list', async () => {
+    vi.spyOn(KeptRefusals, 'tell').mockResolvedValue(undefined);
+    await keptAndLeft();
+    t.script('PUT', '/resource//courseQuestionRecord/v1/taskSubmit', failB(500, '作业已截止'));
+    await kind().send(seed.student);
+    const r = KeptRefusals.of(seed.student, 'releaseHandIns', 'ms1')!;
+    expect([r.title, r.words, await kind().count(seed.student), KeptRefusals.count(seed.student)]).toEqual([NAME, '作业已截止', 0, 1]);
+    t.fx.f.dev.platform.answers.delete('PUT /resource//courseQuestionRecord/v1/taskSubmit');
+    t.received().length = 0;
+    expect(await KeptRefusals.sendAgain(r)).toBe('sent');
+    expect([submits().length, await kind().count(seed.student), KeptRefusals.of(seed.student, 'releaseHandIns', 'ms1')]).toEqual([1, 0, undefined]);
   });
 
   it('another user signed in sends nothing of the first user\'s', async () => {

@@ -35,6 +35,8 @@ export interface AnswerArgs {
   data: AnswerSheet;
   endTime?: string;
   isFirst: boolean;
+  /** The course and the release, as the list of refused work names the answers kept on the device. */
+  name?: string;
 }
 
 /** What the page does that the logic only asks for: showing the sheet, closing. */
@@ -199,7 +201,7 @@ export class AnswerLogic extends BaseController {
 
   /** This user's hand-in of the release, as kept while it waits for the network. */
   private get keptHandIn(): KeptHandIn | undefined {
-    return this.uid ? { uid: this.uid, releaseId: this.args.releaseId, type: this.type } : undefined;
+    return this.uid ? { uid: this.uid, releaseId: this.args.releaseId, type: this.type, title: this.args.name } : undefined;
   }
 
   /**
@@ -268,7 +270,7 @@ export class AnswerLogic extends BaseController {
     }
     this.kept.set(q, print);
     try {
-      KeptReleases.note({ uid: this.uid, releaseId: this.args.releaseId, type: this.args.type, endTime: this.args.endTime });
+      KeptReleases.note({ uid: this.uid, releaseId: this.args.releaseId, type: this.args.type, endTime: this.args.endTime, title: this.args.name });
       await this.pending.keep({ uid: this.uid, releaseId: this.args.releaseId, questionId: q.id, fingerprint: print, records: keptRecords(q) });
       this.markKept(q, true);
     } catch (e) {

@@ -1,5 +1,5 @@
-import { failureWords, isPlainMap, KeptRefusals, Log, NetError, Outbox, quietOf, sendFailure, withTries, type QuietMark } from '@qelso/common';
-import { PendingAnswerProvider } from '../../../../data/database/pending_answer_provider';
+import { failureWords, isPlainMap, KeptRefusals, Log, NetError, Outbox, quietOf, sendFailure, withTries, type KeptRefusal, type QuietMark } from '@qelso/common';
+import { PendingAnswerProvider, type PendingAnswerRow } from '../../../../data/database/pending_answer_provider';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { NetSession } from '../../../../net/net_session';
 import { AnswerLogic, AnswerType } from './answer_logic';
@@ -11,9 +11,35 @@ import { AnswerStatus } from './start_answer_logic';
 export { isRefusal } from './answer_refusal';
 
 /** What the student reads when the platform refused the answers kept for a release. */
-export function keptRefusedText(type: number, e: unknown): string {
+export function keptRefusedText(type: number, e: unknown, title?: string): string {
   const why = e instanceof NetError ? e.errMsg : String(e);
-  return (type === AnswerType.exam ? '本机保存的考试答案未能提交：' : '本机保存的作业答案未能提交：') + why;
+  return (title ? `《${title}》` : '') + (type === AnswerType.exam ? '本机保存的考试答案未能提交：' : '本机保存的作业答案未能提交：') + why;
+}
+
+/** The outbox's names of a release's kept answers and kept hand-in, naming their refusals. */
+export const RELEASE_ANSWERS = 'releaseAnswers';
+export const RELEASE_HAND_INS = 'releaseHandIns';
+
+/** What the platform's status says of a release handed in or closed, when kept answers can no longer go. */
+export function closedWords(type: number): string {
+  return type === AnswerType.exam ? '考试已交卷或已结束' : '作业已交卷或已截止';
+}
+
+/** A release's answers the platform refused (or could no longer take), as kept for the user. */
+interface RefusedAnswers {
+  release: KeptRelease;
+  rows: PendingAnswerRow[];
+}
+
+/** The name of a release's kept work in the list of refused work: its course and title, or its kind. */
+function releaseName(r: { type: number; title?: string }): string {
+  return r.title || (r.type === AnswerType.exam ? '课程考试' : '课程作业');
+}
+
+/** Keeps a release's answers that cannot go for the user, with the platform's words, and tells them. */
+function keepRefusedAnswers(release: KeptRelease, rows: PendingAnswerRow[], words: string): void {
+  const body: RefusedAnswers = { release, rows };
+  KeptRefusals.keep({ uid: release.uid, kind: RELEASE_ANSWERS, key: release.releaseId, text: keptRefusedText(release.type, words, release.title), words, body, title: releaseName(release) });
 }
 
 /** The release's status on the platform, asked as `type`; none when the platform gave none. */
@@ -82,6 +108,8 @@ async function sendKeptAnswersNow(mark: QuietMark): Promise<void> {
       const status = await statusOf(r.releaseId, r.type, mark);
       if (status === undefined) continue;
       if (status >= AnswerStatus.submitted) {
+        // handed in or closed meanwhile: the answers can go no more; they are kept for the student and told
+        keepRefusedAnswers(r, rows, closedWords(r.type));
         await pending.clear(uid, r.releaseId);
         KeptReleases.forget(uid, r.releaseId);
         continue;
@@ -95,7 +123,7 @@ async function sendKeptAnswersNow(mark: QuietMark): Promise<void> {
         KeptReleases.forget(uid, r.releaseId);
       } else if (isRefusal(outcome.refusal)) {
         // asked again, the platform says the same: the answers wait no more; they are kept with its words and told
-        KeptRefusals.keep({ uid, kind: 'releaseAnswers', key: r.releaseId, text: keptRefusedText(r.type, outcome.refusal), words: failureWords(outcome.refusal), body: rows });
+        keepRefusedAnswers(r, rows, failureWords(outcome.refusal));
         await pending.clear(uid, r.releaseId);
         KeptReleases.forget(uid, r.releaseId);
       }
@@ -106,8 +134,8 @@ async function sendKeptAnswersNow(mark: QuietMark): Promise<void> {
 }
 
 /** What the student reads when the platform refused a release's hand-in kept on the device. */
-export function keptHandInRefusedText(type: number, e: unknown): string {
-  return (type === AnswerType.exam ? '本机保存的考试交卷未成功：' : '本机保存的作业交卷未成功：') + failureWords(e);
+export function keptHandInRefusedText(type: number, e: unknown, title?: string): string {
+  return (title ? `《${title}》` : '') + (type === AnswerType.exam ? '本机保存的考试交卷未成功：' : '本机保存的作业交卷未成功：') + failureWords(e);
 }
 
 function submitRelease(h: KeptHandIn, mark: QuietMark): Promise<unknown> {
@@ -157,7 +185,7 @@ export async function sendKeptHandIns(): Promise<void> {
             continue;
           }
           await handInOver(h, pending);
-          KeptRefusals.keep({ uid, kind: 'releaseHandIns', key: h.releaseId, text: keptHandInRefusedText(h.type, e), words: failureWords(e), body: h });
+          KeptRefusals.keep({ uid, kind: RELEASE_HAND_INS, key: h.releaseId, text: keptHandInRefusedText(h.type, e, h.title), words: failureWords(e), body: h, title: releaseName(h) });
           continue;
         }
         await handInOver(h, pending);
@@ -169,3 +197,32 @@ export async function sendKeptHandIns(): Promise<void> {
     }
   });
 }
+
+/**
+ * A release's refused answers sent again from the list: kept again as the page kept them and sent by the
+ * release's own sender (its status first). True when they still wait for the platform.
+ */
+async function sendRefusedAnswers(x: KeptRefusal): Promise<boolean> {
+  if (NetSession.current.user?.id !== x.uid) throw new Error('another user');
+  // kept by an earlier version: the rows alone, of a homework
+  const b: RefusedAnswers = Array.isArray(x.body) ? { release: { uid: x.uid, releaseId: x.key, type: AnswerType.task }, rows: x.body as PendingAnswerRow[] } : (x.body as RefusedAnswers);
+  if (!b?.rows?.length) throw new Error('no answers kept');
+  const pending = new PendingAnswerProvider();
+  for (const row of b.rows) await pending.keep({ ...row, uid: x.uid, releaseId: x.key });
+  KeptReleases.note({ ...b.release, uid: x.uid, releaseId: x.key });
+  await sendKeptAnswers();
+  return (await pending.query(x.uid, x.key)).length > 0;
+}
+
+/** A release's refused hand-in sent again from the list, after its kept answers, by the hand-ins' own sender. True when it still waits. */
+async function sendRefusedHandIn(x: KeptRefusal): Promise<boolean> {
+  const h = x.body as KeptHandIn | undefined;
+  if (NetSession.current.user?.id !== x.uid || !h?.releaseId) throw new Error('no hand-in kept');
+  const kept: KeptHandIn = { ...h, uid: x.uid };
+  KeptHandIns.note(kept);
+  await sendKeptHandIns();
+  return KeptHandIns.has(kept);
+}
+
+KeptRefusals.sendsAgain(RELEASE_ANSWERS, sendRefusedAnswers);
+KeptRefusals.sendsAgain(RELEASE_HAND_INS, sendRefusedHandIn);

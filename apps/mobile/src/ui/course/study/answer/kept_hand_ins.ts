@@ -6,6 +6,8 @@ export interface KeptHandIn {
   releaseId: string;
   /** The release's kind (`AnswerType`). */
   type: number;
+  /** The course and the release, for the list of refused work. */
+  title?: string;
 }
 
 const mirror = new TableMirror<KeptHandIn>('PendingHandIn', (r) => JSON.stringify([r.uid, r.type, r.releaseId]));
@@ -13,7 +15,7 @@ const mirror = new TableMirror<KeptHandIn>('PendingHandIn', (r) => JSON.stringif
 /** The hand-ins waiting for the network, per user, in the preferences (they go on logout). */
 export const KeptHandIns = {
   note(r: KeptHandIn): void {
-    if (!KeptHandIns.has(r)) mirror.put({ uid: r.uid, releaseId: r.releaseId, type: r.type });
+    if (!KeptHandIns.has(r)) mirror.put({ uid: r.uid, releaseId: r.releaseId, type: r.type, ...(r.title ? { title: r.title } : {}) });
   },
   has(r: KeptHandIn): boolean {
     return mirror.rows((x) => x.uid === r.uid && x.type === r.type && x.releaseId === r.releaseId).length > 0;

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { BuildInfo, KeptRefusals, Outbox, ResendAnyway, SqlManager } from '@qelso/common';
+import { BuildInfo, KeptRefusals, Outbox, SqlManager } from '@qelso/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { speechRecordsOf } from '../../../../../../../tools/dev-platform/src/routes/games';
 import { KeptPracticeRecords } from '../../../../base/practice_speech_controller';
@@ -8,7 +8,6 @@ import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { cut, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { NetSession } from '../../../../net/net_session';
 import { UserManager, userSession } from '../../../../manager/user_manager';
-import { sendAgainByChoice } from '../../../../manager/waiting_work';
 import { dubbingScores } from '../../../active/student/dubbing/student_dubbing_logic';
 import { cloudAnswers } from '../../../courseplus/student/chapter/cloud_question_answer_state';
 import { chapterVideoAnswers } from '../../../courseplus/student/chapter/student_video_question_logic';
@@ -184,7 +183,7 @@ describe.each(kinds)('a kept %s', (_, k) => {
     await k.area.resend(scope).catch(() => undefined);
     const apart = KeptRefusals.ofUser(seed.student);
     expect([k.held(mark), await waiting(), told]).toEqual([1, 0, [keptUnsure(k.name)]]);
-    expect(apart.map((r) => [r.kind, r.mayHaveArrived, ResendAnyway.offered(r)])).toEqual([[k.area.area, true, true]]);
+    expect(apart.map((r) => [r.kind, r.mayHaveArrived, r.title])).toEqual([[k.area.area, true, k.name]]);
 
     // the line is good again: the outbox does not post it a second time
     line.lost = undefined;
@@ -192,7 +191,7 @@ describe.each(kinds)('a kept %s', (_, k) => {
     expect([k.held(mark), await waiting(), told.length]).toEqual([1, 0, 1]);
 
     // the user's "send again": it goes once more, and is kept no more
-    await sendAgainByChoice(apart[0]);
+    expect(await KeptRefusals.sendAgain(apart[0])).toBe('sent');
     expect([k.held(mark), await waiting(), KeptRefusals.ofUser(seed.student)]).toEqual([2, 0, []]);
   });
 

@@ -1,4 +1,4 @@
-import { failureWords, KeptRefusals, Log, mayHaveArrived, Outbox, quietOf, ResendAnyway, TableMirror, withTries, type KeptRefusal, type QuietMark } from '@qelso/common';
+import { failureWords, KeptRefusals, Log, mayHaveArrived, Outbox, quietOf, TableMirror, withTries, type KeptRefusal, type QuietMark } from '@qelso/common';
 import { KeptClaimProvider } from '../../../../data/database/kept_claim_provider';
 import { KeptRecordProvider, type KeptRecordRow } from '../../../../data/database/kept_record_provider';
 import { NetSession } from '../../../../net/net_session';
@@ -83,6 +83,8 @@ export class KeptAnswer<B> {
     private readonly tab = KeptTab.current,
     /** The mark of a resend's requests (`Outbox.sends`); none for a page's own send. */
     private readonly mark?: QuietMark,
+    /** Keeps a refused answer for the user, with the platform's words (its page told them). */
+    private readonly refused?: (body: B, e: unknown) => void,
   ) {
     if (where) this.tab.held.add(keyOf(where));
   }
@@ -117,6 +119,11 @@ export class KeptAnswer<B> {
   /** The mark the answer's requests carry: the outbox's for a resend, none for its page. */
   get req(): QuietMark {
     return this.mark ?? {};
+  }
+
+  /** Where the answer is kept; none without a signed-in user. */
+  get key(): Where | undefined {
+    return this.where;
   }
 
   private get text(): string {
@@ -163,10 +170,15 @@ export class KeptAnswer<B> {
     }
   }
 
-  /** What a failed send leaves: refused, the answer goes; maybe arrived where it cannot be asked, it is set apart; otherwise it is kept. */
+  /**
+   * What a failed send leaves: refused, the answer is not sent again by itself but kept for the user to send
+   * again or remove; maybe arrived where it cannot be asked, it is set apart; otherwise it is kept.
+   */
   async failed(e: unknown): Promise<void> {
-    if (isRefusal(e)) await this.drop();
-    else if (this.unasked && mayHaveArrived(e)) await this.setApart();
+    if (isRefusal(e)) {
+      if (this.where && NetSession.current.user?.id === this.where.uid) this.refused?.(this.body, e);
+      await this.drop();
+    } else if (this.unasked && mayHaveArrived(e)) await this.setApart();
     else await this.keep();
   }
 
@@ -179,7 +191,7 @@ export class KeptAnswer<B> {
     if (!where || !this.unasked) return;
     // a send that failed after its user left keeps nothing under the next sign-in
     if (NetSession.current.user?.id === where.uid) {
-      KeptRefusals.keep({ uid: where.uid, kind: where.area, key: refusalKey(where.scope, where.itemKey), text: keptUnsure(this.unasked), words: '未收到平台答复', body: this.body, mayHaveArrived: true });
+      KeptRefusals.keep({ uid: where.uid, kind: where.area, key: refusalKey(where.scope, where.itemKey), text: keptUnsure(this.unasked), words: '未收到平台答复', body: this.body, mayHaveArrived: true, title: this.unasked });
     }
     await this.drop();
   }
@@ -227,6 +239,8 @@ export class KeptAnswer<B> {
   /** The platform confirmed the answer: its row goes. */
   async done(): Promise<void> {
     if (!this.where) return;
+    // taken: a refusal of the same answer kept earlier is done with
+    if (KeptRefusals.of(this.where.uid, this.where.area, refusalKey(this.where.scope, this.where.itemKey))) KeptRefusals.forget(this.where.uid, this.where.area, refusalKey(this.where.scope, this.where.itemKey));
     try {
       await this.provider.confirmed({ ...this.where, body: this.text });
     } catch (e) {
@@ -263,6 +277,28 @@ export const KEPT_REFUSED = '本机保存的作答未能提交：';
 
 /** What the user reads of a kept answer that went out and got no answer, where the platform cannot be asked. */
 export const keptUnsure = (name: string): string => `本机保存的${name}已提交，但未收到平台答复，可能未保存`;
+/** What the list of refused work calls an answer of each area, where its answer names nothing itself. */
+const AREA_NAMES: Record<string, string> = {
+  activeDubbing: '配音活动',
+  bankPractice: '题库练习',
+  bankSpeech: '题库口语练习',
+  battlePoints: '答题对战积分',
+  chapterIssue: '章节闯关',
+  chapterVideo: '章节视频答题',
+  cloudQuestion: '章节练习',
+  mandarinActive: '普通话活动练习',
+  mandarinPractice: '普通话练习',
+  mdgameAnswer: '竞赛答题',
+  mdgameHandIn: '竞赛交卷',
+  mdgameVoice: '竞赛语音答题',
+  megagameSheet: '大赛作答',
+  practiceJoin: '实训项目',
+  questionGroup: '题组练习',
+  questionVideo: '视频题练习',
+  robotChat: '智能助手对话',
+  taskHandIn: '作业提交',
+  taskStaging: '作业暂存',
+};
 
 /** A kept answer's key among the refusals of its area. */
 export const refusalKey = (scope: string, itemKey?: string): string => JSON.stringify([scope, itemKey ?? '']);
@@ -275,6 +311,14 @@ export function sendThenConfirm<B>(work: (body: B, req: QuietMark) => Promise<un
   };
 }
 
+/** How an area of kept answers is named and asked. */
+export interface KeptAreaOptions<B> {
+  /** The answers' name where the platform records each post and offers no read of them. */
+  unasked?: string;
+  /** An answer's own name in the list of refused work. */
+  named?: (body: B) => string | undefined;
+}
+
 /**
  * The answers of one kind of page, kept per user until the platform confirms them. `replay` sends a
  * kept answer again the way its page sent it (through `KeptAnswer.send`, then `done`).
@@ -282,33 +326,64 @@ export function sendThenConfirm<B>(work: (body: B, req: QuietMark) => Promise<un
 export class KeptAnswers<B> {
   /** The kinds of kept answers loaded so far, by area: what a logout sends before it goes. */
   static readonly areas = new Map<string, KeptAnswers<unknown>>();
+  private readonly unasked?: string;
+  private readonly named: (body: B) => string | undefined;
 
   /**
    * `told` is what the user reads when the platform refused a kept answer at a later send (the platform's
    * `words` in it); the refusal is kept with the answer for its page (`refusalOf`). `unasked` names the
    * answers of an area whose platform records each post and offers no read of them: one that went out and
    * got no answer is not sent again by itself but kept as maybe arrived, told with that name, and sent again
-   * only when the user chooses (`ResendAnyway`).
+   * only when the user chooses (from the list of refused work). `named` gives an answer's own name there.
    */
   constructor(
     readonly area: string,
     private readonly replay: (answer: KeptAnswer<B>) => Promise<void>,
     private readonly told: (body: B, words: string) => string = (_, words) => KEPT_REFUSED + words,
-    private readonly unasked?: string,
+    { unasked, named = () => undefined }: KeptAreaOptions<B> = {},
   ) {
+    this.unasked = unasked;
+    this.named = named;
     KeptAnswers.areas.set(area, this as KeptAnswers<unknown>);
-    if (unasked) ResendAnyway.register(area, (r) => this.sendAgain(r));
+    // refused, or set apart as maybe arrived, an answer goes again from the list of refused work
+    KeptRefusals.sendsAgain(area, (r) => this.sendRefused(r));
   }
 
-  /** The user chose to send again an answer kept as maybe arrived: it waits as kept work again and goes now. */
-  private async sendAgain(r: KeptRefusal): Promise<void> {
-    const uid = NetSession.current.user?.id;
-    if (!uid || r.uid !== uid || r.body === undefined || r.body === null) return;
+  /** Keeps a refused answer with the platform's words; `tell`: in a notice (a page's refusal was told there). */
+  private keepRefused(answer: KeptAnswer<B>, body: B, e: unknown, tell: boolean): void {
+    const where = answer.key;
+    if (!where) return;
+    const words = failureWords(e);
+    KeptRefusals.keep({ uid: where.uid, kind: this.area, key: refusalKey(where.scope, where.itemKey), text: this.told(body, words), words, body, title: this.nameOf(body) }, { tell });
+  }
+
+  /** The answer's name in the list of refused work: its own, or its area's. */
+  nameOf(body: B): string {
+    let own: string | undefined;
+    try {
+      own = this.named(body);
+    } catch {
+      own = undefined;
+    }
+    return own || this.unasked || AREA_NAMES[this.area] || '本机保存的作答';
+  }
+
+  /**
+   * A refused answer sent again from the list: kept again under its key and sent with the scope's other
+   * kept answers by the area's replay (its lookup first). True when it still waits (no answer came).
+   */
+  private async sendRefused(r: KeptRefusal): Promise<boolean> {
     const [scope, itemKey] = JSON.parse(r.key) as [string, string];
-    const kept = await this.keep(scope, r.body as B, itemKey || undefined);
-    kept.release();
-    KeptRefusals.forget(uid, this.area, r.key);
+    if (r.body === undefined || r.body === null || NetSession.current.user?.id !== r.uid) throw new Error('nothing to send of ' + this.area);
+    const answer = await this.keep(scope, r.body as B, itemKey || undefined);
+    answer.release();
     await this.resend(scope);
+    try {
+      return !!(await new KeptRecordProvider().current({ uid: r.uid, area: this.area, scope, itemKey }));
+    } catch (e) {
+      Log.w('KeptRecord: ' + String(e));
+      return true;
+    }
   }
 
   /** The refusal kept for the signed-in user's answer of the scope (under `itemKey`), if any. */
@@ -330,7 +405,7 @@ export class KeptAnswers<B> {
   async keep(scope: string, body: B, itemKey?: string): Promise<KeptAnswer<B>> {
     const uid = NetSession.current.user?.id;
     const at = keptAt();
-    const answer = new KeptAnswer(uid ? { uid, area: this.area, scope, itemKey: itemKey ?? `${at}` } : undefined, body, at);
+    const answer = new KeptAnswer(uid ? { uid, area: this.area, scope, itemKey: itemKey ?? `${at}` } : undefined, body, at, KeptTab.current, undefined, (b, e) => this.keepRefused(answer, b, e, false));
     answer.unasked = this.unasked;
     await answer.keep();
     return answer;
@@ -444,7 +519,7 @@ export class KeptAnswers<B> {
         if (!isRefusal(e)) break;
         // refused, the answer is no longer kept to be sent: it is kept with the platform's words and told
         const words = failureWords(e);
-        KeptRefusals.keep({ uid, kind: this.area, key: refusalKey(row.scope, row.itemKey), text: this.told(body, words), words, body });
+        KeptRefusals.keep({ uid, kind: this.area, key: refusalKey(row.scope, row.itemKey), text: this.told(body, words), words, body, title: this.nameOf(body) });
       } finally {
         answer.release();
       }

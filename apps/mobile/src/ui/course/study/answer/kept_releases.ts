@@ -7,6 +7,8 @@ export interface KeptRelease {
   /** The release's kind (`AnswerType`). */
   type: number;
   endTime?: string;
+  /** The course and the release, for the list of refused work. */
+  title?: string;
 }
 
 const mirror = new TableMirror<KeptRelease>('PendingRelease', (r) => JSON.stringify([r.uid, r.releaseId]));
@@ -15,8 +17,13 @@ const mirror = new TableMirror<KeptRelease>('PendingRelease', (r) => JSON.string
 export const KeptReleases = {
   note(r: KeptRelease): void {
     const known = mirror.rows((x) => x.uid === r.uid && x.releaseId === r.releaseId)[0];
-    if (known && known.type === r.type && known.endTime === r.endTime) return;
-    mirror.put({ uid: r.uid, releaseId: r.releaseId, type: r.type, endTime: r.endTime });
+    const title = r.title || known?.title;
+    if (known && known.type === r.type && known.endTime === r.endTime && known.title === title) return;
+    mirror.put({ uid: r.uid, releaseId: r.releaseId, type: r.type, endTime: r.endTime, ...(title ? { title } : {}) });
+  },
+  /** The user's release of the id, if noted. */
+  one(uid: string, releaseId: string): KeptRelease | undefined {
+    return mirror.rows((r) => r.uid === uid && r.releaseId === releaseId)[0];
   },
   of(uid: string): KeptRelease[] {
     return mirror.rows((r) => r.uid === uid);

@@ -3,6 +3,8 @@ import { DotLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { RefusedBanner } from '../../../user/refused_work/refused_banner';
+import { RELEASE_ANSWERS, RELEASE_HAND_INS } from './kept_answers';
 import { openAnswerPage } from './answer_page';
 import { AnswerStatus, StartAnswerLogic } from './start_answer_logic';
 import './answer_page.css';
@@ -55,8 +57,8 @@ const StartAnswerBody = observer(function StartAnswerBody({ logic }: { logic: St
 
 /** `/course/study/startAnswer`: a homework's or exam's status, its summary and the way in. */
 export const StartAnswerPage = observer(function StartAnswerPage() {
-  const { releaseId, type } = useRouteArgs<{ releaseId: string; type: number }>();
-  const [logic] = useState(() => new StartAnswerLogic(releaseId, type, (args) => void openAnswerPage(args)));
+  const { releaseId, type, name } = useRouteArgs<{ releaseId: string; type: number; name?: string }>();
+  const [logic] = useState(() => new StartAnswerLogic(releaseId, type, (args) => void openAnswerPage({ ...args, name })));
   useEffect(() => {
     void logic.onInit();
     return () => logic.onClose();
@@ -65,6 +67,7 @@ export const StartAnswerPage = observer(function StartAnswerPage() {
     <div className="q-scaffold" data-testid="start-answer">
       <CustomAppBar title={logic.title} />
       <div className="q-scaffold-body">
+        <RefusedBanner works={[[RELEASE_ANSWERS, releaseId], [RELEASE_HAND_INS, releaseId]]} />
         <RequestScaffold status={logic.loadStatus.get()} errorText="请求异常" onRetry={() => void logic.getStatus()}>
           <StartAnswerBody logic={logic} />
         </RequestScaffold>

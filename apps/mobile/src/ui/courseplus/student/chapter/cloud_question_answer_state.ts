@@ -111,7 +111,7 @@ async function deliverCloudAnswer(a: KeptAnswer<CloudAnswer>, q: MeasureQuestion
 }
 
 /** The chapter and activity practice answers, kept per course until the platform stored them. */
-export const cloudAnswers = new KeptAnswers<CloudAnswer>('cloudQuestion', async (a) => void (await deliverCloudAnswer(a, keptQuestion(a.body))), undefined, '章节练习答题记录');
+export const cloudAnswers = new KeptAnswers<CloudAnswer>('cloudQuestion', async (a) => void (await deliverCloudAnswer(a, keptQuestion(a.body))), undefined, { unasked: '章节练习答题记录' });
 
 /** One visit of a question group: the current page, the counts of this visit and the records sent. */
 export class CloudQuestionAnswerState {

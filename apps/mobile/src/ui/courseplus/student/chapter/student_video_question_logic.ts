@@ -31,7 +31,7 @@ const sendRecord = (r: ChapterVideoRecord, req?: ReqOpts) =>
   ResourceApi.videoAnswerRecord(r.chapterId, r.courseId, r.isCorrect, r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.processId, r.questionId, req);
 
 /** The chapter video answers, kept per question of the item (a later answer replaces an earlier one) until recorded. */
-export const chapterVideoAnswers = new KeptAnswers<ChapterVideoRecord>('chapterVideo', sendThenConfirm(sendRecord), undefined, '章节视频答题记录');
+export const chapterVideoAnswers = new KeptAnswers<ChapterVideoRecord>('chapterVideo', sendThenConfirm(sendRecord), undefined, { unasked: '章节视频答题记录' });
 
 /** The player as the questions need it. */
 export interface VideoQuestionPlayer {

@@ -16,7 +16,7 @@ import type { ReqOpts } from '../../../../net/net_utils';
 const sendSceneRecord = (r: Record<string, unknown>, req?: ReqOpts) => QuestionApi.sceneRecord(jsonConvert.fromJsonAsT(QuestionSceneRecordEntity, r), req);
 
 /** The interview steps' speech records, kept per text of the bank (a later reading replaces an earlier one) until recorded. */
-export const speechRecords = new KeptAnswers<Record<string, unknown>>('bankSpeech', sendThenConfirm(sendSceneRecord), undefined, '语音评测记录');
+export const speechRecords = new KeptAnswers<Record<string, unknown>>('bankSpeech', sendThenConfirm(sendSceneRecord), undefined, { unasked: '语音评测记录' });
 
 export interface SpeechAnswerArgs {
   question?: MeasureQuestionEntity;

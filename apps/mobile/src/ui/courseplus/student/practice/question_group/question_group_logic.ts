@@ -60,7 +60,7 @@ export const groupAnswers = new KeptAnswers<GroupRecord>('questionGroup', async 
   const stored = a.body.recordId ?? (await a.send(sendRecord));
   if (!a.body.recordId && !(await recorded(a, stored))) return;
   await sendOptions(a, keptQuestion(a.body), a.body.recordId!);
-}, undefined, '题组练习答题记录');
+}, undefined, { unasked: '题组练习答题记录' });
 
 export interface QuestionGroupArgs {
   practice: PlanActiveEntity;

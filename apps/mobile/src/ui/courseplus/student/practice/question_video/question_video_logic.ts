@@ -30,7 +30,7 @@ const sendRecord = (r: VideoRecord, req?: ReqOpts) =>
   ResourceApi.videoAnswerRecord2(r.classId, r.courseId, r.isCorrect, r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.practiceId, r.questionId, r.stampVersion, req);
 
 /** The question-video answers, kept per question (a later answer replaces an earlier one) until recorded. */
-export const videoAnswers = new KeptAnswers<VideoRecord>('questionVideo', sendThenConfirm(sendRecord), undefined, '视频答题记录');
+export const videoAnswers = new KeptAnswers<VideoRecord>('questionVideo', sendThenConfirm(sendRecord), undefined, { unasked: '视频答题记录' });
 
 /**
  * A question-video practice item: the video stops at its questions, a jump forward included, and

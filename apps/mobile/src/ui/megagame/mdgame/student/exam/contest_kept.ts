@@ -124,6 +124,7 @@ export const contestHandIns = new KeptAnswers<KeptContestHandIn>(
     delivered.set(userKey(b.sheetId), b.recordId);
   },
   (b, words) => handInRefusedText(b.title, words),
+  { named: (b) => b.title && `竞赛《${b.title}》交卷` },
 );
 
 /** The refusal kept for the signed-in user's latest hand-in of the sheet that the platform refused at a resend. */

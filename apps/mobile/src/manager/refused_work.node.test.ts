@@ -1,0 +1,255 @@
+import { AlertAction, DialogManager, KeptRefusals, Outbox, OutboxTries, SqlManager, ToastUtils, type KeptRefusal } from '@qelso/common';
+import { KeptSpeechRecords } from '@qelso/vr/src/net/kept_speech_records';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failA, failB } from '../../../../tools/dev-platform/src/envelope';
+import { freshDatabase } from '../data/database/provider_test_records';
+import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
+import { RobotMsgEntity } from '../data/entity/robot_msg_entity';
+import { cut, okB, seed, student01, useCourseFixture } from '../net/api/course_test_support';
+import { ResourceAnswerApi } from '../net/api/resource_answer_api';
+import { ResourceApi } from '../net/api/resource_api';
+import { ResourceLibraryApi } from '../net/api/resource_library_api';
+import { NetSession } from '../net/net_session';
+import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
+import { QuestionApi } from '../net/api/question_api';
+import { bankAnswerName, bankAnswers } from '../ui/question/answer/bank_answers';
+import { robotChats } from '../ui/robot/robot_logic';
+import { taskHandIns } from '../ui/task/student/task_answer_logic';
+import { RefusedWorkLogic, REMOVE_ASK, SENT_AGAIN } from '../ui/user/refused_work/refused_work_logic';
+import { installRefusedWork } from './refused_work';
+import { UserManager, userSession } from './user_manager';
+import { VirtualRealityManager } from './virtual_reality_manager';
+import { sendBeforeLeaving, waitingWorkText } from './waiting_work';
+
+const t = useCourseFixture(student01);
+
+/** One kind of kept work: how one piece is kept (its send cut), where it goes, how the platform refuses it, its name. */
+interface KindFixture {
+  /** The refusal's kind. */
+  kind: string;
+  method: string;
+  path: string;
+  keep(): Promise<void>;
+  refuse(words: string): unknown;
+  /** The name the list shows. */
+  title: string;
+}
+
+const RUNNING_HOMEWORK = '1790000000000000902';
+// answered on a question the platform held no verdict of, named as the practice page names it
+const BANK = { courseId: 'c1', libraryId: '1770000000000000901', questionId: '1780000000000001001', isCorrect: 1, categoryId: '', before: null, name: bankAnswerName('护理题库', '<p>患者呼吸困难时首选的体位是？</p>') };
+const RELEASE_NAME = '护理学基础 · 模拟作业';
+
+/** Keeps a homework release's answer, its page left while the platform could not be reached. */
+async function keepReleaseAnswer(): Promise<void> {
+  t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 2 }));
+  const sheet = await ResourceAnswerApi.startTaskSheet('ms1');
+  const logic = new AnswerLogic({ type: AnswerType.task, releaseId: 'ms1', data: sheet, isFirst: false, endTime: '2024-05-01 10:00:00', name: RELEASE_NAME }, { openSheet: async () => undefined, close: () => undefined });
+  await logic.onInit();
+  await cut(async () => {
+    logic.list[4].questionOptionRecordList![0].answerContent = `保存于${Date.now()}`;
+    await logic.saveChanged();
+    logic.onClose();
+    await logic.saveChanged();
+  });
+}
+
+/** A homework hand-in of the module as its page sends it, `around` the send (cut on its way, or as it is). */
+async function taskHandIn(around: (send: () => Promise<unknown>) => Promise<void> = (send) => send().then(() => undefined)): Promise<void> {
+  const row = t.fx.f.dev.platform.table('homework', 'answers').find((a) => a.releaseId === RUNNING_HOMEWORK && a.userId === seed.student)!;
+  Object.assign(row, { isSubmit: 0, answer: undefined, answerTime: undefined });
+  const r = await ResourceLibraryApi.taskNewStudentDetail(RUNNING_HOMEWORK, RUNNING_HOMEWORK);
+  Object.assign(r, { testId: RUNNING_HOMEWORK, releaseId: RUNNING_HOMEWORK, userId: seed.student, questionId: r.questionInfo?.id, classId: seed.class1, answer: '交于断网时' });
+  const { questionInfo: _q, ...record } = r.toJson();
+  await around(() => taskHandIns.deliver(RUNNING_HOMEWORK, { releaseId: RUNNING_HOMEWORK, record, title: '病例讨论' }, () => ResourceLibraryApi.taskNewStudentAnswer(r), 'handIn').catch(() => undefined));
+}
+
+const fixtures: KindFixture[] = [
+  { kind: 'releaseAnswers', method: 'POST', path: '/resource//courseQuestionRecord/v1/answerTaskSave', refuse: (w) => failB(500, w), title: RELEASE_NAME, keep: keepReleaseAnswer },
+  {
+    kind: 'taskHandIn',
+    method: 'POST',
+    path: '/resource/assignmentUp/v1/saveAnswerRecord',
+    refuse: (w) => failB(500, w),
+    title: '作业《病例讨论》',
+    keep: () => taskHandIn(cut),
+  },
+  {
+    kind: 'bankPractice',
+    method: 'GET',
+    path: '/question/business/practice/record/record',
+    refuse: (w) => failA(500, w),
+    title: '题库《护理题库》：患者呼吸困难时首选的体位是？',
+    async keep() {
+      const held = t.fx.f.dev.platform.table<{ userId: string; questionId: string }>('question_answer', 'practiceRecords');
+      held.splice(0, held.length, ...held.filter((r) => !(r.userId === seed.student && r.questionId === BANK.questionId)));
+      await cut(() => bankAnswers.deliver(`${seed.signIn}:${BANK.libraryId}`, BANK, (b) => QuestionApi.record(b.courseId, b.libraryId, b.questionId, b.isCorrect)).catch(() => undefined));
+    },
+  },
+  {
+    kind: 'robotChat',
+    method: 'POST',
+    path: '/resource//aichat/saveMsg',
+    refuse: (w) => failB(500, w),
+    title: '智能助手对话',
+    async keep() {
+      const exchange = { userMsg: '怎么复习？', genMsg: '按章节复习。', userMsgId: `u${Date.now()}`, genMsgId: `g${Date.now()}` };
+      await cut(() => robotChats.deliver('', exchange, (b) => ResourceApi.robotChatSave(Object.assign(new RobotMsgEntity(), b)), exchange.userMsgId).catch(() => undefined));
+    },
+  },
+  {
+    kind: 'vrSpeechRecords',
+    method: 'POST',
+    path: '/simulation/questionShortAnswerRecord/addSceneRecord',
+    refuse: (w) => failA(500, w),
+    title: '虚拟仿真评测记录',
+    async keep() {
+      await cut(async () => {
+        await VirtualRealityManager.handOver();
+        const key = KeptSpeechRecords.keep({ uid: seed.student, orgId: UserManager.institution?.institutionId, courseId: seed.course, classId: seed.class1, simulationId: 's1', taskId: 't1', partAnswerId: 'pa1', totalScore: '86.6' });
+        expect(await KeptSpeechRecords.send(key)).toBe('kept');
+      });
+    },
+  },
+];
+
+const told: string[] = [];
+const sent = (f: KindFixture) => t.received().filter((r) => r.method === f.method && r.url.split('?')[0] === f.path);
+const waiting = () => Outbox.count(seed.student);
+const refusals = () => KeptRefusals.ofUser(seed.student);
+const uid = () => NetSession.current.user!.id!;
+const allow = (f: KindFixture) => t.fx.f.dev.platform.answers.delete(`${f.method} ${f.path}`);
+
+beforeEach(async () => {
+  await freshDatabase();
+  NetSession.use(userSession);
+  await t.fx.f.login(...student01);
+  await UserManager.saveInstitution(UserManager.institutionList![0]);
+  for (const r of refusals()) KeptRefusals.forget(r.uid, r.kind, r.key);
+  told.length = 0;
+  KeptRefusals.tell = async (text) => void told.push(text);
+  installRefusedWork();
+});
+afterEach(async () => {
+  for (const d of [...DialogManager.open]) d.close();
+  await SqlManager.close();
+});
+
+describe.each(fixtures.map((f) => [f.kind, f] as const))('refused kept work of %s', (_, f) => {
+  /** Kept, then refused at the outbox's send with `words`: the one refusal kept. */
+  async function refused(words = '平台不收'): Promise<KeptRefusal> {
+    await f.keep();
+    expect(await waiting()).toBeGreaterThan(0);
+    t.script(f.method, f.path, f.refuse(words));
+    await Outbox.send(uid());
+    const rows = refusals();
+    expect(rows).toHaveLength(1);
+    t.received().length = 0;
+    return rows[0];
+  }
+
+  it('stays on the device, named, with the platform\'s words; told once with its name; counted for the logout, never sent by itself', async () => {
+    const r = await refused();
+    expect([r.title, r.words, await waiting(), KeptRefusals.count(seed.student), told.length]).toEqual([f.title, '平台不收', 0, 1, 1]);
+    expect(told[0]).toContain(f.kind === 'taskHandIn' ? '《病例讨论》' : f.title);
+    expect(r.body).toBeTruthy();
+    await Outbox.send(uid());
+    expect([sent(f).length, refusals().length]).toEqual([0, 1]);
+    const ask = vi.fn(async (_o: unknown) => AlertAction.Negative);
+    expect(await sendBeforeLeaving(ask)).toBe(false);
+    expect(ask.mock.calls[0]?.[0]).toMatchObject({ content: waitingWorkText(1) });
+  });
+
+  it('sent again from the list once the platform takes it: it reaches the platform once and leaves the list', async () => {
+    const r = await refused();
+    allow(f);
+    expect(await KeptRefusals.sendAgain(r)).toBe('sent');
+    expect([sent(f).length, refusals(), await waiting()]).toEqual([1, [], 0]);
+  });
+
+  it('sent again while the platform still refuses it: it stays with the new words, told on the list only', async () => {
+    const r = await refused();
+    t.script(f.method, f.path, f.refuse('仍然不收'));
+    expect(await KeptRefusals.sendAgain(r)).toBe('refused');
+    const now = refusals();
+    expect([now.length, now[0]?.words, now[0]?.title, sent(f).length, told.length, await waiting()]).toEqual([1, '仍然不收', f.title, OutboxTries.count, 1, 0]);
+  });
+
+  it('sent again with no answer: back among the work waiting for the platform, off the list', async () => {
+    const r = await refused();
+    allow(f);
+    let outcome: string | undefined;
+    await cut(async () => void (outcome = await KeptRefusals.sendAgain(r)));
+    expect([outcome, refusals(), (await waiting()) > 0]).toEqual(['waiting', [], true]);
+    // and goes from the outbox once the platform answers
+    await Outbox.send(uid());
+    expect([await waiting(), sent(f).length]).toEqual([0, 1]);
+  });
+});
+
+describe('a release found closed', () => {
+  it('keeps its answers for the student, named, told; sent again while closed it stays', async () => {
+    await keepReleaseAnswer();
+    t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 3 }));
+    await Outbox.send(uid());
+    const [r] = refusals();
+    expect([refusals().length, r?.kind, r?.title, r?.words, await waiting(), await new PendingAnswerProvider().countOf(seed.student)]).toEqual([1, 'releaseAnswers', RELEASE_NAME, '作业已交卷或已截止', 0, 0]);
+    expect(told).toEqual([`《${RELEASE_NAME}》本机保存的作业答案未能提交：作业已交卷或已截止`]);
+    t.received().length = 0;
+    expect(await KeptRefusals.sendAgain(r!)).toBe('refused');
+    expect([refusals().length, t.received().filter((x) => x.method === 'POST').length]).toEqual([1, 0]);
+  });
+});
+
+describe('a refusal on the work\'s own page', () => {
+  it('keeps the refused hand-in for the student without a second word (the page told it)', async () => {
+    t.script('POST', '/resource/assignmentUp/v1/saveAnswerRecord', failB(500, '已超过提交截止时间'));
+    await taskHandIn();
+    const [r] = refusals();
+    expect([refusals().length, r?.title, r?.words, r?.seen, told, await waiting()]).toEqual([1, '作业《病例讨论》', '已超过提交截止时间', true, [], 0]);
+    expect(taskHandIns.refusalOf(RUNNING_HOMEWORK, 'handIn')?.words).toBe('已超过提交截止时间');
+  });
+});
+
+describe('a refusal on a module page', () => {
+  it('keeps a speech record its page sent and the platform refused, untold (the page says it)', async () => {
+    await VirtualRealityManager.handOver();
+    t.script('POST', '/simulation/questionShortAnswerRecord/addSceneRecord', failA(500, '任务已结束'));
+    const key = KeptSpeechRecords.keep({ uid: seed.student, orgId: UserManager.institution?.institutionId, courseId: seed.course, classId: seed.class1, simulationId: 's1', taskId: 't1', partAnswerId: 'pa1', totalScore: '86.6' });
+    expect(await KeptSpeechRecords.send(key)).toBe('refused');
+    const [r] = refusals();
+    expect([refusals().length, r?.title, r?.words, told, KeptSpeechRecords.count(seed.student)]).toEqual([1, '虚拟仿真评测记录', '任务已结束', [], 0]);
+  });
+});
+
+describe('the list of refused work', () => {
+  it('reads the user\'s refused work, sends a piece again, and removes one only once the user confirmed', async () => {
+    const logic = new RefusedWorkLogic();
+    logic.onInit();
+    for (const name of ['一', '二']) {
+      KeptRefusals.keep({ uid: seed.student, kind: 'robotChat', key: JSON.stringify(['', name]), text: '本机保存的作答未能提交：不收', words: '不收', title: '智能助手对话', body: { userMsg: name, genMsg: '答', userMsgId: name, genMsgId: 'g' + name } });
+    }
+    expect(logic.items.map((r) => (r.body as { userMsg: string }).userMsg)).toEqual(['二', '一']);
+
+    // the removal asks first; declined, it stays
+    let removing = logic.remove(logic.items[0]);
+    await vi.waitFor(() => expect(DialogManager.top).toBeDefined());
+    DialogManager.top!.close(AlertAction.Negative);
+    await removing;
+    expect(logic.items).toHaveLength(2);
+    removing = logic.remove(logic.items[0]);
+    await vi.waitFor(() => expect(DialogManager.top).toBeDefined());
+    const asked = DialogManager.top!;
+    asked.close(AlertAction.Positive);
+    await removing;
+    expect(logic.items.map((r) => (r.body as { userMsg: string }).userMsg)).toEqual(['一']);
+    expect(refusals()).toHaveLength(1);
+
+    // sent again, it goes once and leaves the list
+    t.received().length = 0;
+    await logic.sendAgain(logic.items[0]);
+    expect([logic.items.length, ToastUtils.state.current?.text, t.received().filter((x) => x.url.split('?')[0] === '/resource//aichat/saveMsg').length]).toEqual([0, SENT_AGAIN, 1]);
+    logic.onClose();
+    expect(REMOVE_ASK).toContain('确定删除');
+  });
+});
