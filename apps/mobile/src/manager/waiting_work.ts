@@ -10,6 +10,7 @@ import type { AlertDialogOptions } from '../widget/alert_dialog';
 /** The pages whose answers are kept by area: loaded for their resend when the user has some waiting. */
 const keptAreaPages: Record<string, () => Promise<unknown>> = {
   activeDubbing: () => import('../ui/active/student/dubbing/student_dubbing_logic'),
+  activityAnswer: () => import('../ui/active/student/kept_activity_answers'),
   bankPractice: () => import('../ui/question/answer/bank_answers'),
   battlePoints: () => import('../ui/competition/game/game_points'),
   bankSpeech: () => import('../ui/question/answer/speech/speech_answer_logic'),
