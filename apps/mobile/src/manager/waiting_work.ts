@@ -11,6 +11,8 @@ import type { AlertDialogOptions } from '../widget/alert_dialog';
 const keptAreaPages: Record<string, () => Promise<unknown>> = {
   activeDubbing: () => import('../ui/active/student/dubbing/student_dubbing_logic'),
   activityAnswer: () => import('../ui/active/student/kept_activity_answers'),
+  activeSubject: () => import('../ui/active/student/subject/kept_subject_answers'),
+  activeVideo: () => import('../ui/active/student/question_video/student_question_video_logic'),
   bankPractice: () => import('../ui/question/answer/bank_answers'),
   battlePoints: () => import('../ui/competition/game/game_points'),
   bankSpeech: () => import('../ui/question/answer/speech/speech_answer_logic'),
@@ -27,6 +29,7 @@ const keptAreaPages: Record<string, () => Promise<unknown>> = {
   questionGroup: () => import('../ui/courseplus/student/practice/question_group/question_group_logic'),
   questionVideo: () => import('../ui/courseplus/student/practice/question_video/question_video_logic'),
   robotChat: () => import('../ui/robot/robot_logic'),
+  sceneRecord: () => import('../ui/courseplus/student/practice/scene/scene_simple_base'),
   taskHandIn: () => import('../ui/task/student/task_answer_logic'),
   taskStaging: () => import('../ui/task/student/task_answer_logic'),
 };
