@@ -4,15 +4,21 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 
 import { failB } from '../../../../tools/dev-platform/src/envelope';
 import { reachedClass } from '../../../../tools/dev-platform/src/routes/active_messages';
 import { freshDatabase } from '../data/database/provider_test_records';
-import type { ActivityInfoEntity } from '../data/entity/active_info_entity';
+import { ActivityInfoEntity } from '../data/entity/active_info_entity';
+import { CourseInfoEntity } from '../data/entity/course_info_entity';
+import { MandarinPracticeEntity, SimpleQuestion } from '../data/entity/mandarin_practice_entity';
+import { VideoQuestionEntity } from '../data/entity/video_question_entity';
 import { CourseApi } from '../net/api/course_api';
 import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
 import { NetSession } from '../net/net_session';
 import { NetUtils } from '../net/net_utils';
+import { StudentQuestionVideoLogic } from '../ui/active/student/question_video/student_question_video_logic';
 import { StudentAnswerNewLogic } from '../ui/active/student/student_answer_new_logic';
 import { StudentDiscussLogic } from '../ui/active/student/student_discuss_logic';
 import { StudentScoreLogic } from '../ui/active/student/student_score_logic';
+import { StudentSubjectLogic } from '../ui/active/student/subject/student_subject_logic';
 import { StudentVoteNewLogic } from '../ui/active/student/student_vote_new_logic';
+import { SceneSimpleBase } from '../ui/courseplus/student/practice/scene/scene_simple_base';
 import { UserManager, userSession } from './user_manager';
 import './waiting_work';
 
@@ -182,5 +188,114 @@ describe.each(kinds.map((k) => [k.name, k] as const))("%s sent while the line is
     const refused = KeptRefusals.ofUser(seed.student);
     expect([await waiting(), k.held(active), refused.length, refused[0]?.words]).toEqual([0, 0, 1, '活动已结束']);
     expect(refused[0]?.text).toMatch(/^本机保存的作答未能提交：课堂活动的.+未提交：活动已结束$/);
+  });
+});
+
+/** A page's answer kept by area: how it is sent while the line is cut, and what the platform holds of it. */
+interface KeptKind {
+  name: string;
+  path: string;
+  /** The page sends its answer with the platform cut off; the page is closed after. */
+  leave(): Promise<void>;
+  held(): number;
+  /** The resend asks the platform first, so a lost reply records nothing twice. */
+  looksUp: boolean;
+}
+
+const records = (kind: string, also: (r: Row) => boolean) =>
+  t.fx.f.dev.platform.table<Row>('course', 'records').filter((r) => r.kind === kind && String(r.userId) === seed.student && also(r)).length;
+const SUBJECT = '1769000000000000103';
+const VIDEO = '1769000000000000102';
+const course = () => Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1 });
+const activity = (id: string) => Object.assign(new ActivityInfoEntity(), { id, activeName: '课堂测验', activeStatus: 2, endTime: '2099-01-01 00:00:00' });
+let stamp = 0;
+
+class TestSceneSimple extends SceneSimpleBase {
+  protected source() {
+    return { stampVersion: 'v1', classId: seed.class1 };
+  }
+}
+
+const keptKinds: KeptKind[] = [
+  {
+    name: 'a subjective activity answer',
+    path: '/course/subjectiveQuestion/active/record/add',
+    looksUp: true,
+    async leave() {
+      const logic = new StudentSubjectLogic({ active: activity(SUBJECT), course: course() });
+      await logic.onInit();
+      expect(await logic.submit(`测量前静坐${stamp}分钟`)).toBe(false);
+      logic.onClose();
+    },
+    held: () => records('subjective', (r) => String(r.practiceId) === SUBJECT && r.answer === `测量前静坐${stamp}分钟`),
+  },
+  {
+    name: 'a scene record',
+    path: '/course/sceneQuestionUp/addRecord',
+    looksUp: false,
+    async leave() {
+      const scene = Object.assign(new MandarinPracticeEntity(), { courseId: seed.course, practiceId: 'scene-1' });
+      const logic = new TestSceneSimple({ sceneQuestion: scene });
+      const q = Object.assign(new SimpleQuestion(), { id: `sq${stamp}`, isStatus: 2 });
+      expect(await logic.submit(q, { answerText: '您好，请出示就诊卡' })).toBe(false);
+      logic.onClose();
+    },
+    held: () => records('scene', (r) => r.simpleId === `sq${stamp}` && r.answer === '您好，请出示就诊卡'),
+  },
+  {
+    name: "a video activity's answer record",
+    path: '/resource/videoAnswerRecord/v1/addAct',
+    looksUp: false,
+    async leave() {
+      const logic = new StudentQuestionVideoLogic({ active: activity(VIDEO), course: course() });
+      const question = Object.assign(new VideoQuestionEntity(), { id: `vq${stamp}`, videoQuestionOptionList: [] });
+      await expect(logic.recordVideoQuestion({ question, isCorrect: 1 })).rejects.toBeTruthy();
+      logic.onClose();
+    },
+    // the platform keeps these records out of sight: what reached it is what it holds
+    held: () => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === '/resource/videoAnswerRecord/v1/addAct').length,
+  },
+];
+
+describe.each(keptKinds.map((k) => [k.name, k] as const))('%s sent while the line is cut and its page left', (_, k) => {
+  const sent = () => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === k.path).length;
+
+  async function left(): Promise<void> {
+    stamp++;
+    await cut(() => k.leave());
+    t.received().length = 0;
+    expect([await waiting(), k.held()]).toEqual([1, 0]);
+  }
+
+  it('is kept on the device while the platform cannot be reached, quietly', async () => {
+    await left();
+    await cut(() => Outbox.send(uid()));
+    expect([await waiting(), sent(), KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, []]);
+  });
+
+  it('goes once when the line returns, and no more', async () => {
+    await left();
+    await Outbox.send(uid());
+    await Outbox.send(uid());
+    expect([await waiting(), sent(), k.held()]).toEqual([0, 1, 1]);
+  });
+
+  it.runIf(k.looksUp)('a reply lost on its way back: the resend finds it there and records nothing twice', async () => {
+    await left();
+    lostReplies(k.path, 1);
+    await Outbox.send(uid());
+    await Outbox.send(uid());
+    expect([await waiting(), k.held()]).toEqual([0, 1]);
+  });
+
+  it("a refusal: tried a few times, then kept with the platform's words and told, and sent no more", async () => {
+    await left();
+    t.script('POST', k.path, failB(500, '平台不收'));
+    await Outbox.send(uid());
+    const refused = KeptRefusals.ofUser(seed.student);
+    expect([await waiting(), sent(), refused.length, refused[0]?.words]).toEqual([0, OutboxTries.count, 1, '平台不收']);
+    t.received().length = 0;
+    await Outbox.send(uid());
+    expect(sent()).toBe(0);
   });
 });
