@@ -2,6 +2,7 @@ import { AlertAction, LoadingDialog, Log, Outbox, type OutboxKind } from '@qelso
 import { EarlyVideoProvider } from '../data/database/early_video_provider';
 import { KeptRecordProvider } from '../data/database/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
+import { UserDurationProvider } from '../data/database/user_duration_provider';
 import { EarlyVideoEntity } from '../data/entity/early_video_entity';
 import { NetSession } from '../net/net_session';
 import { KeptHandIns } from '../ui/course/study/answer/kept_hand_ins';
@@ -138,6 +139,17 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     },
   },
   {
+    name: 'useTime',
+    store: 'UserDuration (database), per user and institution: the whole seconds of use not yet reported',
+    lookup: 'none (the platform reads no report back): a report that went out and got no answer is not sent again, so no second counts twice',
+    refusal: "dropped, kept in KeptRefusals with the platform's words and told; the later rows still go",
+    count: (uid) => new UserDurationProvider().countOf(uid),
+    send: async () => {
+      const { UserManager } = await import('./user_manager');
+      await UserManager.reportUseTime();
+    },
+  },
+  {
     name: 'consoleRecordings',
     store: "EarlyVideo (database), per user: the referee console's recordings not yet uploaded",
     lookup: "none: a recording goes only from its console's 录制列表 (全部上传, or 未上传 on its card), which uploads the file and then submits its address",
@@ -182,6 +194,8 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
   const uid = NetSession.current.user?.id;
   if (!uid) return true;
   LoadingDialog.showLoading({ text: '正在提交本机保存的作答' });
+  // the use time so far is stored, so that it is counted and sent with the rest
+  await (await import('./user_manager')).UserManager.storeUseTime().catch((e: unknown) => Log.w('UserDuration: ' + String(e)));
   let left: number;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
