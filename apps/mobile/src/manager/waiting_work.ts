@@ -20,6 +20,7 @@ const keptAreaPages: Record<string, () => Promise<unknown>> = {
   chapterIssue: () => import('../ui/course/teach/chapter/chapter_bloc'),
   cloudQuestion: () => import('../ui/courseplus/student/chapter/cloud_question_answer_state'),
   chapterVideo: () => import('../ui/courseplus/student/chapter/student_video_question_logic'),
+  materialAdd: () => import('../bloc/material_upload_bloc'),
   mandarinActive: () => import('../base/practice_speech_controller'),
   mandarinPractice: () => import('../base/practice_speech_controller'),
   mdgameAnswer: () => import('../ui/megagame/mdgame/student/exam/contest_kept'),
