@@ -26,6 +26,9 @@ import { reportUseTimeOf } from './use_time_reports';
  * The keys logout removes, in this order; every other key stays. Remembered passwords go with the
  * session, and so does the classroom display last joined, which the next start would join again.
  */
+/** The preference key of a student's chapter notes, followed by the user id: kept on this device only, removed at the user's logout. */
+export const CHAPTER_NOTES_KEY = 'key_chapter_notes_';
+
 export const LOGOUT_KEYS = ['key_auth_token', 'key_client_id', 'key_uid', 'key_prikey', 'key_login_passwd', 'key_institutionid', 'key_company_login_passwd', 'key_screen_code'] as const;
 
 /**
@@ -225,6 +228,8 @@ export class UserManager {
       }
     }
     await UserManager.forgetRetiredKeys();
+    // the leaving user's chapter notes, kept on this device only (a refused login keeps them for their owner)
+    if (!onlyShared && leaving) await SpUtils.remove(CHAPTER_NOTES_KEY + leaving).catch((e: unknown) => Log.w('remove notes: ' + String(e)));
     await forgotten;
     UserManager.institutionList = undefined;
     // the account's rows go (its kept answers, the modules' answer stores), and the shared tables (courses, Wi-Fi passwords)
