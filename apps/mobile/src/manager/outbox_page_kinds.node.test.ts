@@ -1,13 +1,17 @@
-import { KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
+import { Get, KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
-import { failB } from '../../../../tools/dev-platform/src/envelope';
+import { fightState } from '../../../../tools/dev-platform/src/routes/fight';
+import { failA, failB } from '../../../../tools/dev-platform/src/envelope';
 import { reachedClass } from '../../../../tools/dev-platform/src/routes/active_messages';
 import { freshDatabase } from '../data/database/provider_test_records';
 import { ActivityInfoEntity } from '../data/entity/active_info_entity';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { MandarinPracticeEntity, SimpleQuestion } from '../data/entity/mandarin_practice_entity';
+import { MeasureQuestionOption } from '../data/entity/measure_question_entity';
 import { VideoQuestionEntity } from '../data/entity/video_question_entity';
+import { ChallengeLogic } from '../ui/competition/challenge/challenge_logic';
+import { CompetitionLogic } from '../ui/competition/competition_logic';
 import { CourseApi } from '../net/api/course_api';
 import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
 import { NetSession } from '../net/net_session';
@@ -200,6 +204,8 @@ interface KeptKind {
   held(): number;
   /** The resend asks the platform first, so a lost reply records nothing twice. */
   looksUp: boolean;
+  /** The platform's refusal with these words, as its service writes it. */
+  refuse?: (words: string) => unknown;
 }
 
 const records = (kind: string, also: (r: Row) => boolean) =>
@@ -216,7 +222,30 @@ class TestSceneSimple extends SceneSimpleBase {
   }
 }
 
+const challengeOption = () => {
+  const q = t.fx.f.dev.platform.table<{ libraryId?: string; optionVoList?: Array<{ id: unknown }> }>('question', 'questions').find((x) => x.optionVoList?.length)!;
+  return { libraryId: String(q.libraryId), id: String(q.optionVoList![0].id) };
+};
+const challenged = () => fightState(t.fx.f.dev.platform).challengeRecords.filter((r) => String(r.fightId) === `challenge-${stamp}`).length;
+
 const keptKinds: KeptKind[] = [
+  {
+    name: "a challenge's question record",
+    path: '/fight/question/record',
+    looksUp: false,
+    refuse: (words) => failA(500, words),
+    async leave() {
+      const { libraryId, id } = challengeOption();
+      const course = Object.assign(new CompetitionLogic(), { course: Object.assign(new CourseInfoEntity(), { id: seed.course, libraryId }) });
+      Get.put(course);
+      onTestFinished(() => void Get.delete(CompetitionLogic));
+      const logic = Object.assign(new ChallengeLogic(), { challengeId: `challenge-${stamp}` });
+      await logic.record(Object.assign(new MeasureQuestionOption(), { id }));
+      expect(logic.recordFailed).toBe(true);
+      logic.onClose();
+    },
+    held: challenged,
+  },
   {
     name: 'a subjective activity answer',
     path: '/course/subjectiveQuestion/active/record/add',
@@ -290,7 +319,7 @@ describe.each(keptKinds.map((k) => [k.name, k] as const))('%s sent while the lin
 
   it("a refusal: tried a few times, then kept with the platform's words and told, and sent no more", async () => {
     await left();
-    t.script('POST', k.path, failB(500, '平台不收'));
+    t.script('POST', k.path, (k.refuse ?? ((w: string) => failB(500, w)))('平台不收'));
     await Outbox.send(uid());
     const refused = KeptRefusals.ofUser(seed.student);
     expect([await waiting(), sent(), refused.length, refused[0]?.words]).toEqual([0, OutboxTries.count, 1, '平台不收']);

@@ -17,6 +17,7 @@ const keptAreaPages: Record<string, () => Promise<unknown>> = {
   bankPractice: () => import('../ui/question/answer/bank_answers'),
   battlePoints: () => import('../ui/competition/game/game_points'),
   bankSpeech: () => import('../ui/question/answer/speech/speech_answer_logic'),
+  challengeRecord: () => import('../ui/competition/challenge/challenge_logic'),
   chapterIssue: () => import('../ui/course/teach/chapter/chapter_bloc'),
   cloudQuestion: () => import('../ui/courseplus/student/chapter/cloud_question_answer_state'),
   chapterVideo: () => import('../ui/courseplus/student/chapter/student_video_question_logic'),
