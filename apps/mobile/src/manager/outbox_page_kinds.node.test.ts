@@ -23,6 +23,9 @@ import { StudentScoreLogic } from '../ui/active/student/student_score_logic';
 import { StudentSubjectLogic } from '../ui/active/student/subject/student_subject_logic';
 import { StudentVoteNewLogic } from '../ui/active/student/student_vote_new_logic';
 import { SceneSimpleBase } from '../ui/courseplus/student/practice/scene/scene_simple_base';
+import { PracticeSubjectLogic } from '../ui/courseplus/student/practice/subject/practice_subject_logic';
+import { StudentCourseLogic } from '../ui/courseplus/student/student_course_logic';
+import { PlanActiveEntity } from '../data/entity/plan_active_entity';
 import { UserManager, userSession } from './user_manager';
 import './waiting_work';
 
@@ -257,6 +260,21 @@ const keptKinds: KeptKind[] = [
       logic.onClose();
     },
     held: () => records('subjective', (r) => String(r.practiceId) === SUBJECT && r.answer === `测量前静坐${stamp}分钟`),
+  },
+  {
+    name: "a course practice item's subjective answer",
+    path: '/course/subjectiveQuestion/resource/record/add',
+    looksUp: false,
+    async leave() {
+      Get.put(new StudentCourseLogic({ course: course() }));
+      onTestFinished(() => void Get.delete(StudentCourseLogic));
+      const practice = Object.assign(new PlanActiveEntity(), { id: `p${stamp}`, relevanceId: '1769000000000000203' });
+      const logic = new PracticeSubjectLogic({ practice });
+      await logic.onInit();
+      expect(await logic.submit('洗手可以预防交叉感染')).toBe(false);
+      logic.onClose();
+    },
+    held: () => records('subjective', (r) => String(r.practiceId) === `p${stamp}` && r.answer === '洗手可以预防交叉感染'),
   },
   {
     name: 'a scene record',

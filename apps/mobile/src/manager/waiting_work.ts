@@ -29,6 +29,7 @@ const keptAreaPages: Record<string, () => Promise<unknown>> = {
   mdgameVoice: () => import('../ui/megagame/mdgame/student/exam/voice/kept_voice_answers'),
   megagameSheet: () => import('../ui/courseplus/megagame/student/question/kept_sheet_answers'),
   practiceJoin: () => import('../ui/courseplus/student/chapter3/student_chapter3_info_logic'),
+  practiceSubject: () => import('../ui/courseplus/student/practice/subject/practice_subject_logic'),
   questionGroup: () => import('../ui/courseplus/student/practice/question_group/question_group_logic'),
   questionVideo: () => import('../ui/courseplus/student/practice/question_video/question_video_logic'),
   robotChat: () => import('../ui/robot/robot_logic'),
