@@ -205,10 +205,12 @@ interface KeptKind {
   /** The page sends its answer with the platform cut off; the page is closed after. */
   leave(): Promise<void>;
   held(): number;
-  /** The resend asks the platform first, so a lost reply records nothing twice. */
+  /** A lost reply records nothing twice: the resend asks the platform first, or its repeat is stored over the first. */
   looksUp: boolean;
   /** The platform's refusal with these words, as its service writes it. */
   refuse?: (words: string) => unknown;
+  /** What the page reads before the line is cut. */
+  prepare?: () => Promise<void>;
 }
 
 const records = (kind: string, also: (r: Row) => boolean) =>
@@ -309,6 +311,7 @@ describe.each(keptKinds.map((k) => [k.name, k] as const))('%s sent while the lin
 
   async function left(): Promise<void> {
     stamp++;
+    await k.prepare?.();
     await cut(() => k.leave());
     t.received().length = 0;
     expect([await waiting(), k.held()]).toEqual([1, 0]);

@@ -14,6 +14,7 @@ const keptAreaPages: Record<string, () => Promise<unknown>> = {
   activityAnswer: () => import('../ui/active/student/kept_activity_answers'),
   activeSubject: () => import('../ui/active/student/subject/kept_subject_answers'),
   activeVideo: () => import('../ui/active/student/question_video/student_question_video_logic'),
+  bankMock: () => import('../ui/question/answer/exam/exam_answer_logic'),
   bankPractice: () => import('../ui/question/answer/bank_answers'),
   battlePoints: () => import('../ui/competition/game/game_points'),
   bankSpeech: () => import('../ui/question/answer/speech/speech_answer_logic'),
