@@ -194,7 +194,7 @@ describe.each(kinds.map((k) => [k.name, k] as const))("%s sent while the line is
     await Outbox.send(uid());
     const refused = KeptRefusals.ofUser(seed.student);
     expect([await waiting(), k.held(active), refused.length, refused[0]?.words]).toEqual([0, 0, 1, '活动已结束']);
-    expect(refused[0]?.text).toMatch(/^本机保存的作答未能提交：课堂活动的.+未提交：活动已结束$/);
+    expect(refused[0]?.text).toMatch(/^本机保存的课堂(投票|抢答|评分|讨论回复)未能提交：活动已结束$/);
   });
 });
 

@@ -1,4 +1,4 @@
-import { KEPT_REFUSED, KeptAnswers } from '../../course/study/answer/kept_records';
+import { KeptAnswers } from '../../course/study/answer/kept_records';
 import { CourseApi } from '../../../net/api/course_api';
 import { NetSession } from '../../../net/net_session';
 import { refusedWith } from './answer_sender';
@@ -65,7 +65,7 @@ export const activityAnswers = new KeptAnswers<ActivityAnswer>(
     await answer.send((b) => sendActivityAnswer(b, true));
     await answer.done();
   },
-  (b, words) => `${KEPT_REFUSED}课堂活动的${NAMES[b.kind] ?? '作答'}未提交：${words}`,
+  (b, words) => `本机保存的课堂${NAMES[b.kind] ?? '作答'}未能提交：${words}`,
 );
 
 /** The key of an activity's answer: one vote, quick answer or score; each reply of its own text. */
