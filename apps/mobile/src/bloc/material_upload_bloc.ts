@@ -1,9 +1,37 @@
-import { Bloc, CancelToken, Log, MyFileUtils, showUploadFailure } from '@qelso/common';
+import { Bloc, CancelToken, isRefusal, Log, MyFileUtils, showUploadFailure, ToastUtils } from '@qelso/common';
 import { MaterialEntity } from '../data/entity/material_entity';
-import '../generated/json/json_convert';
+import { jsonConvert } from '../generated/json/json_convert';
 import { UserManager } from '../manager/user_manager';
 import { ResourceApi } from '../net/api/resource_api';
 import { UploadBridge, type UploadFile } from '../manager/upload_bridge';
+import { KeptAnswers } from '../ui/course/study/answer/kept_records';
+
+/** An uploaded file's registration in its course, kept on the device until the platform took it. */
+interface KeptMaterial {
+  courseId: string;
+  material: Record<string, unknown>;
+}
+
+/** What the user reads when a registration could not reach the platform: the outbox registers it. */
+export const MATERIAL_KEPT = '网络异常，资料已保存在本机，联网后自动添加到课程';
+
+/**
+ * The registrations of uploaded materials, kept per course until the platform stored them. A resend first
+ * looks for the file among the course's materials of its name: one there with the same address went.
+ */
+export const keptMaterials = new KeptAnswers<KeptMaterial>(
+  'materialAdd',
+  async (answer) => {
+    await answer.send(async (b) => {
+      const m = jsonConvert.fromJsonAsT(MaterialEntity, b.material);
+      const held = await ResourceApi.materialCourseList(b.courseId, { materialName: m.materialName ?? '' }, { quiet: true });
+      if (held.some((x) => x.materialPath === m.materialPath)) return;
+      await ResourceApi.materialAdd(b.courseId, m, { quiet: true });
+    });
+    await answer.done();
+  },
+  (b, words) => `本机保存的资料《${String(b.material.materialName ?? '')}》未能添加到课程：${words}`,
+);
 
 /** One file on its way into a course's materials. */
 export class UploadFileEntity {
@@ -71,7 +99,7 @@ export interface MaterialUploadServices {
 
 const defaultServices: MaterialUploadServices = {
   uploadFile: (path, opts) => UploadBridge.uploadFile(path, opts),
-  materialAdd: (courseId, material) => ResourceApi.materialAdd(courseId, material),
+  materialAdd: (courseId, material) => ResourceApi.materialAdd(courseId, material, { quietLoss: true }),
   deleteFile: (path) => MyFileUtils.store.delete(path),
   session: UserManager.sessionIds,
 };
@@ -160,9 +188,11 @@ export class MaterialUploadBloc extends Bloc<MaterialUploadEvent, MaterialUpload
     m.courseId = file.courseId;
     let stored: MaterialEntity | undefined;
     try {
-      stored = await this.services.materialAdd(file.courseId, m);
+      // the file is uploaded: its registration is kept until the platform took it, and the copy here can go
+      stored = await keptMaterials.deliver(file.courseId, { courseId: file.courseId, material: m.toJson() as Record<string, unknown> }, () => this.services.materialAdd(file.courseId, m), e.url);
     } catch (err) {
       Log.w(String(err));
+      if (!isRefusal(err)) ToastUtils.showToast(MATERIAL_KEPT);
     }
     await this.dropLocal(file);
     this.remove(file);

@@ -193,6 +193,7 @@ const runElsewhere: Record<string, string> = {
   examModules: 'packages/exam/src/ui/student/answer/exam_answer_logic.node.test.ts',
   mandarinSaves: 'apps/mobile/src/manager/mandarin_saves_outbox.node.test.ts',
   consoleRecordings: 'apps/mobile/src/ui/user/logout_waiting_work.node.test.ts',
+  useTime: 'apps/mobile/src/manager/use_time_outbox.node.test.ts',
 };
 
 describe('the outbox table', () => {

@@ -8,7 +8,8 @@ import { useApiFixture } from '../net/api/api_fixture';
 import { NetSession } from '../net/net_session';
 import { NetUtils } from '../net/net_utils';
 import { AuthApi } from '../net/api/auth_api';
-import { LOGOUT_KEYS, RETIRED_KEYS, UserManager, userSession } from './user_manager';
+import { CHAPTER_NOTES_KEY, LOGOUT_KEYS, RETIRED_KEYS, UserManager, userSession } from './user_manager';
+import { StudentTaskNoteLogic } from '../ui/courseplus/student/note/student_task_note_logic';
 import { SysApi } from '../net/api/sys_api';
 import { PracticeApi } from '../net/api/practice_api';
 import { forgetFailedLogin } from '../ui/login/login_logic';
@@ -244,6 +245,21 @@ describe('the end of a session', () => {
     expect([UserManager.user, UserManager.institution]).toEqual([undefined, undefined]);
     for (const key of ['key_uid', 'key_prikey', 'key_institutionid', 'key_auth_token']) expect(SpUtils.containsKey(key), key).toBe(false);
     expect(fx.f.loseOpened).toEqual([]);
+  });
+
+  it.each([
+    ['a logout removes them', false, false],
+    ['a refused login keeps them for their owner', true, true],
+  ])("the student's chapter notes, kept on this device only: %s; another user's stay", async (_n, refused, kept) => {
+    await logInAsStudent();
+    const uid = UserManager.user!.id!;
+    const notes = new StudentTaskNoteLogic();
+    const note = Object.assign(notes.noteOf('c1', 'ch1'), { notesTitle: '血压测量要点', notesContent: '[]' });
+    expect(notes.save(note)).toBe(true);
+    await SpUtils.save(CHAPTER_NOTES_KEY + 'someone-else', '{"ch9":{"chapterId":"ch9"}}');
+    if (refused) await forgetFailedLogin();
+    else await UserManager.logout();
+    expect([SpUtils.containsKey(CHAPTER_NOTES_KEY + uid), SpUtils.containsKey(CHAPTER_NOTES_KEY + 'someone-else')]).toEqual([kept, true]);
   });
 
   it("periods of use are reported under their own account, never with the next account's token", async () => {

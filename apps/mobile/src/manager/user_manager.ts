@@ -20,11 +20,15 @@ import { LoginLoseDialog } from '../net/login_lose_dialog';
 import { NetSession, forgetConfigurations, type RequestCredentials, type SessionStore } from '../net/net_session';
 import { NetUtils, type ReqOpts } from '../net/net_utils';
 import { queueNoticeDialog } from '../widget/alert_dialog';
+import { reportUseTimeOf } from './use_time_reports';
 
 /**
  * The keys logout removes, in this order; every other key stays. Remembered passwords go with the
  * session, and so does the classroom display last joined, which the next start would join again.
  */
+/** The preference key of a student's chapter notes, followed by the user id: kept on this device only, removed at the user's logout. */
+export const CHAPTER_NOTES_KEY = 'key_chapter_notes_';
+
 export const LOGOUT_KEYS = ['key_auth_token', 'key_client_id', 'key_uid', 'key_prikey', 'key_login_passwd', 'key_institutionid', 'key_company_login_passwd', 'key_screen_code'] as const;
 
 /**
@@ -224,6 +228,8 @@ export class UserManager {
       }
     }
     await UserManager.forgetRetiredKeys();
+    // the leaving user's chapter notes, kept on this device only (a refused login keeps them for their owner)
+    if (!onlyShared && leaving) await SpUtils.remove(CHAPTER_NOTES_KEY + leaving).catch((e: unknown) => Log.w('remove notes: ' + String(e)));
     await forgotten;
     UserManager.institutionList = undefined;
     // the account's rows go (its kept answers, the modules' answer stores), and the shared tables (courses, Wi-Fi passwords)
@@ -286,19 +292,29 @@ export class UserManager {
   }
 
   /**
+   * Stores the whole seconds of the running period so far for the user and institution, and goes on
+   * counting from there (no part of a second is lost): the outbox counts and sends what is stored.
+   */
+  static async storeUseTime(): Promise<void> {
+    const start = UserManager.useStartTime;
+    const uid = UserManager.user?.id;
+    const orgId = UserManager.institution?.institutionId;
+    if (!start || !uid || !orgId) return;
+    const seconds = Math.trunc((Date.now() - start.getTime()) / 1000);
+    if (seconds <= 0) return;
+    UserManager.useStartTime = new Date(start.getTime() + seconds * 1000);
+    await new UserDurationProvider().insert(uid, orgId, seconds);
+  }
+
+  /**
    * Sends the stored periods of the account whose credentials go with them (`req`'s ended session, else the
-   * current user) one after the other; a failure stops and keeps the rest. Other accounts' periods wait for
-   * their own sessions.
+   * current user) one after the other (`reportUseTimeOf`); a report that reached no platform stops and keeps
+   * the rest. Other accounts' periods wait for their own sessions.
    */
   static async reportUseTime(req?: ReqOpts): Promise<void> {
     const uid = req?.credentials ? req.credentials.uid : UserManager.user?.id;
     if (!uid) return;
-    const table = new UserDurationProvider();
-    for (const row of await table.queryAll()) {
-      if (row.uid !== uid) continue;
-      await OrganApi.userStudyDuration(row.uid, row.orgId, row.seconds, req);
-      await table.delete(row.uid, row.orgId, row.seconds);
-    }
+    await reportUseTimeOf(uid, req);
   }
 
   static isReviewAccount(): boolean {

@@ -2,6 +2,7 @@ import { AlertAction, KeptRefusals, LoadingDialog, Log, Outbox, type OutboxKind 
 import { EarlyVideoProvider } from '../data/database/early_video_provider';
 import { KeptRecordProvider } from '../data/database/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
+import { UserDurationProvider } from '../data/database/user_duration_provider';
 import { EarlyVideoEntity } from '../data/entity/early_video_entity';
 import { NetSession } from '../net/net_session';
 import { KeptHandIns } from '../ui/course/study/answer/kept_hand_ins';
@@ -10,12 +11,18 @@ import type { AlertDialogOptions } from '../widget/alert_dialog';
 /** The pages whose answers are kept by area: loaded for their resend when the user has some waiting. */
 export const keptAreaPages: Record<string, () => Promise<unknown>> = {
   activeDubbing: () => import('../ui/active/student/dubbing/student_dubbing_logic'),
+  activityAnswer: () => import('../ui/active/student/kept_activity_answers'),
+  activeSubject: () => import('../ui/active/student/subject/kept_subject_answers'),
+  activeVideo: () => import('../ui/active/student/question_video/student_question_video_logic'),
+  bankMock: () => import('../ui/question/answer/exam/exam_answer_logic'),
   bankPractice: () => import('../ui/question/answer/bank_answers'),
   battlePoints: () => import('../ui/competition/game/game_points'),
   bankSpeech: () => import('../ui/question/answer/speech/speech_answer_logic'),
+  challengeRecord: () => import('../ui/competition/challenge/challenge_logic'),
   chapterIssue: () => import('../ui/course/teach/chapter/chapter_bloc'),
   cloudQuestion: () => import('../ui/courseplus/student/chapter/cloud_question_answer_state'),
   chapterVideo: () => import('../ui/courseplus/student/chapter/student_video_question_logic'),
+  materialAdd: () => import('../bloc/material_upload_bloc'),
   mandarinActive: () => import('../base/practice_speech_controller'),
   mandarinPractice: () => import('../base/practice_speech_controller'),
   mdgameAnswer: () => import('../ui/megagame/mdgame/student/exam/contest_kept'),
@@ -23,9 +30,11 @@ export const keptAreaPages: Record<string, () => Promise<unknown>> = {
   mdgameVoice: () => import('../ui/megagame/mdgame/student/exam/voice/kept_voice_answers'),
   megagameSheet: () => import('../ui/courseplus/megagame/student/question/kept_sheet_answers'),
   practiceJoin: () => import('../ui/courseplus/student/chapter3/student_chapter3_info_logic'),
+  practiceSubject: () => import('../ui/courseplus/student/practice/subject/practice_subject_logic'),
   questionGroup: () => import('../ui/courseplus/student/practice/question_group/question_group_logic'),
   questionVideo: () => import('../ui/courseplus/student/practice/question_video/question_video_logic'),
   robotChat: () => import('../ui/robot/robot_logic'),
+  sceneRecord: () => import('../ui/courseplus/student/practice/scene/scene_simple_base'),
   taskHandIn: () => import('../ui/task/student/task_answer_logic'),
   taskStaging: () => import('../ui/task/student/task_answer_logic'),
 };
@@ -134,6 +143,17 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     },
   },
   {
+    name: 'useTime',
+    store: 'UserDuration (database), per user and institution: the whole seconds of use not yet reported',
+    lookup: 'none (the platform reads no report back): a report that went out and got no answer is not sent again, so no second counts twice',
+    refusal: "dropped, kept in KeptRefusals with the platform's words and told; the later rows still go",
+    count: (uid) => new UserDurationProvider().countOf(uid),
+    send: async () => {
+      const { UserManager } = await import('./user_manager');
+      await UserManager.reportUseTime();
+    },
+  },
+  {
     name: 'consoleRecordings',
     store: "EarlyVideo (database), per user: the referee console's recordings not yet uploaded",
     lookup: "none: a recording goes only from its console's 录制列表 (全部上传, or 未上传 on its card), which uploads the file and then submits its address",
@@ -178,6 +198,8 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
   const uid = NetSession.current.user?.id;
   if (!uid) return true;
   LoadingDialog.showLoading({ text: '正在提交本机保存的作答' });
+  // the use time so far is stored, so that it is counted and sent with the rest
+  await (await import('./user_manager')).UserManager.storeUseTime().catch((e: unknown) => Log.w('UserDuration: ' + String(e)));
   let left: number;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {

@@ -326,7 +326,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   }), { staff: true });
 
   // reports (the verse test lives with the games)
-  s.get('/organ/dataReporter/v1/userStudyDuration', () => okB(null));
+  // each report adds its seconds, as the platform counts them: a repeat counts twice
+  s.get('/organ/dataReporter/v1/userStudyDuration', (c) => {
+    t('useTime').push({ uid: c.params.uid, orgId: c.params.orgId, seconds: Number(c.params.seconds) });
+    return okB(null);
+  });
   // the class reports are the teachers'
   const teacherOnly = (c: Call) => c.account?.role === 'teacher' || c.account?.role === 'admin';
   // One row per class of the course: its members and the activities sent to it are counted, the rates are the seeded ones.

@@ -49,7 +49,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!x) return missing();
     // a student reads its own answer; staff the one of the student named
     const userId = isStaff(c.account) ? c.params.userId : p.user(c.account!.account)?.id;
-    return okB({ ...x, answer: keyed<Record<string, string>>('subjectAnswers')[id(c.params.id)]?.[id(userId)] ?? null });
+    // the newest answer the student sent, else the seeded one
+    const sent = p.table('course', 'records').filter((r) => r.kind === 'subjective' && id(r.practiceId) === id(c.params.id) && id(r.userId) === id(userId)).at(-1);
+    return okB({ ...x, answer: sent?.answer ?? keyed<Record<string, string>>('subjectAnswers')[id(c.params.id)]?.[id(userId)] ?? null });
   });
 
   // the video and the questions of a video questions activity

@@ -45,6 +45,13 @@ export class UserDurationProvider extends BaseProvider {
     });
   }
 
+  /** How many rows of the user still hold seconds to report. */
+  async countOf(uid: string): Promise<number> {
+    const db = await this.getDataBase();
+    const rows = await db.query<{ n: number }>('SELECT COUNT(*) AS n FROM UserDuration WHERE uid = ? AND seconds > 0', [uid]);
+    return Number(rows[0]?.n ?? 0);
+  }
+
   /** Forgets every row of the user. */
   async deleteUser(uid: string): Promise<number> {
     const db = await this.getDataBase();

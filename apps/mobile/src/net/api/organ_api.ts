@@ -109,7 +109,8 @@ const rows = {
   orgTeacherSignCheckUpdate: organ.put('institutionTeacherSignCheck/v1/update', { j: Src.json('check', { checkStatus: A }) }),
   orgTeacherSignCheckDelete: organ.delete('institutionTeacherSignCheck/v1/delete/{id}', { q: {} }),
   // dataReporter
-  userStudyDuration: organ.get('dataReporter/v1/userStudyDuration', { write: false, q: { uid: A, orgId: A, seconds: A } }),
+  // a GET that records the seconds it names
+  userStudyDuration: organ.get('dataReporter/v1/userStudyDuration', { write: true, q: { uid: A, orgId: A, seconds: A } }),
   statisticsExamReporter: organ.get('/dataReporter/v1/listExamReporter', { write: false, q: { courseId: A }, result: Res.list(AnalyzeEntity) }),
   statisticsTaskReporter: organ.get('/dataReporter/v1/listTaskReporter', { write: false, q: { courseId: A }, result: Res.list(AnalyzeEntity) }),
   statisticsActiveReporter: organ.get('/dataReporter/v1/listActiveReporter', { write: false, q: { courseId: A }, result: Res.list(AnalyzeEntity) }),

@@ -1,6 +1,7 @@
 import { isUnreachable, Log, NetError } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { observable, runInAction } from 'mobx';
+import type { KeptAnswer } from '../../course/study/answer/kept_records';
 
 /** What became of the student's answer: being sent, waiting for the connection to go again, or not sent. */
 export type SendState = 'idle' | 'sending' | 'waiting' | 'unsent';
@@ -122,6 +123,9 @@ export class AnswerSender {
   /** The last send counted through its resend's refusal saying it was already there. */
   recordedBefore = false;
   private stopWaiting: (() => void) | undefined;
+  /** The answer under way, kept on the device until it went: a closed page leaves it to the outbox. */
+  private kept: KeptAnswer<unknown> | undefined;
+  private disposed = false;
 
   constructor(
     private readonly recorded: readonly string[] = [],
@@ -135,16 +139,25 @@ export class AnswerSender {
   /**
    * Resolves true once sent; false when not sent (the state tells which way). `work` gets the
    * refusal texts its request must not toast: none at first, `recorded` on a resend. Its request
-   * toasts no lost connection (`quietLoss`): the page's send-state line tells the wait.
+   * toasts no lost connection (`quietLoss`): the page's send-state line tells the wait. `keep` keeps
+   * the answer on the device first: forgotten once sent or refused, left to the outbox when the page
+   * closes before it went.
    */
-  async send(work: (quiet: readonly string[]) => Promise<unknown>): Promise<boolean> {
-    if (this.busy) return false;
+  async send(work: (quiet: readonly string[]) => Promise<unknown>, keep?: () => Promise<KeptAnswer<unknown>>): Promise<boolean> {
+    if (this.busy || this.disposed) return false;
     // a tap while waiting sends now, in place of the resend
     this.stopWaiting?.();
     this.recordedBefore = false;
-    const first = await this.attempt(work, false);
-    if (first !== 'lost') return first === 'sent';
-    return this.waitForConnection(work);
+    this.set('sending');
+    this.kept?.release();
+    const kept = (this.kept = keep ? await keep() : undefined);
+    let outcome: 'sent' | 'lost' | 'refused' | 'stopped' = await this.attempt(work, false);
+    if (outcome === 'lost') outcome = this.disposed ? 'stopped' : await this.waitForConnection(work);
+    if (this.kept === kept) this.kept = undefined;
+    if (outcome === 'sent') await kept?.done();
+    else if (outcome === 'refused') await kept?.drop();
+    else if (outcome === 'stopped' && this.disposed) kept?.release();
+    return outcome === 'sent';
   }
 
   private async attempt(work: (quiet: readonly string[]) => Promise<unknown>, resend: boolean): Promise<'sent' | 'lost' | 'refused'> {
@@ -166,30 +179,35 @@ export class AnswerSender {
     return 'sent';
   }
 
-  private waitForConnection(work: (quiet: readonly string[]) => Promise<unknown>): Promise<boolean> {
+  private waitForConnection(work: (quiet: readonly string[]) => Promise<unknown>): Promise<'sent' | 'refused' | 'stopped'> {
     this.set('waiting');
-    return new Promise<boolean>((resolve) => {
+    return new Promise((resolve) => {
       const stop = untilReachable(this.network, async () => {
         const r = await this.attempt(work, true);
         if (r === 'lost') {
           this.set('waiting');
-          return false;
+          // the page closed meanwhile: the outbox sends it
+          if (!this.disposed) return false;
+          stop();
+          resolve('stopped');
+          return true;
         }
         stop();
         this.stopWaiting = undefined;
-        resolve(r === 'sent');
+        resolve(r);
         return true;
       });
       this.stopWaiting = () => {
         stop();
         this.stopWaiting = undefined;
-        resolve(false);
+        resolve('stopped');
       };
     });
   }
 
-  /** The page closed: a waiting answer is not sent. */
+  /** The page closed: a waiting answer is not sent from here; one kept on the device goes from the outbox. */
   dispose(): void {
+    this.disposed = true;
     this.stopWaiting?.();
     if (this.state.get() === 'waiting') this.set('unsent');
   }

@@ -2,13 +2,17 @@ import { Log, TextEditingController } from '@qelso/common';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import { NetSession } from '../../../net/net_session';
+import type { KeptAnswer } from '../../course/study/answer/kept_records';
 import { connectionLost } from './answer_sender';
+import { activityAnswers } from './kept_activity_answers';
 import { StudentActiveListLogic } from './student_pick_logic';
 
 /** A reply whose post got no answer: how many own replies of its text the list held before it went. */
 interface Unconfirmed {
   text: string;
   before: number;
+  /** The reply as kept on the device: the outbox posts it once the page closed. */
+  kept: KeptAnswer<unknown>;
 }
 
 /** The discussion: every reply of the class; while running the student posts further replies. */
@@ -37,6 +41,7 @@ export class StudentDiscussLogic extends StudentActiveListLogic {
     for (const u of [...this.unconfirmed]) {
       if (this.ownWith(u.text) <= u.before) continue;
       this.unconfirmed = this.unconfirmed.filter((x) => x !== u);
+      void u.kept.done();
       if (this.input.text.trim() === u.text) this.input.clear();
     }
   }
@@ -55,17 +60,33 @@ export class StudentDiscussLogic extends StudentActiveListLogic {
       if (!waiting()) return true;
     }
     const before = this.ownWith(text);
+    const activeId = this.active.id ?? '';
+    const held = this.unconfirmed.find((x) => x.text === text);
+    const kept = held?.kept ?? (await activityAnswers.keep(activeId, { kind: 'discuss', activeId, text, before }, `discuss:${text}`));
     try {
-      await CourseApi.activeDiscuss(this.active.id ?? '', raw);
+      await CourseApi.activeDiscuss(activeId, raw);
     } catch (e) {
       Log.w(String(e));
-      if (!connectionLost(e)) return false;
-      if (!waiting()) this.unconfirmed.push({ text, before });
-      await this.load();
+      if (!connectionLost(e)) {
+        this.unconfirmed = this.unconfirmed.filter((x) => x.text !== text);
+        await kept.drop();
+        return false;
+      }
+      if (!held) this.unconfirmed.push({ text, before, kept });
+      // closed meanwhile: the outbox posts it, after a look at the list
+      if (this.isClosed) kept.release();
+      else await this.load();
       return !waiting();
     }
     this.unconfirmed = this.unconfirmed.filter((x) => x.text !== text);
+    await kept.done();
     await this.load();
     return true;
+  }
+
+  /** Replies not known to be there go from the outbox once the page closed. */
+  override onClose(): void {
+    for (const u of this.unconfirmed) u.kept.release();
+    super.onClose();
   }
 }

@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import { AnswerSender } from './answer_sender';
+import { activityAnswers } from './kept_activity_answers';
 import { markJoined } from './student_active_frame';
 import { StudentActiveListLogic } from './student_pick_logic';
 
@@ -79,7 +80,12 @@ export class StudentScoreLogic extends StudentActiveListLogic {
     }
     if (this.sender.busy || this.showsList) return;
     const comment = this.comment.get();
-    if (!(await this.sender.send((quiet) => CourseApi.activeScore(this.active.id ?? '', value, comment, { quietRefusals: quiet, quietLoss: true })))) return;
+    const activeId = this.active.id ?? '';
+    const sent = this.sender.send(
+      (quiet) => CourseApi.activeScore(activeId, value, comment, { quietRefusals: quiet, quietLoss: true }),
+      () => activityAnswers.keep(activeId, { kind: 'score', activeId, score: value, comment }, 'score'),
+    );
+    if (!(await sent)) return;
     // scored: the form goes at once, so a failed list load cannot lead to a second score
     runInAction(() => {
       markJoined(this.active);

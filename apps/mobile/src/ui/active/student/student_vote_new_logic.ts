@@ -3,6 +3,7 @@ import { observable, runInAction } from 'mobx';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import { AnswerSender } from './answer_sender';
+import { activityAnswers, type ActivityAnswer } from './kept_activity_answers';
 import { activeEnded, activeJoined, localIsoNow, type StudentActiveArgs } from './student_active_frame';
 
 /** The options a vote kind offers; the label is what is shown and sent. */
@@ -90,7 +91,12 @@ export class StudentVoteNewLogic extends BaseController {
     }
     if (this.sender.busy) return;
     // the choice stays on the form until the vote went
-    if (!(await this.sender.send((quiet) => CourseApi.activeVote(this.active.id ?? '', label, this.classId, { quietRefusals: quiet, quietLoss: true })))) return;
+    const kept: ActivityAnswer = { kind: 'vote', activeId: this.active.id ?? '', classId: this.classId, label };
+    const sent = this.sender.send(
+      (quiet) => CourseApi.activeVote(kept.activeId, label, this.classId, { quietRefusals: quiet, quietLoss: true }),
+      () => activityAnswers.keep(kept.activeId, kept, 'vote'),
+    );
+    if (!(await sent)) return;
     ToastUtils.showToast('提交成功');
     runInAction(() => {
       const joinTime = localIsoNow();

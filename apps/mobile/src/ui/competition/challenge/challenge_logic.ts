@@ -1,9 +1,28 @@
 import { BaseController, Get, isPlainMap, Log, rootNavigator, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
-import type { MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
+import { MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
+import { jsonConvert } from '../../../generated/json/json_convert';
 import { FightApi } from '../../../net/api/fight_api';
 import { QuestionApi } from '../../../net/api/question_api';
+import { KeptAnswers, sendThenConfirm, type KeptAnswer } from '../../course/study/answer/kept_records';
 import { CompetitionLogic } from '../competition_logic';
+
+/** One answer's record of a challenge run, as it is sent. */
+interface ChallengeRecord {
+  challengeId: string;
+  courseId: string;
+  libraryId: string;
+  option: Record<string, unknown>;
+}
+
+/**
+ * A run's answer records, kept on the device in their order until the platform took them: those a closed
+ * run left go from the outbox.
+ */
+export const challengeRecords = new KeptAnswers<ChallengeRecord>(
+  'challengeRecord',
+  sendThenConfirm((b) => FightApi.questionRecord(b.challengeId, b.courseId, b.libraryId, 1, jsonConvert.fromJsonAsT(MeasureQuestionOption, b.option), { quiet: true })),
+);
 
 export const SECONDS = 45;
 export const CHALLENGE = '/competition/challenge';
@@ -52,7 +71,7 @@ export class ChallengeLogic extends BaseController {
   /** The question list failed to load. */
   listFailed = false;
   /** Answer records not yet confirmed, oldest first; they go one at a time, in order. */
-  readonly unsentRecords = observable.array<{ option: MeasureQuestionOption; courseId: string; libraryId: string }>([], { deep: false });
+  readonly unsentRecords = observable.array<{ option: MeasureQuestionOption; courseId: string; libraryId: string; kept?: KeptAnswer<ChallengeRecord> }>([], { deep: false });
   /** The oldest unsent record was refused; "重试" (or the next answer) sends them all again. */
   recordFailed = false;
   private sendingRecords = false;
@@ -144,8 +163,12 @@ export class ChallengeLogic extends BaseController {
   }
 
   /** Queues the answer's record behind any earlier one that has not gone yet, and sends the queue. */
-  record(option: MeasureQuestionOption): Promise<void> {
-    this.unsentRecords.push({ option, courseId: this.course.courseId, libraryId: this.course.libraryId });
+  async record(option: MeasureQuestionOption): Promise<void> {
+    const { courseId, libraryId } = this.course;
+    const kept = await challengeRecords.keep(this.challengeId, { challengeId: this.challengeId, courseId, libraryId, option: option.toJson() as Record<string, unknown> });
+    // the run closed meanwhile: the outbox sends it
+    if (this.isClosed) return kept.release();
+    this.unsentRecords.push({ option, courseId, libraryId, kept });
     return this.sendRecords();
   }
 
@@ -165,6 +188,7 @@ export class ChallengeLogic extends BaseController {
           runInAction(() => (this.recordFailed = true));
           return;
         }
+        await this.unsentRecords[0]?.kept?.done();
         runInAction(() => this.unsentRecords.shift());
       }
     } finally {
@@ -211,6 +235,8 @@ export class ChallengeLogic extends BaseController {
 
   override onClose(): void {
     this.cancelTimer();
+    // the records not yet taken go from the outbox
+    for (const r of this.unsentRecords) r.kept?.release();
     super.onClose();
   }
 }

@@ -3,14 +3,32 @@ import { observable, runInAction } from 'mobx';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
-import { VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
+import { VideoQuestionEntity, VideoQuestionOption } from '../../../../data/entity/video_question_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { ResourceApi } from '../../../../net/api/resource_api';
+import { KeptAnswers, sendThenConfirm } from '../../../course/study/answer/kept_records';
 import type { VideoQuestionAnswer } from '../../../courseplus/student/chapter/student_video_question_logic';
 import { QuestionVideoCue } from '../../../courseplus/student/practice/question_video/question_video_cue';
 import { showQuestionVideoDialog } from '../../../courseplus/student/practice/question_video/question_video_dialog';
 import { webAddress } from '../../../courseplus/student/practice/subject/subject_views';
 import { ActiveMixin } from '../../widget/active_mixin';
+
+/** One answer of a video questions activity, as it is recorded. */
+interface ActiveVideoRecord {
+  classId: string;
+  courseId: string;
+  isCorrect: number;
+  options: Record<string, unknown>[];
+  activeId: string;
+  questionId: string;
+  stampVersion: string | null;
+}
+
+const sendRecord = (r: ActiveVideoRecord) =>
+  ResourceApi.videoAnswerRecordAdd(r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.classId, r.courseId, r.isCorrect, r.activeId, r.questionId, r.stampVersion);
+
+/** The activity's video answers, kept per question (a later answer replaces an earlier one) until recorded. */
+export const activeVideoAnswers = new KeptAnswers<ActiveVideoRecord>('activeVideo', sendThenConfirm(sendRecord));
 
 export interface StudentQuestionVideoArgs {
   active: ActivityInfoEntity;
@@ -48,6 +66,8 @@ export class StudentQuestionVideoLogic extends ActiveMixin(BaseController) {
 
   override async onInit(): Promise<void> {
     await super.onInit();
+    // what an earlier visit could not record goes now
+    void activeVideoAnswers.resend(this.active.id ?? '').catch((e: unknown) => Log.w(String(e)));
     await this.getList();
   }
 
@@ -74,9 +94,18 @@ export class StudentQuestionVideoLogic extends ActiveMixin(BaseController) {
     return ResourceApi.videoQuestionRecord(this.active.id ?? '', this.course.classId ?? '', this.course.id ?? '', q.id ?? '', { owner: this });
   }
 
-  /** Sends one answer; a failure is handed back so the answer is kept and sent again. */
+  /** Records an answer; it is kept on the device until the platform took it, even when the page closed meanwhile. */
   recordVideoQuestion(a: VideoQuestionAnswer): Promise<unknown> {
-    return ResourceApi.videoAnswerRecordAdd(a.question.videoQuestionOptionList ?? [], this.course.classId ?? '', this.course.id ?? '', a.isCorrect, this.active.id ?? '', a.question.id ?? '', this.stampVersion ?? null);
+    const body: ActiveVideoRecord = {
+      classId: this.course.classId ?? '',
+      courseId: this.course.id ?? '',
+      isCorrect: a.isCorrect,
+      options: (a.question.videoQuestionOptionList ?? []).map((o) => o.toJson()),
+      activeId: this.active.id ?? '',
+      questionId: a.question.id ?? '',
+      stampVersion: this.stampVersion ?? null,
+    };
+    return activeVideoAnswers.deliver(body.activeId, body, sendRecord, body.questionId);
   }
 }
 

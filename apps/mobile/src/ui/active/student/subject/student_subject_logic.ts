@@ -7,6 +7,9 @@ import { CourseApi } from '../../../../net/api/course_api';
 import { loadSubject } from '../../../courseplus/student/practice/subject/practice_subject_logic';
 import { blankAnswer } from '../../../courseplus/student/practice/subject/subject_views';
 import { ActiveMixin } from '../../widget/active_mixin';
+import { connectionLost } from '../answer_sender';
+import { subjectAnswers } from './kept_subject_answers';
+import { ANSWER_KEPT_HERE } from '../../../course/study/answer/kept_words';
 
 export interface StudentSubjectArgs {
   active: ActivityInfoEntity;
@@ -54,21 +57,22 @@ export class StudentSubjectLogic extends ActiveMixin(BaseController) {
     }
     if (this.sending) return false;
     this.sending = true;
+    const record = {
+      courseId: this.course.id ?? '',
+      classId: this.course.classId ?? '',
+      practiceId: this.active.id ?? '',
+      stampVersion: this.stampVersion ?? null,
+      assemblyName: this.subject.get()?.assemblyName ?? '',
+      answer: text,
+    };
     try {
-      await CourseApi.subjectActiveRecord(
-        {
-          courseId: this.course.id ?? '',
-          classId: this.course.classId ?? '',
-          practiceId: this.active.id ?? '',
-          stampVersion: this.stampVersion ?? null,
-          assemblyName: this.subject.get()?.assemblyName ?? '',
-          answer: text,
-        },
-      );
+      // kept on the device until the platform stored it; a newer answer takes an older one's place
+      await subjectAnswers.deliver(record.practiceId, record, (b) => CourseApi.subjectActiveRecord(b, { quietLoss: true }), 'answer');
       ToastUtils.showToast('提交成功');
       return true;
     } catch (e) {
       Log.w(String(e));
+      if (connectionLost(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
       return false;
     } finally {
       this.sending = false;

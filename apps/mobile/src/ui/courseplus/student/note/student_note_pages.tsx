@@ -6,7 +6,7 @@ import { EditorAllowType } from '../../editor/editor_convert';
 import { EditorEditPage } from '../../editor/editor_edit_page';
 import type { EditorEditPageState } from '../../editor/editor_edit_page_state';
 import { EditorPreviewPage } from '../../editor/editor_preview_page';
-import { StudentTaskNoteLogic } from './student_task_note_logic';
+import { NOTES_LOCAL, StudentTaskNoteLogic } from './student_task_note_logic';
 import '../../courseplus.css';
 import '../student.css';
 
@@ -26,6 +26,7 @@ export function StudentNoteInfoPage() {
   return (
     <div className="q-scaffold" data-testid="student-note-info">
       <CustomAppBar title={note.notesTitle ?? ''} actions={[action]} />
+      <div className="sc-note-local" data-testid="note-local">{NOTES_LOCAL}</div>
       <div className="q-scaffold-body sc-scroll">
         <EditorPreviewPage key={note.notesContent ?? ''} content={note.notesContent} />
       </div>
@@ -65,6 +66,7 @@ export function StudentNoteEditPage() {
       <div className="cp-card cp-text-card">
         <input className="cp-text-input sc-note-title" placeholder="请输入笔记标题" value={title} onChange={(e) => setTitle(e.target.value)} />
       </div>
+      <div className="sc-note-local" data-testid="note-local">{NOTES_LOCAL}</div>
       <div className="sc-note-editor">
         <EditorEditPage ref={editor} content={note.notesContent} canAdd allowType={EditorAllowType.note} courseId={note.courseId} />
       </div>

@@ -1,10 +1,16 @@
 import { BaseController, Get, Log, SpUtils } from '@qelso/common';
 import { ChapterNoteEntity } from '../../../../data/entity/chapter_note_entity';
-import { UserManager } from '../../../../manager/user_manager';
+import { CHAPTER_NOTES_KEY, UserManager } from '../../../../manager/user_manager';
 
-const KEY = 'key_chapter_notes_';
+const KEY = CHAPTER_NOTES_KEY;
 
-/** A student's chapter notes, one per chapter, kept in the preferences of the signed-in user. */
+/** What the note pages say of where a note is kept. */
+export const NOTES_LOCAL = '笔记仅保存在本机，不会上传到平台，退出登录后将从本机删除';
+
+/**
+ * A student's chapter notes, one per chapter, kept in the preferences of the signed-in user: the platform
+ * keeps no notes, and a logout removes them with the user's other data here.
+ */
 export class StudentTaskNoteLogic extends BaseController {
   static to(): StudentTaskNoteLogic {
     return Get.find(StudentTaskNoteLogic);

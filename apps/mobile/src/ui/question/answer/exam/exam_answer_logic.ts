@@ -1,4 +1,4 @@
-import { AppLifecycle, AppLifecycleState, BaseController, Log, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { AppLifecycle, AppLifecycleState, BaseController, isRefusal, Log, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { MockOptionRecordProvider } from '../../../../data/database/mock_option_record_provider';
 import { MeasureQuestionOption, type MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
@@ -10,6 +10,34 @@ import { QuestionLogic } from '../../question_logic';
 import { heldAnswer } from '../../widget/question_view_rules';
 import { examSequence, isDone } from '../answer_rules';
 import { PauseType, showPauseDialog } from './answer_pause_dialog';
+import { jsonConvert } from '../../../../generated/json/json_convert';
+import { KeptAnswers, sendThenConfirm } from '../../../course/study/answer/kept_records';
+
+/** One answer of a mock sheet as it is recorded: the question's record and its picked options. */
+interface MockAnswer {
+  courseId: string;
+  isCorrect: number;
+  libraryId: string;
+  parentId?: string;
+  questionId: string;
+  score: number;
+  sheetId: string;
+  options: Record<string, unknown>[];
+}
+
+/** Records a mock answer: the question's record and its options, each stored over an earlier one of the question. */
+const sendMockAnswer = (b: MockAnswer) =>
+  Promise.all([
+    QuestionApi.mockRecord(b.courseId, b.isCorrect, 1, b.libraryId, b.parentId, b.questionId, b.score, b.sheetId),
+    QuestionApi.mockAnswerSubmit(b.options.map((o) => jsonConvert.fromJsonAsT(MeasureQuestionOption, o))),
+  ]);
+
+/**
+ * The mock sheets' answers, kept per sheet and question (a newer answer in place of an older one) until
+ * the platform stored both parts; those a closed page left go from the outbox (a sheet handed in meanwhile
+ * refuses them, told).
+ */
+export const mockAnswers = new KeptAnswers<MockAnswer>('bankMock', sendThenConfirm(sendMockAnswer));
 
 export const TIME_UP = '考试时间结束,正在交卷';
 export const SAVED_LAST = '提交成功,已到最后一题';
@@ -243,9 +271,32 @@ export class ExamAnswerLogic extends BaseController {
       o.optionId = o.id;
     }
     // the question counts as submitted only once the platform took both the record and the options
-    const recorded = QuestionApi.mockRecord(this.courseId, isCorrect, 1, c.libraryId ?? '', q.parentId, q.questionId ?? '', score, this.sheetId);
-    const uploaded = QuestionApi.mockAnswerSubmit(options);
-    const both = Promise.all([recorded, uploaded]).then(() => {
+    const answer: MockAnswer = {
+      courseId: this.courseId,
+      isCorrect,
+      libraryId: c.libraryId ?? '',
+      parentId: q.parentId,
+      questionId: q.questionId ?? '',
+      score,
+      sheetId: this.sheetId,
+      options: options.map((o) => o.toJson() as Record<string, unknown>),
+    };
+    // kept on the device until the platform took both; one the platform refused goes no more (the question stays open here)
+    const both = mockAnswers.keep(this.sheetId, answer, answer.questionId).then(async (kept) => {
+      // both settle before the answer is judged, so that none is still on its way when the outbox may send it
+      const settled = await Promise.allSettled([
+        QuestionApi.mockRecord(this.courseId, isCorrect, 1, c.libraryId ?? '', q.parentId, q.questionId ?? '', score, this.sheetId),
+        QuestionApi.mockAnswerSubmit(options),
+      ]);
+      const failed = settled.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+      if (failed) {
+        // not taken for want of a line: the outbox sends it, whether the page stays or not
+        if (isRefusal(failed.reason)) await kept.drop();
+        else kept.release();
+        throw failed.reason;
+      }
+      await kept.done();
+    }).then(() => {
       if (this.isClosed) return;
       runInAction(() => {
         q.isSubmit = 1;

@@ -4,8 +4,22 @@ import { PlayerManager } from '@qelso/common/src/media';
 import { action, makeObservable, observable } from 'mobx';
 import type { MandarinPracticeEntity, SimpleQuestion } from '../../../../../data/entity/mandarin_practice_entity';
 import { UserManager } from '../../../../../manager/user_manager';
+import { PracticeSceneRecordEntity } from '../../../../../data/entity/practice_scene_record_entity';
+import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { CourseApi } from '../../../../../net/api/course_api';
+import { KeptAnswers, sendThenConfirm } from '../../../../course/study/answer/kept_records';
+import { ANSWER_KEPT_HERE } from '../../../../course/study/answer/kept_words';
+import { connectionLost } from '../../../../active/student/answer_sender';
 import { isSpeechQuestion, sceneRecord } from './scene_rules';
+
+/**
+ * The scene records, kept per sub-question (a newer answer in place of an older one) until the platform
+ * stored them, so that one whose page closed still goes.
+ */
+export const sceneRecords = new KeptAnswers<Record<string, unknown>>(
+  'sceneRecord',
+  sendThenConfirm((b) => CourseApi.sceneQuestionRecord(jsonConvert.fromJsonAsT(PracticeSceneRecordEntity, b), false)),
+);
 
 /** What the scene page under the sub-question page gives every record. */
 export interface SceneRecordSource {
@@ -80,11 +94,13 @@ export abstract class SceneSimpleBase extends BaseController {
     if (!speech && this.keepsAnswer) question.answer = record.answer;
     if (!speech) this.sending.add(key);
     try {
-      await CourseApi.sceneQuestionRecord(record, !speech);
+      await sceneRecords.deliver(record.practiceId ?? '', record.toJson(), () => CourseApi.sceneQuestionRecord(record, !speech, { quietLoss: true }), record.simpleId ?? '');
       ToastUtils.showToast('保存成功');
       return true;
     } catch (e) {
       Log.w(String(e));
+      // kept on the device: the outbox sends it, whether the page stays or not
+      if (connectionLost(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
       return false;
     } finally {
       this.sending.delete(key);

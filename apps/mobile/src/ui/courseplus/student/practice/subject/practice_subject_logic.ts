@@ -7,6 +7,19 @@ import { CourseApi } from '../../../../../net/api/course_api';
 import { PracticeMixin } from '../practice_mixin';
 import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
 import { blankAnswer } from './subject_views';
+import type { SubjectiveRecord } from '../../../../../net/api/course_practice_api';
+import { KeptAnswers, sendThenConfirm } from '../../../../course/study/answer/kept_records';
+import { ANSWER_KEPT_HERE } from '../../../../course/study/answer/kept_words';
+import { connectionLost } from '../../../../active/student/answer_sender';
+
+/**
+ * The answers of subjective practice items, kept per item (the newest in place of an older one) until the
+ * platform stored them; those a closed page left go from the outbox.
+ */
+export const practiceSubjectAnswers = new KeptAnswers<SubjectiveRecord>(
+  'practiceSubject',
+  sendThenConfirm((b) => CourseApi.subjectPracticeRecord(b, { quiet: true })),
+);
 
 /** A page's subjective question: no data without a stem, the error state when it failed. */
 export async function loadSubject(
@@ -94,13 +107,14 @@ export class PracticeSubjectLogic extends PracticeMixin(SubjectPreviewLogic) {
     if (this.sending || this.missing) return false;
     this.sending = true;
     const s = this.subject.get();
+    const record = { answer: text, assemblyName: s?.assemblyName ?? '', classId: this.course.classId ?? '', courseId: s?.courseId ?? '', practiceId: this.practice.id ?? '', stampVersion: this.stampVersion };
     try {
-      await CourseApi.subjectPracticeRecord(
-        { answer: text, assemblyName: s?.assemblyName ?? '', classId: this.course.classId ?? '', courseId: s?.courseId ?? '', practiceId: this.practice.id ?? '', stampVersion: this.stampVersion },
-      );
+      // kept on the device until the platform stored it; a newer answer takes an older one's place
+      await practiceSubjectAnswers.deliver(record.practiceId, record, (b) => CourseApi.subjectPracticeRecord(b, { quietLoss: true }), 'answer');
       return true;
     } catch (e) {
       Log.w(String(e));
+      if (connectionLost(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
       return false;
     } finally {
       this.sending = false;

@@ -1,0 +1,91 @@
+import { KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
+import { AxiosError } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { failB } from '../../../../tools/dev-platform/src/envelope';
+import { freshDatabase } from '../data/database/provider_test_records';
+import { UserManager, userSession } from '../manager/user_manager';
+import '../manager/waiting_work';
+import { ResourceApi } from '../net/api/resource_api';
+import { cut, seed, teacher01, useCourseFixture } from '../net/api/course_test_support';
+import { NetSession } from '../net/net_session';
+import { NetUtils } from '../net/net_utils';
+import { AddUploadEvent, MaterialUploadBloc, UploadFileEntity } from './material_upload_bloc';
+
+const t = useCourseFixture(teacher01);
+const ADD = '/resource//resMaterialInfo/v1/add';
+let n = 0;
+let url = '';
+
+const held = () => t.fx.f.dev.platform.table<{ materialPath?: string; courseId?: string }>('resource', 'materials').filter((m) => m.materialPath === url).length;
+const adds = () => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === ADD).length;
+const waiting = () => Outbox.count(seed.teacher);
+
+/** A file uploaded to the store (the store is not the platform), whose registration is sent while the platform is cut off. */
+async function uploadedWhileCut(): Promise<void> {
+  url = `https://store.example/materials/${++n}.pdf`;
+  const bloc = new MaterialUploadBloc({
+    uploadFile: async () => ({ url, size: 2048 }),
+    materialAdd: (courseId, m) => ResourceApi.materialAdd(courseId, m, { quietLoss: true }),
+    deleteFile: async () => undefined,
+    session: UserManager.sessionIds,
+  });
+  await cut(async () => {
+    bloc.add(new AddUploadEvent(new UploadFileEntity(undefined, `/tmp/${n}.pdf`, `护理讲义${n}.pdf`, seed.course)));
+    for (let i = 0; i < 5; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      await bloc.idle;
+    }
+  });
+  expect([await waiting(), held()]).toEqual([1, 0]);
+  t.received().length = 0;
+}
+
+beforeEach(async () => {
+  await freshDatabase();
+  NetSession.use(userSession);
+  await t.fx.f.login(...teacher01);
+  await UserManager.saveInstitution(UserManager.institutionList![0]);
+  for (const r of KeptRefusals.ofUser(seed.teacher)) KeptRefusals.forget(r.uid, r.kind, r.key);
+  t.received().length = 0;
+});
+afterEach(() => SqlManager.close());
+
+describe("an uploaded material's registration cut on its way", () => {
+  it('is kept past the upload queue, quietly, while the platform cannot be reached', async () => {
+    await uploadedWhileCut();
+    await cut(() => Outbox.send(seed.teacher));
+    expect([await waiting(), adds(), KeptRefusals.ofUser(seed.teacher)]).toEqual([1, 0, []]);
+  });
+
+  it('is registered once when the line returns, and no more', async () => {
+    await uploadedWhileCut();
+    await Outbox.send(seed.teacher);
+    await Outbox.send(seed.teacher);
+    expect([await waiting(), adds(), held()]).toEqual([0, 1, 1]);
+  });
+
+  it('a reply lost on its way back: the resend finds the material in the course and adds nothing twice', async () => {
+    await uploadedWhileCut();
+    let left = 1;
+    const id = NetUtils.client!.interceptors.response.use((r) => {
+      if (left <= 0 || !r.config.url?.includes('resMaterialInfo/v1/add')) return r;
+      left--;
+      throw new AxiosError('socket hang up', 'ECONNRESET', r.config);
+    });
+    onTestFinished(() => NetUtils.client!.interceptors.response.eject(id));
+    await Outbox.send(seed.teacher);
+    await Outbox.send(seed.teacher);
+    expect([await waiting(), held()]).toEqual([0, 1]);
+  });
+
+  it("a refusal: tried a few times, then kept with the platform's words and told, and sent no more", async () => {
+    await uploadedWhileCut();
+    t.script('POST', ADD, failB(500, '资料库已满'));
+    await Outbox.send(seed.teacher);
+    const refused = KeptRefusals.ofUser(seed.teacher);
+    expect([await waiting(), adds(), refused.length, refused[0]?.text]).toEqual([0, OutboxTries.count, 1, `本机保存的资料《护理讲义${n}.pdf》未能添加到课程：资料库已满`]);
+    t.received().length = 0;
+    await Outbox.send(seed.teacher);
+    expect(adds()).toBe(0);
+  });
+});

@@ -1,0 +1,351 @@
+import { Get, KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
+import { AxiosError, type AxiosResponse } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { fightState } from '../../../../tools/dev-platform/src/routes/fight';
+import { failA, failB } from '../../../../tools/dev-platform/src/envelope';
+import { reachedClass } from '../../../../tools/dev-platform/src/routes/active_messages';
+import { freshDatabase } from '../data/database/provider_test_records';
+import { ActivityInfoEntity } from '../data/entity/active_info_entity';
+import { CourseInfoEntity } from '../data/entity/course_info_entity';
+import { MandarinPracticeEntity, SimpleQuestion } from '../data/entity/mandarin_practice_entity';
+import { MeasureQuestionOption } from '../data/entity/measure_question_entity';
+import { VideoQuestionEntity } from '../data/entity/video_question_entity';
+import { ChallengeLogic } from '../ui/competition/challenge/challenge_logic';
+import { CompetitionLogic } from '../ui/competition/competition_logic';
+import { CourseApi } from '../net/api/course_api';
+import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
+import { NetSession } from '../net/net_session';
+import { NetUtils } from '../net/net_utils';
+import { StudentQuestionVideoLogic } from '../ui/active/student/question_video/student_question_video_logic';
+import { StudentAnswerNewLogic } from '../ui/active/student/student_answer_new_logic';
+import { StudentDiscussLogic } from '../ui/active/student/student_discuss_logic';
+import { StudentScoreLogic } from '../ui/active/student/student_score_logic';
+import { StudentSubjectLogic } from '../ui/active/student/subject/student_subject_logic';
+import { StudentVoteNewLogic } from '../ui/active/student/student_vote_new_logic';
+import { SceneSimpleBase } from '../ui/courseplus/student/practice/scene/scene_simple_base';
+import { PracticeSubjectLogic } from '../ui/courseplus/student/practice/subject/practice_subject_logic';
+import { StudentCourseLogic } from '../ui/courseplus/student/student_course_logic';
+import { PlanActiveEntity } from '../data/entity/plan_active_entity';
+import { UserManager, userSession } from './user_manager';
+import './waiting_work';
+
+const t = useCourseFixture(student01);
+
+type Row = Record<string, unknown>;
+const activities = () => t.fx.f.dev.platform.table<Row>('course', 'activities');
+const joins = () => t.fx.f.dev.platform.table<Row>('course', 'joins');
+
+/** A fresh running activity of `type` that reaches the student, made from a seeded one. */
+async function running(type: number, fields: Row = {}): Promise<ActivityInfoEntity> {
+  const like = activities().find((a) => a.activeType === type && reachedClass(t.fx.f.dev.platform, a, seed.student) !== undefined)!;
+  const id = String(1799000000000000000n + BigInt(activities().length));
+  activities().push({ ...like, id, activeStatus: 2, endTime: null, ...fields });
+  return (await CourseApi.stuActiveDetail(id))!;
+}
+
+/** One kind of kept activity answer: how its page sends it while the line is cut and is then left. */
+interface PageKind {
+  name: string;
+  method: string;
+  type: number;
+  path: (a: ActivityInfoEntity) => string;
+  /** The page sends the answer with the platform cut off, and is closed before the line returns. */
+  leave(a: ActivityInfoEntity): Promise<void>;
+  /** What the platform holds of the student's answer. */
+  held: (a: ActivityInfoEntity) => number;
+}
+
+const mine = (a: ActivityInfoEntity) => joins().filter((j) => String(j.activeId) === a.id && String(j.userId) === seed.student);
+
+const kinds: PageKind[] = [
+  {
+    name: 'a vote',
+    method: 'POST',
+    type: 2,
+    path: (a) => `/course//activeInfoNew/v1/vote/${a.id}/${a.classId}`,
+    async leave(active) {
+      const logic = new StudentVoteNewLogic({ active, classId: active.classId });
+      logic.choose('赞同');
+      const going = logic.submit();
+      await until(() => logic.sender.state.get() === 'waiting');
+      logic.onClose();
+      await going;
+    },
+    held: (a) => mine(a).length,
+  },
+  {
+    name: 'a quick answer',
+    method: 'POST',
+    type: 5,
+    path: (a) => `/course//activeInfoNew/v1/answer/${a.id}/${a.classId}`,
+    async leave(active) {
+      const logic = new StudentAnswerNewLogic({ active, classId: active.classId });
+      const going = logic.answer();
+      await until(() => logic.sender.state.get() === 'waiting');
+      logic.onClose();
+      await going;
+    },
+    held: (a) => mine(a).length,
+  },
+  {
+    name: 'a score',
+    method: 'POST',
+    type: 9,
+    path: (a) => `/course//activeInfoNew/v1/score/${a.id}`,
+    async leave(active) {
+      const logic = new StudentScoreLogic({ active });
+      logic.score.set('88');
+      logic.comment.set('讲得清楚');
+      const going = logic.submit();
+      await until(() => logic.sender.state.get() === 'waiting');
+      logic.onClose();
+      await going;
+    },
+    held: (a) => mine(a).filter((j) => j.score === 88).length,
+  },
+  {
+    name: 'a discussion reply',
+    method: 'POST',
+    type: 6,
+    path: (a) => `/course//activeInfoNew/v1/discuss/${a.id}`,
+    async leave(active) {
+      const logic = new StudentDiscussLogic({ active });
+      logic.onInit();
+      expect(await logic.post('先测体温')).toBe(false);
+      logic.onClose();
+    },
+    held: (a) => mine(a).filter((j) => j.replyContent === '先测体温').length,
+  },
+];
+
+const until = (ok: () => boolean) => vi.waitFor(() => expect(ok()).toBe(true));
+
+const waiting = () => Outbox.count(seed.student);
+const uid = () => NetSession.current.user!.id!;
+
+/** The next `n` answers of the path are lost on their way back, after the platform took the request. */
+function lostReplies(path: string, n: number) {
+  let left = n;
+  const client = NetUtils.client!;
+  const id = client.interceptors.response.use((r: AxiosResponse) => {
+    if (left <= 0 || !r.config.url?.split('?')[0]?.endsWith(path.replace('/course/', ''))) return r;
+    left--;
+    throw new AxiosError('socket hang up', 'ECONNRESET', r.config);
+  });
+  onTestFinished(() => client.interceptors.response.eject(id));
+}
+
+beforeEach(async () => {
+  await freshDatabase();
+  NetSession.use(userSession);
+  await t.fx.f.login(...student01);
+  await UserManager.saveInstitution(UserManager.institutionList![0]);
+  for (const r of KeptRefusals.ofUser(seed.student)) KeptRefusals.forget(r.uid, r.kind, r.key);
+});
+afterEach(() => SqlManager.close());
+
+describe.each(kinds.map((k) => [k.name, k] as const))("%s sent while the line is cut and its page left", (_, k) => {
+  let active: ActivityInfoEntity;
+  const sent = () => t.received().filter((r) => r.method === k.method && r.url.split('?')[0] === k.path(active)).length;
+
+  async function left(): Promise<void> {
+    active = await running(k.type);
+    await cut(() => k.leave(active));
+    expect([await waiting(), k.held(active)]).toEqual([1, 0]);
+    t.received().length = 0;
+  }
+
+  it('is kept on the device while the platform cannot be reached, quietly', async () => {
+    await left();
+    await cut(() => Outbox.send(uid()));
+    expect([await waiting(), sent(), KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, []]);
+  });
+
+  it('goes once when the line returns, and no more', async () => {
+    await left();
+    await Outbox.send(uid());
+    await Outbox.send(uid());
+    expect([await waiting(), sent(), k.held(active)]).toEqual([0, 1, 1]);
+  });
+
+  it('a reply lost on its way back: the resend finds it there and records nothing twice', async () => {
+    await left();
+    lostReplies(k.path(active), 1);
+    await Outbox.send(uid());
+    expect(k.held(active)).toBe(1);
+    await Outbox.send(uid());
+    expect([await waiting(), k.held(active)]).toEqual([0, 1]);
+  });
+
+  it("a refusal: tried a few times, then kept with the platform's words and told, and sent no more", async () => {
+    await left();
+    t.script(k.method, k.path(active), failB(500, '平台不收'));
+    await Outbox.send(uid());
+    const refused = KeptRefusals.ofUser(seed.student);
+    expect([await waiting(), sent(), refused.length, refused[0]?.words]).toEqual([0, OutboxTries.count, 1, '平台不收']);
+    t.received().length = 0;
+    await Outbox.send(uid());
+    expect(sent()).toBe(0);
+  });
+
+  it('the activity ended before the line returned: told as not sent, never sent again', async () => {
+    await left();
+    activities().find((a) => String(a.id) === active.id)!.activeStatus = 3;
+    await Outbox.send(uid());
+    const refused = KeptRefusals.ofUser(seed.student);
+    expect([await waiting(), k.held(active), refused.length, refused[0]?.words]).toEqual([0, 0, 1, '活动已结束']);
+    expect(refused[0]?.text).toMatch(/^本机保存的课堂(投票|抢答|评分|讨论回复)未能提交：活动已结束$/);
+  });
+});
+
+/** A page's answer kept by area: how it is sent while the line is cut, and what the platform holds of it. */
+interface KeptKind {
+  name: string;
+  path: string;
+  /** The page sends its answer with the platform cut off; the page is closed after. */
+  leave(): Promise<void>;
+  held(): number;
+  /** A lost reply records nothing twice: the resend asks the platform first, or its repeat is stored over the first. */
+  looksUp: boolean;
+  /** The platform's refusal with these words, as its service writes it. */
+  refuse?: (words: string) => unknown;
+  /** What the page reads before the line is cut. */
+  prepare?: () => Promise<void>;
+}
+
+const records = (kind: string, also: (r: Row) => boolean) =>
+  t.fx.f.dev.platform.table<Row>('course', 'records').filter((r) => r.kind === kind && String(r.userId) === seed.student && also(r)).length;
+const SUBJECT = '1769000000000000103';
+const VIDEO = '1769000000000000102';
+const course = () => Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1 });
+const activity = (id: string) => Object.assign(new ActivityInfoEntity(), { id, activeName: '课堂测验', activeStatus: 2, endTime: '2099-01-01 00:00:00' });
+let stamp = 0;
+
+class TestSceneSimple extends SceneSimpleBase {
+  protected source() {
+    return { stampVersion: 'v1', classId: seed.class1 };
+  }
+}
+
+const challengeOption = () => {
+  const q = t.fx.f.dev.platform.table<{ libraryId?: string; optionVoList?: Array<{ id: unknown }> }>('question', 'questions').find((x) => x.optionVoList?.length)!;
+  return { libraryId: String(q.libraryId), id: String(q.optionVoList![0].id) };
+};
+const challenged = () => fightState(t.fx.f.dev.platform).challengeRecords.filter((r) => String(r.fightId) === `challenge-${stamp}`).length;
+
+const keptKinds: KeptKind[] = [
+  {
+    name: "a challenge's question record",
+    path: '/fight/question/record',
+    looksUp: false,
+    refuse: (words) => failA(500, words),
+    async leave() {
+      const { libraryId, id } = challengeOption();
+      const course = Object.assign(new CompetitionLogic(), { course: Object.assign(new CourseInfoEntity(), { id: seed.course, libraryId }) });
+      Get.put(course);
+      onTestFinished(() => void Get.delete(CompetitionLogic));
+      const logic = Object.assign(new ChallengeLogic(), { challengeId: `challenge-${stamp}` });
+      await logic.record(Object.assign(new MeasureQuestionOption(), { id }));
+      expect(logic.recordFailed).toBe(true);
+      logic.onClose();
+    },
+    held: challenged,
+  },
+  {
+    name: 'a subjective activity answer',
+    path: '/course/subjectiveQuestion/active/record/add',
+    looksUp: true,
+    async leave() {
+      const logic = new StudentSubjectLogic({ active: activity(SUBJECT), course: course() });
+      await logic.onInit();
+      expect(await logic.submit(`测量前静坐${stamp}分钟`)).toBe(false);
+      logic.onClose();
+    },
+    held: () => records('subjective', (r) => String(r.practiceId) === SUBJECT && r.answer === `测量前静坐${stamp}分钟`),
+  },
+  {
+    name: "a course practice item's subjective answer",
+    path: '/course/subjectiveQuestion/resource/record/add',
+    looksUp: false,
+    async leave() {
+      Get.put(new StudentCourseLogic({ course: course() }));
+      onTestFinished(() => void Get.delete(StudentCourseLogic));
+      const practice = Object.assign(new PlanActiveEntity(), { id: `p${stamp}`, relevanceId: '1769000000000000203' });
+      const logic = new PracticeSubjectLogic({ practice });
+      await logic.onInit();
+      expect(await logic.submit('洗手可以预防交叉感染')).toBe(false);
+      logic.onClose();
+    },
+    held: () => records('subjective', (r) => String(r.practiceId) === `p${stamp}` && r.answer === '洗手可以预防交叉感染'),
+  },
+  {
+    name: 'a scene record',
+    path: '/course/sceneQuestionUp/addRecord',
+    looksUp: false,
+    async leave() {
+      const scene = Object.assign(new MandarinPracticeEntity(), { courseId: seed.course, practiceId: 'scene-1' });
+      const logic = new TestSceneSimple({ sceneQuestion: scene });
+      const q = Object.assign(new SimpleQuestion(), { id: `sq${stamp}`, isStatus: 2 });
+      expect(await logic.submit(q, { answerText: '您好，请出示就诊卡' })).toBe(false);
+      logic.onClose();
+    },
+    held: () => records('scene', (r) => r.simpleId === `sq${stamp}` && r.answer === '您好，请出示就诊卡'),
+  },
+  {
+    name: "a video activity's answer record",
+    path: '/resource/videoAnswerRecord/v1/addAct',
+    looksUp: false,
+    async leave() {
+      const logic = new StudentQuestionVideoLogic({ active: activity(VIDEO), course: course() });
+      const question = Object.assign(new VideoQuestionEntity(), { id: `vq${stamp}`, videoQuestionOptionList: [] });
+      await expect(logic.recordVideoQuestion({ question, isCorrect: 1 })).rejects.toBeTruthy();
+      logic.onClose();
+    },
+    // the platform keeps these records out of sight: what reached it is what it holds
+    held: () => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === '/resource/videoAnswerRecord/v1/addAct').length,
+  },
+];
+
+describe.each(keptKinds.map((k) => [k.name, k] as const))('%s sent while the line is cut and its page left', (_, k) => {
+  const sent = () => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === k.path).length;
+
+  async function left(): Promise<void> {
+    stamp++;
+    await k.prepare?.();
+    await cut(() => k.leave());
+    t.received().length = 0;
+    expect([await waiting(), k.held()]).toEqual([1, 0]);
+  }
+
+  it('is kept on the device while the platform cannot be reached, quietly', async () => {
+    await left();
+    await cut(() => Outbox.send(uid()));
+    expect([await waiting(), sent(), KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, []]);
+  });
+
+  it('goes once when the line returns, and no more', async () => {
+    await left();
+    await Outbox.send(uid());
+    await Outbox.send(uid());
+    expect([await waiting(), sent(), k.held()]).toEqual([0, 1, 1]);
+  });
+
+  it.runIf(k.looksUp)('a reply lost on its way back: the resend finds it there and records nothing twice', async () => {
+    await left();
+    lostReplies(k.path, 1);
+    await Outbox.send(uid());
+    await Outbox.send(uid());
+    expect([await waiting(), k.held()]).toEqual([0, 1]);
+  });
+
+  it("a refusal: tried a few times, then kept with the platform's words and told, and sent no more", async () => {
+    await left();
+    t.script('POST', k.path, (k.refuse ?? ((w: string) => failB(500, w)))('平台不收'));
+    await Outbox.send(uid());
+    const refused = KeptRefusals.ofUser(seed.student);
+    expect([await waiting(), sent(), refused.length, refused[0]?.words]).toEqual([0, OutboxTries.count, 1, '平台不收']);
+    t.received().length = 0;
+    await Outbox.send(uid());
+    expect(sent()).toBe(0);
+  });
+});

@@ -1,0 +1,105 @@
+import { AlertAction, KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
+import { AxiosError } from 'axios';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { failB } from '../../../../tools/dev-platform/src/envelope';
+import { UserDurationProvider } from '../data/database/user_duration_provider';
+import { freshDatabase } from '../data/database/provider_test_records';
+import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
+import { NetSession } from '../net/net_session';
+import { NetUtils } from '../net/net_utils';
+import { UserManager, userSession } from './user_manager';
+import { sendBeforeLeaving } from './waiting_work';
+import { USE_TIME_REFUSED } from './use_time_reports';
+
+const t = useCourseFixture(student01);
+const PATH = '/organ/dataReporter/v1/userStudyDuration';
+
+const counted = () => t.fx.f.dev.platform.table<{ uid: string; seconds: number }>('organ', 'useTime').filter((r) => String(r.uid) === seed.student);
+const countedSeconds = () => counted().reduce((n, r) => n + r.seconds, 0);
+const reports = () => t.received().filter((r) => r.url.split('?')[0] === PATH).length;
+const waiting = () => Outbox.count(seed.student);
+const orgId = () => UserManager.institution!.institutionId!;
+
+/** The next `n` reports reach the platform and their answers are lost as `code` tells. */
+function lostReplies(n: number, code: string) {
+  let left = n;
+  const client = NetUtils.client!;
+  const id = client.interceptors.response.use((r) => {
+    if (left <= 0 || !r.config.url?.includes('dataReporter/v1/userStudyDuration')) return r;
+    left--;
+    throw new AxiosError(code === 'ECONNABORTED' ? 'timeout of 30000ms exceeded' : 'socket hang up', code, r.config);
+  });
+  onTestFinished(() => client.interceptors.response.eject(id));
+}
+
+beforeEach(async () => {
+  await freshDatabase();
+  NetSession.use(userSession);
+  await t.fx.f.login(...student01);
+  await UserManager.saveInstitution(UserManager.institutionList![0]);
+  UserManager.useStartTime = undefined;
+  for (const r of KeptRefusals.ofUser(seed.student)) KeptRefusals.forget(r.uid, r.kind, r.key);
+  t.fx.f.dev.platform.table('organ', 'useTime').length = 0;
+  t.received().length = 0;
+});
+afterEach(() => {
+  UserManager.useStartTime = undefined;
+  return SqlManager.close();
+});
+
+describe('use time as kept work', () => {
+  it('is kept while the platform cannot be reached, and reported once when it returns', async () => {
+    await new UserDurationProvider().insert(seed.student, orgId(), 95);
+    await cut(() => Outbox.send(seed.student));
+    expect([await waiting(), countedSeconds(), KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, []]);
+    await Outbox.send(seed.student);
+    await Outbox.send(seed.student);
+    expect([await waiting(), countedSeconds(), reports()]).toEqual([0, 95, 1]);
+  });
+
+  it("a refused row is tried a few times, kept with the platform's words and told; the later rows still go", async () => {
+    const table = new UserDurationProvider();
+    await table.insert(seed.student, orgId(), 40);
+    await table.insert(seed.student, seed.org2, 25);
+    let refusals = OutboxTries.count;
+    const client = NetUtils.client!;
+    // the first row's reports are refused, every one after it is taken
+    const id = client.interceptors.request.use((config) => {
+      if (config.url?.includes('userStudyDuration') && refusals > 0) {
+        refusals--;
+        t.script('GET', PATH, failB(500, '统计服务维护中'));
+      } else if (config.url?.includes('userStudyDuration')) t.fx.f.dev.platform.answers.clear();
+      return config;
+    });
+    onTestFinished(() => client.interceptors.request.eject(id));
+    await Outbox.send(seed.student);
+    const refused = KeptRefusals.ofUser(seed.student);
+    expect([await waiting(), reports(), refused.length, refused[0]?.text, countedSeconds()]).toEqual([0, OutboxTries.count + 1, 1, USE_TIME_REFUSED + '统计服务维护中', 25]);
+  });
+
+  it.each([['a time-out', 'ECONNABORTED'], ['a connection torn before the answer', 'ECONNRESET']])(
+    '%s after the platform counted the seconds: they are not reported again',
+    async (_n, code) => {
+      await new UserDurationProvider().insert(seed.student, orgId(), 60);
+      lostReplies(1, code);
+      await Outbox.send(seed.student);
+      await Outbox.send(seed.student);
+      expect([counted().length, countedSeconds(), reports(), await waiting()]).toEqual([1, 60, 1, 0]);
+    },
+  );
+
+  it('a logout counts the running period and sends it first; staying keeps it until the line returns', async () => {
+    UserManager.useStartTime = new Date(Date.now() - 7_500);
+    const asked: string[] = [];
+    const go = await cut(() =>
+      sendBeforeLeaving(async (o) => {
+        asked.push(String(o.content));
+        return AlertAction.Negative;
+      }),
+    ).then(() => asked);
+    expect([go, countedSeconds()]).toEqual([['还有1份作答尚未提交到平台，退出后将从本机删除。'], 0]);
+    await Outbox.send(seed.student);
+    expect(countedSeconds()).toBe(7);
+    expect(await waiting()).toBe(0);
+  });
+});

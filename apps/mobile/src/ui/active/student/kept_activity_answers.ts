@@ -1,0 +1,72 @@
+import { KeptAnswers } from '../../course/study/answer/kept_records';
+import { CourseApi } from '../../../net/api/course_api';
+import { NetSession } from '../../../net/net_session';
+import { refusedWith } from './answer_sender';
+
+/** A live activity's answer of the student, kept until the platform took it. */
+export type ActivityAnswer =
+  | { kind: 'vote'; activeId: string; classId: string; label: string }
+  | { kind: 'answer'; activeId: string; classId: string }
+  | { kind: 'score'; activeId: string; score: number; comment: string }
+  /** A discussion reply; `before`: how many own replies of its text the list held when it was posted. */
+  | { kind: 'discuss'; activeId: string; text: string; before: number };
+
+/** The refusal of a resend that says the first send was recorded. */
+export const RECORDED: Readonly<Record<ActivityAnswer['kind'], readonly string[]>> = {
+  vote: ['您已投票'],
+  answer: ['您已抢答'],
+  score: ['您已评分'],
+  discuss: [],
+};
+
+const NAMES: Record<ActivityAnswer['kind'], string> = { vote: '投票', answer: '抢答', score: '评分', discuss: '讨论回复' };
+
+/** The own replies of this text in the activity's discussion. */
+export async function ownReplies(activeId: string, text: string): Promise<number> {
+  const me = NetSession.current.user?.id;
+  const rows = await CourseApi.activeDiscussList(activeId, { quiet: true });
+  return rows.filter((r) => me !== undefined && r.id === me && r.replyContent?.trim() === text).length;
+}
+
+/** Sends a kept activity answer; a resend refused as already there counts as sent. */
+export async function sendActivityAnswer(b: ActivityAnswer, resend: boolean): Promise<void> {
+  const quiet = resend ? RECORDED[b.kind] : [];
+  try {
+    switch (b.kind) {
+      case 'vote':
+        await CourseApi.activeVote(b.activeId, b.label, b.classId, { quietRefusals: quiet, quietLoss: true });
+        return;
+      case 'answer':
+        await CourseApi.activeAnswer(b.activeId, b.classId, { quietRefusals: quiet, quietLoss: true });
+        return;
+      case 'score':
+        await CourseApi.activeScore(b.activeId, b.score, b.comment, { quietRefusals: quiet, quietLoss: true });
+        return;
+      case 'discuss':
+        // a post cut on its way back may be there: the list says, and the same reply is not posted twice
+        if (resend && (await ownReplies(b.activeId, b.text)) > b.before) return;
+        await CourseApi.activeDiscuss(b.activeId, b.text, resend ? { quietLoss: true } : undefined);
+        return;
+    }
+  } catch (e) {
+    if (resend && refusedWith(e, quiet)) return;
+    throw e;
+  }
+}
+
+/**
+ * The classroom activities' answers (vote, quick answer, score, discussion replies), kept per activity
+ * while they are sent; the outbox sends what a closed page left. A refusal (the activity ended) is told
+ * as not sent.
+ */
+export const activityAnswers = new KeptAnswers<ActivityAnswer>(
+  'activityAnswer',
+  async (answer) => {
+    await answer.send((b) => sendActivityAnswer(b, true));
+    await answer.done();
+  },
+  (b, words) => `本机保存的课堂${NAMES[b.kind] ?? '作答'}未能提交：${words}`,
+);
+
+/** The key of an activity's answer: one vote, quick answer or score; each reply of its own text. */
+export const activityKey = (b: ActivityAnswer): string => (b.kind === 'discuss' ? `discuss:${b.text}` : b.kind);

@@ -1,0 +1,2 @@
+/** What the user reads when an answer could not reach the platform and the outbox sends it, page open or not. */
+export const ANSWER_KEPT_HERE = '网络异常，答案已保存在本机，联网后自动提交';
