@@ -2,3 +2,4 @@ export * from './send_failure';
 export * from './kept_refusals';
 export * from './outbox';
 export * from './kept_posts';
+export * from './timed_answers';
