@@ -407,8 +407,8 @@ describe('without network, and in two tabs', () => {
   });
 
   it.each([
-    ['exam', Exam, 2, [['q0', 'q1']], 1, ['《期中》交卷成功']],
-    ['training', Training, 1, [['q0', 'q1']], 1, ['《期中》交卷成功']],
+    ['exam', Exam, 2, [['q0'], ['q1']], 1, ['《期中》交卷成功']],
+    ['training', Training, 1, [['q0'], ['q1']], 1, ['《期中》交卷成功']],
     ['exam, a sheet the platform has closed meanwhile', Exam, 3, [], 0, []],
   ] as const)('%s: a hand-in left waiting when its page closed goes on the next start, its answers first, once, and the student is told', async (_n, v, state, saved, submits, told) => {
     const module = v.module as ExamModule;
@@ -427,7 +427,7 @@ describe('without network, and in two tabs', () => {
     toasts.length = 0;
     configure(v);
     await module.handInsFinished();
-    expect([ids(), sent('submit/s1').length, toasts]).toEqual([saved, submits, told]);
+    expect([ids().sort(), sent('submit/s1').length, toasts]).toEqual([saved, submits, told]);
     // nothing waits any more: the next start asks nothing, and a page opened again sends nothing
     service.seen.length = 0;
     configure(v);
@@ -486,6 +486,26 @@ describe('without network, and in two tabs', () => {
     expect([service.seen, told.length]).toEqual([[], 1]);
     });
   });
+  it('a hand-in left waiting goes on the next start without the answer the platform refused, and names it; the other answer goes by itself', () =>
+    withTold(async (told) => {
+      const l = await open();
+      answers[P + 'answer'] = lost;
+      pick(l, 0);
+      pick(l, 1, true, 'B');
+      await until(() => l.outbox.failed.get());
+      expect(await l.submit()).toBe(false);
+      l.onClose();
+      answers[P + 'answer'] = (x) => (x.body.includes('"q0"') ? { status: 500, json: {} } : ok(null));
+      answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+      service.seen.length = 0;
+      toasts.length = 0;
+      configure(Exam);
+      await examModule.handInsFinished();
+      const saved = (id: string) => sent('answer').filter((x) => x.body.includes(`"${id}"`)).length;
+      expect([saved('q0'), saved('q1'), sent('submit/s1').length, toasts, told]).toEqual([OutboxTries.count, 1, 1, ['《期中》交卷成功'], ['第1题的答案未能提交到平台：服务异常']]);
+      expect(await examModule.examQuestionProvider().getPending('s1', 0)).toEqual([]);
+    }));
+
 
   /** The platform's answer of an expired session: the login codes of the envelope. */
   const expired = (code: number) => ({ json: { code, msg: '登录已过期', message: '登录已过期' } });
@@ -568,7 +588,7 @@ describe('without network, and in two tabs', () => {
     service.seen.length = 0;
     configure(v);
     await module.keptWorkFinished();
-    expect([ids(), sent('submit/s1').length]).toEqual([[['q0', 'q1']], 0]);
+    expect([ids().sort(), sent('submit/s1').length]).toEqual([[['q0'], ['q1']], 0]);
     expect(module.hasKeptWork('u1')).toBe(false);
     expect(await module.examQuestionProvider().getPending('s1', 0)).toEqual([]);
     // neither the next start nor the entry sends them again

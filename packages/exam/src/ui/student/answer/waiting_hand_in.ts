@@ -1,4 +1,4 @@
-import { Log, sendFailure, ToastUtils, withTries } from '@qelso/common';
+import { answersNotTakenText, Log, sendFailure, ToastUtils, withTries } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import type { WaitingHandIn } from '../../../data/database/sheet_question_provider';
 import type { ExamModule } from '../../../manager/exam_module';
@@ -195,31 +195,49 @@ async function sendKept(m: ExamModule, sheetId: string, isAgain: number): Promis
     await dropPending(m, sheetId, isAgain);
     return;
   }
-  await sendPending(m, sheetId, isAgain);
+  const refused = await sendPending(m, sheetId, isAgain);
+  if (refused.length) throw refused[0].failure;
 }
 
-/** The sheet's pending answers compared with what the platform holds, those still ours sent, all confirmed. */
-async function sendPending(m: ExamModule, sheetId: string, isAgain: number): Promise<void> {
+/**
+ * The sheet's pending answers compared with what the platform holds, those still ours sent each by
+ * itself, those kept confirmed. A failure with no answer (or an ended session) reaches the caller, and
+ * the rest wait; otherwise the question numbers and words of those the platform refused, which stay
+ * pending.
+ */
+async function sendPending(m: ExamModule, sheetId: string, isAgain: number): Promise<Array<{ n: number; words: string; failure: unknown }>> {
   const api = m.serverApi;
   const questions = m.examQuestionProvider();
   const pending = await questions.getPending(sheetId, isAgain);
   const bases = await questions.getBases(sheetId, isAgain).catch(() => new Map<string, string>());
-  const go = [];
-  const kept: Array<[string, number, string]> = [];
-  for (const { question: q, stamp } of pending) {
-    const id = q.questionId ?? '';
-    const record = m.entities.SheetAnswerEntity.of(q);
-    const theirs = await api.questionNoCacheDetail(q.sheetId ?? sheetId, id);
-    const ours = answerPrint(record.answerList);
-    const held = answerPrint(theirs.answerList);
-    const base = bases.get(id);
-    const send = held !== ours && (held === NO_ANSWER || base === undefined || held === base);
-    if (send) go.push(record);
-    kept.push([id, stamp, send || held === ours ? ours : held]);
-  }
-  const answers = go;
-  if (answers.length) await withTries(() => api.sheetAnswer(answers));
-  await questions.confirm(sheetId, isAgain, kept).catch((e: unknown) => Log.w(String(e)));
+  const order = await m
+    .sheetQuestionProvider()
+    .query(sheetId)
+    .then((blocks) => (blocks ?? []).flatMap((b) => b.questionList ?? []).map((q) => q.questionId))
+    .catch(() => [] as Array<string | undefined>);
+  const outcomes = await Promise.all(
+    pending.map(async ({ question: q, stamp }) => {
+      const id = q.questionId ?? '';
+      try {
+        const record = m.entities.SheetAnswerEntity.of(q);
+        const theirs = await api.questionNoCacheDetail(q.sheetId ?? sheetId, id);
+        const ours = answerPrint(record.answerList);
+        const held = answerPrint(theirs.answerList);
+        const base = bases.get(id);
+        const send = held !== ours && (held === NO_ANSWER || base === undefined || held === base);
+        // a refusal is told with the others, by their numbers
+        if (send) await withTries(() => api.sheetAnswer([record], { quiet: true }));
+        await questions.confirm(sheetId, isAgain, [[id, stamp, send || held === ours ? ours : held]]).catch((e: unknown) => Log.w(String(e)));
+        return undefined;
+      } catch (e) {
+        return { id, e };
+      }
+    }),
+  );
+  const failed = outcomes.filter((o): o is { id: string; e: unknown } => o !== undefined);
+  const waiting = failed.find((f) => !isRefusal(f.e));
+  if (waiting) throw waiting.e;
+  return failed.map((f) => ({ n: order.indexOf(f.id) + 1, words: refusalText(f.e), failure: f.e }));
 }
 
 /** Sends the answers still waiting for the sheet (none over one given elsewhere since), then hands it in. */
@@ -232,8 +250,11 @@ async function finishOne(m: ExamModule, h: WaitingHandIn): Promise<void> {
     await dropPending(m, h.sheetId, h.isAgain);
     return;
   }
-  await sendPending(m, h.sheetId, h.isAgain);
+  // the hand-in waits for answers that got no answer; it goes without those the platform refused, and names them
+  const refused = await sendPending(m, h.sheetId, h.isAgain);
   await withTries(() => m.serverApi.sheetSubmit(h.sheetId, h.submitType));
   await sheets.handInDone(h.sheetId).catch((e: unknown) => Log.w(String(e)));
+  await dropPending(m, h.sheetId, h.isAgain);
   ToastUtils.showToast(handInDoneText(h.name));
+  if (refused.length) WaitingHandIns.tell(refused.every((r) => r.n > 0) ? answersNotTakenText(refused) : answersRefusedText(refused[0].words));
 }
