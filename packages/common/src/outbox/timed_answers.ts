@@ -91,3 +91,17 @@ export function answersNotTakenText(notTaken: ReadonlyArray<{ n: number; words: 
   for (const r of notTaken) byWords.set(r.words, [...(byWords.get(r.words) ?? []), r.n]);
   return [...byWords].map(([words, ns]) => `第${ns.join('、')}题的答案未能提交到平台：${words}`).join('\n');
 }
+
+/** What `whileTimeLeft` comes to when the time ends before the work. */
+export const TIME_OVER: unique symbol = Symbol('time over');
+
+/** Longer than a timer can wait: such a time never ends while a page is open. */
+const TIMER_MAX_MS = 2 ** 31 - 1;
+
+/** The work's result, or `TIME_OVER` once `msLeft` have passed without it (none: the work's result). */
+export function whileTimeLeft<T>(work: Promise<T>, msLeft: number | undefined): Promise<T | typeof TIME_OVER> {
+  if (msLeft === undefined || !Number.isFinite(msLeft) || msLeft > TIMER_MAX_MS) return work;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const over = new Promise<typeof TIME_OVER>((resolve) => (timer = setTimeout(() => resolve(TIME_OVER), Math.max(0, msLeft))));
+  return Promise.race([work, over]).finally(() => clearTimeout(timer));
+}

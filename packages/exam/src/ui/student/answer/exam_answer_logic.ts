@@ -1,4 +1,4 @@
-import { answersNotTakenText, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TimedHandIn, ToastUtils, Wakelock, withTries } from '@qelso/common';
+import { answersNotTakenText, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Wakelock, withTries } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
@@ -28,9 +28,6 @@ export const RECONNECT_SETTLE_MS = 300;
 export const UPLOAD_LOST_TEXT = '附件上传失败，尚未交卷；答案已保存，请重新添加附件后再交卷';
 /** What a hand-in that could not wait (time end, departure limit) says when an attachment did not reach the sheet. */
 export const HANDED_IN_WITHOUT_ATTACHMENT = '已交卷，但有附件上传失败，未随答卷提交';
-
-/** A hand-in the student asked for found the answering time over before its answers were kept. */
-const TIME_OVER = Symbol('time over');
 
 /** Shows the submission dialog in a mode (2 submit, 3 exit) and resolves with its choice. */
 export type SubmitDialog = (logic: ExamAnswerLogic, mode: number) => Promise<boolean | undefined>;
@@ -755,12 +752,7 @@ export class ExamAnswerLogic extends BaseController {
    * kept, or `TIME_OVER` when the answering time ran out before they were.
    */
   private flushWhileTime(told: boolean): Promise<unknown> {
-    const left = this.endTime - CustomDateUtils.sysTime().getTime();
-    const flushed = this.outbox.flush(told);
-    if (!Number.isFinite(left)) return flushed;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const over = new Promise<unknown>((resolve) => (timer = setTimeout(() => resolve(TIME_OVER), Math.max(0, left))));
-    return Promise.race([flushed, over]).finally(() => clearTimeout(timer));
+    return whileTimeLeft(this.outbox.flush(told), this.endTime - CustomDateUtils.sysTime().getTime());
   }
 
   /**

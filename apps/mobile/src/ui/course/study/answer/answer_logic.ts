@@ -1,4 +1,4 @@
-import { AlertAction, answersNotTakenText, BaseController, CustomDateUtils, failureWords, isRefusal, Log, PendingUploads, sendEachUntil, sendFailure, TimedHandIn, ToastUtils, Wakelock, withTries } from '@qelso/common';
+import { AlertAction, answersNotTakenText, BaseController, CustomDateUtils, failureWords, isRefusal, Log, PendingUploads, sendEachUntil, sendFailure, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Wakelock, withTries } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { observable, runInAction } from 'mobx';
@@ -42,9 +42,6 @@ export interface AnswerPageHost {
   openSheet(sheet: AnswerSheet): Promise<CourseQuestionEntity | undefined>;
   close(): void;
 }
-
-/** A hand-in the student asked for found the answering time over before its answers were saved. */
-const TIME_OVER = Symbol('time over');
 
 /** How long after the last change an answer is saved by itself. */
 export const SAVE_DELAY_MS = 800;
@@ -494,11 +491,7 @@ export class AnswerLogic extends BaseController {
 
   /** The work's result, or `TIME_OVER` when the answering time ends first. */
   private whileTime<T>(work: Promise<T>): Promise<T | typeof TIME_OVER> {
-    const left = this.timeLeftMs();
-    if (left === undefined) return work;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const over = new Promise<typeof TIME_OVER>((resolve) => (timer = setTimeout(() => resolve(TIME_OVER), Math.max(0, left))));
-    return Promise.race([work, over]).finally(() => clearTimeout(timer));
+    return whileTimeLeft(work, this.timeLeftMs());
   }
 
   /** "提交": saves the current question and moves on; on the last one offers the sheet or the submission. */
