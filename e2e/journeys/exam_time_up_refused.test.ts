@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { childCare, journey, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage, until } from '../support';
 
 const P = '/exam/business/testpaper/sheet/';
 const SHEET = '1730000000000000804';
@@ -58,5 +58,45 @@ test("an exam whose first answer the platform answers HTTP 500: the page names i
       console.log(`exam-time-up-refused: handed in ${handedIn - timeUp} ms (page clock) after the time end; first answer tried ${saves(FIRST)} times`);
     } finally {
       stop();
+    }
+  }));
+
+test("a course exam whose first answer the platform answers HTTP 500: the page names it, and at the time end the hand-in goes once with the second answer and names the first", () =>
+  journey('course-exam-time-up-refused', async ({ page, platform }) => {
+    const p = platform.platform;
+    const SUBMIT = '/resource//courseQuestionRecord/v1/testpaperSubmit';
+    const SAVES = ['/resource/courseQuestionRecord/v1/answerStartExamSave', '/resource//courseQuestionRecord/v1/answerExamSave'];
+    const saved = (question: string) => p.received.filter((r) => SAVES.includes(r.url.split('?')[0]) && JSON.stringify(r.body).includes(`"${question}"`));
+    const submits = () => p.received.filter((r) => r.url.startsWith(SUBMIT)).length;
+    publishRelease(platform);
+    await studentCourses(page, p);
+    const hub = await studyHub(page, '护理学基础');
+    // every save of the first answer meets HTTP 500
+    const stops = SAVES.map((path) => p.failWithStatus('POST', path, 500, (b) => JSON.stringify(b).includes('"eq1"')));
+    try {
+      await hub.getByRole('button', { name: '考试' }).click();
+      await topPage(page).getByTestId('message-row').filter({ hasText: '期中考试通知' }).click();
+      await topPage(page).getByTestId('start-answer').getByRole('button', { name: '开始答题' }).click();
+      const exam = topPage(page).getByTestId('answer-page');
+      await exam.getByTestId('answer-countdown').waitFor();
+      await exam.locator('[data-index="0"]').getByTestId('cq-option').first().click();
+      // the platform answered: named with its words, never told as a network fault
+      await exam.getByTestId('answer-refused').filter({ hasText: '第1题的答案未能提交到平台：服务异常' }).waitFor();
+      assert.equal(await exam.getByTestId('answer-unsent').count(), 0);
+      await exam.getByRole('button', { name: '答题卡' }).click();
+      await topPage(page).getByRole('button', { name: '第2题' }).click();
+      await exam.locator('[data-index="1"] input').first().fill('3.5');
+      await page.getByText('考试时间已到,请交卷！').waitFor({ timeout: 20_000 });
+      const pressed = Date.now();
+      await page.getByRole('button', { name: '交卷', exact: true }).last().click();
+      await until(() => submits() === 1, 'the hand-in');
+      const handedIn = Date.now();
+      await page.getByText('第1题的答案未能提交到平台：服务异常').last().waitFor();
+      await page.getByText('交卷成功').waitFor();
+      assert.equal(submits(), 1);
+      assert.equal(saved('eq2').length >= 1 && JSON.stringify(saved('eq2').at(-1)!.body).includes('3.5'), true);
+      console.log(`course-exam-time-up-refused: handed in ${handedIn - pressed} ms after "交卷" of the time-up dialog; first answer tried ${saved('eq1').length} times`);
+    } finally {
+      for (const stop of stops) stop();
     }
   }));

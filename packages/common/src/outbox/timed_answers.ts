@@ -64,15 +64,13 @@ async function triesOf<K>(a: TimedAnswer<K>, until: number): Promise<unknown> {
     if (failure === NO_REPLY) return last ?? NO_REPLY;
     last = failure;
     const kind = sendFailure(failure);
-    let pause: number;
-    if (kind === 'answered') {
-      if (++answered >= OutboxTries.count) return failure;
-      pause = OutboxTries.pausesMs[Math.min(answered - 1, OutboxTries.pausesMs.length - 1)] ?? 0;
-    } else if (kind === 'unanswered') pause = TimedHandIn.lostPauseMs;
-    else return failure;
+    if (kind !== 'answered' && kind !== 'unanswered') return failure;
+    if (kind === 'answered' && ++answered >= OutboxTries.count) return failure;
     const left = until - Date.now();
     if (left <= 0) return failure;
-    await OutboxTries.wait(Math.min(pause, left));
+    if (kind === 'answered') await OutboxTries.wait(Math.min(OutboxTries.pausesMs[Math.min(answered - 1, OutboxTries.pausesMs.length - 1)] ?? 0, left));
+    // the pause of a line that gave no answer is always a real one: the tries run no faster than it
+    else await new Promise((resolve) => setTimeout(resolve, Math.min(TimedHandIn.lostPauseMs, left)));
   }
 }
 
