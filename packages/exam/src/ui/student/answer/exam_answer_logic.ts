@@ -126,6 +126,8 @@ export class ExamAnswerLogic extends BaseController {
   private submitting = false;
   /** When the answering time ran out (`Date.now()`): the hand-in goes within its time from then. */
   private timeUpAt: number | undefined;
+  /** The tries the answers have had since, for the hand-in that follows. */
+  private timedRound: Promise<string | undefined> | undefined;
   /** The failure of the last hand-in attempt (undefined when it went through); a new object per attempt. */
   private lastAttempt: { failure: unknown } | undefined;
   private confirming = false;
@@ -679,7 +681,11 @@ export class ExamAnswerLogic extends BaseController {
         failure = undefined;
       }
       // a hand-in that cannot wait goes at its time with the answers the platform took, and names the rest
-      if (forced) note = await this.answersByTime();
+      if (forced) {
+        const round = this.timedRound ?? this.answersByTime();
+        this.timedRound = undefined;
+        note = await round;
+      }
       if (failure === undefined) await (forced ? withTries(() => this.api.sheetSubmit(this.sheetId, submitType, c)) : this.api.sheetSubmit(this.sheetId, submitType, c));
     } catch (e) {
       failure = e ?? new Error('not submitted');
@@ -775,6 +781,8 @@ export class ExamAnswerLogic extends BaseController {
   /** The answering time is over: submits after 1 to 5 s, as announced. */
   examTimeEnd(): void {
     this.timeUpAt ??= Date.now();
+    // the answers have their tries while the hand-in waits for its turn
+    if (this.isEntered) this.timedRound ??= this.answersByTime();
     const n = 1 + Math.min(4, Math.floor(this.random() * 5));
     ToastUtils.showToast('考试时间结束,将在' + n + '秒后交卷');
     setTimeout(() => this.submitUntilDone(1), n * 1000);

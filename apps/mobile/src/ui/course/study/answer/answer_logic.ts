@@ -129,8 +129,9 @@ export class AnswerLogic extends BaseController {
   private readonly chains = new Map<CourseQuestionEntity, Promise<void>>();
   /** Why each question's last save failed; none after a save that went through. */
   private readonly failures = new Map<CourseQuestionEntity, unknown>();
-  /** When the answering time ran out (`Date.now()`), and the tries its answers have had since. */
+  /** When the answering time ran out (`Date.now()`). */
   private timeUpAt: number | undefined;
+  /** The tries the answers have had since, for the hand-in that follows. */
   private timedRound: Promise<string | undefined> | undefined;
   private submitting = false;
   private submitted = false;
@@ -369,7 +370,7 @@ export class AnswerLogic extends BaseController {
 
   /**
    * Sends the questions (one, or all in one request); true on success, when their answers count as stored.
-   * `forced`: a save of the deadline's hand-in, tried a few times, whose failure the hand-in tells.
+   * `timed`: a save of the hand-in at its time, whose tries and failure the hand-in gives and tells.
    */
   private async save(questions: CourseQuestionEntity[], timed = false): Promise<boolean> {
     const prints = questions.map(answerFingerprint);

@@ -58,6 +58,8 @@ export class ExamLogic extends BaseController {
   private recordChain: Promise<unknown> = Promise.resolve();
   /** When the contest time ran out (`Date.now()`): the hand-in goes within its time from then. */
   private timeUpAt: number | undefined;
+  /** The tries the answers have had since, for the hand-in that follows. */
+  private timedRound: Promise<string | undefined> | undefined;
   /** Waits before the extra-time request, in seconds (0 to 19). */
   resitDelay = () => Math.floor(Math.random() * 20);
 
@@ -215,6 +217,8 @@ export class ExamLogic extends BaseController {
   scheduleSubmit(owner: BaseController, extra: number = Math.floor(Math.random() * 3)): void {
     const wait = extra + 2;
     this.timeUpAt ??= Date.now();
+    // the answers have their tries while the hand-in waits for its turn
+    this.timedRound ??= this.answersByTime();
     ToastUtils.showToast('比赛时间到，将在' + wait + '秒后交卷');
     setTimeout(() => {
       if (!owner.isClosed) void this.submit(true);
@@ -261,7 +265,9 @@ export class ExamLogic extends BaseController {
         // at the end of the time the hand-in goes within its time with the answers the platform took, theory and
         // voice, each sent by itself with its tries meanwhile; those it did not take are named
         this.retryDialog?.close(AlertAction.Negative);
-        note = await this.answersByTime();
+        const round = this.timedRound ?? this.answersByTime();
+        this.timedRound = undefined;
+        note = await round;
       } else {
         // pressed, the hand-in waits for the answers only while the time allows: the time end hands in then
         const r = await this.whileTime(this.recordAll());
@@ -517,8 +523,8 @@ export class ExamLogic extends BaseController {
   private async answersByTime(): Promise<string | undefined> {
     // a hand-in sent again after its time gives them a short while of their own
     const until = Math.max((this.timeUpAt ?? Date.now()) + TimedHandIn.answersMs, Date.now() + TimedHandIn.againMs);
-    // after any save of them on its way
-    await this.recordChain;
+    // after any save of them on its way, while the time lasts
+    await whileTimeLeft(this.recordChain, until - Date.now());
     type Key = { voice: boolean; n: number };
     const theory: Array<TimedAnswer<Key>> = this.unconfirmed().map((q) => ({ key: { voice: false, n: this.theoryQuestions.indexOf(q) + 1 }, send: () => this.sendTimedTheory(q) }));
     const voice: Array<TimedAnswer<Key>> = (await this.keptVoiceOfRun()).map((b, i) => ({
