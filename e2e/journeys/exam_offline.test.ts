@@ -136,14 +136,15 @@ test('an exam answered without network: the answers wait on the phone, survive a
     await page.getByTestId('main-page').waitFor();
     await seenToast(page, `《${EXAM}》交卷成功`);
     await until(() => submits(p) === 1, 'the kept hand-in at the start');
-    const kept = saves(p)[2];
+    await until(() => saves(p).length === 4, 'the two kept answers, each by itself');
+    const kept = saves(p).slice(2).flat();
     assert.deepEqual(kept.map(([q]) => q).sort(), ['822', '823']);
     assert.equal(kept.find(([q]) => q === '822')![1], '1730000000000000833');
-    assert.match(JSON.stringify(p.received.filter((r) => r.url.split('?')[0] === P + 'answer').at(-1)!.body), /环境清洁，一物一用/);
+    assert.match(JSON.stringify(p.received.filter((r) => r.url.split('?')[0] === P + 'answer').slice(-2).map((r) => r.body)), /环境清洁，一物一用/);
     home = await examHome(page, true);
     await home.getByTestId('exam-row').filter({ hasText: EXAM }).waitFor({ state: 'detached' });
     await settled(page);
-    assert.deepEqual([submits(p), saves(p).length], [1, 3]);
+    assert.deepEqual([submits(p), saves(p).length], [1, 4]);
   }));
 
 test('two tabs on one sheet: both say so, and an answer given in one shows in the other before it could be overwritten', () =>

@@ -1,4 +1,4 @@
-import { AlertAction, Get, ListExtension, Log, ToastUtils } from '@qelso/common';
+import { AlertAction, Get, ListExtension, Log, TimedHandIn, ToastUtils, whileTimeLeft } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AsrController } from '../../base/asr_controller';
 import type { JudgeNqContent, JudgeNqEntity } from '../../data/entity/judge_nq_entity';
@@ -206,9 +206,13 @@ export class ExamJudgeLogic extends AsrController implements ExamPart {
   private async finish(): Promise<void> {
     this.ended = true;
     this.cancelCountdown();
-    await Promise.all(this.pending);
+    // the saves have the answers' time from the part's end at most: one without a reply keeps no other waiting
+    const until = Date.now() + TimedHandIn.answersMs;
+    await whileTimeLeft(Promise.all(this.pending), until - Date.now());
     const retried = this.failed.length > 0;
-    for (const { call, e } of this.failed.splice(0)) await this.send(call, e);
+    // each failed save goes again by itself, side by side
+    const again = Promise.all(this.failed.splice(0).map(({ call, e }) => this.send(call, e)));
+    await whileTimeLeft(again, until - Date.now());
     this.failed.length = 0;
     while (retried) {
       await KeptSaves.resend();

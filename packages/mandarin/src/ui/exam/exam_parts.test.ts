@@ -1,4 +1,4 @@
-import { Get, rootNavigator, ToastUtils } from '@qelso/common';
+import { AlertAction, Get, rootNavigator, TimedHandIn, ToastUtils } from '@qelso/common';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExamConfigEntity } from '../../data/entity/exam_config_entity';
 import { JudgeEntity } from '../../data/entity/judge_entity';
@@ -9,6 +9,7 @@ import { FakeAudioPlayback } from '../../manager/fake_audio_playback';
 import { RecordManager } from '../../manager/record_manager';
 import { SpeechPlatform } from '../../manager/speech_platform';
 import { ServerApi } from '../../net/server_api';
+import { KeptSaves } from '../../net/kept_saves';
 import { ConfigLogic } from '../home/config_logic';
 import { ExamJudgeLogic, judgeListOf } from './exam_judge_logic';
 import { ExamLogic, type ExamPart } from './exam_logic';
@@ -210,6 +211,28 @@ describe('the judgement part', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(nq).toHaveBeenCalledTimes(3);
     expect(nq.mock.calls[2][0].map((r) => r.rightClassifier)).toEqual(['一条鱼', '一匹  ']);
+    expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends each failed save again by itself: one whose reply does not come keeps neither the other nor the part waiting', async () => {
+    // both first saves fail; the first's retry gets no reply, the second's is taken
+    const nq = vi
+      .spyOn(ServerApi, 'judgeNQSaveBatch')
+      .mockRejectedValueOnce(new Error('500'))
+      .mockRejectedValueOnce(new Error('500'))
+      .mockReturnValueOnce(new Promise(() => {}))
+      .mockResolvedValue({});
+    const [q1, q2] = [nqQuestion(), nqQuestion()];
+    const { j, next } = await judgePart(Object.assign(new JudgeEntity(), { nqRecords: [q1, q2] }));
+    vi.spyOn(KeptSaves, 'again').mockImplementation((_e, run) => run());
+    j.askRetry = () => Promise.resolve(AlertAction.Negative);
+    j.save();
+    await vi.advanceTimersByTimeAsync(300);
+    j.save();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(nq).toHaveBeenCalledTimes(4);
+    expect(next).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(TimedHandIn.answersMs);
     expect(next).toHaveBeenCalledTimes(1);
   });
 });

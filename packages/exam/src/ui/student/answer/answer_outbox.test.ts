@@ -3,12 +3,12 @@ import { AnswerOutbox, nextStamp } from './answer_outbox';
 
 /** An outbox whose sends are held until released, with what was sent and confirmed. */
 function harness() {
-  const sent: string[][] = [];
+  const sent: string[] = [];
   const confirmed: Array<Array<[string, number]>> = [];
   const gates: Array<{ release: (ok: boolean) => void }> = [];
   const box = new AnswerOutbox<string>(
-    (items) => {
-      sent.push(items);
+    (item) => {
+      sent.push(item);
       return new Promise<void>((resolve, reject) => gates.push({ release: (ok) => (ok ? resolve() : reject(new Error('offline'))) }));
     },
     async (s) => void confirmed.push(s),
@@ -20,31 +20,48 @@ function harness() {
 }
 
 describe('the answer outbox', () => {
-  it('keeps a batch whose send failed, sends it whole with the next answer, then never again', async () => {
+  it('sends each answer by itself: one whose send failed waits and goes again, none waits behind it, none goes twice', async () => {
     const { box, sent, confirmed, gates, settle } = harness();
     box.put('q1', 'A', 1);
     const first = box.flush();
     await settle();
     gates[0].release(false);
     expect(await first).toBeInstanceOf(Error);
-    expect([box.size, box.count.get(), box.failed.get()]).toEqual([1, 1, true]);
+    expect([box.size, box.count.get(), box.failed.get(), [...box.failures.keys()]]).toEqual([1, 1, true, ['q1']]);
     box.put('q2', 'B', 2);
     const second = box.flush();
     await settle();
-    gates[1].release(true);
-    expect(await second).toBeUndefined();
+    expect(sent).toEqual(['A', 'A', 'B']);
+    // the first answer fails again; the second is kept all the same
+    gates[1].release(false);
+    gates[2].release(true);
+    expect(await second).toBeInstanceOf(Error);
+    expect([box.ids, [...box.failures.keys()], confirmed]).toEqual([['q1'], ['q1'], [[['q2', 2]]]]);
+    const third = box.flush();
+    await settle();
+    gates[3].release(true);
+    expect(await third).toBeUndefined();
     expect(await box.flush()).toBeUndefined();
-    expect(sent).toEqual([['A'], ['A', 'B']]);
-    expect(confirmed).toEqual([
-      [
-        ['q1', 1],
-        ['q2', 2],
-      ],
-    ]);
-    expect([box.size, box.count.get(), box.failed.get()]).toEqual([0, 0, false]);
+    expect(sent).toEqual(['A', 'A', 'B', 'A']);
+    expect(confirmed).toEqual([[['q2', 2]], [['q1', 1]]]);
+    expect([box.size, box.count.get(), box.failed.get(), box.failures.size]).toEqual([0, 0, false, 0]);
   });
 
-  it('runs sends one after another: a flush asked during a send waits and sends only what is left', async () => {
+  it('a send held without a reply keeps no other question waiting', async () => {
+    const { box, sent, gates, settle } = harness();
+    box.put('q1', 'A', 1);
+    void box.flush();
+    await settle();
+    box.put('q2', 'B', 2);
+    const second = box.sendOne('q2');
+    await settle();
+    expect(sent).toEqual(['A', 'B']);
+    gates[1].release(true);
+    expect(await second).toBeUndefined();
+    expect(box.ids).toEqual(['q1']);
+  });
+
+  it('runs the sends of one question one after another: a flush asked during a send waits and sends only what is left', async () => {
     const { box, sent, gates, settle } = harness();
     box.put('q1', 'A', 1);
     const first = box.flush();
@@ -54,15 +71,15 @@ describe('the answer outbox', () => {
     const second = box.flush();
     const third = box.flush();
     await settle();
-    expect(sent).toEqual([['A']]);
+    expect(sent).toEqual(['A']);
     gates[0].release(true);
     await first;
     await settle();
     // the later answer stays: the platform kept only the earlier one
-    expect(sent).toEqual([['A'], ['A2']]);
+    expect(sent).toEqual(['A', 'A2']);
     gates[1].release(true);
     expect([await second, await third]).toEqual([undefined, undefined]);
-    expect(sent).toEqual([['A'], ['A2']]);
+    expect(sent).toEqual(['A', 'A2']);
     expect(box.size).toBe(0);
   });
 

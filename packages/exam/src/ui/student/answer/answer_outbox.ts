@@ -1,3 +1,4 @@
+import { isRefusal } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 
 let lastStamp = 0;
@@ -16,26 +17,35 @@ interface OutboxEntry<T> {
 
 /**
  * The answers this page holds for the platform, one per question (a later answer replaces an
- * earlier one). Sends run one after another: each takes every answer not yet confirmed, so an answer
- * goes again only after its send failed, and one confirmed is never sent again.
+ * earlier one). Each answer goes by itself, none behind another's failure; the sends of one question
+ * run one after another, so an answer goes again only after its send failed, and one confirmed is
+ * never sent again.
  */
 export class AnswerOutbox<T> {
   private readonly entries = new Map<string, OutboxEntry<T>>();
-  private chain: Promise<unknown> = Promise.resolve();
+  /** The end of each question's send on its way. */
+  private readonly sending = new Map<string, Promise<void>>();
   /** How many answers wait; observable. */
   readonly count = observable.box(0);
-  /** The last send failed and answers still wait; observable. */
+  /** Some answer's last send failed and it still waits; observable. */
   readonly failed = observable.box(false);
+  /** The failure of each waiting answer whose last send failed; observable. */
+  readonly failures = observable.map<string, unknown>({}, { deep: false });
 
   constructor(
-    /** Sends a batch (`told`: its failure is the caller's to tell); rejects when the platform did not keep it. */
-    private readonly send: (items: T[], told: boolean) => Promise<void>,
+    /** Sends one answer (`told`: its failure is the caller's to tell); rejects when the platform did not keep it. */
+    private readonly send: (item: T, told: boolean) => Promise<void>,
     /** The platform kept these writes (id and stamp). */
     private readonly confirmed: (sent: Array<[string, number]>) => Promise<void> = () => Promise.resolve(),
   ) {}
 
   get size(): number {
     return this.entries.size;
+  }
+
+  /** The questions that wait, in the order their answers came. */
+  get ids(): string[] {
+    return [...this.entries.keys()];
   }
 
   has(id: string): boolean {
@@ -67,37 +77,59 @@ export class AnswerOutbox<T> {
   }
 
   /**
-   * Sends, after any send on its way, every answer still waiting. Resolves with the failure, or
-   * undefined when everything that waited when it ran was kept. `told`: the caller tells the failure.
+   * Sends every answer still waiting, each by itself, after its own question's send on its way.
+   * Resolves with a failure (one that got no answer before a refusal), or undefined when everything
+   * that waited was kept. `told`: the caller tells the failure.
    */
-  flush(told = false): Promise<unknown> {
-    const run = this.chain.then(() => this.sendWaiting(told));
-    this.chain = run.then(
-      () => undefined,
-      () => undefined,
-    );
+  async flush(told = false): Promise<unknown> {
+    const failures = [...(await this.flushEach(told)).values()];
+    return failures.find((f) => !isRefusal(f)) ?? failures[0];
+  }
+
+  /** Sends every answer still waiting, each by itself; the failure of each that was not kept, by question. */
+  async flushEach(told = false): Promise<Map<string, unknown>> {
+    const ids = this.ids;
+    const results = await Promise.all(ids.map((id) => this.sendOne(id, told)));
+    const failures = new Map<string, unknown>();
+    ids.forEach((id, i) => {
+      if (results[i] !== undefined) failures.set(id, results[i]);
+    });
+    return failures;
+  }
+
+  /** Sends the question's waiting answer after its send on its way; its failure, undefined when kept (or none waits). */
+  sendOne(id: string, told = false): Promise<unknown> {
+    const run = (this.sending.get(id) ?? Promise.resolve()).then(() => this.sendWaiting(id, told));
+    const end = run.then(() => undefined);
+    this.sending.set(id, end);
+    void end.then(() => {
+      if (this.sending.get(id) === end) this.sending.delete(id);
+    });
     return run;
   }
 
-  private async sendWaiting(told: boolean): Promise<unknown> {
-    const batch = [...this.entries.values()];
-    if (!batch.length) return undefined;
+  private async sendWaiting(id: string, told: boolean): Promise<unknown> {
+    const e = this.entries.get(id);
+    if (!e) return undefined;
     try {
-      await this.send(batch.map((e) => e.item), told);
+      await this.send(e.item, told);
     } catch (err) {
-      runInAction(() => this.failed.set(true));
-      return err ?? new Error('not kept');
+      const failure = err ?? new Error('not kept');
+      if (this.entries.get(id) === e) runInAction(() => this.failures.set(id, failure));
+      this.changed();
+      return failure;
     }
-    for (const e of batch) if (this.entries.get(e.id) === e) this.entries.delete(e.id);
+    if (this.entries.get(id) === e) this.entries.delete(id);
     this.changed();
-    await this.confirmed(batch.map((e) => [e.id, e.stamp]));
+    await this.confirmed([[e.id, e.stamp]]);
     return undefined;
   }
 
   private changed(): void {
     runInAction(() => {
+      for (const id of [...this.failures.keys()]) if (!this.entries.has(id)) this.failures.delete(id);
       this.count.set(this.entries.size);
-      if (!this.entries.size) this.failed.set(false);
+      this.failed.set(this.failures.size > 0);
     });
   }
 }

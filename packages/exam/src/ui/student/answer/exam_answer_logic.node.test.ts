@@ -1,4 +1,4 @@
-import { AppLifecycleState, CustomDateUtils, KeptRefusals, Level, LoadingDialog, Log, MemorySecureStore, MemoryStorage, OutboxTries, SpUtils, SqlManager, TableMirror, ToastUtils } from '@qelso/common';
+import { AppLifecycleState, CustomDateUtils, KeptRefusals, Level, LoadingDialog, Log, MemorySecureStore, MemoryStorage, OutboxTries, SpUtils, SqlManager, TableMirror, TimedHandIn, ToastUtils } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exam, examModule } from '../../../exam';
@@ -176,7 +176,7 @@ describe('a question detail of `{}`', () => {
 });
 
 describe('saving and submitting', () => {
-  it('sends each answer marked picked; a refused save is sent again with the next one and before the submission, then never again', async () => {
+  it('sends each answer by itself, marked picked; a refused save is sent again beside the next one and before the submission, then never again', async () => {
     const l = await open();
     answers[P + 'answer'] = refuse('保存失败');
     pick(l, 0);
@@ -187,7 +187,7 @@ describe('saving and submitting', () => {
     // after the send on its way, which is kept, nothing is left to send
     await l.outbox.flush();
     const bodies = sent('answer').map((s) => JSON.parse(s.body) as Array<{ questionId: string; answerList: Array<{ isPick: number; answerTitle: string }> }>);
-    expect(bodies.map((b) => b.map((r) => r.questionId))).toEqual([['q0'], ['q0', 'q1']]);
+    expect(bodies.map((b) => b.map((r) => r.questionId)).sort()).toEqual([['q0'], ['q0'], ['q1']]);
     expect(bodies[1][0].answerList[0]).toMatchObject({ isPick: 1, answerTitle: 'A' });
     expect(l.unsentCount).toBe(0);
     expect(await examModule.examQuestionProvider().getPending('s1', 0)).toEqual([]);
@@ -200,7 +200,7 @@ describe('saving and submitting', () => {
     answers[P + 'answer'] = ok(null);
     const [one, two] = await Promise.all([l.submit(), l.submit()]);
     expect([one, two]).toEqual([true, false]);
-    expect(sent('answer').map((s) => (JSON.parse(s.body) as Array<{ questionId: string }>).map((r) => r.questionId))).toEqual([['q0'], ['q0', 'q1'], ['q2'], ['q2'], ['q2']]);
+    expect(sent('answer').map((s) => (JSON.parse(s.body) as Array<{ questionId: string }>).map((r) => r.questionId)).sort()).toEqual([['q0'], ['q0'], ['q1'], ['q2'], ['q2'], ['q2']]);
     expect(sent('submit/s1').map((s) => new Map(s.query).get('submitType'))).toEqual(['1']);
     expect(toasts).toContain('交卷成功');
   });
@@ -270,10 +270,12 @@ describe('saving and submitting', () => {
   it.each([
     ['refused', refuse('答题记录已锁定'), '答题记录已锁定'],
     ['answered with an HTTP status', { status: 500, json: {} }, '服务异常'],
-  ])('a timed submission whose answers the platform %s at every try is told once, by the page, with its words; nothing is handed in', async (_n, reply, words) => {
+  ])('a timed submission whose answer the platform %s at every try goes all the same, once, and names that answer with its words', async (_n, reply, words) => {
     const l = await open();
     const told: string[] = [];
+    const notices: string[] = [];
     l.handInRefused = (t) => (told.push(t), Promise.resolve());
+    l.notice = (t) => (notices.push(t), Promise.resolve());
     answers[P + 'answer'] = reply;
     pick(l, 0);
     await until(() => l.outbox.failed.get());
@@ -285,7 +287,7 @@ describe('saving and submitting', () => {
     await over();
     await vi.advanceTimersByTimeAsync(10_000);
     await over();
-    expect([sent('answer').length, sent('submit/s1').length, told, toasts]).toEqual([1 + OutboxTries.count, 0, [`《期中》交卷未成功：${words}`], []]);
+    expect([sent('answer').length, sent('submit/s1').length, told, notices, toasts]).toEqual([1 + OutboxTries.count, 1, [], [`第1题的答案未能提交到平台：${words}`], ['交卷成功']]);
   });
 
   it('an answer whose save got no answer waits, told by the page only; a refused one is the request layer\'s to tell', async () => {
@@ -294,10 +296,57 @@ describe('saving and submitting', () => {
     pick(l, 0);
     await until(() => l.outbox.failed.get());
     expect([l.unsentCount, toasts]).toEqual([1, []]);
-    answers[P + 'answer'] = refuse('保存失败');
+    // the first still gets no answer beside it
+    answers[P + 'answer'] = (x) => (x.body.includes('"q1"') ? refuse('保存失败') : { drop: true });
     pick(l, 1);
     await until(() => toasts.length > 0);
-    expect(toasts).toEqual(['保存失败']);
+    await l.outbox.flush();
+    expect([toasts, l.unsentNotice]).toEqual([['保存失败', '保存失败'], { waiting: 1, refused: '第2题的答案未能提交到平台：保存失败' }]);
+  });
+
+  describe('at the time end, with answers the platform does not take', () => {
+    const limits = { ...TimedHandIn };
+    let release = () => {};
+    beforeEach(() => {
+      TimedHandIn.answersMs = 1500;
+      TimedHandIn.againMs = 500;
+      const held = new Promise((r) => (release = () => r(undefined)));
+      // the first answer is kept; the second meets HTTP 500; the third's reply never comes
+      answers[P + 'answer'] = (x) => (x.body.includes('"q1"') ? { status: 500, json: {} } : x.body.includes('"q2"') ? { until: held } : ok(null));
+    });
+    afterEach(() => {
+      Object.assign(TimedHandIn, limits);
+      release();
+    });
+    const notTaken = '第2题的答案未能提交到平台：服务异常\n第3题的答案未能提交到平台：未收到平台的答复';
+
+    it('the timed hand-in goes once, within its time, with the answer the platform took, and names the others', async () => {
+      const l = await open();
+      const notices: string[] = [];
+      l.notice = (t) => (notices.push(t), Promise.resolve());
+      l.random = () => 0;
+      for (const i of [0, 1, 2]) pick(l, i);
+      await until(() => l.unsentNotice.refused !== undefined);
+      // a refusal is no network fault: the page names it, and counts only the one without a reply as waiting
+      expect(l.unsentNotice).toEqual({ waiting: 0, refused: '第2题的答案未能提交到平台：服务异常' });
+      l.examTimeEnd();
+      await until(() => sent('submit/s1').length > 0 && notices.length > 0);
+      const saved = (id: string) => sent('answer').filter((x) => x.body.includes(`"${id}"`)).length;
+      expect([sent('submit/s1').length, saved('q0'), saved('q1') > 1, notices]).toEqual([1, 1, true, [notTaken]]);
+      expect(toasts).toContain('交卷成功');
+    });
+
+    it('a pressed hand-in waits for an answer without a reply only until the time is over, then goes the same way', async () => {
+      answers[P + 'v1/getStatus/s1'] = status({ endTime: at(Date.now() + 1500) });
+      const l = await open();
+      const notices: string[] = [];
+      l.notice = (t) => (notices.push(t), Promise.resolve());
+      for (const i of [0, 1, 2]) pick(l, i);
+      await until(() => l.unsentNotice.refused !== undefined);
+      expect(sent('submit/s1').length).toBe(0);
+      expect(await l.submit()).toBe(true);
+      expect([sent('submit/s1').length, notices]).toEqual([1, [notTaken]]);
+    });
   });
 
   it('"继续答题" in the dialog sends nothing', async () => {
@@ -358,8 +407,8 @@ describe('without network, and in two tabs', () => {
   });
 
   it.each([
-    ['exam', Exam, 2, [['q0', 'q1']], 1, ['《期中》交卷成功']],
-    ['training', Training, 1, [['q0', 'q1']], 1, ['《期中》交卷成功']],
+    ['exam', Exam, 2, [['q0'], ['q1']], 1, ['《期中》交卷成功']],
+    ['training', Training, 1, [['q0'], ['q1']], 1, ['《期中》交卷成功']],
     ['exam, a sheet the platform has closed meanwhile', Exam, 3, [], 0, []],
   ] as const)('%s: a hand-in left waiting when its page closed goes on the next start, its answers first, once, and the student is told', async (_n, v, state, saved, submits, told) => {
     const module = v.module as ExamModule;
@@ -378,7 +427,7 @@ describe('without network, and in two tabs', () => {
     toasts.length = 0;
     configure(v);
     await module.handInsFinished();
-    expect([ids(), sent('submit/s1').length, toasts]).toEqual([saved, submits, told]);
+    expect([ids().sort(), sent('submit/s1').length, toasts]).toEqual([saved, submits, told]);
     // nothing waits any more: the next start asks nothing, and a page opened again sends nothing
     service.seen.length = 0;
     configure(v);
@@ -444,6 +493,26 @@ describe('without network, and in two tabs', () => {
     expect([service.seen, told.length]).toEqual([[], 1]);
     });
   });
+  it('a hand-in left waiting goes on the next start without the answer the platform refused, and names it; the other answer goes by itself', () =>
+    withTold(async (told) => {
+      const l = await open();
+      answers[P + 'answer'] = lost;
+      pick(l, 0);
+      pick(l, 1, true, 'B');
+      await until(() => l.outbox.failed.get());
+      expect(await l.submit()).toBe(false);
+      l.onClose();
+      answers[P + 'answer'] = (x) => (x.body.includes('"q0"') ? { status: 500, json: {} } : ok(null));
+      answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+      service.seen.length = 0;
+      toasts.length = 0;
+      configure(Exam);
+      await examModule.handInsFinished();
+      const saved = (id: string) => sent('answer').filter((x) => x.body.includes(`"${id}"`)).length;
+      expect([saved('q0'), saved('q1'), sent('submit/s1').length, toasts, told]).toEqual([OutboxTries.count, 1, 1, ['《期中》交卷成功'], ['第1题的答案未能提交到平台：服务异常']]);
+      expect(await examModule.examQuestionProvider().getPending('s1', 0)).toEqual([]);
+    }));
+
 
   it('a kept hand-in refused at the next start stays for the student, named; sent again once the platform takes it, it goes once and leaves the list', async () => {
     await withTold(async (told) => {
@@ -543,7 +612,7 @@ describe('without network, and in two tabs', () => {
     service.seen.length = 0;
     configure(v);
     await module.keptWorkFinished();
-    expect([ids(), sent('submit/s1').length]).toEqual([[['q0', 'q1']], 0]);
+    expect([ids().sort(), sent('submit/s1').length]).toEqual([[['q0'], ['q1']], 0]);
     expect(module.hasKeptWork('u1')).toBe(false);
     expect(await module.examQuestionProvider().getPending('s1', 0)).toEqual([]);
     // neither the next start nor the entry sends them again
@@ -872,8 +941,8 @@ describe('without network, and in two tabs', () => {
     answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
     service.seen.length = 0;
     const again = await open();
-    await until(() => ids().length > 0 && again.unsentCount === 0);
-    expect(ids()).toEqual([['q0', 'q1']]);
+    await until(() => ids().length > 1 && again.unsentCount === 0);
+    expect(ids().sort()).toEqual([['q0'], ['q1']]);
     expect(again.questionList.map((q) => q.answerList?.[0]?.answerContent)).toEqual(['A', 'B', undefined]);
     expect(again.unsentCount).toBe(0);
     again.onClose();

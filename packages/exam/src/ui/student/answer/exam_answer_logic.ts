@@ -1,4 +1,4 @@
-import { AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, isUnreachable, Log, OutboxTries, PendingUploads, RequestStatus, SpUtils, ToastUtils, Wakelock, withTries } from '@qelso/common';
+import { answersNotTakenText, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Wakelock, withTries } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
@@ -99,7 +99,7 @@ export class ExamAnswerLogic extends BaseController {
   private enteringRun: Promise<boolean> | undefined;
   /** Answers not yet confirmed by the platform. */
   readonly outbox = new AnswerOutbox<QuestionEntity>(
-    (list, told) => this.sendChecked(list, told),
+    (item, told) => this.sendChecked([item], told),
     (sent) => this.confirmed(sent),
   );
   /** The platform's answer per question as this device last saw it. */
@@ -124,6 +124,10 @@ export class ExamAnswerLogic extends BaseController {
     this.leaving = false;
   };
   private submitting = false;
+  /** When the answering time ran out (`Date.now()`): the hand-in goes within its time from then. */
+  private timeUpAt: number | undefined;
+  /** The tries the answers have had since, for the hand-in that follows. */
+  private timedRound: Promise<string | undefined> | undefined;
   /** The failure of the last hand-in attempt (undefined when it went through); a new object per attempt. */
   private lastAttempt: { failure: unknown } | undefined;
   private confirming = false;
@@ -573,7 +577,7 @@ export class ExamAnswerLogic extends BaseController {
    * browser, as just after the network returned. Without network the browser's return sends them.
    */
   private retryUnsent(failure: unknown): void {
-    if (this.isClosed || this.leaving || this.unsentRetry !== undefined || !isUnreachable(failure) || !this.outbox.size) return;
+    if (this.isClosed || this.leaving || this.unsentRetry !== undefined || sendFailure(failure) !== 'unanswered' || !this.outbox.size) return;
     if (NetworkState.offline()) return;
     this.unsentRetry = setTimeout(() => {
       this.unsentRetry = undefined;
@@ -584,6 +588,21 @@ export class ExamAnswerLogic extends BaseController {
   /** Answers this device still holds for the platform. */
   get unsentCount(): number {
     return this.outbox.size;
+  }
+
+  /**
+   * What the page says of the answers not yet kept by the platform: how many wait for the line after
+   * a send that got no answer, and the words naming those it refused at their last send.
+   */
+  get unsentNotice(): { waiting: number; refused: string | undefined } {
+    let waiting = 0;
+    const refused: Array<{ n: number; words: string }> = [];
+    for (const [id, failure] of this.outbox.failures) {
+      if (isRefusal(failure)) refused.push({ n: this.questionList.findIndex((q) => q.questionId === id) + 1, words: failureWords(failure) });
+      else waiting++;
+    }
+    refused.sort((x, y) => x.n - y.n);
+    return { waiting, refused: refused.length ? answersNotTakenText(refused) : undefined };
   }
 
   /**
@@ -642,7 +661,10 @@ export class ExamAnswerLogic extends BaseController {
     this.submitting = true;
     let failure: unknown;
     let lost = false;
+    let note: string | undefined;
     try {
+      // once the time is over the hand-in cannot wait, whoever asked for it
+      forced ||= this.timeUpAt !== undefined;
       lost = await this.attachmentLost(forced);
       if (lost && !forced) {
         this.lostUploads.clear();
@@ -652,8 +674,18 @@ export class ExamAnswerLogic extends BaseController {
       // without the dialog the page tells the failure (kept, or refused with the platform's words): nothing is toasted
       const told = !needConfirm;
       const c = told ? { quiet: true } : undefined;
-      // a hand-in that cannot wait gives the platform a few tries before a failure it answered is a refusal
-      failure = forced ? await this.flushWithTries(told) : await this.outbox.flush(told);
+      // pressed, the hand-in waits for the answers only while the time allows
+      if (!forced) failure = await this.flushWhileTime(told);
+      if (failure === TIME_OVER) {
+        forced = true;
+        failure = undefined;
+      }
+      // a hand-in that cannot wait goes at its time with the answers the platform took, and names the rest
+      if (forced) {
+        const round = this.timedRound ?? this.answersByTime();
+        this.timedRound = undefined;
+        note = await round;
+      }
       if (failure === undefined) await (forced ? withTries((t) => this.api.sheetSubmit(this.sheetId, submitType, { ...c, ...t })) : this.api.sheetSubmit(this.sheetId, submitType, c));
     } catch (e) {
       failure = e ?? new Error('not submitted');
@@ -665,7 +697,7 @@ export class ExamAnswerLogic extends BaseController {
       Log.w(String(failure));
       // a torn connection or a refused certificate has no words of the page: toasted as the request layer would
       if (!needConfirm && failure instanceof NetError && (failure.errCode === 1005 || failure.errCode === 1007)) ToastUtils.showToast(failure.errMsg);
-      if (isUnreachable(failure) || isSessionEnd(failure)) {
+      if (sendFailure(failure) === 'unanswered' || isSessionEnd(failure)) {
         this.handInType = submitType;
         // kept with the answers: a later start or entry finishes it when the page is gone (after the next sign-in when the session expired)
         void this.module
@@ -681,7 +713,7 @@ export class ExamAnswerLogic extends BaseController {
           .catch((e: unknown) => Log.w(String(e)));
         if (!needConfirm && !this.isClosed) void this.handInRefused(handInRefusedText(this.exam.examName ?? '', refusalText(failure)));
       }
-      if (!this.isClosed) runInAction(() => (this.handInWaiting = isUnreachable(failure)));
+      if (!this.isClosed) runInAction(() => (this.handInWaiting = sendFailure(failure) === 'unanswered'));
       return false;
     }
     this.submitted = true;
@@ -694,20 +726,39 @@ export class ExamAnswerLogic extends BaseController {
     ToastUtils.showToast(lost ? HANDED_IN_WITHOUT_ATTACHMENT : '交卷成功');
     // the hand-in outlives the page: only this page's own dialogs close, and the page only while it is on top
     if (!this.isClosed && this.ownPage) DialogManager.closeOf(this.ownPage);
+    if (note) void this.notice(note);
     if (this.module.spec.trainingRecords) this.exam.status = 3;
     setTimeout(() => this.closePage(true), 1000);
     return true;
   }
 
-  /** Sends the answers waiting, again while the platform answers with a failure, up to the outbox's tries. */
-  private async flushWithTries(told: boolean): Promise<unknown> {
-    let failure: unknown;
-    for (let n = 1; n <= OutboxTries.count; n++) {
-      failure = await this.outbox.flush(told);
-      if (failure === undefined || !isRefusal(failure)) return failure;
-      if (n < OutboxTries.count) await OutboxTries.wait(OutboxTries.pausesMs[Math.min(n - 1, OutboxTries.pausesMs.length - 1)] ?? 0);
-    }
-    return failure;
+  /**
+   * Sends the answers waiting, each by itself with its tries, until the answers' time after the time-up
+   * is over; the words naming those the platform did not take, none when it took them all.
+   */
+  private async answersByTime(): Promise<string | undefined> {
+    // a hand-in sent again after its time gives them a short while of their own
+    const until = Math.max((this.timeUpAt ?? Date.now()) + TimedHandIn.answersMs, Date.now() + TimedHandIn.againMs);
+    const answers = this.outbox.ids.map((id) => ({
+      key: id,
+      send: async () => {
+        // their failures are named in the notice
+        const f = await this.outbox.sendOne(id, true);
+        if (f !== undefined) throw f;
+      },
+    }));
+    const { notTaken } = await sendEachUntil(answers, until);
+    if (!notTaken.length) return undefined;
+    const number = (id: string) => this.questionList.findIndex((q) => q.questionId === id) + 1;
+    return answersNotTakenText(notTaken.map(({ key, failure }) => ({ n: number(key), words: failureWords(failure) })));
+  }
+
+  /**
+   * Sends the answers waiting for a hand-in the student asked for: their failure, none when all were
+   * kept, or `TIME_OVER` when the answering time ran out before they were.
+   */
+  private flushWhileTime(told: boolean): Promise<unknown> {
+    return whileTimeLeft(this.outbox.flush(told), this.endTime - CustomDateUtils.sysTime().getTime());
   }
 
   /**
@@ -729,6 +780,9 @@ export class ExamAnswerLogic extends BaseController {
 
   /** The answering time is over: submits after 1 to 5 s, as announced. */
   examTimeEnd(): void {
+    this.timeUpAt ??= Date.now();
+    // the answers have their tries while the hand-in waits for its turn
+    if (this.isEntered) this.timedRound ??= this.answersByTime();
     const n = 1 + Math.min(4, Math.floor(this.random() * 5));
     ToastUtils.showToast('考试时间结束,将在' + n + '秒后交卷');
     setTimeout(() => this.submitUntilDone(1), n * 1000);

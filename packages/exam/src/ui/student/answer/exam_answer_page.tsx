@@ -98,7 +98,7 @@ const RemainingTime = observer(function RemainingTime({ logic }: { logic: ExamAn
 
 /** What waits for the network, and another tab on the same sheet. */
 const AnswerNotices = observer(function AnswerNotices({ logic }: { logic: ExamAnswerLogic }) {
-  const waiting = logic.outbox.failed.get() ? logic.outbox.count.get() : 0;
+  const { waiting, refused } = logic.unsentNotice;
   return (
     <>
       {logic.openElsewhere ? (
@@ -117,6 +117,11 @@ const AnswerNotices = observer(function AnswerNotices({ logic }: { logic: ExamAn
       ) : waiting ? (
         <div className="e-answer-notice" role="status" data-testid="exam-unsent">
           {`网络异常，${waiting}题的答案已保存在本机，联网后自动提交`}
+        </div>
+      ) : null}
+      {refused ? (
+        <div className="e-answer-notice e-answer-refused" role="alert" data-testid="exam-refused">
+          {refused}
         </div>
       ) : null}
     </>

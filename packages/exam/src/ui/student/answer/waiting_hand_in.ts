@@ -1,4 +1,4 @@
-import { KeptRefusals, Log, Outbox, quietOf, sendFailure, ToastUtils, withTries, type KeptRefusal, type QuietMark } from '@qelso/common';
+import { answersNotTakenText, KeptRefusals, Log, Outbox, quietOf, sendFailure, ToastUtils, withTries, type KeptRefusal, type QuietMark } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import type { WaitingHandIn } from '../../../data/database/sheet_question_provider';
 import type { ExamModule } from '../../../manager/exam_module';
@@ -262,31 +262,49 @@ async function sendKept(m: ExamModule, sheetId: string, isAgain: number, mark: Q
     await keepRefused(m, sheetId, isAgain, '', answersRefusedText(EXAM_CLOSED), EXAM_CLOSED);
     return;
   }
-  await sendPending(m, sheetId, isAgain, mark);
+  const refused = await sendPending(m, sheetId, isAgain, mark);
+  if (refused.length) throw refused[0].failure;
 }
 
-/** The sheet's pending answers compared with what the platform holds, those still ours sent, all confirmed. */
-async function sendPending(m: ExamModule, sheetId: string, isAgain: number, mark: QuietMark): Promise<void> {
+/**
+ * The sheet's pending answers compared with what the platform holds, those still ours sent each by
+ * itself, those kept confirmed. A failure with no answer (or an ended session) reaches the caller, and
+ * the rest wait; otherwise the question numbers and words of those the platform refused, which stay
+ * pending.
+ */
+async function sendPending(m: ExamModule, sheetId: string, isAgain: number, mark: QuietMark): Promise<Array<{ n: number; words: string; failure: unknown }>> {
   const api = m.serverApi;
   const questions = m.examQuestionProvider();
   const pending = await questions.getPending(sheetId, isAgain);
   const bases = await questions.getBases(sheetId, isAgain).catch(() => new Map<string, string>());
-  const go = [];
-  const kept: Array<[string, number, string]> = [];
-  for (const { question: q, stamp } of pending) {
-    const id = q.questionId ?? '';
-    const record = m.entities.SheetAnswerEntity.of(q);
-    const theirs = await api.questionNoCacheDetail(q.sheetId ?? sheetId, id, mark);
-    const ours = answerPrint(record.answerList);
-    const held = answerPrint(theirs.answerList);
-    const base = bases.get(id);
-    const send = held !== ours && (held === NO_ANSWER || base === undefined || held === base);
-    if (send) go.push(record);
-    kept.push([id, stamp, send || held === ours ? ours : held]);
-  }
-  const answers = go;
-  if (answers.length) await withTries((t) => api.sheetAnswer(answers, quietOf(mark, t)));
-  await questions.confirm(sheetId, isAgain, kept).catch((e: unknown) => Log.w(String(e)));
+  const order = await m
+    .sheetQuestionProvider()
+    .query(sheetId)
+    .then((blocks) => (blocks ?? []).flatMap((b) => b.questionList ?? []).map((q) => q.questionId))
+    .catch(() => [] as Array<string | undefined>);
+  const outcomes = await Promise.all(
+    pending.map(async ({ question: q, stamp }) => {
+      const id = q.questionId ?? '';
+      try {
+        const record = m.entities.SheetAnswerEntity.of(q);
+        const theirs = await api.questionNoCacheDetail(q.sheetId ?? sheetId, id, mark);
+        const ours = answerPrint(record.answerList);
+        const held = answerPrint(theirs.answerList);
+        const base = bases.get(id);
+        const send = held !== ours && (held === NO_ANSWER || base === undefined || held === base);
+        // a refusal is told with the others, by their numbers
+        if (send) await withTries((t) => api.sheetAnswer([record], { ...quietOf(mark, t), quiet: true }));
+        await questions.confirm(sheetId, isAgain, [[id, stamp, send || held === ours ? ours : held]]).catch((e: unknown) => Log.w(String(e)));
+        return undefined;
+      } catch (e) {
+        return { id, e };
+      }
+    }),
+  );
+  const failed = outcomes.filter((o): o is { id: string; e: unknown } => o !== undefined);
+  const waiting = failed.find((f) => !isRefusal(f.e));
+  if (waiting) throw waiting.e;
+  return failed.map((f) => ({ n: order.indexOf(f.id) + 1, words: refusalText(f.e), failure: f.e }));
 }
 
 /** Sends the answers still waiting for the sheet (none over one given elsewhere since), then hands it in. */
@@ -300,8 +318,12 @@ async function finishOne(m: ExamModule, h: WaitingHandIn, mark: QuietMark): Prom
     if ((await m.examQuestionProvider().getPending(h.sheetId, h.isAgain)).length) await keepRefused(m, h.sheetId, h.isAgain, h.name, handInRefusedText(h.name, EXAM_CLOSED), EXAM_CLOSED);
     return;
   }
-  await sendPending(m, h.sheetId, h.isAgain, mark);
+  // the hand-in waits for answers that got no answer; it goes without those the platform refused, and names them
+  const refused = await sendPending(m, h.sheetId, h.isAgain, mark);
   await withTries((t) => m.serverApi.sheetSubmit(h.sheetId, h.submitType, quietOf(mark, t)));
   await sheets.handInDone(h.sheetId).catch((e: unknown) => Log.w(String(e)));
   ToastUtils.showToast(handInDoneText(h.name));
+  // the answers the platform did not take are named, and kept for the student to read
+  if (refused.length) await keepRefused(m, h.sheetId, h.isAgain, h.name, refused.every((r) => r.n > 0) ? answersNotTakenText(refused) : answersRefusedText(refused[0].words), refused[0].words);
+  else await dropPending(m, h.sheetId, h.isAgain);
 }

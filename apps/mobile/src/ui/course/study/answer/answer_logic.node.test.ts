@@ -1,5 +1,5 @@
 import { OSSUpload } from '@qelso/bridges';
-import { AlertAction, DatabaseHealth, DialogManager, KeptRefusals, LoadingDialog, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
+import { AlertAction, CustomDateUtils, DatabaseHealth, DialogManager, KeptRefusals, LoadingDialog, SpUtils, SqlManager, TimedHandIn, ToastUtils } from '@qelso/common';
 import { OUTBOX_KINDS } from '../../../../manager/waiting_work';
 import { failureText } from '@qelso/common/src/utils/sql_pool';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -234,6 +234,69 @@ describe('"提交" and "交卷"', () => {
     } finally {
       for (const d of [...DialogManager.open]) d.close();
     }
+  });
+
+  describe('at the time end, with answers the platform does not take', () => {
+    const limits = { ...TimedHandIn };
+    const SAVE = '/resource//courseQuestionRecord/v1/answerExamSave';
+    const SUBMIT = '/resource//courseQuestionRecord/v1/testpaperSubmit';
+    beforeEach(() => {
+      TimedHandIn.answersMs = 1500;
+      TimedHandIn.againMs = 500;
+    });
+    afterEach(() => void Object.assign(TimedHandIn, limits));
+    /** The exam with its first answer stored, its second refused (HTTP 500) and its third's reply held; undoes it all. */
+    async function threeWays(endTime?: string) {
+      // five questions answered as an exam
+      const { logic, host } = open(await homework(), AnswerType.exam);
+      if (endTime) (logic.args as { endTime?: string }).endTime = endTime;
+      pick(logic.list[0], 'A');
+      await logic.saveChanged();
+      const [, second, third] = logic.list.map((q) => q.id);
+      const stop = t.fx.f.dev.platform.failWithStatus('POST', SAVE, 500, (b) => Array.isArray(b) && b.some((o: { sheetId?: string }) => o.sheetId === second));
+      const release = t.fx.f.dev.platform.hold('POST', SAVE, { first: true });
+      pick(logic.list[2], 'A');
+      void logic.saveChanged();
+      await vi.waitFor(() => expect(savedIds(SAVE).some((ids) => ids.includes(third!))).toBe(true));
+      pick(logic.list[1], 'A');
+      // the second goes beside the third, whose reply does not come
+      void logic.saveChanged();
+      await vi.waitFor(() => expect(logic.refused.get()).toBeDefined());
+      return { logic, host, undo: () => (stop(), release()) };
+    }
+    const named = '第2题的答案未能提交到平台：服务异常\n第3题的答案未能提交到平台：未收到平台的答复';
+    const taken = (n: number) => saves(SAVE).filter((r) => (r.body as unknown as Array<{ sheetId: string }>).some((o) => o.sheetId === `hq${n}`)).length;
+
+    it('the hand-in goes once with the answer the platform took and names the others; the refused one is never called a network fault', async () => {
+      const { logic, host, undo } = await threeWays();
+      try {
+        expect([logic.refused.get(), logic.waiting.get()]).toEqual(['第2题的答案未能提交到平台：服务异常', false]);
+        const done = logic.timeUp();
+        await answerDialog(undefined);
+        await done;
+        await vi.waitFor(() => expect(dialogTexts().join('')).toContain(named));
+        expect([saves(SUBMIT).length, taken(1), taken(2) > 1, host.close.mock.calls.length]).toEqual([1, 1, true, 1]);
+      } finally {
+        undo();
+        for (const d of [...DialogManager.open]) d.close();
+      }
+    });
+
+    it('a pressed hand-in waits for the answer without a reply only until the time is over, then goes the same way', async () => {
+      const end = new Date(CustomDateUtils.sysTime().getTime() + 1500);
+      const { logic, host, undo } = await threeWays(CustomDateUtils.formatZoned(end.getTime(), 'yyyy-MM-dd HH:mm:ss'));
+      try {
+        pick(logic.list[3], 'A');
+        logic.list[4].questionOptionRecordList![0].answerContent = '要点';
+        const done = logic.submit();
+        await vi.waitFor(() => expect(dialogTexts().join('')).toContain(named), { timeout: 8000 });
+        await done;
+        expect([saves(SUBMIT).length, host.close.mock.calls.length]).toEqual([1, 1]);
+      } finally {
+        undo();
+        for (const d of [...DialogManager.open]) d.close();
+      }
+    });
   });
 
   it('a failed submission keeps the page open; homework leaves without asking, an exam asks', async () => {

@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, failureWords, isRefusal, Log, Outbox, PendingUploads, quietOf, ToastUtils, Wakelock, withTries, type QuietMark } from '@qelso/common';
+import { AlertAction, answersNotTakenText, BaseController, CustomDateUtils, failureWords, isRefusal, Log, Outbox, PendingUploads, quietOf, sendEachUntil, sendFailure, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Wakelock, withTries, type QuietMark } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { observable, runInAction } from 'mobx';
@@ -9,10 +9,9 @@ import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import type { ReqOpts } from '../../../../net/net_utils';
 import { NetSession } from '../../../../net/net_session';
 import { queueNoticeDialog, showAlertDialog } from '../../../../widget/alert_dialog';
-import { browserNetwork, connectionLost, Recovery, type SenderNetwork } from '../../../active/student/answer_sender';
-import { answersNotTakenText } from './answer_refusal';
+import { browserNetwork, Recovery, type SenderNetwork } from '../../../active/student/answer_sender';
 import { answerFingerprint, getFirstOptionList, getOptionList, readSubjectiveAnswer } from './answer_payload';
-import { type AnswerSheet, flatQuestions, getFirstUnAnswerIndex, remainingSeconds, sectionOf, sectionTitle } from './answer_sheet_text';
+import { type AnswerSheet, flatQuestions, getFirstUnAnswerIndex, parsePlatformTime, remainingSeconds, sectionOf, sectionTitle } from './answer_sheet_text';
 import { KeptHandIns, type KeptHandIn } from './kept_hand_ins';
 import { KeptReleases } from './kept_releases';
 
@@ -104,8 +103,12 @@ export class AnswerLogic extends BaseController {
   readonly jumped = observable.box(false);
   /** The kept answers are back on the questions (the views are built from them). */
   readonly ready = observable.box(false);
-  /** Some answer failed to reach the platform and waits for the network. */
+  /** Some answer failed to reach the platform and is kept on the device. */
   readonly unsent = observable.box(false);
+  /** Some answer got no answer from the platform and waits for the network. */
+  readonly waiting = observable.box(false);
+  /** The words naming the answers the platform refused at their last save; none when it refused none. */
+  readonly refused = observable.box<string | undefined>(undefined);
   /** The same release is open in another tab of this browser. */
   readonly openElsewhere = observable.box(false);
   /** A hand-in pressed while the platform could not be reached waits for it (also for the next opening). */
@@ -124,8 +127,14 @@ export class AnswerLogic extends BaseController {
   private readonly stored = new Map<CourseQuestionEntity, string>();
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
   private saving = false;
-  /** Saves of changed answers run one after another, so none is sent twice. */
-  private chain: Promise<void> = Promise.resolve();
+  /** Each question's saves run one after another, so none is sent twice; no question waits for another's. */
+  private readonly chains = new Map<CourseQuestionEntity, Promise<void>>();
+  /** Why each question's last save failed; none after a save that went through. */
+  private readonly failures = new Map<CourseQuestionEntity, unknown>();
+  /** When the answering time ran out (`Date.now()`). */
+  private timeUpAt: number | undefined;
+  /** The tries the answers have had since, for the hand-in that follows. */
+  private timedRound: Promise<string | undefined> | undefined;
   private submitting = false;
   private submitted = false;
   /** The next save is the first answering's: true until a save of a first answering reached the server. */
@@ -216,7 +225,7 @@ export class AnswerLogic extends BaseController {
     // a kept answer the platform already holds as it stands waits for nothing
     for (const [q, print] of [...this.kept]) if (this.stored.get(q) === print) await this.confirm(q, print);
     if (this.allStored()) return { done: true };
-    return { done: false, refusal: this.lastFailureLost ? undefined : this.lastFailure };
+    return { done: false, refusal: this.waitsForLine() ? undefined : [...this.failures.values()].find(isRefusal) };
   }
 
   override onClose(): void {
@@ -363,32 +372,53 @@ export class AnswerLogic extends BaseController {
 
   /**
    * Sends the questions (one, or all in one request); true on success, when their answers count as stored.
-   * `forced`: a save of the deadline's hand-in, tried a few times, whose failure the hand-in tells.
+   * `timed`: a save of the hand-in at its time, whose tries and failure the hand-in gives and tells.
    */
-  private async save(questions: CourseQuestionEntity[], forced = false): Promise<boolean> {
+  private async save(questions: CourseQuestionEntity[], timed = false): Promise<boolean> {
     const prints = questions.map(answerFingerprint);
     await Promise.all(questions.map((q, i) => this.keep(q, prints[i])));
     try {
       // a kept answer sent without its page is the outbox's send
-      const send = (t?: QuietMark) => this.send(questions, { ...(forced ? TOLD : QUIET), ...quietOf(this.headless ? Outbox.sends : undefined, t) });
-      // a kept answer sent again (no page) has its tries too
-      await (forced || this.headless ? withTries(send) : send());
+      const send = (t?: QuietMark) => this.send(questions, { ...(timed ? TOLD : QUIET), ...quietOf(this.headless ? Outbox.sends : undefined, t) });
+      // a kept answer sent again (no page) has its tries too; a timed hand-in gives them itself
+      await (this.headless && !timed ? withTries(send) : send());
     } catch (e) {
       Log.d('保存答案失败 ' + String(e));
-      runInAction(() => this.unsent.set(true));
       this.lastFailure = e;
-      this.lastFailureLost = connectionLost(e);
-      if (this.lastFailureLost) this.resendLater();
+      this.lastFailureLost = sendFailure(e) === 'unanswered';
+      runInAction(() => this.unsent.set(true));
+      for (const q of questions) this.failures.set(q, e);
+      this.failuresChanged();
+      if (this.lastFailureLost && !timed) this.resendLater();
       return false;
     }
     this.lastFailure = undefined;
     questions.forEach((q, i) => {
       this.stored.set(q, prints[i]);
+      this.failures.delete(q);
       this.markKept(q, true);
     });
+    this.failuresChanged();
     await Promise.all(questions.map((q, i) => this.confirm(q, prints[i])));
     if (this.allStored()) runInAction(() => this.unsent.set(false));
     return true;
+  }
+
+  /** Whether an answer still waits after a save that got no answer. */
+  private waitsForLine(): boolean {
+    return [...this.failures].some(([q, f]) => sendFailure(f) === 'unanswered' && this.stored.get(q) !== answerFingerprint(q));
+  }
+
+  /** The page's notices: the answers that wait for the line, and those the platform refused, named. */
+  private failuresChanged(): void {
+    const refused = this.list.flatMap((q, i) => {
+      const f = this.failures.get(q);
+      return f !== undefined && isRefusal(f) ? [{ n: i + 1, words: failureWords(f) }] : [];
+    });
+    runInAction(() => {
+      this.waiting.set(this.waitsForLine());
+      this.refused.set(refused.length ? answersNotTakenText(refused) : undefined);
+    });
   }
 
   private allStored(): boolean {
@@ -407,46 +437,65 @@ export class AnswerLogic extends BaseController {
       // without a page, a page of the release that opened meanwhile sends them itself
       if (this.isClosed || this.submitted || (this.headless && this.uid && AnswerLogic.isOpen(this.uid, this.args.releaseId))) return true;
       await this.saveChanged();
-      return this.allStored() || !this.lastFailureLost;
+      return this.allStored() || !this.waitsForLine();
     });
   }
 
-  /** Runs a save after the saves before it, so no two are in flight and none goes twice. */
-  private queued<T>(work: () => Promise<T>): Promise<T> {
+  /** Runs a save of the questions after their saves before it, so none goes twice; other questions' saves go meanwhile. */
+  private queued<T>(questions: readonly CourseQuestionEntity[], work: () => Promise<T>): Promise<T> {
     if (this.saveTimer) clearTimeout(this.saveTimer);
     this.saveTimer = undefined;
-    const run = this.chain.then(work);
-    this.chain = run.then(
+    const run = Promise.all(questions.map((q) => this.chains.get(q))).then(work);
+    const end = run.then(
       () => undefined,
       () => undefined,
     );
+    for (const q of questions) this.chains.set(q, end);
     return run;
   }
 
-  /** Saves each question whose answer differs from what the server stored, one by one. */
-  saveChanged(): Promise<void> {
-    return this.queued(async () => {
-      if (this.submitted) return;
-      for (const q of this.list) {
-        if (this.stored.get(q) !== answerFingerprint(q)) await this.save([q]);
-      }
-    });
+  /** The question's answer saved unless the server holds it as it stands (after the question's save on its way); false when that failed. */
+  private saveIfChanged(q: CourseQuestionEntity, timed = false): Promise<boolean> {
+    return this.queued([q], async () => this.submitted || this.stored.get(q) === answerFingerprint(q) || (await this.save([q], timed)));
+  }
+
+  /** Saves each question whose answer differs from what the server stored, each by itself. */
+  async saveChanged(): Promise<void> {
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
+    await Promise.all(this.list.filter((q) => this.stored.get(q) !== answerFingerprint(q)).map((q) => this.saveIfChanged(q)));
   }
 
   /**
-   * Saves each changed question, a few tries each: whether one waits for the line or the session (the hand-in
-   * waits with it), and the numbers of those the platform refused with its words.
+   * The time is over: each changed answer goes by itself with its tries until the answers' time after the
+   * time-up is over; the words naming those the platform did not take, none when it took them all.
    */
-  private saveChangedWithTries(): Promise<{ waiting: boolean; refused: Array<{ n: number; words: string }> }> {
-    return this.queued(async () => {
-      const refused: Array<{ n: number; words: string }> = [];
-      for (const [i, q] of this.list.entries()) {
-        if (this.stored.get(q) === answerFingerprint(q) || (await this.save([q], true))) continue;
-        if (!isRefusal(this.lastFailure)) return { waiting: true, refused };
-        refused.push({ n: i + 1, words: failureWords(this.lastFailure) });
-      }
-      return { waiting: false, refused };
-    });
+  private sendTimed(): Promise<string | undefined> {
+    // a hand-in sent again after its time gives them a short while of their own
+    const until = Math.max((this.timeUpAt ?? Date.now()) + TimedHandIn.answersMs, Date.now() + TimedHandIn.againMs);
+    const answers = this.list
+      .filter((q) => this.stored.get(q) !== answerFingerprint(q))
+      .map((q) => ({
+        key: q,
+        send: async () => {
+          if (!(await this.saveIfChanged(q, true))) throw this.failures.get(q) ?? this.lastFailure;
+        },
+      }));
+    return sendEachUntil(answers, until).then(({ notTaken }) =>
+      notTaken.length ? answersNotTakenText(notTaken.map(({ key, failure }) => ({ n: this.list.indexOf(key) + 1, words: failureWords(failure) }))) : undefined,
+    );
+  }
+
+  /** The remaining answering time in ms by the platform's clock; none for homework or without an end time. */
+  private timeLeftMs(): number | undefined {
+    if (this.type === AnswerType.task) return undefined;
+    const end = parsePlatformTime(this.args.endTime);
+    return end === undefined ? undefined : end - CustomDateUtils.sysTime().getTime();
+  }
+
+  /** The work's result, or `TIME_OVER` when the answering time ends first. */
+  private whileTime<T>(work: Promise<T>): Promise<T | typeof TIME_OVER> {
+    return whileTimeLeft(work, this.timeLeftMs());
   }
 
   /** "提交": saves the current question and moves on; on the last one offers the sheet or the submission. */
@@ -457,7 +506,7 @@ export class AnswerLogic extends BaseController {
     let ok: boolean;
     try {
       // each "提交" sends the question, also when the platform already holds its answer as it stands
-      ok = await this.queued(() => this.save([q]));
+      ok = await this.queued([q], () => this.save([q]));
     } finally {
       this.saving = false;
     }
@@ -481,9 +530,19 @@ export class AnswerLogic extends BaseController {
     if (i >= 0) this.setIndex(i, true);
   }
 
+  /** Each question whose answer the server does not hold as it stands, each by itself; true when all went through. */
+  private async saveEach(): Promise<boolean> {
+    const changed = this.list.filter((q) => this.stored.get(q) !== answerFingerprint(q));
+    const saved = await Promise.all(changed.map((q) => this.saveIfChanged(q)));
+    if (saved.every(Boolean)) return true;
+    // the hand-in waits when one of them waits for the line
+    this.lastFailureLost = this.waitsForLine();
+    return false;
+  }
+
   /** Every question in one request; true on success. */
   saveAllAnswer(): Promise<boolean> {
-    return this.queued(() => this.save(this.list));
+    return this.queued(this.list, () => this.save(this.list));
   }
 
   /**
@@ -519,12 +578,20 @@ export class AnswerLogic extends BaseController {
    */
   private async handIn(forced: boolean, attached: boolean): Promise<'done' | 'lost' | 'failed'> {
     let note: string | undefined;
+    // once the time is over the hand-in cannot wait, whoever asked for it
+    forced ||= this.timeUpAt !== undefined;
+    if (!forced) {
+      // pressed, it waits for the answers only while the time allows
+      const saved = await this.whileTime(this.type === AnswerType.task ? this.saveAllAnswer() : this.saveEach());
+      if (saved === TIME_OVER) forced = true;
+      else if (!saved) return this.lastFailureLost ? 'lost' : 'failed';
+    }
     if (forced) {
-      // at the deadline the hand-in waits only behind answers that got no answer; the others had their tries
-      const r = await this.saveChangedWithTries();
-      if (r.waiting) return 'lost';
-      if (r.refused.length) note = answersNotTakenText(r.refused);
-    } else if (!(await this.saveAllAnswer())) return this.lastFailureLost ? 'lost' : 'failed';
+      // at its time the hand-in goes with the answers the platform took, whatever the others met
+      const round = this.timedRound ?? this.sendTimed();
+      this.timedRound = undefined;
+      note = await round;
+    }
     const { type, releaseId } = this.args;
     const submit = (t?: QuietMark) => {
       const req = { ...QUIET, ...t };
@@ -534,7 +601,7 @@ export class AnswerLogic extends BaseController {
       await (forced ? withTries(submit) : submit());
     } catch (e) {
       Log.d('交卷失败 ' + String(e));
-      return connectionLost(e) ? 'lost' : 'failed';
+      return sendFailure(e) === 'unanswered' ? 'lost' : 'failed';
     }
     this.submitted = true;
     this.recovery.stop();
@@ -589,6 +656,9 @@ export class AnswerLogic extends BaseController {
 
   /** The countdown reached zero. */
   async timeUp(): Promise<void> {
+    // the answers have their tries while the dialog asks
+    this.timeUpAt ??= Date.now();
+    this.timedRound ??= this.sendTimed();
     const a = await showAlertDialog({ content: '考试时间已到,请交卷！', postive: '交卷', negative: '退出' });
     if (a === AlertAction.Negative) this.host.close();
     else {

@@ -97,9 +97,14 @@ export const AnswerPage = observer(function AnswerPage() {
         <div className="ap-notice" role="status" data-testid="answer-handin-waiting">
           网络异常，交卷已保存在本机，联网后自动完成（离开后将在下次打开时完成）
         </div>
-      ) : logic.unsent.get() ? (
+      ) : logic.waiting.get() ? (
         <div className="ap-notice" role="status" data-testid="answer-unsent">
           网络异常，答案已保存在本机，联网后自动提交
+        </div>
+      ) : null}
+      {logic.refused.get() ? (
+        <div className="ap-notice ap-notice-refused" role="alert" data-testid="answer-refused">
+          {logic.refused.get()}
         </div>
       ) : null}
       <div className="ap-pager-box" onInput={() => logic.answerChanged()} onClick={() => logic.answerChanged()} onChange={() => logic.answerChanged()}>

@@ -61,6 +61,11 @@ let lastKeptAt = 0;
 /** A strictly rising time of keeping, so the answers of one millisecond keep their order. */
 const keptAt = () => (lastKeptAt = Math.max(Date.now(), lastKeptAt + 1));
 
+/** How a refused answer is kept for its user (a method, so that an answer of any body passes as one of unknown). */
+interface RefusedKeeper<B> {
+  keep(body: B, e: unknown): void;
+}
+
 /**
  * One answer kept on the device until the platform confirms it. Without a signed-in user nothing is
  * kept and the sends go as they are.
@@ -84,7 +89,7 @@ export class KeptAnswer<B> {
     /** The mark of a resend's requests (`Outbox.sends`); none for a page's own send. */
     private readonly mark?: QuietMark,
     /** Keeps a refused answer for the user, with the platform's words (its page told them). */
-    private readonly refused?: (body: B, e: unknown) => void,
+    private readonly refused?: RefusedKeeper<B>,
   ) {
     if (where) this.tab.held.add(keyOf(where));
   }
@@ -176,7 +181,7 @@ export class KeptAnswer<B> {
    */
   async failed(e: unknown): Promise<void> {
     if (isRefusal(e)) {
-      if (this.where && NetSession.current.user?.id === this.where.uid) this.refused?.(this.body, e);
+      if (this.where && NetSession.current.user?.id === this.where.uid) this.refused?.keep(this.body, e);
       await this.drop();
     } else if (this.unasked && mayHaveArrived(e)) await this.setApart();
     else await this.keep();
@@ -405,7 +410,7 @@ export class KeptAnswers<B> {
   async keep(scope: string, body: B, itemKey?: string): Promise<KeptAnswer<B>> {
     const uid = NetSession.current.user?.id;
     const at = keptAt();
-    const answer = new KeptAnswer(uid ? { uid, area: this.area, scope, itemKey: itemKey ?? `${at}` } : undefined, body, at, KeptTab.current, undefined, (b, e) => this.keepRefused(answer, b, e, false));
+    const answer = new KeptAnswer(uid ? { uid, area: this.area, scope, itemKey: itemKey ?? `${at}` } : undefined, body, at, KeptTab.current, undefined, { keep: (b, e) => this.keepRefused(answer, b, e, false) });
     answer.unasked = this.unasked;
     await answer.keep();
     return answer;

@@ -1,4 +1,4 @@
-import { AlertAction, DialogManager, Get, KeptRefusals, RequestStatus, SqlManager, ToastUtils } from '@qelso/common';
+import { AlertAction, DialogManager, Get, KeptRefusals, RequestStatus, SqlManager, TimedHandIn, ToastUtils } from '@qelso/common';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,10 +16,12 @@ import { MdgameLogic } from '../../mdgame_logic';
 import { HAND_IN_KEPT, contestAnswers, contestHandIns } from './contest_kept';
 import { ExamLogic } from './exam_logic';
 import { ExamTheoryLogic } from './exam_theory_logic';
+import { voiceAnswers, voiceKey } from './voice/kept_voice_answers';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const ANSWER = '/mdgame/business/testpaper/sheet/answer';
 const SUBMIT = '/mdgame/business/testpaper/sheet/record/submit';
+const VOICE_ANSWER = '/mdgame/business/testpaper/sheet/answer/scoreRecord';
 const received = (path: string) => fx.f.dev.platform.received.filter((r) => r.url.split('?')[0] === path);
 /** The questions of each answer request, in order. */
 const answered = () => received(ANSWER).map((r) => (r.body as Array<{ questionId: string }>).map((a) => a.questionId));
@@ -46,8 +48,8 @@ async function pick(theory: ExamTheoryLogic, q: MdgameQuestionEntity): Promise<b
 }
 
 /** Waits for the dialog on top to read `text`, then closes it with `value`. */
-async function answerDialog(text: RegExp, value?: unknown): Promise<void> {
-  await vi.waitFor(() => expect(dialogText()).toMatch(text));
+async function answerDialog(text: RegExp, value?: unknown, timeout?: number): Promise<void> {
+  await vi.waitFor(() => expect(dialogText()).toMatch(text), { timeout: timeout ?? 1000 });
   DialogManager.top!.close(value);
 }
 
@@ -202,6 +204,63 @@ describe('the contest hand-in on a line that answers', () => {
     // the refused answer: its own send, then the hand-in's three tries; nothing of it stays kept
     expect([answered(), submitted(), run.exam.examStatus, run.handInWaiting.get()]).toEqual([[['q-t1'], ['q-t2'], ['q-t3'], ['q-t2'], ['q-t2'], ['q-t2']], [run.exam.lastRecord], 1, false]);
     expect([await contestAnswers.bodies('sheet-exam'), await contestHandIns.waiting('sheet-exam')]).toEqual([[], false]);
+  });
+
+  describe('answers without a reply', () => {
+    const limits = { ...TimedHandIn };
+    beforeEach(() => {
+      TimedHandIn.answersMs = 1500;
+      TimedHandIn.againMs = 500;
+    });
+    afterEach(() => void Object.assign(TimedHandIn, limits));
+
+    it('the time running out hands in once within its time: an answer whose reply was lost goes again beside the refused one, which is named', async () => {
+      const { run, theory } = await openRun(testNetwork(false));
+      vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+      const [q1, q2, q3] = run.theoryQuestions;
+      expect(await pick(theory, q1)).toBe(true);
+      const stop = fx.f.dev.platform.failWithStatus('POST', ANSWER, 500, (b) => Array.isArray(b) && b.some((a: { questionId?: string }) => a.questionId === q2.questionId));
+      const release = fx.f.dev.platform.hold('POST', ANSWER, { first: true });
+      try {
+        // the third's reply never comes; the second goes beside it, not behind it
+        void pick(theory, q3);
+        await vi.waitFor(() => expect(answered().flat()).toContain('q-t3'));
+        expect(await pick(theory, q2)).toBe(false);
+        const timed = run.submit(true);
+        await answerDialog(/^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*知道了\s*$/);
+        await answerDialog(/比赛已经结束了请返回首页/);
+        await timed;
+      } finally {
+        stop();
+        release();
+      }
+      expect([submitted(), run.exam.examStatus, answered().flat().filter((q) => q === 'q-t3').length]).toEqual([[run.exam.lastRecord], 1, 2]);
+    });
+
+    it('"交卷" waits for a voice answer without a reply, and the time end hands in without it and names it', async () => {
+      const { run } = await openRun(testNetwork(false));
+      vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+      const record = run.exam.lastRecord!;
+      (await voiceAnswers.keep('sheet-exam', { contest: true, kind: 'topic', answer: { recordId: record, questionId: 'q-v1', questionType: '362667252266487810' } }, voiceKey(record, 'q-v1'))).release();
+      // pressed while the line is cut: the voice answer is counted, nothing is handed in
+      await cut(async () => {
+        const pressed = run.submit();
+        await answerDialog(/还有1道题的答案尚未提交到平台（已保存在本机），暂未交卷/, AlertAction.Negative);
+        await pressed;
+      });
+      expect(submitted()).toEqual([]);
+      // at the time end its reply does not come
+      const release = fx.f.dev.platform.hold('POST', VOICE_ANSWER);
+      try {
+        const timed = run.submit(true);
+        await answerDialog(/语音第1题的答案未能提交到平台：未收到平台的答复/, undefined, 8000);
+        await answerDialog(/比赛已经结束了请返回首页/);
+        await timed;
+      } finally {
+        release();
+      }
+      expect(submitted()).toEqual([record]);
+    });
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, CustomDateUtils, failureWords, Get, isRefusal, Log, PermissionUtils, RequestStatus, StorageSpace, ToastUtils, rootNavigator, type KeptRefusal, type OpenDialog } from '@qelso/common';
+import { AlertAction, answersNotTakenText, BaseController, CustomDateUtils, failureWords, Get, isRefusal, Log, PermissionUtils, RequestStatus, sendEachUntil, StorageSpace, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, rootNavigator, type KeptRefusal, type OpenDialog, type TimedAnswer } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { UserManager } from '../../../../../manager/user_manager';
 import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
@@ -6,11 +6,11 @@ import type { MegagamePracticeEntity } from '../../../../../data/entity/megagame
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
 import { presentAlertDialog, queueNoticeDialog } from '../../../../../widget/alert_dialog';
 import { browserNetwork, Recovery, type SenderNetwork } from '../../../../active/student/answer_sender';
-import { answersNotTakenText } from '../../../../course/study/answer/answer_refusal';
 import type { KeptAnswer } from '../../../../course/study/answer/kept_records';
 import { MdgameLogic } from '../../mdgame_logic';
 import { HAND_IN_KEPT, answerKey, contestAnswers, contestHandIns, forgetHandInRefusals, handInRefusedText, refusalWords, sendHandIn, sendKeptOf, sendTheory, type KeptContestHandIn, type KeptOutcome, type KeptTheoryAnswer } from './contest_kept';
 import { showExamCompleteDialog, showExamSubmitDialog } from './exam_dialogs';
+import { saveVoiceAnswer, voiceAnswers, voiceKey, type KeptVoiceAnswer } from './voice/kept_voice_answers';
 import { ButtonStatus, SINGLE_CHOICE, buttonStatusAt, sheetKind, theoryScore, timeOf } from './exam_rules';
 
 /** What the theory answers not confirmed came to: how many still wait, and the failure of the last send. */
@@ -56,6 +56,10 @@ export class ExamLogic extends BaseController {
   private readonly cut = new Set<MdgameQuestionEntity>();
   /** The saves of unconfirmed answers run one after another, so none goes twice. */
   private recordChain: Promise<unknown> = Promise.resolve();
+  /** When the contest time ran out (`Date.now()`): the hand-in goes within its time from then. */
+  private timeUpAt: number | undefined;
+  /** The tries the answers have had since, for the hand-in that follows. */
+  private timedRound: Promise<string | undefined> | undefined;
   /** Waits before the extra-time request, in seconds (0 to 19). */
   resitDelay = () => Math.floor(Math.random() * 20);
 
@@ -212,6 +216,9 @@ export class ExamLogic extends BaseController {
    */
   scheduleSubmit(owner: BaseController, extra: number = Math.floor(Math.random() * 3)): void {
     const wait = extra + 2;
+    this.timeUpAt ??= Date.now();
+    // the answers have their tries while the hand-in waits for its turn
+    this.timedRound ??= this.answersByTime();
     ToastUtils.showToast('比赛时间到，将在' + wait + '秒后交卷');
     setTimeout(() => {
       if (!owner.isClosed) void this.submit(true);
@@ -255,17 +262,20 @@ export class ExamLogic extends BaseController {
       }
       let note: string | undefined;
       if (auto) {
-        // at the end of the time the hand-in waits only behind answers that got no answer; each other one is
-        // tried on its own a few times, and those the platform still refuses are told
-        const each = await this.recordEach();
-        if (each.lost) {
-          await this.keepHandIn();
-          return undefined;
-        }
-        if (each.refused.length) note = answersNotTakenText(each.refused);
+        // at the end of the time the hand-in goes within its time with the answers the platform took, theory and
+        // voice, each sent by itself with its tries meanwhile; those it did not take are named
+        this.retryDialog?.close(AlertAction.Negative);
+        const round = this.timedRound ?? this.answersByTime();
+        this.timedRound = undefined;
+        note = await round;
       } else {
-        const r = await this.recordAll();
+        // pressed, the hand-in waits for the answers only while the time allows: the time end hands in then
+        const r = await this.whileTime(this.recordAll());
+        if (r === TIME_OVER) return undefined;
         if (r.left > 0) return r;
+        // a voice answer still kept (its page or the outbox sends it again) is waited for as well
+        const voice = (await this.keptVoiceOfRun()).length;
+        if (voice > 0) return { left: voice };
       }
       await this.handInNow(auto, note);
       return undefined;
@@ -318,13 +328,6 @@ export class ExamLogic extends BaseController {
     }
     await kept.done();
     await this.handedIn(note);
-  }
-
-  /** At the end of the time with answers the platform cannot be reached for: the hand-in waits with them. */
-  private async keepHandIn(): Promise<void> {
-    const body = this.handInBody();
-    (await contestHandIns.keep(this.keptScope, body, body.recordId)).release();
-    this.handInKept();
   }
 
   private handInKept(): void {
@@ -485,33 +488,53 @@ export class ExamLogic extends BaseController {
     return run;
   }
 
+  /** The work's result, or `TIME_OVER` when the run's time ends first. */
+  private whileTime<T>(work: Promise<T>): Promise<T | typeof TIME_OVER> {
+    const end = timeOf(this.exam.endTime);
+    return whileTimeLeft(work, end === undefined || this.exam.examType === 1 ? undefined : end - CustomDateUtils.sysTime().getTime());
+  }
+
+  /** The voice answers of this run still kept on the device (their send cut, or without a reply). */
+  private async keptVoiceOfRun(): Promise<KeptVoiceAnswer[]> {
+    return (await voiceAnswers.bodies(this.keptScope)).filter((b) => b?.answer?.recordId === this.exam.lastRecord);
+  }
+
+  /** One send of a theory answer at the end of the time; its failure is named with the hand-in. */
+  private async sendTimedTheory(q: MdgameQuestionEntity): Promise<void> {
+    const mine = this.nextSend(q);
+    const kept = await this.keep(q);
+    try {
+      await sendTheory(this.kind.isContest, [kept.body.answer], false, true);
+    } catch (e) {
+      // refused, it waits on the page no more but is kept for the student; without an answer it stays kept for a later send
+      if (isRefusal(e)) await kept.failed(e);
+      else kept.release();
+      if (this.sends.get(q) === mine) this.failed([q], e);
+      throw e;
+    }
+    await kept.done();
+    this.stored([q], [mine]);
+  }
+
   /**
-   * Sends each unconfirmed answer on its own, a few tries each (`KeptAnswer.send`), after any save on its way:
-   * whether one got no answer (the rest waits with it), and the numbers of those the platform refused.
+   * Sends every unconfirmed theory answer and every voice answer of the run kept on the device, each by itself,
+   * until the answers' time after the time end is over; the words naming those the platform did not take.
    */
-  private recordEach(): Promise<{ lost: boolean; refused: Array<{ n: number; words: string }> }> {
-    const run = this.recordChain.then(async () => {
-      const refused: Array<{ n: number; words: string }> = [];
-      for (const q of this.unconfirmed()) {
-        const mine = this.nextSend(q);
-        const kept = await this.keep(q);
-        try {
-          // the refused ones are told with the hand-in
-          await kept.send((b, req) => sendTheory(this.kind.isContest, [b.answer], false, true, req));
-        } catch (e) {
-          kept.release();
-          this.failed([q], e);
-          if (!isRefusal(e)) return { lost: true, refused };
-          refused.push({ n: this.theoryQuestions.indexOf(q) + 1, words: failureWords(e) });
-          continue;
-        }
-        await kept.done();
-        this.stored([q], [mine]);
-      }
-      return { lost: false, refused };
-    });
-    this.recordChain = run.catch(() => undefined);
-    return run;
+  private async answersByTime(): Promise<string | undefined> {
+    // a hand-in sent again after its time gives them a short while of their own
+    const until = Math.max((this.timeUpAt ?? Date.now()) + TimedHandIn.answersMs, Date.now() + TimedHandIn.againMs);
+    // after any save of them on its way, while the time lasts
+    await whileTimeLeft(this.recordChain, until - Date.now());
+    type Key = { voice: boolean; n: number };
+    const theory: Array<TimedAnswer<Key>> = this.unconfirmed().map((q) => ({ key: { voice: false, n: this.theoryQuestions.indexOf(q) + 1 }, send: () => this.sendTimedTheory(q) }));
+    const voice: Array<TimedAnswer<Key>> = (await this.keptVoiceOfRun()).map((b, i) => ({
+      key: { voice: true, n: this.voiceQuestions.findIndex((q) => q.questionId === b.answer.questionId) + 1 || i + 1 },
+      send: async () => saveVoiceAnswer(await voiceAnswers.keep(this.keptScope, b, voiceKey(this.exam.lastRecord, String(b.answer.questionId ?? '')))),
+    }));
+    const { notTaken } = await sendEachUntil([...theory, ...voice], until);
+    const named = (voiceToo: boolean) => notTaken.filter((x) => x.key.voice === voiceToo).map(({ key, failure }) => ({ n: key.n, words: failureWords(failure) }));
+    const lines = [answersNotTakenText(named(false)), answersNotTakenText(named(true)).replace(/^第/gm, '语音第')].filter(Boolean);
+    return lines.length ? lines.join('\n') : undefined;
   }
 
   private unconfirmed(): MdgameQuestionEntity[] {
