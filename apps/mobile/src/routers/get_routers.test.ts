@@ -54,9 +54,9 @@ describe('GetRouters', () => {
     expect(names.indexOf('/vr/simulation/certificate/info') + 1).toBe(names.indexOf('/mandarinHome'));
   });
 
-  it('gives the personal centre its 13 pages, up to the developer tools; the tools\' own pages are no entries', () => {
+  it('gives the personal centre its 14 pages, up to the developer tools; the tools\' own pages are no entries', () => {
     const user = new GetUserRouter().getRouters().map((p) => p.name);
-    expect([user.length, user[0], user.at(-1)]).toEqual([13, '/user/info', '/develop']);
+    expect([user.length, user[0], user.at(-1)]).toEqual([14, '/user/info', '/develop']);
     const names = new Set(GetRouters.getRouters().map((p) => p.name));
     expect(Object.keys(DevelopToolPages).filter((k) => names.has('/develop/' + k))).toEqual([]);
   });

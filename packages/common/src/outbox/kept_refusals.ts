@@ -118,9 +118,9 @@ export const KeptRefusals = {
     return () => void changes.delete(l);
   },
 
-  /** What the user reads of a refusal: the work's name, unless its text names it already (in 《》), then the text. */
+  /** What the user reads of a refusal: the work's name, unless its text names it already (in 《》, or the name itself), then the text. */
   textOf(r: KeptRefusal): string {
-    return r.title && !r.text.includes('《') ? `${r.title}：${r.text}` : r.text;
+    return r.title && !r.text.includes('《') && !r.text.includes(r.title) ? `${r.title}：${r.text}` : r.text;
   },
 
   of(uid: string, kind: string, key: string): KeptRefusal | undefined {

@@ -1,5 +1,5 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
-import { REFUSED_WORK_ROUTE } from './refused_work/refused_work_route';
+import { REFUSED_WORK_ROUTE, REFUSED_WORK_TITLE } from './refused_work/refused_work_route';
 import { userInfoPage } from './user_info_lazy';
 
 /** The personal centre's pages. */
@@ -18,8 +18,8 @@ export class GetUserRouter implements GetRouterProvider {
       { name: '/user/organTeacherCheck', page: lazyPage(() => import('./teacher_check_page'), { barTitle: () => '用户审核' }) },
       { name: '/user/organTeacherCheck/info', page: lazyPage(() => import('./teacher_check_info_page'), { barTitle: () => '详情' }) },
       { name: '/user/adminSetting', page: lazyPage(() => import('./admin_setting/admin_setting_page')) },
+      { name: REFUSED_WORK_ROUTE, page: lazyPage(() => import('./refused_work/refused_work_page'), { barTitle: () => REFUSED_WORK_TITLE }) },
       { name: '/develop', page: lazyPage(() => import('../develop_tools/develop_page'), { barTitle: () => '开发者' }) },
-      { name: REFUSED_WORK_ROUTE, page: lazyPage(() => import('./refused_work/refused_work_page')) },
     ];
   }
 }
