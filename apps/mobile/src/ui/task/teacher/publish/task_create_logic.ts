@@ -7,7 +7,7 @@ import { addTaskVideo } from '../../widget/task_attachments';
 import { HOMEWORKS, TaskTeacherLogic } from '../task_teacher_logic';
 
 /** A video of a new homework, with the creation page's permission texts. */
-export const addTeacherVideo = () => addTaskVideo({ camera: '录像功能需要申请您的相机权限', gallery: '相册功能需要申请您的相册访问权限' });
+export const addTeacherVideo = () => addTaskVideo({ inline: true }, { camera: '录像功能需要申请您的相机权限', gallery: '相册功能需要申请您的相册访问权限' });
 
 /** A release being written, from the creation page to its publishing. */
 export class TaskCreateLogic extends BaseController {
