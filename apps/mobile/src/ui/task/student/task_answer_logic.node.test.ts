@@ -271,7 +271,7 @@ describe('"提交" of a homework while the line is cut', () => {
       await leftStagings();
       // nothing else went: neither a staging of the text alone nor a second send
       expect([sent(SAVE).length + sent(STAGE).length, sent(path).map(bodyOf)]).toEqual([1, [['体位护理要点', [FILE]]]]);
-      expect([row().answer, row().isSubmit, row().accessoryHubList?.map((x: { path?: string }) => x.path), await taskHandIns.waiting(RUNNING), await taskStagings.waiting(RUNNING)]).toEqual(['体位护理要点', isSubmit, [FILE], false, false]);
+      expect([row().answer, row().isSubmit, (row().accessoryHubList as Array<{ path?: string }> | undefined)?.map((x) => x.path), await taskHandIns.waiting(RUNNING), await taskStagings.waiting(RUNNING)]).toEqual(['体位护理要点', isSubmit, [FILE], false, false]);
     });
 
     it('"提交" over a waiting "暂存" hands in once, with the file', async () => {
