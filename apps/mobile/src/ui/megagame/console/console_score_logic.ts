@@ -289,8 +289,7 @@ export class ConsoleScoreLogic extends BaseController {
       if (!e?.sheetId) return;
       const recordId = await this.kind.api.issue(this.megaId, this.childcare ? (isFinals(arena) ? '决' : '初') : arena, e.sheetId, undefined, { owner: this });
       e.recordId = recordId;
-      // a closed console sends nothing more
-      if (this.isClosed) return;
+      // the start goes on once pressed, also when the console closed meanwhile: the contestant's sheet was issued
       await this.kind.api.updatePlayer(
         {
           megaId: this.megaId,
@@ -304,6 +303,7 @@ export class ConsoleScoreLogic extends BaseController {
         },
         { owner: this },
       );
+      if (this.isClosed) return;
       runInAction(() => {
         this.isAnswering.set(true);
         e.isJoin = 1;
