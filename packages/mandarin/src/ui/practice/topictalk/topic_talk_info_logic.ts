@@ -120,8 +120,9 @@ export class TopicTalkInfoLogic extends AsrController {
   override onResult(isLast: boolean, text: string): void {
     super.onResult(isLast, text);
     Log.speech(text);
-    if (!isLast || this.isClosed) return;
+    if (!isLast) return;
     LoadingDialog.hideLoading();
+    // saved whether the page is still there or not; the report replaces only an open page
     void this.save();
   }
 
