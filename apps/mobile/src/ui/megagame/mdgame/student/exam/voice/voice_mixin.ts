@@ -127,6 +127,7 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
 
     /** A new reading: its answer is kept afresh. */
     newReading(): void {
+      this.notUploaded = false;
       this.keptVoice?.release();
       this.keptVoice = undefined;
       this.refusedVoice = undefined;
@@ -217,10 +218,14 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
      * not; none uploaded offers the retry on an open item and is told once it closed.
      */
     protected async afterUpload(url: string | undefined, retry: () => void, submit: (url: string) => Promise<void>): Promise<void> {
+      this.notUploaded = !url;
       if (url) return submit(url);
       if (!this.isClosed) return retry();
       void queueNoticeDialog('提示', VOICE_NOT_SENT, '知道了');
     }
+
+    /** The last recording's upload failed or was cancelled (its back key) and none went since: leaving tells it. */
+    private notUploaded = false;
 
     async convertRecord2AAC(path: string): Promise<string | undefined> {
       const output = (await MyFileUtils.getCacheAudioPath()) + uuidV1() + '.m4a';
@@ -231,6 +236,9 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
 
     override onClose(): void {
       LoadingDialog.hideLoading();
+      // a recording left without its upload is not sent: the student hears it
+      if (this.notUploaded) void queueNoticeDialog('提示', VOICE_NOT_SENT, '知道了');
+      this.notUploaded = false;
       // what is kept goes from the outbox now (a send under way releases it when it ends)
       if (!this.voiceSending) this.keptVoice?.release();
       super.onClose();

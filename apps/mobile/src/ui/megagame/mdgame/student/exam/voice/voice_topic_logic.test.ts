@@ -64,4 +64,16 @@ describe('the topic talk', () => {
     await saving;
     expect([submit.mock.calls.map((c) => c[0]), dialogTexts().some((t) => t.includes(VOICE_NOT_SENT)), retry.mock.calls.length > 0]).toEqual([submitted, told, retried]);
   });
+
+  it('a talk whose upload was cancelled on the open item and then left is told, once', async () => {
+    const { item } = topicItem();
+    Object.assign(item, { recordPath: '/cache/talk.wav' });
+    Get.put(Object.assign(Object.create(ExamLogic.prototype) as ExamLogic, { exam: { examType: 2 } }));
+    vi.spyOn(item, 'transcodeAndUpload').mockResolvedValue(undefined);
+    vi.spyOn(item, 'showRetry').mockImplementation(() => undefined);
+    await item.save();
+    expect(dialogTexts().some((t) => t.includes(VOICE_NOT_SENT))).toBe(false);
+    item.onClose();
+    await vi.waitFor(() => expect(dialogTexts().filter((t) => t.includes(VOICE_NOT_SENT))).toHaveLength(1));
+  });
 });
