@@ -15,10 +15,11 @@ describe('a failed write of a kept row is told by its cause', () => {
   });
   afterEach(() => DatabaseHealth.reset());
 
-  it.each<[string, string, boolean, 'full' | 'unavailable']>([
-    ['the database thread finds the origin full', 'SQLITE_FULL: SQLITE_IOERR: disk I/O error', true, 'full'],
-    ['SQLite finds no room', 'SQLITE_FULL: database or disk is full', true, 'full'],
-    ['the browser refuses for the quota', 'QuotaExceededError: The quota has been exceeded.', true, 'full'],
+  it.each<[string, string, boolean, 'full' | 'fullKept' | 'unavailable']>([
+    // the copy took the row: the answer is kept, and the words say so
+    ['the database thread finds the origin full', 'SQLITE_FULL: SQLITE_IOERR: disk I/O error', true, 'fullKept'],
+    ['SQLite finds no room', 'SQLITE_FULL: database or disk is full', true, 'fullKept'],
+    ['the browser refuses for the quota', 'QuotaExceededError: The quota has been exceeded.', true, 'fullKept'],
     ['a file failure with room left', 'SQLITE_IOERR: disk I/O error', true, 'unavailable'],
     ['the database is not open', 'database is not open', true, 'unavailable'],
     ['the preferences could not take the copy either', 'SQLITE_IOERR: disk I/O error', false, 'full'],
@@ -45,10 +46,12 @@ describe('a failed write of a kept row is told by its cause', () => {
     expect([SqlManager.isOpen, told]).toEqual([false, [DATABASE_PROBLEM_TEXT[problem]]]);
   });
 
-  it('a full device told before any answer was made names no lost answer', async () => {
+  it('a full device whose copy took the answer says it waits in the browser, never that it could not be kept; one the copy could not take is told too', async () => {
     const mirror = new TableMirror<{ id: string }>('T', (r) => r.id);
     await mirror.written(true, () => Promise.reject(new Error('SQLITE_FULL: database or disk is full')));
-    expect(told).toEqual(['本机存储空间已满，作答无法保存在本机；请保持网络连接，并清理存储空间后重新打开应用。']);
+    expect(told).toEqual(['本机存储空间已满，作答已暂存在浏览器中，联网后自动提交；请勿清除浏览器数据，并清理存储空间后重新打开应用。']);
+    await expect(mirror.written(false, () => Promise.reject(new Error('SQLITE_FULL: database or disk is full')))).rejects.toThrow();
+    expect(told.at(-1)).toBe('本机存储空间已满，作答无法保存在本机；请保持网络连接，并清理存储空间后重新打开应用。');
   });
 });
 

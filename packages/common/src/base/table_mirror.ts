@@ -83,14 +83,14 @@ export class TableMirror<R extends object> {
 
   /**
    * Runs the database's write; when it fails, the row the mirror took (`mirrored`) keeps the answer.
-   * The user hears of it at once, by the cause: the device is full (also when the copy took the row,
-   * the next answers may find no room), the database cannot take the row, or nothing could (full).
+   * The user hears of it at once, by the cause: the device is full but the copy took the row (it waits
+   * there), the database cannot take the row, or nothing could (full).
    */
   async written(mirrored: boolean, write: () => Promise<unknown>): Promise<void> {
     try {
       await write();
     } catch (e) {
-      DatabaseHealth.report(mirrored ? problemOf(e) : 'full');
+      DatabaseHealth.report(!mirrored ? 'full' : problemOf(e) === 'full' ? 'fullKept' : 'unavailable');
       if (!mirrored) throw e;
       Log.w(`${this.table} kept in the mirror only: ` + String(e));
     }

@@ -3,7 +3,7 @@
  * or take a row, neither it nor the browser's storage could keep an answer (the device is full), or
  * a logout could not take the account's rows off the device.
  */
-export type DatabaseProblem = 'lost' | 'unavailable' | 'full' | 'uncleared';
+export type DatabaseProblem = 'lost' | 'unavailable' | 'full' | 'fullKept' | 'uncleared';
 
 /** The words a problem is told in. */
 export const DATABASE_PROBLEM_TEXT: Record<DatabaseProblem, string> = {
@@ -11,6 +11,8 @@ export const DATABASE_PROBLEM_TEXT: Record<DatabaseProblem, string> = {
   unavailable: '本机数据库暂时无法打开，作答先保存在浏览器中；请勿清除浏览器数据，稍后重新打开应用。',
   // told at an opening or at any write (also a sheet's before the first answer): it names no earlier answer
   full: '本机存储空间已满，作答无法保存在本机；请保持网络连接，并清理存储空间后重新打开应用。',
+  // the database had no room, the browser's preferences took the answer: it waits there and goes like any other
+  fullKept: '本机存储空间已满，作答已暂存在浏览器中，联网后自动提交；请勿清除浏览器数据，并清理存储空间后重新打开应用。',
   uncleared: '退出登录时未能清除本机保存的账号数据；在共用的设备上，请在浏览器设置中清除本站数据。',
 };
 

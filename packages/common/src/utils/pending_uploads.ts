@@ -1,3 +1,4 @@
+import { observable, runInAction } from 'mobx';
 import { LoadingDialog } from './loading_dialog';
 
 /**
@@ -6,16 +7,27 @@ import { LoadingDialog } from './loading_dialog';
  */
 export class PendingUploads {
   private readonly pending = new Set<Promise<unknown>>();
+  /** How many are under way, for a page that shows them (observable). */
+  private readonly count = observable.box(0);
+  /** Uploads that failed (their work rejected) since the start. */
+  private failures = 0;
 
   get busy(): boolean {
-    return this.pending.size > 0;
+    return this.count.get() > 0;
   }
 
-  /** Counts `work` until it has ended, whichever way. */
+  /** Counts `work` until it has ended, whichever way; a rejection counts as a failed upload. */
   track<T>(work: Promise<T>): Promise<T> {
     this.pending.add(work);
-    const done = () => void this.pending.delete(work);
-    work.then(done, done);
+    runInAction(() => this.count.set(this.pending.size));
+    const done = () => {
+      this.pending.delete(work);
+      runInAction(() => this.count.set(this.pending.size));
+    };
+    work.then(done, () => {
+      this.failures++;
+      done();
+    });
     return work;
   }
 
@@ -25,7 +37,7 @@ export class PendingUploads {
    * still under way at the limit.
    */
   async settled(text = '正在上传附件', limitMs?: number): Promise<boolean> {
-    if (!this.busy) return true;
+    if (!this.pending.size) return true;
     LoadingDialog.showLoading({ text });
     let timer: ReturnType<typeof setTimeout> | undefined;
     const limit = limitMs === undefined ? undefined : new Promise<void>((r) => (timer = setTimeout(r, limitMs)));
@@ -38,5 +50,15 @@ export class PendingUploads {
       clearTimeout(timer);
       LoadingDialog.hideLoading();
     }
+  }
+
+  /**
+   * Waits, without a mask (the page shows the uploads and takes other presses meanwhile), until every
+   * attachment under way, also one started meanwhile, has ended. True when none of them failed.
+   */
+  async ended(): Promise<boolean> {
+    const failures = this.failures;
+    while (this.pending.size) await Promise.allSettled([...this.pending]);
+    return this.failures === failures;
   }
 }

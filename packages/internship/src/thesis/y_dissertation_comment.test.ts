@@ -88,6 +88,34 @@ describe('the review page', () => {
     expect([logic.playing, logic.field.text]).toEqual([1, 'x']);
   });
 
+  it.each([
+    ['during its upload', 'upload'],
+    ['while the recorder hands over the recording', 'stop'],
+  ])('a voice review released, its page closed %s, is still posted once and told', async (_, when) => {
+    const logic = new YDissertationCommentLogic({ id: 'f1', mode: '在校生论文点评' });
+    let go!: () => void;
+    const gate = new Promise<void>((r) => (go = r));
+    const real = { stop: reviewPlatform.stop, upload: reviewPlatform.upload };
+    if (when === 'stop') reviewPlatform.stop = vi.fn(async () => (await gate, '/cache/audio/abc.webm'));
+    else reviewPlatform.upload = async (path: string) => (await gate, real.upload(path));
+    const toast = vi.spyOn(ToastUtils, 'showToast');
+    void logic.startRecord();
+    started(true);
+    await flush();
+    const stopped = logic.stopRecord();
+    await flush();
+    logic.onClose();
+    go();
+    await flush();
+    const posts = calls.filter((c) => c.method === 'post');
+    expect(posts.map((c) => [c.params.type, c.params.voice])).toEqual([['2', 'http://store/2024-01-01/x.webm']]);
+    posts[0].answer(ok);
+    await stopped;
+    expect([toast.mock.calls.at(-1)?.[0], (reviewPlatform.cancel as ReturnType<typeof vi.fn>).mock.calls.length]).toEqual(['评论成功!', 0]);
+    // no reload of the closed page's list
+    expect(calls.filter((c) => c.method !== 'post').length).toBe(0);
+  });
+
   it('refuses an empty text and sends one review for two quick taps', () => {
     const logic = new YDissertationCommentLogic({ id: 'f1' });
     const toast = vi.spyOn(ToastUtils, 'showToast');

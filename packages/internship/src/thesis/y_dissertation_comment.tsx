@@ -97,7 +97,9 @@ export class YDissertationCommentLogic extends BaseController {
       voice,
       createTime: '',
     }, 'post');
-    if (r?.code !== 200 || this.isClosed) return;
+    if (r?.code !== 200) return;
+    // posted after its page closed: only the word
+    if (this.isClosed) return ToastUtils.showToast('评论成功!');
     void this.request();
     this.field.clear();
     ToastUtils.showToast('评论成功!');
@@ -121,8 +123,9 @@ export class YDissertationCommentLogic extends BaseController {
     this.pressed = false;
     if (!this.recording && !force) return;
     runInAction(() => (this.recording = false));
+    // a recording released is posted, also when the page closes during its upload
     const path = await reviewPlatform.stop();
-    if (!path || this.isClosed) return;
+    if (!path) return;
     let url: string;
     try {
       url = await reviewPlatform.upload(path);
@@ -131,7 +134,6 @@ export class YDissertationCommentLogic extends BaseController {
       showUploadFailure(e);
       return;
     }
-    if (this.isClosed) return;
     await this.request_Comment(url);
   }
 

@@ -92,7 +92,7 @@ describe('kept answers outlive the database', () => {
 describe('an answer the device cannot keep is told at once', () => {
   it.each<[string, boolean, string[], boolean]>([
     // the user can act on a full device, even while the browser's copy still took the row
-    ['the database refuses the row for want of room, the browser keeps it', false, ['full'], true],
+    ['the database refuses the row for want of room, the browser keeps it', false, ['fullKept'], true],
     ['neither can keep it', true, ['full'], false],
   ])('%s', async (_, storageFull, told, kept) => {
     if (storageFull) await SpUtils.init({ storage: new FullStorage(), secure: new MemorySecureStore() });

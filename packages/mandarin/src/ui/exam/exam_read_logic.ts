@@ -29,8 +29,11 @@ export abstract class ExamReadLogic extends SpeechController implements ExamPart
     makeObservable(this, { time: observable, status: observable, setStatus: action, tick: action });
   }
 
+  /** The test this part was opened in: a judgement that arrives after the page closed is saved for it. */
+  private opened: ExamLogic | undefined;
+
   get exam(): ExamLogic {
-    return Get.find(ExamLogic);
+    return this.opened ?? Get.find(ExamLogic);
   }
 
   get totalTime(): number {
@@ -46,6 +49,7 @@ export abstract class ExamReadLogic extends SpeechController implements ExamPart
   }
 
   override onInit(): void | Promise<void> {
+    this.opened = Get.find(ExamLogic);
     this.exam.attach(this.id, this);
     this.copyItems();
     action(() => (this.time = this.totalTime))();
@@ -95,11 +99,11 @@ export abstract class ExamReadLogic extends SpeechController implements ExamPart
   override onResult(result: unknown): void {
     super.onResult(result);
     this.cancelCountdown();
-    if (this.isClosed) return;
+    // the judgement is saved whether the page is still there or not; only the page's own steps look at it
     this.send = this.prepareSave();
     if (!this.send) {
       Log.w(`${PART_LOG_NAMES[this.id]} -> resultList == null`);
-      this.stuck();
+      if (!this.isClosed) this.stuck();
       return;
     }
     void this.save();

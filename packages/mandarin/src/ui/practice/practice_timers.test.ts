@@ -112,6 +112,20 @@ describe('the topic talk countdown', () => {
     c.onClose();
   });
 
+  it.each([
+    ['ended by its stop, then the page left: the last result is saved once', true, 1],
+    ['left while still talking: the talk is given up', false, 0],
+  ])('%s', async (_, ended, saved) => {
+    const save = vi.spyOn(ServerApi, 'topicTalkSave').mockResolvedValue({} as never);
+    vi.spyOn(ServerApi, 'getGroupId').mockResolvedValue('g1');
+    const c = await talking(90);
+    if (ended) c.onStop();
+    c.onClose();
+    c.onResult(true, '说'.repeat(300));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(save.mock.calls.length).toBe(saved);
+  });
+
   it('ends the talk by itself after 180 s and waits for the last result', async () => {
     const c = await talking(179);
     expect(asr.stops).toBe(0);

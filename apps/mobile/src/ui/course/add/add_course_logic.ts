@@ -1,6 +1,6 @@
 import { BaseController, Log, MyFileUtils, Once, TextEditingController, ToastUtils, rootNavigator, showSimpleBottomDialog, showUploadFailure } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CompetitionGroupEntity } from '../../../data/entity/comptition_group_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { UploadBridge } from '../../../manager/upload_bridge';
@@ -45,7 +45,8 @@ export const browserCovers: CoverSource = {
     const path = `${dir}/cover.jpg`;
     await store.write(path, file);
     try {
-      return (await UploadBridge.uploadFile(path, { isShowLoading: true })).url;
+      // no mask: the page shows the upload and takes "完成" meanwhile
+      return (await UploadBridge.uploadFile(path, { isShowLoading: false })).url;
     } finally {
       await store.delete(dir).catch(() => undefined);
     }
@@ -74,7 +75,7 @@ export class AddCourseLogic extends BaseController {
 
   constructor(_args?: unknown) {
     super();
-    makeObservable(this, { coverUrl: observable, systemPicture: observable, createMode: observable, setCover: action, setMode: action });
+    makeObservable<AddCourseLogic, 'coverUpload'>(this, { coverUrl: observable, systemPicture: observable, createMode: observable, coverUpload: observableRef, setCover: action, setMode: action });
   }
 
   setCover(url: string, systemPicture: number): void {
@@ -118,9 +119,20 @@ export class AddCourseLogic extends BaseController {
         showUploadFailure(e);
       }
     })();
-    this.coverUpload = upload;
+    runInAction(() => (this.coverUpload = upload));
     await upload;
-    if (this.coverUpload === upload) this.coverUpload = undefined;
+    if (this.coverUpload === upload) runInAction(() => (this.coverUpload = undefined));
+  }
+
+  /** A cover photo is being uploaded (observable). */
+  get coverUploading(): boolean {
+    return this.coverUpload !== undefined;
+  }
+
+  /** What leaving would throw away: a name or a cover of a course not created, with no "完成" on its way. */
+  get hasDraft(): boolean {
+    if (this.created || this.submitting.busy) return false;
+    return this.nameController.text !== '' || this.coverUrl !== '' || this.coverUploading;
   }
 
   /** A cover still uploading: "完成" waits for it, so the course goes with the cover last chosen. */

@@ -267,6 +267,21 @@ describe('live scoring', () => {
     again.onClose();
   });
 
+  it('a start confirmed, the console closed while its sheet is issued, still tells the platform the contestant plays', async () => {
+    await console_('early');
+    await arena('B');
+    const issued = fx.f.dev.platform.hold('POST', '/early/business/testpaper/sheet/record/exam/issue');
+    logic.updateRaceNo('E01');
+    await vi.waitFor(() => expect(got('/exam/issue')).toHaveLength(1));
+    logic.onClose();
+    issued();
+    await vi.waitFor(() => expect(got('/updatePlayer')).toHaveLength(1));
+    expect(query('/updatePlayer')).toMatchObject({ megaId: 'ea1', arena: 'B', raceNo: 'E01', sheetId: 'es1', status: '1' });
+    // the closed console shows and says nothing more
+    await vi.waitFor(() => expect((logic as unknown as { busy: boolean }).busy).toBe(false));
+    expect([logic.isAnswering.get(), spoken]).toEqual([false, ['选手E01准备表演']]);
+  });
+
   it("an arena whose players fail to load says so, and the retry brings them", async () => {
     await console_('early');
     fx.f.dev.platform.answer('GET', '/early/business/referee/submit/getExamineeList', { code: 500, msg: '服务繁忙', data: null }, { once: true });

@@ -215,6 +215,21 @@ describe('a topic talk', () => {
     logic.onClose();
   });
 
+  it.each([
+    ['ended by its stop, then the page left: the last result still answers the question, and no report opens', true, 1],
+    ['left while still talking: the talk is given up', false, 0],
+  ])('%s', async (_, ended, answered) => {
+    const { asr, push, q, onAnswer, logic } = await talk();
+    await vi.advanceTimersByTimeAsync(100_000);
+    const listener = asr.listener!;
+    if (ended) logic.onStop();
+    logic.onClose();
+    listener.onResult(true, '说'.repeat(330));
+    await vi.advanceTimersByTimeAsync(logic.lastResultTimeoutMs);
+    expect([onAnswer.mock.calls.length, report(push)]).toEqual([answered, undefined]);
+    if (ended) expect([onAnswer.mock.calls[0][0], q.score]).toEqual([q, 85]);
+  });
+
   it('a busy recognition falls back to a plain recording, saved with no score at the end of the time', async () => {
     const rec = { isRecording: false, path: '', async openRecorder() {}, async closeRecorder() {}, async setSubscriptionDuration() {}, onProgress: () => () => undefined, async startRecorder(p: string) { rec.path = p; rec.isRecording = true; }, async stopRecorder() { rec.isRecording = false; } };
     RecordManager.factory = () => rec as never;

@@ -8,7 +8,7 @@ import { freshDatabase } from '../../../data/database/provider_test_records';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { cut, okB, seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
 import { testNetwork } from '../../active/student/sender_test_network';
-import { HAND_IN_DONE, HAND_IN_KEPT, leftStagings, STAGING_KEPT, TaskAnswerLogic, taskHandIns, taskStagings } from './task_answer_logic';
+import { HAND_IN_DONE, HAND_IN_KEPT, leftStagings, STAGING_KEPT, TaskAnswerLogic, taskHandIns, taskStagings, UPLOAD_LOST, UPLOAD_LOST_LEFT } from './task_answer_logic';
 import { bankAnswers } from '../../question/answer/bank_answers';
 import { TaskStudentLogic } from './task_student_logic';
 
@@ -267,5 +267,116 @@ describe('"提交" of a homework while the line is cut', () => {
     await staging;
     await leftStagings();
     expect([stagings().map((r) => (r.body as { answer?: string }).answer), row().answer, await taskStagings.waiting(RUNNING)]).toEqual([staged, staged.at(-1), false]);
+  });
+
+  describe('pressed while an attachment uploads', () => {
+    const FILE = 'https://cdn.example.edu/homework/photo.png';
+    /** An upload that ends as `release` says: with the file's address, or failed. */
+    function heldUpload() {
+      let end!: (ok: boolean) => void;
+      const ended = new Promise<boolean>((r) => (end = r));
+      return { end, pick: async () => ((await ended) ? FILE : Promise.reject(new Error('上传失败'))) };
+    }
+    const sent = (path: string) => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === path);
+    const bodyOf = (r: { body: unknown }) => {
+      const b = r.body as { answer?: string; accessoryHubList?: Array<{ path?: string }> };
+      return [b.answer, (b.accessoryHubList ?? []).map((x) => x.path)];
+    };
+
+    it.each([
+      ['提交', 'submit' as const, 'handIn', SAVE, 1],
+      ['暂存', 'staging' as const, 'staging', STAGE, 0],
+    ])('"%s" is taken and shown waiting, and goes once after the upload with the file although the page was left', async (_, press, shown, path, isSubmit) => {
+      const net = testNetwork(false);
+      const a = await open(net);
+      a.setAnswerText('体位护理要点');
+      const up = heldUpload();
+      void a.add(up.pick);
+      t.received().length = 0;
+      const pressing = a[press]();
+      expect([a.pressed.get(), a.uploading, sent(SAVE).length + sent(STAGE).length]).toEqual([shown, true, 0]);
+      a.onClose();
+      up.end(true);
+      await pressing;
+      await leftStagings();
+      // nothing else went: neither a staging of the text alone nor a second send
+      expect([sent(SAVE).length + sent(STAGE).length, sent(path).map(bodyOf)]).toEqual([1, [['体位护理要点', [FILE]]]]);
+      expect([row().answer, row().isSubmit, (row().accessoryHubList as Array<{ path?: string }> | undefined)?.map((x) => x.path), await taskHandIns.waiting(RUNNING), await taskStagings.waiting(RUNNING)]).toEqual(['体位护理要点', isSubmit, [FILE], false, false]);
+    });
+
+    it('"提交" over a waiting "暂存" hands in once, with the file', async () => {
+      const net = testNetwork(false);
+      const a = await open(net);
+      a.setAnswerText('先暂存后提交');
+      const up = heldUpload();
+      void a.add(up.pick);
+      t.received().length = 0;
+      const staging = a.staging();
+      const submitting = a.submit();
+      expect(a.pressed.get()).toBe('handIn');
+      up.end(true);
+      await Promise.all([staging, submitting]);
+      expect([sent(STAGE).length, sent(SAVE).map(bodyOf), a.task.isSubmit]).toEqual([0, [['先暂存后提交', [FILE]]], 1]);
+    });
+
+    it('cut after the page was left, the hand-in is kept with its file and goes once by the resend', async () => {
+      const net = testNetwork(false);
+      const a = await open(net);
+      a.setAnswerText('断网前按的提交');
+      const up = heldUpload();
+      void a.add(up.pick);
+      t.received().length = 0;
+      const pressing = a.submit();
+      a.onClose();
+      await cut(async () => {
+        up.end(true);
+        await pressing;
+        await leftStagings();
+      });
+      expect([sent(SAVE).length, (await taskHandIns.bodies(RUNNING)).map((b) => [b.record.answer, (b.record.accessoryHubList as Array<{ path: string }>).map((x) => x.path)])]).toEqual([0, [['断网前按的提交', [FILE]]]]);
+      await taskHandIns.resend(RUNNING);
+      expect([sent(SAVE).map(bodyOf), row().isSubmit, await taskHandIns.waiting(RUNNING)]).toEqual([[['断网前按的提交', [FILE]]], 1, false]);
+    });
+
+    it.each([
+      ['on the page', false, [UPLOAD_LOST], []],
+      ['after the page was left', true, [], [UPLOAD_LOST_LEFT]],
+    ])('an upload that fails %s hands nothing in and says so', async (_, leave, toasts, notices) => {
+      const net = testNetwork(false);
+      const a = await open(net);
+      a.setAnswerText('附件没传上');
+      const up = heldUpload();
+      void a.add(up.pick);
+      t.received().length = 0;
+      const told: string[] = [];
+      const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation((text) => void told.push(text));
+      try {
+        const pressing = a.submit();
+        if (leave) a.onClose();
+        up.end(false);
+        await pressing;
+        await leftStagings();
+        await vi.waitFor(() => expect(dialogTexts().length).toBe(notices.length));
+        expect([told, dialogTexts().map((d) => notices.find((n) => d.includes(n))), sent(SAVE).length, row().isSubmit, a.task.isSubmit]).toEqual([toasts, notices, 0, 0, 0]);
+        // left, the answer as it stands is staged, so that it is there at the next opening
+        expect(row().answer ?? null).toBe(leave ? '附件没传上' : null);
+      } finally {
+        toast.mockRestore();
+        while (DialogManager.top) DialogManager.top.close(undefined);
+      }
+    });
+
+    it('left without a press while an attachment uploads, the answer is staged with the file once it arrived', async () => {
+      const net = testNetwork(false);
+      const a = await open(net);
+      a.setAnswerText('未按暂存就离开');
+      const up = heldUpload();
+      void a.add(up.pick);
+      t.received().length = 0;
+      a.onClose();
+      up.end(true);
+      await leftStagings();
+      expect(sent(STAGE).map(bodyOf)).toEqual([['未按暂存就离开', [FILE]]]);
+    });
   });
 });

@@ -36,6 +36,18 @@ export const HAND_IN_OVERDUE = '已超过提交截止时间';
 /** Said in place of the answer box of a homework whose deadline passed before it was handed in. */
 export const OVERDUE_NOTICE = '已超过提交截止时间，不能再提交作业';
 
+/** Shown while a "提交" pressed during an upload waits for it. */
+export const HAND_IN_AFTER_UPLOAD = '附件上传完成后将自动提交，可以离开本页';
+
+/** Shown while a "暂存" pressed during an upload waits for it. */
+export const STAGING_AFTER_UPLOAD = '附件上传完成后将自动暂存，可以离开本页';
+
+/** Told when an upload a "提交" waited for failed: nothing was handed in. */
+export const UPLOAD_LOST = '附件上传失败，作业尚未提交，请重新添加附件后再提交';
+
+/** Told, wherever the student is, when an upload a "提交" waited for failed after the page was left. */
+export const UPLOAD_LOST_LEFT = '附件上传失败，作业尚未提交；答案已暂存，请重新添加附件后再提交';
+
 /** Told when a kept hand-in reached the platform while its page is open. */
 export const HAND_IN_DONE = '提交成功';
 
@@ -118,11 +130,20 @@ export const taskStagings = new KeptAnswers<KeptTaskHandIn>(
   { named: (b) => b.title && `作业《${b.title}》暂存` },
 );
 const STAGING = 'staging';
-/** The stagings of pages left with edits, while they are on their way. */
+/** The stagings of pages left with edits, and the presses of pages left, while they are on their way. */
 const leaving = new Set<Promise<void>>();
-/** Resolves once the stagings of the pages left so far have gone or been kept. */
+/** Resolves once the stagings and the pressed hand-ins of the pages left so far have gone or been kept. */
 export async function leftStagings(): Promise<void> {
-  await Promise.all([...leaving]);
+  while (leaving.size) await Promise.all([...leaving]);
+}
+/** Counts `work` among the work of pages left until it ended. */
+function outlive(work: Promise<unknown>): void {
+  const w = work.then(
+    () => undefined,
+    (e: unknown) => Log.w(String(e)),
+  );
+  leaving.add(w);
+  void w.then(() => leaving.delete(w));
 }
 
 function sendStaging(b: KeptTaskHandIn, req?: ReqOpts): Promise<unknown> {
@@ -168,6 +189,12 @@ export class TaskAnswerLogic extends BaseController {
   private changedSinceKept = false;
   /** The body of the "暂存" on its way: it outlives the page, so leaving with the same answer sends it no second time. */
   private stagingOut: string | undefined;
+  /** A press waiting for the uploads under way: it goes after them, whether the page is still there or not. */
+  readonly pressed = observable.box<'handIn' | 'staging' | undefined>(undefined);
+  /** The press on its way (its wait for the uploads, then its send). */
+  private pressedWork: Promise<void> | undefined;
+  /** The press on its way is a "提交". */
+  private pressedFinal = false;
 
   constructor(args: { task: TaskNewReleaseEntity }, network: SenderNetwork = browserNetwork) {
     super();
@@ -188,8 +215,24 @@ export class TaskAnswerLogic extends BaseController {
     super.onClose();
   }
 
-  /** Edits the page is left with are kept on the device and staged, so the next opening finds them. */
+  /** An attachment being uploaded: the page shows it, and "暂存" and "提交" wait for it. */
+  get uploading(): boolean {
+    return this.uploads.busy;
+  }
+
+  /**
+   * Edits the page is left with are kept on the device and staged, so the next opening finds them; with
+   * the attachments still uploading once they arrived. A press on its way carries the answer itself.
+   */
   private keepUnsent(): void {
+    // a hand-in pressed, or a press waiting for the uploads, carries the answer itself
+    if (this.pressedWork && (this.pressedFinal || this.pressed.get())) return outlive(this.pressedWork);
+    if (this.uploads.busy) return outlive(this.uploads.ended().then(() => this.stageLeft()));
+    this.stageLeft();
+  }
+
+  /** Stages the edits of a page left (one not handed in), kept on the device until the platform took them. */
+  private stageLeft(): void {
     const r = this.answerRecord.get();
     if (!r || !this.edited || this.handedIn || this.handInWaiting.get() || this.task.isSubmit === 1) return;
     const text = this.answerText.get();
@@ -198,12 +241,7 @@ export class TaskAnswerLogic extends BaseController {
     const body = this.bodyOf(r);
     if (this.stagingOut === encodeJson(body)) return;
     // not the page's: the staging outlives it
-    const left = taskStagings.deliver(this.scope, body, stageUnlessHandedIn, STAGING).then(
-      () => undefined,
-      (e: unknown) => Log.w(String(e)),
-    );
-    leaving.add(left);
-    void left.then(() => leaving.delete(left));
+    outlive(taskStagings.deliver(this.scope, body, stageUnlessHandedIn, STAGING));
   }
 
   private bodyOf(r: TaskNewReleaseEntity): KeptTaskHandIn {
@@ -396,12 +434,15 @@ export class TaskAnswerLogic extends BaseController {
 
   /** Adds one attachment that `pick` chooses and uploads (a picture, a sound, a video or a document). */
   add(pick: () => Promise<string | undefined>): Promise<void> {
-    return this.uploads.track(
+    const work = this.uploads.track(
       (async () => {
+        // an upload that ends after the page closed still joins the answer a press or the leaving sends
         const url = await pick();
-        if (url && !this.isClosed) this.addAccessory(url);
+        if (url) this.addAccessory(url);
       })(),
     );
+    // a failed upload was told; a press waiting for it learns it from the uploads
+    return work.catch((e: unknown) => Log.w(String(e)));
   }
 
   /** The deadline has passed on the platform's clock and nothing was handed in; a rejected answer may go again. */
@@ -417,13 +458,41 @@ export class TaskAnswerLogic extends BaseController {
     return this.send(true);
   }
 
-  private async send(final: boolean): Promise<void> {
-    if (this.sending) return;
+  /**
+   * A press of "暂存" or "提交". While attachments upload it is taken and shown as waiting, and goes after
+   * them with them, also when the page was left meanwhile; a "提交" pressed over a waiting "暂存" takes its
+   * place. Only what follows the reply looks at the page.
+   */
+  private send(final: boolean): Promise<void> {
+    if (this.sending) {
+      if (final && this.pressed.get() === 'staging') {
+        runInAction(() => this.pressed.set('handIn'));
+        this.pressedFinal = true;
+      }
+      return this.pressedWork ?? Promise.resolve();
+    }
     this.sending = true;
+    this.pressedFinal = final;
+    const work = this.sendNow(final).finally(() => {
+      this.sending = false;
+      this.pressedWork = undefined;
+      this.pressedFinal = false;
+    });
+    this.pressedWork = work;
+    return work;
+  }
+
+  private async sendNow(pressedFinal: boolean): Promise<void> {
     try {
-      // an attachment still uploading goes with the answer
-      await this.uploads.settled();
-      if (this.isClosed) return;
+      let final = pressedFinal;
+      if (this.uploads.busy) {
+        runInAction(() => this.pressed.set(final ? 'handIn' : 'staging'));
+        // an attachment still uploading goes with the answer
+        const uploaded = await this.uploads.ended();
+        final = this.pressed.get() === 'handIn';
+        runInAction(() => this.pressed.set(undefined));
+        if (!uploaded && final) return this.uploadLost();
+      }
       if (final && this.pastDeadline()) return ToastUtils.showToast(HAND_IN_OVERDUE);
       const r = this.answerRecord.get();
       const text = this.answerText.get();
@@ -444,9 +513,17 @@ export class TaskAnswerLogic extends BaseController {
       this.refresh();
     } catch (e) {
       Log.w(String(e));
-    } finally {
-      this.sending = false;
     }
+  }
+
+  /**
+   * An upload a "提交" waited for failed: nothing is handed in. On the page the student reads it and adds
+   * the attachment again; a page left meanwhile stages the answer as it stands and tells it over the page on top.
+   */
+  private async uploadLost(): Promise<void> {
+    if (!this.isClosed) return ToastUtils.showToast(UPLOAD_LOST);
+    void queueNoticeDialog('提示', UPLOAD_LOST_LEFT, '知道了');
+    this.stageLeft();
   }
 
   /**
@@ -462,12 +539,14 @@ export class TaskAnswerLogic extends BaseController {
       return true;
     } catch (e) {
       Log.w(String(e));
-      if (isRefusal(e) || this.isClosed) return false;
+      if (isRefusal(e)) return false;
       if (!(await taskStagings.waiting(this.scope))) {
         if (e instanceof NetError && connectionLost(e)) ToastUtils.showToast(e.errMsg);
         return false;
       }
       ToastUtils.showToast(STAGING_KEPT);
+      // a page left meanwhile leaves it to the outbox
+      if (this.isClosed) return false;
       this.changedSinceKept = false;
       this.waitToStage();
       return false;
@@ -488,10 +567,9 @@ export class TaskAnswerLogic extends BaseController {
       return true;
     } catch (e) {
       Log.w(String(e));
-      if (this.isClosed) return false;
-      // refused, the hand-in is kept for the student: the page says so, as after a later send
       if (isRefusal(e)) {
-        this.showRefusal();
+        // refused, the hand-in is kept for the student: the page says so, as after a later send
+        if (!this.isClosed) this.showRefusal();
         return false;
       }
       if (!(await taskHandIns.waiting(this.scope))) {
@@ -500,6 +578,8 @@ export class TaskAnswerLogic extends BaseController {
         return false;
       }
       ToastUtils.showToast(HAND_IN_KEPT);
+      // a page left meanwhile leaves it to the outbox
+      if (this.isClosed) return false;
       this.waitToHandIn();
       this.refresh();
       return false;

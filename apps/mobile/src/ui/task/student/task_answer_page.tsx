@@ -9,7 +9,7 @@ import { useTabSwipe } from '../widget/use_tab_swipe';
 import { addTaskAudio, addTaskImage, addTaskOffice, addTaskVideo } from '../widget/task_attachments';
 import { AccessoryGrid } from '../widget/task_new_accessory';
 import { showStudentLeaveMessageDialog } from '../widget/leave_message_dialog';
-import { HAND_IN_KEPT, OVERDUE_NOTICE, TaskAnswerLogic } from './task_answer_logic';
+import { HAND_IN_AFTER_UPLOAD, HAND_IN_KEPT, OVERDUE_NOTICE, STAGING_AFTER_UPLOAD, TaskAnswerLogic } from './task_answer_logic';
 import { TaskTimes } from './task_student_page';
 import '../task.css';
 
@@ -26,11 +26,15 @@ export function hasMarking(t: TaskAnswerLogic['task']): boolean {
   return t.isCorrect === 1 || (!!t.score && t.score !== '0.00') || !!t.leaveMessage || !!t.voiceMessage || t.isExcellent === 1 || t.isCorrectPicture === 1;
 }
 
+/** The answer's uploads show on the page, which takes "暂存" and "提交" meanwhile. */
+const INLINE = { inline: true };
+
 const Answer = observer(function Answer({ logic }: { logic: TaskAnswerLogic }) {
   logic.version.get();
   const r = logic.answerRecord.get();
   // a hand-in waiting on the device is no longer edited
   const editable = logic.task.isSubmit !== 1 && !logic.handInWaiting.get();
+  const pressed = logic.pressed.get();
   return (
     <div className="task-section task-answer-reveal" data-testid="answer-section">
       <div className="task-heading">提交作业</div>
@@ -40,10 +44,10 @@ const Answer = observer(function Answer({ logic }: { logic: TaskAnswerLogic }) {
           <AttachButtons
             size={28}
             buttons={[
-              ['添加图片', 'ic_task_13', () => void logic.add(addTaskImage)],
-              ['添加音频', 'ic_task_14', () => void logic.add(addTaskAudio)],
-              ['添加视频', 'ic_task_15', () => void logic.add(addTaskVideo)],
-              ['添加文档', 'ic_task_42', () => void logic.add(addTaskOffice)],
+              ['添加图片', 'ic_task_13', () => void logic.add(() => addTaskImage(INLINE))],
+              ['添加音频', 'ic_task_14', () => void logic.add(() => addTaskAudio(INLINE))],
+              ['添加视频', 'ic_task_15', () => void logic.add(() => addTaskVideo(INLINE))],
+              ['添加文档', 'ic_task_42', () => void logic.add(() => addTaskOffice(INLINE))],
             ]}
           />
         </>
@@ -53,13 +57,23 @@ const Answer = observer(function Answer({ logic }: { logic: TaskAnswerLogic }) {
         </div>
       ) : null}
       <AccessoryGrid list={r?.accessoryHubList} onDelete={editable ? (a) => logic.removeAccessory(a) : undefined} />
+      {logic.uploading ? (
+        <div className="task-grey" role="status" data-testid="answer-uploading">
+          正在上传附件…
+        </div>
+      ) : null}
+      {pressed ? (
+        <div className="task-notice" role="status" data-testid="answer-pressed-waiting">
+          {pressed === 'handIn' ? HAND_IN_AFTER_UPLOAD : STAGING_AFTER_UPLOAD}
+        </div>
+      ) : null}
       {editable ? (
         <div className="task-buttons task-row-buttons">
-          <button type="button" className="task-outline task-one" onClick={() => void logic.staging()}>
+          <button type="button" className="task-outline task-one" aria-busy={pressed === 'staging' || undefined} onClick={() => void logic.staging()}>
             暂存
           </button>
           <div className="task-three">
-            <GradientButton text="提交" onPressed={() => void logic.submit()} />
+            <GradientButton text="提交" busy={pressed === 'handIn'} onPressed={() => void logic.submit()} />
           </div>
         </div>
       ) : null}

@@ -1,4 +1,4 @@
-import { FilePicker, ImagePicker, Log, MyFileUtils, PermissionUtils, chooseBrowserFile, showSimpleBottomDialog, showUploadFailure, storeFile, uploadPhoto, type PickedFile } from '@qelso/common';
+import { FilePicker, ImagePicker, LoadingDialog, Log, MyFileUtils, PermissionUtils, chooseBrowserFile, showSimpleBottomDialog, showUploadFailure, storeFile, type PickedFile } from '@qelso/common';
 import { FFmpegUtils, SoundRecordWidget, uuidV1 } from '@qelso/common/src/media';
 import { UploadBridge } from '../../../manager/upload_bridge';
 
@@ -13,11 +13,33 @@ export async function uploadTaskFile(path: string, opts: { onSendProgress?: (sen
   }
 }
 
+/**
+ * How an attachment is added: `inline`, its upload shows no mask over the page (the page shows it and
+ * takes a press of its buttons meanwhile).
+ */
+export interface AttachOptions {
+  inline?: boolean;
+}
+
+/**
+ * An attachment's upload: its address. A failed upload is told (a toast) and rejects, so that a send
+ * waiting for it knows the attachment is not there.
+ */
+async function uploadAttachment(path: string, opts: AttachOptions & { isCompress?: boolean; onSendProgress?: (sent: number, total: number) => void } = {}): Promise<string> {
+  try {
+    return (await UploadBridge.uploadFile(path, { isShowLoading: !opts.inline, isCompress: opts.isCompress, onSendProgress: opts.onSendProgress })).url;
+  } catch (e) {
+    Log.w('上传失败: ' + String(e));
+    showUploadFailure(e);
+    throw e;
+  }
+}
+
 const CAMERA_REASON = '拍照功能需要申请您的相机权限';
 const GALLERY_REASON = '相册功能需要申请您的照片访问权限';
 
 /** "拍照" or "相册", its permission, one picture, its upload. */
-export async function addTaskImage(): Promise<string | undefined> {
+export async function addTaskImage(opts: AttachOptions = {}): Promise<string | undefined> {
   const choice = await showSimpleBottomDialog(['拍照', '相册']);
   if (choice !== '拍照' && choice !== '相册') return undefined;
   const camera = choice === '拍照';
@@ -25,11 +47,25 @@ export async function addTaskImage(): Promise<string | undefined> {
   if (!(await PermissionUtils.checkPermission(camera ? 'camera' : 'storage', reason))) return undefined;
   const address = await ImagePicker.pick(camera ? 'camera' : 'gallery', reason);
   if (!address) return undefined;
-  return uploadPhoto(address, (path, o) => UploadBridge.uploadFile(path, { ...o, isShowLoading: true }));
+  // stored first, then uploaded: both behind the mask unless the page shows the upload itself
+  if (!opts.inline) LoadingDialog.showLoading();
+  try {
+    let path: string;
+    try {
+      path = await FilePicker.toStorePath(address);
+    } catch (e) {
+      Log.w('上传失败: ' + String(e));
+      showUploadFailure(e);
+      throw e;
+    }
+    return await uploadAttachment(path, opts);
+  } finally {
+    if (!opts.inline) LoadingDialog.hideLoading();
+  }
 }
 
 /** "录像" or "相册", its permission, one video, its upload (progress to the log). */
-export async function addTaskVideo(texts: { camera: string; gallery: string } = { camera: CAMERA_REASON, gallery: GALLERY_REASON }): Promise<string | undefined> {
+export async function addTaskVideo(opts: AttachOptions = {}, texts: { camera: string; gallery: string } = { camera: CAMERA_REASON, gallery: GALLERY_REASON }): Promise<string | undefined> {
   const choice = await showSimpleBottomDialog(['录像', '相册']);
   if (choice !== '录像' && choice !== '相册') return undefined;
   const camera = choice === '录像';
@@ -42,7 +78,7 @@ export async function addTaskVideo(texts: { camera: string; gallery: string } = 
     file = await FilePicker.pick({ kind: 'video' });
   }
   if (!file) return undefined;
-  return uploadTaskFile(file.path, { onSendProgress: (sent, total) => Log.i(`${new Date().toISOString()}, count:${sent}, total:${total}`) });
+  return uploadAttachment(file.path, { ...opts, onSendProgress: (sent, total) => Log.i(`${new Date().toISOString()}, count:${sent}, total:${total}`) });
 }
 
 export const AUDIO_EXTENSIONS = ['mp3', 'aac', 'wav', 'm4a', 'amr', 'flac'];
@@ -61,7 +97,7 @@ export async function toMp3(path: string): Promise<string> {
 }
 
 /** The sheet of an audio file or a held recording; the uploaded address, or none. */
-export async function addTaskAudio(): Promise<string | undefined> {
+export async function addTaskAudio(opts: AttachOptions = {}): Promise<string | undefined> {
   const picked = await showSimpleBottomDialog<{ path: string } | { file?: Promise<PickedFile | undefined> } | undefined>([], {
     customList: (close) => [
       <div
@@ -86,13 +122,13 @@ export async function addTaskAudio(): Promise<string | undefined> {
     ],
   });
   if (!picked) return undefined;
-  if ('path' in picked) return uploadTaskFile(picked.path);
+  if ('path' in picked) return uploadAttachment(picked.path, opts);
   const f = await picked.file;
-  return f ? uploadTaskFile(await toMp3(f.path)) : undefined;
+  return f ? uploadAttachment(await toMp3(f.path), opts) : undefined;
 }
 
 /** One office document, uploaded. */
-export async function addTaskOffice(): Promise<string | undefined> {
+export async function addTaskOffice(opts: AttachOptions = {}): Promise<string | undefined> {
   const f = await FilePicker.pick({ kind: 'custom', extensions: OFFICE_EXTENSIONS });
-  return f ? uploadTaskFile(f.path) : undefined;
+  return f ? uploadAttachment(f.path, opts) : undefined;
 }

@@ -139,7 +139,7 @@ describe('the fast-test page', () => {
     expect(DialogManager.top).toBeUndefined();
   });
 
-  it('shows the score after the passage and closes with its sheet; a closed page saves nothing', async () => {
+  it('shows the score after the passage and closes with its sheet; a judgement that comes after the page closed is saved, and the page moves no more', async () => {
     vi.useFakeTimers();
     const logic = page();
     const score = vi.spyOn(ServerApi, 'getFastTestScore').mockResolvedValue({ data: { finalScore: 88, lessRate: 85.0 } });
@@ -160,9 +160,11 @@ describe('the fast-test page', () => {
     expect(pop).toHaveBeenCalledTimes(1);
 
     const late = page();
-    const save = vi.spyOn(late, 'syllableSaveBatch');
+    const send = vi.fn().mockResolvedValue(null);
+    vi.spyOn(late, 'syllableSaveBatch').mockReturnValue(send);
     late.onClose();
     late.onResult('<xml/>');
-    expect(save).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([send.mock.calls.length, late.finishCount, late.pagerPage]).toEqual([1, 0, 0]);
   });
 });

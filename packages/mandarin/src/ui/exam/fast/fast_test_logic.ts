@@ -169,13 +169,13 @@ export class FastTestLogic extends SpeechController {
 
   override onResult(result: unknown): void {
     super.onResult(result);
-    if (this.isClosed) return;
     const index = this.pageIndex;
     this.cancelCountdown(index);
+    // the judgement is saved whether the page is still there or not; only the page's own steps look at it
     this.send = index === 0 ? this.syllableSaveBatch() : index === 1 ? this.wordSaveBatch() : this.chapterSaveBatch();
     if (!this.send) {
       Log.w(`快速测试第${index + 1}部分无结果`);
-      this.stuck(index);
+      if (!this.isClosed) this.stuck(index);
       return;
     }
     void this.save();

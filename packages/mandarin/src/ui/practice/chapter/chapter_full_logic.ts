@@ -57,15 +57,16 @@ export class ChapterFullLogic extends SpeechController {
 
   /** The bar's stop (and the countdown's end): wait for the result under the overlay. */
   finish(): void {
-    LoadingDialog.showLoading({ text: PARSING });
+    if (!this.parsing) LoadingDialog.showLoading({ text: PARSING });
+    this.parsing = true;
     this.cancelTimer();
     this.stop();
   }
 
   override onResult(result: unknown): void {
     super.onResult(result);
-    if (this.isClosed) return;
     this.cancelTimer();
+    // saved whether the page is still there or not; the result page opens only from an open page
     void this.save();
   }
 
@@ -74,16 +75,26 @@ export class ChapterFullLogic extends SpeechController {
     super.onError(error);
   }
 
+  /** The overlay `finish` put up waits for the result: this reading's end takes it away, once. */
+  private parsing = false;
+
+  private parsed(): void {
+    if (!this.parsing) return;
+    this.parsing = false;
+    LoadingDialog.hideLoading();
+  }
+
   async save(): Promise<void> {
     const result = this.chapterResult;
+    // a reading that cannot be saved is told on its page, which offers it again; a page left hears nothing
     if (!result) {
-      LoadingDialog.hideLoading();
-      ToastUtils.showToast(UNREADABLE);
+      this.parsed();
+      if (!this.isClosed) ToastUtils.showToast(UNREADABLE);
       return;
     }
     if (result.isRejected === 'true') {
-      ToastUtils.showToast('漏读文字过多');
-      LoadingDialog.hideLoading();
+      if (!this.isClosed) ToastUtils.showToast('漏读文字过多');
+      this.parsed();
       return;
     }
     const text = this.getChapterText();
@@ -94,8 +105,8 @@ export class ChapterFullLogic extends SpeechController {
     } catch (e) {
       // a result whose scores cannot be read is not sent
       Log.w('短文结果无法保存: ' + String(e));
-      LoadingDialog.hideLoading();
-      ToastUtils.showToast(UNREADABLE);
+      this.parsed();
+      if (!this.isClosed) ToastUtils.showToast(UNREADABLE);
       return;
     }
     try {
@@ -103,11 +114,11 @@ export class ChapterFullLogic extends SpeechController {
     } catch (e) {
       // a refused result shows no result page as if it were saved; one kept on the device goes later
       if (!toldFailedSave(e)) {
-        LoadingDialog.hideLoading();
+        this.parsed();
         return;
       }
     }
-    LoadingDialog.hideLoading();
+    this.parsed();
     if (this.isClosed) return;
     void this.moveOn(() => rootNavigator.push('/mandarin/practice/chapter/result', { chapterResult: result, charList, chapter: this.chapter, recordPath: this.recordPath }));
   }

@@ -77,7 +77,11 @@ export class TopicTalkInfoLogic extends AsrController {
     return path;
   }
 
+  /** The talk was ended (its stop, or the countdown): it is saved once its last result is in, whether the page is still there or not. */
+  private ending = false;
+
   private startCountdown(): void {
+    this.ending = false;
     this.cancelTimer();
     action(() => (this.countdown = TALK_SECONDS))();
     this.timer = setInterval(() => this.tick(), 1000);
@@ -87,6 +91,7 @@ export class TopicTalkInfoLogic extends AsrController {
     this.countdown -= 1;
     if (this.countdown > 0) return;
     this.cancelTimer();
+    this.ending = true;
     if (this.recordMode === 1 && this.isRecording) {
       LoadingDialog.showLoading();
       this.stop();
@@ -104,6 +109,7 @@ export class TopicTalkInfoLogic extends AsrController {
       ToastUtils.showToast('录音时间不能小于1分钟');
       return;
     }
+    this.ending = true;
     if (this.recordMode === 1) {
       this.cancelTimer();
       LoadingDialog.showLoading();
@@ -120,7 +126,9 @@ export class TopicTalkInfoLogic extends AsrController {
   override onResult(isLast: boolean, text: string): void {
     super.onResult(isLast, text);
     Log.speech(text);
-    if (!isLast || this.isClosed) return;
+    // a talk ended before the page closed is saved whether the page is still there or not; one left while
+    // still talking is given up; the report replaces only an open page
+    if (!isLast || (this.isClosed && !this.ending)) return;
     LoadingDialog.hideLoading();
     void this.save();
   }

@@ -289,6 +289,28 @@ describe('the topic talk', () => {
     expect(posted()[0]!.recordTopicTalk.resultLeakage).toBe('我的家乡很美');
   });
 
+  it.each([
+    ['ended by its stop, then the page left before the last result: the talk is saved once, and no report opens', true, 1],
+    ['left while still talking: the talk is given up and nothing is saved', false, 0],
+  ])('%s', async (_, ended, saved) => {
+    MandarinBridges.asr = new ScriptedAsr(false);
+    const off = vi.spyOn(rootNavigator, 'off').mockResolvedValue(undefined);
+    try {
+      const logic = await talkLogic();
+      await logic.startSpeech();
+      (logic as unknown as { countdown: number }).countdown = 100;
+      if (ended) logic.onStop();
+      logic.onClose();
+      // the recogniser's last result comes after the page closed
+      logic.onResult(true, '离开前说完的话');
+      await new Promise((r) => setTimeout(r, 50));
+      await vi.waitFor(() => expect(posted()).toHaveLength(saved));
+      expect([posted().map((p) => p!.recordTopicTalk.resultLeakage), off.mock.calls.length, LoadingWidget.isShowing]).toEqual([saved ? ['离开前说完的话'] : [], 0, false]);
+    } finally {
+      off.mockRestore();
+    }
+  });
+
   it('an error while the last result is awaited saves the text so far at once', async () => {
     MandarinBridges.asr = new ScriptedAsr(false);
     const logic = await talkLogic();

@@ -442,7 +442,7 @@ describe('an answer the device has no room to keep', () => {
     DatabaseHealth.reset();
   });
 
-  it('is told as a full device also when the preferences took a copy; the page then says the answer is kept', async () => {
+  it('is told as a full device whose browser keeps the answer when the preferences took a copy; the page then says the answer is kept', async () => {
     const told: string[] = [];
     DatabaseHealth.reset();
     DatabaseHealth.listen((p) => told.push(p));
@@ -452,7 +452,7 @@ describe('an answer the device has no room to keep', () => {
     pick(logic.list[1], 'B');
     t.script('POST', '/resource//courseQuestionRecord/v1/answerTaskSave', failB(500, '连接异常'));
     await logic.saveChanged();
-    expect([told, logic.unsent.get(), logic.unkept.get()]).toEqual([['full'], true, false]);
+    expect([told, logic.unsent.get(), logic.unkept.get()]).toEqual([['fullKept'], true, false]);
     expect((await new PendingAnswerProvider().query(seed.student, 'ms1')).map((r) => r.questionId)).toEqual(['hq2']);
     logic.onClose();
     DatabaseHealth.reset();

@@ -50,6 +50,7 @@ export class TopictalkLogic extends AsrController {
     super.onBegin();
     if (!this.talking) return;
     this.talking = false;
+    this.ending = false;
     action(() => (this.countdown = LIMIT))();
     this.cancelCountdown();
     this.countdownTimer = setInterval(() => {
@@ -63,18 +64,24 @@ export class TopictalkLogic extends AsrController {
 
   /** Stops the recognition and waits, behind the loading overlay, for its last result. */
   private stopRecognition(): void {
+    this.ending = true;
     LoadingDialog.showLoading({ text: '正在加载数据' });
     this.stop();
     clearTimeout(this.lastResultTimer);
     this.lastResultTimer = setTimeout(() => {
       this.lastResultTimer = undefined;
-      if (this.isClosed) return;
       this.timedOut = true;
-      LoadingDialog.hideLoading();
-      ToastUtils.showToast(LAST_RESULT_TIMEOUT_TEXT);
+      // a page left meanwhile took its overlay with it and tells nothing; the talk is answered all the same
+      if (!this.isClosed) {
+        LoadingDialog.hideLoading();
+        ToastUtils.showToast(LAST_RESULT_TIMEOUT_TEXT);
+      }
       this.save();
     }, this.lastResultTimeoutMs);
   }
+
+  /** The talk was ended (its stop, or the countdown): it is answered once its last result is in, whether the page is still there or not. */
+  private ending = false;
 
   /** The stop button. */
   onStop(): void {
@@ -88,6 +95,7 @@ export class TopictalkLogic extends AsrController {
   }
 
   async stopMyRecord(): Promise<void> {
+    this.ending = true;
     this.cancelCountdown();
     await this.stopRecord();
     this.save();
@@ -97,7 +105,9 @@ export class TopictalkLogic extends AsrController {
     super.onResult(isLast, text);
     Log.speech(text);
     // After the wait ran out, the talk was already saved.
-    if (!isLast || this.isClosed || this.timedOut) return;
+    if (!isLast || this.timedOut) return;
+    // a closed page's talk goes only when it was ended before the page closed
+    if (this.isClosed && !this.ending) return;
     clearTimeout(this.lastResultTimer);
     this.lastResultTimer = undefined;
     LoadingDialog.hideLoading();
@@ -133,7 +143,8 @@ export class TopictalkLogic extends AsrController {
     r.resultLeakage = recognised ? this.recognizedText : '无内容';
     r.resultType = '13';
     r.recordPath = this.recordPath ?? undefined;
-    void rootNavigator.push(REPORT_ROUTE, r).catch((e: unknown) => Log.w(String(e)));
+    // the report opens only from an open page
+    void this.moveOn(() => rootNavigator.push(REPORT_ROUTE, r).catch((e: unknown) => Log.w(String(e))));
   }
 
   /** Listen mode: the topic's sample talk, then `onEnd`. */
@@ -174,8 +185,11 @@ export class TopictalkLogic extends AsrController {
 
   override onClose(): void {
     this.cancelCountdown();
-    clearTimeout(this.lastResultTimer);
-    this.lastResultTimer = undefined;
+    // an ended talk still waits for its last result; one still running is given up
+    if (!this.ending) {
+      clearTimeout(this.lastResultTimer);
+      this.lastResultTimer = undefined;
+    }
     LoadingDialog.hideLoading();
     super.onClose();
   }

@@ -7,7 +7,7 @@ import { addTaskVideo } from '../../widget/task_attachments';
 import { HOMEWORKS, TaskTeacherLogic } from '../task_teacher_logic';
 
 /** A video of a new homework, with the creation page's permission texts. */
-export const addTeacherVideo = () => addTaskVideo({ camera: '录像功能需要申请您的相机权限', gallery: '相册功能需要申请您的相册访问权限' });
+export const addTeacherVideo = () => addTaskVideo({ inline: true }, { camera: '录像功能需要申请您的相机权限', gallery: '相册功能需要申请您的相册访问权限' });
 
 /** A release being written, from the creation page to its publishing. */
 export class TaskCreateLogic extends BaseController {
@@ -75,19 +75,46 @@ export class TaskCreateLogic extends BaseController {
 
   /** Adds one attachment that `pick` chooses and uploads. */
   add(pick: () => Promise<string | undefined>): Promise<void> {
-    return this.uploads.track(
+    const work = this.uploads.track(
       (async () => {
         const url = await pick();
         // a publish pressed meanwhile waits for it, even once the page has closed
         if (url) this.addAccessory(url);
       })(),
     );
+    // a failed upload was told by the upload
+    return work.catch((e: unknown) => Log.w(String(e)));
   }
 
-  /** The checks of the creation page, once every attachment under way has arrived. */
-  async ready(): Promise<boolean> {
-    await this.uploads.settled();
+  /** An attachment is being uploaded (observable): the creation page shows it. */
+  get uploading(): boolean {
+    return this.uploads.busy;
+  }
+
+  /** A "发布" or "预览" pressed while attachments upload, shown until they ended. */
+  readonly waiting = observable.box<'publish' | 'preview' | undefined>(undefined);
+
+  /**
+   * The checks of the creation page, once every attachment under way has arrived: a press meanwhile is
+   * shown waiting (`press`); false when the page was left meanwhile.
+   */
+  async ready(press: 'publish' | 'preview' = 'publish'): Promise<boolean> {
+    if (this.waiting.get()) return false;
+    if (this.uploads.busy) {
+      runInAction(() => this.waiting.set(press));
+      try {
+        await this.uploads.ended();
+      } finally {
+        runInAction(() => this.waiting.set(undefined));
+      }
+    }
     return !this.isClosed && this.check();
+  }
+
+  /** What leaving the creation page would throw away: a name, a text or an attachment. */
+  get hasDraft(): boolean {
+    const q = this.release.questionInfo;
+    return !!this.release.assignmentTitle?.trim() || !!q?.questionStem?.trim() || this.accessories.length > 0 || this.uploads.busy;
   }
 
   isAllClassSelect(): boolean {

@@ -1,20 +1,37 @@
-import { GradientButton, rootNavigator, usePageLogic } from '@qelso/common';
+import { AlertAction, GradientButton, rootNavigator, usePageLogic, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
+import { showCupertinoAlertDialog } from '../../../../widget/cupertino_alert_dialog';
+import { usePopGuard } from '../../widget/use_pop_guard';
 import { AttachButtons } from '../../widget/attach_buttons';
 import { addTaskAudio, addTaskImage } from '../../widget/task_attachments';
 import { AccessoryGrid } from '../../widget/task_new_accessory';
 import { addTeacherVideo, TaskCreateLogic } from './task_create_logic';
 import '../../task.css';
 
+/** Asked before a homework not published is left. */
+export const DROP_TASK_DRAFT = '作业尚未发布，退出后填写的内容将不会保存，确定退出吗？';
+
+/** The attachments upload without a mask: the page shows them and takes its buttons meanwhile. */
+const INLINE = { inline: true };
+
 /** `/task/teacher/create`: the name, text and attachments of a new homework. */
 export const TaskCreatePage = observer(function TaskCreatePage() {
   const logic = usePageLogic(TaskCreateLogic);
   logic.version.get();
   const q = logic.release.questionInfo;
+  const route = useRoute();
+  const leave = async () => {
+    if (!logic.hasDraft) return rootNavigator.pop();
+    if ((await showCupertinoAlertDialog(DROP_TASK_DRAFT, { postive: '退出', negative: '继续编辑' })) === AlertAction.Positive && route.isTop) rootNavigator.pop();
+  };
+  usePopGuard(() => void leave());
+  // a press waiting for the uploads moves on only while this page is on top
+  const open = (press: 'publish' | 'preview') => void logic.ready(press).then((ok) => ok && route.isTop && rootNavigator.push(press === 'publish' ? '/task/teacher/publish' : '/task/teacher/preview'));
+  const waiting = logic.waiting.get();
   return (
     <div className="q-scaffold task-page" data-testid="task-create">
-      <CustomAppBar title="发布作业" />
+      <CustomAppBar title="发布作业" onBack={() => void leave()} />
       <div className="q-scaffold-body task-body">
         <div className="task-card task-form">
           <label className="task-row">
@@ -27,8 +44,8 @@ export const TaskCreatePage = observer(function TaskCreatePage() {
             <AttachButtons
               size={24}
               buttons={[
-                ['添加图片', 'ic_task_20', () => void logic.add(addTaskImage)],
-                ['添加音频', 'ic_task_21', () => void logic.add(addTaskAudio)],
+                ['添加图片', 'ic_task_20', () => void logic.add(() => addTaskImage(INLINE))],
+                ['添加音频', 'ic_task_21', () => void logic.add(() => addTaskAudio(INLINE))],
                 ['添加视频', 'ic_task_22', () => void logic.add(addTeacherVideo)],
               ]}
             />
@@ -36,10 +53,20 @@ export const TaskCreatePage = observer(function TaskCreatePage() {
           <textarea className="task-textarea" rows={4} placeholder="请输入作业内容" defaultValue={q?.questionStem} onChange={(e) => (q!.questionStem = e.target.value)} />
           <div className="task-line" />
           <AccessoryGrid list={logic.accessories} onDelete={(a) => logic.removeAccessory(a)} />
+          {logic.uploading ? (
+            <div className="task-grey" role="status" data-testid="task-create-uploading">
+              正在上传附件…
+            </div>
+          ) : null}
         </div>
+        {waiting ? (
+          <div className="task-notice" role="status" data-testid="task-create-waiting">
+            {waiting === 'publish' ? '附件上传完成后将进入发布' : '附件上传完成后将打开预览'}
+          </div>
+        ) : null}
         <div className="task-buttons">
-          <GradientButton text="发布" onPressed={() => void logic.ready().then((ok) => ok && rootNavigator.push('/task/teacher/publish'))} />
-          <button type="button" className="task-outline" onClick={() => void logic.ready().then((ok) => ok && rootNavigator.push('/task/teacher/preview'))}>
+          <GradientButton text="发布" busy={waiting === 'publish'} onPressed={() => open('publish')} />
+          <button type="button" className="task-outline" aria-busy={waiting === 'preview' || undefined} onClick={() => open('preview')}>
             预览
           </button>
         </div>

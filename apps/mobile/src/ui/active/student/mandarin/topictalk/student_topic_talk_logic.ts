@@ -69,6 +69,7 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
 
   private beginTalk(): void {
     this.talking = true;
+    this.ending = false;
     this.cancelCountdown();
     action(() => (this.countdown = TALK_LIMIT))();
     this.countdownTimer = setInterval(() => {
@@ -93,17 +94,22 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
 
   /** Ends recognition and waits, behind the overlay, for its final result; after the wait the text so far is saved. */
   private stopRecognition(): void {
+    this.ending = true;
     LoadingWidget.showLoading();
     this.stop();
     clearTimeout(this.lastResultWait);
     this.lastResultWait = setTimeout(() => {
       this.lastResultWait = undefined;
       LoadingWidget.dismissLoading();
-      if (!this.isClosed) void this.save();
+      void this.save();
     }, LAST_RESULT_WAIT_MS);
   }
 
+  /** The talk was ended (its stop, or the countdown): it is saved once its last result is in, whether the page is still there or not. */
+  private ending = false;
+
   async stopMyRecord(): Promise<void> {
+    this.ending = true;
     this.cancelCountdown();
     await this.stopRecord();
     await this.save();
@@ -111,7 +117,9 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
 
   override onResult(isLast: boolean, text: string): void {
     super.onResult(isLast, text);
-    if (!isLast || this.isClosed || !this.talking || this.recordMode !== 1) return;
+    if (!isLast || !this.talking || this.recordMode !== 1) return;
+    // a closed page's talk goes only when it was ended before the page closed
+    if (this.isClosed && !this.ending) return;
     clearTimeout(this.lastResultWait);
     this.lastResultWait = undefined;
     LoadingWidget.dismissLoading();
@@ -129,7 +137,7 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
     if (this.lastResultWait !== undefined) {
       clearTimeout(this.lastResultWait);
       this.lastResultWait = undefined;
-      if (!this.isClosed) void this.save();
+      void this.save();
       return;
     }
     // Other errors only end the recognition; the countdown still ends the talk.
@@ -204,7 +212,9 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
   }
 
   override onClose(): void {
-    this.abandonTalk();
+    // a talk ended before the page closed is still saved once its last result is in
+    if (this.ending) LoadingWidget.dismissLoading();
+    else this.abandonTalk();
     super.onClose();
   }
 }

@@ -119,9 +119,13 @@ describe('fragment dubbing', () => {
     await logic.stopDubbing();
     expect(logic.canPreview.get()).toBe(true);
     logic.onClose();
-    // a result after the page closed is ignored
+    // the last take's judgement, whether it came before or after the close, is recorded once
+    await vi.waitFor(() => expect(records('/course/videoVoiceQuestion/v1/resource/record')).toHaveLength(2));
+    expect((records('/course/videoVoiceQuestion/v1/resource/record')[1].body as { fragmentId?: string }).fragmentId).toBe(b.id);
+    // a stray answer with no take under way records nothing
     logic.onResult(RECORDED_VERSE_ANSWER);
-    expect(records('/course/videoVoiceQuestion/v1/resource/record')).toHaveLength(1);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(records('/course/videoVoiceQuestion/v1/resource/record')).toHaveLength(2);
   });
 
   it('a record tap before the first fragment was picked records the first fragment', async () => {
@@ -132,6 +136,8 @@ describe('fragment dubbing', () => {
     expect(logic.fragments[0].audioPath).toBe('replay/1.wav');
     await logic.stopDubbing();
     logic.onClose();
+    // its take is recorded, also when its judgement came after the close
+    await vi.waitFor(() => expect(records('/course/videoVoiceQuestion/v1/resource/record')).toHaveLength(1));
   });
 
   it('a refused microphone keeps the earlier recording and saves nothing', async () => {
@@ -194,6 +200,20 @@ describe('full-text dubbing', () => {
     expect([logic.countdown.get(), logic.countdownTimer]).toEqual([0, undefined]);
     logic.isRecording = false;
     logic.onClose();
+  });
+
+  it('a judgement that comes after the page closed is saved, and no preview opens', async () => {
+    const logic = await openFull();
+    const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    await logic.startDubbing();
+    // leaving stops the recorder; its judgement still comes
+    logic.onClose();
+    const path = '/course//fullTextDubbingQuestion/v1/resource/record';
+    await vi.waitFor(() => expect(records(path)).toHaveLength(1));
+    expect(records(path)[0].body).toMatchObject({ practiceId: '1792000000000000392', totalScore: 86.7 });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(push).not.toHaveBeenCalled();
+    push.mockRestore();
   });
 
   it('the preview opens with the result only after the score was saved; a failed save opens nothing', async () => {

@@ -157,15 +157,19 @@ export function FragmentDubbing<TBase extends SpeechControllerClass>(Base: TBase
       super.onResult(xml);
       // an answer that could not be read leaves no result: nothing is scored
       const answer = this.chapterResult;
-      if (!answer || answer === last || this.isClosed) return;
+      if (!answer || answer === last) return;
       const f = this.recordingFragment;
       if (!f) return;
+      // a take's judgement counts once
+      this.recordingFragment = undefined;
       // the score shown and the score saved are the same result's
       const score = scoreOf(answer);
       f.score = score;
+      // recorded whether the page is still there or not; only the page's own view looks at it
+      this.record(f, score);
+      if (this.isClosed) return;
       this.canPreview.set(this.fragments.length > 0 && this.fragments.every((x) => x.score != null));
       this.touch();
-      this.record(f, score);
       this.showOverlay(score);
     }
 

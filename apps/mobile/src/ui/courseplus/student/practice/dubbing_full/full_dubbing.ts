@@ -123,11 +123,12 @@ export function FullDubbing<TBase extends SpeechControllerClass>(Base: TBase) {
       void PlayerManager.instance.stopBg();
       // an answer that could not be read leaves no result: nothing is scored
       const answer = this.chapterResult;
-      if (!answer || answer === last || this.isClosed) return;
+      if (!answer || answer === last) return;
       const d = this.dubbing.get();
       if (!d) return;
       d.score = scoreOf(answer);
-      this.touch();
+      // recorded whether the page is still there or not; the preview opens only from an open page
+      if (!this.isClosed) this.touch();
       void this.record(answer);
     }
 

@@ -224,9 +224,13 @@ export abstract class VoiceDialogueBase extends SpeechController {
     super.onResult(xml);
     // an answer that could not be read leaves no result: nothing is scored
     const answer = this.chapterResult;
-    if (!answer || answer === last || this.isClosed) return;
-    const line = this.recordingLine ?? this.currentContent;
+    if (!answer || answer === last) return;
+    // a closed page records only the line whose reading was under way
+    const line = this.recordingLine ?? (this.isClosed ? undefined : this.currentContent);
     if (!line || line.isComplete) return;
+    // a line's judgement counts once
+    this.recordingLine = null;
+    // recorded whether the page is still there or not; only moving on looks at the page
     this.touch(() => (line.score = scoreOf(answer.totalScore) ?? 0));
     void this.record(line);
   }

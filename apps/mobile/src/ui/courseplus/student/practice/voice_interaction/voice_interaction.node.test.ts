@@ -112,6 +112,22 @@ describe('voice interaction dialogue', () => {
     logic.onClose();
   });
 
+  it('a line whose judgement comes after the page closed is recorded once, and the closed page moves on no more', async () => {
+    inCourse();
+    const logic = await dialogue(1);
+    await vi.waitFor(() => expect(shown(logic)).toEqual(['1']));
+    player.finish();
+    await vi.waitFor(() => expect(shown(logic)).toEqual(['1', '2']));
+    await logic.speechContent();
+    const next = vi.spyOn(logic, 'nextContent');
+    logic.onClose();
+    evaluator.answer(chapterXml({ total: '80' }));
+    await vi.waitFor(() => expect(lineRecords()).toHaveLength(1));
+    expect([lineRecords()[0].questionId, lineRecords()[0].score]).toEqual(['1793000000000000222', 80]);
+    await new Promise((r) => setTimeout(r, 0));
+    expect([lineRecords().length, next.mock.calls.length]).toEqual([1, 0]);
+  });
+
   it('a refused line record keeps the line current and incomplete; a new reading sends again', async () => {
     inCourse();
     const logic = await dialogue(2);

@@ -231,9 +231,7 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
       return;
     }
     const url = await this.transcodeAndUpload(this.recordPath, () => this.mixing());
-    if (this.isClosed) return;
-    if (!url) this.showRetry(RetryType.upload);
-    else await this.submit(url);
+    await this.afterUpload(url, () => this.showRetry(RetryType.upload), (u) => this.submit(u));
   }
 
   async mixing(): Promise<string | undefined> {

@@ -9,9 +9,13 @@ import { ExamVoiceLogic, type VoiceItem } from './exam_voice_logic';
 import type { KeptAnswer } from '../../../../../course/study/answer/kept_records';
 import { saveVoiceAnswer, voiceAnswers, voiceKey, type KeptVoiceAnswer } from './kept_voice_answers';
 import { showUploadAudioDialog } from './voice_dialogs';
+import { queueNoticeDialog } from '../../../../../../widget/alert_dialog';
 import { aacArguments, voiceAsset, type RunKeys, type VoiceKind } from './voice_rules';
 
 type ControllerClass = abstract new (...args: any[]) => BaseController;
+
+/** Told over whatever page is on top when a recording whose item was left could not be uploaded. */
+export const VOICE_NOT_SENT = '语音题的录音未能上传，该题作答未提交';
 
 /** Waits for the prompt's end; a prompt that cannot play waits 10 ms. */
 async function playPromptAsset(asset: string): Promise<void> {
@@ -39,8 +43,15 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
     /** Stops the item's recording; its result or its end then saves it. */
     abstract stopItem(): void;
 
+    /** The run and the contest the item was opened in: an answer finished after the item closed goes with them. */
+    private opened: { run: ExamLogic; megaId: string | undefined } | undefined;
+
     get run(): ExamLogic {
-      return ExamLogic.to;
+      return this.opened?.run ?? ExamLogic.to;
+    }
+
+    private get megaId(): string | undefined {
+      return this.opened ? this.opened.megaId : MdgameLogic.to.megagame.id;
     }
 
     get sheet(): ExamVoiceLogic {
@@ -51,6 +62,7 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
     setQuestion(question: MdgameQuestionEntity): void {
       if (this.question) return;
       this.question = question;
+      this.opened = { run: ExamLogic.to, megaId: MdgameLogic.to.megagame.id };
       this.sheet.register(question.questionId, this);
       void this.getQuestionInfo();
     }
@@ -86,7 +98,7 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
     getAnswer(): MdgameAnswer {
       const e = this.run.exam;
       const a = new MdgameAnswer();
-      a.megaId = MdgameLogic.to.megagame.id;
+      a.megaId = this.megaId;
       a.questionId = this.question?.questionId;
       a.questionType = this.question?.questionType;
       a.recordId = e.lastRecord;
@@ -103,7 +115,7 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
     /** The keys of the judgements stored for this item. */
     runKeys(): RunKeys {
       const e = this.run.exam;
-      return { userId: currentUserId(), examType: e.examType, questionId: this.question?.questionId, megaId: MdgameLogic.to.megagame.id, recordId: e.lastRecord, releaseId: e.releaseId, sheetId: e.sheetId };
+      return { userId: currentUserId(), examType: e.examType, questionId: this.question?.questionId, megaId: this.megaId, recordId: e.lastRecord, releaseId: e.releaseId, sheetId: e.sheetId };
     }
 
     /** The current reading's answer kept on the device while it is not stored: a retry sends what is left of it. */
@@ -115,6 +127,7 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
 
     /** A new reading: its answer is kept afresh. */
     newReading(): void {
+      this.notUploaded = false;
       this.keptVoice?.release();
       this.keptVoice = undefined;
       this.refusedVoice = undefined;
@@ -180,23 +193,39 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
       return true;
     }
 
-    /** After a stored answer: the end of the run, or the next page. */
+    /** After a stored answer: the end of the run, or the next page; nothing once the item closed. */
     afterSaved(): void {
+      if (this.isClosed) return;
       if (!this.checkExamTimeEnd()) this.sheet.nextQuestion();
     }
 
     /**
      * Transcodes a recording under "正在转码" (the raw file goes when that fails) and uploads it under its progress
-     * dialog; the address, or none when there was nothing to send or the dialog was closed.
+     * dialog, also when the item closed meanwhile; the address, or none when there was nothing to send or the
+     * dialog was closed.
      */
     async transcodeAndUpload(raw: string | null | undefined, transcode: () => Promise<string | undefined>): Promise<string | undefined> {
       LoadingDialog.showLoading({ text: '正在转码' });
       const made = await transcode().catch((e: unknown) => Log.w(String(e)));
       LoadingDialog.hideLoading();
       const file = made || raw;
-      if (!file || this.isClosed) return undefined;
+      if (!file) return undefined;
       return (await showUploadAudioDialog(file))?.url;
     }
+
+    /**
+     * The answer of a recording once its upload ended: sent (kept until stored) whether the item is still open or
+     * not; none uploaded offers the retry on an open item and is told once it closed.
+     */
+    protected async afterUpload(url: string | undefined, retry: () => void, submit: (url: string) => Promise<void>): Promise<void> {
+      this.notUploaded = !url;
+      if (url) return submit(url);
+      if (!this.isClosed) return retry();
+      void queueNoticeDialog('提示', VOICE_NOT_SENT, '知道了');
+    }
+
+    /** The last recording's upload failed or was cancelled (its back key) and none went since: leaving tells it. */
+    private notUploaded = false;
 
     async convertRecord2AAC(path: string): Promise<string | undefined> {
       const output = (await MyFileUtils.getCacheAudioPath()) + uuidV1() + '.m4a';
@@ -207,6 +236,9 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
 
     override onClose(): void {
       LoadingDialog.hideLoading();
+      // a recording left without its upload is not sent: the student hears it
+      if (this.notUploaded) void queueNoticeDialog('提示', VOICE_NOT_SENT, '知道了');
+      this.notUploaded = false;
       // what is kept goes from the outbox now (a send under way releases it when it ends)
       if (!this.voiceSending) this.keptVoice?.release();
       super.onClose();

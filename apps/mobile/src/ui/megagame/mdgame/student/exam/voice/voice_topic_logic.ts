@@ -85,9 +85,7 @@ export class VoiceTopicLogic extends VoiceMixin(AsrController) {
     }
     const path = this.recordPath;
     const url = await this.transcodeAndUpload(path, async () => (path ? this.convertRecord2AAC(path) : undefined));
-    if (this.isClosed) return;
-    if (!url) this.showRetry();
-    else await this.submit(url);
+    await this.afterUpload(url, () => this.showRetry(), (u) => this.submit(u));
   }
 
   async submit(url: string | undefined): Promise<void> {
