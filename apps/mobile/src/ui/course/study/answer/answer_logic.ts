@@ -126,7 +126,14 @@ export class AnswerLogic extends BaseController {
   /** The fingerprint of each question as the server last stored it. */
   private readonly stored = new Map<CourseQuestionEntity, string>();
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
-  private saving = false;
+  private readonly savingBox = observable.box(false);
+  /** A 提交 is out: its button shows it and takes no tap. */
+  get saving(): boolean {
+    return this.savingBox.get();
+  }
+  private set saving(on: boolean) {
+    runInAction(() => this.savingBox.set(on));
+  }
   /** Each question's saves run one after another, so none is sent twice; no question waits for another's. */
   private readonly chains = new Map<CourseQuestionEntity, Promise<void>>();
   /** Why each question's last save failed; none after a save that went through. */
@@ -135,7 +142,14 @@ export class AnswerLogic extends BaseController {
   private timeUpAt: number | undefined;
   /** The tries the answers have had since, for the hand-in that follows. */
   private timedRound: Promise<string | undefined> | undefined;
-  private submitting = false;
+  private readonly submittingBox = observable.box(false);
+  /** A 交卷 is out: its button shows it and takes no tap. */
+  get submitting(): boolean {
+    return this.submittingBox.get();
+  }
+  private set submitting(on: boolean) {
+    runInAction(() => this.submittingBox.set(on));
+  }
   private submitted = false;
   /** The next save is the first answering's: true until a save of a first answering reached the server. */
   private firstAnswering: boolean;

@@ -73,7 +73,7 @@ export const AnswerPage = observer(function AnswerPage() {
       <ImageAsset name="ic_sheet" width={18} height={18} />
       <span>答题卡</span>
     </button>,
-    <button key="h" type="button" className="ap-submit-btn" onClick={() => void logic.submit()}>
+    <button key="h" type="button" className="ap-submit-btn" disabled={logic.submitting} aria-busy={logic.submitting || undefined} onClick={() => void logic.submit()}>
       交卷
     </button>,
   ];
@@ -120,7 +120,7 @@ export const AnswerPage = observer(function AnswerPage() {
             上一题
           </button>
         ) : null}
-        <button type="button" className="ap-btn ap-btn-fill" onClick={() => void logic.saveAnswer()}>
+        <button type="button" className="ap-btn ap-btn-fill" disabled={logic.saving} aria-busy={logic.saving || undefined} onClick={() => void logic.saveAnswer()}>
           提交
         </button>
       </div>
