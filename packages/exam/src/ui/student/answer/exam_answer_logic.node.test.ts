@@ -509,7 +509,7 @@ describe('without network, and in two tabs', () => {
       configure(Exam);
       await examModule.handInsFinished();
       const saved = (id: string) => sent('answer').filter((x) => x.body.includes(`"${id}"`)).length;
-      expect([saved('q0'), saved('q1'), sent('submit/s1').length, toasts, told]).toEqual([OutboxTries.count, 1, 1, ['《期中》交卷成功'], ['第1题的答案未能提交到平台：服务异常']]);
+      expect([saved('q0'), saved('q1'), sent('submit/s1').length, toasts, told]).toEqual([OutboxTries.count, 1, 1, ['《期中》交卷成功'], ['考试《期中》：第1题的答案未能提交到平台：服务异常']]);
       expect(await examModule.examQuestionProvider().getPending('s1', 0)).toEqual([]);
     }));
 
@@ -642,9 +642,9 @@ describe('without network, and in two tabs', () => {
 
   it.each([
     // kept for the student, and told
-    ['a sheet handed in meanwhile', (): number => ((answers[P + 'v1/getStatus/s1'] = status({ status: 3 })), 0), ['考试：本机保存的考试答案未能提交：考试已交卷或已结束']],
+    ['a sheet handed in meanwhile', (): number => ((answers[P + 'v1/getStatus/s1'] = status({ status: 3 })), 0), ['本机保存的考试答案未能提交：考试已交卷或已结束']],
     // refused at each of the outbox's tries
-    ['answers the platform refuses', (): number => ((answers[P + 'answer'] = refuse('不在考试时间内')), OutboxTries.count), ['考试：本机保存的考试答案未能提交：不在考试时间内']],
+    ['answers the platform refuses', (): number => ((answers[P + 'answer'] = refuse('不在考试时间内')), OutboxTries.count), ['本机保存的考试答案未能提交：不在考试时间内']],
   ] as const)('kept answers that can no longer go (%s) wait no more', async (_n, arrange, said) => {
     await withTold(async (told) => {
     await keepAnswers();
