@@ -180,8 +180,9 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
       return true;
     }
 
-    /** After a stored answer: the end of the run, or the next page. */
+    /** After a stored answer: the end of the run, or the next page; nothing once the sheet was left. */
     afterSaved(): void {
+      if (this.isClosed) return;
       if (!this.checkExamTimeEnd()) this.sheet.nextQuestion();
     }
 
