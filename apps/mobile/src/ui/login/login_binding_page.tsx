@@ -1,4 +1,4 @@
-import { MyAppbar, ToastUtils, rootNavigator, usePageLogic } from '@qelso/common';
+import { MyAppbar, ToastUtils, usePageLogic } from '@qelso/common';
 import { useEffect } from 'react';
 import { UserManager } from '../../manager/user_manager';
 import { LoginBindingLogic } from './login_binding_logic';
@@ -12,7 +12,7 @@ export function LoginBindingPage() {
       logic.userBloc.listen(() => {
         if (logic.wechatId && UserManager.user?.isBindingWechat) {
           ToastUtils.showToast('绑定成功');
-          rootNavigator.pop(true);
+          logic.closePage(true);
         }
       }),
     [logic],
