@@ -212,7 +212,7 @@ describe('creating a course', () => {
     ['covered by another page', false, 0],
   ])('an imported course closes the add page only while it is %s', async (_case, isTop, closed) => {
     const logic = new AddCourseLogic();
-    const close = vi.fn(() => true);
+    const close = vi.fn((_result?: unknown) => true);
     logic.ownPage = { isTop, close };
     const imported = new CourseInfoEntity();
     const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(imported);
