@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseController } from './base_controller';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
 import { failedModuleAddress, holdPagesFor, lazyPage, moduleImport, PageNavigator, rootNavigator, type PageRoute } from './navigator';
-import { NavigatorView, usePageLogic, useRouteArgs } from '../widget/navigator_view';
+import { NavigatorView, PAGE_NOT_LOADED, usePageLogic, useRouteArgs } from '../widget/navigator_view';
 import { Get } from './container';
 import { Log } from '../utils/log';
 
@@ -486,10 +486,52 @@ describe('a page that fails', () => {
     expect(top().getByRole('button', { name: '返回' })).toBeTruthy();
     const failed = loads;
     offline = false;
-    await act(async () => top().getByRole('button', { name: '请求异常' }).click());
+    await act(async () => top().getByRole('button', { name: PAGE_NOT_LOADED }).click());
     await tick();
     expect(top().getByText('late page')).toBeTruthy();
     expect(loads).toBe(failed + 1);
+  });
+
+  it('a page whose module failed to load is asked for again at its next opening', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let loads = 0;
+    let reachable = false;
+    const page = lazyPage(async () => {
+      loads++;
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return { LatePage: () => <p>late page</p> };
+    });
+    const { nav, top } = setup([{ name: '/late', page: page as never }]);
+    await act(async () => void nav.push('/late'));
+    await tick();
+    expect(top().getByText(PAGE_NOT_LOADED)).toBeTruthy();
+    await act(async () => void nav.pop());
+    reachable = true;
+    const failed = loads;
+    await act(async () => void nav.push('/late'));
+    await tick();
+    expect([top().getByText('late page') !== null, loads]).toEqual([true, failed + 1]);
+  });
+
+  it('offline, a page asks for no module: it says so, and loads by itself once the line is back', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    let loads = 0;
+    const page = lazyPage(async () => {
+      loads++;
+      return { LatePage: () => <p>late page</p> };
+    });
+    const { nav, top } = setup([{ name: '/late', page: page as never }]);
+    nav.preload('/late');
+    await act(async () => void nav.push('/late'));
+    await tick();
+    expect([top().getByText(PAGE_NOT_LOADED) !== null, loads]).toEqual([true, 0]);
+    online.mockReturnValue(true);
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    await tick();
+    expect([top().getByText('late page') !== null, loads]).toEqual([true, 1]);
   });
 
   const fetchFailure = (at: string) => new TypeError('Failed to fetch dynamically imported module: ' + at);
@@ -516,7 +558,7 @@ describe('a page that fails', () => {
     expect(top().getByTestId('page-error')).toBeTruthy();
 
     // a retry while the line is still cut fails again, under another address of the same chunk
-    await act(async () => top().getByRole('button', { name: '请求异常' }).click());
+    await act(async () => top().getByRole('button', { name: PAGE_NOT_LOADED }).click());
     await tick();
     expect(top().getByTestId('page-error')).toBeTruthy();
 
@@ -542,7 +584,7 @@ describe('a page that fails', () => {
     const { nav, top } = setup([{ name: '/user/info', page: page as never }]);
     await act(async () => void nav.push('/user/info'));
     await tick();
-    expect([top().getByRole('banner').textContent, top().getByText('请求异常') !== null]).toEqual(['账号管理', true]);
+    expect([top().getByRole('banner').textContent, top().getByText(PAGE_NOT_LOADED) !== null]).toEqual(['账号管理', true]);
     await act(async () => top().getByRole('button', { name: '退出登录' }).click());
     expect(left).toBe(1);
   });

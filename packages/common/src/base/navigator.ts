@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { BaseController, type ControllerPage } from './base_controller';
 import { Get } from './container';
 import { Log } from '../utils/log';
+import { NetworkState } from '../utils/network_state';
 
 /** A page component, or a loader of the module that exports it. */
 export type PageFactory = ComponentType<object> | LazyPage;
@@ -46,6 +47,16 @@ export const moduleImport = {
   },
 };
 
+/**
+ * A page's code that was not asked for because the device is offline: the browser keeps a failed fetch of
+ * a module (and of the pieces it imports) for the document's life, so none is tried without a line.
+ */
+export class PageOfflineError extends Error {
+  constructor() {
+    super('页面代码未加载(离线)');
+  }
+}
+
 let freshSeq = 0;
 
 /** `address` with a query mark no earlier load used. */
@@ -57,11 +68,13 @@ function freshAddress(address: string): string {
 
 /**
  * Loads a page module on first open; it takes the `default` export or the first `...Page` export.
- * After a failed fetch the module is asked for again under a fresh address.
+ * Offline, nothing is asked for (the opening fails at once and is tried again online); after a failed
+ * fetch the module is asked for again under a fresh address.
  */
 export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: Pick<LazyPage, 'barTitle' | 'whenFailed'> = {}): LazyPage {
   let failedAt: string | undefined;
   const load = async () => {
+    if (NetworkState.offline()) throw new PageOfflineError();
     try {
       return await (failedAt ? moduleImport.fresh(freshAddress(failedAt)) : loader());
     } catch (e) {
