@@ -57,6 +57,13 @@ export class PageOfflineError extends Error {
   }
 }
 
+/** Whether the app's code comes over the line (the browser build); the shell holds it on the device. */
+export const pageCode = {
+  remote(): boolean {
+    return (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() !== true;
+  },
+};
+
 let freshSeq = 0;
 
 /** `address` with a query mark no earlier load used. */
@@ -74,7 +81,7 @@ function freshAddress(address: string): string {
 export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: Pick<LazyPage, 'barTitle' | 'whenFailed'> = {}): LazyPage {
   let failedAt: string | undefined;
   const load = async () => {
-    if (NetworkState.offline()) throw new PageOfflineError();
+    if (NetworkState.offline() && pageCode.remote()) throw new PageOfflineError();
     try {
       return await (failedAt ? moduleImport.fresh(freshAddress(failedAt)) : loader());
     } catch (e) {
