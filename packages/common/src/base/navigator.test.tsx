@@ -2,7 +2,7 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseController } from './base_controller';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
-import { failedModuleAddress, holdPagesFor, lazyPage, moduleImport, PageNavigator, rootNavigator, type PageRoute } from './navigator';
+import { failedModuleAddress, holdPagesFor, lazyPage, moduleImport, PageNavigator, pageCode, rootNavigator, type PageRoute } from './navigator';
 import { NavigatorView, PAGE_NOT_LOADED, usePageLogic, useRouteArgs } from '../widget/navigator_view';
 import { Get } from './container';
 import { Log } from '../utils/log';
@@ -569,6 +569,34 @@ describe('a page that fails', () => {
     const addresses = asked.map((a) => new URL(a));
     expect([loads, addresses.length, new Set(asked).size]).toEqual([1, 2, 2]);
     expect(addresses.every((u) => u.origin + u.pathname === chunk && u.searchParams.has('retry'))).toBe(true);
+  });
+
+  it.each([
+    ['answers: the next retry starts the app anew', true, 1],
+    ['does not answer: the next retry asks for the module again', false, 0],
+  ])('a module that fails again under a fresh address while the app\'s address %s', async (_l, up, restarts) => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const chunk = `${location.origin}/assets/course_home-Cy2.js`;
+    const page = lazyPage(async () => {
+      throw fetchFailure(chunk);
+    });
+    const asked: string[] = [];
+    vi.spyOn(moduleImport, 'fresh').mockImplementation(async (address) => {
+      asked.push(address);
+      throw fetchFailure(address);
+    });
+    vi.spyOn(pageCode, 'reachable').mockResolvedValue(up);
+    const restart = vi.spyOn(pageCode, 'restart').mockImplementation(() => undefined);
+    const { nav, top } = setup([{ name: '/course', page: page as never }]);
+    await act(async () => void nav.push('/course'));
+    await tick();
+    await act(async () => top().getByRole('button', { name: PAGE_NOT_LOADED }).click());
+    await tick();
+    expect([asked.length, restart.mock.calls.length]).toEqual([1, 0]);
+    await act(async () => top().getByRole('button', { name: PAGE_NOT_LOADED }).click());
+    await tick();
+    expect([asked.length, restart.mock.calls.length]).toEqual([up ? 1 : 2, restarts]);
   });
 
   it('a page that cannot load offers under its error view the way out its route names', async () => {

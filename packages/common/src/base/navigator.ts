@@ -19,6 +19,11 @@ export interface LazyPage {
   barTitle?: (args: Record<string, unknown>) => string | undefined;
   /** What the page's error view offers besides the retry (a way out the page itself would give). */
   whenFailed?: () => ReactNode;
+  /**
+   * True once the module failed again under a fresh address while the line was up: a piece it imports failed
+   * earlier and the browser keeps that failure, so only a new start of the app loads it.
+   */
+  stuck?: () => boolean;
 }
 
 let pagesHeld: Promise<unknown> = Promise.resolve();
@@ -62,6 +67,22 @@ export const pageCode = {
   remote(): boolean {
     return (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() !== true;
   },
+  /**
+   * Starts the app anew, the last way to a page whose pieces the browser will not fetch again: the session,
+   * the preferences and the work kept on the device stay.
+   */
+  restart(): void {
+    globalThis.location?.reload();
+  },
+  /** Whether the app's own address answers now (a new start needs the line). */
+  async reachable(): Promise<boolean> {
+    try {
+      const r = await fetch(new URL('./', globalThis.location?.href), { method: 'HEAD', cache: 'no-store' });
+      return r.ok;
+    } catch {
+      return false;
+    }
+  },
 };
 
 let freshSeq = 0;
@@ -80,19 +101,24 @@ function freshAddress(address: string): string {
  */
 export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: Pick<LazyPage, 'barTitle' | 'whenFailed'> = {}): LazyPage {
   let failedAt: string | undefined;
+  let stuck = false;
   const load = async () => {
     if (NetworkState.offline() && pageCode.remote()) throw new PageOfflineError();
+    const fresh = failedAt !== undefined;
     try {
-      return await (failedAt ? moduleImport.fresh(freshAddress(failedAt)) : loader());
+      return await (fresh ? moduleImport.fresh(freshAddress(failedAt!)) : loader());
     } catch (e) {
       const at = failedModuleAddress(e);
       // the address as it was first asked for, whatever marks the retries gave it
       if (at && !failedAt) failedAt = at;
+      // failed again under a fresh address while the app's own address answers: a piece it imports is lost
+      if (fresh && at) stuck = await pageCode.reachable();
       throw e;
     }
   };
   const page: LazyPage = {
     lazy: () => (page.loaded ? Promise.resolve(page.loaded) : pagesHeld.then(load, load).then((m) => (page.loaded = m))),
+    stuck: () => stuck && !page.loaded,
     ...(opts.barTitle ? { barTitle: opts.barTitle } : {}),
     ...(opts.whenFailed ? { whenFailed: opts.whenFailed } : {}),
   };
@@ -400,6 +426,10 @@ export class PageNavigator {
       whenFailed: () => {
         const page = this.routes.get(name);
         return page && typeof page === 'object' && typeof page.lazy === 'function' ? page.whenFailed?.() : undefined;
+      },
+      stuck: () => {
+        const page = this.routes.get(name);
+        return page && typeof page === 'object' && typeof page.lazy === 'function' ? (page.stuck?.() ?? false) : false;
       },
     };
   }

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
 import type { BaseController } from '../base/base_controller';
-import { rootNavigator, type LazyPage, type PageFactory, type PageNavigator, type PageRoute } from '../base/navigator';
+import { pageCode, rootNavigator, type LazyPage, type PageFactory, type PageNavigator, type PageRoute } from '../base/navigator';
 import { SharedElementFlight } from './shared_element_flight';
 import { MyAppbar } from './my_appbar';
 import { PageErrorBoundary } from './page_error_boundary';
@@ -53,9 +53,14 @@ function notLoaded(p: PageFactory): boolean {
   return isLazy(p) && !p.loaded;
 }
 
-/** A page whose module has not loaded is asked for again at its next render (the retry after a failed load). */
+/**
+ * A page whose module has not loaded is asked for again at its next render (the retry after a failed load);
+ * one the browser will no longer fetch (see `LazyPage.stuck`) starts the app anew.
+ */
 function forgetFailedLoad(route: PageRoute): void {
-  if (notLoaded(route.page)) routeCache.delete(route);
+  if (!notLoaded(route.page)) return;
+  if (isLazy(route.page) && route.page.stuck?.()) return pageCode.restart();
+  routeCache.delete(route);
 }
 
 /** A page that a later build brings: until then it is the root navigator's unknown-route page. */
