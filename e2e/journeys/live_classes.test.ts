@@ -18,6 +18,17 @@ async function centred(l: Locator): Promise<Locator> {
   return l;
 }
 
+/**
+ * Opens a node of the range tree and waits until its body has slid open: rows still sliding in are
+ * clipped by it, and a press on a box half out of view lands beside it.
+ */
+async function openNode(tree: Locator, name: string): Promise<void> {
+  const head = tree.getByRole('button', { name, exact: true });
+  await (await centred(head)).click();
+  await tree.locator(`[data-name="${name}"] > .lv-tree-head[aria-expanded="true"]`).waitFor();
+  await tree.locator(`[data-name="${name}"] > .lv-tree-body`).evaluate((body) => Promise.all(body.getAnimations({ subtree: true }).map((a) => a.finished)));
+}
+
 /** Confirms the open date picker at the time it offers and waits for it to leave. */
 async function confirmPicker(page: Page): Promise<void> {
   const sheet = page.locator('.adm-picker');
@@ -219,9 +230,9 @@ test('a teacher manages live classes: watch, delete, the platform page and the f
     await f2.getByRole('radiogroup', { name: '平台直播' }).getByRole('radio', { name: '是' }).click();
     await (await centred(f2.getByRole('radio', { name: '按机构' }))).click();
     const tree = f2.getByTestId('range-tree');
-    await (await centred(tree.getByRole('button', { name: '示范职业学院' }))).click();
-    await (await centred(tree.getByRole('button', { name: '云直播实训' }))).click();
-    await (await centred(tree.getByRole('checkbox', { name: '直播3班' }))).check();
+    await openNode(tree, '示范职业学院');
+    await openNode(tree, '云直播实训');
+    await (await centred(tree.getByRole('checkbox', { name: '直播3班', exact: true }))).check();
     // closing the institution slides its courses away; opening it again shows the same list, loaded once
     const org = tree.getByRole('button', { name: '示范职业学院' });
     await org.click();

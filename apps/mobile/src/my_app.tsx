@@ -1,4 +1,4 @@
-import { AppLifecycle, AppLifecycleState, DialogHost, LoadingDialog, LoadingHost, NavigatorView, OverlayHost, ToastHost, rootNavigator } from '@qelso/common';
+import { AppLifecycle, AppLifecycleState, DialogHost, LayerBoundary, LoadingDialog, LoadingHost, NavigatorView, OverlayHost, ToastHost, rootNavigator } from '@qelso/common';
 import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
@@ -94,20 +94,31 @@ export const MyApp = observer(function MyApp() {
           }}
         >
           <NavigatorView />
+          {/* nothing an app-wide layer throws unmounts the pages */}
           {FloatingLayers.map((layer, i) => (
             <div key={i} className="q-floating">
-              {layer()}
+              <LayerBoundary name="floating">{layer()}</LayerBoundary>
             </div>
           ))}
           {develop.showPerformanceOverlay ? (
-            <Suspense fallback={null}>
-              <PerformanceOverlay />
-            </Suspense>
+            <LayerBoundary name="performance">
+              <Suspense fallback={null}>
+                <PerformanceOverlay />
+              </Suspense>
+            </LayerBoundary>
           ) : null}
-          <DialogHost />
-          <OverlayHost />
-          <LoadingHost />
-          <ToastHost />
+          <LayerBoundary name="dialogs">
+            <DialogHost />
+          </LayerBoundary>
+          <LayerBoundary name="overlays">
+            <OverlayHost />
+          </LayerBoundary>
+          <LayerBoundary name="loading">
+            <LoadingHost />
+          </LayerBoundary>
+          <LayerBoundary name="toasts">
+            <ToastHost />
+          </LayerBoundary>
         </main>
       </div>
     </BlocContext.Provider>

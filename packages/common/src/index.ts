@@ -16,6 +16,7 @@ export * from './utils/loading_dialog';
 export * from './widget/navigator_view';
 export * from './widget/toast_host';
 export * from './widget/loading_host';
+export * from './widget/layer_boundary';
 export * from './widget/my_appbar';
 export * from './widget/request_scaffold';
 export * from './widget/spinner';

@@ -1,4 +1,5 @@
 import { AlertAction, KeptRefusals, LoadingDialog, Log, Outbox, type OutboxKind } from '@qelso/common';
+import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { EarlyVideoProvider } from '../data/database/early_video_provider';
 import { KeptRecordProvider } from '../data/database/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
@@ -215,4 +216,30 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
   if (!left) return true;
   const answer = await ask({ title: '提示', content: waitingWorkText(left, deleting), postive: deleting ? '仍然注销' : '仍然退出', negative: '先不退出', isWaring: true });
   return answer === AlertAction.Positive;
+}
+
+/** The modules the outbox's rows count and send with, loaded apart from the start chunks. */
+export const OUTBOX_MODULES: ReadonlyArray<() => Promise<unknown>> = [() => import('@qelso/mandarin/src/net/kept_saves'), () => import('@qelso/vr/src/net/kept_speech_records')];
+
+let outboxModules: Promise<void> | undefined;
+
+/**
+ * Loads the outbox's own modules once, while the line is up (after the start; offline, at the line's return):
+ * the browser keeps a failed load of a module for the document's life, so a later cut cannot take them away.
+ */
+export function keepOutboxModules(modules = OUTBOX_MODULES, network: Pick<typeof NetworkState, 'offline' | 'onReconnect'> = NetworkState): Promise<void> {
+  if (outboxModules) return outboxModules;
+  if (network.offline()) {
+    return new Promise((resolve) => {
+      const stop = network.onReconnect(() => {
+        stop();
+        resolve(keepOutboxModules(modules, network));
+      });
+    });
+  }
+  outboxModules = Promise.all(modules.map((m) => m())).then(
+    () => undefined,
+    (e: unknown) => Log.w('发件箱模块未加载 ' + String(e)),
+  );
+  return outboxModules;
 }

@@ -2,8 +2,8 @@ import { act, cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseController } from './base_controller';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
-import { failedModuleAddress, holdPagesFor, lazyPage, moduleImport, PageNavigator, rootNavigator, type PageRoute } from './navigator';
-import { NavigatorView, usePageLogic, useRouteArgs } from '../widget/navigator_view';
+import { failedModuleAddress, holdPagesFor, lazyPage, moduleImport, PageNavigator, pageCode, rootNavigator, type PageRoute } from './navigator';
+import { NavigatorView, PAGE_NOT_LOADED, usePageLogic, useRouteArgs } from '../widget/navigator_view';
 import { Get } from './container';
 import { Log } from '../utils/log';
 
@@ -486,10 +486,52 @@ describe('a page that fails', () => {
     expect(top().getByRole('button', { name: '返回' })).toBeTruthy();
     const failed = loads;
     offline = false;
-    await act(async () => top().getByRole('button', { name: '请求异常' }).click());
+    await act(async () => top().getByRole('button', { name: PAGE_NOT_LOADED }).click());
     await tick();
     expect(top().getByText('late page')).toBeTruthy();
     expect(loads).toBe(failed + 1);
+  });
+
+  it('a page whose module failed to load is asked for again at its next opening', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let loads = 0;
+    let reachable = false;
+    const page = lazyPage(async () => {
+      loads++;
+      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      return { LatePage: () => <p>late page</p> };
+    });
+    const { nav, top } = setup([{ name: '/late', page: page as never }]);
+    await act(async () => void nav.push('/late'));
+    await tick();
+    expect(top().getByText(PAGE_NOT_LOADED)).toBeTruthy();
+    await act(async () => void nav.pop());
+    reachable = true;
+    const failed = loads;
+    await act(async () => void nav.push('/late'));
+    await tick();
+    expect([top().getByText('late page') !== null, loads]).toEqual([true, failed + 1]);
+  });
+
+  it('offline, a page asks for no module: it says so, and loads by itself once the line is back', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    let loads = 0;
+    const page = lazyPage(async () => {
+      loads++;
+      return { LatePage: () => <p>late page</p> };
+    });
+    const { nav, top } = setup([{ name: '/late', page: page as never }]);
+    nav.preload('/late');
+    await act(async () => void nav.push('/late'));
+    await tick();
+    expect([top().getByText(PAGE_NOT_LOADED) !== null, loads]).toEqual([true, 0]);
+    online.mockReturnValue(true);
+    await act(async () => void window.dispatchEvent(new Event('online')));
+    await tick();
+    expect([top().getByText('late page') !== null, loads]).toEqual([true, 1]);
   });
 
   const fetchFailure = (at: string) => new TypeError('Failed to fetch dynamically imported module: ' + at);
@@ -516,7 +558,7 @@ describe('a page that fails', () => {
     expect(top().getByTestId('page-error')).toBeTruthy();
 
     // a retry while the line is still cut fails again, under another address of the same chunk
-    await act(async () => top().getByRole('button', { name: '请求异常' }).click());
+    await act(async () => top().getByRole('button', { name: PAGE_NOT_LOADED }).click());
     await tick();
     expect(top().getByTestId('page-error')).toBeTruthy();
 
@@ -527,6 +569,34 @@ describe('a page that fails', () => {
     const addresses = asked.map((a) => new URL(a));
     expect([loads, addresses.length, new Set(asked).size]).toEqual([1, 2, 2]);
     expect(addresses.every((u) => u.origin + u.pathname === chunk && u.searchParams.has('retry'))).toBe(true);
+  });
+
+  it.each([
+    ['answers: the next retry starts the app anew', true, 1],
+    ['does not answer: the next retry asks for the module again', false, 0],
+  ])('a module that fails again under a fresh address while the app\'s address %s', async (_l, up, restarts) => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const chunk = `${location.origin}/assets/course_home-Cy2.js`;
+    const page = lazyPage(async () => {
+      throw fetchFailure(chunk);
+    });
+    const asked: string[] = [];
+    vi.spyOn(moduleImport, 'fresh').mockImplementation(async (address) => {
+      asked.push(address);
+      throw fetchFailure(address);
+    });
+    vi.spyOn(pageCode, 'reachable').mockResolvedValue(up);
+    const restart = vi.spyOn(pageCode, 'restart').mockImplementation(() => undefined);
+    const { nav, top } = setup([{ name: '/course', page: page as never }]);
+    await act(async () => void nav.push('/course'));
+    await tick();
+    await act(async () => top().getByRole('button', { name: PAGE_NOT_LOADED }).click());
+    await tick();
+    expect([asked.length, restart.mock.calls.length]).toEqual([1, 0]);
+    await act(async () => top().getByRole('button', { name: PAGE_NOT_LOADED }).click());
+    await tick();
+    expect([asked.length, restart.mock.calls.length]).toEqual([up ? 1 : 2, restarts]);
   });
 
   it('a page that cannot load offers under its error view the way out its route names', async () => {
@@ -542,7 +612,7 @@ describe('a page that fails', () => {
     const { nav, top } = setup([{ name: '/user/info', page: page as never }]);
     await act(async () => void nav.push('/user/info'));
     await tick();
-    expect([top().getByRole('banner').textContent, top().getByText('请求异常') !== null]).toEqual(['账号管理', true]);
+    expect([top().getByRole('banner').textContent, top().getByText(PAGE_NOT_LOADED) !== null]).toEqual(['账号管理', true]);
     await act(async () => top().getByRole('button', { name: '退出登录' }).click());
     expect(left).toBe(1);
   });

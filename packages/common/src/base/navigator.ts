@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { BaseController, type ControllerPage } from './base_controller';
 import { Get } from './container';
 import { Log } from '../utils/log';
+import { NetworkState } from '../utils/network_state';
 
 /** A page component, or a loader of the module that exports it. */
 export type PageFactory = ComponentType<object> | LazyPage;
@@ -18,6 +19,11 @@ export interface LazyPage {
   barTitle?: (args: Record<string, unknown>) => string | undefined;
   /** What the page's error view offers besides the retry (a way out the page itself would give). */
   whenFailed?: () => ReactNode;
+  /**
+   * True once the module failed again under a fresh address while the line was up: a piece it imports failed
+   * earlier and the browser keeps that failure, so only a new start of the app loads it.
+   */
+  stuck?: () => boolean;
 }
 
 let pagesHeld: Promise<unknown> = Promise.resolve();
@@ -46,6 +52,39 @@ export const moduleImport = {
   },
 };
 
+/**
+ * A page's code that was not asked for because the device is offline: the browser keeps a failed fetch of
+ * a module (and of the pieces it imports) for the document's life, so none is tried without a line.
+ */
+export class PageOfflineError extends Error {
+  constructor() {
+    super('页面代码未加载(离线)');
+  }
+}
+
+/** Whether the app's code comes over the line (the browser build); the shell holds it on the device. */
+export const pageCode = {
+  remote(): boolean {
+    return (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() !== true;
+  },
+  /**
+   * Starts the app anew, the last way to a page whose pieces the browser will not fetch again: the session,
+   * the preferences and the work kept on the device stay.
+   */
+  restart(): void {
+    globalThis.location?.reload();
+  },
+  /** Whether the app's own address answers now (a new start needs the line). */
+  async reachable(): Promise<boolean> {
+    try {
+      const r = await fetch(new URL('./', globalThis.location?.href), { method: 'HEAD', cache: 'no-store' });
+      return r.ok;
+    } catch {
+      return false;
+    }
+  },
+};
+
 let freshSeq = 0;
 
 /** `address` with a query mark no earlier load used. */
@@ -57,22 +96,29 @@ function freshAddress(address: string): string {
 
 /**
  * Loads a page module on first open; it takes the `default` export or the first `...Page` export.
- * After a failed fetch the module is asked for again under a fresh address.
+ * Offline, nothing is asked for (the opening fails at once and is tried again online); after a failed
+ * fetch the module is asked for again under a fresh address.
  */
 export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: Pick<LazyPage, 'barTitle' | 'whenFailed'> = {}): LazyPage {
   let failedAt: string | undefined;
+  let stuck = false;
   const load = async () => {
+    if (NetworkState.offline() && pageCode.remote()) throw new PageOfflineError();
+    const fresh = failedAt !== undefined;
     try {
-      return await (failedAt ? moduleImport.fresh(freshAddress(failedAt)) : loader());
+      return await (fresh ? moduleImport.fresh(freshAddress(failedAt!)) : loader());
     } catch (e) {
       const at = failedModuleAddress(e);
       // the address as it was first asked for, whatever marks the retries gave it
       if (at && !failedAt) failedAt = at;
+      // failed again under a fresh address while the app's own address answers: a piece it imports is lost
+      if (fresh && at) stuck = await pageCode.reachable();
       throw e;
     }
   };
   const page: LazyPage = {
     lazy: () => (page.loaded ? Promise.resolve(page.loaded) : pagesHeld.then(load, load).then((m) => (page.loaded = m))),
+    stuck: () => stuck && !page.loaded,
     ...(opts.barTitle ? { barTitle: opts.barTitle } : {}),
     ...(opts.whenFailed ? { whenFailed: opts.whenFailed } : {}),
   };
@@ -380,6 +426,10 @@ export class PageNavigator {
       whenFailed: () => {
         const page = this.routes.get(name);
         return page && typeof page === 'object' && typeof page.lazy === 'function' ? page.whenFailed?.() : undefined;
+      },
+      stuck: () => {
+        const page = this.routes.get(name);
+        return page && typeof page === 'object' && typeof page.lazy === 'function' ? (page.stuck?.() ?? false) : false;
       },
     };
   }

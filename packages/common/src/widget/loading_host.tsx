@@ -1,8 +1,7 @@
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense } from 'react';
+import type { CSSProperties } from 'react';
 import { LoadingDialog } from '../utils/loading_dialog';
-
-const LoadingSpinner = lazy(() => import('./loading_spinner'));
+import { Spinner } from './spinner';
 
 /** The global loading indicator: a clear mask that blocks touches, a dark box with a spinner. */
 export const LoadingHost = observer(function LoadingHost() {
@@ -11,9 +10,8 @@ export const LoadingHost = observer(function LoadingHost() {
   return (
     <div className="q-loading-mask" data-testid="loading">
       <div className="q-loading-box">
-        <Suspense fallback={<div className="q-loading-spinner" />}>
-          <LoadingSpinner />
-        </Suspense>
+        {/* in the start chunk: a dialog shown while the line is cut has nothing left to load */}
+        <Spinner color="white" style={{ '--size': '40px' } as CSSProperties} />
         {s.text ? <div className="q-loading-text">{s.text}</div> : null}
       </div>
     </div>

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
 import type { BaseController } from '../base/base_controller';
-import { rootNavigator, type LazyPage, type PageFactory, type PageNavigator, type PageRoute } from '../base/navigator';
+import { pageCode, rootNavigator, type LazyPage, type PageFactory, type PageNavigator, type PageRoute } from '../base/navigator';
 import { SharedElementFlight } from './shared_element_flight';
 import { MyAppbar } from './my_appbar';
 import { PageErrorBoundary } from './page_error_boundary';
@@ -22,20 +22,45 @@ function pickComponent(mod: Record<string, unknown>): ComponentType<object> {
   return any[1] as ComponentType<object>;
 }
 
-export function resolvePage(p: PageFactory): ComponentType<object> {
+/** The lazily loaded component of each opening of a page: a load that failed stays with its own opening. */
+const routeCache = new WeakMap<PageRoute, ComponentType<object>>();
+
+function lazyComponent(p: LazyPage): ComponentType<object> {
+  // A module already loaded (preloaded at the splash, say) renders at once, without a fallback frame.
+  return p.loaded ? pickComponent(p.loaded) : lazy(() => p.lazy().then((m) => ({ default: pickComponent(m) })));
+}
+
+/**
+ * The component of a page. Given the route, each opening loads on its own: one whose load failed (the line
+ * was cut) leaves the next opening of the page free to ask for its module again.
+ */
+export function resolvePage(p: PageFactory, route?: PageRoute): ComponentType<object> {
   if (!isLazy(p)) return p;
-  let c = lazyCache.get(p);
+  const cache = route ? routeCache : lazyCache;
+  const key = (route ?? p) as PageRoute & LazyPage;
+  let c = cache.get(key);
   if (!c) {
-    // A module already loaded (preloaded at the splash, say) renders at once, without a fallback frame.
-    c = p.loaded ? pickComponent(p.loaded) : lazy(() => p.lazy().then((m) => ({ default: pickComponent(m) })));
-    lazyCache.set(p, c);
+    c = lazyComponent(p);
+    cache.set(key, c);
   }
   return c;
 }
 
-/** A page whose module has not loaded is asked for again at its next render (the retry after a failed load). */
-function forgetFailedLoad(p: PageFactory): void {
-  if (isLazy(p) && !p.loaded) lazyCache.delete(p);
+/** Said by a page whose code could not be loaded. */
+export const PAGE_NOT_LOADED = '页面加载失败，请检查网络后重试';
+
+function notLoaded(p: PageFactory): boolean {
+  return isLazy(p) && !p.loaded;
+}
+
+/**
+ * A page whose module has not loaded is asked for again at its next render (the retry after a failed load);
+ * one the browser will no longer fetch (see `LazyPage.stuck`) starts the app anew.
+ */
+function forgetFailedLoad(route: PageRoute): void {
+  if (!notLoaded(route.page)) return;
+  if (isLazy(route.page) && route.page.stuck?.()) return pageCode.restart();
+  routeCache.delete(route);
 }
 
 /** A page that a later build brings: until then it is the root navigator's unknown-route page. */
@@ -102,7 +127,7 @@ function PageLoading({ route, navigator }: { route: PageRoute; navigator: PageNa
 
 /** The page itself; resolved here so that a retry after a failed load asks for its module again. */
 function PageBody({ route }: { route: PageRoute }) {
-  const Page = resolvePage(route.page);
+  const Page = resolvePage(route.page, route);
   return <Page />;
 }
 
@@ -114,7 +139,15 @@ const PageHost = observer(function PageHost({ route, visible, transition, naviga
   return (
     <div className="q-page" data-route={route.name} data-page-key={route.key} data-transition={transition} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
       <PageContext.Provider value={route}>
-        <PageErrorBoundary name={route.name} title={() => barTitleOf(route)} navigator={navigator} onRetry={() => forgetFailedLoad(route.page)} mendsOnline={() => isLazy(route.page) && !route.page.loaded} extra={isLazy(route.page) ? route.page.whenFailed : undefined}>
+        <PageErrorBoundary
+          name={route.name}
+          title={() => barTitleOf(route)}
+          navigator={navigator}
+          onRetry={() => forgetFailedLoad(route)}
+          mendsOnline={() => notLoaded(route.page)}
+          errorText={() => (notLoaded(route.page) ? PAGE_NOT_LOADED : undefined)}
+          extra={isLazy(route.page) ? route.page.whenFailed : undefined}
+        >
           <Suspense fallback={<PageLoading route={route} navigator={navigator} />}>
             <PageBody route={route} />
           </Suspense>

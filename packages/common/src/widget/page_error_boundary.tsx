@@ -15,6 +15,8 @@ export interface PageErrorBoundaryProps {
   onRetry?: () => void;
   /** Whether the failure shown is one the network mends (the page's code did not arrive): the page retries when the line is back. */
   mendsOnline?: () => boolean;
+  /** The error view's text, when it is not the standard one. */
+  errorText?: () => string | undefined;
   /** Shown under the error view (a way out the page would give). */
   extra?: () => ReactNode;
   children?: ReactNode;
@@ -64,7 +66,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
       <div className="q-scaffold" data-testid="page-error">
         <MyAppbar title={this.props.title?.() ?? ''} navigator={this.props.navigator} />
         <div className="q-scaffold-body" data-status="error">
-          <RequestErrorView onRetry={this.retry} />
+          <RequestErrorView text={this.props.errorText?.()} onRetry={this.retry} />
           {this.props.extra?.()}
         </div>
       </div>

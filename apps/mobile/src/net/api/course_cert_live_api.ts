@@ -31,7 +31,7 @@ const rows = {
   studentCertStatistic: course.get('certificateInfo/getInfo', { write: false, q: ofCourseAndMe, result: Res.data }),
   studentCertList: course.get('certificateInfo/getCertificatedList', { write: false, q: ofCourseAndMe, result: Res.rows(CertStudentEntity) }),
   studentAllCertList: course.get('certificateInfo/getAllCerList', { write: false, q: ofCourseAndMe, result: Res.list(CertStudentEntity) }),
-  studentCertMessage: course.get('certificateInfo/getRemindMessageList', { write: false, q: ofCourseAndMe, result: Res.list(CertMessageEntity) }),
+  studentCertMessage: course.get('certificateInfo/getRemindMessageList', { write: false, q: ofCourseAndMe, result: Res.listRequired(CertMessageEntity) }),
   // awardsInfo, awardsPrizeLevel
   awardsAdd: course.post('awardsInfo/v1/add/{courseId}', { f: { orgId: Src.institution, uid: Src.user } }),
   awardsListByUser: course.get('awardsInfo/v1/listByUser/{user}', { write: false, path: { user: Src.user }, q: {}, result: Res.list(AwardsEntity) }),

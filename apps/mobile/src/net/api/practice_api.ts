@@ -58,7 +58,10 @@ export class PracticeApi {
     if (list.length === 1) session.saveCompany(list[0]);
     const userId = member(data, 'userId');
     if (typeof userId !== 'string') throw new TypeError('userId is not a text');
-    await session.saveUser(await SysApi.getStudentInfo(userId, req));
+    const user = await SysApi.getStudentInfo(userId, req);
+    // details without the user are a faulty answer: the stored user stays
+    if (!user?.id) throw new TypeError('the user details hold no user');
+    await session.saveUser(user);
     SpUtils.save('key_uid', session.user?.id);
   }
 }

@@ -140,7 +140,7 @@ const rows = {
   // assignmentUp, teacher side
   taskNewRelease: resource.post('assignmentUp/v1/release', { j: Src.json('entity'), loading: true }),
   taskNewAddSubject: resource.post('assignmentUp/v1/saveSubjectType', { j: Src.json('entity'), loading: true }),
-  taskNewList: resource.get('assignmentUp/v1/assignmentList', { write: false, q: { courseId: A }, result: Res.list(TaskNewReleaseEntity) }),
+  taskNewList: resource.get('assignmentUp/v1/assignmentList', { write: false, q: { courseId: A }, result: Res.listRequired(TaskNewReleaseEntity) }),
   taskNewCount: resource.get('assignmentUp/v1/selectAssignmentCount', { write: false, q: { courseId: A }, result: Res.data }),
   taskNewDelete: resource.delete('/assignmentUp/v1/deleteRelease/{id}', { q: {} }),
   taskDetail: resource.get('/assignmentUp/v1/detailRelease/{releaseId}', { write: false, q: {}, loading: true, result: Res.requiredObject(TaskNewReleaseEntity) }),

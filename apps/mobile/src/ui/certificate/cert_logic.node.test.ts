@@ -1,6 +1,6 @@
 import { AlertAction, Get, RequestStatus, ToastUtils } from '@qelso/common';
-import { afterEach, describe, expect, it } from 'vitest';
-import { failB } from '../../../../../tools/dev-platform/src/envelope';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
 import { CertInfoEntity } from '../../data/entity/cert_info_entity';
 import { CertTemplateEntity } from '../../data/entity/cert_template_entity';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
@@ -201,6 +201,23 @@ describe('the teacher certificate pages', () => {
 });
 
 describe('the student certificate home', () => {
+  it.each([
+    ['data null', okB(null)],
+    ['data {}', okB({})],
+    ['a text where the reminders go', okB('提醒')],
+    ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>'],
+  ])('reminders answered with %s: the error view, never an empty list', async (_l, body) => {
+    await cf.switchTo(student01);
+    cf.script('GET', '/course/certificateInfo/getRemindMessageList', body);
+    const logic = new CertStudentLogic({ course: Object.assign(new CourseInfoEntity(), { id: seed.course }) });
+    await logic.getData();
+    expect(logic.status).toBe(RequestStatus.error);
+    cf.fx.f.dev.platform.answers.clear();
+    logic.retry();
+    await vi.waitFor(() => expect([logic.status, logic.messageList.length]).toEqual([RequestStatus.success, 5]));
+    await cf.switchTo(teacher01);
+  });
+
   it('counts, reminders and gained certificates; nothing gained reads as no count', async () => {
     await cf.switchTo(student01);
     const logic = Get.put(new CertStudentLogic({ course: Object.assign(new CourseInfoEntity(), { id: seed.course }) }));

@@ -1,5 +1,5 @@
 import { Get, RequestStatus, ToastUtils, rootNavigator, type BaseController } from '@qelso/common';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { InstitutionEntity } from '../../data/entity/institution_entity';
@@ -7,6 +7,7 @@ import { UserManager } from '../../manager/user_manager';
 import { CourseApi } from '../../net/api/course_api';
 import { okB, useCourseFixture } from '../../net/api/course_test_support';
 import { AddCourseLogic } from './add/add_course_logic';
+import { NavigatorUtils } from '../../routers/navigator_utils';
 import { CourseListLogic } from './course_list_logic';
 import { filterCourses, type PlatformLogic } from './platform/platform_logic';
 import { SchoolPlatformLogic } from './platform/school_platform_logic';
@@ -205,6 +206,27 @@ describe('the course list page', () => {
 describe('creating a course', () => {
   const ghost = { courseInfo: { id: 'c-ghost', courseName: '护理伦理学' }, classInfo: { id: 'k-ghost', className: '默认班级' }, teacherName: '王老师' };
   const ADD = '/course/courseInfo/v1/add';
+
+  it.each([
+    ['on top again', true, 1],
+    ['covered by another page', false, 0],
+  ])('an imported course closes the add page only while it is %s', async (_case, isTop, closed) => {
+    const logic = new AddCourseLogic();
+    const close = vi.fn((_result?: unknown) => true);
+    logic.ownPage = { isTop, close };
+    const imported = new CourseInfoEntity();
+    const push = vi.spyOn(NavigatorUtils, 'push').mockResolvedValue(imported);
+    const pop = vi.spyOn(rootNavigator, 'pop');
+    let popped = -1;
+    try {
+      await logic.importCourse();
+      popped = pop.mock.calls.length;
+    } finally {
+      push.mockRestore();
+      pop.mockRestore();
+    }
+    expect([close.mock.calls.length, close.mock.calls[0]?.[0] === imported, popped]).toEqual([closed, closed === 1, 0]);
+  });
 
   it('needs a name, then a cover; a name of blanks is a name', async () => {
     const logic = new AddCourseLogic();

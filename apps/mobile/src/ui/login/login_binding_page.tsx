@@ -1,4 +1,4 @@
-import { MyAppbar, ToastUtils, rootNavigator, usePageLogic } from '@qelso/common';
+import { MyAppbar, ToastUtils, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { UserManager } from '../../manager/user_manager';
@@ -13,7 +13,7 @@ export const LoginBindingPage = observer(function LoginBindingPage() {
       logic.userBloc.listen(() => {
         if (logic.wechatId && UserManager.user?.isBindingWechat) {
           ToastUtils.showToast('绑定成功');
-          rootNavigator.pop(true);
+          logic.closePage(true);
         }
       }),
     [logic],

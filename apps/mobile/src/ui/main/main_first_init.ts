@@ -59,7 +59,11 @@ const defaultServices: FirstInitServices = {
   finishHandIns: () => import('../../manager/training_manager').then(({ finishKeptHandIns }) => finishKeptHandIns()),
   // the sender's code loads only when this user has answers kept on the device
   sendKeptAnswers: () => (keptReleasesOfUser() ? import('../course/study/answer/kept_answers').then(({ sendKeptAnswers }) => sendKeptAnswers()) : Promise.resolve()),
-  watchWaitingWork: () => import('../../manager/waiting_work_watch').then(({ WaitingWorkWatch }) => WaitingWorkWatch.instance.start()),
+  watchWaitingWork: () =>
+    import('../../manager/waiting_work_watch').then(({ WaitingWorkWatch }) => {
+      WaitingWorkWatch.instance.start();
+      void import('../../manager/waiting_work').then(({ keepOutboxModules }) => keepOutboxModules());
+    }),
   tellKeptRefusals: async () => {
     const uid = NetSession.current.user?.id;
     if (uid) await KeptRefusals.tellUnseen(uid);

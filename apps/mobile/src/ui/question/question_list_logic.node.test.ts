@@ -7,7 +7,7 @@ import { NoPage } from '../common/no_page';
 import { QuestionListLogic, attestationCounters } from './question_list_logic';
 import { QuestionLogic } from './question_logic';
 import { QuestionApi } from '../../net/api/question_api';
-import { failA } from '../../../../../tools/dev-platform/src/envelope';
+import { failA, okA } from '../../../../../tools/dev-platform/src/envelope';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const toasts: string[] = [];
@@ -84,6 +84,22 @@ describe('the bank list', () => {
     fx.f.dev.platform.answer('GET', '/question/business/attestation/indexPage', failA(500, '服务异常'), { once: true });
     await logic.getAttestation();
     expect([logic.failed, counters()]).toEqual([false, shown]);
+    logic.onClose();
+  });
+
+  it.each([
+    ['data null', okA(null)],
+    ['data {}', okA({})],
+    ['a text where the index goes', okA('题库')],
+    ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>'],
+    ['a text where the certifications go', okA({ attestationPageVOs: '证书' })],
+  ])('an index answered with %s offers to load again, never a blank body', async (_l, body) => {
+    fx.f.dev.platform.answer('GET', '/question/business/attestation/indexPage', body, { once: true });
+    const logic = new QuestionListLogic();
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.failed).toBe(true));
+    await logic.getAttestation();
+    expect([logic.failed, logic.loaded, logic.hasBanks]).toEqual([false, true, true]);
     logic.onClose();
   });
 

@@ -62,6 +62,8 @@ export class QuestionListLogic extends BaseController {
     runInAction(() => (this.failed = false));
     try {
       const index = await QuestionApi.attestation({ owner: this });
+      // an index without its list of certifications is a faulty answer, never an empty bank home
+      if (!index || !Array.isArray(index.attestationPageVOs)) throw new TypeError('the index holds no certification list');
       if (load !== this.loads) return;
       runInAction(() => {
         this.index = index;

@@ -1,11 +1,11 @@
 import { SpUtils, ToastUtils } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { failB } from '../../../../../tools/dev-platform/src/envelope';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
 import { UserManager, userSession } from '../../manager/user_manager';
 import { useApiFixture } from '../../net/api/api_fixture';
 import { AuthApi } from '../../net/api/auth_api';
 import { NetSession } from '../../net/net_session';
-import { verifyLogin } from './splash_bloc';
+import { SplashBloc, SplashVerifyLoginEvent, verifyLogin, type SplashState } from './splash_bloc';
 
 const fx = useApiFixture();
 const paths = () => fx.f.urls().map((u) => u.split('?')[0]);
@@ -65,6 +65,42 @@ describe('the start checks the stored login', () => {
     expect(await verifyLogin(SpUtils.getString('key_uid'))).toBe(false);
     expect(paths()).toEqual(['POST /sys//institutionUser/v1/checkPsw', 'GET /practice//business/user/info/getInfo', 'GET /sys/institutionUser/v1/detail/1700000000000000204', 'POST /auth/refresh']);
     expect(UserManager.company?.compName).toBe('示范实训科技有限公司');
+  });
+
+  it.each([
+    ['HTTP 500', 500, undefined],
+    ['a body that is not JSON', undefined, '<html><body>502 Bad Gateway</body></html>'],
+    ['a refusal with its message', undefined, failB(500, '服务繁忙')],
+    ['data null', undefined, okB(null)],
+    ['data {}', undefined, okB({})],
+  ])('an enterprise account whose user details come back with %s is not sent to log in: the start says so, and asks again', async (_l, status, body) => {
+    await AuthApi.loginCompany('Ent@2024a', 'company01');
+    await SpUtils.flush();
+    const path = '/sys/institutionUser/v1/detail/1700000000000000204';
+    const stop = status ? fx.f.dev.platform.failWithStatus('GET', path, status) : (fx.f.dev.platform.answer('GET', path, body, { once: true }), () => undefined);
+    try {
+      expect(await verifyLogin(SpUtils.getString('key_uid'))).toBe(undefined);
+    } finally {
+      stop();
+    }
+    expect([SpUtils.getString('key_auth_token') !== undefined, UserManager.company?.compName]).toEqual([true, '示范实训科技有限公司']);
+    expect(await verifyLogin(SpUtils.getString('key_uid'))).toBe(false);
+    expect(UserManager.user?.id).toBe('1700000000000000204');
+  });
+
+  it('a start whose verification met a faulty answer is told as failed; the retry clears it and goes on', async () => {
+    await AuthApi.loginCompany('Ent@2024a', 'company01');
+    await SpUtils.flush();
+    fx.f.dev.platform.answer('GET', '/sys/institutionUser/v1/detail/1700000000000000204', okB(null), { once: true });
+    const bloc = new SplashBloc();
+    const states: SplashState[] = [];
+    bloc.listen((st) => states.push(st));
+    bloc.add(new SplashVerifyLoginEvent(SpUtils.getString('key_uid')));
+    await vi.waitFor(() => expect(states.at(-1)?.failed).toBe(true));
+    bloc.add(new SplashVerifyLoginEvent(SpUtils.getString('key_uid')));
+    await vi.waitFor(() => expect(states.at(-1)?.needLogin).toBe(false));
+    expect(states.map((st) => [st.needLogin, st.failed])).toEqual([[undefined, false], [undefined, true], [undefined, false], [false, false]]);
+    bloc.close();
   });
 
   it('an enterprise account without a chosen company logs in again', async () => {

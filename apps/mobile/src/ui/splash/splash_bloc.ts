@@ -1,4 +1,4 @@
-import { Bloc, Log, SpUtils, ToastUtils } from '@qelso/common';
+import { Bloc, Log, NetError, SpUtils, ToastUtils } from '@qelso/common';
 import { UserManager } from '../../manager/user_manager';
 import { AuthApi } from '../../net/api/auth_api';
 import { PracticeApi } from '../../net/api/practice_api';
@@ -10,20 +10,33 @@ export class SplashVerifyLoginEvent {
 }
 
 export class SplashState {
-  /** Absent until the verification has finished. */
-  constructor(readonly needLogin?: boolean) {}
+  /**
+   * `needLogin`: absent until the verification has finished, and when it could not tell (`failed`: a faulty
+   * answer, told with the error view and asked again by its retry).
+   */
+  constructor(
+    readonly needLogin?: boolean,
+    readonly failed = false,
+  ) {}
 }
 
 /** Checks the stored login against the server; one state per event. */
 export class SplashBloc extends Bloc<SplashVerifyLoginEvent, SplashState> {
   constructor() {
     super(new SplashState());
-    this.on(SplashVerifyLoginEvent, async (e, emit) => emit(new SplashState(await verifyLogin(e.id))));
+    this.on(SplashVerifyLoginEvent, async (e, emit) => {
+      emit(new SplashState());
+      const needLogin = await verifyLogin(e.id);
+      emit(new SplashState(needLogin, needLogin === undefined));
+    });
   }
 }
 
-/** True when the user must log in; false when the stored login holds. */
-export async function verifyLogin(id: string | undefined): Promise<boolean> {
+/**
+ * True when the user must log in; false when the stored login holds; none when a faulty answer left it
+ * untold (the enterprise user's details: the account is not sent to log in for the platform's fault).
+ */
+export async function verifyLogin(id: string | undefined): Promise<boolean | undefined> {
   try {
     const strong = await SysApi.checkPsw();
     if (typeof strong === 'number' && Number.isInteger(strong)) SpUtils.save('key_strong_password', strong);
@@ -39,7 +52,9 @@ export async function verifyLogin(id: string | undefined): Promise<boolean> {
       return false;
     } catch (e) {
       Log.w('companyUserInfo: ' + String(e));
-      return true;
+      // the account's own answers log in again: no company ("登录失败"), or a session the platform ended
+      if ((e instanceof NetError && e.errCode === -1) || SpUtils.getString('key_auth_token') === undefined) return true;
+      return undefined;
     }
   }
   if (SpUtils.getString('key_institutionid') === undefined) return true;

@@ -21,18 +21,21 @@ export class SplashLogic extends BaseController {
   timeElapsed = false;
   /** Absent until the verification has answered. */
   needLogin: boolean | undefined = undefined;
+  /** The verification met a faulty answer: the error view shows until its retry is answered. */
+  verifyFailed = false;
   /** The start steps have run. */
   ready = false;
   private start: Start | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private stopListening: (() => void) | undefined;
   private closeBloc: (() => void) | undefined;
+  private verify: (() => void) | undefined;
   private routed = false;
   private started: Promise<void> | undefined;
 
   constructor() {
     super();
-    makeObservable(this, { privacyAgreed: observable, timeElapsed: observable, needLogin: observable, ready: observable });
+    makeObservable(this, { privacyAgreed: observable, timeElapsed: observable, needLogin: observable, verifyFailed: observable, ready: observable });
   }
 
   /** The page is on screen (since `at`, by `performance.now()`): the start sequence runs once, and the 2 s count from `at`. */
@@ -87,7 +90,10 @@ export class SplashLogic extends BaseController {
     })();
     const bloc = new start.SplashBloc();
     this.stopListening = bloc.listen((state) => {
-      action(() => (this.needLogin = state.needLogin))();
+      action(() => {
+        this.needLogin = state.needLogin;
+        this.verifyFailed = state.failed;
+      })();
       // The page the splash leaves for loads while the splash still shows.
       if (state.needLogin !== undefined) {
         const target = start.splashTarget(start.currentFacts(state.needLogin));
@@ -97,7 +103,13 @@ export class SplashLogic extends BaseController {
       this.go();
     });
     this.closeBloc = () => bloc.close();
-    bloc.add(new start.SplashVerifyLoginEvent(SpUtils.getString('key_uid')));
+    this.verify = () => bloc.add(new start.SplashVerifyLoginEvent(SpUtils.getString('key_uid')));
+    this.verify();
+  }
+
+  /** The error view's retry: the stored login is verified again. */
+  retryVerify(): void {
+    if (this.verifyFailed) this.verify?.();
   }
 
   /** "同意": the terms are agreed for good; the services that need the consent start without waiting. */

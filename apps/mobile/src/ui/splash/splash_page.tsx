@@ -1,4 +1,4 @@
-import { rootNavigator, usePageLogic } from '@qelso/common';
+import { RequestErrorView, rootNavigator, usePageLogic } from '@qelso/common';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SplashLogic } from './splash_logic';
@@ -26,5 +26,14 @@ export const SplashPage = observer(function SplashPage() {
     view.setReady(logic.ready);
     view.setWaiting(logic.privacyAgreed && logic.timeElapsed);
   }, [logic, view, consent, ready, waiting]);
-  return <div ref={host} className="q-splash-host" />;
+  return (
+    <>
+      <div ref={host} className="q-splash-host" />
+      {logic.verifyFailed ? (
+        <div className="q-splash-failed" data-testid="splash-failed">
+          <RequestErrorView onRetry={() => logic.retryVerify()} />
+        </div>
+      ) : null}
+    </>
+  );
 });

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { TaskNewAccessoryHub, TaskNewReleaseEntity } from '../../data/entity/task_new_release_entity';
 import { seed, student01, useCourseFixture } from '../../net/api/course_test_support';
+import { okB } from '../../../../../tools/dev-platform/src/envelope';
 import { NetUtils } from '../../net/net_utils';
 import { UploadBridge } from '../../manager/upload_bridge';
 import { MarkingAccessoryLogic } from './teacher/marking/marking_accessory_logic';
@@ -45,6 +46,22 @@ describe('the teacher home', () => {
     expect(t.last().headers['module-id']).toBe('1002');
     home.onClose();
     expect(NetUtils.moduleId).toBe('7');
+  });
+});
+
+describe("the teacher home's releases answered faultily", () => {
+  it.each([
+    ['data null', okB(null)],
+    ['data {}', okB({})],
+    ['a text where the list goes', okB('作业')],
+    ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>'],
+  ])('%s: the error view, never an empty list; its retry lists them', async (_l, body) => {
+    t.script('GET', '/resource/assignmentUp/v1/assignmentList', body);
+    const home = new TaskTeacherLogic({ course: course() });
+    expect([await home.getTaskList(), home.status.get()]).toEqual([false, RequestStatus.error]);
+    t.fx.f.dev.platform.answers.clear();
+    expect([await home.getTaskList(), home.status.get(), home.taskList.length]).toEqual([true, RequestStatus.success, 2]);
+    home.onClose();
   });
 });
 

@@ -26,7 +26,7 @@ export class GameShareLogic extends BaseController {
     if (!this.shared || this.isClosed) return;
     this.shared = false;
     if (this.refused) return ToastUtils.showToast(SHARE_NOT_SENT);
-    rootNavigator.pop(true);
+    this.closePage(true);
   }
 
   async share(card: HTMLElement | null): Promise<void> {
@@ -59,7 +59,7 @@ export class GameShareLogic extends BaseController {
       }
       const outcome = await SystemShare.image.shareImage(new Blob([bytes as BlobPart], { type: 'image/png' }), 'competition.jpeg');
       if (outcome === 'shared') {
-        if (!this.isClosed) rootNavigator.pop(true);
+        this.closePage(true);
       } else ToastUtils.showToast(SHARE_NOT_SENT);
     } catch (e) {
       console.debug('share', String(e));

@@ -195,6 +195,6 @@ export class AddCourseLogic extends BaseController {
   /** Imports a college course instead; its result closes this page too. */
   async importCourse(): Promise<void> {
     const result = await NavigatorUtils.push('/course/import');
-    if (result !== undefined && !this.isClosed) rootNavigator.pop(result);
+    if (result !== undefined) this.closePage(result);
   }
 }

@@ -126,6 +126,15 @@ describe('the teacher course home', () => {
     expect((await new CurrentCourseProvider(CourseInfoEntity).query(uid, orgId))?.id).not.toBe(COURSE);
   });
 
+  it('a course lost while another page covers its home is told, and the page on top stays', async () => {
+    fx.f.dev.platform.answer('GET', LAST, okB(null), { once: true });
+    const logic = new TeacherCourseLogic({ course: course() });
+    logic.ownPage = rootNavigator.current;
+    void rootNavigator.push('/teacher/more');
+    await logic.getCourseInfo();
+    expect([ToastUtils.state.current?.text, logic.courseValue.deleted, rootNavigator.stack.map((r) => r.name)]).toEqual(['该课程无访问权限', 1, ['/main', '/teacherCourse', '/teacher/more']]);
+  });
+
   it('a platform preview asks for no classes, no point data and no refresh', async () => {
     const logic = open(course(), { isPlatform: true });
     await settle(() => logic.funList.length > 0);

@@ -184,7 +184,8 @@ export class TeacherCourseLogic extends BaseController {
     if (uid && orgId) await new CurrentCourseProvider(CourseInfoEntity).delete(uid, orgId).catch((e: unknown) => Log.w(String(e)));
     await new Promise((r) => setTimeout(r, 100));
     await UserManager.checkLastCourse();
-    rootNavigator.until((r) => r.name === '/main');
+    // back to the main page only from this page, while the user is still on it
+    this.moveOn(() => rootNavigator.until((r) => r.name === '/main'));
   }
 
   async getFunctionList(): Promise<void> {

@@ -10,6 +10,6 @@ export class AdoptingHomeLogic extends AdoptDetailLogic {
   /** Ending the adoption closes the home too. */
   async openFinish(): Promise<void> {
     const r = await rootNavigator.push('/baby/teacher/adopt/finish', { baby: this.baby, adopt: this.adopt.get() });
-    if (r === true && !this.isClosed) rootNavigator.pop(true);
+    if (r === true) this.closePage(true);
   }
 }

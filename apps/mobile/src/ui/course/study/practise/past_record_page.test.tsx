@@ -1,6 +1,6 @@
-import { DialogHost, NavigatorView, parseDateText, rootNavigator } from '@qelso/common';
+import { CustomDateUtils, DialogHost, NavigatorView, parseDateText, rootNavigator } from '@qelso/common';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { PractisePaperEntity } from '../../../../data/entity/practise_paper_entity';
 import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
@@ -8,7 +8,7 @@ import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { PAST_RECORDS, PastRecordPage, paperIdOf } from './past_record_page';
 import { GetPastpaperFilter, PractiseBloc } from './practise_bloc';
-import { showSelectPaper } from './practise_past_widget';
+import { getSheet, showSelectPaper } from './practise_past_widget';
 import { PractiseTypePage } from './practise_type_page';
 
 const t = useCourseFixture(student01);
@@ -36,8 +36,12 @@ const openPanel = () => open('/course/study/practise/type', PractiseTypePage, { 
 describe('past-paper mock tests', () => {
   useBarePages();
 
-  it('two matching papers: the sheet lists both, the second is released and opens as a past paper due in its minutes from now', async () => {
+  it('two matching papers: the sheet lists both, the second is released and opens as a past paper due in its minutes from now on the platform clock', async () => {
     const bloc = await openPanel();
+    // a phone five minutes slow
+    const offset = CustomDateUtils.offset;
+    CustomDateUtils.offset = 5 * 60_000;
+    onTestFinished(() => void (CustomDateUtils.offset = offset));
     await screen.findByText('选择筛选条件，将按照你的选择从具体类别选择试卷', undefined, { timeout: 5000 });
     expect(screen.queryByRole('radio', { name: /困难/ })).toBeNull();
     expect(radio('山东').getAttribute('aria-checked')).toBe('true');
@@ -51,10 +55,20 @@ describe('past-paper mock tests', () => {
     expect(sent('getTestpaper')[0].body).toMatchObject({ testpaperId: 'pp3', courseId: seed.course, classId: seed.class1 });
     const args = rootNavigator.current?.args as { type: number; releaseId: string; endTime: string };
     expect([args.type, args.releaseId]).toEqual([4, 'mock1']);
-    // the device clock plus 45 minutes
+    // the platform's clock plus 45 minutes
     const end = parseDateText(args.endTime)!.getTime();
-    expect(end).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000 + 45 * 60_000 - 1000);
-    expect(end).toBeLessThanOrEqual(after + 45 * 60_000);
+    expect(end).toBeGreaterThanOrEqual(Math.floor(before / 1000) * 1000 + 50 * 60_000 - 1000);
+    expect(end).toBeLessThanOrEqual(after + 50 * 60_000);
+    bloc.close();
+  }, 20_000);
+
+  it('a sheet whose page was covered before the reply opens nothing over the page on top', async () => {
+    const bloc = await openPanel();
+    await screen.findByRole('button', { name: '开始考试' }, { timeout: 5000 });
+    const panel = rootNavigator.current!;
+    act(() => void rootNavigator.pushPage('/other', () => null));
+    await getSheet(bloc.state.course, Object.assign(new PractisePaperEntity(), { id: 'pp5' }), panel);
+    expect([rootNavigator.stack.map((r) => r.name), sent('getTestpaper').length]).toEqual([['/', '/course/study/practise/type', '/other'], 1]);
     bloc.close();
   }, 20_000);
 

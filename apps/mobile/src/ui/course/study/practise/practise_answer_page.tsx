@@ -1,8 +1,7 @@
-import { AlertAction, Log, NetError, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs } from '@qelso/common';
+import { AlertAction, Log, NetError, RequestScaffold, RequestStatus, ToastUtils, useRoute, useRouteArgs } from '@qelso/common';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
-import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { CourseQuestionViews } from '../../question/course_question_views';
 import { QuestionPager } from '@qelso/common/src/widget/question_pager';
@@ -34,6 +33,8 @@ function QuestionPage({ id, next, loaded }: { id: string; next: () => void; load
   const [question, setQuestion] = useState<CourseQuestionEntity | undefined>(() => loaded.get(id));
   const [status, setStatus] = useState(() => (loaded.has(id) ? RequestStatus.success : RequestStatus.loading));
   const busy = useRef(false);
+  // what follows a reply (a dialog, the next question, closing) happens only while this page is the one on top
+  const route = useRoute();
   const load = useCallback(async () => {
     setStatus(RequestStatus.loading);
     try {
@@ -43,10 +44,10 @@ function QuestionPage({ id, next, loaded }: { id: string; next: () => void; load
       setStatus(RequestStatus.success);
     } catch (e) {
       Log.d('练习试题加载失败 ' + String(e));
-      if (e instanceof NetError && e.errCode === 53) NavigatorUtils.goBack();
+      if (e instanceof NetError && e.errCode === 53) route.close();
       setStatus(RequestStatus.error);
     }
-  }, [id, loaded]);
+  }, [id, loaded, route]);
   useEffect(() => {
     if (!loaded.has(id)) void load();
   }, [id, load, loaded]);
@@ -68,16 +69,18 @@ function QuestionPage({ id, next, loaded }: { id: string; next: () => void; load
     try {
       const result = await ResourceAnswerApi.practiseAnswer(q.questionId ?? '', practiseOptionList(q));
       const wrong = wrongEntries(q, result);
+      if (!route.isTop) return;
       if (!wrong.length) {
         ToastUtils.showToast('回答正确');
-        setTimeout(next, 100);
+        setTimeout(() => route.isTop && next(), 100);
       } else {
         await showAnswerAnalysis(wrong);
-        next();
+        if (route.isTop) next();
       }
     } catch (e) {
       Log.w('练习判分失败 ' + String(e));
       busy.current = false;
+      if (!route.isTop) return;
       // the answer is graded by the platform, so it cannot wait here: the student is told and may send it again
       if (!isRefusal(e) && (await showAlertDialog({ content: PRACTISE_UNSENT, postive: '重试' })) === AlertAction.Positive) return answer(q);
     } finally {

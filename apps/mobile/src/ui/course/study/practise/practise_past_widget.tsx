@@ -1,4 +1,4 @@
-import { DialogManager, Log, RequestScaffold, isPlainMap, useProvided } from '@qelso/common';
+import { CustomDateUtils, DialogManager, Log, RequestScaffold, isPlainMap, useProvided, useRoute, type PageRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useRef } from 'react';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -28,19 +28,24 @@ export function showSelectPaper(papers: PractisePaperEntity[]): Promise<Practise
   );
 }
 
-/** Releases a paper and opens its sheet in place of the kind page; the deadline runs from the sheet's arrival on this device. */
-export async function getSheet(course: CourseInfoEntity, paper: PractisePaperEntity): Promise<void> {
+/**
+ * Releases a paper and opens its sheet in place of the kind page, while that page is still the one on top;
+ * the deadline runs from the sheet's arrival, on the platform's clock.
+ */
+export async function getSheet(course: CourseInfoEntity, paper: PractisePaperEntity, from: Pick<PageRoute, 'moveOn'>): Promise<void> {
   const r = await ResourceAnswerApi.mockGetTestPaper(course.id ?? '', paper.id ?? '', course.classId ?? '');
   const data = isPlainMap(r) && isPlainMap(r.data) ? r.data : {};
   if (data.releaseId === undefined || data.releaseId === null) throw new TypeError('the paper has no release');
   const releaseId = String(data.releaseId);
   const sheet = await ResourceAnswerApi.mockGetSheet(releaseId);
-  void openAnswerPage({ type: AnswerType.past, releaseId, data: sheet, endTime: mockDeadline(new Date(), data.duration), isFirst: false });
+  const endTime = mockDeadline(CustomDateUtils.sysTime(), data.duration);
+  from.moveOn(() => void openAnswerPage({ type: AnswerType.past, releaseId, data: sheet, endTime, isFirst: false }));
 }
 
 /** "真题模考": the filter of the past papers and "开始考试". */
 export const PractisePastWidget = observer(function PractisePastWidget() {
   const bloc = useProvided(PractiseBloc);
+  const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const busy = useRef(false);
   useEffect(() => bloc?.add(new GetPastpaperFilter()), [bloc]);
@@ -62,7 +67,7 @@ export const PractisePastWidget = observer(function PractisePastWidget() {
       const course = bloc.state.course;
       const papers = await ResourceAnswerApi.mockCreatePastpaper(course.id ?? '', course.classId ?? '', c, provinceId(filter, c));
       const paper = papers.length === 1 ? papers[0] : await showSelectPaper(papers);
-      if (paper) await getSheet(course, paper);
+      if (paper) await getSheet(course, paper, route);
     } catch (e) {
       Log.w('真题模考失败 ' + String(e));
     } finally {

@@ -1,4 +1,4 @@
-import { DialogHost, NavigatorView, ToastUtils, rootNavigator } from '@qelso/common';
+import { DialogHost, DialogManager, NavigatorView, ToastUtils, rootNavigator } from '@qelso/common';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,6 +8,7 @@ import { CourseQuestionEntity } from '../../../../data/entity/course_question_en
 import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
+import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { PractiseAnswerPage } from './practise_answer_page';
 import { practiseOptionList, wrongEntries } from './practise_answer_logic';
@@ -81,6 +82,20 @@ describe('the practice kinds', () => {
     const graded = t.received().filter((r) => r.url.includes('appTestAnswer'));
     expect(graded).toHaveLength(1);
     expect((graded[0].body as Array<{ answerTitle: string; isPick: number }>).filter((o) => o.isPick === 1).map((o) => o.answerTitle)).toEqual(['B']);
+  });
+
+  it('a wrong pick graded once another page covers the practice shows no analysis over that page', async () => {
+    open('/course/study/practise/answer', PractiseAnswerPage, { isChapter: true, chapterId: 'pc1' });
+    const release = t.fx.f.dev.platform.hold('POST', '/resource/coursePractiseSet/v1/appTestAnswer');
+    const graded = vi.spyOn(ResourceAnswerApi, 'practiseAnswer');
+    fireEvent.click((await screen.findAllByText('37.5~38.5℃', {}, { timeout: 5000 }))[0]);
+    await waitFor(() => expect(graded).toHaveBeenCalled());
+    act(() => void rootNavigator.pushPage('/other', () => null));
+    const dialogs = DialogManager.open.length;
+    release();
+    await act(() => graded.mock.results[0].value as Promise<unknown>);
+    expect([DialogManager.open.length - dialogs, rootNavigator.current?.name]).toEqual([0, '/other']);
+    graded.mockRestore();
   });
 
   it('a question list that failed to load says "请求异常" and a tap asks for it again', async () => {

@@ -1,4 +1,5 @@
-import { CustomDateUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { CustomDateUtils, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { MegagameEntity } from '../../../../data/entity/megagame_entity';
@@ -83,6 +84,30 @@ describe('the contest practice page', () => {
     at(time);
     logic.openPractice(Object.assign(new MegagamePracticeEntity(), { sheetId: 'p', startTime: '2024-05-01 09:00:00', endTime: '2024-05-01 10:00:00' }));
     expect([ToastUtils.state.current?.text, push.mock.calls.length]).toEqual([message, message ? 0 : 1]);
+  });
+
+  it.each([
+    ['HTTP 500', 500, undefined],
+    ['a body that is not JSON', undefined, '<html><body>502 Bad Gateway</body></html>'],
+    ['a refusal with its message', undefined, failB(500, '服务繁忙')],
+    ['data null', undefined, okB(null)],
+    ['data {}', undefined, okB({})],
+    ['a text where the stages go', undefined, okB('环节')],
+    ['no stage', undefined, okB([])],
+  ])('stages answered with %s: the error view, not the practice list; its retry opens the exam home', async (_l, status, body) => {
+    at('09:30:00');
+    const path = '/newmegagame/megagamProcess/v1/detail';
+    const stop = status ? fx.f.dev.platform.failWithStatus('GET', path, status) : (fx.f.dev.platform.answer('GET', path, body, { once: true }), () => undefined);
+    const { logic } = open('mg3', { init: false });
+    try {
+      await logic.getExamList();
+    } finally {
+      stop();
+    }
+    expect([logic.pageStatus, replaced.length]).toEqual([RequestStatus.error, 0]);
+    logic.retry();
+    await vi.waitFor(() => expect(replaced.map(([name]) => name)).toEqual(['/student/megagame/exam/info']));
+    expect(logic.contestStatus.get()).toBe(RequestStatus.success);
   });
 
   it('a contest without practice refuses every sheet', async () => {

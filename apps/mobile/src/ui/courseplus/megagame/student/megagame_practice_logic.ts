@@ -32,6 +32,8 @@ export class MegagamePracticeLogic extends BaseController {
   readonly course: CourseInfoEntity;
   readonly megagame: MegagameEntity;
   readonly status = observable.box(RequestStatus.loading);
+  /** `error` while the contest's sheets or stages could not be read (the page then shows the error view, not the practice). */
+  readonly contestStatus = observable.box(RequestStatus.loading);
   readonly practiceList = observable.array<MegagamePracticeEntity>([], { deep: false });
   readonly examList = observable.array<MegagamePracticeEntity>([], { deep: false });
   practiceEnabled = true;
@@ -63,10 +65,24 @@ export class MegagamePracticeLogic extends BaseController {
     }
   }
 
-  /** The error view's retry: the practice sheets again. */
+  /** What the page shows: the contest's failure first, since the way on to the contest depends on it. */
+  get pageStatus(): RequestStatus {
+    return this.contestStatus.get() === RequestStatus.error ? RequestStatus.error : this.status.get();
+  }
+
+  /** The error view's retry: the contest's sheets and stages again when they failed, and the practice sheets. */
   retry(): void {
-    runInAction(() => this.status.set(RequestStatus.loading));
+    const contest = this.contestStatus.get() === RequestStatus.error;
+    runInAction(() => {
+      this.status.set(RequestStatus.loading);
+      if (contest) this.contestStatus.set(RequestStatus.loading);
+    });
+    if (contest) void this.getExamList();
     void this.getPracticeList();
+  }
+
+  private contestRead(ok: boolean): void {
+    if (!this.isClosed) runInAction(() => this.contestStatus.set(ok ? RequestStatus.success : RequestStatus.error));
   }
 
   async getPracticeList(): Promise<void> {
@@ -93,13 +109,14 @@ export class MegagamePracticeLogic extends BaseController {
       } else await this.getMockList();
     } catch (e) {
       Log.w('比赛列表: ' + String(e));
+      this.contestRead(false);
     }
   }
 
   async getMockList(): Promise<void> {
     const list = await MegagameApi.getExerciseList(...this.ids, ExamType.mock, { owner: this });
     runInAction(() => this.examList.replace(list));
-    if (!list.length) return;
+    if (!list.length) return this.contestRead(true);
     list[0].finishStatus ??= '';
     await this.getExamConfig(ExamType.mock);
   }
@@ -112,13 +129,15 @@ export class MegagamePracticeLogic extends BaseController {
       stages = await MegagameApi.processDetail(...this.ids, examType, examType === ExamType.mock ? { releaseId: sheet.releaseId } : {}, { owner: this });
     } catch (e) {
       Log.w('比赛环节: ' + String(e));
-      return;
+      return this.contestRead(false);
     }
     const span = contestSpan(stages);
+    // a sheet whose contest names no stage with its times is a faulty answer: shown, never taken for "not yet"
     if (!span) {
       Log.w('比赛环节缺少时间');
-      return;
+      return this.contestRead(false);
     }
+    this.contestRead(true);
     Log.i(`比赛开始时间:${new Date(span.start).toISOString()};结束时间:${new Date(span.end).toISOString()}`);
     // only the start decides: a contest that is over still leads to its exam home
     const now = nowMs();

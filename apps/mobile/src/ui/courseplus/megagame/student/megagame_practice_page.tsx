@@ -12,7 +12,7 @@ export const MegagamePracticePage = observer(function MegagamePracticePage() {
   return (
     <div className="q-scaffold mg-page" data-testid="megagame-practice">
       <MyAppbar title="练习" />
-      <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>
+      <RequestScaffold status={logic.pageStatus} onRetry={() => logic.retry()}>
         <div className="mg-list">
           {logic.practiceList.map((p, i) => (
             <button key={(p.sheetId ?? '') + i} type="button" className="mg-card mg-row mg-practice-row" data-testid="mg-practice" onClick={() => logic.openPractice(p)}>

@@ -20,7 +20,7 @@ export function openLeaf(logic: Pick<StudentChapterLogic, 'course' | 'chapterLis
     case 'locked':
       return ToastUtils.showToast('该章节暂未开放');
     case 'template':
-      void rootNavigator.push('/student/chapter/info3', { chapterList: logic.chapterList, chapter });
+      void rootNavigator.push('/student/chapter/info3', { course: logic.course, chapterList: logic.chapterList, chapter });
       return;
     case 'classic':
       void rootNavigator.push('/student/task/info', { course: logic.course, chapterList: logic.chapterList, chapter });

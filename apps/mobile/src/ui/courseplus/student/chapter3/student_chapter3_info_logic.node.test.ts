@@ -132,21 +132,43 @@ describe('a template-mode process', () => {
     route.dispose();
   });
 
+  it.each([
+    ['named by its opening', true],
+    ['of the chapter tree at the opening', false],
+  ])('a process whose chapter tree closed while it loaded goes on with the class %s', async (_case, named) => {
+    const course = jsonConvert.fromJsonAsT(CourseInfoEntity, { id: 'c1', classId: 'k9' });
+    if (!named) Get.put(new StudentChapterLogic(course));
+    const route = new PageRoute('/student/chapter/info3', () => null, named ? { course } : {}, () => undefined);
+    const logic = route.logic(StudentProcessInfoLogic, { tag: 'p1' }).use(proc(2));
+    const page = route.logic(StudentChapter3InfoLogic);
+    // the tree goes before the content answers
+    Get.delete(StudentChapterLogic);
+    const content = '/course//courseProcess/v1/mode2/studentContent/p1';
+    cf.script('GET', content, okB({ list: [{ id: 'i1', joinStatus: 0 }] }));
+    cf.script('POST', '/course/courseProcessPractice/v1/record', okB(null));
+    await logic.loadProcess(proc(2));
+    await logic.updatePracticeStatus(0);
+    const asked = cf.received().find((r) => r.url.startsWith(content));
+    const joined = cf.received().find((r) => r.url.includes('courseProcessPractice/v1/record'));
+    expect([asked?.url.includes('classId=k9'), (joined?.body as Record<string, unknown> | undefined)?.classId, logic.items[0].joinStatus, page.course.classId]).toEqual([true, 'k9', 1, 'k9']);
+    route.dispose();
+  });
+
   it('join marks: none for 0, the corner for others, the check for 1', () => {
     expect([0, 1, 2, undefined].map(joinMarks)).toEqual([{ corner: false, check: false }, { corner: true, check: true }, { corner: true, check: false }, { corner: true, check: false }]);
   });
 
   it('a group without questions says so and the module id found is put back', async () => {
-    setUp();
+    const { course } = setUp();
     NetUtils.moduleId = '1';
     cf.script('POST', '/course//courseProcessPractice/v1/detailQuestionGroup', okB([]));
-    await openTemplateItem(Object.assign(new PlanActiveEntity(), { id: 'i7', type: 7 }), 'ch1');
+    await openTemplateItem(Object.assign(new PlanActiveEntity(), { id: 'i7', type: 7 }), 'ch1', course);
     const asked = cf.received().find((r) => r.url.includes('detailQuestionGroup'));
     expect([asked?.headers['module-id'], cf.toast(), NetUtils.moduleId]).toEqual(['1003', '未完成试题', '1']);
   });
 
   it('a simulation opens in the in-app player with the student and the course in its address', async () => {
-    setUp();
+    const { course } = setUp();
     const hosts = SimulationSettings.hosts;
     const push = rootNavigator.push.bind(rootNavigator);
     const pushed: Array<[string, unknown]> = [];
@@ -156,7 +178,7 @@ describe('a template-mode process', () => {
       return Promise.resolve(undefined);
     }) as typeof rootNavigator.push;
     try {
-      await openTemplateItem(Object.assign(new PlanActiveEntity(), { id: 'i1', type: 1, practicePath: 'https://vr.example.com/lab?scene=3' }), 'ch1');
+      await openTemplateItem(Object.assign(new PlanActiveEntity(), { id: 'i1', type: 1, practicePath: 'https://vr.example.com/lab?scene=3' }), 'ch1', course);
     } finally {
       SimulationSettings.hosts = hosts;
       rootNavigator.push = push;

@@ -2,6 +2,7 @@ import { BaseController, CustomDateUtils, Get, Log, NetError, RequestStatus, Toa
 import { observable, runInAction } from 'mobx';
 import { ChapterCoreFileEntity } from '../../../../data/entity/chapter_core_file_entity';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -14,6 +15,21 @@ import { StudentChapterLogic } from '../chapter/student_chapter_logic';
 import { openMediaItem } from '../chapter/student_practice_item_widget';
 import type { ReqOpts } from '../../../../net/net_utils';
 
+/** The route arguments of `/student/chapter/info3`. */
+export interface Chapter3Args {
+  chapter?: ChapterEntity;
+  course?: CourseInfoEntity;
+}
+
+/**
+ * The course of the page: the one its opening named, else the chapter tree's as the page opens (read once:
+ * the tree may close while the page still loads).
+ */
+function courseAtOpen(args: Chapter3Args | undefined): CourseInfoEntity {
+  if (args?.course instanceof CourseInfoEntity) return args.course;
+  return Get.isRegistered(StudentChapterLogic) ? StudentChapterLogic.to().course : new CourseInfoEntity();
+}
+
 /** A template-mode chapter for a student: its core file and its processes. */
 export class StudentChapter3InfoLogic extends BaseController {
   static to(): StudentChapter3InfoLogic {
@@ -21,14 +37,17 @@ export class StudentChapter3InfoLogic extends BaseController {
   }
 
   readonly chapter: ChapterEntity;
+  /** The course (and class) the page was opened for. */
+  readonly course: CourseInfoEntity;
   readonly status = observable.box(RequestStatus.loading);
   readonly processes = observable.array<ChapterProcessEntity>([], { deep: false });
   readonly coreFile = observable.box<ChapterCoreFileEntity | null>(null, { deep: false });
   errorText: string | null = null;
 
-  constructor(args: { chapter?: ChapterEntity }) {
+  constructor(args: Chapter3Args | undefined) {
     super();
     this.chapter = args?.chapter instanceof ChapterEntity ? args.chapter : new ChapterEntity();
+    this.course = courseAtOpen(args);
   }
 
   override onReady(): void {
@@ -52,7 +71,7 @@ export class StudentChapter3InfoLogic extends BaseController {
     }
     // the processes load also after a failed core file: they then show under the no-file placeholder
     try {
-      const list = await CourseApi.courseProcessList(this.chapterId, { classId: StudentChapterLogic.to().course.classId }, { owner: this });
+      const list = await CourseApi.courseProcessList(this.chapterId, { classId: this.course.classId }, { owner: this });
       runInAction(() => {
         this.processes.replace(list);
         this.status.set(RequestStatus.success);
@@ -86,8 +105,11 @@ export const joinRecords = new KeptAnswers<JoinRecord>('practiceJoin', replayJoi
 
 /** One process of a template-mode chapter for a student (the class's view of it). */
 export class StudentProcessInfoLogic extends TemplateProcessLogic {
-  private get classId(): string {
-    return StudentChapterLogic.to().course.classId ?? '';
+  private readonly classId: string;
+
+  constructor(args?: Chapter3Args) {
+    super();
+    this.classId = courseAtOpen(args).classId ?? '';
   }
 
   protected fetchContent(process: ChapterProcessEntity): Promise<unknown> {
@@ -150,8 +172,7 @@ async function asPractice(open: () => Promise<unknown>): Promise<void> {
 }
 
 /** Opens a template-mode item by its type. */
-export async function openTemplateItem(item: PlanActiveEntity, chapterId: string): Promise<void> {
-  const course = StudentChapterLogic.to().course;
+export async function openTemplateItem(item: PlanActiveEntity, chapterId: string, course: CourseInfoEntity): Promise<void> {
   switch (item.type) {
     case 1: {
       // the simulation with the student's identity and course in its address

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { ChapterCoreFileEntity } from '../../../../data/entity/chapter_core_file_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { Chapter3HtmlWidget } from '../../teacher/chapter/chapter3_html_widget';
@@ -10,7 +11,6 @@ import { ImageAsset, assetUrl } from '../../../../widget/image_asset';
 import { ImageLoader } from '../../../../widget/image_loader';
 import { getTypeName, practiceDefaultImage } from '../../teacher/chapter/chapter3_practice_open';
 import { CoreFileWidget } from '../../widget/core_file_widget';
-import { StudentChapterLogic } from '../chapter/student_chapter_logic';
 import { StudentChapter3InfoLogic, StudentProcessInfoLogic, openTemplateItem } from './student_chapter3_info_logic';
 import '../../courseplus.css';
 import '../student.css';
@@ -55,7 +55,7 @@ const ItemCard = observer(function ItemCard({ item, joinStatus, onTap }: { item:
   );
 });
 
-const StudentActiveTemplateWidget = observer(function StudentActiveTemplateWidget({ process, chapterId }: { process: ChapterProcessEntity; chapterId: string }) {
+const StudentActiveTemplateWidget = observer(function StudentActiveTemplateWidget({ process, chapterId, course }: { process: ChapterProcessEntity; chapterId: string; course: CourseInfoEntity }) {
   const logic = useProcess(process);
   const status = logic.itemStatus.get();
   // read so that a changed item is drawn again
@@ -69,7 +69,7 @@ const StudentActiveTemplateWidget = observer(function StudentActiveTemplateWidge
           joinStatus={item.joinStatus}
           onTap={() => {
             void logic.updatePracticeStatus(i);
-            void openTemplateItem(item, chapterId);
+            void openTemplateItem(item, chapterId, course);
           }}
         />
       ))}
@@ -96,7 +96,7 @@ export const StudentChapter3InfoPage = observer(function StudentChapter3InfoPage
   const processes = logic.processes;
   const core = logic.coreFile.get();
   const current = processes[Math.min(tab, processes.length - 1)];
-  const moreVideos = StudentChapterLogic.to().course.type === 2;
+  const moreVideos = logic.course.type === 2;
   return (
     <div className="q-scaffold cp-grey" data-testid="student-chapter3">
       <CustomAppBar title={logic.chapter.courseChapter?.chapterName ?? ''} />
@@ -127,7 +127,7 @@ export const StudentChapter3InfoPage = observer(function StudentChapter3InfoPage
                 ))}
               </div>
               <div className="si-pane">
-                {current.processType === 2 ? <StudentActiveTemplateWidget key={current.id} process={current} chapterId={logic.chapterId} /> : <StudentRichTextTemplateWidget key={current.id} process={current} />}
+                {current.processType === 2 ? <StudentActiveTemplateWidget key={current.id} process={current} chapterId={logic.chapterId} course={logic.course} /> : <StudentRichTextTemplateWidget key={current.id} process={current} />}
               </div>
             </>
           ) : null}

@@ -138,7 +138,7 @@ export class ChapterLogic extends BaseController {
     try {
       const platform = await CourseApi.courseDetail(this.course.lastCourseId ?? '', { isShowLoading: true }, { owner: this });
       if (!platform) return;
-      void rootNavigator.push('/teacher/chapter', { course: platform, isPreview: true, isPlatform: true, hasNewVersion: this.course.red === 1 });
+      this.moveOn(() => void rootNavigator.push('/teacher/chapter', { course: platform, isPreview: true, isPlatform: true, hasNewVersion: this.course.red === 1 }));
     } catch (e) {
       Log.w(String(e));
     }

@@ -83,7 +83,8 @@ export class ExamVoiceLogic extends BaseController {
   nextQuestion(): void {
     const i = this.currentIndex.get();
     if (i + 1 >= this.questions.length) {
-      void rootNavigator.off(THEORY_ROUTE);
+      // the theory sheet takes this page's place only while it is the one on top
+      this.moveOn(() => void rootNavigator.off(THEORY_ROUTE));
       return;
     }
     runInAction(() => this.currentIndex.set(i + 1));

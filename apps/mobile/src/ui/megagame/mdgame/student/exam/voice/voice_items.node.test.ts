@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../../../data/entity/course_info_entity';
 import { MegagameEntity } from '../../../../../../data/entity/megagame_entity';
 import { MegagamePracticeEntity } from '../../../../../../data/entity/megagame_practice_entity';
+import { MdgameQuestionEntity } from '../../../../../../data/entity/mdgame_question_entity';
 import { freshDatabase } from '../../../../../../data/database/provider_test_records';
 import { useApiFixture } from '../../../../../../net/api/api_fixture';
 import { cut } from '../../../../../../net/api/course_test_support';
@@ -94,6 +95,42 @@ describe('a voice item on the sheet', () => {
     expect([answer.questionId, answer.score, answer.megaId]).toEqual(['q-v3', 27, 'md1']);
     expect(sheet.questions[2].isAnswer).toBe(1);
     expect(LoadingDialog.isShowing).toBe(false);
+  });
+
+  it('an answer stored after its sheet was left moves no sheet and opens no page', async () => {
+    const { sheet, essay } = await openEssay(2);
+    const answerPath = '/mdgame/business/testpaper/sheet/answer/scoreRecord';
+    const off = vi.spyOn(rootNavigator, 'off');
+    const save = vi.spyOn(essay, 'save');
+    // the student leaves while the answer is at the platform
+    const leave = fx.f.dev.platform.failWithStatus('POST', answerPath, 500, () => {
+      essay.onClose();
+      sheet.onClose();
+      Get.delete(ExamVoiceLogic);
+      return false;
+    });
+    try {
+      sheet.cancelCountdown();
+      evaluator.answer(chapterXml({ total: '90', integrity: '95', fluency: '85' }));
+      await vi.waitFor(() => expect(save).toHaveBeenCalled());
+      await save.mock.results[0].value;
+    } finally {
+      leave();
+    }
+    expect([received(answerPath).length, sheet.currentIndex.get(), off.mock.calls.length]).toEqual([1, 2, 0]);
+  });
+
+  it('the last item stored while another page covers the sheet leaves that page on top', () => {
+    const sheet = new ExamVoiceLogic();
+    sheet.ownPage = { isTop: false, close: () => false };
+    runInAction(() => sheet.questions.replace([Object.assign(new MdgameQuestionEntity(), { questionId: 'q1' })]));
+    const off = vi.spyOn(rootNavigator, 'off');
+    sheet.nextQuestion();
+    expect(off).not.toHaveBeenCalled();
+    sheet.ownPage = { isTop: true, close: () => false };
+    off.mockResolvedValue(undefined);
+    sheet.nextQuestion();
+    expect(off).toHaveBeenCalledWith('/mdgame/student/examTheory');
   });
 
   it('an evaluation error clears the countdown without "请等待结果" and raises the speech retry before anything plays again', async () => {

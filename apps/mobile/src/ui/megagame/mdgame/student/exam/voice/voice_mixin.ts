@@ -193,7 +193,7 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
       return true;
     }
 
-    /** After a stored answer: the end of the run, or the next page; nothing once the item closed. */
+    /** After a stored answer: the end of the run, or the next page; nothing once the item closed or the sheet was left. */
     afterSaved(): void {
       if (this.isClosed) return;
       if (!this.checkExamTimeEnd()) this.sheet.nextQuestion();
