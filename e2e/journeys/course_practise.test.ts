@@ -66,8 +66,9 @@ test('a chapter practice with its analysis; a mock test to its end time, its tra
     await page.getByText('还有未答的题，是否交卷？').waitFor();
     await page.getByRole('button', { name: '确定' }).click();
     await page.getByText('交卷成功').waitFor();
-    const saved = (calls('/resource//courseMockExam/v1/bacthSubmit/').at(-1)?.body ?? []) as Array<{ sheetId?: string; answerContent?: string }>;
-    assert.deepEqual(saved.map((o) => [o.sheetId, o.answerContent]), [['cq31', '3.2'], ['cq32', '']]);
+    // each answer goes by itself, so that none waits behind another's failure: the one given, not the blank one
+    const saved = calls('/resource//courseMockExam/v1/answer/').flatMap((c) => (c.body ?? []) as Array<{ sheetId?: string; answerContent?: string }>);
+    assert.deepEqual([...new Set(saved.map((o) => `${o.sheetId}=${o.answerContent}`))], ['cq31=3.2']);
     await until(() => calls('/resource/courseMockExam/v1/submitExam').length === 1, 'the mock test submitted');
 
     // its transcript ("1小时5分30秒" as 65’30’’) and the rankings; an empty month says "暂无排行" until a week has rows
