@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Locator, Page } from 'playwright-core';
 import { openMandarinHome } from '../mandarin_support';
-import { backTo, journey, publishRelease, signInWithCode, studentOnMain, teacherChapters, topPage } from '../support';
+import { atRest, backTo, journey, publishRelease, signInWithCode, studentOnMain, teacherChapters, teacherCourse, topPage } from '../support';
 import { adminHome, back, enterpriseHome, studentHome, teacherHome } from '../internship_steps';
 import { examTeacherHome } from './exam_teacher_support';
 
@@ -298,6 +298,42 @@ test('the chapter tree: the slide actions of a chapter show a focus ring', () =>
       assert.ok(inside, `the ring of ${name} lies outside it`);
     }
   }));
+
+test("the teacher course home on a laptop: a class row's covered actions take no Tab stop; the left arrow uncovers them with a ring, Escape covers them and gives the focus back", () =>
+  journey(
+    'accessibility-class-rows',
+    async ({ page, platform }) => {
+      publishRelease(platform);
+      await teacherCourse(page, platform.platform, '护理学基础');
+      const home = page.getByTestId('teacher-course');
+      const row = home.locator('.cp-class-swipe').filter({ hasText: '2024级1班' });
+      const main = row.locator('.cp-class-main');
+      const covered = () => row.locator('.adm-swipe-action-track').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41 === 0);
+      const focusedText = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText?.trim() ?? '');
+      await main.focus();
+      // Tab walks the rows' own controls, never a covered action
+      for (let i = 0; i < 4; i++) {
+        await page.keyboard.press('Tab');
+        assert.ok(!['重命名', '删除'].includes(await focusedText()), `Tab ${i + 1} reached a covered action`);
+      }
+      await atRest(row.locator('.adm-swipe-action-track'));
+      assert.ok(await covered(), 'the row stayed covered');
+      await main.focus();
+      await page.keyboard.press('ArrowLeft');
+      const rename = row.getByRole('button', { name: '重命名', exact: true });
+      await page.keyboard.press('Tab');
+      if ((await focusedText()) !== '重命名') await page.keyboard.press('Tab');
+      assert.equal(await focusedText(), '重命名');
+      assert.ok(await ringShown(rename), 'no ring on 重命名');
+      await page.keyboard.press('Escape');
+      await atRest(row.locator('.adm-swipe-action-track'));
+      assert.ok(await covered(), 'Escape covered the row');
+      assert.ok(await main.evaluate((el) => el === document.activeElement), 'the focus is back on the row');
+      assert.deepEqual(await home.locator('.cp-class-name').allTextContents(), ['2024级1班', '2024级2班']);
+      assert.ok(await home.locator('.cp-class-name').first().isVisible());
+    },
+    { desktop: true },
+  ));
 
 test('the error book: question titles are read without their markup ever carrying an inline handler', () =>
   journey('accessibility-error-book', async ({ page, platform }) => {

@@ -103,6 +103,14 @@ test('a teacher reads the course statistics, builds a homework of three question
     await publish.getByText('2024级1班').click();
     await publish.getByRole('button', { name: '全选' }).click();
     await publish.getByRole('button', { name: '反选' }).waitFor();
+    // each class is a checkbox named by the class, which the keyboard reaches and ticks
+    const tick = publish.getByRole('checkbox', { name: '2024级2班' });
+    assert.equal(await tick.isChecked(), true);
+    await tick.focus();
+    await page.keyboard.press('Space');
+    await publish.getByRole('checkbox', { name: '2024级2班', checked: false }).waitFor();
+    await page.keyboard.press('Space');
+    await publish.getByRole('checkbox', { name: '2024级2班', checked: true }).waitFor();
     await publish.getByRole('switch', { name: '多次作答取历史最高成绩' }).click();
     await settled(page);
     await shot('course-papers-publish');

@@ -198,6 +198,38 @@ describe('connection', () => {
     expect(sockets[1].sent).toEqual(['{"active":"heartBeat"}', '{"active":"heartBeat"}']);
   });
 
+  it.each([
+    ['a cast that answered a heartbeat and then falls silent is closed and the teacher told', ['{"active":"heartBeat"}'], true],
+    ['a cast that never answers heartbeats is kept, however quiet', [], false],
+    ['a cast that answers other frames only is kept', ['{"active":"planNextPage"}'], false],
+  ] as const)('%s', async (_what, answers, lost) => {
+    vi.useFakeTimers();
+    ToastUtils.dismiss();
+    const m = manager();
+    await m.connect('100001');
+    sockets[0].open();
+    vi.advanceTimersByTime(30_000);
+    for (const a of answers) sockets[0].receive(a);
+    vi.advanceTimersByTime(30_000);
+    // answered: the second heartbeat goes; then a period without a word
+    expect(sockets[0].sent).toEqual(['{"active":"heartBeat"}', '{"active":"heartBeat"}']);
+    vi.advanceTimersByTime(30_000);
+    expect([sockets[0].closed, m.isConnect, ToastUtils.state.current?.text === '投屏连接已断开']).toEqual([lost, !lost, lost]);
+    expect(sockets[0].sent).toHaveLength(lost ? 2 : 3);
+  });
+
+  it('a cast that keeps answering its heartbeats stays open', async () => {
+    vi.useFakeTimers();
+    const m = manager();
+    await m.connect('100001');
+    sockets[0].open();
+    for (let i = 0; i < 4; i++) {
+      vi.advanceTimersByTime(30_000);
+      sockets[0].receive('{"active":"heartBeat"}');
+    }
+    expect([sockets[0].closed, m.isConnect, sockets[0].sent.length]).toEqual([false, true, 4]);
+  });
+
   it('a socket error retries the same code after 3 s and stops the heartbeat', async () => {
     vi.useFakeTimers();
     const m = manager();

@@ -39,6 +39,17 @@ const HEARTBEAT_MS = 30_000;
 const RETRY_MS = 3_000;
 const CLOSE_DELAY_MS = 100;
 const KEY_SCREEN_CODE = 'key_screen_code';
+const LOST_TEXT = '投屏连接已断开';
+
+/** Whether an inbound frame is the cast's answer to a heartbeat. */
+function isHeartbeat(frame: string): boolean {
+  try {
+    const v = JSON.parse(frame) as unknown;
+    return typeof v === 'object' && v !== null && (v as { active?: unknown }).active === 'heartBeat';
+  } catch {
+    return false;
+  }
+}
 
 const nullable = (v: unknown): unknown => (v === undefined ? null : v);
 const textOrNull = (v: unknown): string | null => (v === undefined || v === null ? null : String(v));
@@ -120,6 +131,10 @@ export class ScreenManger implements ScreenChannel {
   private heartbeat: (() => void) | undefined;
   /** A ping went out on the channel and has not been answered yet. */
   private pingOut = false;
+  /** The cast answers heartbeats (a heartbeat frame came back on it): from then on a silent one counts as dead. */
+  private answersBeats = false;
+  /** Something came in on the channel since the last heartbeat went out. */
+  private heardSinceBeat = false;
   private retry: ReturnType<typeof setTimeout> | undefined;
 
   private constructor(private readonly services: ScreenServices = defaultServices()) {
@@ -153,6 +168,8 @@ export class ScreenManger implements ScreenChannel {
       SpUtils.save(KEY_SCREEN_CODE, code);
       this.stopHeartbeat();
       this.pingOut = false;
+      this.answersBeats = false;
+      this.heardSinceBeat = false;
       this.heartbeat = this.services.every(HEARTBEAT_MS, () => this.keepAlive(socket));
       socket.onpong = () => {
         if (this.channel === socket) this.pingOut = false;
@@ -160,6 +177,8 @@ export class ScreenManger implements ScreenChannel {
       socket.onmessage = (ev) => {
         if (this.channel !== socket) return;
         const frame = String(ev.data);
+        this.heardSinceBeat = true;
+        if (isHeartbeat(frame)) this.answersBeats = true;
         Log.i('receive msg = ' + frame);
         this.bloc.add(new ScreenReceiveEvent(frame));
       };
@@ -213,21 +232,34 @@ export class ScreenManger implements ScreenChannel {
 
   /**
    * Every 30 s: a socket whose last ping went unanswered is closed as if it had closed itself (one that
-   * died silently tells nothing); otherwise a new ping, then the heartbeat.
+   * died silently tells nothing); otherwise a new ping, then the heartbeat. A socket that cannot ping (the
+   * browser's) is watched by the heartbeats instead, once its cast has answered one: a whole period without a
+   * word after a heartbeat closes it the same way. The teacher is told.
    */
   private keepAlive(socket: ScreenSocket): void {
     if (this.channel !== socket) return;
     if (socket.ping && socket.readyState === OPEN) {
       if (this.pingOut) {
         Log.w('WebSocket ping unanswered');
-        this.dropChannel();
-        this.onDone();
+        this.lost();
         return;
       }
       this.pingOut = true;
       socket.ping();
+    } else if (this.answersBeats && !this.heardSinceBeat && socket.readyState === OPEN) {
+      Log.w('WebSocket heartbeat unanswered');
+      this.lost();
+      return;
     }
+    this.heardSinceBeat = false;
     this.sendHeartbeat();
+  }
+
+  /** A socket found dead: handled as a close, and said. */
+  private lost(): void {
+    this.dropChannel();
+    this.onDone();
+    ToastUtils.showToast(LOST_TEXT);
   }
 
   private sendHeartbeat(): void {

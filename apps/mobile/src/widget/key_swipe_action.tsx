@@ -1,19 +1,71 @@
 import { SwipeAction, type SwipeActionProps, type SwipeActionRef } from 'antd-mobile';
 import type { KeyboardEvent } from 'react';
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import './key_swipe_action.css';
 
 /** What a key does to a swipe row: the left arrow uncovers the actions, the right arrow or Escape covers them. */
-export function swipeKey(e: KeyboardEvent, row: SwipeActionRef | null): void {
+export function swipeKey(e: KeyboardEvent | globalThis.KeyboardEvent, row: SwipeActionRef | null): void {
   if (e.key === 'ArrowLeft') row?.show('right');
   else if (e.key === 'ArrowRight' || e.key === 'Escape') row?.close();
 }
 
-/** A swipe row that also answers the arrow keys, as the drag does. */
-export function KeySwipeAction({ children, ...props }: SwipeActionProps) {
+const ACTIONS = '.adm-swipe-action-actions';
+const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/**
+ * A swipe row that also answers the arrow keys, as the drag does. While the row is covered its actions are out
+ * of the Tab order and of the reading tree (the left arrow uncovers them); Escape on an action covers the row
+ * again and gives the focus back to the row's content.
+ */
+export function KeySwipeAction({ children, className, onActionsReveal, onClose, ...props }: SwipeActionProps) {
   const ref = useRef<SwipeActionRef>(null);
+  const content = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState(false);
+  const root = () => content.current?.closest<HTMLElement>('.adm-swipe-action') ?? null;
+  useEffect(() => {
+    for (const side of root()?.querySelectorAll<HTMLElement>(ACTIONS) ?? []) {
+      if (open) side.removeAttribute('inert');
+      else side.setAttribute('inert', '');
+    }
+  });
+  useEffect(() => {
+    const el = root();
+    if (!el) return;
+    // the actions lie beside the content: their keys are heard on the row itself
+    const onKey = (e: globalThis.KeyboardEvent) => {
+      if (!(e.target instanceof Element) || !e.target.closest(ACTIONS)) return;
+      if (e.key === 'Escape' || e.key === 'ArrowRight') {
+        e.preventDefault();
+        e.stopPropagation();
+        ref.current?.close();
+      }
+    };
+    el.addEventListener('keydown', onKey);
+    return () => el.removeEventListener('keydown', onKey);
+  }, []);
   return (
-    <SwipeAction ref={ref} {...props}>
-      <div onKeyDown={(e) => swipeKey(e, ref.current)}>{children}</div>
+    <SwipeAction
+      ref={ref}
+      {...props}
+      className={['q-key-swipe', className].filter(Boolean).join(' ')}
+      onActionsReveal={(side) => {
+        setOpen(true);
+        onActionsReveal?.(side);
+      }}
+      onClose={() => {
+        // a covered action cannot hold the focus: it goes back to the row
+        const at = document.activeElement;
+        if (at instanceof HTMLElement && at.closest(ACTIONS) && root()?.contains(at)) {
+          const back = content.current?.matches(FOCUSABLE) ? content.current : content.current?.querySelector<HTMLElement>(FOCUSABLE);
+          back?.focus();
+        }
+        setOpen(false);
+        onClose?.();
+      }}
+    >
+      <div ref={content} onKeyDown={(e) => swipeKey(e, ref.current)}>
+        {children}
+      </div>
     </SwipeAction>
   );
 }

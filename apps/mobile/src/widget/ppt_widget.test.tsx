@@ -37,6 +37,9 @@ describe('slide viewer address', () => {
   it.each([
     ['javascript:alert(1)', settings],
     ['file:///sdcard/a.ppt', settings],
+    // plain http of another host, written out or host-relative: the preview service would fetch it in the clear
+    ['http://files.other.example.net/a.pptx', settings],
+    ['//files.other.example.net/a.pptx', settings],
     ['https://a.example/a.ppt', { ...settings, webOfficePage: '' }],
     ['https://a.example/a.ppt', { ...settings, previewService: 'ftp://x/' }],
   ])('gives no address for %s or a missing setting', (doc, s) => expect(buildViewerUrl(doc, s)).toBeUndefined());
@@ -98,8 +101,19 @@ describe('PPTWidget', () => {
     expect(screen.queryByRole('button', { name: '下一页' })).toBeNull();
   });
 
-  it('a document that cannot be shown gives the error view, not a frame', () => {
-    render(<PPTWidget fileUrl="javascript:alert(1)" />);
+  it.each([
+    ['javascript:alert(1)', '文件地址无效，无法预览'],
+    ['http://files.other.example.net/a.pptx', '文件地址不是安全的 https 地址，无法预览'],
+    ['//files.other.example.net/a.pptx', '文件地址不是安全的 https 地址，无法预览'],
+  ])('a document that cannot be shown (%s) gives the error view with its reason, not a frame', (doc, reason) => {
+    render(<PPTWidget fileUrl={doc} />);
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(screen.getByText(reason)).toBeTruthy();
+  });
+
+  it('a document that can be shown but has no viewer says the document cannot be previewed', () => {
+    Object.assign(PreviewSettings, { webOfficePage: '' });
+    render(<PPTWidget fileUrl="https://files.other.example.net/a.pptx" />);
     expect(document.querySelector('iframe')).toBeNull();
     expect(screen.getByText('无法预览该文档')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { KitSettings, Log, RequestScaffold, RequestStatus, buildViewerUrl as buildDocViewerUrl, readPageReport } from '@qelso/common';
+import { KitSettings, Log, RequestScaffold, RequestStatus, buildViewerUrl as buildDocViewerUrl, materialRefusal, readPageReport } from '@qelso/common';
 import { WebFrame, type WebFrameHandle } from '@qelso/common/src/media';
 import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef } from 'react';
 import { PreviewSettings } from '../constant/preview_settings';
@@ -77,7 +77,7 @@ export const PPTWidget = forwardRef<PPTWidgetHandle, PPTWidgetProps>(function PP
   useImperativeHandle(ref, () => handle, [handle]);
 
   return (
-    <RequestScaffold status={address ? RequestStatus.success : RequestStatus.error} errorText="无法预览该文档">
+    <RequestScaffold status={address ? RequestStatus.success : RequestStatus.error} errorText={address ? undefined : (materialRefusal(fileUrl) ?? '无法预览该文档')}>
       <div className="q-ppt">
         {address ? <WebFrame ref={frame} url={address} title="文档预览" onMessage={onMessage} style={{ position: 'absolute', inset: 0 }} /> : null}
         {showArrows ? (

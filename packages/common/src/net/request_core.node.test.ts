@@ -7,6 +7,7 @@ import { CancelToken, RequestTokenManager } from '../manager/request_token_manag
 import { Level, Log, MemoryOutput } from '../utils/log';
 import { checkCode200, commonFields, createClient, logValue, sessionExpiry, signMap, signStamp, transportFailure, type CoreMeta, type RequestLayer } from './request_core';
 import { platformAt } from '../utils/device_zone_test_support';
+import { NetworkState } from '../utils/network_state';
 import { ClosingPage, closeWhileOut, gate } from './page_close_test_support';
 
 let server: Server;
@@ -89,6 +90,31 @@ describe('the pipeline', () => {
     reply = { status: 200, body: '{"code":200,"data":{"id":123456789012345678}}' };
     const r = await createClient(layer([]), { timeoutMs: 5000 }).request({ url: base + 'z' });
     expect(String((r.data as { data: { id: unknown } }).data.id)).toBe('123456789012345678');
+  });
+});
+
+describe('the line as the exchanges found it', () => {
+  it.each([
+    ['an answer', (): string => base + 'ok', 200, false],
+    ['an error status', (): string => base + 'e', 500, false],
+    ['no connection', (): string => 'http://127.0.0.1:9/', 200, true],
+  ] as const)('%s leaves the platform %s', async (_what, url, status, unreachable) => {
+    const client = createClient({ headers: () => {} }, { timeoutMs: 5000 });
+    // the state before is the other one, so the exchange is what sets it
+    NetworkState.noteExchange(unreachable);
+    reply = { status, body: '{"code":200}' };
+    await client.request({ url: url() }).catch(() => undefined);
+    expect(NetworkState.unreachable()).toBe(unreachable);
+  });
+
+  it('a cancelled request says nothing of the line', async () => {
+    NetworkState.noteExchange(false);
+    const client = createClient({ headers: () => {} }, { timeoutMs: 5000 });
+    const ac = new AbortController();
+    ac.abort();
+    await client.request({ url: base + 'c', signal: ac.signal }).catch(() => undefined);
+    expect(NetworkState.unreachable()).toBe(true);
+    NetworkState.noteExchange(true);
   });
 });
 

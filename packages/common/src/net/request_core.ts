@@ -5,6 +5,7 @@ import { BaseController } from '../base/base_controller';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
 import { SessionGeneration } from '../manager/session_generation';
 import { LoadingDialog } from '../utils/loading_dialog';
+import { NetworkState } from '../utils/network_state';
 import { platformWallOf } from '../utils/date_text';
 import { Level, Log, maskSecrets, maskSecretText } from '../utils/log';
 import { Outbox } from '../outbox/outbox';
@@ -119,6 +120,7 @@ export function onResponse<M extends CoreMeta>(layer: RequestLayer<M>, response:
   if (meta) RequestTokenManager.removeToken(meta.token);
   LostLine.heard();
   Outbox.heard();
+  NetworkState.noteExchange(true);
   if (Log.isOn(Level.info)) {
     const secret = meta?.secretFields;
     Log.i('response path= ' + maskSecretText(response.config.url ?? '', secret) + '\nresponse data=' + logValue(response.data ?? null, secret), true);
@@ -135,6 +137,8 @@ export function onFailure<M extends CoreMeta>(layer: RequestLayer<M>, error: unk
     LostLine.heard();
     Outbox.heard();
   }
+  // a cancel or a hold before sending says nothing of the line
+  if (error instanceof AxiosError && !axios.isCancel(error) && error.code !== AxiosError.ERR_CANCELED) NetworkState.noteExchange(!!error.response);
   const reason = layer.onFailure?.(error, meta);
   return Promise.reject(reason === undefined ? error : reason);
 }

@@ -23,17 +23,25 @@ function httpUrl(text: string, base?: string): URL | undefined {
   }
 }
 
+/** Why a material address may not open, or nothing when it may: https, or plain http of the app's own origin. */
+export function materialRefusal(path: string | undefined, origin = globalThis.location?.origin): string | undefined {
+  if (!path?.trim()) return '文件地址无效，无法预览';
+  let u: URL;
+  try {
+    u = new URL(StringExtension.toCDN(path.trim()), origin);
+  } catch {
+    return '文件地址无效，无法预览';
+  }
+  if (u.protocol === 'https:') return undefined;
+  // plain http only for the app's own files (a development platform serves the app over http)
+  if (u.protocol === 'http:') return origin !== undefined && u.origin === new URL(origin).origin ? undefined : '文件地址不是安全的 https 地址，无法预览';
+  return '文件地址无效，无法预览';
+}
+
 /** A material address to open: its CDN form when it is https, or a path of the app's own origin; else none. */
 export function materialAddress(path: string | undefined, origin = globalThis.location?.origin): string | undefined {
-  if (!path?.trim()) return undefined;
-  try {
-    const u = new URL(StringExtension.toCDN(path.trim()), origin);
-    if (u.protocol === 'https:') return u.toString();
-    // plain http only for the app's own files (a development platform serves the app over http)
-    return u.protocol === 'http:' && origin !== undefined && u.origin === new URL(origin).origin ? u.toString() : undefined;
-  } catch {
-    return undefined;
-  }
+  if (materialRefusal(path, origin)) return undefined;
+  return new URL(StringExtension.toCDN(path!.trim()), origin).toString();
 }
 
 /** Whether a document lies in the first storage provider's bucket. */
@@ -49,7 +57,8 @@ export function isFirstProvider(fileUrl: string, bucketHost = KitSettings.ossBuc
  * The slide viewer's address: the wrapper page with `officeUrl` holding the preview service's
  * address, whose query carries the account, the viewer options (`n`, `htool`, `ssl`, then
  * `extra`) and, last, the document's CDN address. Every value is percent-encoded into its
- * query. Undefined when a setting is missing or an address is not http or https.
+ * query. Undefined when a setting is missing, a setting is not http or https, or the document may not open
+ * (`materialRefusal`).
  */
 export function buildViewerUrl(
   fileUrl: string,
@@ -59,7 +68,8 @@ export function buildViewerUrl(
   extra: ReadonlyArray<[string, string]> = [],
 ): string | undefined {
   const first = isFirstProvider(fileUrl, bucketHost);
-  const doc = httpUrl(first ? StringExtension.toCDN(fileUrl) : StringExtension.toCosCDN(fileUrl));
+  const docText = materialAddress(first ? StringExtension.toCDN(fileUrl) : StringExtension.toCosCDN(fileUrl), origin);
+  const doc = docText ? new URL(docText) : undefined;
   const page = httpUrl(settings.webOfficePage, origin);
   const service = httpUrl(settings.previewService, origin);
   if (!doc || !page || !service) return undefined;
@@ -75,14 +85,17 @@ export function buildViewerUrl(
 
 /**
  * The preview service's viewer for a document: `i` (the first account), `ssl` and `furl` (the
- * document's CDN address, percent-encoded, empty for none). Undefined without an http or https viewer.
+ * document's CDN address, percent-encoded, empty for none). Undefined without an http or https viewer, or
+ * for a document that may not open (`materialRefusal`).
  */
 export function docViewerUrl(fileUrl: string, settings: DocPreviewSettings, origin = globalThis.location?.origin): string | undefined {
   const service = httpUrl(settings.previewService, origin);
   if (!service) return undefined;
+  const doc = fileUrl ? materialAddress(fileUrl, origin) : '';
+  if (doc === undefined) return undefined;
   service.searchParams.set('i', settings.previewAccount1);
   service.searchParams.set('ssl', '1');
-  service.searchParams.set('furl', fileUrl ? StringExtension.toCDN(fileUrl) : '');
+  service.searchParams.set('furl', doc);
   return service.toString();
 }
 

@@ -1,6 +1,7 @@
-import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RequestStatus } from '../base/request_status';
+import { NetworkState } from '../utils/network_state';
 import { RequestScaffold } from './request_scaffold';
 
 function show(status: RequestStatus, props: Partial<Parameters<typeof RequestScaffold>[0]> = {}) {
@@ -72,5 +73,25 @@ describe('RequestScaffold', () => {
       </RequestScaffold>,
     );
     expect(screen.getByText('稍候')).toBeTruthy();
+  });
+
+  it.each([
+    ['请求异常', true, '点击重试'],
+    ['加载失败,点击重试', true, null],
+    ['加载失败,点击刷新', true, null],
+    ['请求异常', false, null],
+  ])('the caption %s with a retry %s: the hint %s; the button keeps the caption as its name', (errorText, retry, hint) => {
+    show(RequestStatus.error, retry ? { errorText } : { errorText, onErrorTap: undefined });
+    expect(screen.queryByText('点击重试')?.textContent ?? null).toBe(hint);
+    if (retry) expect(screen.getByRole('button', { name: errorText })).toBeTruthy();
+  });
+
+  it('the no-network picture only while the platform gives no answer, the plain error picture for its refusal', () => {
+    const picture = () => (document.querySelector('.q-state-image') as HTMLImageElement | null)?.getAttribute('src') ?? '';
+    NetworkState.noteExchange(false);
+    show(RequestStatus.error);
+    expect(picture()).toMatch(/ic_net_error/);
+    act(() => NetworkState.noteExchange(true));
+    expect(picture()).toMatch(/ic_request_error/);
   });
 });

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { NetworkState } from '../utils/network_state';
 import { RequestStatus } from '../base/request_status';
 import { Spinner } from './spinner';
 import { ImageAsset } from './image_load';
@@ -35,12 +37,18 @@ export function DefaultRequestLoading() {
   );
 }
 
-function StateView({ image, text, onTap }: { image: string; text: string; onTap?: () => void }) {
+function StateView({ image, text, hint, onTap }: { image: string; text: string; hint?: string; onTap?: () => void }) {
   return (
     <div className="q-state">
       <div className="q-state-inner" role={onTap ? 'button' : undefined} tabIndex={onTap ? 0 : undefined} onClick={onTap}>
         <ImageAsset name={image} width={127.5} height={100} className="q-state-image" />
         <div className="q-state-text">{text}</div>
+        {/* the button keeps its caption as its name */}
+        {hint ? (
+          <div className="q-state-hint" aria-hidden="true">
+            {hint}
+          </div>
+        ) : null}
       </div>
     </div>
   );
@@ -49,10 +57,18 @@ function StateView({ image, text, onTap }: { image: string; text: string; onTap?
 /** The error picture, asked for while the line is up and held: a load failing on a cut line still shows it. */
 export const heldErrorPicture = typeof Image === 'undefined' ? undefined : Object.assign(new Image(), { src: kitAssetUrl('ic_net_error') ?? '' });
 
-/** The standard error view: its picture over "请求异常" (or `text`); a tap retries. */
-export function RequestErrorView({ text = '请求异常', onRetry }: { text?: string; onRetry?: () => void }) {
-  return <StateView image="assets/images/ic_net_error.webp" text={text} onTap={onRetry} />;
-}
+/** A caption that already tells its tap. */
+const TELLS_TAP = /点击|重试|刷新/;
+
+/**
+ * The standard error view: its picture over "请求异常" (or `text`); a tap retries, and where the caption does not
+ * say so "点击重试" stands below it. The no-network picture shows while the platform is out of reach; a failure
+ * the platform answered gets the plain error picture.
+ */
+export const RequestErrorView = observer(function RequestErrorView({ text = '请求异常', onRetry }: { text?: string; onRetry?: () => void }) {
+  const image = NetworkState.unreachable() ? 'assets/images/ic_net_error.webp' : 'assets/images/ic_request_error.webp';
+  return <StateView image={image} text={text} hint={onRetry && !TELLS_TAP.test(text) ? '点击重试' : undefined} onTap={onRetry} />;
+});
 
 /** The no-data view (its picture over "暂无数据" or `text`), also for a section of a page that has nothing to show. */
 export function NoDataView({ text = '暂无数据' }: { text?: string }) {

@@ -56,9 +56,9 @@ const units: Record<string, string> = { year: '年', month: '月', day: '日', h
  */
 export function showCustomDatePicker(
   onConfirm: (d: Date) => void,
-  { currentTime, minTime, maxTime, onChange }: { currentTime?: Date; minTime?: Date; maxTime?: Date; onChange?: (d: Date) => void } = {},
+  { currentTime, minTime, maxTime, onChange, confirmText }: { currentTime?: Date; minTime?: Date; maxTime?: Date; onChange?: (d: Date) => void; confirmText?: string } = {},
 ): Promise<Date | undefined> {
-  return showDateSheet('minute', onConfirm, currentTime ?? withoutMillis(CustomDateUtils.sysTime()), minTime, maxTime, onChange);
+  return showDateSheet('minute', onConfirm, currentTime ?? withoutMillis(CustomDateUtils.sysTime()), minTime, maxTime, onChange, confirmText);
 }
 
 /** The date-only picker, starting today. */
@@ -66,7 +66,15 @@ export function showOnlyDatePicker(onConfirm: (d: Date) => void, { minTime }: { 
   return showDateSheet('day', onConfirm, withoutMillis(CustomDateUtils.sysTime()), minTime, undefined);
 }
 
-function showDateSheet(precision: 'minute' | 'day', onConfirm: (d: Date) => void, moment: Date, minMoment?: Date, maxMoment?: Date, onChange?: (d: Date) => void): Promise<Date | undefined> {
+function showDateSheet(
+  precision: 'minute' | 'day',
+  onConfirm: (d: Date) => void,
+  moment: Date,
+  minMoment?: Date,
+  maxMoment?: Date,
+  onChange?: (d: Date) => void,
+  confirmText = '确定',
+): Promise<Date | undefined> {
   // the wheels read a date's local fields: they get the platform's wall clock and give back moments
   const start = toPlatformWall(moment);
   const min = minMoment && toPlatformWall(minMoment);
@@ -81,7 +89,7 @@ function showDateSheet(precision: 'minute' | 'day', onConfirm: (d: Date) => void
         min={min ?? new Date(start.getFullYear() - 10, 0, 1)}
         max={max ?? new Date(start.getFullYear() + 10, 11, 31, 23, 59)}
         cancelText="取消"
-        confirmText="确定"
+        confirmText={confirmText}
         className="q-picker"
         style={pickerStyle}
         mouseWheel

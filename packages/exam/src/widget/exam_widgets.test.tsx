@@ -1,5 +1,5 @@
-import { AlertAction, CustomDateUtils, DialogHost, DialogManager, rootNavigator } from '@qelso/common';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { AlertAction, CustomDateUtils, DialogHost, DialogManager, OverlayHost, rootNavigator } from '@qelso/common';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { examModule } from '../exam';
 import { AccessoryWidget } from '../ui/question/accessory_widget';
@@ -121,18 +121,26 @@ describe('shared views', () => {
     expect(container.querySelector('.e-text-field-line')).toBeNull();
   });
 
-  it('the date picker starts at the server clock without its milliseconds', async () => {
+  it.each([
+    ['完成', new Date(2026, 0, 2, 3, 4, 0, 0)],
+    ['Escape', undefined],
+    ['取消', undefined],
+  ] as const)('the date picker starts at the server clock and answers on %s', async (how, answer) => {
     const clock = vi.spyOn(CustomDateUtils, 'sysTime').mockReturnValue(platformAt(2026, 0, 2, 3, 4, 5, 678));
-    const { DatePicker } = await import('antd-mobile');
-    const prompt = vi.spyOn(DatePicker, 'prompt').mockResolvedValue(null);
+    render(<OverlayHost />);
     const { showCustomDatePicker } = await import('./show_custom_date_picker');
     const confirm = vi.fn();
-    expect(await showCustomDatePicker(confirm)).toBeUndefined();
-    // the wheels read local fields: they carry the platform's wall clock
-    expect((prompt.mock.calls[0][0].defaultValue as Date).getTime()).toBe(new Date(2026, 0, 2, 3, 4, 5, 0).getTime());
-    expect(confirm).not.toHaveBeenCalled();
+    let picked: Promise<Date | undefined> | undefined;
+    act(() => void (picked = showCustomDatePicker(confirm)));
+    // the sheet holds the focus, so the keyboard reaches it at once
+    await waitFor(() => expect(document.activeElement?.querySelector('.q-picker')).not.toBeNull());
+    if (how === 'Escape') act(() => void fireEvent.keyDown(document.activeElement!, { key: 'Escape' }));
+    else fireEvent.click(within(document.activeElement as HTMLElement).getByText(how));
+    const got = await picked;
+    // the wheels carry the platform's wall clock, and so does the answer
+    expect(got?.getTime()).toBe(answer?.getTime());
+    expect(confirm.mock.calls.map(([d]) => (d as Date).getTime())).toEqual(answer ? [answer.getTime()] : []);
     clock.mockRestore();
-    prompt.mockRestore();
   });
 });
 

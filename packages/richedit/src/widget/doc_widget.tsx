@@ -1,4 +1,4 @@
-import { docViewerUrl } from '@qelso/common';
+import { docViewerUrl, materialRefusal } from '@qelso/common';
 import { WebFrame } from '@qelso/common/src/media';
 import { useState } from 'react';
 import type { DocEntity } from '../data/doc_entity';
@@ -21,7 +21,7 @@ const SheetsIcon = (
 export function DocShow({ url }: { url: string }) {
   const [address] = useState(() => docViewerUrl(url, RichEdit.settings));
   if (/pptx?$/.test(url)) return <PPTWidget url={url} />;
-  if (!address) return <PreviewBlocked />;
+  if (!address) return <PreviewBlocked reason={url ? materialRefusal(url) : undefined} />;
   return <WebFrame url={address} title="文档预览" style={{ height: '100%', minHeight: 200 }} />;
 }
 

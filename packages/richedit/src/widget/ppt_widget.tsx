@@ -1,4 +1,4 @@
-import { Log, buildViewerUrl, readPageReport } from '@qelso/common';
+import { Log, buildViewerUrl, materialRefusal, readPageReport } from '@qelso/common';
 import { WebFrame } from '@qelso/common/src/media';
 import { useCallback, useState } from 'react';
 import { RichEdit } from '../rich_edit';
@@ -9,11 +9,11 @@ export function slideViewerUrl(url: string): string | undefined {
   return buildViewerUrl(url, RichEdit.settings, undefined, undefined, [['draw', '2']]);
 }
 
-/** What stands where a document cannot be shown (no viewer is configured). */
-export function PreviewBlocked() {
+/** What stands where a document cannot be shown: the reason its address may not open, or that no viewer is configured. */
+export function PreviewBlocked({ reason }: { reason?: string }) {
   return (
     <div className="r-square" style={{ width: '100%', height: 120 }}>
-      无法预览该文档
+      {reason ?? '无法预览该文档'}
     </div>
   );
 }
@@ -23,6 +23,6 @@ export function PPTWidget({ url }: { url: string }) {
   const [address] = useState(() => slideViewerUrl(url));
   // The page reports the slide shown on its "Toaster" channel; the module only reads it.
   const onMessage = useCallback((data: unknown) => Log.d('Toaster: ' + JSON.stringify(readPageReport(data) ?? null)), []);
-  if (!address) return <PreviewBlocked />;
+  if (!address) return <PreviewBlocked reason={materialRefusal(url)} />;
   return <WebFrame url={address} title="幻灯片" onMessage={onMessage} style={{ height: '100%', minHeight: 200 }} />;
 }

@@ -31,7 +31,7 @@ export function WebViewPage() {
         status={RequestStatus.error}
         errorView={
           <div className="wv-blocked" data-testid="web-view-blocked">
-            <ImageAsset name="assets/images/ic_net_error.webp" width={127.5} height={100} />
+            <ImageAsset name="assets/images/ic_request_error.webp" width={127.5} height={100} />
             <p className="wv-blocked-text">该网站不能在应用内打开</p>
             <button type="button" className="wv-outside-button" onClick={openOutside}>
               {OPEN_OUTSIDE}

@@ -118,26 +118,46 @@ export class ChildcareSettingLogic extends BaseController {
     try {
       const rule = await this.kind.api.scoreRuleDetail(this.megaId, this.cate, this.releaseId, { owner: this });
       const made = rule ?? Object.assign(new MegagameScoreRuleEntity(), { megaId: this.megaId, scoreRule: 1, cate: this.cate, examType: this.examType, releaseId: this.releaseId });
+      this.ruleHeld = made.scoreRule;
       runInAction(() => this.scoreRule.set(made));
     } catch (e) {
       Log.w('评分规则加载失败: ' + String(e));
     }
   }
 
-  /** Saves the chosen rule at once; a failed save puts the previous choice back. */
+  /** The rule the platform holds, as loaded or last taken. */
+  private ruleHeld: number | undefined;
+  /** The rule saves, one after another, and the number of the latest choice. */
+  private ruleSends: Promise<void> = Promise.resolve();
+  private ruleChoice = 0;
+
+  /**
+   * Shows the chosen rule at once and saves it after the saves before it. A choice a newer one replaced before
+   * its turn is not sent; a failed save is told and puts back the rule the platform holds, unless a newer
+   * choice waits (its own save decides).
+   */
   async updateScoreRule(value: number): Promise<void> {
     const rule = this.scoreRule.get();
     if (!rule) return;
-    const before = rule.scoreRule;
     rule.scoreRule = value;
     this.processUpdate();
-    try {
-      await this.kind.api.scoreRuleUpdate(rule, { owner: this });
-    } catch (e) {
-      Log.w('评分规则保存失败: ' + String(e));
-      rule.scoreRule = before;
-      this.processUpdate();
-    }
+    const choice = ++this.ruleChoice;
+    const send = async () => {
+      if (choice !== this.ruleChoice) return;
+      try {
+        await this.kind.api.scoreRuleUpdate(Object.assign(new MegagameScoreRuleEntity(), rule, { scoreRule: value }), { owner: this });
+        this.ruleHeld = value;
+      } catch (e) {
+        Log.w('评分规则保存失败: ' + String(e));
+        if (choice !== this.ruleChoice) return;
+        rule.scoreRule = this.ruleHeld;
+        this.processUpdate();
+        ToastUtils.showFailure('评分类别未保存', e);
+      }
+    };
+    const turn = this.ruleSends.then(send);
+    this.ruleSends = turn.catch(() => undefined);
+    await turn;
   }
 
   pickTime(p: MegagameProcessEntity, isStart: boolean, at: Date): void {

@@ -314,4 +314,25 @@ describe('settings', () => {
     expect(logic.scoreRule.get()?.scoreRule).toBe(2);
     expect(encodeJson(logic.processList[0].toJson())).toContain('"megaNo":"4"');
   });
+
+  it('childcare: rule choices go one at a time, a replaced one not at all; an older one failing late leaves the newest choice', async () => {
+    await open(() => new ChildcareLogic({ course: course(), megagame: contest('cc1', 'k') }));
+    const logic = new ChildcareSettingLogic({ cate: 2 });
+    logic.onInit();
+    await vi.waitFor(() => expect(logic.scoreRule.get()?.scoreRule).toBe(2));
+    const sent = () => paths('/childcare/scoreRule/addOrUpdate').map((r) => (r.body as { scoreRule?: unknown }).scoreRule);
+    fx.f.dev.platform.answer('POST', '/childcare/scoreRule/addOrUpdate', { code: 500, msg: '保存失败', data: null }, { once: true });
+    const release = fx.f.dev.platform.hold('POST', '/childcare/scoreRule/addOrUpdate', { first: true });
+    const first = logic.updateScoreRule(1);
+    await vi.waitFor(() => expect(sent()).toEqual([1]));
+    const second = logic.updateScoreRule(2);
+    const third = logic.updateScoreRule(1);
+    expect(logic.scoreRule.get()?.scoreRule).toBe(1);
+    release();
+    await Promise.all([first, second, third]);
+    // the second was replaced before its turn; the third went after the first had failed
+    expect(sent()).toEqual([1, 1]);
+    expect(logic.scoreRule.get()?.scoreRule).toBe(1);
+    expect(fx.f.dev.platform.table('childcare', 'scoreRules').find((r) => r.megaId === 'cc1' && r.cate === 2)?.scoreRule).toBe(1);
+  });
 });

@@ -91,6 +91,28 @@ describe('ConsoleUploadManager', () => {
     expect(await MyFileUtils.store.exists(r1.path!)).toBe(false);
   });
 
+  it('an answer the platform took is not told as failed nor sent again when its local record fails; the next run writes the record only', async () => {
+    const r1 = await row('31');
+    const sentBefore = answers().length;
+    const insert = vi.spyOn(EarlyVideoProvider.prototype, 'insert').mockRejectedValueOnce(new Error('disk full'));
+    const a = m.upload([r1], 'ea1');
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0].go();
+    await a;
+    await vi.waitFor(() => expect(results).toHaveLength(1));
+    expect(results.map((e) => [e.video.raceNo, e.code, e.message])).toEqual([['31', 0, '成功']]);
+    expect(answers().length - sentBefore).toBe(1);
+    // the file stays until the record says it went
+    expect(await MyFileUtils.store.exists(r1.path!)).toBe(true);
+    await m.upload([r1], 'ea1');
+    await vi.waitFor(() => expect(results).toHaveLength(2));
+    insert.mockRestore();
+    expect([held.length, answers().length - sentBefore, results[1].code]).toEqual([1, 1, 0]);
+    const stored = await new EarlyVideoProvider(EarlyVideoEntity).queryOf(NetSession.current.user!.id!, 'ea1');
+    expect(stored.filter((r) => r.raceNo === '31').map((r) => [r.isUpload, r.path])).toEqual([[1, 'https://oss.example/31_e1.webm']]);
+    await vi.waitFor(async () => expect(await MyFileUtils.store.exists(r1.path!)).toBe(false));
+  });
+
   it('cancel stops every running transfer and every run before its next row', async () => {
     const [r1, r2, r3, r4] = [await row('11'), await row('12'), await row('13'), await row('14')];
     const a = m.upload([r1, r2], 'ea1');

@@ -48,6 +48,8 @@ export class ConsoleUploadManager {
   private readonly tokens = new Set<CancelToken>();
   /** Rows some run has taken and not finished. */
   private readonly inRun = new Set<string>();
+  /** Rows the platform took whose local record could not be written yet: their address, never sent again. */
+  private readonly answered = new Map<string, string>();
 
   private constructor(readonly kind: ConsoleKind) {}
 
@@ -83,6 +85,12 @@ export class ConsoleUploadManager {
     try {
       for (; next < mine.length && run.live; next++) {
         const row = mine[next];
+        const taken = this.answered.get(videoKey(row));
+        if (taken !== undefined) {
+          // the platform has the answer: only the local record is written again
+          await this.record(row, taken);
+          continue;
+        }
         const path = row.path ?? '';
         if (!path || !(await MyFileUtils.store.exists(path).catch(() => false))) {
           this.inRun.delete(videoKey(row));
@@ -125,19 +133,40 @@ export class ConsoleUploadManager {
         typeName: row.typeName,
         answerList: [Object.assign(new EarlyOption(), { accessory: url, isPick: 1, questionId: row.questionId, recordId: row.recordId })],
       });
-      await this.kind.api.answer([q]);
+      try {
+        await this.kind.api.answer([q]);
+      } catch (e) {
+        Log.w('提交记录失败: ' + String(e));
+        this.result(row, 103, '提交记录失败');
+        return;
+      }
+      this.answered.set(videoKey(row), url);
       ToastUtils.showToast(`${row.raceNo ?? ''}-${row.typeName ?? ''}上传成功`);
-      const local = row.path;
-      const done = Object.assign(new EarlyVideoEntity(), row.toJson(), { isUpload: 1, path: url });
-      await new EarlyVideoProvider(EarlyVideoEntity).insert(done);
-      if (local) void MyFileUtils.store.delete(local).catch(() => undefined);
-      this.result(done, 0, '成功');
-    } catch (e) {
-      Log.w('提交记录失败: ' + String(e));
-      this.result(row, 103, '提交记录失败');
+      await this.record(row, url);
     } finally {
       this.inRun.delete(videoKey(row));
     }
+  }
+
+  /**
+   * Marks a row the platform took as uploaded, then drops its local file. A failed write keeps the file and the
+   * address: the answer stands, and a later run writes the record again without sending it.
+   */
+  private async record(row: EarlyVideoEntity, url: string): Promise<void> {
+    const done = Object.assign(new EarlyVideoEntity(), row.toJson(), { isUpload: 1, path: url });
+    try {
+      await new EarlyVideoProvider(EarlyVideoEntity).insert(done);
+    } catch (e) {
+      Log.w('上传记录未能保存: ' + String(e));
+      this.result(done, 0, '成功');
+      return;
+    } finally {
+      this.inRun.delete(videoKey(row));
+    }
+    this.answered.delete(videoKey(row));
+    const local = row.path;
+    if (local && local !== url) void MyFileUtils.store.delete(local).catch(() => undefined);
+    this.result(done, 0, '成功');
   }
 
   /** Stops every run going on before its next row and aborts every running transfer: nothing is sent after the cancel. */

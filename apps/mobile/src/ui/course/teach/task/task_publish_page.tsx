@@ -1,6 +1,6 @@
 import { useRouteArgs, rootNavigator, useRoute } from '@qelso/common';
-import { Checkbox } from 'antd-mobile';
 import { Switch } from '@qelso/common/src/widget/key_switch';
+import { KeyCheckbox } from '../../../../widget/key_checkbox';
 import { useReducer, useState } from 'react';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { ExamPublishEntity } from '../../../../data/entity/exam_publish_entity';
@@ -98,9 +98,9 @@ export function PaperPublishPage({ isTask }: { isTask: boolean }) {
           {open
             ? logic.classes.map((c, i) => (
                 <div key={(c.id ?? '') + i} className="tk-set-row tk-class-row">
-                  <Checkbox checked={logic.isTicked(c)} onChange={(on) => change(() => logic.tick(c, on))()}>
+                  <KeyCheckbox checked={logic.isTicked(c)} onChange={(on) => change(() => logic.tick(c, on))()}>
                     {c.className ?? ''}
-                  </Checkbox>
+                  </KeyCheckbox>
                 </div>
               ))
             : null}

@@ -1,4 +1,4 @@
-import { Log, absoluteWebUrl, rootNavigator } from '@qelso/common';
+import { Log, RequestScaffold, RequestStatus, absoluteWebUrl, materialRefusal, rootNavigator } from '@qelso/common';
 import { WebFrame } from '@qelso/common/src/media';
 import { useRef, useState } from 'react';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -137,9 +137,14 @@ export function PracticePPTWidget({ item }: { item: PlanActiveEntity }) {
 
 /** Any other first document: the online preview, at most 500 high. */
 export function PracticeOfficeWidget({ item }: { item: PlanActiveEntity }) {
+  const address = officePreviewUrl(item.practicePath ?? '');
   return (
     <div className="sp-office" data-testid="sp-office">
-      <WebFrame url={officePreviewUrl(item.practicePath ?? '')} title={item.practiceName ?? ''} style={{ width: '100%', height: 500, border: 0 }} />
+      {address ? (
+        <WebFrame url={address} title={item.practiceName ?? ''} style={{ width: '100%', height: 500, border: 0 }} />
+      ) : (
+        <RequestScaffold status={RequestStatus.error} errorText={materialRefusal(item.practicePath) ?? '无法预览该文档'} />
+      )}
     </div>
   );
 }

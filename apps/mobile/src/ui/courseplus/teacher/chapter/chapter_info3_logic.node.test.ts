@@ -57,6 +57,18 @@ describe('a template-mode chapter for its teacher', () => {
     }
   });
 
+  it('a chapter deleted meanwhile says why: the platform\'s words, gone again once it answers', async () => {
+    const logic = new ChapterInfo3Logic({
+      chapter: jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: '1770000000000009999', chapterName: '已删除' } }),
+      course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE, createMode: 2 }),
+    });
+    await logic.loadData();
+    expect([logic.status.get(), logic.errorText]).toEqual([RequestStatus.error, '章节不存在']);
+    const kept = chapterPage();
+    await kept.loadData();
+    expect([kept.status.get(), kept.errorText]).toEqual([RequestStatus.success, null]);
+  });
+
   it('an answer of {} for the core file is no file: the placeholder shows', async () => {
     cf.script('GET', `/course/courseProcess/v1/chapterFile/${CHAPTER}`, okB({}));
     const logic = chapterPage();

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, NetError, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Get, Log, NetError, RequestStatus, ToastUtils, failureWords, isRefusal } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { ChapterCoreFileEntity } from '../../../../data/entity/chapter_core_file_entity';
@@ -61,6 +61,7 @@ export class ChapterInfo3Logic extends BaseController {
   }
 
   async loadData(): Promise<void> {
+    this.errorText = null;
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const file = await CourseApi.courseChapterFile(this.chapterId, { owner: this });
@@ -68,7 +69,7 @@ export class ChapterInfo3Logic extends BaseController {
       runInAction(() => this.coreFile.set(file?.id || file?.filePath ? file : null));
     } catch (e) {
       Log.w(String(e));
-      if (e instanceof NetError) this.errorText = e.message;
+      if (isRefusal(e)) this.errorText = failureWords(e);
       runInAction(() => this.status.set(RequestStatus.error));
     }
     try {
@@ -79,6 +80,8 @@ export class ChapterInfo3Logic extends BaseController {
       });
     } catch (e) {
       Log.w(String(e));
+      // the platform's words say why (a chapter deleted meanwhile: "章节不存在")
+      if (isRefusal(e)) this.errorText = failureWords(e);
       runInAction(() => this.status.set(RequestStatus.error));
     }
   }

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, Once, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Get, Log, Once, RequestStatus, ToastUtils, failureWords, isRefusal } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -32,6 +32,8 @@ export class ChapterInfoLogic extends BaseController {
   readonly course: CourseInfoEntity;
   readonly isPreview: boolean;
   readonly status = observable.box(RequestStatus.loading);
+  /** Why the load failed, in the platform's words; none for no answer. */
+  errorText: string | null = null;
   readonly processList = observable.array<ChapterProcessEntity>([], { deep: false });
   /** A change of the process list on its way (add, rename, delete, sort): the list takes one at a time. */
   readonly editing = new Once();
@@ -63,6 +65,7 @@ export class ChapterInfoLogic extends BaseController {
 
   /** The processes; the class plan opens first. A chapter without one shows the error view. */
   async loadData(): Promise<void> {
+    this.errorText = null;
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const list = await CourseApi.courseProcessList(this.chapterId, {}, { owner: this });
@@ -80,6 +83,8 @@ export class ChapterInfoLogic extends BaseController {
       if (plan) ScreenManger.planOpen(this.course.id, this.chapterId, plan.id, '1');
     } catch (e) {
       Log.d(String(e));
+      // the platform's words say why (a chapter deleted meanwhile: "章节不存在")
+      if (isRefusal(e)) this.errorText = failureWords(e);
       runInAction(() => this.status.set(RequestStatus.error));
     }
   }

@@ -40,7 +40,7 @@ export const ChapterInfoPage = observer(function ChapterInfoPage() {
     <div className="q-scaffold cp-grey" data-testid="cp-chapter-info">
       <CustomAppBar title={current?.processName ?? ''} actions={icons} />
       <div className="cp-info-body">
-        <RequestScaffold status={logic.status.get()} onRetry={() => void logic.loadData()}>{current ? <ProcessBody process={current} /> : null}</RequestScaffold>
+        <RequestScaffold status={logic.status.get()} errorText={logic.errorText ?? undefined} onRetry={() => void logic.loadData()}>{current ? <ProcessBody process={current} /> : null}</RequestScaffold>
         <ProcessChangeWidget open={logic.isOpen.get()} logic={logic} />
       </div>
     </div>

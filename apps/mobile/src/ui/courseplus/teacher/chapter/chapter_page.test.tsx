@@ -85,6 +85,26 @@ describe('the chapter tree opened again above itself (the pickers\' "章节")', 
   });
 });
 
+describe('back on the tree from a chapter', () => {
+  useBarePages();
+
+  it('reads the tree again: a chapter deleted meanwhile (on another phone) is gone from it', async () => {
+    t.script('GET', '/course/courseChapter/v2/listAll/', okB(tree.slice(0, 1)));
+    void openPaperPage('/teacher/chapter', ChapterPage, { course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000901', courseName: '长课程' }) });
+    await screen.findByText('节1-1-1');
+    const loads = () => t.received().filter((r) => r.url.includes('/courseChapter/v2/listAll/')).length;
+    expect(loads()).toBe(1);
+    fireEvent.click(screen.getByRole('button', { name: '节1-1-1' }));
+    await waitFor(() => expect(rootNavigator.current?.name).toBe('/notfound'));
+    const rest = structuredClone(tree.slice(0, 1));
+    rest[0].children[0].children.shift();
+    t.script('GET', '/course/courseChapter/v2/listAll/', okB(rest));
+    act(() => void rootNavigator.pop());
+    await waitFor(() => expect(screen.queryByText('节1-1-1')).toBeNull());
+    expect([loads(), screen.getByText('节1-1-2') !== null]).toEqual([2, true]);
+  });
+});
+
 describe('a chapter being deleted', () => {
   useBarePages();
 

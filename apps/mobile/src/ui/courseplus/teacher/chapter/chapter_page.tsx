@@ -27,9 +27,12 @@ const askName = async (title: string, save: (name: string) => Promise<boolean>, 
   await rootNavigator.push<string>('/updateText', args);
 };
 
+/** Opens a chapter; back on the tree, the tree is read again (the chapter may have gone, on another phone too). */
 function openChapter(logic: ChapterLogic, chapter: ChapterEntity) {
   const route = logic.course.createMode === 2 ? '/teacher/chapter/info3' : '/teacher/chapter/info';
-  void rootNavigator.push(route, { chapter, course: logic.course, isPreview: logic.isPreview });
+  void rootNavigator.push(route, { chapter, course: logic.course, isPreview: logic.isPreview }).then(() => {
+    if (!logic.isClosed) void logic.loadData();
+  });
 }
 
 /** A row with its slide actions; the "⋯" button uncovers them for mouse and keyboard. */

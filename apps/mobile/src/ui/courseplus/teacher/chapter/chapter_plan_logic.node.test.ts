@@ -117,6 +117,24 @@ describe('the chapter class plan', () => {
     expect([names(logic), logic.status.get()]).toEqual([[], RequestStatus.noData]);
   });
 
+  it('a change asked while another is on its way goes after it, not dropped', async () => {
+    const logic = await classPlan();
+    await until(() => logic.status.get() !== RequestStatus.loading);
+    logic.updatePPTData(2, 5);
+    await until(() => logic.items.length === 1);
+    const adds = () => cf.received().filter((r) => r.url.startsWith('/course/courseTeachingPlanActive/v1/add'));
+    const release = cf.fx.f.dev.platform.hold('POST', '/course/courseTeachingPlanActive/v1/add', { first: true });
+    const link = (name: string) => jsonConvert.fromJsonAsT(ChapterPracticeEntity, { type: 9, practiceName: name, practicePath: 'https://example.org/' + name });
+    const first = logic.onPicked(link('甲'));
+    await until(() => adds().length === 1);
+    expect(logic.editing.busy).toBe(true);
+    const second = logic.onPicked(link('乙'));
+    release();
+    await Promise.all([first, second]);
+    expect(adds().map((r) => ((r.body as Record<string, Record<string, unknown>>).courseChapterPractice ?? {}).practiceName)).toEqual(['甲', '乙']);
+    expect(names(logic)).toEqual(['本章难度投票', '甲', '乙']);
+  });
+
   it('moves a page and a range of pages on the platform', async () => {
     const logic = await classPlan();
     await until(() => logic.plan.get() !== undefined);

@@ -28,6 +28,8 @@ export class ChapterPlanLogic extends BaseController {
   readonly items = observable.array<PlanActiveEntity>([], { deep: false });
   /** A change of the plan (an activity added, moved or deleted, the slides stored or deleted) on its way: one at a time. */
   readonly editing = new Once();
+  /** The changes asked for, each sent after the one before it has ended. */
+  private changes: Promise<void> = Promise.resolve();
   readonly status = observable.box(RequestStatus.loading);
   readonly currentPage = observable.box(1);
   readonly totalPage = observable.box(0);
@@ -252,7 +254,7 @@ export class ChapterPlanLogic extends BaseController {
 
   /** Deletes the slide file after the caller asked; the placeholder returns. */
   planDelete(): Promise<void> {
-    return this.editing.run(async () => {
+    return this.inTurn(async () => {
       if (!this.plan.get()) return;
       try {
         await CourseApi.planDelete(this.courseId, this.planId, { owner: this });
@@ -264,9 +266,16 @@ export class ChapterPlanLogic extends BaseController {
     });
   }
 
-  /** Sends one change of the plan unless another is on its way, then reads the page on show again while the page is open. */
+  /** Runs a change of the plan after the changes asked before it: none is dropped for coming while one is on its way. */
+  private inTurn(action: () => Promise<void>): Promise<void> {
+    const turn = this.changes.then(() => this.editing.run(action));
+    this.changes = turn.catch(() => undefined);
+    return turn;
+  }
+
+  /** Sends one change of the plan in its turn, then reads the page on show again while the page is open. */
   private change(send: () => Promise<unknown>): Promise<void> {
-    return this.editing.run(async () => {
+    return this.inTurn(async () => {
       try {
         await send();
       } catch (e) {

@@ -1,6 +1,6 @@
 import { CustomDateUtils, Get, GradientButton } from '@qelso/common';
-import { Checkbox } from 'antd-mobile';
 import { Switch } from '@qelso/common/src/widget/key_switch';
+import { KeyCheckbox } from '../../../../widget/key_checkbox';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
@@ -83,15 +83,15 @@ export const TaskPublishPage = observer(function TaskPublishPage() {
         <div className="task-card task-form" data-testid="task-classes">
           <div className="task-row">
             <span>发布范围</span>
-            <Checkbox checked={all} onChange={() => logic.selectAll()}>
+            <KeyCheckbox checked={all} onChange={() => logic.selectAll()}>
               {all ? '反选' : '全选'}
-            </Checkbox>
+            </KeyCheckbox>
           </div>
           {(logic.course.classInfos ?? []).map((c) => (
             <div key={c.id} className="task-row task-class">
-              <Checkbox checked={(r.classIds ?? []).includes(c.id ?? '')} onChange={(on) => logic.toggleClass(c.id ?? '', on)}>
+              <KeyCheckbox checked={(r.classIds ?? []).includes(c.id ?? '')} onChange={(on) => logic.toggleClass(c.id ?? '', on)}>
                 <span className="task-ellipsis">{c.className ?? ''}</span>
-              </Checkbox>
+              </KeyCheckbox>
             </div>
           ))}
         </div>
