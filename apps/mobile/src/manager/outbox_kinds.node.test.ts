@@ -159,8 +159,8 @@ function failReplies(f: KindFixture, n: number, fail: (r: AxiosResponse) => Axio
 }
 const lostOnTheWay = (r: AxiosResponse) => new AxiosError('socket hang up', 'ECONNRESET', r.config);
 
-/** The next `n` requests of the path are answered 502 by a gateway before they reach the platform. */
-function gatewayFails(f: KindFixture, n: number) {
+/** The next `n` requests of the path are answered `status` (a page, not the envelope) before they reach the platform. */
+function statusFails(f: KindFixture, n: number, status: number) {
   const path = f.path;
   let left = n;
   const client = f.client?.() ?? NetUtils.client!;
@@ -169,8 +169,8 @@ function gatewayFails(f: KindFixture, n: number) {
     left--;
     t.received().push({ method: (config.method ?? 'get').toUpperCase(), url: path } as never);
     config.adapter = async (c) => {
-      const response = { data: '<html>Bad Gateway</html>', status: 502, statusText: 'Bad Gateway', headers: {}, config: c };
-      throw new AxiosError('Request failed with status code 502', AxiosError.ERR_BAD_RESPONSE, c, undefined, response);
+      const response = { data: `<html>${status}</html>`, status, statusText: String(status), headers: {}, config: c };
+      throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, c, undefined, response);
     };
     return config;
   });
@@ -228,7 +228,8 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
 
   it.each([
     ['a refusal in the envelope', (p: KindFixture) => t.script(p.method, p.path, p.refuse('平台不收')), '平台不收'],
-    ['an HTTP error status', (p: KindFixture) => gatewayFails(p, OutboxTries.count), '服务异常'],
+    ['HTTP 500', (p: KindFixture) => statusFails(p, OutboxTries.count, 500), '服务异常'],
+    ['HTTP 404', (p: KindFixture) => statusFails(p, OutboxTries.count, 404), '服务异常'],
   ])('%s: tried a few times, then kept with the platform\'s words and told, and sent no more', async (_w, answer, words) => {
     await kept();
     answer(f);
@@ -238,6 +239,17 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
     t.received().length = 0;
     await Outbox.send(uid());
     expect(sent(f)).toHaveLength(0);
+  });
+
+  it.each([502, 503, 504, 429, 408])('HTTP %i for a while (no answer of the platform): it waits, quietly, and goes once when the platform answers', async (status) => {
+    await kept();
+    statusFails(f, 1, status);
+    await Outbox.send(uid());
+    expect([await waiting() > 0, sent(f).length, KeptRefusals.ofUser(seed.student)]).toEqual([true, 1, []]);
+    t.received().length = 0;
+    await Outbox.send(uid());
+    await Outbox.send(uid());
+    expect([await waiting(), sent(f).length, KeptRefusals.ofUser(seed.student)]).toEqual([0, 1, []]);
   });
 
   it('a lost reply: the platform took it; the next send does not record it again', async () => {

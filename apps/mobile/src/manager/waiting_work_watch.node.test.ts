@@ -10,7 +10,7 @@ import { NetSession } from '../net/net_session';
 import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
 import { bankAnswers } from '../ui/question/answer/bank_answers';
 import { UserManager, userSession } from './user_manager';
-import { PROBE_MS, WATCH_RETRY_MS, WaitingWorkWatch, type WatchNetwork } from './waiting_work_watch';
+import { IDLE_LOOK_MS, KEPT_LOOK_MS, PROBE_MS, WATCH_RETRY_MS, WaitingWorkWatch, type WatchNetwork } from './waiting_work_watch';
 
 const t = useCourseFixture(student01);
 
@@ -24,11 +24,11 @@ const kept = async () => [(await new PendingAnswerProvider().query(seed.student,
 class TestNetwork implements WatchNetwork {
   isOffline = false;
   back: (() => void) | undefined;
-  readonly pauses: Array<{ ms: number; fn: () => void; cancelled: boolean }> = [];
+  readonly pauses: Array<{ ms: number; fn: () => void; cancelled: boolean; fired?: boolean }> = [];
   offline = () => this.isOffline;
   onReconnect = (fn: () => void) => ((this.back = fn), () => (this.back = undefined));
   later = (ms: number, fn: () => void) => {
-    const p = { ms, fn, cancelled: false };
+    const p: { ms: number; fn: () => void; cancelled: boolean; fired?: boolean } = { ms, fn: () => ((p.fired = true), fn()), cancelled: false };
     this.pauses.push(p);
     return () => void (p.cancelled = true);
   };
@@ -84,7 +84,7 @@ describe('kept work while the app runs', () => {
     expect([net.pending?.ms, sent(SAVE).length, sent(RECORD).length]).toEqual([WATCH_RETRY_MS[0], 0, 0]);
     net.back!();
     await watch.idle();
-    expect([await kept(), net.pending?.ms, sent(SAVE).length, sent(RECORD).length]).toEqual([[0, 0], WATCH_RETRY_MS.at(-1), 1, 1]);
+    expect([await kept(), net.pending?.ms, sent(SAVE).length, sent(RECORD).length]).toEqual([[0, 0], IDLE_LOOK_MS, 1, 1]);
     // a later look finds nothing and sends nothing
     net.pending!.fn();
     await watch.idle();
@@ -111,7 +111,7 @@ describe('kept work while the app runs', () => {
     watch.start();
     net.back!();
     await watch.idle();
-    expect([net.pending?.ms, t.received()]).toEqual([WATCH_RETRY_MS.at(-1), []]);
+    expect([net.pending?.ms, t.received()]).toEqual([IDLE_LOOK_MS, []]);
   });
 });
 
@@ -164,7 +164,8 @@ describe('the watch hears the platform again', () => {
     hearing.hear!();
     await watch.idle();
     expect(await kept()).toEqual([0, 0]);
-    expect(hearing.pauses.filter((p) => !p.cancelled && PROBE_MS.includes(p.ms) && p.ms !== WATCH_RETRY_MS[0])).toEqual([]);
+    // no probe waits any more: the last look's next one is the idle look
+    expect(hearing.pauses.filter((p) => !p.cancelled && !p.fired).map((p) => p.ms)).toEqual([IDLE_LOOK_MS]);
   });
 
   it('a logout stops the watch: neither the line coming back nor a pause sends anything; the next start watches again', async () => {
@@ -181,3 +182,31 @@ describe('the watch hears the platform again', () => {
     expect(await kept()).toEqual([0, 0]);
   });
 });
+
+describe('work kept tells the watch', () => {
+  let hearing: HearingNetwork;
+  beforeEach(() => {
+    hearing = new (class extends HearingNetwork {
+      onKept = (fn: () => void) => Outbox.onKept(fn);
+    })();
+    watch = new WaitingWorkWatch(hearing);
+  });
+
+  it('after a look that found nothing, a homework answer kept with its page left is looked at within moments, probed for, and goes once the platform answers', async () => {
+    watch.start();
+    await watch.look();
+    expect(hearing.pending?.ms).toBe(IDLE_LOOK_MS);
+    await answeredOffline('先记后发', 1);
+    // the keeping called the look near, in place of the idle one
+    expect(hearing.pending?.ms).toBe(KEPT_LOOK_MS);
+    await cut(async () => {
+      hearing.pending!.fn();
+      await watch.idle();
+    });
+    expect([await kept(), hearing.waitingFor(PROBE_MS[0]!).length]).toEqual([[1, 1], 1]);
+    hearing.hear!();
+    await watch.idle();
+    expect([await kept(), sent(SAVE).length, sent(RECORD).length]).toEqual([[0, 0], 1, 1]);
+  });
+});
+

@@ -36,7 +36,7 @@ export function checkResponse(status: number, body: unknown, dialect: Dialect, u
   const toast = (text: string) => void (quiet === EVERY_REFUSAL || quiet.includes(text) || Outbox.refusalsQuiet || ToastUtils.showToast(text));
   if (status !== 200 && status !== 201) {
     const suffix = AppFlags.testServer ? `[${status}]` : '';
-    throw new NetError('服务异常' + suffix, { errCode: 1003, data: { url, statusCode: suffix } });
+    throw new NetError('服务异常' + suffix, { errCode: 1003, data: { url, statusCode: suffix }, status });
   }
   if (Array.isArray(body)) return body;
   if (!isPlainMap(body)) throw new NetError('数据格式异常', { errCode: 1006, data: { url } });
@@ -71,7 +71,7 @@ export function checkResponse(status: number, body: unknown, dialect: Dialect, u
 /** Maps a client failure to its `NetError`, toasting all but cancellations (and, `quietLoss`, requests that got no answer; `quiet`, none). */
 export function getError(e: unknown, quietLoss = false, quiet = false): NetError {
   const f = transportFailure(e);
-  const err = new NetError(f.text, { errCode: f.code, data: f.detail });
+  const err = new NetError(f.text, { errCode: f.code, data: f.detail, status: f.status });
   const lost = isUnreachable(err) || err.errCode === 1005;
   // kept work's sends are quiet about a lost line (the work waits and its page says so), and a send's earlier
   // tries and kept work's sends about an error status (the last try or the outbox tells it)

@@ -1,4 +1,4 @@
-import { isRefusal, Log, resendKeptPosts, TableMirror, withTries, type KeptPostStore } from '@qelso/common';
+import { isRefusal, Log, Outbox, resendKeptPosts, TableMirror, withTries, type KeptPostStore } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { mayHaveArrived } from './net_utils';
 import { ServerApi } from './server_api';
@@ -66,7 +66,10 @@ export const KeptSpeechRecords = {
     const { uid, org } = session();
     const at = keptAt();
     const key = `${uid ?? ''}:${at}`;
-    if (uid) mirror.put({ uid, org: org ?? '', key, record, at });
+    if (uid) {
+      mirror.put({ uid, org: org ?? '', key, record, at });
+      Outbox.kept();
+    }
     return key;
   },
 
@@ -103,6 +106,11 @@ export const KeptSpeechRecords = {
   /** How many records of this user wait. */
   count(uid: string): number {
     return mirror.rows((r) => r.uid === uid).length;
+  },
+
+  /** How many records of this user made at the institution wait. */
+  countOf(uid: string, org: string): number {
+    return mirror.rows((r) => r.uid === uid && r.org === org).length;
   },
 
   /**

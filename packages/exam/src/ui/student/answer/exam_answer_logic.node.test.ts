@@ -206,13 +206,13 @@ describe('saving and submitting', () => {
   });
 
 
-  it('a forced submission that got no answer is tried again while the page is open, and not after it closed; one the platform answers busy has its tries', async () => {
+  it('a forced submission that got no answer is tried again while the page is open, and not after it closed; one the platform answers HTTP 500 has its tries', async () => {
     const l = await open();
     const told: string[] = [];
     l.handInRefused = (t) => (told.push(t), Promise.resolve());
-    // busy, then no answer: the first attempt ends waiting; the next one finds it busy, then no answer again
-    const replies: Answer[] = [{ status: 503, json: {} }, { drop: true }, { status: 503, json: {} }, { drop: true }];
-    answers[P + 'submit/s1'] = () => replies.shift() ?? { status: 503, json: {} };
+    // a failure, then no answer: the first attempt ends waiting; the next one meets the failure, then no answer again
+    const replies: Answer[] = [{ status: 500, json: {} }, { drop: true }, { status: 500, json: {} }, { drop: true }];
+    answers[P + 'submit/s1'] = () => replies.shift() ?? { status: 500, json: {} };
     const over = attempts(l);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     l.submitUntilDone(2);
@@ -230,11 +230,28 @@ describe('saving and submitting', () => {
     expect(told).toEqual([]);
   });
 
-  it('a forced submission the platform answers busy at every try is a refusal after the tries: told, not tried again', async () => {
+  it('a forced submission a gateway answers 503 is no answer: it waits, untold, and goes again while the page is open', async () => {
     const l = await open();
     const told: string[] = [];
     l.handInRefused = (t) => (told.push(t), Promise.resolve());
     answers[P + 'submit/s1'] = () => ({ status: 503, json: {} });
+    const over = attempts(l);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    l.submitUntilDone(1);
+    await over();
+    expect([sent('submit/s1').length, told.length, l.handInWaiting]).toEqual([1, 0, true]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await over();
+    expect(sent('submit/s1').length).toBeGreaterThan(1);
+    expect(told).toEqual([]);
+    l.onClose();
+  });
+
+  it('a forced submission the platform answers HTTP 500 at every try is a refusal after the tries: told, not tried again', async () => {
+    const l = await open();
+    const told: string[] = [];
+    l.handInRefused = (t) => (told.push(t), Promise.resolve());
+    answers[P + 'submit/s1'] = () => ({ status: 500, json: {} });
     const over = attempts(l);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     l.submitUntilDone(1);

@@ -1,4 +1,4 @@
-import { Log, sendFailure, ToastUtils, withTries } from '@qelso/common';
+import { Log, Outbox, sendFailure, ToastUtils, withTries } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import type { WaitingHandIn } from '../../../data/database/sheet_question_provider';
 import type { ExamModule } from '../../../manager/exam_module';
@@ -93,6 +93,9 @@ export class WaitingHandIns {
 }
 
 async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> {
+  // a logout ends the run: nothing more goes under the ended session
+  const round = Outbox.generation;
+  const over = () => Outbox.generation !== round;
   let waiting: WaitingHandIn[];
   let sheets: Array<{ sheetId: string; isAgain: number }>;
   try {
@@ -104,13 +107,14 @@ async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> 
   }
   let again = false;
   for (const h of waiting) {
+    if (over()) return;
     if (openSheets.has(h.sheetId)) {
       // its page finishes it, the way it sends it
       for (const resend of [...(pageResends.get(h.sheetId) ?? [])]) await resend().catch((e: unknown) => Log.w(String(e)));
       continue;
     }
     try {
-      await finishOne(m, h);
+      await finishOne(m, h, over);
     } catch (e) {
       // an expired session refuses nothing: everything waits for the next sign-in
       if (isSessionEnd(e)) {
@@ -134,6 +138,7 @@ async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> 
   handInsOver();
   // answers kept across a reload or a restart go now, whether or not the exam is entered again
   for (const k of sheets) {
+    if (over()) return;
     if (openSheets.has(k.sheetId) || waiting.some((h) => h.sheetId === k.sheetId && h.isAgain === k.isAgain)) continue;
     try {
       await sendKept(m, k.sheetId, k.isAgain);
@@ -167,7 +172,8 @@ function retryLater(m: ExamModule): void {
   const left = tries.get(m) ?? KEPT_RETRIES;
   if (left <= 0 || NetworkState.offline()) return;
   tries.set(m, left - 1);
-  setTimeout(() => void WaitingHandIns.finish(m), KEPT_RETRY_MS);
+  const round = Outbox.generation;
+  setTimeout(() => void (Outbox.generation === round && WaitingHandIns.finish(m)), KEPT_RETRY_MS);
 }
 
 /** Clears the pending marks of a sheet's answers that can no longer go (the exam is closed or handed in). */
@@ -223,7 +229,7 @@ async function sendPending(m: ExamModule, sheetId: string, isAgain: number): Pro
 }
 
 /** Sends the answers still waiting for the sheet (none over one given elsewhere since), then hands it in. */
-async function finishOne(m: ExamModule, h: WaitingHandIn): Promise<void> {
+async function finishOne(m: ExamModule, h: WaitingHandIn, over: () => boolean): Promise<void> {
   const sheets = m.sheetQuestionProvider();
   const status = await m.serverApi.studentExamStatus(h.sheetId);
   if (status.status !== 1 && status.status !== 2) {
@@ -233,6 +239,7 @@ async function finishOne(m: ExamModule, h: WaitingHandIn): Promise<void> {
     return;
   }
   await sendPending(m, h.sheetId, h.isAgain);
+  if (over()) return;
   await withTries(() => m.serverApi.sheetSubmit(h.sheetId, h.submitType));
   await sheets.handInDone(h.sheetId).catch((e: unknown) => Log.w(String(e)));
   ToastUtils.showToast(handInDoneText(h.name));
