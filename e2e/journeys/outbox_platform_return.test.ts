@@ -73,8 +73,26 @@ async function openTask(page: Page) {
   return answer;
 }
 
-test('a kept homework hand-in whose resends meet the gateway\'s 502 waits untold, and reaches the platform once when it answers again', () =>
-  journey('outbox-gateway-502', async ({ page, context, platform }) => {
+/** From the main page through the messages to the course homework's answering page. */
+async function openHomework(page: Page) {
+  await openUserTab(page);
+  await page.getByRole('button', { name: '消息' }).click();
+  const list = topPage(page).getByTestId('message-list');
+  await list.locator('.q-msg-title').click();
+  await page.getByRole('menuitem', { name: '作业' }).click();
+  await list.getByTestId('message-sent-link').filter({ hasText: '我发送的作业' }).waitFor();
+  await list.getByRole('button', { name: '刷新' }).click();
+  await list.getByTestId('message-row').filter({ hasText: '第二章作业已发布' }).click();
+  await topPage(page).getByTestId('start-answer').getByRole('button', { name: '开始答题' }).click();
+  const answer = topPage(page).getByTestId('answer-page');
+  await answer.getByTestId('answer-section-title').waitFor();
+  return answer;
+}
+
+const SAVES = ['/resource/courseQuestionRecord/v1/answerStartTaskSave', '/resource//courseQuestionRecord/v1/answerTaskSave'];
+
+test('kept work goes soon after the platform answers again: a homework hand-in whose resends met the gateway\'s 502, untold, once; then a homework answer kept with its page left while the line was cut', () =>
+  journey('outbox-platform-return', async ({ page, context, platform }) => {
     const p = platform.platform;
     publishRelease(platform);
     const handIns = () => p.received.filter((r) => r.method === 'POST' && r.url.split('?')[0] === '/resource/assignmentUp/v1/saveAnswerRecord');
@@ -99,12 +117,13 @@ test('a kept homework hand-in whose resends meet the gateway\'s 502 waits untold
     try {
       gw.set(502);
       await context.setOffline(false);
-      const resends = () => gw.met.filter((m) => m.includes('/assignmentUp/v2/detailAnswerRecord') || m.includes('/assignmentUp/v1/saveAnswerRecord')).length;
-      // more tries than a refusal's: none of them made a refusal of it
-      await until(() => resends() > 3, 'the hand-in tried again behind the gateway', 90_000).catch((e) => {
+      // each resend asks first whether the hand-in arrived: the gateway's answer is no answer, so it goes no further
+      const lookups = () => gw.met.filter((m) => m === 'GET /resource/assignmentUp/v2/detailAnswerRecord').length;
+      await until(() => lookups() > 3, 'the hand-in tried again behind the gateway', 90_000).catch((e) => {
         console.log('the gateway met: ' + JSON.stringify(gw.log));
         throw e;
       });
+      assert.equal(gw.met.filter((m) => m === 'POST /resource/assignmentUp/v1/saveAnswerRecord').length, 0);
       assert.equal(await page.getByTestId('notice-dialog').count(), 0);
       assert.equal(handIns().length, 0);
       assert.notEqual(held().isSubmit, 1);
@@ -118,53 +137,28 @@ test('a kept homework hand-in whose resends meet the gateway\'s 502 waits untold
       await settled(page);
       assert.equal(handIns().length, 1);
       assert.equal(await page.getByTestId('notice-dialog').filter({ hasText: '未能提交' }).count(), 0);
-    } finally {
-      await gw.stop();
-    }
-  }));
 
-/** From the main page through the messages to the course homework's answering page. */
-async function openHomework(page: Page) {
-  await openUserTab(page);
-  await page.getByRole('button', { name: '消息' }).click();
-  const list = topPage(page).getByTestId('message-list');
-  await list.locator('.q-msg-title').click();
-  await page.getByRole('menuitem', { name: '作业' }).click();
-  await list.getByTestId('message-sent-link').filter({ hasText: '我发送的作业' }).waitFor();
-  await list.getByRole('button', { name: '刷新' }).click();
-  await list.getByTestId('message-row').filter({ hasText: '第二章作业已发布' }).click();
-  await topPage(page).getByTestId('start-answer').getByRole('button', { name: '开始答题' }).click();
-  const answer = topPage(page).getByTestId('answer-page');
-  await answer.getByTestId('answer-section-title').waitFor();
-  return answer;
-}
-
-const SAVES = ['/resource/courseQuestionRecord/v1/answerStartTaskSave', '/resource//courseQuestionRecord/v1/answerTaskSave'];
-
-test('a homework answer kept while the platform cannot be reached (the browser online), its page left, reaches the platform once it answers again', () =>
-  journey('outbox-answer-page-left', async ({ page, platform }) => {
-    const p = platform.platform;
-    publishRelease(platform);
-    const saves = () => p.received.filter((r) => SAVES.includes(r.url.split('?')[0]));
-    await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    const answer = await openHomework(page);
-    const gw = await gateway(page);
-    try {
+      // later, with nothing waiting (the watch's next look far off), a course homework's answer is kept while the
+      // platform cannot be reached, the browser online, and its page is left
+      const saves = () => p.received.filter((r) => SAVES.includes(r.url.split('?')[0]));
+      const homework = await openHomework(page);
       // the line to the platform is cut; the browser still counts as online
+      const probes = () => gw.met.filter((m) => m.startsWith('HEAD ')).length;
+      const probed = probes();
       gw.set('cut');
-      await answer.locator('[data-testid="answer-question"][data-index="0"]').getByTestId('cq-option').nth(0).click();
-      await answer.getByTestId('answer-unsent').waitFor();
+      await homework.locator('[data-testid="answer-question"][data-index="0"]').getByTestId('cq-option').nth(0).click();
+      await homework.getByTestId('answer-unsent').waitFor();
       // the student leaves the homework; the watch probes the platform meanwhile
       await backTo(page, '/main');
       await topPage(page).getByTestId('main-page').waitFor();
-      await until(() => gw.met.some((m) => m.startsWith('HEAD ')), 'a probe of the platform');
+      await until(() => probes() > probed, 'a probe of the platform');
       assert.equal(saves().length, 0);
 
       // the line returns: the kept answer goes by itself, without the homework being opened again
-      const t0 = Date.now();
+      const back = Date.now();
       gw.set('up');
       await until(() => saves().length === 1, 'the kept answer on the platform');
-      console.log(`homework answer reached the platform ${since(t0)} s after its return`);
+      console.log(`homework answer reached the platform ${since(back)} s after its return`);
       await settled(page);
       assert.equal(saves().length, 1);
     } finally {
