@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeptRecordProvider } from '../data/database/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
 import { freshDatabase } from '../data/database/provider_test_records';
+import { failB } from '../../../../tools/dev-platform/src/envelope';
 import { cut, okB, seed, student01, useCourseFixture } from '../net/api/course_test_support';
 import { QuestionApi } from '../net/api/question_api';
 import { ResourceAnswerApi } from '../net/api/resource_answer_api';
@@ -10,6 +11,7 @@ import { NetSession } from '../net/net_session';
 import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
 import { bankAnswers } from '../ui/question/answer/bank_answers';
 import { UserManager, userSession } from './user_manager';
+import { WaitingWork, waitingWorkText } from './waiting_work';
 import { IDLE_LOOK_MS, KEPT_LOOK_MS, PROBE_MS, WATCH_RETRY_MS, WaitingWorkWatch, type WatchNetwork } from './waiting_work_watch';
 
 const t = useCourseFixture(student01);
@@ -210,3 +212,24 @@ describe('work kept tells the watch', () => {
   });
 });
 
+
+describe('what the watch waits for', () => {
+  let hearing: HearingNetwork;
+  beforeEach(() => {
+    hearing = new HearingNetwork();
+    watch = new WaitingWorkWatch(hearing);
+  });
+
+  it('a homework answer whose release the platform refuses to tell the state of waits for its page: no probing for it, and the logout still counts it', async () => {
+    await answeredOffline('先查后等', 1);
+    t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', failB(500, '无权查看'));
+    watch.start();
+    await watch.look();
+    // the bank answer went; the homework answer waits for its page, not for the platform
+    expect(await kept()).toEqual([1, 0]);
+    expect([hearing.pending?.ms, hearing.probes, hearing.waitingFor(PROBE_MS[0]!).length]).toEqual([IDLE_LOOK_MS, 0, 0]);
+    expect([await WaitingWork.ready(seed.student), await WaitingWork.count(seed.student)]).toEqual([0, 1]);
+    const tally = await Outbox.tally(seed.student);
+    expect(waitingWorkText(tally.count, false, tally.held)).toBe('还有1份作答尚未提交到平台，退出后将从本机删除。其中1份须打开其作答页面提交。');
+  });
+});

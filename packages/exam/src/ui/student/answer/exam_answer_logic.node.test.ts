@@ -1,4 +1,4 @@
-import { AppLifecycleState, CustomDateUtils, Level, LoadingDialog, Log, MemorySecureStore, MemoryStorage, OutboxTries, SpUtils, SqlManager, TableMirror, ToastUtils } from '@qelso/common';
+import { AppLifecycleState, CustomDateUtils, Level, LoadingDialog, Log, MemorySecureStore, MemoryStorage, Outbox, OutboxTries, SpUtils, SqlManager, TableMirror, ToastUtils } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exam, examModule } from '../../../exam';
@@ -548,6 +548,22 @@ describe('without network, and in two tabs', () => {
     // after any send the entry started
     await again.outbox.flush();
     expect(sent('answer')).toEqual([]);
+  });
+
+  it('a logout ends the finishing run: the waiting hand-in goes no further under the ended session, and the module keeps no token', async () => {
+    await failHandIn();
+    service.seen.length = 0;
+    answers[P + 'submit/s1'] = ok(null);
+    // the sheet's state comes late: the logout happens meanwhile
+    answers[P + 'v1/getStatus/s1'] = { ...status({ status: 2 }), delayMs: 200 };
+    await SpUtils.save('key_auth_token', 'token-of-u1');
+    configure(Exam);
+    await until(() => sent('v1/getStatus/s1').length > 0);
+    expect(examModule.state.token).not.toBeUndefined();
+    Outbox.stopSenders();
+    expect(examModule.state.token).toBeUndefined();
+    await examModule.keptWorkFinished();
+    expect([sent('answer').length, sent('submit/s1').length, examModule.hasWaitingHandIn('u1')]).toEqual([0, 0, true]);
   });
 
   it('answers kept after their page was left go while the app runs, with the session the module holds, once; another user\'s session sends nothing', async () => {

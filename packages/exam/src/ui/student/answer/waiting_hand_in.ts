@@ -232,6 +232,7 @@ async function sendPending(m: ExamModule, sheetId: string, isAgain: number): Pro
 async function finishOne(m: ExamModule, h: WaitingHandIn, over: () => boolean): Promise<void> {
   const sheets = m.sheetQuestionProvider();
   const status = await m.serverApi.studentExamStatus(h.sheetId);
+  if (over()) return;
   if (status.status !== 1 && status.status !== 2) {
     // handed in already (the reply was lost) or closed by the platform: nothing waits any more
     await sheets.handInDone(h.sheetId);
