@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
@@ -25,7 +25,8 @@ import { ResourceApi } from '../net/api/resource_api';
 import { taskHandIns } from '../ui/task/student/task_answer_logic';
 import { UserManager, userSession } from './user_manager';
 import { VirtualRealityManager } from './virtual_reality_manager';
-import { OUTBOX_KINDS } from './waiting_work';
+import { KEPT_AREA_PAGES, OUTBOX_KINDS } from './waiting_work';
+import { KeptAnswers } from '../ui/course/study/answer/kept_records';
 
 const t = useCourseFixture(student01);
 
@@ -33,6 +34,8 @@ const t = useCourseFixture(student01);
 interface KindFixture {
   /** The outbox kind that sends it. */
   kind: string;
+  /** The area of `KeptAnswers` it is kept in, for the kinds kept so. */
+  area?: string;
   method: string;
   path: string;
   /** Keeps one item for the signed-in user (its send cut on the way). */
@@ -72,6 +75,7 @@ const fixtures: KindFixture[] = [
   },
   {
     kind: 'keptRecords',
+    area: 'taskHandIn',
     method: 'POST',
     path: '/resource/assignmentUp/v1/saveAnswerRecord',
     refuse: (words) => failB(500, words),
@@ -88,6 +92,7 @@ const fixtures: KindFixture[] = [
   },
   {
     kind: 'keptRecords',
+    area: 'bankPractice',
     method: 'GET',
     path: '/question/business/practice/record/record',
     refuse: (words) => failA(500, words),
@@ -100,6 +105,7 @@ const fixtures: KindFixture[] = [
   },
   {
     kind: 'keptRecords',
+    area: 'mdgameVoice',
     method: 'POST',
     path: '/mdgame/business/testpaper/sheet/answer/scoreRecord',
     refuse: (words) => failA(500, words),
@@ -117,6 +123,7 @@ const fixtures: KindFixture[] = [
   },
   {
     kind: 'keptRecords',
+    area: 'robotChat',
     method: 'POST',
     path: '/resource//aichat/saveMsg',
     refuse: (words) => failB(500, words),
@@ -194,6 +201,88 @@ const runElsewhere: Record<string, string> = {
   mandarinSaves: 'apps/mobile/src/manager/mandarin_saves_outbox.node.test.ts',
   consoleRecordings: 'apps/mobile/src/ui/user/logout_waiting_work.node.test.ts',
 };
+
+/** The areas of `KeptAnswers` whose cases need a page of their own: the test that keeps and resends them. */
+const areasElsewhere: Record<string, string> = {
+  activeDubbing: 'apps/mobile/src/ui/active/student/dubbing/student_dubbing_logic.node.test.ts',
+  battlePoints: 'apps/mobile/src/ui/competition/game/game_points.node.test.ts',
+  bankSpeech: 'apps/mobile/src/ui/question/answer/speech/speech_answer_logic.node.test.ts',
+  chapterIssue: 'apps/mobile/src/ui/course/teach/chapter/chapter_bloc.node.test.ts',
+  cloudQuestion: 'apps/mobile/src/ui/courseplus/student/chapter/cloud_question_answer_state.node.test.ts',
+  chapterVideo: 'apps/mobile/src/ui/courseplus/student/chapter/student_video_question_logic.node.test.ts',
+  mandarinActive: 'apps/mobile/src/ui/active/student/mandarin/active_record_keeping.node.test.ts',
+  mandarinPractice: 'apps/mobile/src/base/practice_speech_keeping.node.test.ts',
+  mdgameAnswer: 'apps/mobile/src/ui/megagame/mdgame/student/exam/contest_kept.node.test.ts',
+  mdgameHandIn: 'apps/mobile/src/ui/megagame/mdgame/student/exam/contest_kept.node.test.ts',
+  megagameSheet: 'apps/mobile/src/ui/courseplus/megagame/student/question/megagame_drawing_kept.node.test.ts',
+  practiceJoin: 'apps/mobile/src/ui/courseplus/student/chapter3/student_chapter3_info_logic.node.test.ts',
+  questionGroup: 'apps/mobile/src/ui/courseplus/student/practice/question_practice.node.test.ts',
+  questionVideo: 'apps/mobile/src/ui/courseplus/student/practice/question_practice.node.test.ts',
+  taskStaging: 'apps/mobile/src/ui/task/student/task_answer_logic.node.test.ts',
+};
+
+/** The tables of kept work mirrored in the preferences, by their mirror's name: the kind that sends them, or why none does. */
+const mirrorKinds: Record<string, string> = {
+  PendingAnswer: 'releaseAnswers',
+  KeptRecord: 'keptRecords',
+  PendingHandIn: 'releaseHandIns',
+  MandarinSave: 'mandarinSaves',
+  VrSpeechRecord: 'vrSpeechRecords',
+  // the exam modules' answer and sheet tables, named by their variant
+  'this.name': 'examModules',
+  // what a kept answer's release is, not work of its own
+  PendingRelease: '',
+  // refused work, told and kept for its page
+  OutboxRefusal: '',
+};
+
+const repo = fileURLToPath(new URL('../../../../', import.meta.url));
+
+/** The source files of the app and its packages (not tests), with their text. */
+function sources(): Array<{ file: string; text: string }> {
+  const out: Array<{ file: string; text: string }> = [];
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) {
+        if (e.name !== 'node_modules' && !e.name.startsWith('dist')) walk(p);
+      } else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name)) out.push({ file: p, text: readFileSync(p, 'utf8') });
+    }
+  };
+  walk(join(repo, 'apps/mobile/src'));
+  walk(join(repo, 'packages'));
+  return out;
+}
+
+describe('the kinds, found from the stores themselves', () => {
+  it('every area of KeptAnswers in the source is sent by the table (its page loads for the resend and registers it) and runs the cases', async () => {
+    const found = new Set<string>();
+    for (const { text } of sources()) for (const m of text.matchAll(/new KeptAnswers<[\s\S]*?>\(\s*'(\w+)'/g)) found.add(m[1]!);
+    expect([...found].sort()).toEqual(Object.keys(KEPT_AREA_PAGES).sort());
+    for (const [area, load] of Object.entries(KEPT_AREA_PAGES)) {
+      await load();
+      const here = fixtures.some((f) => f.area === area);
+      const there = areasElsewhere[area];
+      expect([area, KeptAnswers.areas.has(area), here || (there !== undefined && existsSync(join(repo, there)))]).toEqual([area, true, true]);
+    }
+  });
+
+  it('every table of kept work mirrored on the device belongs to a kind of the table, or says why none sends it', () => {
+    const names = new Set<string>();
+    for (const { file, text } of sources()) {
+      if (file.endsWith('table_mirror.ts')) continue;
+      for (const m of text.matchAll(/new TableMirror<[^>]*>\(\s*([^,]+),/g)) {
+        const arg = m[1]!.trim();
+        // a constant names the table: read its value in the same file
+        const value = /^'(\w+)'$/.exec(arg)?.[1] ?? new RegExp(`const ${arg} = '(\\w+)'`).exec(text)?.[1] ?? arg;
+        names.add(value);
+      }
+    }
+    expect([...names].sort()).toEqual(Object.keys(mirrorKinds).sort());
+    const kinds = OUTBOX_KINDS.map((k) => k.name);
+    for (const k of Object.values(mirrorKinds)) if (k) expect(kinds).toContain(k);
+  });
+});
 
 describe('the outbox table', () => {
   it('every kind runs the cases: here, or in the test of its own page or module', () => {

@@ -9,7 +9,7 @@ import { KeptHandIns } from '../ui/course/study/answer/kept_hand_ins';
 import type { AlertDialogOptions } from '../widget/alert_dialog';
 
 /** The pages whose answers are kept by area: loaded for their resend when the user has some waiting. */
-const keptAreaPages: Record<string, () => Promise<unknown>> = {
+export const KEPT_AREA_PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
   activeDubbing: () => import('../ui/active/student/dubbing/student_dubbing_logic'),
   bankPractice: () => import('../ui/question/answer/bank_answers'),
   battlePoints: () => import('../ui/competition/game/game_points'),
@@ -78,12 +78,12 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     refusal: "dropped at a resend, kept in KeptRefusals with the platform's words in the area's own text and told; on its page, told there and put back",
     count: async (uid) => (await new KeptRecordProvider().ofUser(uid)).length,
     // an area with no resend of its own waits for its page
-    ready: async (uid) => (await new KeptRecordProvider().ofUser(uid)).filter((r) => r.area in keptAreaPages).length,
+    ready: async (uid) => (await new KeptRecordProvider().ofUser(uid)).filter((r) => r.area in KEPT_AREA_PAGES).length,
     where: '须打开其答题页面提交',
     send: async (uid) => {
       const { KeptAnswers } = await import('../ui/course/study/answer/kept_records');
       for (const [area, of] of await keptScopes(uid)) {
-        await keptAreaPages[area]?.();
+        await KEPT_AREA_PAGES[area]?.();
         const answers = KeptAnswers.areas.get(area);
         if (!answers) continue;
         for (const scope of of) {
