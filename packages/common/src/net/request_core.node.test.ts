@@ -8,6 +8,7 @@ import { Level, Log, MemoryOutput } from '../utils/log';
 import { checkCode200, commonFields, createClient, logValue, sessionExpiry, signMap, signStamp, transportFailure, type CoreMeta, type RequestLayer } from './request_core';
 import { platformAt } from '../utils/device_zone_test_support';
 import { ClosingPage, closeWhileOut, gate } from './page_close_test_support';
+import { Outbox } from '../outbox/outbox';
 
 let server: Server;
 let base = '';
@@ -89,6 +90,33 @@ describe('the pipeline', () => {
     reply = { status: 200, body: '{"code":200,"data":{"id":123456789012345678}}' };
     const r = await createClient(layer([]), { timeoutMs: 5000 }).request({ url: base + 'z' });
     expect(String((r.data as { data: { id: unknown } }).data.id)).toBe('123456789012345678');
+  });
+});
+
+describe('the platform heard', () => {
+  it.each([
+    [200, true],
+    [500, true],
+    [404, true],
+    [502, false],
+    [503, false],
+    [504, false],
+    [429, false],
+    [408, false],
+  ])('an answer %i tells the outbox the platform answered: %s; an error status reaches the failure with its status', async (status, heard) => {
+    reply = { status, body: status === 200 ? '{"code":200}' : '<html>' + status + '</html>' };
+    let n = 0;
+    const stop = Outbox.onHeard(() => n++);
+    try {
+      const client = createClient({ headers: () => undefined }, { timeoutMs: 5000 });
+      const failure = await client.request({ url: base + 'h' }).then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect([n > 0, failure === undefined ? undefined : transportFailure(failure).status]).toEqual([heard, status === 200 ? undefined : status]);
+    } finally {
+      stop();
+    }
   });
 });
 
