@@ -1,5 +1,6 @@
-import { DialogManager, rootNavigator } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogManager, rootNavigator, SqlManager } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { freshDatabase } from '../data/database/provider_test_records';
 import { AppFlags } from '../base/application';
 import { CompanyEntity } from '../data/entity/company_entity';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
@@ -116,6 +117,9 @@ describe('the module openers hand over the session', () => {
   });
 
   it("internship: a logout report from the opened module asks first; only yes logs out", async () => {
+    // the logout counts what waits on the device: it needs the database (a count that fails would warn)
+    await freshDatabase();
+    onTestFinished(() => SqlManager.close());
     await PracticeManager.openPractice(2, 'k1', 'c9');
     const report = received[0][1].onResult as (a: string) => void;
     expect(received[0][1]).toMatchObject({ role: 2, classId: 'k1', courseId: 'c9' });

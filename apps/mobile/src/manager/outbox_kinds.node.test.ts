@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
@@ -25,7 +25,8 @@ import { ResourceApi } from '../net/api/resource_api';
 import { taskHandIns } from '../ui/task/student/task_answer_logic';
 import { UserManager, userSession } from './user_manager';
 import { VirtualRealityManager } from './virtual_reality_manager';
-import { OUTBOX_KINDS } from './waiting_work';
+import { KEPT_AREA_PAGES, OUTBOX_KINDS } from './waiting_work';
+import { KeptAnswers } from '../ui/course/study/answer/kept_records';
 
 const t = useCourseFixture(student01);
 
@@ -33,6 +34,8 @@ const t = useCourseFixture(student01);
 interface KindFixture {
   /** The outbox kind that sends it. */
   kind: string;
+  /** The area of `KeptAnswers` it is kept in, for the kinds kept so. */
+  area?: string;
   method: string;
   path: string;
   /** Keeps one item for the signed-in user (its send cut on the way). */
@@ -72,6 +75,7 @@ const fixtures: KindFixture[] = [
   },
   {
     kind: 'keptRecords',
+    area: 'taskHandIn',
     method: 'POST',
     path: '/resource/assignmentUp/v1/saveAnswerRecord',
     refuse: (words) => failB(500, words),
@@ -88,6 +92,7 @@ const fixtures: KindFixture[] = [
   },
   {
     kind: 'keptRecords',
+    area: 'bankPractice',
     method: 'GET',
     path: '/question/business/practice/record/record',
     refuse: (words) => failA(500, words),
@@ -100,6 +105,7 @@ const fixtures: KindFixture[] = [
   },
   {
     kind: 'keptRecords',
+    area: 'mdgameVoice',
     method: 'POST',
     path: '/mdgame/business/testpaper/sheet/answer/scoreRecord',
     refuse: (words) => failA(500, words),
@@ -117,6 +123,7 @@ const fixtures: KindFixture[] = [
   },
   {
     kind: 'keptRecords',
+    area: 'robotChat',
     method: 'POST',
     path: '/resource//aichat/saveMsg',
     refuse: (words) => failB(500, words),
@@ -159,8 +166,8 @@ function failReplies(f: KindFixture, n: number, fail: (r: AxiosResponse) => Axio
 }
 const lostOnTheWay = (r: AxiosResponse) => new AxiosError('socket hang up', 'ECONNRESET', r.config);
 
-/** The next `n` requests of the path are answered 502 by a gateway before they reach the platform. */
-function gatewayFails(f: KindFixture, n: number) {
+/** The next `n` requests of the path are answered `status` (a page, not the envelope) before they reach the platform. */
+function statusFails(f: KindFixture, n: number, status: number) {
   const path = f.path;
   let left = n;
   const client = f.client?.() ?? NetUtils.client!;
@@ -169,8 +176,8 @@ function gatewayFails(f: KindFixture, n: number) {
     left--;
     t.received().push({ method: (config.method ?? 'get').toUpperCase(), url: path } as never);
     config.adapter = async (c) => {
-      const response = { data: '<html>Bad Gateway</html>', status: 502, statusText: 'Bad Gateway', headers: {}, config: c };
-      throw new AxiosError('Request failed with status code 502', AxiosError.ERR_BAD_RESPONSE, c, undefined, response);
+      const response = { data: `<html>${status}</html>`, status, statusText: String(status), headers: {}, config: c };
+      throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, c, undefined, response);
     };
     return config;
   });
@@ -195,6 +202,98 @@ const runElsewhere: Record<string, string> = {
   consoleRecordings: 'apps/mobile/src/ui/user/logout_waiting_work.node.test.ts',
   useTime: 'apps/mobile/src/manager/use_time_outbox.node.test.ts',
 };
+
+/** The areas of `KeptAnswers` whose cases need a page of their own: the test that keeps and resends them. */
+const areasElsewhere: Record<string, string> = {
+  activeDubbing: 'apps/mobile/src/ui/active/student/dubbing/student_dubbing_logic.node.test.ts',
+  battlePoints: 'apps/mobile/src/ui/competition/game/game_points.node.test.ts',
+  bankSpeech: 'apps/mobile/src/ui/question/answer/speech/speech_answer_logic.node.test.ts',
+  chapterIssue: 'apps/mobile/src/ui/course/teach/chapter/chapter_bloc.node.test.ts',
+  cloudQuestion: 'apps/mobile/src/ui/courseplus/student/chapter/cloud_question_answer_state.node.test.ts',
+  chapterVideo: 'apps/mobile/src/ui/courseplus/student/chapter/student_video_question_logic.node.test.ts',
+  mandarinActive: 'apps/mobile/src/ui/active/student/mandarin/active_record_keeping.node.test.ts',
+  mandarinPractice: 'apps/mobile/src/base/practice_speech_keeping.node.test.ts',
+  mdgameAnswer: 'apps/mobile/src/ui/megagame/mdgame/student/exam/contest_kept.node.test.ts',
+  mdgameHandIn: 'apps/mobile/src/ui/megagame/mdgame/student/exam/contest_kept.node.test.ts',
+  megagameSheet: 'apps/mobile/src/ui/courseplus/megagame/student/question/megagame_drawing_kept.node.test.ts',
+  practiceJoin: 'apps/mobile/src/ui/courseplus/student/chapter3/student_chapter3_info_logic.node.test.ts',
+  questionGroup: 'apps/mobile/src/ui/courseplus/student/practice/question_practice.node.test.ts',
+  questionVideo: 'apps/mobile/src/ui/courseplus/student/practice/question_practice.node.test.ts',
+  taskStaging: 'apps/mobile/src/ui/task/student/task_answer_logic.node.test.ts',
+  activityAnswer: 'apps/mobile/src/manager/outbox_page_kinds.node.test.ts',
+  activeSubject: 'apps/mobile/src/manager/outbox_page_kinds.node.test.ts',
+  activeVideo: 'apps/mobile/src/manager/outbox_page_kinds.node.test.ts',
+  challengeRecord: 'apps/mobile/src/manager/outbox_page_kinds.node.test.ts',
+  practiceSubject: 'apps/mobile/src/manager/outbox_page_kinds.node.test.ts',
+  sceneRecord: 'apps/mobile/src/manager/outbox_page_kinds.node.test.ts',
+  bankMock: 'apps/mobile/src/ui/question/answer/exam/exam_answer_logic.node.test.ts',
+  materialAdd: 'apps/mobile/src/bloc/material_upload_outbox.node.test.ts',
+};
+
+/** The tables of kept work mirrored in the preferences, by their mirror's name: the kind that sends them, or why none does. */
+const mirrorKinds: Record<string, string> = {
+  PendingAnswer: 'releaseAnswers',
+  KeptRecord: 'keptRecords',
+  PendingHandIn: 'releaseHandIns',
+  MandarinSave: 'mandarinSaves',
+  VrSpeechRecord: 'vrSpeechRecords',
+  // the exam modules' answer and sheet tables, named by their variant
+  'this.name': 'examModules',
+  // what a kept answer's release is, not work of its own
+  PendingRelease: '',
+  // refused work, told and kept for its page
+  OutboxRefusal: '',
+  // the marks of kept answers that went out, read before their resend: not work of their own
+  KeptRecordOut: '',
+};
+
+const repo = fileURLToPath(new URL('../../../../', import.meta.url));
+
+/** The source files of the app and its packages (not tests), with their text. */
+function sources(): Array<{ file: string; text: string }> {
+  const out: Array<{ file: string; text: string }> = [];
+  const walk = (dir: string) => {
+    for (const e of readdirSync(dir, { withFileTypes: true })) {
+      const p = join(dir, e.name);
+      if (e.isDirectory()) {
+        if (e.name !== 'node_modules' && !e.name.startsWith('dist')) walk(p);
+      } else if (/\.tsx?$/.test(e.name) && !/\.test\.tsx?$/.test(e.name)) out.push({ file: p, text: readFileSync(p, 'utf8') });
+    }
+  };
+  walk(join(repo, 'apps/mobile/src'));
+  walk(join(repo, 'packages'));
+  return out;
+}
+
+describe('the kinds, found from the stores themselves', () => {
+  it('every area of KeptAnswers in the source is sent by the table (its page loads for the resend and registers it) and runs the cases', async () => {
+    const found = new Set<string>();
+    for (const { text } of sources()) for (const m of text.matchAll(/new KeptAnswers<[\s\S]*?>\(\s*'(\w+)'/g)) found.add(m[1]!);
+    expect([...found].sort()).toEqual(Object.keys(KEPT_AREA_PAGES).sort());
+    for (const [area, load] of Object.entries(KEPT_AREA_PAGES)) {
+      await load();
+      const here = fixtures.some((f) => f.area === area);
+      const there = areasElsewhere[area];
+      expect([area, KeptAnswers.areas.has(area), here || (there !== undefined && existsSync(join(repo, there)))]).toEqual([area, true, true]);
+    }
+  });
+
+  it('every table of kept work mirrored on the device belongs to a kind of the table, or says why none sends it', () => {
+    const names = new Set<string>();
+    for (const { file, text } of sources()) {
+      if (file.endsWith('table_mirror.ts')) continue;
+      for (const m of text.matchAll(/new TableMirror<[^>]*>\(\s*([^,]+),/g)) {
+        const arg = m[1]!.trim();
+        // a constant names the table: read its value in the same file
+        const value = /^'(\w+)'$/.exec(arg)?.[1] ?? new RegExp(`const ${arg} = '(\\w+)'`).exec(text)?.[1] ?? arg;
+        names.add(value);
+      }
+    }
+    expect([...names].sort()).toEqual(Object.keys(mirrorKinds).sort());
+    const kinds = OUTBOX_KINDS.map((k) => k.name);
+    for (const k of Object.values(mirrorKinds)) if (k) expect(kinds).toContain(k);
+  });
+});
 
 describe('the outbox table', () => {
   it('every kind runs the cases: here, or in the test of its own page or module', () => {
@@ -229,7 +328,8 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
 
   it.each([
     ['a refusal in the envelope', (p: KindFixture) => t.script(p.method, p.path, p.refuse('平台不收')), '平台不收'],
-    ['an HTTP error status', (p: KindFixture) => gatewayFails(p, OutboxTries.count), '服务异常'],
+    ['HTTP 500', (p: KindFixture) => statusFails(p, OutboxTries.count, 500), '服务异常'],
+    ['HTTP 404', (p: KindFixture) => statusFails(p, OutboxTries.count, 404), '服务异常'],
   ])('%s: tried a few times, then kept with the platform\'s words and told, and sent no more', async (_w, answer, words) => {
     await kept();
     answer(f);
@@ -239,6 +339,17 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
     t.received().length = 0;
     await Outbox.send(uid());
     expect(sent(f)).toHaveLength(0);
+  });
+
+  it.each([502, 503, 504, 429, 408])('HTTP %i for a while (no answer of the platform): it waits, quietly, and goes once when the platform answers', async (status) => {
+    await kept();
+    statusFails(f, 1, status);
+    await Outbox.send(uid());
+    expect([await waiting() > 0, sent(f).length, KeptRefusals.ofUser(seed.student)]).toEqual([true, 1, []]);
+    t.received().length = 0;
+    await Outbox.send(uid());
+    await Outbox.send(uid());
+    expect([await waiting(), sent(f).length, KeptRefusals.ofUser(seed.student)]).toEqual([0, 1, []]);
   });
 
   it('a lost reply: the platform took it; the next send does not record it again', async () => {

@@ -1,4 +1,4 @@
-import { AlertAction, KeptRefusals, LoadingDialog, Log, Outbox, type OutboxKind } from '@qelso/common';
+import { AlertAction, KeptRefusals, LoadingDialog, Log, Outbox, type OutboxKind, type OutboxTally } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { EarlyVideoProvider } from '../data/database/early_video_provider';
 import { KeptRecordProvider } from '../data/database/kept_record_provider';
@@ -6,11 +6,12 @@ import { PendingAnswerProvider } from '../data/database/pending_answer_provider'
 import { UserDurationProvider } from '../data/database/user_duration_provider';
 import { EarlyVideoEntity } from '../data/entity/early_video_entity';
 import { NetSession } from '../net/net_session';
+import { UserManager } from './user_manager';
 import { KeptHandIns } from '../ui/course/study/answer/kept_hand_ins';
 import type { AlertDialogOptions } from '../widget/alert_dialog';
 
 /** The pages whose answers are kept by area: loaded for their resend when the user has some waiting. */
-export const keptAreaPages: Record<string, () => Promise<unknown>> = {
+export const KEPT_AREA_PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
   activeDubbing: () => import('../ui/active/student/dubbing/student_dubbing_logic'),
   activityAnswer: () => import('../ui/active/student/kept_activity_answers'),
   activeSubject: () => import('../ui/active/student/subject/kept_subject_answers'),
@@ -59,6 +60,9 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     lookup: "the release's status: one handed in takes nothing more",
     refusal: 'dropped, kept in KeptRefusals with the platform\'s words and told',
     count: (uid) => new PendingAnswerProvider().countOf(uid),
+    // a past paper's, an open page's, or a release whose status the platform does not give: only its page sends them
+    ready: async (uid) => (await import('../ui/course/study/answer/kept_answers')).keptAnswersReady(uid),
+    where: '须打开其作答页面提交',
     send: async () => {
       const { sendKeptAnswers } = await import('../ui/course/study/answer/kept_answers');
       await sendKeptAnswers();
@@ -70,6 +74,8 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     lookup: "the release's status, before the hand-in and after a refusal: one handed in takes nothing more",
     refusal: 'kept in KeptRefusals with the platform\'s words and told',
     count: async (uid) => KeptHandIns.of(uid).length,
+    ready: async (uid) => (await import('../ui/course/study/answer/kept_answers')).keptHandInsReady(uid),
+    where: '须打开其作答页面交卷',
     send: async () => {
       const { sendKeptHandIns } = await import('../ui/course/study/answer/kept_answers');
       await sendKeptHandIns();
@@ -81,10 +87,13 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     lookup: "each area's replay (a hand-in reads the release, a bank answer its order practice, a battle's points repeat refused as 本场积分已提交 count as sent); the areas whose platform records each post and has no read of them (speech, video and chapter answer records, pronunciation results, dubbing scores) set one that went out with no answer apart as maybe arrived, sent again only by the user's choice, from the list of refused work",
     refusal: "dropped at a resend, kept in KeptRefusals with the platform's words in the area's own text and told; on its page, told there and put back",
     count: async (uid) => (await new KeptRecordProvider().ofUser(uid)).length,
+    // an area with no resend of its own waits for its page
+    ready: async (uid) => (await new KeptRecordProvider().ofUser(uid)).filter((r) => r.area in KEPT_AREA_PAGES).length,
+    where: '须打开其答题页面提交',
     send: async (uid) => {
       const { KeptAnswers } = await import('../ui/course/study/answer/kept_records');
       for (const [area, of] of await keptScopes(uid)) {
-        await keptAreaPages[area]?.();
+        await KEPT_AREA_PAGES[area]?.();
         const answers = KeptAnswers.areas.get(area);
         if (!answers) continue;
         for (const scope of of) {
@@ -122,6 +131,12 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
       const { KeptSaves } = await import('@qelso/mandarin/src/net/kept_saves');
       return KeptSaves.count(uid);
     },
+    // the module signs for one institution: another's saves wait for it
+    ready: async (uid) => {
+      const { KeptSaves } = await import('@qelso/mandarin/src/net/kept_saves');
+      return KeptSaves.countOf(uid, UserManager.institution?.institutionId ?? undefined);
+    },
+    where: '属于其他机构，须切换到该机构后提交',
     // signed by the module, with the signed-in user's session
     send: async (uid) => {
       const { sendKeptMandarinSaves } = await import('./mandarin_manager');
@@ -137,6 +152,11 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
       const { KeptSpeechRecords } = await import('@qelso/vr/src/net/kept_speech_records');
       return KeptSpeechRecords.count(uid);
     },
+    ready: async (uid) => {
+      const { KeptSpeechRecords } = await import('@qelso/vr/src/net/kept_speech_records');
+      return KeptSpeechRecords.countOf(uid, UserManager.institution?.institutionId ?? '');
+    },
+    where: '属于其他机构，须切换到该机构后提交',
     // signed by the module, with the signed-in user's session
     send: async (uid) => {
       const { sendKeptVrRecords } = await import('./virtual_reality_manager');
@@ -160,6 +180,8 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     lookup: "none: a recording goes only from its console's 录制列表 (全部上传, or 未上传 on its card), which uploads the file and then submits its address",
     refusal: 'the list tells the upload\'s failure and the recording stays not uploaded',
     count: (uid) => new EarlyVideoProvider(EarlyVideoEntity).waitingCount(uid),
+    ready: async () => 0,
+    where: '须在比赛控制台的录制列表中上传',
     // an upload needs the console's contest and a line the referee chose ("全部上传录制视频,请确保网络畅通!"): counted, never sent alone
     send: async () => undefined,
   },
@@ -180,15 +202,30 @@ export const WaitingWork = {
     await Outbox.send(uid);
   },
 
-  /** How many answers and hand-ins of the user still wait for the platform here. */
+  /** How many answers and hand-ins of the user still wait for the platform here (a kind that cannot be counted counts one). */
   count(uid: string): Promise<number> {
     return Outbox.count(uid);
   },
+
+  /** How much of it a send could take now: what the watch waits for. */
+  ready(uid: string): Promise<number> {
+    return Outbox.ready(uid);
+  },
 };
 
-/** What the user reads when `n` answers could not be sent before the session ends here. */
-export function waitingWorkText(n: number, deleting = false): string {
-  return `还有${n}份作答尚未提交到平台，${deleting ? '注销' : '退出'}后将从本机删除。`;
+/**
+ * What the user reads when `n` answers could not be sent before the session ends here; `held`, what of them
+ * only its own page (or another institution) can send, and where.
+ */
+export function waitingWorkText(n: number, deleting = false, held: ReadonlyArray<{ count: number; where: string }> = []): string {
+  const where = held.length ? `其中${held.map((h) => `${h.count}份${h.where}`).join('，')}。` : '';
+  return `还有${n}份作答尚未提交到平台，${deleting ? '注销' : '退出'}后将从本机删除。` + where;
+}
+
+/** What the user reads when what waits could not be counted: nobody can tell what the logout would delete. */
+export function uncountedWorkText(n: number, deleting = false): string {
+  const counted = n ? `还有${n}份作答尚未提交到平台，另有` : '';
+  return `${counted}本机保存的部分作答无法确认是否已提交到平台，${deleting ? '注销' : '退出'}后将从本机删除。`;
 }
 
 /**
@@ -201,20 +238,23 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
   LoadingDialog.showLoading({ text: '正在提交本机保存的作答' });
   // the use time so far is stored, so that it is counted and sent with the rest
   await (await import('./user_manager')).UserManager.storeUseTime().catch((e: unknown) => Log.w('UserDuration: ' + String(e)));
-  let left: number;
+  let left: OutboxTally;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
     // a line that never answers holds the logout no longer than the bound; the sends go on meanwhile
     const bound = new Promise<void>((resolve) => (timer = setTimeout(resolve, WaitingWork.leavingWaitMs)));
     await Promise.race([WaitingWork.send(), bound]);
     clearTimeout(timer);
+    left = await Outbox.tally(uid);
     // the work the platform refused waits for the user on the device too
-    left = (await WaitingWork.count(uid)) + KeptRefusals.count(uid);
+    left.count += KeptRefusals.count(uid);
   } finally {
     LoadingDialog.hideLoading();
   }
-  if (!left) return true;
-  const answer = await ask({ title: '提示', content: waitingWorkText(left, deleting), postive: deleting ? '仍然注销' : '仍然退出', negative: '先不退出', isWaring: true });
+  if (!left.count && !left.unread.length) return true;
+  // a kind that could not be counted may hold work: nothing is deleted unless the user goes on knowingly
+  const content = left.unread.length ? uncountedWorkText(left.count, deleting) : waitingWorkText(left.count, deleting, left.held);
+  const answer = await ask({ title: '提示', content, postive: deleting ? '仍然注销' : '仍然退出', negative: '先不退出', isWaring: true });
   return answer === AlertAction.Positive;
 }
 

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { KeptRecordProvider } from '../data/database/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
 import { freshDatabase } from '../data/database/provider_test_records';
+import { failB } from '../../../../tools/dev-platform/src/envelope';
 import { cut, okB, seed, student01, useCourseFixture } from '../net/api/course_test_support';
 import { QuestionApi } from '../net/api/question_api';
 import { ResourceAnswerApi } from '../net/api/resource_answer_api';
@@ -10,7 +11,8 @@ import { NetSession } from '../net/net_session';
 import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
 import { bankAnswers } from '../ui/question/answer/bank_answers';
 import { UserManager, userSession } from './user_manager';
-import { PROBE_MS, WATCH_RETRY_MS, WaitingWorkWatch, type WatchNetwork } from './waiting_work_watch';
+import { WaitingWork, waitingWorkText } from './waiting_work';
+import { IDLE_LOOK_MS, KEPT_LOOK_MS, PROBE_MS, WATCH_RETRY_MS, WaitingWorkWatch, type WatchNetwork } from './waiting_work_watch';
 
 const t = useCourseFixture(student01);
 
@@ -24,11 +26,11 @@ const kept = async () => [(await new PendingAnswerProvider().query(seed.student,
 class TestNetwork implements WatchNetwork {
   isOffline = false;
   back: (() => void) | undefined;
-  readonly pauses: Array<{ ms: number; fn: () => void; cancelled: boolean }> = [];
+  readonly pauses: Array<{ ms: number; fn: () => void; cancelled: boolean; fired?: boolean }> = [];
   offline = () => this.isOffline;
   onReconnect = (fn: () => void) => ((this.back = fn), () => (this.back = undefined));
   later = (ms: number, fn: () => void) => {
-    const p = { ms, fn, cancelled: false };
+    const p: { ms: number; fn: () => void; cancelled: boolean; fired?: boolean } = { ms, fn: () => ((p.fired = true), fn()), cancelled: false };
     this.pauses.push(p);
     return () => void (p.cancelled = true);
   };
@@ -84,7 +86,7 @@ describe('kept work while the app runs', () => {
     expect([net.pending?.ms, sent(SAVE).length, sent(RECORD).length]).toEqual([WATCH_RETRY_MS[0], 0, 0]);
     net.back!();
     await watch.idle();
-    expect([await kept(), net.pending?.ms, sent(SAVE).length, sent(RECORD).length]).toEqual([[0, 0], WATCH_RETRY_MS.at(-1), 1, 1]);
+    expect([await kept(), net.pending?.ms, sent(SAVE).length, sent(RECORD).length]).toEqual([[0, 0], IDLE_LOOK_MS, 1, 1]);
     // a later look finds nothing and sends nothing
     net.pending!.fn();
     await watch.idle();
@@ -111,7 +113,7 @@ describe('kept work while the app runs', () => {
     watch.start();
     net.back!();
     await watch.idle();
-    expect([net.pending?.ms, t.received()]).toEqual([WATCH_RETRY_MS.at(-1), []]);
+    expect([net.pending?.ms, t.received()]).toEqual([IDLE_LOOK_MS, []]);
   });
 });
 
@@ -164,7 +166,8 @@ describe('the watch hears the platform again', () => {
     hearing.hear!();
     await watch.idle();
     expect(await kept()).toEqual([0, 0]);
-    expect(hearing.pauses.filter((p) => !p.cancelled && PROBE_MS.includes(p.ms) && p.ms !== WATCH_RETRY_MS[0])).toEqual([]);
+    // no probe waits any more: the last look's next one is the idle look
+    expect(hearing.pauses.filter((p) => !p.cancelled && !p.fired).map((p) => p.ms)).toEqual([IDLE_LOOK_MS]);
   });
 
   it('a logout stops the watch: neither the line coming back nor a pause sends anything; the next start watches again', async () => {
@@ -179,5 +182,54 @@ describe('the watch hears the platform again', () => {
     hearing.back!();
     await watch.idle();
     expect(await kept()).toEqual([0, 0]);
+  });
+});
+
+describe('work kept tells the watch', () => {
+  let hearing: HearingNetwork;
+  beforeEach(() => {
+    hearing = new (class extends HearingNetwork {
+      onKept = (fn: () => void) => Outbox.onKept(fn);
+    })();
+    watch = new WaitingWorkWatch(hearing);
+  });
+
+  it('after a look that found nothing, a homework answer kept with its page left is looked at within moments, probed for, and goes once the platform answers', async () => {
+    watch.start();
+    await watch.look();
+    expect(hearing.pending?.ms).toBe(IDLE_LOOK_MS);
+    await answeredOffline('先记后发', 1);
+    // the keeping called the look near, in place of the idle one
+    expect(hearing.pending?.ms).toBe(KEPT_LOOK_MS);
+    await cut(async () => {
+      hearing.pending!.fn();
+      await watch.idle();
+    });
+    expect([await kept(), hearing.waitingFor(PROBE_MS[0]!).length]).toEqual([[1, 1], 1]);
+    hearing.hear!();
+    await watch.idle();
+    expect([await kept(), sent(SAVE).length, sent(RECORD).length]).toEqual([[0, 0], 1, 1]);
+  });
+});
+
+
+describe('what the watch waits for', () => {
+  let hearing: HearingNetwork;
+  beforeEach(() => {
+    hearing = new HearingNetwork();
+    watch = new WaitingWorkWatch(hearing);
+  });
+
+  it('a homework answer whose release the platform refuses to tell the state of waits for its page: no probing for it, and the logout still counts it', async () => {
+    await answeredOffline('先查后等', 1);
+    t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', failB(500, '无权查看'));
+    watch.start();
+    await watch.look();
+    // the bank answer went; the homework answer waits for its page, not for the platform
+    expect(await kept()).toEqual([1, 0]);
+    expect([hearing.pending?.ms, hearing.probes, hearing.waitingFor(PROBE_MS[0]!).length]).toEqual([IDLE_LOOK_MS, 0, 0]);
+    expect([await WaitingWork.ready(seed.student), await WaitingWork.count(seed.student)]).toEqual([0, 1]);
+    const tally = await Outbox.tally(seed.student);
+    expect(waitingWorkText(tally.count, false, tally.held)).toBe('还有1份作答尚未提交到平台，退出后将从本机删除。其中1份须打开其作答页面提交。');
   });
 });

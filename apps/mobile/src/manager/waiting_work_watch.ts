@@ -1,4 +1,4 @@
-import { Log, Outbox } from '@qelso/common';
+import { Log, NO_ANSWER_STATUSES, Outbox } from '@qelso/common';
 import { URLConstants } from '../constant/url_constants';
 import { NetSession } from '../net/net_session';
 import { browserNetwork, type SenderNetwork } from '../ui/active/student/answer_sender';
@@ -13,30 +13,44 @@ export interface WatchNetwork extends SenderNetwork {
   onHeard?(fn: () => void): () => void;
   /** Asks the platform something light; an answer is told through `onHeard`. */
   probe?(): Promise<void>;
+  /** Calls `fn` whenever a store keeps a piece of work; the returned function stops it. */
+  onKept?(fn: () => void): () => void;
 }
 
-/** The pauses between probes while work waits for a platform that gave no answer at the last look. */
-export const PROBE_MS: readonly number[] = [5_000, 5_000, 10_000, 10_000, 20_000, 30_000];
+/**
+ * The pauses between probes while work waits for a platform that gave no answer at the last look: short, so that
+ * the work goes within seconds of the platform's return.
+ */
+export const PROBE_MS: readonly number[] = [2_000, 3_000, 5_000];
 
-/** The platform's base, probed with a HEAD request: any answer, whatever its status, says it is there. */
+/**
+ * The platform's base, probed with a HEAD request: an answer says it is there, but not a gateway's or a busy
+ * server's status in place of its answer (408, 429, 502-504).
+ */
 export function probePlatform(base: string): Promise<void> {
   return fetch(base, { method: 'HEAD', cache: 'no-store', credentials: 'omit' }).then(
-    () => Outbox.heard(),
+    (r) => void (NO_ANSWER_STATUSES.has(r.status) || Outbox.heard()),
     () => undefined,
   );
 }
 
 /**
- * The pauses before the next look while some work still waits after a send (the platform may be down while the
- * browser counts as online): growing, then the last one over and over. With nothing waiting, the look comes after
- * the last one too, so work kept meanwhile without the line going (a send cut while online) is not left for the
- * next start.
+ * The pauses before the next look while some work still waits after a send (the platform may be down, or answer
+ * through its gateway only, while the browser counts as online): growing, then the last one (about a minute) over
+ * and over.
  */
-export const WATCH_RETRY_MS: readonly number[] = [5_000, 15_000, 60_000, 180_000, 300_000];
+export const WATCH_RETRY_MS: readonly number[] = [5_000, 10_000, 20_000, 40_000, 60_000];
+
+/** With nothing waiting, a look now and then all the same (work kept by a store is told at once, `Outbox.kept`). */
+export const IDLE_LOOK_MS = 300_000;
+
+/** How soon after a store kept a piece of work the watch looks (its page's own send has its moment first). */
+export const KEPT_LOOK_MS = 1_500;
 
 /** What the watch sends: the signed-in user's waiting work. */
 export interface WatchedWork {
-  count(uid: string): Promise<number>;
+  /** How much a send could take now (work held for its page or another sign-in is not waited for). */
+  ready(uid: string): Promise<number>;
   send(): Promise<void>;
 }
 
@@ -48,6 +62,7 @@ export interface WatchedWork {
 export class WaitingWorkWatch {
   private stopReconnect: (() => void) | undefined;
   private stopHeard: (() => void) | undefined;
+  private stopKept: (() => void) | undefined;
   private cancelLater: (() => void) | undefined;
   private cancelProbe: (() => void) | undefined;
   /** The last look left work waiting and heard nothing of the platform: its next answer calls a look at once. */
@@ -88,6 +103,7 @@ export class WaitingWorkWatch {
       void this.look();
     });
     this.stopHeard = this.network.onHeard?.(() => this.heard());
+    this.stopKept = this.network.onKept?.(() => this.kept());
     this.pause = WATCH_RETRY_MS[0]!;
     this.schedule();
   }
@@ -98,6 +114,8 @@ export class WaitingWorkWatch {
     this.stopReconnect = undefined;
     this.stopHeard?.();
     this.stopHeard = undefined;
+    this.stopKept?.();
+    this.stopKept = undefined;
     this.cancelLater?.();
     this.cancelLater = undefined;
     this.cancelProbe?.();
@@ -115,6 +133,18 @@ export class WaitingWorkWatch {
     this.unheard = false;
     this.tries = 0;
     void this.look();
+  }
+
+  /**
+   * A store kept a piece of work: after a look that left nothing waiting (whose next look is far off), one comes
+   * soon, and with it the probing should the platform not answer. A look under way or work already waiting has
+   * its own next look, and its probing.
+   */
+  private kept(): void {
+    if (this.running || this.left > 0 || this.ended()) return;
+    this.pause = KEPT_LOOK_MS;
+    this.tries = 0;
+    this.schedule();
   }
 
   /** Settles when the look under way (if any) and those asked for meanwhile are over. */
@@ -154,10 +184,10 @@ export class WaitingWorkWatch {
     let left = 0;
     try {
       const uid = NetSession.current.user?.id;
-      if (uid && (await this.work.count(uid))) {
+      if (uid && (await this.work.ready(uid))) {
         await this.work.send();
         // a user signed out meanwhile leaves nothing of theirs to send
-        left = NetSession.current.user?.id === uid ? await this.work.count(uid) : 0;
+        left = NetSession.current.user?.id === uid ? await this.work.ready(uid) : 0;
       }
     } catch (e) {
       Log.w('waiting work: ' + String(e));
@@ -166,7 +196,7 @@ export class WaitingWorkWatch {
     this.left = left;
     this.probes = left ? this.probes : 0;
     this.tries = left ? this.tries + 1 : 0;
-    this.pause = left ? WATCH_RETRY_MS[Math.min(this.tries - 1, WATCH_RETRY_MS.length - 1)]! : WATCH_RETRY_MS[WATCH_RETRY_MS.length - 1]!;
+    this.pause = left ? WATCH_RETRY_MS[Math.min(this.tries - 1, WATCH_RETRY_MS.length - 1)]! : IDLE_LOOK_MS;
   }
 
   private schedule(): void {
@@ -200,5 +230,6 @@ export class WaitingWorkWatch {
     ...browserNetwork,
     onHeard: (fn) => Outbox.onHeard(fn),
     probe: () => probePlatform(URLConstants.API_URL),
+    onKept: (fn) => Outbox.onKept(fn),
   });
 }

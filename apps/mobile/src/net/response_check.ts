@@ -35,7 +35,7 @@ export function checkResponse(status: number, body: unknown, dialect: Dialect, u
   const toast = (text: string) => void (quiet === EVERY_REFUSAL || quiet.includes(text) || ToastUtils.showToast(text));
   if (status !== 200 && status !== 201) {
     const suffix = AppFlags.testServer ? `[${status}]` : '';
-    const err = new NetError('服务异常' + suffix, { errCode: 1003, data: { url, statusCode: suffix } });
+    const err = new NetError('服务异常' + suffix, { errCode: 1003, data: { url, statusCode: suffix }, status });
     // a gateway's failure may come after it handed the request on
     noteStatus(err, status);
     throw err;
@@ -76,7 +76,7 @@ export function checkResponse(status: number, body: unknown, dialect: Dialect, u
  */
 export function getError(e: unknown, quietLoss = false, quiet = false, quietRefusal = false): NetError {
   const f = transportFailure(e);
-  const err = new NetError(f.text, { errCode: f.code, data: f.detail });
+  const err = new NetError(f.text, { errCode: f.code, data: f.detail, status: f.status });
   noteWentOut(err, e);
   const lost = isUnreachable(err) || err.errCode === 1005;
   const held = lost ? quietLoss : err.errCode === 1003 && quietRefusal;

@@ -11,10 +11,31 @@ export const NetErrorText: Readonly<Record<number, string>> = {
   1008: '连接异常',
 };
 
-/** Whether a failure of any request layer is one where the platform was not reached (no network, time-outs). */
+/**
+ * HTTP statuses that stand in for the platform's answer: a gateway that could not reach it (502-504), a
+ * request the server let time out (408) or turned away for load (429). Such a failure is no answer.
+ */
+export const NO_ANSWER_STATUSES: ReadonlySet<number> = new Set([408, 429, 502, 503, 504]);
+
+/** The HTTP status a request layer's failure carries, where an answer came with one. */
+export function httpStatusOf(e: unknown): number | undefined {
+  const s = (e as { status?: unknown } | null)?.status;
+  return typeof s === 'number' ? s : undefined;
+}
+
+/** Whether a failure is an error status that is no answer of the platform (a gateway's, a time-out's, a busy one's). */
+export function isGatewayFailure(e: unknown): boolean {
+  const s = httpStatusOf(e);
+  return s !== undefined && NO_ANSWER_STATUSES.has(s);
+}
+
+/**
+ * Whether a failure of any request layer is one where the platform was not reached (no network, time-outs,
+ * a gateway's or a busy server's status in place of its answer).
+ */
 export function isUnreachable(e: unknown): boolean {
   const code = (e as { errCode?: unknown } | null)?.errCode;
-  return code === 1000 || code === 1001 || code === 1002 || code === 1008;
+  return code === 1000 || code === 1001 || code === 1002 || code === 1008 || (code === 1003 && isGatewayFailure(e));
 }
 
 /** A failed request: a server code, a client-side check (-1), or one of 1000-1008. */
@@ -22,8 +43,10 @@ export class NetError extends Error {
   readonly errCode: number | undefined;
   readonly errMsg: string;
   readonly data: unknown;
+  /** The answer's HTTP status, when it came with an error status (1003). */
+  readonly status: number | undefined;
 
-  constructor(errMsg: string, opts: { errCode?: number; data?: unknown } = {}) {
+  constructor(errMsg: string, opts: { errCode?: number; data?: unknown; status?: number } = {}) {
     const code = opts.errCode;
     const msg = errMsg !== '' ? errMsg : ((code !== undefined ? NetErrorText[code] : undefined) ?? '未知错误');
     super(msg);
@@ -31,6 +54,7 @@ export class NetError extends Error {
     this.errCode = code;
     this.errMsg = msg;
     this.data = opts.data;
+    this.status = opts.status;
   }
 
   override toString(): string {

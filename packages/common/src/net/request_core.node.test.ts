@@ -9,6 +9,7 @@ import { checkCode200, commonFields, createClient, logValue, sessionExpiry, sign
 import { platformAt } from '../utils/device_zone_test_support';
 import { NetworkState } from '../utils/network_state';
 import { ClosingPage, closeWhileOut, gate } from './page_close_test_support';
+import { Outbox } from '../outbox/outbox';
 
 let server: Server;
 let base = '';
@@ -115,6 +116,33 @@ describe('the line as the exchanges found it', () => {
     await client.request({ url: base + 'c', signal: ac.signal }).catch(() => undefined);
     expect(NetworkState.unreachable()).toBe(true);
     NetworkState.noteExchange(true);
+  });
+});
+
+describe('the platform heard', () => {
+  it.each([
+    [200, true],
+    [500, true],
+    [404, true],
+    [502, false],
+    [503, false],
+    [504, false],
+    [429, false],
+    [408, false],
+  ])('an answer %i tells the outbox the platform answered: %s; an error status reaches the failure with its status', async (status, heard) => {
+    reply = { status, body: status === 200 ? '{"code":200}' : '<html>' + status + '</html>' };
+    let n = 0;
+    const stop = Outbox.onHeard(() => n++);
+    try {
+      const client = createClient({ headers: () => undefined }, { timeoutMs: 5000 });
+      const failure = await client.request({ url: base + 'h' }).then(
+        () => undefined,
+        (e: unknown) => e,
+      );
+      expect([n > 0, failure === undefined ? undefined : transportFailure(failure).status]).toEqual([heard, status === 200 ? undefined : status]);
+    } finally {
+      stop();
+    }
   });
 });
 

@@ -11,6 +11,7 @@ import { Level, Log, maskSecrets, maskSecretText } from '../utils/log';
 import { Outbox } from '../outbox/outbox';
 import { LostLine } from './lost_line';
 import { decodeBody, parseProxy } from './client_options';
+import { NO_ANSWER_STATUSES } from './net_error';
 import { encodeQuery, generateMd5, isPlainMap, type ParamMap } from './param_encoding';
 
 /** What a request layer tells the core about one request; layers may carry more. */
@@ -132,13 +133,13 @@ export function onResponse<M extends CoreMeta>(layer: RequestLayer<M>, response:
 export function onFailure<M extends CoreMeta>(layer: RequestLayer<M>, error: unknown): Promise<never> {
   const meta = error instanceof AxiosError ? metaOf<M>(error.config) : undefined;
   if (meta) RequestTokenManager.removeToken(meta.token);
-  // an error status is an answer too: the platform is there
-  if (error instanceof AxiosError && error.response) {
+  // an error status is an answer too: the platform is there (not a gateway's status in place of its answer)
+  if (error instanceof AxiosError && error.response && !NO_ANSWER_STATUSES.has(error.response.status)) {
     LostLine.heard();
     Outbox.heard();
   }
   // a cancel or a hold before sending says nothing of the line
-  if (error instanceof AxiosError && !axios.isCancel(error) && error.code !== AxiosError.ERR_CANCELED) NetworkState.noteExchange(!!error.response);
+  if (error instanceof AxiosError && !axios.isCancel(error) && error.code !== AxiosError.ERR_CANCELED) NetworkState.noteExchange(!!error.response && !NO_ANSWER_STATUSES.has(error.response.status));
   const reason = layer.onFailure?.(error, meta);
   return Promise.reject(reason === undefined ? error : reason);
 }
@@ -224,6 +225,8 @@ export interface TransportFailure {
   text: string;
   /** The client's message, where the code alone does not tell. */
   detail?: string;
+  /** The answer's HTTP status (1003). */
+  status?: number;
 }
 
 const CERT_CODES = new Set([
@@ -242,7 +245,7 @@ function causeCode(e: AxiosError): string | undefined {
 
 /**
  * Maps a failure of the HTTP client: cancelled 1004, timed out 1002 (one time-out covers connecting and
- * receiving), certificate 1007, an unaccepted status 1003, no connection or a reset one 1008, a broken
+ * receiving), certificate 1007, an unaccepted status 1003 (with the status), no connection or a reset one 1008, a broken
  * socket or a garbled answer 1005.
  */
 export function transportFailure(e: unknown): TransportFailure {
@@ -253,7 +256,7 @@ export function transportFailure(e: unknown): TransportFailure {
   if (code === AxiosError.ERR_CANCELED) return { code: 1004, text: '请求取消' };
   if (code === AxiosError.ETIMEDOUT) return { code: 1002, text: '接收超时' };
   if (CERT_CODES.has(code) || CERT_CODES.has(cause)) return { code: 1007, text: '证书异常' };
-  if (e.response) return { code: 1003, text: '服务异常', detail: e.message };
+  if (e.response) return { code: 1003, text: '服务异常', detail: e.message, status: e.response.status };
   if (CONNECT_CODES.has(code) || CONNECT_CODES.has(cause)) return { code: 1008, text: '连接异常' };
   if (SOCKET_CODES.has(code) || SOCKET_CODES.has(cause)) return { code: 1005, text: '连接异常,请检查网络', detail: e.message };
   if (/^HPE_/.test(cause) || code === AxiosError.ERR_BAD_RESPONSE) return { code: 1005, text: '网络错误', detail: e.message };

@@ -12,8 +12,15 @@ export interface OutboxKind {
   readonly lookup: string;
   /** What a refusal does. */
   readonly refusal: string;
-  /** How much of the user's work waits here. */
+  /** How much of the user's work waits here (all of it: what a logout would delete). */
   count(uid: string): Promise<number>;
+  /**
+   * How much of it a send could take now (the watch waits for this only); the rest waits for its own page
+   * or another sign-in. All of it when absent.
+   */
+  ready?(uid: string): Promise<number>;
+  /** Where the user sends what a send cannot take now (read after its count at a logout: "须…"). */
+  readonly where?: string;
   /** Sends the signed-in user's waiting work; what cannot reach the platform stays kept. */
   send(uid: string): Promise<void>;
 }
@@ -42,8 +49,17 @@ export function quietOf(...marks: readonly (QuietMark | undefined)[]): QuietMark
   };
 }
 
+/** What waits of a user, over every kind: how much, the kinds that could not be counted, and what waits for its own page. */
+export interface OutboxTally {
+  count: number;
+  unread: string[];
+  held: Array<{ name: string; count: number; where: string }>;
+}
+
 const kinds: OutboxKind[] = [];
 const heard = new Set<Listener>();
+const keptListeners = new Set<Listener>();
+const stopListeners = new Set<Listener>();
 let generation = 0;
 
 export const Outbox = {
@@ -59,26 +75,61 @@ export const Outbox = {
     else kinds.push(kind);
   },
 
-  /** How much of the user's work waits, over every kind; a kind that cannot be read counts none and says so in the log. */
+  /**
+   * How much of the user's work waits, over every kind, and the kinds whose count could not be read (then
+   * nobody can tell what waits there: a logout must not delete it unknowingly).
+   */
+  async tally(uid: string): Promise<OutboxTally> {
+    let count = 0;
+    const unread: string[] = [];
+    const held: Array<{ name: string; count: number; where: string }> = [];
+    for (const k of kinds) {
+      let n: number;
+      try {
+        n = await k.count(uid);
+      } catch (e) {
+        Log.w(`outbox ${k.name} count: ` + String(e));
+        unread.push(k.name);
+        continue;
+      }
+      count += n;
+      if (!n || !k.ready || !k.where) continue;
+      const ready = await k.ready(uid).catch(() => n);
+      if (ready < n) held.push({ name: k.name, count: n - ready, where: k.where });
+    }
+    return { count, unread, held };
+  },
+
+  /** How much of the user's work waits, over every kind; a kind that cannot be read counts one (something may wait there). */
   async count(uid: string): Promise<number> {
+    const { count, unread } = await Outbox.tally(uid);
+    return count + unread.length;
+  },
+
+  /** How much of the user's work a send could take now, over every kind; a kind that cannot be read counts one. */
+  async ready(uid: string): Promise<number> {
     let n = 0;
     for (const k of kinds) {
       try {
-        n += await k.count(uid);
+        n += await (k.ready ?? k.count)(uid);
       } catch (e) {
         Log.w(`outbox ${k.name} count: ` + String(e));
+        n++;
       }
     }
     return n;
   },
 
-  /** Sends the user's waiting work, kind after kind (each kind marks its requests `Outbox.sends`); stops when the senders were stopped meanwhile. */
+  /**
+   * Sends the user's waiting work, kind after kind (each kind marks its requests `Outbox.sends`); stops when the
+   * senders were stopped meanwhile. A kind whose count cannot be read is sent all the same.
+   */
   async send(uid: string): Promise<void> {
     const at = generation;
     for (const k of kinds) {
       if (generation !== at) return;
       try {
-        if ((await k.count(uid)) > 0 && generation === at) await k.send(uid);
+        if ((await (k.ready ?? k.count)(uid).catch(() => 1)) > 0 && generation === at) await k.send(uid);
       } catch (e) {
         Log.w(`outbox ${k.name}: ` + String(e));
       }
@@ -93,6 +144,19 @@ export const Outbox = {
   /** Stops every sender before the session ends: what is under way sends nothing more. */
   stopSenders(): void {
     generation++;
+    for (const l of [...stopListeners]) {
+      try {
+        l();
+      } catch (e) {
+        Log.w('outbox listener: ' + String(e));
+      }
+    }
+  },
+
+  /** Listens for the senders being stopped (a logout): a sender drops what it holds of the ending session. */
+  onStop(l: Listener): () => void {
+    stopListeners.add(l);
+    return () => void stopListeners.delete(l);
   },
 
   /** The mark every request of the outbox's own sends carries (never a page's request). */
@@ -105,7 +169,7 @@ export const Outbox = {
     return run(SENDS);
   },
 
-  /** The request layers call this on every answer of the platform (whatever its status). */
+  /** The request layers call this on every answer of the platform (not a gateway's status in place of it). */
   heard(): void {
     for (const l of [...heard]) {
       try {
@@ -114,6 +178,23 @@ export const Outbox = {
         Log.w('outbox listener: ' + String(e));
       }
     }
+  },
+
+  /** Every store of kept work calls this when it keeps a piece of work: the watch looks soon. */
+  kept(): void {
+    for (const l of [...keptListeners]) {
+      try {
+        l();
+      } catch (e) {
+        Log.w('outbox listener: ' + String(e));
+      }
+    }
+  },
+
+  /** Listens for work being kept; returns the way to stop. */
+  onKept(l: Listener): () => void {
+    keptListeners.add(l);
+    return () => void keptListeners.delete(l);
   },
 
   /** Listens for the platform's answers; returns the way to stop. */

@@ -1,14 +1,16 @@
+import { httpStatusOf, NO_ANSWER_STATUSES } from '../net/net_error';
 import { EXPIRED_CODES, REFUSED_CODES } from '../net/request_core';
-import type { QuietMark } from './outbox';
+import { Outbox, type QuietMark } from './outbox';
 
 /**
  * What a failed send of kept work came to, the one reading every kind of kept work follows:
  * - `unanswered`: the platform was not reached or gave no answer (no connection, a time-out, a socket
- *   torn down, a certificate the device refused): the work waits for the line;
+ *   torn down, a certificate the device refused, a reply that never came, or a status in place of its
+ *   answer: 408, 429, 502-504, whatever page the gateway sent): the work waits for the platform;
  * - `expired`: the session ended (401/403, 50001-50003): the work waits for its owner's next sign-in;
  * - `local`: the device itself held it back (a check before sending, a cancelled request): the work waits;
- * - `answered`: the platform answered with a failure (any HTTP status, an unreadable body, any code other
- *   than success): tried again a few times, then a refusal.
+ * - `answered`: the platform answered with a failure (HTTP 500 or another error status, an unreadable
+ *   body, any code other than success): tried again a few times, then a refusal.
  */
 export type SendFailure = 'unanswered' | 'expired' | 'local' | 'answered';
 
@@ -22,6 +24,10 @@ export function sendFailure(e: unknown): SendFailure {
   if (code === undefined && typeof x.errMsg === 'string') return 'answered';
   if (typeof code !== 'number' || code === -1 || code === 1004) return 'local';
   if (UNANSWERED.has(code)) return 'unanswered';
+  // an error status: a gateway's or a busy server's is no answer, a refused session's an ended session
+  const status = code === 1003 ? httpStatusOf(e) : undefined;
+  if (status !== undefined && NO_ANSWER_STATUSES.has(status)) return 'unanswered';
+  if (status !== undefined && REFUSED_CODES.has(status)) return 'expired';
   if (EXPIRED_CODES.has(code) || REFUSED_CODES.has(code)) return 'expired';
   return 'answered';
 }
@@ -55,15 +61,19 @@ const LAST_TRY: QuietMark = Object.freeze({});
  * Runs a send of kept work; one the platform answers with a failure is tried again, up to
  * `OutboxTries.count` tries in all, and the last failure reaches the caller (a refusal). A send that got
  * no answer, an ended session or a local hold reaches the caller at once: the work waits. Each try is
- * handed the mark its requests carry: a refusal is told once, by the last try.
+ * handed the mark its requests carry: a refusal is told once, by the last try. A logout between two tries
+ * ends them (the last failure reaches the caller).
  */
 export async function withTries<T>(send: (mark: QuietMark) => Promise<T>): Promise<T> {
+  const round = Outbox.generation;
   for (let n = 1; ; n++) {
     try {
       return await send(n < OutboxTries.count ? EARLIER_TRY : LAST_TRY);
     } catch (e) {
       if (!isRefusal(e) || n >= OutboxTries.count) throw e;
       await OutboxTries.wait(OutboxTries.pausesMs[Math.min(n - 1, OutboxTries.pausesMs.length - 1)] ?? 0);
+      // a logout meanwhile ends the tries: nothing more goes under the ended session
+      if (Outbox.generation !== round) throw e;
     }
   }
 }

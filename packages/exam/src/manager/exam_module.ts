@@ -1,4 +1,4 @@
-import { SpUtils, type JsonConvert } from '@qelso/common';
+import { Outbox, SpUtils, type JsonConvert } from '@qelso/common';
 import { ExamQuestionProvider } from '../data/database/exam_question_provider';
 import { SheetQuestionProvider } from '../data/database/sheet_question_provider';
 import { defineEntities, jsonConvertOf, type ExamEntities } from '../generated/json/json_convert_content';
@@ -51,6 +51,8 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     this.netUtils = new NetUtils(spec, session, this.state);
     this.serverApi = makeApi(this);
     this.questionTypeManager = new QuestionTypeManager(this.jsonConvert, this.entities, () => this.serverApi.questionTypeList());
+    // the session's token does not outlive its logout: nothing more goes under it
+    Outbox.onStop(() => (this.state.token = undefined));
   }
 
   /** A question-table provider; cheap, made anew for each use. */

@@ -8,17 +8,20 @@ export class NetError extends Error {
   override readonly name = 'NetError';
   readonly errMsg: string;
   readonly data: unknown;
+  /** The answer's HTTP status, when it came with an error status (1003). */
+  readonly status: number | undefined;
 
   /** An empty message becomes the fixed text of the code ("未知错误" for codes without one). */
   constructor(
     readonly errCode: number,
     errMsg: string,
-    opts: { data?: unknown } = {},
+    opts: { data?: unknown; status?: number } = {},
   ) {
     const text = errMsg !== '' ? errMsg : (FIXED[errCode] ?? '未知错误');
     super(text);
     this.errMsg = text;
     this.data = opts.data ?? null;
+    this.status = opts.status;
   }
 
   override toString(): string {

@@ -207,7 +207,7 @@ export class NetUtils {
   private checkResponse(r: AxiosResponse, quiet = false): unknown {
     const status = r.status;
     const body = r.data as unknown;
-    if (status !== 200 && status !== 201) throw new NetError(1003, '服务异常' + (this.state.debug ? `[${status}]` : ''));
+    if (status !== 200 && status !== 201) throw new NetError(1003, '服务异常' + (this.state.debug ? `[${status}]` : ''), { status });
     if (Array.isArray(body)) return body;
     if (!isJsonObject(body)) throw new NetError(1006, '数据格式异常');
     const finalUrl = (r.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined)?.responseURL || (r.request as { res?: { responseUrl?: string } } | undefined)?.res?.responseUrl || r.config.url || '';
@@ -278,6 +278,6 @@ export class NetUtils {
   /** The `NetError` of a failure of the HTTP client, without showing anything. */
   static mapError(e: unknown): NetError {
     const f = transportFailure(e);
-    return new NetError(f.code, f.text, f.detail === undefined ? {} : { data: f.detail });
+    return new NetError(f.code, f.text, { ...(f.detail === undefined ? {} : { data: f.detail }), status: f.status });
   }
 }

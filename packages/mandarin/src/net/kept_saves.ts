@@ -1,4 +1,4 @@
-import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, resendKeptPosts, TableMirror, ToastUtils, type KeptPostStore } from '@qelso/common';
+import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, Outbox, resendKeptPosts, TableMirror, ToastUtils, withTries, type KeptPostStore } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { NetError } from './net_error';
 import { NetUtils, type RequestOptions } from './net_utils';
@@ -94,7 +94,10 @@ export const KeptSaves = {
     const at = kept?.at ?? keptAt();
     // written as the request writes it: a whole real keeps its ".0", which the signature covers
     const save: KeptSave = kept ?? { uid: uid ?? '', key: `${uid ?? ''}:${at}`, path, body: bodyJson(data), at, org: orgId() };
-    if (uid && !kept) mirror.put(save);
+    if (uid && !kept) {
+      mirror.put(save);
+      Outbox.kept();
+    }
     try {
       const answer = await post(save, o);
       forget(save.key, 'taken');
@@ -136,6 +139,11 @@ export const KeptSaves = {
   /** How many saves of this user wait. */
   count(uid: string): number {
     return mirror.rows((r) => r.uid === uid).length;
+  },
+
+  /** How many saves of this user signed for the institution wait (one kept without an institution goes with any). */
+  countOf(uid: string, org: string | undefined): number {
+    return mirror.rows((r) => r.uid === uid && (r.org === undefined || r.org === org)).length;
   },
 
   /**

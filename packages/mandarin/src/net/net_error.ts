@@ -15,6 +15,8 @@ const FIXED: Readonly<Record<number, string>> = {
 export class NetError extends Error {
   override readonly name = 'NetError';
   readonly data: unknown;
+  /** The answer's HTTP status, when it came with an error status (1003). */
+  readonly status: number | undefined;
   /** A request that went out and got no answer: the platform may have taken it. */
   mayHaveArrived = false;
 
@@ -22,10 +24,11 @@ export class NetError extends Error {
   constructor(
     readonly code: number,
     message: string,
-    opts: { data?: unknown } = {},
+    opts: { data?: unknown; status?: number } = {},
   ) {
     super(message !== '' ? message : (FIXED[code] ?? '未知错误'));
     this.data = opts.data;
+    this.status = opts.status;
   }
 
   override toString(): string {

@@ -163,7 +163,7 @@ export class NetUtils {
 
   private static checkResponse(status: number, body: unknown, quietRefusal = false): unknown {
     if (status !== 200 && status !== 201) {
-      throw new NetError(1003, '服务异常' + (MandarinState.isDebug ? `[${status}]` : ''));
+      throw new NetError(1003, '服务异常' + (MandarinState.isDebug ? `[${status}]` : ''), { status });
     }
     if (Array.isArray(body)) return body;
     if (!isJsonObject(body)) throw new NetError(1006, '');
@@ -195,7 +195,7 @@ export class NetUtils {
   static getError(e: unknown, mark: Pick<RequestOptions, 'quietLoss' | 'quietRefusal'> = {}): NetError {
     if (e instanceof NetError) return e;
     const f = transportFailure(e);
-    const err = new NetError(f.code, f.text, f.detail === undefined ? {} : { data: f.detail });
+    const err = new NetError(f.code, f.text, { ...(f.detail === undefined ? {} : { data: f.detail }), status: f.status });
     if (e instanceof AxiosError && !e.response && f.code !== 1004 && f.code !== 1007) {
       const cause = (e.cause as { code?: unknown } | undefined)?.code;
       // online, the browser's network error is also what a reply cut on its way back gives

@@ -1,4 +1,4 @@
-import { failureWords, isRefusal, KeptRefusals, Log, resendKeptPosts, TableMirror, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
+import { failureWords, isRefusal, KeptRefusals, Log, Outbox, resendKeptPosts, TableMirror, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { mayHaveArrived } from './net_utils';
 import { ServerApi } from './server_api';
@@ -66,7 +66,10 @@ export const KeptSpeechRecords = {
     const { uid, org } = session();
     const at = keptAt();
     const key = `${uid ?? ''}:${at}`;
-    if (uid) mirror.put({ uid, org: org ?? '', key, record, at });
+    if (uid) {
+      mirror.put({ uid, org: org ?? '', key, record, at });
+      Outbox.kept();
+    }
     return key;
   },
 
@@ -107,6 +110,11 @@ export const KeptSpeechRecords = {
   /** How many records of this user wait. */
   count(uid: string): number {
     return mirror.rows((r) => r.uid === uid).length;
+  },
+
+  /** How many records of this user made at the institution wait. */
+  countOf(uid: string, org: string): number {
+    return mirror.rows((r) => r.uid === uid && r.org === org).length;
   },
 
   /**

@@ -187,7 +187,7 @@ export class NetUtils {
   private static checkResponse(r: AxiosResponse, quietRefusal = false): unknown {
     const status = r.status;
     const body = r.data as unknown;
-    if (status !== 200 && status !== 201) throw new NetError(1003, '服务异常' + (VrState.isDebug ? `[${status}]` : ''));
+    if (status !== 200 && status !== 201) throw new NetError(1003, '服务异常' + (VrState.isDebug ? `[${status}]` : ''), { status });
     if (!isJsonObject(body)) throw new NetError(1006, '数据格式异常');
     const check = checkCode200(body);
     if (check.ok) return body;

@@ -1,4 +1,4 @@
-import { BaseProvider, TableMirror } from '@qelso/common';
+import { BaseProvider, Outbox, TableMirror } from '@qelso/common';
 
 export interface KeptRecordRow {
   uid: string;
@@ -52,6 +52,7 @@ export class KeptRecordProvider extends BaseProvider {
         [r.uid, r.area, r.scope, r.itemKey, r.body, r.keptAt],
       );
     });
+    Outbox.kept();
   }
 
   /** The user's kept answers of the scope, oldest first, from either copy; answers the platform took are not among them. */

@@ -1,4 +1,4 @@
-import { BaseProvider, TableMirror } from '@qelso/common';
+import { BaseProvider, Outbox, TableMirror } from '@qelso/common';
 
 export interface PendingAnswerRow {
   uid: string;
@@ -46,6 +46,7 @@ export class PendingAnswerProvider extends BaseProvider {
         [row.uid, row.releaseId, row.questionId, row.fingerprint, row.records],
       );
     });
+    Outbox.kept();
   }
 
   /** The kept answers of the release: the database's rows, with the mirror's in place of missing or older ones. */
@@ -72,7 +73,7 @@ export class PendingAnswerProvider extends BaseProvider {
   }
 
   /** The keys of the user's kept answers, from either copy. */
-  private keptOf(uid: string): Promise<Array<Pick<PendingAnswerRow, 'uid' | 'releaseId' | 'questionId'>>> {
+  keptOf(uid: string): Promise<Array<Pick<PendingAnswerRow, 'uid' | 'releaseId' | 'questionId'>>> {
     return this.mirror.merged(
       (r) => r.uid === uid,
       async () => {

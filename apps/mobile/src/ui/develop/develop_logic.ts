@@ -110,9 +110,17 @@ export class DevelopLogic extends BaseController {
     ToastUtils.showToast(this.proxy ? '设置完成' : '已清除代理');
   }
 
+  /** Before a logout of these pages: what waits for the platform goes first, as at the main logout; true: go on. */
+  static async sendBeforeLeaving(): Promise<boolean> {
+    const [{ sendBeforeLeaving }, { showAlertDialog }] = await Promise.all([import('../../manager/waiting_work'), import('../../widget/alert_dialog')]);
+    return sendBeforeLeaving(showAlertDialog);
+  }
+
   async changeChannel(value: string): Promise<void> {
     const yes = await AppServices.confirm('需要重新登录');
     if (!yes) return;
+    // what waits for the platform goes first, as at every logout; nothing is deleted unknowingly
+    if (!(await DevelopLogic.sendBeforeLeaving())) return;
     await SpUtils.remove('key_institutionid');
     void AppServices.logout().catch((e) => Log.w(String(e)));
     void rootNavigator.offAll('/login');

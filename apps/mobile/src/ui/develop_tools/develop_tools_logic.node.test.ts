@@ -10,6 +10,8 @@ import { DevelopLogLogic } from './develop_log_logic';
 import { openInterfaceTool, toggleTestServer } from './develop_tools_logic';
 
 useBlankPages(['/login', '/develop', '/develop/interfaceRecord']);
+// the logout's sends before leaving load with the kinds of kept work (which set the app's services): loaded before the stubs
+await import('../../manager/waiting_work');
 
 let answer = false;
 let logouts = 0;

@@ -16,6 +16,8 @@ export function isToolPassword(text: string, expectedSha256: string = ToolSettin
 /** The test-server switch: only after "需要重新登录" is confirmed the user is logged out and the server changes. */
 export async function toggleTestServer(develop: DevelopLogic): Promise<boolean> {
   if (!(await AppServices.confirm('需要重新登录'))) return false;
+  // what waits for the platform goes first, as at every logout; nothing is deleted unknowingly
+  if (!(await DevelopLogic.sendBeforeLeaving())) return false;
   await SpUtils.remove('key_institutionid');
   await AppServices.logout().catch((e: unknown) => Log.w(String(e)));
   void rootNavigator.offAll('/login');

@@ -1,6 +1,6 @@
 import { createServer, type Socket } from 'node:net';
-import { AlertAction, BuildInfo, SqlManager, SpUtils, TABLE_MIRROR_PREFIX, Log, ToastUtils } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertAction, BuildInfo, Outbox, SqlManager, SpUtils, TABLE_MIRROR_PREFIX, Log, ToastUtils } from '@qelso/common';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { EarlyVideoProvider } from '../../data/database/early_video_provider';
 import { KeptRecordProvider } from '../../data/database/kept_record_provider';
 import { MockOptionRecordProvider } from '../../data/database/mock_option_record_provider';
@@ -10,7 +10,7 @@ import { EarlyVideoEntity } from '../../data/entity/early_video_entity';
 import { MeasureQuestionOption } from '../../data/entity/measure_question_entity';
 import { UserManager, userSession } from '../../manager/user_manager';
 import { NetSession } from '../../net/net_session';
-import { WaitingWork, waitingWorkText } from '../../manager/waiting_work';
+import { uncountedWorkText, WaitingWork, waitingWorkText } from '../../manager/waiting_work';
 import { cut, okB, seed, student01, teacher01, useCourseFixture } from '../../net/api/course_test_support';
 import { QuestionApi } from '../../net/api/question_api';
 import { ResourceAnswerApi } from '../../net/api/resource_answer_api';
@@ -19,6 +19,9 @@ import { AnswerLogic, AnswerType } from '../course/study/answer/answer_logic';
 import { KeptReleases } from '../course/study/answer/kept_releases';
 import { bankAnswers } from '../question/answer/practice_answer_logic';
 import { UserInfoLogic } from './user_info_logic';
+
+/** A recording waits for its console's list: the warning says so. */
+const RECORDING_WAITS = '还有1份作答尚未提交到平台，退出后将从本机删除。其中1份须在比赛控制台的录制列表中上传。';
 
 const t = useCourseFixture(student01);
 
@@ -111,6 +114,20 @@ describe('logging out with answers the platform has not confirmed', () => {
     expect(told).toEqual([]);
     // told, the user let them go with the account's other rows
     await vi.waitFor(async () => expect(await kept()).toEqual([0, 0]));
+  });
+
+  it('a kind whose count cannot be read: the user hears that the app cannot tell what waits, and nothing goes unless they go on knowingly', async () => {
+    // a lazy import that fails on a cut line, say
+    Outbox.register({ name: 'unreadable', store: 'test', lookup: 'none', refusal: 'none', count: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), send: async () => undefined });
+    onTestFinished(() => Outbox.register({ name: 'unreadable', store: 'test', lookup: 'none', refusal: 'none', count: async () => 0, send: async () => undefined }));
+    const uid = UserManager.user!.id;
+    const stay = dialogs(AlertAction.Positive, AlertAction.Negative);
+    expect(await new UserInfoLogic().logoutAsked(stay.ask)).toBe(false);
+    expect([stay.asked[1]?.content, stay.asked[1]?.postive, stay.asked[1]?.negative, UserManager.user?.id]).toEqual([uncountedWorkText(0), '仍然退出', '先不退出', uid]);
+    expect(uncountedWorkText(0)).toBe('本机保存的部分作答无法确认是否已提交到平台，退出后将从本机删除。');
+    const go = dialogs(AlertAction.Positive, AlertAction.Positive);
+    expect(await new UserInfoLogic().logoutAsked(go.ask)).toBe(true);
+    await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
   });
 
   it('nothing waiting: the logout asks only "是否退出？"', async () => {
@@ -214,7 +231,7 @@ describe("a referee's recordings and mock picks on a shared phone", () => {
 
     const { asked, ask } = dialogs(AlertAction.Positive, AlertAction.Positive);
     expect(await new UserInfoLogic().logoutAsked(ask)).toBe(true);
-    expect(asked[1]?.content).toBe(waitingWorkText(1));
+    expect(asked[1]?.content).toBe(RECORDING_WAITS);
     await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
     await vi.waitFor(async () => expect(await of(other)).toEqual([[], undefined]));
     expect(await of(seed.student)).toEqual([['07', '07u'], '甲']);
@@ -224,7 +241,7 @@ describe("a referee's recordings and mock picks on a shared phone", () => {
     await UserManager.saveInstitution(UserManager.institutionList![0]);
     const back = dialogs(AlertAction.Positive, AlertAction.Negative);
     expect(await new UserInfoLogic().logoutAsked(back.ask)).toBe(false);
-    expect(back.asked[1]?.content).toBe(waitingWorkText(1));
+    expect(back.asked[1]?.content).toBe(RECORDING_WAITS);
     expect(await of(seed.student)).toEqual([['07', '07u'], '甲']);
   });
 
@@ -236,7 +253,7 @@ describe("a referee's recordings and mock picks on a shared phone", () => {
     expect(await of(seed.student)).toEqual([[], undefined]);
     const { asked, ask } = dialogs(AlertAction.Positive, AlertAction.Positive);
     expect(await new UserInfoLogic().logoutAsked(ask)).toBe(true);
-    expect(asked[1]?.content).toBe(waitingWorkText(1));
+    expect(asked[1]?.content).toBe(RECORDING_WAITS);
     await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
     await vi.waitFor(async () => expect(await db.query('SELECT raceNo, uid FROM EarlyVideo')).toEqual([{ raceNo: '10', uid: 'someone-else' }]));
   });

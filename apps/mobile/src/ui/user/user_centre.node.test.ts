@@ -1,5 +1,6 @@
-import { AlertAction, Get, MemoryFileStore, MyFileUtils, RefreshAction, RequestStatus, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AlertAction, Get, MemoryFileStore, MyFileUtils, RefreshAction, RequestStatus, SpUtils, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { freshDatabase } from '../../data/database/provider_test_records';
 import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
 import { SaveUserEvent, UserBloc, UserStudyDurationEvent } from '../../bloc/user_bloc';
 import { UserManager, userSession } from '../../manager/user_manager';
@@ -88,6 +89,9 @@ describe('the account page', () => {
       { role: 'student', account: 'student96', password: 'Stu@2024z', institutions: ['示范职业学院'] },
       { id: '1700000000000000996', userId: '1700000000000000996', realName: '钱同学', phone: '13800000996' },
     );
+    // the logout counts what waits on the device: it needs the database (a count that fails would warn)
+    await freshDatabase();
+    onTestFinished(() => SqlManager.close());
     await signIn('student96', 'Stu@2024z');
     for (const k of ['key_login_account', 'key_login_mobile', 'key_login_passwd']) SpUtils.save(k, 'x');
     void rootNavigator.push('/user/info');

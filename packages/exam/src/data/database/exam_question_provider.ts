@@ -1,4 +1,4 @@
-import { TableMirror, encodeJson, quoteId } from '@qelso/common';
+import { Outbox, TableMirror, encodeJson, quoteId } from '@qelso/common';
 import type { QuestionEntity } from '../entity/question_entity';
 import { VariantTableProvider } from './variant_table_provider';
 
@@ -75,6 +75,7 @@ export class ExamQuestionProvider extends VariantTableProvider {
         [sheetId, question.questionId ?? null, isAgain, text, key.userId, stamp, opts.base ?? null],
       );
     });
+    if (stamp > 0) Outbox.kept();
   }
 
   /** The platform's answers as this device last saw them, by question id (questions never seen are absent). */

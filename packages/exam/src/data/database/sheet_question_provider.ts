@@ -1,4 +1,4 @@
-import { TableMirror, decodeJson, encodeJson, quoteId } from '@qelso/common';
+import { Outbox, TableMirror, decodeJson, encodeJson, quoteId } from '@qelso/common';
 import type { SheetQuestionCate } from '../entity/sheet_entity';
 import { VariantTableProvider } from './variant_table_provider';
 import { BaseResult } from '../../net/base_result';
@@ -67,6 +67,7 @@ export class SheetQuestionProvider extends VariantTableProvider {
         [row.sheetId, row.userId, JSON.stringify(row)],
       );
     });
+    Outbox.kept();
   }
 
   /** The hand-ins of this user that wait, from the database and the preferences. */

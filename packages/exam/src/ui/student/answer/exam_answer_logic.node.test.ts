@@ -1,4 +1,4 @@
-import { AppLifecycleState, CustomDateUtils, KeptRefusals, Level, LoadingDialog, Log, MemorySecureStore, MemoryStorage, OutboxTries, SpUtils, SqlManager, TableMirror, TimedHandIn, ToastUtils } from '@qelso/common';
+import { AppLifecycleState, CustomDateUtils, KeptRefusals, Level, LoadingDialog, Log, MemorySecureStore, MemoryStorage, Outbox, OutboxTries, SpUtils, SqlManager, TableMirror, TimedHandIn, ToastUtils } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exam, examModule } from '../../../exam';
@@ -206,13 +206,13 @@ describe('saving and submitting', () => {
   });
 
 
-  it('a forced submission that got no answer is tried again while the page is open, and not after it closed; one the platform answers busy has its tries', async () => {
+  it('a forced submission that got no answer is tried again while the page is open, and not after it closed; one the platform answers HTTP 500 has its tries', async () => {
     const l = await open();
     const told: string[] = [];
     l.handInRefused = (t) => (told.push(t), Promise.resolve());
-    // busy, then no answer: the first attempt ends waiting; the next one finds it busy, then no answer again
-    const replies: Answer[] = [{ status: 503, json: {} }, { drop: true }, { status: 503, json: {} }, { drop: true }];
-    answers[P + 'submit/s1'] = () => replies.shift() ?? { status: 503, json: {} };
+    // a failure, then no answer: the first attempt ends waiting; the next one meets the failure, then no answer again
+    const replies: Answer[] = [{ status: 500, json: {} }, { drop: true }, { status: 500, json: {} }, { drop: true }];
+    answers[P + 'submit/s1'] = () => replies.shift() ?? { status: 500, json: {} };
     const over = attempts(l);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     l.submitUntilDone(2);
@@ -230,11 +230,28 @@ describe('saving and submitting', () => {
     expect(told).toEqual([]);
   });
 
-  it('a forced submission the platform answers busy at every try is a refusal after the tries: told, not tried again', async () => {
+  it('a forced submission a gateway answers 503 is no answer: it waits, untold, and goes again while the page is open', async () => {
     const l = await open();
     const told: string[] = [];
     l.handInRefused = (t) => (told.push(t), Promise.resolve());
     answers[P + 'submit/s1'] = () => ({ status: 503, json: {} });
+    const over = attempts(l);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    l.submitUntilDone(1);
+    await over();
+    expect([sent('submit/s1').length, told.length, l.handInWaiting]).toEqual([1, 0, true]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await over();
+    expect(sent('submit/s1').length).toBeGreaterThan(1);
+    expect(told).toEqual([]);
+    l.onClose();
+  });
+
+  it('a forced submission the platform answers HTTP 500 at every try is a refusal after the tries: told, not tried again', async () => {
+    const l = await open();
+    const told: string[] = [];
+    l.handInRefused = (t) => (told.push(t), Promise.resolve());
+    answers[P + 'submit/s1'] = () => ({ status: 500, json: {} });
     const over = attempts(l);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     l.submitUntilDone(1);
@@ -624,6 +641,22 @@ describe('without network, and in two tabs', () => {
     // after any send the entry started
     await again.outbox.flush();
     expect(sent('answer')).toEqual([]);
+  });
+
+  it('a logout ends the finishing run: the waiting hand-in goes no further under the ended session, and the module keeps no token', async () => {
+    await failHandIn();
+    service.seen.length = 0;
+    answers[P + 'submit/s1'] = ok(null);
+    // the sheet's state comes late: the logout happens meanwhile
+    answers[P + 'v1/getStatus/s1'] = { ...status({ status: 2 }), delayMs: 200 };
+    await SpUtils.save('key_auth_token', 'token-of-u1');
+    configure(Exam);
+    await until(() => sent('v1/getStatus/s1').length > 0);
+    expect(examModule.state.token).not.toBeUndefined();
+    Outbox.stopSenders();
+    expect(examModule.state.token).toBeUndefined();
+    await examModule.keptWorkFinished();
+    expect([sent('answer').length, sent('submit/s1').length, examModule.hasWaitingHandIn('u1')]).toEqual([0, 0, true]);
   });
 
   it('answers kept after their page was left go while the app runs, with the session the module holds, once; another user\'s session sends nothing', async () => {

@@ -160,6 +160,9 @@ export class WaitingHandIns {
 }
 
 async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> {
+  // a logout ends the run: nothing more goes under the ended session
+  const round = Outbox.generation;
+  const over = () => Outbox.generation !== round;
   let waiting: WaitingHandIn[];
   let sheets: Array<{ sheetId: string; isAgain: number }>;
   try {
@@ -171,13 +174,14 @@ async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> 
   }
   let again = false;
   for (const h of waiting) {
+    if (over()) return;
     if (openSheets.has(h.sheetId)) {
       // its page finishes it, the way it sends it
       for (const resend of [...(pageResends.get(h.sheetId) ?? [])]) await resend().catch((e: unknown) => Log.w(String(e)));
       continue;
     }
     try {
-      await finishOne(m, h, Outbox.sends);
+      await finishOne(m, h, Outbox.sends, over);
     } catch (e) {
       // an expired session refuses nothing: everything waits for the next sign-in
       if (isSessionEnd(e)) {
@@ -201,6 +205,7 @@ async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> 
   handInsOver();
   // answers kept across a reload or a restart go now, whether or not the exam is entered again
   for (const k of sheets) {
+    if (over()) return;
     if (openSheets.has(k.sheetId) || waiting.some((h) => h.sheetId === k.sheetId && h.isAgain === k.isAgain)) continue;
     try {
       await sendKept(m, k.sheetId, k.isAgain, Outbox.sends);
@@ -233,7 +238,8 @@ function retryLater(m: ExamModule): void {
   const left = tries.get(m) ?? KEPT_RETRIES;
   if (left <= 0 || NetworkState.offline()) return;
   tries.set(m, left - 1);
-  setTimeout(() => void WaitingHandIns.finish(m), KEPT_RETRY_MS);
+  const round = Outbox.generation;
+  setTimeout(() => void (Outbox.generation === round && WaitingHandIns.finish(m)), KEPT_RETRY_MS);
 }
 
 /** Clears the pending marks of a sheet's answers that can no longer go (the exam is closed or handed in). */
@@ -308,9 +314,10 @@ async function sendPending(m: ExamModule, sheetId: string, isAgain: number, mark
 }
 
 /** Sends the answers still waiting for the sheet (none over one given elsewhere since), then hands it in. */
-async function finishOne(m: ExamModule, h: WaitingHandIn, mark: QuietMark): Promise<void> {
+async function finishOne(m: ExamModule, h: WaitingHandIn, mark: QuietMark, over: () => boolean): Promise<void> {
   const sheets = m.sheetQuestionProvider();
   const status = await m.serverApi.studentExamStatus(h.sheetId, mark);
+  if (over()) return;
   if (status.status !== 1 && status.status !== 2) {
     // handed in already (the reply was lost) or closed by the platform: the hand-in waits no more; answers
     // still kept can go no more and are kept for the student and told
@@ -320,6 +327,7 @@ async function finishOne(m: ExamModule, h: WaitingHandIn, mark: QuietMark): Prom
   }
   // the hand-in waits for answers that got no answer; it goes without those the platform refused, and names them
   const refused = await sendPending(m, h.sheetId, h.isAgain, mark);
+  if (over()) return;
   await withTries((t) => m.serverApi.sheetSubmit(h.sheetId, h.submitType, quietOf(mark, t)));
   await sheets.handInDone(h.sheetId).catch((e: unknown) => Log.w(String(e)));
   ToastUtils.showToast(handInDoneText(h.name));

@@ -57,18 +57,59 @@ async function unnoted(uid: string, pending: PendingAnswerProvider, mark: QuietM
   const found: KeptRelease[] = [];
   for (const releaseId of await pending.releasesOf(uid)) {
     if (noted.has(releaseId) || AnswerLogic.isOpen(uid, releaseId)) continue;
+    if (unlooked.has(unlookedKey(uid, releaseId))) continue;
+    let noAnswer = false;
     for (const type of [AnswerType.task, AnswerType.exam]) {
-      if ((await statusOf(releaseId, type, mark).catch(() => undefined)) === undefined) continue;
+      const status = await statusOf(releaseId, type, mark).catch((e: unknown) => void (noAnswer ||= !isRefusal(e)));
+      if (status === undefined) continue;
       const r: KeptRelease = { uid, releaseId, type };
       KeptReleases.note(r);
       found.push(r);
       break;
     }
+    // the platform gives it no kind: only its page can send it
+    if (!noAnswer && !found.some((r) => r.releaseId === releaseId)) unlooked.add(unlookedKey(uid, releaseId));
   }
   return found;
 }
 
 let keptRun: Promise<void> = Promise.resolve();
+
+/**
+ * The releases whose status the platform refused to give in this run (or gave for no kind): their kept work
+ * cannot go without their page, which is where it waits.
+ */
+const unlooked = new Set<string>();
+const unlookedKey = (uid: string, releaseId: string) => `${uid}:${releaseId}`;
+
+/** Whether a send without the page can take the release's kept work now (a homework or exam, not open, its status readable). */
+function canGo(uid: string, releaseId: string, type: number | undefined): boolean {
+  if (type !== undefined && type !== AnswerType.task && type !== AnswerType.exam) return false;
+  return !AnswerLogic.isOpen(uid, releaseId) && !unlooked.has(unlookedKey(uid, releaseId));
+}
+
+/** How many of the user's kept answers a send without their page can take now. */
+export async function keptAnswersReady(uid: string): Promise<number> {
+  const types = new Map(KeptReleases.of(uid).map((r) => [r.releaseId, r.type]));
+  return (await new PendingAnswerProvider().keptOf(uid)).filter((r) => canGo(uid, r.releaseId, types.get(r.releaseId))).length;
+}
+
+/** How many of the user's kept hand-ins a send without their page can take now. */
+export function keptHandInsReady(uid: string): number {
+  return KeptHandIns.of(uid).filter((h) => canGo(uid, h.releaseId, h.type)).length;
+}
+
+/** The release's status, asked for a send without its page; a refusal marks the release as not sendable so in this run. */
+async function statusToSend(uid: string, releaseId: string, type: number, mark: QuietMark): Promise<number | undefined> {
+  try {
+    const status = await statusOf(releaseId, type, mark);
+    if (status === undefined) unlooked.add(unlookedKey(uid, releaseId));
+    return status;
+  } catch (e) {
+    if (isRefusal(e)) unlooked.add(unlookedKey(uid, releaseId));
+    throw e;
+  }
+}
 
 /**
  * At the start, and when the line comes back: the homework and exam answers this device kept for the signed-in user go, each once,
@@ -97,15 +138,14 @@ async function sendKeptAnswersNow(mark: QuietMark): Promise<void> {
   const round = Outbox.generation;
   for (const r of [...noted, ...earlier]) {
     if (Outbox.generation !== round) return;
-    if (AnswerLogic.isOpen(uid, r.releaseId)) continue;
+    if (!canGo(uid, r.releaseId, r.type)) continue;
     try {
       const rows = await pending.query(uid, r.releaseId);
       if (!rows.length) {
         KeptReleases.forget(uid, r.releaseId);
         continue;
       }
-      if (r.type !== AnswerType.task && r.type !== AnswerType.exam) continue;
-      const status = await statusOf(r.releaseId, r.type, mark);
+      const status = await statusToSend(uid, r.releaseId, r.type, mark);
       if (status === undefined) continue;
       if (status >= AnswerStatus.submitted) {
         // handed in or closed meanwhile: the answers can go no more; they are kept for the student and told
@@ -165,9 +205,9 @@ export async function sendKeptHandIns(): Promise<void> {
   await Outbox.quietly(async (mark) => {
     for (const h of KeptHandIns.of(uid)) {
       if (Outbox.generation !== round) return;
-      if (AnswerLogic.isOpen(uid, h.releaseId) || (h.type !== AnswerType.task && h.type !== AnswerType.exam)) continue;
+      if (!canGo(uid, h.releaseId, h.type)) continue;
       try {
-        const status = await statusOf(h.releaseId, h.type, mark);
+        const status = await statusToSend(uid, h.releaseId, h.type, mark);
         if (status === undefined) continue;
         if (status >= AnswerStatus.submitted) {
           await handInOver(h, pending);

@@ -1,4 +1,4 @@
-import { TableMirror } from '@qelso/common';
+import { Outbox, TableMirror } from '@qelso/common';
 
 /** A hand-in pressed while the platform could not be reached, kept until it goes. */
 export interface KeptHandIn {
@@ -16,6 +16,7 @@ const mirror = new TableMirror<KeptHandIn>('PendingHandIn', (r) => JSON.stringif
 export const KeptHandIns = {
   note(r: KeptHandIn): void {
     if (!KeptHandIns.has(r)) mirror.put({ uid: r.uid, releaseId: r.releaseId, type: r.type, ...(r.title ? { title: r.title } : {}) });
+    Outbox.kept();
   },
   has(r: KeptHandIn): boolean {
     return mirror.rows((x) => x.uid === r.uid && x.type === r.type && x.releaseId === r.releaseId).length > 0;

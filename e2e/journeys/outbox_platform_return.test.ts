@@ -1,0 +1,167 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Page, Request, Route } from 'playwright-core';
+import { backTo, journey, openUserTab, publishRelease, seenToast, settled, signInWithCode, topPage, until } from '../support';
+
+/**
+ * The platform behind its gateway, as the browser meets it while the device stays online: its requests (the
+ * probe's HEAD too; not the app's own files) answered 502 by the gateway, or never answered. Returns the way
+ * to set how it answers (`up`: the platform answers again) and the requests it stood in for.
+ */
+async function gateway(page: Page) {
+  let mode: 'up' | 502 | 'cut' = 'up';
+  const met: string[] = [];
+  const start = Date.now();
+  const log: string[] = [];
+  const isPlatform = (r: Request) => {
+    const path = new URL(r.url()).pathname;
+    return r.method() === 'HEAD' || (path !== '/' && !path.startsWith('/assets/') && !/\.[a-z0-9]+$/i.test(path));
+  };
+  const handler = (route: Route) => {
+    const r = route.request();
+    if (mode === 'up' || !isPlatform(r)) return route.continue();
+    met.push(r.method() + ' ' + new URL(r.url()).pathname);
+    log.push(((Date.now() - start) / 1000).toFixed(1) + ' ' + met.at(-1));
+    if (mode === 'cut') return route.abort('connectionrefused');
+    return route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' });
+  };
+  await page.route('**/*', handler);
+  return {
+    set: (m: typeof mode) => void (mode = m),
+    met,
+    log,
+    stop: () => page.unroute('**/*', handler),
+  };
+}
+
+/** Seconds since `t0`, for the record of how soon kept work reached the platform. */
+const since = (t0: number) => ((Date.now() - t0) / 1000).toFixed(1);
+
+const TASK_RELEASE = '1790000000000000902';
+const TASK_TITLE = '病例讨论';
+const TASK_ANSWER = '先评估意识与呼吸，再通知医生。';
+const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
+
+const DRAFT = '初稿：观察意识。';
+
+/** Stages `DRAFT` as the student's answer through the platform's own handler, as another device of theirs would. */
+async function stageDraft(url: string, token: string): Promise<void> {
+  const r = await fetch(new URL('resource/assignmentUp/v1/stagingAnswerRecord', url), {
+    method: 'POST',
+    headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
+    body: JSON.stringify({ testId: TASK_RELEASE, answer: DRAFT }),
+  });
+  const answer = (await r.json()) as { businessData?: { code?: number }; message?: string };
+  if (answer.businessData?.code !== 200) throw new Error('the platform refused the draft: ' + String(answer.message));
+}
+
+/** From the main page: the course's homework list, then the task homework's answer page. */
+async function openTask(page: Page) {
+  await page.getByText('zov', { exact: true }).click();
+  const course = topPage(page).getByTestId('student-course');
+  const list = topPage(page).getByTestId('course-list');
+  await course.or(list).first().waitFor();
+  if (await list.isVisible()) await list.locator('.q-course-row', { hasText: '护理学基础' }).click();
+  await course.getByTestId('sc-course-name').filter({ hasText: '护理学基础' }).waitFor();
+  await course.getByTestId('sc-entry').filter({ hasText: '更多' }).click();
+  await topPage(page).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '作业' }).click();
+  const row = topPage(page).getByTestId('task-student').getByTestId('student-task').filter({ hasText: TASK_TITLE });
+  await row.getByTestId('task-badge').filter({ hasText: '进行中' }).waitFor();
+  await row.getByRole('button', { name: '点击查看作业详情' }).click();
+  const answer = topPage(page).getByTestId('task-answer');
+  await answer.getByTestId('answer-section').waitFor();
+  return answer;
+}
+
+/** From the main page through the messages to the course homework's answering page. */
+async function openHomework(page: Page) {
+  await openUserTab(page);
+  await page.getByRole('button', { name: '消息' }).click();
+  const list = topPage(page).getByTestId('message-list');
+  await list.locator('.q-msg-title').click();
+  await page.getByRole('menuitem', { name: '作业' }).click();
+  await list.getByTestId('message-sent-link').filter({ hasText: '我发送的作业' }).waitFor();
+  await list.getByRole('button', { name: '刷新' }).click();
+  await list.getByTestId('message-row').filter({ hasText: '第二章作业已发布' }).click();
+  await topPage(page).getByTestId('start-answer').getByRole('button', { name: '开始答题' }).click();
+  const answer = topPage(page).getByTestId('answer-page');
+  await answer.getByTestId('answer-section-title').waitFor();
+  return answer;
+}
+
+const SAVES = ['/resource/courseQuestionRecord/v1/answerStartTaskSave', '/resource//courseQuestionRecord/v1/answerTaskSave'];
+
+test('kept work goes soon after the platform answers again: a homework hand-in whose resends met the gateway\'s 502, untold, once; then a homework answer kept with its page left while the line was cut', () =>
+  journey('outbox-platform-return', async ({ page, context, platform }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const handIns = () => p.received.filter((r) => r.method === 'POST' && r.url.split('?')[0] === '/resource/assignmentUp/v1/saveAnswerRecord');
+    const held = () => p.table('homework', 'answers').find((a) => a.releaseId === TASK_RELEASE && String(a.userId) === String(p.user('student01')!.id))!;
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    await stageDraft(platform.url, p.issueToken('student01'));
+    const answer = await openTask(page);
+    // the draft fills the box once the page has read the student's answer record
+    const box = answer.getByPlaceholder('请输入作业内容');
+    await page.waitForFunction((a) => (a.el as HTMLTextAreaElement).value === a.draft, { el: await box.elementHandle(), draft: DRAFT });
+    await box.fill(TASK_ANSWER);
+
+    // "提交" without the line: kept on the device; the student goes to the home
+    await context.setOffline(true);
+    await answer.getByRole('button', { name: '提交', exact: true }).click();
+    await seenToast(page, HAND_IN_KEPT);
+    await backTo(page, '/main');
+    await topPage(page).getByTestId('main-page').waitFor();
+
+    // the line returns, but the platform restarts behind its gateway: every resend meets a 502
+    const gw = await gateway(page);
+    try {
+      gw.set(502);
+      await context.setOffline(false);
+      // each resend asks first whether the hand-in arrived: the gateway's answer is no answer, so it goes no further
+      const lookups = () => gw.met.filter((m) => m === 'GET /resource/assignmentUp/v2/detailAnswerRecord').length;
+      await until(() => lookups() > 3, 'the hand-in tried again behind the gateway', 90_000).catch((e) => {
+        console.log('the gateway met: ' + JSON.stringify(gw.log));
+        throw e;
+      });
+      assert.equal(gw.met.filter((m) => m === 'POST /resource/assignmentUp/v1/saveAnswerRecord').length, 0);
+      assert.equal(await page.getByTestId('notice-dialog').count(), 0);
+      assert.equal(handIns().length, 0);
+      assert.notEqual(held().isSubmit, 1);
+
+      // the platform answers again: the hand-in reaches it once
+      const t0 = Date.now();
+      gw.set('up');
+      await until(() => handIns().length === 1, 'the hand-in on the platform', 90_000);
+      console.log(`homework hand-in reached the platform ${since(t0)} s after its return`);
+      assert.equal((handIns()[0].body as { answer?: string }).answer, TASK_ANSWER);
+      await settled(page);
+      assert.equal(handIns().length, 1);
+      assert.equal(await page.getByTestId('notice-dialog').filter({ hasText: '未能提交' }).count(), 0);
+
+      // later, with nothing waiting (the watch's next look far off), a course homework's answer is kept while the
+      // platform cannot be reached, the browser online, and its page is left
+      const saves = () => p.received.filter((r) => SAVES.includes(r.url.split('?')[0]));
+      const homework = await openHomework(page);
+      // the line to the platform is cut; the browser still counts as online
+      const probes = () => gw.met.filter((m) => m.startsWith('HEAD ')).length;
+      const probed = probes();
+      gw.set('cut');
+      await homework.locator('[data-testid="answer-question"][data-index="0"]').getByTestId('cq-option').nth(0).click();
+      await homework.getByTestId('answer-unsent').waitFor();
+      // the student leaves the homework; the watch probes the platform meanwhile
+      await backTo(page, '/main');
+      await topPage(page).getByTestId('main-page').waitFor();
+      await until(() => probes() > probed, 'a probe of the platform');
+      assert.equal(saves().length, 0);
+
+      // the line returns: the kept answer goes by itself, without the homework being opened again
+      const back = Date.now();
+      gw.set('up');
+      await until(() => saves().length === 1, 'the kept answer on the platform');
+      console.log(`homework answer reached the platform ${since(back)} s after its return`);
+      await settled(page);
+      assert.equal(saves().length, 1);
+    } finally {
+      await gw.stop();
+    }
+  }));
