@@ -49,7 +49,7 @@ export async function renderShare(m: ShareModel, width: number, top: number, hei
 
 function SideButton({ icon, label, onTap, busy = false }: { icon: string; label: string; onTap: () => void; busy?: boolean }) {
   return (
-    <button type="button" className="e-share-button" onClick={onTap} disabled={busy} aria-busy={busy || undefined}>
+    <button type="button" className="e-share-button" onClick={busy ? undefined : onTap} aria-disabled={busy || undefined} aria-busy={busy || undefined}>
       <ImageAsset name={`assets/images/${icon}.webp`} width={16} height={16} />
       {label}
     </button>

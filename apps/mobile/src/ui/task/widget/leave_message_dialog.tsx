@@ -125,7 +125,7 @@ const LeaveMessageDialog = observer(function LeaveMessageDialog({ record, close,
           <ImageAsset name="ic_back" width={20} height={20} color="#333" />
         </button>
         <b>留言</b>
-        <button type="button" className="task-fill" disabled={sending.busy} aria-busy={sending.busy || undefined} onClick={() => void submit()}>
+        <button type="button" className="task-fill" aria-disabled={sending.busy || undefined} aria-busy={sending.busy || undefined} onClick={() => void submit()}>
           提交留言
         </button>
       </div>

@@ -18,7 +18,7 @@ const RejectDialog = observer(function RejectDialog({ entry, close }: { entry: T
     <div className="task-sheet" data-testid="reject-dialog">
       <div className="task-sheet-title">
         <b>驳回</b>
-        <button type="button" className="task-fill" disabled={sending.busy} aria-busy={sending.busy || undefined} onClick={() => void submit()}>
+        <button type="button" className="task-fill" aria-disabled={sending.busy || undefined} aria-busy={sending.busy || undefined} onClick={() => void submit()}>
           提交
         </button>
       </div>

@@ -67,7 +67,7 @@ const ScoreWayChangeDialog = observer(function ScoreWayChangeDialog({ entry, clo
         ))}
       </select>
       <div className="task-red">修改评分方式将导致本次作业您之前的打分全部清空，请务谨慎操作。</div>
-      <button type="button" className="task-fill task-wide" disabled={sending.busy} aria-busy={sending.busy || undefined} onClick={() => void confirm()}>
+      <button type="button" className="task-fill task-wide" aria-disabled={sending.busy || undefined} aria-busy={sending.busy || undefined} onClick={() => void confirm()}>
         确认
       </button>
     </div>
@@ -128,7 +128,7 @@ const ScoreSettingDialog = observer(function ScoreSettingDialog({ entry, close }
       ) : (
         <div className="task-grey">无效的打分方式</div>
       )}
-      <button type="button" className="task-fill task-wide" disabled={sending.busy} aria-busy={sending.busy || undefined} onClick={() => void submitScore()}>
+      <button type="button" className="task-fill task-wide" aria-disabled={sending.busy || undefined} aria-busy={sending.busy || undefined} onClick={() => void submitScore()}>
         确认打分
       </button>
       <button
