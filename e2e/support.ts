@@ -640,3 +640,34 @@ export async function localTables(page: Page): Promise<Record<string, Array<Reco
     await engine.close();
   }
 }
+
+/** From the main page: 护理学基础's homework list, then the answer page of the homework `title` once its badge reads `badge`. */
+export async function studentTaskHomework(page: Page, title: string, badge = '进行中'): Promise<Locator> {
+  // "zov" opens the course list, or the course opened last where the app kept one
+  await page.getByText('zov', { exact: true }).click();
+  const course = topPage(page).getByTestId('student-course');
+  const list = topPage(page).getByTestId('course-list');
+  await course.or(list).first().waitFor();
+  if (await list.isVisible()) await list.locator('.q-course-row', { hasText: '护理学基础' }).click();
+  await course.getByTestId('sc-course-name').filter({ hasText: '护理学基础' }).waitFor();
+  await course.getByTestId('sc-entry').filter({ hasText: '更多' }).click();
+  await topPage(page).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '作业' }).click();
+  const row = topPage(page).getByTestId('task-student').getByTestId('student-task').filter({ hasText: title });
+  // the badge is reckoned on the platform's clock, so the app knows that clock by then
+  await row.getByTestId('task-badge').filter({ hasText: badge }).waitFor();
+  await row.getByRole('button', { name: '点击查看作业详情' }).click();
+  const answer = topPage(page).getByTestId('task-answer');
+  await answer.getByTestId('answer-section').waitFor();
+  return answer;
+}
+
+/** Stages `draft` as a student's answer of the homework `release` through the platform's own handler, as another device of theirs would. */
+export async function stageTaskDraft(url: string, token: string, release: string, draft: string): Promise<void> {
+  const r = await fetch(new URL('resource/assignmentUp/v1/stagingAnswerRecord', url), {
+    method: 'POST',
+    headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
+    body: JSON.stringify({ testId: release, answer: draft }),
+  });
+  const answer = (await r.json()) as { businessData?: { code?: number }; message?: string };
+  if (answer.businessData?.code !== 200) throw new Error('the platform refused the draft: ' + String(answer.message));
+}

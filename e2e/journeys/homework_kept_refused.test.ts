@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { parseServerTime } from '../../tools/dev-platform/src/platform_time';
-import { backTo, journey, publishRelease, seenToast, settled, signInWithCode, topPage } from '../support';
+import { backTo, journey, publishRelease, seenToast, settled, signInWithCode, stageTaskDraft, studentTaskHomework, topPage } from '../support';
 
 /** student01's running homework of 护理学基础, not handed in. */
 const RELEASE = '1790000000000000902';
@@ -31,37 +31,6 @@ const shownNotices = (page: Page) => page.evaluate(() => (window as unknown as {
 
 const DRAFT = '初稿：观察呼吸。';
 
-/** Stages `DRAFT` as the student's answer through the platform's own handler, as another device of theirs would. */
-async function stageDraft(url: string, token: string): Promise<void> {
-  const r = await fetch(new URL('resource/assignmentUp/v1/stagingAnswerRecord', url), {
-    method: 'POST',
-    headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
-    body: JSON.stringify({ testId: RELEASE, answer: DRAFT }),
-  });
-  const answer = (await r.json()) as { businessData?: { code?: number }; message?: string };
-  if (answer.businessData?.code !== 200) throw new Error('the platform refused the draft: ' + String(answer.message));
-}
-
-/** From the main page: the course's homework list, then the homework's answer page. */
-async function openHomework(page: Page, badge: string) {
-  // "zov" opens the course list, or the course opened last where the app kept one
-  await page.getByText('zov', { exact: true }).click();
-  const course = topPage(page).getByTestId('student-course');
-  const list = topPage(page).getByTestId('course-list');
-  await course.or(list).first().waitFor();
-  if (await list.isVisible()) await list.locator('.q-course-row', { hasText: '护理学基础' }).click();
-  await course.getByTestId('sc-course-name').filter({ hasText: '护理学基础' }).waitFor();
-  await course.getByTestId('sc-entry').filter({ hasText: '更多' }).click();
-  await topPage(page).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '作业' }).click();
-  const row = topPage(page).getByTestId('task-student').getByTestId('student-task').filter({ hasText: TITLE });
-  // the badge is reckoned on the platform's clock, so the app knows that clock by then
-  await row.getByTestId('task-badge').filter({ hasText: badge }).waitFor();
-  await row.getByRole('button', { name: '点击查看作业详情' }).click();
-  const answer = topPage(page).getByTestId('task-answer');
-  await answer.getByTestId('answer-section').or(answer.getByTestId('answer-overdue')).first().waitFor();
-  return answer;
-}
-
 test('a homework hand-in kept while the platform cannot be reached, refused at its resend while the student is on the home: told there, again after a restart until closed, and kept on the homework page', () =>
   journey('homework-kept-refused', async ({ page, context, platform, shot }) => {
     const p = platform.platform;
@@ -72,10 +41,10 @@ test('a homework hand-in kept while the platform cannot be reached, refused at i
     const held = () => p.table('homework', 'answers').find((a) => a.releaseId === RELEASE && String(a.userId) === String(p.user('student01')!.id))!;
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
     // a draft the student staged earlier on another device
-    await stageDraft(platform.url, p.issueToken('student01'));
+    await stageTaskDraft(platform.url, p.issueToken('student01'), RELEASE, DRAFT);
 
     // the draft fills the answer box once the page has read the student's answer record
-    let answer = await openHomework(page, '进行中');
+    let answer = await studentTaskHomework(page, TITLE, '进行中');
     const box = answer.getByPlaceholder('请输入作业内容');
     await page.waitForFunction((a) => (a.el as HTMLTextAreaElement).value === a.draft, { el: await box.elementHandle(), draft: DRAFT });
 
@@ -124,7 +93,7 @@ test('a homework hand-in kept while the platform cannot be reached, refused at i
 
     // the next start tells it no more; the homework's page shows the refusal and the kept answer, read-only past the deadline
     await page.reload();
-    answer = await openHomework(page, '已超期');
+    answer = await studentTaskHomework(page, TITLE, '已超期');
     const refused = answer.getByTestId('answer-kept-refused');
     await refused.getByRole('alert').filter({ hasText: REFUSED }).waitFor();
     await refused.getByText('本机保存的作业答案', { exact: true }).waitFor();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
-import { backTo, journey, openUserTab, publishRelease, seenToast, settled, signInWithCode, topPage, until } from '../support';
+import { backTo, journey, openUserTab, publishRelease, seenToast, settled, signInWithCode, stageTaskDraft, studentTaskHomework, topPage, until } from '../support';
 
 /**
  * The platform behind its gateway, as the browser meets it while the device stays online: its requests (the
@@ -44,35 +44,6 @@ const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动�
 
 const DRAFT = '初稿：观察意识。';
 
-/** Stages `DRAFT` as the student's answer through the platform's own handler, as another device of theirs would. */
-async function stageDraft(url: string, token: string): Promise<void> {
-  const r = await fetch(new URL('resource/assignmentUp/v1/stagingAnswerRecord', url), {
-    method: 'POST',
-    headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
-    body: JSON.stringify({ testId: TASK_RELEASE, answer: DRAFT }),
-  });
-  const answer = (await r.json()) as { businessData?: { code?: number }; message?: string };
-  if (answer.businessData?.code !== 200) throw new Error('the platform refused the draft: ' + String(answer.message));
-}
-
-/** From the main page: the course's homework list, then the task homework's answer page. */
-async function openTask(page: Page) {
-  await page.getByText('zov', { exact: true }).click();
-  const course = topPage(page).getByTestId('student-course');
-  const list = topPage(page).getByTestId('course-list');
-  await course.or(list).first().waitFor();
-  if (await list.isVisible()) await list.locator('.q-course-row', { hasText: '护理学基础' }).click();
-  await course.getByTestId('sc-course-name').filter({ hasText: '护理学基础' }).waitFor();
-  await course.getByTestId('sc-entry').filter({ hasText: '更多' }).click();
-  await topPage(page).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '作业' }).click();
-  const row = topPage(page).getByTestId('task-student').getByTestId('student-task').filter({ hasText: TASK_TITLE });
-  await row.getByTestId('task-badge').filter({ hasText: '进行中' }).waitFor();
-  await row.getByRole('button', { name: '点击查看作业详情' }).click();
-  const answer = topPage(page).getByTestId('task-answer');
-  await answer.getByTestId('answer-section').waitFor();
-  return answer;
-}
-
 /** From the main page through the messages to the course homework's answering page. */
 async function openHomework(page: Page) {
   await openUserTab(page);
@@ -98,8 +69,8 @@ test('kept work goes soon after the platform answers again: a homework hand-in w
     const handIns = () => p.received.filter((r) => r.method === 'POST' && r.url.split('?')[0] === '/resource/assignmentUp/v1/saveAnswerRecord');
     const held = () => p.table('homework', 'answers').find((a) => a.releaseId === TASK_RELEASE && String(a.userId) === String(p.user('student01')!.id))!;
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await stageDraft(platform.url, p.issueToken('student01'));
-    const answer = await openTask(page);
+    await stageTaskDraft(platform.url, p.issueToken('student01'), TASK_RELEASE, DRAFT);
+    const answer = await studentTaskHomework(page, TASK_TITLE);
     // the draft fills the box once the page has read the student's answer record
     const box = answer.getByPlaceholder('请输入作业内容');
     await page.waitForFunction((a) => (a.el as HTMLTextAreaElement).value === a.draft, { el: await box.elementHandle(), draft: DRAFT });

@@ -1,8 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page } from 'playwright-core';
 import { parseServerTime } from '../../tools/dev-platform/src/platform_time';
-import { backTo, journey, openUserTab, publishRelease, seenToast, settled, signInWithCode, topPage } from '../support';
+import { backTo, journey, openUserTab, publishRelease, seenToast, settled, signInWithCode, stageTaskDraft, studentTaskHomework, topPage } from '../support';
 
 /** student01's running homework of 护理学基础, not handed in. */
 const RELEASE = '1790000000000000902';
@@ -14,35 +13,6 @@ const REFUSED = `《${TITLE}》本机保存的作业答案未能提交：${WORDS
 
 const DRAFT = '初稿：观察呼吸。';
 
-/** Stages `DRAFT` as the student's answer through the platform's own handler, as another device of theirs would. */
-async function stageDraft(url: string, token: string): Promise<void> {
-  const r = await fetch(new URL('resource/assignmentUp/v1/stagingAnswerRecord', url), {
-    method: 'POST',
-    headers: { authorization: 'Bearer ' + token, 'content-type': 'application/json' },
-    body: JSON.stringify({ testId: RELEASE, answer: DRAFT }),
-  });
-  const answer = (await r.json()) as { businessData?: { code?: number }; message?: string };
-  if (answer.businessData?.code !== 200) throw new Error('the platform refused the draft: ' + String(answer.message));
-}
-
-/** From the main page: the course's homework list, then the homework's answer page. */
-async function openHomework(page: Page) {
-  await page.getByText('zov', { exact: true }).click();
-  const course = topPage(page).getByTestId('student-course');
-  const list = topPage(page).getByTestId('course-list');
-  await course.or(list).first().waitFor();
-  if (await list.isVisible()) await list.locator('.q-course-row', { hasText: '护理学基础' }).click();
-  await course.getByTestId('sc-course-name').filter({ hasText: '护理学基础' }).waitFor();
-  await course.getByTestId('sc-entry').filter({ hasText: '更多' }).click();
-  await topPage(page).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '作业' }).click();
-  const row = topPage(page).getByTestId('task-student').getByTestId('student-task').filter({ hasText: TITLE });
-  await row.getByTestId('task-badge').filter({ hasText: '进行中' }).waitFor();
-  await row.getByRole('button', { name: '点击查看作业详情' }).click();
-  const answer = topPage(page).getByTestId('task-answer');
-  await answer.getByTestId('answer-section').waitFor();
-  return answer;
-}
-
 test('a homework hand-in refused at its resend is read in 未提交的作答 (from the notice and from 我的), sent again while refused, kept when its removal is declined, and sent again once the platform takes it', () =>
   journey('refused-work-list', async ({ page, context, platform, shot }) => {
     const p = platform.platform;
@@ -52,10 +22,10 @@ test('a homework hand-in refused at its resend is read in 未提交的作答 (fr
     const clock = p.seed.system as { clockOffsetMs: number };
     const onTime = clock.clockOffsetMs;
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await stageDraft(platform.url, p.issueToken('student01'));
+    await stageTaskDraft(platform.url, p.issueToken('student01'), RELEASE, DRAFT);
 
     // "提交" while the platform cannot be reached: kept on the device (once the page has read the answer record, the draft shows)
-    const answer = await openHomework(page);
+    const answer = await studentTaskHomework(page, TITLE);
     const box = answer.getByPlaceholder('请输入作业内容');
     await page.waitForFunction((a) => (a.el as HTMLTextAreaElement).value === a.draft, { el: await box.elementHandle(), draft: DRAFT });
     await box.fill(ANSWER);

@@ -186,7 +186,8 @@ export class UserManager {
     // the use time not yet reported stays until the report below
     const useTime = new UserDurationProvider();
     await UserManager.clearLocalSession([useTime.tableName]);
-    const req: ReqOpts = { credentials: ended };
+    // the logout is done on the phone: that the platform did not hear of it concerns nobody
+    const req: ReqOpts = { credentials: ended, quiet: true };
     try {
       if (period) await useTime.insert(period.uid, period.orgId, period.seconds);
     } catch (e) {

@@ -63,20 +63,7 @@ export function queueAlertDialog(opts: AlertDialogOptions = {}): Promise<AlertAc
  * one confirming button; neither the barrier nor the back key closes it. Resolves when confirmed.
  */
 export function queueNoticeDialog(title: string, message: string, confirmText: string): Promise<void> {
-  return new Promise<void>((resolve) => {
-    void dialogQueue(
-      (close) => (
-        <div className="q-confirm" data-testid="notice-dialog">
-          <div className="q-confirm-title">{title}</div>
-          <div className="q-confirm-content">{message}</div>
-          <div className="q-confirm-actions">
-            <RoundButton width={60} height={28} fontSize={14} text={confirmText} onPressed={() => close()} />
-          </div>
-        </div>
-      ),
-      { barrierDismissible: false, backDismissible: false, onResult: () => resolve() },
-    );
-  });
+  return queueNotice(title, message, confirmText).then(() => undefined);
 }
 
 /**
@@ -84,6 +71,10 @@ export function queueNoticeDialog(title: string, message: string, confirmText: s
  * the confirming button was pressed.
  */
 export function queueNoticeChoice(title: string, message: string, confirmText: string, otherText: string): Promise<boolean> {
+  return queueNotice(title, message, confirmText, otherText);
+}
+
+function queueNotice(title: string, message: string, confirmText: string, otherText?: string): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     void dialogQueue(
       (close) => (
@@ -92,9 +83,11 @@ export function queueNoticeChoice(title: string, message: string, confirmText: s
           <div className="q-confirm-content">{message}</div>
           <div className="q-confirm-actions">
             <RoundButton width={60} height={28} fontSize={14} text={confirmText} onPressed={() => close(true)} />
-            <button type="button" className="q-text-btn" onClick={() => close()}>
-              {otherText}
-            </button>
+            {otherText ? (
+              <button type="button" className="q-text-btn" onClick={() => close()}>
+                {otherText}
+              </button>
+            ) : null}
           </div>
         </div>
       ),
