@@ -51,6 +51,8 @@ test('pages first opened while the line is cut say they could not load, and open
     await account.first().waitFor();
     await top.getByRole('button', { name: '退出登录' }).click();
     await page.locator('.q-confirm').filter({ hasText: '是否退出？' }).getByRole('button', { name: '确定' }).click();
+    // what waits on the device (the use time so far, at least) is told before it goes with the account
+    await page.locator('.q-confirm').filter({ hasText: '尚未提交到平台' }).getByRole('button', { name: '仍然退出' }).click();
     await page.getByTestId('login-pass').waitFor();
     assert.ok((await page.locator('#root').innerText()).trim().length > 0);
     await context.setOffline(false);

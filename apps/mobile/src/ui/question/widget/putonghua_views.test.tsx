@@ -123,8 +123,8 @@ describe('a syllable reading', () => {
     const first = render(<SyllableWidget question={q} fontSize={15} showResult={false} showTestType={false} />);
     expect(new Set(colours(first.container))).toEqual(new Set(['#333333']));
     await readAll(Get.find(SyllableLogic, { tag: 'q2' }));
-    const judged = colours(first.container);
-    expect(judged).toEqual(['#333333', '#FF263C', '#FF263C', '#999999', '#333333']);
+    // the judgement is drawn once its result is applied
+    await vi.waitFor(() => expect(colours(first.container)).toEqual(['#333333', '#FF263C', '#FF263C', '#999999', '#333333']));
     first.unmount();
 
     // the answering page builds the question's page anew: the judgements are restored, the colours are not
