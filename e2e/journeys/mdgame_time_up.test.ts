@@ -40,7 +40,10 @@ test("the contest's time runs out with one answer's saves answered HTTP 500: the
       await until(() => answers().length === 1, 'the first answer');
       await question('q-t2').getByRole('button', { name: /^A：/ }).click();
       await until(() => answers().length === 2, 'the second answer');
+      // the third answer's reply reaches the page before the time runs out
+      const third = page.waitForResponse((r) => r.url().includes(ANSWER) && (r.request().postData() ?? '').includes('q-t3'));
       await question('q-t3').getByRole('button', { name: /^A：/ }).click();
+      await third;
       await until(() => answers().length === 3, 'the third answer');
       assert.equal(sent(SUBMIT).length, 0);
 
