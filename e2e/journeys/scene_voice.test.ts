@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { speechState } from '../../tools/dev-platform/src/routes/speech_services';
 import { speechWav } from '../media_fixtures';
-import { backTo, journey, noteTexts, openSamples, outDir, publishRelease, readAloud, settled, studentCourses, studyHub, topPage, seenToast } from '../support';
+import { backTo, journey, noteTexts, openSamples, outDir, publishRelease, readAloud, settled, studentCourses, studyHub, topPage, seenToast, until } from '../support';
 
 /** The class the seed's scene and voice activities went to. */
 const CLASS1 = '1740000000000000603';
@@ -79,6 +79,8 @@ test('a student answers a scene activity by speech and in writing, and plays a r
       await written.getByText('请写出测量体温的注意事项').waitFor();
       await written.getByLabel('您的答案').fill('测量前休息三十分钟');
       await written.getByRole('button', { name: '提交' }).click();
+      // the spoken answer's toast may still show: the platform's record is what is waited for
+      await until(() => records('scene').length === 2, 'the written answer on the platform');
       await seenToast(page, '保存成功');
       await settled(page);
       await shot('scene-written');
