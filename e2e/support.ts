@@ -657,7 +657,8 @@ export async function studentTaskHomework(page: Page, title: string, badge = '�
   await row.getByTestId('task-badge').filter({ hasText: badge }).waitFor();
   await row.getByRole('button', { name: '点击查看作业详情' }).click();
   const answer = topPage(page).getByTestId('task-answer');
-  await answer.getByTestId('answer-section').waitFor();
+  // past its deadline the page shows the answer read-only
+  await answer.getByTestId('answer-section').or(answer.getByTestId('answer-overdue')).first().waitFor();
   return answer;
 }
 
