@@ -5,7 +5,7 @@ import { Routers } from '../routers/routers';
 import { Application } from './application';
 import { BridgeSetup } from './bridge_setup';
 import { installRefusalNotices } from './refusal_notices';
-import { installRefusedWork } from '../manager/refused_work';
+import { installRefusedWork } from '../outbox/refused_work';
 import { installQrDialogServices } from './qr_dialog_setup';
 import { installServerClock } from './server_clock';
 import { queueNoticeDialog } from '../widget/alert_dialog';

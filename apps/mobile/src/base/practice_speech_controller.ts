@@ -5,8 +5,8 @@ import { MandarinPracticeResultEntity } from '../data/entity/mandarin_practice_r
 import { jsonConvert } from '../generated/json/json_convert';
 import { UserManager } from '../manager/user_manager';
 import { CoursePracticeApi } from '../net/api/course_practice_api';
-import { isRefusal } from '../ui/course/study/answer/answer_refusal';
-import { KeptAnswers, sendThenConfirm } from '../ui/course/study/answer/kept_records';
+import { isRefusal } from '../outbox/answer_refusal';
+import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 import type { ReqOpts } from '../net/net_utils';
 
 /** Saves a practice or activity result record. */

@@ -4,7 +4,7 @@ import { jsonConvert } from '../generated/json/json_convert';
 import { UserManager } from '../manager/user_manager';
 import { ResourceApi } from '../net/api/resource_api';
 import { UploadBridge, type UploadFile } from '../manager/upload_bridge';
-import { KeptAnswers } from '../ui/course/study/answer/kept_records';
+import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 
 /** An uploaded file's registration in its course, kept on the device until the platform took it. */
 interface KeptMaterial {

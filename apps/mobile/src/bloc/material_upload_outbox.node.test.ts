@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vit
 import { failB } from '../../../../tools/dev-platform/src/envelope';
 import { freshDatabase } from '../data/database/provider_test_records';
 import { UserManager, userSession } from '../manager/user_manager';
-import '../manager/waiting_work';
+import '../outbox/waiting_work';
 import { ResourceApi } from '../net/api/resource_api';
 import { cut, seed, teacher01, useCourseFixture } from '../net/api/course_test_support';
 import { NetSession } from '../net/net_session';

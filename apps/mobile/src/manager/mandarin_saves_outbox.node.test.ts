@@ -15,7 +15,7 @@ import { UserInfoLogic } from '../ui/user/user_info_logic';
 import { MandarinManager } from './mandarin_manager';
 import { UserManager, userSession } from './user_manager';
 import type { AlertDialogOptions } from '../widget/alert_dialog';
-import { WaitingWork, waitingWorkText } from './waiting_work';
+import { WaitingWork, waitingWorkText } from '../outbox/waiting_work';
 
 const t = useCourseFixture(student01);
 const SAVE = /^\/mandarin\/result\//;

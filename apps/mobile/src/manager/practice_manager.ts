@@ -8,7 +8,7 @@ import { showAlertDialog } from '../widget/alert_dialog';
 import { ModuleEntries, entryOf, type ModuleReport, type PracticeHandOver } from './module_entries';
 import { moduleBase, userMapWithoutPassword } from './module_hand_over';
 import { UserManager } from './user_manager';
-import { sendBeforeLeaving } from './waiting_work';
+import { sendBeforeLeaving } from '../outbox/waiting_work';
 
 ModuleEntries.practice ??= Newpractice;
 // the module's request layer reads the application's channel and the developer tools' proxy

@@ -8,7 +8,7 @@ import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_s
 import { NetSession } from '../net/net_session';
 import { NetUtils } from '../net/net_utils';
 import { UserManager, userSession } from './user_manager';
-import { sendBeforeLeaving } from './waiting_work';
+import { sendBeforeLeaving } from '../outbox/waiting_work';
 import { USE_TIME_REFUSED } from './use_time_reports';
 
 const t = useCourseFixture(student01);

@@ -1,6 +1,6 @@
 import { Outbox, SqlManager } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { KeptRecordProvider } from '../data/database/kept_record_provider';
+import { KeptRecordProvider } from '@qelso/common/src/outbox/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
 import { freshDatabase } from '../data/database/provider_test_records';
 import { failB } from '../../../../tools/dev-platform/src/envelope';
@@ -11,7 +11,7 @@ import { NetSession } from '../net/net_session';
 import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
 import { bankAnswers } from '../ui/question/answer/bank_answers';
 import { UserManager, userSession } from './user_manager';
-import { WaitingWork, waitingWorkText } from './waiting_work';
+import { WaitingWork, waitingWorkText } from '../outbox/waiting_work';
 import { IDLE_LOOK_MS, KEPT_LOOK_MS, PROBE_MS, WATCH_RETRY_MS, WaitingWorkWatch, type WatchNetwork } from './waiting_work_watch';
 
 const t = useCourseFixture(student01);

@@ -2,7 +2,7 @@ import { Log, NO_ANSWER_STATUSES, Outbox } from '@qelso/common';
 import { URLConstants } from '../constant/url_constants';
 import { NetSession } from '../net/net_session';
 import { browserNetwork, type SenderNetwork } from '../ui/active/student/answer_sender';
-import { WaitingWork } from './waiting_work';
+import { WaitingWork } from '../outbox/waiting_work';
 
 /**
  * What the watch knows of the connection: the answer sender's (whether offline, its coming back, a clock), the

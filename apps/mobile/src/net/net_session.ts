@@ -1,4 +1,4 @@
-import { Log, SessionGeneration, SpUtils } from '@qelso/common';
+import { Log, Outbox, SessionGeneration, SpUtils } from '@qelso/common';
 import type { CompanyEntity } from '../data/entity/company_entity';
 import type { InstitutionEntity } from '../data/entity/institution_entity';
 import type { UserInfoEntity } from '../data/entity/user_info_entity';
@@ -144,3 +144,6 @@ export class NetSession {
     return NetSession.store;
   }
 }
+
+// the kit's kept stores keep the work of the user signed in here
+Outbox.signedIn = () => NetSession.current.user?.id ?? undefined;

@@ -76,6 +76,12 @@ export const Outbox = {
   },
 
   /**
+   * The signed-in user's id, as the app tells it when its session layer loads: the kept stores
+   * (`kept_records.ts`) keep and send under it. None until then: nothing is kept.
+   */
+  signedIn: (): string | undefined => undefined,
+
+  /**
    * How much of the user's work waits, over every kind, and the kinds whose count could not be read (then
    * nobody can tell what waits there: a logout must not delete it unknowingly).
    */

@@ -6,7 +6,7 @@ import { DevelopLogic } from './develop_logic';
 import { getDark, getLight, ThemeBloc, ThemeEvent } from '../../bloc/theme_bloc';
 
 // the logout's sends before leaving load with the kinds of kept work (which set the app's services): loaded before the stubs
-await import('../../manager/waiting_work');
+await import('../../outbox/waiting_work');
 
 describe('DevelopLogic', () => {
   beforeEach(async () => {

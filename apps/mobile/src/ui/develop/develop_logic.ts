@@ -112,7 +112,7 @@ export class DevelopLogic extends BaseController {
 
   /** Before a logout of these pages: what waits for the platform goes first, as at the main logout; true: go on. */
   static async sendBeforeLeaving(): Promise<boolean> {
-    const [{ sendBeforeLeaving }, { showAlertDialog }] = await Promise.all([import('../../manager/waiting_work'), import('../../widget/alert_dialog')]);
+    const [{ sendBeforeLeaving }, { showAlertDialog }] = await Promise.all([import('../../outbox/waiting_work'), import('../../widget/alert_dialog')]);
     return sendBeforeLeaving(showAlertDialog);
   }
 

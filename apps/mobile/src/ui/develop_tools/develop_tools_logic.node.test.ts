@@ -11,7 +11,7 @@ import { openInterfaceTool, toggleTestServer } from './develop_tools_logic';
 
 useBlankPages(['/login', '/develop', '/develop/interfaceRecord']);
 // the logout's sends before leaving load with the kinds of kept work (which set the app's services): loaded before the stubs
-await import('../../manager/waiting_work');
+await import('../../outbox/waiting_work');
 
 let answer = false;
 let logouts = 0;

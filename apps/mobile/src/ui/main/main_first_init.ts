@@ -16,7 +16,7 @@ import { NetUtils } from '../../net/net_utils';
 import { queueAlertDialog, queueNoticeDialog } from '../../widget/alert_dialog';
 import { queueLoginBindingWechatDialog } from '../login/login_binding_wechat_dialog';
 import { NetSession } from '../../net/net_session';
-import { KeptReleases } from '../course/study/answer/kept_releases';
+import { KeptReleases } from '../../outbox/kept_releases';
 import { PendingAnswerProvider } from '../../data/database/pending_answer_provider';
 import { FirstInitState } from './first_init_state';
 
@@ -58,11 +58,11 @@ const defaultServices: FirstInitServices = {
   delCache: () => MyFileUtils.delCache(),
   finishHandIns: () => import('../../manager/training_manager').then(({ finishKeptHandIns }) => finishKeptHandIns()),
   // the sender's code loads only when this user has answers kept on the device
-  sendKeptAnswers: () => (keptReleasesOfUser() ? import('../course/study/answer/kept_answers').then(({ sendKeptAnswers }) => sendKeptAnswers()) : Promise.resolve()),
+  sendKeptAnswers: () => (keptReleasesOfUser() ? import('../../outbox/kept_answers').then(({ sendKeptAnswers }) => sendKeptAnswers()) : Promise.resolve()),
   watchWaitingWork: () =>
     import('../../manager/waiting_work_watch').then(({ WaitingWorkWatch }) => {
       WaitingWorkWatch.instance.start();
-      void import('../../manager/waiting_work').then(({ keepOutboxModules }) => keepOutboxModules());
+      void import('../../outbox/waiting_work').then(({ keepOutboxModules }) => keepOutboxModules());
     }),
   tellKeptRefusals: async () => {
     const uid = NetSession.current.user?.id;

@@ -8,7 +8,7 @@ import { UserManager } from '../../manager/user_manager';
 import { ResourceApi } from '../../net/api/resource_api';
 import { NetUtils } from '../../net/net_utils';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { KeptAnswers } from '../course/study/answer/kept_records';
+import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 
 /** The module id of requests while the assistant is open. */
 export const ROBOT_MODULE_ID = '1004';

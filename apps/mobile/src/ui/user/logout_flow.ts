@@ -1,6 +1,6 @@
 import { AlertAction, Log, rootNavigator } from '@qelso/common';
 import { UserManager } from '../../manager/user_manager';
-import { sendBeforeLeaving } from '../../manager/waiting_work';
+import { sendBeforeLeaving } from '../../outbox/waiting_work';
 import { showAlertDialog, type AlertDialogOptions } from '../../widget/alert_dialog';
 
 type Ask = (o: AlertDialogOptions) => Promise<AlertAction | undefined>;

@@ -5,7 +5,7 @@ import { UpdateUserEvent, UserBloc } from '../../bloc/user_bloc';
 import { UserInfoEntity } from '../../data/entity/user_info_entity';
 import { UploadBridge } from '../../manager/upload_bridge';
 import { UserManager } from '../../manager/user_manager';
-import { sendBeforeLeaving } from '../../manager/waiting_work';
+import { sendBeforeLeaving } from '../../outbox/waiting_work';
 import { showAlertDialog, type AlertDialogOptions } from '../../widget/alert_dialog';
 import { SysApi } from '../../net/api/sys_api';
 import { showSelectPhoto } from '../../widget/select_photo';

@@ -1,7 +1,7 @@
 import { isUnreachable, Log, NetError } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { observable, runInAction } from 'mobx';
-import type { KeptAnswer } from '../../course/study/answer/kept_records';
+import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 
 /** What became of the student's answer: being sent, waiting for the connection to go again, or not sent. */
 export type SendState = 'idle' | 'sending' | 'waiting' | 'unsent';

@@ -1,4 +1,4 @@
-import { KeptAnswers } from '../../course/study/answer/kept_records';
+import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 import { CourseApi } from '../../../net/api/course_api';
 import { NetSession } from '../../../net/net_session';
 import { refusedWith } from './answer_sender';

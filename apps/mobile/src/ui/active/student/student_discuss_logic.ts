@@ -2,7 +2,7 @@ import { Log, TextEditingController } from '@qelso/common';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import { NetSession } from '../../../net/net_session';
-import type { KeptAnswer } from '../../course/study/answer/kept_records';
+import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { connectionLost } from './answer_sender';
 import { activityAnswers } from './kept_activity_answers';
 import { StudentActiveListLogic } from './student_pick_logic';

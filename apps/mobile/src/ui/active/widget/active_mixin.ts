@@ -2,7 +2,7 @@ import { CustomDateUtils, EXPIRED_CODES, Log, NetError, ToastUtils, parseDateTex
 import { observable } from 'mobx';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
-import { isRefusal } from '../../course/study/answer/answer_refusal';
+import { isRefusal } from '../../../outbox/answer_refusal';
 import { ActiveStatus } from '../active_type';
 
 /**

@@ -4,7 +4,7 @@ import { MeasureQuestionOption } from '../../../data/entity/measure_question_ent
 import { jsonConvert } from '../../../generated/json/json_convert';
 import { FightApi } from '../../../net/api/fight_api';
 import { QuestionApi } from '../../../net/api/question_api';
-import { KeptAnswers, sendThenConfirm, type KeptAnswer } from '../../course/study/answer/kept_records';
+import { KeptAnswers, sendThenConfirm, type KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { CompetitionLogic } from '../competition_logic';
 
 /** One answer's record of a challenge run, as it is sent. */

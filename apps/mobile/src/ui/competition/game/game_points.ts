@@ -1,8 +1,8 @@
 import { failureWords, Log, ToastUtils } from '@qelso/common';
 import { GamerEntity } from '../../../data/entity/gamer_entity';
 import { FightApi } from '../../../net/api/fight_api';
-import { isRefusal } from '../../course/study/answer/answer_refusal';
-import { KeptAnswers, sendThenConfirm } from '../../course/study/answer/kept_records';
+import { isRefusal } from '../../../outbox/answer_refusal';
+import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 import type { ReqOpts } from '../../../net/net_utils';
 
 /** A battle's final ranking, as its points are posted. */

@@ -2,8 +2,8 @@ import type { MeasureQuestionEntity } from '../../../data/entity/measure_questio
 import type { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
 import { QuestionApi } from '../../../net/api/question_api';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
-import { isRefusal } from '../../course/study/answer/answer_refusal';
-import { KeptAnswers, type KeptAnswer } from '../../course/study/answer/kept_records';
+import { isRefusal } from '../../../outbox/answer_refusal';
+import { KeptAnswers, type KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import type { ReqOpts } from '../../../net/net_utils';
 
 /** One judged answer of a bank question, as the platform records it. */

@@ -17,7 +17,7 @@ import { TopictalkLogic } from '../widget/topictalk/topictalk_logic';
 import { LatestLoad } from '../widget/latest_load';
 import { WordLogic } from '../widget/word_logic';
 import { countsAfter, isDone, practiceSequence } from './answer_rules';
-import { isRefusal } from '../../course/study/answer/answer_refusal';
+import { isRefusal } from '../../../outbox/answer_refusal';
 import { bankAnswerName, bankAnswers, bankScope, sendRecord } from './bank_answers';
 
 export { bankAnswers } from './bank_answers';

@@ -9,7 +9,7 @@ import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { cut, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { useDubbingDoubles } from '../../../courseplus/student/practice/dubbing/dubbing_test_support';
 import { NetUtils } from '../../../../net/net_utils';
-import { keptUnsure } from '../../../course/study/answer/kept_records';
+import { keptUnsure } from '@qelso/common/src/outbox/kept_records';
 import { SCORE_KEPT, StudentDubbingLogic, dubbingScores } from './student_dubbing_logic';
 
 const t = useCourseFixture(student01);

@@ -7,7 +7,7 @@ import { MandarinPracticeResultEntity } from '../../../../data/entity/mandarin_p
 import { UserManager } from '../../../../manager/user_manager';
 import { KeptPracticeRecords, PracticeSaves, RECORD_KEPT } from '../../../../base/practice_speech_controller';
 import { jsonConvert } from '../../../../generated/json/json_convert';
-import { isRefusal } from '../../../course/study/answer/answer_refusal';
+import { isRefusal } from '../../../../outbox/answer_refusal';
 import { ActiveMixin } from '../../widget/active_mixin';
 import type { ReqOpts } from '../../../../net/net_utils';
 

@@ -6,7 +6,7 @@ import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { VideoQuestionEntity, VideoQuestionOption } from '../../../../data/entity/video_question_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { ResourceApi } from '../../../../net/api/resource_api';
-import { KeptAnswers, sendThenConfirm } from '../../../course/study/answer/kept_records';
+import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 import type { VideoQuestionAnswer } from '../../../courseplus/student/chapter/student_video_question_logic';
 import { QuestionVideoCue } from '../../../courseplus/student/practice/question_video/question_video_cue';
 import { showQuestionVideoDialog } from '../../../courseplus/student/practice/question_video/question_video_dialog';

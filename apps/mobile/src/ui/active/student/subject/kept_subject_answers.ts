@@ -1,6 +1,6 @@
 import type { SubjectiveRecord } from '../../../../net/api/course_practice_api';
 import { CourseApi } from '../../../../net/api/course_api';
-import { KeptAnswers } from '../../../course/study/answer/kept_records';
+import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 
 /**
  * The answers of subjective question activities, kept per activity (the newest in place of an older one)

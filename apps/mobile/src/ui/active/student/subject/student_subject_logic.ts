@@ -9,7 +9,7 @@ import { blankAnswer } from '../../../courseplus/student/practice/subject/subjec
 import { ActiveMixin } from '../../widget/active_mixin';
 import { connectionLost } from '../answer_sender';
 import { subjectAnswers } from './kept_subject_answers';
-import { ANSWER_KEPT_HERE } from '../../../course/study/answer/kept_words';
+import { ANSWER_KEPT_HERE } from '../../../../outbox/kept_words';
 
 export interface StudentSubjectArgs {
   active: ActivityInfoEntity;

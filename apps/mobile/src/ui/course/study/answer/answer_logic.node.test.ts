@@ -1,6 +1,6 @@
 import { OSSUpload } from '@qelso/bridges';
 import { AlertAction, CustomDateUtils, DatabaseHealth, DialogManager, KeptRefusals, LoadingDialog, SpUtils, SqlManager, TimedHandIn, ToastUtils } from '@qelso/common';
-import { OUTBOX_KINDS } from '../../../../manager/waiting_work';
+import { OUTBOX_KINDS } from '../../../../outbox/waiting_work';
 import { failureText } from '@qelso/common/src/utils/sql_pool';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
@@ -12,12 +12,12 @@ import { installRefusalNotices } from '../../../../base/refusal_notices';
 import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { testNetwork } from '../../../active/student/sender_test_network';
 import { AnswerLogic, AnswerType, HANDED_IN_WITHOUT_ATTACHMENT } from './answer_logic';
-import { KeptReleases } from './kept_releases';
-import { isRefusal } from './kept_answers';
+import { KeptReleases } from '../../../../outbox/kept_releases';
+import { isRefusal } from '../../../../outbox/kept_answers';
 import { NetError } from '@qelso/common';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { ReactElement } from 'react';
-import { sendKeptAnswers } from './kept_answers';
+import { sendKeptAnswers } from '../../../../outbox/kept_answers';
 import type { AnswerSheet } from './answer_sheet_text';
 
 const t = useCourseFixture(student01);

@@ -12,8 +12,8 @@ import { queueNoticeDialog, showAlertDialog } from '../../../../widget/alert_dia
 import { browserNetwork, Recovery, type SenderNetwork } from '../../../active/student/answer_sender';
 import { answerFingerprint, getFirstOptionList, getOptionList, readSubjectiveAnswer } from './answer_payload';
 import { type AnswerSheet, flatQuestions, getFirstUnAnswerIndex, parsePlatformTime, remainingSeconds, sectionOf, sectionTitle } from './answer_sheet_text';
-import { KeptHandIns, type KeptHandIn } from './kept_hand_ins';
-import { KeptReleases } from './kept_releases';
+import { KeptHandIns, type KeptHandIn } from '../../../../outbox/kept_hand_ins';
+import { KeptReleases } from '../../../../outbox/kept_releases';
 
 /** The saves and hand-ins of a page that keeps its work: a lost connection is told by the page, not the request layer. */
 const QUIET = { quietLoss: true } as const;

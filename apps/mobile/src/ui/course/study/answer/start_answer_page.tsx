@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { RefusedBanner } from '../../../user/refused_work/refused_banner';
-import { RELEASE_ANSWERS, RELEASE_HAND_INS } from './kept_answers';
+import { RELEASE_ANSWERS, RELEASE_HAND_INS } from '../../../../outbox/kept_answers';
 import { openAnswerPage } from './answer_page';
 import { AnswerStatus, StartAnswerLogic } from './start_answer_logic';
 import './answer_page.css';

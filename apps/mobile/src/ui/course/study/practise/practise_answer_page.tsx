@@ -8,7 +8,7 @@ import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import { showAnswerAnalysis } from './answer_analysis_dialog';
 import { practiseOptionList, wrongEntries } from './practise_answer_logic';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
-import { isRefusal } from '../answer/answer_refusal';
+import { isRefusal } from '../../../../outbox/answer_refusal';
 
 /** Told when an answer got no answer from the platform. */
 export const PRACTISE_UNSENT = '答案尚未提交到平台，请检查网络后重试';

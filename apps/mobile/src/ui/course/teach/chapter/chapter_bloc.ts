@@ -2,7 +2,7 @@ import { Bloc, Log, NetError, RefreshAction, RequestStatus } from '@qelso/common
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
-import { KeptAnswers, sendThenConfirm } from '../../study/answer/kept_records';
+import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 import type { ReqOpts } from '../../../../net/net_utils';
 
 /** A section the student passed, as the platform records it. */

@@ -1,11 +1,11 @@
 import { Get, SqlManager } from '@qelso/common';
 import { afterEach, describe, expect, it } from 'vitest';
 import { freshDatabase } from '../../../../data/database/provider_test_records';
-import { KeptRecordProvider } from '../../../../data/database/kept_record_provider';
+import { KeptRecordProvider } from '@qelso/common/src/outbox/kept_record_provider';
 import { cut, seed, teacher01 } from '../../../../net/api/course_test_support';
 import { NetSession } from '../../../../net/net_session';
 import { UserManager, userSession } from '../../../../manager/user_manager';
-import { WaitingWork } from '../../../../manager/waiting_work';
+import { WaitingWork } from '../../../../outbox/waiting_work';
 import { NetUtils } from '../../../../net/net_utils';
 import { AxiosError } from 'axios';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';

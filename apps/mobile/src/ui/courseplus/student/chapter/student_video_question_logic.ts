@@ -6,7 +6,7 @@ import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entit
 import { VideoQuestionOption, type VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { ResourceApi } from '../../../../net/api/resource_api';
-import { KeptAnswers, sendThenConfirm } from '../../../course/study/answer/kept_records';
+import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 import { StudentChapterInfoLogic } from './student_chapter_info_logic';
 import { StudentChapterLogic } from './student_chapter_logic';
 import type { ReqOpts } from '../../../../net/net_utils';

@@ -6,7 +6,7 @@ import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../net/api/course_api';
-import { KeptAnswers, type KeptAnswer } from '../../../course/study/answer/kept_records';
+import { KeptAnswers, type KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { getVrCompleteUrl, vrIdentityOf } from '../../teacher/chapter/chapter3_practice_open';
 import { MANDARIN_PAGES } from '../../widget/mandarin_pages';
 import { withModuleId } from '../../widget/module_scope';

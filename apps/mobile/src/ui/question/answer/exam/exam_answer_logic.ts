@@ -11,7 +11,7 @@ import { heldAnswer } from '../../widget/question_view_rules';
 import { examSequence, isDone } from '../answer_rules';
 import { PauseType, showPauseDialog } from './answer_pause_dialog';
 import { jsonConvert } from '../../../../generated/json/json_convert';
-import { KeptAnswers, sendThenConfirm } from '../../../course/study/answer/kept_records';
+import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 
 /** One answer of a mock sheet as it is recorded: the question's record and its picked options. */
 interface MockAnswer {

@@ -7,7 +7,7 @@ import { QuestionSceneRecordEntity } from '../../../../data/entity/question_scen
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { UserManager } from '../../../../manager/user_manager';
 import { QuestionApi } from '../../../../net/api/question_api';
-import { KeptAnswers, sendThenConfirm } from '../../../course/study/answer/kept_records';
+import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 import { QuestionLogic } from '../../question_logic';
 import { bankScope } from '../bank_answers';
 import { PASS_SCORE } from './speech_rules';

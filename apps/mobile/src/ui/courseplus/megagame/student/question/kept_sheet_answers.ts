@@ -2,7 +2,7 @@ import { MegagameQuestionOption } from '../../../../../data/entity/megagame_ques
 import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { MegagameApi } from '../../../../../net/api/megagame_api';
 import { NetSession } from '../../../../../net/net_session';
-import { KeptAnswers, type KeptAnswer } from '../../../../course/study/answer/kept_records';
+import { KeptAnswers, type KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import type { ReqOpts } from '../../../../../net/net_utils';
 
 /** Told while an answer cut by a lost connection waits on the device. */

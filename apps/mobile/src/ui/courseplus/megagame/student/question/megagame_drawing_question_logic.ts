@@ -14,7 +14,7 @@ import { ExamType, MegagameQuestionType, QT } from '../../megagame_question_type
 import { loadResitWindows, loadStages } from '../../megagame_stages';
 import { stageOf, timeOf } from '../../megagame_times';
 import { browserNetwork, Recovery, type SenderNetwork } from '../../../../active/student/answer_sender';
-import { isRefusal } from '../../../../course/study/answer/answer_refusal';
+import { isRefusal } from '../../../../../outbox/answer_refusal';
 import { SHEET_KEPT, keptOf, saveAndSubmit, sheetAnswers, takeDelivered, type KeptSheetAnswer } from './kept_sheet_answers';
 
 export interface MegagameQuestionArgs {

@@ -6,8 +6,8 @@ import type { QuestionGroupCateEntity } from '../../../../../data/entity/questio
 import { CourseApi } from '../../../../../net/api/course_api';
 import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { ResourceApi } from '../../../../../net/api/resource_api';
-import { isRefusal } from '../../../../course/study/answer/answer_refusal';
-import { type KeptAnswer, KeptAnswers } from '../../../../course/study/answer/kept_records';
+import { isRefusal } from '../../../../../outbox/answer_refusal';
+import { type KeptAnswer, KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 import { answerOptions, optionRecordsSent } from '../../chapter/cloud_question_answer_state';
 import { questionFontSize } from '../../../../active/student/question_group/student_question_group_logic';
 import { PracticeMixin } from '../practice_mixin';

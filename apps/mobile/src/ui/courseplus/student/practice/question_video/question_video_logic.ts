@@ -6,7 +6,7 @@ import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_en
 import { VideoQuestionOption, type VideoQuestionEntity } from '../../../../../data/entity/video_question_entity';
 import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { ResourceApi } from '../../../../../net/api/resource_api';
-import { KeptAnswers, sendThenConfirm } from '../../../../course/study/answer/kept_records';
+import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 import type { VideoQuestionAnswer } from '../../chapter/student_video_question_logic';
 import { PracticeMixin } from '../practice_mixin';
 import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';

@@ -7,8 +7,8 @@ import { UserManager } from '../../../../../manager/user_manager';
 import { PracticeSceneRecordEntity } from '../../../../../data/entity/practice_scene_record_entity';
 import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { CourseApi } from '../../../../../net/api/course_api';
-import { KeptAnswers, sendThenConfirm } from '../../../../course/study/answer/kept_records';
-import { ANSWER_KEPT_HERE } from '../../../../course/study/answer/kept_words';
+import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
+import { ANSWER_KEPT_HERE } from '../../../../../outbox/kept_words';
 import { connectionLost } from '../../../../active/student/answer_sender';
 import { isSpeechQuestion, sceneRecord } from './scene_rules';
 

@@ -8,8 +8,8 @@ import { PracticeMixin } from '../practice_mixin';
 import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
 import { blankAnswer } from './subject_views';
 import type { SubjectiveRecord } from '../../../../../net/api/course_practice_api';
-import { KeptAnswers, sendThenConfirm } from '../../../../course/study/answer/kept_records';
-import { ANSWER_KEPT_HERE } from '../../../../course/study/answer/kept_words';
+import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
+import { ANSWER_KEPT_HERE } from '../../../../../outbox/kept_words';
 import { connectionLost } from '../../../../active/student/answer_sender';
 
 /**

@@ -3,8 +3,8 @@ import { MdgameAnswer } from '../../../../../data/entity/mdgame_question_entity'
 import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
 import { NetSession } from '../../../../../net/net_session';
-import { isRefusal } from '../../../../course/study/answer/answer_refusal';
-import { KeptAnswers, sendThenConfirm, type KeptAnswer } from '../../../../course/study/answer/kept_records';
+import { isRefusal } from '../../../../../outbox/answer_refusal';
+import { KeptAnswers, sendThenConfirm, type KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { voiceAnswers } from './voice/kept_voice_answers';
 
 /** Told while a hand-in cut by a lost connection waits on the device. */

@@ -6,7 +6,7 @@ import type { MegagamePracticeEntity } from '../../../../../data/entity/megagame
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
 import { presentAlertDialog, queueNoticeDialog } from '../../../../../widget/alert_dialog';
 import { browserNetwork, Recovery, type SenderNetwork } from '../../../../active/student/answer_sender';
-import type { KeptAnswer } from '../../../../course/study/answer/kept_records';
+import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { MdgameLogic } from '../../mdgame_logic';
 import { HAND_IN_KEPT, answerKey, contestAnswers, contestHandIns, forgetHandInRefusals, handInRefusedText, refusalWords, sendHandIn, sendKeptOf, sendTheory, type KeptContestHandIn, type KeptOutcome, type KeptTheoryAnswer } from './contest_kept';
 import { showExamCompleteDialog, showExamSubmitDialog } from './exam_dialogs';

@@ -2,7 +2,7 @@ import { ResultShortEntity, ResultSingleSyllableEntity, ResultWordEntity } from 
 import { MdgameAnswer } from '../../../../../../data/entity/mdgame_question_entity';
 import { jsonConvert } from '../../../../../../generated/json/json_convert';
 import { MdgameApi } from '../../../../../../net/api/mdgame_api';
-import { KeptAnswers, type KeptAnswer } from '../../../../../course/study/answer/kept_records';
+import { KeptAnswers, type KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import type { VoiceKind } from './voice_rules';
 import type { ReqOpts } from '../../../../../../net/net_utils';
 

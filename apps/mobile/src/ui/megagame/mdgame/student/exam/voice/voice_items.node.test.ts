@@ -9,7 +9,7 @@ import { MdgameQuestionEntity } from '../../../../../../data/entity/mdgame_quest
 import { freshDatabase } from '../../../../../../data/database/provider_test_records';
 import { useApiFixture } from '../../../../../../net/api/api_fixture';
 import { cut } from '../../../../../../net/api/course_test_support';
-import { WaitingWork } from '../../../../../../manager/waiting_work';
+import { WaitingWork } from '../../../../../../outbox/waiting_work';
 import { EvaluatorDouble, PlayerDouble, chapterXml } from '../../../../../courseplus/student/practice/speech_test_doubles';
 import { MdgameLogic } from '../../../mdgame_logic';
 import { ExamLogic } from '../exam_logic';

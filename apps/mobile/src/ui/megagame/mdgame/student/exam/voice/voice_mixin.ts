@@ -6,7 +6,7 @@ import { MdgameApi } from '../../../../../../net/api/mdgame_api';
 import { MdgameLogic } from '../../../mdgame_logic';
 import { ExamLogic, currentUserId } from '../exam_logic';
 import { ExamVoiceLogic, type VoiceItem } from './exam_voice_logic';
-import type { KeptAnswer } from '../../../../../course/study/answer/kept_records';
+import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { saveVoiceAnswer, voiceAnswers, voiceKey, type KeptVoiceAnswer } from './kept_voice_answers';
 import { showUploadAudioDialog } from './voice_dialogs';
 import { queueNoticeDialog } from '../../../../../../widget/alert_dialog';

@@ -1,4 +1,4 @@
-import { BaseProvider } from '@qelso/common';
+import { BaseProvider } from '../base/base_provider';
 import type { KeptRecordRow } from './kept_record_provider';
 
 type RowKey = Pick<KeptRecordRow, 'uid' | 'area' | 'scope' | 'itemKey'>;

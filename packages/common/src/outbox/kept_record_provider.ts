@@ -1,4 +1,6 @@
-import { BaseProvider, Outbox, TableMirror } from '@qelso/common';
+import { BaseProvider } from '../base/base_provider';
+import { TableMirror } from '../base/table_mirror';
+import { Outbox } from './outbox';
 
 export interface KeptRecordRow {
   uid: string;

@@ -1,11 +1,11 @@
 import { MemorySecureStore, NetError, SpUtils, SqlManager } from '@qelso/common';
 import { MemoryStorage } from '@qelso/common/src/utils/memory_storage';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { KeptRecordProvider } from '../../../../data/database/kept_record_provider';
-import { freshDatabase } from '../../../../data/database/provider_test_records';
-import { UserInfoEntity } from '../../../../data/entity/user_info_entity';
-import { MemorySession, NetSession } from '../../../../net/net_session';
-import { KeptAnswers, KeptTab } from './kept_records';
+import { KeptRecordProvider } from '@qelso/common/src/outbox/kept_record_provider';
+import { freshDatabase } from '../data/database/provider_test_records';
+import { UserInfoEntity } from '../data/entity/user_info_entity';
+import { MemorySession, NetSession } from '../net/net_session';
+import { KeptAnswers, KeptTab } from '@qelso/common/src/outbox/kept_records';
 
 interface Body {
   q: string;

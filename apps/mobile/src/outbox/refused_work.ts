@@ -4,10 +4,10 @@ import { KEPT_AREA_PAGES } from './waiting_work';
 
 /** Where the sender of each kind of refused work is, besides the kept answers' areas: loaded before a send again. */
 const senders: Record<string, () => Promise<unknown>> = {
-  releaseAnswers: () => import('../ui/course/study/answer/kept_answers'),
-  releaseHandIns: () => import('../ui/course/study/answer/kept_answers'),
-  mandarinSaves: () => import('./mandarin_manager'),
-  vrSpeechRecords: () => import('./virtual_reality_manager'),
+  releaseAnswers: () => import('./kept_answers'),
+  releaseHandIns: () => import('./kept_answers'),
+  mandarinSaves: () => import('../manager/mandarin_manager'),
+  vrSpeechRecords: () => import('../manager/virtual_reality_manager'),
   examRefused: () => examSender('exam'),
   trainingRefused: () => examSender('training'),
 };
@@ -15,7 +15,7 @@ const senders: Record<string, () => Promise<unknown>> = {
 /** The exam module's variant, handed the signed-in user's session, its refused work's sender registered. */
 async function examSender(variant: 'exam' | 'training'): Promise<void> {
   const [{ resumeKeptExamWork }, { WaitingHandIns }, { Exam }, { Training }] = await Promise.all([
-    import('./training_manager'),
+    import('../manager/training_manager'),
     import('@qelso/exam/src/ui/student/answer/waiting_hand_in'),
     import('@qelso/exam/src/exam'),
     import('@qelso/exam/src/training'),

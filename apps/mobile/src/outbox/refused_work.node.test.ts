@@ -17,8 +17,8 @@ import { robotChats } from '../ui/robot/robot_logic';
 import { taskHandIns } from '../ui/task/student/task_answer_logic';
 import { RefusedWorkLogic, REMOVE_ASK, SENT_AGAIN } from '../ui/user/refused_work/refused_work_logic';
 import { installRefusedWork } from './refused_work';
-import { UserManager, userSession } from './user_manager';
-import { VirtualRealityManager } from './virtual_reality_manager';
+import { UserManager, userSession } from '../manager/user_manager';
+import { VirtualRealityManager } from '../manager/virtual_reality_manager';
 import { sendBeforeLeaving, waitingWorkText } from './waiting_work';
 
 const t = useCourseFixture(student01);

@@ -26,7 +26,7 @@ import { SceneSimpleBase } from '../ui/courseplus/student/practice/scene/scene_s
 import { PracticeSubjectLogic } from '../ui/courseplus/student/practice/subject/practice_subject_logic';
 import { StudentCourseLogic } from '../ui/courseplus/student/student_course_logic';
 import { PlanActiveEntity } from '../data/entity/plan_active_entity';
-import { UserManager, userSession } from './user_manager';
+import { UserManager, userSession } from '../manager/user_manager';
 import './waiting_work';
 
 const t = useCourseFixture(student01);

@@ -1,12 +1,12 @@
 import { failureWords, isPlainMap, KeptRefusals, Log, NetError, Outbox, quietOf, sendFailure, withTries, type KeptRefusal, type QuietMark } from '@qelso/common';
-import { PendingAnswerProvider, type PendingAnswerRow } from '../../../../data/database/pending_answer_provider';
-import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
-import { NetSession } from '../../../../net/net_session';
-import { AnswerLogic, AnswerType } from './answer_logic';
+import { PendingAnswerProvider, type PendingAnswerRow } from '../data/database/pending_answer_provider';
+import { ResourceAnswerApi } from '../net/api/resource_answer_api';
+import { NetSession } from '../net/net_session';
+import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
 import { KeptHandIns, type KeptHandIn } from './kept_hand_ins';
 import { type KeptRelease, KeptReleases } from './kept_releases';
 import { isRefusal } from './answer_refusal';
-import { AnswerStatus } from './start_answer_logic';
+import { AnswerStatus } from '../ui/course/study/answer/start_answer_logic';
 
 export { isRefusal } from './answer_refusal';
 

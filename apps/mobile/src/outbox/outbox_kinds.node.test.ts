@@ -23,10 +23,10 @@ import { robotChats } from '../ui/robot/robot_logic';
 import { RobotMsgEntity } from '../data/entity/robot_msg_entity';
 import { ResourceApi } from '../net/api/resource_api';
 import { taskHandIns } from '../ui/task/student/task_answer_logic';
-import { UserManager, userSession } from './user_manager';
-import { VirtualRealityManager } from './virtual_reality_manager';
+import { UserManager, userSession } from '../manager/user_manager';
+import { VirtualRealityManager } from '../manager/virtual_reality_manager';
 import { KEPT_AREA_PAGES, OUTBOX_KINDS } from './waiting_work';
-import { KeptAnswers } from '../ui/course/study/answer/kept_records';
+import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 
 const t = useCourseFixture(student01);
 
@@ -220,12 +220,12 @@ const areasElsewhere: Record<string, string> = {
   questionGroup: 'apps/mobile/src/ui/courseplus/student/practice/question_practice.node.test.ts',
   questionVideo: 'apps/mobile/src/ui/courseplus/student/practice/question_practice.node.test.ts',
   taskStaging: 'apps/mobile/src/ui/task/student/task_answer_logic.node.test.ts',
-  activityAnswer: 'apps/mobile/src/manager/outbox_page_kinds.node.test.ts',
-  activeSubject: 'apps/mobile/src/manager/outbox_page_kinds.node.test.ts',
-  activeVideo: 'apps/mobile/src/manager/outbox_page_kinds.node.test.ts',
-  challengeRecord: 'apps/mobile/src/manager/outbox_page_kinds.node.test.ts',
-  practiceSubject: 'apps/mobile/src/manager/outbox_page_kinds.node.test.ts',
-  sceneRecord: 'apps/mobile/src/manager/outbox_page_kinds.node.test.ts',
+  activityAnswer: 'apps/mobile/src/outbox/outbox_page_kinds.node.test.ts',
+  activeSubject: 'apps/mobile/src/outbox/outbox_page_kinds.node.test.ts',
+  activeVideo: 'apps/mobile/src/outbox/outbox_page_kinds.node.test.ts',
+  challengeRecord: 'apps/mobile/src/outbox/outbox_page_kinds.node.test.ts',
+  practiceSubject: 'apps/mobile/src/outbox/outbox_page_kinds.node.test.ts',
+  sceneRecord: 'apps/mobile/src/outbox/outbox_page_kinds.node.test.ts',
   bankMock: 'apps/mobile/src/ui/question/answer/exam/exam_answer_logic.node.test.ts',
   materialAdd: 'apps/mobile/src/bloc/material_upload_outbox.node.test.ts',
 };

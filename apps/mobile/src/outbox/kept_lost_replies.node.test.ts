@@ -2,19 +2,19 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { BuildInfo, KeptRefusals, Outbox, SqlManager } from '@qelso/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { speechRecordsOf } from '../../../../../../../tools/dev-platform/src/routes/games';
-import { KeptPracticeRecords } from '../../../../base/practice_speech_controller';
-import { freshDatabase } from '../../../../data/database/provider_test_records';
-import { cut, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
-import { NetSession } from '../../../../net/net_session';
-import { UserManager, userSession } from '../../../../manager/user_manager';
-import { dubbingScores } from '../../../active/student/dubbing/student_dubbing_logic';
-import { cloudAnswers } from '../../../courseplus/student/chapter/cloud_question_answer_state';
-import { chapterVideoAnswers } from '../../../courseplus/student/chapter/student_video_question_logic';
-import { groupAnswers } from '../../../courseplus/student/practice/question_group/question_group_logic';
-import { videoAnswers } from '../../../courseplus/student/practice/question_video/question_video_logic';
-import { speechRecords } from '../../../question/answer/speech/speech_answer_logic';
-import { keptUnsure, KeptTab, type KeptAnswers } from './kept_records';
+import { speechRecordsOf } from '../../../../tools/dev-platform/src/routes/games';
+import { KeptPracticeRecords } from '../base/practice_speech_controller';
+import { freshDatabase } from '../data/database/provider_test_records';
+import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
+import { NetSession } from '../net/net_session';
+import { UserManager, userSession } from '../manager/user_manager';
+import { dubbingScores } from '../ui/active/student/dubbing/student_dubbing_logic';
+import { cloudAnswers } from '../ui/courseplus/student/chapter/cloud_question_answer_state';
+import { chapterVideoAnswers } from '../ui/courseplus/student/chapter/student_video_question_logic';
+import { groupAnswers } from '../ui/courseplus/student/practice/question_group/question_group_logic';
+import { videoAnswers } from '../ui/courseplus/student/practice/question_video/question_video_logic';
+import { speechRecords } from '../ui/question/answer/speech/speech_answer_logic';
+import { keptUnsure, KeptTab, type KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 
 const t = useCourseFixture(student01);
 

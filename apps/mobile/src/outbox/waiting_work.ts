@@ -1,13 +1,13 @@
 import { AlertAction, KeptRefusals, LoadingDialog, Log, Outbox, type OutboxKind, type OutboxTally } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { EarlyVideoProvider } from '../data/database/early_video_provider';
-import { KeptRecordProvider } from '../data/database/kept_record_provider';
+import { KeptRecordProvider } from '@qelso/common/src/outbox/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
 import { UserDurationProvider } from '../data/database/user_duration_provider';
 import { EarlyVideoEntity } from '../data/entity/early_video_entity';
 import { NetSession } from '../net/net_session';
-import { UserManager } from './user_manager';
-import { KeptHandIns } from '../ui/course/study/answer/kept_hand_ins';
+import { UserManager } from '../manager/user_manager';
+import { KeptHandIns } from './kept_hand_ins';
 import type { AlertDialogOptions } from '../widget/alert_dialog';
 
 /** The pages whose answers are kept by area: loaded for their resend when the user has some waiting. */
@@ -61,10 +61,10 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     refusal: 'dropped, kept in KeptRefusals with the platform\'s words and told',
     count: (uid) => new PendingAnswerProvider().countOf(uid),
     // a past paper's, an open page's, or a release whose status the platform does not give: only its page sends them
-    ready: async (uid) => (await import('../ui/course/study/answer/kept_answers')).keptAnswersReady(uid),
+    ready: async (uid) => (await import('./kept_answers')).keptAnswersReady(uid),
     where: '须打开其作答页面提交',
     send: async () => {
-      const { sendKeptAnswers } = await import('../ui/course/study/answer/kept_answers');
+      const { sendKeptAnswers } = await import('./kept_answers');
       await sendKeptAnswers();
     },
   },
@@ -74,10 +74,10 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     lookup: "the release's status, before the hand-in and after a refusal: one handed in takes nothing more",
     refusal: 'kept in KeptRefusals with the platform\'s words and told',
     count: async (uid) => KeptHandIns.of(uid).length,
-    ready: async (uid) => (await import('../ui/course/study/answer/kept_answers')).keptHandInsReady(uid),
+    ready: async (uid) => (await import('./kept_answers')).keptHandInsReady(uid),
     where: '须打开其作答页面交卷',
     send: async () => {
-      const { sendKeptHandIns } = await import('../ui/course/study/answer/kept_answers');
+      const { sendKeptHandIns } = await import('./kept_answers');
       await sendKeptHandIns();
     },
   },
@@ -91,7 +91,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     ready: async (uid) => (await new KeptRecordProvider().ofUser(uid)).filter((r) => r.area in KEPT_AREA_PAGES).length,
     where: '须打开其答题页面提交',
     send: async (uid) => {
-      const { KeptAnswers } = await import('../ui/course/study/answer/kept_records');
+      const { KeptAnswers } = await import('@qelso/common/src/outbox/kept_records');
       for (const [area, of] of await keptScopes(uid)) {
         await KEPT_AREA_PAGES[area]?.();
         const answers = KeptAnswers.areas.get(area);
@@ -116,7 +116,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
       return Exam.module.keptWorkCount(uid) + Training.module.keptWorkCount(uid);
     },
     send: async () => {
-      const { resumeKeptExamWork } = await import('./training_manager');
+      const { resumeKeptExamWork } = await import('../manager/training_manager');
       const [{ Exam }, { Training }] = await Promise.all([import('@qelso/exam/src/exam'), import('@qelso/exam/src/training')]);
       await resumeKeptExamWork();
       await Promise.all([Exam.module.keptWorkFinished(), Training.module.keptWorkFinished()]);
@@ -139,7 +139,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     where: '属于其他机构，须切换到该机构后提交',
     // signed by the module, with the signed-in user's session
     send: async (uid) => {
-      const { sendKeptMandarinSaves } = await import('./mandarin_manager');
+      const { sendKeptMandarinSaves } = await import('../manager/mandarin_manager');
       await sendKeptMandarinSaves(uid);
     },
   },
@@ -159,7 +159,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     where: '属于其他机构，须切换到该机构后提交',
     // signed by the module, with the signed-in user's session
     send: async (uid) => {
-      const { sendKeptVrRecords } = await import('./virtual_reality_manager');
+      const { sendKeptVrRecords } = await import('../manager/virtual_reality_manager');
       await sendKeptVrRecords(uid);
     },
   },
@@ -170,7 +170,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     refusal: "dropped, kept in KeptRefusals with the platform's words and told; the later rows still go",
     count: (uid) => new UserDurationProvider().countOf(uid),
     send: async () => {
-      const { UserManager } = await import('./user_manager');
+      const { UserManager } = await import('../manager/user_manager');
       await UserManager.reportUseTime();
     },
   },
@@ -237,7 +237,7 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
   if (!uid) return true;
   LoadingDialog.showLoading({ text: '正在提交本机保存的作答' });
   // the use time so far is stored, so that it is counted and sent with the rest
-  await (await import('./user_manager')).UserManager.storeUseTime().catch((e: unknown) => Log.w('UserDuration: ' + String(e)));
+  await (await import('../manager/user_manager')).UserManager.storeUseTime().catch((e: unknown) => Log.w('UserDuration: ' + String(e)));
   let left: OutboxTally;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {

@@ -1,8 +1,11 @@
-import { failureWords, KeptRefusals, Log, mayHaveArrived, Outbox, quietOf, TableMirror, withTries, type KeptRefusal, type QuietMark } from '@qelso/common';
-import { KeptClaimProvider } from '../../../../data/database/kept_claim_provider';
-import { KeptRecordProvider, type KeptRecordRow } from '../../../../data/database/kept_record_provider';
-import { NetSession } from '../../../../net/net_session';
-import { isRefusal } from './answer_refusal';
+import { TableMirror } from '../base/table_mirror';
+import { Log } from '../utils/log';
+import { KeptClaimProvider } from './kept_claim_provider';
+import { KeptRecordProvider, type KeptRecordRow } from './kept_record_provider';
+import { KeptRefusals, type KeptRefusal } from './kept_refusals';
+import { mayHaveArrived } from './may_have_arrived';
+import { Outbox, quietOf, type QuietMark } from './outbox';
+import { failureWords, isRefusal, withTries } from './send_failure';
 
 type Where = Pick<KeptRecordRow, 'uid' | 'area' | 'scope' | 'itemKey'>;
 const keyOf = (r: Where) => JSON.stringify([r.uid, r.area, r.scope, r.itemKey]);
@@ -139,7 +142,7 @@ export class KeptAnswer<B> {
   async keep(): Promise<void> {
     if (!this.where) return;
     // a send that failed after its user left (a logout) keeps nothing under the next sign-in's device
-    if (NetSession.current.user?.id !== this.where.uid) return;
+    if (Outbox.signedIn() !== this.where.uid) return;
     if (!this.claimed) {
       this.tab.lock();
       try {
@@ -181,7 +184,7 @@ export class KeptAnswer<B> {
    */
   async failed(e: unknown): Promise<void> {
     if (isRefusal(e)) {
-      if (this.where && NetSession.current.user?.id === this.where.uid) this.refused?.keep(this.body, e);
+      if (this.where && Outbox.signedIn() === this.where.uid) this.refused?.keep(this.body, e);
       await this.drop();
     } else if (this.unasked && mayHaveArrived(e)) await this.setApart();
     else await this.keep();
@@ -195,7 +198,7 @@ export class KeptAnswer<B> {
     const where = this.where;
     if (!where || !this.unasked) return;
     // a send that failed after its user left keeps nothing under the next sign-in
-    if (NetSession.current.user?.id === where.uid) {
+    if (Outbox.signedIn() === where.uid) {
       KeptRefusals.keep({ uid: where.uid, kind: where.area, key: refusalKey(where.scope, where.itemKey), text: keptUnsure(this.unasked), words: '未收到平台答复', body: this.body, mayHaveArrived: true, title: this.unasked });
     }
     await this.drop();
@@ -379,7 +382,7 @@ export class KeptAnswers<B> {
    */
   private async sendRefused(r: KeptRefusal): Promise<boolean> {
     const [scope, itemKey] = JSON.parse(r.key) as [string, string];
-    if (r.body === undefined || r.body === null || NetSession.current.user?.id !== r.uid) throw new Error('nothing to send of ' + this.area);
+    if (r.body === undefined || r.body === null || Outbox.signedIn() !== r.uid) throw new Error('nothing to send of ' + this.area);
     const answer = await this.keep(scope, r.body as B, itemKey || undefined);
     answer.release();
     await this.resend(scope);
@@ -393,13 +396,13 @@ export class KeptAnswers<B> {
 
   /** The refusal kept for the signed-in user's answer of the scope (under `itemKey`), if any. */
   refusalOf(scope: string, itemKey?: string): (KeptRefusal & { body?: B }) | undefined {
-    const uid = NetSession.current.user?.id;
+    const uid = Outbox.signedIn();
     return uid ? (KeptRefusals.of(uid, this.area, refusalKey(scope, itemKey)) as (KeptRefusal & { body?: B }) | undefined) : undefined;
   }
 
   /** The answer's refusal is done with (handed in again): it goes. */
   forgetRefusal(scope: string, itemKey?: string): void {
-    const uid = NetSession.current.user?.id;
+    const uid = Outbox.signedIn();
     if (uid) KeptRefusals.forget(uid, this.area, refusalKey(scope, itemKey));
   }
 
@@ -408,7 +411,7 @@ export class KeptAnswers<B> {
    * answer; without one it is an answering of its own.
    */
   async keep(scope: string, body: B, itemKey?: string): Promise<KeptAnswer<B>> {
-    const uid = NetSession.current.user?.id;
+    const uid = Outbox.signedIn();
     const at = keptAt();
     const answer = new KeptAnswer(uid ? { uid, area: this.area, scope, itemKey: itemKey ?? `${at}` } : undefined, body, at, KeptTab.current, undefined, { keep: (b, e) => this.keepRefused(answer, b, e, false) });
     answer.unasked = this.unasked;
@@ -434,7 +437,7 @@ export class KeptAnswers<B> {
 
   /** Whether the signed-in user has an answer of the scope kept (false when it cannot be read). */
   async waiting(scope: string): Promise<boolean> {
-    const uid = NetSession.current.user?.id;
+    const uid = Outbox.signedIn();
     if (!uid) return false;
     try {
       return (await new KeptRecordProvider().query(uid, this.area, scope)).length > 0;
@@ -446,7 +449,7 @@ export class KeptAnswers<B> {
 
   /** The signed-in user's kept answers of the scope, oldest first (none when they cannot be read). */
   async bodies(scope: string): Promise<B[]> {
-    const uid = NetSession.current.user?.id;
+    const uid = Outbox.signedIn();
     if (!uid) return [];
     try {
       const rows = await new KeptRecordProvider().query(uid, this.area, scope);
@@ -469,7 +472,7 @@ export class KeptAnswers<B> {
    * the first that cannot reach the platform. Answers a page still holds are left to it.
    */
   resend(scope: string): Promise<void> {
-    const uid = NetSession.current.user?.id;
+    const uid = Outbox.signedIn();
     if (!uid) return Promise.resolve();
     const k = JSON.stringify([uid, this.area, scope]);
     const tab = KeptTab.current;
