@@ -1,10 +1,8 @@
 import { Get, KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fightState } from '../../../../tools/dev-platform/src/routes/fight';
 import { failA, failB } from '../../../../tools/dev-platform/src/envelope';
 import { reachedClass } from '../../../../tools/dev-platform/src/routes/active_messages';
-import { freshDatabase } from '../data/database/provider_test_records';
 import { ActivityInfoEntity } from '../data/entity/active_info_entity';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { MandarinPracticeEntity, SimpleQuestion } from '../data/entity/mandarin_practice_entity';
@@ -15,7 +13,6 @@ import { CompetitionLogic } from '../ui/competition/competition_logic';
 import { CourseApi } from '../net/api/course_api';
 import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
 import { NetSession } from '../net/net_session';
-import { NetUtils } from '../net/net_utils';
 import { StudentQuestionVideoLogic } from '../ui/active/student/question_video/student_question_video_logic';
 import { StudentAnswerNewLogic } from '../ui/active/student/student_answer_new_logic';
 import { StudentDiscussLogic } from '../ui/active/student/student_discuss_logic';
@@ -26,7 +23,7 @@ import { SceneSimpleBase } from '../ui/courseplus/student/practice/scene/scene_s
 import { PracticeSubjectLogic } from '../ui/courseplus/student/practice/subject/practice_subject_logic';
 import { StudentCourseLogic } from '../ui/courseplus/student/student_course_logic';
 import { PlanActiveEntity } from '../data/entity/plan_active_entity';
-import { UserManager, userSession } from './user_manager';
+import { failReplies, forgetRefusals, signedInAfresh } from './outbox_test_support';
 import './waiting_work';
 
 const t = useCourseFixture(student01);
@@ -55,6 +52,14 @@ interface PageKind {
   held: (a: ActivityInfoEntity) => number;
 }
 
+/** Sends as the page does, and closes the page while the send waits on the cut line. */
+async function leftWhileSending(logic: { sender: { state: { get(): string } }; onClose(): void }, send: () => Promise<unknown>): Promise<void> {
+  const going = send();
+  await until(() => logic.sender.state.get() === 'waiting');
+  logic.onClose();
+  await going;
+}
+
 const mine = (a: ActivityInfoEntity) => joins().filter((j) => String(j.activeId) === a.id && String(j.userId) === seed.student);
 
 const kinds: PageKind[] = [
@@ -66,10 +71,7 @@ const kinds: PageKind[] = [
     async leave(active) {
       const logic = new StudentVoteNewLogic({ active, classId: active.classId });
       logic.choose('赞同');
-      const going = logic.submit();
-      await until(() => logic.sender.state.get() === 'waiting');
-      logic.onClose();
-      await going;
+      await leftWhileSending(logic, () => logic.submit());
     },
     held: (a) => mine(a).length,
   },
@@ -80,10 +82,7 @@ const kinds: PageKind[] = [
     path: (a) => `/course//activeInfoNew/v1/answer/${a.id}/${a.classId}`,
     async leave(active) {
       const logic = new StudentAnswerNewLogic({ active, classId: active.classId });
-      const going = logic.answer();
-      await until(() => logic.sender.state.get() === 'waiting');
-      logic.onClose();
-      await going;
+      await leftWhileSending(logic, () => logic.answer());
     },
     held: (a) => mine(a).length,
   },
@@ -96,10 +95,7 @@ const kinds: PageKind[] = [
       const logic = new StudentScoreLogic({ active });
       logic.score.set('88');
       logic.comment.set('讲得清楚');
-      const going = logic.submit();
-      await until(() => logic.sender.state.get() === 'waiting');
-      logic.onClose();
-      await going;
+      await leftWhileSending(logic, () => logic.submit());
     },
     held: (a) => mine(a).filter((j) => j.score === 88).length,
   },
@@ -124,23 +120,11 @@ const waiting = () => Outbox.count(seed.student);
 const uid = () => NetSession.current.user!.id!;
 
 /** The next `n` answers of the path are lost on their way back, after the platform took the request. */
-function lostReplies(path: string, n: number) {
-  let left = n;
-  const client = NetUtils.client!;
-  const id = client.interceptors.response.use((r: AxiosResponse) => {
-    if (left <= 0 || !r.config.url?.split('?')[0]?.endsWith(path.replace('/course/', ''))) return r;
-    left--;
-    throw new AxiosError('socket hang up', 'ECONNRESET', r.config);
-  });
-  onTestFinished(() => client.interceptors.response.eject(id));
-}
+const lostReplies = (path: string, n: number) => failReplies(path.replace('/course/', ''), n);
 
 beforeEach(async () => {
-  await freshDatabase();
-  NetSession.use(userSession);
-  await t.fx.f.login(...student01);
-  await UserManager.saveInstitution(UserManager.institutionList![0]);
-  for (const r of KeptRefusals.ofUser(seed.student)) KeptRefusals.forget(r.uid, r.kind, r.key);
+  await signedInAfresh(t);
+  forgetRefusals();
 });
 afterEach(() => SqlManager.close());
 
