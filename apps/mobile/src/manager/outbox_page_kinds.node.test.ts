@@ -128,9 +128,58 @@ beforeEach(async () => {
 });
 afterEach(() => SqlManager.close());
 
+/** One kind as the cases both tables share see it: its sends, what the platform holds of it, and how it is left. */
+interface LeftKind {
+  method: string;
+  path(): string;
+  held(): number;
+  /** Sends it with the platform cut off and leaves its page; the platform has nothing of it yet. */
+  left(): Promise<void>;
+  refuse(words: string): unknown;
+  /** A lost reply records nothing twice; `heldAtOnce`: the platform holds it from the send whose reply was lost. */
+  lostReply?: { heldAtOnce: boolean };
+}
+
+/** The cases of a kind sent while the line is cut and its page left. */
+function leftCases(k: LeftKind): void {
+  const sent = () => t.received().filter((r) => r.method === k.method && r.url.split('?')[0] === k.path()).length;
+
+  it('is kept on the device while the platform cannot be reached, quietly', async () => {
+    await k.left();
+    await cut(() => Outbox.send(uid()));
+    expect([await waiting(), sent(), KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, []]);
+  });
+
+  it('goes once when the line returns, and no more', async () => {
+    await k.left();
+    await Outbox.send(uid());
+    await Outbox.send(uid());
+    expect([await waiting(), sent(), k.held()]).toEqual([0, 1, 1]);
+  });
+
+  it.runIf(k.lostReply !== undefined)('a reply lost on its way back: the resend finds it there and records nothing twice', async () => {
+    await k.left();
+    lostReplies(k.path(), 1);
+    await Outbox.send(uid());
+    if (k.lostReply?.heldAtOnce) expect(k.held()).toBe(1);
+    await Outbox.send(uid());
+    expect([await waiting(), k.held()]).toEqual([0, 1]);
+  });
+
+  it("a refusal: tried a few times, then kept with the platform's words and told, and sent no more", async () => {
+    await k.left();
+    t.script(k.method, k.path(), k.refuse('平台不收'));
+    await Outbox.send(uid());
+    const refused = KeptRefusals.ofUser(seed.student);
+    expect([await waiting(), sent(), refused.length, refused[0]?.words]).toEqual([0, OutboxTries.count, 1, '平台不收']);
+    t.received().length = 0;
+    await Outbox.send(uid());
+    expect(sent()).toBe(0);
+  });
+}
+
 describe.each(kinds.map((k) => [k.name, k] as const))("%s sent while the line is cut and its page left", (_, k) => {
   let active: ActivityInfoEntity;
-  const sent = () => t.received().filter((r) => r.method === k.method && r.url.split('?')[0] === k.path(active)).length;
 
   async function left(): Promise<void> {
     active = await running(k.type);
@@ -139,38 +188,7 @@ describe.each(kinds.map((k) => [k.name, k] as const))("%s sent while the line is
     t.received().length = 0;
   }
 
-  it('is kept on the device while the platform cannot be reached, quietly', async () => {
-    await left();
-    await cut(() => Outbox.send(uid()));
-    expect([await waiting(), sent(), KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, []]);
-  });
-
-  it('goes once when the line returns, and no more', async () => {
-    await left();
-    await Outbox.send(uid());
-    await Outbox.send(uid());
-    expect([await waiting(), sent(), k.held(active)]).toEqual([0, 1, 1]);
-  });
-
-  it('a reply lost on its way back: the resend finds it there and records nothing twice', async () => {
-    await left();
-    lostReplies(k.path(active), 1);
-    await Outbox.send(uid());
-    expect(k.held(active)).toBe(1);
-    await Outbox.send(uid());
-    expect([await waiting(), k.held(active)]).toEqual([0, 1]);
-  });
-
-  it("a refusal: tried a few times, then kept with the platform's words and told, and sent no more", async () => {
-    await left();
-    t.script(k.method, k.path(active), failB(500, '平台不收'));
-    await Outbox.send(uid());
-    const refused = KeptRefusals.ofUser(seed.student);
-    expect([await waiting(), sent(), refused.length, refused[0]?.words]).toEqual([0, OutboxTries.count, 1, '平台不收']);
-    t.received().length = 0;
-    await Outbox.send(uid());
-    expect(sent()).toBe(0);
-  });
+  leftCases({ method: k.method, path: () => k.path(active), held: () => k.held(active), left, refuse: (words) => failB(500, words), lostReply: { heldAtOnce: true } });
 
   it('the activity ended before the line returned: told as not sent, never sent again', async () => {
     await left();
@@ -291,45 +309,18 @@ const keptKinds: KeptKind[] = [
 ];
 
 describe.each(keptKinds.map((k) => [k.name, k] as const))('%s sent while the line is cut and its page left', (_, k) => {
-  const sent = () => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === k.path).length;
-
-  async function left(): Promise<void> {
-    stamp++;
-    await k.prepare?.();
-    await cut(() => k.leave());
-    t.received().length = 0;
-    expect([await waiting(), k.held()]).toEqual([1, 0]);
-  }
-
-  it('is kept on the device while the platform cannot be reached, quietly', async () => {
-    await left();
-    await cut(() => Outbox.send(uid()));
-    expect([await waiting(), sent(), KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, []]);
-  });
-
-  it('goes once when the line returns, and no more', async () => {
-    await left();
-    await Outbox.send(uid());
-    await Outbox.send(uid());
-    expect([await waiting(), sent(), k.held()]).toEqual([0, 1, 1]);
-  });
-
-  it.runIf(k.looksUp)('a reply lost on its way back: the resend finds it there and records nothing twice', async () => {
-    await left();
-    lostReplies(k.path, 1);
-    await Outbox.send(uid());
-    await Outbox.send(uid());
-    expect([await waiting(), k.held()]).toEqual([0, 1]);
-  });
-
-  it("a refusal: tried a few times, then kept with the platform's words and told, and sent no more", async () => {
-    await left();
-    t.script('POST', k.path, (k.refuse ?? ((w: string) => failB(500, w)))('平台不收'));
-    await Outbox.send(uid());
-    const refused = KeptRefusals.ofUser(seed.student);
-    expect([await waiting(), sent(), refused.length, refused[0]?.words]).toEqual([0, OutboxTries.count, 1, '平台不收']);
-    t.received().length = 0;
-    await Outbox.send(uid());
-    expect(sent()).toBe(0);
+  leftCases({
+    method: 'POST',
+    path: () => k.path,
+    held: k.held,
+    async left() {
+      stamp++;
+      await k.prepare?.();
+      await cut(() => k.leave());
+      t.received().length = 0;
+      expect([await waiting(), k.held()]).toEqual([1, 0]);
+    },
+    refuse: k.refuse ?? ((words) => failB(500, words)),
+    lostReply: k.looksUp ? { heldAtOnce: false } : undefined,
   });
 });
