@@ -363,6 +363,16 @@ export async function openUserTab(page: Page) {
   return tab;
 }
 
+/** Signs the seeded student in (a release no newer than the build published) and opens the user tab: the tab and its menu's row titles, drawn. */
+export async function studentUserMenu(page: Page, platform: DevPlatform) {
+  publishRelease(platform);
+  await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
+  const tab = await openUserTab(page);
+  const menu = tab.getByTestId('user-menu').locator('.q-user-row-title');
+  await menu.first().waitFor();
+  return { tab, menu };
+}
+
 /** The account page ("账号管理"), opened from the user tab's header. */
 export async function openProfile(page: Page) {
   const tab = await openUserTab(page);
@@ -659,6 +669,22 @@ export async function studentTaskHomework(page: Page, title: string, badge = '�
   const answer = topPage(page).getByTestId('task-answer');
   // past its deadline the page shows the answer read-only
   await answer.getByTestId('answer-section').or(answer.getByTestId('answer-overdue')).first().waitFor();
+  return answer;
+}
+
+/** From the main page through the messages to the course homework's answering page, entered by the button `way`. */
+export async function messageHomework(page: Page, way = '开始答题'): Promise<Locator> {
+  await openUserTab(page);
+  await page.getByRole('button', { name: '消息' }).click();
+  const list = topPage(page).getByTestId('message-list');
+  await list.locator('.q-msg-title').click();
+  await page.getByRole('menuitem', { name: '作业' }).click();
+  await list.getByTestId('message-sent-link').filter({ hasText: '我发送的作业' }).waitFor();
+  await list.getByRole('button', { name: '刷新' }).click();
+  await list.getByTestId('message-row').filter({ hasText: '第二章作业已发布' }).click();
+  await topPage(page).getByTestId('start-answer').getByRole('button', { name: way }).click();
+  const answer = topPage(page).getByTestId('answer-page');
+  await answer.getByTestId('answer-section-title').waitFor();
   return answer;
 }
 

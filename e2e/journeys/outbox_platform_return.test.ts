@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
-import { backTo, journey, openUserTab, publishRelease, seenToast, settled, signInWithCode, stageTaskDraft, studentTaskHomework, topPage, until } from '../support';
+import { backTo, journey, messageHomework, publishRelease, seenToast, settled, signInWithCode, stageTaskDraft, studentTaskHomework, topPage, until } from '../support';
 
 /**
  * The platform behind its gateway, as the browser meets it while the device stays online: its requests (the
@@ -43,22 +43,6 @@ const TASK_ANSWER = '先评估意识与呼吸，再通知医生。';
 const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
 
 const DRAFT = '初稿：观察意识。';
-
-/** From the main page through the messages to the course homework's answering page. */
-async function openHomework(page: Page) {
-  await openUserTab(page);
-  await page.getByRole('button', { name: '消息' }).click();
-  const list = topPage(page).getByTestId('message-list');
-  await list.locator('.q-msg-title').click();
-  await page.getByRole('menuitem', { name: '作业' }).click();
-  await list.getByTestId('message-sent-link').filter({ hasText: '我发送的作业' }).waitFor();
-  await list.getByRole('button', { name: '刷新' }).click();
-  await list.getByTestId('message-row').filter({ hasText: '第二章作业已发布' }).click();
-  await topPage(page).getByTestId('start-answer').getByRole('button', { name: '开始答题' }).click();
-  const answer = topPage(page).getByTestId('answer-page');
-  await answer.getByTestId('answer-section-title').waitFor();
-  return answer;
-}
 
 const SAVES = ['/resource/courseQuestionRecord/v1/answerStartTaskSave', '/resource//courseQuestionRecord/v1/answerTaskSave'];
 
@@ -112,7 +96,7 @@ test('kept work goes soon after the platform answers again: a homework hand-in w
       // later, with nothing waiting (the watch's next look far off), a course homework's answer is kept while the
       // platform cannot be reached, the browser online, and its page is left
       const saves = () => p.received.filter((r) => SAVES.includes(r.url.split('?')[0]));
-      const homework = await openHomework(page);
+      const homework = await messageHomework(page);
       // the line to the platform is cut; the browser still counts as online
       const probes = () => gw.met.filter((m) => m.startsWith('HEAD ')).length;
       const probed = probes();
