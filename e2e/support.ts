@@ -698,3 +698,23 @@ export async function stageTaskDraft(url: string, token: string, release: string
   const answer = (await r.json()) as { businessData?: { code?: number }; message?: string };
   if (answer.businessData?.code !== 200) throw new Error('the platform refused the draft: ' + String(answer.message));
 }
+
+/** What the homework page says of a hand-in kept on the device. */
+export const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
+
+/**
+ * student01 (signed in) hands in `answer` on the homework `title` of `release` with the browser offline, once its page
+ * shows the `draft` staged earlier on another device: the page says it is kept. Returns the page, the browser left offline.
+ */
+export async function handedInOffline(page: Page, context: BrowserContext, platform: DevPlatform, h: { release: string; title: string; draft: string; answer: string }): Promise<Locator> {
+  await stageTaskDraft(platform.url, platform.platform.issueToken('student01'), h.release, h.draft);
+  const answer = await studentTaskHomework(page, h.title);
+  // the draft fills the answer box once the page has read the student's answer record
+  const box = answer.getByPlaceholder('请输入作业内容');
+  await page.waitForFunction((a) => (a.el as HTMLTextAreaElement).value === a.draft, { el: await box.elementHandle(), draft: h.draft });
+  await box.fill(h.answer);
+  await context.setOffline(true);
+  await answer.getByRole('button', { name: '提交', exact: true }).click();
+  await seenToast(page, HAND_IN_KEPT);
+  return answer;
+}

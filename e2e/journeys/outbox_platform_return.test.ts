@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
-import { backTo, journey, messageHomework, publishRelease, seenToast, settled, signInWithCode, stageTaskDraft, studentTaskHomework, topPage, until } from '../support';
+import { backTo, handedInOffline, journey, messageHomework, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 /**
  * The platform behind its gateway, as the browser meets it while the device stays online: its requests (the
@@ -40,7 +40,6 @@ const since = (t0: number) => ((Date.now() - t0) / 1000).toFixed(1);
 const TASK_RELEASE = '1790000000000000902';
 const TASK_TITLE = '病例讨论';
 const TASK_ANSWER = '先评估意识与呼吸，再通知医生。';
-const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
 
 const DRAFT = '初稿：观察意识。';
 
@@ -53,17 +52,8 @@ test('kept work goes soon after the platform answers again: a homework hand-in w
     const handIns = () => p.received.filter((r) => r.method === 'POST' && r.url.split('?')[0] === '/resource/assignmentUp/v1/saveAnswerRecord');
     const held = () => p.table('homework', 'answers').find((a) => a.releaseId === TASK_RELEASE && String(a.userId) === String(p.user('student01')!.id))!;
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await stageTaskDraft(platform.url, p.issueToken('student01'), TASK_RELEASE, DRAFT);
-    const answer = await studentTaskHomework(page, TASK_TITLE);
-    // the draft fills the box once the page has read the student's answer record
-    const box = answer.getByPlaceholder('请输入作业内容');
-    await page.waitForFunction((a) => (a.el as HTMLTextAreaElement).value === a.draft, { el: await box.elementHandle(), draft: DRAFT });
-    await box.fill(TASK_ANSWER);
-
     // "提交" without the line: kept on the device; the student goes to the home
-    await context.setOffline(true);
-    await answer.getByRole('button', { name: '提交', exact: true }).click();
-    await seenToast(page, HAND_IN_KEPT);
+    await handedInOffline(page, context, platform, { release: TASK_RELEASE, title: TASK_TITLE, draft: DRAFT, answer: TASK_ANSWER });
     await backTo(page, '/main');
     await topPage(page).getByTestId('main-page').waitFor();
 
