@@ -62,6 +62,14 @@ async function answerDialog(text: RegExp, value?: unknown, timeout?: number): Pr
   DialogManager.top!.close(value);
 }
 
+/** The time runs out: the hand-in tells what the platform did not take (`told`, waited for up to `timeout`), then that the contest has ended. */
+async function timeRunsOut(run: ExamLogic, told: RegExp, timeout?: number): Promise<void> {
+  const timed = run.submit(true);
+  await answerDialog(told, undefined, timeout);
+  await answerDialog(/比赛已经结束了请返回首页/);
+  await timed;
+}
+
 beforeEach(async () => {
   Get.reset();
   // each test starts with the contest not handed in on the platform
@@ -173,10 +181,7 @@ describe('the contest run while the line is cut', () => {
     const { run, theory } = await openStaying();
     fx.f.dev.platform.answer('POST', ANSWER, failA(500, '答题记录已锁定'));
     await pick(theory, run.theoryQuestions[0]);
-    const timed = run.submit(true);
-    await answerDialog(/第1题的答案未能提交到平台：答题记录已锁定/);
-    await answerDialog(/比赛已经结束了请返回首页/);
-    await timed;
+    await timeRunsOut(run, /第1题的答案未能提交到平台：答题记录已锁定/);
     // the page's send, then the hand-in's three tries
     expect([answered(), submitted(), run.exam.examStatus]).toEqual([[['q-t1'], ['q-t1'], ['q-t1'], ['q-t1']], [run.exam.lastRecord], 1]);
   });
@@ -198,10 +203,7 @@ describe('the contest hand-in on a line that answers', () => {
     const stop = fx.f.dev.platform.failWithStatus('POST', ANSWER, 500, answersOf(q2));
     try {
       expect([await pick(theory, q1), await pick(theory, q2), await pick(theory, q3)]).toEqual([true, false, true]);
-      const timed = run.submit(true);
-      await answerDialog(/^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*知道了\s*$/);
-      await answerDialog(/比赛已经结束了请返回首页/);
-      await timed;
+      await timeRunsOut(run, /^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*知道了\s*$/);
     } finally {
       stop();
     }
@@ -229,10 +231,7 @@ describe('the contest hand-in on a line that answers', () => {
         void pick(theory, q3);
         await vi.waitFor(() => expect(answered().flat()).toContain('q-t3'));
         expect(await pick(theory, q2)).toBe(false);
-        const timed = run.submit(true);
-        await answerDialog(/^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*知道了\s*$/);
-        await answerDialog(/比赛已经结束了请返回首页/);
-        await timed;
+        await timeRunsOut(run, /^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*知道了\s*$/);
       } finally {
         stop();
         release();
@@ -254,10 +253,7 @@ describe('the contest hand-in on a line that answers', () => {
       // at the time end its reply does not come
       const release = fx.f.dev.platform.hold('POST', VOICE_ANSWER);
       try {
-        const timed = run.submit(true);
-        await answerDialog(/语音第1题的答案未能提交到平台：未收到平台的答复/, undefined, 8000);
-        await answerDialog(/比赛已经结束了请返回首页/);
-        await timed;
+        await timeRunsOut(run, /语音第1题的答案未能提交到平台：未收到平台的答复/, 8000);
       } finally {
         release();
       }
