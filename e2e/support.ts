@@ -363,6 +363,16 @@ export async function openUserTab(page: Page) {
   return tab;
 }
 
+/** Signs the seeded student in (a release no newer than the build published) and opens the user tab: the tab and its menu's row titles, drawn. */
+export async function studentUserMenu(page: Page, platform: DevPlatform) {
+  publishRelease(platform);
+  await signInWithCode(page, platform.platform, 'student01', 'Stu@2024a');
+  const tab = await openUserTab(page);
+  const menu = tab.getByTestId('user-menu').locator('.q-user-row-title');
+  await menu.first().waitFor();
+  return { tab, menu };
+}
+
 /** The account page ("账号管理"), opened from the user tab's header. */
 export async function openProfile(page: Page) {
   const tab = await openUserTab(page);
@@ -662,6 +672,22 @@ export async function studentTaskHomework(page: Page, title: string, badge = '�
   return answer;
 }
 
+/** From the main page through the messages to the course homework's answering page, entered by the button `way`. */
+export async function messageHomework(page: Page, way = '开始答题'): Promise<Locator> {
+  await openUserTab(page);
+  await page.getByRole('button', { name: '消息' }).click();
+  const list = topPage(page).getByTestId('message-list');
+  await list.locator('.q-msg-title').click();
+  await page.getByRole('menuitem', { name: '作业' }).click();
+  await list.getByTestId('message-sent-link').filter({ hasText: '我发送的作业' }).waitFor();
+  await list.getByRole('button', { name: '刷新' }).click();
+  await list.getByTestId('message-row').filter({ hasText: '第二章作业已发布' }).click();
+  await topPage(page).getByTestId('start-answer').getByRole('button', { name: way }).click();
+  const answer = topPage(page).getByTestId('answer-page');
+  await answer.getByTestId('answer-section-title').waitFor();
+  return answer;
+}
+
 /** Stages `draft` as a student's answer of the homework `release` through the platform's own handler, as another device of theirs would. */
 export async function stageTaskDraft(url: string, token: string, release: string, draft: string): Promise<void> {
   const r = await fetch(new URL('resource/assignmentUp/v1/stagingAnswerRecord', url), {
@@ -671,4 +697,24 @@ export async function stageTaskDraft(url: string, token: string, release: string
   });
   const answer = (await r.json()) as { businessData?: { code?: number }; message?: string };
   if (answer.businessData?.code !== 200) throw new Error('the platform refused the draft: ' + String(answer.message));
+}
+
+/** What the homework page says of a hand-in kept on the device. */
+export const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
+
+/**
+ * student01 (signed in) hands in `answer` on the homework `title` of `release` with the browser offline, once its page
+ * shows the `draft` staged earlier on another device: the page says it is kept. Returns the page, the browser left offline.
+ */
+export async function handedInOffline(page: Page, context: BrowserContext, platform: DevPlatform, h: { release: string; title: string; draft: string; answer: string }): Promise<Locator> {
+  await stageTaskDraft(platform.url, platform.platform.issueToken('student01'), h.release, h.draft);
+  const answer = await studentTaskHomework(page, h.title);
+  // the draft fills the answer box once the page has read the student's answer record
+  const box = answer.getByPlaceholder('请输入作业内容');
+  await page.waitForFunction((a) => (a.el as HTMLTextAreaElement).value === a.draft, { el: await box.elementHandle(), draft: h.draft });
+  await box.fill(h.answer);
+  await context.setOffline(true);
+  await answer.getByRole('button', { name: '提交', exact: true }).click();
+  await seenToast(page, HAND_IN_KEPT);
+  return answer;
 }

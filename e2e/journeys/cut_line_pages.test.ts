@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator } from 'playwright-core';
-import { journey, openUserTab, publishRelease, settled, signInWithCode, topPage } from '../support';
+import { journey, settled, studentUserMenu, topPage } from '../support';
 
 const NOT_LOADED = '页面加载失败，请检查网络后重试';
 /** Three pages of the user tab the student has not opened yet, each with what it shows once it loaded. */
@@ -13,13 +13,8 @@ const PAGES: Array<[string, (top: Locator) => Locator]> = [
 
 test('pages first opened while the line is cut say they could not load, and open once it is back; logging out with the line cut leaves the app drawn', () =>
   journey('cut-line-pages', async ({ page, platform, context, shot }) => {
-    const p = platform.platform;
-    publishRelease(platform);
     const top = topPage(page);
-    await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    const tab = await openUserTab(page);
-    const menu = tab.getByTestId('user-menu').locator('.q-user-row-title');
-    await menu.first().waitFor();
+    const { tab, menu } = await studentUserMenu(page, platform);
     const back = async () => {
       await top.getByRole('button', { name: '返回' }).first().click();
       await tab.waitFor();

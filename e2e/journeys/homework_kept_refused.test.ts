@@ -2,13 +2,12 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { parseServerTime } from '../../tools/dev-platform/src/platform_time';
-import { backTo, journey, publishRelease, seenToast, settled, signInWithCode, stageTaskDraft, studentTaskHomework, topPage } from '../support';
+import { backTo, HAND_IN_KEPT, handedInOffline, journey, publishRelease, settled, signInWithCode, studentTaskHomework, topPage } from '../support';
 
 /** student01's running homework of 护理学基础, not handed in. */
 const RELEASE = '1790000000000000902';
 const TITLE = '病例讨论';
 const ANSWER = '先评估呼吸与血氧，再协助患者取半卧位。';
-const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
 const REFUSED = `《${TITLE}》本机保存的作业答案未能提交：已超过提交截止时间`;
 
 // script text: the test's compiler would name the functions inside
@@ -40,19 +39,9 @@ test('a homework hand-in kept while the platform cannot be reached, refused at i
     const handIns = () => p.received.filter((r) => r.method === 'POST' && r.url.split('?')[0] === '/resource/assignmentUp/v1/saveAnswerRecord');
     const held = () => p.table('homework', 'answers').find((a) => a.releaseId === RELEASE && String(a.userId) === String(p.user('student01')!.id))!;
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    // a draft the student staged earlier on another device
-    await stageTaskDraft(platform.url, p.issueToken('student01'), RELEASE, DRAFT);
-
-    // the draft fills the answer box once the page has read the student's answer record
-    let answer = await studentTaskHomework(page, TITLE, '进行中');
-    const box = answer.getByPlaceholder('请输入作业内容');
-    await page.waitForFunction((a) => (a.el as HTMLTextAreaElement).value === a.draft, { el: await box.elementHandle(), draft: DRAFT });
-
-    // "提交" while the platform cannot be reached: the hand-in is kept on the device and the page says so
-    await box.fill(ANSWER);
-    await context.setOffline(true);
-    await answer.getByRole('button', { name: '提交', exact: true }).click();
-    await seenToast(page, HAND_IN_KEPT);
+    // "提交" while the platform cannot be reached (a draft the student staged earlier on another device shown first):
+    // the hand-in is kept on the device and the page says so
+    let answer = await handedInOffline(page, context, platform, { release: RELEASE, title: TITLE, draft: DRAFT, answer: ANSWER });
     await answer.getByTestId('answer-handin-waiting').filter({ hasText: HAND_IN_KEPT }).waitFor();
     assert.equal(handIns().length, 0);
 

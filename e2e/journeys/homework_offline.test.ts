@@ -1,23 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, openUserTab, publishRelease, settled, signInWithCode, topPage, until } from '../support';
-
-/** From the main page through the messages to the homework's answering page. */
-async function openHomework(page: Page, way = '开始答题') {
-  await openUserTab(page);
-  await page.getByRole('button', { name: '消息' }).click();
-  const list = topPage(page).getByTestId('message-list');
-  await list.locator('.q-msg-title').click();
-  await page.getByRole('menuitem', { name: '作业' }).click();
-  await list.getByTestId('message-sent-link').filter({ hasText: '我发送的作业' }).waitFor();
-  await list.getByRole('button', { name: '刷新' }).click();
-  await list.getByTestId('message-row').filter({ hasText: '第二章作业已发布' }).click();
-  await topPage(page).getByTestId('start-answer').getByRole('button', { name: way }).click();
-  const answer = topPage(page).getByTestId('answer-page');
-  await answer.getByTestId('answer-section-title').waitFor();
-  return answer;
-}
+import { journey, messageHomework, openUserTab, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 type Option = { sheetId: string; answerTitle: string; isPick: number };
 /** A first answer's records by question, or a later save's option records. */
@@ -56,7 +40,7 @@ test('a homework answered offline reaches the platform once on reconnect; an ans
     await Promise.all(fetches);
     await page.unroute(chunk);
 
-    let answer = await openHomework(page);
+    let answer = await messageHomework(page);
     const first = () => answer.locator('[data-testid="answer-question"][data-index="0"]');
 
     // offline: the choice stays on this phone and the page says so
@@ -92,7 +76,7 @@ test('a homework answered offline reaches the platform once on reconnect; an ans
     assert.equal(saves().length, 2);
 
     // the reopened homework continues the attempt with B chosen, and has nothing kept left to send
-    answer = await openHomework(page, '继续答题');
+    answer = await messageHomework(page, '继续答题');
     await first().locator('.cq-tile[data-chosen="true"]').waitFor({ state: 'attached' });
     assert.deepEqual(await first().locator('.cq-tile').evaluateAll((els) => els.map((e) => e.getAttribute('data-chosen'))), ['false', 'true', 'false']);
     await settled(page);
@@ -115,7 +99,7 @@ test('the origin at its storage quota while the platform cannot be reached: the 
     const p = platform.platform;
     publishRelease(platform);
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    const answer = await openHomework(page);
+    const answer = await messageHomework(page);
     // the origin gets no more room than it uses now: the database's next write is cut short
     const cdp = await context.newCDPSession(page);
     const { usage } = (await page.evaluate('navigator.storage.estimate()')) as { usage: number };

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
-import { backTo, journey, openUserTab, publishRelease, seenToast, settled, signInWithCode, stageTaskDraft, studentTaskHomework, topPage, until } from '../support';
+import { backTo, handedInOffline, journey, messageHomework, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 /**
  * The platform behind its gateway, as the browser meets it while the device stays online: its requests (the
@@ -40,25 +40,8 @@ const since = (t0: number) => ((Date.now() - t0) / 1000).toFixed(1);
 const TASK_RELEASE = '1790000000000000902';
 const TASK_TITLE = '病例讨论';
 const TASK_ANSWER = '先评估意识与呼吸，再通知医生。';
-const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
 
 const DRAFT = '初稿：观察意识。';
-
-/** From the main page through the messages to the course homework's answering page. */
-async function openHomework(page: Page) {
-  await openUserTab(page);
-  await page.getByRole('button', { name: '消息' }).click();
-  const list = topPage(page).getByTestId('message-list');
-  await list.locator('.q-msg-title').click();
-  await page.getByRole('menuitem', { name: '作业' }).click();
-  await list.getByTestId('message-sent-link').filter({ hasText: '我发送的作业' }).waitFor();
-  await list.getByRole('button', { name: '刷新' }).click();
-  await list.getByTestId('message-row').filter({ hasText: '第二章作业已发布' }).click();
-  await topPage(page).getByTestId('start-answer').getByRole('button', { name: '开始答题' }).click();
-  const answer = topPage(page).getByTestId('answer-page');
-  await answer.getByTestId('answer-section-title').waitFor();
-  return answer;
-}
 
 const SAVES = ['/resource/courseQuestionRecord/v1/answerStartTaskSave', '/resource//courseQuestionRecord/v1/answerTaskSave'];
 
@@ -69,17 +52,8 @@ test('kept work goes soon after the platform answers again: a homework hand-in w
     const handIns = () => p.received.filter((r) => r.method === 'POST' && r.url.split('?')[0] === '/resource/assignmentUp/v1/saveAnswerRecord');
     const held = () => p.table('homework', 'answers').find((a) => a.releaseId === TASK_RELEASE && String(a.userId) === String(p.user('student01')!.id))!;
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await stageTaskDraft(platform.url, p.issueToken('student01'), TASK_RELEASE, DRAFT);
-    const answer = await studentTaskHomework(page, TASK_TITLE);
-    // the draft fills the box once the page has read the student's answer record
-    const box = answer.getByPlaceholder('请输入作业内容');
-    await page.waitForFunction((a) => (a.el as HTMLTextAreaElement).value === a.draft, { el: await box.elementHandle(), draft: DRAFT });
-    await box.fill(TASK_ANSWER);
-
     // "提交" without the line: kept on the device; the student goes to the home
-    await context.setOffline(true);
-    await answer.getByRole('button', { name: '提交', exact: true }).click();
-    await seenToast(page, HAND_IN_KEPT);
+    await handedInOffline(page, context, platform, { release: TASK_RELEASE, title: TASK_TITLE, draft: DRAFT, answer: TASK_ANSWER });
     await backTo(page, '/main');
     await topPage(page).getByTestId('main-page').waitFor();
 
@@ -112,7 +86,7 @@ test('kept work goes soon after the platform answers again: a homework hand-in w
       // later, with nothing waiting (the watch's next look far off), a course homework's answer is kept while the
       // platform cannot be reached, the browser online, and its page is left
       const saves = () => p.received.filter((r) => SAVES.includes(r.url.split('?')[0]));
-      const homework = await openHomework(page);
+      const homework = await messageHomework(page);
       // the line to the platform is cut; the browser still counts as online
       const probes = () => gw.met.filter((m) => m.startsWith('HEAD ')).length;
       const probed = probes();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
-import { journey, openProfile, openUserTab, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
+import { journey, openProfile, openUserTab, publishRelease, settled, signInWithCode, studentUserMenu, topPage, until, seenToast } from '../support';
 
 const everyone = ['建议与反馈', '隐私政策', '用户协议', '举报投诉', '本机版本'];
 
@@ -68,12 +68,8 @@ test('the administrator: institution management first, a registration approved, 
 test('the student: a complaint with a photo and the list of complaints, the password change in its check order, ten taps on the title open the developer entry', () =>
   journey('personal-centre-student', async ({ page, platform, shot }) => {
     const p = platform.platform;
-    publishRelease(platform);
     const top = topPage(page);
-    await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    const tab = await openUserTab(page);
-    const menu = tab.getByTestId('user-menu').locator('.q-user-row-title');
-    await menu.first().waitFor();
+    const { tab, menu } = await studentUserMenu(page, platform);
     assert.deepEqual(await menu.allTextContents(), everyone);
 
     // a complaint: the summary is required, one photo goes with it

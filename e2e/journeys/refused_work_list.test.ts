@@ -1,13 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { parseServerTime } from '../../tools/dev-platform/src/platform_time';
-import { backTo, journey, openUserTab, publishRelease, seenToast, settled, signInWithCode, stageTaskDraft, studentTaskHomework, topPage } from '../support';
+import { backTo, handedInOffline, journey, openUserTab, publishRelease, seenToast, settled, signInWithCode, topPage } from '../support';
 
 /** student01's running homework of 护理学基础, not handed in. */
 const RELEASE = '1790000000000000902';
 const TITLE = '病例讨论';
 const ANSWER = '先评估呼吸与血氧，再协助患者取半卧位。';
-const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
 const WORDS = '已超过提交截止时间';
 const REFUSED = `《${TITLE}》本机保存的作业答案未能提交：${WORDS}`;
 
@@ -22,16 +21,9 @@ test('a homework hand-in refused at its resend is read in 未提交的作答 (fr
     const clock = p.seed.system as { clockOffsetMs: number };
     const onTime = clock.clockOffsetMs;
     await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await stageTaskDraft(platform.url, p.issueToken('student01'), RELEASE, DRAFT);
 
     // "提交" while the platform cannot be reached: kept on the device (once the page has read the answer record, the draft shows)
-    const answer = await studentTaskHomework(page, TITLE);
-    const box = answer.getByPlaceholder('请输入作业内容');
-    await page.waitForFunction((a) => (a.el as HTMLTextAreaElement).value === a.draft, { el: await box.elementHandle(), draft: DRAFT });
-    await box.fill(ANSWER);
-    await context.setOffline(true);
-    await answer.getByRole('button', { name: '提交', exact: true }).click();
-    await seenToast(page, HAND_IN_KEPT);
+    await handedInOffline(page, context, platform, { release: RELEASE, title: TITLE, draft: DRAFT, answer: ANSWER });
     await backTo(page, '/main');
 
     // the deadline passes on the platform's clock; the line comes back: the kept hand-in is refused and told, named

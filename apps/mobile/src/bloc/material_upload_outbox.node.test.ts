@@ -1,14 +1,11 @@
 import { KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
-import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { failB } from '../../../../tools/dev-platform/src/envelope';
-import { freshDatabase } from '../data/database/provider_test_records';
-import { UserManager, userSession } from '../manager/user_manager';
+import { failReplies, forgetRefusals, signedInAfresh } from '../outbox/outbox_test_support';
+import { UserManager } from '../manager/user_manager';
 import '../outbox/waiting_work';
 import { ResourceApi } from '../net/api/resource_api';
 import { cut, seed, teacher01, useCourseFixture } from '../net/api/course_test_support';
-import { NetSession } from '../net/net_session';
-import { NetUtils } from '../net/net_utils';
 import { AddUploadEvent, MaterialUploadBloc, UploadFileEntity } from './material_upload_bloc';
 
 const t = useCourseFixture(teacher01);
@@ -41,11 +38,8 @@ async function uploadedWhileCut(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await freshDatabase();
-  NetSession.use(userSession);
-  await t.fx.f.login(...teacher01);
-  await UserManager.saveInstitution(UserManager.institutionList![0]);
-  for (const r of KeptRefusals.ofUser(seed.teacher)) KeptRefusals.forget(r.uid, r.kind, r.key);
+  await signedInAfresh(t, teacher01);
+  forgetRefusals(seed.teacher);
   t.received().length = 0;
 });
 afterEach(() => SqlManager.close());
@@ -66,13 +60,7 @@ describe("an uploaded material's registration cut on its way", () => {
 
   it('a reply lost on its way back: the resend finds the material in the course and adds nothing twice', async () => {
     await uploadedWhileCut();
-    let left = 1;
-    const id = NetUtils.client!.interceptors.response.use((r) => {
-      if (left <= 0 || !r.config.url?.includes('resMaterialInfo/v1/add')) return r;
-      left--;
-      throw new AxiosError('socket hang up', 'ECONNRESET', r.config);
-    });
-    onTestFinished(() => NetUtils.client!.interceptors.response.eject(id));
+    failReplies('resMaterialInfo/v1/add', 1);
     await Outbox.send(seed.teacher);
     await Outbox.send(seed.teacher);
     expect([await waiting(), held()]).toEqual([0, 1]);

@@ -1,5 +1,3 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { AlertAction, KeptRefusals, SqlManager, ToastUtils } from '@qelso/common';
 import { ResultSingleSyllableEntity } from '@qelso/mandarin/src/data/entity/result_single_syllable_entity';
 import '@qelso/mandarin/src/generated/json/json_convert';
@@ -8,50 +6,20 @@ import { KeptSaves, SAVE_KEPT, SAVE_REFUSED, SAVE_UNSURE, SAVE_UNSURE_LATER, tol
 import { ServerApi } from '@qelso/mandarin/src/net/server_api';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mandarinSaves } from '../../../../tools/dev-platform/src/routes/mandarin';
-import { freshDatabase } from '../data/database/provider_test_records';
 import { seed, student01, teacher01, useCourseFixture } from '../net/api/course_test_support';
-import { NetSession } from '../net/net_session';
 import { UserInfoLogic } from '../ui/user/user_info_logic';
 import { MandarinManager } from './mandarin_manager';
-import { UserManager, userSession } from './user_manager';
+import { Line, signedInAfresh } from '../outbox/outbox_test_support';
+import { UserManager } from './user_manager';
 import type { AlertDialogOptions } from '../widget/alert_dialog';
 import { WaitingWork, waitingWorkText } from '../outbox/waiting_work';
 
 const t = useCourseFixture(student01);
 const SAVE = /^\/mandarin\/result\//;
 
-/** The line between the module and the platform: up, a reply lost after the platform took the request, or an HTTP 500. */
-class Line {
-  mode: 'up' | 'lost' | 'http500' = 'up';
-  private server: Server | undefined;
-  url = '';
-
-  async start(target: () => string): Promise<void> {
-    this.server = createServer((req, res) => void this.pass(target(), req, res));
-    await new Promise<void>((r) => this.server!.listen(0, '127.0.0.1', r));
-    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/`;
-  }
-
-  private async pass(target: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const chunks: Buffer[] = [];
-    for await (const c of req) chunks.push(c as Buffer);
-    const save = SAVE.test(req.url ?? '');
-    if (save && this.mode === 'http500') return void res.writeHead(500).end('busy');
-    const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => !['host', 'connection', 'content-length'].includes(k))) as Record<string, string>;
-    const answer = await fetch(new URL(req.url ?? '/', target), { method: req.method, headers, body: chunks.length ? Buffer.concat(chunks) : undefined });
-    const body = Buffer.from(await answer.arrayBuffer());
-    // the platform took it; its answer never reaches the device
-    if (save && this.mode === 'lost') return void req.socket.destroy();
-    res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'application/json' }).end(body);
-  }
-
-  stop(): Promise<void> {
-    this.server?.closeAllConnections();
-    return new Promise((r) => this.server?.close(() => r()));
-  }
-}
-
-const line = new Line();
+/** The line of the module's saves: up, a reply lost after the platform took the request, or an HTTP 500. */
+let mode: 'up' | 'lost' | 'http500' = 'up';
+const line = new Line((path) => (SAVE.test(path) && mode !== 'up' ? mode : 'pass'));
 const told: string[] = [];
 /** How the notices name the module's results. */
 const NAMED = '普通话练习结果：';
@@ -88,11 +56,8 @@ async function keptOffline(score = 80): Promise<void> {
 beforeAll(() => line.start(() => t.fx.f.dev.url));
 afterAll(() => line.stop());
 beforeEach(async () => {
-  await freshDatabase();
-  NetSession.use(userSession);
-  await t.fx.f.login(...student01);
-  await UserManager.saveInstitution(UserManager.institutionList![0]);
-  line.mode = 'up';
+  await signedInAfresh(t);
+  mode = 'up';
   told.length = 0;
   KeptRefusals.tell = async (text) => void told.push(text);
   mandarinSaves.get(t.fx.f.dev.platform)!.length = 0;
@@ -137,7 +102,7 @@ describe("the Mandarin module's kept result saves in the outbox", () => {
 
   it.each([
     ['a refusal', () => t.script('POST', '/mandarin/result/single/syllable/v1/saveBatch/80.0/1', { code: 500, msg: '测试已结束', data: null }), SAVE_REFUSED + '测试已结束'],
-    ['an HTTP 500', () => void (line.mode = 'http500'), SAVE_REFUSED + '服务异常'],
+    ['an HTTP 500', () => void (mode = 'http500'), SAVE_REFUSED + '服务异常'],
   ])('refused at the later send (%s): tried a few times, then kept in the refusals with the platform\'s words and told once', async (_, refuse, text) => {
     await keptOffline();
     refuse();
@@ -154,20 +119,20 @@ describe("the Mandarin module's kept result saves in the outbox", () => {
 
   it('a refused save stays for the student; sent again from the list once the platform takes it, it is saved once and leaves the list', async () => {
     await keptOffline();
-    line.mode = 'http500';
+    mode = 'http500';
     await WaitingWork.send();
     const [r] = KeptRefusals.ofUser(seed.student);
     expect([r?.title, r?.words, KeptSaves.count(seed.student), held().length]).toEqual(['普通话练习结果', '服务异常', 0, 0]);
-    line.mode = 'up';
+    mode = 'up';
     expect(await KeptRefusals.sendAgain(r!)).toBe('sent');
     expect([held().length, KeptSaves.count(seed.student), KeptRefusals.ofUser(seed.student), told.length]).toEqual([1, 0, [], 1]);
   });
 
   it('a save whose reply was lost is recorded once: the page is told it may not have been saved, nothing posts it again', async () => {
-    line.mode = 'lost';
+    mode = 'lost';
     await save().catch((e: unknown) => expect(toldFailedSave(e)).toBe(false));
     expect([ToastUtils.state.current?.text, KeptSaves.count(seed.student), held().length]).toEqual([SAVE_UNSURE, 0, 1]);
-    line.mode = 'up';
+    mode = 'up';
     await WaitingWork.send();
     expect(held().length).toBe(1);
     // not dropped: kept apart as maybe arrived, for the user to send again
@@ -179,10 +144,10 @@ describe("the Mandarin module's kept result saves in the outbox", () => {
 
   it('a kept save whose reply is lost at the later send is told and not posted a third time, unless the user sends it again', async () => {
     await keptOffline();
-    line.mode = 'lost';
+    mode = 'lost';
     await WaitingWork.send();
     expect([held().length, KeptSaves.count(seed.student), told]).toEqual([1, 0, [NAMED + SAVE_UNSURE_LATER]]);
-    line.mode = 'up';
+    mode = 'up';
     await WaitingWork.send();
     expect(held().length).toBe(1);
     const apart = KeptRefusals.ofUser(seed.student);

@@ -3,11 +3,10 @@ import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { failB } from '../../../../tools/dev-platform/src/envelope';
 import { UserDurationProvider } from '../data/database/user_duration_provider';
-import { freshDatabase } from '../data/database/provider_test_records';
 import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
-import { NetSession } from '../net/net_session';
 import { NetUtils } from '../net/net_utils';
-import { UserManager, userSession } from './user_manager';
+import { failReplies, forgetRefusals, signedInAfresh } from '../outbox/outbox_test_support';
+import { UserManager } from './user_manager';
 import { sendBeforeLeaving } from '../outbox/waiting_work';
 import { USE_TIME_REFUSED } from './use_time_reports';
 
@@ -21,24 +20,13 @@ const waiting = () => Outbox.count(seed.student);
 const orgId = () => UserManager.institution!.institutionId!;
 
 /** The next `n` reports reach the platform and their answers are lost as `code` tells. */
-function lostReplies(n: number, code: string) {
-  let left = n;
-  const client = NetUtils.client!;
-  const id = client.interceptors.response.use((r) => {
-    if (left <= 0 || !r.config.url?.includes('dataReporter/v1/userStudyDuration')) return r;
-    left--;
-    throw new AxiosError(code === 'ECONNABORTED' ? 'timeout of 30000ms exceeded' : 'socket hang up', code, r.config);
-  });
-  onTestFinished(() => client.interceptors.response.eject(id));
-}
+const lostReplies = (n: number, code: string) =>
+  failReplies('dataReporter/v1/userStudyDuration', n, (r) => new AxiosError(code === 'ECONNABORTED' ? 'timeout of 30000ms exceeded' : 'socket hang up', code, r.config));
 
 beforeEach(async () => {
-  await freshDatabase();
-  NetSession.use(userSession);
-  await t.fx.f.login(...student01);
-  await UserManager.saveInstitution(UserManager.institutionList![0]);
+  await signedInAfresh(t);
   UserManager.useStartTime = undefined;
-  for (const r of KeptRefusals.ofUser(seed.student)) KeptRefusals.forget(r.uid, r.kind, r.key);
+  forgetRefusals();
   t.fx.f.dev.platform.table('organ', 'useTime').length = 0;
   t.received().length = 0;
 });

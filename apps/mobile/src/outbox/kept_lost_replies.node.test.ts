@@ -1,13 +1,9 @@
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { BuildInfo, KeptRefusals, Outbox, SqlManager } from '@qelso/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { speechRecordsOf } from '../../../../tools/dev-platform/src/routes/games';
 import { KeptPracticeRecords } from '../base/practice_speech_controller';
-import { freshDatabase } from '../data/database/provider_test_records';
 import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
-import { NetSession } from '../net/net_session';
-import { UserManager, userSession } from '../manager/user_manager';
+import { forgetRefusals, Line, signedInAfresh } from './outbox_test_support';
 import { dubbingScores } from '../ui/active/student/dubbing/student_dubbing_logic';
 import { cloudAnswers } from '../ui/courseplus/student/chapter/cloud_question_answer_state';
 import { chapterVideoAnswers } from '../ui/courseplus/student/chapter/student_video_question_logic';
@@ -17,45 +13,6 @@ import { speechRecords } from '../ui/question/answer/speech/speech_answer_logic'
 import { keptUnsure, KeptTab, type KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 
 const t = useCourseFixture(student01);
-
-/** The line between the app and the platform: it passes every request, and cuts the reply of `lost` after the platform took it. */
-class Line {
-  lost: string | undefined;
-  /** Requests of this path reach the platform and get no answer while held. */
-  held: string | undefined;
-  private readonly holding: IncomingMessage[] = [];
-  private server: Server | undefined;
-  url = '';
-
-  async start(target: () => string): Promise<void> {
-    this.server = createServer((req, res) => void this.pass(target(), req, res));
-    await new Promise<void>((r) => this.server!.listen(0, '127.0.0.1', r));
-    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/`;
-  }
-
-  private async pass(target: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const chunks: Buffer[] = [];
-    for await (const c of req) chunks.push(c as Buffer);
-    const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => !['host', 'connection', 'content-length', 'keep-alive', 'transfer-encoding'].includes(k))) as Record<string, string>;
-    const answer = await fetch(new URL(req.url ?? '/', target), { method: req.method, headers, body: chunks.length ? Buffer.concat(chunks) : undefined });
-    const body = Buffer.from(await answer.arrayBuffer());
-    // the platform took it; its answer never reaches the device
-    if (this.lost && (req.url ?? '').split('?')[0] === this.lost) return void req.socket.destroy();
-    if (this.held && (req.url ?? '').split('?')[0] === this.held) return void this.holding.push(req);
-    res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'application/json' }).end(body);
-  }
-
-  /** Ends the held requests without an answer. */
-  letGo(): void {
-    this.held = undefined;
-    for (const r of this.holding.splice(0)) r.socket.destroy();
-  }
-
-  stop(): Promise<void> {
-    this.server?.closeAllConnections();
-    return new Promise((r) => this.server?.close(() => r()));
-  }
-}
 
 /** One kind whose platform records every post and offers no read of them. */
 interface Kind {
@@ -138,7 +95,9 @@ const kinds: Array<[string, Kind]> = [
   }],
 ];
 
-const line = new Line();
+/** The path whose reply the line cuts after the platform took it, and the one whose requests it holds unanswered. */
+const faults: { lost?: string; held?: string } = {};
+const line = new Line((path) => (path === faults.lost ? 'lost' : path === faults.held ? 'held' : 'pass'));
 const told: string[] = [];
 const realTell = KeptRefusals.tell;
 let realBase = '';
@@ -147,17 +106,14 @@ let n = 0;
 beforeAll(() => line.start(() => t.fx.f.dev.url));
 afterAll(() => line.stop());
 beforeEach(async () => {
-  await freshDatabase();
-  NetSession.use(userSession);
-  await t.fx.f.login(...student01);
-  await UserManager.saveInstitution(UserManager.institutionList![0]);
-  for (const r of KeptRefusals.ofUser(seed.student)) KeptRefusals.forget(r.uid, r.kind, r.key);
+  await signedInAfresh(t);
+  forgetRefusals();
   told.length = 0;
   KeptRefusals.tell = async (text) => void told.push(text);
   realBase = BuildInfo.devApiBase;
   BuildInfo.devApiBase = line.url;
-  line.lost = undefined;
-  line.held = undefined;
+  faults.lost = undefined;
+  faults.held = undefined;
 });
 afterEach(() => {
   BuildInfo.devApiBase = realBase;
@@ -179,14 +135,14 @@ describe.each(kinds)('a kept %s', (_, k) => {
   it('whose reply was lost is recorded once: kept apart as maybe arrived, told with its name, and sent again only by the choice', async () => {
     const mark = `lost${Date.now()}${n++}`;
     const scope = await kept(k, mark);
-    line.lost = k.path;
+    faults.lost = k.path;
     await k.area.resend(scope).catch(() => undefined);
     const apart = KeptRefusals.ofUser(seed.student);
     expect([k.held(mark), await waiting(), told]).toEqual([1, 0, [keptUnsure(k.name)]]);
     expect(apart.map((r) => [r.kind, r.mayHaveArrived, r.title])).toEqual([[k.area.area, true, k.name]]);
 
     // the line is good again: the outbox does not post it a second time
-    line.lost = undefined;
+    faults.lost = undefined;
     await Outbox.send(seed.student);
     expect([k.held(mark), await waiting(), told.length]).toEqual([1, 0, 1]);
 
@@ -198,7 +154,7 @@ describe.each(kinds)('a kept %s', (_, k) => {
   it('sent when the app closed, before any answer came: the next start does not post it again but sets it apart', async () => {
     const mark = `closed${Date.now()}${n++}`;
     const scope = await kept(k, mark);
-    line.held = k.path;
+    faults.held = k.path;
     const going = k.area.resend(scope).catch(() => undefined);
     await vi.waitFor(() => expect(k.held(mark)).toBe(1));
     // the next start of the app: a tab of its own, which the one that sent no longer holds anything of
@@ -209,6 +165,7 @@ describe.each(kinds)('a kept %s', (_, k) => {
       expect([k.held(mark), await waiting(), told, KeptRefusals.ofUser(seed.student).map((r) => r.mayHaveArrived)]).toEqual([1, 0, [keptUnsure(k.name)], [true]]);
     } finally {
       KeptTab.current = closed;
+      faults.held = undefined;
       line.letGo();
       await going;
     }

@@ -2,29 +2,18 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
-import { VrState } from '@qelso/vr/src/manager/user_manager';
-import { KeptSpeechRecords } from '@qelso/vr/src/net/kept_speech_records';
 import { NetUtils as VrNetUtils } from '@qelso/vr/src/net/net_utils';
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, type AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
 import { failA, failB } from '../../../../tools/dev-platform/src/envelope';
-import { freshDatabase } from '../data/database/provider_test_records';
-import { cut, okB, seed, student01, teacher01, useCourseFixture } from '../net/api/course_test_support';
-import { QuestionApi } from '../net/api/question_api';
-import { ResourceAnswerApi } from '../net/api/resource_answer_api';
-import { ResourceLibraryApi } from '../net/api/resource_library_api';
+import { cut, seed, student01, teacher01, useCourseFixture } from '../net/api/course_test_support';
 import { NetSession } from '../net/net_session';
 import { NetUtils } from '../net/net_utils';
-import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
 import { MdgameApi } from '../net/api/mdgame_api';
 import { saveVoiceAnswer, voiceAnswers, voiceKey } from '../ui/megagame/mdgame/student/exam/voice/kept_voice_answers';
-import { bankAnswers } from '../ui/question/answer/bank_answers';
-import { robotChats } from '../ui/robot/robot_logic';
-import { RobotMsgEntity } from '../data/entity/robot_msg_entity';
-import { ResourceApi } from '../net/api/resource_api';
-import { taskHandIns } from '../ui/task/student/task_answer_logic';
-import { UserManager, userSession } from '../manager/user_manager';
-import { VirtualRealityManager } from '../manager/virtual_reality_manager';
+import { keepBankAnswer, keepReleaseAnswer, keepRobotChat, keepVrSpeechRecord, taskHandIn } from './kept_work_test_support';
+import { failReplies, forgetRefusals, lostOnTheWay, signedInAfresh } from './outbox_test_support';
+import { UserManager } from '../manager/user_manager';
 import { KEPT_AREA_PAGES, OUTBOX_KINDS } from './waiting_work';
 import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 
@@ -48,10 +37,6 @@ interface KindFixture {
   client?: () => AxiosInstance | undefined;
 }
 
-const RUNNING_HOMEWORK = '1790000000000000902';
-// answered on a question the platform held no verdict of (`before`), as the practice page keeps it
-const BANK = { courseId: 'c1', libraryId: '1770000000000000901', questionId: '1780000000000001001', isCorrect: 1, categoryId: '', before: null };
-
 const fixtures: KindFixture[] = [
   {
     kind: 'releaseAnswers',
@@ -59,19 +44,8 @@ const fixtures: KindFixture[] = [
     path: '/resource//courseQuestionRecord/v1/answerTaskSave',
     refuse: (words) => failB(500, words),
     repeats: true,
-    async keep() {
-      // the homework release is running: its kept answers may go
-      t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 2 }));
-      const sheet = await ResourceAnswerApi.startTaskSheet('ms1');
-      const logic = new AnswerLogic({ type: AnswerType.task, releaseId: 'ms1', data: sheet, isFirst: false, endTime: '2024-05-01 10:00:00' }, { openSheet: async () => undefined, close: () => undefined });
-      await logic.onInit();
-      await cut(async () => {
-        logic.list[4].questionOptionRecordList![0].answerContent = `保存于${Date.now()}`;
-        await logic.saveChanged();
-        logic.onClose();
-        await logic.saveChanged();
-      });
-    },
+    // the homework release is running: its kept answers may go
+    keep: () => keepReleaseAnswer(t),
   },
   {
     kind: 'keptRecords',
@@ -79,16 +53,7 @@ const fixtures: KindFixture[] = [
     method: 'POST',
     path: '/resource/assignmentUp/v1/saveAnswerRecord',
     refuse: (words) => failB(500, words),
-    async keep() {
-      const row = t.fx.f.dev.platform.table('homework', 'answers').find((a) => a.releaseId === RUNNING_HOMEWORK && a.userId === seed.student)!;
-      Object.assign(row, { isSubmit: 0, answer: undefined, answerTime: undefined });
-      // the student's list names the release by its id, as the page's task
-      const testId = RUNNING_HOMEWORK;
-      const r = await ResourceLibraryApi.taskNewStudentDetail(testId, RUNNING_HOMEWORK);
-      Object.assign(r, { testId, releaseId: RUNNING_HOMEWORK, userId: seed.student, questionId: r.questionInfo?.id, classId: seed.class1, answer: '交于断网时' });
-      const { questionInfo: _q, ...record } = r.toJson();
-      await cut(() => taskHandIns.deliver(RUNNING_HOMEWORK, { releaseId: RUNNING_HOMEWORK, record, title: '病例讨论' }, () => ResourceLibraryApi.taskNewStudentAnswer(r), 'handIn').catch(() => undefined));
-    },
+    keep: () => taskHandIn(t, cut),
   },
   {
     kind: 'keptRecords',
@@ -96,12 +61,7 @@ const fixtures: KindFixture[] = [
     method: 'GET',
     path: '/question/business/practice/record/record',
     refuse: (words) => failA(500, words),
-    async keep() {
-      // the platform holds no verdict of the question yet: an arrival shows as the verdict it took
-      const held = t.fx.f.dev.platform.table<{ userId: string; questionId: string }>('question_answer', 'practiceRecords');
-      held.splice(0, held.length, ...held.filter((r) => !(r.userId === seed.student && r.questionId === BANK.questionId)));
-      await cut(() => bankAnswers.deliver(`${seed.signIn}:${BANK.libraryId}`, BANK, (b) => QuestionApi.record(b.courseId, b.libraryId, b.questionId, b.isCorrect)).catch(() => undefined));
-    },
+    keep: () => keepBankAnswer(t),
   },
   {
     kind: 'keptRecords',
@@ -127,10 +87,7 @@ const fixtures: KindFixture[] = [
     method: 'POST',
     path: '/resource//aichat/saveMsg',
     refuse: (words) => failB(500, words),
-    async keep() {
-      const exchange = { userMsg: '怎么复习？', genMsg: '按章节复习。', userMsgId: `u${Date.now()}`, genMsgId: `g${Date.now()}` };
-      await cut(() => robotChats.deliver('', exchange, (b) => ResourceApi.robotChatSave(Object.assign(new RobotMsgEntity(), b)), exchange.userMsgId).catch(() => undefined));
-    },
+    keep: keepRobotChat,
   },
   {
     kind: 'vrSpeechRecords',
@@ -139,11 +96,7 @@ const fixtures: KindFixture[] = [
     refuse: (words) => failA(500, words),
     client: () => VrNetUtils.http,
     async keep() {
-      await cut(async () => {
-        await VirtualRealityManager.handOver();
-        const key = KeptSpeechRecords.keep({ uid: seed.student, orgId: UserManager.institution?.institutionId, courseId: seed.course, classId: seed.class1, simulationId: 's1', taskId: 't1', partAnswerId: 'pa1', totalScore: '86.6' });
-        expect([await KeptSpeechRecords.send(key), VrState.simulationBaseUrl]).toEqual(['kept', 'http://127.0.0.1:9/simulation/']);
-      });
+      expect(await keepVrSpeechRecord()).toEqual(['kept', 'http://127.0.0.1:9/simulation/']);
     },
   },
 ];
@@ -152,25 +105,13 @@ const sent = (f: KindFixture) => t.received().filter((r) => r.method === f.metho
 const waiting = () => Outbox.count(seed.student);
 const uid = () => NetSession.current.user!.id!;
 
-/** The next `n` answers of the path fail as `fail` makes them, after the platform took the request. */
-function failReplies(f: KindFixture, n: number, fail: (r: AxiosResponse) => AxiosError) {
-  const path = f.path;
-  let left = n;
-  const client = f.client?.() ?? NetUtils.client!;
-  const id = client.interceptors.response.use((r) => {
-    if (left <= 0 || !r.config.url?.split('?')[0]?.endsWith(path)) return r;
-    left--;
-    throw fail(r);
-  });
-  onTestFinished(() => client.interceptors.response.eject(id));
-}
-const lostOnTheWay = (r: AxiosResponse) => new AxiosError('socket hang up', 'ECONNRESET', r.config);
+const clientOf = (f: KindFixture) => f.client?.() ?? NetUtils.client!;
 
 /** The next `n` requests of the path are answered `status` (a page, not the envelope) before they reach the platform. */
 function statusFails(f: KindFixture, n: number, status: number) {
   const path = f.path;
   let left = n;
-  const client = f.client?.() ?? NetUtils.client!;
+  const client = clientOf(f);
   const id = client.interceptors.request.use((config) => {
     if (left <= 0 || !config.url?.split('?')[0]?.endsWith(path)) return config;
     left--;
@@ -185,12 +126,9 @@ function statusFails(f: KindFixture, n: number, status: number) {
 }
 
 beforeEach(async () => {
-  await freshDatabase();
-  NetSession.use(userSession);
-  await t.fx.f.login(...student01);
-  await UserManager.saveInstitution(UserManager.institutionList![0]);
+  await signedInAfresh(t);
   KeptRefusals.forget(seed.student, '', '');
-  for (const r of KeptRefusals.ofUser(seed.student)) KeptRefusals.forget(r.uid, r.kind, r.key);
+  forgetRefusals();
 });
 afterEach(() => SqlManager.close());
 
@@ -354,7 +292,7 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
 
   it('a lost reply: the platform took it; the next send does not record it again', async () => {
     await kept();
-    failReplies(f, 1, lostOnTheWay);
+    failReplies(f.path, 1, lostOnTheWay, clientOf(f));
     await Outbox.send(uid());
     await Outbox.send(uid());
     expect(await waiting()).toBe(0);

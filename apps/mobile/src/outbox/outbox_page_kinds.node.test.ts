@@ -1,10 +1,8 @@
 import { Get, KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fightState } from '../../../../tools/dev-platform/src/routes/fight';
 import { failA, failB } from '../../../../tools/dev-platform/src/envelope';
 import { reachedClass } from '../../../../tools/dev-platform/src/routes/active_messages';
-import { freshDatabase } from '../data/database/provider_test_records';
 import { ActivityInfoEntity } from '../data/entity/active_info_entity';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { MandarinPracticeEntity, SimpleQuestion } from '../data/entity/mandarin_practice_entity';
@@ -15,7 +13,6 @@ import { CompetitionLogic } from '../ui/competition/competition_logic';
 import { CourseApi } from '../net/api/course_api';
 import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
 import { NetSession } from '../net/net_session';
-import { NetUtils } from '../net/net_utils';
 import { StudentQuestionVideoLogic } from '../ui/active/student/question_video/student_question_video_logic';
 import { StudentAnswerNewLogic } from '../ui/active/student/student_answer_new_logic';
 import { StudentDiscussLogic } from '../ui/active/student/student_discuss_logic';
@@ -26,7 +23,7 @@ import { SceneSimpleBase } from '../ui/courseplus/student/practice/scene/scene_s
 import { PracticeSubjectLogic } from '../ui/courseplus/student/practice/subject/practice_subject_logic';
 import { StudentCourseLogic } from '../ui/courseplus/student/student_course_logic';
 import { PlanActiveEntity } from '../data/entity/plan_active_entity';
-import { UserManager, userSession } from '../manager/user_manager';
+import { failReplies, forgetRefusals, signedInAfresh } from './outbox_test_support';
 import './waiting_work';
 
 const t = useCourseFixture(student01);
@@ -55,6 +52,14 @@ interface PageKind {
   held: (a: ActivityInfoEntity) => number;
 }
 
+/** Sends as the page does, and closes the page while the send waits on the cut line. */
+async function leftWhileSending(logic: { sender: { state: { get(): string } }; onClose(): void }, send: () => Promise<unknown>): Promise<void> {
+  const going = send();
+  await until(() => logic.sender.state.get() === 'waiting');
+  logic.onClose();
+  await going;
+}
+
 const mine = (a: ActivityInfoEntity) => joins().filter((j) => String(j.activeId) === a.id && String(j.userId) === seed.student);
 
 const kinds: PageKind[] = [
@@ -66,10 +71,7 @@ const kinds: PageKind[] = [
     async leave(active) {
       const logic = new StudentVoteNewLogic({ active, classId: active.classId });
       logic.choose('赞同');
-      const going = logic.submit();
-      await until(() => logic.sender.state.get() === 'waiting');
-      logic.onClose();
-      await going;
+      await leftWhileSending(logic, () => logic.submit());
     },
     held: (a) => mine(a).length,
   },
@@ -80,10 +82,7 @@ const kinds: PageKind[] = [
     path: (a) => `/course//activeInfoNew/v1/answer/${a.id}/${a.classId}`,
     async leave(active) {
       const logic = new StudentAnswerNewLogic({ active, classId: active.classId });
-      const going = logic.answer();
-      await until(() => logic.sender.state.get() === 'waiting');
-      logic.onClose();
-      await going;
+      await leftWhileSending(logic, () => logic.answer());
     },
     held: (a) => mine(a).length,
   },
@@ -96,10 +95,7 @@ const kinds: PageKind[] = [
       const logic = new StudentScoreLogic({ active });
       logic.score.set('88');
       logic.comment.set('讲得清楚');
-      const going = logic.submit();
-      await until(() => logic.sender.state.get() === 'waiting');
-      logic.onClose();
-      await going;
+      await leftWhileSending(logic, () => logic.submit());
     },
     held: (a) => mine(a).filter((j) => j.score === 88).length,
   },
@@ -124,29 +120,66 @@ const waiting = () => Outbox.count(seed.student);
 const uid = () => NetSession.current.user!.id!;
 
 /** The next `n` answers of the path are lost on their way back, after the platform took the request. */
-function lostReplies(path: string, n: number) {
-  let left = n;
-  const client = NetUtils.client!;
-  const id = client.interceptors.response.use((r: AxiosResponse) => {
-    if (left <= 0 || !r.config.url?.split('?')[0]?.endsWith(path.replace('/course/', ''))) return r;
-    left--;
-    throw new AxiosError('socket hang up', 'ECONNRESET', r.config);
-  });
-  onTestFinished(() => client.interceptors.response.eject(id));
-}
+const lostReplies = (path: string, n: number) => failReplies(path.replace('/course/', ''), n);
 
 beforeEach(async () => {
-  await freshDatabase();
-  NetSession.use(userSession);
-  await t.fx.f.login(...student01);
-  await UserManager.saveInstitution(UserManager.institutionList![0]);
-  for (const r of KeptRefusals.ofUser(seed.student)) KeptRefusals.forget(r.uid, r.kind, r.key);
+  await signedInAfresh(t);
+  forgetRefusals();
 });
 afterEach(() => SqlManager.close());
 
+/** One kind as the cases both tables share see it: its sends, what the platform holds of it, and how it is left. */
+interface LeftKind {
+  method: string;
+  path(): string;
+  held(): number;
+  /** Sends it with the platform cut off and leaves its page; the platform has nothing of it yet. */
+  left(): Promise<void>;
+  refuse(words: string): unknown;
+  /** A lost reply records nothing twice; `heldAtOnce`: the platform holds it from the send whose reply was lost. */
+  lostReply?: { heldAtOnce: boolean };
+}
+
+/** The cases of a kind sent while the line is cut and its page left. */
+function leftCases(k: LeftKind): void {
+  const sent = () => t.received().filter((r) => r.method === k.method && r.url.split('?')[0] === k.path()).length;
+
+  it('is kept on the device while the platform cannot be reached, quietly', async () => {
+    await k.left();
+    await cut(() => Outbox.send(uid()));
+    expect([await waiting(), sent(), KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, []]);
+  });
+
+  it('goes once when the line returns, and no more', async () => {
+    await k.left();
+    await Outbox.send(uid());
+    await Outbox.send(uid());
+    expect([await waiting(), sent(), k.held()]).toEqual([0, 1, 1]);
+  });
+
+  it.runIf(k.lostReply !== undefined)('a reply lost on its way back: the resend finds it there and records nothing twice', async () => {
+    await k.left();
+    lostReplies(k.path(), 1);
+    await Outbox.send(uid());
+    if (k.lostReply?.heldAtOnce) expect(k.held()).toBe(1);
+    await Outbox.send(uid());
+    expect([await waiting(), k.held()]).toEqual([0, 1]);
+  });
+
+  it("a refusal: tried a few times, then kept with the platform's words and told, and sent no more", async () => {
+    await k.left();
+    t.script(k.method, k.path(), k.refuse('平台不收'));
+    await Outbox.send(uid());
+    const refused = KeptRefusals.ofUser(seed.student);
+    expect([await waiting(), sent(), refused.length, refused[0]?.words]).toEqual([0, OutboxTries.count, 1, '平台不收']);
+    t.received().length = 0;
+    await Outbox.send(uid());
+    expect(sent()).toBe(0);
+  });
+}
+
 describe.each(kinds.map((k) => [k.name, k] as const))("%s sent while the line is cut and its page left", (_, k) => {
   let active: ActivityInfoEntity;
-  const sent = () => t.received().filter((r) => r.method === k.method && r.url.split('?')[0] === k.path(active)).length;
 
   async function left(): Promise<void> {
     active = await running(k.type);
@@ -155,38 +188,7 @@ describe.each(kinds.map((k) => [k.name, k] as const))("%s sent while the line is
     t.received().length = 0;
   }
 
-  it('is kept on the device while the platform cannot be reached, quietly', async () => {
-    await left();
-    await cut(() => Outbox.send(uid()));
-    expect([await waiting(), sent(), KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, []]);
-  });
-
-  it('goes once when the line returns, and no more', async () => {
-    await left();
-    await Outbox.send(uid());
-    await Outbox.send(uid());
-    expect([await waiting(), sent(), k.held(active)]).toEqual([0, 1, 1]);
-  });
-
-  it('a reply lost on its way back: the resend finds it there and records nothing twice', async () => {
-    await left();
-    lostReplies(k.path(active), 1);
-    await Outbox.send(uid());
-    expect(k.held(active)).toBe(1);
-    await Outbox.send(uid());
-    expect([await waiting(), k.held(active)]).toEqual([0, 1]);
-  });
-
-  it("a refusal: tried a few times, then kept with the platform's words and told, and sent no more", async () => {
-    await left();
-    t.script(k.method, k.path(active), failB(500, '平台不收'));
-    await Outbox.send(uid());
-    const refused = KeptRefusals.ofUser(seed.student);
-    expect([await waiting(), sent(), refused.length, refused[0]?.words]).toEqual([0, OutboxTries.count, 1, '平台不收']);
-    t.received().length = 0;
-    await Outbox.send(uid());
-    expect(sent()).toBe(0);
-  });
+  leftCases({ method: k.method, path: () => k.path(active), held: () => k.held(active), left, refuse: (words) => failB(500, words), lostReply: { heldAtOnce: true } });
 
   it('the activity ended before the line returned: told as not sent, never sent again', async () => {
     await left();
@@ -307,45 +309,18 @@ const keptKinds: KeptKind[] = [
 ];
 
 describe.each(keptKinds.map((k) => [k.name, k] as const))('%s sent while the line is cut and its page left', (_, k) => {
-  const sent = () => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === k.path).length;
-
-  async function left(): Promise<void> {
-    stamp++;
-    await k.prepare?.();
-    await cut(() => k.leave());
-    t.received().length = 0;
-    expect([await waiting(), k.held()]).toEqual([1, 0]);
-  }
-
-  it('is kept on the device while the platform cannot be reached, quietly', async () => {
-    await left();
-    await cut(() => Outbox.send(uid()));
-    expect([await waiting(), sent(), KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, []]);
-  });
-
-  it('goes once when the line returns, and no more', async () => {
-    await left();
-    await Outbox.send(uid());
-    await Outbox.send(uid());
-    expect([await waiting(), sent(), k.held()]).toEqual([0, 1, 1]);
-  });
-
-  it.runIf(k.looksUp)('a reply lost on its way back: the resend finds it there and records nothing twice', async () => {
-    await left();
-    lostReplies(k.path, 1);
-    await Outbox.send(uid());
-    await Outbox.send(uid());
-    expect([await waiting(), k.held()]).toEqual([0, 1]);
-  });
-
-  it("a refusal: tried a few times, then kept with the platform's words and told, and sent no more", async () => {
-    await left();
-    t.script('POST', k.path, (k.refuse ?? ((w: string) => failB(500, w)))('平台不收'));
-    await Outbox.send(uid());
-    const refused = KeptRefusals.ofUser(seed.student);
-    expect([await waiting(), sent(), refused.length, refused[0]?.words]).toEqual([0, OutboxTries.count, 1, '平台不收']);
-    t.received().length = 0;
-    await Outbox.send(uid());
-    expect(sent()).toBe(0);
+  leftCases({
+    method: 'POST',
+    path: () => k.path,
+    held: k.held,
+    async left() {
+      stamp++;
+      await k.prepare?.();
+      await cut(() => k.leave());
+      t.received().length = 0;
+      expect([await waiting(), k.held()]).toEqual([1, 0]);
+    },
+    refuse: k.refuse ?? ((words) => failB(500, words)),
+    lostReply: k.looksUp ? { heldAtOnce: false } : undefined,
   });
 });

@@ -2,22 +2,15 @@ import { AlertAction, DialogManager, KeptRefusals, Outbox, OutboxTries, SqlManag
 import { KeptSpeechRecords } from '@qelso/vr/src/net/kept_speech_records';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failA, failB } from '../../../../tools/dev-platform/src/envelope';
-import { freshDatabase } from '../data/database/provider_test_records';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
-import { RobotMsgEntity } from '../data/entity/robot_msg_entity';
 import { cut, okB, seed, student01, useCourseFixture } from '../net/api/course_test_support';
-import { ResourceAnswerApi } from '../net/api/resource_answer_api';
-import { ResourceApi } from '../net/api/resource_api';
-import { ResourceLibraryApi } from '../net/api/resource_library_api';
 import { NetSession } from '../net/net_session';
-import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
-import { QuestionApi } from '../net/api/question_api';
-import { bankAnswerName, bankAnswers } from '../ui/question/answer/bank_answers';
-import { robotChats } from '../ui/robot/robot_logic';
+import { bankAnswerName } from '../ui/question/answer/bank_answers';
 import { taskHandIns } from '../ui/task/student/task_answer_logic';
 import { RefusedWorkLogic, REMOVE_ASK, SENT_AGAIN } from '../ui/user/refused_work/refused_work_logic';
+import { BANK, keepBankAnswer, keepReleaseAnswer, keepRobotChat, keepVrSpeechRecord, RUNNING_HOMEWORK, taskHandIn, vrSpeechRecord } from './kept_work_test_support';
+import { forgetRefusals, signedInAfresh } from './outbox_test_support';
 import { installRefusedWork } from './refused_work';
-import { UserManager, userSession } from '../manager/user_manager';
 import { VirtualRealityManager } from '../manager/virtual_reality_manager';
 import { sendBeforeLeaving, waitingWorkText } from './waiting_work';
 
@@ -35,44 +28,19 @@ interface KindFixture {
   title: string;
 }
 
-const RUNNING_HOMEWORK = '1790000000000000902';
 // answered on a question the platform held no verdict of, named as the practice page names it
-const BANK = { courseId: 'c1', libraryId: '1770000000000000901', questionId: '1780000000000001001', isCorrect: 1, categoryId: '', before: null, name: bankAnswerName('护理题库', '<p>患者呼吸困难时首选的体位是？</p>') };
+const NAMED_BANK = { ...BANK, name: bankAnswerName('护理题库', '<p>患者呼吸困难时首选的体位是？</p>') };
 const RELEASE_NAME = '护理学基础 · 模拟作业';
 
-/** Keeps a homework release's answer, its page left while the platform could not be reached. */
-async function keepReleaseAnswer(): Promise<void> {
-  t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 2 }));
-  const sheet = await ResourceAnswerApi.startTaskSheet('ms1');
-  const logic = new AnswerLogic({ type: AnswerType.task, releaseId: 'ms1', data: sheet, isFirst: false, endTime: '2024-05-01 10:00:00', name: RELEASE_NAME }, { openSheet: async () => undefined, close: () => undefined });
-  await logic.onInit();
-  await cut(async () => {
-    logic.list[4].questionOptionRecordList![0].answerContent = `保存于${Date.now()}`;
-    await logic.saveChanged();
-    logic.onClose();
-    await logic.saveChanged();
-  });
-}
-
-/** A homework hand-in of the module as its page sends it, `around` the send (cut on its way, or as it is). */
-async function taskHandIn(around: (send: () => Promise<unknown>) => Promise<void> = (send) => send().then(() => undefined)): Promise<void> {
-  const row = t.fx.f.dev.platform.table('homework', 'answers').find((a) => a.releaseId === RUNNING_HOMEWORK && a.userId === seed.student)!;
-  Object.assign(row, { isSubmit: 0, answer: undefined, answerTime: undefined });
-  const r = await ResourceLibraryApi.taskNewStudentDetail(RUNNING_HOMEWORK, RUNNING_HOMEWORK);
-  Object.assign(r, { testId: RUNNING_HOMEWORK, releaseId: RUNNING_HOMEWORK, userId: seed.student, questionId: r.questionInfo?.id, classId: seed.class1, answer: '交于断网时' });
-  const { questionInfo: _q, ...record } = r.toJson();
-  await around(() => taskHandIns.deliver(RUNNING_HOMEWORK, { releaseId: RUNNING_HOMEWORK, record, title: '病例讨论' }, () => ResourceLibraryApi.taskNewStudentAnswer(r), 'handIn').catch(() => undefined));
-}
-
 const fixtures: KindFixture[] = [
-  { kind: 'releaseAnswers', method: 'POST', path: '/resource//courseQuestionRecord/v1/answerTaskSave', refuse: (w) => failB(500, w), title: RELEASE_NAME, keep: keepReleaseAnswer },
+  { kind: 'releaseAnswers', method: 'POST', path: '/resource//courseQuestionRecord/v1/answerTaskSave', refuse: (w) => failB(500, w), title: RELEASE_NAME, keep: () => keepReleaseAnswer(t, RELEASE_NAME) },
   {
     kind: 'taskHandIn',
     method: 'POST',
     path: '/resource/assignmentUp/v1/saveAnswerRecord',
     refuse: (w) => failB(500, w),
     title: '作业《病例讨论》',
-    keep: () => taskHandIn(cut),
+    keep: () => taskHandIn(t, cut),
   },
   {
     kind: 'bankPractice',
@@ -80,11 +48,7 @@ const fixtures: KindFixture[] = [
     path: '/question/business/practice/record/record',
     refuse: (w) => failA(500, w),
     title: '题库《护理题库》：患者呼吸困难时首选的体位是？',
-    async keep() {
-      const held = t.fx.f.dev.platform.table<{ userId: string; questionId: string }>('question_answer', 'practiceRecords');
-      held.splice(0, held.length, ...held.filter((r) => !(r.userId === seed.student && r.questionId === BANK.questionId)));
-      await cut(() => bankAnswers.deliver(`${seed.signIn}:${BANK.libraryId}`, BANK, (b) => QuestionApi.record(b.courseId, b.libraryId, b.questionId, b.isCorrect)).catch(() => undefined));
-    },
+    keep: () => keepBankAnswer(t, NAMED_BANK),
   },
   {
     kind: 'robotChat',
@@ -92,10 +56,7 @@ const fixtures: KindFixture[] = [
     path: '/resource//aichat/saveMsg',
     refuse: (w) => failB(500, w),
     title: '智能助手对话',
-    async keep() {
-      const exchange = { userMsg: '怎么复习？', genMsg: '按章节复习。', userMsgId: `u${Date.now()}`, genMsgId: `g${Date.now()}` };
-      await cut(() => robotChats.deliver('', exchange, (b) => ResourceApi.robotChatSave(Object.assign(new RobotMsgEntity(), b)), exchange.userMsgId).catch(() => undefined));
-    },
+    keep: keepRobotChat,
   },
   {
     kind: 'vrSpeechRecords',
@@ -104,11 +65,7 @@ const fixtures: KindFixture[] = [
     refuse: (w) => failA(500, w),
     title: '虚拟仿真评测记录',
     async keep() {
-      await cut(async () => {
-        await VirtualRealityManager.handOver();
-        const key = KeptSpeechRecords.keep({ uid: seed.student, orgId: UserManager.institution?.institutionId, courseId: seed.course, classId: seed.class1, simulationId: 's1', taskId: 't1', partAnswerId: 'pa1', totalScore: '86.6' });
-        expect(await KeptSpeechRecords.send(key)).toBe('kept');
-      });
+      expect((await keepVrSpeechRecord())[0]).toBe('kept');
     },
   },
 ];
@@ -121,11 +78,8 @@ const uid = () => NetSession.current.user!.id!;
 const allow = (f: KindFixture) => t.fx.f.dev.platform.answers.delete(`${f.method} ${f.path}`);
 
 beforeEach(async () => {
-  await freshDatabase();
-  NetSession.use(userSession);
-  await t.fx.f.login(...student01);
-  await UserManager.saveInstitution(UserManager.institutionList![0]);
-  for (const r of refusals()) KeptRefusals.forget(r.uid, r.kind, r.key);
+  await signedInAfresh(t);
+  forgetRefusals();
   told.length = 0;
   KeptRefusals.tell = async (text) => void told.push(text);
   installRefusedWork();
@@ -189,7 +143,7 @@ describe.each(fixtures.map((f) => [f.kind, f] as const))('refused kept work of %
 
 describe('a release found closed', () => {
   it('keeps its answers for the student, named, told; sent again while closed it stays', async () => {
-    await keepReleaseAnswer();
+    await keepReleaseAnswer(t, RELEASE_NAME);
     t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 3 }));
     await Outbox.send(uid());
     const [r] = refusals();
@@ -204,7 +158,7 @@ describe('a release found closed', () => {
 describe('a refusal on the work\'s own page', () => {
   it('keeps the refused hand-in for the student without a second word (the page told it)', async () => {
     t.script('POST', '/resource/assignmentUp/v1/saveAnswerRecord', failB(500, '已超过提交截止时间'));
-    await taskHandIn();
+    await taskHandIn(t);
     const [r] = refusals();
     expect([refusals().length, r?.title, r?.words, r?.seen, told, await waiting()]).toEqual([1, '作业《病例讨论》', '已超过提交截止时间', true, [], 0]);
     expect(taskHandIns.refusalOf(RUNNING_HOMEWORK, 'handIn')?.words).toBe('已超过提交截止时间');
@@ -215,7 +169,7 @@ describe('a refusal on a module page', () => {
   it('keeps a speech record its page sent and the platform refused, untold (the page says it)', async () => {
     await VirtualRealityManager.handOver();
     t.script('POST', '/simulation/questionShortAnswerRecord/addSceneRecord', failA(500, '任务已结束'));
-    const key = KeptSpeechRecords.keep({ uid: seed.student, orgId: UserManager.institution?.institutionId, courseId: seed.course, classId: seed.class1, simulationId: 's1', taskId: 't1', partAnswerId: 'pa1', totalScore: '86.6' });
+    const key = KeptSpeechRecords.keep(vrSpeechRecord());
     expect(await KeptSpeechRecords.send(key)).toBe('refused');
     const [r] = refusals();
     expect([refusals().length, r?.title, r?.words, told, KeptSpeechRecords.count(seed.student)]).toEqual([1, '虚拟仿真评测记录', '任务已结束', [], 0]);

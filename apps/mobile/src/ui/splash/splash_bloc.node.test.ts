@@ -4,6 +4,7 @@ import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
 import { UserManager, userSession } from '../../manager/user_manager';
 import { useApiFixture } from '../../net/api/api_fixture';
 import { AuthApi } from '../../net/api/auth_api';
+import { FAULTY_READS, readFaultily } from '../../net/api/faulty_reads_test_support';
 import { NetSession } from '../../net/net_session';
 import { SplashBloc, SplashVerifyLoginEvent, verifyLogin, type SplashState } from './splash_bloc';
 
@@ -67,17 +68,11 @@ describe('the start checks the stored login', () => {
     expect(UserManager.company?.compName).toBe('示范实训科技有限公司');
   });
 
-  it.each([
-    ['HTTP 500', 500, undefined],
-    ['a body that is not JSON', undefined, '<html><body>502 Bad Gateway</body></html>'],
-    ['a refusal with its message', undefined, failB(500, '服务繁忙')],
-    ['data null', undefined, okB(null)],
-    ['data {}', undefined, okB({})],
-  ])('an enterprise account whose user details come back with %s is not sent to log in: the start says so, and asks again', async (_l, status, body) => {
+  it.each(FAULTY_READS)('an enterprise account whose user details come back with %s is not sent to log in: the start says so, and asks again', async (_l, status, body) => {
     await AuthApi.loginCompany('Ent@2024a', 'company01');
     await SpUtils.flush();
     const path = '/sys/institutionUser/v1/detail/1700000000000000204';
-    const stop = status ? fx.f.dev.platform.failWithStatus('GET', path, status) : (fx.f.dev.platform.answer('GET', path, body, { once: true }), () => undefined);
+    const stop = readFaultily(fx.f.dev.platform, path, status, body);
     try {
       expect(await verifyLogin(SpUtils.getString('key_uid'))).toBe(undefined);
     } finally {

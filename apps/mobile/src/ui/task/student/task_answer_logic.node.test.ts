@@ -277,6 +277,15 @@ describe('"提交" of a homework while the line is cut', () => {
       const ended = new Promise<boolean>((r) => (end = r));
       return { end, pick: async () => ((await ended) ? FILE : Promise.reject(new Error('上传失败'))) };
     }
+    /** The page open with `text` written and an attachment picked whose upload is held; nothing received since. */
+    async function uploadingWith(text: string) {
+      const a = await open(testNetwork(false));
+      a.setAnswerText(text);
+      const up = heldUpload();
+      void a.add(up.pick);
+      t.received().length = 0;
+      return { a, up };
+    }
     const sent = (path: string) => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === path);
     const bodyOf = (r: { body: unknown }) => {
       const b = r.body as { answer?: string; accessoryHubList?: Array<{ path?: string }> };
@@ -287,12 +296,7 @@ describe('"提交" of a homework while the line is cut', () => {
       ['提交', 'submit' as const, 'handIn', SAVE, 1],
       ['暂存', 'staging' as const, 'staging', STAGE, 0],
     ])('"%s" is taken and shown waiting, and goes once after the upload with the file although the page was left', async (_, press, shown, path, isSubmit) => {
-      const net = testNetwork(false);
-      const a = await open(net);
-      a.setAnswerText('体位护理要点');
-      const up = heldUpload();
-      void a.add(up.pick);
-      t.received().length = 0;
+      const { a, up } = await uploadingWith('体位护理要点');
       const pressing = a[press]();
       expect([a.pressed.get(), a.uploading, sent(SAVE).length + sent(STAGE).length]).toEqual([shown, true, 0]);
       a.onClose();
@@ -305,12 +309,7 @@ describe('"提交" of a homework while the line is cut', () => {
     });
 
     it('"提交" over a waiting "暂存" hands in once, with the file', async () => {
-      const net = testNetwork(false);
-      const a = await open(net);
-      a.setAnswerText('先暂存后提交');
-      const up = heldUpload();
-      void a.add(up.pick);
-      t.received().length = 0;
+      const { a, up } = await uploadingWith('先暂存后提交');
       const staging = a.staging();
       const submitting = a.submit();
       expect(a.pressed.get()).toBe('handIn');
@@ -320,12 +319,7 @@ describe('"提交" of a homework while the line is cut', () => {
     });
 
     it('cut after the page was left, the hand-in is kept with its file and goes once by the resend', async () => {
-      const net = testNetwork(false);
-      const a = await open(net);
-      a.setAnswerText('断网前按的提交');
-      const up = heldUpload();
-      void a.add(up.pick);
-      t.received().length = 0;
+      const { a, up } = await uploadingWith('断网前按的提交');
       const pressing = a.submit();
       a.onClose();
       await cut(async () => {
@@ -342,12 +336,7 @@ describe('"提交" of a homework while the line is cut', () => {
       ['on the page', false, [UPLOAD_LOST], []],
       ['after the page was left', true, [], [UPLOAD_LOST_LEFT]],
     ])('an upload that fails %s hands nothing in and says so', async (_, leave, toasts, notices) => {
-      const net = testNetwork(false);
-      const a = await open(net);
-      a.setAnswerText('附件没传上');
-      const up = heldUpload();
-      void a.add(up.pick);
-      t.received().length = 0;
+      const { a, up } = await uploadingWith('附件没传上');
       const told: string[] = [];
       const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation((text) => void told.push(text));
       try {
@@ -367,12 +356,7 @@ describe('"提交" of a homework while the line is cut', () => {
     });
 
     it('left without a press while an attachment uploads, the answer is staged with the file once it arrived', async () => {
-      const net = testNetwork(false);
-      const a = await open(net);
-      a.setAnswerText('未按暂存就离开');
-      const up = heldUpload();
-      void a.add(up.pick);
-      t.received().length = 0;
+      const { a, up } = await uploadingWith('未按暂存就离开');
       a.onClose();
       up.end(true);
       await leftStagings();

@@ -1,11 +1,12 @@
 import { CustomDateUtils, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
-import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { MegagameEntity } from '../../../../data/entity/megagame_entity';
 import { MegagamePracticeEntity } from '../../../../data/entity/megagame_practice_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { useApiFixture } from '../../../../net/api/api_fixture';
+import { FAULTY_READS, readFaultily } from '../../../../net/api/faulty_reads_test_support';
 import { NetUtils } from '../../../../net/net_utils';
 import { MegagamePracticeLogic } from './megagame_practice_logic';
 
@@ -87,17 +88,13 @@ describe('the contest practice page', () => {
   });
 
   it.each([
-    ['HTTP 500', 500, undefined],
-    ['a body that is not JSON', undefined, '<html><body>502 Bad Gateway</body></html>'],
-    ['a refusal with its message', undefined, failB(500, '服务繁忙')],
-    ['data null', undefined, okB(null)],
-    ['data {}', undefined, okB({})],
+    ...FAULTY_READS,
     ['a text where the stages go', undefined, okB('环节')],
     ['no stage', undefined, okB([])],
   ])('stages answered with %s: the error view, not the practice list; its retry opens the exam home', async (_l, status, body) => {
     at('09:30:00');
     const path = '/newmegagame/megagamProcess/v1/detail';
-    const stop = status ? fx.f.dev.platform.failWithStatus('GET', path, status) : (fx.f.dev.platform.answer('GET', path, body, { once: true }), () => undefined);
+    const stop = readFaultily(fx.f.dev.platform, path, status, body);
     const { logic } = open('mg3', { init: false });
     try {
       await logic.getExamList();

@@ -28,6 +28,8 @@ const answered = () => received(ANSWER).map((r) => (r.body as Array<{ questionId
 const submitted = () => received(SUBMIT).map((r) => new URLSearchParams(r.url.split('?')[1]).get('recordId'));
 const dialogText = () => (DialogManager.top ? renderToStaticMarkup(DialogManager.top.builder(() => undefined) as ReactElement).replace(/<[^>]+>/g, ' ') : '');
 const runs: ExamLogic[] = [];
+/** Whether an answer request carries an answer of `q`. */
+const answersOf = (q: MdgameQuestionEntity) => (b: unknown) => Array.isArray(b) && b.some((a: { questionId?: string }) => a.questionId === q.questionId);
 
 /** A run of the seeded contest sheet on `net`, loaded, with its theory sheet open. */
 async function openRun(net: ReturnType<typeof testNetwork>) {
@@ -41,6 +43,13 @@ async function openRun(net: ReturnType<typeof testNetwork>) {
   return { run, theory };
 }
 
+/** A run as `openRun` opens it, whose way back to the contest list is held, so that the page stays to be read. */
+async function openStaying(net = testNetwork(false)) {
+  const opened = await openRun(net);
+  vi.spyOn(opened.run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+  return opened;
+}
+
 /** Picks the question's first option and waits for its send to end. */
 async function pick(theory: ExamTheoryLogic, q: MdgameQuestionEntity): Promise<boolean> {
   for (const [i, o] of (q.optionVoList ?? []).entries()) o.isPick = i === 0 ? 1 : 0;
@@ -51,6 +60,14 @@ async function pick(theory: ExamTheoryLogic, q: MdgameQuestionEntity): Promise<b
 async function answerDialog(text: RegExp, value?: unknown, timeout?: number): Promise<void> {
   await vi.waitFor(() => expect(dialogText()).toMatch(text), { timeout: timeout ?? 1000 });
   DialogManager.top!.close(value);
+}
+
+/** The time runs out: the hand-in tells what the platform did not take (`told`, waited for up to `timeout`), then that the contest has ended. */
+async function timeRunsOut(run: ExamLogic, told: RegExp, timeout?: number): Promise<void> {
+  const timed = run.submit(true);
+  await answerDialog(told, undefined, timeout);
+  await answerDialog(/比赛已经结束了请返回首页/);
+  await timed;
 }
 
 beforeEach(async () => {
@@ -74,8 +91,7 @@ afterEach(async () => {
 describe('the contest run while the line is cut', () => {
   it('keeps the answers on the device; "交卷" hands nothing in and says how many wait; the line back sends each once, then the hand-in once', async () => {
     const net = testNetwork(false);
-    const { run, theory } = await openRun(net);
-    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    const { run, theory } = await openStaying(net);
     const [q1, q2] = run.theoryQuestions;
     await cut(async () => {
       expect([await pick(theory, q1), await pick(theory, q2)]).toEqual([false, false]);
@@ -99,8 +115,7 @@ describe('the contest run while the line is cut', () => {
   });
 
   it('"重试" of the dialog tries again and hands in once the answers went', async () => {
-    const { run, theory } = await openRun(testNetwork(false));
-    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    const { run, theory } = await openStaying();
     const [q1] = run.theoryQuestions;
     await cut(() => pick(theory, q1));
     let pressed!: Promise<void>;
@@ -128,8 +143,7 @@ describe('the contest run while the line is cut', () => {
 
   it('a hand-in cut by the line is kept and goes once by itself when the platform answers', async () => {
     const net = testNetwork(false);
-    const { run, theory } = await openRun(net);
-    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    const { run, theory } = await openStaying(net);
     expect(await pick(theory, run.theoryQuestions[0])).toBe(true);
     await cut(() => run.submit());
     expect([run.handInWaiting.get(), ToastUtils.state.current?.text, submitted(), await contestHandIns.waiting('sheet-exam')]).toEqual([true, HAND_IN_KEPT, [], true]);
@@ -164,14 +178,10 @@ describe('the contest run while the line is cut', () => {
   });
 
   it('the timed hand-in goes after the kept answers; answers the platform still refuses are told with its words', async () => {
-    const { run, theory } = await openRun(testNetwork(false));
-    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    const { run, theory } = await openStaying();
     fx.f.dev.platform.answer('POST', ANSWER, failA(500, '答题记录已锁定'));
     await pick(theory, run.theoryQuestions[0]);
-    const timed = run.submit(true);
-    await answerDialog(/第1题的答案未能提交到平台：答题记录已锁定/);
-    await answerDialog(/比赛已经结束了请返回首页/);
-    await timed;
+    await timeRunsOut(run, /第1题的答案未能提交到平台：答题记录已锁定/);
     // the page's send, then the hand-in's three tries
     expect([answered(), submitted(), run.exam.examStatus]).toEqual([[['q-t1'], ['q-t1'], ['q-t1'], ['q-t1']], [run.exam.lastRecord], 1]);
   });
@@ -188,16 +198,12 @@ async function reopen(first: { run: ExamLogic; theory: ExamTheoryLogic }) {
 
 describe('the contest hand-in on a line that answers', () => {
   it('the time running out with one answer\'s saves answered HTTP 500 hands in once, after that answer\'s tries, and tells which answer the platform did not take', async () => {
-    const { run, theory } = await openRun(testNetwork(false));
-    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    const { run, theory } = await openStaying();
     const [q1, q2, q3] = run.theoryQuestions;
-    const stop = fx.f.dev.platform.failWithStatus('POST', ANSWER, 500, (b) => Array.isArray(b) && b.some((a: { questionId?: string }) => a.questionId === q2.questionId));
+    const stop = fx.f.dev.platform.failWithStatus('POST', ANSWER, 500, answersOf(q2));
     try {
       expect([await pick(theory, q1), await pick(theory, q2), await pick(theory, q3)]).toEqual([true, false, true]);
-      const timed = run.submit(true);
-      await answerDialog(/^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*知道了\s*$/);
-      await answerDialog(/比赛已经结束了请返回首页/);
-      await timed;
+      await timeRunsOut(run, /^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*知道了\s*$/);
     } finally {
       stop();
     }
@@ -215,21 +221,17 @@ describe('the contest hand-in on a line that answers', () => {
     afterEach(() => void Object.assign(TimedHandIn, limits));
 
     it('the time running out hands in once within its time: an answer whose reply was lost goes again beside the refused one, which is named', async () => {
-      const { run, theory } = await openRun(testNetwork(false));
-      vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+      const { run, theory } = await openStaying();
       const [q1, q2, q3] = run.theoryQuestions;
       expect(await pick(theory, q1)).toBe(true);
-      const stop = fx.f.dev.platform.failWithStatus('POST', ANSWER, 500, (b) => Array.isArray(b) && b.some((a: { questionId?: string }) => a.questionId === q2.questionId));
+      const stop = fx.f.dev.platform.failWithStatus('POST', ANSWER, 500, answersOf(q2));
       const release = fx.f.dev.platform.hold('POST', ANSWER, { first: true });
       try {
         // the third's reply never comes; the second goes beside it, not behind it
         void pick(theory, q3);
         await vi.waitFor(() => expect(answered().flat()).toContain('q-t3'));
         expect(await pick(theory, q2)).toBe(false);
-        const timed = run.submit(true);
-        await answerDialog(/^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*知道了\s*$/);
-        await answerDialog(/比赛已经结束了请返回首页/);
-        await timed;
+        await timeRunsOut(run, /^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*知道了\s*$/);
       } finally {
         stop();
         release();
@@ -238,8 +240,7 @@ describe('the contest hand-in on a line that answers', () => {
     });
 
     it('"交卷" waits for a voice answer without a reply, and the time end hands in without it and names it', async () => {
-      const { run } = await openRun(testNetwork(false));
-      vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+      const { run } = await openStaying();
       const record = run.exam.lastRecord!;
       (await voiceAnswers.keep('sheet-exam', { contest: true, kind: 'topic', answer: { recordId: record, questionId: 'q-v1', questionType: '362667252266487810' } }, voiceKey(record, 'q-v1'))).release();
       // pressed while the line is cut: the voice answer is counted, nothing is handed in
@@ -252,10 +253,7 @@ describe('the contest hand-in on a line that answers', () => {
       // at the time end its reply does not come
       const release = fx.f.dev.platform.hold('POST', VOICE_ANSWER);
       try {
-        const timed = run.submit(true);
-        await answerDialog(/语音第1题的答案未能提交到平台：未收到平台的答复/, undefined, 8000);
-        await answerDialog(/比赛已经结束了请返回首页/);
-        await timed;
+        await timeRunsOut(run, /语音第1题的答案未能提交到平台：未收到平台的答复/, 8000);
       } finally {
         release();
       }
@@ -269,8 +267,7 @@ describe('the contest hand-in on a line that answers', () => {
     ['the timed hand-in, the hand-in refused', true, 'hand-in', /^\s*提示\s*《比赛》交卷未成功：比赛已结束\s*知道了\s*$/],
     ['"交卷", an answer refused', false, 'answer words', /还有1道题的答案尚未提交到平台：答题记录已锁定，暂未交卷/],
   ] as const)('%s: the page tells it in its own words and nothing is toasted beside them', async (_what, timed, refused, told) => {
-    const { run, theory } = await openRun(testNetwork(false));
-    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    const { run, theory } = await openStaying();
     const stops: Array<() => void> = [];
     if (refused === 'answer') stops.push(fx.f.dev.platform.failWithStatus('POST', ANSWER, 500));
     if (refused === 'answer words') fx.f.dev.platform.answer('POST', ANSWER, failA(500, '答题记录已锁定'));
@@ -329,8 +326,7 @@ describe('the contest hand-in on a line that answers', () => {
 
   it('the "还有N道题…" dialog closes once the answers went by themselves, and the hand-in the student pressed goes', async () => {
     const net = testNetwork(false);
-    const { run, theory } = await openRun(net);
-    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    const { run, theory } = await openStaying(net);
     const [q1, q2] = run.theoryQuestions;
     let pressed!: Promise<void>;
     await cut(async () => {
@@ -347,8 +343,7 @@ describe('the contest hand-in on a line that answers', () => {
   });
 
   it('an early hand-in stops the countdown behind the closing card', async () => {
-    const { run, theory } = await openRun(testNetwork(false));
-    vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+    const { run, theory } = await openStaying();
     run.startExamCountdown();
     expect(run.examTimer).toBeDefined();
     await pick(theory, run.theoryQuestions[0]);

@@ -1,0 +1,82 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { KeptRefusals } from '@qelso/common';
+import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { onTestFinished } from 'vitest';
+import { freshDatabase } from '../data/database/provider_test_records';
+import { seed, student01, type useCourseFixture } from '../net/api/course_test_support';
+import { NetSession } from '../net/net_session';
+import { NetUtils } from '../net/net_utils';
+import { UserManager, userSession } from '../manager/user_manager';
+
+type CourseFixture = ReturnType<typeof useCourseFixture>;
+
+/** A fresh device database with `account` signed in at its first institution. */
+export async function signedInAfresh(t: CourseFixture, account: [string, string] = student01): Promise<void> {
+  await freshDatabase();
+  NetSession.use(userSession);
+  await t.fx.f.login(...account);
+  await UserManager.saveInstitution(UserManager.institutionList![0]);
+}
+
+/** None of the user's refusals is kept (they outlive the database, in the preferences). */
+export function forgetRefusals(uid: string = seed.student): void {
+  for (const r of KeptRefusals.ofUser(uid)) KeptRefusals.forget(r.uid, r.kind, r.key);
+}
+
+/** A reply torn on its way back after the platform took the request. */
+export const lostOnTheWay = (r: AxiosResponse) => new AxiosError('socket hang up', 'ECONNRESET', r.config);
+
+/** The next `n` answers of requests whose path ends with `ending` fail as `fail` makes them, after the platform took the request. */
+export function failReplies(ending: string, n: number, fail: (r: AxiosResponse) => AxiosError = lostOnTheWay, client: AxiosInstance = NetUtils.client!): void {
+  let left = n;
+  const id = client.interceptors.response.use((r: AxiosResponse) => {
+    if (left <= 0 || !r.config.url?.split('?')[0]?.endsWith(ending)) return r;
+    left--;
+    throw fail(r);
+  });
+  onTestFinished(() => client.interceptors.response.eject(id));
+}
+
+/** What the line does with one request: passes it, loses its reply after the platform took it, holds it unanswered, or answers HTTP 500 itself. */
+export type LineFault = 'pass' | 'lost' | 'held' | 'http500';
+
+/** A line on loopback between the app and the platform, which passes every request but those `fault` names by their path. */
+export class Line {
+  private readonly holding: IncomingMessage[] = [];
+  private server: Server | undefined;
+  url = '';
+
+  constructor(private readonly fault: (path: string) => LineFault) {}
+
+  async start(target: () => string): Promise<void> {
+    this.server = createServer((req, res) => void this.pass(target(), req, res));
+    await new Promise<void>((r) => this.server!.listen(0, '127.0.0.1', r));
+    this.url = `http://127.0.0.1:${(this.server.address() as AddressInfo).port}/`;
+  }
+
+  private async pass(target: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const chunks: Buffer[] = [];
+    for await (const c of req) chunks.push(c as Buffer);
+    const path = (req.url ?? '').split('?')[0];
+    if (this.fault(path) === 'http500') return void res.writeHead(500).end('busy');
+    const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => !['host', 'connection', 'content-length', 'keep-alive', 'transfer-encoding'].includes(k))) as Record<string, string>;
+    const answer = await fetch(new URL(req.url ?? '/', target), { method: req.method, headers, body: chunks.length ? Buffer.concat(chunks) : undefined });
+    const body = Buffer.from(await answer.arrayBuffer());
+    // the platform took it; its answer never reaches the device
+    const fault = this.fault(path);
+    if (fault === 'lost') return void req.socket.destroy();
+    if (fault === 'held') return void this.holding.push(req);
+    res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'application/json' }).end(body);
+  }
+
+  /** Ends the held requests without an answer. */
+  letGo(): void {
+    for (const r of this.holding.splice(0)) r.socket.destroy();
+  }
+
+  stop(): Promise<void> {
+    this.server?.closeAllConnections();
+    return new Promise((r) => this.server?.close(() => r()));
+  }
+}
