@@ -1,4 +1,4 @@
-import { DatabaseHealth, DialogManager, Get, LoadingDialog, Outbox, OutboxTries, RequestStatus, SqlManager, ToastUtils } from '@qelso/common';
+import { DatabaseHealth, DialogManager, Get, LoadingDialog, Outbox, OutboxTries, RequestStatus, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -138,14 +138,40 @@ describe('"提交" of a homework while the line is cut', () => {
       // the line is back: the watch's look, seconds after the hand-in was kept, hands it in
       expect(watchNet.pending).toEqual([KEPT_LOOK_MS]);
       watchNet.tick();
-      await vi.waitFor(() => expect(saves()).toHaveLength(1));
       await watch.idle();
-      expect([row().isSubmit, row().answer, await kind.count(seed.student), await kind.ready!(seed.student)]).toEqual([1, '存储已满时交的', 0, 0]);
+      expect([saves().length, row().isSubmit, row().answer, await kind.count(seed.student), await kind.ready!(seed.student)]).toEqual([1, 1, '存储已满时交的', 0, 0]);
       await kind.send(seed.student);
       expect(saves()).toHaveLength(1);
     } finally {
       watch.stop();
       ioError.mockRestore();
+      DatabaseHealth.reset();
+    }
+  });
+
+  it('kept by neither copy (the database takes no write, the browser\'s storage is full), the page says so and not that it was kept; nothing waits', async () => {
+    const db = await SqlManager.getCurrentDatabase();
+    const execute = db.execute.bind(db);
+    const ioError = vi.spyOn(db, 'execute').mockImplementation((sql, bind) =>
+      /^\s*(INSERT|UPDATE|DELETE)\b.*KeptRecord/is.test(sql) ? Promise.reject(new Error('SQLITE_IOERR_WRITE: sqlite3 result code 778: disk I/O error')) : execute(sql, bind),
+    );
+    const quota = vi.spyOn(SpUtils, 'save').mockImplementation(() => {
+      throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    });
+    const heard: string[] = [];
+    DatabaseHealth.reset();
+    DatabaseHealth.listen((p) => heard.push(p));
+    const told: string[] = [];
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation((text) => void told.push(text));
+    try {
+      const a = await cutHandIn(testNetwork(false), '存储已满时交的');
+      expect([heard, told.includes(HAND_IN_KEPT), a.handInWaiting.get(), await taskHandIns.waiting(RUNNING), saves().length]).toEqual([['full'], false, false, false, 0]);
+      expect(await OUTBOX_KINDS.find((k) => k.name === 'keptRecords')!.count(seed.student)).toBe(0);
+    } finally {
+      toast.mockRestore();
+      quota.mockRestore();
+      ioError.mockRestore();
+      DatabaseHealth.listen(undefined);
       DatabaseHealth.reset();
     }
   });

@@ -470,8 +470,10 @@ describe('an answer the device has no room to keep', () => {
     const { logic } = open(await homework(), AnswerType.task, false, undefined, testNetwork(false));
     await logic.onInit();
     t.received().length = 0;
+    // a written answer the platform does not hold yet
+    const written = `存储已满时写的${Date.now()}`;
     await cut(async () => {
-      pick(logic.list[1], 'B');
+      logic.list[4].questionOptionRecordList![0].answerContent = written;
       await logic.saveChanged();
       logic.onClose();
       await logic.saveChanged();
@@ -485,9 +487,8 @@ describe('an answer the device has no room to keep', () => {
       // the line is back: the watch's look, seconds after the answer was kept, sends it
       expect(watchNet.pending).toEqual([KEPT_LOOK_MS]);
       watchNet.tick();
-      await vi.waitFor(() => expect(saves()).toHaveLength(1));
       await watch.idle();
-      expect(savedIds()).toEqual([['hq2', 'hq2']]);
+      expect([savedIds(), saves()[0]?.body]).toEqual([[['hq5']], [expect.objectContaining({ sheetId: 'hq5', answerContent: `<p>${written}</p>` })]]);
       expect([await kind.count(seed.student), await kind.ready!(seed.student)]).toEqual([0, 0]);
       await kind.send(seed.student);
       expect(saves()).toHaveLength(1);
