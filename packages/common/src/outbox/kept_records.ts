@@ -311,6 +311,16 @@ const AREA_NAMES: Record<string, string> = {
 /** A kept answer's key among the refusals of its area. */
 export const refusalKey = (scope: string, itemKey?: string): string => JSON.stringify([scope, itemKey ?? '']);
 
+/** The scope a refusal's key names; undefined for a key of another form. */
+function scopeOfKey(key: string): string | undefined {
+  try {
+    const k = JSON.parse(key) as unknown;
+    return Array.isArray(k) && typeof k[0] === 'string' ? k[0] : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /** The replay of an answer that one request records: sent by `work`, then confirmed. */
 export function sendThenConfirm<B>(work: (body: B, req: QuietMark) => Promise<unknown>): (answer: KeptAnswer<B>) => Promise<void> {
   return async (answer) => {
@@ -398,6 +408,11 @@ export class KeptAnswers<B> {
   refusalOf(scope: string, itemKey?: string): (KeptRefusal & { body?: B }) | undefined {
     const uid = Outbox.signedIn();
     return uid ? (KeptRefusals.of(uid, this.area, refusalKey(scope, itemKey)) as (KeptRefusal & { body?: B }) | undefined) : undefined;
+  }
+
+  /** Picks, among a user's refusals, those of this area's answers of the scope (for their page to show). */
+  refusedIn(scope: string): (r: KeptRefusal) => boolean {
+    return (r) => r.kind === this.area && scopeOfKey(r.key) === scope;
   }
 
   /** The answer's refusal is done with (handed in again): it goes. */

@@ -180,6 +180,8 @@ describe.each(variants)('the %s answer store', (_n, m, questionTable, sheetTable
     expect((await m.examQuestionProvider().getPending('s', 0)).length).toBe(1);
     expect(await m.examQuestionProvider().getBases('s', 0)).toEqual(new Map());
     expect(await m.sheetQuestionProvider().getSwitchCount('s')).toBe(0);
+    await m.examQuestionProvider().insert('s', 0, question(m, 's', 'q', 'B'), { pending: 6, exam: '期中' });
+    expect(await m.examQuestionProvider().examName('s', 0)).toBe('期中');
   });
 });
 
@@ -234,5 +236,20 @@ describe.each(variants)('the %s answer store when the database breaks', (_n, m) 
     await p.insert('s1', 0, question(m, 's1', 'q1', '断网时'), { pending: 3 });
     expect((await p.getListBySheetId('s1', 0)).map((q) => q.answerList?.[0].answerContent)).toEqual(['断网时']);
     await expect(p.insert('s1', 0, question(m, 's1', 'q9', '未标记'))).rejects.toThrow();
+  });
+
+  it("keeps the exam's name with a pending answer, in either copy, a later write without it keeping it; another sheet or attempt has none", async () => {
+    const p = m.examQuestionProvider();
+    await p.insert('s1', 0, question(m, 's1', 'q1', 'A'), { pending: 1, exam: '期中' });
+    await p.insert('s1', 0, question(m, 's1', 'q1', 'B'), { pending: 2 });
+    expect([await p.examName('s1', 0), await p.examName('s1', 1), await p.examName('s2', 0)]).toEqual(['期中', '', '']);
+    // the database alone: the mirror let the confirmed row go
+    await p.confirm('s1', 0, [['q1', 2]]);
+    expect(await p.examName('s1', 0)).toBe('期中');
+    // the mirror alone: a database that cannot open
+    await p.insert('s1', 1, question(m, 's1', 'q1', 'C'), { pending: 3, exam: '补考' });
+    await SqlManager.close();
+    SqlManager.opener = () => Promise.reject(new Error('SAH pool is full'));
+    expect([await p.examName('s1', 1), await p.examName('s1', 0)]).toEqual(['补考', '']);
   });
 });

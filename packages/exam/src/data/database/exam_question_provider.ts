@@ -1,4 +1,4 @@
-import { Outbox, TableMirror, encodeJson, quoteId } from '@qelso/common';
+import { Log, Outbox, TableMirror, encodeJson, quoteId } from '@qelso/common';
 import type { QuestionEntity } from '../entity/question_entity';
 import { VariantTableProvider } from './variant_table_provider';
 
@@ -10,12 +10,15 @@ interface PendingQuestion {
   userId: string;
   question: string;
   pending: number;
+  /** The exam's name, for the student to read should the answer be refused. */
+  exam?: string;
 }
 
 /**
  * The questions of a sheet and attempt, one row each, as the student left them on this device. A
  * row whose answer the platform has not confirmed yet is pending; `base` is the answer the platform
- * held when this device last saw it (as `answerPrint` writes it).
+ * held when this device last saw it (as `answerPrint` writes it); `exam`, the exam's name as the answering
+ * page had it, names a refused answer.
  */
 export class ExamQuestionProvider extends VariantTableProvider {
   /** Pending rows also live in the preferences, so an answer outlives a database that broke or lost its file. */
@@ -30,11 +33,11 @@ export class ExamQuestionProvider extends VariantTableProvider {
   }
 
   get tableSqlString(): string {
-    return `CREATE TABLE IF NOT EXISTS ${quoteId(this.name)} (sheetId TEXT, questionId TEXT, isAgain INTEGER, question TEXT, userId TEXT NOT NULL DEFAULT '', pending INTEGER, base TEXT, primary key (userId, sheetId, questionId, isAgain))`;
+    return `CREATE TABLE IF NOT EXISTS ${quoteId(this.name)} (sheetId TEXT, questionId TEXT, isAgain INTEGER, question TEXT, userId TEXT NOT NULL DEFAULT '', pending INTEGER, base TEXT, exam TEXT, primary key (userId, sheetId, questionId, isAgain))`;
   }
 
   protected override get addedColumns(): ReadonlyArray<readonly [string, string]> {
-    return [...super.addedColumns, ['pending', 'INTEGER'], ['base', 'TEXT']];
+    return [...super.addedColumns, ['pending', 'INTEGER'], ['base', 'TEXT'], ['exam', 'TEXT']];
   }
 
   private read(text: unknown): QuestionEntity {
@@ -56,26 +59,42 @@ export class ExamQuestionProvider extends VariantTableProvider {
   /**
    * Writes the question whole; one statement, so two writers of the same key never clash. With a
    * `pending` stamp the row waits for the platform's confirmation of that write; without one a
-   * pending stamp stays. With a `base` the platform's answer as read now is noted.
+   * pending stamp stays. With a `base` the platform's answer as read now is noted; with an `exam`, the exam's name.
    */
-  async insert(sheetId: string, isAgain: number, question: QuestionEntity, opts: { pending?: number; base?: string } = {}): Promise<void> {
+  async insert(sheetId: string, isAgain: number, question: QuestionEntity, opts: { pending?: number; base?: string; exam?: string } = {}): Promise<void> {
     const text = encodeJson(question.toJson());
     const questionId = question.questionId ?? '';
     const key = { sheetId, questionId, isAgain, userId: this.userId() };
     const stamp = opts.pending ?? 0;
     const kept = this.mirror.rows((r) => r.sheetId === sheetId && r.questionId === questionId && r.isAgain === isAgain && r.userId === key.userId)[0];
     // a pending answer is mirrored; a later write of a mirrored row keeps the mirror current
-    const mirrored = stamp > 0 || kept ? this.mirror.put({ ...key, question: text, pending: stamp > 0 ? stamp : kept!.pending }) : false;
+    const exam = opts.exam || kept?.exam;
+    const mirrored = stamp > 0 || kept ? this.mirror.put({ ...key, question: text, pending: stamp > 0 ? stamp : kept!.pending, ...(exam ? { exam } : {}) }) : false;
     await this.mirror.written(mirrored, async () => {
       const db = await this.getDataBase();
       await db.execute(
-        `INSERT INTO ${quoteId(this.name)} (sheetId, questionId, isAgain, question, userId, pending, base) VALUES (?, ?, ?, ?, ?, ?, ?) ` +
+        `INSERT INTO ${quoteId(this.name)} (sheetId, questionId, isAgain, question, userId, pending, base, exam) VALUES (?, ?, ?, ?, ?, ?, ?, ?) ` +
           'ON CONFLICT (userId, sheetId, questionId, isAgain) DO UPDATE SET question = excluded.question, ' +
-          'pending = CASE WHEN excluded.pending > 0 THEN excluded.pending ELSE pending END, base = COALESCE(excluded.base, base)',
-        [sheetId, question.questionId ?? null, isAgain, text, key.userId, stamp, opts.base ?? null],
+          'pending = CASE WHEN excluded.pending > 0 THEN excluded.pending ELSE pending END, base = COALESCE(excluded.base, base), exam = COALESCE(excluded.exam, exam)',
+        [sheetId, question.questionId ?? null, isAgain, text, key.userId, stamp, opts.base ?? null, opts.exam || null],
       );
     });
     if (stamp > 0) Outbox.kept();
+  }
+
+  /** The exam's name as an answering page of the sheet kept it with an answer, from either copy; '' when none did. */
+  async examName(sheetId: string, isAgain: number): Promise<string> {
+    const uid = this.userId();
+    const mirrored = this.mirror.rows((r) => r.sheetId === sheetId && r.isAgain === isAgain && r.userId === uid && !!r.exam)[0]?.exam;
+    if (mirrored) return mirrored;
+    try {
+      const db = await this.getDataBase();
+      const rows = await db.query<{ exam: string }>(`SELECT exam FROM ${quoteId(this.name)} WHERE sheetId = ? AND isAgain = ? AND userId = ? AND exam IS NOT NULL AND exam <> '' LIMIT 1`, [sheetId, isAgain, uid]);
+      return String(rows[0]?.exam ?? '');
+    } catch (e) {
+      Log.w('the exam name of kept answers: ' + String(e));
+      return '';
+    }
   }
 
   /** The platform's answers as this device last saw them, by question id (questions never seen are absent). */
@@ -159,10 +178,10 @@ export class ExamQuestionProvider extends VariantTableProvider {
         const kept = mirrored.get(id);
         if (kept) {
           await db.execute(
-            `INSERT INTO ${table} (sheetId, questionId, isAgain, question, userId, pending) VALUES (?, ?, ?, ?, ?, ?) ` +
-              'ON CONFLICT (userId, sheetId, questionId, isAgain) DO UPDATE SET question = excluded.question, pending = excluded.pending ' +
+            `INSERT INTO ${table} (sheetId, questionId, isAgain, question, userId, pending, exam) VALUES (?, ?, ?, ?, ?, ?, ?) ` +
+              'ON CONFLICT (userId, sheetId, questionId, isAgain) DO UPDATE SET question = excluded.question, pending = excluded.pending, exam = COALESCE(excluded.exam, exam) ' +
               'WHERE pending IS NULL OR pending <= excluded.pending',
-            [sheetId, id, isAgain, kept.question, uid, kept.pending],
+            [sheetId, id, isAgain, kept.question, uid, kept.pending, kept.exam || null],
           );
         }
         if (base !== undefined) await db.execute(`UPDATE ${table} SET base = ? WHERE sheetId = ? AND questionId = ? AND isAgain = ? AND userId = ?`, [base, ...key]);

@@ -1,5 +1,5 @@
 import { XfAsr, XfSpeech } from '@qelso/bridges';
-import { BaseController, Get, Log, RequestStatus, sendFailure, SpUtils, ToastUtils } from '@qelso/common';
+import { BaseController, Get, Log, RequestStatus, sendFailure, SpUtils, ToastUtils, type KeptRefusal } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
@@ -160,6 +160,11 @@ export class PracticeAnswerLogic extends BaseController {
   /** The question library whose kept answers this page sends again when it opens. */
   private get scope(): string {
     return bankScope(this.bank.course);
+  }
+
+  /** Picks the refusals of the library's kept answers, which the page shows. */
+  get refusedHere(): (r: KeptRefusal) => boolean {
+    return bankAnswers.refusedIn(this.scope);
   }
 
   override onInit(): void {

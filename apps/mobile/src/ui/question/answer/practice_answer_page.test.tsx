@@ -1,13 +1,16 @@
 import { useApiFixture } from '../../../net/api/api_fixture';
-import { DialogHost, Get, NavigatorView, rootNavigator } from '@qelso/common';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { DialogHost, Get, KeptRefusals, NavigatorView, rootNavigator } from '@qelso/common';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
 import { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
 import { useBarePages } from '../../common/bare_pages_test_support';
 import { openTestBank } from '../question_test_bank';
 import { PracticeAnswerLogic } from './practice_answer_logic';
 import { PracticeAnswerPage } from './practice_answer_page';
+import { bankScope } from './bank_answers';
+import { refusalKey } from '@qelso/common/src/outbox/kept_records';
+import { NetSession } from '../../../net/net_session';
 
 useApiFixture(['student01', 'Stu@2024a']);
 
@@ -103,5 +106,36 @@ describe('the practice page', () => {
     const picked = await optionOf('16-20');
     await waitFor(() => expect(picked.getAttribute('data-picked')).toBe('true'));
     expect(picked.hasAttribute('disabled')).toBe(true);
+  });
+
+  it("says on the page that an answer of the library kept on the device was refused, with the way to the list; another library's refusal is not shown", async () => {
+    const bank = openTestBank();
+    const uid = NetSession.current.user!.id!;
+    const openList = vi.spyOn(KeptRefusals, 'openList').mockImplementation(() => undefined);
+    const keep = (scope: string, text: string) =>
+      KeptRefusals.keep({ uid, kind: 'bankPractice', key: refusalKey(scope, '1780000000000001001'), text, words: '题库已关闭', title: '题库《育婴员题库》：新生儿每日睡眠' }, { tell: false });
+    keep(bankScope(bank.course), '本机保存的作答未能提交：题库已关闭');
+    keep('1760000000000000801:another-library', '本机保存的作答未能提交：另一个题库');
+    try {
+      const first = Object.assign(new MeasureQuestionEntity(), { id: '1780000000000001001', parentId: '0', questionType: '360875442489765888' });
+      render(
+        <>
+          <NavigatorView />
+          <DialogHost />
+        </>,
+      );
+      act(() => void rootNavigator.pushPage('/question/answer/practice', PracticeAnswerPage, { type: '7', questionCateList: [Object.assign(new QuestionCateEntity(), { chapterName: '第一章', questionList: [first] })] }));
+      await screen.findByText('新生儿每日睡眠时间一般为多少小时？');
+      const banner = screen.getByTestId('refused-banner');
+      expect(within(banner).getAllByRole('alert').map((e) => e.textContent)).toEqual(['题库《育婴员题库》：新生儿每日睡眠：本机保存的作答未能提交：题库已关闭']);
+      fireEvent.click(within(banner).getByRole('button', { name: '查看未提交的作答' }));
+      expect(openList).toHaveBeenCalledTimes(1);
+      // sent again and taken: the page says nothing more
+      act(() => KeptRefusals.forget(uid, 'bankPractice', refusalKey(bankScope(bank.course), '1780000000000001001')));
+      expect(screen.queryByTestId('refused-banner')).toBeNull();
+    } finally {
+      openList.mockRestore();
+      for (const r of KeptRefusals.ofUser(uid)) KeptRefusals.forget(r.uid, r.kind, r.key);
+    }
   });
 });

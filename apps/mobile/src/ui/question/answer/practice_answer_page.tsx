@@ -4,6 +4,8 @@ import { useEffect } from 'react';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../widget/image_asset';
 import { QuestionPager } from '@qelso/common/src/widget/question_pager';
+import { RefusedBanner } from '@qelso/common/src/widget/refused_banner';
+import { NetSession } from '../../../net/net_session';
 import '../../course/study/answer/answer_page.css';
 import { QuestionLogic } from '../question_logic';
 import { showAnswerSetting } from './answer_setting_dialog';
@@ -66,6 +68,7 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
   return (
     <div className="qa-page" data-testid="practice-page">
       <CustomAppBar title={<ModeToggle reciting={logic.reciting} onChange={(r) => logic.setReciting(r)} />} actions={actions} />
+      <RefusedBanner uid={NetSession.current.user?.id} of={logic.refusedHere} />
       <div className="qa-body">
         <RequestScaffold status={logic.status} errorText={LOAD_FAILED} onRetry={() => logic.retry()}>
           {logic.questions.length ? (

@@ -1,4 +1,4 @@
-import { DialogManager, Get, LoadingDialog, OutboxTries, RequestStatus, SqlManager, ToastUtils } from '@qelso/common';
+import { DatabaseHealth, DialogManager, Get, LoadingDialog, Outbox, OutboxTries, RequestStatus, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,6 +11,8 @@ import { testNetwork } from '../../active/student/sender_test_network';
 import { HAND_IN_DONE, HAND_IN_KEPT, leftStagings, STAGING_KEPT, TaskAnswerLogic, taskHandIns, taskStagings, UPLOAD_LOST, UPLOAD_LOST_LEFT } from './task_answer_logic';
 import { bankAnswers } from '../../question/answer/bank_answers';
 import { TaskStudentLogic } from './task_student_logic';
+import { OUTBOX_KINDS } from '../../../outbox/waiting_work';
+import { KEPT_LOOK_MS, WaitingWorkWatch } from '../../../manager/waiting_work_watch';
 
 const t = useCourseFixture(student01);
 const RUNNING = '1790000000000000902';
@@ -116,6 +118,62 @@ describe('"提交" of a homework while the line is cut', () => {
     expect([saves().length, row().answer, again.task.isSubmit, again.handInWaiting.get()]).toEqual([1, '离开前交的', 1, false]);
     await open(net);
     expect(saves()).toHaveLength(1);
+  });
+
+  it('kept by the browser\'s copy alone (the database takes no write) and left, it is counted and handed in once by the outbox when the line returns', async () => {
+    const db = await SqlManager.getCurrentDatabase();
+    const execute = db.execute.bind(db);
+    const ioError = vi.spyOn(db, 'execute').mockImplementation((sql, bind) =>
+      /^\s*(INSERT|UPDATE|DELETE)\b.*KeptRecord/is.test(sql) ? Promise.reject(new Error('SQLITE_IOERR_WRITE: sqlite3 result code 778: disk I/O error')) : execute(sql, bind),
+    );
+    const kind = OUTBOX_KINDS.find((k) => k.name === 'keptRecords')!;
+    const watchNet = testNetwork(false);
+    const watch = new WaitingWorkWatch({ ...watchNet, onKept: (fn) => Outbox.onKept(fn) });
+    watch.start();
+    try {
+      const first = await cutHandIn(testNetwork(false), '存储已满时交的');
+      first.onClose();
+      expect([await db.query('SELECT itemKey FROM KeptRecord'), saves().length]).toEqual([[], 0]);
+      expect([await kind.count(seed.student), await kind.ready!(seed.student)]).toEqual([1, 1]);
+      // the line is back: the watch's look, seconds after the hand-in was kept, hands it in
+      expect(watchNet.pending).toEqual([KEPT_LOOK_MS]);
+      watchNet.tick();
+      await watch.idle();
+      expect([saves().length, row().isSubmit, row().answer, await kind.count(seed.student), await kind.ready!(seed.student)]).toEqual([1, 1, '存储已满时交的', 0, 0]);
+      await kind.send(seed.student);
+      expect(saves()).toHaveLength(1);
+    } finally {
+      watch.stop();
+      ioError.mockRestore();
+      DatabaseHealth.reset();
+    }
+  });
+
+  it('kept by neither copy (the database takes no write, the browser\'s storage is full), the page says so and not that it was kept; nothing waits', async () => {
+    const db = await SqlManager.getCurrentDatabase();
+    const execute = db.execute.bind(db);
+    const ioError = vi.spyOn(db, 'execute').mockImplementation((sql, bind) =>
+      /^\s*(INSERT|UPDATE|DELETE)\b.*KeptRecord/is.test(sql) ? Promise.reject(new Error('SQLITE_IOERR_WRITE: sqlite3 result code 778: disk I/O error')) : execute(sql, bind),
+    );
+    const quota = vi.spyOn(SpUtils, 'save').mockImplementation(() => {
+      throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
+    });
+    const heard: string[] = [];
+    DatabaseHealth.reset();
+    DatabaseHealth.listen((p) => heard.push(p));
+    const told: string[] = [];
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation((text) => void told.push(text));
+    try {
+      const a = await cutHandIn(testNetwork(false), '存储已满时交的');
+      expect([heard, told.includes(HAND_IN_KEPT), a.handInWaiting.get(), await taskHandIns.waiting(RUNNING), saves().length]).toEqual([['full'], false, false, false, 0]);
+      expect(await OUTBOX_KINDS.find((k) => k.name === 'keptRecords')!.count(seed.student)).toBe(0);
+    } finally {
+      toast.mockRestore();
+      quota.mockRestore();
+      ioError.mockRestore();
+      DatabaseHealth.listen(undefined);
+      DatabaseHealth.reset();
+    }
   });
 
   it('a resend the platform refuses as a repeat of the hand-in it holds counts as handed in', async () => {

@@ -479,9 +479,10 @@ describe('without network, and in two tabs', () => {
     l.onClose();
     answers[P + 'answer'] = ok(null);
   };
-  /** Answers kept on the phone without a hand-in, of a sheet still open on the platform. */
-  const keepAnswers = async () => {
-    const l = await open();
+  /** Answers kept on the phone without a hand-in, of a sheet still open on the platform (`read`: the question shown first). */
+  const keepAnswers = async (module: ExamModule = examModule, read = false) => {
+    const l = await open(undefined, module);
+    if (read) await l.getQuestionDetail(l.questionList[0]);
     answers[P + 'answer'] = lost;
     pick(l, 0);
     await l.outbox.flush();
@@ -673,21 +674,49 @@ describe('without network, and in two tabs', () => {
     expect(service.seen).toEqual([]);
   });
 
+  const handedIn = (): number => ((answers[P + 'v1/getStatus/s1'] = status({ status: 3 })), 0);
+  const refused = (): number => ((answers[P + 'answer'] = refuse('不在考试时间内')), OutboxTries.count);
   it.each([
-    // kept for the student, and told
-    ['a sheet handed in meanwhile', (): number => ((answers[P + 'v1/getStatus/s1'] = status({ status: 3 })), 0), ['本机保存的考试答案未能提交：考试已交卷或已结束']],
+    // set apart for the student, named, and told
+    ['exam: a sheet handed in meanwhile', Exam, 'examRefused', handedIn, '考试已交卷或已结束'],
+    ['training: a sheet handed in meanwhile', Training, 'trainingRefused', handedIn, '考试已交卷或已结束'],
     // refused at each of the outbox's tries
-    ['answers the platform refuses', (): number => ((answers[P + 'answer'] = refuse('不在考试时间内')), OutboxTries.count), ['本机保存的考试答案未能提交：不在考试时间内']],
-  ] as const)('kept answers that can no longer go (%s) wait no more', async (_n, arrange, said) => {
+    ['exam: answers the platform refuses', Exam, 'examRefused', refused, '不在考试时间内'],
+    ['training: answers the platform refuses', Training, 'trainingRefused', refused, '不在考试时间内'],
+  ] as const)('kept answers without a hand-in that can no longer go (%s) wait no more, kept with the exam and the question named', async (_n, v, kind, arrange, words) => {
+    const module = v.module as ExamModule;
     await withTold(async (told) => {
-    await keepAnswers();
-    answers[P + 'answer'] = ok(null);
-    const n = arrange();
-    service.seen.length = 0;
-    configure(Exam);
-    await examModule.keptWorkFinished();
-    expect([sent('answer').length, told]).toEqual([n, said]);
-    expect(examModule.hasKeptWork('u1')).toBe(false);
+      await keepAnswers(module, true);
+      answers[P + 'answer'] = ok(null);
+      const n = arrange();
+      service.seen.length = 0;
+      configure(v);
+      await module.keptWorkFinished();
+      expect([sent('answer').length, told]).toEqual([n, [`《期中》本机保存的考试答案未能提交：${words}`]]);
+      expect(module.hasKeptWork('u1')).toBe(false);
+      const [r] = KeptRefusals.ofUser('u1');
+      expect([r?.kind, r?.key, r?.title, r?.words]).toEqual([kind, 's1:0', '考试《期中》：题干', words]);
+      // sent again from the list while the platform still takes none: kept again, named as before
+      WaitingHandIns.sendsAgain(module);
+      expect(await KeptRefusals.sendAgain(r!)).toBe('refused');
+      const again = KeptRefusals.ofUser('u1');
+      expect(again.map((x) => [x.title, KeptRefusals.textOf(x)])).toEqual([['考试《期中》：题干', `《期中》本机保存的考试答案未能提交：${words}`]]);
+    });
+  });
+
+  it('answers kept by an earlier version, without the exam\'s name, are named by their question alone', async () => {
+    await withTold(async (told) => {
+      await keepAnswers(examModule, true);
+      const db = await SqlManager.getCurrentDatabase();
+      await db.execute(`UPDATE ${examModule.spec.questionTable} SET exam = NULL`);
+      const copy = new TableMirror<{ exam?: string }>(examModule.spec.questionTable, () => '');
+      const rows = copy.rows().map(({ exam: _, ...r }) => r);
+      await TableMirror.clearAll(new Set());
+      for (const [i, r] of rows.entries()) new TableMirror<object>(examModule.spec.questionTable, () => String(i)).put(r);
+      handedIn();
+      configure(Exam);
+      await examModule.keptWorkFinished();
+      expect([told, KeptRefusals.ofUser('u1')[0]?.title]).toEqual([['考试：题干：本机保存的考试答案未能提交：考试已交卷或已结束'], '考试：题干']);
     });
   });
 

@@ -1,4 +1,4 @@
-import { answersNotTakenText, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Wakelock, withTries } from '@qelso/common';
+import { answersNotTakenText, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Wakelock, withTries, type KeptRefusal } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
@@ -12,7 +12,7 @@ import type { ExamModule } from '../../../manager/exam_module';
 import { AnswerOutbox, nextStamp } from './answer_outbox';
 import { answerPrint, isBlankQuestion, NO_ANSWER, takeAnswer } from './answer_print';
 import { afterSave } from './answer_save_rule';
-import { handInRefusedText, WaitingHandIns } from './waiting_hand_in';
+import { handInRefusedText, refusedKind, WaitingHandIns } from './waiting_hand_in';
 import { isRefusal, isSessionEnd, NetError, refusalText } from '../../../net/net_error';
 
 /** Counted departures before the sheet is submitted by force. */
@@ -474,7 +474,7 @@ export class ExamAnswerLogic extends BaseController {
     const stamp = nextStamp();
     this.module
       .examQuestionProvider()
-      .insert(q.sheetId ?? this.sheetId, this.isAgain, q, { pending: stamp })
+      .insert(q.sheetId ?? this.sheetId, this.isAgain, q, { pending: stamp, exam: this.exam.examName ?? '' })
       .catch((e: unknown) => Log.w(String(e)));
     if (q.questionId) {
       this.outbox.put(q.questionId, q, stamp);
@@ -588,6 +588,12 @@ export class ExamAnswerLogic extends BaseController {
   /** Answers this device still holds for the platform. */
   get unsentCount(): number {
     return this.outbox.size;
+  }
+
+  /** Picks the student's refusals of this sheet's kept work (its answers or hand-in), which the page shows. */
+  get refusedHere(): (r: KeptRefusal) => boolean {
+    const kind = refusedKind(this.module);
+    return (r) => r.kind === kind && r.key.startsWith(this.sheetId + ':');
   }
 
   /**

@@ -1,4 +1,5 @@
 import { AppLifecycle, Countdown, countdownText, DialogManager, MyAppbar, RequestScaffold, RequestStatus, rootNavigator, ToastUtils, useRoute } from '@qelso/common';
+import { RefusedBanner } from '@qelso/common/src/widget/refused_banner';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { AnswerUploads } from '../../question/answer_uploads';
@@ -57,6 +58,7 @@ const Gate = observer(function Gate({ logic }: { logic: ExamAnswerLogic }) {
   return (
     <div className="e-answer" data-testid="exam-gate">
       <MyAppbar title="开始考试" />
+      <RefusedBanner uid={logic.module.storeUser()} of={logic.refusedHere} />
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>{body}</div>
     </div>
   );
@@ -124,6 +126,7 @@ const AnswerNotices = observer(function AnswerNotices({ logic }: { logic: ExamAn
           {refused}
         </div>
       ) : null}
+      <RefusedBanner uid={logic.module.storeUser()} of={logic.refusedHere} />
     </>
   );
 });

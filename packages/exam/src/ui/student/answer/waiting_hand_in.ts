@@ -23,9 +23,9 @@ export function handInRefusedText(name: string, why: string): string {
   return (name ? `《${name}》` : '') + '交卷未成功：' + why;
 }
 
-/** What the student reads when the platform refused answers kept on this device. */
-export function answersRefusedText(why: string): string {
-  return '本机保存的考试答案未能提交：' + why;
+/** What the student reads when the platform refused answers kept on this device (of the exam named, when known). */
+export function answersRefusedText(why: string, name = ''): string {
+  return (name ? `《${name}》` : '') + '本机保存的考试答案未能提交：' + why;
 }
 
 /** The words told of an exam that can take kept answers no more. */
@@ -82,7 +82,7 @@ async function sendRefused(m: ExamModule, r: KeptRefusal): Promise<boolean> {
   const b = r.body as RefusedSheet | undefined;
   if (!b?.sheetId || m.storeUser() !== r.uid) throw new Error('no sheet kept');
   const questions = m.examQuestionProvider();
-  for (const q of b.questions) await questions.insert(b.sheetId, b.isAgain, m.jsonConvert.fromJsonAsT(m.entities.QuestionEntity, q), { pending: 1 });
+  for (const q of b.questions) await questions.insert(b.sheetId, b.isAgain, m.jsonConvert.fromJsonAsT(m.entities.QuestionEntity, q), { pending: 1, exam: b.name });
   if (b.handIn) await m.sheetQuestionProvider().keepHandIn(b.handIn);
   await WaitingHandIns.running(m);
   await WaitingHandIns.finish(m);
@@ -207,8 +207,10 @@ async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> 
   for (const k of sheets) {
     if (over()) return;
     if (openSheets.has(k.sheetId) || waiting.some((h) => h.sheetId === k.sheetId && h.isAgain === k.isAgain)) continue;
+    // named as their page kept them: the exam's name, for the student to read should they be refused
+    const name = await m.examQuestionProvider().examName(k.sheetId, k.isAgain);
     try {
-      await sendKept(m, k.sheetId, k.isAgain, Outbox.sends);
+      await sendKept(m, k.sheetId, k.isAgain, name, Outbox.sends);
     } catch (e) {
       if (isSessionEnd(e)) {
         Log.w('the kept answers wait for the next sign-in: ' + String(e));
@@ -220,7 +222,7 @@ async function finishAll(m: ExamModule, handInsOver: () => void): Promise<void> 
         continue;
       }
       Log.w('the kept answers were refused: ' + String(e));
-      await keepRefused(m, k.sheetId, k.isAgain, '', answersRefusedText(refusalText(e)), refusalText(e));
+      await keepRefused(m, k.sheetId, k.isAgain, name, answersRefusedText(refusalText(e), name), refusalText(e));
     }
   }
   if (again) retryLater(m);
@@ -261,11 +263,11 @@ async function dropPending(m: ExamModule, sheetId: string, isAgain: number): Pro
  * Sends a sheet's answers still waiting (none over one given elsewhere since); a sheet the platform
  * handed in or closed meanwhile takes none, and they wait no more.
  */
-async function sendKept(m: ExamModule, sheetId: string, isAgain: number, mark: QuietMark): Promise<void> {
+async function sendKept(m: ExamModule, sheetId: string, isAgain: number, name: string, mark: QuietMark): Promise<void> {
   const status = await m.serverApi.studentExamStatus(sheetId, mark);
   if (status.status !== 1 && status.status !== 2) {
     // the answers can go no more: kept for the student and told
-    await keepRefused(m, sheetId, isAgain, '', answersRefusedText(EXAM_CLOSED), EXAM_CLOSED);
+    await keepRefused(m, sheetId, isAgain, name, answersRefusedText(EXAM_CLOSED, name), EXAM_CLOSED);
     return;
   }
   const refused = await sendPending(m, sheetId, isAgain, mark);
@@ -332,6 +334,6 @@ async function finishOne(m: ExamModule, h: WaitingHandIn, mark: QuietMark, over:
   await sheets.handInDone(h.sheetId).catch((e: unknown) => Log.w(String(e)));
   ToastUtils.showToast(handInDoneText(h.name));
   // the answers the platform did not take are named, and kept for the student to read
-  if (refused.length) await keepRefused(m, h.sheetId, h.isAgain, h.name, refused.every((r) => r.n > 0) ? answersNotTakenText(refused) : answersRefusedText(refused[0].words), refused[0].words);
+  if (refused.length) await keepRefused(m, h.sheetId, h.isAgain, h.name, refused.every((r) => r.n > 0) ? answersNotTakenText(refused) : answersRefusedText(refused[0].words, h.name), refused[0].words);
   else await dropPending(m, h.sheetId, h.isAgain);
 }

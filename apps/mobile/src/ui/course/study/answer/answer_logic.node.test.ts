@@ -1,6 +1,7 @@
 import { OSSUpload } from '@qelso/bridges';
-import { AlertAction, CustomDateUtils, DatabaseHealth, DialogManager, KeptRefusals, LoadingDialog, SpUtils, SqlManager, TimedHandIn, ToastUtils } from '@qelso/common';
+import { AlertAction, CustomDateUtils, DatabaseHealth, DialogManager, KeptRefusals, LoadingDialog, Outbox, SpUtils, SqlManager, TimedHandIn, ToastUtils } from '@qelso/common';
 import { OUTBOX_KINDS } from '../../../../outbox/waiting_work';
+import { KEPT_LOOK_MS, WaitingWorkWatch } from '../../../../manager/waiting_work_watch';
 import { failureText } from '@qelso/common/src/utils/sql_pool';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
@@ -410,7 +411,7 @@ describe('an answer the device has no room to keep', () => {
   });
 
   /** The origin at its quota: the database thread tells the write it could not make; the preferences (a store of their own) refuse the copy too unless `copied`. */
-  const storageFull = async (copied = false) => {
+  const storageFull = async (copied = false, writes = /INSERT INTO PendingAnswer/) => {
     if (!copied) {
       vi.spyOn(SpUtils, 'save').mockImplementation(() => {
         throw Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
@@ -419,7 +420,7 @@ describe('an answer the device has no room to keep', () => {
     const db = await SqlManager.getCurrentDatabase();
     const execute = db.execute.bind(db);
     const refused = failureText(new Error('SQLITE_IOERR_WRITE: sqlite3 result code 778: disk I/O error'), new Error('Unknown write() failure.'), false);
-    vi.spyOn(db, 'execute').mockImplementation((sql, bind) => (/INSERT INTO PendingAnswer/.test(sql) ? Promise.reject(new Error(refused)) : execute(sql, bind)));
+    vi.spyOn(db, 'execute').mockImplementation((sql, bind) => (writes.test(sql) ? Promise.reject(new Error(refused)) : execute(sql, bind)));
   };
 
   it('is told as a full device, and the page says the answer is not kept while the platform cannot be reached either', async () => {
@@ -456,6 +457,46 @@ describe('an answer the device has no room to keep', () => {
     expect((await new PendingAnswerProvider().query(seed.student, 'ms1')).map((r) => r.questionId)).toEqual(['hq2']);
     logic.onClose();
     DatabaseHealth.reset();
+  });
+
+  it('kept by the browser\'s copy alone with the line cut and its page left, it is counted and goes once from the outbox when the line returns', async () => {
+    // the database takes no write of the table at all, its deletes included
+    await storageFull(true, /^\s*(INSERT|UPDATE|DELETE)\b.*PendingAnswer/is);
+    const kind = OUTBOX_KINDS.find((k) => k.name === 'releaseAnswers')!;
+    // the outbox's watch, told at once of the kept answer
+    const watchNet = testNetwork(false);
+    const watch = new WaitingWorkWatch({ ...watchNet, onKept: (fn) => Outbox.onKept(fn) });
+    watch.start();
+    const { logic } = open(await homework(), AnswerType.task, false, undefined, testNetwork(false));
+    await logic.onInit();
+    t.received().length = 0;
+    // a written answer the platform does not hold yet
+    const written = `存储已满时写的${Date.now()}`;
+    await cut(async () => {
+      logic.list[4].questionOptionRecordList![0].answerContent = written;
+      await logic.saveChanged();
+      logic.onClose();
+      await logic.saveChanged();
+      await vi.waitFor(() => expect(AnswerLogic.isOpen(seed.student, 'ms1')).toBe(false));
+    });
+    const db = await SqlManager.getCurrentDatabase();
+    expect([await db.query('SELECT questionId FROM PendingAnswer'), saves().length]).toEqual([[], 0]);
+    expect([await kind.count(seed.student), await kind.ready!(seed.student)]).toEqual([1, 1]);
+    t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 2 }));
+    try {
+      // the line is back: the watch's look, seconds after the answer was kept, sends it
+      expect(watchNet.pending).toEqual([KEPT_LOOK_MS]);
+      watchNet.tick();
+      await watch.idle();
+      expect([savedIds(), saves()[0]?.body]).toEqual([[['hq5']], [expect.objectContaining({ sheetId: 'hq5', answerContent: `<p>${written}</p>` })]]);
+      expect([await kind.count(seed.student), await kind.ready!(seed.student)]).toEqual([0, 0]);
+      await kind.send(seed.student);
+      expect(saves()).toHaveLength(1);
+    } finally {
+      watch.stop();
+      t.fx.f.dev.platform.answers.clear();
+      DatabaseHealth.reset();
+    }
   });
 });
 
