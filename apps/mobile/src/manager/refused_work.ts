@@ -8,6 +8,7 @@ const senders: Record<string, () => Promise<unknown>> = {
   releaseHandIns: () => import('../ui/course/study/answer/kept_answers'),
   mandarinSaves: () => import('./mandarin_manager'),
   vrSpeechRecords: () => import('./virtual_reality_manager'),
+  vrTaskRecords: () => import('./virtual_reality_manager'),
   examRefused: () => examSender('exam'),
   trainingRefused: () => examSender('training'),
 };
