@@ -1,5 +1,6 @@
 import { AlertAction, DialogManager, KeptRefusals, Outbox, OutboxTries, SqlManager, ToastUtils, type KeptRefusal } from '@qelso/common';
 import { KeptSpeechRecords } from '@qelso/vr/src/net/kept_speech_records';
+import { KeptTaskRecords } from '@qelso/vr/src/net/kept_task_records';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failA, failB } from '../../../../tools/dev-platform/src/envelope';
 import { freshDatabase } from '../data/database/provider_test_records';
@@ -108,6 +109,20 @@ const fixtures: KindFixture[] = [
         await VirtualRealityManager.handOver();
         const key = KeptSpeechRecords.keep({ uid: seed.student, orgId: UserManager.institution?.institutionId, courseId: seed.course, classId: seed.class1, simulationId: 's1', taskId: 't1', partAnswerId: 'pa1', totalScore: '86.6' });
         expect(await KeptSpeechRecords.send(key)).toBe('kept');
+      });
+    },
+  },
+  {
+    kind: 'vrTaskRecords',
+    method: 'POST',
+    path: '/simulation/business/record/add',
+    refuse: (w) => failA(500, w),
+    title: '虚拟仿真任务《沐浴知识练习》',
+    async keep() {
+      await cut(async () => {
+        await VirtualRealityManager.handOver();
+        const key = KeptTaskRecords.keep({ taskId: '1814000000000000002', userId: seed.student, organId: UserManager.institution?.institutionId, courseId: seed.course, classId: seed.class1, passStyle: 1, detail: '1::1::q1::2', correctRate: 100, taskResult: 1 }, '沐浴知识练习');
+        expect((await KeptTaskRecords.send(key)).how).toBe('kept');
       });
     },
   },
