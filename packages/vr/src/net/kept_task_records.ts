@@ -65,6 +65,39 @@ const kept = (key: string) => mirror.rows((r) => r.key === key)[0];
 
 const title = (r: KeptTask) => (r.name ? `虚拟仿真任务《${r.name}》` : '虚拟仿真任务记录');
 
+/** The records a page is sending now: the outbox's resend passes them by. */
+const held = new Set<string>();
+/** The outbox's resends under way. */
+let resends: Promise<unknown> = Promise.resolve();
+
+async function sendNow(key: string, record: Record<string, unknown> | undefined, name: string | undefined): Promise<TaskRecordSend> {
+  const s = kept(key) ?? (record && !settled.has(key) ? { uid: '', org: '', key, body: bodyJson(record), name, at: 0 } : undefined);
+  if (!s) return settled.get(key) === 'unsure' ? { how: 'unsure' } : { how: 'taken', answer: answers.get(key) };
+  const uid = s.uid || session().uid;
+  try {
+    const answer = await withTries((mark) => post(s, mark));
+    forget(key, 'taken');
+    if (uid) KeptRefusals.forget(uid, KEPT_TASK_KIND, key);
+    return { how: 'taken', answer };
+  } catch (e) {
+    Log.w('task record: ' + String(e));
+    const words = failureWords(e);
+    if (isRefusal(e)) {
+      forget(key);
+      // kept for the student to send again or remove; the request told the platform's words
+      if (uid) KeptRefusals.keep({ uid, kind: KEPT_TASK_KIND, key, words, ...keptTaskStore.told(s, true, words) }, { tell: false });
+      return { how: 'refused' };
+    }
+    if (mayHaveArrived(e)) {
+      forget(key, 'unsure');
+      // not posted again by itself: set apart for the user's choice; the page tells it
+      if (uid) KeptRefusals.keep({ uid, kind: KEPT_TASK_KIND, key, words, ...keptTaskStore.told(s, false, words) }, { tell: false });
+      return { how: 'unsure' };
+    }
+    return { how: 'kept' };
+  }
+}
+
 /** How a page's send of a kept record came out; `taken` carries the platform's answer when it is known. */
 export type TaskRecordSend = { how: 'taken'; answer?: unknown } | { how: 'kept' | 'refused' | 'unsure' };
 
@@ -93,30 +126,13 @@ export const KeptTaskRecords = {
    * not posted again.
    */
   async send(key: string, record?: Record<string, unknown>, name?: string): Promise<TaskRecordSend> {
-    const s = kept(key) ?? (record && !settled.has(key) ? { uid: '', org: '', key, body: bodyJson(record), name, at: 0 } : undefined);
-    if (!s) return settled.get(key) === 'unsure' ? { how: 'unsure' } : { how: 'taken', answer: answers.get(key) };
-    const uid = s.uid || session().uid;
+    // the outbox leaves it to the page meanwhile, and a resend under way ends first: one of them sends it
+    held.add(key);
     try {
-      const answer = await withTries((mark) => post(s, mark));
-      forget(key, 'taken');
-      if (uid) KeptRefusals.forget(uid, KEPT_TASK_KIND, key);
-      return { how: 'taken', answer };
-    } catch (e) {
-      Log.w('task record: ' + String(e));
-      const words = failureWords(e);
-      if (isRefusal(e)) {
-        forget(key);
-        // kept for the student to send again or remove; the request told the platform's words
-        if (uid) KeptRefusals.keep({ uid, kind: KEPT_TASK_KIND, key, words, ...keptTaskStore.told(s, true, words) }, { tell: false });
-        return { how: 'refused' };
-      }
-      if (mayHaveArrived(e)) {
-        forget(key, 'unsure');
-        // not posted again by itself: set apart for the user's choice; the page tells it
-        if (uid) KeptRefusals.keep({ uid, kind: KEPT_TASK_KIND, key, words, ...keptTaskStore.told(s, false, words) }, { tell: false });
-        return { how: 'unsure' };
-      }
-      return { how: 'kept' };
+      await resends;
+      return await sendNow(key, record, name);
+    } finally {
+      held.delete(key);
     }
   },
 
@@ -141,7 +157,9 @@ export const KeptTaskRecords = {
    * answer is kept in `KeptRefusals` and told.
    */
   resend(): Promise<void> {
-    return resendKeptPosts(keptTaskStore);
+    const run = resendKeptPosts(keptTaskStore);
+    resends = Promise.allSettled([resends, run]);
+    return run;
   },
 };
 
@@ -153,7 +171,7 @@ export const keptTaskStore: KeptPostStore<KeptTask> = {
     const org = session().org ?? '';
     return mirror.rows((r) => r.uid === uid && r.org === org);
   },
-  waiting: (key) => kept(key) !== undefined,
+  waiting: (key) => kept(key) !== undefined && !held.has(key),
   post,
   settle: forget,
   mayHaveArrived,

@@ -133,6 +133,15 @@ describe('the task record of a run', () => {
     expect([taken.length, refusals().length]).toEqual([1, 0]);
   });
 
+  it('the outbox looking while the page pauses between its tries passes the record by: it goes only from the page', async () => {
+    const logic = finishedRun();
+    reply = () => ({ json: { code: 500, msg: '任务已结束' } });
+    let looks = 0;
+    OutboxTries.wait = async () => void (looks++, await KeptTaskRecords.resend());
+    await logic.record();
+    expect([looks, posts, refusals().length, KeptTaskRecords.count(UID)]).toEqual([OutboxTries.count - 1, OutboxTries.count, 1, 0]);
+  });
+
   it('went out and no answer came: told, set apart as maybe arrived, and never posted again by itself', async () => {
     const logic = finishedRun();
     reply = () => ({ drop: true });
