@@ -103,6 +103,7 @@ describe('the task record of a run', () => {
     const logic = finishedRun();
     await down(() => logic.record());
     const first = KeptTaskRecords.count(UID);
+    expect(logic.recordSending.get()).toBe(false);
     void logic.record();
     await expect.poll(() => DialogManager.open.length).toBe(1);
     expect([first, posts, KeptTaskRecords.count(UID), DialogManager.open.length, logic.recordFailed.get()]).toEqual([1, 1, 0, 1, false]);
@@ -114,6 +115,7 @@ describe('the task record of a run', () => {
     reply = () => ({ json: CERT, until: new Promise<void>((r) => (release = r)) });
     const going = logic.record();
     await expect.poll(() => posts).toBe(1);
+    expect(logic.recordSending.get()).toBe(true);
     logic.onClose();
     release();
     await going;

@@ -67,6 +67,8 @@ export abstract class TaskRunLogic extends BaseController {
   certificate: CertificateEntity | undefined;
   /** The record of this run failed to post; the page offers to send it again. */
   readonly recordFailed = observable.box(false);
+  /** The run's record is out: the page's "完成" shows busy. */
+  readonly recordSending = observable.box(false);
   /** The task and its questions: a failed load shows the retry. */
   readonly loadStatus = observable.box(RequestStatus.loading);
   private posting = false;
@@ -104,6 +106,7 @@ export abstract class TaskRunLogic extends BaseController {
   async record(): Promise<void> {
     if (this.posting || this.posted) return;
     this.posting = true;
+    runInAction(() => this.recordSending.set(true));
     if (!this.run) {
       const items = this.answered();
       const duration = Math.floor((Date.now() - this.startTime) / 1000);
@@ -118,6 +121,7 @@ export abstract class TaskRunLogic extends BaseController {
       sent = await KeptTaskRecords.send(key, map, name);
     } finally {
       this.posting = false;
+      if (!this.isClosed) runInAction(() => this.recordSending.set(false));
     }
     if (sent.how !== 'taken') {
       // one that may have arrived is not posted again by the page: it waits for the user's choice
