@@ -48,9 +48,9 @@ export function simulationOf(course: CourseInfoEntity): SimulationHandOver {
 const vrReport: ModuleReport = (_action, message) => UserManager.showLoginLose(message || '登录已过期,请重新登录');
 
 /**
- * The speech records (or `kept`, the task records) the signed-in user left waiting here, while the app runs: sent under the session the
- * module holds when it is that user's in the current institution (its token and roots as they stand now),
- * else the module is handed the session first.
+ * The speech records (or `kept`, the task records) the signed-in user left waiting here, while the app runs:
+ * sent under the session the module holds when it is that user's in the current institution (its token and
+ * roots as they stand now), else the module is handed the session first.
  */
 export async function sendKeptVrRecords(uid: string, kept: { count(uid: string): number; resend(): Promise<void> } = KeptSpeechRecords): Promise<void> {
   if (!uid || UserManager.user?.id !== uid || !kept.count(uid)) return;
