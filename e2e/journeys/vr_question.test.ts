@@ -238,13 +238,16 @@ test('a level run: a failed record is sent again, the next level is a video soug
     await task.getByRole('button', { name: '考核训练' }).click();
     const { question, result, answerAllRight } = questionRun(page);
 
-    // the record of an all-right run fails: "完成" sends it again, once, and the success panel follows
-    p.answer('POST', '/simulation/business/record/add', failA(500, '记录失败'), { once: true });
+    // the record of an all-right run is refused at each of its tries: "完成" sends the same record again, once, and the success panel follows
+    p.answer('POST', '/simulation/business/record/add', failA(500, '记录失败'));
     await answerAllRight(false);
-    await until(() => posts() === 1, 'the failed record');
+    await question.getByRole('button', { name: '完成' }).waitFor();
+    const tries = posts();
+    assert.ok(tries > 1, 'the refused record was tried more than once');
+    p.answers.delete('POST /simulation/business/record/add');
     await question.getByRole('button', { name: '完成' }).click();
     await result.getByText('正确率100%，全部试题正确').waitFor();
-    assert.equal(posts(), 2);
+    assert.equal(posts(), tries + 1);
     assert.equal(records(p).length, 1);
 
     // "下一关": the question page closes, the task page shows the next task, a video task
@@ -266,7 +269,7 @@ test('a level run: a failed record is sent again, the next level is a video soug
     assert.equal(await result.count(), 0);
     await videoPage.getByRole('button', { name: '关闭' }).click();
     await videoPage.waitFor({ state: 'detached' });
-    assert.deepEqual([posts(), records(p).length], [2, 1]);
+    assert.deepEqual([posts(), records(p).length], [tries + 1, 1]);
 
     // the last task of the simulation: "下一关" says so and closes the question and task pages
     await task.getByRole('button', { name: '返回' }).click();

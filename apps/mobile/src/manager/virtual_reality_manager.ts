@@ -1,6 +1,7 @@
 import { Get, lockLandscape, lockPortrait, Log, rootNavigator, sendsPostsAgain, setSystemBars, SpUtils } from '@qelso/common';
 import { UserManager as VrUser, VrState } from '@qelso/vr/src/manager/user_manager';
 import { KeptSpeechRecords, keptSpeechStore } from '@qelso/vr/src/net/kept_speech_records';
+import { KeptTaskRecords, keptTaskStore } from '@qelso/vr/src/net/kept_task_records';
 import { NetUtils as VrNetUtils } from '@qelso/vr/src/net/net_utils';
 import { VrPlayerSettings } from '@qelso/vr/src/ui/vr/vr_settings';
 import { VirtualReality } from '@qelso/vr/src/virtual_reality';
@@ -47,12 +48,12 @@ export function simulationOf(course: CourseInfoEntity): SimulationHandOver {
 const vrReport: ModuleReport = (_action, message) => UserManager.showLoginLose(message || '登录已过期,请重新登录');
 
 /**
- * The speech records the signed-in user left waiting here, while the app runs: sent under the session the
- * module holds when it is that user's in the current institution (its token and roots as they stand now),
- * else the module is handed the session first.
+ * The speech records (or `kept`, the task records) the signed-in user left waiting here, while the app runs:
+ * sent under the session the module holds when it is that user's in the current institution (its token and
+ * roots as they stand now), else the module is handed the session first.
  */
-export async function sendKeptVrRecords(uid: string): Promise<void> {
-  if (!uid || UserManager.user?.id !== uid || !KeptSpeechRecords.count(uid)) return;
+export async function sendKeptVrRecords(uid: string, kept: { count(uid: string): number; resend(): Promise<void> } = KeptSpeechRecords): Promise<void> {
+  if (!uid || UserManager.user?.id !== uid || !kept.count(uid)) return;
   const held = VrUser.isConfigured && VrUser.user.id === uid && VrUser.organ.institutionId === UserManager.institution?.institutionId && VrState.simulationBaseUrl !== undefined;
   if (held) {
     VrState.token = SpUtils.isReady ? SpUtils.getString('key_auth_token') : undefined;
@@ -61,7 +62,7 @@ export async function sendKeptVrRecords(uid: string): Promise<void> {
   } else {
     await VirtualRealityManager.handOver();
   }
-  await KeptSpeechRecords.resend();
+  await kept.resend();
 }
 
 /** Opens the VR module's simulation page with the session, in landscape without the system bars. */
@@ -104,3 +105,4 @@ export class VirtualRealityManager {
 
 // a refused record goes again from the list of refused work, under the module's signing
 sendsPostsAgain(keptSpeechStore, sendKeptVrRecords);
+sendsPostsAgain(keptTaskStore, (uid) => sendKeptVrRecords(uid, KeptTaskRecords));

@@ -1,7 +1,9 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
+import { AlertAction, KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
+import { VrState } from '@qelso/vr/src/manager/user_manager';
+import { KeptTaskRecords } from '@qelso/vr/src/net/kept_task_records';
 import { NetUtils as VrNetUtils } from '@qelso/vr/src/net/net_utils';
 import { AxiosError, type AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
@@ -14,7 +16,8 @@ import { saveVoiceAnswer, voiceAnswers, voiceKey } from '../ui/megagame/mdgame/s
 import { keepBankAnswer, keepReleaseAnswer, keepRobotChat, keepVrSpeechRecord, taskHandIn } from './kept_work_test_support';
 import { failReplies, forgetRefusals, lostOnTheWay, signedInAfresh } from './outbox_test_support';
 import { UserManager } from '../manager/user_manager';
-import { KEPT_AREA_PAGES, OUTBOX_KINDS } from './waiting_work';
+import { VirtualRealityManager } from '../manager/virtual_reality_manager';
+import { KEPT_AREA_PAGES, OUTBOX_KINDS, sendBeforeLeaving, waitingWorkText } from './waiting_work';
 import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 
 const t = useCourseFixture(student01);
@@ -99,7 +102,24 @@ const fixtures: KindFixture[] = [
       expect(await keepVrSpeechRecord()).toEqual(['kept', 'http://127.0.0.1:9/simulation/']);
     },
   },
+  {
+    kind: 'vrTaskRecords',
+    method: 'POST',
+    path: '/simulation/business/record/add',
+    refuse: (words) => failA(500, words),
+    client: () => VrNetUtils.http,
+    async keep() {
+      await cut(async () => {
+        await VirtualRealityManager.handOver();
+        const key = KeptTaskRecords.keep(vrTaskRecord(), '沐浴知识练习');
+        expect((await KeptTaskRecords.send(key)).how).toBe('kept');
+      });
+    },
+  },
 ];
+
+/** A finished run of the seeded task 沐浴知识练习, all right, as its page keeps it. */
+const vrTaskRecord = () => ({ taskId: '1814000000000000002', userId: seed.student, organId: UserManager.institution?.institutionId, courseId: seed.course, classId: seed.class1, passStyle: 1, levelId: '1812000000000000011', duration: 42, integral: 10, detail: '1::1::q1::2', correctRate: 100, taskResult: 1 });
 
 const sent = (f: KindFixture) => t.received().filter((r) => r.method === f.method && r.url.split('?')[0] === f.path);
 const waiting = () => Outbox.count(seed.student);
@@ -175,6 +195,7 @@ const mirrorKinds: Record<string, string> = {
   PendingHandIn: 'releaseHandIns',
   MandarinSave: 'mandarinSaves',
   VrSpeechRecord: 'vrSpeechRecords',
+  VrTaskRecord: 'vrTaskRecords',
   // the exam modules' answer and sheet tables, named by their variant
   'this.name': 'examModules',
   // what a kept answer's release is, not work of its own
@@ -318,5 +339,18 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
     Outbox.stopSenders();
     await going;
     expect([sent(f).length, await waiting() > 0]).toEqual([0, true]);
+  });
+});
+
+describe('a VR task record', () => {
+  it('kept with no platform, it is counted at the logout as waiting work; sent once, nothing is left', async () => {
+    await fixtures.find((f) => f.kind === 'vrTaskRecords')!.keep();
+    let content: unknown;
+    await cut(() => sendBeforeLeaving(async (o) => ((content = o.content), AlertAction.Negative)));
+    expect(content).toBe(waitingWorkText(1));
+    t.received().length = 0;
+    await Outbox.send(uid());
+    const took = t.fx.f.dev.platform.table<{ taskId: string; userId: string }>('vr_simulation', 'records').filter((r) => r.taskId === '1814000000000000002' && r.userId === seed.student);
+    expect([await waiting(), t.received().filter((r) => r.url.split('?')[0] === '/simulation/business/record/add').length, took.length > 0]).toEqual([0, 1, true]);
   });
 });

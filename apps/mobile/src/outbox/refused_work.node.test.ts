@@ -1,5 +1,6 @@
 import { AlertAction, DialogManager, KeptRefusals, Outbox, OutboxTries, SqlManager, ToastUtils, type KeptRefusal } from '@qelso/common';
 import { KeptSpeechRecords } from '@qelso/vr/src/net/kept_speech_records';
+import { KeptTaskRecords } from '@qelso/vr/src/net/kept_task_records';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failA, failB } from '../../../../tools/dev-platform/src/envelope';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
@@ -12,6 +13,7 @@ import { BANK, keepBankAnswer, keepReleaseAnswer, keepRobotChat, keepVrSpeechRec
 import { forgetRefusals, signedInAfresh } from './outbox_test_support';
 import { installRefusedWork } from './refused_work';
 import { VirtualRealityManager } from '../manager/virtual_reality_manager';
+import { UserManager } from '../manager/user_manager';
 import { sendBeforeLeaving, waitingWorkText } from './waiting_work';
 
 const t = useCourseFixture(student01);
@@ -66,6 +68,20 @@ const fixtures: KindFixture[] = [
     title: '虚拟仿真评测记录',
     async keep() {
       expect((await keepVrSpeechRecord())[0]).toBe('kept');
+    },
+  },
+  {
+    kind: 'vrTaskRecords',
+    method: 'POST',
+    path: '/simulation/business/record/add',
+    refuse: (w) => failA(500, w),
+    title: '虚拟仿真任务《沐浴知识练习》',
+    async keep() {
+      await cut(async () => {
+        await VirtualRealityManager.handOver();
+        const key = KeptTaskRecords.keep({ taskId: '1814000000000000002', userId: seed.student, organId: UserManager.institution?.institutionId, courseId: seed.course, classId: seed.class1, passStyle: 1, detail: '1::1::q1::2', correctRate: 100, taskResult: 1 }, '沐浴知识练习');
+        expect((await KeptTaskRecords.send(key)).how).toBe('kept');
+      });
     },
   },
 ];

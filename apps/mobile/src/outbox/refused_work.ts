@@ -8,6 +8,7 @@ const senders: Record<string, () => Promise<unknown>> = {
   releaseHandIns: () => import('./kept_answers'),
   mandarinSaves: () => import('../manager/mandarin_manager'),
   vrSpeechRecords: () => import('../manager/virtual_reality_manager'),
+  vrTaskRecords: () => import('../manager/virtual_reality_manager'),
   examRefused: () => examSender('exam'),
   trainingRefused: () => examSender('training'),
 };

@@ -164,6 +164,20 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     },
   },
   {
+    name: 'vrTaskRecords',
+    store: 'KeptTaskRecords (preferences), per user and institution, one per finished question or video run',
+    lookup: 'none (the platform reads no record back): a send that went out and got no answer is kept apart as maybe arrived and told, posted again only by the user\'s choice',
+    refusal: "dropped, kept in KeptRefusals with the platform's words and the task's name, and told",
+    count: async (uid) => (await import('@qelso/vr/src/net/kept_task_records')).KeptTaskRecords.count(uid),
+    ready: async (uid) => (await import('@qelso/vr/src/net/kept_task_records')).KeptTaskRecords.countOf(uid, UserManager.institution?.institutionId ?? ''),
+    where: '属于其他机构，须切换到该机构后提交',
+    // signed by the module, with the signed-in user's session
+    send: async (uid) => {
+      const [{ sendKeptVrRecords }, { KeptTaskRecords }] = await Promise.all([import('../manager/virtual_reality_manager'), import('@qelso/vr/src/net/kept_task_records')]);
+      await sendKeptVrRecords(uid, KeptTaskRecords);
+    },
+  },
+  {
     name: 'useTime',
     store: 'UserDuration (database), per user and institution: the whole seconds of use not yet reported',
     lookup: 'none (the platform reads no report back): a report that went out and got no answer is not sent again, so no second counts twice',
@@ -259,7 +273,7 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
 }
 
 /** The modules the outbox's rows count and send with, loaded apart from the start chunks. */
-export const OUTBOX_MODULES: ReadonlyArray<() => Promise<unknown>> = [() => import('@qelso/mandarin/src/net/kept_saves'), () => import('@qelso/vr/src/net/kept_speech_records')];
+export const OUTBOX_MODULES: ReadonlyArray<() => Promise<unknown>> = [() => import('@qelso/mandarin/src/net/kept_saves'), () => import('@qelso/vr/src/net/kept_speech_records'), () => import('@qelso/vr/src/net/kept_task_records')];
 
 let outboxModules: Promise<void> | undefined;
 

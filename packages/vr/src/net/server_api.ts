@@ -106,6 +106,16 @@ export class ServerApi {
     return object(CertificateEntity, NetUtils.request('business/record/add', { method: 'post', isBody: true, data: record.toJson(), owner }));
   }
 
+  /** Posts one answer record as it was kept (its JSON map); the checked answer, unread. */
+  static addQuestionRecord(record: unknown, mark?: QuietMark): Promise<unknown> {
+    return NetUtils.request('business/record/add', { ...mark, method: 'post', isBody: true, data: record });
+  }
+
+  /** The certificate an answer record's answer carries. */
+  static certificateOf(answer: unknown): CertificateEntity {
+    return BaseResult.fromJson(answer).getObject(CertificateEntity);
+  }
+
   /** Posts a speech record (the entity, or its JSON map as it was kept). */
   static speechQuestionRecord(record: SpeechRecordEntity | Record<string, unknown>, owner?: object, mark?: QuietMark): Promise<unknown> {
     return NetUtils.request('questionShortAnswerRecord/addSceneRecord', { ...mark, method: 'post', isBody: true, data: record, owner });

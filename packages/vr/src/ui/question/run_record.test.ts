@@ -1,7 +1,6 @@
 import { DialogManager, Get, RequestStatus } from '@qelso/common';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CertificateEntity } from '../../data/entity/certificate_entity';
 import { OrganEntity } from '../../data/entity/organ_entity';
 import { PracticeEntity } from '../../data/entity/practice_entity';
 import { QuestionEntity } from '../../data/entity/question_entity';
@@ -15,6 +14,8 @@ import { QuestionLogic } from './question_logic';
 import { VideoQuestionLogic } from './video_question_logic';
 import { PlayerManager } from '@qelso/common/src/manager/player_manager';
 
+/** The platform took the record: its answer with an empty certificate. */
+const TOOK = { code: 200, data: {} };
 const args = { task: Object.assign(new TaskEntity(), { id: 't1', score: 10 }), type: 2 };
 let post: ReturnType<typeof vi.spyOn>;
 
@@ -22,7 +23,7 @@ beforeEach(() => {
   UserManager.user = Object.assign(new UserInfoEntity(), { id: 'u7' });
   UserManager.organ = Object.assign(new OrganEntity(), { institutionId: 'org1' });
   Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }));
-  post = vi.spyOn(ServerApi, 'questionRecord');
+  post = vi.spyOn(ServerApi, 'addQuestionRecord');
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -34,7 +35,7 @@ describe('one record a run', () => {
   it('a failed post can be sent again; a posted run is not posted twice; again opens a new run', async () => {
     const logic = new QuestionLogic(args);
     runInAction(() => logic.questions.replace([Object.assign(new QuestionEntity(), { questionId: 'A', isRight: true })]));
-    post.mockRejectedValueOnce(new Error('net')).mockResolvedValue(new CertificateEntity());
+    post.mockRejectedValueOnce(new Error('net')).mockResolvedValue(TOOK);
     await logic.record();
     expect(logic.recordFailed.get()).toBe(true);
     void logic.record();
@@ -54,7 +55,7 @@ describe('one record a run', () => {
     vi.spyOn(logic.player, 'pause').mockResolvedValue(undefined);
     vi.spyOn(logic.player, 'start').mockResolvedValue(undefined);
     runInAction(() => logic.questionList.replace([Object.assign(new VideoQuestionEntity(), { id: 'a', showTime: 1 }), Object.assign(new VideoQuestionEntity(), { id: 'b', showTime: 3 })]));
-    post.mockResolvedValue(new CertificateEntity());
+    post.mockResolvedValue(TOOK);
     logic.checkQuestion(2);
     logic.checkQuestion(5);
     logic.checkQuestion(6);
@@ -76,7 +77,7 @@ describe('the end of a run', () => {
   ] as const)('a %s run shows its result with %i sounds', async (_k, sounds, make) => {
     const play = vi.spyOn(PlayerManager.instance, 'playAsset').mockResolvedValue(undefined);
     const logic = make();
-    post.mockResolvedValue(new CertificateEntity());
+    post.mockResolvedValue(TOOK);
     void logic.record();
     await vi.waitFor(() => expect(DialogManager.open.length).toBe(1));
     expect(play).toHaveBeenCalledTimes(sounds);

@@ -1,10 +1,11 @@
-import { BaseController, CustomDateUtils, Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, CustomDateUtils, Get, Log, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/manager/player_manager';
 import { observable, runInAction } from 'mobx';
 import type { CertificateEntity } from '../../data/entity/certificate_entity';
 import { QuestionRecordEntity, type AnsweredItem, type AnsweredKind } from '../../data/entity/question_reocrd_entity';
 import { TaskEntity } from '../../data/entity/task_entity';
 import { UserManager } from '../../manager/user_manager';
+import { KeptTaskRecords, TASK_RECORD_UNSURE, type TaskRecordSend } from '../../net/kept_task_records';
 import { ServerApi } from '../../net/server_api';
 import { LevelLogic } from '../level/level_logic';
 import { ModuleLogic } from '../module/module_logic';
@@ -56,7 +57,8 @@ export const wrongIndexes = (items: readonly AnsweredItem[]) => items.flatMap((q
 
 /**
  * A run of task questions that ends in one task record and a result panel: the shared part of the
- * question page and the video task. A run posts its record once; a failed post may be sent again.
+ * question page and the video task. A run posts its record once; a failed post may be sent again, and
+ * the outbox sends it once the page is gone.
  */
 export abstract class TaskRunLogic extends BaseController {
   readonly task = observable.box<TaskEntity>(new TaskEntity(), { deep: false });
@@ -65,10 +67,14 @@ export abstract class TaskRunLogic extends BaseController {
   certificate: CertificateEntity | undefined;
   /** The record of this run failed to post; the page offers to send it again. */
   readonly recordFailed = observable.box(false);
+  /** The run's record is out: the page's "完成" shows busy. */
+  readonly recordSending = observable.box(false);
   /** The task and its questions: a failed load shows the retry. */
   readonly loadStatus = observable.box(RequestStatus.loading);
   private posting = false;
   private posted = false;
+  /** The run's record once made: kept on the device under `key` until the platform took it. */
+  private run: { key: string; map: Record<string, unknown>; name?: string; record: QuestionRecordEntity; items: AnsweredItem[]; duration: number } | undefined;
 
   constructor(args: TaskArgs) {
     super();
@@ -89,26 +95,51 @@ export abstract class TaskRunLogic extends BaseController {
   protected newRun(keepClock = false): void {
     if (!keepClock) this.startTime = Date.now();
     this.posted = false;
+    this.run = undefined;
     runInAction(() => this.recordFailed.set(false));
   }
 
+  /**
+   * Posts the run's record, kept on the device before its first try; a retry sends the same record. The
+   * result panel shows when the platform took it and the page is on top; a left page moves nothing.
+   */
   async record(): Promise<void> {
     if (this.posting || this.posted) return;
     this.posting = true;
-    const items = this.answered();
-    const duration = Math.floor((Date.now() - this.startTime) / 1000);
-    const r = buildRecord(this.task.get(), this.type, duration, items, this.kind);
+    runInAction(() => this.recordSending.set(true));
+    if (!this.run) {
+      const items = this.answered();
+      const duration = Math.floor((Date.now() - this.startTime) / 1000);
+      const record = buildRecord(this.task.get(), this.type, duration, items, this.kind);
+      const name = this.task.get().taskName;
+      const map = record.toJson();
+      this.run = { key: KeptTaskRecords.keep(map, name), map, name, record, items, duration };
+    }
+    const { key, map, name, record: r, items, duration } = this.run;
+    let sent: TaskRecordSend;
     try {
-      const cert = await ServerApi.questionRecord(r, this);
-      this.posted = true;
-      this.certificate = cert;
-      runInAction(() => this.recordFailed.set(false));
-    } catch (e) {
-      Log.w(String(e));
-      if (!this.isClosed) runInAction(() => this.recordFailed.set(true));
-      return;
+      sent = await KeptTaskRecords.send(key, map, name);
     } finally {
       this.posting = false;
+      if (!this.isClosed) runInAction(() => this.recordSending.set(false));
+    }
+    if (sent.how !== 'taken') {
+      // one that may have arrived is not posted again by the page: it waits for the user's choice
+      if (sent.how === 'unsure') {
+        this.posted = true;
+        if (!this.isClosed) ToastUtils.showToast(TASK_RECORD_UNSURE);
+      }
+      if (!this.isClosed) runInAction(() => this.recordFailed.set(sent.how !== 'unsure'));
+      return;
+    }
+    this.posted = true;
+    if (!this.isClosed) runInAction(() => this.recordFailed.set(false));
+    try {
+      this.certificate = ServerApi.certificateOf(sent.answer);
+    } catch (e) {
+      // the platform took the record; an answer without its certificate shows no panel
+      Log.w(String(e));
+      return;
     }
     if (!this.isOnTop) return;
     const time = CustomDateUtils.second2ExamTime(duration, { colon: true });

@@ -1,0 +1,189 @@
+import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, Outbox, resendKeptPosts, TableMirror, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
+import { UserManager } from '../manager/user_manager';
+import { mayHaveArrived } from './net_utils';
+import { ServerApi } from './server_api';
+
+/** A task record waiting for the platform: the record as it is posted, for its user and institution. */
+interface KeptTask {
+  uid: string;
+  org: string;
+  key: string;
+  /** The record's JSON text as it is posted (a whole real keeps its ".0"). */
+  body: string;
+  /** The task's name, naming the record where it is told. */
+  name?: string;
+  at: number;
+}
+
+/** The outbox's name of the kept task records. */
+export const KEPT_TASK_KIND = 'vrTaskRecords';
+
+/** Told, before the platform's words, when a kept record was refused at a later send. */
+export const TASK_RECORD_REFUSED = '本机保存的答题记录未能提交：';
+/** Told when a kept record went out again and no answer came: it may be on the platform and is not sent again. */
+export const TASK_RECORD_UNSURE_LATER = '本机保存的答题记录已提交，但未收到平台答复，可能未保存';
+/** Told on the page when its record went out and no answer came. */
+export const TASK_RECORD_UNSURE = '网络异常，未收到平台答复，答题记录可能未保存';
+
+const mirror = new TableMirror<KeptTask>('VrTaskRecord', (r) => r.key);
+let last = 0;
+const keptAt = () => (last = Math.max(Date.now(), last + 1));
+
+function session(): { uid?: string; org?: string } {
+  if (!UserManager.isConfigured) return {};
+  return { uid: UserManager.user.id ?? undefined, org: UserManager.organ.institutionId ?? undefined };
+}
+
+/** The posts under way, by key: a record is posted once at a time, whoever sends it. */
+const flights = new Map<string, Promise<unknown>>();
+/** The platform's answers of this run's records, by key: the page that made one reads its certificate there. */
+const answers = new Map<string, unknown>();
+
+function post(s: KeptTask, mark?: QuietMark): Promise<unknown> {
+  const going = flights.get(s.key);
+  if (going) return going;
+  // a write outlives its page: no owner cancels it
+  const sent = ServerApi.addQuestionRecord(decodeJson(s.body), mark)
+    .then((answer) => {
+      answers.set(s.key, answer);
+      return answer;
+    })
+    .finally(() => flights.delete(s.key));
+  flights.set(s.key, sent);
+  return sent;
+}
+
+/** How this run's records ended once they were no longer kept: taken, or sent without an answer. */
+const settled = new Map<string, 'taken' | 'unsure'>();
+
+const forget = (key: string, how?: 'taken' | 'unsure') => {
+  mirror.remove((r) => r.key === key);
+  if (how) settled.set(key, how);
+};
+
+const kept = (key: string) => mirror.rows((r) => r.key === key)[0];
+
+const title = (r: KeptTask) => (r.name ? `虚拟仿真任务《${r.name}》` : '虚拟仿真任务记录');
+
+/** The records a page is sending now: the outbox's resend passes them by. */
+const held = new Set<string>();
+/** The outbox's resends under way. */
+let resends: Promise<unknown> = Promise.resolve();
+
+async function sendNow(key: string, record: Record<string, unknown> | undefined, name: string | undefined): Promise<TaskRecordSend> {
+  const s = kept(key) ?? (record && !settled.has(key) ? { uid: '', org: '', key, body: bodyJson(record), name, at: 0 } : undefined);
+  if (!s) return settled.get(key) === 'unsure' ? { how: 'unsure' } : { how: 'taken', answer: answers.get(key) };
+  const uid = s.uid || session().uid;
+  try {
+    const answer = await withTries((mark) => post(s, mark));
+    forget(key, 'taken');
+    if (uid) KeptRefusals.forget(uid, KEPT_TASK_KIND, key);
+    return { how: 'taken', answer };
+  } catch (e) {
+    Log.w('task record: ' + String(e));
+    const words = failureWords(e);
+    if (isRefusal(e)) {
+      forget(key);
+      // kept for the student to send again or remove; the request told the platform's words
+      if (uid) KeptRefusals.keep({ uid, kind: KEPT_TASK_KIND, key, words, ...keptTaskStore.told(s, true, words) }, { tell: false });
+      return { how: 'refused' };
+    }
+    if (mayHaveArrived(e)) {
+      forget(key, 'unsure');
+      // not posted again by itself: set apart for the user's choice; the page tells it
+      if (uid) KeptRefusals.keep({ uid, kind: KEPT_TASK_KIND, key, words, ...keptTaskStore.told(s, false, words) }, { tell: false });
+      return { how: 'unsure' };
+    }
+    return { how: 'kept' };
+  }
+}
+
+/** How a page's send of a kept record came out; `taken` carries the platform's answer when it is known. */
+export type TaskRecordSend = { how: 'taken'; answer?: unknown } | { how: 'kept' | 'refused' | 'unsure' };
+
+/**
+ * The task records of the question and video runs, kept on the device per user and institution until the
+ * platform took them. The platform reads no record back: one that went out and got no answer is set apart
+ * as maybe arrived, posted again only by the user's choice (a repeat would be a second record). One the
+ * platform refused is kept in `KeptRefusals`.
+ */
+export const KeptTaskRecords = {
+  /** Keeps the record (its JSON map) before it is posted; its key. Without a session nothing is kept. */
+  keep(record: Record<string, unknown>, name?: string): string {
+    const { uid, org } = session();
+    const at = keptAt();
+    const key = `${uid ?? ''}:${at}`;
+    if (uid) {
+      mirror.put({ uid, org: org ?? '', key, body: bodyJson(record), name, at });
+      Outbox.kept();
+    }
+    return key;
+  },
+
+  /**
+   * The page's send of a kept record (`key`; `record`, the map it was kept with), with the tries; a failure
+   * that got no answer keeps it. A record the outbox sent meanwhile is taken or unsure as it came out, and
+   * not posted again.
+   */
+  async send(key: string, record?: Record<string, unknown>, name?: string): Promise<TaskRecordSend> {
+    // the outbox leaves it to the page meanwhile, and a resend under way ends first: one of them sends it
+    held.add(key);
+    try {
+      await resends;
+      return await sendNow(key, record, name);
+    } finally {
+      held.delete(key);
+    }
+  },
+
+  /** Whether the record still waits on the device. */
+  isKept(key: string): boolean {
+    return kept(key) !== undefined;
+  },
+
+  /** How many records of this user wait. */
+  count(uid: string): number {
+    return mirror.rows((r) => r.uid === uid).length;
+  },
+
+  /** How many records of this user made at the institution wait. */
+  countOf(uid: string, org: string): number {
+    return mirror.rows((r) => r.uid === uid && r.org === org).length;
+  },
+
+  /**
+   * Sends the module user's kept records of the current institution again, oldest first, one resend at a
+   * time; stops at the first that cannot reach the platform. A refusal or a send that went out and got no
+   * answer is kept in `KeptRefusals` and told.
+   */
+  resend(): Promise<void> {
+    const run = resendKeptPosts(keptTaskStore);
+    resends = Promise.allSettled([resends, run]);
+    return run;
+  },
+};
+
+/** The records as the outbox's resend reads them. */
+export const keptTaskStore: KeptPostStore<KeptTask> = {
+  kind: KEPT_TASK_KIND,
+  user: () => session().uid,
+  rows: (uid) => {
+    const org = session().org ?? '';
+    return mirror.rows((r) => r.uid === uid && r.org === org);
+  },
+  waiting: (key) => kept(key) !== undefined && !held.has(key),
+  post,
+  settle: forget,
+  mayHaveArrived,
+  told: (r, refused, words) => ({
+    text: refused ? TASK_RECORD_REFUSED + words : TASK_RECORD_UNSURE_LATER,
+    body: { body: r.body, name: r.name },
+    title: title(r),
+    ...(refused ? {} : { mayHaveArrived: true }),
+  }),
+  restore: (uid, key, kept) => {
+    const x = (kept ?? {}) as Partial<KeptTask>;
+    if (typeof x.body !== 'string') return false;
+    return mirror.put({ uid, org: session().org ?? '', key, body: x.body, name: typeof x.name === 'string' ? x.name : undefined, at: keptAt() });
+  },
+};
