@@ -203,9 +203,9 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
     const last = this.chapterResult;
     super.onResult(xml);
     // an answer that could not be read leaves the last result in place: nothing is saved
-    if (this.chapterResult && this.chapterResult !== last) {
+    if (this.chapterResult && this.chapterResult !== last && !this.isClosed) {
       this.newReading();
-      if (!this.isClosed) void this.save();
+      void this.save();
     }
   }
 

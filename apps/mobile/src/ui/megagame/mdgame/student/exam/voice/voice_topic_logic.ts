@@ -72,8 +72,10 @@ export class VoiceTopicLogic extends VoiceMixin(AsrController) {
 
   override async stopRecord(): Promise<void> {
     await super.stopRecord();
+    // a talk stopped by the item's leaving is not saved; the one saved before stays its kept answer
+    if (this.isClosed) return;
     this.newReading();
-    if (!this.isClosed) await this.save();
+    await this.save();
   }
 
   async save(): Promise<void> {
