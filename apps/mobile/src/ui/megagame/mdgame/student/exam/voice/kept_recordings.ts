@@ -1,5 +1,5 @@
 import { Log, MyFileUtils, NetError, UploadFailure } from '@qelso/common';
-import { uuidV1 } from '@qelso/common/src/media';
+import { uuidV1 } from '@qelso/common/src/utils/uuid';
 
 /** Said when a finished recording could not be kept on the device: it goes only while its page uploads it. */
 export const RECORDING_NOT_KEPT = '本机存储空间不足，录音未能保存在本机，请保持网络连接，等待上传完成';

@@ -147,6 +147,14 @@ describe('a contest recording kept on the device (kind keptRecords, area mdgameV
     expect([await waiting(), await store().exists(recording)]).toEqual([1, true]);
   });
 
+  it("the owner's logout deletes the recordings kept with the rows; another user's stay", async () => {
+    await keptTalk();
+    const other = recordingPath(seed.teacher, 'x.m4a');
+    await store().write(other, new Blob(['theirs']));
+    await UserManager.clearLocalSession();
+    expect([await store().exists(recording), (await store().list(recordingFolder(seed.student))).length, await store().exists(other)]).toEqual([false, 0, true]);
+  });
+
   it('a talk whose upload dialog the back key closed and whose page was left before the upload ended: kept, not told, and sent by the outbox', async () => {
     const item = await finishedTalk();
     OSSUpload.apiUrl = 'http://127.0.0.1:9/';
