@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 // (the object storage upload goes over the browser's XMLHttpRequest)
 import { OSSUpload } from '@qelso/bridges';
-import { DialogManager, Get, KeptRefusals, MemoryFileStore, MyFileUtils, Outbox, OutboxTries, SqlManager } from '@qelso/common';
+import { DialogManager, Get, KeptRefusals, MemoryFileStore, MyFileUtils, Outbox, OutboxTries, SqlManager, ToastUtils } from '@qelso/common';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -16,7 +16,7 @@ import { MdgameQuestionEntity, MdgameQuestionOption } from '../../../../../../da
 import { MdgameLogic } from '../../../mdgame_logic';
 import { ExamLogic } from '../exam_logic';
 import { ExamVoiceLogic } from './exam_voice_logic';
-import { named, recordingFolder, recordingPath, writeRecording } from './kept_recordings';
+import { named, RECORDING_NOT_KEPT, recordingFolder, recordingPath, writeRecording } from './kept_recordings';
 import { voiceAnswers, voiceKey } from './kept_voice_answers';
 import { VOICE_NOT_SENT } from './voice_mixin';
 import { VoiceTopicLogic } from './voice_topic_logic';
@@ -77,8 +77,9 @@ const dialogTexts = () => DialogManager.open.map((d) => renderToStaticMarkup(d.b
 async function finishedTalk(): Promise<VoiceTopicLogic> {
   const recordId = String(await MdgameApi.examIssue(SCOPE));
   Get.put(Object.assign(Object.create(MdgameLogic.prototype) as MdgameLogic, { megagame: { id: 'md1' } }));
-  Get.put(Object.assign(Object.create(ExamLogic.prototype) as ExamLogic, { exam: { examType: 2, sheetId: SCOPE, lastRecord: recordId } }));
-  Get.put(Object.create(ExamVoiceLogic.prototype) as ExamVoiceLogic);
+  Get.put(Object.assign(Object.create(ExamLogic.prototype) as ExamLogic, { exam: { examType: 2, sheetId: SCOPE, lastRecord: recordId }, remainingSeconds: { get: () => 600 } }));
+  const sheet = Get.put(Object.create(ExamVoiceLogic.prototype) as ExamVoiceLogic);
+  vi.spyOn(sheet, 'nextQuestion').mockImplementation(() => undefined);
   const item = new VoiceTopicLogic();
   item.question = Object.assign(new MdgameQuestionEntity(), { questionId: 'q-v5', questionType: '5' });
   item.selectedOption.set(Object.assign(new MdgameQuestionOption(), { id: 't1', optionName: '我的家乡', readContent: '谈谈你的家乡' }));
@@ -172,5 +173,35 @@ describe('a contest recording kept on the device (kind keptRecords, area mdgameV
     const answer = posts(ANSWER).at(-1)?.body as { answerList?: Array<{ accessory?: string; answerTitle?: string }> }[] | undefined;
     expect([await waiting(), storage().objects.get(url.slice(OSSUpload.bucketUrl.length))?.data.toString(), answer?.[0]?.answerList?.[0]]).toEqual([0, bytes, expect.objectContaining({ accessory: url, answerTitle: '我的家乡' })]);
     expect((await store().list(recordingFolder(seed.student))).length).toBe(0);
+  });
+
+  /** A device whose storage is full where recordings are kept. */
+  class FullStore extends MemoryFileStore {
+    override async write(path: string, data: Blob | Uint8Array | string): Promise<void> {
+      if (path.includes('/voiceAnswers/')) throw new Error('存储空间不足，文件未保存');
+      return super.write(path, data);
+    }
+  }
+
+  it.each([
+    ['kept, its upload on the page ends well: the answer goes with the address and the recording leaves the device', false, true, false],
+    ['not kept for want of room (said so), its upload on the page ends well: the answer goes with the address', true, true, false],
+    ['not kept for want of room (said so), its upload does not end before the page is left: the student is told the answer was not handed in', true, false, true],
+  ])('a finished recording %s', async (_case, full, reachable, told) => {
+    if (full) MyFileUtils.store = new FullStore();
+    const toasts: string[] = [];
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void toasts.push(text));
+    const item = await finishedTalk();
+    if (!reachable) OSSUpload.apiUrl = 'http://127.0.0.1:9/';
+    const saving = item.save();
+    if (!reachable) {
+      await vi.waitFor(() => expect(dialogTexts().some((x) => x.includes('正在提交录音数据'))).toBe(true));
+      DialogManager.onBack();
+      item.onClose();
+    }
+    await saving;
+    const answer = posts(ANSWER).at(-1)?.body as { answerList?: Array<{ accessory?: string }> }[] | undefined;
+    expect([toasts.includes(RECORDING_NOT_KEPT), !!answer?.[0]?.answerList?.[0]?.accessory, dialogTexts().some((x) => x.includes(VOICE_NOT_SENT))]).toEqual([full, reachable, told]);
+    expect([await waiting(), (await store().list(recordingFolder(seed.student))).length]).toEqual([0, 0]);
   });
 });
