@@ -278,8 +278,8 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
     async transcodeAndUpload(raw: string | null | undefined, transcode: () => Promise<string | undefined>, made?: VoiceMade): Promise<string | undefined> {
       this.recordingBusy = true;
       try {
-        const kept = raw && made ? await this.keepRecording(raw, made) : undefined;
         LoadingDialog.showLoading({ text: '正在转码' });
+        const kept = raw && made ? await this.keepRecording(raw, made) : undefined;
         const transcoded = await transcode().catch((e: unknown) => Log.w(String(e)));
         LoadingDialog.hideLoading();
         if (kept && transcoded) await this.keepTranscoded(kept, transcoded);
