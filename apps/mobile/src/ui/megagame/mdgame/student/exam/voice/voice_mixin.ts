@@ -290,8 +290,8 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
         return url;
       } finally {
         this.recordingBusy = false;
-        // left meanwhile: what is kept goes from the outbox now
-        if (this.isClosed && !this.voiceSending && this.keptVoice?.body.recording && !this.keptVoice.body.recording.url) this.keptVoice.release();
+        // not uploaded: what is kept may go from the outbox meanwhile (a retry here finds it gone), left or not
+        if (!this.voiceSending && this.keptVoice?.body.recording && !this.keptVoice.body.recording.url) this.keptVoice.release();
       }
     }
 
