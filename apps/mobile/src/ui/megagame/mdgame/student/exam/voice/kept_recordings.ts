@@ -33,7 +33,9 @@ export async function writeRecording(from: string, to: string): Promise<void> {
   writing.add(to);
   try {
     await store.mkdir(to.slice(0, to.lastIndexOf('/') + 1));
-    await store.write(to, await store.read(from));
+    // read whole first: a write short of room empties the caches the recording may still be in
+    const data = new Uint8Array(await (await store.read(from)).arrayBuffer());
+    await store.write(to, data);
   } catch (e) {
     writing.delete(to);
     await store.delete(to).catch(() => undefined);
