@@ -238,7 +238,8 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
         if (!(await isKept(kept))) throw new Error('the answer was not kept');
       } catch (e) {
         Log.w('recording not kept: ' + String(e));
-        kept?.release();
+        // no copy of the row names the file it could not keep
+        await kept?.drop();
         await deleteRecording(path);
         ToastUtils.showToast(RECORDING_NOT_KEPT);
         return undefined;
