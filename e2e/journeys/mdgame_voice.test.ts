@@ -159,7 +159,7 @@ test('a practice run walks the voice sheet: syllables (with an evaluation error 
     mic,
   ));
 
-test('a mock run uploads the topic talk and the mixed dubbing with their progress, the first topic taken after ten seconds', () =>
+test('a mock run uploads the topic talk (on past the back key) and the mixed dubbing with their progress, the first topic taken after ten seconds', () =>
   journey(
     'mdgame-voice-upload',
     async ({ page, context, platform }) => {
@@ -188,6 +188,9 @@ test('a mock run uploads the topic talk and the mixed dubbing with their progres
       const releaseUpload = p.hold('POST', '/bucket/');
       await next(page);
       await page.getByTestId('md-upload-dialog').filter({ hasText: /^正在提交录音数据\(\d+%\)$/ }).waitFor({ timeout: 30_000 });
+      // the back key only hides the progress: the upload goes on, and the answer with it
+      await page.goBack();
+      await page.getByTestId('md-upload-dialog').waitFor({ state: 'detached' });
       releaseUpload();
       const answers = () => bodies(p, '/mdgame//megagameExerciseSheetAnswer/scoreRecord');
       await until(() => answers().length === 1, 'the topic answer', 30_000);

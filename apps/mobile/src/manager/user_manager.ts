@@ -20,6 +20,7 @@ import { LoginLoseDialog } from '../net/login_lose_dialog';
 import { NetSession, forgetConfigurations, type RequestCredentials, type SessionStore } from '../net/net_session';
 import { NetUtils, type ReqOpts } from '../net/net_utils';
 import { queueNoticeDialog } from '../widget/alert_dialog';
+import { forgetRecordings } from '../ui/megagame/mdgame/student/exam/voice/kept_recordings';
 import { reportUseTimeOf } from './use_time_reports';
 
 /**
@@ -231,6 +232,8 @@ export class UserManager {
     await UserManager.forgetRetiredKeys();
     // the leaving user's chapter notes, kept on this device only (a refused login keeps them for their owner)
     if (!onlyShared && leaving) await SpUtils.remove(CHAPTER_NOTES_KEY + leaving).catch((e: unknown) => Log.w('remove notes: ' + String(e)));
+    // and the contest recordings kept with the rows that go below
+    if (!onlyShared && leaving) await forgetRecordings(leaving);
     await forgotten;
     UserManager.institutionList = undefined;
     // the account's rows go (its kept answers, the modules' answer stores), and the shared tables (courses, Wi-Fi passwords)

@@ -1,4 +1,5 @@
-import { AlertAction, DialogManager, Get, KeptRefusals, RequestStatus, SqlManager, TimedHandIn, ToastUtils } from '@qelso/common';
+import { OSSUpload } from '@qelso/bridges';
+import { AlertAction, DialogManager, Get, KeptRefusals, MyFileUtils, RequestStatus, SqlManager, TimedHandIn, ToastUtils } from '@qelso/common';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -17,6 +18,8 @@ import { HAND_IN_KEPT, contestAnswers, contestHandIns } from './contest_kept';
 import { ExamLogic } from './exam_logic';
 import { ExamTheoryLogic } from './exam_theory_logic';
 import { voiceAnswers, voiceKey } from './voice/kept_voice_answers';
+import { recordingPath } from './voice/kept_recordings';
+import { NetSession } from '../../../../../net/net_session';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const ANSWER = '/mdgame/business/testpaper/sheet/answer';
@@ -258,6 +261,29 @@ describe('the contest hand-in on a line that answers', () => {
         release();
       }
       expect(submitted()).toEqual([record]);
+    });
+
+    it('the time end hands in without a voice answer whose recording could not be uploaded, names it, and keeps the recording', async () => {
+      const { run } = await openRun(testNetwork(false));
+      vi.spyOn(run as unknown as { backToList(): void }, 'backToList').mockImplementation(() => undefined);
+      const record = run.exam.lastRecord!;
+      const path = recordingPath(NetSession.current.user!.id!, 'talk.m4a');
+      await MyFileUtils.store.write(path, new Blob(['talk']));
+      const answer = { recordId: record, questionId: 'q-v1', questionType: '362667252266487810', answerList: [{ id: 't1' }] };
+      (await voiceAnswers.keep('sheet-exam', { contest: true, kind: 'topic', answer, recording: { path } }, voiceKey(record, 'q-v1'))).release();
+      const api = OSSUpload.apiUrl;
+      // the object storage cannot be reached
+      OSSUpload.apiUrl = 'http://127.0.0.1:9/';
+      try {
+        const timed = run.submit(true);
+        await answerDialog(/语音第1题的答案未能提交到平台：录音上传失败：连接异常/, undefined, 8000);
+        await answerDialog(/比赛已经结束了请返回首页/);
+        await timed;
+      } finally {
+        OSSUpload.apiUrl = api;
+      }
+      const kept = await voiceAnswers.bodies('sheet-exam');
+      expect([submitted(), received(VOICE_ANSWER).length, kept.map((b) => b.recording), await MyFileUtils.store.exists(path)]).toEqual([[record], 0, [{ path }], true]);
     });
   });
 

@@ -1,6 +1,6 @@
-import { OSSUpload, type UploadResult } from '@qelso/bridges';
-import { AlertAction, CancelToken, CommonCupertionButton, DialogManager, Log, ToastUtils, Wakelock, dialogQueue } from '@qelso/common';
-import { FFmpegUtils } from '@qelso/common/src/media';
+import type { UploadResult } from '@qelso/bridges';
+import { AlertAction, CommonCupertionButton, DialogManager, Log, ToastUtils, Wakelock, dialogQueue } from '@qelso/common';
+import { UploadBridge } from '../../../../../../manager/upload_bridge';
 import { type IObservableValue, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { CupertinoAlertDialog } from '../../../../../../widget/cupertino_alert_dialog';
@@ -60,14 +60,12 @@ const UploadAudioView = observer(function UploadAudioView({ progress }: { progre
 });
 
 /**
- * Uploads a recording under a progress dialog, trying again every 3 seconds while the dialog shows; none when
- * the user closed it with the back key. The upload is the dialog's work, not its view's: only that back key
- * cancels it, never the dialog leaving the screen by another road.
+ * Uploads a recording under a progress dialog, trying again every 3 seconds while the dialog shows. The upload is
+ * the dialog's work, not its view's: the back key, or the dialog leaving the screen by another road, only closes
+ * the view, and the upload started goes on to its address; a failure once the dialog is gone ends it with none.
  */
 export function showUploadAudioDialog(path: string): Promise<UploadResult | undefined> {
   const progress = observable.box(0);
-  const token = new CancelToken();
-  let cancelled = false;
   let done = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   return new Promise<UploadResult | undefined>((resolve) => {
@@ -80,21 +78,17 @@ export function showUploadAudioDialog(path: string): Promise<UploadResult | unde
       resolve(r);
     };
     const upload = () => {
-      OSSUpload.uploadFile(path, {
+      UploadBridge.uploadFile(path, {
         isCompress: false,
-        cancelToken: token,
         onSendProgress: (sent, total) => {
           if (!total) return;
           Log.i('uploadProgress:' + sent / total);
           runInAction(() => progress.set(sent / total));
         },
       }).then(
-        (r) => {
-          if (!cancelled) end(r);
-        },
+        (r) => end(r),
         (e: unknown) => {
           Log.w(String(e));
-          if (cancelled) return;
           // no dialog left to show the retry on
           if (!dialog.isShowing) return end(undefined);
           ToastUtils.showToast('上传失败,请检查网络,3秒后重试');
@@ -104,12 +98,8 @@ export function showUploadAudioDialog(path: string): Promise<UploadResult | unde
     };
     const dialog = DialogManager.present<UploadResult>(() => <UploadAudioView progress={progress} />, {
       barrierDismissible: false,
-      onBack: () => {
-        cancelled = true;
-        FFmpegUtils.cancelAll();
-        token.cancel();
-        end(undefined);
-      },
+      // the back key hides the progress; the upload goes on
+      onBack: () => dialog.close(undefined),
     });
     Wakelock.enable();
     upload();

@@ -4,7 +4,7 @@ import { FFmpegUtils, FijkState, PlayerManager, uuidV1 } from '@qelso/common/src
 import { SpeechController } from '@qelso/mandarin';
 import { observable, runInAction } from 'mobx';
 import { DubbingEntity } from '../../../../../../data/entity/dubbing_entity';
-import type { MdgameDubbing } from '../../../../../../data/entity/mdgame_question_entity';
+import type { MdgameAnswer, MdgameDubbing } from '../../../../../../data/entity/mdgame_question_entity';
 import { MdgameApi } from '../../../../../../net/api/mdgame_api';
 import { LyricModel } from '../../../../../../widget/lyric_model';
 import { ffmpegInto, makeWhole } from '../../../../../courseplus/student/practice/dubbing/dubbing_files';
@@ -203,9 +203,9 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
     const last = this.chapterResult;
     super.onResult(xml);
     // an answer that could not be read leaves the last result in place: nothing is saved
-    if (this.chapterResult && this.chapterResult !== last) {
+    if (this.chapterResult && this.chapterResult !== last && !this.isClosed) {
       this.newReading();
-      if (!this.isClosed) void this.save();
+      void this.save();
     }
   }
 
@@ -230,7 +230,7 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
       await this.submit(undefined);
       return;
     }
-    const url = await this.transcodeAndUpload(this.recordPath, () => this.mixing());
+    const url = await this.transcodeAndUpload(this.recordPath, () => this.mixing(), () => this.answerOf(undefined));
     await this.afterUpload(url, () => this.showRetry(RetryType.upload), (u) => this.submit(u));
   }
 
@@ -246,16 +246,18 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
    * The short result (once stored, not sent again), then the answer with its score, kept on the device until both
    * are stored; a failure offers "重试" while the page is open, and goes from the outbox once it closed.
    */
+  /** The reading's short result and answer with its score, with the recording's address once uploaded. */
+  answerOf(url: string | undefined): { detail: Record<string, unknown>; answer: MdgameAnswer } {
+    const d = this.dubbing.get();
+    const answer = this.getAnswer();
+    answer.score = itemScore(this.chapterResult?.totalScore, this.question?.questionScore);
+    answer.answerList = [this.answerOption({ id: d?.id, accessory: url, answerTitle: d?.assemblyName, answerContent: dubbingText(d?.fragment) })];
+    const detail = shortResult(dubbingText(d?.fragment), this.chapterResult ?? undefined, { ...this.runKeys(), optionId: d?.id, myVoice: url ?? null }).toJson();
+    return { detail, answer };
+  }
+
   async submit(url: string | undefined): Promise<void> {
-    const made = () => {
-      const d = this.dubbing.get();
-      const answer = this.getAnswer();
-      answer.score = itemScore(this.chapterResult?.totalScore, this.question?.questionScore);
-      answer.answerList = [this.answerOption({ id: d?.id, accessory: url, answerTitle: d?.assemblyName, answerContent: dubbingText(d?.fragment) })];
-      const detail = shortResult(dubbingText(d?.fragment), this.chapterResult ?? undefined, { ...this.runKeys(), optionId: d?.id, myVoice: url ?? null }).toJson();
-      return { detail, answer };
-    };
-    if (!(await this.sendVoice(made))) {
+    if (!(await this.sendVoice(() => this.answerOf(url)))) {
       if (!this.isClosed) this.showRetry(RetryType.submit, url);
       return;
     }
@@ -266,7 +268,8 @@ export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)
     void showVoiceRetry(kind, () => {
       if (this.isClosed) return;
       if (kind === RetryType.speech) void this.startDubbing();
-      else if (kind === RetryType.upload) void this.save();
+      // a recording kept on the device goes from there (uploaded first); one not kept is made and uploaded again
+      else if (kind === RetryType.upload) void (this.keptVoice?.body.recording ? this.submit(undefined) : this.save());
       else void this.submit(recordUrl);
     });
   }

@@ -1,4 +1,5 @@
-import { BaseController, isRefusal, LoadingDialog, Log, MyFileUtils, RequestStatus } from '@qelso/common';
+import { BaseController, isRefusal, LoadingDialog, Log, MyFileUtils, RequestStatus, ToastUtils } from '@qelso/common';
+import { KeptRecordProvider } from '@qelso/common/src/outbox/kept_record_provider';
 import { FFmpegUtils, PlayerManager, uuidV1 } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../../data/entity/mdgame_question_entity';
@@ -7,12 +8,28 @@ import { MdgameLogic } from '../../../mdgame_logic';
 import { ExamLogic, currentUserId } from '../exam_logic';
 import { ExamVoiceLogic, type VoiceItem } from './exam_voice_logic';
 import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
-import { saveVoiceAnswer, voiceAnswers, voiceKey, type KeptVoiceAnswer } from './kept_voice_answers';
+import { deleteRecording, named, RECORDING_NOT_KEPT, recordingPath, writeRecording } from './kept_recordings';
+import { saveVoiceAnswer, voiceAnswers, voiceKey, withRecordingUrl, type KeptVoiceAnswer } from './kept_voice_answers';
 import { showUploadAudioDialog } from './voice_dialogs';
 import { queueNoticeDialog } from '../../../../../../widget/alert_dialog';
 import { aacArguments, voiceAsset, type RunKeys, type VoiceKind } from './voice_rules';
 
 type ControllerClass = abstract new (...args: any[]) => BaseController;
+
+/** A reading's answer as an item makes it: its judgements, where it has some, and the answer record. */
+export type VoiceMade = () => { detail?: Record<string, unknown>[] | Record<string, unknown>; answer: MdgameAnswer };
+
+/** Whether the kept answer's row is on the device (a full database keeps none). */
+async function isKept(kept: KeptAnswer<KeptVoiceAnswer>): Promise<boolean> {
+  const key = kept.key;
+  if (!key) return false;
+  try {
+    return !!(await new KeptRecordProvider().current(key));
+  } catch (e) {
+    Log.w('KeptRecord: ' + String(e));
+    return false;
+  }
+}
 
 /** Told over whatever page is on top when a recording whose item was left could not be uploaded. */
 export const VOICE_NOT_SENT = '语音题的录音未能上传，该题作答未提交';
@@ -142,7 +159,7 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
      * kept on the device until the platform stored both, so that a failure after the page closed goes from the
      * outbox; a retry sends what is left of the kept one (nothing when the outbox stored it meanwhile). True when stored.
      */
-    async sendVoice(made: () => { detail?: Record<string, unknown>[] | Record<string, unknown>; answer: MdgameAnswer }): Promise<boolean> {
+    async sendVoice(made: VoiceMade): Promise<boolean> {
       let kept = this.keptVoice;
       if (kept && !(await kept.claim())) {
         // went from the outbox meanwhile, or was refused there (and told)
@@ -199,32 +216,100 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
       if (!this.checkExamTimeEnd()) this.sheet.nextQuestion();
     }
 
+    /** The finished recording is being kept, transcoded or uploaded: its kept answer stays the item's meanwhile. */
+    private recordingBusy = false;
+
     /**
-     * Transcodes a recording under "正在转码" (the raw file goes when that fails) and uploads it under its progress
-     * dialog, also when the item closed meanwhile; the address, or none when there was nothing to send or the
-     * dialog was closed.
+     * Keeps a finished recording on the device with its answer (`made`, without the address) for its owner, so
+     * that it goes from the outbox whatever becomes of the item; a device without room keeps nothing and says so.
+     * The kept answer, or none.
      */
-    async transcodeAndUpload(raw: string | null | undefined, transcode: () => Promise<string | undefined>): Promise<string | undefined> {
-      LoadingDialog.showLoading({ text: '正在转码' });
-      const made = await transcode().catch((e: unknown) => Log.w(String(e)));
-      LoadingDialog.hideLoading();
-      const file = made || raw;
-      if (!file) return undefined;
-      return (await showUploadAudioDialog(file))?.url;
+    private async keepRecording(raw: string, made: VoiceMade): Promise<KeptAnswer<KeptVoiceAnswer> | undefined> {
+      const uid = currentUserId();
+      if (!uid) return undefined;
+      const { detail, answer } = made();
+      this.keptVoiceKey = voiceKey(answer.recordId, answer.questionId);
+      const path = recordingPath(uid, raw);
+      const body: KeptVoiceAnswer = { contest: this.run.exam.examType === 2, kind: this.kind, detail, answer: answer.toJson(), recording: { path } };
+      let kept: KeptAnswer<KeptVoiceAnswer> | undefined;
+      try {
+        await writeRecording(raw, path);
+        kept = await voiceAnswers.keep(this.voiceScope, body, this.keptVoiceKey);
+        if (!(await isKept(kept))) throw new Error('the answer was not kept');
+      } catch (e) {
+        Log.w('recording not kept: ' + String(e));
+        // no copy of the row names the file it could not keep
+        await kept?.drop();
+        await deleteRecording(path);
+        ToastUtils.showToast(RECORDING_NOT_KEPT);
+        return undefined;
+      } finally {
+        named(path);
+      }
+      this.keptVoice = kept;
+      return kept;
+    }
+
+    /** The transcoded file takes the raw one's place in the kept answer; a device without room keeps the raw one. */
+    private async keepTranscoded(kept: KeptAnswer<KeptVoiceAnswer>, file: string): Promise<void> {
+      const uid = kept.key?.uid;
+      const before = kept.body.recording?.path;
+      if (!uid || !before) return;
+      const path = recordingPath(uid, file);
+      try {
+        await writeRecording(file, path);
+      } catch (e) {
+        Log.w('transcoded recording not kept: ' + String(e));
+        return;
+      }
+      try {
+        await kept.update({ ...kept.body, recording: { path } });
+      } finally {
+        named(path);
+      }
+      await deleteRecording(before);
+    }
+
+    /**
+     * A finished recording in a contest or mock run: kept on the device with its answer (`made`), transcoded under
+     * "正在转码" (the raw file goes when that fails) and uploaded under its progress dialog, also when the item closed
+     * meanwhile; the address, or none when there was nothing to send or the upload did not end. Its kept answer
+     * notes the address, so that what is left goes from the outbox.
+     */
+    async transcodeAndUpload(raw: string | null | undefined, transcode: () => Promise<string | undefined>, made?: VoiceMade): Promise<string | undefined> {
+      this.recordingBusy = true;
+      try {
+        LoadingDialog.showLoading({ text: '正在转码' });
+        const kept = raw && made ? await this.keepRecording(raw, made) : undefined;
+        const transcoded = await transcode().catch((e: unknown) => Log.w(String(e)));
+        LoadingDialog.hideLoading();
+        if (kept && transcoded) await this.keepTranscoded(kept, transcoded);
+        const file = transcoded || kept?.body.recording?.path || raw;
+        if (!file) return undefined;
+        const url = (await showUploadAudioDialog(file))?.url;
+        if (url && kept) await kept.update(withRecordingUrl(kept.body, url));
+        return url;
+      } finally {
+        this.recordingBusy = false;
+        // not uploaded: what is kept may go from the outbox meanwhile (a retry here finds it gone), left or not
+        if (!this.voiceSending && this.keptVoice?.body.recording && !this.keptVoice.body.recording.url) this.keptVoice.release();
+      }
     }
 
     /**
      * The answer of a recording once its upload ended: sent (kept until stored) whether the item is still open or
-     * not; none uploaded offers the retry on an open item and is told once it closed.
+     * not. One not uploaded offers the retry on an open item; once it closed, a recording kept on the device goes
+     * from the outbox, and one that could not be kept is told.
      */
     protected async afterUpload(url: string | undefined, retry: () => void, submit: (url: string) => Promise<void>): Promise<void> {
-      this.notUploaded = !url;
+      const kept = !!this.keptVoice?.body.recording;
+      this.notUploaded = !url && !kept;
       if (url) return submit(url);
       if (!this.isClosed) return retry();
-      void queueNoticeDialog('提示', VOICE_NOT_SENT, '知道了');
+      if (!kept) void queueNoticeDialog('提示', VOICE_NOT_SENT, '知道了');
     }
 
-    /** The last recording's upload failed or was cancelled (its back key) and none went since: leaving tells it. */
+    /** The last recording could not be kept on the device and its upload did not end: leaving tells it. */
     private notUploaded = false;
 
     async convertRecord2AAC(path: string): Promise<string | undefined> {
@@ -239,8 +324,8 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
       // a recording left without its upload is not sent: the student hears it
       if (this.notUploaded) void queueNoticeDialog('提示', VOICE_NOT_SENT, '知道了');
       this.notUploaded = false;
-      // what is kept goes from the outbox now (a send under way releases it when it ends)
-      if (!this.voiceSending) this.keptVoice?.release();
+      // what is kept goes from the outbox now (a send or an upload under way releases it when it ends)
+      if (!this.voiceSending && !this.recordingBusy) this.keptVoice?.release();
       super.onClose();
     }
   }

@@ -1,7 +1,7 @@
 import { LoadingDialog, Log } from '@qelso/common';
 import { AsrController } from '@qelso/mandarin';
 import { observable, runInAction } from 'mobx';
-import type { MdgameQuestionOption } from '../../../../../../data/entity/mdgame_question_entity';
+import type { MdgameAnswer, MdgameQuestionOption } from '../../../../../../data/entity/mdgame_question_entity';
 import { RetryType, showVoiceRetry } from './voice_dialogs';
 import { VoiceMixin } from './voice_mixin';
 import { VOICE_LIMITS } from './voice_rules';
@@ -72,8 +72,10 @@ export class VoiceTopicLogic extends VoiceMixin(AsrController) {
 
   override async stopRecord(): Promise<void> {
     await super.stopRecord();
+    // a talk stopped by the item's leaving is not saved; the one saved before stays its kept answer
+    if (this.isClosed) return;
     this.newReading();
-    if (!this.isClosed) await this.save();
+    await this.save();
   }
 
   async save(): Promise<void> {
@@ -84,23 +86,25 @@ export class VoiceTopicLogic extends VoiceMixin(AsrController) {
       return;
     }
     const path = this.recordPath;
-    const url = await this.transcodeAndUpload(path, async () => (path ? this.convertRecord2AAC(path) : undefined));
+    const url = await this.transcodeAndUpload(path, async () => (path ? this.convertRecord2AAC(path) : undefined), () => this.answerOf(undefined));
     await this.afterUpload(url, () => this.showRetry(), (u) => this.submit(u));
   }
 
+  /** The talk's answer: the chosen topic, with the recording's address once uploaded. */
+  answerOf(url: string | undefined): { answer: MdgameAnswer } {
+    const option = this.selectedOption.get();
+    const answer = this.getAnswer();
+    answer.answerList = [this.answerOption({ id: option?.id, accessory: url, answerContent: option?.readContent, sort: option?.sort, answerTitle: option?.optionName })];
+    return { answer };
+  }
+
   async submit(url: string | undefined): Promise<void> {
-    const made = () => {
-      const option = this.selectedOption.get();
-      const answer = this.getAnswer();
-      answer.answerList = [this.answerOption({ id: option?.id, accessory: url, answerContent: option?.readContent, sort: option?.sort, answerTitle: option?.optionName })];
-      return { answer };
-    };
     // kept on the device until stored: a failure after the page closed goes from the outbox
-    if (await this.sendVoice(made)) this.afterSaved();
+    if (await this.sendVoice(() => this.answerOf(url))) this.afterSaved();
     else if (!this.isClosed) this.showRetry();
   }
 
-  /** "请重试": sends the kept answer again, or converts, uploads and saves again when none is kept. */
+  /** "请重试": sends the kept answer again (its kept recording first), or converts, uploads and saves again when none is kept. */
   showRetry(): void {
     void showVoiceRetry(RetryType.submit, () => !this.isClosed && void (this.keptVoice ? this.submit(undefined) : this.save()));
   }
