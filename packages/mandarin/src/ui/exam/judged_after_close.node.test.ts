@@ -1,4 +1,4 @@
-import { Get, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
+import { Get, MemorySecureStore, MemoryStorage, PageRoute, SpUtils, ToastUtils } from '@qelso/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECORDED_SYLLABLE_ANSWER } from '../../bridge/recorded_answers';
 import { ReplaySpeechEvaluator } from '../../bridge/replay_speech_evaluator';
@@ -72,5 +72,26 @@ describe('a test part whose judgement arrives after its page closed', () => {
     // saved for the test it was read in
     const records = JSON.parse(String(saves()[0].body)) as Array<{ groupId?: string; testId?: string; resultType?: string }>;
     expect([saves().length, [...new Set(records.map((r) => `${r.groupId}/${r.testId}/${r.resultType}`))], records.length, next.mock.calls.length]).toEqual([1, ['g1/t1/2'], 5, 0]);
+  });
+});
+
+describe('a test part drawn on its test page', () => {
+  it('saves for the test of its own page, while another test page was opened later', async () => {
+    const cache = new ConfigLogic();
+    cache.examHasJudgeConfig = Object.assign(new ExamConfigEntity(), { testLink: '1', singleTime: 60 });
+    Get.put(cache);
+    const route = new PageRoute('/mandarin/exam', () => null, { groupId: 'g1', testId: 't1', testType: 1, syllableList: syllables() }, () => undefined);
+    const exam = route.logic(ExamLogic);
+    // a later test page is the one registered for its class
+    Get.put(new ExamLogic({ groupId: 'g2', testId: 't2', testType: 1, syllableList: syllables() }));
+    const part = route.logic(ExamSyllableLogic);
+    await part.onInit();
+    part.startPart();
+    await vi.waitFor(() => expect(part.isRecording).toBe(true));
+    part.stop();
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    const records = JSON.parse(String(saves()[0].body)) as Array<{ groupId?: string; testId?: string }>;
+    expect([part.exam === exam, [...new Set(records.map((r) => `${r.groupId}/${r.testId}`))]]).toEqual([true, ['g1/t1']]);
+    route.dispose();
   });
 });
