@@ -224,7 +224,7 @@ export class NetUtils {
     // the sender of a quiet request tells the wait or the refusal itself
     const held = err.errCode === 1003 ? mark.quietRefusal : mark.quietLoss;
     // a lost connection is told once per outage on a page
-    if (err.errCode !== 1004 && !held) (sendFailure(err) === 'unanswered' ? LostLine.toast : ToastUtils.showToast)(err.errMsg);
+    if (err.errCode !== 1004 && !held) void (sendFailure(err) === 'unanswered' ? LostLine.toast(err.errMsg, e) : ToastUtils.showToast(err.errMsg));
     Log.w(err.toString() + (e instanceof AxiosError && e.response ? ' ' + logValue(e.response.data) : ''));
     return err;
   }
