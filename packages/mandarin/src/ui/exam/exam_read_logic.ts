@@ -1,4 +1,4 @@
-import { Get, Log, PageRoute } from '@qelso/common';
+import { Log } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { SpeechController } from '../../base/speech_controller';
 import { ServerApi } from '../../net/server_api';
@@ -33,13 +33,7 @@ export abstract class ExamReadLogic extends SpeechController implements ExamPart
   private opened: ExamLogic | undefined;
 
   get exam(): ExamLogic {
-    return this.opened ?? this.pageExam();
-  }
-
-  /** The test of the page this part is drawn on; a part made outside a page, the one registered. */
-  private pageExam(): ExamLogic {
-    const own = this.ownPage instanceof PageRoute ? this.ownPage.ownLogic(ExamLogic, undefined) : undefined;
-    return own instanceof ExamLogic ? own : Get.find(ExamLogic);
+    return this.opened ?? ExamLogic.of(this);
   }
 
   get totalTime(): number {
@@ -55,7 +49,7 @@ export abstract class ExamReadLogic extends SpeechController implements ExamPart
   }
 
   override onInit(): void | Promise<void> {
-    this.opened = this.pageExam();
+    this.opened = ExamLogic.of(this);
     this.exam.attach(this.id, this);
     this.copyItems();
     action(() => (this.time = this.totalTime))();

@@ -14,7 +14,9 @@ import { NetTestServer } from '../../net/net_test_server';
 import { NetUtils } from '../../net/net_utils';
 import { ConfigLogic } from '../home/config_logic';
 import { ExamLogic } from './exam_logic';
+import { ExamJudgeLogic } from './exam_judge_logic';
 import { ExamSyllableLogic } from './exam_read_logic';
+import { ExamTopicTalkLogic } from './exam_topic_talk_logic';
 
 const server = new NetTestServer();
 const saved = { speech: MandarinBridges.speech, connectivity: NetUtils.connectivity };
@@ -92,6 +94,18 @@ describe('a test part drawn on its test page', () => {
     await vi.waitFor(() => expect(saves()).toHaveLength(1));
     const records = JSON.parse(String(saves()[0].body)) as Array<{ groupId?: string; testId?: string }>;
     expect([part.exam === exam, [...new Set(records.map((r) => `${r.groupId}/${r.testId}`))]]).toEqual([true, ['g1/t1']]);
+    route.dispose();
+  });
+
+  it.each([
+    ['the topic talk', ExamTopicTalkLogic],
+    ['the judgement', ExamJudgeLogic],
+  ])('%s part works on the test of its own page, while another test page was opened later', (_n, cls) => {
+    const route = new PageRoute('/mandarin/exam', () => null, { groupId: 'g1', testId: 't1', testType: 1 }, () => undefined);
+    const exam = route.logic(ExamLogic);
+    Get.put(new ExamLogic({ groupId: 'g2', testId: 't2', testType: 1 }));
+    const part = route.logic(cls as new () => ExamTopicTalkLogic);
+    expect(part.exam).toBe(exam);
     route.dispose();
   });
 });
