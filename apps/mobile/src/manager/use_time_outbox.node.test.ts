@@ -1,13 +1,13 @@
 import { AlertAction, KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { failB } from '../../../../tools/dev-platform/src/envelope';
 import { UserDurationProvider } from '../data/database/user_duration_provider';
 import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
 import { NetUtils } from '../net/net_utils';
 import { failReplies, forgetRefusals, signedInAfresh } from '../outbox/outbox_test_support';
 import { UserManager } from './user_manager';
-import { sendBeforeLeaving } from '../outbox/waiting_work';
+import { sendBeforeLeaving, uncountedWorkText } from '../outbox/waiting_work';
 import { USE_TIME_REFUSED } from './use_time_reports';
 
 const t = useCourseFixture(student01);
@@ -89,5 +89,21 @@ describe('use time as kept work', () => {
     await Outbox.send(seed.student);
     expect(countedSeconds()).toBe(7);
     expect(await waiting()).toBe(0);
+  });
+
+  it('a running period the device could not store keeps its seconds; the logout says it cannot count them', async () => {
+    const start = new Date(Date.now() - 7_500);
+    UserManager.useStartTime = start;
+    const insert = vi.spyOn(UserDurationProvider.prototype, 'insert').mockRejectedValueOnce(new Error('disk full'));
+    onTestFinished(() => insert.mockRestore());
+    const asked: string[] = [];
+    const go = await sendBeforeLeaving(async (o) => {
+      asked.push(String(o.content));
+      return AlertAction.Negative;
+    });
+    expect([go, asked, UserManager.useStartTime]).toEqual([false, [uncountedWorkText(0)], start]);
+    await UserManager.storeUseTime();
+    await Outbox.send(seed.student);
+    expect(countedSeconds()).toBe(7);
   });
 });

@@ -306,8 +306,15 @@ export class UserManager {
     if (!start || !uid || !orgId) return;
     const seconds = Math.trunc((Date.now() - start.getTime()) / 1000);
     if (seconds <= 0) return;
-    UserManager.useStartTime = new Date(start.getTime() + seconds * 1000);
-    await new UserDurationProvider().insert(uid, orgId, seconds);
+    const moved = new Date(start.getTime() + seconds * 1000);
+    UserManager.useStartTime = moved;
+    try {
+      await new UserDurationProvider().insert(uid, orgId, seconds);
+    } catch (e) {
+      // not stored: the seconds stay with the running period
+      if (UserManager.useStartTime === moved) UserManager.useStartTime = start;
+      throw e;
+    }
   }
 
   /**

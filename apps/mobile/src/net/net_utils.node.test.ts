@@ -809,7 +809,9 @@ describe('a lost line is told once per outage on a page', () => {
   };
 
   it.each<[string, Step[], string[]]>([
-    ['reads and writes of one page in one outage', ['lost', 'lost', 'lostWrite', 'lost'], ['连接异常']],
+    ['reads of one page in one outage', ['lost', 'lost', 'lost'], ['连接异常']],
+    ["a write's loss is told even after the page's reads told theirs, and counts as told for the reads after it", ['lost', 'lost', 'lostWrite', 'lost'], ['连接异常', '连接异常']],
+    ['each write pressed in one outage is told', ['lostWrite', 'lostWrite', 'lost'], ['连接异常', '连接异常']],
     ['a time-out in the same outage', ['lost', 'timeout'], ['连接异常']],
     ['an answer ends the outage', ['lost', 'lost', 'answer', 'lost', 'lost'], ['连接异常', '连接异常']],
     ['a refusal is an answer, told each time', ['lost', 'refusal', 'refusal', 'lost'], ['连接异常', '平台不收', '平台不收', '连接异常']],

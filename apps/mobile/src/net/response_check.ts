@@ -81,7 +81,7 @@ export function getError(e: unknown, quietLoss = false, quiet = false, quietRefu
   const lost = isUnreachable(err) || err.errCode === 1005;
   const held = lost ? quietLoss : err.errCode === 1003 && quietRefusal;
   // a lost connection is told once per outage on a page
-  if (!quiet && err.errCode !== 1004 && !held) (lost ? LostLine.toast : ToastUtils.showToast)(err.errMsg);
+  if (!quiet && err.errCode !== 1004 && !held) void (lost ? LostLine.toast(err.errMsg, e) : ToastUtils.showToast(err.errMsg));
   Log.w(err.toString());
   const body = e instanceof AxiosError ? e.response?.data : undefined;
   if (body !== undefined) Log.w(encodeJson(maskSecrets(body)));

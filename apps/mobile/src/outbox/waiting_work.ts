@@ -250,8 +250,12 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
   const uid = NetSession.current.user?.id;
   if (!uid) return true;
   LoadingDialog.showLoading({ text: '正在提交本机保存的作答' });
-  // the use time so far is stored, so that it is counted and sent with the rest
-  await (await import('../manager/user_manager')).UserManager.storeUseTime().catch((e: unknown) => Log.w('UserDuration: ' + String(e)));
+  // the use time so far is stored, so that it is counted and sent with the rest; unstored, nobody can count it
+  let unstored = false;
+  await (await import('../manager/user_manager')).UserManager.storeUseTime().catch((e: unknown) => {
+    Log.w('UserDuration: ' + String(e));
+    unstored = true;
+  });
   let left: OutboxTally;
   let timer: ReturnType<typeof setTimeout> | undefined;
   try {
@@ -260,6 +264,7 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
     await Promise.race([WaitingWork.send(), bound]);
     clearTimeout(timer);
     left = await Outbox.tally(uid);
+    if (unstored) left.unread.push('useTime');
     // the work the platform refused waits for the user on the device too
     left.count += KeptRefusals.count(uid);
   } finally {

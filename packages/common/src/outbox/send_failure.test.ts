@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { NetError, isUnreachable } from '../net/net_error';
 import { transportFailure } from '../net/request_core';
 import { Outbox } from './outbox';
-import { OutboxTries, sendFailure, withTries } from './send_failure';
+import { OutboxTries, TriesEnded, isRefusal, sendFailure, withTries } from './send_failure';
 
 /** A failure of the HTTP client as a layer makes it: an answer with `status` and a page for its body. */
 function answered(status: number): NetError {
@@ -54,8 +54,9 @@ describe('what a failed send of kept work came to', () => {
       await expect(withTries(async () => (n++, Promise.reject(answered(500))))).rejects.toMatchObject({ status: 500 });
       expect(n).toBe(OutboxTries.count);
       n = 0;
-      await expect(withTries(async () => (n++, Outbox.stopSenders(), Promise.reject(answered(500))))).rejects.toMatchObject({ status: 500 });
-      expect(n).toBe(1);
+      // ended by the logout, not refused: the earlier try's refusal was quiet
+      const ended = await withTries(async () => (n++, Outbox.stopSenders(), Promise.reject(answered(500)))).catch((e: unknown) => e);
+      expect([n, ended instanceof TriesEnded, sendFailure(ended), isRefusal(ended), (ended as TriesEnded).last]).toMatchObject([1, true, 'expired', false, { status: 500 }]);
     } finally {
       OutboxTries.wait = wait;
     }

@@ -17,7 +17,19 @@ export type SendFailure = 'unanswered' | 'expired' | 'local' | 'answered';
 /** The request layers' codes of a send that reached no answer. */
 const UNANSWERED = new Set([1000, 1001, 1002, 1005, 1007, 1008]);
 
+/**
+ * A logout ended a send's tries between two of them: the session is over, the work waits for its owner's
+ * next sign-in (`expired`), never a refusal an earlier, quiet try heard. `last` is that try's failure.
+ */
+export class TriesEnded extends Error {
+  constructor(readonly last: unknown) {
+    super('the session ended between two tries');
+    this.name = 'TriesEnded';
+  }
+}
+
 export function sendFailure(e: unknown): SendFailure {
+  if (e instanceof TriesEnded) return 'expired';
   const x = (e ?? {}) as { errCode?: unknown; code?: unknown; errMsg?: unknown };
   const code = x.errCode ?? x.code;
   // a request layer's failure with no code is an envelope the platform sent without one
@@ -62,7 +74,7 @@ const LAST_TRY: QuietMark = Object.freeze({});
  * `OutboxTries.count` tries in all, and the last failure reaches the caller (a refusal). A send that got
  * no answer, an ended session or a local hold reaches the caller at once: the work waits. Each try is
  * handed the mark its requests carry: a refusal is told once, by the last try. A logout between two tries
- * ends them (the last failure reaches the caller).
+ * ends them with `TriesEnded` (the work waits, as for an ended session).
  */
 export async function withTries<T>(send: (mark: QuietMark) => Promise<T>): Promise<T> {
   const round = Outbox.generation;
@@ -72,8 +84,8 @@ export async function withTries<T>(send: (mark: QuietMark) => Promise<T>): Promi
     } catch (e) {
       if (!isRefusal(e) || n >= OutboxTries.count) throw e;
       await OutboxTries.wait(OutboxTries.pausesMs[Math.min(n - 1, OutboxTries.pausesMs.length - 1)] ?? 0);
-      // a logout meanwhile ends the tries: nothing more goes under the ended session
-      if (Outbox.generation !== round) throw e;
+      // a logout meanwhile ends the tries: nothing more goes under the ended session, and nothing is refused
+      if (Outbox.generation !== round) throw new TriesEnded(e);
     }
   }
 }

@@ -266,7 +266,7 @@ export class NetUtils {
     const failure = sendFailure(err);
     const held = failure === 'unanswered' ? quietLoss : failure === 'answered' && quietRefusal;
     // a lost connection is told once per outage on a page
-    if (!quiet && err.errCode !== 1004 && !held) (failure === 'unanswered' ? LostLine.toast : ToastUtils.showToast)(err.errMsg);
+    if (!quiet && err.errCode !== 1004 && !held) void (failure === 'unanswered' ? LostLine.toast(err.errMsg, e) : ToastUtils.showToast(err.errMsg));
     try {
       Log.d(err.toString() + (e instanceof AxiosError && e.response ? ' ' + logValue(e.response.data) : ''));
     } catch {

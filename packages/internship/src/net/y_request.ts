@@ -131,7 +131,7 @@ export class YRequest {
       if (e instanceof SessionEnded) return null;
       // a lost connection is told once per outage on a page
       const lost = e instanceof AxiosError && !e.response && [1002, 1005, 1008].includes(transportFailure(e).code);
-      (lost ? LostLine.toast : ToastUtils.showToast)('请求出错');
+      void (lost ? LostLine.toast('请求出错', e) : ToastUtils.showToast('请求出错'));
       console.log('请求出错>>>>>>>>>>>>>>>>>error>>>>>>' + String(e));
       return null;
     }

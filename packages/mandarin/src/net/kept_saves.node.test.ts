@@ -1,4 +1,4 @@
-import { MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
+import { KeptRefusals, MemorySecureStore, MemoryStorage, Outbox, OutboxTries, SpUtils, ToastUtils } from '@qelso/common';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ResultSingleSyllableEntity } from '../data/entity/result_single_syllable_entity';
 import '../generated/json/json_convert';
@@ -45,5 +45,24 @@ describe('a Mandarin result the platform could not take', () => {
     server.reply = () => ({ body: { code: 500, msg: '测试已结束', data: null } });
     await saveItemResults(Object.assign(Object.create(null), { getSyllableSaveResult: () => [record(60)], chapterResult: { totalScore: '60' } }), 'syllable', '1');
     expect([saves().length, KeptSaves.count('u1'), ToastUtils.state.current?.text]).toEqual([1, 0, '测试已结束']);
+  });
+
+  it('a logout between two tries of a refused resend keeps no refusal and tells none under the ended session; the save stays kept', async () => {
+    await enter(CUT);
+    await ServerApi.syllableSaveBatch(75, 1, [record(75)]).catch(() => undefined);
+    expect(KeptSaves.count('u1')).toBe(1);
+    for (const r of KeptRefusals.ofUser('u1')) KeptRefusals.forget(r.uid, r.kind, r.key);
+    server.reply = () => ({ body: { code: 500, msg: '测试已结束', data: null } });
+    const wait = OutboxTries.wait;
+    // the logout comes in the pause after the first refusal
+    OutboxTries.wait = async () => Outbox.stopSenders();
+    try {
+      await enter(server.base);
+      await vi.waitFor(() => expect(saves().length).toBeGreaterThan(0));
+      await KeptSaves.resend();
+    } finally {
+      OutboxTries.wait = wait;
+    }
+    expect([KeptRefusals.ofUser('u1').length, KeptSaves.count('u1')]).toEqual([0, 1]);
   });
 });

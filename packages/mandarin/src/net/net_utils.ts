@@ -207,7 +207,7 @@ export class NetUtils {
     const lost = sendFailure(err) === 'unanswered';
     const held = lost ? mark.quietLoss : f.code === 1003 && mark.quietRefusal;
     // a lost connection is told once per outage on a page
-    if (err.code !== 1004 && !held) (lost ? LostLine.toast : ToastUtils.showToast)(err.message);
+    if (err.code !== 1004 && !held) void (lost ? LostLine.toast(err.message, e) : ToastUtils.showToast(err.message));
     return err;
   }
 

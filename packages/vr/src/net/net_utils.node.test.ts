@@ -1,4 +1,4 @@
-import { BaseController, SessionGeneration, decodeJson, generateMd5, Level, Log, MemoryOutput, MemorySecureStore, MemoryStorage, MySimplePrinter, RequestTokenManager, SpUtils, ToastUtils, type ParamMap } from '@qelso/common';
+import { BaseController, LostLine, SessionGeneration, decodeJson, generateMd5, Level, Log, MemoryOutput, MemorySecureStore, MemoryStorage, MySimplePrinter, RequestTokenManager, SpUtils, ToastUtils, type ParamMap } from '@qelso/common';
 import { LoopbackService, serviceSign, type Answer, type Seen } from '@qelso/exam/src/testing/loopback_service';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VrAction } from '../manager/user_manager';
@@ -152,6 +152,18 @@ describe('the envelope', () => {
     expect([e.errCode, e.errMsg]).toEqual([code, msg]);
     expect(toast()).toBe(shown);
     expect(reports).toEqual([]);
+  });
+
+  it.each<[string, { quietLoss?: boolean; quietRefusal?: boolean }, Answer, string | undefined]>([
+    ["a gateway's status, its sender telling the wait", { quietLoss: true }, { status: 502, json: { code: 502 } }, undefined],
+    ["a gateway's status, on an earlier try whose refusal a later try tells", { quietRefusal: true }, { status: 503, json: { code: 503 } }, '服务异常'],
+    ['a refusal on an earlier try', { quietRefusal: true }, { status: 500, json: { code: 500 } }, undefined],
+    ['a refusal, its sender telling only the wait', { quietLoss: true }, { status: 500, json: { code: 500 } }, '服务异常'],
+  ])('%s: told by the request layer as its marks say', async (_n, mark, a, shown) => {
+    LostLine.heard();
+    answer(() => a);
+    await NetUtils.request('x', { method: 'post', isBody: true, data: {}, ...mark }).catch(() => undefined);
+    expect(toast()).toBe(shown);
   });
 
   it('a refused connection fails with 1008 and its toast', async () => {

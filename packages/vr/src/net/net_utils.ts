@@ -222,9 +222,11 @@ export class NetUtils {
       if (!NEVER_CONNECTED.has(e.code ?? '') && !NEVER_CONNECTED.has(typeof cause === 'string' ? cause : '')) arrivedMaybe.add(err);
     }
     // the sender of a quiet request tells the wait or the refusal itself
-    const held = err.errCode === 1003 ? mark.quietRefusal : mark.quietLoss;
+    const lost = sendFailure(err) === 'unanswered';
+    // a gateway's status in place of the answer is no answer: told as a lost connection unless its sender tells it
+    const held = lost ? mark.quietLoss : err.errCode === 1003 && mark.quietRefusal;
     // a lost connection is told once per outage on a page
-    if (err.errCode !== 1004 && !held) (sendFailure(err) === 'unanswered' ? LostLine.toast : ToastUtils.showToast)(err.errMsg);
+    if (err.errCode !== 1004 && !held) void (lost ? LostLine.toast(err.errMsg, e) : ToastUtils.showToast(err.errMsg));
     Log.w(err.toString() + (e instanceof AxiosError && e.response ? ' ' + logValue(e.response.data) : ''));
     return err;
   }

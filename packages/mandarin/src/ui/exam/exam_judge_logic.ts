@@ -1,4 +1,4 @@
-import { AlertAction, Get, ListExtension, Log, TimedHandIn, ToastUtils, whileTimeLeft } from '@qelso/common';
+import { AlertAction, ListExtension, Log, TimedHandIn, ToastUtils, whileTimeLeft } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AsrController } from '../../base/asr_controller';
 import type { JudgeNqContent, JudgeNqEntity } from '../../data/entity/judge_nq_entity';
@@ -53,8 +53,11 @@ export class ExamJudgeLogic extends AsrController implements ExamPart {
     makeObservable(this, { pageIndex: observable, judgeTime: observable, isStart: observable, nextWaitTime: observable, selectContent: observableRef, version: observable, bump: action, timeOver: action, startJudgeCountdown: action, updatePageIndex: action });
   }
 
+  /** The test of the page the part is drawn on, from its first look on (a later test page is not its own). */
+  private opened: ExamLogic | undefined;
+
   get exam(): ExamLogic {
-    return Get.find(ExamLogic);
+    return (this.opened ??= ExamLogic.of(this));
   }
 
   get totalTime(): number {

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, rootNavigator } from '@qelso/common';
+import { BaseController, Get, Log, PageRoute, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ChapterEntity } from '../../data/entity/chapter_entity';
 import type { ExamConfigEntity } from '../../data/entity/exam_config_entity';
@@ -73,6 +73,12 @@ export class ExamLogic extends BaseController {
 
   static get to(): ExamLogic {
     return Get.find(ExamLogic);
+  }
+
+  /** The test of the page `part` is drawn on; a part made outside a page, the test registered. */
+  static of(part: BaseController): ExamLogic {
+    const own = part.ownPage instanceof PageRoute ? part.ownPage.ownLogic(ExamLogic, undefined) : undefined;
+    return own instanceof ExamLogic ? own : Get.find(ExamLogic);
   }
 
   /** A part page registers its controller here when it is made. */

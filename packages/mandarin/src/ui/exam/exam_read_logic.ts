@@ -1,4 +1,4 @@
-import { Get, Log } from '@qelso/common';
+import { Log } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { SpeechController } from '../../base/speech_controller';
 import { ServerApi } from '../../net/server_api';
@@ -33,7 +33,7 @@ export abstract class ExamReadLogic extends SpeechController implements ExamPart
   private opened: ExamLogic | undefined;
 
   get exam(): ExamLogic {
-    return this.opened ?? Get.find(ExamLogic);
+    return this.opened ?? ExamLogic.of(this);
   }
 
   get totalTime(): number {
@@ -49,7 +49,7 @@ export abstract class ExamReadLogic extends SpeechController implements ExamPart
   }
 
   override onInit(): void | Promise<void> {
-    this.opened = Get.find(ExamLogic);
+    this.opened = ExamLogic.of(this);
     this.exam.attach(this.id, this);
     this.copyItems();
     action(() => (this.time = this.totalTime))();

@@ -1,4 +1,4 @@
-import { Get, Log, ToastUtils, settingMessage } from '@qelso/common';
+import { Log, ToastUtils, settingMessage } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AsrController } from '../../base/asr_controller';
 import { LevelRule } from '../../constant/level_rule';
@@ -25,8 +25,11 @@ export class ExamTopicTalkLogic extends AsrController implements ExamPart {
     makeObservable(this, { topicTalkTime: observable, selectTime: observable, isSelecting: observable, selectTopic: observableRef, status: observable, startSpeech: action, startSelectQuestion: action });
   }
 
+  /** The test of the page the part is drawn on, from its first look on (a later test page is not its own). */
+  private opened: ExamLogic | undefined;
+
   get exam(): ExamLogic {
-    return Get.find(ExamLogic);
+    return (this.opened ??= ExamLogic.of(this));
   }
 
   get totalTime(): number {

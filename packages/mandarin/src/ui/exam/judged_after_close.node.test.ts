@@ -1,4 +1,4 @@
-import { Get, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
+import { Get, MemorySecureStore, MemoryStorage, PageRoute, SpUtils, ToastUtils } from '@qelso/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RECORDED_SYLLABLE_ANSWER } from '../../bridge/recorded_answers';
 import { ReplaySpeechEvaluator } from '../../bridge/replay_speech_evaluator';
@@ -14,7 +14,9 @@ import { NetTestServer } from '../../net/net_test_server';
 import { NetUtils } from '../../net/net_utils';
 import { ConfigLogic } from '../home/config_logic';
 import { ExamLogic } from './exam_logic';
+import { ExamJudgeLogic } from './exam_judge_logic';
 import { ExamSyllableLogic } from './exam_read_logic';
+import { ExamTopicTalkLogic } from './exam_topic_talk_logic';
 
 const server = new NetTestServer();
 const saved = { speech: MandarinBridges.speech, connectivity: NetUtils.connectivity };
@@ -72,5 +74,38 @@ describe('a test part whose judgement arrives after its page closed', () => {
     // saved for the test it was read in
     const records = JSON.parse(String(saves()[0].body)) as Array<{ groupId?: string; testId?: string; resultType?: string }>;
     expect([saves().length, [...new Set(records.map((r) => `${r.groupId}/${r.testId}/${r.resultType}`))], records.length, next.mock.calls.length]).toEqual([1, ['g1/t1/2'], 5, 0]);
+  });
+});
+
+describe('a test part drawn on its test page', () => {
+  it('saves for the test of its own page, while another test page was opened later', async () => {
+    const cache = new ConfigLogic();
+    cache.examHasJudgeConfig = Object.assign(new ExamConfigEntity(), { testLink: '1', singleTime: 60 });
+    Get.put(cache);
+    const route = new PageRoute('/mandarin/exam', () => null, { groupId: 'g1', testId: 't1', testType: 1, syllableList: syllables() }, () => undefined);
+    const exam = route.logic(ExamLogic);
+    // a later test page is the one registered for its class
+    Get.put(new ExamLogic({ groupId: 'g2', testId: 't2', testType: 1, syllableList: syllables() }));
+    const part = route.logic(ExamSyllableLogic);
+    await part.onInit();
+    part.startPart();
+    await vi.waitFor(() => expect(part.isRecording).toBe(true));
+    part.stop();
+    await vi.waitFor(() => expect(saves()).toHaveLength(1));
+    const records = JSON.parse(String(saves()[0].body)) as Array<{ groupId?: string; testId?: string }>;
+    expect([part.exam === exam, [...new Set(records.map((r) => `${r.groupId}/${r.testId}`))]]).toEqual([true, ['g1/t1']]);
+    route.dispose();
+  });
+
+  it.each([
+    ['the topic talk', ExamTopicTalkLogic],
+    ['the judgement', ExamJudgeLogic],
+  ])('%s part works on the test of its own page, while another test page was opened later', (_n, cls) => {
+    const route = new PageRoute('/mandarin/exam', () => null, { groupId: 'g1', testId: 't1', testType: 1 }, () => undefined);
+    const exam = route.logic(ExamLogic);
+    Get.put(new ExamLogic({ groupId: 'g2', testId: 't2', testType: 1 }));
+    const part = route.logic(cls as new () => ExamTopicTalkLogic);
+    expect(part.exam).toBe(exam);
+    route.dispose();
   });
 });

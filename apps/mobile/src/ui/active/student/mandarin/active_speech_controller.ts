@@ -25,19 +25,21 @@ const sendActive = (body: Record<string, unknown>, req?: ReqOpts) => PracticeSav
 /**
  * Sends an activity answer record, kept on the device until the platform took it: one the platform
  * could not be asked for is told and goes at the next opening of the activity's practice, or when the
- * line returns; a refusal is told by the request layer.
+ * line returns; a refusal is told by the request layer. True once the platform took it.
  */
-export async function saveActiveRecord(record: MandarinPracticeResultEntity | null): Promise<void> {
+export async function saveActiveRecord(record: MandarinPracticeResultEntity | null): Promise<boolean> {
   if (!record) {
     Log.w('practiceResult == null');
-    return;
+    return false;
   }
   try {
     await KeptPracticeRecords.active.deliver(record.practiceId ?? '', record.toJson() as Record<string, unknown>, sendActive);
+    return true;
   } catch (e) {
     Log.w(String(e));
     // one that may have arrived is told by the notice that set it apart
     if (!isRefusal(e) && !mayHaveArrived(e)) ToastUtils.showToast(RECORD_KEPT);
+    return false;
   }
 }
 
@@ -157,8 +159,8 @@ export class ActiveSpeechController extends SpeechController {
     return r;
   }
 
-  saveActiveResult(record: MandarinPracticeResultEntity | null): Promise<void> {
-    return saveActiveRecord(record);
+  async saveActiveResult(record: MandarinPracticeResultEntity | null): Promise<void> {
+    await saveActiveRecord(record);
   }
 }
 

@@ -1,12 +1,14 @@
 import type { ChapterResult, SpeechListener } from '@qelso/bridges';
-import { Get, LoadingDialog, LoadingWidget, ToastUtils, rootNavigator } from '@qelso/common';
+import { Get, LoadingDialog, LoadingWidget, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
 import { ChapterEntity, MandarinBridges, SpeechPlatform, speechResultReaders, type SpeechEvaluator } from '@qelso/mandarin';
 import { FakeAudioPlayback } from '@qelso/mandarin/src/manager/fake_audio_playback';
 import { chapter, final, initial, sentence, syll, word } from '@qelso/mandarin/src/utils/speech_result_builders';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
-import { student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { cut, student01, useCourseFixture } from '../../../../net/api/course_test_support';
+import { freshDatabase } from '../../../../data/database/provider_test_records';
+import { KeptPracticeRecords, RECORD_KEPT } from '../../../../base/practice_speech_controller';
 import { ContrastPracticeSyllableLogic } from './contrast/contrast_practice_syllable_logic';
 import { StudentContrastLogic } from './contrast/student_contrast_logic';
 import { EssayFullLogic, EVALUATING, RESULT_TIMEOUT_TEXT } from './essay/essay_full_logic';
@@ -308,6 +310,28 @@ describe('the topic talk', () => {
       expect([posted().map((p) => p!.recordTopicTalk.resultLeakage), off.mock.calls.length, LoadingWidget.isShowing]).toEqual([saved ? ['离开前说完的话'] : [], 0, false]);
     } finally {
       off.mockRestore();
+    }
+  });
+
+  it('a talk whose save got no answer is kept on the device and told, no report opens, and it goes once the line is back', async () => {
+    await freshDatabase();
+    MandarinBridges.asr = new ScriptedAsr(false);
+    const off = vi.spyOn(rootNavigator, 'off').mockResolvedValue(undefined);
+    try {
+      const logic = await talkLogic();
+      await logic.startSpeech();
+      (logic as unknown as { countdown: number }).countdown = 100;
+      logic.onStop();
+      await cut(async () => {
+        logic.onResult(true, '断网时说完的话');
+        await vi.waitFor(() => expect(toasts).toContain(RECORD_KEPT));
+      });
+      expect([posted().length, off.mock.calls.length, await KeptPracticeRecords.active.waiting('p18')]).toEqual([0, 0, true]);
+      await KeptPracticeRecords.active.resend('p18');
+      expect([posted().map((p) => p!.recordTopicTalk.resultLeakage), await KeptPracticeRecords.active.waiting('p18')]).toEqual([['断网时说完的话'], false]);
+    } finally {
+      off.mockRestore();
+      await SqlManager.close();
     }
   });
 

@@ -68,15 +68,15 @@ describe('a template-mode process', () => {
   it('a join cut on its way is kept on the device, recorded once at the next opening and then marked', async () => {
     await freshDatabase();
     try {
-      Get.put(new StudentChapterLogic(jsonConvert.fromJsonAsT(CourseInfoEntity, { id: seed.course, classId: seed.class1 })));
+      const opened = { course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: seed.course, classId: seed.class1 }) };
       cf.script('GET', CONTENT, okB({ list: [{ id: 'i1', joinStatus: 0 }, { id: 'i2', joinStatus: 0 }] }));
-      const first = new StudentProcessInfoLogic();
+      const first = new StudentProcessInfoLogic(opened);
       await first.loadProcess(proc(2));
       await cut(() => first.updatePracticeStatus(0));
       first.onClose();
       const joins = () => cf.fx.f.dev.platform.table('course', 'records').filter((r) => r.kind === 'processJoin');
       expect([first.items[0].joinStatus, joins().length, await joinRecords.waiting(seed.class1)]).toEqual([0, 0, true]);
-      const again = new StudentProcessInfoLogic();
+      const again = new StudentProcessInfoLogic(opened);
       await again.loadProcess(proc(2));
       await vi.waitFor(() => expect(again.items[0].joinStatus).toBe(1));
       expect(joins().map((r) => [r.classId, r.practiceId, r.isJoin])).toEqual([[seed.class1, 'i1', 1]]);
@@ -133,11 +133,12 @@ describe('a template-mode process', () => {
   });
 
   it.each([
-    ['named by its opening', true],
-    ['of the chapter tree at the opening', false],
-  ])('a process whose chapter tree closed while it loaded goes on with the class %s', async (_case, named) => {
+    ['named by its opening goes on with that class', true],
+    ['opened without its course takes no class of the other course home', false],
+  ])('a process whose chapter tree closed while it loaded, another course home open: %s', async (_case, named) => {
     const course = jsonConvert.fromJsonAsT(CourseInfoEntity, { id: 'c1', classId: 'k9' });
-    if (!named) Get.put(new StudentChapterLogic(course));
+    // another course home (a shared course) is open meanwhile
+    Get.put(new StudentChapterLogic(jsonConvert.fromJsonAsT(CourseInfoEntity, { id: 'c2', classId: 'k2' })));
     const route = new PageRoute('/student/chapter/info3', () => null, named ? { course } : {}, () => undefined);
     const logic = route.logic(StudentProcessInfoLogic, { tag: 'p1' }).use(proc(2));
     const page = route.logic(StudentChapter3InfoLogic);
@@ -150,7 +151,9 @@ describe('a template-mode process', () => {
     await logic.updatePracticeStatus(0);
     const asked = cf.received().find((r) => r.url.startsWith(content));
     const joined = cf.received().find((r) => r.url.includes('courseProcessPractice/v1/record'));
-    expect([asked?.url.includes('classId=k9'), (joined?.body as Record<string, unknown> | undefined)?.classId, logic.items[0].joinStatus, page.course.classId]).toEqual([true, 'k9', 1, 'k9']);
+    const classOf = (url: string | undefined) => new URL(url ?? '/', 'http://x/').searchParams.get('classId');
+    if (named) expect([classOf(asked?.url), (joined?.body as Record<string, unknown> | undefined)?.classId, logic.items[0].joinStatus, page.course.classId]).toEqual(['k9', 'k9', 1, 'k9']);
+    else expect([classOf(asked?.url) === 'k2', (joined?.body as Record<string, unknown> | undefined)?.classId === 'k2', page.course.classId]).toEqual([false, false, undefined]);
     route.dispose();
   });
 

@@ -11,7 +11,6 @@ import { getVrCompleteUrl, vrIdentityOf } from '../../teacher/chapter/chapter3_p
 import { MANDARIN_PAGES } from '../../widget/mandarin_pages';
 import { withModuleId } from '../../widget/module_scope';
 import { TemplateProcessLogic } from '../../widget/template_process_logic';
-import { StudentChapterLogic } from '../chapter/student_chapter_logic';
 import { openMediaItem } from '../chapter/student_practice_item_widget';
 import type { ReqOpts } from '../../../../net/net_utils';
 
@@ -22,12 +21,11 @@ export interface Chapter3Args {
 }
 
 /**
- * The course of the page: the one its opening named, else the chapter tree's as the page opens (read once:
- * the tree may close while the page still loads).
+ * The course of the page: the one its opening named (never another page's: two course homes may be open at
+ * once); none named, an empty one.
  */
 function courseAtOpen(args: Chapter3Args | undefined): CourseInfoEntity {
-  if (args?.course instanceof CourseInfoEntity) return args.course;
-  return Get.isRegistered(StudentChapterLogic) ? StudentChapterLogic.to().course : new CourseInfoEntity();
+  return args?.course instanceof CourseInfoEntity ? args.course : new CourseInfoEntity();
 }
 
 /** A template-mode chapter for a student: its core file and its processes. */

@@ -1,12 +1,11 @@
-import { AlertAction, LoadingWidget, Log, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
+import { AlertAction, LoadingWidget, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
 import { AsrController, LevelRule, ResultTopicTalkEntity, showAlertDialog, SpeechPlatform, type TopicTalkEntity } from '@qelso/mandarin';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ActivityInfoEntity } from '../../../../../data/entity/active_info_entity';
 import type { MandarinPracticeEntity } from '../../../../../data/entity/mandarin_practice_entity';
 import { UserManager } from '../../../../../manager/user_manager';
-import { CourseApi } from '../../../../../net/api/course_api';
 import { ActiveMixin } from '../../../widget/active_mixin';
-import { newActiveRecord, type MandarinActiveArgs } from '../active_speech_controller';
+import { newActiveRecord, saveActiveRecord, type MandarinActiveArgs } from '../active_speech_controller';
 
 export const TALK_LIMIT = 180;
 /** Recognition errors of a busy service: a plain recording is offered instead. */
@@ -191,15 +190,14 @@ export class StudentTopicTalkLogic extends ActiveMixin(AsrController) {
     this.cancelCountdown();
     const record = this.buildRecord();
     this.saving = true;
+    let saved: boolean;
     try {
-      await CourseApi.mandarinActiveSaveBatch(record);
-    } catch (e) {
-      Log.w(String(e));
-      return;
+      // kept on the device until the platform took it: a save without an answer is told and goes later
+      saved = await saveActiveRecord(record);
     } finally {
       this.saving = false;
     }
-    if (this.isClosed) return;
+    if (!saved || this.isClosed) return;
     const talk = record.recordTopicTalk!;
     // The report plays the recording; the path stays on this device.
     talk.recordPath = this.recordPath ?? undefined;

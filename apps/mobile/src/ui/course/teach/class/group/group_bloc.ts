@@ -79,16 +79,23 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
     this.add(new DeleteGroupEvent(group));
   }
 
-  /** Adds a group; whether the platform made it (a refusal is told by the request layer, the name page keeps the name). */
+  /**
+   * Adds a group; whether the platform made it (a refusal is told by the request layer, the name page keeps the name).
+   * A press after the list closed still goes: only the list's states are left out.
+   */
   addGroup(name: string): Promise<boolean> {
-    if (this.isClosed) return Promise.resolve(false);
-    return new Promise((resolve) => this.add(new AddGroupEvent(name, resolve)));
+    return new Promise((resolve) => this.pressed(new AddGroupEvent(name, resolve), (e) => this._add(e, () => undefined)));
   }
 
   /** Renames the group once the platform took the name; whether it did (a refusal is told, the group keeps its name). */
   renameGroup(group: GroupInfoEntity, name: string): Promise<boolean> {
-    if (this.isClosed) return Promise.resolve(false);
-    return new Promise((resolve) => this.add(new UpdateGroupEvent(group, name, resolve)));
+    return new Promise((resolve) => this.pressed(new UpdateGroupEvent(group, name, resolve), () => this._rename(group, name, resolve, () => undefined)));
+  }
+
+  /** A write the user pressed: through the list while it is open, else on its own (a closed bloc takes no event). */
+  private pressed<E extends GroupEvent>(e: E, alone: (e: E) => Promise<void>): void {
+    if (!this.isClosed) return this.add(e);
+    void alone(e).catch((err: unknown) => this.onError(err));
   }
 
   private async _load(e: LoadEvent, emit: (s: GroupState) => void): Promise<void> {

@@ -85,6 +85,22 @@ describe('groups', () => {
     p.table('organ', 'groups').find((x) => String(x.id) === g.groupId)!.groupName = '第一组';
   });
 
+  it.each([
+    ['a new group', 'add'],
+    ['a new name', 'rename'],
+  ])('%s pressed after the list closed still reaches the platform, and says it did', async (_n, kind) => {
+    const bloc = new GroupBloc(new GroupState(seed.class1));
+    const [loaded] = await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
+    const g = loaded!.groups![0]!;
+    const groups = () => t.fx.f.dev.platform.table('organ', 'groups');
+    bloc.close();
+    const made = kind === 'add' ? await bloc.addGroup('关闭后小组') : await bloc.renameGroup(g, '关闭后名称');
+    const stored = kind === 'add' ? groups().some((x) => x.groupName === '关闭后小组') : groups().find((x) => String(x.id) === g.groupId)!.groupName === '关闭后名称';
+    expect([made, stored]).toEqual([true, true]);
+    if (kind === 'rename') groups().find((x) => String(x.id) === g.groupId)!.groupName = '第一组';
+    else groups().splice(groups().findIndex((x) => x.groupName === '关闭后小组'), 1);
+  });
+
   it('a new group goes first with its own id; opening a group saves it once with its unchanged name', async () => {
     const bloc = new GroupBloc(new GroupState(seed.class1));
     const [loaded] = await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
