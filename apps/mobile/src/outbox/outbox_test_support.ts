@@ -39,7 +39,7 @@ export function failReplies(ending: string, n: number, fail: (r: AxiosResponse) 
 }
 
 /** What the line does with one request: passes it, loses its reply after the platform took it, holds it unanswered, or answers HTTP 500 itself. */
-export type LineFault = 'pass' | 'lost' | 'held' | 'http500';
+export type LineFault = 'pass' | 'lost' | 'held' | 'http500' | 'http502';
 
 /** A line on loopback between the app and the platform, which passes every request but those `fault` names by their path. */
 export class Line {
@@ -59,15 +59,18 @@ export class Line {
     const chunks: Buffer[] = [];
     for await (const c of req) chunks.push(c as Buffer);
     const path = (req.url ?? '').split('?')[0];
-    if (this.fault(path) === 'http500') return void res.writeHead(500).end('busy');
+    // a browser's preflight always passes; the fault is the request's own
+    const fault = req.method === 'OPTIONS' ? 'pass' : this.fault(path);
+    const cors = req.headers.origin ? { 'access-control-allow-origin': req.headers.origin } : undefined;
+    if (fault === 'http500' || fault === 'http502') return void res.writeHead(Number(fault.slice(4)), cors).end('busy');
     const headers = Object.fromEntries(Object.entries(req.headers).filter(([k]) => !['host', 'connection', 'content-length', 'keep-alive', 'transfer-encoding'].includes(k))) as Record<string, string>;
     const answer = await fetch(new URL(req.url ?? '/', target), { method: req.method, headers, body: chunks.length ? Buffer.concat(chunks) : undefined });
     const body = Buffer.from(await answer.arrayBuffer());
     // the platform took it; its answer never reaches the device
-    const fault = this.fault(path);
     if (fault === 'lost') return void req.socket.destroy();
     if (fault === 'held') return void this.holding.push(req);
-    res.writeHead(answer.status, { 'content-type': answer.headers.get('content-type') ?? 'application/json' }).end(body);
+    const passed = Object.fromEntries([...answer.headers].filter(([k]) => k.startsWith('access-control-')));
+    res.writeHead(answer.status, { ...passed, 'content-type': answer.headers.get('content-type') ?? 'application/json' }).end(body);
   }
 
   /** Ends the held requests without an answer. */

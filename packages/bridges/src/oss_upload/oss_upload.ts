@@ -1,4 +1,4 @@
-import { CancelToken, CustomDateUtils, LoadingDialog, Log, MyFileUtils, SpUtils, StringExtension, ToastUtils, UploadFailure, markUploadFailureTold } from '@qelso/common';
+import { CancelToken, CustomDateUtils, NO_ANSWER_STATUSES, LoadingDialog, Log, MyFileUtils, SpUtils, StringExtension, ToastUtils, UploadFailure, markUploadFailureTold } from '@qelso/common';
 import axios from 'axios';
 import { BridgeHost } from '../host/bridge_host';
 import { UnreadableImage } from '../host/image_compressor';
@@ -291,11 +291,12 @@ export class OSSUpload {
         .post(OSSUpload.apiUrl + 'course/courseChapter/v1/saveFile', undefined, { params });
     } catch (e) {
       Log.w('saveFile: ' + String(e));
-      throw new UploadFailure(REGISTRATION_FAILED);
+      throw new UploadFailure(REGISTRATION_FAILED, true);
     }
     if (!registered(res.status, res.data)) {
       Log.w(`saveFile: ${res.status} ${JSON.stringify(res.data)?.slice(0, 200)}`);
-      throw new UploadFailure(REGISTRATION_FAILED);
+      // a gateway's or a busy server's status is no answer of the course service
+      throw new UploadFailure(REGISTRATION_FAILED, NO_ANSWER_STATUSES.has(res.status));
     }
     Log.i('上传文件成功' + JSON.stringify(params));
   }

@@ -3,9 +3,12 @@ import { ToastUtils } from './toast_utils';
 /** Said when an upload failed for a reason that has no text of its own. */
 export const UPLOAD_FAILED = '上传失败';
 
-/** An upload failure whose message is meant for the user. */
+/** An upload failure whose message is meant for the user; `unanswered`: no answer came (the work may go again later). */
 export class UploadFailure extends Error {
-  constructor(message: string) {
+  constructor(
+    message: string,
+    readonly unanswered = false,
+  ) {
     super(message);
     this.name = 'UploadFailure';
   }

@@ -77,7 +77,7 @@ export async function forgetRecordings(uid: string): Promise<void> {
  */
 export function uploadFailureOf(e: unknown): unknown {
   if (e instanceof NetError) return e;
-  if (e instanceof UploadFailure) return new NetError('录音上传失败：' + e.message);
+  if (e instanceof UploadFailure) return new NetError('录音上传失败：' + e.message, e.unanswered ? { errCode: 1008 } : undefined);
   const x = (e ?? {}) as { name?: unknown; type?: unknown; status?: unknown; isAxiosError?: unknown; code?: unknown; response?: { status?: unknown } };
   if (x.name === 'HttpClientError') {
     if (x.type === 'cancel') return new NetError('', { errCode: 1004 });

@@ -4,7 +4,8 @@ import { OSSUpload } from '@qelso/bridges';
 import { DialogManager, Get, KeptRefusals, MemoryFileStore, MyFileUtils, Outbox, OutboxTries, SqlManager, ToastUtils } from '@qelso/common';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { Line } from '../../../../../../outbox/outbox_test_support';
 import { storageState } from '../../../../../../../../../tools/dev-platform/src/routes/object_storage';
 import { freshDatabase } from '../../../../../../data/database/provider_test_records';
 import { UserManager, userSession } from '../../../../../../manager/user_manager';
@@ -123,6 +124,21 @@ describe('a contest recording kept on the device (kind keptRecords, area mdgameV
     await Outbox.send(seed.student);
     await Outbox.send(seed.student);
     expect([await waiting(), objects(), posts(ANSWER).length]).toEqual([0, 1, 1]);
+  });
+
+  it.each(['lost', 'http502'] as const)('the registration of the uploaded file got no answer (%s): kept with its file, untold, and goes once it is answered', async (fault) => {
+    let failing = true;
+    const line = new Line((path) => (failing && path.endsWith('/saveFile') ? fault : 'pass'));
+    await line.start(() => t.fx.f.dev.url);
+    onTestFinished(() => line.stop());
+    await keptTalk();
+    OSSUpload.apiUrl = line.url;
+    await Outbox.send(seed.student);
+    expect([await waiting(), await store().exists(recording), posts(ANSWER).length, KeptRefusals.ofUser(seed.student)]).toEqual([1, true, 0, []]);
+    failing = false;
+    await Outbox.send(seed.student);
+    await Outbox.send(seed.student);
+    expect([await waiting(), posts(ANSWER).length, KeptRefusals.ofUser(seed.student)]).toEqual([0, 1, []]);
   });
 
   it('a refused upload: tried a few times, then kept with its name and the words, its recording on the device; no answer is posted', async () => {
