@@ -76,6 +76,9 @@ export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolea
     ...(opts.timezoneId ? { timezoneId: opts.timezoneId } : {}),
   });
   const page = await context.newPage();
+  // QELSO_E2E_CPU_SLOWDOWN (a factor): the page runs as on a slower or busy device
+  const slowdown = Number(process.env.QELSO_E2E_CPU_SLOWDOWN ?? 1);
+  if (slowdown > 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   page.on('pageerror', (e) => console.error('[page error]', e.message));
   const refused: string[] = [];
   const lastLogs: string[] = [];

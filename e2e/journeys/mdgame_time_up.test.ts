@@ -55,11 +55,8 @@ test("the contest's time runs out with one answer's saves answered HTTP 500: the
       await notice.waitFor();
       await settled(page);
       await shot('mdgame-time-up-not-taken');
-      // the refused answer had its tries before the hand-in went; the others went once, or, the third, once more
-      // at the time's end where its reply had not been counted yet (a save the platform keeps per question)
-      const posts = (id: string) => answers().filter((a) => a.includes(id)).length;
-      assert.deepEqual([posts('q-t1'), posts('q-t2')], [1, 4]);
-      assert.ok(posts('q-t3') === 1 || posts('q-t3') === 2, String(posts('q-t3')));
+      // the refused answer had its tries before the hand-in went; the others went once
+      assert.deepEqual(answers(), [['q-t1'], ['q-t2'], ['q-t3'], ['q-t2'], ['q-t2'], ['q-t2']]);
       await notice.getByRole('button', { name: '知道了' }).click();
       const done = page.getByTestId('md-complete-dialog');
       await done.getByText('比赛已经结束了请返回首页').waitFor();

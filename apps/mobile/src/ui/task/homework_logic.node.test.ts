@@ -169,15 +169,23 @@ describe('answering', () => {
     return { list, a };
   };
 
-  it('refuses an empty answer and one without a loaded record, with a message', async () => {
+  it('a press before the page read the record reads it; one whose record cannot be read, or an empty answer, is refused with a message', async () => {
     const { a } = await answering();
+    a.setAnswerText('草稿');
+    const stop = t.fx.f.dev.platform.failWithStatus('GET', '/resource/assignmentUp/v2/detailAnswerRecord', 500);
+    try {
+      await a.staging();
+    } finally {
+      stop();
+    }
+    expect([t.toast(), a.answerRecord.get()]).toEqual([NO_RECORD, undefined]);
+    await a.staging();
+    expect([t.toast(), a.answerRecord.get()?.answer]).toEqual(['已暂存', '草稿']);
+    a.setAnswerText('');
     await a.staging();
     expect(t.toast()).toBe('暂存内容不能为空');
     await a.submit();
     expect(t.toast()).toBe('提交内容不能为空');
-    a.setAnswerText('草稿');
-    await a.staging();
-    expect(t.toast()).toBe(NO_RECORD);
   });
 
   it('stages with the class id of the class, keeps unsent edits over a reload, and submits', async () => {

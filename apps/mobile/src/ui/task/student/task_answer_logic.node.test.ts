@@ -413,6 +413,57 @@ describe('"提交" of a homework while the line is cut', () => {
       }
     });
 
+    describe('before the page read the answer record', () => {
+      /** The page opened with its read of the record held: released by the returned function. */
+      function openUnread(net: ReturnType<typeof testNetwork>) {
+        const release = t.fx.f.dev.platform.hold('GET', DETAIL, { first: true });
+        const task = list.taskList.find((x) => x.releaseId === RUNNING)!;
+        const a = new TaskAnswerLogic({ task: Object.assign(Object.create(Object.getPrototypeOf(task)), task) }, net);
+        pages.push(a);
+        a.onInit();
+        return { a, release };
+      }
+      const detailReads = () => t.received().filter((r) => r.url.split('?')[0] === DETAIL).length;
+
+      it.each([
+        ['"提交" pressed while the file uploads, the page left: it is handed in once with the file', 'submit' as const, SAVE, 1],
+        ['"暂存" pressed while the file uploads, the page left: it is staged once with the file', 'staging' as const, STAGE, 0],
+        ['left without a press while the file uploads: the answer is staged once with the file', undefined, STAGE, 0],
+      ])('%s', async (_, press, path, isSubmit) => {
+        const net = testNetwork(false);
+        const { a, release } = openUnread(net);
+        try {
+          await vi.waitFor(() => expect(detailReads()).toBe(1));
+          a.setAnswerText('记录未到就按下');
+          const up = heldUpload();
+          void a.add(up.pick);
+          const pressing = press ? a[press]() : Promise.resolve();
+          a.onClose();
+          up.end(true);
+          await pressing;
+          await leftStagings();
+          expect([sent(SAVE).length + sent(STAGE).length, sent(path).map(bodyOf), row().isSubmit]).toEqual([1, [['记录未到就按下', [FILE]]], isSubmit]);
+        } finally {
+          release();
+        }
+      });
+
+      it('a file uploaded before the record came joins it: shown, and handed in with it', async () => {
+        const net = testNetwork(false);
+        const { a, release } = openUnread(net);
+        try {
+          await vi.waitFor(() => expect(detailReads()).toBe(1));
+          a.setAnswerText('附件先到');
+          await a.add(async () => FILE);
+        } finally {
+          release();
+        }
+        await vi.waitFor(() => expect(a.answerRecord.get()?.accessoryHubList?.map((x) => x.path)).toEqual([FILE]));
+        await a.submit();
+        expect([sent(SAVE).map(bodyOf), row().isSubmit]).toEqual([[['附件先到', [FILE]]], 1]);
+      });
+    });
+
     it('left without a press while an attachment uploads, the answer is staged with the file once it arrived', async () => {
       const { a, up } = await uploadingWith('未按暂存就离开');
       a.onClose();

@@ -195,6 +195,8 @@ export class TaskAnswerLogic extends BaseController {
   private pressedWork: Promise<void> | undefined;
   /** The press on its way is a "提交". */
   private pressedFinal = false;
+  /** Attachments uploaded before the record was read: they join it when it comes. */
+  private looseAccessories: TaskNewAccessoryHub[] = [];
 
   constructor(args: { task: TaskNewReleaseEntity }, network: SenderNetwork = browserNetwork) {
     super();
@@ -233,8 +235,10 @@ export class TaskAnswerLogic extends BaseController {
 
   /** Stages the edits of a page left (one not handed in), kept on the device until the platform took them. */
   private stageLeft(): void {
+    if (!this.edited || this.handedIn || this.handInWaiting.get() || this.task.isSubmit === 1) return;
     const r = this.answerRecord.get();
-    if (!r || !this.edited || this.handedIn || this.handInWaiting.get() || this.task.isSubmit === 1) return;
+    // left before the page read the record: the staging reads it itself
+    if (!r) return outlive(this.recordForSend().then((read) => read && this.stageLeft()));
     const text = this.answerText.get();
     if (text === '' && !(r.accessoryHubList?.length)) return;
     r.answer = text;
@@ -365,20 +369,50 @@ export class TaskAnswerLogic extends BaseController {
     runInAction(() => this.version.set(this.version.get() + 1));
   }
 
+  /** The student's answer record as the platform holds it, ready to be sent back. */
+  private async readRecord(req?: ReqOpts): Promise<TaskNewReleaseEntity> {
+    const r = await ResourceLibraryApi.taskNewStudentDetail(this.task.id ?? '', this.task.releaseId ?? '', {}, req);
+    r.testId = this.task.id;
+    r.releaseId = this.task.releaseId;
+    r.userId = UserManager.user?.id;
+    r.questionId = r.questionInfo?.id;
+    r.classId = this.list.course.classId;
+    return r;
+  }
+
+  /** A record read takes the attachments added and not yet sent, which stay with the unsent text. */
+  private withUnsent(r: TaskNewReleaseEntity): TaskNewReleaseEntity {
+    const mine = this.answerRecord.get() ?? this.keptBack;
+    if (this.edited && mine) r.accessoryHubList = mine.accessoryHubList;
+    if (this.looseAccessories.length) r.accessoryHubList = [...(r.accessoryHubList ?? []), ...this.looseAccessories];
+    this.looseAccessories = [];
+    return r;
+  }
+
+  /**
+   * The record for a press, or a leaving, made before the page read it: read by the send itself, which outlives the
+   * page (the page's own read ends with it); none when it cannot be read.
+   */
+  private async recordForSend(): Promise<TaskNewReleaseEntity | undefined> {
+    try {
+      const read = await this.readRecord();
+      const now = this.answerRecord.get();
+      if (now) return now;
+      const r = this.withUnsent(read);
+      runInAction(() => this.answerRecord.set(r));
+      return r;
+    } catch (e) {
+      Log.w(String(e));
+      return this.answerRecord.get();
+    }
+  }
+
   async getTaskInfo(): Promise<void> {
     const seq = ++this.infoSeq;
     try {
-      const r = await ResourceLibraryApi.taskNewStudentDetail(this.task.id ?? '', this.task.releaseId ?? '', {}, { owner: this });
+      const read = await this.readRecord({ owner: this });
       if (seq !== this.infoSeq) return;
-      const old = this.answerRecord.get();
-      r.testId = this.task.id;
-      r.releaseId = this.task.releaseId;
-      r.userId = UserManager.user?.id;
-      r.questionId = r.questionInfo?.id;
-      r.classId = this.list.course.classId;
-      // attachments added and not yet sent stay with the unsent text
-      const mine = old ?? this.keptBack;
-      if (this.edited && mine) r.accessoryHubList = mine.accessoryHubList;
+      const r = this.withUnsent(read);
       runInAction(() => {
         // the platform's state of the hand-in holds, not the one of the list the page was opened from
         // (it may have been handed in meanwhile, in another tab)
@@ -416,8 +450,10 @@ export class TaskAnswerLogic extends BaseController {
 
   addAccessory(url: string): void {
     const r = this.answerRecord.get();
-    if (!r) return;
-    r.accessoryHubList = [...(r.accessoryHubList ?? []), Object.assign(new TaskNewAccessoryHub(), { path: url, name: fileNameOf(url, () => uuidV1()) })];
+    const added = Object.assign(new TaskNewAccessoryHub(), { path: url, name: fileNameOf(url, () => uuidV1()) });
+    // uploaded before the record came: it joins the record then
+    if (!r) this.looseAccessories.push(added);
+    else r.accessoryHubList = [...(r.accessoryHubList ?? []), added];
     this.edited = true;
     this.changedSinceKept = true;
     this.refresh();
@@ -494,7 +530,7 @@ export class TaskAnswerLogic extends BaseController {
         if (!uploaded && final) return this.uploadLost();
       }
       if (final && this.pastDeadline()) return ToastUtils.showToast(HAND_IN_OVERDUE);
-      const r = this.answerRecord.get();
+      const r = this.answerRecord.get() ?? (await this.recordForSend());
       const text = this.answerText.get();
       if (text === '' && !(r?.accessoryHubList?.length)) return ToastUtils.showToast(final ? '提交内容不能为空' : '暂存内容不能为空');
       if (!r) return ToastUtils.showToast(NO_RECORD);

@@ -223,23 +223,34 @@ describe('the contest hand-in on a line that answers', () => {
     });
     afterEach(() => void Object.assign(TimedHandIn, limits));
 
-    it('the time running out hands in once within its time: an answer whose reply was lost goes again beside the refused one, which is named', async () => {
+    it.each([
+      ['comes within the answers\' time: it is taken', true, /^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*知道了\s*$/],
+      ['never comes: it is named beside the refused one', false, /^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*第3题的答案未能提交到平台：未收到平台的答复\s*知道了\s*$/],
+    ])('the time running out while an answer\'s save is on its way waits for that save instead of sending it again; its reply %s', async (_name, replies, notice) => {
       const { run, theory } = await openStaying();
       const [q1, q2, q3] = run.theoryQuestions;
       expect(await pick(theory, q1)).toBe(true);
       const stop = fx.f.dev.platform.failWithStatus('POST', ANSWER, 500, answersOf(q2));
       const release = fx.f.dev.platform.hold('POST', ANSWER, { first: true });
+      // the third's reply comes once the time-up has read the voice answers kept: its answers are known then
+      const bodies = voiceAnswers.bodies.bind(voiceAnswers);
+      vi.spyOn(voiceAnswers, 'bodies').mockImplementation(async (scope) => {
+        const kept = await bodies(scope);
+        if (replies) release();
+        return kept;
+      });
       try {
-        // the third's reply never comes; the second goes beside it, not behind it
-        void pick(theory, q3);
+        // the third's reply is held; the second goes beside it, not behind it
+        const third = pick(theory, q3);
         await vi.waitFor(() => expect(answered().flat()).toContain('q-t3'));
         expect(await pick(theory, q2)).toBe(false);
-        await timeRunsOut(run, /^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*知道了\s*$/);
+        await timeRunsOut(run, notice, 3000);
+        if (replies) expect(await third).toBe(true);
       } finally {
         stop();
         release();
       }
-      expect([submitted(), run.exam.examStatus, answered().flat().filter((q) => q === 'q-t3').length]).toEqual([[run.exam.lastRecord], 1, 2]);
+      expect([submitted(), run.exam.examStatus, answered().flat().filter((q) => q === 'q-t3').length]).toEqual([[run.exam.lastRecord], 1, 1]);
     });
 
     it('"交卷" waits for a voice answer without a reply, and the time end hands in without it and names it', async () => {

@@ -1,4 +1,4 @@
-import { AlertAction, answersNotTakenText, BaseController, CustomDateUtils, failureWords, Get, isRefusal, Log, PermissionUtils, RequestStatus, sendEachUntil, StorageSpace, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, rootNavigator, type KeptRefusal, type OpenDialog, type TimedAnswer } from '@qelso/common';
+import { AlertAction, answersNotTakenText, BaseController, CustomDateUtils, failureWords, Get, isRefusal, Log, NO_REPLY, PermissionUtils, RequestStatus, sendEachUntil, StorageSpace, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, rootNavigator, type KeptRefusal, type OpenDialog, type TimedAnswer } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { UserManager } from '../../../../../manager/user_manager';
 import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
@@ -56,6 +56,8 @@ export class ExamLogic extends BaseController {
   private readonly cut = new Set<MdgameQuestionEntity>();
   /** The saves of unconfirmed answers run one after another, so none goes twice. */
   private recordChain: Promise<unknown> = Promise.resolve();
+  /** Each question's saves on their way, ended: the time-up's send of a question waits for them instead of doubling them. */
+  private readonly out = new Map<MdgameQuestionEntity, Promise<void>>();
   /** When the contest time ran out (`Date.now()`): the hand-in goes within its time from then. */
   private timeUpAt: number | undefined;
   /** The tries the answers have had since, for the hand-in that follows. */
@@ -458,8 +460,12 @@ export class ExamLogic extends BaseController {
    * send leaves it kept: one the platform could not be reached for goes again by itself, one it refused goes
    * again at the hand-in. True when the platform stored it.
    */
-  async recordAnswer(question: MdgameQuestionEntity, answered: () => void): Promise<boolean> {
+  recordAnswer(question: MdgameQuestionEntity, answered: () => void): Promise<boolean> {
     const mine = this.nextSend(question);
+    return this.underWay(question, this.saveAnswer(question, mine, answered));
+  }
+
+  private async saveAnswer(question: MdgameQuestionEntity, mine: number, answered: () => void): Promise<boolean> {
     const kept = await this.keep(question);
     question.isRecordSuccess = false;
     question.isAnswer = 1;
@@ -499,9 +505,33 @@ export class ExamLogic extends BaseController {
     return (await voiceAnswers.bodies(this.keptScope)).filter((b) => b?.answer?.recordId === this.exam.lastRecord);
   }
 
-  /** One send of a theory answer at the end of the time; its failure is named with the hand-in. */
-  private async sendTimedTheory(q: MdgameQuestionEntity): Promise<void> {
+  /** Notes a save of the question as on its way until it ends. */
+  private underWay<T>(q: MdgameQuestionEntity, save: Promise<T>): Promise<T> {
+    const ended = save.then(
+      () => undefined,
+      () => undefined,
+    );
+    const before = this.out.get(q);
+    const all = before ? Promise.all([before, ended]).then(() => undefined) : ended;
+    this.out.set(q, all);
+    void all.then(() => this.out.get(q) === all && this.out.delete(q));
+    return save;
+  }
+
+  /**
+   * A send of a theory answer at the end of the time, after the question's saves on their way (one whose
+   * reply came is not sent again), not after `until`; its failure is named with the hand-in.
+   */
+  private async sendTimedTheory(q: MdgameQuestionEntity, until: number): Promise<void> {
+    await this.out.get(q);
+    if (q.isRecordSuccess === true) return;
+    // the hand-in went without it meanwhile
+    if (Date.now() >= until) throw NO_REPLY;
     const mine = this.nextSend(q);
+    await this.underWay(q, this.sendTimedOnce(q, mine));
+  }
+
+  private async sendTimedOnce(q: MdgameQuestionEntity, mine: number): Promise<void> {
     const kept = await this.keep(q);
     try {
       await sendTheory(this.kind.isContest, [kept.body.answer], false, true);
@@ -526,7 +556,7 @@ export class ExamLogic extends BaseController {
     // after any save of them on its way, while the time lasts
     await whileTimeLeft(this.recordChain, until - Date.now());
     type Key = { voice: boolean; n: number };
-    const theory: Array<TimedAnswer<Key>> = this.unconfirmed().map((q) => ({ key: { voice: false, n: this.theoryQuestions.indexOf(q) + 1 }, send: () => this.sendTimedTheory(q) }));
+    const theory: Array<TimedAnswer<Key>> = this.unconfirmed().map((q) => ({ key: { voice: false, n: this.theoryQuestions.indexOf(q) + 1 }, send: () => this.sendTimedTheory(q, until) }));
     const voice: Array<TimedAnswer<Key>> = (await this.keptVoiceOfRun()).map((b, i) => ({
       key: { voice: true, n: this.voiceQuestions.findIndex((q) => q.questionId === b.answer.questionId) + 1 || i + 1 },
       send: async () => saveVoiceAnswer(await voiceAnswers.keep(this.keptScope, b, voiceKey(this.exam.lastRecord, String(b.answer.questionId ?? '')))),
@@ -541,9 +571,15 @@ export class ExamLogic extends BaseController {
     return this.theoryQuestions.filter((q) => q.isAnswer === 1 && q.isRecordSuccess !== true);
   }
 
-  private async recordPending(loading: boolean): Promise<AnswersLeft> {
+  private recordPending(loading: boolean): Promise<AnswersLeft> {
     const pending = this.unconfirmed();
-    if (!pending.length) return { left: 0 };
+    if (!pending.length) return Promise.resolve({ left: 0 });
+    const save = this.savePending(pending, loading);
+    for (const q of pending) void this.underWay(q, save).catch(() => undefined);
+    return save;
+  }
+
+  private async savePending(pending: MdgameQuestionEntity[], loading: boolean): Promise<AnswersLeft> {
     const marks = pending.map((q) => this.nextSend(q));
     const kept = await Promise.all(pending.map((q) => this.keep(q)));
     try {
