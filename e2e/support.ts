@@ -703,7 +703,7 @@ export async function stageTaskDraft(url: string, token: string, release: string
 }
 
 /** What the homework page says of a hand-in kept on the device. */
-export const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
+export const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交';
 
 /**
  * student01 (signed in) hands in `answer` on the homework `title` of `release` with the browser offline, once its page

@@ -157,7 +157,7 @@ test('homework: the teacher publishes a task with an image and a sound, a studen
     const handedBefore = handIns();
     await student.setOffline(true);
     await answer.getByRole('button', { name: '提交', exact: true }).click();
-    await seenToast(sp, '网络异常，作业已保存在本机，联网后自动提交（离开后将在下次打开时提交）');
+    await seenToast(sp, '网络异常，作业已保存在本机，联网后自动提交');
     await answer.getByTestId('answer-handin-waiting').filter({ hasText: '网络异常，作业已保存在本机，联网后自动提交' }).waitFor();
     await answer.getByTestId('answer-text').filter({ hasText: '垫子放在腰骶部两侧。' }).waitFor();
     assert.equal(handIns(), handedBefore);

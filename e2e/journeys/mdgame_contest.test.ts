@@ -128,7 +128,7 @@ test('a student takes the Mandarin contest from the course home: resit countdown
     await theory.getByRole('button', { name: '交卷', exact: true }).click();
     await dialog.getByText('3/3题').waitFor();
     await dialog.getByRole('button', { name: '现在交卷' }).click();
-    await kept.filter({ hasText: '网络异常，交卷已保存在本机，联网后自动完成（离开后将在下次打开时完成）' }).waitFor();
+    await kept.filter({ hasText: '网络异常，交卷已保存在本机，联网后自动完成' }).waitFor();
     assert.equal(submits().length, 0);
     const release = p.hold('POST', '/mdgame/business/testpaper/sheet/record/submit');
     await context.setOffline(false);

@@ -25,10 +25,10 @@ export function byAnswerTime(a: TaskNewReleaseEntity, b: TaskNewReleaseEntity): 
 export const NO_RECORD = '作业信息未加载，请稍后再试';
 
 /** Told while a "提交" cut by a lost connection waits on the device. */
-export const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
+export const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交';
 
 /** Told while a "暂存" cut by a lost connection waits on the device. */
-export const STAGING_KEPT = '网络异常，暂存内容已保存在本机，联网后自动暂存（离开后将在下次打开时暂存）';
+export const STAGING_KEPT = '网络异常，暂存内容已保存在本机，联网后自动暂存';
 
 /** Told when "提交" comes after the deadline on the platform's clock. */
 export const HAND_IN_OVERDUE = '已超过提交截止时间';

@@ -114,7 +114,7 @@ const AnswerNotices = observer(function AnswerNotices({ logic }: { logic: ExamAn
       ) : null}
       {logic.handInWaiting ? (
         <div className="e-answer-notice" role="status" data-testid="exam-handin-waiting">
-          网络异常，交卷已保存在本机，联网后自动完成（离开后将在下次打开时完成）
+          网络异常，交卷已保存在本机，联网后自动完成
         </div>
       ) : waiting ? (
         <div className="e-answer-notice" role="status" data-testid="exam-unsent">

@@ -7,7 +7,7 @@ import { ImageAsset } from '../../../../widget/image_asset';
 import { CourseQuestionViews } from '../../question/course_question_views';
 import { AnswerUploads } from '../../question/short_answer_widget';
 import '../../question/course_question.css';
-import { AnswerLogic, type AnswerArgs } from './answer_logic';
+import { AnswerLogic, AnswerType, type AnswerArgs } from './answer_logic';
 import { openAnswerSheet } from './answer_sheet_page';
 import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import './answer_page.css';
@@ -95,7 +95,10 @@ export const AnswerPage = observer(function AnswerPage() {
         </div>
       ) : logic.handInWaiting.get() ? (
         <div className="ap-notice" role="status" data-testid="answer-handin-waiting">
-          网络异常，交卷已保存在本机，联网后自动完成（离开后将在下次打开时完成）
+          {logic.type === AnswerType.task || logic.type === AnswerType.exam
+            ? '网络异常，交卷已保存在本机，联网后自动完成'
+            : // a mock test's kept hand-in goes from its own page only
+              '网络异常，交卷已保存在本机，联网后自动完成（离开后将在下次打开时完成）'}
         </div>
       ) : logic.waiting.get() ? (
         <div className="ap-notice" role="status" data-testid="answer-unsent">

@@ -65,7 +65,7 @@ export function sendOptionRecords(q: MeasureQuestionEntity, recordId: string): v
 }
 
 /** Told when an answer (or its options) could not reach the platform and waits on the device. */
-export const ANSWER_KEPT = '网络异常，答案已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
+export const ANSWER_KEPT = '网络异常，答案已保存在本机，联网后自动提交';
 
 /** A chapter or activity practice answer, kept until the platform stored its record and the record's options. */
 export interface CloudAnswer {

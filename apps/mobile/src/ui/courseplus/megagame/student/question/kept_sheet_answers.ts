@@ -6,7 +6,7 @@ import { KeptAnswers, type KeptAnswer } from '@qelso/common/src/outbox/kept_reco
 import type { ReqOpts } from '../../../../../net/net_utils';
 
 /** Told while an answer cut by a lost connection waits on the device. */
-export const SHEET_KEPT = '网络异常，答案已保存在本机，联网后自动提交（离开后将在下次打开时提交）';
+export const SHEET_KEPT = '网络异常，答案已保存在本机，联网后自动提交';
 
 /** A photo or video question's answer and its submission, as they are sent. */
 export interface KeptSheetAnswer {

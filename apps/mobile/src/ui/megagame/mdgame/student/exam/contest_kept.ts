@@ -8,7 +8,7 @@ import { KeptAnswers, sendThenConfirm, type KeptAnswer } from '@qelso/common/src
 import { voiceAnswers } from './voice/kept_voice_answers';
 
 /** Told while a hand-in cut by a lost connection waits on the device. */
-export const HAND_IN_KEPT = '网络异常，交卷已保存在本机，联网后自动完成（离开后将在下次打开时完成）';
+export const HAND_IN_KEPT = '网络异常，交卷已保存在本机，联网后自动完成';
 
 /** Told while theory answers cut by a lost connection wait on the device. */
 export function answersKeptText(n: number): string {
