@@ -1,4 +1,4 @@
-import { CancelToken, FilePicker, MyFileUtils, SpUtils, ToastUtils, MemoryStorage, MemorySecureStore, pickAndUpload, storeFile, uploadPhoto } from '@qelso/common';
+import { CancelToken, FilePicker, MyFileUtils, SpUtils, ToastUtils, MemoryStorage, MemorySecureStore, pickAndUpload, storeFile, uploadFailureText, uploadPhoto } from '@qelso/common';
 import { createHash, createHmac } from 'node:crypto';
 import http from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -135,6 +135,17 @@ describe('size refusals', () => {
     await expect(OSSUpload.uploadFile(path, { suffix })).rejects.toThrow(UNSUPPORTED_FILE);
     expect(ToastUtils.state.current?.text).toBe(UNSUPPORTED_FILE);
     expect(requests).toEqual([]);
+  });
+
+  it.each([
+    ['too large', '/f/doc.pdf', undefined, '请上传低于500.0M文件'],
+    ['with a suffix no stored object takes', '/f/noext', undefined, UNSUPPORTED_FILE],
+    ['for the second provider, without a suffix', '/f/deckppt', undefined, UNSUPPORTED_FILE],
+  ])('a quiet upload of a file %s shows nothing and fails with the text for its caller to tell', async (_case, path, suffix, text) => {
+    store.sizes.set('/f/doc.pdf', 500 * MIB + 1);
+    await store.write('/f/deckppt', new Uint8Array(4));
+    const e = await OSSUpload.uploadFile(path, { suffix, quiet: true, useCos: true }).catch((x: unknown) => x);
+    expect([uploadFailureText(e), ToastUtils.state.current?.text, requests]).toEqual([text, undefined, []]);
   });
 });
 

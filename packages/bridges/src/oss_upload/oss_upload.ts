@@ -27,6 +27,11 @@ export interface UploadOptions {
   useCos?: boolean;
   /** A quality preset of the video compressor. */
   videoQuality?: string;
+  /**
+   * No toast or loading of its own (a send of kept work while the user is elsewhere): a failure reaches the
+   * caller with its text, for the caller to tell.
+   */
+  quiet?: boolean;
 }
 
 export interface CosCredentials {
@@ -118,26 +123,29 @@ export class OSSUpload {
 
   static async uploadFile(path: string, opts: UploadOptions = {}): Promise<UploadResult> {
     const isCompress = opts.isCompress ?? true;
-    const isShowLoading = opts.isShowLoading ?? false;
+    const quiet = opts.quiet === true;
+    const isShowLoading = !quiet && (opts.isShowLoading ?? false);
     const files = BridgeHost.files;
+    // told here, the failure is not told again by its caller
+    const told = <E>(text: string, e: E): E => {
+      if (quiet) return e;
+      ToastUtils.showToast(text);
+      return markUploadFailureTold(e);
+    };
 
     // 1. size by kind, before anything starts
     const size0 = await files.size(path);
     const limit = sizeLimitOf(path, opts.suffix);
     if (size0 > limit) {
       const text = sizeLimitText(limit);
-      ToastUtils.showToast(text);
-      throw markUploadFailureTold(new UploadFailure(text));
+      throw told(text, new UploadFailure(text));
     }
     // 2. slide decks to the second provider
-    if (opts.useCos && isSlideDeck(path, opts.suffix)) return OSSUpload.cosUploadFile(path, opts.suffix);
+    if (opts.useCos && isSlideDeck(path, opts.suffix)) return OSSUpload.cosUploadFile(path, opts.suffix, quiet);
 
     // 3. the suffix names the stored object: it must be a plain extension
     let suffix = opts.suffix ?? suffixOf(path);
-    if (!suffix || !SAFE_SUFFIX.test(suffix)) {
-      ToastUtils.showToast(UNSUPPORTED_FILE);
-      throw markUploadFailureTold(new UploadFailure(UNSUPPORTED_FILE));
-    }
+    if (!suffix || !SAFE_SUFFIX.test(suffix)) throw told(UNSUPPORTED_FILE, new UploadFailure(UNSUPPORTED_FILE));
     let file = path;
 
     // 4. QuickTime to MP4 without re-encoding
@@ -163,10 +171,7 @@ export class OSSUpload {
         file = (await OSSUpload.compressImage(file, { format: jpeg ? 'jpeg' : 'png' })) ?? file;
       } catch (e) {
         // a picture that cannot be read is not sent, and the user hears why
-        if (e instanceof UnreadableImage) {
-          ToastUtils.showToast(UNREADABLE_IMAGE);
-          throw markUploadFailureTold(e);
-        }
+        if (e instanceof UnreadableImage) throw told(UNREADABLE_IMAGE, e);
         if (!jpeg) throw e;
         Log.w('compress image: ' + String(e));
       }
@@ -180,8 +185,8 @@ export class OSSUpload {
       try {
         const info = await tools.getMediaInformation(file);
         if (info && info.bitRate > COMPRESS_BIT_RATE) {
-          LoadingDialog.showLoading({ text: '正在压缩视频', tag: 'compress' });
-          shown = true;
+          if (!quiet) LoadingDialog.showLoading({ text: '正在压缩视频', tag: 'compress' });
+          shown = !quiet;
           workDir = `${files.temporaryPath}/upload/${uuidV1()}`;
           await files.mkdir(workDir);
           let out: string | undefined;
@@ -191,10 +196,10 @@ export class OSSUpload {
             Log.w('compress video: ' + String(e));
           }
           out ??= await tools.ffmpegVideoArguments(['-preset', 'faster', '-crf', '28', '-ac', '1'], file);
-          LoadingDialog.hideLoading({ tag: 'compress' });
+          if (shown) LoadingDialog.hideLoading({ tag: 'compress' });
           shown = false;
           if (out) file = out;
-          else ToastUtils.showToast('不支持的视频编码格式');
+          else if (!quiet) ToastUtils.showToast('不支持的视频编码格式');
         }
       } catch (e) {
         Log.w('compress video: ' + String(e));
@@ -240,10 +245,7 @@ export class OSSUpload {
     } catch (e) {
       Log.w(String(e));
       if (isShowLoading) LoadingDialog.hideLoading();
-      if (e instanceof HttpClientError && e.isTimeout) {
-        ToastUtils.showToast('连接超时');
-        markUploadFailureTold(e);
-      }
+      if (e instanceof HttpClientError && e.isTimeout) told('连接超时', e);
       if (e instanceof HttpClientError && e.type === 'cancel') markUploadFailureTold(e);
       throw e;
     }
@@ -316,10 +318,11 @@ export class OSSUpload {
     return target;
   }
 
-  /** Slide decks to the second provider: one signed PUT of the whole file. */
-  static async cosUploadFile(path: string, suffix?: string): Promise<UploadResult> {
+  /** Slide decks to the second provider: one signed PUT of the whole file; `quiet` as in `UploadOptions`. */
+  static async cosUploadFile(path: string, suffix?: string, quiet = false): Promise<UploadResult> {
     const sfx = suffix ?? suffixOf(path);
     if (!sfx || !SAFE_SUFFIX.test(sfx)) {
+      if (quiet) throw new UploadFailure(UNSUPPORTED_FILE);
       ToastUtils.showToast(UNSUPPORTED_FILE);
       throw markUploadFailureTold(new UploadFailure(UNSUPPORTED_FILE));
     }
@@ -329,8 +332,8 @@ export class OSSUpload {
     const objectName = uuidV1() + sfx;
     const objectPath = '/Qelso/' + objectName;
     const url = OSSUpload.cosBucketUrl + objectPath;
-    LoadingDialog.showLoading({ text: '正在上传文件' });
-    let shown = true;
+    if (!quiet) LoadingDialog.showLoading({ text: '正在上传文件' });
+    let shown = !quiet;
     const hide = () => {
       if (shown) LoadingDialog.hideLoading();
       shown = false;

@@ -1,5 +1,6 @@
 import { failureWords, isRefusal, KeptRefusals, Log, Outbox, resendKeptPosts, TableMirror, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
+import { KeptSends } from './kept_sends';
 import { mayHaveArrived } from './net_utils';
 import { ServerApi } from './server_api';
 
@@ -30,16 +31,12 @@ function session(): { uid?: string; org?: string } {
   return { uid: UserManager.user.id ?? undefined, org: UserManager.organ.institutionId ?? undefined };
 }
 
-/** The posts under way, by key: a record is posted once at a time, whoever sends it. */
-const flights = new Map<string, Promise<unknown>>();
+/** Who sends a record now: once at a time, the page or the outbox. */
+const sends = new KeptSends<unknown>();
 
 function post(s: KeptSpeech, mark?: QuietMark): Promise<unknown> {
-  const going = flights.get(s.key);
-  if (going) return going;
   // a write outlives its page: no owner cancels it
-  const sent = ServerApi.speechQuestionRecord({ ...s.record }, undefined, mark).finally(() => flights.delete(s.key));
-  flights.set(s.key, sent);
-  return sent;
+  return sends.post(s.key, () => ServerApi.speechQuestionRecord({ ...s.record }, undefined, mark));
 }
 
 /** How this run's records ended once they were no longer kept: taken, or sent without an answer. */
@@ -51,6 +48,31 @@ const forget = (key: string, how?: 'taken' | 'unsure') => {
 };
 
 const kept = (key: string) => mirror.rows((r) => r.key === key)[0];
+
+async function sendNow(key: string, record: Record<string, unknown> | undefined): Promise<SpeechSend> {
+  const s = kept(key) ?? (record && !settled.has(key) ? { uid: '', org: '', key, record, at: 0 } : undefined);
+  if (!s) return settled.get(key) ?? 'taken';
+  try {
+    await withTries((mark) => post(s, mark));
+    forget(key, 'taken');
+    if (s.uid) KeptRefusals.forget(s.uid, keptSpeechStore.kind, key);
+    return 'taken';
+  } catch (e) {
+    Log.w('speech record: ' + String(e));
+    if (isRefusal(e)) {
+      forget(key);
+      // kept for the student to send again or remove; the page tells it
+      const words = failureWords(e);
+      if (s.uid) KeptRefusals.keep({ uid: s.uid, kind: keptSpeechStore.kind, key, words, ...keptSpeechStore.told(s, true, words) }, { tell: false });
+      return 'refused';
+    }
+    if (mayHaveArrived(e)) {
+      forget(key, 'unsure');
+      return 'unsure';
+    }
+    return 'kept';
+  }
+}
 
 /** How a page's send of a kept record came out. */
 export type SpeechSend = 'taken' | 'kept' | 'refused' | 'unsure';
@@ -74,32 +96,12 @@ export const KeptSpeechRecords = {
   },
 
   /**
-   * The page's send of a kept record (`key`), with the tries; a failure that got no answer keeps it. A
-   * record the outbox sent meanwhile is taken or unsure as it came out, and not posted again.
+   * The page's send of a kept record (`key`), with the tries; a failure that got no answer keeps it. A resend
+   * of the outbox under way ends first and passes the record by meanwhile; a record the outbox sent is taken
+   * or unsure as it came out, and not posted again.
    */
-  async send(key: string, record?: Record<string, unknown>): Promise<SpeechSend> {
-    const s = kept(key) ?? (record && !settled.has(key) ? { uid: '', org: '', key, record, at: 0 } : undefined);
-    if (!s) return settled.get(key) ?? 'taken';
-    try {
-      await withTries((mark) => post(s, mark));
-      forget(key, 'taken');
-      if (s.uid) KeptRefusals.forget(s.uid, keptSpeechStore.kind, key);
-      return 'taken';
-    } catch (e) {
-      Log.w('speech record: ' + String(e));
-      if (isRefusal(e)) {
-        forget(key);
-        // kept for the student to send again or remove; the page tells it
-        const words = failureWords(e);
-        if (s.uid) KeptRefusals.keep({ uid: s.uid, kind: keptSpeechStore.kind, key, words, ...keptSpeechStore.told(s, true, words) }, { tell: false });
-        return 'refused';
-      }
-      if (mayHaveArrived(e)) {
-        forget(key, 'unsure');
-        return 'unsure';
-      }
-      return 'kept';
-    }
+  send(key: string, record?: Record<string, unknown>): Promise<SpeechSend> {
+    return sends.byPage(key, () => sendNow(key, record));
   },
 
   /** Whether the record still waits on the device. */
@@ -123,7 +125,7 @@ export const KeptSpeechRecords = {
    * answer is kept in `KeptRefusals` and told.
    */
   resend(): Promise<void> {
-    return resendKeptPosts(keptSpeechStore);
+    return sends.resend(resendKeptPosts(keptSpeechStore));
   },
 };
 
@@ -135,7 +137,7 @@ export const keptSpeechStore: KeptPostStore<KeptSpeech> = {
     const org = session().org ?? '';
     return mirror.rows((r) => r.uid === uid && r.org === org);
   },
-  waiting: (key) => kept(key) !== undefined,
+  waiting: (key) => kept(key) !== undefined && !sends.isHeld(key),
   post,
   settle: forget,
   mayHaveArrived,

@@ -1,5 +1,6 @@
 import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, Outbox, resendKeptPosts, TableMirror, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
+import { KeptSends } from './kept_sends';
 import { mayHaveArrived } from './net_utils';
 import { ServerApi } from './server_api';
 
@@ -34,23 +35,19 @@ function session(): { uid?: string; org?: string } {
   return { uid: UserManager.user.id ?? undefined, org: UserManager.organ.institutionId ?? undefined };
 }
 
-/** The posts under way, by key: a record is posted once at a time, whoever sends it. */
-const flights = new Map<string, Promise<unknown>>();
+/** Who sends a record now: once at a time, the page or the outbox. */
+const sends = new KeptSends<unknown>();
 /** The platform's answers of this run's records, by key: the page that made one reads its certificate there. */
 const answers = new Map<string, unknown>();
 
 function post(s: KeptTask, mark?: QuietMark): Promise<unknown> {
-  const going = flights.get(s.key);
-  if (going) return going;
   // a write outlives its page: no owner cancels it
-  const sent = ServerApi.addQuestionRecord(decodeJson(s.body), mark)
-    .then((answer) => {
+  return sends.post(s.key, () =>
+    ServerApi.addQuestionRecord(decodeJson(s.body), mark).then((answer) => {
       answers.set(s.key, answer);
       return answer;
-    })
-    .finally(() => flights.delete(s.key));
-  flights.set(s.key, sent);
-  return sent;
+    }),
+  );
 }
 
 /** How this run's records ended once they were no longer kept: taken, or sent without an answer. */
@@ -64,11 +61,6 @@ const forget = (key: string, how?: 'taken' | 'unsure') => {
 const kept = (key: string) => mirror.rows((r) => r.key === key)[0];
 
 const title = (r: KeptTask) => (r.name ? `虚拟仿真任务《${r.name}》` : '虚拟仿真任务记录');
-
-/** The records a page is sending now: the outbox's resend passes them by. */
-const held = new Set<string>();
-/** The outbox's resends under way. */
-let resends: Promise<unknown> = Promise.resolve();
 
 async function sendNow(key: string, record: Record<string, unknown> | undefined, name: string | undefined): Promise<TaskRecordSend> {
   const s = kept(key) ?? (record && !settled.has(key) ? { uid: '', org: '', key, body: bodyJson(record), name, at: 0 } : undefined);
@@ -125,15 +117,8 @@ export const KeptTaskRecords = {
    * that got no answer keeps it. A record the outbox sent meanwhile is taken or unsure as it came out, and
    * not posted again.
    */
-  async send(key: string, record?: Record<string, unknown>, name?: string): Promise<TaskRecordSend> {
-    // the outbox leaves it to the page meanwhile, and a resend under way ends first: one of them sends it
-    held.add(key);
-    try {
-      await resends;
-      return await sendNow(key, record, name);
-    } finally {
-      held.delete(key);
-    }
+  send(key: string, record?: Record<string, unknown>, name?: string): Promise<TaskRecordSend> {
+    return sends.byPage(key, () => sendNow(key, record, name));
   },
 
   /** Whether the record still waits on the device. */
@@ -157,9 +142,7 @@ export const KeptTaskRecords = {
    * answer is kept in `KeptRefusals` and told.
    */
   resend(): Promise<void> {
-    const run = resendKeptPosts(keptTaskStore);
-    resends = Promise.allSettled([resends, run]);
-    return run;
+    return sends.resend(resendKeptPosts(keptTaskStore));
   },
 };
 
@@ -171,7 +154,7 @@ export const keptTaskStore: KeptPostStore<KeptTask> = {
     const org = session().org ?? '';
     return mirror.rows((r) => r.uid === uid && r.org === org);
   },
-  waiting: (key) => kept(key) !== undefined && !held.has(key),
+  waiting: (key) => kept(key) !== undefined && !sends.isHeld(key),
   post,
   settle: forget,
   mayHaveArrived,

@@ -1,7 +1,7 @@
 import { ChapterResult } from '@qelso/bridges/src/xf_speech/src/speech_result';
-import { Get, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
+import { Get, KeptRefusals, MemorySecureStore, MemoryStorage, OutboxTries, SpUtils, ToastUtils } from '@qelso/common';
 import { VrState } from '../../manager/user_manager';
-import { KeptSpeechRecords } from '../../net/kept_speech_records';
+import { KEPT_SPEECH_KIND, KeptSpeechRecords, keptSpeechStore } from '../../net/kept_speech_records';
 import { LoopbackService, type Answer, type Seen } from '@qelso/exam/src/testing/loopback_service';
 import { configureOnLoopback } from '../../net/vr_test_support';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -13,7 +13,8 @@ import { SPEECH_UNSURE, SpeechLogic } from './speech_logic';
 const service = new LoopbackService();
 const RECORD = '/simulation/questionShortAnswerRecord/addSceneRecord';
 let reply: (s: Seen) => Answer = () => ({ json: { code: 200, data: null } });
-/** The records the platform took. */
+/** The record posts that reached the platform, and those it took. */
+let posts = 0;
 const taken: unknown[] = [];
 
 beforeAll(async () => {
@@ -21,6 +22,7 @@ beforeAll(async () => {
   await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
   service.answer = (s) => {
     if (s.path !== RECORD) return { json: { code: 200, rows: [], data: null } };
+    posts++;
     const a = reply(s);
     if (!a.drop && (a.json as { code?: number } | undefined)?.code === 200) taken.push(JSON.parse(s.body));
     return a;
@@ -30,7 +32,9 @@ afterAll(() => service.stop());
 beforeEach(async () => {
   await SpUtils.init({ storage: new MemoryStorage(), secure: new MemorySecureStore() });
   reply = () => ({ json: { code: 200, data: null } });
+  posts = 0;
   taken.length = 0;
+  OutboxTries.wait = () => Promise.resolve();
   ToastUtils.dismiss();
   await configureOnLoopback(service);
   Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }));
@@ -74,10 +78,43 @@ describe('the speech record', () => {
     expect([taken.length, KeptSpeechRecords.count(UID)]).toEqual([1, 0]);
   });
 
+  it('the outbox looking while the page pauses between its tries passes the record by: it goes only from the page', async () => {
+    const logic = page();
+    reply = () => ({ json: { code: 500, msg: '任务已结束' } });
+    let looks = 0;
+    let looking = false;
+    // each pause of the page's tries, the outbox looks (its own pauses look no further)
+    OutboxTries.wait = async () => {
+      if (looking) return;
+      looks++;
+      looking = true;
+      await KeptSpeechRecords.resend().finally(() => (looking = false));
+    };
+    await logic.record(answer);
+    const refused = KeptRefusals.ofUser(UID).filter((r) => r.kind === KEPT_SPEECH_KIND);
+    expect([looks, posts, refused.length, KeptSpeechRecords.count(UID), logic.unsent.length]).toEqual([OutboxTries.count - 1, OutboxTries.count, 1, 0, 0]);
+  });
+
+  it('the page sending while the outbox pauses between its tries waits for the outbox: the record goes once', async () => {
+    const logic = page();
+    await down(() => logic.record(answer));
+    const key = keptSpeechStore.rows(UID)[0]!.key;
+    reply = () => (posts === 1 ? { json: { code: 500, msg: '服务繁忙' } } : { json: { code: 200, data: null } });
+    let retry: Promise<void> | undefined;
+    OutboxTries.wait = async () => {
+      if (retry) return;
+      retry = logic.resend();
+      // the page holds the record, or sent it
+      await expect.poll(() => keptSpeechStore.waiting(key)).toBe(false);
+    };
+    await KeptSpeechRecords.resend();
+    await retry;
+    expect([posts, taken.length, KeptSpeechRecords.count(UID), logic.unsent.length]).toEqual([2, 1, 0, 0]);
+  });
+
   it('a record whose connection closed without an answer is told as maybe not saved and never posted again', async () => {
     const logic = page();
-    let posts = 0;
-    reply = () => (posts++, { drop: true });
+    reply = () => ({ drop: true });
     await logic.record(answer);
     expect([posts, logic.unsent.length, KeptSpeechRecords.count(UID), ToastUtils.state.current?.text]).toEqual([1, 0, 0, SPEECH_UNSURE]);
     reply = () => ({ json: { code: 200, data: null } });

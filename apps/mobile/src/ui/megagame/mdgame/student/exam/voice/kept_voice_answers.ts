@@ -68,8 +68,9 @@ export function withRecordingUrl(b: KeptVoiceAnswer, url: string): KeptVoiceAnsw
 }
 
 /**
- * Uploads the kept recording through the object storage upload, only while its owner is signed in; its address
- * is kept with the answer. A recording whose file went from the device is refused (kept with the answer and told).
+ * Uploads the kept recording through the object storage upload, only while its owner is signed in (quietly when
+ * the outbox sends it); its address is kept with the answer. A recording whose file went from the device is
+ * refused (kept with the answer and told).
  */
 async function uploadRecording(a: KeptAnswer<KeptVoiceAnswer>): Promise<void> {
   const r = a.body.recording;
@@ -77,12 +78,14 @@ async function uploadRecording(a: KeptAnswer<KeptVoiceAnswer>): Promise<void> {
   const owner = a.key?.uid;
   // the upload and its registration go under the signed-in session: only the owner's
   if (!owner || NetSession.current.user?.id !== owner) throw new NetError('录音的主人未登录', { errCode: -1 });
+  // the outbox's send (its mark leaves a loss untold) tells nothing of its own: its failure is kept and told by the outbox
+  const quiet = a.req.quietLoss === true;
   const { url } = await a.send(async (b) => {
     const path = b.recording?.path ?? r.path;
     if (!(await MyFileUtils.store.exists(path).catch(() => true))) throw new NetError(RECORDING_GONE);
     if (NetSession.current.user?.id !== owner) throw new NetError('录音的主人未登录', { errCode: -1 });
     try {
-      return await UploadBridge.uploadFile(path, { isCompress: false });
+      return await UploadBridge.uploadFile(path, { isCompress: false, quiet });
     } catch (e) {
       throw uploadFailureOf(e);
     }

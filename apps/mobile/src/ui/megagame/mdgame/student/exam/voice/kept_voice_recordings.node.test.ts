@@ -18,7 +18,7 @@ import { MdgameLogic } from '../../../mdgame_logic';
 import { ExamLogic } from '../exam_logic';
 import { ExamVoiceLogic } from './exam_voice_logic';
 import { named, RECORDING_NOT_KEPT, recordingFolder, recordingPath, writeRecording } from './kept_recordings';
-import { voiceAnswers, voiceKey } from './kept_voice_answers';
+import { saveVoiceAnswer, voiceAnswers, voiceKey, type KeptVoiceAnswer } from './kept_voice_answers';
 import { VOICE_NOT_SENT } from './voice_mixin';
 import { VoiceTopicLogic } from './voice_topic_logic';
 
@@ -36,19 +36,24 @@ const storage = () => storageState(t.fx.f.dev.platform);
 let recording = '';
 let bytes = '';
 
-/** A finished topic talk as its page keeps it when its upload did not end: the file in the owner's folder, the answer beside it. */
-async function keptTalk(): Promise<void> {
+/**
+ * A finished topic talk as its page keeps it when its upload did not end: the file in the owner's folder, the
+ * answer beside it; the page's send of it again.
+ */
+async function keptTalk(): Promise<() => Promise<void>> {
   const recordId = String(await MdgameApi.examIssue(SCOPE));
   bytes = `talk-${Date.now()}`;
   await store().write('/tmp/audio/talk.m4a', new Blob([bytes]));
   recording = recordingPath(seed.student, '/tmp/audio/talk.m4a');
   await writeRecording('/tmp/audio/talk.m4a', recording);
   const answer = { megaId: 'md1', questionId: 'q-v5', recordId, userId: seed.student, answerList: [{ id: 't1', questionId: 'q-v5', recordId, answerTitle: '我的家乡', answerContent: '谈谈你的家乡' }] };
-  const kept = await voiceAnswers.keep(SCOPE, { contest: true, kind: 'topic', answer, recording: { path: recording } }, voiceKey(recordId, 'q-v5'));
+  const body: KeptVoiceAnswer = { contest: true, kind: 'topic', answer, recording: { path: recording } };
+  const kept = await voiceAnswers.keep(SCOPE, body, voiceKey(recordId, 'q-v5'));
   named(recording);
   kept.release();
   expect([await waiting(), await store().exists(recording)]).toEqual([1, true]);
   t.received().length = 0;
+  return async () => saveVoiceAnswer(await voiceAnswers.keep(SCOPE, body, voiceKey(recordId, 'q-v5')));
 }
 
 const uploadedUrl = () => String(storage().registrations.at(-1)?.query.find(([k]) => k === 'filePath')?.[1] ?? '');
@@ -150,6 +155,27 @@ describe('a contest recording kept on the device (kind keptRecords, area mdgameV
     expect([await waiting(), sts().length, objects(), posts(ANSWER).length]).toEqual([0, OutboxTries.count, 0, 0]);
     expect(refusals.map((r) => [r.kind, r.title, r.words, r.text])).toEqual([['mdgameVoice', '竞赛语音答题《我的家乡》', '录音上传失败：服务异常', '本机保存的语音题录音未能上传，该题作答未提交：录音上传失败：服务异常']]);
     expect(await store().exists(recording)).toBe(true);
+  });
+
+  /** A device whose recordings are too large for the storage. */
+  class LargeStore extends MemoryFileStore {
+    override async size(path: string): Promise<number> {
+      return path.includes('/voiceAnswers/') ? 500 * 1024 * 1024 + 1 : super.size(path);
+    }
+  }
+
+  it.each([
+    ['from the outbox, while the student is elsewhere: no toast of the upload; kept with its words and told by the outbox', 'outbox', []],
+    ['by its page: the upload tells it', 'page', ['请上传低于500.0M文件']],
+  ] as const)('a recording whose upload fails, sent %s', async (_case, by, told) => {
+    MyFileUtils.store = new LargeStore();
+    const toasts: string[] = [];
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void toasts.push(text));
+    const pageSend = await keptTalk();
+    if (by === 'outbox') await Outbox.send(seed.student);
+    else await expect(pageSend()).rejects.toThrow('录音上传失败：请上传低于500.0M文件');
+    expect([[...new Set(toasts)], sts().length, posts(ANSWER).length, await store().exists(recording)]).toEqual([told, 0, 0, true]);
+    if (by === 'outbox') expect(KeptRefusals.ofUser(seed.student).map((r) => r.words)).toEqual(['录音上传失败：请上传低于500.0M文件']);
   });
 
   it('another user signed in: nothing is uploaded or posted under them; it waits, with its file, for its owner', async () => {
