@@ -1,4 +1,4 @@
-import { Colour, DialogManager, Log, StringExtension, ToastUtils, useControlledInput, TextEditingController, Spinner } from '@qelso/common';
+import { Colour, DialogManager, Log, StringExtension, ToastUtils, useControlledInput, TextEditingController, Spinner, useOnce } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { AppFlags } from '../base/application';
@@ -147,22 +147,18 @@ export function showOrgQr(): Promise<void> {
 const ShareCourseForm = observer(function ShareCourseForm({ course, close }: { course: { id: string; courseName?: string }; close: () => void }) {
   const controller = useRef(new TextEditingController()).current;
   const bind = useControlledInput(controller);
-  const busy = useRef(false);
+  const sharing = useOnce();
   const submit = async () => {
     const phone = controller.text;
     if (!phone) return ToastUtils.showToast('请输入要分享教师的手机号');
     if (!StringExtension.isMobileNumber(phone)) return ToastUtils.showToast('请输入正确的手机号');
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await (QrDialogServices.courseShare?.({ courseId: course.id, newUserPhone: phone, newCourseName: course.courseName ?? '' }) ?? unavailable());
-      ToastUtils.showToast('分享成功');
-      close();
-    } catch (e) {
-      Log.d(String(e));
-    } finally {
-      busy.current = false;
-    }
+    await sharing
+      .run(async () => {
+        await (QrDialogServices.courseShare?.({ courseId: course.id, newUserPhone: phone, newCourseName: course.courseName ?? '' }) ?? unavailable());
+        ToastUtils.showToast('分享成功');
+        close();
+      })
+      .catch((e: unknown) => Log.d(String(e)));
   };
   return (
     <div className="q-qr-card q-share-course" style={{ width: 300 }}>
@@ -172,7 +168,7 @@ const ShareCourseForm = observer(function ShareCourseForm({ course, close }: { c
       <input ref={bind.ref} className="q-share-course-input" type="tel" inputMode="tel" placeholder="请输入对方手机号" value={bind.value} onChange={bind.onChange} onCompositionStart={bind.onCompositionStart} onCompositionEnd={bind.onCompositionEnd} />
       <div className="q-share-course-note">*分享课程后，该课程将添加到对方zov</div>
       <div style={{ height: 30 }} />
-      <RoundButton text="分享" onPressed={() => void submit()} />
+      <RoundButton text="分享" busy={sharing.busy} onPressed={() => void submit()} />
       <div style={{ height: 20 }} />
     </div>
   );

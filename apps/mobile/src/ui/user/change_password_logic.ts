@@ -1,4 +1,4 @@
-import { BaseController, Log, NetError, TextEditingController, ToastUtils, passwordInputError } from '@qelso/common';
+import { BaseController, Log, NetError, Once, TextEditingController, ToastUtils, passwordInputError } from '@qelso/common';
 import { SysApi } from '../../net/api/sys_api';
 
 /** The server's answer to a wrong old password on a forced change. */
@@ -16,7 +16,8 @@ export class ChangePasswordLogic extends BaseController {
   readonly againController = new TextEditingController();
   readonly userId: string | undefined;
   failures = 0;
-  private sending = false;
+  /** The change on its way: 确定 shows it and takes no tap. */
+  readonly sending = new Once();
 
   constructor(args?: { userId?: string }) {
     super();
@@ -31,17 +32,18 @@ export class ChangePasswordLogic extends BaseController {
       ToastUtils.showToast(error);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await SysApi.updatePwd(oldPassword, newPassword, this.userId, { owner: this });
-    } catch (e) {
-      Log.w('updatePwd: ' + String(e));
-      if (this.userId && e instanceof NetError && e.errCode === WRONG_OLD_PASSWORD && ++this.failures >= MAX_WRONG_OLD) this.closePage();
-      return;
-    } finally {
-      this.sending = false;
-    }
+    if (this.sending.busy) return;
+    let changed = false;
+    await this.sending.run(async () => {
+      try {
+        await SysApi.updatePwd(oldPassword, newPassword, this.userId, { owner: this });
+        changed = true;
+      } catch (e) {
+        Log.w('updatePwd: ' + String(e));
+        if (this.userId && e instanceof NetError && e.errCode === WRONG_OLD_PASSWORD && ++this.failures >= MAX_WRONG_OLD) this.closePage();
+      }
+    });
+    if (!changed) return;
     ToastUtils.showToast('密码修改成功' + (this.userId ? '，请重新登录' : ''));
     this.closePage();
   }

@@ -1,4 +1,4 @@
-import { BaseController, Log, ToastUtils } from '@qelso/common';
+import { BaseController, Log, Once, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ActiveOptionEntity } from '../../../data/entity/active_option_entity';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
@@ -122,7 +122,8 @@ export class StudentPracticeLogic extends BaseController {
   myAnswers: ActiveOptionEntity[] | undefined;
   rightAnswers: ActiveOptionEntity[] | undefined;
   completeAnswers: ActiveOptionEntity[] | undefined;
-  private submitting = false;
+  /** The answer on its way: 提交 shows it and takes no tap. */
+  readonly submitting = new Once();
   /** A submission got no answer: the platform may hold it, so its own answers are read before another goes. */
   private unsure = false;
   private readonly recovery: Recovery;
@@ -222,22 +223,23 @@ export class StudentPracticeLogic extends BaseController {
       ToastUtils.showToast('请答题后再提交');
       return;
     }
-    if (this.submitting || this.active.isJoin === 1) return;
-    this.submitting = true;
-    try {
-      // an earlier submission may be there: nothing goes again until the platform's answers are read
-      if (this.unsure && (await this.learnHeld()) !== 'none') return;
-      await this.kind.send(this.active, ...texts, this.classId);
-    } catch (e) {
-      Log.w(String(e));
-      if (connectionLost(e)) {
-        this.unsure = true;
-        this.recovery.start(async () => this.isClosed || this.active.isJoin === 1 || (await this.learnHeld()) !== 'lost');
+    if (this.submitting.busy || this.active.isJoin === 1) return;
+    let sent = false;
+    await this.submitting.run(async () => {
+      try {
+        // an earlier submission may be there: nothing goes again until the platform's answers are read
+        if (this.unsure && (await this.learnHeld()) !== 'none') return;
+        await this.kind.send(this.active, ...texts, this.classId);
+        sent = true;
+      } catch (e) {
+        Log.w(String(e));
+        if (connectionLost(e)) {
+          this.unsure = true;
+          this.recovery.start(async () => this.isClosed || this.active.isJoin === 1 || (await this.learnHeld()) !== 'lost');
+        }
       }
-      return;
-    } finally {
-      this.submitting = false;
-    }
+    });
+    if (!sent) return;
     this.unsure = false;
     this.recovery.stop();
     this.active.isJoin = 1;

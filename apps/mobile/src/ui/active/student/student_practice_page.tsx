@@ -52,7 +52,7 @@ function oneQuestionPage(Logic: typeof StudentPracticeLogic) {
           </div>
           {logic.canSubmit && (
             <div className="st-score-submit">
-              <RoundButton text="提交" onPressed={() => void logic.submit()} />
+              <RoundButton text="提交" busy={logic.submitting.busy} onPressed={() => void logic.submit()} />
             </div>
           )}
           {logic.active.activeStatus === 3 && logic.type !== 5 && <div className="st-thin-divider" />}

@@ -1,4 +1,4 @@
-import { BaseController, Log, ToastUtils } from '@qelso/common';
+import { BaseController, Log, Once, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
 import { QuestionApi } from '../../../net/api/question_api';
@@ -10,7 +10,8 @@ export const FEEDBACK_LIMIT = 200;
 export class QuestionFeedbackLogic extends BaseController {
   selected = 0;
   text = '';
-  private sending = false;
+  /** The report on its way: 确定 shows it and takes no tap. */
+  readonly sending = new Once();
 
   constructor(private readonly args: { question?: MeasureQuestionEntity }) {
     super();
@@ -27,21 +28,22 @@ export class QuestionFeedbackLogic extends BaseController {
 
   /** Sends the report; taps while one is under way send nothing more. The page closes once the service has taken it. */
   async submit(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.busy) return;
     if (!this.text) {
       ToastUtils.showToast('请填写错误说明');
       return;
     }
     const q = this.args.question;
-    this.sending = true;
-    try {
-      await QuestionApi.errorFeedback(q?.libraryId ?? '', q?.questionId ?? q?.id ?? '', ERROR_TYPES[this.selected], this.text, { owner: this });
-    } catch (e) {
-      Log.d(String(e));
-      return;
-    } finally {
-      this.sending = false;
-    }
+    let sent = false;
+    await this.sending.run(async () => {
+      try {
+        await QuestionApi.errorFeedback(q?.libraryId ?? '', q?.questionId ?? q?.id ?? '', ERROR_TYPES[this.selected], this.text, { owner: this });
+        sent = true;
+      } catch (e) {
+        Log.d(String(e));
+      }
+    });
+    if (!sent) return;
     ToastUtils.showToast('提交成功,感谢您的反馈');
     this.closePage();
   }

@@ -27,7 +27,7 @@ export const QuestionFeedbackPage = observer(function QuestionFeedbackPage() {
             {logic.text.length}/{FEEDBACK_LIMIT}
           </span>
         </div>
-        <RoundButton text="确定" onPressed={() => void logic.submit()} />
+        <RoundButton text="确定" busy={logic.sending.busy} onPressed={() => void logic.submit()} />
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable } from 'mobx';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -22,7 +22,8 @@ export class StudentSubjectLogic extends ActiveMixin(BaseController) {
   readonly course: CourseInfoEntity;
   readonly subject = observable.box<MandarinPracticeEntity | undefined>(undefined, { deep: false });
   readonly status = observable.box(RequestStatus.loading);
-  private sending = false;
+  /** The answer's send: its 提交 shows it and takes no tap. */
+  readonly sending = new Once();
 
   constructor(args: StudentSubjectArgs) {
     super();
@@ -55,8 +56,7 @@ export class StudentSubjectLogic extends ActiveMixin(BaseController) {
       ToastUtils.showToast('请输入答案');
       return false;
     }
-    if (this.sending) return false;
-    this.sending = true;
+    if (this.sending.busy) return false;
     const record = {
       courseId: this.course.id ?? '',
       classId: this.course.classId ?? '',
@@ -65,17 +65,18 @@ export class StudentSubjectLogic extends ActiveMixin(BaseController) {
       assemblyName: this.subject.get()?.assemblyName ?? '',
       answer: text,
     };
-    try {
-      // kept on the device until the platform stored it; a newer answer takes an older one's place
-      await subjectAnswers.deliver(record.practiceId, record, (b) => CourseApi.subjectActiveRecord(b, { quietLoss: true }), 'answer');
-      ToastUtils.showToast('提交成功');
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      if (connectionLost(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
-      return false;
-    } finally {
-      this.sending = false;
-    }
+    const stored = await this.sending.attempt(async () => {
+      try {
+        // kept on the device until the platform stored it; a newer answer takes an older one's place
+        await subjectAnswers.deliver(record.practiceId, record, (b) => CourseApi.subjectActiveRecord(b, { quietLoss: true }), 'answer');
+        ToastUtils.showToast('提交成功');
+        return true;
+      } catch (e) {
+        Log.w(String(e));
+        if (connectionLost(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
+        return false;
+      }
+    });
+    return stored ?? false;
   }
 }

@@ -32,7 +32,7 @@ export const StudentSubjectPage = observer(function StudentSubjectPage() {
               <div style={{ height: 210 }} />
             )}
           </div>
-          {ended ? null : <SubjectAnswerPanel key={subject ? 'loaded' : 'empty'} field={field} enabled={!ended} initial={subject?.answer ?? ''} onSubmit={submit} />}
+          {ended ? null : <SubjectAnswerPanel key={subject ? 'loaded' : 'empty'} field={field} enabled={!ended} initial={subject?.answer ?? ''} onSubmit={submit} busy={logic.sending.busy} />}
         </div>
       </RequestScaffold>
     </div>

@@ -1,5 +1,6 @@
-import { AlertAction, Log, NetError, RequestScaffold, RequestStatus, ToastUtils, useRoute, useRouteArgs } from '@qelso/common';
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { AlertAction, Log, NetError, RequestScaffold, RequestStatus, Spinner, ToastUtils, useOnce, useRoute, useRouteArgs } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
@@ -29,10 +30,11 @@ const GRADING = '正在判分，请稍候';
  * One practice question, graded on its own. It is loaded when its page is first built; a page built
  * again (swiped back to) shows the same question with the answer it holds.
  */
-function QuestionPage({ id, next, loaded }: { id: string; next: () => void; loaded: Map<string, CourseQuestionEntity> }) {
+const QuestionPage = observer(function QuestionPage({ id, next, loaded }: { id: string; next: () => void; loaded: Map<string, CourseQuestionEntity> }) {
   const [question, setQuestion] = useState<CourseQuestionEntity | undefined>(() => loaded.get(id));
   const [status, setStatus] = useState(() => (loaded.has(id) ? RequestStatus.success : RequestStatus.loading));
-  const busy = useRef(false);
+  // one grading at a time: busy from the answer's send until its analysis is closed
+  const grading = useOnce();
   // what follows a reply (a dialog, the next question, closing) happens only while this page is the one on top
   const route = useRoute();
   const load = useCallback(async () => {
@@ -54,8 +56,8 @@ function QuestionPage({ id, next, loaded }: { id: string; next: () => void; load
   // the picks being graded: a pick made meanwhile is put back to them, and the student is told
   const graded = useRef<number[]>([]);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const answer = async (q: CourseQuestionEntity) => {
-    if (busy.current) {
+  const answer = async (q: CourseQuestionEntity): Promise<void> => {
+    if (grading.busy) {
       if (PICK_GRADED.has(q.questionType ?? '')) {
         (q.questionOptionRecordList ?? []).forEach((r, i) => (r.isPick = graded.current[i] ?? 0));
         redraw();
@@ -63,29 +65,28 @@ function QuestionPage({ id, next, loaded }: { id: string; next: () => void; load
       return void ToastUtils.showToast(GRADING);
     }
     if (!q.isAnswer()) return void ToastUtils.showToast('还未作答');
-    // one grading at a time
-    busy.current = true;
-    graded.current = (q.questionOptionRecordList ?? []).map((r) => r.isPick ?? 0);
-    try {
-      const result = await ResourceAnswerApi.practiseAnswer(q.questionId ?? '', practiseOptionList(q));
-      const wrong = wrongEntries(q, result);
-      if (!route.isTop) return;
-      if (!wrong.length) {
-        ToastUtils.showToast('回答正确');
-        setTimeout(() => route.isTop && next(), 100);
-      } else {
-        await showAnswerAnalysis(wrong);
-        if (route.isTop) next();
+    let failed: unknown;
+    await grading.run(async () => {
+      graded.current = (q.questionOptionRecordList ?? []).map((r) => r.isPick ?? 0);
+      try {
+        const result = await ResourceAnswerApi.practiseAnswer(q.questionId ?? '', practiseOptionList(q));
+        const wrong = wrongEntries(q, result);
+        if (!route.isTop) return;
+        if (!wrong.length) {
+          ToastUtils.showToast('回答正确');
+          setTimeout(() => route.isTop && next(), 100);
+        } else {
+          await showAnswerAnalysis(wrong);
+          if (route.isTop) next();
+        }
+      } catch (e) {
+        Log.w('练习判分失败 ' + String(e));
+        failed = e;
       }
-    } catch (e) {
-      Log.w('练习判分失败 ' + String(e));
-      busy.current = false;
-      if (!route.isTop) return;
-      // the answer is graded by the platform, so it cannot wait here: the student is told and may send it again
-      if (!isRefusal(e) && (await showAlertDialog({ content: PRACTISE_UNSENT, postive: '重试' })) === AlertAction.Positive) return answer(q);
-    } finally {
-      busy.current = false;
-    }
+    });
+    // the answer is graded by the platform, so it cannot wait here: the student is told and may send it again
+    if (failed === undefined || !route.isTop || isRefusal(failed)) return;
+    if ((await showAlertDialog({ content: PRACTISE_UNSENT, postive: '重试' })) === AlertAction.Positive) return answer(q);
   };
   const submit = () => {
     if (!question) return;
@@ -95,10 +96,11 @@ function QuestionPage({ id, next, loaded }: { id: string; next: () => void; load
   return (
     <RequestScaffold status={status} errorText="加载失败，点击刷新" onErrorTap={() => void load()}>
       {question ? (
-        <div className="pr-question" data-testid="practise-question">
+        <div className="pr-question" data-testid="practise-question" aria-busy={grading.busy || undefined}>
           {CourseQuestionViews.practisePage(question, 0, PICK_GRADED.has(question.questionType ?? '') ? (q) => void answer(q) : undefined)}
           {PICK_GRADED.has(question.questionType ?? '') ? null : (
-            <button type="button" className="pr-submit" onClick={submit}>
+            <button type="button" className="pr-submit" disabled={grading.busy} aria-busy={grading.busy || undefined} onClick={submit}>
+              {grading.busy ? <Spinner color="white" className="pr-busy" style={{ '--size': '18px' } as CSSProperties} /> : null}
               提交
             </button>
           )}
@@ -106,7 +108,7 @@ function QuestionPage({ id, next, loaded }: { id: string; next: () => void; load
       ) : null}
     </RequestScaffold>
   );
-}
+});
 
 /** `/course/study/practise/answer`: the questions of a practice chapter or special practice, one per page. */
 export function PractiseAnswerPage() {

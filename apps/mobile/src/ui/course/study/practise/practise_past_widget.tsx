@@ -1,6 +1,6 @@
-import { CustomDateUtils, DialogManager, Log, RequestScaffold, isPlainMap, useProvided, useRoute, type PageRoute } from '@qelso/common';
+import { CustomDateUtils, DialogManager, Log, RequestScaffold, isPlainMap, Spinner, useOnce, useProvided, useRoute, type PageRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, type CSSProperties } from 'react';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { PractisePaperEntity } from '../../../../data/entity/practise_paper_entity';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
@@ -47,7 +47,8 @@ export const PractisePastWidget = observer(function PractisePastWidget() {
   const bloc = useProvided(PractiseBloc);
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const busy = useRef(false);
+  // one start at a time: busy until the sheet opened or the start failed
+  const starting = useOnce();
   useEffect(() => bloc?.add(new GetPastpaperFilter()), [bloc]);
   if (!bloc) return null;
   const filter = bloc.state.pastFilter;
@@ -61,25 +62,21 @@ export const PractisePastWidget = observer(function PractisePastWidget() {
     redraw();
   };
   const start = async () => {
-    if (busy.current || !filter) return;
-    busy.current = true;
-    try {
+    if (!filter) return;
+    await starting.run(async () => {
       const course = bloc.state.course;
       const papers = await ResourceAnswerApi.mockCreatePastpaper(course.id ?? '', course.classId ?? '', c, provinceId(filter, c));
       const paper = papers.length === 1 ? papers[0] : await showSelectPaper(papers);
       if (paper) await getSheet(course, paper, route);
-    } catch (e) {
-      Log.w('真题模考失败 ' + String(e));
-    } finally {
-      busy.current = false;
-    }
+    }).catch((e: unknown) => Log.w('真题模考失败 ' + String(e)));
   };
   return (
     <RequestScaffold status={status} noDataText="该课程没有模考试题" onRetry={() => bloc.add(new GetPastpaperFilter())}>
       <div className="pr-test" data-testid="practise-past">
         <div className="pr-hint">选择筛选条件，将按照你的选择从具体类别选择试卷</div>
         <FilterRows filter={filter} c={c} tap={tap} zeroAsNone={false} />
-        <button type="button" className="pr-submit pr-start" onClick={() => void start()}>
+        <button type="button" className="pr-submit pr-start" disabled={starting.busy} aria-busy={starting.busy || undefined} onClick={() => void start()}>
+          {starting.busy ? <Spinner color="white" className="pr-busy" style={{ '--size': '18px' } as CSSProperties} /> : null}
           开始考试
         </button>
       </div>

@@ -1,6 +1,6 @@
-import { CustomDateUtils, Log, RequestScaffold, RequestStatus, isPlainMap, parseDateText, useProvided, useRoute } from '@qelso/common';
+import { CustomDateUtils, Log, RequestScaffold, RequestStatus, isPlainMap, parseDateText, Spinner, useOnce, useProvided, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useReducer, type CSSProperties } from 'react';
 import type { MockConditionEntity } from '../../../../data/entity/mock_condition_entity';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { openAnswerPage } from '../answer/answer_page';
@@ -77,7 +77,8 @@ export const PractiseTestWidget = observer(function PractiseTestWidget() {
   const bloc = useProvided(PractiseBloc);
   const route = useRoute();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const busy = useRef(false);
+  // one start at a time: busy until the sheet opened or the start failed
+  const starting = useOnce();
   useEffect(() => bloc?.add(new GetTestpaperFilter()), [bloc]);
   if (!bloc) return null;
   const filter = bloc.state.independentFilter;
@@ -88,9 +89,8 @@ export const PractiseTestWidget = observer(function PractiseTestWidget() {
     redraw();
   };
   const start = async () => {
-    if (busy.current || !filter) return;
-    busy.current = true;
-    try {
+    if (!filter) return;
+    await starting.run(async () => {
       const course = bloc.state.course;
       const r = await ResourceAnswerApi.mockCreateTestpaper(course.id ?? '', course.classId ?? '', c, provinceId(filter, c));
       if (!isPlainMap(r) || r.releaseId === undefined || r.releaseId === null) throw new TypeError('the drawn test has no release');
@@ -98,11 +98,7 @@ export const PractiseTestWidget = observer(function PractiseTestWidget() {
       const endTime = mockDeadline(r.startTime, r.duration);
       const data = await ResourceAnswerApi.mockGetSheet(releaseId);
       route.moveOn(() => void openAnswerPage({ type: AnswerType.independent, releaseId, data, endTime, isFirst: false }));
-    } catch (e) {
-      Log.w('模考生成失败 ' + String(e));
-    } finally {
-      busy.current = false;
-    }
+    }).catch((e: unknown) => Log.w('模考生成失败 ' + String(e)));
   };
   return (
     <RequestScaffold status={status} noDataText="该课程没有模考试题" onRetry={() => bloc.add(new GetTestpaperFilter())}>
@@ -110,7 +106,8 @@ export const PractiseTestWidget = observer(function PractiseTestWidget() {
         <div className="pr-hint">选择筛选条件，将按照你的选择从具体类别进行随机出题。</div>
         <FilterRows filter={filter} c={c} tap={tap} />
         <OptionRow label="困  难  度" options={DIFFICULTIES.map(([t]) => t)} current={difficultyText(c.difficulty)} onTap={tap('difficulty')} />
-        <button type="button" className="pr-submit pr-start" onClick={() => void start()}>
+        <button type="button" className="pr-submit pr-start" disabled={starting.busy} aria-busy={starting.busy || undefined} onClick={() => void start()}>
+          {starting.busy ? <Spinner color="white" className="pr-busy" style={{ '--size': '18px' } as CSSProperties} /> : null}
           开始考试
         </button>
       </div>

@@ -114,6 +114,27 @@ describe('the practice kinds', () => {
     expect(t.received().length).toBe(sent);
   });
 
+  it('"提交" of a multiple choice is busy while its grading is out, sends once for two taps, and is free again after', async () => {
+    open('/course/study/practise/answer', PractiseAnswerPage, { isChapter: true, chapterId: 'pc1' });
+    fireEvent.click((await screen.findAllByText('米粉', {}, { timeout: 5000 }))[0]);
+    const submit = () => screen.getAllByText('提交')[0].closest('button')!;
+    const graded = () => t.received().filter((r) => r.url.includes('appTestAnswer'));
+    const dialogs = DialogManager.open.length;
+    const release = t.fx.f.dev.platform.hold('POST', '/resource/coursePractiseSet/v1/appTestAnswer');
+    fireEvent.click(submit());
+    await waitFor(() => expect(graded()).toHaveLength(1));
+    await waitFor(() => expect(submit().getAttribute('aria-busy')).toBe('true'));
+    expect([submit().disabled, !!submit().querySelector('.adm-spin-loading')]).toEqual([true, true]);
+    fireEvent.click(submit());
+    release();
+    // a wrong answer is busy until its analysis is closed
+    await waitFor(() => expect(DialogManager.open.length).toBe(dialogs + 1), { timeout: 5000 });
+    expect(submit().getAttribute('aria-busy')).toBe('true');
+    act(() => DialogManager.top?.close());
+    await waitFor(() => expect([submit().disabled, submit().getAttribute('aria-busy'), submit().querySelector('.adm-spin-loading')]).toEqual([false, null, null]));
+    expect(graded()).toHaveLength(1);
+  });
+
   it('lists the wrong parts: a composite names its sub-question by position; a right answer has none', () => {
     const q = (v: object) => jsonConvert.fromJsonAsT(CourseQuestionEntity, v);
     const single = q({ questionId: 'a', questionType: '单选题', questionOptionRecordList: [{ id: 'o1' }] });

@@ -41,7 +41,8 @@ export class AdminLogic extends BaseController {
   /** A change of the course (its name, its picture, its upload to the manager) on its way: one at a time. */
   readonly saving = new Once();
   isUnlocked = false;
-  private deleting = false;
+  /** The course's delete, from its question to its reply: 删除课程 shows it and takes no tap. */
+  readonly deleting = new Once();
   dialogs: AdminDialogs | undefined;
   covers: CoverSource = { ...browserCovers, crop: (src) => cropCover(src, ADMIN_COVER) };
 
@@ -147,9 +148,7 @@ export class AdminLogic extends BaseController {
 
   /** Deletes the course once however often it is tapped; on success leaves for the main page. */
   async deleteCourse(): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    try {
+    await this.deleting.runLogged(async () => {
       if (!(await this.dialogs?.confirmDelete())) return;
       const c = this.course;
       await CourseApi.courseDelete(c.id ?? '', { owner: this });
@@ -159,10 +158,6 @@ export class AdminLogic extends BaseController {
       if (uid && orgId) await new CurrentCourseProvider(CourseInfoEntity).delete(uid, orgId).catch((e: unknown) => Log.w(String(e)));
       void UserManager.checkLastCourse();
       this.moveOn(() => rootNavigator.until((r) => r.name === '/main'));
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.deleting = false;
-    }
+    });
   }
 }

@@ -36,7 +36,7 @@ export const AdminPage = observer(function AdminPage() {
   const c = logic.course;
   const imported = c.isImport === 1;
   const share = (
-    <button type="button" className="cp-icon-btn" aria-label="分享" onClick={() => void shareCourseByPhone({ id: c.id ?? '', courseName: c.courseName })}>
+    <button key="share" type="button" className="cp-icon-btn" aria-label="分享" onClick={() => void shareCourseByPhone({ id: c.id ?? '', courseName: c.courseName })}>
       <ImageAsset name="ic_share" width={22} height={22} />
     </button>
   );
@@ -75,7 +75,7 @@ export const AdminPage = observer(function AdminPage() {
         <div className="q-admin-space" />
       </div>
       <div className="q-admin-bottom">
-        <button type="button" className="q-admin-danger" onClick={() => void logic.deleteCourse()}>
+        <button type="button" className="q-admin-danger" disabled={logic.deleting.busy} aria-busy={logic.deleting.busy || undefined} onClick={() => void logic.deleteCourse()}>
           删除课程
         </button>
       </div>

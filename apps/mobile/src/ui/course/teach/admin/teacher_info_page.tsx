@@ -1,6 +1,6 @@
-import { AlertAction, Log, RequestScaffold, RequestStatus, rootNavigator, useRouteArgs, useRoute } from '@qelso/common';
+import { AlertAction, RequestScaffold, RequestStatus, rootNavigator, useOnce, useRouteArgs, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { CourseApi } from '../../../../net/api/course_api';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
@@ -16,7 +16,7 @@ export const TeacherInfoPage = observer(function TeacherInfoPage() {
   const { courseId, teacherId } = useRouteArgs<{ courseId: string; teacherId: string }>();
   const route = useRoute();
   const [bloc] = useState(() => new TeachInfoBloc(courseId, teacherId));
-  const deleting = useRef(false);
+  const deleting = useOnce();
   useEffect(() => {
     bloc.add(new LoadEvent());
     return () => bloc.close();
@@ -24,6 +24,7 @@ export const TeacherInfoPage = observer(function TeacherInfoPage() {
   const { status, teacher } = bloc.state;
   const settings = (
     <button
+      key="settings"
       type="button"
       className="cp-icon-btn"
       aria-label="设置权限"
@@ -33,19 +34,12 @@ export const TeacherInfoPage = observer(function TeacherInfoPage() {
       <ImageAsset name="ic_line_setting" width={20} height={20} color="currentColor" />
     </button>
   );
-  const remove = async () => {
-    if (deleting.current) return;
-    deleting.current = true;
-    try {
+  const remove = () =>
+    deleting.runLogged(async () => {
       if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) !== AlertAction.Positive) return;
       await CourseApi.teacherDelete(courseId, teacherId);
       rootNavigator.closePage(route, true);
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      deleting.current = false;
-    }
-  };
+    });
   return (
     <div className="q-scaffold" data-testid="teacher-info">
       <CustomAppBar title="账号管理" actions={[settings]} />
@@ -69,7 +63,7 @@ export const TeacherInfoPage = observer(function TeacherInfoPage() {
         </RequestScaffold>
       </div>
       <div className="q-admin-bottom">
-        <button type="button" className="q-admin-danger" onClick={() => void remove()}>
+        <button type="button" className="q-admin-danger" disabled={deleting.busy} aria-busy={deleting.busy || undefined} onClick={() => void remove()}>
           删除
         </button>
       </div>

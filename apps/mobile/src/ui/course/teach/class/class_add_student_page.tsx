@@ -1,4 +1,4 @@
-import { BaseController, Log, StringExtension, TextEditingController, ToastUtils, useRouteArgs } from '@qelso/common';
+import { BaseController, Once, StringExtension, TextEditingController, ToastUtils, useRouteArgs } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -19,7 +19,8 @@ export class ClassAddStudentLogic extends BaseController {
   readonly phone = observable.box('');
   readonly name = observable.box('');
   private readonly lookup = new PhoneLookup(this);
-  private adding = false;
+  /** The addition on its way: its button shows it and takes no tap. */
+  readonly adding = new Once();
 
   constructor(readonly classId: string) {
     super();
@@ -42,18 +43,12 @@ export class ClassAddStudentLogic extends BaseController {
     const phone = fromForm ? this.phone.get() : (u?.phone ?? '');
     if (fromForm && !name) return ToastUtils.showToast('请输入学生姓名');
     if (fromForm && !StringExtension.isMobileNumber(phone)) return ToastUtils.showToast('请输入正确的电话号');
-    if (this.adding) return;
-    this.adding = true;
-    try {
+    await this.adding.runLogged(async () => {
       const added = await OrganApi.classStudentAdd(this.classId, name, phone, { owner: this });
       ToastUtils.showToast('添加成功');
       if (added && !fromForm) added.avatar = u?.avatar;
       this.closePage(added);
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.adding = false;
-    }
+    });
   }
 }
 
@@ -73,7 +68,7 @@ const AddStudentView = observer(function AddStudentView({ logic, search }: { log
             <span className="q-cls-student-name" data-testid="found-student">
               {u?.realName ?? ''}
             </span>
-            <button type="button" className="q-cls-icon-btn" aria-label="添加" onClick={() => void logic.add(false)}>
+            <button type="button" className="q-cls-icon-btn" aria-label="添加" disabled={logic.adding.busy} aria-busy={logic.adding.busy || undefined} onClick={() => void logic.add(false)}>
               <ImageAsset name="ic_add" width={22} height={22} />
             </button>
           </div>
@@ -83,7 +78,7 @@ const AddStudentView = observer(function AddStudentView({ logic, search }: { log
             <input className="q-admin-input" placeholder="学生电话" inputMode="numeric" value={logic.phone.get()} onChange={(e) => runInAction(() => logic.phone.set(e.target.value))} />
             <input className="q-admin-input" placeholder="学生姓名" value={logic.name.get()} onChange={(e) => runInAction(() => logic.name.set(e.target.value))} />
             <span style={{ alignSelf: 'flex-end', fontSize: 12, color: '#999' }}>默认密码：手机号后6位</span>
-            <button type="button" className="q-admin-primary" onClick={() => void logic.add(true)}>
+            <button type="button" className="q-admin-primary" disabled={logic.adding.busy} aria-busy={logic.adding.busy || undefined} onClick={() => void logic.add(true)}>
               确认添加
             </button>
           </div>

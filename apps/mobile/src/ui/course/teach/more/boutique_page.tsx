@@ -1,4 +1,4 @@
-import { Log, ToastUtils, useRouteArgs } from '@qelso/common';
+import { Log, ToastUtils, useOnce, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -19,7 +19,7 @@ export const BoutiquePage = observer(function BoutiquePage() {
   const { data } = useRouteArgs<{ data: CourseInfoEntity }>();
   const [prizes, setPrizes] = useState<PrizeEntity[] | undefined>(undefined);
   const owner = useRef({}).current;
-  const sending = useRef(false);
+  const sending = useOnce();
   useEffect(() => {
     let alive = true;
     CourseApi.awardsPrizeList({ owner })
@@ -29,18 +29,11 @@ export const BoutiquePage = observer(function BoutiquePage() {
       alive = false;
     };
   }, [owner]);
-  const upload = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  const upload = () =>
+    sending.runLogged(async () => {
       await CourseApi.awardsAdd(data.id ?? '', { owner });
       ToastUtils.showToast('上传成功，在评选历史中查看进度', { duration: 3000 });
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
   const history = (
     <button key="h" type="button" className="q-admin-text-btn" style={{ border: 'none', background: 'none', color: 'inherit', cursor: 'pointer' }} onClick={() => void NavigatorUtils.push('/course/teach/boutique/history')}>
       评选历史
@@ -73,7 +66,7 @@ export const BoutiquePage = observer(function BoutiquePage() {
         </div>
       </div>
       <div className="q-boutique-bottom">
-        <button type="button" className="q-admin-primary" style={{ width: '100%', height: 44, border: 'none', borderRadius: 6, background: 'var(--q-accent, #f56c2d)', color: '#fff', fontSize: 16 }} onClick={() => void upload()}>
+        <button type="button" className="q-admin-primary" style={{ width: '100%', height: 44, border: 'none', borderRadius: 6, background: 'var(--q-accent, #f56c2d)', color: '#fff', fontSize: 16, opacity: sending.busy ? 0.6 : undefined }} disabled={sending.busy} aria-busy={sending.busy || undefined} onClick={() => void upload()}>
           一键上传
         </button>
       </div>

@@ -1,4 +1,4 @@
-import { Log, ToastUtils } from '@qelso/common';
+import { Log, Once, ToastUtils } from '@qelso/common';
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { QuestionResultEntity } from '../../../../data/entity/question_result_entity';
 import type { StudentInfoEntity } from '../../../../data/entity/student_info_entity';
@@ -16,10 +16,11 @@ export interface CorrectingArgs {
 export class CorrectingLogic {
   index = 0;
   scoreText = '';
-  private busy = false;
+  /** A score on its way: 提交 shows it and takes no tap. */
+  readonly saving = new Once();
 
   constructor(readonly args: CorrectingArgs) {
-    makeAutoObservable<CorrectingLogic, 'busy'>(this, { args: false, busy: false });
+    makeAutoObservable(this, { args: false, saving: false });
   }
 
   get current(): QuestionResultEntity | undefined {
@@ -39,10 +40,14 @@ export class CorrectingLogic {
    */
   async submit(): Promise<boolean> {
     const r = this.current;
-    if (!r || this.busy) return false;
-    this.busy = true;
+    if (!r || this.saving.busy) return false;
     const { isTask, releaseId } = this.args;
     const userId = this.args.student?.userId ?? '';
+    const done = await this.saving.attempt(() => this.save(r, isTask, releaseId, userId));
+    return done ?? false;
+  }
+
+  private async save(r: QuestionResultEntity, isTask: boolean, releaseId: string, userId: string): Promise<boolean> {
     try {
       // the score as it stands: none when nothing was typed and the answer came without one; the server judges it
       const review = [{ questionId: r.id ?? '', isCorrect: 1, score: r.achieveScore ?? null }];
@@ -60,8 +65,6 @@ export class CorrectingLogic {
     } catch (err) {
       Log.w('批阅失败 ' + String(err));
       return false;
-    } finally {
-      this.busy = false;
     }
   }
 }

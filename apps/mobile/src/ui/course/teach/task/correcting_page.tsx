@@ -47,7 +47,7 @@ export const CorrectingPage = observer(function CorrectingPage() {
           <div key={logic.index} className="tk-correct-page" data-testid="tk-correct-page">
             {COMPOSITE_TYPES.has(r.typeName ?? '') ? <CorrectionListWidget result={r} /> : <CorrectionWidget result={r} indexText={String(logic.index + 1)} />}
             <ScoreCard key={logic.index} logic={logic} />
-            <button type="button" className="tk-next" onClick={() => void submit()}>
+            <button type="button" className="tk-next" disabled={logic.saving.busy} aria-busy={logic.saving.busy || undefined} onClick={() => void submit()}>
               提交
             </button>
           </div>

@@ -1,4 +1,4 @@
-import { CustomDateUtils, Log, ToastUtils } from '@qelso/common';
+import { CustomDateUtils, Log, Once, ToastUtils } from '@qelso/common';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { ExamPublishEntity } from '../../../../data/entity/exam_publish_entity';
@@ -45,7 +45,8 @@ export class PublishLogic {
   readonly texts: Record<'title' | NumberKey, string>;
   /** The number fields the record came without. */
   private readonly unknown: Set<NumberKey>;
-  private busy = false;
+  /** The publish (or save) on its way: its button shows it and takes no tap. */
+  readonly sending = new Once();
 
   constructor(readonly args: PublishArgs) {
     this.editing = args.publish !== undefined;
@@ -160,21 +161,21 @@ export class PublishLogic {
       ToastUtils.showToast(refusal);
       return false;
     }
-    if (this.busy) return false;
-    this.busy = true;
+    if (this.sending.busy) return false;
     const courseId = this.args.course.id ?? '';
-    try {
-      if (this.editing) await (this.args.isTask ? ResourceLibraryApi.taskUpdateReleaseSet(this.record) : ResourceLibraryApi.examUpdateReleaseSet(this.record));
-      else {
-        await (this.args.isTask ? ResourceLibraryApi.taskRelease(courseId, this.record) : ResourceLibraryApi.examRelease(courseId, this.record));
-        ToastUtils.showToast(this.args.isTask ? '作业发布成功' : '考试发布成功');
+    const sent = await this.sending.attempt(async () => {
+      try {
+        if (this.editing) await (this.args.isTask ? ResourceLibraryApi.taskUpdateReleaseSet(this.record) : ResourceLibraryApi.examUpdateReleaseSet(this.record));
+        else {
+          await (this.args.isTask ? ResourceLibraryApi.taskRelease(courseId, this.record) : ResourceLibraryApi.examRelease(courseId, this.record));
+          ToastUtils.showToast(this.args.isTask ? '作业发布成功' : '考试发布成功');
+        }
+        return true;
+      } catch (err) {
+        Log.w('发布失败 ' + String(err));
+        return false;
       }
-      return true;
-    } catch (err) {
-      Log.w('发布失败 ' + String(err));
-      return false;
-    } finally {
-      this.busy = false;
-    }
+    });
+    return sent ?? false;
   }
 }

@@ -30,6 +30,25 @@ describe('importing from the institution library', () => {
     expect((await ResourceLibraryApi.taskListByCourseId(courseId)).map((p) => p.title)).toContain('婴儿喂养单元测验');
   });
 
+  it('导入 is busy on its row while the copy is out, every row takes no tap meanwhile; a refused copy frees them and the page stays', async () => {
+    let result: unknown = 'open';
+    void openPaperPage('/course/teach/task/import', TaskImportPage, { courseId }).then((r) => (result = r));
+    const rows = await screen.findAllByTestId('tk-import-row');
+    const button = (i: number) => within(rows[i]).getByText('导入') as HTMLButtonElement;
+    const copies = () => t.received().filter((r) => r.url.includes('/copy'));
+    t.fx.f.dev.platform.answer('POST', '/resource/resTask/v1/copy', fail, { once: true });
+    const release = t.fx.f.dev.platform.hold('POST', '/resource/resTask/v1/copy');
+    fireEvent.click(button(1));
+    await waitFor(() => expect(copies()).toHaveLength(1));
+    await waitFor(() => expect(button(1).getAttribute('aria-busy')).toBe('true'));
+    expect([button(1).disabled, button(0).disabled, button(0).getAttribute('aria-busy')]).toEqual([true, true, null]);
+    fireEvent.click(button(1));
+    fireEvent.click(button(0));
+    release();
+    await waitFor(() => expect([button(1).disabled, button(1).getAttribute('aria-busy'), button(0).disabled]).toEqual([false, null, false]));
+    expect([copies().length, result]).toEqual([1, 'open']);
+  });
+
   it('a failed first load shows the error view, and its retry loads the list', async () => {
     t.script('GET', '/resource//resTestpaper/v1/institutionList', fail);
     void openPaperPage('/course/teach/exam/import', ExamImportPage, { courseId });

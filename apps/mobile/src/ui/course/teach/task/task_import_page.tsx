@@ -1,4 +1,5 @@
-import { LoadFooter, CustomDateUtils, Log, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs, PullToRefresh, rootNavigator, useRoute } from '@qelso/common';
+import { LoadFooter, CustomDateUtils, Log, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs, PullToRefresh, rootNavigator, useRoute, useOnce } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { TaskRepositoryEntity } from '../../../../data/entity/task_repository_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
@@ -7,14 +8,16 @@ import { TASK_KIND, type PaperKind } from './paper_kind';
 import './task.css';
 
 /** The institution library's papers, page by page, each with its copy into the course. */
-export function PaperImportPage({ kind }: { kind: PaperKind }) {
+export const PaperImportPage = observer(function PaperImportPage({ kind }: { kind: PaperKind }) {
   const { courseId } = useRouteArgs<{ courseId?: string }>();
   const route = useRoute();
   const [list, setList] = useState<TaskRepositoryEntity[] | undefined>(undefined);
   const [status, setStatus] = useState(RequestStatus.loading);
   const [hasMore, setHasMore] = useState(true);
   const pageNo = useRef(1);
-  const copying = useRef(false);
+  // one copy at a time; the row that sent it shows it is busy
+  const copying = useOnce();
+  const [sent, setSent] = useState<TaskRepositoryEntity | undefined>(undefined);
   const fetchPage = (n: number) => (kind.isTask ? ResourceLibraryApi.taskInstitutionList(n) : ResourceLibraryApi.examInstitutionList(n));
 
   const refresh = async () => {
@@ -46,18 +49,16 @@ export function PaperImportPage({ kind }: { kind: PaperKind }) {
 
   const copy = async (paper: TaskRepositoryEntity) => {
     // One copy per tap, however fast the taps come.
-    if (copying.current) return;
-    copying.current = true;
-    try {
-      const target = courseId as string;
-      await (kind.isTask ? ResourceLibraryApi.taskImport(target, paper.id ?? '') : ResourceLibraryApi.examImport(target, paper.id ?? ''));
-      ToastUtils.showToast('导入成功');
-      rootNavigator.closePage(route, true);
-    } catch (err) {
-      Log.w('导入失败 ' + String(err));
-    } finally {
-      copying.current = false;
-    }
+    if (copying.busy) return;
+    setSent(paper);
+    await copying
+      .run(async () => {
+        const target = courseId as string;
+        await (kind.isTask ? ResourceLibraryApi.taskImport(target, paper.id ?? '') : ResourceLibraryApi.examImport(target, paper.id ?? ''));
+        ToastUtils.showToast('导入成功');
+        rootNavigator.closePage(route, true);
+      })
+      .catch((err: unknown) => Log.w('导入失败 ' + String(err)));
   };
 
   return (
@@ -73,7 +74,7 @@ export function PaperImportPage({ kind }: { kind: PaperKind }) {
                   <span className="tk-grey">试题数量：{p.questionSize ?? 0}</span>
                   <span className="tk-grey">创建时间：{CustomDateUtils.formatDateByString(p.createTime)}</span>
                 </div>
-                <button type="button" className="tk-btn" style={{ width: 60 }} onClick={() => void copy(p)}>
+                <button type="button" className="tk-btn" style={{ width: 60 }} disabled={copying.busy} aria-busy={(copying.busy && sent === p) || undefined} onClick={() => void copy(p)}>
                   导入
                 </button>
               </div>
@@ -84,7 +85,7 @@ export function PaperImportPage({ kind }: { kind: PaperKind }) {
       </div>
     </div>
   );
-}
+});
 
 /** "导入作业库". */
 export function TaskImportPage() {

@@ -1,4 +1,5 @@
 import { useRouteArgs, rootNavigator, useRoute } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { Switch } from '@qelso/common/src/widget/key_switch';
 import { KeyCheckbox } from '../../../../widget/key_checkbox';
 import { useReducer, useState } from 'react';
@@ -16,7 +17,7 @@ import { ImageAsset } from '../../../../widget/image_asset';
 type Args = { data?: TaskRepositoryEntity; course: CourseInfoEntity; publish?: TaskPublishEntity | ExamPublishEntity };
 
 /** The release settings of a homework (or exam) paper: new, or a stored release to change. */
-export function PaperPublishPage({ isTask }: { isTask: boolean }) {
+export const PaperPublishPage = observer(function PaperPublishPage({ isTask }: { isTask: boolean }) {
   const args = useRouteArgs<Args>();
   const [logic] = useState(() => new PublishLogic({ ...args, isTask }));
   const route = useRoute();
@@ -65,7 +66,7 @@ export function PaperPublishPage({ isTask }: { isTask: boolean }) {
       <CustomAppBar
         title="发布设置"
         actions={[
-          <button key="send" type="button" className="tk-bar-action" onClick={() => void send()}>
+          <button key="send" type="button" className="tk-bar-action" disabled={logic.sending.busy} aria-busy={logic.sending.busy || undefined} onClick={() => void send()}>
             {action}
           </button>,
         ]}
@@ -116,7 +117,7 @@ export function PaperPublishPage({ isTask }: { isTask: boolean }) {
       </div>
     </div>
   );
-}
+});
 
 /** "发布设置" of a homework. */
 export function TaskPublishPage() {

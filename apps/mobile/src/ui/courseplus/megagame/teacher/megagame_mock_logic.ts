@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { MegagameEntity } from '../../../../data/entity/megagame_entity';
@@ -11,7 +11,8 @@ export class MegagameMockLogic extends BaseController {
   readonly megagame: MegagameEntity;
   readonly status = observable.box(RequestStatus.loading);
   readonly list = observable.array<MegagameMockEntity>([], { deep: false });
-  private adding = false;
+  /** A mock being made: 添加模拟比赛 shows it and takes no tap. */
+  readonly adding = new Once();
 
   constructor(args: { course: CourseInfoEntity; megagame: MegagameEntity }) {
     super();
@@ -44,16 +45,16 @@ export class MegagameMockLogic extends BaseController {
 
   /** Creates a mock by the name as typed, then reloads the list; one at a time. */
   async addMock(name: string): Promise<void> {
-    if (this.adding) return;
-    this.adding = true;
-    try {
-      await MegagameApi.createMock(this.course.id ?? '', this.megagame.id ?? '', this.megagame.classId ?? '', name, { owner: this });
-    } catch (e) {
-      Log.w('添加模拟比赛: ' + String(e));
-      return;
-    } finally {
-      this.adding = false;
-    }
-    await this.examReleaseList();
+    if (this.adding.busy) return;
+    let made = false;
+    await this.adding.run(async () => {
+      try {
+        await MegagameApi.createMock(this.course.id ?? '', this.megagame.id ?? '', this.megagame.classId ?? '', name, { owner: this });
+        made = true;
+      } catch (e) {
+        Log.w('添加模拟比赛: ' + String(e));
+      }
+    });
+    if (made) await this.examReleaseList();
   }
 }

@@ -17,7 +17,7 @@ export const MegagameMockPage = observer(function MegagameMockPage() {
       <MyAppbar
         title="模拟比赛"
         actions={[
-          <button key="add" type="button" className="mg-icon-button" aria-label="添加模拟比赛" onClick={() => void add()}>
+          <button key="add" type="button" className="mg-icon-button" aria-label="添加模拟比赛" disabled={logic.adding.busy} aria-busy={logic.adding.busy || undefined} onClick={() => void add()}>
             <ImageAsset name="ic_add" width={22} height={22} />
           </button>,
         ]}

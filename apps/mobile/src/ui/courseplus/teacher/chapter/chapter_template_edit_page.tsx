@@ -1,4 +1,5 @@
-import { AlertAction, Get, rootNavigator, useRouteArgs, useRoute } from '@qelso/common';
+import { AlertAction, Get, rootNavigator, useOnce, useRouteArgs, useRoute } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { CourseTemplateEntity } from '../../../../data/entity/course_template_entity';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
@@ -21,26 +22,23 @@ async function askTemplateName(): Promise<string | undefined> {
 }
 
 /** One template in the chapter editor; a built-in one is only read and imported as the teacher's own. */
-export function ChapterTemplateEditPage() {
+export const ChapterTemplateEditPage = observer(function ChapterTemplateEditPage() {
   const template = useRouteArgs<CourseTemplateEntity>();
   const route = useRoute();
   const editor = useRef<EditorEditPageState>(null);
-  const saving = useRef(false);
+  const saving = useOnce();
   const editable = template.type === 2;
   const courseId = Get.isRegistered(ChapterTemplateLogic) ? ChapterTemplateLogic.to().courseId : undefined;
   const save = async () => {
-    if (saving.current) return;
+    if (saving.busy) return;
     const name = template.id ? undefined : await askTemplateName();
     if (!template.id && !name) return;
-    saving.current = true;
-    try {
+    await saving.run(async () => {
       if (await ChapterTemplateLogic.save(template, editor.current?.getEditData() ?? template.content ?? '', name)) rootNavigator.closePage(route, true);
-    } finally {
-      saving.current = false;
-    }
+    });
   };
   const action = (
-    <button key="save" type="button" className="q-text-btn" onClick={() => void save()}>
+    <button key="save" type="button" className="q-text-btn" disabled={saving.busy} aria-busy={saving.busy || undefined} onClick={() => void save()}>
       {template.type === 1 ? '导入模板' : '保存'}
     </button>
   );
@@ -52,4 +50,4 @@ export function ChapterTemplateEditPage() {
       </div>
     </div>
   );
-}
+});

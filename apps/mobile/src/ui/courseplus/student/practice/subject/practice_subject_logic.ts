@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { MandarinPracticeEntity } from '../../../../../data/entity/mandarin_practice_entity';
@@ -69,7 +69,8 @@ export class SubjectPreviewLogic extends BaseController {
 export class PracticeSubjectLogic extends PracticeMixin(SubjectPreviewLogic) {
   readonly course: CourseInfoEntity;
   readonly missing: MissingCourseError | undefined;
-  private sending = false;
+  /** The answer's send: its 提交 shows it and takes no tap. */
+  readonly sending = new Once();
 
   constructor(args: { practice: PlanActiveEntity }) {
     super(args);
@@ -104,20 +105,20 @@ export class PracticeSubjectLogic extends PracticeMixin(SubjectPreviewLogic) {
       ToastUtils.showToast('请输入答案');
       return false;
     }
-    if (this.sending || this.missing) return false;
-    this.sending = true;
+    if (this.sending.busy || this.missing) return false;
     const s = this.subject.get();
     const record = { answer: text, assemblyName: s?.assemblyName ?? '', classId: this.course.classId ?? '', courseId: s?.courseId ?? '', practiceId: this.practice.id ?? '', stampVersion: this.stampVersion };
-    try {
-      // kept on the device until the platform stored it; a newer answer takes an older one's place
-      await practiceSubjectAnswers.deliver(record.practiceId, record, (b) => CourseApi.subjectPracticeRecord(b, { quietLoss: true }), 'answer');
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      if (connectionLost(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
-      return false;
-    } finally {
-      this.sending = false;
-    }
+    const stored = await this.sending.attempt(async () => {
+      try {
+        // kept on the device until the platform stored it; a newer answer takes an older one's place
+        await practiceSubjectAnswers.deliver(record.practiceId, record, (b) => CourseApi.subjectPracticeRecord(b, { quietLoss: true }), 'answer');
+        return true;
+      } catch (e) {
+        Log.w(String(e));
+        if (connectionLost(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
+        return false;
+      }
+    });
+    return stored ?? false;
   }
 }

@@ -20,7 +20,7 @@ export const PracticeSubjectPage = observer(function PracticeSubjectPage() {
             <SubjectStem subject={subject} allowBlob />
             <div style={{ height: 210 }} />
           </div>
-          {subject?.questionStem != null ? <SubjectAnswerPanel field={field} enabled onSubmit={submit} initial="" /> : null}
+          {subject?.questionStem != null ? <SubjectAnswerPanel field={field} enabled onSubmit={submit} initial="" busy={logic.sending.busy} /> : null}
         </div>
       </RequestScaffold>
     </div>

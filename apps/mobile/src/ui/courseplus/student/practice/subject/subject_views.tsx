@@ -67,7 +67,7 @@ const PANEL_MAX = 800;
  * The answer panel over the bottom of the page: 200 high, opened to most of the screen with its
  * tab (a tap toggles; a drag stops wherever it is let go), the field and "提交".
  */
-export function SubjectAnswerPanel({ field, enabled, onSubmit, initial }: { field: RefObject<HTMLTextAreaElement>; enabled: boolean; onSubmit: () => void; initial: string }) {
+export function SubjectAnswerPanel({ field, enabled, onSubmit, initial, busy = false }: { field: RefObject<HTMLTextAreaElement>; enabled: boolean; onSubmit: () => void; initial: string; busy?: boolean }) {
   const [open, setOpen] = useState(false);
   const [height, setHeight] = useState<number | undefined>(undefined);
   const panel = useRef<HTMLDivElement>(null);
@@ -119,7 +119,8 @@ export function SubjectAnswerPanel({ field, enabled, onSubmit, initial }: { fiel
         <button
           type="button"
           className="sj-submit"
-          disabled={!enabled}
+          disabled={!enabled || busy}
+          aria-busy={busy || undefined}
           onClick={() => {
             field.current?.blur();
             onSubmit();

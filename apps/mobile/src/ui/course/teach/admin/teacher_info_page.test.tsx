@@ -1,0 +1,34 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
+import { seed, useCourseFixture } from '../../../../net/api/course_test_support';
+import { useBarePages } from '../../../common/bare_pages_test_support';
+import { openPaperPage } from '../task/paper_page_test_support';
+import { TeacherInfoPage } from './teacher_info_page';
+
+const t = useCourseFixture();
+const path = `/course/courseTeacher/v1/delete/T/${seed.course}`;
+
+describe("a course teacher's 删除", () => {
+  useBarePages();
+
+  it('is busy from the question until the reply, takes no tap meanwhile, and is free again after a refused delete', async () => {
+    let result: unknown = 'open';
+    void openPaperPage('/course/teach/info', TeacherInfoPage, { courseId: seed.course, teacherId: 'T' }).then((r) => (result = r));
+    const remove = () => screen.getByText('删除').closest('button')!;
+    const deletes = () => t.received().filter((r) => r.method === 'DELETE' && r.url.split('?')[0] === path);
+    expect([remove().disabled, remove().getAttribute('aria-busy')]).toEqual([false, null]);
+    t.script('DELETE', path, failB(500, '服务繁忙'));
+    const release = t.fx.f.dev.platform.hold('DELETE', path);
+    fireEvent.click(remove());
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(deletes()).toHaveLength(1));
+    await waitFor(() => expect(remove().getAttribute('aria-busy')).toBe('true'));
+    expect(remove().disabled).toBe(true);
+    fireEvent.click(remove());
+    expect(screen.queryByText('确定删除?')).toBeNull();
+    release();
+    await waitFor(() => expect([remove().disabled, remove().getAttribute('aria-busy')]).toEqual([false, null]));
+    expect([deletes().length, result]).toEqual([1, 'open']);
+  });
+});
