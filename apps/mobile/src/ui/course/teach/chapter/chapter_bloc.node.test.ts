@@ -6,7 +6,7 @@ import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { cut, okB, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { nextStates } from '../../bloc_test_support';
-import { passedLevels, AddPeerEvent, AddRecordEvent, AddSubEvent, ChapterBloc, ChapterState, DeleteEvent, LoadEvent, RenameEvent, UpdateChapterEvent, chapterLocks } from './chapter_bloc';
+import { passedLevels, AddPeerEvent, AddRecordEvent, AddSubEvent, ChapterBloc, ChapterState, DeleteEvent, LoadEvent, RefreshLockEvent, RenameEvent, UpdateChapterEvent, chapterLocks } from './chapter_bloc';
 import { copyTree, createItemList, firstUnit, itemData2Chapter, moveRow } from './chapter_sort';
 
 const t = useCourseFixture();
@@ -176,8 +176,9 @@ describe('the chapter tree state holder', () => {
       const [, first] = await nextStates(bloc, 2, new LoadEvent());
       const adds = () => t.received().filter((r) => r.url.includes('courseIssueChapterRecord/v1/add'));
       await cut(async () => {
-        bloc.add(new AddRecordEvent('CH06'));
-        await vi.waitFor(async () => expect(await passedLevels.waiting(seed.course)).toBe(true));
+        // the events go one at a time: the second's state comes once the record's send has ended
+        await nextStates(bloc, 1, new AddRecordEvent('CH06'), new RefreshLockEvent(first.passNum));
+        expect(await passedLevels.waiting(seed.course)).toBe(true);
       });
       expect([adds().length, bloc.state.passNum]).toEqual([0, first.passNum]);
       const again = new ChapterBloc(new ChapterState(own));
