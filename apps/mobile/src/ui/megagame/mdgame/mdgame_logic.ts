@@ -8,6 +8,12 @@ export interface MdgameArgs {
   megagame: MegagameEntity;
 }
 
+/** The contest a page behind a contest home was opened with. */
+export function contestOf(args: Partial<MdgameArgs> | undefined): MdgameArgs {
+  if (!args?.course || !args.megagame) throw new TypeError('the page needs its contest');
+  return { course: args.course, megagame: args.megagame };
+}
+
 /** The module id every request of the preliminary contest carries. */
 export const MDGAME_MODULE_ID = '104';
 

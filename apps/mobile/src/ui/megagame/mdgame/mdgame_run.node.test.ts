@@ -30,7 +30,7 @@ function openContest(): MdgameLogic {
 /** A run of the seeded contest sheet, loaded. */
 async function openRun(o: Partial<MegagamePracticeEntity> = {}): Promise<ExamLogic> {
   const exam = Object.assign(new MegagamePracticeEntity(), { id: 'ex1', sheetId: 'sheet-exam', examType: 2, grouping: '2', startTime: '2000-01-01 00:00:00', endTime: '2099-01-01 00:00:00' }, o);
-  const run = Get.put(new ExamLogic({ exam }));
+  const run = Get.put(new ExamLogic({ exam, megaId: 'md1' }));
   run.onInit();
   await vi.waitFor(() => expect(run.requestStatus.get()).toBe('success'));
   return run;
@@ -103,7 +103,7 @@ describe('the contest services', () => {
 describe('the contest home', () => {
   it('sets module id 104 and gives the one it found back on closing', async () => {
     const c = openContest();
-    const home = Get.put(new StudentLogic());
+    const home = Get.put(new StudentLogic({ course: Object.assign(new CourseInfoEntity(), { id: COURSE }), megagame: contest() }));
     home.onInit();
     await vi.waitFor(() => expect(home.requestStatus.get()).toBe('success'));
     expect(new Set(fx.f.dev.platform.received.map((r) => r.headers['module-id']))).toEqual(new Set(['104']));
@@ -118,7 +118,7 @@ describe('the contest home', () => {
     fx.f.dev.platform.answer('GET', '/mdgame/business/testpaper/sheet/v1/getExamList', okA(exam));
     fx.f.dev.platform.answer('GET', '/mdgame//megagameAgainExam/v1/examinee/list', { code: 200, msg: '', rows: resits });
     openContest();
-    const home = Get.put(new StudentLogic());
+    const home = Get.put(new StudentLogic({ course: Object.assign(new CourseInfoEntity(), { id: COURSE }), megagame: contest() }));
     home.onInit();
     await vi.waitFor(() => expect(received('/mdgame//megagameAgainExam/v1/examinee/list').length).toBe(1));
     await vi.waitFor(() => expect(home.requestStatus.get()).toBe(status));
@@ -133,7 +133,7 @@ describe('the contest home after a failed load', () => {
   ])('%s failing keeps the exam entry and says so beside it; the line\'s retry asks again', async (_name, path, line) => {
     fx.f.dev.platform.answer('GET', path, { code: 500, msg: '服务繁忙', data: null }, { once: true });
     openContest();
-    const home = Get.put(new StudentLogic());
+    const home = Get.put(new StudentLogic({ course: Object.assign(new CourseInfoEntity(), { id: COURSE }), megagame: contest() }));
     home.onInit();
     await vi.waitFor(() => expect(home.sideFailureText).toBe(line));
     await vi.waitFor(() => expect(home.requestStatus.get()).toBe('success'));
@@ -148,7 +148,7 @@ describe('the contest home after a failed load', () => {
     fx.f.dev.platform.answer('GET', '/mdgame/time/setting/getInfo', { code: 500, msg: '服务繁忙', data: null }, { once: true });
     const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
     openContest();
-    const home = Get.put(new StudentLogic());
+    const home = Get.put(new StudentLogic({ course: Object.assign(new CourseInfoEntity(), { id: COURSE }), megagame: contest() }));
     home.onInit();
     await vi.waitFor(() => expect(home.sideFailureText).toBe('练习设置加载失败，点击重试'));
     home.openPractice();
@@ -160,7 +160,7 @@ describe('the contest home after a failed load', () => {
     const path = '/mdgame/business/testpaper/sheet/v1/getExamList';
     fx.f.dev.platform.answer('GET', path, { code: 500, msg: '服务繁忙', data: null }, { once: true });
     openContest();
-    const home = Get.put(new StudentLogic());
+    const home = Get.put(new StudentLogic({ course: Object.assign(new CourseInfoEntity(), { id: COURSE }), megagame: contest() }));
     home.onInit();
     await vi.waitFor(() => expect(home.requestStatus.get()).toBe('error'));
     home.getListData();
@@ -174,7 +174,7 @@ describe('a run', () => {
     openContest();
     const run = await openRun();
     expect([run.voiceQuestions.length, run.theoryQuestions.length, run.buttonStatus.get()]).toEqual([0, 3, 1]);
-    const theory = Get.put(new ExamTheoryLogic());
+    const theory = Get.put(new ExamTheoryLogic({ run }));
     theory.onInit();
     expect(theory.totalScore).toBe(10);
     const [q1] = run.theoryQuestions;
@@ -200,7 +200,7 @@ describe('a run', () => {
   it('only the latest send decides whether an answer is stored; the hand-in resends just the unstored ones', async () => {
     openContest();
     const run = await openRun();
-    const theory = Get.put(new ExamTheoryLogic());
+    const theory = Get.put(new ExamTheoryLogic({ run }));
     theory.onInit();
     const [q1, q2] = run.theoryQuestions;
     // the first pick of q1 is held and then refused; the second succeeds before it
@@ -228,7 +228,7 @@ describe('a run', () => {
     runInAction(() => run.remainingSeconds.set(0));
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      const theory = Get.put(new ExamTheoryLogic());
+      const theory = Get.put(new ExamTheoryLogic({ run }));
       theory.submitDelay = () => 1;
       theory.onInit();
       expect(ToastUtils.state.current?.text).toBe('比赛时间到，将在3秒后交卷');

@@ -1,4 +1,4 @@
-import { DialogManager, Get, rootNavigator } from '@qelso/common';
+import { DialogManager, rootNavigator } from '@qelso/common';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { openAttachment } from '../megagame_resource_widget';
 import { useCallback, useRef, useState } from 'react';
@@ -6,7 +6,7 @@ import type { MegagameProcessEntity } from '../../../../data/entity/megagame_pro
 import { MegagameQuestionType } from '../megagame_question_type';
 import { WaitDialogFrame } from './exam_rules';
 import { MegagameBlackCountdown } from './megagame_countdown';
-import { MegagameExamInfoLogic } from './megagame_exam_info_logic';
+import type { MegagameExamInfoLogic } from './megagame_exam_info_logic';
 
 export interface WaitInput {
   process: MegagameProcessEntity;
@@ -28,8 +28,7 @@ export function lotMegaNo(megaNo: string | null | undefined, lotNo: number | und
   return lotNo && numbers.length >= lotNo ? numbers[lotNo - 1] : undefined;
 }
 
-function ExamModuleWaitDialog({ input, close, shown }: { input: WaitInput; close: (r?: boolean) => void; shown: () => boolean }) {
-  const logic = useRef(Get.find(MegagameExamInfoLogic)).current;
+function ExamModuleWaitDialog({ input, logic, close, shown }: { input: WaitInput; logic: MegagameExamInfoLogic; close: (r?: boolean) => void; shown: () => boolean }) {
   const [process, setProcess] = useState(input.process);
   const [showMegaNo, setShowMegaNo] = useState(false);
   const remaining = useRef(0);
@@ -121,9 +120,9 @@ function ExamModuleWaitDialog({ input, close, shown }: { input: WaitInput; close
   );
 }
 
-/** Waits for a stage's start; true when it came, none when the student closed the dialog. */
-export function showExamModuleWaitDialog(input: WaitInput): Promise<boolean | undefined> {
+/** Waits for a stage's start of the sheet `logic`; true when it came, none when the student closed the dialog. */
+export function showExamModuleWaitDialog(input: WaitInput, logic: MegagameExamInfoLogic): Promise<boolean | undefined> {
   let open = true;
-  const d = DialogManager.present<boolean>((close) => <ExamModuleWaitDialog input={input} close={close} shown={() => open} />, { insetX: 16 });
+  const d = DialogManager.present<boolean>((close) => <ExamModuleWaitDialog input={input} logic={logic} close={close} shown={() => open} />, { insetX: 16 });
   return d.result.finally(() => (open = false));
 }

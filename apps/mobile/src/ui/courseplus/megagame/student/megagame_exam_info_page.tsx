@@ -27,7 +27,7 @@ const END_GRID = [
 /** The student's contest sheet: a card per question type with its stage's window. */
 export const MegagameExamInfoPage = observer(function MegagameExamInfoPage() {
   const logic = usePageLogic(MegagameExamInfoLogic);
-  logic.dialogs ??= { wait: showExamModuleWaitDialog, selectMegaNo: showSelectMegaNoDialog };
+  logic.dialogs ??= { wait: (i) => showExamModuleWaitDialog(i, logic), selectMegaNo: (p) => showSelectMegaNoDialog(p, logic) };
   logic.version.get();
   const finishStatus = logic.practice.finishStatus;
   const item = (c: { q: string; stage: number; time?: number }, grid: boolean) => {

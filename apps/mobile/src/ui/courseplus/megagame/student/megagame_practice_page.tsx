@@ -8,7 +8,7 @@ import '../megagame.css';
 /** "练习": the contest's practice sheets. */
 export const MegagamePracticePage = observer(function MegagamePracticePage() {
   const logic = usePageLogic(MegagamePracticeLogic);
-  logic.examWait ??= showMegagameExamDialog;
+  logic.examWait ??= (o) => showMegagameExamDialog(o, logic);
   return (
     <div className="q-scaffold mg-page" data-testid="megagame-practice">
       <MyAppbar title="练习" />

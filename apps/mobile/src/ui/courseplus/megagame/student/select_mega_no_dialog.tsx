@@ -1,13 +1,12 @@
-import { AlertAction, DialogManager, Get, ToastUtils } from '@qelso/common';
+import { AlertAction, DialogManager, ToastUtils } from '@qelso/common';
 import { useState } from 'react';
 import type { MegagameProcessEntity } from '../../../../data/entity/megagame_process_entity';
 import { showCupertinoAlertDialog } from '../../../../widget/cupertino_alert_dialog';
 import { megaNoRows } from './exam_module_wait_dialog';
-import { MegagameExamInfoLogic } from './megagame_exam_info_logic';
+import type { MegagameExamInfoLogic } from './megagame_exam_info_logic';
 import { MegagameDialogHead } from '../megagame_dialog_head';
 
-function SelectMegaNoDialog({ process, close }: { process: MegagameProcessEntity; close: (n?: number) => void }) {
-  const logic = Get.find(MegagameExamInfoLogic);
+function SelectMegaNoDialog({ process, logic, close }: { process: MegagameProcessEntity; logic: MegagameExamInfoLogic; close: (n?: number) => void }) {
   const [selected, setSelected] = useState<number | undefined>();
   const rows = megaNoRows(process.megaNo, logic.roleNames);
   const confirm = async () => {
@@ -41,7 +40,7 @@ function SelectMegaNoDialog({ process, close }: { process: MegagameProcessEntity
   );
 }
 
-/** The contestant picks the number of their own role; none when closed. */
-export function showSelectMegaNoDialog(process: MegagameProcessEntity): Promise<number | undefined> {
-  return DialogManager.show<number>((close) => <SelectMegaNoDialog process={process} close={close} />, { insetX: 24 });
+/** The contestant of the sheet `logic` picks the number of their own role; none when closed. */
+export function showSelectMegaNoDialog(process: MegagameProcessEntity, logic: MegagameExamInfoLogic): Promise<number | undefined> {
+  return DialogManager.show<number>((close) => <SelectMegaNoDialog process={process} logic={logic} close={close} />, { insetX: 24 });
 }

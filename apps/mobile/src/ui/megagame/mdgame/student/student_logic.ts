@@ -2,7 +2,7 @@ import { BaseController, CustomDateUtils, Log, RequestStatus, ToastUtils, rootNa
 import { observable, runInAction } from 'mobx';
 import type { MegagamePracticeEntity } from '../../../../data/entity/megagame_practice_entity';
 import { MdgameApi } from '../../../../net/api/mdgame_api';
-import { MdgameLogic } from '../mdgame_logic';
+import type { MdgameArgs } from '../mdgame_logic';
 import { entryRefusal, practiceRefusal } from './exam/exam_rules';
 
 /** A load of the home beside its entries: the practice settings, the practice window, the resit windows. */
@@ -18,8 +18,13 @@ export class StudentLogic extends BaseController {
   /** The loads beside the entries that failed; the entries already loaded stay. */
   readonly sideFailed = observable.set<SideLoad>();
 
-  private get megaId(): string {
-    return MdgameLogic.to.megaId;
+  /** The contest the home was opened with. */
+  private readonly megaId: string;
+
+  constructor(args: MdgameArgs) {
+    super();
+    if (!args?.megagame) throw new TypeError('the contest home needs a contest');
+    this.megaId = args.megagame.id ?? '';
   }
 
   override onInit(): void {
@@ -128,11 +133,11 @@ export class StudentLogic extends BaseController {
       ToastUtils.showToast(refusal);
       return;
     }
-    void rootNavigator.push('/mdgame/student/practiceList');
+    void rootNavigator.push('/mdgame/student/practiceList', { megaId: this.megaId });
   }
 
   openMock(): void {
-    void rootNavigator.push('/mdgame/student/mockList');
+    void rootNavigator.push('/mdgame/student/mockList', { megaId: this.megaId });
   }
 
   async openEntry(entry: MegagamePracticeEntity): Promise<void> {
@@ -141,7 +146,7 @@ export class StudentLogic extends BaseController {
       ToastUtils.showToast(refusal);
       return;
     }
-    await rootNavigator.push('/mdgame/student/examPrepare', { exam: entry });
+    await rootNavigator.push('/mdgame/student/examPrepare', { exam: entry, megaId: this.megaId });
     if (!this.isClosed) void this.getResitList();
   }
 }

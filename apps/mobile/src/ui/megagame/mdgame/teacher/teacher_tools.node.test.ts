@@ -20,6 +20,9 @@ const sent = (method: string, path: string) => fx.f.dev.platform.received.filter
 const names = (l: { realName?: string }[]) => l.map((s) => s.realName);
 const toast = () => ToastUtils.state.current?.text;
 
+/** The contest a teacher's tool page is opened with. */
+const home = () => ({ course: Object.assign(new CourseInfoEntity(), { id: COURSE }), megagame: Object.assign(new MegagameEntity(), { id: 'md1', courseId: COURSE, megaName: '普通话大赛' }) });
+
 beforeEach(() => {
   for (const name of ['signUps', 'releases', 'processes']) {
     const t = fx.f.dev.platform.table('mdgame_teacher', name);
@@ -27,7 +30,7 @@ beforeEach(() => {
   }
   Get.reset();
   ToastUtils.dismiss();
-  Get.put(new MdgameLogic({ course: Object.assign(new CourseInfoEntity(), { id: COURSE }), megagame: Object.assign(new MegagameEntity(), { id: 'md1', courseId: COURSE, megaName: '普通话大赛' }) }));
+  Get.put(new MdgameLogic(home()));
 });
 
 describe('the examinee page', () => {
@@ -41,7 +44,7 @@ describe('the examinee page', () => {
 
 describe('the sign-up review', () => {
   async function review(answers: AlertAction[] = []) {
-    const logic = Get.put(new CheckLogic());
+    const logic = Get.put(new CheckLogic(home()));
     logic.dialogs = { confirm: async () => answers.shift(), batch: async () => answers.shift() };
     logic.onInit();
     await vi.waitFor(() => expect(logic.unCheckList.length && logic.checkedList.length).toBeTruthy());
@@ -98,7 +101,7 @@ describe('the sign-up review', () => {
 
 describe('the mock runs', () => {
   it('a created mock is listed after the reload', async () => {
-    const logic = Get.put(new MockLogic());
+    const logic = Get.put(new MockLogic(home()));
     logic.onInit();
     await vi.waitFor(() => expect(logic.requestStatus.get()).toBe('success'));
     await logic.addMock('第二次模考');
@@ -107,7 +110,7 @@ describe('the mock runs', () => {
   });
 
   it('a second add while the first is on its way makes no second mock', async () => {
-    const logic = Get.put(new MockLogic());
+    const logic = Get.put(new MockLogic(home()));
     logic.onInit();
     await vi.waitFor(() => expect(logic.requestStatus.get()).toBe('success'));
     const release = fx.f.dev.platform.hold('POST', '/mdgame/business/testpaper/release/mockexam');
@@ -150,7 +153,7 @@ describe('the settings', () => {
   ])('%s', (_n, paper, stages, why) => expect(saveRefusal(paper, stages)).toBe(why));
 
   async function open(args?: { mock?: MegagameMockEntity }) {
-    const logic = Get.put(new SettingLogic(args));
+    const logic = Get.put(new SettingLogic({ ...home(), ...args }));
     logic.onInit();
     await vi.waitFor(() => expect(logic.requestStatus.get()).not.toBe('loading'));
     return logic;

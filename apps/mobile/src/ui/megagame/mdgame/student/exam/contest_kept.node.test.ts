@@ -37,11 +37,11 @@ const answersOf = (q: MdgameQuestionEntity) => (b: unknown) => Array.isArray(b) 
 /** A run of the seeded contest sheet on `net`, loaded, with its theory sheet open. */
 async function openRun(net: ReturnType<typeof testNetwork>) {
   const exam = Object.assign(new MegagamePracticeEntity(), { id: 'ex1', sheetId: 'sheet-exam', examType: 2, grouping: '2', startTime: '2000-01-01 00:00:00', endTime: '2099-01-01 00:00:00' });
-  const run = Get.put(new ExamLogic({ exam }, net));
+  const run = Get.put(new ExamLogic({ exam, megaId: 'md1' }, net));
   runs.push(run);
   run.onInit();
   await vi.waitFor(() => expect(run.requestStatus.get()).toBe(RequestStatus.success));
-  const theory = Get.put(new ExamTheoryLogic());
+  const theory = Get.put(new ExamTheoryLogic({ run }));
   theory.onInit();
   return { run, theory };
 }

@@ -7,7 +7,6 @@ import { MdgameApi } from '../../../../../net/api/mdgame_api';
 import { presentAlertDialog, queueNoticeDialog } from '../../../../../widget/alert_dialog';
 import { browserNetwork, Recovery, type SenderNetwork } from '../../../../active/student/answer_sender';
 import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
-import { MdgameLogic } from '../../mdgame_logic';
 import { HAND_IN_KEPT, answerKey, contestAnswers, contestHandIns, forgetHandInRefusals, handInRefusedText, refusalWords, sendHandIn, sendKeptOf, sendTheory, type KeptContestHandIn, type KeptOutcome, type KeptTheoryAnswer } from './contest_kept';
 import { showExamCompleteDialog, showExamSubmitDialog } from './exam_dialogs';
 import { saveVoiceAnswer, voiceAnswers, voiceKey, type KeptVoiceAnswer } from './voice/kept_voice_answers';
@@ -20,15 +19,25 @@ export interface AnswersLeft {
 }
 
 
+/** What the voice and theory sheets of a run (and each voice item) are opened with: the run they belong to. */
+export interface RunArgs {
+  run: ExamLogic;
+}
+
+/** The run a sheet page was opened with. */
+export function runOf(args: Partial<RunArgs> | undefined): ExamLogic {
+  if (!(args?.run instanceof ExamLogic)) throw new TypeError('the sheet needs its run');
+  return args.run;
+}
+
 /**
  * One run of one sheet (practice, the contest or a resit, a mock exam): the answer record, the questions split into
  * voice and theory, the start button by the server clock, the contest countdown, and the submission.
  */
 export class ExamLogic extends BaseController {
-  static get to(): ExamLogic {
-    return Get.find(ExamLogic);
-  }
   readonly exam: MegagamePracticeEntity;
+  /** The contest the run was opened from. */
+  readonly megaId: string | undefined;
   voiceQuestions: MdgameQuestionEntity[] = [];
   theoryQuestions: MdgameQuestionEntity[] = [];
   readonly requestStatus = observable.box(RequestStatus.loading);
@@ -65,10 +74,11 @@ export class ExamLogic extends BaseController {
   /** Waits before the extra-time request, in seconds (0 to 19). */
   resitDelay = () => Math.floor(Math.random() * 20);
 
-  constructor(args: { exam: MegagamePracticeEntity }, network: SenderNetwork = browserNetwork) {
+  constructor(args: { exam: MegagamePracticeEntity; megaId: string | undefined }, network: SenderNetwork = browserNetwork) {
     super();
     if (!args?.exam) throw new TypeError('the run needs its sheet entry');
     this.exam = args.exam;
+    this.megaId = args.megaId;
     this.statusAtStart = args.exam.examStatus;
     this.recovery = new Recovery(network);
   }
@@ -158,7 +168,7 @@ export class ExamLogic extends BaseController {
       return;
     }
     if (this.exam.examType === 1) {
-      void rootNavigator.push('/mdgame/student/examVoice');
+      void rootNavigator.push('/mdgame/student/examVoice', { run: this } satisfies RunArgs);
       return;
     }
     const s = this.buttonStatus.get();
@@ -168,7 +178,7 @@ export class ExamLogic extends BaseController {
       return;
     }
     this.startExamCountdown();
-    void rootNavigator.push(this.voiceQuestions.every((q) => q.isAnswer === 1) ? '/mdgame/student/examTheory' : '/mdgame/student/examVoice');
+    void rootNavigator.push(this.voiceQuestions.every((q) => q.isAnswer === 1) ? '/mdgame/student/examTheory' : '/mdgame/student/examVoice', { run: this } satisfies RunArgs);
   }
 
   startExamCountdown(): void {
@@ -195,7 +205,7 @@ export class ExamLogic extends BaseController {
     await new Promise((r) => setTimeout(r, this.resitDelay() * 1000));
     if (this.isClosed) return;
     try {
-      const list = await MdgameApi.getResitList(MdgameLogic.to.megaId, '3', { owner: this });
+      const list = await MdgameApi.getResitList(this.megaId ?? '', '3', { owner: this });
       let end = this.exam.endTime;
       for (const e of list) if ((timeOf(e.endTime) ?? -Infinity) > (timeOf(end) ?? -Infinity)) end = e.endTime;
       this.exam.endTime = end;
@@ -306,7 +316,7 @@ export class ExamLogic extends BaseController {
 
   private handInBody(): KeptContestHandIn {
     const e = this.exam;
-    const megaId = Get.isRegistered(MdgameLogic) ? MdgameLogic.to.megaId : undefined;
+    const megaId = this.megaId;
     return { examType: e.examType ?? 0, resitId: e.isResit ? (e.id ?? '') : undefined, recordId: e.lastRecord ?? '', sheetId: this.keptScope, title: this.getTitle(), megaId, before: this.statusAtStart };
   }
 
@@ -410,7 +420,7 @@ export class ExamLogic extends BaseController {
   theoryAnswer(question: MdgameQuestionEntity): MdgameAnswer {
     const e = this.exam;
     const a = new MdgameAnswer();
-    a.megaId = MdgameLogic.to.megagame.id;
+    a.megaId = this.megaId;
     a.questionId = question.questionId;
     a.questionType = question.questionType;
     a.recordId = e.lastRecord;

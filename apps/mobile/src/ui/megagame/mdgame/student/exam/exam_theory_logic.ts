@@ -4,14 +4,11 @@ import { PanelController } from '@qelso/common/src/widget/sliding_panel';
 import { observable, reaction, runInAction } from 'mobx';
 import type { MdgameAnswer, MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
-import { ExamLogic } from './exam_logic';
+import { runOf, type ExamLogic, type RunArgs } from './exam_logic';
 import { sumScores } from './exam_rules';
 
 /** The theory sheet of a run: single-choice questions, one per page, each pick sent at once. */
 export class ExamTheoryLogic extends BaseController {
-  static get to(): ExamTheoryLogic {
-    return Get.find(ExamTheoryLogic);
-  }
   totalScore = 0;
   readonly panelController = new PanelController();
   readonly questions = observable.array<MdgameQuestionEntity>([], { deep: false });
@@ -24,8 +21,16 @@ export class ExamTheoryLogic extends BaseController {
   /** The extra wait before the automatic hand-in: 0, 1 or 2 (plus 2 seconds). */
   submitDelay = () => Math.floor(Math.random() * 3);
 
-  private get exam() {
-    return ExamLogic.to;
+  /** The run the sheet was opened with. */
+  readonly run: ExamLogic;
+
+  constructor(args: RunArgs) {
+    super();
+    this.run = runOf(args);
+  }
+
+  private get exam(): ExamLogic {
+    return this.run;
   }
 
   override onInit(): void {

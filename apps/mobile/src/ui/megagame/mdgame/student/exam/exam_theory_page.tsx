@@ -111,7 +111,7 @@ const KeptLine = observer(function KeptLine({ run }: { run: ExamLogic }) {
 /** The theory sheet: the back action asks to hand in or leave; the sheet closes first when open. */
 export const ExamTheoryPage = observer(function ExamTheoryPage() {
   const logic = usePageLogic(ExamTheoryLogic);
-  const run = ExamLogic.to;
+  const run = logic.run;
   const back = () => {
     if (logic.panelController.isOpen) logic.panelController.close();
     void run.showSubmitDialog(false);

@@ -1,6 +1,6 @@
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
 import { SignupReviewLogic } from '../../../../courseplus/megagame/teacher/signup_review_logic';
-import { MdgameLogic } from '../../mdgame_logic';
+import { contestOf, type MdgameArgs } from '../../mdgame_logic';
 
 /**
  * The contest's pending and approved sign-ups. A sign-up approved, rejected or deleted on its own also leaves the
@@ -8,9 +8,16 @@ import { MdgameLogic } from '../../mdgame_logic';
  */
 export class CheckLogic extends SignupReviewLogic {
   protected readonly service = MdgameApi;
+  /** The contest the page was opened with. */
+  readonly opened: MdgameArgs;
+
+  constructor(args: MdgameArgs) {
+    super();
+    this.opened = contestOf(args);
+  }
 
   protected contest() {
-    const { course, megagame } = MdgameLogic.to;
+    const { course, megagame } = this.opened;
     return { courseId: course.id ?? '', megaId: megagame.id ?? '', classId: megagame.classId ?? '' };
   }
 }

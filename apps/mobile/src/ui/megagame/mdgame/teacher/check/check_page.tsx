@@ -6,7 +6,6 @@ import type { MegagameSignupEntity } from '../../../../../data/entity/megagame_s
 import { ImageAsset } from '../../../../../widget/image_asset';
 import { showCupertinoAlertDialog } from '../../../../../widget/cupertino_alert_dialog';
 import { showBatchCheckDialog } from '../../../../courseplus/megagame/teacher/batch_check_dialog';
-import { MdgameLogic } from '../../mdgame_logic';
 import { CheckLogic } from './check_logic';
 import '../../mdgame.css';
 import '../teacher.css';
@@ -110,7 +109,7 @@ export const CheckPage = observer(function CheckPage() {
   };
   return (
     <div className="q-scaffold md-page" data-testid="md-check">
-      <MyAppbar title={MdgameLogic.to.megagame.megaName ?? ''} />
+      <MyAppbar title={logic.opened.megagame.megaName ?? ''} />
       <div className="md-tabs" role="tablist" onKeyDown={onKey}>
         {TABS.map((t, i) => (
           <button key={t} type="button" role="tab" aria-selected={tab === i} className={tab === i ? 'md-tab md-tab-on' : 'md-tab'} onClick={() => setTab(i)}>

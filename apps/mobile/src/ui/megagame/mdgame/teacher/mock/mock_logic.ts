@@ -2,7 +2,7 @@ import { BaseController, Log, Once, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MegagameMockEntity } from '../../../../../data/entity/megagame_mock_entity';
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
-import { MdgameLogic } from '../../mdgame_logic';
+import { contestOf, type MdgameArgs } from '../../mdgame_logic';
 
 /** The contest's mock runs; a new one is made by name. */
 export class MockLogic extends BaseController {
@@ -10,6 +10,13 @@ export class MockLogic extends BaseController {
   readonly mockList = observable.array<MegagameMockEntity>([], { deep: false });
   /** A new mock on its way: the add button waits for it. */
   readonly adding = new Once();
+  /** The contest the page was opened with. */
+  readonly contest: MdgameArgs;
+
+  constructor(args: MdgameArgs) {
+    super();
+    this.contest = contestOf(args);
+  }
 
   override onInit(): void {
     super.onInit();
@@ -23,7 +30,7 @@ export class MockLogic extends BaseController {
   }
 
   async getMockList(): Promise<void> {
-    const { course, megagame } = MdgameLogic.to;
+    const { course, megagame } = this.contest;
     try {
       const list = await MdgameApi.mockList(course.id ?? '', megagame.id ?? '', { owner: this });
       runInAction(() => {
@@ -40,7 +47,7 @@ export class MockLogic extends BaseController {
   addMock(name: string): Promise<void> {
     return this.adding.run(async () => {
       try {
-        await MdgameApi.createMock(MdgameLogic.to.megaId, name, { owner: this });
+        await MdgameApi.createMock(this.contest.megagame.id ?? '', name, { owner: this });
       } catch (e) {
         Log.w('创建模考失败: ' + String(e));
         return;

@@ -54,7 +54,7 @@ export const MockPage = observer(function MockPage() {
       <RequestScaffold status={logic.requestStatus.get()} noDataText="还未创建模考" onRetry={() => logic.retry()}>
         <div className="md-list">
           {logic.mockList.map((m, i) => (
-            <button key={(m.id ?? '') + i} type="button" className="md-mock-card" data-testid="md-mock-row" onClick={() => void rootNavigator.push('/mdgame/setting', { mock: m })}>
+            <button key={(m.id ?? '') + i} type="button" className="md-mock-card" data-testid="md-mock-row" onClick={() => void rootNavigator.push('/mdgame/setting', { ...logic.contest, mock: m })}>
               <span className="md-ellipsis">{m.examName ?? ''}</span>
               <ImageAsset name="ic_mdgame_4" width={19} height={19} />
             </button>

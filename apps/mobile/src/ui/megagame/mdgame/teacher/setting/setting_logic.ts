@@ -4,7 +4,7 @@ import type { MdgameGroupEntity } from '../../../../../data/entity/mdgame_group_
 import { MdgameProcessEntity } from '../../../../../data/entity/mdgame_process_entity';
 import type { MegagameMockEntity } from '../../../../../data/entity/megagame_mock_entity';
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
-import { MdgameLogic } from '../../mdgame_logic';
+import { contestOf, type MdgameArgs } from '../../mdgame_logic';
 
 /** A contest paper of the papers list. */
 export interface MdgamePaper {
@@ -68,13 +68,17 @@ export class SettingLogic extends BaseController {
   pickerTime: Date | undefined;
   private saving = false;
 
-  constructor(args?: { mock?: MegagameMockEntity }) {
+  /** The contest the page was opened with. */
+  private readonly contest: MdgameArgs;
+
+  constructor(args: MdgameArgs & { mock?: MegagameMockEntity }) {
     super();
-    this.release = args?.mock;
+    this.contest = contestOf(args);
+    this.release = args.mock;
   }
 
   private get megagame() {
-    return MdgameLogic.to.megagame;
+    return this.contest.megagame;
   }
 
   override onInit(): void {

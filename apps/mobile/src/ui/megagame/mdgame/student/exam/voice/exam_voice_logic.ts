@@ -2,7 +2,7 @@ import { BaseController, CustomDateUtils, Get, LoadingDialog, Log, rootNavigator
 import { PlayerManager } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { MdgameQuestionEntity } from '../../../../../../data/entity/mdgame_question_entity';
-import { ExamLogic } from '../exam_logic';
+import { runOf, type ExamLogic, type RunArgs } from '../exam_logic';
 import { firstUnanswered, voicePageQuestions } from './voice_rules';
 
 /** What the sheet asks of the item on screen: stop its recording (its result then saves it). */
@@ -17,19 +17,23 @@ export const THEORY_ROUTE = '/mdgame/student/examTheory';
  * countdown in the app bar; after the last item the theory sheet replaces it.
  */
 export class ExamVoiceLogic extends BaseController {
-  static get to(): ExamVoiceLogic {
-    return Get.find(ExamVoiceLogic);
-  }
   readonly questions = observable.array<MdgameQuestionEntity>([], { deep: false });
   readonly currentIndex = observable.box(0);
   /** End of the running item countdown (ms since the epoch, server clock); none while no item records. */
   readonly countdownEnd = observable.box<number | undefined>(undefined);
   readonly countdownSeconds = observable.box(0);
   private readonly items = new Map<string, VoiceItem>();
+  /** The run the sheet was opened with. */
+  readonly run: ExamLogic;
+
+  constructor(args: RunArgs) {
+    super();
+    this.run = runOf(args);
+  }
 
   override onInit(): void {
     super.onInit();
-    const run = ExamLogic.to;
+    const run = this.run;
     if (!run.exam) throw new TypeError('the voice sheet needs a run');
     const list = voicePageQuestions(run.voiceQuestions);
     const first = firstUnanswered(list);
@@ -39,7 +43,7 @@ export class ExamVoiceLogic extends BaseController {
     });
     if (first < 0) {
       // every voice question is answered: straight on to the theory sheet
-      void rootNavigator.off(THEORY_ROUTE);
+      void rootNavigator.off(THEORY_ROUTE, { run: this.run } satisfies RunArgs);
       return;
     }
     void this.checkVolume().catch((e: unknown) => Log.w(String(e)));
@@ -84,7 +88,7 @@ export class ExamVoiceLogic extends BaseController {
     const i = this.currentIndex.get();
     if (i + 1 >= this.questions.length) {
       // the theory sheet takes this page's place only while it is the one on top
-      this.moveOn(() => void rootNavigator.off(THEORY_ROUTE));
+      this.moveOn(() => void rootNavigator.off(THEORY_ROUTE, { run: this.run } satisfies RunArgs));
       return;
     }
     runInAction(() => this.currentIndex.set(i + 1));

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { MdgameQuestionEntity } from '../../../../../../data/entity/mdgame_question_entity';
 import { ClockIcon } from '../../../widget/clock_icon';
-import { ExamLogic } from '../exam_logic';
 import { useBackGuard } from '../../../../../competition/widget/use_back_guard';
 import { ExamVoiceLogic } from './exam_voice_logic';
 import { VoiceDubbingWidget } from './voice_dubbing_widget';
@@ -44,7 +43,7 @@ const SheetCountdown = observer(function SheetCountdown({ logic }: { logic: Exam
 /** The voice sheet: one item at a time, never swiped; the back action always asks first. */
 export const ExamVoicePage = observer(function ExamVoicePage() {
   const logic = usePageLogic(ExamVoiceLogic);
-  const run = ExamLogic.to;
+  const run = logic.run;
   const back = () => void run.showSubmitDialog(false);
   useBackGuard(back);
   const q = logic.questions[logic.currentIndex.get()];

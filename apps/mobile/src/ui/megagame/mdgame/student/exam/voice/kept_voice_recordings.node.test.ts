@@ -82,11 +82,10 @@ const dialogTexts = () => DialogManager.open.map((d) => renderToStaticMarkup(d.b
 /** A topic talk of a contest run, finished (its raw file written); its transcoding makes an m4a copy. */
 async function finishedTalk(): Promise<VoiceTopicLogic> {
   const recordId = String(await MdgameApi.examIssue(SCOPE));
-  Get.put(Object.assign(Object.create(MdgameLogic.prototype) as MdgameLogic, { megagame: { id: 'md1' } }));
-  Get.put(Object.assign(Object.create(ExamLogic.prototype) as ExamLogic, { exam: { examType: 2, sheetId: SCOPE, lastRecord: recordId }, remainingSeconds: { get: () => 600 } }));
-  const sheet = Get.put(Object.create(ExamVoiceLogic.prototype) as ExamVoiceLogic);
+  const run = Object.assign(Object.create(ExamLogic.prototype) as ExamLogic, { megaId: 'md1', exam: { examType: 2, sheetId: SCOPE, lastRecord: recordId }, remainingSeconds: { get: () => 600 } });
+  const sheet = Object.create(ExamVoiceLogic.prototype) as ExamVoiceLogic;
   vi.spyOn(sheet, 'nextQuestion').mockImplementation(() => undefined);
-  const item = new VoiceTopicLogic();
+  const item = Object.assign(new VoiceTopicLogic({ run }), { ownSheet: sheet });
   item.question = Object.assign(new MdgameQuestionEntity(), { questionId: 'q-v5', questionType: '5' });
   item.selectedOption.set(Object.assign(new MdgameQuestionOption(), { id: 't1', optionName: '我的家乡', readContent: '谈谈你的家乡' }));
   bytes = `talk-${Date.now()}`;

@@ -1,5 +1,4 @@
 import { AudioWaveAnimation } from '@qelso/mandarin';
-import { ExamVoiceLogic } from './exam_voice_logic';
 import { voiceProgress } from './voice_rules';
 import './voice.css';
 import { MegagameIcon } from '../../../../megagame_icons';
@@ -9,10 +8,12 @@ export interface VoiceBottomProps {
   remainSeconds: number;
   totalSeconds: number;
   showNext: boolean;
+  /** "下一题": ends the item's countdown on its sheet. */
+  onNext: () => void;
 }
 
 /** The item's foot: the wave while recording, else the hint; "下一题" ends the item. */
-export function VoiceBottomWidget({ isRecording, remainSeconds, totalSeconds, showNext }: VoiceBottomProps) {
+export function VoiceBottomWidget({ isRecording, remainSeconds, totalSeconds, showNext, onNext }: VoiceBottomProps) {
   return (
     <div className="md-voice-bottom" data-testid="md-voice-bottom">
       <span className="md-voice-bottom-side" />
@@ -27,7 +28,7 @@ export function VoiceBottomWidget({ isRecording, remainSeconds, totalSeconds, sh
       </div>
       <span className="md-voice-bottom-side">
         {showNext ? (
-          <button type="button" className="md-voice-next" onClick={() => ExamVoiceLogic.to.cancelCountdown()}>
+          <button type="button" className="md-voice-next" onClick={onNext}>
             下一题
           </button>
         ) : null}

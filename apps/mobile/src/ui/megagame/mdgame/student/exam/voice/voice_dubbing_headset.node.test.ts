@@ -2,6 +2,7 @@ import { PlayerManager, type AudioPlayer } from '@qelso/common/src/media';
 import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { VoiceDubbingLogic } from './voice_dubbing_logic';
+import { ExamLogic } from '../exam_logic';
 
 /** A session whose headset events the test sends, with the devices it lists. */
 function headsetSession(devices: Array<{ type: string }>) {
@@ -32,7 +33,7 @@ function install(devices: Array<{ type: string }>) {
 
 async function recordingItem(devices: Array<{ type: string }> = [{ type: 'builtInSpeaker' }]) {
   install(devices);
-  const logic = new VoiceDubbingLogic();
+  const logic = new VoiceDubbingLogic({ run: Object.create(ExamLogic.prototype) as ExamLogic });
   await logic.initHeadset();
   runInAction(() => (logic.isRecording = true));
   return logic;

@@ -1,3 +1,4 @@
+import type { RunArgs } from '../exam_logic';
 import { Category } from '@qelso/bridges';
 import { LoadingDialog, Log, MyFileUtils, RequestStatus, ToastUtils } from '@qelso/common';
 import { FFmpegUtils, FijkState, PlayerManager, uuidV1 } from '@qelso/common/src/media';
@@ -22,6 +23,10 @@ const now = () => new Date().toISOString();
  * runs the reading is mixed with the music and uploaded; a short result and the answer are saved.
  */
 export class VoiceDubbingLogic extends VoiceMixin(DubbingMixin(SpeechController)) {
+  constructor(args: RunArgs) {
+    super();
+    this.openWith(args);
+  }
   readonly kind = 'dubbing' as const;
   readonly dubbingItems = observable.array<MdgameDubbing>([], { deep: false });
   positionSubscription: (() => void) | undefined;

@@ -10,9 +10,10 @@ import { VoiceSyllableLogic } from './voice_syllable_logic';
 import { VoiceWordLogic } from './voice_word_logic';
 
 /** The item controller of a question, registered under its id for the life of the sheet; given its question once. */
-export function useVoiceItem<T extends BaseController & { setQuestion(q: MdgameQuestionEntity): void }>(cls: new (args: never) => T, question: MdgameQuestionEntity): T {
+export function useVoiceItem<T extends BaseController & { setQuestion(q: MdgameQuestionEntity, sheet: ExamVoiceLogic): void }>(cls: new (args: never) => T, question: MdgameQuestionEntity): T {
+  const sheet = usePageLogic(ExamVoiceLogic);
   const logic = usePageLogic(cls, { tag: question.questionId ?? '' });
-  useEffect(() => logic.setQuestion(question), [logic, question]);
+  useEffect(() => logic.setQuestion(question, sheet), [logic, question, sheet]);
   return logic;
 }
 
@@ -30,9 +31,10 @@ export function VoiceHead({ name, question, limit }: { name: string; question: M
 
 /** The sheet's bottom bar for an item of `kind`. */
 export const VoiceBottom = observer(function VoiceBottom({ kind, isRecording }: { kind: VoiceKind; isRecording: boolean }) {
-  const seconds = ExamVoiceLogic.to.countdownSeconds.get();
+  const sheet = usePageLogic(ExamVoiceLogic);
+  const seconds = sheet.countdownSeconds.get();
   const limit = VOICE_LIMITS[kind];
-  return <VoiceBottomWidget isRecording={isRecording} remainSeconds={seconds} totalSeconds={limit} showNext={showNext(limit, seconds)} />;
+  return <VoiceBottomWidget isRecording={isRecording} remainSeconds={seconds} totalSeconds={limit} showNext={showNext(limit, seconds)} onNext={() => sheet.cancelCountdown()} />;
 });
 
 const grids = {

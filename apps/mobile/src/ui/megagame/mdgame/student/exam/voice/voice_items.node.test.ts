@@ -24,19 +24,26 @@ let evaluator: EvaluatorDouble;
 let player: PlayerDouble;
 let savedSpeech: SpeechEvaluator;
 
-/** A loaded run of the seeded practice sheet, its voice sheet and the passage item on it. */
-async function openEssay(examType = 1) {
-  Get.put(new MdgameLogic({ course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000502' }), megagame: Object.assign(new MegagameEntity(), { id: 'md1' }) })).onInit();
-  const exam = Object.assign(new MegagamePracticeEntity(), { id: 'pr1', sheetId: 'sheet-practice', examType, startTime: '2000-01-01 00:00:00', endTime: '2099-01-01 00:00:00' });
-  const run = Get.put(new ExamLogic({ exam }));
+/** A loaded run of the seeded practice sheet in contest `megaId` and its voice sheet at the passage, registered as their pages do. */
+async function openSheet(examType: number, megaId: string, id = 'pr1') {
+  Get.put(new MdgameLogic({ course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000502' }), megagame: Object.assign(new MegagameEntity(), { id: megaId }) })).onInit();
+  const exam = Object.assign(new MegagamePracticeEntity(), { id, sheetId: 'sheet-practice', examType, startTime: '2000-01-01 00:00:00', endTime: '2099-01-01 00:00:00' });
+  const run = Get.put(new ExamLogic({ exam, megaId }));
   run.onInit();
   await vi.waitFor(() => expect(run.requestStatus.get()).toBe(RequestStatus.success));
-  const sheet = Get.put(new ExamVoiceLogic());
+  const sheet = Get.put(new ExamVoiceLogic({ run }));
   sheet.onInit();
   runInAction(() => sheet.currentIndex.set(2));
-  const essay = Get.put(new VoiceEssayLogic(), { tag: 'q-v3' });
+  return { run, sheet };
+}
+
+/** A loaded run of the seeded practice sheet, its voice sheet and the passage item on it; `beside` runs before the item opens. */
+async function openEssay(examType = 1, beside?: () => Promise<unknown>) {
+  const { run, sheet } = await openSheet(examType, 'md1');
+  await beside?.();
+  const essay = Get.put(new VoiceEssayLogic({ run }), { tag: 'q-v3' });
   await essay.onInit();
-  essay.setQuestion(sheet.questions[2]);
+  essay.setQuestion(sheet.questions[2], sheet);
   // the prompt plays, then the reading starts with its countdown
   await vi.waitFor(() => expect(player.loaded).toContain('assets/sound/exam_essay.m4a'));
   player.finish();
@@ -65,13 +72,13 @@ describe('the voice sheet', () => {
   it('with every voice question answered hands over to the theory sheet at once', async () => {
     Get.put(new MdgameLogic({ course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000502' }), megagame: Object.assign(new MegagameEntity(), { id: 'md1' }) })).onInit();
     const exam = Object.assign(new MegagamePracticeEntity(), { id: 'pr1', sheetId: 'sheet-practice', examType: 1 });
-    const run = Get.put(new ExamLogic({ exam }));
+    const run = Get.put(new ExamLogic({ exam, megaId: 'md1' }));
     run.onInit();
     await vi.waitFor(() => expect(run.requestStatus.get()).toBe(RequestStatus.success));
     for (const q of run.voiceQuestions) q.isAnswer = 1;
     const off = vi.spyOn(rootNavigator, 'off').mockResolvedValue(undefined);
-    Get.put(new ExamVoiceLogic()).onInit();
-    expect(off).toHaveBeenCalledWith('/mdgame/student/examTheory');
+    Get.put(new ExamVoiceLogic({ run })).onInit();
+    expect(off).toHaveBeenCalledWith('/mdgame/student/examTheory', { run });
     expect(player.loaded).toEqual([]);
   });
 });
@@ -95,6 +102,17 @@ describe('a voice item on the sheet', () => {
     expect([answer.questionId, answer.score, answer.megaId]).toEqual(['q-v3', 27, 'md1']);
     expect(sheet.questions[2].isAnswer).toBe(1);
     expect(LoadingDialog.isShowing).toBe(false);
+  });
+
+  it('with a second run open beside its own, the item works on the run and the sheet it was opened with', async () => {
+    let other: Awaited<ReturnType<typeof openSheet>> | undefined;
+    const { run, sheet, essay } = await openEssay(2, async () => (other = await openSheet(1, 'md2', 'pr2')));
+    sheet.cancelCountdown();
+    evaluator.answer(chapterXml({ total: '90', integrity: '95', fluency: '85' }));
+    await vi.waitFor(() => expect(sheet.currentIndex.get()).toBe(3));
+    const [answer] = received('/mdgame/business/testpaper/sheet/answer/scoreRecord')[0].body as Array<Record<string, unknown>>;
+    expect([answer.megaId, answer.recordId, received('/mdgame//megagameExerciseSheetAnswer/scoreRecord').length]).toEqual(['md1', run.exam.lastRecord, 0]);
+    expect([essay.run === run, other?.sheet.currentIndex.get()]).toEqual([true, 2]);
   });
 
   it('an answer stored after its sheet was left moves no sheet and opens no page', async () => {
@@ -121,7 +139,8 @@ describe('a voice item on the sheet', () => {
   });
 
   it('the last item stored while another page covers the sheet leaves that page on top', () => {
-    const sheet = new ExamVoiceLogic();
+    const run = Object.create(ExamLogic.prototype) as ExamLogic;
+    const sheet = new ExamVoiceLogic({ run });
     sheet.ownPage = { isTop: false, close: () => false };
     runInAction(() => sheet.questions.replace([Object.assign(new MdgameQuestionEntity(), { questionId: 'q1' })]));
     const off = vi.spyOn(rootNavigator, 'off');
@@ -130,7 +149,7 @@ describe('a voice item on the sheet', () => {
     sheet.ownPage = { isTop: true, close: () => false };
     off.mockResolvedValue(undefined);
     sheet.nextQuestion();
-    expect(off).toHaveBeenCalledWith('/mdgame/student/examTheory');
+    expect(off).toHaveBeenCalledWith('/mdgame/student/examTheory', { run });
   });
 
   it('an evaluation error clears the countdown without "请等待结果" and raises the speech retry before anything plays again', async () => {

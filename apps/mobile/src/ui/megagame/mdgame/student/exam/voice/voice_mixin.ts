@@ -4,8 +4,7 @@ import { FFmpegUtils, PlayerManager, uuidV1 } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../../data/entity/mdgame_question_entity';
 import { MdgameApi } from '../../../../../../net/api/mdgame_api';
-import { MdgameLogic } from '../../../mdgame_logic';
-import { ExamLogic, currentUserId } from '../exam_logic';
+import { currentUserId, runOf, type ExamLogic, type RunArgs } from '../exam_logic';
 import { ExamVoiceLogic, type VoiceItem } from './exam_voice_logic';
 import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { deleteRecording, named, RECORDING_NOT_KEPT, recordingPath, writeRecording } from './kept_recordings';
@@ -60,27 +59,36 @@ export function VoiceMixin<TBase extends ControllerClass>(Base: TBase) {
     /** Stops the item's recording; its result or its end then saves it. */
     abstract stopItem(): void;
 
-    /** The run and the contest the item was opened in: an answer finished after the item closed goes with them. */
-    private opened: { run: ExamLogic; megaId: string | undefined } | undefined;
+    /** The run the item's page was opened with: an answer finished after the item closed goes with it. */
+    private openedRun: ExamLogic | undefined;
+    /** The sheet of the item's page, given with the question. */
+    ownSheet: ExamVoiceLogic | undefined;
+
+    /** Called by the item's constructor with the page's route arguments. */
+    protected openWith(args: RunArgs): void {
+      this.openedRun = runOf(args);
+    }
 
     get run(): ExamLogic {
-      return this.opened?.run ?? ExamLogic.to;
+      if (!this.openedRun) throw new TypeError('the item has no run');
+      return this.openedRun;
     }
 
     private get megaId(): string | undefined {
-      return this.opened ? this.opened.megaId : MdgameLogic.to.megagame.id;
+      return this.run.megaId;
     }
 
     get sheet(): ExamVoiceLogic {
-      return ExamVoiceLogic.to;
+      if (!this.ownSheet) throw new TypeError('the item has no sheet yet');
+      return this.ownSheet;
     }
 
-    /** Acts once: keeps the question, registers with the sheet and loads the details. */
-    setQuestion(question: MdgameQuestionEntity): void {
+    /** Acts once: keeps the question and its sheet, registers with the sheet and loads the details. */
+    setQuestion(question: MdgameQuestionEntity, sheet: ExamVoiceLogic): void {
       if (this.question) return;
       this.question = question;
-      this.opened = { run: ExamLogic.to, megaId: MdgameLogic.to.megagame.id };
-      this.sheet.register(question.questionId, this);
+      this.ownSheet = sheet;
+      sheet.register(question.questionId, this);
       void this.getQuestionInfo();
     }
 

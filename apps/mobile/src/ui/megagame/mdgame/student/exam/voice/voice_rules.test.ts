@@ -3,6 +3,7 @@ import { SyllableParse, WordParse } from '@qelso/mandarin';
 import { describe, expect, it } from 'vitest';
 import { MdgameQuestionEntity, MdgameQuestionOption } from '../../../../../../data/entity/mdgame_question_entity';
 import { LyricModel } from '../../../../../../widget/lyric_model';
+import { ExamLogic } from '../exam_logic';
 import { ExamVoiceLogic } from './exam_voice_logic';
 import { retryMessage, RetryType, uploadText } from './voice_dialogs';
 import { firstUnanswered, hasCjk, itemScore, passageParts, showNext, syllableResults, syllableText, voicePageQuestions, wordResults, wordText } from './voice_rules';
@@ -156,7 +157,7 @@ describe('the lyric reader', () => {
 
 describe('the item countdown', () => {
   it('a reading that lands after "下一题" ended the countdown changes nothing', () => {
-    const sheet = new ExamVoiceLogic();
+    const sheet = new ExamVoiceLogic({ run: Object.create(ExamLogic.prototype) as ExamLogic });
     const end = Date.now() + 180_000;
     sheet.startCountdown(end);
     sheet.showSeconds(end, 170_400);

@@ -1,3 +1,4 @@
+import type { RunArgs } from '../exam_logic';
 import type { Category } from '@qelso/bridges';
 import { LoadingDialog, Log } from '@qelso/common';
 import { SpeechController } from '@qelso/mandarin';
@@ -10,6 +11,10 @@ import { VOICE_LIMITS, itemScore } from './voice_rules';
  * engine's voice detection off, ended by the sheet; the result saves its judgements and then the answer.
  */
 export abstract class VoiceSpeechLogic extends VoiceMixin(SpeechController) {
+  constructor(args: RunArgs) {
+    super();
+    this.openWith(args);
+  }
   abstract readonly evalCategory: Category;
   /** The text to evaluate; none when the question cannot be read (its toast shown). */
   abstract evaluationText(): string | undefined;

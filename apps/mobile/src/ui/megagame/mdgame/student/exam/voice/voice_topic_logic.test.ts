@@ -18,8 +18,8 @@ const dialogTexts = () => DialogManager.open.map((d) => renderToStaticMarkup(d.b
 
 function topicItem() {
   const sheet = Object.create(ExamVoiceLogic.prototype) as ExamVoiceLogic;
-  Get.put(sheet);
-  const item = new VoiceTopicLogic();
+  const run = Object.assign(Object.create(ExamLogic.prototype) as ExamLogic, { exam: { examType: 2 } });
+  const item = Object.assign(new VoiceTopicLogic({ run }), { ownSheet: sheet });
   const order: string[] = [];
   vi.spyOn(item, 'startRecord').mockImplementation(async () => {
     order.push('record');
@@ -53,7 +53,6 @@ describe('the topic talk', () => {
   ])('a talk %s', async (_, url, leave, submitted, told, retried) => {
     const { item } = topicItem();
     Object.assign(item, { recordPath: '/cache/talk.wav' });
-    Get.put(Object.assign(Object.create(ExamLogic.prototype) as ExamLogic, { exam: { examType: 2 } }));
     let upload!: (u: string | undefined) => void;
     vi.spyOn(item, 'transcodeAndUpload').mockImplementation(() => new Promise((r) => (upload = r)));
     const submit = vi.spyOn(item, 'submit').mockResolvedValue(undefined);
@@ -68,7 +67,6 @@ describe('the topic talk', () => {
   it('a talk whose upload was cancelled on the open item and then left is told, once', async () => {
     const { item } = topicItem();
     Object.assign(item, { recordPath: '/cache/talk.wav' });
-    Get.put(Object.assign(Object.create(ExamLogic.prototype) as ExamLogic, { exam: { examType: 2 } }));
     vi.spyOn(item, 'transcodeAndUpload').mockResolvedValue(undefined);
     vi.spyOn(item, 'showRetry').mockImplementation(() => undefined);
     await item.save();

@@ -1,3 +1,4 @@
+import type { RunArgs } from '../exam_logic';
 import { LoadingDialog, Log } from '@qelso/common';
 import { AsrController } from '@qelso/mandarin';
 import { observable, runInAction } from 'mobx';
@@ -14,6 +15,10 @@ export const TOPIC_CHOICE_SECONDS = 10;
  * locally and, in contest and mock runs, converted and uploaded with the answer. No machine score.
  */
 export class VoiceTopicLogic extends VoiceMixin(AsrController) {
+  constructor(args: RunArgs) {
+    super();
+    this.openWith(args);
+  }
   readonly kind = 'topic' as const;
   readonly selectedOption = observable.box<MdgameQuestionOption | undefined>(undefined, { deep: false });
   readonly selectedIndex = observable.box<number | undefined>(undefined);

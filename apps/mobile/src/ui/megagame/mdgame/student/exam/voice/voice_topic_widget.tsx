@@ -1,4 +1,4 @@
-import { Countdown, RequestScaffold } from '@qelso/common';
+import { Countdown, RequestScaffold, usePageLogic } from '@qelso/common';
 import { CountdownTimerWidget } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import type { MdgameQuestionEntity } from '../../../../../../data/entity/mdgame_question_entity';
@@ -8,7 +8,7 @@ import { VoiceTopicLogic } from './voice_topic_logic';
 
 /** The sheet's countdown as minutes ":" seconds (two digits each); each reading feeds the sheet's seconds while it runs; zero ends the item. */
 export function ItemCountdown({ end, className }: { end: number; className?: string }) {
-  const sheet = ExamVoiceLogic.to;
+  const sheet = usePageLogic(ExamVoiceLogic);
   return (
     <Countdown
       endTime={end}
@@ -25,7 +25,7 @@ export const VoiceTopicWidget = observer(function VoiceTopicWidget({ question }:
   const options = logic.questionInfo.get()?.optionVoList ?? [];
   const chosen = logic.selectedOption.get();
   const selecting = logic.isSelecting.get();
-  const end = ExamVoiceLogic.to.countdownEnd.get();
+  const end = usePageLogic(ExamVoiceLogic).countdownEnd.get();
   const shown = chosen ? [[logic.selectedIndex.get() ?? 0, chosen] as const] : options.map((o, i) => [i, o] as const);
   return (
     <div className="md-voice-item" style={{ position: 'relative' }} data-testid="md-voice-topic" data-id={question.questionId}>
