@@ -7,6 +7,17 @@ export function scaleName(width: number): { left: number; top: number; fontSize:
   return { left: NAME_LAYOUT.left * f, top: NAME_LAYOUT.top * f, fontSize: NAME_LAYOUT.fontSize * f };
 }
 
+/**
+ * The element's own laid-out size. Its painted box (`getBoundingClientRect`) is scaled while the page's opening
+ * zoom runs; this one is not.
+ */
+export function layoutSize(el: HTMLElement): { width: number; height: number } {
+  const style = el.ownerDocument.defaultView?.getComputedStyle(el);
+  const width = parseFloat(style?.width ?? '');
+  const height = parseFloat(style?.height ?? '');
+  return Number.isFinite(width) && Number.isFinite(height) ? { width, height } : { width: el.offsetWidth, height: el.offsetHeight };
+}
+
 /** What the certificate view shows, for drawing it again. */
 export interface CertViewShot {
   /** The view's size in points. */

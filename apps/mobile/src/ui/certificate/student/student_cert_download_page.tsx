@@ -3,17 +3,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { pictureAddress } from '../widget/cert_rules';
-import { scaleName } from './cert_image';
+import { layoutSize, scaleName } from './cert_image';
 import { StudentCertDownloadLogic } from './student_cert_download_logic';
 import '../widget/cert.css';
 
-/** Follows an element's width. */
+/** Follows an element's laid-out width (not its zoomed box while the page opens). */
 function useWidth(ref: React.RefObject<HTMLElement | null>): number {
   const [w, setW] = useState(0);
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const read = () => setW(el.getBoundingClientRect().width);
+    const read = () => setW(layoutSize(el).width);
     read();
     const ro = new ResizeObserver(read);
     ro.observe(el);
@@ -38,7 +38,8 @@ export const StudentCertDownloadPage = observer(function StudentCertDownloadPage
       if (!v) return undefined;
       // no picture, or one that cannot be decoded, is drawn as the grey ground the page shows
       await i?.decode().catch(() => undefined);
-      const r = v.getBoundingClientRect();
+      // the view's own size: a press while the page still zooms in saves the same picture as a later one
+      const r = layoutSize(v);
       return { width: r.width, height: r.height, image: i ?? undefined, name };
     };
   }, [logic, name]);
