@@ -240,8 +240,9 @@ describe('the kinds, found from the stores themselves', () => {
   it('every table of kept work mirrored on the device belongs to a kind of the table, or says why none sends it', () => {
     const names = new Set<string>();
     for (const { file, text } of sources()) {
-      if (file.endsWith('table_mirror.ts')) continue;
-      for (const m of text.matchAll(/new TableMirror<[^>]*>\(\s*([^,]+),/g)) {
+      // the mirror itself, and the VR module's stores, which take their table's name
+      if (file.endsWith('table_mirror.ts') || file.endsWith('kept_org_records.ts')) continue;
+      for (const m of text.matchAll(/new (?:TableMirror|KeptOrgRecords)<[^>]*>\(\s*([^,)]+)[,)]/g)) {
         const arg = m[1]!.trim();
         // a constant names the table: read its value in the same file
         const value = /^'(\w+)'$/.exec(arg)?.[1] ?? new RegExp(`const ${arg} = '(\\w+)'`).exec(text)?.[1] ?? arg;

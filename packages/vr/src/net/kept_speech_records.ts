@@ -1,17 +1,12 @@
-import { failureWords, isRefusal, KeptRefusals, Log, Outbox, resendKeptPosts, TableMirror, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
-import { UserManager } from '../manager/user_manager';
-import { KeptSends } from './kept_sends';
+import { failureWords, isRefusal, KeptRefusals, Log, resendKeptPosts, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
+import { KeptOrgRecords, vrSession, type OrgRow } from './kept_org_records';
 import { mayHaveArrived } from './net_utils';
 import { ServerApi } from './server_api';
 
 /** A speech record waiting for the platform: the posted record, for its user and institution. */
-interface KeptSpeech {
-  uid: string;
-  org: string;
-  key: string;
+interface KeptSpeech extends OrgRow {
   /** The record's JSON map as it is posted. */
   record: Record<string, unknown>;
-  at: number;
 }
 
 /** The outbox's name of the kept speech records. */
@@ -22,32 +17,17 @@ export const SPEECH_REFUSED = '本机保存的评测记录未能提交：';
 /** Told when a kept record went out again and no answer came: it may be on the platform and is not sent again. */
 export const SPEECH_UNSURE_LATER = '本机保存的评测记录已提交，但未收到平台答复，可能未保存';
 
-const mirror = new TableMirror<KeptSpeech>('VrSpeechRecord', (r) => r.key);
-let last = 0;
-const keptAt = () => (last = Math.max(Date.now(), last + 1));
-
-function session(): { uid?: string; org?: string } {
-  if (!UserManager.isConfigured) return {};
-  return { uid: UserManager.user.id ?? undefined, org: UserManager.organ.institutionId ?? undefined };
-}
-
-/** Who sends a record now: once at a time, the page or the outbox. */
-const sends = new KeptSends<unknown>();
+const records = new KeptOrgRecords<KeptSpeech>('VrSpeechRecord');
+const sends = records.sends;
 
 function post(s: KeptSpeech, mark?: QuietMark): Promise<unknown> {
   // a write outlives its page: no owner cancels it
   return sends.post(s.key, () => ServerApi.speechQuestionRecord({ ...s.record }, undefined, mark));
 }
 
-/** How this run's records ended once they were no longer kept: taken, or sent without an answer. */
-const settled = new Map<string, 'taken' | 'unsure'>();
-
-const forget = (key: string, how?: 'taken' | 'unsure') => {
-  mirror.remove((r) => r.key === key);
-  if (how) settled.set(key, how);
-};
-
-const kept = (key: string) => mirror.rows((r) => r.key === key)[0];
+const settled = records.settled;
+const forget = (key: string, how?: 'taken' | 'unsure') => records.forget(key, how);
+const kept = (key: string) => records.kept(key);
 
 async function sendNow(key: string, record: Record<string, unknown> | undefined): Promise<SpeechSend> {
   const s = kept(key) ?? (record && !settled.has(key) ? { uid: '', org: '', key, record, at: 0 } : undefined);
@@ -85,14 +65,7 @@ export type SpeechSend = 'taken' | 'kept' | 'refused' | 'unsure';
 export const KeptSpeechRecords = {
   /** Keeps the record before it is posted; its key. Without a session nothing is kept. */
   keep(record: Record<string, unknown>): string {
-    const { uid, org } = session();
-    const at = keptAt();
-    const key = `${uid ?? ''}:${at}`;
-    if (uid) {
-      mirror.put({ uid, org: org ?? '', key, record, at });
-      Outbox.kept();
-    }
-    return key;
+    return records.keep({ record });
   },
 
   /**
@@ -105,19 +78,11 @@ export const KeptSpeechRecords = {
   },
 
   /** Whether the record still waits on the device. */
-  isKept(key: string): boolean {
-    return kept(key) !== undefined;
-  },
-
+  isKept: (key: string): boolean => records.isKept(key),
   /** How many records of this user wait. */
-  count(uid: string): number {
-    return mirror.rows((r) => r.uid === uid).length;
-  },
-
+  count: (uid: string): number => records.count(uid),
   /** How many records of this user made at the institution wait. */
-  countOf(uid: string, org: string): number {
-    return mirror.rows((r) => r.uid === uid && r.org === org).length;
-  },
+  countOf: (uid: string, org: string): number => records.countOf(uid, org),
 
   /**
    * Sends the module user's kept records of the current institution again, oldest first, one resend at a
@@ -132,18 +97,15 @@ export const KeptSpeechRecords = {
 /** The records as the outbox's resend reads them. */
 export const keptSpeechStore: KeptPostStore<KeptSpeech> = {
   kind: KEPT_SPEECH_KIND,
-  user: () => session().uid,
-  rows: (uid) => {
-    const org = session().org ?? '';
-    return mirror.rows((r) => r.uid === uid && r.org === org);
-  },
-  waiting: (key) => kept(key) !== undefined && !sends.isHeld(key),
+  user: () => vrSession().uid,
+  rows: (uid) => records.here(uid),
+  waiting: (key) => records.waiting(key),
   post,
   settle: forget,
   mayHaveArrived,
   told: (r, refused, words) => ({ text: refused ? SPEECH_REFUSED + words : SPEECH_UNSURE_LATER, body: r.record, title: '虚拟仿真评测记录' }),
   restore: (uid, key, record) => {
     if (!record || typeof record !== 'object') return false;
-    return mirror.put({ uid, org: session().org ?? '', key, record: record as KeptSpeech['record'], at: keptAt() });
+    return records.restore(uid, key, { record: record as KeptSpeech['record'] });
   },
 };

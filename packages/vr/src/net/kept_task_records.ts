@@ -1,19 +1,14 @@
-import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, Outbox, resendKeptPosts, TableMirror, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
-import { UserManager } from '../manager/user_manager';
-import { KeptSends } from './kept_sends';
+import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, resendKeptPosts, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
+import { KeptOrgRecords, vrSession, type OrgRow } from './kept_org_records';
 import { mayHaveArrived } from './net_utils';
 import { ServerApi } from './server_api';
 
 /** A task record waiting for the platform: the record as it is posted, for its user and institution. */
-interface KeptTask {
-  uid: string;
-  org: string;
-  key: string;
+interface KeptTask extends OrgRow {
   /** The record's JSON text as it is posted (a whole real keeps its ".0"). */
   body: string;
   /** The task's name, naming the record where it is told. */
   name?: string;
-  at: number;
 }
 
 /** The outbox's name of the kept task records. */
@@ -26,17 +21,8 @@ export const TASK_RECORD_UNSURE_LATER = '本机保存的答题记录已提交，
 /** Told on the page when its record went out and no answer came. */
 export const TASK_RECORD_UNSURE = '网络异常，未收到平台答复，答题记录可能未保存';
 
-const mirror = new TableMirror<KeptTask>('VrTaskRecord', (r) => r.key);
-let last = 0;
-const keptAt = () => (last = Math.max(Date.now(), last + 1));
-
-function session(): { uid?: string; org?: string } {
-  if (!UserManager.isConfigured) return {};
-  return { uid: UserManager.user.id ?? undefined, org: UserManager.organ.institutionId ?? undefined };
-}
-
-/** Who sends a record now: once at a time, the page or the outbox. */
-const sends = new KeptSends<unknown>();
+const records = new KeptOrgRecords<KeptTask>('VrTaskRecord');
+const sends = records.sends;
 /** The platform's answers of this run's records, by key: the page that made one reads its certificate there. */
 const answers = new Map<string, unknown>();
 
@@ -50,22 +36,16 @@ function post(s: KeptTask, mark?: QuietMark): Promise<unknown> {
   );
 }
 
-/** How this run's records ended once they were no longer kept: taken, or sent without an answer. */
-const settled = new Map<string, 'taken' | 'unsure'>();
-
-const forget = (key: string, how?: 'taken' | 'unsure') => {
-  mirror.remove((r) => r.key === key);
-  if (how) settled.set(key, how);
-};
-
-const kept = (key: string) => mirror.rows((r) => r.key === key)[0];
+const settled = records.settled;
+const forget = (key: string, how?: 'taken' | 'unsure') => records.forget(key, how);
+const kept = (key: string) => records.kept(key);
 
 const title = (r: KeptTask) => (r.name ? `虚拟仿真任务《${r.name}》` : '虚拟仿真任务记录');
 
 async function sendNow(key: string, record: Record<string, unknown> | undefined, name: string | undefined): Promise<TaskRecordSend> {
   const s = kept(key) ?? (record && !settled.has(key) ? { uid: '', org: '', key, body: bodyJson(record), name, at: 0 } : undefined);
   if (!s) return settled.get(key) === 'unsure' ? { how: 'unsure' } : { how: 'taken', answer: answers.get(key) };
-  const uid = s.uid || session().uid;
+  const uid = s.uid || vrSession().uid;
   try {
     const answer = await withTries((mark) => post(s, mark));
     forget(key, 'taken');
@@ -102,14 +82,7 @@ export type TaskRecordSend = { how: 'taken'; answer?: unknown } | { how: 'kept' 
 export const KeptTaskRecords = {
   /** Keeps the record (its JSON map) before it is posted; its key. Without a session nothing is kept. */
   keep(record: Record<string, unknown>, name?: string): string {
-    const { uid, org } = session();
-    const at = keptAt();
-    const key = `${uid ?? ''}:${at}`;
-    if (uid) {
-      mirror.put({ uid, org: org ?? '', key, body: bodyJson(record), name, at });
-      Outbox.kept();
-    }
-    return key;
+    return records.keep({ body: bodyJson(record), name });
   },
 
   /**
@@ -122,19 +95,11 @@ export const KeptTaskRecords = {
   },
 
   /** Whether the record still waits on the device. */
-  isKept(key: string): boolean {
-    return kept(key) !== undefined;
-  },
-
+  isKept: (key: string): boolean => records.isKept(key),
   /** How many records of this user wait. */
-  count(uid: string): number {
-    return mirror.rows((r) => r.uid === uid).length;
-  },
-
+  count: (uid: string): number => records.count(uid),
   /** How many records of this user made at the institution wait. */
-  countOf(uid: string, org: string): number {
-    return mirror.rows((r) => r.uid === uid && r.org === org).length;
-  },
+  countOf: (uid: string, org: string): number => records.countOf(uid, org),
 
   /**
    * Sends the module user's kept records of the current institution again, oldest first, one resend at a
@@ -149,12 +114,9 @@ export const KeptTaskRecords = {
 /** The records as the outbox's resend reads them. */
 export const keptTaskStore: KeptPostStore<KeptTask> = {
   kind: KEPT_TASK_KIND,
-  user: () => session().uid,
-  rows: (uid) => {
-    const org = session().org ?? '';
-    return mirror.rows((r) => r.uid === uid && r.org === org);
-  },
-  waiting: (key) => kept(key) !== undefined && !sends.isHeld(key),
+  user: () => vrSession().uid,
+  rows: (uid) => records.here(uid),
+  waiting: (key) => records.waiting(key),
   post,
   settle: forget,
   mayHaveArrived,
@@ -167,6 +129,6 @@ export const keptTaskStore: KeptPostStore<KeptTask> = {
   restore: (uid, key, kept) => {
     const x = (kept ?? {}) as Partial<KeptTask>;
     if (typeof x.body !== 'string') return false;
-    return mirror.put({ uid, org: session().org ?? '', key, body: x.body, name: typeof x.name === 'string' ? x.name : undefined, at: keptAt() });
+    return records.restore(uid, key, { body: x.body, name: typeof x.name === 'string' ? x.name : undefined });
   },
 };
