@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { pressedTwiceWhileHeld } from '../common/busy_press_test_support';
 import { useCourseFixture } from '../../net/api/course_test_support';
 import { useBarePages } from '../common/bare_pages_test_support';
 import { openPaperPage } from '../course/teach/task/paper_page_test_support';
@@ -7,7 +8,6 @@ import { ChangePasswordPage } from './change_password_page';
 
 const t = useCourseFixture();
 const path = '/sys/institutionUser/v1/updatePwd';
-const fail = { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } };
 
 describe('确定 of 修改密码', () => {
   useBarePages();
@@ -19,16 +19,7 @@ describe('确定 of 修改密码', () => {
     fireEvent.change(screen.getByPlaceholderText('新密码：'), { target: { value: 'Tch@2025b' } });
     fireEvent.change(screen.getByPlaceholderText('重复密码：'), { target: { value: 'Tch@2025b' } });
     const ok = () => screen.getByRole('button', { name: '确定' });
-    const sent = () => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === path);
-    expect(ok().getAttribute('aria-busy')).toBeNull();
-    t.script('POST', path, fail);
-    const release = t.fx.f.dev.platform.hold('POST', path);
-    fireEvent.click(ok());
-    await waitFor(() => expect(sent()).toHaveLength(1));
-    await waitFor(() => expect([ok().getAttribute('aria-busy'), ok().getAttribute('aria-disabled')]).toEqual(['true', 'true']));
-    fireEvent.click(ok());
-    release();
-    await waitFor(() => expect([ok().getAttribute('aria-busy'), ok().getAttribute('aria-disabled')]).toEqual([null, null]));
-    expect([sent().length, result]).toEqual([1, 'open']);
+    const sent = await pressedTwiceWhileHeld(t, 'POST', path, ok);
+    expect([sent, result]).toEqual([1, 'open']);
   });
 });

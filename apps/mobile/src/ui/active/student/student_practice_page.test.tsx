@@ -1,13 +1,13 @@
 import { DialogHost, NavigatorView, rootNavigator } from '@qelso/common';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { pressedTwiceWhileHeld } from '../../common/busy_press_test_support';
 import { CourseApi } from '../../../net/api/course_api';
 import { seed, student01 } from '../../../net/api/course_test_support';
 import { useActivityPages } from '../create/active_test_support';
 import { StudentPracticePage } from './student_practice_page';
 
 const { t } = useActivityPages();
-const fail = { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } };
 const opt = (optionIndex: number, optionContent: string, isAnswer: number, optionKey: string) => ({ optionIndex, optionKey, optionContent, isAnswer });
 
 describe('提交 of an in-class practice', () => {
@@ -27,16 +27,6 @@ describe('提交 of an in-class practice', () => {
     fireEvent.click((await screen.findAllByText('二', {}, { timeout: 5000 }))[0]);
     const path = `/course//activePractice/v1/practice/${id}`;
     const submit = () => screen.getByRole('button', { name: '提交' });
-    const sent = () => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === path);
-    expect(submit().getAttribute('aria-busy')).toBeNull();
-    t.script('POST', path, fail);
-    const release = t.fx.f.dev.platform.hold('POST', path);
-    fireEvent.click(submit());
-    await waitFor(() => expect(sent()).toHaveLength(1));
-    await waitFor(() => expect([submit().getAttribute('aria-busy'), submit().getAttribute('aria-disabled')]).toEqual(['true', 'true']));
-    fireEvent.click(submit());
-    release();
-    await waitFor(() => expect([submit().getAttribute('aria-busy'), submit().getAttribute('aria-disabled')]).toEqual([null, null]));
-    expect(sent()).toHaveLength(1);
+    expect(await pressedTwiceWhileHeld(t, 'POST', path, submit)).toBe(1);
   });
 });
