@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseController } from './base_controller';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
@@ -552,20 +552,19 @@ describe('a page that fails', () => {
       if (!reachable) throw fetchFailure(address);
       return { LatePage: () => <p>exam page</p> };
     });
+    // the app's own address does not answer either while the line is cut
+    vi.spyOn(pageCode, 'reachable').mockImplementation(async () => reachable);
     const { nav, top } = setup([{ name: '/exam', page: page as never }]);
     await act(async () => void nav.push('/exam'));
-    await tick();
-    expect(top().getByTestId('page-error')).toBeTruthy();
+    await waitFor(() => expect(top().getByTestId('page-error')).toBeTruthy());
 
     // a retry while the line is still cut fails again, under another address of the same chunk
     await act(async () => top().getByRole('button', { name: PAGE_NOT_LOADED }).click());
-    await tick();
-    expect(top().getByTestId('page-error')).toBeTruthy();
+    await waitFor(() => expect([asked.length, top().queryByTestId('page-error') !== null]).toEqual([1, true]));
 
     reachable = true;
     await act(async () => void window.dispatchEvent(new Event('online')));
-    await tick();
-    expect(top().getByText('exam page')).toBeTruthy();
+    await waitFor(() => expect(top().getByText('exam page')).toBeTruthy());
     const addresses = asked.map((a) => new URL(a));
     expect([loads, addresses.length, new Set(asked).size]).toEqual([1, 2, 2]);
     expect(addresses.every((u) => u.origin + u.pathname === chunk && u.searchParams.has('retry'))).toBe(true);
