@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Route } from 'playwright-core';
 import { bandsPng } from '../../tools/dev-platform/src/routes/media';
 import { journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
 
 test('a new course whose "完成" is pressed while its cover uploads: taken, shown waiting, and the course exists once, with the cover; a draft is left only when the teacher says so', () =>
   journey('course-cover-pressed', async ({ page, platform, shot }) => {
@@ -27,9 +27,10 @@ test('a new course whose "完成" is pressed while its cover uploads: taken, sho
     assert.equal(await add.getByPlaceholder('请输入课程名称').inputValue(), '护理心理学');
 
     // a cropped photo whose upload to the object store is held
-    const uploads: Route[] = [];
-    const bucket = '**/bucket/';
-    await page.route(bucket, (route) => void (route.request().method() === 'POST' ? uploads.push(route) : route.continue()));
+    // the object store takes the upload and holds its answer
+    const stored = storageState(p).objects.size;
+    const uploads = () => storageState(p).objects.size - stored;
+    const releaseUpload = p.hold('POST', '/bucket/');
     await add.getByRole('button', { name: /上传封面/ }).click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '选择照片' }).click();
@@ -39,7 +40,7 @@ test('a new course whose "完成" is pressed while its cover uploads: taken, sho
     await cropper.getByRole('button', { name: '确定' }).click();
     await cropper.waitFor({ state: 'detached' });
     await add.getByTestId('cover-uploading').waitFor();
-    await until(() => uploads.length === 1, 'the cover upload under way');
+    await until(() => uploads() === 1, 'the cover upload under way');
 
     // no mask: "完成" is taken, shown waiting; a second tap adds nothing
     await add.getByRole('button', { name: '完成' }).click();
@@ -49,8 +50,7 @@ test('a new course whose "完成" is pressed while its cover uploads: taken, sho
     await shot('course-cover-pressed-waiting');
     assert.equal(created().length, 0);
 
-    for (const r of uploads) await r.continue();
-    await page.unroute(bucket);
+    releaseUpload();
     await add.waitFor({ state: 'detached' });
     await topPage(page).getByTestId('teacher-course').waitFor();
     assert.equal(created().length, 1);

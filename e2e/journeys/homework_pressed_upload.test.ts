@@ -1,8 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Route } from 'playwright-core';
 import { bandsPng } from '../media_fixtures';
 import { journey, publishRelease, settled, signInWithCode, studentTaskHomework, topPage, until } from '../support';
+import { storageState } from '../../tools/dev-platform/src/routes/object_storage';
 
 /** student01's running homework of 护理学基础, not handed in. */
 const RELEASE = '1790000000000000902';
@@ -20,15 +20,16 @@ test('a homework "提交" pressed while its picture uploads, the page left at on
     await answer.getByPlaceholder('请输入作业内容').fill(ANSWER);
 
     // the picture's upload to the object store is held on its way
-    const uploads: Route[] = [];
-    const bucket = '**/bucket/';
-    await page.route(bucket, (route) => void (route.request().method() === 'POST' ? uploads.push(route) : route.continue()));
+    // the object store takes the upload and holds its answer
+    const stored = storageState(p).objects.size;
+    const uploads = () => storageState(p).objects.size - stored;
+    const releaseUpload = p.hold('POST', '/bucket/');
     const chooser = page.waitForEvent('filechooser');
     await answer.getByRole('button', { name: '添加图片' }).click();
     await page.getByRole('button', { name: '相册' }).click();
     await (await chooser).setFiles({ name: 'pad.png', mimeType: 'image/png', buffer: bandsPng(320, 240) });
     await answer.getByTestId('answer-uploading').waitFor();
-    await until(() => uploads.length === 1, 'the upload under way');
+    await until(() => uploads() === 1, 'the upload under way');
 
     // no mask over the page: "提交" is taken and shown waiting
     await answer.getByRole('button', { name: '提交', exact: true }).click();
@@ -40,8 +41,7 @@ test('a homework "提交" pressed while its picture uploads, the page left at on
     // the student leaves the homework, then the upload ends
     await page.goBack();
     await topPage(page).getByTestId('task-student').waitFor();
-    for (const r of uploads) await r.continue();
-    await page.unroute(bucket);
+    releaseUpload();
 
     await until(() => held()?.isSubmit === 1, 'the hand-in on the platform');
     const paths = ((held()!.accessoryHubList ?? []) as Array<{ path?: string }>).map((a) => a.path ?? '');
