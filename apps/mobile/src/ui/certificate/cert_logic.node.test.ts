@@ -26,7 +26,7 @@ const certs = () => p().table('certificate', 'certificates');
 async function home(): Promise<CertTeacherLogic> {
   const c = Object.assign(new CourseInfoEntity(), { id: seed.course, courseName: '护理学基础' });
   c.classInfos = await CourseApi.getCourseClass(seed.course);
-  const logic = Get.put(new CertTeacherLogic({ course: c }));
+  const logic = new CertTeacherLogic({ course: c });
   await logic.getData();
   return logic;
 }
@@ -50,8 +50,8 @@ describe('the teacher certificate pages', () => {
   });
 
   it('a library list that fails to load is not called empty: the platform\'s message stands and no picker opens', async () => {
-    await home();
-    const add = new CertAddLogic();
+    const teacher = await home();
+    const add = new CertAddLogic({ course: teacher.course });
     add.initCert();
     cf.script('GET', '/course/certificateInfo/getLibraryInfo', failB(500, '服务繁忙'));
     await add.select(LIBRARY);
@@ -64,10 +64,10 @@ describe('the teacher certificate pages', () => {
 
   it('the management list shows every certificate; adding one sends the ticked classes in tick order and both days at midnight', async () => {
     const teacher = await home();
-    const manage = new CertManageLogic();
+    const manage = new CertManageLogic({ course: teacher.course });
     await manage.getCertList();
     expect(manage.certList.map((c) => c.certificateName)).toEqual(['护理技能证书', '急救知识证书', '基础理论证书', '下学期证书', '今日截止证书']);
-    const add = new CertAddLogic();
+    const add = new CertAddLogic({ course: manage.course });
     add.initCert();
     await Promise.all([add.getExamList(), add.getLibraryList()]);
     add.nameController.text = '新证书';
@@ -220,7 +220,7 @@ describe('the student certificate home', () => {
 
   it('counts, reminders and gained certificates; nothing gained reads as no count', async () => {
     await cf.switchTo(student01);
-    const logic = Get.put(new CertStudentLogic({ course: Object.assign(new CourseInfoEntity(), { id: seed.course }) }));
+    const logic = new CertStudentLogic({ course: Object.assign(new CourseInfoEntity(), { id: seed.course }) });
     await logic.getData();
     expect([logic.status, logic.gainNum, logic.total, logic.messageList.length]).toEqual([RequestStatus.success, 2, 4, 5]);
     expect(logic.certList.map((c) => [c.certificateName, c.gradeName, c.examScore, c.practiceCount])).toEqual([

@@ -1,10 +1,10 @@
 import { BaseController, CustomDateUtils, Log, TextEditingController, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { CertInfoEntity } from '../../../data/entity/cert_info_entity';
+import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { UserManager } from '../../../manager/user_manager';
 import { CourseApi } from '../../../net/api/course_api';
 import { showOnlyDatePicker, showPicker } from '@qelso/common';
-import { CertTeacherLogic } from '../teacher/cert_teacher_logic';
 import { SendOnce } from '../widget/cert_loads';
 import { needsExam, needsLibrary } from '../widget/cert_rules';
 
@@ -49,13 +49,18 @@ export class CertAddLogic extends BaseController {
   readonly libraryList = observable.array<Row>([], { deep: false });
   private readonly sender = new SendOnce();
 
-  constructor() {
+  /** The course of the list that opened the form. */
+  readonly course: CourseInfoEntity;
+
+  constructor(args: { course: CourseInfoEntity }) {
     super();
+    this.course = args.course;
     makeObservable(this, { version: observable });
   }
 
-  get course() {
-    return CertTeacherLogic.to().course;
+  /** True while the new certificate is on its way. */
+  get busy(): boolean {
+    return this.sender.running;
   }
 
   override onInit(): void {

@@ -80,7 +80,7 @@ export const CertAddPage = observer(function CertAddPage() {
         ))}
       </div>
       <div className="cert-bottom">
-        <GradientButton text="确定" onPressed={() => void submit()} />
+        <GradientButton text="确定" busy={logic.busy} onPressed={() => void submit()} />
       </div>
     </div>
   );

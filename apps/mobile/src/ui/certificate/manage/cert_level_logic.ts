@@ -1,6 +1,7 @@
 import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { CertAward, CertLevelInfo, type CertInfoEntity } from '../../../data/entity/cert_info_entity';
+import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { CertTemplateEntity } from '../../../data/entity/cert_template_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import { SendOnce } from '../widget/cert_loads';
@@ -62,15 +63,24 @@ export class CertLevelLogic extends BaseController {
   version = 0;
   private readonly sender = new SendOnce();
 
-  constructor(args: { cert: CertInfoEntity }) {
+  /** The course of the list that opened the page; its templates are offered. */
+  readonly course: CourseInfoEntity | undefined;
+
+  constructor(args: { cert: CertInfoEntity; course?: CourseInfoEntity }) {
     super();
     this.cert = args.cert;
+    this.course = args.course;
     makeObservable(this, { certDetail: observableRef, status: observable, version: observable });
   }
 
   override onInit(): void {
     super.onInit();
     void this.getCertInfo();
+  }
+
+  /** True while the levels are on their way. */
+  get busy(): boolean {
+    return this.sender.running;
   }
 
   /** The rule the page shows and checks by: the loaded certificate's. */

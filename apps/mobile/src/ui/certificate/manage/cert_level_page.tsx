@@ -55,7 +55,7 @@ const AwardItem = observer(function AwardItem({ logic, award, position }: { logi
   const name = awardNameAt(award, position);
   const percent = logic.info.examPassMode === 2;
   const rename = async () => logic.rename(award, await rootNavigator.push('/common/updateName', { title: '修改等级名称', text: name }));
-  const chooseTemplate = async () => logic.setTemplate(award, await rootNavigator.push('/cert/mouldList', { isSelect: true }));
+  const chooseTemplate = async () => logic.setTemplate(award, await rootNavigator.push('/cert/mouldList', { course: logic.course, isSelect: true }));
   const buildPassValue = (exam: boolean) => {
     const unit = exam ? '分' : '题';
     const title = exam ? '考试通过数值' : '题库通过数值';
@@ -164,7 +164,7 @@ export const CertLevelPage = observer(function CertLevelPage() {
         </RequestScaffold>
       </div>
       <div className="cert-bottom">
-        <GradientButton text="提交" onPressed={() => void submit()} />
+        <GradientButton text="提交" busy={logic.busy} onPressed={() => void submit()} />
       </div>
     </div>
   );

@@ -2,7 +2,6 @@ import { Get } from '@qelso/common';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ClassInfoEntity } from '../../../data/entity/class_info_entity';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
-import { CertTeacherLogic } from '../teacher/cert_teacher_logic';
 import { CertAddLogic } from './cert_add_logic';
 import { CertInfoLogic } from './cert_info_logic';
 import { CertAward, CertLevelInfo } from '../../../data/entity/cert_info_entity';
@@ -80,8 +79,7 @@ describe('recipients of a new certificate', () => {
   it('a class known only by its classId can be ticked and is sent by that id', () => {
     const course = Object.assign(new CourseInfoEntity(), { id: 'c1' });
     course.classInfos = [Object.assign(new ClassInfoEntity(), { id: 'k1', className: 'A' }), Object.assign(new ClassInfoEntity(), { classId: 'k2', className: 'B' })];
-    Get.put(new CertTeacherLogic({ course }));
-    const add = new CertAddLogic();
+    const add = new CertAddLogic({ course });
     add.initCert();
     const [a, b] = add.recipients();
     add.toggleClass(b.id!);

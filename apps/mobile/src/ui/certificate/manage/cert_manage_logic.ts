@@ -2,7 +2,7 @@ import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { CertInfoEntity } from '../../../data/entity/cert_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
-import { CertTeacherLogic } from '../teacher/cert_teacher_logic';
+import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 
 /** Every certificate of the teacher's course; closes with whether anything was added or changed. */
 export class CertManageLogic extends BaseController {
@@ -11,13 +11,13 @@ export class CertManageLogic extends BaseController {
   isChange = false;
   private seq = 0;
 
-  constructor() {
-    super();
-    makeObservable(this, { status: observable });
-  }
+  /** The course of the home that opened the list. */
+  readonly course: CourseInfoEntity;
 
-  get course() {
-    return CertTeacherLogic.to().course;
+  constructor(args: { course: CourseInfoEntity }) {
+    super();
+    this.course = args.course;
+    makeObservable(this, { status: observable });
   }
 
   override onInit(): void {

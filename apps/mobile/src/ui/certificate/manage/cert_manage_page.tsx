@@ -17,7 +17,7 @@ export const CertManagePage = observer(function CertManagePage() {
   usePopResult(() => logic.isChange);
   const color = actionColor();
   const add = async () => {
-    if ((await rootNavigator.push('/cert/add')) === true) logic.changed();
+    if ((await rootNavigator.push('/cert/add', { course: logic.course })) === true) logic.changed();
   };
   return (
     <div className="q-scaffold cert-page" data-testid="cert-manage">

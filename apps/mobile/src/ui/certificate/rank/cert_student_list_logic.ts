@@ -25,6 +25,11 @@ export class CertStudentListLogic extends BaseController {
   confirm: () => Promise<AlertAction | undefined> = async () => AlertAction.Positive;
   private readonly sender = new SendOnce();
 
+  /** True while the reminders are on their way. */
+  get sending(): boolean {
+    return this.sender.running;
+  }
+
   constructor(args: { cert: CertInfoEntity }) {
     super();
     this.cert = args.cert;

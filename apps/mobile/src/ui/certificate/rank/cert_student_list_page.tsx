@@ -125,7 +125,7 @@ export const CertStudentListPage = observer(function CertStudentListPage() {
             ))}
             {logic.selectMode ? (
               <div style={{ padding: '16px 32px' }}>
-                <GradientButton text="确认发送" onPressed={() => void logic.sendRemind()} />
+                <GradientButton text="确认发送" busy={logic.sending} onPressed={() => void logic.sendRemind()} />
               </div>
             ) : null}
           </RequestScaffold>

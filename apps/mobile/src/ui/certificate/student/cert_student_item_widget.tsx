@@ -2,12 +2,12 @@ import { rootNavigator } from '@qelso/common';
 import { CertInfoEntity } from '../../../data/entity/cert_info_entity';
 import type { CertMessageEntity } from '../../../data/entity/cert_message_entity';
 import type { CertStudentEntity } from '../../../data/entity/cert_student_entity';
+import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { ImageAsset } from '../../../widget/image_asset';
 import { CertMouldColors } from '../widget/cert_mould_colors';
 import { ruleOfStudentCert } from '../widget/cert_rules';
 import { cardTapProps } from '../widget/cert_tap';
 import { CertThumb } from '../widget/cert_thumb';
-import { CertStudentLogic } from './cert_student_logic';
 
 /** The certificate the details page loads for a student's item: its id and the rule its measures imply. */
 export function certOfStudentItem(c: CertStudentEntity): CertInfoEntity {
@@ -18,9 +18,9 @@ export function certOfStudentItem(c: CertStudentEntity): CertInfoEntity {
 }
 
 /** A certificate as the student holds it: the level chip opens the picture, the rest the details. */
-export function CertStudentItemWidget({ cert }: { cert: CertStudentEntity }) {
+export function CertStudentItemWidget({ cert, course }: { cert: CertStudentEntity; course: CourseInfoEntity }) {
   const color = CertMouldColors.studentCertLevelColorList[0];
-  const openInfo = () => void rootNavigator.push('/cert/info', { course: CertStudentLogic.to().course, cert: certOfStudentItem(cert) });
+  const openInfo = () => void rootNavigator.push('/cert/info', { course, cert: certOfStudentItem(cert) });
   return (
     <div className="cert-item" data-testid="cert-student-item" data-name={cert.certificateName ?? ''}>
       <div className="cert-item-card" {...cardTapProps(openInfo)}>

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { CertMessageEntity } from '../../../data/entity/cert_message_entity';
 import type { CertStudentEntity } from '../../../data/entity/cert_student_entity';
@@ -15,10 +15,6 @@ export function countOf(data: unknown, key: string): number | undefined {
 
 /** The student's certificate home of one course: counts, reminders and the certificates gained. */
 export class CertStudentLogic extends BaseController {
-  static to(): CertStudentLogic {
-    return Get.find(CertStudentLogic);
-  }
-
   readonly course: CourseInfoEntity;
   gainNum: number | undefined = undefined;
   total: number | undefined = undefined;
@@ -62,13 +58,15 @@ export class CertStudentLogic extends BaseController {
   }
 }
 
-/** A list of the student's certificates of the home's course: the gained ones or all of them. */
+/** A list of the student's certificates of the course its home opened it with: the gained ones or all of them. */
 abstract class StudentCertListLogic extends BaseController {
+  readonly course: CourseInfoEntity;
   readonly list = observable.array<CertStudentEntity>([], { deep: false });
   status = RequestStatus.loading;
 
-  constructor() {
+  constructor(args: { course: CourseInfoEntity }) {
     super();
+    this.course = args.course;
     makeObservable(this, { status: observable });
   }
 
@@ -81,7 +79,7 @@ abstract class StudentCertListLogic extends BaseController {
 
   getList(): Promise<void> {
     return loadList(
-      () => this.fetch(CertStudentLogic.to().course.id ?? ''),
+      () => this.fetch(this.course.id ?? ''),
       (list, status) => {
         if (list) this.list.replace(list);
         this.status = status;

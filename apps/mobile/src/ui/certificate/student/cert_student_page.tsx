@@ -12,7 +12,7 @@ const StatCard = observer(function StatCard({ logic }: { logic: CertStudentLogic
   const bg = assetUrl('ic_cert_10');
   return (
     <div className="cert-stat" style={bg ? { backgroundImage: `url(${bg})` } : undefined} data-testid="cert-stat">
-      <button type="button" className="cert-stat-half" onClick={() => void rootNavigator.push('/cert/student/achieve')}>
+      <button type="button" className="cert-stat-half" onClick={() => void rootNavigator.push('/cert/student/achieve', { course: logic.course })}>
         <span className="cert-stat-num" style={{ color: '#FA9C1C' }} data-testid="cert-gain">
           {count(logic.gainNum)}
         </span>
@@ -21,7 +21,7 @@ const StatCard = observer(function StatCard({ logic }: { logic: CertStudentLogic
         </span>
       </button>
       <span className="cert-stat-split" />
-      <button type="button" className="cert-stat-half" onClick={() => void rootNavigator.push('/cert/student/allCert')}>
+      <button type="button" className="cert-stat-half" onClick={() => void rootNavigator.push('/cert/student/allCert', { course: logic.course })}>
         <span className="cert-stat-num" style={{ color: '#3D7EFF' }} data-testid="cert-total">
           {count(logic.total)}
         </span>
@@ -64,7 +64,7 @@ export const CertStudentPage = observer(function CertStudentPage() {
             ) : null}
             <div className="cert-section-title">证书列表</div>
             {logic.certList.length ? (
-              logic.certList.map((c, i) => <CertStudentItemWidget key={(c.certificateId ?? '') + ':' + i} cert={c} />)
+              logic.certList.map((c, i) => <CertStudentItemWidget key={(c.certificateId ?? '') + ':' + i} cert={c} course={logic.course} />)
             ) : (
               <div style={{ padding: '50px 0' }}>
                 <RequestScaffold status={RequestStatus.noData} />

@@ -12,7 +12,7 @@ const CertListBody = observer(function CertListBody({ logic, title, testId }: { 
       <div className="q-scaffold-body" style={{ overflowY: 'auto' }}>
         <RequestScaffold status={logic.status} onRetry={() => logic.retry()}>
           {logic.list.map((c, i) => (
-            <CertStudentItemWidget key={(c.certificateId ?? '') + ':' + i} cert={c} />
+            <CertStudentItemWidget key={(c.certificateId ?? '') + ':' + i} cert={c} course={logic.course} />
           ))}
         </RequestScaffold>
       </div>

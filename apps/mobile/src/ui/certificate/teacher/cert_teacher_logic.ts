@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { CertStatus, type CertInfoEntity } from '../../../data/entity/cert_info_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -8,10 +8,6 @@ import { certState } from '../widget/cert_rules';
 
 /** The teacher's certificate home of one course: the running certificates and the ranking by certificates held. */
 export class CertTeacherLogic extends BaseController {
-  static to(): CertTeacherLogic {
-    return Get.find(CertTeacherLogic);
-  }
-
   readonly course: CourseInfoEntity;
   status = RequestStatus.loading;
   readonly certList = observable.array<CertInfoEntity>([], { deep: false });

@@ -41,8 +41,8 @@ export function CertHomeTop() {
 export const CertTeacherPage = observer(function CertTeacherPage() {
   const logic = usePageLogic(CertTeacherLogic);
   const open = async (title: string) => {
-    if (title === '证书模板') return void rootNavigator.push('/cert/mouldList');
-    if ((await rootNavigator.push('/cert/manage')) === true) void logic.getData();
+    if (title === '证书模板') return void rootNavigator.push('/cert/mouldList', { course: logic.course });
+    if ((await rootNavigator.push('/cert/manage', { course: logic.course })) === true) void logic.getData();
   };
   return (
     <div className="q-scaffold cert-home" data-testid="cert-teacher">

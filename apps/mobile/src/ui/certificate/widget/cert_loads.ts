@@ -1,4 +1,4 @@
-import { Log, RequestStatus } from '@qelso/common';
+import { Log, Once, RequestStatus } from '@qelso/common';
 import { runInAction } from 'mobx';
 
 /** Loads a list and hands it over with its status (`success`, or `noData` when empty); a failure gives `error`. */
@@ -16,24 +16,24 @@ export async function loadList<T>(fetch: () => Promise<T[]>, apply: (list: T[] |
 
 /** Sends once at a time: true only after the server confirmed; a failure is logged and given to `failed`. */
 export class SendOnce {
-  private busy = false;
+  private readonly once = new Once();
 
   async run(send: () => Promise<unknown>, failed?: (e: unknown) => void): Promise<boolean> {
-    if (this.busy) return false;
-    this.busy = true;
-    try {
-      await send();
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      failed?.(e);
-      return false;
-    } finally {
-      this.busy = false;
-    }
+    let sent = false;
+    await this.once.run(async () => {
+      try {
+        await send();
+        sent = true;
+      } catch (e) {
+        Log.w(String(e));
+        failed?.(e);
+      }
+    });
+    return sent;
   }
 
+  /** Observable: true while a send is out, so that its button shows it. */
   get running(): boolean {
-    return this.busy;
+    return this.once.busy;
   }
 }
