@@ -1,4 +1,4 @@
-import { BaseController, Get, Log } from '@qelso/common';
+import { BaseController, Log } from '@qelso/common';
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import type { BabyActionEntity } from '../../data/entity/baby_action_entity';
 import type { BabyPatternEntity } from '../../data/entity/baby_pattern_entity';
@@ -14,15 +14,19 @@ export function romanLevel(ptLevel: number | null | undefined): string {
   return NUMERALS[n - 1];
 }
 
+/** The route arguments of a page of a trainer visit: the visit of the home it was opened from. */
+export interface VisitArgs {
+  visit?: BabyLogic;
+}
+
 /** The trainer's module id on the request layer. */
 export const BABY_MODULE_ID = '14';
 
-/** What every trainer page of one visit shares: the course, the care patterns and the demonstration actions. */
+/**
+ * What every trainer page of one visit shares: the course, the care patterns and the demonstration actions.
+ * The home makes it; every page it leads to is handed it in its route arguments (`VisitArgs`).
+ */
 export class BabyLogic extends BaseController {
-  static get to(): BabyLogic {
-    return Get.find(BabyLogic);
-  }
-
   course: CourseInfoEntity | undefined;
   readonly patternList = observable.array<BabyPatternEntity>([], { deep: false });
   readonly actionList = observable.array<BabyActionEntity>([], { deep: false });

@@ -1,7 +1,7 @@
 import { rootNavigator } from '@qelso/common';
 import { describe, expect, it, vi } from 'vitest';
 import { BabyStatus, onlineText } from './baby_status';
-import { romanLevel } from './baby_logic';
+import { BabyLogic, romanLevel } from './baby_logic';
 import { alarmBadgeText } from './teacher/baby_teacher_logic';
 import { demoRoute, pendingActions } from './teacher/baby_doll_routes';
 import { BabySaleEntity } from '../../data/entity/baby_sale_entity';
@@ -38,8 +38,9 @@ describe("a pending doll's demonstration", () => {
     const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
     try {
       const baby = Object.assign(new BabySaleEntity(), { babyStatus, isOnline: 1 });
-      pendingActions(baby).find((a) => a.text === '演示')!.onClick();
-      expect(push.mock.calls).toEqual([['/baby/teacher/presentation', { baby }]]);
+      const visit = new BabyLogic({});
+      pendingActions(baby, visit).find((a) => a.text === '演示')!.onClick();
+      expect(push.mock.calls).toEqual([['/baby/teacher/presentation', { baby, visit }]]);
     } finally {
       push.mockRestore();
     }

@@ -1,4 +1,4 @@
-import { Get, RequestStatus } from '@qelso/common';
+import { RequestStatus } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failA } from '../../../../../../tools/dev-platform/src/envelope';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -11,15 +11,16 @@ const fx = useApiFixture(['student01', 'Stu@2024a']);
 const CLASS = '1740000000000000901';
 let visit: BabyLogic | undefined;
 afterEach(() => {
-  if (visit) Get.delete(BabyLogic, { instance: visit });
+  visit?.onClose();
   visit = undefined;
 });
 
+/** The home as the course opens it: its visit and its own logic, both with the course. */
 async function openHome(classId = CLASS) {
-  visit = new BabyLogic({ course: { id: '1730000000000000901', classId } as CourseInfoEntity });
-  Get.put(visit);
+  const course = { id: '1730000000000000901', classId } as CourseInfoEntity;
+  visit = new BabyLogic({ course });
   visit.onInit();
-  const logic = new BabyStudentLogic();
+  const logic = new BabyStudentLogic({ course });
   logic.onInit();
   await vi.waitFor(() => expect(logic.status.get()).not.toBe(RequestStatus.loading));
   return logic;

@@ -5,7 +5,7 @@ import type { BabyReportEntity } from '../../../data/entity/baby_report_entity';
 import type { BabySaleEntity } from '../../../data/entity/baby_sale_entity';
 import { BabyApi } from '../../../net/api/baby_api';
 import { adoptionDay } from '../baby_figures';
-import { BabyLogic } from '../baby_logic';
+import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 
 /** The answer code of a student without a current adoption. */
 const NO_ADOPTION = 1029;
@@ -28,6 +28,13 @@ export class BabyStudentLogic extends BaseController {
   readonly report = observable.box<BabyReportEntity | undefined>(undefined, { deep: false });
   readonly basicInfo = observable.map<string, unknown>({}, { deep: false });
   private seq = 0;
+  /** The course the home was opened with. */
+  readonly course: CourseInfoEntity | undefined;
+
+  constructor(args: { course?: CourseInfoEntity } | undefined) {
+    super();
+    this.course = args?.course;
+  }
 
   override onInit(): void {
     super.onInit();
@@ -40,7 +47,7 @@ export class BabyStudentLogic extends BaseController {
     runInAction(() => this.status.set(RequestStatus.loading));
     let report: BabyReportEntity;
     try {
-      report = await BabyApi.adoptReportByStudent(BabyLogic.to.course?.classId, { owner: this });
+      report = await BabyApi.adoptReportByStudent(this.course?.classId, { owner: this });
     } catch (e) {
       Log.w(String(e));
       if (seq === this.seq) runInAction(() => this.status.set((e as { errCode?: number }).errCode === NO_ADOPTION ? RequestStatus.noData : RequestStatus.error));

@@ -69,7 +69,7 @@ function CareCard({ label, done, asked, colour }: { label: string; done: number 
 
 /** The student's trainer home: the doll's state, the adoption day, the figures and the care report. */
 export const BabyStudentPage = observer(function BabyStudentPage() {
-  usePageLogic(BabyLogic);
+  const visit = usePageLogic(BabyLogic);
   const logic = usePageLogic(BabyStudentLogic);
   const baby = logic.baby.get();
   const report = logic.report.get();
@@ -137,7 +137,7 @@ export const BabyStudentPage = observer(function BabyStudentPage() {
             <div className="baby-student-funs">
               {tile('日托', '婴儿托管', 'baby-student-tall', () => void rootNavigator.push('/baby/teacher/adopting/daycare', { baby, adopt: logic.adopt.get() }), 'ic_baby_116')}
               <div className="baby-student-column">
-                {tile('详细报告', '婴儿领养报告', '', () => void rootNavigator.push('/baby/student/report', { adopt: logic.adopt.get(), report }), 'ic_baby_117')}
+                {tile('详细报告', '婴儿领养报告', '', () => void rootNavigator.push('/baby/student/report', { adopt: logic.adopt.get(), report, visit }), 'ic_baby_117')}
                 {tile('异常警报', '异常监控及时提醒', '', () => void rootNavigator.push('/baby/teacher/alarm', { baby }), 'ic_baby_118')}
               </div>
             </div>

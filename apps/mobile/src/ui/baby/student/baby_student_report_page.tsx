@@ -9,7 +9,7 @@ export const BabyStudentReportPage = observer(function BabyStudentReportPage() {
   return (
     <BabyScaffold appBar={<BabyAppBar title="详细报告" />} testId="baby-student-report">
       <div className="baby-report-scroll">
-        <AdoptReportWidget adopt={logic.adopt} report={logic.report} />
+        <AdoptReportWidget adopt={logic.adopt} report={logic.report} visit={logic.visit} />
       </div>
     </BabyScaffold>
   );

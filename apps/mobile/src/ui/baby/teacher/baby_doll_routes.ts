@@ -1,6 +1,7 @@
 import { ToastUtils, rootNavigator } from '@qelso/common';
 import { isObservableArray, observable, type IObservableArray } from 'mobx';
 import type { BabySaleEntity } from '../../../data/entity/baby_sale_entity';
+import type { BabyLogic } from '../baby_logic';
 import { BabyStatus } from '../baby_status';
 import { SwipeColours, type BabySwipeAction } from '../widget/baby_swipe_row';
 
@@ -36,22 +37,22 @@ export interface DollReturns {
  * The swipe actions of a pending doll: "演示" (the set-up page, whatever the doll does: the platform
  * refuses a second programme there), "领养", "自检"; none while offline.
  */
-export function pendingActions(baby: BabySaleEntity, on: DollReturns = {}): BabySwipeAction[] {
+export function pendingActions(baby: BabySaleEntity, visit: BabyLogic | undefined, on: DollReturns = {}): BabySwipeAction[] {
   if (baby.isOnline !== 1) return [];
-  const demo = () => void rootNavigator.push('/baby/teacher/presentation', { baby }).then(() => on.demonstrated?.());
+  const demo = () => void rootNavigator.push('/baby/teacher/presentation', { baby, visit }).then(() => on.demonstrated?.());
   return [
     { text: '演示', color: SwipeColours.blue, onClick: demo },
-    { text: '领养', color: SwipeColours.pink, onClick: () => void rootNavigator.push('/baby/teacher/issue/info', { baby }).then(() => on.issued?.()) },
+    { text: '领养', color: SwipeColours.pink, onClick: () => void rootNavigator.push('/baby/teacher/issue/info', { baby, visit }).then(() => on.issued?.()) },
     { text: '自检', color: SwipeColours.orange, onClick: () => void rootNavigator.push('/baby/check', { baby }) },
   ];
 }
 
 /** The swipe actions of an adopted doll by status: 2 "托管", "结束", "报告"; 3 "报告"; others "结束", "报告". */
-export function adoptingActions(baby: BabySaleEntity, on: DollReturns = {}): BabySwipeAction[] {
+export function adoptingActions(baby: BabySaleEntity, visit: BabyLogic | undefined, on: DollReturns = {}): BabySwipeAction[] {
   if (baby.isOnline !== 1) return [];
   const daycare = { text: '托管', color: SwipeColours.blue, onClick: () => void rootNavigator.push('/baby/teacher/adopting/daycare', { baby }).then(() => on.changed?.()) };
-  const finish = { text: '结束', color: SwipeColours.pink, onClick: () => void rootNavigator.push('/baby/teacher/adopt/finish', { baby }).then(() => on.changed?.()) };
-  const report = { text: '报告', color: SwipeColours.orange, onClick: () => void rootNavigator.push(reportRoute(baby), { baby }).then(() => on.reported?.()) };
+  const finish = { text: '结束', color: SwipeColours.pink, onClick: () => void rootNavigator.push('/baby/teacher/adopt/finish', { baby, visit }).then(() => on.changed?.()) };
+  const report = { text: '报告', color: SwipeColours.orange, onClick: () => void rootNavigator.push(reportRoute(baby), { baby, visit }).then(() => on.reported?.()) };
   if (baby.babyStatus === BabyStatus.adopted) return [daycare, finish, report];
   if (baby.babyStatus === BabyStatus.ended) return [report];
   return [finish, report];

@@ -1,9 +1,10 @@
-import { BaseController, Get, Log, Once, RequestStatus, ToastUtils, isPlainMap, rootNavigator } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, ToastUtils, isPlainMap, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { BabySaleEntity } from '../../../data/entity/baby_sale_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { jsonConvert } from '../../../generated/json/json_convert';
 import { BabyApi } from '../../../net/api/baby_api';
+import type { BabyLogic } from '../baby_logic';
 import { BabyStatus } from '../baby_status';
 
 /** The alarm tile's badge: none for no open alarms, the number up to 100, "99+" beyond. */
@@ -24,10 +25,6 @@ const countText = (v: unknown) => (v === undefined || v === null ? '--' : String
 
 /** The teacher home: the teacher's dolls by state, the home figures and adding a doll. */
 export class BabyTeacherLogic extends BaseController {
-  static get to(): BabyTeacherLogic {
-    return Get.find(BabyTeacherLogic);
-  }
-
   course: CourseInfoEntity | undefined;
   readonly allBabies = observable.array<BabySaleEntity>([], { deep: false });
   readonly adoptingBabies = observable.array<BabySaleEntity>([], { deep: false });
@@ -116,9 +113,9 @@ export class BabyTeacherLogic extends BaseController {
     });
   }
 
-  /** Opens a list page and reloads the dolls when it closes. */
-  async openList(route: string, babyList: BabySaleEntity[]): Promise<void> {
-    await rootNavigator.push(route, { babyList });
+  /** Opens a list page of the visit and reloads the dolls when it closes. */
+  async openList(route: string, babyList: BabySaleEntity[], visit: BabyLogic): Promise<void> {
+    await rootNavigator.push(route, { babyList, visit });
     if (!this.isClosed) await this.refreshBaby();
   }
 }

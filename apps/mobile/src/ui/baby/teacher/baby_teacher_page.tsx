@@ -32,7 +32,7 @@ function buildBlockItem(title: string, subtitle: string, picture: string, onTap:
 
 /** The teacher's trainer home: the dolls by state, the entries and the figures. */
 export const BabyTeacherPage = observer(function BabyTeacherPage() {
-  usePageLogic(BabyLogic);
+  const visit = usePageLogic(BabyLogic);
   const logic = usePageLogic(BabyTeacherLogic);
   const add = async () => {
     if (logic.binding.busy) return;
@@ -48,15 +48,15 @@ export const BabyTeacherPage = observer(function BabyTeacherPage() {
     <BabyScaffold appBar={<BabyAppBar title="仿真婴儿" actions={[wifi]} />} testId="baby-teacher">
       <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>
         <div className="baby-top baby-card" data-testid="baby-top">
-          {buildTopItem(logic.managerTotal.get(), '管理数量', () => void logic.openList('/baby/teacher/manager', logic.allBabies))}
+          {buildTopItem(logic.managerTotal.get(), '管理数量', () => void logic.openList('/baby/teacher/manager', logic.allBabies, visit))}
           <div className="baby-top-line" />
-          {buildTopItem(logic.inAdopt.get(), '领养中', () => void logic.openList('/baby/teacher/adopting/list', logic.adoptingBabies))}
+          {buildTopItem(logic.inAdopt.get(), '领养中', () => void logic.openList('/baby/teacher/adopting/list', logic.adoptingBabies, visit))}
           <div className="baby-top-line" />
-          {buildTopItem(logic.unAdopt.get(), '待领养', () => void logic.openList('/baby/teacher/issue/list', [...logic.pendingBabies]))}
+          {buildTopItem(logic.unAdopt.get(), '待领养', () => void logic.openList('/baby/teacher/issue/list', [...logic.pendingBabies], visit))}
           <BabyArrowWidget />
         </div>
         <div className="baby-block">
-          {buildBlockItem('下发领养', '一键操作轻松领养', 'ic_baby_101', () => void logic.openList('/baby/teacher/issue/list', logic.pendingBabies))}
+          {buildBlockItem('下发领养', '一键操作轻松领养', 'ic_baby_101', () => void logic.openList('/baby/teacher/issue/list', logic.pendingBabies, visit))}
           {buildBlockItem('异常报警', '异常监控及时提醒', 'ic_baby_102', () => void rootNavigator.push('/baby/teacher/alarm'), { alertNum: alarmBadgeText(logic.homeData.get('errNum')) })}
           {buildBlockItem('添加婴儿', '轻松添加仿真婴儿', 'ic_baby_103', () => void add())}
         </div>

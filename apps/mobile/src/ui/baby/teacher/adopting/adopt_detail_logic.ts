@@ -4,6 +4,7 @@ import type { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity'
 import type { BabyReportEntity } from '../../../../data/entity/baby_report_entity';
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { BabyApi } from '../../../../net/api/baby_api';
+import type { BabyLogic, VisitArgs } from '../../baby_logic';
 
 /** A doll's adoption and its report, loaded together; either failing leaves its value empty. */
 export class AdoptDetailLogic extends BaseController {
@@ -12,9 +13,13 @@ export class AdoptDetailLogic extends BaseController {
   readonly report = observable.box<BabyReportEntity | undefined>(undefined, { deep: false });
   readonly status = observable.box(RequestStatus.loading);
 
-  constructor(args: { baby?: BabySaleEntity } | undefined) {
+  /** The visit of the home this page was opened from. */
+  readonly visit: BabyLogic | undefined;
+
+  constructor(args: ({ baby?: BabySaleEntity } & VisitArgs) | undefined) {
     super();
     this.baby = args?.baby;
+    this.visit = args?.visit;
   }
 
   override onInit(): void {

@@ -4,6 +4,7 @@ import type { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity'
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { BabyApi } from '../../../../net/api/baby_api';
 import { showBabyAlert } from '../../widget/baby_alert_dialog';
+import type { BabyLogic, VisitArgs } from '../../baby_logic';
 
 /** Ending an adoption after a confirmation; shows its data and day patterns. */
 export class AdoptFinishLogic extends BaseController {
@@ -13,9 +14,13 @@ export class AdoptFinishLogic extends BaseController {
   /** The confirmation and the end under way: the button shows it and a second tap does nothing. */
   readonly sending = new Once();
 
-  constructor(args: { baby?: BabySaleEntity; adopt?: BabyAdoptEntity } | undefined) {
+  /** The visit of the home this page was opened from. */
+  readonly visit: BabyLogic | undefined;
+
+  constructor(args: ({ baby?: BabySaleEntity; adopt?: BabyAdoptEntity } & VisitArgs) | undefined) {
     super();
     this.baby = args?.baby;
+    this.visit = args?.visit;
     this.adopt = observable.box(args?.adopt ?? undefined, { deep: false });
   }
 

@@ -1,7 +1,6 @@
 import { GradientButton, RequestScaffold, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { dayLabel } from '../../baby_figures';
-import { BabyLogic } from '../../baby_logic';
 import { FormRow, TimeBox } from '../../widget/baby_form';
 import { BabyModulePainter } from '../../widget/baby_module_painter';
 import { BabyAppBar, BabyScaffold } from '../../widget/baby_scaffold';
@@ -13,7 +12,7 @@ export const AdoptFinishPage = observer(function AdoptFinishPage() {
   const logic = usePageLogic(AdoptFinishLogic);
   const b = logic.baby;
   const adopt = logic.adopt.get();
-  const patterns = BabyLogic.to.patternList;
+  const patterns = logic.visit?.patternList ?? [];
   return (
     <BabyScaffold appBar={<BabyAppBar title="结束领养" />} testId="baby-adopt-finish">
       <RequestScaffold status={logic.status.get()}>

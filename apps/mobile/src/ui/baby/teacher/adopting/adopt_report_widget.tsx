@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity';
 import type { BabyReportEntity, ReportLog } from '../../../../data/entity/baby_report_entity';
 import { reportPercent, toDHM } from '../../baby_figures';
-import { BabyLogic } from '../../baby_logic';
+import type { BabyLogic } from '../../baby_logic';
 import '../baby_lists.css';
 
 /** Blue, pink, orange, violet, teal. */
@@ -59,14 +59,14 @@ function NursingItem({ label, done, due, pair }: { label: string; done: number |
 }
 
 /** An adoption's report: the adoption in figures, the care done, the wrong care and the event log; nothing without both records. */
-export const AdoptReportWidget = observer(function AdoptReportWidget({ adopt, report }: { adopt: BabyAdoptEntity | undefined; report: BabyReportEntity | undefined }) {
+export const AdoptReportWidget = observer(function AdoptReportWidget({ adopt, report, visit }: { adopt: BabyAdoptEntity | undefined; report: BabyReportEntity | undefined; visit: BabyLogic | undefined }) {
   if (!adopt || !report) return <div className="baby-report-empty" />;
   const rows: Array<[string, string]> = [
     ['学生姓名', adopt.studentName ?? ''],
     ['开始时间', time(adopt.startTime)],
     ['结束时间', time(adopt.endTime)],
     ['任务次序', report.patternNames ?? ''],
-    ['任务难度', BabyLogic.to.taskLevel(adopt.patternIds)],
+    ['任务难度', visit?.taskLevel(adopt.patternIds) ?? ''],
     ['已领养', adopt.startTime === undefined || adopt.startTime === null ? '' : toDHM(CustomDateUtils.sysTime().getTime() - adopt.startTime)],
   ];
   const errors: Array<[string, number | undefined]> = [

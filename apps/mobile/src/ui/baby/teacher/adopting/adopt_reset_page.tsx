@@ -17,7 +17,7 @@ export const AdoptResetPage = observer(function AdoptResetPage() {
     <BabyScaffold appBar={<BabyAppBar title="领养报告" actions={[reset]} />} testId="baby-adopt-reset">
       <RequestScaffold status={logic.status.get()} onRetry={() => void logic.adoptDetail()}>
         <div className="baby-report-scroll">
-          <AdoptReportWidget adopt={logic.adopt.get()} report={logic.report.get()} />
+          <AdoptReportWidget adopt={logic.adopt.get()} report={logic.report.get()} visit={logic.visit} />
         </div>
       </RequestScaffold>
     </BabyScaffold>

@@ -32,7 +32,7 @@ export const AdoptingHomePage = observer(function AdoptingHomePage() {
           <BlockItem colours={['#D5E1FC', '#A9C2FF']} icon="ic_baby_116" title="日托" subtitle="婴儿托管" onTap={() => logic.openDaycare()} />
           <BlockItem colours={['#FFD6E2', '#F9A9C4']} icon="ic_baby_end" title="结束领养" subtitle="结束文本" onTap={() => void logic.openFinish()} />
         </div>
-        <AdoptReportWidget adopt={logic.adopt.get()} report={logic.report.get()} />
+        <AdoptReportWidget adopt={logic.adopt.get()} report={logic.report.get()} visit={logic.visit} />
       </RequestScaffold>
     </BabyScaffold>
   );

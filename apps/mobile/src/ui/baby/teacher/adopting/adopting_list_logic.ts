@@ -2,6 +2,7 @@ import { BaseController, RequestStatus, rootNavigator } from '@qelso/common';
 import { observable, runInAction, type IObservableArray } from 'mobx';
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { byStudentName, onlineOrToast, reportRoute, sharedList } from '../baby_doll_routes';
+import type { BabyLogic, VisitArgs } from '../../baby_logic';
 
 /** The adopted, ended and daycare dolls, searched by student name. */
 export class AdoptingListLogic extends BaseController {
@@ -12,8 +13,12 @@ export class AdoptingListLogic extends BaseController {
   readonly searchFocused = observable.box(false);
   private debounce: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(args: { babyList?: BabySaleEntity[] } | undefined) {
+  /** The visit of the home that opened the list. */
+  readonly visit: BabyLogic | undefined;
+
+  constructor(args: ({ babyList?: BabySaleEntity[] } & VisitArgs) | undefined) {
     super();
+    this.visit = args?.visit;
     this.adoptList = sharedList(args?.babyList);
   }
 
@@ -63,7 +68,7 @@ export class AdoptingListLogic extends BaseController {
 
   async open(baby: BabySaleEntity): Promise<void> {
     if (!onlineOrToast(baby)) return;
-    await rootNavigator.push(reportRoute(baby), { baby });
+    await rootNavigator.push(reportRoute(baby), { baby, visit: this.visit });
     if (!this.isClosed) this.returned(baby);
   }
 }

@@ -28,7 +28,7 @@ export const AdoptingListPage = observer(function AdoptingListPage() {
         </div>
         <div className="baby-dolls" data-testid="baby-adopting-list">
           {logic.showList.map((b) => (
-            <BabySwipeRow key={`${b.bid ?? b.clientId}-${b.babyStatus}`} actions={adoptingActions(b, { changed: () => logic.returned(b), reported: () => logic.returned(b) })}>
+            <BabySwipeRow key={`${b.bid ?? b.clientId}-${b.babyStatus}`} actions={adoptingActions(b, logic.visit, { changed: () => logic.returned(b), reported: () => logic.returned(b) })}>
               <AdopItemWidget baby={b} onTap={() => void logic.open(b)} />
             </BabySwipeRow>
           ))}

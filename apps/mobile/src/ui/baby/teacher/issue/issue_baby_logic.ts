@@ -2,6 +2,7 @@ import { BaseController, Log, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { BabyApi } from '../../../../net/api/baby_api';
+import type { BabyLogic, VisitArgs } from '../../baby_logic';
 
 /** The device fields the doll page reads into the doll. */
 const INFO_KEYS = ['birthday', 'ver', 'test', 'adopt', 'battery', 'adoptNote'] as const;
@@ -20,9 +21,13 @@ export class IssueBabyLogic extends BaseController {
   readonly baby: BabySaleEntity | undefined;
   readonly version = observable.box(0);
 
-  constructor(args: { baby?: BabySaleEntity } | undefined) {
+  /** The visit of the home this page was opened from. */
+  readonly visit: BabyLogic | undefined;
+
+  constructor(args: ({ baby?: BabySaleEntity } & VisitArgs) | undefined) {
     super();
     this.baby = args?.baby;
+    this.visit = args?.visit;
   }
 
   override onInit(): void {

@@ -36,7 +36,7 @@ export const IssueBabyPage = observer(function IssueBabyPage() {
   const logic = usePageLogic(IssueBabyLogic);
   logic.version.get();
   const baby = logic.baby;
-  const go = (route: string) => () => void rootNavigator.push(route, { baby });
+  const go = (route: string) => () => void rootNavigator.push(route, { baby, visit: logic.visit });
   const [year, day] = birthdayLines(baby?.birthday);
   return (
     <BabyScaffold appBar={<BabyAppBar title="待领养" />} testId="baby-issue-baby">

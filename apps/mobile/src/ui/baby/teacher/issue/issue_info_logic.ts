@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, ScoreTextInputFormatter, ToastUtils, rootNavigator, showPicker, type PageRoute, showCustomDatePicker } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, Once, ScoreTextInputFormatter, ToastUtils, rootNavigator, showPicker, type PageRoute, showCustomDatePicker } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { BabyAdoptEntity } from '../../../../data/entity/baby_adopt_entity';
 import type { BabyPatternEntity } from '../../../../data/entity/baby_pattern_entity';
@@ -8,9 +8,8 @@ import type { StudentInfoEntity } from '../../../../data/entity/student_info_ent
 import { UserManager } from '../../../../manager/user_manager';
 import { BabyApi } from '../../../../net/api/baby_api';
 import { OrganApi } from '../../../../net/api/organ_api';
-import { BabyLogic } from '../../baby_logic';
+import type { BabyLogic, VisitArgs } from '../../baby_logic';
 import { dayCount } from '../../baby_figures';
-import { BabyTeacherLogic } from '../baby_teacher_logic';
 import { showPatternPic, type HourEntry } from './pattern_pic_dialog';
 
 const FIVE_DAYS = 432_000_000;
@@ -48,11 +47,16 @@ export class IssueInfoLogic extends BaseController {
   readonly classInfo = observable.box<ClassInfoEntity | undefined>(undefined, { deep: false });
   readonly student = observable.box<StudentInfoEntity | undefined>(undefined, { deep: false });
   readonly daycare = observable.box('');
-  private sending = false;
+  /** The record on its way: 下发领养 shows it and a second tap does nothing. */
+  readonly sending = new Once();
 
-  constructor(args: { baby?: BabySaleEntity } | undefined) {
+  /** The visit of the home this page was opened from. */
+  readonly visit: BabyLogic | undefined;
+
+  constructor(args: ({ baby?: BabySaleEntity } & VisitArgs) | undefined) {
     super();
     this.baby = args?.baby;
+    this.visit = args?.visit;
   }
 
   get record(): BabyAdoptEntity {
@@ -122,7 +126,7 @@ export class IssueInfoLogic extends BaseController {
   }
 
   get classes(): ClassInfoEntity[] {
-    return BabyTeacherLogic.to.course?.classInfos ?? [];
+    return this.visit?.course?.classInfos ?? [];
   }
 
   async chooseClass(): Promise<void> {
@@ -144,7 +148,7 @@ export class IssueInfoLogic extends BaseController {
 
   async getStudentList(classId: string): Promise<void> {
     try {
-      const rows = await OrganApi.classStudentList(classId, BabyLogic.to.course?.id ?? '', { owner: this });
+      const rows = await OrganApi.classStudentList(classId, this.visit?.course?.id ?? '', { owner: this });
       if (this.record.classId === classId) runInAction(() => this.students.replace(rows));
     } catch (e) {
       Log.w(String(e));
@@ -175,7 +179,7 @@ export class IssueInfoLogic extends BaseController {
   }
 
   randomPattern(): void {
-    const patterns = BabyLogic.to.patternList;
+    const patterns = this.visit?.patternList ?? [];
     if (!patterns.length) return;
     this.record.patternIds = this.days.map(() => patterns[Math.floor(Math.random() * patterns.length)].id) as string[];
     this.refresh();
@@ -198,16 +202,16 @@ export class IssueInfoLogic extends BaseController {
       ToastUtils.showToast(problem);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await BabyApi.adoptIssue(this.record, { owner: this });
-    } catch (e) {
-      Log.w(String(e));
-      return;
-    } finally {
-      this.sending = false;
-    }
+    const sent = await this.sending.attempt(async () => {
+      try {
+        await BabyApi.adoptIssue(this.record, { owner: this });
+        return true;
+      } catch (e) {
+        Log.w(String(e));
+        return false;
+      }
+    });
+    if (!sent) return;
     if (this.baby) Object.assign(this.baby, { babyStatus: 2, startTime: this.record.startTime, endTime: this.record.endTime });
     // this page closes, then the page it was opened from, each only while it is the page on top
     const stack = rootNavigator.stack;

@@ -1,6 +1,5 @@
 import { GradientButton, MyAppbar, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { BabyLogic } from '../../baby_logic';
 import { BabyModulePainter } from '../../widget/baby_module_painter';
 import { CalendarButton } from '../../widget/calendar_button';
 import { FormRow, TimeBox } from '../../widget/baby_form';
@@ -21,7 +20,7 @@ export const IssueInfoPage = observer(function IssueInfoPage() {
   const logic = usePageLogic(IssueInfoLogic);
   logic.version.get();
   const r = logic.record;
-  const patterns = BabyLogic.to.patternList;
+  const patterns = logic.visit?.patternList ?? [];
   const klass = logic.classInfo.get();
   const student = logic.student.get();
   return (
@@ -76,7 +75,7 @@ export const IssueInfoPage = observer(function IssueInfoPage() {
         })}
       </div>
       <div className="baby-plain-bottom">
-        <GradientButton text="下发领养" width={240} height={40} onPressed={() => void logic.submit()} />
+        <GradientButton text="下发领养" width={240} height={40} busy={logic.sending.busy} onPressed={() => void logic.submit()} />
       </div>
     </div>
   );

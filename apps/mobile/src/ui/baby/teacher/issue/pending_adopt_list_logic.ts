@@ -3,6 +3,7 @@ import { observable, runInAction, type IObservableArray } from 'mobx';
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { BabyApi } from '../../../../net/api/baby_api';
 import { onlineOrToast, sharedList } from '../baby_doll_routes';
+import type { BabyLogic, VisitArgs } from '../../baby_logic';
 
 /** The pending dolls: opening one, and unbinding the selected ones. */
 export class PendingAdoptListLogic extends BaseController {
@@ -14,8 +15,12 @@ export class PendingAdoptListLogic extends BaseController {
   /** Busy while the unbinding is out. */
   readonly unbindingOnce = new Once();
 
-  constructor(args: { babyList?: BabySaleEntity[] } | undefined) {
+  /** The visit of the home that opened the list. */
+  readonly visit: BabyLogic | undefined;
+
+  constructor(args: ({ babyList?: BabySaleEntity[] } & VisitArgs) | undefined) {
     super();
+    this.visit = args?.visit;
     this.babies = sharedList(args?.babyList);
   }
 
@@ -51,7 +56,7 @@ export class PendingAdoptListLogic extends BaseController {
   async open(baby: BabySaleEntity): Promise<void> {
     if (!onlineOrToast(baby)) return;
     const route = baby.babyStatus === 5 || baby.babyStatus === 6 ? '/baby/teacher/presentation/info' : '/baby/teacher/issue/baby';
-    await rootNavigator.push(route, { baby });
+    await rootNavigator.push(route, { baby, visit: this.visit });
     if (!this.isClosed) this.returned(baby);
   }
 

@@ -23,7 +23,7 @@ export const PendingAdoptListPage = observer(function PendingAdoptListPage() {
       <RequestScaffold status={logic.status.get()} noDataText="暂无待领养婴儿">
         <div className="baby-dolls">
           {logic.babies.map((b) => (
-            <BabySwipeRow key={`${b.bid ?? b.clientId}-${b.babyStatus}`} actions={pendingActions(b, { issued: () => logic.returned(b), demonstrated: () => logic.returned(b) })}>
+            <BabySwipeRow key={`${b.bid ?? b.clientId}-${b.babyStatus}`} actions={pendingActions(b, logic.visit, { issued: () => logic.returned(b), demonstrated: () => logic.returned(b) })}>
               <AdopItemWidget baby={b} onTap={() => void logic.open(b)} selectable={mode} selected={logic.selected.includes(b)} onSelect={() => logic.toggle(b)} />
             </BabySwipeRow>
           ))}

@@ -4,6 +4,7 @@ import { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { BabyApi } from '../../../../net/api/baby_api';
 import { byStudentName, demoRoute, onlineOrToast, reportRoute, sharedList } from '../baby_doll_routes';
+import type { BabyLogic, VisitArgs } from '../../baby_logic';
 
 /** The chips and the statuses each shows. */
 export const MANAGER_CHIPS: ReadonlyArray<{ text: string; codes: number[] }> = [
@@ -22,8 +23,12 @@ export class BabyManagerLogic extends BaseController {
   readonly searchMode = observable.box(false);
   private debounce: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(args: { babyList?: BabySaleEntity[] } | undefined) {
+  /** The visit of the home that opened the list. */
+  readonly visit: BabyLogic | undefined;
+
+  constructor(args: ({ babyList?: BabySaleEntity[] } & VisitArgs) | undefined) {
     super();
+    this.visit = args?.visit;
     this.allBabies = sharedList(args?.babyList);
   }
 
@@ -84,18 +89,18 @@ export class BabyManagerLogic extends BaseController {
   async openPending(baby: BabySaleEntity): Promise<void> {
     if (!onlineOrToast(baby)) return;
     if (demoRoute(baby) === '/baby/teacher/presentation/info') {
-      await rootNavigator.push('/baby/teacher/presentation/info', { baby });
+      await rootNavigator.push('/baby/teacher/presentation/info', { baby, visit: this.visit });
       if (!this.isClosed) this.setFilter(this.selectChip.get());
       return;
     }
-    const issued = await rootNavigator.push('/baby/teacher/issue/baby', { baby });
+    const issued = await rootNavigator.push('/baby/teacher/issue/baby', { baby, visit: this.visit });
     if (issued === true && !this.isClosed) await this.getBabyList();
   }
 
   /** An adopted doll: the reset page once ended, else the adoption home. */
   async openAdopting(baby: BabySaleEntity): Promise<void> {
     if (!onlineOrToast(baby)) return;
-    await rootNavigator.push(reportRoute(baby), { baby });
+    await rootNavigator.push(reportRoute(baby), { baby, visit: this.visit });
     if (!this.isClosed) this.setFilter(this.selectChip.get());
   }
 }

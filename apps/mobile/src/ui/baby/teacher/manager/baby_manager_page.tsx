@@ -20,11 +20,11 @@ export const BabyManagerPage = observer(function BabyManagerPage() {
   const again = () => logic.setFilter(logic.selectChip.get());
   const item = (b: BabySaleEntity) =>
     BabyStatus.group(b.babyStatus) === 'pending' ? (
-      <BabySwipeRow key={`${b.bid ?? b.clientId}-${b.babyStatus}`} actions={pendingActions(b, { issued: again, demonstrated: again })}>
+      <BabySwipeRow key={`${b.bid ?? b.clientId}-${b.babyStatus}`} actions={pendingActions(b, logic.visit, { issued: again, demonstrated: again })}>
         <AdopItemWidget baby={b} onTap={() => void logic.openPending(b)} />
       </BabySwipeRow>
     ) : (
-      <BabySwipeRow key={`${b.bid ?? b.clientId}-${b.babyStatus}`} actions={adoptingActions(b, { changed: again, reported: again })}>
+      <BabySwipeRow key={`${b.bid ?? b.clientId}-${b.babyStatus}`} actions={adoptingActions(b, logic.visit, { changed: again, reported: again })}>
         <AdopItemWidget baby={b} onTap={() => void logic.openAdopting(b)} />
       </BabySwipeRow>
     );

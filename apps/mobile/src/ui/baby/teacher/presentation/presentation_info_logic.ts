@@ -4,6 +4,7 @@ import type { BabyPresentationEntity } from '../../../../data/entity/baby_presen
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { BabyApi } from '../../../../net/api/baby_api';
 import { showBabyAlert } from '../../widget/baby_alert_dialog';
+import type { BabyLogic, VisitArgs } from '../../baby_logic';
 
 /** How often the running demonstration is asked for. */
 export const POLL_MS = 3000;
@@ -21,9 +22,13 @@ export class PresentationInfoLogic extends BaseController {
   /** The button whose request is out (暂停/继续 or 终止) shows it; while one runs a tap on either does nothing. */
   readonly sending = new OnceEach<'pause' | 'finish'>();
 
-  constructor(args: { baby?: BabySaleEntity } | undefined) {
+  /** The visit of the home this page was opened from. */
+  readonly visit: BabyLogic | undefined;
+
+  constructor(args: ({ baby?: BabySaleEntity } & VisitArgs) | undefined) {
     super();
     this.baby = args?.baby;
+    this.visit = args?.visit;
   }
 
   override onInit(): void {

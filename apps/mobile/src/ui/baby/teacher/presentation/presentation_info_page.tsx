@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import type { PresentationDetail } from '../../../../data/entity/baby_presentation_entity';
 import { HollowButton } from '../../../../widget/hollow_button';
-import { BabyLogic } from '../../baby_logic';
+import type { BabyActionEntity } from '../../../../data/entity/baby_action_entity';
 import { BabyAppBar, BabyScaffold } from '../../widget/baby_scaffold';
 import { BabyIcon } from '../../widget/baby_icon';
 import { PresentationInfoLogic } from './presentation_info_logic';
@@ -34,11 +34,11 @@ const LEGEND: Array<[string, string]> = [
   ['#C098EA', '错误'],
 ];
 
-function Item({ entry, first, last }: { entry: PresentationDetail; first: boolean; last: boolean }) {
+function Item({ entry, first, last, actions }: { entry: PresentationDetail; first: boolean; last: boolean; actions: readonly BabyActionEntity[] }) {
   const stus = entry.stus;
   const s = stus === undefined || stus === null ? undefined : STUS[stus];
   const absent = stus === undefined || stus === null;
-  const name = BabyLogic.to.actionList.find((a) => a.did === entry.act)?.name ?? '';
+  const name = actions.find((a) => a.did === entry.act)?.name ?? '';
   return (
     <div className="baby-step" data-testid="baby-step" data-stus={absent ? '' : String(stus)}>
       <div className="baby-step-line">
@@ -87,7 +87,7 @@ export const PresentationInfoPage = observer(function PresentationInfoPage() {
           <div>该婴儿正处于演示状态，当前演示序列为</div>
           <div className="baby-steps">
             {records.map((r, i) => (
-              <Item key={i} entry={r} first={i === 0} last={i === records.length - 1} />
+              <Item key={i} entry={r} first={i === 0} last={i === records.length - 1} actions={logic.visit?.actionList ?? []} />
             ))}
           </div>
           <div className="baby-legend">

@@ -1,11 +1,11 @@
-import { AlertAction, BaseController, Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { AlertAction, BaseController, Log, Once, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BabyActionEntity } from '../../../../data/entity/baby_action_entity';
 import { BabyPresentationEntity, PresentationDetail } from '../../../../data/entity/baby_presentation_entity';
 import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { UserManager } from '../../../../manager/user_manager';
 import { BabyApi } from '../../../../net/api/baby_api';
-import { BabyLogic } from '../../baby_logic';
+import type { BabyLogic, VisitArgs } from '../../baby_logic';
 import { showBabyAlert } from '../../widget/baby_alert_dialog';
 
 /** The first failed check of a custom programme, as its toast. */
@@ -42,15 +42,20 @@ export class PresentationLogic extends BaseController {
   readonly chosen = observable.array<BabyActionEntity>([], { deep: false });
   readonly available = observable.array<BabyActionEntity>([], { deep: false });
   readonly durations = observable.map<string, string>({}, { deep: false });
-  private starting = false;
+  /** The demonstration being started: 开始演示 shows it and a second tap does nothing. */
+  readonly starting = new Once();
 
-  constructor(args: { baby?: BabySaleEntity } | undefined) {
+  /** The visit of the home this page was opened from. */
+  readonly visit: BabyLogic | undefined;
+
+  constructor(args: ({ baby?: BabySaleEntity } & VisitArgs) | undefined) {
     super();
     this.baby = args?.baby;
+    this.visit = args?.visit;
   }
 
   override onInit(): void {
-    const actions = BabyLogic.to.actionList;
+    const actions = this.visit?.actionList ?? [];
     runInAction(() => {
       this.available.replace(actions);
       for (const a of actions) this.durations.set(a.did ?? '', a.dur ? String(a.dur) : '60');
@@ -88,7 +93,7 @@ export class PresentationLogic extends BaseController {
   }
 
   showRemind(preset: number): Promise<AlertAction | undefined> {
-    return showBabyAlert({ title: '预设' + preset, content: remindText(preset, BabyLogic.to.actionList.map((a) => a.name ?? '')) });
+    return showBabyAlert({ title: '预设' + preset, content: remindText(preset, (this.visit?.actionList ?? []).map((a) => a.name ?? '')) });
   }
 
   async submit(): Promise<void> {
@@ -109,9 +114,7 @@ export class PresentationLogic extends BaseController {
     } else {
       p.preinstall = this.mode.get();
     }
-    if (this.starting) return;
-    this.starting = true;
-    try {
+    await this.starting.runLogged(async () => {
       const id = await BabyApi.presentationStart(p, { owner: this });
       if (this.baby) Object.assign(this.baby, { babyStatus: 5, demoId: id });
       if (!this.isOnTop) return;
@@ -119,11 +122,7 @@ export class PresentationLogic extends BaseController {
       const here = rootNavigator.current;
       let ended: (v: unknown) => void = () => undefined;
       if (here) here.result = new Promise((r) => (ended = r));
-      void rootNavigator.off('/baby/teacher/presentation/info', { baby: this.baby }).then((v) => ended(v));
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.starting = false;
-    }
+      void rootNavigator.off('/baby/teacher/presentation/info', { baby: this.baby, visit: this.visit }).then((v) => ended(v));
+    });
   }
 }

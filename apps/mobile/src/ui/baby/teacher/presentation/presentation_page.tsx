@@ -107,7 +107,7 @@ export const PresentationPage = observer(function PresentationPage() {
         </div>
       ) : null}
       <div className="baby-float-button">
-        <GradientButton text="开始演示" width={146} height={46} onPressed={() => void logic.submit()} />
+        <GradientButton text="开始演示" width={146} height={46} busy={logic.starting.busy} onPressed={() => void logic.submit()} />
       </div>
     </BabyScaffold>
   );
