@@ -5,8 +5,7 @@ import type { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
 import { ImageAsset } from '../../widget/image_asset';
 import { RobotLogic, historyDate } from './robot_logic';
 
-const HistoryBody = observer(function HistoryBody({ onPick }: { onPick: (r: RobotMsgEntity) => void }) {
-  const logic = RobotLogic.to;
+const HistoryBody = observer(function HistoryBody({ logic, onPick }: { logic: RobotLogic; onPick: (r: RobotMsgEntity) => void }) {
   useEffect(() => {
     void logic.getHistoryList();
   }, [logic]);
@@ -29,11 +28,11 @@ const HistoryBody = observer(function HistoryBody({ onPick }: { onPick: (r: Robo
   );
 });
 
-/** The history sheet: the saved questions; a tap reopens one. */
-export function RobotHistoryDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+/** The history sheet of the page's conversation `logic`: the saved questions; a tap reopens one. */
+export function RobotHistoryDialog({ logic, visible, onClose }: { logic: RobotLogic; visible: boolean; onClose: () => void }) {
   const pick = (r: RobotMsgEntity) => {
     onClose();
-    void RobotLogic.to.checkHistory(r);
+    void logic.checkHistory(r);
   };
   return (
     <FocusPopup visible={visible} onMaskClick={onClose} bodyStyle={{ borderTopLeftRadius: 20, borderTopRightRadius: 20, minHeight: 300, maxHeight: 500 }} destroyOnClose>
@@ -45,7 +44,7 @@ export function RobotHistoryDialog({ visible, onClose }: { visible: boolean; onC
             取消
           </button>
         </div>
-        {visible ? <HistoryBody onPick={pick} /> : null}
+        {visible ? <HistoryBody logic={logic} onPick={pick} /> : null}
       </div>
     </FocusPopup>
   );

@@ -1,5 +1,5 @@
 import { ChatNotConfigured, XfXinghuo, type XinghuoListener } from '@qelso/bridges';
-import { BaseController, Clipboard, CustomDateUtils, Get, isRefusal, Log, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Clipboard, CustomDateUtils, isRefusal, Log, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
@@ -72,10 +72,6 @@ export const robotChats = new KeptAnswers<Record<string, unknown>>('robotChat', 
 
 /** The assistant's conversation: one question at a time to the chat service, the answers saved and rated. */
 export class RobotLogic extends BaseController {
-  static get to(): RobotLogic {
-    return Get.find(RobotLogic);
-  }
-
   answerStatus = RequestStatus.success;
   historyStatus = RequestStatus.loading;
   current: RobotMsgEntity = RobotMsgEntity.create(session());

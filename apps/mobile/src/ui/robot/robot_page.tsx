@@ -192,7 +192,7 @@ export const RobotPage = observer(function RobotPage() {
           child={status === RequestStatus.empty ? <Spinner color="white" style={{ '--size': '16px' } as React.CSSProperties} /> : <span className="q-robot-send">发送</span>}
         />
       </div>
-      <RobotHistoryDialog visible={historyOpen} onClose={() => setHistoryOpen(false)} />
+      <RobotHistoryDialog logic={logic} visible={historyOpen} onClose={() => setHistoryOpen(false)} />
     </div>
   );
 });
