@@ -25,7 +25,7 @@ describe('the pages of a trainer visit', () => {
   useBarePages();
   beforeAll(() => rootNavigator.setRoutes(new BabyRouters().getRouters(), { name: '/notfound', page: NoPage }));
 
-  it('with two course homes open, the issuing form opened for the lower one offers its classes and asks for its students', async () => {
+  it('with two course homes open, the issuing form opened for the lower one offers its classes, asks for its students and sends its record once per tap', async () => {
     void openPaperPage('/baby/teacher', BabyTeacherPage, { course: courseOf(seed.course, '甲班') });
     await screen.findByTestId('baby-teacher');
     const visit = rootNavigator.current!.logic(BabyLogic);
@@ -43,6 +43,11 @@ describe('the pages of a trainer visit', () => {
     // 随机 draws from the visit's own patterns
     form.randomPattern();
     expect(form.days.every((d) => visit.patternList.some((p) => p.id === d))).toBe(true);
+    // 下发领养: busy while the record is out, sent once for two taps, free again after a refusal
+    await waitFor(() => expect(form.students.length).toBeGreaterThan(0));
+    act(() => form.setStudent(form.students[0]));
+    const sent = await pressedTwiceWhileHeld(t, 'POST', '/mqttserver/adoptInfo/v1/add', () => screen.getByRole('button', { name: '下发领养' }));
+    expect([sent, rootNavigator.current?.name]).toEqual([1, '/baby/teacher/issue/info']);
   });
 
   it('开始演示 is busy while the start is out, starts once for two taps, and is free after a refusal', async () => {
