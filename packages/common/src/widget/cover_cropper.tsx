@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import { DialogManager } from '../base/dialog_manager';
+import { useOnce } from '../utils/once';
 import { useEffect, useRef, useState } from 'react';
 import { COVER_ASPECT, COVER_OUTPUT, clamp, frameFor, initialCrop, pan, sourceRect, zoomAt, type CropState } from './cover_crop';
 import './cover_cropper.css';
@@ -34,13 +36,14 @@ function cut(img: HTMLImageElement, s: CropState, output: CropShape['output']): 
 
 type Pointer = { id: number; x: number; y: number };
 
-function Cropper({ src, shape, close }: { src: string; shape: CropShape; close: (b?: Blob) => void }) {
+const Cropper = observer(function Cropper({ src, shape, close }: { src: string; shape: CropShape; close: (b?: Blob) => void }) {
   const stage = useRef<HTMLDivElement>(null);
   const [img, setImg] = useState<HTMLImageElement>();
   const [state, setState] = useState<CropState>();
   const [failed, setFailed] = useState(false);
   const pointers = useRef<Pointer[]>([]);
-  const busy = useRef(false);
+  /** The cut under way: 确定 says so and a second tap does nothing. */
+  const cutting = useOnce();
 
   useEffect(() => {
     let live = true;
@@ -93,11 +96,11 @@ function Cropper({ src, shape, close }: { src: string; shape: CropShape; close: 
     setState(zoomAt(state, state.scale * (e.deltaY < 0 ? 1.1 : 1 / 1.1), e.clientX - o.left, e.clientY - o.top));
   };
 
-  const confirm = async () => {
-    if (!img || !state || busy.current) return;
-    busy.current = true;
-    close(await cut(img, clamp(state), shape.output));
-  };
+  const confirm = () =>
+    cutting.run(async () => {
+      if (!img || !state) return;
+      close(await cut(img, clamp(state), shape.output));
+    });
 
   return (
     <div className="q-crop" role="dialog" aria-label="编辑图片" data-testid="cover-cropper">
@@ -106,7 +109,7 @@ function Cropper({ src, shape, close }: { src: string; shape: CropShape; close: 
           取消
         </button>
         <span className="q-crop-title">编辑图片</span>
-        <button type="button" className="q-crop-ok" disabled={!state} onClick={() => void confirm()}>
+        <button type="button" className="q-crop-ok" disabled={!state} aria-busy={cutting.busy || undefined} onClick={() => void confirm()}>
           确定
         </button>
       </div>
@@ -126,7 +129,7 @@ function Cropper({ src, shape, close }: { src: string; shape: CropShape; close: 
       </div>
     </div>
   );
-}
+});
 
 /** Lets the user frame a picture at a locked ratio (the cover's by default); answers the cut picture, or nothing when cancelled. */
 export function cropCover(src: string, shape: CropShape = { aspect: COVER_ASPECT, output: COVER_OUTPUT }): Promise<Blob | undefined> {
