@@ -13,10 +13,10 @@ export class MouldListLogic extends BaseController {
   readonly templateList = observable.array<CertTemplateEntity>([], { deep: false });
   status = RequestStatus.loading;
 
-  constructor(args: { course?: CourseInfoEntity; isSelect?: boolean }) {
+  constructor(args?: { course?: CourseInfoEntity; isSelect?: boolean }) {
     super();
-    this.isSelect = args.isSelect === true;
-    this.courseId = args.course?.id ?? '';
+    this.isSelect = args?.isSelect === true;
+    this.courseId = args?.course?.id ?? '';
     makeObservable(this, { status: observable });
   }
 
