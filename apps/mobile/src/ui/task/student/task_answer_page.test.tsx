@@ -31,7 +31,7 @@ async function open(endTime: string, isSubmit: number) {
   list.onInit();
   await vi.waitFor(() => expect(list.status.get()).toBe(RequestStatus.success));
   const task = list.taskList.find((x) => x.releaseId === RUNNING)!;
-  void openPaperPage('/task/student/answer', TaskAnswerPage, { task });
+  void openPaperPage('/task/student/answer', TaskAnswerPage, { task, course: list.course });
   await screen.findByTestId('task-answer');
   // the answer record is read before anything is typed
   const logic = () => rootNavigator.current?.ownLogic(TaskAnswerLogic, undefined) as TaskAnswerLogic | undefined;
