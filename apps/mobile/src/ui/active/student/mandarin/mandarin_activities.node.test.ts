@@ -131,15 +131,16 @@ describe('the whole-passage reading', () => {
   const passage = { srId: 'sr1', shortReadingItemList: [{ readContent: '春天来了。' }, { readContent: '花开了。' }] };
   async function essay() {
     const args = { mandarin: practice({ contentType: 3, resultShortReading: passage }), active: active() };
-    const page = new StudentEssayLogic(args);
-    Get.put(page);
-    await started(page);
-    return { page, full: await started(new EssayFullLogic(args)), args };
+    // the page and its readings made on one route, as the page's view makes them
+    const route = new PageRoute('/student/mandarin/essay', () => null, args, () => {});
+    const page = await started(route.logic(StudentEssayLogic));
+    return { page, full: await started(route.logic(EssayFullLogic)), args };
   }
 
   it('the countdown starts with the recording, once; at zero the reading is analysed, saved and the indicator hides', async () => {
+    const { full, page } = await essay();
+    await vi.waitFor(() => expect(page.stampVersion).toBeDefined());
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const { full } = await essay();
     await full.startFullSpeech();
     expect(full.countdownTimer).toBeUndefined();
     bridge.begin();
@@ -157,6 +158,8 @@ describe('the whole-passage reading', () => {
     await vi.waitFor(() => expect(LoadingDialog.isShowing).toBe(false));
     const r = posted()[0];
     expect([r.answerType, r.totalScore, r.recordShortReading.srId, r.recordShortReading.resultLeakage, r.recordShortReading.myAccuracy]).toEqual([0, 80, 'sr1', '1#1|6#2', 90]);
+    // stamped by the page it is drawn on
+    expect(r.stampVersion).toBe(page.stampVersion);
   });
 
   it('a refused microphone runs no countdown; an error and a silent service both hide the indicator and save nothing', async () => {
