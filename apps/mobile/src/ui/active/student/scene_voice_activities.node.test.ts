@@ -70,6 +70,18 @@ describe('scene activity', () => {
     expect([simple.ended, t.received().some((r) => r.url.includes('addQusGrpAct'))]).toEqual([true, false]);
   });
 
+  it('with an ended scene opened since, the sub-questions follow the running scene that opened them', async () => {
+    const scene = await openScene();
+    await vi.waitFor(() => expect(scene.stampVersion).toBe(`sv-act-${SCENE_ACTIVE}`));
+    const ended = await openScene({ activeStatus: 3 });
+    const simple = new StudentSceneSimpleLogic({ sceneQuestion: scene.scene.get()!, scene });
+    expect([ended.isEnd.get(), simple.ended]).toEqual([true, false]);
+    const written = simple.questions![1];
+    expect(await simple.submit(written, { answerText: '先测血压' })).toBe(true);
+    expect(records('scene').at(-1)?.stampVersion).toBe(scene.stampVersion);
+    expect(() => new StudentSceneSimpleLogic({ sceneQuestion: scene.scene.get()! })).toThrow(TypeError);
+  });
+
   it('a scene that fails to load shows the error state', async () => {
     const scene = Get.put(new StudentSceneLogic({ active: activity('nope'), course }));
     await scene.onInit();
