@@ -131,8 +131,7 @@ const rows: Row[] = [
     write: 'POST /resource/assignmentUp/v1/release',
     word: '作业发布成功',
     async open() {
-      Get.put(new TaskTeacherLogic({ course: course() }));
-      const logic = new TaskCreateLogic();
+      const logic = new TaskCreateLogic({ home: new TaskTeacherLogic({ course: course() }) });
       logic.onInit();
       Object.assign(logic.release, { assignmentTitle: '体位护理', endTime: '2099-01-01 00:00:00', classIds: [seed.class1] });
       logic.release.questionInfo!.questionStem = '写出要点';

@@ -12,6 +12,7 @@ import * as posterRenderer from './teacher/marking/poster_renderer';
 import { TaskExportLogic } from './teacher/marking/task_export_logic';
 import { TaskMarkingLogic } from './teacher/marking/task_marking_logic';
 import { TaskCreateLogic } from './teacher/publish/task_create_logic';
+import { TaskListLogic } from './teacher/tasklist/task_list_logic';
 import { TaskTeacherLogic } from './teacher/task_teacher_logic';
 import { NO_RECORD, TaskAnswerLogic } from './student/task_answer_logic';
 import { compareStudentTasks, studentBadge, TaskStudentLogic } from './student/task_student_logic';
@@ -74,8 +75,7 @@ describe('publishing', () => {
   afterEach(() => void (rootNavigator.until = until));
 
   const creating = () => {
-    Get.put(new TaskTeacherLogic({ course: course() }));
-    const c = new TaskCreateLogic();
+    const c = new TaskCreateLogic({ home: new TaskTeacherLogic({ course: course() }) });
     c.onInit();
     return c;
   };
@@ -134,6 +134,58 @@ describe('publishing', () => {
   });
 });
 
+describe('pages opened from a homework home', () => {
+  const other = () => Object.assign(new CourseInfoEntity(), { id: '1790000000000000999', classId: '1790000000000000998', classInfos: [] });
+  let until: typeof rootNavigator.until;
+  beforeEach(() => {
+    until = rootNavigator.until;
+    rootNavigator.until = vi.fn();
+  });
+  afterEach(() => void (rootNavigator.until = until));
+
+  it('with a second home open since, the creation page publishes to the course of its own home, and the list follows that home only', async () => {
+    const mine = new TaskTeacherLogic({ course: course() });
+    const second = Get.put(new TaskTeacherLogic({ course: other() }));
+    const list = new TaskListLogic({ home: mine });
+    list.onInit();
+    await mine.getTaskList();
+    const shown = list.showList.map((r) => r.id);
+    expect([shown.length > 0, [...shown].sort()]).toEqual([true, mine.taskList.map((r) => r.id).sort()]);
+    await second.getTaskList();
+    expect(list.showList.map((r) => r.id)).toEqual(shown);
+    const c = new TaskCreateLogic({ home: mine });
+    c.onInit();
+    c.selectAll();
+    Object.assign(c.release, { assignmentTitle: '体位护理', endTime: at(86_400_000) });
+    c.release.questionInfo!.questionStem = '写出要点';
+    await c.publish();
+    expect(t.lastCall()).toBe('POST /resource/assignmentUp/v1/release');
+    expect(t.lastBody()).toMatchObject({ courseId: seed.course, classIds: [seed.class1], questionInfo: { courseId: seed.course } });
+    list.onClose();
+  });
+
+  it.each([
+    ['the creation page', () => new TaskCreateLogic({} as never)],
+    ['the list', () => new TaskListLogic({} as never)],
+    ['the answer page', () => new TaskAnswerLogic({ task: entry({}) } as never)],
+  ])('%s opened without what it works on says so', (_n, open) => expect(open).toThrow(TypeError));
+
+  it('with another course\'s homework list open since, the answer page stages with the class of its own course', async () => {
+    await t.switchTo(student01);
+    const list = new TaskStudentLogic({ course: course() });
+    list.onInit();
+    await vi.waitFor(() => expect(list.status.get()).toBe(RequestStatus.success));
+    Get.put(new TaskStudentLogic({ course: other() }));
+    const a = new TaskAnswerLogic({ task: list.taskList.find((x) => x.releaseId === RUNNING)!, course: list.course });
+    a.onInit();
+    await vi.waitFor(() => expect(a.answerRecord.get()).toBeDefined());
+    a.setAnswerText('草稿');
+    await a.staging();
+    const body = t.received().filter((r) => r.url.includes('stagingAnswerRecord')).at(-1)!.body as Record<string, unknown>;
+    expect([t.toast(), body.classId]).toEqual(['已暂存', seed.class1]);
+  });
+});
+
 describe('the student list', () => {
   it.each([
     // [a, b, a first?]
@@ -165,7 +217,7 @@ describe('answering', () => {
     list.onInit();
     await vi.waitFor(() => expect(list.status.get()).toBe(RequestStatus.success));
     const task = list.taskList.find((x) => x.releaseId === releaseId)!;
-    const a = new TaskAnswerLogic({ task });
+    const a = new TaskAnswerLogic({ task, course: list.course });
     return { list, a };
   };
 
@@ -212,11 +264,11 @@ describe('answering', () => {
     // this tab's list, read while the homework was open
     const stale = entry({ ...list.taskList.find((x) => x.releaseId === RUNNING)!, isSubmit: 0 });
     // another tab of the student hands it in
-    const elsewhere = new TaskAnswerLogic({ task: entry({ ...stale }) });
+    const elsewhere = new TaskAnswerLogic({ task: entry({ ...stale }), course: course() });
     await elsewhere.getTaskInfo();
     elsewhere.setAnswerText('在另一个窗口交的');
     await elsewhere.submit();
-    const a = new TaskAnswerLogic({ task: stale });
+    const a = new TaskAnswerLogic({ task: stale, course: course() });
     await a.getTaskInfo();
     expect([a.task.isSubmit, a.answerRecord.get()?.answer]).toEqual([1, '在另一个窗口交的']);
   });
@@ -229,7 +281,7 @@ describe('answering while an attachment uploads', () => {
     const list = Get.put(new TaskStudentLogic({ course: course() }));
     list.onInit();
     await vi.waitFor(() => expect(list.status.get()).toBe(RequestStatus.success));
-    const a = new TaskAnswerLogic({ task: list.taskList.find((x) => x.releaseId === RUNNING)! });
+    const a = new TaskAnswerLogic({ task: list.taskList.find((x) => x.releaseId === RUNNING)!, course: list.course });
     a.onInit();
     await vi.waitFor(() => expect(a.answerRecord.get()).toBeDefined());
     let finish: (url: string) => void = () => {};
@@ -296,9 +348,9 @@ describe('marking', () => {
   });
 
   it('the honour poster names the excellent answers in the last order, three to a row', () => {
-    const m = Get.put(marking(answers.map((a, i) => ({ ...a, isExcellent: i < 4 ? 1 : 0 }))));
+    const m = marking(answers.map((a, i) => ({ ...a, isExcellent: i < 4 ? 1 : 0 })));
     m.setFilter('最早');
-    const honour = new TaskExportLogic({ isUnCommit: false });
+    const honour = new TaskExportLogic({ isUnCommit: false, marking: m });
     honour.onInit();
     expect(honour.nameRows.slice()).toEqual([['甲', '丙', '乙'], ['丁']]);
   });
@@ -317,8 +369,7 @@ describe('marking', () => {
     const offered: unknown[] = [];
     SystemShare.image.shareImage = async (b: Blob) => (offered.push(b), 'shared');
     try {
-      Get.put(marking(answers));
-      const poster = new TaskExportLogic({ isUnCommit: true });
+      const poster = new TaskExportLogic({ isUnCommit: true, marking: marking(answers) });
       poster.onInit();
       await poster.screenshot(375);
       expect([fake.sent.filter((x) => x.share).map((x) => (x.share as { bytes?: Uint8Array }).bytes?.length), offered.length]).toEqual([chats ? [4] : [], sheets]);

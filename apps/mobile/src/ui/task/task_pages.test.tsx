@@ -3,10 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { failB } from '../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
-import { TaskNewReleaseEntity } from '../../data/entity/task_new_release_entity';
+import { TaskNewAccessoryHub, TaskNewQuestion, TaskNewReleaseEntity } from '../../data/entity/task_new_release_entity';
 import { ResourceLibraryApi } from '../../net/api/resource_library_api';
 import { seed, student01, teacher01, useCourseFixture } from '../../net/api/course_test_support';
+import { pressedTwiceWhileHeld } from '../common/busy_press_test_support';
 import { useBarePages } from '../common/bare_pages_test_support';
+import { MarkingAccessoryLogic } from './teacher/marking/marking_accessory_logic';
+import { MarkingAccessoryPage } from './teacher/marking/marking_accessory_page';
 import { TaskMarkingLogic } from './teacher/marking/task_marking_logic';
 import { TaskMarkingPage } from './teacher/marking/task_marking_page';
 import { TaskListLogic } from './teacher/tasklist/task_list_logic';
@@ -68,12 +71,46 @@ describe('homework pages', () => {
     render(<NavigatorView />);
     act(() => void rootNavigator.pushPage('/task/teacher', TaskTeacherPage, { course: course() }));
     await screen.findByTestId('task-rank');
-    act(() => void rootNavigator.pushPage('/task/teacher/list', TaskListPage));
+    const home = rootNavigator.current!.ownLogic(TaskTeacherLogic, undefined);
+    act(() => void rootNavigator.pushPage('/task/teacher/list', TaskListPage, { home }));
     const items = await screen.findAllByTestId('task-item');
     const before = items.length;
     fireEvent.click(screen.getAllByRole('button', { name: '删除' })[0]);
     await waitFor(() => expect(cf.toast()).toBe('删除成功'));
     expect(cf.received().some((r) => r.method === 'DELETE' && r.url.includes('assignmentUp/v1/deleteRelease/'))).toBe(true);
     await waitFor(() => expect(screen.getAllByTestId('task-item').length).toBe(before - 1));
+  });
+
+  it("a row's 删除 is busy while its delete is out, deletes once for two taps, and is free again after a refusal", async () => {
+    render(<NavigatorView />);
+    act(() => void rootNavigator.pushPage('/task/teacher', TaskTeacherPage, { course: course() }));
+    await screen.findByTestId('task-rank');
+    const home = rootNavigator.current!.ownLogic(TaskTeacherLogic, undefined) as TaskTeacherLogic;
+    act(() => void rootNavigator.pushPage('/task/teacher/list', TaskListPage, { home }));
+    await screen.findAllByTestId('task-item');
+    const id = home.taskList[0].id!;
+    const row = () => screen.getAllByTestId('task-item')[0].querySelector<HTMLElement>('.task-del-key')!;
+    expect(await pressedTwiceWhileHeld(cf, 'DELETE', `/resource//assignmentUp/v1/deleteRelease/${id}`, row)).toBe(1);
+    expect(screen.getAllByTestId('task-item').length).toBe(home.taskList.length);
+  });
+
+  it("the correction page's 提交 is busy while the corrections are out, sends them once for two taps, and is free again after a refusal", async () => {
+    render(<NavigatorView />);
+    const task = Object.assign(new TaskNewReleaseEntity(), {
+      id: ENDED,
+      releaseId: ENDED,
+      userId: seed.student,
+      classId: seed.class1,
+      questionInfo: new TaskNewQuestion(),
+      accessoryHubList: [Object.assign(new TaskNewAccessoryHub(), { path: 'https://h/x/answer.png' })],
+    });
+    act(() => void rootNavigator.pushPage('/task/teacher/marking/accessory', MarkingAccessoryPage, { task, title: '护理日志一' }));
+    await screen.findAllByTestId('correct-picture');
+    const logic = rootNavigator.current!.ownLogic(MarkingAccessoryLogic, undefined) as MarkingAccessoryLogic;
+    act(() => logic.saveCorrectRecord(0, 'https://h/x/corrected.png'));
+    expect(screen.getByText('护理日志一')).toBeTruthy();
+    const submit = () => screen.getByRole('button', { name: '提交' });
+    expect(await pressedTwiceWhileHeld(cf, 'POST', '/resource//assignmentUp/v1/saveCorrectRecord', submit)).toBe(1);
+    expect(rootNavigator.current?.name).toBe('/task/teacher/marking/accessory');
   });
 });

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, ToastUtils } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, Once, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { ScreenManger } from '../../../manager/screen_manger';
@@ -63,7 +63,10 @@ export class ActiveCreateLogic extends BaseController {
   readonly activity: ActivityInfoEntity;
   /** Bumped on every change the view shows. */
   readonly version = observable.box(0);
-  private busy = false;
+  /** The save on its way: its button shows it and takes no second tap. */
+  readonly saving = new Once();
+  /** The update before the class selection on its way: the send control shows it. */
+  readonly sending = new Once();
 
   constructor(args: CreateArgs | undefined, readonly kind: CreateKind) {
     super();
@@ -116,23 +119,27 @@ export class ActiveCreateLogic extends BaseController {
       NavigatorUtils.goBack(a);
       return;
     }
-    this.busy = true;
-    try {
-      if (!a.id) {
-        const id = await CourseApi.activeInfoSave(a, { owner: this });
-        ToastUtils.showToast('保存成功');
-        a.id = id;
-        this.closePage(this.args.onlySave ? a : true);
-      } else {
-        await CourseApi.activeUpdate(a, { owner: this });
-        ToastUtils.showToast('保存成功');
-        this.closePage(true);
+    await this.saving.run(async () => {
+      try {
+        if (!a.id) {
+          const id = await CourseApi.activeInfoSave(a, { owner: this });
+          ToastUtils.showToast('保存成功');
+          a.id = id;
+          this.closePage(this.args.onlySave ? a : true);
+        } else {
+          await CourseApi.activeUpdate(a, { owner: this });
+          ToastUtils.showToast('保存成功');
+          this.closePage(true);
+        }
+      } catch (e) {
+        Log.w(String(e));
       }
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.busy = false;
-    }
+    });
+  }
+
+  /** A save or the update before a send is on its way (observable): neither takes a tap meanwhile. */
+  get busy(): boolean {
+    return this.saving.busy || this.sending.busy;
   }
 
   /**
@@ -145,17 +152,17 @@ export class ActiveCreateLogic extends BaseController {
       ToastUtils.showToast('请输入标题');
       return;
     }
-    if (this.activity.id) {
-      this.busy = true;
+    const id = this.activity.id;
+    const updated = !id || (await this.sending.attempt(async () => {
       try {
         await CourseApi.activeUpdate(this.activity, { owner: this });
+        return true;
       } catch (e) {
         Log.w(String(e));
-        return;
-      } finally {
-        this.busy = false;
+        return false;
       }
-    }
+    }));
+    if (!updated) return;
     this.moveOn(() => void openActiveSelectClass(this.courseId, this.activity, false));
   }
 }

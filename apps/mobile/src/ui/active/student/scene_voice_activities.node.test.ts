@@ -48,7 +48,7 @@ describe('scene activity', () => {
   it('records with the activity stamp; a written answer stays and comes back with the scene', async () => {
     const scene = await openScene();
     await vi.waitFor(() => expect(scene.stampVersion).toBe(`sv-act-${SCENE_ACTIVE}`));
-    const simple = new StudentSceneSimpleLogic({ sceneQuestion: scene.scene.get()! });
+    const simple = new StudentSceneSimpleLogic({ sceneQuestion: scene.scene.get()!, scene });
     const [speech, written] = simple.questions!;
     expect(await simple.submit(written, { answerText: '休息半小时后测量' })).toBe(true);
     expect(await simple.submit(speech, { result: (await import('@qelso/mandarin')).speechResultReaders.parseChapterRet(chapterXml({ total: '91', tone: '70' })) })).toBe(true);
@@ -66,8 +66,20 @@ describe('scene activity', () => {
   it('an ended activity opens for review: the toast, no stamp version, the saved answer views', async () => {
     const scene = await openScene({ activeStatus: 3 });
     expect([scene.isEnd.get(), toasts, scene.status.get()]).toEqual([true, ['活动已结束'], RequestStatus.success]);
-    const simple = new StudentSceneSimpleLogic({ sceneQuestion: scene.scene.get()! });
+    const simple = new StudentSceneSimpleLogic({ sceneQuestion: scene.scene.get()!, scene });
     expect([simple.ended, t.received().some((r) => r.url.includes('addQusGrpAct'))]).toEqual([true, false]);
+  });
+
+  it('with an ended scene opened since, the sub-questions follow the running scene that opened them', async () => {
+    const scene = await openScene();
+    await vi.waitFor(() => expect(scene.stampVersion).toBe(`sv-act-${SCENE_ACTIVE}`));
+    const ended = await openScene({ activeStatus: 3 });
+    const simple = new StudentSceneSimpleLogic({ sceneQuestion: scene.scene.get()!, scene });
+    expect([ended.isEnd.get(), simple.ended]).toEqual([true, false]);
+    const written = simple.questions![1];
+    expect(await simple.submit(written, { answerText: '先测血压' })).toBe(true);
+    expect(records('scene').at(-1)?.stampVersion).toBe(scene.stampVersion);
+    expect(() => new StudentSceneSimpleLogic({ sceneQuestion: scene.scene.get()! })).toThrow(TypeError);
   });
 
   it('a scene that fails to load shows the error state', async () => {

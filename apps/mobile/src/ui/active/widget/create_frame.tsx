@@ -27,11 +27,11 @@ export function TitleField({ logic }: { logic: ActiveCreateLogic }) {
 export const SaveRow = observer(function SaveRow({ logic, withSend }: { logic: ActiveCreateLogic; withSend: boolean }) {
   return (
     <div className="ac-buttons">
-      <button type="button" className="ac-btn ac-btn-outline" onClick={() => void logic.save()}>
+      <button type="button" className="ac-btn ac-btn-outline" aria-busy={logic.saving.busy || undefined} aria-disabled={logic.saving.busy || undefined} onClick={() => void logic.save()}>
         {logic.saveText}
       </button>
       {withSend && logic.showsSend ? (
-        <button type="button" className="ac-btn ac-btn-filled" onClick={() => void logic.send()}>
+        <button type="button" className="ac-btn ac-btn-filled" aria-busy={logic.sending.busy || undefined} aria-disabled={logic.sending.busy || undefined} onClick={() => void logic.send()}>
           {logic.kind.sendText}
         </button>
       ) : null}
@@ -40,9 +40,9 @@ export const SaveRow = observer(function SaveRow({ logic, withSend }: { logic: A
 });
 
 /** The round send control, unless only saving. */
-export function CircleSend({ logic }: { logic: ActiveCreateLogic }) {
-  return logic.showsSend ? <SendButton text={logic.kind.sendText} onTap={() => void logic.send()} /> : null;
-}
+export const CircleSend = observer(function CircleSend({ logic }: { logic: ActiveCreateLogic }) {
+  return logic.showsSend ? <SendButton text={logic.kind.sendText} busy={logic.sending.busy} onTap={() => void logic.send()} /> : null;
+});
 
 export const Settings = observer(function Settings({ logic }: { logic: ActiveCreateLogic }) {
   return <ActiveSettingPage activity={logic.activity} version={logic.version.get()} onChanged={() => logic.touch()} />;

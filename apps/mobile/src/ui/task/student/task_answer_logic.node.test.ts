@@ -37,7 +37,7 @@ const pages: TaskAnswerLogic[] = [];
 /** Opens the running homework's answer page from the list, on `net`. */
 async function open(net: ReturnType<typeof testNetwork>): Promise<TaskAnswerLogic> {
   const task = list.taskList.find((x) => x.releaseId === RUNNING)!;
-  const a = new TaskAnswerLogic({ task: Object.assign(Object.create(Object.getPrototypeOf(task)), task) }, net);
+  const a = new TaskAnswerLogic({ task: Object.assign(Object.create(Object.getPrototypeOf(task)), task), course: list.course }, net);
   pages.push(a);
   a.onInit();
   await vi.waitFor(() => expect(a.answerRecord.get()).toBeDefined());
@@ -261,7 +261,7 @@ describe('"提交" of a homework while the line is cut', () => {
       a.onClose();
       await leftStagings();
       expect(await taskStagings.waiting(RUNNING)).toBe(true);
-      const b = new TaskAnswerLogic({ task: a.task }, net);
+      const b = new TaskAnswerLogic({ task: a.task, course: list.course }, net);
       pages.push(b);
       b.onInit();
       await vi.waitFor(() => expect(b.answerText.get()).toBe('断网时写的'));
@@ -418,7 +418,7 @@ describe('"提交" of a homework while the line is cut', () => {
       function openUnread(net: ReturnType<typeof testNetwork>) {
         const release = t.fx.f.dev.platform.hold('GET', DETAIL, { first: true });
         const task = list.taskList.find((x) => x.releaseId === RUNNING)!;
-        const a = new TaskAnswerLogic({ task: Object.assign(Object.create(Object.getPrototypeOf(task)), task) }, net);
+        const a = new TaskAnswerLogic({ task: Object.assign(Object.create(Object.getPrototypeOf(task)), task), course: list.course }, net);
         pages.push(a);
         a.onInit();
         return { a, release };

@@ -1,6 +1,7 @@
-import { BaseController, CustomDateUtils, encodeJson, Log, NetError, RequestStatus, ToastUtils, PendingUploads } from '@qelso/common';
+import { BaseController, CustomDateUtils, encodeJson, Log, NetError, Once, RequestStatus, ToastUtils, PendingUploads } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
+import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { StudentInfoEntity } from '../../../data/entity/student_info_entity';
 import { TaskNewAccessoryHub, TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
 import { jsonConvert } from '../../../generated/json/json_convert';
@@ -14,7 +15,6 @@ import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 import { queueNoticeDialog } from '../../../widget/alert_dialog';
 import { loadUnCommitted } from '../task_lists';
 import { fileNameOf } from '../task_texts';
-import { TaskStudentLogic } from './task_student_logic';
 
 /** Oldest answer first; answers without a time last, in their order. */
 export function byAnswerTime(a: TaskNewReleaseEntity, b: TaskNewReleaseEntity): number {
@@ -167,10 +167,12 @@ export class TaskAnswerLogic extends BaseController {
   readonly unCommitList = observable.array<StudentInfoEntity>([], { deep: false });
   readonly commitStatus = observable.box(RequestStatus.loading);
   readonly unCommitStatus = observable.box(RequestStatus.loading);
-  private readonly list = TaskStudentLogic.to;
+  /** The course the student's homework list was opened with. */
+  private readonly course: CourseInfoEntity;
   /** The text typed since the last load; a reload keeps it. */
   private edited = false;
-  private sending = false;
+  /** The press on its way: its button shows it, and a second tap of it sends nothing more. */
+  readonly sending = new Once();
   /** This page handed the answer in: it stays read-only whatever a reload says. */
   private handedIn = false;
   private infoSeq = 0;
@@ -193,14 +195,16 @@ export class TaskAnswerLogic extends BaseController {
   readonly pressed = observable.box<'handIn' | 'staging' | undefined>(undefined);
   /** The press on its way (its wait for the uploads, then its send). */
   private pressedWork: Promise<void> | undefined;
-  /** The press on its way is a "提交". */
-  private pressedFinal = false;
+  /** The press on its way is a "提交" (observable). */
+  private readonly sendingFinal = observable.box(false);
   /** Attachments uploaded before the record was read: they join it when it comes. */
   private looseAccessories: TaskNewAccessoryHub[] = [];
 
-  constructor(args: { task: TaskNewReleaseEntity }, network: SenderNetwork = browserNetwork) {
+  constructor(args: { task: TaskNewReleaseEntity; course: CourseInfoEntity }, network: SenderNetwork = browserNetwork) {
     super();
+    if (!args.course) throw new TypeError('the answer page needs its course');
     this.task = args.task;
+    this.course = args.course;
     this.recovery = new Recovery(network);
     this.stagingRecovery = new Recovery(network);
   }
@@ -228,7 +232,7 @@ export class TaskAnswerLogic extends BaseController {
    */
   private keepUnsent(): void {
     // a hand-in pressed, or a press waiting for the uploads, carries the answer itself
-    if (this.pressedWork && (this.pressedFinal || this.pressed.get())) return outlive(this.pressedWork);
+    if (this.pressedWork && (this.sendingFinal.get() || this.pressed.get())) return outlive(this.pressedWork);
     if (this.uploads.busy) return outlive(this.uploads.ended().then(() => this.stageLeft()));
     this.stageLeft();
   }
@@ -376,7 +380,7 @@ export class TaskAnswerLogic extends BaseController {
     r.releaseId = this.task.releaseId;
     r.userId = UserManager.user?.id;
     r.questionId = r.questionInfo?.id;
-    r.classId = this.list.course.classId;
+    r.classId = this.course.classId;
     return r;
   }
 
@@ -494,26 +498,34 @@ export class TaskAnswerLogic extends BaseController {
     return this.send(true);
   }
 
+  /** The press whose send is out (observable): its button shows it busy. */
+  get sendingPress(): 'handIn' | 'staging' | undefined {
+    if (!this.sending.busy) return undefined;
+    return this.sendingFinal.get() ? 'handIn' : 'staging';
+  }
+
   /**
    * A press of "暂存" or "提交". While attachments upload it is taken and shown as waiting, and goes after
    * them with them, also when the page was left meanwhile; a "提交" pressed over a waiting "暂存" takes its
    * place. Only what follows the reply looks at the page.
    */
   private send(final: boolean): Promise<void> {
-    if (this.sending) {
+    if (this.sending.busy) {
       if (final && this.pressed.get() === 'staging') {
-        runInAction(() => this.pressed.set('handIn'));
-        this.pressedFinal = true;
+        runInAction(() => {
+          this.pressed.set('handIn');
+          this.sendingFinal.set(true);
+        });
       }
       return this.pressedWork ?? Promise.resolve();
     }
-    this.sending = true;
-    this.pressedFinal = final;
-    const work = this.sendNow(final).finally(() => {
-      this.sending = false;
-      this.pressedWork = undefined;
-      this.pressedFinal = false;
-    });
+    runInAction(() => this.sendingFinal.set(final));
+    const work = this.sending
+      .run(() => this.sendNow(final))
+      .finally(() => {
+        this.pressedWork = undefined;
+        runInAction(() => this.sendingFinal.set(false));
+      });
     this.pressedWork = work;
     return work;
   }

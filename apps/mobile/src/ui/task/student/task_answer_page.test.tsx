@@ -1,4 +1,4 @@
-import { Get, RequestStatus, SqlManager, rootNavigator } from '@qelso/common';
+import { Get, OutboxTries, RequestStatus, SqlManager, rootNavigator } from '@qelso/common';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatServerTime } from '../../../../../../tools/dev-platform/src/platform_time';
@@ -6,6 +6,7 @@ import { freshDatabase } from '../../../data/database/provider_test_records';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
 import { useBarePages } from '../../common/bare_pages_test_support';
+import { pressedTwiceWhileHeld } from '../../common/busy_press_test_support';
 import { openPaperPage } from '../../course/teach/task/paper_page_test_support';
 import { HAND_IN_OVERDUE, leftStagings, OVERDUE_NOTICE, TaskAnswerLogic } from './task_answer_logic';
 import { TaskAnswerPage } from './task_answer_page';
@@ -31,7 +32,7 @@ async function open(endTime: string, isSubmit: number) {
   list.onInit();
   await vi.waitFor(() => expect(list.status.get()).toBe(RequestStatus.success));
   const task = list.taskList.find((x) => x.releaseId === RUNNING)!;
-  void openPaperPage('/task/student/answer', TaskAnswerPage, { task });
+  void openPaperPage('/task/student/answer', TaskAnswerPage, { task, course: list.course });
   await screen.findByTestId('task-answer');
   // the answer record is read before anything is typed
   const logic = () => rootNavigator.current?.ownLogic(TaskAnswerLogic, undefined) as TaskAnswerLogic | undefined;
@@ -84,5 +85,14 @@ describe('a homework and its deadline', () => {
     expect([saves().length, row().isSubmit, screen.queryByRole('button', { name: '提交' })]).toEqual([1, 1, null]);
     // and the classmates' lists read again: nobody is left to hand in
     await vi.waitFor(() => expect(logic.unCommitStatus.get()).toBe(RequestStatus.noData));
+  });
+
+  it('提交 is busy while the hand-in is out, hands in once for two taps, and is free again after a refusal', async () => {
+    await open(at(3_600_000), 0);
+    fireEvent.change(await screen.findByPlaceholderText('请输入作业内容'), { target: { value: '翻身拍背' } });
+    const submit = () => screen.getByRole('button', { name: '提交' });
+    // the tries of the first press's refused hand-in, and none for the second tap
+    expect(await pressedTwiceWhileHeld(t, 'POST', SAVE, submit)).toBe(OutboxTries.count);
+    expect(row().isSubmit).toBe(0);
   });
 });

@@ -69,11 +69,11 @@ const Answer = observer(function Answer({ logic }: { logic: TaskAnswerLogic }) {
       ) : null}
       {editable ? (
         <div className="task-buttons task-row-buttons">
-          <button type="button" className="task-outline task-one" aria-busy={pressed === 'staging' || undefined} onClick={() => void logic.staging()}>
+          <button type="button" className="task-outline task-one" aria-busy={pressed === 'staging' || logic.sendingPress === 'staging' || undefined} aria-disabled={pressed === 'staging' || logic.sendingPress === 'staging' || undefined} onClick={() => void logic.staging()}>
             暂存
           </button>
           <div className="task-three">
-            <GradientButton text="提交" busy={pressed === 'handIn'} onPressed={() => void logic.submit()} />
+            <GradientButton text="提交" busy={pressed === 'handIn' || logic.sendingPress === 'handIn'} onPressed={() => void logic.submit()} />
           </div>
         </div>
       ) : null}

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Get, Log, NetError, RequestStatus } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, NetError, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
@@ -32,10 +32,6 @@ export function studentBadge(t: TaskNewReleaseEntity): { text: string; color: st
 
 /** The student's homework of one course, with the counters of all their homework. */
 export class TaskStudentLogic extends BaseController {
-  static get to(): TaskStudentLogic {
-    return Get.find(TaskStudentLogic);
-  }
-
   readonly course: CourseInfoEntity;
   readonly taskList = observable.array<TaskNewReleaseEntity>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);

@@ -44,7 +44,7 @@ export const TaskStudentPage = observer(function TaskStudentPage() {
   const logic = usePageLogic(TaskStudentLogic);
   const n = (v: number | undefined) => (v === undefined ? '--' : String(v));
   const day = today();
-  const open = (task: TaskNewReleaseEntity) => void rootNavigator.push('/task/student/answer', { task }).then(() => logic.reload());
+  const open = (task: TaskNewReleaseEntity) => void rootNavigator.push('/task/student/answer', { task, course: logic.course }).then(() => logic.reload());
   return (
     <div className="q-scaffold task-page" data-testid="task-student">
       <CustomAppBar title="作业" />

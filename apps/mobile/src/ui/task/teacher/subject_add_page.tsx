@@ -28,7 +28,7 @@ export const SubjectAddPage = observer(function SubjectAddPage() {
           </div>
         </div>
         <div className="task-buttons" style={{ marginTop: 40 }}>
-          <GradientButton text="确定" width={260} onPressed={() => void logic.addSubject()} />
+          <GradientButton text="确定" width={260} busy={logic.sending.busy} onPressed={() => void logic.addSubject()} />
         </div>
       </div>
     </div>

@@ -1,20 +1,21 @@
-import { BaseController, CustomDateUtils, Get, ListChanges, Log, NetError, RequestStatus } from '@qelso/common';
+import { BaseController, CustomDateUtils, ListChanges, Log, NetError, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
 import { ResourceLibraryApi } from '../../../net/api/resource_library_api';
 import { TaskModuleId } from '../task_module_id';
-import { TaskListLogic } from './tasklist/task_list_logic';
 
 /** The topic of a published homework, for the homework home (see `ListChanges`). */
 export const HOMEWORKS = 'homeworks';
 
-/** The teacher's homework home of one course, and the state the other teacher pages share. */
-export class TaskTeacherLogic extends BaseController {
-  static get to(): TaskTeacherLogic {
-    return Get.find(TaskTeacherLogic);
-  }
+/** The home a teacher's homework page was opened from, or a TypeError. */
+export function homeOf(args: { home?: TaskTeacherLogic } | undefined): TaskTeacherLogic {
+  if (!args?.home) throw new TypeError('the page needs its homework home');
+  return args.home;
+}
 
+/** The teacher's homework home of one course, and the state the pages it opens share. */
+export class TaskTeacherLogic extends BaseController {
   readonly course: CourseInfoEntity;
   readonly totalNum = observable.box<number | undefined>(undefined);
   readonly completionRate = observable.box<number | undefined>(undefined);
@@ -25,10 +26,18 @@ export class TaskTeacherLogic extends BaseController {
   private readonly moduleId = new TaskModuleId();
   private listSeq = 0;
   private countSeq = 0;
+  /** The list pages opened from this home, told when its list arrives. */
+  private readonly listWatchers = new Set<() => void>();
 
   constructor(args: { course: CourseInfoEntity }) {
     super();
     this.course = args.course;
+  }
+
+  /** Calls `read` each time this home's list arrives (not empty); returns the unsubscribe. */
+  watchList(read: () => void): () => void {
+    this.listWatchers.add(read);
+    return () => void this.listWatchers.delete(read);
   }
 
   get rankList(): TaskNewReleaseEntity[] {
@@ -60,7 +69,7 @@ export class TaskTeacherLogic extends BaseController {
       if (seq !== this.listSeq) return true;
       runInAction(() => {
         this.taskList.replace(list);
-        if (list.length && Get.isRegistered(TaskListLogic)) Get.find(TaskListLogic).getTaskList();
+        if (list.length) for (const read of [...this.listWatchers]) read();
         if (list.length === 0) {
           this.status.set(RequestStatus.noData);
           return;

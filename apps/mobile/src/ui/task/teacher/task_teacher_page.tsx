@@ -22,11 +22,11 @@ export const TaskTeacherPage = observer(function TaskTeacherPage() {
       <CustomAppBar title="作业" />
       <div className="q-scaffold-body task-body">
         <div className="task-card task-actions">
-          <button type="button" className="task-action" onClick={() => void rootNavigator.push('/task/teacher/create').then(() => logic.getData())}>
+          <button type="button" className="task-action" onClick={() => void rootNavigator.push('/task/teacher/create', { home: logic }).then(() => logic.getData())}>
             <ImageAsset name="ic_task_1" width={44} height={44} />
             <span>发布作业</span>
           </button>
-          <button type="button" className="task-action" onClick={() => void rootNavigator.push('/task/teacher/list')}>
+          <button type="button" className="task-action" onClick={() => void rootNavigator.push('/task/teacher/list', { home: logic })}>
             <ImageAsset name="ic_task_2" width={44} height={44} />
             <span>作业列表</span>
           </button>

@@ -1,5 +1,5 @@
 import type { ChapterResult, SpeechListener } from '@qelso/bridges';
-import { Get, LoadingDialog, LoadingWidget, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
+import { Get, LoadingDialog, LoadingWidget, PageRoute, SqlManager, ToastUtils, rootNavigator } from '@qelso/common';
 import { ChapterEntity, MandarinBridges, SpeechPlatform, speechResultReaders, type SpeechEvaluator } from '@qelso/mandarin';
 import { FakeAudioPlayback } from '@qelso/mandarin/src/manager/fake_audio_playback';
 import { chapter, final, initial, sentence, syll, word } from '@qelso/mandarin/src/utils/speech_result_builders';
@@ -131,15 +131,16 @@ describe('the whole-passage reading', () => {
   const passage = { srId: 'sr1', shortReadingItemList: [{ readContent: '春天来了。' }, { readContent: '花开了。' }] };
   async function essay() {
     const args = { mandarin: practice({ contentType: 3, resultShortReading: passage }), active: active() };
-    const page = new StudentEssayLogic(args);
-    Get.put(page);
-    await started(page);
-    return { page, full: await started(new EssayFullLogic(args)), args };
+    // the page and its readings made on one route, as the page's view makes them
+    const route = new PageRoute('/student/mandarin/essay', () => null, args, () => {});
+    const page = await started(route.logic(StudentEssayLogic));
+    return { page, full: await started(route.logic(EssayFullLogic)), args };
   }
 
   it('the countdown starts with the recording, once; at zero the reading is analysed, saved and the indicator hides', async () => {
+    const { full, page } = await essay();
+    await vi.waitFor(() => expect(page.stampVersion).toBeDefined());
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const { full } = await essay();
     await full.startFullSpeech();
     expect(full.countdownTimer).toBeUndefined();
     bridge.begin();
@@ -157,6 +158,8 @@ describe('the whole-passage reading', () => {
     await vi.waitFor(() => expect(LoadingDialog.isShowing).toBe(false));
     const r = posted()[0];
     expect([r.answerType, r.totalScore, r.recordShortReading.srId, r.recordShortReading.resultLeakage, r.recordShortReading.myAccuracy]).toEqual([0, 80, 'sr1', '1#1|6#2', 90]);
+    // stamped by the page it is drawn on
+    expect(r.stampVersion).toBe(page.stampVersion);
   });
 
   it('a refused microphone runs no countdown; an error and a silent service both hide the indicator and save nothing', async () => {
@@ -221,8 +224,10 @@ describe('the contrast syllable drill', () => {
   ])('%s: one record item per judged pair', async (_, pairs, items) => {
     const list = Array.from({ length: pairs }, (_, i) => ({ id: `c${i}`, cssId: `css${i}`, fcharacter: '四', fpinyin: 'sì', ftone: 4, scharacter: '十', spinyin: 'shí', stone: 2 }));
     const args = { mandarin: practice({ contentType: 8, resultContrastSsList: list }), active: active() };
-    Get.put(await started(new StudentContrastLogic(args)));
-    const drill = await started(new ContrastPracticeSyllableLogic(args));
+    // the page and its drill made on one route, as the page's view makes them
+    const route = new PageRoute('/student/mandarin/contrast', () => null, args, () => {});
+    await started(route.logic(StudentContrastLogic));
+    const drill = await started(route.logic(ContrastPracticeSyllableLogic));
     expect(drill.syllableList).toHaveLength(pairs * 2);
     bridge.answer = chapter(Array.from({ length: pairs * 2 }, (_, i) => sentence([word([i % 2 ? toneWrong() : right()])])), { totalScore: '92.5' });
     await drill.startSyllableSpeech();
@@ -233,6 +238,28 @@ describe('the contrast syllable drill', () => {
     expect(r.recordDoubleSyllables.map((w: any) => [w.myCharacter, w.resultTone, w.isCorrect, w.myScore, w.sortIndex, w.resultType])).toEqual(
       Array.from({ length: items }, (_, i) => ['四#十', '0#1|1#2', 2, 92.5, i, '12']),
     );
+  });
+});
+
+describe('two contrast pages open at once', () => {
+  it("a drill saves through the page it is drawn on, not the one opened last; a drill without its page says so", async () => {
+    const list = [{ id: 'c0', cssId: 'css0', fcharacter: '四', fpinyin: 'sì', ftone: 4, scharacter: '十', spinyin: 'shí', stone: 2 }];
+    const args = { mandarin: practice({ contentType: 8, resultContrastSsList: list }), active: active() };
+    const first = new PageRoute('/student/mandarin/contrast', () => null, args, () => {});
+    const mine = await started(first.logic(StudentContrastLogic));
+    const drill = await started(first.logic(ContrastPracticeSyllableLogic));
+    const second = new PageRoute('/student/mandarin/contrast', () => null, { ...args }, () => {});
+    const other = await started(second.logic(StudentContrastLogic));
+    mine.stampVersion = 'sv-mine';
+    other.stampVersion = 'sv-other';
+    bridge.answer = chapter([sentence([word([right()])]), sentence([word([right()])])], { totalScore: '90' });
+    await drill.startSyllableSpeech();
+    await bridge.stopEvaluat();
+    await vi.waitFor(() => expect(posted()).toHaveLength(1));
+    expect(posted()[0].stampVersion).toBe('sv-mine');
+    expect(() => new ContrastPracticeSyllableLogic(args).page).toThrow(TypeError);
+    second.dispose();
+    first.dispose();
   });
 });
 

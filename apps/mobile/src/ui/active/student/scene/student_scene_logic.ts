@@ -1,4 +1,4 @@
-import { BaseController, Get, RequestStatus } from '@qelso/common';
+import { BaseController, RequestStatus } from '@qelso/common';
 import { observable } from 'mobx';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -10,10 +10,6 @@ import { activityOf, type ActivityArgs } from '../../widget/activity_args';
 
 /** `/student/scene`: the scene of a scene activity; its sub-questions open from "去练习". */
 export class StudentSceneLogic extends ActiveMixin(BaseController) {
-  static to(): StudentSceneLogic {
-    return Get.find(StudentSceneLogic);
-  }
-
   readonly active: ActivityInfoEntity;
   readonly course: CourseInfoEntity;
   readonly status = observable.box(RequestStatus.loading);

@@ -10,7 +10,7 @@ export const StudentScenePage = observer(function StudentScenePage() {
   const scene = logic.scene.get();
   return (
     <div className="q-scaffold scn-page" data-testid="student-scene">
-      <CustomAppBar title={logic.active.activeName ?? ''} actions={scene ? [<PracticeAction key="go" onTap={() => void rootNavigator.push('/student/scene/simple', { sceneQuestion: scene })} />] : []} />
+      <CustomAppBar title={logic.active.activeName ?? ''} actions={scene ? [<PracticeAction key="go" onTap={() => void rootNavigator.push('/student/scene/simple', { sceneQuestion: scene, scene: logic })} />] : []} />
       <div className="q-scaffold-body">
         <RequestScaffold status={logic.status.get()} onRetry={() => void logic.getSceneQuestion()}>
           {scene ? <SceneBody scene={scene} /> : null}

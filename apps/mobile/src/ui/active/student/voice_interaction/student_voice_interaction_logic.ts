@@ -1,4 +1,3 @@
-import { Get, rootNavigator } from '@qelso/common';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { VoiceContentEntity } from '../../../../data/entity/voice_content_entity';
@@ -13,10 +12,6 @@ import { activityOf, type ActivityArgs } from '../../widget/activity_args';
  * An ended activity closes the page after its toast; a dialogue without lines never completes.
  */
 export class StudentVoiceInteractionLogic extends ActiveMixin(VoiceDialogueBase) {
-  static to(): StudentVoiceInteractionLogic {
-    return Get.find(StudentVoiceInteractionLogic);
-  }
-
   readonly active: ActivityInfoEntity;
   readonly course: CourseInfoEntity;
   override mediaOpts = {};
@@ -34,7 +29,7 @@ export class StudentVoiceInteractionLogic extends ActiveMixin(VoiceDialogueBase)
     super.onReady();
     void this.getAnalysis();
     if (this.isEnd.get()) {
-      if (!this.isClosed) rootNavigator.pop();
+      this.closePage();
       return;
     }
     void this.getContentList();

@@ -1,11 +1,11 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import { groupStudents, type StudentGroup } from './statist_figures';
-import { TeacherStatistLogic } from './teacher_statist_logic';
+import type { TeacherStatistLogic } from './teacher_statist_logic';
 
 /** `/teacher/statist/analysisInfo`: every student's result on one item, loaded once. */
 export class AnalysisInfoLogic extends BaseController {
@@ -15,9 +15,10 @@ export class AnalysisInfoLogic extends BaseController {
   readonly answerUsers = observable.array<PracticeStudentStatisticsEntity>([], { deep: false });
   readonly userGroups = observable.array<StudentGroup>([], { deep: false });
 
-  constructor(args: { question: MeasureQuestionEntity }) {
+  constructor(args: { question: MeasureQuestionEntity; statist: TeacherStatistLogic }) {
     super();
-    this.statistLogic = Get.find(TeacherStatistLogic);
+    if (!args?.statist) throw new TypeError('the item needs the statistics page it was opened from');
+    this.statistLogic = args.statist;
     this.question = args.question;
   }
 

@@ -5,9 +5,9 @@ import { AnalysisMandarinWidget } from '../../../courseplus/teacher/statist/anal
 import { itemAccuracy, itemFraction, itemText } from './statist_figures';
 import type { TeacherStatistLogic } from './teacher_statist_logic';
 
-function AnalysisItem({ index, item }: { index: number; item: MeasureQuestionEntity }) {
+function AnalysisItem({ index, item, logic }: { index: number; item: MeasureQuestionEntity; logic: TeacherStatistLogic }) {
   return (
-    <button type="button" className="ts-item" data-testid="analysis-item" onClick={() => void rootNavigator.push('/teacher/statist/analysisInfo', { question: item })}>
+    <button type="button" className="ts-item" data-testid="analysis-item" onClick={() => void rootNavigator.push('/teacher/statist/analysisInfo', { question: item, statist: logic })}>
       <span className="ts-item-no">{index + 1}</span>
       <div className="ts-item-top">
         <span className="ts-item-label">
@@ -30,7 +30,7 @@ export const AnalysisTab = observer(function AnalysisTab({ logic }: { logic: Tea
       {logic.activeType === 18 ? (
         <AnalysisMandarinWidget practice={logic.mandarinPractice.get()} />
       ) : (
-        logic.analysisList.map((item, i) => <AnalysisItem key={item.id ?? i} index={i} item={item} />)
+        logic.analysisList.map((item, i) => <AnalysisItem key={item.id ?? i} index={i} item={item} logic={logic} />)
       )}
     </RequestScaffold>
   );

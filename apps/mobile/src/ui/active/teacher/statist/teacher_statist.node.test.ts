@@ -84,9 +84,8 @@ describe('loading the figures', () => {
     logic.onClose();
     expect(logic.waiting).toBe(false);
 
-    // the drill-down of an item reads the page's activity
-    Get.put(logic);
-    const info = new AnalysisInfoLogic({ question: Object.assign(new MeasureQuestionEntity(), { id: 'q1' }) });
+    // the drill-down of an item reads the activity of the page that opened it
+    const info = new AnalysisInfoLogic({ question: Object.assign(new MeasureQuestionEntity(), { id: 'q1' }), statist: logic });
     await info.getAnalysisInfo();
     expect([info.loadStatus.get(), info.userGroups.length, new URLSearchParams(t.last().url.split('?')[1]).get('questionId')]).toEqual([RequestStatus.success, 1, 'q1']);
   });

@@ -1,4 +1,4 @@
-import { BaseController, LoadingDialog, Log, MyFileUtils } from '@qelso/common';
+import { BaseController, LoadingDialog, Log, MyFileUtils, Once } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/media';
 import { FileUtils } from '../../../../utils/file_utils';
 import { fileNameOf } from '../../task_texts';
@@ -17,29 +17,29 @@ export function cacheNameOf(imageUrl: string): string {
 export class ImageEditLogic extends BaseController {
   readonly imageUrl: string;
   painter: ImageAnnotatorHandle | null = null;
-  private saving = false;
+  /** The corrected picture on its way: 确定 shows it and takes no second tap. */
+  readonly saving = new Once();
 
   constructor(args: { imageUrl: string }) {
     super();
     this.imageUrl = args.imageUrl;
   }
 
-  async saveImage(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    LoadingDialog.showLoading({ text: '正在加载数据' });
-    try {
-      const bytes = await this.painter?.exportImage();
-      if (!bytes) return;
-      const path = (await FileUtils.getCacheImagePath()) + cacheNameOf(this.imageUrl);
-      await MyFileUtils.store.write(path, bytes);
-      const url = await uploadTaskFile(path);
-      if (url) this.closePage(url);
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      LoadingDialog.hideLoading();
-      this.saving = false;
-    }
+  saveImage(): Promise<void> {
+    return this.saving.run(async () => {
+      LoadingDialog.showLoading({ text: '正在加载数据' });
+      try {
+        const bytes = await this.painter?.exportImage();
+        if (!bytes) return;
+        const path = (await FileUtils.getCacheImagePath()) + cacheNameOf(this.imageUrl);
+        await MyFileUtils.store.write(path, bytes);
+        const url = await uploadTaskFile(path);
+        if (url) this.closePage(url);
+      } catch (e) {
+        Log.w(String(e));
+      } finally {
+        LoadingDialog.hideLoading();
+      }
+    });
   }
 }

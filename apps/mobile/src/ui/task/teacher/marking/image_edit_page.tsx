@@ -10,7 +10,7 @@ export const ImageEditPage = observer(function ImageEditPage() {
   const logic = usePageLogic(ImageEditLogic);
   const ok = (
     <div key="ok" style={{ width: 72 }}>
-      <GradientButton text="确定" height={32} onPressed={() => void logic.saveImage()} />
+      <GradientButton text="确定" height={32} busy={logic.saving.busy} onPressed={() => void logic.saveImage()} />
     </div>
   );
   return (

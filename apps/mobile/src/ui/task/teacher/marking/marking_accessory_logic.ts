@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { TaskNewAccessoryHub, TaskNewTestPaper, type TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
@@ -9,11 +9,15 @@ export class MarkingAccessoryLogic extends BaseController {
   readonly task: TaskNewReleaseEntity;
   readonly loadStatus = observable.box(RequestStatus.loading);
   readonly attachments = observable.array<TaskNewAccessoryHub>([], { deep: false });
-  private saving = false;
+  /** The title of the release the marking page shows. */
+  readonly title: string;
+  /** The corrections on their way: 提交 shows it and takes no second tap. */
+  readonly saving = new Once();
 
-  constructor(args: { task: TaskNewReleaseEntity }) {
+  constructor(args: { task: TaskNewReleaseEntity; title?: string }) {
     super();
     this.task = args.task;
+    this.title = args.title ?? '';
   }
 
   override onInit(): void {
@@ -58,21 +62,19 @@ export class MarkingAccessoryLogic extends BaseController {
 
   async submit(): Promise<void> {
     if (!this.hasUnSubmit()) return void rootNavigator.pop();
-    if (this.saving) return;
-    this.saving = true;
     const t = this.task;
-    try {
-      await ResourceLibraryApi.taskNewCorrectRecord(
-        { userId: t.userId, testId: t.id, questionId: t.questionInfo?.id, classId: t.classId, accessoryHubList: this.attachments.map((a) => a.toJson()) },
-      );
-      t.isCorrectPicture = 1;
-      t.testPaper ??= new TaskNewTestPaper();
-      t.testPaper.accessoryHubList = this.attachments.slice();
-      this.closePage();
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.saving = false;
-    }
+    await this.saving.run(async () => {
+      try {
+        await ResourceLibraryApi.taskNewCorrectRecord(
+          { userId: t.userId, testId: t.id, questionId: t.questionInfo?.id, classId: t.classId, accessoryHubList: this.attachments.map((a) => a.toJson()) },
+        );
+        t.isCorrectPicture = 1;
+        t.testPaper ??= new TaskNewTestPaper();
+        t.testPaper.accessoryHubList = this.attachments.slice();
+        this.closePage();
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
   }
 }

@@ -1,11 +1,11 @@
-import { DialogManager, Get, ToastUtils, useOnce } from '@qelso/common';
+import { DialogManager, ToastUtils, useOnce } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { scoreABC, scoreExcellent, wayLabels } from '../../task_texts';
-import { TaskMarkingLogic } from './task_marking_logic';
+import type { TaskMarkingLogic } from './task_marking_logic';
 
 /** What the points field and the send say to a mark that is not one. */
 export const POINTS_RANGE = '请输入0~100之间的分数';
@@ -32,7 +32,7 @@ export function markRefusal(way: number | null | undefined, mark: string | null 
   return POINTS.test(t) && /\d/.test(t) && Number(t) <= 100 ? undefined : POINTS_RANGE;
 }
 
-const ScoreWayChangeDialog = observer(function ScoreWayChangeDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: (changed?: boolean) => void }) {
+const ScoreWayChangeDialog = observer(function ScoreWayChangeDialog({ entry, marking, close }: { entry: TaskNewReleaseEntity; marking: TaskMarkingLogic; close: (changed?: boolean) => void }) {
   const [way, setWay] = useState<number | undefined>(() => {
     const code = entry.scoringMethod ?? 1;
     return code >= 1 && code <= 3 ? code : undefined;
@@ -44,7 +44,7 @@ const ScoreWayChangeDialog = observer(function ScoreWayChangeDialog({ entry, clo
     await sending.runLogged(async () => {
       await ResourceLibraryApi.taskNewUpdateScoreMethod(entry.releaseId ?? '', way);
       entry.scoringMethod = way;
-      if (Get.isRegistered(TaskMarkingLogic)) TaskMarkingLogic.to.scoringWayChanged(way);
+      marking.scoringWayChanged(way);
       close(true);
     });
   };
@@ -74,11 +74,12 @@ const ScoreWayChangeDialog = observer(function ScoreWayChangeDialog({ entry, clo
   );
 });
 
-export function showScoreWayChangeDialog(entry: TaskNewReleaseEntity): Promise<boolean | undefined> {
-  return DialogManager.show<boolean>((close) => <ScoreWayChangeDialog entry={entry} close={close} />, { barrierColor: 'transparent' });
+/** The change of a release's scoring way, told to the marking page that opened it. */
+export function showScoreWayChangeDialog(entry: TaskNewReleaseEntity, marking: TaskMarkingLogic): Promise<boolean | undefined> {
+  return DialogManager.show<boolean>((close) => <ScoreWayChangeDialog entry={entry} marking={marking} close={close} />, { barrierColor: 'transparent' });
 }
 
-const ScoreSettingDialog = observer(function ScoreSettingDialog({ entry, close }: { entry: TaskNewReleaseEntity; close: () => void }) {
+const ScoreSettingDialog = observer(function ScoreSettingDialog({ entry, marking, close }: { entry: TaskNewReleaseEntity; marking: TaskMarkingLogic; close: () => void }) {
   const [way, setWay] = useState(entry.scoringMethod);
   const [select, setSelect] = useState<string | undefined>(entry.score ?? undefined);
   const sending = useOnce();
@@ -135,7 +136,7 @@ const ScoreSettingDialog = observer(function ScoreSettingDialog({ entry, close }
         type="button"
         className="task-link"
         onClick={() =>
-          void showScoreWayChangeDialog(entry).then((changed) => {
+          void showScoreWayChangeDialog(entry, marking).then((changed) => {
             if (!changed) return;
             setSelect(undefined);
             setWay(entry.scoringMethod);
@@ -149,6 +150,6 @@ const ScoreSettingDialog = observer(function ScoreSettingDialog({ entry, close }
 });
 
 /** The mark of one committed answer, by the release's scoring way. */
-export function showScoreSettingDialog(entry: TaskNewReleaseEntity): Promise<void> {
-  return DialogManager.show<void>((close) => <ScoreSettingDialog entry={entry} close={() => close()} />).then(() => undefined);
+export function showScoreSettingDialog(entry: TaskNewReleaseEntity, marking: TaskMarkingLogic): Promise<void> {
+  return DialogManager.show<void>((close) => <ScoreSettingDialog entry={entry} marking={marking} close={() => close()} />).then(() => undefined);
 }

@@ -11,7 +11,7 @@ export const TaskExportPage = observer(function TaskExportPage() {
   const logic = usePageLogic(TaskExportLogic);
   const rows = logic.nameRows;
   const share = (
-    <button key="share" type="button" className="task-bar-btn" aria-label="分享" onClick={() => void logic.screenshot(Math.min(window.innerWidth, 480))}>
+    <button key="share" type="button" className="task-bar-btn" aria-label="分享" aria-busy={logic.sharing.busy || undefined} aria-disabled={logic.sharing.busy || undefined} onClick={() => void logic.screenshot(Math.min(window.innerWidth, 480))}>
       <ImageAsset name="ic_share" width={22} height={22} color="#FFFFFF" />
     </button>
   );

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, reaction, runInAction } from 'mobx';
 import { StudentInfoEntity } from '../../../../data/entity/student_info_entity';
 import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
@@ -33,10 +33,6 @@ function markOrder(way: number | undefined): ((a: TaskNewReleaseEntity, b: TaskN
 
 /** The marking of one release: the committed answers, the students who have not committed, their order and selection. */
 export class TaskMarkingLogic extends BaseController {
-  static get to(): TaskMarkingLogic {
-    return Get.find(TaskMarkingLogic);
-  }
-
   readonly task: TaskNewReleaseEntity;
   readonly allFolded = observable.box(true);
   readonly filter = observable.box<MarkingFilter | undefined>(undefined);

@@ -59,9 +59,9 @@ const CommitItem = observer(function CommitItem({ logic, entry }: { logic: TaskM
       logic.setFilter();
     });
   const tap: Record<(typeof ACTIONS)[number]['name'], () => void> = {
-    批改: () => void rootNavigator.push('/task/teacher/marking/accessory', { task: entry }).then(() => logic.setFilter()),
+    批改: () => void rootNavigator.push('/task/teacher/marking/accessory', { task: entry, title: logic.task.assignmentTitle ?? '' }).then(() => logic.setFilter()),
     评优: () => void appraising(),
-    打分: () => void showScoreSettingDialog(entry).then(() => logic.setFilter()),
+    打分: () => void showScoreSettingDialog(entry, logic).then(() => logic.setFilter()),
     留言: () => void showLeaveMessageDialog(entry).then(() => logic.refresh()),
     驳回: () => void showRejectDialog(entry).then((done) => done === true && logic.rejected(entry)),
   };
@@ -160,7 +160,7 @@ export const TaskMarkingPage = observer(function TaskMarkingPage() {
   const swipe = useTabSwipe(tab, 2, (i) => logic.tabIndex.set(i));
   const actions = [
     logic.commitStatus.get() === RequestStatus.success ? (
-      <button key="export" type="button" className="task-bar-btn" onClick={() => void rootNavigator.push('/task/teacher/export', { isUnCommit: tab !== 0 })}>
+      <button key="export" type="button" className="task-bar-btn" onClick={() => void rootNavigator.push('/task/teacher/export', { isUnCommit: tab !== 0, marking: logic })}>
         <ImageAsset name="ic_task_24" width={16} height={16} />
         导出
       </button>

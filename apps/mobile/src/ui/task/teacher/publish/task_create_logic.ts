@@ -4,20 +4,32 @@ import { TaskNewAccessoryHub, TaskNewQuestion, TaskNewReleaseEntity } from '../.
 import { UserManager } from '../../../../manager/user_manager';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 import { addTaskVideo } from '../../widget/task_attachments';
-import { HOMEWORKS, TaskTeacherLogic } from '../task_teacher_logic';
+import { HOMEWORKS, homeOf, type TaskTeacherLogic } from '../task_teacher_logic';
 
 /** A video of a new homework, with the creation page's permission texts. */
 export const addTeacherVideo = () => addTaskVideo({ inline: true }, { camera: '录像功能需要申请您的相机权限', gallery: '相册功能需要申请您的相册访问权限' });
+
+/** The release a publish or preview page was opened with, or a TypeError. */
+export function createOf(args: { create?: TaskCreateLogic } | undefined): TaskCreateLogic {
+  if (!args?.create) throw new TypeError('the page needs the homework being written');
+  return args.create;
+}
 
 /** A release being written, from the creation page to its publishing. */
 export class TaskCreateLogic extends BaseController {
   /** Bumped on every change that the pages show. */
   readonly version = observable.box(0);
   release = new TaskNewReleaseEntity();
-  private readonly home = TaskTeacherLogic.to;
+  /** The home the creation page was opened from. */
+  private readonly home: TaskTeacherLogic;
   /** The release under way: 发布 shows it and takes no second tap. */
   readonly publishing = new Once();
   private readonly uploads = new PendingUploads();
+
+  constructor(args: { home: TaskTeacherLogic }) {
+    super();
+    this.home = homeOf(args);
+  }
 
   override onInit(): void {
     super.onInit();

@@ -27,7 +27,7 @@ export const TaskCreatePage = observer(function TaskCreatePage() {
   };
   usePopGuard(() => void leave());
   // a press waiting for the uploads moves on only while this page is on top
-  const open = (press: 'publish' | 'preview') => void logic.ready(press).then((ok) => ok && route.isTop && rootNavigator.push(press === 'publish' ? '/task/teacher/publish' : '/task/teacher/preview'));
+  const open = (press: 'publish' | 'preview') => void logic.ready(press).then((ok) => ok && route.isTop && rootNavigator.push(press === 'publish' ? '/task/teacher/publish' : '/task/teacher/preview', { create: logic }));
   const waiting = logic.waiting.get();
   return (
     <div className="q-scaffold task-page" data-testid="task-create">

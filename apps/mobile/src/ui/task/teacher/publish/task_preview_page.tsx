@@ -1,14 +1,13 @@
-import { Get } from '@qelso/common';
+import { useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { AccessoryGrid } from '../../widget/task_new_accessory';
-import { TaskCreateLogic } from './task_create_logic';
+import { createOf, type TaskCreateLogic } from './task_create_logic';
 import '../../task.css';
 
 /** `/task/teacher/preview`: the homework as written. */
 export const TaskPreviewPage = observer(function TaskPreviewPage() {
-  const [logic] = useState(() => Get.find(TaskCreateLogic));
+  const logic = createOf(useRouteArgs<{ create?: TaskCreateLogic }>());
   logic.version.get();
   return (
     <div className="q-scaffold task-page" data-testid="task-preview">

@@ -1,13 +1,12 @@
-import { CustomDateUtils, Get, GradientButton } from '@qelso/common';
+import { CustomDateUtils, GradientButton, useRouteArgs } from '@qelso/common';
 import { Switch } from '@qelso/common/src/widget/key_switch';
 import { KeyCheckbox } from '../../../../widget/key_checkbox';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { showCustomDatePicker, showPicker } from '@qelso/common';
 import { scoreWays } from '../../task_texts';
-import { TaskCreateLogic } from './task_create_logic';
+import { createOf, type TaskCreateLogic } from './task_create_logic';
 import '../../task.css';
 
 function TimeRow({ label, what, value, testId, onPick }: { label: string; what: string; value: string | undefined; testId: string; onPick: () => void }) {
@@ -24,7 +23,7 @@ function TimeRow({ label, what, value, testId, onPick }: { label: string; what: 
 
 /** `/task/teacher/publish`: the window, the scoring way, the switches and the classes of a release. */
 export const TaskPublishPage = observer(function TaskPublishPage() {
-  const [logic] = useState(() => Get.find(TaskCreateLogic));
+  const logic = createOf(useRouteArgs<{ create?: TaskCreateLogic }>());
   logic.version.get();
   const r = logic.release;
   const pick = (key: 'startTime' | 'endTime') =>

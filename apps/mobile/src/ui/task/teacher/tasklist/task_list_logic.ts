@@ -1,8 +1,8 @@
-import { BaseController, CustomDateUtils, Get, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, reaction, runInAction } from 'mobx';
 import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
-import { TaskTeacherLogic } from '../task_teacher_logic';
+import { homeOf, type TaskTeacherLogic } from '../task_teacher_logic';
 
 export type TaskState = '未开始' | '进行中' | '已完成';
 
@@ -13,9 +13,17 @@ export class TaskListLogic extends BaseController {
   readonly filter = observable.box<TaskState | undefined>(undefined);
   readonly searching = observable.box(false);
   readonly searchText = observable.box('');
-  private readonly home = TaskTeacherLogic.to;
+  /** The home the list was opened from. */
+  readonly home: TaskTeacherLogic;
   private stopSearch: (() => void) | undefined;
-  private deleting = new Set<string>();
+  private stopWatch: (() => void) | undefined;
+  /** The deletes on their way, by release id: each row's 删除 shows its own. */
+  readonly deleting = new OnceEach<string>();
+
+  constructor(args: { home: TaskTeacherLogic }) {
+    super();
+    this.home = homeOf(args);
+  }
 
   /** The home's list, read through. */
   get taskList(): TaskNewReleaseEntity[] {
@@ -25,11 +33,13 @@ export class TaskListLogic extends BaseController {
   override onInit(): void {
     super.onInit();
     this.stopSearch = reaction(() => this.searchText.get(), () => this.setFilter(), { delay: 500 });
+    this.stopWatch = this.home.watchList(() => this.getTaskList());
     this.getTaskList();
   }
 
   override onClose(): void {
     this.stopSearch?.();
+    this.stopWatch?.();
     super.onClose();
   }
 
@@ -65,18 +75,16 @@ export class TaskListLogic extends BaseController {
 
   async deleteTask(release: TaskNewReleaseEntity): Promise<void> {
     const id = release.id ?? '';
-    if (this.deleting.has(id)) return;
-    this.deleting.add(id);
-    try {
-      await ResourceLibraryApi.taskNewDelete(id, { owner: this });
-      ToastUtils.showToast('删除成功');
-      this.home.getData();
-      runInAction(() => this.home.taskList.remove(release));
-      this.setFilter();
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.deleting.delete(id);
-    }
+    await this.deleting.run(id, async () => {
+      try {
+        await ResourceLibraryApi.taskNewDelete(id, { owner: this });
+        ToastUtils.showToast('删除成功');
+        void this.home.getData();
+        runInAction(() => this.home.taskList.remove(release));
+        this.setFilter();
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
   }
 }

@@ -5,7 +5,6 @@ import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_rele
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { markedText } from '../task_teacher_page';
-import { TaskTeacherLogic } from '../task_teacher_logic';
 import { TaskListLogic, type TaskState } from './task_list_logic';
 import '../../task.css';
 
@@ -28,7 +27,7 @@ export const TaskListPage = observer(function TaskListPage() {
   // the swiped action deletes at once
   const remove = (t: TaskNewReleaseEntity) => logic.deleteTask(t);
   const add = (
-    <button key="add" type="button" className="task-bar-btn" aria-label="添加" onClick={() => void rootNavigator.push('/task/teacher/create').then(() => TaskTeacherLogic.to.getData())}>
+    <button key="add" type="button" className="task-bar-btn" aria-label="添加" onClick={() => void rootNavigator.push('/task/teacher/create', { home: logic.home }).then(() => logic.home.getData())}>
       <svg width={22} height={22} viewBox="0 0 22 22" aria-hidden="true">
         <path d="M11 4v14M4 11h14" stroke="#333" strokeWidth={2} strokeLinecap="round" />
       </svg>
@@ -82,7 +81,7 @@ export const TaskListPage = observer(function TaskListPage() {
                 <span className="task-list-ribbon">
                   <CornerRibbon color={getCornerColor(t)} text={getCornerText(t)} width={54} height={24} textStyle={{ fontSize: 12 }} />
                 </span>
-                <button type="button" className="task-del-key" aria-label="删除" onClick={(e) => (e.stopPropagation(), void remove(t))}>
+                <button type="button" className="task-del-key" aria-label="删除" aria-busy={logic.deleting.busy(t.id ?? '') || undefined} aria-disabled={logic.deleting.busy(t.id ?? '') || undefined} onClick={(e) => (e.stopPropagation(), void remove(t))}>
                   删除
                 </button>
               </div>

@@ -5,13 +5,15 @@ import { StudentContrastLogic } from './student_contrast_logic';
 
 /** What the syllable and word drills of the contrast page share: the page, the pinyin switch, the load state. */
 export abstract class ContrastDrillLogic extends ActiveSpeechController {
-  readonly page: StudentContrastLogic;
+  /** The contrast page the drill is drawn on. */
+  get page(): StudentContrastLogic {
+    return StudentContrastLogic.of(this);
+  }
   showPinyin = true;
   status = RequestStatus.loading;
 
   constructor(args: MandarinActiveArgs) {
     super(args);
-    this.page = StudentContrastLogic.to;
     makeObservable(this, { showPinyin: observable, status: observable, setShowPinyin: action });
   }
 

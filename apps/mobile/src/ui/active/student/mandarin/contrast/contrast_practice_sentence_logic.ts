@@ -22,7 +22,10 @@ export const TONGUE_TWISTER: SentenceDrill = { contentType: 2, answerType: 4, sp
 
 /** The sentence drill of the contrast activity (and, configured, the tongue-twister drill): one passage reading, one record. */
 export class ContrastPracticeSentenceLogic extends SpeechController {
-  readonly page: StudentContrastLogic;
+  /** The contrast page the drill is drawn on. */
+  get page(): StudentContrastLogic {
+    return StudentContrastLogic.of(this);
+  }
   readonly drill: SentenceDrill = SENTENCE;
   sentence: RuleSentenceEntity | null = null;
   showPinyin = true;
@@ -34,7 +37,6 @@ export class ContrastPracticeSentenceLogic extends SpeechController {
 
   constructor(private readonly args: MandarinActiveArgs) {
     super();
-    this.page = StudentContrastLogic.to;
     makeObservable(this, { sentence: observableRef, showPinyin: observable, status: observable, setShowPinyin: action, load: action, judge: action });
   }
 

@@ -1,4 +1,4 @@
-import { Get } from '@qelso/common';
+import { PageRoute, type BaseController } from '@qelso/common';
 import { SpeechPlatform, type ResultSentenceEntity, type ResultWordEntity } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
 import { ActiveSpeechLogic } from '../active_speech_controller';
@@ -7,8 +7,11 @@ import { ActiveSpeechLogic } from '../active_speech_controller';
 export class StudentContrastLogic extends ActiveSpeechLogic {
   currentTab = 0;
 
-  static get to(): StudentContrastLogic {
-    return Get.find(StudentContrastLogic);
+  /** The contrast page a drill is drawn on: the drills are made on the page's own route. */
+  static of(drill: BaseController): StudentContrastLogic {
+    const own = drill.ownPage instanceof PageRoute ? drill.ownPage.ownLogic(StudentContrastLogic, undefined) : undefined;
+    if (!(own instanceof StudentContrastLogic)) throw new TypeError('the drill needs its contrast page');
+    return own;
   }
 
   constructor(args: ConstructorParameters<typeof ActiveSpeechLogic>[0]) {

@@ -1,4 +1,4 @@
-import { Get, LoadingDialog, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { LoadingDialog, Log, rootNavigator, ToastUtils } from '@qelso/common';
 import { SpeechParseUtils } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
 import { ActiveSpeechController, type MandarinActiveArgs } from '../active_speech_controller';
@@ -18,10 +18,6 @@ export class EssayFullLogic extends ActiveSpeechController {
   private starting = false;
   private resultWait: ReturnType<typeof setTimeout> | undefined;
   resultWaitMs = RESULT_WAIT_MS;
-
-  static get to(): EssayFullLogic {
-    return Get.find(EssayFullLogic);
-  }
 
   constructor(args: MandarinActiveArgs) {
     super(args);
@@ -109,13 +105,15 @@ export class EssayFullLogic extends ActiveSpeechController {
       return;
     }
     const charList = SpeechParseUtils.chapterResult2CharList(this.getChapterText(), result);
-    const stamp = Get.isRegistered(StudentEssayLogic) ? StudentEssayLogic.to.stampVersion : undefined;
+    const stamp = StudentEssayLogic.of(this)?.stampVersion;
     await this.saveActiveResult(this.getPracticeEssayFullResult(stamp, charList));
     this.hideEvaluating();
-    if (this.isClosed) return;
-    void rootNavigator
-      .push('/student/mandarin/essay/result', { chapterResult: result, charList, chapter: this.chapter, recordPath: this.recordPath })
-      .catch((e: unknown) => Log.w(String(e)));
+    // the report opens over the page only while it is still the one on top
+    this.moveOn(() =>
+      void rootNavigator
+        .push('/student/mandarin/essay/result', { chapterResult: result, charList, chapter: this.chapter, recordPath: this.recordPath })
+        .catch((e: unknown) => Log.w(String(e))),
+    );
   }
 
   override onClose(): void {

@@ -1,5 +1,4 @@
 import { Category, type ChapterResult } from '@qelso/bridges';
-import { Get } from '@qelso/common';
 import { SpeechController, SpeechPlatform, type ChapterItemEntity } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
 import type { MandarinActiveArgs } from '../active_speech_controller';
@@ -17,10 +16,6 @@ export class EssayParagraphLogic extends SpeechController {
   readonly voiceChoices = observable.map<number, boolean>();
   /** The paragraph the running reading belongs to: its result lands there whatever is chosen meanwhile. */
   private readingIndex = 0;
-
-  static get to(): EssayParagraphLogic {
-    return Get.find(EssayParagraphLogic);
-  }
 
   constructor(private readonly args: MandarinActiveArgs) {
     super();

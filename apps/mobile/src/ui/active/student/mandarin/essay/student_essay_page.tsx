@@ -1,4 +1,4 @@
-import { Get, RequestScaffold, usePageLogic } from '@qelso/common';
+import { RequestScaffold, usePageLogic, useRoute } from '@qelso/common';
 import { SpeechPlatform, SwitchButton } from '@qelso/mandarin';
 import { observer } from 'mobx-react-lite';
 import { EssayRecordBar } from '@qelso/mandarin';
@@ -37,12 +37,14 @@ const EssayParagraphWidget = observer(function EssayParagraphWidget() {
 /** The essay activity page: the passage's title, the whole/paragraph switch and the reading view. */
 const StudentEssayPage = observer(function StudentEssayPage() {
   const logic = usePageLogic(StudentEssayLogic);
+  const route = useRoute();
   const ended = logic.isEnd.get();
   const change = (mode: 0 | 1) => {
     if (mode === logic.mode) return;
     void SpeechPlatform.player.stop();
-    if (mode === 1 && Get.isRegistered(EssayFullLogic)) EssayFullLogic.to.stop();
-    if (mode === 0 && Get.isRegistered(EssayParagraphLogic)) EssayParagraphLogic.to.stop();
+    // the reading of this page's view being left stops
+    const leaving = route.ownLogic(mode === 1 ? EssayFullLogic : EssayParagraphLogic, undefined) as EssayFullLogic | EssayParagraphLogic | undefined;
+    leaving?.stop();
     logic.setMode(mode);
   };
   return (
