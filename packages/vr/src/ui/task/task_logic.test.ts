@@ -17,7 +17,6 @@ beforeEach(() => {
   UserManager.user = user('cid-1');
   UserManager.organ = Object.assign(new OrganEntity(), { institutionId: 'org1' });
   VrState.isDebug = false;
-  Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -25,7 +24,7 @@ afterEach(() => {
   Get.reset();
 });
 
-const logic = (task: Partial<TaskEntity>, type = 1) => new TaskLogic({ task: Object.assign(new TaskEntity(), { id: 't9', taskApp: 'https://sim.example.edu/x.html', score: 10, ...task }), type });
+const logic = (task: Partial<TaskEntity>, type = 1) => new TaskLogic({ task: Object.assign(new TaskEntity(), { id: 't9', taskApp: 'https://sim.example.edu/x.html', score: 10, ...task }), type, home: new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }) });
 const query = (url: string | undefined) => [...new URL(url!).searchParams];
 
 describe('TaskLogic.vrTaskUrl', () => {
