@@ -52,7 +52,7 @@ export const CertificateInfoPage = observer(function CertificateInfoPage() {
               <span className="vr-cert-picture vr-cert-big" data-testid="vr-cert-image">
                 <ImageLoader url={logic.certificateImage.get()} width="100%" height="100%" />
               </span>
-              <button type="button" className="vr-cert-download" disabled={logic.download.busy} onClick={() => void logic.downloadCertificate()}>
+              <button type="button" className="vr-cert-download" disabled={logic.download.busy} aria-busy={logic.download.busy || undefined} onClick={() => void logic.downloadCertificate()}>
                 (下载电子证书)
               </button>
             </div>
