@@ -156,7 +156,7 @@ export class TaskLogic extends BaseController {
 
 /**
  * The task after `taskId`, handed to the task page the run was opened from, under the calling page (which
- * closes); after the last one the toast says so and both pages close. Nothing moves once the caller is closed.
+ * closes); after the last one the toast says so and both pages close. Nothing moves once the caller is closed or covered.
  */
 export async function goNextTask(owner: BaseController, run: Pick<TaskArgs, 'home' | 'type' | 'taskPage'>, taskId: string | undefined): Promise<void> {
   const s = run.home.simulation;
@@ -166,13 +166,13 @@ export async function goNextTask(owner: BaseController, run: Pick<TaskArgs, 'hom
     const next = await ServerApi.getNextTask(s.courseId, s.classId, s.simulationId, type, taskId, owner);
     if (next?.startTaskId === '99999999') {
       ToastUtils.showToast('已经是最后一关了');
-      if (owner.isClosed) return;
+      if (!owner.isOnTop) return;
       rootNavigator.pop();
       rootNavigator.pop();
       return;
     }
     const task = await ServerApi.taskInfo(next?.startTaskId, owner);
-    if (!task || owner.isClosed) return;
+    if (!task || !owner.isOnTop) return;
     rootNavigator.pop();
     if (run.taskPage && !run.taskPage.isClosed) run.taskPage.updateTask(task);
   } catch (e) {
