@@ -1,9 +1,13 @@
-import { DialogManager, LoadingDialog, RequestStatus, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
+import { DialogManager, Get, LoadingDialog, RequestStatus, MemorySecureStore, MemoryStorage, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
 import { openMemoryDatabase } from '@qelso/common/src/utils/sqlite_engine';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Exam, examModule } from './exam';
 import { TeacherErrorInfoLogic } from './ui/error/teacher_error_logic';
+import { CorrectResitLogic } from './ui/correct/correct_resit_logic';
+import { CorrectStudentListLogic } from './ui/correct/correct_student_list_logic';
+import { PaperAddQuestionLogic } from './ui/paper/paper_add_question_logic';
 import { PaperLogic } from './ui/paper/paper_logic';
+import { PaperQuestionListLogic } from './ui/paper/paper_question_list_logic';
 import { TemplateLogic } from './ui/template/template_logic';
 import { KEY_EXAM_QUESTION_TYPE, QuestionTypeManager } from './manager/question_type_manager';
 import { LoopbackService, type Answer, type Seen } from './testing/loopback_service';
@@ -273,5 +277,38 @@ describe('a delete of the teacher\'s lists goes once', () => {
     answers[path] = ok({ data: null });
     await row.remove();
     expect([deletes(), row.left()]).toEqual([2, 0]);
+  });
+});
+
+describe('a sub-page works on the page that opened it, with a second one open', () => {
+  const withModule = <T extends { module: unknown }>(l: T) => Object.assign(l, { module: examModule });
+  afterEach(() => {
+    Get.delete(PaperQuestionListLogic);
+    Get.delete(CorrectStudentListLogic);
+  });
+
+  it('"添加试题" sends its picks to the paper of the list it was opened from', async () => {
+    const first = withModule(new PaperQuestionListLogic({ id: 'p1' }));
+    Get.put(first);
+    // another paper's list registered after it
+    Get.put(withModule(new PaperQuestionListLogic({ id: 'p2' })));
+    const add = withModule(new PaperAddQuestionLogic(first));
+    add.onInit();
+    add.changeSelectQuestion({ id: 'q9' } as never);
+    await add.addSelfQuestions();
+    const pick = service.seen.find((s) => s.path.endsWith('/question/pinkSelfQuestion'))!;
+    expect(JSON.parse(pick.body)).toMatchObject({ paperId: 'p1', questionIdList: ['q9'] });
+  });
+
+  it('the resit reads the release of the exam its list was opened with', async () => {
+    Get.put(withModule(new CorrectStudentListLogic({ id: 'r1' })));
+    Get.put(withModule(new CorrectStudentListLogic({ id: 'r2' })));
+    answers['/exam/business/testpaper/release/r1'] = ok({ data: { id: 'r1', paperId: 'p1' } });
+    const resit = withModule(new CorrectResitLogic({ examId: 'r1', students: [{ userId: 'u1', sheetId: 's1' }] }));
+    resit.askTimes = () => Promise.resolve({ startTime: new Date(2026, 0, 1, 9), endTime: new Date(2026, 0, 1, 11) });
+    resit.selectAll();
+    await resit.resit();
+    expect(paths().filter((p) => p.includes('/release/'))).toEqual(['/exam/business/testpaper/release/r1', '/exam/business/testpaper/release/again']);
+    expect(JSON.parse(service.seen.at(-1)!.body)).toMatchObject({ userIdList: ['u1'], sheetIdList: ['s1'] });
   });
 });

@@ -40,6 +40,15 @@ export class LoopbackService {
 
   async start(): Promise<void> {
     this.server = createServer((req, res) => {
+      // a page in a test browser asks across origins: its preflight is answered, and never seen as a request
+      res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+      if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+        res.setHeader('Access-Control-Allow-Methods', 'GET, POST, PUT, DELETE');
+        res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+        res.statusCode = 204;
+        res.end();
+        return;
+      }
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', () => {

@@ -1,5 +1,5 @@
-import { Get, RequestStatus } from '@qelso/common';
-import { afterEach, describe, expect, it } from 'vitest';
+import { RequestStatus } from '@qelso/common';
+import { describe, expect, it } from 'vitest';
 import { CorrectStudentListLogic } from './correct/correct_student_list_logic';
 import { TeacherExamListLogic } from './correct/paper_list_logic';
 import { PaperAddQuestionLogic } from './paper/paper_add_question_logic';
@@ -42,9 +42,8 @@ const cases: Array<[string, Case]> = [
     'the bank search of "添加试题" with another type chosen meanwhile',
     {
       make: (call) => {
-        // the page opens over the paper's question list
-        Get.put(new PaperQuestionListLogic({}));
-        return Object.assign(new PaperAddQuestionLogic(), { module: { serverApi: { questionList: call } } });
+        // the page is opened with the paper's question list
+        return Object.assign(new PaperAddQuestionLogic(new PaperQuestionListLogic({})), { module: { serverApi: { questionList: call } } });
       },
       load: (l: PaperAddQuestionLogic, k) => {
         l.setType({ id: `t${k}`, typeName: `type${k}` } as never);
@@ -83,7 +82,6 @@ const cases: Array<[string, Case]> = [
 ];
 
 describe('overlapping loads: the latest request\'s answer wins', () => {
-  afterEach(() => Get.delete(PaperQuestionListLogic));
   it.each(cases)('%s', async (_name, c) => {
     const { asked, call } = deferred();
     const logic = c.make(call) as never;

@@ -3,7 +3,6 @@ import { makeObservable, observableRef, runInAction } from 'mobx';
 import type { CorrectStudentEntity } from '../../data/entity/correct_student_entity';
 import type { ExamModule } from '../../manager/exam_module';
 import { localStamp, Once } from '../../widget/once';
-import { CorrectStudentListLogic } from './correct_student_list_logic';
 import { showCorrectResitDialog, type ResitTimes } from './correct_resit_dialog';
 
 /** "全选" chooses every student in list order; with all chosen ("反选") it clears the choice. */
@@ -11,10 +10,18 @@ export function selectAllStudents<T>(selected: readonly T[], all: readonly T[]):
   return selected.length === all.length ? [] : [...all];
 }
 
+/** What the student list hands the resit page: its exam's release and the students who have not finished. */
+export interface ResitArgs {
+  examId: string;
+  students: readonly CorrectStudentEntity[];
+}
+
 /** A resit for chosen students who have not finished: new times, the release sent again for them. */
 export class CorrectResitLogic extends BaseController {
   module!: ExamModule;
   readonly studentList: readonly CorrectStudentEntity[];
+  /** The release the list was opened with. */
+  readonly examId: string;
   selectedList: CorrectStudentEntity[] = [];
   /** The dialog; a test puts its own answer here. */
   askTimes: () => Promise<ResitTimes | undefined> = showCorrectResitDialog;
@@ -24,7 +31,9 @@ export class CorrectResitLogic extends BaseController {
 
   constructor(args: unknown) {
     super();
-    this.studentList = Array.isArray(args) ? [...(args as CorrectStudentEntity[])] : [];
+    const a = (args ?? {}) as Partial<ResitArgs>;
+    this.studentList = Array.isArray(a.students) ? [...a.students] : [];
+    this.examId = a.examId ?? '';
     makeObservable(this, { selectedList: observableRef });
   }
 
@@ -54,7 +63,7 @@ export class CorrectResitLogic extends BaseController {
     if (!times) return;
     const api = this.module.serverApi;
     try {
-      const release = await api.getReleaseInfo(CorrectStudentListLogic.to.exam.id ?? '', this.req);
+      const release = await api.getReleaseInfo(this.examId, this.req);
       release.startTime = localStamp(times.startTime);
       release.endTime = localStamp(times.endTime);
       release.userIdList = this.selectedList.map((s) => s.userId ?? '');

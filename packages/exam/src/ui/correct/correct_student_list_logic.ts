@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CorrectStudentEntity } from '../../data/entity/correct_student_entity';
 import type { ExamEntity } from '../../data/entity/exam_entity';
@@ -44,10 +44,6 @@ export class CorrectStudentListLogic extends BaseController {
   }
   get unfinishedStatus(): RequestStatus {
     return this.groups[2].status;
-  }
-
-  static get to(): CorrectStudentListLogic {
-    return Get.find(CorrectStudentListLogic);
   }
 
   override onInit(): Promise<void> {

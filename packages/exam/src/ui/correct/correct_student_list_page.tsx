@@ -6,6 +6,7 @@ import { HollowButton } from '../../widget/hollow_button';
 import { showAlertDialog } from '../../widget/show_alert_dialog';
 import { SwipeRow } from '../../widget/swipe_row';
 import { useVariantLogic } from '../../widget/variant_context';
+import type { ResitArgs } from './correct_resit_logic';
 import { CorrectStudentListLogic } from './correct_student_list_logic';
 import '../paper/paper.css';
 import './correct.css';
@@ -36,7 +37,7 @@ export const CorrectStudentListPage = observer(function CorrectStudentListPage()
     void logic.getParticipate();
   };
   const resit = async () => {
-    if ((await rootNavigator.push(prefix + 'correct/resit', logic.unfinishedList)) === true) void logic.getParticipate();
+    if ((await rootNavigator.push(prefix + 'correct/resit', { examId: logic.exam.id ?? '', students: logic.unfinishedList } satisfies ResitArgs)) === true) void logic.getParticipate();
   };
   const goOn = async (s: CorrectStudentEntity) => {
     if ((await showAlertDialog('是否同意学生【' + (s.userName ?? '') + '】继续考试', { postive: '同意' })) === AlertAction.Positive) await logic.resetSubmit(s.sheetId ?? '');

@@ -5,7 +5,7 @@ import type { QuestionEntity } from '../../data/entity/question_entity';
 import type { QuestionTypeEntity } from '../../data/entity/question_type_entity';
 import type { ExamModule } from '../../manager/exam_module';
 import { Once } from '../../widget/once';
-import { PaperQuestionListLogic } from './paper_question_list_logic';
+import type { PaperQuestionListLogic } from './paper_question_list_logic';
 
 /** What "完成" sends: the places of deselected questions, then the newly selected bank ids. */
 export function questionDiff(groups: readonly PaperQuestionEntity[], selectedIds: readonly string[]): { deletions: string[]; additions: string[] } {
@@ -17,7 +17,7 @@ export function questionDiff(groups: readonly PaperQuestionEntity[], selectedIds
   };
 }
 
-/** The bank search with a mark per hit; "完成" sends the difference to the paper's questions. */
+/** The bank search with a mark per hit; "完成" sends the difference to the paper's questions of the list that opened it. */
 export class PaperAddQuestionLogic extends BaseController {
   module!: ExamModule;
   selectedType: QuestionTypeEntity | undefined;
@@ -25,14 +25,16 @@ export class PaperAddQuestionLogic extends BaseController {
   results: QuestionEntity[] = [];
   title = '';
   selectedIds: string[] = [];
-  private readonly list = PaperQuestionListLogic.to;
+  /** The question list that opened this page: its paper and groups. */
+  private readonly list: PaperQuestionListLogic;
   private readonly req = { owner: this };
   /** Busy while its request is out. */
   readonly once = new Once();
   private seq = 0;
 
-  constructor() {
+  constructor(list: PaperQuestionListLogic) {
     super();
+    this.list = list;
     makeObservable(this, { selectedType: observableRef, status: observable, results: observableRef, title: observable, selectedIds: observableRef });
   }
 

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PaperEntity } from '../../data/entity/paper_entity';
 import type { PaperQuestionEntity } from '../../data/entity/paper_question_entity';
@@ -22,10 +22,6 @@ export class PaperQuestionListLogic extends BaseController {
     super();
     this.paper = (args ?? {}) as PaperEntity;
     makeObservable(this, { groups: observableRef, status: observable });
-  }
-
-  static get to(): PaperQuestionListLogic {
-    return Get.find(PaperQuestionListLogic);
   }
 
   override onInit(): Promise<void> {

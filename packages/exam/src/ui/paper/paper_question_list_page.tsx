@@ -9,7 +9,7 @@ export const PaperQuestionListPage = observer(function PaperQuestionListPage() {
   const logic = useVariantLogic(PaperQuestionListLogic);
   const prefix = logic.module.spec.routePrefix;
   const add = async () => {
-    if ((await rootNavigator.push(prefix + 'paper/question/add')) === true) void logic.getQuestionList();
+    if ((await rootNavigator.push(prefix + 'paper/question/add', logic)) === true) void logic.getQuestionList();
   };
   return (
     <div className="e-paper-page" style={{ background: '#fff' }}>

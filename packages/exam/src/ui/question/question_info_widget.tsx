@@ -1,4 +1,5 @@
-import { Log, RequestScaffold, RequestStatus } from '@qelso/common';
+import { Log, RequestScaffold, RequestStatus, useOnce, type Once } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { QuestionEntity } from '../../data/entity/question_entity';
 import { useExamModule } from '../../widget/variant_context';
@@ -18,6 +19,15 @@ export interface QuestionInfoWidgetProps {
   /** The host's load; by default the details come from the service and fill the record in place. */
   load?: QuestionLoader;
 }
+
+/** "加载失败,点击重试": busy while its retry is out. */
+const RetryButton = observer(function RetryButton({ once, onClick }: { once: Once; onClick: () => void }) {
+  return (
+    <button type="button" className="q-raised-btn" style={{ padding: '8px 16px', border: 'none', borderRadius: 4 }} disabled={once.busy} aria-busy={once.busy || undefined} onClick={onClick}>
+      加载失败,点击重试
+    </button>
+  );
+});
 
 /**
  * The frame of one question position: a record without its title is loaded first (a failure offers
@@ -41,19 +51,13 @@ export function QuestionInfoWidget({ question, fontSize, showAnswer, showErrorRe
         return RequestStatus.error;
       }
     });
-  const retrying = useRef(false);
+  const retrying = useOnce();
   const run = (mustNetData: boolean) => {
     setStatus(RequestStatus.loading);
     void getDetail(question, mustNetData).then((s) => shown.current && setStatus(s));
   };
   // the error view stays while a retry runs; a second tap meanwhile asks nothing more
-  const retry = () => {
-    if (retrying.current) return;
-    retrying.current = true;
-    void getDetail(question, true)
-      .then((s) => shown.current && setStatus(s))
-      .finally(() => (retrying.current = false));
-  };
+  const retry = () => void retrying.run(() => getDetail(question, true).then((s) => shown.current && setStatus(s)));
   useEffect(() => {
     shown.current = true;
     if (question.questionTitle == null) run(false);
@@ -66,9 +70,7 @@ export function QuestionInfoWidget({ question, fontSize, showAnswer, showErrorRe
       status={status}
       errorView={
         <div className="e-q-unknown">
-          <button type="button" className="q-raised-btn" style={{ padding: '8px 16px', border: 'none', borderRadius: 4 }} onClick={retry}>
-            加载失败,点击重试
-          </button>
+          <RetryButton once={retrying} onClick={retry} />
         </div>
       }
     >

@@ -1,4 +1,4 @@
-import { AlertAction, CommonDivider, DialogManager } from '@qelso/common';
+import { AlertAction, CommonDivider, DialogManager, useOnce } from '@qelso/common';
 import { useEffect, useRef, useState } from 'react';
 import { RoundButton } from '../../widget/round_button';
 import { showAlertDialog } from '../../widget/show_alert_dialog';
@@ -15,7 +15,8 @@ export const SAVE_INTERVAL_MS = 60_000;
 export function ShortInputAnswer({ answer, onSave, close, textRef }: { answer: string; onSave: (text: string) => void; close: (text: string) => void; textRef: { current: string } }) {
   const [text, setText] = useState(answer);
   const field = useRef<HTMLTextAreaElement>(null);
-  const asking = useRef(false);
+  // one question at a time, however often the outside is tapped
+  const asking = useOnce();
   textRef.current = text;
   useEffect(() => {
     const focus = setTimeout(() => field.current?.focus(), 50);
@@ -29,10 +30,7 @@ export function ShortInputAnswer({ answer, onSave, close, textRef }: { answer: s
   const outside = async () => {
     const now = textRef.current;
     if (now === answer || (now === '' && answer === '')) return close(now);
-    if (asking.current) return;
-    asking.current = true;
-    const a = await showAlertDialog('是否保存答案?');
-    asking.current = false;
+    const a = await asking.attempt(() => showAlertDialog('是否保存答案?'));
     if (a === AlertAction.Positive) close(textRef.current);
     else if (a === AlertAction.Negative) close(answer);
   };

@@ -1,4 +1,4 @@
-import { BaseController, Log, ToastUtils } from '@qelso/common';
+import { BaseController, Log, Once, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { TemplateEntity } from '../../data/entity/template_entity';
 import type { TemplateTypeEntity } from '../../data/entity/template_type_entity';
@@ -17,7 +17,8 @@ export class TemplateEditLogic extends BaseController {
   templateEntity: TemplateEntity | undefined;
   loadedTypeList: TemplateTypeEntity[] = [];
   typeList: TemplateTypeEntity[] = [];
-  saving = false;
+  /** "完成": busy while its save is out. */
+  readonly saving = new Once();
   module!: ExamModule;
   private readonly req = { owner: this };
   /** Whether the full score was given by the record (else it follows the rows until edited). */
@@ -26,7 +27,7 @@ export class TemplateEditLogic extends BaseController {
   constructor(args: unknown) {
     super();
     this.templateEntity = args && typeof args === 'object' ? (args as TemplateEntity) : undefined;
-    makeObservable(this, { name: observable, fullScore: observable, typeList: observableRef, saving: observable });
+    makeObservable(this, { name: observable, fullScore: observable, typeList: observableRef });
   }
 
   override async onInit(): Promise<void> {
@@ -104,15 +105,8 @@ export class TemplateEditLogic extends BaseController {
   }
 
   /** "完成": one save at a time. */
-  async save(): Promise<void> {
-    if (this.saving) return;
-    runInAction(() => (this.saving = true));
-    try {
-      if (this.templateEntity) await this.updateTemplate();
-      else await this.addTemplate();
-    } finally {
-      runInAction(() => (this.saving = false));
-    }
+  save(): Promise<void> {
+    return this.saving.run(() => (this.templateEntity ? this.updateTemplate() : this.addTemplate()));
   }
 
   async addTemplate(): Promise<void> {

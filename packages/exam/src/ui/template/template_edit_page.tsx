@@ -30,7 +30,7 @@ export const TemplateEditPage = observer(function TemplateEditPage() {
 
   return (
     <div className="e-tedit" data-testid="template-edit-page">
-      <MyAppbar title="新增模板" actions={[CommonCupertionButton(logic.saving ? undefined : () => void logic.save(), { text: '完成', key: 'done' })]} />
+      <MyAppbar title="新增模板" actions={[CommonCupertionButton(() => void logic.save(), { text: '完成', key: 'done', busy: logic.saving.busy })]} />
       <div className="e-tedit-body">
         <FormTileWidget label="模板名称" divider={false} trailing={<SimpleTextField value={logic.name} hint="请输入" ariaLabel="模板名称" textAlign="end" border={false} onChange={(t) => logic.setName(t)} />} />
         <CommonDivider height={0.5} />

@@ -3,6 +3,7 @@ import { LoopbackService, type Answer, type Seen } from '@qelso/exam/src/testing
 import { configureOnLoopback } from '../../net/vr_test_support';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CertificateEntity } from '../../data/entity/certificate_entity';
+import { noHome } from '../simulation/simulation_home';
 import { CertificateInfoLogic, DOWNLOAD_FAILED, SAVE_FAILED } from './certificate_logic';
 
 const service = new LoopbackService();
@@ -33,7 +34,7 @@ afterEach(() => {
   Get.reset();
 });
 
-const page = () => new CertificateInfoLogic(Object.assign(new CertificateEntity(), { id: 'c1', levelId: 'l1', certificateName: '初级证书' }));
+const page = () => new CertificateInfoLogic({ certificate: Object.assign(new CertificateEntity(), { id: 'c1', levelId: 'l1', certificateName: '初级证书' }), home: noHome() });
 
 describe('the certificate download', () => {
   it('a picture whose address or bytes did not come is told, and the link tries again until the gallery took it', async () => {

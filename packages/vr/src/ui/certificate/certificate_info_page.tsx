@@ -5,7 +5,6 @@ import type { CertificateChartEntity } from '../../data/entity/certificate_chart
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
 import { ImageLoader, VrAppBar, VrBackground } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
-import { SimulationLogic } from '../simulation/simulation_logic';
 import { CertificateInfoLogic, breakName, rateColor } from './certificate_logic';
 
 function LevelBars({ charts }: { charts: readonly CertificateChartEntity[] }) {
@@ -46,14 +45,14 @@ export const CertificateInfoPage = observer(function CertificateInfoPage() {
     <VrLandscapeFrame>
       <div className="vr-page vr-stat-page" data-testid="vr-certificate-info">
         <VrBackground />
-        <VrAppBar title={SimulationLogic.to.simulationInfo.get()?.simulationName ?? ''} />
+        <VrAppBar title={logic.home.simulationInfo.get()?.simulationName ?? ''} />
         <div className="vr-stat-center">
           <div className="vr-cert-panel">
             <div className="vr-cert-left">
               <span className="vr-cert-picture vr-cert-big" data-testid="vr-cert-image">
                 <ImageLoader url={logic.certificateImage.get()} width="100%" height="100%" />
               </span>
-              <button type="button" className="vr-cert-download" disabled={logic.download.busy} onClick={() => void logic.downloadCertificate()}>
+              <button type="button" className="vr-cert-download" disabled={logic.download.busy} aria-busy={logic.download.busy || undefined} onClick={() => void logic.downloadCertificate()}>
                 (下载电子证书)
               </button>
             </div>

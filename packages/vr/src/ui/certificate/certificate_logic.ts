@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import type { CertificateInfoEntity } from '../../data/entity/certificate_chart_entity';
 import type { CertificateEntity } from '../../data/entity/certificate_entity';
 import { ServerApi } from '../../net/server_api';
-import { SimulationLogic } from '../simulation/simulation_logic';
+import { homeOf, type HomeArgs, type SimulationHome } from '../simulation/simulation_home';
 
 /** The chart's palette; the bars use the first four. */
 export const CHART_COLORS = ['#02EDB7', '#FFA53B', '#3C81FD', '#FD3660', '#3C81FD'] as const;
@@ -29,18 +29,30 @@ export function progressText(earned: number | undefined, total: number): string 
 export const DOWNLOAD_FAILED = '电子证书下载失败，请点击“下载电子证书”重试';
 export const SAVE_FAILED = '电子证书未能保存到相册，请点击“下载电子证书”重试';
 
+/** What the certificate page is opened with: the certificate, under the home it belongs to. */
+export interface CertificateArgs extends HomeArgs {
+  certificate: CertificateEntity;
+}
+
 /** The level certificates of the simulation, earned or locked. */
 export class CertificateLogic extends BaseController {
   readonly certificateList = observable.array<CertificateEntity>([], { deep: false });
   readonly requestStatus = observable.box(RequestStatus.loading);
   readonly acquireCount = observable.box<number | undefined>(undefined);
+  /** The simulation home the page was opened from. */
+  readonly home: SimulationHome;
+
+  constructor(args?: unknown) {
+    super();
+    this.home = homeOf(args);
+  }
 
   override onInit(): void {
     void this.getUserCertificate();
   }
 
   async getUserCertificate(): Promise<void> {
-    const s = SimulationLogic.to.simulation;
+    const s = this.home.simulation;
     if (!s.courseId || !s.simulationId) {
       // Nothing to ask for: the error view, not an endless spinner.
       Log.w('证书列表: 缺少课程或仿真');
@@ -71,9 +83,13 @@ export class CertificateInfoLogic extends BaseController {
   /** The detail failed to load: the chart area offers the retry. */
   readonly infoFailed = observable.box(false);
 
-  constructor(certificate: CertificateEntity) {
+  /** The simulation home it was opened under: its name heads the page. */
+  readonly home: SimulationHome;
+
+  constructor(args: CertificateArgs) {
     super();
-    this.certificate = certificate;
+    this.certificate = args.certificate;
+    this.home = homeOf(args);
   }
 
   override onInit(): void {

@@ -4,14 +4,13 @@ import type { CertificateEntity } from '../../data/entity/certificate_entity';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
 import { ImageLoader, VrAppBar, VrBackground } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
-import { SimulationLogic } from '../simulation/simulation_logic';
-import { CertificateLogic, progressText } from './certificate_logic';
+import { CertificateLogic, progressText, type CertificateArgs } from './certificate_logic';
 import { ImageAsset } from '../../widget/image_asset';
 
-function CertificateItem({ c }: { c: CertificateEntity }) {
+function CertificateItem({ logic, c }: { logic: CertificateLogic; c: CertificateEntity }) {
   const tap = () => {
     if (c.acquire !== 1) return ToastUtils.showToast('该证书未获得');
-    void rootNavigator.push('/vr/simulation/certificate/info', c);
+    void rootNavigator.push('/vr/simulation/certificate/info', { certificate: c, home: logic.home } satisfies CertificateArgs);
   };
   return (
     <div className="vr-cert-slide" role="listitem">
@@ -39,12 +38,12 @@ export const CertificatePage = observer(function CertificatePage() {
     <VrLandscapeFrame>
       <div className="vr-page vr-stat-page" data-testid="vr-certificates">
         <VrBackground />
-        <VrAppBar title={SimulationLogic.to.simulationInfo.get()?.simulationName ?? ''} />
+        <VrAppBar title={logic.home.simulationInfo.get()?.simulationName ?? ''} />
         <div className="vr-cert-area">
           <RequestScaffold status={logic.requestStatus.get()} onRetry={() => void logic.getUserCertificate()}>
             <div className="vr-cert-carousel" role="list">
               {list.map((c, i) => (
-                <CertificateItem key={c.id ?? i} c={c} />
+                <CertificateItem key={c.id ?? i} logic={logic} c={c} />
               ))}
             </div>
           </RequestScaffold>

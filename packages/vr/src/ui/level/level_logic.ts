@@ -1,9 +1,9 @@
-import { BaseController, Get, Log } from '@qelso/common';
+import { BaseController, Log } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { LevelInfo, LevelProcessEntity } from '../../data/entity/level_process_entity';
 import type { TaskEntity } from '../../data/entity/task_entity';
 import { ServerApi } from '../../net/server_api';
-import { SimulationLogic } from '../simulation/simulation_logic';
+import { homeOf, type SimulationHome } from '../simulation/simulation_home';
 
 /** The index of the last entry flagged 1, or 0 when none is. */
 export function lastFlagged(list: ReadonlyArray<{ showFlag?: number }>): number {
@@ -38,16 +38,24 @@ export class LevelLogic extends BaseController {
   readonly navBarLocks = observable.array<boolean>([]);
   /** Set when the first progress load failed: the page offers a retry. */
   readonly failed = observable.box(false);
+  /** The simulation home the page was opened from. */
+  readonly home: SimulationHome;
   private processLoads = 0;
   private taskLoads = 0;
 
-  static get to(): LevelLogic {
-    return Get.find(LevelLogic);
+  constructor(args?: unknown) {
+    super();
+    this.home = homeOf(args);
   }
 
-  /** Refreshes an open level page; nothing when none is open. */
-  static refresh(): void {
-    if (Get.isRegistered(LevelLogic)) void LevelLogic.to.studentLevelProcess();
+  /** Shows the progress afresh, after a run of one of its tasks; nothing once the page is closed. */
+  refresh(): void {
+    if (!this.isClosed) void this.studentLevelProcess();
+  }
+
+  /** The stage whose tasks are shown. */
+  get stage(): LevelInfo | undefined {
+    return this.navBarList[this.selectNavBarIndex.get()];
   }
 
   override onInit(): void {
@@ -55,7 +63,7 @@ export class LevelLogic extends BaseController {
   }
 
   private get sim() {
-    return SimulationLogic.to.simulation;
+    return this.home.simulation;
   }
 
   /** (Re)loads the progress and lands on the last flagged level and stage; only the latest answer counts. */

@@ -5,7 +5,7 @@ import type { TaskEntity } from '../../data/entity/task_entity';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
 import { LevelTabWidget, SideList, VrAppBar, VrBackground } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
-import { SimulationLogic } from '../simulation/simulation_logic';
+import type { TaskArgs } from '../task/task_logic';
 import { decimalText, getTopPosition, LevelLogic } from './level_logic';
 import { showLevelExplain } from './level_explain_dialog';
 import { TaskKind } from '../../widget/vr_task_kind';
@@ -25,10 +25,10 @@ function useScreenWidth(): number {
 const MARKERS: Record<number, string> = { 1: 'vr-marker-done', 2: 'vr-marker-current' };
 const MARKER_PICTURES: Record<number, [string, number, number]> = { 1: ['ic_level_4', 70, 53], 2: ['ic_level_5', 50, 30] };
 
-function TaskItem({ task, index, top }: { task: TaskEntity; index: number; top: number }) {
+function TaskItem({ logic, task, index, top }: { logic: LevelLogic; task: TaskEntity; index: number; top: number }) {
   const open = () => {
     if (task.processStatus === 3) return ToastUtils.showToast('此任务未解锁,请先通过前面关卡');
-    void rootNavigator.push('/vr/simulation/task', { task, type: 1 });
+    void rootNavigator.push('/vr/simulation/task', { task, type: 1, home: logic.home, levelId: logic.stage?.id, level: logic } satisfies TaskArgs);
   };
   const [marker, mw, mh] = MARKER_PICTURES[task.processStatus ?? 3] ?? ['ic_level_6', 50, 30];
   return (
@@ -50,7 +50,7 @@ function TaskItem({ task, index, top }: { task: TaskEntity; index: number; top: 
 /** Level training. */
 export const LevelPage = observer(function LevelPage() {
   const logic = usePageLogic(LevelLogic);
-  const info = SimulationLogic.to.simulationInfo.get();
+  const info = logic.home.simulationInfo.get();
   const screenW = useScreenWidth();
   const stages = logic.navBarList;
   const tasks = logic.tasks;
@@ -89,7 +89,7 @@ export const LevelPage = observer(function LevelPage() {
                   const t = tasks[i - 1];
                   return (
                     <AnimationListItem position={i - 1} horizontalOffset={50} verticalOffset={0}>
-                      <TaskItem task={t} index={i - 1} top={getTopPosition(t, screenW)} />
+                      <TaskItem logic={logic} task={t} index={i - 1} top={getTopPosition(t, screenW)} />
                     </AnimationListItem>
                   );
                 }}

@@ -1,10 +1,10 @@
-import { BaseController, Get, Log } from '@qelso/common';
+import { BaseController, Log } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ModuleEntity } from '../../data/entity/module_entity';
 import type { PlateEntity } from '../../data/entity/plate_entity';
 import type { TaskEntity } from '../../data/entity/task_entity';
 import { ServerApi } from '../../net/server_api';
-import { SimulationLogic } from '../simulation/simulation_logic';
+import { homeOf, type SimulationHome } from '../simulation/simulation_home';
 
 /** Module training: plates as tabs, their modules in the side list, the module's tasks as cards. */
 export class ModuleLogic extends BaseController {
@@ -17,11 +17,14 @@ export class ModuleLogic extends BaseController {
   readonly navBarNames = observable.array<string>([]);
   readonly navBarLocks = observable.array<boolean>([]);
   readonly failed = observable.box(false);
+  /** The simulation home the page was opened from. */
+  readonly home: SimulationHome;
   private loaded = false;
   private taskLoads = 0;
 
-  static get to(): ModuleLogic {
-    return Get.find(ModuleLogic);
+  constructor(args?: unknown) {
+    super();
+    this.home = homeOf(args);
   }
 
   override onInit(): void {
@@ -29,7 +32,7 @@ export class ModuleLogic extends BaseController {
   }
 
   private get sim() {
-    return SimulationLogic.to.simulation;
+    return this.home.simulation;
   }
 
   async studentModuleProcess(): Promise<void> {

@@ -5,7 +5,7 @@ import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
 import { TaskKind } from '../../widget/vr_task_kind';
 import { ImageLoader, LevelTabWidget, SideList, VrAppBar, VrBackground } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
-import { SimulationLogic } from '../simulation/simulation_logic';
+import type { TaskArgs } from '../task/task_logic';
 import { ModuleLogic } from './module_logic';
 
 function TaskCard({ task, onTap }: { task: TaskEntity; onTap: () => void }) {
@@ -34,9 +34,10 @@ function TaskCard({ task, onTap }: { task: TaskEntity; onTap: () => void }) {
 /** Module training. */
 export const ModulePage = observer(function ModulePage() {
   const logic = usePageLogic(ModuleLogic);
-  const info = SimulationLogic.to.simulationInfo.get();
+  const info = logic.home.simulationInfo.get();
   const open = async (task: TaskEntity) => {
-    await rootNavigator.push('/vr/simulation/task', { task, type: 2 });
+    const m = logic.modules[logic.selectModuleIndex.get()];
+    await rootNavigator.push('/vr/simulation/task', { task, type: 2, home: logic.home, moduleId: m?.id, plateId: m?.plateId } satisfies TaskArgs);
     logic.updateSelectModule(logic.selectModuleIndex.get(), true);
   };
   return (

@@ -1,4 +1,4 @@
-import { Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { Log, RequestStatus } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { observable, runInAction } from 'mobx';
 import type { PracticeEntity } from '../../data/entity/practice_entity';
@@ -21,10 +21,6 @@ export class QuestionLogic extends TaskRunLogic {
 
   constructor(args: TaskArgs) {
     super(args);
-  }
-
-  static get to(): QuestionLogic {
-    return Get.find(QuestionLogic);
   }
 
   override onInit(): void {
@@ -106,6 +102,6 @@ export class QuestionLogic extends TaskRunLogic {
 
   /** A panel closed by the back gesture leaves as "返回主页" does. */
   protected dismissed(): void {
-    rootNavigator.pop();
+    this.closePage();
   }
 }

@@ -124,7 +124,7 @@ export const QuestionPage = observer(function QuestionPage() {
             )}
           </div>
           {logic.recordFailed.get() ? (
-            <ScaleButton className="vr-q-button vr-q-resend" scale={0.9} busy={logic.recordSending.get()} onPressed={() => void logic.record()}>
+            <ScaleButton className="vr-q-button vr-q-resend" scale={0.9} busy={logic.recordSending.busy} onPressed={() => void logic.record()}>
               完成
             </ScaleButton>
           ) : null}

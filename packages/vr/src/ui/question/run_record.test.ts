@@ -16,13 +16,12 @@ import { PlayerManager } from '@qelso/common/src/manager/player_manager';
 
 /** The platform took the record: its answer with an empty certificate. */
 const TOOK = { code: 200, data: {} };
-const args = { task: Object.assign(new TaskEntity(), { id: 't1', score: 10 }), type: 2 };
+const args = { task: Object.assign(new TaskEntity(), { id: 't1', score: 10 }), type: 2, home: new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }) };
 let post: ReturnType<typeof vi.spyOn>;
 
 beforeEach(() => {
   UserManager.user = Object.assign(new UserInfoEntity(), { id: 'u7' });
   UserManager.organ = Object.assign(new OrganEntity(), { institutionId: 'org1' });
-  Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }));
   post = vi.spyOn(ServerApi, 'addQuestionRecord');
 });
 afterEach(() => {

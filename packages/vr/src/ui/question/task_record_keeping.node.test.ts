@@ -4,6 +4,7 @@ import { LoopbackService, type Answer, type Seen } from '@qelso/exam/src/testing
 import { runInAction } from 'mobx';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { QuestionEntity } from '../../data/entity/question_entity';
+import { SimulationInfoEntity } from '../../data/entity/simulation_info_entity';
 import { TaskEntity } from '../../data/entity/task_entity';
 import { VrState } from '../../manager/user_manager';
 import { KEPT_TASK_KIND, KeptTaskRecords, TASK_RECORD_UNSURE, TASK_RECORD_UNSURE_LATER } from '../../net/kept_task_records';
@@ -44,7 +45,6 @@ beforeEach(async () => {
   OutboxTries.wait = () => Promise.resolve();
   ToastUtils.dismiss();
   await configureOnLoopback(service);
-  Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }));
 });
 afterEach(() => {
   runInAction(() => DialogManager.open.clear());
@@ -55,8 +55,8 @@ const UID = '1700000000000000201';
 const task = Object.assign(new TaskEntity(), { id: 't1', score: 10, taskName: '沐浴知识练习' });
 
 /** A question run of one question, answered right, at its end. */
-function finishedRun(): QuestionLogic {
-  const logic = new QuestionLogic({ task, type: 2 });
+function finishedRun(home = new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' })): QuestionLogic {
+  const logic = new QuestionLogic({ task, type: 2, home, moduleId: 'm1', plateId: 'p1' });
   runInAction(() => logic.questions.replace([Object.assign(new QuestionEntity(), { questionId: 'A', isRight: true })]));
   return logic;
 }
@@ -75,6 +75,28 @@ async function down(work: () => Promise<unknown>): Promise<void> {
 const refusals = () => KeptRefusals.ofUser(UID).filter((r) => r.kind === KEPT_TASK_KIND);
 
 describe('the task record of a run', () => {
+  it('goes for the home and module the run was opened from, with another home open after it and the home gone before the reply', async () => {
+    const first = Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }));
+    runInAction(() => first.simulationInfo.set(Object.assign(new SimulationInfoEntity(), { id: 'info1' })));
+    const logic = finishedRun(first);
+    // a second simulation home, opened (and registered) after the first
+    const second = Get.put(new SimulationLogic({ simulationId: 's2', courseId: 'c2', classId: 'k2' }));
+    runInAction(() => second.simulationInfo.set(Object.assign(new SimulationInfoEntity(), { id: 'info2' })));
+    let release!: () => void;
+    reply = () => ({ json: CERT, until: new Promise<void>((r) => (release = r)) });
+    void logic.record();
+    await expect.poll(() => posts).toBe(1);
+    // both homes left while the record is out
+    first.onClose();
+    second.onClose();
+    Get.delete(SimulationLogic);
+    release();
+    // the run's own page is still open: its panel shows
+    await expect.poll(() => DialogManager.open.length).toBe(1);
+    expect(taken).toMatchObject([{ simulationId: 'info1', courseId: 'c1', classId: 'k1', moduleId: 'm1', plateId: 'p1' }]);
+    expect(KeptTaskRecords.count(UID)).toBe(0);
+  });
+
   it('is kept on the device before its first try; taken while the page is open, the page shows the certificate of the reply', async () => {
     const logic = finishedRun();
     let keptMeanwhile = -1;
@@ -103,7 +125,7 @@ describe('the task record of a run', () => {
     const logic = finishedRun();
     await down(() => logic.record());
     const first = KeptTaskRecords.count(UID);
-    expect(logic.recordSending.get()).toBe(false);
+    expect(logic.recordSending.busy).toBe(false);
     void logic.record();
     await expect.poll(() => DialogManager.open.length).toBe(1);
     expect([first, posts, KeptTaskRecords.count(UID), DialogManager.open.length, logic.recordFailed.get()]).toEqual([1, 1, 0, 1, false]);
@@ -115,7 +137,7 @@ describe('the task record of a run', () => {
     reply = () => ({ json: CERT, until: new Promise<void>((r) => (release = r)) });
     const going = logic.record();
     await expect.poll(() => posts).toBe(1);
-    expect(logic.recordSending.get()).toBe(true);
+    expect(logic.recordSending.busy).toBe(true);
     logic.onClose();
     release();
     await going;

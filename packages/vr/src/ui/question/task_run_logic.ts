@@ -1,15 +1,13 @@
-import { BaseController, CustomDateUtils, Get, Log, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, Once, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/manager/player_manager';
 import { observable, runInAction } from 'mobx';
 import type { CertificateEntity } from '../../data/entity/certificate_entity';
+import type { CertificateArgs } from '../certificate/certificate_logic';
 import { QuestionRecordEntity, type AnsweredItem, type AnsweredKind } from '../../data/entity/question_reocrd_entity';
 import { TaskEntity } from '../../data/entity/task_entity';
 import { UserManager } from '../../manager/user_manager';
 import { KeptTaskRecords, TASK_RECORD_UNSURE, type TaskRecordSend } from '../../net/kept_task_records';
 import { ServerApi } from '../../net/server_api';
-import { LevelLogic } from '../level/level_logic';
-import { ModuleLogic } from '../module/module_logic';
-import { SimulationLogic } from '../simulation/simulation_logic';
 import type { TaskArgs } from '../task/task_logic';
 import { goNextTask } from '../task/task_logic';
 import { QuestionResultAction, showResultDialog } from './question_result';
@@ -24,9 +22,9 @@ export const SOUNDS = {
 
 export const playSound = (url: string) => void PlayerManager.instance.playAsset(url).catch((e: unknown) => Log.w(String(e)));
 
-/** The task record of a run: who, where, how long, and one verdict per question in order. */
-export function buildRecord(task: TaskEntity, type: number, durationSec: number, items: readonly AnsweredItem[], kind: AnsweredKind): QuestionRecordEntity {
-  const s = SimulationLogic.to.simulation;
+/** The task record of a run: who, where (as the run was opened), how long, and one verdict per question in order. */
+export function buildRecord(opened: Omit<TaskArgs, 'task' | 'type'>, task: TaskEntity, type: number, durationSec: number, items: readonly AnsweredItem[], kind: AnsweredKind): QuestionRecordEntity {
+  const s = opened.home.simulation;
   const user = UserManager.user;
   const r = new QuestionRecordEntity();
   r.taskId = task.id;
@@ -38,13 +36,12 @@ export function buildRecord(task: TaskEntity, type: number, durationSec: number,
   r.userId = user.id;
   r.userName = user.realName;
   r.passStyle = type;
-  r.simulationId = SimulationLogic.to.simulationInfo.get()?.id;
+  r.simulationId = opened.home.simulationInfo.get()?.id;
   if (type === 1) {
-    if (Get.isRegistered(LevelLogic)) r.levelId = LevelLogic.to.navBarList[LevelLogic.to.selectNavBarIndex.get()]?.id;
-  } else if (Get.isRegistered(ModuleLogic)) {
-    const m = ModuleLogic.to.modules[ModuleLogic.to.selectModuleIndex.get()];
-    r.moduleId = m?.id;
-    r.plateId = m?.plateId;
+    r.levelId = opened.levelId;
+  } else {
+    r.moduleId = opened.moduleId;
+    r.plateId = opened.plateId;
   }
   r.detail = QuestionRecordEntity.detailOf(items, kind);
   r.correctRate = QuestionRecordEntity.correctRateOf(items);
@@ -63,21 +60,23 @@ export const wrongIndexes = (items: readonly AnsweredItem[]) => items.flatMap((q
 export abstract class TaskRunLogic extends BaseController {
   readonly task = observable.box<TaskEntity>(new TaskEntity(), { deep: false });
   readonly type: number;
+  /** What the run was opened with: its home, its level or module, the task page below. */
+  protected readonly opened: TaskArgs;
   startTime = Date.now();
   certificate: CertificateEntity | undefined;
   /** The record of this run failed to post; the page offers to send it again. */
   readonly recordFailed = observable.box(false);
-  /** The run's record is out: the page's "完成" shows busy. */
-  readonly recordSending = observable.box(false);
+  /** The run's record is out: the page's "完成" shows busy, and a second tap sends nothing. */
+  readonly recordSending = new Once();
   /** The task and its questions: a failed load shows the retry. */
   readonly loadStatus = observable.box(RequestStatus.loading);
-  private posting = false;
   private posted = false;
   /** The run's record once made: kept on the device under `key` until the platform took it. */
   private run: { key: string; map: Record<string, unknown>; name?: string; record: QuestionRecordEntity; items: AnsweredItem[]; duration: number } | undefined;
 
   constructor(args: TaskArgs) {
     super();
+    this.opened = args;
     this.task.set(args.task);
     this.type = args.type;
   }
@@ -104,25 +103,27 @@ export abstract class TaskRunLogic extends BaseController {
    * result panel shows when the platform took it and the page is on top; a left page moves nothing.
    */
   async record(): Promise<void> {
-    if (this.posting || this.posted) return;
-    this.posting = true;
-    runInAction(() => this.recordSending.set(true));
+    if (this.recordSending.busy || this.posted) return;
+    const sent = await this.recordSending.attempt(() => this.post());
+    if (sent) await this.after(sent);
+  }
+
+  private post(): Promise<TaskRecordSend> {
     if (!this.run) {
       const items = this.answered();
       const duration = Math.floor((Date.now() - this.startTime) / 1000);
-      const record = buildRecord(this.task.get(), this.type, duration, items, this.kind);
+      const record = buildRecord(this.opened, this.task.get(), this.type, duration, items, this.kind);
       const name = this.task.get().taskName;
       const map = record.toJson();
       this.run = { key: KeptTaskRecords.keep(map, name), map, name, record, items, duration };
     }
-    const { key, map, name, record: r, items, duration } = this.run;
-    let sent: TaskRecordSend;
-    try {
-      sent = await KeptTaskRecords.send(key, map, name);
-    } finally {
-      this.posting = false;
-      if (!this.isClosed) runInAction(() => this.recordSending.set(false));
-    }
+    const { key, map, name } = this.run;
+    return KeptTaskRecords.send(key, map, name);
+  }
+
+  /** What follows the platform's answer to the run's record. */
+  private async after(sent: TaskRecordSend): Promise<void> {
+    const { record: r, items, duration } = this.run!;
     if (sent.how !== 'taken') {
       // one that may have arrived is not posted again by the page: it waits for the user's choice
       if (sent.how === 'unsure') {
@@ -152,7 +153,7 @@ export abstract class TaskRunLogic extends BaseController {
   }
 
   resultAction(action: QuestionResultAction | undefined): void {
-    if (this.type === 1) LevelLogic.refresh();
+    if (this.type === 1) this.opened.level?.refresh();
     switch (action) {
       case QuestionResultAction.again:
         return this.again();
@@ -160,7 +161,7 @@ export abstract class TaskRunLogic extends BaseController {
         void this.nextTask();
         return;
       case QuestionResultAction.certificate:
-        void this.moveOn(() => rootNavigator.off('/vr/simulation/certificate/info', this.certificate));
+        void this.moveOn(() => rootNavigator.off('/vr/simulation/certificate/info', { certificate: this.certificate!, home: this.opened.home } satisfies CertificateArgs));
         return;
       case QuestionResultAction.back:
         this.closePage();
@@ -171,7 +172,7 @@ export abstract class TaskRunLogic extends BaseController {
   }
 
   nextTask(): Promise<void> {
-    return goNextTask(this, this.type, this.task.get().id);
+    return goNextTask(this, this.opened, this.task.get().id);
   }
 
   /** Reads the task afresh, then its questions. */

@@ -52,10 +52,6 @@ export class VideoQuestionLogic extends TaskRunLogic {
     super(args);
   }
 
-  static get to(): VideoQuestionLogic {
-    return Get.find(VideoQuestionLogic);
-  }
-
   override onInit(): void {
     this.startTime = Date.now();
     void this.taskInfo();

@@ -21,7 +21,7 @@ export const VideoQuestionPage = observer(function VideoQuestionPage() {
           <div className="vr-q-retry vr-vq-retry">{CommonCupertionButton(() => void logic.taskInfo(), { text: '加载失败,点击重试' })}</div>
         ) : null}
         {logic.recordFailed.get() ? (
-          <ScaleButton className="vr-q-button vr-q-resend" scale={0.9} busy={logic.recordSending.get()} onPressed={() => void logic.record()}>
+          <ScaleButton className="vr-q-button vr-q-resend" scale={0.9} busy={logic.recordSending.busy} onPressed={() => void logic.record()}>
             完成
           </ScaleButton>
         ) : null}

@@ -1,4 +1,4 @@
-import { BaseController, docViewerUrl, Get, Log, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
+import { BaseController, docViewerUrl, Log, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
 import { action, observable, runInAction } from 'mobx';
 import type { ContinueStudyEntity } from '../../data/entity/continue_study_entity';
 import { SimulationEntity } from '../../data/entity/simulation_entity';
@@ -10,7 +10,9 @@ import { carriesValues } from '../../net/base_result';
 import { NetUtils } from '../../net/net_utils';
 import { ServerApi } from '../../net/server_api';
 import { contentAddress, loggableAddress, studyValues } from '../vr/content_address';
+import type { InAppVrArgs } from '../vr/in_app_vr_logic';
 import { VrPlayerSettings } from '../vr/vr_settings';
+import type { HomeArgs, SimulationHome } from './simulation_home';
 import { tileAction, type TileKey } from './simulation_tiles';
 
 /** The simulation the page was opened with: the record itself, or a plain map of its keys. */
@@ -19,8 +21,8 @@ export function simulationOf(args: unknown): SimulationEntity {
   return jsonConvert.fromJsonAsT(SimulationEntity, (args ?? {}) as Record<string, unknown>) ?? new SimulationEntity();
 }
 
-/** The simulation home: progress, tiles, and where the student continues. Later pages read the simulation here. */
-export class SimulationLogic extends BaseController {
+/** The simulation home: progress, tiles, and where the student continues. The pages it opens are handed the home itself. */
+export class SimulationLogic extends BaseController implements SimulationHome {
   readonly simulation: SimulationEntity;
   readonly simulationInfo = observable.box<SimulationInfoEntity | undefined>(undefined, { deep: false });
   readonly requestStatus = observable.box(RequestStatus.loading);
@@ -32,15 +34,6 @@ export class SimulationLogic extends BaseController {
   constructor(args: unknown) {
     super();
     this.simulation = simulationOf(args);
-  }
-
-  static get to(): SimulationLogic {
-    return Get.find(SimulationLogic);
-  }
-
-  /** The simulation being studied, when the home is open. */
-  static get current(): SimulationEntity | undefined {
-    return Get.isRegistered(SimulationLogic) ? SimulationLogic.to.simulation : undefined;
   }
 
   override onInit(): void {
@@ -123,10 +116,15 @@ export class SimulationLogic extends BaseController {
     return url;
   }
 
+  /** What the pages it opens are handed: this home. */
+  get args(): HomeArgs {
+    return { home: this };
+  }
+
   goVr(address: string): void {
     const vrUrl = this.getVrCompleteUrl(address);
     if (!vrUrl) return ToastUtils.showToast('地址无效');
-    void rootNavigator.push('/vr/simulation/inAppVr', { vrUrl, showLoading: false });
+    void rootNavigator.push('/vr/simulation/inAppVr', { vrUrl, showLoading: false, home: this } satisfies InAppVrArgs);
   }
 
   /** A tap on a tile; the training pages reload the progress and continue-study on return. */
@@ -136,7 +134,7 @@ export class SimulationLogic extends BaseController {
     const a = tileAction(key, info);
     if ('toast' in a) return ToastUtils.showToast(a.toast);
     if ('route' in a) {
-      await rootNavigator.push(a.route);
+      await rootNavigator.push(a.route, this.args);
       await this.studentProcess();
       await this.studentContinueStudy();
       return;
@@ -149,10 +147,10 @@ export class SimulationLogic extends BaseController {
   });
 
   goStatistics(): void {
-    void rootNavigator.push(this.simulation.isTeacher === 1 ? '/vr/simulation/statistics/teacher' : '/vr/simulation/statistics');
+    void rootNavigator.push(this.simulation.isTeacher === 1 ? '/vr/simulation/statistics/teacher' : '/vr/simulation/statistics', this.args);
   }
 
   goCertificate(): void {
-    void rootNavigator.push('/vr/simulation/certificate');
+    void rootNavigator.push('/vr/simulation/certificate', this.args);
   }
 }

@@ -7,8 +7,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import type { SpeechAnswer } from '../../data/entity/speech_question_entity';
 import { SpeechAnalyWidget } from './speech_analy_widget';
-import { scoreOf, scoreTier, shownScore, shownTier, SpeechLogic } from './speech_logic';
-import { Get } from '@qelso/common';
+import { scoreOf, scoreTier, shownScore, shownTier, type SpeechLogic } from './speech_logic';
 import { ImageAsset } from '../../widget/image_asset';
 
 /** A round pause button: a circle in `colour` with a white pause sign. */
@@ -71,7 +70,7 @@ export function SpeechResultAnimation({ score, at, onEnd }: { score: number; at:
 }
 
 /** The controls of one answer: play back, record and evaluate, the score. */
-export function SpeechPlayerWidget({ answer }: { answer: SpeechAnswer }) {
+export function SpeechPlayerWidget({ answer, page }: { answer: SpeechAnswer; page?: SpeechLogic }) {
   const [isEvaluating, setEvaluating] = useState(false);
   const [volume, setVolume] = useState(0);
   const [isPlaying, setPlaying] = useState(false);
@@ -92,7 +91,7 @@ export function SpeechPlayerWidget({ answer }: { answer: SpeechAnswer }) {
 
   const updateSpeechState = (flag: boolean) => {
     if (alive.current) setEvaluating(flag);
-    if (Get.isRegistered(SpeechLogic)) SpeechLogic.to.setEvaluating(flag);
+    page?.setEvaluating(flag);
   };
   const showOverlay = () => {
     const r = scoreAnchor.current?.getBoundingClientRect();
@@ -107,7 +106,7 @@ export function SpeechPlayerWidget({ answer }: { answer: SpeechAnswer }) {
       return;
     }
     if (alive.current) rebuild((n) => n + 1);
-    if (Get.isRegistered(SpeechLogic)) void SpeechLogic.to.record(answer);
+    if (page) void page.record(answer);
     timer.current = setTimeout(showOverlay, 100);
   };
   const startSpeech = async () => {
@@ -173,7 +172,7 @@ export function SpeechPlayerWidget({ answer }: { answer: SpeechAnswer }) {
 }
 
 /** One standard answer: its heading with the sample, its text and its controls. */
-export function SpeechAnswerWidget({ index, count, answer }: { index: number; count: number; answer: SpeechAnswer }) {
+export function SpeechAnswerWidget({ index, count, answer, page }: { index: number; count: number; answer: SpeechAnswer; page?: SpeechLogic }) {
   const sample = answer.answerAccessories?.[0]?.path;
   return (
     <div className="vr-speech-answer" data-testid="vr-speech-answer">
@@ -182,7 +181,7 @@ export function SpeechAnswerWidget({ index, count, answer }: { index: number; co
         {answer.answerAccessories?.length ? <AudioPlayWidget url={sample} label="示范录音" idle={<ImageAsset className="vr-speech-sample" name="ic_speech_1" width={24} height={24} />} playing={<PauseCircle size={24} colour="#4081F7" />} /> : null}
       </div>
       <div className="vr-speech-text">{answer.partAnswer ?? ''}</div>
-      <SpeechPlayerWidget answer={answer} />
+      <SpeechPlayerWidget answer={answer} page={page} />
     </div>
   );
 }

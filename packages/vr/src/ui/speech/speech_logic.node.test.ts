@@ -37,13 +37,12 @@ beforeEach(async () => {
   OutboxTries.wait = () => Promise.resolve();
   ToastUtils.dismiss();
   await configureOnLoopback(service);
-  Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }));
 });
 afterEach(() => Get.reset());
 
 const UID = '1700000000000000201';
 const answer = { id: 'pa1', questionId: 'q1', evaluation: Object.assign(new ChapterResult(), { totalScore: '86.6', fluencyScore: '73.9' }) } as SpeechAnswer;
-const page = () => new SpeechLogic({ task: Object.assign(new TaskEntity(), { id: 't1' }), type: 1 });
+const page = () => new SpeechLogic({ task: Object.assign(new TaskEntity(), { id: 't1' }), type: 1, home: new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }) });
 
 /** Runs `work` while the platform cannot be reached (no connection is made). */
 async function down(work: () => Promise<unknown>): Promise<void> {

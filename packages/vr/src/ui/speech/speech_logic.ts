@@ -1,6 +1,6 @@
 import type { ChapterResult } from '@qelso/bridges/src/xf_speech/src/speech_result';
 import { XfSpeech } from '@qelso/bridges/src/xf_speech/xf_speech';
-import { BaseController, Get, Log, Once, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, ToastUtils } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { SpeechAnswer, SpeechQuestionEntity } from '../../data/entity/speech_question_entity';
@@ -9,9 +9,8 @@ import type { TaskEntity } from '../../data/entity/task_entity';
 import { UserManager } from '../../manager/user_manager';
 import { KeptSpeechRecords } from '../../net/kept_speech_records';
 import { ServerApi } from '../../net/server_api';
-import { SimulationLogic } from '../simulation/simulation_logic';
+import type { SimulationEntity } from '../../data/entity/simulation_entity';
 import type { TaskArgs } from '../task/task_logic';
-import { TaskLogic } from '../task/task_logic';
 
 /** How a score shows: high (80 and above), middle (60 to 80), low, or none without a result. */
 export type ScoreTier = 'high' | 'middle' | 'low' | 'none';
@@ -38,8 +37,7 @@ export function shownTier(total: string | undefined): ScoreTier {
 }
 
 /** The scene record of one evaluation. */
-export function speechRecord(answer: SpeechAnswer, r: ChapterResult, taskId: string | undefined): SpeechRecordEntity {
-  const s = SimulationLogic.to.simulation;
+export function speechRecord(s: SimulationEntity, answer: SpeechAnswer, r: ChapterResult, taskId: string | undefined): SpeechRecordEntity {
   const rec = new SpeechRecordEntity();
   rec.classId = s.classId;
   rec.courseId = s.courseId;
@@ -72,13 +70,13 @@ export class SpeechLogic extends BaseController {
   /** The retry of the unsent records. */
   readonly resending = new Once();
 
+  /** What the page was opened with: its home and the task page below. */
+  private readonly opened: TaskArgs;
+
   constructor(args: TaskArgs) {
     super();
+    this.opened = args;
     this.task = args.task;
-  }
-
-  static get to(): SpeechLogic {
-    return Get.find(SpeechLogic);
   }
 
   override onInit(): void {
@@ -123,8 +121,8 @@ export class SpeechLogic extends BaseController {
   async record(answer: SpeechAnswer): Promise<void> {
     const r = answer.evaluation;
     if (!r) return;
-    const taskId = Get.isRegistered(TaskLogic) ? TaskLogic.to.task.get().id : this.task.id;
-    const rec = speechRecord(answer, r, taskId).toJson();
+    const taskId = this.opened.taskPage?.task.get().id ?? this.task.id;
+    const rec = speechRecord(this.opened.home.simulation, answer, r, taskId).toJson();
     const key = KeptSpeechRecords.keep(rec);
     await this.resend();
     await this.post(key, rec);

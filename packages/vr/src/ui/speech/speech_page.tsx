@@ -56,7 +56,7 @@ export const SpeechPage = observer(function SpeechPage() {
         {logic.unsent.length ? (
           <div className="vr-speech-unsent" role="alert">
             <span>{`${logic.unsent.length}条评测记录未能提交`}</span>
-            <button type="button" className="vr-speech-retry" disabled={logic.resending.busy} onClick={() => void logic.resend()}>
+            <button type="button" className="vr-speech-retry" disabled={logic.resending.busy} aria-busy={logic.resending.busy || undefined} onClick={() => void logic.resend()}>
               重试
             </button>
           </div>
@@ -67,7 +67,7 @@ export const SpeechPage = observer(function SpeechPage() {
               <RoundArrow back />
             </button>
             <div className="vr-speech-pager" tabIndex={0} onKeyDown={keys} onPointerDown={down} onPointerUp={up} onPointerCancel={() => (drag.current = undefined)}>
-              {answer ? <SpeechAnswerWidget key={answer.id ?? index} index={index} count={answers.length} answer={answer} /> : null}
+              {answer ? <SpeechAnswerWidget key={answer.id ?? index} index={index} count={answers.length} answer={answer} page={logic} /> : null}
             </div>
             <button type="button" className="vr-speech-arrow" aria-label="下一条" disabled={index >= answers.length - 1} aria-disabled={locked} onClick={() => step(1)}>
               <RoundArrow />

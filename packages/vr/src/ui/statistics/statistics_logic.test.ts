@@ -2,6 +2,7 @@ import { Get, RequestStatus } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RadarDataEntity } from '../../data/entity/radar_data_entity';
 import { ServerApi } from '../../net/server_api';
+import type { SimulationHome } from '../simulation/simulation_home';
 import { SimulationLogic } from '../simulation/simulation_logic';
 import { StatisticsLogic, StatisticsRankLogic, TeacherStatisticsLogic, TeacherStatistidsRankLogic } from './statistics_logic';
 
@@ -21,12 +22,12 @@ describe("the teacher's class figures", () => {
     ['answers', async () => radar('12'), '12'],
     ['fails', async () => Promise.reject(new Error('500')), undefined],
   ])("when the second class's load %s, the first class's figures are not shown under it", async (_what, second, shown) => {
-    Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', isTeacher: 1, classList: classes }));
+    const home = new SimulationLogic({ simulationId: 's1', courseId: 'c1', isTeacher: 1, classList: classes });
     vi.spyOn(ServerApi, 'teacherRadar').mockImplementation(async (_c, classId) => (classId === 'k1' ? radar('40') : second()));
-    const logic = new TeacherStatisticsLogic();
+    const logic = new TeacherStatisticsLogic(home.args);
     logic.onInit();
     await vi.waitFor(() => expect(logic.radarData.get()?.integral).toBe('40'));
-    logic.updateClass(SimulationLogic.to.simulation.classList?.[1]);
+    logic.updateClass(home.simulation.classList?.[1]);
     await vi.waitFor(() => expect(ServerApi.teacherRadar).toHaveBeenCalledTimes(2));
     await new Promise((r) => setTimeout(r, 0));
     expect([logic.currentClass.get()?.className, logic.radarData.get()?.integral]).toEqual(['二班', shown]);
@@ -34,15 +35,15 @@ describe("the teacher's class figures", () => {
 });
 
 describe('a failed load', () => {
-  it.each<[string, keyof typeof ServerApi, () => { status: { get(): RequestStatus }; onInit(): void }, unknown]>([
-    ['student figures', 'userRadar', () => new StatisticsLogic(), new RadarDataEntity()],
-    ['student ranks', 'rankCenter', () => new StatisticsRankLogic(1), {}],
-    ['class figures', 'teacherRadar', () => new TeacherStatisticsLogic(), new RadarDataEntity()],
-    ['class ranks', 'teacherRankCenter', () => new TeacherStatistidsRankLogic({ type: 1, classId: 'k1' }), []],
+  const home = () => new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1', isTeacher: 1, classList: classes });
+  it.each<[string, keyof typeof ServerApi, (h: SimulationHome) => { status: { get(): RequestStatus }; onInit(): void }, unknown]>([
+    ['student figures', 'userRadar', (h) => new StatisticsLogic({ home: h }), new RadarDataEntity()],
+    ['student ranks', 'rankCenter', (h) => new StatisticsRankLogic({ type: 1, home: h }), {}],
+    ['class figures', 'teacherRadar', (h) => new TeacherStatisticsLogic({ home: h }), new RadarDataEntity()],
+    ['class ranks', 'teacherRankCenter', (h) => new TeacherStatistidsRankLogic({ type: 1, classId: 'k1', home: h }), []],
   ])('of the %s shows the error state, and loading again clears it', async (_what, call, make, answer) => {
-    Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1', isTeacher: 1, classList: classes }));
     const api = vi.spyOn(ServerApi, call as 'userRadar').mockRejectedValueOnce(new Error('500')).mockResolvedValue(answer as RadarDataEntity);
-    const logic = make();
+    const logic = make(home());
     logic.onInit();
     await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.error));
     logic.onInit();

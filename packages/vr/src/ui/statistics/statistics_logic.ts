@@ -4,16 +4,32 @@ import type { RadarDataEntity } from '../../data/entity/radar_data_entity';
 import type { ClassEntity } from '../../data/entity/simulation_entity';
 import type { RankData, RankCenterEntity } from '../../data/entity/rank_center_entity';
 import { ServerApi } from '../../net/server_api';
-import { SimulationLogic } from '../simulation/simulation_logic';
+import { homeOf, type HomeArgs, type SimulationHome } from '../simulation/simulation_home';
 import { RANK_TYPE_NAMES } from './statistics_rules';
 
-const opened = () => SimulationLogic.to.simulation;
+/** A statistics page opened under a home: it reads that home's simulation. */
+abstract class HomeStatistics extends BaseController {
+  readonly home: SimulationHome;
+  constructor(args?: unknown) {
+    super();
+    this.home = homeOf(args);
+  }
+  protected get sim() {
+    return this.home.simulation;
+  }
+}
+
+/** What a rank page is opened with: the figure (1-based), and for a teacher the class. */
+export interface RankArgs extends HomeArgs {
+  type: number;
+  classId?: string;
+}
 
 /** The state of a page's one load: a failed load offers the retry. */
 const loadState = () => observable.box(RequestStatus.loading);
 
 /** The student's data centre: their five figures and the shares of users they beat. */
-export class StatisticsLogic extends BaseController {
+export class StatisticsLogic extends HomeStatistics {
   static readonly typeNameList = ['所得积分', '学习天数', '练习任务', '完成任务', '累计时长'];
   readonly radarData = observable.box<RadarDataEntity | undefined>(undefined, { deep: false });
   readonly status = loadState();
@@ -27,7 +43,7 @@ export class StatisticsLogic extends BaseController {
   }
 
   async getUserRadar(): Promise<void> {
-    const s = opened();
+    const s = this.sim;
     if (!s.courseId || !s.classId || !s.simulationId) return;
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
@@ -44,15 +60,15 @@ export class StatisticsLogic extends BaseController {
 }
 
 /** The school and national lists of one figure, with the student's own place in each. */
-export class StatisticsRankLogic extends BaseController {
+export class StatisticsRankLogic extends HomeStatistics {
   static readonly typeNameList = RANK_TYPE_NAMES;
   readonly type: number;
   readonly rankCenterData = observable.box<RankCenterEntity | undefined>(undefined, { deep: false });
   readonly status = loadState();
 
-  constructor(type: unknown) {
-    super();
-    this.type = Number(type);
+  constructor(args: RankArgs) {
+    super(args);
+    this.type = Number(args?.type);
   }
 
   override onInit(): void {
@@ -64,7 +80,7 @@ export class StatisticsRankLogic extends BaseController {
   }
 
   async getRankList(): Promise<void> {
-    const s = opened();
+    const s = this.sim;
     if (!s.courseId || !s.classId || !s.simulationId) return;
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
@@ -81,7 +97,7 @@ export class StatisticsRankLogic extends BaseController {
 }
 
 /** The teacher's data centre: one class's five figures at a time. */
-export class TeacherStatisticsLogic extends BaseController {
+export class TeacherStatisticsLogic extends HomeStatistics {
   readonly titleList = ['所得积分', '学习天数', '练习任务', '完成任务', '累计时长'];
   readonly radarData = observable.box<RadarDataEntity | undefined>(undefined, { deep: false });
   readonly currentClass = observable.box<ClassEntity | undefined>(undefined, { deep: false });
@@ -90,7 +106,7 @@ export class TeacherStatisticsLogic extends BaseController {
   private asked: string | undefined;
 
   override onInit(): void {
-    const list = opened().classList ?? [];
+    const list = this.sim.classList ?? [];
     if (!list.length) {
       ToastUtils.showToast('该课程下没有班级');
       return;
@@ -107,7 +123,7 @@ export class TeacherStatisticsLogic extends BaseController {
   }
 
   async getClassRadar(): Promise<void> {
-    const s = opened();
+    const s = this.sim;
     const classId = this.currentClass.get()?.classId;
     if (!s.courseId || !s.simulationId || !classId) return;
     this.asked = classId;
@@ -131,14 +147,14 @@ export class TeacherStatisticsLogic extends BaseController {
 }
 
 /** One class's list of one figure, for the teacher. */
-export class TeacherStatistidsRankLogic extends BaseController {
+export class TeacherStatistidsRankLogic extends HomeStatistics {
   readonly type: number;
   readonly classId: string;
   readonly rankList = observable.array<RankData>([], { deep: false });
   readonly status = loadState();
 
-  constructor(args: { type?: number; classId?: string } = {}) {
-    super();
+  constructor(args: Partial<RankArgs> = {}) {
+    super(args);
     this.type = Number(args?.type);
     this.classId = String(args?.classId ?? '');
   }
@@ -148,7 +164,7 @@ export class TeacherStatistidsRankLogic extends BaseController {
   }
 
   async getRankData(): Promise<void> {
-    const s = opened();
+    const s = this.sim;
     if (!s.courseId || !s.simulationId) return;
     runInAction(() => this.status.set(RequestStatus.loading));
     try {

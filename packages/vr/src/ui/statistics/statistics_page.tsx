@@ -6,19 +6,19 @@ import type { RadarDataEntity } from '../../data/entity/radar_data_entity';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
 import { VrAppBar, VrBackground } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
-import { SimulationLogic } from '../simulation/simulation_logic';
-import { StatisticsLogic } from './statistics_logic';
+import type { SimulationHome } from '../simulation/simulation_home';
+import { StatisticsLogic, type RankArgs } from './statistics_logic';
 import { FIGURES, shareText } from './statistics_rules';
 import { ImageAsset } from '../../widget/image_asset';
 
 /** The statistics pages' frame: background, the simulation's name in the bar, the panel rising into the centre. */
 /** A failed load shows the retry in place of the panel. */
-export function StatisticsFrame({ testId, actions, status, onRetry, children }: { testId: string; actions?: ReactNode; status?: RequestStatus; onRetry?: () => void; children: ReactNode }) {
+export function StatisticsFrame({ home, testId, actions, status, onRetry, children }: { home: SimulationHome; testId: string; actions?: ReactNode; status?: RequestStatus; onRetry?: () => void; children: ReactNode }) {
   return (
     <VrLandscapeFrame>
       <div className="vr-page vr-stat-page" data-testid={testId}>
         <VrBackground />
-        <VrAppBar title={SimulationLogic.to.simulationInfo.get()?.simulationName ?? ''} actions={actions} />
+        <VrAppBar title={home.simulationInfo.get()?.simulationName ?? ''} actions={actions} />
         <div className="vr-stat-center">
           {status === RequestStatus.error && onRetry ? (
             <div className="vr-stat-retry">{CommonCupertionButton(onRetry, { text: '加载失败,点击重试' })}</div>
@@ -86,7 +86,7 @@ export const StatisticsPage = observer(function StatisticsPage() {
   const logic = usePageLogic(StatisticsLogic);
   const radar = logic.radarData.get();
   return (
-    <StatisticsFrame testId="vr-statistics" status={logic.status.get()} onRetry={() => void logic.getUserRadar()}>
+    <StatisticsFrame home={logic.home} testId="vr-statistics" status={logic.status.get()} onRetry={() => void logic.getUserRadar()}>
             <div className="vr-stat-panel">
               <div className="vr-stat-card vr-stat-chart-card">
                 <StudentRadar radar={radar} />
@@ -107,7 +107,7 @@ export const StatisticsPage = observer(function StatisticsPage() {
                       <b>{shareText(radar?.[f.share])}</b>
                       <small>战胜用户</small>
                     </div>
-                    <ArrowButton label={f.label} onTap={() => void rootNavigator.push('/vr/simulation/statistics/rank', f.type)} />
+                    <ArrowButton label={f.label} onTap={() => void rootNavigator.push('/vr/simulation/statistics/rank', { type: f.type, home: logic.home } satisfies RankArgs)} />
                   </div>
                 ))}
               </div>

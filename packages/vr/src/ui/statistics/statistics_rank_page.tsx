@@ -51,7 +51,7 @@ export const StatisticsRankPage = observer(function StatisticsRankPage() {
     </div>
   );
   return (
-    <StatisticsFrame testId="vr-statistics-rank" status={logic.status.get()} onRetry={() => void logic.getRankList()}>
+    <StatisticsFrame home={logic.home} testId="vr-statistics-rank" status={logic.status.get()} onRetry={() => void logic.getRankList()}>
             <div className="vr-rank-panel">
               <div className="vr-rank-box">
                 {column('校榜', data?.schoolRank, own?.schoolRank, own?.schoolData, 'vr-rank-school')}

@@ -3,8 +3,7 @@ import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { observer } from 'mobx-react-lite';
 import type { RadarDataEntity } from '../../data/entity/radar_data_entity';
 import '../../widget/vr_pages.css';
-import { SimulationLogic } from '../simulation/simulation_logic';
-import { TeacherStatisticsLogic } from './statistics_logic';
+import { TeacherStatisticsLogic, type RankArgs } from './statistics_logic';
 import { FIGURES, countValue, getMaxY } from './statistics_rules';
 import { ArrowButton, StatisticsFrame } from './statistics_page';
 import { ImageAsset } from '../../widget/image_asset';
@@ -37,7 +36,7 @@ export const TeacherStatisticsPage = observer(function TeacherStatisticsPage() {
   const logic = usePageLogic(TeacherStatisticsLogic);
   const radar = logic.radarData.get();
   const current = logic.currentClass.get();
-  const classes = SimulationLogic.to.simulation.classList ?? [];
+  const classes = logic.home.simulation.classList ?? [];
   const chooser = (
     <select
       className="vr-class-chooser"
@@ -54,10 +53,10 @@ export const TeacherStatisticsPage = observer(function TeacherStatisticsPage() {
   );
   const open = (type: number) => {
     if (!current) return ToastUtils.showToast('暂无数据');
-    void rootNavigator.push('/vr/simulation/statistics/teacherRank', { type, classId: current.classId });
+    void rootNavigator.push('/vr/simulation/statistics/teacherRank', { type, classId: current.classId, home: logic.home } satisfies RankArgs);
   };
   return (
-    <StatisticsFrame testId="vr-teacher-statistics" actions={classes.length ? chooser : null} status={logic.status.get()} onRetry={() => void logic.getClassRadar()}>
+    <StatisticsFrame home={logic.home} testId="vr-teacher-statistics" actions={classes.length ? chooser : null} status={logic.status.get()} onRetry={() => void logic.getClassRadar()}>
             <div className="vr-stat-panel">
               <div className="vr-stat-card vr-stat-chart-card">
                 <ClassBars titles={logic.titleList} radar={radar} />

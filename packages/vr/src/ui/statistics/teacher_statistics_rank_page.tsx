@@ -9,7 +9,7 @@ import { StatisticsFrame } from './statistics_page';
 export const TeacherStatisticsRankPage = observer(function TeacherStatisticsRankPage() {
   const logic = usePageLogic(TeacherStatistidsRankLogic);
   return (
-    <StatisticsFrame testId="vr-teacher-rank" status={logic.status.get()} onRetry={() => void logic.getRankData()}>
+    <StatisticsFrame home={logic.home} testId="vr-teacher-rank" status={logic.status.get()} onRetry={() => void logic.getRankData()}>
             <div className="vr-rank-panel vr-rank-teacher">
               <div className="vr-rank-box">
                 <div className="vr-rank-col">

@@ -4,7 +4,9 @@ import { OrganEntity } from '../../data/entity/organ_entity';
 import { TaskEntity } from '../../data/entity/task_entity';
 import { UserInfoEntity } from '../../data/entity/user_info_entity';
 import { UserManager, VrState } from '../../manager/user_manager';
+import { ServerApi } from '../../net/server_api';
 import { SimulationLogic } from '../simulation/simulation_logic';
+import { InAppVrLogic, type InAppVrArgs } from '../vr/in_app_vr_logic';
 import { isPicture, TaskLogic, taskButtons } from './task_logic';
 
 const hosts = new Set(['sim.example.edu']);
@@ -17,7 +19,6 @@ beforeEach(() => {
   UserManager.user = user('cid-1');
   UserManager.organ = Object.assign(new OrganEntity(), { institutionId: 'org1' });
   VrState.isDebug = false;
-  Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }));
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -25,7 +26,7 @@ afterEach(() => {
   Get.reset();
 });
 
-const logic = (task: Partial<TaskEntity>, type = 1) => new TaskLogic({ task: Object.assign(new TaskEntity(), { id: 't9', taskApp: 'https://sim.example.edu/x.html', score: 10, ...task }), type });
+const logic = (task: Partial<TaskEntity>, type = 1) => new TaskLogic({ task: Object.assign(new TaskEntity(), { id: 't9', taskApp: 'https://sim.example.edu/x.html', score: 10, ...task }), type, home: new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }) });
 const query = (url: string | undefined) => [...new URL(url!).searchParams];
 
 describe('TaskLogic.vrTaskUrl', () => {
@@ -96,4 +97,22 @@ describe('task page rules', () => {
     ['https://x/a.mp4', false],
     [undefined, false],
   ])('%s is a picture: %s', (address, picture) => expect(isPicture(address)).toBe(picture));
+});
+
+describe('the next task of a run', () => {
+  it('is asked for the home the task page was opened under and shows on that task page, with another task page open after it', async () => {
+    const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    const pop = vi.spyOn(rootNavigator, 'pop').mockReturnValue(true);
+    const next = vi.spyOn(ServerApi, 'getNextTask').mockResolvedValue({ startTaskId: 't10' } as never);
+    vi.spyOn(ServerApi, 'taskInfo').mockResolvedValue(Object.assign(new TaskEntity(), { id: 't10' }));
+    vi.spyOn(ServerApi, 'speechQuestionDetail').mockResolvedValue(undefined as never);
+    const first = logic({});
+    first.goVrTask();
+    // a second task page, of another simulation, opened after the first
+    const second = new TaskLogic({ task: Object.assign(new TaskEntity(), { id: 't20' }), type: 1, home: new SimulationLogic({ simulationId: 's2', courseId: 'c2', classId: 'k2' }) });
+    const player = new InAppVrLogic(push.mock.calls[0][1] as InAppVrArgs);
+    await player.nextTask();
+    expect(next.mock.calls[0].slice(0, 5)).toEqual(['c1', 'k1', 's1', 1, 't9']);
+    expect([first.task.get().id, second.task.get().id, pop.mock.calls.length]).toEqual(['t10', 't20', 1]);
+  });
 });

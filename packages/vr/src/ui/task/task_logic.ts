@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, rootNavigator, StringExtension, ToastUtils } from '@qelso/common';
+import { BaseController, Log, rootNavigator, StringExtension, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { createRef } from 'react';
 import type { SpeechQuestionEntity } from '../../data/entity/speech_question_entity';
@@ -6,13 +6,24 @@ import { TaskEntity } from '../../data/entity/task_entity';
 import { UserManager, VrState } from '../../manager/user_manager';
 import { ServerApi } from '../../net/server_api';
 import type { VideoWidgetState } from '../../widget/vr_views';
-import { SimulationLogic } from '../simulation/simulation_logic';
+import type { InAppVrArgs } from '../vr/in_app_vr_logic';
+import type { SimulationHome } from '../simulation/simulation_home';
 import { contentAddress, loggableAddress, studyValues } from '../vr/content_address';
 
 /** The arguments of a task's screens: the task and where it was opened from (1 level, 2 module training). */
 export interface TaskArgs {
   task: TaskEntity;
   type: number;
+  /** The simulation home the task was opened under. */
+  home: SimulationHome;
+  /** For the run's record: the stage (level training), or the module and its plate (module training). */
+  levelId?: string;
+  moduleId?: string;
+  plateId?: string;
+  /** The level page the task was opened from: it shows its progress afresh after a run. */
+  level?: { refresh(): void };
+  /** The task page a run was opened from: the next task shows there. */
+  taskPage?: TaskLogic;
 }
 
 /** The mode buttons of a template type: one training button for "0", "1" or none, else learning and assessment. */
@@ -33,18 +44,26 @@ export const isPicture = (address: string | undefined) => /\.(jpg|jpeg|png)$/.te
 export class TaskLogic extends BaseController {
   readonly task = observable.box<TaskEntity>(new TaskEntity(), { deep: false });
   readonly type: number;
+  /** What the page was opened with. */
+  private readonly opened: TaskArgs;
   readonly speechQuestion = observable.box<SpeechQuestionEntity | undefined>(undefined, { deep: false });
   readonly videoKey = createRef<VideoWidgetState>();
   private questionLoads = 0;
 
   constructor(args: TaskArgs) {
     super();
+    this.opened = args;
     this.task.set(args.task);
     this.type = args.type;
   }
 
-  static get to(): TaskLogic {
-    return Get.find(TaskLogic);
+  get home(): SimulationHome {
+    return this.opened.home;
+  }
+
+  /** What a run of the shown task is opened with: this page shows the next task. */
+  get runArgs(): TaskArgs {
+    return { ...this.opened, task: this.task.get(), taskPage: this };
   }
 
   override onInit(): void {
@@ -66,7 +85,7 @@ export class TaskLogic extends BaseController {
   goTask(vrType?: string): void {
     this.videoKey.current?.pause();
     const task = this.task.get();
-    const args = { task, type: this.type };
+    const args = this.runArgs;
     switch (task.questionType) {
       case 1:
       case 4:
@@ -84,13 +103,13 @@ export class TaskLogic extends BaseController {
 
   goSpeech(): void {
     this.videoKey.current?.pause();
-    void rootNavigator.push('/vr/simulation/task/speech', { task: this.task.get(), type: this.type });
+    void rootNavigator.push('/vr/simulation/task/speech', this.runArgs);
   }
 
   /** The task's complete content address; none without `taskApp` or for an address that is not http or https. */
   vrTaskUrl(vrType?: string, hosts?: Set<string>): string | undefined {
     const task = this.task.get();
-    const s = SimulationLogic.to.simulation;
+    const s = this.home.simulation;
     const user = UserManager.user;
     const video = task.taskVideo?.trim();
     return contentAddress(
@@ -119,7 +138,7 @@ export class TaskLogic extends BaseController {
     const vrUrl = this.vrTaskUrl(vrType);
     if (!vrUrl) return ToastUtils.showToast('地址无效');
     Log.d('仿真地址:' + loggableAddress(vrUrl));
-    void rootNavigator.push('/vr/simulation/inAppVr', { vrUrl, type: this.type, taskId: task.id });
+    void rootNavigator.push('/vr/simulation/inAppVr', { vrUrl, type: this.type, taskId: task.id, home: this.home, run: this.runArgs } satisfies InAppVrArgs);
   }
 
   /** Shows another task: the previous speech question goes, the new one loads, the video reloads 200 ms later. */
@@ -136,24 +155,26 @@ export class TaskLogic extends BaseController {
 }
 
 /**
- * The task after `taskId`, handed to the task page under the calling page (which closes); after the last
- * one the toast says so and both pages close.
+ * The task after `taskId`, handed to the task page the run was opened from, under the calling page (which
+ * closes); after the last one the toast says so and both pages close. Nothing moves once the caller is closed or covered.
  */
-export async function goNextTask(owner: BaseController, type: number, taskId: string | undefined): Promise<void> {
-  const s = SimulationLogic.to.simulation;
+export async function goNextTask(owner: BaseController, run: Pick<TaskArgs, 'home' | 'type' | 'taskPage'>, taskId: string | undefined): Promise<void> {
+  const s = run.home.simulation;
+  const type = run.type;
   if (!s.courseId || !s.simulationId || !taskId) return;
   try {
     const next = await ServerApi.getNextTask(s.courseId, s.classId, s.simulationId, type, taskId, owner);
     if (next?.startTaskId === '99999999') {
       ToastUtils.showToast('已经是最后一关了');
+      if (!owner.isOnTop) return;
       rootNavigator.pop();
       rootNavigator.pop();
       return;
     }
     const task = await ServerApi.taskInfo(next?.startTaskId, owner);
-    if (!task || owner.isClosed) return;
+    if (!task || !owner.isOnTop) return;
     rootNavigator.pop();
-    TaskLogic.to.updateTask(task);
+    if (run.taskPage && !run.taskPage.isClosed) run.taskPage.updateTask(task);
   } catch (e) {
     Log.w(String(e));
   }

@@ -15,7 +15,6 @@ beforeAll(() => {
 });
 beforeEach(() => {
   Object.assign(KitSettings, { ossBucketHost: 'b.oss.test', cdnHost: 'cdn.test' });
-  Get.put(new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }));
   vi.spyOn(ServerApi, 'speechQuestionDetail').mockRejectedValue(new Error('none'));
 });
 afterEach(() => {
@@ -37,9 +36,11 @@ describe('task page', () => {
     vi.spyOn(FijkPlayer.prototype, 'pause').mockResolvedValue(undefined);
     vi.spyOn(FijkPlayer.prototype, 'release').mockResolvedValue(undefined);
     render(<NavigatorView />);
-    act(() => void rootNavigator.pushPage('/vr/simulation/task', TaskPage, { task: task('t1', 'https://b.oss.test/a.mp4'), type: 2 }));
+    act(() => void rootNavigator.pushPage('/vr/simulation/task', TaskPage, { task: task('t1', 'https://b.oss.test/a.mp4'), type: 2, home: new SimulationLogic({ simulationId: 's1', courseId: 'c1', classId: 'k1' }) }));
     await waitFor(() => expect(loads.length).toBe(1));
-    act(() => TaskLogic.to.updateTask(task('t2', 'https://b.oss.test/b.mp4')));
+    // the run a task page opens shows the next task on it
+    const page = rootNavigator.current!.logic(TaskLogic).runArgs.taskPage!;
+    act(() => page.updateTask(task('t2', 'https://b.oss.test/b.mp4')));
     await waitFor(() => expect(loads.length).toBeGreaterThan(1));
     expect([loads.map(([, u]) => u), new Set(loads.map(([p]) => p)).size]).toEqual([['https://cdn.test/a.mp4', 'https://b.oss.test/b.mp4'], 1]);
   });

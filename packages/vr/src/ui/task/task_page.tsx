@@ -4,7 +4,6 @@ import { ImageAsset } from '../../widget/image_asset';
 import { VrLandscapeFrame } from '../../widget/vr_landscape_frame';
 import { ImageLoader, VideoWidget, VrAppBar } from '../../widget/vr_views';
 import '../../widget/vr_pages.css';
-import { SimulationLogic } from '../simulation/simulation_logic';
 import { isPicture, TaskLogic, taskButtons } from './task_logic';
 
 const MODE_ICONS: Record<string, string> = { 情景话术: 'ic_task_1', 考核训练: 'ic_task_2', 考核模式: 'ic_task_2', 学习模式: 'ic_task_3', 漫游训练: 'ic_task_4', 漫游模式: 'ic_task_4' };
@@ -24,7 +23,7 @@ function ModeButton({ label, delay, onTap }: { label: string; delay: number; onT
 export const TaskPage = observer(function TaskPage() {
   const logic = usePageLogic(TaskLogic);
   const task = logic.task.get();
-  const info = SimulationLogic.to.simulationInfo.get();
+  const info = logic.home.simulationInfo.get();
   const speech = logic.speechQuestion.get();
   const media = task.taskVideo ?? '';
   return (

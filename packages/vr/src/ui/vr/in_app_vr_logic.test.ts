@@ -1,6 +1,8 @@
 import { AlertAction, DialogManager, fromB64, Get, rootNavigator, ToastUtils } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TaskEntity } from '../../data/entity/task_entity';
 import { LevelLogic } from '../level/level_logic';
+import { noHome } from '../simulation/simulation_home';
 import { InAppVrLogic } from './in_app_vr_logic';
 
 afterEach(() => {
@@ -10,8 +12,10 @@ afterEach(() => {
   Get.reset();
 });
 
-function opened(type?: number) {
-  const logic = new InAppVrLogic({ vrUrl: 'https://sim.example.edu/x.html', type, taskId: type === undefined ? undefined : 't1' });
+function opened(type?: number, level?: LevelLogic) {
+  const home = noHome();
+  const run = type === undefined ? undefined : { task: Object.assign(new TaskEntity(), { id: 't1' }), type, home, level };
+  const logic = new InAppVrLogic({ vrUrl: 'https://sim.example.edu/x.html', type, taskId: run?.task.id, home, run });
   const sent: unknown[] = [];
   logic.webViewController = (b64) => {
     sent.push(JSON.parse(new TextDecoder().decode(fromB64(b64))));
@@ -30,8 +34,8 @@ describe('InAppVrLogic', () => {
   ])('%s', (_name, type, message, pops, refreshes) => {
     const pop = vi.spyOn(rootNavigator, 'pop').mockReturnValue(true);
     const refresh = vi.spyOn(LevelLogic.prototype, 'studentLevelProcess').mockResolvedValue();
-    Get.put(new LevelLogic());
-    opened(type).logic.receivedMessage(message);
+    // the level page the task was opened from
+    opened(type, new LevelLogic()).logic.receivedMessage(message);
     expect(pop).toHaveBeenCalledTimes(pops);
     expect(refresh).toHaveBeenCalledTimes(refreshes);
   });

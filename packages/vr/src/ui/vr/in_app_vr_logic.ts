@@ -6,8 +6,9 @@ import { CertificateEntity } from '../../data/entity/certificate_entity';
 import { jsonConvert } from '../../generated/json/base/json_convert_content';
 import { enterLandscapeMode } from '../../manager/landscape_mode';
 import { AlertAction, presentAlertDialog } from '../../widget/vr_views';
-import { LevelLogic } from '../level/level_logic';
-import { goNextTask } from '../task/task_logic';
+import type { CertificateArgs } from '../certificate/certificate_logic';
+import { homeOf, type SimulationHome } from '../simulation/simulation_home';
+import { goNextTask, type TaskArgs } from '../task/task_logic';
 import { encodeVrEvent, readVrMessage, type VrEvent } from './vr_bridge';
 
 export interface InAppVrArgs {
@@ -16,6 +17,10 @@ export interface InAppVrArgs {
   type?: number;
   taskId?: string;
   showLoading?: boolean;
+  /** The simulation home the player was opened under. */
+  home?: SimulationHome;
+  /** A task's run: its level page, and the task page that shows the next task. */
+  run?: TaskArgs;
 }
 
 /** Hands one event (its Base64 text) to the page's `onResult`; the page's frame binds it. */
@@ -27,6 +32,8 @@ export class InAppVrLogic extends BaseController {
   readonly vrUrl: string;
   readonly type: number | undefined;
   readonly taskId: string | undefined;
+  readonly home: SimulationHome;
+  private readonly run: TaskArgs | undefined;
   readonly showLoading: ReturnType<typeof observable.box<boolean>>;
   webViewController: VrResultSink | undefined;
   recordPath: string | undefined;
@@ -40,6 +47,8 @@ export class InAppVrLogic extends BaseController {
     this.vrUrl = args.vrUrl;
     this.type = args.type;
     this.taskId = args.taskId;
+    this.home = args.run?.home ?? homeOf(args);
+    this.run = args.run;
     this.showLoading = observable.box(args.showLoading ?? true);
   }
 
@@ -113,7 +122,7 @@ export class InAppVrLogic extends BaseController {
   }
 
   private refreshLevel(): void {
-    if (this.type === 1) LevelLogic.refresh();
+    if (this.type === 1) this.run?.level?.refresh();
   }
 
   goHome(): void {
@@ -131,7 +140,7 @@ export class InAppVrLogic extends BaseController {
   async nextTask(): Promise<void> {
     if (this.type === undefined || this.taskId === undefined) return;
     this.refreshLevel();
-    await goNextTask(this, this.type, this.taskId);
+    await goNextTask(this, { home: this.home, type: this.type, taskPage: this.run?.taskPage }, this.taskId);
   }
 
   /**
@@ -155,6 +164,6 @@ export class InAppVrLogic extends BaseController {
     // the content may have closed the player while the dialog was up: the dialog went with it, no other page is popped or replaced
     if (action !== AlertAction.Positive || this.isClosed) return;
     rootNavigator.pop();
-    void rootNavigator.off('/vr/simulation/certificate/info', certificate);
+    void rootNavigator.off('/vr/simulation/certificate/info', { certificate, home: this.home } satisfies CertificateArgs);
   }
 }

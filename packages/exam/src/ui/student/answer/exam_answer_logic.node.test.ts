@@ -205,6 +205,19 @@ describe('saving and submitting', () => {
     expect(toasts).toContain('交卷成功');
   });
 
+  it('"交卷" is busy while the hand-in is out: a second tap sends nothing, and it is free after a refusal', async () => {
+    const l = await open();
+    let reply!: () => void;
+    answers[P + 'submit/s1'] = { json: { code: 500, msg: '交卷失败' }, until: new Promise<void>((r) => (reply = r)) };
+    const first = l.submit();
+    await until(() => sent('submit/s1').length === 1);
+    expect(l.handingIn.busy).toBe(true);
+    expect(await l.submit()).toBe(false);
+    reply();
+    expect(await first).toBe(false);
+    expect([sent('submit/s1').length, l.handingIn.busy]).toEqual([1, false]);
+  });
+
 
   it('a forced submission that got no answer is tried again while the page is open, and not after it closed; one the platform answers HTTP 500 has its tries', async () => {
     const l = await open();

@@ -1,4 +1,4 @@
-import { answersNotTakenText, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Wakelock, withTries, type KeptRefusal } from '@qelso/common';
+import { answersNotTakenText, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Once, Wakelock, withTries, type KeptRefusal } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
@@ -123,7 +123,8 @@ export class ExamAnswerLogic extends BaseController {
   private readonly onPageShow = () => {
     this.leaving = false;
   };
-  private submitting = false;
+  /** The hand-in: busy while it is out, so that "交卷" shows it and a second tap does nothing. */
+  readonly handingIn = new Once();
   /** When the answering time ran out (`Date.now()`): the hand-in goes within its time from then. */
   private timeUpAt: number | undefined;
   /** The tries the answers have had since, for the hand-in that follows. */
@@ -657,14 +658,17 @@ export class ExamAnswerLogic extends BaseController {
    * it was submitted.
    */
   async submit({ needConfirm = true, submitType = 1, forced = false }: { needConfirm?: boolean; submitType?: number; forced?: boolean } = {}): Promise<boolean> {
-    if (this.isClosed || this.submitted || this.submitting || this.confirming) return false;
+    if (this.isClosed || this.submitted || this.handingIn.busy || this.confirming) return false;
     if (needConfirm) {
       this.confirming = true;
       const ok = await (this.submitDialog?.(this, 2) ?? Promise.resolve(false)).finally(() => (this.confirming = false));
       if (ok !== true || this.isClosed) return false;
     }
-    if (this.submitting || this.submitted) return false;
-    this.submitting = true;
+    if (this.handingIn.busy || this.submitted) return false;
+    return (await this.handingIn.attempt(() => this.handIn(needConfirm, submitType, forced))) ?? false;
+  }
+
+  private async handIn(needConfirm: boolean, submitType: number, forced: boolean): Promise<boolean> {
     let failure: unknown;
     let lost = false;
     let note: string | undefined;
@@ -695,8 +699,6 @@ export class ExamAnswerLogic extends BaseController {
       if (failure === undefined) await (forced ? withTries((t) => this.api.sheetSubmit(this.sheetId, submitType, { ...c, ...t })) : this.api.sheetSubmit(this.sheetId, submitType, c));
     } catch (e) {
       failure = e ?? new Error('not submitted');
-    } finally {
-      this.submitting = false;
     }
     this.lastAttempt = { failure };
     if (failure !== undefined) {

@@ -143,6 +143,7 @@ const Answering = observer(function Answering({ logic }: { logic: ExamAnswerLogi
       sheetList={logic.sheetList}
       currentIndex={logic.currentIndex}
       onSelect={(k) => onSheetSelect(logic, k)}
+      submitBusy={logic.handingIn.busy}
       onSubmit={() => {
         logic.panelController.close();
         void logic.submit();
@@ -178,7 +179,7 @@ const Answering = observer(function Answering({ logic }: { logic: ExamAnswerLogi
             </AnswerUploads.Provider>
           </div>
           <div className="e-answer-bottom">
-            <RoundButton text="交卷" width={72} height={32} fontSize={14} onPressed={() => void logic.submit()} />
+            <RoundButton text="交卷" width={72} height={32} fontSize={14} busy={logic.handingIn.busy} onPressed={() => void logic.submit()} />
             <button type="button" className="e-answer-opener" data-testid="sheet-opener" onClick={() => logic.panelController.open()}>
               <ImageAsset name="assets/images/ic_question_sheet.png" width={22} height={22} />
               {`${logic.currentIndex + 1}/${logic.questionList.length}`}

@@ -35,7 +35,7 @@ export interface SheetCardProps {
   onSelect: (index: number | undefined) => void;
 }
 
-function SheetCard({ kind, sheetList, currentIndex, onSelect, onSubmit }: SheetCardProps & { kind: SheetKind; onSubmit?: () => void }) {
+function SheetCard({ kind, sheetList, currentIndex, onSelect, onSubmit, submitBusy }: SheetCardProps & { kind: SheetKind; onSubmit?: () => void; submitBusy?: boolean }) {
   const total = sheetList.reduce((n, b) => n + (b.questionList?.length ?? 0), 0);
   return (
     <div className="e-sheet" role="dialog" aria-label="答题卡" data-testid="answer-card" data-kind={kind}>
@@ -44,7 +44,7 @@ function SheetCard({ kind, sheetList, currentIndex, onSelect, onSubmit }: SheetC
           ×
         </button>
         <span style={{ flex: 1 }} />
-        {kind === 'answer' ? <RoundButton text="交卷" width={64} height={30} fontSize={14} onPressed={onSubmit} /> : null}
+        {kind === 'answer' ? <RoundButton text="交卷" width={64} height={30} fontSize={14} onPressed={onSubmit} busy={submitBusy} /> : null}
         <span style={{ width: 6 }} />
         {kind === 'correct' ? (
           <span className="e-sheet-legend">
@@ -86,7 +86,7 @@ function SheetCard({ kind, sheetList, currentIndex, onSelect, onSubmit }: SheetC
 }
 
 /** The answering card: answered or not, with "交卷". */
-export function ExamSheet(p: SheetCardProps & { onSubmit: () => void }) {
+export function ExamSheet(p: SheetCardProps & { onSubmit: () => void; submitBusy?: boolean }) {
   return <SheetCard kind="answer" {...p} />;
 }
 
