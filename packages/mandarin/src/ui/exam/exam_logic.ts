@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, PageRoute, rootNavigator } from '@qelso/common';
+import { BaseController, Log, PageRoute, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ChapterEntity } from '../../data/entity/chapter_entity';
 import type { ExamConfigEntity } from '../../data/entity/exam_config_entity';
@@ -9,7 +9,6 @@ import type { TopicTalkEntity } from '../../data/entity/topic_talk_entity';
 import type { WordParse } from '../../utils/speech_parse_utils';
 import { SpeechPlatform } from '../../manager/speech_platform';
 import { ServerApi } from '../../net/server_api';
-import { ConfigLogic } from '../home/config_logic';
 import { PART_FIELDS, PART_TITLES, testParts, testScore } from './exam_rules';
 
 /** What the guide hands to the test. */
@@ -22,6 +21,8 @@ export interface ExamArgs {
   topicTalkList?: TopicTalkEntity[];
   judge?: JudgeEntity | null;
   testType: number;
+  /** The form the guide drew the test with. */
+  config?: ExamConfigEntity;
 }
 
 /** One part of the test as the test page drives it. */
@@ -61,7 +62,7 @@ export class ExamLogic extends BaseController {
     this.groupId = args.groupId;
     this.testId = args.testId;
     this.testType = args.testType;
-    this.config = ConfigLogic.to?.examConfig(this.testType) ?? new Config();
+    this.config = args.config ?? new Config();
     this.parts = testParts(this.config.testLink);
     this.syllableList.replace(args.syllableList ?? []);
     this.wordList.replace(args.wordList ?? []);
@@ -71,14 +72,11 @@ export class ExamLogic extends BaseController {
     makeObservable(this, { pageIndex: observable, pagerPage: observable, title: observable, scoreFailed: observable, chapter: observableRef, updatePageIndex: action, refreshTitleString: action });
   }
 
-  static get to(): ExamLogic {
-    return Get.find(ExamLogic);
-  }
-
-  /** The test of the page `part` is drawn on; a part made outside a page, the test registered. */
+  /** The test of the page `part` is drawn on. */
   static of(part: BaseController): ExamLogic {
     const own = part.ownPage instanceof PageRoute ? part.ownPage.ownLogic(ExamLogic, undefined) : undefined;
-    return own instanceof ExamLogic ? own : Get.find(ExamLogic);
+    if (!(own instanceof ExamLogic)) throw new TypeError('a test part is drawn on its test page');
+    return own;
   }
 
   /** A part page registers its controller here when it is made. */

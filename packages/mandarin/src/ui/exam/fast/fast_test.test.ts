@@ -55,7 +55,7 @@ describe('the preparation sheet', () => {
     const calls = serve([Object.assign(new ChapterEntity(), { id: 'sr1' })]);
     const args = await new FastTestDialogLogic().start();
     expect(calls).toEqual(['group', 'test 1', 'syllables 20', 'words 10', 'passages 1', 'passage sr1']);
-    expect(args).toMatchObject({ groupId: 'g1', testInfo: { testId: 't1' }, chapter: { id: 'sr1' } });
+    expect(args).toMatchObject({ groupId: 'g1', testInfo: { testId: 't1' }, chapter: { id: 'sr1' }, config: TIMES });
     expect(LoadingWidget.isShowing).toBe(false);
   });
 
@@ -80,8 +80,8 @@ describe('the preparation sheet', () => {
 
 describe('the fast-test page', () => {
   function page(): FastTestLogic {
-    config({ ...TIMES, singleVoice: '/v/1.mp3', doubleVoice: '/v/2.mp3' });
-    const logic = new FastTestLogic({ groupId: 'g1', testInfo: Object.assign(new TestInfoEntity(), { testId: 't1' }), syllableList: [], wordList: [], chapter: new ChapterEntity() });
+    const drawn = Object.assign(new FastTestConfigEntity(), { ...TIMES, singleVoice: '/v/1.mp3', doubleVoice: '/v/2.mp3' });
+    const logic = new FastTestLogic({ groupId: 'g1', testInfo: Object.assign(new TestInfoEntity(), { testId: 't1' }), syllableList: [], wordList: [], chapter: new ChapterEntity(), config: drawn });
     void logic.onInit();
     return logic;
   }

@@ -1,4 +1,5 @@
 import { DialogManager } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ImageAsset } from '../../../widget/image_asset';
 import { RoundButton } from '../../../widget/round_button';
@@ -13,7 +14,7 @@ const ADVICE: ReadonlyArray<[string, string]> = [
 ];
 
 /** The sheet before the fast test: the recording advice and "开始测试". */
-export function FastTestDialog() {
+export const FastTestDialog = observer(function FastTestDialog() {
   const [logic] = useState(() => new FastTestDialogLogic());
   const start = async () => {
     const args = await logic.start();
@@ -30,11 +31,11 @@ export function FastTestDialog() {
         </div>
       ))}
       <div style={{ height: 160 }} />
-      <RoundButton text="开始测试" width={300} height={48} radius={20} colors={['#6A9CFF', '#3D7EFF']} onPressed={() => void start()} />
+      <RoundButton text="开始测试" width={300} height={48} radius={20} colors={['#6A9CFF', '#3D7EFF']} busy={logic.starting.busy} onPressed={() => void start()} />
       <div style={{ height: 30 }} />
     </div>
   );
-}
+});
 
 export function showFastTestDialog(): Promise<unknown> {
   if (DialogManager.top) return Promise.resolve(undefined);

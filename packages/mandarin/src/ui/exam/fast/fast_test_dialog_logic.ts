@@ -1,6 +1,7 @@
-import { Log, LoadingWidget, ToastUtils } from '@qelso/common';
+import { Log, LoadingWidget, Once, ToastUtils } from '@qelso/common';
 import { when } from 'mobx';
 import type { ChapterEntity } from '../../../data/entity/chapter_entity';
+import type { FastTestConfigEntity } from '../../../data/entity/fast_test_config_entity';
 import type { SingleSyllableEntity } from '../../../data/entity/single_syllable_entity';
 import type { TestInfoEntity } from '../../../data/entity/test_info_entity';
 import { carriesValues } from '../../../net/base_result';
@@ -16,6 +17,8 @@ export interface FastTestArgs {
   syllableList: SingleSyllableEntity[];
   wordList: SingleSyllableEntity[];
   chapter: ChapterEntity;
+  /** The configuration the test was drawn with. */
+  config?: FastTestConfigEntity;
 }
 
 const CONFIG_WAIT_MS = 10_000;
@@ -27,12 +30,15 @@ export class FastTestDialogLogic {
   syllables: SingleSyllableEntity[] = [];
   words: SingleSyllableEntity[] = [];
   passage: ChapterEntity | undefined;
-  private busy = false;
+  /** The drawing on its way: "开始测试" shows it and takes no second tap. */
+  readonly starting = new Once();
 
   /** The page's arguments, or nothing when the attempt failed (the sheet stays, a new tap tries again). */
-  async start(): Promise<FastTestArgs | undefined> {
-    if (this.busy) return undefined;
-    this.busy = true;
+  start(): Promise<FastTestArgs | undefined> {
+    return this.starting.attempt(() => this.draw());
+  }
+
+  private async draw(): Promise<FastTestArgs | undefined> {
     LoadingWidget.showLoading({ text: '正在生成试卷' });
     this.syllables = [];
     this.words = [];
@@ -58,13 +64,12 @@ export class FastTestDialogLogic {
       const passage = await ServerApi.chapterInfo(chapters[0].id);
       if (!carriesValues(passage)) throw new Error('no passage');
       this.passage = passage;
-      return { groupId, testInfo: info, syllableList: this.syllables, wordList: this.words, chapter: passage };
+      return { groupId, testInfo: info, syllableList: this.syllables, wordList: this.words, chapter: passage, config };
     } catch (e) {
       Log.e('快速测试试卷生成失败: ' + String(e));
       return undefined;
     } finally {
       LoadingWidget.dismissLoading();
-      this.busy = false;
     }
   }
 }

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, when, observableRef } from 'mobx';
 import type { ChapterEntity } from '../../../data/entity/chapter_entity';
 import type { ExamConfigEntity } from '../../../data/entity/exam_config_entity';
@@ -40,10 +40,6 @@ export class ExamGuideLogic extends BaseController {
   // the guide gives way to the test page, whose audio must keep playing
   override get stopAudioOnClose(): boolean {
     return false;
-  }
-
-  static get to(): ExamGuideLogic {
-    return Get.find(ExamGuideLogic);
   }
 
   override onInit(): Promise<void> {
@@ -115,6 +111,7 @@ export class ExamGuideLogic extends BaseController {
       topicTalkList: this.topics,
       judge: this.judge,
       testType: this.testType,
+      config: this.config,
     };
     void rootNavigator.off('/mandarin/exam', args);
   }

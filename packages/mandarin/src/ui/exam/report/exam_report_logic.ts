@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { SingleSyllableEntity } from '../../../data/entity/single_syllable_entity';
 import type { TestReportVOS } from '../../../data/entity/test_report_entity';
@@ -68,10 +68,6 @@ export class ExamReportLogic extends BaseController {
     this.wordAudio = args.wordAudio ?? null;
     this.chapterAudio = args.chapterAudio ?? null;
     makeObservable(this, { loadStatus: observable });
-  }
-
-  static get to(): ExamReportLogic {
-    return Get.find(ExamReportLogic);
   }
 
   override onInit(): Promise<void> {
