@@ -9,6 +9,7 @@ import type { TopicTalkEntity } from '../../data/entity/topic_talk_entity';
 import type { WordParse } from '../../utils/speech_parse_utils';
 import { SpeechPlatform } from '../../manager/speech_platform';
 import { ServerApi } from '../../net/server_api';
+import type { ConfigLogic } from '../home/config_logic';
 import { PART_FIELDS, PART_TITLES, testParts, testScore } from './exam_rules';
 
 /** What the guide hands to the test. */
@@ -23,6 +24,8 @@ export interface ExamArgs {
   testType: number;
   /** The form the guide drew the test with. */
   config?: ExamConfigEntity;
+  /** The home's configuration cache, handed on to the report. */
+  home?: ConfigLogic;
 }
 
 /** One part of the test as the test page drives it. */
@@ -39,6 +42,7 @@ export class ExamLogic extends BaseController {
   readonly testId: string;
   readonly testType: number;
   readonly config: ExamConfigEntity;
+  private readonly home: ConfigLogic | undefined;
   readonly parts: string[];
   readonly syllableList = observable.array<SingleSyllableEntity>([], { deep: false });
   readonly wordList = observable.array<SingleSyllableEntity>([], { deep: false });
@@ -63,6 +67,7 @@ export class ExamLogic extends BaseController {
     this.testId = args.testId;
     this.testType = args.testType;
     this.config = args.config ?? new Config();
+    this.home = args.home;
     this.parts = testParts(this.config.testLink);
     this.syllableList.replace(args.syllableList ?? []);
     this.wordList.replace(args.wordList ?? []);
@@ -166,6 +171,7 @@ export class ExamLogic extends BaseController {
       parseWordList: w?.parsed ?? null,
       wordAudio: w?.audio ?? null,
       chapterAudio: of('3')?.audio ?? null,
+      config: this.home,
     });
   }
 

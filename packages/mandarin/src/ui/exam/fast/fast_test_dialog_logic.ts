@@ -7,7 +7,7 @@ import type { TestInfoEntity } from '../../../data/entity/test_info_entity';
 import { carriesValues } from '../../../net/base_result';
 import { ServerApi } from '../../../net/server_api';
 import { countOr } from '../../../utils/practice_rules';
-import { ConfigLogic } from '../../home/config_logic';
+import type { ConfigLogic } from '../../home/config_logic';
 import { fastConfigComplete } from './fast_test_rules';
 
 /** What the preparation sheet hands to the fast-test page. */
@@ -19,6 +19,8 @@ export interface FastTestArgs {
   chapter: ChapterEntity;
   /** The configuration the test was drawn with. */
   config?: FastTestConfigEntity;
+  /** The home's configuration cache, handed on to the result's mock test. */
+  home?: ConfigLogic;
 }
 
 const CONFIG_WAIT_MS = 10_000;
@@ -33,6 +35,9 @@ export class FastTestDialogLogic {
   /** The drawing on its way: "开始测试" shows it and takes no second tap. */
   readonly starting = new Once();
 
+  /** `home`: the configuration cache of the page that opened the sheet. */
+  constructor(private readonly home: ConfigLogic | undefined) {}
+
   /** The page's arguments, or nothing when the attempt failed (the sheet stays, a new tap tries again). */
   start(): Promise<FastTestArgs | undefined> {
     return this.starting.attempt(() => this.draw());
@@ -43,7 +48,7 @@ export class FastTestDialogLogic {
     this.syllables = [];
     this.words = [];
     try {
-      const cache = ConfigLogic.to;
+      const cache = this.home;
       cache?.askAgain('fast');
       if (cache) await when(() => cache.fastTestConfig !== undefined, { timeout: CONFIG_WAIT_MS }).catch(() => undefined);
       const config = cache?.fastTestConfig;
@@ -64,7 +69,7 @@ export class FastTestDialogLogic {
       const passage = await ServerApi.chapterInfo(chapters[0].id);
       if (!carriesValues(passage)) throw new Error('no passage');
       this.passage = passage;
-      return { groupId, testInfo: info, syllableList: this.syllables, wordList: this.words, chapter: passage, config };
+      return { groupId, testInfo: info, syllableList: this.syllables, wordList: this.words, chapter: passage, config, home: cache };
     } catch (e) {
       Log.e('快速测试试卷生成失败: ' + String(e));
       return undefined;

@@ -249,7 +249,7 @@ export class FastTestLogic extends SpeechController {
       return;
     }
     if (this.isClosed) return;
-    const result = await showFastTestResult(data.finalScore, data.lessRate ?? 0);
+    const result = await showFastTestResult(data.finalScore, data.lessRate ?? 0, this.args.home);
     if (result !== REPLACED && !this.isClosed) rootNavigator.pop();
   }
 

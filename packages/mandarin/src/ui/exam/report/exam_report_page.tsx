@@ -89,8 +89,8 @@ export const ExamReportPage = observer(function ExamReportPage() {
             </div>
             {logic.isTeacher ? null : (
               <div className="m-report-buttons">
-                <RoundButton text="快速测试" width={160} height={44} radius={30} colors={['#FFB640', '#FF8E40']} onPressed={() => void showFastTestDialog()} />
-                <RoundButton text="真题测试" width={160} height={44} radius={30} colors={['#518BFFE6', '#518BFF']} onPressed={() => void (DialogManager.top ? undefined : showExamAreaDialog())} />
+                <RoundButton text="快速测试" width={160} height={44} radius={30} colors={['#FFB640', '#FF8E40']} onPressed={() => void showFastTestDialog(logic.home)} />
+                <RoundButton text="真题测试" width={160} height={44} radius={30} colors={['#518BFFE6', '#518BFF']} onPressed={() => void (DialogManager.top ? undefined : showExamAreaDialog(logic.home))} />
               </div>
             )}
           </div>
