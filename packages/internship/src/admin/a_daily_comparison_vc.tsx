@@ -39,5 +39,5 @@ export class AMonthlyReportDetailLogic extends InternDaysLogic {
 export const AMonthlyReportDetail = observer(function AMonthlyReportDetail() {
   useRouteArgs();
   const logic = usePageLogic(AMonthlyReportDetailLogic);
-  return <DailyDetail logic={logic} title="实习日报" testId="daily-rating-detail" rate={(r) => void logic.request_Favorite(r)} headerHeight={233} centredTitle />;
+  return <DailyDetail logic={logic} title="实习日报" testId="daily-rating-detail" rate={(r) => void logic.request_Favorite(r)} busy={logic.choose.busy} headerHeight={233} centredTitle />;
 });

@@ -41,5 +41,5 @@ export class YMonthlyReportDetailLogic extends InternMonthsLogic {
 export const YMonthlyReportDetail = observer(function YMonthlyReportDetail() {
   useRouteArgs();
   const logic = usePageLogic(YMonthlyReportDetailLogic);
-  return <MonthlyDetail logic={logic} testId="monthly-rating-detail" heading={(r) => r.monthlyName} rate={(r) => void logic.request_Choose(r)} headerHeight={283} centredTitle />;
+  return <MonthlyDetail logic={logic} testId="monthly-rating-detail" heading={(r) => r.monthlyName} rate={(r) => void logic.request_Choose(r)} busy={logic.choose.busy} headerHeight={283} centredTitle />;
 });

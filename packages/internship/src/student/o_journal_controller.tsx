@@ -94,7 +94,7 @@ export const OJournalDetailController = observer(function OJournalDetailControll
   const d = dataMap(logic.detail.value);
   return (
     <ShareBaseView title="日报详情" testId="journal-detail" loads={[logic.detail]}>
-      {d ? <ReportBody heading={d.logTitle} tab={d.logTab} createTime={d.createTime} content={d.content} chosen={Number(d.isChoose) === 1} onChoose={() => void logic.requestPy()} /> : null}
+      {d ? <ReportBody heading={d.logTitle} tab={d.logTab} createTime={d.createTime} content={d.content} chosen={Number(d.isChoose) === 1} onChoose={() => void logic.requestPy()} busy={logic.choose.busy} /> : null}
     </ShareBaseView>
   );
 });

@@ -115,7 +115,7 @@ export const oreportDetailVC = observer(function oreportDetailVC() {
   return (
     <ShareBaseView title="月报详情" testId="report-detail">
       {d && Object.keys(d).length ? (
-        <ReportBody heading={d.monthlyName} tab={d.monthlyTab} createTime={d.createTime} content={d.content} chosen={Number(d.isChoose) === 1} onChoose={() => void logic.requestPB()} />
+        <ReportBody heading={d.monthlyName} tab={d.monthlyTab} createTime={d.createTime} content={d.content} chosen={Number(d.isChoose) === 1} onChoose={() => void logic.requestPB()} busy={logic.choose.busy} />
       ) : null}
     </ShareBaseView>
   );

@@ -1,4 +1,4 @@
-import { BaseController, LoadingDialog, Log, MyFileUtils, PermissionUtils, TextEditingController, chooseBrowserFile, showSimpleBottomDialog, storeFile, usePageLogic, type Permission } from '@qelso/common';
+import { BaseController, LoadingDialog, Log, MyFileUtils, Once, PermissionUtils, TextEditingController, chooseBrowserFile, showSimpleBottomDialog, storeFile, usePageLogic, type Permission } from '@qelso/common';
 import { makeObservable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -35,7 +35,8 @@ export class OResumeControllerLogic extends BaseController {
   readonly fields = Object.fromEntries([...RESUME_FIELDS.map(([, k]) => k), ...RESUME_SECTIONS.map((s) => s.key)].map((k) => [k, new TextEditingController()])) as Record<FieldKey, TextEditingController>;
   resume: JsonMap | undefined = undefined;
   annexes: JsonMap[][] = RESUME_SECTIONS.map(() => []);
-  private deleting = false;
+  /** The document's delete on its way: its button shows it and takes no second tap. */
+  readonly deleting = new Once();
 
   constructor() {
     super();
@@ -154,16 +155,12 @@ export class OResumeControllerLogic extends BaseController {
   async request_deleteAccessory(): Promise<void> {
     const d = this.document;
     if (!d) return YCommant.showMessageView('暂无附件简历');
-    if (this.deleting) return;
-    this.deleting = true;
-    try {
+    await this.deleting.run(async () => {
       const r = await shareRequestData('business/accessory/resume/' + seg(d.id), { id: text(d.id), orgId: Newpractice.institutionId, userId: Newpractice.studentId }, 'delete');
       if (r?.code !== 200) return;
       YCommant.showMessageView('删除成功!');
       void this.request_accessory();
-    } finally {
-      this.deleting = false;
-    }
+    });
   }
 
   download(): Promise<void> {
@@ -238,7 +235,7 @@ const DocumentTab = observer(function DocumentTab({ logic }: { logic: OResumeCon
         <Tap label="上传附件" onTap={() => void logic.upload()}>
           <ModuleImage name="jianliuploud" size={48} />
         </Tap>
-        <Tap label="删除附件" onTap={() => void logic.request_deleteAccessory()}>
+        <Tap label="删除附件" busy={logic.deleting.busy} onTap={() => void logic.request_deleteAccessory()}>
           <ModuleImage name="jianlidelete" size={48} />
         </Tap>
         <Tap label="下载附件" onTap={() => void logic.download()}>

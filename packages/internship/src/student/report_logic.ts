@@ -1,4 +1,4 @@
-import { BaseController, ListChanges, TextEditingController } from '@qelso/common';
+import { BaseController, ListChanges, Once, TextEditingController } from '@qelso/common';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
@@ -131,23 +131,24 @@ export abstract class ReportFormLogic extends BaseController {
  * after the page was left), then `after`, which moves only the page that asked.
  */
 export class ChooseAction {
-  private sending = false;
+  /** The rating on its way: its button shows it and takes no second tap. */
+  readonly sending = new Once();
 
   constructor(private readonly texts = { rated: '已评比!', done: '评比成功!' }) {}
 
   async run(record: JsonMap | undefined, path: string, params: JsonMap, after: () => void): Promise<void> {
     if (!record) return;
     if (!isUnrated(record.isChoose)) return YCommant.showMessageView(this.texts.rated);
-    if (this.sending) return;
-    this.sending = true;
-    try {
+    await this.sending.run(async () => {
       const r = await shareRequestData(path, params, 'put');
       if (r?.code !== 200) return;
       YCommant.showMessageView(this.texts.done);
       after();
-    } finally {
-      this.sending = false;
-    }
+    });
+  }
+
+  get busy(): boolean {
+    return this.sending.busy;
   }
 }
 

@@ -121,7 +121,7 @@ export function ReportRow({ position, title, tab, createTime, chosen, twoLines, 
 }
 
 /** A report as read: heading, tag and time, the rich body, and the rating button (its title "评比" unless given, bold with `chooseBold`) when given. */
-export function ReportBody({ heading, tab, createTime, content, onChoose, chosen, chooseTitle = '评比', chooseBold }: { heading: unknown; tab: unknown; createTime: unknown; content: unknown; onChoose?: () => void; chosen?: boolean; chooseTitle?: string; chooseBold?: boolean }) {
+export function ReportBody({ heading, tab, createTime, content, onChoose, chosen, chooseTitle = '评比', chooseBold, busy }: { heading: unknown; tab: unknown; createTime: unknown; content: unknown; onChoose?: () => void; chosen?: boolean; chooseTitle?: string; chooseBold?: boolean; busy?: boolean }) {
   return (
     <div className="or-detail" data-testid="report-body">
       <div className="or-detail-title">{text(heading)}</div>
@@ -130,7 +130,7 @@ export function ReportBody({ heading, tab, createTime, content, onChoose, chosen
         <span>{YCommant.getTimes(createTime)}</span>
       </div>
       <SharePreviewPage content={content} />
-      {onChoose ? <ShareButton title={chooseTitle} background={chosen ? '#666666' : '#3D7EFF'} onTap={onChoose} bold={chooseBold} /> : null}
+      {onChoose ? <ShareButton title={chooseTitle} background={chosen ? '#666666' : '#3D7EFF'} onTap={onChoose} bold={chooseBold} busy={busy} /> : null}
     </div>
   );
 }

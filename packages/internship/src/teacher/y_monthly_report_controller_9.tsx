@@ -52,7 +52,7 @@ export class YMonthlyReportDetailLogic extends OneReportLogic {
 }
 
 /** One intern's months of the shown year under the header, each headed by `heading`, with the rating button when `rate` is given. */
-export const MonthlyDetail = observer(function MonthlyDetail({ logic, testId, heading, rate, headerHeight, centredTitle }: { logic: YMonthlyReportDetailLogic; testId: string; heading: (r: JsonMap) => unknown; rate?: (r: JsonMap) => void; headerHeight?: number; centredTitle?: boolean }) {
+export const MonthlyDetail = observer(function MonthlyDetail({ logic, testId, heading, rate, busy, headerHeight, centredTitle }: { logic: YMonthlyReportDetailLogic; testId: string; heading: (r: JsonMap) => unknown; rate?: (r: JsonMap) => void; busy?: boolean; headerHeight?: number; centredTitle?: boolean }) {
   const rows = logic.rows;
   const shown: JsonMap | undefined = rows[logic.index];
   return (
@@ -64,7 +64,7 @@ export const MonthlyDetail = observer(function MonthlyDetail({ logic, testId, he
       </ReportHeader>
       <div className="or-list">
         <LoadFailure loads={[logic.list]} onRetry={() => void logic.request_Year()}>
-          {shown ? <ReportBody heading={heading(shown)} tab={shown.monthlyTab} createTime={shown.createTime} content={shown.content} {...ratingButton(shown, rate)} chooseBold /> : null}
+          {shown ? <ReportBody heading={heading(shown)} tab={shown.monthlyTab} createTime={shown.createTime} content={shown.content} {...ratingButton(shown, rate)} chooseBold busy={busy} /> : null}
         </LoadFailure>
       </div>
     </div>

@@ -29,7 +29,7 @@ export class YMonthlyReportDetailLogic extends OneReportLogic {
 }
 
 /** One intern's days under the header, the body with the rating button when `rate` is given. */
-export const DailyDetail = observer(function DailyDetail({ logic, title, testId, rate, headerHeight, centredTitle }: { logic: OneReportLogic; title: string; testId: string; rate?: (r: JsonMap) => void; headerHeight?: number; centredTitle?: boolean }) {
+export const DailyDetail = observer(function DailyDetail({ logic, title, testId, rate, busy, headerHeight, centredTitle }: { logic: OneReportLogic; title: string; testId: string; rate?: (r: JsonMap) => void; busy?: boolean; headerHeight?: number; centredTitle?: boolean }) {
   const rows = logic.rows;
   const shown: JsonMap | undefined = rows[logic.index];
   return (
@@ -39,7 +39,7 @@ export const DailyDetail = observer(function DailyDetail({ logic, title, testId,
       </ReportHeader>
       <div className="or-list">
         <LoadFailure loads={[logic.list]} keepShown onRetry={() => void logic.request_Year()}>
-          {shown ? <ReportBody heading={shown.logTitle} tab={shown.logTab} createTime={shown.createTime} content={shown.content} {...ratingButton(shown, rate)} /> : null}
+          {shown ? <ReportBody heading={shown.logTitle} tab={shown.logTab} createTime={shown.createTime} content={shown.content} {...ratingButton(shown, rate)} busy={busy} /> : null}
         </LoadFailure>
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { BaseController, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, Once, TextEditingController, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -351,7 +351,8 @@ export class OpaperRepeatonloadVCLogic extends BaseController {
   readonly rate = new TextEditingController();
   url = '';
   name = '';
-  private sending = false;
+  /** The report on its way: its button shows it and takes no second tap. */
+  readonly sending = new Once();
 
   constructor(readonly args: { row: JsonMap }) {
     super();
@@ -368,9 +369,7 @@ export class OpaperRepeatonloadVCLogic extends BaseController {
       YCommant.shareMessageView(refusal);
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    try {
+    await this.sending.run(async () => {
       const row = this.args.row;
       const body: JsonMap = {};
       for (const k of ['id', 'declareId', 'thesisName', 'thesisPath', 'checkRepeat']) {
@@ -381,9 +380,7 @@ export class OpaperRepeatonloadVCLogic extends BaseController {
       const r = await shareRequestData('business/thesis', body, 'put');
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.sharePopBlockController(undefined, this);
-    } finally {
-      this.sending = false;
-    }
+    });
   }
 }
 
@@ -398,7 +395,7 @@ export const OpaperRepeatonloadVC = observer(function OpaperRepeatonloadVC() {
         <span style={{ color: '#3D7EFF' }}>上传查重报告</span>
       </Tap>
       <div style={{ padding: '10px 15px' }}>
-        <ShareButton title="确定" onTap={() => logic.requestAdd()} />
+        <ShareButton title="确定" busy={logic.sending.busy} onTap={() => logic.requestAdd()} />
       </div>
     </ShareBaseView>
   );

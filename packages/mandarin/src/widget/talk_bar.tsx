@@ -14,6 +14,8 @@ export function TalkBar(props: {
   onVoiceEnd: () => void;
   onRecord: () => void;
   recordPath: string | null;
+  /** The talk's save is on its way: the record control shows it and takes no tap. */
+  saving?: boolean;
 }) {
   const { male } = props;
   // the voice that plays next is green for the man's, orange for the woman's
@@ -42,7 +44,7 @@ export function TalkBar(props: {
             }
             onEnd={props.onVoiceEnd}
           />
-          <button type="button" className="m-speech-btn" onClick={props.onRecord}>
+          <button type="button" className="m-speech-btn" disabled={props.saving} aria-busy={props.saving || undefined} onClick={props.onRecord}>
             <ImageAsset name="assets/images/ic_practice_3.webp" width={50} height={50} />
             <span>录音</span>
           </button>

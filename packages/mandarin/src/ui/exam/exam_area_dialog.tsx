@@ -1,5 +1,6 @@
 import { DialogManager, rootNavigator } from '@qelso/common';
 import { ImageAsset } from '../../widget/image_asset';
+import type { ConfigLogic } from '../home/config_logic';
 import './exam.css';
 
 /** What a sheet closed by a page opened above the home gets as its result. */
@@ -11,16 +12,22 @@ export function openAboveHome(route: string, args: unknown): void {
   void rootNavigator.pushAndRemoveUntil(route, args, (r) => r.name === '/mandarinHome');
 }
 
+/** What the guide is opened with: the form, and the configuration of the home the chain began at. */
+export interface ExamGuideArgs {
+  testType: 1 | 2;
+  config?: ConfigLogic;
+}
+
 /** Opens the guide of a test form above the Mandarin home, closing whatever was above it. */
-export function openExamGuide(testType: 1 | 2): void {
-  openAboveHome('/mandarin/examGuide', testType);
+export function openExamGuide(testType: 1 | 2, config: ConfigLogic | undefined): void {
+  openAboveHome('/mandarin/examGuide', { testType, config } satisfies ExamGuideArgs);
 }
 
 /** The test-form dialog: without or with choice judgement. */
-export function ExamAreaDialog({ close }: { close: () => void }) {
+export function ExamAreaDialog({ close, config }: { close: () => void; config: ConfigLogic | undefined }) {
   const choose = (t: 1 | 2) => {
     close();
-    openExamGuide(t);
+    openExamGuide(t, config);
   };
   return (
     <div className="m-exam-area" data-testid="exam-area-dialog" role="dialog" aria-label="温馨提示">
@@ -43,6 +50,7 @@ export function ExamAreaDialog({ close }: { close: () => void }) {
   );
 }
 
-export function showExamAreaDialog(): Promise<unknown> {
-  return DialogManager.show((close) => <ExamAreaDialog close={() => close()} />, { barrierColor: 'rgba(0,0,0,0.6)' });
+/** The dialog of the page that opens it, with the configuration that page was handed. */
+export function showExamAreaDialog(config: ConfigLogic | undefined): Promise<unknown> {
+  return DialogManager.show((close) => <ExamAreaDialog close={() => close()} config={config} />, { barrierColor: 'rgba(0,0,0,0.6)' });
 }

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, PageRoute, rootNavigator } from '@qelso/common';
+import { BaseController, Log, PageRoute, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ChapterEntity } from '../../data/entity/chapter_entity';
 import type { ExamConfigEntity } from '../../data/entity/exam_config_entity';
@@ -9,7 +9,7 @@ import type { TopicTalkEntity } from '../../data/entity/topic_talk_entity';
 import type { WordParse } from '../../utils/speech_parse_utils';
 import { SpeechPlatform } from '../../manager/speech_platform';
 import { ServerApi } from '../../net/server_api';
-import { ConfigLogic } from '../home/config_logic';
+import type { ConfigLogic } from '../home/config_logic';
 import { PART_FIELDS, PART_TITLES, testParts, testScore } from './exam_rules';
 
 /** What the guide hands to the test. */
@@ -22,6 +22,10 @@ export interface ExamArgs {
   topicTalkList?: TopicTalkEntity[];
   judge?: JudgeEntity | null;
   testType: number;
+  /** The form the guide drew the test with. */
+  config?: ExamConfigEntity;
+  /** The home's configuration cache, handed on to the report. */
+  home?: ConfigLogic;
 }
 
 /** One part of the test as the test page drives it. */
@@ -38,6 +42,7 @@ export class ExamLogic extends BaseController {
   readonly testId: string;
   readonly testType: number;
   readonly config: ExamConfigEntity;
+  private readonly home: ConfigLogic | undefined;
   readonly parts: string[];
   readonly syllableList = observable.array<SingleSyllableEntity>([], { deep: false });
   readonly wordList = observable.array<SingleSyllableEntity>([], { deep: false });
@@ -61,7 +66,8 @@ export class ExamLogic extends BaseController {
     this.groupId = args.groupId;
     this.testId = args.testId;
     this.testType = args.testType;
-    this.config = ConfigLogic.to?.examConfig(this.testType) ?? new Config();
+    this.config = args.config ?? new Config();
+    this.home = args.home;
     this.parts = testParts(this.config.testLink);
     this.syllableList.replace(args.syllableList ?? []);
     this.wordList.replace(args.wordList ?? []);
@@ -71,14 +77,11 @@ export class ExamLogic extends BaseController {
     makeObservable(this, { pageIndex: observable, pagerPage: observable, title: observable, scoreFailed: observable, chapter: observableRef, updatePageIndex: action, refreshTitleString: action });
   }
 
-  static get to(): ExamLogic {
-    return Get.find(ExamLogic);
-  }
-
-  /** The test of the page `part` is drawn on; a part made outside a page, the test registered. */
+  /** The test of the page `part` is drawn on. */
   static of(part: BaseController): ExamLogic {
     const own = part.ownPage instanceof PageRoute ? part.ownPage.ownLogic(ExamLogic, undefined) : undefined;
-    return own instanceof ExamLogic ? own : Get.find(ExamLogic);
+    if (!(own instanceof ExamLogic)) throw new TypeError('a test part is drawn on its test page');
+    return own;
   }
 
   /** A part page registers its controller here when it is made. */
@@ -168,6 +171,7 @@ export class ExamLogic extends BaseController {
       parseWordList: w?.parsed ?? null,
       wordAudio: w?.audio ?? null,
       chapterAudio: of('3')?.audio ?? null,
+      config: this.home,
     });
   }
 

@@ -1,4 +1,4 @@
-import { Get, MemoryFileStore, MyFileUtils, ToastUtils } from '@qelso/common';
+import { Get, MemoryFileStore, PageRoute, MyFileUtils, ToastUtils } from '@qelso/common';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExamConfigEntity } from '../../data/entity/exam_config_entity';
 import { TopicTalkEntity } from '../../data/entity/topic_talk_entity';
@@ -7,7 +7,6 @@ import { RecordManager } from '../../manager/record_manager';
 import type { SoundRecorder } from '../../manager/sound_recorder';
 import { useTestSession } from '../../manager/test_session';
 import { ServerApi } from '../../net/server_api';
-import { ConfigLogic } from '../home/config_logic';
 import { ExamLogic } from './exam_logic';
 import { ExamChapterLogic } from './exam_read_logic';
 import { ExamTopicTalkLogic } from './exam_topic_talk_logic';
@@ -49,11 +48,13 @@ afterEach(() => {
   Get.reset();
 });
 
+/** The test page the parts are drawn on. */
+let page: PageRoute;
+
 function exam(testLink: string, topics: TopicTalkEntity[]): ExamLogic {
-  const cache = new ConfigLogic();
-  cache.examNoJudgeConfig = Object.assign(new ExamConfigEntity(), { testLink, assignTime: 60, assignUnlockTime: 5, essayTime: 60, essayUnlockTime: 5 });
-  Get.put(cache);
-  return Get.put(new ExamLogic({ groupId: 'g1', testId: 't1', testType: 2, topicTalkList: topics }));
+  const config = Object.assign(new ExamConfigEntity(), { testLink, assignTime: 60, assignUnlockTime: 5, essayTime: 60, essayUnlockTime: 5 });
+  page = new PageRoute('/mandarin/exam', () => null, { groupId: 'g1', testId: 't1', testType: 2, topicTalkList: topics, config }, () => undefined);
+  return page.logic(ExamLogic);
 }
 
 const topic = (id: string) => Object.assign(new TopicTalkEntity(), { id, talkTitle: '我的家乡' });
@@ -63,7 +64,7 @@ describe('the topic talk of the test', () => {
     const e = exam('4', [topic('tt1'), topic('tt2')]);
     const next = vi.spyOn(e, 'next').mockImplementation(() => undefined);
     const save = vi.spyOn(ServerApi, 'topicTalkSave').mockResolvedValue({});
-    const talk = new ExamTopicTalkLogic();
+    const talk = page.logic(ExamTopicTalkLogic);
     await talk.onInit();
     recorder.refused = true;
     talk.startPart();
@@ -85,7 +86,7 @@ describe('the topic talk of the test', () => {
 
   it('without topics the part stops after the choice time instead of waiting at 0', async () => {
     exam('4', []);
-    const talk = new ExamTopicTalkLogic();
+    const talk = page.logic(ExamTopicTalkLogic);
     await talk.onInit();
     talk.startPart();
     await vi.advanceTimersByTimeAsync(10_000);
@@ -101,7 +102,7 @@ describe('the passage of the test', () => {
   ])('%s: the evaluation starts again once, with the countdown frozen', async (_, errors, status) => {
     const e = exam('3', []);
     const next = vi.spyOn(e, 'next').mockImplementation(() => undefined);
-    const part = new ExamChapterLogic();
+    const part = page.logic(ExamChapterLogic);
     await part.onInit();
     const inner = part as unknown as { evaluate: (restart: boolean) => Promise<boolean>; prepareSave: () => (() => Promise<unknown>) | undefined };
     const evaluate = vi.spyOn(inner, 'evaluate').mockResolvedValue(true);

@@ -1,4 +1,4 @@
-import { AlertAction, Get, rootNavigator, TimedHandIn, ToastUtils } from '@qelso/common';
+import { AlertAction, Get, PageRoute, rootNavigator, TimedHandIn, ToastUtils } from '@qelso/common';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ExamConfigEntity } from '../../data/entity/exam_config_entity';
 import { JudgeEntity } from '../../data/entity/judge_entity';
@@ -10,7 +10,6 @@ import { RecordManager } from '../../manager/record_manager';
 import { SpeechPlatform } from '../../manager/speech_platform';
 import { ServerApi } from '../../net/server_api';
 import { KeptSaves } from '../../net/kept_saves';
-import { ConfigLogic } from '../home/config_logic';
 import { ExamJudgeLogic, judgeListOf } from './exam_judge_logic';
 import { ExamLogic, type ExamPart } from './exam_logic';
 import { useTestSession } from '../../manager/test_session';
@@ -39,12 +38,14 @@ const wordQuestion = () => Object.assign(new JudgeWjOrWoEntity(), { id: 'wj1', s
 const nqQuestion = () =>
   Object.assign(new JudgeNqEntity(), { id: 'nq1', sjType: '2', contentList: [Object.assign(new JudgeNqContent(), { myClassifier: '条', myNoun: '鱼' }), Object.assign(new JudgeNqContent(), { myClassifier: '匹', myNoun: '马' })] });
 
-/** A test of `testLink` with the has-judgement form registered in the configuration cache. */
+/** The test page the parts are drawn on. */
+let page: PageRoute;
+
+/** A test of `testLink` in the has-judgement form the guide hands over, on its own test page. */
 function exam(testLink: string, judge: JudgeEntity | null = null): ExamLogic {
-  const cache = new ConfigLogic();
-  cache.examHasJudgeConfig = Object.assign(new ExamConfigEntity(), { testLink, judgeTime: 30, judgeUnlockTime: 3, singleVoice: '/v/1.mp3', judgeVoice: '/v/5.mp3' });
-  Get.put(cache);
-  return Get.put(new ExamLogic({ groupId: 'g1', testId: 't1', testType: 1, judge }));
+  const config = Object.assign(new ExamConfigEntity(), { testLink, judgeTime: 30, judgeUnlockTime: 3, singleVoice: '/v/1.mp3', judgeVoice: '/v/5.mp3' });
+  page = new PageRoute('/mandarin/exam', () => null, { groupId: 'g1', testId: 't1', testType: 1, judge, config }, () => undefined);
+  return page.logic(ExamLogic);
 }
 
 describe('the test page', () => {
@@ -128,7 +129,7 @@ describe('the judgement part', () => {
   async function judgePart(judge: JudgeEntity) {
     const e = exam('5', judge);
     const next = vi.spyOn(e, 'next');
-    const j = new ExamJudgeLogic();
+    const j = page.logic(ExamJudgeLogic);
     await j.onInit();
     return { e, j, next };
   }

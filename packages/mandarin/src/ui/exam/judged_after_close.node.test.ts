@@ -12,7 +12,6 @@ import { configureAgainst } from '../../manager/test_session';
 import { KeptSaves } from '../../net/kept_saves';
 import { NetTestServer } from '../../net/net_test_server';
 import { NetUtils } from '../../net/net_utils';
-import { ConfigLogic } from '../home/config_logic';
 import { ExamLogic } from './exam_logic';
 import { ExamJudgeLogic } from './exam_judge_logic';
 import { ExamSyllableLogic } from './exam_read_logic';
@@ -43,13 +42,14 @@ afterEach(() => {
   Get.reset();
 });
 
+/** The has-judgement form the guide hands the test. */
+const form = () => Object.assign(new ExamConfigEntity(), { testLink: '1', singleTime: 60 });
+
 /** The syllable part of a test, opened in its test page, reading. */
 async function readingPart(): Promise<{ part: ExamSyllableLogic; exam: ExamLogic }> {
-  const cache = new ConfigLogic();
-  cache.examHasJudgeConfig = Object.assign(new ExamConfigEntity(), { testLink: '1', singleTime: 60 });
-  Get.put(cache);
-  const exam = Get.put(new ExamLogic({ groupId: 'g1', testId: 't1', testType: 1, syllableList: syllables() }));
-  const part = new ExamSyllableLogic();
+  const route = new PageRoute('/mandarin/exam', () => null, { groupId: 'g1', testId: 't1', testType: 1, syllableList: syllables(), config: form() }, () => undefined);
+  const exam = route.logic(ExamLogic);
+  const part = route.logic(ExamSyllableLogic);
   await part.onInit();
   part.startPart();
   await vi.waitFor(() => expect(part.isRecording).toBe(true));
@@ -79,13 +79,10 @@ describe('a test part whose judgement arrives after its page closed', () => {
 
 describe('a test part drawn on its test page', () => {
   it('saves for the test of its own page, while another test page was opened later', async () => {
-    const cache = new ConfigLogic();
-    cache.examHasJudgeConfig = Object.assign(new ExamConfigEntity(), { testLink: '1', singleTime: 60 });
-    Get.put(cache);
-    const route = new PageRoute('/mandarin/exam', () => null, { groupId: 'g1', testId: 't1', testType: 1, syllableList: syllables() }, () => undefined);
+    const route = new PageRoute('/mandarin/exam', () => null, { groupId: 'g1', testId: 't1', testType: 1, syllableList: syllables(), config: form() }, () => undefined);
     const exam = route.logic(ExamLogic);
     // a later test page is the one registered for its class
-    Get.put(new ExamLogic({ groupId: 'g2', testId: 't2', testType: 1, syllableList: syllables() }));
+    Get.put(new ExamLogic({ groupId: 'g2', testId: 't2', testType: 1, syllableList: syllables(), config: form() }));
     const part = route.logic(ExamSyllableLogic);
     await part.onInit();
     part.startPart();

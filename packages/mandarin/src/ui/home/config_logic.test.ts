@@ -35,14 +35,9 @@ describe('the configuration cache', () => {
     const config = new ConfigLogic();
     config.onReady();
     await settle();
-    const [s, w] = [new PracticeSyllableLogic(), new PracticeWordLogic()];
-    const { Get } = await import('@qelso/common');
-    Get.put(config);
-    try {
-      expect([s.count, w.count]).toEqual([syllables, words]);
-    } finally {
-      Get.delete(ConfigLogic, { instance: config });
-    }
+    // the practice pages read the cache of the home that opened them
+    const [s, w] = [new PracticeSyllableLogic({ config }), new PracticeWordLogic({ config })];
+    expect([s.count, w.count]).toEqual([syllables, words]);
   });
 
   it('shows the stored copy at once, replaces it with the service copy, and keeps it when the reply is empty', async () => {

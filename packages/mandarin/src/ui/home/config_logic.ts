@@ -1,4 +1,4 @@
-import { BaseController, decodeJson, encodeJson, Get, isJsonObject, Log, SpUtils, type JsonEntity } from '@qelso/common';
+import { BaseController, decodeJson, encodeJson, isJsonObject, Log, SpUtils, type JsonEntity } from '@qelso/common';
 import { action, makeObservable, observableRef } from 'mobx';
 import { BaseConfigEntity } from '../../data/entity/base_config_entity';
 import { ExamConfigEntity } from '../../data/entity/exam_config_entity';
@@ -23,9 +23,20 @@ export function readStored<T extends JsonEntity>(key: string, type: new () => T)
   }
 }
 
+/** The configuration cache of the home a page was opened from, handed on to the pages it opens. */
+export interface HomeConfig {
+  config?: ConfigLogic;
+}
+
+/** The cache in route arguments, or none (a page opened without a home). */
+export function homeConfigOf(args: unknown): ConfigLogic | undefined {
+  const c = args && typeof args === 'object' ? (args as HomeConfig).config : undefined;
+  return c instanceof ConfigLogic ? c : undefined;
+}
+
 /**
  * The module's configurations for every page: the stored copies at once, the service's copies
- * when they arrive. Registered by the student home before its own controller.
+ * when they arrive. Made by the student home, which hands it to the pages it opens.
  */
 export class ConfigLogic extends BaseController {
   baseConfig: BaseConfigEntity | undefined = undefined;
@@ -42,11 +53,6 @@ export class ConfigLogic extends BaseController {
       examHasJudgeConfig: observableRef,
       put: action,
     });
-  }
-
-  /** The registered instance, or none when no home is open. */
-  static get to(): ConfigLogic | undefined {
-    return Get.isRegistered(ConfigLogic) ? Get.find(ConfigLogic) : undefined;
   }
 
   override onReady(): void {

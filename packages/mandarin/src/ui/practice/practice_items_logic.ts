@@ -4,7 +4,7 @@ import type { RecordKeys } from '../../base/speech_records';
 import { SpeechController } from '../../base/speech_controller';
 import { ServerApi, type SaveOptions } from '../../net/server_api';
 import { countOr, readScore } from '../../utils/practice_rules';
-import { ConfigLogic } from '../home/config_logic';
+import { homeConfigOf, type ConfigLogic, type HomeConfig } from '../home/config_logic';
 import { toldFailedSave } from '../../net/kept_saves';
 
 export type ItemKind = 'syllable' | 'word';
@@ -61,10 +61,17 @@ export abstract class ItemSpeechLogic extends SpeechController {
 export abstract class PracticeItemsLogic extends ItemSpeechLogic {
   abstract readonly kind: ItemKind;
   private seq = 0;
+  /** The configuration cache of the home that opened the practice. */
+  private readonly home: ConfigLogic | undefined;
+
+  constructor(args?: HomeConfig) {
+    super();
+    this.home = homeConfigOf(args);
+  }
 
   /** The set size: the base configuration's, or 10 syllables and 6 words. */
   get count(): number {
-    const c = ConfigLogic.to?.baseConfig;
+    const c = this.home?.baseConfig;
     return this.kind === 'syllable' ? countOr(c?.singleCount, 10) : countOr(c?.doubleCount, 6);
   }
 

@@ -3,14 +3,18 @@ import { action, makeObservable, observable } from 'mobx';
 import type { ErrorClassifyEntity } from '../../data/entity/error_classify_entity';
 import type { TestReportEntity } from '../../data/entity/test_report_entity';
 import { ServerApi } from '../../net/server_api';
+import { homeConfigOf, type ConfigLogic, type HomeConfig } from '../home/config_logic';
 
 /** The student's pronunciation report over all tests of the course. */
 export class TestReportLogic extends BaseController {
   loadStatus = RequestStatus.loading;
   report: TestReportEntity | undefined = undefined;
+  /** The configuration cache of the home that opened the report. */
+  readonly home: ConfigLogic | undefined;
 
-  constructor() {
+  constructor(args?: HomeConfig) {
     super();
+    this.home = homeConfigOf(args);
     makeObservable(this, { loadStatus: observable, report: observable });
   }
 

@@ -66,7 +66,7 @@ export const TestReportPage = observer(function TestReportPage() {
               </div>
             </div>
             <div className="m-pr-button">
-              <RoundButton text="真题测试" width={250} height={48} radius={20} colors={['#518BFFE6', '#518BFF']} onPressed={() => void (DialogManager.top ? undefined : showExamAreaDialog())} />
+              <RoundButton text="真题测试" width={250} height={48} radius={20} colors={['#518BFFE6', '#518BFF']} onPressed={() => void (DialogManager.top ? undefined : showExamAreaDialog(logic.home))} />
             </div>
           </div>
         </RequestScaffold>

@@ -45,7 +45,7 @@ afterEach(() => {
 });
 
 async function drill(): Promise<ToneInfoLogic> {
-  const logic = new ToneInfoLogic(tone);
+  const logic = new ToneInfoLogic({ tone });
   await logic.onInit();
   await vi.waitFor(() => expect(logic.syllableList.length).toBe(5));
   return logic;

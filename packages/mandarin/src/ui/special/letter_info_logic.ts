@@ -1,11 +1,18 @@
-import { Get, Log, ToastUtils } from '@qelso/common';
+import { Log, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { SingleSyllableEntity } from '../../data/entity/single_syllable_entity';
-import type { SpecialType } from '../../data/entity/special_classify_entity';
-import { loadLetterGroups, type LetterListLogic } from './letter_list_logic';
+import type { SpecialClassifyEntity, SpecialType } from '../../data/entity/special_classify_entity';
+import { loadLetterGroups } from './letter_list_logic';
 import { SelectLetterOverlay } from './select_letter_overlay';
 import { SpecialPracticeLogic } from './special_practice_logic';
 import { flattenLetters } from './special_rules';
+
+/** What a letter list hands the drill of one of its letters. */
+export interface LetterInfoArgs {
+  letter: SpecialType;
+  /** The list's groups; without them the drill loads its own. */
+  groups?: readonly SpecialClassifyEntity[];
+}
 
 /** The drill page of one initial or final: its card, its practice sets and the letter choice. */
 export abstract class LetterInfoLogic extends SpecialPracticeLogic {
@@ -13,15 +20,19 @@ export abstract class LetterInfoLogic extends SpecialPracticeLogic {
   readonly letters = observable.array<SpecialType>([], { deep: false });
   /** The letter card, under which the selection overlay opens. */
   letterCard: HTMLElement | null = null;
-  protected abstract readonly listLogic: new () => LetterListLogic;
   protected abstract readonly classify: 1 | 2;
   protected abstract readonly overlayTitle: string;
   protected abstract fetchSyllablesOf(id: string): Promise<SingleSyllableEntity[]>;
   protected abstract fetchWordsOf(id: string): Promise<SingleSyllableEntity[]>;
 
-  constructor(args: SpecialType) {
+  /** The groups of the list page that opened the drill. */
+  private readonly groups: readonly SpecialClassifyEntity[] | undefined;
+
+  constructor(args: LetterInfoArgs) {
     super();
-    this.selectType = args;
+    if (!args?.letter) throw new TypeError('the drill needs its letter');
+    this.selectType = args.letter;
+    this.groups = args.groups;
     makeObservable(this, { selectType: observableRef, setSelect: action });
   }
 
@@ -35,10 +46,10 @@ export abstract class LetterInfoLogic extends SpecialPracticeLogic {
     await this.loadLetters();
   }
 
-  /** The letters of the list page below; opened without it, the groups are loaded here. */
+  /** The letters of the list page that opened the drill; opened without them, the groups are loaded here. */
   private async loadLetters(): Promise<void> {
-    if (Get.isRegistered(this.listLogic)) {
-      this.letters.replace(flattenLetters(Get.find(this.listLogic).classifyList));
+    if (this.groups?.length) {
+      this.letters.replace(flattenLetters(this.groups));
       return;
     }
     try {

@@ -5,7 +5,7 @@ import { CustomScaffold } from '../../widget/custom_scaffold';
 import { ImageAsset } from '../../widget/image_asset';
 import { MattsWidget } from '../../widget/matts_widget';
 import { TitleTileWidget } from '../../widget/title_tile_widget';
-import type { LetterInfoLogic } from './letter_info_logic';
+import type { LetterInfoArgs, LetterInfoLogic } from './letter_info_logic';
 import type { LetterListLogic } from './letter_list_logic';
 import { buildLetter } from './select_letter_overlay';
 import { SpecialPracticeCard, SpecialRecorderBar } from './special_practice_card';
@@ -44,7 +44,7 @@ export const LetterListView = observer(function LetterListView({ logic, look }: 
                     style={{ border: 0, background: 'none', padding: 0, cursor: 'pointer' }}
                     onClick={() => {
                       if (look.finals && !isChoosable(l)) return;
-                      void rootNavigator.push(look.infoRoute, l);
+                      void rootNavigator.push(look.infoRoute, { letter: l, groups: logic.classifyList.slice() } satisfies LetterInfoArgs);
                     }}
                   >
                     <MattsWidget first last child={look.finals ? buildLetter(look.name(l), l, true) : <span style={{ color: '#333' }}>{look.name(l)}</span>} />

@@ -50,7 +50,7 @@ afterEach(() => {
 });
 
 async function toneDrill(): Promise<ToneInfoLogic> {
-  const logic = new ToneInfoLogic(tones[0]);
+  const logic = new ToneInfoLogic({ tone: tones[0] });
   await logic.onInit();
   await vi.runAllTimersAsync();
   return logic;
@@ -88,7 +88,7 @@ describe('a judged reading is saved only with the set that was read', () => {
   });
 
   it('refuses "换一组" and another letter while recording', async () => {
-    const logic = new InitialInfoLogic(Object.assign(new SpecialType(), { id: 'in-b', initialName: 'b' }));
+    const logic = new InitialInfoLogic({ letter: Object.assign(new SpecialType(), { id: 'in-b', initialName: 'b' }) });
     await logic.onInit();
     await vi.runAllTimersAsync();
     await startReading(logic);

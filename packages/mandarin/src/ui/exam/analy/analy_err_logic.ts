@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ChapterEntity } from '../../../data/entity/chapter_entity';
 import type { ResultShortEntity } from '../../../data/entity/result_short_entity';
@@ -8,8 +8,8 @@ import { SpeechPlatform } from '../../../manager/speech_platform';
 import { carriesValues } from '../../../net/base_result';
 import { ServerApi } from '../../../net/server_api';
 import type { CharData } from '../../../utils/speech_parse_utils';
-import { ExamReportLogic } from '../report/exam_report_logic';
 import { chapterText, parseCharDataList } from './analy_rules';
+import { analyOf, type AnalysedReport, type ExamAnalyArgs } from './exam_analy_logic';
 
 /** The second tab of the analysis: the test's syllables, words and passage with their misread and omitted characters. */
 export class AnalyErrLogic extends BaseController {
@@ -21,17 +21,13 @@ export class AnalyErrLogic extends BaseController {
   charDataList: CharData[] = [];
   status = RequestStatus.loading;
 
-  constructor() {
+  /** The report the page was opened with. */
+  readonly report: AnalysedReport;
+
+  constructor(args: ExamAnalyArgs) {
     super();
+    this.report = analyOf(args);
     makeObservable<AnalyErrLogic, 'setStatus'>(this, { select: observable, chapter: observableRef, chapterResult: observableRef, status: observable, updateSelect: action, setStatus: action });
-  }
-
-  static get to(): AnalyErrLogic {
-    return Get.find(AnalyErrLogic);
-  }
-
-  get report(): ExamReportLogic {
-    return ExamReportLogic.to;
   }
 
   override onInit(): Promise<void> {

@@ -1,8 +1,8 @@
-import { BaseController, Get, Log } from '@qelso/common';
+import { BaseController, Log } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { ErrorClassifyEntity } from '../../../data/entity/error_classify_entity';
 import { ServerApi } from '../../../net/server_api';
-import { ExamAnalyLogic } from './exam_analy_logic';
+import { analyOf, type ExamAnalyArgs } from './exam_analy_logic';
 
 /** The first tab of the analysis: the selected class and the classified misread syllables. */
 export class AnalyTestLogic extends BaseController {
@@ -11,13 +11,13 @@ export class AnalyTestLogic extends BaseController {
   /** The classification is being asked for. */
   private loading: Promise<void> | undefined;
 
-  constructor() {
-    super();
-    makeObservable(this, { select: observable, setSelect: action });
-  }
+  /** The test the page was opened with. */
+  private readonly testId: string;
 
-  static get to(): AnalyTestLogic {
-    return Get.find(AnalyTestLogic);
+  constructor(args: ExamAnalyArgs) {
+    super();
+    this.testId = analyOf(args).testId;
+    makeObservable(this, { select: observable, setSelect: action });
   }
 
   override onReady(): void {
@@ -32,7 +32,7 @@ export class AnalyTestLogic extends BaseController {
   getClassifyReport(): Promise<void> {
     this.loading ??= (async () => {
       try {
-        const list = await ServerApi.getClassifyReport(ExamAnalyLogic.to.testId);
+        const list = await ServerApi.getClassifyReport(this.testId);
         if (!this.isClosed) action(() => this.classifyList.replace(list))();
       } catch (e) {
         Log.w('错误分类加载失败: ' + String(e));

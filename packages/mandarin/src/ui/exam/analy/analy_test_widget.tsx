@@ -3,10 +3,10 @@ import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { observer } from 'mobx-react-lite';
 import type { TestReportVOS } from '../../../data/entity/test_report_entity';
 import { ImageAsset } from '../../../widget/image_asset';
-import { ExamReportLogic } from '../report/exam_report_logic';
 import { showAnalyClassifyDialog } from './analy_classify_dialog';
 import { barLabel, className, classifyFor, scoreText } from './analy_rules';
 import { AnalyTestLogic } from './analy_test_logic';
+import { ExamAnalyLogic } from './exam_analy_logic';
 import './analy.css';
 
 const GRID = { left: 30, right: 8, top: 12, bottom: 30 };
@@ -83,7 +83,7 @@ const ScoreCard = observer(function ScoreCard({ entry, logic }: { entry: TestRep
 /** The first tab: the bars of the class scores and the selected class's card. */
 export const AnalyTestWidget = observer(function AnalyTestWidget() {
   const logic = usePageLogic(AnalyTestLogic);
-  const list = ExamReportLogic.to.reportList;
+  const list = usePageLogic(ExamAnalyLogic).reportList;
   return (
     <div className="m-analy-tab" data-testid="analy-test">
       <div className="m-analy-card m-analy-chart">{list.length ? <BarChart list={list} logic={logic} /> : null}</div>

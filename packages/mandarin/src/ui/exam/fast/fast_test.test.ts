@@ -31,10 +31,11 @@ afterEach(() => {
 
 const TIMES = { singleTime: 60, singleUnlockTime: 20, doubleTime: 30, doubleUnlockTime: 5, essayTime: 90, essayUnlockTime: 10 };
 
-function config(fields: Partial<FastTestConfigEntity>): void {
+/** The home's configuration cache, holding the fast test's `fields`. */
+function config(fields: Partial<FastTestConfigEntity>): ConfigLogic {
   const cache = new ConfigLogic();
   cache.fastTestConfig = Object.assign(new FastTestConfigEntity(), fields);
-  Get.put(cache);
+  return cache;
 }
 
 describe('the preparation sheet', () => {
@@ -51,18 +52,18 @@ describe('the preparation sheet', () => {
   }
 
   it('asks one after the other with the default counts and hands the whole record on', async () => {
-    config(TIMES);
+    const home = config(TIMES);
     const calls = serve([Object.assign(new ChapterEntity(), { id: 'sr1' })]);
-    const args = await new FastTestDialogLogic().start();
+    const args = await new FastTestDialogLogic(home).start();
     expect(calls).toEqual(['group', 'test 1', 'syllables 20', 'words 10', 'passages 1', 'passage sr1']);
-    expect(args).toMatchObject({ groupId: 'g1', testInfo: { testId: 't1' }, chapter: { id: 'sr1' } });
+    expect(args).toMatchObject({ groupId: 'g1', testInfo: { testId: 't1' }, chapter: { id: 'sr1' }, config: TIMES, home });
     expect(LoadingWidget.isShowing).toBe(false);
   });
 
   it('stays after an empty passage list; the next tap makes a new test record', async () => {
-    config({ ...TIMES, singleCount: 5, doubleCount: 3, essayCount: 2 });
+    const home = config({ ...TIMES, singleCount: 5, doubleCount: 3, essayCount: 2 });
     const calls = serve([]);
-    const sheet = new FastTestDialogLogic();
+    const sheet = new FastTestDialogLogic(home);
     expect(await sheet.start()).toBeUndefined();
     expect(await sheet.start()).toBeUndefined();
     expect(calls.filter((c) => c === 'group' || c.startsWith('test'))).toEqual(['group', 'test 1', 'group', 'test 1']);
@@ -71,17 +72,17 @@ describe('the preparation sheet', () => {
   });
 
   it('asks nothing when the configuration lacks a part time', async () => {
-    config({ singleTime: 60, doubleTime: 30 });
+    const home = config({ singleTime: 60, doubleTime: 30 });
     const calls = serve([]);
-    expect(await new FastTestDialogLogic().start()).toBeUndefined();
+    expect(await new FastTestDialogLogic(home).start()).toBeUndefined();
     expect(calls).toEqual([]);
   });
 });
 
 describe('the fast-test page', () => {
   function page(): FastTestLogic {
-    config({ ...TIMES, singleVoice: '/v/1.mp3', doubleVoice: '/v/2.mp3' });
-    const logic = new FastTestLogic({ groupId: 'g1', testInfo: Object.assign(new TestInfoEntity(), { testId: 't1' }), syllableList: [], wordList: [], chapter: new ChapterEntity() });
+    const drawn = Object.assign(new FastTestConfigEntity(), { ...TIMES, singleVoice: '/v/1.mp3', doubleVoice: '/v/2.mp3' });
+    const logic = new FastTestLogic({ groupId: 'g1', testInfo: Object.assign(new TestInfoEntity(), { testId: 't1' }), syllableList: [], wordList: [], chapter: new ChapterEntity(), config: drawn });
     void logic.onInit();
     return logic;
   }

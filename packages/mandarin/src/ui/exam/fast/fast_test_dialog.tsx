@@ -1,8 +1,10 @@
 import { DialogManager } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { ImageAsset } from '../../../widget/image_asset';
 import { RoundButton } from '../../../widget/round_button';
 import { openAboveHome } from '../exam_area_dialog';
+import type { ConfigLogic } from '../../home/config_logic';
 import { FastTestDialogLogic } from './fast_test_dialog_logic';
 import './fast.css';
 
@@ -13,8 +15,8 @@ const ADVICE: ReadonlyArray<[string, string]> = [
 ];
 
 /** The sheet before the fast test: the recording advice and "开始测试". */
-export function FastTestDialog() {
-  const [logic] = useState(() => new FastTestDialogLogic());
+export const FastTestDialog = observer(function FastTestDialog({ config }: { config: ConfigLogic | undefined }) {
+  const [logic] = useState(() => new FastTestDialogLogic(config));
   const start = async () => {
     const args = await logic.start();
     if (args) openAboveHome('/mandarin/fast', args);
@@ -30,13 +32,14 @@ export function FastTestDialog() {
         </div>
       ))}
       <div style={{ height: 160 }} />
-      <RoundButton text="开始测试" width={300} height={48} radius={20} colors={['#6A9CFF', '#3D7EFF']} onPressed={() => void start()} />
+      <RoundButton text="开始测试" width={300} height={48} radius={20} colors={['#6A9CFF', '#3D7EFF']} busy={logic.starting.busy} onPressed={() => void start()} />
       <div style={{ height: 30 }} />
     </div>
   );
-}
+});
 
-export function showFastTestDialog(): Promise<unknown> {
+/** The sheet of the page that opens it, with the configuration that page was handed. */
+export function showFastTestDialog(config: ConfigLogic | undefined): Promise<unknown> {
   if (DialogManager.top) return Promise.resolve(undefined);
-  return DialogManager.show(() => <FastTestDialog />, { placement: 'bottom', insetX: 0 });
+  return DialogManager.show(() => <FastTestDialog config={config} />, { placement: 'bottom', insetX: 0 });
 }

@@ -1,12 +1,13 @@
-import { Log, LoadingWidget, ToastUtils } from '@qelso/common';
+import { Log, LoadingWidget, Once, ToastUtils } from '@qelso/common';
 import { when } from 'mobx';
 import type { ChapterEntity } from '../../../data/entity/chapter_entity';
+import type { FastTestConfigEntity } from '../../../data/entity/fast_test_config_entity';
 import type { SingleSyllableEntity } from '../../../data/entity/single_syllable_entity';
 import type { TestInfoEntity } from '../../../data/entity/test_info_entity';
 import { carriesValues } from '../../../net/base_result';
 import { ServerApi } from '../../../net/server_api';
 import { countOr } from '../../../utils/practice_rules';
-import { ConfigLogic } from '../../home/config_logic';
+import type { ConfigLogic } from '../../home/config_logic';
 import { fastConfigComplete } from './fast_test_rules';
 
 /** What the preparation sheet hands to the fast-test page. */
@@ -16,6 +17,10 @@ export interface FastTestArgs {
   syllableList: SingleSyllableEntity[];
   wordList: SingleSyllableEntity[];
   chapter: ChapterEntity;
+  /** The configuration the test was drawn with. */
+  config?: FastTestConfigEntity;
+  /** The home's configuration cache, handed on to the result's mock test. */
+  home?: ConfigLogic;
 }
 
 const CONFIG_WAIT_MS = 10_000;
@@ -27,17 +32,23 @@ export class FastTestDialogLogic {
   syllables: SingleSyllableEntity[] = [];
   words: SingleSyllableEntity[] = [];
   passage: ChapterEntity | undefined;
-  private busy = false;
+  /** The drawing on its way: "开始测试" shows it and takes no second tap. */
+  readonly starting = new Once();
+
+  /** `home`: the configuration cache of the page that opened the sheet. */
+  constructor(private readonly home: ConfigLogic | undefined) {}
 
   /** The page's arguments, or nothing when the attempt failed (the sheet stays, a new tap tries again). */
-  async start(): Promise<FastTestArgs | undefined> {
-    if (this.busy) return undefined;
-    this.busy = true;
+  start(): Promise<FastTestArgs | undefined> {
+    return this.starting.attempt(() => this.draw());
+  }
+
+  private async draw(): Promise<FastTestArgs | undefined> {
     LoadingWidget.showLoading({ text: '正在生成试卷' });
     this.syllables = [];
     this.words = [];
     try {
-      const cache = ConfigLogic.to;
+      const cache = this.home;
       cache?.askAgain('fast');
       if (cache) await when(() => cache.fastTestConfig !== undefined, { timeout: CONFIG_WAIT_MS }).catch(() => undefined);
       const config = cache?.fastTestConfig;
@@ -58,13 +69,12 @@ export class FastTestDialogLogic {
       const passage = await ServerApi.chapterInfo(chapters[0].id);
       if (!carriesValues(passage)) throw new Error('no passage');
       this.passage = passage;
-      return { groupId, testInfo: info, syllableList: this.syllables, wordList: this.words, chapter: passage };
+      return { groupId, testInfo: info, syllableList: this.syllables, wordList: this.words, chapter: passage, config, home: cache };
     } catch (e) {
       Log.e('快速测试试卷生成失败: ' + String(e));
       return undefined;
     } finally {
       LoadingWidget.dismissLoading();
-      this.busy = false;
     }
   }
 }

@@ -1,11 +1,10 @@
-import { Get, Log, rootNavigator } from '@qelso/common';
+import { Log, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { FastTestConfigEntity } from '../../../data/entity/fast_test_config_entity';
 import type { TestInfoEntity } from '../../../data/entity/test_info_entity';
 import { SpeechController } from '../../../base/speech_controller';
 import { SpeechPlatform } from '../../../manager/speech_platform';
 import { ServerApi } from '../../../net/server_api';
-import { ConfigLogic } from '../../home/config_logic';
 import { prepareItemSave } from '../../practice/practice_items_logic';
 import { REPLACED } from '../exam_area_dialog';
 import type { PartStatus } from '../exam_read_logic';
@@ -45,12 +44,9 @@ export class FastTestLogic extends SpeechController {
     makeObservable<FastTestLogic, 'tick'>(this, { pageIndex: observable, pagerPage: observable, finishCount: observable, status: observable, scoreFailed: observable, updatePageIndex: action, tick: action, next: action });
   }
 
-  static get to(): FastTestLogic {
-    return Get.find(FastTestLogic);
-  }
-
+  /** The configuration the sheet drew the test with. */
   get config(): FastTestConfigEntity {
-    return ConfigLogic.to?.fastTestConfig ?? new FastTestConfigEntity();
+    return this.args.config ?? new FastTestConfigEntity();
   }
 
   override onInit(): void | Promise<void> {
@@ -253,7 +249,7 @@ export class FastTestLogic extends SpeechController {
       return;
     }
     if (this.isClosed) return;
-    const result = await showFastTestResult(data.finalScore, data.lessRate ?? 0);
+    const result = await showFastTestResult(data.finalScore, data.lessRate ?? 0, this.args.home);
     if (result !== REPLACED && !this.isClosed) rootNavigator.pop();
   }
 

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { LevelRule } from '../../../constant/level_rule';
 import { assetUrl, ImageAsset } from '../../../widget/image_asset';
 import { RoundButton } from '../../../widget/round_button';
+import type { ConfigLogic } from '../../home/config_logic';
 import { showExamAreaDialog } from '../exam_area_dialog';
 import { beatenText, curvePath, ease, GRADE_LINES, lengthToLevel, levelNum, lineX } from './fast_test_rules';
 import './fast.css';
@@ -103,7 +104,7 @@ function Chart({ level }: { level: number }) {
 }
 
 /** The fast test's result: the grade reached, the share beaten and the grade chart; "真题测试" leads to the mock test. */
-export function FastTestResultDialog({ finalScore, lessRate }: { finalScore: number; lessRate: number }) {
+export function FastTestResultDialog({ finalScore, lessRate, config }: { finalScore: number; lessRate: number; config?: ConfigLogic }) {
   return (
     <div className="m-fast-result" data-testid="fast-test-result" role="dialog" aria-label="测试结果">
       <ImageAsset name="assets/images/ic_bg_2.webp" className="m-fast-result-head" />
@@ -115,13 +116,13 @@ export function FastTestResultDialog({ finalScore, lessRate }: { finalScore: num
       <div className="m-fast-result-beat">{beatenText(lessRate)}</div>
       <Chart level={levelNum(finalScore)} />
       <p className="m-fast-result-note">此测试分数仅供参考，了解真实水平请体验</p>
-      <RoundButton text="真题测试" width={300} height={48} radius={20} colors={['#6A9CFF', '#3D7EFF']} onPressed={() => void showExamAreaDialog()} />
+      <RoundButton text="真题测试" width={300} height={48} radius={20} colors={['#6A9CFF', '#3D7EFF']} onPressed={() => void showExamAreaDialog(config)} />
       <div style={{ height: 50 }} />
     </div>
   );
 }
 
 /** Shows the result sheet; resolves when it closes. */
-export function showFastTestResult(finalScore: number, lessRate: number): Promise<unknown> {
-  return DialogManager.show(() => <FastTestResultDialog finalScore={finalScore} lessRate={lessRate} />, { placement: 'bottom', insetX: 0 });
+export function showFastTestResult(finalScore: number, lessRate: number, config?: ConfigLogic): Promise<unknown> {
+  return DialogManager.show(() => <FastTestResultDialog finalScore={finalScore} lessRate={lessRate} config={config} />, { placement: 'bottom', insetX: 0 });
 }

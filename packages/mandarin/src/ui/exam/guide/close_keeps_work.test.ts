@@ -16,7 +16,7 @@ describe('controllers whose work outlives their close', () => {
   it.each([
     ['the analysis tab', () => new AnalyTempLogic(), false, true],
     ['the basics tab', () => new BasicsTempLogic(), false, true],
-    ['the test guide', () => new ExamGuideLogic(1), true, false],
+    ['the test guide', () => new ExamGuideLogic({ testType: 1 }), true, false],
   ])('%s keeps what it must on close', (_n, make, cancelled, stopped) => {
     const logic = make();
     const stop = vi.fn();

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, when, observableRef } from 'mobx';
 import type { ChapterEntity } from '../../../data/entity/chapter_entity';
 import type { ExamConfigEntity } from '../../../data/entity/exam_config_entity';
@@ -9,7 +9,8 @@ import type { TopicTalkEntity } from '../../../data/entity/topic_talk_entity';
 import { carriesValues } from '../../../net/base_result';
 import { ServerApi } from '../../../net/server_api';
 import { countOr } from '../../../utils/practice_rules';
-import { ConfigLogic } from '../../home/config_logic';
+import { homeConfigOf, type ConfigLogic } from '../../home/config_logic';
+import type { ExamGuideArgs } from '../exam_area_dialog';
 import type { ExamArgs } from '../exam_logic';
 import { missingTimes, totalMinutes } from '../exam_rules';
 
@@ -31,19 +32,19 @@ export class ExamGuideLogic extends BaseController {
   loadStatus = RequestStatus.loading;
   private seq = 0;
 
-  constructor(testType: number) {
+  /** The configuration cache of the home the guide was opened from. */
+  readonly home: ConfigLogic | undefined;
+
+  constructor(args: ExamGuideArgs) {
     super();
-    this.testType = testType === 1 ? 1 : 2;
+    this.testType = args?.testType === 1 ? 1 : 2;
+    this.home = homeConfigOf(args);
     makeObservable(this, { loadStatus: observable, config: observableRef, parts: observableRef });
   }
 
   // the guide gives way to the test page, whose audio must keep playing
   override get stopAudioOnClose(): boolean {
     return false;
-  }
-
-  static get to(): ExamGuideLogic {
-    return Get.find(ExamGuideLogic);
   }
 
   override onInit(): Promise<void> {
@@ -60,7 +61,7 @@ export class ExamGuideLogic extends BaseController {
     const set = action((s: RequestStatus) => mine === this.seq && !this.isClosed && (this.loadStatus = s));
     set(RequestStatus.loading);
     try {
-      const cache = ConfigLogic.to;
+      const cache = this.home;
       if (!cache) throw new Error('no configuration cache');
       cache.askAgain(this.testType);
       await when(() => cache.examConfig(this.testType) !== undefined, { timeout: CONFIG_WAIT_MS });
@@ -115,6 +116,8 @@ export class ExamGuideLogic extends BaseController {
       topicTalkList: this.topics,
       judge: this.judge,
       testType: this.testType,
+      config: this.config,
+      home: this.home,
     };
     void rootNavigator.off('/mandarin/exam', args);
   }

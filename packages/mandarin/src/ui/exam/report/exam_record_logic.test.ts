@@ -5,7 +5,6 @@ import '../../../generated/json/json_convert';
 import { useTestSession } from '../../../manager/test_session';
 import { ServerApi } from '../../../net/server_api';
 import { ExamRecordLogic } from './exam_record_logic';
-import { ExamReportLogic } from './exam_report_logic';
 
 beforeAll(useTestSession);
 afterEach(() => {
@@ -15,14 +14,12 @@ afterEach(() => {
 
 describe('the test records', () => {
   it('loads the list again from its error view', async () => {
-    vi.spyOn(ServerApi, 'examReport').mockResolvedValue([]);
-    Get.put(new ExamReportLogic({ testId: 't1', testType: 1 }));
     vi.spyOn(ServerApi, 'getTestSum').mockResolvedValue({ data: { count: 2, avgScore: 86.666, errCount: 3 } });
     let answer: (v: TestRecordEntity[]) => void = () => undefined;
     vi.spyOn(ServerApi, 'testRecord')
       .mockRejectedValueOnce(new Error('500'))
       .mockImplementation(() => new Promise((done) => (answer = done)));
-    const logic = new ExamRecordLogic();
+    const logic = new ExamRecordLogic({ userId: 'u7', testType: 1 });
     await logic.onInit();
     expect(logic.loadStatus).toBe(RequestStatus.error);
     const again = logic.testRecord();
@@ -30,6 +27,6 @@ describe('the test records', () => {
     answer([Object.assign(new TestRecordEntity(), { myScore: 92 })]);
     await again;
     expect([logic.loadStatus, logic.records.length, logic.count]).toEqual([RequestStatus.success, 1, 2]);
-    expect(ServerApi.testRecord).toHaveBeenLastCalledWith({ userId: logic['userId'], testType: 1 });
+    expect(ServerApi.testRecord).toHaveBeenLastCalledWith({ userId: 'u7', testType: 1 });
   });
 });

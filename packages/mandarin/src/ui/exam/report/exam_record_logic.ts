@@ -2,9 +2,14 @@ import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { TestRecordEntity } from '../../../data/entity/test_record_entity';
 import { ServerApi } from '../../../net/server_api';
-import { ExamReportLogic } from './exam_report_logic';
 
 const numberOr = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
+
+/** The report's user and test kind, handed to its records. */
+export interface ExamRecordArgs {
+  userId: string | undefined;
+  testType: number;
+}
 
 /** The tests of the report's user and kind: three figures and one row per test. */
 export class ExamRecordLogic extends BaseController {
@@ -16,11 +21,11 @@ export class ExamRecordLogic extends BaseController {
   private readonly userId: string | undefined;
   private readonly testType: number;
 
-  constructor() {
+  constructor(args: ExamRecordArgs) {
     super();
-    const report = ExamReportLogic.to;
-    this.userId = report.userId;
-    this.testType = report.testType;
+    if (!args || typeof args.testType !== 'number') throw new TypeError('the records need their report');
+    this.userId = args.userId;
+    this.testType = args.testType;
     makeObservable(this, { count: observable, avgScore: observable, errCount: observable, loadStatus: observable });
   }
 

@@ -1,10 +1,11 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { SingleSyllableEntity } from '../../../data/entity/single_syllable_entity';
 import type { TestReportVOS } from '../../../data/entity/test_report_entity';
 import { UserManager } from '../../../manager/user_manager';
 import { ServerApi } from '../../../net/server_api';
 import type { WordParse } from '../../../utils/speech_parse_utils';
+import { homeConfigOf, type ConfigLogic } from '../../home/config_logic';
 
 export interface ExamReportArgs {
   testId: string;
@@ -22,6 +23,8 @@ export interface ExamReportArgs {
   parseWordList?: WordParse[] | null;
   wordAudio?: string | null;
   chapterAudio?: string | null;
+  /** The configuration of the home the test was taken from: the next test starts with it. */
+  config?: ConfigLogic;
 }
 
 /** Teacher mode and another user's records only when the module was opened for a teacher. */
@@ -48,6 +51,8 @@ export class ExamReportLogic extends BaseController {
   readonly parseWordList: WordParse[] | null;
   readonly wordAudio: string | null;
   readonly chapterAudio: string | null;
+  /** The configuration cache the report was handed. */
+  readonly home: ConfigLogic | undefined;
   private seq = 0;
 
   constructor(args: ExamReportArgs) {
@@ -67,11 +72,8 @@ export class ExamReportLogic extends BaseController {
     this.parseWordList = args.parseWordList ?? null;
     this.wordAudio = args.wordAudio ?? null;
     this.chapterAudio = args.chapterAudio ?? null;
+    this.home = homeConfigOf(args);
     makeObservable(this, { loadStatus: observable });
-  }
-
-  static get to(): ExamReportLogic {
-    return Get.find(ExamReportLogic);
   }
 
   override onInit(): Promise<void> {

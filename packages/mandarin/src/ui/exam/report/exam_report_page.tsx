@@ -9,6 +9,8 @@ import { showFastTestDialog } from '../fast/fast_test_dialog';
 import { gradeLine, RADAR_RADIUS, radarName } from '../exam_rules';
 import { RadarTitles } from './radar_titles';
 import '../exam.css';
+import type { ExamAnalyArgs } from '../analy/exam_analy_logic';
+import type { ExamRecordArgs } from './exam_record_logic';
 import { ExamReportLogic } from './exam_report_logic';
 
 const RINGS: ReadonlyArray<[number, number]> = [
@@ -82,13 +84,13 @@ export const ExamReportPage = observer(function ExamReportPage() {
               {logic.reportList.length ? <RadarChart list={logic.reportList} /> : <div style={{ height: 220 }} data-testid="report-radar" />}
             </div>
             <div className="m-report-links">
-              <LinkCard icon="assets/images/ic_exam_1.webp" label="测试分析" onTap={() => void rootNavigator.push('/mandarin/exam/analy', logic.testId)} />
-              <LinkCard icon="assets/images/ic_exam_2.webp" label="考试记录" onTap={() => void rootNavigator.push('/mandarin/exam/record')} />
+              <LinkCard icon="assets/images/ic_exam_1.webp" label="测试分析" onTap={() => void rootNavigator.push('/mandarin/exam/analy', { report: logic } satisfies ExamAnalyArgs)} />
+              <LinkCard icon="assets/images/ic_exam_2.webp" label="考试记录" onTap={() => void rootNavigator.push('/mandarin/exam/record', { userId: logic.userId, testType: logic.testType } satisfies ExamRecordArgs)} />
             </div>
             {logic.isTeacher ? null : (
               <div className="m-report-buttons">
-                <RoundButton text="快速测试" width={160} height={44} radius={30} colors={['#FFB640', '#FF8E40']} onPressed={() => void showFastTestDialog()} />
-                <RoundButton text="真题测试" width={160} height={44} radius={30} colors={['#518BFFE6', '#518BFF']} onPressed={() => void (DialogManager.top ? undefined : showExamAreaDialog())} />
+                <RoundButton text="快速测试" width={160} height={44} radius={30} colors={['#FFB640', '#FF8E40']} onPressed={() => void showFastTestDialog(logic.home)} />
+                <RoundButton text="真题测试" width={160} height={44} radius={30} colors={['#518BFFE6', '#518BFF']} onPressed={() => void (DialogManager.top ? undefined : showExamAreaDialog(logic.home))} />
               </div>
             )}
           </div>

@@ -9,6 +9,7 @@ import { PROGRESS_ROWS, progressOf, type ProgressRow } from '../../../utils/prac
 import { showExamAreaDialog } from '../../exam/exam_area_dialog';
 import { showFastTestDialog } from '../../exam/fast/fast_test_dialog';
 import { HomeBannerWidget } from '../home_banner_widget';
+import { ConfigLogic, type HomeConfig } from '../config_logic';
 import type { HomeLogic } from '../home_logic';
 import { BasicsTempLogic } from './basics_temp_logic';
 import { ChevronIcon } from '../../../widget/line_icons';
@@ -17,28 +18,29 @@ const JUDGE_NOTE = '说明:各省(自治区、直辖市)语言文字工作部门
 
 const open = (route: string, args?: unknown) => void rootNavigator.push(route, args);
 
-const SHORTCUTS: ReadonlyArray<{ title: string; icon: string; tap: () => void }> = [
-  { title: '每日一练', icon: 'ic_home_1', tap: () => open('/mandarin/practice/day') },
-  { title: '发音报告', icon: 'ic_home_2', tap: () => open('/mandarin/report') },
+/** The shortcuts; the pages that read the configuration get the home's. */
+const SHORTCUTS: ReadonlyArray<{ title: string; icon: string; tap: (home: HomeConfig) => void }> = [
+  { title: '每日一练', icon: 'ic_home_1', tap: (home) => open('/mandarin/practice/day', home) },
+  { title: '发音报告', icon: 'ic_home_2', tap: (home) => open('/mandarin/report', home) },
   { title: '我的成绩', icon: 'ic_home_3', tap: () => open('/mandarin/myAchievement') },
   { title: '高频错字', icon: 'ic_home_4', tap: () => open('/mandarin/higherr', 1) },
   { title: '高频错词', icon: 'ic_home_5', tap: () => open('/mandarin/higherr', 2) },
 ];
 
-/** Opens a practice row; "选择判断" asks first. */
-async function openRow(row: ProgressRow): Promise<void> {
+/** Opens a practice row with the home's configuration; "选择判断" asks first. */
+async function openRow(row: ProgressRow, home: HomeConfig): Promise<void> {
   if (row.tag) {
     const answer = await showAlertDialog(JUDGE_NOTE, { contentAlign: 'left', postive: '继续练习' });
     if (answer !== AlertAction.Positive) return;
   }
-  open(row.route);
+  open(row.route, home);
 }
 
-const Row = observer(function Row({ row, logic }: { row: ProgressRow; logic: BasicsTempLogic }) {
+const Row = observer(function Row({ row, logic, home }: { row: ProgressRow; logic: BasicsTempLogic; home: HomeConfig }) {
   const c = logic.trainCountInfo;
   const p = progressOf(c && row.done(c), c && row.total(c));
   return (
-    <button type="button" className="m-home-row" data-testid="practice-row" data-title={row.title} onClick={() => void openRow(row)}>
+    <button type="button" className="m-home-row" data-testid="practice-row" data-title={row.title} onClick={() => void openRow(row, home)}>
       <ImageAsset name={row.icon} width={30} height={30} />
       <span className="m-home-row-title">
         {row.title}
@@ -60,25 +62,26 @@ const Row = observer(function Row({ row, logic }: { row: ProgressRow; logic: Bas
 /** The basics tab: shortcuts, the two tests and the five practice rows with their progress. */
 export const BasicsTempWidget = observer(function BasicsTempWidget({ home }: { home: HomeLogic }) {
   const logic = usePageLogic(BasicsTempLogic);
+  const config = usePageLogic(ConfigLogic);
   useVisibleAgain(() => void logic.getTrainCount());
   return (
     <div className="m-home-tab" data-testid="basics-tab">
       <HomeBannerWidget logic={home} index={0} />
       <div className="m-home-shortcuts">
         {SHORTCUTS.map((s) => (
-          <button key={s.title} type="button" className="m-home-shortcut" onClick={s.tap}>
+          <button key={s.title} type="button" className="m-home-shortcut" onClick={() => s.tap({ config })}>
             <ImageAsset name={s.icon} width={40} height={40} />
             <b>{s.title}</b>
           </button>
         ))}
       </div>
       <div className="m-home-tests">
-        <button type="button" className="m-home-test" onClick={() => void showFastTestDialog()}>
+        <button type="button" className="m-home-test" onClick={() => void showFastTestDialog(config)}>
           <b>快速测试</b>
           <span>3分钟了解您的普通话水平！</span>
           <ImageAsset name="ic_home_fast_test" width={44} height={44} className="m-home-test-picture" />
         </button>
-        <button type="button" className="m-home-test" onClick={() => void showExamAreaDialog()}>
+        <button type="button" className="m-home-test" onClick={() => void showExamAreaDialog(config)}>
           <b>真题测试</b>
           <span>全真模拟真题考试场景!</span>
           <ImageAsset name="ic_home_real_test" width={44} height={44} className="m-home-test-picture" />
@@ -87,7 +90,7 @@ export const BasicsTempWidget = observer(function BasicsTempWidget({ home }: { h
       <div className="m-home-card">
         {logic.failed ? <LoadFailedWidget text="练习进度加载失败" onRetry={() => void logic.retry()} /> : null}
         {PROGRESS_ROWS.map((r) => (
-          <Row key={r.title} row={r} logic={logic} />
+          <Row key={r.title} row={r} logic={logic} home={{ config }} />
         ))}
       </div>
     </div>

@@ -1,4 +1,4 @@
-import { Get, LoadingDialog, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { LoadingDialog, Log, rootNavigator, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { SpeechController } from '../../../base/speech_controller';
 import type { ChapterEntity } from '../../../data/entity/chapter_entity';
@@ -19,10 +19,6 @@ export class ChapterFullLogic extends SpeechController {
   constructor() {
     super();
     makeObservable<ChapterFullLogic, 'tick'>(this, { countdown: observable, tick: action });
-  }
-
-  static get to(): ChapterFullLogic {
-    return Get.find(ChapterFullLogic);
   }
 
   setChapter(chapter: ChapterEntity | undefined): void {

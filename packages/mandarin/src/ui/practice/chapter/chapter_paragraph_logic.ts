@@ -1,14 +1,13 @@
 import { Category, type ChapterResult } from '@qelso/bridges';
-import { Get, Log } from '@qelso/common';
+import { Log } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { leakageOf } from '../../../base/speech_records';
 import { SpeechController } from '../../../base/speech_controller';
-import type { ChapterItemEntity } from '../../../data/entity/chapter_entity';
+import type { ChapterEntity, ChapterItemEntity } from '../../../data/entity/chapter_entity';
 import { ResultShortItemEntity } from '../../../data/entity/result_short_item_entity';
 import { ServerApi } from '../../../net/server_api';
 import { readScore } from '../../../utils/practice_rules';
 import { SpeechParseUtils } from '../../../utils/speech_parse_utils';
-import { PracticeChapterInfoLogic } from './practice_chapter_info_logic';
 import { toldFailedSave } from '../../../net/kept_saves';
 
 export interface ParagraphResult {
@@ -28,12 +27,14 @@ export class ChapterParagraphLogic extends SpeechController {
     makeObservable(this, { selectIndex: observable, changeSelectItem: action });
   }
 
-  static get to(): ChapterParagraphLogic {
-    return Get.find(ChapterParagraphLogic);
-  }
+  /** The passage of the page, handed in by its view. */
+  private passage: ChapterEntity | undefined;
 
-  override onReady(): void {
-    const items = PracticeChapterInfoLogic.to.chapterDetail?.shortReadingItemList ?? [];
+  /** The paragraphs of the page's passage; the same passage again keeps the readings. */
+  setPassage(passage: ChapterEntity | undefined): void {
+    if (!passage || passage === this.passage) return;
+    this.passage = passage;
+    const items = passage.shortReadingItemList ?? [];
     action(() => {
       this.paragraphList.replace(items);
       items.forEach((_, i) => this.voiceMap.set(i, true));
@@ -79,7 +80,7 @@ export class ChapterParagraphLogic extends SpeechController {
     r.resultType = '13';
     r.sortIndex = 0;
     r.resultLeakage = leakageOf(SpeechParseUtils.chapterResult2CharList(paragraph.readContent ?? '', result));
-    r.srId = PracticeChapterInfoLogic.to.chapterDetail?.id;
+    r.srId = this.passage?.id;
     r.sriId = paragraph.id;
     r.mySocre = score;
     try {

@@ -1,4 +1,5 @@
 import { usePageLogic } from '@qelso/common';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { badgeColour } from '../../../utils/essay_rules';
 import { readScore } from '../../../utils/practice_rules';
@@ -6,6 +7,7 @@ import { AudioPlayWidget } from '../../../widget/audio_play_widget';
 import { AudioVolumeWidget } from '../../../widget/audio_volume_widget';
 import { ImageAsset } from '../../../widget/image_asset';
 import { ChapterParagraphLogic } from './chapter_paragraph_logic';
+import type { PracticeChapterInfoLogic } from './practice_chapter_info_logic';
 import { PauseIcon } from '../../../widget/line_icons';
 
 const Pause = () => (
@@ -15,8 +17,10 @@ const Pause = () => (
 );
 
 /** One card per paragraph; the selected one has its voice, record and result controls. */
-export const ChapterParagraphWidget = observer(function ChapterParagraphWidget() {
+export const ChapterParagraphWidget = observer(function ChapterParagraphWidget({ info }: { info: PracticeChapterInfoLogic }) {
   const logic = usePageLogic(ChapterParagraphLogic);
+  const detail = info.chapterDetail;
+  useEffect(() => logic.setPassage(detail), [logic, detail]);
   return (
     <div className="m-chapter-view" data-testid="chapter-paragraphs">
       {logic.paragraphList.map((p, i) => {

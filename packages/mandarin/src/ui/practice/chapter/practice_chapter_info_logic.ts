@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, PageRoute, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ChapterEntity } from '../../../data/entity/chapter_entity';
 import { SpeechPlatform } from '../../../manager/speech_platform';
@@ -18,10 +18,6 @@ export class PracticeChapterInfoLogic extends BaseController {
     super();
     this.chapter = args;
     makeObservable(this, { tabIndex: observable, chapterDetail: observableRef, loadStatus: observable, changeTab: action });
-  }
-
-  static get to(): PracticeChapterInfoLogic {
-    return Get.find(PracticeChapterInfoLogic);
   }
 
   override onInit(): Promise<void> {
@@ -47,8 +43,8 @@ export class PracticeChapterInfoLogic extends BaseController {
   changeTab(i: number): void {
     if (i === this.tabIndex) return;
     void SpeechPlatform.player.stop();
-    if (i === 1 && Get.isRegistered(ChapterFullLogic)) Get.find(ChapterFullLogic).stop();
-    if (i === 0 && Get.isRegistered(ChapterParagraphLogic)) Get.find(ChapterParagraphLogic).stop();
+    const leaving = this.ownPage instanceof PageRoute ? this.ownPage.ownLogic(i === 1 ? ChapterFullLogic : ChapterParagraphLogic, undefined) : undefined;
+    if (leaving instanceof ChapterFullLogic || leaving instanceof ChapterParagraphLogic) leaving.stop();
     this.tabIndex = i;
   }
 }

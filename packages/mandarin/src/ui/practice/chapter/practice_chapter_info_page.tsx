@@ -19,7 +19,7 @@ export const PracticeChapterInfoPage = observer(function PracticeChapterInfoPage
       </div>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <RequestScaffold status={logic.loadStatus} onRetry={() => void logic.getChapterInfo()}>
-          {logic.tabIndex === 1 ? <ChapterParagraphWidget /> : <ChapterFullWidget info={logic} />}
+          {logic.tabIndex === 1 ? <ChapterParagraphWidget info={logic} /> : <ChapterFullWidget info={logic} />}
         </RequestScaffold>
       </div>
     </div>

@@ -2,7 +2,7 @@ import { Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { ServerApi } from '../../../net/server_api';
 import { countOr } from '../../../utils/practice_rules';
-import { ConfigLogic } from '../../home/config_logic';
+import { homeConfigOf, type ConfigLogic, type HomeConfig } from '../../home/config_logic';
 import { ItemSpeechLogic, saveItemResults } from '../practice_items_logic';
 
 /** Daily practice: a syllable set, then a word set, both saved under one group id. */
@@ -10,9 +10,12 @@ export class PracticeDayLogic extends ItemSpeechLogic {
   groupId: string | undefined = undefined;
   /** 0 syllables, 1 words. */
   page = 0;
+  /** The configuration cache of the home that opened the practice. */
+  private readonly home: ConfigLogic | undefined;
 
-  constructor() {
+  constructor(args?: HomeConfig) {
     super();
+    this.home = homeConfigOf(args);
     makeObservable(this, { page: observable, next: action });
   }
 
@@ -42,13 +45,13 @@ export class PracticeDayLogic extends ItemSpeechLogic {
   }
 
   async getSyllableList(): Promise<void> {
-    const list = await ServerApi.syllableRandom(countOr(ConfigLogic.to?.baseConfig?.dailySingleCount, 10));
+    const list = await ServerApi.syllableRandom(countOr(this.home?.baseConfig?.dailySingleCount, 10));
     action(() => this.syllableList.replace(list))();
     this.refreshSyllableStandardStatus();
   }
 
   async getWordList(): Promise<void> {
-    const list = await ServerApi.doubleSyllableRandom(countOr(ConfigLogic.to?.baseConfig?.dailyDoubleCount, 6));
+    const list = await ServerApi.doubleSyllableRandom(countOr(this.home?.baseConfig?.dailyDoubleCount, 6));
     action(() => this.wordList.replace(list))();
     this.refreshWordStandardStatus();
   }

@@ -1,4 +1,4 @@
-import { AlertAction, Get, LoadingDialog, Log, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
+import { AlertAction, LoadingDialog, Log, Once, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AsrController } from '../../../base/asr_controller';
 import { LevelRule } from '../../../constant/level_rule';
@@ -23,16 +23,13 @@ export class TopicTalkInfoLogic extends AsrController {
   isManVoice = true;
   countdown = TALK_SECONDS;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private saving = false;
+  /** The talk's save on its way: the record control shows it, and a second end saves nothing more. */
+  readonly saving = new Once();
 
   constructor(args: TopicTalkEntity) {
     super();
     this.topic = args;
     makeObservable<TopicTalkInfoLogic, 'tick'>(this, { loadStatus: observable, topic: observableRef, isManVoice: observable, countdown: observable, tick: action, flipVoice: action });
-  }
-
-  static get to(): TopicTalkInfoLogic {
-    return Get.find(TopicTalkInfoLogic);
   }
 
   override async onInit(): Promise<void> {
@@ -144,33 +141,31 @@ export class TopicTalkInfoLogic extends AsrController {
   }
 
   /** Saves the talk under a new group id and replaces the page with the report; a failure stays here. */
-  async save(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    try {
-      const groupId = await ServerApi.getGroupId();
-      const r = new ResultTopicTalkEntity();
-      r.create();
-      r.ttId = this.topic.id;
-      r.groupId = groupId;
-      if (this.recordMode === 1 && this.startDate) {
-        r.myScore = this.getScore(new Date());
-        r.myLevel = LevelRule.getLevel(r.myScore);
-        r.resultLeakage = this.recognizedText;
-      } else {
-        r.myScore = 0.0;
-        r.myLevel = '未入级';
-        r.resultLeakage = '无内容';
+  save(): Promise<void> {
+    return this.saving.run(async () => {
+      try {
+        const groupId = await ServerApi.getGroupId();
+        const r = new ResultTopicTalkEntity();
+        r.create();
+        r.ttId = this.topic.id;
+        r.groupId = groupId;
+        if (this.recordMode === 1 && this.startDate) {
+          r.myScore = this.getScore(new Date());
+          r.myLevel = LevelRule.getLevel(r.myScore);
+          r.resultLeakage = this.recognizedText;
+        } else {
+          r.myScore = 0.0;
+          r.myLevel = '未入级';
+          r.resultLeakage = '无内容';
+        }
+        r.resultType = '13';
+        await ServerApi.topicTalkSave(r, { quietLoss: true });
+        // the report plays this page's recording, handed over since the page is replaced
+        void this.moveOn(() => rootNavigator.off('/mandarin/practice/topicTalk/report', { record: r, recordPath: this.recordPath }));
+      } catch (e) {
+        toldFailedSave(e);
       }
-      r.resultType = '13';
-      await ServerApi.topicTalkSave(r, { quietLoss: true });
-      // the report plays this page's recording, handed over since the page is replaced
-      void this.moveOn(() => rootNavigator.off('/mandarin/practice/topicTalk/report', { record: r, recordPath: this.recordPath }));
-    } catch (e) {
-      toldFailedSave(e);
-    } finally {
-      this.saving = false;
-    }
+    });
   }
 
   override onClose(): void {

@@ -54,6 +54,7 @@ export const TopicTalkInfoPage = observer(function TopicTalkInfoPage() {
             onVoiceEnd={() => logic.flipVoice()}
             onRecord={() => void logic.startSpeech()}
             recordPath={logic.recordPath}
+            saving={logic.saving.busy}
           />
         </RequestScaffold>
       </div>

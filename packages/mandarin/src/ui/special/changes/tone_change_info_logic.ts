@@ -1,4 +1,3 @@
-import { Get } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { SpeechController } from '../../../base/speech_controller';
 import { ToneChangeDict } from '../../../data/dict/tone_change_dict';
@@ -27,10 +26,6 @@ export class ToneChangeInfoLogic extends SpeechController {
     this.title = args?.title ?? '';
     this.descs = this.ids.map((id) => ToneChangeDict.desc(id));
     makeObservable(this, { currentTab: observable, showPinyin: observable, changeTab: action, togglePinyin: action });
-  }
-
-  static get to(): ToneChangeInfoLogic {
-    return Get.find(ToneChangeInfoLogic);
   }
 
   override async onInit(): Promise<void> {

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { RuleType, type ContrastRuleEntity } from '../../../data/entity/contrast_rule_entity';
 import { ServerApi } from '../../../net/server_api';
@@ -35,10 +35,6 @@ export class ContrastListLogic extends BaseController {
     super();
     this.type = contrastKindOf(args);
     makeObservable(this, { status: observable });
-  }
-
-  static get to(): ContrastListLogic {
-    return Get.find(ContrastListLogic);
   }
 
   override async onInit(): Promise<void> {

@@ -1,4 +1,4 @@
-import { BaseController, Get } from '@qelso/common';
+import { BaseController } from '@qelso/common';
 import { makeObservable, observable } from 'mobx';
 import type { RuleType } from '../../../data/entity/contrast_rule_entity';
 import { SpeechPlatform } from '../../../manager/speech_platform';
@@ -12,10 +12,6 @@ export class ContrastPracticeLogic extends BaseController {
     super();
     this.ruleType = args;
     makeObservable(this, { tabIndex: observable });
-  }
-
-  static get to(): ContrastPracticeLogic {
-    return Get.find(ContrastPracticeLogic);
   }
 
   /** Another drill tab: the sound of the last one stops. */

@@ -1,10 +1,8 @@
 import { ServerApi } from '../../../net/server_api';
 import { LetterInfoLogic } from '../letter_info_logic';
-import { InitialLogic } from './initial_logic';
 
 /** The drill of one initial; its readings are saved with the result type "4". */
 export class InitialInfoLogic extends LetterInfoLogic {
-  protected readonly listLogic = InitialLogic;
   protected readonly classify = 1;
   protected readonly overlayTitle = '选择声母';
   protected readonly resultType = '4';

@@ -1,10 +1,16 @@
-import { Get, Log } from '@qelso/common';
+import { Log } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ToneEntity } from '../../../data/entity/tone_entity';
 import { SpeechPlatform } from '../../../manager/speech_platform';
 import { ServerApi } from '../../../net/server_api';
 import { SpecialPracticeLogic } from '../special_practice_logic';
-import { ToneLogic } from './tone_logic';
+
+/** What the tone list hands the drill of one of its tones. */
+export interface ToneInfoArgs {
+  tone: ToneEntity;
+  /** The list's tones; without them the drill loads its own. */
+  tones?: readonly ToneEntity[];
+}
 
 /** The drill of one tone; its readings are saved with the result type "6". */
 export class ToneInfoLogic extends SpecialPracticeLogic {
@@ -12,9 +18,14 @@ export class ToneInfoLogic extends SpecialPracticeLogic {
   readonly tones = observable.array<ToneEntity>([], { deep: false });
   protected readonly resultType = '6';
 
-  constructor(args: ToneEntity) {
+  /** The tones of the list page that opened the drill. */
+  private readonly listed: readonly ToneEntity[] | undefined;
+
+  constructor(args: ToneInfoArgs) {
     super();
-    this.selectTone = args;
+    if (!args?.tone) throw new TypeError('the drill needs its tone');
+    this.selectTone = args.tone;
+    this.listed = args.tones;
     makeObservable(this, { selectTone: observableRef, setTone: action });
   }
 
@@ -33,10 +44,10 @@ export class ToneInfoLogic extends SpecialPracticeLogic {
     await this.loadTones();
   }
 
-  /** The tones of the list page below; opened without it, they are loaded here. */
+  /** The tones of the list page that opened the drill; opened without them, they are loaded here. */
   private async loadTones(): Promise<void> {
-    if (Get.isRegistered(ToneLogic)) {
-      this.tones.replace(ToneLogic.to.tones);
+    if (this.listed?.length) {
+      this.tones.replace([...this.listed]);
       return;
     }
     try {

@@ -1,7 +1,8 @@
-import { BaseController, Get, Log, rootNavigator } from '@qelso/common';
+import { BaseController, Log, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { ToneEntity } from '../../../data/entity/tone_entity';
 import { ServerApi } from '../../../net/server_api';
+import type { ToneInfoArgs } from './tone_info_logic';
 
 /** The tone list: the practice counters and the tones. */
 export class ToneLogic extends BaseController {
@@ -12,10 +13,6 @@ export class ToneLogic extends BaseController {
   constructor() {
     super();
     makeObservable(this, { todayCount: observable, totalCount: observable });
-  }
-
-  static get to(): ToneLogic {
-    return Get.find(ToneLogic);
   }
 
   override async onInit(): Promise<void> {
@@ -54,7 +51,7 @@ export class ToneLogic extends BaseController {
 
   /** Opens a tone; the counters are asked again once its page closes. */
   async openTone(tone: ToneEntity): Promise<void> {
-    await rootNavigator.push('/mandarin/special/tone/info', tone);
+    await rootNavigator.push('/mandarin/special/tone/info', { tone, tones: this.tones.slice() } satisfies ToneInfoArgs);
     if (this.isClosed) return;
     void this.getTodayCount();
     void this.getTotalCount();
