@@ -1,13 +1,11 @@
 import { Get, SqlManager } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
-import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { cut, student01, useCourseFixture } from '../../../../net/api/course_test_support';
-import { StudentChapterLogic } from './student_chapter_logic';
 import { chapterVideoAnswers, StudentVideoQuestionLogic, showSecond, type VideoQuestionAnswer } from './student_video_question_logic';
 
 const cf = useCourseFixture(student01);
@@ -18,10 +16,10 @@ afterEach(() => Get.reset());
 
 /** The logic over a list of questions, a player that notes its calls and dialogs the test answers. */
 function video(questions: VideoQuestionEntity[], process?: Partial<ChapterProcessEntity>) {
-  Get.put(new StudentChapterLogic(jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE, classId: '1740000000000000671' })));
   const logic = new StudentVideoQuestionLogic({
     practice: Object.assign(new PlanActiveEntity(), { id: 'pa571', relevanceId: 'vp571' }),
     process: process ? Object.assign(new ChapterProcessEntity(), process) : undefined,
+    courseId: COURSE,
   });
   logic.questions.replace(questions);
   const calls: string[] = [];

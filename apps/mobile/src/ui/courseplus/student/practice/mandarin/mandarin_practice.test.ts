@@ -101,9 +101,10 @@ describe('contrast syllable pairs', () => {
     new ContrastSyllableEntity().fromJson({ id, cssId: 'css' + id, fcharacter: f, fpinyin: 'bā', scharacter: s, spinyin: 'pā', ...(tones ? { ftone: tones[0], stone: tones[1] } : {}) });
   function drill(preview = false) {
     const m = mandarin({ contentType: 8, resultContrastSsList: [pair('1', '八', '趴', [1, 1]), pair('2', '大', '踏'), pair('3', '标', '飘', [1, 1])].map((x) => x.toJson()) });
-    const page = Get.put(new PracticeContrastLogic({ practice, mandarin: m, course, isPreview: preview }));
+    const page = new PracticeContrastLogic({ practice, mandarin: m, course, isPreview: preview });
     page.stampVersion = 'sv1';
     const logic = new ContrastPracticeSyllableLogic({ mandarin: m });
+    logic.host.bind(page);
     logic.getSyllableList();
     return { page, logic };
   }

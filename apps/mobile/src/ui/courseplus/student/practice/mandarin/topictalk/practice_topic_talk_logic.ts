@@ -1,4 +1,4 @@
-import { Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { LevelRule, ResultTopicTalkEntity } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
 import { PracticeSaves } from '../../../../../../base/practice_speech_controller';
@@ -13,10 +13,6 @@ import { readPracticeArgs, reportMissingCourse, type PracticeArgs } from '../pra
 
 /** The topic talk of a course-plus chapter: up to three minutes recognised (or only recorded), scored, saved, then reported. */
 export class PracticeTopicTalkLogic extends PracticeMixin(TopictalkLogic) {
-  static to(): PracticeTopicTalkLogic {
-    return Get.find(PracticeTopicTalkLogic);
-  }
-
   readonly practice: PlanActiveEntity;
   readonly course: CourseInfoEntity;
   readonly mandarin: MandarinPracticeEntity;
