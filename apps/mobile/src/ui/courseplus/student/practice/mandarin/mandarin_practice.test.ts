@@ -300,4 +300,30 @@ describe('a topic talk', () => {
     expect(off.mock.calls[0][1]).toMatchObject({ recordPath: 'audio/talk.wav', myScore: r.totalScore });
     logic.onClose();
   });
+
+  it('while its save is out the talk is busy: a second save and a new take do nothing; once stored it is never saved again', async () => {
+    const { asr, off, logic } = await talk();
+    let answer!: (ok: boolean) => void;
+    send.mockImplementationOnce((r: MandarinPracticeResultEntity) => {
+      sent.push(r);
+      return new Promise<boolean>((res) => (answer = res));
+    });
+    await vi.advanceTimersByTimeAsync(90_000);
+    logic.onStop();
+    asr.listener!.onResult(true, '说'.repeat(330));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([send.mock.calls.length, logic.saving.busy]).toEqual([1, true]);
+    logic.save();
+    const start = vi.spyOn(asr, 'startAsr');
+    await logic.startSpeech();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([send.mock.calls.length, start.mock.calls.length, off.mock.calls.length]).toEqual([1, 0, 0]);
+    answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([logic.saving.busy, off.mock.calls.length]).toEqual([false, 1]);
+    logic.save();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(send).toHaveBeenCalledTimes(1);
+    logic.onClose();
+  });
 });
