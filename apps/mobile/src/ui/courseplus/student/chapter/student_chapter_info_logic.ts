@@ -17,6 +17,9 @@ export interface StudentChapterInfoArgs {
 
 const chapterId = (c: ChapterEntity | null | undefined) => c?.courseChapter?.id;
 
+/** The container tag of a process pane: its page's own, never another chapter page's showing the same process. */
+export const paneTag = (page: PageRoute, processId: string): string => `${page.key}:${processId}`;
+
 /** A classic chapter for a student: the open chapters' strip, the processes of the selected one and the core file of the selected process. */
 export class StudentChapterInfoLogic extends BaseController {
   readonly course: CourseInfoEntity;
@@ -143,7 +146,8 @@ export class StudentChapterInfoLogic extends BaseController {
 
   /** The class-plan pane of a process this page shows, if it made one. */
   private centerPane(processId: string): StudentProcessCenterLogic | undefined {
-    const pane = this.ownPage instanceof PageRoute ? this.ownPage.ownLogic(StudentProcessCenterLogic, processId) : undefined;
+    const page = this.ownPage;
+    const pane = page instanceof PageRoute ? page.ownLogic(StudentProcessCenterLogic, paneTag(page, processId)) : undefined;
     return pane instanceof StudentProcessCenterLogic ? pane : undefined;
   }
 

@@ -1,4 +1,4 @@
-import { RequestScaffold, rootNavigator, usePageLogic, Spinner } from '@qelso/common';
+import { RequestScaffold, rootNavigator, usePageLogic, useRoute, Spinner } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -7,7 +7,7 @@ import { PPTWidget } from '../../../../widget/ppt_widget';
 import { CoreFileWidget } from '../../widget/core_file_widget';
 import { openNote as openNotePage } from '../note/student_note_pages';
 import { StudentTaskNoteLogic } from '../note/student_task_note_logic';
-import { StudentChapterInfoLogic } from './student_chapter_info_logic';
+import { StudentChapterInfoLogic, paneTag } from './student_chapter_info_logic';
 import { StudentProcessCenterLogic, StudentProcessTaskLogic } from './student_process_logics';
 import { StudentPracticeItemWidget } from './student_practice_item_widget';
 import { scrollEaseIn } from '../../widget/scroll_ease_in';
@@ -77,7 +77,7 @@ const Strip = observer(function Strip({ logic }: { logic: StudentChapterInfoLogi
 });
 
 const CenterPane = observer(function CenterPane({ logic, process }: { logic: StudentChapterInfoLogic; process: ChapterProcessEntity }) {
-  const pane = usePageLogic(StudentProcessCenterLogic, { tag: process.id ?? '' });
+  const pane = usePageLogic(StudentProcessCenterLogic, { tag: paneTag(useRoute(), process.id ?? '') });
   const load = () => void pane.planDetail(logic.pptIndex.get() || 1, logic.selectChapter.get()?.courseChapter?.id ?? '');
   useEffect(() => {
     // the plan may have been read before this pane existed
@@ -95,7 +95,7 @@ const CenterPane = observer(function CenterPane({ logic, process }: { logic: Stu
 });
 
 const TaskPane = observer(function TaskPane({ logic, process }: { logic: StudentChapterInfoLogic; process: ChapterProcessEntity }) {
-  const pane = usePageLogic(StudentProcessTaskLogic, { tag: process.id ?? '' });
+  const pane = usePageLogic(StudentProcessTaskLogic, { tag: paneTag(useRoute(), process.id ?? '') });
   pane.process ??= process;
   return (
     <RequestScaffold status={pane.status.get()} onRetry={() => void pane.processPracticeList()}>

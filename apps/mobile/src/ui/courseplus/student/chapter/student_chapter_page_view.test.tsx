@@ -1,5 +1,5 @@
 import { Get, NavigatorView, rootNavigator } from '@qelso/common';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -53,6 +53,28 @@ describe('the student study pages after a failed load', () => {
     act(() => void open());
     fireEvent.click(await screen.findByText(/^(请求异常|加载失败)$/));
     expect(await screen.findByText(shown)).not.toBeNull();
+    Get.reset();
+  });
+});
+
+describe('two chapter pages of two courses open at once', () => {
+  useBarePages();
+
+  it("each page's process pane asks under its own course; the one beneath keeps its own once the top one closed", async () => {
+    const LIST = '/course/courseProcessPractice/v2/list';
+    const asked = () => cf.received().filter((r) => r.url.split('?')[0] === LIST).map((r) => (r.body as { courseId?: string }).courseId);
+    const chapter = () => jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: '1771000000000000102', chapterName: '生长发育监测', parentId: '1771000000000000101', isShow: 1 } });
+    const other = jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000999', classId: '1740000000000000999', createMode: 1 });
+    render(<NavigatorView />);
+    act(() => void rootNavigator.pushPage('/student/task/info', StudentChapterInfoPage, { course: course(), chapterList: [], chapter: chapter() }));
+    expect(await screen.findByText('保健知识链接')).not.toBeNull();
+    act(() => void rootNavigator.pushPage('/student/task/info', StudentChapterInfoPage, { course: other, chapterList: [], chapter: chapter() }));
+    await waitFor(() => expect(asked()).toEqual([course().id, other.id]));
+    // the lower page, uncovered, shows its own items still
+    act(() => rootNavigator.pop());
+    expect(await screen.findByText('保健知识链接')).not.toBeNull();
+    expect(asked()).toEqual([course().id, other.id]);
+    act(() => rootNavigator.pop());
     Get.reset();
   });
 });
