@@ -4,6 +4,8 @@ import { speechRecordsOf } from '../../../../tools/dev-platform/src/routes/games
 import { KeptPracticeRecords } from '../base/practice_speech_controller';
 import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
 import { forgetRefusals, Line, signedInAfresh } from './outbox_test_support';
+// the kinds the app registers as it starts
+import './waiting_work';
 import { dubbingScores } from '../ui/active/student/dubbing/student_dubbing_logic';
 import { cloudAnswers } from '../ui/courseplus/student/chapter/cloud_question_answer_state';
 import { chapterVideoAnswers } from '../ui/courseplus/student/chapter/student_video_question_logic';

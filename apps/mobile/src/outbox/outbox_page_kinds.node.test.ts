@@ -21,7 +21,6 @@ import { StudentSubjectLogic } from '../ui/active/student/subject/student_subjec
 import { StudentVoteNewLogic } from '../ui/active/student/student_vote_new_logic';
 import { SceneSimpleBase } from '../ui/courseplus/student/practice/scene/scene_simple_base';
 import { PracticeSubjectLogic } from '../ui/courseplus/student/practice/subject/practice_subject_logic';
-import { StudentCourseLogic } from '../ui/courseplus/student/student_course_logic';
 import { PlanActiveEntity } from '../data/entity/plan_active_entity';
 import { failReplies, forgetRefusals, signedInAfresh } from './outbox_test_support';
 import './waiting_work';
@@ -270,10 +269,8 @@ const keptKinds: KeptKind[] = [
     path: '/course/subjectiveQuestion/resource/record/add',
     looksUp: false,
     async leave() {
-      Get.put(new StudentCourseLogic({ course: course() }));
-      onTestFinished(() => void Get.delete(StudentCourseLogic));
       const practice = Object.assign(new PlanActiveEntity(), { id: `p${stamp}`, relevanceId: '1769000000000000203' });
-      const logic = new PracticeSubjectLogic({ practice });
+      const logic = new PracticeSubjectLogic({ practice, course: course() });
       await logic.onInit();
       expect(await logic.submit('洗手可以预防交叉感染')).toBe(false);
       logic.onClose();

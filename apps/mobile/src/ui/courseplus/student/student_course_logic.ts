@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { ConfigurePermissionEntity } from '../../../data/entity/configure_permission_entity';
 import { CourseFunctionEntity } from '../../../data/entity/course_function_entity';
@@ -29,10 +29,6 @@ interface RequestContext {
 
 /** The student course home: the figures, the function grid and its gates, the current course kept fresh. */
 export class StudentCourseLogic extends BaseController {
-  static to(): StudentCourseLogic {
-    return Get.find(StudentCourseLogic);
-  }
-
   course: CourseInfoEntity;
   readonly messageHolder: StudyActiveBloc;
   readonly mainEntries = observable.array<ToolEntry>([], { deep: false });

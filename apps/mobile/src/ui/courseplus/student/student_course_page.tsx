@@ -85,7 +85,7 @@ const Header = observer(function Header({ logic }: { logic: StudentCourseLogic }
                 <ImageAsset name="ic_coursep_arrow" width={12} height={12} />
               </>
             }
-            onTap={() => void rootNavigator.push('/student/integral')}
+            onTap={() => void rootNavigator.push('/student/integral', { course: logic.course })}
           />
           <Figure value={logic.chapterRecord.get()} caption="学习任务数" />
         </div>

@@ -9,13 +9,11 @@ import { WaitingWork } from '../../../../outbox/waiting_work';
 import { NetUtils } from '../../../../net/net_utils';
 import { AxiosError } from 'axios';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
-import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { ANSWER_KEPT, CloudQuestionAnswerState, answerOptions, countAfter } from './cloud_question_answer_state';
-import { StudentChapterLogic } from './student_chapter_logic';
 
 const cf = useCourseFixture(student01);
 afterEach(() => {
@@ -24,13 +22,13 @@ afterEach(() => {
 });
 
 const question = (json: Record<string, unknown>) => jsonConvert.fromJsonAsT(MeasureQuestionEntity, json);
+/** A visit opened from a chapter (its course and chapter handed on) or from elsewhere (another course). */
 function visit(questions: MeasureQuestionEntity[], inTree = true) {
-  if (inTree) Get.put(new StudentChapterLogic(jsonConvert.fromJsonAsT(CourseInfoEntity, { id: 'c1', classId: 'k1' })));
   return new CloudQuestionAnswerState({
     questionList: questions,
     practice: Object.assign(new PlanActiveEntity(), { relevanceId: 'group1', practiceName: '练习' }),
     chapterId: 'ch1',
-    courseId: inTree ? undefined : 'c2',
+    courseId: inTree ? 'c1' : 'c2',
   });
 }
 

@@ -1,4 +1,4 @@
-import { Get, Log, mayHaveArrived, ToastUtils } from '@qelso/common';
+import { Log, mayHaveArrived, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../data/entity/measure_question_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
@@ -8,14 +8,13 @@ import { type KeptAnswer, KeptAnswers } from '@qelso/common/src/outbox/kept_reco
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../manager/question_type_manager';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import type { ReqOpts } from '../../../../net/net_utils';
-import { StudentChapterInfoLogic } from './student_chapter_info_logic';
-import { StudentChapterLogic } from './student_chapter_logic';
 
 export interface CloudQuestionAnswerArgs {
   questionList?: MeasureQuestionEntity[];
   practice?: PlanActiveEntity;
+  /** The chapter the item was opened in; none outside a chapter (a classroom activity's item). */
   chapterId?: string;
-  /** The course when the page is opened outside a chapter tree (a classroom activity's item). */
+  /** The course the item was opened in. */
   courseId?: string;
 }
 
@@ -141,13 +140,11 @@ export class CloudQuestionAnswerState {
   }
 
   private courseId(): string {
-    if (Get.isRegistered(StudentChapterLogic)) return StudentChapterLogic.to().course.id ?? '';
     return this.args?.courseId ?? '';
   }
 
   private chapterId(): string {
-    if (this.args?.chapterId) return this.args.chapterId;
-    return Get.isRegistered(StudentChapterInfoLogic) ? (StudentChapterInfoLogic.to().selectChapter.get()?.courseChapter?.id ?? '') : '';
+    return this.args?.chapterId ?? '';
   }
 
   /**

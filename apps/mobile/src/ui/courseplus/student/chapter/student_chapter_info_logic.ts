@@ -1,4 +1,4 @@
-import { BaseController, Get, Log } from '@qelso/common';
+import { BaseController, Log, PageRoute } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -17,12 +17,11 @@ export interface StudentChapterInfoArgs {
 
 const chapterId = (c: ChapterEntity | null | undefined) => c?.courseChapter?.id;
 
+/** The container tag of a process pane: its page's own, never another chapter page's showing the same process. */
+export const paneTag = (page: PageRoute, processId: string): string => `${page.key}:${processId}`;
+
 /** A classic chapter for a student: the open chapters' strip, the processes of the selected one and the core file of the selected process. */
 export class StudentChapterInfoLogic extends BaseController {
-  static to(): StudentChapterInfoLogic {
-    return Get.find(StudentChapterInfoLogic);
-  }
-
   readonly course: CourseInfoEntity;
   readonly chapterList: readonly ChapterEntity[];
   readonly openChapters = observable.array<ChapterEntity>([], { deep: false });
@@ -116,9 +115,9 @@ export class StudentChapterInfoLogic extends BaseController {
         const data = await CourseApi.planSingleDetail(this.course.id ?? '', chapterId(this.selectChapter.get()) ?? '', 0, { classId: this.course.classId }, { owner: this });
         const plan = data && typeof data === 'object' ? (data as Record<string, unknown>).plan : undefined;
         path = plan && typeof plan === 'object' ? (new CoursepPlanEntity().fromJson(plan as Record<string, unknown>).planPath ?? '') : '';
-        const pane = Get.isRegistered(StudentProcessCenterLogic, { tag: id }) ? Get.find(StudentProcessCenterLogic, { tag: id }) : undefined;
+        const pane = this.centerPane(id);
         if (!path) pane?.noPlan();
-        else void pane?.planDetail(1);
+        else void pane?.planDetail(1, chapterId(this.selectChapter.get()) ?? '');
       }
       this.coreCache.set(id, path);
       if (this.isClosed) return;
@@ -142,7 +141,14 @@ export class StudentChapterInfoLogic extends BaseController {
       this.pptCount.set(count ?? 0);
     });
     const id = this.selectProcess.get()?.id ?? '';
-    if (Get.isRegistered(StudentProcessCenterLogic, { tag: id })) void Get.find(StudentProcessCenterLogic, { tag: id }).planDetail(index ?? 0);
+    void this.centerPane(id)?.planDetail(index ?? 0, chapterId(this.selectChapter.get()) ?? '');
+  }
+
+  /** The class-plan pane of a process this page shows, if it made one. */
+  private centerPane(processId: string): StudentProcessCenterLogic | undefined {
+    const page = this.ownPage;
+    const pane = page instanceof PageRoute ? page.ownLogic(StudentProcessCenterLogic, paneTag(page, processId)) : undefined;
+    return pane instanceof StudentProcessCenterLogic ? pane : undefined;
   }
 
   nextPage(): void {

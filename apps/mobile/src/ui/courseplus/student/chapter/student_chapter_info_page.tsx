@@ -1,12 +1,13 @@
-import { RequestScaffold, rootNavigator, usePageLogic, Spinner } from '@qelso/common';
+import { RequestScaffold, rootNavigator, usePageLogic, useRoute, Spinner } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { PPTWidget } from '../../../../widget/ppt_widget';
 import { CoreFileWidget } from '../../widget/core_file_widget';
+import { openNote as openNotePage } from '../note/student_note_pages';
 import { StudentTaskNoteLogic } from '../note/student_task_note_logic';
-import { StudentChapterInfoLogic } from './student_chapter_info_logic';
+import { StudentChapterInfoLogic, paneTag } from './student_chapter_info_logic';
 import { StudentProcessCenterLogic, StudentProcessTaskLogic } from './student_process_logics';
 import { StudentPracticeItemWidget } from './student_practice_item_widget';
 import { scrollEaseIn } from '../../widget/scroll_ease_in';
@@ -76,29 +77,30 @@ const Strip = observer(function Strip({ logic }: { logic: StudentChapterInfoLogi
 });
 
 const CenterPane = observer(function CenterPane({ logic, process }: { logic: StudentChapterInfoLogic; process: ChapterProcessEntity }) {
-  const pane = usePageLogic(StudentProcessCenterLogic, { tag: process.id ?? '' });
+  const pane = usePageLogic(StudentProcessCenterLogic, { tag: paneTag(useRoute(), process.id ?? '') });
+  const load = () => void pane.planDetail(logic.pptIndex.get() || 1, logic.selectChapter.get()?.courseChapter?.id ?? '');
   useEffect(() => {
     // the plan may have been read before this pane existed
     const path = logic.coreCache.get(process.id ?? '');
     if (path === '') pane.noPlan();
-    else if (path !== undefined) void pane.planDetail(logic.pptIndex.get() || 1);
+    else if (path !== undefined) load();
   }, [logic, pane, process]);
   return (
-    <RequestScaffold status={pane.status.get()} onRetry={() => void pane.planDetail(logic.pptIndex.get() || 1)}>
+    <RequestScaffold status={pane.status.get()} onRetry={load}>
       {pane.entries.map((e, i) => (
-        <StudentPracticeItemWidget key={(e.id ?? '') + i} process={process} item={e} index={i} />
+        <StudentPracticeItemWidget key={(e.id ?? '') + i} chapter={logic} process={process} item={e} index={i} />
       ))}
     </RequestScaffold>
   );
 });
 
-const TaskPane = observer(function TaskPane({ process }: { process: ChapterProcessEntity }) {
-  const pane = usePageLogic(StudentProcessTaskLogic, { tag: process.id ?? '' });
+const TaskPane = observer(function TaskPane({ logic, process }: { logic: StudentChapterInfoLogic; process: ChapterProcessEntity }) {
+  const pane = usePageLogic(StudentProcessTaskLogic, { tag: paneTag(useRoute(), process.id ?? '') });
   pane.process ??= process;
   return (
     <RequestScaffold status={pane.status.get()} onRetry={() => void pane.processPracticeList()}>
       {pane.items.map((e, i) => (
-        <StudentPracticeItemWidget key={(e.id ?? '') + i} process={process} item={e} index={i} />
+        <StudentPracticeItemWidget key={(e.id ?? '') + i} chapter={logic} process={process} item={e} index={i} />
       ))}
     </RequestScaffold>
   );
@@ -124,7 +126,7 @@ const StudentTaskTabWidget = observer(function StudentTaskTabWidget({ logic }: {
         ))}
       </div>
       <div className="si-pane" data-testid="si-pane">
-        {current.processType === 1 ? <CenterPane key={current.id} logic={logic} process={current} /> : <TaskPane key={current.id} process={current} />}
+        {current.processType === 1 ? <CenterPane key={current.id} logic={logic} process={current} /> : <TaskPane key={current.id} logic={logic} process={current} />}
       </div>
     </div>
   );
@@ -136,7 +138,7 @@ export const StudentChapterInfoPage = observer(function StudentChapterInfoPage()
   const notes = usePageLogic(StudentTaskNoteLogic);
   const openNote = () => {
     const id = logic.selectChapter.get()?.courseChapter?.id;
-    if (id) void rootNavigator.push('/student/task/note/info', notes.noteOf(logic.course.id ?? '', id));
+    if (id) void openNotePage('/student/task/note/info', notes.noteOf(logic.course.id ?? '', id), notes);
   };
   return (
     <div className="q-scaffold si-page" data-testid="student-chapter-info">

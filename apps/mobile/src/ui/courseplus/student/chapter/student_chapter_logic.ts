@@ -1,4 +1,4 @@
-import { BaseController, Get, RequestStatus } from '@qelso/common';
+import { BaseController, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -6,10 +6,6 @@ import { CourseApi } from '../../../../net/api/course_api';
 
 /** The student's chapter tree of a course; the holder of the course for every page opened above it. */
 export class StudentChapterLogic extends BaseController {
-  static to(): StudentChapterLogic {
-    return Get.find(StudentChapterLogic);
-  }
-
   readonly course: CourseInfoEntity;
   readonly chapterList = observable.array<ChapterEntity>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);

@@ -13,14 +13,23 @@ import { PhotoViewScreen } from '../../../photo/photo_view_screen';
 import { openSimulation } from '../../vr/open_simulation';
 import { officePreviewUrl } from './office_preview';
 import { isSlideDocument } from './student_chapter_rules';
-import { StudentChapterInfoLogic } from './student_chapter_info_logic';
-import { StudentChapterLogic } from './student_chapter_logic';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import type { StudentChapterInfoLogic } from './student_chapter_info_logic';
 
-/** Records study points for opening an item of the open chapter; not awaited, its answer unread. */
-export function recordPoints(actionCode: string): void {
-  const course = StudentChapterLogic.to().course;
-  const chapterId = StudentChapterInfoLogic.to().selectChapter.get()?.courseChapter?.id;
-  CourseApi.courseIntegralAdd(course.id ?? '', actionCode, { chapterId }).catch((e: unknown) => Log.w(String(e)));
+/** The course and chapter an item was opened in: those of the chapter page that shows it. */
+export interface ItemPlace {
+  course: CourseInfoEntity;
+  chapterId: string;
+}
+
+/** The place of the chapter page's selected chapter, read at the tap. */
+export function placeOf(chapter: Pick<StudentChapterInfoLogic, 'course' | 'selectChapter'>): ItemPlace {
+  return { course: chapter.course, chapterId: chapter.selectChapter.get()?.courseChapter?.id ?? '' };
+}
+
+/** Records study points for opening an item of the chapter; not awaited, its answer unread. */
+export function recordPoints(actionCode: string, at: ItemPlace): void {
+  CourseApi.courseIntegralAdd(at.course.id ?? '', actionCode, { chapterId: at.chapterId || undefined }).catch((e: unknown) => Log.w(String(e)));
 }
 
 /** Opens a simulation, image, audio, video, document or link item; false for any other type. */
@@ -49,24 +58,25 @@ export async function openMediaItem(item: PlanActiveEntity): Promise<boolean> {
 }
 
 /** Opens an entry by its type. */
-export async function openPractice(item: PlanActiveEntity, process: ChapterProcessEntity): Promise<void> {
+export async function openPractice(item: PlanActiveEntity, process: ChapterProcessEntity, at: ItemPlace): Promise<void> {
+  const courseId = at.course.id ?? '';
   switch (item.type) {
     case 7: {
       let questionList;
       try {
-        questionList = await ResourceApi.chapterQuestionList(StudentChapterLogic.to().course.id ?? '', item.relevanceId ?? '');
+        questionList = await ResourceApi.chapterQuestionList(courseId, item.relevanceId ?? '');
       } catch (e) {
         Log.w(String(e));
         return;
       }
-      const opened = rootNavigator.push('/student/task/cloudQuestionAnswer', { practice: item, questionList });
-      recordPoints('6');
+      const opened = rootNavigator.push('/student/task/cloudQuestionAnswer', { practice: item, questionList, courseId, chapterId: at.chapterId });
+      recordPoints('6', at);
       await opened;
       return;
     }
     case 8: {
-      const opened = rootNavigator.push('/student/task/videoQuestion', { practice: item, process });
-      recordPoints('5');
+      const opened = rootNavigator.push('/student/task/videoQuestion', { practice: item, process, courseId, chapterId: at.chapterId });
+      recordPoints('5', at);
       await opened;
       return;
     }
@@ -150,8 +160,8 @@ export function PracticeOfficeWidget({ item }: { item: PlanActiveEntity }) {
 }
 
 /** One entry of a process pane: a card with the icon, the title and the note, or a first document's inline viewer. */
-export function StudentPracticeItemWidget({ process, item, index }: { process: ChapterProcessEntity; item: PlanActiveEntity; index: number }) {
-  const open = () => void openPractice(item, process);
+export function StudentPracticeItemWidget({ chapter, process, item, index }: { chapter: Pick<StudentChapterInfoLogic, 'course' | 'selectChapter'>; process: ChapterProcessEntity; item: PlanActiveEntity; index: number }) {
+  const open = () => void openPractice(item, process, placeOf(chapter));
   const inline = item.type === 5 && index === 0;
   return (
     <div className="sp-card" role="button" tabIndex={0} aria-label={inline ? (item.practiceName ?? '') : undefined} data-testid="sp-item" data-type={item.type} onClick={open} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && e.target === e.currentTarget && open()}>

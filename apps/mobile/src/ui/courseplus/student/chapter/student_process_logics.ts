@@ -1,16 +1,24 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../net/api/course_api';
-import { StudentChapterInfoLogic } from './student_chapter_info_logic';
-import { StudentChapterLogic } from './student_chapter_logic';
+
+/** The course a pane of a chapter page works on: the one the page was opened with. */
+const courseOf = (args: { course?: CourseInfoEntity } | undefined): CourseInfoEntity => (args?.course instanceof CourseInfoEntity ? args.course : new CourseInfoEntity());
 
 /** The class-plan pane of one process: the entries of the slide the viewer shows. */
 export class StudentProcessCenterLogic extends BaseController {
+  readonly course: CourseInfoEntity;
   readonly status = observable.box(RequestStatus.loading);
   readonly entries = observable.array<PlanActiveEntity>([], { deep: false });
   private seq = 0;
+
+  constructor(args: { course?: CourseInfoEntity } | undefined) {
+    super();
+    this.course = courseOf(args);
+  }
 
   /** The plan has no slide file: there is nothing to list. */
   noPlan(): void {
@@ -20,10 +28,10 @@ export class StudentProcessCenterLogic extends BaseController {
     });
   }
 
-  async planDetail(page: number): Promise<void> {
+  /** The entries of slide `page` of the plan of chapter `chapterId`. */
+  async planDetail(page: number, chapterId: string): Promise<void> {
     const seq = ++this.seq;
-    const course = StudentChapterLogic.to().course;
-    const chapterId = StudentChapterInfoLogic.to().selectChapter.get()?.courseChapter?.id ?? '';
+    const course = this.course;
     try {
       const data = await CourseApi.planSingleDetail(course.id ?? '', chapterId, page, { classId: course.classId }, { owner: this });
       if (seq !== this.seq) return;
@@ -43,9 +51,15 @@ export class StudentProcessCenterLogic extends BaseController {
 
 /** A task-style pane of one process: its practice items, loaded once. */
 export class StudentProcessTaskLogic extends BaseController {
+  readonly course: CourseInfoEntity;
   process: ChapterProcessEntity | undefined;
   readonly status = observable.box(RequestStatus.loading);
   readonly items = observable.array<PlanActiveEntity>([], { deep: false });
+
+  constructor(args: { course?: CourseInfoEntity } | undefined) {
+    super();
+    this.course = courseOf(args);
+  }
 
   override onReady(): void {
     void this.processPracticeList();
@@ -54,7 +68,7 @@ export class StudentProcessTaskLogic extends BaseController {
   async processPracticeList(): Promise<void> {
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
-      const list = await CourseApi.processPracticeList(StudentChapterLogic.to().course.id ?? '', this.process?.id ?? '', { owner: this });
+      const list = await CourseApi.processPracticeList(this.course.id ?? '', this.process?.id ?? '', { owner: this });
       runInAction(() => {
         this.items.replace(list);
         this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);

@@ -1,5 +1,7 @@
-import { Get, SqlManager } from '@qelso/common';
+import { Get, SqlManager, rootNavigator } from '@qelso/common';
+import { runInAction } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
@@ -7,21 +9,25 @@ import { VideoQuestionEntity } from '../../../../data/entity/video_question_enti
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { cut, student01, useCourseFixture } from '../../../../net/api/course_test_support';
-import { StudentChapterLogic } from './student_chapter_logic';
-import { chapterVideoAnswers, StudentVideoQuestionLogic, showSecond, type VideoQuestionAnswer } from './student_video_question_logic';
+import { StudentChapterInfoLogic } from './student_chapter_info_logic';
+import { openPractice, placeOf } from './student_practice_item_widget';
+import { chapterVideoAnswers, StudentVideoQuestionLogic, showSecond, type StudentVideoQuestionArgs, type VideoQuestionAnswer } from './student_video_question_logic';
 
 const cf = useCourseFixture(student01);
 const COURSE = '1730000000000000571';
 const q = (id: string, showTime?: string) => Object.assign(new VideoQuestionEntity(), { id, showTime, videoQuestionOptionList: [] });
 
-afterEach(() => Get.reset());
+afterEach(() => {
+  Get.reset();
+  vi.restoreAllMocks();
+});
 
 /** The logic over a list of questions, a player that notes its calls and dialogs the test answers. */
 function video(questions: VideoQuestionEntity[], process?: Partial<ChapterProcessEntity>) {
-  Get.put(new StudentChapterLogic(jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE, classId: '1740000000000000671' })));
   const logic = new StudentVideoQuestionLogic({
     practice: Object.assign(new PlanActiveEntity(), { id: 'pa571', relevanceId: 'vp571' }),
     process: process ? Object.assign(new ChapterProcessEntity(), process) : undefined,
+    courseId: COURSE,
   });
   logic.questions.replace(questions);
   const calls: string[] = [];
@@ -111,5 +117,35 @@ describe('video questions', () => {
     } finally {
       await SqlManager.close();
     }
+  });
+});
+
+describe('a video item opened from one of two chapter pages', () => {
+  const page = (courseId: string, chapterId: string) => {
+    const logic = new StudentChapterInfoLogic({ course: Object.assign(new CourseInfoEntity(), { id: courseId, classId: 'k-' + courseId }), chapterList: [] });
+    runInAction(() => logic.selectChapter.set(jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: chapterId } })));
+    return logic;
+  };
+
+  it('works on the course and chapter of the page that opened it, also once that page has closed', async () => {
+    const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    const first = page(COURSE, 'chA');
+    // another course's chapter page opened after it: the last one of its kind
+    Get.put(page('1730000000000000999', 'chB'));
+    const item = Object.assign(new PlanActiveEntity(), { id: 'pa571', relevanceId: 'vp571', type: 8 });
+    await openPractice(item, Object.assign(new ChapterProcessEntity(), { id: 'proc1' }), placeOf(first));
+    const [route, args] = push.mock.calls[0];
+    expect([route, (args as StudentVideoQuestionArgs).courseId, (args as StudentVideoQuestionArgs).chapterId]).toEqual(['/student/task/videoQuestion', COURSE, 'chA']);
+    await vi.waitFor(() => expect(cf.received().filter((r) => r.url.startsWith('/course/courseIntegralRecord/v1/add'))).toHaveLength(1));
+    const points = cf.received().find((r) => r.url.startsWith('/course/courseIntegralRecord/v1/add'))!.body as Record<string, unknown>;
+    expect([points.courseId, points.chapterId, points.actionCode]).toEqual([COURSE, 'chA', '5']);
+    // the chapter page went before the answer: nothing of it is looked up
+    first.onClose();
+    Get.reset();
+    const logic = new StudentVideoQuestionLogic(args as StudentVideoQuestionArgs);
+    const answered = jsonConvert.fromJsonAsT(VideoQuestionEntity, { id: 'a', videoQuestionOptionList: [{ id: 'o1', isPick: 1 }] });
+    await logic.recordVideoQuestion(1, answered);
+    const body = records().at(-1)!.body as Record<string, unknown>;
+    expect([body.courseId, body.chapterId, body.processId]).toEqual([COURSE, 'chA', 'proc1']);
   });
 });

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, StringExtension } from '@qelso/common';
+import { BaseController, Log, StringExtension } from '@qelso/common';
 import { FijkPlayer } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -7,8 +7,6 @@ import { VideoQuestionOption, type VideoQuestionEntity } from '../../../../data/
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
-import { StudentChapterInfoLogic } from './student_chapter_info_logic';
-import { StudentChapterLogic } from './student_chapter_logic';
 import type { ReqOpts } from '../../../../net/net_utils';
 
 /** What an answer dialog closes with: the verdict (1 right, 2 wrong) and the answered question. */
@@ -32,6 +30,14 @@ const sendRecord = (r: ChapterVideoRecord, req?: ReqOpts) =>
 
 /** The chapter video answers, kept per question of the item (a later answer replaces an earlier one) until recorded. */
 export const chapterVideoAnswers = new KeptAnswers<ChapterVideoRecord>('chapterVideo', sendThenConfirm(sendRecord), undefined, { unasked: '章节视频答题记录' });
+
+/** The route arguments of `/student/task/videoQuestion`: the item, its process and where it was opened. */
+export interface StudentVideoQuestionArgs {
+  practice?: PlanActiveEntity;
+  process?: ChapterProcessEntity;
+  courseId?: string;
+  chapterId?: string;
+}
 
 /** The player as the questions need it. */
 export interface VideoQuestionPlayer {
@@ -68,10 +74,14 @@ export class StudentVideoQuestionLogic extends BaseController {
   private asking: Promise<void> = Promise.resolve();
   private waiting = 0;
 
-  constructor(args: { practice?: PlanActiveEntity; process?: ChapterProcessEntity }) {
+  /** The course and chapter the item was opened in. */
+  private readonly openedIn: { courseId: string; chapterId: string };
+
+  constructor(args: StudentVideoQuestionArgs) {
     super();
     this.practice = args?.practice;
     this.process = args?.process;
+    this.openedIn = { courseId: args?.courseId ?? '', chapterId: args?.chapterId ?? '' };
   }
 
   override onInit(): Promise<void> {
@@ -97,7 +107,7 @@ export class StudentVideoQuestionLogic extends BaseController {
   }
 
   courseId(): string {
-    return StudentChapterLogic.to().course.id ?? '';
+    return this.openedIn.courseId;
   }
 
   async getList(): Promise<void> {
@@ -136,9 +146,8 @@ export class StudentVideoQuestionLogic extends BaseController {
 
   /** Records an answer; it is kept until the platform took it, even when the page closed meanwhile. */
   async recordVideoQuestion(isCorrect: number, question: VideoQuestionEntity): Promise<void> {
-    const openChapter = Get.isRegistered(StudentChapterInfoLogic) ? StudentChapterInfoLogic.to().selectChapter.get()?.courseChapter?.id : undefined;
     const body: ChapterVideoRecord = {
-      chapterId: this.process?.chapterId ?? openChapter ?? '',
+      chapterId: this.process?.chapterId ?? this.openedIn.chapterId,
       courseId: this.courseId(),
       isCorrect,
       options: (question.videoQuestionOptionList ?? []).map((o) => o.toJson()),

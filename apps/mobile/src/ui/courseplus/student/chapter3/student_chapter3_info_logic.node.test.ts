@@ -9,6 +9,8 @@ import { jsonConvert } from '../../../../generated/json/json_convert';
 import { cut, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { NetUtils } from '../../../../net/net_utils';
 import { StudentChapterLogic } from '../chapter/student_chapter_logic';
+import { PracticeSubjectLogic } from '../practice/subject/practice_subject_logic';
+import { StudentCourseLogic } from '../student_course_logic';
 import { StudentChapter3InfoLogic, StudentProcessInfoLogic, joinRecords, openTemplateItem } from './student_chapter3_info_logic';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { joinMarks } from './student_chapter3_info_page';
@@ -190,5 +192,27 @@ describe('a template-mode process', () => {
     const { vrUrl, isVr } = pushed[0][1] as { vrUrl: string; isVr: boolean };
     const q = new URL(vrUrl).searchParams;
     expect([isVr, q.get('scene'), q.get('courseId'), q.get('classId'), q.get('passStyle')]).toEqual([false, '3', 'c1', 'k1', '2']);
+  });
+
+  it.each([
+    [8, '/student/practice/questionVideo'],
+    [11, '/student/practice/scene'],
+    [13, '/student/practice/subject'],
+    [14, '/student/practice/dubbing'],
+    [15, '/student/practice/voiceInteraction/select'],
+    [16, '/student/practice/fullDubbing'],
+  ])('a type %i item opens %s with the course of its chapter, whatever course home was opened last', async (type, route) => {
+    const { course } = setUp();
+    // a home of another course, opened after: the practice page never looks it up
+    Get.put(new StudentCourseLogic({ course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: 'c9', classId: 'k9' }) }));
+    const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+    try {
+      await openTemplateItem(Object.assign(new PlanActiveEntity(), { id: 'i' + type, type, relevanceId: 'r' + type }), 'ch1', course);
+      const [name, args] = push.mock.calls[0];
+      expect([name, (args as { course?: CourseInfoEntity }).course]).toEqual([route, course]);
+      if (type === 13) expect([new PracticeSubjectLogic(args as never).course, new PracticeSubjectLogic({ practice: new PlanActiveEntity() }).missing?.name]).toEqual([course, 'MissingCourseError']);
+    } finally {
+      push.mockRestore();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Get, Log, NetError, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, NetError, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ChapterCoreFileEntity } from '../../../../data/entity/chapter_core_file_entity';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
@@ -30,10 +30,6 @@ function courseAtOpen(args: Chapter3Args | undefined): CourseInfoEntity {
 
 /** A template-mode chapter for a student: its core file and its processes. */
 export class StudentChapter3InfoLogic extends BaseController {
-  static to(): StudentChapter3InfoLogic {
-    return Get.find(StudentChapter3InfoLogic);
-  }
-
   readonly chapter: ChapterEntity;
   /** The course (and class) the page was opened for. */
   readonly course: CourseInfoEntity;
@@ -190,11 +186,11 @@ export async function openTemplateItem(item: PlanActiveEntity, chapterId: string
       return asPractice(async () => {
         const cate = await CourseApi.processPracticeQuestionGroup(item.id ?? '');
         if (!cate.length) return ToastUtils.showToast('未完成试题');
-        await rootNavigator.push('/student/practice/questionGroup', { practice: item, questionCate: cate });
+        await rootNavigator.push('/student/practice/questionGroup', { practice: item, questionCate: cate, course });
       });
     case 8:
       return asPractice(async () => {
-        const opened = rootNavigator.push('/student/practice/questionVideo', { practice: item });
+        const opened = rootNavigator.push('/student/practice/questionVideo', { practice: item, course });
         CourseApi.courseIntegralAdd(course.id ?? '', '5', { chapterId }).catch((e: unknown) => Log.w(String(e)));
         await opened;
       });
@@ -203,11 +199,11 @@ export async function openTemplateItem(item: PlanActiveEntity, chapterId: string
         const mandarin = await CourseApi.mandarinDetail(item.relevanceId ?? '');
         if (mandarin.contentType === undefined || mandarin.contentType === null) return ToastUtils.showToast('内容缺失');
         const page = MANDARIN_PAGES[mandarin.contentType];
-        if (page) await rootNavigator.push(page, { mandarin, practice: item });
+        if (page) await rootNavigator.push(page, { mandarin, practice: item, course });
       });
     default: {
       const page = item.type === undefined ? undefined : PRACTICE_PAGES[item.type];
-      if (page) return asPractice(() => rootNavigator.push(page, { practice: item }));
+      if (page) return asPractice(() => rootNavigator.push(page, { practice: item, course }));
       await openMediaItem(item);
       return;
     }

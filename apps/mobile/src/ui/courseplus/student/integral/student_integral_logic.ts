@@ -1,8 +1,8 @@
 import { BaseController, DoubleExtension, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { IntegralEntity } from '../../../../data/entity/integral_entity';
 import { CourseApi } from '../../../../net/api/course_api';
-import { StudentCourseLogic } from '../student_course_logic';
 
 export const PARTS = ['课前', '课中', '课后'] as const;
 export const SECTION_COLORS = ['#5CC3FF', '#FF7C4C', '#15AB6A'];
@@ -27,20 +27,26 @@ const int = (v: unknown): number | undefined => {
   return v;
 };
 
-/** The points of the open course, split into before, in and after class. */
+/** The points of the course the page was opened with, split into before, in and after class. */
 export class StudentIntegralLogic extends BaseController {
+  readonly course: CourseInfoEntity;
   readonly touchedIndex = observable.box(-1);
   readonly lists = [observable.array<IntegralEntity>([], { deep: false }), observable.array<IntegralEntity>([], { deep: false }), observable.array<IntegralEntity>([], { deep: false })];
   readonly points = observable.array<number>([0, 0, 0]);
   readonly totalIntegral = observable.box(0);
   readonly status = observable.box(RequestStatus.loading);
 
+  constructor(args: { course?: CourseInfoEntity } | undefined) {
+    super();
+    this.course = args?.course instanceof CourseInfoEntity ? args.course : new CourseInfoEntity();
+  }
+
   override onInit(): Promise<void> {
     return this.getData();
   }
 
   async getData(): Promise<void> {
-    const course = StudentCourseLogic.to().course;
+    const course = this.course;
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const d = await CourseApi.courseIntegralDetail(course.id ?? '', course.classId ?? '', { owner: this });

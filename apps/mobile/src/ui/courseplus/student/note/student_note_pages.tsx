@@ -1,4 +1,4 @@
-import { Get, ToastUtils, rootNavigator, useRouteArgs } from '@qelso/common';
+import { ToastUtils, rootNavigator, useProvided, useRouteArgs } from '@qelso/common';
 import { useRef, useState } from 'react';
 import { ChapterNoteEntity } from '../../../../data/entity/chapter_note_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
@@ -10,12 +10,18 @@ import { NOTES_LOCAL, StudentTaskNoteLogic } from './student_task_note_logic';
 import '../../courseplus.css';
 import '../student.css';
 
+/** Opens a note page with the chapter page's notes holder handed on, when there is one. */
+export function openNote(route: '/student/task/note/info' | '/student/task/note/edit', note: ChapterNoteEntity, notes: StudentTaskNoteLogic | undefined): Promise<ChapterNoteEntity | undefined> {
+  return rootNavigator.pushWith<ChapterNoteEntity>(route, note, new Map(notes ? [[StudentTaskNoteLogic, notes]] : []));
+}
+
 /** `/student/task/note/info`: a chapter note read-only, with "编辑". */
 export function StudentNoteInfoPage() {
   const arg = useRouteArgs<ChapterNoteEntity>();
+  const notes = useProvided(StudentTaskNoteLogic);
   const [note, setNote] = useState(() => (arg instanceof ChapterNoteEntity ? arg : new ChapterNoteEntity()));
   const edit = async () => {
-    const edited = await rootNavigator.push<ChapterNoteEntity>('/student/task/note/edit', note);
+    const edited = await openNote('/student/task/note/edit', note, notes);
     if (edited instanceof ChapterNoteEntity) setNote(new ChapterNoteEntity().fromJson(edited.toJson()));
   };
   const action = (
@@ -36,7 +42,7 @@ export function StudentNoteInfoPage() {
 
 /**
  * `/student/task/note/edit`: the note's title and document. "保存" stores the note first (through
- * the chapter-notes holder when one is registered); only a stored note closes the editor with it,
+ * the chapter-notes holder of the chapter page that opened it, when there is one); only a stored note closes the editor with it,
  * a failed store says so and keeps the text here.
  */
 export function StudentNoteEditPage() {
@@ -44,10 +50,11 @@ export function StudentNoteEditPage() {
   const note = arg instanceof ChapterNoteEntity ? arg : new ChapterNoteEntity();
   const [title, setTitle] = useState(note.notesTitle ?? '');
   const editor = useRef<EditorEditPageState>(null);
+  const notes = useProvided(StudentTaskNoteLogic);
   const save = () => {
     if (!title) return;
     const edited = new ChapterNoteEntity().fromJson({ ...note.toJson(), notesTitle: title, notesContent: editor.current?.getEditData() ?? note.notesContent });
-    if (Get.isRegistered(StudentTaskNoteLogic) && !StudentTaskNoteLogic.to().save(edited)) {
+    if (notes && !notes.save(edited)) {
       ToastUtils.showToast('保存失败,请重试');
       return;
     }

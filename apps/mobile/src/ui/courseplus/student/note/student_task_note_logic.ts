@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, SpUtils } from '@qelso/common';
+import { BaseController, Log, SpUtils } from '@qelso/common';
 import { ChapterNoteEntity } from '../../../../data/entity/chapter_note_entity';
 import { CHAPTER_NOTES_KEY, UserManager } from '../../../../manager/user_manager';
 
@@ -12,10 +12,6 @@ export const NOTES_LOCAL = '笔记仅保存在本机，不会上传到平台，�
  * keeps no notes, and a logout removes them with the user's other data here.
  */
 export class StudentTaskNoteLogic extends BaseController {
-  static to(): StudentTaskNoteLogic {
-    return Get.find(StudentTaskNoteLogic);
-  }
-
   private key(): string {
     return KEY + (UserManager.user?.id ?? '');
   }

@@ -1,10 +1,9 @@
-import { Get, Log, ToastUtils } from '@qelso/common';
+import { Log, ToastUtils } from '@qelso/common';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
-import { StudentCourseLogic } from '../student_course_logic';
 
 export const MISSING_COURSE = '未找到所在课程,请从课程首页进入';
 
-/** A practice page opened without a course of its own while no student course home is open. */
+/** A practice page opened without the course it was opened in. */
 export class MissingCourseError extends Error {
   override readonly name = 'MissingCourseError';
   constructor() {
@@ -12,10 +11,9 @@ export class MissingCourseError extends Error {
   }
 }
 
-/** The given course, else the open student course home's; none of them throws `MissingCourseError`. */
+/** The course the page was opened with; none throws `MissingCourseError` (never another page's course). */
 export function practiceCourse(given?: CourseInfoEntity): CourseInfoEntity {
   if (given) return given;
-  if (Get.isRegistered(StudentCourseLogic)) return StudentCourseLogic.to().course;
   throw new MissingCourseError();
 }
 

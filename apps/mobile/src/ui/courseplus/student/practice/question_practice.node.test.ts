@@ -7,7 +7,6 @@ import { VideoQuestionEntity } from '../../../../data/entity/video_question_enti
 import { CourseApi } from '../../../../net/api/course_api';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
-import { StudentCourseLogic } from '../student_course_logic';
 import { MissingCourseError } from './practice_course';
 import { groupAnswers, QuestionGroupLogic } from './question_group/question_group_logic';
 import { QuestionVideoLogic, QuestionVideoPreviewLogic, videoAnswers } from './question_video/question_video_logic';
@@ -24,8 +23,6 @@ afterEach(() => {
 const GROUP = '1769000000000000201';
 const course = () => Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1 });
 const item = (fields: Partial<PlanActiveEntity>) => Object.assign(new PlanActiveEntity(), fields);
-/** The student course home is open on the seeded course. */
-const home = () => Get.put(new StudentCourseLogic({ course: course() }));
 const posts = (path: string) => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === path);
 
 describe('practice course', () => {
@@ -33,7 +30,7 @@ describe('practice course', () => {
     ['question group', () => new QuestionGroupLogic({ practice: item({ id: GROUP }), questionCate: [] })],
     ['subjective question', () => new PracticeSubjectLogic({ practice: item({ id: 'p1', relevanceId: '1769000000000000203' }) })],
     ['question video', () => new QuestionVideoLogic({ practice: item({ id: 'p2' }) })],
-  ])('%s without an open course home: a named error, its message shown, nothing requested', async (_, make) => {
+  ])('%s opened without its course: a named error, its message shown, nothing requested', async (_, make) => {
     const logic = make();
     await logic.onInit();
     expect([logic.missing?.name, logic.missing instanceof MissingCourseError, toasts, t.received().length]).toEqual(['MissingCourseError', true, [new MissingCourseError().message], 0]);
@@ -43,8 +40,7 @@ describe('practice course', () => {
 describe('question group practice', () => {
   async function open(isPreview = false) {
     const cate = await CourseApi.processPracticeQuestionGroup(GROUP);
-    if (!isPreview) home();
-    const logic = new QuestionGroupLogic({ practice: item({ id: GROUP, type: 7, practiceName: '手卫生' }), questionCate: cate, isPreview, course: isPreview ? course() : undefined });
+    const logic = new QuestionGroupLogic({ practice: item({ id: GROUP, type: 7, practiceName: '手卫生' }), questionCate: cate, isPreview, course: course() });
     await logic.onInit();
     if (!isPreview) await vi.waitFor(() => expect(logic.stampVersion).toBeTruthy());
     const turns: number[] = [];
@@ -109,8 +105,7 @@ describe('subjective question practice', () => {
   const practice = item({ id: 'p13', relevanceId: '1769000000000000203', type: 13 });
 
   it('loads by the relevance id; refuses a blank answer; sends the answer as typed with the question course', async () => {
-    home();
-    const logic = new PracticeSubjectLogic({ practice });
+    const logic = new PracticeSubjectLogic({ practice, course: course() });
     await logic.onInit();
     await vi.waitFor(() => expect(logic.stampVersion).toBeTruthy());
     expect([logic.status.get(), logic.subject.get()?.assemblyName]).toEqual(['success', '洗手的意义']);
@@ -131,7 +126,7 @@ describe('subjective question practice', () => {
   });
 
   it.each([
-    ['the practice', () => (home(), new PracticeSubjectLogic({ practice }))],
+    ['the practice', () => new PracticeSubjectLogic({ practice, course: course() })],
     ['the preview', () => new SubjectPreviewLogic({ practice })],
   ])('%s: a failed load offers a retry that loads the question again', async (_, make) => {
     const path = '/course/subjectiveQuestion/v1/detail/1769000000000000203';
@@ -151,8 +146,7 @@ describe('question video practice', () => {
   const question = (id: string, showTime: string) => Object.assign(new VideoQuestionEntity(), { id, showTime, videoQuestionOptionList: [] });
 
   it('a jump forward asks the questions it passed over, in order; a jump back asks nothing', async () => {
-    home();
-    const logic = new QuestionVideoLogic({ practice: item({ id: 'p8', relevanceId: 'none' }) });
+    const logic = new QuestionVideoLogic({ practice: item({ id: 'p8', relevanceId: 'none' }), course: course() });
     const asked: string[] = [];
     logic.ask = async (q) => {
       asked.push(q.id!);
@@ -169,8 +163,7 @@ describe('question video practice', () => {
   });
 
   it('records an answer with the stamp version under the item', async () => {
-    home();
-    const logic = new QuestionVideoLogic({ practice: item({ id: 'p8', relevanceId: 'none' }) });
+    const logic = new QuestionVideoLogic({ practice: item({ id: 'p8', relevanceId: 'none' }), course: course() });
     await logic.onInit();
     await vi.waitFor(() => expect(logic.stampVersion).toBeTruthy());
     await logic.cue.send({ isCorrect: 2, question: question('v9', '3') });
@@ -180,8 +173,7 @@ describe('question video practice', () => {
 
   it('an answer that could not reach the platform is recorded when the item is opened again', async () => {
     const RECORD = '/resource/videoAnswerRecord/v2/add';
-    home();
-    const first = new QuestionVideoLogic({ practice: item({ id: 'p8', relevanceId: 'none' }) });
+    const first = new QuestionVideoLogic({ practice: item({ id: 'p8', relevanceId: 'none' }), course: course() });
     await first.onInit();
     await vi.waitFor(() => expect(first.stampVersion).toBeTruthy());
     vi.spyOn(ResourceApi, 'videoAnswerRecord2').mockRejectedValueOnce(new NetError('网络异常', { errCode: 1008 }));
@@ -189,7 +181,7 @@ describe('question video practice', () => {
     expect(posts(RECORD)).toEqual([]);
     first.onClose();
 
-    const again = new QuestionVideoLogic({ practice: item({ id: 'p8', relevanceId: 'none' }) });
+    const again = new QuestionVideoLogic({ practice: item({ id: 'p8', relevanceId: 'none' }), course: course() });
     await again.onInit();
     await vi.waitFor(() => expect(posts(RECORD)).toHaveLength(1));
     const body = posts(RECORD)[0].body as Record<string, unknown>;

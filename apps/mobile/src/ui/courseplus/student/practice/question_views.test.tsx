@@ -7,6 +7,7 @@ import { jsonConvert } from '../../../../generated/json/json_convert';
 import { QuestionGroupBook } from './question_group/question_group_book';
 import { QuestionGroupSheet } from './question_group/question_group_views';
 import { QuestionVideoDialog } from './question_video/question_video_dialog';
+import { EffectManager } from '../../../../manager/effect_manager';
 
 const toasts: string[] = [];
 beforeEach(() => {
@@ -82,6 +83,23 @@ describe('video question dialog', () => {
     fireEvent.click(v.getAllByTestId('vq-option')[1]);
     fireEvent.click(v.getByRole('button', { name: '提交答案' }));
     expect(close.mock.calls[0][0].isCorrect).toBe(2);
+  });
+
+  it('with its verdict shown: 提交答案 says busy while the verdict shows, a second tap shows none, and a right answer closes after it', async () => {
+    const play = vi.spyOn(EffectManager.instance, 'playAsset').mockImplementation(() => undefined);
+    const { v, close } = await open(async () => question(SINGLE), false, true);
+    const submit = () => v.getByRole('button', { name: '提交答案' });
+    fireEvent.click(v.getAllByTestId('vq-option')[0]);
+    expect(submit().getAttribute('aria-busy')).toBeNull();
+    fireEvent.click(submit());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    // a dialog's button says it is busy without becoming disabled
+    expect([submit().getAttribute('aria-busy'), (submit() as HTMLButtonElement).disabled]).toEqual(['true', false]);
+    fireEvent.click(submit());
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect([play.mock.calls.length, close.mock.calls.length]).toEqual([1, 0]);
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect([close.mock.calls.length, close.mock.calls[0]?.[0]?.isCorrect]).toEqual([1, 1]);
   });
 
   it('ended: only "继续", which hands back nothing; the blanks stay open and show no answers', async () => {

@@ -101,9 +101,10 @@ describe('contrast syllable pairs', () => {
     new ContrastSyllableEntity().fromJson({ id, cssId: 'css' + id, fcharacter: f, fpinyin: 'bā', scharacter: s, spinyin: 'pā', ...(tones ? { ftone: tones[0], stone: tones[1] } : {}) });
   function drill(preview = false) {
     const m = mandarin({ contentType: 8, resultContrastSsList: [pair('1', '八', '趴', [1, 1]), pair('2', '大', '踏'), pair('3', '标', '飘', [1, 1])].map((x) => x.toJson()) });
-    const page = Get.put(new PracticeContrastLogic({ practice, mandarin: m, course, isPreview: preview }));
+    const page = new PracticeContrastLogic({ practice, mandarin: m, course, isPreview: preview });
     page.stampVersion = 'sv1';
     const logic = new ContrastPracticeSyllableLogic({ mandarin: m });
+    logic.host.bind(page);
     logic.getSyllableList();
     return { page, logic };
   }
@@ -297,6 +298,32 @@ describe('a topic talk', () => {
     expect(r.totalScore).toBeGreaterThan(0);
     expect(off).toHaveBeenCalledTimes(1);
     expect(off.mock.calls[0][1]).toMatchObject({ recordPath: 'audio/talk.wav', myScore: r.totalScore });
+    logic.onClose();
+  });
+
+  it('while its save is out the talk is busy: a second save and a new take do nothing; once stored it is never saved again', async () => {
+    const { asr, off, logic } = await talk();
+    let answer!: (ok: boolean) => void;
+    send.mockImplementationOnce((r: MandarinPracticeResultEntity) => {
+      sent.push(r);
+      return new Promise<boolean>((res) => (answer = res));
+    });
+    await vi.advanceTimersByTimeAsync(90_000);
+    logic.onStop();
+    asr.listener!.onResult(true, '说'.repeat(330));
+    await vi.advanceTimersByTimeAsync(0);
+    expect([send.mock.calls.length, logic.saving.busy]).toEqual([1, true]);
+    logic.save();
+    const start = vi.spyOn(asr, 'startAsr');
+    await logic.startSpeech();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([send.mock.calls.length, start.mock.calls.length, off.mock.calls.length]).toEqual([1, 0, 0]);
+    answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect([logic.saving.busy, off.mock.calls.length]).toEqual([false, 1]);
+    logic.save();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(send).toHaveBeenCalledTimes(1);
     logic.onClose();
   });
 });

@@ -1,12 +1,8 @@
-import { Get, RequestStatus } from '@qelso/common';
+import { RequestStatus } from '@qelso/common';
 import { MandarinPracticeHost } from './mandarin_practice_host';
 
 /** The single-syllable practice: the whole list read in one take, judged, coloured and saved. */
 export class PracticeSyllableLogic extends MandarinPracticeHost {
-  static to(): PracticeSyllableLogic {
-    return Get.find(PracticeSyllableLogic);
-  }
-
   protected loadItems(): void {
     this.syllableList.replace(this.mandarin.courseResultSingleSyllables ?? []);
     this.refreshSyllableStandardStatus();

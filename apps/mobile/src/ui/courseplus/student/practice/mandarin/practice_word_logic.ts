@@ -1,12 +1,8 @@
-import { Get, RequestStatus } from '@qelso/common';
+import { RequestStatus } from '@qelso/common';
 import { MandarinPracticeHost } from './mandarin_practice_host';
 
 /** The two-syllable word practice: the whole list read in one take, judged, coloured and saved. */
 export class PracticeWordLogic extends MandarinPracticeHost {
-  static to(): PracticeWordLogic {
-    return Get.find(PracticeWordLogic);
-  }
-
   protected loadItems(): void {
     this.wordList.replace(this.mandarin.courseResultDoubleSyllables ?? []);
     this.refreshWordStandardStatus();

@@ -1,4 +1,5 @@
-import { DialogManager, Log, RequestScaffold, RequestStatus, ToastUtils } from '@qelso/common';
+import { DialogManager, Log, RequestScaffold, RequestStatus, ToastUtils, useOnce } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { VideoQuestionEntity } from '../../../../../data/entity/video_question_entity';
 import { EffectManager } from '../../../../../manager/effect_manager';
@@ -39,13 +40,13 @@ export interface QuestionVideoDialogProps {
 }
 
 /** One question over the paused video: its view, or its read-aloud panel for a short answer. */
-export function QuestionVideoDialog({ load, ended, verdictShown, errorText = '加载失败,点击重试', close }: QuestionVideoDialogProps) {
+export const QuestionVideoDialog = observer(function QuestionVideoDialog({ load, ended, verdictShown, errorText = '加载失败,点击重试', close }: QuestionVideoDialogProps) {
   const [status, setStatus] = useState(RequestStatus.loading);
   const [attempt, setAttempt] = useState(0);
   const loaded = useRef<VideoQuestionEntity | undefined>(undefined);
   const [submitted, setSubmitted] = useState(false);
   const [speech, setSpeech] = useState(false);
-  const busy = useRef(false);
+  const verdict = useOnce();
   useEffect(() => {
     let live = true;
     setStatus(RequestStatus.loading);
@@ -66,15 +67,16 @@ export function QuestionVideoDialog({ load, ended, verdictShown, errorText = '�
   const q = loaded.current;
   const derive = QuestionTypeManager.getQuestionDeriveId(q?.questionType ?? '');
   const submit = async () => {
-    if (!q || busy.current) return;
+    if (!q || verdict.busy) return;
     if (!isVideoQuestionAnswered(q, derive)) return ToastUtils.showToast('还未作答');
     const right = isVideoQuestionRight(q, derive);
     if (!verdictShown) return close({ isCorrect: right ? 1 : 2, question: q });
-    busy.current = true;
-    setSubmitted(true);
-    EffectManager.instance.playAsset(right ? 'assets/sound/cool.mp3' : 'assets/sound/fail.mp3');
-    await showVideoQuestionResult(right);
-    busy.current = false;
+    // the verdict shows once per tap; the button says so while it shows
+    await verdict.run(async () => {
+      setSubmitted(true);
+      EffectManager.instance.playAsset(right ? 'assets/sound/cool.mp3' : 'assets/sound/fail.mp3');
+      await showVideoQuestionResult(right);
+    });
     if (right) close({ isCorrect: 1, question: q });
   };
   const short = derive === D.shortAnswer;
@@ -102,7 +104,7 @@ export function QuestionVideoDialog({ load, ended, verdictShown, errorText = '�
                     <button type="button" className="vqd-quit" onClick={() => close({ isCorrect: 2, question: q })}>
                       退出本题
                     </button>
-                    <button type="button" className="vqd-submit" onClick={() => (short ? setSpeech(true) : void submit())}>
+                    <button type="button" className="vqd-submit" aria-busy={verdict.busy || undefined} onClick={() => (short ? setSpeech(true) : void submit())}>
                       {short ? '智能答题' : '提交答案'}
                     </button>
                   </>
@@ -114,7 +116,7 @@ export function QuestionVideoDialog({ load, ended, verdictShown, errorText = '�
       </div>
     </div>
   );
-}
+});
 
 /** Asks one question; resolves with the answer, or nothing when the dialog was left by the back action. */
 export function showQuestionVideoDialog(p: Omit<QuestionVideoDialogProps, 'close'>): Promise<VideoQuestionAnswer | undefined> {

@@ -45,10 +45,10 @@ export class QuestionVideoLogic extends PracticeMixin(BaseController) {
   ask = (q: VideoQuestionEntity): Promise<VideoQuestionAnswer | undefined> =>
     showQuestionVideoDialog({ load: () => ResourceApi.videoQuestionDetail(this.course.id ?? '', q.id ?? '', { owner: this }), ended: false, verdictShown: true });
 
-  constructor(args: { practice: PlanActiveEntity }) {
+  constructor(args: { practice: PlanActiveEntity; course?: CourseInfoEntity }) {
     super();
     this.practice = args.practice;
-    ({ course: this.course, missing: this.missing } = resolveCourse());
+    ({ course: this.course, missing: this.missing } = resolveCourse(args?.course));
     this.cue = new QuestionVideoCue({ ask: (q) => this.ask(q), record: (a) => this.recordVideoQuestion(a), isClosed: () => this.isClosed, catchUp: true });
   }
 

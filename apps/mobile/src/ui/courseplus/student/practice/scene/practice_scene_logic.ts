@@ -1,4 +1,4 @@
-import { BaseController, Get, RequestStatus } from '@qelso/common';
+import { BaseController, RequestStatus } from '@qelso/common';
 import { observable } from 'mobx';
 import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { MandarinPracticeEntity } from '../../../../../data/entity/mandarin_practice_entity';
@@ -10,18 +10,16 @@ import { practiceCourse, reportMissing, resolveCourse } from '../practice_course
 
 /** `/student/practice/scene`: the scene of a practice item, read before its sub-questions. */
 export class PracticeSceneLogic extends PracticeMixin(BaseController) {
-  static to(): PracticeSceneLogic {
-    return Get.find(PracticeSceneLogic);
-  }
-
   readonly practice: PlanActiveEntity;
   readonly status = observable.box(RequestStatus.loading);
   readonly sceneQuestion = observable.box<MandarinPracticeEntity | null>(null, { deep: false });
   private course: CourseInfoEntity | undefined;
+  private readonly given: CourseInfoEntity | undefined;
 
-  constructor(args: { practice?: PlanActiveEntity } | undefined) {
+  constructor(args: { practice?: PlanActiveEntity; course?: CourseInfoEntity } | undefined) {
     super();
     this.practice = args?.practice ?? new PlanActiveEntity();
+    this.given = args?.course;
   }
 
   getPractice(): PlanActiveEntity {
@@ -29,11 +27,11 @@ export class PracticeSceneLogic extends PracticeMixin(BaseController) {
   }
 
   getCourse(): CourseInfoEntity {
-    return (this.course ??= practiceCourse());
+    return (this.course ??= practiceCourse(this.given));
   }
 
   override async onInit(): Promise<void> {
-    if (reportMissing(resolveCourse().missing)) {
+    if (reportMissing(resolveCourse(this.given).missing)) {
       this.status.set(RequestStatus.error);
       return;
     }

@@ -33,7 +33,7 @@ export const PracticeScenePage = observer(function PracticeScenePage() {
       <CustomAppBar
         title={logic.practice.practiceName ?? '情景题'}
         elevation={0}
-        actions={scene ? [<PracticeAction key="go" onTap={() => void rootNavigator.push('/student/practice/scene/speech', { sceneQuestion: scene })} />] : []}
+        actions={scene ? [<PracticeAction key="go" onTap={() => void rootNavigator.push('/student/practice/scene/speech', { sceneQuestion: scene, scene: logic })} />] : []}
       />
       <div className="q-scaffold-body">
         <RequestScaffold status={logic.status.get()} onRetry={() => logic.retry()}>

@@ -6,7 +6,6 @@ import type { SimpleQuestion } from '../../../../../data/entity/mandarin_practic
 import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
 import { MandarinBridges, SpeechPlatform } from '@qelso/mandarin';
 import { seed, student01, useCourseFixture } from '../../../../../net/api/course_test_support';
-import { StudentCourseLogic } from '../../student_course_logic';
 import { mediaAddress, practiceAccessories } from '../practice_media';
 import { EvaluatorDouble, PlayerDouble, chapterXml } from '../speech_test_doubles';
 import { PracticeSceneLogic } from './practice_scene_logic';
@@ -30,6 +29,7 @@ beforeEach(() => {
   mark = allRecords().length;
 });
 afterEach(() => {
+  opened = undefined;
   MandarinBridges.speech = saved;
   for (const d of [...DialogManager.open]) d.close();
   toasts.length = 0;
@@ -42,18 +42,20 @@ let mark = 0;
 /** The scene records sent by this test. */
 const records = () => allRecords().slice(mark);
 const practice = (fields: Partial<PlanActiveEntity>) => Object.assign(new PlanActiveEntity(), fields);
-const inCourse = (classId: string = seed.class1) => Get.put(new StudentCourseLogic({ course: Object.assign(new CourseInfoEntity(), { id: seed.course, classId }) }));
+/** The course the chapter opens the scene in. */
+let opened: CourseInfoEntity | undefined;
+const inCourse = (classId: string = seed.class1) => (opened = Object.assign(new CourseInfoEntity(), { id: seed.course, classId }));
 
-/** The scene page opened from the chapter, loaded, with its stamp version. */
+/** The scene page opened from the chapter with its course, loaded, with its stamp version. */
 async function openScene(): Promise<PracticeSceneLogic> {
-  const logic = Get.put(new PracticeSceneLogic({ practice: practice({ id: SCENE, type: 11, practiceName: '分诊练习' }) }));
+  const logic = new PracticeSceneLogic({ practice: practice({ id: SCENE, type: 11, practiceName: '分诊练习' }), course: opened });
   await logic.onInit();
   await vi.waitFor(() => expect(logic.stampVersion).not.toBeNull());
   return logic;
 }
 
 describe('scene practice', () => {
-  it('without the course home fails with its message and asks for nothing', async () => {
+  it('opened without its course fails with its message and asks for nothing', async () => {
     const logic = new PracticeSceneLogic({ practice: practice({ id: SCENE }) });
     await logic.onInit();
     expect([logic.status.get(), toasts, t.received().filter((r) => r.url.includes('sceneQuestionUp'))]).toEqual([RequestStatus.error, [MISSING_COURSE], []]);
@@ -63,15 +65,16 @@ describe('scene practice', () => {
     inCourse();
     const logic = await openScene();
     expect([logic.status.get(), logic.sceneQuestion.get()?.assemblyName, logic.sceneQuestion.get()?.simpleQuestion?.length]).toEqual([RequestStatus.success, '门诊分诊', 2]);
-    const missing = new PracticeSceneLogic({ practice: practice({ id: 'nope' }) });
+    const missing = new PracticeSceneLogic({ practice: practice({ id: 'nope' }), course: opened });
     await missing.onInit();
     expect(missing.status.get()).toBe(RequestStatus.error);
   });
 
   it('sends a speech result with its scores and a written answer with the full score, each send a new record', async () => {
     inCourse();
-    const scene = (await openScene()).sceneQuestion.get()!;
-    const simple = new SceneSimpleLogic({ sceneQuestion: scene });
+    const page = await openScene();
+    const scene = page.sceneQuestion.get()!;
+    const simple = new SceneSimpleLogic({ sceneQuestion: scene, scene: page });
     const [speech, written] = scene.simpleQuestion!;
     const speaker = new SceneSpeechLogic();
     await speaker.onInit();
@@ -97,16 +100,18 @@ describe('scene practice', () => {
 
   it('a refused record says nothing of success and the answer can be sent again', async () => {
     inCourse('1740000000000009999');
-    const scene = (await openScene()).sceneQuestion.get()!;
-    const simple = new SceneSimpleLogic({ sceneQuestion: scene });
+    const page = await openScene();
+    const scene = page.sceneQuestion.get()!;
+    const simple = new SceneSimpleLogic({ sceneQuestion: scene, scene: page });
     expect(await simple.submit(scene.simpleQuestion![1], { answerText: '休息后测量' })).toBe(false);
     expect([toasts.includes('保存成功'), records()]).toEqual([false, []]);
   });
 
   it('evaluates a long script on its first 400 characters; a failed evaluation sends nothing', async () => {
     inCourse();
-    const scene = (await openScene()).sceneQuestion.get()!;
-    const simple = new SceneSimpleLogic({ sceneQuestion: scene });
+    const page = await openScene();
+    const scene = page.sceneQuestion.get()!;
+    const simple = new SceneSimpleLogic({ sceneQuestion: scene, scene: page });
     const long = Object.assign({}, scene.simpleQuestion![0], { simpleTitle: '春'.repeat(399) + '夏秋' }) as SimpleQuestion;
     const speaker = new SceneSpeechLogic();
     await speaker.onInit();
@@ -119,8 +124,9 @@ describe('scene practice', () => {
 
   it('turning a page stops the sound; drafts survive the turn', async () => {
     inCourse();
-    const scene = (await openScene()).sceneQuestion.get()!;
-    const simple = new SceneSimpleLogic({ sceneQuestion: scene });
+    const page = await openScene();
+    const scene = page.sceneQuestion.get()!;
+    const simple = new SceneSimpleLogic({ sceneQuestion: scene, scene: page });
     simple.setDraft(scene.simpleQuestion![1], '先休息');
     player.playing = true;
     simple.setIndex(1);

@@ -1,5 +1,5 @@
 import type { ChapterResult } from '@qelso/bridges';
-import { BaseController, Log, ToastUtils } from '@qelso/common';
+import { BaseController, Log, OnceEach, ToastUtils } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { action, makeObservable, observable } from 'mobx';
 import type { MandarinPracticeEntity, SimpleQuestion } from '../../../../../data/entity/mandarin_practice_entity';
@@ -37,8 +37,8 @@ export abstract class SceneSimpleBase extends BaseController {
   currentIndex = 0;
   /** Typed texts by sub-question id, so that turning pages loses none. */
   readonly drafts = observable.map<string, string>();
-  /** Sub-questions whose written answer is on its way. */
-  private readonly sending = new Set<string>();
+  /** Sub-questions whose written answer is on its way: each one's 提交 shows it and takes no tap. */
+  readonly sending = new OnceEach<string>();
 
   constructor(args: { sceneQuestion?: MandarinPracticeEntity } | undefined) {
     super();
@@ -81,7 +81,7 @@ export abstract class SceneSimpleBase extends BaseController {
   async submit(question: SimpleQuestion, answer: { answerText?: string; result?: ChapterResult }): Promise<boolean> {
     const speech = isSpeechQuestion(question);
     const key = question.id ?? '';
-    if (!speech && this.sending.has(key)) return false;
+    if (!speech && this.sending.busy(key)) return false;
     let src: SceneRecordSource;
     try {
       src = this.source();
@@ -92,18 +92,20 @@ export abstract class SceneSimpleBase extends BaseController {
     }
     const record = sceneRecord({ scene: this.sceneQuestion, ...src, userId: UserManager.sessionIds().userId }, question, answer);
     if (!speech && this.keepsAnswer) question.answer = record.answer;
-    if (!speech) this.sending.add(key);
-    try {
-      await sceneRecords.deliver(record.practiceId ?? '', record.toJson(), () => CourseApi.sceneQuestionRecord(record, !speech, { quietLoss: true }), record.simpleId ?? '');
-      ToastUtils.showToast('保存成功');
-      return true;
-    } catch (e) {
-      Log.w(String(e));
-      // kept on the device: the outbox sends it, whether the page stays or not
-      if (connectionLost(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
-      return false;
-    } finally {
-      this.sending.delete(key);
-    }
+    const deliver = async (): Promise<boolean> => {
+      try {
+        await sceneRecords.deliver(record.practiceId ?? '', record.toJson(), () => CourseApi.sceneQuestionRecord(record, !speech, { quietLoss: true }), record.simpleId ?? '');
+        ToastUtils.showToast('保存成功');
+        return true;
+      } catch (e) {
+        Log.w(String(e));
+        // kept on the device: the outbox sends it, whether the page stays or not
+        if (connectionLost(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
+        return false;
+      }
+    };
+    // a spoken answer goes as each evaluation ends; a written one once per tap
+    if (speech) return deliver();
+    return (await this.sending.attempt(key, deliver)) ?? false;
   }
 }

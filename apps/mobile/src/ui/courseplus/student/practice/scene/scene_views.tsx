@@ -169,7 +169,7 @@ export const SceneAnswerWidget = observer(function SceneAnswerWidget({ simple, q
           </button>
           <div className="sc-panel-row">
             <span>您的答案：</span>
-            <button type="button" className="sc-submit" onClick={send}>
+            <button type="button" className="sc-submit" disabled={simple.sending.busy(question.id ?? '')} aria-busy={simple.sending.busy(question.id ?? '') || undefined} onClick={send}>
               提交
             </button>
           </div>

@@ -72,9 +72,9 @@ export class PracticeSubjectLogic extends PracticeMixin(SubjectPreviewLogic) {
   /** The answer's send: its 提交 shows it and takes no tap. */
   readonly sending = new Once();
 
-  constructor(args: { practice: PlanActiveEntity }) {
+  constructor(args: { practice: PlanActiveEntity; course?: CourseInfoEntity }) {
     super(args);
-    ({ course: this.course, missing: this.missing } = resolveCourse());
+    ({ course: this.course, missing: this.missing } = resolveCourse(args?.course));
   }
 
   getPractice(): PlanActiveEntity {

@@ -6,7 +6,6 @@ import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity'
 import { seed, student01, useCourseFixture } from '../../../../../net/api/course_test_support';
 import { useBarePages } from '../../../../common/bare_pages_test_support';
 import { openPaperPage } from '../../../../course/teach/task/paper_page_test_support';
-import { StudentCourseLogic } from '../../student_course_logic';
 import { PracticeSubjectPage } from './practice_subject_page';
 
 const t = useCourseFixture(student01);
@@ -17,10 +16,10 @@ describe('提交 of a subjective practice', () => {
   useBarePages();
 
   it('is busy while the answer is out, sends once for two taps, and is free again after the reply, which closes nothing once another page covers it', async () => {
-    Get.put(new StudentCourseLogic({ course: Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1 }) }));
+    const course = Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1 });
     const practice = Object.assign(new PlanActiveEntity(), { id: 'p13', relevanceId: '1769000000000000203', type: 13 });
     let result: unknown = 'open';
-    void openPaperPage('/student/practice/subject', PracticeSubjectPage, { practice }).then((r) => (result = r));
+    void openPaperPage('/student/practice/subject', PracticeSubjectPage, { practice, course }).then((r) => (result = r));
     fireEvent.change(await screen.findByTestId('subject-field', {}, { timeout: 5000 }), { target: { value: '预防感染' } });
     const submit = () => document.querySelector<HTMLButtonElement>('.sj-submit')!;
     const sent = () => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === path);

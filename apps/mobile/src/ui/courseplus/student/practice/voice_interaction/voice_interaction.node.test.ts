@@ -10,7 +10,6 @@ import { CourseApi } from '../../../../../net/api/course_api';
 import { seed, student01, useCourseFixture } from '../../../../../net/api/course_test_support';
 import { NoPage } from '../../../../common/no_page';
 import { CoursePlusRouters } from '../../../courseplus_routers';
-import { StudentCourseLogic } from '../../student_course_logic';
 import { EvaluatorDouble, PlayerDouble, chapterXml } from '../speech_test_doubles';
 import { roleColumns } from './voice_dialogue_base';
 import { VoiceInteractionLogic } from './voice_interaction_logic';
@@ -41,6 +40,7 @@ beforeEach(() => {
   vi.stubGlobal('location', { href: t.fx.f.dev.url });
 });
 afterEach(() => {
+  opened = undefined;
   MandarinBridges.speech = saved;
   while (rootNavigator.canPop) rootNavigator.pop();
   toasts.length = 0;
@@ -51,7 +51,9 @@ afterEach(() => {
 });
 
 const practice = (fields: Partial<PlanActiveEntity>) => Object.assign(new PlanActiveEntity(), fields);
-const inCourse = () => Get.put(new StudentCourseLogic({ course: Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1 }) }));
+/** The course the chapter opens the dialogue in. */
+let opened: CourseInfoEntity | undefined;
+const inCourse = () => (opened = Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1 }));
 
 async function rolesOf(): Promise<VoiceRoleEntity[]> {
   return CourseApi.voiceInteractionRoleList(DIALOGUE);
@@ -60,7 +62,7 @@ async function rolesOf(): Promise<VoiceRoleEntity[]> {
 /** The dialogue of the seeded practice as `roleKey`, loaded, with its stamp version. */
 async function dialogue(roleKey: number): Promise<VoiceInteractionLogic> {
   const roleList = await rolesOf();
-  const logic = new VoiceInteractionLogic({ practice: practice({ id: DIALOGUE, type: 15, practiceName: '分诊对话' }), role: roleList.find((r) => r.roleKey === roleKey), roleList });
+  const logic = new VoiceInteractionLogic({ practice: practice({ id: DIALOGUE, type: 15, practiceName: '分诊对话' }), course: opened, role: roleList.find((r) => r.roleKey === roleKey), roleList });
   await logic.onInit();
   await vi.waitFor(() => expect(logic.stampVersion).not.toBeNull());
   return logic;
@@ -181,7 +183,7 @@ describe('voice interaction dialogue', () => {
   it('a line without audio says so and counts as played', async () => {
     inCourse();
     const roleList = await rolesOf();
-    const logic = new VoiceInteractionLogic({ practice: practice({ id: DIALOGUE }), role: roleList[0], roleList });
+    const logic = new VoiceInteractionLogic({ practice: practice({ id: DIALOGUE }), course: opened, role: roleList[0], roleList });
     t.script('POST', '/course/voiceInteraction/v1/listContent', { code: 200, msg: '', data: [{ id: 'a', roleKey: 2, vcContent: '一' }, { id: 'b', roleKey: 1, vcContent: '二', vcPath: 'javascript:x' }] });
     await logic.onInit();
     await vi.waitFor(() => expect(shown(logic)).toEqual(['a', 'b']));
@@ -191,9 +193,10 @@ describe('voice interaction dialogue', () => {
 });
 
 describe('role pick', () => {
-  it('loads the roles; "进入" wants a role and then replaces the page by the dialogue', async () => {
+  it('loads the roles; "进入" wants a role and then replaces the page by the dialogue in the course the pick was opened in', async () => {
     void rootNavigator.push('/student/practice/voiceInteraction/select');
-    const logic = new VoiceInteractionPickLogic({ practice: practice({ id: DIALOGUE }) });
+    const course = inCourse();
+    const logic = new VoiceInteractionPickLogic({ practice: practice({ id: DIALOGUE }), course });
     await logic.onInit();
     expect([logic.status.get(), logic.roleList.map((r) => r.roleName)]).toEqual([RequestStatus.success, ['护士', '家长']]);
     logic.enter();
@@ -202,7 +205,8 @@ describe('role pick', () => {
     logic.pick(logic.roleList[0]);
     logic.enter();
     expect(rootNavigator.current?.name).toBe('/student/practice/voiceInteraction');
-    expect((rootNavigator.current?.args as { role: VoiceRoleEntity }).role.roleName).toBe('护士');
+    const args = rootNavigator.current?.args as { role: VoiceRoleEntity; course?: CourseInfoEntity };
+    expect([args.role.roleName, args.course]).toEqual(['护士', course]);
     expect(rootNavigator.stack.map((r) => r.name)).not.toContain('/student/practice/voiceInteraction/select');
   });
 

@@ -1,4 +1,4 @@
-import { Get, RequestStatus } from '@qelso/common';
+import { RequestStatus } from '@qelso/common';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
 import type { VoiceContentEntity } from '../../../../../data/entity/voice_content_entity';
@@ -10,16 +10,14 @@ import { VoiceDialogueBase } from './voice_dialogue_base';
 
 /** `/student/practice/voiceInteraction`: the dialogue of a practice item in the chosen role. */
 export class VoiceInteractionLogic extends PracticeMixin(VoiceDialogueBase) {
-  static to(): VoiceInteractionLogic {
-    return Get.find(VoiceInteractionLogic);
-  }
-
   readonly practice: PlanActiveEntity;
   private course: CourseInfoEntity | undefined;
+  private readonly given: CourseInfoEntity | undefined;
 
-  constructor(args: { practice?: PlanActiveEntity; role?: VoiceRoleEntity; roleList?: VoiceRoleEntity[] } | undefined) {
+  constructor(args: { practice?: PlanActiveEntity; course?: CourseInfoEntity; role?: VoiceRoleEntity; roleList?: VoiceRoleEntity[] } | undefined) {
     super(args);
     this.practice = args?.practice ?? new PlanActiveEntity();
+    this.given = args?.course;
   }
 
   getPractice(): PlanActiveEntity {
@@ -27,7 +25,7 @@ export class VoiceInteractionLogic extends PracticeMixin(VoiceDialogueBase) {
   }
 
   getCourse(): CourseInfoEntity {
-    return (this.course ??= practiceCourse());
+    return (this.course ??= practiceCourse(this.given));
   }
 
   practiceId(): string {
@@ -35,7 +33,7 @@ export class VoiceInteractionLogic extends PracticeMixin(VoiceDialogueBase) {
   }
 
   override async onInit(): Promise<void> {
-    if (reportMissing(resolveCourse().missing)) {
+    if (reportMissing(resolveCourse(this.given).missing)) {
       this.status.set(RequestStatus.error);
       return;
     }

@@ -1,6 +1,7 @@
 import { BaseController, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { VoiceRoleEntity } from '../../../../../data/entity/voice_role_entity';
+import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../../net/api/course_api';
 
@@ -47,10 +48,13 @@ export abstract class RolePickBase extends BaseController {
 /** `/student/practice/voiceInteraction/select`: the student picks a role of a practice item's dialogue. */
 export class VoiceInteractionPickLogic extends RolePickBase {
   readonly practice: PlanActiveEntity;
+  /** The course the item was opened in, handed on to the dialogue. */
+  readonly course: CourseInfoEntity | undefined;
 
-  constructor(args: { practice?: PlanActiveEntity } | undefined) {
+  constructor(args: { practice?: PlanActiveEntity; course?: CourseInfoEntity } | undefined) {
     super();
     this.practice = args?.practice ?? new PlanActiveEntity();
+    this.course = args?.course;
   }
 
   override async onInit(): Promise<void> {
@@ -63,6 +67,6 @@ export class VoiceInteractionPickLogic extends RolePickBase {
   }
 
   protected open(role: VoiceRoleEntity): void {
-    void rootNavigator.off('/student/practice/voiceInteraction', { practice: this.practice, role, roleList: [...this.roleList] });
+    void rootNavigator.off('/student/practice/voiceInteraction', { practice: this.practice, course: this.course, role, roleList: [...this.roleList] });
   }
 }

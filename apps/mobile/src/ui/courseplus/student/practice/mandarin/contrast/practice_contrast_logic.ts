@@ -1,4 +1,4 @@
-import { Get, RequestStatus } from '@qelso/common';
+import { RequestStatus } from '@qelso/common';
 import type { ResultSentenceEntity, ResultWordEntity } from '@qelso/mandarin';
 import { SpeechPlatform } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
@@ -7,12 +7,22 @@ import { MandarinPracticeHost } from '../mandarin_practice_host';
 
 export const CONTRAST_TABS = ['单字', '词语', '句子', '绕口令'];
 
-/** The contrast practice: four drills in tabs, each saving its own takes through `saveResult`. */
-export class PracticeContrastLogic extends MandarinPracticeHost {
-  static to(): PracticeContrastLogic {
-    return Get.find(PracticeContrastLogic);
+/** The contrast page a drill saves through: the page's own instance, bound by the drill's widget. */
+export class ContrastPageRef {
+  private page: PracticeContrastLogic | undefined;
+
+  bind(page: PracticeContrastLogic): void {
+    this.page ??= page;
   }
 
+  get(): PracticeContrastLogic {
+    if (!this.page) throw new Error('contrast drill used before its page was bound');
+    return this.page;
+  }
+}
+
+/** The contrast practice: four drills in tabs, each saving its own takes through `saveResult`. */
+export class PracticeContrastLogic extends MandarinPracticeHost {
   tab = 0;
 
   constructor(args: ConstructorParameters<typeof MandarinPracticeHost>[0]) {

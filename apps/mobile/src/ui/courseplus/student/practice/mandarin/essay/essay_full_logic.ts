@@ -1,4 +1,4 @@
-import { Get, LoadingDialog, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { LoadingDialog, Log, rootNavigator, ToastUtils } from '@qelso/common';
 import { SpeechParseUtils } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
 import { PracticeSpeechController } from '../../../../../../base/practice_speech_controller';
@@ -10,10 +10,6 @@ const LIMIT = 240;
 
 /** The whole passage in one take of at most 240 seconds; saved, then its result page. */
 export class EssayFullLogic extends PracticeSpeechController {
-  static to(): EssayFullLogic {
-    return Get.find(EssayFullLogic);
-  }
-
   remaining = LIMIT;
   countdown: ReturnType<typeof setInterval> | undefined;
   page: PracticeEssayLogic | undefined;

@@ -1,14 +1,9 @@
-import { Get } from '@qelso/common';
 import type { ChapterEntity } from '@qelso/mandarin';
 import { action } from 'mobx';
 import { EssayParagraphLogic as ParagraphReading } from '../../../../../question/widget/essay/essay_paragraph_logic';
 
 /** The passage paragraph by paragraph: each read and scored on the page, nothing sent. */
 export class EssayParagraphLogic extends ParagraphReading {
-  static to(): EssayParagraphLogic {
-    return Get.find(EssayParagraphLogic);
-  }
-
   private shown = false;
 
   /** Takes the passage's paragraphs once, when the view first shows. */

@@ -1,4 +1,4 @@
-import { BaseController, Get, RequestStatus } from '@qelso/common';
+import { BaseController, RequestStatus } from '@qelso/common';
 import { SpeechPlatform, type ChapterEntity } from '@qelso/mandarin';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { CourseInfoEntity } from '../../../../../../data/entity/course_info_entity';
@@ -10,10 +10,6 @@ import { readPracticeArgs, reportMissingCourse, type PracticeArgs } from '../pra
 
 /** The passage practice: the "全文" and "段落" modes over one passage. */
 export class PracticeEssayLogic extends PracticeMixin(BaseController) {
-  static to(): PracticeEssayLogic {
-    return Get.find(PracticeEssayLogic);
-  }
-
   readonly practice: PlanActiveEntity;
   readonly course: CourseInfoEntity;
   readonly mandarin: MandarinPracticeEntity;

@@ -1,15 +1,11 @@
 import { Category } from '@qelso/bridges';
-import { Get, RequestStatus } from '@qelso/common';
+import { RequestStatus } from '@qelso/common';
 import { MandarinBridges, SpeechPlatform } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
 import { MandarinPracticeHost } from '../mandarin_practice_host';
 
 /** A special drill: a "单字" tab and a "词语" tab, each read, judged and saved on its own. */
 export class PracticeSpecialLogic extends MandarinPracticeHost {
-  static to(): PracticeSpecialLogic {
-    return Get.find(PracticeSpecialLogic);
-  }
-
   /** 0 "单字", 1 "词语". */
   currentTab = 0;
   /** Each tab's own frame: both ready at once, as the lists come with the item. */

@@ -1,4 +1,4 @@
-import { Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { Log, Once, RequestStatus, rootNavigator } from '@qelso/common';
 import { LevelRule, ResultTopicTalkEntity } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
 import { PracticeSaves } from '../../../../../../base/practice_speech_controller';
@@ -13,10 +13,6 @@ import { readPracticeArgs, reportMissingCourse, type PracticeArgs } from '../pra
 
 /** The topic talk of a course-plus chapter: up to three minutes recognised (or only recorded), scored, saved, then reported. */
 export class PracticeTopicTalkLogic extends PracticeMixin(TopictalkLogic) {
-  static to(): PracticeTopicTalkLogic {
-    return Get.find(PracticeTopicTalkLogic);
-  }
-
   readonly practice: PlanActiveEntity;
   readonly course: CourseInfoEntity;
   readonly mandarin: MandarinPracticeEntity;
@@ -24,7 +20,10 @@ export class PracticeTopicTalkLogic extends PracticeMixin(TopictalkLogic) {
   status = RequestStatus.loading;
   /** The session ids the record carries. */
   sessionIds: () => { userId?: string; institutionId?: string } = UserManager.sessionIds;
-  private saving = false;
+  /** The talk's save: the 录音 button shows it and takes no tap while it is out. */
+  readonly saving = new Once();
+  /** The talk was stored: it is never saved again from this page. */
+  private stored = false;
 
   constructor(args: PracticeArgs | undefined) {
     super();
@@ -50,8 +49,10 @@ export class PracticeTopicTalkLogic extends PracticeMixin(TopictalkLogic) {
     })();
   }
 
-  /** A talk whose microphone was refused never counts down, so it is never saved. */
+  /** A talk whose microphone was refused never counts down, so it is never saved; none starts while a save is out. */
   override async startSpeech(): Promise<void> {
+    // no new take while the last one is being saved
+    if (this.saving.busy) return;
     await super.startSpeech();
     if (!this.recordPath) this.cancelCountdown();
   }
@@ -84,22 +85,17 @@ export class PracticeTopicTalkLogic extends PracticeMixin(TopictalkLogic) {
   /** Saves the talk; the report replaces the page only once the record is stored. */
   override save(): void {
     // nothing was recorded: no microphone, or a preview
-    if (this.isPreview || !this.startDate || !this.recordPath || this.saving) return;
-    this.saving = true;
+    if (this.isPreview || !this.startDate || !this.recordPath || this.saving.busy || this.stored) return;
     const { record, talk } = this.buildRecords(new Date());
-    void PracticeSaves.practice(record).then(
-      () => {
-        if (!this.isOnTop) return;
-        // the report plays the take from this page's recording
-        const shown = new ResultTopicTalkEntity().fromJson(talk.toJson());
-        shown.recordPath = this.recordPath ?? undefined;
-        rootNavigator.off(REPORT_ROUTE, shown).catch((e: unknown) => Log.w(String(e)));
-      },
-      (e: unknown) => {
-        this.saving = false;
-        Log.w(String(e));
-      },
-    );
+    void this.saving.runLogged(async () => {
+      await PracticeSaves.practice(record);
+      this.stored = true;
+      if (!this.isOnTop) return;
+      // the report plays the take from this page's recording
+      const shown = new ResultTopicTalkEntity().fromJson(talk.toJson());
+      shown.recordPath = this.recordPath ?? undefined;
+      rootNavigator.off(REPORT_ROUTE, shown).catch((e: unknown) => Log.w(String(e)));
+    });
   }
 
   getPractice(): PlanActiveEntity {

@@ -66,7 +66,7 @@ const PracticeTopicTalkPage = observer(function PracticeTopicTalkPage() {
                       }
                       onEnd={() => logic.flipVoice()}
                     />
-                    <button type="button" className="qv-cell" style={{ flexDirection: 'column', alignItems: 'center' }} onClick={() => void logic.startSpeech()}>
+                    <button type="button" className="qv-cell" style={{ flexDirection: 'column', alignItems: 'center' }} disabled={logic.saving.busy} aria-busy={logic.saving.busy || undefined} onClick={() => void logic.startSpeech()}>
                       <ImageAsset name="assets/images/ic_practice_3.webp" width={50} height={50} />
                       <span>录音</span>
                     </button>

@@ -1,17 +1,25 @@
-import { RequestScaffold, usePageLogic } from '@qelso/common';
+import { RequestScaffold, usePageLogic, type BaseController } from '@qelso/common';
 import { assetUrl, SpeechPlayerWidget } from '@qelso/mandarin';
 import { ImageAsset } from '../../../../../../../widget/image_asset';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { charColour } from '@qelso/mandarin';
 import { GREY, GRID_LOOKS, PracticeChar, PracticeItemGrid, PracticeLegend, RED } from '../../widget/practice_item_grid';
-import { PracticeContrastLogic } from '../practice_contrast_logic';
+import { PracticeContrastLogic, type ContrastPageRef } from '../practice_contrast_logic';
 import { ContrastPracticeSentenceLogic } from './contrast_practice_sentence_logic';
 import { ContrastPracticeSyllableLogic } from './contrast_practice_syllable_logic';
 import { ContrastPracticeTongueTwisterLogic } from './contrast_practice_tongue_twister_logic';
 import { ContrastPracticeWordLogic } from './contrast_practice_word_logic';
 import type { ContrastSentenceDrill } from './contrast_sentence_logic';
 import { CLAUSE_MARKS } from '@qelso/mandarin';
+
+/** A drill of this page, bound to the page's own contrast logic. */
+function useDrill<T extends BaseController & { host: ContrastPageRef }>(cls: new (args: never) => T): T {
+  const page = usePageLogic(PracticeContrastLogic);
+  const logic = usePageLogic(cls);
+  logic.host.bind(page);
+  return logic;
+}
 
 /** The drill card: grey, rounded, the background picture at its foot. */
 function DrillCard({ children }: { children: ReactNode }) {
@@ -30,7 +38,7 @@ const DrillBar = observer(function DrillBar({ logic, onStandard, onCenter }: { l
 /** The syllable pairs: two rows of two syllables with the separator between them. */
 export const ContrastPracticeSyllableWidget = observer(function ContrastPracticeSyllableWidget() {
   const page = usePageLogic(PracticeContrastLogic);
-  const logic = usePageLogic(ContrastPracticeSyllableLogic);
+  const logic = useDrill(ContrastPracticeSyllableLogic);
   const list = logic.syllableList;
   const judged = logic.parseSyllableList.length === list.length;
   const cell = (i: number) => {
@@ -69,7 +77,7 @@ export const ContrastPracticeSyllableWidget = observer(function ContrastPractice
 /** The words in two columns, contrasting words side by side. */
 export const ContrastPracticeWordWidget = observer(function ContrastPracticeWordWidget() {
   const page = usePageLogic(PracticeContrastLogic);
-  const logic = usePageLogic(ContrastPracticeWordLogic);
+  const logic = useDrill(ContrastPracticeWordLogic);
   return (
     <RequestScaffold status={logic.status}>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -121,7 +129,7 @@ function SentenceFrame({ logic, children, pinyin }: { logic: ContrastSentenceDri
 
 /** The sentence: nine cells a row, each with its pinyin above. */
 export const ContrastPracticeSentenceWidget = observer(function ContrastPracticeSentenceWidget() {
-  const logic = usePageLogic(ContrastPracticeSentenceLogic);
+  const logic = useDrill(ContrastPracticeSentenceLogic);
   const n = logic.characters.length;
   return (
     <SentenceFrame logic={logic} pinyin={<PracticeLegend showPinyin={logic.showPinyin} onPinyin={() => logic.togglePinyin()} iconSize={22} />}>
@@ -138,7 +146,7 @@ export const ContrastPracticeSentenceWidget = observer(function ContrastPractice
 
 /** The tongue twister: the whole text centred, a line break after each clause mark. */
 export const ContrastPracticeTongueTwisterWidget = observer(function ContrastPracticeTongueTwisterWidget() {
-  const logic = usePageLogic(ContrastPracticeTongueTwisterLogic);
+  const logic = useDrill(ContrastPracticeTongueTwisterLogic);
   return (
     <SentenceFrame logic={logic}>
       <div data-testid="twister-text" style={{ margin: '30px 20px', textAlign: 'center', fontWeight: 'bold', fontSize: 20, lineHeight: 2, overflowY: 'auto' }}>

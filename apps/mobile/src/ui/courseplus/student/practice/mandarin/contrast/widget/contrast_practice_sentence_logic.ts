@@ -1,13 +1,8 @@
-import { Get } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { ContrastSentenceDrill } from './contrast_sentence_logic';
 
 /** The sentence drill of the contrast practice, with its pinyin switch. */
 export class ContrastPracticeSentenceLogic extends ContrastSentenceDrill {
-  static to(): ContrastPracticeSentenceLogic {
-    return Get.find(ContrastPracticeSentenceLogic);
-  }
-
   protected readonly contentType = 1;
   protected readonly answerType = 3;
   protected readonly removeSpaces = false;

@@ -1,18 +1,19 @@
-import { Get, parseRealText, RequestStatus } from '@qelso/common';
+import { parseRealText, RequestStatus } from '@qelso/common';
 import { pairRecordFields, pairSyllables, ResultWordEntity, type SingleSyllableEntity, type SyllableParse } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
 import { PracticeSpeechController } from '../../../../../../../base/practice_speech_controller';
-import { PracticeContrastLogic } from '../practice_contrast_logic';
+import { ContrastPageRef, type PracticeContrastLogic } from '../practice_contrast_logic';
 
 /** The syllable-pair drill: all pairs read in one take, the first two saved as pair records. */
 export class ContrastPracticeSyllableLogic extends PracticeSpeechController {
-  static to(): ContrastPracticeSyllableLogic {
-    return Get.find(ContrastPracticeSyllableLogic);
-  }
-
-  readonly page = PracticeContrastLogic.to();
+  /** The contrast page of this drill. */
+  readonly host = new ContrastPageRef();
   showPinyin = true;
   status = RequestStatus.loading;
+
+  get page(): PracticeContrastLogic {
+    return this.host.get();
+  }
 
   constructor(args: ConstructorParameters<typeof PracticeSpeechController>[0]) {
     super(args);

@@ -1,12 +1,7 @@
-import { Get } from '@qelso/common';
 import { ContrastSentenceDrill } from './contrast_sentence_logic';
 
 /** The tongue-twister drill of the contrast practice: the cells without their spaces. */
 export class ContrastPracticeTongueTwisterLogic extends ContrastSentenceDrill {
-  static to(): ContrastPracticeTongueTwisterLogic {
-    return Get.find(ContrastPracticeTongueTwisterLogic);
-  }
-
   protected readonly contentType = 2;
   protected readonly answerType = 4;
   protected readonly removeSpaces = true;

@@ -1,17 +1,18 @@
-import { Get, parseRealText, RequestStatus } from '@qelso/common';
+import { parseRealText, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { PracticeSpeechController } from '../../../../../../../base/practice_speech_controller';
-import { PracticeContrastLogic } from '../practice_contrast_logic';
+import { ContrastPageRef, type PracticeContrastLogic } from '../practice_contrast_logic';
 
 /** The contrast word drill: all words read in one take, judged and saved. */
 export class ContrastPracticeWordLogic extends PracticeSpeechController {
-  static to(): ContrastPracticeWordLogic {
-    return Get.find(ContrastPracticeWordLogic);
-  }
-
-  readonly page = PracticeContrastLogic.to();
+  /** The contrast page of this drill. */
+  readonly host = new ContrastPageRef();
   showPinyin = true;
   status = RequestStatus.loading;
+
+  get page(): PracticeContrastLogic {
+    return this.host.get();
+  }
 
   constructor(args: ConstructorParameters<typeof PracticeSpeechController>[0]) {
     super(args);

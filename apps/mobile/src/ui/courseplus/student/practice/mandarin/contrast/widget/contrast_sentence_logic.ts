@@ -4,13 +4,14 @@ import { ResultSentenceEntity, RuleSentenceEntity, SpeechController, SpeechParse
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { MandarinPracticeEntity } from '../../../../../../../data/entity/mandarin_practice_entity';
 import { UserManager } from '../../../../../../../manager/user_manager';
-import { PracticeContrastLogic } from '../practice_contrast_logic';
+import { ContrastPageRef, type PracticeContrastLogic } from '../practice_contrast_logic';
 import { leakageOf } from '@qelso/mandarin';
 import { sentenceReadingText, splitSentence } from '@qelso/mandarin';
 
 /** What the sentence and the tongue-twister drills share: one text of cells, read, judged per character and saved. */
 export abstract class ContrastSentenceDrill extends SpeechController {
-  readonly page = PracticeContrastLogic.to();
+  /** The contrast page of this drill. */
+  readonly host = new ContrastPageRef();
   sentence: RuleSentenceEntity | null = null;
   readonly characters = observable.array<string>([]);
   readonly pinyins = observable.array<string>([]);
@@ -22,6 +23,10 @@ export abstract class ContrastSentenceDrill extends SpeechController {
   protected abstract readonly answerType: 3 | 4;
   /** The tongue twister drops the spaces between its cells. */
   protected abstract readonly removeSpaces: boolean;
+
+  get page(): PracticeContrastLogic {
+    return this.host.get();
+  }
 
   constructor() {
     super();
