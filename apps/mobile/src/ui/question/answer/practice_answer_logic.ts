@@ -9,7 +9,7 @@ import { QuestionDeriveId as D, QuestionTypeManager } from '../../../manager/que
 import { TtsManager } from '../../../manager/tts_manager';
 import { QuestionApi } from '../../../net/api/question_api';
 import { NetSession } from '../../../net/net_session';
-import { QuestionLogic } from '../question_logic';
+import { bankOf, type BankOf } from '../bank_of';
 import { EssayFullLogic } from '../widget/essay/essay_full_logic';
 import { EssayLogic } from '../widget/essay/essay_logic';
 import { SyllableLogic } from '../widget/syllable_logic';
@@ -46,6 +46,8 @@ export const CLOSE_LISTENING_FIRST = '请先关闭听题';
 export interface PracticeArgs {
   type?: string;
   questionCateList?: QuestionCateEntity[];
+  /** The bank the set was drawn from. */
+  bank?: BankOf;
 }
 
 type Reload = (courseId: string, libraryId: string, categoryId: string) => Promise<QuestionCateRowEntity | undefined>;
@@ -111,7 +113,7 @@ export class PracticeAnswerLogic extends BaseController {
   auto = SpUtils.getBool('key_question_auto') ?? true;
   /** Questions whose record or favourite request is on its way. */
   private readonly busy = new Set<MeasureQuestionEntity>();
-  private readonly bank = QuestionLogic.to;
+  readonly bank: BankOf;
   private readonly loads = new LatestLoad(this);
   /** The latest reload of the set failed. */
   private reloadFailed = false;
@@ -123,6 +125,7 @@ export class PracticeAnswerLogic extends BaseController {
 
   constructor(args: PracticeArgs) {
     super();
+    this.bank = bankOf(args);
     this.type = args.type ?? '';
     this.cateList = args.questionCateList;
     makeObservable(this, {

@@ -7,7 +7,6 @@ import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import { RefusedBanner } from '@qelso/common/src/widget/refused_banner';
 import { NetSession } from '../../../net/net_session';
 import '../../course/study/answer/answer_page.css';
-import { QuestionLogic } from '../question_logic';
 import { showAnswerSetting } from './answer_setting_dialog';
 import { CLOSE_LISTENING_FIRST, PracticeAnswerLogic } from './practice_answer_logic';
 import { RightWrongCounts, SettingButton, SheetOpener, openPracticeSheet } from './practice_sheet_dialog';
@@ -40,7 +39,7 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
     };
   }, [logic, route]);
 
-  const bank = QuestionLogic.to;
+  const bank = logic.bank;
   const openSheet = () => {
     if (logic.listening) {
       ToastUtils.showToast(CLOSE_LISTENING_FIRST);

@@ -6,7 +6,7 @@ import type { QuestionCateEntity } from '../../../../data/entity/question_cate_e
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../manager/question_type_manager';
 import { QuestionApi } from '../../../../net/api/question_api';
 import { NetSession } from '../../../../net/net_session';
-import { QuestionLogic } from '../../question_logic';
+import { bankOf, type BankOf } from '../../bank_of';
 import { heldAnswer } from '../../widget/question_view_rules';
 import { examSequence, isDone } from '../answer_rules';
 import { PauseType, showPauseDialog } from './answer_pause_dialog';
@@ -51,6 +51,8 @@ export interface ExamArgs {
   examType?: number;
   questionCateList?: QuestionCateEntity[];
   duration?: number;
+  /** The bank the sheet was drawn from. */
+  bank?: BankOf;
 }
 
 /** The options an answer of a question consists of: a reading question's are those of its sub-questions. */
@@ -85,12 +87,13 @@ export class ExamAnswerLogic extends BaseController {
   private timer: ReturnType<typeof setInterval> | undefined;
   private handing = false;
   private removeLifecycle: (() => void) | undefined;
-  private readonly bank = QuestionLogic.to;
+  readonly bank: BankOf;
   /** The option store of the user the page was opened for. */
   readonly store = new MockOptionRecordProvider(MeasureQuestionOption, NetSession.current.user?.id);
 
   constructor(args: ExamArgs) {
     super();
+    this.bank = bankOf(args);
     this.courseId = args.courseId ?? '';
     this.sheetId = args.sheetId ?? '';
     this.examType = args.examType ?? 1;
@@ -236,7 +239,7 @@ export class ExamAnswerLogic extends BaseController {
     this.stopTimer();
     await this.store.deleteAll().catch((e) => Log.w('mockOptionRecord: ' + String(e)));
     if (!this.isOnTop) return;
-    await rootNavigator.push('/question/answer/exam/result', { sheetId: this.sheetId, examType: this.examType });
+    await rootNavigator.push('/question/answer/exam/result', { sheetId: this.sheetId, examType: this.examType, bank: this.bank });
     this.close();
   }
 
