@@ -92,7 +92,7 @@ export const ExamAnswerPage = observer(function ExamAnswerPage() {
         </div>
         <div className="qa-bottom">
           <span className="qa-bottom-fill" />
-          <button type="button" className="qa-submit" onClick={() => logic.onSubmitTap()}>
+          <button type="button" className="qa-submit" disabled={logic.handing.busy} aria-busy={logic.handing.busy || undefined} onClick={() => logic.onSubmitTap()}>
             交卷
           </button>
           <SheetOpener current={logic.index} total={logic.questions.length} onTap={openSheet} />

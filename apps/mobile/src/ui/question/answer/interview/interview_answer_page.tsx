@@ -60,7 +60,7 @@ export const InterviewAnswerPage = observer(function InterviewAnswerPage() {
         </div>
         <div className="qa-bottom">
           <span className="qa-bottom-fill" />
-          <HollowButton text="纠错" fontSize={14} height={30} onPressed={() => void logic.feedback()} />
+          <HollowButton text="纠错" fontSize={14} height={30} busy={logic.reporting.busy} onPressed={() => void logic.feedback()} />
           <SheetOpener current={logic.index} total={logic.questions.length} onTap={() => openSheet((close) => <Sheet logic={logic} close={close} />)} />
         </div>
       </div>
