@@ -96,7 +96,7 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
                 />
               </div>
               <div className="qa-bottom">
-                <button type="button" className="qa-icon-btn" aria-label={q?.isCollection === 1 ? '取消收藏' : '收藏'} aria-pressed={q?.isCollection === 1} onClick={() => void logic.favourite()}>
+                <button type="button" className="qa-icon-btn" aria-label={q?.isCollection === 1 ? '取消收藏' : '收藏'} aria-pressed={q?.isCollection === 1} disabled={!!q && logic.pressing.busy(q)} aria-busy={(!!q && logic.pressing.busy(q)) || undefined} onClick={() => void logic.favourite()}>
                   <ImageAsset name={q?.isCollection === 1 ? 'ic_question_star_favorite' : 'ic_question_star_unfavorite'} width={22} height={22} />
                 </button>
                 {!logic.reciting ? (
@@ -105,7 +105,7 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
                   </button>
                 ) : null}
                 {logic.canDelete && q ? (
-                  <button type="button" className="qa-icon-btn" aria-label="移出错题本" onClick={() => void logic.deleteWrong(q)}>
+                  <button type="button" className="qa-icon-btn" aria-label="移出错题本" disabled={logic.pressing.busy(q)} aria-busy={logic.pressing.busy(q) || undefined} onClick={() => void logic.deleteWrong(q)}>
                     <ImageAsset name="ic_question_delete" width={22} height={22} />
                   </button>
                 ) : null}
