@@ -89,6 +89,7 @@ export const ForgetPage = observer(function ForgetPage() {
             radius={20}
             child={<span style={{ fontSize: 14, color: countdown.enabled ? '#FFFFFF' : '#D8D8D8' }}>{countdown.label}</span>}
             onPressed={countdown.enabled ? () => void logic.sendCode(f.phone.text) : undefined}
+            busy={logic.sending.busy}
             shadows={countdown.enabled ? ['0 4px 10px rgba(81, 139, 255, 0.35)'] : undefined}
           />
         </div>

@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Get, Log, NetError, Once, SpUtils, ToastUtils, WechatManager, decodeJson, rootNavigator, type WechatAnswer } from '@qelso/common';
+import { AlertAction, BaseController, Log, NetError, Once, SpUtils, ToastUtils, WechatManager, decodeJson, rootNavigator, type WechatAnswer } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { SaveUserEvent, UserBloc } from '../../bloc/user_bloc';
 import { PracticeManager } from '../../manager/practice_manager';
@@ -32,11 +32,6 @@ export class LoginLogic extends BaseController {
     super();
     this.strongPWD = SpUtils.getInt('key_strong_password') === 1;
     makeObservable(this, { loginSuccess: observable, busy: observable });
-  }
-
-  /** The instance the password login page registered. */
-  static get to(): LoginLogic {
-    return Get.find(LoginLogic);
   }
 
   get countdown(): boolean {

@@ -47,7 +47,7 @@ export const LoginPassPage = observer(function LoginPassPage() {
           <ImageAsset name="ic_login_4" type="png" width={80} height={80} />
         </div>
         <div className="q-login-name">VorlaQelso</div>
-        <button type="button" className="q-login-tag" onClick={() => void rootNavigator.push('/login/company')}>
+        <button type="button" className="q-login-tag" onClick={() => void rootNavigator.push('/login/company', { login: logic })}>
           云实习企业登录
         </button>
       </div>
@@ -60,7 +60,7 @@ export const LoginPassPage = observer(function LoginPassPage() {
         <div className="q-login-label">登录密码</div>
         <div className="q-login-row q-login-row-line">
           <PasswordField controller={password} border="none" />
-          <button type="button" className="q-login-forget" onClick={() => void rootNavigator.push('/login/forget')}>
+          <button type="button" className="q-login-forget" onClick={() => void rootNavigator.push('/login/forget', { login: logic })}>
             忘记密码?
           </button>
         </div>

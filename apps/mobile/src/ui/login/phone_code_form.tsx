@@ -20,7 +20,7 @@ export function PhoneCodeForm({ logic, submitText, onSubmit, busy = false }: { l
   return (
     <div className="q-scaffold-body q-sms-list" onKeyDown={onEnterKey(submit)}>
       <SimpleTextField controller={phone} hintText="请输入手机号" keyboardType="phone" />
-      <SimpleTextField controller={code} hintText="验证码" keyboardType="number" suffixIcon={<ResendCodeButton countdown={logic.countdown} onPressed={() => void logic.sendCode(phone.text)} />} />
+      <SimpleTextField controller={code} hintText="验证码" keyboardType="number" suffixIcon={<ResendCodeButton countdown={logic.countdown} busy={logic.sending.busy} onPressed={() => void logic.sendCode(phone.text)} />} />
       <div className="q-sms-submit">
         <RoundButton text={submitText} radius={22} busy={busy} onPressed={submit} />
       </div>

@@ -1,4 +1,4 @@
-import { BaseController, Log, StringExtension, rootNavigator } from '@qelso/common';
+import { BaseController, Log, Once, StringExtension, rootNavigator } from '@qelso/common';
 import { SaveUserEvent, UserBloc } from '../../bloc/user_bloc';
 import { UserManager } from '../../manager/user_manager';
 import { AuthApi } from '../../net/api/auth_api';
@@ -31,7 +31,8 @@ export function signinRefusal(f: SigninForm): string | undefined {
 export class SigninLogic extends BaseController {
   readonly classUid: string;
   readonly institutionUid: string;
-  private busy = false;
+  /** "注册" while the sign-up and its login are on their way. */
+  readonly registering = new Once();
 
   constructor(args: { classUid: string; institutionUid: string }) {
     super();
@@ -39,10 +40,8 @@ export class SigninLogic extends BaseController {
     this.institutionUid = args.institutionUid;
   }
 
-  async register(f: SigninForm): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
+  register(f: SigninForm): Promise<void> {
+    return this.registering.run(async () => {
       try {
         await OrganApi.classStudentRegister(this.classUid, this.institutionUid, f.password, f.phone, f.userName, { owner: this });
       } catch (e) {
@@ -58,8 +57,6 @@ export class SigninLogic extends BaseController {
       }
       UserBloc.instance.add(new SaveUserEvent());
       void rootNavigator.offAll(UserManager.institution ? '/main' : '/common/institutionSelect');
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 }

@@ -33,7 +33,7 @@ export const SigninPage = observer(function SigninPage() {
         <SimpleTextField controller={f.confirm} hintText="再次输入密码" keyboardType="visiblePassword" />
         <div className="q-signin-note">{SIGNUP_PASSWORD_RULE}</div>
         <div className="q-sms-submit">
-          <RoundButton text="注册" radius={22} onPressed={submit} />
+          <RoundButton text="注册" radius={22} busy={logic.registering.busy} onPressed={submit} />
         </div>
       </div>
     </div>

@@ -1,9 +1,9 @@
-import { Get, useRoute } from '@qelso/common';
+import { useRoute } from '@qelso/common';
 import { useMemo } from 'react';
 import { LoginLogic } from './login_logic';
 
-/** The password page's `LoginLogic`; a page opened without it below gets one of its own. */
+/** The `LoginLogic` of the password page that opened this one (`login` of its arguments); a page opened without one gets its own. */
 export function useLoginLogic(): LoginLogic {
   const route = useRoute();
-  return useMemo(() => (Get.isRegistered(LoginLogic) ? LoginLogic.to : route.logic(LoginLogic)), [route]);
+  return useMemo(() => (route.args as { login?: LoginLogic } | undefined)?.login ?? route.logic(LoginLogic), [route]);
 }

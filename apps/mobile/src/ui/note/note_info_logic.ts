@@ -1,9 +1,9 @@
-import { AlertAction, BaseController, Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { AlertAction, BaseController, Log, Once, RequestStatus, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { NoteEntity } from '../../data/entity/note_entity';
 import { SysApi } from '../../net/api/sys_api';
 import { showAlertDialog } from '../../widget/alert_dialog';
-import { NoteLogic } from './note_logic';
+import type { NoteLogic } from './note_logic';
 
 /** Whether a note's text is HTML: it begins with "<" once trimmed. */
 export function isHtmlNote(content: string | undefined): boolean {
@@ -15,22 +15,23 @@ export function isVideoPath(path: string | undefined): boolean {
   return (path ?? '').toLowerCase().endsWith('mp4');
 }
 
-/** One note's detail, with delete and (for plain notes) edit. */
+/** One note's detail, with delete and (for plain notes) edit; both reach the notes list that opened it. */
 export class NoteInfoLogic extends BaseController {
   readonly note: NoteEntity;
   readonly isHtml: boolean;
   detail: NoteEntity | undefined = undefined;
   status = RequestStatus.loading;
   private readonly notes: NoteLogic | undefined;
-  private deleting = false;
+  /** Busy from the tap on "删除" until the page closes or the user keeps the note. */
+  readonly deleting = new Once();
   /** Asks before deleting. */
   confirm: () => Promise<AlertAction | undefined> = () => showAlertDialog({ content: '确定删除笔记？', isWaring: true });
 
-  constructor(args: { note?: NoteEntity } = {}) {
+  constructor(args: { note?: NoteEntity; notes?: NoteLogic } = {}) {
     super();
     this.note = args.note ?? new NoteEntity();
     this.isHtml = isHtmlNote(this.note.content);
-    this.notes = Get.isRegistered(NoteLogic) ? Get.find(NoteLogic) : undefined;
+    this.notes = args.notes;
     makeObservable(this, { detail: observableRef, status: observable });
   }
 
@@ -50,16 +51,13 @@ export class NoteInfoLogic extends BaseController {
   }
 
   /** Asks first; then deletes through the notes list and closes at once. */
-  async delete(): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    const answer = await this.confirm();
-    if (answer !== AlertAction.Positive || this.isClosed) {
-      this.deleting = false;
-      return;
-    }
-    void this.notes?.deleteNote(this.note);
-    this.closePage();
+  delete(): Promise<void> {
+    return this.deleting.run(async () => {
+      const answer = await this.confirm();
+      if (answer !== AlertAction.Positive || this.isClosed) return;
+      void this.notes?.deleteNote(this.note);
+      this.closePage();
+    });
   }
 
   /** Opens the editor with the detail; a saved note becomes the detail and replaces its rows. */

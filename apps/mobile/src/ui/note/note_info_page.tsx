@@ -35,7 +35,7 @@ export const NoteInfoPage = observer(function NoteInfoPage() {
                 </button>
                 <span className="q-note-time">{CustomDateUtils.customDateString(detail.modifyTime) ?? ''}</span>
                 <span style={{ flex: 1 }} />
-                <button type="button" className="q-note-info-action q-note-info-delete" onClick={() => void logic.delete()}>
+                <button type="button" className="q-note-info-action q-note-info-delete" disabled={logic.deleting.busy} aria-busy={logic.deleting.busy || undefined} onClick={() => void logic.delete()}>
                   删除
                 </button>
                 {logic.isHtml ? null : (

@@ -144,7 +144,7 @@ describe('the note detail', () => {
   it('edit replaces the row by id and keeps the title it opened with; delete closes at once', async () => {
     seedNotes(3);
     const logic = await started();
-    const info = new NoteInfoLogic({ note: logic.list[1] });
+    const info = new NoteInfoLogic({ note: logic.list[1], notes: logic });
     await info.onInit();
     expect([info.status, info.detail?.content, info.isHtml]).toEqual([RequestStatus.success, '内容 2', false]);
     const editing = info.edit();
@@ -167,6 +167,28 @@ describe('the note detail', () => {
     expect(rootNavigator.current?.name).toBe('/main');
     while (logic.list.length === 3) await tick();
     expect(logic.list.map((n) => n.id)).toEqual(['n1', 'n3']);
+  });
+
+  it('edit and delete reach the notes list that opened the detail, even when another list was opened since', async () => {
+    seedNotes(3);
+    const opener = await started();
+    const info = new NoteInfoLogic({ note: opener.list[0], notes: opener });
+    await info.onInit();
+    const other = new NoteLogic();
+    Get.put(other);
+    const editing = info.edit();
+    await tick();
+    rootNavigator.pop(Object.assign(new NoteEntity(), { id: 'n1', title: '改过的' }));
+    await editing;
+    expect(opener.list[0].title).toBe('改过的');
+    void rootNavigator.push('/note/info');
+    await tick();
+    info.confirm = async () => AlertAction.Positive;
+    await info.delete();
+    while (opener.list.length === 3) await tick();
+    expect([opener.list.map((n) => n.id), other.list.length, info.deleting.busy]).toEqual([['n2', 'n3'], 0, false]);
+    other.onClose();
+    opener.onClose();
   });
 
   it('an unknown note ends in the error state', async () => {

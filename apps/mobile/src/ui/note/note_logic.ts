@@ -117,7 +117,7 @@ export class NoteLogic extends BaseController {
 
   /** Opens a note's detail; a note edited there replaces its rows. */
   async openNote(note: NoteEntity): Promise<void> {
-    const result = await rootNavigator.push('/note/info', { note });
+    const result = await rootNavigator.push('/note/info', { note, notes: this });
     if (result instanceof NoteEntity && !this.isClosed) this.updateNote(result);
   }
 

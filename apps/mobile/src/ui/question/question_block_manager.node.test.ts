@@ -6,21 +6,26 @@ import { QuestionCateEntity } from '../../data/entity/question_cate_entity';
 import { useApiFixture } from '../../net/api/api_fixture';
 import { NoPage } from '../common/no_page';
 import { GetQuestionRouter } from './get_question_router';
-import { QuestionBlockManager } from './question_block_manager';
+import { QuestionBlockManager, type BlockOptions } from './question_block_manager';
+import { MockPastLogic } from './mock/mock_past_logic';
 import { QuestionLogic } from './question_logic';
-import { openTestBank } from './question_test_bank';
+import { testBank } from './question_test_bank';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const toasts: string[] = [];
 const fn = (functionKey: string) => Object.assign(new FunctionEntity(), { functionKey, functionName: 'f' + functionKey });
 
-const openBank = (isTeacher: number | undefined) => (openTestBank().course.isTeacher = isTeacher);
+let bank = testBank();
+const openBank = (isTeacher: number | undefined) => {
+  bank = testBank();
+  bank.course.isTeacher = isTeacher;
+};
 
 /** What `open` put on top of the stack once its loads are done: the route and its arguments. */
-async function opened(key: string, o: Parameters<typeof QuestionBlockManager.open>[1] = {}) {
+async function opened(key: string, o: Omit<BlockOptions, 'bank'> = {}) {
   const depth = rootNavigator.stack.length;
   let done = false;
-  void QuestionBlockManager.open(key, o).then(() => (done = true));
+  void QuestionBlockManager.open(key, { bank, ...o }).then(() => (done = true));
   await vi.waitFor(() => expect(done || rootNavigator.stack.length > depth).toBe(true));
   const top = rootNavigator.stack.length > depth ? rootNavigator.current : undefined;
   return top ? { name: top.name, args: top.args as Record<string, unknown> } : undefined;
@@ -50,10 +55,10 @@ describe('QuestionBlockManager', () => {
     ['14', '/question/structuring'],
     ['16', '/question/info/typePractice'],
     ['20', '/question/info/area'],
-  ])('"%s" opens %s with the block', async (key, route) => {
+  ])('"%s" opens %s with the block and the bank', async (key, route) => {
     const block = fn(key);
     const top = await opened(key, { function: block });
-    expect([top?.name, top?.args.function]).toEqual([route, block]);
+    expect([top?.name, top?.args.function, top?.args.bank]).toEqual([route, block, bank]);
   });
 
   it.each([
@@ -75,14 +80,14 @@ describe('QuestionBlockManager', () => {
   it('"18" hands the course, the current category and the block to the competition', async () => {
     const block = fn('18');
     const top = await opened('18', { function: block });
-    expect([top?.args.course, (top?.args.category as CategoryPageEntity).categoryId, top?.args.function]).toEqual([QuestionLogic.to.course, 'c1', block]);
+    expect([top?.args.course, (top?.args.category as CategoryPageEntity).categoryId, top?.args.function]).toEqual([bank.course, 'c1', block]);
   });
 
   it.each([
     ['10', false],
     ['11', true],
   ])('"%s" opens the favourites page with isFavorite %s', async (key, isFavorite) => {
-    expect(await opened(key)).toEqual({ name: '/question/info/favorite', args: { isFavorite } });
+    expect(await opened(key)).toEqual({ name: '/question/info/favorite', args: { isFavorite, bank } });
   });
 
   it.each([
@@ -105,22 +110,43 @@ describe('QuestionBlockManager', () => {
     fx.f.dev.platform.answer('GET', '/question/business/practice/record/yetDoPractic', { code: 200, msg: 'ok', data: { typeName: '已做题', total: 0, yetdo: 0, chapterList: [] } }, { once: true });
     expect(await opened('9')).toBeUndefined();
     fx.f.dev.platform.answer('GET', '/question/business/practice/record/orderPractic', { code: 200, msg: 'ok', data: { chapterList: [] } });
-    expect(await opened('7')).toEqual({ name: '/question/answer/practice', args: { type: '7', questionCateList: [] } });
+    expect(await opened('7')).toEqual({ name: '/question/answer/practice', args: { type: '7', questionCateList: [], bank } });
     expect(toasts).toEqual(['还没有已做题']);
   });
 
   it('a failed load opens nothing and ends without a rejection', async () => {
     fx.f.dev.platform.answer('GET', '/question/business/practice/record/randomPractic', { code: 500, msg: '服务繁忙', data: null });
-    await expect(QuestionBlockManager.open('8')).resolves.toBeUndefined();
+    await expect(QuestionBlockManager.open('8', { bank })).resolves.toBeUndefined();
     expect(rootNavigator.canPop).toBe(false);
   });
 
   it('a node list practises under the given number without dispatching; an empty one says "暂无试题"', async () => {
     const node = new QuestionCateEntity();
-    expect(await opened('3', { chapterList: [node] })).toEqual({ name: '/question/answer/practice', args: { type: '3', questionCateList: [node] } });
+    expect(await opened('3', { chapterList: [node] })).toEqual({ name: '/question/answer/practice', args: { type: '3', questionCateList: [node], bank } });
     rootNavigator.pop();
     expect(await opened('3', { chapterList: [] })).toBeUndefined();
     expect(toasts).toEqual(['暂无试题']);
+  });
+
+  it('a page opened from one of two open banks asks for its own bank, also after that bank closed', async () => {
+    const home = (id: string, categoryId: string) => {
+      const logic = new QuestionLogic({ course: Object.assign(testBank().course, { id }) });
+      logic.category = Object.assign(new CategoryPageEntity(), { categoryId });
+      return Get.put(logic, { tag: id });
+    };
+    const first = home('1760000000000000801', 'c1');
+    home('1760000000000000802', 'c2');
+    void QuestionBlockManager.open('6', { bank: first.bank, function: fn('6') });
+    await vi.waitFor(() => expect(rootNavigator.current?.name).toBe('/question/info/mockPast'));
+    const papers = new MockPastLogic(rootNavigator.current!.args as never);
+    await papers.load();
+    Get.delete(QuestionLogic, { tag: '1760000000000000801' });
+    await papers.load();
+    const asked = fx.f.urls().filter((u) => u.includes('/testpaper/mockList')).map((u) => new URLSearchParams(u.split('?')[1]));
+    expect(asked.map((q) => [q.get('courseId'), q.get('cateId')])).toEqual([
+      ['1760000000000000801', 'c1'],
+      ['1760000000000000801', 'c1'],
+    ]);
   });
 
   it('"15" without a video address, and a number outside the table, open nothing', async () => {

@@ -6,7 +6,7 @@ import type { QuestionCateEntity } from '../../data/entity/question_cate_entity'
 import type { QuestionCateRowEntity } from '../../data/entity/question_cate_row_entity';
 import { ExamManager } from '../../manager/exam_manager';
 import { QuestionApi } from '../../net/api/question_api';
-import { QuestionLogic } from './question_logic';
+import type { BankOf } from './bank_of';
 
 export const NO_QUESTIONS = '暂无试题';
 
@@ -62,6 +62,8 @@ const loaded: Record<string, { load: Loader; empty?: string }> = {
 };
 
 export interface BlockOptions {
+  /** The bank the opened page works on. */
+  bank: BankOf;
   chapterList?: QuestionCateEntity[];
   function?: FunctionEntity;
 }
@@ -76,10 +78,10 @@ export class QuestionBlockManager {
   }
 
   /** Completes when the opened page closes (at once for the exam module, the competition and when nothing opens). */
-  static async open(functionKey: string | undefined, o: BlockOptions = {}): Promise<unknown> {
+  static async open(functionKey: string | undefined, o: BlockOptions): Promise<unknown> {
     try {
-      if (o.chapterList) return await QuestionBlockManager.practice(functionKey ?? '', o.chapterList);
-      return await QuestionBlockManager.dispatch(functionKey ?? '', o.function);
+      if (o.chapterList) return await QuestionBlockManager.practice(o.bank, functionKey ?? '', o.chapterList);
+      return await QuestionBlockManager.dispatch(o.bank, functionKey ?? '', o.function);
     } catch (e) {
       Log.d(String(e));
       return undefined;
@@ -87,32 +89,31 @@ export class QuestionBlockManager {
   }
 
   /** Opens the practice answering page on the nodes; an empty list says so instead. */
-  static async practice(type: string, chapterList: QuestionCateEntity[], empty = NO_QUESTIONS): Promise<unknown> {
+  static async practice(bank: BankOf, type: string, chapterList: QuestionCateEntity[], empty = NO_QUESTIONS): Promise<unknown> {
     if (!chapterList.length) {
       ToastUtils.showToast(empty);
       return undefined;
     }
-    return rootNavigator.push('/question/answer/practice', { type, questionCateList: chapterList });
+    return rootNavigator.push('/question/answer/practice', { type, questionCateList: chapterList, bank });
   }
 
-  private static async dispatch(key: string, fn: FunctionEntity | undefined): Promise<unknown> {
-    const logic = QuestionLogic.to;
-    const course = logic.course;
+  private static async dispatch(bank: BankOf, key: string, fn: FunctionEntity | undefined): Promise<unknown> {
+    const { course, category } = bank;
     const page = pages[key];
-    if (page) return rootNavigator.push(page, { function: fn });
+    if (page) return rootNavigator.push(page, { function: fn, bank });
     const load = loaded[key];
     if (load) {
-      const row = await load.load(course.id ?? '', course.libraryId ?? '', logic.category?.categoryId as string);
+      const row = await load.load(course.id ?? '', course.libraryId ?? '', category?.categoryId as string);
       const nodes = row?.chapterList ?? [];
-      if (load.empty) return QuestionBlockManager.practice(key, nodes, load.empty);
-      return rootNavigator.push('/question/answer/practice', { type: key, questionCateList: nodes });
+      if (load.empty) return QuestionBlockManager.practice(bank, key, nodes, load.empty);
+      return rootNavigator.push('/question/answer/practice', { type: key, questionCateList: nodes, bank });
     }
     switch (key) {
       case '5':
-        return rootNavigator.push(course.isTeacher === 1 ? '/question/info/analyze/teacher' : '/question/info/analyze', { function: fn });
+        return rootNavigator.push(course.isTeacher === 1 ? '/question/info/analyze/teacher' : '/question/info/analyze', { function: fn, bank });
       case '10':
       case '11':
-        return rootNavigator.push('/question/info/favorite', { isFavorite: key === '11' });
+        return rootNavigator.push('/question/info/favorite', { isFavorite: key === '11', bank });
       case '15': {
         const video = absoluteWebUrl(QuestionSettings.interviewVideo);
         if (!video) {
@@ -126,7 +127,7 @@ export class QuestionBlockManager {
         else ExamManager.goTeacher(course);
         return undefined;
       case '18':
-        void rootNavigator.push(course.isTeacher === 1 ? '/competition/teacher' : '/competition', { course, category: logic.category, function: fn });
+        void rootNavigator.push(course.isTeacher === 1 ? '/competition/teacher' : '/competition', { course, category, function: fn });
         return undefined;
       default:
         return undefined;

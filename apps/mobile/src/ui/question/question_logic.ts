@@ -1,10 +1,11 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CategoryPageEntity } from '../../data/entity/category_page_entity';
 import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { ExamManager } from '../../manager/exam_manager';
 import { QuestionApi } from '../../net/api/question_api';
 import { NetUtils } from '../../net/net_utils';
+import type { BankOf } from './bank_of';
 import { LatestLoad } from './widget/latest_load';
 
 /** The open question bank: its course, its category pages and the category of the selected tab. */
@@ -17,19 +18,15 @@ export class QuestionLogic extends BaseController {
   tabIndex = 0;
   private readonly loads = new LatestLoad(this);
 
-  /** The controller of the open question-bank home. */
-  static get to(): QuestionLogic {
-    return Get.find(QuestionLogic);
-  }
-
-  static get isOpen(): boolean {
-    return Get.isRegistered(QuestionLogic);
-  }
-
   constructor(args: { course: CourseInfoEntity }) {
     super();
     this.course = args.course;
     makeObservable(this, { status: observable, categories: observableRef, category: observableRef, tabIndex: observable });
+  }
+
+  /** The bank its pages are opened with: the course and the selected tab's category, as they are now. */
+  get bank(): BankOf {
+    return { course: this.course, category: this.category };
   }
 
   get isTeacher(): boolean {

@@ -19,11 +19,11 @@ import './question.css';
 function TemplateBody({ category, course }: { category: CategoryPageEntity; course: CourseInfoEntity }) {
   switch (templateKind(category.templateNo, course.isTeacher)) {
     case 'basics':
-      return <BasicsTemplateWidget category={category} />;
+      return <BasicsTemplateWidget category={category} course={course} />;
     case 'interview':
       return <InterviewTemplateWidget category={category} course={course} />;
     case 'list':
-      return <ListTemplateWidget category={category} />;
+      return <ListTemplateWidget category={category} course={course} />;
     case 'unfinished':
       return <div className="q-center">未完成的模板</div>;
     case 'exam':

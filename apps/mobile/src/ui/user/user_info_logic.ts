@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Log, MyFileUtils, SpUtils, ToastUtils, rootNavigator, showUploadFailure } from '@qelso/common';
+import { AlertAction, BaseController, Log, MyFileUtils, Once, SpUtils, ToastUtils, rootNavigator, showUploadFailure } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { action, makeObservable, observable } from 'mobx';
 import { UpdateUserEvent, UserBloc } from '../../bloc/user_bloc';
@@ -58,7 +58,8 @@ const browserAvatars: AvatarSource = {
 export class UserInfoLogic extends BaseController {
   tapCount = 0;
   avatars: AvatarSource = browserAvatars;
-  private deleting = false;
+  /** "注销账号" while the deletion is on its way. */
+  readonly deleting = new Once();
 
   constructor(_args?: unknown) {
     super();
@@ -114,17 +115,17 @@ export class UserInfoLogic extends BaseController {
    * waits for the platform goes first; when some still waits, the user chooses to keep the account.
    */
   async deleteAccount(ask: Ask = showAlertDialog): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
-    try {
-      if (!(await sendBeforeLeaving(ask, { deleting: true }))) return;
-      await SysApi.userDel();
-    } catch (e) {
-      Log.w('userDel: ' + String(e));
-      return;
-    } finally {
-      this.deleting = false;
-    }
+    let deleted = false;
+    await this.deleting.run(async () => {
+      try {
+        if (!(await sendBeforeLeaving(ask, { deleting: true }))) return;
+        await SysApi.userDel();
+        deleted = true;
+      } catch (e) {
+        Log.w('userDel: ' + String(e));
+      }
+    });
+    if (!deleted) return;
     ToastUtils.showToast('注销成功');
     await UserManager.clearLocalSession();
     for (const key of DELETED_ACCOUNT_KEYS) await SpUtils.remove(key).catch((e: unknown) => Log.w('remove ' + key + ': ' + String(e)));

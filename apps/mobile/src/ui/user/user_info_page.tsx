@@ -11,9 +11,9 @@ import { DevelopLogic } from '../develop/develop_logic';
 import { UserInfoLogic, hasWechat } from './user_info_logic';
 import './user_page.css';
 
-function Row({ label, value, onTap, testId }: { label: string; value?: ReactNode; onTap?: () => void; testId?: string }) {
+function Row({ label, value, onTap, testId, busy = false }: { label: string; value?: ReactNode; onTap?: () => void; testId?: string; busy?: boolean }) {
   return (
-    <button type="button" className="q-info-row" data-testid={testId} aria-disabled={!onTap} onClick={onTap}>
+    <button type="button" className="q-info-row" data-testid={testId} aria-disabled={!onTap || busy} aria-busy={busy || undefined} disabled={busy} onClick={onTap}>
       <span className="q-info-label">{label}</span>
       <span className="q-info-value">{value}</span>
       <ImageAsset name="ic_arrow_right" width={20} height={20} />
@@ -88,6 +88,7 @@ export const UserInfoPage = observer(function UserInfoPage() {
         <Gap />
         <Row
           label="注销账号"
+          busy={logic.deleting.busy}
           onTap={async () => {
             if ((await confirmDelete()) === AlertAction.Positive) await logic.deleteAccount();
           }}

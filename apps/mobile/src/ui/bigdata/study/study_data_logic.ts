@@ -1,4 +1,4 @@
-import { BaseController, Get, isPlainMap } from '@qelso/common';
+import { BaseController, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { NetSession } from '../../../net/net_session';
@@ -35,10 +35,6 @@ export function counterText(map: StudyMap, key: string): string {
 
 /** The signed-in student's study figures in one course. */
 export class StudyDataLogic extends BaseController {
-  static to(): StudyDataLogic {
-    return Get.find(StudyDataLogic);
-  }
-
   readonly course: CourseInfoEntity;
   readonly titles = PORTRAIT_AXES.map(([t]) => t);
   readonly portrait = observable.box<StudyMap>({}, { deep: false });

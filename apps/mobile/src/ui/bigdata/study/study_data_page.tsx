@@ -92,12 +92,12 @@ export const StudyDataPage = observer(function StudyDataPage() {
             ))}
           </div>
           <div className="bd-entries bd-study-tiles">
-            <EntryCard icon="ic_bigdata_20" title={'排名      '} subtitle="学习活动排名" onTap={() => void rootNavigator.push('/bigdata/studyRank')} />
+            <EntryCard icon="ic_bigdata_20" title={'排名      '} subtitle="学习活动排名" onTap={() => void rootNavigator.push('/bigdata/studyRank', { course: logic.course })} />
             <EntryCard icon="ic_bigdata_21" title={'走势      '} subtitle="学习活动走势" onTap={() => void rootNavigator.push('/bigdata/studyTrend')} />
           </div>
           <div className="bd-heading">
             <span>预警数据</span>
-            <button type="button" className="bd-link" onClick={() => void rootNavigator.push('/bigdata/studyWarning', { warnData: logic.warnData.get() })}>
+            <button type="button" className="bd-link" onClick={() => void rootNavigator.push('/bigdata/studyWarning', { course: logic.course, warnData: logic.warnData.get() })}>
               详情
             </button>
           </div>

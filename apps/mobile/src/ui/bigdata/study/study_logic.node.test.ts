@@ -10,11 +10,11 @@ const fx = useApiFixture(['student01', 'Stu@2024a']);
 const sent = (path: string) => fx.f.dev.platform.received.filter((r) => r.url.startsWith('/analyze/manager/study/' + path)).map((r) => new URLSearchParams(r.url.split('?')[1]));
 const settle = () => new Promise((r) => setTimeout(r, 300));
 
+const courseOf = (id: string) => Object.assign(new CourseInfoEntity(), { id });
+
 /** The study data page beneath, for the course given. */
 function openStudyData(courseId: string): StudyDataLogic {
-  const course = new CourseInfoEntity();
-  course.id = courseId;
-  const logic = new StudyDataLogic({ course });
+  const logic = new StudyDataLogic({ course: courseOf(courseId) });
   Get.put(logic);
   return logic;
 }
@@ -36,11 +36,11 @@ describe('study data', () => {
   });
 
   it('the warnings page asks only when it was handed an empty map', async () => {
-    openStudyData('1730000000000000502');
-    const handed = new StudyWarningLogic({ warnData: { taskTotalCount: 5 } });
+    const data = openStudyData('1730000000000000502');
+    const handed = new StudyWarningLogic({ course: data.course, warnData: { taskTotalCount: 5 } });
     handed.onInit();
     expect(handed.status.get()).toBe(RequestStatus.success);
-    const empty = new StudyWarningLogic({ warnData: {} });
+    const empty = new StudyWarningLogic({ course: data.course, warnData: {} });
     empty.onInit();
     expect(empty.status.get()).toBe(RequestStatus.loading);
     await settle();
@@ -48,16 +48,16 @@ describe('study data', () => {
   });
 
   it('a course without warnings leaves the page with its header and no rows', async () => {
-    openStudyData('1730000000000000501');
-    const logic = new StudyWarningLogic();
+    const data = openStudyData('1730000000000000501');
+    const logic = new StudyWarningLogic({ course: data.course });
     logic.onInit();
     await settle();
     expect([logic.status.get(), Object.keys(logic.warnData.get()).length]).toEqual([RequestStatus.success, 0]);
   });
 
   it("the rankings are the course's, each category asked once; the accuracy reads in per cent", async () => {
-    openStudyData('1730000000000000502');
-    const logic = new StudyRankLogic();
+    const data = openStudyData('1730000000000000502');
+    const logic = new StudyRankLogic({ course: data.course });
     logic.onInit();
     await settle();
     expect(logic.value(logic.rankList[0])).toBe('2.5时');
@@ -67,5 +67,19 @@ describe('study data', () => {
     logic.changeCategory(7);
     expect([logic.value(logic.rankList[0]), sent('accuracyRank').length, sent('studyDurationRank').length]).toEqual(['95%', 1, 1]);
     expect(sent('accuracyRank')[0].get('courseId')).toBe('1730000000000000502');
+  });
+
+  it("the rankings and warnings ask for the course they were opened with, beside another course's data page and after their opener closed", async () => {
+    const first = openStudyData('1730000000000000502');
+    const rank = new StudyRankLogic({ course: first.course });
+    const warn = new StudyWarningLogic({ course: first.course, warnData: {} });
+    Get.delete(StudyDataLogic);
+    openStudyData('1730000000000000501');
+    rank.onInit();
+    warn.onInit();
+    await settle();
+    Get.delete(StudyDataLogic);
+    await warn.getWarnData();
+    expect([sent('studyDurationRank').map((q) => q.get('courseId')), sent('warnData').map((q) => q.get('courseId')), warn.status.get()]).toEqual([['1730000000000000502'], ['1730000000000000502', '1730000000000000502'], RequestStatus.success]);
   });
 });

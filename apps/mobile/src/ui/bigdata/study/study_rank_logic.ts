@@ -3,7 +3,7 @@ import { AnalyzeApi } from '../../../net/api/analyze_api';
 import type { ReqOpts } from '../../../net/net_utils';
 import { Convert } from '../convert';
 import { CategoryRankLogic, type RankLoad } from '../rank/category_rank_logic';
-import { StudyDataLogic } from './study_data_logic';
+import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 
 type CourseRank = (courseId: string, req?: ReqOpts) => Promise<BigdataRankEntity[]>;
 const STUDY: Array<[string, CourseRank]> = [
@@ -17,11 +17,17 @@ const STUDY: Array<[string, CourseRank]> = [
   ['正确率', AnalyzeApi.studyAccuracyRank],
 ];
 
-/** The course's students ranked in eight categories; the course is that of the study data page beneath. */
+/** The students of the course the page was opened with, ranked in eight categories. */
 export class StudyRankLogic extends CategoryRankLogic {
+  private readonly courseId: string;
+
+  constructor(args: { course?: CourseInfoEntity } = {}) {
+    super();
+    this.courseId = args?.course?.id ?? '';
+  }
+
   protected override table(): Array<[string, RankLoad]> {
-    const courseId = () => StudyDataLogic.to().course.id ?? '';
-    return STUDY.map(([name, load]) => [name, (req) => load(courseId(), req)]);
+    return STUDY.map(([name, load]) => [name, (req) => load(this.courseId, req)]);
   }
 
   override value(r: BigdataRankEntity): string {

@@ -3,17 +3,18 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { StudentAnalyzeDownEntity } from '../../../data/entity/student_analyze_down_entity';
 import type { StudentAnalyzeUpEntity } from '../../../data/entity/student_analyze_up_entity';
 import { QuestionApi } from '../../../net/api/question_api';
-import { QuestionLogic } from '../question_logic';
+import { bankOf, type BankOf } from '../bank_of';
 
-/** A learner's analysis of the open bank: the upper half decides the page's state, the lower half adds two cards. */
+/** A learner's analysis of the bank its page was opened with: the upper half decides the page's state, the lower half adds two cards. */
 export class QuestionAnalyzeLogic extends BaseController {
   status = RequestStatus.loading;
   up: StudentAnalyzeUpEntity | undefined = undefined;
   down: StudentAnalyzeDownEntity | undefined = undefined;
-  private readonly bank = QuestionLogic.to;
+  private readonly bank: BankOf;
 
-  constructor() {
+  constructor(args: { bank?: BankOf }) {
     super();
+    this.bank = bankOf(args);
     makeObservable(this, { status: observable, up: observableRef, down: observableRef });
   }
 

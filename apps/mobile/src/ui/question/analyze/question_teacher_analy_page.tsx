@@ -6,7 +6,7 @@ import { QuestionApi } from '../../../net/api/question_api';
 import { ImageAsset } from '../../../widget/image_asset';
 import { ImageLoader } from '../../../widget/image_loader';
 import { figure } from '../mock/mock_past_logic';
-import { QuestionLogic } from '../question_logic';
+import { bankOf, type BankOf } from '../bank_of';
 import { FunctionPage } from '../widget/function_page';
 import { WaveDecoration } from '../widget/wave_decoration';
 import { minutesOf, studyTime } from './analyze_figures';
@@ -14,10 +14,11 @@ import { minutesOf, studyTime } from './analyze_figures';
 export class QuestionTeacherAnalyLogic extends BaseController {
   status = RequestStatus.loading;
   record: TeacherAnalyzeEntity | undefined = undefined;
-  private readonly bank = QuestionLogic.to;
+  private readonly bank: BankOf;
 
-  constructor() {
+  constructor(args: { bank?: BankOf }) {
     super();
+    this.bank = bankOf(args);
     makeObservable(this, { status: observable, record: observableRef });
   }
 

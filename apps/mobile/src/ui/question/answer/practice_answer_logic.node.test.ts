@@ -8,7 +8,7 @@ import { useApiFixture } from '../../../net/api/api_fixture';
 import { QuestionApi } from '../../../net/api/question_api';
 import { NetUtils } from '../../../net/net_utils';
 import { NoPage } from '../../common/no_page';
-import { openTestBank } from '../question_test_bank';
+import { testBank } from '../question_test_bank';
 import { cut } from '../../../net/api/course_test_support';
 import { failA, okA } from '../../../../../../tools/dev-platform/src/envelope';
 import { bankAnswers } from './bank_answers';
@@ -25,7 +25,7 @@ const seeded = (...states: (number | undefined)[]) => [
   cate('第一章', q('1780000000000001001', states[0]), q('1780000000000001002', states[1])),
   cate('第二章', q('1780000000000001003', states[2]), q('1780000000000001004', states[3])),
 ];
-const logicOf = (type: string, cates: QuestionCateEntity[] | undefined) => new PracticeAnswerLogic({ type, questionCateList: cates });
+const logicOf = (type: string, cates: QuestionCateEntity[] | undefined) => new PracticeAnswerLogic({ type, questionCateList: cates, bank: testBank() });
 
 describe('PracticeAnswerLogic', () => {
   beforeAll(() => {
@@ -39,7 +39,6 @@ describe('PracticeAnswerLogic', () => {
     PlayerManager.factory = () => ({ player: silent, bgPlayer: silent, session });
   });
   beforeEach(() => {
-    openTestBank();
     // each test starts from the seed's records: a resend looks at what the platform holds
     fx.f.dev.platform.table('question_answer', 'practiceRecords').length = 0;
   });

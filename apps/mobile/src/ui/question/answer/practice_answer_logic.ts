@@ -1,5 +1,5 @@
 import { XfAsr, XfSpeech } from '@qelso/bridges';
-import { BaseController, Get, Log, RequestStatus, sendFailure, SpUtils, ToastUtils, type KeptRefusal } from '@qelso/common';
+import { BaseController, Get, Log, OnceEach, RequestStatus, sendFailure, SpUtils, ToastUtils, type KeptRefusal } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
@@ -9,7 +9,7 @@ import { QuestionDeriveId as D, QuestionTypeManager } from '../../../manager/que
 import { TtsManager } from '../../../manager/tts_manager';
 import { QuestionApi } from '../../../net/api/question_api';
 import { NetSession } from '../../../net/net_session';
-import { QuestionLogic } from '../question_logic';
+import { bankOf, type BankOf } from '../bank_of';
 import { EssayFullLogic } from '../widget/essay/essay_full_logic';
 import { EssayLogic } from '../widget/essay/essay_logic';
 import { SyllableLogic } from '../widget/syllable_logic';
@@ -46,6 +46,8 @@ export const CLOSE_LISTENING_FIRST = '请先关闭听题';
 export interface PracticeArgs {
   type?: string;
   questionCateList?: QuestionCateEntity[];
+  /** The bank the set was drawn from. */
+  bank?: BankOf;
 }
 
 type Reload = (courseId: string, libraryId: string, categoryId: string) => Promise<QuestionCateRowEntity | undefined>;
@@ -109,9 +111,9 @@ export class PracticeAnswerLogic extends BaseController {
   status = RequestStatus.loading;
   fontSize = SpUtils.getDouble('key_question_fontsize') ?? 16;
   auto = SpUtils.getBool('key_question_auto') ?? true;
-  /** Questions whose record or favourite request is on its way. */
-  private readonly busy = new Set<MeasureQuestionEntity>();
-  private readonly bank = QuestionLogic.to;
+  /** Questions whose favourite or wrong-book request is on its way; their buttons show it. */
+  readonly pressing = new OnceEach<MeasureQuestionEntity>();
+  readonly bank: BankOf;
   private readonly loads = new LatestLoad(this);
   /** The latest reload of the set failed. */
   private reloadFailed = false;
@@ -123,6 +125,7 @@ export class PracticeAnswerLogic extends BaseController {
 
   constructor(args: PracticeArgs) {
     super();
+    this.bank = bankOf(args);
     this.type = args.type ?? '';
     this.cateList = args.questionCateList;
     makeObservable(this, {
@@ -311,36 +314,35 @@ export class PracticeAnswerLogic extends BaseController {
   /** The favourite toggle of the current question; it turns only when the platform agreed. */
   async favourite(): Promise<void> {
     const q = this.current;
-    if (!q || this.busy.has(q)) return;
-    this.busy.add(q);
+    if (!q) return;
     const c = this.bank.course;
-    try {
-      const done = q.isCollection === 1 ? await QuestionApi.uncollection(c.id ?? '', c.libraryId ?? '', q.id ?? '', { owner: this }) : await QuestionApi.collection(c.id ?? '', c.libraryId ?? '', q.id ?? '', { owner: this });
-      if (done === true) runInAction(() => {
-        q.isCollection = q.isCollection === 1 ? 0 : 1;
-        this.questions = [...this.questions];
-      });
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.busy.delete(q);
-    }
+    await this.pressing.run(q, async () => {
+      try {
+        const done = q.isCollection === 1 ? await QuestionApi.uncollection(c.id ?? '', c.libraryId ?? '', q.id ?? '', { owner: this }) : await QuestionApi.collection(c.id ?? '', c.libraryId ?? '', q.id ?? '', { owner: this });
+        if (done === true) runInAction(() => {
+          q.isCollection = q.isCollection === 1 ? 0 : 1;
+          this.questions = [...this.questions];
+        });
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
   }
 
   /** Takes a question out of the wrong-question book; nothing changes here until the platform stored it. */
   async deleteWrong(q: MeasureQuestionEntity): Promise<void> {
-    if (!this.questions.includes(q) || this.busy.has(q)) return;
-    this.busy.add(q);
+    if (!this.questions.includes(q) || this.pressing.busy(q)) return;
     const c = this.bank.course;
-    try {
-      await QuestionApi.record(c.id ?? '', c.libraryId ?? '', q.id ?? '', 0);
-    } catch (e) {
-      Log.w(String(e));
-      return;
-    } finally {
-      this.busy.delete(q);
-    }
-    if (this.isClosed) return;
+    let stored = false;
+    await this.pressing.run(q, async () => {
+      try {
+        await QuestionApi.record(c.id ?? '', c.libraryId ?? '', q.id ?? '', 0);
+        stored = true;
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
+    if (!stored || this.isClosed) return;
     let empty = false;
     runInAction(() => {
       q.isCorrect = 0;

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
 import { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
 import { useBarePages } from '../../common/bare_pages_test_support';
-import { openTestBank } from '../question_test_bank';
+import { testBank } from '../question_test_bank';
 import { PracticeAnswerLogic } from './practice_answer_logic';
 import { PracticeAnswerPage } from './practice_answer_page';
 import { bankScope } from './bank_answers';
@@ -18,7 +18,6 @@ describe('the practice page', () => {
   useBarePages();
 
   it('after a reload of the set, an answer goes to the question of the new set, even with the same id', async () => {
-    openTestBank();
     const first = Object.assign(new MeasureQuestionEntity(), { id: '1780000000000001001', parentId: '0', questionType: '360875442489765888' });
     const cates = [Object.assign(new QuestionCateEntity(), { chapterName: '第一章', questionList: [first] })];
     render(
@@ -27,7 +26,7 @@ describe('the practice page', () => {
         <DialogHost />
       </>,
     );
-    act(() => void rootNavigator.pushPage('/question/answer/practice', PracticeAnswerPage, { type: '7', questionCateList: cates }));
+    act(() => void rootNavigator.pushPage('/question/answer/practice', PracticeAnswerPage, { type: '7', questionCateList: cates, bank: testBank() }));
     await screen.findByText('新生儿每日睡眠时间一般为多少小时？');
     const logic = Get.find(PracticeAnswerLogic);
     await act(() => logic.getQuestions());
@@ -45,7 +44,6 @@ describe('the practice page', () => {
   });
 
   it('an ordered run opened again shows a question answered before with its key and analysis, its options closed', async () => {
-    openTestBank();
     const single = '360875442489765888';
     const first = Object.assign(new MeasureQuestionEntity(), { id: '1780000000000001001', parentId: '0', questionType: single, isCorrect: 2 });
     const second = Object.assign(new MeasureQuestionEntity(), { id: '1780000000000001002', parentId: '0', questionType: single });
@@ -56,7 +54,7 @@ describe('the practice page', () => {
         <DialogHost />
       </>,
     );
-    act(() => void rootNavigator.pushPage('/question/answer/practice', PracticeAnswerPage, { type: '7', questionCateList: cates }));
+    act(() => void rootNavigator.pushPage('/question/answer/practice', PracticeAnswerPage, { type: '7', questionCateList: cates, bank: testBank() }));
     const logic = Get.find(PracticeAnswerLogic);
     expect(logic.index).toBe(1);
     act(() => logic.setIndex(0));
@@ -69,7 +67,6 @@ describe('the practice page', () => {
   });
 
   it('a run opened again in the same session shows the choice given before, with the key', async () => {
-    openTestBank();
     const single = '360875442489765888';
     const run = (isCorrect?: number) => [
       Object.assign(new QuestionCateEntity(), {
@@ -92,14 +89,14 @@ describe('the practice page', () => {
         expect(found).toBeDefined();
         return found!;
       });
-    act(() => void rootNavigator.pushPage('/question/answer/practice', PracticeAnswerPage, { type: '7', questionCateList: run() }));
+    act(() => void rootNavigator.pushPage('/question/answer/practice', PracticeAnswerPage, { type: '7', questionCateList: run(), bank: testBank() }));
     const first = Get.find(PracticeAnswerLogic);
     fireEvent.click(await optionOf('16-20'));
     await waitFor(() => expect(first.questions[0].isCorrect).toBe(2));
     act(() => rootNavigator.pop());
 
     // the platform's set says right, as the opener loads it: new question objects without the choice
-    act(() => void rootNavigator.pushPage('/question/answer/practice', PracticeAnswerPage, { type: '7', questionCateList: run(2) }));
+    act(() => void rootNavigator.pushPage('/question/answer/practice', PracticeAnswerPage, { type: '7', questionCateList: run(2), bank: testBank() }));
     const again = Get.find(PracticeAnswerLogic);
     expect(again.index).toBe(1);
     act(() => again.setIndex(0));
@@ -109,7 +106,7 @@ describe('the practice page', () => {
   });
 
   it("says on the page that an answer of the library kept on the device was refused, with the way to the list; another library's refusal is not shown", async () => {
-    const bank = openTestBank();
+    const bank = testBank();
     const uid = NetSession.current.user!.id!;
     const openList = vi.spyOn(KeptRefusals, 'openList').mockImplementation(() => undefined);
     const keep = (scope: string, text: string) =>
@@ -124,7 +121,7 @@ describe('the practice page', () => {
           <DialogHost />
         </>,
       );
-      act(() => void rootNavigator.pushPage('/question/answer/practice', PracticeAnswerPage, { type: '7', questionCateList: [Object.assign(new QuestionCateEntity(), { chapterName: '第一章', questionList: [first] })] }));
+      act(() => void rootNavigator.pushPage('/question/answer/practice', PracticeAnswerPage, { type: '7', questionCateList: [Object.assign(new QuestionCateEntity(), { chapterName: '第一章', questionList: [first] })], bank }));
       await screen.findByText('新生儿每日睡眠时间一般为多少小时？');
       const banner = screen.getByTestId('refused-banner');
       expect(within(banner).getAllByRole('alert').map((e) => e.textContent)).toEqual(['题库《育婴员题库》：新生儿每日睡眠：本机保存的作答未能提交：题库已关闭']);

@@ -7,7 +7,6 @@ import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import { RefusedBanner } from '@qelso/common/src/widget/refused_banner';
 import { NetSession } from '../../../net/net_session';
 import '../../course/study/answer/answer_page.css';
-import { QuestionLogic } from '../question_logic';
 import { showAnswerSetting } from './answer_setting_dialog';
 import { CLOSE_LISTENING_FIRST, PracticeAnswerLogic } from './practice_answer_logic';
 import { RightWrongCounts, SettingButton, SheetOpener, openPracticeSheet } from './practice_sheet_dialog';
@@ -40,7 +39,7 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
     };
   }, [logic, route]);
 
-  const bank = QuestionLogic.to;
+  const bank = logic.bank;
   const openSheet = () => {
     if (logic.listening) {
       ToastUtils.showToast(CLOSE_LISTENING_FIRST);
@@ -97,7 +96,7 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
                 />
               </div>
               <div className="qa-bottom">
-                <button type="button" className="qa-icon-btn" aria-label={q?.isCollection === 1 ? '取消收藏' : '收藏'} aria-pressed={q?.isCollection === 1} onClick={() => void logic.favourite()}>
+                <button type="button" className="qa-icon-btn" aria-label={q?.isCollection === 1 ? '取消收藏' : '收藏'} aria-pressed={q?.isCollection === 1} disabled={!!q && logic.pressing.busy(q)} aria-busy={(!!q && logic.pressing.busy(q)) || undefined} onClick={() => void logic.favourite()}>
                   <ImageAsset name={q?.isCollection === 1 ? 'ic_question_star_favorite' : 'ic_question_star_unfavorite'} width={22} height={22} />
                 </button>
                 {!logic.reciting ? (
@@ -106,7 +105,7 @@ export const PracticeAnswerPage = observer(function PracticeAnswerPage() {
                   </button>
                 ) : null}
                 {logic.canDelete && q ? (
-                  <button type="button" className="qa-icon-btn" aria-label="移出错题本" onClick={() => void logic.deleteWrong(q)}>
+                  <button type="button" className="qa-icon-btn" aria-label="移出错题本" disabled={logic.pressing.busy(q)} aria-busy={logic.pressing.busy(q) || undefined} onClick={() => void logic.deleteWrong(q)}>
                     <ImageAsset name="ic_question_delete" width={22} height={22} />
                   </button>
                 ) : null}

@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
 import { QuestionApi } from '../../../net/api/question_api';
 import type { ReqOpts } from '../../../net/net_utils';
-import { QuestionLogic } from '../question_logic';
+import type { BankOf } from '../bank_of';
 import { LatestLoad } from '../widget/latest_load';
 
 type TreeLoad = (courseId: string, libraryId: string, categoryId: string, req?: ReqOpts) => Promise<QuestionCateEntity[]>;
@@ -17,14 +17,17 @@ export const TREES = {
 
 export type TreeKind = keyof typeof TREES;
 
-/** One catalogue tree of the open bank's current category; its parent sections start expanded. */
+/** One catalogue tree of the category its page was opened with; its parent sections start expanded. */
 export class QuestionTreeLogic extends BaseController {
   status = RequestStatus.loading;
   list: QuestionCateEntity[] | undefined = undefined;
   readonly collapsed = observable.set<QuestionCateEntity>([], { deep: false });
   private readonly loads = new LatestLoad(this);
 
-  constructor(readonly kind: TreeKind) {
+  constructor(
+    readonly kind: TreeKind,
+    readonly bank: BankOf,
+  ) {
     super();
     makeObservable(this, { status: observable, list: observableRef });
   }
@@ -39,7 +42,7 @@ export class QuestionTreeLogic extends BaseController {
 
   load(): Promise<void> {
     runInAction(() => (this.status = RequestStatus.loading));
-    const bank = QuestionLogic.to;
+    const bank = this.bank;
     const call = this.tree.load;
     return this.loads.run(
       () => call(bank.course.id ?? '', bank.course.libraryId ?? '', bank.category?.categoryId as string, { owner: this }),

@@ -2,6 +2,7 @@ import { AnimationListItem, RequestScaffold } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
 import { ImageAsset } from '../../../widget/image_asset';
+import { useBank } from '../bank_of';
 import { QuestionBlockManager } from '../question_block_manager';
 import { useViewLogic } from '../widget/use_view_logic';
 import { QuestionTreeLogic, type TreeKind } from './question_tree_logic';
@@ -16,7 +17,7 @@ function Count({ total }: { total: number | undefined }) {
 
 const NodeList = observer(function NodeList({ nodes, logic }: { nodes: QuestionCateEntity[]; logic: QuestionTreeLogic }) {
   const { name, functionKey } = logic.tree;
-  const start = (node: QuestionCateEntity) => void QuestionBlockManager.open(functionKey, { chapterList: [node] });
+  const start = (node: QuestionCateEntity) => void QuestionBlockManager.open(functionKey, { bank: logic.bank, chapterList: [node] });
   return (
     <div className="qb-nodes">
       {nodes.map((node, i) => {
@@ -55,7 +56,8 @@ const NodeList = observer(function NodeList({ nodes, logic }: { nodes: QuestionC
 
 /** A catalogue tree (chapters, knowledge points or areas); any node starts practice on itself. */
 export const QuestionTreeSpreed = observer(function QuestionTreeSpreed({ kind }: { kind: TreeKind }) {
-  const logic = useViewLogic(() => new QuestionTreeLogic(kind));
+  const bank = useBank();
+  const logic = useViewLogic(() => new QuestionTreeLogic(kind, bank));
   return (
     <RequestScaffold status={logic.status} errorText="加载失败,点击重试" onRetry={() => void logic.load()}>
       <div className="qb-tree" data-testid={'tree-' + kind}>

@@ -2,14 +2,14 @@ import { Get, ToastUtils, rootNavigator } from '@qelso/common';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { useApiFixture } from '../../../net/api/api_fixture';
 import { NoPage } from '../../common/no_page';
-import { openTestBank } from '../question_test_bank';
+import { testBank } from '../question_test_bank';
 import { FAVORITES, FavoriteLogic, WRONG_QUESTIONS } from './favorite_logic';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const calls = (path: string) => fx.f.dev.platform.received.filter((r) => r.url.split('?')[0] === path).map((r) => new URLSearchParams(r.url.split('?')[1]));
 
 async function loaded(kind = FAVORITES): Promise<FavoriteLogic> {
-  const logic = new FavoriteLogic(kind);
+  const logic = new FavoriteLogic(kind, testBank());
   logic.onInit();
   await vi.waitFor(() => expect(logic.all && logic.classification).toBeTruthy());
   return logic;
@@ -21,7 +21,6 @@ describe('FavoriteLogic', () => {
     rootNavigator.setHome('/', () => null);
     vi.spyOn(ToastUtils, 'showToast').mockImplementation(() => undefined);
   });
-  beforeEach(() => void openTestBank());
   afterEach(() => {
     while (rootNavigator.canPop) rootNavigator.pop();
     Get.reset();

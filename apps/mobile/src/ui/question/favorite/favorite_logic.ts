@@ -6,7 +6,7 @@ import { jsonConvert } from '../../../generated/json/json_convert';
 import { QuestionApi } from '../../../net/api/question_api';
 import type { Payload } from '../../../net/response_check';
 import { QuestionBlockManager } from '../question_block_manager';
-import { QuestionLogic } from '../question_logic';
+import type { BankOf } from '../bank_of';
 import { LatestLoad } from '../widget/latest_load';
 
 /** Everything in which the favourites and the wrong questions differ. */
@@ -63,9 +63,10 @@ export class FavoriteLogic extends BaseController {
   failed = false;
   tabIndex = 0;
   private readonly loads = new LatestLoad(this);
-  private readonly bank = QuestionLogic.to;
-
-  constructor(readonly kind: QuestionSetKind) {
+  constructor(
+    readonly kind: QuestionSetKind,
+    readonly bank: BankOf,
+  ) {
     super();
     makeObservable(this, { period: observable, today: observableRef, all: observableRef, classification: observableRef, failed: observable, tabIndex: observable });
   }
@@ -126,7 +127,7 @@ export class FavoriteLogic extends BaseController {
   /** Practises a counter's group; afterwards both counters and the classification are loaded anew. */
   async practise(group: QuestionCateRowEntity | undefined): Promise<void> {
     if (!group) return;
-    await QuestionBlockManager.open(this.kind.functionKey, { chapterList: group.chapterList ?? [] });
+    await QuestionBlockManager.open(this.kind.functionKey, { bank: this.bank, chapterList: group.chapterList ?? [] });
     if (!this.isClosed) this.reload();
   }
 }

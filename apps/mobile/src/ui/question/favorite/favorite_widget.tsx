@@ -5,6 +5,7 @@ import { ImageAsset } from '../../../widget/image_asset';
 import { ChapterListTab } from '../chapter/chapter_list_tab';
 import { QuestionTypeListTab } from '../type_practice/question_type_list_tab';
 import { QuestionTabBar, QuestionTabView } from '../widget/question_tabs';
+import { useBank } from '../bank_of';
 import { useViewLogic } from '../widget/use_view_logic';
 import { FavoriteLogic, type QuestionSetKind } from './favorite_logic';
 
@@ -21,7 +22,8 @@ function GroupCard({ title, image, group, onTap }: { title: string; image: strin
 
 /** The favourites (`FavoriteWidget`) or the wrong questions (`WrongWidget`) of the current category. */
 export const FavoriteWidget = observer(function FavoriteWidget({ kind }: { kind: QuestionSetKind }) {
-  const logic = useViewLogic(() => new FavoriteLogic(kind));
+  const bank = useBank();
+  const logic = useViewLogic(() => new FavoriteLogic(kind, bank));
   const c = logic.classification;
   const refresh = () => logic.reload();
   return (
@@ -50,7 +52,7 @@ export const FavoriteWidget = observer(function FavoriteWidget({ kind }: { kind:
           index={logic.tabIndex}
           onChange={(i) => logic.selectTab(i)}
           page={(i) =>
-            i === 0 ? <ChapterListTab functionKey={kind.functionKey} row={c.chapterCate} onRefresh={refresh} /> : <QuestionTypeListTab functionKey={kind.functionKey} rows={c.typeCate ?? []} onRefresh={refresh} />
+            i === 0 ? <ChapterListTab bank={bank} functionKey={kind.functionKey} row={c.chapterCate} onRefresh={refresh} /> : <QuestionTypeListTab bank={bank} functionKey={kind.functionKey} rows={c.typeCate ?? []} onRefresh={refresh} />
           }
         />
       ) : logic.failed ? (

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { freshDatabase } from '../../../data/database/provider_test_records';
 import { useApiFixture } from '../../../net/api/api_fixture';
 import { NoPage } from '../../common/no_page';
-import { openTestBank } from '../question_test_bank';
+import { testBank } from '../question_test_bank';
 import { MockIndependentLogic, areaIdOf } from './mock_independent_logic';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
@@ -12,8 +12,7 @@ const query = () => fx.f.last().query;
 const filterCalls = () => fx.f.dev.platform.received.filter((r) => r.url.startsWith('/question/business/sheet/filtrate/'));
 
 async function setUp(categoryName = '育婴员'): Promise<MockIndependentLogic> {
-  openTestBank(0, { categoryId: 'c1', categoryName });
-  const logic = new MockIndependentLogic({});
+  const logic = new MockIndependentLogic({ bank: testBank(0, { categoryId: 'c1', categoryName }) });
   logic.onInit();
   await vi.waitFor(() => expect(logic.filterStatus).not.toBe('loading'));
   return logic;

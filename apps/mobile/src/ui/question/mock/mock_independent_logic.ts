@@ -1,9 +1,9 @@
-import { BaseController, Log, RequestStatus, ToastUtils, isPlainMap } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, ToastUtils, isPlainMap } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { FunctionEntity } from '../../../data/entity/function_entity';
 import type { MockLastEntity } from '../../../data/entity/mock_last_entity';
 import { QuestionApi } from '../../../net/api/question_api';
-import { QuestionLogic } from '../question_logic';
+import { bankOf, type BankOf } from '../bank_of';
 import { LatestLoad } from '../widget/latest_load';
 import { sheetOf, startExamSheet } from './mock_sheet';
 
@@ -57,12 +57,15 @@ export class MockIndependentLogic extends BaseController {
   difficulty: number | undefined = undefined;
   latest: MockLastEntity | undefined = undefined;
   private readonly loads = new LatestLoad(this);
-  private creating = false;
-  private readonly bank = QuestionLogic.to;
-  readonly categoryName = this.bank.category?.categoryName ?? '';
+  /** "开始考试" while its sheet is being made. */
+  readonly creating = new Once();
+  readonly bank: BankOf;
+  readonly categoryName: string;
 
-  constructor(readonly args: { function?: FunctionEntity }) {
+  constructor(readonly args: { function?: FunctionEntity; bank?: BankOf }) {
     super();
+    this.bank = bankOf(args);
+    this.categoryName = this.bank.category?.categoryName ?? '';
     makeObservable(this, {
       filterStatus: observable,
       years: observableRef,
@@ -177,11 +180,10 @@ export class MockIndependentLogic extends BaseController {
   }
 
   /** Creates a sheet with the chosen filters and answers it; a second tap while one is under way does nothing. */
-  async createSheet(): Promise<void> {
-    if (this.creating) return;
-    this.creating = true;
+  createSheet(): Promise<void> {
     const c = this.bank.course;
-    try {
+    return this.creating.run(async () => {
+      try {
       const payload = await QuestionApi.mockCreateSheet(
         c.id ?? '',
         c.libraryId ?? '',
@@ -200,11 +202,10 @@ export class MockIndependentLogic extends BaseController {
         ToastUtils.showToast('暂无试题,请重新选择筛选条件');
         return;
       }
-      await startExamSheet({ sheet, courseId: c.id ?? '', examType: 1, replace: false }, this);
-    } catch (e) {
-      Log.d(String(e));
-    } finally {
-      this.creating = false;
-    }
+      await startExamSheet({ sheet, courseId: c.id ?? '', examType: 1, replace: false, bank: this.bank }, this);
+      } catch (e) {
+        Log.d(String(e));
+      }
+    });
   }
 }

@@ -28,7 +28,7 @@ function FilterRow({ label, children }: { label: string; children: ReactNode }) 
 export const MockIndependentPage = observer(function MockIndependentPage() {
   const logic = usePageLogic(MockIndependentLogic);
   const records = (
-    <button key="records" type="button" className="qb-action" onClick={() => void rootNavigator.push('/question/info/mock/reocrd', { examType: 1 })}>
+    <button key="records" type="button" className="qb-action" onClick={() => void rootNavigator.push('/question/info/mock/reocrd', { examType: 1, bank: logic.bank })}>
       成绩单
     </button>
   );
@@ -86,7 +86,7 @@ export const MockIndependentPage = observer(function MockIndependentPage() {
               ))}
             </FilterRow>
             <p className="qb-hint">不选择筛选条件，考试试题将从大题库随机选择；选择筛选条件，将按照您的选择从具体类别进行随机出题。</p>
-            <RoundButton text="开始考试" onPressed={() => void logic.createSheet()} />
+            <RoundButton text="开始考试" busy={logic.creating.busy} onPressed={() => void logic.createSheet()} />
           </>
         ) : null}
       </div>

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { MockPaperEntity } from '../../../data/entity/mock_paper_entity';
 import { useApiFixture } from '../../../net/api/api_fixture';
 import { NoPage } from '../../common/no_page';
-import { openTestBank } from '../question_test_bank';
+import { testBank } from '../question_test_bank';
 import { MockPastInfoLogic } from './mock_past_info_logic';
 import { failA } from '../../../../../../tools/dev-platform/src/envelope';
 
@@ -17,9 +17,8 @@ describe('MockPastInfoLogic', () => {
   afterEach(() => Get.reset());
 
   it("a paper whose facts fail offers to load them again; the retry brings them", async () => {
-    openTestBank(0, { categoryId: 'c1', categoryName: '育婴员' });
     fx.f.dev.platform.answer('GET', '/question/business/testpaper/p0', failA(500, '服务异常'), { once: true });
-    const logic = new MockPastInfoLogic({ paper: Object.assign(new MockPaperEntity(), { paperId: 'p0', paperName: '2020年育婴员（五级）真题' }) });
+    const logic = new MockPastInfoLogic({ paper: Object.assign(new MockPaperEntity(), { paperId: 'p0', paperName: '2020年育婴员（五级）真题' }), bank: testBank(0, { categoryId: 'c1', categoryName: '育婴员' }) });
     logic.onInit();
     await vi.waitFor(() => expect(logic.infoFailed).toBe(true));
     expect(logic.info).toBeUndefined();

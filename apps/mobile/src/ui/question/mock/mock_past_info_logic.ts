@@ -1,10 +1,10 @@
-import { BaseController, Log, ToastUtils } from '@qelso/common';
+import { BaseController, Log, Once, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MockLastEntity } from '../../../data/entity/mock_last_entity';
 import type { MockPaperEntity } from '../../../data/entity/mock_paper_entity';
 import type { MockPaperInfoEntity } from '../../../data/entity/mock_paper_info_entity';
 import { QuestionApi } from '../../../net/api/question_api';
-import { QuestionLogic } from '../question_logic';
+import { bankOf, type BankOf } from '../bank_of';
 import { sheetOf, startExamSheet } from './mock_sheet';
 
 /** One past paper's facts and its start. */
@@ -14,12 +14,14 @@ export class MockPastInfoLogic extends BaseController {
   infoFailed = false;
   latest: MockLastEntity | undefined = undefined;
   readonly paper: MockPaperEntity;
-  private starting = false;
-  readonly bank = QuestionLogic.to;
+  /** "开始考试" while its sheet is being made. */
+  readonly starting = new Once();
+  readonly bank: BankOf;
 
-  constructor(args: { paper: MockPaperEntity }) {
+  constructor(args: { paper: MockPaperEntity; bank?: BankOf }) {
     super();
     this.paper = args.paper;
+    this.bank = bankOf(args);
     makeObservable(this, { info: observableRef, infoFailed: observable, latest: observableRef });
   }
 
@@ -47,21 +49,20 @@ export class MockPastInfoLogic extends BaseController {
   /** Creates a sheet of the paper; the answering page replaces this page. Nothing happens before the facts arrive. */
   async start(): Promise<void> {
     const info = this.info;
-    if (!info || this.starting) return;
-    this.starting = true;
+    if (!info) return;
     const c = this.bank.course;
-    try {
+    await this.starting.run(async () => {
+      try {
       const payload = await QuestionApi.mockCreateRealSheet(c.id ?? '', c.libraryId ?? '', this.bank.category?.categoryId ?? '', info.id ?? '', { owner: this });
       const sheet = sheetOf(payload);
       if (!sheet.sections.length) {
         ToastUtils.showToast('该试卷下暂无试题');
         return;
       }
-      await startExamSheet({ sheet, courseId: c.id ?? '', examType: 2, duration: info.duration, replace: true }, this);
-    } catch (e) {
-      Log.d(String(e));
-    } finally {
-      this.starting = false;
-    }
+      await startExamSheet({ sheet, courseId: c.id ?? '', examType: 2, duration: info.duration, replace: true, bank: this.bank }, this);
+      } catch (e) {
+        Log.d(String(e));
+      }
+    });
   }
 }

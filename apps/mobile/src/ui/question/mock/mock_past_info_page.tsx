@@ -11,7 +11,7 @@ export const MockPastInfoPage = observer(function MockPastInfoPage() {
   const logic = usePageLogic(MockPastInfoLogic);
   const info = logic.info;
   const records = (
-    <button key="records" type="button" className="qb-action" onClick={() => void rootNavigator.push('/question/info/mock/reocrd', { examType: 2, paperId: logic.paper.paperId })}>
+    <button key="records" type="button" className="qb-action" onClick={() => void rootNavigator.push('/question/info/mock/reocrd', { examType: 2, paperId: logic.paper.paperId, bank: logic.bank })}>
       成绩单
     </button>
   );
@@ -38,7 +38,7 @@ export const MockPastInfoPage = observer(function MockPastInfoPage() {
             <RequestScaffold status={RequestStatus.error} onRetry={() => void logic.loadInfo()} />
           </div>
         ) : null}
-        <RoundButton text="开始考试" onPressed={() => void logic.start()} />
+        <RoundButton text="开始考试" busy={logic.starting.busy} onPressed={() => void logic.start()} />
       </div>
     </div>
   );

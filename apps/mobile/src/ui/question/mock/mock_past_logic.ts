@@ -2,7 +2,7 @@ import { BaseController, RequestStatus, StringExtension, rootNavigator } from '@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MockPaperEntity } from '../../../data/entity/mock_paper_entity';
 import { QuestionApi } from '../../../net/api/question_api';
-import { QuestionLogic } from '../question_logic';
+import { bankOf, type BankOf } from '../bank_of';
 import { LatestLoad } from '../widget/latest_load';
 
 /** A paper figure: its shortest text, "--" when the service sent none. */
@@ -16,10 +16,11 @@ export class MockPastLogic extends BaseController {
   status = RequestStatus.loading;
   papers: MockPaperEntity[] | undefined = undefined;
   private readonly loads = new LatestLoad(this);
-  private readonly bank = QuestionLogic.to;
+  private readonly bank: BankOf;
 
-  constructor() {
+  constructor(args: { bank?: BankOf }) {
     super();
+    this.bank = bankOf(args);
     makeObservable(this, { status: observable, papers: observableRef });
   }
 
@@ -48,7 +49,7 @@ export class MockPastLogic extends BaseController {
 
   /** Opens a paper; whenever its page goes (closed, or replaced by the answering page), the list is read again. */
   async open(paper: MockPaperEntity): Promise<void> {
-    await rootNavigator.push('/question/info/mockPast/info', { paper });
+    await rootNavigator.push('/question/info/mockPast/info', { paper, bank: this.bank });
     if (!this.isClosed) void this.load();
   }
 }

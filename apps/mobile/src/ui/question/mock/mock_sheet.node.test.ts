@@ -4,6 +4,7 @@ import { freshDatabase } from '../../../data/database/provider_test_records';
 import { useApiFixture } from '../../../net/api/api_fixture';
 import { NoPage } from '../../common/no_page';
 import { startExamSheet } from './mock_sheet';
+import { testBank } from '../question_test_bank';
 
 useApiFixture(['student01', 'Stu@2024a']);
 
@@ -36,7 +37,7 @@ describe('startExamSheet: only the page that asked moves', () => {
     void rootNavigator.push('/setup');
     const from = new SetUpLogic();
     from.ownPage = rootNavigator.current;
-    const started = startExamSheet({ sheet, courseId: 'c1', examType: replace ? 2 : 1, replace }, from);
+    const started = startExamSheet({ sheet, courseId: 'c1', examType: replace ? 2 : 1, replace, bank: testBank() }, from);
     // the option table is emptied first: the user may leave meanwhile
     if (goneElsewhere) void rootNavigator.push('/elsewhere');
     if (goneElsewhere) expect(await started).toBe(false);

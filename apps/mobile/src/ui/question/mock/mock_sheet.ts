@@ -3,6 +3,7 @@ import { MockOptionRecordProvider } from '../../../data/database/mock_option_rec
 import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
 import { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
 import { BaseResult } from '../../../net/base_result';
+import type { BankOf } from '../bank_of';
 import { NetSession } from '../../../net/net_session';
 
 /** A created answer sheet: its id and its sections in the answer's order. */
@@ -34,6 +35,8 @@ export interface ExamStart {
   duration?: number;
   /** The answering page takes the place of the opening page instead of going over it. */
   replace: boolean;
+  /** The bank the sheet was drawn from. */
+  bank: BankOf;
 }
 
 /**
@@ -52,7 +55,7 @@ export async function startExamSheet(s: ExamStart, from: BaseController): Promis
     return false;
   }
   if (!from.isOnTop) return false;
-  const args: Record<string, unknown> = { questionCateList: s.sheet.sections, sheetId: s.sheet.sheetId, courseId: s.courseId, examType: s.examType };
+  const args: Record<string, unknown> = { questionCateList: s.sheet.sections, sheetId: s.sheet.sheetId, courseId: s.courseId, examType: s.examType, bank: s.bank };
   if (s.duration !== undefined) args.duration = s.duration;
   if (!s.replace) {
     await rootNavigator.push('/question/answer/exam', args);

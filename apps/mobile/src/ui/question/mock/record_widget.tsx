@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { MockGradeEntity } from '../../../data/entity/mock_grade_entity';
 import { QuestionApi } from '../../../net/api/question_api';
-import { QuestionLogic } from '../question_logic';
+import { useBank, type BankOf } from '../bank_of';
 import { LatestLoad } from '../widget/latest_load';
 import { useViewLogic } from '../widget/use_view_logic';
 import { WaveDecoration } from '../widget/wave_decoration';
@@ -13,9 +13,8 @@ class RecordLogic extends BaseController {
   status = RequestStatus.loading;
   grade: MockGradeEntity | undefined = undefined;
   private readonly loads = new LatestLoad(this);
-  private readonly bank = QuestionLogic.to;
-
   constructor(
+    private readonly bank: BankOf,
     private readonly examType: number,
     private readonly paperId: string | undefined,
   ) {
@@ -45,7 +44,8 @@ class RecordLogic extends BaseController {
 
 /** The user's mock history: best score, count, average and one row per sheet. */
 export const RecordWidget = observer(function RecordWidget({ examType, paperId }: { examType: number; paperId?: string }) {
-  const logic = useViewLogic(() => new RecordLogic(examType, paperId));
+  const bank = useBank();
+  const logic = useViewLogic(() => new RecordLogic(bank, examType, paperId));
   const g = logic.grade;
   return (
     <RequestScaffold status={logic.status} errorText="加载失败,点击重试" onRetry={() => void logic.getRecord()}>

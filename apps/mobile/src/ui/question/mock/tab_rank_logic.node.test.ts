@@ -1,7 +1,7 @@
 import { Get } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useApiFixture } from '../../../net/api/api_fixture';
-import { openTestBank } from '../question_test_bank';
+import { testBank } from '../question_test_bank';
 import { TabRankLogic } from './tab_rank_widget';
 import { failA, okA } from '../../../../../../tools/dev-platform/src/envelope';
 
@@ -15,8 +15,7 @@ describe('TabRankLogic', () => {
     ['refused', failA(500, '服务异常')],
     ['without data', okA(null)],
   ])('a period whose ranking is %s shows no rows of the period before and offers to load again', async (_, body) => {
-    openTestBank(0, { categoryId: 'c1', categoryName: '育婴员' });
-    const logic = new TabRankLogic(true, 1, undefined, () => undefined);
+    const logic = new TabRankLogic(testBank(0, { categoryId: 'c1', categoryName: '育婴员' }), true, 1, undefined, () => undefined);
     logic.onInit();
     await vi.waitFor(() => expect(logic.ranking?.length).toBeGreaterThan(0));
     fx.f.dev.platform.answer('GET', RANK, body, { once: true });

@@ -8,7 +8,7 @@ import { QuestionApi } from '../../../net/api/question_api';
 import { HeadWidget } from '../../../widget/head_widget';
 import { ImageLoader } from '../../../widget/image_loader';
 import { ImageAsset } from '../../../widget/image_asset';
-import { QuestionLogic } from '../question_logic';
+import { useBank, type BankOf } from '../bank_of';
 import { LatestLoad } from '../widget/latest_load';
 import { SegmentToggle } from '../widget/segment_toggle';
 import { useViewLogic } from '../widget/use_view_logic';
@@ -33,9 +33,8 @@ export class TabRankLogic extends BaseController {
   /** The ranking of the chosen period failed: no rows of another period stay under it. */
   failed = false;
   private readonly loads = new LatestLoad(this);
-  private readonly bank = QuestionLogic.to;
-
   constructor(
+    private readonly bank: BankOf,
     private readonly isSchool: boolean,
     private readonly examType: number,
     private readonly paperId: string | undefined,
@@ -93,7 +92,8 @@ function Framed({ url }: { url: string | undefined }) {
 
 /** One ranking tab ("校榜" or "国榜") with its day, week and month periods. */
 export const TabRankWidget = observer(function TabRankWidget(p: { isSchool: boolean; examType: number; paperId?: string; onData: (data: RankData) => void }) {
-  const logic = useViewLogic(() => new TabRankLogic(p.isSchool, p.examType, p.paperId, p.onData));
+  const bank = useBank();
+  const logic = useViewLogic(() => new TabRankLogic(bank, p.isSchool, p.examType, p.paperId, p.onData));
   const list = logic.ranking;
   return (
     <div className="qb-fill qb-scroll" data-testid={p.isSchool ? 'rank-school' : 'rank-all'}>

@@ -4,7 +4,7 @@ import type { FunctionEntity } from '../../../data/entity/function_entity';
 import type { SpecialFunctionListEntity } from '../../../data/entity/special_function_list_entity';
 import { QuestionApi, testTypeKey } from '../../../net/api/question_api';
 import { QuestionBlockManager } from '../question_block_manager';
-import { QuestionLogic } from '../question_logic';
+import { bankOf, type BankOf } from '../bank_of';
 
 /** The special-practice page: function tiles over tabs of catalogues, rebuilt when the test type changes. */
 export class QuestionSpecialLogic extends BaseController {
@@ -12,10 +12,11 @@ export class QuestionSpecialLogic extends BaseController {
   record: SpecialFunctionListEntity | undefined = undefined;
   testType = 0;
   tabIndex = 0;
-  private readonly bank = QuestionLogic.to;
+  readonly bank: BankOf;
 
-  constructor() {
+  constructor(args: { bank?: BankOf }) {
     super();
+    this.bank = bankOf(args);
     makeObservable(this, { status: observable, record: observableRef, testType: observable, tabIndex: observable });
   }
 
@@ -58,7 +59,7 @@ export class QuestionSpecialLogic extends BaseController {
 
   /** Opens a tile; back from sequential practice the test type is read again, which may rebuild the catalogues. */
   async openTile(fn: FunctionEntity): Promise<void> {
-    await QuestionBlockManager.open(fn.functionKey, { function: fn });
+    await QuestionBlockManager.open(fn.functionKey, { bank: this.bank, function: fn });
     if (fn.functionKey === '7' && !this.isClosed) this.readTestType();
   }
 }

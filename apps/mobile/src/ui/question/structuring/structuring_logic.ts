@@ -3,7 +3,7 @@ import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { FunctionEntity } from '../../../data/entity/function_entity';
 import type { InterviewPageEntity, Knowledge } from '../../../data/entity/interview_page_entity';
 import { QuestionApi } from '../../../net/api/question_api';
-import { QuestionLogic } from '../question_logic';
+import { bankOf, type BankOf } from '../bank_of';
 import { LatestLoad } from '../widget/latest_load';
 
 /** The badge colour of an interview score: 90 and up, 80, 70, below. */
@@ -22,10 +22,11 @@ export class StructuringLogic extends BaseController {
   tabCount = 0;
   tabIndex = 0;
   private readonly loads = new LatestLoad(this);
-  private readonly bank = QuestionLogic.to;
+  private readonly bank: BankOf;
 
-  constructor(private readonly args: { function?: FunctionEntity }) {
+  constructor(private readonly args: { function?: FunctionEntity; bank?: BankOf }) {
     super();
+    this.bank = bankOf(args);
     makeObservable(this, { status: observable, record: observableRef, tabCount: observable, tabIndex: observable });
   }
 
@@ -64,7 +65,7 @@ export class StructuringLogic extends BaseController {
 
   /** Answers from a question on; back again, the scores are loaded anew. */
   async answer(knowledge: Knowledge, index: number): Promise<void> {
-    await rootNavigator.push('/question/interviewAnswer', { index, knowledge });
+    await rootNavigator.push('/question/interviewAnswer', { index, knowledge, bank: this.bank });
     if (!this.isClosed) await this.load();
   }
 }

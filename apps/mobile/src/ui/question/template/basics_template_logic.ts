@@ -1,12 +1,13 @@
 import { BaseController, Log, isPlainMap } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CategoryPageEntity } from '../../../data/entity/category_page_entity';
+import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { FunctionEntity } from '../../../data/entity/function_entity';
 import type { MockLastEntity } from '../../../data/entity/mock_last_entity';
 import { QuestionApi } from '../../../net/api/question_api';
 import { bankAnswers, bankScope } from '../answer/bank_answers';
 import { QuestionBlockManager } from '../question_block_manager';
-import { QuestionLogic } from '../question_logic';
+import type { BankOf } from '../bank_of';
 import { needsLatestMock, needsYetCount } from './template_rules';
 
 /** The basics template's counters of done questions and latest mock, for its central pair. */
@@ -14,10 +15,14 @@ export class BasicsTemplateLogic extends BaseController {
   total = 0;
   yetdo = 0;
   latest: MockLastEntity | undefined = undefined;
-  private readonly bank = QuestionLogic.to;
+  readonly bank: BankOf;
 
-  constructor(readonly category: CategoryPageEntity) {
+  constructor(
+    readonly category: CategoryPageEntity,
+    course: CourseInfoEntity,
+  ) {
     super();
+    this.bank = { course, category };
     makeObservable(this, { total: observable, yetdo: observable, latest: observableRef });
   }
 
@@ -61,7 +66,7 @@ export class BasicsTemplateLogic extends BaseController {
 
   /** Opens a central block; coming back refreshes its counter. */
   async openCentral(fn: FunctionEntity): Promise<void> {
-    await QuestionBlockManager.open(fn.functionKey, { function: fn });
+    await QuestionBlockManager.open(fn.functionKey, { bank: this.bank, function: fn });
     if (this.isClosed) return;
     if (fn.functionKey === '7' || fn.functionKey === '19') void this.orderPractic();
     if (fn.functionKey === '12') void this.getLastScore();

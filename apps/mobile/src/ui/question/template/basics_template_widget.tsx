@@ -1,18 +1,20 @@
 import { observer } from 'mobx-react-lite';
 import type { CategoryPageEntity } from '../../../data/entity/category_page_entity';
+import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { FunctionEntity } from '../../../data/entity/function_entity';
 import { ImageAsset } from '../../../widget/image_asset';
+import type { BankOf } from '../bank_of';
 import { QuestionBlockManager } from '../question_block_manager';
 import { useViewLogic } from '../widget/use_view_logic';
 import { BannerArea } from './banner_area';
 import { BasicsTemplateLogic } from './basics_template_logic';
 import { basicsLayout, blockDownLine, practiceRing } from './template_rules';
 
-function SideBlock({ fn }: { fn: FunctionEntity | undefined }) {
+function SideBlock({ bank, fn }: { bank: BankOf; fn: FunctionEntity | undefined }) {
   if (!fn) return <span className="qb-side-empty" />;
   const icon = QuestionBlockManager.getIcon(fn.functionKey);
   return (
-    <button type="button" className="qb-side-block" data-testid="side-block" onClick={() => void QuestionBlockManager.open(fn.functionKey, { function: fn })}>
+    <button type="button" className="qb-side-block" data-testid="side-block" onClick={() => void QuestionBlockManager.open(fn.functionKey, { bank, function: fn })}>
       {icon ? <ImageAsset name={icon} width={44} height={44} /> : null}
       <span>{fn.functionName}</span>
     </button>
@@ -31,8 +33,8 @@ function Ring({ value }: { value: number }) {
 }
 
 /** Template "1": banners, a central pair of round buttons and up to six side blocks. */
-export const BasicsTemplateWidget = observer(function BasicsTemplateWidget({ category }: { category: CategoryPageEntity }) {
-  const logic = useViewLogic(() => new BasicsTemplateLogic(category));
+export const BasicsTemplateWidget = observer(function BasicsTemplateWidget({ category, course }: { category: CategoryPageEntity; course: CourseInfoEntity }) {
+  const logic = useViewLogic(() => new BasicsTemplateLogic(category, course));
   const { pair, rows } = basicsLayout(category.functionVOS ?? []);
   const ring = pair.length ? practiceRing(pair[0].functionKey, logic.total, logic.yetdo) : undefined;
   return (
@@ -42,8 +44,8 @@ export const BasicsTemplateWidget = observer(function BasicsTemplateWidget({ cat
         <div className="qb-side">
           {rows.map((row, i) => (
             <div key={i} className="qb-side-row">
-              <SideBlock fn={row[0]} />
-              <SideBlock fn={row[1]} />
+              <SideBlock bank={logic.bank} fn={row[0]} />
+              <SideBlock bank={logic.bank} fn={row[1]} />
             </div>
           ))}
         </div>

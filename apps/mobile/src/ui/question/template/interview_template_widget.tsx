@@ -8,6 +8,7 @@ import type { Interview3dEntity } from '../../../data/entity/interview_3d_entity
 import { QuestionApi } from '../../../net/api/question_api';
 import { ImageAsset } from '../../../widget/image_asset';
 import { ImageLoader } from '../../../widget/image_loader';
+import type { BankOf } from '../bank_of';
 import { QuestionBlockManager } from '../question_block_manager';
 import { useViewLogic } from '../widget/use_view_logic';
 import { BannerArea } from './banner_area';
@@ -43,8 +44,8 @@ class InterviewTemplateLogic extends BaseController {
   }
 }
 
-function StudyCard({ fn, image, tone }: { fn: FunctionEntity; image: string; tone: string }) {
-  const open = () => void QuestionBlockManager.open(fn.functionKey, { function: fn });
+function StudyCard({ bank, fn, image, tone }: { bank: BankOf; fn: FunctionEntity; image: string; tone: string }) {
+  const open = () => void QuestionBlockManager.open(fn.functionKey, { bank, function: fn });
   return (
     <div className="qb-iv-card" role="button" tabIndex={0} data-testid="interview-card" onClick={open} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}>
       <ImageAsset name={image} className="qb-iv-card-bg" fit="cover" />
@@ -68,8 +69,8 @@ export const InterviewTemplateWidget = observer(function InterviewTemplateWidget
         <div className="qb-iv">
           <h3 className="qb-heading">面试宝典</h3>
           <div className="qb-iv-row">
-            <StudyCard fn={fns[0]} image="ic_question_structuring" tone="#FFB300" />
-            <StudyCard fn={fns[1]} image="ic_question_reply" tone="#2BC48A" />
+            <StudyCard bank={{ course, category }} fn={fns[0]} image="ic_question_structuring" tone="#FFB300" />
+            <StudyCard bank={{ course, category }} fn={fns[1]} image="ic_question_reply" tone="#2BC48A" />
           </div>
           <button type="button" className="qb-iv-wide" data-testid="simulation-card" onClick={() => void openSimulation(logic.simulation)}>
             {logic.simulation?.cover ? ImageLoader(logic.simulation.cover, { className: 'qb-iv-wide-image', placeholder, errorWidget: placeholder }) : placeholder()}

@@ -3,6 +3,7 @@ import { PreviewPage } from '@qelso/richedit';
 import type { InterviewQuestion } from '../../../data/entity/interview_page_entity';
 import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
 import type { MeasureQuestionProcessEntity } from '../../../data/entity/measure_question_process_entity';
+import { useBank, type BankOf } from '../bank_of';
 import { AccessoryWidget } from './accessory_widget';
 import { showInterviewAnswer } from './interview_answer_dialog';
 import { processAnswerable } from './question_view_rules';
@@ -10,8 +11,8 @@ import { processAnswerable } from './question_view_rules';
 const MAIN = '#518BFF';
 
 /** Answers a process by speech; true when the speech page was worked through, and the process is then answered. */
-export async function answerProcessBySpeech(question: MeasureQuestionEntity, process: MeasureQuestionProcessEntity, interviewQuestion: InterviewQuestion | undefined): Promise<boolean> {
-  const done = (await rootNavigator.push('/question/answer/speech', { question, process, interviewQuestion })) === true;
+export async function answerProcessBySpeech(bank: BankOf, question: MeasureQuestionEntity, process: MeasureQuestionProcessEntity, interviewQuestion: InterviewQuestion | undefined): Promise<boolean> {
+  const done = (await rootNavigator.push('/question/answer/speech', { question, process, interviewQuestion, bank })) === true;
   if (done) process.isAnswer = true;
   return done;
 }
@@ -32,6 +33,7 @@ export function ProcessActions({ onSpeech, process }: { onSpeech: () => void; pr
 
 /** The interview view of a question with exactly one process. */
 export function StructuringWidget({ fontSize, question, interviewQuestion, onAnswer }: { fontSize: number; question: MeasureQuestionEntity; interviewQuestion?: InterviewQuestion; onAnswer: (q: MeasureQuestionEntity, right: boolean) => void }) {
+  const bank = useBank();
   const processes = question.processList ?? [];
   const process = processes[0];
   const first = question.questionTitleAccessories?.[0];
@@ -51,7 +53,7 @@ export function StructuringWidget({ fontSize, question, interviewQuestion, onAns
         <ProcessActions
           process={process}
           onSpeech={async () => {
-            if (await answerProcessBySpeech(question, process, interviewQuestion)) onAnswer(question, true);
+            if (await answerProcessBySpeech(bank, question, process, interviewQuestion)) onAnswer(question, true);
           }}
         />
       ) : null}
@@ -61,6 +63,7 @@ export function StructuringWidget({ fontSize, question, interviewQuestion, onAns
 
 /** One process of a reply question. */
 export function ProcessWidget({ question, process, interviewQuestion, onComplete }: { question: MeasureQuestionEntity; process: MeasureQuestionProcessEntity; interviewQuestion?: InterviewQuestion; onComplete: (done: boolean) => void }) {
+  const bank = useBank();
   return (
     <div style={{ position: 'relative', height: '100%' }}>
       <div className="qv-top" style={{ height: '100%' }}>
@@ -73,7 +76,7 @@ export function ProcessWidget({ question, process, interviewQuestion, onComplete
         <ProcessActions
           process={process}
           onSpeech={async () => {
-            if (await answerProcessBySpeech(question, process, interviewQuestion)) onComplete(true);
+            if (await answerProcessBySpeech(bank, question, process, interviewQuestion)) onComplete(true);
           }}
         />
       ) : null}

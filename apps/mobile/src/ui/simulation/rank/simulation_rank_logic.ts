@@ -2,12 +2,17 @@ import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { SimulationRankEntity } from '../../../data/entity/simulation_rank_entity';
 import { VrApi } from '../../../net/api/vr_api';
-import { SimulationLogic } from '../simulation_logic';
+import { SimulationOf, type SimulationArgs } from '../simulation_logic';
 
 abstract class RankListLogic extends BaseController {
   readonly requestStatus = observable.box(RequestStatus.loading);
   readonly rankList = observable.array<SimulationRankEntity>([], { deep: false });
-  protected readonly sim = SimulationLogic.to();
+  protected readonly sim: SimulationOf;
+
+  constructor(args: SimulationArgs) {
+    super();
+    this.sim = new SimulationOf(args);
+  }
 
   override onInit(): void {
     void this.getRankList();
@@ -43,8 +48,8 @@ export class TeacherComRankLogic extends RankListLogic {
 export class TeacherNumRankLogic extends RankListLogic {
   readonly rankType: number;
 
-  constructor(args: { rankType?: number } = {}) {
-    super();
+  constructor(args: SimulationArgs & { rankType?: number }) {
+    super(args);
     this.rankType = Number(args?.rankType ?? 1);
   }
 

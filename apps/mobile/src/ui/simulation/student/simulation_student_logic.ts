@@ -2,7 +2,7 @@ import { BaseController, Log, RequestStatus, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { SimulationRankEntity } from '../../../data/entity/simulation_rank_entity';
 import { VrApi } from '../../../net/api/vr_api';
-import { SimulationLogic } from '../simulation_logic';
+import { SimulationOf, type SimulationArgs } from '../simulation_logic';
 
 const ints = (v: unknown): number[] => (Array.isArray(v) ? v.map((x) => (Number.isFinite(Number(x)) ? Number(x) : 0)) : []);
 
@@ -13,7 +13,12 @@ export class SimulationStudentLogic extends BaseController {
   readonly practiceTrend = observable.array<number>([]);
   readonly completeTrend = observable.array<number>([]);
   readonly comTaskList = observable.array<SimulationRankEntity>([], { deep: false });
-  private readonly sim = SimulationLogic.to();
+  private readonly sim: SimulationOf;
+
+  constructor(args: SimulationArgs) {
+    super();
+    this.sim = new SimulationOf(args);
+  }
 
   override onInit(): void {
     void this.getTopData();
@@ -63,7 +68,12 @@ export class SimulationStudentLogic extends BaseController {
 export class StudentCompleteTaskLogic extends BaseController {
   readonly requestStatus = observable.box(RequestStatus.loading);
   readonly rankList = observable.array<SimulationRankEntity>([], { deep: false });
-  private readonly sim = SimulationLogic.to();
+  private readonly sim: SimulationOf;
+
+  constructor(args: SimulationArgs) {
+    super();
+    this.sim = new SimulationOf(args);
+  }
 
   override onInit(): void {
     void this.getComTaskList();

@@ -35,7 +35,7 @@ export function TaskTable({ list, testId }: { list: readonly SimulationRankEntit
 
 /** A student's statistics of one simulation of the course. */
 export const SimulationStudentPage = observer(function SimulationStudentPage() {
-  usePageLogic(SimulationLogic);
+  const { sim } = usePageLogic(SimulationLogic);
   const logic = usePageLogic(SimulationStudentLogic);
   const o = logic.topData.get();
   const tasks = logic.comTaskList.slice();
@@ -67,7 +67,7 @@ export const SimulationStudentPage = observer(function SimulationStudentPage() {
             </SimulationCard>
             <div className="q-sim-shortcuts">
               {SHORTCUTS.map(([icon, title, route, args]) => (
-                <button key={title} type="button" className="q-sim-shortcut" onClick={() => void rootNavigator.push(route, args)}>
+                <button key={title} type="button" className="q-sim-shortcut" onClick={() => void rootNavigator.push(route, { ...sim.args, ...args })}>
                   <ImageAsset name={icon} width={36} height={36} />
                   <span>
                     <b>{title}</b>
@@ -81,7 +81,7 @@ export const SimulationStudentPage = observer(function SimulationStudentPage() {
                 </button>
               ))}
             </div>
-            <SimulationTitleTile title="完成任务" onTap={() => void rootNavigator.push('/simulation/student/complete')} />
+            <SimulationTitleTile title="完成任务" onTap={() => void rootNavigator.push('/simulation/student/complete', sim.args)} />
             <SimulationCard testId="sim-complete-card">{tasks.length === 0 ? <div className="q-sim-empty">还未完成任务</div> : <TaskTable list={tasks} />}</SimulationCard>
           </div>
         </RequestScaffold>

@@ -2,7 +2,7 @@ import { BaseController, Log, RequestStatus, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { SimulationRankEntity } from '../../../data/entity/simulation_rank_entity';
 import { VrApi } from '../../../net/api/vr_api';
-import { SimulationLogic } from '../simulation_logic';
+import { SimulationOf, type SimulationArgs } from '../simulation_logic';
 import { getInterval } from '../simulation_rules';
 
 /** A teacher's statistics of one simulation of the course: figures, seven days of completions and three top-3 rankings. */
@@ -13,7 +13,12 @@ export class SimulationTeacherLogic extends BaseController {
   readonly taskComRank = observable.array<SimulationRankEntity>([], { deep: false });
   readonly practiceNumRank = observable.array<SimulationRankEntity>([], { deep: false });
   readonly comNumRank = observable.array<SimulationRankEntity>([], { deep: false });
-  private readonly sim = SimulationLogic.to();
+  private readonly sim: SimulationOf;
+
+  constructor(args: SimulationArgs) {
+    super();
+    this.sim = new SimulationOf(args);
+  }
 
   override onReady(): void {
     void this.getTopData();

@@ -26,7 +26,7 @@ function RankCard({ list, kind, testId }: { list: readonly SimulationRankEntity[
 
 /** A teacher's statistics of one simulation of the course. */
 export const SimulationTeacherPage = observer(function SimulationTeacherPage() {
-  usePageLogic(SimulationLogic);
+  const { sim } = usePageLogic(SimulationLogic);
   const logic = usePageLogic(SimulationTeacherLogic);
   const o = logic.topData.get();
   return (
@@ -46,11 +46,11 @@ export const SimulationTeacherPage = observer(function SimulationTeacherPage() {
             <SimulationCard>
               <SimulationTrendChart series={[logic.trend.slice()]} step={logic.getInterval()} labelBand={30} />
             </SimulationCard>
-            <SimulationTitleTile title="任务完成排行榜" onTap={() => void rootNavigator.push('/simulation/teacher/comRank')} />
+            <SimulationTitleTile title="任务完成排行榜" onTap={() => void rootNavigator.push('/simulation/teacher/comRank', sim.args)} />
             <RankCard list={logic.taskComRank.slice()} kind="task" testId="sim-task-rank" />
-            <SimulationTitleTile title="练习次数排行榜" onTap={() => void rootNavigator.push('/simulation/teacher/numRank', { rankType: 1 })} />
+            <SimulationTitleTile title="练习次数排行榜" onTap={() => void rootNavigator.push('/simulation/teacher/numRank', { ...sim.args, rankType: 1 })} />
             <RankCard list={logic.practiceNumRank.slice()} kind="count" testId="sim-practice-rank" />
-            <SimulationTitleTile title="完成次数排行榜" onTap={() => void rootNavigator.push('/simulation/teacher/numRank', { rankType: 2 })} />
+            <SimulationTitleTile title="完成次数排行榜" onTap={() => void rootNavigator.push('/simulation/teacher/numRank', { ...sim.args, rankType: 2 })} />
             <RankCard list={logic.comNumRank.slice()} kind="count" testId="sim-complete-rank" />
           </div>
         </RequestScaffold>

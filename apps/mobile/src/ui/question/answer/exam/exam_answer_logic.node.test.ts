@@ -8,7 +8,7 @@ import { NoPage } from '../../../common/no_page';
 import { QuestionApi } from '../../../../net/api/question_api';
 import { QuestionDeriveId, QuestionTypeManager } from '../../../../manager/question_type_manager';
 import { sheetOf } from '../../mock/mock_sheet';
-import { openTestBank } from '../../question_test_bank';
+import { testBank } from '../../question_test_bank';
 import { ExamAnswerLogic, MOCK_UNSENT, TIME_UP, type ExamArgs } from './exam_answer_logic';
 import { cut } from '../../../../net/api/course_test_support';
 import { PauseType } from './answer_pause_dialog';
@@ -23,7 +23,7 @@ const sent = (path: string) => fx.f.dev.platform.received.filter((r) => r.url.sp
 async function newSheet(): Promise<ExamArgs> {
   const payload = await QuestionApi.mockCreateSheet('1760000000000000801', '1770000000000000901', '育婴员', '不限', undefined, 0, 2, '-1', '-1', undefined);
   const sheet = sheetOf(payload);
-  return { courseId: '1760000000000000801', sheetId: sheet.sheetId, examType: 1, questionCateList: sheet.sections };
+  return { courseId: '1760000000000000801', sheetId: sheet.sheetId, examType: 1, questionCateList: sheet.sections, bank: testBank() };
 }
 
 async function started(args: ExamArgs): Promise<ExamAnswerLogic> {
@@ -47,7 +47,6 @@ describe('ExamAnswerLogic', () => {
   });
   beforeEach(async () => {
     await freshDatabase();
-    openTestBank();
   });
   afterEach(async () => {
     for (const d of [...DialogManager.open]) d.close();
@@ -64,7 +63,7 @@ describe('ExamAnswerLogic', () => {
     [[1, 2, 2, 1, 2, 0, 0], undefined, 5, 3600],
     [[2, 2, 2], undefined, 2, 3600],
   ])('answers %j with %s minutes open at %i and count down from %i s', (states, duration, index, seconds) => {
-    const logic = new ExamAnswerLogic({ questionCateList: cates(...states), duration });
+    const logic = new ExamAnswerLogic({ questionCateList: cates(...states), duration, bank: testBank() });
     expect([logic.index, logic.remaining]).toEqual([index, seconds]);
   });
 
@@ -98,7 +97,7 @@ describe('ExamAnswerLogic', () => {
     await vi.waitFor(() => expect(rootNavigator.current?.name).toBe('/question/answer/exam/result'), { timeout: 3000 });
     logic.onSubmitTap();
     expect(sent('/question/business/sheet/submit').map((r) => (r.body as Record<string, unknown>).duration)).toEqual(['60']);
-    expect(rootNavigator.current?.args).toEqual({ sheetId: logic.sheetId, examType: 1 });
+    expect(rootNavigator.current?.args).toEqual({ sheetId: logic.sheetId, examType: 1, bank: logic.bank });
     rootNavigator.pop();
     await vi.waitFor(() => expect(closed).toHaveBeenCalledOnce());
   });

@@ -1,4 +1,4 @@
-import { AppLifecycle, AppLifecycleState, BaseController, isRefusal, Log, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { AppLifecycle, AppLifecycleState, BaseController, isRefusal, Log, Once, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { MockOptionRecordProvider } from '../../../../data/database/mock_option_record_provider';
 import { MeasureQuestionOption, type MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
@@ -6,7 +6,7 @@ import type { QuestionCateEntity } from '../../../../data/entity/question_cate_e
 import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../manager/question_type_manager';
 import { QuestionApi } from '../../../../net/api/question_api';
 import { NetSession } from '../../../../net/net_session';
-import { QuestionLogic } from '../../question_logic';
+import { bankOf, type BankOf } from '../../bank_of';
 import { heldAnswer } from '../../widget/question_view_rules';
 import { examSequence, isDone } from '../answer_rules';
 import { PauseType, showPauseDialog } from './answer_pause_dialog';
@@ -51,6 +51,8 @@ export interface ExamArgs {
   examType?: number;
   questionCateList?: QuestionCateEntity[];
   duration?: number;
+  /** The bank the sheet was drawn from. */
+  bank?: BankOf;
 }
 
 /** The options an answer of a question consists of: a reading question's are those of its sub-questions. */
@@ -83,14 +85,18 @@ export class ExamAnswerLogic extends BaseController {
   fontSize = SpUtils.getDouble('key_question_fontsize') ?? 16;
   auto = SpUtils.getBool('key_question_auto') ?? true;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private handing = false;
+  /** "交卷" while the paper is being handed in. */
+  readonly handing = new Once();
+  /** The platform took the paper: it is never handed in again. */
+  private handedIn = false;
   private removeLifecycle: (() => void) | undefined;
-  private readonly bank = QuestionLogic.to;
+  readonly bank: BankOf;
   /** The option store of the user the page was opened for. */
   readonly store = new MockOptionRecordProvider(MeasureQuestionOption, NetSession.current.user?.id);
 
   constructor(args: ExamArgs) {
     super();
+    this.bank = bankOf(args);
     this.courseId = args.courseId ?? '';
     this.sheetId = args.sheetId ?? '';
     this.examType = args.examType ?? 1;
@@ -194,7 +200,7 @@ export class ExamAnswerLogic extends BaseController {
 
   /** Pauses and shows the pause dialog of a kind, then acts on the answer. */
   async ask(type: PauseType): Promise<void> {
-    if (this.locked || this.asking || this.handing || this.isClosed) return;
+    if (this.locked || this.asking || this.handing.busy || this.handedIn || this.isClosed) return;
     this.pause();
     runInAction(() => (this.asking = true));
     const right = await showPauseDialog(this.doneFor(type), this.questions.length, this.remaining, type);
@@ -223,20 +229,21 @@ export class ExamAnswerLogic extends BaseController {
    * the result page opens, and the exam page closes after it.
    */
   async submit(): Promise<void> {
-    if (this.handing || this.isClosed) return;
-    this.handing = true;
-    try {
-      await Promise.all(this.heldAnswers().map(([q, right]) => this.recordQuestion(q, right, true)));
-      await QuestionApi.mockSubmit(this.sheetId, this.totalSeconds - this.remaining);
-    } catch (e) {
-      Log.w(String(e));
-      this.handing = false;
-      return;
-    }
-    this.stopTimer();
-    await this.store.deleteAll().catch((e) => Log.w('mockOptionRecord: ' + String(e)));
-    if (!this.isOnTop) return;
-    await rootNavigator.push('/question/answer/exam/result', { sheetId: this.sheetId, examType: this.examType });
+    if (this.handedIn || this.isClosed) return;
+    await this.handing.run(async () => {
+      try {
+        await Promise.all(this.heldAnswers().map(([q, right]) => this.recordQuestion(q, right, true)));
+        await QuestionApi.mockSubmit(this.sheetId, this.totalSeconds - this.remaining);
+      } catch (e) {
+        Log.w(String(e));
+        return;
+      }
+      this.handedIn = true;
+      this.stopTimer();
+      await this.store.deleteAll().catch((e) => Log.w('mockOptionRecord: ' + String(e)));
+    });
+    if (!this.handedIn || !this.isOnTop) return;
+    await rootNavigator.push('/question/answer/exam/result', { sheetId: this.sheetId, examType: this.examType, bank: this.bank });
     this.close();
   }
 

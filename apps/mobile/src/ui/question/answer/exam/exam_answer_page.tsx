@@ -7,7 +7,6 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import '../../../course/study/answer/answer_page.css';
-import { QuestionLogic } from '../../question_logic';
 import { QuestionView } from '../../widget/question_view';
 import { clockText } from '../answer_rules';
 import { showAnswerSetting } from '../answer_setting_dialog';
@@ -75,8 +74,7 @@ export const ExamAnswerPage = observer(function ExamAnswerPage() {
     });
   }, [logic, route]);
 
-  const bank = QuestionLogic.to;
-  const openSetting = () => void showAnswerSetting(logic.courseId, bank.category?.categoryId, (v) => logic.setAuto(v), (v) => logic.setFontSize(v));
+  const openSetting = () => void showAnswerSetting(logic.courseId, logic.bank.category?.categoryId, (v) => logic.setAuto(v), (v) => logic.setFontSize(v));
   const openSheet = () => openSheetOf((close) => <Sheet logic={logic} close={close} />);
 
   return (
@@ -94,7 +92,7 @@ export const ExamAnswerPage = observer(function ExamAnswerPage() {
         </div>
         <div className="qa-bottom">
           <span className="qa-bottom-fill" />
-          <button type="button" className="qa-submit" onClick={() => logic.onSubmitTap()}>
+          <button type="button" className="qa-submit" disabled={logic.handing.busy} aria-busy={logic.handing.busy || undefined} onClick={() => logic.onSubmitTap()}>
             交卷
           </button>
           <SheetOpener current={logic.index} total={logic.questions.length} onTap={openSheet} />

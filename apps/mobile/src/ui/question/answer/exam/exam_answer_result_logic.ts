@@ -1,6 +1,7 @@
 import { BaseController, CustomDateUtils, DoubleExtension, Log, StringExtension, isPlainMap, isWholeReal } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { QuestionApi } from '../../../../net/api/question_api';
+import type { BankOf } from '../../bank_of';
 
 export interface ExamResult {
   examScore?: number;
@@ -45,12 +46,15 @@ export function rankColumns(r: ExamResult): Array<[value: string, label: string]
 export class ExamAnswerResultLogic extends BaseController {
   readonly sheetId: string;
   readonly examType: number;
+  /** The bank of the sheet, for its ranking page. */
+  readonly bank: BankOf | undefined;
   result: ExamResult = {};
   /** The last load failed (the page offers to load again). */
   readonly failed = observable.box(false);
 
-  constructor(args: { sheetId?: string; examType?: number }) {
+  constructor(args: { sheetId?: string; examType?: number; bank?: BankOf }) {
     super();
+    this.bank = args.bank;
     this.sheetId = args.sheetId ?? '';
     this.examType = args.examType ?? 1;
     makeObservable(this, { result: observableRef });

@@ -28,7 +28,7 @@ export const ExamAnswerResultPage = observer(function ExamAnswerResultPage() {
               <span className="qa-result-score" data-testid="exam-score">
                 {r.examScoreText}
               </span>
-              <button type="button" className="qa-result-rank" onClick={() => void rootNavigator.push('/question/info/mock/reocrd', { examType: logic.examType })}>
+              <button type="button" className="qa-result-rank" onClick={() => void rootNavigator.push('/question/info/mock/reocrd', { examType: logic.examType, bank: logic.bank })}>
                 查看排行榜
               </button>
             </div>

@@ -1,4 +1,4 @@
-import { BaseController, Log, SpUtils, rootNavigator } from '@qelso/common';
+import { BaseController, Log, Once, SpUtils, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { InterviewQuestion, Knowledge } from '../../../../data/entity/interview_page_entity';
 import { QuestionApi } from '../../../../net/api/question_api';
@@ -10,7 +10,8 @@ export class InterviewAnswerLogic extends BaseController {
   index: number;
   fontSize = SpUtils.getDouble('key_question_fontsize') ?? 16;
   auto = SpUtils.getBool('key_question_auto') ?? true;
-  private reporting = false;
+  /** "纠错" while the question's detail loads. */
+  readonly reporting = new Once();
 
   constructor(args: { index?: number; knowledge?: Knowledge }) {
     super();
@@ -44,15 +45,14 @@ export class InterviewAnswerLogic extends BaseController {
   /** "纠错": the current question's detail, then its error report. */
   async feedback(): Promise<void> {
     const q = this.current;
-    if (!q || this.reporting) return;
-    this.reporting = true;
+    if (!q) return;
+    let detail: Awaited<ReturnType<typeof QuestionApi.questionSceneInfo>>;
     try {
-      const detail = await QuestionApi.questionSceneInfo(q.id ?? '', { owner: this });
-      if (detail && !this.isClosed) await rootNavigator.push('/question/feedback', { question: detail });
+      detail = await this.reporting.attempt(() => QuestionApi.questionSceneInfo(q.id ?? '', { owner: this }));
     } catch (e) {
       Log.w(String(e));
-    } finally {
-      this.reporting = false;
+      return;
     }
+    if (detail) await this.moveOn(() => rootNavigator.push('/question/feedback', { question: detail }));
   }
 }

@@ -8,7 +8,7 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HollowButton } from '../../../../widget/hollow_button';
 import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import '../../../course/study/answer/answer_page.css';
-import { QuestionLogic } from '../../question_logic';
+import { useBank } from '../../bank_of';
 import { ReplyWidget } from '../../widget/reply_widget';
 import { StructuringWidget } from '../../widget/structuring_widget';
 import { showAnswerSetting } from '../answer_setting_dialog';
@@ -43,7 +43,7 @@ const Sheet = observer(function Sheet({ logic, close }: { logic: InterviewAnswer
 /** `/question/interviewAnswer`: the structured-interview questions of a knowledge point. */
 export const InterviewAnswerPage = observer(function InterviewAnswerPage() {
   const logic = usePageLogic(InterviewAnswerLogic);
-  const bank = QuestionLogic.to;
+  const bank = useBank();
   const openSetting = () => void showAnswerSetting(bank.course.id ?? '', bank.category?.categoryId, (v) => logic.setAuto(v), (v) => logic.setFontSize(v));
   return (
     <div className="qa-page" data-testid="interview-page">
@@ -60,7 +60,7 @@ export const InterviewAnswerPage = observer(function InterviewAnswerPage() {
         </div>
         <div className="qa-bottom">
           <span className="qa-bottom-fill" />
-          <HollowButton text="纠错" fontSize={14} height={30} onPressed={() => void logic.feedback()} />
+          <HollowButton text="纠错" fontSize={14} height={30} busy={logic.reporting.busy} onPressed={() => void logic.feedback()} />
           <SheetOpener current={logic.index} total={logic.questions.length} onTap={() => openSheet((close) => <Sheet logic={logic} close={close} />)} />
         </div>
       </div>

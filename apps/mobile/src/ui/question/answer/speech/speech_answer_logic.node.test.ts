@@ -11,7 +11,7 @@ import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { useApiFixture } from '../../../../net/api/api_fixture';
 import { cut } from '../../../../net/api/course_test_support';
 import { QuestionApi } from '../../../../net/api/question_api';
-import { openTestBank } from '../../question_test_bank';
+import { testBank } from '../../question_test_bank';
 import { ShortSpeechLogic, speechRecords, StepSpeechLogic } from './speech_answer_logic';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
@@ -21,12 +21,12 @@ const step = (n: number) =>
     question: Object.assign(new MeasureQuestionEntity(), { questionId: 'iq1' }),
     process: Object.assign(new MeasureQuestionProcessEntity(), { processId: 'p1', texts: texts(n) }),
     interviewQuestion: Object.assign(new InterviewQuestion(), { id: 'iq1', knowledgeCiId: 'k1' }),
+    bank: testBank(),
   });
 const record = (total: number) => Object.assign(new QuestionSceneRecordEntity(), { totalScore: total, fluencyScore: 80 });
 
 describe('SpeechAnswerLogic', () => {
   beforeEach(() => {
-    openTestBank();
     // the session of the signed-in student
     UserManager.user = Object.assign(new UserInfoEntity(), { id: '1700000000000000201' });
     UserManager.institution = Object.assign(new InstitutionEntity(), { institutionId: '1690000000000000101' });

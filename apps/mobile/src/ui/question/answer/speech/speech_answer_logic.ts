@@ -8,7 +8,7 @@ import { jsonConvert } from '../../../../generated/json/json_convert';
 import { UserManager } from '../../../../manager/user_manager';
 import { QuestionApi } from '../../../../net/api/question_api';
 import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
-import { QuestionLogic } from '../../question_logic';
+import { bankOf, type BankOf } from '../../bank_of';
 import { bankScope } from '../bank_answers';
 import { PASS_SCORE } from './speech_rules';
 import type { ReqOpts } from '../../../../net/net_utils';
@@ -22,6 +22,8 @@ export interface SpeechAnswerArgs {
   question?: MeasureQuestionEntity;
   process?: MeasureQuestionProcessEntity;
   interviewQuestion?: InterviewQuestion;
+  /** The bank of an interview step. */
+  bank?: BankOf;
 }
 
 /** A part read aloud, and the object that keeps its last outcome. */
@@ -41,6 +43,8 @@ export class SpeechAnswerLogic extends BaseController {
   readonly parts: SpeechPart[];
   /** Interview steps send speech records; short answers do not. */
   readonly records: boolean;
+  /** The bank an interview step's records go to. */
+  readonly bank: BankOf | undefined;
   passed = 0;
   /** Opens the completion dialog; true for "下一题". The page sets it. */
   complete: () => Promise<boolean | undefined> = async () => undefined;
@@ -53,6 +57,7 @@ export class SpeechAnswerLogic extends BaseController {
     this.question = args.question;
     this.process = args.process;
     this.interviewQuestion = args.interviewQuestion;
+    this.bank = kind === 'step' ? bankOf(args) : undefined;
     this.records = kind === 'step';
     this.parts =
       kind === 'step'
@@ -74,7 +79,7 @@ export class SpeechAnswerLogic extends BaseController {
   override onInit(): void {
     super.onInit();
     // the speech records an earlier reading could not send go now
-    if (this.records) void speechRecords.resend(bankScope(QuestionLogic.to.course)).catch((e: unknown) => Log.w(String(e)));
+    if (this.records && this.bank) void speechRecords.resend(bankScope(this.bank.course)).catch((e: unknown) => Log.w(String(e)));
   }
 
   override onClose(): void {
@@ -109,7 +114,8 @@ export class SpeechAnswerLogic extends BaseController {
   }
 
   private sceneRecord(record: QuestionSceneRecordEntity, text: TextParsing): void {
-    const bank = QuestionLogic.to;
+    const bank = this.bank;
+    if (!bank) return;
     Object.assign(record, {
       answerType: 0,
       categoryId: bank.category?.categoryId,

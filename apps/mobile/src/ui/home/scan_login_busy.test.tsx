@@ -1,0 +1,21 @@
+import { screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { useCourseFixture } from '../../net/api/course_test_support';
+import { useBarePages } from '../common/bare_pages_test_support';
+import { pressedTwiceWhileHeld } from '../common/busy_press_test_support';
+import { openPaperPage } from '../course/teach/task/paper_page_test_support';
+import { ScanLoginPage } from './scan_login_page';
+
+const t = useCourseFixture();
+
+describe('确认登录 of the scanned web login', () => {
+  useBarePages();
+
+  it('is busy while the confirmation is out, sends once for two taps, and is free after a refusal', async () => {
+    let result: unknown = 'open';
+    void openPaperPage('/home/scan/login', ScanLoginPage, { loginCode: 'web-1' }).then((r) => (result = r));
+    const confirm = await screen.findByRole('button', { name: /确认登录/ });
+    const sent = await pressedTwiceWhileHeld(t, 'POST', '/auth/qr/login', () => confirm);
+    expect([sent, result]).toEqual([1, 'open']);
+  });
+});
