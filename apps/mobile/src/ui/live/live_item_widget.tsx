@@ -22,7 +22,7 @@ function ActionIcon({ name, label }: { name: string; label: string }) {
 
 /** A teacher's live class: the card, slid aside for edit and delete. */
 export function LiveItemWidget({ live, logic }: { live: LiveEntity; logic: TeacherLiveLogic }) {
-  const edit = () => void rootNavigator.push('/live/create', { live }).then(() => logic.getMyLiveList());
+  const edit = () => void rootNavigator.push('/live/create', { live, course: logic.course }).then(() => logic.getMyLiveList());
   const remove = async () => {
     const answer = await showAlertDialog({ title: '提示', content: '确定删除该直播吗？', isWaring: true });
     if (answer === AlertAction.Positive) await logic.liveDelete(live);

@@ -2,6 +2,7 @@ import { Get, RequestStatus, rootNavigator } from '@qelso/common';
 import { describe, expect, it } from 'vitest';
 import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
 import { NetUtils } from '../../net/net_utils';
+import { CreateLiveLogic } from './create_live_logic';
 import { PlatformLiveLogic } from './platform_live_logic';
 import { StudentLiveLogic } from './student_live_logic';
 import { CLASSES, COURSE, liveCourse, openTeacherLive, useLiveFixture } from './live_test_support';
@@ -80,7 +81,7 @@ describe('the teacher\'s and the platform\'s live lists', () => {
 
   it('the platform list, the remaining count and the access check (3019 opens the support dialog)', async () => {
     await openTeacherLive();
-    const logic = new PlatformLiveLogic();
+    const logic = new PlatformLiveLogic({ course: liveCourse() });
     let refused = 0;
     logic.refused = () => refused++;
     Get.put(logic);
@@ -109,17 +110,30 @@ describe('the teacher\'s and the platform\'s live lists', () => {
       logic.create((s) => toasts.push(s));
       logic.remainingCount = 1;
       logic.create((s) => toasts.push(s));
-      expect([toasts, opened]).toEqual([['直播次数已满'], [['/live/create', undefined]]]);
+      expect([toasts, opened]).toEqual([['直播次数已满'], [['/live/create', { course: logic.course }]]]);
     } finally {
       rootNavigator.push = push;
     }
     logic.onClose();
   });
 
+  it('the platform page and the form work on the course they were opened with, also once the live list beneath them closed', async () => {
+    const list = await openTeacherLive();
+    const other = Object.assign(liveCourse(), { id: '1730000000000000999', classInfos: [] });
+    const platform = new PlatformLiveLogic({ course: other });
+    list.onClose();
+    Get.reset();
+    await platform.getLiveList();
+    const form = new CreateLiveLogic({ course: liveCourse() });
+    form.initLive();
+    const range = form.classRange[0].courseVOList![0];
+    expect([new URLSearchParams(t.sent('GET', '/course/liveStream/list').at(-1)!.url.split('?')[1]).get('courseId'), range.courseId, range.classList!.map((k) => k.id)]).toEqual(['1730000000000000999', COURSE, CLASSES]);
+  });
+
   it('a failed count offers a retry and keeps the create button off', async () => {
     await openTeacherLive();
     t.p().answer('GET', '/course/liveStream/getZbFrequency', failB(500, '服务异常'), { once: true });
-    const logic = new PlatformLiveLogic();
+    const logic = new PlatformLiveLogic({ course: liveCourse() });
     await logic.getLiveFrequency();
     expect([logic.countStatus, logic.remainingCount]).toEqual([RequestStatus.error, null]);
     await logic.getLiveFrequency();

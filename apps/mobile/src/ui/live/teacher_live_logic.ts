@@ -1,18 +1,14 @@
-import { Get, Log, ToastUtils } from '@qelso/common';
+import { Log, ToastUtils } from '@qelso/common';
 import { runInAction } from 'mobx';
 import type { LiveEntity } from '../../data/entity/live_entity';
 import { CourseApi } from '../../net/api/course_api';
 import { LiveListLogic } from './student_live_logic';
 
-/** The teacher's own live classes of a course; the platform page and the form find the course here. */
+/** The teacher's own live classes of a course; it hands its course to the platform page and the form it opens. */
 export class TeacherLiveLogic extends LiveListLogic {
   protected readonly type = 1;
   protected classId(): string | undefined {
     return undefined;
-  }
-
-  static get to(): TeacherLiveLogic {
-    return Get.find(TeacherLiveLogic);
   }
 
   /** Deletes the record; on success it leaves the list at once (the totals stay). */
