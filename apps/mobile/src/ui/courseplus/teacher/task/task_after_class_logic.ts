@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, OnceEach, rootNavigator } from '@qelso/common';
+import { BaseController, Log, OnceEach, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { AfterEntity } from '../../../../data/entity/after_entity';
 import { ResourceApi } from '../../../../net/api/resource_api';
@@ -13,18 +13,18 @@ export const AFTER_TYPES = { file: 1, video: 2, vr: 3, group: 4 } as const;
 
 /** The chosen chapter's after-class entries. */
 export class TaskAfterClassLogic extends BaseController {
-  static to(): TaskAfterClassLogic {
-    return Get.find(TaskAfterClassLogic);
-  }
-
   readonly list = observable.array<AfterEntity>([], { deep: false });
   private loadSeq = 0;
   /** Entries (by id) whose rename or delete is on its way: their cards wait for it. */
   readonly changing = new OnceEach<string>();
   private adding = false;
 
-  private get info(): TaskInfoLogic {
-    return TaskInfoLogic.to();
+  /** The chapter page this tab belongs to. */
+  private readonly info: TaskInfoLogic;
+
+  constructor(args: unknown) {
+    super();
+    this.info = TaskInfoLogic.of(args);
   }
 
   async getList(): Promise<void> {

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, OnceEach } from '@qelso/common';
+import { BaseController, Log, OnceEach } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { TinyEntity } from '../../../../data/entity/tiny_entity';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -7,18 +7,18 @@ import { pickTaskFile, sendThen } from './task_rules';
 
 /** The chosen chapter's micro-lessons, studied before class. */
 export class TaskBeforeClassLogic extends BaseController {
-  static to(): TaskBeforeClassLogic {
-    return Get.find(TaskBeforeClassLogic);
-  }
-
   readonly list = observable.array<TinyEntity>([], { deep: false });
   private loadSeq = 0;
   /** Entries (by id) whose rename or delete is on its way: their cards wait for it. */
   readonly changing = new OnceEach<string>();
   private picking = false;
 
-  private get info(): TaskInfoLogic {
-    return TaskInfoLogic.to();
+  /** The chapter page this tab belongs to. */
+  private readonly info: TaskInfoLogic;
+
+  constructor(args: unknown) {
+    super();
+    this.info = TaskInfoLogic.of(args);
   }
 
   async getList(): Promise<void> {

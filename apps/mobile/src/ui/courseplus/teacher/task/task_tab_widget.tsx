@@ -25,7 +25,7 @@ export const TaskTabWidget = observer(function TaskTabWidget() {
   // both tab controllers live as long as the page, whichever tab opens first
   const before = usePageLogic(TaskBeforeClassLogic);
   const after = usePageLogic(TaskAfterClassLogic);
-  const id = TaskInfoLogic.to().chapterId;
+  const id = usePageLogic(TaskInfoLogic).chapterId;
   const add = (
     <BubbleMenuButton
       key={index}
