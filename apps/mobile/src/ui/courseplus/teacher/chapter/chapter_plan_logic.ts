@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, Once, RequestStatus, ToastUtils, isPlainMap, pickAndUpload, watchDebounced, type DebouncedWatch } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, ToastUtils, isPlainMap, pickAndUpload, watchDebounced, type DebouncedWatch } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActiveV2Entity } from '../../../../data/entity/active_v2_entity';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
@@ -19,11 +19,7 @@ const REMARK_DELAY_MS = 2000;
 
 /** The class plan of a classic chapter: its slide file and, per slide page, the items started from that page. */
 export class ChapterPlanLogic extends BaseController {
-  static to(): ChapterPlanLogic {
-    return Get.find(ChapterPlanLogic);
-  }
-
-  readonly info = ChapterInfoLogic.to();
+  readonly info: ChapterInfoLogic;
   readonly plan = observable.box<CoursepPlanEntity | undefined>(undefined, { deep: false });
   readonly items = observable.array<PlanActiveEntity>([], { deep: false });
   /** A change of the plan (an activity added, moved or deleted, the slides stored or deleted) on its way: one at a time. */
@@ -42,6 +38,11 @@ export class ChapterPlanLogic extends BaseController {
   stepper: SlideStepper | undefined;
   private uploading = false;
   private stopRemark: DebouncedWatch | undefined;
+
+  constructor(args: unknown) {
+    super();
+    this.info = ChapterInfoLogic.of(args);
+  }
 
   get courseId(): string {
     return this.info.courseId;

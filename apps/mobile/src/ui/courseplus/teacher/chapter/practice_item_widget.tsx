@@ -10,6 +10,8 @@ import { ImageAsset } from '../../../../widget/image_asset';
 import { PhotoViewScreen } from '../../../photo/photo_view_screen';
 import { openSimulation } from '../../vr/open_simulation';
 import { sendActive } from '../plan/plan_item_start';
+import { ChapterPracticeArgs } from '../task/chapter_practice_args';
+import type { ChapterOpened } from './chapter_info_logic';
 import { ChapterLogic } from './chapter_logic';
 import './chapter.css';
 
@@ -24,6 +26,8 @@ export interface PracticeItemProps {
   preview: boolean;
   /** The id of the class plan a plan item belongs to. */
   planId?: () => string | undefined;
+  /** The chapter page the item is shown on: the question pages it opens work on it. */
+  chapter?: ChapterOpened;
 }
 
 /** Types the display is shown when the tile opens them (documents and kinds without a viewer are not). */
@@ -32,7 +36,7 @@ const MIRRORED = new Set([1, 2, 3, 4, 7, 8, 9]);
 const CLOSES = new Set([1, 2, 7, 8, 9]);
 
 /** Opens an item by its kind; resolves with what the page returned once it is closed. */
-async function openItem(item: PlanActiveEntity): Promise<unknown> {
+async function openItem(item: PlanActiveEntity, chapter: ChapterOpened | undefined): Promise<unknown> {
   const path = item.practicePath ?? '';
   switch (item.type) {
     case 1:
@@ -44,9 +48,9 @@ async function openItem(item: PlanActiveEntity): Promise<unknown> {
     case 5:
       return FileUtils.openFileUrl(item.practiceName ?? '', path);
     case 7:
-      return rootNavigator.push('/teacher/task/questionEdit', item);
+      return rootNavigator.push('/teacher/task/questionEdit', new ChapterPracticeArgs(chapter?.info, chapter?.plan, item));
     case 8:
-      return rootNavigator.push('/teacher/task/videoQuestion', item);
+      return rootNavigator.push('/teacher/task/videoQuestion', new ChapterPracticeArgs(chapter?.info, chapter?.plan, item));
     case 9: {
       const url = absoluteWebUrl(path);
       return url ? rootNavigator.push('/webView', { title: item.practiceName ?? '', url: url.toString() }) : undefined;
@@ -81,7 +85,7 @@ export async function saveNote(item: PlanActiveEntity, process: ChapterProcessEn
 }
 
 /** One practice item of a process or class plan: icon and name, the description, and what a tap opens. */
-export function PracticeItemWidget({ item: given, process, classMode, editable, preview, planId }: PracticeItemProps) {
+export function PracticeItemWidget({ item: given, process, classMode, editable, preview, planId, chapter }: PracticeItemProps) {
   const [item, setItem] = useState(given);
   const [note, setNote] = useState(given.practiceNote ?? '');
   const last = useRef<{ text: string; sending?: string }>({ text: given.practiceNote ?? '' });
@@ -107,7 +111,7 @@ export function PracticeItemWidget({ item: given, process, classMode, editable, 
   const open = async () => {
     const t = item.type ?? 0;
     if (classMode && MIRRORED.has(t)) ScreenManger.planOpenPractice(process.id, item.toJson());
-    const got = await openItem(item);
+    const got = await openItem(item, chapter);
     if (t === 7 && got instanceof PlanActiveEntity) setItem(got);
     if (CLOSES.has(t)) ScreenManger.planClosePractice();
   };
