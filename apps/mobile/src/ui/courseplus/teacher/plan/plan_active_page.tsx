@@ -11,6 +11,7 @@ import { withModuleId } from '../../widget/module_scope';
 import { ChapterInfoLogic, type ChapterOpened } from '../chapter/chapter_info_logic';
 import { ChapterPlanLogic } from '../chapter/chapter_plan_logic';
 import { ChapterPracticeArgs } from '../task/chapter_practice_args';
+import type { PracticeImportArgs } from '../chapter/practice_import_logic';
 import { PlanEditLogic } from './plan_edit_logic';
 import { RESOURCE_TYPES, chooseResource, createPractice, type PracticeOwner } from './plan_active_resources';
 import '../../courseplus.css';
@@ -187,7 +188,7 @@ export const PlanActivePage = observer(function PlanActivePage() {
       type="button"
       className="q-text-btn"
       onClick={async () => {
-        const r = await rootNavigator.push('/teacher/chapter/practiceImport', full);
+        const r = await rootNavigator.push('/teacher/chapter/practiceImport', { withActivities: full, courseId: ctx.courseId } satisfies PracticeImportArgs);
         if (r instanceof PlanActiveEntity) rootNavigator.pop({ import: r });
       }}
     >

@@ -2,9 +2,10 @@ import { SAFE_SUFFIX } from '@qelso/bridges';
 import { BaseController, FilePicker, LoadingDialog, Log, MyFileUtils, ToastUtils, WRONG_FILE_KIND, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CoursepPlanEntity } from '../../../../data/entity/coursep_plan_entity';
 import { UploadBridge } from '../../../../manager/upload_bridge';
-import { planCourse } from './teacher_plan_logic';
+import { planCourse, type PlanCourseArgs } from './teacher_plan_logic';
 
 /**
  * The stored name and upload suffix of a picked plan file: a name without a dot gets ".mp4", unless
@@ -21,6 +22,13 @@ export function planFileName(name: string, type: string): { name: string; suffix
 export class PlanAddLogic extends BaseController {
   readonly chapter = observable.box<ChapterEntity | undefined>(undefined, { deep: false });
   private busy = false;
+  /** The course of the plan list that opened the page. */
+  readonly course: CourseInfoEntity;
+
+  constructor(args: PlanCourseArgs | undefined) {
+    super();
+    this.course = planCourse(args);
+  }
 
   updateChapter(c: ChapterEntity): void {
     runInAction(() => this.chapter.set(c));
@@ -61,7 +69,7 @@ export class PlanAddLogic extends BaseController {
       const plan = new CoursepPlanEntity().fromJson({
         platform: 2,
         type: 2,
-        courseId: planCourse().id,
+        courseId: this.course.id,
         chapterId: chapter.courseChapter?.id,
         planName: named.name,
         planPath: url,

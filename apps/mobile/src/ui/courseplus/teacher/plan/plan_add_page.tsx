@@ -12,7 +12,7 @@ export const PlanAddPage = observer(function PlanAddPage() {
   const logic = usePageLogic(PlanAddLogic);
   const chapter = logic.chapter.get();
   const choose = async () => {
-    const c = await rootNavigator.push('/teacher/plan/selectChapter');
+    const c = await rootNavigator.push('/teacher/plan/selectChapter', { course: logic.course });
     if (c instanceof ChapterEntity) logic.updateChapter(c);
   };
   return (
