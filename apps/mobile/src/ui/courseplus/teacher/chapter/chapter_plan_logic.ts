@@ -36,7 +36,8 @@ export class ChapterPlanLogic extends BaseController {
   remark: PlanRemarkEntity | undefined;
   /** The slide viewer, once it is shown. */
   stepper: SlideStepper | undefined;
-  private uploading = false;
+  /** The slides' pick, upload and filing under way: "添加PPT" shows it and a second tap starts nothing. */
+  readonly uploading = new Once();
   private stopRemark: DebouncedWatch | undefined;
 
   constructor(args: unknown) {
@@ -227,30 +228,28 @@ export class ChapterPlanLogic extends BaseController {
   }
 
   /** Picks one ppt or pptx file, uploads it and stores it as the plan. */
-  async uploadPlan(): Promise<void> {
-    if (this.uploading) return;
-    this.uploading = true;
-    try {
-      const done = await pickAndUpload({
-        pick: { kind: 'custom', extensions: ['ppt', 'pptx'] },
-        readingText: '正在读取文件',
-        suffixOf: (f) => coreFileName(f.name)?.suffix,
-        uploadFile: (path, o) => UploadBridge.uploadFile(path, { ...o, useCos: true, isShowLoading: true }),
-      });
-      if (!done) return;
-      const plan = new CoursepPlanEntity().fromJson({
-        platform: 2,
-        type: 2,
-        courseId: this.courseId,
-        chapterId: this.info.chapterId,
-        planName: coreFileName(done.file.name)!.name,
-        planPath: done.url,
-        planSize: String(done.file.size),
-      });
-      await this.planAdd(plan);
-    } finally {
-      this.uploading = false;
-    }
+  uploadPlan(): Promise<void> {
+    return this.uploading.run(() => this.pickAndStorePlan());
+  }
+
+  private async pickAndStorePlan(): Promise<void> {
+    const done = await pickAndUpload({
+      pick: { kind: 'custom', extensions: ['ppt', 'pptx'] },
+      readingText: '正在读取文件',
+      suffixOf: (f) => coreFileName(f.name)?.suffix,
+      uploadFile: (path, o) => UploadBridge.uploadFile(path, { ...o, useCos: true, isShowLoading: true }),
+    });
+    if (!done) return;
+    const plan = new CoursepPlanEntity().fromJson({
+      platform: 2,
+      type: 2,
+      courseId: this.courseId,
+      chapterId: this.info.chapterId,
+      planName: coreFileName(done.file.name)!.name,
+      planPath: done.url,
+      planSize: String(done.file.size),
+    });
+    await this.planAdd(plan);
   }
 
   /** Deletes the slide file after the caller asked; the placeholder returns. */

@@ -1,4 +1,4 @@
-import { BaseController, Log, OnceEach } from '@qelso/common';
+import { BaseController, Log, Once, OnceEach } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { TinyEntity } from '../../../../data/entity/tiny_entity';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -11,7 +11,8 @@ export class TaskBeforeClassLogic extends BaseController {
   private loadSeq = 0;
   /** Entries (by id) whose rename or delete is on its way: their cards wait for it. */
   readonly changing = new OnceEach<string>();
-  private picking = false;
+  /** A micro-lesson's pick, upload and add under way: the add button shows it and a second tap starts nothing. */
+  readonly picking = new Once();
 
   /** The chapter page this tab belongs to. */
   private readonly info: TaskInfoLogic;
@@ -32,15 +33,11 @@ export class TaskBeforeClassLogic extends BaseController {
   }
 
   /** Picks any file, uploads it and adds it as a micro-lesson of the chapter chosen at pick time, under its own name. */
-  async selectFile(): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
+  selectFile(): Promise<void> {
+    return this.picking.run(async () => {
       const f = await pickTaskFile(() => this.info.chapterId);
       if (f) await this.addTiny(f.chapterId, f.name, f.url);
-    } finally {
-      this.picking = false;
-    }
+    });
   }
 
   addTiny(chapterId: string, tinyName: string, tinyPath: string): Promise<boolean> {

@@ -32,6 +32,7 @@ export const TaskTabWidget = observer(function TaskTabWidget() {
       label="添加"
       entries={index === 1 ? AFTER_ENTRIES : undefined}
       testId="task-add-menu"
+      busy={index === 0 ? before.picking.busy : after.adding.busy}
       onPick={(e) => void (index === 0 ? before.selectFile() : after.addResource(afterType(e ?? '')))}
     >
       <ImageAsset name="ic_add" width={22} height={22} color="#999" />
