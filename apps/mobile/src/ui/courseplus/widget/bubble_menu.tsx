@@ -75,6 +75,7 @@ export function BubbleMenuButton({ label, entries, onPick, onOpen, children, tes
       className={className}
       aria-label={label}
       disabled={busy}
+      aria-disabled={busy || undefined}
       aria-busy={busy || undefined}
       onClick={(e) => {
         e.stopPropagation();

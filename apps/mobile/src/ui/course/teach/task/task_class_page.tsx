@@ -95,7 +95,7 @@ export const PaperClassPage = observer(function PaperClassPage({ isTask }: { isT
         actions={
           release.found || release.failed
             ? [
-                <button key="set" type="button" className="q-text-btn" disabled={asking.busy} aria-busy={asking.busy || undefined} onClick={() => void settings()}>
+                <button key="set" type="button" className="q-text-btn" disabled={asking.busy} aria-disabled={asking.busy || undefined} aria-busy={asking.busy || undefined} onClick={() => void settings()}>
                   发布设置
                 </button>,
               ]

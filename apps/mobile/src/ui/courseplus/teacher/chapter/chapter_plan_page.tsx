@@ -120,7 +120,7 @@ export const ChapterPlanPage = observer(function ChapterPlanPage() {
             </span>
           </>
         ) : (
-          <button type="button" className="cp-plan-add-ppt" disabled={logic.uploading.busy} aria-busy={logic.uploading.busy || undefined} onClick={() => void logic.uploadPlan()}>
+          <button type="button" className="cp-plan-add-ppt" disabled={logic.uploading.busy} aria-disabled={logic.uploading.busy || undefined} aria-busy={logic.uploading.busy || undefined} onClick={() => void logic.uploadPlan()}>
             <ImageAsset name="ic_coursep_core_file" width={48} height={48} />
             添加PPT
           </button>
