@@ -1,5 +1,5 @@
 import { Get, RequestStatus, rootNavigator } from '@qelso/common';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
 import { NetUtils } from '../../net/net_utils';
 import { CreateLiveLogic } from './create_live_logic';
@@ -76,6 +76,22 @@ describe('the teacher\'s and the platform\'s live lists', () => {
     await logic.liveDelete(gone);
     expect([t.toast(), logic.lives.includes(gone), logic.lives.length, logic.statistics.viewHour]).toEqual(['删除成功', false, 2, '3.3']);
     expect(t.sent('DELETE', `/course/liveStream/delete/${gone.id}`)).toHaveLength(1);
+    logic.onClose();
+  });
+
+  it('a delete held on the platform: its row is busy, a second delete sends nothing, and the row is free after a refusal', async () => {
+    const logic = await openTeacherLive();
+    const live = logic.lives[0];
+    const path = `/course/liveStream/delete/${live.id}`;
+    t.p().answer('DELETE', path, failB(500, '服务繁忙'), { once: true });
+    const release = t.p().hold('DELETE', path);
+    const first = logic.liveDelete(live);
+    await vi.waitFor(() => expect(t.sent('DELETE', path)).toHaveLength(1));
+    const busy = logic.deleting.busy(live);
+    await logic.liveDelete(live);
+    release();
+    await first;
+    expect([busy, t.sent('DELETE', path).length, logic.deleting.busy(live), logic.lives.includes(live)]).toEqual([true, 1, false, true]);
     logic.onClose();
   });
 
