@@ -12,7 +12,6 @@ import { UserManager } from '../../../../manager/user_manager';
 import { CourseApi } from '../../../../net/api/course_api';
 import type { SlideStepper } from '../plan/plan_edit_logic';
 import { ChapterInfoLogic } from './chapter_info_logic';
-import { ChapterLogic } from './chapter_logic';
 import { coreFileName } from './chapter_task_logic';
 
 const REMARK_DELAY_MS = 2000;
@@ -66,13 +65,13 @@ export class ChapterPlanLogic extends BaseController {
     super.onClose();
   }
 
-  /** Saves the page's remark with this text for the chapter tree's course; a failure puts the remark's note back and is told. */
+  /** Saves the page's remark with this text for the chapter page's course; a failure puts the remark's note back and is told. */
   async saveRemark(text: string): Promise<void> {
     const remark = this.remark;
     if (!remark) return;
     const before = remark.note;
     remark.note = text;
-    const courseId = ChapterLogic.currentOrNone()?.courseId ?? this.courseId;
+    const courseId = this.courseId;
     try {
       await CourseApi.planRemarkAdd(courseId, remark);
     } catch (e) {

@@ -11,7 +11,6 @@ import { PPTWidget } from '../../../../widget/ppt_widget';
 import { toggleScreenCast } from '../../screen_cast_actions';
 import { OperationBoard, ScreenCastButton, useSlideStepper } from '../plan/plan_edit_page';
 import type { ChapterOpened } from './chapter_info_logic';
-import { ChapterLogic } from './chapter_logic';
 import { ChapterPlanLogic } from './chapter_plan_logic';
 import type { PlanMoveArgs } from './plan_active_move_single_page';
 import { PracticeItemWidget } from './practice_item_widget';
@@ -96,7 +95,7 @@ export const ChapterPlanPage = observer(function ChapterPlanPage() {
     if ((await rootNavigator.push(route, { currentPage: logic.currentPage.get(), courseId: logic.courseId, planId: logic.planId } satisfies PlanMoveArgs)) === true) void logic.planDetail(logic.currentPage.get());
   };
   const cast = () => {
-    const course = ChapterLogic.current().course;
+    const course = logic.info.course;
     void toggleScreenCast(course, {
       onJoined: () => ScreenManger.planOpen(course.id, logic.info.chapterId, logic.info.currentProcess.get()?.id, String(logic.currentPage.get())),
     });

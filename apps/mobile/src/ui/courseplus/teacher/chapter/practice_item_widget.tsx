@@ -12,7 +12,6 @@ import { openSimulation } from '../../vr/open_simulation';
 import { sendActive } from '../plan/plan_item_start';
 import { ChapterPracticeArgs } from '../task/chapter_practice_args';
 import type { ChapterOpened } from './chapter_info_logic';
-import { ChapterLogic } from './chapter_logic';
 import './chapter.css';
 
 export interface PracticeItemProps {
@@ -26,7 +25,7 @@ export interface PracticeItemProps {
   preview: boolean;
   /** The id of the class plan a plan item belongs to. */
   planId?: () => string | undefined;
-  /** The chapter page the item is shown on: the question pages it opens work on it. */
+  /** The chapter page the item is shown on: its course, and the question pages it opens work on it. */
   chapter?: ChapterOpened;
 }
 
@@ -64,13 +63,12 @@ async function openItem(item: PlanActiveEntity, chapter: ChapterOpened | undefin
  * Saves a changed description. `last.text` is the text the platform holds: it moves only when a save is
  * confirmed, so a refused save is sent again at the next loss of focus; a text on its way is not sent twice.
  */
-export async function saveNote(item: PlanActiveEntity, process: ChapterProcessEntity, text: string, last: { text: string; sending?: string }, planId?: string): Promise<boolean> {
+export async function saveNote(item: PlanActiveEntity, process: ChapterProcessEntity, text: string, last: { text: string; sending?: string }, courseId: string, planId?: string): Promise<boolean> {
   if (text === (last.sending ?? last.text)) {
     Log.i('没有改变');
     return false;
   }
   last.sending = text;
-  const courseId = ChapterLogic.current().courseId;
   try {
     if (process.processType === 1) await CourseApi.planActiveUpdateNote(courseId, process.id ?? '', planId ?? '', item, text);
     else await CourseApi.processPracticeUpdateNote(courseId, process.id ?? '', item, text);
@@ -101,7 +99,7 @@ export function PracticeItemWidget({ item: given, process, classMode, editable, 
           {head}
           <span className="cp-ellipsis">{name}</span>
           {!preview ? (
-            <button type="button" className="cp-practice-start" onClick={() => void sendActive(Object.assign(new PlanActiveEntity(), item, { activeId: item.relevanceId }), ChapterLogic.current().courseId)}>
+            <button type="button" className="cp-practice-start" onClick={() => void sendActive(Object.assign(new PlanActiveEntity(), item, { activeId: item.relevanceId }), chapter?.info.courseId ?? '')}>
               开始
             </button>
           ) : null}
@@ -128,7 +126,7 @@ export function PracticeItemWidget({ item: given, process, classMode, editable, 
           aria-label={`${name} 资源说明`}
           value={note}
           onChange={(e) => setNote(e.target.value)}
-          onBlur={() => void saveNote(item, process, note, last.current, planId?.())}
+          onBlur={() => void saveNote(item, process, note, last.current, chapter?.info.courseId ?? '', planId?.())}
         />
       ) : null}
     </div>
