@@ -5,7 +5,7 @@ import { LiveEntity } from '../../data/entity/live_entity';
 import { UploadBridge } from '../../manager/upload_bridge';
 import { CreateLiveLogic } from './create_live_logic';
 import { TeacherLiveLogic } from './teacher_live_logic';
-import { CLASSES, COURSE, ORG, openTeacherLive, useLiveFixture } from './live_test_support';
+import { CLASSES, COURSE, ORG, liveCourse, openTeacherLive, useLiveFixture } from './live_test_support';
 import { platformAt } from '@qelso/common/src/utils/device_zone_test_support';
 
 type Row = Record<string, unknown>;
@@ -14,7 +14,7 @@ const tick = () => new Promise((r) => setTimeout(r, 60));
 
 async function form(live?: LiveEntity): Promise<CreateLiveLogic> {
   if (!Get.isRegistered(TeacherLiveLogic)) await openTeacherLive();
-  const logic = new CreateLiveLogic(live ? { live } : {});
+  const logic = new CreateLiveLogic({ ...(live ? { live } : {}), course: liveCourse() });
   Get.put(logic);
   logic.onInit();
   await tick();
@@ -135,7 +135,7 @@ describe('the live-class form', () => {
     t.p().answer('GET', '/course/liveStream/getInfo/' + id, failB(500, '直播服务异常'), { once: true });
     const passed = Object.assign(new LiveEntity(), { id, title: '静脉输液操作回顾', startTime: '2020-01-01 09:00:00' });
     await openTeacherLive();
-    const logic = new CreateLiveLogic({ live: passed });
+    const logic = new CreateLiveLogic({ live: passed, course: liveCourse() });
     logic.initLive();
     await vi.waitFor(() => expect(logic.requestStatus).toBe(RequestStatus.error));
     const again = logic.retry();

@@ -1,6 +1,7 @@
-import { BaseController, CustomDateUtils, Get, Log, Once, RequestStatus, TextEditingController, ToastUtils, decodeJson, encodeJson, rootNavigator, uploadPhoto } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, Once, RequestStatus, TextEditingController, ToastUtils, decodeJson, encodeJson, rootNavigator, uploadPhoto } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LiveSettings } from '../../constant/live_settings';
+import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { LiveEntity, LiveSendClass, LiveSendCourse, LiveSendOrg } from '../../data/entity/live_entity';
 import { jsonConvert } from '../../generated/json/json_convert';
 import { UploadBridge } from '../../manager/upload_bridge';
@@ -9,7 +10,6 @@ import { CourseApi } from '../../net/api/course_api';
 import { OrganApi } from '../../net/api/organ_api';
 import { showSelectPhoto } from '../../widget/select_photo';
 import * as tree from './send_range';
-import { TeacherLiveLogic } from './teacher_live_logic';
 
 const MINUTE = 60_000;
 const time = (text: string | undefined) => (text ? CustomDateUtils.format2Timestamp(text) : 0);
@@ -33,15 +33,15 @@ export class CreateLiveLogic extends BaseController {
   /** Picks a photo; tests put their own in place. */
   pickPhoto: () => Promise<string | undefined> = showSelectPhoto;
 
-  constructor(args: { live?: LiveEntity } = {}) {
+  /** The course of the live list the form was opened from. */
+  private readonly course: CourseInfoEntity | undefined;
+
+  constructor(args: { live?: LiveEntity; course?: CourseInfoEntity } = {}) {
     super();
-    this.passed = args.live ?? undefined;
+    this.passed = args?.live ?? undefined;
+    this.course = args?.course;
     this.isEdit = !!this.passed;
     makeObservable(this, { live: observableRef, vorlaOrg: observable, classRange: observableRef, orgList: observableRef, requestStatus: observable });
-  }
-
-  private get course() {
-    return TeacherLiveLogic.to.course;
   }
 
   override onInit(): void {
@@ -342,9 +342,5 @@ export class CreateLiveLogic extends BaseController {
   checkRangeClass(cls: LiveSendClass, value: boolean): void {
     cls.selected = value;
     runInAction(() => (this.classRange = [...this.classRange]));
-  }
-
-  static get to(): CreateLiveLogic {
-    return Get.find(CreateLiveLogic);
   }
 }

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { AlertAction, rootNavigator } from '@qelso/common';
 import type { LiveEntity } from '../../data/entity/live_entity';
 import { showAlertDialog } from '../../widget/alert_dialog';
@@ -21,8 +22,8 @@ function ActionIcon({ name, label }: { name: string; label: string }) {
 }
 
 /** A teacher's live class: the card, slid aside for edit and delete. */
-export function LiveItemWidget({ live, logic }: { live: LiveEntity; logic: TeacherLiveLogic }) {
-  const edit = () => void rootNavigator.push('/live/create', { live }).then(() => logic.getMyLiveList());
+export const LiveItemWidget = observer(function LiveItemWidget({ live, logic }: { live: LiveEntity; logic: TeacherLiveLogic }) {
+  const edit = () => void rootNavigator.push('/live/create', { live, course: logic.course }).then(() => logic.getMyLiveList());
   const remove = async () => {
     const answer = await showAlertDialog({ title: '提示', content: '确定删除该直播吗？', isWaring: true });
     if (answer === AlertAction.Positive) await logic.liveDelete(live);
@@ -36,7 +37,9 @@ export function LiveItemWidget({ live, logic }: { live: LiveEntity; logic: Teach
         { key: 'delete', text: <ActionIcon name="ic_live_3" label="删除" />, color: 'transparent', onClick: () => void remove() },
       ]}
     >
-      <LiveCard live={live} isTeacher />
+      <div aria-busy={logic.deleting.busy(live) || undefined}>
+        <LiveCard live={live} isTeacher />
+      </div>
     </SwipeRow>
   );
-}
+});

@@ -1,7 +1,8 @@
 import { Get, RequestStatus, rootNavigator } from '@qelso/common';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
 import { NetUtils } from '../../net/net_utils';
+import { CreateLiveLogic } from './create_live_logic';
 import { PlatformLiveLogic } from './platform_live_logic';
 import { StudentLiveLogic } from './student_live_logic';
 import { CLASSES, COURSE, liveCourse, openTeacherLive, useLiveFixture } from './live_test_support';
@@ -78,9 +79,25 @@ describe('the teacher\'s and the platform\'s live lists', () => {
     logic.onClose();
   });
 
+  it('a delete held on the platform: its row is busy, a second delete sends nothing, and the row is free after a refusal', async () => {
+    const logic = await openTeacherLive();
+    const live = logic.lives[0];
+    const path = `/course/liveStream/delete/${live.id}`;
+    t.p().answer('DELETE', path, failB(500, '服务繁忙'), { once: true });
+    const release = t.p().hold('DELETE', path);
+    const first = logic.liveDelete(live);
+    await vi.waitFor(() => expect(t.sent('DELETE', path)).toHaveLength(1));
+    const busy = logic.deleting.busy(live);
+    await logic.liveDelete(live);
+    release();
+    await first;
+    expect([busy, t.sent('DELETE', path).length, logic.deleting.busy(live), logic.lives.includes(live)]).toEqual([true, 1, false, true]);
+    logic.onClose();
+  });
+
   it('the platform list, the remaining count and the access check (3019 opens the support dialog)', async () => {
     await openTeacherLive();
-    const logic = new PlatformLiveLogic();
+    const logic = new PlatformLiveLogic({ course: liveCourse() });
     let refused = 0;
     logic.refused = () => refused++;
     Get.put(logic);
@@ -109,17 +126,30 @@ describe('the teacher\'s and the platform\'s live lists', () => {
       logic.create((s) => toasts.push(s));
       logic.remainingCount = 1;
       logic.create((s) => toasts.push(s));
-      expect([toasts, opened]).toEqual([['直播次数已满'], [['/live/create', undefined]]]);
+      expect([toasts, opened]).toEqual([['直播次数已满'], [['/live/create', { course: logic.course }]]]);
     } finally {
       rootNavigator.push = push;
     }
     logic.onClose();
   });
 
+  it('the platform page and the form work on the course they were opened with, also once the live list beneath them closed', async () => {
+    const list = await openTeacherLive();
+    const other = Object.assign(liveCourse(), { id: '1730000000000000999', classInfos: [] });
+    const platform = new PlatformLiveLogic({ course: other });
+    list.onClose();
+    Get.reset();
+    await platform.getLiveList();
+    const form = new CreateLiveLogic({ course: liveCourse() });
+    form.initLive();
+    const range = form.classRange[0].courseVOList![0];
+    expect([new URLSearchParams(t.sent('GET', '/course/liveStream/list').at(-1)!.url.split('?')[1]).get('courseId'), range.courseId, range.classList!.map((k) => k.id)]).toEqual(['1730000000000000999', COURSE, CLASSES]);
+  });
+
   it('a failed count offers a retry and keeps the create button off', async () => {
     await openTeacherLive();
     t.p().answer('GET', '/course/liveStream/getZbFrequency', failB(500, '服务异常'), { once: true });
-    const logic = new PlatformLiveLogic();
+    const logic = new PlatformLiveLogic({ course: liveCourse() });
     await logic.getLiveFrequency();
     expect([logic.countStatus, logic.remainingCount]).toEqual([RequestStatus.error, null]);
     await logic.getLiveFrequency();

@@ -1,9 +1,9 @@
 import { BaseController, Log, NetError, RequestStatus, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import type { LiveEntity } from '../../data/entity/live_entity';
 import { UserManager } from '../../manager/user_manager';
 import { CourseApi } from '../../net/api/course_api';
-import { TeacherLiveLogic } from './teacher_live_logic';
 import { showWaiterPlatformDialog } from './waiter_dialog';
 
 /** The course's platform live classes and the institution's remaining count of them. */
@@ -16,9 +16,12 @@ export class PlatformLiveLogic extends BaseController {
   /** Shows the refusal dialog; tests put their own in place. */
   refused: () => unknown = showWaiterPlatformDialog;
   private seq = 0;
+  /** The course the live list that opened this page shows. */
+  readonly course: CourseInfoEntity | undefined;
 
-  constructor() {
+  constructor(args: { course?: CourseInfoEntity } = {}) {
     super();
+    this.course = args?.course;
     makeObservable(this, { lives: observableRef, remainingCount: observable, countStatus: observable, requestStatus: observable });
   }
 
@@ -47,7 +50,7 @@ export class PlatformLiveLogic extends BaseController {
   async getLiveList(): Promise<void> {
     const mine = ++this.seq;
     try {
-      const lives = await CourseApi.liveList(TeacherLiveLogic.to.course?.id ?? '', { owner: this });
+      const lives = await CourseApi.liveList(this.course?.id ?? '', { owner: this });
       if (!this.isClosed && mine === this.seq) runInAction(() => ((this.lives = lives), (this.requestStatus = lives.length ? RequestStatus.success : RequestStatus.noData)));
     } catch (e) {
       Log.w('平台直播失败 ' + String(e));
@@ -59,7 +62,7 @@ export class PlatformLiveLogic extends BaseController {
   create(toast: (text: string) => void): void {
     if (this.remainingCount === null) return;
     if (this.remainingCount === 0) return toast('直播次数已满');
-    void rootNavigator.push('/live/create').then(() => this.getLiveList());
+    void rootNavigator.push('/live/create', { course: this.course }).then(() => this.getLiveList());
   }
 
   /** Asks the course service first; code 3019 shows how to reach the support contact. */

@@ -14,7 +14,7 @@ import { Chevron } from './trapezium_painter';
 export const TeacherLivePage = observer(function TeacherLivePage() {
   const logic = usePageLogic(TeacherLiveLogic);
   const item = useCallback((l: LiveEntity) => <LiveItemWidget live={l} logic={logic} />, [logic]);
-  const create = () => void rootNavigator.push('/live/platform').then(() => logic.getMyLiveList());
+  const create = () => void rootNavigator.push('/live/platform', { course: logic.course }).then(() => logic.getMyLiveList());
   const banner = (
     <div className="lv-banner">
       <InvertedImageText text={'直播问题找' + LiveSettings.supportContactName} />

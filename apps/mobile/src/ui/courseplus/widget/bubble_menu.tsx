@@ -21,6 +21,8 @@ export interface BubbleMenuProps {
   className?: string;
   /** Place the menu against the button's own content (its icon) rather than its padded box. */
   anchorContent?: boolean;
+  /** The work the button started is on its way: it shows it and takes no tap. */
+  busy?: boolean;
 }
 
 /**
@@ -28,7 +30,7 @@ export interface BubbleMenuProps {
  * the button sits in the lowest 30 % of the screen. A tap on the dimmed layer closes it; an entry
  * runs its action, then closes it. The menu leaves with the button.
  */
-export function BubbleMenuButton({ label, entries, onPick, onOpen, children, testId, className = 'cp-icon-btn', anchorContent = false }: BubbleMenuProps) {
+export function BubbleMenuButton({ label, entries, onPick, onOpen, children, testId, className = 'cp-icon-btn', anchorContent = false, busy = false }: BubbleMenuProps) {
   const ref = useRef<HTMLButtonElement>(null);
   const entry = useRef<OverlayEntry>();
   const close = () => {
@@ -72,6 +74,9 @@ export function BubbleMenuButton({ label, entries, onPick, onOpen, children, tes
       type="button"
       className={className}
       aria-label={label}
+      disabled={busy}
+      aria-disabled={busy || undefined}
+      aria-busy={busy || undefined}
       onClick={(e) => {
         e.stopPropagation();
         open();

@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { AlertAction, BaseController, Log, OnceEach, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -26,7 +26,8 @@ export class TeachActiveHistoryLogic extends BaseController {
   /** The module id found when the page opened, put back after an activity page and on closing. */
   private readonly foundModuleId = NetUtils.moduleId;
   private opening = false;
-  private readonly deleting = new Set<ActivityInfoEntity>();
+  /** The rows whose delete (its question, then its request) is under way: they show it, and a second one does nothing. */
+  readonly deleting = new OnceEach<ActivityInfoEntity>();
   confirm: () => Promise<boolean> = async () => (await showAlertDialog({ content: '确定删除?', isWaring: true })) === AlertAction.Positive;
 
   /** `home`: the course home the history was opened from. */
@@ -123,18 +124,16 @@ export class TeachActiveHistoryLogic extends BaseController {
     }
   }
 
-  async _delete(row: ActivityInfoEntity): Promise<void> {
-    if (this.deleting.has(row)) return;
-    this.deleting.add(row);
-    try {
-      if (!(await this.confirm())) return;
-      await CourseApi.activeDelete(row.id ?? '', { owner: this });
-      runInAction(() => this.list.remove(row));
-      ToastUtils.showToast('删除成功');
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.deleting.delete(row);
-    }
+  _delete(row: ActivityInfoEntity): Promise<void> {
+    return this.deleting.run(row, async () => {
+      try {
+        if (!(await this.confirm())) return;
+        await CourseApi.activeDelete(row.id ?? '', { owner: this });
+        runInAction(() => this.list.remove(row));
+        ToastUtils.showToast('删除成功');
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
   }
 }

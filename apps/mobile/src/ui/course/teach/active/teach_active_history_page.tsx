@@ -40,7 +40,7 @@ export const TeachActiveHistoryPage = observer(function TeachActiveHistoryPage()
           <PullToRefresh onRefresh={reload}>
             {logic.list.map((a, i) => (
               <KeySwipeAction key={a.id ?? i} className="q-history-swipe" rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => void logic._delete(a) }]}>
-                <div className="q-hub-row" role="button" tabIndex={0} data-testid="history-row" onClick={() => void logic.getActiveInfo(a)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void logic.getActiveInfo(a)}>
+                <div className="q-hub-row" role="button" tabIndex={0} data-testid="history-row" aria-busy={logic.deleting.busy(a) || undefined} onClick={() => void logic.getActiveInfo(a)} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void logic.getActiveInfo(a)}>
                   <ImageAsset name={'ic_active_' + (a.activeType ?? '')} width={44} height={44} style={a.activeStatus === 3 ? { opacity: 0.45 } : undefined} />
                   <div style={{ flex: 1, minWidth: 0 }}>
                     <div style={{ fontSize: 15, overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>{a.activeName ?? ''}</div>

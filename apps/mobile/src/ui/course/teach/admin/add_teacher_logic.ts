@@ -1,4 +1,4 @@
-import { BaseController, Log, StringExtension, ToastUtils } from '@qelso/common';
+import { BaseController, Log, Once, StringExtension, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { UserManager } from '../../../../manager/user_manager';
@@ -58,24 +58,36 @@ export class AddTeacherLogic extends BaseController {
     });
   }
 
+  /** "确认添加" on its way (the limit check, then the addition): its button shows it and a second tap does nothing. */
+  readonly confirming = new Once();
+
+  /** True while the confirm or the list's addition is out. */
+  get busy(): boolean {
+    return this.confirming.busy || this.bloc.isAdding;
+  }
+
   /** "确认添加": a found user at once; a new number after the name, number and teacher-limit checks. */
-  async confirm(): Promise<void> {
+  confirm(): Promise<void> {
+    if (this.bloc.isAdding) return Promise.resolve();
+    return this.confirming.run(() => this.confirmOnce());
+  }
+
+  private async confirmOnce(): Promise<void> {
     if (this.mode.get() === SearchMode.found) {
       const u = this.user.get();
-      this.bloc.addByPhone(u?.realName ?? '', u?.phone ?? '');
+      await this.bloc.addByPhone(u?.realName ?? '', u?.phone ?? '');
       return;
     }
     const name = this.name.get();
     const phone = this.phone.get();
     if (!name) return ToastUtils.showToast('请输入教师姓名');
     if (!StringExtension.isMobileNumber(phone)) return ToastUtils.showToast('请输入正确的电话号');
-    if (this.bloc.isAdding) return;
     try {
       const info = (await OrganApi.orgNumInfo(UserManager.institution?.institutionId ?? '', {}, { owner: this })) as { nowTeacherNum?: unknown; teacherMaxNum?: unknown } | undefined;
       const now = count(info?.nowTeacherNum);
       const max = count(info?.teacherMaxNum);
       if (now === undefined || max === undefined) return;
-      if (now < max) this.bloc.addByPhone(name, phone);
+      if (now < max) await this.bloc.addByPhone(name, phone);
       else ToastUtils.showToast('教师数量已达到上限');
     } catch (e) {
       Log.w(String(e));

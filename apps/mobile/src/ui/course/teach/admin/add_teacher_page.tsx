@@ -26,7 +26,7 @@ const AddTeacherView = observer(function AddTeacherView({ logic }: { logic: AddT
   const mode = logic.mode.get();
   const user = logic.user.get();
   const confirm = (
-    <button type="button" className="q-admin-primary" onClick={() => void logic.confirm()}>
+    <button type="button" className="q-admin-primary" disabled={logic.busy} aria-disabled={logic.busy || undefined} aria-busy={logic.busy || undefined} onClick={() => void logic.confirm()}>
       确认添加
     </button>
   );

@@ -4,6 +4,7 @@ import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope
 import { CourseAdminSettings } from '../../../../constant/course_settings';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CourseStudentSetEntity } from '../../../../data/entity/course_student_set_entity';
+import { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { seed, useCourseFixture } from '../../../../net/api/course_test_support';
 import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
@@ -92,6 +93,32 @@ describe('adding a teacher by phone', () => {
     expect(t.toast()).toBe(toast);
     expect(sent('POST', '/course/courseTeacher/v1/commonAdd')).toHaveLength(adds);
     if (adds) expect(bloc.state.teachers!.map((u) => u.realName)).toEqual(['新老师']);
+  });
+});
+
+describe('确认添加 while its addition is held', () => {
+  it.each([
+    ['a found teacher', SearchMode.found],
+    ['a new number', SearchMode.unregistered],
+  ])('%s: busy until the answer, one addition for two taps, free after a refusal', async (_n, mode) => {
+    platform().answer('GET', '/organ/institutionInfo/v1/orgNumInfo', okB({ nowTeacherNum: 12, teacherMaxNum: 50 }));
+    const bloc = new TeacherTeamBloc(3, seed.course);
+    const logic = new AddTeacherLogic(bloc);
+    logic.mode.set(mode);
+    logic.user.set(Object.assign(new UserInfoEntity(), { realName: '赵管理员', phone: '13800000003' }));
+    logic.phone.set('13900000000');
+    logic.setName('新老师');
+    const ADD = '/course/courseTeacher/v1/commonAdd';
+    platform().answer('POST', ADD, failB(500, '服务繁忙'), { once: true });
+    const release = platform().hold('POST', ADD);
+    expect(logic.busy).toBe(false);
+    const first = logic.confirm();
+    await vi.waitFor(() => expect(sent('POST', ADD)).toHaveLength(1));
+    expect(logic.busy).toBe(true);
+    await logic.confirm();
+    release();
+    await first;
+    expect([sent('POST', ADD).length, logic.busy, bloc.isAdding]).toEqual([1, false, false]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Bloc, Log, ToastUtils, RequestTokenManager } from '@qelso/common';
+import { Bloc, Log, Once, ToastUtils, RequestTokenManager } from '@qelso/common';
 import type { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 
@@ -32,6 +32,8 @@ export class AddByPhoneEvent extends TeacherTeamEvent {
   constructor(
     readonly userName: string,
     readonly phone: string,
+    /** Called once the addition has been answered and the list told. */
+    readonly done?: () => void,
   ) {
     super();
   }
@@ -51,7 +53,8 @@ export class TeacherTeamBloc extends Bloc<TeacherTeamEvent, TeacherTeamState> {
     super.close();
     RequestTokenManager.cancelOwned(this.owner, -1, 'close');
   }
-  private adding = false;
+  /** The addition on its way: the confirm button shows it and a second tap adds nothing. */
+  private readonly adding = new Once();
 
   constructor(kind: number, courseId: string) {
     super(new TeacherTeamState(kind, courseId));
@@ -62,14 +65,19 @@ export class TeacherTeamBloc extends Bloc<TeacherTeamEvent, TeacherTeamState> {
 
   /** True while an addition is on its way (a second tap then adds nothing). */
   get isAdding(): boolean {
-    return this.adding;
+    return this.adding.busy;
   }
 
-  /** Sends the addition unless one is already under way. */
-  addByPhone(userName: string, phone: string): void {
-    if (this.adding) return;
-    this.adding = true;
-    this.add(new AddByPhoneEvent(userName, phone));
+  /** Sends the addition unless one is already under way; resolves once it has been answered. */
+  addByPhone(userName: string, phone: string): Promise<void> {
+    return this.adding.run(
+      () =>
+        new Promise<void>((done) => {
+          // a closed list takes no event: nothing is sent
+          if (this.isClosed) return done();
+          this.add(new AddByPhoneEvent(userName, phone, done));
+        }),
+    );
   }
 
   private async _load(emit: (s: TeacherTeamState) => void): Promise<void> {
@@ -89,10 +97,12 @@ export class TeacherTeamBloc extends Bloc<TeacherTeamEvent, TeacherTeamState> {
       this.add(new LoadEvent());
     } catch (err) {
       Log.w(String(err));
-    } finally {
-      this.adding = false;
     }
-    emit(this.state.copyWith());
+    try {
+      emit(this.state.copyWith());
+    } finally {
+      e.done?.();
+    }
   }
 
   private _delete(e: DeleteEvent, emit: (s: TeacherTeamState) => void): void {

@@ -6,6 +6,7 @@ import { okB, useCourseFixture } from '../../../../net/api/course_test_support';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 import { useBarePages } from '../../../common/bare_pages_test_support';
+import { pressedTwiceWhileHeld } from '../../../common/busy_press_test_support';
 import { ExamClassInfoPage } from '../exam/exam_class_info_page';
 import { openPaperPage } from './paper_page_test_support';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
@@ -60,6 +61,25 @@ describe('hand-ins by class and student', () => {
       await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
       const [route, args] = push.mock.calls[0] as [string, { params: { course: CourseInfoEntity; publish: { taskTitle?: string; releaseId?: string } } }];
       expect([route, args.params.course.id, args.params.publish.releaseId, args.params.publish.taskTitle]).toEqual(['/course/teach/task/publish', 'c-set', 'r-set', '喂养记录作业']);
+    } finally {
+      Get.delete(TeacherCourseLogic);
+    }
+  });
+
+  it('发布设置 asking the releases again is busy while the answer is held, asks once for two taps, and is free after a refusal', async () => {
+    const course = Object.assign(new CourseInfoEntity(), { id: 'c-busy' });
+    Get.put(new TeacherCourseLogic({ course } as never));
+    try {
+      const RELEASES = '/resource//resTask/v1/releaseListByCourseId/c-busy';
+      t.script('GET', RELEASES, fail);
+      t.script('GET', '/resource//resTask/v1/submitList/r-busy', okB([{ classId: 'k1', className: '护理一班', submitted: 1, total: 2 }]));
+      void openPaperPage('/course/teach/task/class', TaskClassPage, { releaseId: 'r-busy' });
+      await screen.findAllByTestId('tk-class-row', {}, { timeout: 5000 });
+      const button = () => screen.getByRole('button', { name: '发布设置' });
+      await screen.findByRole('button', { name: '发布设置' }, { timeout: 5000 });
+      const before = t.received().filter((r) => r.url.split('?')[0] === RELEASES).length;
+      const sent = await pressedTwiceWhileHeld(t, 'GET', RELEASES, button);
+      expect([sent - before, t.toast()]).toEqual([1, '发布设置加载失败，请重试']);
     } finally {
       Get.delete(TeacherCourseLogic);
     }

@@ -1,4 +1,5 @@
-import { Get, Log, RequestScaffold, RequestStatus, ToastUtils, useRouteArgs } from '@qelso/common';
+import { Get, Log, RequestScaffold, RequestStatus, ToastUtils, useOnce, useRouteArgs } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -60,10 +61,10 @@ function useOpenCourseRelease(isTask: boolean, releaseId: string): OpenCourseRel
 }
 
 /** The classes of a release with how many of their students handed in. */
-export function PaperClassPage({ isTask }: { isTask: boolean }) {
+export const PaperClassPage = observer(function PaperClassPage({ isTask }: { isTask: boolean }) {
   const { releaseId } = useRouteArgs<{ releaseId: string }>();
   const release = useOpenCourseRelease(isTask, releaseId);
-  const asking = useRef(false);
+  const asking = useOnce();
   const [classes, setClasses] = useState<ClassInfoEntity[]>([]);
   const [failed, setFailed] = useState(false);
   const load = useCallback(() => {
@@ -77,16 +78,14 @@ export function PaperClassPage({ isTask }: { isTask: boolean }) {
   const root = isTask ? '/course/teach/task' : '/course/teach/exam';
   const settings = async () => {
     if (release.found) return void editRelease(isTask, release.found.course, releaseId, release.found.title, classes);
-    if (asking.current) return;
-    asking.current = true;
-    try {
-      const hit = await release.retry();
-      if (hit) void editRelease(isTask, hit.course, releaseId, hit.title, classes);
-    } catch {
-      ToastUtils.showToast('发布设置加载失败，请重试');
-    } finally {
-      asking.current = false;
-    }
+    await asking.run(async () => {
+      try {
+        const hit = await release.retry();
+        if (hit) void editRelease(isTask, hit.course, releaseId, hit.title, classes);
+      } catch {
+        ToastUtils.showToast('发布设置加载失败，请重试');
+      }
+    });
   };
   const open = (c: ClassInfoEntity) => void NavigatorUtils.push(`${root}/class/info`, { params: { releaseId, classId: c.classId ?? '' } });
   return (
@@ -96,7 +95,7 @@ export function PaperClassPage({ isTask }: { isTask: boolean }) {
         actions={
           release.found || release.failed
             ? [
-                <button key="set" type="button" className="q-text-btn" onClick={() => void settings()}>
+                <button key="set" type="button" className="q-text-btn" disabled={asking.busy} aria-disabled={asking.busy || undefined} aria-busy={asking.busy || undefined} onClick={() => void settings()}>
                   发布设置
                 </button>,
               ]
@@ -121,7 +120,7 @@ export function PaperClassPage({ isTask }: { isTask: boolean }) {
       </div>
     </div>
   );
-}
+});
 
 /** The homework release's classes. */
 export function TaskClassPage() {

@@ -5,7 +5,7 @@ import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
-import { ChapterInfoLogic } from './chapter_info_logic';
+import { ChapterInfoLogic, type ChapterInfoArgs } from './chapter_info_logic';
 import { ChapterTaskLogic } from './chapter_task_logic';
 import { moveItem } from './chapter_process_page';
 
@@ -15,8 +15,11 @@ const chapter = (id: string) => jsonConvert.fromJsonAsT(ChapterEntity, { courseC
 const until = async (done: () => boolean) => {
   for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
 };
+/** The arguments the last chapter page was opened with; its process bodies are made with them, as the page makes them. */
+let opened: ChapterInfoArgs;
 const info = async (chapterId = '1770000000000000902') => {
-  const logic = Get.put(new ChapterInfoLogic({ chapter: chapter(chapterId), course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }) }));
+  opened = { chapter: chapter(chapterId), course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }) };
+  const logic = Get.put(new ChapterInfoLogic(opened));
   logic.onInit();
   await until(() => logic.status.get() !== RequestStatus.loading);
   return logic;
@@ -40,11 +43,21 @@ describe('the classic chapter page', () => {
     expect([logic.currentProcess.get()?.processName, logic.isOpen.get()]).toEqual(['课前预习', false]);
   });
 
+  it('two chapter pages open at once: a process body works on the page made with its arguments, and a body of no page says so', async () => {
+    const first = await info('1770000000000000902');
+    const mine = opened;
+    const second = await info('1770000000000000901');
+    first.changeProcess(first.processList[0]);
+    const task = new ChapterTaskLogic(mine);
+    expect([task.info === first, task.info === second, task.process === first.processList[0]]).toEqual([true, false, true]);
+    expect(() => new ChapterTaskLogic({ ...mine })).toThrow('the page needs its chapter');
+  });
+
   /** The task controller of the first process, its saves spied on. */
   const firstTask = async () => {
     const logic = await info();
     logic.changeProcess(logic.processList[0]);
-    const task = new ChapterTaskLogic();
+    const task = new ChapterTaskLogic(opened);
     await task.onInit();
     return { task, save: vi.spyOn(task, 'processUpdateContent').mockResolvedValue() };
   };
@@ -84,7 +97,7 @@ describe('the classic chapter page', () => {
   it('a saved process text reaches the chapter\'s list; a refused one is put back on the process and told', async () => {
     const logic = await info();
     logic.changeProcess(logic.processList[0]);
-    const task = new ChapterTaskLogic();
+    const task = new ChapterTaskLogic(opened);
     await task.processUpdateContent('预习第一节');
     expect([(cf.lastBody() as Record<string, unknown>).processContent, logic.processList[0].processContent]).toEqual(['预习第一节', '预习第一节']);
     cf.script('POST', '/course/courseProcess/v1/update', failB(500, '保存失败'));

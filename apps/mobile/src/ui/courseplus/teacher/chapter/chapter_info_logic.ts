@@ -1,11 +1,13 @@
-import { BaseController, Get, Log, Once, RequestStatus, ToastUtils, failureWords, isRefusal } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, ToastUtils, failureWords, isRefusal } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import type { ChapterPlanLogic } from './chapter_plan_logic';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { CourseApi } from '../../../../net/api/course_api';
+import { PageOwner } from '../page_owner';
 
 /** A copy of a process with some fields changed. */
 const withFields = (p: ChapterProcessEntity, o: Partial<ChapterProcessEntity>) => jsonConvert.fromJsonAsT(ChapterProcessEntity, { ...p.toJson(), ...o });
@@ -22,10 +24,25 @@ export interface ChapterInfoArgs {
   isPreview?: boolean;
 }
 
+const pages = new PageOwner<ChapterInfoLogic>('chapter');
+
+/** A page opened from a classic chapter page: the chapter page's logic, and its class plan when the plan is on show. */
+export interface ChapterOpened {
+  info: ChapterInfoLogic;
+  plan?: ChapterPlanLogic;
+}
+
+/** The chapter page a page behind it was opened with. */
+export function chapterOf(args: Partial<ChapterOpened> | undefined): ChapterOpened {
+  if (!(args?.info instanceof ChapterInfoLogic)) throw new TypeError('the page needs its chapter');
+  return { info: args.info, plan: args.plan };
+}
+
 /** One classic chapter: its teaching processes, the one on screen, and their edits. */
 export class ChapterInfoLogic extends BaseController {
-  static to(): ChapterInfoLogic {
-    return Get.find(ChapterInfoLogic);
+  /** The chapter page's logic made with `args`, for the process bodies of that page. */
+  static of(args: unknown): ChapterInfoLogic {
+    return pages.of(args);
   }
 
   readonly chapter: ChapterEntity;
@@ -47,6 +64,7 @@ export class ChapterInfoLogic extends BaseController {
     this.chapter = args.chapter;
     this.course = args.course;
     this.isPreview = args.isPreview === true;
+    pages.own(args, this);
   }
 
   get chapterId(): string {

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { ChapterInfoLogic } from './chapter_info_logic';
+import { ChapterInfoLogic, type ChapterOpened } from './chapter_info_logic';
 import { ChapterPlanPage } from './chapter_plan_page';
 import { ChapterTaskPage } from './chapter_task_page';
 import { ProcessChangeWidget } from './process_change_widget';
@@ -29,7 +29,7 @@ export const ChapterInfoPage = observer(function ChapterInfoPage() {
     <button key="change" type="button" className="cp-icon-btn" aria-label="切换教学过程" onClick={() => logic.toggleSwitcher()}>
       <ImageAsset name="ic_coursep_chapter_change" width={20} height={20} />
     </button>,
-    <button key="edit" type="button" className="cp-icon-btn" aria-label="编辑教学过程" onClick={guarded(() => void rootNavigator.push('/teacher/chapter/process'))}>
+    <button key="edit" type="button" className="cp-icon-btn" aria-label="编辑教学过程" onClick={guarded(() => void rootNavigator.push('/teacher/chapter/process', { info: logic } satisfies ChapterOpened))}>
       <ImageAsset name="ic_coursep_chapter_edit" width={20} height={20} />
     </button>,
     <button key="delete" type="button" className="cp-icon-btn" aria-label="删除文件" disabled={deleting} aria-busy={deleting || undefined} onClick={guarded(() => deleter?.run())}>

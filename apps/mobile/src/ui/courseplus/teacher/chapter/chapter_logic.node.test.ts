@@ -116,13 +116,13 @@ describe('the chapter tree', () => {
     expect(logic.chapterList[0].courseChapter?.chapterName).toBe('健康教育');
   });
 
-  it("the platform version's tree replaces the local course (the untagged tree's) with itself", async () => {
+  it("the platform version's tree replaces the local course whose tree opened it with itself, whichever tree was registered last", async () => {
     await tree();
-    const platform = Get.put(new ChapterLogic({ course: course('1730000000000000503'), isPreview: true, isPlatform: true }), { tag: CHAPTER_PLATFORM_TAG });
+    Get.put(new ChapterLogic({ course: course('1730000000000000999') }));
+    const platform = Get.put(new ChapterLogic({ course: course('1730000000000000503'), isPreview: true, isPlatform: true, localCourseId: COURSE }), { tag: CHAPTER_PLATFORM_TAG });
     platform.onInit();
     await until(() => platform.status.get() === RequestStatus.success);
     expect(names(platform.chapterList)).toEqual([['护理学导论', ['护理学的起源']]]);
-    expect(ChapterLogic.to().courseId).toBe(COURSE);
     await platform.rewriteCourse();
     const q = cf.lastQuery();
     expect([cf.lastCall(), q.get('currentCourseId'), q.get('srcCourseId'), cf.toast()]).toEqual([

@@ -10,6 +10,8 @@ export interface ChapterArgs {
   isPreview?: boolean;
   isPlatform?: boolean;
   hasNewVersion?: boolean;
+  /** The platform version's tree: the local course whose tree opened it (the one an upgrade replaces). */
+  localCourseId?: string;
 }
 
 /** The tag of the platform version's tree, so that the local course's tree stays registered beneath it. */
@@ -45,11 +47,14 @@ export class ChapterLogic extends BaseController {
   readonly chapterList = observable.array<ChapterEntity>([], { deep: false });
   readonly course: CourseInfoEntity;
   readonly isPreview: boolean;
+  /** The local course an upgrade from this platform version replaces. */
+  private readonly localCourseId: string | undefined;
 
   constructor(args: ChapterArgs) {
     super();
     this.course = args.course;
     this.isPreview = args.isPreview === true;
+    this.localCourseId = args.localCourseId;
   }
 
   get courseId(): string {
@@ -138,20 +143,21 @@ export class ChapterLogic extends BaseController {
     try {
       const platform = await CourseApi.courseDetail(this.course.lastCourseId ?? '', { isShowLoading: true }, { owner: this });
       if (!platform) return;
-      this.moveOn(() => void rootNavigator.push('/teacher/chapter', { course: platform, isPreview: true, isPlatform: true, hasNewVersion: this.course.red === 1 }));
+      this.moveOn(() => void rootNavigator.push('/teacher/chapter', { course: platform, isPreview: true, isPlatform: true, hasNewVersion: this.course.red === 1, localCourseId: this.courseId } satisfies ChapterArgs));
     } catch (e) {
       Log.w(String(e));
     }
   }
 
-  /** Replaces the local course (the untagged tree's) with this platform course, then returns to the main page. */
+  /** Replaces the local course whose tree opened this one with this platform course, then returns to the main page. */
   rewriteCourse(): Promise<void> {
     return this.upgrading.run(() => this.sendRewrite());
   }
 
   private async sendRewrite(): Promise<void> {
+    if (!this.localCourseId) return;
     try {
-      await CourseApi.rewriteCourse(ChapterLogic.to().courseId, this.courseId);
+      await CourseApi.rewriteCourse(this.localCourseId, this.courseId);
     } catch (e) {
       Log.w(String(e));
       return;

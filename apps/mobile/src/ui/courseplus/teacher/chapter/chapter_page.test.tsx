@@ -83,6 +83,22 @@ describe('the chapter tree opened again above itself (the pickers\' "章节")', 
     await waitFor(() => expect(screen.getAllByTestId('cp-chapter-tree')).toHaveLength(1));
     expect(Get.isRegistered(ChapterLogic) && ChapterLogic.to() === first).toBe(true);
   });
+
+  it('a course opened again above another course\'s tree keeps the tree of its own open page', async () => {
+    t.script('GET', '/course/courseChapter/v2/listAll/', okB(tree.slice(0, 1)));
+    const mine = Object.assign(new CourseInfoEntity(), { id: '1730000000000000901', courseName: '长课程' });
+    const other = Object.assign(new CourseInfoEntity(), { id: '1730000000000000902', courseName: '另一门课' });
+    const loadsOf = (id: string) => t.received().filter((r) => r.url.includes('/courseChapter/v2/listAll/') && r.url.includes(id)).length;
+    void openPaperPage('/teacher/chapter', ChapterPage, { course: mine });
+    await screen.findByText('任务1');
+    act(() => void rootNavigator.pushPage('/teacher/chapter', ChapterPage, { course: other }));
+    await waitFor(() => expect(screen.getAllByText('任务1')).toHaveLength(2));
+    act(() => void rootNavigator.pushPage('/teacher/chapter', ChapterPage, { course: mine }));
+    await waitFor(() => expect(screen.getAllByText('任务1')).toHaveLength(3));
+    // the page on top made no tree of its own: it shows the one of the first page, loaded once
+    const [firstPage, , top] = rootNavigator.stack.slice(-3);
+    expect([top.ownLogic(ChapterLogic, undefined), firstPage.ownLogic(ChapterLogic, undefined) instanceof ChapterLogic, loadsOf(mine.id!), loadsOf(other.id!)]).toEqual([undefined, true, 1, 1]);
+  });
 });
 
 describe('back on the tree from a chapter', () => {

@@ -1,4 +1,4 @@
-import { AlertAction, Get, RequestScaffold, rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
+import { AlertAction, RequestScaffold, rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useMemo, useRef, type ReactNode } from 'react';
@@ -133,13 +133,15 @@ const SettingOverlay = observer(function SettingOverlay({ logic }: { logic: Chap
 
 /**
  * The tree's controller: the local tree of a course opened again above its tree page (the pickers'
- * "章节") keeps the registered controller, its state and its load; the platform version has its own, tagged.
+ * "章节") keeps the controller of that open page, its state and its load; the platform version has its own, tagged.
  */
 function useTreeLogic(args: ChapterArgs | undefined): ChapterLogic {
   const route = useRoute();
   return useMemo(() => {
-    const held = args?.isPlatform !== true && Get.isRegistered(ChapterLogic) ? ChapterLogic.to() : undefined;
-    return held && held.course.id === args?.course?.id ? held : route.logic(ChapterLogic, chapterTag(args));
+    const courseId = args?.course?.id;
+    const opened = args?.isPlatform === true ? [] : rootNavigator.stack.filter((r) => r !== route).map((r) => r.ownLogic(ChapterLogic, undefined));
+    const held = opened.reverse().find((l): l is ChapterLogic => l instanceof ChapterLogic && !l.isClosed && l.course.id === courseId);
+    return held ?? route.logic(ChapterLogic, chapterTag(args));
   }, [route]); // eslint-disable-line react-hooks/exhaustive-deps
 }
 

@@ -2,7 +2,8 @@ import { BaseController, Log, RequestStatus, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../net/api/course_api';
-import { ChapterInfoLogic } from './chapter_info_logic';
+import { chapterOf, type ChapterInfoLogic, type ChapterOpened } from './chapter_info_logic';
+import type { ChapterPlanLogic } from './chapter_plan_logic';
 
 /** One group of the overview: a page number, or an item kind, with its items. */
 export interface ActivePageData {
@@ -51,11 +52,18 @@ export function groupActives(answer: unknown): { byPage: ActivePageData[]; byKin
 
 /** Every item of the chapter's class plan, by page or by kind; loaded once. */
 export class ChapterPlanAllActiveLogic extends BaseController {
-  readonly info = ChapterInfoLogic.to();
+  readonly info: ChapterInfoLogic;
+  /** The class plan of the chapter page that opened this one. */
+  readonly plan: ChapterPlanLogic | undefined;
   readonly status = observable.box(RequestStatus.loading);
   readonly byPage = observable.array<ActivePageData>([], { deep: false });
   readonly byKind = observable.array<ActivePageData>([], { deep: false });
   readonly isPage = observable.box(true);
+
+  constructor(args: Partial<ChapterOpened>) {
+    super();
+    ({ info: this.info, plan: this.plan } = chapterOf(args));
+  }
 
   override onInit(): void {
     super.onInit();

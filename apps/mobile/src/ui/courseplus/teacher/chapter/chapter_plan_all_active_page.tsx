@@ -20,7 +20,7 @@ function Group({ logic, group, byPage }: { logic: ChapterPlanAllActiveLogic; gro
       <div className={open ? 'cp-group-fold cp-group-open' : 'cp-group-fold'} aria-hidden={!open}>
         <div className="cp-group-body">
           {group.activeList.map((item, i) => (
-            <PracticeItemWidget key={(item.id ?? '') + i} item={item} process={process} classMode editable={false} preview={false} />
+            <PracticeItemWidget key={(item.id ?? '') + i} item={item} process={process} classMode editable={false} preview={false} chapter={{ info: logic.info, plan: logic.plan }} />
           ))}
         </div>
       </div>

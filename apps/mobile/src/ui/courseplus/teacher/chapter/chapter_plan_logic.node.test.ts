@@ -21,15 +21,16 @@ const details = () => cf.received().filter((r) => r.url.startsWith('/course/cour
 const names = (l: ChapterPlanLogic) => l.items.map((i) => i.practiceName);
 const classPlan = async (chapterId = '1770000000000000902') => {
   const chapter = jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: chapterId, chapterId: 'CH', parentId: 'p' } });
-  const info = Get.put(new ChapterInfoLogic({ chapter, course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }) }));
+  const args = { chapter, course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }) };
+  const info = Get.put(new ChapterInfoLogic(args));
   info.onInit();
   await until(() => info.status.get() !== RequestStatus.loading);
-  const logic = Get.put(new ChapterPlanLogic());
+  const logic = Get.put(new ChapterPlanLogic(args));
   logic.onInit();
   return logic;
 };
-const overview = async () => {
-  const all = new ChapterPlanAllActiveLogic();
+const overview = async (plan: ChapterPlanLogic) => {
+  const all = new ChapterPlanAllActiveLogic({ info: plan.info, plan });
   all.onInit();
   await until(() => all.status.get() !== RequestStatus.loading);
   return all;
@@ -105,7 +106,7 @@ describe('the chapter class plan', () => {
     expect(names(logic)).toEqual(['本章难度投票', '护理学发展史']);
     await logic.moveActiveTo(logic.items[1], 4);
     expect(names(logic)).toEqual(['本章难度投票']);
-    const all = await overview();
+    const all = await overview(logic);
     expect([all.byPage.map((g) => [g.page, g.activeList.map((i) => i.practiceName)]), all.byKind.map((g) => g.page)]).toEqual([
       [
         ['2', ['本章难度投票']],
@@ -139,9 +140,9 @@ describe('the chapter class plan', () => {
     const logic = await classPlan();
     await until(() => logic.plan.get() !== undefined);
     await CourseApi.planMoveSinglePage(COURSE, PLAN, '2', '5');
-    expect((await overview()).byPage.map((g) => g.page)).toEqual(['5']);
+    expect((await overview(logic)).byPage.map((g) => g.page)).toEqual(['5']);
     await CourseApi.planMoveAnyPages(COURSE, PLAN, '4', '6', '8');
-    expect((await overview()).byPage.map((g) => g.page)).toEqual(['9']);
+    expect((await overview(logic)).byPage.map((g) => g.page)).toEqual(['9']);
   });
 
   it('deleting the slide file brings the placeholder back; a failed delete keeps it', async () => {

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, Once, RequestStatus, ToastUtils, isPlainMap, pickAndUpload, watchDebounced, type DebouncedWatch } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, ToastUtils, isPlainMap, pickAndUpload, watchDebounced, type DebouncedWatch } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActiveV2Entity } from '../../../../data/entity/active_v2_entity';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
@@ -12,18 +12,13 @@ import { UserManager } from '../../../../manager/user_manager';
 import { CourseApi } from '../../../../net/api/course_api';
 import type { SlideStepper } from '../plan/plan_edit_logic';
 import { ChapterInfoLogic } from './chapter_info_logic';
-import { ChapterLogic } from './chapter_logic';
 import { coreFileName } from './chapter_task_logic';
 
 const REMARK_DELAY_MS = 2000;
 
 /** The class plan of a classic chapter: its slide file and, per slide page, the items started from that page. */
 export class ChapterPlanLogic extends BaseController {
-  static to(): ChapterPlanLogic {
-    return Get.find(ChapterPlanLogic);
-  }
-
-  readonly info = ChapterInfoLogic.to();
+  readonly info: ChapterInfoLogic;
   readonly plan = observable.box<CoursepPlanEntity | undefined>(undefined, { deep: false });
   readonly items = observable.array<PlanActiveEntity>([], { deep: false });
   /** A change of the plan (an activity added, moved or deleted, the slides stored or deleted) on its way: one at a time. */
@@ -40,8 +35,14 @@ export class ChapterPlanLogic extends BaseController {
   remark: PlanRemarkEntity | undefined;
   /** The slide viewer, once it is shown. */
   stepper: SlideStepper | undefined;
-  private uploading = false;
+  /** The slides' pick, upload and filing under way: "添加PPT" shows it and a second tap starts nothing. */
+  readonly uploading = new Once();
   private stopRemark: DebouncedWatch | undefined;
+
+  constructor(args: unknown) {
+    super();
+    this.info = ChapterInfoLogic.of(args);
+  }
 
   get courseId(): string {
     return this.info.courseId;
@@ -64,13 +65,13 @@ export class ChapterPlanLogic extends BaseController {
     super.onClose();
   }
 
-  /** Saves the page's remark with this text for the chapter tree's course; a failure puts the remark's note back and is told. */
+  /** Saves the page's remark with this text for the chapter page's course; a failure puts the remark's note back and is told. */
   async saveRemark(text: string): Promise<void> {
     const remark = this.remark;
     if (!remark) return;
     const before = remark.note;
     remark.note = text;
-    const courseId = ChapterLogic.currentOrNone()?.courseId ?? this.courseId;
+    const courseId = this.courseId;
     try {
       await CourseApi.planRemarkAdd(courseId, remark);
     } catch (e) {
@@ -226,30 +227,28 @@ export class ChapterPlanLogic extends BaseController {
   }
 
   /** Picks one ppt or pptx file, uploads it and stores it as the plan. */
-  async uploadPlan(): Promise<void> {
-    if (this.uploading) return;
-    this.uploading = true;
-    try {
-      const done = await pickAndUpload({
-        pick: { kind: 'custom', extensions: ['ppt', 'pptx'] },
-        readingText: '正在读取文件',
-        suffixOf: (f) => coreFileName(f.name)?.suffix,
-        uploadFile: (path, o) => UploadBridge.uploadFile(path, { ...o, useCos: true, isShowLoading: true }),
-      });
-      if (!done) return;
-      const plan = new CoursepPlanEntity().fromJson({
-        platform: 2,
-        type: 2,
-        courseId: this.courseId,
-        chapterId: this.info.chapterId,
-        planName: coreFileName(done.file.name)!.name,
-        planPath: done.url,
-        planSize: String(done.file.size),
-      });
-      await this.planAdd(plan);
-    } finally {
-      this.uploading = false;
-    }
+  uploadPlan(): Promise<void> {
+    return this.uploading.run(() => this.pickAndStorePlan());
+  }
+
+  private async pickAndStorePlan(): Promise<void> {
+    const done = await pickAndUpload({
+      pick: { kind: 'custom', extensions: ['ppt', 'pptx'] },
+      readingText: '正在读取文件',
+      suffixOf: (f) => coreFileName(f.name)?.suffix,
+      uploadFile: (path, o) => UploadBridge.uploadFile(path, { ...o, useCos: true, isShowLoading: true }),
+    });
+    if (!done) return;
+    const plan = new CoursepPlanEntity().fromJson({
+      platform: 2,
+      type: 2,
+      courseId: this.courseId,
+      chapterId: this.info.chapterId,
+      planName: coreFileName(done.file.name)!.name,
+      planPath: done.url,
+      planSize: String(done.file.size),
+    });
+    await this.planAdd(plan);
   }
 
   /** Deletes the slide file after the caller asked; the placeholder returns. */

@@ -10,8 +10,9 @@ import { ImageAsset } from '../../../../widget/image_asset';
 import { PPTWidget } from '../../../../widget/ppt_widget';
 import { toggleScreenCast } from '../../screen_cast_actions';
 import { OperationBoard, ScreenCastButton, useSlideStepper } from '../plan/plan_edit_page';
-import { ChapterLogic } from './chapter_logic';
+import type { ChapterOpened } from './chapter_info_logic';
 import { ChapterPlanLogic } from './chapter_plan_logic';
+import type { PlanMoveArgs } from './plan_active_move_single_page';
 import { PracticeItemWidget } from './practice_item_widget';
 import '../plan/plan.css';
 import './chapter.css';
@@ -26,7 +27,7 @@ const PlanItemRow = observer(function PlanItemRow({ logic, item }: { logic: Chap
   const ref = useRef<SwipeActionRef>(null);
   const preview = logic.info.isPreview;
   const process = logic.info.currentProcess.get()!;
-  const tile = <PracticeItemWidget item={item} process={process} classMode editable={!preview} preview={preview} planId={() => logic.planId} />;
+  const tile = <PracticeItemWidget item={item} process={process} classMode editable={!preview} preview={preview} planId={() => logic.planId} chapter={{ info: logic.info, plan: logic }} />;
   if (preview) return tile;
   const remove = async () => {
     ref.current?.close();
@@ -91,10 +92,10 @@ export const ChapterPlanPage = observer(function ChapterPlanPage() {
     if (!logic.editing.busy) await logic.onPicked(await rootNavigator.push('/teacher/plan/edit/active'));
   };
   const movePage = async (route: string) => {
-    if ((await rootNavigator.push(route, { currentPage: logic.currentPage.get() })) === true) void logic.planDetail(logic.currentPage.get());
+    if ((await rootNavigator.push(route, { currentPage: logic.currentPage.get(), courseId: logic.courseId, planId: logic.planId } satisfies PlanMoveArgs)) === true) void logic.planDetail(logic.currentPage.get());
   };
   const cast = () => {
-    const course = ChapterLogic.current().course;
+    const course = logic.info.course;
     void toggleScreenCast(course, {
       onJoined: () => ScreenManger.planOpen(course.id, logic.info.chapterId, logic.info.currentProcess.get()?.id, String(logic.currentPage.get())),
     });
@@ -118,7 +119,7 @@ export const ChapterPlanPage = observer(function ChapterPlanPage() {
             </span>
           </>
         ) : (
-          <button type="button" className="cp-plan-add-ppt" onClick={() => void logic.uploadPlan()}>
+          <button type="button" className="cp-plan-add-ppt" disabled={logic.uploading.busy} aria-disabled={logic.uploading.busy || undefined} aria-busy={logic.uploading.busy || undefined} onClick={() => void logic.uploadPlan()}>
             <ImageAsset name="ic_coursep_core_file" width={48} height={48} />
             添加PPT
           </button>
@@ -137,7 +138,7 @@ export const ChapterPlanPage = observer(function ChapterPlanPage() {
                   <button type="button" className="cp-icon-btn" aria-label="多页移动" onClick={() => void movePage('/teacher/plan/move/any')}>
                     <ImageAsset name="ic_coursep_plan_move_any" width={20} height={20} />
                   </button>
-                  <button type="button" className="cp-icon-btn" aria-label="互动资源列表" onClick={() => void rootNavigator.push('/teacher/plan/allActive')}>
+                  <button type="button" className="cp-icon-btn" aria-label="互动资源列表" onClick={() => void rootNavigator.push('/teacher/plan/allActive', { info: logic.info, plan: logic } satisfies ChapterOpened)}>
                     <ImageAsset name="ic_coursep_plan_all" width={20} height={20} />
                   </button>
                 </>

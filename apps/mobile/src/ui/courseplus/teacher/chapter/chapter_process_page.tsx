@@ -1,4 +1,4 @@
-import { AlertAction, rootNavigator } from '@qelso/common';
+import { AlertAction, rootNavigator, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState } from 'react';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -6,7 +6,7 @@ import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { DragHandle } from '../../widget/drag_handle';
-import { ChapterInfoLogic } from './chapter_info_logic';
+import { chapterOf, type ChapterOpened } from './chapter_info_logic';
 import '../../courseplus.css';
 import './chapter.css';
 
@@ -26,7 +26,7 @@ const askName = async (title: string, text?: string) => {
 
 /** "编辑教学过程": add, rename, delete and reorder the chapter's processes. */
 export const ChapterProcessPage = observer(function ChapterProcessPage() {
-  const logic = ChapterInfoLogic.to();
+  const logic = chapterOf(useRouteArgs<Partial<ChapterOpened>>()).info;
   // the rows follow the controller's list, except while a drag has moved them
   const [rows, setRows] = useState<ChapterProcessEntity[] | undefined>(undefined);
   const shown = rows ?? logic.processList.slice();

@@ -26,7 +26,7 @@ const TEXT_DELAY_MS = 2000;
 
 /** A task process of a classic chapter: its core file and its practice items. */
 export class ChapterTaskLogic extends BaseController {
-  readonly info = ChapterInfoLogic.to();
+  readonly info: ChapterInfoLogic;
   readonly process: ChapterProcessEntity;
   readonly practiceList = observable.array<PlanActiveEntity>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);
@@ -35,8 +35,9 @@ export class ChapterTaskLogic extends BaseController {
   readonly text = observable.box('');
   private stopText: DebouncedWatch | undefined;
 
-  constructor() {
+  constructor(args: unknown) {
     super();
+    this.info = ChapterInfoLogic.of(args);
     this.process = this.info.currentProcess.get()!;
   }
 

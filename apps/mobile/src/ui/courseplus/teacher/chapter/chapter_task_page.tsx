@@ -47,7 +47,7 @@ export function CoreFileBlock({ file, onUpload, testId, iconSize, className = 'c
 const PracticeRow = observer(function PracticeRow({ logic, item }: { logic: ChapterTaskLogic; item: PlanActiveEntity }) {
   const ref = useRef<SwipeActionRef>(null);
   const preview = logic.info.isPreview;
-  const tile = <PracticeItemWidget item={item} process={logic.process} classMode={false} editable={!preview} preview={false} />;
+  const tile = <PracticeItemWidget item={item} process={logic.process} classMode={false} editable={!preview} preview={false} chapter={{ info: logic.info }} />;
   if (preview) return tile;
   const busy = logic.practiceDeleting.busy(item.relevanceId ?? '');
   const remove = async () => {

@@ -1,4 +1,4 @@
-import { AlertAction, Get, rootNavigator, useOnce, useRouteArgs, useRoute } from '@qelso/common';
+import { AlertAction, rootNavigator, useOnce, useRouteArgs, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { CourseTemplateEntity } from '../../../../data/entity/course_template_entity';
@@ -21,14 +21,19 @@ async function askTemplateName(): Promise<string | undefined> {
   return a === AlertAction.Positive && name ? name : undefined;
 }
 
+/** A template opened from the template list, with the course of that list (its pictures are stored under it). */
+export interface TemplateEditArgs {
+  template: CourseTemplateEntity;
+  courseId?: string;
+}
+
 /** One template in the chapter editor; a built-in one is only read and imported as the teacher's own. */
 export const ChapterTemplateEditPage = observer(function ChapterTemplateEditPage() {
-  const template = useRouteArgs<CourseTemplateEntity>();
+  const { template, courseId } = useRouteArgs<TemplateEditArgs>();
   const route = useRoute();
   const editor = useRef<EditorEditPageState>(null);
   const saving = useOnce();
   const editable = template.type === 2;
-  const courseId = Get.isRegistered(ChapterTemplateLogic) ? ChapterTemplateLogic.to().courseId : undefined;
   const save = async () => {
     if (saving.busy) return;
     const name = template.id ? undefined : await askTemplateName();

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, OnceEach, ToastUtils } from '@qelso/common';
+import { BaseController, Log, OnceEach, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseTemplateProvider } from '../../../../data/database/course_template_provider';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -16,10 +16,6 @@ export function composeTemplates(own: CourseTemplateEntity[]): CourseTemplateEnt
 
 /** The teacher's chapter templates beside the built-in ones; the teacher's are cached on the device. */
 export class ChapterTemplateLogic extends BaseController {
-  static to(): ChapterTemplateLogic {
-    return Get.find(ChapterTemplateLogic);
-  }
-
   readonly templateList = observable.array<CourseTemplateEntity>([], { deep: false });
   /** The last load failed with nothing to show: the page offers its retry. */
   readonly failed = observable.box(false);

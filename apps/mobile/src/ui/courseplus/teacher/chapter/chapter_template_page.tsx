@@ -5,13 +5,14 @@ import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { useLongPress } from '../../../develop_tools/long_press';
+import type { TemplateEditArgs } from './chapter_template_edit_page';
 import { ChapterTemplateLogic } from './chapter_template_logic';
 import '../../courseplus.css';
 import './chapter.css';
 
 const TemplateCard = observer(function TemplateCard({ logic, template }: { logic: ChapterTemplateLogic; template: CourseTemplateEntity }) {
   const open = async () => {
-    if ((await rootNavigator.push('/teacher/chapter/template/edit', template)) === true) void logic.getTemplateList();
+    if ((await rootNavigator.push('/teacher/chapter/template/edit', { template, courseId: logic.courseId } satisfies TemplateEditArgs)) === true) void logic.getTemplateList();
   };
   const remove = async () => {
     if (template.type === 1 || !template.id) return;

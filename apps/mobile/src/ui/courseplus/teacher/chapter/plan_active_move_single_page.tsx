@@ -4,8 +4,6 @@ import { useState } from 'react';
 import { CourseApi } from '../../../../net/api/course_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { RoundButton } from '../../../../widget/round_button';
-import { ChapterInfoLogic } from './chapter_info_logic';
-import { ChapterPlanLogic } from './chapter_plan_logic';
 import { pageFieldText, pageMinus, pagePlus, pageTexts, singleMoveError } from './plan_move_rules';
 import '../../courseplus.css';
 import './chapter.css';
@@ -37,15 +35,24 @@ export function PageStepper({ label, value, onChange }: { label: string; value: 
   );
 }
 
+/** A move page opened from a class plan: the plan's course and id, and the page on show. */
+export interface PlanMoveArgs {
+  currentPage?: number;
+  courseId: string;
+  planId: string;
+}
+
 export function useStartPage(): string {
-  const { currentPage } = useRouteArgs<{ currentPage?: number }>();
+  const { currentPage } = useRouteArgs<Partial<PlanMoveArgs>>();
   return String(currentPage ?? 1);
 }
 
-/** Sends a move, then closes `page` with true while it is on top; a failure keeps the page open. */
+/** Sends a move of the plan the page was opened with, then closes `page` with true while it is on top; a failure keeps the page open. */
 export async function send(move: (courseId: string, planId: string) => Promise<unknown>, page: PageRoute): Promise<void> {
+  const { courseId, planId } = (page.args ?? {}) as Partial<PlanMoveArgs>;
+  if (!courseId || !planId) throw new TypeError('the page needs its plan');
   try {
-    await move(ChapterInfoLogic.to().courseId, ChapterPlanLogic.to().planId);
+    await move(courseId, planId);
   } catch (e) {
     Log.w(String(e));
     return;

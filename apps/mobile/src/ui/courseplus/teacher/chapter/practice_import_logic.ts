@@ -2,7 +2,6 @@ import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../net/api/course_api';
-import { planCourse } from '../plan/teacher_plan_logic';
 import { ChapterLogic } from './chapter_logic';
 
 export interface PracticeKind {
@@ -26,7 +25,13 @@ export function importKinds(withActivities: boolean): PracticeKind[] {
   return kinds;
 }
 
-/** Picks an existing item of the course to attach again; the course is the open chapter tree's, else the plan list's. */
+/** The import opened from the resource picker: whether activities may be imported, and the course of the page beneath. */
+export interface PracticeImportArgs {
+  withActivities?: boolean;
+  courseId?: string;
+}
+
+/** Picks an existing item of the course to attach again; the course is the one of the page beneath, else the open chapter tree's. */
 export class PracticeImportLogic extends BaseController {
   readonly kinds: PracticeKind[];
   readonly selectType = observable.box<PracticeKind | undefined>(undefined, { deep: false });
@@ -35,13 +40,18 @@ export class PracticeImportLogic extends BaseController {
   readonly selected = observable.box<PlanActiveEntity | undefined>(undefined, { deep: false });
   private seq = 0;
 
-  constructor(withActivities: unknown) {
+  /** The course of the page that opened the import. */
+  private readonly openedCourseId: string | undefined;
+
+  constructor(args: PracticeImportArgs | boolean | undefined) {
     super();
-    this.kinds = importKinds(withActivities === true);
+    const opened = typeof args === 'object' && args ? args : { withActivities: args === true };
+    this.kinds = importKinds(opened.withActivities === true);
+    this.openedCourseId = opened.courseId || undefined;
   }
 
   get courseId(): string {
-    return ChapterLogic.currentOrNone()?.courseId ?? (planCourse().id ?? '');
+    return this.openedCourseId ?? ChapterLogic.currentOrNone()?.courseId ?? '';
   }
 
   override onInit(): void {

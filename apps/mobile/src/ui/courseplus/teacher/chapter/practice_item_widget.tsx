@@ -10,7 +10,8 @@ import { ImageAsset } from '../../../../widget/image_asset';
 import { PhotoViewScreen } from '../../../photo/photo_view_screen';
 import { openSimulation } from '../../vr/open_simulation';
 import { sendActive } from '../plan/plan_item_start';
-import { ChapterLogic } from './chapter_logic';
+import { ChapterPracticeArgs } from '../task/chapter_practice_args';
+import type { ChapterOpened } from './chapter_info_logic';
 import './chapter.css';
 
 export interface PracticeItemProps {
@@ -24,6 +25,8 @@ export interface PracticeItemProps {
   preview: boolean;
   /** The id of the class plan a plan item belongs to. */
   planId?: () => string | undefined;
+  /** The chapter page the item is shown on: its course, and the question pages it opens work on it. */
+  chapter?: ChapterOpened;
 }
 
 /** Types the display is shown when the tile opens them (documents and kinds without a viewer are not). */
@@ -32,7 +35,7 @@ const MIRRORED = new Set([1, 2, 3, 4, 7, 8, 9]);
 const CLOSES = new Set([1, 2, 7, 8, 9]);
 
 /** Opens an item by its kind; resolves with what the page returned once it is closed. */
-async function openItem(item: PlanActiveEntity): Promise<unknown> {
+async function openItem(item: PlanActiveEntity, chapter: ChapterOpened | undefined): Promise<unknown> {
   const path = item.practicePath ?? '';
   switch (item.type) {
     case 1:
@@ -44,9 +47,9 @@ async function openItem(item: PlanActiveEntity): Promise<unknown> {
     case 5:
       return FileUtils.openFileUrl(item.practiceName ?? '', path);
     case 7:
-      return rootNavigator.push('/teacher/task/questionEdit', item);
+      return rootNavigator.push('/teacher/task/questionEdit', new ChapterPracticeArgs(chapter?.info, chapter?.plan, item));
     case 8:
-      return rootNavigator.push('/teacher/task/videoQuestion', item);
+      return rootNavigator.push('/teacher/task/videoQuestion', new ChapterPracticeArgs(chapter?.info, chapter?.plan, item));
     case 9: {
       const url = absoluteWebUrl(path);
       return url ? rootNavigator.push('/webView', { title: item.practiceName ?? '', url: url.toString() }) : undefined;
@@ -60,13 +63,12 @@ async function openItem(item: PlanActiveEntity): Promise<unknown> {
  * Saves a changed description. `last.text` is the text the platform holds: it moves only when a save is
  * confirmed, so a refused save is sent again at the next loss of focus; a text on its way is not sent twice.
  */
-export async function saveNote(item: PlanActiveEntity, process: ChapterProcessEntity, text: string, last: { text: string; sending?: string }, planId?: string): Promise<boolean> {
+export async function saveNote(item: PlanActiveEntity, process: ChapterProcessEntity, text: string, last: { text: string; sending?: string }, courseId: string, planId?: string): Promise<boolean> {
   if (text === (last.sending ?? last.text)) {
     Log.i('没有改变');
     return false;
   }
   last.sending = text;
-  const courseId = ChapterLogic.current().courseId;
   try {
     if (process.processType === 1) await CourseApi.planActiveUpdateNote(courseId, process.id ?? '', planId ?? '', item, text);
     else await CourseApi.processPracticeUpdateNote(courseId, process.id ?? '', item, text);
@@ -81,7 +83,7 @@ export async function saveNote(item: PlanActiveEntity, process: ChapterProcessEn
 }
 
 /** One practice item of a process or class plan: icon and name, the description, and what a tap opens. */
-export function PracticeItemWidget({ item: given, process, classMode, editable, preview, planId }: PracticeItemProps) {
+export function PracticeItemWidget({ item: given, process, classMode, editable, preview, planId, chapter }: PracticeItemProps) {
   const [item, setItem] = useState(given);
   const [note, setNote] = useState(given.practiceNote ?? '');
   const last = useRef<{ text: string; sending?: string }>({ text: given.practiceNote ?? '' });
@@ -97,7 +99,7 @@ export function PracticeItemWidget({ item: given, process, classMode, editable, 
           {head}
           <span className="cp-ellipsis">{name}</span>
           {!preview ? (
-            <button type="button" className="cp-practice-start" onClick={() => void sendActive(Object.assign(new PlanActiveEntity(), item, { activeId: item.relevanceId }), ChapterLogic.current().courseId)}>
+            <button type="button" className="cp-practice-start" onClick={() => void sendActive(Object.assign(new PlanActiveEntity(), item, { activeId: item.relevanceId }), chapter?.info.courseId ?? '')}>
               开始
             </button>
           ) : null}
@@ -107,7 +109,7 @@ export function PracticeItemWidget({ item: given, process, classMode, editable, 
   const open = async () => {
     const t = item.type ?? 0;
     if (classMode && MIRRORED.has(t)) ScreenManger.planOpenPractice(process.id, item.toJson());
-    const got = await openItem(item);
+    const got = await openItem(item, chapter);
     if (t === 7 && got instanceof PlanActiveEntity) setItem(got);
     if (CLOSES.has(t)) ScreenManger.planClosePractice();
   };
@@ -124,7 +126,7 @@ export function PracticeItemWidget({ item: given, process, classMode, editable, 
           aria-label={`${name} 资源说明`}
           value={note}
           onChange={(e) => setNote(e.target.value)}
-          onBlur={() => void saveNote(item, process, note, last.current, planId?.())}
+          onBlur={() => void saveNote(item, process, note, last.current, chapter?.info.courseId ?? '', planId?.())}
         />
       ) : null}
     </div>

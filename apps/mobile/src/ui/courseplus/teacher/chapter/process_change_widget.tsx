@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { ChapterInfoLogic } from './chapter_info_logic';
+import type { ChapterInfoLogic } from './chapter_info_logic';
 import './chapter.css';
 
 /** The process switcher dropped over the chapter page: one row per process, the current one in blue. */
-export const ProcessChangeWidget = observer(function ProcessChangeWidget({ open, logic = ChapterInfoLogic.to() }: { open: boolean; logic?: ChapterInfoLogic }) {
+export const ProcessChangeWidget = observer(function ProcessChangeWidget({ open, logic }: { open: boolean; logic: ChapterInfoLogic }) {
   const current = logic.currentProcess.get();
   return (
     <div className={open ? 'cp-switcher cp-switcher-open' : 'cp-switcher'} aria-hidden={!open} data-testid="cp-process-switcher">

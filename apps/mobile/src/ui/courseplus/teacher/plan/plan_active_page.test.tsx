@@ -1,12 +1,15 @@
-import { DialogHost, NavigatorView, rootNavigator, useRouteArgs } from '@qelso/common';
+import { DialogHost, NavigatorView, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ActiveV2Entity } from '../../../../data/entity/active_v2_entity';
-import '../../../../generated/json/json_convert';
+import { ChapterEntity } from '../../../../data/entity/chapter_entity';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { jsonConvert } from '../../../../generated/json/json_convert';
 import { UserManager } from '../../../../manager/user_manager';
 import { NetUtils } from '../../../../net/net_utils';
 import { NoPage } from '../../../common/no_page';
-import { PlanActivePage } from './plan_active_page';
+import { ChapterInfoLogic } from '../chapter/chapter_info_logic';
+import { PlanActivePage, pickerContext } from './plan_active_page';
 
 const seen: Array<{ route: string; args: unknown; moduleId: string | undefined }> = [];
 const stub = (route: string) =>
@@ -57,5 +60,38 @@ describe('the picker grid: resource, homework and interaction activities', () =>
     expect(NetUtils.moduleId).toBe('1');
     if (returns) expect(await picked).toBe(record);
     else expect(rootNavigator.current?.name).toBe('/teacher/plan/edit/active');
+  });
+});
+
+describe('the picker works on the chapter page beneath it', () => {
+  const ChapterStub = () => {
+    usePageLogic(ChapterInfoLogic);
+    return <div data-testid="chapter-stub" />;
+  };
+  const chapterArgs = (id: string) => ({
+    chapter: jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id } }),
+    course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: 'c-' + id }),
+  });
+
+  it('opened above a chapter page after another one closed, it takes the course and chapter of the page beneath', async () => {
+    rootNavigator.setRoutes(
+      [
+        { name: '/chapter', page: ChapterStub },
+        { name: '/picker', page: () => null },
+      ],
+      { name: '/notfound', page: NoPage },
+    );
+    rootNavigator.setHome('/', () => null);
+    render(<NavigatorView />);
+    act(() => void rootNavigator.push('/chapter', chapterArgs('ch-a')));
+    await screen.findByTestId('chapter-stub');
+    act(() => void rootNavigator.push('/chapter', chapterArgs('ch-b')));
+    await screen.findAllByTestId('chapter-stub');
+    act(() => void rootNavigator.pop());
+    act(() => void rootNavigator.push('/picker'));
+    const ctx = pickerContext(rootNavigator.current);
+    expect([ctx.courseId, ctx.chapterId, ctx.chapter?.info.chapterId]).toEqual(['c-ch-a', 'ch-a', 'ch-a']);
+    while (rootNavigator.canPop) act(() => void rootNavigator.pop());
+    cleanup();
   });
 });

@@ -1,4 +1,4 @@
-import { Get, ToastUtils, rootNavigator, useRoute, useRouteArgs, type PageRoute } from '@qelso/common';
+import { ToastUtils, rootNavigator, useRoute, useRouteArgs, type PageRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
@@ -8,8 +8,10 @@ import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { withModuleId } from '../../widget/module_scope';
-import { ChapterInfoLogic } from '../chapter/chapter_info_logic';
+import { ChapterInfoLogic, type ChapterOpened } from '../chapter/chapter_info_logic';
 import { ChapterPlanLogic } from '../chapter/chapter_plan_logic';
+import { ChapterPracticeArgs } from '../task/chapter_practice_args';
+import type { PracticeImportArgs } from '../chapter/practice_import_logic';
 import { PlanEditLogic } from './plan_edit_logic';
 import { RESOURCE_TYPES, chooseResource, createPractice, type PracticeOwner } from './plan_active_resources';
 import '../../courseplus.css';
@@ -109,6 +111,8 @@ export interface PickerContext {
   chapterId?: string;
   /** The chapter page's teaching process the records belong to; none from the plan editor. */
   owner?: PracticeOwner;
+  /** The chapter page beneath (with its class plan when that is on show); none from the plan editor. */
+  chapter?: ChapterOpened;
 }
 
 /** The context of the page beneath `route`: the plan editor, or the chapter page (with its class plan when that is on show). */
@@ -116,14 +120,15 @@ export function pickerContext(route: PageRoute | undefined): PickerContext {
   const stack = rootNavigator.stack;
   const i = route ? stack.indexOf(route) : -1;
   const opener = i > 0 ? stack[i - 1] : undefined;
-  if (opener?.name === '/teacher/plan/edit' && Get.isRegistered(PlanEditLogic)) {
-    const e = Get.find(PlanEditLogic);
-    return { course: e.course, courseId: e.plan.courseId ?? e.course.id, chapterId: e.plan.chapterId };
-  }
-  if (!Get.isRegistered(ChapterInfoLogic)) return {};
-  const info = ChapterInfoLogic.to();
-  const plan = Get.isRegistered(ChapterPlanLogic) ? ChapterPlanLogic.to().plan.get() : undefined;
+  const e = opener?.ownLogic(PlanEditLogic, undefined);
+  if (e instanceof PlanEditLogic) return { course: e.course, courseId: e.plan.courseId ?? e.course.id, chapterId: e.plan.chapterId };
+  const info = opener?.ownLogic(ChapterInfoLogic, undefined);
+  if (!(info instanceof ChapterInfoLogic)) return {};
+  const planLogic = opener?.ownLogic(ChapterPlanLogic, undefined);
+  const shown = planLogic instanceof ChapterPlanLogic ? planLogic : undefined;
+  const plan = shown?.plan.get();
   return {
+    chapter: { info, plan: shown },
     course: info.course,
     courseId: plan?.courseId ?? info.courseId,
     chapterId: plan?.chapterId ?? info.chapterId,
@@ -166,7 +171,7 @@ export const PlanActivePage = observer(function PlanActivePage() {
   };
   const resource = async (tile: Tile) => {
     if (tile.name === '试题组') {
-      const r = await rootNavigator.push('/teacher/task/questionEdit');
+      const r = await rootNavigator.push('/teacher/task/questionEdit', new ChapterPracticeArgs(ctx.chapter?.info, ctx.chapter?.plan));
       if (onTop()) rootNavigator.pop(r);
       return;
     }
@@ -183,7 +188,7 @@ export const PlanActivePage = observer(function PlanActivePage() {
       type="button"
       className="q-text-btn"
       onClick={async () => {
-        const r = await rootNavigator.push('/teacher/chapter/practiceImport', full);
+        const r = await rootNavigator.push('/teacher/chapter/practiceImport', { withActivities: full, courseId: ctx.courseId } satisfies PracticeImportArgs);
         if (r instanceof PlanActiveEntity) rootNavigator.pop({ import: r });
       }}
     >

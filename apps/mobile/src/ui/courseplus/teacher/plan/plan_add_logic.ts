@@ -1,10 +1,11 @@
 import { SAFE_SUFFIX } from '@qelso/bridges';
-import { BaseController, FilePicker, LoadingDialog, Log, MyFileUtils, ToastUtils, WRONG_FILE_KIND, showUploadFailure } from '@qelso/common';
+import { BaseController, FilePicker, LoadingDialog, Log, MyFileUtils, Once, ToastUtils, WRONG_FILE_KIND, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CoursepPlanEntity } from '../../../../data/entity/coursep_plan_entity';
 import { UploadBridge } from '../../../../manager/upload_bridge';
-import { planCourse } from './teacher_plan_logic';
+import { planCourse, type PlanCourseArgs } from './teacher_plan_logic';
 
 /**
  * The stored name and upload suffix of a picked plan file: a name without a dot gets ".mp4", unless
@@ -20,7 +21,15 @@ export function planFileName(name: string, type: string): { name: string; suffix
 /** The new plan: its chapter, then the file picked and uploaded; the list below stores it. */
 export class PlanAddLogic extends BaseController {
   readonly chapter = observable.box<ChapterEntity | undefined>(undefined, { deep: false });
-  private busy = false;
+  /** The file's pick and upload under way: "选择教案" shows it and a second tap starts nothing. */
+  readonly picking = new Once();
+  /** The course of the plan list that opened the page. */
+  readonly course: CourseInfoEntity;
+
+  constructor(args: PlanCourseArgs | undefined) {
+    super();
+    this.course = planCourse(args);
+  }
 
   updateChapter(c: ChapterEntity): void {
     runInAction(() => this.chapter.set(c));
@@ -32,44 +41,42 @@ export class PlanAddLogic extends BaseController {
       ToastUtils.showToast('请先选择章节');
       return;
     }
-    if (this.busy) return;
-    this.busy = true;
+    await this.picking.run(() => this.pickAndUpload(chapter));
+  }
+
+  private async pickAndUpload(chapter: ChapterEntity): Promise<void> {
+    LoadingDialog.showLoading({ text: '正在读取文件' });
+    let file;
     try {
-      LoadingDialog.showLoading({ text: '正在读取文件' });
-      let file;
-      try {
-        file = await FilePicker.pick({ kind: 'custom' });
-      } finally {
-        LoadingDialog.hideLoading();
-      }
-      if (!file) return;
-      const named = planFileName(file.name, file.type);
-      if (!named) {
-        ToastUtils.showToast(WRONG_FILE_KIND);
-        return;
-      }
-      let url: string;
-      try {
-        url = (await UploadBridge.uploadFile(file.path, { suffix: named.suffix, useCos: true, isShowLoading: true })).url;
-      } catch (e) {
-        Log.w('上传失败: ' + String(e));
-        showUploadFailure(e);
-        return;
-      } finally {
-        void MyFileUtils.store.delete(file.path.slice(0, file.path.lastIndexOf('/'))).catch(() => undefined);
-      }
-      const plan = new CoursepPlanEntity().fromJson({
-        platform: 2,
-        type: 2,
-        courseId: planCourse().id,
-        chapterId: chapter.courseChapter?.id,
-        planName: named.name,
-        planPath: url,
-        planSize: String(file.size),
-      });
-      this.closePage(plan);
+      file = await FilePicker.pick({ kind: 'custom' });
     } finally {
-      this.busy = false;
+      LoadingDialog.hideLoading();
     }
+    if (!file) return;
+    const named = planFileName(file.name, file.type);
+    if (!named) {
+      ToastUtils.showToast(WRONG_FILE_KIND);
+      return;
+    }
+    let url: string;
+    try {
+      url = (await UploadBridge.uploadFile(file.path, { suffix: named.suffix, useCos: true, isShowLoading: true })).url;
+    } catch (e) {
+      Log.w('上传失败: ' + String(e));
+      showUploadFailure(e);
+      return;
+    } finally {
+      void MyFileUtils.store.delete(file.path.slice(0, file.path.lastIndexOf('/'))).catch(() => undefined);
+    }
+    const plan = new CoursepPlanEntity().fromJson({
+      platform: 2,
+      type: 2,
+      courseId: this.course.id,
+      chapterId: chapter.courseChapter?.id,
+      planName: named.name,
+      planPath: url,
+      planSize: String(file.size),
+    });
+    this.closePage(plan);
   }
 }

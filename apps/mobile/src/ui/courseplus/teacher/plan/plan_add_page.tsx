@@ -12,7 +12,7 @@ export const PlanAddPage = observer(function PlanAddPage() {
   const logic = usePageLogic(PlanAddLogic);
   const chapter = logic.chapter.get();
   const choose = async () => {
-    const c = await rootNavigator.push('/teacher/plan/selectChapter');
+    const c = await rootNavigator.push('/teacher/plan/selectChapter', { course: logic.course });
     if (c instanceof ChapterEntity) logic.updateChapter(c);
   };
   return (
@@ -22,7 +22,7 @@ export const PlanAddPage = observer(function PlanAddPage() {
         <span className="cp-ellipsis">{chapter?.courseChapter?.chapterName ?? '请选择章节'}</span>
         <ImageAsset name="ic_arrow_right" width={18} height={18} />
       </button>
-      <button type="button" className="cp-wide-btn" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }} onClick={() => void logic.pickPlan()}>
+      <button type="button" className="cp-wide-btn" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }} disabled={logic.picking.busy} aria-disabled={logic.picking.busy || undefined} aria-busy={logic.picking.busy || undefined} onClick={() => void logic.pickPlan()}>
         <ImageAsset name="ic_add" width={18} height={18} color="#fff" />
         选择教案
       </button>

@@ -22,8 +22,8 @@ const until = async (done: () => boolean) => {
   for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
 };
 const editor = async () => {
-  Get.put(new TeacherPlanLogic(course()));
-  const logic = new PlanEditLogic(plan());
+  const list = Get.put(new TeacherPlanLogic(course()));
+  const logic = new PlanEditLogic({ plan: plan(), course: list.course });
   const steps: string[] = [];
   logic.stepper = { nextPage: () => steps.push('next'), prePage: () => steps.push('pre'), nextAnim: () => steps.push('anim+'), preAnim: () => steps.push('anim-') };
   logic.onInit();
@@ -142,9 +142,11 @@ describe('the plan editor', () => {
     logic.onClose();
   });
 
-  it('opened without the plan list below it, the editor takes the course from the plan', async () => {
-    const logic = new PlanEditLogic(plan());
-    expect(logic.course.id).toBe(COURSE);
+  it('opened without a course, the editor takes the course from the plan; with one, it works on the course of the list that opened it', async () => {
+    const logic = new PlanEditLogic({ plan: plan() });
+    const mine = course({ courseName: '护理学' });
+    Get.put(new TeacherPlanLogic(course({ courseName: '另一门课' })));
+    expect([logic.course.id, new PlanEditLogic({ plan: plan(), course: mine }).course]).toEqual([COURSE, mine]);
   });
 });
 

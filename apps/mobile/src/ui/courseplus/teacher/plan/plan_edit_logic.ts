@@ -10,7 +10,7 @@ import { PlanRemarkEntity } from '../../../../data/entity/plan_remark_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { UserManager } from '../../../../manager/user_manager';
 import { CourseApi } from '../../../../net/api/course_api';
-import { planCourse } from './teacher_plan_logic';
+import { planCourse, type PlanCourseArgs } from './teacher_plan_logic';
 
 /** What the slide frame does on a step (the slide viewer's handle). */
 export interface SlideStepper {
@@ -22,6 +22,11 @@ export interface SlideStepper {
 
 const REMARK_DELAY_MS = 2000;
 const STEPS = ['planNextPage', 'planPrePage', 'planNextAnim', 'planPreAnim'] as const;
+
+/** A plan opened from a plan list, with the list's course. */
+export interface PlanEditArgs extends PlanCourseArgs {
+  plan: CoursepPlanEntity;
+}
 
 /**
  * The plan editor: one slide deck page by page, with a remark and the items of each page. Steps go
@@ -49,10 +54,10 @@ export class PlanEditLogic extends BaseController {
   private stopListening: (() => void) | undefined;
   private loadSeq = 0;
 
-  constructor(plan: CoursepPlanEntity) {
+  constructor(args: PlanEditArgs) {
     super();
-    this.plan = plan instanceof CoursepPlanEntity ? plan : new CoursepPlanEntity();
-    this.course = planCourse(this.plan.courseId);
+    this.plan = args?.plan instanceof CoursepPlanEntity ? args.plan : new CoursepPlanEntity();
+    this.course = planCourse(args, this.plan.courseId);
   }
 
   override onInit(): void {

@@ -2,12 +2,19 @@ import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { CourseApi } from '../../../../net/api/course_api';
-import { planCourse } from './teacher_plan_logic';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { planCourse, type PlanCourseArgs } from './teacher_plan_logic';
 
 /** The chapter tree of the plan list's course. */
 export class PlanSelectChapterLogic extends BaseController {
   readonly status = observable.box(RequestStatus.loading);
   readonly chapters = observable.array<ChapterEntity>([], { deep: false });
+  private readonly course: CourseInfoEntity;
+
+  constructor(args: PlanCourseArgs | undefined) {
+    super();
+    this.course = planCourse(args);
+  }
 
   override onInit(): void {
     super.onInit();
@@ -17,7 +24,7 @@ export class PlanSelectChapterLogic extends BaseController {
   async loadData(): Promise<void> {
     if (!this.chapters.length) runInAction(() => this.status.set(RequestStatus.loading));
     try {
-      const list = await CourseApi.chapterList(planCourse().id ?? '', { owner: this });
+      const list = await CourseApi.chapterList(this.course.id ?? '', { owner: this });
       runInAction(() => {
         if (!list.length) this.status.set(RequestStatus.noData);
         else {

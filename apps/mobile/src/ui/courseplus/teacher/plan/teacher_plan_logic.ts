@@ -1,21 +1,22 @@
-import { BaseController, Get, Log, Once, OnceEach, RequestStatus } from '@qelso/common';
+import { BaseController, Log, Once, OnceEach, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { CoursepPlanEntity } from '../../../../data/entity/coursep_plan_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 
-/** The course of the plan list below, or one made from the plan's course id when none is open. */
-export function planCourse(courseId?: string): CourseInfoEntity {
-  if (Get.isRegistered(TeacherPlanLogic)) return TeacherPlanLogic.to().course;
+/** A page opened from a plan list: the list's course. */
+export interface PlanCourseArgs {
+  course?: CourseInfoEntity;
+}
+
+/** The course of the plan list that opened a page, or one made from the plan's course id when none was given. */
+export function planCourse(args: PlanCourseArgs | undefined, courseId?: string): CourseInfoEntity {
+  if (args?.course instanceof CourseInfoEntity) return args.course;
   return new CourseInfoEntity().fromJson({ id: courseId, courseId });
 }
 
 /** A course's teaching plans. */
 export class TeacherPlanLogic extends BaseController {
-  static to(): TeacherPlanLogic {
-    return Get.find(TeacherPlanLogic);
-  }
-
   readonly course: CourseInfoEntity;
   readonly status = observable.box(RequestStatus.loading);
   readonly plans = observable.array<CoursepPlanEntity>([], { deep: false });

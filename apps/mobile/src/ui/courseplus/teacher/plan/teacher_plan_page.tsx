@@ -7,7 +7,8 @@ import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { FileHeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { TeacherPlanLogic } from './teacher_plan_logic';
+import type { PlanEditArgs } from './plan_edit_logic';
+import { TeacherPlanLogic, type PlanCourseArgs } from './teacher_plan_logic';
 import '../../courseplus.css';
 import './plan.css';
 
@@ -29,7 +30,7 @@ const PlanRow = observer(function PlanRow({ logic, plan }: { logic: TeacherPlanL
     if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) === AlertAction.Positive && plan.id) void logic.deletePlan(plan.id);
   };
   const open = () => {
-    if (opensEditor(plan.planPath)) void rootNavigator.push('/teacher/plan/edit', plan);
+    if (opensEditor(plan.planPath)) void rootNavigator.push('/teacher/plan/edit', { plan, course: logic.course } satisfies PlanEditArgs);
     else void FileUtils.openFileUrl(plan.planName ?? '', plan.planPath ?? '');
   };
   return (
@@ -47,7 +48,7 @@ const PlanRow = observer(function PlanRow({ logic, plan }: { logic: TeacherPlanL
 export const TeacherPlanPage = observer(function TeacherPlanPage() {
   const logic = usePageLogic(TeacherPlanLogic);
   const add = async () => {
-    const plan = await rootNavigator.push('/teacher/plan/add');
+    const plan = await rootNavigator.push('/teacher/plan/add', { course: logic.course } satisfies PlanCourseArgs);
     if (plan instanceof CoursepPlanEntity) void logic.addPlan(plan);
   };
   const action = (

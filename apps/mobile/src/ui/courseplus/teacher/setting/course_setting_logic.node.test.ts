@@ -18,8 +18,12 @@ const sent = (method: string, path: string) => cf.received().filter((r) => r.met
 const until = async (done: () => boolean) => {
   for (let i = 0; i < 300 && !done(); i++) await new Promise((r) => setTimeout(r, 10));
 };
+type Args = ConstructorParameters<typeof CourseSettingLogic>[0];
+/** The arguments the last settings page was opened with; its tabs' controllers are made with them, as the page makes them. */
+let opened: Args;
 /** A settings page's controller registered as its page does, with the tabs' controllers. */
-const settings = (args: ConstructorParameters<typeof CourseSettingLogic>[0]) => {
+const settings = (args: Args) => {
+  opened = args;
   const logic = Get.put(new CourseSettingLogic(args));
   logic.onInit();
   return logic;
@@ -52,7 +56,7 @@ describe('the course settings', () => {
 
   it('points: "007" is 7, a cleared field keeps the last value, all rules go on close; unloaded rules are not sent', async () => {
     settings({ course: course(), functionList: fns() });
-    const points = new IntegralSettingLogic();
+    const points = new IntegralSettingLogic(opened);
     points.onReady();
     await until(() => points.rules.length > 0);
     points.edit(0, '007');
@@ -62,7 +66,7 @@ describe('the course settings', () => {
     expect((sent('PUT', '/organ/institutionCourseIntegralAction/v1/update')[0].body as Array<Record<string, unknown>>).map((r) => r.integral)).toEqual([7, 5]);
 
     cf.script('POST', '/organ/institutionCourseIntegralAction/v1/list', failB(500, '服务异常'));
-    const failed = new IntegralSettingLogic();
+    const failed = new IntegralSettingLogic(opened);
     failed.onReady();
     await new Promise((r) => setTimeout(r, 100));
     failed.onClose();
@@ -74,7 +78,7 @@ describe('the course settings', () => {
     const UPDATE = '/organ/institutionCourseIntegralAction/v1/update';
     const LIST = '/organ/institutionCourseIntegralAction/v1/list';
     settings({ course: course(), functionList: fns() });
-    const points = new IntegralSettingLogic();
+    const points = new IntegralSettingLogic(opened);
     points.onReady();
     await until(() => points.rules.length > 0);
     const before = points.texts.slice();
@@ -84,7 +88,7 @@ describe('the course settings', () => {
     const release = platform.hold('PUT', UPDATE);
     points.onClose();
     await vi.waitFor(() => expect(sent('PUT', UPDATE)).toHaveLength(1));
-    const again = new IntegralSettingLogic();
+    const again = new IntegralSettingLogic(opened);
     again.onReady();
     await new Promise((r) => setTimeout(r, 50));
     expect([again.status.get(), sent('POST', LIST).length]).toEqual([RequestStatus.loading, 1]);
@@ -105,7 +109,7 @@ describe('the course settings', () => {
     ['a rule typed with the points it had', (_l: CourseSettingLogic, p: IntegralSettingLogic) => p.edit(0, p.texts[0]), [0, 0]],
   ])('leaving after %s sends only what changed', async (_l, change, counts) => {
     const logic = settings({ course: course(), functionList: fns() });
-    const points = new IntegralSettingLogic();
+    const points = new IntegralSettingLogic(opened);
     points.onReady();
     await until(() => points.rules.length > 0);
     change(logic, points);
@@ -119,7 +123,7 @@ describe('the course settings', () => {
 
   it('both saves refused on leaving: one toast each, in the page\'s words', async () => {
     const logic = settings({ course: course(), functionList: fns() });
-    const points = new IntegralSettingLogic();
+    const points = new IntegralSettingLogic(opened);
     points.onReady();
     await until(() => points.rules.length > 0);
     logic.updateFunctionOpenStatus(logic.functionList[0], false);
@@ -142,7 +146,7 @@ describe('the course settings', () => {
   it('sharing: a success writes only the flag given; a failure writes nothing', async () => {
     const c = course({ isCheck: 1, isCopy: 0 });
     settings({ course: c, functionList: fns() });
-    const shared = new SharedSettingLogic();
+    const shared = new SharedSettingLogic(opened);
     shared.onInit();
     await shared.updatePermission({ isCopy: 1 });
     const q = new URLSearchParams(sent('PUT', '/course/courseInfo/v2/updateSettings/')[0].url.split('?')[1]);
@@ -150,6 +154,21 @@ describe('the course settings', () => {
     cf.script('PUT', '/course/courseInfo/v2/updateSettings/', failB(500, '无权操作该课程'));
     await shared.updatePermission({ isCheck: 0 });
     expect(c.isCheck).toBe(1);
+  });
+
+  it('two settings pages open at once: the tabs of the first write to its own course', async () => {
+    const mine = course({ isCheck: 1, isCopy: 0 });
+    settings({ course: mine, functionList: fns() });
+    const first = opened;
+    settings({ course: course({ id: '1730000000000000999', isCheck: 1, isCopy: 0 }), functionList: fns() });
+    const shared = new SharedSettingLogic(first);
+    shared.onInit();
+    await shared.updatePermission({ isCopy: 1 });
+    const points = new IntegralSettingLogic(first);
+    points.onReady();
+    await until(() => points.rules.length > 0);
+    const lists = cf.received().filter((r) => r.url.split('?')[0] === '/organ/institutionCourseIntegralAction/v1/list');
+    expect([sent('PUT', '/course/courseInfo/v2/updateSettings/')[0].url, mine.isCopy, JSON.stringify(lists.at(-1))]).toEqual([expect.stringContaining(COURSE), 1, expect.stringContaining(COURSE)]);
   });
 
   const updateSettings = '/course/courseInfo/v2/updateSettings/';
@@ -160,7 +179,7 @@ describe('the course settings', () => {
   ])('sharing: two switches turned off while the first save is held go one after the other; first %s', async (_l, answer, kept) => {
     const c = course({ isCheck: 1, isCopy: 1, isDelete: 0 });
     settings({ course: c, functionList: fns() });
-    const shared = new SharedSettingLogic();
+    const shared = new SharedSettingLogic(opened);
     shared.onInit();
     const platform = cf.fx.f.dev.platform;
     if (answer) platform.answer('PUT', updateSettings, answer, { once: true });

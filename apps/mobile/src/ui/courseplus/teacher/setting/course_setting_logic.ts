@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, ToastUtils } from '@qelso/common';
+import { BaseController, Log, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseFunctionEntity } from '../../../../data/entity/course_function_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -41,10 +41,6 @@ export function moveFunction(list: CourseFunctionEntity[], index: number, down: 
  * lost save puts the functions back as they came (what the platform holds) and says so.
  */
 export class CourseSettingLogic extends BaseController {
-  static to(): CourseSettingLogic {
-    return Get.find(CourseSettingLogic);
-  }
-
   readonly course: CourseInfoEntity;
   readonly functionList = observable.array<CourseFunctionEntity>([], { deep: false });
   /** Moves on when a function's fields change in place: its block is drawn again. */

@@ -1,9 +1,9 @@
-import { BaseController, Get, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseIntegralEntity } from '../../../../data/entity/course_integral_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { OrganApi } from '../../../../net/api/organ_api';
-import { CourseSettingLogic } from './course_setting_logic';
+import type { CourseSettingArgs } from './course_setting_logic';
 
 /** The digits of a typed text, at most four (0 to 9999). */
 export function pointsText(typed: string): string {
@@ -24,8 +24,12 @@ export class IntegralSettingLogic extends BaseController {
   /** Each rule's points as they came. */
   private received: unknown[] = [];
 
+  constructor(args: CourseSettingArgs) {
+    super();
+    this.course = args?.course;
+  }
+
   override onReady(): void {
-    this.course = Get.find(CourseSettingLogic).course;
     void this.getIntegralList();
   }
 

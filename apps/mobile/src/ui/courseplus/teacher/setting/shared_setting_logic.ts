@@ -1,9 +1,9 @@
-import { BaseController, Get } from '@qelso/common';
+import { BaseController } from '@qelso/common';
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { SwitchRecordLogic } from '../../../course/teach/admin/switch_record_logic';
-import { CourseSettingLogic } from './course_setting_logic';
+import type { CourseSettingArgs } from './course_setting_logic';
 
 export type Permission = 'isCheck' | 'isCopy' | 'isDelete' | 'isModify' | 'isModifystate';
 
@@ -16,9 +16,16 @@ type Permissions = Pick<CourseInfoEntity, Permission>;
 export class SharedSettingLogic extends BaseController {
   course: IObservableValue<CourseInfoEntity | undefined> = observable.box<CourseInfoEntity | undefined>(undefined, { deep: false });
   private flags?: SwitchRecordLogic<Permissions>;
+  /** The course the settings page was opened with. */
+  private readonly opened: CourseInfoEntity | undefined;
+
+  constructor(args: CourseSettingArgs) {
+    super();
+    this.opened = args?.course;
+  }
 
   override onInit(): void {
-    const c = Get.find(CourseSettingLogic).course;
+    const c = this.opened ?? new CourseInfoEntity();
     runInAction(() => this.course.set(c));
     const initial: Permissions = { isCheck: c.isCheck, isCopy: c.isCopy, isDelete: c.isDelete, isModify: c.isModify, isModifystate: c.isModifystate };
     this.flags = new SwitchRecordLogic(initial, (r) => this.save(c, r), () => true);

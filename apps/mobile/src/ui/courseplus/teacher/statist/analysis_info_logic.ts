@@ -5,7 +5,7 @@ import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/pr
 import { CourseApi } from '../../../../net/api/course_api';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import type { ReqOpts } from '../../../../net/net_utils';
-import { PracticeStatistLogic } from './practice_statist_logic';
+import { statistOf, type PracticeStatistLogic, type StatistArgs } from './practice_statist_logic';
 import { studentGroups, type StudentGroup } from './statist_rules';
 
 type Loader = (ids: string, courseId: string, practiceId: string, q: MeasureQuestionEntity, timeType: number, req: ReqOpts) => Promise<PracticeStudentStatisticsEntity[]>;
@@ -23,13 +23,14 @@ const LOADERS: Record<number, Loader> = {
 /** "任务详情": every counted student of one question, five to a row. */
 export class AnalysisInfoLogic extends BaseController {
   readonly question: MeasureQuestionEntity;
-  readonly statistLogic = PracticeStatistLogic.to();
+  readonly statistLogic: PracticeStatistLogic;
   readonly status = observable.box(RequestStatus.loading);
   readonly students = observable.array<PracticeStudentStatisticsEntity>([], { deep: false });
   readonly groups = observable.array<StudentGroup>([], { deep: false });
 
-  constructor(args: { question?: MeasureQuestionEntity } | undefined) {
+  constructor(args: StatistArgs & { question?: MeasureQuestionEntity }) {
     super();
+    this.statistLogic = statistOf(args);
     this.question = args?.question instanceof MeasureQuestionEntity ? args.question : new MeasureQuestionEntity();
   }
 

@@ -2,7 +2,7 @@ import { BaseController, Log, RequestStatus, watchDebounced } from '@qelso/commo
 import { observable, runInAction } from 'mobx';
 import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
 import { CourseApi } from '../../../../net/api/course_api';
-import { PracticeStatistLogic } from './practice_statist_logic';
+import { statistOf, type PracticeStatistLogic, type StatistArgs } from './practice_statist_logic';
 import { filterStudents } from './statist_rules';
 
 const SEARCH_DELAY_MS = 500;
@@ -18,8 +18,12 @@ export class PracticeStatistInfoLogic extends BaseController {
   private seq = 0;
   private stopWatch: (() => void) | undefined;
 
-  constructor(args: { isAll?: boolean; isJoin?: boolean } | undefined) {
+  /** The statistics page that opened this one. */
+  readonly statist: PracticeStatistLogic;
+
+  constructor(args: StatistArgs & { isAll?: boolean; isJoin?: boolean }) {
     super();
+    this.statist = statistOf(args);
     if (typeof args?.isAll === 'boolean') this.isAll.set(args.isAll);
     if (typeof args?.isJoin === 'boolean') this.isJoin.set(args.isJoin);
   }
@@ -47,7 +51,7 @@ export class PracticeStatistInfoLogic extends BaseController {
   /** Loads the day's students of the statistics page's classes, whatever range it chose; the latest request wins. */
   async getStatisticsDetail(): Promise<void> {
     runInAction(() => this.status.set(RequestStatus.loading));
-    const s = PracticeStatistLogic.to();
+    const s = this.statist;
     const mine = ++this.seq;
     try {
       const list = await CourseApi.processPracticeStatisticsDetail(s.getClassIds(), s.course.id ?? '', this.isJoin.get() ? 1 : 0, s.practice.id ?? '', s.practice.type ?? 0, 1, { owner: this });

@@ -91,22 +91,20 @@ describe('practice statistics', () => {
   });
 
   it('the question detail groups its students; a kind without one says so', async () => {
-    statist();
-    const info = new AnalysisInfoLogic({ question: Object.assign(new MeasureQuestionEntity(), { id: '1797000000000000171' }) });
+    const info = new AnalysisInfoLogic({ statist: statist(), question: Object.assign(new MeasureQuestionEntity(), { id: '1797000000000000171' }) });
     await info.getAnalysisInfo();
     expect([info.status.get(), info.groups.map((g) => [g.start, g.end])]).toEqual([RequestStatus.success, [[0, 2]]]);
     Get.reset();
-    statist(9);
-    const none = new AnalysisInfoLogic({ question: new MeasureQuestionEntity() });
+    const none = new AnalysisInfoLogic({ statist: statist(9), question: new MeasureQuestionEntity() });
     await none.getAnalysisInfo();
     expect(none.status.get()).toBe(RequestStatus.noData);
   });
 
   it('a failed student load of the question detail shows the error view and logs a warning', async () => {
-    statist();
+    const s = statist();
     cf.fx.f.dev.platform.answer('POST', '/course/courseProcessPractice/v1/detailQusGrpWithUserScore', failB(500, '统计服务繁忙'), { once: true });
     const warned = vi.spyOn(Log, 'w');
-    const info = new AnalysisInfoLogic({ question: Object.assign(new MeasureQuestionEntity(), { id: '1797000000000000171' }) });
+    const info = new AnalysisInfoLogic({ statist: s, question: Object.assign(new MeasureQuestionEntity(), { id: '1797000000000000171' }) });
     await info.getAnalysisInfo();
     // the page's own warning, besides the request layer's line naming the failed address
     const own = warned.mock.calls.filter(([m]) => String(m).startsWith('NetError{errCode: 500, errMsg: 统计服务繁忙'));
@@ -116,7 +114,7 @@ describe('practice statistics', () => {
   it('the student detail counts the day whatever range the statistics chose', async () => {
     const s = statist();
     s.setTimeType(3);
-    const info = new PracticeStatistInfoLogic({ isJoin: true });
+    const info = new PracticeStatistInfoLogic({ statist: s, isJoin: true });
     await info.getStatisticsDetail();
     expect([q('/course//courseProcessPractice/v1/statisticsDetail').get('timeType'), info.shownStudents.map((x) => x.studentName)]).toEqual(['1', ['李明', '赵芳']]);
     info.setKeyword('李');
@@ -124,9 +122,23 @@ describe('practice statistics', () => {
     expect(info.shownStudents.map((x) => x.studentName)).toEqual(['李明']);
   });
 
+  it('two statistics pages open at once: each detail page reads the practice and range of the page that opened it', async () => {
+    const first = statist(7, P);
+    first.setTimeType(3);
+    const second = statist(7, '1796000000000000999');
+    const info = new PracticeStatistInfoLogic({ statist: first, isJoin: true });
+    await info.getStatisticsDetail();
+    const rank = new PracticeScoreRankLogic({ statist: first });
+    await rank.load();
+    expect([q('/course//courseProcessPractice/v1/statisticsDetail').get('practiceId'), q('/course/courseProcessPractice/v1/practiceQuestionRank').get('timeType'), second.practice.id]).toEqual([P, '3', '1796000000000000999']);
+  });
+
+  it('a detail page opened without its statistics page says so', () => {
+    expect(() => new PracticeStatistInfoLogic({ isJoin: true } as never)).toThrow('the page needs its statistics');
+  });
+
   it('the name search filters 500 ms after the last keystroke, once', () => {
-    statist();
-    const info = new PracticeStatistInfoLogic({ isJoin: true });
+    const info = new PracticeStatistInfoLogic({ statist: statist(), isJoin: true });
     const search = vi.spyOn(info, 'search').mockImplementation(() => undefined);
     vi.spyOn(info, 'getStatisticsDetail').mockResolvedValue();
     vi.useFakeTimers();
@@ -146,17 +158,16 @@ describe('practice statistics', () => {
   });
 
   it('the score table is the query\'s ranking; a failure or a kind without scores is a message', async () => {
-    statist();
-    const ok = new PracticeScoreRankLogic();
+    const s = statist();
+    const ok = new PracticeScoreRankLogic({ statist: s });
     await ok.load();
     expect([ok.status.get(), ok.scoreList.map((x) => x.realName)]).toEqual([RequestStatus.success, ['李明', '赵芳']]);
     cf.script('POST', '/course/courseProcessPractice/v1/practiceQuestionRank', failB(500, '失败'));
-    const failed = new PracticeScoreRankLogic();
+    const failed = new PracticeScoreRankLogic({ statist: s });
     await failed.load();
     expect(failed.status.get()).toBe(RequestStatus.error);
     Get.reset();
-    statist(9);
-    const none = new PracticeScoreRankLogic();
+    const none = new PracticeScoreRankLogic({ statist: statist(9) });
     await none.load();
     expect(none.status.get()).toBe(RequestStatus.noData);
   });

@@ -65,15 +65,22 @@ const SOURCES: Record<number, { pie?: [Load<unknown>, boolean]; rank: Load<Pract
 
 const sourcesOf = (type: number | undefined) => SOURCES[type ?? -1] ?? { rank: CourseApi.practiceCommonRank };
 
+/** A page opened from the statistics page: the statistics it shows. */
+export interface StatistArgs {
+  statist: PracticeStatistLogic;
+}
+
+/** The statistics a page behind the statistics page was opened with. */
+export function statistOf(args: Partial<StatistArgs> | undefined): PracticeStatistLogic {
+  if (!(args?.statist instanceof PracticeStatistLogic)) throw new TypeError('the page needs its statistics');
+  return args.statist;
+}
+
 /**
  * The statistics of one practice item: the query panel's time range and classes, and the five
  * loads of a query. Each load keeps only the answer of its latest request.
  */
 export class PracticeStatistLogic extends BaseController {
-  static to(): PracticeStatistLogic {
-    return Get.find(PracticeStatistLogic);
-  }
-
   readonly practice: PlanActiveEntity;
   readonly course: CourseInfoEntity;
   readonly rankStatus = observable.box(RequestStatus.loading);
@@ -154,7 +161,7 @@ export class PracticeStatistLogic extends BaseController {
     void this.getRankData();
     void this.getTaskAnalyData();
     void this.getUndoData();
-    return rootNavigator.push('/teacher/practice/statist/result');
+    return rootNavigator.push('/teacher/practice/statist/result', { statist: this } satisfies StatistArgs);
   }
 
   getStatistics(): Promise<void> {

@@ -1,4 +1,4 @@
-import { RequestScaffold, rootNavigator } from '@qelso/common';
+import { RequestScaffold, rootNavigator, useRouteArgs } from '@qelso/common';
 import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
@@ -7,7 +7,7 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { AnalysisMandarinWidget } from './analysis_mandarin_widget';
-import { PracticeStatistLogic, SCORED_TYPES, type StatistTabKind } from './practice_statist_logic';
+import { SCORED_TYPES, statistOf, type PracticeStatistLogic, type StatistArgs, type StatistTabKind } from './practice_statist_logic';
 import { StatistBarChart } from './statist_bar_chart';
 import { accuracy, questionRate, questionText, rankName, scoreBars, scoreText } from './statist_rules';
 import './statist.css';
@@ -159,7 +159,7 @@ const AnalysisTab = observer(function AnalysisTab({ logic }: { logic: PracticeSt
           {logic.analysisList.map((q, i) => {
             const { percent, fill } = questionRate(q);
             return (
-              <button key={i} type="button" className="st-question" data-testid="st-question" onClick={() => void rootNavigator.push('/teacher/practice/statist/analysisInfo', { question: q })}>
+              <button key={i} type="button" className="st-question" data-testid="st-question" onClick={() => void rootNavigator.push('/teacher/practice/statist/analysisInfo', { statist: logic, question: q })}>
                 <span className="st-question-no">{i + 1}</span>
                 <span className="st-question-row">
                   <span className="st-question-label">
@@ -190,7 +190,7 @@ const VIEWS: Record<StatistTabKind, (p: { logic: PracticeStatistLogic }) => Reac
 
 /** `/teacher/practice/statist/result` ("查看统计"): the tabs of the practice's statistics. */
 export const PracticeStatistResultPage = observer(function PracticeStatistResultPage() {
-  const logic = PracticeStatistLogic.to();
+  const logic = statistOf(useRouteArgs<Partial<StatistArgs>>());
   const [tab, setTab] = useState(0);
   return (
     <div className="q-scaffold ps-page st-banner-page" data-testid="st-result">
@@ -201,10 +201,10 @@ export const PracticeStatistResultPage = observer(function PracticeStatistResult
         elevation={0}
         actions={[
           // the students behind the figures and the score table, reached from here
-          <button key="info" type="button" className="q-text-btn" onClick={() => void rootNavigator.push('/teacher/practice/statist/info', { isAll: true, isJoin: true })}>
+          <button key="info" type="button" className="q-text-btn" onClick={() => void rootNavigator.push('/teacher/practice/statist/info', { statist: logic, isAll: true, isJoin: true })}>
             详情
           </button>,
-          <button key="score" type="button" className="q-text-btn" onClick={() => void rootNavigator.push('/teacher/practice/statist/score')}>
+          <button key="score" type="button" className="q-text-btn" onClick={() => void rootNavigator.push('/teacher/practice/statist/score', { statist: logic } satisfies StatistArgs)}>
             成绩详情
           </button>,
         ]}

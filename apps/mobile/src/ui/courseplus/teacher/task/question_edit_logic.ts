@@ -4,6 +4,7 @@ import type { MeasureQuestionEntity } from '../../../../data/entity/measure_ques
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import { AfterPracticeArgs } from './after_practice_args';
+import { ChapterPracticeArgs } from './chapter_practice_args';
 import { AfterGroupHost, ChapterGroupHost, type QuestionGroupHost } from './question_group_host';
 
 /** A question group being made or edited: its name and its questions in order, saved all at once. */
@@ -28,14 +29,15 @@ export class QuestionEditLogic extends BaseController {
   /** A delete of the replaced records failed: the records stored are not known until read again. */
   private recordsUnsure = false;
 
-  constructor(args: PlanActiveEntity | AfterPracticeArgs | undefined) {
+  constructor(args: ChapterPracticeArgs | AfterPracticeArgs | undefined) {
     super();
     if (args instanceof AfterPracticeArgs) {
       this.host = new AfterGroupHost(args);
       this.practice = args.practice;
     } else {
-      this.host = new ChapterGroupHost();
-      this.practice = args instanceof PlanActiveEntity ? args : undefined;
+      const opened = args instanceof ChapterPracticeArgs ? args : undefined;
+      this.host = new ChapterGroupHost(opened);
+      this.practice = opened?.practice instanceof PlanActiveEntity ? opened.practice : undefined;
     }
     this.name.set(this.practice?.practiceName ?? '');
   }

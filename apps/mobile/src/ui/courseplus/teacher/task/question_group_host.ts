@@ -1,13 +1,11 @@
-import { Get } from '@qelso/common';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { PlanPracticeEntity } from '../../../../data/entity/plan_practice_entity';
 import { UserManager } from '../../../../manager/user_manager';
 import { CourseApi } from '../../../../net/api/course_api';
 import { ResourceApi } from '../../../../net/api/resource_api';
-import { ChapterInfoLogic } from '../chapter/chapter_info_logic';
-import { ChapterPlanLogic } from '../chapter/chapter_plan_logic';
 import { AfterPracticeArgs } from './after_practice_args';
+import type { ChapterPracticeArgs } from './chapter_practice_args';
 
 /** Where a question group lives: the course of its questions, how its item is made and renamed, and what the page closes with. */
 export interface QuestionGroupHost {
@@ -18,9 +16,13 @@ export interface QuestionGroupHost {
   result(item: PlanActiveEntity | undefined): unknown;
 }
 
-/** A group of the teaching process open in the chapter page (and, for a class plan, of its current page). */
+/** A group of the teaching process open in the chapter page that opened it (and, for a class plan, of its current page). */
 export class ChapterGroupHost implements QuestionGroupHost {
-  private readonly info = Get.isRegistered(ChapterInfoLogic) ? ChapterInfoLogic.to() : undefined;
+  constructor(private readonly opened: ChapterPracticeArgs | undefined) {}
+
+  private get info() {
+    return this.opened?.info;
+  }
 
   get courseId(): string {
     return this.info?.courseId ?? '';
@@ -30,8 +32,8 @@ export class ChapterGroupHost implements QuestionGroupHost {
     return this.info?.currentProcess.get()?.processType === 1;
   }
 
-  private get plan(): ChapterPlanLogic | undefined {
-    return this.isPlan && Get.isRegistered(ChapterPlanLogic) ? ChapterPlanLogic.to() : undefined;
+  private get plan() {
+    return this.isPlan ? this.opened?.plan : undefined;
   }
 
   private body(name: string, relevanceId?: string): PlanPracticeEntity {

@@ -10,6 +10,7 @@ import { VideoQuestionEntity } from '../../../../data/entity/video_question_enti
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
 import { ChapterInfoLogic } from '../chapter/chapter_info_logic';
+import { ChapterPracticeArgs } from './chapter_practice_args';
 import { AfterPracticeArgs } from './after_practice_args';
 import { QuestionEditLogic } from './question_edit_logic';
 import { QuestionSelectLogic } from './question_select_logic';
@@ -154,19 +155,21 @@ describe('a question group', () => {
     expect([made.type, made.chapterId, stored(String(made.id))]).toEqual([4, CH02, ['1780000000000002003']]);
   });
 
-  it('in a task process of a chapter the group is a practice of that process, and a rename names it', async () => {
-    const info = Get.put(
-      new ChapterInfoLogic({ chapter: jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: CH02 } }), course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }) }),
-    );
+  it('in a task process of the chapter page that opened it the group is a practice of that process, also with another chapter page opened after; a rename names it', async () => {
+    const chapterPage = (id: string) => Get.put(new ChapterInfoLogic({ chapter: jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id } }), course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: COURSE }) }));
+    const info = chapterPage(CH02);
     await info.loadData();
-    info.changeProcess(info.processList.find((p) => p.processType !== 1)!);
-    const logic = new QuestionEditLogic(undefined);
+    const process = info.processList.find((p) => p.processType !== 1)!;
+    info.changeProcess(process);
+    chapterPage('1770000000000000999');
+    const logic = new QuestionEditLogic(new ChapterPracticeArgs(info));
     logic.name.set('课前小测');
     logic.takeSelection([bank('1780000000000002001')]);
     expect(await logic.submit()).toBe(true);
     const item = logic.practice!;
-    expect([item.type, logic.result(), stored(item.relevanceId!)]).toEqual([7, undefined, ['1780000000000002001']]);
-    const again = new QuestionEditLogic(jsonConvert.fromJsonAsT(PlanActiveEntity, item.toJson()));
+    const added = cf.received().find((r) => r.method === 'POST' && (r.body as { courseChapterPractice?: unknown })?.courseChapterPractice)!.body as { courseChapterPractice: { chapterId: string; processId: string } };
+    expect([item.type, logic.result(), stored(item.relevanceId!), added.courseChapterPractice.chapterId, added.courseChapterPractice.processId]).toEqual([7, undefined, ['1780000000000002001'], CH02, process.id]);
+    const again = new QuestionEditLogic(new ChapterPracticeArgs(info, undefined, jsonConvert.fromJsonAsT(PlanActiveEntity, item.toJson())));
     again.name.set('课前测验');
     expect(await again.submit()).toBe(true);
     expect((cf.received().find((r) => r.method === 'PUT')!.body as { courseChapterPractice: { id: string; practiceName: string } }).courseChapterPractice).toMatchObject({ id: item.relevanceId, practiceName: '课前测验' });

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, OnceEach, rootNavigator } from '@qelso/common';
+import { BaseController, Log, Once, OnceEach, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { AfterEntity } from '../../../../data/entity/after_entity';
 import { ResourceApi } from '../../../../net/api/resource_api';
@@ -13,18 +13,19 @@ export const AFTER_TYPES = { file: 1, video: 2, vr: 3, group: 4 } as const;
 
 /** The chosen chapter's after-class entries. */
 export class TaskAfterClassLogic extends BaseController {
-  static to(): TaskAfterClassLogic {
-    return Get.find(TaskAfterClassLogic);
-  }
-
   readonly list = observable.array<AfterEntity>([], { deep: false });
   private loadSeq = 0;
   /** Entries (by id) whose rename or delete is on its way: their cards wait for it. */
   readonly changing = new OnceEach<string>();
-  private adding = false;
+  /** An addition under way (the pick or dialog, the upload, the add): the add button shows it and a second tap starts nothing. */
+  readonly adding = new Once();
 
-  private get info(): TaskInfoLogic {
-    return TaskInfoLogic.to();
+  /** The chapter page this tab belongs to. */
+  private readonly info: TaskInfoLogic;
+
+  constructor(args: unknown) {
+    super();
+    this.info = TaskInfoLogic.of(args);
   }
 
   async getList(): Promise<void> {
@@ -38,22 +39,20 @@ export class TaskAfterClassLogic extends BaseController {
   }
 
   /** Adds an entry of a kind: 1 a file, 2 video answering, 3 a cloud simulation, 4 a question group; any other adds nothing. */
-  async addResource(type: number): Promise<void> {
-    if (this.adding) return;
-    this.adding = true;
-    try {
-      if (type === AFTER_TYPES.file) {
-        const f = await pickTaskFile(() => this.info.chapterId);
-        if (f) await this.addAfter(type, f.name, f.url);
-      } else if (type === AFTER_TYPES.video || type === AFTER_TYPES.vr) {
-        const r = type === AFTER_TYPES.video ? await showVideoQuestionAddDialog() : await showVrEditDialog('仿真');
-        if (r) await this.addAfter(type, r.title, r.url);
-      } else if (type === AFTER_TYPES.group) {
-        await rootNavigator.push('/teacher/task/questionEdit', new AfterPracticeArgs(this.info.courseId, this.info.chapterId));
-        await this.getList();
-      }
-    } finally {
-      this.adding = false;
+  addResource(type: number): Promise<void> {
+    return this.adding.run(() => this.addOfKind(type));
+  }
+
+  private async addOfKind(type: number): Promise<void> {
+    if (type === AFTER_TYPES.file) {
+      const f = await pickTaskFile(() => this.info.chapterId);
+      if (f) await this.addAfter(type, f.name, f.url);
+    } else if (type === AFTER_TYPES.video || type === AFTER_TYPES.vr) {
+      const r = type === AFTER_TYPES.video ? await showVideoQuestionAddDialog() : await showVrEditDialog('仿真');
+      if (r) await this.addAfter(type, r.title, r.url);
+    } else if (type === AFTER_TYPES.group) {
+      await rootNavigator.push('/teacher/task/questionEdit', new AfterPracticeArgs(this.info.courseId, this.info.chapterId));
+      await this.getList();
     }
   }
 

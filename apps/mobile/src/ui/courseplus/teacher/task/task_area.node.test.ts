@@ -7,7 +7,7 @@ import { jsonConvert } from '../../../../generated/json/json_convert';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
 import { TaskAfterClassLogic } from './task_after_class_logic';
 import { TaskBeforeClassLogic } from './task_before_class_logic';
-import { TaskInfoLogic } from './task_info_logic';
+import { TaskInfoLogic, type TaskInfoArgs } from './task_info_logic';
 import { TaskListLogic } from './task_list_logic';
 
 const cf = useCourseFixture();
@@ -84,12 +84,25 @@ describe('the task list', () => {
 });
 
 describe('a chapter of the task area', () => {
-  const info = async (chapterId = CH02) => {
-    const list = await taskList();
-    const logic = Get.put(new TaskInfoLogic(leaf(list, chapterId)));
+  /** The arguments the last chapter page was opened with; its tabs are made with them, as the page makes them. */
+  let opened: TaskInfoArgs;
+  const info = async (chapterId = CH02, list?: TaskListLogic) => {
+    list ??= await taskList();
+    opened = { list, chapter: leaf(list, chapterId) };
+    const logic = Get.put(new TaskInfoLogic(opened));
     logic.onInit();
     return logic;
   };
+
+  it('two chapter pages open at once: the tabs of the first list its own chapter\'s entries', async () => {
+    const first = await info(CH02);
+    const mine = opened;
+    await info(CH03, first.list);
+    const before = new TaskBeforeClassLogic(mine);
+    const after = new TaskAfterClassLogic(mine);
+    await Promise.all([before.getList(), after.getList()]);
+    expect([before.list.map((t) => t.tinyName), after.list.length]).toEqual([['护理发展史.pdf'], 2]);
+  });
 
   it('lists every leaf with its top-level chapter, and a core file recorded for the chosen chapter shows', async () => {
     const logic = await info();
@@ -130,7 +143,7 @@ describe('a chapter of the task area', () => {
 
   it('micro-lessons are added, renamed and deleted; a rename to the chosen chapter and a delete without a reload', async () => {
     await info();
-    const before = Get.put(new TaskBeforeClassLogic());
+    const before = Get.put(new TaskBeforeClassLogic(opened));
     await before.getList();
     expect(before.list.map((t) => t.tinyName)).toEqual(['护理发展史.pdf']);
     expect(await before.addTiny(CH02, 'notes', 'http://files.test/notes')).toBe(true);
@@ -144,7 +157,7 @@ describe('a chapter of the task area', () => {
 
   it('after-class entries follow the chosen chapter; a failed delete keeps the card', async () => {
     const logic = await info();
-    const after = Get.put(new TaskAfterClassLogic());
+    const after = Get.put(new TaskAfterClassLogic(opened));
     await after.getList();
     expect(after.list.map((e) => [e.type, e.practiceName])).toEqual([
       [2, '洗手视频答题'],
@@ -163,17 +176,18 @@ describe('a chapter of the task area', () => {
 
 describe('a task card takes one change at a time', () => {
   type Area = { list: Array<{ id?: string }>; getList(): Promise<void>; changing: { busy(id: string): boolean } };
-  const cases: Array<[string, () => Area, (a: Area, id: string) => Promise<boolean>, string, string]> = [
-    ['a micro-lesson rename', () => new TaskBeforeClassLogic(), (a, id) => (a as TaskBeforeClassLogic).updateTiny(id, '改名'), 'PUT', '/course/courseChapterTiny/v1/update'],
-    ['a micro-lesson delete', () => new TaskBeforeClassLogic(), (a, id) => (a as TaskBeforeClassLogic).deleteTiny(id), 'DELETE', '/course/courseChapterTiny/v1/delete/'],
-    ['an after-class rename', () => new TaskAfterClassLogic(), (a, id) => (a as TaskAfterClassLogic).updateAfter(id, '改名'), 'PUT', '/resource/chapterPractice/v1/update'],
-    ['an after-class delete', () => new TaskAfterClassLogic(), (a, id) => (a as TaskAfterClassLogic).deleteAfter(id), 'DELETE', '/resource/chapterPractice/v1/delete/'],
+  const cases: Array<[string, (args: TaskInfoArgs) => Area, (a: Area, id: string) => Promise<boolean>, string, string]> = [
+    ['a micro-lesson rename', (args) => new TaskBeforeClassLogic(args), (a, id) => (a as TaskBeforeClassLogic).updateTiny(id, '改名'), 'PUT', '/course/courseChapterTiny/v1/update'],
+    ['a micro-lesson delete', (args) => new TaskBeforeClassLogic(args), (a, id) => (a as TaskBeforeClassLogic).deleteTiny(id), 'DELETE', '/course/courseChapterTiny/v1/delete/'],
+    ['an after-class rename', (args) => new TaskAfterClassLogic(args), (a, id) => (a as TaskAfterClassLogic).updateAfter(id, '改名'), 'PUT', '/resource/chapterPractice/v1/update'],
+    ['an after-class delete', (args) => new TaskAfterClassLogic(args), (a, id) => (a as TaskAfterClassLogic).deleteAfter(id), 'DELETE', '/resource/chapterPractice/v1/delete/'],
   ];
 
   it.each(cases)('%s: a second one while it is out sends nothing and the card is busy; a refused one frees the card', async (_n, make, change, method, path) => {
     const list = await taskList();
-    Get.put(new TaskInfoLogic(leaf(list, CH02))).onInit();
-    const area = Get.put(make() as never) as Area;
+    const args = { list, chapter: leaf(list, CH02) };
+    Get.put(new TaskInfoLogic(args)).onInit();
+    const area = Get.put(make(args) as never) as Area;
     await area.getList();
     const id = area.list[0].id!;
     const at = path.endsWith('/') ? path + id : path;

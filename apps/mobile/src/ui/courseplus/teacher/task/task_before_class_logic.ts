@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, OnceEach } from '@qelso/common';
+import { BaseController, Log, Once, OnceEach } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { TinyEntity } from '../../../../data/entity/tiny_entity';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -7,18 +7,19 @@ import { pickTaskFile, sendThen } from './task_rules';
 
 /** The chosen chapter's micro-lessons, studied before class. */
 export class TaskBeforeClassLogic extends BaseController {
-  static to(): TaskBeforeClassLogic {
-    return Get.find(TaskBeforeClassLogic);
-  }
-
   readonly list = observable.array<TinyEntity>([], { deep: false });
   private loadSeq = 0;
   /** Entries (by id) whose rename or delete is on its way: their cards wait for it. */
   readonly changing = new OnceEach<string>();
-  private picking = false;
+  /** A micro-lesson's pick, upload and add under way: the add button shows it and a second tap starts nothing. */
+  readonly picking = new Once();
 
-  private get info(): TaskInfoLogic {
-    return TaskInfoLogic.to();
+  /** The chapter page this tab belongs to. */
+  private readonly info: TaskInfoLogic;
+
+  constructor(args: unknown) {
+    super();
+    this.info = TaskInfoLogic.of(args);
   }
 
   async getList(): Promise<void> {
@@ -32,15 +33,11 @@ export class TaskBeforeClassLogic extends BaseController {
   }
 
   /** Picks any file, uploads it and adds it as a micro-lesson of the chapter chosen at pick time, under its own name. */
-  async selectFile(): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
+  selectFile(): Promise<void> {
+    return this.picking.run(async () => {
       const f = await pickTaskFile(() => this.info.chapterId);
       if (f) await this.addTiny(f.chapterId, f.name, f.url);
-    } finally {
-      this.picking = false;
-    }
+    });
   }
 
   addTiny(chapterId: string, tinyName: string, tinyPath: string): Promise<boolean> {

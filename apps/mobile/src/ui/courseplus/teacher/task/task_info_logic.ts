@@ -1,11 +1,12 @@
-import { BaseController, Get, Log, Once, pickAndUpload } from '@qelso/common';
+import { BaseController, Log, Once, pickAndUpload } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { CoreFileEntity } from '../../../../data/entity/core_file_entity';
 import { UploadBridge } from '../../../../manager/upload_bridge';
 import { CourseApi } from '../../../../net/api/course_api';
 import { CORE_FILE_KINDS, coreFileName } from '../chapter/chapter_task_logic';
-import { TaskListLogic } from './task_list_logic';
+import { PageOwner } from '../page_owner';
+import type { TaskListLogic } from './task_list_logic';
 
 /** The leaves below `children`, depth first, each with the name of the top-level chapter above it. */
 export function filtrateChapter(name: string, children: ChapterEntity[] | undefined, names: string[]): ChapterEntity[] {
@@ -23,13 +24,22 @@ export function filtrateChapter(name: string, children: ChapterEntity[] | undefi
 /** A chapter card of the strip with its margins (`.task-strip-item`): 160 wide. */
 export const TASK_STRIP_STEP = 160;
 
+/** A leaf chapter opened from the task area: the area's list and the chapter. */
+export interface TaskInfoArgs {
+  list: TaskListLogic;
+  chapter: ChapterEntity;
+}
+
+const pages = new PageOwner<TaskInfoLogic>('chapter');
+
 /** One leaf chapter of the task area: its core file, and the strip of every leaf to move to another. */
 export class TaskInfoLogic extends BaseController {
-  static to(): TaskInfoLogic {
-    return Get.find(TaskInfoLogic);
+  /** The chapter's page logic made with `args`, for the tabs of that page. */
+  static of(args: unknown): TaskInfoLogic {
+    return pages.of(args);
   }
 
-  readonly list = TaskListLogic.to();
+  readonly list: TaskListLogic;
   readonly selectChapter = observable.box<ChapterEntity>(undefined as never, { deep: false });
   readonly chapterList: ChapterEntity[] = [];
   readonly parentNames: string[] = [];
@@ -40,9 +50,12 @@ export class TaskInfoLogic extends BaseController {
   /** The core file's pick, upload and filing under way: its button shows it and a second tap starts nothing. */
   readonly coreFileUploading = new Once();
 
-  constructor(chapter: ChapterEntity) {
+  constructor(args: TaskInfoArgs) {
     super();
-    this.selectChapter.set(chapter);
+    if (!args?.list || !args.chapter) throw new TypeError('the page needs its chapter');
+    this.list = args.list;
+    pages.own(args, this);
+    this.selectChapter.set(args.chapter);
     for (const node of this.list.chapterList) this.chapterList.push(...filtrateChapter(node.courseChapter?.chapterName ?? '', node.children, this.parentNames));
   }
 

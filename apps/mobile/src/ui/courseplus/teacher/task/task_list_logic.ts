@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -6,10 +6,6 @@ import { CourseApi } from '../../../../net/api/course_api';
 
 /** The task area of a course: its chapter tree, whose leaves are shown to students or hidden. */
 export class TaskListLogic extends BaseController {
-  static to(): TaskListLogic {
-    return Get.find(TaskListLogic);
-  }
-
   readonly course: CourseInfoEntity;
   readonly status = observable.box(RequestStatus.loading);
   readonly chapterList = observable.array<ChapterEntity>([], { deep: false });

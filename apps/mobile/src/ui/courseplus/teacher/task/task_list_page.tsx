@@ -7,6 +7,7 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { chapterRowKind } from '../chapter/chapter_page';
 import { chapterIndent } from '../plan/plan_select_chapter_page';
 import { TaskListLogic } from './task_list_logic';
+import type { TaskInfoArgs } from './task_info_logic';
 import '../../courseplus.css';
 import '../chapter/chapter.css';
 import '../plan/plan.css';
@@ -34,7 +35,7 @@ const Leaf = observer(function Leaf({ logic, chapter, path }: { logic: TaskListL
   const name = chapter.courseChapter?.chapterName ?? '';
   return (
     <div className="task-leaf" data-testid="task-chapter" data-kind="leaf" data-name={name} title={name} style={{ paddingLeft: chapterIndent(path.length, true) }}>
-      <button type="button" className="cp-chapter-leaf" onClick={() => void rootNavigator.push('/teacher/task/info', chapter)}>
+      <button type="button" className="cp-chapter-leaf" onClick={() => void rootNavigator.push('/teacher/task/info', { list: logic, chapter } satisfies TaskInfoArgs)}>
         <span className="cp-hollow" />
         <span className="cp-ellipsis">{name}</span>
       </button>

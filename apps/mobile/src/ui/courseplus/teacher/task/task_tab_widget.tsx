@@ -25,13 +25,14 @@ export const TaskTabWidget = observer(function TaskTabWidget() {
   // both tab controllers live as long as the page, whichever tab opens first
   const before = usePageLogic(TaskBeforeClassLogic);
   const after = usePageLogic(TaskAfterClassLogic);
-  const id = TaskInfoLogic.to().chapterId;
+  const id = usePageLogic(TaskInfoLogic).chapterId;
   const add = (
     <BubbleMenuButton
       key={index}
       label="添加"
       entries={index === 1 ? AFTER_ENTRIES : undefined}
       testId="task-add-menu"
+      busy={index === 0 ? before.picking.busy : after.adding.busy}
       onPick={(e) => void (index === 0 ? before.selectFile() : after.addResource(afterType(e ?? '')))}
     >
       <ImageAsset name="ic_add" width={22} height={22} color="#999" />

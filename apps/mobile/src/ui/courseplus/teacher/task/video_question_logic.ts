@@ -1,11 +1,11 @@
-import { BaseController, Get, Log, OnceEach, StringExtension } from '@qelso/common';
+import { BaseController, Log, OnceEach, StringExtension } from '@qelso/common';
 import { FijkPlayer } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
-import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import type { VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
 import { ResourceApi } from '../../../../net/api/resource_api';
-import { ChapterInfoLogic } from '../chapter/chapter_info_logic';
+import type { ChapterPracticeArgs } from './chapter_practice_args';
 import { AfterPracticeArgs } from './after_practice_args';
 import { sendThen } from './task_rules';
 
@@ -22,14 +22,14 @@ export class VideoQuestionLogic extends BaseController {
   /** Questions (by id) whose delete is on its way: their rows wait for it. */
   readonly deleting = new OnceEach<string>();
 
-  constructor(args: PlanActiveEntity | AfterPracticeArgs) {
+  constructor(args: ChapterPracticeArgs | AfterPracticeArgs) {
     super();
     if (args instanceof AfterPracticeArgs) {
       this.practice = args.practice!;
       this.courseId = args.courseId;
     } else {
-      this.practice = args;
-      this.courseId = Get.isRegistered(ChapterInfoLogic) ? ChapterInfoLogic.to().courseId : '';
+      this.practice = args?.practice ?? new PlanActiveEntity();
+      this.courseId = args?.info?.courseId ?? '';
     }
   }
 
