@@ -34,7 +34,7 @@ const contexts = {
   babysitter: () => new BabysitterLogic({ course: Object.assign(new CourseInfoEntity(), { id: COURSE }), megagame: Object.assign(new MegagameEntity(), { id: 'bs1' }) }),
   childcare: () => new ChildcareLogic({ course: Object.assign(new CourseInfoEntity(), { id: COURSE }), megagame: Object.assign(new MegagameEntity(), { id: 'cc1' }) }),
 };
-const scorers = { early: () => new EarlyScoreLogic(), babysitter: () => new BabysitterScoreLogic(), childcare: () => new ChildcareScoreLogic() };
+const scorers = { early: (context: ConsoleContextLogic) => new EarlyScoreLogic({ context }), babysitter: (context: ConsoleContextLogic) => new BabysitterScoreLogic({ context }), childcare: (context: ConsoleContextLogic) => new ChildcareScoreLogic({ context }) };
 
 let ctx: ConsoleContextLogic;
 let logic: ConsoleScoreLogic;
@@ -46,7 +46,7 @@ async function console_(kind: Kind, init = true): Promise<ConsoleScoreLogic> {
   ctx = Get.put(contexts[kind]());
   ctx.onInit();
   await vi.waitFor(() => expect(ctx.arenaQuestionTypes.size > 0 && (kind === 'childcare' || ctx.examArenas.length > 0)).toBe(true));
-  logic = scorers[kind]();
+  logic = scorers[kind](ctx);
   logic.confirm = async (m) => (asked.push(m), answers.length ? answers.shift() : AlertAction.Positive);
   if (init) logic.onInit();
   return logic;
@@ -253,7 +253,7 @@ describe('live scoring', () => {
     logic.onClose();
 
     // a new console of the kind: the release list first, then arena A with track 1 (another place: nobody)
-    const again = scorers.babysitter();
+    const again = scorers.babysitter(ctx);
     again.onInit();
     await vi.waitFor(() => expect(again.selectedArena.get()).toBe('A'));
     expect(again.selectedTrack.get()).toBe('1');

@@ -6,6 +6,7 @@ import { QrCodeManager } from '../../../manager/qr_code_manager';
 import { TtsManager } from '../../../manager/tts_manager';
 import { isFinals } from '../../../net/api/contest_console_api';
 import { showConfirmDialog } from './console_dialogs';
+import { consoleOf, type ConsoleContextLogic, type ConsoleOpened } from './console_context_logic';
 import type { ConsoleKind } from './console_kind';
 import { UNSCORED, completeScoreCells, isScored, scoreCellsOf, type ScoreCell } from './score_cells';
 
@@ -48,8 +49,15 @@ export class ConsoleScoreLogic extends BaseController {
   /** A start or an end is being confirmed or sent. */
   private busy = false;
 
-  constructor(readonly kind: ConsoleKind) {
+  /** The contest context the page was opened with. */
+  readonly context: ConsoleContextLogic;
+
+  constructor(
+    readonly kind: ConsoleKind,
+    args: ConsoleOpened,
+  ) {
     super();
+    this.context = consoleOf(args);
   }
 
   static lastArena(kind: ConsoleKind): string | undefined {
@@ -57,7 +65,7 @@ export class ConsoleScoreLogic extends BaseController {
   }
 
   private get ctx() {
-    return this.kind.context();
+    return this.context;
   }
   private get megaId(): string {
     return this.ctx.megagame.id ?? '';

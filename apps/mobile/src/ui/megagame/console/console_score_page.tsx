@@ -37,7 +37,7 @@ const ArenaRow = observer(function ArenaRow({ logic }: Props) {
           <option value="" disabled>
             {b ? '请选择' : '请选择赛场'}
           </option>
-          {arenaEntries(logic.kind.key, logic.kind.context().arenaQuestionTypes.keys(), logic.kind.context().examArenas).map(([value, text]) => (
+          {arenaEntries(logic.kind.key, logic.context.arenaQuestionTypes.keys(), logic.context.examArenas).map(([value, text]) => (
             <option key={value} value={value}>
               {text}
             </option>
@@ -55,7 +55,7 @@ const ArenaRow = observer(function ArenaRow({ logic }: Props) {
             <option value="" disabled>
               请选择赛道
             </option>
-            {Array.from({ length: trackCount(logic.kind.context().settingDetail) }, (_, i) => String(i + 1)).map((t) => (
+            {Array.from({ length: trackCount(logic.context.settingDetail) }, (_, i) => String(i + 1)).map((t) => (
               <option key={t} value={t}>
                 {t}赛道
               </option>
@@ -271,7 +271,7 @@ function GrowBox({ children }: { children: ReactNode }) {
 }
 
 /** A console's live scoring page. */
-export function scorePage(cls: new () => ConsoleScoreLogic) {
+export function scorePage(cls: new (args: never) => ConsoleScoreLogic) {
   return observer(function ScorePage() {
     const logic = usePageLogic(cls);
     return (

@@ -2,10 +2,10 @@ import { BaseController, LoadingDialog, Log, RequestStatus, ToastUtils, isPlainM
 import { observable, runInAction } from 'mobx';
 import type { MegagameMockEntity } from '../../../data/entity/megagame_mock_entity';
 import { MegagameProcessEntity } from '../../../data/entity/megagame_process_entity';
-import type { ConsoleContextLogic } from './console_context_logic';
+import { consoleOf, type ConsoleContextLogic, type ConsoleOpened } from './console_context_logic';
 import type { ConsoleKind } from './console_kind';
 
-export interface SettingArgs {
+export interface SettingArgs extends ConsoleOpened {
   examType?: number;
   mock: MegagameMockEntity;
 }
@@ -37,7 +37,7 @@ export class ConsoleSettingLogic extends BaseController {
     args: SettingArgs,
   ) {
     super();
-    this.context = kind.context();
+    this.context = consoleOf(args);
     this.examType = args.examType ?? 2;
     this.mock = args.mock;
   }
