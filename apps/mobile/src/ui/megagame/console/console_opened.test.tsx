@@ -11,32 +11,28 @@ import { MegagameRouter } from '../megagame_router';
 const fx = useApiFixture(['teacher01', 'Tch@2024a']);
 const COURSE = '1730000000000000502';
 const home = (id: string) => ({ course: Object.assign(new CourseInfoEntity(), { id: COURSE }), megagame: Object.assign(new MegagameEntity(), { id, megaName: `大赛${id}` }) });
-/** The contest ids the console's requests carried, from the `from`th request on. */
-const contests = (from: number) => fx.f.dev.platform.received.slice(from).flatMap((r) => new URL(r.url, 'http://h').searchParams.getAll('megaId'));
+/** The contest ids the console's examinee requests carried. */
+const examinees = () => fx.f.dev.platform.received.filter((r) => r.url.includes('/getExamineeList')).map((r) => new URL(r.url, 'http://h').searchParams.get('megaId'));
 
 describe('a console tool', () => {
   useBarePages();
   beforeAll(() => rootNavigator.setRoutes(new MegagameRouter().getRouters(), { name: '/notfound', page: NoPage }));
 
-  it.each([
-    ['the early-education mock list', '/early/teacher', 'ea1', '模拟比赛设置'],
-    ['the babysitter sign-up review', '/babysitter/teacher', 'bs1', '报名'],
-  ])('%s works on the contest of the home that opened it, after another home opened and closed above it', async (_, route, first, tool) => {
+  it('the scoring page asks for the contest of the home that opened it, while another console is open above it', async () => {
     render(
       <>
         <NavigatorView />
         <DialogHost />
       </>,
     );
-    act(() => void rootNavigator.push(route, home(first)));
-    expect(await screen.findByText(`大赛${first}`)).not.toBeNull();
-    act(() => void rootNavigator.push(route, home('second')));
-    expect(await screen.findByText('大赛second')).not.toBeNull();
-    act(() => rootNavigator.pop());
-    await waitFor(() => expect(screen.queryByText('大赛second')).toBeNull());
-    const from = fx.f.dev.platform.received.length;
-    fireEvent.click(await screen.findByRole('button', { name: tool }));
-    await waitFor(() => expect(contests(from).length).toBeGreaterThan(0));
-    expect(new Set(contests(from))).toEqual(new Set([first]));
+    act(() => void rootNavigator.push('/early/teacher', home('ea1')));
+    fireEvent.click(await screen.findByRole('button', { name: '评分' }));
+    const arena = await screen.findByRole('combobox', { name: '选择赛场' });
+    await waitFor(() => expect(arena.querySelectorAll('option[value="B"]')).toHaveLength(1));
+    act(() => void rootNavigator.push('/early/teacher', home('ea9')));
+    expect(await screen.findByText('大赛ea9')).not.toBeNull();
+    // the covered page's own work goes on: here its arena choice
+    fireEvent.change(arena, { target: { value: 'B' } });
+    await waitFor(() => expect(examinees()).toEqual(['ea1']));
   });
 });
