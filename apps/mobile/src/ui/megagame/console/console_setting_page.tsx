@@ -73,7 +73,7 @@ export function settingPage(cls: new (args: never) => ConsoleSettingLogic) {
         </div>
         {hasProcesses ? (
           <div className="cc-bottom">
-            <button type="button" className="cc-confirm" onClick={() => void logic.processRelease()}>
+            <button type="button" className="cc-confirm" disabled={logic.saving.busy} aria-busy={logic.saving.busy || undefined} onClick={() => void logic.processRelease()}>
               确定
             </button>
           </div>
