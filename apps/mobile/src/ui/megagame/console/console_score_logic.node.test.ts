@@ -215,6 +215,8 @@ describe('live scoring', () => {
     expect(logic.currentRaceNo.get()).toBe(' e01');
     await vi.waitFor(() => expect(asked).toHaveLength(1));
     expect(got('/exam/issue')).toHaveLength(0);
+    // that start settles (nobody to start) before the next call-up
+    await vi.waitFor(() => expect(logic.switching.busy).toBe(false));
 
     logic.updateRaceNo('E01');
     await vi.waitFor(() => expect(logic.isAnswering.get()).toBe(true));
@@ -278,7 +280,7 @@ describe('live scoring', () => {
     await vi.waitFor(() => expect(got('/updatePlayer')).toHaveLength(1));
     expect(query('/updatePlayer')).toMatchObject({ megaId: 'ea1', arena: 'B', raceNo: 'E01', sheetId: 'es1', status: '1' });
     // the closed console shows and says nothing more
-    await vi.waitFor(() => expect((logic as unknown as { busy: boolean }).busy).toBe(false));
+    await vi.waitFor(() => expect(logic.switching.busy).toBe(false));
     expect([logic.isAnswering.get(), spoken]).toEqual([false, ['选手E01准备表演']]);
   });
 

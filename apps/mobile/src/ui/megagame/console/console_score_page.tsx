@@ -101,9 +101,9 @@ const PlayerRow = observer(function PlayerRow({ logic }: Props) {
   );
 });
 
-function RoundButton({ text, colour, onPressed }: { text: string; colour: string; onPressed: () => void }) {
+function RoundButton({ text, colour, busy, onPressed }: { text: string; colour: string; busy?: boolean; onPressed: () => void }) {
   return (
-    <ScaleButton scale={0.9} onPressed={onPressed} className="cc-score-round-wrap">
+    <ScaleButton scale={0.9} onPressed={onPressed} busy={busy} className="cc-score-round-wrap">
       <span className="cc-score-round" style={{ background: colour, boxShadow: `0 0 0 8px ${colour}99` }} aria-label={text}>
         {text}
       </span>
@@ -127,7 +127,7 @@ const TypeRow = observer(function TypeRow({ logic, type }: Props & { type: Early
     <div className="cc-score-type-card">
       {logic.kind.key === 'childcare' ? <span className="cc-score-caption">{caption}</span> : <AutoSizeText className="cc-score-caption" text={caption} fontSize={11} minFontSize={10} />}
       <hr />
-      <button type="button" className={dark ? 'cc-score-dark' : 'cc-score-grey'} onClick={onTap}>
+      <button type="button" className={dark ? 'cc-score-dark' : 'cc-score-grey'} disabled={logic.switching.busy} aria-busy={logic.switching.busy || undefined} onClick={onTap}>
         {label}
       </button>
     </div>
@@ -147,7 +147,7 @@ const Controls = observer(function Controls({ logic }: Props) {
     return (
       <div className="cc-score-controls cc-score-single" data-testid="cc-score-controls">
         {scan}
-        <RoundButton text={answering ? '结束比赛' : '开始比赛'} colour={answering ? '#49D965' : '#FF6A34'} onPressed={() => void (answering ? logic.endAnswer() : logic.startAnswer())} />
+        <RoundButton text={answering ? '结束比赛' : '开始比赛'} colour={answering ? '#49D965' : '#FF6A34'} busy={logic.switching.busy} onPressed={() => void (answering ? logic.endAnswer() : logic.startAnswer())} />
       </div>
     );
   }
