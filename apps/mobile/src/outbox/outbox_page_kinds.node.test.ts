@@ -9,7 +9,6 @@ import { MandarinPracticeEntity, SimpleQuestion } from '../data/entity/mandarin_
 import { MeasureQuestionOption } from '../data/entity/measure_question_entity';
 import { VideoQuestionEntity } from '../data/entity/video_question_entity';
 import { ChallengeLogic } from '../ui/competition/challenge/challenge_logic';
-import { CompetitionLogic } from '../ui/competition/competition_logic';
 import { CourseApi } from '../net/api/course_api';
 import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
 import { NetSession } from '../net/net_session';
@@ -242,10 +241,8 @@ const keptKinds: KeptKind[] = [
     refuse: (words) => failA(500, words),
     async leave() {
       const { libraryId, id } = challengeOption();
-      const course = Object.assign(new CompetitionLogic(), { course: Object.assign(new CourseInfoEntity(), { id: seed.course, libraryId }) });
-      Get.put(course);
-      onTestFinished(() => void Get.delete(CompetitionLogic));
-      const logic = Object.assign(new ChallengeLogic(), { challengeId: `challenge-${stamp}` });
+      const course = Object.assign(new CourseInfoEntity(), { id: seed.course, libraryId });
+      const logic = Object.assign(new ChallengeLogic({ course }), { challengeId: `challenge-${stamp}` });
       await logic.record(Object.assign(new MeasureQuestionOption(), { id }));
       expect(logic.recordFailed).toBe(true);
       logic.onClose();

@@ -5,7 +5,8 @@ import type { useCourseFixture } from '../../net/api/course_test_support';
 /** The platform's refusal a held write ends with, so that its page stays open. */
 export const BUSY_REFUSAL = { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } };
 
-const busyOf = (b: HTMLElement) => [b.getAttribute('aria-busy'), b.getAttribute('aria-disabled')];
+/** Busy and disabled as a kit button says them; a bare `<button>` says disabled by its attribute. */
+const busyOf = (b: HTMLElement) => [b.getAttribute('aria-busy'), b.getAttribute('aria-disabled') ?? (b.hasAttribute('disabled') ? 'true' : null)];
 
 /**
  * Presses `button` twice while the platform holds its write (`method` `path`, answered `answer` once let go):

@@ -203,7 +203,7 @@ const rows: Row[] = [
       const home = Get.put(new MdfinalTeacherLogic({ course: new CourseInfoEntity(), megagame: Object.assign(new MegagameEntity(), { id: 'mf1', megaName: '普通话决赛' }) }));
       home.onInit();
       await vi.waitFor(() => expect(home.requestStatus.get()).toBe('success'));
-      const logic = Get.put(new TeacherCalligraphyLogic({ question: home.calligraphy.get()! }));
+      const logic = Get.put(new TeacherCalligraphyLogic({ question: home.calligraphy.get()!, megagame: home.megagame }));
       logic.onInit();
       await vi.waitFor(() => expect(logic.arenas.length).toBeGreaterThan(0));
       logic.setArena('1');

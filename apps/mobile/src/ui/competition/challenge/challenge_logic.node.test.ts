@@ -4,19 +4,18 @@ import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
 import { FightApi } from '../../../net/api/fight_api';
 import { QuestionApi } from '../../../net/api/question_api';
-import { CompetitionLogic } from '../competition_logic';
 import { CHALLENGE_RESULT, CHALLENGE_THROUGH, ChallengeLogic } from './challenge_logic';
 
 let list: unknown;
 let screen: { off: Array<[string, unknown]>; left: number; dialogs: number[]; answers: unknown[]; shares: unknown[] };
 let toasts: string[];
 let recorded: unknown[];
+let course: CourseInfoEntity;
 
 beforeEach(() => {
   Log.use({ ...Log.logger, output: new MemoryOutput() });
   vi.useFakeTimers();
-  const c = Get.put(new CompetitionLogic());
-  c.course = Object.assign(new CourseInfoEntity(), { id: 'c1', libraryId: 'l1' });
+  course = Object.assign(new CourseInfoEntity(), { id: 'c1', libraryId: 'l1' });
   list = { questionList: ['q1', 'q2', 'q3'], challengeId: 'ch9' };
   screen = { off: [], left: 0, dialogs: [], answers: [], shares: [] };
   toasts = [];
@@ -43,7 +42,7 @@ afterEach(() => {
 });
 
 async function started(): Promise<ChallengeLogic> {
-  const logic = new ChallengeLogic();
+  const logic = new ChallengeLogic({ course });
   logic.onInit();
   await vi.advanceTimersByTimeAsync(3600);
   return logic;
@@ -58,7 +57,7 @@ async function answer(logic: ChallengeLogic, right: boolean) {
 
 describe('the challenge', () => {
   it('starts 3.6 s after opening with a 45 s clock; leaving before that starts no clock', async () => {
-    const early = new ChallengeLogic();
+    const early = new ChallengeLogic({ course });
     early.onInit();
     await vi.advanceTimersByTimeAsync(2400);
     expect(early.stage).toBe(3);
@@ -100,7 +99,7 @@ describe('the challenge', () => {
     expect([toasts, screen.dialogs, logic.questionIndex, logic.streak]).toEqual([['时间到'], [1], 2, 1]);
     await vi.advanceTimersByTimeAsync(45_000);
     expect(screen.dialogs).toEqual([1]);
-    expect(screen.off).toEqual([[CHALLENGE_RESULT, { count: 2 }]]);
+    expect(screen.off).toEqual([[CHALLENGE_RESULT, { course, function: undefined, count: 2 }]]);
     expect(recorded).toHaveLength(1);
   });
 
@@ -108,12 +107,12 @@ describe('the challenge', () => {
     const logic = await started();
     screen.answers.push(1);
     await answer(logic, false);
-    expect(screen.off).toEqual([[CHALLENGE_RESULT, { count: 0 }]]);
+    expect(screen.off).toEqual([[CHALLENGE_RESULT, { course, function: undefined, count: 0 }]]);
   });
 
   it('an empty list leaves after the alert; a failed list offers a retry', async () => {
     list = { questionList: [], challengeId: 'x' };
-    const empty = new ChallengeLogic();
+    const empty = new ChallengeLogic({ course });
     empty.onInit();
     await vi.advanceTimersByTimeAsync(0);
     expect(screen.left).toBe(1);

@@ -1,11 +1,11 @@
-import { BaseController, Get, isPlainMap, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { BaseController, isPlainMap, Log, rootNavigator, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
 import { jsonConvert } from '../../../generated/json/json_convert';
 import { FightApi } from '../../../net/api/fight_api';
 import { QuestionApi } from '../../../net/api/question_api';
 import { KeptAnswers, sendThenConfirm, type KeptAnswer } from '@qelso/common/src/outbox/kept_records';
-import { CompetitionLogic } from '../competition_logic';
+import { competitionOf, type CompetitionArgs, type CompetitionLogic } from '../competition_logic';
 
 /** One answer's record of a challenge run, as it is sent. */
 interface ChallengeRecord {
@@ -53,9 +53,6 @@ const sleep = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** One single-player run: 45 s a question, one revive, every answer recorded. */
 export class ChallengeLogic extends BaseController {
-  static to(): ChallengeLogic {
-    return Get.find(ChallengeLogic);
-  }
   static screen: ChallengeScreen = challengeScreen;
 
   /** 1 slogan, 2 get ready, 3 start, 4 answering. */
@@ -78,13 +75,13 @@ export class ChallengeLogic extends BaseController {
   private timer: ReturnType<typeof setInterval> | undefined;
   private ended = false;
 
-  constructor() {
-    super();
-    makeObservable(this, { stage: observable, countdown: observable, questionIndex: observable, answerState: observable, streak: observable, listFailed: observable, recordFailed: observable });
-  }
+  /** The course the page was opened with. */
+  private readonly course: CompetitionLogic;
 
-  private get course() {
-    return CompetitionLogic.to();
+  constructor(args?: CompetitionArgs) {
+    super();
+    this.course = competitionOf(args);
+    makeObservable(this, { stage: observable, countdown: observable, questionIndex: observable, answerState: observable, streak: observable, listFailed: observable, recordFailed: observable });
   }
 
   override onInit(): void {
@@ -230,7 +227,7 @@ export class ChallengeLogic extends BaseController {
     if (this.ended || this.isClosed) return;
     this.ended = true;
     this.cancelTimer();
-    ChallengeLogic.screen.off(route, route === CHALLENGE_RESULT ? { count: this.questionIndex } : undefined);
+    ChallengeLogic.screen.off(route, route === CHALLENGE_RESULT ? { ...this.course.args, count: this.questionIndex } : undefined);
   }
 
   override onClose(): void {

@@ -1,6 +1,6 @@
-import { AlertAction, CommonCupertionButton, rootNavigator } from '@qelso/common';
+import { AlertAction, CommonCupertionButton, rootNavigator, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { showCupertinoAlertDialog } from '../../../widget/cupertino_alert_dialog';
 import { HeadWidget } from '../../../widget/head_widget';
@@ -101,7 +101,7 @@ const Body = observer(function Body({ logic }: { logic: GameLogic }) {
 
 /** The players' scores, the countdown, the question number and the card. */
 export const GameAnswerPage = observer(function GameAnswerPage() {
-  const [logic] = useState(() => GameLogic.to());
+  const { game: logic } = useRouteArgs<{ game: GameLogic }>();
   useEffect(() => {
     void logic.prepare();
   }, [logic]);

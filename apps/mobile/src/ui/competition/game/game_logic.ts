@@ -1,4 +1,5 @@
-import { BaseController, decodeJson, Get, isPlainMap, JsonTypes, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { BaseController, decodeJson, isPlainMap, JsonTypes, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import type { CompetitionArgs } from '../competition_logic';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AppFlags } from '../../../base/application';
 import { URLConstants } from '../../../constant/url_constants';
@@ -20,7 +21,7 @@ export const GAME_RESULT = '/competition/game/result';
 export const WIN_RIGHT = 5;
 export const PLAYER_COLORS = ['#FFD143', '#FFAE44', '#7AC9FF', '#F6579A'];
 
-export interface GameArgs {
+export interface GameArgs extends CompetitionArgs {
   courseId: string;
   libraryId: string;
   gamerNum: number;
@@ -48,7 +49,7 @@ export interface GameScreen {
   result(args: GameResultArgs): void;
 }
 
-export interface GameResultArgs {
+export interface GameResultArgs extends CompetitionArgs {
   gamerNum: number;
   fightId: string;
   gamerList: GamerEntity[];
@@ -79,10 +80,6 @@ const idText = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** One answering battle: its socket, its players and their counts, the questions and the end. */
 export class GameLogic extends BaseController {
-  static to(): GameLogic {
-    return Get.find(GameLogic);
-  }
-
   /** Where the socket and the wait come from; tests replace them. */
   static screen: GameScreen = gameScreen;
   static randomDelay: () => number = () => 1000 + Math.floor(Math.random() * 5000);
@@ -92,6 +89,8 @@ export class GameLogic extends BaseController {
   readonly courseId: string;
   readonly libraryId: string;
   readonly inviteUser: UserInfoEntity | undefined;
+  /** The competition the battle was started from; its result page starts the next one there. */
+  readonly opened: CompetitionArgs;
   fightId: string | undefined;
 
   time = 0;
@@ -123,6 +122,7 @@ export class GameLogic extends BaseController {
     this.libraryId = args.libraryId;
     this.inviteUser = args.inviteUser;
     this.fightId = args.fightId;
+    this.opened = { course: args.course, function: args.function };
     makeObservable(this, { time: observable, pageState: observable, answerState: observable, currentQuestion: observableRef, questionIndex: observable, retry: observableRef });
   }
 
@@ -282,7 +282,7 @@ export class GameLogic extends BaseController {
     if (poster && this.isMe(poster)) void this.integralAdd();
     await GameLogic.screen.complete(win);
     if (this.isClosed) return;
-    GameLogic.screen.result({ gamerNum: this.gamerNum, fightId: this.fightId ?? '', gamerList: this.rankList, questionList: [...this.answerList] });
+    GameLogic.screen.result({ ...this.opened, gamerNum: this.gamerNum, fightId: this.fightId ?? '', gamerList: this.rankList, questionList: [...this.answerList] });
   }
 
   async createRobot(): Promise<void> {

@@ -59,7 +59,7 @@ export const GameMatchesPage = observer(function GameMatchesPage() {
   const openAnswer = () => {
     if (opened.current || logic.isClosed) return;
     opened.current = true;
-    void rootNavigator.push(GAME_ANSWER);
+    void rootNavigator.push(GAME_ANSWER, { game: logic });
   };
   return (
     <CompetitionBackgroundWidget className="gm-page">

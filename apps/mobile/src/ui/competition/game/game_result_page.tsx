@@ -56,10 +56,10 @@ export function GameResultPage() {
       </div>
       <div className="ge-foot">
         {a.gamerNum === 2 ? (
-          <CompetitionButton colors={RED} text="继续挑战" size={{ width: 165, height: 56 }} onPressed={() => void rootNavigator.off('/competition/game2')} />
+          <CompetitionButton colors={RED} text="继续挑战" size={{ width: 165, height: 56 }} onPressed={() => void rootNavigator.off('/competition/game2', { course: a.course, function: a.function })} />
         ) : (
           <>
-            <CompetitionButton colors={BLUE} text="继续挑战" size={{ width: 165, height: 56 }} onPressed={() => void rootNavigator.off('/competition/game')} />
+            <CompetitionButton colors={BLUE} text="继续挑战" size={{ width: 165, height: 56 }} onPressed={() => void rootNavigator.off('/competition/game', { course: a.course, function: a.function })} />
             <CompetitionButton colors={RED} text="我要分享" size={{ width: 165, height: 56 }} onPressed={() => void rootNavigator.push('/competition/game/share', a.gamerNum)} />
           </>
         )}

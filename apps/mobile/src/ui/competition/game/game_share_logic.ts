@@ -1,4 +1,4 @@
-import { AppLifecycle, AppLifecycleState, BaseController, captureElement, Log, rootNavigator, SystemShare, ToastUtils, WechatManager, type WechatAnswer } from '@qelso/common';
+import { AppLifecycle, AppLifecycleState, BaseController, captureElement, Log, Once, rootNavigator, SystemShare, ToastUtils, WechatManager, type WechatAnswer } from '@qelso/common';
 
 export const SHARE_NOT_SENT = '分享未完成';
 
@@ -13,7 +13,8 @@ export class GameShareLogic extends BaseController {
   /** The card went to WeChat; the page closes on the next return to the foreground. */
   shared = false;
   private refused = false;
-  private busy = false;
+  /** The card on its way to a share: "分享卡片" is busy. */
+  readonly sharing = new Once();
   private stop: (() => void) | undefined;
 
   override onInit(): void {
@@ -30,43 +31,42 @@ export class GameShareLogic extends BaseController {
   }
 
   async share(card: HTMLElement | null): Promise<void> {
-    if (!card || this.busy) return;
-    this.busy = true;
-    try {
-      let bytes: Uint8Array;
+    if (!card || this.sharing.busy) return;
+    await this.sharing.run(async () => {
       try {
-        bytes = await GameShareLogic.capture(card);
-      } catch (e) {
-        Log.w('share capture: ' + String(e));
-        return;
-      }
-      const wechat = WechatManager.instance;
-      if (wechat.isInstalled) {
-        this.refused = false;
-        const onAnswer = (a: WechatAnswer) => {
-          console.debug('share answer', a);
-          if (a.errCode !== 0) this.refused = true;
-        };
+        let bytes: Uint8Array;
         try {
-          const handed = await wechat.share({ kind: 'image', bytes, suffix: '.jpeg', scene: 'session', thumbnail: bytes, compressThumbnail: true }, onAnswer);
-          if (handed) this.shared = true;
-          else ToastUtils.showToast(SHARE_NOT_SENT);
+          bytes = await GameShareLogic.capture(card);
         } catch (e) {
-          console.debug('share', String(e));
-          ToastUtils.showToast(SHARE_NOT_SENT);
+          Log.w('share capture: ' + String(e));
+          return;
         }
-        return;
+        const wechat = WechatManager.instance;
+        if (wechat.isInstalled) {
+          this.refused = false;
+          const onAnswer = (a: WechatAnswer) => {
+            console.debug('share answer', a);
+            if (a.errCode !== 0) this.refused = true;
+          };
+          try {
+            const handed = await wechat.share({ kind: 'image', bytes, suffix: '.jpeg', scene: 'session', thumbnail: bytes, compressThumbnail: true }, onAnswer);
+            if (handed) this.shared = true;
+            else ToastUtils.showToast(SHARE_NOT_SENT);
+          } catch (e) {
+            console.debug('share', String(e));
+            ToastUtils.showToast(SHARE_NOT_SENT);
+          }
+          return;
+        }
+        const outcome = await SystemShare.image.shareImage(new Blob([bytes as BlobPart], { type: 'image/png' }), 'competition.jpeg');
+        if (outcome === 'shared') {
+          this.closePage(true);
+        } else ToastUtils.showToast(SHARE_NOT_SENT);
+      } catch (e) {
+        console.debug('share', String(e));
+        ToastUtils.showToast(SHARE_NOT_SENT);
       }
-      const outcome = await SystemShare.image.shareImage(new Blob([bytes as BlobPart], { type: 'image/png' }), 'competition.jpeg');
-      if (outcome === 'shared') {
-        this.closePage(true);
-      } else ToastUtils.showToast(SHARE_NOT_SENT);
-    } catch (e) {
-      console.debug('share', String(e));
-      ToastUtils.showToast(SHARE_NOT_SENT);
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   override onClose(): void {

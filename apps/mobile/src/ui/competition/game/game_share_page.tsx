@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { QrImage, usePageLogic, useRouteArgs } from '@qelso/common';
 import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
 import { useRef } from 'react';
@@ -27,7 +28,7 @@ function WavePainter() {
 }
 
 /** The invitation card, shared as a picture. */
-export function GameSharePage() {
+export const GameSharePage = observer(function GameSharePage() {
   const mode = useRouteArgs<number>() as unknown as number;
   const logic = usePageLogic(GameShareLogic);
   const card = useRef<HTMLDivElement>(null);
@@ -52,10 +53,10 @@ export function GameSharePage() {
         </div>
       </div>
       <div className="ge-foot">
-        <CompetitionButton colors={BLUE} text="分享卡片" size={{ width: 165, height: 56 }} onPressed={() => void logic.share(card.current)} />
+        <CompetitionButton colors={BLUE} text="分享卡片" size={{ width: 165, height: 56 }} busy={logic.sharing.busy} onPressed={() => void logic.share(card.current)} />
       </div>
     </CompetitionBackgroundWidget>
   );
-}
+});
 
 export default GameSharePage;

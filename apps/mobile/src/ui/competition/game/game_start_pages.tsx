@@ -1,4 +1,4 @@
-import { rootNavigator, StringExtension, TextEditingController, ToastUtils } from '@qelso/common';
+import { rootNavigator, StringExtension, TextEditingController, ToastUtils, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type RefObject } from 'react';
 import type { UserInfoEntity } from '../../../data/entity/user_info_entity';
@@ -9,17 +9,19 @@ import { HeadWidget } from '../../../widget/head_widget';
 import { WebpAsset } from '../../../widget/image_asset';
 import { SearchWidget } from '../../../widget/search_widget';
 import { PhoneLookup } from '../../course/teach/admin/phone_lookup';
-import { CompetitionLogic } from '../competition_logic';
+import { competitionOf, type CompetitionLogic } from '../competition_logic';
 import { avatarTag, departAvatar } from '../widget/avatar_flight';
 import { CompetitionBackgroundWidget } from '../widget/competition_background_widget';
 import { showCompetitionRule } from '../widget/competition_rule_dialog';
 import { GAME_MATCHES, PLAYER_COLORS, type GameArgs } from './game_logic';
 import './game.css';
 
-function battleArgs(gamerNum: number, gameType: number, inviteUser?: UserInfoEntity): GameArgs {
-  const c = CompetitionLogic.to();
-  return { courseId: c.courseId, libraryId: c.libraryId, gamerNum, gameType, inviteUser };
+function battleArgs(c: CompetitionLogic, gamerNum: number, gameType: number, inviteUser?: UserInfoEntity): GameArgs {
+  return { ...c.args, courseId: c.courseId, libraryId: c.libraryId, gamerNum, gameType, inviteUser };
 }
+
+/** The competition the start page was opened with. */
+const useCompetition = () => competitionOf(useRouteArgs<unknown>());
 
 function RuleBar({ mode }: { mode: number }) {
   return (
@@ -54,6 +56,7 @@ function startMatching(avatar: RefObject<HTMLDivElement>, args: GameArgs): void 
 
 /** The two-player start: invite a friend or match at random. */
 export function Game2Page() {
+  const competition = useCompetition();
   const avatar = useRef<HTMLDivElement>(null);
   return (
     <CompetitionBackgroundWidget>
@@ -61,11 +64,11 @@ export function Game2Page() {
       <div className="gm-start" data-testid="game2">
         <Me avatar={avatar} />
         <div className="gm-tiles">
-          <button type="button" className="gm-tile" onClick={() => void rootNavigator.push('/competition/game2/invite')}>
+          <button type="button" className="gm-tile" onClick={() => void rootNavigator.push('/competition/game2/invite', competition.args)}>
             {WebpAsset('ic_competition_add', { width: 40, height: 40 })}
             <span>邀请好友</span>
           </button>
-          <button type="button" className="gm-tile" onClick={() => startMatching(avatar, battleArgs(2, 1))}>
+          <button type="button" className="gm-tile" onClick={() => startMatching(avatar, battleArgs(competition, 2, 1))}>
             {WebpAsset('ic_competition_random', { width: 40, height: 40 })}
             <span>随机匹配</span>
           </button>
@@ -77,10 +80,11 @@ export function Game2Page() {
 
 /** The four-player start. */
 export function Game4Page() {
+  const competition = useCompetition();
   const avatar = useRef<HTMLDivElement>(null);
   const start = async () => {
     if (!(await NetUtils.isNetWorkAvailable())) return ToastUtils.showToast('当前无网络');
-    startMatching(avatar, battleArgs(4, 1));
+    startMatching(avatar, battleArgs(competition, 4, 1));
   };
   return (
     <CompetitionBackgroundWidget>
@@ -98,6 +102,7 @@ export function Game4Page() {
 
 /** Finds a friend by phone and invites them to a two-player battle. */
 export const Game2InvitePage = observer(function Game2InvitePage() {
+  const competition = useCompetition();
   const [search] = useState(() => new TextEditingController());
   const [lookup] = useState(() => new PhoneLookup({}));
   const [found, setFound] = useState<UserInfoEntity | undefined>(undefined);
@@ -109,7 +114,7 @@ export const Game2InvitePage = observer(function Game2InvitePage() {
   };
   const invite = (u: UserInfoEntity) => {
     if (String(u.id ?? '') === String(UserManager.user?.id ?? '')) return ToastUtils.showToast('不能邀请自己');
-    void rootNavigator.pushAndRemoveUntil(GAME_MATCHES, battleArgs(2, 2, u), (r) => r.name !== '/competition/game2/invite' && r.name !== '/competition/game2');
+    void rootNavigator.pushAndRemoveUntil(GAME_MATCHES, battleArgs(competition, 2, 2, u), (r) => r.name !== '/competition/game2/invite' && r.name !== '/competition/game2');
   };
   return (
     <div className="q-col gm-invite" data-testid="game2-invite">

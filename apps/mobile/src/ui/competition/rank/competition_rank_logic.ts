@@ -4,7 +4,7 @@ import { GameIntegralEntity } from '../../../data/entity/game_integral_entity';
 import { jsonConvert } from '../../../generated/json/json_convert';
 import { JsonTypes } from '@qelso/common';
 import { FightApi } from '../../../net/api/fight_api';
-import { CompetitionLogic } from '../competition_logic';
+import { competitionOf, type CompetitionArgs, type CompetitionLogic } from '../competition_logic';
 
 /** The tabs' modes: 1 four-player, 2 two-player, 3 the challenge. */
 export const TAB_MODES: Record<number, number> = { 1: 4, 2: 2, 3: 1 };
@@ -95,13 +95,20 @@ export abstract class TabListLogic extends BaseController {
 /** The points ranking of one mode at a time. */
 export class CompetitionRankLogic extends TabListLogic {
   rank: RankAnswer = { rankList: [], userRank: undefined, userIndex: -1 };
+  /** The course the page was opened with. */
+  readonly competition: CompetitionLogic;
+
+  constructor(args?: CompetitionArgs) {
+    super();
+    this.competition = competitionOf(args);
+  }
 
   protected reload(): Promise<void> {
     return this.getRankList();
   }
 
   getRankList(): Promise<void> {
-    const c = CompetitionLogic.to();
+    const c = this.competition;
     return this.load(
       async () => readRank(await FightApi.integralRank(c.courseId, c.libraryId, this.mode, { owner: this })),
       (r) => {

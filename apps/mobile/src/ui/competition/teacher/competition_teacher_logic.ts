@@ -1,8 +1,9 @@
-import { BaseController, Get, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { CompetitionWeekEntity } from '../../../data/entity/competition_week_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { FightApi, lastSevenDays, type ModeCount } from '../../../net/api/fight_api';
+import type { CompetitionArgs } from '../competition_logic';
 
 /** The y axis of the week chart: its step and its top for the greatest count. */
 export function chartScale(max: number): { step: number; top: number } {
@@ -27,12 +28,8 @@ export function axisLabel(v: number): string {
   return String(Math.round(v));
 }
 
-/** The teacher's competition statistics of a course; the context of the teacher pages. */
+/** The teacher's competition statistics of a course; its pages are opened with its course. */
 export class CompetitionTeacherLogic extends BaseController {
-  static to(): CompetitionTeacherLogic {
-    return Get.find(CompetitionTeacherLogic);
-  }
-
   course: CourseInfoEntity | undefined;
   readonly weekList = observable.array<CompetitionWeekEntity>([], { deep: false });
   readonly modeList = observable.array<ModeCount>([], { deep: false });
@@ -45,6 +42,11 @@ export class CompetitionTeacherLogic extends BaseController {
     super();
     makeObservable(this, { status: observable, modeFailed: observable });
     this.weekList.replace(lastSevenDays().entries);
+  }
+
+  /** The arguments a page behind the statistics is opened with. */
+  get args(): CompetitionArgs {
+    return { course: this.course };
   }
 
   get courseId(): string {

@@ -1,7 +1,7 @@
-import { CommonCupertionButton, Get, RequestScaffold, RequestStatus, rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
+import { CommonCupertionButton, RequestScaffold, RequestStatus, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import type { CategoryPageEntity } from '../../../data/entity/category_page_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { FunctionEntity } from '../../../data/entity/function_entity';
@@ -33,8 +33,8 @@ const WeekChart = observer(function WeekChart({ logic }: { logic: CompetitionTea
 
 const Tiles = observer(function Tiles({ logic }: { logic: CompetitionTeacherLogic }) {
   const open = (name: string) => {
-    if (name === '排行榜') void rootNavigator.push('/competition/teacher/rank', logic.modeList.filter((m) => m.fightName !== '排行榜'));
-    else void rootNavigator.push('/competition/teacher/rank/mode', name);
+    if (name === '排行榜') void rootNavigator.push('/competition/teacher/rank', { ...logic.args, tiles: logic.modeList.filter((m) => m.fightName !== '排行榜') });
+    else void rootNavigator.push('/competition/teacher/rank/mode', { ...logic.args, title: name });
   };
   if (logic.modeFailed) return <RequestScaffold status={RequestStatus.error} errorText="加载失败,点击重试" onRetry={() => void logic.modeCount()} />;
   return (
@@ -55,17 +55,16 @@ const Tiles = observer(function Tiles({ logic }: { logic: CompetitionTeacherLogi
   );
 });
 
-/** The statistics view; it uses the controller the route registered, or registers its own with its page. */
+/** The statistics view, with its page's own controller. */
 export const CompetitionTeacherTemplateWidget = observer(function CompetitionTeacherTemplateWidget({ course }: { course?: CourseInfoEntity; category?: CategoryPageEntity; function?: FunctionEntity }) {
-  const route = useRoute();
-  const [logic] = useState(() => (Get.isRegistered(CompetitionTeacherLogic) ? CompetitionTeacherLogic.to() : route.logic(CompetitionTeacherLogic)));
+  const logic = usePageLogic(CompetitionTeacherLogic);
   useEffect(() => logic.load(course), [logic, course]);
   return (
     <div className="tc-home" data-testid="competition-teacher">
       <div className="tc-chart-card">
         <div className="tc-chart-head">
           <span>竞赛次数走势图</span>
-          {CommonCupertionButton(() => void rootNavigator.push('/competiton/teacher/countDay'), { text: '更多' })}
+          {CommonCupertionButton(() => void rootNavigator.push('/competiton/teacher/countDay', logic.args), { text: '更多' })}
         </div>
         <div className="tc-chart-area">
           <RequestScaffold status={logic.status} errorText="加载失败,点击重试" onRetry={() => void logic.weekJoinCount()}>

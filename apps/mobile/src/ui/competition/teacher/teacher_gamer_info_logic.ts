@@ -2,17 +2,20 @@ import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { GameIntegralEntity } from '../../../data/entity/game_integral_entity';
 import { FightApi } from '../../../net/api/fight_api';
-import { CompetitionTeacherLogic } from './competition_teacher_logic';
+import { competitionOf, type CompetitionArgs, type CompetitionLogic } from '../competition_logic';
 
 /** One player's records in one mode. */
 export class TeacherGamerInfoLogic extends BaseController {
   readonly gamer: GameIntegralEntity;
   readonly mode: number | undefined;
+  /** The course the page was opened with. */
+  readonly competition: CompetitionLogic;
   status = RequestStatus.loading;
   readonly recordList = observable.array<Record<string, unknown>>([], { deep: false });
 
-  constructor(args: { gamer: GameIntegralEntity; mode?: number }) {
+  constructor(args: CompetitionArgs & { gamer: GameIntegralEntity; mode?: number }) {
     super();
+    this.competition = competitionOf(args);
     this.gamer = args.gamer;
     this.mode = args.mode;
     makeObservable(this, { status: observable });
@@ -29,7 +32,7 @@ export class TeacherGamerInfoLogic extends BaseController {
   }
 
   async getUserDetail(): Promise<void> {
-    const c = CompetitionTeacherLogic.to();
+    const c = this.competition;
     try {
       const rows = await FightApi.teacherUserDetail(c.courseId, c.libraryId, this.mode, String(this.gamer.userId ?? ''), { owner: this });
       runInAction(() => {

@@ -2,11 +2,10 @@ import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { GameIntegralEntity } from '../../../data/entity/game_integral_entity';
 import { FightApi, type ModeCount } from '../../../net/api/fight_api';
-import { CompetitionTeacherLogic } from './competition_teacher_logic';
+import { competitionOf, type CompetitionArgs, type CompetitionLogic } from '../competition_logic';
 
 /** Loads a teacher ranking (first 100 rows) into a list with its status. */
-export async function loadTeacherRank(owner: BaseController, mode: number | undefined, into: { status: RequestStatus; rankList: { replace(v: GameIntegralEntity[]): unknown } }): Promise<void> {
-  const c = CompetitionTeacherLogic.to();
+export async function loadTeacherRank(owner: BaseController, c: CompetitionLogic, mode: number | undefined, into: { status: RequestStatus; rankList: { replace(v: GameIntegralEntity[]): unknown } }): Promise<void> {
   try {
     const rows = await FightApi.teacherRank(c.courseId, c.libraryId, mode, { owner });
     runInAction(() => {
@@ -22,12 +21,15 @@ export async function loadTeacherRank(owner: BaseController, mode: number | unde
 /** The course's overall points ranking with the three mode counts above it. */
 export class TeacherRankLogic extends BaseController {
   readonly tiles: ModeCount[];
+  /** The course the page was opened with. */
+  readonly competition: CompetitionLogic;
   status = RequestStatus.loading;
   readonly rankList = observable.array<GameIntegralEntity>([], { deep: false });
 
-  constructor(tiles: ModeCount[] | undefined) {
+  constructor(args: CompetitionArgs & { tiles?: ModeCount[] }) {
     super();
-    this.tiles = Array.isArray(tiles) ? tiles : [];
+    this.competition = competitionOf(args);
+    this.tiles = Array.isArray(args?.tiles) ? args.tiles : [];
     makeObservable(this, { status: observable });
   }
 
@@ -42,6 +44,6 @@ export class TeacherRankLogic extends BaseController {
   }
 
   getRankData(): Promise<void> {
-    return loadTeacherRank(this, undefined, this);
+    return loadTeacherRank(this, this.competition, undefined, this);
   }
 }

@@ -2,7 +2,7 @@ import { BaseController, isPlainMap, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { GameIntegralEntity } from '../../../data/entity/game_integral_entity';
 import { FightApi } from '../../../net/api/fight_api';
-import { CompetitionTeacherLogic } from './competition_teacher_logic';
+import { competitionOf, type CompetitionArgs, type CompetitionLogic } from '../competition_logic';
 import { loadTeacherRank } from './teacher_rank_logic';
 
 const MODES: Record<string, number> = { 四人赛: 4, 二人赛: 2, 挑战赛: 1 };
@@ -18,6 +18,8 @@ const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Mat
 export class TeacherRankModeLogic extends BaseController {
   readonly title: string;
   readonly mode: number | undefined;
+  /** The course the page was opened with. */
+  readonly competition: CompetitionLogic;
   totalCount: number | undefined = undefined;
   totalIntegral: number | undefined = undefined;
   status = RequestStatus.loading;
@@ -25,9 +27,10 @@ export class TeacherRankModeLogic extends BaseController {
   totalFailed = false;
   readonly rankList = observable.array<GameIntegralEntity>([], { deep: false });
 
-  constructor(title: unknown) {
+  constructor(args: CompetitionArgs & { title?: unknown }) {
     super();
-    this.title = typeof title === 'string' ? title : '';
+    this.competition = competitionOf(args);
+    this.title = typeof args?.title === 'string' ? args.title : '';
     this.mode = modeOfTitle(this.title);
     makeObservable(this, { totalCount: observable, totalIntegral: observable, status: observable, totalFailed: observable });
   }
@@ -38,7 +41,7 @@ export class TeacherRankModeLogic extends BaseController {
   }
 
   async getTotalData(): Promise<void> {
-    const c = CompetitionTeacherLogic.to();
+    const c = this.competition;
     runInAction(() => (this.totalFailed = false));
     try {
       const data = await FightApi.teacherTop(c.courseId, c.libraryId, this.mode, { owner: this });
@@ -60,6 +63,6 @@ export class TeacherRankModeLogic extends BaseController {
   }
 
   getRankData(): Promise<void> {
-    return loadTeacherRank(this, this.mode, this);
+    return loadTeacherRank(this, this.competition, this.mode, this);
   }
 }

@@ -28,7 +28,7 @@ export const TeacherRankModePage = observer(function TeacherRankModePage() {
       header={RANK_HEADER}
     >
       {logic.rankList.map((r, i) => (
-        <TeacherRankRow key={i} index={i} row={r} onTap={() => void rootNavigator.push('/competition/teacher/gamerInfo', { gamer: r, mode: logic.mode })} />
+        <TeacherRankRow key={i} index={i} row={r} onTap={() => void rootNavigator.push('/competition/teacher/gamerInfo', { ...logic.competition.args, gamer: r, mode: logic.mode })} />
       ))}
     </TeacherFrame>
   );

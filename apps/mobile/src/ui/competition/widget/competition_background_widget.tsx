@@ -66,9 +66,9 @@ export const RED = ['#F9517D', '#FA3555'] as const;
 export const BLUE = ['#5B92FB', '#3D7BF6'] as const;
 
 /** The competition's gradient button. */
-export function CompetitionButton({ colors, text, onPressed, size, testId }: { colors: readonly [string, string] | readonly string[]; text: string; onPressed?: () => void; size: { width: number; height: number }; testId?: string }) {
+export function CompetitionButton({ colors, text, onPressed, size, testId, busy }: { colors: readonly [string, string] | readonly string[]; text: string; onPressed?: () => void; size: { width: number; height: number }; testId?: string; busy?: boolean }) {
   return (
-    <button type="button" className="cp-button" data-testid={testId} style={{ width: size.width, height: size.height, background: `linear-gradient(to right, ${colors.join(', ')})` }} onClick={onPressed}>
+    <button type="button" className="cp-button" data-testid={testId} disabled={busy} aria-busy={busy || undefined} style={{ width: size.width, height: size.height, background: `linear-gradient(to right, ${colors.join(', ')})` }} onClick={onPressed}>
       {text}
     </button>
   );

@@ -1,5 +1,5 @@
 import { Category } from '@qelso/bridges';
-import { Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { Log, Once, RequestStatus, rootNavigator } from '@qelso/common';
 import { SpeechController } from '@qelso/mandarin';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { VerseEntity } from '../../../data/entity/verse_entity';
@@ -17,17 +17,14 @@ export class GameSpeechLogic extends SpeechController {
   playing = false;
   verse = new VerseEntity();
   status = RequestStatus.loading;
-  private submitting = false;
+  /** The score on its way: "提交" is busy. */
+  readonly sending = new Once();
   /** The number of the latest verse load: only its answer is shown. */
   private verseLoad = 0;
 
   constructor() {
     super();
     makeObservable<GameSpeechLogic, 'setVerse'>(this, { playing: observable, verse: observableRef, status: observable, setVerse: action });
-  }
-
-  static get to(): GameSpeechLogic {
-    return Get.find(GameSpeechLogic);
   }
 
   override async onInit(): Promise<void> {
@@ -86,20 +83,21 @@ export class GameSpeechLogic extends SpeechController {
 
   async submit(): Promise<void> {
     const record = this.buildRecord();
-    if (!record || this.submitting) return;
-    this.submitting = true;
+    if (!record || this.sending.busy) return;
     let wishes: string | undefined;
-    try {
-      wishes = await OrganApi.verseRecordAdd(record);
-    } catch (e) {
-      Log.w(String(e));
-      return;
-    } finally {
-      this.submitting = false;
-    }
+    let sent = false;
+    await this.sending.run(async () => {
+      try {
+        wishes = await OrganApi.verseRecordAdd(record);
+        sent = true;
+      } catch (e) {
+        Log.w(String(e));
+      }
+    });
+    if (!sent) return;
     // the result opens over this page only: a user who left meanwhile stays where they went
     if (!this.isOnTop) return;
-    const again = await rootNavigator.push<boolean>('/main/game/speech/result', { record, wishes });
+    const again = await rootNavigator.push<boolean>('/main/game/speech/result', { record, wishes, speech: this });
     if (this.isClosed) return;
     if (again === true) this.cleanSpeechRecord();
     else this.closePage();

@@ -7,9 +7,9 @@ import { GameSpeechLogic } from './game_speech_logic';
 
 const card = { margin: '0 16px', marginTop: -40, background: '#fff', borderRadius: 12, padding: 20, boxShadow: '0 2px 12px rgba(0,0,0,0.08)', position: 'relative' } as const;
 
-function Control({ label, onClick, children }: { label: string; onClick: () => void; children: ReactNode }) {
+function Control({ label, onClick, busy, children }: { label: string; onClick: () => void; busy?: boolean; children: ReactNode }) {
   return (
-    <button type="button" onClick={onClick} style={{ background: 'none', border: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, color: '#333', fontSize: 13 }}>
+    <button type="button" onClick={onClick} disabled={busy} aria-busy={busy || undefined} style={{ background: 'none', border: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, color: '#333', fontSize: 13 }}>
       {children}
       {label}
     </button>
@@ -57,7 +57,7 @@ export const GameSpeechPage = observer(function GameSpeechPage() {
               <Control label="试听" onClick={() => logic.listen()}>
                 {logic.playing ? <Pause /> : <ImageAsset name="ic_main_game_8" width={56} height={56} />}
               </Control>
-              <Control label="提交" onClick={() => void logic.submit()}>
+              <Control label="提交" busy={logic.sending.busy} onClick={() => void logic.submit()}>
                 <ImageAsset name="ic_main_game_9" width={56} height={56} />
               </Control>
             </>

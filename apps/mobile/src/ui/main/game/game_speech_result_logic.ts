@@ -1,4 +1,4 @@
-import { BaseController, captureElement, Log, MyFileUtils, SystemShare, ToastUtils } from '@qelso/common';
+import { BaseController, captureElement, Log, MyFileUtils, Once, SystemShare, ToastUtils } from '@qelso/common';
 import type { VerseRecordEntity } from '../../../data/entity/verse_record_entity';
 
 /** The picture's file in the cache's picture folder. */
@@ -13,12 +13,16 @@ export class GameSpeechResultLogic extends BaseController {
   readonly wishes: string | undefined;
   /** The part of the page the picture shows (background, avatar, card); set by the page. */
   area: HTMLElement | null = null;
-  private saving = false;
+  /** The picture on its way to the gallery: "下载" is busy. */
+  readonly saving = new Once();
+  /** The voice test that opened the result: "播放" plays its recording. */
+  readonly speech: { playRecord(): void } | undefined;
 
-  constructor(args: { record: VerseRecordEntity; wishes?: string }) {
+  constructor(args: { record: VerseRecordEntity; wishes?: string; speech?: { playRecord(): void } }) {
     super();
     this.record = args.record;
     this.wishes = args.wishes;
+    this.speech = args.speech;
   }
 
   /**
@@ -26,8 +30,10 @@ export class GameSpeechResultLogic extends BaseController {
    * took the picture (a browser offers it as a download instead). True when it was saved there.
    */
   async download(): Promise<boolean> {
-    if (this.saving) return false;
-    this.saving = true;
+    return (await this.saving.attempt(() => this.save())) ?? false;
+  }
+
+  private async save(): Promise<boolean> {
     try {
       await new Promise((r) => setTimeout(r, 100));
       if (!this.area || this.isClosed) return false;
@@ -40,8 +46,6 @@ export class GameSpeechResultLogic extends BaseController {
     } catch (e) {
       Log.w('voice test picture: ' + String(e));
       return false;
-    } finally {
-      this.saving = false;
     }
   }
 }

@@ -5,7 +5,6 @@ import { observer } from 'mobx-react-lite';
 import { UserManager } from '../../../manager/user_manager';
 import { HeadWidget } from '../../../widget/head_widget';
 import { assetUrl } from '../../../widget/image_asset';
-import { GameSpeechLogic } from './game_speech_logic';
 import { GameSpeechResultLogic } from './game_speech_result_logic';
 
 const whole = (v: number | undefined) => String(Math.trunc(v ?? 0));
@@ -41,7 +40,7 @@ export const GameSpeechResultPage = observer(function GameSpeechResultPage() {
               </div>
             </div>
             <div style={{ marginTop: 8, color: '#666' }}>声音指数</div>
-            <Button size="small" style={{ marginTop: 8 }} onClick={() => GameSpeechLogic.to.playRecord()}>
+            <Button size="small" style={{ marginTop: 8 }} onClick={() => logic.speech?.playRecord()}>
               播放
             </Button>
             {(
@@ -73,7 +72,7 @@ export const GameSpeechResultPage = observer(function GameSpeechResultPage() {
           >
             重测
           </Button>
-          <Button block color="primary" onClick={() => void logic.download()}>
+          <Button block color="primary" disabled={logic.saving.busy} aria-busy={logic.saving.busy || undefined} onClick={() => void logic.download()}>
             下载
           </Button>
         </div>

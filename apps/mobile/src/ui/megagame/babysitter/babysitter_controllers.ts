@@ -1,3 +1,4 @@
+import type { ConsoleOpened } from '../console/console_context_logic';
 import { ConsoleScoreLogic } from '../console/console_score_logic';
 import { ConsoleRecordListLogic } from '../console/console_record_list_logic';
 import { ConsoleCameraLogic } from '../console/console_camera_logic';
@@ -8,8 +9,8 @@ import { babysitterKind } from './babysitter_logic';
 
 /** The babysitter sign-up review. */
 export class CheckLogic extends ConsoleCheckLogic {
-  constructor() {
-    super(babysitterKind);
+  constructor(args: ConsoleOpened) {
+    super(babysitterKind, args);
   }
 }
 
@@ -22,28 +23,28 @@ export class SettingLogic extends ConsoleSettingLogic {
 
 /** The babysitter mock contests. */
 export class MockListLogic extends ConsoleMockListLogic {
-  constructor() {
-    super(babysitterKind);
+  constructor(args: ConsoleOpened) {
+    super(babysitterKind, args);
   }
 }
 
 /** The babysitter console's unattended recording camera. */
 export class CameraLogic extends ConsoleCameraLogic {
-  constructor() {
-    super(babysitterKind);
+  constructor(args: ConsoleOpened) {
+    super(babysitterKind, args);
   }
 }
 
 /** The babysitter console's recorded videos and their uploads. */
 export class RecordListLogic extends ConsoleRecordListLogic {
-  constructor() {
-    super(babysitterKind);
+  constructor(args: ConsoleOpened) {
+    super(babysitterKind, args);
   }
 }
 
 /** The babysitter console's live scoring. */
 export class ScoreLogic extends ConsoleScoreLogic {
-  constructor() {
-    super(babysitterKind);
+  constructor(args: ConsoleOpened) {
+    super(babysitterKind, args);
   }
 }

@@ -1,4 +1,3 @@
-import { Get } from '@qelso/common';
 import { BabysitterApi } from '../../../net/api/babysitter_api';
 import type { ContestConsoleApi } from '../../../net/api/contest_console_api';
 import { ConsoleContextLogic, type ConsoleArgs } from '../console/console_context_logic';
@@ -25,14 +24,10 @@ export const babysitterKind: ConsoleKind = {
   typeKey: 'questionType',
   untitled: '大赛',
   checkButtons: [['pass', 'ic_megagame_1'], ['reject', 'ic_megagame_2'], ['delete', 'ic_megagame_3'], ['info', 'ic_megagame_4']],
-  context: () => BabysitterLogic.to,
 };
 
 /** The babysitter console's contest context. */
 export class BabysitterLogic extends ConsoleContextLogic {
-  static get to(): BabysitterLogic {
-    return Get.find(BabysitterLogic);
-  }
   constructor(args: ConsoleArgs) {
     super(babysitterKind, args);
   }

@@ -13,7 +13,7 @@ export { MockSettingPage } from '../console/console_release_pages';
 export const BabysitterTeacherPage = homePage(BabysitterLogic);
 export const CheckPage = checkPage(CheckLogic);
 export const ExamineeInfoPage = () => <ExamineeInfoView kind={babysitterKind} />;
-export const ArenaListPage = arenaListPage(() => BabysitterLogic.to);
+export const ArenaListPage = arenaListPage();
 export const SettingPage = settingPage(SettingLogic);
 export const MockListPage = mockListPage(MockListLogic);
 export const CameraPage = cameraPage(CameraLogic);

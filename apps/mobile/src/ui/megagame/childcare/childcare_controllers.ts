@@ -1,3 +1,4 @@
+import type { ConsoleOpened } from '../console/console_context_logic';
 import { ConsoleScoreLogic } from '../console/console_score_logic';
 import { ConsoleRecordListLogic } from '../console/console_record_list_logic';
 import { ConsoleCameraLogic } from '../console/console_camera_logic';
@@ -8,8 +9,8 @@ import { childcareKind } from './childcare_logic';
 
 /** The childcare sign-up review, with its category filter. */
 export class CheckLogic extends ConsoleCheckLogic {
-  constructor() {
-    super(childcareKind);
+  constructor(args: ConsoleOpened) {
+    super(childcareKind, args);
   }
 }
 
@@ -22,28 +23,28 @@ export class SettingLogic extends ChildcareSettingLogic {
 
 /** The childcare mock contests. */
 export class MockListLogic extends ConsoleMockListLogic {
-  constructor() {
-    super(childcareKind);
+  constructor(args: ConsoleOpened) {
+    super(childcareKind, args);
   }
 }
 
 /** The childcare console's unattended recording camera. */
 export class RecordLogic extends ConsoleCameraLogic {
-  constructor() {
-    super(childcareKind);
+  constructor(args: ConsoleOpened) {
+    super(childcareKind, args);
   }
 }
 
 /** The childcare console's recorded videos and their uploads. */
 export class RecordListLogic extends ConsoleRecordListLogic {
-  constructor() {
-    super(childcareKind);
+  constructor(args: ConsoleOpened) {
+    super(childcareKind, args);
   }
 }
 
 /** The childcare console's live scoring. */
 export class ScoreLogic extends ConsoleScoreLogic {
-  constructor() {
-    super(childcareKind);
+  constructor(args: ConsoleOpened) {
+    super(childcareKind, args);
   }
 }

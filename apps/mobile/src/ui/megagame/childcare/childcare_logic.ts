@@ -1,4 +1,3 @@
-import { Get } from '@qelso/common';
 import { ChildcareApi } from '../../../net/api/childcare_api';
 import { isFinals, type ContestConsoleApi } from '../../../net/api/contest_console_api';
 import { ConsoleContextLogic, type ConsoleArgs } from '../console/console_context_logic';
@@ -25,14 +24,10 @@ export const childcareKind: ConsoleKind = {
   typeKey: 'id',
   untitled: '大赛',
   checkButtons: [['pass', 'ic_early_11'], ['reject', 'ic_early_12'], ['info', 'ic_early_13'], ['delete', 'ic_early_14']],
-  context: () => ChildcareLogic.to,
 };
 
 /** The childcare console's contest context. */
 export class ChildcareLogic extends ConsoleContextLogic {
-  static get to(): ChildcareLogic {
-    return Get.find(ChildcareLogic);
-  }
   constructor(args: ConsoleArgs) {
     super(childcareKind, args);
   }

@@ -3,11 +3,11 @@ import { observable, runInAction } from 'mobx';
 import type { MegagameMockEntity } from '../../../data/entity/megagame_mock_entity';
 import { MegagameProcessEntity } from '../../../data/entity/megagame_process_entity';
 import { MegagameScoreRuleEntity } from '../../../data/entity/megagame_score_rule_entity';
-import type { ConsoleContextLogic } from './console_context_logic';
+import { consoleOf, type ConsoleContextLogic, type ConsoleOpened } from './console_context_logic';
 import type { ConsoleKind } from './console_kind';
 import { windowError } from './console_times';
 
-export interface ChildcareSettingArgs {
+export interface ChildcareSettingArgs extends ConsoleOpened {
   cate: number;
   examType?: number;
   mock?: MegagameMockEntity;
@@ -51,7 +51,7 @@ export class ChildcareSettingLogic extends BaseController {
     args: ChildcareSettingArgs,
   ) {
     super();
-    this.context = kind.context();
+    this.context = consoleOf(args);
     this.cate = args.cate;
     this.examType = args.examType ?? 2;
     this.mock = this.examType === 3 ? args.mock : undefined;

@@ -56,10 +56,10 @@ describe('CameraLogic', () => {
   beforeEach(async () => {
     await freshDatabase();
     Get.reset();
-    Get.put(new BabysitterLogic({ course: new CourseInfoEntity(), megagame: Object.assign(new MegagameEntity(), { id: 'bs1' }) }));
+    const context = new BabysitterLogic({ course: new CourseInfoEntity(), megagame: Object.assign(new MegagameEntity(), { id: 'bs1' }) });
     Object.assign(recordSelection({ key: 'babysitter' }), { arena: 'A', track: '1', questionType: '11' });
     vi.spyOn(VideoCamera.platform, 'open').mockResolvedValue(fakeCamera());
-    logic = new CameraLogic();
+    logic = new CameraLogic({ context });
     await logic.camerasToggle();
   });
   afterEach(async () => {

@@ -7,6 +7,7 @@ import { EarlyVideoEntity } from '../../../data/entity/early_video_entity';
 import { isFinals } from '../../../net/api/contest_console_api';
 import { NetSession } from '../../../net/net_session';
 import { RecordClock } from '../../courseplus/megagame/student/record/camera_logic';
+import { consoleOf, type ConsoleContextLogic, type ConsoleOpened } from './console_context_logic';
 import type { ConsoleKind } from './console_kind';
 import { recordSelection, userVideoFolder, videoFileName } from './record_selection';
 
@@ -40,8 +41,15 @@ export class ConsoleCameraLogic extends BaseController {
   private take: Take | undefined;
   private pollTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(readonly kind: ConsoleKind) {
+  /** The contest context the page was opened with. */
+  readonly context: ConsoleContextLogic;
+
+  constructor(
+    readonly kind: ConsoleKind,
+    args: ConsoleOpened,
+  ) {
     super();
+    this.context = consoleOf(args);
   }
 
   get selection() {
@@ -85,7 +93,7 @@ export class ConsoleCameraLogic extends BaseController {
     const s = this.selection;
     let player: EarlyPlayerEntity;
     try {
-      const megaId = this.kind.context().megagame.id ?? '';
+      const megaId = this.context.megagame.id ?? '';
       player = await this.kind.api.getPlayer(megaId, s.arena ?? '', this.kind.key === 'babysitter' ? s.track : undefined, { owner: this });
     } catch (e) {
       Log.w('考生查询失败: ' + String(e));
@@ -164,7 +172,7 @@ export class ConsoleCameraLogic extends BaseController {
       Log.i('video path:' + path);
       const q = take.question;
       const row = Object.assign(new EarlyVideoEntity(), {
-        megaId: this.kind.context().megagame.id,
+        megaId: this.context.megagame.id,
         raceNo: take.player.raceNo,
         questionType: q?.questionType,
         typeName: q?.typeName,

@@ -23,7 +23,7 @@ async function leave(logic: ConsoleCameraLogic): Promise<void> {
 /** The idle title: arena and the recorded question (childcare: camera position). */
 function idleTitle(logic: ConsoleCameraLogic): string {
   const s = logic.selection;
-  const name = logic.kind.context().getNameByQuestionType(s.questionType);
+  const name = logic.context.getNameByQuestionType(s.questionType);
   return logic.kind.key === 'childcare' ? `赛场:${s.arena ?? ''}  机位: ${name}` : `赛场:${s.arena ?? ''} 赛题:${name}`;
 }
 
@@ -35,7 +35,7 @@ export function cameraPage(cls: new (args: never) => ConsoleCameraLogic) {
     const recording = logic.isRecording.get();
     const openList = async () => {
       logic.isPollingPaused = true;
-      await rootNavigator.push(logic.kind.routes.recordList);
+      await rootNavigator.push(logic.kind.routes.recordList, { context: logic.context });
       logic.isPollingPaused = false;
     };
     return (

@@ -1,7 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import type { MegagameSignupEntity } from '../../../data/entity/megagame_signup_entity';
 import { SignupReviewLogic, type SignupService } from '../../courseplus/megagame/teacher/signup_review_logic';
-import type { ConsoleContextLogic } from './console_context_logic';
+import { consoleOf, type ConsoleContextLogic, type ConsoleOpened } from './console_context_logic';
 import type { ConsoleKind } from './console_kind';
 
 /** A console's sign-up review; childcare adds the category filter ("保育师" category 1, "引导员" category 2). */
@@ -12,9 +12,12 @@ export class ConsoleCheckLogic extends SignupReviewLogic {
   readonly cateFilter = observable.array<boolean>([true, true]);
   readonly tab = observable.box(0);
 
-  constructor(readonly kind: ConsoleKind) {
+  constructor(
+    readonly kind: ConsoleKind,
+    args: ConsoleOpened,
+  ) {
     super();
-    this.context = kind.context();
+    this.context = consoleOf(args);
     this.service = kind.api;
   }
 

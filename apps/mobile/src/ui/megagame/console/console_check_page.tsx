@@ -53,7 +53,7 @@ function CheckMark({ on, label, onTap }: { on: boolean; label: string; onTap: ()
 const LABELS = { pass: '通过', reject: '驳回', delete: '删除', info: '详情' } as const;
 
 const SignupCard = observer(function SignupCard({ s, logic, pending }: { s: MegagameSignupEntity; logic: ConsoleCheckLogic; pending: boolean }) {
-  const info = () => void rootNavigator.push(logic.kind.routes.info, s);
+  const info = () => void rootNavigator.push(logic.kind.routes.info, { context: logic.context, signup: s });
   const act = { pass: () => void logic.pass(s), reject: () => void logic.unPass(s), delete: () => void logic.delete(s), info };
   const busy = logic.isBusy(s);
   const raised = pending && logic.kind.key !== 'childcare';
@@ -76,7 +76,7 @@ const SignupCard = observer(function SignupCard({ s, logic, pending }: { s: Mega
         <button type="button" className="cc-card-text" style={{ border: 0, background: 'none', padding: 0 }} onClick={info}>
           <span>{s.school ?? ''}</span>
           <span className="cc-grey">
-            <span>{regionName(logic.kind, s.province)}</span>
+            <span>{regionName(logic.context, s.province)}</span>
             <span>{logic.hasFilter ? CATE(s.cate) : (s.grade ?? '')}</span>
             <span>{s.team ?? ''}</span>
           </span>

@@ -15,6 +15,18 @@ export interface ConsoleArgs {
   megagame: MegagameEntity;
 }
 
+/** What a page behind a console home is opened with: the home's contest context. */
+export interface ConsoleOpened {
+  context: ConsoleContextLogic;
+}
+
+/** The contest context a console page was opened with. */
+export function consoleOf(args: unknown): ConsoleContextLogic {
+  const c = (args as Partial<ConsoleOpened> | undefined)?.context;
+  if (!(c instanceof ConsoleContextLogic)) throw new TypeError('the page needs its contest console');
+  return c;
+}
+
 type TypeMap = Map<string, EarlyQuestionTypeEntity[]>;
 
 /** Arena letter to its question types, from a JSON object of arrays (a null array gives none). */
@@ -37,7 +49,7 @@ export function nameByQuestionType(map: ReadonlyMap<string, readonly EarlyQuesti
 
 /**
  * A console's contest context: the contest, its course and what every page of the console reads (arena question
- * types, arenas, formal arenas, settings, cities). Registered by the console's home; it restores the module id
+ * types, arenas, formal arenas, settings, cities). The console's home owns it and hands it to every page it opens; it restores the module id
  * found when it opened on closing, so a console that sets none never sends another's.
  */
 export class ConsoleContextLogic extends BaseController {

@@ -6,6 +6,7 @@ import { ImageLoader } from '../../../widget/image_loader';
 import { PhotoViewScreen } from '../../photo/photo_view_screen';
 import type { ConsoleKind } from './console_kind';
 import { isOpenableMedia } from './console_media';
+import { consoleOf, type ConsoleOpened } from './console_context_logic';
 import { regionName } from './console_regions';
 import './console.css';
 
@@ -58,7 +59,9 @@ function ImageGroup({ label, urls, flat }: { label: string; urls: string | undef
 
 /** "参赛人信息": one sign-up of a console, read-only, with the identity number and phone masked. */
 export function ExamineeInfoView({ kind }: { kind: ConsoleKind }) {
-  const s = useRouteArgs<MegagameSignupEntity>();
+  const args = useRouteArgs<Partial<ConsoleOpened> & { signup?: MegagameSignupEntity }>();
+  const context = consoleOf(args);
+  const s: Partial<MegagameSignupEntity> = args.signup ?? {};
   const childcare = kind.key === 'childcare';
   const masked = (v: string | undefined, mask: (t: string) => string) => (v ? mask(v) : '');
   const idCard = masked(s.idCard, StringExtension.encryptIDCard);
@@ -73,8 +76,8 @@ export function ExamineeInfoView({ kind }: { kind: ConsoleKind }) {
     kind.key === 'babysitter'
       ? [['单位名称', s.school], ['职业资格', s.job], ['职务', s.title], ['通讯地址', s.corraddr], ['竞赛分组', s.tranches], ['文化程度', s.education], ['从业时间', s.workTime], ...coachRows(s.teacher, s.teacherMobile)]
       : childcare
-        ? [['所属城市', regionName(kind, s.province)], ['赛项分类', s.cate === 1 ? '保育师' : '引导员'], ['指导教师', s.teacher], ['教师电话', s.teacherMobile]]
-        : [['所属省份', regionName(kind, s.province)], ['所在学院', s.school], ['所在专业', s.specialty], ['所在年级', s.grade], ['指导教师', s.teacher], ['教师电话', s.teacherMobile]];
+        ? [['所属城市', regionName(context, s.province)], ['赛项分类', s.cate === 1 ? '保育师' : '引导员'], ['指导教师', s.teacher], ['教师电话', s.teacherMobile]]
+        : [['所属省份', regionName(context, s.province)], ['所在学院', s.school], ['所在专业', s.specialty], ['所在年级', s.grade], ['指导教师', s.teacher], ['教师电话', s.teacherMobile]];
   const avatar = HeadWidget(s.avatar, { size: 110, radius: 55, borderColor: '#e5e5e5' });
   return (
     <div className="q-scaffold mg-page" data-testid="cc-examinee">

@@ -16,7 +16,7 @@ export interface GridItem {
 /** The five tools of a console home, in their order. */
 export function getGridList(logic: ConsoleContextLogic): GridItem[] {
   const r = logic.kind.routes;
-  const open = (name: string, args?: unknown) => () => void rootNavigator.push(name, args);
+  const open = (name: string, args?: object) => () => void rootNavigator.push(name, { ...args, context: logic });
   return [
     { name: '报名', icon: 'ic_early_1', onTap: open(r.check) },
     { name: '模拟比赛设置', icon: 'ic_early_2', onTap: open(r.mock) },
@@ -42,7 +42,7 @@ function buildGridItem(item: GridItem) {
   );
 }
 
-/** A console's home: registers its contest context and shows the five tools, or the error view when what they read failed. */
+/** A console's home: owns its contest context, hands it to every tool it opens, and shows the five tools, or the error view when what they read failed. */
 export function homePage(cls: new (args: never) => ConsoleContextLogic) {
   return observer(function ConsoleHomePage() {
     const logic = usePageLogic(cls);

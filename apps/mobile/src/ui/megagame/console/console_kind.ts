@@ -1,5 +1,4 @@
 import type { ContestConsoleApi } from '../../../net/api/contest_console_api';
-import type { ConsoleContextLogic } from './console_context_logic';
 
 /** The route names of one console. */
 export interface ConsoleRoutes {
@@ -36,6 +35,4 @@ export interface ConsoleKind {
   /** The home title of a contest without a name. */
   readonly untitled: string;
   readonly checkButtons: ReadonlyArray<readonly [CheckButton, string]>;
-  /** The context controller registered by the home. */
-  context(): ConsoleContextLogic;
 }

@@ -24,9 +24,12 @@ const paths = (prefix: string) => fx.f.dev.platform.received.filter((r) => r.url
 const toast = () => ToastUtils.state.current?.text;
 
 type Ctx = BabysitterLogic | EarlyLogic | ChildcareLogic;
-/** A console home's context, registered as its home does, with its loads finished. */
+/** The context the last console home opened: its pages are opened with it. */
+let home: Ctx;
+/** A console home's context with its loads finished. */
 async function open<T extends Ctx>(make: () => T): Promise<T> {
   const logic = Get.put(make());
+  home = logic;
   logic.onInit();
   await vi.waitFor(() => expect(fx.f.dev.platform.received.some((r) => r.url.includes('pArenaList') || r.url.includes('arenaTypeList'))).toBe(true));
   await new Promise((r) => setTimeout(r, 150));
@@ -149,7 +152,7 @@ describe('add forms refuse in order', () => {
 describe('childcare sign-up review', () => {
   async function review(answers: AlertAction[] = []) {
     await open(() => new ChildcareLogic({ course: course(), megagame: contest('cc1', '1740000000000000613') }));
-    const logic = new CheckLogic();
+    const logic = new CheckLogic({ context: home });
     const confirm = vi.fn(async () => answers.shift());
     logic.dialogs = { confirm, batch: confirm };
     logic.onInit();
@@ -204,7 +207,7 @@ describe('settings', () => {
 
   it('babysitter: stored processes first, then a new one per missing category; numbers carry their paper', async () => {
     await open(() => new BabysitterLogic({ course: course(), megagame: contest('bs1', 'k') }));
-    const logic = new BabysitterSettingLogic({ mock: release('bsr1', 'A') });
+    const logic = new BabysitterSettingLogic({ context: home, mock: release('bsr1', 'A') });
     logic.onInit();
     await vi.waitFor(() => expect(logic.processList.length).toBe(2));
     await vi.waitFor(() => expect(logic.megaNoMap.size).toBe(2));
@@ -217,7 +220,7 @@ describe('settings', () => {
   it('babysitter: a failed show-resource update keeps the page and shows no success', async () => {
     await open(() => new BabysitterLogic({ course: course(), megagame: contest('bs1', 'k') }));
     const mock = release('bsr1', 'A');
-    const logic = new BabysitterSettingLogic({ mock });
+    const logic = new BabysitterSettingLogic({ context: home, mock });
     logic.onInit();
     await vi.waitFor(() => expect(logic.processList.length).toBe(2));
     const pop = vi.spyOn(rootNavigator, 'pop').mockImplementation(() => true);
@@ -234,7 +237,7 @@ describe('settings', () => {
 
   it('childcare: the window is checked, the stage added once, published only after a save succeeded', async () => {
     await open(() => new ChildcareLogic({ course: course(), megagame: contest('cc1', 'k') }));
-    const logic = new ChildcareSettingLogic({ cate: 1, mock: release('x', 'A') });
+    const logic = new ChildcareSettingLogic({ context: home, cate: 1, mock: release('x', 'A') });
     logic.onInit();
     await vi.waitFor(() => expect(logic.processList.length).toBe(1));
     expect(logic.mock).toBeUndefined();
@@ -261,7 +264,7 @@ describe('settings', () => {
 
   it('childcare: the numbers offered are the whole numbers of the list; a second "确定" saves the stage and publishes nothing', async () => {
     await open(() => new ChildcareLogic({ course: course(), megagame: contest('cc1', 'k') }));
-    const logic = new ChildcareSettingLogic({ cate: 1 });
+    const logic = new ChildcareSettingLogic({ context: home, cate: 1 });
     logic.onInit();
     await vi.waitFor(() => expect([logic.processList.length, logic.megaNoList.length]).toEqual([1, 2]));
     // the platform's list for this category is [1, 2, null]
@@ -279,7 +282,7 @@ describe('settings', () => {
     expect([paths('/childcare/megagamProcess/v1/update').length, paths('/childcare/business/testpaper/release/exam').length, toast()]).toEqual([2, 1, '提交成功']);
     // a page opened again publishes nothing either: the platform holds the category's exam and says so
     ToastUtils.dismiss();
-    const again = new ChildcareSettingLogic({ cate: 1 });
+    const again = new ChildcareSettingLogic({ context: home, cate: 1 });
     again.onInit();
     await vi.waitFor(() => expect(again.processList[0]?.megaNo).toBe('2'));
     await again.processRelease();
@@ -297,7 +300,7 @@ describe('settings', () => {
     await open(() => new ChildcareLogic({ course: course(), megagame: contest('cc1', 'k') }));
     fx.f.dev.platform.answer('GET', '/childcare/megagamProcess/v1/detail', { code: 200, msg: '查询成功', data: [{ type: '1', cate: 1, examType: 2, startTime: '2024-05-01 10:00:00', endTime: '2024-05-01 11:00:00' }] }, { once: true });
     fx.f.dev.platform.answer('POST', '/childcare/megagamProcess/v1/add', { code: 200, msg: '操作成功', data: null }, { once: true });
-    const logic = new ChildcareSettingLogic({ cate: 1 });
+    const logic = new ChildcareSettingLogic({ context: home, cate: 1 });
     logic.onInit();
     await vi.waitFor(() => expect(logic.processList.length).toBe(1));
     await logic.processRelease();
@@ -306,7 +309,7 @@ describe('settings', () => {
 
   it('childcare: a stored rule is shown; a failed choice goes back', async () => {
     await open(() => new ChildcareLogic({ course: course(), megagame: contest('cc1', 'k') }));
-    const logic = new ChildcareSettingLogic({ cate: 2 });
+    const logic = new ChildcareSettingLogic({ context: home, cate: 2 });
     logic.onInit();
     await vi.waitFor(() => expect(logic.scoreRule.get()?.scoreRule).toBe(2));
     fx.f.dev.platform.answer('POST', '/childcare/scoreRule/addOrUpdate', { code: 500, msg: '保存失败', data: null });
@@ -317,7 +320,7 @@ describe('settings', () => {
 
   it('childcare: rule choices go one at a time, a replaced one not at all; an older one failing late leaves the newest choice', async () => {
     await open(() => new ChildcareLogic({ course: course(), megagame: contest('cc1', 'k') }));
-    const logic = new ChildcareSettingLogic({ cate: 2 });
+    const logic = new ChildcareSettingLogic({ context: home, cate: 2 });
     logic.onInit();
     await vi.waitFor(() => expect(logic.scoreRule.get()?.scoreRule).toBe(2));
     const sent = () => paths('/childcare/scoreRule/addOrUpdate').map((r) => (r.body as { scoreRule?: unknown }).scoreRule);

@@ -1,7 +1,7 @@
 import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MegagameMockEntity } from '../../../data/entity/megagame_mock_entity';
-import type { ConsoleContextLogic } from './console_context_logic';
+import { consoleOf, type ConsoleContextLogic, type ConsoleOpened } from './console_context_logic';
 import type { ConsoleKind } from './console_kind';
 
 /** A console's mock contests (releases of exam type 3). */
@@ -11,9 +11,12 @@ export class ConsoleMockListLogic extends BaseController {
   readonly mockList = observable.array<MegagameMockEntity>([], { deep: false });
   private seq = 0;
 
-  constructor(readonly kind: ConsoleKind) {
+  constructor(
+    readonly kind: ConsoleKind,
+    args: ConsoleOpened,
+  ) {
     super();
-    this.context = kind.context();
+    this.context = consoleOf(args);
   }
 
   override onInit(): void {

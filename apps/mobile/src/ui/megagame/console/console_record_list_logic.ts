@@ -4,6 +4,7 @@ import { EarlyVideoProvider } from '../../../data/database/early_video_provider'
 import { EarlyVideoEntity } from '../../../data/entity/early_video_entity';
 import { NetSession } from '../../../net/net_session';
 import { showAlertDialog } from '../../../widget/alert_dialog';
+import { consoleOf, type ConsoleContextLogic, type ConsoleOpened } from './console_context_logic';
 import type { ConsoleKind } from './console_kind';
 import { isOpenableMedia } from './console_media';
 import { ConsoleUploadManager, type UploadProgressEvent } from './console_upload_manager';
@@ -25,8 +26,15 @@ export class ConsoleRecordListLogic extends BaseController {
   /** The user the list was opened for: it shows that user's recordings only. */
   private readonly uid = NetSession.current.user?.id ?? '';
 
-  constructor(readonly kind: ConsoleKind) {
+  /** The contest context the page was opened with. */
+  readonly context: ConsoleContextLogic;
+
+  constructor(
+    readonly kind: ConsoleKind,
+    args: ConsoleOpened,
+  ) {
     super();
+    this.context = consoleOf(args);
   }
 
   get manager(): ConsoleUploadManager {
@@ -47,12 +55,12 @@ export class ConsoleRecordListLogic extends BaseController {
   }
 
   async loadRecordList(): Promise<void> {
-    const rows = await new EarlyVideoProvider(EarlyVideoEntity).queryOf(this.uid, this.kind.context().megagame.id ?? '');
+    const rows = await new EarlyVideoProvider(EarlyVideoEntity).queryOf(this.uid, this.context.megagame.id ?? '');
     runInAction(() => this.records.replace(orderRecords(rows, this.kind.key === 'childcare')));
   }
 
   uploadSingle(row: EarlyVideoEntity): void {
-    void this.manager.upload([row]);
+    void this.manager.upload([row], this.context.megagame.id ?? '');
   }
 
   async uploadAllRecord(): Promise<void> {
@@ -65,7 +73,7 @@ export class ConsoleRecordListLogic extends BaseController {
     if (a !== AlertAction.Positive) return;
     runInAction(() => this.isUploadingAll.set(true));
     try {
-      await this.manager.upload(pending);
+      await this.manager.upload(pending, this.context.megagame.id ?? '');
     } finally {
       runInAction(() => this.isUploadingAll.set(false));
     }

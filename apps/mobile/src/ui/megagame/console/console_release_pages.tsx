@@ -2,7 +2,7 @@ import { MyAppbar, RequestScaffold, RequestStatus, rootNavigator, usePageLogic, 
 import { observer } from 'mobx-react-lite';
 import type { MegagameMockEntity } from '../../../data/entity/megagame_mock_entity';
 import { showAddArenaDialog, showAddMockDialog } from './console_add_dialogs';
-import type { ConsoleContextLogic } from './console_context_logic';
+import { consoleOf } from './console_context_logic';
 import type { ConsoleMockListLogic } from './console_mock_list_logic';
 import './console.css';
 import { MegagameIcon } from '../megagame_icons';
@@ -42,10 +42,10 @@ const ReleaseList = observer(function ReleaseList({ title, testId, status, onRet
   );
 });
 
-/** "比赛设置" of babysitter and early education: the formal arenas of the contest context. */
-export function arenaListPage(find: () => ConsoleContextLogic) {
+/** "比赛设置" of babysitter and early education: the formal arenas of the contest context it was opened with. */
+export function arenaListPage() {
   return observer(function ArenaListPage() {
-    const logic = find();
+    const logic = consoleOf(useRouteArgs<unknown>());
     return (
       <ReleaseList
         title="比赛设置"
@@ -58,7 +58,7 @@ export function arenaListPage(find: () => ConsoleContextLogic) {
         releases={logic.examArenas}
         label={(r) => (r.arena ?? '') + '赛场'}
         onAdd={() => void showAddArenaDialog(logic)}
-        onOpen={(r) => void rootNavigator.push(logic.kind.routes.setting, { examType: 2, mock: r })}
+        onOpen={(r) => void rootNavigator.push(logic.kind.routes.setting, { context: logic, examType: 2, mock: r })}
       />
     );
   });
@@ -81,7 +81,7 @@ export function mockListPage(cls: new (args: never) => ConsoleMockListLogic) {
         releases={logic.mockList}
         label={(r) => r.examName ?? ''}
         onAdd={() => void showAddMockDialog(logic.context, (name, start, end) => void logic.addMock(name, start, end))}
-        onOpen={(r) => void rootNavigator.push(routes.selectCate ?? routes.setting, { examType: 3, mock: r })}
+        onOpen={(r) => void rootNavigator.push(routes.selectCate ?? routes.setting, { context: logic.context, examType: 3, mock: r })}
       />
     );
   });

@@ -34,7 +34,7 @@ const contexts = {
   babysitter: () => new BabysitterLogic({ course: Object.assign(new CourseInfoEntity(), { id: COURSE }), megagame: Object.assign(new MegagameEntity(), { id: 'bs1' }) }),
   childcare: () => new ChildcareLogic({ course: Object.assign(new CourseInfoEntity(), { id: COURSE }), megagame: Object.assign(new MegagameEntity(), { id: 'cc1' }) }),
 };
-const scorers = { early: () => new EarlyScoreLogic(), babysitter: () => new BabysitterScoreLogic(), childcare: () => new ChildcareScoreLogic() };
+const scorers = { early: (context: ConsoleContextLogic) => new EarlyScoreLogic({ context }), babysitter: (context: ConsoleContextLogic) => new BabysitterScoreLogic({ context }), childcare: (context: ConsoleContextLogic) => new ChildcareScoreLogic({ context }) };
 
 let ctx: ConsoleContextLogic;
 let logic: ConsoleScoreLogic;
@@ -46,7 +46,7 @@ async function console_(kind: Kind, init = true): Promise<ConsoleScoreLogic> {
   ctx = Get.put(contexts[kind]());
   ctx.onInit();
   await vi.waitFor(() => expect(ctx.arenaQuestionTypes.size > 0 && (kind === 'childcare' || ctx.examArenas.length > 0)).toBe(true));
-  logic = scorers[kind]();
+  logic = scorers[kind](ctx);
   logic.confirm = async (m) => (asked.push(m), answers.length ? answers.shift() : AlertAction.Positive);
   if (init) logic.onInit();
   return logic;
@@ -215,6 +215,8 @@ describe('live scoring', () => {
     expect(logic.currentRaceNo.get()).toBe(' e01');
     await vi.waitFor(() => expect(asked).toHaveLength(1));
     expect(got('/exam/issue')).toHaveLength(0);
+    // that start settles (nobody to start) before the next call-up
+    await vi.waitFor(() => expect(logic.switching.busy).toBe(false));
 
     logic.updateRaceNo('E01');
     await vi.waitFor(() => expect(logic.isAnswering.get()).toBe(true));
@@ -253,7 +255,7 @@ describe('live scoring', () => {
     logic.onClose();
 
     // a new console of the kind: the release list first, then arena A with track 1 (another place: nobody)
-    const again = scorers.babysitter();
+    const again = scorers.babysitter(ctx);
     again.onInit();
     await vi.waitFor(() => expect(again.selectedArena.get()).toBe('A'));
     expect(again.selectedTrack.get()).toBe('1');
@@ -278,7 +280,7 @@ describe('live scoring', () => {
     await vi.waitFor(() => expect(got('/updatePlayer')).toHaveLength(1));
     expect(query('/updatePlayer')).toMatchObject({ megaId: 'ea1', arena: 'B', raceNo: 'E01', sheetId: 'es1', status: '1' });
     // the closed console shows and says nothing more
-    await vi.waitFor(() => expect((logic as unknown as { busy: boolean }).busy).toBe(false));
+    await vi.waitFor(() => expect(logic.switching.busy).toBe(false));
     expect([logic.isAnswering.get(), spoken]).toEqual([false, ['选手E01准备表演']]);
   });
 

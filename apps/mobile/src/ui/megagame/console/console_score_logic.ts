@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Log, ToastUtils, isPlainMap } from '@qelso/common';
+import { AlertAction, BaseController, Log, Once, ToastUtils, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { EarlyExamineeEntity } from '../../../data/entity/early_examinee_entity';
 import type { EarlyQuestionTypeEntity } from '../../../data/entity/early_question_type_entity';
@@ -6,6 +6,7 @@ import { QrCodeManager } from '../../../manager/qr_code_manager';
 import { TtsManager } from '../../../manager/tts_manager';
 import { isFinals } from '../../../net/api/contest_console_api';
 import { showConfirmDialog } from './console_dialogs';
+import { consoleOf, type ConsoleContextLogic, type ConsoleOpened } from './console_context_logic';
 import type { ConsoleKind } from './console_kind';
 import { UNSCORED, completeScoreCells, isScored, scoreCellsOf, type ScoreCell } from './score_cells';
 
@@ -45,11 +46,18 @@ export class ConsoleScoreLogic extends BaseController {
   private arenaSeq = 0;
   /** Counts the console's own call-ups, starts and ends: a player asked for before one of them is stale. */
   private localSeq = 0;
-  /** A start or an end is being confirmed or sent. */
-  private busy = false;
+  /** A start or an end is being confirmed or sent: its button is busy. */
+  readonly switching = new Once();
 
-  constructor(readonly kind: ConsoleKind) {
+  /** The contest context the page was opened with. */
+  readonly context: ConsoleContextLogic;
+
+  constructor(
+    readonly kind: ConsoleKind,
+    args: ConsoleOpened,
+  ) {
     super();
+    this.context = consoleOf(args);
   }
 
   static lastArena(kind: ConsoleKind): string | undefined {
@@ -57,7 +65,7 @@ export class ConsoleScoreLogic extends BaseController {
   }
 
   private get ctx() {
-    return this.kind.context();
+    return this.context;
   }
   private get megaId(): string {
     return this.ctx.megagame.id ?? '';
@@ -274,74 +282,72 @@ export class ConsoleScoreLogic extends BaseController {
     if (!arena) return ToastUtils.showToast('请先选择赛场');
     if (!this.currentRaceNo.get()) return ToastUtils.showToast('暂无参赛选手,请先扫描选手赛位码');
     if (this.isAnswering.get()) return ToastUtils.showToast('还有选手正在比赛,请先结束比赛');
-    if (this.busy) return;
+    if (this.switching.busy) return;
     const types = this.arenaTypes;
     const t = type ?? (this.childcare ? (types.length === 1 ? types[0] : undefined) : types[0]);
     // no type to start (an arena without types, or a childcare preliminary arena with several)
     if (!t) return ToastUtils.showToast('没有查询到题型');
-    this.busy = true;
-    try {
-      if ((await this.confirm(`是否开始【${t.typeName ?? ''}】比赛?`)) !== AlertAction.Positive) return;
-      if (this.isClosed) return;
-      this.localSeq++;
-      runInAction(() => this.currentType.set(t));
-      const e = this.examineeOf(this.currentRaceNo.get());
-      if (!e?.sheetId) return;
-      const recordId = await this.kind.api.issue(this.megaId, this.childcare ? (isFinals(arena) ? '决' : '初') : arena, e.sheetId, undefined, { owner: this });
-      e.recordId = recordId;
-      // the start goes on once pressed, also when the console closed meanwhile: the contestant's sheet was issued
-      await this.kind.api.updatePlayer(
-        {
-          megaId: this.megaId,
-          arena,
-          raceNo: (this.childcare ? e.raceNo1 || e.raceNo2 : e.raceNo) ?? '',
-          questionType: this.identity(t),
-          recordId,
-          sheetId: e.sheetId,
-          status: 1,
-          track: this.track,
-        },
-        { owner: this },
-      );
-      if (this.isClosed) return;
-      runInAction(() => {
-        this.isAnswering.set(true);
-        e.isJoin = 1;
-        this.examinees.replace([...this.examinees]);
-      });
-      this.speak('开始表演');
-    } catch (err) {
-      Log.w('开始比赛失败: ' + String(err));
-    } finally {
-      this.busy = false;
-    }
+    await this.switching.run(async () => {
+      try {
+        if ((await this.confirm(`是否开始【${t.typeName ?? ''}】比赛?`)) !== AlertAction.Positive) return;
+        if (this.isClosed) return;
+        this.localSeq++;
+        runInAction(() => this.currentType.set(t));
+        const e = this.examineeOf(this.currentRaceNo.get());
+        if (!e?.sheetId) return;
+        const recordId = await this.kind.api.issue(this.megaId, this.childcare ? (isFinals(arena) ? '决' : '初') : arena, e.sheetId, undefined, { owner: this });
+        e.recordId = recordId;
+        // the start goes on once pressed, also when the console closed meanwhile: the contestant's sheet was issued
+        await this.kind.api.updatePlayer(
+          {
+            megaId: this.megaId,
+            arena,
+            raceNo: (this.childcare ? e.raceNo1 || e.raceNo2 : e.raceNo) ?? '',
+            questionType: this.identity(t),
+            recordId,
+            sheetId: e.sheetId,
+            status: 1,
+            track: this.track,
+          },
+          { owner: this },
+        );
+        if (this.isClosed) return;
+        runInAction(() => {
+          this.isAnswering.set(true);
+          e.isJoin = 1;
+          this.examinees.replace([...this.examinees]);
+        });
+        this.speak('开始表演');
+      } catch (err) {
+        Log.w('开始比赛失败: ' + String(err));
+      }
+    });
   }
 
   async endAnswer(): Promise<void> {
     if (this.childcare && !this.isAnswering.get()) return ToastUtils.showToast('暂无选手比赛,请先开始比赛');
-    if (this.busy) return;
-    this.busy = true;
+    if (this.switching.busy) return;
     let ended = false;
-    try {
-      if ((await this.confirm('是否结束比赛?')) !== AlertAction.Positive) return;
-      if (this.isClosed) return;
-      const raceNo = this.currentRaceNo.get();
-      const t = this.currentType.get();
-      const e = this.examineeOf(raceNo);
-      if (!e?.sheetId || !raceNo || !t) return;
-      await this.kind.api.updatePlayer(
-        { megaId: this.megaId, arena: this.selectedArena.get() ?? '', raceNo, questionType: this.identity(t), recordId: e.recordId ?? '', sheetId: e.sheetId, status: 2, track: this.track },
-        { owner: this },
-      );
-      this.localSeq++;
-      runInAction(() => this.isAnswering.set(false));
-      this.speak('结束表演');
-      ended = true;
-    } catch (err) {
-      Log.w('结束比赛失败: ' + String(err));
-    } finally {
-      this.busy = false;
-    }
+    await this.switching.run(async () => {
+      try {
+        if ((await this.confirm('是否结束比赛?')) !== AlertAction.Positive) return;
+        if (this.isClosed) return;
+        const raceNo = this.currentRaceNo.get();
+        const t = this.currentType.get();
+        const e = this.examineeOf(raceNo);
+        if (!e?.sheetId || !raceNo || !t) return;
+        await this.kind.api.updatePlayer(
+          { megaId: this.megaId, arena: this.selectedArena.get() ?? '', raceNo, questionType: this.identity(t), recordId: e.recordId ?? '', sheetId: e.sheetId, status: 2, track: this.track },
+          { owner: this },
+        );
+        this.localSeq++;
+        runInAction(() => this.isAnswering.set(false));
+        this.speak('结束表演');
+        ended = true;
+      } catch (err) {
+        Log.w('结束比赛失败: ' + String(err));
+      }
+    });
     if (!ended || !this.childcare) return;
     // childcare: the arena's next type is offered at once
     const types = this.arenaTypes;

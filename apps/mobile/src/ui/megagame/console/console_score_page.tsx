@@ -37,7 +37,7 @@ const ArenaRow = observer(function ArenaRow({ logic }: Props) {
           <option value="" disabled>
             {b ? '请选择' : '请选择赛场'}
           </option>
-          {arenaEntries(logic.kind.key, logic.kind.context().arenaQuestionTypes.keys(), logic.kind.context().examArenas).map(([value, text]) => (
+          {arenaEntries(logic.kind.key, logic.context.arenaQuestionTypes.keys(), logic.context.examArenas).map(([value, text]) => (
             <option key={value} value={value}>
               {text}
             </option>
@@ -55,7 +55,7 @@ const ArenaRow = observer(function ArenaRow({ logic }: Props) {
             <option value="" disabled>
               请选择赛道
             </option>
-            {Array.from({ length: trackCount(logic.kind.context().settingDetail) }, (_, i) => String(i + 1)).map((t) => (
+            {Array.from({ length: trackCount(logic.context.settingDetail) }, (_, i) => String(i + 1)).map((t) => (
               <option key={t} value={t}>
                 {t}赛道
               </option>
@@ -101,9 +101,9 @@ const PlayerRow = observer(function PlayerRow({ logic }: Props) {
   );
 });
 
-function RoundButton({ text, colour, onPressed }: { text: string; colour: string; onPressed: () => void }) {
+function RoundButton({ text, colour, busy, onPressed }: { text: string; colour: string; busy?: boolean; onPressed: () => void }) {
   return (
-    <ScaleButton scale={0.9} onPressed={onPressed} className="cc-score-round-wrap">
+    <ScaleButton scale={0.9} onPressed={onPressed} busy={busy} className="cc-score-round-wrap">
       <span className="cc-score-round" style={{ background: colour, boxShadow: `0 0 0 8px ${colour}99` }} aria-label={text}>
         {text}
       </span>
@@ -127,7 +127,7 @@ const TypeRow = observer(function TypeRow({ logic, type }: Props & { type: Early
     <div className="cc-score-type-card">
       {logic.kind.key === 'childcare' ? <span className="cc-score-caption">{caption}</span> : <AutoSizeText className="cc-score-caption" text={caption} fontSize={11} minFontSize={10} />}
       <hr />
-      <button type="button" className={dark ? 'cc-score-dark' : 'cc-score-grey'} onClick={onTap}>
+      <button type="button" className={dark ? 'cc-score-dark' : 'cc-score-grey'} disabled={logic.switching.busy} aria-busy={logic.switching.busy || undefined} onClick={onTap}>
         {label}
       </button>
     </div>
@@ -147,7 +147,7 @@ const Controls = observer(function Controls({ logic }: Props) {
     return (
       <div className="cc-score-controls cc-score-single" data-testid="cc-score-controls">
         {scan}
-        <RoundButton text={answering ? '结束比赛' : '开始比赛'} colour={answering ? '#49D965' : '#FF6A34'} onPressed={() => void (answering ? logic.endAnswer() : logic.startAnswer())} />
+        <RoundButton text={answering ? '结束比赛' : '开始比赛'} colour={answering ? '#49D965' : '#FF6A34'} busy={logic.switching.busy} onPressed={() => void (answering ? logic.endAnswer() : logic.startAnswer())} />
       </div>
     );
   }
@@ -271,7 +271,7 @@ function GrowBox({ children }: { children: ReactNode }) {
 }
 
 /** A console's live scoring page. */
-export function scorePage(cls: new () => ConsoleScoreLogic) {
+export function scorePage(cls: new (args: never) => ConsoleScoreLogic) {
   return observer(function ScorePage() {
     const logic = usePageLogic(cls);
     return (

@@ -1,11 +1,11 @@
-import { BaseController, LoadingDialog, Log, RequestStatus, ToastUtils, isPlainMap } from '@qelso/common';
+import { BaseController, LoadingDialog, Log, Once, RequestStatus, ToastUtils, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MegagameMockEntity } from '../../../data/entity/megagame_mock_entity';
 import { MegagameProcessEntity } from '../../../data/entity/megagame_process_entity';
-import type { ConsoleContextLogic } from './console_context_logic';
+import { consoleOf, type ConsoleContextLogic, type ConsoleOpened } from './console_context_logic';
 import type { ConsoleKind } from './console_kind';
 
-export interface SettingArgs {
+export interface SettingArgs extends ConsoleOpened {
   examType?: number;
   mock: MegagameMockEntity;
 }
@@ -30,14 +30,15 @@ export class ConsoleSettingLogic extends BaseController {
   readonly showPath = observable.box<string | undefined>(undefined);
   /** Bumped when a process changes in place. */
   readonly version = observable.box(0);
-  private saving = false;
+  /** The processes and the show resource on their way: "确定" is busy. */
+  readonly saving = new Once();
 
   constructor(
     readonly kind: ConsoleKind,
     args: SettingArgs,
   ) {
     super();
-    this.context = kind.context();
+    this.context = consoleOf(args);
     this.examType = args.examType ?? 2;
     this.mock = args.mock;
   }
@@ -155,30 +156,30 @@ export class ConsoleSettingLogic extends BaseController {
 
   /** Saves every process and, when changed, the show resource; "设置成功" and back only when both succeeded. */
   async processRelease(): Promise<void> {
-    if (this.saving) return;
-    this.saving = true;
-    LoadingDialog.showLoading();
-    try {
-      const path = this.showPath.get();
-      const jobs: Promise<unknown>[] = [this.kind.api.setMegaNo(this.processList, { owner: this })];
-      if (path !== this.mock.showPath) {
-        jobs.push(
-          this.kind.api.examUpdate({ showPath: path, id: this.mock.id }, { owner: this }).then(() => {
-            this.mock.showPath = path;
-          }),
-        );
+    if (this.saving.busy) return;
+    await this.saving.run(async () => {
+      LoadingDialog.showLoading();
+      try {
+        const path = this.showPath.get();
+        const jobs: Promise<unknown>[] = [this.kind.api.setMegaNo(this.processList, { owner: this })];
+        if (path !== this.mock.showPath) {
+          jobs.push(
+            this.kind.api.examUpdate({ showPath: path, id: this.mock.id }, { owner: this }).then(() => {
+              this.mock.showPath = path;
+            }),
+          );
+        }
+        const results = await Promise.allSettled(jobs);
+        const failed = results.find((r) => r.status === 'rejected');
+        if (failed) {
+          Log.w('设置保存失败: ' + String((failed as PromiseRejectedResult).reason));
+          return;
+        }
+        ToastUtils.showToast('设置成功');
+        this.closePage();
+      } finally {
+        LoadingDialog.hideLoading();
       }
-      const results = await Promise.allSettled(jobs);
-      const failed = results.find((r) => r.status === 'rejected');
-      if (failed) {
-        Log.w('设置保存失败: ' + String((failed as PromiseRejectedResult).reason));
-        return;
-      }
-      ToastUtils.showToast('设置成功');
-      this.closePage();
-    } finally {
-      LoadingDialog.hideLoading();
-      this.saving = false;
-    }
+    });
   }
 }

@@ -7,6 +7,7 @@ import { ResourceButtons } from '../../courseplus/megagame/teacher/megagame_sett
 import { MegagameResourceWidget } from '../../courseplus/megagame/megagame_resource_widget';
 import type { ChildcareSettingLogic } from './childcare_setting_logic';
 import { SCORE_RULES } from './childcare_setting_logic';
+import { consoleOf } from './console_context_logic';
 import type { ConsoleKind } from './console_kind';
 import { isOpenableMedia } from './console_media';
 import type { ConsoleSettingLogic } from './console_setting_logic';
@@ -72,7 +73,7 @@ export function settingPage(cls: new (args: never) => ConsoleSettingLogic) {
         </div>
         {hasProcesses ? (
           <div className="cc-bottom">
-            <button type="button" className="cc-confirm" onClick={() => void logic.processRelease()}>
+            <button type="button" className="cc-confirm" disabled={logic.saving.busy} aria-busy={logic.saving.busy || undefined} onClick={() => void logic.processRelease()}>
               确定
             </button>
           </div>
@@ -170,8 +171,9 @@ export function childcareSettingPage(cls: new (args: never) => ChildcareSettingL
 export function selectCatePage(kind: ConsoleKind) {
   return function SelectCatePage() {
     const args = useRouteArgs<{ examType?: number; mock?: MegagameMockEntity } | undefined>();
+    const context = consoleOf(args);
     const examType = args?.examType ?? 2;
-    const open = (cate: number) => void rootNavigator.push(kind.routes.setting, { cate, examType, mock: examType === 3 ? args?.mock : undefined });
+    const open = (cate: number) => void rootNavigator.push(kind.routes.setting, { context, cate, examType, mock: examType === 3 ? args?.mock : undefined });
     return (
       <div className="q-scaffold mg-page" data-testid="cc-select-cate">
         <MyAppbar title="选择类别" />

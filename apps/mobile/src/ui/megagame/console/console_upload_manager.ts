@@ -76,7 +76,7 @@ export class ConsoleUploadManager {
    * Uploads the rows in order, for the contest the run started with (a console opened meanwhile never gets
    * these answers); a row another run holds is skipped, so no video is sent and answered twice.
    */
-  async upload(rows: readonly EarlyVideoEntity[], megaId = this.kind.context().megagame.id ?? ''): Promise<void> {
+  async upload(rows: readonly EarlyVideoEntity[], megaId: string): Promise<void> {
     const run = { live: true };
     this.runs.add(run);
     const mine = rows.filter((r) => !this.inRun.has(videoKey(r)));

@@ -1,3 +1,4 @@
+import type { ConsoleOpened } from '../console/console_context_logic';
 import { ConsoleScoreLogic } from '../console/console_score_logic';
 import { ConsoleRecordListLogic } from '../console/console_record_list_logic';
 import { ConsoleCameraLogic } from '../console/console_camera_logic';
@@ -9,8 +10,8 @@ import { earlyKind } from './early_logic';
 
 /** The early-education sign-up review. */
 export class EarlyCheckLogic extends ConsoleCheckLogic {
-  constructor() {
-    super(earlyKind);
+  constructor(args: ConsoleOpened) {
+    super(earlyKind, args);
   }
 }
 
@@ -23,8 +24,8 @@ export class EarlySettingLogic extends ConsoleSettingLogic {
 
 /** The early-education mock contests. */
 export class MockListLogic extends ConsoleMockListLogic {
-  constructor() {
-    super(earlyKind);
+  constructor(args: ConsoleOpened) {
+    super(earlyKind, args);
   }
 }
 
@@ -33,21 +34,21 @@ export class EarlyStudentLogic extends BaseController {}
 
 /** The early console's unattended recording camera. */
 export class CameraLogic extends ConsoleCameraLogic {
-  constructor() {
-    super(earlyKind);
+  constructor(args: ConsoleOpened) {
+    super(earlyKind, args);
   }
 }
 
 /** The early console's recorded videos and their uploads. */
 export class RecordListLogic extends ConsoleRecordListLogic {
-  constructor() {
-    super(earlyKind);
+  constructor(args: ConsoleOpened) {
+    super(earlyKind, args);
   }
 }
 
 /** The early console's live scoring. */
 export class EarlyScoreLogic extends ConsoleScoreLogic {
-  constructor() {
-    super(earlyKind);
+  constructor(args: ConsoleOpened) {
+    super(earlyKind, args);
   }
 }

@@ -1,4 +1,3 @@
-import { Get } from '@qelso/common';
 import type { ContestConsoleApi } from '../../../net/api/contest_console_api';
 import { EarlyApi } from '../../../net/api/early_api';
 import { ConsoleContextLogic, type ConsoleArgs } from '../console/console_context_logic';
@@ -25,14 +24,10 @@ export const earlyKind: ConsoleKind = {
   typeKey: 'questionType',
   untitled: '大赛',
   checkButtons: [['pass', 'ic_megagame_1'], ['reject', 'ic_megagame_2'], ['delete', 'ic_megagame_3'], ['info', 'ic_megagame_4']],
-  context: () => EarlyLogic.to,
 };
 
 /** The early-education console's contest context. */
 export class EarlyLogic extends ConsoleContextLogic {
-  static get to(): EarlyLogic {
-    return Get.find(EarlyLogic);
-  }
   constructor(args: ConsoleArgs) {
     super(earlyKind, args);
   }

@@ -14,7 +14,7 @@ export { MockSettingPage } from '../console/console_release_pages';
 export const EarlyTeacherPage = homePage(EarlyLogic);
 export const EarlyCheckPage = checkPage(EarlyCheckLogic);
 export const ExamineeInfoPage = () => <ExamineeInfoView kind={earlyKind} />;
-export const EarlyArenaListPage = arenaListPage(() => EarlyLogic.to);
+export const EarlyArenaListPage = arenaListPage();
 export const EarlySettingPage = settingPage(EarlySettingLogic);
 export const MockListPage = mockListPage(MockListLogic);
 

@@ -1,4 +1,4 @@
-import { BaseController, Get } from '@qelso/common';
+import { BaseController } from '@qelso/common';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { MegagameEntity } from '../../../data/entity/megagame_entity';
 import { NetUtils } from '../../../net/net_utils';
@@ -18,13 +18,10 @@ export function contestOf(args: Partial<MdgameArgs> | undefined): MdgameArgs {
 export const MDGAME_MODULE_ID = '104';
 
 /**
- * The preliminary contest of one visit: the contest and its course, found by every page behind a contest home. It
+ * The preliminary contest of one visit: the contest and its course, which its home hands to every page it opens. It
  * sets the contest's module id and puts back the one it found when its home closes.
  */
 export class MdgameLogic extends BaseController {
-  static get to(): MdgameLogic {
-    return Get.find(MdgameLogic);
-  }
   readonly course: CourseInfoEntity;
   readonly megagame: MegagameEntity;
   private moduleBefore: string | undefined;

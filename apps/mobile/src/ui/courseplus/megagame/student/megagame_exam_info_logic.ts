@@ -1,4 +1,4 @@
-import { BaseController, LoadingDialog, Log, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, LoadingDialog, Log, OnceEach, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { MegagameClientSettingEntity } from '../../../../data/entity/megagame_client_setting_entity';
@@ -52,7 +52,8 @@ export class MegagameExamInfoLogic extends BaseController {
   dialogs: ExamEntryDialogs | undefined;
   /** The lot number, the answering devices and (for a contest exam) the resit windows: the road into a card reads them. */
   readonly loads: MainLoads;
-  private entering = false;
+  /** The card whose entry is on its way (one at a time): it is busy. */
+  readonly entering = new OnceEach<string>();
 
   constructor(args: MegagameExamInfoArgs) {
     super();
@@ -212,14 +213,11 @@ export class MegagameExamInfoLogic extends BaseController {
 
   /** The road from a card to its answering page; one at a time. */
   async startAnswer(questionType: string, stageType: number, opts: { timeProcessType?: number } = {}): Promise<void> {
-    if (this.entering) return;
-    this.entering = true;
+    if (this.entering.any) return;
     let again = false;
-    try {
+    await this.entering.run(questionType, async () => {
       again = await this.enter(questionType, stageType, opts.timeProcessType);
-    } finally {
-      this.entering = false;
-    }
+    });
     if (!again || this.isClosed) return;
     LoadingDialog.showLoading();
     await new Promise((r) => setTimeout(r, 1000));

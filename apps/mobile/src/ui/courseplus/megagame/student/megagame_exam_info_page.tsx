@@ -47,6 +47,7 @@ export const MegagameExamInfoPage = observer(function MegagameExamInfoPage() {
         end={windowStage.endTime}
         grid={grid}
         label="比赛时间："
+        busy={logic.entering.busy(c.q)}
         onTap={tap}
       />
     );

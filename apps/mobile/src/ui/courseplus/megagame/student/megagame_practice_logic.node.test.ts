@@ -55,6 +55,16 @@ describe('the contest practice page', () => {
     await vi.waitFor(() => expect(logic.practiceList.map((p) => [p.examName, p.finishStatus])).toEqual([['理论练习', '']]));
   });
 
+  it('a start that comes while another page covers the practice page replaces nothing', async () => {
+    at('08:30:00');
+    const { logic, wait } = open('mg3', { init: false });
+    logic.ownPage = { isTop: false } as never;
+    logic.onInit();
+    await vi.waitFor(() => expect(wait).toHaveBeenCalledTimes(1));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(replaced).toEqual([]);
+  });
+
   it('within the hour of the start the waiting dialog counts to the earliest start, then the exam home opens', async () => {
     at('08:30:00');
     const { wait } = open();

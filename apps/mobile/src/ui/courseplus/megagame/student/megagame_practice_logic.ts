@@ -143,12 +143,13 @@ export class MegagamePracticeLogic extends BaseController {
     const now = nowMs();
     const args = { course: this.course, megagame: this.megagame, practice: sheet, processList: stages };
     if (now >= span.start) {
-      if (!this.isClosed) void rootNavigator.off('/student/megagame/exam/info', args);
+      // only this page moves, and only while it is on top
+      void this.moveOn(() => rootNavigator.off('/student/megagame/exam/info', args));
       return;
     }
     if (span.start - now < 3_600_000 && this.examWait) {
       const came = await this.examWait({ practice: sheet, startTime: span.start, endTime: span.end, examType });
-      if (came === true && !this.isClosed) void rootNavigator.off('/student/megagame/exam/info', args);
+      if (came === true) void this.moveOn(() => rootNavigator.off('/student/megagame/exam/info', args));
     }
   }
 

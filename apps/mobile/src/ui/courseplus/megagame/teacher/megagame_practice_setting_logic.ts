@@ -27,7 +27,8 @@ export class MegagamePracticeSettingLogic extends BaseController {
   /** Bumped when a stage changed in place. */
   readonly version = observable.box(0);
   private readonly saved = new Map<string, string | undefined>();
-  private saving = false;
+  /** A stage's save is on its way: "提交" is busy. */
+  readonly saving = new Once();
   /** Types of stages saved whose new id could not be read back. */
   private readonly unnamed = new Set<string>();
 
@@ -107,36 +108,33 @@ export class MegagamePracticeSettingLogic extends BaseController {
       ToastUtils.showToast('请上传图片或视频文件');
       return;
     }
-    if (this.saving) return;
-    this.saving = true;
+    if (this.saving.busy) return;
     const key = stage.type ?? '';
-    try {
-      try {
-        // Saved before without learning its id: find it first, or the platform would take it for a new stage.
-        if (!stage.id && this.unnamed.has(key)) {
-          await this.learnId(stage);
-          this.unnamed.delete(key);
-        }
-        await MegagameApi.processUpdate(stage, { owner: this });
-      } catch (e) {
-        Log.w('保存练习资源: ' + String(e));
-        return;
-      }
-      ToastUtils.showToast('保存成功');
-      this.saved.set(key, stage.showPath);
-      this.changed();
-      // A new stage gets its id from the platform, so a second save updates it.
-      if (!stage.id) {
+    await this.saving.run(async () => {
         try {
-          await this.learnId(stage);
+          // Saved before without learning its id: find it first, or the platform would take it for a new stage.
+          if (!stage.id && this.unnamed.has(key)) {
+            await this.learnId(stage);
+            this.unnamed.delete(key);
+          }
+          await MegagameApi.processUpdate(stage, { owner: this });
         } catch (e) {
-          Log.w('练习环节: ' + String(e));
-          this.unnamed.add(key);
+          Log.w('保存练习资源: ' + String(e));
+          return;
         }
-      }
-    } finally {
-      this.saving = false;
-    }
+        ToastUtils.showToast('保存成功');
+        this.saved.set(key, stage.showPath);
+        this.changed();
+        // A new stage gets its id from the platform, so a second save updates it.
+        if (!stage.id) {
+          try {
+            await this.learnId(stage);
+          } catch (e) {
+            Log.w('练习环节: ' + String(e));
+            this.unnamed.add(key);
+          }
+        }
+    });
   }
 
   private async learnId(stage: MegagameProcessEntity): Promise<void> {

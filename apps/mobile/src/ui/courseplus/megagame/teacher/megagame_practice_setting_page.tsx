@@ -25,7 +25,7 @@ const Resources = observer(function Resources({ logic }: { logic: MegagamePracti
         <div className="mg-card mg-stage" data-testid="mg-practice-block">
           <b>{name(selected.type)}</b>
           <hr />
-          <StageResource logic={logic} stage={selected} action="提交" onAction={() => void logic.processUpdate()} />
+          <StageResource logic={logic} stage={selected} action="提交" busy={logic.saving.busy} onAction={() => void logic.processUpdate()} />
         </div>
       ) : null}
     </div>

@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, CustomDateUtils, Log, Once, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { AlertAction, BaseController, CustomDateUtils, Log, Once, OnceEach, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { MegagameClientSettingEntity } from '../../../../data/entity/megagame_client_setting_entity';
@@ -47,7 +47,8 @@ export class MegagameSettingLogic extends BaseController {
   readonly tab = observable.box(0);
   pickerTime: Date | undefined;
   confirmChoice: ConfirmChoice | undefined;
-  private readonly saving = new Set<string>();
+  /** The stages whose save is on its way: their "提交"/"发布" is busy. */
+  readonly saving = new OnceEach<string>();
   /** Stages saved whose exam release failed: their "发布" stays to be done. */
   private readonly unreleased = new Set<string>();
   /** Types of stages saved whose new id could not be read back. */
@@ -291,49 +292,46 @@ export class MegagameSettingLogic extends BaseController {
       return;
     }
     const key = stage.type ?? '';
-    if (this.saving.has(key)) return;
-    this.saving.add(key);
-    try {
-      if (stage.megaNo) stage.megaNo = stage.megaNo.replaceAll('，', ',');
-      try {
-        // Saved before without learning its id: find it first, or the platform would take it for a new stage.
-        if (!stage.id && this.unnamed.has(key)) {
-          await this.reloadStage(stage);
-          this.unnamed.delete(key);
-        }
-        await MegagameApi.processUpdate(stage, { owner: this });
-      } catch (e) {
-        Log.w('保存环节: ' + String(e));
-        return;
-      }
-      // A new stage gets its id from the platform, so a second save updates it.
-      if (!stage.id) {
+    if (this.saving.busy(key)) return;
+    await this.saving.run(key, async () => {
+        if (stage.megaNo) stage.megaNo = stage.megaNo.replaceAll('，', ',');
         try {
-          await this.reloadStage(stage);
+          // Saved before without learning its id: find it first, or the platform would take it for a new stage.
+          if (!stage.id && this.unnamed.has(key)) {
+            await this.reloadStage(stage);
+            this.unnamed.delete(key);
+          }
+          await MegagameApi.processUpdate(stage, { owner: this });
         } catch (e) {
-          Log.w('比赛环节: ' + String(e));
-          this.unnamed.add(key);
-        }
-      }
-      if (release && this.examType === ExamType.exam) {
-        try {
-          await MegagameApi.examRelease(stage, { owner: this });
-        } catch (e) {
-          // The stage itself is saved; its release is still to be done.
-          Log.w('发布: ' + String(e));
-          this.updateOriginalProcessList(key);
-          this.unreleased.add(key);
-          this.changed();
+          Log.w('保存环节: ' + String(e));
           return;
         }
-        this.unreleased.delete(key);
-      }
-      ToastUtils.showToast('提交成功');
-      this.updateOriginalProcessList(key);
-      this.changed();
-    } finally {
-      this.saving.delete(key);
-    }
+        // A new stage gets its id from the platform, so a second save updates it.
+        if (!stage.id) {
+          try {
+            await this.reloadStage(stage);
+          } catch (e) {
+            Log.w('比赛环节: ' + String(e));
+            this.unnamed.add(key);
+          }
+        }
+        if (release && this.examType === ExamType.exam) {
+          try {
+            await MegagameApi.examRelease(stage, { owner: this });
+          } catch (e) {
+            // The stage itself is saved; its release is still to be done.
+            Log.w('发布: ' + String(e));
+            this.updateOriginalProcessList(key);
+            this.unreleased.add(key);
+            this.changed();
+            return;
+          }
+          this.unreleased.delete(key);
+        }
+        ToastUtils.showToast('提交成功');
+        this.updateOriginalProcessList(key);
+        this.changed();
+    });
   }
 
   private async reloadStage(stage: MegagameProcessEntity): Promise<void> {

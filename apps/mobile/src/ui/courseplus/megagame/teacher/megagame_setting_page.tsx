@@ -40,7 +40,7 @@ const TimeTab = observer(function TimeTab({ logic }: { logic: MegagameSettingLog
           <div className="mg-stage-head">
             <b>{MegagameProcessType.timeName(Number(p.type))}</b>
             {logic.isReferee ? null : (
-              <button type="button" className={logic.isDateCanUpdate(p) ? 'mg-confirm mg-small-button' : 'mg-grey mg-small-button'} onClick={() => void logic.processUpdate(p, { release: false })}>
+              <button type="button" className={logic.isDateCanUpdate(p) ? 'mg-confirm mg-small-button' : 'mg-grey mg-small-button'} disabled={logic.saving.busy(p.type ?? '')} aria-busy={logic.saving.busy(p.type ?? '') || undefined} onClick={() => void logic.processUpdate(p, { release: false })}>
                 提交
               </button>
             )}
@@ -101,14 +101,14 @@ export function ResourceButtons({ logic, holder, className, classes }: { logic: 
 }
 
 /** A stage's resource with its picture and video buttons and the page's action, grey while the numbers are not set. */
-export function StageResource({ logic, stage, action, onAction }: { logic: { changed(): void; isMegaNoCanUpdate(stage: MegagameProcessEntity): boolean }; stage: MegagameProcessEntity; action: string; onAction: () => void }) {
+export function StageResource({ logic, stage, action, busy, onAction }: { logic: { changed(): void; isMegaNoCanUpdate(stage: MegagameProcessEntity): boolean }; stage: MegagameProcessEntity; action: string; busy?: boolean; onAction: () => void }) {
   return (
     <>
       <div className="mg-stage-resource">
         <MegagameResourceWidget key={stage.showPath ?? ''} address={stage.showPath} />
       </div>
       <ResourceButtons logic={logic} holder={stage} className="mg-two-buttons" classes={['mg-cancel', 'mg-cancel']} />
-      <button type="button" className={logic.isMegaNoCanUpdate(stage) ? 'mg-confirm' : 'mg-confirm mg-grey'} onClick={onAction}>
+      <button type="button" className={logic.isMegaNoCanUpdate(stage) ? 'mg-confirm' : 'mg-confirm mg-grey'} disabled={busy} aria-busy={busy || undefined} onClick={onAction}>
         {action}
       </button>
     </>
@@ -147,7 +147,7 @@ const NumberTab = observer(function NumberTab({ logic }: { logic: MegagameSettin
               </select>
             </label>
           ))}
-          <StageResource logic={logic} stage={selected} action="发布" onAction={() => void logic.release()} />
+          <StageResource logic={logic} stage={selected} action="发布" busy={logic.saving.busy(selected.type ?? '')} onAction={() => void logic.release()} />
         </div>
       ) : null}
     </div>

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { MegagameEntity } from '../../../../data/entity/megagame_entity';
@@ -32,7 +32,8 @@ export class PracticeScoreSettingLogic extends BaseController {
   readonly list = observable.array<MegagameScoreEntity>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);
   private readonly given: MegagameScoreEntity[] | undefined;
-  private saving = false;
+  /** The scores on their way: "确定" is busy. */
+  readonly saving = new Once();
 
   constructor(args: ScoreSettingArgs) {
     super();
@@ -79,16 +80,17 @@ export class PracticeScoreSettingLogic extends BaseController {
   /** "确定": saves the list; on success the caller's entries take the values and the page closes. */
   async updateScoreList(): Promise<void> {
     // A list that never loaded is not the contest's: nothing to send.
-    if (this.saving || this.status.get() !== RequestStatus.success) return;
-    this.saving = true;
-    try {
-      await MegagameApi.questionScoreUpdate(this.course?.id ?? '', this.megagame.id ?? '', this.megagame.classId ?? '', this.examType ?? 1, [...this.list]);
-    } catch (e) {
-      Log.w('保存分数: ' + String(e));
-      return;
-    } finally {
-      this.saving = false;
-    }
+    if (this.saving.busy || this.status.get() !== RequestStatus.success) return;
+    let saved = false;
+    await this.saving.run(async () => {
+      try {
+        await MegagameApi.questionScoreUpdate(this.course?.id ?? '', this.megagame.id ?? '', this.megagame.classId ?? '', this.examType ?? 1, [...this.list]);
+        saved = true;
+      } catch (e) {
+        Log.w('保存分数: ' + String(e));
+      }
+    });
+    if (!saved) return;
     this.given?.forEach((e, i) => {
       const edited = this.list[i];
       if (edited) Object.assign(e, { score: edited.score, duration: edited.duration });

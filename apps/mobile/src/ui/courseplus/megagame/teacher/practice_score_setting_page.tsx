@@ -48,7 +48,7 @@ export const PracticeScoreSettingPage = observer(function PracticeScoreSettingPa
       <MyAppbar
         title="分数设置"
         actions={[
-          <button key="ok" type="button" className="mg-icon-button" onClick={() => void logic.updateScoreList()}>
+          <button key="ok" type="button" className="mg-icon-button" disabled={logic.saving.busy} aria-busy={logic.saving.busy || undefined} onClick={() => void logic.updateScoreList()}>
             确定
           </button>,
         ]}

@@ -1,4 +1,4 @@
-import { BaseController, Get, Log } from '@qelso/common';
+import { BaseController, Log } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { MdfinalClassicEntity } from '../../../../data/entity/mdfinal_classic_entity';
@@ -6,9 +6,6 @@ import { MdFinalApi } from '../../../../net/api/mdfinal_api';
 
 /** A classic piece with the background music the contestant chooses. */
 export class ClassicInfoLogic extends BaseController {
-  static get to(): ClassicInfoLogic {
-    return Get.find(ClassicInfoLogic);
-  }
   readonly classic: MdfinalClassicEntity;
   readonly musicList = observable.array<MdfinalClassicEntity>([], { deep: false });
   readonly music = observable.box<MdfinalClassicEntity | undefined>(undefined, { deep: false });

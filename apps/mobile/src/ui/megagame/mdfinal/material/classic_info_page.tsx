@@ -5,9 +5,9 @@ import { ImageAsset } from '../../../../widget/image_asset';
 import { ClassicInfoLogic } from './classic_info_logic';
 import '../mdfinal.css';
 
-/** The music catalogue held when it opens; a tap answers that track, any other close nothing. */
-export function ClassicMusicListDialog(): Promise<MdfinalClassicEntity | undefined> {
-  const list = [...ClassicInfoLogic.to.musicList];
+/** The page's music catalogue held when it opens; a tap answers that track, any other close nothing. */
+export function ClassicMusicListDialog(logic: ClassicInfoLogic): Promise<MdfinalClassicEntity | undefined> {
+  const list = [...logic.musicList];
   return DialogManager.show<MdfinalClassicEntity>(
     (close) => (
       <div className="mf-sheet" data-testid="mf-music-sheet">
@@ -31,7 +31,7 @@ export const ClassicInfoPage = observer(function ClassicInfoPage() {
   const logic = usePageLogic(ClassicInfoLogic);
   const music = logic.music.get();
   const pick = async () => {
-    const track = await ClassicMusicListDialog();
+    const track = await ClassicMusicListDialog(logic);
     if (track) logic.choose(track);
   };
   return (

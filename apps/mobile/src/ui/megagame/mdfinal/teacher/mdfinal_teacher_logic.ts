@@ -1,4 +1,4 @@
-import { Get, Log, RequestStatus } from '@qelso/common';
+import { Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { MdfinalQuestionEntity } from '../../../../data/entity/mdfinal_question_entity';
@@ -8,9 +8,6 @@ import { FinalsModuleLogic, type MdfinalArgs } from '../mdfinal_logic';
 
 /** The teacher's finals console: it offers the calligraphy item. */
 export class MdfinalTeacherLogic extends FinalsModuleLogic {
-  static get to(): MdfinalTeacherLogic {
-    return Get.find(MdfinalTeacherLogic);
-  }
   readonly megagame: MegagameEntity;
   readonly calligraphy = observable.box<MdfinalQuestionEntity | undefined>(undefined, { deep: false });
   readonly requestStatus = observable.box(RequestStatus.loading);

@@ -13,7 +13,7 @@ export const MdfinalTeacherPage = observer(function MdfinalTeacherPage() {
       <MyAppbar title={logic.megagame.megaName ?? ''} />
       <RequestScaffold status={logic.requestStatus.get()} onRetry={() => void logic.getTypeList()}>
         <div className="mf-list">
-          {item ? <FinalBanner title={item.typeName ?? ''} color="#FC8EA5" picture="ic_mdfinal_9" onOpen={() => void rootNavigator.push('/mdfinalTeacher/calligraphy', { question: item })} /> : null}
+          {item ? <FinalBanner title={item.typeName ?? ''} color="#FC8EA5" picture="ic_mdfinal_9" onOpen={() => void rootNavigator.push('/mdfinalTeacher/calligraphy', { question: item, megagame: logic.megagame })} /> : null}
         </div>
       </RequestScaffold>
     </div>

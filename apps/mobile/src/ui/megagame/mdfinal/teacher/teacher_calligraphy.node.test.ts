@@ -31,7 +31,7 @@ async function openConsole() {
   const home = Get.put(new MdfinalTeacherLogic({ course: new CourseInfoEntity(), megagame: Object.assign(new MegagameEntity(), { id: 'mf1', megaName: '普通话决赛' }) }));
   home.onInit();
   await vi.waitFor(() => expect(home.requestStatus.get()).toBe('success'));
-  const logic = Get.put(new TeacherCalligraphyLogic({ question: home.calligraphy.get()! }));
+  const logic = Get.put(new TeacherCalligraphyLogic({ question: home.calligraphy.get()!, megagame: home.megagame }));
   logic.onInit();
   await vi.waitFor(() => expect(logic.arenas.length).toBeGreaterThan(0));
   return { home, logic };
@@ -136,6 +136,19 @@ describe('the calligraphy console', () => {
     expect(sent(ADD)).toHaveLength(0);
     expect(LoadingDialog.isShowing).toBe(false);
     expect(logic.selected.get()?.accessory).toBeUndefined();
+  });
+
+  it('works on the contest it was opened with while another finals console is open, and after its home closed', async () => {
+    const { home, logic } = await openConsole();
+    const other = Get.put(new MdfinalTeacherLogic({ course: new CourseInfoEntity(), megagame: Object.assign(new MegagameEntity(), { id: 'mf9' }) }));
+    await logic.getArenaList();
+    other.onClose();
+    home.onClose();
+    Get.reset();
+    logic.setArena('1');
+    await logic.getArenaList();
+    const asked = (path: string) => sent(path).map((r) => new URL(r.url, 'http://h').searchParams.get('megaId'));
+    expect(new Set([...asked('/mdfinal/event/arenaList'), ...asked('/mdfinal//business/testpaper/sheet/question/record/uploadCalligraphyList')])).toEqual(new Set(['mf1']));
   });
 
   it('a contest without a calligraphy item shows the no-data view', async () => {

@@ -1,12 +1,12 @@
 import { BaseController, FilePicker, isPlainMap, LoadingDialog, Log, RequestStatus, ToastUtils, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MdfinalCalligraphyUploadEntity } from '../../../../data/entity/mdfinal_calligraphy_upload_entity';
+import type { MegagameEntity } from '../../../../data/entity/megagame_entity';
 import type { MdfinalQuestionEntity } from '../../../../data/entity/mdfinal_question_entity';
 import { MdgameAnswer, MdgameAnswerOption } from '../../../../data/entity/mdgame_question_entity';
 import { UploadBridge } from '../../../../manager/upload_bridge';
 import { MdFinalApi } from '../../../../net/api/mdfinal_api';
 import { showSelectPhoto } from '../../../../widget/select_photo';
-import { MdfinalTeacherLogic } from './mdfinal_teacher_logic';
 
 /** The arena names of an `arenaList` answer: the entries of `type` 1, in order. */
 export function arenaNames(data: unknown): string[] {
@@ -38,13 +38,14 @@ export class TeacherCalligraphyLogic extends BaseController {
   /** The arena list failed: its error view stays until a retry loads it, whatever the players' answer. */
   private arenasFailed = false;
 
-  constructor(args: { question: MdfinalQuestionEntity }) {
-    super();
-    this.calligraphy = args.question;
-  }
+  /** The contest the page was opened with. */
+  private readonly megaId: string;
 
-  private get megaId(): string {
-    return MdfinalTeacherLogic.to.megagame.id ?? '';
+  constructor(args: { question: MdfinalQuestionEntity; megagame: MegagameEntity }) {
+    super();
+    if (!args?.question || !args.megagame) throw new TypeError('the calligraphy page needs its item and contest');
+    this.calligraphy = args.question;
+    this.megaId = args.megagame.id ?? '';
   }
 
   override onInit(): void {

@@ -1,4 +1,4 @@
-import { Get, RequestStatus, ToastUtils } from '@qelso/common';
+import { RequestStatus, ToastUtils } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import { MegagameEntity } from '../../../../../data/entity/megagame_entity';
@@ -6,7 +6,6 @@ import { MegagamePracticeEntity } from '../../../../../data/entity/megagame_prac
 import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { useApiFixture } from '../../../../../net/api/api_fixture';
 import { QT } from '../../megagame_question_type';
-import { MegagameDrawingQuestionLogic } from './megagame_drawing_question_logic';
 import { MegagameMultiQuestionLogic } from './megagame_multi_question_logic';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
@@ -30,10 +29,10 @@ async function open(record: string) {
 }
 
 describe('the multi-question page', () => {
-  it('each tab loads its own question under its type; the first submission moves on, the second closes the page', async () => {
+  it('each tab loads its own question under its type; the first submission moves on, the second closes the page, beside another page of the kind', async () => {
     const { logic, closed } = await open('rec-multi1');
+    const other = await open('rec-multi2');
     const [web, plan] = logic.tabs;
-    expect([Get.find(MegagameDrawingQuestionLogic, { tag: QT.themeWeb }), Get.find(MegagameDrawingQuestionLogic, { tag: QT.lessonPlan })]).toEqual([web, plan]);
     expect([web.question.get()?.questionTitle, plan.question.get()?.questionTitle]).toEqual(['请以“秋天”为主题画出主题网络图。', '请根据主题网络图写出一个教学活动的教案。']);
     web.addOption('https://store/web.jpg');
     await web.record();
@@ -41,10 +40,11 @@ describe('the multi-question page', () => {
     plan.addOption('https://store/plan.jpg');
     await plan.record();
     expect(closed).toHaveBeenCalledTimes(1);
+    expect([other.logic.index.get(), other.closed.mock.calls.length, other.logic.tabs[0].isSubmitted]).toEqual([0, 0, false]);
+    other.logic.onClose();
     const types = sent('/newmegagame/exerciseSheetRecord/submit').map((r) => new URLSearchParams(r.url.split('?')[1]).get('types'));
     expect([types, web.practice.finishStatus]).toEqual([['0', '6,7'], '67']);
     logic.onClose();
-    expect([Get.isRegistered(MegagameDrawingQuestionLogic, { tag: QT.themeWeb }), Get.isRegistered(MegagameDrawingQuestionLogic, { tag: QT.lessonPlan })]).toEqual([false, false]);
   });
 
   it('the second tab submitted before the first keeps the page open and asks for the theme web after a pause', async () => {

@@ -1,4 +1,4 @@
-import { BaseController, Get, ToastUtils } from '@qelso/common';
+import { BaseController, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { MegagameEntity } from '../../../../../data/entity/megagame_entity';
@@ -17,7 +17,7 @@ export interface MegagameMultiQuestionArgs {
 /** Several photo questions of one sheet, one tab each; finishing the last closes the page once the first is in. */
 export class MegagameMultiQuestionLogic extends BaseController {
   readonly questionTypeList: readonly string[];
-  /** One photo question controller per tab, registered under its question type. */
+  /** One photo question controller per tab, owned by this page. */
   readonly tabs: readonly MegagameDrawingQuestionLogic[];
   readonly index = observable.box(0);
   closeSheets: () => void = () => {};
@@ -32,7 +32,7 @@ export class MegagameMultiQuestionLogic extends BaseController {
       ? this.questionTypeList.map((questionType, i) => {
           const tab = new MegagameDrawingQuestionLogic({ course: args.course, megagame: args.megagame, practice: args.practice, questionType, examType: args.examType, megaNo: args.megaNo });
           tab.onSubmitted = () => this.tabSubmitted(i);
-          return Get.put(tab, { tag: questionType });
+          return tab;
         })
       : [];
   }
@@ -43,10 +43,7 @@ export class MegagameMultiQuestionLogic extends BaseController {
 
   override onClose(): void {
     clearTimeout(this.toastTimer);
-    this.tabs.forEach((t, i) => {
-      t.onClose();
-      Get.delete(MegagameDrawingQuestionLogic, { tag: this.questionTypeList[i], instance: t });
-    });
+    for (const t of this.tabs) t.onClose();
     super.onClose();
   }
 
@@ -60,8 +57,7 @@ export class MegagameMultiQuestionLogic extends BaseController {
       this.select(1);
       return;
     }
-    const first = Get.find(MegagameDrawingQuestionLogic, { tag: this.questionTypeList[0] });
-    if (first.isSubmitted) {
+    if (this.tabs[0]?.isSubmitted) {
       this.closeSheets();
       return;
     }

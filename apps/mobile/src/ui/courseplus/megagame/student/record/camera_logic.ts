@@ -1,4 +1,4 @@
-import { BaseController, Log, MyFileUtils, ToastUtils, VideoCamera, Wakelock, rootNavigator, setSystemBars, type CameraFacing, type CameraHandle, type DeviceOrientationValue } from '@qelso/common';
+import { BaseController, Log, MyFileUtils, Once, ToastUtils, VideoCamera, Wakelock, setSystemBars, type CameraFacing, type CameraHandle, type DeviceOrientationValue } from '@qelso/common';
 import { FFmpegUtils } from '@qelso/common/src/media';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
@@ -40,7 +40,10 @@ export class CameraLogic extends BaseController {
   recordOrientation: DeviceOrientationValue = 'portraitUp';
   private readonly clock = new RecordClock(this.recordSeconds);
   private unlisten: (() => void) | undefined;
-  private handing = false;
+  /** The recording on its way to the store (and its transcoding): "完成" is busy. */
+  readonly handing = new Once();
+  /** Handed over: the page is closing, a second tap hands nothing more. */
+  private handed = false;
   /** The camera being opened; a switch tap meanwhile waits for it instead of opening a second one. */
   private opening: Promise<void> | undefined;
 
@@ -161,37 +164,38 @@ export class CameraLogic extends BaseController {
    */
   async saveVideo(): Promise<void> {
     const file = this.videoFile.get();
-    if (!file || this.handing) return;
-    this.handing = true;
-    const recorded = `${MyFileUtils.store.temporaryPath}/record/${uuidV1()}${file.suffix}`;
-    const made = [recorded];
-    let handed: string | undefined;
-    try {
-      await MyFileUtils.store.write(recorded, file.blob);
-      // the browser's recorder hands over data, not a file: the recording has its path once stored here
-      Log.i('video path:' + recorded);
-      let path = recorded;
-      if (file.suffix !== '.mp4') {
-        const mp4 = await FFmpegUtils.ffmpegVideoArguments(['-c:v', 'libx264', '-preset', 'veryfast', '-c:a', 'aac'], recorded);
-        if (!mp4) {
-          ToastUtils.showToast('不支持的视频编码格式');
-          return;
+    if (!file || this.handing.busy || this.handed) return;
+    await this.handing.run(async () => {
+      const recorded = `${MyFileUtils.store.temporaryPath}/record/${uuidV1()}${file.suffix}`;
+      const made = [recorded];
+      let handed: string | undefined;
+      try {
+        await MyFileUtils.store.write(recorded, file.blob);
+        // the browser's recorder hands over data, not a file: the recording has its path once stored here
+        Log.i('video path:' + recorded);
+        let path = recorded;
+        if (file.suffix !== '.mp4') {
+          const mp4 = await FFmpegUtils.ffmpegVideoArguments(['-c:v', 'libx264', '-preset', 'veryfast', '-c:a', 'aac'], recorded);
+          if (!mp4) {
+            ToastUtils.showToast('不支持的视频编码格式');
+            return;
+          }
+          made.push(mp4);
+          path = mp4;
         }
-        made.push(mp4);
-        path = mp4;
+        // An untagged file already plays as recorded in landscapeLeft.
+        if (this.recordOrientation === 'landscapeRight') path = await FFmpegUtils.rotation(180, path);
+        handed = path;
+        // only this page closes, and only while it is on top
+        setTimeout(() => this.closePage(path), 10);
+      } catch (e) {
+        Log.w('视频保存: ' + String(e));
+        ToastUtils.showToast('视频保存失败');
+      } finally {
+        for (const p of made) if (p !== handed) void MyFileUtils.store.delete(p).catch(() => undefined);
+        if (handed) this.handed = true;
       }
-      // An untagged file already plays as recorded in landscapeLeft.
-      if (this.recordOrientation === 'landscapeRight') path = await FFmpegUtils.rotation(180, path);
-      handed = path;
-      setTimeout(() => rootNavigator.pop(path), 10);
-    } catch (e) {
-      Log.w('视频保存: ' + String(e));
-      ToastUtils.showToast('视频保存失败');
-    } finally {
-      for (const p of made) if (p !== handed) void MyFileUtils.store.delete(p).catch(() => undefined);
-      // handed over: the page is closing, a second tap hands nothing more
-      if (!handed) this.handing = false;
-    }
+    });
   }
 
   override onClose(): void {

@@ -122,4 +122,30 @@ describe('the contest camera', () => {
     await waitFor(() => expect([...files.files.keys()]).toEqual([]));
     expect(rootNavigator.current?.logic(CameraLogic)).toBe(logic);
   });
+
+  it('完成 is busy while the recording is stored, hands it over once for two taps, and closes only its own page', async () => {
+    const files = new MemoryFileStore();
+    let stored!: () => void;
+    const write = files.write.bind(files);
+    files.write = (path, data) => new Promise<void>((resolve, reject) => void (stored = () => void write(path, data).then(resolve, reject)));
+    MyFileUtils.store = files;
+    VideoCamera.platform = { open: async () => fakeHandle('back') as CameraHandle };
+    VideoCamera.orientation = { current: () => 'landscapeLeft', listen: () => () => {} } as typeof sensor;
+    render(<NavigatorView />);
+    act(() => void rootNavigator.offAllPage('/blank', () => <div />));
+    let result: unknown = 'open';
+    act(() => void rootNavigator.pushPage('/student/megagame/recordVideo', CameraPage).then((r) => (result = r)));
+    const logic = rootNavigator.current!.logic(CameraLogic);
+    await waitFor(() => expect(logic.isReady.get()).toBe(true));
+    await act(() => logic.startRecord());
+    await act(() => logic.stopRecord());
+    const done = () => screen.getByText('完成');
+    fireEvent.click(done());
+    await waitFor(() => expect(done().getAttribute('aria-busy')).toBe('true'));
+    fireEvent.click(done());
+    act(() => stored());
+    await waitFor(() => expect(rootNavigator.current?.name).toBe('/blank'));
+    expect(result).toEqual(expect.stringMatching(/\/record\/.+\.mp4$/));
+    expect([...files.files.keys()]).toEqual([result]);
+  });
 });

@@ -130,7 +130,7 @@ export const CameraPage = observer(function CameraPage() {
         </button>
         <span>
           {!recording && logic.videoFile.get() ? (
-            <button type="button" className="mg-icon-button mg-white" style={turn} onClick={() => void logic.saveVideo()}>
+            <button type="button" className="mg-icon-button mg-white" style={turn} disabled={logic.handing.busy} aria-busy={logic.handing.busy || undefined} onClick={() => void logic.saveVideo()}>
               完成
             </button>
           ) : null}

@@ -1,4 +1,5 @@
 import { MyAppbar, usePageLogic } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { showAlertDialog } from '../../../../../widget/alert_dialog';
 import { MegagameResourceWidget } from '../../megagame_resource_widget';
 import { RefereeCommentInfoLogic } from './referee_comment_logic';
@@ -6,7 +7,7 @@ import { RefereeName } from './referee_comment_page';
 import '../../megagame.css';
 
 /** "我的点评": one comment, with "删除". */
-export function RefereeCommentInfoPage() {
+export const RefereeCommentInfoPage = observer(function RefereeCommentInfoPage() {
   const logic = usePageLogic(RefereeCommentInfoLogic);
   const c = logic.comment;
   return (
@@ -14,7 +15,7 @@ export function RefereeCommentInfoPage() {
       <MyAppbar
         title="我的点评"
         actions={[
-          <button key="del" type="button" className="mg-icon-button mg-red" onClick={() => void logic.delete(() => showAlertDialog({ content: '确定删除本条点评吗', isWaring: true }))}>
+          <button key="del" type="button" className="mg-icon-button mg-red" disabled={logic.deleting.busy} aria-busy={logic.deleting.busy || undefined} onClick={() => void logic.delete(() => showAlertDialog({ content: '确定删除本条点评吗', isWaring: true }))}>
             删除
           </button>,
         ]}
@@ -36,6 +37,6 @@ export function RefereeCommentInfoPage() {
       </div>
     </div>
   );
-}
+});
 
 export default RefereeCommentInfoPage;

@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, FilePicker, Log, PermissionUtils, RequestStatus, ToastUtils, rootNavigator, showSimpleBottomDialog } from '@qelso/common';
+import { AlertAction, BaseController, FilePicker, Log, Once, PermissionUtils, RequestStatus, ToastUtils, rootNavigator, showSimpleBottomDialog } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { MegagameEntity } from '../../../../../data/entity/megagame_entity';
@@ -17,7 +17,8 @@ export class RefereeCommentLogic extends BaseController {
   readonly comment = observable.box(new MegagameRefereeCommentEntity(), { deep: false });
   text = '';
   upload: VideoUpload | undefined;
-  private sending = false;
+  /** The comment on its way: "提交" is busy. */
+  readonly sending = new Once();
 
   constructor(args: { course: CourseInfoEntity; megagame: MegagameEntity }) {
     super();
@@ -60,16 +61,17 @@ export class RefereeCommentLogic extends BaseController {
       ToastUtils.showToast('文字点评和视频点评至少添加一项');
       return;
     }
-    if (this.sending) return;
-    this.sending = true;
-    try {
-      await MegagameApi.refereeReviewAdd(c);
-    } catch (e) {
-      Log.w('提交点评: ' + String(e));
-      return;
-    } finally {
-      this.sending = false;
-    }
+    if (this.sending.busy) return;
+    let sent = false;
+    await this.sending.run(async () => {
+      try {
+        await MegagameApi.refereeReviewAdd(c);
+        sent = true;
+      } catch (e) {
+        Log.w('提交点评: ' + String(e));
+      }
+    });
+    if (!sent) return;
     ToastUtils.showToast('提交成功');
     this.closePage();
   }
@@ -116,22 +118,24 @@ export class RefereeRecordLogic extends BaseController {
 
 /** One comment; it can be deleted. */
 export class RefereeCommentInfoLogic extends BaseController {
-  private deleting = false;
+  /** The delete on its way: "删除" is busy. */
+  readonly deleting = new Once();
   constructor(readonly comment: MegagameRefereeCommentEntity) {
     super();
   }
 
   async delete(confirm: () => Promise<AlertAction | undefined>): Promise<void> {
-    if ((await confirm()) !== AlertAction.Positive || this.deleting) return;
-    this.deleting = true;
-    try {
-      await MegagameApi.refereeReviewDelete(this.comment.id ?? '', { owner: this });
-    } catch (e) {
-      Log.w('删除点评: ' + String(e));
-      return;
-    } finally {
-      this.deleting = false;
-    }
+    if (this.deleting.busy || (await confirm()) !== AlertAction.Positive || this.deleting.busy) return;
+    let deleted = false;
+    await this.deleting.run(async () => {
+      try {
+        await MegagameApi.refereeReviewDelete(this.comment.id ?? '', { owner: this });
+        deleted = true;
+      } catch (e) {
+        Log.w('删除点评: ' + String(e));
+      }
+    });
+    if (!deleted) return;
     ToastUtils.showToast('删除成功');
     this.closePage(true);
   }

@@ -68,7 +68,7 @@ export const RefereeCommentPage = observer(function RefereeCommentPage() {
         </div>
       </div>
       <div className="mg-question-actions mg-referee-actions">
-        <button type="button" className="mg-primary" onClick={() => void logic.submit()}>
+        <button type="button" className="mg-primary" disabled={logic.sending.busy} aria-busy={logic.sending.busy || undefined} onClick={() => void logic.submit()}>
           提交
         </button>
         <button type="button" className="mg-primary" onClick={() => void logic.recordVideo()}>

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, isPlainMap, Log, NetError, parseDateText, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, CustomDateUtils, isPlainMap, Log, NetError, Once, parseDateText, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MdgameGroupEntity } from '../../../../../data/entity/mdgame_group_entity';
 import { MdgameProcessEntity } from '../../../../../data/entity/mdgame_process_entity';
@@ -66,7 +66,8 @@ export class SettingLogic extends BaseController {
   readonly version = observable.box(0);
   readonly requestStatus = observable.box(RequestStatus.loading);
   pickerTime: Date | undefined;
-  private saving = false;
+  /** The release and its stages on their way: "确定" is busy. */
+  readonly saving = new Once();
 
   /** The contest the page was opened with. */
   private readonly contest: MdgameArgs;
@@ -181,34 +182,31 @@ export class SettingLogic extends BaseController {
   }
 
   async save(): Promise<void> {
-    if (this.saving) return;
+    if (this.saving.busy) return;
     const paper = this.paper.get();
     const refusal = saveRefusal(paper, this.stages);
     if (refusal) {
       ToastUtils.showToast(refusal);
       return;
     }
-    this.saving = true;
-    try {
-      this.release ??= await this.publishExam();
-      if (!this.release) {
-        // published but not read back: told above; the times picked stay for the next "确定"
-        if (!this.publishedUnread) ToastUtils.showToast('比赛发布失败');
-        return;
-      }
-      const releaseId = this.release.id;
-      for (const s of this.stages) s.releaseId = releaseId;
-      try {
-        await MdgameApi.processSetAdd(paper!.megaNo, releaseId, paper!.id, this.stages, { owner: this });
-      } catch (e) {
-        Log.w('设置保存失败: ' + String(e));
-        ToastUtils.showFailure('设置未保存', e);
-        return;
-      }
-      ToastUtils.showToast('设置成功');
-      this.closePage();
-    } finally {
-      this.saving = false;
-    }
+    await this.saving.run(async () => {
+      this.release ??=   await this.publishExam();
+        if (!this.release) {
+          // published but not read back: told above; the times picked stay for the next "确定"
+          if (!this.publishedUnread) ToastUtils.showToast('比赛发布失败');
+          return;
+        }
+        const releaseId = this.release.id;
+        for (const s of this.stages) s.releaseId = releaseId;
+        try {
+          await MdgameApi.processSetAdd(paper!.megaNo, releaseId, paper!.id, this.stages, { owner: this });
+        } catch (e) {
+          Log.w('设置保存失败: ' + String(e));
+          ToastUtils.showFailure('设置未保存', e);
+          return;
+        }
+        ToastUtils.showToast('设置成功');
+        this.closePage();
+    });
   }
 }

@@ -58,7 +58,7 @@ export const SettingPage = observer(function SettingPage() {
               </div>
             ))}
           </div>
-          <button type="button" className="md-confirm" onClick={() => void logic.save()}>
+          <button type="button" className="md-confirm" disabled={logic.saving.busy} aria-busy={logic.saving.busy || undefined} onClick={() => void logic.save()}>
             确定
           </button>
         </div>
