@@ -59,10 +59,10 @@ describe('the contest practice page', () => {
     at('08:30:00');
     const { logic, wait } = open('mg3', { init: false });
     logic.ownPage = { isTop: false } as never;
+    const moved = vi.spyOn(logic, 'moveOn');
     logic.onInit();
-    await vi.waitFor(() => expect(wait).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 50));
-    expect(replaced).toEqual([]);
+    await vi.waitFor(() => expect(moved).toHaveBeenCalledTimes(1));
+    expect([wait.mock.calls.length, moved.mock.results[0].value, replaced]).toEqual([1, undefined, []]);
   });
 
   it('within the hour of the start the waiting dialog counts to the earliest start, then the exam home opens', async () => {
