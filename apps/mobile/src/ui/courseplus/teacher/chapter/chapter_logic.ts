@@ -29,18 +29,6 @@ export class ChapterLogic extends BaseController {
     return Get.find(ChapterLogic);
   }
 
-  /** The tree the pages above work on: the platform version while it is open above the local tree, else the local tree. */
-  static currentOrNone(): ChapterLogic | undefined {
-    const tag = { tag: CHAPTER_PLATFORM_TAG };
-    if (Get.isRegistered(ChapterLogic, tag)) return Get.find(ChapterLogic, tag);
-    return Get.isRegistered(ChapterLogic) ? Get.find(ChapterLogic) : undefined;
-  }
-
-  /** As `currentOrNone`, for pages that open only above a tree. */
-  static current(): ChapterLogic {
-    return ChapterLogic.currentOrNone() ?? Get.find(ChapterLogic);
-  }
-
   readonly status = observable.box(RequestStatus.loading);
   /** The upgrade on its way: a second tap sends nothing. */
   readonly upgrading = new Once();
