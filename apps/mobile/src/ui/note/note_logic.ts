@@ -1,4 +1,4 @@
-import { BaseController, Get, ListChanges, Log, OnceEach, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, ListChanges, Log, OnceEach, RequestStatus, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { NoteEntity } from '../../data/entity/note_entity';
 import { SysApi } from '../../net/api/sys_api';
@@ -14,13 +14,8 @@ export const NOTE_SEARCH_SIZE = 10000;
 /** Where the list's footer stands after a load. */
 export type NoteFooter = 'idle' | 'loading' | 'failed' | 'noMore';
 
-/** The user's notes with paging and search; registered so the detail and study-notes pages find it. */
+/** The user's notes with paging and search. */
 export class NoteLogic extends BaseController {
-  /** The notes controller of the page that shows the notes. */
-  static get to(): NoteLogic {
-    return Get.find(NoteLogic);
-  }
-
   /** The last page merged into the notes. */
   page = 1;
   readonly status = observable.box(RequestStatus.loading);

@@ -1,23 +1,29 @@
-import { rootNavigator, useRoute } from '@qelso/common';
+import { rootNavigator, useRoute, useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { UserManager } from '../../../../manager/user_manager';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { withModuleId } from '../../widget/module_scope';
 import { OTHERS, Section, TileButton, gridActivityTiles, openClassTile, type Tile } from '../plan/plan_active_page';
-import { treeCourse } from './chapter3_practice_open';
-import { ChapterInfo3Logic } from './chapter_info3_logic';
+import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import '../../courseplus.css';
 import '../plan/plan.css';
 import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
 
-/** `/teacher/chapter/addActive` ("发布活动"): an activity made for the template-mode chapter, handed back to it to publish. */
+/** What the template-mode chapter page opens "发布活动" with: its course and chapter. */
+export interface Chapter3ActiveAddArgs {
+  course: CourseInfoEntity;
+  chapterId: string;
+}
+
+/** `/teacher/chapter/addActive` ("发布活动"): an activity made for the template-mode chapter that opened it, handed back to it to publish. */
 export const Chapter3ActiveAddPage = observer(function Chapter3ActiveAddPage() {
   const route = useRoute();
+  const args = useRouteArgs<Partial<Chapter3ActiveAddArgs> | undefined>();
   const connected = ScreenManger.instance.bloc.state.isConnect;
-  const course = treeCourse();
+  const course = args?.course instanceof CourseInfoEntity ? args.course : new CourseInfoEntity();
+  const chapterId = args?.chapterId;
   const createActivity = async (tile: Tile & { route: string }) => {
-    const chapterId = ChapterInfo3Logic.find()?.chapterId;
     const made = await withModuleId(ACTIVE_MODULE_ID, () => rootNavigator.push(tile.route, { courseId: course.id, chapterId, onlySave: true, onlyReturn: true, isCourse3: true }));
     if (made !== undefined && made !== null && rootNavigator.current === route) rootNavigator.pop(made);
   };

@@ -10,8 +10,6 @@ import { PhotoViewScreen } from '../../../photo/photo_view_screen';
 import { useAlive } from '../../../../widget/use_alive';
 import { withModuleId } from '../../widget/module_scope';
 import { sendActive } from '../plan/plan_item_start';
-import { ChapterInfo3Logic } from './chapter_info3_logic';
-import { ChapterLogic } from './chapter_logic';
 import './chapter.css';
 import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
 
@@ -68,6 +66,8 @@ export function prepareHtml(html: string | null | undefined): string {
 interface Ctx {
   preview: boolean;
   accent: string;
+  /** The course of the chapter page the HTML is on: where its activity cards publish. */
+  courseId: string;
 }
 
 const TAG_STYLE: Record<string, CSSProperties> = {
@@ -86,20 +86,18 @@ async function openSimulation(address: string): Promise<void> {
   ScreenManger.planClosePractice();
 }
 
-/** The course of the chapter tree beneath, else the chapter page's own. */
-export function treeCourseId(): string {
-  return ChapterLogic.currentOrNone()?.courseId ?? ChapterInfo3Logic.find()?.course.id ?? '';
-}
-
-/** Publishes an activity, under the activity module id, while its row is still shown; a named course goes on to its teacher page. */
-export function publishActive(activeId: string, shown?: () => boolean, course?: CourseInfoEntity): Promise<unknown> {
-  return withModuleId(ACTIVE_MODULE_ID, () => sendActive(Object.assign(new PlanActiveEntity(), { activeId }), treeCourseId(), shown, course));
+/**
+ * Publishes an activity to the classes of `courseId` (the chapter page's course), under the activity module id,
+ * while its row is still shown; a named course goes on to its teacher page.
+ */
+export function publishActive(activeId: string, courseId: string, shown?: () => boolean, course?: CourseInfoEntity): Promise<unknown> {
+  return withModuleId(ACTIVE_MODULE_ID, () => sendActive(Object.assign(new PlanActiveEntity(), { activeId }), courseId, shown, course));
 }
 
 /** An activity block: its card, whose "立即发布" publishes only while the card is shown. */
-function ActiveCard({ id, type, title, preview }: { id: string; type: number | undefined; title: string; preview: boolean }) {
+function ActiveCard({ id, type, title, preview, courseId }: { id: string; type: number | undefined; title: string; preview: boolean; courseId: string }) {
   const alive = useAlive();
-  return <Card color={activeColor(type)} badge={getActiveName(type)} title={title} action={preview ? undefined : '立即发布'} onAction={() => void publishActive(id, () => alive.current)} />;
+  return <Card color={activeColor(type)} badge={getActiveName(type)} title={title} action={preview ? undefined : '立即发布'} onAction={() => void publishActive(id, courseId, () => alive.current)} />;
 }
 
 /** A card of the document: simulation cards have corners of 6, activity cards of 8. */
@@ -174,7 +172,7 @@ function toReact(node: Node, ctx: Ctx, key: number): ReactNode {
       if (cls === 'activeFirstStyle') {
         const type = /^\d+$/.test(el.getAttribute('type') ?? '') ? Number(el.getAttribute('type')) : undefined;
         const id = el.getAttribute('id') ?? '';
-        return <ActiveCard key={key} id={id} type={type} title={cardTitle(el)} preview={ctx.preview} />;
+        return <ActiveCard key={key} id={id} type={type} title={cardTitle(el)} preview={ctx.preview} courseId={ctx.courseId} />;
       }
       return defaultElement(el, ctx, key);
     }
@@ -187,11 +185,11 @@ function toReact(node: Node, ctx: Ctx, key: number): ReactNode {
  * A template process's HTML, sanitised: the editor's simulation and activity blocks become cards,
  * its layout markers go, and media, documents, images and links open in the app's own views.
  */
-export function Chapter3HtmlWidget({ html, preview, color = '#D6A2E8CC' }: { html: string; preview: boolean; color?: string }) {
+export function Chapter3HtmlWidget({ html, preview, color = '#D6A2E8CC', courseId = '' }: { html: string; preview: boolean; color?: string; courseId?: string }) {
   const nodes = useMemo(() => {
-    const ctx = { preview, accent: color };
+    const ctx = { preview, accent: color, courseId };
     return sanitizeContent(prepareHtml(html), ['address', 'type', 'id']).map((n, i) => <Fragment key={i}>{toReact(n, ctx, i)}</Fragment>);
-  }, [html, preview, color]);
+  }, [html, preview, color, courseId]);
   return (
     <div className="c3-html" data-testid="c3-html">
       {nodes}

@@ -5,15 +5,15 @@ import { ImageAsset } from '../../../../widget/image_asset';
 import { ImageLoader } from '../../../../widget/image_loader';
 import { useAlive } from '../../../../widget/use_alive';
 import { publishActive } from './chapter3_html_widget';
-import { getTypeName, openPractice, openStatistics, practiceDefaultImage, treeCourse } from './chapter3_practice_open';
+import { getTypeName, openPractice, openStatistics, practiceDefaultImage, type Chapter3Page } from './chapter3_practice_open';
 
-/** One item of a template process: cover, title and kind; its statistics or, for an activity, the send icon. */
-export function Chapter3PracticeItemWidget({ practice, preview, process }: { practice: PlanActiveEntity; preview: boolean; process: ChapterProcessEntity }) {
+/** One item of a template process on its chapter page: cover, title and kind; its statistics or, for an activity, the send icon. */
+export function Chapter3PracticeItemWidget({ practice, preview, process, page }: { practice: PlanActiveEntity; preview: boolean; process: ChapterProcessEntity; page: Chapter3Page }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useAlive();
   const icon = practiceDefaultImage(practice);
   const isActive = practice.type === 6;
-  const open = () => void openPractice(practice, preview, process, rebuild);
+  const open = () => void openPractice(practice, preview, process, rebuild, page);
   // the whole card opens the item; its two buttons do their own work only
   return (
     <div
@@ -44,7 +44,7 @@ export function Chapter3PracticeItemWidget({ practice, preview, process }: { pra
               className="c3-board-btn"
               onClick={(e) => {
                 e.stopPropagation();
-                void openStatistics(practice);
+                void openStatistics(practice, page.course);
               }}
             >
               数据看板
@@ -59,7 +59,7 @@ export function Chapter3PracticeItemWidget({ practice, preview, process }: { pra
           aria-label={`发布 ${practice.practiceName ?? ''}`}
           onClick={(e) => {
             e.stopPropagation();
-            void publishActive(practice.relevanceId ?? '', () => alive.current, treeCourse());
+            void publishActive(practice.relevanceId ?? '', page.course.id ?? '', () => alive.current, page.course);
           }}
         >
           <ImageAsset name="ic_course3_active_send" width={22} height={22} />

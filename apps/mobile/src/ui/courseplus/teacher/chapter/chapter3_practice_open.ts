@@ -2,7 +2,7 @@ import { BuildInfo, Log, ToastUtils, absoluteWebUrl, isSimulationHost, rootNavig
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { ChapterPracticeEntity } from '../../../../data/entity/chapter_practice_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
-import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
+import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { PlanPracticeEntity } from '../../../../data/entity/plan_practice_entity';
@@ -15,8 +15,6 @@ import { MANDARIN_PAGES } from '../../widget/mandarin_pages';
 import { withModuleId } from '../../widget/module_scope';
 import { activityCreateRoute } from '../plan/plan_active_page';
 import { activeLabel } from './chapter3_html_widget';
-import { ChapterInfo3Logic } from './chapter_info3_logic';
-import { ChapterLogic } from './chapter_logic';
 import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
 
 const TYPE_NAMES: Record<number, string> = {
@@ -70,9 +68,10 @@ export function getVrCompleteUrl(item: Pick<PlanActiveEntity, 'simulationApp' | 
   return url.toString();
 }
 
-/** The course of the chapter tree beneath. */
-export function treeCourse(): CourseInfoEntity {
-  return ChapterLogic.currentOrNone()?.course ?? ChapterInfo3Logic.find()?.course ?? new CourseInfoEntity();
+/** The template-mode chapter page an item is on: its course and chapter. */
+export interface Chapter3Page {
+  readonly course: CourseInfoEntity;
+  readonly chapterId: string;
 }
 
 /** Who opens a simulation of `course`: the signed-in user in that course's class. */
@@ -89,24 +88,24 @@ export function vrIdentityOf(course: Pick<CourseInfoEntity, 'id' | 'classId'>): 
 }
 
 /** Opens the Mandarin page of a question's kind; a question without a kind says so. */
-export async function goMandarin(item: PlanActiveEntity, mandarin: MandarinPracticeEntity): Promise<void> {
+export async function goMandarin(item: PlanActiveEntity, mandarin: MandarinPracticeEntity, course: CourseInfoEntity): Promise<void> {
   if (mandarin.contentType === undefined || mandarin.contentType === null) {
     ToastUtils.showToast('内容缺失');
     return;
   }
   const page = MANDARIN_PAGES[mandarin.contentType];
-  if (page) await rootNavigator.push(page, { mandarin, practice: item, isPreview: true, course: treeCourse() });
+  if (page) await rootNavigator.push(page, { mandarin, practice: item, isPreview: true, course });
 }
 
 /** A practice page in its preview form, under the practice module id. */
 const practicePage = (route: string, args: Record<string, unknown>) => withModuleId('1003', () => rootNavigator.push(route, args));
 
 /** What a tap on a template item opens, by its kind; activities only outside preview. */
-export async function openPractice(item: PlanActiveEntity, preview: boolean, process: ChapterProcessEntity, saved: () => void): Promise<void> {
-  const course = treeCourse();
+export async function openPractice(item: PlanActiveEntity, preview: boolean, process: ChapterProcessEntity, saved: () => void, page: Chapter3Page): Promise<void> {
+  const course = page.course;
   switch (item.type) {
     case 1: {
-      const url = getVrCompleteUrl(item, vrIdentityOf(treeCourse()));
+      const url = getVrCompleteUrl(item, vrIdentityOf(course));
       if (!url) return ToastUtils.showToast('地址无效');
       await rootNavigator.push('/vr/simulation/inAppVr', { vrUrl: url, isVr: false });
       ScreenManger.planClosePractice();
@@ -122,7 +121,7 @@ export async function openPractice(item: PlanActiveEntity, preview: boolean, pro
       await FileUtils.openFileUrl(item.practiceName ?? '', item.practicePath ?? '');
       return;
     case 6:
-      if (!preview) await getActiveInfo(item, process, saved);
+      if (!preview) await getActiveInfo(item, process, saved, page);
       return;
     case 7:
       await withModuleId('1003', async () => {
@@ -142,7 +141,7 @@ export async function openPractice(item: PlanActiveEntity, preview: boolean, pro
       return;
     }
     case 10:
-      await withModuleId('1003', async () => goMandarin(item, await CourseApi.mandarinDetail(item.relevanceId ?? '')));
+      await withModuleId('1003', async () => goMandarin(item, await CourseApi.mandarinDetail(item.relevanceId ?? ''), course));
       return;
     case 11:
       await practicePage('/student/practice/scenePreview', { practice: item });
@@ -179,15 +178,15 @@ function questionActivityPage(t: number, item: PlanActiveEntity, active: Activit
 }
 
 /** Opens an activity item: 1 to 9 on its create page (what it returns is saved into the process), the rest in preview. */
-export async function getActiveInfo(item: PlanActiveEntity, process: ChapterProcessEntity, saved: () => void): Promise<void> {
-  const course = treeCourse();
+export async function getActiveInfo(item: PlanActiveEntity, process: ChapterProcessEntity, saved: () => void, page: Chapter3Page): Promise<void> {
+  const course = page.course;
   const made = await withModuleId(ACTIVE_MODULE_ID, async () => {
     const active = await CourseApi.activeInfoDetail(item.relevanceId ?? '');
     if (!active) return undefined;
     const t = active.activeType ?? -1;
     const create = t >= 1 && t <= 9 ? activityCreateRoute(t) : undefined;
     if (create) return { made: await rootNavigator.push(create, { courseId: course.id, active, onlySave: true, onlyReturn: true }) };
-    if (t === 18) await goMandarin(item, await CourseApi.mandarinDetail(item.relevanceId ?? ''));
+    if (t === 18) await goMandarin(item, await CourseApi.mandarinDetail(item.relevanceId ?? ''), course);
     else {
       const page = questionActivityPage(t, item, active, course);
       if (page) await rootNavigator.push(page[0], page[1]);
@@ -196,7 +195,7 @@ export async function getActiveInfo(item: PlanActiveEntity, process: ChapterProc
   });
   if (!made) return;
   // the edited activity is saved under the course area's module id, set back as its page closed
-  if (made.made instanceof ActivityInfoEntity) await saveActive(made.made, item, process, course.id ?? '');
+  if (made.made instanceof ActivityInfoEntity) await saveActive(made.made, item, process, course.id ?? '', page.chapterId);
   saved();
 }
 
@@ -204,8 +203,7 @@ export async function getActiveInfo(item: PlanActiveEntity, process: ChapterProc
  * Saves an edited activity back into its process; true once the platform has it. The tile shows the new
  * name at once and takes its old one back when the save fails, which is told.
  */
-export async function saveActive(active: ActivityInfoEntity, item: PlanActiveEntity, process: ChapterProcessEntity, courseId: string): Promise<boolean> {
-  const chapterId = ChapterInfo3Logic.find()?.chapterId ?? '';
+export async function saveActive(active: ActivityInfoEntity, item: PlanActiveEntity, process: ChapterProcessEntity, courseId: string, chapterId: string): Promise<boolean> {
   const orgId = UserManager.institution?.orgId;
   Object.assign(active, { courseId, channel: 3, pageNum: 1, platForm: '2', itemType: 1, chapterId });
   const practice = Object.assign(new ChapterPracticeEntity(), {
@@ -240,5 +238,5 @@ export async function saveActive(active: ActivityInfoEntity, item: PlanActiveEnt
   }
 }
 
-/** "数据看板": the item's statistics, under the practice module id. */
-export const openStatistics = (item: PlanActiveEntity) => withModuleId('1003', () => rootNavigator.push('/teacher/practice/statist', { practice: item }));
+/** "数据看板": the item's statistics for the chapter page's course, under the practice module id. */
+export const openStatistics = (item: PlanActiveEntity, course: CourseInfoEntity) => withModuleId('1003', () => rootNavigator.push('/teacher/practice/statist', { practice: item, course }));

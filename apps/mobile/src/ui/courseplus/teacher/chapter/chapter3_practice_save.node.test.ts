@@ -17,7 +17,7 @@ describe('an activity edited from a template chapter', () => {
     const item = Object.assign(new PlanActiveEntity(), { id: 'i1', relevanceId: 'a1', practiceName: '讨论', itemType: 3, pageNum: 2 });
     const active = Object.assign(new ActivityInfoEntity(), { id: 'a1', activeName: '讨论：洗手' });
     cf.script('PUT', UPDATE, answer);
-    expect(await saveActive(active, item, Object.assign(new ChapterProcessEntity(), { id: 'pr1', processType: 0 }), seed.course)).toBe(saved);
+    expect(await saveActive(active, item, Object.assign(new ChapterProcessEntity(), { id: 'pr1', processType: 0 }), seed.course, 'ch1')).toBe(saved);
     expect(cf.lastCall()).toBe('PUT ' + UPDATE);
     expect([[item.practiceName, item.itemType, item.pageNum], cf.toast()]).toEqual([tile, told]);
   });

@@ -113,11 +113,11 @@ describe('a template-mode chapter for its teacher', () => {
     NetUtils.moduleId = '1';
     const item = Object.assign(new PlanActiveEntity(), { id: 'q1', type: 7 });
     cf.script('POST', '/course//courseProcessPractice/v1/detailQuestionGroup', okB([]));
-    await openPractice(item, false, proc('p', 2), () => undefined);
+    await openPractice(item, false, proc('p', 2), () => undefined, chapterPage());
     expect([cf.toast(), NetUtils.moduleId]).toEqual(['未完成试题', '1']);
     expect(cf.last().headers['module-id']).toBe('1003');
     cf.script('POST', '/course//courseProcessPractice/v1/detailQuestionGroup', failB(500, '失败'));
-    await openPractice(item, false, proc('p', 2), () => undefined);
+    await openPractice(item, false, proc('p', 2), () => undefined, chapterPage());
     expect(NetUtils.moduleId).toBe('1');
   });
 
@@ -129,8 +129,8 @@ describe('a template-mode chapter for its teacher', () => {
     const opened: Array<[string, unknown]> = [];
     const push = vi.spyOn(rootNavigator, 'push').mockImplementation(async (name: string, args?: unknown) => void opened.push([name, args]));
     try {
-      await publishActive('1760000000000000851', () => true, page.course);
-      await publishActive('1760000000000000851');
+      await publishActive('1760000000000000851', COURSE, () => true, page.course);
+      await publishActive('1760000000000000851', COURSE);
     } finally {
       push.mockRestore();
       m.courseId = undefined;
@@ -144,18 +144,22 @@ describe('a template-mode chapter for its teacher', () => {
 
   it('an activity edited on its create page is saved once the activity module id is put back', async () => {
     NetUtils.moduleId = '1';
-    Get.put(chapterPage());
+    const page = chapterPage();
+    // another course's template chapter opened after it: the save still goes to the page the tile is on
+    Get.put(new ChapterInfo3Logic({ chapter: jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: '1770000000000000959' } }), course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000599', createMode: 2 }) }));
     const item = Object.assign(new PlanActiveEntity(), { id: '1796000000000000162', type: 6, relevanceId: '1760000000000000851' });
     const edited = Object.assign(new ActivityInfoEntity(), { id: '1760000000000000851', activeName: '仪容检查签到（改）', activeType: 1 });
     const routes: string[] = [];
     const push = vi.spyOn(rootNavigator, 'push').mockImplementation(async (name: string) => (routes.push(name), edited));
     try {
-      await getActiveInfo(item, proc('1790000000000000152', 2), () => undefined);
+      await getActiveInfo(item, proc('1790000000000000152', 2), () => undefined, page);
     } finally {
       push.mockRestore();
     }
     const detail = cf.received().find((r) => r.url.includes('/activeInfoNew/v1/detail/1760000000000000851'));
     const save = cf.received().find((r) => r.url.includes('/courseProcessPractice/v3/update'));
     expect([routes, detail?.headers['module-id'], save?.headers['module-id'], item.practiceName, NetUtils.moduleId]).toEqual([['/create/signin'], '1001', '1', '仪容检查签到（改）', '1']);
+    const body = JSON.stringify(save?.body);
+    expect([body.includes(CHAPTER), body.includes(COURSE), body.includes('1770000000000000959'), body.includes('1730000000000000599')]).toEqual([true, true, false, false]);
   });
 });

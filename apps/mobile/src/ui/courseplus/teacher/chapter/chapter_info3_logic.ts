@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, NetError, RequestStatus, ToastUtils, failureWords, isRefusal } from '@qelso/common';
+import { BaseController, Log, NetError, RequestStatus, ToastUtils, failureWords, isRefusal } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { ChapterCoreFileEntity } from '../../../../data/entity/chapter_core_file_entity';
@@ -11,7 +11,6 @@ import { openActiveSelectClass } from '../../../active/create/active_select_clas
 import { TemplateProcessLogic } from '../../widget/template_process_logic';
 import type { SlideStepper } from '../plan/plan_edit_logic';
 import { jumpToTeacherPage } from '../plan/plan_item_start';
-import { ChapterLogic } from './chapter_logic';
 
 export interface ChapterInfo3Args {
   chapter?: ChapterEntity;
@@ -21,14 +20,6 @@ export interface ChapterInfo3Args {
 
 /** A template-mode chapter for its teacher: the core file, the processes as tabs, and the classroom tools. */
 export class ChapterInfo3Logic extends BaseController {
-  static to(): ChapterInfo3Logic {
-    return Get.find(ChapterInfo3Logic);
-  }
-
-  static find(): ChapterInfo3Logic | undefined {
-    return Get.isRegistered(ChapterInfo3Logic) ? Get.find(ChapterInfo3Logic) : undefined;
-  }
-
   readonly chapter: ChapterEntity;
   readonly course: CourseInfoEntity;
   readonly isPreview: boolean;
@@ -121,8 +112,8 @@ export class ChapterInfo3Logic extends BaseController {
    */
   async publish(made: unknown): Promise<void> {
     if (!(made instanceof ActivityInfoEntity)) return;
-    // the chapter tree's course, or this chapter's own when the page was opened by name
-    const courseId = ChapterLogic.currentOrNone()?.courseId || (this.course.id ?? '');
+    // the course the page was opened with (its tree's, or the one named)
+    const courseId = this.course.id ?? '';
     const m = ScreenManger.instance;
     if (m.courseId && m.courseId === courseId) {
       made.sendClasses = m.classes;

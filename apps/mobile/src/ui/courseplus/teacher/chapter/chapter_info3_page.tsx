@@ -14,7 +14,7 @@ import { OperationBoard, ScreenCastButton, useSlideStepper } from '../plan/plan_
 import { Chapter3HtmlWidget } from './chapter3_html_widget';
 import { Chapter3PracticeItemWidget } from './chapter3_practice_item_widget';
 import { ChapterInfo3Logic, ProcessInfoLogic } from './chapter_info3_logic';
-import { ChapterLogic } from './chapter_logic';
+import type { Chapter3ActiveAddArgs } from './chapter3_active_add_page';
 import '../../courseplus.css';
 import '../plan/plan.css';
 import './chapter.css';
@@ -71,13 +71,13 @@ const Chapter3CoreFileWidget = observer(function Chapter3CoreFileWidget({ proces
 });
 
 /** An activity-template process: its items as tiles. */
-const ActiveTemplateWidget = observer(function ActiveTemplateWidget({ process, preview }: { process: ChapterProcessEntity; preview: boolean }) {
+const ActiveTemplateWidget = observer(function ActiveTemplateWidget({ page, process, preview }: { page: ChapterInfo3Logic; process: ChapterProcessEntity; preview: boolean }) {
   const logic = useProcess(process);
   return (
     <RequestScaffold status={logic.itemStatus.get()} loadingView={<div />} onRetry={() => void logic.retry()}>
       <div className="c3-items">
         {logic.items.map((item, i) => (
-          <Chapter3PracticeItemWidget key={(item.id ?? '') + i} practice={item} preview={preview} process={process} />
+          <Chapter3PracticeItemWidget key={(item.id ?? '') + i} practice={item} preview={preview} process={process} page={page} />
         ))}
       </div>
     </RequestScaffold>
@@ -85,11 +85,11 @@ const ActiveTemplateWidget = observer(function ActiveTemplateWidget({ process, p
 });
 
 /** A document process: its HTML, or "请在电脑端编辑" while it has none. */
-const RichTextTemplateWidget = observer(function RichTextTemplateWidget({ process, preview }: { process: ChapterProcessEntity; preview: boolean }) {
+const RichTextTemplateWidget = observer(function RichTextTemplateWidget({ page, process, preview }: { page: ChapterInfo3Logic; process: ChapterProcessEntity; preview: boolean }) {
   const logic = useProcess(process);
   return (
     <RequestScaffold status={logic.itemStatus.get()} loadingView={<div />} noDataText="请在电脑端编辑" onRetry={() => void logic.retry()}>
-      <Chapter3HtmlWidget html={logic.content.get()} preview={preview} color="#D6A2E8CC" />
+      <Chapter3HtmlWidget html={logic.content.get()} preview={preview} color="#D6A2E8CC" courseId={page.course.id ?? ''} />
     </RequestScaffold>
   );
 });
@@ -123,12 +123,11 @@ export const ChapterInfo3Page = observer(function ChapterInfo3Page() {
   const core = logic.coreFile.get();
   const current = logic.currentProcess;
   const width = typeof window !== 'undefined' ? Math.min(window.innerWidth, 600) : 375;
-  const treeCourse = () => ChapterLogic.currentOrNone()?.course ?? logic.course;
   const cast = () => {
-    const course = treeCourse();
+    const course = logic.course;
     void toggleScreenCast(course, { onJoined: () => ScreenManger.openChapter3(course.id, logic.chapterId) });
   };
-  const addActive = async () => void logic.publish(await rootNavigator.push('/teacher/chapter/addActive'));
+  const addActive = async () => void logic.publish(await rootNavigator.push('/teacher/chapter/addActive', { course: logic.course, chapterId: logic.chapterId } satisfies Chapter3ActiveAddArgs));
   const coreLogic = () => (core?.processId && Get.isRegistered(ProcessInfoLogic, { tag: core.processId }) ? Get.find(ProcessInfoLogic, { tag: core.processId }) : undefined);
   return (
     <div className="q-scaffold cp-grey" data-testid="cp-chapter-info3">
@@ -161,9 +160,9 @@ export const ChapterInfo3Page = observer(function ChapterInfo3Page() {
               </div>
               <div className="c3-pane">
                 {current!.processType === 2 ? (
-                  <ActiveTemplateWidget key={current!.id} process={current!} preview={logic.isPreview} />
+                  <ActiveTemplateWidget key={current!.id} page={logic} process={current!} preview={logic.isPreview} />
                 ) : (
-                  <RichTextTemplateWidget key={current!.id} process={current!} preview={logic.isPreview} />
+                  <RichTextTemplateWidget key={current!.id} page={logic} process={current!} preview={logic.isPreview} />
                 )}
               </div>
             </>

@@ -6,7 +6,6 @@ import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
 import { ChapterLogic, CHAPTER_PLATFORM_TAG } from './chapter_logic';
-import { treeCourseId } from './chapter3_html_widget';
 import { ChapterSettingLogic } from './chapter_setting_logic';
 import { PracticeImportLogic } from './practice_import_logic';
 import { ChapterSortLogic } from './chapter_sort_logic';
@@ -133,13 +132,20 @@ describe('the chapter tree', () => {
     ]);
   });
 
-  it.each<[string, boolean, string]>([
-    ['the local tree', false, COURSE],
-    ['the platform version open above it', true, '1730000000000000503'],
-  ])('the pages above work on %s', async (_n, platformOpen, expected) => {
-    await tree();
-    if (platformOpen) Get.put(new ChapterLogic({ course: course('1730000000000000503'), isPreview: true, isPlatform: true }), { tag: CHAPTER_PLATFORM_TAG });
-    expect([ChapterLogic.current().courseId, treeCourseId(), new PracticeImportLogic(false).courseId]).toEqual([expected, expected, expected]);
+  it("the sort and permission pages work on the tree that opened them, not the one opened last", async () => {
+    const logic = await tree();
+    const platform = Get.put(new ChapterLogic({ course: course('1730000000000000503'), isPreview: true, isPlatform: true }), { tag: CHAPTER_PLATFORM_TAG });
+    Get.put(new ChapterLogic({ course: course('1730000000000000999') }));
+    const sort = new ChapterSortLogic({ tree: logic });
+    sort.move(rowAt(sort, '护理学的任务'), rowAt(sort, '基础护理技术'));
+    await sort.save();
+    const setting = new ChapterSettingLogic({ chapter: find(logic.chapterList, '护理学的发展')!, courseId: logic.courseId });
+    // shown already: the platform's record stays as it was
+    await setting.setShow(setting.classList[0].classId!, 1);
+    const courseOf = (path: string) => cf.received().filter((r) => r.url.split('?')[0] === path).map((r) => (r.body as Record<string, unknown>).courseId);
+    expect([courseOf('/course/courseChapter/v2/updateAll'), courseOf('/course/courseChapter/v1/setShow')]).toEqual([[COURSE], [COURSE]]);
+    expect([names(logic.chapterList)[1], platform.chapterList.length]).toEqual([['基础护理技术', ['护理学的任务', ['生命体征', ['体温测量', '脉搏测量']], '无菌技术']], 0]);
+    expect(new PracticeImportLogic({ courseId: logic.courseId }).courseId).toBe(COURSE);
   });
 
   const saves = () => cf.received().filter((r) => r.url.startsWith('/course/courseChapter/v2/updateAll'));
@@ -147,7 +153,7 @@ describe('the chapter tree', () => {
 
   it('the sort page saves once what moved ("保存" then leaving), and the tree shows it', async () => {
     const logic = await tree();
-    const sort = new ChapterSortLogic();
+    const sort = new ChapterSortLogic({ tree: logic });
     sort.move(rowAt(sort, '护理学的任务'), rowAt(sort, '基础护理技术'));
     sort.save();
     sort.onClose();
@@ -160,11 +166,11 @@ describe('the chapter tree', () => {
 
   it('leaving the sort page without a move saves the same tree once; a failed save leaves the shown records as they were', async () => {
     const logic = await tree();
-    new ChapterSortLogic().onClose();
+    new ChapterSortLogic({ tree: logic }).onClose();
     await until(() => saves().length === 1);
     expect(saves()).toHaveLength(1);
     cf.script('PUT', '/course/courseChapter/v2/updateAll', failB(500, '保存失败'));
-    const sort = new ChapterSortLogic();
+    const sort = new ChapterSortLogic({ tree: logic });
     sort.move(rowAt(sort, '护理学的任务'), rowAt(sort, '基础护理技术'));
     sort.onClose();
     await until(() => saves().length === 2);
@@ -176,7 +182,7 @@ describe('the chapter tree', () => {
   it('a class switch moves only once the server took it, and the tree’s chapter sees it', async () => {
     const logic = await tree();
     const leaf = find(logic.chapterList, '护理学的发展')!;
-    const setting = new ChapterSettingLogic(leaf);
+    const setting = new ChapterSettingLogic({ chapter: leaf, courseId: COURSE });
     expect(setting.classList.map((c) => [c.className, c.isShow])).toEqual([
       ['2024级1班', 1],
       ['2024级2班', 1],
@@ -189,12 +195,12 @@ describe('the chapter tree', () => {
     expect([cf.lastBody().isShow, setting.classList[0].isShow, leaf.classShow![0].isShow]).toEqual(['0', 0, 0]);
     await logic.loadData();
     expect(find(logic.chapterList, '护理学的发展')!.classShow![0].isShow).toBe(0);
-    expect(new ChapterSettingLogic(jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: 'x' } })).classList.length).toBe(0);
+    expect(new ChapterSettingLogic({ chapter: jsonConvert.fromJsonAsT(ChapterEntity, { courseChapter: { id: 'x' } }), courseId: COURSE }).classList.length).toBe(0);
   });
 
   it('a second tap while a class switch is saving sends nothing; the switch shows it is saving until the answer', async () => {
     const logic = await tree();
-    const setting = new ChapterSettingLogic(find(logic.chapterList, '护理学的发展')!);
+    const setting = new ChapterSettingLogic({ chapter: find(logic.chapterList, '护理学的发展')!, courseId: logic.courseId });
     const [first, second] = setting.classList.map((c) => c.classId!);
     const sets = () => cf.received().filter((r) => r.url.split('?')[0] === '/course/courseChapter/v1/setShow').length;
     const turned = setting.classList.map((c) => 1 - (c.isShow ?? 0));

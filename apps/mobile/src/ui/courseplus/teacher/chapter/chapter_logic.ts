@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, Once, OnceEach, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { BaseController, Log, Once, OnceEach, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -24,23 +24,6 @@ export function chapterTag(args: { isPlatform?: boolean } | undefined): { tag?: 
 
 /** The chapter tree of a course-plus course: loads it, and adds, renames, deletes and saves chapters on the server. */
 export class ChapterLogic extends BaseController {
-  /** The tree registered without a tag (the local course's). */
-  static to(): ChapterLogic {
-    return Get.find(ChapterLogic);
-  }
-
-  /** The tree the pages above work on: the platform version while it is open above the local tree, else the local tree. */
-  static currentOrNone(): ChapterLogic | undefined {
-    const tag = { tag: CHAPTER_PLATFORM_TAG };
-    if (Get.isRegistered(ChapterLogic, tag)) return Get.find(ChapterLogic, tag);
-    return Get.isRegistered(ChapterLogic) ? Get.find(ChapterLogic) : undefined;
-  }
-
-  /** As `currentOrNone`, for pages that open only above a tree. */
-  static current(): ChapterLogic {
-    return ChapterLogic.currentOrNone() ?? Get.find(ChapterLogic);
-  }
-
   readonly status = observable.box(RequestStatus.loading);
   /** The upgrade on its way: a second tap sends nothing. */
   readonly upgrading = new Once();

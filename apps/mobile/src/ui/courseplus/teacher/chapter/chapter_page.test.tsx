@@ -73,15 +73,15 @@ describe('the chapter tree opened again above itself (the pickers\' "章节")', 
     const course = Object.assign(new CourseInfoEntity(), { id: '1730000000000000901', courseName: '长课程' });
     void openPaperPage('/teacher/chapter', ChapterPage, { course });
     await screen.findByText('任务1');
-    const first = ChapterLogic.to();
+    const first = Get.find(ChapterLogic);
     const loads = () => t.received().filter((r) => r.url.includes('/courseChapter/v2/listAll/')).length;
     expect(loads()).toBe(1);
     act(() => void rootNavigator.pushPage('/teacher/chapter', ChapterPage, { course }));
     await waitFor(() => expect(screen.getAllByTestId('cp-chapter-tree')).toHaveLength(2));
-    expect([loads(), ChapterLogic.to() === first]).toEqual([1, true]);
+    expect([loads(), Get.find(ChapterLogic) === first]).toEqual([1, true]);
     act(() => rootNavigator.pop());
     await waitFor(() => expect(screen.getAllByTestId('cp-chapter-tree')).toHaveLength(1));
-    expect(Get.isRegistered(ChapterLogic) && ChapterLogic.to() === first).toBe(true);
+    expect(Get.isRegistered(ChapterLogic) && Get.find(ChapterLogic) === first).toBe(true);
   });
 
   it('a course opened again above another course\'s tree keeps the tree of its own open page', async () => {
@@ -128,7 +128,7 @@ describe('a chapter being deleted', () => {
     t.script('GET', '/course/courseChapter/v2/listAll/', okB(tree.slice(0, 1)));
     void openPaperPage('/teacher/chapter', ChapterPage, { course: Object.assign(new CourseInfoEntity(), { id: '1730000000000000901', courseName: '长课程' }) });
     await screen.findByText('节1-1-1');
-    const logic = ChapterLogic.to();
+    const logic = Get.find(ChapterLogic);
     const leaf = logic.chapterList[0].children![0].children![0];
     const DELETE = '/course/courseChapter/v2/delete/r0i0l0';
     t.script('DELETE', DELETE, okB(null));

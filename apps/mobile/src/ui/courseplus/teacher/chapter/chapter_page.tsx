@@ -10,6 +10,8 @@ import { ImageAsset } from '../../../../widget/image_asset';
 import { chapterIndent } from '../plan/plan_select_chapter_page';
 import { AddWidget } from './add_widget';
 import { ChapterLogic, chapterTag, type ChapterArgs } from './chapter_logic';
+import type { ChapterSettingArgs } from './chapter_setting_logic';
+import type { ChapterSortArgs } from './chapter_sort_logic';
 import '../../courseplus.css';
 import '../plan/plan.css';
 import './chapter.css';
@@ -53,7 +55,7 @@ function Swipe({ logic, chapter, kind, busy, children }: { logic: ChapterLogic; 
     { key: 'rename', text: '重命名', color: '#ffa940', onClick: rename },
     { key: 'delete', text: '删除', color: '#EF5350', onClick: remove },
   ];
-  if (kind === 'leaf') actions.unshift({ key: 'show', text: '权限', color: '#52c41a', onClick: run(async () => void rootNavigator.push('/teacher/chapter/setting', chapter)) });
+  if (kind === 'leaf') actions.unshift({ key: 'show', text: '权限', color: '#52c41a', onClick: run(async () => void rootNavigator.push('/teacher/chapter/setting', { chapter, courseId: logic.courseId } satisfies ChapterSettingArgs)) });
   return (
     <SwipeAction ref={ref} className="cp-tree-swipe" rightActions={actions}>
       <div className="cp-tree-row" aria-busy={busy || undefined}>
@@ -125,7 +127,7 @@ const ChapterTree = observer(function ChapterTree({ logic }: { logic: ChapterLog
 const SettingOverlay = observer(function SettingOverlay({ logic }: { logic: ChapterLogic }) {
   if (!logic.chapterList.length || logic.isPreview) return null;
   return (
-    <button type="button" className="cp-icon-btn" aria-label="章节排序" onClick={() => void rootNavigator.push('/teacher/chapter/sort')}>
+    <button type="button" className="cp-icon-btn" aria-label="章节排序" onClick={() => void rootNavigator.push('/teacher/chapter/sort', { tree: logic } satisfies ChapterSortArgs)}>
       <ImageAsset name="ic_coursep_sort" width={22} height={22} />
     </button>
   );

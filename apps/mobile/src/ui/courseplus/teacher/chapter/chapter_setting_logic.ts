@@ -3,20 +3,27 @@ import { observable, runInAction } from 'mobx';
 import { ClassShow, type ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { CourseApi } from '../../../../net/api/course_api';
-import { ChapterLogic } from './chapter_logic';
 
 /**
  * A chapter's visibility per class; each switch is sent at once and moves only once the server took it.
  * A class's switch takes no other tap while its save is on its way, and shows that it is saving.
  */
+export interface ChapterSettingArgs {
+  chapter: ChapterEntity;
+  /** The course of the tree that opened the page. */
+  courseId: string;
+}
+
 export class ChapterSettingLogic extends BaseController {
   readonly chapter: ChapterEntity;
+  readonly courseId: string;
   readonly classList = observable.array<ClassShow>([], { deep: false });
   private readonly saving = observable.set<string>();
 
-  constructor(chapter: ChapterEntity) {
+  constructor({ chapter, courseId }: ChapterSettingArgs) {
     super();
     this.chapter = chapter;
+    this.courseId = courseId;
     this.classList.replace(chapter.classShow ?? []);
   }
 
@@ -38,7 +45,7 @@ export class ChapterSettingLogic extends BaseController {
 
   async setShow(classId: string, isShow: number): Promise<boolean> {
     try {
-      await CourseApi.chapterClassShow(ChapterLogic.current().courseId, this.chapter.courseChapter?.id ?? '', classId, isShow, { owner: this });
+      await CourseApi.chapterClassShow(this.courseId, this.chapter.courseChapter?.id ?? '', classId, isShow, { owner: this });
     } catch (e) {
       Log.w(String(e));
       return false;

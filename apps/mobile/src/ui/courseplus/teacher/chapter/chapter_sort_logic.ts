@@ -1,16 +1,22 @@
 import { BaseController } from '@qelso/common';
 import { observable, runInAction, type IObservableValue } from 'mobx';
-import { ChapterLogic } from './chapter_logic';
+import type { ChapterLogic } from './chapter_logic';
 import { copyTree, createItemList, itemData2Chapter, moveRow, type SortRows } from './chapter_sort_rows';
 
-/** The chapter sort page: works on a copy of the tree and saves it once when the page is left. */
+export interface ChapterSortArgs {
+  /** The tree that opened the sort page. */
+  tree: ChapterLogic;
+}
+
+/** The chapter sort page: works on a copy of the tree that opened it and saves it once when the page is left. */
 export class ChapterSortLogic extends BaseController {
-  private readonly tree = ChapterLogic.current();
+  private readonly tree: ChapterLogic;
   private saved = false;
   readonly rows: IObservableValue<SortRows>;
 
-  constructor() {
+  constructor(args: ChapterSortArgs) {
     super();
+    this.tree = args.tree;
     this.rows = observable.box(createItemList(copyTree(this.tree.chapterList)), { deep: false });
   }
 

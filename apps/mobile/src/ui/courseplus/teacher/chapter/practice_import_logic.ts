@@ -2,7 +2,6 @@ import { BaseController, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../net/api/course_api';
-import { ChapterLogic } from './chapter_logic';
 
 export interface PracticeKind {
   name: string;
@@ -31,7 +30,7 @@ export interface PracticeImportArgs {
   courseId?: string;
 }
 
-/** Picks an existing item of the course to attach again; the course is the one of the page beneath, else the open chapter tree's. */
+/** Picks an existing item of the course to attach again; the course is the one of the page that opened it. */
 export class PracticeImportLogic extends BaseController {
   readonly kinds: PracticeKind[];
   readonly selectType = observable.box<PracticeKind | undefined>(undefined, { deep: false });
@@ -51,7 +50,7 @@ export class PracticeImportLogic extends BaseController {
   }
 
   get courseId(): string {
-    return this.openedCourseId ?? ChapterLogic.currentOrNone()?.courseId ?? '';
+    return this.openedCourseId ?? '';
   }
 
   override onInit(): void {

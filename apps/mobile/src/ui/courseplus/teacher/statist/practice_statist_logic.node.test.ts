@@ -6,7 +6,6 @@ import { MeasureQuestionEntity } from '../../../../data/entity/measure_question_
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
-import { ChapterLogic } from '../chapter/chapter_logic';
 import { TeacherCourseLogic, homeTag } from '../teacher_course_logic';
 import { AnalysisInfoLogic } from './analysis_info_logic';
 import { PracticeScoreRankLogic } from './practice_score_rank_logic';
@@ -21,10 +20,10 @@ afterEach(() => {
   cf.fx.f.dev.platform.answers.clear();
 });
 
-function statist(type = 7, id = P): PracticeStatistLogic {
+function statist(type = 7, id = P, opened?: CourseInfoEntity): PracticeStatistLogic {
   const course = jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000504', classInfos: [{ id: CLASS, className: '2024级礼仪班' }, { id: 'k2', className: '二班' }] });
   Get.put(new TeacherCourseLogic({ course }));
-  return Get.put(new PracticeStatistLogic({ practice: Object.assign(new PlanActiveEntity(), { id, type }) }));
+  return Get.put(new PracticeStatistLogic({ practice: Object.assign(new PlanActiveEntity(), { id, type }), course: opened ?? course }));
 }
 const q = (path: string) => new URLSearchParams(cf.received().filter((r) => r.url.split('?')[0] === path).at(-1)!.url.split('?')[1]);
 
@@ -43,12 +42,14 @@ describe('practice statistics', () => {
     expect([q('/course/courseProcessPractice/v1/practiceQuestionRank').get('classIds'), s.rankList.length]).toEqual([`${CLASS},k2`, 4]);
   });
 
-  it("offers the classes of the home showing the chapter tree's course, not those of the home below it", () => {
+  it("offers the classes of the home showing the course of the chapter page that opened it, not those of the home opened last", () => {
     const shared = jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000531', teacherType: 4 });
-    Get.put(new TeacherCourseLogic({ course: shared, isSchool: true }), homeTag({ isSchool: true }));
-    Get.put(new ChapterLogic({ course: shared, isPreview: true }));
-    const s = statist();
-    expect([s.course.id, s.selectedClasses.length]).toEqual(['1730000000000000531', 0]);
+    const held = jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000531', teacherType: 4, classInfos: [{ id: 'k9', className: '三班' }] });
+    Get.put(new TeacherCourseLogic({ course: held, isSchool: true }), homeTag({ isSchool: true }));
+    const s = statist(7, P, shared);
+    expect([s.course.id, s.selectedClasses.map((c) => c.id)]).toEqual(['1730000000000000531', ['k9']]);
+    // opened from a course no home shows: that course itself
+    expect(statist(7, P, jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000532' })).course.id).toBe('1730000000000000532');
   });
 
   it('a count the statistics answer lacks keeps the one shown', async () => {

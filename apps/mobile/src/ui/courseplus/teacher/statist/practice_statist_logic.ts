@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ClassInfoEntity } from '../../../../data/entity/class_info_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -9,8 +9,7 @@ import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/pr
 import { CourseApi } from '../../../../net/api/course_api';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import type { ReqOpts } from '../../../../net/net_utils';
-import { TeacherCourseLogic, homeShowing } from '../teacher_course_logic';
-import { ChapterLogic } from '../chapter/chapter_logic';
+import { homeShowing } from '../teacher_course_logic';
 import { LatestGate, PIE_KEYS } from './statist_rules';
 
 /** The practice kinds with scores: four tabs, a score chart and an analysis. */
@@ -99,12 +98,12 @@ export class PracticeStatistLogic extends BaseController {
   readonly tabs: Array<{ title: string; kind: StatistTabKind }>;
   private readonly gate = new LatestGate();
 
-  constructor(args: { practice?: PlanActiveEntity } | undefined) {
+  constructor(args: { practice?: PlanActiveEntity; course?: CourseInfoEntity } | undefined) {
     super();
     this.practice = args?.practice instanceof PlanActiveEntity ? args.practice : new PlanActiveEntity();
-    // the home showing the chapter tree's course, else the teacher's own course home
-    const home = homeShowing(ChapterLogic.currentOrNone()?.courseId) ?? (Get.isRegistered(TeacherCourseLogic) ? TeacherCourseLogic.to() : undefined);
-    this.course = home?.courseValue ?? new CourseInfoEntity();
+    // the course of the chapter page that opened it, as the home showing that course holds it
+    const opened = args?.course instanceof CourseInfoEntity ? args.course : undefined;
+    this.course = homeShowing(opened?.id)?.courseValue ?? opened ?? new CourseInfoEntity();
     this.tabs = statistTabs(this.practice.type);
     this.selectedClasses.replace(this.course.classInfos ?? []);
   }

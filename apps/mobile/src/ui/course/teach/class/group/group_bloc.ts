@@ -1,4 +1,4 @@
-import { Bloc, Log, ToastUtils, RequestTokenManager } from '@qelso/common';
+import { Bloc, Log, OnceEach, ToastUtils, RequestTokenManager } from '@qelso/common';
 import type { GroupInfoEntity } from '../../../../../data/entity/group_info_entity';
 import { CourseApi } from '../../../../../net/api/course_api';
 import { OrganApi } from '../../../../../net/api/organ_api';
@@ -48,7 +48,11 @@ export class UpdateGroupEvent extends GroupEvent {
   }
 }
 export class DeleteGroupEvent extends GroupEvent {
-  constructor(readonly group: GroupInfoEntity) {
+  constructor(
+    readonly group: GroupInfoEntity,
+    /** Hears that the deletion settled, taken or not. */
+    readonly settled?: () => void,
+  ) {
     super();
   }
 }
@@ -62,7 +66,8 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
     super.close();
     RequestTokenManager.cancelOwned(this.owner, -1, 'close');
   }
-  private readonly deleting = new Set<GroupInfoEntity>();
+  /** The groups whose deletion is out: their row shows it, and a second delete sends nothing. */
+  readonly deleting = new OnceEach<GroupInfoEntity>();
 
   constructor(state: GroupState) {
     super(state);
@@ -72,11 +77,9 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
     this.on(DeleteGroupEvent, (e, emit) => this._delete(e, emit), { sequential: true });
   }
 
-  /** Sends the deletion unless the same group's is already under way. */
-  deleteGroup(group: GroupInfoEntity): void {
-    if (this.deleting.has(group)) return;
-    this.deleting.add(group);
-    this.add(new DeleteGroupEvent(group));
+  /** Sends the deletion unless the same group's is already under way; settles with it. A press after the list closed still goes. */
+  deleteGroup(group: GroupInfoEntity): Promise<void> {
+    return this.deleting.run(group, () => new Promise<void>((resolve) => this.pressed(new DeleteGroupEvent(group, resolve), (e) => this._delete(e, () => undefined))));
   }
 
   /**
@@ -171,7 +174,7 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
       if (list && i >= 0) list.splice(i, 1);
       emit(this.state.copyWith());
     } finally {
-      this.deleting.delete(e.group);
+      e.settled?.();
     }
   }
 }

@@ -22,17 +22,27 @@ const GroupRow = observer(function GroupRow({ bloc, group }: { bloc: GroupBloc; 
     const args: UpdateNameArgs = { title: '修改小组名称', text: group.groupName ?? '', save: (name) => bloc.renameGroup(group, name) };
     await rootNavigator.push<string>('/common/updateName', args);
   };
+  const deleting = bloc.deleting.busy(group);
   const remove = async () => {
-    if ((await showAlertDialog({ title: '是否删除该小组？', isWaring: true })) === AlertAction.Positive) bloc.deleteGroup(group);
+    if (deleting) return;
+    if ((await showAlertDialog({ title: '是否删除该小组？', isWaring: true })) === AlertAction.Positive) await bloc.deleteGroup(group);
   };
+  // while its deletion is out, the row and its 删除 say so and a second one asks nothing
+  const deleteText = deleting ? (
+    <span aria-busy="true" aria-disabled="true">
+      删除
+    </span>
+  ) : (
+    '删除'
+  );
   return (
     <KeySwipeAction
       rightActions={[
         { key: 'rename', text: '重命名', color: 'warning', onClick: () => void rename() },
-        { key: 'delete', text: '删除', color: 'danger', onClick: () => void remove() },
+        { key: 'delete', text: deleteText, color: 'danger', onClick: () => void remove() },
       ]}
     >
-      <div className="q-cls-row" role="button" tabIndex={0} data-testid="group-row" onClick={open} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}>
+      <div className="q-cls-row" role="button" tabIndex={0} data-testid="group-row" aria-busy={deleting || undefined} onClick={open} onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && open()}>
         <span className="q-cls-row-title" style={{ overflow: 'hidden', whiteSpace: 'nowrap', textOverflow: 'ellipsis' }}>
           {group.groupName ?? ''}
         </span>

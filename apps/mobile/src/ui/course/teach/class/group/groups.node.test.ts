@@ -116,6 +116,22 @@ describe('groups', () => {
     expect(sent('PUT', '/organ/classGroupInfo/v1/update').map((r) => new URL(r.url, 'http://x/').searchParams.get('groupName'))).toEqual(['第一组']);
   });
 
+  it("a group's delete is busy while the platform holds it and sends once for two presses; refused, the group stays and its row is free", async () => {
+    const bloc = new GroupBloc(new GroupState(seed.class1));
+    const [loaded] = await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
+    const g = loaded!.groups![0]!;
+    const path = `/organ/classGroupInfo/v1/delete/${g.groupId}`;
+    t.script('DELETE', path, failB(500, '服务繁忙'));
+    const release = t.fx.f.dev.platform.hold('DELETE', path);
+    const first = bloc.deleteGroup(g);
+    const second = bloc.deleteGroup(g);
+    await vi.waitFor(() => expect(sent('DELETE', path)).toHaveLength(1));
+    expect(bloc.deleting.busy(g)).toBe(true);
+    release();
+    await Promise.all([first, second]);
+    expect([sent('DELETE', path).length, bloc.deleting.busy(g), bloc.state.groups!.includes(g)]).toEqual([1, false, true]);
+  });
+
   it('a group made here shows in the same order on another phone, which deletes it; a member then added to it is refused', async () => {
     const mine = new GroupBloc(new GroupState(seed.class1));
     await nextStates(mine, 1, new LoadEvent(seed.course, seed.class1));
