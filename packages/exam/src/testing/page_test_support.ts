@@ -1,6 +1,7 @@
 import { MemorySecureStore, MemoryStorage, rootNavigator, SpUtils, ToastUtils } from '@qelso/common';
-import { cleanup, fireEvent, waitFor } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { pressTwiceWhileHeld } from '@qelso/common/src/widget/busy_press_test_support';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { Exam } from '../exam';
 import { LoopbackService, type Answer, type Seen } from './loopback_service';
 
@@ -35,22 +36,16 @@ export function useLoopbackPages() {
   return t;
 }
 
-const busyOf = (b: HTMLElement) => [b.getAttribute('aria-busy'), b.getAttribute('aria-disabled') ?? (b.hasAttribute('disabled') ? 'true' : null)];
-
 /**
  * Presses `button` twice while the service holds the answer to `method` `path` (a refusal once let go):
  * not busy before, busy while held, free after. Returns how many requests reached the service.
  */
 export async function pressedTwiceWhileHeld(t: ReturnType<typeof useLoopbackPages>, method: string, path: string, button: () => HTMLElement): Promise<number> {
-  const sent = () => t.service.seen.filter((s) => s.method === method && s.path === path);
-  expect(busyOf(button())[0]).toBeNull();
+  const sent = () => t.service.seen.filter((s) => s.method === method && s.path === path).length;
   let release!: () => void;
-  t.answers[path] = { json: { code: 500, msg: '服务繁忙' }, until: new Promise<void>((r) => (release = r)) };
-  fireEvent.click(button());
-  await waitFor(() => expect(sent()).toHaveLength(1));
-  await waitFor(() => expect(busyOf(button())).toEqual(['true', 'true']));
-  fireEvent.click(button());
-  release();
-  await waitFor(() => expect(busyOf(button())).toEqual([null, null]));
-  return sent().length;
+  const hold = () => {
+    t.answers[path] = { json: { code: 500, msg: '服务繁忙' }, until: new Promise<void>((r) => (release = r)) };
+    return () => release();
+  };
+  return pressTwiceWhileHeld(hold, sent, button);
 }
