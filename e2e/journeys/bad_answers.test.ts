@@ -6,13 +6,20 @@ import { childCare, journey, publishRelease, settled, signInWithCode, topPage, u
 
 const ROWS = 20_000;
 
+/** The grown answers still being made: a route used up by `times` is no longer waited for by `unrouteAll`. */
+const growing = new Set<Promise<void>>();
+
 /** Answers the request with the platform's own answer, its list (`key`) grown to ROWS rows. */
-const huge = (key: string) => async (route: Route) => {
-  const answer = await route.fetch();
-  const body = (await answer.json()) as Record<string, Array<Record<string, unknown>>>;
-  const list = body[key];
-  body[key] = Array.from({ length: ROWS }, (_, i) => ({ ...list[i % list.length], ...(list[0].sheetId ? { sheetId: String(1_900_000_000_000_000_000n + BigInt(i)) } : {}) }));
-  await route.fulfill({ response: answer, json: body });
+const huge = (key: string) => (route: Route) => {
+  const made = (async () => {
+    const answer = await route.fetch();
+    const body = (await answer.json()) as Record<string, Array<Record<string, unknown>>>;
+    const list = body[key];
+    body[key] = Array.from({ length: ROWS }, (_, i) => ({ ...list[i % list.length], ...(list[0].sheetId ? { sheetId: String(1_900_000_000_000_000_000n + BigInt(i)) } : {}) }));
+    await route.fulfill({ response: answer, json: body });
+  })();
+  growing.add(made);
+  return made.finally(() => growing.delete(made));
 };
 
 /** An error answer of the platform's gateway: status 500 with an error body. */
@@ -54,6 +61,7 @@ test('a list answer of 20,000 rows keeps the exam home usable', () =>
     await top.getByTestId('exam-student').waitFor();
     // a late read the routes still answer finishes before the page goes
     await page.unrouteAll({ behavior: 'wait' });
+    await Promise.allSettled([...growing]);
   }));
 
 test('a live list of 20,000 classes draws only the cards on screen and scrolls to its last one', () =>
