@@ -8,6 +8,8 @@ const ROWS = 20_000;
 
 /** The grown answers still being made: a route used up by `times` is no longer waited for by `unrouteAll`. */
 const growing = new Set<Promise<void>>();
+/** The lists (`key`) whose grown answer reached the page. */
+const grown: string[] = [];
 
 /** Answers the request with the platform's own answer, its list (`key`) grown to ROWS rows. */
 const huge = (key: string) => (route: Route) => {
@@ -17,6 +19,7 @@ const huge = (key: string) => (route: Route) => {
     const list = body[key];
     body[key] = Array.from({ length: ROWS }, (_, i) => ({ ...list[i % list.length], ...(list[0].sheetId ? { sheetId: String(1_900_000_000_000_000_000n + BigInt(i)) } : {}) }));
     await route.fulfill({ response: answer, json: body });
+    grown.push(key);
   })();
   growing.add(made);
   return made.finally(() => growing.delete(made));
@@ -52,6 +55,8 @@ test('a list answer of 20,000 rows keeps the exam home usable', () =>
     await home.getByTestId('exam-due-list').getByTestId('exam-row').nth(2).waitFor();
     assert.equal(await home.getByTestId('exam-due-list').getByTestId('exam-row').count(), 3);
     await home.getByTestId('score-chart').waitFor();
+    // the chart's 20,000 points reached the page before the user moves on
+    await until(() => grown.includes('data'), 'the grown score line');
     await settled(page);
     await shot('bad-answers-exam-home');
     // the home still answers: its ranking tile opens and back returns to it
