@@ -51,6 +51,14 @@ describe('teacher lists', () => {
     expect(platform().received.length).toBe(before);
   });
 
+  it('an addition asked after its list closed still reaches the platform once', async () => {
+    const bloc = new TeacherTeamBloc(2, seed.course);
+    await nextStates(bloc, 1, new LoadEvent());
+    bloc.close();
+    await bloc.addByPhone('', '13800000004');
+    expect([sent('POST', '/course/courseTeacher/v1/commonAdd').length, t.toast()]).toEqual([1, '添加成功']);
+  });
+
   it('a failed load keeps the list shown', async () => {
     const bloc = new TeacherTeamBloc(1, seed.course);
     const [first] = await nextStates(bloc, 1, new LoadEvent());

@@ -73,9 +73,10 @@ export class TeacherTeamBloc extends Bloc<TeacherTeamEvent, TeacherTeamState> {
     return this.adding.run(
       () =>
         new Promise<void>((done) => {
-          // a closed list takes no event: nothing is sent
-          if (this.isClosed) return done();
-          this.add(new AddByPhoneEvent(userName, phone, done));
+          const e = new AddByPhoneEvent(userName, phone, done);
+          // a closed list takes no event: the addition goes on its own, its list left as it is
+          if (this.isClosed) return void this._addByPhone(e, () => undefined);
+          this.add(e);
         }),
     );
   }
