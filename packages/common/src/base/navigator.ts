@@ -166,6 +166,12 @@ type Ctor<T> = new (args: never) => T;
 let seq = 0;
 
 /** One live page of the stack. */
+/** The logic of class `cls` on the page `part` is drawn on (parts are made on their page's own route), if any. */
+export function samePageLogic<T extends BaseController>(part: BaseController, cls: Ctor<T>): T | undefined {
+  const own = part.ownPage instanceof PageRoute ? part.ownPage.ownLogic(cls, undefined) : undefined;
+  return own instanceof cls ? (own as T) : undefined;
+}
+
 export class PageRoute implements ControllerPage {
   readonly key = ++seq;
   /** The navigator whose stack holds this page; set when it is pushed. */

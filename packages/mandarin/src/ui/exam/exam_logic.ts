@@ -1,4 +1,4 @@
-import { BaseController, Log, PageRoute, rootNavigator } from '@qelso/common';
+import { BaseController, Log, rootNavigator, samePageLogic } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ChapterEntity } from '../../data/entity/chapter_entity';
 import type { ExamConfigEntity } from '../../data/entity/exam_config_entity';
@@ -79,8 +79,8 @@ export class ExamLogic extends BaseController {
 
   /** The test of the page `part` is drawn on. */
   static of(part: BaseController): ExamLogic {
-    const own = part.ownPage instanceof PageRoute ? part.ownPage.ownLogic(ExamLogic, undefined) : undefined;
-    if (!(own instanceof ExamLogic)) throw new TypeError('a test part is drawn on its test page');
+    const own = samePageLogic(part, ExamLogic);
+    if (!own) throw new TypeError('a test part is drawn on its test page');
     return own;
   }
 

@@ -1,4 +1,4 @@
-import { PageRoute, type BaseController } from '@qelso/common';
+import { type BaseController, samePageLogic } from '@qelso/common';
 import { SpeechPlatform, type ResultSentenceEntity, type ResultWordEntity } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
 import { ActiveSpeechLogic } from '../active_speech_controller';
@@ -9,8 +9,8 @@ export class StudentContrastLogic extends ActiveSpeechLogic {
 
   /** The contrast page a drill is drawn on: the drills are made on the page's own route. */
   static of(drill: BaseController): StudentContrastLogic {
-    const own = drill.ownPage instanceof PageRoute ? drill.ownPage.ownLogic(StudentContrastLogic, undefined) : undefined;
-    if (!(own instanceof StudentContrastLogic)) throw new TypeError('the drill needs its contrast page');
+    const own = samePageLogic(drill, StudentContrastLogic);
+    if (!own) throw new TypeError('the drill needs its contrast page');
     return own;
   }
 

@@ -1,4 +1,4 @@
-import { BaseController, PageRoute, RequestStatus } from '@qelso/common';
+import { BaseController, RequestStatus, samePageLogic } from '@qelso/common';
 import type { ChapterEntity } from '@qelso/mandarin';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ActivityInfoEntity } from '../../../../../data/entity/active_info_entity';
@@ -17,8 +17,7 @@ export class StudentEssayLogic extends ActiveMixin(BaseController) {
 
   /** The essay page a reading is drawn on (its readings are made on the page's own route), if any. */
   static of(reading: BaseController): StudentEssayLogic | undefined {
-    const own = reading.ownPage instanceof PageRoute ? reading.ownPage.ownLogic(StudentEssayLogic, undefined) : undefined;
-    return own instanceof StudentEssayLogic ? own : undefined;
+    return samePageLogic(reading, StudentEssayLogic);
   }
 
   constructor(args: MandarinActiveArgs) {
