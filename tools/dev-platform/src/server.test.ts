@@ -42,6 +42,14 @@ describe('development platform', () => {
     expect((await get('/assets/missing.js', 'text/html')).status).toBe(404);
   });
 
+  it('lets no page of another origin frame the app', async () => {
+    for (const path of ['/', '/login/company']) {
+      const r = await get(path, 'text/html');
+      expect(r.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+      expect(r.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+    }
+  });
+
   it('compresses the app for the wire', async () => {
     const r = await fetch(new URL('/assets/index-abc.js', p.url), { headers: { 'accept-encoding': 'gzip' } });
     expect(r.headers.get('content-encoding')).toBe('gzip');

@@ -58,6 +58,9 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
     reply.header('Vary', 'Origin');
     reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
     reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+    // Only pages of this origin may frame the app and its pages (a meta tag cannot say so).
+    reply.header('Content-Security-Policy', "frame-ancestors 'self'");
+    reply.header('X-Frame-Options', 'SAMEORIGIN');
     if (req.method === 'OPTIONS') return reply.code(204).send();
     const first = req.url.split('?')[0].split('/')[1];
     if (SERVICE_ROOTS.has(first)) {

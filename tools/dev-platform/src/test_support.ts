@@ -21,3 +21,15 @@ export function addTeacherOfNoCourse(dev: DevPlatform): void {
     { id: '1700000000000000998', userId: '1700000000000000998', realName: '孙老师', phone: '13800000998' },
   );
 }
+
+/** `teacher88` and `admin88`: staff of the second institution only, who teach or run nothing of the first one's. */
+export function addStaffOfOtherSchool(dev: DevPlatform): void {
+  dev.platform.addAccount(
+    { role: 'teacher', account: 'teacher88', password: 'Tch@2024y', institutions: ['第二实验学校'] },
+    { id: '1700000000000000988', userId: '1700000000000000988', realName: '钱老师', phone: '13800000988' },
+  );
+  dev.platform.addAccount(
+    { role: 'admin', account: 'admin88', password: 'Adm@2024y', institutions: ['第二实验学校'] },
+    { id: '1700000000000000989', userId: '1700000000000000989', realName: '赵主任', phone: '13800000989' },
+  );
+}

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomInt } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, sharedWith, type Call, type Handler } from '../service';
+import { service, sharedWith, teachesCourse, type Call, type Handler } from '../service';
 import { dropMessages, endMessages, reach, reachedClass, recipients } from './active_messages';
 import { savedIndex } from './course_catalogue';
 import { studyTotals } from './course_study';
@@ -191,7 +191,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     }
   };
   // a course's classes are its teachers' to list
-  s.get('/course/courseInfo/v1/getCourseClass/:courseId', (c) => (teaches(c, c.path.courseId) || c.account!.role === 'admin' ? okB(classesOfCourse(c.path.courseId)) : refuse('无权访问该课程')));
+  s.get('/course/courseInfo/v1/getCourseClass/:courseId', (c) => (teaches(c, c.path.courseId) || (c.account!.role === 'admin' && teachesCourse(p, c.account, c.path.courseId)) ? okB(classesOfCourse(c.path.courseId)) : refuse('无权访问该课程')));
   // The last course: a course asked for again while it exists; no course has been studied before.
   // Asked under a platform (pType), the course as that platform lists it for the caller, or none when
   // the caller does not have it there; without one, as the caller sees it: its role in the team, or a

@@ -44,9 +44,22 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB(null);
   });
 
+  // a teacher's contact details go to the teacher, a teacher of one of the same courses and an administrator of the
+  // teacher's institution; anyone else sees who it is
+  const sharesCourse = (c: Call, teacherId: unknown) =>
+    t('teachers').some((x) => same(x.userId, teacherId) && teaches(c, x.courseId)) || t('courses').some((x) => same(x.userId, teacherId) && teaches(c, x.id));
+  const adminOf = (c: Call, teacherId: unknown) => {
+    const a = p.accountOfUser(String(teacherId));
+    if (c.account!.role !== 'admin' || !a) return false;
+    const mine = new Set(p.institutionsOf(c.account!).map((i) => String(i.institutionId)));
+    return p.institutionsOf(a).some((i) => mine.has(String(i.institutionId)));
+  };
   s.get('/course//courseTeacher/v1/detail/:teacherId', (c) => {
     const u = userById(c.path.teacherId);
-    return u ? okB(u) : refuse('教师不存在');
+    if (!u) return refuse('教师不存在');
+    const id = c.path.teacherId;
+    if (same(myId(c), id) || sharesCourse(c, id) || adminOf(c, id)) return okB(u);
+    return okB({ id: u.id, userId: u.userId ?? u.id, realName: u.realName, avatar: u.avatar ?? '', description: u.description ?? '' });
   });
   // staff add teachers and students by phone; a student finds a friend to invite to a battle, and sees only who it is
   s.get('/course//courseTeacher/v1/getUserInfo/:phone', (c) => {

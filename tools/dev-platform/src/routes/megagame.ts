@@ -81,7 +81,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!Array.isArray(c.json)) return failA(500, '参数格式错误');
     return (c.json as Row[]).every((e) => runs(c, e?.megaId ?? c.params.megaId, e?.courseId ?? c.params.courseId)) ? okA(null) : notTeacher();
   }, { staff: true });
-  s.post(`${root}refereeReview/v1/list`, (c) => rowsA((seed.comments as Row[]).filter((x) => same(x.megaId, c.params.megaId))));
+  // a contest's referee comments are its course's teachers'
+  s.post(`${root}refereeReview/v1/list`, (c) => (runs(c, c.params.megaId) ? rowsA((seed.comments as Row[]).filter((x) => same(x.megaId, c.params.megaId))) : notTeacher()), { staff: true });
 
   // the contestant's sheets: the practice twin and the contest twin
   s.get(`${root}exerciseSheet/v1/getExamList`, () => okA(seed.practiceSheets));

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { addTeacherOfNoCourse, answered, answeredBy } from '../test_support';
+import { addStaffOfOtherSchool, addTeacherOfNoCourse, answered, answeredBy } from '../test_support';
 import { callAs } from './role_calls';
 
 let dev: DevPlatform;
@@ -19,6 +19,7 @@ beforeAll(async () => {
   dev = await startDevPlatform({ port: 0 });
   // a teacher of the institution who teaches none of the seeded courses
   addTeacherOfNoCourse(dev);
+  addStaffOfOtherSchool(dev);
   // a homework paper and an exam paper of the course, each released to a class
   dev.platform.table('college', 'tasks').push({ id: 'task-501', courseId: COURSE, title: '护理作业', questionList: [] });
   dev.platform.table('college', 'papers').push({ id: 'paper-501', courseId: COURSE, title: '护理测验', questionList: [] });
@@ -127,6 +128,30 @@ describe('staff reads', () => {
     // the refusal is the service's failure, not a status that ends the session
     const r = await fetch(dev.url + path, { headers: { authorization: 'Bearer ' + dev.platform.issueToken('teacher99') } });
     expect([r.status, ((await r.json()) as { code: number }).code]).toEqual([200, 500]);
+  });
+
+  it("a teacher's phone, e-mail and WeChat: to the teacher, the course teams the teacher is in and the institution's administrator", async () => {
+    const path = `course//courseTeacher/v1/detail/${TEACHER}`;
+    const seen: Record<string, string[]> = {};
+    for (const a of ['teacher01', 'admin01', 'teacher99', 'teacher88', 'admin88', 'student01', 'graduate01', 'company01']) {
+      const u = (await get(a, path)).businessData?.data as Record<string, unknown>;
+      expect(u.realName, a).toBe('王老师');
+      seen[a] = Object.keys(u).filter((k) => ['phone', 'email', 'wechat', 'wechatId', 'weChat'].includes(k));
+    }
+    expect(seen.teacher01).toContain('phone');
+    // teacher01 is a teacher of both institutions
+    expect(seen.admin01).toContain('phone');
+    expect(seen.admin88).toContain('phone');
+    for (const a of ['teacher99', 'teacher88', 'student01', 'graduate01', 'company01']) expect(seen[a], a).toEqual([]);
+  });
+
+  it("a contest's referee comments are its course's teachers'; a course's classes its teachers' and its institution's administrator's", async () => {
+    const comments: string[] = [];
+    for (const a of ['student01', 'graduate01', 'company01', 'teacher99', 'teacher88', 'teacher01']) {
+      if ((await callAs(dev, a, { method: 'POST', path: 'newmegagame/refereeReview/v1/list', json: { megaId: 'mg1', current: '1', size: 1000 } })).ok) comments.push(a);
+    }
+    expect(comments).toEqual(['teacher01']);
+    expect(await answeredBy(dev, ['student01', 'teacher99', 'teacher88', 'admin88', 'admin01', 'teacher01'], `course/courseInfo/v1/getCourseClass/${COURSE}`)).toEqual(['admin01', 'teacher01']);
   });
 
   it('a user found by phone: whole to staff, only who it is to a student inviting a friend', async () => {
