@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Row } from '../platform';
 import { startDevPlatform, type DevPlatform } from '../server';
-import { addTeacherOfNoCourse } from '../test_support';
+import { addStaffOfOtherSchool, addTeacherOfNoCourse } from '../test_support';
 import { callAs, type RoleAnswer, type RoleReq } from './role_calls';
 
 // each table runs on a platform of its own: its writes change the seed's rows
@@ -28,6 +28,7 @@ beforeAll(async () => {
       { id: '1700000000000000997', userId: '1700000000000000997', realName: '钱主管', phone: '13800000997', companies: [SECOND_COMPANY] },
     );
     addTeacherOfNoCourse(d);
+    addStaffOfOtherSchool(d);
   }
 });
 afterAll(async () => {
@@ -77,7 +78,7 @@ const companyWrites: Case[] = [
   ["a company's introduction", { method: 'PUT', path: at('company/info'), json: { compId: COMPANY, introduce: JSON.stringify({ children: [] }) } }, ['company03', 'student01', 'teacher01'], ['company01']],
   ["the school's record of an enterprise", { method: 'PUT', path: at('company/info'), json: { compId: '1781000000000001001', compName: '阳光幼儿园', tel: '13912340002', contact: '孙园长' } }, ['company01', 'student01'], ['teacher01']],
   ["an application accepted by the company", { method: 'PUT', path: at('recommend'), json: { id: '1785000000000000201', status: 3, compId: COMPANY } }, ['company03', 'student01'], ['company02']],
-  ["an application passed by the school", { method: 'PUT', path: at('recommend'), json: { id: '1785000000000000203', status: 1 } }, ['student01', 'company01', 'graduate01'], ['teacher01']],
+  ["an application passed by the school", { method: 'PUT', path: at('recommend'), json: { id: '1785000000000000203', status: 1 } }, ['student01', 'company01', 'graduate01', 'teacher88', 'admin88'], ['teacher01']],
   ["an intern's leave at the company decided", { method: 'PUT', path: at('leave/approve'), json: { id: '1785000000000000303', status: '1' } }, ['company03', 'student01', 'teacher01'], ['company01']],
   ["an intern's leave decided by the teacher", { method: 'PUT', path: at('leave/approve'), json: { id: '1781000000000000805', status: '1' } }, ['student01', 'graduate01', 'company01', 'teacher99'], ['teacher01']],
   ["a company's satisfaction survey", { method: 'POST', path: at('satisfaction/info'), json: { satisfactionTitle: '满意度', teacherId: '1700000000000000202', startTime: '2024-04-01 09:00:00', endTime: '2024-05-01 09:00:00', compId: COMPANY } }, ['company03', 'student01'], ['company02']],

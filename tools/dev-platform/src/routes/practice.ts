@@ -4,6 +4,7 @@ import { failA, okA } from '../envelope';
 import type { Platform, Role, Row } from '../platform';
 import { isStaff, ownsCompany, service, userIdOf } from '../service';
 import { answeredQuestions } from './practice_workspace';
+import { readsIntern } from './practice_admin';
 
 /** The internship role of each kind of account: 1 administrator, 2 teacher, 3 in-school student, 5 enterprise (a graduate's account says 4). */
 const ROLES: Record<Role, number> = { admin: 1, teacher: 2, student: 3, enterprise: 5 };
@@ -46,8 +47,16 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   // a template's questions are the school's staff's, or, for a satisfaction survey's, its company's users'
   const survey = (tempId: string) => p.table('internship/satisfaction', 'surveys').find((x) => String(x.tempId) === tempId);
+  const template = (tempId: string) => [...p.table('internship/templates', 'task'), ...p.table('internship/templates', 'survey')].find((x) => String(x.id) === tempId);
   s.put('/practice/business/template/question/:tempId', (c) => {
-    if (!isStaff(c.account) && !ownsCompany(p, c.account, survey(c.path.tempId)?.compId)) return failA(500, '无权访问');
+    const sv = survey(c.path.tempId);
+    const company = ownsCompany(p, c.account, sv?.compId);
+    if (!isStaff(c.account) && !company) return failA(500, '无权访问');
+    const own = template(c.path.tempId);
+    if (!sv && !own && !(c.path.tempId in questions)) return failA(500, '模板不存在');
+    // the staff change the templates of their own institution
+    const org = own?.orgId ?? sv?.orgId;
+    if (!company && org !== undefined && !readsIntern(p, c, undefined, org)) return failA(500, '无权访问');
     if (!Array.isArray(c.json)) return failA(500, '题目列表格式错误');
     // the service numbers the questions and options made on the device
     questions[c.path.tempId] = (c.json as Row[]).map((q) => {

@@ -68,16 +68,16 @@ describe("a company's student figure on the enterprise lists", () => {
   it.each(['admin01', 'teacher01'])('for %s is the number of the students its student page lists, the accepted applicants among them', async (account) => {
     const companies = ((await call(account, 'GET', `business/company/info/list?orgId=${ORG}`)).rows ?? []) as Array<{ compId: string; compName: string; studentCount: number }>;
     for (const e of companies) {
-      const listed = ((await call(account, 'GET', `business/company/info/studentList?compId=${e.compId}`)).rows ?? []) as Array<{ userName: string }>;
+      const listed = ((await call(account, 'GET', `business/company/info/studentList?orgId=${ORG}&compId=${e.compId}`)).rows ?? []) as Array<{ userName: string }>;
       expect([e.compName, e.studentCount]).toEqual([e.compName, listed.length]);
     }
     // a company hosts the students its evaluations and leave requests name
     const hosting = companies.find((e) => e.compName === '示范实训科技有限公司')!;
-    const hosted = ((await call(account, 'GET', `business/company/info/studentList?compId=${hosting.compId}`)).rows ?? []) as Array<{ userName: string }>;
+    const hosted = ((await call(account, 'GET', `business/company/info/studentList?orgId=${ORG}&compId=${hosting.compId}`)).rows ?? []) as Array<{ userName: string }>;
     expect(hosted.map((x) => x.userName).sort()).toEqual(['李同学', '钱多多', '陈小雨'].sort());
     // 赵一鸣's application to 彩虹托育中心 was accepted
     const rainbow = companies.find((e) => e.compName === '彩虹托育中心')!;
-    const listed = ((await call(account, 'GET', `business/company/info/studentList?compId=${rainbow.compId}`)).rows ?? []) as Array<{ userName: string }>;
+    const listed = ((await call(account, 'GET', `business/company/info/studentList?orgId=${ORG}&compId=${rainbow.compId}`)).rows ?? []) as Array<{ userName: string }>;
     expect(listed.map((x) => x.userName)).toEqual(['赵一鸣']);
   });
 });

@@ -49,6 +49,11 @@ export function readsIntern(p: Platform, c: Call, userId: unknown, orgId: unknow
   return given(orgId) === undefined || p.institutionsOf(a).some((i) => same(i.institutionId, orgId));
 }
 
+/** The refusal of a read of an institution's internship records to all but its teachers and administrators. */
+export function staffOf(p: Platform, c: Call, orgId: unknown) {
+  return readsIntern(p, c, undefined, orgId) ? undefined : failA(500, '无权访问');
+}
+
 /** The refusal of a teacher's decision sent with an administrator's token (the administrator views those pages only). */
 export function teacherOnly(c: Call) {
   return c.account?.role === 'admin' ? failA(500, '管理员仅可查看') : undefined;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
-import { readsIntern, staffOnly } from './practice_admin';
+import { readsIntern } from './practice_admin';
 import type { Account, Platform, Row } from '../platform';
 import { isStaff, ownerOf, ownsCompany, service, userIdOf, type Call } from '../service';
 import { postAsListed } from './practice_company';
@@ -105,12 +105,13 @@ export function register(app: FastifyInstance, p: Platform): void {
     const company = ['3', '4'].includes(to) && same(r.status, 1) && same(r.compId, c.params.compId);
     if (!school && !company) return failA(500, '审批状态错误');
     // the school's decision is its staff's, the company's its own users'
-    if (school ? !isStaff(c.account) : !ownsCompany(p, c.account, r.compId)) return failA(500, '无权审批');
+    if (school ? !readsIntern(p, c, undefined, r.orgId) : !ownsCompany(p, c.account, r.compId)) return failA(500, '无权审批');
     r.status = Number(to);
     return okA(null, '审批成功');
   });
-  s.get('/practice/business/company/info/orgStudentList', (c) => staffOnly(c) ??
-    rowsOf(t('recommends').filter((r) => (given(c.params.activityId) === undefined || same(r.activityId, c.params.activityId)) && (given(c.params.compId) === undefined || same(r.compId, c.params.compId)))),
+  // the school's staff see the applications of their own institutions' students
+  s.get('/practice/business/company/info/orgStudentList', (c) => !readsIntern(p, c, undefined, c.params.orgId) ? failA(500, '无权访问') :
+    rowsOf(t('recommends').filter((r) => readsIntern(p, c, undefined, r.orgId) && (given(c.params.activityId) === undefined || same(r.activityId, c.params.activityId)) && (given(c.params.compId) === undefined || same(r.compId, c.params.compId)))),
   );
 
   // the enterprise's home, interns and choices

@@ -4,6 +4,7 @@ import { failA, okA } from '../envelope';
 import type { Call } from '../service';
 import type { Platform, Row } from '../platform';
 import { service } from '../service';
+import { readsIntern } from './practice_admin';
 import { formatServerTime } from '../platform_time';
 
 const FILE = 'internship/thesis';
@@ -39,7 +40,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     const reviews = () => t(kind + 'Reviews');
     const root = `/practice/business/${kind}`;
 
+    // a student's own declarations, or the institution's to its staff
     s.get(`${root}/declare/list`, (c) => {
+      if (!readsIntern(p, c, c.params.userId, c.params.orgId)) return failA(500, '无权访问');
       const status = given(c.params.status);
       const rows = declares()
         .filter((d) => same(d.orgId, c.params.orgId))

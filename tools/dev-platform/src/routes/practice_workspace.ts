@@ -5,7 +5,7 @@ import type { Platform, Row } from '../platform';
 import { isStaff, ownsCompany, userIdOf, service, type Call } from '../service';
 import { appliedTo, enterpriseEvaluations, enterpriseInterns, enterpriseLeave, decideEnterpriseLeave, enterpriseLeaves, enterpriseTodos } from './practice_enterprise';
 import { studentTodos } from './practice_student';
-import { activityRows, adminLeaves, adminTodos, groupRows, isAdminOf, readsIntern, teacherOnly, staffOnly } from './practice_admin';
+import { activityRows, adminLeaves, adminTodos, groupRows, isAdminOf, readsIntern, teacherOnly, staffOf, staffOnly } from './practice_admin';
 import { changeCompanyPost, companyCertificates, companyPosts, companyProfile, postAsListed, saveCompanyProfile } from './practice_company';
 import { companiesWithStatus, companyEntry } from './practice_companies_admin';
 import { companyTeachers } from './practice_satisfaction';
@@ -30,6 +30,10 @@ const ofOrg = (row: Row, orgId: unknown) => given(orgId) === undefined || same(r
 export function register(app: FastifyInstance, p: Platform): void {
   const s = service(app, p, 'A');
   const t = (name: string) => p.table(FILE, name);
+  const notYours = () => failA(500, '无权访问');
+  /** A company's records to the school's staff, who name their institution. */
+  const staffOfNamed = (c: Call, orgId: unknown) => (given(orgId) === undefined ? notYours() : staffOf(p, c, orgId));
+  const orgOfClass = (classId: unknown) => byId('activities', byId('activityClasses', classId)?.activityId)?.orgId;
   const byId = (name: string, id: unknown, key = 'id') => t(name).find((r) => same(r[key], id));
   const remove = (name: string, id: unknown, key = 'id') => {
     const list = t(name);
@@ -86,16 +90,16 @@ export function register(app: FastifyInstance, p: Platform): void {
     const classIds = new Set(activityRows(p, orgId).flatMap((a) => (a.classList as Row[]).map((k) => String(k.id))));
     return new Set(t('groupStudents').filter((x) => classIds.has(String(x.classId))).map((x) => String(x.userId))).size;
   };
-  s.get('/practice/business/analysis/teacher/top', (c) => staffOnly(c) ??
+  s.get('/practice/business/analysis/teacher/top', (c) => staffOf(p, c, c.params.orgId) ??
     okA({ compCount: t('enterprises').length, studentCount: internshipStudents(c.params.orgId), jobCount: hotPosts({ orgId: c.params.orgId }).length }),
   );
   s.get('/practice/business/todo/list', (c) =>
     adminTodos(p, c) ? rowsOf(adminTodos(p, c)!) :
-    same(c.params.type, 1) ? rowsOf(studentTodos(p, c.params.userId)) :
-    same(c.params.type, 2) ? rowsOf(graduateTodos(c.params.userId)) :
-    same(c.params.type, 5) ? rowsOf(enterpriseTodos(p, c.params.compId)) :
+    // a student's and a graduate's own, a company's its users'
+    same(c.params.type, 1) || same(c.params.type, 2) ? (!readsIntern(p, c, c.params.userId, c.params.orgId) ? notYours() : rowsOf(same(c.params.type, 1) ? studentTodos(p, c.params.userId) : graduateTodos(c.params.userId))) :
+    same(c.params.type, 5) ? (!ownsCompany(p, c.account, c.params.compId) ? notYours() : rowsOf(enterpriseTodos(p, c.params.compId))) :
     // the teacher's: the waiting leave requests of the teacher's students
-    staffOnly(c) ??
+    staffOf(p, c, c.params.orgId) ??
     rowsOf(
       t('leaves')
         .filter((l) => same(l.teacherId, c.params.userId) && waitingLeave(l))
@@ -107,7 +111,6 @@ export function register(app: FastifyInstance, p: Platform): void {
   // the teacher's list tells the teacher's own stage: a request the teacher passed on stays passed (2) once the administrator has settled it
   const asTeacherSees = (l: Row) => (Number(l.status) === 3 ? { ...l, status: 2 } : l);
   // a company reads its own interns' requests, a teacher's list its institution's staff, an intern's list the intern and staff
-  const notYours = () => failA(500, '无权访问');
   s.get('/practice/business/leave/list', (c) => {
     if (given(c.params.compId)) return ownsCompany(p, c.account, c.params.compId) ? rowsOf(enterpriseLeaves(p, c.params.compId)) : notYours();
     const admin = adminLeaves(p, c);
@@ -143,8 +146,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   // activities, classes, groups
   s.get('/practice/business/activity/info/list', (c) => rowsOf(activityRows(p, c.params.orgId)));
   s.get('/practice/business/activity/class/getClasses/:activityId', (c) => okA(t('activityClasses').filter((k) => same(k.activityId, c.path.activityId))));
-  s.get('/practice/business/group/info/list', (c) => staffOnly(c) ?? rowsOf(groupRows(p, c.params.classId)));
-  s.get('/practice/business/class/group/student/listByClassGroup', (c) => staffOnly(c) ??
+  s.get('/practice/business/group/info/list', (c) => staffOf(p, c, orgOfClass(c.params.classId) ?? c.params.orgId) ?? rowsOf(groupRows(p, c.params.classId)));
+  s.get('/practice/business/class/group/student/listByClassGroup', (c) => staffOf(p, c, orgOfClass(c.params.classId) ?? c.params.orgId) ??
     okA(t('groupStudents').filter((x) => same(x.classId, c.params.classId) && same(x.groupId, c.params.groupId)).map((x) => ({ userId: x.userId, userName: x.userName }))),
   );
 
@@ -187,7 +190,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     );
   });
   s.get('/practice/business/task/info/statis', (c) => {
-    const refused = staffOnly(c);
+    const refused = staffOf(p, c, byId('activities', c.params.activityId)?.orgId ?? c.params.orgId);
     if (refused) return refused;
     const list = t('tasks').filter((x) => same(x.activityId, c.params.activityId) && (given(c.params.teacherId) === undefined || same(x.teacherId, c.params.teacherId)));
     return okA({ progress: list.filter((x) => same(x.status, 0)).length, finish: list.filter((x) => same(x.status, 1)).length, allCount: list.length });
@@ -208,7 +211,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const x = byId('tasks', c.path.taskId);
     return x ? okA(x) : failA(500, '任务不存在');
   });
-  s.get('/practice/business/task/result/list', (c) => staffOnly(c) ?? rowsOf(t('taskResults').filter((r) => same(r.taskId, c.params.taskId) && same(r.status, c.params.status))));
+  s.get('/practice/business/task/result/list', (c) => staffOf(p, c, byId('tasks', c.params.taskId)?.orgId ?? c.params.orgId) ?? rowsOf(t('taskResults').filter((r) => same(r.taskId, c.params.taskId) && same(r.status, c.params.status))));
   // without a student: the caller's own replies
   s.get('/practice/business/task/reply/list', (c) => {
     const userId = given(c.params.userId) ?? p.user(c.account!.account)?.id;
@@ -216,7 +219,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   s.get('/practice/business/survey/info/list', (c) => {
-    const refused = staffOnly(c);
+    const refused = staffOf(p, c, c.params.orgId);
     if (refused) return refused;
     const q = c.params;
     const title = given(q.surveyTitle);
@@ -256,7 +259,7 @@ export function register(app: FastifyInstance, p: Platform): void {
 
   // resumes
   s.get('/practice/business/online/resume/list', (c) => {
-    const refused = staffOnly(c);
+    const refused = staffOf(p, c, c.params.orgId);
     if (refused) return refused;
     const name = given(c.params.userName);
     return rowsOf(t('resumes').filter((r) => same(r.orgId, c.params.orgId) && (name === undefined || String(r.realName).includes(name))).map((r) => ({ userId: r.userId, realName: r.realName })));
@@ -323,7 +326,7 @@ export function register(app: FastifyInstance, p: Platform): void {
       ),
     ),
   );
-  s.get('/practice/business/company/info/studentList', (c) => staffOnly(c) ?? (
+  s.get('/practice/business/company/info/studentList', (c) => (ownsCompany(p, c.account, c.params.compId) ? undefined : staffOfNamed(c, c.params.orgId)) ?? (
     // the survey form's teachers (role 2), the enterprise's interns, or the interns of an enterprise (of one post)
     same(c.params.role, 2) ? rowsOf(companyTeachers(p, c.params.compId)) :
     given(c.params.userId) ? rowsOf(enterpriseInterns(p, c.params)) :
@@ -338,7 +341,11 @@ export function register(app: FastifyInstance, p: Platform): void {
     const listed = byId('enterprises', c.path.compId, 'compId');
     const own = companyProfile(p, c.path.compId);
     const e = listed || own ? { ...listed, ...own } : companyEntry(p, c.path.compId);
-    return e ? okA(e) : failA(500, '企业不存在');
+    if (!e) return failA(500, '企业不存在');
+    // its contact details go to its own users and the school's staff; anyone else reads the rest
+    if (ownsCompany(p, c.account, c.path.compId) || readsIntern(p, c, undefined, listed?.orgId ?? e.orgId)) return okA(e);
+    const { tel: _t, phone: _p, contact: _c, contactPhone: _cp, ...open } = e;
+    return okA(open);
   });
   const saveCompany = (c: Call, create: boolean) => {
     const b = (c.json ?? {}) as Row;
@@ -364,7 +371,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     const q = c.params;
     // an enterprise's posts carry its name and address
     const comp = byId('enterprises', q.compId, 'compId');
-    if (given(q.jobStatus) === undefined) return rowsOf((companyPosts(p, q.compId) ?? t('jobs').filter((j) => same(j.compId, q.compId))).map((j) => ({ compName: comp?.compName, address: comp && addressOf(comp), ...j })));
+    if (given(q.jobStatus) === undefined) return (ownsCompany(p, c.account, q.compId) ? undefined : staffOfNamed(c, q.orgId)) ?? rowsOf((companyPosts(p, q.compId) ?? t('jobs').filter((j) => same(j.compId, q.compId))).map((j) => ({ compName: comp?.compName, address: comp && addressOf(comp), ...j })));
     // the hot positions of the in-school student, each saying whether the student applied
     const applied = p.table('internship/enterprise', 'recommends').filter((r) => same(r.userId, q.userId));
     // only open posts are asked for; a stopped one is never hot
@@ -431,7 +438,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   // cases
-  s.get('/practice/business/case/list', (c) =>
+  s.get('/practice/business/case/list', (c) => (same(c.params.status, 1) ? undefined : staffOf(p, c, c.params.orgId)) ??
     rowsOf(t('cases').filter((x) => ofOrg(x, c.params.orgId) && (given(c.params.status) === undefined || same(x.status, c.params.status)) && (given(c.params.year) === undefined || String(x.createTime).startsWith(String(c.params.year))))),
   );
   s.post('/practice/business/case', (c) => {
