@@ -202,3 +202,38 @@ describe('an imported course is a copy of its source, made today', () => {
     expect(await rows(`course/courseChapterTiny/v1/list?chapterId=${copied}`)).toEqual([]);
   });
 });
+
+describe("a student's course records", () => {
+  const PATHS = [
+    'course/courseProcessPractice/v1/record',
+    'course/courseProcessPractice/v1/saveTime',
+    'course//fullTextDubbingQuestion/v1/resource/record',
+    'course//fullTextDubbingQuestion/v1/active/record',
+    'course/videoVoiceQuestion/v1/resource/record',
+    'course//videoVoiceQuestion/v1/active/record',
+    'course/voiceInteractionRecord/v1/addResource',
+    'course/voiceInteractionRecord/v1/addActive',
+    'course/sceneQuestionUp/addRecord',
+    'course/subjectiveQuestion/resource/record/add',
+    'course/subjectiveQuestion/active/record/add',
+  ];
+  let dev: DevPlatform;
+  beforeAll(async () => {
+    dev = await startDevPlatform({ port: 0 });
+  });
+  afterAll(() => dev.close());
+  const post = async (path: string, json: unknown) => {
+    const r = await fetch(dev.url + path, { method: 'POST', headers: { authorization: 'Bearer ' + dev.platform.issueToken('student01'), 'content-type': 'application/json' }, body: JSON.stringify(json) });
+    return ((await r.json()) as { businessData?: { code?: number } }).businessData?.code;
+  };
+
+  it.each(PATHS)('%s takes one record as a map: a list, or a map of another user or class, stores nothing', async (path) => {
+    const before = dev.platform.table('course', 'records').length;
+    expect(await post(path, [{ userId: '1700000000000000202', classId: 'other' }])).not.toBe(200);
+    expect(await post(path, { userId: '1700000000000000202' })).not.toBe(200);
+    expect(await post(path, { classId: '1740000000000000699' })).not.toBe(200);
+    expect(dev.platform.table('course', 'records').length).toBe(before);
+    expect(await post(path, { classId: '1740000000000000601' })).toBe(200);
+    expect(dev.platform.table('course', 'records').length).toBe(before + 1);
+  });
+});

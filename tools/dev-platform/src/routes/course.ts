@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomInt } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, sharedWith, teachesCourse, type Call, type Handler } from '../service';
+import { isMap, service, sharedWith, teachesCourse, type Call, type Handler } from '../service';
 import { dropMessages, endMessages, reach, reachedClass, recipients } from './active_messages';
 import { savedIndex } from './course_catalogue';
 import { studyTotals } from './course_study';
@@ -451,7 +451,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   // a student's records: only students, only for themselves and their own classes
   const record = (kind: string): Handler => (c) => {
     if (c.account!.role !== 'student') return refuse('仅学生可提交作答记录');
-    const body = (c.json ?? c.params) as Row;
+    const body = c.json ?? c.params;
+    // one record as a map: a list would pass by the checks below
+    if (!isMap(body)) return refuse('参数格式错误');
     if (body.userId !== undefined && !same(body.userId, myId(c))) return refuse('不能替他人提交记录');
     if (body.classId !== undefined && !myClassIds(c).includes(String(body.classId))) return refuse('不在该班级');
     t('records').push({ kind, ...body, userId: myId(c) });
