@@ -95,7 +95,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!records.has(key)) records.set(key, randomUUID());
     return records.get(key)!;
   };
-  const issue = (c: Call) => (c.params.userId !== undefined && !same(c.params.userId, userOf(c).id) ? failA(500, '用户不一致') : okA(recordOf(c)));
+  // a contest's sheets are its contestants': an enterprise's account takes none
+  const issue = (c: Call) => (c.account!.role === 'enterprise' ? failA(500, '无权参赛') : c.params.userId !== undefined && !same(c.params.userId, userOf(c).id) ? failA(500, '用户不一致') : okA(recordOf(c)));
   s.post(`${root}exerciseSheetRecord/exercise/issue`, issue);
   s.post(`${root}exerciseSheetRecord/mock/issue`, issue);
   s.post(`${root}business/testpaper/sheet/record/exam/issue`, (c) => (stageOpen(c.params.megaId, c.params.cates) ? issue(c) : failA(500, '不在答题时间范围')));

@@ -77,8 +77,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     const refused = notAdmin(c);
     if (refused) return refused;
     const i = p.institution(String(c.params.institutionId ?? c.params.orgId));
-    if (i && !memberOf(c, i.institutionId)) return failB(500, '无权访问该机构');
-    if (i && c.params.courseShowType !== undefined) i.courseShowType = Number(c.params.courseShowType);
+    if (!i) return failB(500, '机构不存在');
+    if (!memberOf(c, i.institutionId)) return failB(500, '无权访问该机构');
+    if (c.params.courseShowType !== undefined) i.courseShowType = Number(c.params.courseShowType);
     return okB(null);
   }, { staff: true });
 
@@ -321,7 +322,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.delete('/organ/institutionTeacherSignCheck/v1/delete/:id', adminOnly((c) => {
     const list = t('teacherChecks');
     const i = list.findIndex((x) => x.id === c.path.id);
-    if (i >= 0) list.splice(i, 1);
+    if (i < 0) return failB(500, '记录不存在');
+    list.splice(i, 1);
     return okB(null);
   }), { staff: true });
 

@@ -161,16 +161,25 @@ export function register(app: FastifyInstance, p: Platform): void {
   for (const name of ['getExamSheet', 'getTaskSheet']) s.get(`/resource//courseQuestionRecord/v1/${name}`, answeredSheet);
   s.get('/resource//courseMockExam/v1/getSheet', sheet);
   s.get('/resource//courseQuestionRecord/v1/viewScore', (c) => okB(keyed('scores')[String(c.params.releaseId)] ?? null));
+  // a release the platform holds: its sheet, its status or its record
+  const known = (releaseId: unknown) =>
+    releaseId !== undefined && releaseId !== null && (String(releaseId) in keyed('sheets') || p.table('resource', 'answerStatus').some((x) => same(x.releaseId, releaseId)) || college('releases').some((x) => same(x.releaseId, releaseId)));
+  const noRelease = () => failB(500, '作答不存在');
   // a first answer names its release and question; a later one is an option record of a question
   for (const path of ['/resource/courseQuestionRecord/v1/answerStartExamSave', '/resource/courseQuestionRecord/v1/answerStartTaskSave']) {
     s.post(path, (c) => {
-      for (const a of Array.isArray(c.json) ? (c.json as Row[]) : []) keep(userOf(c).id, a?.courseQuestionOptionRecordList, a?.releaseId);
+      const list = Array.isArray(c.json) ? (c.json as Row[]) : [];
+      if (!list.every((a) => known(a?.releaseId))) return noRelease();
+      for (const a of list) keep(userOf(c).id, a?.courseQuestionOptionRecordList, a?.releaseId);
       return okB(null);
     });
   }
   for (const path of ['/resource//courseQuestionRecord/v1/answerExamSave', '/resource//courseQuestionRecord/v1/answerTaskSave']) {
     s.post(path, (c) => {
-      keep(userOf(c).id, c.json);
+      // option records of questions of a held sheet
+      const list = Array.isArray(c.json) ? (c.json as Row[]) : [];
+      if (!list.every((o) => releaseOfQuestion.has(String(o?.sheetId)))) return noRelease();
+      keep(userOf(c).id, list);
       return okB(null);
     });
   }
@@ -190,12 +199,15 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   for (const path of ['/resource//courseQuestionRecord/v1/testpaperSubmit', '/resource//courseQuestionRecord/v1/taskSubmit']) {
     s.put(path, (c) => {
+      if (!known(c.params.releaseId)) return noRelease();
+      // the status row is the students' of the release: another account's hand-in changes nothing of it
+      if (c.account!.role !== 'student') return failB(500, '无权交卷');
       const r = statusOf(c);
       if (r) r.status = 3;
       return okB(null);
     });
   }
-  kept('post', '/resource/courseMockExam/v1/submitExam');
+  s.post('/resource/courseMockExam/v1/submitExam', (c) => (known(c.params.releaseId) ? okB(null) : noRelease()));
   // a drawn mock paper starts now (platform clock) and lasts 90 minutes
   kept('post', '/resource/courseMockExam/v1/createTestpaper', () => ({
     releaseId: 'mock1',
@@ -209,8 +221,11 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/resource//coursePractiseSet/v1/getAppSpecial', () => okB(seed.practiseSpecials));
   const matches = (v: unknown, want: unknown) => want === undefined || want === null || want === '' || same(v, want);
   s.post('/resource//courseMockExam/v1/selectTestpaper', (c) => okB((seed.pastPapers as Row[]).filter((x) => matches(x.belongYear, c.params.year) && matches(x.province, c.params.province))));
-  kept('post', '/resource//courseMockExam/v1/answer/');
-  kept('post', '/resource//courseMockExam/v1/bacthSubmit/');
+  s.post('/resource//courseMockExam/v1/answer/', (c) => (known(c.params.releaseId) ? okB(null) : noRelease()));
+  s.post('/resource//courseMockExam/v1/bacthSubmit/', (c) => {
+    const list = Array.isArray(c.json) ? (c.json as Row[]) : [];
+    return list.every((o) => releaseOfQuestion.has(String(o?.sheetId))) ? okB(null) : noRelease();
+  });
 
   // chapter question groups and their answer records
   // every post is a record of its own, as the platform stores it (a repeat is a second record)

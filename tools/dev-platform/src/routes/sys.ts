@@ -106,7 +106,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.delete('/sys/courseNote/v1/delete/:noteId', (c) => {
     const note = myNote(c, c.path.noteId);
-    if (note) note.deleted = 1;
+    if (!note) return failB(500, '笔记不存在');
+    note.deleted = 1;
     return okB(null);
   });
 

@@ -130,8 +130,16 @@ describe('contests, sign-up and stages', () => {
   });
 
   it('referee comments: current goes out as a text, size as a number', async () => {
-    expect((await MegagameApi.refereeReviewList('mg1')).map((r) => r.id)).toEqual(['rc1']);
-    expect(last().body).toMatchObject({ megaId: 'mg1', userId: STU, current: '1', size: 1000 });
+    // the comments are the contest course's teachers'
+    await fx.f.reset();
+    await fx.f.login('teacher01', 'Tch@2024a');
+    try {
+      expect((await MegagameApi.refereeReviewList('mg1')).map((r) => r.id)).toEqual(['rc1']);
+      expect(last().body).toMatchObject({ megaId: 'mg1', userId: fx.f.session.user?.id, current: '1', size: 1000 });
+    } finally {
+      await fx.f.reset();
+      await fx.f.login('student01', 'Stu@2024a');
+    }
   });
 });
 

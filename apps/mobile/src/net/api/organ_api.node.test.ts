@@ -271,7 +271,7 @@ describe('classes, groups, course settings and reports: paths and keys', () => {
     if (_name === 'classGroupStudentAddManual') await asStudent();
     const failed = await call().then(() => undefined, (e: unknown) => e);
     // the platform holds no such group or member: refused, with the request as wanted
-    const missing = ['classGroupDelte', 'classGroupStudentDelete'].includes(_name);
+    const missing = ['classGroupDelte', 'classGroupStudentDelete', 'orgTeacherSignCheckDelete'].includes(_name);
     const user = fx.f.session.user;
     const session: Record<string, string> = { '<org>': String(fx.f.session.institution?.institutionId), '<phone>': String(user?.phone), '<realName>': String(user?.realName) };
     const sent = section === 'f' ? Object.entries(last().body as Record<string, unknown>).map(([k, v]) => [k, String(v)]) : [...lastQuery().entries()];
