@@ -96,8 +96,9 @@ describe('the module function', () => {
 
 describe('the object calls', () => {
   it('a body-only PUT sends no query; a list is its body', async () => {
-    const list = [{ id: 0, questionTitle: '题', questionType: '判断题', tempId: 't9', optionList: [] }];
-    const r = await YRequest.shareRequestData('business/template/question/t9', list, 'put', true);
+    // a template the platform holds
+    const list = [{ id: 0, questionTitle: '题', questionType: '判断题', tempId: '1780000000000000101', optionList: [] }];
+    const r = await YRequest.shareRequestData('business/template/question/1780000000000000101', list, 'put', true);
     expect([r?.code, last().method, query(last().url), last().headers.version]).toEqual([200, 'PUT', '', undefined]);
     expect(last().body).toEqual(list);
   });

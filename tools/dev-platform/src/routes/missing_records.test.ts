@@ -23,6 +23,7 @@ describe('a write of a record the platform does not hold is refused, never answe
     ["an institution's settings", 'admin01', { method: 'PUT', path: 'organ/institutionInfo/v1/updateInstitutionSetting?institutionId=none&courseShowType=2' }],
     ["a teacher sign-up's check deleted", 'admin01', { method: 'DELETE', path: 'organ/institutionTeacherSignCheck/v1/delete/none' }],
     ['a note deleted', 'student01', { method: 'DELETE', path: 'sys/courseNote/v1/delete/none' }],
+    ['an internship group joined by its QR code', 'student01', { method: 'POST', path: 'practice//business/group/info/qrjoin?groupId=none' }],
   ])('%s', async (_what, account, req) => {
     const r = await callAs(dev, account, req);
     expect([r.ok, r.message]).toEqual([false, expect.stringMatching(/不存在/)]);

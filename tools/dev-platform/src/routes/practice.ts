@@ -17,7 +17,19 @@ function rowsOf(rows: unknown[], msg = '查询成功') {
 /** The internship service (first envelope): its user information, group joining and the survey and task templates. */
 export function register(app: FastifyInstance, p: Platform): void {
   const s = service(app, p, 'A');
-  s.post('/practice//business/group/info/qrjoin', () => okA(null));
+  // a student joins an internship group by its QR code: a group the platform holds, for itself only
+  s.post('/practice//business/group/info/qrjoin', (c) => {
+    const me = userIdOf(p, c.account);
+    const asked = c.params.userId;
+    if (asked !== undefined && asked !== null && asked !== '' && String(asked) !== me) return failA(500, '无权访问');
+    const g = p.table('internship/workspace', 'groups').find((x) => String(x.id) === String(c.params.groupId));
+    if (!g) return failA(500, '小组不存在');
+    const members = p.table('internship/workspace', 'groupStudents');
+    if (!members.some((m) => String(m.userId) === me && String(m.groupId) === String(g.id))) {
+      members.push({ userId: me, userName: p.user(c.account!.account)?.realName ?? '', classId: g.classId, groupId: g.id });
+    }
+    return okA(null);
+  });
   s.get('/practice/business/user/info/getStuInfo', (c) => okA({ role: c.account!.practiceRole ?? ROLES[c.account!.role] }));
   s.get('/practice//business/user/info/getInfo', (c) => {
     const user = p.user(c.account!.account)!;

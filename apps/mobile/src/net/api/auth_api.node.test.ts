@@ -253,9 +253,11 @@ describe('user operations', () => {
     expect(await PracticeApi.stuInfo()).toBe(3);
     expect(f.session.practiceRole).toBe(3);
     await f.session.saveUser(undefined);
-    await PracticeApi.qrJoinGroup('g1');
+    await PracticeApi.qrJoinGroup('1781000000000000301');
     const q = new URLSearchParams(f.urls().at(-1)!.split('?')[1]);
-    expect([q.has('userId'), q.get('groupId')]).toEqual([false, 'g1']);
+    expect([q.has('userId'), q.get('groupId')]).toEqual([false, '1781000000000000301']);
+    // a group the platform does not hold is refused
+    await expect(PracticeApi.qrJoinGroup('g1')).rejects.toMatchObject({ errMsg: '小组不存在' });
   });
 });
 
