@@ -72,12 +72,12 @@ function setup(task: LazyPage, more: Array<{ name: string; page: never }> = []) 
 const course = () => Object.assign(new RestartCourse(), { id: 7, name: '护理学基础' });
 
 describe('a page whose code met a refused line', () => {
-  let restart: ReturnType<typeof vi.fn>;
+  let restart: ReturnType<typeof vi.fn<() => void>>;
   beforeEach(() => {
     vi.spyOn(Log, 'e').mockImplementation(() => undefined);
     vi.spyOn(Log, 'w').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    restart = vi.fn();
+    restart = vi.fn<() => void>();
     vi.spyOn(pageCode, 'restart').mockImplementation(restart);
   });
   afterEach(() => {
