@@ -573,8 +573,9 @@ describe('a page that fails', () => {
     reachable = true;
     await act(async () => void window.dispatchEvent(new Event('online')));
     await waitFor(() => expect(top().getByText('exam page')).toBeTruthy());
+    // (its own address first: a browser may not keep the failure)
     const addresses = asked.map((a) => new URL(a));
-    expect([loads, addresses.length]).toEqual([1, 1]);
+    expect([loads, addresses.length]).toEqual([2, 1]);
     expect(addresses.every((u) => u.origin + u.pathname === chunk && u.searchParams.has('retry'))).toBe(true);
   });
 

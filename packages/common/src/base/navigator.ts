@@ -138,10 +138,31 @@ async function lineAnswers(): Promise<boolean> {
   return up;
 }
 
-/** A failed `import()` of a module whose code (or a piece it imports) did not arrive. */
+/** A failed `import()` of a module whose code (or a piece it imports, its style sheet too) did not arrive. */
 function isFetchFailure(e: unknown, at: string | undefined): boolean {
   if (at) return true;
-  return e instanceof TypeError && /dynamically imported module|importing a module script failed/i.test(e.message);
+  const text = e instanceof Error ? e.message : '';
+  return (e instanceof TypeError && /dynamically imported module|importing a module script failed/i.test(text)) || /^Unable to preload CSS/.test(text) || e instanceof PageModuleUnmatched;
+}
+
+/** A module loaded under a fresh address in which no page module is found. */
+class PageModuleUnmatched extends Error {}
+
+function holdsPage(m: Record<string, unknown>): boolean {
+  return 'default' in m || Object.keys(m).some((k) => k.endsWith('Page'));
+}
+
+/**
+ * The page module in what a fresh address loaded: the module itself, or the one module namespace it hands on
+ * (a chunk of several modules exports each one's namespace, which the route's own loader picks).
+ */
+function pageModuleOf(m: Record<string, unknown>): Record<string, unknown> {
+  if (holdsPage(m)) return m;
+  const inner = Object.values(m).filter(
+    (v): v is Record<string, unknown> => typeof v === 'object' && v !== null && (v as { [Symbol.toStringTag]?: unknown })[Symbol.toStringTag] === 'Module' && holdsPage(v as Record<string, unknown>),
+  );
+  if (inner.length !== 1) throw new PageModuleUnmatched('页面模块未找到(重新加载)');
+  return inner[0];
 }
 
 let freshSeq = 0;
@@ -161,7 +182,6 @@ function freshAddress(address: string): string {
  * asked for again under a fresh address.
  */
 export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: Pick<LazyPage, 'barTitle' | 'whenFailed'> = {}): LazyPage {
-  let failedAt: string | undefined;
   /** A fetch of the page's code failed before. */
   let fetchFailed = false;
   const failure = observable.box<PageLoadFailure | undefined>(undefined);
@@ -177,15 +197,21 @@ export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: P
         throw new PageOfflineError();
       }
     }
-    const fresh = failedAt !== undefined;
     try {
-      const m = await (fresh ? moduleImport.fresh(freshAddress(failedAt!)) : loader());
+      let m: Record<string, unknown>;
+      try {
+        m = await loader();
+      } catch (e) {
+        const at = failedModuleAddress(e);
+        // the browser may keep the failure of the address it had: after an earlier failure, while the line
+        // answers, the module is asked for under a fresh address
+        if (!at || !fetchFailed || (pageCode.remote() && !(await lineAnswers()))) throw e;
+        m = pageModuleOf(await moduleImport.fresh(freshAddress(at)));
+      }
       failed(undefined);
       return m;
     } catch (e) {
       const at = failedModuleAddress(e);
-      // the address as it was first asked for, whatever marks the retries gave it
-      if (at && !failedAt) failedAt = at;
       if (!isFetchFailure(e, at)) {
         failed('again');
         throw e;
@@ -783,20 +809,22 @@ export class PageNavigator {
 
   /**
    * The pages a new start of the app would open again to reach `route`: those above the bottom page up to
-   * `route`, as far as each was opened by its name with arguments that can be kept; `whole` when `route` is
-   * among them (or is the bottom page).
+   * `route` that were opened by their name with arguments that can be kept (a page works on its own arguments,
+   * so one left out beneath takes nothing from those above); `whole` when `route` is among them (or is the
+   * bottom page).
    */
   pagesKeptFor(route: PageRoute): { bottom: string; pages: KeptPage[]; whole: boolean } | undefined {
     const at = this.stack.indexOf(route);
     if (at < 0) return undefined;
     const pages: KeptPage[] = [];
+    let whole = true;
     for (let i = 1; i <= at; i++) {
       const r = this.stack[i];
       const args = r.named && !r.provided.size ? keepArgs(r.args) : undefined;
-      if (args === undefined) break;
-      pages.push({ name: r.name, args });
+      if (args !== undefined) pages.push({ name: r.name, args });
+      else if (i === at) whole = false;
     }
-    return { bottom: this.stack[0].name, pages, whole: pages.length === at };
+    return { bottom: this.stack[0].name, pages, whole };
   }
 
   /** Starts the app anew, keeping the way to `route` for the new start (see `pagesKeptFor`). */

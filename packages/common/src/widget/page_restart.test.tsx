@@ -118,8 +118,10 @@ describe('a page whose code met a refused line', () => {
 
   it('whose pieces failed for good: its next opening starts the app anew, and the new start opens the same pages with their arguments', async () => {
     const chunk = poisonedChunk();
-    const { nav, top } = setup(chunk.page);
+    const { nav, top } = setup(chunk.page, [{ name: '/more', page: (() => <p>more</p>) as never }]);
     await act(async () => void nav.push('/course', { course: course() }));
+    // a menu of actions: it cannot be kept, and the new start leaves it out of the way back
+    await act(async () => void nav.push('/more', { entries: [{ title: '作业', tap: () => undefined }] }));
     await act(async () => void nav.push('/task/student', { course: course(), tab: 2 }));
     await waitFor(() => expect(top().getByText(PAGE_NOT_LOADED)).toBeTruthy());
     await act(async () => void nav.pop());
@@ -128,8 +130,8 @@ describe('a page whose code met a refused line', () => {
     expect(restart).not.toHaveBeenCalled();
     await act(async () => void nav.push('/task/student', { course: course(), tab: 2 }));
     await waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
-    // the fresh address was tried first
-    expect(chunk.loads.length).toBe(2);
+    // its own address and a fresh one were tried first
+    expect(chunk.loads.length).toBe(3);
     cleanup();
 
     // the new start: the splash leaves for the main page, and the kept pages open on it
@@ -211,5 +213,22 @@ describe('a page whose code met a refused line', () => {
     await act(async () => void nav.push('/task/student', { course: course(), tab: 1 }));
     await waitFor(() => expect(top().getByText(PAGE_LOAD_AGAIN)).toBeTruthy());
     expect(top().queryByText(PAGE_NOT_LOADED)).toBeNull();
+  });
+
+  it('a chunk of several modules loaded under a fresh address shows the page of the namespace it hands on', async () => {
+    const chunk = `${location.origin}/assets/task_student_page-B1.js`;
+    let cut = true;
+    vi.spyOn(pageCode, 'reachable').mockImplementation(async () => !cut);
+    const page = lazyPage(async () => {
+      throw fetchFailure(chunk);
+    });
+    const namespace = { [Symbol.toStringTag]: 'Module', TaskPage };
+    vi.spyOn(moduleImport, 'fresh').mockImplementation(async () => ({ n: namespace, t: () => 'a helper of the chunk' }));
+    const { nav, top } = setup(page);
+    await act(async () => void nav.push('/task/student', { course: course(), tab: 4 }));
+    await waitFor(() => expect(top().getByText(PAGE_NOT_LOADED)).toBeTruthy());
+    cut = false;
+    await act(async () => top().getByRole('button', { name: PAGE_NOT_LOADED }).click());
+    await waitFor(() => expect(top().getByText('tasks of 护理学基础 tab 4')).toBeTruthy());
   });
 });
