@@ -143,6 +143,15 @@ export function quietRoute<A extends unknown[]>(handler: (route: Route, request:
   };
 }
 
+/** Ends a route's late answer (given after a wait or a fetch) quietly when its request went first. */
+export async function quietly(work: Promise<unknown> | (() => unknown)): Promise<void> {
+  try {
+    await (typeof work === 'function' ? work() : work);
+  } catch (e) {
+    if (!requestGone(e)) throw e;
+  }
+}
+
 /** Runs a journey and keeps a screenshot when it fails. */
 export async function journey(name: string, body: (s: AppSession) => Promise<void>, opts?: Parameters<typeof openApp>[0]): Promise<void> {
   const s = await openApp(opts);
