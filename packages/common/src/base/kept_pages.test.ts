@@ -62,6 +62,8 @@ describe('route arguments kept across a new start', () => {
     ['an entity of no registry', { row: new Unregistered() }],
     ['a cycle', cycle],
     ['a symbol', { s: Symbol('x') }],
+    ['a value named as a secret', { phone: '13800000000', smsCode: '123456' }],
+    ['a secret deep inside', { form: [{ password: 'Stu@2024a' }] }],
   ])('%s is not kept', (_l, args) => {
     expect(keepArgs(args)).toBeUndefined();
   });

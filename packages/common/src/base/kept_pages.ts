@@ -1,11 +1,12 @@
 import { JsonConvert } from '../json/json_convert';
 import { JsonEntity } from '../json/json_entity';
-import { Log } from '../utils/log';
+import { isSecretKey, Log } from '../utils/log';
 
 /**
  * Pages kept across a new start of the app (the way to a page whose code the browser will no longer fetch):
  * the stack's names with their route arguments, in the tab's session store, read once at the next start.
- * Arguments are kept only when they come back as they were: plain data and registered entities.
+ * Arguments are kept only when they come back as they were: plain data and registered entities; arguments
+ * naming a secret (a token, a password, a code) are not written.
  */
 
 const KEY = 'qelso.pagesKept';
@@ -28,7 +29,8 @@ type Encoded = string | number | boolean | null | [string, ...unknown[]];
 
 class NotKept extends Error {}
 
-function encode(v: unknown, path: Set<object>): Encoded {
+/** `named`: plain objects' keys are looked at for secrets (an entity's record holds the platform's own fields). */
+function encode(v: unknown, path: Set<object>, named = true): Encoded {
   switch (typeof v) {
     case 'string':
     case 'boolean':
@@ -48,16 +50,19 @@ function encode(v: unknown, path: Set<object>): Encoded {
   if (path.has(v)) throw new NotKept();
   path.add(v);
   try {
-    if (Array.isArray(v)) return ['a', ...v.map((x) => encode(x, path))];
+    if (Array.isArray(v)) return ['a', ...v.map((x) => encode(x, path, named))];
     if (v instanceof JsonEntity) {
       const row = JsonConvert.rowOf(v.constructor);
       if (!row) throw new NotKept();
-      return ['e', row.module, row.name, encode(v.toJson(), path)];
+      return ['e', row.module, row.name, encode(v.toJson(), path, false)];
     }
     const proto = Object.getPrototypeOf(v) as unknown;
     if (proto !== Object.prototype && proto !== null) throw new NotKept();
     const out: Record<string, Encoded> = {};
-    for (const [k, x] of Object.entries(v)) out[k] = encode(x, path);
+    for (const [k, x] of Object.entries(v)) {
+      if (named && isSecretKey(k)) throw new NotKept();
+      out[k] = encode(x, path, named);
+    }
     return ['o', out];
   } finally {
     path.delete(v);
