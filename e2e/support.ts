@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request, type Route } from 'playwright-core';
 import { okB } from '../tools/dev-platform/src/envelope';
 import type { Platform } from '../tools/dev-platform/src/platform';
 import { platformZone } from '../tools/dev-platform/src/platform_time';
@@ -119,6 +119,37 @@ export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolea
 async function unrouteQuietly(c: BrowserContext): Promise<void> {
   for (const p of c.pages()) await p.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined);
   await c.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => undefined);
+}
+
+/** What Playwright throws at a route whose request went first: answered, cancelled, or its page or context closed. */
+const GONE = /already handled|has been closed|context disposed|Target closed|Request context disposed|Test ended/i;
+
+/** Whether `e` says only that a route's request is gone (nothing to answer any more). */
+export function requestGone(e: unknown): boolean {
+  return GONE.test(e instanceof Error ? e.message : String(e));
+}
+
+/**
+ * A route handler that ends quietly when its request went first (the page moved on or closed, or a
+ * `route.fetch()` outlived it): every other failure still fails the journey.
+ */
+export function quietRoute<A extends unknown[]>(handler: (route: Route, request: Request, ...rest: A) => unknown): (route: Route, request: Request, ...rest: A) => Promise<void> {
+  return async (route, request, ...rest) => {
+    try {
+      await handler(route, request, ...rest);
+    } catch (e) {
+      if (!requestGone(e)) throw e;
+    }
+  };
+}
+
+/** Ends a route's late answer (given after a wait or a fetch) quietly when its request went first. */
+export async function quietly(work: Promise<unknown> | (() => unknown)): Promise<void> {
+  try {
+    await (typeof work === 'function' ? work() : work);
+  } catch (e) {
+    if (!requestGone(e)) throw e;
+  }
 }
 
 /** Runs a journey and keeps a screenshot when it fails. */

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Route } from 'playwright-core';
-import { journey, lessonActs, outDir, publishRelease, studentActiveList, until } from '../support';
+import { journey, lessonActs, outDir, publishRelease, quietly, quietRoute, studentActiveList, until } from '../support';
 
 const VOTE = '1769100000000000002';
 const QUICK = '1769100000000000005';
@@ -24,7 +24,7 @@ test('a vote in flight when the network drops is sent once when it returns; a qu
     await vote.getByRole('button', { name: '提交' }).click();
     await until(() => held !== undefined, 'the vote in flight');
     await context.setOffline(true);
-    await held!.abort('internetdisconnected');
+    await quietly(held!.abort('internetdisconnected'));
     await page.unroute(`**/activeInfoNew/v1/vote/${VOTE}/**`);
     const state = vote.getByTestId('answer-send-state');
     await state.filter({ hasText: '网络连接中断，答案尚未发送，连接恢复后将自动重新发送' }).waitFor();
@@ -44,10 +44,10 @@ test('a vote in flight when the network drops is sent once when it returns; a qu
     const quick = top.getByTestId('student-answer');
     await page.route(
       `**/activeInfoNew/v1/answer/${QUICK}**`,
-      async (route) => {
+      quietRoute(async (route) => {
         await route.fetch();
         await route.abort('connectionreset');
-      },
+      }),
       { times: 1 },
     );
     await quick.getByRole('button', { name: '抢答' }).click();
@@ -60,10 +60,13 @@ test('a vote in flight when the network drops is sent once when it returns; a qu
 
     // the pick list cut while the device counts as online: a pick made meanwhile shows once the platform answers
     let cuts = 0;
-    await page.route(`**/activeInfoNew/v1/getCompletedUser/${PICK}**`, (route) => {
-      cuts++;
-      return route.abort('connectionrefused');
-    });
+    await page.route(
+      `**/activeInfoNew/v1/getCompletedUser/${PICK}**`,
+      quietRoute((route) => {
+        cuts++;
+        return route.abort('connectionrefused');
+      }),
+    );
     await row('请同学回答').click();
     const tiles = top.getByTestId('student-pick').getByTestId('pick-tile');
     await until(() => cuts > 0, 'the list load was cut');

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { journey, outDir, publishRelease, seenToast, studentActiveList } from '../support';
+import { journey, outDir, publishRelease, quietRoute, seenToast, studentActiveList } from '../support';
 
 const DISCUSS = '1769100000000000006';
 const PRACTICE = '1769000000000000003';
@@ -11,10 +11,10 @@ const PRACTICE = '1769000000000000003';
 async function dropAnswerOnce(page: Page, pattern: string): Promise<() => Promise<void>> {
   await page.route(
     pattern,
-    async (route) => {
+    quietRoute(async (route) => {
       await route.fetch();
       await route.abort('connectionreset');
-    },
+    }),
     { times: 1 },
   );
   return () => page.unroute(pattern);

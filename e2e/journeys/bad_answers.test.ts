@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { childCare, journey, publishRelease, quietly, quietRoute, settled, signInWithCode, topPage, until } from '../support';
 
 const ROWS = 20_000;
 
@@ -13,20 +13,21 @@ const grown: string[] = [];
 
 /** Answers the request with the platform's own answer, its list (`key`) grown to ROWS rows. */
 const huge = (key: string) => (route: Route) => {
-  const made = (async () => {
+  // (the fetch may outlive the request it answers: the answer is then dropped)
+  const made = quietly(async () => {
     const answer = await route.fetch();
     const body = (await answer.json()) as Record<string, Array<Record<string, unknown>>>;
     const list = body[key];
     body[key] = Array.from({ length: ROWS }, (_, i) => ({ ...list[i % list.length], ...(list[0].sheetId ? { sheetId: String(1_900_000_000_000_000_000n + BigInt(i)) } : {}) }));
     await route.fulfill({ response: answer, json: body });
     grown.push(key);
-  })();
+  });
   growing.add(made);
   return made.finally(() => growing.delete(made));
 };
 
 /** An error answer of the platform's gateway: status 500 with an error body. */
-const failure = (route: Route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"timestamp":"2026-12-27T23:00:00.000+00:00","status":500,"error":"Internal Server Error","path":"/course/liveStream/myZbListV2"}' });
+const failure = quietRoute((route: Route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"timestamp":"2026-12-27T23:00:00.000+00:00","status":500,"error":"Internal Server Error","path":"/course/liveStream/myZbListV2"}' }));
 
 /** student01 signs in and opens a course's entry from the course list. */
 async function studentOpens(page: Page, platform: DevPlatform, course: string, entry: string): Promise<void> {
@@ -74,14 +75,14 @@ test('a live list of 20,000 classes draws only the cards on screen and scrolls t
     const top = topPage(page);
     await page.route(
       '**/course/liveStream/myZbListV2**',
-      async (route) => {
+      quietRoute(async (route) => {
         const answer = await route.fetch();
         const body = (await answer.json()) as { businessData: { data: { liveStreamingList: Array<Record<string, unknown>> } } };
         const data = body.businessData.data;
         const list = data.liveStreamingList;
         data.liveStreamingList = Array.from({ length: ROWS }, (_, i) => ({ ...list[i % list.length], id: String(1_800_000_000_000_000_000n + BigInt(i)), title: `直播${i + 1}号` }));
         await route.fulfill({ response: answer, json: body });
-      },
+      }),
       { times: 1 },
     );
     await studentOpens(page, platform, '云直播实训', '云直播');
@@ -120,11 +121,11 @@ test('an error answer ends the live list with the error and a retry', () =>
   }));
 
 /** The platform's own answer, with no data in it. */
-const nullData = async (route: Route) => {
+const nullData = quietRoute(async (route: Route) => {
   const answer = await route.fetch();
   const body = (await answer.json()) as Record<string, unknown>;
   await route.fulfill({ response: answer, json: { ...body, data: null } });
-};
+});
 
 for (const [what, answer] of [
   ['an error answer', failure],

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 import { holdUploads } from '../../tools/dev-platform/src/routes/object_storage';
 import { filler } from '../media_fixtures';
-import { journey, publishRelease, settled, signInWithCode, until, seenToast, backTo } from '../support';
+import { backTo, journey, publishRelease, quietRoute, seenToast, settled, signInWithCode, until } from '../support';
 
 const COURSE = '1730000000000000561';
 
@@ -314,7 +314,7 @@ test('a teacher casts the chapters, then keeps the course materials (a folder, a
     });
     await page.goBack();
     await material('急救示范视频').waitFor();
-    await page.route('**/media/portrait.mp4', (r) => r.fulfill({ status: 404, contentType: 'application/json', body: '{"code":404,"msg":"文件不存在","data":null}' }));
+    await page.route('**/media/portrait.mp4', quietRoute((r) => r.fulfill({ status: 404, contentType: 'application/json', body: '{"code":404,"msg":"文件不存在","data":null}' })));
     await material('急救示范视频').click();
     await top().getByText('视频加载失败').waitFor();
     await settled(page);

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Route } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { childCare, journey, noteTexts, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
+import { childCare, journey, noteTexts, publishRelease, quietRoute, seenToast, settled, signInWithCode, topPage, until } from '../support';
 
 const P = '/exam/business/testpaper/sheet/';
 const SHEET = '1730000000000000801';
@@ -235,7 +235,7 @@ test('an answer changed offline reaches the platform once the network is back; t
     await toQuestion(page, 1);
     await shown(page).getByTestId('question-option').nth(1).waitFor();
     await context.setOffline(true);
-    const offline = (r: Route) => r.abort('internetdisconnected');
+    const offline = quietRoute((r: Route) => r.abort('internetdisconnected'));
     await context.route('**/exam/business/**', offline);
     await shown(page).getByTestId('question-option').nth(1).click();
     await answering.getByTestId('exam-unsent').filter({ hasText: '1题的答案已保存在本机' }).waitFor();
@@ -245,11 +245,14 @@ test('an answer changed offline reaches the platform once the network is back; t
     await page.waitForURL(/^chrome-error:/, { waitUntil: 'commit' });
     // the next start's first check of the platform is cut, as just after the network returned
     let cut = true;
-    await context.route('**/exam/business/testpaper/sheet/record/question/nocache/detail**', (r) => {
-      if (!cut) return r.continue();
-      cut = false;
-      return r.abort('internetdisconnected');
-    });
+    await context.route(
+      '**/exam/business/testpaper/sheet/record/question/nocache/detail**',
+      quietRoute((r) => {
+        if (!cut) return r.continue();
+        cut = false;
+        return r.abort('internetdisconnected');
+      }),
+    );
     await context.setOffline(false);
     await context.unroute('**/exam/business/**', offline);
 

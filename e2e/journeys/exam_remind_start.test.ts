@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { bandsPng } from '../media_fixtures';
-import { childCare, journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
+import { childCare, journey, publishRelease, quietRoute, seenToast, settled, signInWithCode, topPage, until } from '../support';
 
 test('an exam started from the reminder opens with the reminder gone, its short answer typed, kept (counted on the card), refused a picture (the hand-in then does not go), given a picture and submitted; after the hand-in the home, the manager and the training week show it handed in', () =>
   journey('exam-remind-start', async ({ page, platform, shot }) => {
@@ -51,11 +51,14 @@ test('an exam started from the reminder opens with the reminder gone, its short 
 
     // a picture whose upload the storage refuses is not added, and the hand-in asked next does not go: the student reads why
     let refuse = true;
-    await page.route('**/bucket/', (route) => {
-      if (!refuse || route.request().method() !== 'POST') return route.fallback();
-      refuse = false;
-      return route.fulfill({ status: 403, body: 'AccessDenied' });
-    });
+    await page.route(
+      '**/bucket/',
+      quietRoute((route) => {
+        if (!refuse || route.request().method() !== 'POST') return route.fallback();
+        refuse = false;
+        return route.fulfill({ status: 403, body: 'AccessDenied' });
+      }),
+    );
     await short.getByRole('button', { name: '添加附件' }).click();
     const refused = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: '图片', exact: true }).click();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { journey, messageHomework, openUserTab, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { journey, messageHomework, openUserTab, publishRelease, quietly, settled, signInWithCode, topPage, until } from '../support';
 
 type Option = { sheetId: string; answerTitle: string; isPick: number };
 /** A first answer's records by question, or a later save's option records. */
@@ -26,7 +26,7 @@ test('a homework answered offline reaches the platform once on reconnect; an ans
     const held = new Promise<void>((r) => (release = r));
     const fetches: Promise<void>[] = [];
     const chunk = '**/assets/message_list_page-*.js';
-    await page.route(chunk, (route) => void fetches.push(held.then(() => route.continue())));
+    await page.route(chunk, (route) => void fetches.push(quietly(held.then(() => route.continue()))));
     await openUserTab(page);
     await page.getByRole('button', { name: '消息' }).click();
     const shell = topPage(page).getByTestId('page-loading-frame');

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
-import { journey, publishRelease, received, topPage, until, platformWall } from '../support';
+import { journey, platformWall, publishRelease, quietRoute, received, topPage, until } from '../support';
 import { adminHome, back, pick, pickDate, says, swipeAction } from '../internship_steps';
 
 const ORG = '1690000000000000101';
@@ -70,7 +70,7 @@ test('the administrator home: figures and the first to-do row decided in place, 
     await says(page, '提交成功!');
     await leaves.getByTestId('leave-card').filter({ hasText: '陈小雨' }).waitFor({ state: 'detached' });
     // the to-do reload on closing fails: the card keeps what it showed; the next reload brings the new first row
-    await page.route('**/practice/business/todo/list**', (x) => x.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), { times: 1 });
+    await page.route('**/practice/business/todo/list**', quietRoute((x) => x.fulfill({ status: 500, contentType: 'application/json', body: '{}' })), { times: 1 });
     await back(leaves);
     await says(page, '请求出错');
     await card.getByText('陈小雨').waitFor();

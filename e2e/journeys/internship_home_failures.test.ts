@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
-import { journey, publishRelease, received, until } from '../support';
+import { journey, publishRelease, quietRoute, received, until } from '../support';
 import { adminHome, internshipHome, studentHome, teacherHome } from '../internship_steps';
 
 interface HomeCase {
@@ -26,7 +26,7 @@ for (const c of CASES) {
       const p = platform.platform;
       publishRelease(platform);
       const r = received(p);
-      await page.route((u) => u.pathname === c.failing, (x) => x.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), { times: 1 });
+      await page.route((u) => u.pathname === c.failing, quietRoute((x) => x.fulfill({ status: 500, contentType: 'application/json', body: '{}' })), { times: 1 });
       const home = await c.open(page, p);
       const failure = home.getByText('请求异常', { exact: true });
       await failure.waitFor();
@@ -51,7 +51,7 @@ for (const [name, open, failing, shown] of BOTH) {
       publishRelease(platform);
       const r = received(p);
       let refused = 0;
-      for (const path of failing) await page.route((u) => u.pathname === path, (x) => x.fulfill({ status: 500, contentType: 'application/json', body: '{}' }).then(() => void refused++), { times: 1 });
+      for (const path of failing) await page.route((u) => u.pathname === path, quietRoute((x) => x.fulfill({ status: 500, contentType: 'application/json', body: '{}' }).then(() => void refused++)), { times: 1 });
       const home = await open(page, p);
       await until(() => refused === failing.length, 'both first loads refused');
       const failure = home.getByText('请求异常', { exact: true });

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng, toneWav } from '../../tools/dev-platform/src/routes/media';
 import { holdUploads, storageState } from '../../tools/dev-platform/src/routes/object_storage';
-import { journey, publishRelease, received, settled, signInWithCode, swipeOpen, topPage, until, platformWall } from '../support';
+import { journey, platformWall, publishRelease, quietRoute, received, settled, signInWithCode, swipeOpen, topPage, until } from '../support';
 import { back, pick, pickDate, says, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
@@ -234,7 +234,7 @@ test('the teacher home and the handbook: figures, tools and the waiting leave pa
     await page.goBack();
     await reply.waitFor();
     // a video the server no longer has says so instead of loading for ever
-    await page.route('**/media/files/m3.mp4', (r) => r.fulfill({ status: 404, contentType: 'application/json', body: '{"code":404,"msg":"文件不存在","data":null}' }));
+    await page.route('**/media/files/m3.mp4', quietRoute((r) => r.fulfill({ status: 404, contentType: 'application/json', body: '{"code":404,"msg":"文件不存在","data":null}' })));
     await reply.getByRole('button', { name: '视频附件' }).nth(1).click();
     await player.getByText('视频加载失败').waitFor();
     await player.getByRole('button', { name: '返回' }).first().click();

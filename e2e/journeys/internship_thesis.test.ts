@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Locator, Page } from 'playwright-core';
 import type { Platform } from '../../tools/dev-platform/src/platform';
 import { bandsPng } from '../media_fixtures';
-import { journey, publishRelease, received, swipeOpen, topPage, until } from '../support';
+import { journey, publishRelease, quietRoute, received, swipeOpen, topPage, until } from '../support';
 import { back, pick, pickDate, says, signOut, studentHome, teacherHome } from '../internship_steps';
 
 const ORG = '1690000000000000101';
@@ -73,7 +73,7 @@ test('thesis declarations: the student declares with an advisor picked from the 
 
     // only the waiting ones; a failed load shows the error view, not the rows of no filter, and its retry loads them
     const waiting = (u: URL) => u.pathname.endsWith('/practice/business/thesis/declare/list') && u.searchParams.get('status') === '0';
-    await page.route(waiting, (x) => x.fulfill({ status: 500, contentType: 'application/json', body: '{}' }), { times: 1 });
+    await page.route(waiting, quietRoute((x) => x.fulfill({ status: 500, contentType: 'application/json', body: '{}' })), { times: 1 });
     await declares.locator('.yt-bar-white').getByRole('button', { name: '申报状态' }).click();
     await pick(page, '待审批');
     await declares.getByText('请求异常').waitFor();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
-import { backTo, childCare, journey, publishRelease, signInWithCode, topPage, until } from '../support';
+import { backTo, childCare, journey, publishRelease, quietRoute, signInWithCode, topPage, until } from '../support';
 
 /** The pool's files in the origin's private folder (a text function: the page runs it as written). */
 const poolFiles = (page: Page) =>
@@ -166,7 +166,7 @@ test('a phone reloaded ten times, each time just after an answer its database wr
         await answering.getByTestId('sheet-opener').filter({ hasText: '2/3' }).waitFor();
       }
       // the save cannot reach the platform: the answer is only on the phone when the page goes at once
-      await page.route(`**${SHEET_ANSWER}**`, (r) => r.abort('internetdisconnected'));
+      await page.route(`**${SHEET_ANSWER}**`, quietRoute((r) => r.abort('internetdisconnected')));
       await shown.getByTestId('question-option').nth(pick).click();
       await page.unroute(`**${SHEET_ANSWER}**`);
       await page.reload();

@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
-import { backTo, handedInOffline, journey, messageHomework, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { backTo, handedInOffline, journey, messageHomework, publishRelease, quietRoute, settled, signInWithCode, topPage, until } from '../support';
 
 /**
  * The platform behind its gateway, as the browser meets it while the device stays online: its requests (the
@@ -17,14 +17,14 @@ async function gateway(page: Page) {
     const path = new URL(r.url()).pathname;
     return r.method() === 'HEAD' || (path !== '/' && !path.startsWith('/assets/') && !/\.[a-z0-9]+$/i.test(path));
   };
-  const handler = (route: Route) => {
+  const handler = quietRoute((route: Route) => {
     const r = route.request();
     if (mode === 'up' || !isPlatform(r)) return route.continue();
     met.push(r.method() + ' ' + new URL(r.url()).pathname);
     log.push(((Date.now() - start) / 1000).toFixed(1) + ' ' + met.at(-1));
     if (mode === 'cut') return route.abort('connectionrefused');
     return route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' });
-  };
+  });
   await page.route('**/*', handler);
   return {
     set: (m: typeof mode) => void (mode = m),

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, logoutOnProfile, openProfile, openUserTab, publishRelease, settled, topPage, until, seenToast } from '../support';
+import { journey, logoutOnProfile, openProfile, openUserTab, publishRelease, quietRoute, seenToast, settled, topPage, until } from '../support';
 
 test('first start: consent, welcome guide, password login to the main page; a reload keeps the session; the teacher chooses an institution; an expired session returns to the login', () =>
   journey('start-login', async ({ page, platform, shot }) => {
@@ -178,10 +178,13 @@ test('a first start on a slow line: after "同意" the splash shows that the sta
     const held = new Promise<void>((r) => (release = r));
     const startCode = /\/assets\/start-[^/]*\.js$/;
     // (the first load's own request, ended by the reload, is already answered)
-    await page.route(startCode, async (route) => {
-      await held;
-      await route.continue().catch(() => undefined);
-    });
+    await page.route(
+      startCode,
+      quietRoute(async (route) => {
+        await held;
+        await route.continue();
+      }),
+    );
     await page.reload();
     const splash = page.getByTestId('splash');
     const consent = page.getByRole('dialog', { name: '温馨提示' });

@@ -2,7 +2,7 @@ import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { failB } from '../../tools/dev-platform/src/envelope';
 import { bandsPng } from '../media_fixtures';
-import { journey, publishRelease, settled, signInWithCode, topPage, until, seenToast } from '../support';
+import { journey, publishRelease, quietRoute, seenToast, settled, signInWithCode, topPage, until } from '../support';
 
 test('a teacher prepares a chapter’s tasks: visibility, core file, tasks before and after class, video questions and a question group', () =>
   journey('task-area', async ({ page, platform, shot }) => {
@@ -155,7 +155,7 @@ test('a teacher prepares a chapter’s tasks: visibility, core file, tasks befor
     await select.getByRole('checkbox', { name: '选择 测量腋温的时间一般为几分钟？' }).click();
     await select.getByRole('button', { name: '完成' }).click();
     await row('测量腋温的时间一般为几分钟？').waitFor();
-    await page.route('**/resource/courseChapterQuestion/v1/addBatch**', (r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(failB(500, '保存失败')) }), { times: 1 });
+    await page.route('**/resource/courseChapterQuestion/v1/addBatch**', quietRoute((r) => r.fulfill({ contentType: 'application/json', body: JSON.stringify(failB(500, '保存失败')) })), { times: 1 });
     const deletesBefore = sent('DELETE', '/resource/courseChapterQuestion/v1/delete').length;
     await edit.getByRole('button', { name: '完成' }).click();
     // the new questions go first: a refused add leaves the stored group as it was, and nothing is deleted

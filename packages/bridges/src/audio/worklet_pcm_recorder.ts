@@ -1,3 +1,4 @@
+import { WorkUnderWay } from '@qelso/common';
 import type { PcmRecorder, PcmRecorderProgress, PcmStartOptions } from './pcm_recorder';
 import { PcmRecorderBase } from './pcm_recorder_base';
 // The worklet module stays a file of the app's own origin (never inlined as a data: address).
@@ -32,6 +33,7 @@ export class WorkletPcmRecorder extends PcmRecorderBase implements PcmRecorder {
     const stream = await navigator.mediaDevices.getUserMedia({
       audio: { channelCount: 1, echoCancellation: true, noiseSuppression: true, autoGainControl: true },
     });
+    WorkUnderWay.capture(stream);
     this.stream = stream;
     try {
       let ctx: AudioContext;

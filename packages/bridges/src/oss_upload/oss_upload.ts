@@ -1,4 +1,4 @@
-import { CancelToken, CustomDateUtils, NO_ANSWER_STATUSES, LoadingDialog, Log, MyFileUtils, SpUtils, StringExtension, ToastUtils, UploadFailure, markUploadFailureTold } from '@qelso/common';
+import { CancelToken, CustomDateUtils, WorkUnderWay, NO_ANSWER_STATUSES, LoadingDialog, Log, MyFileUtils, SpUtils, StringExtension, ToastUtils, UploadFailure, markUploadFailureTold } from '@qelso/common';
 import axios from 'axios';
 import { BridgeHost } from '../host/bridge_host';
 import { UnreadableImage } from '../host/image_compressor';
@@ -122,6 +122,16 @@ export class OSSUpload {
   static cosBucketUrl = '';
 
   static async uploadFile(path: string, opts: UploadOptions = {}): Promise<UploadResult> {
+    // (a new start of the app waits for it)
+    const release = WorkUnderWay.hold('upload');
+    try {
+      return await OSSUpload.upload(path, opts);
+    } finally {
+      release();
+    }
+  }
+
+  private static async upload(path: string, opts: UploadOptions): Promise<UploadResult> {
     const isCompress = opts.isCompress ?? true;
     const quiet = opts.quiet === true;
     const isShowLoading = !quiet && (opts.isShowLoading ?? false);

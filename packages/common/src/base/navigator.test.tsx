@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseController } from './base_controller';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
 import { failedModuleAddress, holdPagesFor, lazyPage, moduleImport, PageNavigator, pageCode, rootNavigator, type PageRoute } from './navigator';
-import { NavigatorView, PAGE_NOT_LOADED, usePageLogic, useRouteArgs } from '../widget/navigator_view';
+import { NavigatorView, PAGE_LOAD_AGAIN, PAGE_NOT_LOADED, PAGE_RESTART_HERE, usePageLogic, useRouteArgs } from '../widget/navigator_view';
 import { Get } from './container';
 import { Log } from '../utils/log';
 
@@ -420,6 +420,12 @@ describe('lazyPage', () => {
 });
 
 describe('a page that fails', () => {
+  /** Whether the app's own address answers. */
+  let lineUp = true;
+  beforeEach(() => {
+    lineUp = true;
+    vi.spyOn(pageCode, 'reachable').mockImplementation(async () => lineUp);
+  });
   afterEach(() => vi.restoreAllMocks());
 
   function setup(routes: Array<{ name: string; page: never }>) {
@@ -474,6 +480,7 @@ describe('a page that fails', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let loads = 0;
     let offline = true;
+    lineUp = false;
     const page = lazyPage(async () => {
       loads++;
       if (offline) throw new TypeError('Failed to fetch dynamically imported module');
@@ -486,6 +493,7 @@ describe('a page that fails', () => {
     expect(top().getByRole('button', { name: '返回' })).toBeTruthy();
     const failed = loads;
     offline = false;
+    lineUp = true;
     await act(async () => top().getByRole('button', { name: PAGE_NOT_LOADED }).click());
     await tick();
     expect(top().getByText('late page')).toBeTruthy();
@@ -496,10 +504,10 @@ describe('a page that fails', () => {
     vi.spyOn(Log, 'e').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let loads = 0;
-    let reachable = false;
+    lineUp = false;
     const page = lazyPage(async () => {
       loads++;
-      if (!reachable) throw new TypeError('Failed to fetch dynamically imported module');
+      if (!lineUp) throw new TypeError('Failed to fetch dynamically imported module');
       return { LatePage: () => <p>late page</p> };
     });
     const { nav, top } = setup([{ name: '/late', page: page as never }]);
@@ -507,7 +515,7 @@ describe('a page that fails', () => {
     await tick();
     expect(top().getByText(PAGE_NOT_LOADED)).toBeTruthy();
     await act(async () => void nav.pop());
-    reachable = true;
+    lineUp = true;
     const failed = loads;
     await act(async () => void nav.push('/late'));
     await tick();
@@ -536,7 +544,7 @@ describe('a page that fails', () => {
 
   const fetchFailure = (at: string) => new TypeError('Failed to fetch dynamically imported module: ' + at);
 
-  it('a module whose fetch failed is asked for under a fresh address at each retry, and by itself when the line is back', async () => {
+  it('a module whose fetch failed is asked for nothing while the line is cut, then under a fresh address by itself when the line is back', async () => {
     vi.spyOn(Log, 'e').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const chunk = `${location.origin}/assets/exam_answer_page-Bx1.js`;
@@ -558,22 +566,23 @@ describe('a page that fails', () => {
     await act(async () => void nav.push('/exam'));
     await waitFor(() => expect(top().getByTestId('page-error')).toBeTruthy());
 
-    // a retry while the line is still cut fails again, under another address of the same chunk
+    // a retry while the line is still cut asks for nothing (a failed fetch would stay failed)
     await act(async () => top().getByRole('button', { name: PAGE_NOT_LOADED }).click());
-    await waitFor(() => expect([asked.length, top().queryByTestId('page-error') !== null]).toEqual([1, true]));
+    await waitFor(() => expect([asked.length, top().queryByText(PAGE_NOT_LOADED) !== null]).toEqual([0, true]));
 
     reachable = true;
     await act(async () => void window.dispatchEvent(new Event('online')));
     await waitFor(() => expect(top().getByText('exam page')).toBeTruthy());
+    // (its own address first: a browser may not keep the failure)
     const addresses = asked.map((a) => new URL(a));
-    expect([loads, addresses.length, new Set(asked).size]).toEqual([1, 2, 2]);
+    expect([loads, addresses.length]).toEqual([2, 1]);
     expect(addresses.every((u) => u.origin + u.pathname === chunk && u.searchParams.has('retry'))).toBe(true);
   });
 
   it.each([
-    ['answers: the next retry starts the app anew', true, 1],
-    ['does not answer: the next retry asks for the module again', false, 0],
-  ])('a module that fails again under a fresh address while the app\'s address %s', async (_l, up, restarts) => {
+    ['answers: it says the next retry starts the app anew, which that retry does', true, PAGE_RESTART_HERE, 1, 1],
+    ['does not answer: it says so, and the next retry asks for nothing before the line is back', false, PAGE_NOT_LOADED, 1, 0],
+  ])('a module that fails again under a fresh address while the app\'s address %s', async (_l, up, said, asks, restarts) => {
     vi.spyOn(Log, 'e').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const chunk = `${location.origin}/assets/course_home-Cy2.js`;
@@ -585,23 +594,25 @@ describe('a page that fails', () => {
       asked.push(address);
       throw fetchFailure(address);
     });
-    vi.spyOn(pageCode, 'reachable').mockResolvedValue(up);
+    vi.spyOn(pageCode, 'reachable').mockImplementation(async () => (asked.length ? up : true));
     const restart = vi.spyOn(pageCode, 'restart').mockImplementation(() => undefined);
     const { nav, top } = setup([{ name: '/course', page: page as never }]);
     await act(async () => void nav.push('/course'));
     await tick();
-    await act(async () => top().getByRole('button', { name: PAGE_NOT_LOADED }).click());
+    // the line answered that first failure: the retry asks again
+    await act(async () => top().getByRole('button', { name: PAGE_LOAD_AGAIN }).click());
     await tick();
-    expect([asked.length, restart.mock.calls.length]).toEqual([1, 0]);
-    await act(async () => top().getByRole('button', { name: PAGE_NOT_LOADED }).click());
+    expect([asked.length, restart.mock.calls.length, top().queryByText(said) !== null]).toEqual([1, 0, true]);
+    await act(async () => top().getByRole('button', { name: said }).click());
     await tick();
-    expect([asked.length, restart.mock.calls.length]).toEqual([up ? 1 : 2, restarts]);
+    expect([asked.length, restart.mock.calls.length]).toEqual([asks, restarts]);
   });
 
   it('a page that cannot load offers under its error view the way out its route names', async () => {
     vi.spyOn(Log, 'e').mockImplementation(() => undefined);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     let left = 0;
+    lineUp = false;
     const page = lazyPage(
       async () => {
         throw new TypeError('Importing a module script failed.');

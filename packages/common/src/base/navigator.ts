@@ -1,7 +1,8 @@
-import { action, observable } from 'mobx';
+import { action, observable, reaction, runInAction } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { BaseController, type ControllerPage } from './base_controller';
 import { Get } from './container';
+import { keepArgs, keepPages, keptArgs, takeKeptPages, type KeptPage } from './kept_pages';
 import { Log } from '../utils/log';
 import { NetworkState } from '../utils/network_state';
 
@@ -19,12 +20,19 @@ export interface LazyPage {
   barTitle?: (args: Record<string, unknown>) => string | undefined;
   /** What the page's error view offers besides the retry (a way out the page itself would give). */
   whenFailed?: () => ReactNode;
-  /**
-   * True once the module failed again under a fresh address while the line was up: a piece it imports failed
-   * earlier and the browser keeps that failure, so only a new start of the app loads it.
-   */
-  stuck?: () => boolean;
+  /** Why the page's code did not load, while it has not (observable); see `PageLoadFailure`. */
+  failure?: () => PageLoadFailure | undefined;
 }
+
+/**
+ * Why a page's code did not load, which says what a retry does:
+ * - "line": the app's address did not answer (or the device is offline); nothing more was asked for, and the
+ *   page is asked for again when the line is back;
+ * - "again": the line answers, the load failed all the same; a retry asks for the page's code again;
+ * - "restart": the code failed again while the line answers: a piece it imports failed earlier and the
+ *   browser keeps that failure for the document's life, so only a new start of the app loads it.
+ */
+export type PageLoadFailure = 'line' | 'again' | 'restart';
 
 let pagesHeld: Promise<unknown> = Promise.resolve();
 
@@ -83,7 +91,79 @@ export const pageCode = {
       return false;
     }
   },
+  /**
+   * Calls `fn` once when the app's address may answer again: the device comes online, or a look finds it
+   * answering (after a platform answer following none, and every `everyMs`). Returns the stop.
+   */
+  whenBack(fn: () => void, everyMs = 5000): () => void {
+    let stopped = false;
+    let looking = false;
+    const stop = () => {
+      stopped = true;
+      offOnline();
+      offAnswer();
+      clearInterval(timer);
+    };
+    const back = () => {
+      if (stopped) return;
+      stop();
+      fn();
+    };
+    const look = () => {
+      if (stopped || looking || NetworkState.offline()) return;
+      looking = true;
+      void lineAnswers()
+        .then((up) => up && back())
+        .finally(() => (looking = false));
+    };
+    const offOnline = NetworkState.onReconnect(back);
+    const offAnswer = reaction(
+      () => NetworkState.unreachable(),
+      (unreachable) => !unreachable && look(),
+    );
+    const timer = setInterval(look, everyMs);
+    return stop;
+  },
 };
+
+/**
+ * Set while the app's code may not come over the line: a page's code failed and no look since found the app's
+ * address answering. Meanwhile a page's code is asked for only once a look finds it answering.
+ */
+let codeLineDoubt = false;
+
+async function lineAnswers(): Promise<boolean> {
+  const up = await pageCode.reachable();
+  codeLineDoubt = !up;
+  return up;
+}
+
+/** A failed `import()` of a module whose code (or a piece it imports, its style sheet too) did not arrive. */
+function isFetchFailure(e: unknown, at: string | undefined): boolean {
+  if (at) return true;
+  const text = e instanceof Error ? e.message : '';
+  return (e instanceof TypeError && /dynamically imported module|importing a module script failed/i.test(text)) || /^Unable to preload CSS/.test(text) || e instanceof PageModuleUnmatched;
+}
+
+/** A module loaded under a fresh address in which no page module is found. */
+class PageModuleUnmatched extends Error {}
+
+function holdsPage(m: Record<string, unknown>): boolean {
+  return 'default' in m || Object.keys(m).some((k) => k.endsWith('Page'));
+}
+
+/**
+ * The page module in what a fresh address loaded: the module itself, or the one module namespace it hands on
+ * (a chunk of several modules exports each one's namespace, which the route's own loader picks).
+ */
+function pageModuleOf(m: Record<string, unknown>): Record<string, unknown> {
+  if (holdsPage(m)) return m;
+  const inner = Object.values(m).filter(
+    (v): v is Record<string, unknown> => typeof v === 'object' && v !== null && (v as { [Symbol.toStringTag]?: unknown })[Symbol.toStringTag] === 'Module' && holdsPage(v as Record<string, unknown>),
+  );
+  if (inner.length !== 1) throw new PageModuleUnmatched('页面模块未找到(重新加载)');
+  return inner[0];
+}
 
 let freshSeq = 0;
 
@@ -96,29 +176,56 @@ function freshAddress(address: string): string {
 
 /**
  * Loads a page module on first open; it takes the `default` export or the first `...Page` export.
- * Offline, nothing is asked for (the opening fails at once and is tried again online); after a failed
- * fetch the module is asked for again under a fresh address.
+ * Offline, or while the app's address may not answer (the platform's last exchange got no answer, or a
+ * page's code failed since the last look), nothing is asked for before a look finds the address answering:
+ * the opening fails at once and is tried again when the line is back. After a failed fetch the module is
+ * asked for again under a fresh address.
  */
 export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: Pick<LazyPage, 'barTitle' | 'whenFailed'> = {}): LazyPage {
-  let failedAt: string | undefined;
-  let stuck = false;
+  /** A fetch of the page's code failed before. */
+  let fetchFailed = false;
+  const failure = observable.box<PageLoadFailure | undefined>(undefined);
+  const failed = (f: PageLoadFailure | undefined) => runInAction(() => failure.set(f));
   const load = async () => {
-    if (NetworkState.offline() && pageCode.remote()) throw new PageOfflineError();
-    const fresh = failedAt !== undefined;
+    if (pageCode.remote()) {
+      if (NetworkState.offline()) {
+        failed('line');
+        throw new PageOfflineError();
+      }
+      if ((codeLineDoubt || NetworkState.unreachable()) && !(await lineAnswers())) {
+        failed('line');
+        throw new PageOfflineError();
+      }
+    }
     try {
-      return await (fresh ? moduleImport.fresh(freshAddress(failedAt!)) : loader());
+      let m: Record<string, unknown>;
+      try {
+        m = await loader();
+      } catch (e) {
+        const at = failedModuleAddress(e);
+        // the browser may keep the failure of the address it had: after an earlier failure, while the line
+        // answers, the module is asked for under a fresh address
+        if (!at || !fetchFailed || (pageCode.remote() && !(await lineAnswers()))) throw e;
+        m = pageModuleOf(await moduleImport.fresh(freshAddress(at)));
+      }
+      failed(undefined);
+      return m;
     } catch (e) {
       const at = failedModuleAddress(e);
-      // the address as it was first asked for, whatever marks the retries gave it
-      if (at && !failedAt) failedAt = at;
-      // failed again under a fresh address while the app's own address answers: a piece it imports is lost
-      if (fresh && at) stuck = await pageCode.reachable();
+      if (!isFetchFailure(e, at)) {
+        failed('again');
+        throw e;
+      }
+      const up = !pageCode.remote() || (await lineAnswers());
+      // failed again while the app's own address answers: a piece it imports is lost to this document
+      failed(!up ? 'line' : fetchFailed ? 'restart' : 'again');
+      fetchFailed = true;
       throw e;
     }
   };
   const page: LazyPage = {
     lazy: () => (page.loaded ? Promise.resolve(page.loaded) : pagesHeld.then(load, load).then((m) => (page.loaded = m))),
-    stuck: () => stuck && !page.loaded,
+    failure: () => (page.loaded ? undefined : failure.get()),
     ...(opts.barTitle ? { barTitle: opts.barTitle } : {}),
     ...(opts.whenFailed ? { whenFailed: opts.whenFailed } : {}),
   };
@@ -187,6 +294,10 @@ export class PageRoute implements ControllerPage {
   /** The page's own entrance ("fade", "top"), ahead of its route table's. */
   transition: string | undefined = undefined;
   disposed = false;
+  /** Opened from the named route table (a new start of the app can open it again by its name). */
+  named = false;
+  /** Opened again by a new start of the app that was made to load it. */
+  reopened = false;
 
   constructor(
     readonly name: string,
@@ -433,9 +544,9 @@ export class PageNavigator {
         const page = this.routes.get(name);
         return page && typeof page === 'object' && typeof page.lazy === 'function' ? page.whenFailed?.() : undefined;
       },
-      stuck: () => {
+      failure: () => {
         const page = this.routes.get(name);
-        return page && typeof page === 'object' && typeof page.lazy === 'function' ? (page.stuck?.() ?? false) : false;
+        return page && typeof page === 'object' && typeof page.lazy === 'function' ? page.failure?.() : undefined;
       },
     };
   }
@@ -472,9 +583,12 @@ export class PageNavigator {
   }
 
   private make(name: string, args: unknown, resolve: (v: unknown) => void, provided?: Map<Function, unknown>): PageRoute {
-    const page = this.routes.get(name);
-    if (page) return new PageRoute(name, page, args, resolve, provided);
-    if (this.pendingTable) return new PageRoute(name, this.afterTable(name, this.pendingTable), args, resolve, provided);
+    const page = this.routes.get(name) ?? (this.pendingTable ? this.afterTable(name, this.pendingTable) : undefined);
+    if (page) {
+      const r = new PageRoute(name, page, args, resolve, provided);
+      r.named = true;
+      return r;
+    }
     Log.w('未找到目标页 ' + name);
     const u = this.unknown!;
     return new PageRoute(u.name, u.page, args, resolve, provided);
@@ -678,6 +792,64 @@ export class PageNavigator {
     }
     this.syncHistory();
     for (const o of this.observers) o.didPush?.(r, undefined);
+    if (this.keepsPagesAcrossStarts && !this.keptTaken) {
+      // the start's first page: the pages a new start was made for go on it again
+      this.keptTaken = true;
+      const kept = takeKeptPages();
+      if (kept?.bottom === r.name) {
+        if (kept.pages.length) void this.reopen(kept.pages, r);
+        else r.reopened = true;
+      }
+    }
+  }
+
+  /** Whether the pages are kept across a new start of the app made to load one of them (the app's own stack). */
+  keepsPagesAcrossStarts = false;
+  private keptTaken = false;
+
+  /**
+   * The pages a new start of the app would open again to reach `route`: those above the bottom page up to
+   * `route` that were opened by their name with arguments that can be kept (a page works on its own arguments,
+   * so one left out beneath takes nothing from those above); `whole` when `route` is among them (or is the
+   * bottom page).
+   */
+  pagesKeptFor(route: PageRoute): { bottom: string; pages: KeptPage[]; whole: boolean } | undefined {
+    const at = this.stack.indexOf(route);
+    if (at < 0) return undefined;
+    const pages: KeptPage[] = [];
+    let whole = true;
+    for (let i = 1; i <= at; i++) {
+      const r = this.stack[i];
+      const args = r.named && !r.provided.size ? keepArgs(r.args) : undefined;
+      if (args !== undefined) pages.push({ name: r.name, args });
+      else if (i === at) whole = false;
+    }
+    return { bottom: this.stack[0].name, pages, whole };
+  }
+
+  /** Starts the app anew, keeping the way to `route` for the new start (see `pagesKeptFor`). */
+  restartFor(route: PageRoute): void {
+    const kept = this.pagesKeptFor(route);
+    if (kept && this.keepsPagesAcrossStarts) keepPages({ bottom: kept.bottom, pages: kept.pages });
+    pageCode.restart();
+  }
+
+  /** Opens the kept pages on `bottom` one by one, each once its code (and the classes of its arguments) loaded. */
+  private async reopen(pages: KeptPage[], bottom: PageRoute): Promise<void> {
+    let below = bottom;
+    for (const [i, p] of pages.entries()) {
+      if (this.pendingTable) await this.pendingTable;
+      const page = this.routes.get(p.name);
+      if (!page || this.current !== below) return;
+      if (typeof page === 'object' && typeof page.lazy === 'function') await page.lazy().catch(() => undefined);
+      const args = keptArgs(p.args);
+      // the user has moved on meanwhile, or the arguments cannot be read: the pages stop here
+      if (!args || this.current !== below || this.refused(p.name)) return;
+      const r = this.make(p.name, args.args, () => undefined);
+      r.reopened = i === pages.length - 1;
+      this.pushRoute(r);
+      below = r;
+    }
   }
 
   /** Closes pages until `predicate` holds for the top one (or only one is left), then opens `name` on top. */
@@ -760,4 +932,5 @@ export class PageNavigator {
 }
 
 export const rootNavigator = new PageNavigator();
+rootNavigator.keepsPagesAcrossStarts = true;
 BaseController.popTop = (result) => rootNavigator.pop(result);

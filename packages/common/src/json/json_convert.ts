@@ -110,6 +110,29 @@ function admitsAbsence(t: JsonType): boolean {
  * while those files are still loading; they are bound on first use.
  */
 export class JsonConvert implements EntityDispatcher {
+  private static readonly all = new Set<JsonConvert>();
+
+  /** The module of the registry that holds `type` and the name it goes by there; none when no registry holds it. */
+  static rowOf(type: object): { module: string; name: string } | undefined {
+    for (const r of JsonConvert.all) {
+      r.resolve();
+      const name = ownTypeName(type);
+      if (name !== undefined && r.registered.has(type as EntityClass)) return { module: r.module, name };
+    }
+    return undefined;
+  }
+
+  /** The registry of `module` and its class named `name`, once both have loaded. */
+  static rowNamed(module: string, name: string): { registry: JsonConvert; type: EntityClass } | undefined {
+    for (const r of JsonConvert.all) {
+      if (r.module !== module) continue;
+      r.resolve();
+      const type = r.byName.get(name);
+      if (type) return { registry: r, type };
+    }
+    return undefined;
+  }
+
   private rowsFn: (() => readonly EntityClass[]) | undefined;
   private list: readonly EntityClass[] = [];
   private readonly byName = new Map<string, EntityClass>();
@@ -121,6 +144,7 @@ export class JsonConvert implements EntityDispatcher {
   ) {
     this.rowsFn = rows;
     pendingRegistries.add(this.bind);
+    JsonConvert.all.add(this);
   }
 
   private readonly bind = () => this.resolve();

@@ -2,6 +2,7 @@ import { MyFileUtils } from '../utils/my_file_utils';
 import { Log } from '../utils/log';
 import { PermissionUtils } from '../utils/permission_utils';
 import { uuidV1 } from '../utils/uuid';
+import { WorkUnderWay } from '../utils/work_under_way';
 
 /** The platform sound recorder. */
 export interface SoundRecorder {
@@ -54,6 +55,7 @@ export class MediaStreamRecorder implements SoundRecorder {
   async start(): Promise<void> {
     this.release();
     const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    WorkUnderWay.capture(stream);
     this.stream = stream;
     try {
       const rec = new MediaRecorder(stream, this.type[0] ? { mimeType: this.type[0] } : undefined);

@@ -1,6 +1,7 @@
 import { observable, runInAction } from 'mobx';
 import { useRef } from 'react';
 import { Log } from './log';
+import { WorkUnderWay } from './work_under_way';
 
 /**
  * The one way an action is busy while its own request is out: a second tap while it runs does nothing,
@@ -18,9 +19,11 @@ export class Once {
   async run(action: () => Promise<unknown>): Promise<void> {
     if (this.running.get()) return;
     runInAction(() => this.running.set(true));
+    const release = WorkUnderWay.hold('press');
     try {
       await action();
     } finally {
+      release();
       runInAction(() => this.running.set(false));
     }
   }
@@ -57,9 +60,11 @@ export class OnceEach<K> {
   async run(key: K, action: () => Promise<unknown>): Promise<void> {
     if (this.running.has(key)) return;
     runInAction(() => this.running.add(key));
+    const release = WorkUnderWay.hold('press');
     try {
       await action();
     } finally {
+      release();
       runInAction(() => this.running.delete(key));
     }
   }

@@ -1,10 +1,12 @@
+import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
 import type { BaseController } from '../base/base_controller';
-import { pageCode, rootNavigator, type LazyPage, type PageFactory, type PageNavigator, type PageRoute } from '../base/navigator';
+import { pageCode, rootNavigator, type LazyPage, type PageFactory, type PageLoadFailure, type PageNavigator, type PageRoute } from '../base/navigator';
+import { WorkUnderWay } from '../utils/work_under_way';
 import { SharedElementFlight } from './shared_element_flight';
 import { MyAppbar } from './my_appbar';
-import { PageErrorBoundary } from './page_error_boundary';
+import { PageErrorBoundary, type PageAttempt } from './page_error_boundary';
 
 const PageContext = createContext<PageRoute | undefined>(undefined);
 
@@ -46,21 +48,80 @@ export function resolvePage(p: PageFactory, route?: PageRoute): ComponentType<ob
   return c;
 }
 
-/** Said by a page whose code could not be loaded. */
+/** Said by a page whose code could not be loaded: the line did not answer (the page loads by itself once it does). */
 export const PAGE_NOT_LOADED = '页面加载失败，请检查网络后重试';
+/** Said by a page whose code failed while the line answers: the retry asks for it again. */
+export const PAGE_LOAD_AGAIN = '页面加载失败，点击重新加载';
+/** Said by a page only a new start of the app loads, when the new start opens it again. */
+export const PAGE_RESTART_HERE = '页面需重新启动应用才能打开，点击重新启动并回到本页';
+/** Said by a page only a new start of the app loads, when the new start cannot open it again by itself. */
+export const PAGE_RESTART = '页面需重新启动应用才能打开，点击重新启动应用';
+/** Said while that new start waits for an upload, a recording or a press under way. */
+export const PAGE_RESTART_WAITS = '正在等待上传、录音或提交完成，完成后将重新启动应用并回到本页';
 
 function notLoaded(p: PageFactory): boolean {
   return isLazy(p) && !p.loaded;
 }
 
+function failureOf(route: PageRoute): PageLoadFailure | undefined {
+  return isLazy(route.page) && !route.page.loaded ? route.page.failure?.() : undefined;
+}
+
+/** The pages whose new start waits for work under way (by route key). */
+const restartsWaiting = observable.set<number>();
+
+/** Whether a new start of the app opens `route` again. */
+function reopensHere(route: PageRoute): boolean {
+  return route.navigator?.pagesKeptFor(route)?.whole ?? false;
+}
+
+/** Starts the app anew for `route`'s page once no upload, recording or press is under way, while the page is on top. */
+function restartFor(route: PageRoute): void {
+  const navigator = route.navigator;
+  if (!navigator || restartsWaiting.has(route.key)) return;
+  if (!WorkUnderWay.any()) return navigator.restartFor(route);
+  runInAction(() => restartsWaiting.add(route.key));
+  void WorkUnderWay.whenIdle({ giveUp: () => route.disposed }).then((idle) => {
+    runInAction(() => restartsWaiting.delete(route.key));
+    if (idle && route.isTop) navigator.restartFor(route);
+  });
+}
+
 /**
- * A page whose module has not loaded is asked for again at its next render (the retry after a failed load);
- * one the browser will no longer fetch (see `LazyPage.stuck`) starts the app anew.
+ * The retry after a failed load: the page's module is asked for again at its next render; one only a new start
+ * loads (see `PageLoadFailure`) starts the app anew on this page instead.
  */
-function forgetFailedLoad(route: PageRoute): void {
-  if (!notLoaded(route.page)) return;
-  if (isLazy(route.page) && route.page.stuck?.()) return pageCode.restart();
+function retryLoad(route: PageRoute): boolean {
+  if (!notLoaded(route.page)) return true;
+  if (failureOf(route) === 'restart') {
+    restartFor(route);
+    return false;
+  }
   routeCache.delete(route);
+  return true;
+}
+
+/**
+ * The opening of a page only a new start loads starts the app anew at once when the new start opens it again
+ * and nothing is under way (never for a page a new start opened: it would start again and again); otherwise the
+ * error view says what its retry does.
+ */
+function loadFailed(route: PageRoute, attempt: PageAttempt): void {
+  if (attempt !== 'opening' || route.reopened || !route.isTop || failureOf(route) !== 'restart') return;
+  if (reopensHere(route) && !WorkUnderWay.any()) route.navigator?.restartFor(route);
+}
+
+function loadFailureText(route: PageRoute): string | undefined {
+  if (!notLoaded(route.page)) return undefined;
+  if (restartsWaiting.has(route.key)) return PAGE_RESTART_WAITS;
+  switch (failureOf(route)) {
+    case 'again':
+      return PAGE_LOAD_AGAIN;
+    case 'restart':
+      return reopensHere(route) ? PAGE_RESTART_HERE : PAGE_RESTART;
+    default:
+      return PAGE_NOT_LOADED;
+  }
 }
 
 /** A page that a later build brings: until then it is the root navigator's unknown-route page. */
@@ -143,9 +204,12 @@ const PageHost = observer(function PageHost({ route, visible, transition, naviga
           name={route.name}
           title={() => barTitleOf(route)}
           navigator={navigator}
-          onRetry={() => forgetFailedLoad(route)}
-          mendsOnline={() => notLoaded(route.page)}
-          errorText={() => (notLoaded(route.page) ? PAGE_NOT_LOADED : undefined)}
+          onRetry={() => retryLoad(route)}
+          mendsOnline={() => notLoaded(route.page) && (failureOf(route) ?? 'line') === 'line'}
+          whenMended={(back) => pageCode.whenBack(back)}
+          onFailed={(attempt) => loadFailed(route, attempt)}
+          errorText={() => loadFailureText(route)}
+          canRetry={() => !restartsWaiting.has(route.key)}
           extra={isLazy(route.page) ? route.page.whenFailed : undefined}
         >
           <Suspense fallback={<PageLoading route={route} navigator={navigator} />}>

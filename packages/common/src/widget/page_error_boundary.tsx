@@ -1,3 +1,4 @@
+import { Observer } from 'mobx-react-lite';
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import type { PageNavigator } from '../base/navigator';
 import { Log } from '../utils/log';
@@ -5,18 +6,27 @@ import { NetworkState } from '../utils/network_state';
 import { MyAppbar } from './my_appbar';
 import { RequestErrorView } from './request_scaffold';
 
+/** What an attempt to draw a page was. */
+export type PageAttempt = 'opening' | 'retry' | 'mended';
+
 export interface PageErrorBoundaryProps {
   /** The route's name, for the log. */
   name: string;
   /** The app bar's title of the error view. */
   title?: () => string | undefined;
   navigator?: PageNavigator;
-  /** Runs ahead of a retry. */
-  onRetry?: () => void;
+  /** Runs ahead of a retry; false keeps the error view (the retry took another way). */
+  onRetry?: () => boolean | void;
   /** Whether the failure shown is one the network mends (the page's code did not arrive): the page retries when the line is back. */
   mendsOnline?: () => boolean;
-  /** The error view's text, when it is not the standard one. */
+  /** Watches for the line's return, calling `back` then; returns the stop. The device coming online by default. */
+  whenMended?: (back: () => void) => () => void;
+  /** Told of each failure, with what the attempt that failed was: the page's opening, a tap on the retry, or the line's return. */
+  onFailed?: (attempt: PageAttempt) => void;
+  /** The error view's text, when it is not the standard one (read as an observer). */
   errorText?: () => string | undefined;
+  /** Whether the error view offers its retry now (read as an observer); it does by default. */
+  canRetry?: () => boolean;
   /** Shown under the error view (a way out the page would give). */
   extra?: () => ReactNode;
   children?: ReactNode;
@@ -35,6 +45,7 @@ interface PageErrorBoundaryState {
 export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErrorBoundaryState> {
   override state: PageErrorBoundaryState = { failed: false, attempt: 0 };
   private stopWatch: (() => void) | undefined;
+  private tried: PageAttempt = 'opening';
 
   static getDerivedStateFromError(): Partial<PageErrorBoundaryState> {
     return { failed: true };
@@ -45,20 +56,24 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
     Log.e('页面出错 ' + this.props.name + ': ' + detail + (info.componentStack ?? ''));
     if (this.props.mendsOnline?.()) {
       this.stopWatch?.();
-      this.stopWatch = NetworkState.onReconnect(() => this.state.failed && this.retry());
+      this.stopWatch = (this.props.whenMended ?? NetworkState.onReconnect)(() => this.state.failed && this.retry('mended'));
     }
+    this.props.onFailed?.(this.tried);
   }
 
   override componentWillUnmount(): void {
     this.stopWatch?.();
   }
 
-  private readonly retry = () => {
+  private readonly retry = (tried: PageAttempt) => {
     this.stopWatch?.();
     this.stopWatch = undefined;
-    this.props.onRetry?.();
+    if (this.props.onRetry?.() === false) return;
+    this.tried = tried;
     this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
   };
+
+  private readonly tapRetry = () => this.retry('retry');
 
   override render(): ReactNode {
     if (!this.state.failed) return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
@@ -66,7 +81,7 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, PageErr
       <div className="q-scaffold" data-testid="page-error">
         <MyAppbar title={this.props.title?.() ?? ''} navigator={this.props.navigator} />
         <div className="q-scaffold-body" data-status="error">
-          <RequestErrorView text={this.props.errorText?.()} onRetry={this.retry} />
+          <Observer>{() => <RequestErrorView text={this.props.errorText?.()} onRetry={this.props.canRetry?.() === false ? undefined : this.tapRetry} />}</Observer>
           {this.props.extra?.()}
         </div>
       </div>

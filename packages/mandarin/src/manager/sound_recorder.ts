@@ -1,4 +1,4 @@
-import { MyFileUtils } from '@qelso/common';
+import { MyFileUtils, WorkUnderWay } from '@qelso/common';
 
 /** The platform recorder the module's recorder drives; one instance per recording. */
 export interface SoundRecorder {
@@ -52,6 +52,7 @@ export class WebSoundRecorder implements SoundRecorder {
   private level = 0;
   private readonly listeners = new Set<(e: { decibels?: number }) => void>();
   isRecording = false;
+  private recordingHeld: (() => void) | undefined;
 
   async openRecorder(): Promise<void> {
     this.stream = await navigator.mediaDevices.getUserMedia({ audio: true });
@@ -91,17 +92,23 @@ export class WebSoundRecorder implements SoundRecorder {
     node.connect(ctx.destination);
     this.node = node;
     this.isRecording = true;
+    this.recordingHeld?.();
+    this.recordingHeld = WorkUnderWay.hold('recording');
   }
 
   async stopRecorder(): Promise<void> {
     if (!this.isRecording) return;
     this.isRecording = false;
+    this.recordingHeld?.();
+    this.recordingHeld = undefined;
     this.node?.disconnect();
     if (this.path && this.context) await MyFileUtils.store.write(this.path, wav(this.blocks, this.context.sampleRate));
     this.blocks = [];
   }
 
   async closeRecorder(): Promise<void> {
+    this.recordingHeld?.();
+    this.recordingHeld = undefined;
     for (const t of this.stream?.getTracks() ?? []) t.stop();
     await this.context?.close().catch(() => undefined);
     this.stream = undefined;

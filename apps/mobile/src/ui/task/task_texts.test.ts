@@ -118,6 +118,12 @@ describe('homework texts', () => {
     [1, 'A+', undefined],
     [3, '', '请选择分数'],
     [3, '优', undefined],
+    // a way the dialog does not know: the mark held goes as it is, none is refused
+    [0, 'A', undefined],
+    [4, '85', undefined],
+    [null, '优', undefined],
+    [0, undefined, '无效的打分方式'],
+    [5, '', '无效的打分方式'],
   ])('way %j, mark %j: refusal %j', (way, mark, want) => expect(markRefusal(way, mark)).toBe(want));
 
   it('puts names three to a row and sizes the poster for every row', () => {

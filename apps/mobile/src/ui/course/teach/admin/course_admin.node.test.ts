@@ -191,10 +191,12 @@ describe('switch records', () => {
     const first = rights.toggle('isCheck', false);
     await settled(1);
     const second = rights.toggle('isCopy', false);
-    expect([rights.isOn('isCheck'), rights.isOn('isCopy')]).toEqual([false, false]);
+    // while the saves are out the switches show what the platform holds, busy
+    expect([rights.isOn('isCheck'), rights.isOn('isCopy'), rights.busy('isCheck'), rights.busy('isCopy')]).toEqual([true, true, true, true]);
     expect(sent('PUT', settings)).toHaveLength(1);
     release();
     await Promise.all([first, second]);
+    expect([rights.isOn('isCheck'), rights.isOn('isCopy')]).toEqual([false, false]);
     const [a, b] = sent('PUT', settings).map((r) => flags(new URLSearchParams(r.url.split('?')[1])));
     expect([a, b]).toEqual([
       ['0', '1', '0', '1', '0'],

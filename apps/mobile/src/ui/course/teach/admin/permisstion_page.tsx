@@ -19,7 +19,10 @@ type CourseRight = (typeof COURSE_RIGHTS)[number][1];
 
 type CourseRights = Pick<CourseInfoEntity, CourseRight>;
 
-/** The course's three rights, saved one toggle at a time with every flag; the course home takes each accepted change. */
+/**
+ * The course's three rights, saved one toggle at a time with every flag; a switch moves, and the course home
+ * takes the change, once the platform accepted it.
+ */
 export function courseRights(home: TeacherCourseLogic, owner?: object): SwitchRecordLogic<CourseRights> {
   const c = home.course.get();
   const initial: CourseRights = { isCheck: c.isCheck ?? 0, isCopy: c.isCopy ?? 0, isModify: c.isModify ?? 0 };
@@ -33,6 +36,7 @@ export function courseRights(home: TeacherCourseLogic, owner?: object): SwitchRe
       home.updateCourse(after);
     },
     () => true,
+    true,
   );
 }
 

@@ -22,6 +22,8 @@ export class SwitchRecordLogic<T extends object> {
     initial: T,
     private readonly save: (record: T) => Promise<unknown>,
     private readonly canSave: (record: T, loaded: boolean) => boolean = (_r, loaded) => loaded,
+    /** A switch shows the accepted record alone: a toggle moves it only once its save was accepted (busy meanwhile). */
+    private readonly showsAccepted = false,
   ) {
     this.record = observable.box<T>(initial, { deep: false });
   }
@@ -46,7 +48,7 @@ export class SwitchRecordLogic<T extends object> {
 
   isOn(key: keyof T): boolean {
     let v = this.record.get()[key];
-    for (const c of this.waiting) if (key in c) v = c[key] as T[keyof T];
+    if (!this.showsAccepted) for (const c of this.waiting) if (key in c) v = c[key] as T[keyof T];
     return isOn(v);
   }
 

@@ -25,9 +25,13 @@ export function editPoints(old: string, typed: string): string {
   return typed !== '.' && Number(typed) > 100 ? '100' : typed;
 }
 
-/** Why a mark may not be sent, or nothing: a way of chips needs one chosen, points need 0 to 100. */
+/**
+ * Why a mark may not be sent, or nothing: a way of chips needs one chosen, points need 0 to 100; under a way
+ * the dialog does not know (it offers no input) the mark the answer holds goes as it is, and none is refused.
+ */
 export function markRefusal(way: number | null | undefined, mark: string | null | undefined): string | undefined {
   if (way === 1 || way === 3) return mark ? undefined : '请选择分数';
+  if (way !== 2) return mark ? undefined : '无效的打分方式';
   const t = mark ?? '';
   return POINTS.test(t) && /\d/.test(t) && Number(t) <= 100 ? undefined : POINTS_RANGE;
 }
