@@ -51,6 +51,8 @@ export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolea
   // phones run on UTC, away from the platform's zone, unless a journey names another
   browser.newContext = async (options) => {
     const c = await newContext({ timezoneId: 'UTC', ...options });
+    // a loaded machine makes a journey slower, not red: each wait for what it reads may take a minute
+    c.setDefaultTimeout(60_000);
     await c.addInitScript(toastRecorder);
     // a route handler still waiting on its answer when the context closes must not fail the run
     c.on('page', (pg) => {
