@@ -28,7 +28,7 @@ import {
   rootNavigator,
   type OutgoingRequest,
 } from '@qelso/common';
-import { DevelopLogic } from '../ui/develop/develop_logic';
+import { DevSwitches } from './dev_switches';
 import { NetInterceptors } from './net_interceptors';
 import { AppFlags } from '../base/application';
 import { URLConstants } from '../constant/url_constants';
@@ -306,7 +306,7 @@ describe('wire forms', () => {
     const recorded: OutgoingRequest[] = [];
     const store = NetInterceptors.recorder;
     NetInterceptors.recorder = async (r) => recorded.push(r);
-    const develop = Get.put(new DevelopLogic());
+    const develop = DevSwitches;
     try {
       session.institution = asInstitution({ institutionId: 'org1', privateKey: 'k1' });
       NetUtils.token = 'tok-secret';
@@ -323,7 +323,7 @@ describe('wire forms', () => {
       expect(rec.headers).toEqual({ Authorization: '***' });
       expect(rec.data).toMatchObject({ name: 'n', password: '***' });
     } finally {
-      Get.delete(DevelopLogic);
+      DevSwitches.reset();
       NetInterceptors.recorder = store;
     }
   });
@@ -332,7 +332,7 @@ describe('wire forms', () => {
     const recorded: OutgoingRequest[] = [];
     const store = NetInterceptors.recorder;
     NetInterceptors.recorder = async (r) => recorded.push(r);
-    const develop = Get.put(new DevelopLogic());
+    const develop = DevSwitches;
     const out = new MemoryOutput();
     const logger = Log.logger;
     Log.use({ ...logger, minLevel: 0, enabled: true, output: out });
@@ -346,7 +346,7 @@ describe('wire forms', () => {
       expect(JSON.stringify(recordOf(recorded[0]).toJson())).not.toContain('id-110101');
     } finally {
       Log.use(logger);
-      Get.delete(DevelopLogic);
+      DevSwitches.reset();
       NetInterceptors.recorder = store;
     }
   });
