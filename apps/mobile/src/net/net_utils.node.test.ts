@@ -22,7 +22,6 @@ import {
   RequestTokenManager,
   SpUtils,
   ToastUtils,
-  Get,
   decodeJson,
   recordOf,
   rootNavigator,
