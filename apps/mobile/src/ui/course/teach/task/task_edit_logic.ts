@@ -5,7 +5,7 @@ import { jsonConvert } from '../../../../generated/json/json_convert';
 import { QuestionOptionEntity } from '../../../../data/entity/question_option_entity';
 import type { QuestionTypeEntity } from '../../../../data/entity/question_type_entity';
 import { SaveQuestionEntity } from '../../../../data/entity/save_question_entity';
-import { ResourceQuestionTypes } from '../../../../manager/resource_question_types';
+import { ResourceQuestionTypes } from '../../../../data/dict/resource_question_types';
 import { UserManager } from '../../../../manager/user_manager';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 

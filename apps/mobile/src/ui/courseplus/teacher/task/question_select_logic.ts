@@ -6,7 +6,7 @@ import { MeasureQuestionEntity } from '../../../../data/entity/measure_question_
 import type { QuestionChapterEntity } from '../../../../data/entity/question_chapter_entity';
 import type { QuestionTypeNewEntity } from '../../../../data/entity/question_type_new_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
-import { QuestionDeriveId, QuestionTypeManager } from '../../../../manager/question_type_manager';
+import { QuestionDeriveId, QuestionTypeManager } from '../../../../data/dict/question_type_manager';
 import { QuestionApi } from '../../../../net/api/question_api';
 
 /** Two bank types the selection leaves out, whose ids differ on the test server. */

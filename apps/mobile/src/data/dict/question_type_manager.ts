@@ -1,5 +1,5 @@
 import { Log, type RowRecord, type RowRecordClass } from '@qelso/common';
-import { QuestionTypeNewProvider } from '../data/database/question_type_new_provider';
+import { QuestionTypeNewProvider } from '../database/question_type_new_provider';
 
 /** The fields of a question-bank question type used here. */
 export interface QuestionTypeRecord extends RowRecord {

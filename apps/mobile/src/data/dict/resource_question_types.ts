@@ -1,4 +1,4 @@
-import type { QuestionTypeEntity } from '../data/entity/question_type_entity';
+import type { QuestionTypeEntity } from '../entity/question_type_entity';
 
 /** The resource service's question types that the homework and exam editors offer. */
 export class ResourceQuestionTypes {
