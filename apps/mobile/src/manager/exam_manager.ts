@@ -1,7 +1,7 @@
 import { rootNavigator } from '@qelso/common';
 import { Exam } from '@qelso/exam/src/exam';
 import type { ExamModule } from '@qelso/exam/src/manager/exam_module';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { CourseApi } from '../net/api/course_api';
 import { DevSwitches } from '../net/dev_switches';

@@ -3,7 +3,7 @@ import { Mandarin } from '@qelso/mandarin/src/mandarin';
 import { MandarinState, UserManager as MandarinUser } from '@qelso/mandarin/src/manager/user_manager';
 import { KeptSaves, keptSavesStore } from '@qelso/mandarin/src/net/kept_saves';
 import { NetUtils as MandarinNetUtils } from '@qelso/mandarin/src/net/net_utils';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { routeObserver } from '../routers/my_route_observer';
 import { ModuleEntries, entryOf, type JsonMap } from './module_entries';

@@ -1,7 +1,7 @@
 import { AlertAction, rootNavigator } from '@qelso/common';
 import { Newpractice } from '@qelso/internship/src/newpractice';
 import { YRequest } from '@qelso/internship/src/net/y_request';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { routeObserver } from '../routers/my_route_observer';
 import { DevSwitches } from '../net/dev_switches';
 import { showAlertDialog } from '../widget/alert_dialog';

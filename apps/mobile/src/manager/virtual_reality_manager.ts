@@ -6,7 +6,7 @@ import { NetUtils as VrNetUtils } from '@qelso/vr/src/net/net_utils';
 import { VrPlayerSettings } from '@qelso/vr/src/ui/vr/vr_settings';
 import { VirtualReality } from '@qelso/vr/src/virtual_reality';
 import { PreviewSettings } from '../constant/preview_settings';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { DevSwitches } from '../net/dev_switches';
 import { ModuleEntries, entryOf, type ModuleReport } from './module_entries';

@@ -1,6 +1,6 @@
 import { CancelToken, EXPIRED_CODES, NetError, InterfaceRecordProvider, Log, SpUtils, encodeQuery, isPlainMap, onFailure, onRequest, onResponse, recordOf, type CoreMeta, type OutgoingRequest, type ParamMap, type RequestLayer } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { URLConstants } from '../constant/url_constants';
 import { DevSwitches } from './dev_switches';
 import { NetSession, type RequestCredentials } from './net_session';

@@ -29,7 +29,7 @@ import {
 } from '@qelso/common';
 import { DevSwitches } from './dev_switches';
 import { NetInterceptors } from './net_interceptors';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { URLConstants } from '../constant/url_constants';
 import { LoginLoseDialog } from './login_lose_dialog';
 import { InstitutionEntity } from '../data/entity/institution_entity';

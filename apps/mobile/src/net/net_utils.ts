@@ -1,6 +1,6 @@
 import { BuildInfo, CancelToken, unseenRead, NetError, JSON_BODY, copyWholeRealMarks, createClient, decodeJson, encodeJson, encodeQuery, formFieldMap, isPlainMap, LoadingDialog, Log, SpUtils, stripBookkeeping, toFormData, type ParamMap } from '@qelso/common';
 import type { AxiosInstance, AxiosProgressEvent } from 'axios';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { URLConstants } from '../constant/url_constants';
 import { DevSwitches } from './dev_switches';
 import { ANONYMOUS_CALLS, NetInterceptors, RequestMeta } from './net_interceptors';

@@ -1,6 +1,7 @@
 import { BaseController, BuildInfo, Get, Log, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
-import { AppFlags, AppServices } from '../../base/application';
+import { AppServices } from '../../base/application';
+import { AppFlags } from '../../constant/app_flags';
 import { DevSwitches } from '../../net/dev_switches';
 
 /** The developer switches. Only the log output survives a restart. */

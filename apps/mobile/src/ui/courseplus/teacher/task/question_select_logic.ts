@@ -1,4 +1,4 @@
-import { AppFlags } from '../../../../base/application';
+import { AppFlags } from '../../../../constant/app_flags';
 import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { LibraryEntity } from '../../../../data/entity/library_entity';
