@@ -11,7 +11,7 @@ import { useAlive } from '../../../../widget/use_alive';
 import { withModuleId } from '../../widget/module_scope';
 import { sendActive } from '../plan/plan_item_start';
 import './chapter.css';
-import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
+import { ACTIVE_MODULE_ID } from '../../../course_kit/study_active_opener';
 
 /** Where the sanitiser leaves an element's click text: as plain data, never as a handler. */
 const CLICK = 'data-click-text';
