@@ -4,7 +4,7 @@ import { ResourceApi } from '../../../net/api/resource_api';
 import { FileUtils } from '../../../utils/file_utils';
 import { FileHeadWidget } from '../../../widget/head_widget';
 import { ImageAsset, WebpAsset } from '../../../widget/image_asset';
-import { PhotoViewScreen } from '../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../widget/photo_view_screen';
 import { openSimulation } from '../../courseplus/vr/open_simulation';
 import '../active.css';
 

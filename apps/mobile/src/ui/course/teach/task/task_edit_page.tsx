@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { showPickerNumber } from '@qelso/common';
-import { CourseQuestionViews } from '../../question/course_question_views';
+import { CourseQuestionViews } from '../../../course_kit/question/course_question_views';
 import { TaskEditLogic, type EditArgs } from './task_edit_logic';
 import './task.css';
 import { ImageAsset } from '../../../../widget/image_asset';

@@ -9,7 +9,7 @@ import { FileUtils } from '../../../../utils/file_utils';
 import { FileHeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset, WebpAsset } from '../../../../widget/image_asset';
 import { PPTWidget, type PPTWidgetHandle } from '../../../../widget/ppt_widget';
-import { PhotoViewScreen } from '../../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../../widget/photo_view_screen';
 import { openSimulation } from '../../vr/open_simulation';
 import { officePreviewUrl } from './office_preview';
 import { isSlideDocument } from './student_chapter_rules';

@@ -10,7 +10,7 @@ import { ScreenManger } from '../../../../manager/screen_manger';
 import { UserManager } from '../../../../manager/user_manager';
 import { CourseApi } from '../../../../net/api/course_api';
 import { FileUtils } from '../../../../utils/file_utils';
-import { PhotoViewScreen } from '../../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../../widget/photo_view_screen';
 import { MANDARIN_PAGES } from '../../widget/mandarin_pages';
 import { withModuleId } from '../../widget/module_scope';
 import { activityCreateRoute } from '../plan/plan_active_page';

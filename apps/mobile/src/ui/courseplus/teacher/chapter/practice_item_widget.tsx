@@ -7,7 +7,7 @@ import { CourseApi } from '../../../../net/api/course_api';
 import { FileUtils } from '../../../../utils/file_utils';
 import { FileHeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { PhotoViewScreen } from '../../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../../widget/photo_view_screen';
 import { openSimulation } from '../../vr/open_simulation';
 import { sendActive } from '../plan/plan_item_start';
 import { ChapterPracticeArgs } from '../task/chapter_practice_args';
