@@ -10,7 +10,7 @@ import { FileHeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset, WebpAsset } from '../../../../widget/image_asset';
 import { PPTWidget, type PPTWidgetHandle } from '../../../../widget/ppt_widget';
 import { PhotoViewScreen } from '../../../../widget/photo_view_screen';
-import { openSimulation } from '../../vr/open_simulation';
+import { openSimulation } from '../../../course_kit/open_simulation';
 import { officePreviewUrl } from './office_preview';
 import { isSlideDocument } from './student_chapter_rules';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';

@@ -8,7 +8,7 @@ import { FileUtils } from '../../../../utils/file_utils';
 import { FileHeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { PhotoViewScreen } from '../../../../widget/photo_view_screen';
-import { openSimulation } from '../../vr/open_simulation';
+import { openSimulation } from '../../../course_kit/open_simulation';
 import { sendActive } from '../plan/plan_item_start';
 import { ChapterPracticeArgs } from '../task/chapter_practice_args';
 import type { ChapterOpened } from './chapter_info_logic';

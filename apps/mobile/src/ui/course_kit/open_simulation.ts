@@ -1,5 +1,5 @@
 import { ToastUtils, absoluteWebUrl, rootNavigator } from '@qelso/common';
-import { BAD_ADDRESS } from '../editor/editor_preview_widgets';
+import { BAD_ADDRESS } from '../courseplus/editor/editor_preview_widgets';
 
 /** Opens a simulation in the simulation player on this phone only (nothing goes to the classroom display). */
 export async function openSimulation(path: string | undefined): Promise<void> {
