@@ -1,8 +1,7 @@
-import { BaseController, Get, Log, NetError, RequestStatus } from '@qelso/common';
+import { BaseController, Log, NetError, RequestStatus } from '@qelso/common';
 import { observable, reaction, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
-import { CourseListLogic } from '../course_list_logic';
 import { FIRST_SCREEN_ROWS, afterFrames } from '../../../utils/after_frames';
 
 /** The courses of `list`, in order, whose name holds `keyword`, both lower-cased; all for "". */
@@ -39,6 +38,8 @@ export abstract class PlatformLogic extends BaseController {
   /** Device clock in ms; tests fix it. */
   now: () => number = () => Date.now();
   private loadSeq = 0;
+  /** The course list's search text this list follows; none: every course. */
+  private keywordOf: { get(): string } | undefined;
   private stopSearch: (() => void) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Converts the courses past the first screen into the lists; set while they wait for the frame. */
@@ -46,17 +47,21 @@ export abstract class PlatformLogic extends BaseController {
   private cancelRest: (() => void) | undefined;
 
   override onInit(): void {
-    const page = Get.isRegistered(CourseListLogic) ? Get.find(CourseListLogic) : undefined;
-    if (page) {
-      this.stopSearch = reaction(
-        () => page.keyword.get(),
-        () => {
-          clearTimeout(this.timer);
-          this.timer = setTimeout(() => this.search(), SEARCH_DEBOUNCE_MS);
-        },
-      );
-    }
     void this.load();
+  }
+
+  /** Follows the course list's search text: a change filters again once the typing pauses. */
+  followKeyword(keyword: { get(): string }): void {
+    if (this.keywordOf === keyword || this.isClosed) return;
+    this.stopSearch?.();
+    this.keywordOf = keyword;
+    this.stopSearch = reaction(
+      () => keyword.get(),
+      () => {
+        clearTimeout(this.timer);
+        this.timer = setTimeout(() => this.search(), SEARCH_DEBOUNCE_MS);
+      },
+    );
   }
 
   override onClose(): void {
@@ -80,7 +85,7 @@ export abstract class PlatformLogic extends BaseController {
   }
 
   private get keyword(): string {
-    return Get.isRegistered(CourseListLogic) ? Get.find(CourseListLogic).keyword.get() : '';
+    return this.keywordOf?.get() ?? '';
   }
 
   /** (Re)loads the platform's courses; resolves false when the load failed. */
