@@ -50,6 +50,7 @@ export * from './utils/permission_utils';
 export * from './utils/url_utils';
 export * from './utils/throttle';
 export * from './utils/once';
+export * from './utils/latest';
 export * from './utils/pending_uploads';
 export * from './utils/debounce_worker';
 export * from './utils/debounce_watch';
