@@ -1,4 +1,4 @@
-import { BaseController, Log, NetError, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, NetError, RequestStatus } from '@qelso/common';
 import { observable, reaction, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
@@ -37,7 +37,7 @@ export abstract class PlatformLogic extends BaseController {
   readonly searchList = observable.array<CourseInfoEntity>([], { deep: false });
   /** Device clock in ms; tests fix it. */
   now: () => number = () => Date.now();
-  private loadSeq = 0;
+  private readonly loadTurns = new Latest();
   /** The course list's search text this list follows; none: every course. */
   private keywordOf: { get(): string } | undefined;
   private stopSearch: (() => void) | undefined;
@@ -90,11 +90,11 @@ export abstract class PlatformLogic extends BaseController {
 
   /** (Re)loads the platform's courses; resolves false when the load failed. */
   async load(): Promise<boolean> {
-    const seq = ++this.loadSeq;
+    const latest = this.loadTurns.begin();
     const s = this.spec;
     try {
       const staged = await CourseApi.courseList(s.queryType, { owner: this }, 'staged');
-      if (seq !== this.loadSeq || this.isClosed) return true;
+      if (!latest() || this.isClosed) return true;
       this.dropRest();
       const now = this.now();
       const mark = (list: CourseInfoEntity[], from: number) => {
@@ -134,7 +134,7 @@ export abstract class PlatformLogic extends BaseController {
       this.cancelRest = afterFrames(() => this.settle());
       return true;
     } catch (e) {
-      if (seq !== this.loadSeq || this.isClosed) return false;
+      if (!latest() || this.isClosed) return false;
       Log.w(String(e));
       // the lists keep what they held behind the error view
       runInAction(() => {
