@@ -50,6 +50,16 @@ describe('Latest', () => {
     expect(shown).toEqual(['b']);
   });
 
+  it('a load joining the turn under way counts until a later turn begins', async () => {
+    const latest = new Latest();
+    latest.begin();
+    const joined = latest.current();
+    expect(joined()).toBe(true);
+    const again = latest.current();
+    latest.begin();
+    expect([joined(), again(), latest.current()()]).toEqual([false, false, true]);
+  });
+
   it("with an owner, an answer after the owner closed does not count", async () => {
     const owner = { isClosed: false };
     const latest = new Latest(owner);

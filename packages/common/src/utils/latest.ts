@@ -14,6 +14,12 @@ export class Latest {
     return () => mine === this.turn && !this.owner?.isClosed;
   }
 
+  /** The check of the turn under way, for a load that joins it (a later page, a part of the same load). */
+  current(): () => boolean {
+    const mine = this.turn;
+    return () => mine === this.turn && !this.owner?.isClosed;
+  }
+
   /** Ends every turn begun so far: their answers no longer count. */
   drop(): void {
     ++this.turn;
