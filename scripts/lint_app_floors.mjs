@@ -61,7 +61,7 @@ export const ALLOWED = [
     why: "the refused work's senders open the refused work's page by its route",
   },
   {
-    from: ['manager/waiting_work_watch.ts'],
+    from: ['manager/waiting_work_watch.ts', 'outbox/waiting_work_watch.ts'],
     to: ['ui/active/student/answer_sender.ts'],
     why: 'outbox: the watch reads the retry rules (Recovery, connectionLost, browserNetwork) where the answers are sent',
   },
