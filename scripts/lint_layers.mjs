@@ -2,10 +2,12 @@
 // packages they are allowed; pages and logic never reach axios or storage directly;
 // nothing loads a barrel with import() (a barrel loaded that way keeps every export and
 // ties the chunks into cycles the bundler cannot fold, which lengthens start-up);
-// no class is defined in two style sheets (see lint_css_classes.mjs).
+// no class is defined in two style sheets (see lint_css_classes.mjs); inside the app, the
+// floors hold (see lint_app_floors.mjs).
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { checkAppFloors } from './lint_app_floors.mjs';
 import { checkRepository as checkStyleSheets } from './lint_css_classes.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -67,6 +69,7 @@ for (const pkg of readdirSync(join(root, 'packages'))) {
   }
 }
 for (const f of files(join(root, 'apps/mobile/src'))) check(f, 'app');
+problems.push(...checkAppFloors(root));
 problems.push(...checkStyleSheets(root));
 
 if (problems.length) {

@@ -1,6 +1,7 @@
 import { Bloc, Common, Get, holdPagesFor, installButtonKeys, installMouseTouchBridge, installPointerGuards, Level, Log, rootNavigator } from '@qelso/common';
 import { createRoot } from 'react-dom/client';
-import { AppFlags, AppServices } from './base/application';
+import { AppServices } from './base/application';
+import { AppFlags } from './constant/app_flags';
 import { StartPhases } from './base/start_phases';
 import { AppBlocObserver } from './bloc/app_bloc_observer';
 import { URLConstants } from './constant/url_constants';

@@ -1,8 +1,8 @@
 import { AppLifecycle, AppLifecycleState, DialogHost, LayerBoundary, LoadingDialog, LoadingHost, NavigatorView, OverlayHost, ToastHost, rootNavigator } from '@qelso/common';
-import { observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useRef } from 'react';
 import { AppServices, screenSize } from './base/application';
+import { AppBlocs, FloatingLayers } from './base/app_layers';
 import { StartPhases } from './base/start_phases';
 import { ThemeBloc } from './bloc/theme_bloc';
 import { startRoutes, unknownRoute } from './routers/start_routes';
@@ -10,13 +10,6 @@ import { routeObserver } from './routers/my_route_observer';
 import { unfocus } from './routers/unfocus';
 import { DevelopLogic } from './ui/develop/develop_logic';
 import { SplashPage } from './ui/splash/splash_page';
-
-/** Application-wide state holders, created once. */
-export class AppBlocs {
-  static readonly theme = new ThemeBloc();
-  /** Further holders (session, screen-cast, uploads) register here as they load. */
-  static readonly others: Map<Function, unknown> = observable.map<Function, unknown>(undefined, { deep: false });
-}
 
 // Shown only while the developer switch is on.
 const PerformanceOverlay = lazy(() => import('./ui/develop_tools/performance_overlay').then((m) => ({ default: m.PerformanceOverlay })));
@@ -27,9 +20,6 @@ const BlocContext = createContext<Map<Function, unknown>>(new Map());
 export function useAppBloc<T>(type: abstract new (...a: never[]) => T): T | undefined {
   return useContext(BlocContext).get(type) as T | undefined;
 }
-
-/** Layers that lie over every page while their feature says so (screen-cast control, record switch). */
-export const FloatingLayers = observable.array<() => ReactNode>([], { deep: false });
 
 let installed = false;
 

@@ -51,6 +51,7 @@ export * from './utils/url_utils';
 export * from './utils/throttle';
 export * from './utils/once';
 export * from './utils/work_under_way';
+export * from './utils/latest';
 export * from './utils/pending_uploads';
 export * from './utils/debounce_worker';
 export * from './utils/debounce_watch';

@@ -1,13 +1,5 @@
-import { AlertAction, BuildInfo, PathRouter, rootNavigator } from '@qelso/common';
+import { AlertAction, PathRouter, rootNavigator } from '@qelso/common';
 import { makeAutoObservable } from 'mobx';
-
-/** Process-wide values that any part of the application reads. */
-export const AppFlags = {
-  /** Selects the development platform; starts at its build value. */
-  testServer: BuildInfo.testServer,
-  /** Brand channel: "0" or "1". */
-  channel: BuildInfo.channel,
-};
 
 export class Application {
   /** The one path-pattern router. */

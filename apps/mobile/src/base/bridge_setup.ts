@@ -4,7 +4,7 @@ import { MandarinBridges, type SpeechEvaluator } from '@qelso/mandarin';
 import { URLConstants } from '../constant/url_constants';
 import { SpeechBridge } from '../manager/speech_bridge';
 import { XfSpeechEvaluator } from '../manager/xf_speech_evaluator';
-import { AppFlags } from './application';
+import { AppFlags } from '../constant/app_flags';
 import { testDollTransport } from './test_doll';
 
 /** The kit's FFmpeg layer, loaded on first use so that start-up carries none of it. */

@@ -1,5 +1,5 @@
 import { DATABASE_PROBLEM_TEXT, DatabaseHealth } from '@qelso/common';
-import { FloatingLayers, AppBlocs } from '../my_app';
+import { FloatingLayers, AppBlocs } from './app_layers';
 import { installScreenCast } from '../ui/screen/screen_cast';
 import { Routers } from '../routers/routers';
 import { Application } from './application';

@@ -1,5 +1,5 @@
 import { BuildInfo, resolveBase } from '@qelso/common';
-import { AppFlags } from '../base/application';
+import { AppFlags } from './app_flags';
 
 export class URLConstants {
   private static _api: string | undefined;

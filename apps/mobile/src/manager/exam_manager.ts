@@ -1,10 +1,10 @@
-import { Get, rootNavigator } from '@qelso/common';
+import { rootNavigator } from '@qelso/common';
 import { Exam } from '@qelso/exam/src/exam';
 import type { ExamModule } from '@qelso/exam/src/manager/exam_module';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { CourseApi } from '../net/api/course_api';
-import { DevelopLogic } from '../ui/develop/develop_logic';
+import { DevSwitches } from '../net/dev_switches';
 import { ModuleEntries, entryOf, type ExamEntry, type ExamHandOver } from './module_entries';
 import { courseMap, handOver, institutionMap, moduleBase, reLoginReport, userMapWithoutPassword } from './module_hand_over';
 import { UserManager } from './user_manager';
@@ -14,7 +14,7 @@ ModuleEntries.exam ??= Exam;
 /** A variant's request layer reads the application's channel and the developer tools' proxy. */
 export function bindExamNet(m: ExamModule): void {
   m.netUtils.channel = () => AppFlags.channel;
-  m.netUtils.proxy = () => (Get.isRegistered(DevelopLogic) ? DevelopLogic.to.proxy : '');
+  m.netUtils.proxy = () => DevSwitches.proxy;
 }
 bindExamNet(Exam.module);
 

@@ -1,7 +1,7 @@
 import { Get } from '@qelso/common';
 import { NetUtils as MandarinNetUtils } from '@qelso/mandarin/src/net/net_utils';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { useApiFixture } from '../net/api/api_fixture';
 import { NetSession } from '../net/net_session';

@@ -1,13 +1,13 @@
-import { Get, rootNavigator, sendsPostsAgain, SpUtils } from '@qelso/common';
+import { rootNavigator, sendsPostsAgain, SpUtils } from '@qelso/common';
 import { Mandarin } from '@qelso/mandarin/src/mandarin';
 import { MandarinState, UserManager as MandarinUser } from '@qelso/mandarin/src/manager/user_manager';
 import { KeptSaves, keptSavesStore } from '@qelso/mandarin/src/net/kept_saves';
 import { NetUtils as MandarinNetUtils } from '@qelso/mandarin/src/net/net_utils';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { routeObserver } from '../routers/my_route_observer';
 import { ModuleEntries, entryOf, type JsonMap } from './module_entries';
-import { DevelopLogic } from '../ui/develop/develop_logic';
+import { DevSwitches } from '../net/dev_switches';
 import { courseMap, institutionMap, moduleBase, reLoginReport, userMapWithoutPassword } from './module_hand_over';
 import { UserManager } from './user_manager';
 
@@ -38,7 +38,7 @@ export async function sendKeptMandarinSaves(uid: string): Promise<void> {
 ModuleEntries.mandarin ??= Mandarin;
 // the module's request layer reads the application's channel and the developer tools' proxy
 MandarinNetUtils.channel = () => AppFlags.channel;
-MandarinNetUtils.proxy = () => (Get.isRegistered(DevelopLogic) ? DevelopLogic.to.proxy : '');
+MandarinNetUtils.proxy = () => DevSwitches.proxy;
 
 /** Opens the Mandarin module with the session. */
 export class MandarinManager {

@@ -1,7 +1,7 @@
 import { DialogManager, rootNavigator, SqlManager } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { freshDatabase } from '../data/database/provider_test_records';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { CompanyEntity } from '../data/entity/company_entity';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { jsonConvert } from '../generated/json/json_convert';

@@ -1,4 +1,4 @@
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { URLConstants } from '../constant/url_constants';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { Log } from '@qelso/common';

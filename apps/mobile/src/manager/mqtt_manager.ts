@@ -1,6 +1,6 @@
 import { Log, SpUtils } from '@qelso/common';
 import mqtt, { type MqttClient } from 'mqtt';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { URLConstants } from '../constant/url_constants';
 
 const KEY_CLIENT_ID = 'key_mqtt_client_id';

@@ -1,9 +1,9 @@
-import { AlertAction, Get, rootNavigator } from '@qelso/common';
+import { AlertAction, rootNavigator } from '@qelso/common';
 import { Newpractice } from '@qelso/internship/src/newpractice';
 import { YRequest } from '@qelso/internship/src/net/y_request';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { routeObserver } from '../routers/my_route_observer';
-import { DevelopLogic } from '../ui/develop/develop_logic';
+import { DevSwitches } from '../net/dev_switches';
 import { showAlertDialog } from '../widget/alert_dialog';
 import { ModuleEntries, entryOf, type ModuleReport, type PracticeHandOver } from './module_entries';
 import { moduleBase, userMapWithoutPassword } from './module_hand_over';
@@ -13,7 +13,7 @@ import { sendBeforeLeaving } from '../outbox/waiting_work';
 ModuleEntries.practice ??= Newpractice;
 // the module's request layer reads the application's channel and the developer tools' proxy
 YRequest.channel = () => AppFlags.channel;
-YRequest.proxy = () => (Get.isRegistered(DevelopLogic) ? DevelopLogic.to.proxy : '');
+YRequest.proxy = () => DevSwitches.proxy;
 
 /** The session user as the internship module reads it: the user's JSON (without a password) with the enterprise's id and name. */
 export function practiceUserMap(): Record<string, unknown> {

@@ -1,5 +1,5 @@
 import { encodeJson, Log, maskSecrets, SpUtils, ToastUtils } from '@qelso/common';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { ScreenBloc, ScreenReceiveEvent, ScreenSwitchEvent, UpdateConnectEvent, type ScreenChannel } from '../bloc/screen_bloc';
 import { URLConstants } from '../constant/url_constants';
 import { BaseApi } from '../net/api/base_api';

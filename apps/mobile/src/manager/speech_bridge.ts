@@ -1,6 +1,6 @@
 import { RecordManager } from '@qelso/common/src/media';
 import { ReplaySpeechEvaluator, unconnectedSpeech, type SpeechEvaluator } from '@qelso/mandarin';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 
 /** An answer the evaluation service gave for a read verse. */
 export const RECORDED_VERSE_ANSWER = `<?xml version="1.0" ?>

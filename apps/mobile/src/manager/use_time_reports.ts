@@ -1,6 +1,6 @@
 import { failureWords, isRefusal, KeptRefusals, Log, NetError, Outbox, sendFailure, withTries } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { URLConstants } from '../constant/url_constants';
 import { UserDurationProvider } from '../data/database/user_duration_provider';
 import { OrganApi } from '../net/api/organ_api';

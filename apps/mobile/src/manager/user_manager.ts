@@ -1,4 +1,4 @@
-import { CustomDateUtils, Log, Outbox, SpUtils, SqlManager } from '@qelso/common';
+import { CustomDateUtils, Latest, Log, Outbox, SpUtils, SqlManager } from '@qelso/common';
 import { AppServices } from '../base/application';
 import { CourseProvider } from '../data/database/course_provider';
 import { DEVICE_TABLES } from '../data/database/device_tables';
@@ -72,7 +72,7 @@ export class UserManager {
   static hasLastCourse: boolean | undefined;
   /** The review account's phone number: a build setting, none by default. */
   static reviewPhone = import.meta.env.VITE_REVIEW_PHONE || '';
-  private static lastCourseSeq = 0;
+  private static readonly lastCourseTurns = new Latest();
 
   private constructor() {}
 
@@ -146,8 +146,7 @@ export class UserManager {
     const uid = UserManager.user?.id;
     const orgId = UserManager.institution?.institutionId;
     if (!uid || !orgId) return undefined;
-    const seq = ++UserManager.lastCourseSeq;
-    const latest = () => seq === UserManager.lastCourseSeq;
+    const latest = UserManager.lastCourseTurns.begin();
     UserManager.hasLastCourse = undefined;
     try {
       const table = new CurrentCourseProvider(CourseInfoEntity);

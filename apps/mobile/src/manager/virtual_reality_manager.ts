@@ -1,4 +1,4 @@
-import { Get, lockLandscape, lockPortrait, Log, rootNavigator, sendsPostsAgain, setSystemBars, SpUtils } from '@qelso/common';
+import { lockLandscape, lockPortrait, Log, rootNavigator, sendsPostsAgain, setSystemBars, SpUtils } from '@qelso/common';
 import { UserManager as VrUser, VrState } from '@qelso/vr/src/manager/user_manager';
 import { KeptSpeechRecords, keptSpeechStore } from '@qelso/vr/src/net/kept_speech_records';
 import { KeptTaskRecords, keptTaskStore } from '@qelso/vr/src/net/kept_task_records';
@@ -6,9 +6,9 @@ import { NetUtils as VrNetUtils } from '@qelso/vr/src/net/net_utils';
 import { VrPlayerSettings } from '@qelso/vr/src/ui/vr/vr_settings';
 import { VirtualReality } from '@qelso/vr/src/virtual_reality';
 import { PreviewSettings } from '../constant/preview_settings';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import type { CourseInfoEntity } from '../data/entity/course_info_entity';
-import { DevelopLogic } from '../ui/develop/develop_logic';
+import { DevSwitches } from '../net/dev_switches';
 import { ModuleEntries, entryOf, type ModuleReport } from './module_entries';
 import { institutionMap, moduleBase, userMapWithoutPassword } from './module_hand_over';
 import { UserManager } from './user_manager';
@@ -71,7 +71,7 @@ export class VirtualRealityManager {
 
   /** Hands the session to the module. */
   static handOver(vrName = 'vuz'): Promise<void> {
-    VrNetUtils.proxy = Get.isRegistered(DevelopLogic) ? DevelopLogic.to.proxy : '';
+    VrNetUtils.proxy = DevSwitches.proxy;
     return entryOf('vr').config({
       isDebug: AppFlags.testServer,
       onResult: vrReport,

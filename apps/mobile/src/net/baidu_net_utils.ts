@@ -1,6 +1,6 @@
 import { BuildInfo, decodeJson, encodeJson, encodeQuery, Log, maskSecrets, NetError, resolveBase, type ParamMap } from '@qelso/common';
 import axios, { type AxiosInstance } from 'axios';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 
 /** The outside face service's own client: no signing, no session headers, no envelopes. */
 export class BaiduNetUtils {

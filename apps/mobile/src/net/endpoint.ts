@@ -1,5 +1,5 @@
 import { JsonEntity, isPlainMap, pathSegment, type ParamMap } from '@qelso/common';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { BaseResult, type StagedList } from './base_result';
 import { NetSession } from './net_session';
 import { NetUtils, type ReqOpts } from './net_utils';

@@ -1,8 +1,8 @@
-import { CancelToken, EXPIRED_CODES, Get, NetError, InterfaceRecordProvider, Log, SpUtils, encodeQuery, isPlainMap, onFailure, onRequest, onResponse, recordOf, type CoreMeta, type OutgoingRequest, type ParamMap, type RequestLayer } from '@qelso/common';
+import { CancelToken, EXPIRED_CODES, NetError, InterfaceRecordProvider, Log, SpUtils, encodeQuery, isPlainMap, onFailure, onRequest, onResponse, recordOf, type CoreMeta, type OutgoingRequest, type ParamMap, type RequestLayer } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { URLConstants } from '../constant/url_constants';
-import { DevelopLogic } from '../ui/develop/develop_logic';
+import { DevSwitches } from './dev_switches';
 import { NetSession, type RequestCredentials } from './net_session';
 import { ServiceRoots, matchesRootPath, type RootPath, type ServiceRoot } from './service_roots';
 
@@ -177,7 +177,7 @@ export class NetInterceptors {
 
   /** Keeps the call in the request record while the developer tools record. */
   private static record(config: InternalAxiosRequestConfig, meta: RequestMeta | undefined): void {
-    if (!Get.isRegistered(DevelopLogic) || !DevelopLogic.to.recordingActive) return;
+    if (!DevSwitches.recordingActive) return;
     const url = urlOf(config);
     const query = config.params as ParamMap | undefined;
     const request: OutgoingRequest = {

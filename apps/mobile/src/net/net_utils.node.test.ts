@@ -22,15 +22,14 @@ import {
   RequestTokenManager,
   SpUtils,
   ToastUtils,
-  Get,
   decodeJson,
   recordOf,
   rootNavigator,
   type OutgoingRequest,
 } from '@qelso/common';
-import { DevelopLogic } from '../ui/develop/develop_logic';
+import { DevSwitches } from './dev_switches';
 import { NetInterceptors } from './net_interceptors';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { URLConstants } from '../constant/url_constants';
 import { LoginLoseDialog } from './login_lose_dialog';
 import { InstitutionEntity } from '../data/entity/institution_entity';
@@ -306,7 +305,7 @@ describe('wire forms', () => {
     const recorded: OutgoingRequest[] = [];
     const store = NetInterceptors.recorder;
     NetInterceptors.recorder = async (r) => recorded.push(r);
-    const develop = Get.put(new DevelopLogic());
+    const develop = DevSwitches;
     try {
       session.institution = asInstitution({ institutionId: 'org1', privateKey: 'k1' });
       NetUtils.token = 'tok-secret';
@@ -323,7 +322,7 @@ describe('wire forms', () => {
       expect(rec.headers).toEqual({ Authorization: '***' });
       expect(rec.data).toMatchObject({ name: 'n', password: '***' });
     } finally {
-      Get.delete(DevelopLogic);
+      DevSwitches.reset();
       NetInterceptors.recorder = store;
     }
   });
@@ -332,7 +331,7 @@ describe('wire forms', () => {
     const recorded: OutgoingRequest[] = [];
     const store = NetInterceptors.recorder;
     NetInterceptors.recorder = async (r) => recorded.push(r);
-    const develop = Get.put(new DevelopLogic());
+    const develop = DevSwitches;
     const out = new MemoryOutput();
     const logger = Log.logger;
     Log.use({ ...logger, minLevel: 0, enabled: true, output: out });
@@ -346,7 +345,7 @@ describe('wire forms', () => {
       expect(JSON.stringify(recordOf(recorded[0]).toJson())).not.toContain('id-110101');
     } finally {
       Log.use(logger);
-      Get.delete(DevelopLogic);
+      DevSwitches.reset();
       NetInterceptors.recorder = store;
     }
   });

@@ -1,8 +1,8 @@
-import { BuildInfo, CancelToken, unseenRead, NetError, JSON_BODY, copyWholeRealMarks, createClient, decodeJson, encodeJson, encodeQuery, formFieldMap, Get, isPlainMap, LoadingDialog, Log, SpUtils, stripBookkeeping, toFormData, type ParamMap } from '@qelso/common';
+import { BuildInfo, CancelToken, unseenRead, NetError, JSON_BODY, copyWholeRealMarks, createClient, decodeJson, encodeJson, encodeQuery, formFieldMap, isPlainMap, LoadingDialog, Log, SpUtils, stripBookkeeping, toFormData, type ParamMap } from '@qelso/common';
 import type { AxiosInstance, AxiosProgressEvent } from 'axios';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { URLConstants } from '../constant/url_constants';
-import { DevelopLogic } from '../ui/develop/develop_logic';
+import { DevSwitches } from './dev_switches';
 import { ANONYMOUS_CALLS, NetInterceptors, RequestMeta } from './net_interceptors';
 import { RequestDecorator } from './request_decorator';
 import { NetSession, type RequestCredentials } from './net_session';
@@ -124,7 +124,7 @@ export class NetUtils {
     const version = BuildInfo.version;
     NetInterceptors.appVersion = version;
     if (SpUtils.isReady) NetInterceptors.token = SpUtils.getString('key_auth_token');
-    const proxy = Get.isRegistered(DevelopLogic) ? DevelopLogic.to.proxy : '';
+    const proxy = DevSwitches.proxy;
     const client = createClient(NetInterceptors.layer, {
       baseURL: URLConstants.API_URL,
       timeoutMs: NetUtils.timeoutMs,

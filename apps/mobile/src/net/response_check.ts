@@ -1,6 +1,6 @@
 import { encodeJson, isUnreachable, LostLine, Log, NetError, noteStatus, noteWentOut, ToastUtils, isPlainMap, maskSecrets, transportFailure } from '@qelso/common';
 import { AxiosError, isCancel } from 'axios';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import type { Dialect } from './service_roots';
 
 /** What a root helper completes with: the body (A), the inner envelope (B), or a list. */

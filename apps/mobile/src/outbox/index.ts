@@ -6,8 +6,9 @@
  * store `KeptAnswers`) are the kit's, in `packages/common/src/outbox/`.
  *
  * A page's kept answers are replayed by the page module that keeps them, where they stay: the table names each
- * area's module in `KEPT_AREA_PAGES` and loads it only when work of that area waits, so the table imports no
- * page. Only the course releases' store reads its pages' `AnswerLogic` (which release a page has open).
+ * area's module in `KEPT_AREA_PAGES` and loads it with `import()` only when work of that area waits; most of
+ * those modules are page logics. The course releases' store reads its pages' `AnswerLogic` (which release a
+ * page has open).
  * A new kind is one entry of `OUTBOX_KINDS` (or, for a page's `KeptAnswers`, one of `KEPT_AREA_PAGES`).
  *
  * Import the module that declares a value; never load this index with `import()`.

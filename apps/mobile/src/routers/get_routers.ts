@@ -3,7 +3,7 @@ import { ExamRouters } from '@qelso/exam/src/router/exam_routers';
 import { TrainingRouters } from '@qelso/exam/src/router/training_routers';
 import { MandarinRouters } from '@qelso/mandarin/src/router/mandarin_routers';
 import { VrRouters } from '@qelso/vr/src/router/vr_routers';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { StartPages, unknownRoute } from './start_routes';
 import { DevelopRouter } from '../ui/develop/develop_router';
 import { GetCommonRouter } from '../ui/common/get_common_router';

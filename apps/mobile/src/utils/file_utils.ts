@@ -46,7 +46,7 @@ export class FileUtils {
     if (ScreenCastLink.isActive()) ScreenCastLink.send('material', { materialUrl: url });
     const lower = suffix.toLowerCase();
     if (isImage(suffix)) {
-      const { PhotoViewScreen } = await import('../ui/photo/photo_view_screen');
+      const { PhotoViewScreen } = await import('../widget/photo_view_screen');
       await PhotoViewScreen.open(url);
       if (ScreenCastLink.isActive()) ScreenCastLink.send('backMaterial', {});
     } else if (DOCUMENTS.includes(lower)) {

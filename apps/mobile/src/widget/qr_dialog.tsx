@@ -1,7 +1,7 @@
 import { Colour, DialogManager, Log, StringExtension, ToastUtils, useControlledInput, TextEditingController, Spinner, useOnce } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { AppFlags } from '../base/application';
+import { AppFlags } from '../constant/app_flags';
 import { ImageAsset } from './image_asset';
 import { QrBox, QrImage, captureElement } from '@qelso/common';
 import { RoundButton } from './round_button';

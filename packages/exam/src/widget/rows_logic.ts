@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ExamModule } from '../manager/exam_module';
 
@@ -14,7 +14,7 @@ export abstract class RowsLogic<T> extends BaseController {
   protected readonly req = { owner: this };
   /** Whether a failed reload replaces a list already shown by the error view. */
   protected readonly errorOnFailedReload: boolean = false;
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor() {
     super();
@@ -28,17 +28,17 @@ export abstract class RowsLogic<T> extends BaseController {
   }
 
   async load(): Promise<void> {
-    const n = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const rows = await this.fetch();
-      if (n !== this.seq) return;
+      if (!latest()) return;
       runInAction(() => {
         this.list = rows;
         this.status = rows.length ? RequestStatus.success : RequestStatus.noData;
       });
     } catch (e) {
       Log.w(String(e));
-      if (n === this.seq && (this.errorOnFailedReload || this.status === RequestStatus.loading)) runInAction(() => (this.status = RequestStatus.error));
+      if (latest() && (this.errorOnFailedReload || this.status === RequestStatus.loading)) runInAction(() => (this.status = RequestStatus.error));
     }
   }
 

@@ -1,4 +1,4 @@
-import { BaseController, ListChanges, Once, TextEditingController } from '@qelso/common';
+import { BaseController, Latest, ListChanges, Once, TextEditingController } from '@qelso/common';
 import { computed, makeObservable, observable, runInAction } from 'mobx';
 import type { JsonMap } from '../newpractice';
 import { shareRequestData, type Envelope } from '../net/y_request';
@@ -41,13 +41,13 @@ export abstract class GroupedReportsLogic extends BaseController {
     return this.groups[this.selected] ?? [];
   }
 
-  private seq = 0;
+  private readonly turns = new Latest();
 
   async requestData(): Promise<void> {
-    const n = ++this.seq;
+    const latest = this.turns.begin();
     const r = await this.load();
     // an older answer or a closed page changes nothing; no answer at all keeps the list but marks it failed
-    if (n !== this.seq || this.isClosed) return;
+    if (!latest() || this.isClosed) return;
     runInAction(() => (this.failed = loadFailed(r)));
     if (r === null) return;
     runInAction(() => {

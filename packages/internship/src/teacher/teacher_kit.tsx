@@ -1,4 +1,4 @@
-import { BaseController, DialogManager, idSegment, ListChanges, rootNavigator, type PageFactory } from '@qelso/common';
+import { BaseController, DialogManager, idSegment, Latest, ListChanges, rootNavigator, type PageFactory } from '@qelso/common';
 import { Tabs } from 'antd-mobile';
 import { makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { useRef, useState, type ReactNode } from 'react';
@@ -27,7 +27,7 @@ export function loadFailed(r: unknown): boolean {
 export class Held<T = Envelope | null> {
   value: T | undefined = undefined;
   failed = false;
-  private seq = 0;
+  private readonly turns = new Latest();
   private last: (() => Promise<T>) | undefined;
 
   constructor(private readonly owner?: { readonly isClosed: boolean }) {
@@ -36,7 +36,7 @@ export class Held<T = Envelope | null> {
 
   async load(call: () => Promise<T>): Promise<T | undefined> {
     this.last = call;
-    const n = ++this.seq;
+    const latest = this.turns.begin();
     let r: T;
     try {
       r = await call();
@@ -44,7 +44,7 @@ export class Held<T = Envelope | null> {
       // refused before it went (a missing id in its path): a failed load, never an endless one
       r = null as T;
     }
-    if (n !== this.seq || this.owner?.isClosed) return undefined;
+    if (!latest() || this.owner?.isClosed) return undefined;
     runInAction(() => {
       this.failed = loadFailed(r);
       if (r === null && this.value !== undefined && this.value !== null) return;

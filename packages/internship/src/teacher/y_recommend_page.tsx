@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestScaffold, RequestStatus, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, Latest, Log, RequestScaffold, RequestStatus, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -30,7 +30,7 @@ export class YRecommendPageLogic extends BaseController {
   company = NO_COMPANY;
   private activities: JsonMap[] | undefined;
   private companies: JsonMap[] | undefined;
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor(readonly args: { readOnly?: boolean }) {
     super();
@@ -46,9 +46,9 @@ export class YRecommendPageLogic extends BaseController {
   }
 
   async request(): Promise<void> {
-    const n = ++this.seq;
+    const latest = this.turns.begin();
     const r = await shareRequestData('business/company/info/orgStudentList', { pageNum: '1', pageSize: 1000, activityId: this.activity.id, compId: this.company.id }, 'get');
-    if (n !== this.seq || this.isClosed) return;
+    if (!latest() || this.isClosed) return;
     if (!r || !Array.isArray(r.rows)) {
       Log.w('推荐列表加载失败');
       runInAction(() => (this.status = RequestStatus.error));

@@ -1,4 +1,4 @@
-import { BaseController, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { BaseController, Latest, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice } from '../newpractice';
@@ -25,7 +25,7 @@ export class YModelEdLogic extends BaseController {
   response: Envelope | null | undefined = undefined;
   /** The latest load brought no list (no answer, or a refusal the request layer has shown). */
   failed = false;
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor(readonly args: ModelListArgs) {
     super();
@@ -47,10 +47,10 @@ export class YModelEdLogic extends BaseController {
   }
 
   override async onInit(): Promise<void> {
-    const n = ++this.seq;
+    const latest = this.turns.begin();
     const r = await shareRequestData(this.args.isSurvey ? 'business/survey/template/list' : 'business/task/template/list', { pageNum: 1, pageSize: '1000', orgId: Newpractice.institutionId }, 'get');
     // the latest load wins; a failed reload keeps the list shown
-    if (n !== this.seq) return;
+    if (!latest()) return;
     runInAction(() => {
       this.failed = !isList(r);
       if (!this.failed || !isList(this.response)) this.response = r;

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppFlags } from '../../base/application';
+import { AppFlags } from '../../constant/app_flags';
 import { jsonConvert } from '../../generated/json/json_convert';
 import { GalleryMediaEntity, GalleryMegaEntity, GalleryMegaTypeEntity } from './gallery_entity';
 

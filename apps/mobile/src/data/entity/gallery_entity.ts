@@ -1,5 +1,5 @@
 import { F, JsonEntity, type JsonFields } from '@qelso/common';
-import { AppFlags } from '../../base/application';
+import { AppFlags } from '../../constant/app_flags';
 
 /** A contest type on the photo wall. */
 export class GalleryMegaTypeEntity extends JsonEntity {

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { decodeJson, JsonTypes } from '@qelso/common';
 import { jsonConvert } from '../../generated/json/json_convert';
 import type { QuestionTypeLookup } from './question_type_lookup';
-import { QuestionDeriveId as D } from '../../manager/question_type_manager';
+import { QuestionDeriveId as D } from '../dict/question_type_manager';
 import { MeasureQuestionEntity, MeasureQuestionOption } from './measure_question_entity';
 
 /** A cached type list that answers as the question-type cache does. */

@@ -1,7 +1,7 @@
 import { F, JsonEntity, Log, type JsonFields } from '@qelso/common';
 import { ChapterEntity as PassageEntity, SingleSyllableEntity, TopicTalkEntity } from '@qelso/mandarin';
 import { jsonConvert as mandarinJsonConvert } from '@qelso/mandarin/src/generated/json/json_convert';
-import { QuestionDeriveId as D, QuestionTypeManager } from '../../manager/question_type_manager';
+import { QuestionDeriveId as D, QuestionTypeManager } from '../dict/question_type_manager';
 import type { QuestionTypeLookup } from './question_type_lookup';
 import { MeasureQuestionProcessEntity } from './measure_question_process_entity';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { jsonConvert } from '../../generated/json/json_convert';
-import { QuestionDeriveId as D } from '../../manager/question_type_manager';
+import { QuestionDeriveId as D } from '../dict/question_type_manager';
 import { VideoQuestionEntity } from './video_question_entity';
 
 const place = { id: 'q1', practiceId: 'p1', showTime: '75' };

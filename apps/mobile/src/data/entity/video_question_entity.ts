@@ -1,5 +1,5 @@
 import { F, JsonEntity, type JsonFields } from '@qelso/common';
-import { QuestionDeriveId } from '../../manager/question_type_manager';
+import { QuestionDeriveId } from '../dict/question_type_manager';
 
 /** Where a new video question is placed: its id (absent until saved), the practice item and the second of the video. */
 export interface VideoQuestionPlace {

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { BuildInfo, Log, MemoryOutput, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import type { Received } from '../../../../../tools/dev-platform/src/platform';
 import { startDevPlatform, type DevPlatform } from '../../../../../tools/dev-platform/src/server';
-import { AppFlags } from '../../base/application';
+import { AppFlags } from '../../constant/app_flags';
 import { URLConstants } from '../../constant/url_constants';
 import { LoginLoseDialog } from '../login_lose_dialog';
 import { MemorySession, NetSession } from '../net_session';

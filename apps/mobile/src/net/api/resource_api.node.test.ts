@@ -4,7 +4,7 @@ import { freshDatabase } from '../../data/database/provider_test_records';
 import { MeasureQuestionEntity, MeasureQuestionOption } from '../../data/entity/measure_question_entity';
 import { VideoQuestionOption } from '../../data/entity/video_question_entity';
 import { QuestionTypeNewEntity } from '../../data/entity/question_type_new_entity';
-import { QuestionDeriveId, QuestionTypeManager } from '../../manager/question_type_manager';
+import { QuestionDeriveId, QuestionTypeManager } from '../../data/dict/question_type_manager';
 import { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
 import { useApiFixture } from './api_fixture';
 import { QuestionApi } from './question_api';

@@ -4,7 +4,7 @@ import { MeasureQuestionEntity, type MeasureQuestionOption } from '../../data/en
 import { PracticeStudentStatisticsEntity } from '../../data/entity/practice_student_statistics_entity';
 import { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
 import { VideoQuestionEntity, type VideoQuestionOption } from '../../data/entity/video_question_entity';
-import { QuestionDeriveId, QuestionTypeManager } from '../../manager/question_type_manager';
+import { QuestionDeriveId, QuestionTypeManager } from '../../data/dict/question_type_manager';
 import { Res, Src, endpoints, type Result } from '../endpoint';
 import type { ReqOpts } from '../net_utils';
 import type { Payload } from '../response_check';

@@ -15,7 +15,7 @@ import type { TaskNewSubjectEntity } from '../../data/entity/task_new_subject_en
 import type { TaskPublishEntity } from '../../data/entity/task_publish_entity';
 import { TaskPublishItemEntity } from '../../data/entity/task_publish_item_entity';
 import { TaskRepositoryEntity } from '../../data/entity/task_repository_entity';
-import { ResourceQuestionTypes } from '../../manager/resource_question_types';
+import { ResourceQuestionTypes } from '../../data/dict/resource_question_types';
 import { BaseResult } from '../base_result';
 import { Res, Src, endpoints, type Result } from '../endpoint';
 import type { ReqOpts } from '../net_utils';

@@ -6,7 +6,7 @@ import { NoteEntity, type NoteAccessory } from '../../data/entity/note_entity';
 import { UserInfoEntity } from '../../data/entity/user_info_entity';
 import { VersionEntity } from '../../data/entity/version_entity';
 import { QuestionTypeNewEntity } from '../../data/entity/question_type_new_entity';
-import { QuestionTypeManager } from '../../manager/question_type_manager';
+import { QuestionTypeManager } from '../../data/dict/question_type_manager';
 import { BaseResult } from '../base_result';
 import { Res, Src, endpoints } from '../endpoint';
 import { NetSession } from '../net_session';

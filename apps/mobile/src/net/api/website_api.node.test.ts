@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { AppFlags } from '../../base/application';
+import { AppFlags } from '../../constant/app_flags';
 import { GalleryMediaEntity } from '../../data/entity/gallery_entity';
 import { useApiFixture } from './api_fixture';
 import { WebsiteApi } from './website_api';

@@ -1,6 +1,6 @@
 import type { LazyPage } from '@qelso/common';
 import { afterEach, describe, expect, it } from 'vitest';
-import { AppFlags } from '../../base/application';
+import { AppFlags } from '../../constant/app_flags';
 import { NoPage } from '../common/no_page';
 import { BabyRouters } from './baby_routers';
 

@@ -1,5 +1,5 @@
 import { lazyPage, type GetRouterProvider, type NamedPage } from '@qelso/common';
-import { AppFlags } from '../../base/application';
+import { AppFlags } from '../../constant/app_flags';
 
 /** The trainer's pages. */
 export class BabyRouters implements GetRouterProvider {

@@ -2,7 +2,7 @@ import { AlertAction, CommonCupertionButton, rootNavigator, usePageLogic, type T
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { showCupertinoAlertDialog } from '../../widget/cupertino_alert_dialog';
-import { usePopGuard } from '../task/widget/use_pop_guard';
+import { usePopGuard } from '../../widget/use_pop_guard';
 import { HeadWidget } from '../../widget/head_widget';
 import { SimpleTextField } from '../../widget/simple_text_field';
 import { AddCourseLogic, COURSE_NAME_MAX, CREATE_MODES } from './add/add_course_logic';

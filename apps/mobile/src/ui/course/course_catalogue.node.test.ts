@@ -78,6 +78,7 @@ describe('the platform lists', () => {
     UserManager.isTeacher = true;
     const page = start(new CourseListLogic({}));
     const teach = start(new TeachPlatformLogic());
+    teach.followKeyword(page.keyword);
     await teach.load();
     const all = names(teach.courseList);
     page.setKeyword('p');
@@ -119,6 +120,7 @@ describe('the platform lists', () => {
     const rows = Array.from({ length: 40 }, (_v, i) => ({ id: `c${i}`, courseName: i === 39 ? 'Python终' : `课程${i}` }));
     const page = start(new CourseListLogic({}));
     const teach = start(new TeachPlatformLogic());
+    teach.followKeyword(page.keyword);
     t.script('GET', LIST, okB(rows));
     await teach.load();
     page.setKeyword('python');

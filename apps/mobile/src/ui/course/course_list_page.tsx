@@ -124,7 +124,7 @@ const PLATFORM_LOGIC: Record<string, new (args: never) => PlatformLogic> = {
 /** As the route opens: the page's controller and its platform's list, whose request goes out while the page builds. */
 export function prepareRoute(route: PageRoute): void {
   const page = route.logic(CourseListLogic);
-  route.logic(PLATFORM_LOGIC[page.selectTab.get()] ?? TeamPlatformLogic);
+  route.logic(PLATFORM_LOGIC[page.selectTab.get()] ?? TeamPlatformLogic).followKeyword(page.keyword);
 }
 
 /** `/course2`: the user's courses, one platform at a time. */

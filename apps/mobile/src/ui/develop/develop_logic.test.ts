@@ -1,6 +1,7 @@
 import { BuildInfo, MemorySecureStore, MemoryStorage, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFlags, AppServices } from '../../base/application';
+import { AppServices } from '../../base/application';
+import { AppFlags } from '../../constant/app_flags';
 import { onResumed } from '../../my_app';
 import { DevelopLogic } from './develop_logic';
 import { getDark, getLight, ThemeBloc, ThemeEvent } from '../../bloc/theme_bloc';

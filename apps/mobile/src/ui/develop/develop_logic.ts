@@ -1,33 +1,27 @@
 import { BaseController, BuildInfo, Get, Log, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
-import { AppFlags, AppServices } from '../../base/application';
+import { AppServices } from '../../base/application';
+import { AppFlags } from '../../constant/app_flags';
+import { DevSwitches } from '../../net/dev_switches';
 
 /** The developer switches. Only the log output survives a restart. */
 export class DevelopLogic extends BaseController {
-  developerMode = false;
   testServer = AppFlags.testServer;
   logOutput = false;
   performanceOverlay = false;
   devicePreview = false;
-  recordSwitchShown = false;
-  recording = false;
   recordUnlocked = false;
   channel = AppFlags.channel;
-  /** Proxy address of the five request layers; empty means direct. */
-  proxy = '';
 
   constructor() {
     super();
+    DevSwitches.reset();
     makeObservable(this, {
-      developerMode: observable,
       testServer: observable,
       logOutput: observable,
       performanceOverlay: observable,
       devicePreview: observable,
-      recordSwitchShown: observable,
-      recording: observable,
       channel: observable,
-      proxy: observable,
       openDevelopToggle: action,
       debugToggle: action,
       logOutputToggle: action,
@@ -48,9 +42,36 @@ export class DevelopLogic extends BaseController {
     return false;
   }
 
+  // the switches the request layers read live below them, in `DevSwitches`
+  get developerMode(): boolean {
+    return DevSwitches.developerMode;
+  }
+  set developerMode(on: boolean) {
+    DevSwitches.developerMode = on;
+  }
+  get recordSwitchShown(): boolean {
+    return DevSwitches.recordSwitchShown;
+  }
+  set recordSwitchShown(on: boolean) {
+    DevSwitches.recordSwitchShown = on;
+  }
+  get recording(): boolean {
+    return DevSwitches.recording;
+  }
+  set recording(on: boolean) {
+    DevSwitches.recording = on;
+  }
+  /** Proxy address of the five request layers; empty means direct. */
+  get proxy(): string {
+    return DevSwitches.proxy;
+  }
+  set proxy(address: string) {
+    DevSwitches.proxy = address;
+  }
+
   /** Request recording is on only while all three switches are. */
   get recordingActive(): boolean {
-    return this.developerMode && this.recordSwitchShown && this.recording;
+    return DevSwitches.recordingActive;
   }
 
   get showPerformanceOverlay(): boolean {

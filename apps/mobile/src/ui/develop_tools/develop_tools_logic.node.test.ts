@@ -2,7 +2,8 @@ import { DialogManager, MemoryFileStore, MemorySecureStore, MemoryStorage, MyFil
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { AppFlags, AppServices } from '../../base/application';
+import { AppServices } from '../../base/application';
+import { AppFlags } from '../../constant/app_flags';
 import { ToolSettings } from '../../constant/tool_settings';
 import { useBlankPages } from '../college/college_test_support';
 import { DevelopLogic } from '../develop/develop_logic';

@@ -1,4 +1,4 @@
-import { BaseController, Log, NetError, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Latest, Log, NetError, RequestStatus, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import type { LiveEntity } from '../../data/entity/live_entity';
@@ -15,7 +15,7 @@ export class PlatformLiveLogic extends BaseController {
   requestStatus = RequestStatus.loading;
   /** Shows the refusal dialog; tests put their own in place. */
   refused: () => unknown = showWaiterPlatformDialog;
-  private seq = 0;
+  private readonly turns = new Latest();
   /** The course the live list that opened this page shows. */
   readonly course: CourseInfoEntity | undefined;
 
@@ -48,13 +48,13 @@ export class PlatformLiveLogic extends BaseController {
   }
 
   async getLiveList(): Promise<void> {
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const lives = await CourseApi.liveList(this.course?.id ?? '', { owner: this });
-      if (!this.isClosed && mine === this.seq) runInAction(() => ((this.lives = lives), (this.requestStatus = lives.length ? RequestStatus.success : RequestStatus.noData)));
+      if (!this.isClosed && latest()) runInAction(() => ((this.lives = lives), (this.requestStatus = lives.length ? RequestStatus.success : RequestStatus.noData)));
     } catch (e) {
       Log.w('平台直播失败 ' + String(e));
-      if (!this.isClosed && mine === this.seq) runInAction(() => (this.requestStatus = RequestStatus.error));
+      if (!this.isClosed && latest()) runInAction(() => (this.requestStatus = RequestStatus.error));
     }
   }
 

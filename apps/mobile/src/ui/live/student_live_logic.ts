@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { LiveEntity, LiveStatisticsEntity } from '../../data/entity/live_entity';
@@ -15,7 +15,7 @@ export abstract class LiveListLogic extends BaseController {
   lives: LiveEntity[] = [];
   statistics: LiveStatistics = {};
   private foundModuleId: string | undefined;
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor(args: { course?: CourseInfoEntity } = {}) {
     super();
@@ -45,13 +45,13 @@ export abstract class LiveListLogic extends BaseController {
 
   async getMyLiveList(): Promise<void> {
     // overlapping loads (a return from the form during the first one): the latest answer wins
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const data = ((await CourseApi.getMyLiveList2(this.course?.id ?? '', this.type, { classId: this.classId() }, { owner: this })) ?? {}) as Record<string, unknown>;
       const rows = Array.isArray(data.liveStreamingList) ? data.liveStreamingList : [];
       const lives = rows.map((r) => jsonConvert.fromJsonAsT(LiveEntity, r)).filter((l): l is LiveEntity => !!l);
       const statistics = jsonConvert.fromJsonAsT(LiveStatisticsEntity, data) ?? {};
-      if (this.isClosed || mine !== this.seq) return;
+      if (this.isClosed || !latest()) return;
       runInAction(() => {
         this.statistics = statistics;
         this.lives = lives;
@@ -59,7 +59,7 @@ export abstract class LiveListLogic extends BaseController {
       });
     } catch (e) {
       Log.w('直播列表失败 ' + String(e));
-      if (!this.isClosed && mine === this.seq) runInAction(() => (this.requestStatus = RequestStatus.error));
+      if (!this.isClosed && latest()) runInAction(() => (this.requestStatus = RequestStatus.error));
     }
   }
 }

@@ -1,7 +1,7 @@
 import { Spinner, SpUtils, TextEditingController, ToastUtils, WechatManager, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { AppFlags } from '../../base/application';
+import { AppFlags } from '../../constant/app_flags';
 import { NetUtils } from '../../net/net_utils';
 import { HollowButton } from '../../widget/hollow_button';
 import { ImageAsset } from '../../widget/image_asset';

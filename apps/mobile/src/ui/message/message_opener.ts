@@ -5,8 +5,8 @@ import { CourseApi } from '../../net/api/course_api';
 import { NetUtils } from '../../net/net_utils';
 import { NavigatorUtils } from '../../routers/navigator_utils';
 import { MESSAGE_READ, MessageType } from '../course/study/study_active_bloc';
-import { ACTIVE_MODULE_ID, DEFAULT_MODULE_ID } from '../course/study/study_active_opener';
-import { isClassicKind, studentPageOf, teacherPageOf } from '../active/active_type';
+import { ACTIVE_MODULE_ID, DEFAULT_MODULE_ID } from '../course_kit/study_active_opener';
+import { isClassicKind, studentPageOf, teacherPageOf } from '../course_kit/active_type';
 import { ReadedNotifyEvent, type MessageBloc } from './message_bloc';
 
 /** The page of an activity type on the sent or received side; none when that side has no page. */

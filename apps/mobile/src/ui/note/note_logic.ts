@@ -1,4 +1,4 @@
-import { BaseController, ListChanges, Log, OnceEach, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Latest, ListChanges, Log, OnceEach, RequestStatus, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { NoteEntity } from '../../data/entity/note_entity';
 import { SysApi } from '../../net/api/sys_api';
@@ -26,7 +26,7 @@ export class NoteLogic extends BaseController {
   /** The text of the latest search. */
   searchText = '';
   footer: NoteFooter = 'idle';
-  private searchSeq = 0;
+  private readonly searchTurns = new Latest();
 
   constructor() {
     super();
@@ -79,18 +79,18 @@ export class NoteLogic extends BaseController {
    * shows the error state, not the previous text's results under the new text.
    */
   async search(text: string): Promise<void> {
-    const seq = ++this.searchSeq;
+    const latest = this.searchTurns.begin();
     this.searchText = text;
     try {
       const rows = await SysApi.noteList(1, { size: NOTE_SEARCH_SIZE, searchKey: text }, { owner: this });
-      if (this.isClosed || seq !== this.searchSeq) return;
+      if (this.isClosed || !latest()) return;
       runInAction(() => {
         this.searchList.replace(rows);
         this.searchStatus.set(RequestStatus.success);
       });
     } catch (e) {
       Log.w('笔记搜索失败 ' + String(e));
-      if (this.isClosed || seq !== this.searchSeq) return;
+      if (this.isClosed || !latest()) return;
       runInAction(() => {
         this.searchList.clear();
         this.searchStatus.set(RequestStatus.error);

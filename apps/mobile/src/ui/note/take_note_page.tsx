@@ -6,7 +6,7 @@ import { CustomAppBar } from '../../widget/custom_app_bar';
 import { ImageAsset } from '../../widget/image_asset';
 import { ImageLoader } from '../../widget/image_loader';
 import { SimpleTextField } from '../../widget/simple_text_field';
-import { PhotoViewScreen } from '../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../widget/photo_view_screen';
 import { isVideoPath } from './note_info_logic';
 import { NoteVideoWidget } from './note_video_widget';
 import { TakeNoteLogic } from './take_note_logic';

@@ -1,6 +1,6 @@
 import { MyAppbar, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { AppFlags } from '../../base/application';
+import { AppFlags } from '../../constant/app_flags';
 import { ScreenConstants } from '../../constant/screen_constants';
 import { ScreenLogic } from './screen_logic';
 import './screen_page.css';

@@ -1,6 +1,7 @@
 import { BaseController, Common, Log, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
-import { AppFlags, AppServices } from '../../base/application';
+import { AppServices } from '../../base/application';
+import { AppFlags } from '../../constant/app_flags';
 import { StartPhases } from '../../base/start_phases';
 import { exitApp } from '../../utils/exit_app';
 import { DevelopLogic } from '../develop/develop_logic';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { FeedbackEntity } from '../../data/entity/feedback_entity';
 import { CustomAppBar } from '../../widget/custom_app_bar';
 import { ImageLoader } from '../../widget/image_loader';
-import { PhotoViewScreen } from '../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../widget/photo_view_screen';
 import { FEEDBACK_KINDS } from './feedback_form_logic';
 import { LoadingEvent, MyFeedbackBloc, RefreshEvent, type MyFeedbackState } from './my_feedback_bloc';
 import './user_page.css';

@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { UserBloc } from '../../bloc/user_bloc';
 import { HeadWidget } from '../../widget/head_widget';
 import { ImageAsset } from '../../widget/image_asset';
-import { PhotoViewScreen } from '../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../widget/photo_view_screen';
 import { userInfoPage } from './user_info_lazy';
 import { UserLogic, type UserMenuEntry } from './user_logic';
 import './user_page.css';

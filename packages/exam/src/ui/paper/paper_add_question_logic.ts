@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PaperQuestionEntity } from '../../data/entity/paper_question_entity';
 import type { QuestionEntity } from '../../data/entity/question_entity';
@@ -30,7 +30,7 @@ export class PaperAddQuestionLogic extends BaseController {
   private readonly req = { owner: this };
   /** Busy while its request is out. */
   readonly once = new Once();
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor(list: PaperQuestionListLogic) {
     super();
@@ -54,17 +54,17 @@ export class PaperAddQuestionLogic extends BaseController {
    * shows the error view with retry (the earlier hits stay behind it).
    */
   async searchQuestion(): Promise<void> {
-    const n = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const hits = await this.module.serverApi.questionList(this.selectedType?.id, { questionTitle: this.title || undefined }, this.req);
-      if (n !== this.seq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       runInAction(() => {
         this.results = hits;
         this.status = hits.length ? RequestStatus.success : RequestStatus.noData;
       });
     } catch (e) {
       Log.w(String(e));
-      if (n === this.seq && !this.isClosed) runInAction(() => (this.status = RequestStatus.error));
+      if (latest() && !this.isClosed) runInAction(() => (this.status = RequestStatus.error));
     }
   }
 

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, RequestStatus, rootNavigator, type PageRoute } from '@qelso/common';
+import { BaseController, CustomDateUtils, Latest, Log, RequestStatus, rootNavigator, type PageRoute } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ScoreLineEntity } from '../../data/entity/score_line_entity';
 import type { StudentExamEntity } from '../../data/entity/student_exam_entity';
@@ -45,7 +45,7 @@ export class StudentLogic extends BaseController {
   /** The page the home is shown on: the reminder opens only while it is the top page. */
   page: PageRoute | undefined;
   private readonly req = { owner: this };
-  private seq = 0;
+  private readonly turns = new Latest();
   private remindTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -90,12 +90,12 @@ export class StudentLogic extends BaseController {
    * unless the student has left the home by then (a page opened over it) or closed it.
    */
   async getExamList(): Promise<void> {
-    const n = ++this.seq;
+    const latest = this.turns.begin();
     try {
       // a hand-in kept from an earlier visit goes first, so its exam is listed as handed in
       await this.module.handInsFinished();
       const list = (await this.api.studentExamList(0, { pageSize: DUE_EXAMS }, this.req)).slice(0, DUE_EXAMS);
-      if (n !== this.seq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       runInAction(() => {
         this.examList = list;
         this.requestStatus = list.length ? RequestStatus.success : RequestStatus.noData;
@@ -112,7 +112,7 @@ export class StudentLogic extends BaseController {
       }
     } catch (e) {
       Log.w(String(e));
-      if (n !== this.seq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       runInAction(() => {
         this.errorText = e instanceof NetError ? e.message : e instanceof TypeError ? '数据格式异常' : undefined;
         this.requestStatus = RequestStatus.error;

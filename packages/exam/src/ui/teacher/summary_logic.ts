@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ExamModule } from '../../manager/exam_module';
 import type { TrainingServerApi } from '../../net/server_api';
@@ -43,7 +43,7 @@ export class SummaryLogic extends BaseController {
   items: SummaryItem[] = summaryItems();
   status = RequestStatus.loading;
   private readonly req = { owner: this };
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor() {
     super();
@@ -55,11 +55,11 @@ export class SummaryLogic extends BaseController {
   }
 
   async getDisplay(): Promise<void> {
-    const n = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const api = this.module.serverApi as TrainingServerApi;
       const data = await api.summaryStatistics(this.module.userManager.course.courseId ?? '', this.req);
-      if (this.isClosed || n !== this.seq) return;
+      if (this.isClosed || !latest()) return;
       // an answer without any of the figures (`{}` too) is no record
       if (!data || typeof data !== 'object' || Array.isArray(data) || !CARDS.some(([, f]) => (data as Record<string, unknown>)[f] != null)) throw new Error('no summary figures');
       runInAction(() => {
@@ -68,7 +68,7 @@ export class SummaryLogic extends BaseController {
       });
     } catch (e) {
       Log.w(String(e));
-      if (this.isClosed || n !== this.seq) return;
+      if (this.isClosed || !latest()) return;
       runInAction(() => (this.status = this.status === RequestStatus.success ? this.status : RequestStatus.error));
     }
   }

@@ -1,4 +1,4 @@
-import { BaseController, DoubleExtension, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, DoubleExtension, Latest, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { ExamEntity } from '../../data/entity/exam_entity';
 import type { ExamModule } from '../../manager/exam_module';
@@ -36,8 +36,8 @@ export class TeacherLogic extends BaseController {
   status = RequestStatus.loading;
   statis: Record<string, unknown> | undefined = undefined;
   private readonly req = { owner: this };
-  private listSeq = 0;
-  private statisSeq = 0;
+  private readonly listTurns = new Latest();
+  private readonly statisTurns = new Latest();
 
   constructor() {
     super();
@@ -92,10 +92,10 @@ export class TeacherLogic extends BaseController {
   }
 
   async getTeacherStatis(): Promise<void> {
-    const n = ++this.statisSeq;
+    const statisLatest = this.statisTurns.begin();
     try {
       const data = await this.module.serverApi.teacherStatis(this.req);
-      if (n !== this.statisSeq || this.isClosed) return;
+      if (!statisLatest() || this.isClosed) return;
       const map = data && typeof data === 'object' && !Array.isArray(data) ? (data as Record<string, unknown>) : undefined;
       // an answer without any of the figures (`{}`) is no record: the figures shown stay
       if (this.statis && !STATIS_FIELDS.some((k) => map?.[k] !== undefined && map[k] !== null)) return;
@@ -107,17 +107,17 @@ export class TeacherLogic extends BaseController {
 
   /** The first three releases waiting to be marked; a failed load rejects so the pull ends as failed. */
   async getCorrectList(): Promise<void> {
-    const n = ++this.listSeq;
+    const listLatest = this.listTurns.begin();
     try {
       const list = await this.module.serverApi.teacherExamList(1, { pageSize: 3 }, this.req);
-      if (n !== this.listSeq || this.isClosed) return;
+      if (!listLatest() || this.isClosed) return;
       runInAction(() => {
         this.correctList = list;
         this.status = list.length ? RequestStatus.success : RequestStatus.noData;
       });
     } catch (e) {
       Log.w(String(e));
-      if (n !== this.listSeq || this.isClosed) return;
+      if (!listLatest() || this.isClosed) return;
       if (!this.correctList.length) runInAction(() => (this.status = RequestStatus.error));
       throw e;
     }

@@ -1,4 +1,4 @@
-import { Log, RequestStatus } from '@qelso/common';
+import { Latest, Log, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { RecordKeys } from '../../base/speech_records';
 import { SpeechController } from '../../base/speech_controller';
@@ -60,7 +60,7 @@ export abstract class ItemSpeechLogic extends SpeechController {
 /** Syllable or word practice: draws a set, has it read in one recording, colours and saves the verdicts. */
 export abstract class PracticeItemsLogic extends ItemSpeechLogic {
   abstract readonly kind: ItemKind;
-  private seq = 0;
+  private readonly turns = new Latest();
   /** The configuration cache of the home that opened the practice. */
   private readonly home: ConfigLogic | undefined;
 
@@ -96,16 +96,16 @@ export abstract class PracticeItemsLogic extends ItemSpeechLogic {
   async draw(): Promise<void> {
     if (this.isRecording) return;
     this.cleanSpeechRecord();
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const list = this.kind === 'syllable' ? await ServerApi.syllableRandom(this.count) : await ServerApi.doubleSyllableRandom(this.count);
-      if (mine !== this.seq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       action(() => this.items.replace(list))();
       if (this.kind === 'syllable') this.refreshSyllableStandardStatus();
       else this.refreshWordStandardStatus();
       this.setStatus(RequestStatus.success);
     } catch (e) {
-      if (mine !== this.seq) return;
+      if (!latest()) return;
       Log.w('抽题失败: ' + String(e));
       this.setStatus(RequestStatus.error);
     }

@@ -1,4 +1,4 @@
-import { Log, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
+import { Latest, Log, RequestStatus, rootNavigator, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { SingleSyllableEntity } from '../../data/entity/single_syllable_entity';
 import { SpeechPlatform } from '../../manager/speech_platform';
@@ -21,8 +21,8 @@ export abstract class SpecialPracticeLogic extends ItemSpeechLogic {
   /** Counts the loads; a reading keeps the count it started with. */
   private loads = 0;
   private readLoad = -1;
-  private syllableSeq = 0;
-  private wordSeq = 0;
+  private readonly syllableTurns = new Latest();
+  private readonly wordTurns = new Latest();
 
   protected abstract readonly resultType: string;
   protected abstract fetchSyllables(): Promise<SingleSyllableEntity[]>;
@@ -52,30 +52,30 @@ export abstract class SpecialPracticeLogic extends ItemSpeechLogic {
   }
 
   async getSyllableList(): Promise<void> {
-    const mine = ++this.syllableSeq;
+    const syllableLatest = this.syllableTurns.begin();
     try {
       const list = (await this.fetchSyllables()).map(webVoices);
-      if (mine !== this.syllableSeq || this.isClosed) return;
+      if (!syllableLatest() || this.isClosed) return;
       action(() => this.syllableList.replace(list))();
       this.setFields({ syllableStatus: list.length ? RequestStatus.success : RequestStatus.noData });
       this.refreshSyllableStandardStatus();
     } catch (e) {
-      if (mine !== this.syllableSeq) return;
+      if (!syllableLatest()) return;
       Log.d('单字加载失败: ' + String(e));
       this.setFields({ syllableStatus: RequestStatus.error });
     }
   }
 
   async getWordList(): Promise<void> {
-    const mine = ++this.wordSeq;
+    const wordLatest = this.wordTurns.begin();
     try {
       const list = (await this.fetchWords()).map(webVoices);
-      if (mine !== this.wordSeq || this.isClosed) return;
+      if (!wordLatest() || this.isClosed) return;
       action(() => this.wordList.replace(list))();
       this.setFields({ wordStatus: list.length ? RequestStatus.success : RequestStatus.noData });
       this.refreshWordStandardStatus();
     } catch (e) {
-      if (mine !== this.wordSeq) return;
+      if (!wordLatest()) return;
       Log.d('词语加载失败: ' + String(e));
       this.setFields({ wordStatus: RequestStatus.error });
     }

@@ -4,7 +4,7 @@ import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { ScreenManger } from '../../../manager/screen_manger';
 import { CourseApi } from '../../../net/api/course_api';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
-import { SendType } from '../active_type';
+import { SendType } from '../../course_kit/active_type';
 import { openActiveSelectClass } from './active_select_class_logic';
 
 /** The route arguments of a create page; any may be missing. */

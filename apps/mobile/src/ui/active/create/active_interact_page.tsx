@@ -2,7 +2,7 @@ import { usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { FRadio } from '../../../widget/f_radio';
-import { PracticeItemWidget } from '../widget/practice_item_widget';
+import { PracticeItemWidget } from '../../course_kit/practice_item_widget';
 import { ActiveInteractLogic, QUESTION_KINDS } from './active_interact_logic';
 import { FormText } from './active_resource_page';
 import { RESOURCE_KINDS } from './resource_list_logic';

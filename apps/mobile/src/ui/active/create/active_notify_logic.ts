@@ -6,7 +6,7 @@ import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { UploadBridge } from '../../../manager/upload_bridge';
 import { CourseApi } from '../../../net/api/course_api';
 import { showSelectPhotoList } from '../../../widget/select_photo';
-import { NOTICES } from '../active_type';
+import { NOTICES } from '../../course_kit/active_type';
 
 export interface CopyToEntry {
   id: number;

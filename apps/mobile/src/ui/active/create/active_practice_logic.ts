@@ -5,7 +5,7 @@ import { QuestionInfoEntity } from '../../../data/entity/question_info_entity';
 import { QuestionOptionEntity } from '../../../data/entity/question_option_entity';
 import { QuestionTypeEntity } from '../../../data/entity/question_type_entity';
 import { UserManager } from '../../../manager/user_manager';
-import { defaultOptions, questionRefusal } from '../../course/teach/task/task_edit_logic';
+import { defaultOptions, questionRefusal } from '../../course_kit/question_edit_rules';
 import { ActiveCreateLogic, type CreateArgs, type CreateKind } from './active_create_logic';
 
 /** The four kinds of the one question: id, name, and the code the activity's `questionType` takes. */

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { ImageAsset } from '../../../widget/image_asset';
 import { showPicker } from '@qelso/common';
-import { CourseQuestionViews } from '../../course/question/course_question_views';
-import { StemField } from '../../course/teach/task/task_edit_page';
+import { CourseQuestionViews } from '../../course_kit/question/course_question_views';
+import { StemField } from '../../course_kit/stem_field';
 import { CreateScaffold, SaveRow, Settings } from '../widget/create_frame';
 import { ActivePracticeEditLogic, type ActivePracticeLogic } from './active_practice_logic';
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../widget/image_asset';
-import { PracticeItemWidget } from '../widget/practice_item_widget';
+import { PracticeItemWidget } from '../../course_kit/practice_item_widget';
 import { ActiveResourceLogic } from './active_resource_logic';
 import '../active.css';
 

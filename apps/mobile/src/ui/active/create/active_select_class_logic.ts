@@ -7,8 +7,8 @@ import type { GroupInfoEntity } from '../../../data/entity/group_info_entity';
 import { ScreenManger } from '../../../manager/screen_manger';
 import { CourseApi } from '../../../net/api/course_api';
 import { OrganApi } from '../../../net/api/organ_api';
-import { underActiveModule } from '../../course/study/study_active_opener';
-import { ActiveTypes, SendType } from '../active_type';
+import { underActiveModule } from '../../course_kit/study_active_opener';
+import { ActiveTypes, SendType } from '../../course_kit/active_type';
 
 export interface SelectClassArgs {
   courseId: string;

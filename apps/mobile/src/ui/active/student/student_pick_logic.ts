@@ -1,4 +1,4 @@
-import { BaseController, Log } from '@qelso/common';
+import { BaseController, Latest, Log } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { observable, runInAction } from 'mobx';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
@@ -24,7 +24,7 @@ export abstract class StudentActiveListLogic extends BaseController {
   readonly list = observable.array<ActiveUserEntity>([], { deep: false });
   /** Whether a list has been read and shown: until then an empty list says nothing. */
   readonly shown = observable.box(false);
-  private seq = 0;
+  private readonly turns = new Latest();
   private readonly stopReconnect: () => void;
   private readonly recovery: Recovery;
 
@@ -61,10 +61,10 @@ export abstract class StudentActiveListLogic extends BaseController {
   }
 
   private async fetch(): Promise<'ok' | 'lost' | 'failed'> {
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const rows = await this.request(this.active.id ?? '');
-      if (mine === this.seq && !this.isClosed) {
+      if (latest() && !this.isClosed) {
         runInAction(() => {
           this.list.replace(rows);
           this.shown.set(true);

@@ -1,6 +1,6 @@
 import { rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { CourseQuestionViews } from '../../course/question/course_question_views';
+import { CourseQuestionViews } from '../../course_kit/question/course_question_views';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { CustomHtml } from '../../../widget/custom_html';
 import { PieChartWidget } from '../../../widget/pie_chart_widget';

@@ -1,4 +1,4 @@
-import { BaseController, Log, Once, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Latest, Log, Once, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
@@ -125,7 +125,7 @@ export abstract class TeacherLiveLogic extends BaseController {
 export abstract class TeacherLiveListLogic extends TeacherLiveLogic {
   readonly list = observable.array<ActiveUserEntity>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);
-  private seq = 0;
+  private readonly turns = new Latest();
 
   protected abstract request(activeId: string): Promise<ActiveUserEntity[]>;
 
@@ -135,10 +135,10 @@ export abstract class TeacherLiveListLogic extends TeacherLiveLogic {
 
   /** One load; resolves with whether it succeeded (the pull indicator shows it). */
   async load(): Promise<boolean> {
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const rows = await this.request(this.activeId);
-      if (mine === this.seq && !this.isClosed) {
+      if (latest() && !this.isClosed) {
         runInAction(() => {
           this.list.replace(rows);
           this.status.set(RequestStatus.success);
@@ -147,7 +147,7 @@ export abstract class TeacherLiveListLogic extends TeacherLiveLogic {
       return true;
     } catch (e) {
       Log.w(String(e));
-      if (mine === this.seq && this.status.get() !== RequestStatus.success) runInAction(() => this.status.set(RequestStatus.error));
+      if (latest() && this.status.get() !== RequestStatus.success) runInAction(() => this.status.set(RequestStatus.error));
       return false;
     }
   }

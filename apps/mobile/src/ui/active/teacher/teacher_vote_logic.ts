@@ -1,4 +1,4 @@
-import { DoubleExtension, Log, RequestStatus } from '@qelso/common';
+import { DoubleExtension, Latest, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import { CourseApi } from '../../../net/api/course_api';
@@ -26,8 +26,8 @@ export class TeacherVoteLogic extends TeacherLiveLogic {
   readonly result = observable.box<VoteResultMap | undefined>(undefined, { deep: false });
   readonly voters = observable.array<ActiveUserEntity>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);
-  private resultSeq = 0;
-  private votersSeq = 0;
+  private readonly resultTurns = new Latest();
+  private readonly votersTurns = new Latest();
 
   constructor(args: TeacherLiveArgs) {
     super(args, 'notEnded');
@@ -48,10 +48,10 @@ export class TeacherVoteLogic extends TeacherLiveLogic {
   }
 
   private async getResult(): Promise<boolean> {
-    const mine = ++this.resultSeq;
+    const resultLatest = this.resultTurns.begin();
     try {
       const data = ((await CourseApi.activeVoteResult(this.activeId, { owner: this })) ?? {}) as VoteResultMap;
-      if (mine === this.resultSeq && !this.isClosed) runInAction(() => this.result.set(data));
+      if (resultLatest() && !this.isClosed) runInAction(() => this.result.set(data));
       return true;
     } catch (e) {
       Log.w(String(e));
@@ -60,17 +60,17 @@ export class TeacherVoteLogic extends TeacherLiveLogic {
   }
 
   private async getVoters(): Promise<void> {
-    const mine = ++this.votersSeq;
+    const votersLatest = this.votersTurns.begin();
     try {
       const rows = await CourseApi.activeVoteCompleted(this.activeId, { owner: this });
-      if (mine !== this.votersSeq || this.isClosed) return;
+      if (!votersLatest() || this.isClosed) return;
       runInAction(() => {
         this.voters.replace(rows);
         this.status.set(RequestStatus.success);
       });
     } catch (e) {
       Log.w(String(e));
-      if (mine === this.votersSeq && this.status.get() !== RequestStatus.success) runInAction(() => this.status.set(RequestStatus.error));
+      if (votersLatest() && this.status.get() !== RequestStatus.success) runInAction(() => this.status.set(RequestStatus.error));
     }
   }
 

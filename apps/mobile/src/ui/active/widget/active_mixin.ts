@@ -3,7 +3,7 @@ import { observable } from 'mobx';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import { isRefusal } from '../../../outbox/answer_refusal';
-import { ActiveStatus } from '../active_type';
+import { ActiveStatus } from '../../course_kit/active_type';
 
 /**
  * Whether the activity has ended at `now`: ended by status, or by an end time before `now`. One with

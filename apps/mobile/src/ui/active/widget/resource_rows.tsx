@@ -2,7 +2,7 @@ import { RequestScaffold } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { ResourceListLogic } from '../create/resource_list_logic';
-import { resourceIcon } from './practice_item_widget';
+import { resourceIcon } from '../../course_kit/practice_item_widget';
 import { WebpAsset } from '../../../widget/image_asset';
 
 /** The name field, "查询" and the filtered rows with their single mark. */

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, RequestStatus, isPlainMap } from '@qelso/common';
+import { BaseController, CustomDateUtils, Latest, Log, RequestStatus, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BabyAdoptEntity } from '../../../data/entity/baby_adopt_entity';
 import type { BabyReportEntity } from '../../../data/entity/baby_report_entity';
@@ -27,7 +27,7 @@ export class BabyStudentLogic extends BaseController {
   readonly adopt = observable.box<BabyAdoptEntity | undefined>(undefined, { deep: false });
   readonly report = observable.box<BabyReportEntity | undefined>(undefined, { deep: false });
   readonly basicInfo = observable.map<string, unknown>({}, { deep: false });
-  private seq = 0;
+  private readonly turns = new Latest();
   /** The course the home was opened with. */
   readonly course: CourseInfoEntity | undefined;
 
@@ -43,50 +43,50 @@ export class BabyStudentLogic extends BaseController {
 
   /** The report first, then the doll, the adoption and the figures together; also the error view's retry. */
   async loadBaby(): Promise<void> {
-    const seq = ++this.seq;
+    const latest = this.turns.begin();
     runInAction(() => this.status.set(RequestStatus.loading));
     let report: BabyReportEntity;
     try {
       report = await BabyApi.adoptReportByStudent(this.course?.classId, { owner: this });
     } catch (e) {
       Log.w(String(e));
-      if (seq === this.seq) runInAction(() => this.status.set((e as { errCode?: number }).errCode === NO_ADOPTION ? RequestStatus.noData : RequestStatus.error));
+      if (latest()) runInAction(() => this.status.set((e as { errCode?: number }).errCode === NO_ADOPTION ? RequestStatus.noData : RequestStatus.error));
       return;
     }
-    if (seq !== this.seq) return;
+    if (!latest()) return;
     runInAction(() => this.report.set(report));
-    void this.getBabySale(report, seq);
-    void this.getAdopt(report, seq);
-    void this.getBasicInfo(report, seq);
+    void this.getBabySale(report, latest);
+    void this.getAdopt(report, latest);
+    void this.getBasicInfo(report, latest);
   }
 
-  async getBasicInfo(report: BabyReportEntity, seq = this.seq): Promise<void> {
+  async getBasicInfo(report: BabyReportEntity, latest = this.turns.current()): Promise<void> {
     try {
       const data = await BabyApi.adoptBasicInfo(report.bid, report.adoptId, { owner: this });
-      if (seq !== this.seq) return;
+      if (!latest()) return;
       runInAction(() => {
         this.basicInfo.replace(isPlainMap(data) ? data : {});
         this.status.set(RequestStatus.success);
       });
     } catch (e) {
       Log.w(String(e));
-      if (seq === this.seq) runInAction(() => this.status.set(RequestStatus.error));
+      if (latest()) runInAction(() => this.status.set(RequestStatus.error));
     }
   }
 
-  async getBabySale(report: BabyReportEntity, seq = this.seq): Promise<void> {
+  async getBabySale(report: BabyReportEntity, latest = this.turns.current()): Promise<void> {
     try {
       const baby = await BabyApi.babySaleDetail(report.bid ?? '', { owner: this });
-      if (seq === this.seq) runInAction(() => this.baby.set(baby));
+      if (latest()) runInAction(() => this.baby.set(baby));
     } catch (e) {
       Log.w(String(e));
     }
   }
 
-  async getAdopt(report: BabyReportEntity, seq = this.seq): Promise<void> {
+  async getAdopt(report: BabyReportEntity, latest = this.turns.current()): Promise<void> {
     try {
       const adopt = await BabyApi.adoptDetail(report.bid ?? '', { owner: this });
-      if (seq === this.seq) runInAction(() => this.adopt.set(adopt));
+      if (latest()) runInAction(() => this.adopt.set(adopt));
     } catch (e) {
       Log.w(String(e));
     }

@@ -1,4 +1,4 @@
-import { BaseController, Log, Once, RequestStatus, ToastUtils, isPlainMap, rootNavigator } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, ToastUtils, isPlainMap, rootNavigator, Latest } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { BabySaleEntity } from '../../../data/entity/baby_sale_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -36,7 +36,7 @@ export class BabyTeacherLogic extends BaseController {
   /** The first load of the dolls: loading until it answers; an error offers a retry. */
   readonly status = observable.box(RequestStatus.loading);
   /** Only the answer to the latest doll load is taken. */
-  private managerSeq = 0;
+  private readonly managerTurns = new Latest();
 
   constructor(private readonly args: { course?: CourseInfoEntity } | undefined) {
     super();
@@ -68,10 +68,10 @@ export class BabyTeacherLogic extends BaseController {
   }
 
   async babyManager(): Promise<void> {
-    const seq = ++this.managerSeq;
+    const latest = this.managerTurns.begin();
     try {
       const data = await BabyApi.babyManager({ owner: this });
-      if (seq !== this.managerSeq) return;
+      if (!latest()) return;
       // a reply without the doll list (`{}`) keeps the dolls shown, as a failure would
       if (!isPlainMap(data) || !Array.isArray(data.adoptInfos)) throw new Error('the dolls reply carries no list');
       const m = data;
@@ -88,7 +88,7 @@ export class BabyTeacherLogic extends BaseController {
       });
     } catch (e) {
       Log.w(String(e));
-      if (seq === this.managerSeq && this.status.get() === RequestStatus.loading) runInAction(() => this.status.set(RequestStatus.error));
+      if (latest() && this.status.get() === RequestStatus.loading) runInAction(() => this.status.set(RequestStatus.error));
     }
   }
 

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { BigdataCourseOverviewEntity } from '../../../data/entity/bigdata_course_overview_entity';
 import { AnalyzeApi } from '../../../net/api/analyze_api';
@@ -14,7 +14,7 @@ export class CourseOverviewLogic extends BaseController {
   readonly status = observable.box(RequestStatus.loading);
   readonly hasMore = observable.box(true);
   readonly courses = observable.array<BigdataCourseOverviewEntity>([], { deep: false });
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor(args: { isTeaching?: boolean } = {}) {
     super();
@@ -31,11 +31,11 @@ export class CourseOverviewLogic extends BaseController {
 
   /** Page 1: replaces the list (the first load, a refresh and the retry). */
   async getOverview(): Promise<void> {
-    const seq = ++this.seq;
+    const latest = this.turns.begin();
     if (!this.courses.length) runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const rows = await this.page(1);
-      if (seq !== this.seq) return;
+      if (!latest()) return;
       runInAction(() => {
         this.pageNum = 1;
         this.courses.replace(rows);
@@ -43,7 +43,7 @@ export class CourseOverviewLogic extends BaseController {
         this.status.set(rows.length ? RequestStatus.success : RequestStatus.noData);
       });
     } catch (e) {
-      if (seq !== this.seq) return;
+      if (!latest()) return;
       Log.w('课程概览 ' + Convert.failText(e));
       runInAction(() => this.status.set(RequestStatus.error));
     }
@@ -55,7 +55,7 @@ export class CourseOverviewLogic extends BaseController {
 
   /** The next page; a failure is passed on to the list, which offers to try the same page again. */
   async loadMore(): Promise<void> {
-    const seq = this.seq;
+    const latest = this.turns.current();
     const next = this.pageNum + 1;
     let rows: BigdataCourseOverviewEntity[];
     try {
@@ -64,7 +64,7 @@ export class CourseOverviewLogic extends BaseController {
       Log.w('课程概览 ' + Convert.failText(e));
       throw e;
     }
-    if (seq !== this.seq) return;
+    if (!latest()) return;
     runInAction(() => {
       if (!rows.length) {
         this.hasMore.set(false);

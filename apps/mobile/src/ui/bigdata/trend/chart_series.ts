@@ -1,4 +1,4 @@
-import { Log, RequestStatus } from '@qelso/common';
+import { Latest, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { Convert, type BigdataChartData } from '../convert';
 
@@ -10,7 +10,7 @@ export class ChartSeries {
   readonly points = observable.array<BigdataChartData>([], { deep: false });
   readonly period = observable.box(1);
   readonly status = observable.box(RequestStatus.success);
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor(
     private readonly load: (days: number) => Promise<unknown>,
@@ -27,17 +27,17 @@ export class ChartSeries {
   }
 
   async reload(): Promise<void> {
-    const seq = ++this.seq;
+    const latest = this.turns.begin();
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const list = Convert.chartPoints(await this.load(this.period.get() === 1 ? 7 : 30), this.key);
-      if (seq !== this.seq) return;
+      if (!latest()) return;
       runInAction(() => {
         this.points.replace(list);
         this.status.set(RequestStatus.success);
       });
     } catch (e) {
-      if (seq !== this.seq) return;
+      if (!latest()) return;
       Log.w(this.what + ' ' + Convert.failText(e));
       runInAction(() => this.status.set(RequestStatus.error));
     }

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { useEChart } from '@qelso/common/src/widget/use_echart';
 import { Convert, type BigdataChartData } from '../convert';
-import { escapeHtml } from '../../course/question/subjective_answer';
+import { escapeHtml } from '../../course_kit/question/subjective_answer';
 import './bigdata.css';
 
 const BLUE = '#3D7EFF';

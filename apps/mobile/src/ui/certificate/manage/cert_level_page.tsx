@@ -10,7 +10,7 @@ import { SimpleTextField } from '../../../widget/simple_text_field';
 import { CertMouldColors } from '../widget/cert_mould_colors';
 import { needsExam, needsLibrary, pictureAddress } from '../widget/cert_rules';
 import { CertLevelLogic, awardNameAt } from './cert_level_logic';
-import { AppFlags } from '../../../base/application';
+import { AppFlags } from '../../../constant/app_flags';
 import '../widget/cert.css';
 
 /** Drops every character but digits and dots. */

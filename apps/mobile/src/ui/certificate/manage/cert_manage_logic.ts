@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { CertInfoEntity } from '../../../data/entity/cert_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
@@ -9,7 +9,7 @@ export class CertManageLogic extends BaseController {
   status = RequestStatus.loading;
   readonly certList = observable.array<CertInfoEntity>([], { deep: false });
   isChange = false;
-  private seq = 0;
+  private readonly turns = new Latest();
 
   /** The course of the home that opened the list. */
   readonly course: CourseInfoEntity;
@@ -27,17 +27,17 @@ export class CertManageLogic extends BaseController {
 
   /** Loads the list; only the latest load's answer applies, and a failed reload keeps the list shown. */
   async getCertList(): Promise<void> {
-    const seq = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const list = await CourseApi.certList(this.course.id ?? '', { owner: this });
-      if (seq !== this.seq) return;
+      if (!latest()) return;
       runInAction(() => {
         this.certList.replace(list);
         this.status = list.length ? RequestStatus.success : RequestStatus.noData;
       });
     } catch (e) {
       Log.w(String(e));
-      if (seq === this.seq && this.status !== RequestStatus.success) runInAction(() => (this.status = RequestStatus.error));
+      if (latest() && this.status !== RequestStatus.success) runInAction(() => (this.status = RequestStatus.error));
     }
   }
 

@@ -1,6 +1,6 @@
 import { CommonCupertionButton, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import { AppFlags } from '../../../base/application';
+import { AppFlags } from '../../../constant/app_flags';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../widget/image_asset';
 import { usePopResult } from '../../courseplus/pop_result';

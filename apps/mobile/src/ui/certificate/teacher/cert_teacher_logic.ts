@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { CertStatus, type CertInfoEntity } from '../../../data/entity/cert_info_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -12,7 +12,7 @@ export class CertTeacherLogic extends BaseController {
   status = RequestStatus.loading;
   readonly certList = observable.array<CertInfoEntity>([], { deep: false });
   readonly rankList = observable.array<StudentInfoEntity>([], { deep: false });
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor(args: { course: CourseInfoEntity }) {
     super();
@@ -30,9 +30,9 @@ export class CertTeacherLogic extends BaseController {
    * was shown; before anything was shown it gives the error view.
    */
   async getData(): Promise<void> {
-    const seq = ++this.seq;
+    const latest = this.turns.begin();
     const id = this.course.id ?? '';
-    const current = () => seq === this.seq && !this.isClosed;
+    const current = () => latest() && !this.isClosed;
     const certs = CourseApi.certList(id, { owner: this }).then((list) => {
       if (current()) runInAction(() => this.certList.replace(list.filter((c) => certState(c) === CertStatus.inProgress)));
     });

@@ -5,7 +5,7 @@ import type { ChapterEntity } from '../../../data/entity/chapter_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { ImageAsset } from '../../../widget/image_asset';
 import { ChapterBloc, ChapterState, LoadEvent } from '../../course/teach/chapter/chapter_bloc';
-import { chapterIndent, chapterOrdinal, isChapterGroup } from '../../course/teach/chapter/chapter_tree';
+import { chapterIndent, chapterOrdinal, isChapterGroup } from '../../course_kit/chapter/chapter_tree';
 
 /** Opens a chapter read-only by the course's kind; a classic course's tree is reloaded afterwards. */
 function openChapter(course: CourseInfoEntity, node: ChapterEntity, path: readonly number[], bloc: ChapterBloc): void {

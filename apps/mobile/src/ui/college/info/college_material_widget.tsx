@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { FileUtils } from '../../../utils/file_utils';
 import { ImageAsset } from '../../../widget/image_asset';
 import { ImageLoader } from '../../../widget/image_loader';
-import { PhotoViewScreen } from '../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../widget/photo_view_screen';
 import { CourseDataListEvent, DataBloc } from '../../course/teach/data/data_bloc';
 import { MaterialOpen, materialOpen, materialPicture, materialSize } from './college_material_kind';
 

@@ -1,6 +1,6 @@
 import { Log, MemoryOutput, ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppFlags } from '../../../base/application';
+import { AppFlags } from '../../../constant/app_flags';
 import { URLConstants } from '../../../constant/url_constants';
 import { UserInfoEntity } from '../../../data/entity/user_info_entity';
 import { FightApi } from '../../../net/api/fight_api';

@@ -1,7 +1,7 @@
 import { BaseController, decodeJson, isPlainMap, JsonTypes, Log, rootNavigator, ToastUtils } from '@qelso/common';
 import type { CompetitionArgs } from '../competition_logic';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppFlags } from '../../../base/application';
+import { AppFlags } from '../../../constant/app_flags';
 import { URLConstants } from '../../../constant/url_constants';
 import { GamerEntity } from '../../../data/entity/gamer_entity';
 import type { MeasureQuestionEntity, MeasureQuestionOption } from '../../../data/entity/measure_question_entity';

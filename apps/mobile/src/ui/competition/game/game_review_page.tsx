@@ -1,6 +1,6 @@
 import { AnimationListView, useRouteArgs } from '@qelso/common';
 import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
-import { QuestionTypeManager } from '../../../manager/question_type_manager';
+import { QuestionTypeManager } from '../../../data/dict/question_type_manager';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { WebpAsset } from '../../../widget/image_asset';
 import { AccessoryWidget } from '../../question/widget/accessory_widget';

@@ -1,7 +1,7 @@
 import { SystemShare } from '@qelso/common';
 import type { MeasureQuestionEntity, MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
 import { EffectManager } from '../../../manager/effect_manager';
-import { QuestionTypeManager } from '../../../manager/question_type_manager';
+import { QuestionTypeManager } from '../../../data/dict/question_type_manager';
 import { competitionEffectOn } from '../widget/competition_setting_widget';
 
 export const JUDGE_TYPE = '360876059199160320';

@@ -1,4 +1,4 @@
-import { BaseController, isPlainMap, Log, RequestStatus } from '@qelso/common';
+import { BaseController, isPlainMap, Latest, Log, RequestStatus } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { GameIntegralEntity } from '../../../data/entity/game_integral_entity';
 import { jsonConvert } from '../../../generated/json/json_convert';
@@ -31,14 +31,14 @@ export function readRank(answer: unknown): RankAnswer {
 
 /** Runs a tab's request; an answer for a tab that is no longer selected is dropped. */
 export class TabLoads {
-  private seq = 0;
+  private readonly turns = new Latest();
   async run<T>(load: () => Promise<T>, apply: (v: T) => void, failed: (e: unknown) => void): Promise<void> {
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const v = await load();
-      if (mine === this.seq) apply(v);
+      if (latest()) apply(v);
     } catch (e) {
-      if (mine === this.seq) failed(e);
+      if (latest()) failed(e);
     }
   }
 }

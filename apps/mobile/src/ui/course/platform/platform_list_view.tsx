@@ -1,6 +1,6 @@
 import { PullToRefresh, RequestScaffold, RequestStatus } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { useLaidOutHeight } from '../../../widget/laid_out_height';
 import { VirtualList } from '../../../widget/virtual_list';
@@ -38,6 +38,10 @@ export interface PlatformListViewProps {
 
 /** The platform's rows inside the status frame: the matching courses while the search is open. */
 export const PlatformListView = observer(function PlatformListView({ page, logic, row, refreshable }: PlatformListViewProps) {
+  // the list filters by the page's search text
+  useEffect(() => {
+    logic.followKeyword(page.keyword);
+  }, [logic, page]);
   const list = page.isSearch.get() ? logic.searchList : logic.courseList;
   const status = logic.status.get();
   // a search without results shows the kit's no-data view, as an empty platform does

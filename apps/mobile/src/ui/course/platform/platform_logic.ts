@@ -1,8 +1,7 @@
-import { BaseController, Get, Log, NetError, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, NetError, RequestStatus } from '@qelso/common';
 import { observable, reaction, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
-import { CourseListLogic } from '../course_list_logic';
 import { FIRST_SCREEN_ROWS, afterFrames } from '../../../utils/after_frames';
 
 /** The courses of `list`, in order, whose name holds `keyword`, both lower-cased; all for "". */
@@ -38,7 +37,9 @@ export abstract class PlatformLogic extends BaseController {
   readonly searchList = observable.array<CourseInfoEntity>([], { deep: false });
   /** Device clock in ms; tests fix it. */
   now: () => number = () => Date.now();
-  private loadSeq = 0;
+  private readonly loadTurns = new Latest();
+  /** The course list's search text this list follows; none: every course. */
+  private keywordOf: { get(): string } | undefined;
   private stopSearch: (() => void) | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Converts the courses past the first screen into the lists; set while they wait for the frame. */
@@ -46,17 +47,21 @@ export abstract class PlatformLogic extends BaseController {
   private cancelRest: (() => void) | undefined;
 
   override onInit(): void {
-    const page = Get.isRegistered(CourseListLogic) ? Get.find(CourseListLogic) : undefined;
-    if (page) {
-      this.stopSearch = reaction(
-        () => page.keyword.get(),
-        () => {
-          clearTimeout(this.timer);
-          this.timer = setTimeout(() => this.search(), SEARCH_DEBOUNCE_MS);
-        },
-      );
-    }
     void this.load();
+  }
+
+  /** Follows the course list's search text: a change filters again once the typing pauses. */
+  followKeyword(keyword: { get(): string }): void {
+    if (this.keywordOf === keyword || this.isClosed) return;
+    this.stopSearch?.();
+    this.keywordOf = keyword;
+    this.stopSearch = reaction(
+      () => keyword.get(),
+      () => {
+        clearTimeout(this.timer);
+        this.timer = setTimeout(() => this.search(), SEARCH_DEBOUNCE_MS);
+      },
+    );
   }
 
   override onClose(): void {
@@ -80,16 +85,16 @@ export abstract class PlatformLogic extends BaseController {
   }
 
   private get keyword(): string {
-    return Get.isRegistered(CourseListLogic) ? Get.find(CourseListLogic).keyword.get() : '';
+    return this.keywordOf?.get() ?? '';
   }
 
   /** (Re)loads the platform's courses; resolves false when the load failed. */
   async load(): Promise<boolean> {
-    const seq = ++this.loadSeq;
+    const latest = this.loadTurns.begin();
     const s = this.spec;
     try {
       const staged = await CourseApi.courseList(s.queryType, { owner: this }, 'staged');
-      if (seq !== this.loadSeq || this.isClosed) return true;
+      if (!latest() || this.isClosed) return true;
       this.dropRest();
       const now = this.now();
       const mark = (list: CourseInfoEntity[], from: number) => {
@@ -129,7 +134,7 @@ export abstract class PlatformLogic extends BaseController {
       this.cancelRest = afterFrames(() => this.settle());
       return true;
     } catch (e) {
-      if (seq !== this.loadSeq || this.isClosed) return false;
+      if (!latest() || this.isClosed) return false;
       Log.w(String(e));
       // the lists keep what they held behind the error view
       runInAction(() => {

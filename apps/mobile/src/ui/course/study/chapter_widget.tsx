@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import type { ChapterEntity } from '../../../data/entity/chapter_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { ImageAsset } from '../../../widget/image_asset';
-import { chapterIndent, chapterOrdinal, isChapterGroup } from '../teach/chapter/chapter_tree';
+import { chapterIndent, chapterOrdinal, isChapterGroup } from '../../course_kit/chapter/chapter_tree';
 import { AddRecordEvent, ChapterBloc, ChapterState, LoadEvent } from '../teach/chapter/chapter_bloc';
 import './chapter_widget.css';
 

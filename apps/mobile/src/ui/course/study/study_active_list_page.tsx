@@ -8,7 +8,7 @@ import { FFloatController } from '../../../widget/ffloat';
 import { ImageAsset } from '../../../widget/image_asset';
 import { TitleMenu } from '../../../widget/title_menu';
 import { MESSAGE_OPEN, MessageType, ReadedNotifyEvent, RefreshEvent, StudyActiveBloc } from './study_active_bloc';
-import { StudyActiveOpener } from './study_active_opener';
+import { StudyActiveOpener } from '../../course_kit/study_active_opener';
 import './study_course.css';
 
 /** The menu of the title: notices and interactions. */

@@ -15,9 +15,7 @@ import type { EditorVrEntity } from './data/editor_vr_entity';
 import { ActiveRow } from './widget/editor_active_widget';
 import { Badge } from './widget/editor_card';
 import { VideoPreview } from './widget/video_preview';
-
-/** The message when an author's address is no web address. */
-export const BAD_ADDRESS = '链接地址无效';
+import { BAD_ADDRESS } from '../../course_kit/open_simulation';
 
 function Item({ kind, remark, children }: { kind: string; remark?: string; children: ReactNode }) {
   return (

@@ -1,6 +1,6 @@
 import { Log, NetworkImage, rootNavigator, StringExtension } from '@qelso/common';
 import { useState } from 'react';
-import { PhotoViewScreen } from '../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../widget/photo_view_screen';
 
 /** What an attachment address shows as, by its last letters in lower case. */
 export function resourceKind(address: string | null | undefined): 'image' | 'video' | 'none' {

@@ -1,4 +1,4 @@
-import { QuestionDeriveId as D, QuestionTypeManager } from '../../../manager/question_type_manager';
+import { QuestionDeriveId as D, QuestionTypeManager } from '../../../data/dict/question_type_manager';
 import { VideoQuestionEntity, type VideoQuestionPlace } from '../../../data/entity/video_question_entity';
 
 type Place = VideoQuestionPlace & { practiceId: string; showTime: string };

@@ -2,7 +2,7 @@ import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import '../../../generated/json/json_convert';
 import { VideoQuestionEntity, VideoQuestionOption } from '../../../data/entity/video_question_entity';
-import { QuestionDeriveId as D } from '../../../manager/question_type_manager';
+import { QuestionDeriveId as D } from '../../../data/dict/question_type_manager';
 import { VideoQuestionType, isVideoQuestionAnswered, isVideoQuestionRight } from './video_question_type';
 import { vqAccessoryKind } from './vq_blocks';
 import { VQJudgment, VQMultipleChoice, VQMultipleResponse } from './vq_choice_views';

@@ -1,9 +1,9 @@
 import { StringExtension } from '@qelso/common';
 import type { ReactNode } from 'react';
 import type { VideoQuestionAccessory, VideoQuestionEntity, VideoQuestionOption } from '../../../data/entity/video_question_entity';
-import { QuestionTypeManager } from '../../../manager/question_type_manager';
+import { QuestionTypeManager } from '../../../data/dict/question_type_manager';
 import { ImageAsset } from '../../../widget/image_asset';
-import { PhotoViewScreen } from '../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../widget/photo_view_screen';
 import { AccessoryAudio, AccessoryVideo } from '../../question/widget/accessory_widget';
 import './video_question.css';
 

@@ -1,5 +1,5 @@
 import type { VideoQuestionEntity } from '../../../data/entity/video_question_entity';
-import { QuestionDeriveId as D } from '../../../manager/question_type_manager';
+import { QuestionDeriveId as D } from '../../../data/dict/question_type_manager';
 import { VQJudgment, VQMultipleChoice, VQMultipleResponse } from './vq_choice_views';
 import { VQGapFilling, VQShortAnswer } from './vq_text_views';
 

@@ -2,7 +2,7 @@ import { usePageLogic } from '@qelso/common';
 import type { InterfaceRecordEntity } from '@qelso/common';
 import { Switch } from '@qelso/common/src/widget/key_switch';
 import { observer } from 'mobx-react-lite';
-import { FloatingLayers } from '../../../my_app';
+import { FloatingLayers } from '../../../base/app_layers';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { DevelopLogic } from '../../develop/develop_logic';
 import { useLongPress } from '../long_press';

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, SpUtils, ToastUtils, decodeJson, encodeJson, isPlainMap } from '@qelso/common';
+import { BaseController, Log, RequestStatus, SpUtils, ToastUtils, decodeJson, encodeJson, isPlainMap, Latest } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { EarlyQuestionTypeEntity } from '../../../data/entity/early_question_type_entity';
@@ -64,7 +64,7 @@ export class ConsoleContextLogic extends BaseController {
   /** What the console's pages read; one that fails with nothing kept gives the home's error view. */
   readonly loads: MainLoads;
   private moduleBefore: string | undefined;
-  private examSeq = 0;
+  private readonly examTurns = new Latest();
 
   constructor(
     readonly kind: ConsoleKind,
@@ -181,10 +181,10 @@ export class ConsoleContextLogic extends BaseController {
 
   /** The formal arenas as this read found them; undefined when it failed or a later read took over. */
   private async readExamArenas(): Promise<MegagameMockEntity[] | undefined> {
-    const seq = ++this.examSeq;
+    const latest = this.examTurns.begin();
     try {
       const list = await this.kind.api.mockList(this.course.id ?? '', this.megaId, 2, { owner: this });
-      if (seq !== this.examSeq) return undefined;
+      if (!latest()) return undefined;
       runInAction(() => {
         this.examArenas.replace(list);
         this.examArenaStatus.set(list.length ? RequestStatus.success : RequestStatus.noData);
@@ -192,7 +192,7 @@ export class ConsoleContextLogic extends BaseController {
       return list;
     } catch (e) {
       Log.w('正式赛场加载失败: ' + String(e));
-      if (seq === this.examSeq) runInAction(() => this.examArenaStatus.set(RequestStatus.error));
+      if (latest()) runInAction(() => this.examArenaStatus.set(RequestStatus.error));
       return undefined;
     }
   }

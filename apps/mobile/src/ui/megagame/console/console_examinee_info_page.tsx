@@ -3,7 +3,7 @@ import { nationByCode } from '../../../data/dict/area_dict';
 import type { MegagameSignupEntity } from '../../../data/entity/megagame_signup_entity';
 import { HeadWidget } from '../../../widget/head_widget';
 import { ImageLoader } from '../../../widget/image_loader';
-import { PhotoViewScreen } from '../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../widget/photo_view_screen';
 import type { ConsoleKind } from './console_kind';
 import { isOpenableMedia } from './console_media';
 import { consoleOf, type ConsoleOpened } from './console_context_logic';

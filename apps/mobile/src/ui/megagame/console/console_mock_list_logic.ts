@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MegagameMockEntity } from '../../../data/entity/megagame_mock_entity';
 import { consoleOf, type ConsoleContextLogic, type ConsoleOpened } from './console_context_logic';
@@ -9,7 +9,7 @@ export class ConsoleMockListLogic extends BaseController {
   readonly context: ConsoleContextLogic;
   readonly status = observable.box(RequestStatus.loading);
   readonly mockList = observable.array<MegagameMockEntity>([], { deep: false });
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor(
     readonly kind: ConsoleKind,
@@ -25,17 +25,17 @@ export class ConsoleMockListLogic extends BaseController {
   }
 
   async examReleaseList(): Promise<void> {
-    const seq = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const list = await this.kind.api.mockList(this.context.course.id ?? '', this.context.megagame.id ?? '', 3, { owner: this });
-      if (seq !== this.seq) return;
+      if (!latest()) return;
       runInAction(() => {
         this.mockList.replace(list);
         this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
       });
     } catch (e) {
       Log.w('模拟比赛加载失败: ' + String(e));
-      if (seq === this.seq) runInAction(() => this.status.set(RequestStatus.error));
+      if (latest()) runInAction(() => this.status.set(RequestStatus.error));
     }
   }
 

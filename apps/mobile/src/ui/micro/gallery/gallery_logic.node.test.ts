@@ -1,7 +1,7 @@
 import { MemoryFileStore, MyFileUtils, PermissionUtils, FakePermissionService, RequestStatus, ToastUtils } from '@qelso/common';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { failB } from '../../../../../../tools/dev-platform/src/envelope';
-import { AppFlags } from '../../../base/application';
+import { AppFlags } from '../../../constant/app_flags';
 import { useApiFixture } from '../../../net/api/api_fixture';
 import { GalleryLogic, isGalleryImage, type GalleryChoice } from './gallery_logic';
 import { downloadTarget } from './gallery_download_dialog';

@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, CustomDateUtils, LoadingDialog, Log, OnceEach, PermissionUtils, RequestStatus, StringExtension, ToastUtils, chooseBrowserFile, showSimpleBottomDialog, storeFile, showUploadFailure } from '@qelso/common';
+import { AlertAction, BaseController, CustomDateUtils, LoadingDialog, Log, OnceEach, PermissionUtils, RequestStatus, StringExtension, ToastUtils, chooseBrowserFile, showSimpleBottomDialog, storeFile, showUploadFailure, Latest } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { GalleryMediaEntity, type GalleryMegaEntity, type GalleryMegaTypeEntity } from '../../../data/entity/gallery_entity';
 import { UploadBridge } from '../../../manager/upload_bridge';
@@ -57,8 +57,8 @@ export class GalleryLogic extends BaseController {
   status = RequestStatus.empty;
   mediaList: GalleryMediaEntity[] = [];
   /** Counts media loads; an answer of an older one is dropped. */
-  private mediaSeq = 0;
-  private megaSeq = 0;
+  private readonly mediaTurns = new Latest();
+  private readonly megaTurns = new Latest();
   /** Items whose visibility change is on its way. */
   /** Items whose show flag or delete is on its way: their buttons wait for it. */
   readonly updating = new OnceEach<GalleryMediaEntity>();
@@ -96,16 +96,16 @@ export class GalleryLogic extends BaseController {
     this.selectedMega = undefined;
     this.mediaList = [];
     this.status = RequestStatus.empty;
-    this.mediaSeq++;
+    this.mediaTurns.drop();
     void this.getMegaList();
   }
 
   async getMegaList(): Promise<void> {
-    const seq = ++this.megaSeq;
+    const megaLatest = this.megaTurns.begin();
     action(() => (this.megaList = []))();
     try {
       const list = await WebsiteApi.megaList(this.selectedType?.id ?? '', { owner: this });
-      if (seq === this.megaSeq) action(() => (this.megaList = list))();
+      if (megaLatest()) action(() => (this.megaList = list))();
     } catch (e) {
       Log.w('megas: ' + String(e));
     }
@@ -118,18 +118,18 @@ export class GalleryLogic extends BaseController {
   }
 
   async getMediaList(quiet = false): Promise<void> {
-    const seq = ++this.mediaSeq;
+    const mediaLatest = this.mediaTurns.begin();
     if (!quiet) action(() => (this.status = RequestStatus.loading))();
     try {
       const list = await WebsiteApi.megaReviewList(this.selectedMega?.id ?? '', { owner: this });
-      if (seq !== this.mediaSeq) return;
+      if (!mediaLatest()) return;
       action(() => {
         this.mediaList = list;
         this.status = RequestStatus.success;
       })();
     } catch (e) {
       Log.w('media: ' + String(e));
-      if (seq === this.mediaSeq) action(() => (this.status = RequestStatus.error))();
+      if (mediaLatest()) action(() => (this.status = RequestStatus.error))();
     }
   }
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { GalleryMediaEntity } from '../../../data/entity/gallery_entity';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../widget/image_asset';
-import { PhotoViewScreen } from '../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../widget/photo_view_screen';
 import { showGalleryDownloadDialog } from './gallery_download_dialog';
 import { GalleryLogic } from './gallery_logic';
 import './gallery_page.css';

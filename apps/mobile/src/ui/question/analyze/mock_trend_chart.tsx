@@ -1,7 +1,7 @@
 import { StringExtension } from '@qelso/common';
 import type { StudentAnalyzeDownMockScore } from '../../../data/entity/student_analyze_down_entity';
 import { useEChart } from '@qelso/common/src/widget/use_echart';
-import { escapeHtml } from '../../course/question/subjective_answer';
+import { escapeHtml } from '../../course_kit/question/subjective_answer';
 import { trendAxis } from './analyze_figures';
 
 /** The tooltip of the touched points, as HTML: each point's date (as text), a line break, its score and "分". */

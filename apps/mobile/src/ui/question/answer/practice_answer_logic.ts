@@ -5,7 +5,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
 import type { QuestionCateEntity } from '../../../data/entity/question_cate_entity';
 import type { QuestionCateRowEntity } from '../../../data/entity/question_cate_row_entity';
-import { QuestionDeriveId as D, QuestionTypeManager } from '../../../manager/question_type_manager';
+import { QuestionDeriveId as D, QuestionTypeManager } from '../../../data/dict/question_type_manager';
 import { TtsManager } from '../../../manager/tts_manager';
 import { QuestionApi } from '../../../net/api/question_api';
 import { NetSession } from '../../../net/net_session';

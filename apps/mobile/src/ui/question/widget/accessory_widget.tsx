@@ -1,7 +1,7 @@
 import { StringExtension } from '@qelso/common';
 import { AttachmentVideo, webAddress } from '@qelso/common/src/media';
 import type { Accessory } from '../../../data/entity/measure_question_entity';
-import { PhotoViewScreen } from '../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../widget/photo_view_screen';
 import { AudioPlayerWidget } from '../../../widget/audio_player_widget';
 import { accessoryKind } from './question_view_rules';
 import './question_views.css';

@@ -1,17 +1,17 @@
-import { Log, type BaseController } from '@qelso/common';
+import { Latest, Log, type BaseController } from '@qelso/common';
 
 /**
  * The loads of one controller of which only the latest counts: an answer or a failure that arrives
  * after a newer load started, or after the controller closed, is dropped.
  */
 export class LatestLoad {
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor(private readonly owner: BaseController) {}
 
   async run<T>(load: () => Promise<T>, apply: (value: T) => void, failed?: (e: unknown) => void): Promise<void> {
-    const seq = ++this.seq;
-    const current = () => seq === this.seq && !this.owner.isClosed;
+    const latest = this.turns.begin();
+    const current = () => latest() && !this.owner.isClosed;
     try {
       const value = await load();
       if (current()) apply(value);

@@ -1,5 +1,5 @@
 import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
-import { QuestionTypeManager } from '../../../manager/question_type_manager';
+import { QuestionTypeManager } from '../../../data/dict/question_type_manager';
 import { AccessoryWidget } from './accessory_widget';
 import { accessoriesOf, showsUndone, sourceTag } from './question_view_rules';
 import './question_views.css';

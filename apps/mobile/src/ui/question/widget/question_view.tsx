@@ -1,4 +1,4 @@
-import { QuestionDeriveId as D, QuestionTypeManager } from '../../../manager/question_type_manager';
+import { QuestionDeriveId as D, QuestionTypeManager } from '../../../data/dict/question_type_manager';
 import { ClozeTestWidget } from './cloze_test_widget';
 import { EssayWidget } from './essay/essay_widget';
 import { GapFillingWidget } from './gap_filling_widget';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import '../../../generated/json/json_convert';
 import { Accessory, MeasureQuestionEntity, MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
-import { QuestionDeriveId as D } from '../../../manager/question_type_manager';
+import { QuestionDeriveId as D } from '../../../data/dict/question_type_manager';
 import {
   accessoriesOf,
   accessoryKind,

@@ -1,6 +1,6 @@
 import { DoubleExtension } from '@qelso/common';
 import type { Accessory, MeasureQuestionEntity, MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
-import { QuestionDeriveId as D } from '../../../manager/question_type_manager';
+import { QuestionDeriveId as D } from '../../../data/dict/question_type_manager';
 
 /** The rules of the question views, apart from their drawing. */
 

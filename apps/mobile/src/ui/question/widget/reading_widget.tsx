@@ -2,7 +2,7 @@ import { CommonDivider, ToastUtils } from '@qelso/common';
 import { PanelController, SlidingUpPanel } from '@qelso/common/src/widget/sliding_panel';
 import { useState, type ReactNode } from 'react';
 import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
-import { QuestionDeriveId as D, QuestionTypeManager } from '../../../manager/question_type_manager';
+import { QuestionDeriveId as D, QuestionTypeManager } from '../../../data/dict/question_type_manager';
 import { ImageAsset } from '../../../widget/image_asset';
 import { GapFillingWidget } from './gap_filling_widget';
 import { JudgmentWidget, MultipleChoiceWidget } from './multiple_choice_widget';

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, encodeJson, Log, NetError, Once, RequestStatus, ToastUtils, PendingUploads } from '@qelso/common';
+import { BaseController, CustomDateUtils, encodeJson, Log, NetError, Once, RequestStatus, ToastUtils, PendingUploads, Latest } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -175,7 +175,7 @@ export class TaskAnswerLogic extends BaseController {
   readonly sending = new Once();
   /** This page handed the answer in: it stays read-only whatever a reload says. */
   private handedIn = false;
-  private infoSeq = 0;
+  private readonly infoTurns = new Latest();
   private readonly uploads = new PendingUploads();
   /** The answer of a kept hand-in the platform refused, given back to the page. */
   private keptBack: TaskNewReleaseEntity | undefined;
@@ -412,10 +412,10 @@ export class TaskAnswerLogic extends BaseController {
   }
 
   async getTaskInfo(): Promise<void> {
-    const seq = ++this.infoSeq;
+    const latest = this.infoTurns.begin();
     try {
       const read = await this.readRecord({ owner: this });
-      if (seq !== this.infoSeq) return;
+      if (!latest()) return;
       const r = this.withUnsent(read);
       runInAction(() => {
         // the platform's state of the hand-in holds, not the one of the list the page was opened from

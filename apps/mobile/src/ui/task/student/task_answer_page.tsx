@@ -5,7 +5,7 @@ import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../widget/head_widget';
 import { ImageAsset } from '../../../widget/image_asset';
 import { AttachButtons } from '../widget/attach_buttons';
-import { useTabSwipe } from '../widget/use_tab_swipe';
+import { useTabSwipe } from '../../../widget/use_tab_swipe';
 import { addTaskAudio, addTaskImage, addTaskOffice, addTaskVideo } from '../widget/task_attachments';
 import { AccessoryGrid } from '../widget/task_new_accessory';
 import { showStudentLeaveMessageDialog } from '../widget/leave_message_dialog';

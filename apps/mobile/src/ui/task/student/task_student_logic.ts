@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, NetError, RequestStatus } from '@qelso/common';
+import { BaseController, CustomDateUtils, Latest, Log, NetError, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
@@ -39,7 +39,7 @@ export class TaskStudentLogic extends BaseController {
   readonly expiredNum = observable.box<number | undefined>(undefined);
   readonly completeNum = observable.box<number | undefined>(undefined);
   private readonly moduleId = new TaskModuleId();
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor(args: { course: CourseInfoEntity }) {
     super();
@@ -64,10 +64,10 @@ export class TaskStudentLogic extends BaseController {
   }
 
   async getTaskList(): Promise<boolean> {
-    const seq = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const list = await ResourceLibraryApi.taskNewStudentList(this.course.id ?? '', { owner: this });
-      if (seq !== this.seq) return true;
+      if (!latest()) return true;
       runInAction(() => {
         this.taskList.replace(list.slice().sort(compareStudentTasks));
         this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
@@ -75,7 +75,7 @@ export class TaskStudentLogic extends BaseController {
       return true;
     } catch (e) {
       Log.w(String(e));
-      if (seq === this.seq && !(e instanceof NetError && e.errCode === 1004)) runInAction(() => this.status.set(RequestStatus.error));
+      if (latest() && !(e instanceof NetError && e.errCode === 1004)) runInAction(() => this.status.set(RequestStatus.error));
       return false;
     }
   }

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, ListChanges, Log, NetError, RequestStatus } from '@qelso/common';
+import { BaseController, CustomDateUtils, Latest, ListChanges, Log, NetError, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { TaskNewReleaseEntity } from '../../../data/entity/task_new_release_entity';
@@ -24,8 +24,8 @@ export class TaskTeacherLogic extends BaseController {
   readonly waitMarkingList = observable.array<TaskNewReleaseEntity>([], { deep: false });
   readonly status = observable.box(RequestStatus.loading);
   private readonly moduleId = new TaskModuleId();
-  private listSeq = 0;
-  private countSeq = 0;
+  private readonly listTurns = new Latest();
+  private readonly countTurns = new Latest();
   /** The list pages opened from this home, told when its list arrives. */
   private readonly listWatchers = new Set<() => void>();
 
@@ -63,10 +63,10 @@ export class TaskTeacherLogic extends BaseController {
   }
 
   async getTaskList(): Promise<boolean> {
-    const seq = ++this.listSeq;
+    const listLatest = this.listTurns.begin();
     try {
       const list = await ResourceLibraryApi.taskNewList(this.course.id ?? '', { owner: this });
-      if (seq !== this.listSeq) return true;
+      if (!listLatest()) return true;
       runInAction(() => {
         this.taskList.replace(list);
         if (list.length) for (const read of [...this.listWatchers]) read();
@@ -81,16 +81,16 @@ export class TaskTeacherLogic extends BaseController {
       return true;
     } catch (e) {
       Log.w(String(e));
-      if (seq === this.listSeq && !(e instanceof NetError && e.errCode === 1004)) runInAction(() => this.status.set(RequestStatus.error));
+      if (listLatest() && !(e instanceof NetError && e.errCode === 1004)) runInAction(() => this.status.set(RequestStatus.error));
       return false;
     }
   }
 
   async getTaskCount(): Promise<void> {
-    const seq = ++this.countSeq;
+    const countLatest = this.countTurns.begin();
     try {
       const map = (await ResourceLibraryApi.taskNewCount(this.course.id ?? '', { owner: this })) as Record<string, unknown> | undefined;
-      if (seq !== this.countSeq) return;
+      if (!countLatest()) return;
       const total = map?.totalNum;
       runInAction(() => this.totalNum.set(typeof total === 'number' ? total : undefined));
       const rate = map?.completionRate;

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { StudentExamEntity } from '../../../data/entity/student_exam_entity';
 import type { ExamModule } from '../../../manager/exam_module';
@@ -10,7 +10,7 @@ export abstract class StudentExamsLogic extends BaseController {
   examList: StudentExamEntity[] = [];
   requestStatus = RequestStatus.loading;
   protected readonly req = { owner: this };
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor() {
     super();
@@ -24,19 +24,19 @@ export abstract class StudentExamsLogic extends BaseController {
   }
 
   async getExamList(): Promise<void> {
-    const n = ++this.seq;
+    const latest = this.turns.begin();
     try {
       // a hand-in kept from an earlier visit goes first, so its exam is listed as handed in
       await this.module.handInsFinished();
       const list = await this.fetch();
-      if (n !== this.seq) return;
+      if (!latest()) return;
       runInAction(() => {
         this.examList = list;
         this.requestStatus = list.length ? RequestStatus.success : RequestStatus.noData;
       });
     } catch (e) {
       Log.w(String(e));
-      if (n === this.seq) runInAction(() => (this.requestStatus = RequestStatus.error));
+      if (latest()) runInAction(() => (this.requestStatus = RequestStatus.error));
     }
   }
 

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, when, observableRef } from 'mobx';
 import type { ChapterEntity } from '../../../data/entity/chapter_entity';
 import type { ExamConfigEntity } from '../../../data/entity/exam_config_entity';
@@ -30,7 +30,7 @@ export class ExamGuideLogic extends BaseController {
   topics: TopicTalkEntity[] = [];
   judge: JudgeEntity | null = null;
   loadStatus = RequestStatus.loading;
-  private seq = 0;
+  private readonly turns = new Latest();
 
   /** The configuration cache of the home the guide was opened from. */
   readonly home: ConfigLogic | undefined;
@@ -57,8 +57,8 @@ export class ExamGuideLogic extends BaseController {
 
   /** Waits for the form's configuration, then runs the requests one after the other. */
   async load(): Promise<void> {
-    const mine = ++this.seq;
-    const set = action((s: RequestStatus) => mine === this.seq && !this.isClosed && (this.loadStatus = s));
+    const latest = this.turns.begin();
+    const set = action((s: RequestStatus) => latest() && !this.isClosed && (this.loadStatus = s));
     set(RequestStatus.loading);
     try {
       const cache = this.home;
@@ -71,23 +71,23 @@ export class ExamGuideLogic extends BaseController {
         this.config = config;
         this.parts = (config.testLink ?? '').split('|');
       })();
-      const groupId = await this.step(mine, () => ServerApi.getGroupId());
+      const groupId = await this.step(latest, () => ServerApi.getGroupId());
       if (!groupId) throw new Error('no group id');
-      const info = await this.step(mine, () => ServerApi.getTestInfo(2));
+      const info = await this.step(latest, () => ServerApi.getTestInfo(2));
       if (!info?.testId) throw new Error('empty test record');
-      const syllables = await this.step(mine, () => ServerApi.syllableRandom(countOr(config.singleCount, 100)));
-      const words = await this.step(mine, () => ServerApi.doubleSyllableRandom(countOr(config.doubleCount, 50)));
-      const chapters = await this.step(mine, () => ServerApi.chapterRandom(countOr(config.essayCount, 1)));
+      const syllables = await this.step(latest, () => ServerApi.syllableRandom(countOr(config.singleCount, 100)));
+      const words = await this.step(latest, () => ServerApi.doubleSyllableRandom(countOr(config.doubleCount, 50)));
+      const chapters = await this.step(latest, () => ServerApi.chapterRandom(countOr(config.essayCount, 1)));
       if (!chapters[0]?.id) throw new Error('no passage drawn');
-      const chapter = await this.step(mine, () => ServerApi.chapterInfo(chapters[0].id!));
+      const chapter = await this.step(latest, () => ServerApi.chapterInfo(chapters[0].id!));
       if (!carriesValues(chapter)) throw new Error('no passage');
-      const topics = await this.step(mine, () => ServerApi.topicTalkRandom());
+      const topics = await this.step(latest, () => ServerApi.topicTalkRandom());
       // like a missing passage, a talk without topics cannot be taken
       if (this.parts.includes('4') && !topics.length) throw new Error('no topic drawn');
       const judge = this.parts.includes('5')
-        ? ((await this.step(mine, () => ServerApi.judgeRandom({ wjCount: countOr(config.wordsCount, 1), nqCount: countOr(config.classifierCount, 1), woCount: countOr(config.expressionCount, 1) }))) ?? null)
+        ? ((await this.step(latest, () => ServerApi.judgeRandom({ wjCount: countOr(config.wordsCount, 1), nqCount: countOr(config.classifierCount, 1), woCount: countOr(config.expressionCount, 1) }))) ?? null)
         : null;
-      if (mine !== this.seq) return;
+      if (!latest()) return;
       Object.assign(this, { groupId, testInfo: info, syllables, words, chapter, topics, judge });
       set(RequestStatus.success);
     } catch (e) {
@@ -98,10 +98,10 @@ export class ExamGuideLogic extends BaseController {
   }
 
   /** One request of the sequence; a newer load or a closed guide stops the older one. */
-  private async step<T>(mine: number, call: () => Promise<T>): Promise<T> {
-    if (mine !== this.seq || this.isClosed) throw new Stale();
+  private async step<T>(latest: () => boolean, call: () => Promise<T>): Promise<T> {
+    if (!latest() || this.isClosed) throw new Stale();
     const r = await call();
-    if (mine !== this.seq || this.isClosed) throw new Stale();
+    if (!latest() || this.isClosed) throw new Stale();
     return r;
   }
 

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { SingleSyllableEntity } from '../../../data/entity/single_syllable_entity';
 import type { TestReportVOS } from '../../../data/entity/test_report_entity';
@@ -53,7 +53,7 @@ export class ExamReportLogic extends BaseController {
   readonly chapterAudio: string | null;
   /** The configuration cache the report was handed. */
   readonly home: ConfigLogic | undefined;
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor(args: ExamReportArgs) {
     super();
@@ -81,17 +81,17 @@ export class ExamReportLogic extends BaseController {
   }
 
   async getExamReport(): Promise<void> {
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     action(() => (this.loadStatus = RequestStatus.loading))();
     try {
       const list = await ServerApi.examReport(this.testId);
-      if (mine !== this.seq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       action(() => {
         this.reportList.replace(list);
         this.loadStatus = RequestStatus.success;
       })();
     } catch (e) {
-      if (mine !== this.seq) return;
+      if (!latest()) return;
       Log.w('测试报告加载失败: ' + String(e));
       action(() => (this.loadStatus = RequestStatus.error))();
     }

@@ -1,4 +1,4 @@
-import { BaseController, Log } from '@qelso/common';
+import { BaseController, Latest, Log } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { TrainCountEntity } from '../../../data/entity/train_count_entity';
 import { ServerApi } from '../../../net/server_api';
@@ -13,7 +13,7 @@ export class BasicsTempLogic extends BaseController {
   trainCountInfo: TrainCountEntity | undefined = undefined;
   /** Whether the last request failed while no progress is shown. */
   failed = false;
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor() {
     super();
@@ -45,10 +45,10 @@ export class BasicsTempLogic extends BaseController {
   }
 
   async getTrainCount(): Promise<void> {
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const v = await ServerApi.getTrainCount();
-      if (mine !== this.seq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       // the latest request wins; a reply without any count keeps what is shown, and with nothing shown says so
       if (hasCounts(v)) this.set(v);
       else if (!this.trainCountInfo) {
@@ -58,7 +58,7 @@ export class BasicsTempLogic extends BaseController {
     } catch (e) {
       Log.w('练习进度加载失败: ' + String(e));
       // what is shown stays; with nothing shown the tab says the load failed
-      if (mine === this.seq && !this.isClosed && !this.trainCountInfo) this.setFailed(true);
+      if (latest() && !this.isClosed && !this.trainCountInfo) this.setFailed(true);
     }
   }
 }

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { ChapterEntity } from '../../../data/entity/chapter_entity';
 import { ServerApi } from '../../../net/server_api';
@@ -7,7 +7,7 @@ import { ServerApi } from '../../../net/server_api';
 export class PracticeChapterLogic extends BaseController {
   readonly chapterList = observable.array<ChapterEntity>([], { deep: false });
   loadStatus = RequestStatus.loading;
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor() {
     super();
@@ -19,16 +19,16 @@ export class PracticeChapterLogic extends BaseController {
   }
 
   async getChapterList(): Promise<void> {
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const list = await ServerApi.chapterList();
-      if (mine !== this.seq) return;
+      if (!latest()) return;
       action(() => {
         this.chapterList.replace(list);
         this.loadStatus = RequestStatus.success;
       })();
     } catch (e) {
-      if (mine !== this.seq) return;
+      if (!latest()) return;
       Log.d('短文列表加载失败: ' + String(e));
       action(() => (this.loadStatus = RequestStatus.error))();
     }

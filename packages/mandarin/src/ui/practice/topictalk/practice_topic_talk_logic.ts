@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { TopicTalkEntity } from '../../../data/entity/topic_talk_entity';
 import { ServerApi } from '../../../net/server_api';
@@ -7,7 +7,7 @@ import { ServerApi } from '../../../net/server_api';
 export class PracticeTopicTalkLogic extends BaseController {
   loadStatus = RequestStatus.loading;
   readonly topicList = observable.array<TopicTalkEntity>([], { deep: false });
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor() {
     super();
@@ -19,16 +19,16 @@ export class PracticeTopicTalkLogic extends BaseController {
   }
 
   async getTopicTalkList(): Promise<void> {
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const list = await ServerApi.topicTalkList();
-      if (mine !== this.seq) return;
+      if (!latest()) return;
       action(() => {
         this.topicList.replace(list);
         this.loadStatus = RequestStatus.success;
       })();
     } catch (e) {
-      if (mine !== this.seq) return;
+      if (!latest()) return;
       Log.d('命题列表加载失败: ' + String(e));
       action(() => (this.loadStatus = RequestStatus.error))();
     }

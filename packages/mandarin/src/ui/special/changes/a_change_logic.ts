@@ -1,4 +1,4 @@
-import { Log, RequestStatus } from '@qelso/common';
+import { Latest, Log, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { SpeechController } from '../../../base/speech_controller';
 import type { SingleSyllableEntity } from '../../../data/entity/single_syllable_entity';
@@ -16,7 +16,7 @@ export class AChangeLogic extends SpeechController {
   readonly characters = observable.array<string>([]);
   readonly pinyin = observable.array<string>([]);
   status = RequestStatus.loading;
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor(args: ToneChangeRuleEntity) {
     super();
@@ -41,14 +41,14 @@ export class AChangeLogic extends SpeechController {
     if (this.isRecording) return;
     this.cleanSpeechRecord();
     this.setLoading();
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const list = await ServerApi.specialARandom(this.rule.ruleName);
-      if (mine !== this.seq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       this.cleanSpeechRecord();
       this.take(list[0]);
     } catch (e) {
-      if (mine !== this.seq) return;
+      if (!latest()) return;
       Log.d('例句加载失败: ' + String(e));
       action(() => (this.status = RequestStatus.error))();
     }

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, ToastUtils, watchDebounced } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus, ToastUtils, watchDebounced } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { DialectEntity } from '../../../data/entity/dialect_entity';
 import { ServerApi } from '../../../net/server_api';
@@ -10,7 +10,7 @@ export abstract class DialectListLogic extends BaseController {
   readonly searchResults = observable.array<DialectEntity>([], { deep: false });
   searchText = '';
   status = RequestStatus.loading;
-  private searchSeq = 0;
+  private readonly searchTurns = new Latest();
   private unwatch: (() => void) | undefined;
 
   constructor() {
@@ -67,15 +67,15 @@ export abstract class DialectListLogic extends BaseController {
       ToastUtils.showToast('请输入待查询内容');
       return;
     }
-    const mine = ++this.searchSeq;
+    const latest = this.searchTurns.begin();
     this.setStatus(RequestStatus.loading);
     try {
       const list = await ServerApi.specialDialectSearch(text, this.kind);
-      if (mine !== this.searchSeq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       action(() => this.searchResults.replace(list))();
       this.setStatus(RequestStatus.success);
     } catch (e) {
-      if (mine !== this.searchSeq) return;
+      if (!latest()) return;
       Log.d('方言查询失败: ' + String(e));
       this.setStatus(RequestStatus.error);
     }

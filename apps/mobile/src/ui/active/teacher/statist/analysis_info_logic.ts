@@ -4,7 +4,7 @@ import type { MeasureQuestionEntity } from '../../../../data/entity/measure_ques
 import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { ResourceApi } from '../../../../net/api/resource_api';
-import { groupStudents, type StudentGroup } from './statist_figures';
+import { groupStudents, type StudentGroup } from '../../../course_kit/statist_figures';
 import type { TeacherStatistLogic } from './teacher_statist_logic';
 
 /** `/teacher/statist/analysisInfo`: every student's result on one item, loaded once. */

@@ -5,7 +5,7 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { AnalysisInfoLogic } from './analysis_info_logic';
-import { answerState, rankName, scoreLine } from './statist_figures';
+import { answerState, rankName, scoreLine } from '../../../course_kit/statist_figures';
 import './statist.css';
 
 const AMBER = '#FBBA41';

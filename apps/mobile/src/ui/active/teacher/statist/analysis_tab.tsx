@@ -2,7 +2,7 @@ import { RequestScaffold, rootNavigator } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import { AnalysisMandarinWidget } from '../../../courseplus/teacher/statist/analysis_mandarin_widget';
-import { itemAccuracy, itemFraction, itemText } from './statist_figures';
+import { itemAccuracy, itemFraction, itemText } from '../../../course_kit/statist_figures';
 import type { TeacherStatistLogic } from './teacher_statist_logic';
 
 function AnalysisItem({ index, item, logic }: { index: number; item: MeasureQuestionEntity; logic: TeacherStatistLogic }) {

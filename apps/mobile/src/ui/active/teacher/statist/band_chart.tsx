@@ -1,5 +1,5 @@
 import { useEChart } from '@qelso/common/src/widget/use_echart';
-import type { BandBar } from './statist_figures';
+import type { BandBar } from '../../../course_kit/statist_figures';
 
 /** One bar per score band, heights 0 to 1 on an axis to 1.01 with dashed lines, a share above each bar with height. */
 export function BandChart({ bars, height = 200 }: { bars: BandBar[]; height?: number }) {

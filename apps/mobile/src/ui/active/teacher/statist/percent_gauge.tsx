@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { svgUrl, useSvgId } from '@qelso/common/src/widget/svg_id';
-import { gaugeFraction } from './statist_figures';
+import { gaugeFraction } from '../../../course_kit/statist_figures';
 
 export interface PercentGaugeProps {
   centre: ReactNode;

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
 import { HeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { rankName, rankScore } from './statist_figures';
+import { rankName, rankScore } from '../../../course_kit/statist_figures';
 import type { TeacherStatistLogic } from './teacher_statist_logic';
 
 /** The podium columns: place index, medal gradient, column height. */

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { BandChart } from './band_chart';
 import { PercentGauge } from './percent_gauge';
-import { bandBars, correctRate } from './statist_figures';
+import { bandBars, correctRate } from '../../../course_kit/statist_figures';
 import type { TeacherStatistLogic } from './teacher_statist_logic';
 
 /** The types with a correct rate and score bands. */

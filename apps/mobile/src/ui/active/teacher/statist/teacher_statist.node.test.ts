@@ -8,7 +8,7 @@ import { PracticeStudentStatisticsEntity } from '../../../../data/entity/practic
 import { seed } from '../../../../net/api/course_test_support';
 import { useActivityPages } from '../../create/active_test_support';
 import { AnalysisInfoLogic } from './analysis_info_logic';
-import { bandBars, correctRate, groupStudents, itemAccuracy, rankScore, scoreLine } from './statist_figures';
+import { bandBars, correctRate, groupStudents, itemAccuracy, rankScore, scoreLine } from '../../../course_kit/statist_figures';
 import { TeacherStatistLogic, activityEnded, pieFigures, statistTabs } from './teacher_statist_logic';
 
 const { t } = useActivityPages();

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { useTabSwipe } from '../../../task/widget/use_tab_swipe';
+import { useTabSwipe } from '../../../../widget/use_tab_swipe';
 import { AnalysisTab } from './analysis_tab';
 import { RankTab, UndoTab } from './rank_tab';
 import { StatistTab } from './statist_tab';

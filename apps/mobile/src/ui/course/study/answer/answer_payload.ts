@@ -1,8 +1,8 @@
 import { CourseQuestionFirstAnswerEntity } from '../../../../data/entity/course_question_first_answer_entity';
 import { CourseQuestionOptionEntity } from '../../../../data/entity/course_question_option_entity';
 import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
-import { QuestionTypes } from '../../question/question_types';
-import { isAnswerHtml, subjectiveAnswerHtml, subjectiveAnswerOf } from '../../question/subjective_answer';
+import { QuestionTypes } from '../../../course_kit/question/question_types';
+import { isAnswerHtml, subjectiveAnswerHtml, subjectiveAnswerOf } from '../../../course_kit/question/subjective_answer';
 
 /** The types answered in free text with attachments, sent as one HTML record. */
 const subjectiveTypes: ReadonlySet<string> = new Set(QuestionTypes.textAnswer);

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useReducer, useRef, useState, type CSSPropertie
 import type { CourseQuestionEntity } from '../../../../data/entity/course_question_entity';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { CourseQuestionViews } from '../../question/course_question_views';
+import { CourseQuestionViews } from '../../../course_kit/question/course_question_views';
 import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import { showAnswerAnalysis } from './answer_analysis_dialog';
 import { practiseOptionList, wrongEntries } from './practise_answer_logic';

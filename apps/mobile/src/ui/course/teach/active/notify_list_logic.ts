@@ -1,5 +1,5 @@
 import { BaseController, ListChanges, Log, RequestStatus } from '@qelso/common';
-import { NOTICES } from '../../../active/active_type';
+import { NOTICES } from '../../../course_kit/active_type';
 import { observable, runInAction } from 'mobx';
 import type { NotifyEntity } from '../../../../data/entity/notify_entity';
 import { CourseApi } from '../../../../net/api/course_api';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { OrganApi } from '../../../../net/api/organ_api';
 import { NetSession } from '../../../../net/net_session';
 import { ImageAsset } from '../../../../widget/image_asset';
-import { ACTIVE_TYPES, ActiveTypes } from '../../../active/active_type';
+import { ACTIVE_TYPES, ActiveTypes } from '../../../course_kit/active_type';
 import { useActiveStatisticsState } from '../../../active/widget/active_statistics_state';
 
 /** A tile of the launcher: icon, label and activity kind. */

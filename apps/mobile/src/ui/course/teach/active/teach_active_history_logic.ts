@@ -4,7 +4,7 @@ import type { ActivityInfoEntity } from '../../../../data/entity/active_info_ent
 import { CourseApi } from '../../../../net/api/course_api';
 import { NetUtils } from '../../../../net/net_utils';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
-import { ActiveTypes, isClassicKind, teacherPageOf } from '../../../active/active_type';
+import { ActiveTypes, isClassicKind, teacherPageOf } from '../../../course_kit/active_type';
 import { openedHome, type TeacherCourseLogic } from '../../../courseplus/teacher/teacher_course_logic';
 
 /** The page an activity reopens on: its create page before it started, its teacher page after. */

@@ -1,6 +1,6 @@
 import { Log, rootNavigator } from '@qelso/common';
 import { CourseApi } from '../../../../net/api/course_api';
-import { teacherPageOf } from '../../../active/active_type';
+import { teacherPageOf } from '../../../course_kit/active_type';
 
 /** Opens the teacher's view of a sent notice. */
 export async function getNotifyInfo(activeId: string): Promise<void> {

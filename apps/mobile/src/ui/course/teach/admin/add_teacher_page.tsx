@@ -3,7 +3,7 @@ import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { useTabSwipe } from '../../../task/widget/use_tab_swipe';
+import { useTabSwipe } from '../../../../widget/use_tab_swipe';
 import { HeadWidget } from '../../../../widget/head_widget';
 import { QrImage } from '@qelso/common';
 import { NoPage } from '../../../common/no_page';

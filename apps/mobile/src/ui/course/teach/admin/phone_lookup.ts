@@ -1,11 +1,11 @@
-import { Log, StringExtension } from '@qelso/common';
+import { Latest, Log, StringExtension } from '@qelso/common';
 import { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { CourseApi } from '../../../../net/api/course_api';
 
 /** Looks users up by mobile number; only the latest lookup's answer is handed out. */
 export class PhoneLookup {
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor(private readonly owner: object) {}
 
@@ -15,10 +15,10 @@ export class PhoneLookup {
    */
   async find(text: string): Promise<{ user: UserInfoEntity | undefined } | undefined> {
     if (!StringExtension.isMobileNumber(text)) return undefined;
-    const seq = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const answer = await CourseApi.getUserInfoByPhone(text, { owner: this.owner });
-      if (seq !== this.seq) return undefined;
+      if (!latest()) return undefined;
       const data = (answer as { data?: unknown } | undefined)?.data;
       return { user: data === null || data === undefined ? undefined : (jsonConvert.fromJsonAsT(UserInfoEntity, data) as UserInfoEntity) };
     } catch (e) {

@@ -6,7 +6,7 @@ import { CourseApi } from '../../../../net/api/course_api';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { ChapterContentWidget } from './chapter_content_widget';
+import { ChapterContentWidget } from '../../../course_kit/chapter/chapter_content_widget';
 import { ChapterInfoBloc, ChapterInfoState, LoadEvent } from './chapter_info_bloc';
 import './chapter.css';
 

@@ -14,7 +14,7 @@ import { openedHome, type FromHomeArgs } from '../../../courseplus/teacher/teach
 import { AddPeerEvent, AddSubEvent, ChapterBloc, ChapterState, DeleteEvent, InitChapterEvent, LoadEvent, RenameEvent, type ChapterState as State } from './chapter_bloc';
 import { VirtualList } from '../../../../widget/virtual_list';
 import { useClosedKeys } from '../../../../widget/closed_keys';
-import { chapterIndent, chapterOrdinal, searchChapters, treeRows, type SearchData, type TreeRow } from './chapter_tree';
+import { chapterIndent, chapterOrdinal, searchChapters, treeRows, type SearchData, type TreeRow } from '../../../course_kit/chapter/chapter_tree';
 import './chapter.css';
 
 /** Asks for a chapter name on the shared text page; nothing when left without one. */

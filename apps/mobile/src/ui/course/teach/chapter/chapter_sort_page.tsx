@@ -6,7 +6,7 @@ import { ImageAsset } from '../../../../widget/image_asset';
 import { NoPage } from '../../../common/no_page';
 import { ChapterBloc, UpdateChapterEvent } from './chapter_bloc';
 import { copyTree, createItemList, firstUnit, itemData2Chapter, moveRow, type ItemData } from './chapter_sort';
-import { chapterOrdinal } from './chapter_tree';
+import { chapterOrdinal } from '../../../course_kit/chapter/chapter_tree';
 import { SortList, SortRow } from './sort_list';
 import './chapter.css';
 

@@ -1,4 +1,4 @@
-import { Log, TextEditingController, useRouteArgs } from '@qelso/common';
+import { Latest, Log, TextEditingController, useRouteArgs } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -21,17 +21,17 @@ export class ImportClassLogic {
   readonly list = observable.box<ClassInfoEntity[]>([], { deep: false });
   readonly owner = {};
   private importing = new Set<string | undefined>();
-  private seq = 0;
+  private readonly turns = new Latest();
 
   /** `home`: the course home the page was opened from. */
   constructor(readonly home: TeacherCourseLogic = openedHome()) {}
 
   /** Only the latest search's answer is kept. */
   async _getClassList(name: string): Promise<void> {
-    const seq = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const rows = await OrganApi.classInfoList(this.home.course.get().id ?? '', name, { owner: this.owner });
-      if (seq !== this.seq) return;
+      if (!latest()) return;
       for (const k of rows) {
         k.userCount = k.studentNum;
         k.isPublic = 1;

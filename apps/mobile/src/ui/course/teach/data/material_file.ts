@@ -2,8 +2,8 @@ import { FileOpener, Log, MyFileUtils, UrlUtils, downloadFile, rootNavigator } f
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { FileUtils } from '../../../../utils/file_utils';
-import { PhotoViewScreen } from '../../../photo/photo_view_screen';
-import { webLink } from '../chapter/rich_widgets';
+import { PhotoViewScreen } from '../../../../widget/photo_view_screen';
+import { webLink } from '../../../course_kit/chapter/rich_widgets';
 
 /** The text after the last "." of an address (all of it without one); none reads as "". */
 export function fileSuffix(path: string | null | undefined): string {

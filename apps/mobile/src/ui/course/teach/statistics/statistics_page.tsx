@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import type { AnalyzeEntity } from '../../../../data/entity/analyze_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import { OrganApi } from '../../../../net/api/organ_api';
-import { underActiveModule } from '../../study/study_active_opener';
+import { underActiveModule } from '../../../course_kit/study_active_opener';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { PieChartWidget } from '../../../../widget/pie_chart_widget';

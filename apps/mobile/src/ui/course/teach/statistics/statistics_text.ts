@@ -2,7 +2,7 @@ import { CustomDateUtils, Log, parseDateText, platformWallOf } from '@qelso/comm
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { AnalyzeEntity } from '../../../../data/entity/analyze_entity';
 import type { PieData } from '../../../../widget/pie_chart_widget';
-import { ActiveTypes, isClassicKind, teacherPageOf } from '../../../active/active_type';
+import { ActiveTypes, isClassicKind, teacherPageOf } from '../../../course_kit/active_type';
 
 export const ANALYZE_TYPES = ['课间互动分析', '作业完成情况', '考试完成情况'] as const;
 export type AnalyzeType = (typeof ANALYZE_TYPES)[number];

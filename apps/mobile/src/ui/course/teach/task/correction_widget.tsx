@@ -1,7 +1,7 @@
 import type { QuestionResultEntity } from '../../../../data/entity/question_result_entity';
 import { CustomHtml } from '../../../../widget/custom_html';
-import { usePreparedHtml } from '../../question/check_short_answer';
-import { CourseQuestionViews } from '../../question/course_question_views';
+import { usePreparedHtml } from '../../../course_kit/question/check_short_answer';
+import { CourseQuestionViews } from '../../../course_kit/question/course_question_views';
 
 /** The composite type names: marked as one question with its sub-questions. */
 export const COMPOSITE_TYPES: ReadonlySet<string> = new Set(['阅读理解', '听力题', '材料分析题', '活动设计题', '教学设计题']);

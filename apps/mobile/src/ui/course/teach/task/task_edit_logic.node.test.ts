@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { QuestionInfoEntity } from '../../../../data/entity/question_info_entity';
 import { QuestionTypeEntity } from '../../../../data/entity/question_type_entity';
-import { ResourceQuestionTypes } from '../../../../manager/resource_question_types';
+import { ResourceQuestionTypes } from '../../../../data/dict/resource_question_types';
 import { UserManager } from '../../../../manager/user_manager';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
-import { defaultOptions, questionRefusal, splitHundred, TaskEditLogic } from './task_edit_logic';
+import { defaultOptions, questionRefusal } from '../../../course_kit/question_edit_rules';
+import { splitHundred, TaskEditLogic } from './task_edit_logic';
 
 const t = useCourseFixture();
 const fail = { code: 500, message: '服务繁忙', businessData: { code: 500, data: null } };

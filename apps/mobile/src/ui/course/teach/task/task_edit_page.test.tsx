@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { QuestionTypeEntity } from '../../../../data/entity/question_type_entity';
-import { ResourceQuestionTypes } from '../../../../manager/resource_question_types';
+import { ResourceQuestionTypes } from '../../../../data/dict/resource_question_types';
 import { ExamEditPage } from '../exam/exam_edit_page';
 import { TaskEditPage } from './task_edit_page';
 import { useBarePages } from '../../../common/bare_pages_test_support';

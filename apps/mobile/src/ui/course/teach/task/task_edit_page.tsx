@@ -1,36 +1,16 @@
-import { RequestScaffold, showSimpleBottomDialog, useRouteArgs, type TextEditingController, rootNavigator, useRoute } from '@qelso/common';
+import { RequestScaffold, showSimpleBottomDialog, useRouteArgs, rootNavigator, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { showPickerNumber } from '@qelso/common';
-import { CourseQuestionViews } from '../../question/course_question_views';
+import { CourseQuestionViews } from '../../../course_kit/question/course_question_views';
+import { StemField } from '../../../course_kit/stem_field';
 import { TaskEditLogic, type EditArgs } from './task_edit_logic';
 import './task.css';
 import { ImageAsset } from '../../../../widget/image_asset';
 
 const SCORES = Array.from({ length: 101 }, (_, i) => i);
-
-/** The stem of a question being written; its hint tells how gaps are marked. */
-export function StemField({ logic, className = 'tk-stem' }: { logic: { stem: TextEditingController; setStem(text: string): void; typeName: { get(): string | undefined } }; className?: string }) {
-  const [text, setText] = useState(logic.stem.text);
-  const gap = logic.typeName.get() === '填空题';
-  const hint = gap ? '请输入题干,选项处用(题号)替换，如(1)' : '请输入题干';
-  return (
-    <textarea
-      className={className}
-      rows={5}
-      placeholder={hint}
-      aria-label="题干"
-      value={text}
-      onChange={(e) => {
-        setText(e.target.value);
-        logic.stem.text = e.target.value;
-        logic.setStem(e.target.value);
-      }}
-    />
-  );
-}
 
 /** The question editor of a paper being built: one question at a time, then the paper's list. */
 export const PaperEditPage = observer(function PaperEditPage({ isTask }: { isTask: boolean }) {

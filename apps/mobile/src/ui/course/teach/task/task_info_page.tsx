@@ -2,7 +2,7 @@ import { useRouteArgs } from '@qelso/common';
 import { useEffect, useRef, useState } from 'react';
 import type { QuestionResultEntity } from '../../../../data/entity/question_result_entity';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
-import { CourseQuestionViews } from '../../question/course_question_views';
+import { CourseQuestionViews } from '../../../course_kit/question/course_question_views';
 import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import './task.css';
 

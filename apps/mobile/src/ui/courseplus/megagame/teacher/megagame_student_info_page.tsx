@@ -2,7 +2,7 @@ import { MyAppbar, StringExtension, useRouteArgs } from '@qelso/common';
 import { nationByCode, provinceByCode } from '../../../../data/dict/area_dict';
 import type { MegagameSignupEntity } from '../../../../data/entity/megagame_signup_entity';
 import { HeadWidget } from '../../../../widget/head_widget';
-import { PhotoViewScreen } from '../../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../../widget/photo_view_screen';
 import { NetworkImage } from '@qelso/common';
 import '../megagame.css';
 

@@ -5,7 +5,7 @@ import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entit
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { isRefusal } from '../../../../outbox/answer_refusal';
 import { type KeptAnswer, KeptAnswers } from '@qelso/common/src/outbox/kept_records';
-import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../manager/question_type_manager';
+import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../data/dict/question_type_manager';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import type { ReqOpts } from '../../../../net/net_utils';
 

@@ -1,4 +1,4 @@
-import { BaseController, Log, PageRoute } from '@qelso/common';
+import { BaseController, Latest, Log, PageRoute } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
@@ -37,7 +37,7 @@ export class StudentChapterInfoLogic extends BaseController {
   readonly pptCount = observable.box(0);
   ppt: PPTWidgetHandle | null = null;
   /** The answer to the latest process-list request wins. */
-  private loadSeq = 0;
+  private readonly loadTurns = new Latest();
 
   constructor(private readonly args: StudentChapterInfoArgs) {
     super();
@@ -71,16 +71,16 @@ export class StudentChapterInfoLogic extends BaseController {
   }
 
   async loadData(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const latest = this.loadTurns.begin();
     try {
       const list = await CourseApi.courseProcessList(chapterId(this.selectChapter.get()) ?? '', { classId: this.course.classId }, { owner: this });
-      if (seq !== this.loadSeq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       runInAction(() => this.processes.replace(list));
       if (list.length) void this.getCoreFile(list[0]);
       else runInAction(() => this.coreLoading.set(false));
     } catch (e) {
       console.log(e);
-      if (seq === this.loadSeq) runInAction(() => this.coreLoading.set(false));
+      if (latest()) runInAction(() => this.coreLoading.set(false));
     }
   }
 

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -13,7 +13,7 @@ export class StudentProcessCenterLogic extends BaseController {
   readonly course: CourseInfoEntity;
   readonly status = observable.box(RequestStatus.loading);
   readonly entries = observable.array<PlanActiveEntity>([], { deep: false });
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor(args: { course?: CourseInfoEntity } | undefined) {
     super();
@@ -30,11 +30,11 @@ export class StudentProcessCenterLogic extends BaseController {
 
   /** The entries of slide `page` of the plan of chapter `chapterId`. */
   async planDetail(page: number, chapterId: string): Promise<void> {
-    const seq = ++this.seq;
+    const latest = this.turns.begin();
     const course = this.course;
     try {
       const data = await CourseApi.planSingleDetail(course.id ?? '', chapterId, page, { classId: course.classId }, { owner: this });
-      if (seq !== this.seq) return;
+      if (!latest()) return;
       const raw = data && typeof data === 'object' ? (data as Record<string, unknown>).actives : undefined;
       const list = Array.isArray(raw) ? raw.map((x) => new PlanActiveEntity().fromJson(x as Record<string, unknown>)) : [];
       runInAction(() => {
@@ -42,7 +42,7 @@ export class StudentProcessCenterLogic extends BaseController {
         this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
       });
     } catch (e) {
-      if (seq !== this.seq) return;
+      if (!latest()) return;
       Log.w(String(e));
       runInAction(() => this.status.set(RequestStatus.error));
     }

@@ -8,7 +8,7 @@ import { OTHERS, Section, TileButton, gridActivityTiles, openClassTile, type Til
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import '../../courseplus.css';
 import '../plan/plan.css';
-import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
+import { ACTIVE_MODULE_ID } from '../../../course_kit/study_active_opener';
 
 /** What the template-mode chapter page opens "发布活动" with: its course and chapter. */
 export interface Chapter3ActiveAddArgs {

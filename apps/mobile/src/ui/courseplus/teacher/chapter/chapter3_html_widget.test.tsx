@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { rootNavigator, simulationHosts } from '@qelso/common';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
-import { clickLink } from '../../../course/teach/chapter/rich_widgets';
+import { clickLink } from '../../../course_kit/chapter/rich_widgets';
 import { Chapter3HtmlWidget, activeColor, getActiveName, prepareHtml } from './chapter3_html_widget';
 import { getTypeName, getVrCompleteUrl, type VrIdentity } from './chapter3_practice_open';
 

@@ -3,15 +3,15 @@ import { Fragment, useMemo, type CSSProperties, type ReactNode } from 'react';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
-import { decorateHtml, safeElement, sanitizeContent } from '../../../course/teach/chapter/chapter_content_widget';
-import { RichAudioWidget, RichDocWidget2, RichVideoImageWidget, clickLink, webLink } from '../../../course/teach/chapter/rich_widgets';
-import { isUploadAddress } from '../../../course/question/accessory_kind';
-import { PhotoViewScreen } from '../../../photo/photo_view_screen';
+import { decorateHtml, safeElement, sanitizeContent } from '../../../course_kit/chapter/chapter_content_widget';
+import { RichAudioWidget, RichDocWidget2, RichVideoImageWidget, clickLink, webLink } from '../../../course_kit/chapter/rich_widgets';
+import { isUploadAddress } from '../../../course_kit/question/accessory_kind';
+import { PhotoViewScreen } from '../../../../widget/photo_view_screen';
 import { useAlive } from '../../../../widget/use_alive';
 import { withModuleId } from '../../widget/module_scope';
 import { sendActive } from '../plan/plan_item_start';
 import './chapter.css';
-import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
+import { ACTIVE_MODULE_ID } from '../../../course_kit/study_active_opener';
 
 /** Where the sanitiser leaves an element's click text: as plain data, never as a handler. */
 const CLICK = 'data-click-text';

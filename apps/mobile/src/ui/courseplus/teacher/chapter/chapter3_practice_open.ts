@@ -10,12 +10,12 @@ import { ScreenManger } from '../../../../manager/screen_manger';
 import { UserManager } from '../../../../manager/user_manager';
 import { CourseApi } from '../../../../net/api/course_api';
 import { FileUtils } from '../../../../utils/file_utils';
-import { PhotoViewScreen } from '../../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../../widget/photo_view_screen';
 import { MANDARIN_PAGES } from '../../widget/mandarin_pages';
 import { withModuleId } from '../../widget/module_scope';
 import { activityCreateRoute } from '../plan/plan_active_page';
 import { activeLabel } from './chapter3_html_widget';
-import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
+import { ACTIVE_MODULE_ID } from '../../../course_kit/study_active_opener';
 
 const TYPE_NAMES: Record<number, string> = {
   1: '仿真', 2: '图片', 3: '音频', 4: '视频', 5: '文档', 7: '试题组', 8: '视频题', 9: '链接', 10: '语音题', 11: '情景题', 13: '主观题', 14: '视频语音题', 15: '语音交互题', 16: '全文配音题',

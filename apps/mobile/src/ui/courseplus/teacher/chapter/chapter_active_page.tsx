@@ -8,7 +8,7 @@ import { activityCreateRoute, activityTiles, configuredActivityTypes } from '../
 import '../../courseplus.css';
 import '../plan/plan.css';
 import './chapter.css';
-import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
+import { ACTIVE_MODULE_ID } from '../../../course_kit/study_active_opener';
 import { ACTIVE_KIND_ICONS } from '../../../course/teach/active/teach_active_grid';
 
 /** The question kinds an institution may enable beside the activities; they are listed, but nothing is created from here. */

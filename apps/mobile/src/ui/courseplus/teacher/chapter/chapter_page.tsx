@@ -18,7 +18,7 @@ import './chapter.css';
 import { ChapterArrow } from '../../widget/chapter_arrow';
 import { VirtualList } from '../../../../widget/virtual_list';
 import { useClosedKeys } from '../../../../widget/closed_keys';
-import { chapterOrdinal } from '../../../course/teach/chapter/chapter_tree';
+import { chapterOrdinal } from '../../../course_kit/chapter/chapter_tree';
 import { CHAPTER_ROW_HEIGHT, chapterRows, type ChapterRow as Row, type RowKind } from './chapter_rows';
 
 export { chapterRowKind } from './chapter_rows';

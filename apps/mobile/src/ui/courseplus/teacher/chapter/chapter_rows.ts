@@ -1,5 +1,5 @@
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
-import { treeRows, type TreeRow } from '../../../course/teach/chapter/chapter_tree';
+import { treeRows, type TreeRow } from '../../../course_kit/chapter/chapter_tree';
 
 export type RowKind = 'root' | 'inner' | 'leaf';
 

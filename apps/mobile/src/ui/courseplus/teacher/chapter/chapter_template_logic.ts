@@ -1,4 +1,4 @@
-import { BaseController, Log, OnceEach, ToastUtils } from '@qelso/common';
+import { BaseController, Latest, Log, OnceEach, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { CourseTemplateProvider } from '../../../../data/database/course_template_provider';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -21,7 +21,7 @@ export class ChapterTemplateLogic extends BaseController {
   readonly failed = observable.box(false);
   /** The course the manager was opened from: a template's activity items offer its activities. */
   readonly courseId: string | undefined;
-  private loadSeq = 0;
+  private readonly loadTurns = new Latest();
 
   constructor(course?: unknown) {
     super();
@@ -35,10 +35,10 @@ export class ChapterTemplateLogic extends BaseController {
 
   /** The cached list first (when there is one), then the server's, which replaces the cache; a later load wins. */
   async getTemplateList(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const latest = this.loadTurns.begin();
     try {
       const stored = await cache().query();
-      if (stored.length && seq === this.loadSeq) runInAction(() => this.templateList.replace(composeTemplates(stored)));
+      if (stored.length && latest()) runInAction(() => this.templateList.replace(composeTemplates(stored)));
     } catch (e) {
       Log.d('CourseTemplate: ' + String(e));
     }
@@ -48,10 +48,10 @@ export class ChapterTemplateLogic extends BaseController {
       list = await CourseApi.courseTemplateList({ owner: this });
     } catch (e) {
       Log.d(String(e));
-      if (seq === this.loadSeq && !this.templateList.length) runInAction(() => this.failed.set(true));
+      if (latest() && !this.templateList.length) runInAction(() => this.failed.set(true));
       return;
     }
-    if (seq !== this.loadSeq) return;
+    if (!latest()) return;
     runInAction(() => this.templateList.replace(composeTemplates(list)));
     await cache()
       .replaceAll(list)

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -37,7 +37,7 @@ export class PracticeImportLogic extends BaseController {
   readonly list = observable.array<PlanActiveEntity>([], { deep: false });
   readonly status = observable.box(RequestStatus.empty);
   readonly selected = observable.box<PlanActiveEntity | undefined>(undefined, { deep: false });
-  private seq = 0;
+  private readonly turns = new Latest();
 
   /** The course of the page that opened the import. */
   private readonly openedCourseId: string | undefined;
@@ -67,17 +67,17 @@ export class PracticeImportLogic extends BaseController {
   async getPracticeList(): Promise<void> {
     const kind = this.selectType.get();
     if (!kind) return;
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const rows = await CourseApi.chapterSelectTools(this.courseId, kind.type, { owner: this });
-      if (mine !== this.seq) return;
+      if (!latest()) return;
       runInAction(() => {
         this.list.replace(rows);
         this.status.set(rows.length ? RequestStatus.success : RequestStatus.noData);
       });
     } catch (e) {
-      if (mine !== this.seq) return;
+      if (!latest()) return;
       Log.w(String(e));
       runInAction(() => this.status.set(RequestStatus.error));
     }

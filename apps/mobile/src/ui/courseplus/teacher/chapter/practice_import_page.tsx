@@ -2,7 +2,7 @@ import { RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { PracticeImportLogic } from './practice_import_logic';
-import { PracticeItemWidget } from '../../../active/widget/practice_item_widget';
+import { PracticeItemWidget } from '../../../course_kit/practice_item_widget';
 import '../../courseplus.css';
 import './chapter.css';
 

@@ -4,7 +4,7 @@ import type { CourseInfoEntity } from '../../../../data/entity/course_info_entit
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { UserManager } from '../../../../manager/user_manager';
-import { ACTIVE_MODULE_ID } from '../../../course/study/study_active_opener';
+import { ACTIVE_MODULE_ID } from '../../../course_kit/study_active_opener';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { withModuleId } from '../../widget/module_scope';

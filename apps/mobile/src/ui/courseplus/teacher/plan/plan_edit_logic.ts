@@ -1,4 +1,4 @@
-import { BaseController, Log, Once, OnceEach, ToastUtils, isPlainMap } from '@qelso/common';
+import { BaseController, Log, Once, OnceEach, ToastUtils, isPlainMap, Latest } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { ActiveV2Entity } from '../../../../data/entity/active_v2_entity';
@@ -52,7 +52,7 @@ export class PlanEditLogic extends BaseController {
   /** Set once the teacher typed on the page on show; a later load of that page keeps the typed text. */
   private typedOnPage = false;
   private stopListening: (() => void) | undefined;
-  private loadSeq = 0;
+  private readonly loadTurns = new Latest();
 
   constructor(args: PlanEditArgs) {
     super();
@@ -95,7 +95,7 @@ export class PlanEditLogic extends BaseController {
 
   async planDetail(): Promise<void> {
     const page = this.currentPage.get();
-    const seq = ++this.loadSeq;
+    const latest = this.loadTurns.begin();
     let data: unknown;
     try {
       data = await CourseApi.planSingleDetail(this.course.id ?? '', this.plan.id ?? '', page, {}, { owner: this });
@@ -104,7 +104,7 @@ export class PlanEditLogic extends BaseController {
       return;
     }
     // an answer for a page no longer on show is dropped
-    if (this.isClosed || seq !== this.loadSeq || page !== this.currentPage.get()) return;
+    if (this.isClosed || !latest() || page !== this.currentPage.get()) return;
     const d = isPlainMap(data) ? data : {};
     const stored = d.note === undefined || d.note === null ? undefined : new PlanRemarkEntity().fromJson(d.note);
     // a remark of another page is not this page's: the page is treated as having none

@@ -3,7 +3,7 @@ import type { CourseInfoEntity } from '../../../../data/entity/course_info_entit
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
 import { CourseApi } from '../../../../net/api/course_api';
-import { teacherPageOf } from '../../../active/active_type';
+import { teacherPageOf } from '../../../course_kit/active_type';
 import { openActiveSelectClass } from '../../../active/create/active_select_class_logic';
 import { openVr } from '../../editor/editor_preview_widgets';
 

@@ -5,7 +5,7 @@ import { typedAddress } from '../../widget/vr_edit_dialog';
 import { versionText } from '../version/current_version_logic';
 import { activityTiles } from './plan_active_page';
 import { planFileName } from './plan_add_logic';
-import { teacherPageOf } from '../../../active/active_type';
+import { teacherPageOf } from '../../../course_kit/active_type';
 import { chapterIndent } from './plan_select_chapter_page';
 import { classList } from './start_class_page';
 import { opensEditor, planSizeText } from './teacher_plan_page';

@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, watchDebounced } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus, watchDebounced } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -15,7 +15,7 @@ export class PracticeStatistInfoLogic extends BaseController {
   readonly keyword = observable.box('');
   readonly allStudents = observable.array<PracticeStudentStatisticsEntity>([], { deep: false });
   readonly shownStudents = observable.array<PracticeStudentStatisticsEntity>([], { deep: false });
-  private seq = 0;
+  private readonly turns = new Latest();
   private stopWatch: (() => void) | undefined;
 
   /** The statistics page that opened this one. */
@@ -52,15 +52,15 @@ export class PracticeStatistInfoLogic extends BaseController {
   async getStatisticsDetail(): Promise<void> {
     runInAction(() => this.status.set(RequestStatus.loading));
     const s = this.statist;
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const list = await CourseApi.processPracticeStatisticsDetail(s.getClassIds(), s.course.id ?? '', this.isJoin.get() ? 1 : 0, s.practice.id ?? '', s.practice.type ?? 0, 1, { owner: this });
-      if (mine !== this.seq) return;
+      if (!latest()) return;
       runInAction(() => this.allStudents.replace(list));
       this.search();
     } catch (e) {
       Log.w(String(e));
-      if (mine === this.seq) runInAction(() => this.status.set(RequestStatus.error));
+      if (latest()) runInAction(() => this.status.set(RequestStatus.error));
     }
   }
 

@@ -1,7 +1,7 @@
 import { DoubleExtension } from '@qelso/common';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
-import { BANDS, itemText, rankName } from '../../../active/teacher/statist/statist_figures';
+import { BANDS, itemText, rankName } from '../../../course_kit/statist_figures';
 
 const num = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 

@@ -1,12 +1,12 @@
-import { AppFlags } from '../../../../base/application';
-import { BaseController, Log, RequestStatus, ToastUtils } from '@qelso/common';
+import { AppFlags } from '../../../../constant/app_flags';
+import { BaseController, Latest, Log, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { LibraryEntity } from '../../../../data/entity/library_entity';
 import { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import type { QuestionChapterEntity } from '../../../../data/entity/question_chapter_entity';
 import type { QuestionTypeNewEntity } from '../../../../data/entity/question_type_new_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
-import { QuestionDeriveId, QuestionTypeManager } from '../../../../manager/question_type_manager';
+import { QuestionDeriveId, QuestionTypeManager } from '../../../../data/dict/question_type_manager';
 import { QuestionApi } from '../../../../net/api/question_api';
 
 /** Two bank types the selection leaves out, whose ids differ on the test server. */
@@ -42,8 +42,8 @@ export class QuestionSelectLogic extends BaseController {
   readonly chapterTree = observable.array<QuestionChapterEntity>([], { deep: false });
   readonly loading = observable.box(false);
   readonly status = observable.box(RequestStatus.empty);
-  private loadSeq = 0;
-  private librarySeq = 0;
+  private readonly loadTurns = new Latest();
+  private readonly libraryTurns = new Latest();
 
   constructor(args: QuestionSelectArgs | undefined) {
     super();
@@ -65,7 +65,7 @@ export class QuestionSelectLogic extends BaseController {
 
   /** A library clears the chapter and type filters and loads its chapters and types; the list stays until the next load. */
   async updateSelectLibrary(library: LibraryEntity): Promise<void> {
-    const seq = ++this.librarySeq;
+    const libraryLatest = this.libraryTurns.begin();
     runInAction(() => {
       this.selectLibrary.set(library);
       this.selectChapter.set(undefined);
@@ -76,11 +76,11 @@ export class QuestionSelectLogic extends BaseController {
     const id = library.id ?? '';
     await Promise.all([
       QuestionApi.getQuestionChapters(id, '', { owner: this }).then(
-        (list) => seq === this.librarySeq && runInAction(() => this.chapterTree.replace(list)),
+        (list) => libraryLatest() && runInAction(() => this.chapterTree.replace(list)),
         (e: unknown) => Log.w(String(e)),
       ),
       QuestionApi.libraryQuestionTypes(id, { owner: this }).then(
-        (list) => seq === this.librarySeq && runInAction(() => this.typeList.replace(list.filter((t) => !excludedType(derive(t.id))))),
+        (list) => libraryLatest() && runInAction(() => this.typeList.replace(list.filter((t) => !excludedType(derive(t.id))))),
         (e: unknown) => Log.w(String(e)),
       ),
     ]);
@@ -109,7 +109,7 @@ export class QuestionSelectLogic extends BaseController {
   async getQuestionList(): Promise<void> {
     const library = this.selectLibrary.get();
     if (!library) return;
-    const seq = ++this.loadSeq;
+    const loadLatest = this.loadTurns.begin();
     this.allQuestions = [];
     this.search();
     runInAction(() => {
@@ -118,13 +118,13 @@ export class QuestionSelectLogic extends BaseController {
     });
     try {
       const list = await QuestionApi.questionInfoList(library.id ?? '', this.selectChapter.get()?.id ?? '', { owner: this });
-      if (seq !== this.loadSeq) return;
+      if (!loadLatest()) return;
       this.allQuestions = list.filter((q) => derive(q.questionType) !== QuestionDeriveId.cloze);
       this.search();
       runInAction(() => this.loading.set(false));
     } catch (e) {
       Log.w(String(e));
-      if (seq !== this.loadSeq) return;
+      if (!loadLatest()) return;
       runInAction(() => {
         this.loading.set(false);
         this.status.set(RequestStatus.error);

@@ -4,7 +4,7 @@ import type { MeasureQuestionEntity } from '../../../../data/entity/measure_ques
 import type { QuestionChapterEntity } from '../../../../data/entity/question_chapter_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { MeasureQuestionEntity as Question } from '../../../../data/entity/measure_question_entity';
-import { QuestionTypeManager } from '../../../../manager/question_type_manager';
+import { QuestionTypeManager } from '../../../../data/dict/question_type_manager';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { showCascadePicker, type CascadeItem } from '@qelso/common';
 import { QuestionSelectLogic } from './question_select_logic';

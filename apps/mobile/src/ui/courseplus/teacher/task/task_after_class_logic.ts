@@ -1,4 +1,4 @@
-import { BaseController, Log, Once, OnceEach, rootNavigator } from '@qelso/common';
+import { BaseController, Latest, Log, Once, OnceEach, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { AfterEntity } from '../../../../data/entity/after_entity';
 import { ResourceApi } from '../../../../net/api/resource_api';
@@ -14,7 +14,7 @@ export const AFTER_TYPES = { file: 1, video: 2, vr: 3, group: 4 } as const;
 /** The chosen chapter's after-class entries. */
 export class TaskAfterClassLogic extends BaseController {
   readonly list = observable.array<AfterEntity>([], { deep: false });
-  private loadSeq = 0;
+  private readonly loads = new Latest();
   /** Entries (by id) whose rename or delete is on its way: their cards wait for it. */
   readonly changing = new OnceEach<string>();
   /** An addition under way (the pick or dialog, the upload, the add): the add button shows it and a second tap starts nothing. */
@@ -29,10 +29,10 @@ export class TaskAfterClassLogic extends BaseController {
   }
 
   async getList(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const latest = this.loads.begin();
     try {
       const rows = await ResourceApi.courseChapterAfterList(this.info.courseId, this.info.chapterId, { owner: this });
-      if (seq === this.loadSeq) runInAction(() => this.list.replace(rows));
+      if (latest()) runInAction(() => this.list.replace(rows));
     } catch (e) {
       Log.w(String(e));
     }

@@ -1,4 +1,4 @@
-import { BaseController, Log, Once, OnceEach } from '@qelso/common';
+import { BaseController, Latest, Log, Once, OnceEach } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { TinyEntity } from '../../../../data/entity/tiny_entity';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -8,7 +8,7 @@ import { pickTaskFile, sendThen } from './task_rules';
 /** The chosen chapter's micro-lessons, studied before class. */
 export class TaskBeforeClassLogic extends BaseController {
   readonly list = observable.array<TinyEntity>([], { deep: false });
-  private loadSeq = 0;
+  private readonly loads = new Latest();
   /** Entries (by id) whose rename or delete is on its way: their cards wait for it. */
   readonly changing = new OnceEach<string>();
   /** A micro-lesson's pick, upload and add under way: the add button shows it and a second tap starts nothing. */
@@ -23,10 +23,10 @@ export class TaskBeforeClassLogic extends BaseController {
   }
 
   async getList(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const latest = this.loads.begin();
     try {
       const rows = await CourseApi.courseChapterTinyList(this.info.courseId, this.info.chapterId, { owner: this });
-      if (seq === this.loadSeq) runInAction(() => this.list.replace(rows));
+      if (latest()) runInAction(() => this.list.replace(rows));
     } catch (e) {
       Log.w(String(e));
     }

@@ -7,7 +7,7 @@ import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { FileHeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
 import type { UpdateTextArgs } from '../../update_text_logic';
-import { openSimulation } from '../../vr/open_simulation';
+import { openSimulation } from '../../../course_kit/open_simulation';
 import { SwipeRow } from '../../widget/swipe_row';
 import { AFTER_TYPES, TaskAfterClassLogic } from './task_after_class_logic';
 import { TaskBeforeClassLogic } from './task_before_class_logic';

@@ -1,4 +1,4 @@
-import { BaseController, Log, Once, pickAndUpload } from '@qelso/common';
+import { BaseController, Latest, Log, Once, pickAndUpload } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { CoreFileEntity } from '../../../../data/entity/core_file_entity';
@@ -44,7 +44,7 @@ export class TaskInfoLogic extends BaseController {
   readonly chapterList: ChapterEntity[] = [];
   readonly parentNames: string[] = [];
   readonly coreFile = observable.box<CoreFileEntity | undefined>(undefined, { deep: false });
-  private fileSeq = 0;
+  private readonly fileTurns = new Latest();
   /** The chapter whose core file is shown. */
   private fileChapterId = '';
   /** The core file's pick, upload and filing under way: its button shows it and a second tap starts nothing. */
@@ -84,16 +84,16 @@ export class TaskInfoLogic extends BaseController {
 
   /** The chosen chapter's core file; a failed load clears the file of the chapter shown before, an answer for another chapter is dropped. */
   async getCoreFile(): Promise<void> {
-    const seq = ++this.fileSeq;
+    const latest = this.fileTurns.begin();
     const chapterId = this.chapterId;
     try {
       const f = await CourseApi.courseChapterFileDetail(this.courseId, chapterId, { owner: this });
-      if (seq !== this.fileSeq) return;
+      if (!latest()) return;
       this.fileChapterId = chapterId;
       runInAction(() => this.coreFile.set(f));
     } catch (e) {
       Log.w(String(e));
-      if (seq !== this.fileSeq || this.fileChapterId === chapterId) return;
+      if (!latest() || this.fileChapterId === chapterId) return;
       this.fileChapterId = chapterId;
       runInAction(() => this.coreFile.set(undefined));
     }

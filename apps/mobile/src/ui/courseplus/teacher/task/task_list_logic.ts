@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -9,7 +9,7 @@ export class TaskListLogic extends BaseController {
   readonly course: CourseInfoEntity;
   readonly status = observable.box(RequestStatus.loading);
   readonly chapterList = observable.array<ChapterEntity>([], { deep: false });
-  private loadSeq = 0;
+  private readonly loadTurns = new Latest();
   /** The leaves whose visibility is being saved: their switch shows it and takes no other tap. */
   private readonly saving = observable.set<string>();
 
@@ -29,18 +29,18 @@ export class TaskListLogic extends BaseController {
 
   /** The tree; a reload keeps the tree on screen meanwhile, and a failed one gives the error view (the shown tree may be stale). */
   async loadData(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const latest = this.loadTurns.begin();
     if (!this.chapterList.length) runInAction(() => this.status.set(RequestStatus.loading));
     try {
       const list = await CourseApi.chapterList(this.courseId, { owner: this });
-      if (seq !== this.loadSeq) return;
+      if (!latest()) return;
       runInAction(() => {
         this.chapterList.replace(list);
         this.status.set(list.length ? RequestStatus.success : RequestStatus.noData);
       });
     } catch (e) {
       Log.w(String(e));
-      if (seq !== this.loadSeq) return;
+      if (!latest()) return;
       runInAction(() => this.status.set(RequestStatus.error));
     }
   }

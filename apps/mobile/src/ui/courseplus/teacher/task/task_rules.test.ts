@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
-import { QuestionDeriveId } from '../../../../manager/question_type_manager';
+import { QuestionDeriveId } from '../../../../data/dict/question_type_manager';
 import { filtrateChapter } from './task_info_logic';
 import { toggledShow } from './task_list_logic';
 import { taskFileSuffix } from './task_rules';

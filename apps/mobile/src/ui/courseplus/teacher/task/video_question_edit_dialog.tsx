@@ -1,7 +1,7 @@
 import { CustomDateUtils, DialogManager, ToastUtils } from '@qelso/common';
 import { useState } from 'react';
 import { VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
-import { QuestionDeriveId } from '../../../../manager/question_type_manager';
+import { QuestionDeriveId } from '../../../../data/dict/question_type_manager';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { VQGapFillingEdit, VQJudgmentEdit, VQMultipleChoiceEdit, VQMultipleResponseEdit, VQShortAnswerEdit } from './video_question_editors';
 import { VideoQuestionType } from '../../video_question/video_question_type';

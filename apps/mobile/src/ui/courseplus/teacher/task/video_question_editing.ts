@@ -1,5 +1,5 @@
 import { VideoQuestionEntity, VideoQuestionOption } from '../../../../data/entity/video_question_entity';
-import { QuestionDeriveId } from '../../../../manager/question_type_manager';
+import { QuestionDeriveId } from '../../../../data/dict/question_type_manager';
 import { VideoQuestionType } from '../../video_question/video_question_type';
 
 const MAX_CHOICES = 8;

@@ -1,4 +1,4 @@
-import { BaseController, Log, OnceEach, StringExtension } from '@qelso/common';
+import { BaseController, Latest, Log, OnceEach, StringExtension } from '@qelso/common';
 import { FijkPlayer } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
@@ -18,7 +18,7 @@ export class VideoQuestionLogic extends BaseController {
   readonly courseId: string;
   readonly player = new FijkPlayer();
   readonly questionList = observable.array<VideoQuestionEntity>([], { deep: false });
-  private loadSeq = 0;
+  private readonly loadTurns = new Latest();
   /** Questions (by id) whose delete is on its way: their rows wait for it. */
   readonly deleting = new OnceEach<string>();
 
@@ -54,10 +54,10 @@ export class VideoQuestionLogic extends BaseController {
   }
 
   async getList(): Promise<void> {
-    const seq = ++this.loadSeq;
+    const latest = this.loadTurns.begin();
     try {
       const rows = await ResourceApi.videoQuestionList(this.courseId, this.practiceId, { owner: this });
-      if (seq === this.loadSeq) runInAction(() => this.questionList.replace(rows));
+      if (latest()) runInAction(() => this.questionList.replace(rows));
     } catch (e) {
       Log.w(String(e));
     }

@@ -4,7 +4,7 @@ import { usePageLogic } from '@qelso/common';
 import type { MdfinalCalligraphyUploadEntity } from '../../../../data/entity/mdfinal_calligraphy_upload_entity';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { ImageLoader } from '../../../../widget/image_loader';
-import { PhotoViewScreen } from '../../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../../widget/photo_view_screen';
 import { TeacherCalligraphyLogic } from './teacher_calligraphy_logic';
 import '../mdfinal.css';
 import './teacher_calligraphy.css';

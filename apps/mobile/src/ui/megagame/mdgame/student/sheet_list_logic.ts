@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Latest, Log, RequestStatus, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { MegagamePracticeEntity } from '../../../../data/entity/megagame_practice_entity';
 import { MdgameApi } from '../../../../net/api/mdgame_api';
@@ -14,7 +14,7 @@ export abstract class SheetListLogic extends BaseController {
   readonly megaId: string;
   readonly requestStatus = observable.box(RequestStatus.loading);
   readonly sheetList = observable.array<MegagamePracticeEntity>([], { deep: false });
-  private seq = 0;
+  private readonly turns = new Latest();
   protected abstract readonly examType: number;
   /** Loads the list again when the run opened from it closes. */
   protected abstract readonly reloadOnReturn: boolean;
@@ -31,17 +31,17 @@ export abstract class SheetListLogic extends BaseController {
   }
 
   async load(): Promise<void> {
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const list = await MdgameApi.getExerciseList(this.megaId, this.examType, { owner: this });
-      if (mine !== this.seq) return;
+      if (!latest()) return;
       runInAction(() => {
         this.sheetList.replace(list);
         this.requestStatus.set(list.length ? RequestStatus.success : RequestStatus.noData);
       });
     } catch (e) {
       Log.w(String(e));
-      if (mine === this.seq) runInAction(() => this.requestStatus.set(RequestStatus.error));
+      if (latest()) runInAction(() => this.requestStatus.set(RequestStatus.error));
     }
   }
 

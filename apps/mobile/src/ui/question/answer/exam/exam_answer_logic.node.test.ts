@@ -6,7 +6,7 @@ import { QuestionCateEntity } from '../../../../data/entity/question_cate_entity
 import { useApiFixture } from '../../../../net/api/api_fixture';
 import { NoPage } from '../../../common/no_page';
 import { QuestionApi } from '../../../../net/api/question_api';
-import { QuestionDeriveId, QuestionTypeManager } from '../../../../manager/question_type_manager';
+import { QuestionDeriveId, QuestionTypeManager } from '../../../../data/dict/question_type_manager';
 import { sheetOf } from '../../mock/mock_sheet';
 import { testBank } from '../../question_test_bank';
 import { ExamAnswerLogic, MOCK_UNSENT, TIME_UP, type ExamArgs } from './exam_answer_logic';

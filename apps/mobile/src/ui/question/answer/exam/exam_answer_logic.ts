@@ -3,7 +3,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import { MockOptionRecordProvider } from '../../../../data/database/mock_option_record_provider';
 import { MeasureQuestionOption, type MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import type { QuestionCateEntity } from '../../../../data/entity/question_cate_entity';
-import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../manager/question_type_manager';
+import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../data/dict/question_type_manager';
 import { QuestionApi } from '../../../../net/api/question_api';
 import { NetSession } from '../../../../net/net_session';
 import { bankOf, type BankOf } from '../../bank_of';

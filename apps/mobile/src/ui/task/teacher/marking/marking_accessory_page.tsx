@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { showCupertinoAlertDialog } from '../../../../widget/cupertino_alert_dialog';
 import { ImageLoader } from '../../../../widget/image_loader';
-import { usePopGuard } from '../../widget/use_pop_guard';
+import { usePopGuard } from '../../../../widget/use_pop_guard';
 import { MarkingAccessoryLogic } from './marking_accessory_logic';
 import '../../task.css';
 

@@ -8,7 +8,7 @@ import { HeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { AccessoryGrid } from '../../widget/task_new_accessory';
 import { showLeaveMessageDialog } from '../../widget/leave_message_dialog';
-import { useTabSwipe } from '../../widget/use_tab_swipe';
+import { useTabSwipe } from '../../../../widget/use_tab_swipe';
 import { showRejectDialog } from './reject_dialog';
 import { showScoreSettingDialog } from './score_setting_dialog';
 import { FILTERS, TaskMarkingLogic } from './task_marking_logic';

@@ -2,7 +2,7 @@ import { AlertAction, GradientButton, rootNavigator, usePageLogic, useRoute } fr
 import { observer } from 'mobx-react-lite';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { showCupertinoAlertDialog } from '../../../../widget/cupertino_alert_dialog';
-import { usePopGuard } from '../../widget/use_pop_guard';
+import { usePopGuard } from '../../../../widget/use_pop_guard';
 import { AttachButtons } from '../../widget/attach_buttons';
 import { addTaskAudio, addTaskImage } from '../../widget/task_attachments';
 import { AccessoryGrid } from '../../widget/task_new_accessory';

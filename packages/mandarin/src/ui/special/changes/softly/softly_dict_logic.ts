@@ -1,4 +1,4 @@
-import { Log, ToastUtils, watchDebounced } from '@qelso/common';
+import { Latest, Log, ToastUtils, watchDebounced } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { SpeechController } from '../../../../base/speech_controller';
 import type { SingleSyllableEntity } from '../../../../data/entity/single_syllable_entity';
@@ -12,7 +12,7 @@ export class SoftlyDictLogic extends SpeechController {
   readonly fullList = observable.array<SingleSyllableEntity>([], { deep: false });
   /** Whether the grid shows a search result rather than the full list. */
   private showingSearch = false;
-  private searchSeq = 0;
+  private readonly searchTurns = new Latest();
   private unwatch: (() => void) | undefined;
 
   constructor(args: number) {
@@ -44,7 +44,7 @@ export class SoftlyDictLogic extends SpeechController {
   }
 
   private showFull(): void {
-    this.searchSeq++;
+    this.searchTurns.drop();
     this.showingSearch = false;
     action(() => this.wordList.replace(this.fullList))();
   }
@@ -69,10 +69,10 @@ export class SoftlyDictLogic extends SpeechController {
       ToastUtils.showToast('请输入待查询内容');
       return;
     }
-    const mine = ++this.searchSeq;
+    const latest = this.searchTurns.begin();
     try {
       const list = (await ServerApi.specialSoftlyQueryWordList(this.type, text)).map(webVoices);
-      if (mine !== this.searchSeq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       this.showingSearch = true;
       action(() => this.wordList.replace(list))();
     } catch (e) {

@@ -1,4 +1,4 @@
-import { Log, RequestStatus } from '@qelso/common';
+import { Latest, Log, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { SpeechPlatform } from '../../../../manager/speech_platform';
 import { ServerApi } from '../../../../net/server_api';
@@ -8,7 +8,7 @@ import { webVoices } from '../../special_rules';
 /** Six random words of the neutral tone (1) or erhua (2) to listen to and read aloud. */
 export class SoftlyPracticeLogic extends ItemSpeechLogic {
   readonly type: number;
-  private seq = 0;
+  private readonly turns = new Latest();
 
   constructor(args: number) {
     super();
@@ -25,14 +25,14 @@ export class SoftlyPracticeLogic extends ItemSpeechLogic {
   async getWordList(): Promise<void> {
     if (this.isRecording) return;
     this.cleanSpeechRecord();
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const list = (await ServerApi.specialSoftlyRandom(this.type)).map(webVoices);
-      if (mine !== this.seq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       action(() => this.wordList.replace(list))();
       this.setStatus(RequestStatus.success);
     } catch (e) {
-      if (mine !== this.seq) return;
+      if (!latest()) return;
       Log.d('轻声儿化加载失败: ' + String(e));
       this.setStatus(RequestStatus.error);
     }

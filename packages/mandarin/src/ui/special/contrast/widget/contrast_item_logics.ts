@@ -1,4 +1,4 @@
-import { Log, RequestStatus } from '@qelso/common';
+import { Latest, Log, RequestStatus } from '@qelso/common';
 import { action } from 'mobx';
 import type { RuleType } from '../../../../data/entity/contrast_rule_entity';
 import { ResultWordEntity } from '../../../../data/entity/result_word_entity';
@@ -15,7 +15,7 @@ import { webVoices } from '../../special_rules';
 abstract class ContrastItemsLogic extends ItemSpeechLogic {
   readonly ruleType: RuleType;
   readonly saves = new SaveRetry();
-  private seq = 0;
+  private readonly turns = new Latest();
   protected abstract fetch(typeName: string): Promise<SingleSyllableEntity[]>;
   protected abstract take(list: SingleSyllableEntity[]): void;
 
@@ -33,14 +33,14 @@ abstract class ContrastItemsLogic extends ItemSpeechLogic {
   async reload(): Promise<void> {
     if (this.isRecording) return;
     this.cleanSpeechRecord();
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const list = (await this.fetch(this.ruleType.typeName ?? '')).map(webVoices);
-      if (mine !== this.seq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       action(() => this.take(list))();
       this.setStatus(list.length ? RequestStatus.success : RequestStatus.noData);
     } catch (e) {
-      if (mine !== this.seq) return;
+      if (!latest()) return;
       Log.d('对比音加载失败: ' + String(e));
       this.setStatus(RequestStatus.error);
     }

@@ -1,5 +1,5 @@
 import { Category } from '@qelso/bridges';
-import { Log, RequestStatus } from '@qelso/common';
+import { Latest, Log, RequestStatus } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { RuleType } from '../../../../data/entity/contrast_rule_entity';
 import { ResultSentenceEntity } from '../../../../data/entity/result_sentence_entity';
@@ -22,7 +22,7 @@ abstract class ContrastTextLogic extends SpeechController {
   status = RequestStatus.loading;
   showPinyin = true;
   readonly saves = new SaveRetry();
-  private seq = 0;
+  private readonly turns = new Latest();
   /** 1 sentence, 2 tongue twister. */
   protected abstract readonly contentType: 1 | 2;
   /** The tongue twister drops the spaces of its text. */
@@ -47,13 +47,13 @@ abstract class ContrastTextLogic extends SpeechController {
   async reload(): Promise<void> {
     if (this.isRecording) return;
     if (this.removeSpaces) this.cleanSpeechRecord();
-    const mine = ++this.seq;
+    const latest = this.turns.begin();
     try {
       const s = await ServerApi.contrastSentenceRandom(this.contentType, this.ruleType.typeName ?? '');
-      if (mine !== this.seq || this.isClosed) return;
+      if (!latest() || this.isClosed) return;
       this.take(s ?? null);
     } catch (e) {
-      if (mine !== this.seq) return;
+      if (!latest()) return;
       // the tongue twister's failure is shown by its error view only
       if (this.contentType === 1) Log.d('对比音文本加载失败: ' + String(e));
       action(() => (this.status = RequestStatus.error))();

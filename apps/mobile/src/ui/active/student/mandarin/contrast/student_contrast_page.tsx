@@ -7,7 +7,7 @@ import { ImageAsset } from '../../../../../widget/image_asset';
 import { ItemSpeechPanel, tapItem } from '../mandarin_item_reading';
 import { MandarinItemGrid } from '../mandarin_item_grid';
 import '../mandarin_active.css';
-import { useTabSwipe } from '../../../../task/widget/use_tab_swipe';
+import { useTabSwipe } from '../../../../../widget/use_tab_swipe';
 import { ContrastPracticeSentenceLogic, ContrastPracticeTongueTwisterLogic } from './contrast_practice_sentence_logic';
 import { ContrastPracticeSyllableLogic } from './contrast_practice_syllable_logic';
 import { ContrastPracticeWordLogic } from './contrast_practice_word_logic';

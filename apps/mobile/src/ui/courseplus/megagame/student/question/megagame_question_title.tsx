@@ -5,7 +5,7 @@ import type { MegagameProcessEntity } from '../../../../../data/entity/megagame_
 import type { MegagameAccessory, MegagameQuestionEntity } from '../../../../../data/entity/megagame_question_entity';
 import { AudioPlayerWidget } from '../../../../../widget/audio_player_widget';
 import { ImageAsset } from '../../../../../widget/image_asset';
-import { PhotoViewScreen } from '../../../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../../../widget/photo_view_screen';
 import { openAttachment } from '../../megagame_resource_widget';
 import { ExamType } from '../../megagame_question_type';
 

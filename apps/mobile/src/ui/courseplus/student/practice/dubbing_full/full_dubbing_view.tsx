@@ -1,7 +1,7 @@
 import { AlertAction, rootNavigator } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { showCupertinoAlertDialog } from '../../../../../widget/cupertino_alert_dialog';
-import { usePopGuard } from '../../../../task/widget/use_pop_guard';
+import { usePopGuard } from '../../../../../widget/use_pop_guard';
 import { DubbingButtons, DubbingCountdownWidget, DubbingFrame, DubbingStatusBody, DubbingVideo, RecordingControls, THEME_30 } from '../dubbing/dubbing_widgets';
 import type { FullDubbing } from './full_dubbing';
 import { WorkCardLink } from '../dubbing/fragment_dubbing_view';

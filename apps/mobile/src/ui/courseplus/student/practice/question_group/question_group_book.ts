@@ -2,7 +2,7 @@ import { Log, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../../../data/entity/measure_question_entity';
 import type { QuestionGroupCateEntity } from '../../../../../data/entity/question_group_cate_entity';
-import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../../manager/question_type_manager';
+import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../../data/dict/question_type_manager';
 import { submitGapFilling, submitMultiple } from '../../../../question/widget/question_view_rules';
 import { applyVerdict, sendOptionRecords } from '../../chapter/cloud_question_answer_state';
 

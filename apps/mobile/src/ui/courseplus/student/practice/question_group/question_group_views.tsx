@@ -2,7 +2,7 @@ import { DialogManager, Log, RequestScaffold, RequestStatus, type OpenDialog } f
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { MeasureQuestionEntity } from '../../../../../data/entity/measure_question_entity';
-import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../../manager/question_type_manager';
+import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../../data/dict/question_type_manager';
 import { ImageAsset } from '../../../../../widget/image_asset';
 import { QuestionPager } from '@qelso/common/src/widget/question_pager';
 import { QuestionView } from '../../../../question/widget/question_view';

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import type { VideoQuestionEntity } from '../../../../../data/entity/video_question_entity';
 import { EffectManager } from '../../../../../manager/effect_manager';
-import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../../manager/question_type_manager';
+import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../../data/dict/question_type_manager';
 import { isVideoQuestionAnswered, isVideoQuestionRight } from '../../../video_question/video_question_type';
 import { VQView } from '../../../video_question/vq_view';
 import { ImageAsset } from '../../../../../widget/image_asset';

@@ -1,7 +1,7 @@
 import { CustomDateUtils, RequestScaffold, rootNavigator, usePageLogic } from '@qelso/common';
 import { FijkView, customFijkPanelBuilder } from '@qelso/common/src/media';
 import { observer } from 'mobx-react-lite';
-import { QuestionTypeManager } from '../../../../../manager/question_type_manager';
+import { QuestionTypeManager } from '../../../../../data/dict/question_type_manager';
 import { ImageAsset } from '../../../../../widget/image_asset';
 import { VQView } from '../../../video_question/vq_view';
 import { showSecond } from '../../chapter/student_video_question_logic';

@@ -1,4 +1,4 @@
-import { AlertAction, answersNotTakenText, BaseController, CustomDateUtils, failureWords, Get, isRefusal, Log, NO_REPLY, PermissionUtils, RequestStatus, sendEachUntil, StorageSpace, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, rootNavigator, type KeptRefusal, type OpenDialog, type TimedAnswer } from '@qelso/common';
+import { AlertAction, answersNotTakenText, BaseController, CustomDateUtils, failureWords, Get, isRefusal, Latest, Log, NO_REPLY, PermissionUtils, RequestStatus, sendEachUntil, StorageSpace, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, rootNavigator, type KeptRefusal, type OpenDialog, type TimedAnswer } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { UserManager } from '../../../../../manager/user_manager';
 import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
@@ -54,7 +54,7 @@ export class ExamLogic extends BaseController {
   readonly handInRefusal = observable.box<KeptRefusal | undefined>(undefined, { deep: false });
   /** The "还有N道题…" dialog while it is open: it closes once the answers went by themselves. */
   private retryDialog: OpenDialog<AlertAction> | undefined;
-  private loadSeq = 0;
+  private readonly loadTurns = new Latest();
   /** The sheet entry's `examStatus` as the run was opened (kept with a hand-in for the lookup before its resend). */
   private readonly statusAtStart: number | undefined;
   /** Sends again by itself, once the platform can be reached, what a lost connection cut. */
@@ -120,27 +120,27 @@ export class ExamLogic extends BaseController {
   }
 
   async issue(): Promise<void> {
-    const mine = ++this.loadSeq;
+    const latest = this.loadTurns.begin();
     runInAction(() => this.requestStatus.set(RequestStatus.loading));
     try {
       await this.sendKept();
-      if (mine !== this.loadSeq) return;
+      if (!latest()) return;
       const sheetId = this.exam.sheetId;
       const k = this.exam.examType;
       const id = await (k === 1 ? MdgameApi.exerciseIssue(sheetId, { owner: this }) : k === 2 ? MdgameApi.examIssue(sheetId, { owner: this }) : MdgameApi.mockIssue(sheetId, { owner: this }));
       if (typeof id !== 'string' && typeof id !== 'number' && typeof id !== 'bigint') throw new TypeError('no answer record id');
-      if (mine !== this.loadSeq) return;
+      if (!latest()) return;
       this.exam.lastRecord = String(id);
-      await this.getSheet(this.exam.lastRecord, mine);
+      await this.getSheet(this.exam.lastRecord, latest);
     } catch (e) {
       Log.w(String(e));
-      if (mine === this.loadSeq) runInAction(() => this.requestStatus.set(RequestStatus.error));
+      if (latest()) runInAction(() => this.requestStatus.set(RequestStatus.error));
     }
   }
 
-  async getSheet(recordId: string, mine = this.loadSeq): Promise<void> {
+  async getSheet(recordId: string, latest = this.loadTurns.current()): Promise<void> {
     const list = this.kind.isContest ? await MdgameApi.getExamSheet(recordId, { owner: this }) : await MdgameApi.getSheet(recordId, { owner: this });
-    if (mine !== this.loadSeq) return;
+    if (!latest()) return;
     // a contest or mock entry without its window cannot be judged
     if (this.exam.examType !== 1 && (timeOf(this.exam.startTime) === undefined || timeOf(this.exam.endTime) === undefined)) {
       throw new TypeError('the sheet has no time window');

@@ -2,7 +2,7 @@ import { MyAppbar, NetworkImage, StringExtension, useRouteArgs } from '@qelso/co
 import { nationByCode, provinceByCode } from '../../../../../data/dict/area_dict';
 import type { MegagameSignupEntity } from '../../../../../data/entity/megagame_signup_entity';
 import { HeadWidget } from '../../../../../widget/head_widget';
-import { PhotoViewScreen } from '../../../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../../../widget/photo_view_screen';
 import '../../mdgame.css';
 import '../teacher.css';
 

@@ -1,6 +1,6 @@
 import { StringExtension } from '@qelso/common';
 import type { ActiveOptionAccessory } from '../../../data/entity/active_option_entity';
-import { PhotoViewScreen } from '../../photo/photo_view_screen';
+import { PhotoViewScreen } from '../../../widget/photo_view_screen';
 import { AccessoryAudio } from './accessory_audio';
 import { accessoryKind, isUploadAddress } from './accessory_kind';
 import { AccessoryVideo } from './accessory_video';

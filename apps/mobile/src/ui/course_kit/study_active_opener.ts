@@ -1,10 +1,10 @@
 import { Log, ToastUtils, rootNavigator } from '@qelso/common';
-import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
-import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
-import type { MandarinPracticeEntity } from '../../../data/entity/mandarin_practice_entity';
-import { CourseApi } from '../../../net/api/course_api';
-import { NetUtils } from '../../../net/net_utils';
-import { studentPageOf } from '../../active/active_type';
+import type { ActivityInfoEntity } from '../../data/entity/active_info_entity';
+import type { CourseInfoEntity } from '../../data/entity/course_info_entity';
+import type { MandarinPracticeEntity } from '../../data/entity/mandarin_practice_entity';
+import { CourseApi } from '../../net/api/course_api';
+import { NetUtils } from '../../net/net_utils';
+import { studentPageOf } from './active_type';
 
 /** The module id of requests made while a classroom activity is open, and the one otherwise. */
 export const ACTIVE_MODULE_ID = '1001';

@@ -1,9 +1,9 @@
 import { rootNavigator } from '@qelso/common';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PlanActiveEntity } from '../../../data/entity/plan_active_entity';
-import { ScreenManger } from '../../../manager/screen_manger';
-import { ScreenCastLink } from '../../../utils/file_utils';
+import { PlanActiveEntity } from '../../data/entity/plan_active_entity';
+import { ScreenManger } from '../../manager/screen_manger';
+import { ScreenCastLink } from '../../utils/file_utils';
 import { PracticeItemWidget } from './practice_item_widget';
 
 const sent: string[] = [];

@@ -1,7 +1,7 @@
 import { SqlManager } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { QuestionTypeNewProvider } from '../data/database/question_type_new_provider';
-import { freshDatabase, make, TestQuestionType } from '../data/database/provider_test_records';
+import { QuestionTypeNewProvider } from '../database/question_type_new_provider';
+import { freshDatabase, make, TestQuestionType } from '../database/provider_test_records';
 import { QuestionDeriveId, QuestionTypeManager, type QuestionTypeRecord } from './question_type_manager';
 
 const derived = (id: string, name: string, deriveId: string) => make(TestQuestionType, { id, typeName: name, isDerive: 1, deriveId, sort: 1 });

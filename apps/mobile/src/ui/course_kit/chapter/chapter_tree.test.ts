@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { ChapterEntity, CourseChapter } from '../../../../data/entity/chapter_entity';
-import '../../../../generated/json/json_convert';
+import { ChapterEntity, CourseChapter } from '../../../data/entity/chapter_entity';
+import '../../../generated/json/json_convert';
 import { chapterIndent, chapterOrdinal, isChapterGroup, searchChapters } from './chapter_tree';
 
 const node = (parentId: string, children?: ChapterEntity[]) => Object.assign(new ChapterEntity(), { courseChapter: Object.assign(new CourseChapter(), { parentId }), children });

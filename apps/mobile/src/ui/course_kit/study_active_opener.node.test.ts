@@ -1,11 +1,11 @@
 import { ToastUtils, rootNavigator } from '@qelso/common';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
-import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
-import { MandarinPracticeEntity } from '../../../data/entity/mandarin_practice_entity';
-import { failB, okB } from '../../../../../../tools/dev-platform/src/envelope';
-import { seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
-import { NetUtils } from '../../../net/net_utils';
+import { ActivityInfoEntity } from '../../data/entity/active_info_entity';
+import { CourseInfoEntity } from '../../data/entity/course_info_entity';
+import { MandarinPracticeEntity } from '../../data/entity/mandarin_practice_entity';
+import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
+import { seed, student01, useCourseFixture } from '../../net/api/course_test_support';
+import { NetUtils } from '../../net/net_utils';
 import { StudyActiveOpener, underActiveModule } from './study_active_opener';
 
 const t = useCourseFixture(student01);

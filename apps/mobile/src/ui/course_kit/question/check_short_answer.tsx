@@ -2,8 +2,8 @@ import { Log, StringExtension, absoluteWebUrl, rootNavigator } from '@qelso/comm
 import { useMemo } from 'react';
 import { CustomHtml, type CustomRender } from '../../../widget/custom_html';
 import { FileUtils } from '../../../utils/file_utils';
-import { PhotoViewScreen } from '../../photo/photo_view_screen';
-import { RichAudioWidget, RichVideoImageWidget } from '../teach/chapter/rich_widgets';
+import { PhotoViewScreen } from '../../../widget/photo_view_screen';
+import { RichAudioWidget, RichVideoImageWidget } from '../chapter/rich_widgets';
 import { isUploadAddress } from './accessory_kind';
 import { CheckCard, ReferenceAnswer, ScoreLine, type CheckViewProps } from './check_parts';
 import { tapKeys } from './question_frame';

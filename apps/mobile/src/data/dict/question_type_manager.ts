@@ -1,5 +1,5 @@
-import { Log, type RowRecord, type RowRecordClass } from '@qelso/common';
-import { QuestionTypeNewProvider } from '../data/database/question_type_new_provider';
+import { Latest, Log, type RowRecord, type RowRecordClass } from '@qelso/common';
+import { QuestionTypeNewProvider } from '../database/question_type_new_provider';
 
 /** The fields of a question-bank question type used here. */
 export interface QuestionTypeRecord extends RowRecord {
@@ -40,7 +40,7 @@ export class QuestionTypeManager {
   static fetchTypes: (() => Promise<QuestionTypeRecord[]>) | undefined;
 
   private static _questionTypeList: readonly QuestionTypeRecord[] = [];
-  private static refreshSeq = 0;
+  private static readonly refreshTurns = new Latest();
 
   static get questionTypeList(): readonly QuestionTypeRecord[] {
     return QuestionTypeManager._questionTypeList;
@@ -55,13 +55,13 @@ export class QuestionTypeManager {
     if (!record) throw new Error('question type record class not set');
     const provider = new QuestionTypeNewProvider(record);
     QuestionTypeManager._questionTypeList = await provider.query();
-    const seq = ++QuestionTypeManager.refreshSeq;
+    const latest = QuestionTypeManager.refreshTurns.begin();
     const fetch = QuestionTypeManager.fetchTypes;
     const refreshed = (async () => {
       if (!fetch) return;
       try {
         const rows = await fetch();
-        if (seq !== QuestionTypeManager.refreshSeq) return;
+        if (!latest()) return;
         QuestionTypeManager._questionTypeList = rows;
         await new QuestionTypeNewProvider(record).replaceAll(rows);
       } catch (e) {
@@ -75,7 +75,7 @@ export class QuestionTypeManager {
   static useQuestionTypeList(rows: readonly QuestionTypeRecord[]): readonly QuestionTypeRecord[] {
     const before = QuestionTypeManager._questionTypeList;
     QuestionTypeManager._questionTypeList = rows;
-    ++QuestionTypeManager.refreshSeq;
+    QuestionTypeManager.refreshTurns.drop();
     return before;
   }
 

@@ -1,5 +1,7 @@
 import { ToastUtils, absoluteWebUrl, rootNavigator } from '@qelso/common';
-import { BAD_ADDRESS } from '../editor/editor_preview_widgets';
+
+/** The message when an author's address is no web address. */
+export const BAD_ADDRESS = '链接地址无效';
 
 /** Opens a simulation in the simulation player on this phone only (nothing goes to the classroom display). */
 export async function openSimulation(path: string | undefined): Promise<void> {

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ChapterContentEntity } from '../../../../data/entity/chapter_content_entity';
+import { ChapterContentEntity } from '../../../data/entity/chapter_content_entity';
 import { ActiveType } from './active_type';
 import { ChapterContentWidget, decorateHtml, sanitizeContent } from './chapter_content_widget';
 import { StyleGenUtils, cssColor } from './style_gen_utils';

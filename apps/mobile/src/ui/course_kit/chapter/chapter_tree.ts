@@ -1,4 +1,4 @@
-import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
+import type { ChapterEntity } from '../../../data/entity/chapter_entity';
 
 /** A node as a group (expandable, never opened) or as a leaf (opens the chapter). */
 export function isChapterGroup(node: ChapterEntity): boolean {

@@ -1,6 +1,6 @@
 import { DoubleExtension } from '@qelso/common';
-import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
-import type { PracticeStudentStatisticsEntity } from '../../../../data/entity/practice_student_statistics_entity';
+import type { MeasureQuestionEntity } from '../../data/entity/measure_question_entity';
+import type { PracticeStudentStatisticsEntity } from '../../data/entity/practice_student_statistics_entity';
 
 /** A gauge's fill: value over total, 0 for a total of 0. */
 export const gaugeFraction = (value: number, total: number): number => (total ? value / total : 0);

@@ -1,15 +1,15 @@
-import type { QuestionTypeEntity } from '../data/entity/question_type_entity';
+import { Latest } from '@qelso/common';
+import type { QuestionTypeEntity } from '../entity/question_type_entity';
 
 /** The resource service's question types that the homework and exam editors offer. */
 export class ResourceQuestionTypes {
   /** The last known types: the local table's first, then the server's. */
   static list: readonly QuestionTypeEntity[] = [];
 
-  private static seq = 0;
+  private static readonly turns = new Latest();
 
   /** Starts a load; the function it gives tells whether no later load has started since. */
   static begin(): () => boolean {
-    const mine = ++ResourceQuestionTypes.seq;
-    return () => mine === ResourceQuestionTypes.seq;
+    return ResourceQuestionTypes.turns.begin();
   }
 }

@@ -1,12 +1,12 @@
 import { Log, absoluteWebUrl, rootNavigator } from '@qelso/common';
-import type { PlanActiveEntity } from '../../../data/entity/plan_active_entity';
-import { ResourceApi } from '../../../net/api/resource_api';
-import { FileUtils } from '../../../utils/file_utils';
-import { FileHeadWidget } from '../../../widget/head_widget';
-import { ImageAsset, WebpAsset } from '../../../widget/image_asset';
-import { PhotoViewScreen } from '../../photo/photo_view_screen';
-import { openSimulation } from '../../courseplus/vr/open_simulation';
-import '../active.css';
+import type { PlanActiveEntity } from '../../data/entity/plan_active_entity';
+import { ResourceApi } from '../../net/api/resource_api';
+import { FileUtils } from '../../utils/file_utils';
+import { FileHeadWidget } from '../../widget/head_widget';
+import { ImageAsset, WebpAsset } from '../../widget/image_asset';
+import { PhotoViewScreen } from '../../widget/photo_view_screen';
+import { openSimulation } from './open_simulation';
+import '../active/active.css';
 
 /** The icon of a resource row: documents by their file type, activities by their type. */
 export function resourceIcon(item: PlanActiveEntity) {

@@ -1,10 +1,10 @@
 import { Log, StringExtension, materialAddress, rootNavigator } from '@qelso/common';
 import { FFmpegUtils, MediaFiles, WebFrame } from '@qelso/common/src/media';
 import { useEffect, useRef, useState } from 'react';
-import { CourseApi } from '../../../../net/api/course_api';
-import { AudioPlayerWidget } from '../../../../widget/audio_player_widget';
-import { logoView } from '../../../../widget/image_loader';
-import { openActiveSelectClass } from '../../../active/create/active_select_class_logic';
+import { CourseApi } from '../../../net/api/course_api';
+import { AudioPlayerWidget } from '../../../widget/audio_player_widget';
+import { logoView } from '../../../widget/image_loader';
+import { openActiveSelectClass } from '../../active/create/active_select_class_logic';
 
 /** Only http and https addresses are opened. */
 export function webLink(url: string | undefined | null): string | undefined {

@@ -1,0 +1,299 @@
+// The application's floors inside apps/mobile/src (paths below are relative to it):
+// - net/, data/, constant/, utils/ and generated/ import nothing of ui/, manager/ or outbox/;
+// - manager/ and outbox/ import from ui/ only a feature's kept work (a `kept_*.ts` file);
+// - a feature (ui/<feature>/) reaches another feature only through its route table (`*_router(s).ts`,
+//   `*_route(s).ts`) or the shared course kit (ui/course_kit/); type-only imports aside.
+// Every import that breaks a floor and stays is named in ALLOWED with its reason. Tests and their
+// support files wire the real pieces together and are not held to the floors.
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join, relative, sep } from 'node:path';
+
+export const LOW_FLOORS = ['net', 'data', 'constant', 'utils', 'generated'];
+export const ABOVE_LOW = ['ui', 'manager', 'outbox'];
+export const KEEPERS = ['manager', 'outbox'];
+export const SHARED_KIT = 'ui/course_kit';
+
+/**
+ * The cross-imports that stay: `from` and `to` are path prefixes (a folder ends with "/").
+ * Those marked "outbox:" go once each feature declares its kept work beside it and the retry
+ * helpers live in the kit's outbox.
+ */
+export const ALLOWED = [
+  // low floors
+  {
+    from: ['generated/json/json_convert.ts'],
+    to: ['ui/courseplus/editor/data/'],
+    why: "the JSON registry builds the course editor's block entities, which the editor keeps beside its pages",
+  },
+  // the managers and the outbox
+  {
+    from: ['outbox/waiting_work.ts'],
+    to: [
+      'ui/active/student/dubbing/student_dubbing_logic.ts',
+      'ui/active/student/question_video/student_question_video_logic.ts',
+      'ui/question/answer/exam/exam_answer_logic.ts',
+      'ui/question/answer/bank_answers.ts',
+      'ui/question/answer/speech/speech_answer_logic.ts',
+      'ui/competition/game/game_points.ts',
+      'ui/competition/challenge/challenge_logic.ts',
+      'ui/course/teach/chapter/chapter_bloc.ts',
+      'ui/courseplus/student/chapter/cloud_question_answer_state.ts',
+      'ui/courseplus/student/chapter/student_video_question_logic.ts',
+      'ui/courseplus/student/chapter3/student_chapter3_info_logic.ts',
+      'ui/courseplus/student/practice/subject/practice_subject_logic.ts',
+      'ui/courseplus/student/practice/question_group/question_group_logic.ts',
+      'ui/courseplus/student/practice/question_video/question_video_logic.ts',
+      'ui/courseplus/student/practice/scene/scene_simple_base.ts',
+      'ui/megagame/mdgame/student/exam/contest_kept.ts',
+      'ui/robot/robot_logic.ts',
+      'ui/task/student/task_answer_logic.ts',
+    ],
+    why: "outbox: the table of kept areas loads the module that declares each area's store and replay, today its page's logic",
+  },
+  {
+    from: ['outbox/kept_answers.ts'],
+    to: ['ui/course/study/answer/answer_logic.ts', 'ui/course/study/answer/start_answer_logic.ts'],
+    why: "outbox: the course releases' answers are kept by the answer page's types and released through its logic",
+  },
+  {
+    from: ['outbox/refused_work.ts'],
+    to: ['ui/user/refused_work/refused_work_route.ts'],
+    why: "the refused work's senders open the refused work's page by its route",
+  },
+  {
+    from: ['manager/waiting_work_watch.ts', 'outbox/waiting_work_watch.ts'],
+    to: ['ui/active/student/answer_sender.ts'],
+    why: 'outbox: the watch reads the retry rules (Recovery, connectionLost, browserNetwork) where the answers are sent',
+  },
+  // (manager/user_manager.ts reads the contest's kept recordings, kept_recordings.ts, which the floor allows)
+  // between features
+  {
+    from: ['ui/course/', 'ui/courseplus/', 'ui/megagame/', 'ui/task/'],
+    to: ['ui/active/student/answer_sender.ts'],
+    why: 'outbox: the retry rules of a failed send (Recovery, connectionLost, browserNetwork) that five features share',
+  },
+  {
+    from: ['ui/active/'],
+    to: [
+      'ui/courseplus/student/practice/',
+      'ui/courseplus/teacher/chapter/practice_import_logic.ts',
+      'ui/courseplus/teacher/statist/analysis_mandarin_widget.tsx',
+      'ui/courseplus/teacher/statist/statist_rules.ts',
+    ],
+    why: "a classroom activity plays the course's practice pages (dubbing, question groups, video questions, scenes, subjects, voice talks) and draws their statistics",
+  },
+  {
+    from: ['ui/courseplus/', 'ui/course_kit/chapter/rich_widgets.tsx'],
+    to: ['ui/active/create/active_select_class_logic.ts', 'ui/active/student/question_group/student_question_group_logic.ts'],
+    why: "a chapter's activity is sent through the activity module's class picker, and a chapter's question group answers as the activity's does",
+  },
+  {
+    from: ['ui/course/'],
+    to: ['ui/active/widget/active_statistics_state.ts', 'ui/courseplus/pop_result.ts', 'ui/courseplus/teacher/teacher_course_logic.ts'],
+    why: "the classic course pages share the course home's logic, its pop results and the activity statistics' state with the template-mode course",
+  },
+  {
+    from: ['ui/courseplus/'],
+    to: [
+      'ui/course/study/study_active_bloc.ts',
+      'ui/course/study/study_course_new_logic.ts',
+      'ui/course/study/study_course_new_page.tsx',
+      'ui/course/teach/active/teach_active_grid.tsx',
+      'ui/course/teach/admin/switch_record_logic.ts',
+    ],
+    why: "the template-mode course is drawn inside the classic course's home and activity grid and shares its activity list",
+  },
+  {
+    from: ['ui/message/'],
+    to: ['ui/course/study/study_active_bloc.ts'],
+    why: "a message opens its activity through the student's activity list",
+  },
+  {
+    from: ['ui/college/'],
+    to: ['ui/course/teach/chapter/chapter_bloc.ts', 'ui/course/teach/data/data_bloc.ts'],
+    why: "a college course shows the course's chapters and materials with the course's own holders",
+  },
+  {
+    from: ['ui/course/'],
+    to: ['ui/college/college_course_card.tsx'],
+    why: "the course list draws a college course with the college's card",
+  },
+  {
+    from: ['ui/certificate/'],
+    to: ['ui/courseplus/pop_result.ts'],
+    why: "the certificate forms answer their opener with the course pages' pop results",
+  },
+  {
+    from: ['ui/megagame/'],
+    to: ['ui/courseplus/megagame/', 'ui/courseplus/student/practice/dubbing/'],
+    why: "the contest consoles reuse the course contest's pages, dialogs and camera and the course practice's dubbing",
+  },
+  {
+    from: ['ui/courseplus/'],
+    to: ['ui/megagame/contest_title.ts'],
+    why: "the course contest names a contest as the contest consoles do",
+  },
+  {
+    from: ['ui/active/', 'ui/course/', 'ui/courseplus/', 'ui/competition/'],
+    to: ['ui/question/widget/', 'ui/question/answer/question_info_widget.tsx', 'ui/question/answer/speech/speech_wave_widget.tsx', 'ui/question/answer/speech/speech_widget.tsx'],
+    why: "the question bank's question views and speech widgets draw the questions of activities, practices and contests",
+  },
+  {
+    from: ['ui/question/'],
+    to: ['ui/competition/competition_template_widget.tsx', 'ui/competition/teacher/competition_teacher_page.tsx'],
+    why: "the question bank's contest tab is the answering competition's home",
+  },
+  {
+    from: ['ui/competition/'],
+    to: ['ui/course/teach/admin/phone_lookup.ts'],
+    why: "a contest's judges are looked up by phone as a course's teachers are",
+  },
+  {
+    from: ['ui/megagame/'],
+    to: ['ui/competition/widget/use_back_guard.ts', 'ui/task/widget/task_new_accessory.tsx'],
+    why: "the contest consoles guard their back as the competition does and attach files as homework does",
+  },
+  {
+    from: ['ui/course/'],
+    to: ['ui/note/note_logic.ts', 'ui/note/note_page.tsx', 'ui/question/widget/segment_toggle.tsx', 'ui/user/refused_work/refused_banner.tsx'],
+    why: "the chapter pages hold the notes pane and the refused work's banner",
+  },
+  {
+    from: ['ui/note/'],
+    to: ['ui/courseplus/editor/widget/video_preview.tsx'],
+    why: "a note plays its video with the course editor's preview",
+  },
+  {
+    from: ['ui/active/', 'ui/course/'],
+    to: ['ui/common/no_page.tsx'],
+    why: 'the common "no page" view for a kind without a page',
+  },
+  {
+    from: ['ui/common/'],
+    to: ['ui/webview/webview_full_page.tsx'],
+    why: 'the common pages open addresses in the web view',
+  },
+  {
+    from: ['ui/bigdata/'],
+    to: ['ui/simulation/widget/simulation_rank_scaffold.tsx'],
+    why: "the study data's rankings are drawn in the simulation's ranking frame",
+  },
+  {
+    from: ['ui/courseplus/'],
+    to: ['ui/simulation/simulation_list_dialog.tsx', 'ui/develop_tools/long_press.ts'],
+    why: "a chapter picks a simulation with the simulation's list, and its rows take the long press of the developer tools",
+  },
+  {
+    from: ['ui/live/'],
+    to: ['ui/baby/widget/baby_painters.tsx', 'ui/courseplus/widget/swipe_row.tsx'],
+    why: "the live lists draw the trainer's painters and the course rows' swipe",
+  },
+  {
+    from: ['ui/main/'],
+    to: ['ui/home/home_page.tsx', 'ui/user/user_page.tsx', 'ui/message/message_bloc.ts', 'ui/login/login_binding_wechat_dialog.tsx'],
+    why: "the main tab page holds the home and the user page as its tabs, the messages' count and the binding dialog",
+  },
+  {
+    from: ['ui/home/'],
+    to: ['ui/main/main_icons.tsx'],
+    why: "the home draws the main tab page's icons",
+  },
+  {
+    from: ['ui/user/'],
+    to: ['ui/login/login_binding_wechat_dialog.tsx', 'ui/develop_tools/develop_page.tsx'],
+    why: "the user's page binds an account with the login's dialog and opens the developer tools",
+  },
+  {
+    from: ['ui/develop_tools/', 'ui/login/', 'ui/splash/', 'ui/user/'],
+    to: ['ui/develop/develop_logic.ts'],
+    why: 'the developer switches are one per app: the splash restores them, the login and the user page turn them on, the tools read them',
+  },
+];
+
+const SKIP = new Set(['node_modules', 'dist']);
+
+function* sources(dir) {
+  for (const name of readdirSync(dir)) {
+    if (SKIP.has(name) || name.startsWith('dist-') || name.startsWith('.')) continue;
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) yield* sources(p);
+    else if (/\.(ts|tsx)$/.test(name)) yield p;
+  }
+}
+
+/** A test, or a file only tests load. */
+export function isTestFile(path) {
+  return /\.test\.tsx?$/.test(path) || /(^|[/_])test_support\.tsx?$|_test_support|_fixture\.tsx?$|_test_doubles\.tsx?$/.test(path);
+}
+
+/** A feature's route table: the way another feature may reach it. */
+export function isRouteFile(path) {
+  return /_rout(e|es|er|ers)\.tsx?$/.test(path);
+}
+
+const importRe = /(?:^|[;\s])(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+
+/** The relative imports of a source text: their specifier and whether only types come through. */
+export function importsOf(text) {
+  const out = [];
+  for (const m of text.matchAll(importRe)) {
+    if (m[5] !== undefined) {
+      out.push({ spec: m[5], typeOnly: false });
+      continue;
+    }
+    const names = /^\{([^}]*)\}$/.exec(m[3].trim());
+    const allTypes = !!names && names[1].split(',').filter((n) => n.trim()).every((n) => /^type\s/.test(n.trim()));
+    out.push({ spec: m[4], typeOnly: !!m[2] || allTypes });
+  }
+  return out.filter((i) => i.spec.startsWith('.'));
+}
+
+/** The floor of a path: its first folder, a feature's "ui/<feature>". */
+export function floorOf(path) {
+  const parts = path.split('/');
+  if (parts.length === 1) return '';
+  return parts[0] === 'ui' ? `ui/${parts[1]}` : parts[0];
+}
+
+function allowedBy(allowed, from, to) {
+  return allowed.find((a) => a.from.some((p) => from.startsWith(p)) && a.to.some((p) => to.startsWith(p)));
+}
+
+/** What is wrong with `from` importing `to` (paths inside the app's src), or nothing. */
+export function floorProblem(from, to, typeOnly = false, allowed = ALLOWED) {
+  const f = floorOf(from);
+  const t = floorOf(to);
+  const top = (floor) => floor.split('/')[0];
+  let wrong;
+  if (LOW_FLOORS.includes(top(f)) && ABOVE_LOW.includes(top(t))) wrong = `${top(f)}/ may not import ${top(t)}/`;
+  else if (KEEPERS.includes(top(f)) && top(t) === 'ui' && !/(^|\/)kept_[^/]*\.tsx?$/.test(to)) wrong = `${top(f)}/ imports from ui/ only a feature's kept_*.ts`;
+  else if (top(f) === 'ui' && top(t) === 'ui' && f !== t && t !== SHARED_KIT && !typeOnly && !isRouteFile(to)) wrong = `${f} reaches ${t} only through its routes or ${SHARED_KIT}`;
+  if (!wrong || allowedBy(allowed, from, to)) return undefined;
+  return `${wrong} (${to})`;
+}
+
+function resolveFile(from, spec) {
+  const b = join(dirname(from), spec);
+  for (const c of [b, b + '.ts', b + '.tsx', join(b, 'index.ts'), join(b, 'index.tsx')]) if (existsSync(c) && statSync(c).isFile()) return c;
+  return undefined;
+}
+
+/** The floor problems of the app under `root` (the repository). */
+export function checkAppFloors(root, allowed = ALLOWED) {
+  const src = join(root, 'apps/mobile/src');
+  const problems = [];
+  if (!existsSync(src)) return problems;
+  for (const file of sources(src)) {
+    const from = relative(src, file).split(sep).join('/');
+    if (isTestFile(from)) continue;
+    for (const { spec, typeOnly } of importsOf(readFileSync(file, 'utf8'))) {
+      const target = resolveFile(file, spec);
+      if (!target) continue;
+      const to = relative(src, target).split(sep).join('/');
+      if (to.startsWith('..')) continue;
+      const wrong = floorProblem(from, to, typeOnly, allowed);
+      if (wrong) problems.push(`apps/mobile/src/${from}: ${wrong}`);
+    }
+  }
+  return problems;
+}

@@ -1,0 +1,116 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ALLOWED, checkAppFloors, floorProblem, importsOf } from './lint_app_floors.mjs';
+
+const repo = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+describe("the app's floors", () => {
+  let root = '';
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+  /** A small app: the files given, each importing nothing unless its text says so. */
+  const app = (files: Record<string, string>) => {
+    root = mkdtempSync(join(tmpdir(), 'floors-'));
+    for (const [path, text] of Object.entries(files)) {
+      const p = join(root, 'apps/mobile/src', path);
+      mkdirSync(dirname(p), { recursive: true });
+      writeFileSync(p, text);
+    }
+  };
+  const spec = (from: string, to: string) => {
+    const r = relative(dirname(from), to).replace(/\.tsx?$/, '');
+    return r.startsWith('.') ? r : './' + r;
+  };
+  const targets = [
+    'ui/develop/develop_logic.ts',
+    'ui/course/study/answer/answer_logic.ts',
+    'ui/active/student/answer_sender.ts',
+    'ui/course/course_router.ts',
+    'ui/course_kit/chapter/chapter_tree.ts',
+    'ui/megagame/exam/kept_recordings.ts',
+    'manager/user_manager.ts',
+    'outbox/waiting_work.ts',
+    'net/net_utils.ts',
+    'widget/alert_dialog.tsx',
+  ];
+
+  it.each([
+    // a low floor reaches up
+    ['net/net_utils.ts', "import { DevelopLogic } from '%s';", 'ui/develop/develop_logic.ts', 'net/ may not import ui/'],
+    ['net/api/resource_api.ts', "import { UserManager } from '%s';", 'manager/user_manager.ts', 'net/ may not import manager/'],
+    ['data/entity/answer_entity.ts', "import { KINDS } from '%s';", 'outbox/waiting_work.ts', 'data/ may not import outbox/'],
+    ['constant/url_constants.ts', "export { DevelopLogic } from '%s';", 'ui/develop/develop_logic.ts', 'constant/ may not import ui/'],
+    ['utils/file_utils.ts', "const m = () => import('%s');", 'ui/course/study/answer/answer_logic.ts', 'utils/ may not import ui/'],
+    ['generated/json/json_convert.ts', "import { UserManager } from '%s';", 'manager/user_manager.ts', 'generated/ may not import manager/'],
+    // a type from above is still a floor broken
+    ['net/net_session.ts', "import type { UserManager } from '%s';", 'manager/user_manager.ts', 'net/ may not import manager/'],
+    // the managers and the outbox take only a feature's kept work
+    ['manager/exam_manager.ts', "import { DevelopLogic } from '%s';", 'ui/develop/develop_logic.ts', "manager/ imports from ui/ only a feature's kept_*.ts"],
+    ['outbox/waiting_work.ts', "const load = () => import('%s');", 'ui/course/study/answer/answer_logic.ts', "outbox/ imports from ui/ only a feature's kept_*.ts"],
+    ['outbox/kept_answers.ts', "import { AnswerLogic, type AnswerType } from '%s';", 'ui/course/study/answer/answer_logic.ts', "outbox/ imports from ui/ only a feature's kept_*.ts"],
+    // a feature reaches another's insides
+    ['ui/task/student/task_answer_logic.ts', "import { Recovery } from '%s';", 'ui/active/student/answer_sender.ts', 'ui/task reaches ui/active only through its routes or ui/course_kit'],
+    ['ui/courseplus/teacher/chapter/chapter_page.tsx', "import { AnswerLogic } from '%s';", 'ui/course/study/answer/answer_logic.ts', 'ui/courseplus reaches ui/course only through its routes or ui/course_kit'],
+    ['ui/course_kit/chapter/rich_widgets.tsx', "import { Recovery } from '%s';", 'ui/active/student/answer_sender.ts', 'ui/course_kit reaches ui/active only through its routes or ui/course_kit'],
+    ['ui/user/user_page.tsx', "import { type X, DevelopLogic } from '%s';", 'ui/develop/develop_logic.ts', 'ui/user reaches ui/develop only through its routes or ui/course_kit'],
+  ])('%s refuses %s of %s', (from, line, to, told) => {
+    app(Object.fromEntries([...targets.map((t) => [t, 'export const x = 1;\n']), [from, line.replace('%s', spec(from, to)) + '\n']]));
+    expect(checkAppFloors(root, [])).toEqual([`apps/mobile/src/${from}: ${told} (${to})`]);
+  });
+
+  it.each([
+    ['manager/user_manager.ts', "import { forgetRecordings } from '%s';", 'ui/megagame/exam/kept_recordings.ts'],
+    ['ui/courseplus/courseplus_routers.ts', "import { CourseRouter } from '%s';", 'ui/course/course_router.ts'],
+    ['ui/courseplus/teacher/chapter/chapter_rows.ts', "import { flatten } from '%s';", 'ui/course_kit/chapter/chapter_tree.ts'],
+    ['ui/courseplus/teacher/chapter/chapter_page.tsx', "import type { AnswerLogic } from '%s';", 'ui/course/study/answer/answer_logic.ts'],
+    ['ui/user/user_info_page.tsx', "import { type DevelopLogic } from '%s';", 'ui/develop/develop_logic.ts'],
+    ['ui/course/study/answer/answer_page.tsx', "import { AnswerLogic } from '%s';", 'ui/course/study/answer/answer_logic.ts'],
+    ['net/net_utils.ts', "import { showAlertDialog } from '%s';", 'widget/alert_dialog.tsx'],
+    ['manager/user_manager.ts', "import { NetUtils } from '%s';", 'net/net_utils.ts'],
+    ['ui/develop/develop_logic.ts', "import { NetUtils } from '%s';", 'net/net_utils.ts'],
+    // tests wire the real pieces together
+    ['net/net_utils.node.test.ts', "import { DevelopLogic } from '%s';", 'ui/develop/develop_logic.ts'],
+    ['outbox/kept_work_test_support.ts', "import { AnswerLogic } from '%s';", 'ui/course/study/answer/answer_logic.ts'],
+  ])('%s may make %s of %s', (from, line, to) => {
+    app(Object.fromEntries([...targets.map((t) => [t, 'export const x = 1;\n']), [from, line.replace('%s', spec(from, to)) + '\n']]));
+    expect(checkAppFloors(root, [])).toEqual([]);
+  });
+
+  it('a cross-import named with its reason passes; only the named pair does', () => {
+    const allowed = [{ from: ['ui/task/'], to: ['ui/active/student/answer_sender.ts'], why: 'the retry rules' }];
+    expect(floorProblem('ui/task/student/task_answer_logic.ts', 'ui/active/student/answer_sender.ts', false, allowed)).toBeUndefined();
+    expect(floorProblem('ui/robot/robot_logic.ts', 'ui/active/student/answer_sender.ts', false, allowed)).toBe(
+      'ui/robot reaches ui/active only through its routes or ui/course_kit (ui/active/student/answer_sender.ts)',
+    );
+    expect(floorProblem('ui/task/student/task_answer_logic.ts', 'ui/active/student/answer_logic.ts', false, allowed)).toBeDefined();
+  });
+
+  it('reads value, type-only and lazy imports apart', () => {
+    const text = [
+      "import { a } from './a';",
+      "import type { B } from '../b';",
+      "import { type C, type D } from './c';",
+      "import { type E, f } from './e';",
+      "export { g } from './g';",
+      "export type { H } from './h';",
+      "const i = () => import('./i');",
+      "import { Get } from '@qelso/common';",
+    ].join('\n');
+    expect(importsOf(text)).toEqual([
+      { spec: './a', typeOnly: false },
+      { spec: '../b', typeOnly: true },
+      { spec: './c', typeOnly: true },
+      { spec: './e', typeOnly: false },
+      { spec: './g', typeOnly: false },
+      { spec: './h', typeOnly: true },
+      { spec: './i', typeOnly: false },
+    ]);
+  });
+
+  it('every allowance gives its reason, and the app holds its floors with them', () => {
+    expect(ALLOWED.filter((a) => !a.why || !a.from.length || !a.to.length)).toEqual([]);
+    expect(checkAppFloors(repo)).toEqual([]);
+  });
+});
