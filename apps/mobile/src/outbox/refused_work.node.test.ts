@@ -16,7 +16,7 @@ import { forgetRefusals, signedInAfresh } from './outbox_test_support';
 import { installRefusedWork } from './refused_work';
 import { VirtualRealityManager } from '../manager/virtual_reality_manager';
 import { UserManager } from '../manager/user_manager';
-import { sendBeforeLeaving, waitingWorkText } from './waiting_work';
+import { KEPT_AREA_PAGES, sendBeforeLeaving, waitingWorkText } from './waiting_work';
 
 const t = useCourseFixture(student01);
 
@@ -170,6 +170,17 @@ describe('a release found closed', () => {
     t.received().length = 0;
     expect(await KeptRefusals.sendAgain(r!)).toBe('refused');
     expect([refusals().length, t.received().filter((x) => x.method === 'POST').length]).toEqual([1, 0]);
+  });
+});
+
+describe('the names of refused work', () => {
+  it('every area of kept answers is named as what it is in the list, none only "本机保存的作答"', async () => {
+    for (const load of Object.values(KEPT_AREA_PAGES)) await load();
+    const { KeptAnswers } = await import('@qelso/common/src/outbox/kept_records');
+    const names = [...KeptAnswers.areas].map(([area, a]) => [area, a.nameOf({})] as const);
+    expect(names.length).toBeGreaterThanOrEqual(Object.keys(KEPT_AREA_PAGES).length);
+    expect(names.filter(([, name]) => !name || name === '本机保存的作答')).toEqual([]);
+    expect(new Map(names).get('activeVideo')).toBe('课堂视频答题');
   });
 });
 
