@@ -13,7 +13,7 @@ describe('a page answering 200 in place of the envelope (a Wi-Fi\'s sign-in page
     // the platform's own answers, though not its envelope
     ['JSON cut short', 'application/json', '{"code":', 'answered', 1],
     ['the envelope', 'application/json', '{"code":500,"msg":"不收"}', undefined, 1],
-  ])('%s: %s, heard %i times', async (_n, type, body, failure, heard) => {
+  ])('%s (%s): no answer unless the platform sent it', async (_n, type, body, failure, heard) => {
     const server = createServer((_q, r) => r.writeHead(200, { 'content-type': type }).end(body));
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     onTestFinished(() => void server.close());

@@ -15,6 +15,7 @@ import { testNetwork } from '../../../active/student/sender_test_network';
 import { AnswerLogic, AnswerType, HANDED_IN_WITHOUT_ATTACHMENT } from './answer_logic';
 import { KeptReleases } from '../../../../outbox/kept_releases';
 import { KeptHandIns } from '../../../../outbox/kept_hand_ins';
+import { behindPortal } from '../../../../outbox/outbox_test_support';
 import { isRefusal } from '../../../../outbox/kept_answers';
 import { NetError } from '@qelso/common';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -670,6 +671,7 @@ describe('a kept hand-in whose page was left goes without it, from the outbox', 
 
   it.each([
     ['no answer: it waits', 'cut', 0, 1, undefined],
+    ['a sign-in page in place of the platform\'s answers (a Wi-Fi\'s): no answer, it waits', 'portal', 0, 1, undefined],
     ['the platform answers: it goes once', 'ok', 1, 0, undefined],
     ['HTTP 500 at every try: refused after three tries, kept with the words', 'http500', 3, 0, `《${NAME}》本机保存的作业交卷未成功：服务异常`],
     ['refused: kept with the platform\'s words', 'refused', 3, 0, `《${NAME}》本机保存的作业交卷未成功：作业已截止`],
@@ -686,6 +688,7 @@ describe('a kept hand-in whose page was left goes without it, from the outbox', 
     }
     try {
       if (line === 'cut') await cut(() => kind().send(seed.student));
+      else if (line === 'portal') expect(await behindPortal(() => kind().send(seed.student))).toBeGreaterThan(0);
       else await kind().send(seed.student);
     } finally {
       stop();
@@ -694,6 +697,11 @@ describe('a kept hand-in whose page was left goes without it, from the outbox', 
     expect(tell.mock.calls).toEqual(told ? [[told]] : []);
     expect(KeptRefusals.of(seed.student, 'releaseHandIns', 'ms1')?.text).toBe(told);
     KeptRefusals.forget(seed.student, 'releaseHandIns', 'ms1');
+    if (line === 'portal') {
+      // the platform itself answers again: it goes, once
+      await kind().send(seed.student);
+      expect([submits().length, await kind().count(seed.student)]).toEqual([1, 0]);
+    }
   });
 
   it('refused, it stays named in the list; sent again once the platform takes it, it is handed in once and leaves the list', async () => {
