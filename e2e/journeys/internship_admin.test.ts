@@ -72,7 +72,7 @@ test('the administrator home: figures and the first to-do row decided in place, 
     // the to-do reload on closing fails: the card keeps what it showed; the next reload brings the new first row
     await page.route('**/practice/business/todo/list**', quietRoute((x) => x.fulfill({ status: 500, contentType: 'application/json', body: '{}' })), { times: 1 });
     await back(leaves);
-    await says(page, '请求出错');
+    await says(page, '服务异常');
     await card.getByText('陈小雨').waitFor();
     assert.equal(todos().length, 3);
     await home.getByRole('button', { name: '请假审批' }).click();

@@ -63,7 +63,8 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
     reply.header('X-Frame-Options', 'SAMEORIGIN');
     if (req.method === 'OPTIONS') return reply.code(204).send();
     const first = req.url.split('?')[0].split('/')[1];
-    if (SERVICE_ROOTS.has(first)) {
+    // the app's probe (a HEAD under a service root) asks nothing of a service: it is not listed
+    if (SERVICE_ROOTS.has(first) && req.method !== 'HEAD') {
       const entry: Received = { method: req.method, url: req.url, headers: { ...req.headers }, body: undefined };
       // The service routes fill in the body they read.
       (req as typeof req & { platformEntry?: Received; epoch?: number }).platformEntry = entry;

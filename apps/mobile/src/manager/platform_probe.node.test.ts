@@ -1,26 +1,51 @@
 import { createServer } from 'node:http';
 import { Outbox } from '@qelso/common';
 import { describe, expect, it, onTestFinished } from 'vitest';
-import { probePlatform } from './waiting_work_watch';
+import { useCourseFixture, student01 } from '../net/api/course_test_support';
+import { PROBE_PATH, probePlatform } from './waiting_work_watch';
+
+const t = useCourseFixture(student01);
+
+/** How many times the probe of `base` told the outbox the platform is there. */
+async function heardOf(base: string): Promise<number> {
+  let heard = 0;
+  const stop = Outbox.onHeard(() => heard++);
+  try {
+    await probePlatform(base);
+  } finally {
+    stop();
+  }
+  return heard;
+}
 
 describe('the probe', () => {
   it.each([
-    [502, false],
-    [503, false],
-    [504, false],
-    [429, false],
-    [200, true],
-    [404, true],
-    [500, true],
-  ])('an answer %i counts the platform as back: %s', async (status, back) => {
-    const server = createServer((_q, r) => r.writeHead(status).end());
+    [502, 'text/html', false],
+    [503, 'text/html', false],
+    [504, 'text/html', false],
+    [429, 'text/plain', false],
+    [408, 'text/plain', false],
+    [200, 'application/json', true],
+    [404, 'application/json', true],
+    [500, 'application/json', true],
+    // a page in place of the platform's answer (a Wi-Fi's sign-in page answering every request) is no answer
+    [200, 'text/html; charset=utf-8', false],
+    [404, 'text/html', false],
+  ])('an answer %i (%s) counts the platform as back: %s', async (status, type, back) => {
+    const asked: string[] = [];
+    const server = createServer((q, r) => {
+      asked.push(`${q.method} ${q.url}`);
+      r.writeHead(status, { 'content-type': type }).end();
+    });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     onTestFinished(() => void server.close());
-    let heard = 0;
-    const stop = Outbox.onHeard(() => heard++);
-    onTestFinished(stop);
     const { port } = server.address() as { port: number };
-    await probePlatform(`http://127.0.0.1:${port}/`);
-    expect(heard > 0).toBe(back);
+    expect([(await heardOf(`http://127.0.0.1:${port}/`)) > 0, asked]).toEqual([back, [`HEAD /${PROBE_PATH}`]]);
+  });
+
+  it("the development platform's answer counts it as back, and lists no request of a service", async () => {
+    const before = t.received().length;
+    expect(await heardOf(t.fx.f.dev.url)).toBe(1);
+    expect(t.received().length).toBe(before);
   });
 });

@@ -128,9 +128,9 @@ describe('failures and the re-login codes', () => {
     expect([results, toast(), Newpractice.teacherId]).toEqual([[['reLogin', text]], undefined, null]);
   });
 
-  it('an unknown path and a text answer are "请求出错"', async () => {
+  it('an unknown path is the service\'s fault ("服务异常"); a text in place of the envelope is "请求出错"', async () => {
     expect(await shareRequestData('business/nothing/here', {}, 'get')).toBeNull();
-    expect(toast()).toBe('请求出错');
+    expect(toast()).toBe('服务异常');
     ToastUtils.dismiss();
     dev.platform.answer('GET', '/practice/business/task/template/list', 'plain text');
     expect(await shareRequestData('business/task/template/list', {}, 'get')).toBeNull();
@@ -154,7 +154,8 @@ describe('failures and the re-login codes', () => {
       [201, '暂无数据', []],
       [403, undefined, [['reLogin', LOGIN_EXPIRED]]],
       [401, undefined, [['reLogin', LOGIN_EXPIRED]]],
-      [500, '请求出错', []],
+      // an error status is told as every other layer tells it
+      [500, '服务异常', []],
     ])('status %i: toast %s', async (s, shown, actions) => {
       status = s;
       await Newpractice.config(hand({ baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}/practice/` }));

@@ -7,7 +7,10 @@ import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_s
 import { NetUtils } from '../net/net_utils';
 import { failReplies, forgetRefusals, signedInAfresh } from '../outbox/outbox_test_support';
 import { UserManager } from './user_manager';
-import { sendBeforeLeaving, uncountedWorkText } from '../outbox/waiting_work';
+import { sendBeforeLeaving } from '../outbox/waiting_work';
+import { installRefusedWork } from '../outbox/refused_work';
+import { BuildInfo } from '@qelso/common';
+import { createServer } from 'node:http';
 import { USE_TIME_REFUSED } from './use_time_reports';
 
 const t = useCourseFixture(student01);
@@ -65,6 +68,49 @@ describe('use time as kept work', () => {
     expect([await waiting(), reports(), refused.length, refused[0]?.text, countedSeconds()]).toEqual([0, OutboxTries.count + 1, 1, USE_TIME_REFUSED + '统计服务维护中', 25]);
   });
 
+  it.each([502, 503, 504, 429, 408])('a report that met HTTP %i is no answer: its row stays and is reported once when the platform answers', async (status) => {
+    await new UserDurationProvider().insert(seed.student, orgId(), 95);
+    const stop = t.fx.f.dev.platform.failWithStatus('GET', PATH, status);
+    try {
+      await Outbox.send(seed.student);
+    } finally {
+      stop();
+    }
+    expect([await waiting(), countedSeconds(), KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, []]);
+    await Outbox.send(seed.student);
+    await Outbox.send(seed.student);
+    expect([await waiting(), countedSeconds(), counted().length]).toEqual([0, 95, 1]);
+  });
+
+  it('a report that met a sign-in page in place of the answer (a Wi-Fi answering every request, the probe too) is no answer: its row stays', async () => {
+    await new UserDurationProvider().insert(seed.student, orgId(), 95);
+    const portal = createServer((_q, r) => r.writeHead(200, { 'content-type': 'text/html' }).end('<html><body>请先登录上网</body></html>'));
+    await new Promise<void>((resolve) => portal.listen(0, '127.0.0.1', resolve));
+    onTestFinished(() => void portal.close());
+    const real = BuildInfo.devApiBase;
+    BuildInfo.devApiBase = `http://127.0.0.1:${(portal.address() as { port: number }).port}/`;
+    try {
+      await Outbox.send(seed.student);
+    } finally {
+      BuildInfo.devApiBase = real;
+    }
+    expect([await waiting(), countedSeconds(), KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, []]);
+    await Outbox.send(seed.student);
+    expect([await waiting(), countedSeconds()]).toEqual([0, 95]);
+  });
+
+  it('a refused report is listed with its name and sent again from the list: its seconds are counted once', async () => {
+    installRefusedWork();
+    await new UserDurationProvider().insert(seed.student, orgId(), 40);
+    t.script('GET', PATH, failB(500, '统计服务维护中'));
+    await Outbox.send(seed.student);
+    const [r] = KeptRefusals.ofUser(seed.student);
+    expect([r?.title, r?.words, countedSeconds(), await waiting()]).toEqual(['使用时长', '统计服务维护中', 0, 0]);
+    t.fx.f.dev.platform.answers.delete('GET ' + PATH);
+    expect(await KeptRefusals.sendAgain(r!)).toBe('sent');
+    expect([countedSeconds(), KeptRefusals.ofUser(seed.student), await waiting()]).toEqual([40, [], 0]);
+  });
+
   it.each([['a time-out', 'ECONNABORTED'], ['a connection torn before the answer', 'ECONNRESET']])(
     '%s after the platform counted the seconds: they are not reported again',
     async (_n, code) => {
@@ -85,7 +131,8 @@ describe('use time as kept work', () => {
         return AlertAction.Negative;
       }),
     ).then(() => asked);
-    expect([go, countedSeconds()]).toEqual([['还有1份作答尚未提交到平台，退出后将从本机删除。'], 0]);
+    // the use time is named as what it is: no answer of the user's
+    expect([go, countedSeconds()]).toEqual([['本机记录的使用时长尚未提交到平台，退出后将从本机删除。'], 0]);
     await Outbox.send(seed.student);
     expect(countedSeconds()).toBe(7);
     expect(await waiting()).toBe(0);
@@ -101,7 +148,7 @@ describe('use time as kept work', () => {
       asked.push(String(o.content));
       return AlertAction.Negative;
     });
-    expect([go, asked, UserManager.useStartTime]).toEqual([false, [uncountedWorkText(0)], start]);
+    expect([go, asked, UserManager.useStartTime]).toEqual([false, ['本机记录的部分使用时长无法确认是否已提交到平台，退出后将从本机删除。'], start]);
     await UserManager.storeUseTime();
     await Outbox.send(seed.student);
     expect(countedSeconds()).toBe(7);

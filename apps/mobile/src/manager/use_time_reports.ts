@@ -1,30 +1,43 @@
-import { failureWords, isRefusal, KeptRefusals, Log, NetError, Outbox, sendFailure, withTries } from '@qelso/common';
+import { failureWords, isRefusal, KeptRefusals, Log, NetError, Outbox, sendFailure, withTries, type KeptRefusal } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { AppFlags } from '../constant/app_flags';
 import { URLConstants } from '../constant/url_constants';
 import { UserDurationProvider } from '../data/database/user_duration_provider';
 import { OrganApi } from '../net/api/organ_api';
 import type { ReqOpts } from '../net/net_utils';
+import { platformAnswersAt } from './platform_probe';
 
 /** What the user reads, before the platform's words, when a use-time report was refused. */
 export const USE_TIME_REFUSED = '本机记录的使用时长未能提交：';
 
-/** Whether the platform answers now (any status): a HEAD request to its base. */
-export let platformAnswers = (): Promise<boolean> =>
-  fetch(URLConstants.baseFor(AppFlags.testServer), { method: 'HEAD', cache: 'no-store', credentials: 'omit' }).then(
-    () => true,
-    () => false,
-  );
+/** Whether the platform itself answers now (not a gateway's status, nor a page in its place). */
+export let platformAnswers = (): Promise<boolean> => platformAnswersAt(URLConstants.baseFor(AppFlags.testServer));
 
 /**
  * Whether a report that got no answer may have been counted: one that went out (a time-out, a torn socket),
- * or one whose connection failed while the platform answers at once (its answer was lost on the way back).
+ * or one whose connection failed while the platform itself answers at once (its answer was lost on the way
+ * back). A gateway's or a busy server's status (408, 429, 502-504) and a page in place of the answer are no
+ * answer of the platform: the report waits and goes again.
  */
 async function mayHaveArrived(e: unknown): Promise<boolean> {
   if (!(e instanceof NetError) || sendFailure(e) !== 'unanswered' || NetworkState.offline()) return false;
   if ([1000, 1001, 1002, 1005].includes(e.errCode ?? 0)) return true;
+  if (e.errCode !== 1008) return false;
   return platformAnswers();
 }
+
+/** A refused report as kept for the user: enough to report it again. */
+interface RefusedUseTime {
+  uid: string;
+  orgId: string;
+  seconds: number;
+}
+
+/** The outbox's kind of the use time not yet reported. */
+const USE_TIME_KIND = 'useTime';
+
+/** What the list of refused work calls a use-time report. */
+export const USE_TIME_NAME = '使用时长';
 
 let chain: Promise<void> = Promise.resolve();
 
@@ -54,7 +67,8 @@ async function reportNow(uid: string, req?: ReqOpts): Promise<void> {
       if (isRefusal(e)) {
         await table.delete(row.uid, row.orgId, row.seconds);
         const words = failureWords(e);
-        KeptRefusals.keep({ uid, kind: 'useTime', key: `${row.orgId}:${Date.now()}`, text: USE_TIME_REFUSED + words, words });
+        const body: RefusedUseTime = { uid: row.uid, orgId: row.orgId, seconds: row.seconds };
+        KeptRefusals.keep({ uid, kind: USE_TIME_KIND, key: `${row.orgId}:${Date.now()}`, text: USE_TIME_REFUSED + words, words, body, title: USE_TIME_NAME });
         continue;
       }
       if (await mayHaveArrived(e)) {
@@ -67,3 +81,20 @@ async function reportNow(uid: string, req?: ReqOpts): Promise<void> {
     await table.delete(row.uid, row.orgId, row.seconds);
   }
 }
+
+/**
+ * A refused report sent again from the list of refused work: its seconds stored again for its user and
+ * institution and reported with the rest. True when they still wait (no answer came).
+ */
+async function sendRefusedUseTime(r: KeptRefusal): Promise<boolean> {
+  const b = r.body as Partial<RefusedUseTime> | undefined;
+  const signedIn = Outbox.signedIn();
+  if (!b?.orgId || typeof b.seconds !== 'number' || b.uid !== r.uid || signedIn !== r.uid) throw new Error('no use time kept');
+  const table = new UserDurationProvider();
+  await table.insert(r.uid, b.orgId, b.seconds);
+  // seen as sent: a repeat of this refusal is kept anew by the report itself
+  await reportUseTimeOf(r.uid).catch((e: unknown) => Log.w('use time: ' + String(e)));
+  return (await table.queryAll()).some((x) => x.uid === r.uid && x.orgId === b.orgId);
+}
+
+KeptRefusals.sendsAgain(USE_TIME_KIND, sendRefusedUseTime);

@@ -1,8 +1,11 @@
-import { Log, NO_ANSWER_STATUSES, Outbox } from '@qelso/common';
+import { Log, Outbox } from '@qelso/common';
 import { URLConstants } from '../constant/url_constants';
 import { NetSession } from '../net/net_session';
 import { browserNetwork, type SenderNetwork } from '../ui/active/student/answer_sender';
 import { WaitingWork } from '../outbox/waiting_work';
+import { platformAnswersAt } from './platform_probe';
+
+export { PROBE_PATH, platformAnswersAt } from './platform_probe';
 
 /**
  * What the watch knows of the connection: the answer sender's (whether offline, its coming back, a clock), the
@@ -23,15 +26,9 @@ export interface WatchNetwork extends SenderNetwork {
  */
 export const PROBE_MS: readonly number[] = [2_000, 3_000, 5_000];
 
-/**
- * The platform's base, probed with a HEAD request: an answer says it is there, but not a gateway's or a busy
- * server's status in place of its answer (408, 429, 502-504).
- */
+/** The platform probed (`platformAnswersAt`): its answer tells the outbox it is there. */
 export function probePlatform(base: string): Promise<void> {
-  return fetch(base, { method: 'HEAD', cache: 'no-store', credentials: 'omit' }).then(
-    (r) => void (NO_ANSWER_STATUSES.has(r.status) || Outbox.heard()),
-    () => undefined,
-  );
+  return platformAnswersAt(base).then((back) => void (back && Outbox.heard()));
 }
 
 /**

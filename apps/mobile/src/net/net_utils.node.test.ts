@@ -467,7 +467,10 @@ describe('envelopes', () => {
   });
 
   it.each([
-    ['plain text', { type: 'text/plain', body: 'hello' }, 1006, '数据格式异常', undefined],
+    // a page in place of the envelope (a Wi-Fi's sign-in page) is no answer of the platform: told as a lost line
+    ['plain text', { type: 'text/plain', body: 'hello' }, 1009, '连接异常', '连接异常'],
+    ['a sign-in page answering 200', { type: 'text/html', body: '<html><body>请登录上网</body></html>' }, 1009, '连接异常', '连接异常'],
+    ['JSON sent as text', { type: 'text/plain', body: '{"code":200}' }, 1006, '数据格式异常', undefined],
     ['broken JSON', { type: 'application/json', body: '{"code":' }, 1006, '数据格式异常', undefined],
     ['HTTP 204', { status: 204, body: '' }, 1003, '服务异常[204]', undefined],
     ['HTTP 500', { status: 500, body: { code: 500 } }, 1003, '服务异常', '服务异常'],

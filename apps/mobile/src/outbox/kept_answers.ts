@@ -3,7 +3,7 @@ import { PendingAnswerProvider, type PendingAnswerRow } from '../data/database/p
 import { ResourceAnswerApi } from '../net/api/resource_answer_api';
 import { NetSession } from '../net/net_session';
 import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
-import { KeptHandIns, type KeptHandIn } from './kept_hand_ins';
+import { keepRefusedHandIn, KeptHandIns, releaseName, RELEASE_HAND_INS, type KeptHandIn } from './kept_hand_ins';
 import { type KeptRelease, KeptReleases } from './kept_releases';
 import { isRefusal } from './answer_refusal';
 import { AnswerStatus } from '../ui/course/study/answer/start_answer_logic';
@@ -18,7 +18,7 @@ export function keptRefusedText(type: number, e: unknown, title?: string): strin
 
 /** The outbox's names of a release's kept answers and kept hand-in, naming their refusals. */
 export const RELEASE_ANSWERS = 'releaseAnswers';
-export const RELEASE_HAND_INS = 'releaseHandIns';
+export { keptHandInRefusedText, RELEASE_HAND_INS } from './kept_hand_ins';
 
 /** What the platform's status says of a release handed in or closed, when kept answers can no longer go. */
 export function closedWords(type: number): string {
@@ -26,20 +26,30 @@ export function closedWords(type: number): string {
 }
 
 /** A release's answers the platform refused (or could no longer take), as kept for the user. */
-interface RefusedAnswers {
+export interface RefusedAnswers {
   release: KeptRelease;
   rows: PendingAnswerRow[];
 }
 
-/** The name of a release's kept work in the list of refused work: its course and title, or its kind. */
-function releaseName(r: { type: number; title?: string }): string {
-  return r.title || (r.type === AnswerType.exam ? '课程考试' : '课程作业');
+/** The rows of a release's refused answers as kept (an earlier version kept the rows alone). */
+function refusedRows(body: unknown): PendingAnswerRow[] {
+  if (Array.isArray(body)) return body as PendingAnswerRow[];
+  const rows = (body as Partial<RefusedAnswers> | undefined)?.rows;
+  return Array.isArray(rows) ? rows : [];
+}
+
+/** A later refusal of a release joined to an earlier one: every question refused stays, the later answer of a question wins. */
+export function mergeRefusedAnswers(earlier: unknown, later: unknown): RefusedAnswers {
+  const b = later as RefusedAnswers;
+  const byQuestion = new Map<string, PendingAnswerRow>();
+  for (const row of [...refusedRows(earlier), ...refusedRows(later)]) byQuestion.set(row.questionId, row);
+  return { ...b, rows: [...byQuestion.values()] };
 }
 
 /** Keeps a release's answers that cannot go for the user, with the platform's words, and tells them. */
 function keepRefusedAnswers(release: KeptRelease, rows: PendingAnswerRow[], words: string): void {
   const body: RefusedAnswers = { release, rows };
-  KeptRefusals.keep({ uid: release.uid, kind: RELEASE_ANSWERS, key: release.releaseId, text: keptRefusedText(release.type, words, release.title), words, body, title: releaseName(release) });
+  KeptRefusals.keep({ uid: release.uid, kind: RELEASE_ANSWERS, key: release.releaseId, text: keptRefusedText(release.type, words, release.title), words, body, title: releaseName(release) }, { merge: mergeRefusedAnswers });
 }
 
 /** The release's status on the platform, asked as `type`; none when the platform gave none. */
@@ -173,11 +183,6 @@ async function sendKeptAnswersNow(mark: QuietMark): Promise<void> {
   }
 }
 
-/** What the student reads when the platform refused a release's hand-in kept on the device. */
-export function keptHandInRefusedText(type: number, e: unknown, title?: string): string {
-  return (title ? `《${title}》` : '') + (type === AnswerType.exam ? '本机保存的考试交卷未成功：' : '本机保存的作业交卷未成功：') + failureWords(e);
-}
-
 function submitRelease(h: KeptHandIn, mark: QuietMark): Promise<unknown> {
   return h.type === AnswerType.task ? ResourceAnswerApi.taskSubmit(h.releaseId, mark) : ResourceAnswerApi.examSubmit(h.releaseId, mark);
 }
@@ -225,7 +230,7 @@ export async function sendKeptHandIns(): Promise<void> {
             continue;
           }
           await handInOver(h, pending);
-          KeptRefusals.keep({ uid, kind: RELEASE_HAND_INS, key: h.releaseId, text: keptHandInRefusedText(h.type, e, h.title), words: failureWords(e), body: h, title: releaseName(h) });
+          keepRefusedHandIn(h, e);
           continue;
         }
         await handInOver(h, pending);

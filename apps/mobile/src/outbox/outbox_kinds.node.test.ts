@@ -145,6 +145,21 @@ function statusFails(f: KindFixture, n: number, status: number) {
   onTestFinished(() => client.interceptors.request.eject(id));
 }
 
+/** The next `n` requests of the path are answered 200 with a sign-in page (a Wi-Fi's) in place of the envelope, before they reach the platform. */
+function pageInPlace(f: KindFixture, n: number) {
+  const path = f.path;
+  let left = n;
+  const client = clientOf(f);
+  const id = client.interceptors.request.use((config) => {
+    if (left <= 0 || !config.url?.split('?')[0]?.endsWith(path)) return config;
+    left--;
+    t.received().push({ method: (config.method ?? 'get').toUpperCase(), url: path } as never);
+    config.adapter = async (c) => ({ data: '<html><body>请先登录校园网</body></html>', status: 200, statusText: 'OK', headers: { 'content-type': 'text/html' }, config: c });
+    return config;
+  });
+  onTestFinished(() => client.interceptors.request.eject(id));
+}
+
 beforeEach(async () => {
   await signedInAfresh(t);
   KeptRefusals.forget(seed.student, '', '');
@@ -304,6 +319,17 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
   it.each([502, 503, 504, 429, 408])('HTTP %i for a while (no answer of the platform): it waits, quietly, and goes once when the platform answers', async (status) => {
     await kept();
     statusFails(f, 1, status);
+    await Outbox.send(uid());
+    expect([await waiting() > 0, sent(f).length, KeptRefusals.ofUser(seed.student)]).toEqual([true, 1, []]);
+    t.received().length = 0;
+    await Outbox.send(uid());
+    await Outbox.send(uid());
+    expect([await waiting(), sent(f).length, KeptRefusals.ofUser(seed.student)]).toEqual([0, 1, []]);
+  });
+
+  it('a sign-in page answering 200 in place of the envelope: no answer, it waits, quietly, and goes once when the platform answers', async () => {
+    await kept();
+    pageInPlace(f, 1);
     await Outbox.send(uid());
     expect([await waiting() > 0, sent(f).length, KeptRefusals.ofUser(seed.student)]).toEqual([true, 1, []]);
     t.received().length = 0;

@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { KeptRefusals } from '@qelso/common';
+import { BuildInfo, KeptRefusals } from '@qelso/common';
 import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { onTestFinished } from 'vitest';
 import { freshDatabase } from '../data/database/provider_test_records';
@@ -22,6 +22,25 @@ export async function signedInAfresh(t: CourseFixture, account: [string, string]
 /** None of the user's refusals is kept (they outlive the database, in the preferences). */
 export function forgetRefusals(uid: string = seed.student): void {
   for (const r of KeptRefusals.ofUser(uid)) KeptRefusals.forget(r.uid, r.kind, r.key);
+}
+
+/**
+ * Runs `work` behind a Wi-Fi's sign-in page: every request to the platform's address (the probe's too) is
+ * answered 200 with the page, and nothing reaches the platform.
+ */
+export async function behindPortal(work: () => Promise<unknown>): Promise<number> {
+  let asked = 0;
+  const portal = createServer((_q, r) => (asked++, r.writeHead(200, { 'content-type': 'text/html; charset=utf-8' }).end('<html><body>请先登录校园网</body></html>')));
+  await new Promise<void>((resolve) => portal.listen(0, '127.0.0.1', resolve));
+  const real = BuildInfo.devApiBase;
+  BuildInfo.devApiBase = `http://127.0.0.1:${(portal.address() as AddressInfo).port}/`;
+  try {
+    await work();
+  } finally {
+    BuildInfo.devApiBase = real;
+    await new Promise<void>((resolve) => portal.close(() => resolve()));
+  }
+  return asked;
 }
 
 /** A reply torn on its way back after the platform took the request. */

@@ -4,6 +4,8 @@ import { KeptTaskRecords } from '@qelso/vr/src/net/kept_task_records';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failA, failB } from '../../../../tools/dev-platform/src/envelope';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
+import { ResourceAnswerApi } from '../net/api/resource_answer_api';
+import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
 import { cut, okB, seed, student01, useCourseFixture } from '../net/api/course_test_support';
 import { NetSession } from '../net/net_session';
 import { bankAnswerName } from '../ui/question/answer/bank_answers';
@@ -14,7 +16,7 @@ import { forgetRefusals, signedInAfresh } from './outbox_test_support';
 import { installRefusedWork } from './refused_work';
 import { VirtualRealityManager } from '../manager/virtual_reality_manager';
 import { UserManager } from '../manager/user_manager';
-import { sendBeforeLeaving, waitingWorkText } from './waiting_work';
+import { KEPT_AREA_PAGES, sendBeforeLeaving, waitingWorkText } from './waiting_work';
 
 const t = useCourseFixture(student01);
 
@@ -168,6 +170,59 @@ describe('a release found closed', () => {
     t.received().length = 0;
     expect(await KeptRefusals.sendAgain(r!)).toBe('refused');
     expect([refusals().length, t.received().filter((x) => x.method === 'POST').length]).toEqual([1, 0]);
+  });
+});
+
+describe('the names of refused work', () => {
+  it('every area of kept answers is named as what it is in the list, none only "本机保存的作答"', async () => {
+    for (const load of Object.values(KEPT_AREA_PAGES)) await load();
+    const { KeptAnswers } = await import('@qelso/common/src/outbox/kept_records');
+    const names = [...KeptAnswers.areas].map(([area, a]) => [area, a.nameOf({})] as const);
+    expect(names.length).toBeGreaterThanOrEqual(Object.keys(KEPT_AREA_PAGES).length);
+    expect(names.filter(([, name]) => !name || name === '本机保存的作答')).toEqual([]);
+    expect(new Map(names).get('activeVideo')).toBe('课堂视频答题');
+  });
+});
+
+describe('a later refusal of the same release', () => {
+  /** Answers questions of the homework (by index, a letter or a text) with the line cut and leaves its page. */
+  async function answered(...given: Array<[number, string]>): Promise<void> {
+    t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 2 }));
+    const sheet = await ResourceAnswerApi.startTaskSheet('ms1');
+    const logic = new AnswerLogic({ type: AnswerType.task, releaseId: 'ms1', data: sheet, isFirst: false, endTime: '2024-05-01 10:00:00', name: RELEASE_NAME }, { openSheet: async () => undefined, close: () => undefined });
+    await logic.onInit();
+    await cut(async () => {
+      for (const [i, text] of given) {
+        const q = logic.list[i];
+        if (q.questionOptionRecordList?.[0]?.answerTitle) for (const r of q.questionOptionRecordList) r.isPick = r.answerTitle === text ? 1 : 0;
+        else q.questionOptionRecordList![0].answerContent = text;
+      }
+      await logic.saveChanged();
+      logic.onClose();
+      await logic.saveChanged();
+    });
+  }
+  const heldRows = () => ((refusals()[0]?.body as { rows?: Array<{ questionId: string; records: string }> })?.rows ?? []).map((r) => r.questionId).sort();
+  const SAVE = '/resource//courseQuestionRecord/v1/answerTaskSave';
+
+  it('joins the earlier one: the answers refused first stay beside the later ones, one piece in the list', async () => {
+    t.script('POST', SAVE, failB(500, '平台不收'));
+    await answered([4, '先易后难'], [0, 'A']);
+    t.script('POST', SAVE, failB(500, '平台不收'));
+    await Outbox.send(uid());
+    const first = heldRows();
+    expect(first).toHaveLength(2);
+    t.script('POST', SAVE, failB(500, '仍然不收'));
+    await answered([1, 'B']);
+    await Outbox.send(uid());
+    const later = heldRows();
+    expect([refusals().length, later.length, first.every((q) => later.includes(q)), refusals()[0]?.words]).toEqual([1, 3, true, '仍然不收']);
+    // sent again once the platform takes them: every answer goes
+    t.fx.f.dev.platform.answers.delete('POST ' + SAVE);
+    t.received().length = 0;
+    expect(await KeptRefusals.sendAgain(refusals()[0]!)).toBe('sent');
+    const sentIds = t.received().filter((r) => r.url.split('?')[0] === SAVE).flatMap((r) => (r.body as unknown as Array<{ sheetId: string }>).map((o) => o.sheetId));
+    expect([refusals(), new Set(sentIds).size]).toEqual([[], 3]);
   });
 });
 

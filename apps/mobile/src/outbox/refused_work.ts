@@ -9,6 +9,7 @@ const senders: Record<string, () => Promise<unknown>> = {
   mandarinSaves: () => import('../manager/mandarin_manager'),
   vrSpeechRecords: () => import('../manager/virtual_reality_manager'),
   vrTaskRecords: () => import('../manager/virtual_reality_manager'),
+  useTime: () => import('../manager/use_time_reports'),
   examRefused: () => examSender('exam'),
   trainingRefused: () => examSender('training'),
 };

@@ -6,9 +6,10 @@ import { PendingAnswerProvider } from '../data/database/pending_answer_provider'
 import { UserDurationProvider } from '../data/database/user_duration_provider';
 import { EarlyVideoEntity } from '../data/entity/early_video_entity';
 import { NetSession } from '../net/net_session';
-import { UserManager } from '../manager/user_manager';
+import { CHAPTER_NOTES_KEY, UserManager } from '../manager/user_manager';
 import { KeptHandIns } from './kept_hand_ins';
 import type { AlertDialogOptions } from '../widget/alert_dialog';
+import { chapterNotesOf, leavesSomething, leavingText, USE_TIME_KIND, type LeftBehind } from './leaving_words';
 
 /** The pages whose answers are kept by area: loaded for their resend when the user has some waiting. */
 export const KEPT_AREA_PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
@@ -232,19 +233,18 @@ export const WaitingWork = {
  * only its own page (or another institution) can send, and where.
  */
 export function waitingWorkText(n: number, deleting = false, held: ReadonlyArray<{ count: number; where: string }> = []): string {
-  const where = held.length ? `其中${held.map((h) => `${h.count}份${h.where}`).join('，')}。` : '';
-  return `还有${n}份作答尚未提交到平台，${deleting ? '注销' : '退出'}后将从本机删除。` + where;
+  return leavingText({ work: n, useTime: false, notes: 0, unreadWork: false, unreadUseTime: false, held }, deleting);
 }
 
 /** What the user reads when what waits could not be counted: nobody can tell what the logout would delete. */
 export function uncountedWorkText(n: number, deleting = false): string {
-  const counted = n ? `还有${n}份作答尚未提交到平台，另有` : '';
-  return `${counted}本机保存的部分作答无法确认是否已提交到平台，${deleting ? '注销' : '退出'}后将从本机删除。`;
+  return leavingText({ work: n, useTime: false, notes: 0, unreadWork: true, unreadUseTime: false }, deleting);
 }
 
 /**
- * Before the session ends here (logout, account deletion): sends what waits; when some still waits, the
- * user hears how much and chooses to stay ("先不退出") or go on knowingly. True: go on.
+ * Before the session ends here (logout, account deletion): sends what waits; when some still waits (or the
+ * logout would delete chapter notes kept here only), the user hears what, each kind named as what it is, and
+ * chooses to stay ("先不退出") or go on knowingly. True: go on.
  */
 export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<AlertAction | undefined>, { deleting = false } = {}): Promise<boolean> {
   const uid = NetSession.current.user?.id;
@@ -264,15 +264,23 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
     await Promise.race([WaitingWork.send(), bound]);
     clearTimeout(timer);
     left = await Outbox.tally(uid);
-    if (unstored) left.unread.push('useTime');
-    // the work the platform refused waits for the user on the device too
-    left.count += KeptRefusals.count(uid);
   } finally {
     LoadingDialog.hideLoading();
   }
-  if (!left.count && !left.unread.length) return true;
+  // the work the platform refused waits for the user on the device too; use time is no answer of the user's
+  const refused = KeptRefusals.ofUser(uid);
+  const useTime = (left.byKind?.[USE_TIME_KIND] ?? 0) + refused.filter((r) => r.kind === USE_TIME_KIND).length;
+  const unread = left.unread.filter((k) => k !== USE_TIME_KIND);
+  const what: LeftBehind = {
+    work: left.count - (left.byKind?.[USE_TIME_KIND] ?? 0) + refused.filter((r) => r.kind !== USE_TIME_KIND).length,
+    useTime: useTime > 0,
+    notes: chapterNotesOf(CHAPTER_NOTES_KEY + uid),
+    unreadWork: unread.length > 0,
+    unreadUseTime: unstored || left.unread.includes(USE_TIME_KIND),
+  };
+  if (!leavesSomething(what)) return true;
   // a kind that could not be counted may hold work: nothing is deleted unless the user goes on knowingly
-  const content = left.unread.length ? uncountedWorkText(left.count, deleting) : waitingWorkText(left.count, deleting, left.held);
+  const content = leavingText(what.unreadWork || what.unreadUseTime ? what : { ...what, held: left.held }, deleting);
   const answer = await ask({ title: '提示', content, postive: deleting ? '仍然注销' : '仍然退出', negative: '先不退出', isWaring: true });
   return answer === AlertAction.Positive;
 }

@@ -9,6 +9,7 @@ export const NetErrorText: Readonly<Record<number, string>> = {
   1004: '请求取消',
   1007: '证书异常',
   1008: '连接异常',
+  1009: '连接异常',
 };
 
 /**
@@ -16,6 +17,28 @@ export const NetErrorText: Readonly<Record<number, string>> = {
  * request the server let time out (408) or turned away for load (429). Such a failure is no answer.
  */
 export const NO_ANSWER_STATUSES: ReadonlySet<number> = new Set([408, 429, 502, 503, 504]);
+
+/**
+ * The layers' code of a page in place of the platform's envelope (a Wi-Fi's sign-in page, a proxy's page
+ * answering with 200): no answer of the platform. The work waits as for a lost line.
+ */
+export const PAGE_IN_PLACE = 1009;
+
+/** Whether an accepted answer's body is a page in place of the envelope: a text that is not JSON at all (the platform answers JSON). */
+export function isPageInPlace(body: unknown): boolean {
+  if (typeof body !== 'string') return false;
+  const text = body.trimStart();
+  // a JSON text cut short or garbled is the platform's all the same
+  return text !== '' && !text.startsWith('{') && !text.startsWith('[');
+}
+
+/**
+ * Whether an answer at the platform's address (its status and content type) is the platform's own: not a
+ * gateway's or a busy server's status in place of it, nor a page (a sign-in page of a Wi-Fi) in its place.
+ */
+export function isPlatformAnswer(status: number, contentType: string | null | undefined): boolean {
+  return !NO_ANSWER_STATUSES.has(status) && !/html/i.test(contentType ?? '');
+}
 
 /** The HTTP status a request layer's failure carries, where an answer came with one. */
 export function httpStatusOf(e: unknown): number | undefined {
@@ -35,10 +58,10 @@ export function isGatewayFailure(e: unknown): boolean {
  */
 export function isUnreachable(e: unknown): boolean {
   const code = (e as { errCode?: unknown } | null)?.errCode;
-  return code === 1000 || code === 1001 || code === 1002 || code === 1008 || (code === 1003 && isGatewayFailure(e));
+  return code === 1000 || code === 1001 || code === 1002 || code === 1008 || code === PAGE_IN_PLACE || (code === 1003 && isGatewayFailure(e));
 }
 
-/** A failed request: a server code, a client-side check (-1), or one of 1000-1008. */
+/** A failed request: a server code, a client-side check (-1), or one of 1000-1009. */
 export class NetError extends Error {
   readonly errCode: number | undefined;
   readonly errMsg: string;

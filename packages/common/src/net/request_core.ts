@@ -11,7 +11,7 @@ import { Level, Log, maskSecrets, maskSecretText } from '../utils/log';
 import { Outbox } from '../outbox/outbox';
 import { LostLine } from './lost_line';
 import { decodeBody, parseProxy } from './client_options';
-import { NO_ANSWER_STATUSES } from './net_error';
+import { isPageInPlace, NO_ANSWER_STATUSES, PAGE_IN_PLACE } from './net_error';
 import { encodeQuery, generateMd5, isPlainMap, type ParamMap } from './param_encoding';
 
 /** What a request layer tells the core about one request; layers may carry more. */
@@ -119,6 +119,12 @@ export function onRequest<M extends CoreMeta>(layer: RequestLayer<M>, config: In
 export function onResponse<M extends CoreMeta>(layer: RequestLayer<M>, response: AxiosResponse): AxiosResponse {
   const meta = metaOf<M>(response.config);
   if (meta) RequestTokenManager.removeToken(meta.token);
+  // a page in place of the envelope (a Wi-Fi's sign-in page) is no answer of the platform: the request failed, nothing heard
+  if (isPageInPlace(response.data)) {
+    NetworkState.noteExchange(false);
+    Log.w('a page in place of the answer of ' + maskSecretText(response.config.url ?? '', meta?.secretFields));
+    throw new AxiosError('a page in place of the platform\'s answer', PAGE_IN_PLACE_CODE, response.config, response.request, response);
+  }
   LostLine.heard();
   Outbox.heard();
   NetworkState.noteExchange(true);
@@ -219,6 +225,9 @@ export function signMap(map: ParamMap, key: string): string {
   return generateMd5(parts.join('') + 'priKey=' + key);
 }
 
+/** The client's failure code of an answer that was a page in place of the platform's envelope. */
+export const PAGE_IN_PLACE_CODE = 'ERR_PAGE_IN_PLACE';
+
 /** A failure of the HTTP client as a layer code and its text. */
 export interface TransportFailure {
   code: number;
@@ -245,8 +254,8 @@ function causeCode(e: AxiosError): string | undefined {
 
 /**
  * Maps a failure of the HTTP client: cancelled 1004, timed out 1002 (one time-out covers connecting and
- * receiving), certificate 1007, an unaccepted status 1003 (with the status), no connection or a reset one 1008, a broken
- * socket or a garbled answer 1005.
+ * receiving), certificate 1007, an unaccepted status 1003 (with the status), no connection or a reset one 1008, a page
+ * in place of the platform's answer 1009, a broken socket or a garbled answer 1005.
  */
 export function transportFailure(e: unknown): TransportFailure {
   if (axios.isCancel(e)) return { code: 1004, text: '请求取消' };
@@ -256,6 +265,7 @@ export function transportFailure(e: unknown): TransportFailure {
   if (code === AxiosError.ERR_CANCELED) return { code: 1004, text: '请求取消' };
   if (code === AxiosError.ETIMEDOUT) return { code: 1002, text: '接收超时' };
   if (CERT_CODES.has(code) || CERT_CODES.has(cause)) return { code: 1007, text: '证书异常' };
+  if (code === PAGE_IN_PLACE_CODE) return { code: PAGE_IN_PLACE, text: '连接异常', detail: e.message };
   if (e.response) return { code: 1003, text: '服务异常', detail: e.message, status: e.response.status };
   if (CONNECT_CODES.has(code) || CONNECT_CODES.has(cause)) return { code: 1008, text: '连接异常' };
   if (SOCKET_CODES.has(code) || SOCKET_CODES.has(cause)) return { code: 1005, text: '连接异常,请检查网络', detail: e.message };

@@ -65,16 +65,18 @@ export const KeptRefusals = {
   load: (_kind: string): Promise<unknown> => Promise.resolve(),
 
   /**
-   * Keeps the refusal (replacing an older one of the same work) and tells it now, unless the user is
-   * sending it again from the list (which tells it). The work stays on the device until the user sends it
-   * again or removes it, or its owner logs out.
+   * Keeps the refusal and tells it now, unless the user is sending it again from the list (which tells it).
+   * An older refusal of the same work is replaced, its body first joined to the new one by `merge` where the
+   * kind keeps several pieces under one key (a release's or a sheet's answers): nothing refused earlier is
+   * lost. The work stays on the device until the user sends it again or removes it, or its owner logs out.
    */
-  keep(r: Omit<KeptRefusal, 'at' | 'seen'>, { tell = true }: { tell?: boolean } = {}): void {
+  keep(r: Omit<KeptRefusal, 'at' | 'seen'>, { tell = true, merge }: { tell?: boolean; merge?: (earlier: unknown, later: unknown) => unknown } = {}): void {
     if (!r.uid) return;
     const before = KeptRefusals.of(r.uid, r.kind, r.key);
     const quiet = !tell || untold.has(workKey(r));
+    const body = merge && before?.body !== undefined && before.body !== null ? merge(before.body, r.body) : r.body;
     // a later refusal of the same work is always later than the one it replaces
-    const row: KeptRefusal = { ...r, title: r.title ?? before?.title, at: Math.max(Date.now(), (before?.at ?? 0) + 1), seen: quiet };
+    const row: KeptRefusal = { ...r, body, title: r.title ?? before?.title, at: Math.max(Date.now(), (before?.at ?? 0) + 1), seen: quiet };
     mirror.put(row);
     changed();
     if (!quiet) void KeptRefusals.told(row);

@@ -54,6 +54,8 @@ export interface OutboxTally {
   count: number;
   unread: string[];
   held: Array<{ name: string; count: number; where: string }>;
+  /** How much waits of each kind that holds some (the logout names each kind as what it is). */
+  byKind?: Record<string, number>;
 }
 
 const kinds: OutboxKind[] = [];
@@ -89,6 +91,7 @@ export const Outbox = {
     let count = 0;
     const unread: string[] = [];
     const held: Array<{ name: string; count: number; where: string }> = [];
+    const byKind: Record<string, number> = {};
     for (const k of kinds) {
       let n: number;
       try {
@@ -99,11 +102,12 @@ export const Outbox = {
         continue;
       }
       count += n;
+      if (n) byKind[k.name] = (byKind[k.name] ?? 0) + n;
       if (!n || !k.ready || !k.where) continue;
       const ready = await k.ready(uid).catch(() => n);
       if (ready < n) held.push({ name: k.name, count: n - ready, where: k.where });
     }
-    return { count, unread, held };
+    return { count, unread, held, byKind };
   },
 
   /** How much of the user's work waits, over every kind; a kind that cannot be read counts one (something may wait there). */

@@ -35,7 +35,9 @@ describe('what a failed send of kept work came to', () => {
     ['a torn socket', new NetError('连接异常', { errCode: 1005 }), 'unanswered'],
     ['no connection', new NetError('连接异常', { errCode: 1008 }), 'unanswered'],
     ['the envelope with a failure code', new NetError('作业已截止', { errCode: 500 }), 'answered'],
-    ['a body that is not the envelope', new NetError('数据格式异常', { errCode: 1006 }), 'answered'],
+    // the platform's JSON that is not its envelope; a page in place of it never reaches the envelope check (below)
+    ['a JSON body that is not the envelope', new NetError('数据格式异常', { errCode: 1006 }), 'answered'],
+    ['a page in place of the envelope', new NetError('连接异常', { errCode: 1009 }), 'unanswered'],
     ['an error status of a layer that does not carry it', new NetError('服务异常', { errCode: 1003 }), 'answered'],
     ['an ended session', new NetError('登录已过期', { errCode: 50001 }), 'expired'],
     ['a cancelled request', new NetError('请求取消', { errCode: 1004 }), 'local'],

@@ -5,8 +5,9 @@ import { Outbox, type QuietMark } from './outbox';
 /**
  * What a failed send of kept work came to, the one reading every kind of kept work follows:
  * - `unanswered`: the platform was not reached or gave no answer (no connection, a time-out, a socket
- *   torn down, a certificate the device refused, a reply that never came, or a status in place of its
- *   answer: 408, 429, 502-504, whatever page the gateway sent): the work waits for the platform;
+ *   torn down, a certificate the device refused, a reply that never came, a status in place of its
+ *   answer: 408, 429, 502-504, whatever page the gateway sent, or a page answering 200 in place of its
+ *   envelope, as a Wi-Fi's sign-in page does): the work waits for the platform;
  * - `expired`: the session ended (401/403, 50001-50003): the work waits for its owner's next sign-in;
  * - `local`: the device itself held it back (a check before sending, a cancelled request): the work waits;
  * - `answered`: the platform answered with a failure (HTTP 500 or another error status, an unreadable
@@ -15,7 +16,7 @@ import { Outbox, type QuietMark } from './outbox';
 export type SendFailure = 'unanswered' | 'expired' | 'local' | 'answered';
 
 /** The request layers' codes of a send that reached no answer. */
-const UNANSWERED = new Set([1000, 1001, 1002, 1005, 1007, 1008]);
+const UNANSWERED = new Set([1000, 1001, 1002, 1005, 1007, 1008, 1009]);
 
 /**
  * A logout ended a send's tries between two of them: the session is over, the work waits for its owner's

@@ -132,9 +132,13 @@ describe('envelopes', () => {
     ['a refused login in the envelope', { json: { code: 403, msg: '无权访问' } }, { code: 403, msg: '无权访问', toast: '无权访问', report: '登录已过期,请重新登录' }],
     ['a failure status, even 401: a service fault, no re-login', { status: 401, json: { msg: 'no' } }, { code: 1003, msg: '服务异常', toast: '服务异常' }],
     ['a failure status 403 with a refusal code in its body', { status: 403, json: { code: 403, msg: 'no' } }, { code: 1003, msg: '服务异常', toast: '服务异常' }],
-    ['plain text', { text: 'hello' }, { code: 1006, msg: '数据格式异常' }],
+    // a page in place of the envelope (a Wi-Fi's sign-in page) is no answer of the platform: told as a lost line
+    ['plain text', { text: 'hello' }, { code: 1009, msg: '连接异常', toast: '连接异常' }],
+    ['a sign-in page answering 200', { text: '<html><body>请登录上网</body></html>' }, { code: 1009, msg: '连接异常', toast: '连接异常' }],
     ['an odd success status', { status: 204 }, { code: 1003, msg: '服务异常[204]' }],
   ])('%s', async (_n, reply, want: { ok?: unknown; code?: number; msg?: string; toast?: string; report?: string }) => {
+    // each case is an outage of its own: a lost line is told once per outage
+    LostLine.heard();
     answer(() => reply);
     const got = await net().request('business/y').then((ok) => ({ ok }), (e: unknown) => ({ e }));
     if ('ok' in got) expect(got.ok).toEqual(want.ok);

@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import { ToastUtils } from '@qelso/common';
+import { LostLine, Outbox, ToastUtils } from '@qelso/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice, PracticeAction } from '../newpractice';
 import { shareRequestData, YRequest } from './y_request';
@@ -27,6 +27,7 @@ describe('the internship request entry against a loopback service', () => {
     return new Promise<void>((r) => server.close(() => r()));
   });
   beforeEach(() => {
+    LostLine.heard();
     toasts.length = 0;
     results.length = 0;
     vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: unknown) => void toasts.push(String(t)));
@@ -42,15 +43,38 @@ describe('the internship request entry against a loopback service', () => {
 
   describe.each(calls)('%s', (_name, call) => {
     it.each([
-      [404, 'application/json', '{"code":404,"msg":"not found"}', '请求出错'],
-      [500, 'application/json', '{"code":500,"msg":"server"}', '请求出错'],
-      [502, 'text/html', '<html>bad gateway</html>', '请求出错'],
+      [404, 'application/json', '{"code":404,"msg":"not found"}', '服务异常'],
+      [500, 'application/json', '{"code":500,"msg":"server"}', '服务异常'],
+      [502, 'text/html', '<html>bad gateway</html>', '服务异常'],
       [201, 'application/json', '{"code":200,"msg":"","rows":[]}', '暂无数据'],
     ])('an HTTP %i answer says "%s" and gives no reply', async (s, t, b, text) => {
       [status, type, body] = [s, t, b];
       expect(await call()).toBeNull();
       expect(toasts).toEqual([text]);
       expect(results).toEqual([]);
+    });
+
+    it.each([
+      // a gateway's or a busy server's status in place of the answer, and a page in place of the envelope: no answer, told once per outage
+      [502, 'text/html', '<html>bad gateway</html>', ['服务异常']],
+      [503, 'text/html', '<html>unavailable</html>', ['服务异常']],
+      [504, 'text/html', '<html>gateway timeout</html>', ['服务异常']],
+      [429, 'text/plain', 'slow down', ['服务异常']],
+      [408, 'text/plain', 'timeout', ['服务异常']],
+      [200, 'text/html', '<html>portal</html>', ['请求出错']],
+      // the service's own fault is told at each call
+      [500, 'application/json', '{"code":500,"msg":"server"}', ['服务异常', '服务异常']],
+    ])('two calls meeting HTTP %i (%s) are told as %j', async (s, t, b, told) => {
+      [status, type, body] = [s, t, b];
+      expect([await call(), await call()]).toEqual([null, null]);
+      expect(toasts).toEqual(told);
+      // the service answering again ends the outage: the next one is told
+      [status, type, body] = [200, 'application/json', '{"code":200,"msg":"","rows":[]}'];
+      await call();
+      [status, type, body] = [s, t, b];
+      toasts.length = 0;
+      await call();
+      expect(toasts).toEqual([told[0]]);
     });
 
     it('an HTTP 200 answer is the envelope; a code other than 200 shows its msg first', async () => {
@@ -66,10 +90,16 @@ describe('the internship request entry against a loopback service', () => {
       expect(toasts).toEqual([]);
     });
 
-    it('an HTTP 200 answer that is not JSON says "请求出错"', async () => {
-      [status, type, body] = [200, 'text/html', '<html>portal</html>'];
-      expect(await call()).toBeNull();
-      expect(toasts).toEqual(['请求出错']);
+    it('an HTTP 200 answer that is not JSON says "请求出错", and is no answer of the platform', async () => {
+      let heard = 0;
+      const stop = Outbox.onHeard(() => heard++);
+      try {
+        [status, type, body] = [200, 'text/html', '<html>portal</html>'];
+        expect(await call()).toBeNull();
+        expect([toasts, heard]).toEqual([['请求出错'], 0]);
+      } finally {
+        stop();
+      }
     });
   });
 });

@@ -1,4 +1,4 @@
-import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, JSON_BODY, LoadingDialog, LOGIN_EXPIRED_TEXT, LostLine, sessionExpiry, SpUtils, ToastUtils, transportFailure, type CoreMeta, type RequestLayer } from '@qelso/common';
+import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, isUnreachable, NetError, JSON_BODY, LoadingDialog, LOGIN_EXPIRED_TEXT, LostLine, sessionExpiry, SpUtils, ToastUtils, transportFailure, type CoreMeta, type RequestLayer } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { Newpractice, PracticeAction, type JsonMap } from '../newpractice';
 
@@ -80,7 +80,7 @@ export class YRequest {
     me.client = createClient(YRequest.layer, {
       timeoutMs: YRequest.timeoutMs,
       proxy: YRequest.proxy(),
-      // statuses outside 200-299 are failures of the transport ("请求出错"; 401 and 403 sign out)
+      // statuses outside 200-299 are failures of the transport ("服务异常"; 401 and 403 sign out)
       validateStatus: (s) => s >= 200 && s < 300,
     });
     return me;
@@ -129,9 +129,13 @@ export class YRequest {
       return data;
     } catch (e) {
       if (e instanceof SessionEnded) return null;
-      // a lost connection is told once per outage on a page
-      const lost = e instanceof AxiosError && !e.response && [1002, 1005, 1008].includes(transportFailure(e).code);
-      void (lost ? LostLine.toast('请求出错', e) : ToastUtils.showToast('请求出错'));
+      const f = e instanceof AxiosError ? transportFailure(e) : undefined;
+      const failure = f && new NetError(f.text, { errCode: f.code, status: f.status });
+      // an error status is the service's fault ("服务异常"); a gateway's or a busy server's in place of its answer,
+      // a lost connection and a page in place of the envelope are told once per outage on a page
+      const lost = failure !== undefined && (isUnreachable(failure) || failure.errCode === 1005);
+      const text = failure?.errCode === 1003 ? '服务异常' : '请求出错';
+      void (lost ? LostLine.toast(text, e) : ToastUtils.showToast(text));
       console.log('请求出错>>>>>>>>>>>>>>>>>error>>>>>>' + String(e));
       return null;
     }

@@ -1,4 +1,4 @@
-import { LoadingDialog, Log, MemorySecureStore, MemoryOutput, MemoryStorage, RequestTokenManager, SessionGeneration, SpUtils, ToastUtils, Level } from '@qelso/common';
+import { LoadingDialog, Log, MemorySecureStore, MemoryOutput, MemoryStorage, RequestTokenManager, SessionGeneration, SpUtils, ToastUtils, Level, LostLine } from '@qelso/common';
 import { createHash } from 'node:crypto';
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -209,8 +209,12 @@ describe('envelopes and failures', () => {
     ['HTTP 204 under the test server', { status: 204 }, true, 1003, '服务异常[204]', undefined],
     ['HTTP 204 on production', { status: 204 }, false, 1003, '服务异常', undefined],
     ['HTTP 502', { status: 502, body: 'bad gateway' }, true, 1003, '服务异常', '服务异常'],
-    ['a body that is no JSON', { body: 'hello' }, true, 1006, '数据格式异常', undefined],
+    // a page in place of the envelope (a Wi-Fi's sign-in page) is no answer of the platform: told as a lost line
+    ['a body that is no JSON', { body: 'hello' }, true, 1009, '连接异常', '连接异常'],
+    ['a sign-in page answering 200', { body: '<html><body>请登录上网</body></html>' }, true, 1009, '连接异常', '连接异常'],
   ])('%s', async (_name, reply, testServer, code, message, toast) => {
+    // each case is an outage of its own: a lost line is told once per outage
+    LostLine.heard();
     await Mandarin.config(hand({ isDebug: testServer }));
     server.reply = () => reply;
     const e = await failure();

@@ -142,7 +142,9 @@ describe('the envelope', () => {
     ['a failing code without msg', { json: { code: 500 } }, 500, '请求异常', '请求异常[500]'],
     ['a failing code with its msg', { json: { code: 4001, msg: '任务不存在' } }, 4001, '任务不存在', '任务不存在'],
     ['a JSON array', { json: [1, 2] }, 1005, '未知错误', '未知错误'],
-    ['a plain text', { text: 'hello' }, 1006, '数据格式异常', undefined],
+    // a page in place of the envelope (a Wi-Fi's sign-in page) is no answer of the platform: told as a lost line
+    ['a plain text', { text: 'hello' }, 1009, '连接异常', '连接异常'],
+    ['a sign-in page answering 200', { text: '<html><body>请登录上网</body></html>' }, 1009, '连接异常', '连接异常'],
     ['an unexpected 2xx status', { status: 204 }, 1003, '服务异常[204]', undefined],
     ['an HTTP failure status', { status: 502, json: { code: 502 } }, 1003, '服务异常', '服务异常'],
   ])('%s fails with its code, message and toast', async (_n, a, code, msg, shown) => {

@@ -142,7 +142,8 @@ describe('the platform lists', () => {
 
 describe('a faulty answer to the course list', () => {
   it.each([
-    ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>', '数据格式异常'],
+    // a page in place of the envelope is no answer of the platform: told as a lost line
+    ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>', '连接异常'],
     ['a refusal with its message', failB(500, '服务繁忙'), '服务繁忙'],
     ['an inner refusal with its message', { code: 0, message: 'success', businessData: { code: 500, data: '课程服务维护中' } }, '课程服务维护中'],
     ['data null', okB(null), '数据格式异常'],

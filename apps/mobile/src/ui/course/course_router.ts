@@ -60,7 +60,7 @@ const routes: Array<[path: string, handler: RouteHandler]> = [
   ['/course/study/practise/independent/record', pathRoute(lazyPage(() => import('./study/practise/independent_record_page')), (a) => ({ courseId: a.optText('courseId') }))],
   ['/course/study/practise/past/record', pathRoute(lazyPage(() => import('./study/practise/past_record_page')), (a) => ({ courseId: a.optText('courseId') }))],
   ['/course/study/practise/answer', pathRoute(lazyPage(() => import('./study/practise/practise_answer_page'), { barTitle: (a) => (a.isChapter ? '章节练习' : '专项练习') }), (a) => ({ chapterId: a.optText('chapterId'), isChapter: a.flag('isChapter'), id: a.optText('id'), cate: a.optText('cate'), courseId: a.optText('courseId') }))],
-  ['/course/study/startAnswer', pathRoute(lazyPage(() => import('./study/answer/start_answer_page')), (a) => ({ type: a.int('type'), releaseId: a.text('releaseId'), name: a.optText('name') }))],
+  ['/course/study/startAnswer', pathRoute(lazyPage(() => import('./study/answer/start_answer_page')), (a) => ({ type: a.int('type'), releaseId: a.text('releaseId'), name: a.optText('name'), classId: a.optText('classId') }))],
   ['/course/study/answer', pathRoute(lazyPage(() => import('./study/answer/answer_page')), (a) => ({ type: a.int('type'), releaseId: a.text('releaseId'), data: a.listMap('data', CourseQuestionEntity), endTime: a.optText('endTime'), isFirst: a.flag('isFirst'), name: a.optText('name') }))],
   ['/course/study/note', pathRoute(lazyPage(() => import('./study/study_note_page'), { barTitle: () => '笔记' }))],
   ['/course/import', pathRoute(lazyPage(() => import('./course_import_page'), { barTitle: () => '导入课程' }))],

@@ -15,6 +15,11 @@ export function activeRouteOf(activeType: number | undefined, isSend: boolean): 
   return isClassicKind(activeType) ? studentPageOf(activeType) : undefined;
 }
 
+/** The title and class a release is opened with: its course, found by the class, names its kept answers with the title. */
+function answerNames(m: MessageEntity): { name?: string; classId?: string } {
+  return { ...(m.title ? { name: m.title } : {}), ...(m.classId ? { classId: m.classId } : {}) };
+}
+
 /** Opens what a message of the message centre is about. */
 export class MessageOpener {
   constructor(
@@ -31,10 +36,10 @@ export class MessageOpener {
       case MessageType.interact:
         return this.openActivity(m, isSend);
       case MessageType.task:
-        await (isSend ? NavigatorUtils.push('/course/teach/task/class', { params: { releaseId: id } }) : NavigatorUtils.push('/course/study/startAnswer', { params: { type: 2, releaseId: id, ...(m.title ? { name: m.title } : {}) } }));
+        await (isSend ? NavigatorUtils.push('/course/teach/task/class', { params: { releaseId: id } }) : NavigatorUtils.push('/course/study/startAnswer', { params: { type: 2, releaseId: id, ...answerNames(m) } }));
         return;
       case MessageType.exam:
-        await (isSend ? NavigatorUtils.push('/course/teach/exam/class', { params: { releaseId: id } }) : NavigatorUtils.push('/course/study/startAnswer', { params: { type: 1, releaseId: id, ...(m.title ? { name: m.title } : {}) } }));
+        await (isSend ? NavigatorUtils.push('/course/teach/exam/class', { params: { releaseId: id } }) : NavigatorUtils.push('/course/study/startAnswer', { params: { type: 1, releaseId: id, ...answerNames(m) } }));
         return;
     }
   }

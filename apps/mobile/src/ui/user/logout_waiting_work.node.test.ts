@@ -8,7 +8,8 @@ import { PendingAnswerProvider } from '../../data/database/pending_answer_provid
 import { freshDatabase, make } from '../../data/database/provider_test_records';
 import { EarlyVideoEntity } from '../../data/entity/early_video_entity';
 import { MeasureQuestionOption } from '../../data/entity/measure_question_entity';
-import { UserManager, userSession } from '../../manager/user_manager';
+import { CHAPTER_NOTES_KEY, UserManager, userSession } from '../../manager/user_manager';
+import { leavingText, type LeftBehind } from '../../outbox/leaving_words';
 import { NetSession } from '../../net/net_session';
 import { uncountedWorkText, WaitingWork, waitingWorkText } from '../../outbox/waiting_work';
 import { cut, okB, seed, student01, teacher01, useCourseFixture } from '../../net/api/course_test_support';
@@ -143,6 +144,34 @@ describe('logging out with answers the platform has not confirmed', () => {
     await cut(() => new UserInfoLogic().deleteAccount(ask));
     expect([asked[0]?.content, asked[0]?.postive, asked[0]?.negative]).toEqual([waitingWorkText(2, true), '仍然注销', '先不退出']);
     expect([t.received().filter((r) => r.method === 'DELETE').length, UserManager.user?.id, await kept()]).toEqual([0, seed.student, [1, 1]]);
+  });
+});
+
+describe('what the logout names before it deletes', () => {
+  const none: LeftBehind = { work: 0, useTime: false, notes: 0, unreadWork: false, unreadUseTime: false };
+  it.each<[string, Partial<LeftBehind>, boolean, string]>([
+    ['answers only', { work: 2 }, false, '还有2份作答尚未提交到平台，退出后将从本机删除。'],
+    ['use time only: no answer of the user', { useTime: true }, false, '本机记录的使用时长尚未提交到平台，退出后将从本机删除。'],
+    ['chapter notes only', { notes: 3 }, false, '3条章节笔记仅保存在本机，退出后将从本机删除。'],
+    ['answers, use time and notes', { work: 1, useTime: true, notes: 1 }, false, '还有1份作答尚未提交到平台，本机记录的使用时长尚未提交到平台，1条章节笔记仅保存在本机，退出后将从本机删除。'],
+    ['work that could not be counted', { unreadWork: true }, false, '本机保存的部分作答无法确认是否已提交到平台，退出后将从本机删除。'],
+    ['use time that could not be stored, beside an answer', { work: 1, unreadUseTime: true }, false, '还有1份作答尚未提交到平台，另有本机记录的部分使用时长无法确认是否已提交到平台，退出后将从本机删除。'],
+    ['an account deletion', { work: 1, notes: 2 }, true, '还有1份作答尚未提交到平台，2条章节笔记仅保存在本机，注销后将从本机删除。'],
+    ['what only its page sends', { work: 2, held: [{ count: 1, where: '须打开其作答页面提交' }] }, false, '还有2份作答尚未提交到平台，退出后将从本机删除。其中1份须打开其作答页面提交。'],
+  ])('%s', (_n, what, deleting, text) => {
+    expect(leavingText({ ...none, ...what }, deleting)).toBe(text);
+  });
+
+  it('a student with chapter notes kept here only hears of them: "先不退出" keeps them, "仍然退出" deletes them', async () => {
+    const uid = UserManager.user!.id!;
+    await SpUtils.save(CHAPTER_NOTES_KEY + uid, JSON.stringify({ ch1: { chapterId: 'ch1', notesTitle: '要点' }, ch2: { chapterId: 'ch2', notesTitle: '难点' } }));
+    const stay = dialogs(AlertAction.Positive, AlertAction.Negative);
+    expect(await new UserInfoLogic().logoutAsked(stay.ask)).toBe(false);
+    expect([stay.asked[1]?.content, SpUtils.containsKey(CHAPTER_NOTES_KEY + uid), UserManager.user?.id]).toEqual(['2条章节笔记仅保存在本机，退出后将从本机删除。', true, uid]);
+    const go = dialogs(AlertAction.Positive, AlertAction.Positive);
+    expect(await new UserInfoLogic().logoutAsked(go.ask)).toBe(true);
+    await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
+    await vi.waitFor(() => expect(SpUtils.containsKey(CHAPTER_NOTES_KEY + uid)).toBe(false));
   });
 });
 

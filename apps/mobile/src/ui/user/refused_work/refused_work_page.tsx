@@ -25,6 +25,9 @@ const Item = observer(function Item({ logic, r }: { logic: RefusedWorkLogic; r: 
   );
 });
 
+/** What the list says above the work it holds. */
+export const REFUSED_NOTE = '以下作答未被平台接受，仍保存在本机：可重新提交，或删除。';
+
 /** `/user/refusedWork`: the work the platform refused or could take no more, kept on the device until sent again or removed. */
 const RefusedWorkPage = observer(function RefusedWorkPage() {
   const logic = usePageLogic(RefusedWorkLogic);
@@ -32,8 +35,16 @@ const RefusedWorkPage = observer(function RefusedWorkPage() {
     <div className="q-refused" data-testid="refused-work">
       <CustomAppBar title={REFUSED_WORK_TITLE} />
       <div className="q-refused-list">
-        <div className="q-refused-note">以下作答未被平台接受，仍保存在本机：可重新提交，或删除。</div>
-        {logic.items.length ? logic.items.map((r) => <Item key={r.kind + '\n' + r.key} logic={logic} r={r} />) : <div className="q-refused-empty">暂无未提交的作答</div>}
+        {logic.items.length ? (
+          <>
+            <div className="q-refused-note">{REFUSED_NOTE}</div>
+            {logic.items.map((r) => (
+              <Item key={r.kind + '\n' + r.key} logic={logic} r={r} />
+            ))}
+          </>
+        ) : (
+          <div className="q-refused-empty">暂无未提交的作答</div>
+        )}
       </div>
     </div>
   );

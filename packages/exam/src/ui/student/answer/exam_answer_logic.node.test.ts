@@ -717,6 +717,45 @@ describe('without network, and in two tabs', () => {
     });
   });
 
+  it.each([
+    ['exam', Exam],
+    ['training', Training],
+  ] as const)('%s: a later refusal of the same sheet joins the earlier one: every refused answer stays on the device, the later answer of a question wins', async (_n, v) => {
+    const module = v.module as ExamModule;
+    /** Answers question i (as `name`) with the line cut, the page left. */
+    const keepOne = async (i: number, name: string) => {
+      const l = await open(undefined, module);
+      answers[P + 'answer'] = lost;
+      pick(l, i, true, name);
+      await l.outbox.flush();
+      l.onClose();
+      answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+    };
+    const refusedOnce = async () => {
+      answers[P + 'answer'] = refuse('不在考试时间内');
+      configure(v);
+      await module.keptWorkFinished();
+    };
+    const held = () => ((KeptRefusals.ofUser('u1')[0]?.body as { questions?: Array<{ questionId: string; answerList?: Array<{ optionName?: string }> }> })?.questions ?? []).map((q) => [q.questionId, q.answerList?.[0]?.optionName]).sort();
+    await withTold(async () => {
+      await keepOne(0, 'A');
+      await keepOne(1, 'A');
+      await refusedOnce();
+      expect(held()).toEqual([['q0', 'A'], ['q1', 'A']]);
+      // question 3 refused later, and question 1 answered anew and refused again
+      await keepOne(2, 'B');
+      await keepOne(0, 'C');
+      await refusedOnce();
+      expect([KeptRefusals.ofUser('u1').length, held(), KeptRefusals.ofUser('u1')[0]?.title]).toEqual([1, [['q0', 'C'], ['q1', 'A'], ['q2', 'B']], '考试《期中》']);
+      // sent again once the platform takes them: all three go
+      answers[P + 'answer'] = ok(null);
+      service.seen.length = 0;
+      WaitingHandIns.sendsAgain(module);
+      expect(await KeptRefusals.sendAgain(KeptRefusals.ofUser('u1')[0]!)).toBe('sent');
+      expect(ids().flat().sort()).toEqual(['q0', 'q1', 'q2']);
+    });
+  });
+
   it('answers kept by an earlier version, without the exam\'s name, are named by their question alone', async () => {
     await withTold(async (told) => {
       await keepAnswers(examModule, true);
@@ -953,6 +992,32 @@ describe('without network, and in two tabs', () => {
     await again.onReconnect();
     expect([sent('submit/s1').length, again.handInWaiting, told]).toEqual([1, false, ['《期中》交卷未成功：考试已结束，不能交卷']]);
     expect(examModule.hasWaitingHandIn('u1')).toBe(false);
+  });
+
+  it('a hand-in its page sent and the platform refused is kept for the student in the refused work, untold beyond the page; handed in from the page later, it leaves the list', async () => {
+    const tell = vi.spyOn(KeptRefusals, 'tell').mockResolvedValue(undefined);
+    try {
+      const l = await open();
+      const told: string[] = [];
+      l.handInRefused = (t) => (told.push(t), Promise.resolve());
+      answers[P + 'submit/s1'] = refuse('考试已结束，不能交卷');
+      pick(l, 0);
+      await until(() => l.unsentCount === 0);
+      l.submitUntilDone(1);
+      await until(() => told.length > 0);
+      const kept = () => KeptRefusals.ofUser('u1');
+      await until(() => kept().length > 0);
+      const r = kept()[0];
+      expect([kept().length, r?.kind, r?.key, r?.words, r?.title, (r?.body as { handIn?: unknown })?.handIn, r?.seen]).toEqual([1, 'examRefused', 's1:0', '考试已结束，不能交卷', '考试《期中》', { sheetId: 's1', isAgain: 0, submitType: 1, name: '期中' }, true]);
+      // told by the page once; not again at the next start
+      await KeptRefusals.tellUnseen('u1');
+      expect([told, tell.mock.calls, examModule.hasWaitingHandIn('u1')]).toEqual([['《期中》交卷未成功：考试已结束，不能交卷'], [], false]);
+      answers[P + 'submit/s1'] = ok(null);
+      expect(await l.submit({ needConfirm: false })).toBe(true);
+      expect(kept()).toEqual([]);
+    } finally {
+      tell.mockRestore();
+    }
   });
 
   it.each([

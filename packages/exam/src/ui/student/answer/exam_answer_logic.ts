@@ -12,7 +12,7 @@ import type { ExamModule } from '../../../manager/exam_module';
 import { AnswerOutbox, nextStamp } from './answer_outbox';
 import { answerPrint, isBlankQuestion, NO_ANSWER, takeAnswer } from './answer_print';
 import { afterSave } from './answer_save_rule';
-import { handInRefusedText, refusedKind, WaitingHandIns } from './waiting_hand_in';
+import { forgetRefusedSheet, handInRefusedText, keepRefusedOnPage, refusedKind, WaitingHandIns } from './waiting_hand_in';
 import { isRefusal, isSessionEnd, NetError, refusalText } from '../../../net/net_error';
 
 /** Counted departures before the sheet is submitted by force. */
@@ -714,11 +714,12 @@ export class ExamAnswerLogic extends BaseController {
           .catch((e: unknown) => Log.w(String(e)));
       }
       if (isRefusal(failure)) {
-        // a refusal stands: no hand-in is kept for a later start, and one without the dialog is told
+        // a refusal stands: no hand-in waits for a later start; it is kept for the student in the refused work, and one without the dialog is told
         void this.module
           .sheetQuestionProvider()
           .handInDone(this.sheetId)
           .catch((e: unknown) => Log.w(String(e)));
+        void keepRefusedOnPage(this.module, { userId: this.module.storeUser() ?? '', sheetId: this.sheetId, isAgain: this.isAgain, submitType, name: this.exam.examName ?? '' }, refusalText(failure)).catch((e: unknown) => Log.w(String(e)));
         if (!needConfirm && !this.isClosed) void this.handInRefused(handInRefusedText(this.exam.examName ?? '', refusalText(failure)));
       }
       if (!this.isClosed) runInAction(() => (this.handInWaiting = sendFailure(failure) === 'unanswered'));
@@ -729,6 +730,7 @@ export class ExamAnswerLogic extends BaseController {
       .sheetQuestionProvider()
       .handInDone(this.sheetId)
       .catch((e: unknown) => Log.w(String(e)));
+    forgetRefusedSheet(this.module, this.sheetId, this.isAgain);
     runInAction(() => (this.handInWaiting = false));
     this.lostUploads.clear();
     ToastUtils.showToast(lost ? HANDED_IN_WITHOUT_ATTACHMENT : '交卷成功');

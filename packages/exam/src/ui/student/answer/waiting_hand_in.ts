@@ -35,13 +35,24 @@ export const EXAM_CLOSED = '考试已交卷或已结束';
 export const refusedKind = (m: ExamModule): string => `${m.spec.name}Refused`;
 
 /** A sheet's refused work as kept for the student: its answers, and its hand-in where one waited. */
-interface RefusedSheet {
+export interface RefusedSheet {
   sheetId: string;
   isAgain: number;
   name: string;
   /** The answers as the question table held them (JSON of each question). */
   questions: unknown[];
   handIn?: Omit<WaitingHandIn, 'userId'>;
+}
+
+/** A later refusal of a sheet joined to an earlier one: every question refused stays (the later answer of a question wins), and a hand-in kept with either. */
+export function mergeRefusedSheets(earlier: unknown, later: unknown): RefusedSheet {
+  const a = (earlier ?? {}) as Partial<RefusedSheet>;
+  const b = later as RefusedSheet;
+  const idOf = (q: unknown) => String((q as { questionId?: unknown } | null)?.questionId ?? '');
+  const byQuestion = new Map<string, unknown>();
+  for (const q of [...(Array.isArray(a.questions) ? a.questions : []), ...(b.questions ?? [])]) byQuestion.set(idOf(q) || `#${byQuestion.size}`, q);
+  const handIn = b.handIn ?? a.handIn;
+  return { ...b, questions: [...byQuestion.values()], ...(handIn ? { handIn } : {}) };
 }
 
 /** A sheet's refused work as the list names it: the exam, and the opening of its first question's stem. */
@@ -59,7 +70,7 @@ function sheetName(name: string, questions: unknown[]): string {
  * Keeps a sheet's work that the platform refused or can take no more for the student, named, with the
  * platform's words, and tells it; the pending marks of its answers go (they are not sent by themselves).
  */
-async function keepRefused(m: ExamModule, sheetId: string, isAgain: number, name: string, text: string, words: string, handIn?: WaitingHandIn): Promise<void> {
+async function keepRefused(m: ExamModule, sheetId: string, isAgain: number, name: string, text: string, words: string, handIn?: WaitingHandIn, { onPage = false } = {}): Promise<void> {
   let questions: unknown[] = [];
   try {
     questions = (await m.examQuestionProvider().getPending(sheetId, isAgain)).map(({ question }) => question.toJson());
@@ -69,9 +80,35 @@ async function keepRefused(m: ExamModule, sheetId: string, isAgain: number, name
   const uid = m.storeUser();
   if (uid && (questions.length || handIn)) {
     const body: RefusedSheet = { sheetId, isAgain, name, questions, handIn: handIn && { sheetId: handIn.sheetId, isAgain: handIn.isAgain, submitType: handIn.submitType, name: handIn.name } };
-    KeptRefusals.keep({ uid, kind: refusedKind(m), key: `${sheetId}:${isAgain}`, text, words, body, title: sheetName(name, questions) });
+    const merged = mergeRefusedSheets(KeptRefusals.of(uid, refusedKind(m), `${sheetId}:${isAgain}`)?.body, body);
+    KeptRefusals.keep({ uid, kind: refusedKind(m), key: `${sheetId}:${isAgain}`, text, words, body: merged, title: sheetName(name, merged.questions) }, { tell: !onPage });
   }
-  await dropPending(m, sheetId, isAgain);
+  // the open page still holds and sends its answers
+  if (!onPage) await dropPending(m, sheetId, isAgain);
+}
+
+/**
+ * A hand-in its answering page sent and the platform refused: kept for the student with the sheet's
+ * answers still waiting (for "未提交的作答" to hand in again or remove), untold (the page tells it).
+ */
+export function keepRefusedOnPage(m: ExamModule, handIn: WaitingHandIn, words: string): Promise<void> {
+  return keepRefused(m, handIn.sheetId, handIn.isAgain, handIn.name, handInRefusedText(handIn.name, words), words, handIn, { onPage: true });
+}
+
+/** The sheet was handed in from its page: a refused hand-in kept of it is done with; answers refused with it stay. */
+export function forgetRefusedSheet(m: ExamModule, sheetId: string, isAgain: number): void {
+  const uid = m.storeUser();
+  const key = `${sheetId}:${isAgain}`;
+  const r = uid ? KeptRefusals.of(uid, refusedKind(m), key) : undefined;
+  const b = r?.body as RefusedSheet | undefined;
+  if (!uid || !r || !b?.handIn) return;
+  if (!b.questions?.length) {
+    KeptRefusals.forget(uid, refusedKind(m), key);
+    return;
+  }
+  const { handIn: _done, ...answers } = b;
+  KeptRefusals.forget(uid, refusedKind(m), key);
+  KeptRefusals.keep({ uid, kind: r.kind, key, text: answersRefusedText(r.words, b.name), words: r.words, body: answers, title: r.title }, { tell: false });
 }
 
 /**

@@ -14,6 +14,8 @@ import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { testNetwork } from '../../../active/student/sender_test_network';
 import { AnswerLogic, AnswerType, HANDED_IN_WITHOUT_ATTACHMENT } from './answer_logic';
 import { KeptReleases } from '../../../../outbox/kept_releases';
+import { KeptHandIns } from '../../../../outbox/kept_hand_ins';
+import { behindPortal } from '../../../../outbox/outbox_test_support';
 import { isRefusal } from '../../../../outbox/kept_answers';
 import { NetError } from '@qelso/common';
 import { renderToStaticMarkup } from 'react-dom/server';
@@ -589,6 +591,35 @@ describe('"交卷" cut by a lost connection', () => {
     logic.onClose();
   });
 
+  it('refused when it goes by itself with its page open: kept for the student, named and told once; a later 交卷 that goes takes it off the list', async () => {
+    const told: string[] = [];
+    const tell = vi.spyOn(KeptRefusals, 'tell').mockImplementation(async (x) => void told.push(x));
+    const toasts: string[] = [];
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation((x: string) => void toasts.push(x));
+    try {
+      const net = testNetwork(false);
+      const { logic, host } = open(await homework(), AnswerType.task, false, undefined, net);
+      await logic.onInit();
+      answerAll(logic);
+      await cut(() => logic.submit());
+      expect(KeptHandIns.of(seed.student)).toHaveLength(1);
+      t.script('PUT', '/resource//courseQuestionRecord/v1/taskSubmit', failB(500, '作业已截止'));
+      net.tick();
+      await vi.waitFor(() => expect(logic.handInWaiting.get()).toBe(false));
+      const r = KeptRefusals.of(seed.student, 'releaseHandIns', 'ms1');
+      expect([submits().length, host.close.mock.calls.length, KeptHandIns.of(seed.student), r?.title, r?.words, r?.body]).toEqual([1, 0, [], NAME, '作业已截止', { uid: seed.student, releaseId: 'ms1', type: AnswerType.task, title: NAME }]);
+      // told once, by the notice naming it; the words are not toasted beside it
+      expect([told, toasts.filter((x) => x.includes('作业已截止'))]).toEqual([[`《${NAME}》本机保存的作业交卷未成功：作业已截止`], []]);
+      t.fx.f.dev.platform.answers.delete('PUT /resource//courseQuestionRecord/v1/taskSubmit');
+      await logic.submit();
+      expect([submits().length, host.close.mock.calls.length, KeptRefusals.of(seed.student, 'releaseHandIns', 'ms1')]).toEqual([2, 1, undefined]);
+      logic.onClose();
+    } finally {
+      tell.mockRestore();
+      toast.mockRestore();
+    }
+  });
+
   it('left before the platform answered, it hands in at the next opening of the release, once', async () => {
     const net = testNetwork(false);
     const first = open(await homework(), AnswerType.task, false, undefined, net);
@@ -640,6 +671,7 @@ describe('a kept hand-in whose page was left goes without it, from the outbox', 
 
   it.each([
     ['no answer: it waits', 'cut', 0, 1, undefined],
+    ['a sign-in page in place of the platform\'s answers (a Wi-Fi\'s): no answer, it waits', 'portal', 0, 1, undefined],
     ['the platform answers: it goes once', 'ok', 1, 0, undefined],
     ['HTTP 500 at every try: refused after three tries, kept with the words', 'http500', 3, 0, `《${NAME}》本机保存的作业交卷未成功：服务异常`],
     ['refused: kept with the platform\'s words', 'refused', 3, 0, `《${NAME}》本机保存的作业交卷未成功：作业已截止`],
@@ -656,6 +688,7 @@ describe('a kept hand-in whose page was left goes without it, from the outbox', 
     }
     try {
       if (line === 'cut') await cut(() => kind().send(seed.student));
+      else if (line === 'portal') expect(await behindPortal(() => kind().send(seed.student))).toBeGreaterThan(0);
       else await kind().send(seed.student);
     } finally {
       stop();
@@ -664,6 +697,11 @@ describe('a kept hand-in whose page was left goes without it, from the outbox', 
     expect(tell.mock.calls).toEqual(told ? [[told]] : []);
     expect(KeptRefusals.of(seed.student, 'releaseHandIns', 'ms1')?.text).toBe(told);
     KeptRefusals.forget(seed.student, 'releaseHandIns', 'ms1');
+    if (line === 'portal') {
+      // the platform itself answers again: it goes, once
+      await kind().send(seed.student);
+      expect([submits().length, await kind().count(seed.student)]).toEqual([1, 0]);
+    }
   });
 
   it('refused, it stays named in the list; sent again once the platform takes it, it is handed in once and leaves the list', async () => {

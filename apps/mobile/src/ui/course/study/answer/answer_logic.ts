@@ -1,4 +1,4 @@
-import { AlertAction, answersNotTakenText, BaseController, CustomDateUtils, failureWords, isRefusal, Log, Outbox, PendingUploads, quietOf, sendEachUntil, sendFailure, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Wakelock, withTries, type QuietMark } from '@qelso/common';
+import { AlertAction, answersNotTakenText, BaseController, CustomDateUtils, failureWords, isRefusal, KeptRefusals, Log, Outbox, PendingUploads, quietOf, sendEachUntil, sendFailure, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Wakelock, withTries, type QuietMark } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { observable, runInAction } from 'mobx';
@@ -12,7 +12,7 @@ import { queueNoticeDialog, showAlertDialog } from '../../../../widget/alert_dia
 import { browserNetwork, Recovery, type SenderNetwork } from '../../../active/student/answer_sender';
 import { answerFingerprint, getFirstOptionList, getOptionList, readSubjectiveAnswer } from './answer_payload';
 import { type AnswerSheet, flatQuestions, getFirstUnAnswerIndex, parsePlatformTime, remainingSeconds, sectionOf, sectionTitle } from './answer_sheet_text';
-import { KeptHandIns, type KeptHandIn } from '../../../../outbox/kept_hand_ins';
+import { keepRefusedHandIn, KeptHandIns, RELEASE_HAND_INS, type KeptHandIn } from '../../../../outbox/kept_hand_ins';
 import { KeptReleases } from '../../../../outbox/kept_releases';
 
 /** The saves and hand-ins of a page that keeps its work: a lost connection is told by the page, not the request layer. */
@@ -155,6 +155,8 @@ export class AnswerLogic extends BaseController {
   private firstAnswering: boolean;
   /** The last failed save got no answer at all (the platform could not be reached). */
   private lastFailureLost = false;
+  /** What the last hand-in met: its own failure, or that of a save before it. */
+  private handInFailure: unknown;
   /** Why the last save failed; none after a save that went through. */
   private lastFailure: unknown;
   /** Attachments being uploaded: a hand-in waits for them. */
@@ -590,15 +592,19 @@ export class AnswerLogic extends BaseController {
    * Saves and hands in: 'lost' when the platform could not be reached (the answers are kept), 'failed'
    * when it refused (the request layer has shown its words).
    */
-  private async handIn(forced: boolean, attached: boolean): Promise<'done' | 'lost' | 'failed'> {
+  private async handIn(forced: boolean, attached: boolean, kept = false): Promise<'done' | 'lost' | 'failed'> {
     let note: string | undefined;
+    this.handInFailure = undefined;
     // once the time is over the hand-in cannot wait, whoever asked for it
     forced ||= this.timeUpAt !== undefined;
     if (!forced) {
       // pressed, it waits for the answers only while the time allows
       const saved = await this.whileTime(this.type === AnswerType.task ? this.saveAllAnswer() : this.saveEach());
       if (saved === TIME_OVER) forced = true;
-      else if (!saved) return this.lastFailureLost ? 'lost' : 'failed';
+      else if (!saved) {
+        this.handInFailure = this.lastFailure;
+        return this.lastFailureLost ? 'lost' : 'failed';
+      }
     }
     if (forced) {
       // at its time the hand-in goes with the answers the platform took, whatever the others met
@@ -608,24 +614,28 @@ export class AnswerLogic extends BaseController {
     }
     const { type, releaseId } = this.args;
     const submit = (t?: QuietMark) => {
-      const req = { ...QUIET, ...t };
+      // a kept hand-in's refusal is told by the notice that keeps it for the student
+      const req = { ...QUIET, ...(kept ? { quietRefusal: true } : {}), ...t };
       return type === AnswerType.task ? ResourceAnswerApi.taskSubmit(releaseId, req) : type === AnswerType.exam ? ResourceAnswerApi.examSubmit(releaseId, req) : ResourceAnswerApi.mockSubmit(releaseId, req);
     };
     try {
       await (forced ? withTries(submit) : submit());
     } catch (e) {
       Log.d('交卷失败 ' + String(e));
+      this.handInFailure = e;
       return sendFailure(e) === 'unanswered' ? 'lost' : 'failed';
     }
     this.submitted = true;
     this.recovery.stop();
     this.handInRecovery.stop();
     runInAction(() => this.handInWaiting.set(false));
-    const kept = this.keptHandIn;
-    if (kept) {
-      KeptHandIns.forget(kept);
-      await this.pending.clear(kept.uid, releaseId).catch((e: unknown) => Log.w('PendingAnswer: ' + String(e)));
-      KeptReleases.forget(kept.uid, releaseId);
+    const handedIn = this.keptHandIn;
+    if (handedIn) {
+      KeptHandIns.forget(handedIn);
+      // handed in: a refusal of an earlier kept hand-in of the release is done with
+      if (KeptRefusals.of(handedIn.uid, RELEASE_HAND_INS, releaseId)) KeptRefusals.forget(handedIn.uid, RELEASE_HAND_INS, releaseId);
+      await this.pending.clear(handedIn.uid, releaseId).catch((e: unknown) => Log.w('PendingAnswer: ' + String(e)));
+      KeptReleases.forget(handedIn.uid, releaseId);
     }
     if (note) void queueNoticeDialog('提示', note, '知道了');
     if (attached) ToastUtils.showToast('交卷成功');
@@ -643,20 +653,25 @@ export class AnswerLogic extends BaseController {
     this.handInRecovery.start(async () => (await this.tryKeptHandIn(forced, attached)) !== 'lost');
   }
 
-  /** One try of the kept hand-in, unless one runs; a refusal drops it. */
+  /**
+   * One try of the kept hand-in, unless one runs. Refused, it is sent no more by itself but kept for the
+   * student in the refused work (named, with the platform's words, told in a notice); an ended session
+   * leaves it kept for its owner's next sign-in.
+   */
   private async tryKeptHandIn(forced: boolean, attached: boolean): Promise<'done' | 'lost' | 'failed'> {
     if (this.isClosed || this.submitted) return 'done';
     if (this.submitting) return 'lost';
     this.submitting = true;
     let r: 'done' | 'lost' | 'failed';
     try {
-      r = await this.handIn(forced, attached);
+      r = await this.handIn(forced, attached, true);
     } finally {
       this.submitting = false;
     }
     if (r === 'failed') {
       const kept = this.keptHandIn;
-      if (kept) KeptHandIns.forget(kept);
+      const e = this.handInFailure;
+      if (kept && isRefusal(e)) keepRefusedHandIn(kept, e);
       runInAction(() => this.handInWaiting.set(false));
     }
     return r;

@@ -75,3 +75,24 @@ describe('StartAnswerLogic', () => {
     expect((await opened()).logic.loadStatus.get()).toBe(RequestStatus.error);
   });
 });
+
+describe('the name its kept answers go by', () => {
+  it.each([
+    ['opened from the message centre: the course of its class, then the title it was opened with', '1740000000000000601', '第二章作业已发布', true],
+    ['opened from its course, named by it already', '1740000000000000601', undefined, false],
+    ['a class none of the student\'s courses holds: the title as it is', '1740000000000009999', '第二章作业已发布', false],
+    ['no class: the title as it is', undefined, '第二章作业已发布', false],
+  ] as const)('%s', async (_n, classId, title, withCourse) => {
+    const { CourseInfoApi } = await import('../../../../net/api/course_info_api');
+    const course = (await CourseInfoApi.courseList(2)).find((c) => c.classId === '1740000000000000601')!.courseName!;
+    const name = title ?? `${course} · 第二章作业已发布`;
+    const openAnswer = vi.fn();
+    const logic = new StartAnswerLogic('ms1', 2, (args) => openAnswer({ ...args, name: logic.nameOf(name) }), classId);
+    await logic.onInit();
+    await vi.waitFor(async () => {
+      await logic.start();
+      expect(openAnswer.mock.calls.at(-1)?.[0].name).toBe(withCourse ? `${course} · ${name}` : name);
+    });
+    logic.onClose();
+  });
+});

@@ -1,6 +1,7 @@
 import { BaseController, Log, RequestStatus, ToastUtils, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { QuestionResultEntity } from '../../../../data/entity/question_result_entity';
+import { CourseInfoApi } from '../../../../net/api/course_info_api';
 import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import { ResourceLibraryApi } from '../../../../net/api/resource_library_api';
 import { NetSession } from '../../../../net/net_session';
@@ -31,13 +32,36 @@ export class StartAnswerLogic extends BaseController {
   /** The start asked of the platform is on its way: the button shows it, and a second tap waits. */
   readonly starting = observable.box(false);
 
+  /** The course of the release's class, once looked up (a release opened from the message centre knows only its class). */
+  private courseName: string | undefined;
+
   constructor(
     readonly releaseId: string,
     readonly type: number,
     /** Opens the answering page in place of this one. */
     private readonly openAnswer: (args: AnswerArgs) => void,
+    /** The class the release went to, when the name it was opened with does not name its course. */
+    private readonly classId?: string,
   ) {
     super();
+  }
+
+  /** The name its kept answers go by (for the list of refused work): the course and the release's title. */
+  nameOf(title: string | undefined): string | undefined {
+    const course = this.courseName;
+    if (!course || !title || title.includes(course)) return title;
+    return `${course} · ${title}`;
+  }
+
+  /** Looks up the course of the release's class among the student's courses, quietly: the name only gains by it. */
+  private async lookUpCourse(): Promise<void> {
+    if (!this.classId) return;
+    try {
+      const courses = await CourseInfoApi.courseList(2, { owner: this, quiet: true });
+      this.courseName = courses.find((c) => c.classId === this.classId)?.courseName || undefined;
+    } catch (e) {
+      Log.d('课程名称未能读取 ' + String(e));
+    }
   }
 
   get title(): string {
@@ -55,6 +79,7 @@ export class StartAnswerLogic extends BaseController {
   }
 
   override onInit(): Promise<void> {
+    void this.lookUpCourse();
     return this.getStatus();
   }
 

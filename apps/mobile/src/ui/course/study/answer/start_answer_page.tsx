@@ -57,8 +57,11 @@ const StartAnswerBody = observer(function StartAnswerBody({ logic }: { logic: St
 
 /** `/course/study/startAnswer`: a homework's or exam's status, its summary and the way in. */
 export const StartAnswerPage = observer(function StartAnswerPage() {
-  const { releaseId, type, name } = useRouteArgs<{ releaseId: string; type: number; name?: string }>();
-  const [logic] = useState(() => new StartAnswerLogic(releaseId, type, (args) => void openAnswerPage({ ...args, name })));
+  const { releaseId, type, name, classId } = useRouteArgs<{ releaseId: string; type: number; name?: string; classId?: string }>();
+  const [logic] = useState(() => {
+    const l: StartAnswerLogic = new StartAnswerLogic(releaseId, type, (args) => void openAnswerPage({ ...args, name: l.nameOf(name) }), classId);
+    return l;
+  });
   useEffect(() => {
     void logic.onInit();
     return () => logic.onClose();
