@@ -2,6 +2,7 @@ import { rootNavigator } from '../base/navigator';
 import { CustomDateUtils, fromPlatformWall, toPlatformWall } from '../utils/custom_date_utils';
 import { Overlay, type OverlayEntry } from './overlay';
 import { FocusLayer } from './focus_layer';
+import { PickerKeys } from './picker_keys';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import './show_picker.css';
@@ -14,8 +15,11 @@ function withoutMillis(d: Date): Date {
   return c;
 }
 
-/** Mounts a picker sheet in the overlay; the back action and Escape close it; it leaves after its closing animation. */
-function mountPicker(render: (visible: boolean, close: () => void, after: () => void) => ReactNode, onBack: () => void): void {
+/**
+ * Mounts a picker sheet in the overlay; the back action and Escape close it; it leaves after its closing animation.
+ * Its wheels take the keys and are read by `names` (null for a wheel of one fixed text).
+ */
+function mountPicker(render: (visible: boolean, close: () => void, after: () => void) => ReactNode, onBack: () => void, names: ReadonlyArray<string | null>): void {
   let entry: OverlayEntry | undefined = undefined;
   const closer: { close?: () => void } = {};
   const removeGuard = rootNavigator.addPopGuard(() => {
@@ -34,14 +38,16 @@ function mountPicker(render: (visible: boolean, close: () => void, after: () => 
           setVisible(false);
         }}
       >
-        {render(
-          visible,
-          () => setVisible(false),
-          () => {
-            removeGuard();
-            entry?.remove();
-          },
-        )}
+        <PickerKeys names={names}>
+          {render(
+            visible,
+            () => setVisible(false),
+            () => {
+              removeGuard();
+              entry?.remove();
+            },
+          )}
+        </PickerKeys>
       </FocusLayer>
     );
   }
@@ -49,6 +55,7 @@ function mountPicker(render: (visible: boolean, close: () => void, after: () => 
 }
 
 const units: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
+const dateWheels = { minute: ['年', '月', '日', '时', '分'], day: ['年', '月', '日'] };
 
 /**
  * The date-and-time picker; answers the chosen moment, or nothing when cancelled. Its wheels show moments on the
@@ -106,7 +113,7 @@ function showDateSheet(
         }}
         afterClose={after}
       />
-    ), () => resolve(undefined));
+    ), () => resolve(undefined), dateWheels[precision]);
   });
 }
 
@@ -158,8 +165,22 @@ function PickerSheet({
   );
 }
 
-/** A sheet over one or more columns of texts; `onConfirm` gets one index per column. */
-export function showPicker(onConfirm: (selecteds: number[]) => void, pickerData: PickerData, title: string, { selecteds }: { selecteds?: number[] } = {}): Promise<number[] | undefined> {
+/** The names of a sheet's wheels: its title, and for several wheels the wheel's number. */
+function wheelNames(count: number, title: string): string[] {
+  return Array.from({ length: count }, (_, i) => (count > 1 ? `${title} 第${i + 1}列` : title));
+}
+
+/**
+ * A sheet over one or more columns of texts; `onConfirm` gets one index per column. The wheels are read by
+ * `columnNames` (null for a column of one fixed text), by the title otherwise.
+ */
+export function showPicker(
+  onConfirm: (selecteds: number[]) => void,
+  pickerData: PickerData,
+  title: string,
+  { selecteds, columnNames }: { selecteds?: number[]; columnNames?: ReadonlyArray<string | null> } = {},
+): Promise<number[] | undefined> {
+  const columns = toColumns(pickerData);
   return new Promise((resolve) => {
     let settled = false;
     const done = (r: number[] | undefined) => {
@@ -170,7 +191,7 @@ export function showPicker(onConfirm: (selecteds: number[]) => void, pickerData:
     };
     mountPicker((visible, close, after) => (
       <PickerSheet
-        columns={toColumns(pickerData)}
+        columns={columns}
         title={title}
         selecteds={selecteds}
         visible={visible}
@@ -180,7 +201,7 @@ export function showPicker(onConfirm: (selecteds: number[]) => void, pickerData:
           done(r);
         }}
       />
-    ), () => done(undefined));
+    ), () => done(undefined), columnNames ?? wheelNames(columns.length, title));
   });
 }
 
@@ -205,7 +226,15 @@ export function showPickerNumber(
     const k = numberColumn.indexOf(i);
     return k >= 0 ? (selecteds[k] ?? 0) : 0;
   });
-  return showPicker((all) => onConfirm(numberColumn.map((i) => all[i])), data, title, { selecteds: initial }).then((all) => (all ? numberColumn.map((i) => all[i]) : undefined));
+  // a column of numbers is read by the text after it (天, 小时), else by its number; the texts are no wheels
+  const own = wheelNames(texts.length, title);
+  const columnNames = data.map((_, i) => {
+    const k = numberColumn.indexOf(i);
+    if (k < 0) return null;
+    const unit = numberColumn.includes(i + 1) ? undefined : data[i + 1]?.[0]?.trim();
+    return unit ? `${title} ${unit}` : own[k];
+  });
+  return showPicker((all) => onConfirm(numberColumn.map((i) => all[i])), data, title, { selecteds: initial, columnNames }).then((all) => (all ? numberColumn.map((i) => all[i]) : undefined));
 }
 
 /** An entry of a cascading picker: its label, its value and the entries below it. */
@@ -213,6 +242,10 @@ export interface CascadeItem {
   label: string;
   value: string;
   children?: CascadeItem[];
+}
+
+function depthOf(options: CascadeItem[]): number {
+  return options.reduce((d, o) => Math.max(d, 1 + (o.children?.length ? depthOf(o.children) : 0)), 0);
 }
 
 /** A sheet of linked columns, each the children of the entry chosen to its left; answers the chosen values, or nothing. */
@@ -248,6 +281,7 @@ export function showCascadePicker(options: CascadeItem[], title: string): Promis
         />
       ),
       () => done(undefined),
+      wheelNames(depthOf(options), title),
     );
   });
 }
