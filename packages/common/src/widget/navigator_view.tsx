@@ -5,6 +5,7 @@ import { pageCode, rootNavigator, type LazyPage, type PageFactory, type PageNavi
 import { SharedElementFlight } from './shared_element_flight';
 import { MyAppbar } from './my_appbar';
 import { PageErrorBoundary } from './page_error_boundary';
+import { usePageFocus } from './page_focus';
 
 const PageContext = createContext<PageRoute | undefined>(undefined);
 
@@ -136,8 +137,9 @@ const PageHost = observer(function PageHost({ route, visible, transition, naviga
   useLayoutEffect(() => {
     route.init();
   }, [route]);
+  const focusHost = usePageFocus(visible);
   return (
-    <div className="q-page" data-route={route.name} data-page-key={route.key} data-transition={transition} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
+    <div ref={focusHost} className="q-page" data-route={route.name} data-page-key={route.key} data-transition={transition} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
       <PageContext.Provider value={route}>
         <PageErrorBoundary
           name={route.name}

@@ -1,0 +1,72 @@
+import { useEffect, useRef, type RefObject } from 'react';
+import { keyboardFocus } from './focus_trap';
+
+const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+
+const ASIDE = '[hidden], [aria-hidden="true"], [inert]';
+
+/** The heading a page is known by: its app bar's title, else its first heading shown. */
+export function pageHeading(page: HTMLElement): HTMLElement | undefined {
+  const shown = (el: HTMLElement) => el.closest(ASIDE) === page.closest(ASIDE);
+  return [...page.querySelectorAll<HTMLElement>('h1.q-appbar-title'), ...page.querySelectorAll<HTMLElement>(HEADING)].find(shown);
+}
+
+/** The page on show: the last page of the stack that is not hidden. */
+function shownPage(): HTMLElement | undefined {
+  const pages = [...document.querySelectorAll<HTMLElement>('.q-navigator > .q-page')].filter((p) => p.getAttribute('aria-hidden') !== 'true');
+  return pages[pages.length - 1];
+}
+
+/**
+ * The focus goes to a page's heading (the page on show by default), or to the page itself when it has none, so
+ * that the next Tab starts in the page. True when it went.
+ */
+export function focusPageTitle(page: HTMLElement | undefined = shownPage()): boolean {
+  if (!page?.isConnected) return false;
+  const to = pageHeading(page) ?? page;
+  if (!to.hasAttribute('tabindex')) to.tabIndex = -1;
+  to.focus({ preventScroll: true });
+  return document.activeElement === to;
+}
+
+/** The focus is nowhere a user could go on from: on the document's body, or in a page that is not on show. */
+function lost(): boolean {
+  const at = document.activeElement;
+  return !at || at === document.body || at === document.documentElement || !!at.closest('.q-page[aria-hidden="true"]');
+}
+
+/**
+ * The focus of a page of the stack: when the page comes on show, the focus goes to its title, or, when a page
+ * above it closed, back to what a keyboard user left focused in it; while it is on show, a focus that falls to
+ * the document (the focused control went away) goes to its title too. Hands back the ref of the page's element.
+ */
+export function usePageFocus(visible: boolean): RefObject<HTMLDivElement> {
+  const host = useRef<HTMLDivElement>(null);
+  const last = useRef<HTMLElement | undefined>(undefined);
+  const seen = useRef(false);
+  useEffect(() => {
+    const page = host.current;
+    if (!page) return;
+    const onFocus = (e: FocusEvent) => {
+      if (e.target instanceof HTMLElement && page.contains(e.target)) last.current = keyboardFocus(e.target) ? e.target : undefined;
+    };
+    page.addEventListener('focusin', onFocus);
+    return () => page.removeEventListener('focusin', onFocus);
+  }, [host]);
+  useEffect(() => {
+    const page = host.current;
+    if (!visible || !page) return;
+    const back = seen.current ? last.current : undefined;
+    seen.current = true;
+    if (lost()) {
+      if (back?.isConnected && page.contains(back) && back.closest(ASIDE) === page.closest(ASIDE)) back.focus({ preventScroll: true });
+      if (lost()) focusPageTitle(page);
+    }
+    const watch = new MutationObserver(() => {
+      if (lost()) focusPageTitle(page);
+    });
+    watch.observe(page, { childList: true, subtree: true });
+    return () => watch.disconnect();
+  }, [host, visible]);
+  return host;
+}
