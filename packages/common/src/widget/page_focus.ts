@@ -5,6 +5,9 @@ const HEADING = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 
 const ASIDE = '[hidden], [aria-hidden="true"], [inert]';
 
+/** The mark of the element that holds the focus for its page (its title), as no control does. */
+export const PAGE_TITLE = 'data-page-title';
+
 /** The heading a page is known by: its app bar's title, else its first heading shown. */
 export function pageHeading(page: HTMLElement): HTMLElement | undefined {
   const shown = (el: HTMLElement) => el.closest(ASIDE) === page.closest(ASIDE);
@@ -25,6 +28,8 @@ export function focusPageTitle(page: HTMLElement | undefined = shownPage()): boo
   if (!page?.isConnected) return false;
   const to = pageHeading(page) ?? page;
   if (!to.hasAttribute('tabindex')) to.tabIndex = -1;
+  // a control without focus of its own to the page's keys (a pager's arrows) counts it as no control
+  to.setAttribute(PAGE_TITLE, '');
   to.focus({ preventScroll: true });
   return document.activeElement === to;
 }
@@ -62,11 +67,21 @@ export function usePageFocus(visible: boolean): RefObject<HTMLDivElement> {
       if (back?.isConnected && page.contains(back) && back.closest(ASIDE) === page.closest(ASIDE)) back.focus({ preventScroll: true });
       if (lost()) focusPageTitle(page);
     }
+    // a control that went or turned disabled: the browser lets its focus go now or by the next frame
+    let frame: number | undefined;
     const watch = new MutationObserver(() => {
       if (lost()) focusPageTitle(page);
+      else if (frame === undefined)
+        frame = requestAnimationFrame(() => {
+          frame = undefined;
+          if (lost()) focusPageTitle(page);
+        });
     });
-    watch.observe(page, { childList: true, subtree: true });
-    return () => watch.disconnect();
+    watch.observe(page, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled', 'hidden', 'inert'] });
+    return () => {
+      watch.disconnect();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [host, visible]);
   return host;
 }
