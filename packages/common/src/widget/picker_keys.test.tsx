@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Overlay, OverlayHost } from './overlay';
+import { rootNavigator } from '../base/navigator';
+import { NavigatorView } from './navigator_view';
 import { showCustomDatePicker, showPicker, showPickerNumber } from './show_picker';
 import { wheelTarget } from './picker_keys';
 
@@ -89,9 +91,8 @@ describe('a picker sheet by keyboard', () => {
   it('the date and time picker: five wheels by name in the Tab order, each moved on its own', async () => {
     render(<OverlayHost />);
     let picked: Promise<Date | undefined> | undefined;
-    let shown: Date | undefined;
     // 2029-01-02 14:11 on the platform's clock
-    act(() => void (picked = showCustomDatePicker(() => undefined, { currentTime: new Date('2029-01-02T14:11:00+08:00'), onChange: (d) => (shown = d) })));
+    act(() => void (picked = showCustomDatePicker(() => undefined, { currentTime: new Date('2029-01-02T14:11:00+08:00') })));
     await waitFor(() => expect(wheels()).toHaveLength(5));
     expect(tabRound()).toEqual(['取消', '确定', '年', '月', '日', '时', '分']);
     for (const [name, key] of [['日', 'ArrowDown'], ['时', 'PageDown'], ['分', 'End'], ['月', 'ArrowDown']] as const) {
@@ -103,7 +104,6 @@ describe('a picker sheet by keyboard', () => {
     }
     expect(wheels().map((w) => w.getAttribute('aria-valuetext'))).toEqual(['2029年', '2月', '3日', '19时', '59分']);
     const moment = new Date('2029-02-03T19:59:00+08:00').toISOString();
-    await waitFor(() => expect(shown?.toISOString()).toBe(moment));
     confirm();
     expect((await picked)?.toISOString()).toBe(moment);
   });
@@ -126,9 +126,36 @@ describe('a picker sheet by keyboard', () => {
     wheel('活动时长 天').focus();
     press('ArrowDown');
     await waitFor(() => expect(wheel('活动时长 天').getAttribute('aria-valuetext')).toBe('1'));
-    // the sheet marks the entries it took
-    await waitFor(() => expect([...document.querySelectorAll('.q-picker-chosen')].map((el) => el.textContent?.trim())).toEqual(['1', '天', '0', '小时', '30', '分钟']));
+    // 确定 at once: it takes what the wheels show, before the library has taken the last key
     confirm();
     expect(await picked).toEqual([1, 0, 30]);
+  });
+});
+
+describe('a picker sheet once closed', () => {
+  it('takes no back key and no Tab stop while it slides away', async () => {
+    rootNavigator.setRoutes([{ name: '/form', page: () => <p>表单</p> }], { name: '/notfound', page: () => null });
+    rootNavigator.setHome('/', () => <p>首页</p>);
+    render(
+      <>
+        <NavigatorView />
+        <OverlayHost />
+      </>,
+    );
+    try {
+      act(() => void rootNavigator.push('/form'));
+      let picked: Promise<number[] | undefined> | undefined;
+      act(() => void (picked = showPicker(() => undefined, ['甲', '乙'], '选择')));
+      await waitFor(() => expect(wheels()).toHaveLength(1));
+      confirm();
+      expect(await picked).toEqual([0]);
+      // the closing animation does not end on the test page: the sheet is still there
+      expect(document.querySelector('.q-picker')).not.toBeNull();
+      await waitFor(() => expect(wheel('选择').getAttribute('tabindex')).toBe('-1'));
+      act(() => void rootNavigator.maybePop());
+      expect(rootNavigator.current?.name).toBe('/');
+    } finally {
+      while (rootNavigator.canPop) act(() => rootNavigator.pop());
+    }
   });
 });

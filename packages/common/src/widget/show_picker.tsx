@@ -2,9 +2,9 @@ import { rootNavigator } from '../base/navigator';
 import { CustomDateUtils, fromPlatformWall, toPlatformWall } from '../utils/custom_date_utils';
 import { Overlay, type OverlayEntry } from './overlay';
 import { FocusLayer } from './focus_layer';
-import { PickerKeys } from './picker_keys';
+import { PickerKeys, shownEntries, shownIndexes } from './picker_keys';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { createRef, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import './show_picker.css';
 
 const pickerStyle = { '--title-font-size': '16px', '--header-button-font-size': '15px', '--item-font-size': '16px' } as CSSProperties;
@@ -16,20 +16,33 @@ function withoutMillis(d: Date): Date {
 }
 
 /**
- * Mounts a picker sheet in the overlay; the back action and Escape close it; it leaves after its closing animation.
+ * Mounts a picker sheet in the overlay; the back action and Escape close it; it leaves after its closing animation
+ * (a second after its close at the latest: the library's end of animation does not always come).
  * Its wheels take the keys and are read by `names` (null for a wheel of one fixed text).
  */
-function mountPicker(render: (visible: boolean, close: () => void, after: () => void) => ReactNode, onBack: () => void, names: ReadonlyArray<string | null>): void {
+function mountPicker(render: (visible: boolean, close: () => void, after: () => void, wheels: () => Element | null) => ReactNode, onBack: () => void, names: ReadonlyArray<string | null>): void {
   let entry: OverlayEntry | undefined = undefined;
+  const wheels = createRef<HTMLDivElement>();
   const closer: { close?: () => void } = {};
   const removeGuard = rootNavigator.addPopGuard(() => {
     onBack();
     closer.close?.();
     return true;
   });
+  const leave = () => {
+    removeGuard();
+    entry?.remove();
+  };
   function Host() {
     const [visible, setVisible] = useState(true);
     closer.close = () => setVisible(false);
+    useEffect(() => {
+      if (visible) return;
+      // a closed sheet takes no back key
+      removeGuard();
+      const late = setTimeout(leave, LEAVE_AFTER_MS);
+      return () => clearTimeout(late);
+    }, [visible]);
     return (
       <FocusLayer
         open={visible}
@@ -38,21 +51,17 @@ function mountPicker(render: (visible: boolean, close: () => void, after: () => 
           setVisible(false);
         }}
       >
-        <PickerKeys names={names}>
-          {render(
-            visible,
-            () => setVisible(false),
-            () => {
-              removeGuard();
-              entry?.remove();
-            },
-          )}
+        <PickerKeys names={names} wheels={wheels} open={visible}>
+          {render(visible, () => setVisible(false), leave, () => wheels.current)}
         </PickerKeys>
       </FocusLayer>
     );
   }
   entry = Overlay.insert(() => <Host />);
 }
+
+/** How long a closed sheet may wait for the end of its closing animation. */
+const LEAVE_AFTER_MS = 1000;
 
 const units: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
 const dateWheels = { minute: ['年', '月', '日', '时', '分'], day: ['年', '月', '日'] };
@@ -87,7 +96,7 @@ function showDateSheet(
   const min = minMoment && toPlatformWall(minMoment);
   const max = maxMoment && toPlatformWall(maxMoment);
   return new Promise((resolve) => {
-    mountPicker((visible, close, after) => (
+    mountPicker((visible, close, after, wheels) => (
       <DatePicker
         visible={visible}
         getContainer={null}
@@ -103,7 +112,7 @@ function showDateSheet(
         renderLabel={(type, value) => value + (units[type] ?? '')}
         onSelect={onChange && ((d) => onChange(fromPlatformWall(d)))}
         onConfirm={(wall) => {
-          const d = fromPlatformWall(wall);
+          const d = fromPlatformWall(wallShown(wheels(), precision) ?? wall);
           onConfirm(d);
           resolve(d);
         }}
@@ -115,6 +124,14 @@ function showDateSheet(
       />
     ), () => resolve(undefined), dateWheels[precision]);
   });
+}
+
+/** The wall-clock moment the date wheels show (their texts are numbers and units), if they show one. */
+function wallShown(box: Element | null, precision: 'minute' | 'day'): Date | undefined {
+  const n = shownEntries(box).map((t) => parseInt(t, 10));
+  if (n.length !== dateWheels[precision].length || n.some((x) => !Number.isFinite(x))) return undefined;
+  const [y, mo, d, h = 0, mi = 0] = n;
+  return new Date(y, mo - 1, d, h, mi);
 }
 
 /** Entries of one column, or of several columns (a list of lists). */
@@ -131,6 +148,7 @@ function PickerSheet({
   visible,
   onDone,
   after,
+  wheels,
 }: {
   columns: string[][];
   title: ReactNode;
@@ -138,6 +156,7 @@ function PickerSheet({
   visible: boolean;
   onDone: (indexes: number[] | undefined) => void;
   after: () => void;
+  wheels: () => Element | null;
 }) {
   const [chosen, setChosen] = useState(() => columns.map((_, c) => selecteds?.[c] ?? 0));
   return (
@@ -158,7 +177,11 @@ function PickerSheet({
         const [c, i] = String(item.value).split(':').map(Number);
         return <span className={chosen[c] === i ? 'q-picker-chosen' : undefined}>{item.label}</span>;
       }}
-      onConfirm={(v) => onDone(v.map((x) => Number(String(x).split(':')[1] ?? 0)))}
+      onConfirm={(v) => {
+        const taken = v.map((x) => Number(String(x).split(':')[1] ?? 0));
+        const shown = shownIndexes(wheels());
+        onDone(shown.length === taken.length && shown.every((i) => i >= 0) ? shown : taken);
+      }}
       onClose={() => onDone(undefined)}
       afterClose={after}
     />
@@ -189,8 +212,9 @@ export function showPicker(
       if (r) onConfirm(r);
       resolve(r);
     };
-    mountPicker((visible, close, after) => (
+    mountPicker((visible, close, after, wheels) => (
       <PickerSheet
+        wheels={wheels}
         columns={columns}
         title={title}
         selecteds={selecteds}
