@@ -44,6 +44,8 @@ function Rows() {
 }
 
 function setup() {
+  // the user has pressed a key (before that, the first page of a start keeps the focus where it is)
+  fireEvent.keyDown(document.body, { key: 'Tab' });
   const nav = new PageNavigator();
   nav.setRoutes(
     [

@@ -34,6 +34,16 @@ export function focusPageTitle(page: HTMLElement | undefined = shownPage()): boo
   return document.activeElement === to;
 }
 
+/** Whether the user has pressed a key or a pointer yet: the first page of a start keeps the focus where it is. */
+let touched = false;
+function noteTouched(): void {
+  touched = true;
+}
+if (typeof document !== 'undefined') {
+  document.addEventListener('keydown', noteTouched, { capture: true, once: true });
+  document.addEventListener('pointerdown', noteTouched, { capture: true, once: true });
+}
+
 /** The focus is nowhere a user could go on from: on the document's body, or in a page that is not on show. */
 function lost(): boolean {
   const at = document.activeElement;
@@ -63,13 +73,14 @@ export function usePageFocus(visible: boolean): RefObject<HTMLDivElement> {
     if (!visible || !page) return;
     const back = seen.current ? last.current : undefined;
     seen.current = true;
-    if (lost()) {
+    if (lost() && touched) {
       if (back?.isConnected && page.contains(back) && back.closest(ASIDE) === page.closest(ASIDE)) back.focus({ preventScroll: true });
       if (lost()) focusPageTitle(page);
     }
     // a control that went or turned disabled: the browser lets its focus go now or by the next frame
     let frame: number | undefined;
     const watch = new MutationObserver(() => {
+      if (!touched) return;
       if (lost()) focusPageTitle(page);
       else if (frame === undefined)
         frame = requestAnimationFrame(() => {

@@ -1,10 +1,13 @@
-import { act, cleanup, fireEvent, render, waitFor } from '@testing-library/react';
+import { act, cleanup, configure, fireEvent, render, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Overlay, OverlayHost } from './overlay';
 import { rootNavigator } from '../base/navigator';
 import { NavigatorView } from './navigator_view';
 import { showCustomDatePicker, showPicker, showPickerNumber } from './show_picker';
 import { wheelTarget } from './picker_keys';
+
+// a wheel redraws through the library's springs and timers: on a busy machine that takes more than a second
+configure({ asyncUtilTimeout: 10_000 });
 
 afterEach(() => {
   // a sheet leaves after its closing animation, which the test page does not play
