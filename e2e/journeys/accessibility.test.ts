@@ -455,3 +455,135 @@ test('the Mandarin home on a laptop: every Tab stop of its bar and its pages sho
     },
     { desktop: true },
   ));
+
+/** The WCAG 2.1 A and AA rule breaks axe-core finds in `scope`. */
+async function wcagViolations(page: Page, scope: Locator = topPage(page)): Promise<string[]> {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
+  const handle = await scope.elementHandle();
+  return page.evaluate(async (el) => {
+    const axe = (window as unknown as { axe: { run: (e: Element, o: object) => Promise<{ violations: Array<{ id: string; nodes: Array<{ html: string }> }> }> } }).axe;
+    const r = await axe.run(el as Element, { runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] } });
+    return r.violations.flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.html.slice(0, 120)}`));
+  }, handle);
+}
+
+/** What the focused element is read by: its label, the label round it, or its text; "body" when nothing holds the focus. */
+const focusName = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'body';
+    return (el.getAttribute('aria-label') ?? (el as HTMLInputElement).labels?.[0]?.innerText ?? (el.getAttribute('placeholder') || el.innerText) ?? '').trim();
+  });
+
+/** Tab (Shift+Tab with `back`) until the focus is on `name`. */
+async function tabTo(page: Page, name: string | RegExp, back = false): Promise<void> {
+  const passed: string[] = [];
+  for (let i = 0; i < 40; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const at = await focusName(page);
+    if (typeof name === 'string' ? at === name : name.test(at)) return;
+    passed.push(at);
+  }
+  throw new Error(`Tab never reached ${name}: ${passed.join(' | ')}`);
+}
+
+test("a teacher on a laptop publishes a homework by keyboard alone, its wheels too; each page change focuses the page's title; axe finds no WCAG break on the teacher's pages", () =>
+  journey(
+    'accessibility-keyboard-homework',
+    async ({ page, platform }) => {
+      publishRelease(platform);
+      const p = platform.platform;
+      const top = topPage(page);
+      await signInWithCode(page, p, 'teacher01', 'Tch@2024a', '示范职业学院');
+      await page.getByTestId('main-page').waitFor();
+      assert.deepEqual(await wcagViolations(page), [], 'the main page');
+      await page.getByText('zov', { exact: true }).click();
+      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).waitFor();
+      assert.deepEqual(await wcagViolations(page), [], 'the course list');
+      await page.getByTestId('course-list').locator('.q-course-row', { hasText: '护理学基础' }).click();
+      const course = top.getByTestId('teacher-course');
+      await course.getByTestId('cp-tool-grid').getByText('更多').waitFor();
+      assert.deepEqual(await wcagViolations(page), [], 'the course home');
+      await course.getByTestId('cp-tool-grid').getByText('更多').click();
+      await top.getByTestId('teacher-more').getByText('作业').waitFor();
+      assert.deepEqual(await wcagViolations(page), [], 'the course tools');
+      await top.getByTestId('teacher-more').getByText('作业').click();
+      const home = top.getByTestId('task-teacher');
+      await home.getByTestId('task-total').filter({ hasText: '2' }).waitFor();
+      await home.getByRole('button', { name: '作业列表' }).click();
+      await top.getByTestId('task-list').getByTestId('task-item').nth(1).waitFor();
+      assert.deepEqual(await wcagViolations(page), [], 'the homework list');
+      await page.goBack();
+      await home.waitFor();
+
+      // from here the keyboard alone
+      await home.getByRole('button', { name: '发布作业' }).focus();
+      await page.keyboard.press('Enter');
+      const create = top.getByTestId('task-create');
+      await create.waitFor();
+      await page.waitForFunction(() => document.activeElement?.textContent === '发布作业' && document.activeElement.matches('h1'));
+      assert.deepEqual(await wcagViolations(page), [], 'the homework creation');
+      await tabTo(page, /^作业名称/);
+      await page.keyboard.type('键盘作业');
+      assert.ok(await create.getByPlaceholder('请输入作业名称').evaluate((el) => el.matches(':focus-visible') && parseFloat(getComputedStyle(el).outlineWidth) > 0 && getComputedStyle(el).outlineStyle !== 'none'), 'no ring on the name field');
+      await tabTo(page, '请输入作业内容');
+      await page.keyboard.type('按键盘写下的作业。');
+      await tabTo(page, '发布');
+      await page.keyboard.press('Enter');
+      const publish = top.getByTestId('task-publish');
+      await publish.waitFor();
+      await page.waitForFunction(() => document.activeElement?.textContent === '发布作业' && !!document.activeElement.closest('[data-testid="task-publish"]'));
+
+      // the end a year on: the year wheel by its arrow key, then 确定; the focus goes back to the time row
+      await tabTo(page, '选择结束时间');
+      await page.keyboard.press('Enter');
+      await tabTo(page, '年');
+      const year = new Date().getFullYear();
+      await page.keyboard.press('ArrowDown');
+      await page.locator('[role="spinbutton"][aria-label="年"]').and(page.locator(`[aria-valuetext="${year + 1}年"]`)).waitFor();
+      await tabTo(page, '确定', true);
+      await page.keyboard.press('Enter');
+      await publish.getByTestId('task-end').filter({ hasText: new RegExp(`^${year + 1}-`) }).waitFor();
+      assert.equal(await focusName(page), '选择结束时间');
+      // the scoring way: its wheel one down
+      await tabTo(page, /ABC打分/);
+      await page.keyboard.press('Enter');
+      await tabTo(page, '打分方式');
+      await page.keyboard.press('ArrowDown');
+      await page.locator('[role="spinbutton"][aria-label="打分方式"][aria-valuetext="分数打分"]').waitFor();
+      await tabTo(page, '确定', true);
+      await page.keyboard.press('Enter');
+      await publish.getByRole('button', { name: /分数打分/ }).waitFor();
+      await tabTo(page, '2024级1班');
+      await page.keyboard.press('Space');
+      await tabTo(page, '发布');
+      await page.keyboard.press('Enter');
+      await home.getByTestId('task-total').filter({ hasText: '3' }).waitFor();
+      const body = p.received.filter((r) => r.method === 'POST' && r.url.split('?')[0] === '/resource/assignmentUp/v1/release')[0].body as Record<string, unknown>;
+      assert.deepEqual([body.assignmentTitle, body.classIds, body.scoringMethod], ['键盘作业', ['1740000000000000601'], 2]);
+      assert.match(String(body.endTime), new RegExp(`^${year + 1}-`));
+      // back on the homework home (which reads again), the focus is on its title or on what opened the creation
+      await page.waitForFunction(() => !!document.activeElement?.closest('[data-testid="task-teacher"]'));
+      assert.ok(['作业', '发布作业'].includes(await focusName(page)), await focusName(page));
+
+      await backTo(page, '/main');
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByTestId('main-user-tab').waitFor();
+      assert.deepEqual(await wcagViolations(page), [], 'the personal centre');
+    },
+    { desktop: true },
+  ));
+
+test("axe finds no WCAG break on the administrator's main page and personal centre", () =>
+  journey(
+    'accessibility-admin-pages',
+    async ({ page, platform }) => {
+      publishRelease(platform);
+      await signInWithCode(page, platform.platform, 'admin01', 'Adm@2024a');
+      assert.deepEqual(await wcagViolations(page), [], 'the main page');
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByTestId('main-user-tab').waitFor();
+      assert.deepEqual(await wcagViolations(page), [], 'the personal centre');
+    },
+    { desktop: true },
+  ));

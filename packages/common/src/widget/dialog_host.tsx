@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, type KeyboardEvent, type RefObject } from 'react';
 import { DialogManager, type OpenDialog } from '../base/dialog_manager';
 import { keyboardFocus, trapTab } from './focus_trap';
+import { focusPageTitle } from './page_focus';
 import './dialog_host.css';
 
 /** How many frames a layer that could not take the focus yet tries again. */
@@ -36,8 +37,14 @@ export function useFocusTrap(box: RefObject<HTMLElement | null>, open = true): (
     take(SHOWN_FRAMES);
     return () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
-      const now = document.activeElement;
-      if (before?.isConnected && (!now || now === document.body || !now.isConnected || box.current?.contains(now))) before.focus({ preventScroll: true });
+      const gone = () => {
+        const now = document.activeElement;
+        return !now || now === document.body || !now.isConnected || !!box.current?.contains(now);
+      };
+      if (!gone()) return;
+      if (before?.isConnected) before.focus({ preventScroll: true });
+      // what opened it went (or a tap did): the page's title, never the document's body
+      if (gone()) focusPageTitle();
     };
   }, [box, open]);
   return (e: KeyboardEvent<HTMLElement>) => {

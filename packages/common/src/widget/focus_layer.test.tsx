@@ -77,17 +77,20 @@ describe('where a sheet lies', () => {
 });
 
 describe('focus of pickers', () => {
-  it('a picker sheet takes the focus, reaches its header buttons with Tab, and Escape cancels it', async () => {
+  it('a picker sheet takes the focus, reaches its header buttons and its wheel with Tab, and Escape cancels it', async () => {
     render(<OverlayHost />);
     let picked: Promise<number[] | undefined> | undefined;
     act(() => void (picked = showPicker(() => undefined, ['一', '二'], '选择')));
     await waitFor(() => expect(document.activeElement?.querySelector('.q-picker')).not.toBeNull());
+    const wheel = () => document.activeElement?.getAttribute('role') === 'spinbutton' && document.activeElement.getAttribute('aria-label');
     key('Tab', { shiftKey: true });
-    expect(document.activeElement?.textContent).toBe('确定');
+    expect(wheel()).toBe('选择');
     key('Tab');
     expect(document.activeElement?.textContent).toBe('取消');
     key('Tab', { shiftKey: true });
-    expect(document.activeElement?.textContent).toBe('确定');
+    expect(wheel()).toBe('选择');
+    act(() => [...document.querySelectorAll<HTMLElement>('.adm-picker-header-button')].find((el) => el.textContent === '确定')!.focus());
+    expect(document.activeElement?.getAttribute('tabindex')).toBe('0');
     key('Escape');
     expect(await picked).toBeUndefined();
   });

@@ -7,6 +7,7 @@ import { WorkUnderWay } from '../utils/work_under_way';
 import { SharedElementFlight } from './shared_element_flight';
 import { MyAppbar } from './my_appbar';
 import { PageErrorBoundary, type PageAttempt } from './page_error_boundary';
+import { usePageFocus } from './page_focus';
 
 const PageContext = createContext<PageRoute | undefined>(undefined);
 
@@ -197,8 +198,9 @@ const PageHost = observer(function PageHost({ route, visible, transition, naviga
   useLayoutEffect(() => {
     route.init();
   }, [route]);
+  const focusHost = usePageFocus(visible);
   return (
-    <div className="q-page" data-route={route.name} data-page-key={route.key} data-transition={transition} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
+    <div ref={focusHost} className="q-page" data-route={route.name} data-page-key={route.key} data-transition={transition} style={{ display: visible ? 'flex' : 'none' }} aria-hidden={!visible}>
       <PageContext.Provider value={route}>
         <PageErrorBoundary
           name={route.name}

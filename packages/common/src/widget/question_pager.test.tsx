@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { QuestionPager } from './question_pager';
+import { focusPageTitle } from './page_focus';
 
 const realScrollTo = HTMLElement.prototype.scrollTo;
 afterEach(() => {
@@ -116,6 +117,20 @@ describe('QuestionPager under the wheel and the finger', () => {
     fireEvent.keyDown(document.body, { key: 'ArrowRight' });
     fireEvent.keyDown(document.body, { key: 'ArrowLeft' });
     expect(went).toEqual(moves);
+  });
+
+  it("the arrow keys step the pager with the focus on its page's title, which a page change put there", () => {
+    const went: number[] = [];
+    render(
+      <div className="q-page" aria-hidden={false}>
+        <h1 className="q-appbar-title">练习</h1>
+        <QuestionPager index={0} count={3} onIndex={(i) => went.push(i)} page={(i) => <span>{`question ${i}`}</span>} />
+      </div>,
+    );
+    const page = document.querySelector<HTMLElement>('.q-page')!;
+    expect(focusPageTitle(page)).toBe(true);
+    fireEvent.keyDown(document.activeElement!, { key: 'ArrowRight' });
+    expect(went).toEqual([1]);
   });
 
   it('the arrow keys at the document leave a focused control of the page, and a field, alone', () => {

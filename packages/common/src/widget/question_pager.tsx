@@ -1,6 +1,7 @@
 import { useEffect, useRef, type KeyboardEvent, type ReactNode, type PointerEvent } from 'react';
 import { addListeners } from '../utils/dom_listeners';
 import { WheelPage, innerScrollsX, wheelPixelsX } from './wheel_page';
+import { PAGE_TITLE } from './page_focus';
 import './question_pager.css';
 
 export interface QuestionPagerProps {
@@ -134,7 +135,8 @@ export function QuestionPager({ index, count, onIndex, page, instant = false }: 
     const onDocKey = (e: globalThis.KeyboardEvent) => {
       const el = ref.current;
       const t = e.target;
-      if (!el || e.defaultPrevented || !(t instanceof Element) || el.contains(t) || !t.contains(el)) return;
+      const pageTitle = t instanceof Element && t.hasAttribute(PAGE_TITLE) && t.closest('.q-page') === el?.closest('.q-page');
+      if (!el || e.defaultPrevented || !(t instanceof Element) || el.contains(t) || !(t.contains(el) || pageTitle)) return;
       // a pager of a page aside, or behind an open dialog, stays where it is
       if (el.closest('[aria-hidden="true"], [inert]') || document.querySelector('[aria-modal="true"]')) return;
       // keyStep reads the pager's props through refs: the first one serves every later render

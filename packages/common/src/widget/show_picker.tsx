@@ -2,8 +2,9 @@ import { rootNavigator } from '../base/navigator';
 import { CustomDateUtils, fromPlatformWall, toPlatformWall } from '../utils/custom_date_utils';
 import { Overlay, type OverlayEntry } from './overlay';
 import { FocusLayer } from './focus_layer';
+import { PickerKeys, shownEntries, shownIndexes } from './picker_keys';
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { createRef, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import './show_picker.css';
 
 const pickerStyle = { '--title-font-size': '16px', '--header-button-font-size': '15px', '--item-font-size': '16px' } as CSSProperties;
@@ -14,18 +15,34 @@ function withoutMillis(d: Date): Date {
   return c;
 }
 
-/** Mounts a picker sheet in the overlay; the back action and Escape close it; it leaves after its closing animation. */
-function mountPicker(render: (visible: boolean, close: () => void, after: () => void) => ReactNode, onBack: () => void): void {
+/**
+ * Mounts a picker sheet in the overlay; the back action and Escape close it; it leaves after its closing animation
+ * (a second after its close at the latest: the library's end of animation does not always come).
+ * Its wheels take the keys and are read by `names` (null for a wheel of one fixed text).
+ */
+function mountPicker(render: (visible: boolean, close: () => void, after: () => void, wheels: () => Element | null) => ReactNode, onBack: () => void, names: ReadonlyArray<string | null>): void {
   let entry: OverlayEntry | undefined = undefined;
+  const wheels = createRef<HTMLDivElement>();
   const closer: { close?: () => void } = {};
   const removeGuard = rootNavigator.addPopGuard(() => {
     onBack();
     closer.close?.();
     return true;
   });
+  const leave = () => {
+    removeGuard();
+    entry?.remove();
+  };
   function Host() {
     const [visible, setVisible] = useState(true);
     closer.close = () => setVisible(false);
+    useEffect(() => {
+      if (visible) return;
+      // a closed sheet takes no back key
+      removeGuard();
+      const late = setTimeout(leave, LEAVE_AFTER_MS);
+      return () => clearTimeout(late);
+    }, [visible]);
     return (
       <FocusLayer
         open={visible}
@@ -34,21 +51,20 @@ function mountPicker(render: (visible: boolean, close: () => void, after: () => 
           setVisible(false);
         }}
       >
-        {render(
-          visible,
-          () => setVisible(false),
-          () => {
-            removeGuard();
-            entry?.remove();
-          },
-        )}
+        <PickerKeys names={names} wheels={wheels} open={visible}>
+          {render(visible, () => setVisible(false), leave, () => wheels.current)}
+        </PickerKeys>
       </FocusLayer>
     );
   }
   entry = Overlay.insert(() => <Host />);
 }
 
+/** How long a closed sheet may wait for the end of its closing animation. */
+const LEAVE_AFTER_MS = 1000;
+
 const units: Record<string, string> = { year: '年', month: '月', day: '日', hour: '时', minute: '分' };
+const dateWheels = { minute: ['年', '月', '日', '时', '分'], day: ['年', '月', '日'] };
 
 /**
  * The date-and-time picker; answers the chosen moment, or nothing when cancelled. Its wheels show moments on the
@@ -80,7 +96,7 @@ function showDateSheet(
   const min = minMoment && toPlatformWall(minMoment);
   const max = maxMoment && toPlatformWall(maxMoment);
   return new Promise((resolve) => {
-    mountPicker((visible, close, after) => (
+    mountPicker((visible, close, after, wheels) => (
       <DatePicker
         visible={visible}
         getContainer={null}
@@ -96,7 +112,7 @@ function showDateSheet(
         renderLabel={(type, value) => value + (units[type] ?? '')}
         onSelect={onChange && ((d) => onChange(fromPlatformWall(d)))}
         onConfirm={(wall) => {
-          const d = fromPlatformWall(wall);
+          const d = fromPlatformWall(wallShown(wheels(), precision) ?? wall);
           onConfirm(d);
           resolve(d);
         }}
@@ -106,8 +122,16 @@ function showDateSheet(
         }}
         afterClose={after}
       />
-    ), () => resolve(undefined));
+    ), () => resolve(undefined), dateWheels[precision]);
   });
+}
+
+/** The wall-clock moment the date wheels show (their texts are numbers and units), if they show one. */
+function wallShown(box: Element | null, precision: 'minute' | 'day'): Date | undefined {
+  const n = shownEntries(box).map((t) => parseInt(t, 10));
+  if (n.length !== dateWheels[precision].length || n.some((x) => !Number.isFinite(x))) return undefined;
+  const [y, mo, d, h = 0, mi = 0] = n;
+  return new Date(y, mo - 1, d, h, mi);
 }
 
 /** Entries of one column, or of several columns (a list of lists). */
@@ -124,6 +148,7 @@ function PickerSheet({
   visible,
   onDone,
   after,
+  wheels,
 }: {
   columns: string[][];
   title: ReactNode;
@@ -131,6 +156,7 @@ function PickerSheet({
   visible: boolean;
   onDone: (indexes: number[] | undefined) => void;
   after: () => void;
+  wheels: () => Element | null;
 }) {
   const [chosen, setChosen] = useState(() => columns.map((_, c) => selecteds?.[c] ?? 0));
   return (
@@ -151,15 +177,33 @@ function PickerSheet({
         const [c, i] = String(item.value).split(':').map(Number);
         return <span className={chosen[c] === i ? 'q-picker-chosen' : undefined}>{item.label}</span>;
       }}
-      onConfirm={(v) => onDone(v.map((x) => Number(String(x).split(':')[1] ?? 0)))}
+      onConfirm={(v) => {
+        const taken = v.map((x) => Number(String(x).split(':')[1] ?? 0));
+        const shown = shownIndexes(wheels());
+        onDone(shown.length === taken.length && shown.every((i) => i >= 0) ? shown : taken);
+      }}
       onClose={() => onDone(undefined)}
       afterClose={after}
     />
   );
 }
 
-/** A sheet over one or more columns of texts; `onConfirm` gets one index per column. */
-export function showPicker(onConfirm: (selecteds: number[]) => void, pickerData: PickerData, title: string, { selecteds }: { selecteds?: number[] } = {}): Promise<number[] | undefined> {
+/** The names of a sheet's wheels: its title, and for several wheels the wheel's number. */
+function wheelNames(count: number, title: string): string[] {
+  return Array.from({ length: count }, (_, i) => (count > 1 ? `${title} 第${i + 1}列` : title));
+}
+
+/**
+ * A sheet over one or more columns of texts; `onConfirm` gets one index per column. The wheels are read by
+ * `columnNames` (null for a column of one fixed text), by the title otherwise.
+ */
+export function showPicker(
+  onConfirm: (selecteds: number[]) => void,
+  pickerData: PickerData,
+  title: string,
+  { selecteds, columnNames }: { selecteds?: number[]; columnNames?: ReadonlyArray<string | null> } = {},
+): Promise<number[] | undefined> {
+  const columns = toColumns(pickerData);
   return new Promise((resolve) => {
     let settled = false;
     const done = (r: number[] | undefined) => {
@@ -168,9 +212,10 @@ export function showPicker(onConfirm: (selecteds: number[]) => void, pickerData:
       if (r) onConfirm(r);
       resolve(r);
     };
-    mountPicker((visible, close, after) => (
+    mountPicker((visible, close, after, wheels) => (
       <PickerSheet
-        columns={toColumns(pickerData)}
+        wheels={wheels}
+        columns={columns}
         title={title}
         selecteds={selecteds}
         visible={visible}
@@ -180,7 +225,7 @@ export function showPicker(onConfirm: (selecteds: number[]) => void, pickerData:
           done(r);
         }}
       />
-    ), () => done(undefined));
+    ), () => done(undefined), columnNames ?? wheelNames(columns.length, title));
   });
 }
 
@@ -205,7 +250,15 @@ export function showPickerNumber(
     const k = numberColumn.indexOf(i);
     return k >= 0 ? (selecteds[k] ?? 0) : 0;
   });
-  return showPicker((all) => onConfirm(numberColumn.map((i) => all[i])), data, title, { selecteds: initial }).then((all) => (all ? numberColumn.map((i) => all[i]) : undefined));
+  // a column of numbers is read by the text after it (天, 小时), else by its number; the texts are no wheels
+  const own = wheelNames(texts.length, title);
+  const columnNames = data.map((_, i) => {
+    const k = numberColumn.indexOf(i);
+    if (k < 0) return null;
+    const unit = numberColumn.includes(i + 1) ? undefined : data[i + 1]?.[0]?.trim();
+    return unit ? `${title} ${unit}` : own[k];
+  });
+  return showPicker((all) => onConfirm(numberColumn.map((i) => all[i])), data, title, { selecteds: initial, columnNames }).then((all) => (all ? numberColumn.map((i) => all[i]) : undefined));
 }
 
 /** An entry of a cascading picker: its label, its value and the entries below it. */
@@ -213,6 +266,10 @@ export interface CascadeItem {
   label: string;
   value: string;
   children?: CascadeItem[];
+}
+
+function depthOf(options: CascadeItem[]): number {
+  return options.reduce((d, o) => Math.max(d, 1 + (o.children?.length ? depthOf(o.children) : 0)), 0);
 }
 
 /** A sheet of linked columns, each the children of the entry chosen to its left; answers the chosen values, or nothing. */
@@ -248,6 +305,7 @@ export function showCascadePicker(options: CascadeItem[], title: string): Promis
         />
       ),
       () => done(undefined),
+      wheelNames(depthOf(options), title),
     );
   });
 }

@@ -32,6 +32,12 @@ export function AccessoryFace({ path }: { path: string }) {
   return <ImageAsset name="ic_task_41" width={32} height={32} />;
 }
 
+/** What a tile is read as: its kind, and its file name where it has one. */
+export function accessoryLabel(name: string | undefined, path: string): string {
+  const kind = isImage(path) ? '图片' : isAudio(path) ? '音频' : isVideo(path) ? '视频' : '附件';
+  return name?.trim() ? `${kind} ${name.trim()}` : kind;
+}
+
 /** One attachment of a homework, an answer or a marking; a tap opens it. */
 export function TaskNewAccessory({ accessoryHub, onDelete }: { accessoryHub: TaskNewAccessoryHub; onDelete?: () => void }) {
   const path = accessoryHub.path ?? '';
@@ -41,6 +47,7 @@ export function TaskNewAccessory({ accessoryHub, onDelete }: { accessoryHub: Tas
       role="button"
       tabIndex={0}
       data-testid="task-tile"
+      aria-label={accessoryLabel(accessoryHub.name, path)}
       data-path={path}
       onClick={() => openAccessory(accessoryHub.name, path)}
       onKeyDown={(e) => {

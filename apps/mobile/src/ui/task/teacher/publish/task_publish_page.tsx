@@ -21,6 +21,14 @@ function TimeRow({ label, what, value, testId, onPick }: { label: string; what: 
   );
 }
 
+/**
+ * Where the end picker opens: the device's now, on the next whole minute (the wheels have no seconds), so that its
+ * 确定 gives an end after the start filled in when the creation page opened.
+ */
+export function endPickerStart(now = Date.now()): Date {
+  return new Date(Math.ceil(now / 60_000) * 60_000);
+}
+
 /** `/task/teacher/publish`: the window, the scoring way, the switches and the classes of a release. */
 export const TaskPublishPage = observer(function TaskPublishPage() {
   const logic = createOf(useRouteArgs<{ create?: TaskCreateLogic }>());
@@ -32,7 +40,7 @@ export const TaskPublishPage = observer(function TaskPublishPage() {
         r[key] = CustomDateUtils.formatDate(d);
         logic.refresh();
       },
-      { currentTime: new Date() },
+      { currentTime: key === 'endTime' ? endPickerStart() : new Date() },
     );
   const setSwitch = (key: 'isShowStudent' | 'isOpenTeacher', on: boolean) => {
     r[key] = on ? 0 : 1;

@@ -64,12 +64,13 @@ export const TaskListPage = observer(function TaskListPage() {
           </div>
           {logic.showList.map((t) => (
             <SwipeAction key={t.id} className="task-swipe" rightActions={[{ key: 'del', text: '删除', color: 'danger', onClick: () => void remove(t) }]}>
-              <div className="task-card task-item" role="button" tabIndex={0} data-testid="task-item" onClick={() => marking(t)} onKeyDown={(e) => {
-                  if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+              {/* a tap anywhere on the card opens it; its title is its button, beside the card's own buttons */}
+              <div className="task-card task-item" data-testid="task-item" onClick={() => marking(t)}>
+                <div className="task-ellipsis task-title task-item-title" role="button" tabIndex={0} onKeyDown={(e) => {
+                  if (e.key !== 'Enter' && e.key !== ' ') return;
                   e.preventDefault();
                   marking(t);
-                }}>
-                <div className="task-ellipsis task-title task-item-title">{t.assignmentTitle ?? ''}</div>
+                }}>{t.assignmentTitle ?? ''}</div>
                 <div className="task-grey">发布时间：{t.startTime ?? ''}</div>
                 <div className="task-grey">截止时间：{t.endTime ?? ''}</div>
                 {t.isMarking(CustomDateUtils) ? (

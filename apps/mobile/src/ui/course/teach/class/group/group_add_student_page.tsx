@@ -1,9 +1,9 @@
 import { CommonCupertionButton, RequestScaffold, rootNavigator, useRouteArgs, useRoute } from '@qelso/common';
-import { Checkbox } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '../../../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../../../widget/head_widget';
+import { KeyCheckbox } from '../../../../../widget/key_checkbox';
 import { GroupAddStudentLogic } from './group_student_logic';
 import '../class.css';
 
@@ -20,7 +20,7 @@ const route = useRoute();
         <RequestScaffold status={logic.status.get()} noDataText="暂无可添加的学生" onRetry={() => void logic.load()}>
           {logic.rows.map((r, i) => (
             <label key={r.student.userId ?? i} className="q-cls-student" data-testid="group-candidate">
-              <Checkbox checked={r.checked} onChange={(on) => logic.toggle(r, on)} aria-label={r.student.studentName ?? ''} />
+              <KeyCheckbox checked={r.checked} onChange={(on) => logic.toggle(r, on)} aria-label={r.student.studentName ?? ''} />
               <span style={{ borderRadius: 8, overflow: 'hidden', display: 'inline-flex' }}>{HeadWidget(r.student.avatar, { size: 44, radius: 8 })}</span>
               <span className="q-cls-student-name">{r.student.studentName ?? ''}</span>
             </label>
