@@ -211,7 +211,8 @@ export const WaitingWork = {
 
   /** Sends what waits now, each kind through its own sender, quietly; what cannot reach the platform stays kept. */
   async send(): Promise<void> {
-    const uid = NetSession.current.user?.id;
+    // a session the platform ended sends nothing of its work: it waits for its owner's next sign-in
+    const uid = UserManager.liveUserId();
     if (!uid) return;
     await Outbox.send(uid);
   },

@@ -13,7 +13,7 @@ const SPLASH_MS = 2000;
  * The pauses before the stored login is verified again while the platform cannot be reached (the last one over
  * and over): the app goes on within seconds of its return.
  */
-export const VERIFY_RETRY_MS: readonly number[] = [2_000, 3_000, 5_000];
+export const VERIFY_RETRY_MS: readonly number[] = [2_000, 3_000];
 
 type Start = typeof import('./splash_start');
 
