@@ -1,7 +1,7 @@
 import { Outbox, SqlManager } from '@qelso/common';
 import { Exam } from '@qelso/exam/src/exam';
 import { WaitingHandIns } from '@qelso/exam/src/ui/student/answer/waiting_hand_in';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDatabase } from '../data/database/provider_test_records';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { useApiFixture } from '../net/api/api_fixture';
@@ -55,6 +55,8 @@ describe('a phone shared by two users', () => {
     await WaitingWork.send();
     expect(fx.f.loseOpened).toEqual(['登录已过期,请重新登录']);
     fx.f.confirmLose();
+    // the login page: nobody is signed in, and none of her requests carry her name on
+    await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
     fx.f.dev.platform.received.length = 0;
 
     // the login page: a look of the watch, or the module's own retry, meanwhile asks nothing of hers
@@ -68,6 +70,7 @@ describe('a phone shared by two users', () => {
     await Exam.module.keptWorkFinished();
     await WaitingWork.send();
     expect(ofSheet().map((r) => r.method + ' ' + r.url.split('?')[0])).toEqual([]);
+    expect(fx.f.dev.platform.received.filter((r) => r.headers['user-id'] === STUDENT).map((r) => r.url.split('?')[0])).toEqual([]);
     expect(fx.f.loseOpened).toEqual(['登录已过期,请重新登录']);
     expect([Exam.module.hasKeptWork(STUDENT), await Outbox.count(UserManager.user!.id!)]).toEqual([true, 0]);
 

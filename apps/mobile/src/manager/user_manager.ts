@@ -407,4 +407,10 @@ export const userSession: SessionStore = {
 
 NetSession.use(userSession);
 LoginLoseDialog.open = queueNoticeDialog;
+// the login page after an ended session signs nobody in with the ended user's name
+LoginLoseDialog.confirmed = () => {
+  if (UserManager.liveUserId() !== undefined) return;
+  UserManager.user = undefined;
+  void UserManager.saveInstitution(undefined).catch((e: unknown) => Log.w('saveInstitution: ' + String(e)));
+};
 AppServices.logout = () => UserManager.logout();

@@ -11,6 +11,8 @@ async function antdNotice(title: string, message: string, confirmText: string): 
 /** The login-expired dialog: one at a time, however many requests report an expired session. */
 export class LoginLoseDialog {
   static open: NoticeOpener = antdNotice;
+  /** Its "确定" was pressed: the ended session is left behind (the session holder sets it). */
+  static confirmed: () => void = () => undefined;
   private static showing = false;
 
   static get isShowing(): boolean {
@@ -25,6 +27,7 @@ export class LoginLoseDialog {
     LoginLoseDialog.open('提示', message, '确定').then(
       async () => {
         LoginLoseDialog.showing = false;
+        LoginLoseDialog.confirmed();
         lockPortrait();
         // a full-screen module may have hidden the system bars
         setSystemBars(true);
