@@ -276,7 +276,7 @@ export class UserManager {
 
   /** The signed-in user whose session holds: none once the platform ended it, until the next sign-in. */
   static liveUserId(): string | undefined {
-    return UserManager.sessionOver ? undefined : (UserManager.user?.id ?? undefined);
+    return UserManager.sessionOver ? undefined : (NetSession.current.user?.id ?? undefined);
   }
 
   /**
