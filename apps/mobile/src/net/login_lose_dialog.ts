@@ -27,13 +27,14 @@ export class LoginLoseDialog {
     LoginLoseDialog.open('提示', message, '确定').then(
       async () => {
         LoginLoseDialog.showing = false;
-        LoginLoseDialog.confirmed();
         lockPortrait();
         // a full-screen module may have hidden the system bars
         setSystemBars(true);
         await new Promise((r) => setTimeout(r, 100));
         release();
         void rootNavigator.offAll('/login');
+        // (once the pages of the ended session have closed: what they keep as they close is still their user's)
+        LoginLoseDialog.confirmed();
       },
       (e: unknown) => {
         release();
