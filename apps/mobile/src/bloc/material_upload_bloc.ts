@@ -4,7 +4,7 @@ import { jsonConvert } from '../generated/json/json_convert';
 import { UserManager } from '../manager/user_manager';
 import { ResourceApi } from '../net/api/resource_api';
 import { UploadBridge, type UploadFile } from '../manager/upload_bridge';
-import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
+import { KeptAnswers, type KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 
 /** An uploaded file's registration in its course, kept on the device until the platform took it. */
 interface KeptMaterial {
@@ -22,6 +22,8 @@ export const MATERIAL_KEPT = '网络异常，资料已保存在本机，联网�
 export const keptMaterials = new KeptAnswers<KeptMaterial>(
   'materialAdd',
   async (answer) => {
+    // kept while its file uploaded, and the upload never ended on this device: there is nothing to register
+    if (!answer.body.material.materialPath) return answer.drop();
     await answer.send(async (b) => {
       const m = jsonConvert.fromJsonAsT(MaterialEntity, b.material);
       const held = await ResourceApi.materialCourseList(b.courseId, { materialName: m.materialName ?? '' }, { quiet: true });
@@ -38,6 +40,10 @@ export class UploadFileEntity {
   cancelToken: CancelToken | undefined;
   count: number | undefined;
   total: number | undefined;
+  /** Its registration, kept for the user who added it while the file uploads: a logout meanwhile counts it. */
+  kept: KeptAnswer<KeptMaterial> | undefined;
+  /** The signed-in user who added it: the registration goes only under that user's session. */
+  owner: string | undefined;
   constructor(
     readonly parentId: string | undefined,
     readonly path: string,
@@ -140,7 +146,21 @@ export class MaterialUploadBloc extends Bloc<MaterialUploadEvent, MaterialUpload
     await this.services.deleteFile(file.path).catch((e) => Log.w(String(e)));
   }
 
-  private onAdd(file: UploadFileEntity, emit: (s: MaterialUploadState) => void): void {
+  /** Keeps the file's registration-to-be at once, for the signed-in user (without an address until the upload ends). */
+  private async keepUploading(file: UploadFileEntity): Promise<void> {
+    file.owner = UserManager.liveUserId();
+    if (!file.owner) return;
+    const s = this.services.session();
+    const material = { materialName: file.name, parentId: file.parentId, courseId: file.courseId, userId: s.userId, institutionId: s.institutionId };
+    try {
+      file.kept = await keptMaterials.keep(file.courseId, { courseId: file.courseId, material }, 'upload:' + file.path);
+    } catch (e) {
+      Log.w(String(e));
+    }
+  }
+
+  private async onAdd(file: UploadFileEntity, emit: (s: MaterialUploadState) => void): Promise<void> {
+    await this.keepUploading(file);
     file.count = 0;
     file.total = 1;
     file.cancelToken = new CancelToken();
@@ -165,6 +185,7 @@ export class MaterialUploadBloc extends Bloc<MaterialUploadEvent, MaterialUpload
         },
         async (e) => {
           Log.w('上传失败: ' + String(e));
+          await file.kept?.drop();
           showUploadFailure(e);
           await this.dropLocal(file);
           this.remove(file);
@@ -175,6 +196,16 @@ export class MaterialUploadBloc extends Bloc<MaterialUploadEvent, MaterialUpload
 
   private async onSubmit(e: SubmitMaterialEvent, emit: (s: MaterialUploadState) => void): Promise<void> {
     const { file } = e;
+    if (file.owner !== undefined && UserManager.liveUserId() !== file.owner) {
+      // the session ended while the file uploaded: nothing is registered without its token or under another user
+      file.kept?.release();
+      await this.dropLocal(file);
+      this.remove(file);
+      this.add(new RefreshEvent());
+      emit(new SubmitMaterialState(undefined, file));
+      return;
+    }
+    await file.kept?.drop();
     const s = this.services.session();
     const m = new MaterialEntity();
     m.materialName = file.name;

@@ -2,6 +2,8 @@ import { KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { failB } from '../../../../tools/dev-platform/src/envelope';
 import { failReplies, forgetRefusals, signedInAfresh } from '../outbox/outbox_test_support';
+import { AlertAction } from '@qelso/common';
+import { sendBeforeLeaving, waitingWorkText } from '../outbox/waiting_work';
 import { UserManager } from '../manager/user_manager';
 import '../outbox/waiting_work';
 import { ResourceApi } from '../net/api/resource_api';
@@ -75,5 +77,36 @@ describe("an uploaded material's registration cut on its way", () => {
     t.received().length = 0;
     await Outbox.send(seed.teacher);
     expect(adds()).toBe(0);
+  });
+
+  it.each([
+    ['the user logs out', () => UserManager.clearLocalSession()],
+    ['another user signs in', async () => {
+      await UserManager.clearLocalSession([], { onlyShared: true });
+      await t.fx.f.login('student01', 'Stu@2024a');
+    }],
+  ])('kept for its user while its file uploads, so a logout counts it; when %s before the upload ends, nothing is registered', async (_w, leave) => {
+    url = `https://store.example/materials/${++n}.pdf`;
+    let uploaded!: () => void;
+    const upload = new Promise<void>((r) => (uploaded = r));
+    const bloc = new MaterialUploadBloc({
+      uploadFile: async () => (await upload, { url, size: 2048 }),
+      materialAdd: (courseId, m) => ResourceApi.materialAdd(courseId, m, { quietLoss: true }),
+      deleteFile: async () => undefined,
+      session: UserManager.sessionIds,
+    });
+    bloc.add(new AddUploadEvent(new UploadFileEntity(undefined, `/tmp/${n}.pdf`, `护理讲义${n}.pdf`, seed.course)));
+    await bloc.idle;
+    expect(await waiting()).toBe(1);
+    let warned: unknown;
+    expect(await sendBeforeLeaving(async (o) => ((warned = o.content), AlertAction.Positive))).toBe(true);
+    expect(warned).toBe(waitingWorkText(1));
+    await leave();
+    uploaded();
+    for (let i = 0; i < 5; i++) {
+      await new Promise((r) => setTimeout(r, 0));
+      await bloc.idle;
+    }
+    expect([adds(), held()]).toEqual([0, 0]);
   });
 });

@@ -52,7 +52,8 @@ export async function examHandOver(entry: ExamEntry, base: string, course: Cours
  * device: the session goes to the variant, whose start finishes them. Nothing is asked when none waits.
  */
 export async function finishVariantHandIns(entry: ExamEntry, base: string, m: ExamModule): Promise<void> {
-  const uid = String(UserManager.user?.id ?? '');
+  // a session the platform ended sends nothing: its work waits for its owner's next sign-in
+  const uid = String(UserManager.liveUserId() ?? '');
   if (!uid || !m.hasKeptWork(uid)) return;
   await examHandOver(entry, base, new CourseInfoEntity());
   await m.handInsFinished();
@@ -63,7 +64,7 @@ export async function finishVariantHandIns(entry: ExamEntry, base: string, m: Ex
  * the signed-in user's session (a course entered meanwhile keeps its own), else it is handed the session first.
  */
 export async function resumeVariantKeptWork(entry: ExamEntry, base: string, m: ExamModule): Promise<void> {
-  const uid = String(UserManager.user?.id ?? '');
+  const uid = String(UserManager.liveUserId() ?? '');
   if (!uid || !m.hasKeptWork(uid)) return;
   if (!(await m.resumeKeptWork(uid))) await finishVariantHandIns(entry, base, m);
 }

@@ -73,6 +73,8 @@ export class UserManager {
   /** The review account's phone number: a build setting, none by default. */
   static reviewPhone = import.meta.env.VITE_REVIEW_PHONE || '';
   private static readonly lastCourseTurns = new Latest();
+  /** The platform ended the session (on any layer): nothing of it goes on until the next sign-in. */
+  private static sessionOver = false;
 
   private constructor() {}
 
@@ -97,6 +99,7 @@ export class UserManager {
   static async saveUser(user: UserInfoEntity | undefined): Promise<void> {
     UserManager.user = user;
     if (!user) return;
+    UserManager.sessionOver = false;
     CustomDateUtils.setDifftime();
     AppServices.setCrashUser(user.id ?? '');
     if (user.phone) {
@@ -266,7 +269,29 @@ export class UserManager {
 
   /** The login-expired flow: one dialog however many requests fail, then the login page. */
   static showLoginLose(message: string): void {
+    UserManager.sessionEnded();
     LoginLoseDialog.show(message);
+  }
+
+  /** The signed-in user whose session holds: none once the platform ended it, until the next sign-in. */
+  static liveUserId(): string | undefined {
+    return UserManager.sessionOver ? undefined : (NetSession.current.user?.id ?? undefined);
+  }
+
+  /**
+   * The platform ended the session, as any request layer heard it: no sender of its kept work goes on (the
+   * work waits for its owner's next sign-in), and once the answer that told it is read, no answer of the
+   * ended session's requests reaches the next one.
+   */
+  static sessionEnded(): void {
+    if (UserManager.sessionOver) return;
+    UserManager.sessionOver = true;
+    Outbox.stopSenders();
+    // (after the answer under way: its own request still fails as it was answered)
+    const sentIn = NetSession.generation;
+    setTimeout(() => {
+      if (UserManager.sessionOver && NetSession.generation === sentIn) NetSession.endWork();
+    }, 0);
   }
 
   /** Starts a period of use; false when one is running. */
@@ -373,9 +398,18 @@ export const userSession: SessionStore = {
   saveCompany: (c) => UserManager.saveCompany(c),
   showLoginLose: (m) => UserManager.showLoginLose(m),
   // the answers kept per user stay for their owner's next login
-  sessionExpired: () => void UserManager.forgetSharedTables().catch((e: unknown) => Log.w('clear shared tables: ' + String(e))),
+  sessionExpired: () => {
+    UserManager.sessionEnded();
+    void UserManager.forgetSharedTables().catch((e: unknown) => Log.w('clear shared tables: ' + String(e)));
+  },
 };
 
 NetSession.use(userSession);
 LoginLoseDialog.open = queueNoticeDialog;
+// the login page after an ended session signs nobody in with the ended user's name
+LoginLoseDialog.confirmed = () => {
+  if (UserManager.liveUserId() !== undefined) return;
+  UserManager.user = undefined;
+  void UserManager.saveInstitution(undefined).catch((e: unknown) => Log.w('saveInstitution: ' + String(e)));
+};
 AppServices.logout = () => UserManager.logout();

@@ -11,6 +11,8 @@ async function antdNotice(title: string, message: string, confirmText: string): 
 /** The login-expired dialog: one at a time, however many requests report an expired session. */
 export class LoginLoseDialog {
   static open: NoticeOpener = antdNotice;
+  /** Its "确定" was pressed: the ended session is left behind (the session holder sets it). */
+  static confirmed: () => void = () => undefined;
   private static showing = false;
 
   static get isShowing(): boolean {
@@ -31,6 +33,8 @@ export class LoginLoseDialog {
         await new Promise((r) => setTimeout(r, 100));
         release();
         void rootNavigator.offAll('/login');
+        // (once the pages of the ended session have closed: what they keep as they close is still their user's)
+        LoginLoseDialog.confirmed();
       },
       (e: unknown) => {
         release();

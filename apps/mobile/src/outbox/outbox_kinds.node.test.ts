@@ -179,6 +179,10 @@ const runElsewhere: Record<string, string> = {
 /** The areas of `KeptAnswers` whose cases need a page of their own: the test that keeps and resends them. */
 const areasElsewhere: Record<string, string> = {
   activeDubbing: 'apps/mobile/src/ui/active/student/dubbing/student_dubbing_logic.node.test.ts',
+  activeQuestionGroup: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
+  practiceDubbing: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
+  practiceFullDubbing: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
+  practiceVoiceLine: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
   battlePoints: 'apps/mobile/src/ui/competition/game/game_points.node.test.ts',
   bankSpeech: 'apps/mobile/src/ui/question/answer/speech/speech_answer_logic.node.test.ts',
   chapterIssue: 'apps/mobile/src/ui/course/teach/chapter/chapter_bloc.node.test.ts',

@@ -14,6 +14,7 @@ import { chapterNotesOf, leavesSomething, leavingText, USE_TIME_KIND, type LeftB
 /** The pages whose answers are kept by area: loaded for their resend when the user has some waiting. */
 export const KEPT_AREA_PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
   activeDubbing: () => import('../ui/active/student/dubbing/student_dubbing_logic'),
+  activeQuestionGroup: () => import('../ui/active/student/question_group/student_question_group_logic'),
   activityAnswer: () => import('../ui/active/student/kept_activity_answers'),
   activeSubject: () => import('../ui/active/student/subject/kept_subject_answers'),
   activeVideo: () => import('../ui/active/student/question_video/student_question_video_logic'),
@@ -32,8 +33,11 @@ export const KEPT_AREA_PAGES: Readonly<Record<string, () => Promise<unknown>>> =
   mdgameHandIn: () => import('../ui/megagame/mdgame/student/exam/contest_kept'),
   mdgameVoice: () => import('../ui/megagame/mdgame/student/exam/voice/kept_voice_answers'),
   megagameSheet: () => import('../ui/courseplus/megagame/student/question/kept_sheet_answers'),
+  practiceDubbing: () => import('../ui/courseplus/student/practice/kept_practice_records'),
+  practiceFullDubbing: () => import('../ui/courseplus/student/practice/kept_practice_records'),
   practiceJoin: () => import('../ui/courseplus/student/chapter3/student_chapter3_info_logic'),
   practiceSubject: () => import('../ui/courseplus/student/practice/subject/practice_subject_logic'),
+  practiceVoiceLine: () => import('../ui/courseplus/student/practice/kept_practice_records'),
   questionGroup: () => import('../ui/courseplus/student/practice/question_group/question_group_logic'),
   questionVideo: () => import('../ui/courseplus/student/practice/question_video/question_video_logic'),
   robotChat: () => import('../ui/robot/robot_logic'),
@@ -212,7 +216,8 @@ export const WaitingWork = {
 
   /** Sends what waits now, each kind through its own sender, quietly; what cannot reach the platform stays kept. */
   async send(): Promise<void> {
-    const uid = NetSession.current.user?.id;
+    // a session the platform ended sends nothing of its work: it waits for its owner's next sign-in
+    const uid = UserManager.liveUserId();
     if (!uid) return;
     await Outbox.send(uid);
   },

@@ -29,7 +29,7 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
   readonly userManager = new UserManager();
   readonly entities: ExamEntities;
   readonly jsonConvert: JsonConvert;
-  readonly state: NetState = { baseUrl: undefined, debug: false, token: undefined, onResult: undefined };
+  readonly state: NetState = { baseUrl: undefined, debug: false, token: undefined, onResult: undefined, stopped: false };
   readonly netUtils: NetUtils;
   readonly serverApi: Api;
   readonly questionTypeManager: QuestionTypeManager;
@@ -52,7 +52,10 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     this.serverApi = makeApi(this);
     this.questionTypeManager = new QuestionTypeManager(this.jsonConvert, this.entities, () => this.serverApi.questionTypeList());
     // the session's token does not outlive its logout: nothing more goes under it
-    Outbox.onStop(() => (this.state.token = undefined));
+    Outbox.onStop(() => {
+      this.state.token = undefined;
+      this.state.stopped = true;
+    });
   }
 
   /** A question-table provider; cheap, made anew for each use. */
@@ -100,6 +103,7 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     if (!this.state.baseUrl || !userId || this.storeUser() !== userId) return false;
     // the session's token as it stands now (it may have been renewed since the module was entered)
     if (SpUtils.isReady) this.state.token = SpUtils.getString('key_auth_token');
+    this.state.stopped = false;
     await WaitingHandIns.finish(this);
     return true;
   }
@@ -122,6 +126,7 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     course.classList ??= [];
     this.userManager.course = course;
     this.state.token = SpUtils.isReady ? SpUtils.getString('key_auth_token') : undefined;
+    this.state.stopped = false;
     this.state.baseUrl = c.baseUrl;
     this.state.debug = c.debug;
     this.state.onResult = c.onResult;

@@ -64,6 +64,8 @@ export interface NetState {
   debug: boolean;
   token: string | undefined;
   onResult: ModuleResult | undefined;
+  /** The session's token was dropped (a logout, an ended session): nothing goes until the host hands a session over again. */
+  stopped?: boolean;
 }
 
 export const NO_KEY_TEXT = '缺少机构签名密钥,无法发送请求';
@@ -173,6 +175,8 @@ export class NetUtils {
     return underLoading(o.isShowLoading === true, o.text, async () => {
       const client = this.client;
       if (!client || this.state.baseUrl === undefined) throw new NetError(1005, '', { data: 'the module has not been configured' });
+      // without its owner's token nothing of an ended session goes: its answer would end the next one
+      if (this.state.stopped) throw new NetError(1004, '');
       const data = o.data;
       if (isJsonObject(data)) stripBookkeeping(data);
       const query: ParamMap = stripBookkeeping({ ...(o.queryParameters ?? {}) });

@@ -13,6 +13,36 @@ interface KeptSave {
   at: number;
   /** The institution it was signed for: it goes again only under that institution's key. */
   org?: string;
+  /** Its records take a group id the platform hands out: asked right before the post, the result kept first. */
+  group?: boolean;
+}
+
+/** The platform's new group id of a practice's records; the module's request layer sets it. */
+let groupIds: (o: RequestOptions) => Promise<string | undefined> = async () => undefined;
+
+/** A body with its records (an object or each object of a list) given the group id. */
+function grouped(body: string, id: string | undefined): string {
+  const data = decodeJson(body);
+  for (const r of Array.isArray(data) ? data : [data]) if (r && typeof r === 'object') (r as Record<string, unknown>).groupId = id;
+  return bodyJson(data);
+}
+
+/**
+ * The save with its group id: asked of the platform first where the save has none yet, then kept with it. A
+ * failure of the ask left nothing on the platform (the result was not posted): it waits as any unanswered save.
+ */
+async function withGroup(s: KeptSave, o: RequestOptions): Promise<KeptSave> {
+  if (!s.group) return s;
+  let id: string | undefined;
+  try {
+    id = await groupIds({ quietLoss: o.quietLoss, quietRefusal: o.quietRefusal });
+  } catch (e) {
+    if (e instanceof NetError) e.mayHaveArrived = false;
+    throw e;
+  }
+  const ready: KeptSave = { ...s, body: grouped(s.body, id), group: undefined };
+  if (mirror.rows((r) => r.key === s.key).length) mirror.put(ready);
+  return ready;
 }
 
 /** The outbox's name of the module's kept saves. */
@@ -52,7 +82,7 @@ const flights = new Map<string, Promise<unknown>>();
 function post(s: KeptSave, o: RequestOptions = {}): Promise<unknown> {
   const out = flights.get(s.key);
   if (out) return out;
-  const sent = NetUtils.request(s.path, { ...o, method: 'post', data: decodeJson(s.body), isBody: true });
+  const sent = withGroup(s, o).then((ready) => NetUtils.request(ready.path, { ...o, method: 'post', data: decodeJson(ready.body), isBody: true }));
   flights.set(s.key, sent);
   const done = () => void flights.delete(s.key);
   sent.then(done, done);
@@ -85,15 +115,23 @@ const forget = (key: string, how?: 'taken' | 'unsure') => {
  * a save and records a repeat as a second practice): it is told. One the platform refused is kept no more.
  */
 export const KeptSaves = {
-  /** Keeps the save, posts it and forgets it once the platform took it; a failure reaches the caller. */
-  async post(path: string, data: unknown, o: RequestOptions = {}): Promise<unknown> {
+  /** Sets how a practice's records get their group id (`group` saves). */
+  set groupIds(ask: (o: RequestOptions) => Promise<string | undefined>) {
+    groupIds = ask;
+  },
+
+  /**
+   * Keeps the save, posts it and forgets it once the platform took it; a failure reaches the caller. With
+   * `group`, its records get a new group id of the platform right before the post: the result is kept first.
+   */
+  async post(path: string, data: unknown, o: RequestOptions = {}, { group = false } = {}): Promise<unknown> {
     const retried = again;
     again = undefined;
     const uid = userId();
     const kept = retried ? mirror.rows((r) => r.key === retried)[0] : undefined;
     const at = kept?.at ?? keptAt();
     // written as the request writes it: a whole real keeps its ".0", which the signature covers
-    const save: KeptSave = kept ?? { uid: uid ?? '', key: `${uid ?? ''}:${at}`, path, body: bodyJson(data), at, org: orgId() };
+    const save: KeptSave = kept ?? { uid: uid ?? '', key: `${uid ?? ''}:${at}`, path, body: bodyJson(data), at, org: orgId(), ...(group ? { group } : {}) };
     if (uid && !kept) {
       mirror.put(save);
       Outbox.kept();
@@ -170,7 +208,7 @@ const store: KeptPostStore<KeptSave> = {
   mayHaveArrived,
   told: (save, refused, words) => ({
     text: refused ? SAVE_REFUSED + words : SAVE_UNSURE_LATER,
-    body: { path: save.path, body: save.body, at: save.at, org: save.org },
+    body: { path: save.path, body: save.body, at: save.at, org: save.org, ...(save.group ? { group: true } : {}) },
     title: '普通话练习结果',
     // one that went out with no answer back is kept for the user's choice
     ...(refused ? {} : { mayHaveArrived: true }),
@@ -178,7 +216,7 @@ const store: KeptPostStore<KeptSave> = {
   restore: (uid, key, b) => {
     const x = (b ?? {}) as Partial<KeptSave>;
     if (typeof x.path !== 'string' || typeof x.body !== 'string') return false;
-    return mirror.put({ uid, key, path: x.path, body: x.body, at: keptAt(), org: x.org ?? orgId() });
+    return mirror.put({ uid, key, path: x.path, body: x.body, at: keptAt(), org: x.org ?? orgId(), ...(x.group ? { group: true } : {}) });
   },
 };
 

@@ -88,13 +88,20 @@ async function count(env: Promise<unknown>): Promise<number> {
   return n;
 }
 
-/** A student's result, kept on the device until the platform took it. */
-const kept = (path: string, data: unknown, o: RequestOptions = {}) => KeptSaves.post(path, data, o);
+/** A student's result, kept on the device until the platform took it; `group`: its records take a new group id first. */
+const kept = (path: string, data: unknown, o: RequestOptions & { group?: boolean } = {}) => {
+  const { group, ...req } = o;
+  return KeptSaves.post(path, data, req, { group });
+};
 
-/** How a result save is sent: with the loading indicator, or without a toast of a lost line (the page tells the kept save). */
+/**
+ * How a result save is sent: with the loading indicator, or without a toast of a lost line (the page tells the
+ * kept save); `group`: its records take a new group id (`getGroupId`), asked once the result is kept.
+ */
 export interface SaveOptions {
   isShowLoading?: boolean;
   quietLoss?: boolean;
+  group?: boolean;
 }
 
 const envelope = async (env: Promise<unknown>) => (await env) as JsonObject;
@@ -135,8 +142,8 @@ async function classified(env: Promise<unknown>): Promise<ErrorClassifyEntity[]>
 export class ServerApi {
   // Practice content and configuration.
 
-  static async getGroupId(): Promise<string | undefined> {
-    const d = await dataOf(get('common/v1/getGroupId', { write: false }));
+  static async getGroupId(o: Pick<RequestOptions, 'quietLoss' | 'quietRefusal'> = {}): Promise<string | undefined> {
+    const d = await dataOf(get('common/v1/getGroupId', { ...o, write: false }));
     return d === null ? undefined : textOf(d);
   }
   static baseConfigInfo() {
@@ -263,7 +270,7 @@ export class ServerApi {
   // Results. `quietLoss`: the page tells a save that waits on the device (`toldFailedSave`), so the lost line is not toasted besides.
 
   static topicTalkSave(result: ResultTopicTalkEntity, o: SaveOptions = {}) {
-    return envelope(kept('result/topic/talk/v1/add', result.toJson(), { isShowLoading: true, quietLoss: o.quietLoss }));
+    return envelope(kept('result/topic/talk/v1/add', result.toJson(), { isShowLoading: true, quietLoss: o.quietLoss, group: o.group }));
   }
   static chapterResultSave(result: ResultShortEntity, { isShowLoading = false, quietLoss = false }: SaveOptions = {}) {
     return envelope(kept('result/short/v1/saveAndGet', result.toJson(), { isShowLoading, quietLoss }));
@@ -278,11 +285,11 @@ export class ServerApi {
   static async doubleSyllableSaveBatch(totalScore: number, count: number, results: readonly ResultWordEntity[], { isShowLoading = false, quietLoss = false }: SaveOptions = {}) {
     return envelope(kept(`result/double/syllable/v1/saveBatch/${seg(realToText(totalScore))}/${seg(count)}`, jsonList(results), { isShowLoading, quietLoss }));
   }
-  static judgeWJOrWOSaveBatch(results: readonly ResultJudgeWjWoEntity[], { isShowLoading = false, quietLoss = false }: SaveOptions = {}) {
-    return envelope(kept('result/sj/content/v1/saveBatch', jsonList(results), { isShowLoading, quietLoss }));
+  static judgeWJOrWOSaveBatch(results: readonly ResultJudgeWjWoEntity[], { isShowLoading = false, quietLoss = false, group = false }: SaveOptions = {}) {
+    return envelope(kept('result/sj/content/v1/saveBatch', jsonList(results), { isShowLoading, quietLoss, group }));
   }
-  static judgeNQSaveBatch(results: readonly ResultJudgeNgEntity[], { isShowLoading = false, quietLoss = false }: SaveOptions = {}) {
-    return envelope(kept('result/sj/ng/v1/saveBatch', jsonList(results), { isShowLoading, quietLoss }));
+  static judgeNQSaveBatch(results: readonly ResultJudgeNgEntity[], { isShowLoading = false, quietLoss = false, group = false }: SaveOptions = {}) {
+    return envelope(kept('result/sj/ng/v1/saveBatch', jsonList(results), { isShowLoading, quietLoss, group }));
   }
   static contrastSentenceSave(result: ResultSentenceEntity, o: SaveOptions = {}) {
     return envelope(kept('contrast/sentence/v1/add', result.toJson(), { quietLoss: o.quietLoss }));
@@ -391,3 +398,6 @@ export class ServerApi {
     return list(TeacherTestDetailEntity, get(p`teacher/v1/getTestDetail/${courseId()}/${testType}`, { write: false }));
   }
 }
+
+// a practice's records are kept before their group id is asked
+KeptSaves.groupIds = (o) => ServerApi.getGroupId(o);

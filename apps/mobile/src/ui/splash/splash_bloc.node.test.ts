@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../tools/dev-platform/src/envelope';
 import { UserManager, userSession } from '../../manager/user_manager';
 import { useApiFixture } from '../../net/api/api_fixture';
+import { cut } from '../../net/api/course_test_support';
 import { AuthApi } from '../../net/api/auth_api';
 import { FAULTY_READS, readFaultily } from '../../net/api/faulty_reads_test_support';
 import { NetSession } from '../../net/net_session';
@@ -17,6 +18,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   delete fx.f.dev.platform.user('student01')!.deleted;
+  fx.f.dev.platform.expireWith = undefined;
 });
 
 /** A stored login of the account, as a previous start left it. */
@@ -48,6 +50,45 @@ describe('the start checks the stored login', () => {
     expect(await verifyLogin(SpUtils.getString('key_uid'))).toBe(false);
     expect([UserManager.user?.realName, UserManager.institution?.institutionName]).toEqual(['李同学', '示范职业学院']);
     expect(paths()).toContain('POST /auth/refresh');
+  });
+
+  const USER_INFO = '/sys/institutionUser/getInfo';
+  type Meet = (run: () => Promise<unknown>) => Promise<void>;
+  const withStatus = (status: number): [string, Meet] => [
+    `HTTP ${status}`,
+    async (run) => {
+      const stop = fx.f.dev.platform.failWithStatus('GET', USER_INFO, status);
+      try {
+        await run();
+      } finally {
+        stop();
+      }
+    },
+  ];
+  it.each<[string, Meet]>([['no answer (the platform cannot be reached)', (run) => cut(run)], ...[502, 503, 504, 500].map(withStatus)])('a restart that meets %s keeps the session: no login, the start asks again, and goes on once the platform answers', async (_w, meet) => {
+    await storedLogin('student01', 'Stu@2024a');
+    const token = SpUtils.getString('key_auth_token');
+    let verdict: boolean | undefined = false;
+    await meet(async () => (verdict = await verifyLogin(SpUtils.getString('key_uid'))));
+    expect([verdict, SpUtils.getString('key_auth_token'), SpUtils.getString('key_uid'), SpUtils.getString('key_institutionid') !== undefined]).toEqual([undefined, token, '1700000000000000201', true]);
+    expect(fx.f.loseOpened).toEqual([]);
+    expect(await verifyLogin(SpUtils.getString('key_uid'))).toBe(false);
+    expect(UserManager.user?.realName).toBe('李同学');
+  });
+
+  it.each([
+    ['HTTP 401', () => fx.f.dev.platform.failWithStatus('GET', USER_INFO, 401)],
+    ['the expired code 50001', () => ((fx.f.dev.platform.expireWith = 50001), () => (fx.f.dev.platform.expireWith = undefined))],
+    ['the refused code 401', () => ((fx.f.dev.platform.expireWith = 401), () => (fx.f.dev.platform.expireWith = undefined))],
+  ])('a restart whose session the platform ended (%s) leads to the login, its token forgotten', async (_w, end) => {
+    await storedLogin('student01', 'Stu@2024a');
+    const stop = end();
+    try {
+      expect(await verifyLogin(SpUtils.getString('key_uid'))).toBe(true);
+    } finally {
+      stop();
+    }
+    expect(SpUtils.getString('key_auth_token')).toBe(undefined);
   });
 
   it('a cancelled account: "该账号已注销", log in, and no token is kept', async () => {

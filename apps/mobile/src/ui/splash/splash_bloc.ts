@@ -1,4 +1,4 @@
-import { Bloc, Log, NetError, SpUtils, ToastUtils } from '@qelso/common';
+import { Bloc, Log, NetError, sendFailure, SpUtils, ToastUtils } from '@qelso/common';
 import { UserManager } from '../../manager/user_manager';
 import { AuthApi } from '../../net/api/auth_api';
 import { PracticeApi } from '../../net/api/practice_api';
@@ -33,8 +33,18 @@ export class SplashBloc extends Bloc<SplashVerifyLoginEvent, SplashState> {
 }
 
 /**
- * True when the user must log in; false when the stored login holds; none when a faulty answer left it
- * untold (the enterprise user's details: the account is not sent to log in for the platform's fault).
+ * Whether a failed check of the stored login ended it: the platform ended the session (401, 403, its expiry
+ * codes; the request layer then forgot the token), or refused the account itself ("登录失败"). Anything else
+ * (no answer, a gateway's status, HTTP 5xx, a faulty answer) is the platform's fault: the session holds.
+ */
+function endsLogin(e: unknown): boolean {
+  if (e instanceof NetError && e.errCode === -1) return true;
+  return SpUtils.getString('key_auth_token') === undefined || sendFailure(e) === 'expired';
+}
+
+/**
+ * True when the user must log in; false when the stored login holds; none when the platform could not be
+ * reached or gave a faulty answer: the session is kept, the start says so and asks again.
  */
 export async function verifyLogin(id: string | undefined): Promise<boolean | undefined> {
   try {
@@ -53,8 +63,7 @@ export async function verifyLogin(id: string | undefined): Promise<boolean | und
     } catch (e) {
       Log.w('companyUserInfo: ' + String(e));
       // the account's own answers log in again: no company ("登录失败"), or a session the platform ended
-      if ((e instanceof NetError && e.errCode === -1) || SpUtils.getString('key_auth_token') === undefined) return true;
-      return undefined;
+      return endsLogin(e) ? true : undefined;
     }
   }
   if (SpUtils.getString('key_institutionid') === undefined) return true;
@@ -62,7 +71,8 @@ export async function verifyLogin(id: string | undefined): Promise<boolean | und
     await SysApi.getUserInfo();
   } catch (e) {
     Log.w('getUserInfo: ' + String(e));
-    return true;
+    // a restart on a bad line keeps its user signed in: only an ended session logs in again
+    return endsLogin(e) ? true : undefined;
   }
   if (UserManager.user?.deleted === 1) {
     ToastUtils.showToast('该账号已注销');

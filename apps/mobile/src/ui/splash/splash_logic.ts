@@ -1,4 +1,5 @@
 import { BaseController, Common, Log, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { action, makeObservable, observable } from 'mobx';
 import { AppServices } from '../../base/application';
 import { AppFlags } from '../../constant/app_flags';
@@ -8,6 +9,12 @@ import { DevelopLogic } from '../develop/develop_logic';
 
 /** How long the splash picture shows at least. */
 const SPLASH_MS = 2000;
+
+/**
+ * The pauses before the stored login is verified again while the platform cannot be reached (the last one over
+ * and over): the app goes on within seconds of its return.
+ */
+export const VERIFY_RETRY_MS: readonly number[] = [2_000, 3_000];
 
 type Start = typeof import('./splash_start');
 
@@ -33,6 +40,9 @@ export class SplashLogic extends BaseController {
   private verify: (() => void) | undefined;
   private routed = false;
   private started: Promise<void> | undefined;
+  private retryTimer: ReturnType<typeof setTimeout> | undefined;
+  private retries = 0;
+  private stopReconnect: (() => void) | undefined;
 
   constructor() {
     super();
@@ -95,6 +105,8 @@ export class SplashLogic extends BaseController {
         this.needLogin = state.needLogin;
         this.verifyFailed = state.failed;
       })();
+      // the session is kept while the platform cannot be reached: it is asked again by itself
+      if (state.failed) this.retryLater();
       // The page the splash leaves for loads while the splash still shows.
       if (state.needLogin !== undefined) {
         const target = start.splashTarget(start.currentFacts(state.needLogin));
@@ -110,7 +122,25 @@ export class SplashLogic extends BaseController {
 
   /** The error view's retry: the stored login is verified again. */
   retryVerify(): void {
-    if (this.verifyFailed) this.verify?.();
+    if (!this.verifyFailed || this.isClosed) return;
+    this.clearRetry();
+    this.verify?.();
+  }
+
+  /** Verifies again after a growing pause, or as soon as the device is back online. */
+  private retryLater(): void {
+    this.clearRetry();
+    const ms = VERIFY_RETRY_MS[Math.min(this.retries, VERIFY_RETRY_MS.length - 1)]!;
+    this.retries++;
+    this.retryTimer = setTimeout(() => this.retryVerify(), ms);
+    this.stopReconnect = NetworkState.onReconnect(() => this.retryVerify());
+  }
+
+  private clearRetry(): void {
+    if (this.retryTimer) clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.stopReconnect?.();
+    this.stopReconnect = undefined;
   }
 
   /** "同意": the terms are agreed for good; the services that need the consent start without waiting. */
@@ -141,6 +171,7 @@ export class SplashLogic extends BaseController {
 
   override onClose(): void {
     if (this.timer) clearTimeout(this.timer);
+    this.clearRetry();
     this.stopListening?.();
     this.closeBloc?.();
     super.onClose();

@@ -2,6 +2,9 @@ import { RequestErrorView, rootNavigator, usePageLogic } from '@qelso/common';
 import { useLayoutEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { SplashLogic } from './splash_logic';
+
+/** Shown while the stored login cannot be verified: the session is kept and asked again by itself. */
+export const VERIFY_FAILED = '暂时无法连接平台，正在重试…';
 import { SplashView } from './splash_view';
 
 /** The first page of every start: the splash picture and, on the first run, the privacy consent. */
@@ -31,7 +34,7 @@ export const SplashPage = observer(function SplashPage() {
       <div ref={host} className="q-splash-host" />
       {logic.verifyFailed ? (
         <div className="q-splash-failed" data-testid="splash-failed">
-          <RequestErrorView onRetry={() => logic.retryVerify()} />
+          <RequestErrorView text={VERIFY_FAILED} onRetry={() => logic.retryVerify()} />
         </div>
       ) : null}
     </>

@@ -134,8 +134,9 @@ describe('the topic talk countdown', () => {
     c.onResult(true, '说'.repeat(660));
     await vi.advanceTimersByTimeAsync(0);
     expect(LoadingDialog.isShowing).toBe(false);
-    const record = vi.mocked(ServerApi.topicTalkSave).mock.calls[0][0];
-    expect([record.ttId, record.groupId, record.resultType, record.myScore, record.myLevel, record.channelId]).toEqual(['t1', 'g1', '13', 100, '一级甲等', 'o1']);
+    const [record, how] = vi.mocked(ServerApi.topicTalkSave).mock.calls[0];
+    // the group id is asked once the talk is kept, right before its post
+    expect([record.ttId, record.groupId, record.resultType, record.myScore, record.myLevel, record.channelId, how?.group]).toEqual(['t1', undefined, '13', 100, '一级甲等', 'o1', true]);
     expect(vi.mocked(rootNavigator.off).mock.calls[0]).toEqual(['/mandarin/practice/topicTalk/report', { record, recordPath: 'asr/1.wav' }]);
     c.onClose();
   });

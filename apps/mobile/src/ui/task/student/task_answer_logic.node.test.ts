@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../tools/dev-platform/src/envelope';
+import { NetSession } from '../../../net/net_session';
 import { installRefusalNotices } from '../../../base/refusal_notices';
 import { freshDatabase } from '../../../data/database/provider_test_records';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -11,7 +12,8 @@ import { testNetwork } from '../../active/student/sender_test_network';
 import { HAND_IN_DONE, HAND_IN_KEPT, leftStagings, STAGING_KEPT, TaskAnswerLogic, taskHandIns, taskStagings, UPLOAD_LOST, UPLOAD_LOST_LEFT } from './task_answer_logic';
 import { bankAnswers } from '../../question/answer/bank_answers';
 import { TaskStudentLogic } from './task_student_logic';
-import { OUTBOX_KINDS } from '../../../outbox/waiting_work';
+import { OUTBOX_KINDS, sendBeforeLeaving, waitingWorkText } from '../../../outbox/waiting_work';
+import { AlertAction } from '@qelso/common';
 import { KEPT_LOOK_MS, WaitingWorkWatch } from '../../../manager/waiting_work_watch';
 
 const t = useCourseFixture(student01);
@@ -364,6 +366,25 @@ describe('"提交" of a homework while the line is cut', () => {
       // nothing else went: neither a staging of the text alone nor a second send
       expect([sent(SAVE).length + sent(STAGE).length, sent(path).map(bodyOf)]).toEqual([1, [['体位护理要点', [FILE]]]]);
       expect([row().answer, row().isSubmit, (row().accessoryHubList as Array<{ path?: string }> | undefined)?.map((x) => x.path), await taskHandIns.waiting(RUNNING), await taskStagings.waiting(RUNNING)]).toEqual(['体位护理要点', isSubmit, [FILE], false, false]);
+    });
+
+    it.each([
+      ['the user logs out', async () => void (await t.fx.f.session.saveUser(undefined))],
+      ['another user signs in', async () => void (await t.fx.f.login('teacher01', 'Tch@2024a'))],
+    ])('"提交" pressed while the file uploads is kept at once for its user, so a logout counts it; when %s meanwhile, nothing of it goes once the upload ends', async (_w, leave) => {
+      const { a, up } = await uploadingWith('上传中按了提交');
+      const pressing = a.submit();
+      await vi.waitFor(async () => expect(await Outbox.count(seed.student)).toBe(1));
+      let warned: unknown;
+      expect(await sendBeforeLeaving(async (o) => ((warned = o.content), AlertAction.Positive))).toBe(true);
+      expect(warned).toBe(waitingWorkText(1));
+      await leave();
+      a.onClose();
+      up.end(true);
+      await pressing;
+      await leftStagings();
+      expect([sent(SAVE).length, sent(STAGE).length, row().isSubmit]).toEqual([0, 0, 0]);
+      expect(await Outbox.count(NetSession.current.user?.id ?? 'nobody')).toBe(0);
     });
 
     it('"提交" over a waiting "暂存" hands in once, with the file', async () => {

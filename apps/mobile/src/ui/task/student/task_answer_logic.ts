@@ -11,7 +11,7 @@ import type { ReqOpts } from '../../../net/net_utils';
 import { NetSession } from '../../../net/net_session';
 import { browserNetwork, connectionLost, Recovery, type SenderNetwork } from '../../active/student/answer_sender';
 import { isRefusal } from '../../../outbox/answer_refusal';
-import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
+import { KeptAnswers, type KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { queueNoticeDialog } from '../../../widget/alert_dialog';
 import { loadUnCommitted } from '../task_lists';
 import { fileNameOf } from '../task_texts';
@@ -130,6 +130,8 @@ export const taskStagings = new KeptAnswers<KeptTaskHandIn>(
   { named: (b) => b.title && `作业《${b.title}》暂存` },
 );
 const STAGING = 'staging';
+/** A press taken while attachments upload, kept as the answer then stood until the press goes after them. */
+const PRESSED = 'pressed';
 /** The stagings of pages left with edits, and the presses of pages left, while they are on their way. */
 const leaving = new Set<Promise<void>>();
 /** Resolves once the stagings and the pressed hand-ins of the pages left so far have gone or been kept. */
@@ -233,7 +235,11 @@ export class TaskAnswerLogic extends BaseController {
   private keepUnsent(): void {
     // a hand-in pressed, or a press waiting for the uploads, carries the answer itself
     if (this.pressedWork && (this.sendingFinal.get() || this.pressed.get())) return outlive(this.pressedWork);
-    if (this.uploads.busy) return outlive(this.uploads.ended().then(() => this.stageLeft()));
+    if (this.uploads.busy) {
+      // a session ended meanwhile (a logout, another sign-in) stages nothing of it
+      const owner = UserManager.liveUserId();
+      return outlive(this.uploads.ended().then(() => owner !== undefined && UserManager.liveUserId() === owner && this.stageLeft()));
+    }
     this.stageLeft();
   }
 
@@ -536,9 +542,18 @@ export class TaskAnswerLogic extends BaseController {
       if (this.uploads.busy) {
         runInAction(() => this.pressed.set(final ? 'handIn' : 'staging'));
         // an attachment still uploading goes with the answer
-        const uploaded = await this.uploads.ended();
+        const ending = this.uploads.ended();
+        // kept at once for its user, as the answer stands: a logout meanwhile counts it
+        const press = await this.keepPress();
+        const uploaded = await ending;
         final = this.pressed.get() === 'handIn';
         runInAction(() => this.pressed.set(undefined));
+        if (press?.key && UserManager.liveUserId() !== press.key.uid) {
+          // the session ended meanwhile: nothing goes without its token or under another user; a kept press waits for its owner
+          press.release();
+          return;
+        }
+        await press?.drop();
         if (!uploaded && final) return this.uploadLost();
       }
       if (final && this.pastDeadline()) return ToastUtils.showToast(HAND_IN_OVERDUE);
@@ -561,6 +576,19 @@ export class TaskAnswerLogic extends BaseController {
       this.refresh();
     } catch (e) {
       Log.w(String(e));
+    }
+  }
+
+  /** The answer as it stands, kept for the signed-in user while a press waits for the uploads; none before the record came. */
+  private async keepPress(): Promise<KeptAnswer<KeptTaskHandIn> | undefined> {
+    const r = this.answerRecord.get();
+    if (!r || !UserManager.liveUserId()) return undefined;
+    r.answer = this.answerText.get();
+    try {
+      return await taskStagings.keep(this.scope, this.bodyOf(r), PRESSED);
+    } catch (e) {
+      Log.w(String(e));
+      return undefined;
     }
   }
 

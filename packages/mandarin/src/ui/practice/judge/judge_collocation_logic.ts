@@ -138,8 +138,8 @@ export class JudgeCollocationLogic extends AsrController {
       this.wrongList = wrong;
     })();
     try {
-      const groupId = await ServerApi.getGroupId();
-      await ServerApi.judgeNQSaveBatch(collocationRecords(q, groupId), { quietLoss: true });
+      // kept first: the group id is asked right before the post
+      await ServerApi.judgeNQSaveBatch(collocationRecords(q, undefined), { quietLoss: true, group: true });
     } catch (e) {
       toldFailedSave(e);
     }

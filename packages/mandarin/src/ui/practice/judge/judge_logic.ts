@@ -111,8 +111,8 @@ export abstract class JudgeLogic extends AsrController {
     const q = this.question;
     if (!q) return;
     try {
-      const groupId = await ServerApi.getGroupId();
-      await ServerApi.judgeWJOrWOSaveBatch(judgeRecords(q, groupId), { quietLoss: true });
+      // kept first: the group id is asked right before the post
+      await ServerApi.judgeWJOrWOSaveBatch(judgeRecords(q, undefined), { quietLoss: true, group: true });
     } catch (e) {
       toldFailedSave(e);
     }

@@ -140,15 +140,16 @@ export class TopicTalkInfoLogic extends AsrController {
     });
   }
 
-  /** Saves the talk under a new group id and replaces the page with the report; a failure stays here. */
+  /**
+   * Keeps the talk, saves it under a new group id (asked once it is kept) and replaces the page with the
+   * report; a failure stays here.
+   */
   save(): Promise<void> {
     return this.saving.run(async () => {
       try {
-        const groupId = await ServerApi.getGroupId();
         const r = new ResultTopicTalkEntity();
         r.create();
         r.ttId = this.topic.id;
-        r.groupId = groupId;
         if (this.recordMode === 1 && this.startDate) {
           r.myScore = this.getScore(new Date());
           r.myLevel = LevelRule.getLevel(r.myScore);
@@ -159,7 +160,7 @@ export class TopicTalkInfoLogic extends AsrController {
           r.resultLeakage = '无内容';
         }
         r.resultType = '13';
-        await ServerApi.topicTalkSave(r, { quietLoss: true });
+        await ServerApi.topicTalkSave(r, { quietLoss: true, group: true });
         // the report plays this page's recording, handed over since the page is replaced
         void this.moveOn(() => rootNavigator.off('/mandarin/practice/topicTalk/report', { record: r, recordPath: this.recordPath }));
       } catch (e) {

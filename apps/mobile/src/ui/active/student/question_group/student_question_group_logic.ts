@@ -6,6 +6,9 @@ import type { MeasureQuestionEntity } from '../../../../data/entity/measure_ques
 import { CourseApi } from '../../../../net/api/course_api';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import { pendingVerdict, QuestionGroupBook } from '../../../courseplus/student/practice/question_group/question_group_book';
+import { groupReplay, submitGroupAnswer, type GroupRecord, type GroupRecordSend } from '../../../courseplus/student/practice/question_group/group_answers';
+import { answerOptions } from '../../../courseplus/student/chapter/cloud_question_answer_state';
+import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 import { ActiveMixin } from '../../widget/active_mixin';
 
 export interface StudentQuestionGroupArgs {
@@ -13,6 +16,11 @@ export interface StudentQuestionGroupArgs {
   course: CourseInfoEntity;
   isPreview?: boolean;
 }
+
+const sendRecord: GroupRecordSend = (r, req) => ResourceApi.chapterActAnswerRecordAdd(r.classId, r.courseId, r.isCorrect, r.practiceId, r.questionId, r.stampVersion, req);
+
+/** The activity's answers, kept per activity until the platform stored each record and the options under it. */
+export const activeGroupAnswers = new KeptAnswers<GroupRecord>('activeQuestionGroup', groupReplay(sendRecord), undefined, { unasked: '题组活动答题记录' });
 
 /** The question text size the student chose, 16 when unset. */
 export const questionFontSize = () => SpUtils.getDouble('key_question_fontsize') ?? 16;
@@ -47,6 +55,8 @@ export class StudentQuestionGroupLogic extends ActiveMixin(BaseController) {
 
   override async onInit(): Promise<void> {
     await super.onInit();
+    // what an earlier visit could not record goes now
+    if (!this.isPreview) void activeGroupAnswers.resend(this.active.id ?? '').catch((e: unknown) => Log.w(String(e)));
     await this.getQuestionCate();
   }
 
@@ -79,14 +89,22 @@ export class StudentQuestionGroupLogic extends ActiveMixin(BaseController) {
   readonly detail = (q: MeasureQuestionEntity): Promise<MeasureQuestionEntity> =>
     CourseApi.activeQuestionDetailRecord({ activeId: this.active.id ?? '', classId: this.course.classId ?? '', courseId: this.course.id ?? '', qusId: q.id ?? '' }, { owner: this });
 
-  private record(q: MeasureQuestionEntity, isCorrect: number): Promise<string | undefined> {
-    return ResourceApi.chapterActAnswerRecordAdd(this.course.classId ?? '', this.course.id ?? '', isCorrect, this.active.id ?? '', q.id ?? '', this.stampVersion ?? null);
-  }
-
-  /** A view's answer; nothing is recorded in preview or after the end. */
+  /**
+   * A view's answer; nothing is recorded in preview or after the end. The record and the options under it are
+   * kept until the platform stored them, whatever becomes of the page.
+   */
   submit(q: MeasureQuestionEntity, right: boolean): Promise<boolean> {
     if (this.showResult) return Promise.resolve(false);
-    return this.book.submit(q, right, (v) => this.record(q, v));
+    return submitGroupAnswer(this.book, activeGroupAnswers, sendRecord, q, right, (isCorrect) => ({
+      classId: this.course.classId ?? '',
+      courseId: this.course.id ?? '',
+      isCorrect,
+      practiceId: this.active.id ?? '',
+      questionId: q.id ?? '',
+      stampVersion: this.stampVersion ?? null,
+      questionType: q.questionType,
+      options: answerOptions(q).map((o) => o.toJson()),
+    }));
   }
 
   /**

@@ -4,6 +4,7 @@ import { CourseApi } from '../../../../../net/api/course_api';
 import type { SpeechControllerClass } from './dubbing_mixin';
 import { FragmentDubbing } from './fragment_dubbing';
 import { DubbingPractice, type DubbingPracticeArgs } from './practice_args';
+import { recordFragmentScore } from '../kept_practice_records';
 
 /** Fragment dubbing of a course-plus practice item. */
 export class DubbingLogic extends FragmentDubbing(DubbingPractice(SpeechController as SpeechControllerClass)) {
@@ -19,9 +20,10 @@ export class DubbingLogic extends FragmentDubbing(DubbingPractice(SpeechControll
     return CourseApi.dubbingDetail(this.questionId, { owner: this });
   }
 
+  /** Kept on the device until the platform recorded it, whatever becomes of the page. */
   sendRecord(f: DubbingFragment, score: number) {
     const d = this.dubbing.get();
-    return CourseApi.dubbingRecord(
+    return recordFragmentScore(
       {
         assemblyName: d?.assemblyName ?? '',
         classId: this.course.classId ?? '',

@@ -3,6 +3,7 @@ import { CourseApi } from '../../../../../net/api/course_api';
 import type { SpeechControllerClass } from '../dubbing/dubbing_mixin';
 import { DubbingPractice, type DubbingPracticeArgs } from '../dubbing/practice_args';
 import { FullDubbing } from './full_dubbing';
+import { recordFullScore } from '../kept_practice_records';
 
 /** Full-text dubbing of a course-plus practice item. */
 export class DubbingFullLogic extends FullDubbing(DubbingPractice(SpeechController as SpeechControllerClass)) {
@@ -18,9 +19,10 @@ export class DubbingFullLogic extends FullDubbing(DubbingPractice(SpeechControll
     return CourseApi.fullDubbingDetail(this.questionId, { owner: this });
   }
 
+  /** Kept on the device until the platform recorded it, whatever becomes of the page. */
   sendRecord(score: number) {
     const d = this.dubbing.get();
-    return CourseApi.fullDubbingRecord(
+    return recordFullScore(
       {
         assemblyName: d?.assemblyName ?? '',
         classId: this.course.classId ?? '',

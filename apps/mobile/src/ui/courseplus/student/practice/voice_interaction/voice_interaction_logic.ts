@@ -3,7 +3,7 @@ import type { CourseInfoEntity } from '../../../../../data/entity/course_info_en
 import { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
 import type { VoiceContentEntity } from '../../../../../data/entity/voice_content_entity';
 import type { VoiceRoleEntity } from '../../../../../data/entity/voice_role_entity';
-import { CourseApi } from '../../../../../net/api/course_api';
+import { recordDialogueLine } from '../kept_practice_records';
 import { practiceCourse, reportMissing, resolveCourse } from '../practice_course';
 import { PracticeMixin } from '../practice_mixin';
 import { VoiceDialogueBase } from './voice_dialogue_base';
@@ -42,9 +42,10 @@ export class VoiceInteractionLogic extends PracticeMixin(VoiceDialogueBase) {
     await this.getContentList();
   }
 
+  /** Kept on the device until the platform recorded it, whatever becomes of the page. */
   protected sendRecord(line: VoiceContentEntity): Promise<unknown> {
     const course = this.getCourse();
-    return CourseApi.voiceInteractionPracticeRecord({
+    return recordDialogueLine({
       classId: course.classId ?? '',
       courseId: course.id ?? '',
       practiceId: this.practiceId(),
