@@ -30,6 +30,7 @@ export const ALLOWED = [
     from: ['outbox/waiting_work.ts'],
     to: [
       'ui/active/student/dubbing/student_dubbing_logic.ts',
+      'ui/active/student/question_group/student_question_group_logic.ts',
       'ui/active/student/question_video/student_question_video_logic.ts',
       'ui/question/answer/exam/exam_answer_logic.ts',
       'ui/question/answer/bank_answers.ts',
@@ -86,6 +87,11 @@ export const ALLOWED = [
     from: ['ui/courseplus/', 'ui/course_kit/chapter/rich_widgets.tsx'],
     to: ['ui/active/create/active_select_class_logic.ts', 'ui/active/student/question_group/student_question_group_logic.ts'],
     why: "a chapter's activity is sent through the activity module's class picker, and a chapter's question group answers as the activity's does",
+  },
+  {
+    from: ['ui/active/student/question_group/student_question_group_logic.ts'],
+    to: ['ui/courseplus/student/chapter/cloud_question_answer_state.ts'],
+    why: "the activity's question group keeps its option records as a chapter's question group does",
   },
   {
     from: ['ui/course/'],
