@@ -51,7 +51,8 @@ describe('the homes of the exam modules when their main load fails', () => {
 describe('the exam home after a faulty answer to its due exams', () => {
   const LIST = '/exam/business/testpaper/sheet/v1/getExamList';
   it.each([
-    ['a body that is not JSON', RequestStatus.error, '数据格式异常', '<html><body>502 Bad Gateway</body></html>'],
+    // a page in place of the answer is no answer at all
+    ['a body that is not JSON', RequestStatus.error, '连接异常', '<html><body>502 Bad Gateway</body></html>'],
     ['a refusal with its message', RequestStatus.error, '服务繁忙', failA(500, '服务繁忙')],
     ['a text where the list goes', RequestStatus.error, '数据格式异常', { code: 200, msg: '查询成功', rows: '待考考试', total: 1 }],
     ['a list of something else', RequestStatus.error, '数据格式异常', { code: 200, msg: '查询成功', rows: ['期中考试'], total: 1 }],
