@@ -2,6 +2,9 @@ import { Bloc, Log, Once, ToastUtils, RequestTokenManager } from '@qelso/common'
 import type { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 
+/** The topic of a course teacher's removal, for the team lists (see `ListChanges`). */
+export const TEACHER_TEAM = 'teacherTeam';
+
 /** Title and list heading of each kind of teacher; other kinds show as the team. */
 const KINDS: Record<number, [title: string, heading: string]> = {
   1: ['教师团队管理', '教师团队'],

@@ -1,4 +1,4 @@
-import { AlertAction, RequestScaffold, RequestStatus, rootNavigator, useProvided } from '@qelso/common';
+import { RequestScaffold, RequestStatus, rootNavigator, useProvided } from '@qelso/common';
 import { KeySwipeAction } from '../../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -25,7 +25,8 @@ const GroupRow = observer(function GroupRow({ bloc, group }: { bloc: GroupBloc; 
   const deleting = bloc.deleting.busy(group);
   const remove = async () => {
     if (deleting) return;
-    if ((await showAlertDialog({ title: '是否删除该小组？', isWaring: true })) === AlertAction.Positive) await bloc.deleteGroup(group);
+    // the dialog's 确定 is busy until the deletion settled
+    await showAlertDialog({ title: '是否删除该小组？', isWaring: true, work: () => bloc.deleteGroup(group) });
   };
   // while its deletion is out, the row and its 删除 say so and a second one asks nothing
   const deleteText = deleting ? (

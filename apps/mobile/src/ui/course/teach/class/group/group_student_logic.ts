@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Log, Once, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Log, Once, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { StudentInfoEntity } from '../../../../../data/entity/student_info_entity';
 import { OrganApi } from '../../../../../net/api/organ_api';
@@ -19,7 +19,8 @@ export class GroupStudentLogic extends BaseController {
   readonly list = observable.array<StudentInfoEntity>([], { deep: false });
   /** Members whose leader flag or removal is on its way: their buttons wait for it. */
   readonly changing = new OnceEach<StudentInfoEntity>();
-  confirm: (title: string) => Promise<boolean> = async (title) => (await showAlertDialog({ title, isWaring: true })) === AlertAction.Positive;
+  /** Asks `title`; its 确定 runs `work` and stays busy until it settled. */
+  confirm: (title: string, work: () => Promise<void>) => Promise<unknown> = (title, work) => showAlertDialog({ title, isWaring: true, work });
 
   constructor(
     readonly bloc: GroupBloc,
@@ -84,12 +85,14 @@ export class GroupStudentLogic extends BaseController {
   }
 
   remove(s: StudentInfoEntity): Promise<void> {
-    return this.once(s, async () => {
-      if (!(await this.confirm('确定删除?'))) return;
-      await OrganApi.classGroupStudentDelete(this.groupId, s.userId ?? '', { owner: this });
-      runInAction(() => this.list.remove(s));
-      this._updateNum();
-    });
+    if (this.changing.busy(s)) return Promise.resolve();
+    return this.confirm('确定删除?', () =>
+      this.once(s, async () => {
+        await OrganApi.classGroupStudentDelete(this.groupId, s.userId ?? '', { owner: this });
+        runInAction(() => this.list.remove(s));
+        this._updateNum();
+      }),
+    ).then(() => undefined);
   }
 }
 
