@@ -24,6 +24,8 @@ export class TaskCreateLogic extends BaseController {
   private readonly home: TaskTeacherLogic;
   /** The release under way: 发布 shows it and takes no second tap. */
   readonly publishing = new Once();
+  /** The platform took the release: the form is done and publishes nothing again. */
+  readonly published = observable.box(false);
   private readonly uploads = new PendingUploads();
 
   constructor(args: { home: TaskTeacherLogic }) {
@@ -159,14 +161,18 @@ export class TaskCreateLogic extends BaseController {
     // the window goes as chosen: the platform judges it
     // the publish page (above this controller's own page) asked: only while it is still on top does the list come back
     const asking = rootNavigator.current;
+    if (this.published.get()) return;
     await this.publishing.run(async () => {
       try {
         await this.uploads.settled();
         await ResourceLibraryApi.taskNewRelease(r, { owner: this });
+        runInAction(() => this.published.set(true));
         if (!this.isClosed && (!asking || asking.isTop)) return rootNavigator.until((route) => route.name === '/task/teacher');
         // published after the publish page was left: told, and the homework list reads again
         ToastUtils.showToast('作业发布成功');
         ListChanges.tell(HOMEWORKS);
+        // back on the creation form meanwhile: the form is done
+        this.closePage();
       } catch (e) {
         Log.w(String(e));
       }
