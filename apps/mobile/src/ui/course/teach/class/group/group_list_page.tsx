@@ -1,4 +1,4 @@
-import { RequestScaffold, RequestStatus, rootNavigator, useProvided } from '@qelso/common';
+import { ListChanges, RequestScaffold, RequestStatus, rootNavigator, useProvided } from '@qelso/common';
 import { KeySwipeAction } from '../../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -11,7 +11,7 @@ import { showClassGroupQr } from '../../../../../widget/qr_dialog';
 import { NoPage } from '../../../../common/no_page';
 import { ActiveListBloc } from '../../active/active_list_bloc';
 import type { UpdateNameArgs } from '../../../../common/update_text_page';
-import { GroupBloc, GroupState, LoadEvent } from './group_bloc';
+import { GROUP_MEMBERS, GroupBloc, GroupState, LoadEvent } from './group_bloc';
 import '../class.css';
 
 /** Name and count are passed beside the group so that a change in place draws the row again. */
@@ -90,7 +90,9 @@ export function GroupListPage() {
   useEffect(() => {
     if (!bloc || !hub) return;
     load();
-    return () => bloc.close();
+    // members added after their page was left: the counts read again
+    const stop = ListChanges.watch(bloc, GROUP_MEMBERS, load);
+    return () => (stop(), bloc.close());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, hub]);
   return bloc ? <GroupListView bloc={bloc} reload={load} /> : <NoPage />;
