@@ -9,7 +9,7 @@ import { CourseApi } from '../../../net/api/course_api';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { pickPhoto } from '../../../widget/select_photo';
 import { openAboveMain } from '../open_above_main';
-import { TEACH_COURSES } from '../platform/teach_platform_logic';
+import { TEACH_COURSES } from '../course_topics';
 import { cropCover } from '@qelso/common';
 
 export const COURSE_NAME_MAX = 30;

@@ -1,8 +1,6 @@
 import { ListChanges } from '@qelso/common';
+import { TEACH_COURSES } from '../course_topics';
 import { PlatformLogic, type PlatformSpec } from './platform_logic';
-
-/** The topic of a course created, for the teaching list (see `ListChanges`). */
-export const TEACH_COURSES = 'teachCourses';
 
 /** The courses of "教学平台". */
 export class TeachPlatformLogic extends PlatformLogic {

@@ -21,13 +21,18 @@ describe("a course teacher's 删除", () => {
     t.script('DELETE', path, failB(500, '服务繁忙'));
     const release = t.fx.f.dev.platform.hold('DELETE', path);
     fireEvent.click(remove());
-    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    const confirm = await screen.findByRole('button', { name: '确定' });
+    fireEvent.click(confirm);
     await waitFor(() => expect(deletes()).toHaveLength(1));
     await waitFor(() => expect(remove().getAttribute('aria-busy')).toBe('true'));
     expect(remove().disabled).toBe(true);
+    // the question stays with its 确定 busy until the reply; neither button asks or sends again
+    expect([confirm.getAttribute('aria-busy'), confirm.getAttribute('aria-disabled')]).toEqual(['true', 'true']);
+    fireEvent.click(confirm);
     fireEvent.click(remove());
-    expect(screen.queryByText('确定删除?')).toBeNull();
+    expect(screen.getAllByText('确定删除?')).toHaveLength(1);
     release();
+    await waitFor(() => expect(screen.queryByText('确定删除?')).toBeNull());
     await waitFor(() => expect([remove().disabled, remove().getAttribute('aria-busy')]).toEqual([false, null]));
     expect([deletes().length, result]).toEqual([1, 'open']);
   });
