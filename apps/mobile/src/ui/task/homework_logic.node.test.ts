@@ -296,6 +296,31 @@ describe('answering while an attachment uploads', () => {
     const body = saves().at(-1)!.body as { accessoryHubList: Array<{ path: string }> };
     expect([saves().length - before, body.accessoryHubList.map((x) => x.path).at(-1), a.task.isSubmit]).toEqual([1, 'https://h/x/late.mp3', 1]);
   });
+
+  it.each([
+    ['the answer page', () => new TaskAnswerLogic({ task: Object.assign(new TaskNewReleaseEntity(), { releaseId: RUNNING }), course: course() })],
+    ['the creation page', () => new TaskCreateLogic({ home: new TaskTeacherLogic({ course: course() }) })],
+  ])('%s says it uploads only once a file was chosen, not while the sheet is open, and no more after', async (_n, make) => {
+    const a = make();
+    let choose!: () => void;
+    let finish!: (url: string | undefined) => void;
+    const picked = new Promise<void>((r) => (choose = r));
+    const adding = a.add(async (chosen) => {
+      await picked;
+      chosen();
+      return new Promise<string | undefined>((r) => (finish = r));
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(a.uploading).toBe(false);
+    choose();
+    await vi.waitFor(() => expect(a.uploading).toBe(true));
+    finish(undefined);
+    await adding;
+    expect(a.uploading).toBe(false);
+    // a sheet closed without a file says nothing at all
+    await a.add(async () => undefined);
+    expect(a.uploading).toBe(false);
+  });
 });
 
 describe('marking', () => {

@@ -7,7 +7,7 @@ import { addTaskVideo } from '../../widget/task_attachments';
 import { HOMEWORKS, homeOf, type TaskTeacherLogic } from '../task_teacher_logic';
 
 /** A video of a new homework, with the creation page's permission texts. */
-export const addTeacherVideo = () => addTaskVideo({ inline: true }, { camera: '录像功能需要申请您的相机权限', gallery: '相册功能需要申请您的相册访问权限' });
+export const addTeacherVideo = (onChosen?: () => void) => addTaskVideo({ inline: true, onChosen }, { camera: '录像功能需要申请您的相机权限', gallery: '相册功能需要申请您的相册访问权限' });
 
 /** The release a publish or preview page was opened with, or a TypeError. */
 export function createOf(args: { create?: TaskCreateLogic } | undefined): TaskCreateLogic {
@@ -87,22 +87,35 @@ export class TaskCreateLogic extends BaseController {
     this.refresh();
   }
 
-  /** Adds one attachment that `pick` chooses and uploads. */
-  add(pick: () => Promise<string | undefined>): Promise<void> {
+  /** Attachments chosen and uploading: "正在上传附件…" shows for these only, not while a sheet or picker is open. */
+  private readonly sending = observable.box(0);
+
+  /** Adds one attachment that `pick` chooses and uploads; `pick` calls its argument once a file is chosen. */
+  add(pick: (chosen: () => void) => Promise<string | undefined>): Promise<void> {
+    let chosen = false;
+    const onChosen = () => {
+      if (chosen) return;
+      chosen = true;
+      runInAction(() => this.sending.set(this.sending.get() + 1));
+    };
     const work = this.uploads.track(
       (async () => {
-        const url = await pick();
-        // a publish pressed meanwhile waits for it, even once the page has closed
-        if (url) this.addAccessory(url);
+        try {
+          const url = await pick(onChosen);
+          // a publish pressed meanwhile waits for it, even once the page has closed
+          if (url) this.addAccessory(url);
+        } finally {
+          if (chosen) runInAction(() => this.sending.set(this.sending.get() - 1));
+        }
       })(),
     );
     // a failed upload was told by the upload
     return work.catch((e: unknown) => Log.w(String(e)));
   }
 
-  /** An attachment is being uploaded (observable): the creation page shows it. */
+  /** A chosen attachment is being uploaded (observable): the creation page shows it. */
   get uploading(): boolean {
-    return this.uploads.busy;
+    return this.sending.get() > 0;
   }
 
   /** A "发布" or "预览" pressed while attachments upload, shown until they ended. */

@@ -47,8 +47,8 @@ export const TaskCreatePage = observer(function TaskCreatePage() {
             <AttachButtons
               size={24}
               buttons={[
-                ['添加图片', 'ic_task_20', () => void logic.add(() => addTaskImage(INLINE))],
-                ['添加音频', 'ic_task_21', () => void logic.add(() => addTaskAudio(INLINE))],
+                ['添加图片', 'ic_task_20', () => void logic.add((onChosen) => addTaskImage({ ...INLINE, onChosen }))],
+                ['添加音频', 'ic_task_21', () => void logic.add((onChosen) => addTaskAudio({ ...INLINE, onChosen }))],
                 ['添加视频', 'ic_task_22', () => void logic.add(addTeacherVideo)],
               ]}
             />
