@@ -1,4 +1,4 @@
-import { ListChanges, useRouteArgs } from '@qelso/common';
+import { useRouteArgs } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import type { UserInfoEntity } from '../../../../data/entity/user_info_entity';
@@ -6,7 +6,7 @@ import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { ArrowRow } from './arrow_row';
-import { DeleteEvent, LoadEvent, TEACHER_TEAM, TeacherTeamBloc, teamTexts } from './teacher_team_bloc';
+import { DeleteEvent, LoadEvent, TeacherTeamBloc, teamTexts } from './teacher_team_bloc';
 import './admin.css';
 
 /** `/course/teach/team`: one kind of the course's teachers. */
@@ -15,9 +15,7 @@ export const TeacherTeamPage = observer(function TeacherTeamPage() {
   const [bloc] = useState(() => new TeacherTeamBloc(type, courseId));
   useEffect(() => {
     bloc.add(new LoadEvent());
-    // a removal answered after its page was left
-    const stop = ListChanges.watch(bloc, TEACHER_TEAM, () => bloc.add(new LoadEvent()));
-    return () => (stop(), bloc.close());
+    return () => bloc.close();
   }, [bloc]);
   const { title, heading } = teamTexts(type);
   const teachers = bloc.state.teachers;
