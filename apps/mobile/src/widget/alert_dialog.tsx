@@ -47,15 +47,15 @@ function alertView({ title, content, actions, postive, negative, isWaring = fals
               work ? (
                 <WorkButton key="p" text={postive ?? '确定'} color={isWaring ? '#EF5350' : undefined} work={work} close={close} />
               ) : (
-              <RoundButton
-                key="p"
-                width={60}
-                height={28}
-                fontSize={14}
-                text={postive ?? '确定'}
-                color={isWaring ? '#EF5350' : undefined}
-                onPressed={() => close(AlertAction.Positive)}
-              />
+                <RoundButton
+                  key="p"
+                  width={60}
+                  height={28}
+                  fontSize={14}
+                  text={postive ?? '确定'}
+                  color={isWaring ? '#EF5350' : undefined}
+                  onPressed={() => close(AlertAction.Positive)}
+                />
               ),
               <button key="n" type="button" className="q-text-btn" onClick={() => close(AlertAction.Negative)}>
                 {negative ?? '取消'}
