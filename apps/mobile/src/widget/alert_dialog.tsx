@@ -1,4 +1,5 @@
-import { AlertAction, DialogManager, dialogQueue, type OpenDialog } from '@qelso/common';
+import { AlertAction, DialogManager, dialogQueue, Log, useOnce, type OpenDialog } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { RoundButton } from './round_button';
 import './alert_dialog.css';
@@ -12,9 +13,29 @@ export interface AlertDialogOptions {
   negative?: string;
   /** Draws the confirming button red. */
   isWaring?: boolean;
+  /**
+   * What the confirming button does: the dialog stays, its button busy, until the work settled, then closes
+   * as confirmed (a failure was told by the work's request).
+   */
+  work?: () => Promise<unknown>;
 }
 
-function alertView({ title, content, actions, postive, negative, isWaring = false }: AlertDialogOptions, close: (a?: AlertAction) => void) {
+/** The confirming button of a dialog whose work runs while it shows. */
+const WorkButton = observer(function WorkButton({ text, color, work, close }: { text: string; color?: string; work: () => Promise<unknown>; close: (a?: AlertAction) => void }) {
+  const once = useOnce();
+  const press = () =>
+    void once.run(async () => {
+      try {
+        await work();
+      } catch (e) {
+        Log.w(String(e));
+      }
+      close(AlertAction.Positive);
+    });
+  return <RoundButton width={60} height={28} fontSize={14} text={text} color={color} busy={once.busy} onPressed={press} />;
+});
+
+function alertView({ title, content, actions, postive, negative, isWaring = false, work }: AlertDialogOptions, close: (a?: AlertAction) => void) {
   return (
     <div className="q-confirm">
       {title !== undefined ? <div className={content !== undefined ? 'q-confirm-title' : 'q-confirm-title q-confirm-title-only'}>{title}</div> : null}
@@ -23,15 +44,19 @@ function alertView({ title, content, actions, postive, negative, isWaring = fals
         {actions
           ? actions(close)
           : [
-              <RoundButton
-                key="p"
-                width={60}
-                height={28}
-                fontSize={14}
-                text={postive ?? '确定'}
-                color={isWaring ? '#EF5350' : undefined}
-                onPressed={() => close(AlertAction.Positive)}
-              />,
+              work ? (
+                <WorkButton key="p" text={postive ?? '确定'} color={isWaring ? '#EF5350' : undefined} work={work} close={close} />
+              ) : (
+                <RoundButton
+                  key="p"
+                  width={60}
+                  height={28}
+                  fontSize={14}
+                  text={postive ?? '确定'}
+                  color={isWaring ? '#EF5350' : undefined}
+                  onPressed={() => close(AlertAction.Positive)}
+                />
+              ),
               <button key="n" type="button" className="q-text-btn" onClick={() => close(AlertAction.Negative)}>
                 {negative ?? '取消'}
               </button>,

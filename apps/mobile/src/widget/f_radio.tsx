@@ -14,6 +14,8 @@ export interface FRadioProps<T> {
   selectedColor?: string;
   /** The choice's accessible name, where the text beside the ring does not name it. */
   label?: string;
+  /** Only the mark of a control that is the radio itself: no role, no tab stop, no tap of its own. */
+  decorative?: boolean;
 }
 
 const WASH = [0xf1, 0xf1, 0xf1];
@@ -27,13 +29,21 @@ export function washOut(color: string): string {
 }
 
 /** A ring, with a dot when chosen; never clears a choice by itself. */
-export function FRadio<T>({ value, groupValue, onChanged, enable = true, width = 20, height = 20, padding = 8, selectedColor = Colour.css(Colour.text_4), label }: FRadioProps<T>) {
+export function FRadio<T>({ value, groupValue, onChanged, enable = true, width = 20, height = 20, padding = 8, selectedColor = Colour.css(Colour.text_4), label, decorative = false }: FRadioProps<T>) {
   const [hovering, setHovering] = useState(false);
   const selected = value === groupValue;
   const ringColor = selected || (enable && hovering) ? selectedColor : '#D9D9D9';
   const ring = enable ? ringColor : washOut(ringColor);
   const dot = enable ? selectedColor : washOut(selectedColor);
   const box: CSSProperties = { width, height, borderRadius: width / 2, borderColor: ring };
+  if (decorative)
+    return (
+      <span className={enable ? 'q-fradio' : 'q-fradio q-fradio-disabled'} style={{ padding }} aria-hidden="true">
+        <span className="q-fradio-box" style={box}>
+          <span className="q-fradio-dot" style={{ width: selected ? width * 0.518 : 0, height: selected ? height * 0.518 : 0, borderRadius: (width * 0.518) / 2, background: dot }} />
+        </span>
+      </span>
+    );
   return (
     <span
       role="radio"

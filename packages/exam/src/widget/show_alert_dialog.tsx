@@ -1,6 +1,26 @@
-import { AlertAction, DialogManager } from '@qelso/common';
+import { AlertAction, DialogManager, Log, useOnce } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import './exam_widgets.css';
+
+/** The confirming button of a dialog whose work runs while it shows: busy until it settled, then the dialog closes. */
+const WorkButton = observer(function WorkButton({ text, work, close }: { text: string; work: () => Promise<unknown>; close: (a?: AlertAction) => void }) {
+  const once = useOnce();
+  const press = () =>
+    void once.run(async () => {
+      try {
+        await work();
+      } catch (e) {
+        Log.w(String(e));
+      }
+      close(AlertAction.Positive);
+    });
+  return (
+    <button type="button" className="e-alert-positive" disabled={once.busy} aria-busy={once.busy || undefined} onClick={press}>
+      {text}
+    </button>
+  );
+});
 
 /**
  * The module's confirmation: the message over a row of "取消" and "确定" (or the given texts), or the
@@ -8,7 +28,18 @@ import './exam_widgets.css';
  */
 export function showAlertDialog(
   message: string,
-  { action, negative = '取消', postive = '确定' }: { action?: (close: (a?: AlertAction) => void) => ReactNode; negative?: string; postive?: string } = {},
+  {
+    action,
+    negative = '取消',
+    postive = '确定',
+    work,
+  }: {
+    action?: (close: (a?: AlertAction) => void) => ReactNode;
+    negative?: string;
+    postive?: string;
+    /** What the confirming button does: the dialog stays, the button busy, until it settled. */
+    work?: () => Promise<unknown>;
+  } = {},
 ): Promise<AlertAction | undefined> {
   return DialogManager.show<AlertAction>(
     (close) => (
@@ -24,9 +55,13 @@ export function showAlertDialog(
                 {negative}
               </button>
               <span className="e-alert-line" />
-              <button type="button" className="e-alert-positive" onClick={() => close(AlertAction.Positive)}>
-                {postive}
-              </button>
+              {work ? (
+                <WorkButton text={postive} work={work} close={close} />
+              ) : (
+                <button type="button" className="e-alert-positive" onClick={() => close(AlertAction.Positive)}>
+                  {postive}
+                </button>
+              )}
             </>
           )}
         </div>

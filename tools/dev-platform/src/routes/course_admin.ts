@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform } from '../platform';
 import { isStaff, service, type Call } from '../service';
+import { withCounts } from './course_counts';
 import { page } from './sys';
 
 /** The course service's administration part: course name and cover, the teacher team, teacher rights and student-side settings. */
@@ -134,7 +135,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     t('classImports').push({ courseId: c.params.courseId, classId: c.params.classId });
     return okB(null);
   });
-  s.get('/course/courseInfo/v1/getCourseGroup/:courseId/:classId', (c) => okB(p.table('organ', 'groups').filter((g) => same(g.classId, c.path.classId))), { staff: true, ofClass: (c) => c.path.classId });
+  s.get('/course/courseInfo/v1/getCourseGroup/:courseId/:classId', (c) => okB(withCounts(p, p.table('organ', 'groups').filter((g) => same(g.classId, c.path.classId)))), { staff: true, ofClass: (c) => c.path.classId });
 
   // the notices sent in a course
   s.get('/course//activeNotify/v1/list/:courseId', (c) => {

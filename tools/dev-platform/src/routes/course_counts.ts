@@ -98,3 +98,9 @@ export function joinFigures(p: Platform, courseId: unknown, classId: unknown) {
   const pairs = new Set(taken.filter(([activeId, userId]) => activities.some((a) => same(a.id, activeId)) && members.includes(String(userId))).map(([activeId, userId]) => `${activeId}|${userId}`));
   return { activeNum: activities.length, activeJoinFre: pairs.size, activeJoinPer: percent(pairs.size, activities.length * members.length) };
 }
+
+/** Groups as the lists answer them: each counts the students it holds now. */
+export function withCounts(p: Platform, groups: Row[]): Row[] {
+  const students = p.table('organ', 'students');
+  return groups.map((g) => ({ ...g, userCount: students.filter((x) => same(x.groupId, g.id)).length }));
+}

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Account, Platform, Row } from '../platform';
 import { isStaff, service, teachesClass, teachesCourse, type Call } from '../service';
-import { classesOfCourse, homeworkFigures, joinFigures, membersOf } from './course_counts';
+import { classesOfCourse, homeworkFigures, joinFigures, membersOf, withCounts } from './course_counts';
 import { formatServerTime, page } from './sys';
 import { MESSAGE_ENDED, MESSAGE_RUNNING, recipients } from './active_messages';
 import { isVorlaOrg, liveCourseFunctions } from './live_stream';
@@ -178,7 +178,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   }, { staff: true });
 
   // classGroupInfo and classGroupStudent
-  s.get('/organ/classGroupInfo/v1/list', (c) => okB(t('groups').filter((g) => same(g.classId, c.params.classUid))));
+  s.get('/organ/classGroupInfo/v1/list', (c) => okB(withCounts(p, t('groups').filter((g) => same(g.classId, c.params.classUid)))));
   s.get('/organ/classGroupInfo/v1/generatorQrCode', (c) => okB(`https://platform.example.edu/qr?groupId=${c.params.groupId}`), { staff: true, ofClass: (c) => groupOf(c.params.groupId)?.classId });
   s.post('/organ/classGroupInfo/v1/add', (c) => {
     if (!teachesClass(p, c.account, c.params.classId)) return notTeacher();

@@ -92,7 +92,7 @@ const rows = {
   courseHubForMag: organ.post('institutionCourse/v1/courseHubForMag', { q: { courseId: A }, result: Res.list(CourseVersion) }),
   courseHubForOrg: organ.post('institutionCourse/v1/courseHubForOrg', { q: { courseId: A }, result: Res.list(CourseVersion) }),
   // course functions, app tiles and points rules: lists go out as JSON arrays
-  courseFunction: organ.post('institutionCourseFunction/v1/list', { q: { courseId: A }, result: Res.list(CourseFunctionEntity) }),
+  courseFunction: organ.post('institutionCourseFunction/v1/list', { q: { courseId: A }, result: Res.listRequired(CourseFunctionEntity) }),
   courseFunctionUpdate: organ.post('institutionCourseFunction/v1/add', { q: { courseId: A }, j: Src.json('functions') }),
   courseApplicationSettingList: organ.post('institutionCourseApplicationSetting/v1/list', {
     q: { courseId: A, appType: A, platform: 2 },

@@ -231,6 +231,21 @@ describe('creating a course', () => {
     expect([close.mock.calls.length, close.mock.calls[0]?.[0] === imported, popped]).toEqual([closed, closed === 1, 0]);
   });
 
+  it('a course created after its page was left joins the teaching list, which reads again', async () => {
+    const teach = start(new TeachPlatformLogic());
+    await vi.waitFor(() => expect(teach.status.get()).not.toBe(RequestStatus.loading));
+    const reads = () => t.received().filter((r) => r.url.split('?')[0] === LIST).length;
+    const before = reads();
+    const logic = new AddCourseLogic();
+    logic.ownPage = { isTop: false, close: () => false };
+    logic.nameController.text = '护理伦理学';
+    logic.setCover('/media/cover_1.png', 1);
+    t.script('POST', ADD, okB(ghost));
+    await logic.submit();
+    expect(ToastUtils.state.current?.text).toBe('创建成功');
+    await vi.waitFor(() => expect(reads()).toBe(before + 1));
+  });
+
   it('needs a name, then a cover; a name of blanks is a name', async () => {
     const logic = new AddCourseLogic();
     await logic.submit();

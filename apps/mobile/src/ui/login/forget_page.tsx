@@ -1,4 +1,4 @@
-import { GradientButton, Log, MyAppbar, TextEditingController, ToastUtils, usePageLogic } from '@qelso/common';
+import { GradientButton, Log, MyAppbar, Once, TextEditingController, ToastUtils, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { BaseApi } from '../../net/api/base_api';
@@ -12,7 +12,8 @@ import './sms_pages.css';
 import { onEnterKey } from '../../widget/enter_key';
 
 export class ForgetLogic extends SmsCodeLogic {
-  private resetting = false;
+  /** The reset on its way: 确认修改 shows it and takes no second tap. */
+  readonly resetting = new Once();
 
   protected request(phone: string): Promise<unknown> {
     return BaseApi.sendForgetSign(phone, { owner: this });
@@ -20,17 +21,15 @@ export class ForgetLogic extends SmsCodeLogic {
 
   /** Sends the reset; on success back to the password login. */
   async reset(phone: string, verifyType: number, identityCard: string, smsCode: string, newPassword: string): Promise<void> {
-    if (this.resetting) return;
-    this.resetting = true;
-    try {
-      await SysApi.forgetPwd(phone, verifyType, identityCard, smsCode, newPassword, { owner: this });
-      ToastUtils.showToast('修改成功，请重新登录');
-      this.closePage();
-    } catch (e) {
-      Log.w('forgetPwd: ' + String(e));
-    } finally {
-      this.resetting = false;
-    }
+    await this.resetting.run(async () => {
+      try {
+        await SysApi.forgetPwd(phone, verifyType, identityCard, smsCode, newPassword, { owner: this });
+        ToastUtils.showToast('修改成功，请重新登录');
+        this.closePage();
+      } catch (e) {
+        Log.w('forgetPwd: ' + String(e));
+      }
+    });
   }
 }
 
@@ -99,7 +98,7 @@ export const ForgetPage = observer(function ForgetPage() {
         <SimpleTextField controller={f.confirm} hintText="请再次输入新密码" keyboardType="visiblePassword" />
         {login.strongPWD ? <div className="q-forget-note">密码至少包含：大小写英文字母、数字、特殊符号,且密码长度8~16位</div> : null}
         <div className="q-sms-submit">
-          <GradientButton text="确认修改" onPressed={submit} shadows={['0 6px 14px rgba(81, 139, 255, 0.35)']} />
+ <GradientButton text="确认修改" busy={logic.resetting.busy} onPressed={submit} shadows={['0 6px 14px rgba(81, 139, 255, 0.35)']} />
         </div>
       </div>
     </div>

@@ -256,6 +256,20 @@ describe('the pending-contest check', () => {
     expect([NetUtils.courseId, NetUtils.moduleId, NetUtils.classId]).toEqual([undefined, undefined, undefined]);
   });
 
+  it('opens nothing over a page the user opened while its reads were out', async () => {
+    contests()[0].personRole = '选手';
+    const release = fx.f.dev.platform.hold('GET', '/newmegagame/megagamProcess/v1/detail');
+    const done = MainFirstInit.megagameCheck();
+    await until('the stages asked', () => received('/newmegagame/megagamProcess/v1/detail').length === 1);
+    void rootNavigator.push('/common/updateName', { title: '修改姓名' });
+    await until('the other page', () => rootNavigator.current?.name === '/common/updateName');
+    release();
+    await done;
+    expect(rootNavigator.current?.name).toBe('/common/updateName');
+    rootNavigator.pop();
+    expect([NetUtils.moduleId, rootNavigator.current?.name]).toEqual([undefined, '/main']);
+  });
+
   it('opens nothing without a role, without a sign-up, or outside a contest institution', async () => {
     await MainFirstInit.megagameCheck();
     expect(received('/newmegagame/business/testpaper/sheet/v1/getExamList')).toHaveLength(0);

@@ -174,8 +174,11 @@ export class MainFirstInit {
     await cleared;
   }
 
-  /** A contestant of an institution that runs contests goes straight to the contest that awaits them. */
-  static async megagameCheck(): Promise<void> {
+  /**
+   * A contestant of an institution that runs contests goes straight to the contest that awaits them, while
+   * the main page is still the one on top once its reads answered.
+   */
+  static async megagameCheck(mainOnTop: () => boolean = () => rootNavigator.current?.name === '/main'): Promise<void> {
     if (UserManager.institution?.isCompetition !== 1) return;
     const list = await MegagameApi.megagameCheck();
     const first = list[0];
@@ -189,11 +192,11 @@ export class MainFirstInit {
       info.classId = course.classId;
       course.megagameList[0] = info;
     }
-    if (course.megagameList[0].personRole) await MainFirstInit.contestSheets(course, examType ?? 2);
+    if (course.megagameList[0].personRole) await MainFirstInit.contestSheets(course, examType ?? 2, mainOnTop);
   }
 
   /** Opens the contestant's first sheet with the contest's stages. */
-  static async contestSheets(course: CourseInfoEntity, examType: number): Promise<void> {
+  static async contestSheets(course: CourseInfoEntity, examType: number, mainOnTop: () => boolean = () => true): Promise<void> {
     const megagame = course.megagameList![0];
     const courseId = course.id ?? '';
     const megaId = megagame.id ?? '';
@@ -203,6 +206,8 @@ export class MainFirstInit {
     if (!practice) return;
     practice.finishStatus ??= '';
     const processList = await MegagameApi.processDetail(courseId, megaId, classId, examType, examType === 3 ? { releaseId: practice.releaseId } : {});
+    // the user went elsewhere during the reads: nothing opens over that
+    if (!mainOnTop()) return;
     NetUtils.courseId = courseId;
     NetUtils.moduleId = '102';
     NetUtils.classId = course.classId;

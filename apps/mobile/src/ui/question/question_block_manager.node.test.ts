@@ -1,4 +1,4 @@
-import { Get, ToastUtils, rootNavigator } from '@qelso/common';
+import { Get, LoadingDialog, ToastUtils, rootNavigator } from '@qelso/common';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CategoryPageEntity } from '../../data/entity/category_page_entity';
 import { FunctionEntity } from '../../data/entity/function_entity';
@@ -112,6 +112,30 @@ describe('QuestionBlockManager', () => {
     fx.f.dev.platform.answer('GET', '/question/business/practice/record/orderPractic', { code: 200, msg: 'ok', data: { chapterList: [] } });
     expect(await opened('7')).toEqual({ name: '/question/answer/practice', args: { type: '7', questionCateList: [], bank } });
     expect(toasts).toEqual(['还没有已做题']);
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>'],
+    ['data that is a text', { code: 200, msg: 'ok', data: '顺序练习' }],
+    ['a list where the record goes', { code: 200, msg: 'ok', data: [{ chapterList: [] }] }],
+  ])('"7" answered with %s says so and opens nothing', async (_n, body) => {
+    fx.f.dev.platform.answer('GET', '/question/business/practice/record/orderPractic', body, { once: true });
+    await expect(QuestionBlockManager.open('7', { bank })).resolves.toBeUndefined();
+    expect(rootNavigator.canPop).toBe(false);
+    expect(toasts).toEqual(['数据格式异常']);
+    // the next tap loads it
+    expect((await opened('7'))?.name).toBe('/question/answer/practice');
+  });
+
+  it('"7" held shows the loading sign until its answer, then practises', async () => {
+    const release = fx.f.dev.platform.hold('GET', '/question/business/practice/record/orderPractic');
+    const done = QuestionBlockManager.open('7', { bank });
+    await vi.waitFor(() => expect([LoadingDialog.state.showing, LoadingDialog.state.text]).toEqual([true, '正在加载题库']));
+    release();
+    await vi.waitFor(() => expect(rootNavigator.current?.name).toBe('/question/answer/practice'));
+    expect(LoadingDialog.state.showing).toBe(false);
+    rootNavigator.pop();
+    await done;
   });
 
   it('a failed load opens nothing and ends without a rejection', async () => {

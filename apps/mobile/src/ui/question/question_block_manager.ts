@@ -1,4 +1,4 @@
-import { Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { Log, NetError, ToastUtils, rootNavigator } from '@qelso/common';
 import { absoluteWebUrl } from '@qelso/common';
 import { QuestionSettings } from '../../constant/question_settings';
 import type { FunctionEntity } from '../../data/entity/function_entity';
@@ -84,6 +84,8 @@ export class QuestionBlockManager {
       return await QuestionBlockManager.dispatch(o.bank, functionKey ?? '', o.function);
     } catch (e) {
       Log.d(String(e));
+      // an answer the request layer took for none of its own (not JSON, a text or a list for the record) is told here
+      if (!(e instanceof NetError) || e.errCode === 1006) ToastUtils.showToast(e instanceof NetError ? e.errMsg : '数据格式异常');
       return undefined;
     }
   }

@@ -1,6 +1,6 @@
 import { CustomDateUtils, FakeWechatSdk, Get, RequestStatus, rootNavigator, SystemShare, WechatManager } from '@qelso/common';
 import { FFmpegUtils, type FFmpegEngine } from '@qelso/common/src/media';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { TaskNewAccessoryHub, TaskNewReleaseEntity } from '../../data/entity/task_new_release_entity';
 import { seed, student01, useCourseFixture } from '../../net/api/course_test_support';
@@ -116,6 +116,29 @@ describe('publishing', () => {
     expect(t.lastBody()).toMatchObject(fields);
     expect(t.toast()).toBe(text);
     expect(rootNavigator.until).not.toHaveBeenCalled();
+  });
+
+  it('published after 返回 from its publish page: the creation form closes, is done, and publishes nothing again', async () => {
+    const c = creating();
+    Object.assign(c.release, { assignmentTitle: '迟到作业二', endTime: at(86_400_000), classIds: [seed.class1] });
+    c.release.questionInfo!.questionStem = '写出要点';
+    const RELEASE = '/resource/assignmentUp/v1/release';
+    const sent = () => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === RELEASE).length;
+    // the publish page on top of the creation page, until 返回
+    let publishShown = true;
+    const top = vi.spyOn(rootNavigator, 'current', 'get').mockReturnValue({ get isTop() { return publishShown; } } as never);
+    onTestFinished(() => top.mockRestore());
+    const closed: unknown[] = [];
+    c.ownPage = { get isTop() { return !publishShown; }, close: (r) => (closed.push(r), true) };
+    const release = t.fx.f.dev.platform.hold('POST', RELEASE);
+    const publishing = c.publish();
+    await vi.waitFor(() => expect(sent()).toBe(1));
+    publishShown = false;
+    release();
+    await publishing;
+    expect([closed.length, c.published.get(), t.toast(), vi.mocked(rootNavigator.until).mock.calls.length]).toEqual([1, true, '作业发布成功', 0]);
+    await c.publish();
+    expect(sent()).toBe(1);
   });
 
   it('releases to the chosen classes and goes back to the home; the students get the task', async () => {
@@ -295,6 +318,31 @@ describe('answering while an attachment uploads', () => {
     await Promise.all([adding, submitting]);
     const body = saves().at(-1)!.body as { accessoryHubList: Array<{ path: string }> };
     expect([saves().length - before, body.accessoryHubList.map((x) => x.path).at(-1), a.task.isSubmit]).toEqual([1, 'https://h/x/late.mp3', 1]);
+  });
+
+  it.each([
+    ['the answer page', () => new TaskAnswerLogic({ task: Object.assign(new TaskNewReleaseEntity(), { releaseId: RUNNING }), course: course() })],
+    ['the creation page', () => new TaskCreateLogic({ home: new TaskTeacherLogic({ course: course() }) })],
+  ])('%s says it uploads only once a file was chosen, not while the sheet is open, and no more after', async (_n, make) => {
+    const a = make();
+    let choose!: () => void;
+    let finish!: (url: string | undefined) => void;
+    const picked = new Promise<void>((r) => (choose = r));
+    const adding = a.add(async (chosen) => {
+      await picked;
+      chosen();
+      return new Promise<string | undefined>((r) => (finish = r));
+    });
+    await new Promise((r) => setTimeout(r, 0));
+    expect(a.uploading).toBe(false);
+    choose();
+    await vi.waitFor(() => expect(a.uploading).toBe(true));
+    finish(undefined);
+    await adding;
+    expect(a.uploading).toBe(false);
+    // a sheet closed without a file says nothing at all
+    await a.add(async () => undefined);
+    expect(a.uploading).toBe(false);
   });
 });
 

@@ -1,5 +1,5 @@
 import { Get, NavigatorView, rootNavigator } from '@qelso/common';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { failB } from '../../../../../tools/dev-platform/src/envelope';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
@@ -65,6 +65,15 @@ describe('homework pages', () => {
     fireEvent.click(await screen.findByText('请求异常'));
     await waitFor(() => expect(screen.queryByText('请求异常')).toBeNull());
     expect(cf.received().filter((r) => r.url.includes('assignmentUp/v1/commitSort')).length).toBe(2);
+  });
+
+  it('评优 of a hand-in is busy while held, sends once for two taps, and is free after a refusal', async () => {
+    render(<NavigatorView />);
+    const task = Object.assign(new TaskNewReleaseEntity(), { id: ENDED, assignmentTitle: '护理日志一', scoringMethod: 2 });
+    act(() => void rootNavigator.pushPage('/task/teacher/marking', TaskMarkingPage, { task }));
+    const first = (await screen.findAllByTestId('commit-item'))[0]!;
+    const button = () => within(first).getByRole('button', { name: /评优/ });
+    expect(await pressedTwiceWhileHeld(cf, 'POST', '/resource/assignmentUp/v1/appraising', button)).toBe(1);
   });
 
   it('the task list deletes a release from its delete action at once, without asking', async () => {

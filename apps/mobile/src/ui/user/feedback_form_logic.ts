@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, Log, Once, PendingUploads, TextEditingController, ToastUtils, rootNavigator, showUploadFailure } from '@qelso/common';
+import { BaseController, FilePicker, Log, MyFileUtils, Once, PendingUploads, TextEditingController, ToastUtils, UploadFailure, rootNavigator, showUploadFailure } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { UploadBridge } from '../../manager/upload_bridge';
 import { SysApi } from '../../net/api/sys_api';
@@ -20,10 +20,36 @@ export interface FeedbackPhotos {
   upload(address: string): Promise<string>;
 }
 
+/** Said of a chosen file that is empty or no picture. */
+export const NOT_A_PICTURE = '图片无法读取，请重新选择';
+
+/** Whether the first bytes are those of a picture the form takes (JPEG, PNG, GIF, WebP, BMP, HEIC). */
+export function isPictureHead(b: Uint8Array): boolean {
+  const at = (i: number, ...v: number[]) => v.every((x, k) => b[i + k] === x);
+  const text = (i: number, s: string) => at(i, ...[...s].map((c) => c.charCodeAt(0)));
+  return (
+    at(0, 0xff, 0xd8, 0xff) ||
+    at(0, 0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) ||
+    text(0, 'GIF8') ||
+    (text(0, 'RIFF') && text(8, 'WEBP')) ||
+    text(0, 'BM') ||
+    (text(4, 'ftyp') && ['heic', 'heix', 'mif1', 'msf1', 'heif'].some((k) => text(8, k)))
+  );
+}
+
+/** The chosen file as a stored picture; an empty file or one that is no picture is refused before any upload. */
+export async function storedPicture(address: string): Promise<string> {
+  const path = await FilePicker.toStorePath(address);
+  const blob = await MyFileUtils.store.read(path);
+  const head = new Uint8Array(await blob.slice(0, 16).arrayBuffer());
+  if (blob.size === 0 || !isPictureHead(head)) throw new UploadFailure(NOT_A_PICTURE);
+  return path;
+}
+
 const browserPhotos: FeedbackPhotos = {
   pick: showSelectPhotoList,
   async upload(address) {
-    return (await UploadBridge.uploadFile(await FilePicker.toStorePath(address), {})).url;
+    return (await UploadBridge.uploadFile(await storedPicture(address), {})).url;
   },
 };
 

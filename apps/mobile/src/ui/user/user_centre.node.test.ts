@@ -11,7 +11,8 @@ import { DevelopLogic } from '../develop/develop_logic';
 import { AdminIntegralSettingLogic } from './admin_setting/admin_integral_setting_logic';
 import { AdminMainSettingLogic } from './admin_setting/admin_main_setting_logic';
 import { ChangePasswordLogic } from './change_password_logic';
-import { ComplaintLogic, FeedBackLogic } from './feedback_form_logic';
+import { ComplaintLogic, FeedBackLogic, NOT_A_PICTURE } from './feedback_form_logic';
+import { UploadBridge, type UploadFile } from '../../manager/upload_bridge';
 import { LoadingEvent, MyFeedbackBloc, RefreshEvent } from './my_feedback_bloc';
 import { SettingLogic } from './setting_logic';
 import { TeacherCheckLogic } from './teacher_check_logic';
@@ -245,6 +246,32 @@ describe('feedback and complaints', () => {
     await Promise.all([l.submit(), l.submit()]);
     expect(sent('POST', ADD).map((r) => r.body)).toMatchObject([{ opinionTitle: ' ', opinion: '详情', opinionType: '1', pictureUrls: l.urls.join(',') }]);
     expect([toast(), rootNavigator.current?.name]).toEqual(['提交成功', '/main']);
+  });
+
+  it.each([
+    ['an empty picture', 'empty.png', new Uint8Array(0)],
+    ['a text file named .png', 'note.png', new TextEncoder().encode('这不是图片')],
+    ['a large file that is no picture', 'big.jpg', new Uint8Array(8 * 1024 * 1024).fill(7)],
+  ])('%s chosen is told and sends nothing; a picture after it uploads', async (_n, name, bytes) => {
+    const store = MyFileUtils.store;
+    onTestFinished(() => void (MyFileUtils.store = store));
+    MyFileUtils.store = new MemoryFileStore();
+    const path = `${MyFileUtils.store.temporaryPath}/${name}`;
+    await MyFileUtils.store.write(path, bytes);
+    const good = `${MyFileUtils.store.temporaryPath}/good.png`;
+    await MyFileUtils.store.write(good, new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]));
+    const uploaded: string[] = [];
+    const real = UploadBridge.uploadFile;
+    UploadBridge.uploadFile = (async (p: string) => (uploaded.push(p), { url: 'https://cdn.example.edu/good.png', size: 12 })) as UploadFile;
+    onTestFinished(() => void (UploadBridge.uploadFile = real));
+    const l = new FeedBackLogic();
+    let chosen = path;
+    l.photos = { ...l.photos, pick: async () => [chosen] };
+    await l.addPhoto();
+    expect([toast(), uploaded, l.urls.length, l.uploading]).toEqual([NOT_A_PICTURE, [], 0, 0]);
+    chosen = good;
+    await l.addPhoto();
+    expect([uploaded, [...l.urls]]).toEqual([[good], ['https://cdn.example.edu/good.png']]);
   });
 
   it('"提交" while a picture is uploading waits for it and sends it with the form', async () => {

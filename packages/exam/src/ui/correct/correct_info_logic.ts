@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, ScoreTextInputFormatter, SpUtils, ToastUtils } from '@qelso/common';
+import { BaseController, Log, OnceEach, RequestStatus, ScoreTextInputFormatter, SpUtils, ToastUtils } from '@qelso/common';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
 import { QuestionPagerController } from '@qelso/common/src/widget/question_pager_controller';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
@@ -58,7 +58,8 @@ export class CorrectInfoLogic extends BaseController {
   score = '';
   readonly pageController = new QuestionPagerController(0);
   readonly panelController = new PanelController();
-  private readonly reviewing = new Set<QuestionEntity>();
+  /** The questions whose mark is on its way: their 完成 shows it and takes no second tap. */
+  readonly reviewing = new OnceEach<QuestionEntity>();
 
   constructor(args: unknown) {
     super();
@@ -117,22 +118,22 @@ export class CorrectInfoLogic extends BaseController {
   /** "完成": the typed score marks the question; a refused mark puts the question back as it was. */
   async correct(): Promise<void> {
     const q = this.current;
-    if (!q || this.reviewing.has(q)) return;
+    if (!q || this.reviewing.busy(q)) return;
     const x = parseScore(this.score);
     if (x === undefined) return ToastUtils.showToast('请输入分数');
     const before = { isCorrect: q.isCorrect, score: q.score };
-    Object.assign(q, markOf(x, q.questionScore));
-    this.reviewing.add(q);
-    try {
-      await this.module.serverApi.questionReview(q);
-    } catch (e) {
-      Log.w(String(e));
-      Object.assign(q, before);
-      return;
-    } finally {
-      this.reviewing.delete(q);
-    }
-    if (this.isClosed) return;
+    let taken = false;
+    await this.reviewing.run(q, async () => {
+      Object.assign(q, markOf(x, q.questionScore));
+      try {
+        await this.module.serverApi.questionReview(q);
+        taken = true;
+      } catch (e) {
+        Log.w(String(e));
+        Object.assign(q, before);
+      }
+    });
+    if (!taken || this.isClosed) return;
     this.refresh();
     const next = afterMark(this.questionList, this.currentIndex, this.autoNext);
     if (next.toast) ToastUtils.showToast(next.toast);

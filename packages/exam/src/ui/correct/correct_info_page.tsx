@@ -30,7 +30,9 @@ const Bottom = observer(function Bottom({ logic }: { logic: CorrectInfoLogic }) 
   const list = logic.questionList;
   const q = list[logic.currentIndex];
   if (!q) return null;
-  const marked = isMarked(q);
+  const sending = logic.reviewing.busy(q);
+  // a mark on its way keeps its 完成 shown busy
+  const marked = isMarked(q) && !sending;
   const blur = () => (document.activeElement as HTMLElement | null)?.blur();
   return (
     <div className="e-correct-bottom" data-testid="correct-bottom">
@@ -43,7 +45,7 @@ const Bottom = observer(function Bottom({ logic }: { logic: CorrectInfoLogic }) 
               blur();
               void logic.correct();
             },
-            { text: '完成', key: 'done' },
+            { text: '完成', key: 'done', busy: sending },
           )}
         </div>
       ) : null}

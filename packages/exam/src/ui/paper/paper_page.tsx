@@ -1,4 +1,4 @@
-import { AlertAction, CommonCupertionButton, DoubleExtension, MyAppbar, RequestScaffold, rootNavigator, ToastUtils } from '@qelso/common';
+import { CommonCupertionButton, DoubleExtension, MyAppbar, RequestScaffold, rootNavigator, ToastUtils } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { PaperEntity } from '../../data/entity/paper_entity';
 import { THEME_BLUE } from '../../widget/exam_colors';
@@ -28,7 +28,8 @@ export const PaperPage = observer(function PaperPage() {
   };
   const del = async (p: PaperEntity) => {
     if (logic.deleting.busy(p.id ?? '')) return;
-    if ((await showAlertDialog('是否删除该试卷?', { postive: '删除' })) === AlertAction.Positive) await logic.deletePaper(p);
+    // the dialog's 删除 is busy until the deletion settled
+    await showAlertDialog('是否删除该试卷?', { postive: '删除', work: () => logic.deletePaper(p) });
   };
   return (
     <div className="e-paper-page">

@@ -1,4 +1,4 @@
-import { BaseController, Log, MyFileUtils, Once, TextEditingController, ToastUtils, rootNavigator, showSimpleBottomDialog, showUploadFailure } from '@qelso/common';
+import { BaseController, ListChanges, Log, MyFileUtils, Once, TextEditingController, ToastUtils, rootNavigator, showSimpleBottomDialog, showUploadFailure } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CompetitionGroupEntity } from '../../../data/entity/comptition_group_entity';
@@ -9,6 +9,7 @@ import { CourseApi } from '../../../net/api/course_api';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { pickPhoto } from '../../../widget/select_photo';
 import { openAboveMain } from '../open_above_main';
+import { TEACH_COURSES } from '../course_topics';
 import { cropCover } from '@qelso/common';
 
 export const COURSE_NAME_MAX = 30;
@@ -161,7 +162,10 @@ export class AddCourseLogic extends BaseController {
         }
         course.teacherType = 1;
         // the user left while it was out: only a word
-        if (!this.moveOn(() => (void openAboveMain('/teacherCourse', { course }), true))) ToastUtils.showToast('创建成功');
+        if (!this.moveOn(() => (void openAboveMain('/teacherCourse', { course }), true))) {
+          ToastUtils.showToast('创建成功');
+          ListChanges.tell(TEACH_COURSES);
+        }
       } catch (e) {
         Log.w(String(e));
       }

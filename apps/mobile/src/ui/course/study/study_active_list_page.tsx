@@ -130,6 +130,9 @@ export const StudyActiveListPage = observer(function StudyActiveListPage() {
           {state.listOf(type) === undefined && failedTypes.has(type) ? (
             // a list that never loaded: the failure and a retry, not an empty page
             <RequestScaffold status={RequestStatus.error} onRetry={() => void load(type)} />
+          ) : state.listOf(type) === undefined ? (
+            // not read yet: the loading sign until the first answer
+            <RequestScaffold status={RequestStatus.loading} />
           ) : state.listOf(type)?.length === 0 ? (
             <RequestScaffold status={RequestStatus.noData} />
           ) : (

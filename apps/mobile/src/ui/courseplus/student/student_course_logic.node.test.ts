@@ -118,8 +118,13 @@ describe('the grid while its functions load', () => {
     logic.onClose();
   });
 
-  it('a failed first list shows the error view, and its retry the grid', async () => {
-    cf.script('POST', FUNCTIONS, failB(500, '服务繁忙'));
+  it.each([
+    ['a refusal', failB(500, '服务繁忙')],
+    ['data null', okB(null)],
+    ['data that is a text', okB('章节')],
+    ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>'],
+  ])('a first list answered with %s shows the error view, and its retry the grid', async (_n, body) => {
+    cf.script('POST', FUNCTIONS, body);
     const logic = await home(okB({}));
     await vi.waitFor(() => expect(logic.gridStatus.get()).toBe(RequestStatus.error));
     cf.fx.f.dev.platform.answers.clear();

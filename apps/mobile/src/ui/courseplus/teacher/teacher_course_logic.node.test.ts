@@ -218,9 +218,13 @@ describe('the teacher course home', () => {
     await Promise.all([first, logic.setCourseHide(true)]);
     expect([fx.f.dev.platform.received.filter((r) => r.url.split('?')[0] === HIDE).length, logic.isHide.get(), logic.hideSaving.get()]).toEqual([1, true, false]);
   });
-  it('a function list that fails before it ever loaded asks for a retry; the retry, tapped twice, asks once and fills the grid', async () => {
+  it.each([
+    ['a refusal', failB(500, '服务异常')],
+    ['data null', okB(null)],
+    ['data that is a text', okB('章节')],
+  ])('a function list answered with %s before it ever loaded asks for a retry; the retry, tapped twice, asks once and fills the grid', async (_n, body) => {
     const FUNCTIONS = '/organ/institutionCourseFunction/v1/list';
-    fx.f.dev.platform.answer('POST', FUNCTIONS, failB(500, '服务异常'), { once: true });
+    fx.f.dev.platform.answer('POST', FUNCTIONS, body, { once: true });
     const logic = open(course());
     await settle(() => logic.functionsFailed.get());
     expect([logic.functionsFailed.get(), logic.functionsLoaded.get(), sent(FUNCTIONS).length]).toEqual([true, false, 1]);

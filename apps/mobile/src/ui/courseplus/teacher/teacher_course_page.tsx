@@ -1,4 +1,4 @@
-import { AlertAction, FadeAnimation, Log, RequestScaffold, RequestStatus, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
+import { FadeAnimation, Log, RequestScaffold, RequestStatus, rootNavigator, usePageLogic, useRouteArgs } from '@qelso/common';
 import { KeySwipeAction } from '../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
@@ -103,8 +103,10 @@ function ClassRow({ logic, k }: { logic: TeacherCourseLogic; k: ClassInfoEntity 
   };
   const remove = async () => {
     if (logic.classSaving.busy) return;
-    const a = await showAlertDialog({ title: '删除后学生将无法学习课程', content: '是否删除？', isWaring: true });
-    if (a === AlertAction.Positive && k.id) void logic.deleteClass(k.id);
+    if (!k.id) return;
+    const id = k.id;
+    // the dialog's 确定 is busy until the deletion settled
+    await showAlertDialog({ title: '删除后学生将无法学习课程', content: '是否删除？', isWaring: true, work: () => logic.deleteClass(id) });
   };
   const actions = [
     ...(k.isPublic === 0 ? [{ key: 'rename', text: '重命名', color: '#518BFF', onClick: () => void rename() }] : []),

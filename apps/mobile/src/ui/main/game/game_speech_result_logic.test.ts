@@ -41,7 +41,7 @@ describe('saving the result picture', () => {
   it.each([
     ['the gallery took it', true, true, ['已保存到相册']],
     ['the browser offered a download instead', false, false, []],
-    ['the gallery failed', new Error('refused'), false, []],
+    ['the gallery failed', new Error('refused'), false, ['图片保存失败,请重试']],
   ] as const)('%s', async (_n, answer, saved, said) => {
     SystemShare.gallery = gallery(answer);
     expect(await logic().download()).toBe(saved);
@@ -51,11 +51,11 @@ describe('saving the result picture', () => {
     expect(toasts).toEqual(said);
   });
 
-  it('a picture that cannot be drawn is not handed on and not reported as saved', async () => {
+  it('a picture that cannot be drawn is not handed on, not reported as saved, and the failure is told', async () => {
     SystemShare.gallery = gallery(true);
     GameSpeechResultLogic.capture = () => Promise.reject(new Error('no canvas'));
     expect(await logic().download()).toBe(false);
-    expect([stored, toasts]).toEqual([[], []]);
+    expect([stored, toasts]).toEqual([[], ['图片保存失败,请重试']]);
   });
 
   it('a second tap while the first picture is saved does nothing', async () => {

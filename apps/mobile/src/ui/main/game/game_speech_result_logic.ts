@@ -45,6 +45,8 @@ export class GameSpeechResultLogic extends BaseController {
       return saved;
     } catch (e) {
       Log.w('voice test picture: ' + String(e));
+      // the picture could not be made or stored: the user hears it
+      ToastUtils.showToast('图片保存失败,请重试');
       return false;
     }
   }

@@ -1,4 +1,4 @@
-import { BaseController, Log, isPlainMap } from '@qelso/common';
+import { BaseController, Log, OnceEach, isPlainMap } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CategoryPageEntity } from '../../../data/entity/category_page_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -16,6 +16,8 @@ export class BasicsTemplateLogic extends BaseController {
   yetdo = 0;
   latest: MockLastEntity | undefined = undefined;
   readonly bank: BankOf;
+  /** Central blocks whose set is loading: their button shows it and takes no second tap. */
+  readonly opening = new OnceEach<string>();
 
   constructor(
     readonly category: CategoryPageEntity,
@@ -66,7 +68,10 @@ export class BasicsTemplateLogic extends BaseController {
 
   /** Opens a central block; coming back refreshes its counter. */
   async openCentral(fn: FunctionEntity): Promise<void> {
-    await QuestionBlockManager.open(fn.functionKey, { bank: this.bank, function: fn });
+    const key = fn.functionKey ?? '';
+    if (this.opening.busy(key)) return;
+    // busy until its set loaded and the page it opened (if any) closed
+    await this.opening.run(key, () => QuestionBlockManager.open(fn.functionKey, { bank: this.bank, function: fn }));
     if (this.isClosed) return;
     if (fn.functionKey === '7' || fn.functionKey === '19') void this.orderPractic();
     if (fn.functionKey === '12') void this.getLastScore();

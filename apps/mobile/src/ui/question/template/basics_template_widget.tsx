@@ -55,7 +55,7 @@ export const BasicsTemplateWidget = observer(function BasicsTemplateWidget({ cat
               <div key={i} className="qb-pair-slot">
                 <span className={'qb-halo' + (i ? ' is-teal' : '')}>
                   {i === 0 && ring !== undefined ? <Ring value={ring} /> : null}
-                  <button type="button" className="qb-round" data-testid="central-block" onClick={() => void logic.openCentral(fn)}>
+                  <button type="button" className="qb-round" data-testid="central-block" disabled={logic.opening.busy(fn.functionKey ?? '')} aria-busy={logic.opening.busy(fn.functionKey ?? '') || undefined} onClick={() => void logic.openCentral(fn)}>
                     <span className="qb-round-name">{fn.functionName}</span>
                     <span className="qb-round-line">{blockDownLine(fn.functionKey, logic.total, logic.yetdo, logic.latest)}</span>
                   </button>

@@ -335,7 +335,8 @@ describe('"提交" of a homework while the line is cut', () => {
     function heldUpload() {
       let end!: (ok: boolean) => void;
       const ended = new Promise<boolean>((r) => (end = r));
-      return { end, pick: async () => ((await ended) ? FILE : Promise.reject(new Error('上传失败'))) };
+      // the file is chosen at once; its upload is held
+      return { end, pick: async (chosen: () => void) => (chosen(), (await ended) ? FILE : Promise.reject(new Error('上传失败'))) };
     }
     /** The page open with `text` written and an attachment picked whose upload is held; nothing received since. */
     async function uploadingWith(text: string) {

@@ -223,9 +223,9 @@ export class TaskAnswerLogic extends BaseController {
     super.onClose();
   }
 
-  /** An attachment being uploaded: the page shows it, and "暂存" and "提交" wait for it. */
+  /** A chosen attachment being uploaded: the page shows it ("暂存" and "提交" wait for every attachment under way). */
   get uploading(): boolean {
-    return this.uploads.busy;
+    return this.chosenUploads.get() > 0;
   }
 
   /**
@@ -478,13 +478,29 @@ export class TaskAnswerLogic extends BaseController {
     this.refresh();
   }
 
-  /** Adds one attachment that `pick` chooses and uploads (a picture, a sound, a video or a document). */
-  add(pick: () => Promise<string | undefined>): Promise<void> {
+  /** Attachments chosen and uploading: "正在上传附件…" shows for these only, not while a sheet or picker is open. */
+  private readonly chosenUploads = observable.box(0);
+
+  /**
+   * Adds one attachment that `pick` chooses and uploads (a picture, a sound, a video or a document); `pick`
+   * calls its argument once a file is chosen.
+   */
+  add(pick: (chosen: () => void) => Promise<string | undefined>): Promise<void> {
+    let chosen = false;
+    const onChosen = () => {
+      if (chosen) return;
+      chosen = true;
+      runInAction(() => this.chosenUploads.set(this.chosenUploads.get() + 1));
+    };
     const work = this.uploads.track(
       (async () => {
-        // an upload that ends after the page closed still joins the answer a press or the leaving sends
-        const url = await pick();
-        if (url) this.addAccessory(url);
+        try {
+          // an upload that ends after the page closed still joins the answer a press or the leaving sends
+          const url = await pick(onChosen);
+          if (url) this.addAccessory(url);
+        } finally {
+          if (chosen) runInAction(() => this.chosenUploads.set(this.chosenUploads.get() - 1));
+        }
       })(),
     );
     // a failed upload was told; a press waiting for it learns it from the uploads

@@ -44,10 +44,10 @@ const Answer = observer(function Answer({ logic }: { logic: TaskAnswerLogic }) {
           <AttachButtons
             size={28}
             buttons={[
-              ['添加图片', 'ic_task_13', () => void logic.add(() => addTaskImage(INLINE))],
-              ['添加音频', 'ic_task_14', () => void logic.add(() => addTaskAudio(INLINE))],
-              ['添加视频', 'ic_task_15', () => void logic.add(() => addTaskVideo(INLINE))],
-              ['添加文档', 'ic_task_42', () => void logic.add(() => addTaskOffice(INLINE))],
+              ['添加图片', 'ic_task_13', () => void logic.add((onChosen) => addTaskImage({ ...INLINE, onChosen }))],
+              ['添加音频', 'ic_task_14', () => void logic.add((onChosen) => addTaskAudio({ ...INLINE, onChosen }))],
+              ['添加视频', 'ic_task_15', () => void logic.add((onChosen) => addTaskVideo({ ...INLINE, onChosen }))],
+              ['添加文档', 'ic_task_42', () => void logic.add((onChosen) => addTaskOffice({ ...INLINE, onChosen }))],
             ]}
           />
         </>

@@ -19,6 +19,8 @@ export async function uploadTaskFile(path: string, opts: { onSendProgress?: (sen
  */
 export interface AttachOptions {
   inline?: boolean;
+  /** Hears that a file was chosen and its upload begins (the page's "正在上传附件…" shows from then). */
+  onChosen?: () => void;
 }
 
 /**
@@ -26,6 +28,7 @@ export interface AttachOptions {
  * waiting for it knows the attachment is not there.
  */
 async function uploadAttachment(path: string, opts: AttachOptions & { isCompress?: boolean; onSendProgress?: (sent: number, total: number) => void } = {}): Promise<string> {
+  opts.onChosen?.();
   try {
     return (await UploadBridge.uploadFile(path, { isShowLoading: !opts.inline, isCompress: opts.isCompress, onSendProgress: opts.onSendProgress })).url;
   } catch (e) {
@@ -47,6 +50,7 @@ export async function addTaskImage(opts: AttachOptions = {}): Promise<string | u
   if (!(await PermissionUtils.checkPermission(camera ? 'camera' : 'storage', reason))) return undefined;
   const address = await ImagePicker.pick(camera ? 'camera' : 'gallery', reason);
   if (!address) return undefined;
+  opts.onChosen?.();
   // stored first, then uploaded: both behind the mask unless the page shows the upload itself
   if (!opts.inline) LoadingDialog.showLoading();
   try {

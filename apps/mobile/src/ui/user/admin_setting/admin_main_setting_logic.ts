@@ -1,4 +1,4 @@
-import { BaseController, Log, RequestStatus, isPlainMap, type ParamMap } from '@qelso/common';
+import { BaseController, Log, Once, RequestStatus, isPlainMap, type ParamMap } from '@qelso/common';
 import { action, makeObservable, observable, runInAction, observableRef } from 'mobx';
 import { OrganApi } from '../../../net/api/organ_api';
 
@@ -12,6 +12,8 @@ export const COURSE_SHOW_TYPES = [
 export class AdminMainSettingLogic extends BaseController {
   status = RequestStatus.loading;
   detail: ParamMap | undefined;
+  /** A choice's save on its way: the options show it and take no tap meanwhile. */
+  readonly saving = new Once();
 
   constructor() {
     super();
@@ -46,15 +48,17 @@ export class AdminMainSettingLogic extends BaseController {
    */
   async choose(value: number): Promise<void> {
     const before = this.detail;
-    if (!before) return;
+    if (!before || this.saving.busy) return;
     const next = { ...before, courseShowType: value };
     action(() => (this.detail = next))();
-    try {
-      // not tied to this view: the save finishes even when the tab is left
-      await OrganApi.institutionCourseShowTypeSetting(next);
-    } catch (e) {
-      Log.w('updateInstitutionSetting failed: ' + (e instanceof Error ? e.message : 'error'));
-      if (this.detail === next) action(() => (this.detail = before))();
-    }
+    await this.saving.run(async () => {
+      try {
+        // not tied to this view: the save finishes even when the tab is left
+        await OrganApi.institutionCourseShowTypeSetting(next);
+      } catch (e) {
+        Log.w('updateInstitutionSetting failed: ' + (e instanceof Error ? e.message : 'error'));
+        if (this.detail === next) action(() => (this.detail = before))();
+      }
+    });
   }
 }

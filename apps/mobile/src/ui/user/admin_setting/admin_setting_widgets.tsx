@@ -23,27 +23,35 @@ export const AdminMainSettingWidget = observer(function AdminMainSettingWidget()
   return (
     <RequestScaffold status={logic.status} onRetry={() => void logic.onInit()}>
       <div className="q-admin-main" data-testid="admin-main-setting">
-        <div className="q-admin-heading">课程首页样式</div>
-        {COURSE_SHOW_TYPES.map((t, i) => (
-          <div
-            key={t.value}
-            className="q-admin-option"
-            role="radio"
-            aria-checked={logic.courseShowType === t.value}
-            tabIndex={0}
-            style={{ marginTop: i ? 20 : 12 }}
-            onClick={() => void logic.choose(t.value)}
-            onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void logic.choose(t.value)}
-          >
-            <div className="q-admin-option-head">
-              <FRadio value={t.value} groupValue={logic.courseShowType as number} onChanged={() => undefined} />
-              <span>{t.label}</span>
+        <div className="q-admin-heading" id="q-admin-show-type">
+          课程首页样式
+        </div>
+        <div role="radiogroup" aria-labelledby="q-admin-show-type">
+          {COURSE_SHOW_TYPES.map((t, i) => (
+            // the block is the radio, named by its label; a save on its way shows on every option
+            <div
+              key={t.value}
+              className="q-admin-option"
+              role="radio"
+              aria-checked={logic.courseShowType === t.value}
+              aria-label={t.label}
+              aria-busy={logic.saving.busy || undefined}
+              aria-disabled={logic.saving.busy || undefined}
+              tabIndex={0}
+              style={{ marginTop: i ? 20 : 12 }}
+              onClick={() => void logic.choose(t.value)}
+              onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && void logic.choose(t.value)}
+            >
+              <div className="q-admin-option-head">
+                <FRadio value={t.value} groupValue={logic.courseShowType as number} decorative />
+                <span>{t.label}</span>
+              </div>
+              <div className="q-admin-preview">
+                <ImageAsset name={t.preview} type="jpg" width="100%" height="100%" fit="fill" />
+              </div>
             </div>
-            <div className="q-admin-preview">
-              <ImageAsset name={t.preview} type="jpg" width="100%" height="100%" fit="fill" />
-            </div>
-          </div>
-        ))}
+          ))}
+        </div>
       </div>
     </RequestScaffold>
   );

@@ -57,6 +57,23 @@ describe('StartAnswerLogic', () => {
     expect(new URLSearchParams(t.last().url.split('?')[1]).get('type')).toBe('task');
   });
 
+  it('a start answered after another page covered the start page opens nothing there; on top again it opens', async () => {
+    const { logic, openAnswer } = await opened(1, 'ms2');
+    let top = true;
+    logic.ownPage = { get isTop() { return top; }, close: () => false };
+    const starts = () => t.received().filter((r) => r.url.split('?')[0].endsWith('/courseQuestionRecord/v1/start')).length;
+    const release = t.fx.f.dev.platform.hold('GET', '/resource//courseQuestionRecord/v1/start');
+    const started = logic.start();
+    await vi.waitFor(() => expect(starts()).toBe(1));
+    top = false;
+    release();
+    await started;
+    expect(openAnswer).not.toHaveBeenCalled();
+    top = true;
+    await logic.start();
+    expect(openAnswer).toHaveBeenCalledTimes(1);
+  });
+
   it('a refused start shows the server’s reason, or a text of its own without one, and opens nothing', async () => {
     const { logic, openAnswer } = await opened();
     t.script('GET', '/resource//courseQuestionRecord/v1/start', okB({ isAllow: 'false', msg: '作业未开始' }));

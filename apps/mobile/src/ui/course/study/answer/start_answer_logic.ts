@@ -152,13 +152,16 @@ export class StartAnswerLogic extends BaseController {
         ToastUtils.showToast(typeof m.msg === 'string' && m.msg ? m.msg : '暂不能答题');
         return;
       }
-      this.openAnswer({
-        data: this.sheet.get(),
-        releaseId: this.releaseId,
-        type: this.type,
-        endTime: typeof m.endTime === 'string' ? m.endTime : undefined,
-        isFirst: !this.isContinue.get(),
-      });
+      // the answering page replaces this page only while it is the one on top
+      this.moveOn(() =>
+        this.openAnswer({
+          data: this.sheet.get(),
+          releaseId: this.releaseId,
+          type: this.type,
+          endTime: typeof m.endTime === 'string' ? m.endTime : undefined,
+          isFirst: !this.isContinue.get(),
+        }),
+      );
     } catch (e) {
       Log.d('开始答题失败 ' + String(e));
     } finally {

@@ -1,4 +1,4 @@
-import { Get } from '@qelso/common';
+import { Get, ListChanges } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { CourseAdminSettings } from '../../../../constant/course_settings';
@@ -14,7 +14,7 @@ import { AdminLogic, uploadRefusal, versionText, type AdminDialogs } from './adm
 import { courseRights } from './permisstion_page';
 import { studentSettings } from './teacher_student_set_page';
 import { teacherRights } from './teacher_permission_page';
-import { DeleteEvent, LoadEvent, TeacherTeamBloc, teamTexts } from './teacher_team_bloc';
+import { DeleteEvent, LoadEvent, TEACHER_TEAM, TeacherTeamBloc, teamTexts } from './teacher_team_bloc';
 
 const t = useCourseFixture();
 const platform = () => t.fx.f.dev.platform;
@@ -324,5 +324,24 @@ describe('course award', () => {
     t.script('POST', `/course/awardsInfo/v1/add/${seed.course}`, okB(null));
     await CourseApi.awardsAdd(seed.course);
     expect(t.lastBody()).toMatchObject({ orgId: seed.org, uid: seed.teacher });
+  });
+});
+
+describe('a teacher removed after the detail page was left', () => {
+  it('the removal told reads the team list again, without the teacher', async () => {
+    const bloc = new TeacherTeamBloc(2, seed.course);
+    let [shown] = await nextStates(bloc, 1, new LoadEvent());
+    if (!shown!.teachers?.length) {
+      const states = nextStates(bloc, 2);
+      bloc.addByPhone('', '13800000003');
+      shown = (await states)[1];
+    }
+    const gone = shown!.teachers![0]!;
+    await CourseApi.teacherDelete(seed.course, gone.id ?? '');
+    const next = nextStates(bloc, 1);
+    ListChanges.tell(TEACHER_TEAM);
+    const [reread] = await next;
+    expect(reread!.teachers!.some((u) => u.id === gone.id)).toBe(false);
+    bloc.close();
   });
 });

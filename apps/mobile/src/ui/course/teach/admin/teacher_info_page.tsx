@@ -1,4 +1,4 @@
-import { AlertAction, RequestScaffold, RequestStatus, rootNavigator, useOnce, useRouteArgs, useRoute } from '@qelso/common';
+import { ListChanges, RequestScaffold, RequestStatus, rootNavigator, useOnce, useRouteArgs, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CourseApi } from '../../../../net/api/course_api';
@@ -8,6 +8,7 @@ import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../../widget/head_widget';
 import { ArrowRow } from './arrow_row';
 import { LoadEvent, TeachInfoBloc } from './teach_info_bloc';
+import { TEACHER_TEAM } from './teacher_team_bloc';
 import './admin.css';
 import { ImageAsset } from '../../../../widget/image_asset';
 
@@ -34,12 +35,18 @@ export const TeacherInfoPage = observer(function TeacherInfoPage() {
       <ImageAsset name="ic_line_setting" width={20} height={20} color="currentColor" />
     </button>
   );
+  // the dialog's 确定 is busy until the removal settled; removed after the page was left, the team list reads again
   const remove = () =>
-    deleting.runLogged(async () => {
-      if ((await showAlertDialog({ title: '确定删除?', isWaring: true })) !== AlertAction.Positive) return;
-      await CourseApi.teacherDelete(courseId, teacherId);
-      rootNavigator.closePage(route, true);
-    });
+    deleting.runLogged(() =>
+      showAlertDialog({
+        title: '确定删除?',
+        isWaring: true,
+        work: async () => {
+          await CourseApi.teacherDelete(courseId, teacherId);
+          if (!rootNavigator.closePage(route, true)) ListChanges.tell(TEACHER_TEAM);
+        },
+      }),
+    );
   return (
     <div className="q-scaffold" data-testid="teacher-info">
       <CustomAppBar title="账号管理" actions={[settings]} />

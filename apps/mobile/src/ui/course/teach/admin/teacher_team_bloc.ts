@@ -1,6 +1,9 @@
-import { Bloc, Log, Once, ToastUtils, RequestTokenManager } from '@qelso/common';
+import { Bloc, ListChanges, Log, Once, ToastUtils, RequestTokenManager } from '@qelso/common';
 import type { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
+
+/** The topic of a course teacher's removal, for the team lists (see `ListChanges`). */
+export const TEACHER_TEAM = 'teacherTeam';
 
 /** Title and list heading of each kind of teacher; other kinds show as the team. */
 const KINDS: Record<number, [title: string, heading: string]> = {
@@ -61,6 +64,8 @@ export class TeacherTeamBloc extends Bloc<TeacherTeamEvent, TeacherTeamState> {
     this.on(LoadEvent, (_e, emit) => this._load(emit), { sequential: true });
     this.on(AddByPhoneEvent, (e, emit) => this._addByPhone(e, emit), { sequential: true });
     this.on(DeleteEvent, (e, emit) => this._delete(e, emit), { sequential: true });
+    // a removal answered after its detail page was left: the list reads again
+    ListChanges.watch(this, TEACHER_TEAM, () => this.add(new LoadEvent()));
   }
 
   /** True while an addition is on its way (a second tap then adds nothing). */

@@ -1,4 +1,4 @@
-import { AlertAction, useProvided } from '@qelso/common';
+import { rootNavigator, useProvided } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { ChapterContentEntity } from '../../../../data/entity/chapter_content_entity';
@@ -6,8 +6,8 @@ import { showAlertDialog } from '../../../../widget/alert_dialog';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { ImageAsset } from '../../../../widget/image_asset';
 import { NoPage } from '../../../common/no_page';
-import { askName } from './chapter_page';
-import { ChapterInfoBloc, ContentAddEvent, ContentDeleteEvent, ContentSortEvent, ContentUpdateEvent } from './chapter_info_bloc';
+import type { UpdateNameArgs } from '../../../common/update_text_page';
+import { ChapterInfoBloc, ContentSortEvent } from './chapter_info_bloc';
 import { SortList, SortRow } from './sort_list';
 import './chapter.css';
 
@@ -27,16 +27,20 @@ const EditView = observer(function EditView({ bloc }: { bloc: ChapterInfoBloc })
   // The page's own order while dragging; every state of the holder sets it again.
   const [rows, setRows] = useState(list);
   useEffect(() => setRows(bloc.state.contentList ?? []), [bloc.state]);
+  // the name page stays open, its 确定 busy, until the platform took the name
   const add = async () => {
-    const name = await askName('添加教学过程');
-    if (name) bloc.add(new ContentAddEvent(name, list.length));
+    const args: UpdateNameArgs = { title: '添加教学过程', save: (name) => bloc.addContent(name, list.length) };
+    await rootNavigator.push<string>('/common/updateName', args);
   };
   const rename = async (c: ChapterContentEntity) => {
-    const name = await askName('修改教学过程', c.contentName ?? '');
-    if (name) bloc.add(new ContentUpdateEvent(c.id ?? '', name, c.chapterContent ?? ''));
+    if (bloc.changing.busy(c.id ?? '')) return;
+    const args: UpdateNameArgs = { title: '修改教学过程', text: c.contentName ?? '', save: (name) => bloc.renameContent(c, name) };
+    await rootNavigator.push<string>('/common/updateName', args);
   };
+  // the dialog's 确定 is busy until the deletion settled
   const remove = async (c: ChapterContentEntity) => {
-    if ((await showAlertDialog({ title: '确定删除此教学过程？', isWaring: true })) === AlertAction.Positive) bloc.add(new ContentDeleteEvent(c.id ?? ''));
+    if (bloc.changing.busy(c.id ?? '')) return;
+    await showAlertDialog({ title: '确定删除此教学过程？', isWaring: true, work: () => bloc.deleteContent(c.id ?? '') });
   };
   const move = (from: string, to: string) => {
     const next = sortedContents(rows, from, to);
@@ -51,16 +55,16 @@ const EditView = observer(function EditView({ bloc }: { bloc: ChapterInfoBloc })
           {rows.map((c) => (
             <SortRow key={c.id} id={c.id ?? ''} className="ch-process" label={c.contentName ?? ''}>
               <span className="ch-name">{c.contentName ?? ''}</span>
-              <button type="button" className="ch-icon-btn" aria-label={'修改 ' + (c.contentName ?? '')} onClick={() => void rename(c)}>
+              <button type="button" className="ch-icon-btn" aria-label={'修改 ' + (c.contentName ?? '')} disabled={bloc.changing.busy(c.id ?? '')} aria-busy={bloc.changing.busy(c.id ?? '') || undefined} onClick={() => void rename(c)}>
                 <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true"><path d="M4 20h4L19 9l-4-4L4 16z" fill="none" stroke="#518BFF" strokeWidth="2" strokeLinejoin="round" /></svg>
               </button>
-              <button type="button" className="ch-icon-btn" aria-label={'删除 ' + (c.contentName ?? '')} onClick={() => void remove(c)}>
+              <button type="button" className="ch-icon-btn" aria-label={'删除 ' + (c.contentName ?? '')} disabled={bloc.changing.busy(c.id ?? '')} aria-busy={bloc.changing.busy(c.id ?? '') || undefined} onClick={() => void remove(c)}>
                 <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true"><path d="M5 7h14M10 7V4h4v3M7 7l1 13h8l1-13" fill="none" stroke="#EF5350" strokeWidth="2" strokeLinejoin="round" /></svg>
               </button>
             </SortRow>
           ))}
         </SortList>
-        <button type="button" className="ch-add-row" onClick={() => void add()}>
+        <button type="button" className="ch-add-row" disabled={bloc.adding.busy} aria-busy={bloc.adding.busy || undefined} onClick={() => void add()}>
           <ImageAsset name="ic_add" width={20} height={20} />
           添加教学过程
         </button>

@@ -1,4 +1,4 @@
-import { Bloc, Log, ToastUtils } from '@qelso/common';
+import { Bloc, Log, Once, OnceEach, ToastUtils } from '@qelso/common';
 import { ChapterContentEntity } from '../../../../data/entity/chapter_content_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 
@@ -25,6 +25,8 @@ export class ContentAddEvent extends ChapterInfoEvent {
   constructor(
     readonly name: string,
     readonly index: number,
+    /** Hears whether the platform took it. */
+    readonly done?: (taken: boolean) => void,
   ) {
     super();
   }
@@ -34,12 +36,16 @@ export class ContentUpdateEvent extends ChapterInfoEvent {
     readonly id: string,
     readonly name: string,
     readonly content: string,
+    readonly done?: (taken: boolean) => void,
   ) {
     super();
   }
 }
 export class ContentDeleteEvent extends ChapterInfoEvent {
-  constructor(readonly id: string) {
+  constructor(
+    readonly id: string,
+    readonly done?: (taken: boolean) => void,
+  ) {
     super();
   }
 }
@@ -59,6 +65,27 @@ export class ChapterInfoBloc extends Bloc<ChapterInfoEvent, ChapterInfoState> {
     this.on(ContentUpdateEvent, (e, emit) => this.contentUpdate(e, emit), seq);
     this.on(ContentDeleteEvent, (e, emit) => this.contentDelete(e, emit), seq);
     this.on(ContentSortEvent, (e, emit) => this.contentSort(e, emit), seq);
+  }
+
+  /** An addition on its way: the name page's 确定 shows it. */
+  readonly adding = new Once();
+  /** Items (by id) whose rename or deletion is on its way: their buttons show it and take no second tap. */
+  readonly changing = new OnceEach<string>();
+
+  /** Adds an item; whether the platform took it. */
+  async addContent(name: string, index: number): Promise<boolean> {
+    return (await this.adding.attempt(() => new Promise<boolean>((done) => this.add(new ContentAddEvent(name, index, done))))) ?? false;
+  }
+
+  /** Renames an item; whether the platform took it. */
+  async renameContent(c: ChapterContentEntity, name: string): Promise<boolean> {
+    const id = c.id ?? '';
+    return (await this.changing.attempt(id, () => new Promise<boolean>((done) => this.add(new ContentUpdateEvent(id, name, c.chapterContent ?? '', done))))) ?? false;
+  }
+
+  /** Deletes an item; settles with its answer. */
+  deleteContent(id: string): Promise<void> {
+    return this.changing.run(id, () => new Promise<boolean>((done) => this.add(new ContentDeleteEvent(id, done))));
   }
 
   private get list(): ChapterContentEntity[] {
@@ -81,8 +108,10 @@ export class ChapterInfoBloc extends Bloc<ChapterInfoEvent, ChapterInfoState> {
       const list = [...this.list];
       list.splice(e.index, 0, item);
       emit(this.state.copyWith(list));
+      e.done?.(true);
     } catch (err) {
       Log.e(err);
+      e.done?.(false);
     }
   }
 
@@ -91,11 +120,12 @@ export class ChapterInfoBloc extends Bloc<ChapterInfoEvent, ChapterInfoState> {
       await CourseApi.chapterContentUpdate(this.state.courseId, e.content, e.name, e.id);
     } catch (err) {
       Log.e(err);
-      return;
+      return e.done?.(false);
     }
     const list = this.list.map((c) => (c.id === e.id ? Object.assign(new ChapterContentEntity(), c, { contentName: e.name, chapterContent: e.content }) : c));
     ToastUtils.showToast('保存成功');
     emit(this.state.copyWith(list));
+    e.done?.(true);
   }
 
   private async contentDelete(e: ContentDeleteEvent, emit: (s: ChapterInfoState) => void): Promise<void> {
@@ -103,12 +133,13 @@ export class ChapterInfoBloc extends Bloc<ChapterInfoEvent, ChapterInfoState> {
       await CourseApi.chapterContentDelete(this.state.courseId, e.id);
     } catch (err) {
       Log.e(err);
-      return;
+      return e.done?.(false);
     }
     const list = [...this.list];
     const at = list.map((c) => c.id).lastIndexOf(e.id);
     if (at >= 0) list.splice(at, 1);
     emit(this.state.copyWith(list));
+    e.done?.(true);
   }
 
   private async contentSort(e: ContentSortEvent, emit: (s: ChapterInfoState) => void): Promise<void> {

@@ -1,12 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { busyOf } from '@qelso/common/src/widget/busy_press_test_support';
 import { describe, expect, it } from 'vitest';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { MegagameEntity } from '../../../../data/entity/megagame_entity';
 import { MegagameScoreEntity } from '../../../../data/entity/megagame_score_entity';
 import { teacher01, useCourseFixture } from '../../../../net/api/course_test_support';
-import { pressedTwiceWhileHeld } from '../../../common/busy_press_test_support';
+import { BUSY_REFUSAL, pressedTwiceWhileHeld } from '../../../common/busy_press_test_support';
 import { useBarePages } from '../../../common/bare_pages_test_support';
 import { openPaperPage } from '../../../course/teach/task/paper_page_test_support';
+import { MegagameCheckPage } from './megagame_check_page';
 import { PracticeScoreSettingPage } from './practice_score_setting_page';
 import { RefereeCommentPage } from './referee/referee_comment_page';
 
@@ -45,5 +47,48 @@ describe('a contest teacher button with its write held', () => {
     void closed.then((r) => (result = r));
     expect(await pressedTwiceWhileHeld(t, method, path, button)).toBe(1);
     expect(result).toBe('open');
+  });
+});
+
+describe("the sign-up check's buttons with their write held", () => {
+  useBarePages();
+  const row = (name: string) => screen.getAllByTestId('mg-signup').find((r) => r.dataset.name === name)!;
+  const inRow = (name: string, label: string) => () => row(name).querySelector<HTMLElement>(`button[aria-label="${label}"]`)!;
+
+  async function open() {
+    // the seeded contest with its pending sign-ups
+    const course = Object.assign(new CourseInfoEntity(), { id: '1730000000000000501', teacherType: 1 });
+    const megagame = Object.assign(new MegagameEntity(), { id: 'mg1', classId: '1740000000000000601' });
+    openPaperPage('/teacher/megagame/check', MegagameCheckPage, { course, megagame });
+    await screen.findAllByTestId('mg-signup');
+  }
+
+  it('通过 is busy while held, sends once for two taps, and is free after a refusal', async () => {
+    await open();
+    expect(await pressedTwiceWhileHeld(t, 'GET', '/newmegagame/signUpInfo/v1/check', inRow('李同学', '通过'))).toBe(1);
+    expect(row('李同学')).toBeTruthy();
+  });
+
+  it.each([
+    ['驳回', 'GET', '/newmegagame/signUpInfo/v1/check', (name: string) => inRow(name, '驳回')],
+    ['删除', 'DELETE', '/newmegagame/signUpInfo/v1/delete42', (name: string) => inRow(name, '删除')],
+    ['批量通过', 'POST', '/newmegagame/signUpInfo/v1/batchCheck', () => () => screen.getByRole('button', { name: '批量通过' })],
+  ])('%s, once confirmed, is busy while held, sends once for two taps, and is free after a refusal', async (label, method, path, button) => {
+    await open();
+    if (label === '批量通过') fireEvent.click(screen.getByRole('checkbox', { name: '选择李同学' }));
+    const b = button('李同学');
+    const sent = () => t.received().filter((r) => r.method === method && r.url.split('?')[0] === path).length;
+    t.script(method, path, BUSY_REFUSAL);
+    const release = t.fx.f.dev.platform.hold(method, path);
+    expect(busyOf(b())[0]).toBeNull();
+    fireEvent.click(b());
+    fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+    await waitFor(() => expect(sent()).toBe(1));
+    await waitFor(() => expect(busyOf(b())).toEqual(['true', 'true']));
+    fireEvent.click(b());
+    expect(screen.queryByRole('button', { name: '确定' })).toBeNull();
+    release();
+    await waitFor(() => expect(busyOf(b())).toEqual([null, null]));
+    expect(sent()).toBe(1);
   });
 });

@@ -19,6 +19,8 @@ function MyCheckWidget({ checked, label, onChange }: { checked: boolean; label: 
 
 const SignupCard = observer(function SignupCard({ s, logic, pending }: { s: MegagameSignupEntity; logic: MegagameCheckLogic; pending: boolean }) {
   const open = () => void rootNavigator.push('/teacher/megagame/student', s);
+  // an action of this sign-up on its way: its buttons show it
+  const busy = logic.isBusy(s);
   return (
     <div className="mg-card mg-signup" data-testid="mg-signup" data-name={s.realName ?? ''}>
       {pending ? <MyCheckWidget label={'选择' + (s.realName ?? '')} checked={logic.selection.includes(s)} onChange={() => logic.toggle(s)} /> : null}
@@ -31,13 +33,13 @@ const SignupCard = observer(function SignupCard({ s, logic, pending }: { s: Mega
       </button>
       {pending ? (
         <span className="mg-signup-actions">
-          <button type="button" aria-label="通过" onClick={() => void logic.pass(s)}>
+          <button type="button" aria-label="通过" disabled={busy} aria-busy={busy || undefined} onClick={() => void logic.pass(s)}>
             <ImageAsset name="ic_megagame_1" width={22} height={22} />
           </button>
-          <button type="button" aria-label="驳回" onClick={() => void logic.unPass(s)}>
+          <button type="button" aria-label="驳回" disabled={busy} aria-busy={busy || undefined} onClick={() => void logic.unPass(s)}>
             <ImageAsset name="ic_megagame_2" width={22} height={22} />
           </button>
-          <button type="button" aria-label="删除" onClick={() => void logic.delete(s)}>
+          <button type="button" aria-label="删除" disabled={busy} aria-busy={busy || undefined} onClick={() => void logic.delete(s)}>
             <ImageAsset name="ic_megagame_3" width={22} height={22} />
           </button>
           <button type="button" aria-label="详情" onClick={open}>
@@ -72,7 +74,7 @@ export const MegagameCheckPage = observer(function MegagameCheckPage() {
                 <MyCheckWidget label="全选" checked={logic.allSelected} onChange={() => logic.selectAll()} />
                 <span aria-hidden="true">全选</span>
               </span>
-              <button type="button" className="mg-confirm mg-small-button" onClick={() => void logic.passBatch()}>
+              <button type="button" className="mg-confirm mg-small-button" disabled={logic.batchBusy} aria-busy={logic.batchBusy || undefined} onClick={() => void logic.passBatch()}>
                 批量通过
               </button>
             </div>

@@ -87,6 +87,11 @@ export abstract class SignupReviewLogic extends BaseController {
     return this.busy.has(s);
   }
 
+  /** Whether a batch pass is asked or in flight. */
+  get batchBusy(): boolean {
+    return this.busy.has('batch');
+  }
+
   get allSelected(): boolean {
     const shown = this.shownList();
     return shown.length > 0 && this.selectedList.length === shown.length;

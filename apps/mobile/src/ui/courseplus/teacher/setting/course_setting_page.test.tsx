@@ -11,6 +11,7 @@ import { CourseSettingPage } from './course_setting_page';
 
 const t = useCourseFixture();
 const POINTS = '/organ/institutionCourseIntegralAction/v1/list';
+const SETTINGS = '/course/courseInfo/v2/updateSettings/';
 
 describe('the course settings page', () => {
   useBarePages();
@@ -36,5 +37,22 @@ describe('the course settings page', () => {
     fireEvent.click(screen.getByText('二级'));
     const levels = () => [...document.querySelectorAll('[data-testid="cp-function"] [role="radio"]')].map((r) => r.getAttribute('aria-checked'));
     await waitFor(() => expect(levels()).toEqual(['false', 'true']));
+  });
+
+  it.each(['允许查看', '允许复制', '允许删除'])('the 校内共享 switch %s shows its save and takes no tap while it is out: one save for two taps', async (label) => {
+    const course = jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000501', isCheck: 0, isCopy: 0, isDelete: 0, isModify: 0, isModifystate: 0 });
+    void openPaperPage('/teacher/setting', CourseSettingPage, { course, functionList: [] });
+    const toggle = () => screen.getByRole('switch', { name: label });
+    await screen.findByRole('switch', { name: label });
+    const saves = () => t.received().filter((r) => r.method === 'PUT' && r.url.split('?')[0] === SETTINGS);
+    const release = t.fx.f.dev.platform.hold('PUT', SETTINGS);
+    fireEvent.click(toggle());
+    await waitFor(() => expect(saves()).toHaveLength(1));
+    await waitFor(() => expect(toggle().getAttribute('aria-busy')).toBe('true'));
+    expect(toggle().getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(toggle());
+    release();
+    await waitFor(() => expect(toggle().getAttribute('aria-busy')).toBeNull());
+    expect([saves().length, toggle().getAttribute('aria-checked')]).toEqual([1, 'true']);
   });
 });

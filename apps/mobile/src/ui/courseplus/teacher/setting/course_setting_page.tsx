@@ -23,13 +23,13 @@ const PERMISSIONS: Array<[string, Permission]> = [
 
 /** "校内共享": five permissions, each sent when turned. */
 const SharedSettingWidget = observer(function SharedSettingWidget({ logic }: { logic: SharedSettingLogic }) {
-  const c = logic.course.get();
+  logic.course.get();
   return (
     <div className="cp-block" data-testid="cp-shared-setting">
       {PERMISSIONS.map(([title, key]) => (
         <div className="cp-row" key={key}>
           <span className="cp-ellipsis">{title}</span>
-          <Switch aria-label={title} checked={c?.[key] === 1} onChange={(on) => void logic.updatePermission({ [key]: on ? 1 : 0 })} />
+          <Switch aria-label={title} checked={logic.isOn(key)} loading={logic.busy(key)} aria-busy={logic.busy(key) || undefined} onChange={(on) => void logic.toggle(key, on)} />
         </div>
       ))}
     </div>

@@ -37,6 +37,21 @@ export class SharedSettingLogic extends BaseController {
     return this.flags?.change(change) ?? Promise.resolve();
   }
 
+  /** Turns one permission; nothing while its last save is out. */
+  toggle(key: Permission, on: boolean): Promise<void> {
+    return this.flags?.toggle(key, on) ?? Promise.resolve();
+  }
+
+  /** The permission as shown: what the platform accepted, with the save on its way laid over it. */
+  isOn(key: Permission): boolean {
+    return this.flags ? this.flags.isOn(key) : this.course.get()?.[key] === 1;
+  }
+
+  /** A save of this permission is on its way: its switch shows it and takes no tap. */
+  busy(key: Permission): boolean {
+    return this.flags?.busy(key) ?? false;
+  }
+
   private async save(c: CourseInfoEntity, r: Permissions): Promise<void> {
     await CourseApi.courseUpdateSettings(c.id ?? '', r.isCheck!, r.isCopy!, r.isDelete!, r.isModify!, r.isModifystate!, { owner: this });
     Object.assign(c, r);

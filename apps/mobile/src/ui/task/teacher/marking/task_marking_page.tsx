@@ -76,7 +76,16 @@ const CommitItem = observer(function CommitItem({ logic, entry }: { logic: TaskM
           </div>
           <div className="task-actions-row">
             {ACTIONS.map((a) => (
-              <button key={a.name} type="button" className="task-act" data-done={a.done(entry)} onClick={tap[a.name]}>
+              // 评优 waits for its answer, shown busy
+              <button
+                key={a.name}
+                type="button"
+                className="task-act"
+                data-done={a.done(entry)}
+                disabled={a.name === '评优' && sending.busy}
+                aria-busy={(a.name === '评优' && sending.busy) || undefined}
+                onClick={tap[a.name]}
+              >
                 <ImageAsset name={a.done(entry) ? a.selectIcon : a.icon} width={16} height={16} />
                 {a.name}
               </button>

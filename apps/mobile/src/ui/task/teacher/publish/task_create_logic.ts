@@ -7,7 +7,7 @@ import { addTaskVideo } from '../../widget/task_attachments';
 import { HOMEWORKS, homeOf, type TaskTeacherLogic } from '../task_teacher_logic';
 
 /** A video of a new homework, with the creation page's permission texts. */
-export const addTeacherVideo = () => addTaskVideo({ inline: true }, { camera: '录像功能需要申请您的相机权限', gallery: '相册功能需要申请您的相册访问权限' });
+export const addTeacherVideo = (onChosen?: () => void) => addTaskVideo({ inline: true, onChosen }, { camera: '录像功能需要申请您的相机权限', gallery: '相册功能需要申请您的相册访问权限' });
 
 /** The release a publish or preview page was opened with, or a TypeError. */
 export function createOf(args: { create?: TaskCreateLogic } | undefined): TaskCreateLogic {
@@ -24,6 +24,8 @@ export class TaskCreateLogic extends BaseController {
   private readonly home: TaskTeacherLogic;
   /** The release under way: 发布 shows it and takes no second tap. */
   readonly publishing = new Once();
+  /** The platform took the release: the form is done and publishes nothing again. */
+  readonly published = observable.box(false);
   private readonly uploads = new PendingUploads();
 
   constructor(args: { home: TaskTeacherLogic }) {
@@ -85,22 +87,35 @@ export class TaskCreateLogic extends BaseController {
     this.refresh();
   }
 
-  /** Adds one attachment that `pick` chooses and uploads. */
-  add(pick: () => Promise<string | undefined>): Promise<void> {
+  /** Attachments chosen and uploading: "正在上传附件…" shows for these only, not while a sheet or picker is open. */
+  private readonly sending = observable.box(0);
+
+  /** Adds one attachment that `pick` chooses and uploads; `pick` calls its argument once a file is chosen. */
+  add(pick: (chosen: () => void) => Promise<string | undefined>): Promise<void> {
+    let chosen = false;
+    const onChosen = () => {
+      if (chosen) return;
+      chosen = true;
+      runInAction(() => this.sending.set(this.sending.get() + 1));
+    };
     const work = this.uploads.track(
       (async () => {
-        const url = await pick();
-        // a publish pressed meanwhile waits for it, even once the page has closed
-        if (url) this.addAccessory(url);
+        try {
+          const url = await pick(onChosen);
+          // a publish pressed meanwhile waits for it, even once the page has closed
+          if (url) this.addAccessory(url);
+        } finally {
+          if (chosen) runInAction(() => this.sending.set(this.sending.get() - 1));
+        }
       })(),
     );
     // a failed upload was told by the upload
     return work.catch((e: unknown) => Log.w(String(e)));
   }
 
-  /** An attachment is being uploaded (observable): the creation page shows it. */
+  /** A chosen attachment is being uploaded (observable): the creation page shows it. */
   get uploading(): boolean {
-    return this.uploads.busy;
+    return this.sending.get() > 0;
   }
 
   /** A "发布" or "预览" pressed while attachments upload, shown until they ended. */
@@ -159,14 +174,18 @@ export class TaskCreateLogic extends BaseController {
     // the window goes as chosen: the platform judges it
     // the publish page (above this controller's own page) asked: only while it is still on top does the list come back
     const asking = rootNavigator.current;
+    if (this.published.get()) return;
     await this.publishing.run(async () => {
       try {
         await this.uploads.settled();
         await ResourceLibraryApi.taskNewRelease(r, { owner: this });
+        runInAction(() => this.published.set(true));
         if (!this.isClosed && (!asking || asking.isTop)) return rootNavigator.until((route) => route.name === '/task/teacher');
         // published after the publish page was left: told, and the homework list reads again
         ToastUtils.showToast('作业发布成功');
         ListChanges.tell(HOMEWORKS);
+        // back on the creation form meanwhile: the form is done
+        this.closePage();
       } catch (e) {
         Log.w(String(e));
       }

@@ -21,13 +21,16 @@ export const TaskCreatePage = observer(function TaskCreatePage() {
   logic.version.get();
   const q = logic.release.questionInfo;
   const route = useRoute();
+  const published = logic.published.get();
+  const publishing = logic.publishing.busy;
   const leave = async () => {
-    if (!logic.hasDraft) return rootNavigator.pop();
+    if (!logic.hasDraft || published) return rootNavigator.pop();
     if ((await showCupertinoAlertDialog(DROP_TASK_DRAFT, { postive: '退出', negative: '继续编辑' })) === AlertAction.Positive && route.isTop) rootNavigator.pop();
   };
   usePopGuard(() => void leave());
   // a press waiting for the uploads moves on only while this page is on top
-  const open = (press: 'publish' | 'preview') => void logic.ready(press).then((ok) => ok && route.isTop && rootNavigator.push(press === 'publish' ? '/task/teacher/publish' : '/task/teacher/preview', { create: logic }));
+  // a release on its way or taken: the form publishes nothing again
+  const open = (press: 'publish' | 'preview') => !published && !publishing && void logic.ready(press).then((ok) => ok && route.isTop && rootNavigator.push(press === 'publish' ? '/task/teacher/publish' : '/task/teacher/preview', { create: logic }));
   const waiting = logic.waiting.get();
   return (
     <div className="q-scaffold task-page" data-testid="task-create">
@@ -44,8 +47,8 @@ export const TaskCreatePage = observer(function TaskCreatePage() {
             <AttachButtons
               size={24}
               buttons={[
-                ['添加图片', 'ic_task_20', () => void logic.add(() => addTaskImage(INLINE))],
-                ['添加音频', 'ic_task_21', () => void logic.add(() => addTaskAudio(INLINE))],
+                ['添加图片', 'ic_task_20', () => void logic.add((onChosen) => addTaskImage({ ...INLINE, onChosen }))],
+                ['添加音频', 'ic_task_21', () => void logic.add((onChosen) => addTaskAudio({ ...INLINE, onChosen }))],
                 ['添加视频', 'ic_task_22', () => void logic.add(addTeacherVideo)],
               ]}
             />
@@ -59,14 +62,19 @@ export const TaskCreatePage = observer(function TaskCreatePage() {
             </div>
           ) : null}
         </div>
+        {published ? (
+          <div className="task-notice" role="status" data-testid="task-create-published">
+            作业发布成功
+          </div>
+        ) : null}
         {waiting ? (
           <div className="task-notice" role="status" data-testid="task-create-waiting">
             {waiting === 'publish' ? '附件上传完成后将进入发布' : '附件上传完成后将打开预览'}
           </div>
         ) : null}
         <div className="task-buttons">
-          <GradientButton text="发布" busy={waiting === 'publish'} onPressed={() => open('publish')} />
-          <button type="button" className="task-outline" aria-busy={waiting === 'preview' || undefined} onClick={() => open('preview')}>
+          <GradientButton text="发布" busy={waiting === 'publish' || publishing} onPressed={published ? undefined : () => open('publish')} />
+          <button type="button" className="task-outline" disabled={published || publishing} aria-busy={waiting === 'preview' || undefined} onClick={() => open('preview')}>
             预览
           </button>
         </div>

@@ -1,9 +1,10 @@
-import { CommonCupertionButton, RequestScaffold, rootNavigator, useRouteArgs, useRoute } from '@qelso/common';
+import { CommonCupertionButton, ListChanges, RequestScaffold, rootNavigator, useRouteArgs, useRoute } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { CustomAppBar } from '../../../../../widget/custom_app_bar';
 import { HeadWidget } from '../../../../../widget/head_widget';
 import { KeyCheckbox } from '../../../../../widget/key_checkbox';
+import { GROUP_MEMBERS } from './group_bloc';
 import { GroupAddStudentLogic } from './group_student_logic';
 import '../class.css';
 
@@ -11,7 +12,8 @@ const AddView = observer(function AddView({ logic }: { logic: GroupAddStudentLog
 const route = useRoute();
   logic.version.get();
   const done = async () => {
-    if (await logic.submit()) rootNavigator.closePage(route);
+    // added after the page was left: the group's members and count read again
+    if ((await logic.submit()) && !rootNavigator.closePage(route)) ListChanges.tell(GROUP_MEMBERS);
   };
   return (
     <div className="q-scaffold" data-testid="group-add-students">

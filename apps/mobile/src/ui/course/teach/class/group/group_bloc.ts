@@ -1,7 +1,16 @@
-import { Bloc, Log, OnceEach, ToastUtils, RequestTokenManager } from '@qelso/common';
+import { Bloc, Log, NetError, OnceEach, ToastUtils, RequestTokenManager } from '@qelso/common';
 import type { GroupInfoEntity } from '../../../../../data/entity/group_info_entity';
 import { CourseApi } from '../../../../../net/api/course_api';
 import { OrganApi } from '../../../../../net/api/organ_api';
+
+/** The topic of members added to a group, for the group's pages (see `ListChanges`). */
+export const GROUP_MEMBERS = 'groupMembers';
+
+/** The platform's word for a group deleted meanwhile (on another phone). */
+export const GROUP_GONE = '小组不存在';
+
+/** A refusal saying the group is no more. */
+export const isGroupGone = (e: unknown): boolean => e instanceof NetError && e.errMsg === GROUP_GONE;
 
 export class GroupState {
   constructor(
@@ -57,6 +66,13 @@ export class DeleteGroupEvent extends GroupEvent {
   }
 }
 
+/** A group found gone from the platform: the list drops it. */
+export class GroupGoneEvent extends GroupEvent {
+  constructor(readonly groupId: string) {
+    super();
+  }
+}
+
 /** The groups of one class; a failed request emits nothing. */
 export class GroupBloc extends Bloc<GroupEvent, GroupState> {
   private readonly owner = {};
@@ -68,6 +84,8 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
   }
   /** The groups whose deletion is out: their row shows it, and a second delete sends nothing. */
   readonly deleting = new OnceEach<GroupInfoEntity>();
+  /** The course of the last load, for the check whether a group is still there. */
+  private courseId: string | undefined;
 
   constructor(state: GroupState) {
     super(state);
@@ -75,6 +93,7 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
     this.on(AddGroupEvent, (e, emit) => this._add(e, emit), { sequential: true });
     this.on(UpdateGroupEvent, (e, emit) => this._update(e, emit), { sequential: true });
     this.on(DeleteGroupEvent, (e, emit) => this._delete(e, emit), { sequential: true });
+    this.on(GroupGoneEvent, (e, emit) => this.drop(e.groupId, emit), { sequential: true });
   }
 
   /** Sends the deletion unless the same group's is already under way; settles with it. A press after the list closed still goes. */
@@ -101,7 +120,35 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
     void alone(e).catch((err: unknown) => this.onError(err));
   }
 
+  /**
+   * Whether the group is gone from the platform (deleted meanwhile, on another phone): read again, the
+   * class's groups lack it, and the list drops it. False when that cannot be told.
+   */
+  async isGone(groupId: string): Promise<boolean> {
+    if (this.courseId === undefined) return false;
+    let groups: GroupInfoEntity[];
+    try {
+      groups = await CourseApi.courseGroup(this.courseId, this.state.classId, { owner: this.owner, quiet: true });
+    } catch (e) {
+      Log.w(String(e));
+      return false;
+    }
+    if (groups.some((g) => (g.groupId || g.id) === groupId)) return false;
+    this.add(new GroupGoneEvent(groupId));
+    return true;
+  }
+
+  /** Drops a group the platform no longer has from the list. */
+  private drop(groupId: string | undefined, emit: (s: GroupState) => void): void {
+    const list = this.state.groups;
+    const i = list?.findIndex((g) => g.groupId === groupId) ?? -1;
+    if (!list || i < 0) return;
+    list.splice(i, 1);
+    emit(this.state.copyWith());
+  }
+
   private async _load(e: LoadEvent, emit: (s: GroupState) => void): Promise<void> {
+    this.courseId = e.courseId;
     let groups: GroupInfoEntity[];
     try {
       groups = await CourseApi.courseGroup(e.courseId, e.classId, { owner: this.owner });
@@ -159,6 +206,7 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
     } catch (err) {
       Log.w('小组未保存: ' + String(err));
       ToastUtils.showFailure('小组名称未修改', err);
+      if (isGroupGone(err)) this.drop(g.groupId, emit);
       return taken(false);
     }
     g.groupName = name;
@@ -173,6 +221,10 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
       const i = list?.indexOf(e.group) ?? -1;
       if (list && i >= 0) list.splice(i, 1);
       emit(this.state.copyWith());
+    } catch (err) {
+      // deleted meanwhile elsewhere: the row goes as well
+      if (isGroupGone(err)) this.drop(e.group.groupId, emit);
+      throw err;
     } finally {
       e.settled?.();
     }

@@ -1,4 +1,4 @@
-import { AlertAction, RequestScaffold, RequestStatus, rootNavigator, useProvided } from '@qelso/common';
+import { ListChanges, RequestScaffold, RequestStatus, rootNavigator, useProvided } from '@qelso/common';
 import { KeySwipeAction } from '../../../../../widget/key_swipe_action';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
@@ -11,7 +11,7 @@ import { showClassGroupQr } from '../../../../../widget/qr_dialog';
 import { NoPage } from '../../../../common/no_page';
 import { ActiveListBloc } from '../../active/active_list_bloc';
 import type { UpdateNameArgs } from '../../../../common/update_text_page';
-import { GroupBloc, GroupState, LoadEvent } from './group_bloc';
+import { GROUP_MEMBERS, GroupBloc, GroupState, LoadEvent } from './group_bloc';
 import '../class.css';
 
 /** Name and count are passed beside the group so that a change in place draws the row again. */
@@ -25,7 +25,8 @@ const GroupRow = observer(function GroupRow({ bloc, group }: { bloc: GroupBloc; 
   const deleting = bloc.deleting.busy(group);
   const remove = async () => {
     if (deleting) return;
-    if ((await showAlertDialog({ title: '是否删除该小组？', isWaring: true })) === AlertAction.Positive) await bloc.deleteGroup(group);
+    // the dialog's 确定 is busy until the deletion settled
+    await showAlertDialog({ title: '是否删除该小组？', isWaring: true, work: () => bloc.deleteGroup(group) });
   };
   // while its deletion is out, the row and its 删除 say so and a second one asks nothing
   const deleteText = deleting ? (
@@ -89,7 +90,9 @@ export function GroupListPage() {
   useEffect(() => {
     if (!bloc || !hub) return;
     load();
-    return () => bloc.close();
+    // members added after their page was left: the counts read again
+    const stop = ListChanges.watch(bloc, GROUP_MEMBERS, load);
+    return () => (stop(), bloc.close());
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc, hub]);
   return bloc ? <GroupListView bloc={bloc} reload={load} /> : <NoPage />;

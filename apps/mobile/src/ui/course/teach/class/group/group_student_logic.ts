@@ -1,9 +1,9 @@
-import { AlertAction, BaseController, Log, Once, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, ListChanges, Log, Once, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { StudentInfoEntity } from '../../../../../data/entity/student_info_entity';
 import { OrganApi } from '../../../../../net/api/organ_api';
 import { showAlertDialog } from '../../../../../widget/alert_dialog';
-import { UpdateGroupEvent, type GroupBloc } from './group_bloc';
+import { GROUP_MEMBERS, UpdateGroupEvent, isGroupGone, type GroupBloc } from './group_bloc';
 
 /** A member leads unless the flag says 0 (an absent flag shows as the leader). */
 export const leads = (s: StudentInfoEntity): boolean => s.isLeader !== 0;
@@ -19,7 +19,10 @@ export class GroupStudentLogic extends BaseController {
   readonly list = observable.array<StudentInfoEntity>([], { deep: false });
   /** Members whose leader flag or removal is on its way: their buttons wait for it. */
   readonly changing = new OnceEach<StudentInfoEntity>();
-  confirm: (title: string) => Promise<boolean> = async (title) => (await showAlertDialog({ title, isWaring: true })) === AlertAction.Positive;
+  /** The group was deleted meanwhile (on another phone): the page says so instead of an error. */
+  readonly gone = observable.box(false);
+  /** Asks `title`; its 确定 runs `work` and stays busy until it settled. */
+  confirm: (title: string, work: () => Promise<void>) => Promise<unknown> = (title, work) => showAlertDialog({ title, isWaring: true, work });
 
   constructor(
     readonly bloc: GroupBloc,
@@ -31,6 +34,8 @@ export class GroupStudentLogic extends BaseController {
 
   override onInit(): Promise<void> {
     super.onInit();
+    // members added after the add page was left
+    ListChanges.watch(this, GROUP_MEMBERS, () => this._getStudentList());
     return this._getStudentList();
   }
 
@@ -44,7 +49,12 @@ export class GroupStudentLogic extends BaseController {
       this._updateNum();
     } catch (e) {
       Log.w(String(e));
-      runInAction(() => this.status.set(RequestStatus.error));
+      // a refused read may mean the group is no more: then it says so, and the list drops it
+      const gone = isGroupGone(e) || (await this.bloc.isGone(this.groupId));
+      runInAction(() => {
+        this.gone.set(gone);
+        this.status.set(gone ? RequestStatus.noData : RequestStatus.error);
+      });
     }
   }
 
@@ -84,12 +94,14 @@ export class GroupStudentLogic extends BaseController {
   }
 
   remove(s: StudentInfoEntity): Promise<void> {
-    return this.once(s, async () => {
-      if (!(await this.confirm('确定删除?'))) return;
-      await OrganApi.classGroupStudentDelete(this.groupId, s.userId ?? '', { owner: this });
-      runInAction(() => this.list.remove(s));
-      this._updateNum();
-    });
+    if (this.changing.busy(s)) return Promise.resolve();
+    return this.confirm('确定删除?', () =>
+      this.once(s, async () => {
+        await OrganApi.classGroupStudentDelete(this.groupId, s.userId ?? '', { owner: this });
+        runInAction(() => this.list.remove(s));
+        this._updateNum();
+      }),
+    ).then(() => undefined);
   }
 }
 

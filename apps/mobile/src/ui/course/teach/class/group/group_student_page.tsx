@@ -52,7 +52,11 @@ const GroupStudentView = observer(function GroupStudentView({ logic }: { logic: 
       <ImageAsset name="ic_add" width={22} height={22} />
     </button>
   );
-  const empty = (
+  const empty = logic.gone.get() ? (
+    <div className="q-cls-empty" role="status" data-testid="group-gone">
+      该小组已不存在
+    </div>
+  ) : (
     <div className="q-cls-empty">
       还没有学生，点击+
       <button type="button" className="q-admin-text-btn" style={{ border: 'none', background: 'none', color: 'var(--q-accent, #2f7bff)', cursor: 'pointer' }} onClick={() => void add()}>

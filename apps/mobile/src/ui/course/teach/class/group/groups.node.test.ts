@@ -1,4 +1,4 @@
-import { Get, RequestStatus, RequestTokenManager, ToastUtils } from '@qelso/common';
+import { Get, ListChanges, RequestStatus, RequestTokenManager, ToastUtils } from '@qelso/common';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { failB, okB } from '../../../../../../../../tools/dev-platform/src/envelope';
 import { ClassInfoEntity } from '../../../../../data/entity/class_info_entity';
@@ -8,7 +8,10 @@ import { seed, useCourseFixture } from '../../../../../net/api/course_test_suppo
 import { TeacherCourseLogic } from '../../../../courseplus/teacher/teacher_course_logic';
 import { nextStates } from '../../../bloc_test_support';
 import { ImportClassLogic, importable } from '../import_class_page';
-import { AddGroupEvent, DeleteGroupEvent, GroupBloc, GroupState, LoadEvent, UpdateGroupEvent } from './group_bloc';
+import type { GroupInfoEntity } from '../../../../../data/entity/group_info_entity';
+import { CourseApi } from '../../../../../net/api/course_api';
+import { OrganApi } from '../../../../../net/api/organ_api';
+import { AddGroupEvent, DeleteGroupEvent, GROUP_MEMBERS, GroupBloc, GroupState, LoadEvent, UpdateGroupEvent } from './group_bloc';
 import { GroupAddStudentLogic, GroupStudentLogic, leaderRefusal, leads } from './group_student_logic';
 
 const t = useCourseFixture();
@@ -212,5 +215,63 @@ describe('importing a class', () => {
     expect(t.toast()).toBe('添加成功');
     expect(home.course.get().classInfos!.map((x) => x.className)).toEqual([undefined, undefined, '2024级心理班']);
     expect(logic.shown.map((x) => x.id)).toEqual(offered.filter((id) => id !== other.id));
+  });
+});
+
+describe('a group changed elsewhere', () => {
+  const groups = () => t.fx.f.dev.platform.table('organ', 'groups');
+  const loaded = async () => {
+    const bloc = new GroupBloc(new GroupState(seed.class1));
+    await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
+    return bloc;
+  };
+  /** A group of the class made for the test, shown in the list. */
+  const made = async (bloc: GroupBloc, name: string) => {
+    expect(await bloc.addGroup(name)).toBe(true);
+    return bloc.state.groups!.find((g) => g.groupName === name)!;
+  };
+
+  it('members added after their page was left reach the group, its count and the platform count', async () => {
+    const bloc = await loaded();
+    const g = await made(bloc, '晚到组');
+    expect(g.userCount).toBe(0);
+    const page = new GroupStudentLogic(bloc, g.groupId!, seed.class1);
+    await page.onInit();
+    const add = new GroupAddStudentLogic(seed.class1, g.groupId!);
+    await add.onInit();
+    add.toggle(add.rows[0]!, true);
+    expect(await add.submit()).toBe(true);
+    // the add page could not close (left meanwhile): it tells the topic
+    ListChanges.tell(GROUP_MEMBERS);
+    await vi.waitFor(() => expect(page.list.length).toBe(1));
+    expect(bloc.state.groups!.find((x) => x.groupId === g.groupId)!.userCount).toBe(1);
+    // the platform's own lists count the member too
+    expect((await CourseApi.courseGroup(seed.course, seed.class1)).find((x) => x.id === g.groupId)?.userCount).toBe(1);
+    expect((await OrganApi.classGroupList(seed.class1)).find((x) => x.id === g.groupId)?.userCount).toBe(1);
+    page.onClose();
+  });
+
+  it('deleted on another phone, its page says it is gone instead of an error, and the list drops it', async () => {
+    const bloc = await loaded();
+    const g = await made(bloc, '别处删除组');
+    groups().splice(groups().findIndex((x) => x.id === g.groupId), 1);
+    const page = new GroupStudentLogic(bloc, g.groupId!, seed.class1);
+    await page.onInit();
+    expect([page.gone.get(), page.status.get()]).toEqual([true, RequestStatus.noData]);
+    await vi.waitFor(() => expect(bloc.state.groups!.some((x) => x.groupId === g.groupId)).toBe(false));
+    expect(bloc.state.groups!.some((x) => x.groupId === seed.group1)).toBe(true);
+    page.onClose();
+  });
+
+  it.each([
+    ['a rename', (bloc: GroupBloc, g: GroupInfoEntity) => bloc.renameGroup(g, '新名字')],
+    ['a delete', (bloc: GroupBloc, g: GroupInfoEntity) => bloc.deleteGroup(g)],
+  ])('%s refused 小组不存在 drops the group from the list', async (_n, write) => {
+    const bloc = await loaded();
+    const g = await made(bloc, '已删组' + _n);
+    groups().splice(groups().findIndex((x) => x.id === g.groupId), 1);
+    await write(bloc, g);
+    await vi.waitFor(() => expect(bloc.state.groups!.some((x) => x.groupId === g.groupId)).toBe(false));
+    expect(bloc.state.groups!.some((x) => x.groupId === seed.group1)).toBe(true);
   });
 });
