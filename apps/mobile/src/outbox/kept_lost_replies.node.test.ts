@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { speechRecordsOf } from '../../../../tools/dev-platform/src/routes/games';
 import { KeptPracticeRecords } from '../base/practice_speech_controller';
 import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
-import { forgetRefusals, Line, signedInAfresh } from './outbox_test_support';
+import { forgetRefusals, Line, repeatedOnTheWire, signedInAfresh } from './outbox_test_support';
 // the kinds the app registers as it starts
 import './waiting_work';
 import { dubbingScores } from '../ui/active/student/dubbing/student_dubbing_logic';
@@ -171,6 +171,14 @@ describe.each(kinds)('a kept %s', (_, k) => {
       line.letGo();
       await going;
     }
+  });
+
+  it('repeated by the browser on the wire (the same nonce, byte for byte): recorded once, nothing kept or told', async () => {
+    const mark = `twice${Date.now()}${n++}`;
+    const scope = await kept(k, mark);
+    repeatedOnTheWire();
+    await k.area.resend(scope);
+    expect([k.held(mark), await waiting(), told, KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, [], []]);
   });
 
   it('cut before it reached the platform goes by itself once the line returns, recorded once, nothing told', async () => {

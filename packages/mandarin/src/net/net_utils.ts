@@ -191,7 +191,7 @@ export class NetUtils {
     const f = transportFailure(e);
     const err = new NetError(f.code, f.text, { ...(f.detail === undefined ? {} : { data: f.detail }), status: f.status });
     // the reading every layer shares: a network error counts only while its service could be reached
-    if (f.code !== 1007) err.mayHaveArrived = wentOut(e);
+    if (e instanceof AxiosError && !e.response && f.code !== 1007) err.mayHaveArrived = wentOut(e);
     Log.w(e instanceof AxiosError ? `${e.message} ${e.response ? logValue(e.response.data) : ''}` : String(e));
     // the sender of a quiet request tells the wait or the refusal itself
     const lost = sendFailure(err) === 'unanswered';

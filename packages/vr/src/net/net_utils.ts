@@ -213,7 +213,7 @@ export class NetUtils {
     if (e instanceof NetError) return e;
     const err = ExamNetUtils.mapError(e);
     // the reading every layer shares: a network error counts only while its service could be reached
-    if (err.errCode !== 1007 && wentOut(e)) arrivedMaybe.add(err);
+    if (e instanceof AxiosError && !e.response && err.errCode !== 1007 && wentOut(e)) arrivedMaybe.add(err);
     // the sender of a quiet request tells the wait or the refusal itself
     const lost = sendFailure(err) === 'unanswered';
     // a gateway's status in place of the answer is no answer: told as a lost connection unless its sender tells it
