@@ -7,7 +7,7 @@ import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { VideoQuestionEntity } from '../../../data/entity/video_question_entity';
 import { seed, student01 } from '../../../net/api/course_test_support';
 import { failReplies, forgetRefusals } from '../../../outbox/outbox_test_support';
-import { ANSWER_KEPT_HERE } from '../../../outbox/kept_words';
+import { ANSWER_KEPT_HERE, ANSWER_UNCONFIRMED } from '../../../outbox/kept_words';
 import '../../../outbox/waiting_work';
 import { useActivityPages } from '../create/active_test_support';
 import { StudentQuestionGroupLogic } from './question_group/student_question_group_logic';
@@ -149,6 +149,16 @@ describe('subjective question activity', () => {
     t.script('GET', '/course//subjectiveQuestion/v1/activeDetail', { code: 200, data: { id: SUBJECT }, msg: '' });
     await logic.getSubjectDetail();
     expect(logic.status.get()).toBe('noData');
+  });
+
+  it('an answer whose reply was lost says it went out; the resend finds it on the platform and records nothing twice', async () => {
+    const logic = await subject();
+    const before = posts(RECORD).length;
+    failReplies(RECORD.replace('/course/', ''), 1);
+    expect(await logic.submit('血压计校准')).toBe(false);
+    expect(toasts.at(-1)).toBe(ANSWER_UNCONFIRMED);
+    await Outbox.send(seed.student);
+    expect([posts(RECORD).length - before, KeptRefusals.ofUser(seed.student).length]).toEqual([1, 0]);
   });
 
   it('a question that failed to load is loaded again from the error view', async () => {
