@@ -52,6 +52,21 @@ export function repeatedOnTheWire(client: AxiosInstance = NetUtils.client!): voi
   onTestFinished(() => void (client.defaults.adapter = own));
 }
 
+/**
+ * The client's failures without an answer reach it as a browser gives them: one network error, whether the
+ * connection was refused or the reply cut on its way back (no code of the cause).
+ */
+export function asTheBrowserSees(client: AxiosInstance = NetUtils.client!): void {
+  const own = client.defaults.adapter;
+  const wire = getAdapter(own ?? ['xhr', 'http', 'fetch']);
+  client.defaults.adapter = (config) =>
+    wire(config).catch((e: unknown) => {
+      if (!(e instanceof AxiosError) || e.response || e.code === AxiosError.ERR_CANCELED) throw e;
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    });
+  onTestFinished(() => void (client.defaults.adapter = own));
+}
+
 /** What the line does with one request: passes it, loses its reply after the platform took it, holds it unanswered, or answers HTTP 500 itself. */
 export type LineFault = 'pass' | 'lost' | 'held' | 'http500' | 'http502';
 
