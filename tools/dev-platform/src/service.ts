@@ -201,7 +201,9 @@ export interface Answer {
 function repeatKey(req: FastifyRequest): string {
   const b = req.body;
   const sent = b instanceof FormBody ? b.fields : (b ?? null);
-  return createHash('sha256').update(JSON.stringify([req.method, req.url, req.headers.authorization ?? '', req.headers['org-id'] ?? '', sent])).digest('hex');
+  // the exact reader gives long numbers as bigints
+  const text = JSON.stringify([req.method, req.url, req.headers.authorization ?? '', req.headers['org-id'] ?? '', sent], (_k, v: unknown) => (typeof v === 'bigint' ? `${v}n` : v));
+  return createHash('sha256').update(text).digest('hex');
 }
 
 /**

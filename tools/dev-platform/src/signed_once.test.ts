@@ -78,6 +78,12 @@ describe('a signed request is taken once', () => {
     expect([(await send(kinds[0][1]('4714'))).status, kinds[0][2]()]).toEqual([200, 1]);
   });
 
+  it('a body with a number too long for a double is taken once too', async () => {
+    const w: Wire = { method: 'POST', path: '/resource/chapterAnswerRecord/v1/addAct', body: `{"questionId":"q${n}","isCorrect":1,"big":123456789012345678,"nonce":"77"}` };
+    const [a, b] = [await send(w), await send(w)];
+    expect([a.status, b, kinds[0][2]()]).toEqual([200, a, 1]);
+  });
+
   it('a request without a nonce is answered each time', async () => {
     const w: Wire = { method: 'POST', path: '/resource/chapterAnswerRecord/v1/addAct', body: JSON.stringify({ questionId: `q${n}`, isCorrect: 1 }) };
     await send(w);
