@@ -30,8 +30,6 @@ export interface CoreMeta {
    * here. A write is never cancelled when its owner closes.
    */
   readonly write?: boolean;
-  /** The root of the request's service, probed after a network error (`settleReach`); its address's first segment when absent. */
-  readonly service?: string;
 }
 
 /** Whether a request writes: its meta says so, or its method is not GET. */

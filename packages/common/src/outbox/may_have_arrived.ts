@@ -42,10 +42,8 @@ export const ReachProbe = {
   },
 };
 
-/** The root of a failed request's service: its layer's (`service` of its meta), else its address's first path segment. */
+/** The root of a failed request's service: its address's origin and first path segment (the gateway's route to it). */
 function serviceOf(e: AxiosError): string | undefined {
-  const own = (e.config?.qelso as { service?: unknown } | undefined)?.service;
-  if (typeof own === 'string' && own) return own;
   try {
     const where = typeof location !== 'undefined' ? location.href : undefined;
     const base = e.config?.baseURL ? new URL(e.config.baseURL, where).href : where;
