@@ -51,11 +51,13 @@ test('a vote in flight when the network drops is sent once when it returns; a qu
       { times: 1 },
     );
     await quick.getByRole('button', { name: '抢答' }).click();
-    await quick.getByTestId('answer-send-state').filter({ hasText: '网络连接中断，答案尚未发送，连接恢复后将自动重新发送' }).waitFor();
+    // it went out: the line says so, not that it was never sent
+    await quick.getByTestId('answer-send-state').filter({ hasText: '网络异常，答案已发出，但未收到平台答复，连接恢复后将自动确认' }).waitFor();
     await page.screenshot({ path: join(outDir, 'activity-quick-waiting.png') });
     await quick.getByTestId('answer-line').filter({ hasText: '你的抢答排名为：第' }).waitFor();
     assert.equal(reached(`/answer/${QUICK}`).length, 2, 'the answer and its one resend');
     assert.equal(await quick.getByText('答案未发送，请检查网络后重新提交').count(), 0, 'no line says it was not sent');
+    assert.equal(await quick.getByText('网络连接中断，答案尚未发送，连接恢复后将自动重新发送').count(), 0, 'no line says it was not sent yet');
     await page.goBack();
 
     // the pick list cut while the device counts as online: a pick made meanwhile shows once the platform answers

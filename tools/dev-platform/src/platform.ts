@@ -109,6 +109,12 @@ export class Platform {
     return f && f.when(body) ? f.status : undefined;
   }
 
+  /**
+   * The answers of signed requests, by the request (`service.ts`): a repeat of one (the browser sends a request
+   * again whose reply was lost, with the same nonce) gets the first answer and is not taken again.
+   */
+  readonly signedAnswers = new Map<string, Promise<{ status?: number; body: unknown }>>();
+
   /** Answers held back after they are made, keyed "METHOD /path": a late answer for tests. */
   readonly held = new Map<string, Promise<void>>();
 

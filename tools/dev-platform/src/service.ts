@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { decodeJson } from '../../../packages/common/src/json/json_codec';
 import { failA, failB } from './envelope';
@@ -190,6 +191,35 @@ export function installParsers(app: FastifyInstance): void {
 
 const expiredText = '登录状态已过期，请重新登录';
 
+/** A call's answer as the platform made it: its body, and its HTTP status when it is not 200. */
+export interface Answer {
+  status?: number;
+  body: unknown;
+}
+
+/** What makes two requests the same request: the method, the address with its query, the session and the body. */
+function repeatKey(req: FastifyRequest): string {
+  const b = req.body;
+  const sent = b instanceof FormBody ? b.fields : (b ?? null);
+  // the exact reader gives long numbers as bigints
+  const text = JSON.stringify([req.method, req.url, req.headers.authorization ?? '', req.headers['org-id'] ?? '', sent], (_k, v: unknown) => (typeof v === 'bigint' ? `${v}n` : v));
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/**
+ * Answers a request by `answer`, a signed one (`signed`: it carries a nonce) once: its repeat, the same request byte
+ * for byte (a browser sends one again whose reply was lost), gets the first answer and changes nothing.
+ */
+export function takenOnce(p: Platform, req: FastifyRequest, signed: boolean, answer: () => Promise<Answer>): Promise<Answer> {
+  if (!signed) return answer();
+  const key = repeatKey(req);
+  const first = p.signedAnswers.get(key);
+  if (first) return first;
+  const answering = answer();
+  p.signedAnswers.set(key, answering);
+  return answering;
+}
+
 /** A failure in a dialect's envelope. */
 export function fail(dialect: Dialect, code: number, message: string): Row {
   return dialect === 'A' ? { ...failA(code, message), message } : failB(code, message);
@@ -216,28 +246,33 @@ export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
         const org = typeof req.headers['org-id'] === 'string' ? req.headers['org-id'] : undefined;
         if ((raw && checkSign(query, keyOf, org) === 'bad') || (bodyMap && checkSign(bodyMap, keyOf, org) === 'bad')) return fail(dialect, 500, '签名错误');
 
-        let account: Account | undefined;
-        if (!opts.open) {
-          if (p.expireWith !== undefined) return fail(dialect, p.expireWith, expiredText);
-          const auth = String(req.headers.authorization ?? '');
-          const name = auth.startsWith('Bearer ') ? p.sessions.get(auth.slice(7)) : undefined;
-          account = name ? p.account(name) : undefined;
-          if (!account) return fail(dialect, 401, '认证失败，无法访问系统资源');
-        }
-        const status = p.httpFailure(scriptKey, body.kind === 'json' ? body.value : bodyMap);
-        if (status !== undefined) return reply.code(status).send({ code: status, msg: 'Internal Server Error', data: null });
-        const scripted = p.scripted(scriptKey);
-        if (scripted !== undefined) return scripted;
-        if (opts.staff && !isStaff(account)) return fail(dialect, 500, '无权访问');
-        const params: Row = { ...query, ...(bodyMap ?? {}) };
-        const call: Call = { params, path: req.params as Record<string, string>, json: body.kind === 'json' ? body.value : undefined, account, req };
-        // a course's own reads are its teachers'; those its page offers also the staff it is shared with
-        if (opts.ofCourse) {
-          const courseId = opts.ofCourse(call);
-          if (!teachesCourse(p, account, courseId) && !(opts.sharedRead && sharedWith(p, account, courseId))) return fail(dialect, 500, '无权访问该课程');
-        }
-        if (opts.ofClass && !teachesClass(p, account, opts.ofClass(call))) return fail(dialect, 500, '无权访问该班级');
-        return handler(call);
+        const answer = async (): Promise<Answer> => {
+          let account: Account | undefined;
+          if (!opts.open) {
+            if (p.expireWith !== undefined) return { body: fail(dialect, p.expireWith, expiredText) };
+            const auth = String(req.headers.authorization ?? '');
+            const name = auth.startsWith('Bearer ') ? p.sessions.get(auth.slice(7)) : undefined;
+            account = name ? p.account(name) : undefined;
+            if (!account) return { body: fail(dialect, 401, '认证失败，无法访问系统资源') };
+          }
+          const status = p.httpFailure(scriptKey, body.kind === 'json' ? body.value : bodyMap);
+          if (status !== undefined) return { status, body: { code: status, msg: 'Internal Server Error', data: null } };
+          const scripted = p.scripted(scriptKey);
+          if (scripted !== undefined) return { body: scripted };
+          if (opts.staff && !isStaff(account)) return { body: fail(dialect, 500, '无权访问') };
+          const params: Row = { ...query, ...(bodyMap ?? {}) };
+          const call: Call = { params, path: req.params as Record<string, string>, json: body.kind === 'json' ? body.value : undefined, account, req };
+          // a course's own reads are its teachers'; those its page offers also the staff it is shared with
+          if (opts.ofCourse) {
+            const courseId = opts.ofCourse(call);
+            if (!teachesCourse(p, account, courseId) && !(opts.sharedRead && sharedWith(p, account, courseId))) return { body: fail(dialect, 500, '无权访问该课程') };
+          }
+          if (opts.ofClass && !teachesClass(p, account, opts.ofClass(call))) return { body: fail(dialect, 500, '无权访问该班级') };
+          return { body: await handler(call) };
+        };
+
+        const a = await takenOnce(p, req, 'nonce' in query || (bodyMap !== undefined && 'nonce' in bodyMap), answer);
+        return a.status === undefined ? a.body : reply.code(a.status).send(a.body);
       },
     });
   }

@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { speechRecordsOf } from '../../../../tools/dev-platform/src/routes/games';
 import { KeptPracticeRecords } from '../base/practice_speech_controller';
 import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
-import { forgetRefusals, Line, signedInAfresh } from './outbox_test_support';
+import { asTheBrowserSees, forgetRefusals, Line, repeatedOnTheWire, signedInAfresh } from './outbox_test_support';
 // the kinds the app registers as it starts
 import './waiting_work';
 import { dubbingScores } from '../ui/active/student/dubbing/student_dubbing_logic';
@@ -171,6 +171,35 @@ describe.each(kinds)('a kept %s', (_, k) => {
       line.letGo();
       await going;
     }
+  });
+
+  it("the browser's network error with the platform down while the device counts as online: it waits and goes by itself once the platform answers", async () => {
+    const mark = `down${Date.now()}${n++}`;
+    const scope = await kept(k, mark);
+    asTheBrowserSees();
+    await cut(() => k.area.resend(scope));
+    expect([k.held(mark), await waiting(), KeptRefusals.ofUser(seed.student)]).toEqual([0, 1, []]);
+    await Outbox.send(seed.student);
+    expect([k.held(mark), await waiting(), told, KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, [], []]);
+  });
+
+  it("the browser's network error of a reply lost on its way back: set apart as maybe arrived, not posted again", async () => {
+    const mark = `cutback${Date.now()}${n++}`;
+    const scope = await kept(k, mark);
+    asTheBrowserSees();
+    faults.lost = k.path;
+    await k.area.resend(scope).catch(() => undefined);
+    faults.lost = undefined;
+    await Outbox.send(seed.student);
+    expect([k.held(mark), await waiting(), told, KeptRefusals.ofUser(seed.student).map((r) => r.mayHaveArrived)]).toEqual([1, 0, [keptUnsure(k.name)], [true]]);
+  });
+
+  it('repeated by the browser on the wire (the same nonce, byte for byte): recorded once, nothing kept or told', async () => {
+    const mark = `twice${Date.now()}${n++}`;
+    const scope = await kept(k, mark);
+    repeatedOnTheWire();
+    await k.area.resend(scope);
+    expect([k.held(mark), await waiting(), told, KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, [], []]);
   });
 
   it('cut before it reached the platform goes by itself once the line returns, recorded once, nothing told', async () => {

@@ -21,7 +21,8 @@ import { StudentVoteNewLogic } from '../ui/active/student/student_vote_new_logic
 import { SceneSimpleBase } from '../ui/courseplus/student/practice/scene/scene_simple_base';
 import { PracticeSubjectLogic } from '../ui/courseplus/student/practice/subject/practice_subject_logic';
 import { PlanActiveEntity } from '../data/entity/plan_active_entity';
-import { failReplies, forgetRefusals, signedInAfresh } from './outbox_test_support';
+import { failReplies, forgetRefusals, repeatedOnTheWire, signedInAfresh } from './outbox_test_support';
+import { keptUnsure } from '@qelso/common/src/outbox/kept_records';
 import './waiting_work';
 
 const t = useCourseFixture(student01);
@@ -134,8 +135,11 @@ interface LeftKind {
   /** Sends it with the platform cut off and leaves its page; the platform has nothing of it yet. */
   left(): Promise<void>;
   refuse(words: string): unknown;
-  /** A lost reply records nothing twice; `heldAtOnce`: the platform holds it from the send whose reply was lost. */
-  lostReply?: { heldAtOnce: boolean };
+  /**
+   * A lost reply records nothing twice; `heldAtOnce`: the platform holds it from the send whose reply was lost;
+   * `apart`: the platform cannot be asked, so the piece is set apart under this name (maybe arrived), not sent again.
+   */
+  lostReply: { heldAtOnce: boolean; apart?: string };
 }
 
 /** The cases of a kind sent while the line is cut and its page left. */
@@ -155,13 +159,32 @@ function leftCases(k: LeftKind): void {
     expect([await waiting(), sent(), k.held()]).toEqual([0, 1, 1]);
   });
 
-  it.runIf(k.lostReply !== undefined)('a reply lost on its way back: the resend finds it there and records nothing twice', async () => {
+  it.runIf(k.lostReply.apart === undefined)('a reply lost on its way back: the resend finds it there and records nothing twice', async () => {
     await k.left();
     lostReplies(k.path(), 1);
     await Outbox.send(uid());
-    if (k.lostReply?.heldAtOnce) expect(k.held()).toBe(1);
+    if (k.lostReply.heldAtOnce) expect(k.held()).toBe(1);
     await Outbox.send(uid());
     expect([await waiting(), k.held()]).toEqual([0, 1]);
+  });
+
+  it.runIf(k.lostReply.apart !== undefined)('a reply lost on its way back: set apart as maybe arrived and told, posted no more by itself', async () => {
+    await k.left();
+    lostReplies(k.path(), 1);
+    await Outbox.send(uid());
+    await Outbox.send(uid());
+    const apart = KeptRefusals.ofUser(seed.student);
+    expect([sent(), k.held(), apart.map((r) => [r.mayHaveArrived, r.text])]).toEqual([1, 1, [[true, keptUnsure(k.lostReply.apart!)]]]);
+    // the student's choice sends it once more
+    expect(await KeptRefusals.sendAgain(apart[0])).toBe('sent');
+    expect([sent(), k.held(), KeptRefusals.ofUser(seed.student)]).toEqual([2, 2, []]);
+  });
+
+  it('repeated by the browser on the wire (the same nonce, byte for byte): the platform records it once', async () => {
+    await k.left();
+    repeatedOnTheWire();
+    await Outbox.send(uid());
+    expect([await waiting(), sent(), k.held()]).toEqual([0, 2, 1]);
   });
 
   it("a refusal: tried a few times, then kept with the platform's words and told, and sent no more", async () => {
@@ -205,8 +228,8 @@ interface KeptKind {
   /** The page sends its answer with the platform cut off; the page is closed after. */
   leave(): Promise<void>;
   held(): number;
-  /** A lost reply records nothing twice: the resend asks the platform first, or its repeat is stored over the first. */
-  looksUp: boolean;
+  /** How a lost reply records nothing twice: the resend asks the platform first, or (named) the piece is set apart. */
+  unasked?: string;
   /** The platform's refusal with these words, as its service writes it. */
   refuse?: (words: string) => unknown;
   /** What the page reads before the line is cut. */
@@ -237,7 +260,7 @@ const keptKinds: KeptKind[] = [
   {
     name: "a challenge's question record",
     path: '/fight/question/record',
-    looksUp: false,
+    unasked: '挑战答题记录',
     refuse: (words) => failA(500, words),
     async leave() {
       const { libraryId, id } = challengeOption();
@@ -252,7 +275,6 @@ const keptKinds: KeptKind[] = [
   {
     name: 'a subjective activity answer',
     path: '/course/subjectiveQuestion/active/record/add',
-    looksUp: true,
     async leave() {
       const logic = new StudentSubjectLogic({ active: activity(SUBJECT), course: course() });
       await logic.onInit();
@@ -264,7 +286,7 @@ const keptKinds: KeptKind[] = [
   {
     name: "a course practice item's subjective answer",
     path: '/course/subjectiveQuestion/resource/record/add',
-    looksUp: false,
+    unasked: '主观题练习答案',
     async leave() {
       const practice = Object.assign(new PlanActiveEntity(), { id: `p${stamp}`, relevanceId: '1769000000000000203' });
       const logic = new PracticeSubjectLogic({ practice, course: course() });
@@ -277,7 +299,7 @@ const keptKinds: KeptKind[] = [
   {
     name: 'a scene record',
     path: '/course/sceneQuestionUp/addRecord',
-    looksUp: false,
+    unasked: '情景题答题记录',
     async leave() {
       const scene = Object.assign(new MandarinPracticeEntity(), { courseId: seed.course, practiceId: 'scene-1' });
       const logic = new TestSceneSimple({ sceneQuestion: scene });
@@ -290,15 +312,14 @@ const keptKinds: KeptKind[] = [
   {
     name: "a video activity's answer record",
     path: '/resource/videoAnswerRecord/v1/addAct',
-    looksUp: false,
+    unasked: '视频活动答题记录',
     async leave() {
       const logic = new StudentQuestionVideoLogic({ active: activity(VIDEO), course: course() });
       const question = Object.assign(new VideoQuestionEntity(), { id: `vq${stamp}`, videoQuestionOptionList: [] });
       await expect(logic.recordVideoQuestion({ question, isCorrect: 1 })).rejects.toBeTruthy();
       logic.onClose();
     },
-    // the platform keeps these records out of sight: what reached it is what it holds
-    held: () => t.received().filter((r) => r.method === 'POST' && r.url.split('?')[0] === '/resource/videoAnswerRecord/v1/addAct').length,
+    held: () => t.fx.f.dev.platform.table<Row>('resource', 'answerRecords').filter((r) => r.path === 'videoAnswerRecord/v1/addAct' && r.questionId === `vq${stamp}`).length,
   },
 ];
 
@@ -315,6 +336,6 @@ describe.each(keptKinds.map((k) => [k.name, k] as const))('%s sent while the lin
       expect([await waiting(), k.held()]).toEqual([1, 0]);
     },
     refuse: k.refuse ?? ((words) => failB(500, words)),
-    lostReply: k.looksUp ? { heldAtOnce: false } : undefined,
+    lostReply: { heldAtOnce: false, apart: k.unasked },
   });
 });

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { BuildInfo, KeptRefusals } from '@qelso/common';
-import { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { AxiosError, getAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { onTestFinished } from 'vitest';
 import { freshDatabase } from '../data/database/provider_test_records';
 import { seed, student01, type useCourseFixture } from '../net/api/course_test_support';
@@ -55,6 +55,35 @@ export function failReplies(ending: string, n: number, fail: (r: AxiosResponse) 
     throw fail(r);
   });
   onTestFinished(() => client.interceptors.response.eject(id));
+}
+
+/**
+ * Every request of the client goes twice on the wire, byte for byte (the same nonce and signature), as a browser
+ * sends again a request whose reply was lost on a reused connection; the device reads the second answer.
+ */
+export function repeatedOnTheWire(client: AxiosInstance = NetUtils.client!): void {
+  const own = client.defaults.adapter;
+  const wire = getAdapter(own ?? ['xhr', 'http', 'fetch']);
+  client.defaults.adapter = async (config) => {
+    await wire(config).catch(() => undefined);
+    return wire(config);
+  };
+  onTestFinished(() => void (client.defaults.adapter = own));
+}
+
+/**
+ * The client's failures without an answer reach it as a browser gives them: one network error, whether the
+ * connection was refused or the reply cut on its way back (no code of the cause).
+ */
+export function asTheBrowserSees(client: AxiosInstance = NetUtils.client!): void {
+  const own = client.defaults.adapter;
+  const wire = getAdapter(own ?? ['xhr', 'http', 'fetch']);
+  client.defaults.adapter = (config) =>
+    wire(config).catch((e: unknown) => {
+      if (!(e instanceof AxiosError) || e.response || e.code === AxiosError.ERR_CANCELED) throw e;
+      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+    });
+  onTestFinished(() => void (client.defaults.adapter = own));
 }
 
 /** What the line does with one request: passes it, loses its reply after the platform took it, holds it unanswered, or answers HTTP 500 itself. */

@@ -9,6 +9,7 @@ import { NetworkState } from '../utils/network_state';
 import { platformWallOf } from '../utils/date_text';
 import { Level, Log, maskSecrets, maskSecretText } from '../utils/log';
 import { Outbox } from '../outbox/outbox';
+import { settleReach } from '../outbox/may_have_arrived';
 import { LostLine } from './lost_line';
 import { decodeBody, parseProxy } from './client_options';
 import { isPageInPlace, NO_ANSWER_STATUSES, PAGE_IN_PLACE } from './net_error';
@@ -135,8 +136,8 @@ export function onResponse<M extends CoreMeta>(layer: RequestLayer<M>, response:
   return layer.onAnswer ? layer.onAnswer(response, meta) : response;
 }
 
-/** A failed exchange: token released, then the layer's reading. */
-export function onFailure<M extends CoreMeta>(layer: RequestLayer<M>, error: unknown): Promise<never> {
+/** A failed exchange: token released, what a network error of a write says settled (`settleReach`), then the layer's reading. */
+export async function onFailure<M extends CoreMeta>(layer: RequestLayer<M>, error: unknown): Promise<never> {
   const meta = error instanceof AxiosError ? metaOf<M>(error.config) : undefined;
   if (meta) RequestTokenManager.removeToken(meta.token);
   // an error status is an answer too: the platform is there (not a gateway's status in place of its answer)
@@ -146,8 +147,9 @@ export function onFailure<M extends CoreMeta>(layer: RequestLayer<M>, error: unk
   }
   // a cancel or a hold before sending says nothing of the line
   if (error instanceof AxiosError && !axios.isCancel(error) && error.code !== AxiosError.ERR_CANCELED) NetworkState.noteExchange(!!error.response && !NO_ANSWER_STATUSES.has(error.response.status));
+  await settleReach(error);
   const reason = layer.onFailure?.(error, meta);
-  return Promise.reject(reason === undefined ? error : reason);
+  throw reason === undefined ? error : reason;
 }
 
 /** A layer's HTTP client: answers as text decoded by the exact JSON reader, the layer's interceptors installed. */

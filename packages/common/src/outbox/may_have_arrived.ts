@@ -1,28 +1,99 @@
 import { AxiosError } from 'axios';
-import { Log } from '../utils/log';
 import { NetworkState } from '../utils/network_state';
 
 /**
  * The transport failures of a connection that was never made: nothing reached the platform. The browser's
- * network error counts so only while the device is offline: online it is also what a reply cut on its way
- * back gives.
+ * network error says nothing by itself (a refused connection, an unknown host, a platform that is down and a
+ * reply cut on its way back all give it): a probe of the service right after it tells (`settleReach`).
  */
 const NEVER_CONNECTED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EADDRNOTAVAIL']);
 
 /** A gateway's statuses that may come after it handed the request on. */
 const PASSED_ON = new Set([502, 504]);
 
+/** A gateway's statuses that say the service behind it does not answer. */
+const SERVICE_DOWN = new Set([502, 503, 504]);
+
+/** What a probe of the service found: an answer (any status of its own), no connection at all, or nothing in time. */
+export type Reach = 'answered' | 'unreachable' | 'silent';
+
+/** The browser's network errors after which the probe found the service out of reach: their requests could not have arrived. */
+const unreached = new WeakSet<object>();
+
+/**
+ * The probe: a HEAD of the service's root, which records nothing. An answer of the service says it could be
+ * reached; a failed connection, or a gateway's status in place of the service's answer, says it could not.
+ * Tests replace it.
+ */
+export const ReachProbe = {
+  /** How long the probe waits for the service's answer. */
+  waitMs: 3_000,
+  probe: async (url: string): Promise<Reach> => {
+    const stop = new AbortController();
+    const timer = setTimeout(() => stop.abort(), ReachProbe.waitMs);
+    try {
+      const r = await fetch(url, { method: 'HEAD', credentials: 'omit', signal: stop.signal });
+      return SERVICE_DOWN.has(r.status) ? 'unreachable' : 'answered';
+    } catch {
+      return stop.signal.aborted ? 'silent' : 'unreachable';
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+};
+
+/** The root of a failed request's service: its address's origin and first path segment (the gateway's route to it). */
+function serviceOf(e: AxiosError): string | undefined {
+  try {
+    const where = typeof location !== 'undefined' ? location.href : undefined;
+    const base = e.config?.baseURL ? new URL(e.config.baseURL, where).href : where;
+    const url = new URL(e.config?.url ?? '', base);
+    const first = url.pathname.split('/').filter(Boolean)[0];
+    return url.origin + '/' + (first ? first + '/' : '');
+  } catch {
+    return undefined;
+  }
+}
+
+const causeOf = (e: AxiosError): string => {
+  const c = (e.cause as { code?: unknown } | undefined)?.code;
+  return typeof c === 'string' ? c : '';
+};
+
+/** Whether a write failed with the browser's network error while the device counts as online: it may or may not have arrived. */
+function unclear(e: unknown): e is AxiosError {
+  if (!(e instanceof AxiosError) || e.code !== AxiosError.ERR_NETWORK || e.response) return false;
+  if (NEVER_CONNECTED.has(causeOf(e)) || NetworkState.offline()) return false;
+  const method = (e.config?.method ?? 'get').toLowerCase();
+  const write = (e.config?.qelso as { write?: unknown } | undefined)?.write === true || method !== 'get';
+  return write;
+}
+
+/**
+ * Settles what the browser's network error of a write says, before its failure reaches the caller: the
+ * request's service is probed at once; out of reach (no connection, or a gateway's status in its place), the
+ * request could not have arrived and waits like any unsent work; answered, or silent past `ReachProbe.waitMs`
+ * (a line that dropped while the request was on its way), it may have arrived.
+ */
+export async function settleReach(e: unknown): Promise<void> {
+  if (!unclear(e)) return;
+  const url = serviceOf(e);
+  if (!url) return;
+  if ((await ReachProbe.probe(url)) === 'unreachable') unreached.add(e);
+}
+
 /**
  * Whether a failed request may have reached the platform with no answer back: it went out and then timed
- * out, its socket was torn, or a gateway failed after passing it on. A refused connection, a name that
- * did not resolve, a cancelled request or the platform's own answer did not leave anything there.
+ * out, its socket was torn, a gateway failed after passing it on, or the browser's network error came while
+ * its service could be reached. A refused connection, a name that did not resolve, the browser's network
+ * error while offline or while its service was out of reach, a cancelled request or the platform's own
+ * answer did not leave anything there.
  */
 export function wentOut(e: unknown): boolean {
   if (!(e instanceof AxiosError) || e.code === AxiosError.ERR_CANCELED) return false;
   if (e.response) return PASSED_ON.has(e.response.status);
-  const cause = (e.cause as { code?: unknown } | undefined)?.code;
-  if (NEVER_CONNECTED.has(e.code ?? '') || (typeof cause === 'string' && NEVER_CONNECTED.has(cause))) return false;
-  if (e.code === AxiosError.ERR_NETWORK && NetworkState.offline()) return false;
+  if (NEVER_CONNECTED.has(e.code ?? '') || NEVER_CONNECTED.has(causeOf(e))) return false;
+  if (e.code === AxiosError.ERR_NETWORK && (NetworkState.offline() || unreached.has(e))) return false;
   return true;
 }
 

@@ -21,6 +21,8 @@ import {
   stripBookkeeping,
   ToastUtils,
   transportFailure,
+  noteStatus,
+  noteWentOut,
   underLoading,
   type CoreMeta,
   type ParamMap,
@@ -211,7 +213,12 @@ export class NetUtils {
   private checkResponse(r: AxiosResponse, quiet = false): unknown {
     const status = r.status;
     const body = r.data as unknown;
-    if (status !== 200 && status !== 201) throw new NetError(1003, '服务异常' + (this.state.debug ? `[${status}]` : ''), { status });
+    if (status !== 200 && status !== 201) {
+      const err = new NetError(1003, '服务异常' + (this.state.debug ? `[${status}]` : ''), { status });
+      // a gateway's failure may come after it handed the request on
+      noteStatus(err, status);
+      throw err;
+    }
     if (Array.isArray(body)) return body;
     if (!isJsonObject(body)) throw new NetError(1006, '数据格式异常');
     const finalUrl = (r.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined)?.responseURL || (r.request as { res?: { responseUrl?: string } } | undefined)?.res?.responseUrl || r.config.url || '';
@@ -267,6 +274,8 @@ export class NetUtils {
   getError(e: unknown, quiet = false, quietLoss = false, quietRefusal = false): NetError {
     if (e instanceof NetError) return e;
     const err = NetUtils.mapError(e);
+    // whether the platform may hold what it sent: the reading every layer shares
+    noteWentOut(err, e);
     const failure = sendFailure(err);
     const held = failure === 'unanswered' ? quietLoss : failure === 'answered' && quietRefusal;
     // a lost connection is told once per outage on a page

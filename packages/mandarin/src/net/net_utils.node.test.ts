@@ -1,6 +1,6 @@
-import { LoadingDialog, Log, MemorySecureStore, MemoryOutput, MemoryStorage, RequestTokenManager, SessionGeneration, SpUtils, ToastUtils, Level, LostLine } from '@qelso/common';
+import { LoadingDialog, Log, MemorySecureStore, MemoryOutput, MemoryStorage, RequestTokenManager, SessionGeneration, SpUtils, ToastUtils, Level, LostLine, settleReach } from '@qelso/common';
 import { createHash } from 'node:crypto';
-import { AxiosError } from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import '../generated/json/json_convert';
 import { Mandarin, type MandarinConfig } from '../mandarin';
@@ -280,6 +280,17 @@ describe("the browser's network error of a save", () => {
       expect(NetUtils.getError(e()).mayHaveArrived).toBe(true);
       vi.stubGlobal('navigator', { onLine: false });
       expect(NetUtils.getError(e()).mayHaveArrived).toBe(false);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('did not reach the platform when its service refused the probe right after (a platform down, the device online)', async () => {
+    vi.stubGlobal('navigator', { onLine: true });
+    try {
+      const e = new AxiosError('Network Error', AxiosError.ERR_NETWORK, { url: 'http://127.0.0.1:9/mandarin/result/short/item/v1/saveBatch', method: 'post', headers: new AxiosHeaders() });
+      await settleReach(e);
+      expect(NetUtils.getError(e).mayHaveArrived).toBe(false);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -21,11 +21,11 @@ import {
   transportFailure,
   sendFailure,
   underLoading,
+  wentOut,
   type CoreMeta,
   type ParamMap,
   type RequestLayer,
 } from '@qelso/common';
-import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { MandarinAction, MandarinState, UserManager } from '../manager/user_manager';
 import { NetError } from './net_error';
@@ -64,12 +64,6 @@ function withoutSign(value: unknown): unknown {
   const { sign: _sign, ...rest } = value as ParamMap;
   return rest;
 }
-
-/**
- * The client's failures of a connection that was never made: nothing reached the platform. The browser's
- * network error is counted so too (it is what a line or a platform that is down gives before any answer).
- */
-const NEVER_CONNECTED = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EADDRNOTAVAIL']);
 
 /** The Mandarin module's road to its service: signing, login headers, envelope check and errors. */
 export class NetUtils {
@@ -196,12 +190,8 @@ export class NetUtils {
     if (e instanceof NetError) return e;
     const f = transportFailure(e);
     const err = new NetError(f.code, f.text, { ...(f.detail === undefined ? {} : { data: f.detail }), status: f.status });
-    if (e instanceof AxiosError && !e.response && f.code !== 1004 && f.code !== 1007) {
-      const cause = (e.cause as { code?: unknown } | undefined)?.code;
-      // online, the browser's network error is also what a reply cut on its way back gives
-      const never = NEVER_CONNECTED.has(e.code ?? '') || NEVER_CONNECTED.has(typeof cause === 'string' ? cause : '');
-      err.mayHaveArrived = !never || (e.code === 'ERR_NETWORK' && !NetworkState.offline());
-    }
+    // the reading every layer shares: a network error counts only while its service could be reached
+    if (e instanceof AxiosError && !e.response && f.code !== 1007) err.mayHaveArrived = wentOut(e);
     Log.w(e instanceof AxiosError ? `${e.message} ${e.response ? logValue(e.response.data) : ''}` : String(e));
     // the sender of a quiet request tells the wait or the refusal itself
     const lost = sendFailure(err) === 'unanswered';

@@ -5,7 +5,8 @@ import { VrAction } from '../manager/user_manager';
 import { QuestionTypeManager } from '../manager/question_type_manager';
 import { VirtualReality, type VrConfig } from '../virtual_reality';
 import { NetError, SessionExpired } from './net_error';
-import { NetUtils } from './net_utils';
+import { mayHaveArrived, NetUtils } from './net_utils';
+import { AxiosError, getAdapter } from 'axios';
 import { closeWhileOut, gate } from '@qelso/common/src/net/page_close_test_support';
 import { platformAt, onPlatformAhead, PLATFORM_AHEAD_NOW } from '@qelso/common/src/utils/device_zone_test_support';
 
@@ -258,5 +259,39 @@ describe('a page that closes while its request is out', () => {
     const r = await closeWhileOut(1500, (page) => NetUtils.request('business/y', { owner: page }), () => calls().length > 0, () => undefined);
     g.open();
     expect(r.status).toBe('rejected');
+  });
+});
+
+describe("the browser's network error of a write", () => {
+  /** The module's client as a browser reports its failures: one network error, whatever happened on the line. */
+  function asTheBrowserSees(): () => void {
+    const client = NetUtils.http!;
+    const own = client.defaults.adapter;
+    const wire = getAdapter(own ?? ['xhr', 'http', 'fetch']);
+    client.defaults.adapter = (config) =>
+      wire(config).catch((e: unknown) => {
+        if (!(e instanceof AxiosError) || e.response) throw e;
+        throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
+      });
+    return () => void (client.defaults.adapter = own);
+  }
+
+  it.each([
+    ['a reply cut on its way back, its service answering', true],
+    ['a service that refuses connections', false],
+  ])('%s: maybe arrived as its service answers a probe at once', async (_n, reachable) => {
+    if (!reachable) await VirtualReality.config(handOver({ simulationBaseUrl: 'http://127.0.0.1:9/simulation/' }));
+    const restore = asTheBrowserSees();
+    // the record's reply is torn; the service answers anything else (the probe of its root)
+    answer((s) => (s.method === 'POST' ? { drop: true } : { status: 404, json: {} }));
+    try {
+      const e = await NetUtils.request('questionShortAnswerRecord/addSceneRecord', { method: 'post', isBody: true, data: { score: 1 }, quietLoss: true }).then(
+        () => undefined,
+        (x: unknown) => x,
+      );
+      expect([e instanceof NetError, mayHaveArrived(e)]).toEqual([true, reachable]);
+    } finally {
+      restore();
+    }
   });
 });

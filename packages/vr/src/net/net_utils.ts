@@ -20,6 +20,7 @@ import {
   SessionGeneration,
   stripBookkeeping,
   ToastUtils,
+  wentOut,
   type CoreMeta,
   type ParamMap,
   type RequestLayer,
@@ -57,12 +58,6 @@ export interface OpenSimulation {
 }
 
 export const EXPIRED_TEXT = LOGIN_EXPIRED_TEXT;
-
-/**
- * The client's failures of a connection that was never made: nothing reached the platform. The browser's
- * network error is counted so too (it is what a line or a platform that is down gives before any answer).
- */
-const NEVER_CONNECTED = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH', 'EADDRNOTAVAIL']);
 
 /** The failures of requests that went out and got no answer: the platform may hold what they sent. */
 const arrivedMaybe = new WeakSet<object>();
@@ -217,10 +212,8 @@ export class NetUtils {
   static getError(e: unknown, mark: Pick<RequestOptions, 'quietLoss' | 'quietRefusal'> = {}): NetError {
     if (e instanceof NetError) return e;
     const err = ExamNetUtils.mapError(e);
-    if (e instanceof AxiosError && !e.response && err.errCode !== 1004 && err.errCode !== 1007) {
-      const cause = (e.cause as { code?: unknown } | undefined)?.code;
-      if (!NEVER_CONNECTED.has(e.code ?? '') && !NEVER_CONNECTED.has(typeof cause === 'string' ? cause : '')) arrivedMaybe.add(err);
-    }
+    // the reading every layer shares: a network error counts only while its service could be reached
+    if (e instanceof AxiosError && !e.response && err.errCode !== 1007 && wentOut(e)) arrivedMaybe.add(err);
     // the sender of a quiet request tells the wait or the refusal itself
     const lost = sendFailure(err) === 'unanswered';
     // a gateway's status in place of the answer is no answer: told as a lost connection unless its sender tells it

@@ -1,6 +1,8 @@
 import { MemorySecureStore, MemoryStorage, RequestStatus, SpUtils, ToastUtils } from '@qelso/common';
 import { Mandarin, MandarinAction, NetError, ResultSentenceEntity, ResultShortEntity, ResultSingleSyllableEntity, ResultTopicTalkEntity, ResultWordEntity, ServerApi, TestInfoEntity } from '@qelso/mandarin';
+import { getAdapter } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NetUtils } from '../../../../packages/mandarin/src/net/net_utils';
 import { startDevPlatform, type DevPlatform } from '../server';
 import { mandarinSaves } from './mandarin';
 import { ContrastListLogic } from '../../../../packages/mandarin/src/ui/special/contrast/contrast_list_logic';
@@ -46,6 +48,28 @@ describe('Mandarin service of the development platform', () => {
     const saved = mandarinSaves.get(dev.platform)!;
     expect(saved.at(-1)?.path).toBe('/mandarin/result/single/syllable/v1/saveBatch/100.0/5');
     expect((saved.at(-1)?.body as unknown[]).length).toBe(5);
+  });
+
+  it('stores a batch once when the browser repeats it on the wire (the same nonce, byte for byte)', async () => {
+    await enter();
+    const client = NetUtils.client!;
+    const own = client.defaults.adapter;
+    const wire = getAdapter(own ?? ['xhr', 'http', 'fetch']);
+    client.defaults.adapter = async (config) => {
+      await wire(config).catch(() => undefined);
+      return wire(config);
+    };
+    try {
+      const saved = mandarinSaves.get(dev.platform)!;
+      const before = saved.length;
+      const records = [0, 1].map((i) => Object.assign(new ResultSingleSyllableEntity(), { ssId: `twice${i}`, sortIndex: i, myScore: 90 }));
+      await ServerApi.syllableSaveBatch(90, records.length, records);
+      expect(saved.length - before).toBe(1);
+      await ServerApi.syllableSaveBatch(90, records.length, records);
+      expect(saved.length - before).toBe(2);
+    } finally {
+      client.defaults.adapter = own;
+    }
   });
 
   it('refuses a request signed with another key', async () => {

@@ -4,6 +4,7 @@ import type { Platform, Received, Row } from '../platform';
 import { createHash } from 'node:crypto';
 import { textOf } from '../../../../packages/common/src/json/json_entity';
 import { queryFields } from '../sign_check';
+import { isMap, takenOnce } from '../service';
 import { registerSpecial, type SpecialSeed } from './mandarin_special';
 import { registerExam, type ExamSeed } from './mandarin_exam';
 import { registerTeacher, type Practised, type TeacherSeed } from './mandarin_teacher';
@@ -143,9 +144,13 @@ export function register(app: FastifyInstance, p: Platform): void {
         const who = guard(req, reply);
         if (!who) return reply;
         const path = req.url.split('?')[0];
-        const scripted = p.scripted(`${method} ${path}`);
-        if (scripted !== undefined) return scripted;
-        return handler({ params: req.params, body: req.body, who, path, url: req.url });
+        const query = Object.fromEntries(queryFields(req.url.includes('?') ? req.url.slice(req.url.indexOf('?') + 1) : ''));
+        const signed = 'nonce' in query || (isMap(req.body) && 'nonce' in req.body);
+        const a = await takenOnce(p, req, signed, async () => {
+          const scripted = p.scripted(`${method} ${path}`);
+          return { body: scripted !== undefined ? scripted : await handler({ params: req.params, body: req.body, who, path, url: req.url }) };
+        });
+        return a.body;
       },
     });
   /** Stores a sent record or list and answers with an empty success. */

@@ -246,7 +246,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/resource/videoQuestion/v1/detailVdQuesWithOption', (c) => okB(keyed('videoQuestions')[String(c.params.practiceId)] ?? []));
   kept('post', '/resource/videoAnswerRecord/v1/add', (c) => void recorded('videoAnswerRecord/v1/add', c));
   kept('post', '/resource/videoAnswerRecord/v2/add', (c) => void recorded('videoAnswerRecord/v2/add', c));
-  kept('post', '/resource/videoAnswerRecord/v1/addAct');
+  kept('post', '/resource/videoAnswerRecord/v1/addAct', (c) => void recorded('videoAnswerRecord/v1/addAct', c));
   s.post('/resource/videoAnswerRecord/v1/statisticsPieChart', () => okB({ correct: 3, wrong: 1, unanswered: 2 }));
   // the assistant's saved exchanges, per user: questions listed newest first, a question with its answer in detail
   const chats = () => p.table('resource', 'robotMessages');

@@ -1,6 +1,7 @@
-import { NetError } from '@qelso/common';
+import { NetError, noteWentOut } from '@qelso/common';
+import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { AnswerSender, connectionLost } from './answer_sender';
+import { AnswerSender, connectionLost, SEND_STATE_TEXT } from './answer_sender';
 import { testNetwork } from './sender_test_network';
 
 const network = testNetwork;
@@ -102,6 +103,33 @@ describe('AnswerSender', () => {
     net.back();
     await flush();
     expect(req.calls).toBe(2);
+  });
+
+  it('a reply lost after the answer went out says so while it waits; a tap then refused as already there counts as sent', async () => {
+    const net = network(false);
+    const sender = new AnswerSender(['您已评分'], net);
+    const lostReply = () => {
+      const e = cut();
+      noteWentOut(e, new AxiosError('socket hang up', 'ECONNRESET'));
+      return e;
+    };
+    const req = request(lostReply(), new NetError('您已评分', { errCode: 500 }));
+    const quiet: Array<readonly string[]> = [];
+    const first = sender.send((q) => (quiet.push(q), req.run()));
+    await flush();
+    expect([sender.state.get(), SEND_STATE_TEXT[sender.state.get()]]).toEqual(['unconfirmed', '网络异常，答案已发出，但未收到平台答复，连接恢复后将自动确认']);
+    // the student taps again: the platform holds the first, so its refusal says it is there
+    const again = sender.send((q) => (quiet.push(q), req.run()));
+    expect([await first, await again, sender.state.get(), sender.recordedBefore, quiet]).toEqual([false, true, 'idle', true, [[], ['您已评分']]]);
+  });
+
+  it('a send cut before it reached the platform reads as not sent while it waits', async () => {
+    const net = network(false);
+    const sender = new AnswerSender(['您已投票'], net);
+    void sender.send(request(cut()).run);
+    await flush();
+    expect(sender.state.get()).toBe('waiting');
+    sender.dispose();
   });
 
   it('a page closed while waiting sends nothing more and says so', async () => {

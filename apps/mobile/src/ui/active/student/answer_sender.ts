@@ -1,16 +1,20 @@
-import { isUnreachable, Log, NetError } from '@qelso/common';
+import { isUnreachable, Log, mayHaveArrived, NetError } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { observable, runInAction } from 'mobx';
 import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 
-/** What became of the student's answer: being sent, waiting for the connection to go again, or not sent. */
-export type SendState = 'idle' | 'sending' | 'waiting' | 'unsent';
+/**
+ * What became of the student's answer: being sent, waiting for the connection to go again (`unconfirmed`: it went
+ * out and its reply was lost, so the platform may hold it), or not sent.
+ */
+export type SendState = 'idle' | 'sending' | 'waiting' | 'unconfirmed' | 'unsent';
 
 /** The line a page shows for a state; nothing while idle. */
 export const SEND_STATE_TEXT: Record<SendState, string | undefined> = {
   idle: undefined,
   sending: undefined,
   waiting: '网络连接中断，答案尚未发送，连接恢复后将自动重新发送',
+  unconfirmed: '网络异常，答案已发出，但未收到平台答复，连接恢复后将自动确认',
   unsent: '答案未发送，请检查网络后重新提交',
 };
 
@@ -122,6 +126,8 @@ export class AnswerSender {
   readonly state = observable.box<SendState>('idle');
   /** The last send counted through its resend's refusal saying it was already there. */
   recordedBefore = false;
+  /** A send of the answer went out and its reply was lost: the platform may hold it, so "already there" means sent. */
+  private mayBeThere = false;
   private stopWaiting: (() => void) | undefined;
   /** The answer under way, kept on the device until it went: a closed page leaves it to the outbox. */
   private kept: KeptAnswer<unknown> | undefined;
@@ -151,8 +157,10 @@ export class AnswerSender {
     this.set('sending');
     this.kept?.release();
     const kept = (this.kept = keep ? await keep() : undefined);
-    let outcome: 'sent' | 'lost' | 'refused' | 'stopped' = await this.attempt(work, false);
+    // a tap after a send that may have arrived is a resend of it
+    let outcome: 'sent' | 'lost' | 'refused' | 'stopped' = await this.attempt(work, this.mayBeThere);
     if (outcome === 'lost') outcome = this.disposed ? 'stopped' : await this.waitForConnection(work);
+    if (outcome === 'sent' || outcome === 'refused') this.mayBeThere = false;
     if (this.kept === kept) this.kept = undefined;
     if (outcome === 'sent') await kept?.done();
     else if (outcome === 'refused') await kept?.drop();
@@ -171,7 +179,10 @@ export class AnswerSender {
         this.set('idle');
         return 'sent';
       }
-      if (connectionLost(e)) return 'lost';
+      if (connectionLost(e)) {
+        this.mayBeThere ||= mayHaveArrived(e);
+        return 'lost';
+      }
       this.set('unsent');
       return 'refused';
     }
@@ -180,12 +191,12 @@ export class AnswerSender {
   }
 
   private waitForConnection(work: (quiet: readonly string[]) => Promise<unknown>): Promise<'sent' | 'refused' | 'stopped'> {
-    this.set('waiting');
+    this.set(this.waitState);
     return new Promise((resolve) => {
       const stop = untilReachable(this.network, async () => {
         const r = await this.attempt(work, true);
         if (r === 'lost') {
-          this.set('waiting');
+          this.set(this.waitState);
           // the page closed meanwhile: the outbox sends it
           if (!this.disposed) return false;
           stop();
@@ -209,7 +220,12 @@ export class AnswerSender {
   dispose(): void {
     this.disposed = true;
     this.stopWaiting?.();
-    if (this.state.get() === 'waiting') this.set('unsent');
+    if (this.state.get() === 'waiting' || this.state.get() === 'unconfirmed') this.set('unsent');
+  }
+
+  /** How the wait for the connection reads: not sent yet, or sent with its reply lost. */
+  private get waitState(): SendState {
+    return this.mayBeThere ? 'unconfirmed' : 'waiting';
   }
 
   private set(s: SendState): void {

@@ -1,10 +1,14 @@
-import { RequestStatus } from '@qelso/common';
+import { KeptRefusals, Outbox, RequestStatus } from '@qelso/common';
+import { keptUnsure } from '@qelso/common/src/outbox/kept_records';
 import { describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../tools/dev-platform/src/envelope';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { VideoQuestionEntity } from '../../../data/entity/video_question_entity';
 import { seed, student01 } from '../../../net/api/course_test_support';
+import { failReplies, forgetRefusals } from '../../../outbox/outbox_test_support';
+import { ANSWER_KEPT_HERE, ANSWER_UNCONFIRMED } from '../../../outbox/kept_words';
+import '../../../outbox/waiting_work';
 import { useActivityPages } from '../create/active_test_support';
 import { StudentQuestionGroupLogic } from './question_group/student_question_group_logic';
 import { StudentQuestionVideoLogic } from './question_video/student_question_video_logic';
@@ -147,6 +151,16 @@ describe('subjective question activity', () => {
     expect(logic.status.get()).toBe('noData');
   });
 
+  it('an answer whose reply was lost says it went out; the resend finds it on the platform and records nothing twice', async () => {
+    const logic = await subject();
+    const before = posts(RECORD).length;
+    failReplies(RECORD.replace('/course/', ''), 1);
+    expect(await logic.submit('血压计校准')).toBe(false);
+    expect(toasts.at(-1)).toBe(ANSWER_UNCONFIRMED);
+    await Outbox.send(seed.student);
+    expect([posts(RECORD).length - before, KeptRefusals.ofUser(seed.student).length]).toEqual([1, 0]);
+  });
+
   it('a question that failed to load is loaded again from the error view', async () => {
     const logic = await subject();
     t.fx.f.dev.platform.answer('GET', '/course//subjectiveQuestion/v1/activeDetail', failB(500, '服务繁忙'), { once: true });
@@ -203,15 +217,38 @@ describe('video questions activity', () => {
     expect(posts(RECORD)).toHaveLength(0);
   });
 
-  it('a failed record is kept and sent again before the next one', async () => {
+  it('a refused record is kept for the student and not posted again by the cue; the next one goes by itself', async () => {
     const { logic } = await video();
     const q = (id: string) => Object.assign(new VideoQuestionEntity(), { id, videoQuestionOptionList: [] });
     t.script('POST', RECORD, failB(500, '服务繁忙'));
     await logic.cue.send({ isCorrect: 2, question: q('qk-v1') });
-    expect([logic.cue.unsent.length, toasts.at(-1)]).toEqual([1, '答题记录未保存,下次答题时重新提交']);
+    const refused = KeptRefusals.ofUser(seed.student).filter((r) => r.kind === 'activeVideo');
+    expect([refused.length, refused[0]?.words, toasts.at(-1)]).toEqual([1, '服务繁忙', '服务繁忙']);
     t.fx.f.dev.platform.answers.clear();
     const before = posts(RECORD).length;
     await logic.cue.send({ isCorrect: 1, question: q('qk-v2') });
-    expect([logic.cue.unsent.length, posts(RECORD).slice(before).map((r) => (r.body as Record<string, unknown>).questionId)]).toEqual([0, ['qk-v1', 'qk-v2']]);
+    expect(posts(RECORD).slice(before).map((r) => (r.body as Record<string, unknown>).questionId)).toEqual(['qk-v2']);
+    forgetRefusals();
+  });
+
+  it('a record whose reply was lost is set apart and told once: neither the cue nor the outbox posts it again', async () => {
+    const { logic } = await video();
+    const q = (id: string) => Object.assign(new VideoQuestionEntity(), { id, videoQuestionOptionList: [] });
+    const told: string[] = [];
+    const tell = KeptRefusals.tell;
+    KeptRefusals.tell = async (text) => void told.push(text);
+    try {
+      failReplies(RECORD.replace('/resource/', ''), 1);
+      const before = posts(RECORD).length;
+      await logic.cue.send({ isCorrect: 2, question: q('qk-v3') });
+      await logic.cue.send({ isCorrect: 1, question: q('qk-v4') });
+      await Outbox.send(seed.student);
+      const ids = posts(RECORD).slice(before).map((r) => (r.body as Record<string, unknown>).questionId);
+      const apart = KeptRefusals.ofUser(seed.student).filter((r) => r.kind === 'activeVideo');
+      expect([ids, apart.map((r) => r.mayHaveArrived), told, toasts.includes(ANSWER_KEPT_HERE)]).toEqual([['qk-v3', 'qk-v4'], [true], [keptUnsure('视频活动答题记录')], false]);
+    } finally {
+      KeptRefusals.tell = tell;
+      forgetRefusals();
+    }
   });
 });

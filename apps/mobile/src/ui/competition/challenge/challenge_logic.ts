@@ -1,4 +1,4 @@
-import { BaseController, isPlainMap, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { BaseController, isPlainMap, Log, mayHaveArrived, rootNavigator, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
 import { jsonConvert } from '../../../generated/json/json_convert';
@@ -17,11 +17,14 @@ interface ChallengeRecord {
 
 /**
  * A run's answer records, kept on the device in their order until the platform took them: those a closed
- * run left go from the outbox.
+ * run left go from the outbox. Every post is a record and none can be read back: one that went out with no
+ * answer back is set apart, never posted again by itself.
  */
 export const challengeRecords = new KeptAnswers<ChallengeRecord>(
   'challengeRecord',
-  sendThenConfirm((b) => FightApi.questionRecord(b.challengeId, b.courseId, b.libraryId, 1, jsonConvert.fromJsonAsT(MeasureQuestionOption, b.option), { quiet: true })),
+  sendThenConfirm((b, req) => FightApi.questionRecord(b.challengeId, b.courseId, b.libraryId, 1, jsonConvert.fromJsonAsT(MeasureQuestionOption, b.option), { ...req, quiet: true })),
+  undefined,
+  { unasked: '挑战答题记录' },
 );
 
 export const SECONDS = 45;
@@ -176,12 +179,19 @@ export class ChallengeLogic extends BaseController {
     runInAction(() => (this.recordFailed = false));
     try {
       while (this.unsentRecords.length) {
-        const { option, courseId, libraryId } = this.unsentRecords[0];
+        const { option, courseId, libraryId, kept } = this.unsentRecords[0];
+        // a record outlives the page: leaving the run does not cancel it
+        const post = () => FightApi.questionRecord(this.challengeId, courseId, libraryId, 1, option);
         try {
-          // a record outlives the page: leaving the run does not cancel it
-          await FightApi.questionRecord(this.challengeId, courseId, libraryId, 1, option);
+          await (kept ? kept.out(post) : post());
         } catch (e) {
           Log.w(String(e));
+          if (kept && mayHaveArrived(e)) {
+            // it went out with no answer back: set apart (and told), never posted again by itself
+            await kept.setApart();
+            runInAction(() => this.unsentRecords.shift());
+            continue;
+          }
           runInAction(() => (this.recordFailed = true));
           return;
         }

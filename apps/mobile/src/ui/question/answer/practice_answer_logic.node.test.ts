@@ -12,7 +12,7 @@ import { testBank } from '../question_test_bank';
 import { cut } from '../../../net/api/course_test_support';
 import { failA, okA } from '../../../../../../tools/dev-platform/src/envelope';
 import { bankAnswers } from './bank_answers';
-import { BANK_ANSWER_KEPT, LAST_QUESTION, PracticeAnswerLogic } from './practice_answer_logic';
+import { BANK_ANSWER_KEPT, BANK_ANSWER_UNCONFIRMED, LAST_QUESTION, PracticeAnswerLogic } from './practice_answer_logic';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const toasts: string[] = [];
@@ -144,11 +144,11 @@ describe('PracticeAnswerLogic', () => {
   const looks = () => fx.f.dev.platform.received.filter((r) => r.url.startsWith('/question/business/practice/record/orderPractic?')).length;
 
   it.each([
-    // the answer reached the platform: the resend finds it there and records nothing more
-    ['arrived', 1, [['1780000000000001001', '2'], ['1780000000000001001', '1']]],
+    // the answer reached the platform: the resend finds it there and records nothing more; the page says it went
+    ['arrived', 1, [['1780000000000001001', '2'], ['1780000000000001001', '1']], BANK_ANSWER_UNCONFIRMED],
     // cut before it arrived, the platform holds the earlier right answer, not the kept wrong one: the kept one goes
-    ['not arrived', 0, [['1780000000000001001', '2'], ['1780000000000001001', '1']]],
-  ] as const)('a kept answer whose reply was lost (%s) is looked up before it goes again', async (_what, arrived, sent) => {
+    ['not arrived', 0, [['1780000000000001001', '2'], ['1780000000000001001', '1']], BANK_ANSWER_KEPT],
+  ] as const)('a kept answer whose reply was lost (%s) is looked up before it goes again', async (_what, arrived, sent, said) => {
     const l = logicOf('1', seeded());
     await l.submit(l.questions[0], true);
     if (arrived) {
@@ -157,8 +157,8 @@ describe('PracticeAnswerLogic', () => {
     } else {
       await cut(() => l.submit(l.questions[0], false));
     }
-    // kept on the device: counted at once, and told so (the lost line not besides)
-    expect([l.right, l.wrong, await bankAnswers.waiting(SCOPE), toasts]).toEqual([0, 1, true, [BANK_ANSWER_KEPT]]);
+    // kept on the device: counted at once, and told what happened (the lost line not besides)
+    expect([l.right, l.wrong, await bankAnswers.waiting(SCOPE), toasts]).toEqual([0, 1, true, [said]]);
     const again = logicOf('1', seeded(2));
     again.onInit();
     await vi.waitFor(async () => expect(await bankAnswers.waiting(SCOPE)).toBe(false));

@@ -1,5 +1,5 @@
 import { XfAsr, XfSpeech } from '@qelso/bridges';
-import { BaseController, Get, Log, OnceEach, RequestStatus, sendFailure, SpUtils, ToastUtils, type KeptRefusal } from '@qelso/common';
+import { BaseController, Get, Log, mayHaveArrived, OnceEach, RequestStatus, sendFailure, SpUtils, ToastUtils, type KeptRefusal } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../data/entity/measure_question_entity';
@@ -41,6 +41,8 @@ const givenKey = (q: MeasureQuestionEntity) => `${NetSession.current.user?.id ??
 export const LAST_QUESTION = '已到最后一题';
 /** Told when a judged answer could not reach the platform and waits on the device. */
 export const BANK_ANSWER_KEPT = '网络异常，作答已保存在本机，联网后自动提交';
+/** Told when a judged answer went out and its reply was lost: its resend looks it up on the platform first. */
+export const BANK_ANSWER_UNCONFIRMED = '网络异常，作答已提交，但未收到平台答复，联网后自动确认';
 export const CLOSE_LISTENING_FIRST = '请先关闭听题';
 
 export interface PracticeArgs {
@@ -257,7 +259,7 @@ export class PracticeAnswerLogic extends BaseController {
       Log.w(String(e));
       if (isRefusal(e)) return;
       kept = true;
-      if (!this.isClosed && sendFailure(e) === 'unanswered') ToastUtils.showToast(BANK_ANSWER_KEPT);
+      if (!this.isClosed && sendFailure(e) === 'unanswered') ToastUtils.showToast(mayHaveArrived(e) ? BANK_ANSWER_UNCONFIRMED : BANK_ANSWER_KEPT);
     }
     given.set(givenKey(q), { isCorrect, options });
     if (this.isClosed) return;

@@ -366,6 +366,31 @@ describe('saving and submitting', () => {
       expect(toasts).toContain('交卷成功');
     });
 
+    it('the answers the timed hand-in went without are told once: kept for the student, the finishing run adds no notice of its own', async () => {
+      const l = await open();
+      const notices: string[] = [];
+      l.notice = (t) => (notices.push(t), Promise.resolve());
+      l.random = () => 0;
+      const told: string[] = [];
+      const tell = KeptRefusals.tell;
+      KeptRefusals.tell = async (t) => void told.push(t);
+      try {
+        for (const i of [0, 1, 2]) pick(l, i);
+        await until(() => l.unsentNotice.refused !== undefined);
+        l.examTimeEnd();
+        await until(() => sent('submit/s1').length > 0 && notices.length > 0);
+        await until(() => KeptRefusals.ofUser('u1').length > 0);
+        l.onClose();
+        answers[P + 'v1/getStatus/s1'] = status({ status: 3 });
+        await examModule.resumeKeptWork('u1');
+        const kept = KeptRefusals.ofUser('u1');
+        expect([notices, told, kept.map((r) => r.text)]).toEqual([[notTaken], [], [notTaken]]);
+      } finally {
+        KeptRefusals.tell = tell;
+        for (const r of KeptRefusals.ofUser('u1')) KeptRefusals.forget(r.uid, r.kind, r.key);
+      }
+    });
+
     it('a pressed hand-in waits for an answer without a reply only until the time is over, then goes the same way', async () => {
       answers[P + 'v1/getStatus/s1'] = status({ endTime: at(Date.now() + 1500) });
       const l = await open();
@@ -968,6 +993,63 @@ describe('without network, and in two tabs', () => {
     expect([ids(), sent('submit/s1').length, examModule.hasWaitingHandIn('u1'), toasts]).toEqual([[['q0']], 1, false, ['《期中》交卷成功']]);
     expect(await examModule.resumeKeptWork('u1')).toBe(true);
     expect(sent('submit/s1').length).toBe(1);
+  });
+
+  /** The platform takes the hand-in (the sheet reads handed in from then) and its reply is lost on the way back. */
+  const takenAndLost = () => {
+    answers[P + 'submit/s1'] = () => {
+      answers[P + 'v1/getStatus/s1'] = status({ status: 3 });
+      return lost;
+    };
+  };
+
+  it('a hand-in whose reply was lost after the platform took it: the resend reads the sheet, finds it handed in, and the page ends as after a hand-in', async () => {
+    const l = await open();
+    const told: string[] = [];
+    l.handInRefused = (t) => (told.push(t), Promise.resolve());
+    takenAndLost();
+    expect(await l.submit({ needConfirm: false })).toBe(false);
+    expect(l.handInWaiting).toBe(true);
+    answers[P + 'submit/s1'] = refuse('您已交卷');
+    toasts.length = 0;
+    // the page's resend, as the network comes back or the outbox asks it
+    await l.onReconnect();
+    await until(() => !examModule.hasWaitingHandIn('u1'));
+    expect([sent('submit/s1').length, l.handInWaiting, toasts, told, examModule.hasWaitingHandIn('u1')]).toEqual([1, false, ['交卷成功'], [], false]);
+    // nothing more goes: the page closes as after its hand-in
+    expect(await l.submit({ needConfirm: false })).toBe(false);
+    expect(sent('submit/s1').length).toBe(1);
+  });
+
+  it('a resend after a hand-in that may have arrived, refused "您已交卷" while the sheet still read running, counts as handed in', async () => {
+    const l = await open();
+    const told: string[] = [];
+    l.handInRefused = (t) => (told.push(t), Promise.resolve());
+    answers[P + 'submit/s1'] = lost;
+    expect(await l.submit({ needConfirm: false })).toBe(false);
+    answers[P + 'v1/getStatus/s1'] = status({ status: 2 });
+    answers[P + 'submit/s1'] = refuse('您已交卷');
+    toasts.length = 0;
+    await l.onReconnect();
+    expect([sent('submit/s1').length, l.handInWaiting, toasts, told]).toEqual([2, false, ['交卷成功'], []]);
+  });
+
+  it('a kept hand-in whose reply was lost, finished away from its page: the sheet reads handed in, so it is done, told as handed in', async () => {
+    const l = await open();
+    takenAndLost();
+    expect(await l.submit({ needConfirm: false })).toBe(false);
+    await until(() => examModule.hasWaitingHandIn('u1'));
+    l.onClose();
+    const told: string[] = [];
+    const tell = KeptRefusals.tell;
+    KeptRefusals.tell = async (t) => void told.push(t);
+    try {
+      toasts.length = 0;
+      expect(await examModule.resumeKeptWork('u1')).toBe(true);
+      expect([sent('submit/s1').length, examModule.hasWaitingHandIn('u1'), told]).toEqual([1, false, []]);
+    } finally {
+      KeptRefusals.tell = tell;
+    }
   });
 
   it('a hand-in still waiting when the page is entered again, refused once the network is back, waits no more and the student reads why, once', async () => {

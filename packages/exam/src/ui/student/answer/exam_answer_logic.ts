@@ -1,4 +1,4 @@
-import { answersNotTakenText, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Once, Wakelock, withTries, type KeptRefusal } from '@qelso/common';
+import { answersNotTakenText, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, mayHaveArrived, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Once, Wakelock, withTries, type KeptRefusal } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
@@ -14,6 +14,12 @@ import { answerPrint, isBlankQuestion, NO_ANSWER, takeAnswer } from './answer_pr
 import { afterSave } from './answer_save_rule';
 import { forgetRefusedSheet, handInRefusedText, keepRefusedOnPage, refusedKind, WaitingHandIns } from './waiting_hand_in';
 import { isRefusal, isSessionEnd, NetError, refusalText } from '../../../net/net_error';
+
+/** The answers a timed hand-in went without: what the student reads of them, and the first one's words. */
+interface NotTaken {
+  text: string;
+  words: string;
+}
 
 /** Counted departures before the sheet is submitted by force. */
 export const SWITCH_LIMIT = 3;
@@ -127,8 +133,10 @@ export class ExamAnswerLogic extends BaseController {
   readonly handingIn = new Once();
   /** When the answering time ran out (`Date.now()`): the hand-in goes within its time from then. */
   private timeUpAt: number | undefined;
-  /** The tries the answers have had since, for the hand-in that follows. */
-  private timedRound: Promise<string | undefined> | undefined;
+  /** The tries the answers have had since, for the hand-in that follows: the words naming those not taken. */
+  private timedRound: Promise<NotTaken | undefined> | undefined;
+  /** A hand-in of this page went out and its reply was lost: the platform may hold it. */
+  private handInMayHaveArrived = false;
   /** The failure of the last hand-in attempt (undefined when it went through); a new object per attempt. */
   private lastAttempt: { failure: unknown } | undefined;
   private confirming = false;
@@ -671,7 +679,8 @@ export class ExamAnswerLogic extends BaseController {
   private async handIn(needConfirm: boolean, submitType: number, forced: boolean): Promise<boolean> {
     let failure: unknown;
     let lost = false;
-    let note: string | undefined;
+    let note: NotTaken | undefined;
+    let taken = false;
     try {
       // once the time is over the hand-in cannot wait, whoever asked for it
       forced ||= this.timeUpAt !== undefined;
@@ -684,6 +693,9 @@ export class ExamAnswerLogic extends BaseController {
       // without the dialog the page tells the failure (kept, or refused with the platform's words): nothing is toasted
       const told = !needConfirm;
       const c = told ? { quiet: true } : undefined;
+      // a hand-in sent again after one that got no answer first reads the sheet: handed in, the first one arrived
+      if (this.handInWaiting) taken = await this.handedIn(c);
+      if (taken) return this.handedInNow(false, undefined);
       // pressed, the hand-in waits for the answers only while the time allows
       if (!forced) failure = await this.flushWhileTime(told);
       if (failure === TIME_OVER) {
@@ -700,8 +712,11 @@ export class ExamAnswerLogic extends BaseController {
     } catch (e) {
       failure = e ?? new Error('not submitted');
     }
+    // after a hand-in that may have arrived, the platform's "已交卷" says it took it
+    if (failure !== undefined && this.handInMayHaveArrived && isRefusal(failure) && refusalText(failure).includes('已交卷')) failure = undefined;
     this.lastAttempt = { failure };
     if (failure !== undefined) {
+      if (sendFailure(failure) === 'unanswered' && mayHaveArrived(failure)) this.handInMayHaveArrived = true;
       Log.w(String(failure));
       // a torn connection or a refused certificate has no words of the page: toasted as the request layer would
       if (!needConfirm && failure instanceof NetError && (failure.errCode === 1005 || failure.errCode === 1007)) ToastUtils.showToast(failure.errMsg);
@@ -725,6 +740,18 @@ export class ExamAnswerLogic extends BaseController {
       if (!this.isClosed) runInAction(() => (this.handInWaiting = sendFailure(failure) === 'unanswered'));
       return false;
     }
+    return this.handedInNow(lost, note);
+  }
+
+  /** Whether the platform holds the sheet as handed in (3 or 4); a failure to read it reaches the hand-in. */
+  private async handedIn(c: { quiet: boolean } | undefined): Promise<boolean> {
+    const status = await this.api.studentExamStatus(this.sheetId, { ...this.req, ...c });
+    return status.status === 3 || status.status === 4;
+  }
+
+  /** The sheet is handed in: the page ends as after its hand-in, and the answers it went without are kept, told once by `note`. */
+  private handedInNow(lost: boolean, note: NotTaken | undefined): boolean {
+    this.lastAttempt = { failure: undefined };
     this.submitted = true;
     void this.module
       .sheetQuestionProvider()
@@ -736,7 +763,11 @@ export class ExamAnswerLogic extends BaseController {
     ToastUtils.showToast(lost ? HANDED_IN_WITHOUT_ATTACHMENT : '交卷成功');
     // the hand-in outlives the page: only this page's own dialogs close, and the page only while it is on top
     if (!this.isClosed && this.ownPage) DialogManager.closeOf(this.ownPage);
-    if (note) void this.notice(note);
+    if (note) {
+      void this.notice(note.text);
+      // the notice named them: kept for the student in the refused work, with no second notice
+      void WaitingHandIns.keepNotTaken(this.module, this.sheetId, this.isAgain, this.exam.examName ?? '', note.text, note.words);
+    }
     if (this.module.spec.trainingRecords) this.exam.status = 3;
     setTimeout(() => this.closePage(true), 1000);
     return true;
@@ -746,7 +777,7 @@ export class ExamAnswerLogic extends BaseController {
    * Sends the answers waiting, each by itself with its tries, until the answers' time after the time-up
    * is over; the words naming those the platform did not take, none when it took them all.
    */
-  private async answersByTime(): Promise<string | undefined> {
+  private async answersByTime(): Promise<NotTaken | undefined> {
     // a hand-in sent again after its time gives them a short while of their own
     const until = Math.max((this.timeUpAt ?? Date.now()) + TimedHandIn.answersMs, Date.now() + TimedHandIn.againMs);
     const answers = this.outbox.ids.map((id) => ({
@@ -760,7 +791,8 @@ export class ExamAnswerLogic extends BaseController {
     const { notTaken } = await sendEachUntil(answers, until);
     if (!notTaken.length) return undefined;
     const number = (id: string) => this.questionList.findIndex((q) => q.questionId === id) + 1;
-    return answersNotTakenText(notTaken.map(({ key, failure }) => ({ n: number(key), words: failureWords(failure) })));
+    const named = notTaken.map(({ key, failure }) => ({ n: number(key), words: failureWords(failure) }));
+    return { text: answersNotTakenText(named), words: named[0].words };
   }
 
   /**

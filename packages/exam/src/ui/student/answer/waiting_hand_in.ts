@@ -68,9 +68,10 @@ function sheetName(name: string, questions: unknown[]): string {
 
 /**
  * Keeps a sheet's work that the platform refused or can take no more for the student, named, with the
- * platform's words, and tells it; the pending marks of its answers go (they are not sent by themselves).
+ * platform's words, and tells it (`tell`: unless its page told it); the pending marks of its answers go (they are
+ * not sent by themselves).
  */
-async function keepRefused(m: ExamModule, sheetId: string, isAgain: number, name: string, text: string, words: string, handIn?: WaitingHandIn, { onPage = false } = {}): Promise<void> {
+async function keepRefused(m: ExamModule, sheetId: string, isAgain: number, name: string, text: string, words: string, handIn?: WaitingHandIn, { onPage = false, tell = !onPage }: { onPage?: boolean; tell?: boolean } = {}): Promise<void> {
   let questions: unknown[] = [];
   try {
     questions = (await m.examQuestionProvider().getPending(sheetId, isAgain)).map(({ question }) => question.toJson());
@@ -81,7 +82,7 @@ async function keepRefused(m: ExamModule, sheetId: string, isAgain: number, name
   if (uid && (questions.length || handIn)) {
     const body: RefusedSheet = { sheetId, isAgain, name, questions, handIn: handIn && { sheetId: handIn.sheetId, isAgain: handIn.isAgain, submitType: handIn.submitType, name: handIn.name } };
     const merged = mergeRefusedSheets(KeptRefusals.of(uid, refusedKind(m), `${sheetId}:${isAgain}`)?.body, body);
-    KeptRefusals.keep({ uid, kind: refusedKind(m), key: `${sheetId}:${isAgain}`, text, words, body: merged, title: sheetName(name, merged.questions) }, { tell: !onPage });
+    KeptRefusals.keep({ uid, kind: refusedKind(m), key: `${sheetId}:${isAgain}`, text, words, body: merged, title: sheetName(name, merged.questions) }, { tell });
   }
   // the open page still holds and sends its answers
   if (!onPage) await dropPending(m, sheetId, isAgain);
@@ -164,6 +165,14 @@ export class WaitingHandIns {
   /** Settles when the hand-ins of the variant's finishing run (if any) are over; kept answers may still be going. */
   static handInsRunning(m: ExamModule): Promise<void> {
     return handInRuns.get(m) ?? Promise.resolve();
+  }
+
+  /**
+   * The answering page handed the sheet in without some answers and named them in its notice (`text`): they are
+   * kept for the student in the refused work without a second notice, and wait no more.
+   */
+  static keepNotTaken(m: ExamModule, sheetId: string, isAgain: number, name: string, text: string, words: string): Promise<void> {
+    return keepRefused(m, sheetId, isAgain, name, text, words, undefined, { tell: false }).catch((e: unknown) => Log.w(String(e)));
   }
 
   /** The variant's refused work is sent again from the list through its finishing run. */

@@ -6,6 +6,7 @@ import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { VideoQuestionEntity, VideoQuestionOption } from '../../../../data/entity/video_question_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { ResourceApi } from '../../../../net/api/resource_api';
+import type { ReqOpts } from '../../../../net/net_utils';
 import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 import type { VideoQuestionAnswer } from '../../../courseplus/student/chapter/student_video_question_logic';
 import { QuestionVideoCue } from '../../../courseplus/student/practice/question_video/question_video_cue';
@@ -24,11 +25,14 @@ interface ActiveVideoRecord {
   stampVersion: string | null;
 }
 
-const sendRecord = (r: ActiveVideoRecord) =>
-  ResourceApi.videoAnswerRecordAdd(r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.classId, r.courseId, r.isCorrect, r.activeId, r.questionId, r.stampVersion);
+const sendRecord = (r: ActiveVideoRecord, req?: ReqOpts) =>
+  ResourceApi.videoAnswerRecordAdd(r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.classId, r.courseId, r.isCorrect, r.activeId, r.questionId, r.stampVersion, req);
 
-/** The activity's video answers, kept per question (a later answer replaces an earlier one) until recorded. */
-export const activeVideoAnswers = new KeptAnswers<ActiveVideoRecord>('activeVideo', sendThenConfirm(sendRecord));
+/**
+ * The activity's video answers, kept per question (a later answer replaces an earlier one) until recorded.
+ * Every post is a record and none can be read back: one that went out with no answer back is set apart.
+ */
+export const activeVideoAnswers = new KeptAnswers<ActiveVideoRecord>('activeVideo', sendThenConfirm(sendRecord), undefined, { unasked: '视频活动答题记录' });
 
 export interface StudentQuestionVideoArgs {
   active: ActivityInfoEntity;

@@ -1,4 +1,4 @@
-import { BaseController, Log, Once, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Log, mayHaveArrived, Once, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable } from 'mobx';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -9,7 +9,7 @@ import { blankAnswer } from '../../../courseplus/student/practice/subject/subjec
 import { ActiveMixin } from '../../widget/active_mixin';
 import { connectionLost } from '../answer_sender';
 import { subjectAnswers } from './kept_subject_answers';
-import { ANSWER_KEPT_HERE } from '../../../../outbox/kept_words';
+import { ANSWER_KEPT_HERE, ANSWER_UNCONFIRMED } from '../../../../outbox/kept_words';
 
 export interface StudentSubjectArgs {
   active: ActivityInfoEntity;
@@ -73,7 +73,8 @@ export class StudentSubjectLogic extends ActiveMixin(BaseController) {
         return true;
       } catch (e) {
         Log.w(String(e));
-        if (connectionLost(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
+        // kept: it goes once the line is back; one that went out is looked up there first
+        if (connectionLost(e)) ToastUtils.showToast(mayHaveArrived(e) ? ANSWER_UNCONFIRMED : ANSWER_KEPT_HERE);
         return false;
       }
     });

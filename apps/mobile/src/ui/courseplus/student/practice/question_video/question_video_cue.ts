@@ -1,4 +1,6 @@
-import { Log, ToastUtils } from '@qelso/common';
+import { Log, mayHaveArrived, ToastUtils } from '@qelso/common';
+import { ANSWER_KEPT_HERE } from '../../../../../outbox/kept_words';
+import { connectionLost } from '../../../../active/student/answer_sender';
 import type { VideoQuestionEntity } from '../../../../../data/entity/video_question_entity';
 import { showSecond, type VideoQuestionAnswer } from '../../chapter/student_video_question_logic';
 
@@ -23,14 +25,14 @@ export interface QuestionVideoCueHost {
 /**
  * Stops a video at the seconds its questions are pinned to. Questions of one second, or caught up
  * after a seek, are asked one after another with playback paused; it plays on after the last unless
- * it stands at its end. A record that fails is kept and sent again before the next one.
+ * it stands at its end. Records go one at a time, each once: one that fails is the store's (`record`
+ * keeps it), which sends it when the line is back, keeps a refused one for the user, and sets apart one
+ * that may have arrived; the cue never posts it again.
  */
 export class QuestionVideoCue {
   questions: VideoQuestionEntity[] = [];
   lastShownSecond = -1;
   player: CuePlayer | undefined;
-  /** Records not stored yet, oldest first. */
-  readonly unsent: VideoQuestionAnswer[] = [];
   private lastSeen = -1;
   private asking: Promise<void> = Promise.resolve();
   private waiting = 0;
@@ -70,23 +72,17 @@ export class QuestionVideoCue {
     });
   }
 
-  /** Sends the kept records, then this one, one at a time; a failure keeps them for the next time. */
+  /** Sends the record after those before it; a failure is told as what became of it. */
   send(answer: VideoQuestionAnswer): Promise<void> {
-    this.unsent.push(answer);
-    this.flushing = this.flushing.then(() => this.flush());
-    return this.flushing;
-  }
-
-  private async flush(): Promise<void> {
-    while (this.unsent.length) {
+    this.flushing = this.flushing.then(async () => {
       try {
-        await this.host.record(this.unsent[0]);
+        await this.host.record(answer);
       } catch (e) {
         Log.w(String(e));
-        ToastUtils.showToast('答题记录未保存,下次答题时重新提交');
-        return;
+        // kept for the line's return; one set apart as maybe arrived is told by its notice, a refusal by the request
+        if (connectionLost(e) && !mayHaveArrived(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
       }
-      this.unsent.shift();
-    }
+    });
+    return this.flushing;
   }
 }

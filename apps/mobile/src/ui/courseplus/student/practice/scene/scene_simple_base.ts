@@ -1,5 +1,5 @@
 import type { ChapterResult } from '@qelso/bridges';
-import { BaseController, Log, OnceEach, ToastUtils } from '@qelso/common';
+import { BaseController, Log, mayHaveArrived, OnceEach, ToastUtils } from '@qelso/common';
 import { PlayerManager } from '@qelso/common/src/media';
 import { action, makeObservable, observable } from 'mobx';
 import type { MandarinPracticeEntity, SimpleQuestion } from '../../../../../data/entity/mandarin_practice_entity';
@@ -14,11 +14,14 @@ import { isSpeechQuestion, sceneRecord } from './scene_rules';
 
 /**
  * The scene records, kept per sub-question (a newer answer in place of an older one) until the platform
- * stored them, so that one whose page closed still goes.
+ * stored them, so that one whose page closed still goes. Every post is a record and none can be read back:
+ * one that went out with no answer back is set apart, never posted again by itself.
  */
 export const sceneRecords = new KeptAnswers<Record<string, unknown>>(
   'sceneRecord',
-  sendThenConfirm((b) => CourseApi.sceneQuestionRecord(jsonConvert.fromJsonAsT(PracticeSceneRecordEntity, b), false)),
+  sendThenConfirm((b, req) => CourseApi.sceneQuestionRecord(jsonConvert.fromJsonAsT(PracticeSceneRecordEntity, b), false, req)),
+  undefined,
+  { unasked: '情景题答题记录' },
 );
 
 /** What the scene page under the sub-question page gives every record. */
@@ -99,8 +102,8 @@ export abstract class SceneSimpleBase extends BaseController {
         return true;
       } catch (e) {
         Log.w(String(e));
-        // kept on the device: the outbox sends it, whether the page stays or not
-        if (connectionLost(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
+        // kept on the device: the outbox sends it, whether the page stays or not; one set apart is told by its notice
+        if (connectionLost(e) && !mayHaveArrived(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
         return false;
       }
     };

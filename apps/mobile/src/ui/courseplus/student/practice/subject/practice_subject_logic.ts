@@ -1,4 +1,4 @@
-import { BaseController, Log, Once, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Log, mayHaveArrived, Once, RequestStatus, ToastUtils } from '@qelso/common';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { MandarinPracticeEntity } from '../../../../../data/entity/mandarin_practice_entity';
@@ -14,11 +14,14 @@ import { connectionLost } from '../../../../active/student/answer_sender';
 
 /**
  * The answers of subjective practice items, kept per item (the newest in place of an older one) until the
- * platform stored them; those a closed page left go from the outbox.
+ * platform stored them; those a closed page left go from the outbox. Every post is a record and none can be
+ * read back: one that went out with no answer back is set apart, never posted again by itself.
  */
 export const practiceSubjectAnswers = new KeptAnswers<SubjectiveRecord>(
   'practiceSubject',
-  sendThenConfirm((b) => CourseApi.subjectPracticeRecord(b, { quiet: true })),
+  sendThenConfirm((b, req) => CourseApi.subjectPracticeRecord(b, { ...req, quiet: true })),
+  undefined,
+  { unasked: '主观题练习答案' },
 );
 
 /** A page's subjective question: no data without a stem, the error state when it failed. */
@@ -115,7 +118,8 @@ export class PracticeSubjectLogic extends PracticeMixin(SubjectPreviewLogic) {
         return true;
       } catch (e) {
         Log.w(String(e));
-        if (connectionLost(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
+        // one set apart as maybe arrived is told by its notice
+        if (connectionLost(e) && !mayHaveArrived(e)) ToastUtils.showToast(ANSWER_KEPT_HERE);
         return false;
       }
     });
