@@ -75,8 +75,8 @@ export class WaitingWorkWatch {
   private unheard = false;
   /** The platform answers, but the last look left work waiting: the next looks come on short pauses. */
   private partial = false;
-  /** The platform answered since the last look ended (the look under way included). */
-  private heardSince = false;
+  /** The platform answered during the look under way, or its answer brought that look. */
+  private heardNow = false;
   /** Work was kept while the look under way ran: another look follows soon. */
   private keptMeanwhile = false;
   /** The next look was brought near by a keep: further keeps leave it where it is. */
@@ -139,11 +139,14 @@ export class WaitingWorkWatch {
 
   /** The platform answered something: after a look that could not reach it, the waiting work goes now. */
   private heard(): void {
-    this.heardSince = true;
-    if (this.running || !this.unheard || this.ended()) return;
+    if (this.running) {
+      this.heardNow = true;
+      return;
+    }
+    if (!this.unheard || this.ended()) return;
     this.unheard = false;
     this.tries = 0;
-    void this.look();
+    void this.look(true);
   }
 
   /**
@@ -172,8 +175,11 @@ export class WaitingWorkWatch {
     while (this.running) await this.running;
   }
 
-  /** Sends what waits now; a look asked for while one runs follows it. Settles when the running look is over. */
-  look(): Promise<void> {
+  /**
+   * Sends what waits now; a look asked for while one runs follows it. Settles when the running look is over.
+   * `heard`: an answer of the platform brought it.
+   */
+  look(heard = false): Promise<void> {
     this.cancelLater?.();
     this.cancelLater = undefined;
     this.hurried = false;
@@ -184,13 +190,12 @@ export class WaitingWorkWatch {
     this.cancelProbe?.();
     this.cancelProbe = undefined;
     this.keptMeanwhile = false;
+    this.heardNow = heard;
     const run = this.sendOnce().finally(() => {
       this.running = undefined;
       if (this.ended()) return;
-      const heard = this.heardSince;
-      this.heardSince = false;
       // work left while the platform answers: its own service may be down; it is tried again soon, without probes
-      this.partial = this.left > 0 && (heard || this.partial);
+      this.partial = this.left > 0 && (this.heardNow || this.partial);
       this.unheard = this.left > 0 && !this.partial;
       this.pause = !this.left ? IDLE_LOOK_MS : this.partial ? HEARD_RETRY_MS[Math.min(this.tries - 1, HEARD_RETRY_MS.length - 1)]! : WATCH_RETRY_MS[Math.min(this.tries - 1, WATCH_RETRY_MS.length - 1)]!;
       if (this.unheard) this.scheduleProbe();
