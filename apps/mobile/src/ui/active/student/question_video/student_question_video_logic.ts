@@ -1,4 +1,4 @@
-import { BaseController, Log } from '@qelso/common';
+import { BaseController, Log, type QuietMark } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -24,8 +24,9 @@ interface ActiveVideoRecord {
   stampVersion: string | null;
 }
 
-const sendRecord = (r: ActiveVideoRecord) =>
-  ResourceApi.videoAnswerRecordAdd(r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.classId, r.courseId, r.isCorrect, r.activeId, r.questionId, r.stampVersion);
+/** Records one answer; its request carries the mark it is handed (a resend's stays quiet). */
+const sendRecord = (r: ActiveVideoRecord, req?: QuietMark) =>
+  ResourceApi.videoAnswerRecordAdd(r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.classId, r.courseId, r.isCorrect, r.activeId, r.questionId, r.stampVersion, req);
 
 /** The activity's video answers, kept per question (a later answer replaces an earlier one) until recorded. */
 export const activeVideoAnswers = new KeptAnswers<ActiveVideoRecord>('activeVideo', sendThenConfirm(sendRecord));

@@ -18,7 +18,8 @@ import { isSpeechQuestion, sceneRecord } from './scene_rules';
  */
 export const sceneRecords = new KeptAnswers<Record<string, unknown>>(
   'sceneRecord',
-  sendThenConfirm((b) => CourseApi.sceneQuestionRecord(jsonConvert.fromJsonAsT(PracticeSceneRecordEntity, b), false)),
+  // a resend's request carries the outbox's quiet mark
+  sendThenConfirm((b, req) => CourseApi.sceneQuestionRecord(jsonConvert.fromJsonAsT(PracticeSceneRecordEntity, b), false, req)),
 );
 
 /** What the scene page under the sub-question page gives every record. */
