@@ -105,7 +105,9 @@ const kinds: PageKind[] = [
     async leave(active) {
       const logic = new StudentDiscussLogic({ active });
       logic.onInit();
-      expect(await logic.post('先测体温')).toBe(false);
+      // kept on the device and shown so: the field stays empty
+      expect(await logic.post('先测体温')).toBe(true);
+      expect(logic.keptReplies.slice()).toEqual(['先测体温']);
       logic.onClose();
     },
     held: (a) => mine(a).filter((j) => j.replyContent === '先测体温').length,
