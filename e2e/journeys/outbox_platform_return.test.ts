@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Request, Route } from 'playwright-core';
+import type { Locator, Page, Request, Route } from 'playwright-core';
 import { backTo, handedInOffline, journey, messageHomework, publishRelease, settled, signInWithCode, topPage, until } from '../support';
 
 /**
@@ -9,7 +9,8 @@ import { backTo, handedInOffline, journey, messageHomework, publishRelease, sett
  * to set how it answers (`up`: the platform answers again) and the requests it stood in for.
  */
 async function gateway(page: Page) {
-  let mode: 'up' | 502 | 'cut' = 'up';
+  /** `refuse`: only the service of that path refuses connections, the rest of the platform answering. */
+  let mode: 'up' | 502 | 'cut' | { refuse: string } = 'up';
   const met: string[] = [];
   const start = Date.now();
   const log: string[] = [];
@@ -17,13 +18,15 @@ async function gateway(page: Page) {
     const path = new URL(r.url()).pathname;
     return r.method() === 'HEAD' || (path !== '/' && !path.startsWith('/assets/') && !/\.[a-z0-9]+$/i.test(path));
   };
+  const stands = (r: Request) => (typeof mode === 'object' ? new URL(r.url()).pathname.startsWith(mode.refuse) : isPlatform(r));
   const handler = (route: Route) => {
     const r = route.request();
-    if (mode === 'up' || !isPlatform(r)) return route.continue();
+    // a request whose page went meanwhile is already gone: nothing to answer
+    if (mode === 'up' || !stands(r)) return route.continue().catch(() => undefined);
     met.push(r.method() + ' ' + new URL(r.url()).pathname);
     log.push(((Date.now() - start) / 1000).toFixed(1) + ' ' + met.at(-1));
-    if (mode === 'cut') return route.abort('connectionrefused');
-    return route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' });
+    if (mode === 'cut' || typeof mode === 'object') return route.abort('connectionrefused').catch(() => undefined);
+    return route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' }).catch(() => undefined);
   };
   await page.route('**/*', handler);
   return {
@@ -106,6 +109,74 @@ test('kept work goes soon after the platform answers again: a homework hand-in w
       console.log(`homework answer reached the platform ${since(back)} s after its return`);
       await settled(page);
       assert.equal(saves().length, 1);
+    } finally {
+      await gw.stop();
+    }
+  }));
+
+test('a homework answer kept while only its service refuses connections (the rest answering, the browser online) and one kept during a gateway\'s 502 minute reach the platform soon after the return, their page left; one whose page stays open goes from its page', () =>
+  journey('outbox-partial-outage', async ({ page, platform }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const saves = () => p.received.filter((r) => SAVES.includes(r.url.split('?')[0]));
+    const option = (answer: Locator, n: number, question = 0) => answer.locator(`[data-testid="answer-question"][data-index="${question}"]`).getByTestId('cq-option').nth(n);
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    const gw = await gateway(page);
+    const tried = () => gw.met.filter((m) => m.startsWith('POST /resource/') && m.includes('courseQuestionRecord')).length;
+    try {
+      // only the homework's service refuses connections; the page stays open through the outage and its return
+      let homework = await messageHomework(page);
+      gw.set({ refuse: '/resource/' });
+      await option(homework, 0).click();
+      await homework.getByTestId('answer-unsent').waitFor();
+      // the page tries again by itself meanwhile
+      const first = tried();
+      await until(() => tried() > first, 'the open page trying its save again');
+      let back = Date.now();
+      gw.set('up');
+      await until(() => saves().length === 1, 'the answer of the open page on the platform');
+      console.log(`homework answer, its page open, only its service down: on the platform ${since(back)} s after the service's return`);
+      await homework.getByTestId('answer-unsent').waitFor({ state: 'detached' });
+
+      // again, and the page is left during the outage, once the page had tried again on its own
+      gw.set({ refuse: '/resource/' });
+      await option(homework, 1).click();
+      await homework.getByTestId('answer-unsent').waitFor();
+      const second = tried();
+      await until(() => tried() > second, 'the open page trying its save again');
+      await backTo(page, '/main');
+      await topPage(page).getByTestId('main-page').waitFor();
+      // the app goes on trying without the page while the rest of the platform answers
+      const left = gw.met.length;
+      await until(() => gw.met.length > left, 'a try of the kept answer with its page left');
+      assert.equal(saves().length, 1);
+      back = Date.now();
+      gw.set('up');
+      await until(() => saves().length === 2, 'the answer kept with its page left on the platform');
+      console.log(`homework answer, its page left, only its service down: on the platform ${since(back)} s after the service's return`);
+
+      // a gateway's 502 minute: the answer (of the next question, where the homework goes on) is kept, the page tries on its own, then it is left
+      homework = await messageHomework(page, '继续答题');
+      gw.set(502);
+      await option(homework, 0, 1).click();
+      await homework.getByTestId('answer-unsent').waitFor();
+      const third = tried();
+      await until(() => tried() > third, 'the open page trying its save again behind the gateway');
+      await backTo(page, '/main');
+      await topPage(page).getByTestId('main-page').waitFor();
+      // the watch probes the platform meanwhile: the gateway's page is no answer
+      const probes = () => gw.met.filter((m) => m.startsWith('HEAD ')).length;
+      const probed = probes();
+      await until(() => probes() > probed, 'a probe of the platform behind the gateway');
+      assert.equal(saves().length, 2);
+      back = Date.now();
+      gw.set('up');
+      await until(() => saves().length === 3, 'the answer kept during the 502 minute on the platform');
+      console.log(`homework answer, its page left, a gateway's 502 minute: on the platform ${since(back)} s after the platform's return`);
+      await settled(page);
+      assert.equal(saves().length, 3);
+      // nothing was told as refused: each answer waited and went once
+      assert.equal(await page.getByTestId('notice-dialog').filter({ hasText: '未能提交' }).count(), 0);
     } finally {
       await gw.stop();
     }
