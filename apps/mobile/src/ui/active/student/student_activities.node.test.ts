@@ -331,8 +331,8 @@ describe('a discussion reply whose post reached no platform, its page open', () 
     ['the line cut', cutLine, true],
     ['only the posts refusing connections, the list answering', refusePosts, false],
   ])('%s: shown as kept, no lost line toasted for it, posted by the page once the platform takes it, then shown as sent, once', async (_w, outage, listCut) => {
-    // with the line cut the list's own read tells the lost line, once
-    const told = () => (listCut ? toasts.filter((x) => x !== '连接异常') : toasts.slice());
+    // the page says the reply is kept: neither its post nor its list's reads toast a lost line
+    const told = () => toasts.slice();
     const active = await sent({ activeType: 6, activeName: '护理要点' });
     const net = testNetwork(false);
     const logic = new StudentDiscussLogic({ active }, net);

@@ -41,8 +41,9 @@ export class StudentDiscussLogic extends StudentActiveListLogic {
     void this.load();
   }
 
+  /** While replies are kept the page says so itself: its reads tell no lost line besides. */
   protected request(activeId: string): Promise<ActiveUserEntity[]> {
-    return CourseApi.activeDiscussList(activeId);
+    return CourseApi.activeDiscussList(activeId, this.unconfirmed.length ? { quietLoss: true } : undefined);
   }
 
   private ownWith(text: string): number {
