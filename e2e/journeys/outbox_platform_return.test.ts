@@ -146,9 +146,10 @@ test('a homework answer kept while only its service refuses connections (the res
       await until(() => tried() > second, 'the open page trying its save again');
       await backTo(page, '/main');
       await topPage(page).getByTestId('main-page').waitFor();
-      // the app goes on trying without the page while the rest of the platform answers
-      const left = gw.met.length;
-      await until(() => gw.met.length > left, 'a try of the kept answer with its page left');
+      // the app goes on trying without the page while the rest of the platform answers: the outbox asks the release's state first
+      const lookups = () => gw.met.filter((m) => m.endsWith('/courseQuestionRecord/v1/getStatus')).length;
+      const looked = lookups();
+      await until(() => lookups() > looked + 1, 'tries of the kept answer with its page left');
       assert.equal(saves().length, 1);
       back = Date.now();
       gw.set('up');
