@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Locator, Page, Request, Route } from 'playwright-core';
-import { backTo, handedInOffline, journey, messageHomework, publishRelease, settled, signInWithCode, topPage, until } from '../support';
+import { backTo, handedInOffline, journey, messageHomework, publishRelease, settled, signInWithCode, studentActiveList, topPage, until } from '../support';
 
 /**
  * The platform behind its gateway, as the browser meets it while the device stays online: its requests (the
@@ -178,6 +178,40 @@ test('a homework answer kept while only its service refuses connections (the res
       assert.equal(saves().length, 3);
       // nothing was told as refused: each answer waited and went once
       assert.equal(await page.getByTestId('notice-dialog').filter({ hasText: '未能提交' }).count(), 0);
+    } finally {
+      await gw.stop();
+    }
+  }));
+
+test('a discussion reply sent during a gateway\'s 502 minute, its page open: shown as kept, the field empty; it is posted by the page soon after the return, once, and shows as sent', () =>
+  journey('outbox-discussion-502', async ({ page, platform }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const DISCUSS = '1769100000000000006';
+    const replied = () => p.table('course', 'joins').filter((j) => String(j.activeId) === DISCUSS && j.replyContent === '注意保暖').length;
+    const { top, row } = await studentActiveList(page, p);
+    await row('讨论：护理要点').click();
+    const discuss = top.getByTestId('student-discuss');
+    await discuss.getByRole('textbox').waitFor();
+    const gw = await gateway(page);
+    try {
+      gw.set(502);
+      await discuss.getByRole('textbox').fill('注意保暖');
+      await discuss.getByRole('button', { name: '发送' }).click();
+      await discuss.getByTestId('discuss-kept').filter({ hasText: '注意保暖' }).filter({ hasText: '网络异常，回复已保存在本机，联网后自动发送' }).waitFor();
+      assert.equal(await discuss.getByRole('textbox').inputValue(), '');
+      // the page tries again behind the gateway meanwhile, reading its list first (a reply whose answer was cut may be there)
+      const reads = () => gw.met.filter((m) => m.endsWith(`/listDiscussContents/${DISCUSS}`)).length;
+      const read = reads();
+      await until(() => reads() > read + 1, 'the page trying again behind the gateway');
+      const back = Date.now();
+      gw.set('up');
+      await until(() => replied() === 1, 'the reply on the platform');
+      console.log(`discussion reply, its page open, a gateway's 502 minute: on the platform ${since(back)} s after the platform's return`);
+      await discuss.getByTestId('discuss-reply').filter({ hasText: '注意保暖' }).waitFor();
+      await discuss.getByTestId('discuss-kept').waitFor({ state: 'detached' });
+      await settled(page);
+      assert.equal(replied(), 1);
     } finally {
       await gw.stop();
     }
