@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Page, Request, Route } from 'playwright-core';
-import { backTo, handedInOffline, journey, messageHomework, publishRelease, quietRoute, settled, signInWithCode, topPage, until } from '../support';
+import type { Locator, Page, Request, Route } from 'playwright-core';
+import { backTo, handedInOffline, journey, messageHomework, publishRelease, quietRoute, settled, signInWithCode, studentActiveList, topPage, until } from '../support';
 
 /**
  * The platform behind its gateway, as the browser meets it while the device stays online: its requests (the
@@ -9,7 +9,8 @@ import { backTo, handedInOffline, journey, messageHomework, publishRelease, quie
  * to set how it answers (`up`: the platform answers again) and the requests it stood in for.
  */
 async function gateway(page: Page) {
-  let mode: 'up' | 502 | 'cut' = 'up';
+  /** `refuse`: only the service of that path refuses connections, the rest of the platform answering. */
+  let mode: 'up' | 502 | 'cut' | { refuse: string } = 'up';
   const met: string[] = [];
   const start = Date.now();
   const log: string[] = [];
@@ -17,12 +18,14 @@ async function gateway(page: Page) {
     const path = new URL(r.url()).pathname;
     return r.method() === 'HEAD' || (path !== '/' && !path.startsWith('/assets/') && !/\.[a-z0-9]+$/i.test(path));
   };
+  const stands = (r: Request) => (typeof mode === 'object' ? new URL(r.url()).pathname.startsWith(mode.refuse) : isPlatform(r));
   const handler = quietRoute((route: Route) => {
     const r = route.request();
-    if (mode === 'up' || !isPlatform(r)) return route.continue();
+    // a request whose page went meanwhile is already gone: nothing to answer
+    if (mode === 'up' || !stands(r)) return route.continue().catch(() => undefined);
     met.push(r.method() + ' ' + new URL(r.url()).pathname);
     log.push(((Date.now() - start) / 1000).toFixed(1) + ' ' + met.at(-1));
-    if (mode === 'cut') return route.abort('connectionrefused');
+    if (mode === 'cut' || typeof mode === 'object') return route.abort('connectionrefused');
     return route.fulfill({ status: 502, contentType: 'text/html', body: '<html><body><h1>502 Bad Gateway</h1></body></html>' });
   });
   await page.route('**/*', handler);
@@ -106,6 +109,109 @@ test('kept work goes soon after the platform answers again: a homework hand-in w
       console.log(`homework answer reached the platform ${since(back)} s after its return`);
       await settled(page);
       assert.equal(saves().length, 1);
+    } finally {
+      await gw.stop();
+    }
+  }));
+
+test('a homework answer kept while only its service refuses connections (the rest answering, the browser online) and one kept during a gateway\'s 502 minute reach the platform soon after the return, their page left; one whose page stays open goes from its page', () =>
+  journey('outbox-partial-outage', async ({ page, platform }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const saves = () => p.received.filter((r) => SAVES.includes(r.url.split('?')[0]));
+    const option = (answer: Locator, n: number, question = 0) => answer.locator(`[data-testid="answer-question"][data-index="${question}"]`).getByTestId('cq-option').nth(n);
+    await signInWithCode(page, p, 'student01', 'Stu@2024a');
+    const gw = await gateway(page);
+    const tried = () => gw.met.filter((m) => m.startsWith('POST /resource/') && m.includes('courseQuestionRecord')).length;
+    try {
+      // only the homework's service refuses connections; the page stays open through the outage and its return
+      let homework = await messageHomework(page);
+      gw.set({ refuse: '/resource/' });
+      await option(homework, 0).click();
+      await homework.getByTestId('answer-unsent').waitFor();
+      // the page tries again by itself meanwhile
+      const first = tried();
+      await until(() => tried() > first, 'the open page trying its save again');
+      let back = Date.now();
+      gw.set('up');
+      await until(() => saves().length === 1, 'the answer of the open page on the platform');
+      console.log(`homework answer, its page open, only its service down: on the platform ${since(back)} s after the service's return`);
+      await homework.getByTestId('answer-unsent').waitFor({ state: 'detached' });
+
+      // again, and the page is left during the outage, once the page had tried again on its own
+      gw.set({ refuse: '/resource/' });
+      await option(homework, 1).click();
+      await homework.getByTestId('answer-unsent').waitFor();
+      const second = tried();
+      await until(() => tried() > second, 'the open page trying its save again');
+      await backTo(page, '/main');
+      await topPage(page).getByTestId('main-page').waitFor();
+      // the app goes on trying without the page while the rest of the platform answers: the outbox asks the release's state first
+      const lookups = () => gw.met.filter((m) => m.endsWith('/courseQuestionRecord/v1/getStatus')).length;
+      const looked = lookups();
+      await until(() => lookups() > looked + 1, 'tries of the kept answer with its page left');
+      assert.equal(saves().length, 1);
+      back = Date.now();
+      gw.set('up');
+      await until(() => saves().length === 2, 'the answer kept with its page left on the platform');
+      console.log(`homework answer, its page left, only its service down: on the platform ${since(back)} s after the service's return`);
+
+      // a gateway's 502 minute: the answer (of the next question, where the homework goes on) is kept, the page tries on its own, then it is left
+      homework = await messageHomework(page, '继续答题');
+      gw.set(502);
+      await option(homework, 0, 1).click();
+      await homework.getByTestId('answer-unsent').waitFor();
+      const third = tried();
+      await until(() => tried() > third, 'the open page trying its save again behind the gateway');
+      await backTo(page, '/main');
+      await topPage(page).getByTestId('main-page').waitFor();
+      // the watch probes the platform meanwhile: the gateway's page is no answer
+      const probes = () => gw.met.filter((m) => m.startsWith('HEAD ')).length;
+      const probed = probes();
+      await until(() => probes() > probed, 'a probe of the platform behind the gateway');
+      assert.equal(saves().length, 2);
+      back = Date.now();
+      gw.set('up');
+      await until(() => saves().length === 3, 'the answer kept during the 502 minute on the platform');
+      console.log(`homework answer, its page left, a gateway's 502 minute: on the platform ${since(back)} s after the platform's return`);
+      await settled(page);
+      assert.equal(saves().length, 3);
+      // nothing was told as refused: each answer waited and went once
+      assert.equal(await page.getByTestId('notice-dialog').filter({ hasText: '未能提交' }).count(), 0);
+    } finally {
+      await gw.stop();
+    }
+  }));
+
+test('a discussion reply sent during a gateway\'s 502 minute, its page open: shown as kept, the field empty; it is posted by the page soon after the return, once, and shows as sent', () =>
+  journey('outbox-discussion-502', async ({ page, platform }) => {
+    const p = platform.platform;
+    publishRelease(platform);
+    const DISCUSS = '1769100000000000006';
+    const replied = () => p.table('course', 'joins').filter((j) => String(j.activeId) === DISCUSS && j.replyContent === '注意保暖').length;
+    const { top, row } = await studentActiveList(page, p);
+    await row('讨论：护理要点').click();
+    const discuss = top.getByTestId('student-discuss');
+    await discuss.getByRole('textbox').waitFor();
+    const gw = await gateway(page);
+    try {
+      gw.set(502);
+      await discuss.getByRole('textbox').fill('注意保暖');
+      await discuss.getByRole('button', { name: '发送' }).click();
+      await discuss.getByTestId('discuss-kept').filter({ hasText: '注意保暖' }).filter({ hasText: '网络异常，回复已保存在本机，联网后自动发送' }).waitFor();
+      assert.equal(await discuss.getByRole('textbox').inputValue(), '');
+      // the page tries again behind the gateway meanwhile, reading its list first (a reply whose answer was cut may be there)
+      const reads = () => gw.met.filter((m) => m.endsWith(`/listDiscussContents/${DISCUSS}`)).length;
+      const read = reads();
+      await until(() => reads() > read + 1, 'the page trying again behind the gateway');
+      const back = Date.now();
+      gw.set('up');
+      await until(() => replied() === 1, 'the reply on the platform');
+      console.log(`discussion reply, its page open, a gateway's 502 minute: on the platform ${since(back)} s after the platform's return`);
+      await discuss.getByTestId('discuss-reply').filter({ hasText: '注意保暖' }).waitFor();
+      await discuss.getByTestId('discuss-kept').waitFor({ state: 'detached' });
+      await settled(page);
+      assert.equal(replied(), 1);
     } finally {
       await gw.stop();
     }

@@ -1,5 +1,5 @@
 import { Outbox, SqlManager } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeptRecordProvider } from '@qelso/common/src/outbox/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
 import { freshDatabase } from '../data/database/provider_test_records';
@@ -12,7 +12,10 @@ import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic'
 import { bankAnswers } from '../ui/question/answer/bank_answers';
 import { UserManager, userSession } from './user_manager';
 import { WaitingWork, waitingWorkText } from '../outbox/waiting_work';
-import { IDLE_LOOK_MS, KEPT_LOOK_MS, PROBE_MS, WATCH_RETRY_MS, WaitingWorkWatch, type WatchNetwork } from './waiting_work_watch';
+import { HEARD_RETRY_MS, IDLE_LOOK_MS, KEPT_LOOK_MS, PROBE_MS, WATCH_RETRY_MS, WaitingWorkWatch, type WatchNetwork } from './waiting_work_watch';
+import { ClockNetwork, refuseService } from '../outbox/outbox_test_support';
+import { keepReleaseAnswerOpen } from '../outbox/kept_work_test_support';
+import { NetUtils } from '../net/net_utils';
 
 const t = useCourseFixture(student01);
 
@@ -212,7 +215,88 @@ describe('work kept tells the watch', () => {
   });
 });
 
+describe('a keep always brings a look', () => {
+  let clock: ClockNetwork;
+  beforeEach(() => {
+    clock = new ClockNetwork();
+  });
 
+  /** A bank practice answer of question `q`, its send cut, its page left. */
+  const bankKept = (q: string) => cut(() => bankAnswers.deliver('l1', { ...BANK, questionId: q }, (b) => QuestionApi.record(b.courseId, b.libraryId, b.questionId, b.isCorrect)).catch(() => undefined));
+  const records = (q: string) => sent(RECORD).filter((r) => r.url.includes(q));
+
+  it('work kept while a look runs, after that look counted what waits, goes soon after it', async () => {
+    await bankKept('1780000000000001001');
+    // the look's last count is read before the second answer is kept; the look ends after the keeping
+    let counted = 0;
+    let open!: () => void;
+    const gate = new Promise<void>((r) => (open = r));
+    const work = {
+      ready: async (uid: string) => {
+        const n = await WaitingWork.ready(uid);
+        if (++counted === 2) await gate;
+        return n;
+      },
+      send: () => WaitingWork.send(),
+    };
+    watch = new WaitingWorkWatch(clock, work);
+    watch.start();
+    const looking = watch.look();
+    await vi.waitFor(() => expect(counted).toBe(2));
+    await bankKept('1780000000000001002');
+    open();
+    await looking;
+    expect([records('1780000000000001001').length, records('1780000000000001002').length]).toEqual([1, 0]);
+    expect(await clock.until(watch, async () => records('1780000000000001002').length === 1, KEPT_LOOK_MS)).toBe(KEPT_LOOK_MS);
+    expect((await new KeptRecordProvider().ofUser(seed.student)).length).toBe(0);
+  });
+
+  it('while work of a service that refuses connections waits (the rest answering), work kept for another service goes within moments', async () => {
+    watch = new WaitingWorkWatch(clock);
+    watch.start();
+    await bankKept('1780000000000001001');
+    const back = refuseService(NetUtils.client!, RECORD);
+    await clock.run(watch, 30_000);
+    expect(records('1780000000000001001')).toHaveLength(0);
+    // a homework answer, whose service answers, kept with its page left
+    await (await keepReleaseAnswerOpen(t))();
+    await cut(async () => undefined);
+    expect(await clock.until(watch, async () => sent(SAVE).length === 1, KEPT_LOOK_MS)).toBeLessThanOrEqual(KEPT_LOOK_MS);
+    expect(records('1780000000000001001')).toHaveLength(0);
+    back();
+    expect(await clock.until(watch, async () => records('1780000000000001001').length === 1, 10_000)).toBeLessThanOrEqual(HEARD_RETRY_MS.at(-1)!);
+  });
+});
+
+describe('work its page holds', () => {
+  it('is not waited for (no probing, no looks on short pauses); once the page lets go of it, it goes within moments', async () => {
+    const clock = new ClockNetwork();
+    watch = new WaitingWorkWatch(clock);
+    watch.start();
+    // the practice page keeps its answer and holds it while it sends it itself
+    const held = await bankAnswers.keep('l1', BANK);
+    await clock.run(watch, 60_000);
+    expect([await WaitingWork.ready(seed.student), await WaitingWork.count(seed.student), clock.probes, clock.waiting]).toEqual([0, 1, 0, [IDLE_LOOK_MS - (60_000 - KEPT_LOOK_MS)]]);
+    expect(sent(RECORD)).toHaveLength(0);
+    // the page closes before its send went: the answer is the outbox's now
+    held.release();
+    expect(await clock.until(watch, async () => sent(RECORD).length === 1, 10_000)).toBe(KEPT_LOOK_MS);
+    expect((await new KeptRecordProvider().ofUser(seed.student)).length).toBe(0);
+  });
+
+  it('a homework answer kept on its open page: the watch leaves it to the page; the page left, it goes within moments', async () => {
+    const clock = new ClockNetwork();
+    watch = new WaitingWorkWatch(clock);
+    watch.start();
+    const leave = await keepReleaseAnswerOpen(t);
+    await clock.run(watch, 60_000);
+    expect([sent(SAVE).length, clock.probes]).toEqual([0, 0]);
+    await cut(leave);
+    expect(await clock.until(watch, async () => sent(SAVE).length === 1, 10_000)).toBe(KEPT_LOOK_MS);
+  });
+});
+
+// last: a release whose state the platform refused to tell is not asked again in this run
 describe('what the watch waits for', () => {
   let hearing: HearingNetwork;
   beforeEach(() => {

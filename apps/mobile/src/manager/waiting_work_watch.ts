@@ -32,16 +32,21 @@ export function probePlatform(base: string): Promise<void> {
 }
 
 /**
- * The pauses before the next look while some work still waits after a send (the platform may be down, or answer
- * through its gateway only, while the browser counts as online): growing, then the last one (about a minute) over
- * and over.
+ * The pauses before the next look while some work still waits after a send and nothing of the platform was heard
+ * (the probe calls the look at its answer): growing, then the last one (about a minute) over and over.
  */
 export const WATCH_RETRY_MS: readonly number[] = [5_000, 10_000, 20_000, 40_000, 60_000];
+
+/**
+ * The pauses before the next look while the platform answers but some work could not go (only the service that
+ * takes it is down, the rest answering): short, so that the work goes within seconds of that service's return.
+ */
+export const HEARD_RETRY_MS: readonly number[] = [3_000, 6_000];
 
 /** With nothing waiting, a look now and then all the same (work kept by a store is told at once, `Outbox.kept`). */
 export const IDLE_LOOK_MS = 300_000;
 
-/** How soon after a store kept a piece of work the watch looks (its page's own send has its moment first). */
+/** How soon after a store kept a piece of work (or a page let go of one) the watch looks (its page's own send has its moment first). */
 export const KEPT_LOOK_MS = 1_500;
 
 /** What the watch sends: the signed-in user's waiting work. */
@@ -52,9 +57,10 @@ export interface WatchedWork {
 }
 
 /**
- * Sends the signed-in user's kept work (`WaitingWork`) while the app runs: when the device comes back online, and
- * again later while some still waits and the browser counts as online. One send at a time; a look while offline
- * waits for the device's return.
+ * Sends the signed-in user's kept work (`WaitingWork`) while the app runs: when the device comes back online, when
+ * the platform answers again after a look that could not reach it, soon after work is kept, and on short pauses
+ * while the platform answers but some work could not go. One send at a time; a look while offline waits for the
+ * device's return.
  */
 export class WaitingWorkWatch {
   private stopReconnect: (() => void) | undefined;
@@ -62,10 +68,16 @@ export class WaitingWorkWatch {
   private stopKept: (() => void) | undefined;
   private cancelLater: (() => void) | undefined;
   private cancelProbe: (() => void) | undefined;
-  /** The last look left work waiting and heard nothing of the platform: its next answer calls a look at once. */
+  /** The last look left work waiting and nothing of the platform was heard: its next answer calls a look at once. */
   private unheard = false;
-  /** The platform answered during the look under way. */
+  /** The platform answers, but the last look left work waiting: the next looks come on short pauses. */
+  private partial = false;
+  /** The platform answered during the look under way, or its answer brought that look. */
   private heardNow = false;
+  /** Work was kept while the look under way ran: another look follows soon. */
+  private keptMeanwhile = false;
+  /** The next look was brought near by a keep: further keeps leave it where it is. */
+  private hurried = false;
   private probes = 0;
   private running: Promise<void> | undefined;
   private again = false;
@@ -118,6 +130,8 @@ export class WaitingWorkWatch {
     this.cancelProbe?.();
     this.cancelProbe = undefined;
     this.unheard = false;
+    this.partial = false;
+    this.hurried = false;
   }
 
   /** The platform answered something: after a look that could not reach it, the waiting work goes now. */
@@ -129,19 +143,28 @@ export class WaitingWorkWatch {
     if (!this.unheard || this.ended()) return;
     this.unheard = false;
     this.tries = 0;
-    void this.look();
+    void this.look(true);
   }
 
   /**
-   * A store kept a piece of work: after a look that left nothing waiting (whose next look is far off), one comes
-   * soon, and with it the probing should the platform not answer. A look under way or work already waiting has
-   * its own next look, and its probing.
+   * A store kept a piece of work, or a page let go of one: a look comes soon (after the one under way, if any),
+   * also while other work waits. While the platform gives no answer at all, its next answer calls that look.
    */
   private kept(): void {
-    if (this.running || this.left > 0 || this.ended()) return;
+    if (this.ended()) return;
+    if (this.running) {
+      this.keptMeanwhile = true;
+      return;
+    }
+    if (this.unheard || this.hurried) return;
+    this.hurry();
+  }
+
+  private hurry(): void {
     this.pause = KEPT_LOOK_MS;
     this.tries = 0;
     this.schedule();
+    this.hurried = true;
   }
 
   /** Settles when the look under way (if any) and those asked for meanwhile are over. */
@@ -149,26 +172,35 @@ export class WaitingWorkWatch {
     while (this.running) await this.running;
   }
 
-  /** Sends what waits now; a look asked for while one runs follows it. Settles when the running look is over. */
-  look(): Promise<void> {
+  /**
+   * Sends what waits now; a look asked for while one runs follows it. Settles when the running look is over.
+   * `heard`: an answer of the platform brought it.
+   */
+  look(heard = false): Promise<void> {
     this.cancelLater?.();
     this.cancelLater = undefined;
+    this.hurried = false;
     if (this.running) {
       this.again = true;
       return this.running;
     }
     this.cancelProbe?.();
     this.cancelProbe = undefined;
-    this.heardNow = false;
+    this.keptMeanwhile = false;
+    this.heardNow = heard;
     const run = this.sendOnce().finally(() => {
       this.running = undefined;
       if (this.ended()) return;
-      this.unheard = this.left > 0 && !this.heardNow;
+      // work left while the platform answers: its own service may be down; it is tried again soon, without probes
+      this.partial = this.left > 0 && (this.heardNow || this.partial);
+      this.unheard = this.left > 0 && !this.partial;
+      this.pause = !this.left ? IDLE_LOOK_MS : this.partial ? HEARD_RETRY_MS[Math.min(this.tries - 1, HEARD_RETRY_MS.length - 1)]! : WATCH_RETRY_MS[Math.min(this.tries - 1, WATCH_RETRY_MS.length - 1)]!;
       if (this.unheard) this.scheduleProbe();
       if (this.again) {
         this.again = false;
         void this.look();
-      } else this.schedule();
+      } else if (this.keptMeanwhile && !this.unheard) this.hurry();
+      else this.schedule();
     });
     this.running = run;
     return run;
@@ -193,13 +225,14 @@ export class WaitingWorkWatch {
     this.left = left;
     this.probes = left ? this.probes : 0;
     this.tries = left ? this.tries + 1 : 0;
-    this.pause = left ? WATCH_RETRY_MS[Math.min(this.tries - 1, WATCH_RETRY_MS.length - 1)]! : IDLE_LOOK_MS;
   }
 
   private schedule(): void {
     this.cancelLater?.();
+    this.hurried = false;
     this.cancelLater = this.network.later(this.pause, () => {
       this.cancelLater = undefined;
+      this.hurried = false;
       if (this.ended()) return;
       // offline, the device's return says when to look
       if (this.network.offline()) this.schedule();

@@ -179,6 +179,8 @@ async function sendKeptAnswersNow(mark: QuietMark): Promise<void> {
       }
     } catch (e) {
       Log.w('kept answers of ' + r.releaseId + ': ' + String(e));
+      // the platform refuses the release's sheet: only its page can send them, and the watch does not wait for them
+      if (isRefusal(e)) unlooked.add(unlookedKey(uid, r.releaseId));
     }
   }
 }

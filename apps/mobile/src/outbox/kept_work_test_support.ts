@@ -23,6 +23,15 @@ export const BANK = { courseId: 'c1', libraryId: '1770000000000000901', question
 
 /** Keeps a homework release's answer (the release running), its page left while the platform could not be reached. */
 export async function keepReleaseAnswer(t: CourseFixture, name?: string): Promise<void> {
+  const leave = await keepReleaseAnswerOpen(t, name);
+  await cut(leave);
+}
+
+/**
+ * Keeps a homework release's answer (the release running) while the platform could not be reached, its page still
+ * open: returns how the page is left (its close saves again, through whatever line there is then).
+ */
+export async function keepReleaseAnswerOpen(t: CourseFixture, name?: string): Promise<() => Promise<void>> {
   t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', okB({ status: 2 }));
   const sheet = await ResourceAnswerApi.startTaskSheet('ms1');
   const logic = new AnswerLogic({ type: AnswerType.task, releaseId: 'ms1', data: sheet, isFirst: false, endTime: '2024-05-01 10:00:00', name }, { openSheet: async () => undefined, close: () => undefined });
@@ -30,9 +39,11 @@ export async function keepReleaseAnswer(t: CourseFixture, name?: string): Promis
   await cut(async () => {
     logic.list[4].questionOptionRecordList![0].answerContent = `保存于${Date.now()}`;
     await logic.saveChanged();
+  });
+  return async () => {
     logic.onClose();
     await logic.saveChanged();
-  });
+  };
 }
 
 /** A homework hand-in of the module as its page sends it, `around` the send (cut on its way, or as it is). */

@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { AlertAction, KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
+import { AlertAction, BuildInfo, KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
 import { VrState } from '@qelso/vr/src/manager/user_manager';
 import { KeptTaskRecords } from '@qelso/vr/src/net/kept_task_records';
 import { NetUtils as VrNetUtils } from '@qelso/vr/src/net/net_utils';
@@ -13,8 +13,9 @@ import { NetSession } from '../net/net_session';
 import { NetUtils } from '../net/net_utils';
 import { MdgameApi } from '../net/api/mdgame_api';
 import { saveVoiceAnswer, voiceAnswers, voiceKey } from '../ui/megagame/mdgame/student/exam/voice/kept_voice_answers';
-import { keepBankAnswer, keepReleaseAnswer, keepRobotChat, keepVrSpeechRecord, taskHandIn } from './kept_work_test_support';
-import { failReplies, forgetRefusals, lostOnTheWay, signedInAfresh } from './outbox_test_support';
+import { keepBankAnswer, keepReleaseAnswer, keepReleaseAnswerOpen, keepRobotChat, keepVrSpeechRecord, taskHandIn } from './kept_work_test_support';
+import { ClockNetwork, failReplies, forgetRefusals, gateway502, lostOnTheWay, refuseService, signedInAfresh } from './outbox_test_support';
+import { HEARD_RETRY_MS, probePlatform, WaitingWorkWatch } from '../manager/waiting_work_watch';
 import { UserManager } from '../manager/user_manager';
 import { VirtualRealityManager } from '../manager/virtual_reality_manager';
 import { KEPT_AREA_PAGES, OUTBOX_KINDS, sendBeforeLeaving, waitingWorkText } from './waiting_work';
@@ -32,6 +33,8 @@ interface KindFixture {
   path: string;
   /** Keeps one item for the signed-in user (its send cut on the way). */
   keep(): Promise<void>;
+  /** Keeps one item the same way with its page still open: how the page is left. */
+  open?(): Promise<() => Promise<void>>;
   /** The platform's refusal with these words, as this service writes it. */
   refuse(words: string): unknown;
   /** Sends of the item that are harmless to repeat (a save of the answers as they stand): a lost reply may go again. */
@@ -49,6 +52,7 @@ const fixtures: KindFixture[] = [
     repeats: true,
     // the homework release is running: its kept answers may go
     keep: () => keepReleaseAnswer(t),
+    open: () => keepReleaseAnswerOpen(t),
   },
   {
     kind: 'keptRecords',
@@ -370,6 +374,67 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
     Outbox.stopSenders();
     await going;
     expect([sent(f).length, await waiting() > 0]).toEqual([0, true]);
+  });
+});
+
+/** How soon after the platform (or the service that takes the work) answers again kept work must have reached it. */
+const RETURN_MS = 10_000;
+
+describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as const))('kept work of %s, its page left, while the app runs', (_, f) => {
+  let clock: ClockNetwork;
+  let watch: WaitingWorkWatch;
+  beforeEach(() => {
+    clock = new ClockNetwork();
+    watch = new WaitingWorkWatch(clock);
+  });
+  afterEach(() => watch.stop());
+
+  const arrived = async () => sent(f).length > 0 && (await waiting()) === 0;
+
+  /** Keeps the item; where its page can stay open, it stays so while the watch looks, and is left after `outage` began. */
+  async function keptThenLeft(outage: () => () => void): Promise<() => void> {
+    watch.start();
+    if (!f.open) {
+      await f.keep();
+      return outage();
+    }
+    const leave = await f.open();
+    const back = outage();
+    // the page open: the watch leaves its work to it
+    await clock.run(watch, 20_000);
+    await leave();
+    return back;
+  }
+
+  it('only its service refusing connections, the rest of the platform answering and the browser online: tried on short pauses, quietly, and sent within 10 s of the service\'s return, once', async () => {
+    const back = await keptThenLeft(() => refuseService(clientOf(f), f.path));
+    t.received().length = 0;
+    // a while of the outage: the platform answers the probe, the service refuses every try
+    await clock.run(watch, 60_000);
+    expect([sent(f).length, await waiting() > 0, KeptRefusals.ofUser(seed.student)]).toEqual([0, true, []]);
+    // the watch still looks soon: no pause of a minute while the platform answers
+    expect(Math.min(...clock.waiting)).toBeLessThanOrEqual(HEARD_RETRY_MS.at(-1)!);
+    back();
+    const took = await clock.until(watch, arrived, RETURN_MS);
+    expect([took !== undefined && took <= RETURN_MS, KeptRefusals.ofUser(seed.student)]).toEqual([true, []]);
+    if (!f.repeats) expect(sent(f)).toHaveLength(1);
+  });
+
+  it('a gateway answering 502 for a minute, the probe too: it waits quietly and is sent within 10 s of the platform\'s return, once', async () => {
+    const back = await keptThenLeft(() => {
+      // the gateway stands in for the platform: its page is no answer, neither to a send nor to the probe
+      clock.ask = async () => undefined;
+      return gateway502([...new Set([NetUtils.client!, clientOf(f)])]);
+    });
+    t.received().length = 0;
+    await clock.run(watch, 60_000);
+    expect([sent(f).length, await waiting() > 0, KeptRefusals.ofUser(seed.student)]).toEqual([0, true, []]);
+    expect(clock.probes).toBeGreaterThan(0);
+    back();
+    clock.ask = () => probePlatform(BuildInfo.devApiBase);
+    const took = await clock.until(watch, arrived, RETURN_MS);
+    expect([took !== undefined && took <= RETURN_MS, KeptRefusals.ofUser(seed.student)]).toEqual([true, []]);
+    if (!f.repeats) expect(sent(f)).toHaveLength(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { keepOutboxModules } from './waiting_work';
 
 describe("the outbox's own modules", () => {
@@ -21,5 +21,37 @@ describe("the outbox's own modules", () => {
     await kept;
     await keepOutboxModules(modules, network);
     expect([asked, reconnects.length]).toEqual([2, 0]);
+  });
+
+  it('a load that failed is asked for again when the platform answers, and kept once it loaded', async () => {
+    // a start of its own: the modules were not kept yet
+    vi.resetModules();
+    const { keepOutboxModules } = await import('./waiting_work');
+    const heard: Array<() => void> = [];
+    const network = {
+      offline: () => false,
+      onReconnect: () => () => undefined,
+      onHeard: (fn: () => void) => {
+        heard.push(fn);
+        return () => heard.splice(heard.indexOf(fn), 1);
+      },
+    };
+    let asked = 0;
+    let cut = true;
+    const modules = [
+      async () => {
+        asked++;
+        if (cut) throw new TypeError('Failed to fetch dynamically imported module: /assets/kept_answers-x.js');
+      },
+    ];
+    const kept = keepOutboxModules(modules, network);
+    await vi.waitFor(() => expect(heard.length).toBe(1));
+    expect(asked).toBe(1);
+    cut = false;
+    heard[0]();
+    await kept;
+    expect([asked, heard.length]).toEqual([2, 0]);
+    await keepOutboxModules(modules, network);
+    expect(asked).toBe(2);
   });
 });

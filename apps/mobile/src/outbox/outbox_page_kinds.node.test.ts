@@ -1,4 +1,4 @@
-import { Get, KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
+import { Get, KeptRefusals, Outbox, OutboxTries, SqlManager, ToastUtils } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { fightState } from '../../../../tools/dev-platform/src/routes/fight';
 import { failA, failB } from '../../../../tools/dev-platform/src/envelope';
@@ -106,7 +106,9 @@ const kinds: PageKind[] = [
     async leave(active) {
       const logic = new StudentDiscussLogic({ active });
       logic.onInit();
-      expect(await logic.post('先测体温')).toBe(false);
+      // kept on the device and shown so: the field stays empty
+      expect(await logic.post('先测体温')).toBe(true);
+      expect(logic.keptReplies.slice()).toEqual(['先测体温']);
       logic.onClose();
     },
     held: (a) => mine(a).filter((j) => j.replyContent === '先测体温').length,
@@ -146,10 +148,20 @@ interface LeftKind {
 function leftCases(k: LeftKind): void {
   const sent = () => t.received().filter((r) => r.method === k.method && r.url.split('?')[0] === k.path()).length;
 
-  it('is kept on the device while the platform cannot be reached, quietly', async () => {
+  /** The toasts shown from now on (on whatever page is open). */
+  const toasts = () => {
+    const shown: string[] = [];
+    const spy = vi.spyOn(ToastUtils.state, 'show').mockImplementation((text: string) => void shown.push(text));
+    onTestFinished(() => spy.mockRestore());
+    return shown;
+  };
+
+  it('is kept on the device while the platform cannot be reached, quietly: the resends toast nothing', async () => {
     await k.left();
+    const shown = toasts();
     await cut(() => Outbox.send(uid()));
-    expect([await waiting(), sent(), KeptRefusals.ofUser(seed.student)]).toEqual([1, 0, []]);
+    await cut(() => Outbox.send(uid()));
+    expect([await waiting(), sent(), KeptRefusals.ofUser(seed.student), shown]).toEqual([1, 0, [], []]);
   });
 
   it('goes once when the line returns, and no more', async () => {
@@ -190,9 +202,11 @@ function leftCases(k: LeftKind): void {
   it("a refusal: tried a few times, then kept with the platform's words and told, and sent no more", async () => {
     await k.left();
     t.script(k.method, k.path(), k.refuse('平台不收'));
+    const shown = toasts();
     await Outbox.send(uid());
     const refused = KeptRefusals.ofUser(seed.student);
-    expect([await waiting(), sent(), refused.length, refused[0]?.words]).toEqual([0, OutboxTries.count, 1, '平台不收']);
+    // the outbox tells it, with the work's name: no toast of its own besides
+    expect([await waiting(), sent(), refused.length, refused[0]?.words, shown]).toEqual([0, OutboxTries.count, 1, '平台不收', []]);
     t.received().length = 0;
     await Outbox.send(uid());
     expect(sent()).toBe(0);

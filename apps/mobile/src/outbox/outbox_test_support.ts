@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { BuildInfo, KeptRefusals } from '@qelso/common';
+import { BuildInfo, KeptRefusals, Outbox } from '@qelso/common';
 import { AxiosError, getAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
 import { onTestFinished } from 'vitest';
 import { freshDatabase } from '../data/database/provider_test_records';
@@ -8,6 +8,7 @@ import { seed, student01, type useCourseFixture } from '../net/api/course_test_s
 import { NetSession } from '../net/net_session';
 import { NetUtils } from '../net/net_utils';
 import { UserManager, userSession } from '../manager/user_manager';
+import { probePlatform, type WaitingWorkWatch, type WatchNetwork } from '../manager/waiting_work_watch';
 
 type CourseFixture = ReturnType<typeof useCourseFixture>;
 
@@ -130,4 +131,121 @@ export class Line {
     this.server?.closeAllConnections();
     return new Promise((r) => this.server?.close(() => r()));
   }
+}
+
+/** A pause of the watch on the test's clock. */
+interface Due {
+  at: number;
+  fn: () => void;
+  gone: boolean;
+}
+
+/**
+ * The watch's connection on a clock the test moves on: its pauses fire in their order as the clock reaches them,
+ * the platform's answers are heard through the outbox (the request core tells them), and its probe is `ask`
+ * (the platform's own HEAD by default). What a pause starts (a look, a probe and the look its answer calls) is
+ * over before the clock moves on.
+ */
+export class ClockNetwork implements WatchNetwork {
+  now = 0;
+  isOffline = false;
+  back: (() => void) | undefined;
+  /** The probes asked so far. */
+  probes = 0;
+  private readonly due: Due[] = [];
+  private readonly asked: Promise<unknown>[] = [];
+
+  constructor(public ask: () => Promise<void> = () => probePlatform(BuildInfo.devApiBase)) {}
+
+  offline = () => this.isOffline;
+  onReconnect = (fn: () => void) => ((this.back = fn), () => (this.back = undefined));
+  later = (ms: number, fn: () => void) => {
+    const p: Due = { at: this.now + ms, fn, gone: false };
+    this.due.push(p);
+    return () => void (p.gone = true);
+  };
+  onHeard = (fn: () => void) => Outbox.onHeard(fn);
+  onKept = (fn: () => void) => Outbox.onKept(fn);
+  probe = () => {
+    this.probes++;
+    const p = this.ask();
+    this.asked.push(p);
+    return p;
+  };
+
+  /** The pauses waiting now, by how far off they are. */
+  get waiting(): number[] {
+    return this.due.filter((p) => !p.gone).map((p) => p.at - this.now);
+  }
+
+  /** Lets what runs now end: the watch's look, the probes and the looks their answers call. */
+  async settle(watch: WaitingWorkWatch): Promise<void> {
+    for (;;) {
+      await watch.idle();
+      const asked = this.asked.splice(0);
+      if (!asked.length) break;
+      await Promise.allSettled(asked);
+    }
+    await watch.idle();
+  }
+
+  /** Moves the clock on to the next pause (none past `end`) and runs it; false when none waits so soon. */
+  private async step(watch: WaitingWorkWatch, end: number): Promise<boolean> {
+    await this.settle(watch);
+    const next = this.due.filter((p) => !p.gone).sort((a, b) => a.at - b.at)[0];
+    if (!next || next.at > end) return false;
+    next.gone = true;
+    this.now = Math.max(this.now, next.at);
+    next.fn();
+    await this.settle(watch);
+    return true;
+  }
+
+  /** Runs the clock for `ms`: every pause due by then fires. */
+  async run(watch: WaitingWorkWatch, ms: number): Promise<void> {
+    const end = this.now + ms;
+    while (await this.step(watch, end));
+    this.now = end;
+  }
+
+  /** Runs the clock until `done` reads true, at most `ms`: how long it took, undefined when it did not come. */
+  async until(watch: WaitingWorkWatch, done: () => Promise<boolean>, ms: number): Promise<number | undefined> {
+    const from = this.now;
+    const end = from + ms;
+    await this.settle(watch);
+    while (!(await done())) if (!(await this.step(watch, end))) return undefined;
+    return this.now - from;
+  }
+}
+
+/** The paths of one service (its first segment) on `client` refuse connections, the rest answering, until the returned function is called. */
+export function refuseService(client: AxiosInstance, path: string): () => void {
+  const service = '/' + path.split('/').filter(Boolean)[0] + '/';
+  const id = client.interceptors.request.use((config) => {
+    const p = new URL(config.url ?? '', config.baseURL || 'http://x/').pathname.replace(/\/{2,}/g, '/');
+    if (!p.startsWith(service)) return config;
+    config.adapter = async (c) => {
+      throw new AxiosError('connect ECONNREFUSED 127.0.0.1', 'ECONNREFUSED', c);
+    };
+    return config;
+  });
+  const stop = () => client.interceptors.request.eject(id);
+  onTestFinished(stop);
+  return stop;
+}
+
+/** A gateway answering 502 with its page for every request of `clients`, until the returned function is called. */
+export function gateway502(clients: AxiosInstance[]): () => void {
+  const ids = clients.map((client) =>
+    client.interceptors.request.use((config) => {
+      config.adapter = async (c) => {
+        const response = { data: '<html><body><h1>502 Bad Gateway</h1></body></html>', status: 502, statusText: 'Bad Gateway', headers: {}, config: c };
+        throw new AxiosError('Request failed with status code 502', AxiosError.ERR_BAD_RESPONSE, c, undefined, response);
+      };
+      return config;
+    }),
+  );
+  const stop = () => clients.forEach((c, i) => c.interceptors.request.eject(ids[i]!));
+  onTestFinished(stop);
+  return stop;
 }

@@ -92,13 +92,24 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     lookup: "each area's replay (a hand-in reads the release, a bank answer its order practice, a battle's points repeat refused as 本场积分已提交 count as sent); the areas whose platform records each post and has no read of them (speech, video and chapter answer records, pronunciation results, dubbing scores) set one that went out with no answer apart as maybe arrived, sent again only by the user's choice, from the list of refused work",
     refusal: "dropped at a resend, kept in KeptRefusals with the platform's words in the area's own text and told; on its page, told there and put back",
     count: async (uid) => (await new KeptRecordProvider().ofUser(uid)).length,
-    // an area with no resend of its own waits for its page
-    ready: async (uid) => (await new KeptRecordProvider().ofUser(uid)).filter((r) => r.area in KEPT_AREA_PAGES).length,
+    // an area with no resend of its own waits for its page, and so does an answer its open page holds (it sends it itself)
+    ready: async (uid) => {
+      const rows = (await new KeptRecordProvider().ofUser(uid)).filter((r) => r.area in KEPT_AREA_PAGES);
+      if (!rows.length) return 0;
+      const { KeptTab } = await import('@qelso/common/src/outbox/kept_records');
+      return rows.filter((r) => !KeptTab.current.holds(r)).length;
+    },
     where: '须打开其答题页面提交',
     send: async (uid) => {
       const { KeptAnswers } = await import('@qelso/common/src/outbox/kept_records');
       for (const [area, of] of await keptScopes(uid)) {
-        await KEPT_AREA_PAGES[area]?.();
+        // a page's code that cannot be loaded now leaves its area for the next look; the other areas go
+        try {
+          await KEPT_AREA_PAGES[area]?.();
+        } catch (e) {
+          Log.w('kept ' + area + ' not loaded: ' + String(e));
+          continue;
+        }
         const answers = KeptAnswers.areas.get(area);
         if (!answers) continue;
         for (const scope of of) {
@@ -119,6 +130,11 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     count: async (uid) => {
       const [{ Exam }, { Training }] = await Promise.all([import('@qelso/exam/src/exam'), import('@qelso/exam/src/training')]);
       return Exam.module.keptWorkCount(uid) + Training.module.keptWorkCount(uid);
+    },
+    // an open answering page sends its sheet's work itself
+    ready: async (uid) => {
+      const [{ Exam }, { Training }] = await Promise.all([import('@qelso/exam/src/exam'), import('@qelso/exam/src/training')]);
+      return Exam.module.keptWorkReady(uid) + Training.module.keptWorkReady(uid);
     },
     send: async () => {
       const { resumeKeptExamWork } = await import('../manager/training_manager');
@@ -291,27 +307,44 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
 }
 
 /** The modules the outbox's rows count and send with, loaded apart from the start chunks. */
-export const OUTBOX_MODULES: ReadonlyArray<() => Promise<unknown>> = [() => import('@qelso/mandarin/src/net/kept_saves'), () => import('@qelso/vr/src/net/kept_speech_records'), () => import('@qelso/vr/src/net/kept_task_records')];
+export const OUTBOX_MODULES: ReadonlyArray<() => Promise<unknown>> = [
+  () => import('./kept_answers'),
+  () => import('@qelso/mandarin/src/net/kept_saves'),
+  () => import('@qelso/vr/src/net/kept_speech_records'),
+  () => import('@qelso/vr/src/net/kept_task_records'),
+];
 
 let outboxModules: Promise<void> | undefined;
 
+/** What tells that the line is there again: the device's return, or any answer of the platform. */
+type LineNews = Pick<typeof NetworkState, 'offline' | 'onReconnect'> & { onHeard?: (fn: () => void) => () => void };
+
 /**
- * Loads the outbox's own modules once, while the line is up (after the start; offline, at the line's return):
- * the browser keeps a failed load of a module for the document's life, so a later cut cannot take them away.
+ * Loads the outbox's own modules while the line is up (after the start; offline, at the line's return), once they
+ * loaded: a later cut cannot take them away then. A load that failed (a cut line, a platform down) is asked for
+ * again when the device comes back online or the platform answers again.
  */
-export function keepOutboxModules(modules = OUTBOX_MODULES, network: Pick<typeof NetworkState, 'offline' | 'onReconnect'> = NetworkState): Promise<void> {
+export function keepOutboxModules(modules = OUTBOX_MODULES, network: LineNews = { ...NetworkState, onHeard: (fn) => Outbox.onHeard(fn) }): Promise<void> {
   if (outboxModules) return outboxModules;
-  if (network.offline()) {
-    return new Promise((resolve) => {
-      const stop = network.onReconnect(() => {
-        stop();
+  const again = () =>
+    new Promise<void>((resolve) => {
+      const stops: Array<() => void> = [];
+      const go = () => {
+        for (const s of stops.splice(0)) s();
         resolve(keepOutboxModules(modules, network));
-      });
+      };
+      stops.push(network.onReconnect(go));
+      if (network.onHeard) stops.push(network.onHeard(go));
     });
-  }
-  outboxModules = Promise.all(modules.map((m) => m())).then(
+  if (network.offline()) return again();
+  const loading = Promise.all(modules.map((m) => m())).then(
     () => undefined,
-    (e: unknown) => Log.w('发件箱模块未加载 ' + String(e)),
+    (e: unknown) => {
+      Log.w('发件箱模块未加载 ' + String(e));
+      if (outboxModules === loading) outboxModules = undefined;
+      return again();
+    },
   );
-  return outboxModules;
+  outboxModules = loading;
+  return loading;
 }

@@ -47,6 +47,8 @@ export class KeptRecordProvider extends BaseProvider {
     // a newer answer of the same key stays: an older one kept again (its send failed) does not replace it
     const held = mirror.rows(same(r))[0];
     if (held && held.keptAt > r.keptAt) return;
+    // the same answer kept again (its send failed once more) is no news for the outbox
+    const news = !held || held.sent || held.body !== r.body || Number(held.keptAt) !== Number(r.keptAt);
     await mirror.written(mirror.put(r), async () => {
       const db = await this.getDataBase();
       await db.execute(
@@ -54,7 +56,7 @@ export class KeptRecordProvider extends BaseProvider {
         [r.uid, r.area, r.scope, r.itemKey, r.body, r.keptAt],
       );
     });
-    Outbox.kept();
+    if (news) Outbox.kept();
   }
 
   /** The user's kept answers of the scope, oldest first, from either copy; answers the platform took are not among them. */

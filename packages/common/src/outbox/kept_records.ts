@@ -42,6 +42,10 @@ export class KeptTab {
   readonly id = crypto.randomUUID();
   /** The answers a page or a resend of this tab is working on: nobody else here sends them meanwhile. */
   readonly held = new Set<string>();
+  /** Whether a page or a resend of this tab holds the answer kept under `where` (the outbox's watch does not wait for it). */
+  holds(where: Where): boolean {
+    return this.held.has(keyOf(where));
+  }
   /** The resends of a scope run one after another, so none reads a row another is sending. */
   readonly chains = new Map<string, Promise<void>>();
   /** The ids of the open tabs; undefined when they cannot be told. */
@@ -255,7 +259,7 @@ export class KeptAnswer<B> {
       Log.w('KeptRecord: ' + String(e));
     }
     this.unmark(this.text);
-    this.release();
+    this.letGo(false);
   }
 
   /** Forgets the answer, sent or not. */
@@ -267,13 +271,19 @@ export class KeptAnswer<B> {
       Log.w('KeptRecord: ' + String(e));
     }
     this.unmark();
-    this.release();
+    this.letGo(false);
   }
 
-  /** Leaves a kept answer to a later resend. */
+  /** Leaves a kept answer to a later resend: one its page let go of is the outbox's to send now. */
   release(): void {
+    this.letGo(!this.mark);
+  }
+
+  private letGo(tell: boolean): void {
     if (!this.where) return;
-    this.tab.held.delete(keyOf(this.where));
+    const held = this.tab.held.delete(keyOf(this.where));
+    // its page held it (and sent it itself): the watch, which left it to the page, looks now
+    if (tell && held) Outbox.kept();
     if (!this.claimed) return;
     this.claimed = false;
     void this.claims.release(this.where, this.tab.id).catch((e: unknown) => Log.w('KeptClaim: ' + String(e)));

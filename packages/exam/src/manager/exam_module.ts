@@ -84,6 +84,14 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
     return questions.pendingCount() + sheets.waitingCount();
   }
 
+  /** How much of it a send without its page can take now: not what an open answering page holds (it sends that itself). */
+  keptWorkReady(userId: string): number {
+    const questions = new ExamQuestionProvider(this.spec.questionTable, this.jsonConvert, this.entities, () => userId);
+    const sheets = new SheetQuestionProvider(this.spec.sheetTable, this.jsonConvert, this.entities, () => userId);
+    const closed = (sheetId: string) => !WaitingHandIns.isOpen(sheetId);
+    return questions.pendingCount(closed) + sheets.waitingCount(closed);
+  }
+
   /** Settles when the waiting hand-ins of the run finishing them (if any) are over; kept answers may still be going. */
   handInsFinished(): Promise<void> {
     return WaitingHandIns.handInsRunning(this);

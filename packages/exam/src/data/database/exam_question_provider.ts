@@ -121,10 +121,10 @@ export class ExamQuestionProvider extends VariantTableProvider {
     return this.mirror.rows((r) => r.userId === uid && r.pending > 0).length > 0;
   }
 
-  /** How many answers of this user the platform has not confirmed, as the preferences hold them. */
-  pendingCount(): number {
+  /** How many answers of this user the platform has not confirmed, as the preferences hold them (of the sheets `of` takes). */
+  pendingCount(of: (sheetId: string) => boolean = () => true): number {
     const uid = this.userId();
-    return this.mirror.rows((r) => r.userId === uid && r.pending > 0).length;
+    return this.mirror.rows((r) => r.userId === uid && r.pending > 0 && of(String(r.sheetId))).length;
   }
 
   /** The sheets and attempts holding answers of this user that the platform has not confirmed. */

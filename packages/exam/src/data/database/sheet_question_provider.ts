@@ -51,9 +51,9 @@ export class SheetQuestionProvider extends VariantTableProvider {
   }
 
   /** How many hand-ins of this user wait for the network, as the preferences hold them. */
-  waitingCount(): number {
+  waitingCount(of: (sheetId: string) => boolean = () => true): number {
     const uid = this.userId();
-    return this.mirror.rows((r) => r.userId === uid).length;
+    return this.mirror.rows((r) => r.userId === uid && of(String(r.sheetId))).length;
   }
 
   /** Keeps a hand-in that waits for the network; the preferences hold it before this returns. */

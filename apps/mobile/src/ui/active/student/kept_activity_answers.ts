@@ -1,3 +1,4 @@
+import type { QuietMark } from '@qelso/common';
 import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 import { CourseApi } from '../../../net/api/course_api';
 import { NetSession } from '../../../net/net_session';
@@ -28,24 +29,28 @@ export async function ownReplies(activeId: string, text: string): Promise<number
   return rows.filter((r) => me !== undefined && r.id === me && r.replyContent?.trim() === text).length;
 }
 
-/** Sends a kept activity answer; a resend refused as already there counts as sent. */
-export async function sendActivityAnswer(b: ActivityAnswer, resend: boolean): Promise<void> {
+/**
+ * Sends a kept activity answer; a resend refused as already there counts as sent. Its requests carry `mark` (the
+ * outbox's resend's, or a try's), so that what the outbox tells is not toasted besides.
+ */
+export async function sendActivityAnswer(b: ActivityAnswer, resend: boolean, mark: QuietMark = {}): Promise<void> {
   const quiet = resend ? RECORDED[b.kind] : [];
+  const req = { ...mark, quietRefusals: quiet, quietLoss: true };
   try {
     switch (b.kind) {
       case 'vote':
-        await CourseApi.activeVote(b.activeId, b.label, b.classId, { quietRefusals: quiet, quietLoss: true });
+        await CourseApi.activeVote(b.activeId, b.label, b.classId, req);
         return;
       case 'answer':
-        await CourseApi.activeAnswer(b.activeId, b.classId, { quietRefusals: quiet, quietLoss: true });
+        await CourseApi.activeAnswer(b.activeId, b.classId, req);
         return;
       case 'score':
-        await CourseApi.activeScore(b.activeId, b.score, b.comment, { quietRefusals: quiet, quietLoss: true });
+        await CourseApi.activeScore(b.activeId, b.score, b.comment, req);
         return;
       case 'discuss':
         // a post cut on its way back may be there: the list says, and the same reply is not posted twice
         if (resend && (await ownReplies(b.activeId, b.text)) > b.before) return;
-        await CourseApi.activeDiscuss(b.activeId, b.text, resend ? { quietLoss: true } : undefined);
+        await CourseApi.activeDiscuss(b.activeId, b.text, resend ? { ...mark, quietLoss: true } : undefined);
         return;
     }
   } catch (e) {
@@ -62,7 +67,7 @@ export async function sendActivityAnswer(b: ActivityAnswer, resend: boolean): Pr
 export const activityAnswers = new KeptAnswers<ActivityAnswer>(
   'activityAnswer',
   async (answer) => {
-    await answer.send((b) => sendActivityAnswer(b, true));
+    await answer.send((b, req) => sendActivityAnswer(b, true, req));
     await answer.done();
   },
   (b, words) => `本机保存的课堂${NAMES[b.kind] ?? '作答'}未能提交：${words}`,

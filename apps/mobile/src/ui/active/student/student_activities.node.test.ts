@@ -1,4 +1,4 @@
-import { CustomDateUtils, Log, PermissionUtils, RequestStatus } from '@qelso/common';
+import { BuildInfo, CustomDateUtils, Log, PermissionUtils, RequestStatus } from '@qelso/common';
 import { AxiosError } from 'axios';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ActiveUserEntity } from '../../../data/entity/active_user_entity';
@@ -9,6 +9,7 @@ import { okB, seed, student01, teacher01 } from '../../../net/api/course_test_su
 import { NetUtils } from '../../../net/net_utils';
 import { useActivityPages } from '../create/active_test_support';
 import { browserNetwork } from './answer_sender';
+import { testNetwork } from './sender_test_network';
 import { activeEnded } from './student_active_frame';
 import { StudentAnswerNewLogic } from './student_answer_new_logic';
 import { StudentDiscussLogic } from './student_discuss_logic';
@@ -263,22 +264,24 @@ describe('a discussion reply whose answer was cut', () => {
     const logic = new StudentDiscussLogic({ active });
     loseNextPost(active);
     expect(await logic.post('注意观察')).toBe(true);
-    expect([posts(active), logic.list.map((r) => r.replyContent), toasts]).toEqual([1, ['注意观察'], ['连接异常']]);
+    // the page read its list at once: the reply is there, and no lost line is told
+    expect([posts(active), logic.list.map((r) => r.replyContent), logic.keptReplies.slice(), toasts]).toEqual([1, ['注意观察'], [], []]);
   });
 
-  it('while the list cannot be read the text comes back; a second 发送 posts nothing until the list says, then it is cleared', async () => {
+  it('while the list cannot be read the reply shows as kept and the field stays empty; a second 发送 posts nothing until the list says, then it shows as sent', async () => {
     const active = await sent({ activeType: 6, activeName: '护理要点' });
     const logic = new StudentDiscussLogic({ active });
     let down = true;
     loseNextPost(active, () => down);
-    expect(await logic.post('注意观察')).toBe(false);
+    expect(await logic.post('注意观察')).toBe(true);
+    expect(logic.keptReplies.slice()).toEqual(['注意观察']);
     logic.input.text = '注意观察';
     // tapped again while still cut: the list is read first, nothing is posted
-    expect(await logic.post('注意观察')).toBe(false);
-    expect(posts(active)).toBe(1);
+    expect(await logic.post('注意观察')).toBe(true);
+    expect([posts(active), logic.keptReplies.slice()]).toEqual([1, ['注意观察']]);
     down = false;
     expect(await logic.post('注意观察')).toBe(true);
-    expect([posts(active), logic.list.map((r) => r.replyContent)]).toEqual([1, ['注意观察']]);
+    expect([posts(active), logic.list.map((r) => r.replyContent), logic.keptReplies.slice()]).toEqual([1, ['注意观察'], []]);
     // a reload alone clears a text still in the field
     logic.input.text = '注意观察';
     expect(await logic.post('再说一条')).toBe(true);
@@ -290,11 +293,64 @@ describe('a discussion reply whose answer was cut', () => {
     const logic = new StudentDiscussLogic({ active });
     let down = true;
     loseNextPost(active, () => down);
-    expect(await logic.post('注意观察')).toBe(false);
+    expect(await logic.post('注意观察')).toBe(true);
     logic.input.text = '注意观察';
     down = false;
     expect(await logic.load()).toBe(true);
-    expect([logic.input.text, posts(active), logic.list.map((r) => r.replyContent)]).toEqual(['', 1, ['注意观察']]);
+    expect([logic.input.text, posts(active), logic.list.map((r) => r.replyContent), logic.keptReplies.slice()]).toEqual(['', 1, ['注意观察'], []]);
+  });
+});
+
+describe('a discussion reply whose post reached no platform, its page open', () => {
+  const posts = (active: ActivityInfoEntity) => calls(`/course//activeInfoNew/v1/discuss/${active.id}`);
+  /** Only the posts of the discussion refuse connections, the list answering, until the returned function is called. */
+  function refusePosts(active: ActivityInfoEntity): () => void {
+    const client = NetUtils.client!;
+    const id = client.interceptors.request.use((config) => {
+      if (!config.url?.includes(`/activeInfoNew/v1/discuss/${active.id}`)) return config;
+      config.adapter = async (c) => {
+        throw new AxiosError('connect ECONNREFUSED', 'ECONNREFUSED', c);
+      };
+      return config;
+    });
+    const stop = () => client.interceptors.request.eject(id);
+    onTestFinished(stop);
+    return stop;
+  }
+
+  /** The platform cannot be reached (the device online) until the returned function is called. */
+  function cutLine(): () => void {
+    const real = BuildInfo.devApiBase;
+    BuildInfo.devApiBase = 'http://127.0.0.1:9/';
+    const back = () => void (BuildInfo.devApiBase = real);
+    onTestFinished(back);
+    return back;
+  }
+
+  it.each([
+    ['the line cut', cutLine, true],
+    ['only the posts refusing connections, the list answering', refusePosts, false],
+  ])('%s: shown as kept, no lost line toasted for it, posted by the page once the platform takes it, then shown as sent, once', async (_w, outage, listCut) => {
+    // the page says the reply is kept: neither its post nor its list's reads toast a lost line
+    const told = () => toasts.slice();
+    const active = await sent({ activeType: 6, activeName: '护理要点' });
+    const net = testNetwork(false);
+    const logic = new StudentDiscussLogic({ active }, net);
+    expect(await logic.load()).toBe(true);
+    toasts.length = 0;
+    const back = outage(active);
+    expect(await logic.post('先测体温')).toBe(true);
+    expect([logic.keptReplies.slice(), logic.input.text, posts(active), told()]).toEqual([['先测体温'], '', 0, []]);
+    // tried again while it lasts: still kept
+    net.tick();
+    // the page's next try is waited for (and, the line cut, its list's reload)
+    await vi.waitFor(() => expect(net.pending.length).toBe(listCut ? 2 : 1));
+    expect([logic.keptReplies.slice(), posts(active)]).toEqual([['先测体温'], 0]);
+    back();
+    net.tick();
+    await vi.waitFor(() => expect(logic.keptReplies.slice()).toEqual([]));
+    expect([posts(active), logic.list.filter((r) => r.replyContent === '先测体温').length, told()]).toEqual([1, 1, []]);
+    logic.onClose();
   });
 });
 

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { ChatBottomRow } from '../../../widget/chat_bottom_row';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
 import { ImageLoader } from '../../../widget/image_loader';
-import { StudentDiscussLogic } from './student_discuss_logic';
+import { REPLY_KEPT, StudentDiscussLogic } from './student_discuss_logic';
 import { StudentListRefresh } from './student_list_refresh';
 import './student.css';
 
@@ -16,7 +16,7 @@ export const StudentDiscussPage = observer(function StudentDiscussPage() {
       <div className="q-scaffold-body">
         <StudentListRefresh logic={logic}>
           {/* no reply yet: the topic stands in the bar, the kit's empty view under it */}
-          {logic.shown.get() && !logic.list.length ? <NoDataView /> : null}
+          {logic.shown.get() && !logic.list.length && !logic.keptReplies.length ? <NoDataView /> : null}
           {logic.list.map((r, i) => (
             <div key={i} className="st-reply" style={{ background: i === 0 ? '#FFFFFF' : '#F5F6F8' }} data-testid="discuss-reply">
               <div className="st-reply-head">
@@ -27,6 +27,15 @@ export const StudentDiscussPage = observer(function StudentDiscussPage() {
                 </div>
               </div>
               <div className="st-reply-text">{r.replyContent ?? ''}</div>
+            </div>
+          ))}
+          {/* replies kept on the device until the platform takes them: they go by themselves */}
+          {logic.keptReplies.map((text, i) => (
+            <div key={`kept${i}`} className="st-reply st-reply-kept" data-testid="discuss-kept">
+              <div className="st-reply-text">{text}</div>
+              <div className="st-reply-kept-note ast-small" role="status">
+                {REPLY_KEPT}
+              </div>
             </div>
           ))}
         </StudentListRefresh>

@@ -60,7 +60,8 @@ export abstract class StudentActiveListLogic extends BaseController {
     return r === 'ok';
   }
 
-  private async fetch(): Promise<'ok' | 'lost' | 'failed'> {
+  /** Reads the list once (no retry of its own): shown when read. */
+  protected async fetch(): Promise<'ok' | 'lost' | 'failed'> {
     const latest = this.turns.begin();
     try {
       const rows = await this.request(this.active.id ?? '');

@@ -154,7 +154,14 @@ export class WaitingHandIns {
       const n = (openSheets.get(sheetId) ?? 1) - 1;
       if (n > 0) openSheets.set(sheetId, n);
       else openSheets.delete(sheetId);
+      // what the page held is the outbox's to send now
+      Outbox.kept();
     };
+  }
+
+  /** Whether an answering page on the sheet is open in this tab (it sends the sheet's kept work itself). */
+  static isOpen(sheetId: string): boolean {
+    return openSheets.has(sheetId);
   }
 
   /** Settles when the variant's finishing run (if any) is over, kept answers included. */

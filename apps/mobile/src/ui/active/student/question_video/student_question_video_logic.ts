@@ -1,4 +1,4 @@
-import { BaseController, Log } from '@qelso/common';
+import { BaseController, Log, type QuietMark } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -25,6 +25,7 @@ interface ActiveVideoRecord {
   stampVersion: string | null;
 }
 
+/** Records one answer; its request carries the mark it is handed (a resend's stays quiet). */
 const sendRecord = (r: ActiveVideoRecord, req?: ReqOpts) =>
   ResourceApi.videoAnswerRecordAdd(r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.classId, r.courseId, r.isCorrect, r.activeId, r.questionId, r.stampVersion, req);
 

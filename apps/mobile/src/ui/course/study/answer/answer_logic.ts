@@ -257,7 +257,11 @@ export class AnswerLogic extends BaseController {
       void saved.finally(() => {
         const n = (AnswerLogic.pages.get(this.pageKey) ?? 1) - 1;
         if (n > 0) AnswerLogic.pages.set(this.pageKey, n);
-        else AnswerLogic.pages.delete(this.pageKey);
+        else {
+          AnswerLogic.pages.delete(this.pageKey);
+          // what the page still keeps unsent (answers, a hand-in) is the outbox's to send now
+          Outbox.kept();
+        }
       });
     }
     super.onClose();

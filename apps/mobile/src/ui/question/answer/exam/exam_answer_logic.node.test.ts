@@ -1,4 +1,5 @@
-import { AppLifecycle, AppLifecycleState, DialogManager, Get, SqlManager, ToastUtils, decodeJson, rootNavigator } from '@qelso/common';
+import { AppLifecycle, AppLifecycleState, DialogManager, Get, KeptRefusals, Outbox, SqlManager, ToastUtils, decodeJson, rootNavigator } from '@qelso/common';
+import '../../../../outbox/waiting_work';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../data/entity/measure_question_entity';
@@ -189,6 +190,27 @@ describe('ExamAnswerLogic', () => {
     await vi.waitFor(() => expect(logic.done).toBe(1));
     expect(first.isSubmit).toBe(1);
     logic.onClose();
+  });
+
+  it('an answer its closed page could not send goes from the outbox, whose resends toast nothing on whatever page is open', async () => {
+    const logic = await started(await newSheet());
+    const [first] = logic.questions;
+    await logic.loadQuestion(first);
+    await cut(async () => {
+      logic.recordQuestion(first, true);
+      await vi.waitFor(() => expect(toasts).toContain(MOCK_UNSENT));
+    });
+    logic.onClose();
+    toasts.length = 0;
+    const uid = String(fx.f.session.user!.id);
+    await cut(() => Outbox.send(uid));
+    await cut(() => Outbox.send(uid));
+    expect([toasts, await Outbox.count(uid)]).toEqual([[], 1]);
+    fx.f.dev.platform.answer('POST', '/question/business/mock/answer/submit', failB(500, '保存失败'));
+    await Outbox.send(uid);
+    // refused: the outbox tells it with the work's name, nothing is toasted besides
+    expect([toasts, await Outbox.count(uid), KeptRefusals.ofUser(uid).length]).toEqual([[], 0, 1]);
+    for (const r of KeptRefusals.ofUser(uid)) KeptRefusals.forget(r.uid, r.kind, r.key);
   });
 
   it('a past paper\'s result is read by its sheet once handed in; before that the result stays empty', async () => {

@@ -1,4 +1,4 @@
-import { AppLifecycle, AppLifecycleState, BaseController, isRefusal, Log, Once, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
+import { AppLifecycle, AppLifecycleState, BaseController, isRefusal, Log, Once, SpUtils, ToastUtils, rootNavigator, type QuietMark } from '@qelso/common';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { MockOptionRecordProvider } from '../../../../data/database/mock_option_record_provider';
 import { MeasureQuestionOption, type MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
@@ -25,11 +25,14 @@ interface MockAnswer {
   options: Record<string, unknown>[];
 }
 
-/** Records a mock answer: the question's record and its options, each stored over an earlier one of the question. */
-const sendMockAnswer = (b: MockAnswer) =>
+/**
+ * Records a mock answer: the question's record and its options, each stored over an earlier one of the question;
+ * both requests carry the mark they are handed (a resend's stays quiet).
+ */
+const sendMockAnswer = (b: MockAnswer, req?: QuietMark) =>
   Promise.all([
-    QuestionApi.mockRecord(b.courseId, b.isCorrect, 1, b.libraryId, b.parentId, b.questionId, b.score, b.sheetId),
-    QuestionApi.mockAnswerSubmit(b.options.map((o) => jsonConvert.fromJsonAsT(MeasureQuestionOption, o))),
+    QuestionApi.mockRecord(b.courseId, b.isCorrect, 1, b.libraryId, b.parentId, b.questionId, b.score, b.sheetId, req),
+    QuestionApi.mockAnswerSubmit(b.options.map((o) => jsonConvert.fromJsonAsT(MeasureQuestionOption, o)), req),
   ]);
 
 /**

@@ -19,6 +19,7 @@ import { isSpeechQuestion, sceneRecord } from './scene_rules';
  */
 export const sceneRecords = new KeptAnswers<Record<string, unknown>>(
   'sceneRecord',
+  // a resend's request carries the outbox's quiet mark
   sendThenConfirm((b, req) => CourseApi.sceneQuestionRecord(jsonConvert.fromJsonAsT(PracticeSceneRecordEntity, b), false, req)),
   undefined,
   { unasked: '情景题答题记录' },
