@@ -378,7 +378,8 @@ describe('"提交" of a homework while the line is cut', () => {
       await vi.waitFor(async () => expect(await Outbox.count(seed.student)).toBe(1));
       let warned: unknown;
       expect(await sendBeforeLeaving(async (o) => ((warned = o.content), AlertAction.Positive))).toBe(true);
-      expect(warned).toBe(waitingWorkText(1));
+      // its open page holds it until the upload ends
+      expect(warned).toBe(waitingWorkText(1, false, [{ count: 1, where: '须打开其答题页面提交' }]));
       await leave();
       a.onClose();
       up.end(true);
