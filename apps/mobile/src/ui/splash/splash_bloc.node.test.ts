@@ -76,6 +76,34 @@ describe('the start checks the stored login', () => {
     expect(UserManager.user?.realName).toBe('李同学');
   });
 
+  it.each<[string, Meet, string]>([
+    ['no answer (the platform cannot be reached)', (run) => cut(run), '连接异常'],
+    [
+      "a gateway's 502 on every request",
+      async (run) => {
+        const stops = [fx.f.dev.platform.failWithStatus('POST', '/sys//institutionUser/v1/checkPsw', 502), fx.f.dev.platform.failWithStatus('GET', USER_INFO, 502)];
+        try {
+          await run();
+        } finally {
+          for (const stop of stops) stop();
+        }
+      },
+      '服务异常',
+    ],
+  ])('the start asking again and again while it meets %s tells it once: the password policy check says nothing', async (_w, meet, word) => {
+    await storedLogin('student01', 'Stu@2024a');
+    const told: string[] = [];
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((text) => void told.push(text));
+    try {
+      await meet(async () => {
+        for (let i = 0; i < 3; i++) expect(await verifyLogin(SpUtils.getString('key_uid'))).toBe(undefined);
+      });
+    } finally {
+      vi.mocked(ToastUtils.showToast).mockRestore();
+    }
+    expect(told).toEqual([word]);
+  });
+
   it.each([
     ['HTTP 401', () => fx.f.dev.platform.failWithStatus('GET', USER_INFO, 401)],
     ['the expired code 50001', () => ((fx.f.dev.platform.expireWith = 50001), () => (fx.f.dev.platform.expireWith = undefined))],

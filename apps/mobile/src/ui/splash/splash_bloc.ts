@@ -48,7 +48,8 @@ function endsLogin(e: unknown): boolean {
  */
 export async function verifyLogin(id: string | undefined): Promise<boolean | undefined> {
   try {
-    const strong = await SysApi.checkPsw();
+    // a background check whose failure is only logged: the start's own view tells a platform it cannot reach
+    const strong = await SysApi.checkPsw({ quiet: true });
     if (typeof strong === 'number' && Number.isInteger(strong)) SpUtils.save('key_strong_password', strong);
   } catch (e) {
     Log.w('checkPsw: ' + String(e));
