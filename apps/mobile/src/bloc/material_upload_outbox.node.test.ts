@@ -100,7 +100,8 @@ describe("an uploaded material's registration cut on its way", () => {
     expect(await waiting()).toBe(1);
     let warned: unknown;
     expect(await sendBeforeLeaving(async (o) => ((warned = o.content), AlertAction.Positive))).toBe(true);
-    expect(warned).toBe(waitingWorkText(1));
+    // the upload under way holds it
+    expect(warned).toBe(waitingWorkText(1, false, [{ count: 1, where: '须打开其答题页面提交' }]));
     await leave();
     uploaded();
     for (let i = 0; i < 5; i++) {

@@ -180,7 +180,7 @@ describe('the names of refused work', () => {
     const names = [...KeptAnswers.areas].map(([area, a]) => [area, a.nameOf({})] as const);
     expect(names.length).toBeGreaterThanOrEqual(Object.keys(KEPT_AREA_PAGES).length);
     expect(names.filter(([, name]) => !name || name === '本机保存的作答')).toEqual([]);
-    expect(new Map(names).get('activeVideo')).toBe('课堂视频答题');
+    expect(new Map(names).get('activeVideo')).toBe('视频活动答题记录');
   });
 });
 

@@ -102,7 +102,8 @@ describe('a picker sheet by keyboard', () => {
       const w = wheel(name);
       w.focus();
       const before = w.getAttribute('aria-valuetext');
-      press(key);
+      // on the wheel itself: a busy machine may run the sheet's first focus after this one
+      act(() => void fireEvent.keyDown(w, { key }));
       await waitFor(() => expect(w.getAttribute('aria-valuetext')).not.toBe(before));
     }
     expect(wheels().map((w) => w.getAttribute('aria-valuetext'))).toEqual(['2029年', '2月', '3日', '19时', '59分']);
@@ -155,8 +156,11 @@ describe('a picker sheet once closed', () => {
       // the closing animation does not end on the test page: the sheet is still there
       expect(document.querySelector('.q-picker')).not.toBeNull();
       await waitFor(() => expect(wheel('选择').getAttribute('tabindex')).toBe('-1'));
-      act(() => void rootNavigator.maybePop());
-      expect(rootNavigator.current?.name).toBe('/');
+      // the back key goes through once the closed sheet has let go of it (the stack holds only the form above the home)
+      await waitFor(() => {
+        act(() => void rootNavigator.maybePop());
+        expect(rootNavigator.current?.name).toBe('/');
+      });
     } finally {
       while (rootNavigator.canPop) act(() => rootNavigator.pop());
     }

@@ -115,14 +115,15 @@ describe('QuestionBlockManager', () => {
   });
 
   it.each([
-    ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>'],
-    ['data that is a text', { code: 200, msg: 'ok', data: '顺序练习' }],
-    ['a list where the record goes', { code: 200, msg: 'ok', data: [{ chapterList: [] }] }],
-  ])('"7" answered with %s says so and opens nothing', async (_n, body) => {
+    // a page in place of the answer is no answer at all
+    ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>', '连接异常'],
+    ['data that is a text', { code: 200, msg: 'ok', data: '顺序练习' }, '数据格式异常'],
+    ['a list where the record goes', { code: 200, msg: 'ok', data: [{ chapterList: [] }] }, '数据格式异常'],
+  ])('"7" answered with %s says so and opens nothing', async (_n, body, told) => {
     fx.f.dev.platform.answer('GET', '/question/business/practice/record/orderPractic', body, { once: true });
     await expect(QuestionBlockManager.open('7', { bank })).resolves.toBeUndefined();
     expect(rootNavigator.canPop).toBe(false);
-    expect(toasts).toEqual(['数据格式异常']);
+    expect(toasts).toEqual([told]);
     // the next tap loads it
     expect((await opened('7'))?.name).toBe('/question/answer/practice');
   });
