@@ -78,7 +78,9 @@ test("a student's exam and training entries sign their type loads, the pending-e
 
     // the training entry goes to its own base with its own module id; an expired session asks to log in again
     p.clearReceived();
+    // the training's own calls meet the expiry: another request of the app meanwhile would end the session first
     p.expireWith = 50001;
+    p.expireUnder = '/train/';
     await entry('集中实训周').click();
     await until(() => to('/train/business/type/list').length === 1, 'the training type list');
     assert.equal(to('/train/business/type/list')[0].headers['module-id'], '13');
@@ -88,6 +90,7 @@ test("a student's exam and training entries sign their type loads, the pending-e
     await settled(page);
     await shot('exam-login-expired');
     p.expireWith = undefined;
+    p.expireUnder = undefined;
     await lose.getByRole('button', { name: '确定' }).click();
     await page.getByTestId('login-pass').waitFor();
   }));

@@ -58,6 +58,8 @@ export class Platform {
    * session has expired) or 401 and 403 (refused).
    */
   expireWith: number | undefined;
+  /** With `expireWith`: only the calls whose path starts with this expire (none set: every call). */
+  expireUnder: string | undefined;
   /** The classroom displays (routes/screen.ts). */
   screens!: ScreenDisplays;
   /** The MQTT broker (routes/mqtt.ts). */

@@ -249,7 +249,7 @@ export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
         const answer = async (): Promise<Answer> => {
           let account: Account | undefined;
           if (!opts.open) {
-            if (p.expireWith !== undefined) return { body: fail(dialect, p.expireWith, expiredText) };
+            if (p.expireWith !== undefined && (p.expireUnder === undefined || req.url.startsWith(p.expireUnder))) return { body: fail(dialect, p.expireWith, expiredText) };
             const auth = String(req.headers.authorization ?? '');
             const name = auth.startsWith('Bearer ') ? p.sessions.get(auth.slice(7)) : undefined;
             account = name ? p.account(name) : undefined;
