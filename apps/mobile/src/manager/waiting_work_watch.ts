@@ -1,7 +1,7 @@
 import { Log, Outbox } from '@qelso/common';
 import { URLConstants } from '../constant/url_constants';
 import { NetSession } from '../net/net_session';
-import { browserNetwork, type SenderNetwork } from '../ui/active/student/answer_sender';
+import { browserNetwork, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
 import { WaitingWork } from '../outbox/waiting_work';
 import { platformAnswersAt } from './platform_probe';
 
