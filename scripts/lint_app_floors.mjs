@@ -15,8 +15,7 @@ export const SHARED_KIT = 'ui/course_kit';
 
 /**
  * The cross-imports that stay: `from` and `to` are path prefixes (a folder ends with "/").
- * Those marked "outbox:" go once each feature declares its kept work beside it and the retry
- * helpers live in the kit's outbox.
+ * Those marked "outbox:" go once each feature declares its kept work beside it.
  */
 export const ALLOWED = [
   // low floors
@@ -61,18 +60,8 @@ export const ALLOWED = [
     to: ['ui/user/refused_work/refused_work_route.ts'],
     why: "the refused work's senders open the refused work's page by its route",
   },
-  {
-    from: ['manager/waiting_work_watch.ts', 'outbox/waiting_work_watch.ts'],
-    to: ['ui/active/student/answer_sender.ts'],
-    why: 'outbox: the watch reads the retry rules (Recovery, connectionLost, browserNetwork) where the answers are sent',
-  },
   // (manager/user_manager.ts reads the contest's kept recordings, kept_recordings.ts, which the floor allows)
   // between features
-  {
-    from: ['ui/course/', 'ui/courseplus/', 'ui/megagame/', 'ui/task/'],
-    to: ['ui/active/student/answer_sender.ts'],
-    why: 'outbox: the retry rules of a failed send (Recovery, connectionLost, browserNetwork) that five features share',
-  },
   {
     from: ['ui/active/'],
     to: [

@@ -2,7 +2,7 @@ import { createServer } from 'node:http';
 import { Outbox } from '@qelso/common';
 import { describe, expect, it, onTestFinished } from 'vitest';
 import { useCourseFixture, student01 } from '../net/api/course_test_support';
-import { PROBE_PATH, probePlatform } from './waiting_work_watch';
+import { PROBE_PATH, probePlatform } from '../outbox/waiting_work_watch';
 
 const t = useCourseFixture(student01);
 

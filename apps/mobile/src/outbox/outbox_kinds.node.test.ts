@@ -15,7 +15,7 @@ import { MdgameApi } from '../net/api/mdgame_api';
 import { saveVoiceAnswer, voiceAnswers, voiceKey } from '../ui/megagame/mdgame/student/exam/voice/kept_voice_answers';
 import { keepBankAnswer, keepReleaseAnswer, keepReleaseAnswerOpen, keepRobotChat, keepVrSpeechRecord, taskHandIn } from './kept_work_test_support';
 import { ClockNetwork, failReplies, forgetRefusals, gateway502, lostOnTheWay, refuseService, signedInAfresh } from './outbox_test_support';
-import { HEARD_RETRY_MS, probePlatform, WaitingWorkWatch } from '../manager/waiting_work_watch';
+import { HEARD_RETRY_MS, probePlatform, WaitingWorkWatch } from './waiting_work_watch';
 import { UserManager } from '../manager/user_manager';
 import { VirtualRealityManager } from '../manager/virtual_reality_manager';
 import { KEPT_AREA_PAGES, OUTBOX_KINDS, sendBeforeLeaving, waitingWorkText } from './waiting_work';

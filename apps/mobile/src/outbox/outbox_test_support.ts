@@ -8,7 +8,7 @@ import { seed, student01, type useCourseFixture } from '../net/api/course_test_s
 import { NetSession } from '../net/net_session';
 import { NetUtils } from '../net/net_utils';
 import { UserManager, userSession } from '../manager/user_manager';
-import { probePlatform, type WaitingWorkWatch, type WatchNetwork } from '../manager/waiting_work_watch';
+import { probePlatform, type WaitingWorkWatch, type WatchNetwork } from './waiting_work_watch';
 
 type CourseFixture = ReturnType<typeof useCourseFixture>;
 

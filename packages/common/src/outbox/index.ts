@@ -8,3 +8,5 @@ export * from './timed_answers';
 // `kept_record_provider.ts` and `kept_claim_provider.ts`) is imported by its path, `@qelso/common/src/outbox/…`:
 // it makes its tab's id when it loads, so it loads with the pages that keep work, never with the kit. It keeps
 // under `Outbox.signedIn()`, which the app sets; the app's table of kinds is in apps/mobile/src/outbox/.
+// The retry rules of a send cut by a lost connection (`recovery.ts`: `Recovery`, `connectionLost`,
+// `browserNetwork`, `untilReachable`) are imported by their path as well.

@@ -60,7 +60,7 @@ const defaultServices: FirstInitServices = {
   // the sender's code loads only when this user has answers kept on the device
   sendKeptAnswers: () => (keptReleasesOfUser() ? import('../../outbox/kept_answers').then(({ sendKeptAnswers }) => sendKeptAnswers()) : Promise.resolve()),
   watchWaitingWork: () =>
-    import('../../manager/waiting_work_watch').then(({ WaitingWorkWatch }) => {
+    import('../../outbox/waiting_work_watch').then(({ WaitingWorkWatch }) => {
       WaitingWorkWatch.instance.start();
       void import('../../outbox/waiting_work').then(({ keepOutboxModules }) => keepOutboxModules());
     }),

@@ -52,7 +52,7 @@ export class MainLogic extends BaseController {
         .then(({ MainFirstInit }) => MainFirstInit.run(() => !this.isClosed));
     } else {
       // signed in again in this run: the kept-work watch, stopped by the logout, goes on for this user
-      void import('../../manager/waiting_work_watch').then(({ WaitingWorkWatch }) => WaitingWorkWatch.instance.start());
+      void import('../../outbox/waiting_work_watch').then(({ WaitingWorkWatch }) => WaitingWorkWatch.instance.start());
     }
     reportUseTime();
     this.removeGuard = rootNavigator.addPopGuard(() => this.onBack());

@@ -1,7 +1,8 @@
 import { NetError, noteWentOut } from '@qelso/common';
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { AnswerSender, connectionLost, SEND_STATE_TEXT } from './answer_sender';
+import { AnswerSender, SEND_STATE_TEXT } from './answer_sender';
+import { connectionLost } from '@qelso/common/src/outbox/recovery';
 import { testNetwork } from './sender_test_network';
 
 const network = testNetwork;

@@ -2,7 +2,7 @@ import type { QuietMark } from '@qelso/common';
 import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 import { CourseApi } from '../../../net/api/course_api';
 import { NetSession } from '../../../net/net_session';
-import { refusedWith } from './answer_sender';
+import { refusedWith } from '@qelso/common/src/outbox/recovery';
 
 /** A live activity's answer of the student, kept until the platform took it. */
 export type ActivityAnswer =

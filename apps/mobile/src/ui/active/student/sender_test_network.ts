@@ -1,4 +1,4 @@
-import type { SenderNetwork } from './answer_sender';
+import type { SenderNetwork } from '@qelso/common/src/outbox/recovery';
 
 /**
  * A network the test turns off and on; `back()` fires the reconnect listeners, `tick()` runs the

@@ -8,7 +8,7 @@ import { CourseApi } from '../../../net/api/course_api';
 import { okB, seed, student01, teacher01 } from '../../../net/api/course_test_support';
 import { NetUtils } from '../../../net/net_utils';
 import { useActivityPages } from '../create/active_test_support';
-import { browserNetwork } from './answer_sender';
+import { browserNetwork } from '@qelso/common/src/outbox/recovery';
 import { testNetwork } from './sender_test_network';
 import { activeEnded } from './student_active_frame';
 import { StudentAnswerNewLogic } from './student_answer_new_logic';

@@ -4,7 +4,7 @@ import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import { NetSession } from '../../../net/net_session';
 import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
-import { connectionLost, Recovery, type SenderNetwork } from './answer_sender';
+import { connectionLost, Recovery, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
 import { activityAnswers, type ActivityAnswer } from './kept_activity_answers';
 import type { StudentActiveArgs } from './student_active_frame';
 import { StudentActiveListLogic } from './student_pick_logic';

@@ -4,7 +4,7 @@ import { observable, runInAction } from 'mobx';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
-import { connectionLost, Recovery, type SenderNetwork } from './answer_sender';
+import { connectionLost, Recovery, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
 import type { StudentActiveArgs } from './student_active_frame';
 
 /** The band under a picked tile: "+2分" for points above 0, "0分" (or the negative value) otherwise. */

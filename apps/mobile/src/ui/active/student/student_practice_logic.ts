@@ -6,7 +6,7 @@ import { CourseQuestionEntity } from '../../../data/entity/course_question_entit
 import { CourseQuestionOptionEntity } from '../../../data/entity/course_question_option_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import type { PieData } from '../../../widget/pie_chart_widget';
-import { connectionLost, Recovery, type SenderNetwork } from './answer_sender';
+import { connectionLost, Recovery, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
 import type { StudentActiveArgs } from './student_active_frame';
 
 /** Kind names of the one-question activities, by practice or questionnaire type. */

@@ -14,7 +14,7 @@ import { bankAnswers } from '../../question/answer/bank_answers';
 import { TaskStudentLogic } from './task_student_logic';
 import { OUTBOX_KINDS, sendBeforeLeaving, waitingWorkText } from '../../../outbox/waiting_work';
 import { AlertAction } from '@qelso/common';
-import { KEPT_LOOK_MS, WaitingWorkWatch } from '../../../manager/waiting_work_watch';
+import { KEPT_LOOK_MS, WaitingWorkWatch } from '../../../outbox/waiting_work_watch';
 
 const t = useCourseFixture(student01);
 const RUNNING = '1790000000000000902';

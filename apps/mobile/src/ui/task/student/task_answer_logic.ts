@@ -9,7 +9,7 @@ import { UserManager } from '../../../manager/user_manager';
 import { ResourceLibraryApi } from '../../../net/api/resource_library_api';
 import type { ReqOpts } from '../../../net/net_utils';
 import { NetSession } from '../../../net/net_session';
-import { browserNetwork, connectionLost, Recovery, type SenderNetwork } from '../../active/student/answer_sender';
+import { browserNetwork, connectionLost, Recovery, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
 import { isRefusal } from '../../../outbox/answer_refusal';
 import { KeptAnswers, type KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { queueNoticeDialog } from '../../../widget/alert_dialog';

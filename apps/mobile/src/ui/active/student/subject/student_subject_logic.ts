@@ -7,7 +7,7 @@ import { CourseApi } from '../../../../net/api/course_api';
 import { loadSubject } from '../../../courseplus/student/practice/subject/practice_subject_logic';
 import { blankAnswer } from '../../../courseplus/student/practice/subject/subject_views';
 import { ActiveMixin } from '../../widget/active_mixin';
-import { connectionLost } from '../answer_sender';
+import { connectionLost } from '@qelso/common/src/outbox/recovery';
 import { subjectAnswers } from './kept_subject_answers';
 import { ANSWER_KEPT_HERE, ANSWER_UNCONFIRMED } from '../../../../outbox/kept_words';
 

@@ -1,7 +1,7 @@
 import { OSSUpload } from '@qelso/bridges';
 import { AlertAction, CustomDateUtils, DatabaseHealth, DialogManager, KeptRefusals, LoadingDialog, Outbox, SpUtils, SqlManager, TimedHandIn, ToastUtils } from '@qelso/common';
 import { OUTBOX_KINDS } from '../../../../outbox/waiting_work';
-import { KEPT_LOOK_MS, WaitingWorkWatch } from '../../../../manager/waiting_work_watch';
+import { KEPT_LOOK_MS, WaitingWorkWatch } from '../../../../outbox/waiting_work_watch';
 import { failureText } from '@qelso/common/src/utils/sql_pool';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';

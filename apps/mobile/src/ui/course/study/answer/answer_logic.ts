@@ -9,7 +9,7 @@ import { ResourceAnswerApi } from '../../../../net/api/resource_answer_api';
 import type { ReqOpts } from '../../../../net/net_utils';
 import { NetSession } from '../../../../net/net_session';
 import { queueNoticeDialog, showAlertDialog } from '../../../../widget/alert_dialog';
-import { browserNetwork, Recovery, type SenderNetwork } from '../../../active/student/answer_sender';
+import { browserNetwork, Recovery, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
 import { answerFingerprint, getFirstOptionList, getOptionList, readSubjectiveAnswer } from './answer_payload';
 import { type AnswerSheet, flatQuestions, getFirstUnAnswerIndex, parsePlatformTime, remainingSeconds, sectionOf, sectionTitle } from './answer_sheet_text';
 import { keepRefusedHandIn, KeptHandIns, RELEASE_HAND_INS, type KeptHandIn } from '../../../../outbox/kept_hand_ins';

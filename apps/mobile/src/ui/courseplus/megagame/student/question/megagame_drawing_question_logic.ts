@@ -13,7 +13,7 @@ import { UserManager } from '../../../../../manager/user_manager';
 import { ExamType, MegagameQuestionType, QT } from '../../megagame_question_type';
 import { loadResitWindows, loadStages } from '../../megagame_stages';
 import { stageOf, timeOf } from '../../megagame_times';
-import { browserNetwork, Recovery, type SenderNetwork } from '../../../../active/student/answer_sender';
+import { browserNetwork, Recovery, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
 import { isRefusal } from '../../../../../outbox/answer_refusal';
 import { SHEET_KEPT, keptOf, saveAndSubmit, sheetAnswers, takeDelivered, type KeptSheetAnswer } from './kept_sheet_answers';
 

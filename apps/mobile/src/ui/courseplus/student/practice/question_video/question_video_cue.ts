@@ -1,6 +1,6 @@
 import { Log, mayHaveArrived, ToastUtils } from '@qelso/common';
 import { ANSWER_KEPT_HERE } from '../../../../../outbox/kept_words';
-import { connectionLost } from '../../../../active/student/answer_sender';
+import { connectionLost } from '@qelso/common/src/outbox/recovery';
 import type { VideoQuestionEntity } from '../../../../../data/entity/video_question_entity';
 import { showSecond, type VideoQuestionAnswer } from '../../chapter/student_video_question_logic';
 

@@ -9,7 +9,7 @@ import { jsonConvert } from '../../../../../generated/json/json_convert';
 import { CourseApi } from '../../../../../net/api/course_api';
 import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 import { ANSWER_KEPT_HERE } from '../../../../../outbox/kept_words';
-import { connectionLost } from '../../../../active/student/answer_sender';
+import { connectionLost } from '@qelso/common/src/outbox/recovery';
 import { isSpeechQuestion, sceneRecord } from './scene_rules';
 
 /**

@@ -10,7 +10,7 @@ import { blankAnswer } from './subject_views';
 import type { SubjectiveRecord } from '../../../../../net/api/course_practice_api';
 import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 import { ANSWER_KEPT_HERE } from '../../../../../outbox/kept_words';
-import { connectionLost } from '../../../../active/student/answer_sender';
+import { connectionLost } from '@qelso/common/src/outbox/recovery';
 
 /**
  * The answers of subjective practice items, kept per item (the newest in place of an older one) until the

@@ -5,7 +5,7 @@ import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../
 import type { MegagamePracticeEntity } from '../../../../../data/entity/megagame_practice_entity';
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
 import { presentAlertDialog, queueNoticeDialog } from '../../../../../widget/alert_dialog';
-import { browserNetwork, Recovery, type SenderNetwork } from '../../../../active/student/answer_sender';
+import { browserNetwork, Recovery, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
 import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { HAND_IN_KEPT, answerKey, contestAnswers, contestHandIns, forgetHandInRefusals, handInRefusedText, refusalWords, sendHandIn, sendKeptOf, sendTheory, type KeptContestHandIn, type KeptOutcome, type KeptTheoryAnswer } from './contest_kept';
 import { showExamCompleteDialog, showExamSubmitDialog } from './exam_dialogs';

@@ -1,11 +1,11 @@
 import { Log, Outbox } from '@qelso/common';
 import { URLConstants } from '../constant/url_constants';
 import { NetSession } from '../net/net_session';
-import { browserNetwork, type SenderNetwork } from '../ui/active/student/answer_sender';
-import { WaitingWork } from '../outbox/waiting_work';
-import { platformAnswersAt } from './platform_probe';
+import { browserNetwork, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
+import { WaitingWork } from './waiting_work';
+import { platformAnswersAt } from '../manager/platform_probe';
 
-export { PROBE_PATH, platformAnswersAt } from './platform_probe';
+export { PROBE_PATH, platformAnswersAt } from '../manager/platform_probe';
 
 /**
  * What the watch knows of the connection: the answer sender's (whether offline, its coming back, a clock), the

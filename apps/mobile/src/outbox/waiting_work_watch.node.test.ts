@@ -10,11 +10,11 @@ import { ResourceAnswerApi } from '../net/api/resource_answer_api';
 import { NetSession } from '../net/net_session';
 import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
 import { bankAnswers } from '../ui/question/answer/bank_answers';
-import { UserManager, userSession } from './user_manager';
-import { WaitingWork, waitingWorkText } from '../outbox/waiting_work';
+import { UserManager, userSession } from '../manager/user_manager';
+import { WaitingWork, waitingWorkText } from './waiting_work';
 import { HEARD_RETRY_MS, IDLE_LOOK_MS, KEPT_LOOK_MS, PROBE_MS, WATCH_RETRY_MS, WaitingWorkWatch, type WatchNetwork } from './waiting_work_watch';
-import { ClockNetwork, refuseService } from '../outbox/outbox_test_support';
-import { keepReleaseAnswerOpen } from '../outbox/kept_work_test_support';
+import { ClockNetwork, refuseService } from './outbox_test_support';
+import { keepReleaseAnswerOpen } from './kept_work_test_support';
 import { NetUtils } from '../net/net_utils';
 
 const t = useCourseFixture(student01);
