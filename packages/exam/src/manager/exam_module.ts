@@ -88,7 +88,8 @@ export class ExamModule<Api extends ServerApi = ServerApi> {
   keptWorkReady(userId: string): number {
     const questions = new ExamQuestionProvider(this.spec.questionTable, this.jsonConvert, this.entities, () => userId);
     const sheets = new SheetQuestionProvider(this.spec.sheetTable, this.jsonConvert, this.entities, () => userId);
-    const closed = (sheetId: string) => !WaitingHandIns.isOpen(sheetId);
+    // an open page that hands the run its resend is sent through it
+    const closed = (sheetId: string) => !WaitingHandIns.isOpen(sheetId) || WaitingHandIns.resendsThroughPage(sheetId);
     return questions.pendingCount(closed) + sheets.waitingCount(closed);
   }
 

@@ -334,13 +334,14 @@ describe('saving and submitting', () => {
     expect([toasts, l.unsentNotice]).toEqual([['保存失败', '保存失败'], { waiting: 1, refused: '第2题的答案未能提交到平台：保存失败' }]);
   });
 
-  it('an answer kept while its page is open is the page\'s to send: the outbox\'s watch does not wait for it; once the page closed it does', async () => {
+  it('an answer kept while its page is open goes through the page: the page hands the outbox its resend; once the page closed the outbox sends it itself', async () => {
     const l = await open();
     answers[P + 'answer'] = { drop: true };
     pick(l, 0);
     await until(() => l.outbox.failed.get());
-    expect([examModule.keptWorkCount('u1'), examModule.keptWorkReady('u1')]).toEqual([1, 0]);
+    expect([examModule.keptWorkCount('u1'), examModule.keptWorkReady('u1'), WaitingHandIns.resendsThroughPage(l.exam.sheetId ?? '')]).toEqual([1, 1, true]);
     l.onClose();
+    expect(WaitingHandIns.resendsThroughPage(l.exam.sheetId ?? '')).toBe(false);
     expect([examModule.keptWorkCount('u1'), examModule.keptWorkReady('u1')]).toEqual([1, 1]);
   });
 

@@ -164,6 +164,11 @@ export class WaitingHandIns {
     return openSheets.has(sheetId);
   }
 
+  /** Whether an open page on the sheet hands the finishing run its own resend (the run then sends through it). */
+  static resendsThroughPage(sheetId: string): boolean {
+    return !!pageResends.get(sheetId)?.size;
+  }
+
   /** Settles when the variant's finishing run (if any) is over, kept answers included. */
   static running(m: ExamModule): Promise<void> {
     return runs.get(m) ?? Promise.resolve();
