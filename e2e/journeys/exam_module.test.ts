@@ -78,9 +78,10 @@ test("a student's exam and training entries sign their type loads, the pending-e
 
     // the training entry goes to its own base with its own module id; an expired session asks to log in again
     p.clearReceived();
-    // the training's own calls meet the expiry: another request of the app meanwhile would end the session first
+    // the training's type list meets the expiry: another request meanwhile would end the session first, and an
+    // ended session sends nothing more
     p.expireWith = 50001;
-    p.expireUnder = '/train/';
+    p.expireUnder = '/train/business/type/list';
     await entry('集中实训周').click();
     await until(() => to('/train/business/type/list').length === 1, 'the training type list');
     assert.equal(to('/train/business/type/list')[0].headers['module-id'], '13');
