@@ -109,6 +109,7 @@ export * from './widget/snapping_list_view';
 export * from './widget/loading_widget';
 export * from './net/net_error';
 export * from './net/lost_line';
+export * from './net/service_probe';
 export * from './net/param_encoding';
 export * from './utils/base64';
 export * from './widget/scan_view';

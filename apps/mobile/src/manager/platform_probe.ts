@@ -1,4 +1,4 @@
-import { isPlatformAnswer } from '@qelso/common';
+import { headProbe, isPlatformAnswer } from '@qelso/common';
 
 /** Where the probe asks: a service root of the platform (its own answer there is JSON, whatever the status). */
 export const PROBE_PATH = 'sys/';
@@ -9,8 +9,5 @@ export const PROBE_PATH = 'sys/';
  * place (a Wi-Fi's sign-in page answering every request).
  */
 export function platformAnswersAt(base: string): Promise<boolean> {
-  return fetch(base + PROBE_PATH, { method: 'HEAD', cache: 'no-store', credentials: 'omit' }).then(
-    (r) => isPlatformAnswer(r.status, r.headers.get('content-type')),
-    () => false,
-  );
+  return headProbe(base + PROBE_PATH).then((r) => typeof r === 'object' && isPlatformAnswer(r.status, r.type));
 }

@@ -1,5 +1,6 @@
 import { AxiosError } from 'axios';
 import { NetworkState } from '../utils/network_state';
+import { headProbe } from '../net/service_probe';
 
 /**
  * The transport failures of a connection that was never made: nothing reached the platform. The browser's
@@ -29,16 +30,10 @@ export const ReachProbe = {
   /** How long the probe waits for the service's answer. */
   waitMs: 3_000,
   probe: async (url: string): Promise<Reach> => {
-    const stop = new AbortController();
-    const timer = setTimeout(() => stop.abort(), ReachProbe.waitMs);
-    try {
-      const r = await fetch(url, { method: 'HEAD', credentials: 'omit', signal: stop.signal });
-      return SERVICE_DOWN.has(r.status) ? 'unreachable' : 'answered';
-    } catch {
-      return stop.signal.aborted ? 'silent' : 'unreachable';
-    } finally {
-      clearTimeout(timer);
-    }
+    const r = await headProbe(url, ReachProbe.waitMs);
+    if (r === 'failed') return 'unreachable';
+    if (r === 'silent') return 'silent';
+    return SERVICE_DOWN.has(r.status) ? 'unreachable' : 'answered';
   },
 };
 
