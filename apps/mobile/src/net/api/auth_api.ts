@@ -5,6 +5,7 @@ import { ServiceRoots } from '../service_roots';
 import type { Payload } from '../response_check';
 import { PracticeApi } from './practice_api';
 import { SysApi } from './sys_api';
+import { refreshTokenRow } from './token_rows';
 
 const A = Src.arg;
 const auth = endpoints(ServiceRoots.auth);
@@ -21,7 +22,7 @@ const rows = {
   }),
   loginQr: auth.post('qr/login', { f: { loginCode: A, userName: Src.userField('userName'), loginType: 'TOKEN' } }),
   logout: auth.delete('logout'),
-  refreshToken: auth.post('refresh'),
+  refreshToken: refreshTokenRow,
 };
 
 /** The access token of a login answer; a login without one fails. */

@@ -13,7 +13,7 @@ import { NetSession } from '../net_session';
 import type { ReqOpts } from '../net_utils';
 import type { Payload } from '../response_check';
 import { ServiceRoots } from '../service_roots';
-import { AuthApi } from './auth_api';
+import { refreshTokenRow } from './token_rows';
 import { OrganApi } from './organ_api';
 
 const A = Src.arg;
@@ -95,7 +95,7 @@ export class SysApi {
     const current = session.user;
     if (current) current.clientId = SpUtils.getString('key_client_id');
     SpUtils.save('key_uid', current?.id);
-    if (!o.isLogin) await AuthApi.refreshToken(req);
+    if (!o.isLogin) await refreshTokenRow({}, req);
 
     const list = new BaseResult(InstitutionEntity);
     const data = BaseResult.fromJson(InstitutionEntity, payload).data;

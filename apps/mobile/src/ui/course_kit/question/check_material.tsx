@@ -1,20 +1,20 @@
-import { Fragment } from 'react';
+import { Fragment, type ReactNode } from 'react';
+import type { QuestionResultEntity } from '../../../data/entity/question_result_entity';
 import { ScoreLine, type CheckViewProps } from './check_parts';
 import { CustomHtml } from '../../../widget/custom_html';
-import { CourseQuestionViews } from './course_question_views';
 import { Band, Hairline } from './question_frame';
 import { getQuestionTitle } from './question_types';
 
-/** A marked composite question: its score, then each child's own check view. */
-export function CheckMaterial({ result, indexText }: CheckViewProps) {
+/** A marked composite question: its score, then each child's own check view (`child`). */
+export function CheckMaterial({ result, indexText, child }: CheckViewProps & { child: (r: QuestionResultEntity, position: number) => ReactNode }) {
   return (
     <div className="cq-card" data-testid="course-question-check" data-type={result.typeName ?? ''}>
       <div className="cq-title">{CustomHtml(getQuestionTitle(result.title, indexText))}</div>
       <ScoreLine score={result.achieveScore} zero />
       <Band />
-      {(result.children ?? []).map((child, i) => (
+      {(result.children ?? []).map((r, i) => (
         <Fragment key={i}>
-          {CourseQuestionViews.checkMaterialChild(child, i)}
+          {child(r, i)}
           <Hairline />
         </Fragment>
       ))}

@@ -67,7 +67,7 @@ function answerView(family: QuestionFamily, q: CourseQuestionEntity, o: AnswerOp
     case 'textAnswer':
       return <ShortAnswerWidget {...common} showTitle={o.showTitle} allowAttachment={o.allowAttachment} />;
     case 'composite':
-      return <MaterialWidget {...common} />;
+      return <MaterialWidget {...common} sub={(sub, i) => CourseQuestionViews.materialSubQuestion(sub, i)} />;
     case 'ordering':
       return <SortWidget {...common} />;
     case 'matching':
@@ -90,7 +90,7 @@ function checkView(family: QuestionFamily, r: QuestionResultEntity, indexText: s
     case 'textAnswer':
       return <CheckShortAnswer result={r} indexText={indexText} />;
     case 'composite':
-      return <CheckMaterial result={r} indexText={indexText} />;
+      return <CheckMaterial result={r} indexText={indexText} child={(c, i) => CourseQuestionViews.checkMaterialChild(c, i)} />;
     case 'ordering':
       return <CheckSortWidget result={r} indexText={indexText} />;
     case 'matching':

@@ -1,9 +1,9 @@
-import { Get, LoadingDialog, rootNavigator, ToastUtils } from '@qelso/common';
+import { LoadingDialog, rootNavigator, ToastUtils } from '@qelso/common';
 import { SpeechController, SpeechParseUtils } from '@qelso/mandarin';
 import { action, makeObservable, observable } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import { totalScoreOf } from '../syllable_logic';
-import { EssayLogic } from './essay_logic';
+import type { EssayLogic } from './essay_logic';
 
 export const EVALUATING = '解析中,请稍候';
 const LIMIT = 240;
@@ -22,9 +22,10 @@ export class EssayFullLogic extends SpeechController {
     makeObservable(this, { countdown: observable, reset: action });
   }
 
-  setQuestion(question: MeasureQuestionEntity): void {
+  /** `essay`: the passage question's frame that holds this reading, if any. */
+  setQuestion(question: MeasureQuestionEntity, essay?: EssayLogic): void {
     this.question = question;
-    this.essayLogic = Get.isRegistered(EssayLogic, { tag: question.id ?? '' }) ? Get.find(EssayLogic, { tag: question.id ?? '' }) : undefined;
+    this.essayLogic = essay;
     action(() => (this.chapter = question.shortReadingDO ?? null))();
   }
 

@@ -26,10 +26,10 @@ export class EssayLogic extends BaseController {
     action(() => (this.question = question))();
     this.fullLogic = Get.put(new EssayFullLogic(), { tag });
     void this.fullLogic.onInit();
-    this.fullLogic.setQuestion(question);
+    this.fullLogic.setQuestion(question, this);
     this.paragraphLogic = Get.put(new EssayParagraphLogic(), { tag });
     void this.paragraphLogic.onInit();
-    this.paragraphLogic.setQuestion(question);
+    this.paragraphLogic.setQuestion(question, this);
     this.onAnswer = onAnswer;
   }
 

@@ -1,10 +1,10 @@
-import { Get, Log } from '@qelso/common';
+import { Log } from '@qelso/common';
 import { SpeechController, SpeechPlatform, type ChapterItemEntity } from '@qelso/mandarin';
 import { Category, type ChapterResult } from '@qelso/bridges';
 import { action, makeObservable, observable } from 'mobx';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import { totalScoreOf } from '../syllable_logic';
-import { EssayLogic } from './essay_logic';
+import type { EssayLogic } from './essay_logic';
 
 export interface ParagraphResult {
   audioPath?: string;
@@ -36,11 +36,11 @@ export class EssayParagraphLogic extends SpeechController {
     makeObservable(this, { selectIndex: observable, changeSelectItem: action, reset: action, setQuestion: action });
   }
 
-  setQuestion(question: MeasureQuestionEntity): void {
+  /** `essay`: the passage question's frame that holds this reading, if any. */
+  setQuestion(question: MeasureQuestionEntity, essay?: EssayLogic): void {
     this.question = question;
     this.chapter = question.shortReadingDO ?? null;
-    const tag = question.id ?? '';
-    this.essayLogic = Get.isRegistered(EssayLogic, { tag }) ? Get.find(EssayLogic, { tag }) : undefined;
+    this.essayLogic = essay;
     this.paragraphs.replace(question.shortReadingDO?.shortReadingItemList ?? []);
     this.voiceChoices.clear();
     this.paragraphs.forEach((_, i) => this.voiceChoices.set(i, true));
