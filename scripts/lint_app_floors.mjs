@@ -3,6 +3,7 @@
 // - manager/ and outbox/ import from ui/ only a feature's kept work (a `kept_*.ts` file);
 // - a feature (ui/<feature>/) reaches another feature only through its route table (`*_router(s).ts`,
 //   `*_route(s).ts`) or the shared course kit (ui/course_kit/); type-only imports aside.
+// - no circle of static value imports (a lazy `import()` of a page or a type-only import closes none).
 // Every import that breaks a floor and stays is named in ALLOWED with its reason. Tests and their
 // support files wire the real pieces together and are not held to the floors.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
@@ -233,12 +234,12 @@ export function importsOf(text) {
   const out = [];
   for (const m of text.matchAll(importRe)) {
     if (m[5] !== undefined) {
-      out.push({ spec: m[5], typeOnly: false });
+      out.push({ spec: m[5], typeOnly: false, lazy: true });
       continue;
     }
     const names = /^\{([^}]*)\}$/.exec(m[3].trim());
     const allTypes = !!names && names[1].split(',').filter((n) => n.trim()).every((n) => /^type\s/.test(n.trim()));
-    out.push({ spec: m[4], typeOnly: !!m[2] || allTypes });
+    out.push({ spec: m[4], typeOnly: !!m[2] || allTypes, lazy: false });
   }
   return out.filter((i) => i.spec.startsWith('.'));
 }
@@ -273,22 +274,60 @@ function resolveFile(from, spec) {
   return undefined;
 }
 
-/** The floor problems of the app under `root` (the repository). */
+/** The circles of a graph (file -> the files it imports), each as its files from the first in sort order. */
+export function circlesOf(edges) {
+  let next = 0;
+  const index = new Map();
+  const low = new Map();
+  const stack = [];
+  const onStack = new Set();
+  const circles = [];
+  const visit = (v) => {
+    index.set(v, next);
+    low.set(v, next++);
+    stack.push(v);
+    onStack.add(v);
+    for (const w of edges.get(v) ?? []) {
+      if (!index.has(w)) {
+        visit(w);
+        low.set(v, Math.min(low.get(v), low.get(w)));
+      } else if (onStack.has(w)) low.set(v, Math.min(low.get(v), index.get(w)));
+    }
+    if (low.get(v) !== index.get(v)) return;
+    const part = [];
+    let w;
+    do {
+      w = stack.pop();
+      onStack.delete(w);
+      part.push(w);
+    } while (w !== v);
+    if (part.length > 1 || (edges.get(v) ?? []).includes(v)) circles.push(part.sort());
+  };
+  for (const v of [...edges.keys()].sort()) if (!index.has(v)) visit(v);
+  return circles.sort((a, b) => (a[0] < b[0] ? -1 : 1));
+}
+
+/** The floor problems of the app under `root` (the repository), and its import circles. */
 export function checkAppFloors(root, allowed = ALLOWED) {
   const src = join(root, 'apps/mobile/src');
   const problems = [];
   if (!existsSync(src)) return problems;
+  const edges = new Map();
   for (const file of sources(src)) {
     const from = relative(src, file).split(sep).join('/');
     if (isTestFile(from)) continue;
-    for (const { spec, typeOnly } of importsOf(readFileSync(file, 'utf8'))) {
+    const out = [];
+    edges.set(from, out);
+    for (const { spec, typeOnly, lazy } of importsOf(readFileSync(file, 'utf8'))) {
       const target = resolveFile(file, spec);
       if (!target) continue;
       const to = relative(src, target).split(sep).join('/');
       if (to.startsWith('..')) continue;
+      if (!typeOnly && !lazy && !isTestFile(to)) out.push(to);
       const wrong = floorProblem(from, to, typeOnly, allowed);
       if (wrong) problems.push(`apps/mobile/src/${from}: ${wrong}`);
     }
   }
+  for (const circle of circlesOf(edges)) problems.push(`apps/mobile/src: import circle ${circle.join(' <-> ')}`);
   return problems;
 }

@@ -99,14 +99,29 @@ describe("the app's floors", () => {
       "import { Get } from '@qelso/common';",
     ].join('\n');
     expect(importsOf(text)).toEqual([
-      { spec: './a', typeOnly: false },
-      { spec: '../b', typeOnly: true },
-      { spec: './c', typeOnly: true },
-      { spec: './e', typeOnly: false },
-      { spec: './g', typeOnly: false },
-      { spec: './h', typeOnly: true },
-      { spec: './i', typeOnly: false },
+      { spec: './a', typeOnly: false, lazy: false },
+      { spec: '../b', typeOnly: true, lazy: false },
+      { spec: './c', typeOnly: true, lazy: false },
+      { spec: './e', typeOnly: false, lazy: false },
+      { spec: './g', typeOnly: false, lazy: false },
+      { spec: './h', typeOnly: true, lazy: false },
+      { spec: './i', typeOnly: false, lazy: true },
     ]);
+  });
+
+  it.each([
+    ['two files', { 'net/api/a_api.ts': "import { B } from './b_api';", 'net/api/b_api.ts': "import { A } from './a_api';" }, ['net/api/a_api.ts <-> net/api/b_api.ts']],
+    [
+      'three files through an export',
+      { 'ui/q/x.tsx': "import { y } from './y';", 'ui/q/y.tsx': "export { z } from './z';", 'ui/q/z.tsx': "import { x } from './x';" },
+      ['ui/q/x.tsx <-> ui/q/y.tsx <-> ui/q/z.tsx'],
+    ],
+    ['a type-only way back', { 'ui/q/x.ts': "import { Y } from './y';", 'ui/q/y.ts': "import type { X } from './x';" }, []],
+    ['a lazy way back (a route table)', { 'ui/q/q_router.ts': "import { P } from './p';", 'ui/q/p.tsx': "const r = () => import('./q_router');" }, []],
+    ['no way back', { 'ui/q/x.ts': "import { Y } from './y';", 'ui/q/y.ts': 'export const Y = 1;' }, []],
+  ])('import circles: %s', (_, files, circles) => {
+    app(Object.fromEntries(Object.entries(files).map(([p, t]) => [p, t + '\n'])));
+    expect(checkAppFloors(root, [])).toEqual(circles.map((c) => `apps/mobile/src: import circle ${c}`));
   });
 
   it('every allowance gives its reason, and the app holds its floors with them', () => {
