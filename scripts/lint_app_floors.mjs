@@ -79,7 +79,7 @@ export const ALLOWED = [
   },
   {
     from: ['ui/active/student/question_group/student_question_group_logic.ts'],
-    to: ['ui/courseplus/student/chapter/cloud_question_answer_state.ts'],
+    to: ['ui/courseplus/student/chapter/kept_cloud_answers.ts'],
     why: "the activity's question group keeps its option records as a chapter's question group does",
   },
   {

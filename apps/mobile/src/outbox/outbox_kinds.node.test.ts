@@ -187,7 +187,7 @@ const areasElsewhere: Record<string, string> = {
   practiceDubbing: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
   practiceFullDubbing: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
   practiceVoiceLine: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
-  battlePoints: 'apps/mobile/src/ui/competition/game/game_points.node.test.ts',
+  battlePoints: 'apps/mobile/src/ui/competition/game/kept_battle_points.node.test.ts',
   bankSpeech: 'apps/mobile/src/ui/question/answer/speech/speech_answer_logic.node.test.ts',
   chapterIssue: 'apps/mobile/src/ui/course/teach/chapter/chapter_bloc.node.test.ts',
   cloudQuestion: 'apps/mobile/src/ui/courseplus/student/chapter/cloud_question_answer_state.node.test.ts',

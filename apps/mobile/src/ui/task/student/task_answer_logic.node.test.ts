@@ -10,7 +10,7 @@ import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { cut, okB, seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
 import { testNetwork } from '../../active/student/sender_test_network';
 import { HAND_IN_DONE, HAND_IN_KEPT, leftStagings, STAGING_KEPT, TaskAnswerLogic, taskHandIns, taskStagings, UPLOAD_LOST, UPLOAD_LOST_LEFT } from './task_answer_logic';
-import { bankAnswers } from '../../question/answer/bank_answers';
+import { bankAnswers } from '../../question/answer/kept_bank_answers';
 import { TaskStudentLogic } from './task_student_logic';
 import { OUTBOX_KINDS, sendBeforeLeaving, waitingWorkText } from '../../../outbox/waiting_work';
 import { AlertAction } from '@qelso/common';

@@ -6,7 +6,7 @@ import type { QuestionGroupCateEntity } from '../../../../../data/entity/questio
 import { CourseApi } from '../../../../../net/api/course_api';
 import { ResourceApi } from '../../../../../net/api/resource_api';
 import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
-import { answerOptions } from '../../chapter/cloud_question_answer_state';
+import { answerOptions } from '../../chapter/kept_cloud_answers';
 import { groupReplay, submitGroupAnswer, type GroupRecord, type GroupRecordSend } from './group_answers';
 import { questionFontSize } from '../../../../active/student/question_group/student_question_group_logic';
 import { PracticeMixin } from '../practice_mixin';
