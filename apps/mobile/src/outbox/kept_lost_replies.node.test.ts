@@ -9,8 +9,8 @@ import './waiting_work';
 import { dubbingScores } from '../ui/active/student/dubbing/kept_dubbing_scores';
 import { cloudAnswers } from '../ui/courseplus/student/chapter/kept_cloud_answers';
 import { chapterVideoAnswers } from '../ui/courseplus/student/chapter/kept_chapter_video_answers';
-import { groupAnswers } from '../ui/courseplus/student/practice/question_group/question_group_logic';
-import { videoAnswers } from '../ui/courseplus/student/practice/question_video/question_video_logic';
+import { groupAnswers } from '../ui/courseplus/student/practice/question_group/kept_group_answers';
+import { videoAnswers } from '../ui/courseplus/student/practice/question_video/kept_video_answers';
 import { speechRecords } from '../ui/question/answer/speech/kept_speech_records';
 import { keptUnsure, KeptTab, type KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 

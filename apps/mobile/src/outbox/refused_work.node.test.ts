@@ -9,7 +9,7 @@ import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic'
 import { cut, okB, seed, student01, useCourseFixture } from '../net/api/course_test_support';
 import { NetSession } from '../net/net_session';
 import { bankAnswerName } from '../ui/question/answer/kept_bank_answers';
-import { taskHandIns } from '../ui/task/student/task_answer_logic';
+import { taskHandIns } from '../ui/task/student/kept_task_answers';
 import { RefusedWorkLogic, REMOVE_ASK, SENT_AGAIN } from '../ui/user/refused_work/refused_work_logic';
 import { BANK, keepBankAnswer, keepReleaseAnswer, keepRobotChat, keepVrSpeechRecord, RUNNING_HOMEWORK, taskHandIn, vrSpeechRecord } from './kept_work_test_support';
 import { forgetRefusals, signedInAfresh } from './outbox_test_support';
