@@ -13,10 +13,7 @@ export const ABOVE_LOW = ['ui', 'manager', 'outbox'];
 export const KEEPERS = ['manager', 'outbox'];
 export const SHARED_KIT = 'ui/course_kit';
 
-/**
- * The cross-imports that stay: `from` and `to` are path prefixes (a folder ends with "/").
- * Those marked "outbox:" go once each feature declares its kept work beside it.
- */
+/** The cross-imports that stay: `from` and `to` are path prefixes (a folder ends with "/"). */
 export const ALLOWED = [
   // low floors
   {
@@ -25,11 +22,6 @@ export const ALLOWED = [
     why: "the JSON registry builds the course editor's block entities, which the editor keeps beside its pages",
   },
   // the managers and the outbox
-  {
-    from: ['outbox/kept_answers.ts'],
-    to: ['ui/course/study/answer/answer_logic.ts', 'ui/course/study/answer/start_answer_logic.ts'],
-    why: "outbox: the course releases' answers are kept by the answer page's types and released through its logic",
-  },
   {
     from: ['outbox/refused_work.ts'],
     to: ['ui/user/refused_work/refused_work_route.ts'],
