@@ -18,7 +18,7 @@ import { ClockNetwork, failReplies, forgetRefusals, gateway502, lostOnTheWay, re
 import { HEARD_RETRY_MS, probePlatform, WaitingWorkWatch } from './waiting_work_watch';
 import { UserManager } from '../manager/user_manager';
 import { VirtualRealityManager } from '../manager/virtual_reality_manager';
-import { KEPT_AREA_PAGES, OUTBOX_KINDS, sendBeforeLeaving, waitingWorkText } from './waiting_work';
+import { KEPT_AREAS, OUTBOX_KINDS, sendBeforeLeaving, waitingWorkText } from './waiting_work';
 import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 
 const t = useCourseFixture(student01);
@@ -251,8 +251,8 @@ describe('the kinds, found from the stores themselves', () => {
   it('every area of KeptAnswers in the source is sent by the table (its page loads for the resend and registers it) and runs the cases', async () => {
     const found = new Set<string>();
     for (const { text } of sources()) for (const m of text.matchAll(/new KeptAnswers<[\s\S]*?>\(\s*'(\w+)'/g)) found.add(m[1]!);
-    expect([...found].sort()).toEqual(Object.keys(KEPT_AREA_PAGES).sort());
-    for (const [area, load] of Object.entries(KEPT_AREA_PAGES)) {
+    expect([...found].sort()).toEqual(Object.keys(KEPT_AREAS).sort());
+    for (const [area, load] of Object.entries(KEPT_AREAS)) {
       await load();
       const here = fixtures.some((f) => f.area === area);
       const there = areasElsewhere[area];

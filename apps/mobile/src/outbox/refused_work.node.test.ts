@@ -16,7 +16,7 @@ import { forgetRefusals, signedInAfresh } from './outbox_test_support';
 import { installRefusedWork } from './refused_work';
 import { VirtualRealityManager } from '../manager/virtual_reality_manager';
 import { UserManager } from '../manager/user_manager';
-import { KEPT_AREA_PAGES, sendBeforeLeaving, waitingWorkText } from './waiting_work';
+import { KEPT_AREAS, sendBeforeLeaving, waitingWorkText } from './waiting_work';
 
 const t = useCourseFixture(student01);
 
@@ -175,10 +175,10 @@ describe('a release found closed', () => {
 
 describe('the names of refused work', () => {
   it('every area of kept answers is named as what it is in the list, none only "本机保存的作答"', async () => {
-    for (const load of Object.values(KEPT_AREA_PAGES)) await load();
+    for (const load of Object.values(KEPT_AREAS)) await load();
     const { KeptAnswers } = await import('@qelso/common/src/outbox/kept_records');
     const names = [...KeptAnswers.areas].map(([area, a]) => [area, a.nameOf({})] as const);
-    expect(names.length).toBeGreaterThanOrEqual(Object.keys(KEPT_AREA_PAGES).length);
+    expect(names.length).toBeGreaterThanOrEqual(Object.keys(KEPT_AREAS).length);
     expect(names.filter(([, name]) => !name || name === '本机保存的作答')).toEqual([]);
     expect(new Map(names).get('activeVideo')).toBe('视频活动答题记录');
   });

@@ -11,8 +11,11 @@ import { KeptHandIns } from './kept_hand_ins';
 import type { AlertDialogOptions } from '../widget/alert_dialog';
 import { chapterNotesOf, leavesSomething, leavingText, USE_TIME_KIND, type LeftBehind } from './leaving_words';
 
-/** The pages whose answers are kept by area: loaded for their resend when the user has some waiting. */
-export const KEPT_AREA_PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
+/**
+ * The kept areas of `KeptAnswers`, each with the feature's kept file (`kept_*.ts`) that declares its store, replay
+ * and words: loaded for their resend when the user has some waiting.
+ */
+export const KEPT_AREAS: Readonly<Record<string, () => Promise<unknown>>> = {
   activeDubbing: () => import('../ui/active/student/dubbing/kept_dubbing_scores'),
   activeQuestionGroup: () => import('../ui/active/student/question_group/kept_active_group_answers'),
   activityAnswer: () => import('../ui/active/student/kept_activity_answers'),
@@ -94,7 +97,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     count: async (uid) => (await new KeptRecordProvider().ofUser(uid)).length,
     // an area with no resend of its own waits for its page, and so does an answer its open page holds (it sends it itself)
     ready: async (uid) => {
-      const rows = (await new KeptRecordProvider().ofUser(uid)).filter((r) => r.area in KEPT_AREA_PAGES);
+      const rows = (await new KeptRecordProvider().ofUser(uid)).filter((r) => r.area in KEPT_AREAS);
       if (!rows.length) return 0;
       const { KeptTab } = await import('@qelso/common/src/outbox/kept_records');
       return rows.filter((r) => !KeptTab.current.holds(r)).length;
@@ -105,7 +108,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
       for (const [area, of] of await keptScopes(uid)) {
         // a page's code that cannot be loaded now leaves its area for the next look; the other areas go
         try {
-          await KEPT_AREA_PAGES[area]?.();
+          await KEPT_AREAS[area]?.();
         } catch (e) {
           Log.w('kept ' + area + ' not loaded: ' + String(e));
           continue;
