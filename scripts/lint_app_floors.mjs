@@ -14,10 +14,7 @@ export const ABOVE_LOW = ['ui', 'manager', 'outbox'];
 export const KEEPERS = ['manager', 'outbox'];
 export const SHARED_KIT = 'ui/course_kit';
 
-/**
- * The cross-imports that stay: `from` and `to` are path prefixes (a folder ends with "/").
- * Those marked "outbox:" go once each feature declares its kept work beside it.
- */
+/** The cross-imports that stay: `from` and `to` are path prefixes (a folder ends with "/"). */
 export const ALLOWED = [
   // low floors
   {
@@ -26,36 +23,6 @@ export const ALLOWED = [
     why: "the JSON registry builds the course editor's block entities, which the editor keeps beside its pages",
   },
   // the managers and the outbox
-  {
-    from: ['outbox/waiting_work.ts'],
-    to: [
-      'ui/active/student/dubbing/student_dubbing_logic.ts',
-      'ui/active/student/question_group/student_question_group_logic.ts',
-      'ui/active/student/question_video/student_question_video_logic.ts',
-      'ui/question/answer/exam/exam_answer_logic.ts',
-      'ui/question/answer/bank_answers.ts',
-      'ui/question/answer/speech/speech_answer_logic.ts',
-      'ui/competition/game/game_points.ts',
-      'ui/competition/challenge/challenge_logic.ts',
-      'ui/course/teach/chapter/chapter_bloc.ts',
-      'ui/courseplus/student/chapter/cloud_question_answer_state.ts',
-      'ui/courseplus/student/chapter/student_video_question_logic.ts',
-      'ui/courseplus/student/chapter3/student_chapter3_info_logic.ts',
-      'ui/courseplus/student/practice/subject/practice_subject_logic.ts',
-      'ui/courseplus/student/practice/question_group/question_group_logic.ts',
-      'ui/courseplus/student/practice/question_video/question_video_logic.ts',
-      'ui/courseplus/student/practice/scene/scene_simple_base.ts',
-      'ui/megagame/mdgame/student/exam/contest_kept.ts',
-      'ui/robot/robot_logic.ts',
-      'ui/task/student/task_answer_logic.ts',
-    ],
-    why: "outbox: the table of kept areas loads the module that declares each area's store and replay, today its page's logic",
-  },
-  {
-    from: ['outbox/kept_answers.ts'],
-    to: ['ui/course/study/answer/answer_logic.ts', 'ui/course/study/answer/start_answer_logic.ts'],
-    why: "outbox: the course releases' answers are kept by the answer page's types and released through its logic",
-  },
   {
     from: ['outbox/refused_work.ts'],
     to: ['ui/user/refused_work/refused_work_route.ts'],
@@ -80,7 +47,7 @@ export const ALLOWED = [
   },
   {
     from: ['ui/active/student/question_group/student_question_group_logic.ts'],
-    to: ['ui/courseplus/student/chapter/cloud_question_answer_state.ts'],
+    to: ['ui/courseplus/student/chapter/kept_cloud_answers.ts'],
     why: "the activity's question group keeps its option records as a chapter's question group does",
   },
   {

@@ -2,32 +2,13 @@ import { Log, mayHaveArrived, ToastUtils, type JsonObject } from '@qelso/common'
 import { leakageOf, ResultShortEntity, ResultWordEntity, SpeechController, SpeechParseUtils, syllableRecord, wordMarks, type ResultSingleSyllableEntity } from '@qelso/mandarin';
 import { MandarinPracticeEntity } from '../data/entity/mandarin_practice_entity';
 import { MandarinPracticeResultEntity } from '../data/entity/mandarin_practice_result_entity';
-import { jsonConvert } from '../generated/json/json_convert';
 import { UserManager } from '../manager/user_manager';
-import { CoursePracticeApi } from '../net/api/course_practice_api';
 import { isRefusal } from '../outbox/answer_refusal';
-import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
-import type { ReqOpts } from '../net/net_utils';
-
-/** Saves a practice or activity result record. */
-export type SaveRecord = (record: MandarinPracticeResultEntity, req?: ReqOpts) => Promise<unknown>;
-
-/** A lost connection is told by the controller (`RECORD_KEPT`). */
-export const PracticeSaves: { practice: SaveRecord; active: SaveRecord } = {
-  practice: (r, req) => CoursePracticeApi.mandarinSaveBatch(r, { ...req, quietLoss: true }),
-  active: (r, req) => CoursePracticeApi.mandarinActiveSaveBatch(r, { ...req, quietLoss: true }),
-};
+import { KeptPracticeRecords, PracticeSaves, replayOf } from './kept_pronunciation_records';
+export { KeptPracticeRecords, PracticeSaves, type SaveRecord } from './kept_pronunciation_records';
 
 /** Told when a result record could not reach the platform and waits on the device. */
 export const RECORD_KEPT = '网络异常，练习记录已保存在本机，联网后自动提交';
-
-const replayOf = (kind: keyof typeof PracticeSaves) => (body: Record<string, unknown>, req?: ReqOpts) => PracticeSaves[kind](jsonConvert.fromJsonAsT(MandarinPracticeResultEntity, body), req);
-
-/** The result records of the course's and the activities' pronunciation practices, kept per practice until the platform took them. */
-export const KeptPracticeRecords = {
-  practice: new KeptAnswers<Record<string, unknown>>('mandarinPractice', sendThenConfirm(replayOf('practice')), undefined, { unasked: '普通话练习记录' }),
-  active: new KeptAnswers<Record<string, unknown>>('mandarinActive', sendThenConfirm(replayOf('active')), undefined, { unasked: '普通话活动练习记录' }),
-};
 
 const real = (t: string | undefined): number | undefined => {
   if (t === undefined || t === null || String(t).trim() === '') return undefined;

@@ -1,39 +1,13 @@
 import { Bloc, CancelToken, isRefusal, Log, MyFileUtils, showUploadFailure, ToastUtils } from '@qelso/common';
 import { MaterialEntity } from '../data/entity/material_entity';
-import { jsonConvert } from '../generated/json/json_convert';
 import { UserManager } from '../manager/user_manager';
 import { ResourceApi } from '../net/api/resource_api';
 import { UploadBridge, type UploadFile } from '../manager/upload_bridge';
-import { KeptAnswers, type KeptAnswer } from '@qelso/common/src/outbox/kept_records';
-
-/** An uploaded file's registration in its course, kept on the device until the platform took it. */
-interface KeptMaterial {
-  courseId: string;
-  material: Record<string, unknown>;
-}
+import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
+import { keptMaterials, type KeptMaterial } from './kept_materials';
 
 /** What the user reads when a registration could not reach the platform: the outbox registers it. */
 export const MATERIAL_KEPT = '网络异常，资料已保存在本机，联网后自动添加到课程';
-
-/**
- * The registrations of uploaded materials, kept per course until the platform stored them. A resend first
- * looks for the file among the course's materials of its name: one there with the same address went.
- */
-export const keptMaterials = new KeptAnswers<KeptMaterial>(
-  'materialAdd',
-  async (answer) => {
-    // kept while its file uploaded, and the upload never ended on this device: there is nothing to register
-    if (!answer.body.material.materialPath) return answer.drop();
-    await answer.send(async (b) => {
-      const m = jsonConvert.fromJsonAsT(MaterialEntity, b.material);
-      const held = await ResourceApi.materialCourseList(b.courseId, { materialName: m.materialName ?? '' }, { quiet: true });
-      if (held.some((x) => x.materialPath === m.materialPath)) return;
-      await ResourceApi.materialAdd(b.courseId, m, { quiet: true });
-    });
-    await answer.done();
-  },
-  (b, words) => `本机保存的资料《${String(b.material.materialName ?? '')}》未能添加到课程：${words}`,
-);
 
 /** One file on its way into a course's materials. */
 export class UploadFileEntity {

@@ -5,11 +5,12 @@
  * refused work's senders (`refused_work.ts`). The rules (what a failure is, tries, refusals, the pages' kept
  * store `KeptAnswers`) are the kit's, in `packages/common/src/outbox/`.
  *
- * A page's kept answers are replayed by the page module that keeps them, where they stay: the table names each
- * area's module in `KEPT_AREA_PAGES` and loads it with `import()` only when work of that area waits; most of
- * those modules are page logics. The course releases' store reads its pages' `AnswerLogic` (which release a
- * page has open).
- * A new kind is one entry of `OUTBOX_KINDS` (or, for a page's `KeptAnswers`, one of `KEPT_AREA_PAGES`).
+ * Each area of the pages' `KeptAnswers` is declared, with its replay and its words, in a kept file beside its
+ * feature (`kept_*.ts`): the table names each area's kept file in `KEPT_AREAS` and loads it with `import()`
+ * only when work of that area waits; the table imports no page. The course releases' store sends through the
+ * answer feature's kept file (`kept_release_answers.ts`) and learns which release a page has open from
+ * `OpenReleases` (`kept_releases.ts`), where the answer page registers while it is open.
+ * A new kind is one entry of `OUTBOX_KINDS` (or, for a feature's `KeptAnswers`, one of `KEPT_AREAS`).
  *
  * Import the module that declares a value; never load this index with `import()`.
  */

@@ -2,11 +2,10 @@ import { failureWords, isPlainMap, KeptRefusals, Log, NetError, Outbox, quietOf,
 import { PendingAnswerProvider, type PendingAnswerRow } from '../data/database/pending_answer_provider';
 import { ResourceAnswerApi } from '../net/api/resource_answer_api';
 import { NetSession } from '../net/net_session';
-import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
+import { AnswerStatus, AnswerType, sendKeptRelease } from '../ui/course/study/answer/kept_release_answers';
 import { keepRefusedHandIn, KeptHandIns, releaseName, RELEASE_HAND_INS, type KeptHandIn } from './kept_hand_ins';
-import { type KeptRelease, KeptReleases } from './kept_releases';
+import { type KeptRelease, KeptReleases, OpenReleases } from './kept_releases';
 import { isRefusal } from './answer_refusal';
-import { AnswerStatus } from '../ui/course/study/answer/start_answer_logic';
 
 export { isRefusal } from './answer_refusal';
 
@@ -66,7 +65,7 @@ async function unnoted(uid: string, pending: PendingAnswerProvider, mark: QuietM
   const noted = new Set(KeptReleases.of(uid).map((r) => r.releaseId));
   const found: KeptRelease[] = [];
   for (const releaseId of await pending.releasesOf(uid)) {
-    if (noted.has(releaseId) || AnswerLogic.isOpen(uid, releaseId)) continue;
+    if (noted.has(releaseId) || OpenReleases.isOpen(uid, releaseId)) continue;
     if (unlooked.has(unlookedKey(uid, releaseId))) continue;
     let noAnswer = false;
     for (const type of [AnswerType.task, AnswerType.exam]) {
@@ -95,7 +94,7 @@ const unlookedKey = (uid: string, releaseId: string) => `${uid}:${releaseId}`;
 /** Whether a send without the page can take the release's kept work now (a homework or exam, not open, its status readable). */
 function canGo(uid: string, releaseId: string, type: number | undefined): boolean {
   if (type !== undefined && type !== AnswerType.task && type !== AnswerType.exam) return false;
-  return !AnswerLogic.isOpen(uid, releaseId) && !unlooked.has(unlookedKey(uid, releaseId));
+  return !OpenReleases.isOpen(uid, releaseId) && !unlooked.has(unlookedKey(uid, releaseId));
 }
 
 /** How many of the user's kept answers a send without their page can take now. */
@@ -166,9 +165,8 @@ async function sendKeptAnswersNow(mark: QuietMark): Promise<void> {
       }
       const first = status === AnswerStatus.notStarted;
       const data = await ResourceAnswerApi.quietSheet(r.releaseId, r.type === AnswerType.task, first, mark);
-      if (AnswerLogic.isOpen(uid, r.releaseId)) continue;
-      const logic = new AnswerLogic({ type: r.type, releaseId: r.releaseId, data, isFirst: first, endTime: r.endTime }, { openSheet: async () => undefined, close: () => undefined });
-      const outcome = await logic.sendKept();
+      if (OpenReleases.isOpen(uid, r.releaseId)) continue;
+      const outcome = await sendKeptRelease({ type: r.type, releaseId: r.releaseId, data, isFirst: first, endTime: r.endTime });
       if (outcome.done) {
         KeptReleases.forget(uid, r.releaseId);
       } else if (isRefusal(outcome.refusal)) {
@@ -222,7 +220,7 @@ export async function sendKeptHandIns(): Promise<void> {
         }
         // answers still kept for the release wait for the line: the hand-in waits behind them
         if ((await pending.query(uid, h.releaseId)).length) continue;
-        if (AnswerLogic.isOpen(uid, h.releaseId)) continue;
+        if (OpenReleases.isOpen(uid, h.releaseId)) continue;
         try {
           await withTries((t) => submitRelease(h, quietOf(mark, t)));
         } catch (e) {

@@ -1,17 +1,17 @@
 import { BuildInfo, KeptRefusals, Outbox, SqlManager } from '@qelso/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { speechRecordsOf } from '../../../../tools/dev-platform/src/routes/games';
-import { KeptPracticeRecords } from '../base/practice_speech_controller';
+import { KeptPracticeRecords } from '../base/kept_pronunciation_records';
 import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
 import { asTheBrowserSees, forgetRefusals, Line, repeatedOnTheWire, signedInAfresh } from './outbox_test_support';
 // the kinds the app registers as it starts
 import './waiting_work';
-import { dubbingScores } from '../ui/active/student/dubbing/student_dubbing_logic';
-import { cloudAnswers } from '../ui/courseplus/student/chapter/cloud_question_answer_state';
-import { chapterVideoAnswers } from '../ui/courseplus/student/chapter/student_video_question_logic';
-import { groupAnswers } from '../ui/courseplus/student/practice/question_group/question_group_logic';
-import { videoAnswers } from '../ui/courseplus/student/practice/question_video/question_video_logic';
-import { speechRecords } from '../ui/question/answer/speech/speech_answer_logic';
+import { dubbingScores } from '../ui/active/student/dubbing/kept_dubbing_scores';
+import { cloudAnswers } from '../ui/courseplus/student/chapter/kept_cloud_answers';
+import { chapterVideoAnswers } from '../ui/courseplus/student/chapter/kept_chapter_video_answers';
+import { groupAnswers } from '../ui/courseplus/student/practice/question_group/kept_group_answers';
+import { videoAnswers } from '../ui/courseplus/student/practice/question_video/kept_video_answers';
+import { speechRecords } from '../ui/question/answer/speech/kept_speech_records';
 import { keptUnsure, KeptTab, type KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 
 const t = useCourseFixture(student01);

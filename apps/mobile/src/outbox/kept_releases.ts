@@ -32,3 +32,32 @@ export const KeptReleases = {
     mirror.remove((r) => r.uid === uid && r.releaseId === releaseId);
   },
 };
+
+/** How many answering pages of each release are open in this tab, per user. */
+const openPages = new Map<string, number>();
+const openKey = (uid: string, releaseId: string) => `${uid}:${releaseId}`;
+
+/**
+ * The releases whose answering page is open in this tab, per user: that page sends their kept work itself.
+ * A page registers as it opens and unregisters once its close-save is over.
+ */
+export const OpenReleases = {
+  opened(uid: string, releaseId: string): void {
+    const key = openKey(uid, releaseId);
+    openPages.set(key, (openPages.get(key) ?? 0) + 1);
+  },
+  /** One page of the release closed; true when none of it is open any more. */
+  closed(uid: string, releaseId: string): boolean {
+    const key = openKey(uid, releaseId);
+    const n = (openPages.get(key) ?? 1) - 1;
+    if (n > 0) {
+      openPages.set(key, n);
+      return false;
+    }
+    openPages.delete(key);
+    return true;
+  },
+  isOpen(uid: string, releaseId: string): boolean {
+    return openPages.has(openKey(uid, releaseId));
+  },
+};

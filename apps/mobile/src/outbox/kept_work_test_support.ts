@@ -7,9 +7,9 @@ import { ResourceAnswerApi } from '../net/api/resource_answer_api';
 import { ResourceApi } from '../net/api/resource_api';
 import { ResourceLibraryApi } from '../net/api/resource_library_api';
 import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
-import { bankAnswers } from '../ui/question/answer/bank_answers';
-import { robotChats } from '../ui/robot/robot_logic';
-import { taskHandIns } from '../ui/task/student/task_answer_logic';
+import { bankAnswers } from '../ui/question/answer/kept_bank_answers';
+import { robotChats } from '../ui/robot/kept_robot_chats';
+import { taskHandIns } from '../ui/task/student/kept_task_answers';
 import { UserManager } from '../manager/user_manager';
 import { VirtualRealityManager } from '../manager/virtual_reality_manager';
 

@@ -18,7 +18,7 @@ import { ClockNetwork, failReplies, forgetRefusals, gateway502, lostOnTheWay, re
 import { HEARD_RETRY_MS, probePlatform, WaitingWorkWatch } from './waiting_work_watch';
 import { UserManager } from '../manager/user_manager';
 import { VirtualRealityManager } from '../manager/virtual_reality_manager';
-import { KEPT_AREA_PAGES, OUTBOX_KINDS, sendBeforeLeaving, waitingWorkText } from './waiting_work';
+import { KEPT_AREAS, OUTBOX_KINDS, sendBeforeLeaving, waitingWorkText } from './waiting_work';
 import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
 
 const t = useCourseFixture(student01);
@@ -187,15 +187,15 @@ const areasElsewhere: Record<string, string> = {
   practiceDubbing: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
   practiceFullDubbing: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
   practiceVoiceLine: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
-  battlePoints: 'apps/mobile/src/ui/competition/game/game_points.node.test.ts',
+  battlePoints: 'apps/mobile/src/ui/competition/game/kept_battle_points.node.test.ts',
   bankSpeech: 'apps/mobile/src/ui/question/answer/speech/speech_answer_logic.node.test.ts',
   chapterIssue: 'apps/mobile/src/ui/course/teach/chapter/chapter_bloc.node.test.ts',
   cloudQuestion: 'apps/mobile/src/ui/courseplus/student/chapter/cloud_question_answer_state.node.test.ts',
   chapterVideo: 'apps/mobile/src/ui/courseplus/student/chapter/student_video_question_logic.node.test.ts',
   mandarinActive: 'apps/mobile/src/ui/active/student/mandarin/active_record_keeping.node.test.ts',
   mandarinPractice: 'apps/mobile/src/base/practice_speech_keeping.node.test.ts',
-  mdgameAnswer: 'apps/mobile/src/ui/megagame/mdgame/student/exam/contest_kept.node.test.ts',
-  mdgameHandIn: 'apps/mobile/src/ui/megagame/mdgame/student/exam/contest_kept.node.test.ts',
+  mdgameAnswer: 'apps/mobile/src/ui/megagame/mdgame/student/exam/kept_contest_answers.node.test.ts',
+  mdgameHandIn: 'apps/mobile/src/ui/megagame/mdgame/student/exam/kept_contest_answers.node.test.ts',
   megagameSheet: 'apps/mobile/src/ui/courseplus/megagame/student/question/megagame_drawing_kept.node.test.ts',
   practiceJoin: 'apps/mobile/src/ui/courseplus/student/chapter3/student_chapter3_info_logic.node.test.ts',
   questionGroup: 'apps/mobile/src/ui/courseplus/student/practice/question_practice.node.test.ts',
@@ -251,8 +251,8 @@ describe('the kinds, found from the stores themselves', () => {
   it('every area of KeptAnswers in the source is sent by the table (its page loads for the resend and registers it) and runs the cases', async () => {
     const found = new Set<string>();
     for (const { text } of sources()) for (const m of text.matchAll(/new KeptAnswers<[\s\S]*?>\(\s*'(\w+)'/g)) found.add(m[1]!);
-    expect([...found].sort()).toEqual(Object.keys(KEPT_AREA_PAGES).sort());
-    for (const [area, load] of Object.entries(KEPT_AREA_PAGES)) {
+    expect([...found].sort()).toEqual(Object.keys(KEPT_AREAS).sort());
+    for (const [area, load] of Object.entries(KEPT_AREAS)) {
       await load();
       const here = fixtures.some((f) => f.area === area);
       const there = areasElsewhere[area];

@@ -8,15 +8,15 @@ import { ResourceAnswerApi } from '../net/api/resource_answer_api';
 import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
 import { cut, okB, seed, student01, useCourseFixture } from '../net/api/course_test_support';
 import { NetSession } from '../net/net_session';
-import { bankAnswerName } from '../ui/question/answer/bank_answers';
-import { taskHandIns } from '../ui/task/student/task_answer_logic';
+import { bankAnswerName } from '../ui/question/answer/kept_bank_answers';
+import { taskHandIns } from '../ui/task/student/kept_task_answers';
 import { RefusedWorkLogic, REMOVE_ASK, SENT_AGAIN } from '../ui/user/refused_work/refused_work_logic';
 import { BANK, keepBankAnswer, keepReleaseAnswer, keepRobotChat, keepVrSpeechRecord, RUNNING_HOMEWORK, taskHandIn, vrSpeechRecord } from './kept_work_test_support';
 import { forgetRefusals, signedInAfresh } from './outbox_test_support';
 import { installRefusedWork } from './refused_work';
 import { VirtualRealityManager } from '../manager/virtual_reality_manager';
 import { UserManager } from '../manager/user_manager';
-import { KEPT_AREA_PAGES, sendBeforeLeaving, waitingWorkText } from './waiting_work';
+import { KEPT_AREAS, sendBeforeLeaving, waitingWorkText } from './waiting_work';
 
 const t = useCourseFixture(student01);
 
@@ -175,10 +175,10 @@ describe('a release found closed', () => {
 
 describe('the names of refused work', () => {
   it('every area of kept answers is named as what it is in the list, none only "本机保存的作答"', async () => {
-    for (const load of Object.values(KEPT_AREA_PAGES)) await load();
+    for (const load of Object.values(KEPT_AREAS)) await load();
     const { KeptAnswers } = await import('@qelso/common/src/outbox/kept_records');
     const names = [...KeptAnswers.areas].map(([area, a]) => [area, a.nameOf({})] as const);
-    expect(names.length).toBeGreaterThanOrEqual(Object.keys(KEPT_AREA_PAGES).length);
+    expect(names.length).toBeGreaterThanOrEqual(Object.keys(KEPT_AREAS).length);
     expect(names.filter(([, name]) => !name || name === '本机保存的作答')).toEqual([]);
     expect(new Map(names).get('activeVideo')).toBe('视频活动答题记录');
   });

@@ -1,6 +1,6 @@
 import { KeptRefusals, rootNavigator } from '@qelso/common';
 import { REFUSED_WORK_ROUTE } from '../ui/user/refused_work/refused_work_route';
-import { KEPT_AREA_PAGES } from './waiting_work';
+import { KEPT_AREAS } from './waiting_work';
 
 /** Where the sender of each kind of refused work is, besides the kept answers' areas: loaded before a send again. */
 const senders: Record<string, () => Promise<unknown>> = {
@@ -29,7 +29,7 @@ async function examSender(variant: 'exam' | 'training'): Promise<void> {
 /** Lets the refusals' notice lead to the list, and a send again find its kind's sender. */
 export function installRefusedWork(): void {
   KeptRefusals.load = async (kind) => {
-    await (KEPT_AREA_PAGES[kind] ?? senders[kind])?.();
+    await (KEPT_AREAS[kind] ?? senders[kind])?.();
   };
   KeptRefusals.openList = () => {
     // one list at a time: a notice over the list itself leaves it where it is

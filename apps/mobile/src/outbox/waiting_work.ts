@@ -11,39 +11,42 @@ import { KeptHandIns } from './kept_hand_ins';
 import type { AlertDialogOptions } from '../widget/alert_dialog';
 import { chapterNotesOf, leavesSomething, leavingText, USE_TIME_KIND, type LeftBehind } from './leaving_words';
 
-/** The pages whose answers are kept by area: loaded for their resend when the user has some waiting. */
-export const KEPT_AREA_PAGES: Readonly<Record<string, () => Promise<unknown>>> = {
-  activeDubbing: () => import('../ui/active/student/dubbing/student_dubbing_logic'),
-  activeQuestionGroup: () => import('../ui/active/student/question_group/student_question_group_logic'),
+/**
+ * The kept areas of `KeptAnswers`, each with the feature's kept file (`kept_*.ts`) that declares its store, replay
+ * and words: loaded for their resend when the user has some waiting.
+ */
+export const KEPT_AREAS: Readonly<Record<string, () => Promise<unknown>>> = {
+  activeDubbing: () => import('../ui/active/student/dubbing/kept_dubbing_scores'),
+  activeQuestionGroup: () => import('../ui/active/student/question_group/kept_active_group_answers'),
   activityAnswer: () => import('../ui/active/student/kept_activity_answers'),
   activeSubject: () => import('../ui/active/student/subject/kept_subject_answers'),
-  activeVideo: () => import('../ui/active/student/question_video/student_question_video_logic'),
-  bankMock: () => import('../ui/question/answer/exam/exam_answer_logic'),
-  bankPractice: () => import('../ui/question/answer/bank_answers'),
-  battlePoints: () => import('../ui/competition/game/game_points'),
-  bankSpeech: () => import('../ui/question/answer/speech/speech_answer_logic'),
-  challengeRecord: () => import('../ui/competition/challenge/challenge_logic'),
-  chapterIssue: () => import('../ui/course/teach/chapter/chapter_bloc'),
-  cloudQuestion: () => import('../ui/courseplus/student/chapter/cloud_question_answer_state'),
-  chapterVideo: () => import('../ui/courseplus/student/chapter/student_video_question_logic'),
-  materialAdd: () => import('../bloc/material_upload_bloc'),
-  mandarinActive: () => import('../base/practice_speech_controller'),
-  mandarinPractice: () => import('../base/practice_speech_controller'),
-  mdgameAnswer: () => import('../ui/megagame/mdgame/student/exam/contest_kept'),
-  mdgameHandIn: () => import('../ui/megagame/mdgame/student/exam/contest_kept'),
+  activeVideo: () => import('../ui/active/student/question_video/kept_active_video_answers'),
+  bankMock: () => import('../ui/question/answer/exam/kept_mock_answers'),
+  bankPractice: () => import('../ui/question/answer/kept_bank_answers'),
+  battlePoints: () => import('../ui/competition/game/kept_battle_points'),
+  bankSpeech: () => import('../ui/question/answer/speech/kept_speech_records'),
+  challengeRecord: () => import('../ui/competition/challenge/kept_challenge_records'),
+  chapterIssue: () => import('../ui/course/teach/chapter/kept_passed_levels'),
+  cloudQuestion: () => import('../ui/courseplus/student/chapter/kept_cloud_answers'),
+  chapterVideo: () => import('../ui/courseplus/student/chapter/kept_chapter_video_answers'),
+  materialAdd: () => import('../bloc/kept_materials'),
+  mandarinActive: () => import('../base/kept_pronunciation_records'),
+  mandarinPractice: () => import('../base/kept_pronunciation_records'),
+  mdgameAnswer: () => import('../ui/megagame/mdgame/student/exam/kept_contest_answers'),
+  mdgameHandIn: () => import('../ui/megagame/mdgame/student/exam/kept_contest_answers'),
   mdgameVoice: () => import('../ui/megagame/mdgame/student/exam/voice/kept_voice_answers'),
   megagameSheet: () => import('../ui/courseplus/megagame/student/question/kept_sheet_answers'),
   practiceDubbing: () => import('../ui/courseplus/student/practice/kept_practice_records'),
   practiceFullDubbing: () => import('../ui/courseplus/student/practice/kept_practice_records'),
-  practiceJoin: () => import('../ui/courseplus/student/chapter3/student_chapter3_info_logic'),
-  practiceSubject: () => import('../ui/courseplus/student/practice/subject/practice_subject_logic'),
+  practiceJoin: () => import('../ui/courseplus/student/chapter3/kept_join_records'),
+  practiceSubject: () => import('../ui/courseplus/student/practice/subject/kept_practice_subject_answers'),
   practiceVoiceLine: () => import('../ui/courseplus/student/practice/kept_practice_records'),
-  questionGroup: () => import('../ui/courseplus/student/practice/question_group/question_group_logic'),
-  questionVideo: () => import('../ui/courseplus/student/practice/question_video/question_video_logic'),
-  robotChat: () => import('../ui/robot/robot_logic'),
-  sceneRecord: () => import('../ui/courseplus/student/practice/scene/scene_simple_base'),
-  taskHandIn: () => import('../ui/task/student/task_answer_logic'),
-  taskStaging: () => import('../ui/task/student/task_answer_logic'),
+  questionGroup: () => import('../ui/courseplus/student/practice/question_group/kept_group_answers'),
+  questionVideo: () => import('../ui/courseplus/student/practice/question_video/kept_video_answers'),
+  robotChat: () => import('../ui/robot/kept_robot_chats'),
+  sceneRecord: () => import('../ui/courseplus/student/practice/scene/kept_scene_records'),
+  taskHandIn: () => import('../ui/task/student/kept_task_answers'),
+  taskStaging: () => import('../ui/task/student/kept_task_answers'),
 };
 
 /** The signed-in user's kept answers of every area loaded so far, by area and scope. */
@@ -94,7 +97,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
     count: async (uid) => (await new KeptRecordProvider().ofUser(uid)).length,
     // an area with no resend of its own waits for its page, and so does an answer its open page holds (it sends it itself)
     ready: async (uid) => {
-      const rows = (await new KeptRecordProvider().ofUser(uid)).filter((r) => r.area in KEPT_AREA_PAGES);
+      const rows = (await new KeptRecordProvider().ofUser(uid)).filter((r) => r.area in KEPT_AREAS);
       if (!rows.length) return 0;
       const { KeptTab } = await import('@qelso/common/src/outbox/kept_records');
       return rows.filter((r) => !KeptTab.current.holds(r)).length;
@@ -105,7 +108,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
       for (const [area, of] of await keptScopes(uid)) {
         // a page's code that cannot be loaded now leaves its area for the next look; the other areas go
         try {
-          await KEPT_AREA_PAGES[area]?.();
+          await KEPT_AREAS[area]?.();
         } catch (e) {
           Log.w('kept ' + area + ' not loaded: ' + String(e));
           continue;

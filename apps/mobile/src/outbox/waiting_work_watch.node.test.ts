@@ -9,7 +9,7 @@ import { QuestionApi } from '../net/api/question_api';
 import { ResourceAnswerApi } from '../net/api/resource_answer_api';
 import { NetSession } from '../net/net_session';
 import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic';
-import { bankAnswers } from '../ui/question/answer/bank_answers';
+import { bankAnswers } from '../ui/question/answer/kept_bank_answers';
 import { UserManager, userSession } from '../manager/user_manager';
 import { WaitingWork, waitingWorkText } from './waiting_work';
 import { HEARD_RETRY_MS, IDLE_LOOK_MS, KEPT_LOOK_MS, PROBE_MS, WATCH_RETRY_MS, WaitingWorkWatch, type WatchNetwork } from './waiting_work_watch';

@@ -1,14 +1,13 @@
 import { ChatNotConfigured, XfXinghuo, type XinghuoListener } from '@qelso/bridges';
-import { BaseController, Clipboard, CustomDateUtils, isRefusal, Log, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
+import { BaseController, Clipboard, CustomDateUtils, Log, OnceEach, RequestStatus, ToastUtils } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { RobotMsgEntity } from '../../data/entity/robot_msg_entity';
-import { jsonConvert } from '../../generated/json/json_convert';
 import { UserManager } from '../../manager/user_manager';
 import { ResourceApi } from '../../net/api/resource_api';
 import { NetUtils } from '../../net/net_utils';
 import { NavigatorUtils } from '../../routers/navigator_utils';
-import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
+import { robotChats } from './kept_robot_chats';
 
 /** The module id of requests while the assistant is open. */
 export const ROBOT_MODULE_ID = '1004';
@@ -53,22 +52,6 @@ export interface ChatScroller {
 interface Stream {
   readonly exchange: RobotMsgEntity;
 }
-
-/**
- * The exchanges of the history, kept on the device (one per question) until the platform saved them. A
- * resend first reads the history: a save whose reply was lost is there already and is not saved twice.
- */
-export const robotChats = new KeptAnswers<Record<string, unknown>>('robotChat', async (a) => {
-  let held = false;
-  try {
-    held = (await ResourceApi.robotChatList({ ...a.req, quietLoss: true })).some((r) => r.msgId !== undefined && r.msgId === a.body.userMsgId);
-  } catch (e) {
-    // a history that cannot be read now: the save waits; one the platform refused to show is saved
-    if (!isRefusal(e)) throw e;
-  }
-  if (!held) await a.send((b, req) => ResourceApi.robotChatSave(jsonConvert.fromJsonAsT(RobotMsgEntity, b), { ...req, quietLoss: true }));
-  await a.done();
-});
 
 /** The assistant's conversation: one question at a time to the chat service, the answers saved and rated. */
 export class RobotLogic extends BaseController {

@@ -1,31 +1,11 @@
 import { BaseController, isPlainMap, Log, mayHaveArrived, rootNavigator, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { MeasureQuestionOption } from '../../../data/entity/measure_question_entity';
-import { jsonConvert } from '../../../generated/json/json_convert';
 import { FightApi } from '../../../net/api/fight_api';
 import { QuestionApi } from '../../../net/api/question_api';
-import { KeptAnswers, sendThenConfirm, type KeptAnswer } from '@qelso/common/src/outbox/kept_records';
+import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { competitionOf, type CompetitionArgs, type CompetitionLogic } from '../competition_logic';
-
-/** One answer's record of a challenge run, as it is sent. */
-interface ChallengeRecord {
-  challengeId: string;
-  courseId: string;
-  libraryId: string;
-  option: Record<string, unknown>;
-}
-
-/**
- * A run's answer records, kept on the device in their order until the platform took them: those a closed
- * run left go from the outbox. Every post is a record and none can be read back: one that went out with no
- * answer back is set apart, never posted again by itself.
- */
-export const challengeRecords = new KeptAnswers<ChallengeRecord>(
-  'challengeRecord',
-  sendThenConfirm((b, req) => FightApi.questionRecord(b.challengeId, b.courseId, b.libraryId, 1, jsonConvert.fromJsonAsT(MeasureQuestionOption, b.option), { ...req, quiet: true })),
-  undefined,
-  { unasked: '挑战答题记录' },
-);
+import { challengeRecords, type ChallengeRecord } from './kept_challenge_records';
 
 export const SECONDS = 45;
 export const CHALLENGE = '/competition/challenge';

@@ -10,7 +10,7 @@ import { jsonConvert } from '../../../generated/json/json_convert';
 import { FightApi } from '../../../net/api/fight_api';
 import { QuestionApi } from '../../../net/api/question_api';
 import { NetSession } from '../../../net/net_session';
-import { postPoints, pointsOf, battlePoints } from './game_points';
+import { postPoints, pointsOf, battlePoints } from './kept_battle_points';
 import { gameSocketBase, gameSocketUrl, GameSocketFactory, type GameSocket } from './game_socket';
 
 export const GAME_MATCHES = '/competition/game/matches';

@@ -11,7 +11,7 @@ import { NoPage } from '../../common/no_page';
 import { testBank } from '../question_test_bank';
 import { cut } from '../../../net/api/course_test_support';
 import { failA, okA } from '../../../../../../tools/dev-platform/src/envelope';
-import { bankAnswers } from './bank_answers';
+import { bankAnswers } from './kept_bank_answers';
 import { BANK_ANSWER_KEPT, BANK_ANSWER_UNCONFIRMED, LAST_QUESTION, PracticeAnswerLogic } from './practice_answer_logic';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);

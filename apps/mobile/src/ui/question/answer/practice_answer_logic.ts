@@ -18,9 +18,9 @@ import { LatestLoad } from '../widget/latest_load';
 import { WordLogic } from '../widget/word_logic';
 import { countsAfter, isDone, practiceSequence } from './answer_rules';
 import { isRefusal } from '../../../outbox/answer_refusal';
-import { bankAnswerName, bankAnswers, bankScope, sendRecord } from './bank_answers';
+import { bankAnswerName, bankAnswers, bankScope, sendRecord } from './kept_bank_answers';
 
-export { bankAnswers } from './bank_answers';
+export { bankAnswers } from './kept_bank_answers';
 
 /** The practice modes that take a run up where it stopped. */
 const ordered = new Set(['7', '19']);

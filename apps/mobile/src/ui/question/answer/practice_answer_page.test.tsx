@@ -8,7 +8,7 @@ import { useBarePages } from '../../common/bare_pages_test_support';
 import { testBank } from '../question_test_bank';
 import { PracticeAnswerLogic } from './practice_answer_logic';
 import { PracticeAnswerPage } from './practice_answer_page';
-import { bankScope } from './bank_answers';
+import { bankScope } from './kept_bank_answers';
 import { refusalKey } from '@qelso/common/src/outbox/kept_records';
 import { NetSession } from '../../../net/net_session';
 

@@ -7,7 +7,7 @@ import { testBank } from '../question_test_bank';
 import { BasicsTemplateLogic } from './basics_template_logic';
 import { okA } from '../../../../../../tools/dev-platform/src/envelope';
 import { cut } from '../../../net/api/course_test_support';
-import { bankAnswers, bankScope, sendRecord } from '../answer/bank_answers';
+import { bankAnswers, bankScope, sendRecord } from '../answer/kept_bank_answers';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const YET = '/question//business/practice/record/yetCount';

@@ -5,7 +5,7 @@ import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import type { FunctionEntity } from '../../../data/entity/function_entity';
 import type { MockLastEntity } from '../../../data/entity/mock_last_entity';
 import { QuestionApi } from '../../../net/api/question_api';
-import { bankAnswers, bankScope } from '../answer/bank_answers';
+import { bankAnswers, bankScope } from '../answer/kept_bank_answers';
 import { QuestionBlockManager } from '../question_block_manager';
 import type { BankOf } from '../bank_of';
 import { needsLatestMock, needsYetCount } from './template_rules';

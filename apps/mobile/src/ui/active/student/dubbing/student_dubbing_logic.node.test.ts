@@ -10,7 +10,8 @@ import { cut, seed, student01, useCourseFixture } from '../../../../net/api/cour
 import { useDubbingDoubles } from '../../../courseplus/student/practice/dubbing/dubbing_test_support';
 import { NetUtils } from '../../../../net/net_utils';
 import { keptUnsure } from '@qelso/common/src/outbox/kept_records';
-import { SCORE_KEPT, StudentDubbingLogic, dubbingScores } from './student_dubbing_logic';
+import { SCORE_KEPT, StudentDubbingLogic } from './student_dubbing_logic';
+import { dubbingScores } from './kept_dubbing_scores';
 
 const t = useCourseFixture(student01);
 const ACTIVE = '1800000000000000719';

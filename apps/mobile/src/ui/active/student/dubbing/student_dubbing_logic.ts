@@ -4,20 +4,13 @@ import type { DubbingFragment } from '../../../../data/entity/dubbing_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 import type { FragmentRecord } from '../../../../net/api/course_practice_api';
 import { isRefusal } from '../../../../outbox/answer_refusal';
-import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 import type { SpeechControllerClass } from '../../../courseplus/student/practice/dubbing/dubbing_mixin';
 import { FragmentDubbing } from '../../../courseplus/student/practice/dubbing/fragment_dubbing';
 import { ActiveDubbing, type StudentDubbingArgs } from './active_dubbing';
-import type { ReqOpts } from '../../../../net/net_utils';
+import { dubbingScores, sendDubbingScore } from './kept_dubbing_scores';
 
 /** Told when a fragment's score could not reach the platform and waits on the device. */
 export const SCORE_KEPT = '网络异常，配音得分已保存在本机，联网后自动提交';
-
-/** A lost connection is told by the page (`SCORE_KEPT`). */
-const sendScore = (r: FragmentRecord, req?: ReqOpts) => CourseApi.dubbingActiveRecord(r, { ...req, quietLoss: true });
-
-/** The activity's fragment scores, kept per activity until the platform recorded them (the latest per fragment). */
-export const dubbingScores = new KeptAnswers<FragmentRecord>('activeDubbing', sendThenConfirm(sendScore), undefined, { unasked: '配音得分' });
 
 /** The dubbing activity: fragment dubbing whose scores are saved on the activity. */
 export class StudentDubbingLogic extends FragmentDubbing(ActiveDubbing(SpeechController as SpeechControllerClass)) {
@@ -70,7 +63,7 @@ export class StudentDubbingLogic extends FragmentDubbing(ActiveDubbing(SpeechCon
     try {
       await this.resendScores();
       // a refused first save waits too: it goes again with the next score, where a second refusal drops it
-      const result = await kept.out(sendScore);
+      const result = await kept.out(sendDubbingScore);
       await kept.done();
       return result;
     } catch (e) {

@@ -4,23 +4,17 @@ import type { ActivityInfoEntity } from '../../../../data/entity/active_info_ent
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import { CourseApi } from '../../../../net/api/course_api';
-import { ResourceApi } from '../../../../net/api/resource_api';
 import { pendingVerdict, QuestionGroupBook } from '../../../courseplus/student/practice/question_group/question_group_book';
-import { groupReplay, submitGroupAnswer, type GroupRecord, type GroupRecordSend } from '../../../courseplus/student/practice/question_group/group_answers';
-import { answerOptions } from '../../../courseplus/student/chapter/cloud_question_answer_state';
-import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
+import { submitGroupAnswer } from '../../../courseplus/student/practice/question_group/group_answers';
+import { answerOptions } from '../../../courseplus/student/chapter/kept_cloud_answers';
 import { ActiveMixin } from '../../widget/active_mixin';
+import { activeGroupAnswers, sendActiveGroupRecord } from './kept_active_group_answers';
 
 export interface StudentQuestionGroupArgs {
   active: ActivityInfoEntity;
   course: CourseInfoEntity;
   isPreview?: boolean;
 }
-
-const sendRecord: GroupRecordSend = (r, req) => ResourceApi.chapterActAnswerRecordAdd(r.classId, r.courseId, r.isCorrect, r.practiceId, r.questionId, r.stampVersion, req);
-
-/** The activity's answers, kept per activity until the platform stored each record and the options under it. */
-export const activeGroupAnswers = new KeptAnswers<GroupRecord>('activeQuestionGroup', groupReplay(sendRecord), undefined, { unasked: '题组活动答题记录' });
 
 /** The question text size the student chose, 16 when unset. */
 export const questionFontSize = () => SpUtils.getDouble('key_question_fontsize') ?? 16;
@@ -95,7 +89,7 @@ export class StudentQuestionGroupLogic extends ActiveMixin(BaseController) {
    */
   submit(q: MeasureQuestionEntity, right: boolean): Promise<boolean> {
     if (this.showResult) return Promise.resolve(false);
-    return submitGroupAnswer(this.book, activeGroupAnswers, sendRecord, q, right, (isCorrect) => ({
+    return submitGroupAnswer(this.book, activeGroupAnswers, sendActiveGroupRecord, q, right, (isCorrect) => ({
       classId: this.course.classId ?? '',
       courseId: this.course.id ?? '',
       isCorrect,

@@ -3,37 +3,15 @@ import { observable, runInAction } from 'mobx';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
-import { VideoQuestionEntity, VideoQuestionOption } from '../../../../data/entity/video_question_entity';
+import { VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { ResourceApi } from '../../../../net/api/resource_api';
-import type { ReqOpts } from '../../../../net/net_utils';
-import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 import type { VideoQuestionAnswer } from '../../../courseplus/student/chapter/student_video_question_logic';
 import { QuestionVideoCue } from '../../../courseplus/student/practice/question_video/question_video_cue';
 import { showQuestionVideoDialog } from '../../../courseplus/student/practice/question_video/question_video_dialog';
 import { webAddress } from '../../../courseplus/student/practice/subject/subject_views';
 import { ActiveMixin } from '../../widget/active_mixin';
-
-/** One answer of a video questions activity, as it is recorded. */
-interface ActiveVideoRecord {
-  classId: string;
-  courseId: string;
-  isCorrect: number;
-  options: Record<string, unknown>[];
-  activeId: string;
-  questionId: string;
-  stampVersion: string | null;
-}
-
-/** Records one answer; its request carries the mark it is handed (a resend's stays quiet). */
-const sendRecord = (r: ActiveVideoRecord, req?: ReqOpts) =>
-  ResourceApi.videoAnswerRecordAdd(r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.classId, r.courseId, r.isCorrect, r.activeId, r.questionId, r.stampVersion, req);
-
-/**
- * The activity's video answers, kept per question (a later answer replaces an earlier one) until recorded.
- * Every post is a record and none can be read back: one that went out with no answer back is set apart.
- */
-export const activeVideoAnswers = new KeptAnswers<ActiveVideoRecord>('activeVideo', sendThenConfirm(sendRecord), undefined, { unasked: '视频活动答题记录' });
+import { activeVideoAnswers, sendActiveVideoRecord, type ActiveVideoRecord } from './kept_active_video_answers';
 
 export interface StudentQuestionVideoArgs {
   active: ActivityInfoEntity;
@@ -110,7 +88,7 @@ export class StudentQuestionVideoLogic extends ActiveMixin(BaseController) {
       questionId: a.question.id ?? '',
       stampVersion: this.stampVersion ?? null,
     };
-    return activeVideoAnswers.deliver(body.activeId, body, sendRecord, body.questionId);
+    return activeVideoAnswers.deliver(body.activeId, body, sendActiveVideoRecord, body.questionId);
   }
 }
 

@@ -13,20 +13,15 @@ import { browserNetwork, Recovery, type SenderNetwork } from '@qelso/common/src/
 import { answerFingerprint, getFirstOptionList, getOptionList, readSubjectiveAnswer } from './answer_payload';
 import { type AnswerSheet, flatQuestions, getFirstUnAnswerIndex, parsePlatformTime, remainingSeconds, sectionOf, sectionTitle } from './answer_sheet_text';
 import { keepRefusedHandIn, KeptHandIns, RELEASE_HAND_INS, type KeptHandIn } from '../../../../outbox/kept_hand_ins';
-import { KeptReleases } from '../../../../outbox/kept_releases';
+import { KeptReleases, OpenReleases } from '../../../../outbox/kept_releases';
+import { AnswerType } from './answer_kinds';
+
+export { AnswerType } from './answer_kinds';
 
 /** The saves and hand-ins of a page that keeps its work: a lost connection is told by the page, not the request layer. */
 const QUIET = { quietLoss: true } as const;
 /** The saves of the deadline's hand-in: the page tells every failure of them (the answers not taken), so none is toasted. */
 const TOLD = { quiet: true } as const;
-
-/** 1 an exam, 2 a homework, 3 an independent mock test, 4 a past-paper mock test. */
-export enum AnswerType {
-  exam = 1,
-  task = 2,
-  independent = 3,
-  past = 4,
-}
 
 export interface AnswerArgs {
   type: number;
@@ -91,10 +86,9 @@ export function restoreRecords(q: CourseQuestionEntity, text: string): boolean {
 export class AnswerLogic extends BaseController {
   /** How long a forced hand-in (the deadline) waits for attachments still being uploaded. */
   static forcedUploadWaitMs = 20_000;
-  /** The releases whose answering page is open in this tab, per user: that page sends their kept answers itself. */
-  private static readonly pages = new Map<string, number>();
+  /** Whether an answering page of the release is open in this tab for the user: that page sends its kept answers itself. */
   static isOpen(uid: string, releaseId: string): boolean {
-    return AnswerLogic.pages.has(`${uid}:${releaseId}`);
+    return OpenReleases.isOpen(uid, releaseId);
   }
 
   readonly list: CourseQuestionEntity[];
@@ -206,13 +200,9 @@ export class AnswerLogic extends BaseController {
     return this.type === AnswerType.task ? undefined : remainingSeconds(this.args.endTime);
   }
 
-  private get pageKey(): string {
-    return `${this.uid ?? ''}:${this.args.releaseId}`;
-  }
-
   override async onInit(): Promise<void> {
     Wakelock.enable();
-    AnswerLogic.pages.set(this.pageKey, (AnswerLogic.pages.get(this.pageKey) ?? 0) + 1);
+    OpenReleases.opened(this.uid ?? '', this.args.releaseId);
     this.presence.open();
     this.stopReconnect = NetworkState.onReconnect(() => void this.saveChanged());
     const restored = await this.restore();
@@ -255,13 +245,8 @@ export class AnswerLogic extends BaseController {
     const saved = this.saveChanged();
     if (open) {
       void saved.finally(() => {
-        const n = (AnswerLogic.pages.get(this.pageKey) ?? 1) - 1;
-        if (n > 0) AnswerLogic.pages.set(this.pageKey, n);
-        else {
-          AnswerLogic.pages.delete(this.pageKey);
-          // what the page still keeps unsent (answers, a hand-in) is the outbox's to send now
-          Outbox.kept();
-        }
+        // the last page of the release closed: what it still keeps unsent (answers, a hand-in) is the outbox's to send now
+        if (OpenReleases.closed(this.uid ?? '', this.args.releaseId)) Outbox.kept();
       });
     }
     super.onClose();

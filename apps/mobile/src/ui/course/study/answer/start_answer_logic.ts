@@ -8,15 +8,9 @@ import { NetSession } from '../../../../net/net_session';
 import { NavigatorUtils } from '../../../../routers/navigator_utils';
 import type { AnswerArgs } from './answer_logic';
 import { type AnswerSheet, flatQuestions, summaryText } from './answer_sheet_text';
+import { AnswerStatus } from './answer_kinds';
 
-/** The student's status in a release. */
-export enum AnswerStatus {
-  notStarted = 1,
-  answering = 2,
-  submitted = 3,
-  marking = 4,
-  marked = 5,
-}
+export { AnswerStatus } from './answer_kinds';
 
 /** Allows the result before the marking ends. */
 const RESULT_EARLY = 4;

@@ -6,7 +6,8 @@ import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { cut, okB, seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { nextStates } from '../../bloc_test_support';
-import { passedLevels, AddPeerEvent, AddRecordEvent, AddSubEvent, ChapterBloc, ChapterState, DeleteEvent, LoadEvent, RefreshLockEvent, RenameEvent, UpdateChapterEvent, chapterLocks } from './chapter_bloc';
+import { passedLevels } from './kept_passed_levels';
+import { AddPeerEvent, AddRecordEvent, AddSubEvent, ChapterBloc, ChapterState, DeleteEvent, LoadEvent, RefreshLockEvent, RenameEvent, UpdateChapterEvent, chapterLocks } from './chapter_bloc';
 import { copyTree, createItemList, firstUnit, itemData2Chapter, moveRow } from './chapter_sort';
 
 const t = useCourseFixture();

@@ -2,20 +2,7 @@ import { Bloc, Log, NetError, RefreshAction, RequestStatus } from '@qelso/common
 import type { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
-import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
-import type { ReqOpts } from '../../../../net/net_utils';
-
-/** A section the student passed, as the platform records it. */
-interface PassedLevel {
-  classId: string;
-  courseId: string;
-  chapterId: string;
-}
-
-const sendLevel = (r: PassedLevel, req?: ReqOpts) => CourseApi.chapterIssueAdd(r.classId, r.courseId, r.chapterId, req);
-
-/** The passed sections, kept per course until the platform recorded them; sent again before the passed count is read. */
-export const passedLevels = new KeptAnswers<PassedLevel>('chapterIssue', sendThenConfirm(sendLevel));
+import { passedLevels, sendLevel, type PassedLevel } from './kept_passed_levels';
 
 /** The leaves of a tree (nodes without children) in depth-first order. */
 export function chapterLeaves(tree: readonly ChapterEntity[]): ChapterEntity[] {

@@ -13,7 +13,8 @@ import { MeasureQuestionEntity } from '../../../../data/entity/measure_question_
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { jsonConvert } from '../../../../generated/json/json_convert';
 import { student01, useCourseFixture } from '../../../../net/api/course_test_support';
-import { ANSWER_KEPT, CloudQuestionAnswerState, answerOptions, countAfter } from './cloud_question_answer_state';
+import { ANSWER_KEPT, CloudQuestionAnswerState, countAfter } from './cloud_question_answer_state';
+import { answerOptions } from './kept_cloud_answers';
 
 const cf = useCourseFixture(student01);
 afterEach(() => {

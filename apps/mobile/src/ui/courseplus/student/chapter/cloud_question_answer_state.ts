@@ -1,13 +1,9 @@
 import { Log, mayHaveArrived, ToastUtils } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
-import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../data/entity/measure_question_entity';
+import type { MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
-import { jsonConvert } from '../../../../generated/json/json_convert';
 import { isRefusal } from '../../../../outbox/answer_refusal';
-import { type KeptAnswer, KeptAnswers } from '@qelso/common/src/outbox/kept_records';
-import { QuestionDeriveId as D, QuestionTypeManager } from '../../../../data/dict/question_type_manager';
-import { ResourceApi } from '../../../../net/api/resource_api';
-import type { ReqOpts } from '../../../../net/net_utils';
+import { answerOptions, cloudAnswers, deliverCloudAnswer, optionRecordsSent, type CloudAnswer } from './kept_cloud_answers';
 
 export interface CloudQuestionAnswerArgs {
   questionList?: MeasureQuestionEntity[];
@@ -42,22 +38,6 @@ export function applyVerdict(tally: { right: number; wrong: number; version: num
   tally.version++;
 }
 
-/** The options an answer sends: a reading question's come from its sub-questions. */
-export function answerOptions(q: MeasureQuestionEntity): MeasureQuestionOption[] {
-  if (QuestionTypeManager.getQuestionDeriveId(q.questionType ?? '') === D.reading) return (q.simpleVoList ?? []).flatMap((s) => s.optionVoList ?? []);
-  return q.optionVoList ?? [];
-}
-
-/** Sends the answer's options under its record; resolves when the platform stored them. */
-export function optionRecordsSent(q: MeasureQuestionEntity, recordId: string, req?: ReqOpts): Promise<unknown> {
-  const options = answerOptions(q);
-  for (const o of options) {
-    o.optionId = o.id;
-    o.recordId = recordId;
-  }
-  return ResourceApi.chapterQuestionAnswerOptionRecord(q, options, req);
-}
-
 /** Sends the answer's options under its record, without waiting; a failure is logged. */
 export function sendOptionRecords(q: MeasureQuestionEntity, recordId: string): void {
   optionRecordsSent(q, recordId).catch((e: unknown) => Log.w(String(e)));
@@ -65,52 +45,6 @@ export function sendOptionRecords(q: MeasureQuestionEntity, recordId: string): v
 
 /** Told when an answer (or its options) could not reach the platform and waits on the device. */
 export const ANSWER_KEPT = '网络异常，答案已保存在本机，联网后自动提交';
-
-/** A chapter or activity practice answer, kept until the platform stored its record and the record's options. */
-export interface CloudAnswer {
-  courseId: string;
-  chapterId: string;
-  processId: string;
-  isCorrect: number;
-  questionId: string;
-  questionType?: string;
-  options: Record<string, unknown>[];
-  /** The record the platform stored: what is left is its options. */
-  recordId?: string;
-}
-
-/** A kept answer's sends toast no lost connection: the page tells the wait itself (`ANSWER_KEPT`). */
-const KEPT_SEND = { quietLoss: true } as const;
-
-const sendRecord = (r: CloudAnswer, req?: ReqOpts) => ResourceApi.chapterQuestionAnswerRecord(r.courseId, r.chapterId, r.processId, r.isCorrect, r.questionId, { ...req, ...KEPT_SEND });
-
-/** The question a kept answer's options are sent with, as the page had it. */
-function keptQuestion(r: CloudAnswer): MeasureQuestionEntity {
-  return Object.assign(new MeasureQuestionEntity(), {
-    questionType: r.questionType,
-    optionVoList: r.options.map((o) => jsonConvert.fromJsonAsT(MeasureQuestionOption, o)),
-  });
-}
-
-/** Sends what is left of a kept answer: the record (unless stored), then its options. False when the platform stored no record. */
-async function deliverCloudAnswer(a: KeptAnswer<CloudAnswer>, q: MeasureQuestionEntity): Promise<string | undefined> {
-  if (!a.body.recordId) {
-    const id = await a.send(sendRecord);
-    if (!id) {
-      // the platform answered without storing it: the student answers again
-      await a.drop();
-      return undefined;
-    }
-    await a.update({ ...a.body, recordId: id });
-  }
-  const recordId = a.body.recordId!;
-  await a.send((_, req) => optionRecordsSent(q, recordId, { ...req, ...KEPT_SEND }));
-  await a.done();
-  return recordId;
-}
-
-/** The chapter and activity practice answers, kept per course until the platform stored them. */
-export const cloudAnswers = new KeptAnswers<CloudAnswer>('cloudQuestion', async (a) => void (await deliverCloudAnswer(a, keptQuestion(a.body))), undefined, { unasked: '章节练习答题记录' });
 
 /** One visit of a question group: the current page, the counts of this visit and the records sent. */
 export class CloudQuestionAnswerState {

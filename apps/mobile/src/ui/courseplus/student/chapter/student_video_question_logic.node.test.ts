@@ -11,7 +11,8 @@ import { freshDatabase } from '../../../../data/database/provider_test_records';
 import { cut, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { StudentChapterInfoLogic } from './student_chapter_info_logic';
 import { openPractice, placeOf } from './student_practice_item_widget';
-import { chapterVideoAnswers, StudentVideoQuestionLogic, showSecond, type StudentVideoQuestionArgs, type VideoQuestionAnswer } from './student_video_question_logic';
+import { chapterVideoAnswers } from './kept_chapter_video_answers';
+import { StudentVideoQuestionLogic, showSecond, type StudentVideoQuestionArgs, type VideoQuestionAnswer } from './student_video_question_logic';
 
 const cf = useCourseFixture(student01);
 const COURSE = '1730000000000000571';

@@ -3,33 +3,15 @@ import { FijkPlayer } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
-import { VideoQuestionOption, type VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
-import { jsonConvert } from '../../../../generated/json/json_convert';
+import type { VideoQuestionEntity } from '../../../../data/entity/video_question_entity';
 import { ResourceApi } from '../../../../net/api/resource_api';
-import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
-import type { ReqOpts } from '../../../../net/net_utils';
+import { chapterVideoAnswers, sendChapterVideoRecord, type ChapterVideoRecord } from './kept_chapter_video_answers';
 
 /** What an answer dialog closes with: the verdict (1 right, 2 wrong) and the answered question. */
 export interface VideoQuestionAnswer {
   isCorrect: number;
   question: VideoQuestionEntity;
 }
-
-/** One answer of a chapter's video question, as it is recorded. */
-interface ChapterVideoRecord {
-  chapterId: string;
-  courseId: string;
-  isCorrect: number;
-  options: Record<string, unknown>[];
-  processId: string;
-  questionId: string;
-}
-
-const sendRecord = (r: ChapterVideoRecord, req?: ReqOpts) =>
-  ResourceApi.videoAnswerRecord(r.chapterId, r.courseId, r.isCorrect, r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.processId, r.questionId, req);
-
-/** The chapter video answers, kept per question of the item (a later answer replaces an earlier one) until recorded. */
-export const chapterVideoAnswers = new KeptAnswers<ChapterVideoRecord>('chapterVideo', sendThenConfirm(sendRecord), undefined, { unasked: '章节视频答题记录' });
 
 /** The route arguments of `/student/task/videoQuestion`: the item, its process and where it was opened. */
 export interface StudentVideoQuestionArgs {
@@ -156,7 +138,7 @@ export class StudentVideoQuestionLogic extends BaseController {
       questionId: question.id ?? '',
     };
     try {
-      await chapterVideoAnswers.deliver(this.scope, body, sendRecord, body.questionId);
+      await chapterVideoAnswers.deliver(this.scope, body, sendChapterVideoRecord, body.questionId);
     } catch (e) {
       // told by the request layer; a record the platform did not refuse goes at the next opening
       Log.w(String(e));

@@ -11,7 +11,8 @@ import { NetUtils } from '../../../../net/net_utils';
 import { StudentChapterLogic } from '../chapter/student_chapter_logic';
 import { PracticeSubjectLogic } from '../practice/subject/practice_subject_logic';
 import { StudentCourseLogic } from '../student_course_logic';
-import { StudentChapter3InfoLogic, StudentProcessInfoLogic, joinRecords, openTemplateItem } from './student_chapter3_info_logic';
+import { StudentChapter3InfoLogic, StudentProcessInfoLogic, openTemplateItem } from './student_chapter3_info_logic';
+import { joinRecords } from './kept_join_records';
 import { ChapterEntity } from '../../../../data/entity/chapter_entity';
 import { joinMarks } from './student_chapter3_info_page';
 

@@ -6,13 +6,12 @@ import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { CourseApi } from '../../../../net/api/course_api';
-import { KeptAnswers, type KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { getVrCompleteUrl, vrIdentityOf } from '../../teacher/chapter/chapter3_practice_open';
 import { MANDARIN_PAGES } from '../../widget/mandarin_pages';
 import { withModuleId } from '../../widget/module_scope';
 import { TemplateProcessLogic } from '../../widget/template_process_logic';
 import { openMediaItem } from '../chapter/student_practice_item_widget';
-import type { ReqOpts } from '../../../../net/net_utils';
+import { joinListeners, joinRecords, sendJoin, type JoinRecord } from './kept_join_records';
 
 /** The route arguments of `/student/chapter/info3`. */
 export interface Chapter3Args {
@@ -76,26 +75,6 @@ export class StudentChapter3InfoLogic extends BaseController {
     }
   }
 }
-
-/** A student's join of a template-mode item, as it is posted. */
-export interface JoinRecord {
-  classId: string;
-  practiceId: string;
-}
-
-const sendJoin = (r: JoinRecord, req?: ReqOpts) => CourseApi.processPracticeRecord(r.classId, r.practiceId, req);
-
-/** Told of each kept join the platform recorded at a resend. */
-const joinListeners = new Set<(r: JoinRecord) => void>();
-
-async function replayJoin(answer: KeptAnswer<JoinRecord>): Promise<void> {
-  await answer.send(sendJoin);
-  await answer.done();
-  for (const l of joinListeners) l(answer.body);
-}
-
-/** The joins of the items, kept per class until the platform recorded them (one per item). */
-export const joinRecords = new KeptAnswers<JoinRecord>('practiceJoin', replayJoin);
 
 /** One process of a template-mode chapter for a student (the class's view of it). */
 export class StudentProcessInfoLogic extends TemplateProcessLogic {

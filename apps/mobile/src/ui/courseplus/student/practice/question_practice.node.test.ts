@@ -8,8 +8,10 @@ import { CourseApi } from '../../../../net/api/course_api';
 import { ResourceApi } from '../../../../net/api/resource_api';
 import { seed, student01, useCourseFixture } from '../../../../net/api/course_test_support';
 import { MissingCourseError } from './practice_course';
-import { groupAnswers, QuestionGroupLogic } from './question_group/question_group_logic';
-import { QuestionVideoLogic, QuestionVideoPreviewLogic, videoAnswers } from './question_video/question_video_logic';
+import { QuestionGroupLogic } from './question_group/question_group_logic';
+import { groupAnswers } from './question_group/kept_group_answers';
+import { QuestionVideoLogic, QuestionVideoPreviewLogic } from './question_video/question_video_logic';
+import { videoAnswers } from './question_video/kept_video_answers';
 import { PracticeSubjectLogic, SubjectPreviewLogic } from './subject/practice_subject_logic';
 
 const t = useCourseFixture(student01);

@@ -1,4 +1,4 @@
-import { AppLifecycle, AppLifecycleState, BaseController, isRefusal, Log, Once, SpUtils, ToastUtils, rootNavigator, type QuietMark } from '@qelso/common';
+import { AppLifecycle, AppLifecycleState, BaseController, isRefusal, Log, Once, SpUtils, ToastUtils, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { MockOptionRecordProvider } from '../../../../data/database/mock_option_record_provider';
 import { MeasureQuestionOption, type MeasureQuestionEntity } from '../../../../data/entity/measure_question_entity';
@@ -10,37 +10,7 @@ import { bankOf, type BankOf } from '../../bank_of';
 import { heldAnswer } from '../../widget/question_view_rules';
 import { examSequence, isDone } from '../answer_rules';
 import { PauseType, showPauseDialog } from './answer_pause_dialog';
-import { jsonConvert } from '../../../../generated/json/json_convert';
-import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
-
-/** One answer of a mock sheet as it is recorded: the question's record and its picked options. */
-interface MockAnswer {
-  courseId: string;
-  isCorrect: number;
-  libraryId: string;
-  parentId?: string;
-  questionId: string;
-  score: number;
-  sheetId: string;
-  options: Record<string, unknown>[];
-}
-
-/**
- * Records a mock answer: the question's record and its options, each stored over an earlier one of the question;
- * both requests carry the mark they are handed (a resend's stays quiet).
- */
-const sendMockAnswer = (b: MockAnswer, req?: QuietMark) =>
-  Promise.all([
-    QuestionApi.mockRecord(b.courseId, b.isCorrect, 1, b.libraryId, b.parentId, b.questionId, b.score, b.sheetId, req),
-    QuestionApi.mockAnswerSubmit(b.options.map((o) => jsonConvert.fromJsonAsT(MeasureQuestionOption, o)), req),
-  ]);
-
-/**
- * The mock sheets' answers, kept per sheet and question (a newer answer in place of an older one) until
- * the platform stored both parts; those a closed page left go from the outbox (a sheet handed in meanwhile
- * refuses them, told).
- */
-export const mockAnswers = new KeptAnswers<MockAnswer>('bankMock', sendThenConfirm(sendMockAnswer));
+import { mockAnswers, type MockAnswer } from './kept_mock_answers';
 
 export const TIME_UP = '考试时间结束,正在交卷';
 export const SAVED_LAST = '提交成功,已到最后一题';

@@ -12,7 +12,8 @@ import { useApiFixture } from '../../../../net/api/api_fixture';
 import { cut } from '../../../../net/api/course_test_support';
 import { QuestionApi } from '../../../../net/api/question_api';
 import { testBank } from '../../question_test_bank';
-import { ShortSpeechLogic, speechRecords, StepSpeechLogic } from './speech_answer_logic';
+import { ShortSpeechLogic, StepSpeechLogic } from './speech_answer_logic';
+import { speechRecords } from './kept_speech_records';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const texts = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new TextParsing(), { id: 't' + i, processId: 'p1', textParsing: '第' + i + '句' }));

@@ -4,19 +4,11 @@ import type { InterviewQuestion } from '../../../../data/entity/interview_page_e
 import type { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../data/entity/measure_question_entity';
 import type { MeasureQuestionProcessEntity, TextParsing } from '../../../../data/entity/measure_question_process_entity';
 import { QuestionSceneRecordEntity } from '../../../../data/entity/question_scene_record_entity';
-import { jsonConvert } from '../../../../generated/json/json_convert';
 import { UserManager } from '../../../../manager/user_manager';
-import { QuestionApi } from '../../../../net/api/question_api';
-import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 import { bankOf, type BankOf } from '../../bank_of';
-import { bankScope } from '../bank_answers';
+import { bankScope } from '../kept_bank_answers';
 import { PASS_SCORE } from './speech_rules';
-import type { ReqOpts } from '../../../../net/net_utils';
-
-const sendSceneRecord = (r: Record<string, unknown>, req?: ReqOpts) => QuestionApi.sceneRecord(jsonConvert.fromJsonAsT(QuestionSceneRecordEntity, r), req);
-
-/** The interview steps' speech records, kept per text of the bank (a later reading replaces an earlier one) until recorded. */
-export const speechRecords = new KeptAnswers<Record<string, unknown>>('bankSpeech', sendThenConfirm(sendSceneRecord), undefined, { unasked: '语音评测记录' });
+import { sendSceneRecord, speechRecords } from './kept_speech_records';
 
 export interface SpeechAnswerArgs {
   question?: MeasureQuestionEntity;

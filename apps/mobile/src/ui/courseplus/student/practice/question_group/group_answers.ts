@@ -4,7 +4,7 @@ import { MeasureQuestionEntity, MeasureQuestionOption } from '../../../../../dat
 import { jsonConvert } from '../../../../../generated/json/json_convert';
 import type { ReqOpts } from '../../../../../net/net_utils';
 import { isRefusal } from '../../../../../outbox/answer_refusal';
-import { optionRecordsSent } from '../../chapter/cloud_question_answer_state';
+import { optionRecordsSent } from '../../chapter/kept_cloud_answers';
 import type { QuestionGroupBook } from './question_group_book';
 
 /** One answer of a group's question: its record, the options under it and, once stored, the record's id. */

@@ -4,19 +4,13 @@ import type { MeasureQuestionEntity } from '../../../../../data/entity/measure_q
 import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
 import type { QuestionGroupCateEntity } from '../../../../../data/entity/question_group_cate_entity';
 import { CourseApi } from '../../../../../net/api/course_api';
-import { ResourceApi } from '../../../../../net/api/resource_api';
-import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
-import { answerOptions } from '../../chapter/cloud_question_answer_state';
-import { groupReplay, submitGroupAnswer, type GroupRecord, type GroupRecordSend } from './group_answers';
+import { answerOptions } from '../../chapter/kept_cloud_answers';
+import { submitGroupAnswer } from './group_answers';
 import { questionFontSize } from '../../../../active/student/question_group/student_question_group_logic';
 import { PracticeMixin } from '../practice_mixin';
 import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
 import { QuestionGroupBook } from './question_group_book';
-
-const sendRecord: GroupRecordSend = (r, req) => ResourceApi.chapterAnswerRecordAdd2(r.classId, r.courseId, r.isCorrect, r.practiceId, r.questionId, r.stampVersion, req);
-
-/** The group practice's answers, kept until the platform stored the record and its options. */
-export const groupAnswers = new KeptAnswers<GroupRecord>('questionGroup', groupReplay(sendRecord), undefined, { unasked: '题组练习答题记录' });
+import { groupAnswers, sendGroupRecord } from './kept_group_answers';
 
 export interface QuestionGroupArgs {
   practice: PlanActiveEntity;
@@ -72,7 +66,7 @@ export class QuestionGroupLogic extends PracticeMixin(BaseController) {
   /** A view's answer; a preview records nothing. */
   submit(q: MeasureQuestionEntity, right: boolean): Promise<boolean> {
     if (this.isPreview || this.missing) return Promise.resolve(false);
-    return submitGroupAnswer(this.book, groupAnswers, sendRecord, q, right, (isCorrect) => ({
+    return submitGroupAnswer(this.book, groupAnswers, sendGroupRecord, q, right, (isCorrect) => ({
       classId: this.course.classId ?? '',
       courseId: this.course.id ?? '',
       isCorrect,

@@ -3,34 +3,15 @@ import { FijkPlayer } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../../../data/entity/course_info_entity';
 import type { PlanActiveEntity } from '../../../../../data/entity/plan_active_entity';
-import { VideoQuestionOption, type VideoQuestionEntity } from '../../../../../data/entity/video_question_entity';
-import { jsonConvert } from '../../../../../generated/json/json_convert';
+import type { VideoQuestionEntity } from '../../../../../data/entity/video_question_entity';
 import { ResourceApi } from '../../../../../net/api/resource_api';
-import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 import type { VideoQuestionAnswer } from '../../chapter/student_video_question_logic';
 import { PracticeMixin } from '../practice_mixin';
 import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
 import { webAddress } from '../subject/subject_views';
 import { QuestionVideoCue } from './question_video_cue';
 import { showQuestionVideoDialog } from './question_video_dialog';
-import type { ReqOpts } from '../../../../../net/net_utils';
-
-/** One answer of a video question, as it is recorded. */
-interface VideoRecord {
-  classId: string;
-  courseId: string;
-  isCorrect: number;
-  options: Record<string, unknown>[];
-  practiceId: string;
-  questionId: string;
-  stampVersion: string | null;
-}
-
-const sendRecord = (r: VideoRecord, req?: ReqOpts) =>
-  ResourceApi.videoAnswerRecord2(r.classId, r.courseId, r.isCorrect, r.options.map((o) => jsonConvert.fromJsonAsT(VideoQuestionOption, o)), r.practiceId, r.questionId, r.stampVersion, req);
-
-/** The question-video answers, kept per question (a later answer replaces an earlier one) until recorded. */
-export const videoAnswers = new KeptAnswers<VideoRecord>('questionVideo', sendThenConfirm(sendRecord), undefined, { unasked: '视频答题记录' });
+import { sendVideoRecord, videoAnswers, type VideoRecord } from './kept_video_answers';
 
 /**
  * A question-video practice item: the video stops at its questions, a jump forward included, and
@@ -93,7 +74,7 @@ export class QuestionVideoLogic extends PracticeMixin(BaseController) {
       questionId: a.question.id ?? '',
       stampVersion: this.stampVersion,
     };
-    return videoAnswers.deliver(body.practiceId, body, sendRecord, body.questionId);
+    return videoAnswers.deliver(body.practiceId, body, sendVideoRecord, body.questionId);
   }
 }
 

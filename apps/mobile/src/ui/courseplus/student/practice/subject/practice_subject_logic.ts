@@ -7,22 +7,9 @@ import { CourseApi } from '../../../../../net/api/course_api';
 import { PracticeMixin } from '../practice_mixin';
 import { reportMissing, resolveCourse, type MissingCourseError } from '../practice_course';
 import { blankAnswer } from './subject_views';
-import type { SubjectiveRecord } from '../../../../../net/api/course_practice_api';
-import { KeptAnswers, sendThenConfirm } from '@qelso/common/src/outbox/kept_records';
 import { ANSWER_KEPT_HERE } from '../../../../../outbox/kept_words';
 import { connectionLost } from '@qelso/common/src/outbox/recovery';
-
-/**
- * The answers of subjective practice items, kept per item (the newest in place of an older one) until the
- * platform stored them; those a closed page left go from the outbox. Every post is a record and none can be
- * read back: one that went out with no answer back is set apart, never posted again by itself.
- */
-export const practiceSubjectAnswers = new KeptAnswers<SubjectiveRecord>(
-  'practiceSubject',
-  sendThenConfirm((b, req) => CourseApi.subjectPracticeRecord(b, { ...req, quiet: true })),
-  undefined,
-  { unasked: '主观题练习答案' },
-);
+import { practiceSubjectAnswers } from './kept_practice_subject_answers';
 
 /** A page's subjective question: no data without a stem, the error state when it failed. */
 export async function loadSubject(

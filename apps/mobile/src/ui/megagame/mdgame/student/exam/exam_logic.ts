@@ -7,7 +7,7 @@ import { MdgameApi } from '../../../../../net/api/mdgame_api';
 import { presentAlertDialog, queueNoticeDialog } from '../../../../../widget/alert_dialog';
 import { browserNetwork, Recovery, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
 import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
-import { HAND_IN_KEPT, answerKey, contestAnswers, contestHandIns, forgetHandInRefusals, handInRefusedText, refusalWords, sendHandIn, sendKeptOf, sendTheory, type KeptContestHandIn, type KeptOutcome, type KeptTheoryAnswer } from './contest_kept';
+import { HAND_IN_KEPT, answerKey, contestAnswers, contestHandIns, forgetHandInRefusals, handInRefusedText, refusalWords, sendHandIn, sendKeptOf, sendTheory, type KeptContestHandIn, type KeptOutcome, type KeptTheoryAnswer } from './kept_contest_answers';
 import { showExamCompleteDialog, showExamSubmitDialog } from './exam_dialogs';
 import { saveVoiceAnswer, voiceAnswers, voiceKey, type KeptVoiceAnswer } from './voice/kept_voice_answers';
 import { ButtonStatus, SINGLE_CHOICE, buttonStatusAt, sheetKind, theoryScore, timeOf } from './exam_rules';

@@ -7,7 +7,7 @@ import type { MdgameQuestionEntity } from '../../../../../data/entity/mdgame_que
 import { ExamLogic } from './exam_logic';
 import { remainingText } from './exam_rules';
 import { ExamTheoryLogic } from './exam_theory_logic';
-import { HAND_IN_KEPT, answersKeptText } from './contest_kept';
+import { HAND_IN_KEPT, answersKeptText } from './kept_contest_answers';
 import { useBackGuard } from '../../../../competition/widget/use_back_guard';
 import { ClockIcon } from '../../widget/clock_icon';
 import '../../mdgame.css';

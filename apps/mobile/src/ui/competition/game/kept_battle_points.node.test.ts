@@ -9,7 +9,7 @@ import { jsonConvert } from '../../../generated/json/json_convert';
 import { useApiFixture } from '../../../net/api/api_fixture';
 import { cut } from '../../../net/api/course_test_support';
 import { NetUtils } from '../../../net/net_utils';
-import { battlePoints, pointsOf, POINTS_KEPT, postPoints } from './game_points';
+import { battlePoints, pointsOf, POINTS_KEPT, postPoints } from './kept_battle_points';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const ME = '1700000000000000201';

@@ -14,7 +14,7 @@ import { MdgameApi } from '../../../../../net/api/mdgame_api';
 import { cut } from '../../../../../net/api/course_test_support';
 import { testNetwork } from '../../../../active/student/sender_test_network';
 import { MdgameLogic } from '../../mdgame_logic';
-import { HAND_IN_KEPT, contestAnswers, contestHandIns } from './contest_kept';
+import { HAND_IN_KEPT, contestAnswers, contestHandIns } from './kept_contest_answers';
 import { ExamLogic } from './exam_logic';
 import { ExamTheoryLogic } from './exam_theory_logic';
 import { voiceAnswers, voiceKey } from './voice/kept_voice_answers';
