@@ -27,4 +27,5 @@ export const keptMaterials = new KeptAnswers<KeptMaterial>(
     await answer.done();
   },
   (b, words) => `本机保存的资料《${String(b.material.materialName ?? '')}》未能添加到课程：${words}`,
+  { heldWhere: '正在上传，须待上传完成后添加到课程' },
 );

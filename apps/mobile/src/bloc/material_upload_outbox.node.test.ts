@@ -101,7 +101,7 @@ describe("an uploaded material's registration cut on its way", () => {
     let warned: unknown;
     expect(await sendBeforeLeaving(async (o) => ((warned = o.content), AlertAction.Positive))).toBe(true);
     // the upload under way holds it
-    expect(warned).toBe(waitingWorkText(1, false, [{ count: 1, where: '须打开其答题页面提交' }]));
+    expect(warned).toBe(waitingWorkText(1, false, [{ count: 1, where: '正在上传，须待上传完成后添加到课程' }]));
     await leave();
     uploaded();
     for (let i = 0; i < 5; i++) {

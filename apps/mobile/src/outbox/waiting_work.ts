@@ -11,6 +11,9 @@ import { KeptHandIns } from './kept_hand_ins';
 import type { AlertDialogOptions } from '../widget/alert_dialog';
 import { chapterNotesOf, leavesSomething, leavingText, USE_TIME_KIND, type LeftBehind } from './leaving_words';
 
+/** Where a kept record its page holds, or one of an area with no resend of its own, waits. */
+const HELD_ON_PAGE = '须打开其答题页面提交';
+
 /**
  * The kept areas of `KeptAnswers`, each with the feature's kept file (`kept_*.ts`) that declares its store, replay
  * and words: loaded for their resend when the user has some waiting.
@@ -102,7 +105,18 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
       const { KeptTab } = await import('@qelso/common/src/outbox/kept_records');
       return rows.filter((r) => !KeptTab.current.holds(r)).length;
     },
-    where: '须打开其答题页面提交',
+    where: HELD_ON_PAGE,
+    // what waits is named by where it waits: its answer page, or the upload that holds it
+    heldAt: async (uid) => {
+      const { KeptAnswers, KeptTab } = await import('@qelso/common/src/outbox/kept_records');
+      const at = new Map<string, number>();
+      for (const r of await new KeptRecordProvider().ofUser(uid)) {
+        if (r.area in KEPT_AREAS && !KeptTab.current.holds(r)) continue;
+        const where = KeptAnswers.areas.get(r.area)?.heldWhere ?? HELD_ON_PAGE;
+        at.set(where, (at.get(where) ?? 0) + 1);
+      }
+      return [...at].map(([where, count]) => ({ where, count }));
+    },
     send: async (uid) => {
       const { KeptAnswers } = await import('@qelso/common/src/outbox/kept_records');
       for (const [area, of] of await keptScopes(uid)) {

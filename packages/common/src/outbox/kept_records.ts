@@ -353,6 +353,8 @@ export interface KeptAreaOptions<B> {
   unasked?: string;
   /** An answer's own name in the list of refused work. */
   named?: (body: B) => string | undefined;
+  /** Where an answer its page or its upload holds waits, told at a logout ("须…"); its answer page when absent. */
+  heldWhere?: string;
 }
 
 /**
@@ -364,6 +366,7 @@ export class KeptAnswers<B> {
   static readonly areas = new Map<string, KeptAnswers<unknown>>();
   private readonly unasked?: string;
   private readonly named: (body: B) => string | undefined;
+  readonly heldWhere: string | undefined;
 
   /**
    * `told` is what the user reads when the platform refused a kept answer at a later send (the platform's
@@ -376,8 +379,9 @@ export class KeptAnswers<B> {
     readonly area: string,
     private readonly replay: (answer: KeptAnswer<B>) => Promise<void>,
     private readonly told: (body: B, words: string) => string = (_, words) => KEPT_REFUSED + words,
-    { unasked, named = () => undefined }: KeptAreaOptions<B> = {},
+    { unasked, named = () => undefined, heldWhere }: KeptAreaOptions<B> = {},
   ) {
+    this.heldWhere = heldWhere;
     this.unasked = unasked;
     this.named = named;
     KeptAnswers.areas.set(area, this as KeptAnswers<unknown>);

@@ -21,6 +21,8 @@ export interface OutboxKind {
   ready?(uid: string): Promise<number>;
   /** Where the user sends what a send cannot take now (read after its count at a logout: "须…"). */
   readonly where?: string;
+  /** In place of `ready` and `where` at a logout: what a send cannot take now, by where it waits. */
+  heldAt?(uid: string): Promise<ReadonlyArray<{ count: number; where: string }>>;
   /** Sends the signed-in user's waiting work; what cannot reach the platform stays kept. */
   send(uid: string): Promise<void>;
 }
@@ -103,6 +105,11 @@ export const Outbox = {
       }
       count += n;
       if (n) byKind[k.name] = (byKind[k.name] ?? 0) + n;
+      if (n && k.heldAt) {
+        const at = await k.heldAt(uid).catch(() => []);
+        for (const h of at) if (h.count > 0) held.push({ name: k.name, ...h });
+        continue;
+      }
       if (!n || !k.ready || !k.where) continue;
       const ready = await k.ready(uid).catch(() => n);
       if (ready < n) held.push({ name: k.name, count: n - ready, where: k.where });
