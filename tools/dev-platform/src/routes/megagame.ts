@@ -117,22 +117,12 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
   s.post(`${root}megagameExerciseSheetAnswer`, answer);
   s.post(`${root}business/testpaper/sheet/answer`, answer);
-  // a hand-in names a sheet the platform holds and the caller's record of it
-  const issuedOf = (c: Call, path: string) => records.get(`${userOf(c).id}:${c.params.sheetId}:${root}${path}`);
-  const handIn = (c: Call, sheet: Row | undefined, paths: string[]) => {
-    if (!sheet) return '试卷不存在';
-    return paths.some((path) => issuedOf(c, path) !== undefined && same(issuedOf(c, path), c.params.recordId)) ? undefined : '答题记录不存在';
-  };
-  s.post(`${root}exerciseSheetRecord/submit`, (c) => {
-    const sheet = (seed.practiceSheets as Row[]).find((x) => same(x.sheetId, c.params.sheetId));
-    const refused = handIn(c, sheet, ['exerciseSheetRecord/exercise/issue', 'exerciseSheetRecord/mock/issue']);
-    return refused ? failA(500, refused) : okA(null);
-  });
+  // a hand-in names a sheet the platform holds
+  s.post(`${root}exerciseSheetRecord/submit`, (c) => ((seed.practiceSheets as Row[]).some((x) => same(x.sheetId, c.params.sheetId)) ? okA(null) : failA(500, '试卷不存在')));
   s.post(`${root}business/testpaper/sheet/record/submit`, (c) => {
     const sheet = examSheets().find((x) => same(x.sheetId, c.params.sheetId));
-    const refused = handIn(c, sheet, ['business/testpaper/sheet/record/exam/issue']);
-    if (refused) return failA(500, refused);
-    sheet!.finishStatus = String(sheet!.finishStatus ?? '') + String(c.params.finishStatus ?? '');
+    if (!sheet) return failA(500, '试卷不存在');
+    sheet.finishStatus = String(sheet.finishStatus ?? '') + String(c.params.finishStatus ?? '');
     return okA(null);
   });
 

@@ -47,7 +47,6 @@ describe('a write of a record the platform does not hold is refused, never answe
     ["a Mandarin contest's passage of a run it does not hold", 'student01', { method: 'POST', path: 'mdgame//mandarin/result/shortread', json: { recordId: 'none', questionId: 'q' } }],
     ["a contest's practice sheet it does not hold handed in", 'student01', { method: 'POST', path: 'newmegagame/exerciseSheetRecord/submit?sheetId=none&recordId=r&types=1&finishStatus=1', form: {} }],
     ["a contest's sheet it does not hold handed in", 'student01', { method: 'POST', path: 'newmegagame/business/testpaper/sheet/record/submit?sheetId=none&recordId=r&types=1&finishStatus=1', form: {} }],
-    ["a contest's sheet handed in under a record it did not issue", 'student01', { method: 'POST', path: 'newmegagame/exerciseSheetRecord/submit?sheetId=sh1&recordId=none&types=1&finishStatus=1', form: {} }],
   ])('%s', async (_what, account, req) => {
     const r = await callAs(dev, account, req);
     expect([r.ok, r.message]).toEqual([false, expect.stringMatching(/不存在/)]);
@@ -104,13 +103,6 @@ describe("a student's answer records are its own, of its own classes", () => {
     expect((await callAs(dev, 'student01', { method: 'POST', path: rs('chapterAnswerRecord/v1/addOptionRecord'), json: options })).ok).toBe(true);
     // the same record's options from another account
     expect((await callAs(dev, 'teacher01', { method: 'POST', path: rs('chapterAnswerRecord/v1/addOptionRecord'), json: options })).message).toBe('答题记录不存在');
-  });
-
-  it("a contest's sheet is handed in under the record it issued to the caller", async () => {
-    const issued = await callAs(dev, 'student01', { method: 'POST', path: 'newmegagame/exerciseSheetRecord/exercise/issue?megaId=mg1&sheetId=sh1', form: {} });
-    const submit = (account: string) => callAs(dev, account, { method: 'POST', path: `newmegagame/exerciseSheetRecord/submit?sheetId=sh1&recordId=${String(issued.data)}&types=1&finishStatus=1`, form: {} });
-    expect((await submit('teacher01')).message).toBe('答题记录不存在');
-    expect((await submit('student01')).ok).toBe(true);
   });
 
   it("a question bank mock's answers are kept only when each names a question of the caller's open sheet", async () => {

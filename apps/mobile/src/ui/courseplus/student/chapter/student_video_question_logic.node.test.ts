@@ -15,6 +15,9 @@ import { chapterVideoAnswers, StudentVideoQuestionLogic, showSecond, type Studen
 
 const cf = useCourseFixture(student01);
 const COURSE = '1730000000000000571';
+// a chapter of the course and its video's question, as the seed holds them
+const CHAPTER = '1771000000000000102';
+const QUESTION = 'vq571a';
 const q = (id: string, showTime?: string) => Object.assign(new VideoQuestionEntity(), { id, showTime, videoQuestionOptionList: [] });
 
 afterEach(() => {
@@ -85,14 +88,14 @@ describe('video questions', () => {
   });
 
   it('an answered dialog sends one record with the process and chapter of the process; a dialog left by back sends none', async () => {
-    const { logic, open } = video([q('a', '2'), q('b', '6')], { id: 'proc1', chapterId: 'ch1' });
+    const { logic, open } = video([q('a', '2'), q('b', '6')], { id: 'proc1', chapterId: CHAPTER });
     logic.checkQuestion(2);
     await vi.waitFor(() => expect(open).toHaveLength(1));
-    const answered = jsonConvert.fromJsonAsT(VideoQuestionEntity, { id: 'a', videoQuestionOptionList: [{ id: 'o1', isPick: 1 }] });
+    const answered = jsonConvert.fromJsonAsT(VideoQuestionEntity, { id: QUESTION, videoQuestionOptionList: [{ id: 'o1', isPick: 1 }] });
     open[0].answer({ isCorrect: 1, question: answered });
     await vi.waitFor(() => expect(records()).toHaveLength(1));
     const body = records()[0].body as Record<string, unknown>;
-    expect([body.chapterId, body.processId, body.questionId, body.isCorrect, body.courseId]).toEqual(['ch1', 'proc1', 'a', 1, COURSE]);
+    expect([body.chapterId, body.processId, body.questionId, body.isCorrect, body.courseId]).toEqual([CHAPTER, 'proc1', QUESTION, 1, COURSE]);
     logic.checkQuestion(6);
     await vi.waitFor(() => expect(open).toHaveLength(2));
     open[1].answer();
@@ -103,8 +106,8 @@ describe('video questions', () => {
   it('an answer the platform could not take is kept on the device and recorded once at the next opening of the item', async () => {
     await freshDatabase();
     try {
-      const { logic } = video([q('a', '2')], { id: 'proc1', chapterId: 'ch1' });
-      const answered = jsonConvert.fromJsonAsT(VideoQuestionEntity, { id: 'a', videoQuestionOptionList: [{ id: 'o1', isPick: 1 }] });
+      const { logic } = video([q('a', '2')], { id: 'proc1', chapterId: CHAPTER });
+      const answered = jsonConvert.fromJsonAsT(VideoQuestionEntity, { id: QUESTION, videoQuestionOptionList: [{ id: 'o1', isPick: 1 }] });
       await cut(() => logic.recordVideoQuestion(2, answered));
       logic.onClose();
       expect([records().length, await chapterVideoAnswers.waiting('pa571')]).toEqual([0, true]);
@@ -112,7 +115,7 @@ describe('video questions', () => {
       await again.onInit();
       await vi.waitFor(async () => expect(await chapterVideoAnswers.waiting('pa571')).toBe(false));
       again.onClose();
-      expect(records().map((r) => (r.body as Record<string, unknown>).questionId)).toEqual(['a']);
+      expect(records().map((r) => (r.body as Record<string, unknown>).questionId)).toEqual([QUESTION]);
       expect((records()[0].body as Record<string, unknown>).isCorrect).toBe(2);
     } finally {
       await SqlManager.close();
