@@ -63,6 +63,14 @@ describe('a write of a record the platform does not hold is refused, never answe
     const r = await callAs(dev, 'company01', { method: 'POST', path: 'newmegagame/exerciseSheetRecord/exercise/issue?megaId=mg1&sheetId=s1' });
     expect([r.ok, r.message]).toEqual([false, '无权参赛']);
   });
+
+  it.each([
+    ['its practice sheet', 'exerciseSheetRecord/submit?sheetId=sh1'],
+    ['its contest sheet', 'business/testpaper/sheet/record/submit?sheetId=sh2'],
+  ])("a contest's %s is handed in by its contestants, by no enterprise", async (_what, path) => {
+    const submit = (account: string) => callAs(dev, account, { method: 'POST', path: `newmegagame/${path}&recordId=r1&types=1&finishStatus=1`, form: {} });
+    expect([(await submit('company01')).message, (await submit('student01')).ok]).toEqual(['无权参赛', true]);
+  });
 });
 
 describe("a student's answer records are its own, of its own classes", () => {
