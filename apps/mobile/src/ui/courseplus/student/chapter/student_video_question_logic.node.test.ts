@@ -75,11 +75,12 @@ describe('video questions', () => {
   });
 
   it('two questions of one second are asked one after another, paused under each, and play resumes after the last', async () => {
-    const { logic, calls, open } = video([q('a', '4'), q('x', '7'), q('b', '4')]);
+    const { logic, calls, open } = video([q('a', '4'), q('x', '7'), q('b', '4')], { id: 'proc1', chapterId: CHAPTER });
     logic.checkQuestion(4);
     await vi.waitFor(() => expect(open).toHaveLength(1));
     expect(calls).toEqual(['pause', 'pause', 'ask a']);
-    open[0].answer({ isCorrect: 2, question: q('a') });
+    // the answer is recorded as the seed's question
+    open[0].answer({ isCorrect: 2, question: q(QUESTION) });
     await vi.waitFor(() => expect(open).toHaveLength(2));
     expect(calls).toEqual(['pause', 'pause', 'ask a', 'pause', 'ask b']);
     open[1].answer();
@@ -132,23 +133,23 @@ describe('a video item opened from one of two chapter pages', () => {
 
   it('works on the course and chapter of the page that opened it, also once that page has closed', async () => {
     const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
-    const first = page(COURSE, 'chA');
+    const first = page(COURSE, CHAPTER);
     // another course's chapter page opened after it: the last one of its kind
     Get.put(page('1730000000000000999', 'chB'));
     const item = Object.assign(new PlanActiveEntity(), { id: 'pa571', relevanceId: 'vp571', type: 8 });
     await openPractice(item, Object.assign(new ChapterProcessEntity(), { id: 'proc1' }), placeOf(first));
     const [route, args] = push.mock.calls[0];
-    expect([route, (args as StudentVideoQuestionArgs).courseId, (args as StudentVideoQuestionArgs).chapterId]).toEqual(['/student/task/videoQuestion', COURSE, 'chA']);
+    expect([route, (args as StudentVideoQuestionArgs).courseId, (args as StudentVideoQuestionArgs).chapterId]).toEqual(['/student/task/videoQuestion', COURSE, CHAPTER]);
     await vi.waitFor(() => expect(cf.received().filter((r) => r.url.startsWith('/course/courseIntegralRecord/v1/add'))).toHaveLength(1));
     const points = cf.received().find((r) => r.url.startsWith('/course/courseIntegralRecord/v1/add'))!.body as Record<string, unknown>;
-    expect([points.courseId, points.chapterId, points.actionCode]).toEqual([COURSE, 'chA', '5']);
+    expect([points.courseId, points.chapterId, points.actionCode]).toEqual([COURSE, CHAPTER, '5']);
     // the chapter page went before the answer: nothing of it is looked up
     first.onClose();
     Get.reset();
     const logic = new StudentVideoQuestionLogic(args as StudentVideoQuestionArgs);
-    const answered = jsonConvert.fromJsonAsT(VideoQuestionEntity, { id: 'a', videoQuestionOptionList: [{ id: 'o1', isPick: 1 }] });
+    const answered = jsonConvert.fromJsonAsT(VideoQuestionEntity, { id: QUESTION, videoQuestionOptionList: [{ id: 'o1', isPick: 1 }] });
     await logic.recordVideoQuestion(1, answered);
     const body = records().at(-1)!.body as Record<string, unknown>;
-    expect([body.courseId, body.chapterId, body.processId]).toEqual([COURSE, 'chA', 'proc1']);
+    expect([body.courseId, body.chapterId, body.processId]).toEqual([COURSE, CHAPTER, 'proc1']);
   });
 });
