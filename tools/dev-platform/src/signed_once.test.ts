@@ -27,20 +27,31 @@ const send = async (w: Wire): Promise<{ status: number; text: string }> => {
 };
 
 const signed = (fields: Row, nonce: string) => ({ ...fields, uid: '1700000000000000201', nonce, timestamp: '2026-03-02 10:00:00', orgId: null });
-const answerRecords = (path: string, mark: string) => dev.platform.table<Row>('resource', 'answerRecords').filter((r) => r.path === path && r.questionId === mark).length;
+const signedQuery = (nonce: string) => `uid=1700000000000000201&nonce=${nonce}&timestamp=2026-03-02%2010%3A00%3A00`;
+// a question group activity of the student's class; each test's records are told apart by their stamp
+const activity = { courseId: '1730000000000000501', classId: '1740000000000000601', practiceId: '1769000000000000101', questionId: 'qk-q1' };
+const answerRecords = (path: string, mark: string) => dev.platform.table<Row>('resource', 'answerRecords').filter((r) => r.path === path && r.stampVersion === mark).length;
+const optionRecords = (mark: string) =>
+  dev.platform.table<Row>('resource', 'answerRecords').filter((r) => r.path === 'chapterAnswerRecord/v1/addOptionRecord' && (r.options as Row[]).some((o) => o.optionId === mark)).length;
 const useTime = (seconds: number) => dev.platform.table<Row>('organ', 'useTime').filter((r) => Number(r.seconds) === seconds).length;
+/** The student's own record the option records go under. */
+let recordId = '';
+beforeAll(async () => {
+  const w = { method: 'POST' as const, path: '/resource/chapterAnswerRecord/v1/addAct', body: JSON.stringify({ ...activity, isCorrect: 1, stampVersion: 'options' }) };
+  recordId = (JSON.parse((await send(w)).text) as { businessData: { data: { id: string } } }).businessData.data.id;
+});
 
 /** A kind that posts a record: its request with a nonce, and the records the platform holds of it. */
 const kinds: Array<[string, (nonce: string) => Wire, () => number]> = [
   [
     "a question group's answer record (addAct)",
-    (nonce) => ({ method: 'POST', path: '/resource/chapterAnswerRecord/v1/addAct', body: JSON.stringify(signed({ questionId: `q${n}`, isCorrect: 1 }, nonce)) }),
-    () => answerRecords('chapterAnswerRecord/v1/addAct', `q${n}`),
+    (nonce) => ({ method: 'POST', path: '/resource/chapterAnswerRecord/v1/addAct', body: JSON.stringify(signed({ ...activity, stampVersion: `s${n}`, isCorrect: 1 }, nonce)) }),
+    () => answerRecords('chapterAnswerRecord/v1/addAct', `s${n}`),
   ],
   [
-    "a question group's option record",
-    (nonce) => ({ method: 'POST', path: '/resource/chapterAnswerRecord/v1/addOptionRecord', body: JSON.stringify(signed({ questionId: `q${n}`, optionId: 'o1' }, nonce)) }),
-    () => answerRecords('chapterAnswerRecord/v1/addOptionRecord', `q${n}`),
+    "a question group's option record (its nonce in the query)",
+    (nonce) => ({ method: 'POST', path: `/resource/chapterAnswerRecord/v1/addOptionRecord?${signedQuery(nonce)}`, body: JSON.stringify([{ questionId: 'qk-q1', optionId: `o${n}`, recordId }]) }),
+    () => optionRecords(`o${n}`),
   ],
   [
     'a use-time report (its nonce in the query)',
@@ -79,13 +90,13 @@ describe('a signed request is taken once', () => {
   });
 
   it('a body with a number too long for a double is taken once too', async () => {
-    const w: Wire = { method: 'POST', path: '/resource/chapterAnswerRecord/v1/addAct', body: `{"questionId":"q${n}","isCorrect":1,"big":123456789012345678,"nonce":"77"}` };
+    const w: Wire = { method: 'POST', path: '/resource/chapterAnswerRecord/v1/addAct', body: `{"courseId":"1730000000000000501","classId":"1740000000000000601","practiceId":"1769000000000000101","questionId":"qk-q1","stampVersion":"s${n}","isCorrect":1,"big":123456789012345678,"nonce":"77"}` };
     const [a, b] = [await send(w), await send(w)];
     expect([a.status, b, kinds[0][2]()]).toEqual([200, a, 1]);
   });
 
   it('a request without a nonce is answered each time', async () => {
-    const w: Wire = { method: 'POST', path: '/resource/chapterAnswerRecord/v1/addAct', body: JSON.stringify({ questionId: `q${n}`, isCorrect: 1 }) };
+    const w: Wire = { method: 'POST', path: '/resource/chapterAnswerRecord/v1/addAct', body: JSON.stringify({ ...activity, stampVersion: `s${n}`, isCorrect: 1 }) };
     await send(w);
     await send(w);
     expect(kinds[0][2]()).toBe(2);

@@ -30,9 +30,14 @@ interface Kind {
 }
 
 const platform = () => t.fx.f.dev.platform;
-const answerRecords = (path: string, mark: string) => platform().table('resource', 'answerRecords').filter((r) => r.path === path && r.questionId === mark).length;
+// a record names what the seed holds; its mark is in a field the platform keeps as sent
+const answerRecords = (path: string, field: 'processId' | 'stampVersion', mark: string) => platform().table('resource', 'answerRecords').filter((r) => r.path === path && r[field] === mark).length;
 const courseRecords = (kind: string, mark: string) => platform().table('course', 'records').filter((r) => r.kind === kind && r.fragmentId === mark).length;
-const practiceRecords = (active: boolean, mark: string) => speechRecordsOf(platform()).practiceRecords.filter((r) => r.active === active && r.body.practiceId === mark).length;
+const practiceRecords = (active: boolean, mark: string) => speechRecordsOf(platform()).practiceRecords.filter((r) => r.active === active && r.body.stampVersion === mark).length;
+// a chapter of the course, a bank question of its group and a video question; the Mandarin items and their classes
+const held = { chapter: 'CH01', question: '1780000000000001001', videoQuestion: 'vq2' };
+const mandarin = { courseId: '1730000000000000572', classId: '1740000000000000672', practiceId: '1780000000000000901' };
+const mandarinActivity = { courseId: '1730000000000000502', classId: '1740000000000000603', practiceId: '1769000000000001801' };
 
 const kinds: Array<[string, Kind]> = [
   ['bank speech record', {
@@ -46,42 +51,42 @@ const kinds: Array<[string, Kind]> = [
     area: chapterVideoAnswers as never,
     name: '章节视频答题记录',
     path: '/resource/videoAnswerRecord/v1/add',
-    answer: (mark) => ({ scope: 'item1', body: { chapterId: 'ch1', courseId: seed.course, isCorrect: 1, options: [], processId: 'p1', questionId: mark }, itemKey: mark }),
-    held: (mark) => answerRecords('videoAnswerRecord/v1/add', mark),
+    answer: (mark) => ({ scope: 'item1', body: { chapterId: held.chapter, courseId: seed.course, isCorrect: 1, options: [], processId: mark, questionId: held.videoQuestion }, itemKey: mark }),
+    held: (mark) => answerRecords('videoAnswerRecord/v1/add', 'processId', mark),
   }],
   ['question video answer', {
     area: videoAnswers as never,
     name: '视频答题记录',
     path: '/resource/videoAnswerRecord/v2/add',
-    answer: (mark) => ({ scope: 'vp1', body: { classId: seed.class1, courseId: seed.course, isCorrect: 2, options: [], practiceId: 'vp1', questionId: mark, stampVersion: '1' }, itemKey: mark }),
-    held: (mark) => answerRecords('videoAnswerRecord/v2/add', mark),
+    answer: (mark) => ({ scope: 'vp1', body: { classId: seed.class1, courseId: seed.course, isCorrect: 2, options: [], practiceId: 'vp1', questionId: held.videoQuestion, stampVersion: mark }, itemKey: mark }),
+    held: (mark) => answerRecords('videoAnswerRecord/v2/add', 'stampVersion', mark),
   }],
   ['cloud question record step', {
     area: cloudAnswers as never,
     name: '章节练习答题记录',
     path: '/resource/chapterAnswerRecord/v1/add',
-    answer: (mark) => ({ scope: seed.course, body: { courseId: seed.course, chapterId: 'ch1', processId: 'p1', isCorrect: 1, questionId: mark, options: [] } }),
-    held: (mark) => answerRecords('chapterAnswerRecord/v1/add', mark),
+    answer: (mark) => ({ scope: seed.course, body: { courseId: seed.course, chapterId: held.chapter, processId: mark, isCorrect: 1, questionId: held.question, options: [] } }),
+    held: (mark) => answerRecords('chapterAnswerRecord/v1/add', 'processId', mark),
   }],
   ['question group record step', {
     area: groupAnswers as never,
     name: '题组练习答题记录',
     path: '/resource/chapterAnswerRecord/v2/add',
-    answer: (mark) => ({ scope: 'gp1', body: { classId: seed.class1, courseId: seed.course, isCorrect: 1, practiceId: 'gp1', questionId: mark, stampVersion: '1', options: [] } }),
-    held: (mark) => answerRecords('chapterAnswerRecord/v2/add', mark),
+    answer: (mark) => ({ scope: 'gp1', body: { classId: seed.class1, courseId: seed.course, isCorrect: 1, practiceId: 'gp1', questionId: held.question, stampVersion: mark, options: [] } }),
+    held: (mark) => answerRecords('chapterAnswerRecord/v2/add', 'stampVersion', mark),
   }],
   ['Mandarin practice result', {
     area: KeptPracticeRecords.practice as never,
     name: '普通话练习记录',
     path: '/course/pronunciationQuestionUp/addRecord',
-    answer: (mark) => ({ scope: mark, body: { practiceId: mark, userId: seed.student, totalScore: '90' } }),
+    answer: (mark) => ({ scope: mark, body: { ...mandarin, stampVersion: mark, userId: seed.student, totalScore: '90' } }),
     held: (mark) => practiceRecords(false, mark),
   }],
   ['Mandarin activity result', {
     area: KeptPracticeRecords.active as never,
     name: '普通话活动练习记录',
     path: '/course/pronunciationQuestionUp/active/addRecord',
-    answer: (mark) => ({ scope: mark, body: { practiceId: mark, userId: seed.student, totalScore: '90' } }),
+    answer: (mark) => ({ scope: mark, body: { ...mandarinActivity, stampVersion: mark, userId: seed.student, totalScore: '90' } }),
     held: (mark) => practiceRecords(true, mark),
   }],
   ['dubbing activity score', {

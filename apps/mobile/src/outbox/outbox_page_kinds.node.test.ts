@@ -7,7 +7,7 @@ import { ActivityInfoEntity } from '../data/entity/active_info_entity';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { MandarinPracticeEntity, SimpleQuestion } from '../data/entity/mandarin_practice_entity';
 import { MeasureQuestionOption } from '../data/entity/measure_question_entity';
-import { VideoQuestionEntity } from '../data/entity/video_question_entity';
+import { VideoQuestionEntity, VideoQuestionOption } from '../data/entity/video_question_entity';
 import { ChallengeLogic } from '../ui/competition/challenge/challenge_logic';
 import { CourseApi } from '../net/api/course_api';
 import { cut, seed, student01, useCourseFixture } from '../net/api/course_test_support';
@@ -329,11 +329,13 @@ const keptKinds: KeptKind[] = [
     unasked: '视频活动答题记录',
     async leave() {
       const logic = new StudentQuestionVideoLogic({ active: activity(VIDEO), course: course() });
-      const question = Object.assign(new VideoQuestionEntity(), { id: `vq${stamp}`, videoQuestionOptionList: [] });
+      // a question of the activity; the answer is told apart by its option's id
+      const question = Object.assign(new VideoQuestionEntity(), { id: 'qk-v1', videoQuestionOptionList: [Object.assign(new VideoQuestionOption(), { id: `vo${stamp}`, isPick: 1 })] });
       await expect(logic.recordVideoQuestion({ question, isCorrect: 1 })).rejects.toBeTruthy();
       logic.onClose();
     },
-    held: () => t.fx.f.dev.platform.table<Row>('resource', 'answerRecords').filter((r) => r.path === 'videoAnswerRecord/v1/addAct' && r.questionId === `vq${stamp}`).length,
+    held: () =>
+      t.fx.f.dev.platform.table<Row>('resource', 'answerRecords').filter((r) => r.path === 'videoAnswerRecord/v1/addAct' && (r.answerOptionList as Row[] | undefined)?.some((o) => o.id === `vo${stamp}`)).length,
   },
 ];
 

@@ -131,8 +131,18 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post(`${root}/megagameExerciseSheetAnswer/scoreRecord`, answer);
   s.post(`${root}business/testpaper/sheet/answer/scoreRecord`, answer);
   const results = () => p.table<Row>('mdgame', 'voiceResults');
+  // each judgement names the caller's open run and a question of its sheet
+  const resultRefusal = (c: Call, r: Row): string | undefined => {
+    if (r.userId !== undefined && r.userId !== null && !same(r.userId, userId(c))) return '用户不一致';
+    const run = runById(String(r.recordId ?? ''));
+    if (!run || run.userId !== userId(c) || run.submitted) return '答题记录不存在';
+    if (!((seed.sheets as Record<string, string[]>)[run.sheetId] ?? []).some((q) => same(q, r.questionId))) return '试题不存在';
+    return undefined;
+  };
   const saveResult = (kind: string, list: boolean) => (c: Call) => {
     if (list ? !Array.isArray(c.json) || !c.json.every(isMap) : !isMap(c.json)) return failA(500, '结果格式错误');
+    const refused = (Array.isArray(c.json) ? (c.json as Row[]) : [c.json as Row]).map((r) => resultRefusal(c, r)).find(Boolean);
+    if (refused) return failA(500, refused);
     results().push({ kind, userId: userId(c), body: c.json });
     return okA(null);
   };

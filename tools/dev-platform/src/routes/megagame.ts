@@ -117,10 +117,16 @@ export function register(app: FastifyInstance, p: Platform): void {
   };
   s.post(`${root}megagameExerciseSheetAnswer`, answer);
   s.post(`${root}business/testpaper/sheet/answer`, answer);
-  s.post(`${root}exerciseSheetRecord/submit`, () => okA(null));
+  // a hand-in names a sheet the platform holds, by a contestant (no enterprise's account takes part)
+  s.post(`${root}exerciseSheetRecord/submit`, (c) => {
+    if (!(seed.practiceSheets as Row[]).some((x) => same(x.sheetId, c.params.sheetId))) return failA(500, '试卷不存在');
+    return c.account!.role === 'enterprise' ? failA(500, '无权参赛') : okA(null);
+  });
   s.post(`${root}business/testpaper/sheet/record/submit`, (c) => {
     const sheet = examSheets().find((x) => same(x.sheetId, c.params.sheetId));
-    if (sheet) sheet.finishStatus = String(sheet.finishStatus ?? '') + String(c.params.finishStatus ?? '');
+    if (!sheet) return failA(500, '试卷不存在');
+    if (c.account!.role === 'enterprise') return failA(500, '无权参赛');
+    sheet.finishStatus = String(sheet.finishStatus ?? '') + String(c.params.finishStatus ?? '');
     return okA(null);
   });
 

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failA, okA } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, type Call } from '../service';
+import { isMap, service, type Call } from '../service';
 import { dayBefore, today, type PracticeRecord } from './question_answer';
 import { formatServerTime } from './sys';
 
@@ -169,10 +169,17 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null);
   });
   s.post('/question/business/mock/answer/submit', (c) => {
-    const options = Array.isArray(c.json) ? (c.json as Row[]) : [];
+    if (!Array.isArray(c.json) || !c.json.every(isMap)) return failA(500, '答案格式错误');
+    const options = c.json as Row[];
+    // every option names a question of the caller's open sheet, or nothing is kept
     for (const o of options) {
       const sheet = mine(c, o.sheetId);
       if (!sheet) return failA(500, '答题卡不存在');
+      if (sheet.submitted) return failA(500, '试卷已提交');
+      if (!sheet.questions.some((q) => same(q.id, o.questionId))) return failA(500, '试题不在答题卡中');
+    }
+    for (const o of options) {
+      const sheet = mine(c, o.sheetId)!;
       const list = (sheet.picks[String(o.questionId)] ??= []);
       const i = list.findIndex((x) => same(x.optionId, o.optionId));
       if (i >= 0) list.splice(i, 1, o);

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Platform, Row } from '../platform';
-import { service, teachesCourse, type Call } from '../service';
+import { isMap, service, teachesCourse, type Call } from '../service';
+import { recordRefusal, type RecordAt } from './record_checks';
 import { formatServerTime, page } from './sys';
 
 /** The resource service (second envelope): papers, marking, materials, assignments, answer sheets, video questions. */
@@ -231,22 +232,40 @@ export function register(app: FastifyInstance, p: Platform): void {
   // every post is a record of its own, as the platform stores it (a repeat is a second record)
   const answerRecords = () => p.table('resource', 'answerRecords');
   const recorded = (path: string, c: Call, id?: string) => answerRecords().push({ path, ...((c.json ?? {}) as Row), query: { ...c.params }, id, userId: userOf(c).id });
-  for (const path of ['chapterAnswerRecord/v1/add', 'chapterAnswerRecord/v1/addAct', 'chapterAnswerRecord/v2/add']) {
-    kept('post', `/resource/${path}`, (c) => {
-      const id = randomUUID();
-      recorded(path, c, id);
-      return { id };
-    });
-  }
-  kept('post', '/resource/chapterAnswerRecord/v1/addOptionRecord', (c) => void recorded('chapterAnswerRecord/v1/addOptionRecord', c));
+  const bodyOf = (c: Call): Row | undefined => (isMap(c.json) ? c.json : undefined);
+  /** What a record names: a chapter's (v1) or an activity's (addAct), else a chapter item's with its class (v2). */
+  const recordAt = (path: string, b: Row): RecordAt => {
+    const at: RecordAt = { courseId: b.courseId ?? null, questionId: b.questionId ?? null, userId: b.userId };
+    if (path.endsWith('v1/add')) return { ...at, chapterId: b.chapterId ?? null };
+    if (path.endsWith('addAct')) return { ...at, activityId: b.practiceId ?? null, classId: b.classId ?? null };
+    return { ...at, classId: b.classId ?? null };
+  };
+  /** The record stored, or the refusal of one that names what the platform does not hold or someone else's. */
+  const record = (path: string, answer: (id: string) => unknown) => (c: Call) => {
+    const b = bodyOf(c);
+    if (!b) return failB(500, '参数格式错误');
+    const refused = recordRefusal(p, c, recordAt(path, b));
+    if (refused) return failB(500, refused);
+    const id = randomUUID();
+    recorded(path, c, id);
+    return okB(answer(id));
+  };
+  for (const path of ['chapterAnswerRecord/v1/add', 'chapterAnswerRecord/v1/addAct', 'chapterAnswerRecord/v2/add']) s.post(`/resource/${path}`, record(path, (id) => ({ id })));
+  // the options of the caller's own stored answer records
+  s.post('/resource/chapterAnswerRecord/v1/addOptionRecord', (c) => {
+    const list = Array.isArray(c.json) ? (c.json as unknown[]) : undefined;
+    if (!list || !list.every(isMap)) return failB(500, '参数格式错误');
+    const mine = (id: unknown) => answerRecords().some((r) => r.id !== undefined && same(r.id, id) && same(r.userId, userOf(c).id));
+    if (!list.every((o) => mine(o.recordId))) return failB(500, '答题记录不存在');
+    answerRecords().push({ path: 'chapterAnswerRecord/v1/addOptionRecord', options: list, query: { ...c.params }, userId: userOf(c).id });
+    return okB(null);
+  });
   s.get('/resource/chapterAnswerRecord/v1/getStampVersion', () => okB(seed.stampVersion));
   // the questions of a group: routes/course_task.ts
 
   // video questions and their answers
   s.get('/resource/videoQuestion/v1/detailVdQuesWithOption', (c) => okB(keyed('videoQuestions')[String(c.params.practiceId)] ?? []));
-  kept('post', '/resource/videoAnswerRecord/v1/add', (c) => void recorded('videoAnswerRecord/v1/add', c));
-  kept('post', '/resource/videoAnswerRecord/v2/add', (c) => void recorded('videoAnswerRecord/v2/add', c));
-  kept('post', '/resource/videoAnswerRecord/v1/addAct', (c) => void recorded('videoAnswerRecord/v1/addAct', c));
+  for (const path of ['videoAnswerRecord/v1/add', 'videoAnswerRecord/v2/add', 'videoAnswerRecord/v1/addAct']) s.post(`/resource/${path}`, record(path, () => null));
   s.post('/resource/videoAnswerRecord/v1/statisticsPieChart', () => okB({ correct: 3, wrong: 1, unanswered: 2 }));
   // the assistant's saved exchanges, per user: questions listed newest first, a question with its answer in detail
   const chats = () => p.table('resource', 'robotMessages');

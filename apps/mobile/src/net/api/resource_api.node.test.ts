@@ -15,6 +15,11 @@ const fx = useApiFixture(['student01', 'Stu@2024a']);
 
 const COURSE = '1730000000000000501';
 const STU = '1700000000000000201';
+// what the seed holds of the course: the student's class, a chapter, a bank question of its group (the group's rows change below), a video questions activity
+const CLASS = '1740000000000000601';
+const CHAPTER = 'CH01';
+const GROUP_QUESTION = '1780000000000001001';
+const VIDEO_ACTIVITY = '1769000000000000102';
 const last = () => fx.f.last();
 const lastBody = () => last().body as Record<string, unknown>;
 
@@ -26,12 +31,15 @@ describe('option records of an answered question', () => {
     QuestionTypeManager.record = QuestionTypeNewEntity;
     QuestionTypeManager.fetchTypes = () => QuestionApi.questionTypeList();
     await (await QuestionTypeManager.loadQuestionType()).refreshed;
+    // the options go under the student's own answer record
+    recordId = (await ResourceApi.chapterAnswerRecordAdd2(CLASS, COURSE, 1, 'gp1', GROUP_QUESTION, 'sv-1'))!;
   });
   afterAll(() => SqlManager.close());
 
+  let recordId = '';
   const options = () => [
-    Object.assign(new MeasureQuestionOption(), { id: 'o1', optionContent: '6', answerContent: '六', isPick: 1 }),
-    Object.assign(new MeasureQuestionOption(), { id: 'o2', optionContent: '12' }),
+    Object.assign(new MeasureQuestionOption(), { id: 'o1', optionContent: '6', answerContent: '六', isPick: 1, recordId }),
+    Object.assign(new MeasureQuestionOption(), { id: 'o2', optionContent: '12', recordId }),
   ];
   it.each([
     ['gap filling', QuestionDeriveId.gapFilling, ['六', null]],
@@ -74,9 +82,9 @@ describe('chapter question groups and answer records', () => {
     const device = CustomDateUtils.now;
     CustomDateUtils.now = () => now.getTime();
     try {
-      expect(await ResourceApi.chapterQuestionAnswerRecord(COURSE, 'ch1', 'pr1', 2, 'q1')).toMatch(/^[0-9a-f-]{36}$/);
+      expect(await ResourceApi.chapterQuestionAnswerRecord(COURSE, CHAPTER, 'pr1', 2, GROUP_QUESTION)).toMatch(/^[0-9a-f-]{36}$/);
       expect([lastBody().answerTime, lastBody().userId, lastBody()]).toEqual(['2024-03-01 09:05:07.042', STU, expect.not.objectContaining({ score: expect.anything() })]);
-      expect(await ResourceApi.chapterAnswerRecordAdd2('k1', COURSE, 1, 'gp1', 'q1', 'sv-1')).toMatch(/^[0-9a-f-]{36}$/);
+      expect(await ResourceApi.chapterAnswerRecordAdd2(CLASS, COURSE, 1, 'gp1', GROUP_QUESTION, 'sv-1')).toMatch(/^[0-9a-f-]{36}$/);
       expect([last().path, lastBody().answerTime, lastBody().stampVersion]).toEqual(['/resource/chapterAnswerRecord/v2/add', '2024-03-01 09:06:07', 'sv-1']);
     } finally {
       CustomDateUtils.now = device;
@@ -118,13 +126,13 @@ describe('video questions', () => {
 
   it('answers: the chapter and course-plus answers give each option its own id; the activity answer sends them as they are', async () => {
     const options = picked();
-    await ResourceApi.videoAnswerRecord('ch1', COURSE, 2, options, 'pr1', 'vq2');
+    await ResourceApi.videoAnswerRecord(CHAPTER, COURSE, 2, options, 'pr1', 'vq2');
     expect(options.map((o) => o.optionId)).toEqual(['vo1', 'vo2']);
     expect((lastBody().answerOptionList as Record<string, unknown>[]).map((o) => [o.id, o.optionId])).toEqual([['vo1', 'vo1'], ['vo2', 'vo2']]);
-    await ResourceApi.videoAnswerRecord2('k1', COURSE, 1, [], 'vp1', 'vq2', 'sv-1');
+    await ResourceApi.videoAnswerRecord2(CLASS, COURSE, 1, [], 'vp1', 'vq2', 'sv-1');
     expect(lastBody()).not.toHaveProperty('answerOptionList');
-    expect(lastBody()).toMatchObject({ classId: 'k1', stampVersion: 'sv-1', userId: STU });
-    await ResourceApi.videoAnswerRecordAdd(picked(), 'k1', COURSE, 1, 'vp1', 'vq2', 'sv-1');
+    expect(lastBody()).toMatchObject({ classId: CLASS, stampVersion: 'sv-1', userId: STU });
+    await ResourceApi.videoAnswerRecordAdd(picked(), CLASS, COURSE, 1, VIDEO_ACTIVITY, 'vq2', 'sv-1');
     // the null score goes the way of every empty entry
     expect(Object.keys(lastBody()).slice(0, 9)).toEqual(['answerTime', 'courseId', 'classId', 'isCorrect', 'practiceId', 'questionId', 'stampVersion', 'userId', 'answerOptionList']);
     expect((lastBody().answerOptionList as Record<string, unknown>[]).map((o) => o.optionId ?? null)).toEqual([null, null]);

@@ -240,12 +240,13 @@ describe('video questions activity', () => {
     try {
       failReplies(RECORD.replace('/resource/', ''), 1);
       const before = posts(RECORD).length;
-      await logic.cue.send({ isCorrect: 2, question: q('qk-v3') });
-      await logic.cue.send({ isCorrect: 1, question: q('qk-v4') });
+      // the activity's two questions
+      await logic.cue.send({ isCorrect: 2, question: q('qk-v1') });
+      await logic.cue.send({ isCorrect: 1, question: q('qk-v2') });
       await Outbox.send(seed.student);
       const ids = posts(RECORD).slice(before).map((r) => (r.body as Record<string, unknown>).questionId);
       const apart = KeptRefusals.ofUser(seed.student).filter((r) => r.kind === 'activeVideo');
-      expect([ids, apart.map((r) => r.mayHaveArrived), told, toasts.includes(ANSWER_KEPT_HERE)]).toEqual([['qk-v3', 'qk-v4'], [true], [keptUnsure('视频活动答题记录')], false]);
+      expect([ids, apart.map((r) => r.mayHaveArrived), told, toasts.includes(ANSWER_KEPT_HERE)]).toEqual([['qk-v1', 'qk-v2'], [true], [keptUnsure('视频活动答题记录')], false]);
     } finally {
       KeptRefusals.tell = tell;
       forgetRefusals();

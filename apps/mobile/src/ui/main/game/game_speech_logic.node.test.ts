@@ -5,6 +5,7 @@ import { NoPage } from '../../common/no_page';
 import { GameSpeechLogic } from './game_speech_logic';
 
 const ADD = '/organ/verseRecord/v1/add';
+const VERSE = 'verse-1';
 const t = useCourseFixture();
 
 beforeAll(() => {
@@ -20,7 +21,8 @@ afterEach(() => {
 function openTest(): GameSpeechLogic {
   rootNavigator.pushPage('/main/game/speech', NoPage, {});
   const logic = rootNavigator.current!.logic(GameSpeechLogic);
-  logic.verse.id = '1780000000000000901';
+  // the verse the platform handed out
+  logic.verse.id = VERSE;
   logic.chapterResult = { totalScore: '86.7', fluencyScore: '88.2', integrityScore: '100', phoneScore: '90.9', toneScore: '79.4' } as never;
   return logic;
 }
@@ -48,6 +50,6 @@ describe('the voice test\'s 提交', () => {
     release();
     await submitted;
     expect(rootNavigator.stack.map((r) => r.name)).toEqual(stack);
-    expect(platform.received.filter((r) => r.url.startsWith(ADD)).map((r) => (r.body as { verseId?: unknown }).verseId)).toEqual(['1780000000000000901']);
+    expect(platform.received.filter((r) => r.url.startsWith(ADD)).map((r) => (r.body as { verseId?: unknown }).verseId)).toEqual([VERSE]);
   });
 });

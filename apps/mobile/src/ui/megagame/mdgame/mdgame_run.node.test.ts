@@ -69,7 +69,8 @@ describe('the contest services', () => {
   const signup = Object.assign(new MegagameSignupEntity(), { courseId: COURSE, classId: 'k1', megaId: 'md1', userId: 'u1' });
   it.each([
     ['saveResultSyllable', () => MdgameApi.saveResultSyllable([]), 'POST /mdgame/mandarin/result/singlesyllable', []],
-    ['saveResultEssay', () => MdgameApi.saveResultEssay(new ResultShortEntity()), 'POST /mdgame//mandarin/result/shortread', []],
+    // a passage of a run of the seed's practice sheet
+    ['saveResultEssay', async () => MdgameApi.saveResultEssay(Object.assign(new ResultShortEntity(), { recordId: String(await MdgameApi.exerciseIssue('sheet-practice')), questionId: 'q-v3' })), 'POST /mdgame//mandarin/result/shortread', []],
     ['dubbingList', () => MdgameApi.dubbingList(), 'GET /mdgame//early/read/list', []],
     ['signUpCheck', () => MdgameApi.signUpCheck(signup, 3), 'GET /mdgame/signUpInfo/v1/check', ['courseId', 'classId', 'megaId', 'userId', 'status']],
     ['signUpDelete', () => MdgameApi.signUpDelete(COURSE, '42'), 'DELETE /mdgame/signUpInfo/v1/delete42', ['courseId']],

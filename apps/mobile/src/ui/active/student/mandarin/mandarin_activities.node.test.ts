@@ -79,8 +79,10 @@ afterEach(() => {
 const right = () => syll([initial('0', '0'), final('0', '0')]);
 const toneWrong = () => syll([initial('0', '0'), final('0', '2')]);
 const omitted = () => syll([initial('16', '0'), final('16', '0')], { dpMessage: '16' });
-const active = (v: Partial<ActivityInfoEntity> = {}) => Object.assign(new ActivityInfoEntity(), { id: 'a18', activeStatus: 2, ...v });
-const practice = (v: Record<string, unknown>) => new MandarinPracticeEntity().fromJson({ practiceId: 'p18', courseId: 'c1', assemblyName: '练习', ...v });
+// a Mandarin activity of the psychology course, whose class the student is in
+const P18 = '1769000000000001801';
+const active = (v: Partial<ActivityInfoEntity> = {}) => Object.assign(new ActivityInfoEntity(), { id: P18, activeStatus: 2, ...v });
+const practice = (v: Record<string, unknown>) => new MandarinPracticeEntity().fromJson({ practiceId: P18, courseId: '1730000000000000502', assemblyName: '练习', ...v });
 const posted = () => t.received().filter((r) => r.url.startsWith('/course/pronunciationQuestionUp/active/addRecord')).map((r) => r.body as Record<string, any>);
 
 async function started<T extends { onInit(): unknown; onReady(): void }>(logic: T): Promise<T> {
@@ -98,7 +100,7 @@ describe('the word activity record', () => {
     await bridge.stopEvaluat();
     await vi.waitFor(() => expect(posted()).toHaveLength(1));
     const r = posted()[0];
-    expect([r.answerType, r.contentType, r.totalScore, r.courseChapterPractice.id]).toEqual([2, 2, 0, 'p18']);
+    expect([r.answerType, r.contentType, r.totalScore, r.courseChapterPractice.id]).toEqual([2, 2, 0, P18]);
     expect(r.recordDoubleSyllables.map((w: any) => [w.dsId, w.myScore, w.isCorrect, w.resultTone, w.resultLeakage, w.sortIndex])).toEqual([
       ['d1', 50, 2, '0#1|1#2', '1#2', 0],
       ['d2', 92.5, 2, '0#2|1#1', '0#1', 1],
@@ -353,9 +355,9 @@ describe('the topic talk', () => {
         logic.onResult(true, '断网时说完的话');
         await vi.waitFor(() => expect(toasts).toContain(RECORD_KEPT));
       });
-      expect([posted().length, off.mock.calls.length, await KeptPracticeRecords.active.waiting('p18')]).toEqual([0, 0, true]);
-      await KeptPracticeRecords.active.resend('p18');
-      expect([posted().map((p) => p!.recordTopicTalk.resultLeakage), await KeptPracticeRecords.active.waiting('p18')]).toEqual([['断网时说完的话'], false]);
+      expect([posted().length, off.mock.calls.length, await KeptPracticeRecords.active.waiting(P18)]).toEqual([0, 0, true]);
+      await KeptPracticeRecords.active.resend(P18);
+      expect([posted().map((p) => p!.recordTopicTalk.resultLeakage), await KeptPracticeRecords.active.waiting(P18)]).toEqual([['断网时说完的话'], false]);
     } finally {
       off.mockRestore();
       await SqlManager.close();

@@ -152,8 +152,10 @@ describe('the exam home entry', () => {
 
 describe('the photo answer', () => {
   async function photoPage() {
-    // a sheet of its own: one answer record per sheet
-    const home = await examHome({ practice: { sheetId: `sh-photo-${++sheets}` } });
+    // a sheet of its own, which the platform holds: one answer record per sheet
+    const sheetId = `sh-photo-${++sheets}`;
+    fx.f.dev.platform.table('megagame', 'examSheets').push({ id: sheetId, sheetId, examName: '材料分析', examType: 2 });
+    const home = await examHome({ practice: { sheetId } });
     await home.startAnswer(QT.material, 2);
     const args = pushed[0][1];
     const logic = new MegagameDrawingQuestionLogic(args as never);

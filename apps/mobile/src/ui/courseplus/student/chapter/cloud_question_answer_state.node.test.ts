@@ -23,13 +23,17 @@ afterEach(() => {
 });
 
 const question = (json: Record<string, unknown>) => jsonConvert.fromJsonAsT(MeasureQuestionEntity, json);
+// the student's two courses with a chapter of each, and two bank questions, as the seed holds them
+const [C1, CH1] = [seed.course, 'CH01'];
+const [C2, CH2] = ['1730000000000000502', 'PS01'];
+const [Q1, Q2] = ['1780000000000001001', '1780000000000001002'];
 /** A visit opened from a chapter (its course and chapter handed on) or from elsewhere (another course). */
 function visit(questions: MeasureQuestionEntity[], inTree = true) {
   return new CloudQuestionAnswerState({
     questionList: questions,
     practice: Object.assign(new PlanActiveEntity(), { relevanceId: 'group1', practiceName: '练习' }),
-    chapterId: 'ch1',
-    courseId: inTree ? 'c1' : 'c2',
+    chapterId: inTree ? CH1 : CH2,
+    courseId: inTree ? C1 : C2,
   });
 }
 
@@ -53,18 +57,18 @@ describe('answer counts', () => {
 
 describe('recording an answer', () => {
   it('stores the record under the group, then counts it, marks the options and moves on when right', async () => {
-    const q1 = question({ questionId: 'q1', questionType: '360875442489765888', optionVoList: [{ id: 'o1' }, { id: 'o2' }] });
-    const s = visit([q1, question({ questionId: 'q2' })]);
+    const q1 = question({ questionId: Q1, questionType: '360875442489765888', optionVoList: [{ id: 'o1' }, { id: 'o2' }] });
+    const s = visit([q1, question({ questionId: Q2 })]);
     expect(await s.submit(q1, true)).toBe(1);
     const rec = cf.received().find((r) => r.url.startsWith('/resource/chapterAnswerRecord/v1/add'))!.body as Record<string, unknown>;
-    expect([rec.courseId, rec.chapterId, rec.processId, rec.isCorrect, rec.questionId]).toEqual(['c1', 'ch1', 'group1', 1, 'q1']);
+    expect([rec.courseId, rec.chapterId, rec.processId, rec.isCorrect, rec.questionId]).toEqual([C1, CH1, 'group1', 1, Q1]);
     expect([s.right, s.wrong, q1.isCorrect]).toEqual([1, 0, 1]);
     expect(q1.optionVoList!.map((o) => [o.optionId, !!o.recordId])).toEqual([['o1', true], ['o2', true]]);
   });
 
   it('a failed record neither counts nor colours; a wrong answer stays on its page', async () => {
-    const q1 = question({ questionId: 'q1' });
-    const s = visit([q1, question({ questionId: 'q2' })]);
+    const q1 = question({ questionId: Q1 });
+    const s = visit([q1, question({ questionId: Q2 })]);
     cf.script('POST', '/resource/chapterAnswerRecord/v1/add', failB(500, '保存失败'));
     expect(await s.submit(q1, true)).toBeUndefined();
     expect([s.right, s.wrong, q1.isCorrect]).toEqual([0, 0, undefined]);
@@ -74,18 +78,18 @@ describe('recording an answer', () => {
   });
 
   it('the last question right says so and stays', async () => {
-    const q1 = question({ questionId: 'q1' });
+    const q1 = question({ questionId: Q1 });
     const s = visit([q1]);
     expect(await s.submit(q1, true)).toBeUndefined();
     expect(cf.toast()).toBe('提交成功,已到最后一题');
   });
 
   it('opened outside a chapter tree, records under the course it was given', async () => {
-    const q1 = question({ questionId: 'q1' });
-    const s = visit([q1, question({ questionId: 'q2' })], false);
+    const q1 = question({ questionId: Q1 });
+    const s = visit([q1, question({ questionId: Q2 })], false);
     expect(await s.submit(q1, false)).toBeUndefined();
     const rec = cf.received().find((r) => r.url.startsWith('/resource/chapterAnswerRecord/v1/add'))!.body as Record<string, unknown>;
-    expect([rec.courseId, rec.processId, rec.isCorrect]).toEqual(['c2', 'group1', 2]);
+    expect([rec.courseId, rec.processId, rec.isCorrect]).toEqual([C2, 'group1', 2]);
     expect([s.right, s.wrong]).toEqual([0, 1]);
   });
 
@@ -99,7 +103,7 @@ describe('an answer that could not reach the platform', () => {
   const OPTIONS = '/resource/chapterAnswerRecord/v1/addOptionRecord';
   const sent = (path: string) => cf.received().filter((r) => r.url.split('?')[0] === path);
   const keptRows = () => new KeptRecordProvider().ofUser(seed.student);
-  const q1 = () => question({ questionId: 'q1', questionType: '360875442489765888', optionVoList: [{ id: 'o1', isPick: 1 }, { id: 'o2' }] });
+  const q1 = () => question({ questionId: Q1, questionType: '360875442489765888', optionVoList: [{ id: 'o1', isPick: 1 }, { id: 'o2' }] });
 
   async function signedIn() {
     await freshDatabase();
@@ -146,7 +150,7 @@ describe('an answer that could not reach the platform', () => {
 
   it('refused: not counted, not kept; another user signed in sends none of a kept one, its owner does', async () => {
     await signedIn();
-    const s = visit([q1(), question({ questionId: 'q2' })]);
+    const s = visit([q1(), question({ questionId: Q2 })]);
     cf.script('POST', RECORD, failB(500, '保存失败'));
     expect(await s.submit(s.questions[0], true)).toBeUndefined();
     expect([s.right, (await keptRows()).length]).toEqual([0, 0]);

@@ -16,6 +16,9 @@ import { StudentVideoQuestionLogic, showSecond, type StudentVideoQuestionArgs, t
 
 const cf = useCourseFixture(student01);
 const COURSE = '1730000000000000571';
+// a chapter of the course and its video's question, as the seed holds them
+const CHAPTER = '1771000000000000102';
+const QUESTION = 'vq571a';
 const q = (id: string, showTime?: string) => Object.assign(new VideoQuestionEntity(), { id, showTime, videoQuestionOptionList: [] });
 
 afterEach(() => {
@@ -73,11 +76,12 @@ describe('video questions', () => {
   });
 
   it('two questions of one second are asked one after another, paused under each, and play resumes after the last', async () => {
-    const { logic, calls, open } = video([q('a', '4'), q('x', '7'), q('b', '4')]);
+    const { logic, calls, open } = video([q('a', '4'), q('x', '7'), q('b', '4')], { id: 'proc1', chapterId: CHAPTER });
     logic.checkQuestion(4);
     await vi.waitFor(() => expect(open).toHaveLength(1));
     expect(calls).toEqual(['pause', 'pause', 'ask a']);
-    open[0].answer({ isCorrect: 2, question: q('a') });
+    // the answer is recorded as the seed's question
+    open[0].answer({ isCorrect: 2, question: q(QUESTION) });
     await vi.waitFor(() => expect(open).toHaveLength(2));
     expect(calls).toEqual(['pause', 'pause', 'ask a', 'pause', 'ask b']);
     open[1].answer();
@@ -86,14 +90,14 @@ describe('video questions', () => {
   });
 
   it('an answered dialog sends one record with the process and chapter of the process; a dialog left by back sends none', async () => {
-    const { logic, open } = video([q('a', '2'), q('b', '6')], { id: 'proc1', chapterId: 'ch1' });
+    const { logic, open } = video([q('a', '2'), q('b', '6')], { id: 'proc1', chapterId: CHAPTER });
     logic.checkQuestion(2);
     await vi.waitFor(() => expect(open).toHaveLength(1));
-    const answered = jsonConvert.fromJsonAsT(VideoQuestionEntity, { id: 'a', videoQuestionOptionList: [{ id: 'o1', isPick: 1 }] });
+    const answered = jsonConvert.fromJsonAsT(VideoQuestionEntity, { id: QUESTION, videoQuestionOptionList: [{ id: 'o1', isPick: 1 }] });
     open[0].answer({ isCorrect: 1, question: answered });
     await vi.waitFor(() => expect(records()).toHaveLength(1));
     const body = records()[0].body as Record<string, unknown>;
-    expect([body.chapterId, body.processId, body.questionId, body.isCorrect, body.courseId]).toEqual(['ch1', 'proc1', 'a', 1, COURSE]);
+    expect([body.chapterId, body.processId, body.questionId, body.isCorrect, body.courseId]).toEqual([CHAPTER, 'proc1', QUESTION, 1, COURSE]);
     logic.checkQuestion(6);
     await vi.waitFor(() => expect(open).toHaveLength(2));
     open[1].answer();
@@ -104,8 +108,8 @@ describe('video questions', () => {
   it('an answer the platform could not take is kept on the device and recorded once at the next opening of the item', async () => {
     await freshDatabase();
     try {
-      const { logic } = video([q('a', '2')], { id: 'proc1', chapterId: 'ch1' });
-      const answered = jsonConvert.fromJsonAsT(VideoQuestionEntity, { id: 'a', videoQuestionOptionList: [{ id: 'o1', isPick: 1 }] });
+      const { logic } = video([q('a', '2')], { id: 'proc1', chapterId: CHAPTER });
+      const answered = jsonConvert.fromJsonAsT(VideoQuestionEntity, { id: QUESTION, videoQuestionOptionList: [{ id: 'o1', isPick: 1 }] });
       await cut(() => logic.recordVideoQuestion(2, answered));
       logic.onClose();
       expect([records().length, await chapterVideoAnswers.waiting('pa571')]).toEqual([0, true]);
@@ -113,7 +117,7 @@ describe('video questions', () => {
       await again.onInit();
       await vi.waitFor(async () => expect(await chapterVideoAnswers.waiting('pa571')).toBe(false));
       again.onClose();
-      expect(records().map((r) => (r.body as Record<string, unknown>).questionId)).toEqual(['a']);
+      expect(records().map((r) => (r.body as Record<string, unknown>).questionId)).toEqual([QUESTION]);
       expect((records()[0].body as Record<string, unknown>).isCorrect).toBe(2);
     } finally {
       await SqlManager.close();
@@ -130,23 +134,23 @@ describe('a video item opened from one of two chapter pages', () => {
 
   it('works on the course and chapter of the page that opened it, also once that page has closed', async () => {
     const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
-    const first = page(COURSE, 'chA');
+    const first = page(COURSE, CHAPTER);
     // another course's chapter page opened after it: the last one of its kind
     Get.put(page('1730000000000000999', 'chB'));
     const item = Object.assign(new PlanActiveEntity(), { id: 'pa571', relevanceId: 'vp571', type: 8 });
     await openPractice(item, Object.assign(new ChapterProcessEntity(), { id: 'proc1' }), placeOf(first));
     const [route, args] = push.mock.calls[0];
-    expect([route, (args as StudentVideoQuestionArgs).courseId, (args as StudentVideoQuestionArgs).chapterId]).toEqual(['/student/task/videoQuestion', COURSE, 'chA']);
+    expect([route, (args as StudentVideoQuestionArgs).courseId, (args as StudentVideoQuestionArgs).chapterId]).toEqual(['/student/task/videoQuestion', COURSE, CHAPTER]);
     await vi.waitFor(() => expect(cf.received().filter((r) => r.url.startsWith('/course/courseIntegralRecord/v1/add'))).toHaveLength(1));
     const points = cf.received().find((r) => r.url.startsWith('/course/courseIntegralRecord/v1/add'))!.body as Record<string, unknown>;
-    expect([points.courseId, points.chapterId, points.actionCode]).toEqual([COURSE, 'chA', '5']);
+    expect([points.courseId, points.chapterId, points.actionCode]).toEqual([COURSE, CHAPTER, '5']);
     // the chapter page went before the answer: nothing of it is looked up
     first.onClose();
     Get.reset();
     const logic = new StudentVideoQuestionLogic(args as StudentVideoQuestionArgs);
-    const answered = jsonConvert.fromJsonAsT(VideoQuestionEntity, { id: 'a', videoQuestionOptionList: [{ id: 'o1', isPick: 1 }] });
+    const answered = jsonConvert.fromJsonAsT(VideoQuestionEntity, { id: QUESTION, videoQuestionOptionList: [{ id: 'o1', isPick: 1 }] });
     await logic.recordVideoQuestion(1, answered);
     const body = records().at(-1)!.body as Record<string, unknown>;
-    expect([body.courseId, body.chapterId, body.processId]).toEqual([COURSE, 'chA', 'proc1']);
+    expect([body.courseId, body.chapterId, body.processId]).toEqual([COURSE, CHAPTER, 'proc1']);
   });
 });

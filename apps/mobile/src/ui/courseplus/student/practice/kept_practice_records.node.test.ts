@@ -18,9 +18,10 @@ const attempt = { classId: seed.class1, courseId: seed.course, practiceId: 'p-ke
 
 /** The activity's question group, answered once: its record, then the options under it. */
 async function answerGroupActivity(): Promise<void> {
-  const logic = new StudentQuestionGroupLogic({ active: Object.assign(new ActivityInfoEntity(), { id: 'act-kept' }), course: Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1 }) });
+  // a question group activity of the course and one of its questions, as the seed holds them
+  const logic = new StudentQuestionGroupLogic({ active: Object.assign(new ActivityInfoEntity(), { id: '1769000000000000101' }), course: Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1 }) });
   logic.stampVersion = 'sv-20240301-1';
-  const q = Object.assign(new MeasureQuestionEntity(), { id: 'q-kept', questionType: '1', optionVoList: [] });
+  const q = Object.assign(new MeasureQuestionEntity(), { id: 'qk-q1', questionType: '1', optionVoList: [] });
   logic.book.load([], false);
   await logic.submit(q, true);
 }

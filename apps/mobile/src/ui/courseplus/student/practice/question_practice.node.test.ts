@@ -146,6 +146,8 @@ describe('subjective question practice', () => {
 
 describe('question video practice', () => {
   const question = (id: string, showTime: string) => Object.assign(new VideoQuestionEntity(), { id, showTime, videoQuestionOptionList: [] });
+  // a video question the seed holds, answered under the item
+  const HELD = 'qk-w1';
 
   it('a jump forward asks the questions it passed over, in order; a jump back asks nothing', async () => {
     const logic = new QuestionVideoLogic({ practice: item({ id: 'p8', relevanceId: 'none' }), course: course() });
@@ -168,9 +170,9 @@ describe('question video practice', () => {
     const logic = new QuestionVideoLogic({ practice: item({ id: 'p8', relevanceId: 'none' }), course: course() });
     await logic.onInit();
     await vi.waitFor(() => expect(logic.stampVersion).toBeTruthy());
-    await logic.cue.send({ isCorrect: 2, question: question('v9', '3') });
+    await logic.cue.send({ isCorrect: 2, question: question(HELD, '3') });
     const body = posts('/resource/videoAnswerRecord/v2/add')[0].body as Record<string, unknown>;
-    expect([body.isCorrect, body.practiceId, body.questionId, body.classId, body.courseId, body.stampVersion]).toEqual([2, 'p8', 'v9', seed.class1, seed.course, 'sv-20240301-1']);
+    expect([body.isCorrect, body.practiceId, body.questionId, body.classId, body.courseId, body.stampVersion]).toEqual([2, 'p8', HELD, seed.class1, seed.course, 'sv-20240301-1']);
   });
 
   it('an answer that could not reach the platform is recorded when the item is opened again', async () => {
@@ -179,7 +181,7 @@ describe('question video practice', () => {
     await first.onInit();
     await vi.waitFor(() => expect(first.stampVersion).toBeTruthy());
     vi.spyOn(ResourceApi, 'videoAnswerRecord2').mockRejectedValueOnce(new NetError('网络异常', { errCode: 1008 }));
-    await first.cue.send({ isCorrect: 1, question: question('v9', '3') });
+    await first.cue.send({ isCorrect: 1, question: question(HELD, '3') });
     expect(posts(RECORD)).toEqual([]);
     first.onClose();
 
@@ -187,7 +189,7 @@ describe('question video practice', () => {
     await again.onInit();
     await vi.waitFor(() => expect(posts(RECORD)).toHaveLength(1));
     const body = posts(RECORD)[0].body as Record<string, unknown>;
-    expect([body.isCorrect, body.practiceId, body.questionId, body.stampVersion]).toEqual([1, 'p8', 'v9', 'sv-20240301-1']);
+    expect([body.isCorrect, body.practiceId, body.questionId, body.stampVersion]).toEqual([1, 'p8', HELD, 'sv-20240301-1']);
     await videoAnswers.resend('p8');
     expect(posts(RECORD)).toHaveLength(1);
   });

@@ -22,6 +22,9 @@ const pages: MegagameDrawingQuestionLogic[] = [];
 
 /** The "材料分析" page of a contest run, loaded, on `net`. */
 async function open(net: ReturnType<typeof testNetwork>, onSubmitted = () => {}) {
+  // the run's sheet, which the platform holds
+  const held = fx.f.dev.platform.table('megagame', 'examSheets');
+  if (!held.some((x) => x.sheetId === 'd1')) held.push({ id: 'd1', sheetId: 'd1', examName: '材料分析', examType: 2 });
   const logic = new MegagameDrawingQuestionLogic(undefined, net);
   logic.init(
     {

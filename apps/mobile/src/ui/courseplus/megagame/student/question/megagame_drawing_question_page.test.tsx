@@ -36,7 +36,8 @@ async function openQuestion(examType: number, record: string) {
       void rootNavigator.pushPage('/student/megagame/drawingQuestion', MegagameDrawingQuestionPage, {
         course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000509' }),
         megagame: jsonConvert.fromJsonAsT(MegagameEntity, { id: 'mg3', classId: '1740000000000000609' }),
-        practice: jsonConvert.fromJsonAsT(MegagamePracticeEntity, { sheetId: 'sh-page', lastRecord: record, finishStatus: '' }),
+        // the seed's practice sheet, or its contest sheet
+        practice: jsonConvert.fromJsonAsT(MegagamePracticeEntity, { sheetId: examType === 1 ? 'sh1' : 'sh2', lastRecord: record, finishStatus: '' }),
         questionType: QT.material,
         examType,
         megaNo: 12,

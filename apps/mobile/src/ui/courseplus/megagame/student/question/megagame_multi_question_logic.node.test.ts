@@ -16,7 +16,8 @@ async function open(record: string) {
   const logic = new MegagameMultiQuestionLogic({
     course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000509' }),
     megagame: jsonConvert.fromJsonAsT(MegagameEntity, { id: 'mg3', classId: '1740000000000000609' }),
-    practice: jsonConvert.fromJsonAsT(MegagamePracticeEntity, { sheetId: 'sh2', lastRecord: record, finishStatus: '' }),
+    // the seed's practice sheet
+    practice: jsonConvert.fromJsonAsT(MegagamePracticeEntity, { sheetId: 'sh1', lastRecord: record, finishStatus: '' }),
     questionTypeList: [QT.themeWeb, QT.lessonPlan],
     examType: 1,
     megaNo: 2,

@@ -19,6 +19,9 @@ afterEach(() => {
 });
 
 function video(questionType: string, sheetId: string) {
+  // a sheet of its own, which the platform holds
+  const held = fx.f.dev.platform.table('megagame', 'examSheets');
+  if (!held.some((x) => x.sheetId === sheetId)) held.push({ id: sheetId, sheetId, examName: '视频', examType: 2 });
   const practice = jsonConvert.fromJsonAsT(MegagamePracticeEntity, { sheetId, lastRecord: 'rec-' + sheetId, finishStatus: '' });
   const logic = new MegagameVideoQuestionLogic({
     course: jsonConvert.fromJsonAsT(CourseInfoEntity, { id: '1730000000000000509' }),
