@@ -1,6 +1,6 @@
 import { KeptRefusals, Outbox, OutboxTries, SqlManager, ToastUtils } from '@qelso/common';
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, onTestFinished } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
@@ -68,8 +68,11 @@ describe.each(kinds)('%s', (_n, path, make) => {
   }
 
   it('made with no answer of the platform: kept for its user and told; the outbox records it once when the platform answers', async () => {
+    // every toast shown, as a loaded machine may hide one before it is read
+    const shown = vi.spyOn(ToastUtils.state, 'show');
+    onTestFinished(() => shown.mockRestore());
     await kept();
-    if (!path.includes('addAct')) expect(ToastUtils.state.current?.text).toBe(PRACTICE_SCORE_KEPT);
+    if (!path.includes('addAct')) expect(shown.mock.calls.at(-1)?.[0]).toBe(PRACTICE_SCORE_KEPT);
     await cut(() => Outbox.send(seed.student));
     expect([await waiting(), sent().length]).toEqual([1, 0]);
     await Outbox.send(seed.student);
