@@ -17,7 +17,8 @@ import {
   requestToken,
   SessionGeneration,
   signMap,
-  sessionExpiry,
+  setSessionHeaders,
+  tellExpiry,
   stripBookkeeping,
   ToastUtils,
   transportFailure,
@@ -123,7 +124,8 @@ export class NetUtils {
   private readonly layer: RequestLayer<Meta> = {
     headers: (h, _meta) => this.headers(h),
     onAnswer: (r, meta) => {
-      if (!ended(meta)) this.reportExpiry(r.status, r.data);
+      // an expiry is told only; the envelope check fails the call
+      tellExpiry(r.status, r.data, meta, (message) => this.state.onResult?.('reLogin', message));
       return r;
     },
     // a failure status is a service fault (1003), never a report of an expired login
@@ -149,23 +151,21 @@ export class NetUtils {
 
   private headers(h: AxiosHeaders): void {
     const { user, organ, course } = this;
-    h.set('channel', this.channel());
-    h.set('platform', '1');
-    if (this.packageInfo) h.set('platform-version', this.packageInfo.version);
-    if (organ?.institutionId != null) h.set('org-id', organ.institutionId);
-    if (user?.id != null) h.set('user-id', user.id);
-    if (course?.courseId != null) h.set('course-id', course.courseId);
-    if (course?.classId != null) h.set('class-id', course.classId);
-    h.set('module-id', this.spec.moduleId);
-    h.set('loginUser', 'A_' + (user?.id ?? ''));
-    if (user?.clientId != null) h.set('clientId', user.clientId);
-    if (this.state.token) h.set('Authorization', 'Bearer ' + this.state.token);
-  }
-
-  /** An expired or refused login in the envelope of a reply goes to the host's handler once per reply. */
-  private reportExpiry(status: number, body: unknown): void {
-    const expiry = sessionExpiry(status, body);
-    if (expiry) this.state.onResult?.('reLogin', expiry.message);
+    setSessionHeaders(
+      h,
+      {
+        channel: this.channel(),
+        version: this.packageInfo?.version,
+        orgId: organ?.institutionId,
+        userId: user?.id,
+        courseId: course?.courseId,
+        classId: course?.classId,
+        moduleId: this.spec.moduleId,
+        login: { clientId: user?.clientId },
+        token: this.state.token,
+      },
+      'null',
+    );
   }
 
   /**
