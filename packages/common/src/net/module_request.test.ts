@@ -1,7 +1,7 @@
 import { AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { SessionGeneration } from '../manager/session_generation';
-import { setSessionHeaders, tellExpiry, type AbsentRule, type SessionHeaders } from './module_request';
+import { envelopeFailure, setSessionHeaders, tellExpiry, type AbsentRule, type SessionHeaders } from './module_request';
 
 const full: SessionHeaders = {
   channel: '0',
@@ -68,5 +68,21 @@ describe('tellExpiry', () => {
     const heard: (string | undefined)[] = [];
     expect(tellExpiry(status, body, meta, (m) => heard.push(m))).toEqual(expected);
     expect(heard).toEqual(told);
+  });
+});
+
+describe('envelopeFailure', () => {
+  it.each<[string, number, unknown, { debug: boolean; lists: boolean }, ReturnType<typeof envelopeFailure>]>([
+    ['code 200 passes', 200, { code: 200, data: 1 }, { debug: false, lists: false }, undefined],
+    ['201 passes too', 201, { code: 200 }, { debug: false, lists: false }, undefined],
+    ['a failure status is a service fault, its status shown only on the test server', 502, { code: 200 }, { debug: false, lists: true }, { code: 1003, text: '服务异常', status: 502 }],
+    ['the test server shows the status', 500, '', { debug: true, lists: true }, { code: 1003, text: '服务异常[500]', status: 500 }],
+    ['a bare list passes where the service answers lists', 200, [1, 2], { debug: false, lists: true }, undefined],
+    ['a bare list is no envelope elsewhere', 200, [1, 2], { debug: false, lists: false }, { code: 1006, text: '数据格式异常' }],
+    ['text is no envelope', 200, 'oops', { debug: false, lists: true }, { code: 1006, text: '数据格式异常' }],
+    ['a refusal keeps its words', 200, { code: 500, msg: '任务已结束' }, { debug: false, lists: false }, { code: 500, text: '任务已结束', shown: '任务已结束' }],
+    ['a refusal without words shows its code', 200, { code: '7' }, { debug: false, lists: false }, { code: 7, text: '请求异常', shown: '请求异常[7]' }],
+  ])('%s', (_name, status, body, o, expected) => {
+    expect(envelopeFailure(status, body, o)).toEqual(expected);
   });
 });

@@ -1,6 +1,7 @@
 import type { AxiosHeaders } from 'axios';
 import { SessionGeneration } from '../manager/session_generation';
-import { sessionExpiry, type SessionExpiry } from './request_core';
+import { isJsonObject } from '../json/json_entity';
+import { checkCode200, sessionExpiry, type SessionExpiry } from './request_core';
 
 /** The session headers a module's service takes; an absent value leaves its header out. */
 export interface SessionHeaders {
@@ -57,4 +58,29 @@ export function tellExpiry(status: number | undefined, body: unknown, meta: { re
   const expiry = sessionExpiry(status, body);
   if (expiry && !(meta && SessionGeneration.ended(meta.generation))) tell(expiry.message);
   return expiry;
+}
+
+/** What failed in a module service's answer: the code and text of its error, and the words a refusal shows. */
+export interface EnvelopeFailure {
+  code: number;
+  text: string;
+  /** The HTTP status of a service fault (1003). */
+  status?: number;
+  /** The refusal's words to toast (the envelope's `msg`, else "请求异常[code]"); absent for the layer's own faults. */
+  shown?: string;
+}
+
+/**
+ * The check of a module service's answer: a status other than 200 and 201 is a service fault (1003,
+ * "服务异常", the status added on the test server); a bare list passes where the service answers `lists`;
+ * anything else but a JSON object is 1006 ("数据格式异常"); an envelope passes with code 200 and is the
+ * service's refusal with any other. Undefined when the answer passes.
+ */
+export function envelopeFailure(status: number, body: unknown, o: { debug: boolean; lists: boolean }): EnvelopeFailure | undefined {
+  if (status !== 200 && status !== 201) return { code: 1003, text: '服务异常' + (o.debug ? `[${status}]` : ''), status };
+  if (o.lists && Array.isArray(body)) return undefined;
+  if (!isJsonObject(body)) return { code: 1006, text: '数据格式异常' };
+  const check = checkCode200(body);
+  if (check.ok) return undefined;
+  return { code: check.code, text: check.msg ?? '请求异常', shown: check.shown };
 }

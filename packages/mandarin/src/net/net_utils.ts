@@ -1,7 +1,7 @@
 import {
   CustomDateUtils,
   BuildInfo,
-  checkCode200,
+  envelopeFailure,
   commonFields,
   createClient,
   drawNonce,
@@ -153,16 +153,11 @@ export class NetUtils {
   }
 
   private static checkResponse(status: number, body: unknown, quietRefusal = false): unknown {
-    if (status !== 200 && status !== 201) {
-      throw new NetError(1003, '服务异常' + (MandarinState.isDebug ? `[${status}]` : ''), { status });
-    }
-    if (Array.isArray(body)) return body;
-    if (!isJsonObject(body)) throw new NetError(1006, '');
-    const check = checkCode200(body);
-    if (check.ok) return body;
+    const failure = envelopeFailure(status, body, { debug: MandarinState.isDebug, lists: true });
+    if (!failure) return body;
     // kept work's sends and a send's earlier tries tell no refusal: the outbox or the last try does
-    if (!quietRefusal) ToastUtils.showToast(check.shown);
-    throw new NetError(check.code, check.msg ?? '请求异常');
+    if (failure.shown !== undefined && !quietRefusal) ToastUtils.showToast(failure.shown);
+    throw new NetError(failure.code, failure.text, { status: failure.status });
   }
 
   /** Adds uid, nonce, timestamp, orgId and sign to the map, replacing earlier values; null values stay. */

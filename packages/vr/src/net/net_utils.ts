@@ -3,7 +3,7 @@ import {
   bodyJson,
   BuildInfo,
   CancelToken,
-  checkCode200,
+  envelopeFailure,
   commonFields,
   createClient,
   drawNonce,
@@ -183,15 +183,13 @@ export class NetUtils {
   }
 
   private static checkResponse(r: AxiosResponse, quietRefusal = false): unknown {
-    const status = r.status;
     const body = r.data as unknown;
-    if (status !== 200 && status !== 201) throw new NetError(1003, '服务异常' + (VrState.isDebug ? `[${status}]` : ''), { status });
-    if (!isJsonObject(body)) throw new NetError(1006, '数据格式异常');
-    const check = checkCode200(body);
-    if (check.ok) return body;
+    // the simulation and question services answer no bare list
+    const failure = envelopeFailure(r.status, body, { debug: VrState.isDebug, lists: false });
+    if (!failure) return body;
     // kept work's sends and a send's earlier tries tell no refusal: the outbox or the last try does
-    if (!quietRefusal) ToastUtils.showToast(check.shown);
-    throw new NetError(check.code, check.msg ?? '请求异常');
+    if (failure.shown !== undefined && !quietRefusal) ToastUtils.showToast(failure.shown);
+    throw new NetError(failure.code, failure.text, { status: failure.status });
   }
 
   /** Writes uid, nonce, timestamp, orgId and sign into the map; absent values stay and are signed as "null". */
