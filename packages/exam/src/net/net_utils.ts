@@ -2,7 +2,7 @@ import {
   CustomDateUtils,
   bodyJson,
   BuildInfo,
-  checkCode200,
+  envelopeFailure,
   commonFields,
   createClient,
   drawNonce,
@@ -99,6 +99,12 @@ export function removeNull(map: ParamMap): ParamMap {
     }
   }
   return map;
+}
+
+/** The first segment of the path the answer came from (after redirects): the service that answered. */
+function servicePath(r: AxiosResponse): string | undefined {
+  const finalUrl = (r.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined)?.responseURL || (r.request as { res?: { responseUrl?: string } } | undefined)?.res?.responseUrl || r.config.url || '';
+  return new URL(finalUrl, 'http://localhost/').pathname.split('/')[1];
 }
 
 /** One variant's road to its service: decoration, signing, session headers, envelope check and errors. */
@@ -211,29 +217,22 @@ export class NetUtils {
   }
 
   private checkResponse(r: AxiosResponse, quiet = false): unknown {
-    const status = r.status;
     const body = r.data as unknown;
-    if (status !== 200 && status !== 201) {
-      const err = new NetError(1003, '服务异常' + (this.state.debug ? `[${status}]` : ''), { status });
-      // a gateway's failure may come after it handed the request on
-      noteStatus(err, status);
-      throw err;
-    }
-    if (Array.isArray(body)) return body;
-    if (!isJsonObject(body)) throw new NetError(1006, '数据格式异常');
-    const finalUrl = (r.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined)?.responseURL || (r.request as { res?: { responseUrl?: string } } | undefined)?.res?.responseUrl || r.config.url || '';
-    const first = new URL(finalUrl, 'http://localhost/').pathname.split('/')[1];
-    if (first === 'course') {
+    // the course service's own envelope: code 0, the payload under "businessData"
+    if ((r.status === 200 || r.status === 201) && isJsonObject(body) && servicePath(r) === 'course') {
       if (body.code === 0) return body.businessData;
       const message = typeof body.message === 'string' ? body.message : '';
       // kept work's sends, a send's earlier tries and a page not seen tell no refusal: the outbox, the last try or the page does
       if (!quiet) ToastUtils.showToast(message);
       throw new NetError(typeof body.code === 'number' ? body.code : 1005, message);
     }
-    const check = checkCode200(body);
-    if (check.ok) return body;
-    if (!quiet) ToastUtils.showToast(check.shown);
-    throw new NetError(check.code, check.msg ?? '请求异常');
+    const failure = envelopeFailure(r.status, body, { debug: this.state.debug, lists: true });
+    if (!failure) return body;
+    const err = new NetError(failure.code, failure.text, { status: failure.status });
+    // a gateway's failure may come after it handed the request on
+    if (failure.status !== undefined) noteStatus(err, failure.status);
+    if (failure.shown !== undefined && !quiet) ToastUtils.showToast(failure.shown);
+    throw err;
   }
 
   /**
