@@ -7,7 +7,7 @@ import type { ServerApi } from '../net/server_api';
 import type { VariantSpec } from '../variant';
 import { QuestionTypeManager } from './question_type_manager';
 import { WaitingHandIns } from '../ui/student/answer/waiting_hand_in';
-import { UserManager } from './user_manager';
+import { variantSession } from './user_manager';
 
 /** What the host hands over at `config`. */
 export interface ExamConfig {
@@ -26,7 +26,7 @@ export const TYPE_LOAD_DELAY_MS = 100;
 
 /** One variant of the module: its session, records, registry, request layer, catalogue, type cache and stores. */
 export class ExamModule<Api extends ServerApi = ServerApi> {
-  readonly userManager = new UserManager();
+  readonly userManager = variantSession();
   readonly entities: ExamEntities;
   readonly jsonConvert: JsonConvert;
   readonly state: NetState = { baseUrl: undefined, debug: false, token: undefined, onResult: undefined, stopped: false };

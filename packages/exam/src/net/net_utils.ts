@@ -2,7 +2,7 @@ import {
   CustomDateUtils,
   bodyJson,
   BuildInfo,
-  checkCode200,
+  envelopeFailure,
   commonFields,
   createClient,
   drawNonce,
@@ -17,7 +17,8 @@ import {
   requestToken,
   SessionGeneration,
   signMap,
-  sessionExpiry,
+  setSessionHeaders,
+  tellExpiry,
   stripBookkeeping,
   ToastUtils,
   transportFailure,
@@ -100,6 +101,12 @@ export function removeNull(map: ParamMap): ParamMap {
   return map;
 }
 
+/** The first segment of the path the answer came from (after redirects): the service that answered. */
+function servicePath(r: AxiosResponse): string | undefined {
+  const finalUrl = (r.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined)?.responseURL || (r.request as { res?: { responseUrl?: string } } | undefined)?.res?.responseUrl || r.config.url || '';
+  return new URL(finalUrl, 'http://localhost/').pathname.split('/')[1];
+}
+
 /** One variant's road to its service: decoration, signing, session headers, envelope check and errors. */
 export class NetUtils {
   private client: AxiosInstance | undefined;
@@ -123,7 +130,8 @@ export class NetUtils {
   private readonly layer: RequestLayer<Meta> = {
     headers: (h, _meta) => this.headers(h),
     onAnswer: (r, meta) => {
-      if (!ended(meta)) this.reportExpiry(r.status, r.data);
+      // an expiry is told only; the envelope check fails the call
+      tellExpiry(r.status, r.data, meta, (message) => this.state.onResult?.('reLogin', message));
       return r;
     },
     // a failure status is a service fault (1003), never a report of an expired login
@@ -149,23 +157,21 @@ export class NetUtils {
 
   private headers(h: AxiosHeaders): void {
     const { user, organ, course } = this;
-    h.set('channel', this.channel());
-    h.set('platform', '1');
-    if (this.packageInfo) h.set('platform-version', this.packageInfo.version);
-    if (organ?.institutionId != null) h.set('org-id', organ.institutionId);
-    if (user?.id != null) h.set('user-id', user.id);
-    if (course?.courseId != null) h.set('course-id', course.courseId);
-    if (course?.classId != null) h.set('class-id', course.classId);
-    h.set('module-id', this.spec.moduleId);
-    h.set('loginUser', 'A_' + (user?.id ?? ''));
-    if (user?.clientId != null) h.set('clientId', user.clientId);
-    if (this.state.token) h.set('Authorization', 'Bearer ' + this.state.token);
-  }
-
-  /** An expired or refused login in the envelope of a reply goes to the host's handler once per reply. */
-  private reportExpiry(status: number, body: unknown): void {
-    const expiry = sessionExpiry(status, body);
-    if (expiry) this.state.onResult?.('reLogin', expiry.message);
+    setSessionHeaders(
+      h,
+      {
+        channel: this.channel(),
+        version: this.packageInfo?.version,
+        orgId: organ?.institutionId,
+        userId: user?.id,
+        courseId: course?.courseId,
+        classId: course?.classId,
+        moduleId: this.spec.moduleId,
+        login: { clientId: user?.clientId },
+        token: this.state.token,
+      },
+      'null',
+    );
   }
 
   /**
@@ -211,29 +217,22 @@ export class NetUtils {
   }
 
   private checkResponse(r: AxiosResponse, quiet = false): unknown {
-    const status = r.status;
     const body = r.data as unknown;
-    if (status !== 200 && status !== 201) {
-      const err = new NetError(1003, '服务异常' + (this.state.debug ? `[${status}]` : ''), { status });
-      // a gateway's failure may come after it handed the request on
-      noteStatus(err, status);
-      throw err;
-    }
-    if (Array.isArray(body)) return body;
-    if (!isJsonObject(body)) throw new NetError(1006, '数据格式异常');
-    const finalUrl = (r.request as { responseURL?: string; res?: { responseUrl?: string } } | undefined)?.responseURL || (r.request as { res?: { responseUrl?: string } } | undefined)?.res?.responseUrl || r.config.url || '';
-    const first = new URL(finalUrl, 'http://localhost/').pathname.split('/')[1];
-    if (first === 'course') {
+    // the course service's own envelope: code 0, the payload under "businessData"
+    if ((r.status === 200 || r.status === 201) && isJsonObject(body) && servicePath(r) === 'course') {
       if (body.code === 0) return body.businessData;
       const message = typeof body.message === 'string' ? body.message : '';
       // kept work's sends, a send's earlier tries and a page not seen tell no refusal: the outbox, the last try or the page does
       if (!quiet) ToastUtils.showToast(message);
       throw new NetError(typeof body.code === 'number' ? body.code : 1005, message);
     }
-    const check = checkCode200(body);
-    if (check.ok) return body;
-    if (!quiet) ToastUtils.showToast(check.shown);
-    throw new NetError(check.code, check.msg ?? '请求异常');
+    const failure = envelopeFailure(r.status, body, { debug: this.state.debug, lists: true });
+    if (!failure) return body;
+    const err = new NetError(failure.code, failure.text, { status: failure.status });
+    // a gateway's failure may come after it handed the request on
+    if (failure.status !== undefined) noteStatus(err, failure.status);
+    if (failure.shown !== undefined && !quiet) ToastUtils.showToast(failure.shown);
+    throw err;
   }
 
   /**

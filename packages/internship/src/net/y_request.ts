@@ -1,4 +1,4 @@
-import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, isUnreachable, NetError, JSON_BODY, LoadingDialog, LOGIN_EXPIRED_TEXT, LostLine, sessionExpiry, SpUtils, ToastUtils, transportFailure, type CoreMeta, type RequestLayer } from '@qelso/common';
+import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, isUnreachable, NetError, JSON_BODY, LoadingDialog, LOGIN_EXPIRED_TEXT, LostLine, sessionExpiry, setSessionHeaders, SpUtils, ToastUtils, transportFailure, type CoreMeta, type RequestLayer } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { Newpractice, PracticeAction, type JsonMap } from '../newpractice';
 
@@ -87,19 +87,21 @@ export class YRequest {
   }
 
   private static headers(h: AxiosHeaders): void {
-    const put = (name: string, v: unknown) => {
-      if (v !== null && v !== undefined) h.set(name, String(v));
-    };
-    put('channel', YRequest.channel());
-    put('platform', 1);
-    put('platform-version', BuildInfo.version);
-    put('org-id', Newpractice.institutionId);
-    put('user-id', Newpractice.user.id);
-    put('course-id', Newpractice.courseId);
-    put('class-id', Newpractice.classId);
-    put('module-id', '105');
-    const token = SpUtils.isReady ? SpUtils.getString('key_auth_token') : undefined;
-    if (token) h.set('Authorization', 'Bearer ' + token);
+    setSessionHeaders(
+      h,
+      {
+        channel: YRequest.channel(),
+        version: BuildInfo.version,
+        orgId: Newpractice.institutionId,
+        userId: Newpractice.user.id,
+        courseId: Newpractice.courseId,
+        classId: Newpractice.classId,
+        moduleId: '105',
+        login: false,
+        token: SpUtils.isReady ? SpUtils.getString('key_auth_token') : undefined,
+      },
+      'null',
+    );
   }
 
   /** Sends one call and checks the envelope: the decoded map (its "msg" shown when the code is not `ok`), or null. */

@@ -1,4 +1,4 @@
-import type { RouteObserver } from '@qelso/common';
+import { moduleSession, type RouteObserver } from '@qelso/common';
 import type { CourseEntity } from '../data/entity/course_entity';
 import type { OrganEntity } from '../data/entity/organ_entity';
 import type { UserInfoEntity } from '../data/entity/user_info_entity';
@@ -10,40 +10,11 @@ export interface MandarinSession {
   readonly course: CourseEntity;
 }
 
-function unset(name: string): never {
-  throw new Error(`Field '${name}' of UserManager has not been initialized.`);
-}
-
 /**
  * The module's session, set each time the host opens the module and kept for the whole visit.
  * Reading a value before it has been set throws.
  */
-export class UserManager {
-  private static _user: UserInfoEntity | undefined;
-  private static _organ: OrganEntity | undefined;
-  private static _course: CourseEntity | undefined;
-
-  static get user(): UserInfoEntity {
-    return UserManager._user ?? unset('user');
-  }
-  static set user(value: UserInfoEntity) {
-    UserManager._user = value;
-  }
-
-  static get organ(): OrganEntity {
-    return UserManager._organ ?? unset('organ');
-  }
-  static set organ(value: OrganEntity) {
-    UserManager._organ = value;
-  }
-
-  static get course(): CourseEntity {
-    return UserManager._course ?? unset('course');
-  }
-  static set course(value: CourseEntity) {
-    UserManager._course = value;
-  }
-}
+export const UserManager = moduleSession<{ user: UserInfoEntity; organ: OrganEntity; course: CourseEntity }>(['user', 'organ', 'course']);
 
 /** The context keys of a result record. */
 export interface SessionKeys {

@@ -1,7 +1,7 @@
 import {
   CustomDateUtils,
   BuildInfo,
-  checkCode200,
+  envelopeFailure,
   commonFields,
   createClient,
   drawNonce,
@@ -15,7 +15,8 @@ import {
   SessionGeneration,
   signMap,
   LOGIN_EXPIRED_TEXT,
-  sessionExpiry,
+  setSessionHeaders,
+  tellExpiry,
   stripBookkeeping,
   ToastUtils,
   transportFailure,
@@ -50,14 +51,6 @@ interface Meta extends CoreMeta {
   generation: number;
 }
 
-function sessionValue<T>(read: () => T): T | undefined {
-  try {
-    return read();
-  } catch {
-    return undefined;
-  }
-}
-
 /** A body for the log: the signature left out, other secrets masked. */
 function withoutSign(value: unknown): unknown {
   if (!isJsonObject(value)) return value;
@@ -83,7 +76,8 @@ export class NetUtils {
   private static readonly layer: RequestLayer<Meta> = {
     headers: (h) => NetUtils.headers(h),
     onAnswer: (r, meta) => {
-      if (!meta || !SessionGeneration.ended(meta.generation)) NetUtils.checkExpiry(r.data);
+      // an answer of a session that ended meanwhile ends as cancelled in `request`
+      NetUtils.checkExpiry(r.data, meta);
       return r;
     },
   };
@@ -94,27 +88,30 @@ export class NetUtils {
   }
 
   private static headers(h: AxiosHeaders): void {
-    const user = sessionValue(() => UserManager.user);
-    const organ = sessionValue(() => UserManager.organ);
-    const course = sessionValue(() => UserManager.course);
-    h.set('channel', NetUtils.channel());
-    h.set('platform', '1');
-    h.set('platform-version', BuildInfo.version);
-    if (organ?.institutionId) h.set('org-id', organ.institutionId);
-    if (user?.id) h.set('user-id', user.id);
-    if (course?.courseId) h.set('course-id', course.courseId);
-    if (course?.classId) h.set('class-id', course.classId);
-    h.set('module-id', '6');
-    h.set('loginUser', 'A_' + (user?.id ?? ''));
-    if (user?.clientId) h.set('clientId', user.clientId);
-    if (MandarinState.token) h.set('Authorization', 'Bearer ' + MandarinState.token);
+    const user = UserManager.peek('user');
+    const course = UserManager.peek('course');
+    // an empty id is no id to this service
+    setSessionHeaders(
+      h,
+      {
+        channel: NetUtils.channel(),
+        version: BuildInfo.version,
+        orgId: UserManager.peek('organ')?.institutionId,
+        userId: user?.id,
+        courseId: course?.courseId,
+        classId: course?.classId,
+        moduleId: '6',
+        login: { clientId: user?.clientId },
+        token: MandarinState.token,
+      },
+      'blank',
+    );
   }
 
   /** An expired session goes to the host's re-login flow; the caller gets no data. */
-  private static checkExpiry(body: unknown): void {
-    const expiry = sessionExpiry(undefined, body);
+  private static checkExpiry(body: unknown, meta: Meta | undefined): void {
+    const expiry = tellExpiry(undefined, body, meta, (message) => MandarinState.onResult?.(MandarinAction.reLogin, message));
     if (!expiry) return;
-    MandarinState.onResult?.(MandarinAction.reLogin, expiry.message);
     throw new NetError(expiry.code, expiry.message ?? LOGIN_EXPIRED_TEXT, { data: 'session expired' });
   }
 
@@ -156,28 +153,23 @@ export class NetUtils {
   }
 
   private static checkResponse(status: number, body: unknown, quietRefusal = false): unknown {
-    if (status !== 200 && status !== 201) {
-      throw new NetError(1003, '服务异常' + (MandarinState.isDebug ? `[${status}]` : ''), { status });
-    }
-    if (Array.isArray(body)) return body;
-    if (!isJsonObject(body)) throw new NetError(1006, '');
-    const check = checkCode200(body);
-    if (check.ok) return body;
+    const failure = envelopeFailure(status, body, { debug: MandarinState.isDebug, lists: true });
+    if (!failure) return body;
     // kept work's sends and a send's earlier tries tell no refusal: the outbox or the last try does
-    if (!quietRefusal) ToastUtils.showToast(check.shown);
-    throw new NetError(check.code, check.msg ?? '请求异常');
+    if (failure.shown !== undefined && !quietRefusal) ToastUtils.showToast(failure.shown);
+    throw new NetError(failure.code, failure.text, { status: failure.status });
   }
 
   /** Adds uid, nonce, timestamp, orgId and sign to the map, replacing earlier values; null values stay. */
   static decoratorData(map: ParamMap): ParamMap {
-    commonFields(map, sessionValue(() => UserManager.user)?.id ?? null, sessionValue(() => UserManager.organ)?.institutionId ?? null, NetUtils.random(), NetUtils.now());
+    commonFields(map, UserManager.peek('user')?.id ?? null, UserManager.peek('organ')?.institutionId ?? null, NetUtils.random(), NetUtils.now());
     map.sign = NetUtils.getSign(map);
     return map;
   }
 
   /** MD5 over the sorted "key=value&" texts followed by "priKey=" and the institution's key. */
   static getSign(map: ParamMap): string {
-    const key = sessionValue(() => UserManager.organ)?.privateKey;
+    const key = UserManager.peek('organ')?.privateKey;
     if (key === undefined || key === null) throw new NetError(1005, '', { data: 'no private key' });
     return signMap(map, key);
   }

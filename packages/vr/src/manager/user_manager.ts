@@ -1,33 +1,9 @@
+import { moduleSession } from '@qelso/common';
 import type { OrganEntity } from '../data/entity/organ_entity';
 import type { UserInfoEntity } from '../data/entity/user_info_entity';
 
-function unset(name: string): never {
-  throw new Error(`Field '${name}' of UserManager has not been initialized.`);
-}
-
 /** The module's copy of the host's session, set by every `config`. Reading it before the first one throws. */
-export class UserManager {
-  private static _user: UserInfoEntity | undefined;
-  private static _organ: OrganEntity | undefined;
-
-  static get user(): UserInfoEntity {
-    return UserManager._user ?? unset('user');
-  }
-  static set user(value: UserInfoEntity) {
-    UserManager._user = value;
-  }
-
-  static get organ(): OrganEntity {
-    return UserManager._organ ?? unset('organ');
-  }
-  static set organ(value: OrganEntity) {
-    UserManager._organ = value;
-  }
-
-  static get isConfigured(): boolean {
-    return UserManager._user !== undefined && UserManager._organ !== undefined;
-  }
-}
+export const UserManager = moduleSession<{ user: UserInfoEntity; organ: OrganEntity }>(['user', 'organ']);
 
 /** What the module reports to its host. */
 export enum VrAction {

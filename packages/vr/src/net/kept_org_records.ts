@@ -1,6 +1,7 @@
-import { Outbox, TableMirror } from '@qelso/common';
+import { Outbox, resendKeptPosts, TableMirror, type KeptPostStore } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { KeptSends } from './kept_sends';
+import { mayHaveArrived } from './net_utils';
 
 /** What every kept record carries: its user and institution, its key, and when it was kept. */
 export interface OrgRow {
@@ -88,5 +89,36 @@ export class KeptOrgRecords<R extends OrgRow> {
   forget(key: string, how?: 'taken' | 'unsure'): void {
     this.mirror.remove((r) => r.key === key);
     if (how) this.settled.set(key, how);
+  }
+
+  /** The records as the outbox's resend reads them (`kind`): the module user's of the current institution. */
+  store(kind: string, own: Pick<KeptPostStore<R>, 'post' | 'told' | 'restore'>): KeptPostStore<R> {
+    return {
+      kind,
+      user: () => vrSession().uid,
+      rows: (uid) => this.here(uid),
+      waiting: (key) => this.waiting(key),
+      settle: (key, how) => this.forget(key, how),
+      mayHaveArrived,
+      ...own,
+    };
+  }
+
+  /** What the pages read of the records beside their send, and the outbox's resend of `store`. */
+  face(store: KeptPostStore<R>) {
+    return {
+      /** Whether the record still waits on the device. */
+      isKept: (key: string): boolean => this.isKept(key),
+      /** How many records of this user wait. */
+      count: (uid: string): number => this.count(uid),
+      /** How many records of this user made at the institution wait. */
+      countOf: (uid: string, org: string): number => this.countOf(uid, org),
+      /**
+       * Sends the module user's kept records of the current institution again, oldest first, one resend at a
+       * time; stops at the first that cannot reach the platform. A refusal or a send that went out and got no
+       * answer is kept in `KeptRefusals` and told.
+       */
+      resend: (): Promise<void> => this.sends.resend(resendKeptPosts(store)),
+    };
   }
 }

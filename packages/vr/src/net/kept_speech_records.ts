@@ -1,5 +1,5 @@
-import { failureWords, isRefusal, KeptRefusals, Log, resendKeptPosts, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
-import { KeptOrgRecords, vrSession, type OrgRow } from './kept_org_records';
+import { failureWords, isRefusal, KeptRefusals, Log, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
+import { KeptOrgRecords, type OrgRow } from './kept_org_records';
 import { mayHaveArrived } from './net_utils';
 import { ServerApi } from './server_api';
 
@@ -57,6 +57,16 @@ async function sendNow(key: string, record: Record<string, unknown> | undefined)
 /** How a page's send of a kept record came out. */
 export type SpeechSend = 'taken' | 'kept' | 'refused' | 'unsure';
 
+/** The records as the outbox's resend reads them. */
+export const keptSpeechStore: KeptPostStore<KeptSpeech> = records.store(KEPT_SPEECH_KIND, {
+  post,
+  told: (r, refused, words) => ({ text: refused ? SPEECH_REFUSED + words : SPEECH_UNSURE_LATER, body: r.record, title: '虚拟仿真评测记录' }),
+  restore: (uid, key, record) => {
+    if (!record || typeof record !== 'object') return false;
+    return records.restore(uid, key, { record: record as KeptSpeech['record'] });
+  },
+});
+
 /**
  * The speech page's records, kept on the device per user and institution until the platform took them.
  * The platform reads no record back: one that went out and got no answer is told and never posted again
@@ -77,35 +87,5 @@ export const KeptSpeechRecords = {
     return sends.byPage(key, () => sendNow(key, record));
   },
 
-  /** Whether the record still waits on the device. */
-  isKept: (key: string): boolean => records.isKept(key),
-  /** How many records of this user wait. */
-  count: (uid: string): number => records.count(uid),
-  /** How many records of this user made at the institution wait. */
-  countOf: (uid: string, org: string): number => records.countOf(uid, org),
-
-  /**
-   * Sends the module user's kept records of the current institution again, oldest first, one resend at a
-   * time; stops at the first that cannot reach the platform. A refusal or a send that went out and got no
-   * answer is kept in `KeptRefusals` and told.
-   */
-  resend(): Promise<void> {
-    return sends.resend(resendKeptPosts(keptSpeechStore));
-  },
-};
-
-/** The records as the outbox's resend reads them. */
-export const keptSpeechStore: KeptPostStore<KeptSpeech> = {
-  kind: KEPT_SPEECH_KIND,
-  user: () => vrSession().uid,
-  rows: (uid) => records.here(uid),
-  waiting: (key) => records.waiting(key),
-  post,
-  settle: forget,
-  mayHaveArrived,
-  told: (r, refused, words) => ({ text: refused ? SPEECH_REFUSED + words : SPEECH_UNSURE_LATER, body: r.record, title: '虚拟仿真评测记录' }),
-  restore: (uid, key, record) => {
-    if (!record || typeof record !== 'object') return false;
-    return records.restore(uid, key, { record: record as KeptSpeech['record'] });
-  },
+  ...records.face(keptSpeechStore),
 };

@@ -1,4 +1,4 @@
-import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, resendKeptPosts, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
+import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, withTries, type KeptPostStore, type QuietMark } from '@qelso/common';
 import { KeptOrgRecords, vrSession, type OrgRow } from './kept_org_records';
 import { mayHaveArrived } from './net_utils';
 import { ServerApi } from './server_api';
@@ -73,6 +73,22 @@ async function sendNow(key: string, record: Record<string, unknown> | undefined,
 /** How a page's send of a kept record came out; `taken` carries the platform's answer when it is known. */
 export type TaskRecordSend = { how: 'taken'; answer?: unknown } | { how: 'kept' | 'refused' | 'unsure' };
 
+/** The records as the outbox's resend reads them. */
+export const keptTaskStore: KeptPostStore<KeptTask> = records.store(KEPT_TASK_KIND, {
+  post,
+  told: (r, refused, words) => ({
+    text: refused ? TASK_RECORD_REFUSED + words : TASK_RECORD_UNSURE_LATER,
+    body: { body: r.body, name: r.name },
+    title: title(r),
+    ...(refused ? {} : { mayHaveArrived: true }),
+  }),
+  restore: (uid, key, kept) => {
+    const x = (kept ?? {}) as Partial<KeptTask>;
+    if (typeof x.body !== 'string') return false;
+    return records.restore(uid, key, { body: x.body, name: typeof x.name === 'string' ? x.name : undefined });
+  },
+});
+
 /**
  * The task records of the question and video runs, kept on the device per user and institution until the
  * platform took them. The platform reads no record back: one that went out and got no answer is set apart
@@ -94,41 +110,5 @@ export const KeptTaskRecords = {
     return sends.byPage(key, () => sendNow(key, record, name));
   },
 
-  /** Whether the record still waits on the device. */
-  isKept: (key: string): boolean => records.isKept(key),
-  /** How many records of this user wait. */
-  count: (uid: string): number => records.count(uid),
-  /** How many records of this user made at the institution wait. */
-  countOf: (uid: string, org: string): number => records.countOf(uid, org),
-
-  /**
-   * Sends the module user's kept records of the current institution again, oldest first, one resend at a
-   * time; stops at the first that cannot reach the platform. A refusal or a send that went out and got no
-   * answer is kept in `KeptRefusals` and told.
-   */
-  resend(): Promise<void> {
-    return sends.resend(resendKeptPosts(keptTaskStore));
-  },
-};
-
-/** The records as the outbox's resend reads them. */
-export const keptTaskStore: KeptPostStore<KeptTask> = {
-  kind: KEPT_TASK_KIND,
-  user: () => vrSession().uid,
-  rows: (uid) => records.here(uid),
-  waiting: (key) => records.waiting(key),
-  post,
-  settle: forget,
-  mayHaveArrived,
-  told: (r, refused, words) => ({
-    text: refused ? TASK_RECORD_REFUSED + words : TASK_RECORD_UNSURE_LATER,
-    body: { body: r.body, name: r.name },
-    title: title(r),
-    ...(refused ? {} : { mayHaveArrived: true }),
-  }),
-  restore: (uid, key, kept) => {
-    const x = (kept ?? {}) as Partial<KeptTask>;
-    if (typeof x.body !== 'string') return false;
-    return records.restore(uid, key, { body: x.body, name: typeof x.name === 'string' ? x.name : undefined });
-  },
+  ...records.face(keptTaskStore),
 };

@@ -3,7 +3,7 @@ import {
   bodyJson,
   BuildInfo,
   CancelToken,
-  checkCode200,
+  envelopeFailure,
   commonFields,
   createClient,
   drawNonce,
@@ -16,7 +16,8 @@ import {
   sendFailure,
   signMap,
   LOGIN_EXPIRED_TEXT,
-  sessionExpiry,
+  setSessionHeaders,
+  tellExpiry,
   SessionGeneration,
   stripBookkeeping,
   ToastUtils,
@@ -108,31 +109,33 @@ export class NetUtils {
   }
 
   private static headers(h: AxiosHeaders): void {
+    // no request goes before the host handed its session over
     const user = UserManager.user;
     const organ = UserManager.organ;
     const open = NetUtils.openSimulation();
-    h.set('channel', NetUtils.channel());
-    h.set('souceClient', 'app');
-    h.set('platform', '1');
-    h.set('platform-version', NetUtils.version);
-    if (organ.institutionId != null) h.set('org-id', organ.institutionId);
-    if (user.id != null) h.set('user-id', user.id);
-    if (open) {
-      if (open.courseId != null) h.set('course-id', open.courseId);
-      if (open.classId != null) h.set('class-id', open.classId);
-    }
-    h.set('module-id', '3');
-    h.set('loginUser', 'A_' + (user.id ?? ''));
-    if (user.clientId != null) h.set('clientId', user.clientId);
-    if (VrState.token) h.set('Authorization', 'Bearer ' + VrState.token);
+    setSessionHeaders(
+      h,
+      {
+        channel: NetUtils.channel(),
+        sourceClient: 'app',
+        version: NetUtils.version,
+        orgId: organ.institutionId,
+        userId: user.id,
+        courseId: open?.courseId,
+        classId: open?.classId,
+        moduleId: '3',
+        login: { clientId: user.clientId },
+        token: VrState.token,
+      },
+      'null',
+    );
   }
 
   /** An expired session, by the body's code or the HTTP status, goes to the host once; the call then fails quietly. */
   private static checkExpiry(status: number, body: unknown, meta: VrMeta | undefined): void {
-    const expiry = sessionExpiry(status, body);
-    if (!expiry) return;
     // the answer of a session that ended meanwhile (a logout) ends no later session
-    if (!meta || !SessionGeneration.ended(meta.generation)) VrState.onResult?.(VrAction.reLogin, expiry.message);
+    const expiry = tellExpiry(status, body, meta, (message) => VrState.onResult?.(VrAction.reLogin, message));
+    if (!expiry) return;
     throw new SessionExpired(expiry.code, expiry.message ?? EXPIRED_TEXT, { data: 'session expired' });
   }
 
@@ -180,15 +183,13 @@ export class NetUtils {
   }
 
   private static checkResponse(r: AxiosResponse, quietRefusal = false): unknown {
-    const status = r.status;
     const body = r.data as unknown;
-    if (status !== 200 && status !== 201) throw new NetError(1003, '服务异常' + (VrState.isDebug ? `[${status}]` : ''), { status });
-    if (!isJsonObject(body)) throw new NetError(1006, '数据格式异常');
-    const check = checkCode200(body);
-    if (check.ok) return body;
+    // the simulation and question services answer no bare list
+    const failure = envelopeFailure(r.status, body, { debug: VrState.isDebug, lists: false });
+    if (!failure) return body;
     // kept work's sends and a send's earlier tries tell no refusal: the outbox or the last try does
-    if (!quietRefusal) ToastUtils.showToast(check.shown);
-    throw new NetError(check.code, check.msg ?? '请求异常');
+    if (failure.shown !== undefined && !quietRefusal) ToastUtils.showToast(failure.shown);
+    throw new NetError(failure.code, failure.text, { status: failure.status });
   }
 
   /** Writes uid, nonce, timestamp, orgId and sign into the map; absent values stay and are signed as "null". */

@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Log, Once, ToastUtils, isPlainMap } from '@qelso/common';
+import { AlertAction, BaseController, Latest, Log, Once, ToastUtils, isPlainMap } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { EarlyExamineeEntity } from '../../../data/entity/early_examinee_entity';
 import type { EarlyQuestionTypeEntity } from '../../../data/entity/early_question_type_entity';
@@ -43,9 +43,10 @@ export class ConsoleScoreLogic extends BaseController {
   /** The confirmation before a start or an end; only `Positive` goes on. */
   confirm: (message: string) => Promise<AlertAction | undefined> = showConfirmDialog;
   private pollTimer: ReturnType<typeof setTimeout> | undefined;
-  private arenaSeq = 0;
-  /** Counts the console's own call-ups, starts and ends: a player asked for before one of them is stale. */
-  private localSeq = 0;
+  /** The arena chosen last: what was asked for an arena left meanwhile is dropped. */
+  private readonly arena = new Latest();
+  /** The console's own call-ups, starts and ends: a player asked for before one of them is stale. */
+  private readonly local = new Latest();
   /** A start or an end is being confirmed or sent: its button is busy. */
   readonly switching = new Once();
 
@@ -132,7 +133,7 @@ export class ConsoleScoreLogic extends BaseController {
   async selectArena(arena: string, track = this.selectedTrack.get()): Promise<void> {
     const b = this.kind.key === 'babysitter';
     if (arena === this.selectedArena.get() && (!b || track === this.selectedTrack.get())) return;
-    const seq = ++this.arenaSeq;
+    const still = this.arena.begin();
     lastArenas.set(this.kind.key, arena);
     runInAction(() => {
       this.selectedArena.set(arena);
@@ -150,8 +151,8 @@ export class ConsoleScoreLogic extends BaseController {
       }
     }
     if (this.isClosed) return;
-    await this.getExamineeList(seq);
-    if (seq === this.arenaSeq && !this.isClosed) void this.getCurrentPlayer();
+    await this.getExamineeList(still);
+    if (still() && !this.isClosed) void this.getCurrentPlayer();
   }
 
   /** Babysitter: a track chosen before any arena only sets the track. */
@@ -161,25 +162,25 @@ export class ConsoleScoreLogic extends BaseController {
     else runInAction(() => this.selectedTrack.set(track));
   }
 
-  async getExamineeList(seq = this.arenaSeq): Promise<void> {
+  async getExamineeList(still = this.arena.current()): Promise<void> {
     runInAction(() => this.examineeFailed.set(false));
     try {
       const list = await this.kind.api.getExamineeList(this.megaId, this.selectedArena.get() ?? '', this.track, { owner: this });
       // the answer of an arena left meanwhile is dropped
-      if (seq === this.arenaSeq) runInAction(() => this.examinees.replace(list));
+      if (still()) runInAction(() => this.examinees.replace(list));
     } catch (e) {
       Log.w('选手列表加载失败: ' + String(e));
-      if (seq === this.arenaSeq && !this.isClosed) runInAction(() => this.examineeFailed.set(true));
+      if (still() && !this.isClosed) runInAction(() => this.examineeFailed.set(true));
     }
   }
 
   /** Takes over the arena's player from the service, running performance included. */
   async getCurrentPlayer(): Promise<void> {
-    const seq = this.arenaSeq;
-    const local = this.localSeq;
+    const sameArena = this.arena.current();
+    const noneOfOwn = this.local.current();
     try {
       const p = await this.kind.api.getPlayer(this.megaId, this.selectedArena.get() ?? '', this.track, { owner: this });
-      if (seq !== this.arenaSeq || local !== this.localSeq) return;
+      if (!sameArena() || !noneOfOwn()) return;
       runInAction(() => {
         if (!p.raceNo) {
           this.isAnswering.set(false);
@@ -231,7 +232,7 @@ export class ConsoleScoreLogic extends BaseController {
     if (!megaId || !seat) return ToastUtils.showToast('无效的二维码');
     if (megaId !== this.megaId) return ToastUtils.showToast('二维码不属于本次大赛');
     if (!this.examinees.some((e) => e.raceNo === seat)) return ToastUtils.showToast('无效的赛位号');
-    this.localSeq++;
+    this.local.drop();
     runInAction(() => this.currentRaceNo.set(seat));
     this.speak('已准备就绪,请开始表演');
   }
@@ -255,7 +256,7 @@ export class ConsoleScoreLogic extends BaseController {
 
   /** Calls a contestant up and asks to start the arena's first (childcare: final arenas' first, else only) type. */
   updateRaceNo(raceNo: string): void {
-    this.localSeq++;
+    this.local.drop();
     runInAction(() => {
       this.currentRaceNo.set(raceNo);
       this.isManualEntry.set(false);
@@ -291,7 +292,7 @@ export class ConsoleScoreLogic extends BaseController {
       try {
         if ((await this.confirm(`是否开始【${t.typeName ?? ''}】比赛?`)) !== AlertAction.Positive) return;
         if (this.isClosed) return;
-        this.localSeq++;
+        this.local.drop();
         runInAction(() => this.currentType.set(t));
         const e = this.examineeOf(this.currentRaceNo.get());
         if (!e?.sheetId) return;
@@ -340,7 +341,7 @@ export class ConsoleScoreLogic extends BaseController {
           { megaId: this.megaId, arena: this.selectedArena.get() ?? '', raceNo, questionType: this.identity(t), recordId: e.recordId ?? '', sheetId: e.sheetId, status: 2, track: this.track },
           { owner: this },
         );
-        this.localSeq++;
+        this.local.drop();
         runInAction(() => this.isAnswering.set(false));
         this.speak('结束表演');
         ended = true;
@@ -375,8 +376,8 @@ export class ConsoleScoreLogic extends BaseController {
     if (this.isClosed) return;
     const raceNo = this.currentRaceNo.get();
     const type = this.currentType.get();
-    const seq = this.arenaSeq;
-    const still = () => !this.isClosed && seq === this.arenaSeq && raceNo === this.currentRaceNo.get() && type === this.currentType.get();
+    const sameArena = this.arena.current();
+    const still = () => !this.isClosed && sameArena() && raceNo === this.currentRaceNo.get() && type === this.currentType.get();
     if (!raceNo || !type) {
       runInAction(() => this.refereeScores.clear());
       return this.next(this.childcare ? BUSY_MS : IDLE_MS);
