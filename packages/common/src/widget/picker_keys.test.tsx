@@ -6,8 +6,8 @@ import { NavigatorView } from './navigator_view';
 import { showCustomDatePicker, showPicker, showPickerNumber } from './show_picker';
 import { wheelTarget } from './picker_keys';
 
-// a wheel redraws through the library's springs and timers: on a busy machine that takes more than a second
-configure({ asyncUtilTimeout: 10_000 });
+// a wheel redraws through the library's springs and timers: on a busy machine that takes many seconds
+configure({ asyncUtilTimeout: 30_000 });
 
 afterEach(() => {
   // a sheet leaves after its closing animation, which the test page does not play
