@@ -87,7 +87,8 @@ describe('kept work while the app runs', () => {
   it('goes when the line comes back, each answer once; then the watch only looks now and then', async () => {
     await answeredOffline('先易后难', 1);
     watch.start();
-    expect([net.pending?.ms, sent(SAVE).length, sent(RECORD).length]).toEqual([WATCH_RETRY_MS[0], 0, 0]);
+    // work kept before the start (a restart): the first look comes within moments
+    expect([net.pending?.ms, sent(SAVE).length, sent(RECORD).length]).toEqual([KEPT_LOOK_MS, 0, 0]);
     net.back!();
     await watch.idle();
     expect([await kept(), net.pending?.ms, sent(SAVE).length, sent(RECORD).length]).toEqual([[0, 0], IDLE_LOOK_MS, 1, 1]);
