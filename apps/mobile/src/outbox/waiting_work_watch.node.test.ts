@@ -1,4 +1,5 @@
-import { Outbox, SqlManager } from '@qelso/common';
+import { BuildInfo, Outbox, SqlManager } from '@qelso/common';
+import { AxiosError } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KeptRecordProvider } from '@qelso/common/src/outbox/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
@@ -12,7 +13,7 @@ import { AnswerLogic, AnswerType } from '../ui/course/study/answer/answer_logic'
 import { bankAnswers } from '../ui/question/answer/kept_bank_answers';
 import { UserManager, userSession } from '../manager/user_manager';
 import { WaitingWork, waitingWorkText } from './waiting_work';
-import { HEARD_RETRY_MS, IDLE_LOOK_MS, KEPT_LOOK_MS, PROBE_MS, WATCH_RETRY_MS, WaitingWorkWatch, type WatchNetwork } from './waiting_work_watch';
+import { HEARD_RETRY_MS, IDLE_LOOK_MS, KEPT_LOOK_MS, PROBE_MS, WATCH_RETRY_MS, WaitingWorkWatch, probePlatform, type WatchNetwork } from './waiting_work_watch';
 import { ClockNetwork, refuseService } from './outbox_test_support';
 import { keepReleaseAnswerOpen } from './kept_work_test_support';
 import { NetUtils } from '../net/net_utils';
@@ -86,7 +87,8 @@ describe('kept work while the app runs', () => {
   it('goes when the line comes back, each answer once; then the watch only looks now and then', async () => {
     await answeredOffline('先易后难', 1);
     watch.start();
-    expect([net.pending?.ms, sent(SAVE).length, sent(RECORD).length]).toEqual([WATCH_RETRY_MS[0], 0, 0]);
+    // work kept before the start (a restart): the first look comes within moments
+    expect([net.pending?.ms, sent(SAVE).length, sent(RECORD).length]).toEqual([KEPT_LOOK_MS, 0, 0]);
     net.back!();
     await watch.idle();
     expect([await kept(), net.pending?.ms, sent(SAVE).length, sent(RECORD).length]).toEqual([[0, 0], IDLE_LOOK_MS, 1, 1]);
@@ -281,6 +283,39 @@ describe('work its page holds', () => {
     // the page closes before its send went: the answer is the outbox's now
     held.release();
     expect(await clock.until(watch, async () => sent(RECORD).length === 1, 10_000)).toBe(KEPT_LOOK_MS);
+    expect((await new KeptRecordProvider().ofUser(seed.student)).length).toBe(0);
+  });
+
+  it("a resend of another page (the bank's home on opening) holds the answer while the watch looks, then meets a gateway's 502: the watch still waits for it and it goes within 10 s of the platform's return", async () => {
+    const clock = new ClockNetwork(async () => undefined);
+    // the look's count opens the home's resend: its request answers once the watch has looked
+    let open!: () => void;
+    const looked = new Promise<void>((r) => (open = r));
+    watch = new WaitingWorkWatch(clock, {
+      ready: async (uid) => {
+        const n = await WaitingWork.ready(uid);
+        open();
+        return n;
+      },
+      send: () => WaitingWork.send(),
+    });
+    watch.start();
+    await cut(() => bankAnswers.deliver('l1', BANK, (b) => QuestionApi.record(b.courseId, b.libraryId, b.questionId, b.isCorrect)).catch(() => undefined));
+    const client = NetUtils.client!;
+    const gateway = client.interceptors.request.use((config) => {
+      config.adapter = async (c) => {
+        if (c.url?.includes('orderPractic')) await looked;
+        throw new AxiosError('Request failed with status code 502', AxiosError.ERR_BAD_RESPONSE, c, undefined, { data: '<html>502 Bad Gateway</html>', status: 502, statusText: 'Bad Gateway', headers: {}, config: c });
+      };
+      return config;
+    });
+    const home = bankAnswers.resend('l1').catch(() => undefined);
+    await clock.run(watch, 60_000);
+    await home;
+    expect([sent(RECORD).length, await WaitingWork.count(seed.student)]).toEqual([0, 1]);
+    client.interceptors.request.eject(gateway);
+    clock.ask = () => probePlatform(BuildInfo.devApiBase);
+    expect(await clock.until(watch, async () => sent(RECORD).length === 1, 10_000)).toBeLessThanOrEqual(10_000);
     expect((await new KeptRecordProvider().ofUser(seed.student)).length).toBe(0);
   });
 

@@ -101,7 +101,7 @@ export class WaitingWorkWatch {
     return true;
   }
 
-  /** Starts watching (once); the first look comes after the first pause. */
+  /** Starts watching (once); the first look comes soon, for work kept before the start (a restart, a sign-in again). */
   start(): void {
     if (this.stopReconnect && Outbox.generation === this.round) return;
     this.stop();
@@ -113,7 +113,7 @@ export class WaitingWorkWatch {
     });
     this.stopHeard = this.network.onHeard?.(() => this.heard());
     this.stopKept = this.network.onKept?.(() => this.kept());
-    this.pause = WATCH_RETRY_MS[0]!;
+    this.pause = KEPT_LOOK_MS;
     this.schedule();
   }
 

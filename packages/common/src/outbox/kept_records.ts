@@ -42,9 +42,12 @@ export class KeptTab {
   readonly id = crypto.randomUUID();
   /** The answers a page or a resend of this tab is working on: nobody else here sends them meanwhile. */
   readonly held = new Set<string>();
-  /** Whether a page or a resend of this tab holds the answer kept under `where` (the outbox's watch does not wait for it). */
+  /** Of those, the answers a resend (not a page) holds: a failed resend leaves them to the watch again. */
+  readonly resending = new Set<string>();
+  /** Whether a page of this tab holds the answer kept under `where` (the outbox's watch does not wait for it). */
   holds(where: Where): boolean {
-    return this.held.has(keyOf(where));
+    const k = keyOf(where);
+    return this.held.has(k) && !this.resending.has(k);
   }
   /** The resends of a scope run one after another, so none reads a row another is sending. */
   readonly chains = new Map<string, Promise<void>>();
@@ -99,6 +102,7 @@ export class KeptAnswer<B> {
     private readonly refused?: RefusedKeeper<B>,
   ) {
     if (where) this.tab.held.add(keyOf(where));
+    if (where && mark) this.tab.resending.add(keyOf(where));
   }
 
   /**
@@ -282,6 +286,7 @@ export class KeptAnswer<B> {
   private letGo(tell: boolean): void {
     if (!this.where) return;
     const held = this.tab.held.delete(keyOf(this.where));
+    if (this.mark) this.tab.resending.delete(keyOf(this.where));
     // its page held it (and sent it itself): the watch, which left it to the page, looks now
     if (tell && held) Outbox.kept();
     if (!this.claimed) return;

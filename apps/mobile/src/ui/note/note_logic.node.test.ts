@@ -10,6 +10,7 @@ import { NoteInfoLogic, isHtmlNote, isVideoPath } from './note_info_logic';
 import { NoteLogic } from './note_logic';
 import { searchesOn } from './note_page';
 import { TakeNoteLogic } from './take_note_logic';
+import { failReplies } from '../../outbox/outbox_test_support';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const p = () => fx.f.dev.platform;
@@ -312,6 +313,43 @@ describe('the note editor', () => {
     await logic.save();
     expect(p().received.filter((r) => r.url.startsWith(ADD))).toHaveLength(1);
     p().answers.delete('POST ' + ADD);
+  });
+
+  it('an addition whose reply was lost after the platform took it is looked up at the next "保存": the note is held once and the page closes with it', async () => {
+    seedNotes(1);
+    const ADD = '/sys/courseNote/v2/add';
+    const taking = rootNavigator.push('/note/take');
+    const logic = new TakeNoteLogic();
+    logic.ownPage = rootNavigator.current!;
+    logic.titleController.text = '护理要点';
+    logic.setContent('测体温前先休息半小时。');
+    logic.append('https://static.example.edu/a.png');
+    failReplies(ADD, 1);
+    await logic.save();
+    const held = () => p().table('sys', 'notes').filter((n) => n.title === '护理要点');
+    expect([rootNavigator.current?.name, held().length]).toEqual(['/note/take', 1]);
+    await logic.save();
+    const saved = (await taking) as NoteEntity;
+    expect([p().received.filter((r) => r.url.startsWith(ADD)).length, held().length, saved.id, saved.content]).toEqual([1, 1, held()[0]!.id, '测体温前先休息半小时。']);
+  });
+
+  it('an addition whose reply was lost that the platform does not hold is added at the next "保存", once', async () => {
+    seedNotes(1);
+    const ADD = '/sys/courseNote/v2/add';
+    const taking = rootNavigator.push('/note/take');
+    const logic = new TakeNoteLogic();
+    logic.ownPage = rootNavigator.current!;
+    logic.titleController.text = '护理要点';
+    logic.setContent('测体温前先休息半小时。');
+    failReplies(ADD, 1);
+    await logic.save();
+    // the platform lost it after all
+    const notes = p().table('sys', 'notes');
+    notes.splice(0, notes.length, ...notes.filter((n) => n.title !== '护理要点'));
+    await logic.save();
+    const saved = (await taking) as NoteEntity;
+    const held = p().table('sys', 'notes').filter((n) => n.title === '护理要点');
+    expect([p().received.filter((r) => r.url.startsWith(ADD)).length, held.length, saved.id]).toEqual([2, 1, held[0]!.id]);
   });
 
   it('a change the platform took without its record closes with the note as sent', async () => {

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, FilePicker, ListChanges, LoadingDialog, Log, Once, PendingUploads, TextEditingController, ToastUtils, showUploadFailure } from '@qelso/common';
+import { BaseController, CustomDateUtils, FilePicker, ListChanges, LoadingDialog, Log, mayHaveArrived, Once, PendingUploads, TextEditingController, ToastUtils, showUploadFailure } from '@qelso/common';
 import { action, makeObservable, observable } from 'mobx';
 import { NoteAccessory, NoteEntity } from '../../data/entity/note_entity';
 import { UploadBridge } from '../../manager/upload_bridge';
@@ -33,6 +33,8 @@ export class TakeNoteLogic extends BaseController {
   private storedAs: { note: NoteEntity | undefined } | undefined;
   /** The uploads under way, so that saving can wait for their attachments. */
   private readonly uploads = new PendingUploads();
+  /** An addition went out and lost its reply: the platform may hold it, so the next save looks for it first. */
+  private addedUnsure = false;
 
   /** Picks photos (the platform's own may stand in). */
   pickPhotos: () => Promise<string[] | undefined> = showSelectPhotoList;
@@ -121,6 +123,13 @@ export class TakeNoteLogic extends BaseController {
     return closed;
   }
 
+  /** The note of this title, text and attachments the platform holds, if the addition whose reply was lost arrived. */
+  private async heldAddition(title: string): Promise<NoteEntity | undefined> {
+    const paths = this.attachments.map((a) => a.path ?? '').join('\n');
+    const found = await SysApi.noteList(1, { searchKey: title, size: 100 }, { owner: this });
+    return found.find((n) => n.title === title && n.content === this.content && (n.accessoryHubs ?? []).map((a) => a.path ?? '').join('\n') === paths);
+  }
+
   /** Adds or updates the note; closes with the saved note, or stays open with everything entered. */
   async save(): Promise<void> {
     // taken already: nothing goes a second time
@@ -133,12 +142,16 @@ export class TakeNoteLogic extends BaseController {
         // An attachment still uploading goes with the note: wait for it first.
         if (this.uploads.busy) await this.uploads.settled('正在保存');
         const id = this.note.id;
+        const held = !id && this.addedUnsure ? await this.heldAddition(title) : undefined;
+        if (held) return this.stored(undefined, title, held);
+        this.addedUnsure = false;
         const saved = id
           ? await SysApi.noteUpdate(id, title, this.content, this.attachments, { owner: this })
           : await SysApi.noteAdd(title, this.content, this.attachments, { owner: this });
         this.stored(id, title, saved);
       } catch (e) {
         Log.w('笔记保存失败 ' + String(e));
+        if (!this.note.id && mayHaveArrived(e)) this.addedUnsure = true;
       }
     });
   }

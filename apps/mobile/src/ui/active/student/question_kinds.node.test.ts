@@ -161,6 +161,17 @@ describe('subjective question activity', () => {
     expect([posts(RECORD).length - before, KeptRefusals.ofUser(seed.student).length]).toEqual([1, 0]);
   });
 
+  it('an answer whose reply was lost, 提交 again on the open page: found on the platform, told as stored, recorded once; a changed text goes', async () => {
+    const logic = await subject();
+    const before = posts(RECORD).length;
+    failReplies(RECORD.replace('/course/', ''), 1);
+    expect(await logic.submit('先测两次取平均')).toBe(false);
+    expect(await logic.submit('先测两次取平均')).toBe(true);
+    expect([toasts.at(-1), posts(RECORD).length - before]).toEqual(['提交成功', 1]);
+    expect(await logic.submit('先测三次取平均')).toBe(true);
+    expect(posts(RECORD).length - before).toBe(2);
+  });
+
   it('a question that failed to load is loaded again from the error view', async () => {
     const logic = await subject();
     t.fx.f.dev.platform.answer('GET', '/course//subjectiveQuestion/v1/activeDetail', failB(500, '服务繁忙'), { once: true });

@@ -9,13 +9,14 @@ import { freshDatabase } from '../../../data/database/provider_test_records';
 import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { cut, okB, seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
 import { testNetwork } from '../../active/student/sender_test_network';
-import { HAND_IN_DONE, HAND_IN_KEPT, leftStagings, STAGING_KEPT, TaskAnswerLogic, UPLOAD_LOST, UPLOAD_LOST_LEFT } from './task_answer_logic';
+import { HAND_IN_DONE, HAND_IN_KEPT, HAND_IN_UNCONFIRMED, leftStagings, STAGING_KEPT, TaskAnswerLogic, UPLOAD_LOST, UPLOAD_LOST_LEFT } from './task_answer_logic';
 import { taskHandIns, taskStagings } from './kept_task_answers';
 import { bankAnswers } from '../../question/answer/kept_bank_answers';
 import { TaskStudentLogic } from './task_student_logic';
 import { OUTBOX_KINDS, sendBeforeLeaving, waitingWorkText } from '../../../outbox/waiting_work';
 import { AlertAction } from '@qelso/common';
 import { KEPT_LOOK_MS, WaitingWorkWatch } from '../../../outbox/waiting_work_watch';
+import { failReplies } from '../../../outbox/outbox_test_support';
 
 const t = useCourseFixture(student01);
 const RUNNING = '1790000000000000902';
@@ -176,6 +177,24 @@ describe('"提交" of a homework while the line is cut', () => {
       ioError.mockRestore();
       DatabaseHealth.listen(undefined);
       DatabaseHealth.reset();
+    }
+  });
+
+  it('a hand-in whose reply was lost after the platform took it says it went and waits for the confirmation; the confirmation sends nothing again', async () => {
+    const net = testNetwork(false);
+    const a = await open(net);
+    a.setAnswerText('到了但没回音');
+    failReplies(SAVE, 1);
+    const told: string[] = [];
+    const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation((text) => void told.push(text));
+    try {
+      await a.submit();
+      expect([told, a.handInWaiting.get(), a.handInUnconfirmed.get(), saves().length, row().isSubmit]).toEqual([[HAND_IN_UNCONFIRMED], true, true, 1, 1]);
+      net.tick();
+      await vi.waitFor(() => expect(a.handInWaiting.get()).toBe(false));
+      expect([saves().length, a.task.isSubmit, a.handInUnconfirmed.get(), await taskHandIns.waiting(RUNNING)]).toEqual([1, 1, false, false]);
+    } finally {
+      toast.mockRestore();
     }
   });
 

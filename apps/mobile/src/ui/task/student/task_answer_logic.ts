@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, encodeJson, Log, NetError, Once, RequestStatus, ToastUtils, PendingUploads, Latest } from '@qelso/common';
+import { BaseController, CustomDateUtils, encodeJson, Log, mayHaveArrived, NetError, Once, RequestStatus, ToastUtils, PendingUploads, Latest } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -26,6 +26,8 @@ export const NO_RECORD = '作业信息未加载，请稍后再试';
 
 /** Told while a "提交" cut by a lost connection waits on the device. */
 export const HAND_IN_KEPT = '网络异常，作业已保存在本机，联网后自动提交';
+/** A hand-in that went out and lost its reply: its resend asks the platform first. */
+export const HAND_IN_UNCONFIRMED = '网络异常，作业已提交，但未收到平台答复，联网后自动确认';
 
 /** Told while a "暂存" cut by a lost connection waits on the device. */
 export const STAGING_KEPT = '网络异常，暂存内容已保存在本机，联网后自动暂存';
@@ -99,6 +101,8 @@ export class TaskAnswerLogic extends BaseController {
   readonly keptRefusal = observable.box<{ text: string; answer: string; accessories: TaskNewReleaseEntity['accessoryHubList'] } | undefined>(undefined, { deep: false });
   /** A "提交" cut by a lost connection waits on the device (also one an earlier page kept). */
   readonly handInWaiting = observable.box(false);
+  /** The waiting hand-in went out and lost its reply: the platform may hold it (its resend asks first). */
+  readonly handInUnconfirmed = observable.box(false);
   /** Hands in by itself the kept hand-in once the platform can be reached. */
   private readonly recovery: Recovery;
   /** Stages by itself the kept unfinished answer once the platform can be reached. */
@@ -227,7 +231,10 @@ export class TaskAnswerLogic extends BaseController {
     }
     // a refusal was told over the page when it came; the answer comes back to the page with it
     this.showRefusal();
-    runInAction(() => this.handInWaiting.set(false));
+    runInAction(() => {
+      this.handInWaiting.set(false);
+      this.handInUnconfirmed.set(false);
+    });
     this.refresh();
     return true;
   }
@@ -583,7 +590,10 @@ export class TaskAnswerLogic extends BaseController {
         if (e instanceof NetError && connectionLost(e)) ToastUtils.showToast(e.errMsg);
         return false;
       }
-      ToastUtils.showToast(HAND_IN_KEPT);
+      // one that went out and lost its reply is asked after before it goes again
+      const unconfirmed = mayHaveArrived(e);
+      runInAction(() => this.handInUnconfirmed.set(unconfirmed));
+      ToastUtils.showToast(unconfirmed ? HAND_IN_UNCONFIRMED : HAND_IN_KEPT);
       // a page left meanwhile leaves it to the outbox
       if (this.isClosed) return false;
       this.waitToHandIn();

@@ -9,7 +9,7 @@ import { useTabSwipe } from '../../../widget/use_tab_swipe';
 import { addTaskAudio, addTaskImage, addTaskOffice, addTaskVideo } from '../widget/task_attachments';
 import { AccessoryGrid } from '../widget/task_new_accessory';
 import { showStudentLeaveMessageDialog } from '../widget/leave_message_dialog';
-import { HAND_IN_AFTER_UPLOAD, HAND_IN_KEPT, OVERDUE_NOTICE, STAGING_AFTER_UPLOAD, TaskAnswerLogic } from './task_answer_logic';
+import { HAND_IN_AFTER_UPLOAD, HAND_IN_KEPT, HAND_IN_UNCONFIRMED, OVERDUE_NOTICE, STAGING_AFTER_UPLOAD, TaskAnswerLogic } from './task_answer_logic';
 import { TaskTimes } from './task_student_page';
 import '../task.css';
 
@@ -211,7 +211,7 @@ export const TaskAnswerPage = observer(function TaskAnswerPage() {
           <div className="task-line" />
           {logic.handInWaiting.get() ? (
             <div className="task-notice" role="status" data-testid="answer-handin-waiting">
-              {HAND_IN_KEPT}
+              {logic.handInUnconfirmed.get() ? HAND_IN_UNCONFIRMED : HAND_IN_KEPT}
             </div>
           ) : null}
           {logic.pastDeadline() && !logic.handInWaiting.get() ? (

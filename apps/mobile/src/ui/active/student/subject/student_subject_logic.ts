@@ -3,6 +3,7 @@ import { observable } from 'mobx';
 import type { ActivityInfoEntity } from '../../../../data/entity/active_info_entity';
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { MandarinPracticeEntity } from '../../../../data/entity/mandarin_practice_entity';
+import type { SubjectiveRecord } from '../../../../net/api/course_practice_api';
 import { CourseApi } from '../../../../net/api/course_api';
 import { loadSubject } from '../../../courseplus/student/practice/subject/practice_subject_logic';
 import { blankAnswer } from '../../../courseplus/student/practice/subject/subject_views';
@@ -24,6 +25,8 @@ export class StudentSubjectLogic extends ActiveMixin(BaseController) {
   readonly status = observable.box(RequestStatus.loading);
   /** The answer's send: its 提交 shows it and takes no tap. */
   readonly sending = new Once();
+  /** The text of a send that went out and lost its reply: the platform may hold it, so a 提交 of it asks first. */
+  private unsure: string | undefined;
 
   constructor(args: StudentSubjectArgs) {
     super();
@@ -50,6 +53,12 @@ export class StudentSubjectLogic extends ActiveMixin(BaseController) {
     return this.getSubjectDetail();
   }
 
+  /** Records the answer, unless an earlier send of the same text whose reply was lost is stored already. */
+  private async send(b: SubjectiveRecord): Promise<void> {
+    if (this.unsure === b.answer && (await CourseApi.subjectActiveDetail(b.practiceId, { owner: this, quietLoss: true })).answer === b.answer) return;
+    await CourseApi.subjectActiveRecord(b, { quietLoss: true });
+  }
+
   /** Sends the typed answer as typed; resolves whether it was stored (the page then closes). */
   async submit(text: string): Promise<boolean> {
     if (blankAnswer(text)) {
@@ -68,11 +77,13 @@ export class StudentSubjectLogic extends ActiveMixin(BaseController) {
     const stored = await this.sending.attempt(async () => {
       try {
         // kept on the device until the platform stored it; a newer answer takes an older one's place
-        await subjectAnswers.deliver(record.practiceId, record, (b) => CourseApi.subjectActiveRecord(b, { quietLoss: true }), 'answer');
+        await subjectAnswers.deliver(record.practiceId, record, (b) => this.send(b), 'answer');
+        this.unsure = undefined;
         ToastUtils.showToast('提交成功');
         return true;
       } catch (e) {
         Log.w(String(e));
+        if (mayHaveArrived(e)) this.unsure = text;
         // kept: it goes once the line is back; one that went out is looked up there first
         if (connectionLost(e)) ToastUtils.showToast(mayHaveArrived(e) ? ANSWER_UNCONFIRMED : ANSWER_KEPT_HERE);
         return false;
