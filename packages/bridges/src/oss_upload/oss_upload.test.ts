@@ -1,4 +1,4 @@
-import { CancelToken, FilePicker, MyFileUtils, SpUtils, ToastUtils, MemoryStorage, MemorySecureStore, pickAndUpload, storeFile, uploadFailureText, uploadPhoto } from '@qelso/common';
+import { CancelToken, FilePicker, LoadingDialog, MyFileUtils, SpUtils, ToastUtils, MemoryStorage, MemorySecureStore, pickAndUpload, storeFile, uploadFailureText, uploadPhoto } from '@qelso/common';
 import { createHash, createHmac } from 'node:crypto';
 import http from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -224,6 +224,31 @@ describe('failures after the checks', () => {
       expect([r, toasts]).toEqual([undefined, heard]);
     },
   );
+
+  // a page's slide deck shows the text whatever it asked; a resend of kept work runs under whatever page is open
+  it.each([
+    ['sent for a page that asked for no loading', { isShowLoading: false }, 200, ['正在上传文件']],
+    ['sent for a page, refused by the storage', { isShowLoading: true }, 403, ['正在上传文件']],
+    ['resent quietly', { quiet: true }, 200, []],
+    ['resent quietly, refused by the storage', { quiet: true }, 403, []],
+  ] as Array<[string, { isShowLoading?: boolean; quiet?: boolean }, number, string[]]>)('a slide deck %s: the loading it shows, and none left once it ends', async (_what, opts, stored, shown) => {
+    answers.set(cos, [200, cosCredentials]);
+    answers.set('/cos/', [stored, {}]);
+    answers.set(registration, [200, { code: 0, businessData: { code: 200 } }]);
+    await MyFileUtils.store.write('/f/deck.pptx', new TextEncoder().encode('deck'));
+    const texts: string[] = [];
+    const show = LoadingDialog.showLoading;
+    LoadingDialog.showLoading = (o = {}) => (texts.push(o.text ?? ''), show(o));
+    try {
+      const r = await OSSUpload.uploadFile('/f/deck.pptx', { ...opts, useCos: true }).then(
+        (x) => x.size,
+        () => 'failed',
+      );
+      expect([r, texts, LoadingDialog.isShowing, requests.some((u) => u.startsWith('/cos/Qelso/'))]).toEqual([stored === 200 ? 4 : 'failed', shown, false, true]);
+    } finally {
+      LoadingDialog.showLoading = show;
+    }
+  });
 
   it('a picture upload whose registration is refused says so', async () => {
     answers.set(oss, [200, credentials]);
