@@ -12,6 +12,7 @@ import { ActiveSelectClassLogic, list2String, str2List, type SelectClassArgs } f
 import { SIGN_IN, ActiveSigninLogic } from './active_signin_page';
 import { SIMPLE_KINDS } from './active_simple_page';
 import { onPlatformAhead, platformAt } from '@qelso/common/src/utils/device_zone_test_support';
+import { failReplies } from '../../../outbox/outbox_test_support';
 
 const { t, toasts } = useActivityPages();
 const courseId = seed.course;
@@ -88,6 +89,23 @@ describe('the save button', () => {
     await again.logic.save();
     expect(await again.result).toBe(true);
     expect(activities().find((a) => a.id === back.id)!.activeName).toBe('第二次签到');
+  });
+
+  it.each([
+    ['held by the platform', true, 1],
+    ['lost by the platform after all', false, 2],
+  ])('a new activity whose save lost its reply, %s: the next save looks first and the course holds it once', async (_, kept, posts) => {
+    const SAVE = '/course//activeInfoNew/v1/save';
+    const { logic, result } = openCreate({ courseId, onlySave: true });
+    const mine = () => activities().filter((a) => a.activeName === logic.activity.activeName);
+    failReplies(SAVE, 1);
+    await logic.save();
+    expect([mine().length, logic.activity.id, rootNavigator.current?.name]).toEqual([1, undefined, '/create/signin']);
+    if (!kept) activities().splice(activities().indexOf(mine()[0]!), 1);
+    await logic.save();
+    const back = (await result) as ActivityInfoEntity;
+    expect([calls('POST', SAVE).length, mine().length, back.id]).toEqual([posts, 1, mine()[0]!.id]);
+    activities().splice(activities().indexOf(mine()[0]!), 1);
   });
 
   it('with onlyReturn nothing is stored: the activity comes back without an id; "发送" only with isCourse3 or a running cast', async () => {

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, Once, ToastUtils } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, mayHaveArrived, Once, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { ScreenManger } from '../../../manager/screen_manger';
@@ -67,6 +67,8 @@ export class ActiveCreateLogic extends BaseController {
   readonly saving = new Once();
   /** The update before the class selection on its way: the send control shows it. */
   readonly sending = new Once();
+  /** A new activity's save lost its reply: the platform may hold it, so the next save looks for it first. */
+  private savedUnsure = false;
 
   constructor(args: CreateArgs | undefined, readonly kind: CreateKind) {
     super();
@@ -122,7 +124,15 @@ export class ActiveCreateLogic extends BaseController {
     await this.saving.run(async () => {
       try {
         if (!a.id) {
-          const id = await CourseApi.activeInfoSave(a, { owner: this });
+          const held = this.savedUnsure ? await this.heldSave(a) : undefined;
+          this.savedUnsure = false;
+          let id = held;
+          try {
+            id ??= await CourseApi.activeInfoSave(a, { owner: this });
+          } catch (e) {
+            if (mayHaveArrived(e)) this.savedUnsure = true;
+            throw e;
+          }
           ToastUtils.showToast('保存成功');
           a.id = id;
           this.closePage(this.args.onlySave ? a : true);
@@ -135,6 +145,12 @@ export class ActiveCreateLogic extends BaseController {
         Log.w(String(e));
       }
     });
+  }
+
+  /** The id of the unsent activity of this kind and title the course holds, if the save whose reply was lost arrived. */
+  private async heldSave(a: ActivityInfoEntity): Promise<string | undefined> {
+    const rows = await CourseApi.activeCourseList(this.courseId, {}, { owner: this });
+    return rows.find((r) => r.activeName === a.activeName && Number(r.activeType) === Number(a.activeType) && Number(r.activeStatus) === 1)?.id;
   }
 
   /** A save or the update before a send is on its way (observable): neither takes a tap meanwhile. */

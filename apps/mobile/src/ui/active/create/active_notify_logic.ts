@@ -1,4 +1,4 @@
-import { BaseController, FilePicker, Log, ToastUtils, rootNavigator, PendingUploads, showUploadFailure } from '@qelso/common';
+import { BaseController, CustomDateUtils, FilePicker, Log, mayHaveArrived, ToastUtils, rootNavigator, PendingUploads, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import type { ClassInfoEntity } from '../../../data/entity/class_info_entity';
@@ -40,6 +40,9 @@ const browserPhotos: NoticePhotos = {
   },
 };
 
+/** How far before a send its notice's platform time may read (the phone's clock against the platform's). */
+const SEND_SLACK_MS = 5_000;
+
 /** "发通知": recipients, copies, title, text and up to ten pictures, sent at once. */
 export class ActiveNotifyLogic extends BaseController {
   readonly course: CourseInfoEntity;
@@ -54,6 +57,8 @@ export class ActiveNotifyLogic extends BaseController {
   /** "发送" is on its way (its pictures still uploading, or the notice itself). */
   readonly sending = observable.box(false);
   private readonly uploads = new PendingUploads();
+  /** A send went out at this platform time and lost its reply: the next 发送 first looks whether the course holds it. */
+  private sentUnsure: string | undefined;
 
   constructor(args: { course: CourseInfoEntity; classInfo?: ClassInfoEntity }) {
     super();
@@ -68,6 +73,15 @@ export class ActiveNotifyLogic extends BaseController {
     });
     this.title.set(this.notice.activeName ?? '');
     this.selectClassList.replace(args.classInfo ? [args.classInfo] : (args.course.classInfos ?? []));
+  }
+
+  /** Whether the course's newest notices hold this one (its title and classes) sent since `since`. */
+  private async heldNotice(n: ActivityInfoEntity, since: string): Promise<boolean> {
+    const names = this.selectClassList.map((c) => c.className);
+    // the classes are compared where every one is named
+    const classes = names.every(Boolean) ? names.join(',') : undefined;
+    const rows = await CourseApi.activeNotifyList(this.course.id ?? '', 1, { owner: this });
+    return rows.some((r) => r.activeName === n.activeName && (classes === undefined || (r.className ?? '') === classes) && (r.createTime ?? '') >= since);
   }
 
   get canSend(): boolean {
@@ -129,7 +143,16 @@ export class ActiveNotifyLogic extends BaseController {
       n.sendClasses = this.selectClassList.map((c) => c.id).join(',');
       n.activePictures = this.pictures.join(',');
       n.ccIds = this.selectList.map((e) => e.id).join(',');
-      await CourseApi.notifySend(n, { owner: this });
+      if (!(this.sentUnsure && (await this.heldNotice(n, this.sentUnsure)))) {
+        this.sentUnsure = undefined;
+        const at = CustomDateUtils.formatDate(new Date(CustomDateUtils.sysTime().getTime() - SEND_SLACK_MS));
+        try {
+          await CourseApi.notifySend(n, { owner: this });
+        } catch (e) {
+          if (mayHaveArrived(e)) this.sentUnsure = at;
+          throw e;
+        }
+      }
       ToastUtils.showToast('发送成功');
       // a page left meanwhile: the list of notices beneath reads again
       this.closeAfterWrite(undefined, NOTICES);

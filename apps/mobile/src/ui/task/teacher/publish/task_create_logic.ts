@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, ListChanges, Log, Once, rootNavigator, ToastUtils, PendingUploads } from '@qelso/common';
+import { BaseController, CustomDateUtils, ListChanges, Log, mayHaveArrived, Once, rootNavigator, ToastUtils, PendingUploads } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { TaskNewAccessoryHub, TaskNewQuestion, TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
 import { UserManager } from '../../../../manager/user_manager';
@@ -27,6 +27,8 @@ export class TaskCreateLogic extends BaseController {
   /** The platform took the release: the form is done and publishes nothing again. */
   readonly published = observable.box(false);
   private readonly uploads = new PendingUploads();
+  /** A release went out and lost its reply: the platform may hold it, so the next 发布 looks for it first. */
+  private releasedUnsure = false;
 
   constructor(args: { home: TaskTeacherLogic }) {
     super();
@@ -178,7 +180,10 @@ export class TaskCreateLogic extends BaseController {
     await this.publishing.run(async () => {
       try {
         await this.uploads.settled();
-        await ResourceLibraryApi.taskNewRelease(r, { owner: this });
+        if (!(this.releasedUnsure && (await this.heldRelease(r)))) {
+          this.releasedUnsure = false;
+          await ResourceLibraryApi.taskNewRelease(r, { owner: this });
+        }
         runInAction(() => this.published.set(true));
         if (!this.isClosed && (!asking || asking.isTop)) return rootNavigator.until((route) => route.name === '/task/teacher');
         // published after the publish page was left: told, and the homework list reads again
@@ -187,8 +192,23 @@ export class TaskCreateLogic extends BaseController {
         // back on the creation form meanwhile: the form is done
         this.closePage();
       } catch (e) {
+        if (mayHaveArrived(e)) this.releasedUnsure = true;
         Log.w(String(e));
       }
     });
+  }
+
+  /** Whether the course holds this very release (name, window, classes and text), as the lost reply would have said. */
+  private async heldRelease(r: TaskNewReleaseEntity): Promise<boolean> {
+    const classes = (ids: string[] | undefined) => [...(ids ?? [])].map(String).sort().join(',');
+    const list = await ResourceLibraryApi.taskNewList(this.course.id ?? '', { owner: this });
+    return list.some(
+      (x) =>
+        x.assignmentTitle === r.assignmentTitle &&
+        x.startTime === r.startTime &&
+        x.endTime === r.endTime &&
+        classes(x.classIds) === classes(r.classIds) &&
+        (x.questionInfo?.questionStem ?? '') === (r.questionInfo?.questionStem ?? ''),
+    );
   }
 }

@@ -1,4 +1,4 @@
-import { Bloc, Log, NetError, OnceEach, ToastUtils, RequestTokenManager } from '@qelso/common';
+import { Bloc, Log, mayHaveArrived, NetError, OnceEach, ToastUtils, RequestTokenManager } from '@qelso/common';
 import type { GroupInfoEntity } from '../../../../../data/entity/group_info_entity';
 import { CourseApi } from '../../../../../net/api/course_api';
 import { OrganApi } from '../../../../../net/api/organ_api';
@@ -86,6 +86,8 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
   readonly deleting = new OnceEach<GroupInfoEntity>();
   /** The course of the last load, for the check whether a group is still there. */
   private courseId: string | undefined;
+  /** Names whose addition lost its reply, with the groups known before it: the next addition of the name looks first. */
+  private readonly unsureAdds = new Map<string, Set<string>>();
 
   constructor(state: GroupState) {
     super(state);
@@ -163,11 +165,26 @@ export class GroupBloc extends Bloc<GroupEvent, GroupState> {
     emit(this.state.copyWith());
   }
 
+  /** The group of this name the class holds that was not there before an addition whose reply was lost. */
+  private async heldAddition(name: string): Promise<GroupInfoEntity | undefined> {
+    const known = this.unsureAdds.get(name);
+    if (!known || this.courseId === undefined) return undefined;
+    const groups = await CourseApi.courseGroup(this.courseId, this.state.classId, { owner: this.owner });
+    const found = groups.find((g) => g.groupName === name && !known.has(g.groupId || g.id || ''));
+    if (found) found.userCount ??= 0;
+    return found;
+  }
+
   private async _add(e: AddGroupEvent, emit: (s: GroupState) => void): Promise<void> {
     let g: GroupInfoEntity;
+    const known = new Set((this.state.groups ?? []).map((x) => x.groupId || x.id || ''));
     try {
-      g = await OrganApi.classGroupAdd(this.state.classId, e.groupName, { owner: this.owner });
+      const held = await this.heldAddition(e.groupName);
+      this.unsureAdds.delete(e.groupName);
+      g = held ?? (await OrganApi.classGroupAdd(this.state.classId, e.groupName, { owner: this.owner }));
+      if (held) g.id ||= g.groupId;
     } catch (err) {
+      if (mayHaveArrived(err)) this.unsureAdds.set(e.groupName, known);
       e.taken?.(false);
       throw err;
     }
