@@ -138,6 +138,28 @@ describe('a picker sheet by keyboard', () => {
 });
 
 describe('a picker sheet once closed', () => {
+  it('taken out of the overlay by other means, it lets go of the back key', async () => {
+    rootNavigator.setRoutes([{ name: '/form', page: () => <p>表单</p> }], { name: '/notfound', page: () => null });
+    rootNavigator.setHome('/', () => <p>首页</p>);
+    render(
+      <>
+        <NavigatorView />
+        <OverlayHost />
+      </>,
+    );
+    try {
+      act(() => void rootNavigator.push('/form'));
+      act(() => void showPicker(() => undefined, ['甲', '乙'], '选择'));
+      await waitFor(() => expect(wheels()).toHaveLength(1));
+      act(() => Overlay.entries.slice().forEach((e) => Overlay.remove(e)));
+      await waitFor(() => expect(wheels()).toHaveLength(0));
+      act(() => void rootNavigator.maybePop());
+      expect(rootNavigator.current?.name).toBe('/');
+    } finally {
+      while (rootNavigator.canPop) act(() => rootNavigator.pop());
+    }
+  });
+
   it('takes no back key and no Tab stop while it slides away', { retry: 2 }, async () => {
     rootNavigator.setRoutes([{ name: '/form', page: () => <p>表单</p> }], { name: '/notfound', page: () => null });
     rootNavigator.setHome('/', () => <p>首页</p>);

@@ -36,6 +36,8 @@ function mountPicker(render: (visible: boolean, close: () => void, after: () => 
   function Host() {
     const [visible, setVisible] = useState(true);
     closer.close = () => setVisible(false);
+    // a sheet taken out of the overlay by other means lets go of the back key too
+    useEffect(() => removeGuard, []);
     useEffect(() => {
       if (visible) return;
       // a closed sheet takes no back key
