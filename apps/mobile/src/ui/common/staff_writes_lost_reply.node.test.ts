@@ -11,6 +11,10 @@ import { GroupBloc, GroupState, LoadEvent } from '../course/teach/class/group/gr
 import { nextStates } from '../course/bloc_test_support';
 import { TaskCreateLogic } from '../task/teacher/publish/task_create_logic';
 import { TaskTeacherLogic } from '../task/teacher/task_teacher_logic';
+import { AddCourseLogic } from '../course/add/add_course_logic';
+import { TeacherCourseLogic } from '../courseplus/teacher/teacher_course_logic';
+import { TeacherTeamBloc } from '../course/teach/admin/teacher_team_bloc';
+import { rootNavigator } from '@qelso/common';
 
 const t = useCourseFixture();
 const platform = () => t.fx.f.dev.platform;
@@ -34,6 +38,9 @@ interface Row {
 }
 
 const TITLE = '迟到作业二';
+const PHONE = '13900001165';
+/** The course a new course's page opened with. */
+const opened = () => (rootNavigator.current?.name === '/teacherCourse' ? (rootNavigator.current.args as { course: CourseInfoEntity }).course : undefined);
 
 const rows: Row[] = [
   {
@@ -79,13 +86,52 @@ const rows: Row[] = [
     entered: ['第一组'],
     done: false,
   },
+  {
+    name: 'the course',
+    path: '/course/courseInfo/v1/add',
+    async open() {
+      const logic = new AddCourseLogic();
+      logic.ownPage = { isTop: true, close: () => true };
+      logic.nameController.text = TITLE;
+      logic.setCover('/media/cover_1.png', 1);
+      return { press: () => logic.submit(), filled: () => [logic.nameController.text, rootNavigator.current?.name] };
+    },
+    table: () => platform().table('course', 'courses'),
+    mine: (r) => r.courseName === TITLE,
+    entered: [TITLE, '/main'],
+    done: true,
+  },
+  {
+    name: 'the class',
+    path: '/course/courseInfo/v1/addClass',
+    async open() {
+      const logic = new TeacherCourseLogic({ course: course() });
+      return { press: () => logic.addClass(TITLE), filled: () => logic.courseValue.classInfos!.map((k) => k.className) };
+    },
+    table: () => platform().table('organ', 'classes'),
+    mine: (k) => k.className === TITLE,
+    entered: ['2024级1班'],
+    done: false,
+  },
+  {
+    name: 'the teacher',
+    path: '/course/courseTeacher/v1/commonAdd',
+    async open() {
+      const bloc = new TeacherTeamBloc(1, seed.course);
+      return { press: () => bloc.addByPhone('迟到老师', PHONE), filled: () => bloc.isAdding };
+    },
+    table: () => platform().table('course', 'teachers'),
+    mine: (r) => String(r.courseId) === seed.course && platform().table('course', 'registered').some((u) => u.phone === PHONE && String(u.id) === String(r.userId)),
+    entered: false,
+    done: false,
+  },
 ];
 
 const held = (row: Row) => row.table().filter(row.mine);
 const sent = (path: string) => t.received().filter((r) => r.url.split('?')[0] === path);
 
 describe("a teacher's write on the roads of an outage", () => {
-  useBlankPages(['/task/teacher']);
+  useBlankPages(['/task/teacher', '/teacherCourse']);
   beforeEach(() => {
     toasts.length = 0;
     vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void toasts.push(text));
@@ -107,6 +153,16 @@ describe("a teacher's write on the roads of an outage", () => {
     if (!row.done) return;
     await form.press();
     expect([sent(row.path).length, held(row).length]).toEqual([1, 1]);
+  });
+
+  it('the course: found after a lost reply, it opens as its answer would have given it, with its default class and its teacher', async () => {
+    const form = await rows.find((r) => r.name === 'the course')!.open();
+    failReplies('/course/courseInfo/v1/add', 1);
+    await form.press();
+    await form.press();
+    const made = platform().table('course', 'courses').find((r) => r.courseName === TITLE)!;
+    const c = opened();
+    expect([c?.id, c?.teacherName, c?.courseType, c?.teacherType, c?.classInfos?.map((k) => [k.className, k.isDefault])]).toEqual([String(made.id), made.teacherName, 1, 1, [['默认班级', 1]]]);
   });
 
   it.each(rows)('$name: a reply lost and the record not there after all, the next press makes it once', async (row) => {

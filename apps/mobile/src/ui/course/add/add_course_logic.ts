@@ -1,8 +1,9 @@
-import { BaseController, ListChanges, Log, MyFileUtils, Once, TextEditingController, ToastUtils, rootNavigator, showSimpleBottomDialog, showUploadFailure } from '@qelso/common';
+import { BaseController, CustomDateUtils, ListChanges, Log, mayHaveArrived, MyFileUtils, Once, TextEditingController, ToastUtils, rootNavigator, showSimpleBottomDialog, showUploadFailure } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CompetitionGroupEntity } from '../../../data/entity/comptition_group_entity';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
+import type { ClassInfoEntity } from '../../../data/entity/class_info_entity';
 import { UploadBridge } from '../../../manager/upload_bridge';
 import { UserManager } from '../../../manager/user_manager';
 import { CourseApi } from '../../../net/api/course_api';
@@ -13,6 +14,19 @@ import { TEACH_COURSES } from '../course_topics';
 import { cropCover } from '@qelso/common';
 
 export const COURSE_NAME_MAX = 30;
+
+/** Whether two cover addresses name one picture (the platform may answer a sent path as a whole address). */
+function samePicture(a: string | undefined, b: string): boolean {
+  if (a === b) return true;
+  try {
+    return a !== undefined && new URL(a, 'http://p/').pathname === new URL(b, 'http://p/').pathname;
+  } catch {
+    return false;
+  }
+}
+
+/** How far before a send its course's platform time may read (the phone's clock against the platform's). */
+const SEND_SLACK_MS = 5_000;
 
 /** The course versions, in display order, as `createMode` values with their labels. */
 export const CREATE_MODES: ReadonlyArray<[mode: number, label: string]> = [
@@ -72,6 +86,8 @@ export class AddCourseLogic extends BaseController {
   /** The name, cover and version the created course holds on the platform. */
   private sent: { name: string; cover: string; systemPicture: number; createMode: number } | undefined;
   private groupsSaved = false;
+  /** A creation lost its reply: what it sent and the platform time before it; the next 完成 looks for that course first. */
+  private createdUnsure: { name: string; cover: string; systemPicture: number; createMode: number; since: string } | undefined;
   covers: CoverSource = browserCovers;
 
   constructor(_args?: unknown) {
@@ -174,10 +190,40 @@ export class AddCourseLogic extends BaseController {
 
   private async create(name: string): Promise<CourseInfoEntity> {
     const sent = { name, cover: this.coverUrl, systemPicture: this.systemPicture, createMode: this.createMode };
-    const course = await CourseApi.courseAdd(name, sent.createMode, sent.cover, sent.systemPicture, { owner: this });
+    const unsure = this.createdUnsure;
+    const same = unsure && unsure.name === sent.name && unsure.cover === sent.cover && unsure.systemPicture === sent.systemPicture && unsure.createMode === sent.createMode;
+    let course = same ? await this.heldCourse(unsure) : undefined;
+    this.createdUnsure = undefined;
+    if (!course) {
+      const since = CustomDateUtils.formatDate(new Date(CustomDateUtils.sysTime().getTime() - SEND_SLACK_MS));
+      try {
+        course = await CourseApi.courseAdd(name, sent.createMode, sent.cover, sent.systemPicture, { owner: this });
+      } catch (e) {
+        if (mayHaveArrived(e)) this.createdUnsure = { ...sent, since };
+        throw e;
+      }
+    }
     this.created = course;
     this.sent = sent;
     return course;
+  }
+
+  /**
+   * The course a creation whose reply was lost made, as its answer would have given it: the teaching list's
+   * course of that name, cover and version made since, with its default class and its teacher.
+   */
+  private async heldCourse(u: { name: string; cover: string; createMode: number; since: string }): Promise<CourseInfoEntity | undefined> {
+    const list = await CourseApi.courseList(1, { owner: this });
+    const found = list.find((c) => c.courseName === u.name && samePicture(c.picturePath, u.cover) && c.createMode === u.createMode && (c.createTime ?? '') >= u.since);
+    if (!found?.id) return undefined;
+    const classes = await CourseApi.getCourseClass(found.id, { owner: this });
+    for (const k of classes) k.id ||= k.classId;
+    const first: ClassInfoEntity | undefined = classes.find((k) => Number(k.isDefault) === 1) ?? classes[0];
+    if (!first) return undefined;
+    found.teacherName ??= UserManager.user?.realName;
+    found.courseType = 1;
+    found.classInfos = [first];
+    return found;
   }
 
   /** The name and cover changed after the course was created go to that course, each once it is confirmed. */

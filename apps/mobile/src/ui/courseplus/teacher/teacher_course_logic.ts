@@ -1,4 +1,4 @@
-import { BaseController, Get, Log, ToastUtils, rootNavigator, Once } from '@qelso/common';
+import { BaseController, Get, Log, mayHaveArrived, ToastUtils, rootNavigator, Once } from '@qelso/common';
 import { observable, runInAction, type IObservableValue } from 'mobx';
 import type { ClassInfoEntity } from '../../../data/entity/class_info_entity';
 import { CourseFunctionEntity } from '../../../data/entity/course_function_entity';
@@ -295,12 +295,34 @@ export class TeacherCourseLogic extends BaseController {
   /** A change of the course's classes (add, rename, delete, import) on its way: one at a time. */
   readonly classSaving = new Once();
 
+  /** Names whose class addition lost its reply, with the classes known before it: the next addition of the name looks first. */
+  private readonly unsureClasses = new Map<string, Set<string>>();
+
+  /** The class of this name the course holds that was not there before an addition whose reply was lost. */
+  private async heldClass(name: string): Promise<ClassInfoEntity | undefined> {
+    const known = this.unsureClasses.get(name);
+    if (!known) return undefined;
+    const list = await CourseApi.getCourseClass(this.courseValue.id ?? '', { owner: this });
+    const found = list.find((k) => k.className === name && !known.has(k.id || k.classId || ''));
+    if (found) found.id ||= found.classId;
+    return found;
+  }
+
   /** Adds a class of the name, first in the list; whether the platform took it (nothing is sent while another class change is out). */
   async addClass(name: string): Promise<boolean> {
     let added = false;
     await this.classSaving.run(async () => {
+      const known = new Set((this.courseValue.classInfos ?? []).map((k) => k.id || k.classId || ''));
       try {
-        const k = await CourseApi.courseAddClass(this.courseValue.id ?? '', name, { owner: this });
+        const held = await this.heldClass(name);
+        this.unsureClasses.delete(name);
+        let k: ClassInfoEntity;
+        try {
+          k = held ?? (await CourseApi.courseAddClass(this.courseValue.id ?? '', name, { owner: this }));
+        } catch (e) {
+          if (mayHaveArrived(e)) this.unsureClasses.set(name, known);
+          throw e;
+        }
         k.studentCount = 0;
         const c = this.courseValue;
         c.classInfos = [k, ...(c.classInfos ?? [])];

@@ -1,4 +1,4 @@
-import { Bloc, ListChanges, Log, Once, ToastUtils, RequestTokenManager } from '@qelso/common';
+import { Bloc, ListChanges, Log, mayHaveArrived, Once, ToastUtils, RequestTokenManager } from '@qelso/common';
 import type { UserInfoEntity } from '../../../../data/entity/user_info_entity';
 import { CourseApi } from '../../../../net/api/course_api';
 
@@ -96,9 +96,26 @@ export class TeacherTeamBloc extends Bloc<TeacherTeamEvent, TeacherTeamState> {
     emit(next);
   }
 
+  /** Numbers whose addition lost its reply: the next addition of the number first looks whether the list holds it. */
+  private readonly unsureAdds = new Set<string>();
+
+  /** Whether the course's teachers of this kind hold the number, as after an addition whose reply was lost. */
+  private async heldAddition(phone: string): Promise<boolean> {
+    if (!this.unsureAdds.has(phone)) return false;
+    const list = await CourseApi.teacherList(this.state.courseId, this.state.kind, { owner: this.owner });
+    return list.some((u) => u.phone === phone);
+  }
+
   private async _addByPhone(e: AddByPhoneEvent, emit: (s: TeacherTeamState) => void): Promise<void> {
     try {
-      await CourseApi.teacherAdd(this.state.courseId, e.phone, this.state.kind, e.userName, { owner: this.owner });
+      const held = await this.heldAddition(e.phone);
+      this.unsureAdds.delete(e.phone);
+      try {
+        if (!held) await CourseApi.teacherAdd(this.state.courseId, e.phone, this.state.kind, e.userName, { owner: this.owner });
+      } catch (err) {
+        if (mayHaveArrived(err)) this.unsureAdds.add(e.phone);
+        throw err;
+      }
       ToastUtils.showToast('添加成功');
       this.add(new LoadEvent());
     } catch (err) {
