@@ -1,4 +1,4 @@
-import { MemorySecureStore, MemoryStorage, SpUtils, ToastUtils } from '@qelso/common';
+import { MemorySecureStore, MemoryStorage, rootNavigator, SpUtils, ToastUtils } from '@qelso/common';
 import { AxiosError, type AxiosInstance } from 'axios';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Exam, examModule } from '@qelso/exam';
@@ -67,6 +67,31 @@ const rows: Row[] = [
     held: async () => (await api().paperList()).filter((p) => p.paperName === TITLE).length,
   },
   {
+    name: 'a new paper of its own questions',
+    path: '/exam/business/testpaper',
+    done: '新增成功',
+    async open() {
+      const logic = new PaperEditLogic(undefined);
+      logic.module = examModule;
+      Object.assign(logic, { name: TITLE, duration: '30', mode: 2 });
+      const closed = closedOf(logic);
+      // its questions page opens on the paper the platform holds
+      vi.spyOn(logic, 'moveOn').mockImplementation((move) => move());
+      const push = vi.spyOn(rootNavigator, 'push').mockResolvedValue(undefined);
+      const heldId = async () => (await api().paperList()).find((p) => p.paperName === TITLE)?.id;
+      let opened = false;
+      return {
+        press: async () => {
+          await logic.createPaper();
+          const to = push.mock.calls.at(-1);
+          opened = !!to && to[0] === examModule.spec.routePrefix + 'paper/question' && (to[1] as { id?: string }).id === (await heldId());
+        },
+        closed: () => closed() && opened,
+      };
+    },
+    held: async () => (await api().paperList()).filter((p) => p.paperName === TITLE).length,
+  },
+  {
     name: 'an exam release',
     path: '/exam/business/testpaper/release',
     done: '考试发布成功',
@@ -124,7 +149,8 @@ describe("a teacher's exam write on the roads of an outage", () => {
     const reads = dev.platform.received.length;
     await form.press();
     expect([sent(row.path), await row.held(), form.closed()]).toEqual([1, 1, true]);
-    // the send alone went, then the test's own read
-    expect(dev.platform.received.length - reads).toBe(2);
+    // the send went first, with no look before it
+    const first = dev.platform.received[reads];
+    expect([first?.method, first?.url.split('?')[0]]).toEqual(['POST', row.path]);
   });
 });
