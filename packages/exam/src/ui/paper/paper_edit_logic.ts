@@ -1,4 +1,4 @@
-import { BaseController, Log, rootNavigator, ToastUtils } from '@qelso/common';
+import { BaseController, Log, mayHaveArrived, rootNavigator, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PaperCateEntity } from '../../data/entity/paper_cate_entity';
 import type { PaperEntity } from '../../data/entity/paper_entity';
@@ -25,6 +25,8 @@ export class PaperEditLogic extends BaseController {
   private readonly req = { owner: this };
   /** Busy while its request is out. */
   readonly once = new Once();
+  /** A new paper went out and lost its reply: the platform may hold it, so the next "确定" looks for it first. */
+  private addedUnsure = false;
 
   constructor(args: unknown) {
     super();
@@ -124,14 +126,33 @@ export class PaperEditLogic extends BaseController {
         this.closePage(true);
         return;
       }
-      const created = await this.module.serverApi.paperAdd(p, this.req);
+      let created = this.addedUnsure ? await this.heldPaper(p) : undefined;
+      if (!created) {
+        this.addedUnsure = false;
+        created = await this.module.serverApi.paperAdd(p, this.req);
+      }
       ToastUtils.showToast('新增成功');
       if (created.type === 2) {
         await this.moveOn(() => rootNavigator.push(this.module.spec.routePrefix + 'paper/question', created));
       }
       this.closePage(true);
     } catch (err) {
+      if (!this.paper && mayHaveArrived(err)) this.addedUnsure = true;
       Log.w(String(err));
     }
+  }
+
+  /** The course's paper made of this very form (name, duration, mode, category and template), as the lost reply would have given it. */
+  private async heldPaper(p: PaperEntity): Promise<PaperEntity | undefined> {
+    const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '');
+    const list = await this.module.serverApi.paperList(this.req);
+    return list.find(
+      (x) =>
+        x.paperName === p.paperName &&
+        same(x.duration, p.duration) &&
+        same(x.type, p.type) &&
+        same(x.cateId, p.cateId) &&
+        (p.type !== 1 || (same(x.tempId, p.tempId) && same(x.origin, p.origin) && same(x.isSort, p.isSort))),
+    );
   }
 }

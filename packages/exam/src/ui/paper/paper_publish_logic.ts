@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, ToastUtils } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, mayHaveArrived, ToastUtils } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { PaperEntity } from '../../data/entity/paper_entity';
 import type { PublishEntity } from '../../data/entity/publish_entity';
@@ -64,6 +64,8 @@ export class PaperPublishLogic extends BaseController {
   private readonly req = { owner: this };
   /** Busy while its request is out. */
   readonly once = new Once();
+  /** A release went out and lost its reply: the platform may hold it, so the next "发布" looks for it first. */
+  private releasedUnsure = false;
 
   constructor(args: unknown) {
     super();
@@ -149,12 +151,32 @@ export class PaperPublishLogic extends BaseController {
   private async send(): Promise<void> {
     const failed = publishCheck(this, this.paper.totalScore);
     if (failed) return ToastUtils.showToast(failed);
+    const release = this.toEntity();
     try {
-      await this.module.serverApi.paperRelease(this.toEntity(), this.req);
+      if (!(this.releasedUnsure && (await this.heldRelease(release)))) {
+        this.releasedUnsure = false;
+        await this.module.serverApi.paperRelease(release, this.req);
+      }
       ToastUtils.showToast('考试发布成功');
       this.closePage();
     } catch (e) {
+      if (mayHaveArrived(e)) this.releasedUnsure = true;
       Log.w(String(e));
     }
+  }
+
+  /** Whether the course holds this very release (paper, name, window and classes), as the lost reply would have said. */
+  private async heldRelease(r: PublishEntity): Promise<boolean> {
+    const api = this.module.serverApi;
+    const minute = (t: string | undefined) => (t ?? '').slice(0, 16);
+    const window = `${minute(r.startTime)} ~ ${minute(r.endTime)}`;
+    const classes = (ids: readonly unknown[] | undefined) => [...(ids ?? [])].map(String).sort().join(',');
+    const list = await api.teacherExamList(0, {}, this.req);
+    for (const x of list) {
+      if (x.paperId !== r.paperId || x.examName !== r.examName || x.examTime !== window || !x.id) continue;
+      const info = await api.getReleaseInfo(x.id, this.req);
+      if (classes(info.classIdList) === classes(r.classIdList)) return true;
+    }
+    return false;
   }
 }
