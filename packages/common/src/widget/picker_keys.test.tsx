@@ -138,7 +138,8 @@ describe('a picker sheet by keyboard', () => {
 });
 
 describe('a picker sheet once closed', () => {
-  it('taken out of the overlay by other means, it lets go of the back key', async () => {
+  /** A form page above the home, with the overlay. */
+  const onForm = () => {
     rootNavigator.setRoutes([{ name: '/form', page: () => <p>表单</p> }], { name: '/notfound', page: () => null });
     rootNavigator.setHome('/', () => <p>首页</p>);
     render(
@@ -147,8 +148,11 @@ describe('a picker sheet once closed', () => {
         <OverlayHost />
       </>,
     );
+    act(() => void rootNavigator.push('/form'));
+  };
+  it('taken out of the overlay by other means, it lets go of the back key', async () => {
+    onForm();
     try {
-      act(() => void rootNavigator.push('/form'));
       act(() => void showPicker(() => undefined, ['甲', '乙'], '选择'));
       await waitFor(() => expect(wheels()).toHaveLength(1));
       act(() => Overlay.entries.slice().forEach((e) => Overlay.remove(e)));
@@ -161,16 +165,8 @@ describe('a picker sheet once closed', () => {
   });
 
   it('takes no back key and no Tab stop while it slides away', { retry: 2 }, async () => {
-    rootNavigator.setRoutes([{ name: '/form', page: () => <p>表单</p> }], { name: '/notfound', page: () => null });
-    rootNavigator.setHome('/', () => <p>首页</p>);
-    render(
-      <>
-        <NavigatorView />
-        <OverlayHost />
-      </>,
-    );
+    onForm();
     try {
-      act(() => void rootNavigator.push('/form'));
       let picked: Promise<number[] | undefined> | undefined;
       act(() => void (picked = showPicker(() => undefined, ['甲', '乙'], '选择')));
       await waitFor(() => expect(wheels()).toHaveLength(1));
