@@ -348,8 +348,9 @@ describe('a discussion reply whose post reached no platform, its page open', () 
     expect([logic.keptReplies.slice(), posts(active)]).toEqual([['先测体温'], 0]);
     back();
     net.tick();
-    await vi.waitFor(() => expect(logic.keptReplies.slice()).toEqual([]));
-    expect([posts(active), logic.list.filter((r) => r.replyContent === '先测体温').length, told()]).toEqual([1, 1, []]);
+    // sent, then read back in the list (a loaded machine may run the list's reload a little later)
+    await vi.waitFor(() => expect([logic.keptReplies.slice(), logic.list.filter((r) => r.replyContent === '先测体温').length]).toEqual([[], 1]));
+    expect([posts(active), told()]).toEqual([1, []]);
     logic.onClose();
   });
 });
