@@ -39,7 +39,9 @@ export interface AppSession {
  * (with `desktop`, a laptop-sized window with a mouse and no touch screen; with `tablet`, a portrait tablet with a touch
  * screen, wider than the app's frame; with `timezoneId`, a phone set to that zone).
  */
-export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolean; tablet?: boolean; timezoneId?: string; keepBackForwardCache?: boolean } = {}): Promise<AppSession> {
+export async function openApp(
+  opts: { chromiumFlags?: string[]; desktop?: boolean; tablet?: boolean; timezoneId?: string; keepBackForwardCache?: boolean; appCode?: boolean } = {},
+): Promise<AppSession> {
   const platform = await startDevPlatform({ port: 0, distDir });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
@@ -48,9 +50,10 @@ export async function openApp(opts: { chromiumFlags?: string[]; desktop?: boolea
   const browser = await chromium.launch({ executablePath, headless: true, args: [...chromiumArgs, ...(opts.chromiumFlags ?? [])], ...bfcache });
   // every context a journey opens records its toasts from each page's start (see seenToast)
   const newContext = browser.newContext.bind(browser);
-  // phones run on UTC, away from the platform's zone, unless a journey names another
+  // phones run on UTC, away from the platform's zone, unless a journey names another; the app's code comes over
+  // the line as at a first start unless a journey keeps it on the device (`appCode`: the app's worker runs)
   browser.newContext = async (options) => {
-    const c = await newContext({ timezoneId: 'UTC', ...options });
+    const c = await newContext({ timezoneId: 'UTC', serviceWorkers: opts.appCode ? 'allow' : 'block', ...options });
     // a loaded machine makes a journey slower, not red: each wait for what it reads may take a minute
     c.setDefaultTimeout(60_000);
     await c.addInitScript(toastRecorder);

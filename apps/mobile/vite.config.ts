@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { build, defineConfig, type BuildEnvironmentOptions, type UserConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { appCodeCachePlugin } from './app_code_cache.ts';
 import { appImagesPlugin } from './app_images.ts';
 import { compileHintsPlugin } from './compile_hints.ts';
 import { contentPolicyPlugin } from './content_policy.ts';
@@ -48,7 +49,7 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
   const plan = command === 'build' && !process.env[PLANNING] ? await planBuild() : undefined;
   return {
     // (the application chunk runs at load too: React, the kit, the root view)
-    plugins: [entityReadersPlugin(), react(), contentPolicyPlugin(), appImagesPlugin(), compileHintsPlugin([startRoots[0].name], startRoots.map((r) => r.name))],
+    plugins: [entityReadersPlugin(), react(), contentPolicyPlugin(), appImagesPlugin(), compileHintsPlugin([startRoots[0].name], startRoots.map((r) => r.name)), appCodeCachePlugin()],
     envDir: import.meta.dirname,
     build: {
       outDir: process.env.QELSO_OUT_DIR || 'dist',

@@ -1,4 +1,5 @@
 import { peekStoredBool } from '@qelso/common';
+import { keepAppCode } from './base/app_code';
 import { SplashView } from './ui/splash/splash_view';
 import 'antd-mobile/es/global';
 import './app.css';
@@ -10,3 +11,5 @@ void import('./app_start');
 void import('./ui/splash/splash_start');
 SplashView.draw(document.getElementById('root')!, peekStoredBool('key_privacy_agree') !== true);
 performance.mark('qelso-first-page');
+// the app's own code is kept on the device after this first start, as a phone's app holds it
+if (!import.meta.env.DEV) keepAppCode(import.meta.url);

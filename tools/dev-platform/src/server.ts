@@ -123,9 +123,10 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
   const dist = opts.distDir ? resolve(opts.distDir) : undefined;
   if (dist && existsSync(join(dist, 'index.html'))) {
     await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], wildcard: false, cacheControl: false });
-    // Hashed assets never change; the page itself is always re-read.
+    // Hashed assets never change; the page itself and the worker that keeps the build on the device are always re-read.
     app.addHook('onSend', async (req, reply, payload) => {
       if (req.url.startsWith('/assets/')) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
+      else if (req.url.split('?')[0] === '/sw.js') reply.header('Cache-Control', 'no-cache');
       return payload;
     });
   }

@@ -1,4 +1,4 @@
-import { AlertAction, KeptRefusals, LoadingDialog, Log, Outbox, type OutboxKind, type OutboxTally } from '@qelso/common';
+import { AlertAction, KeptRefusals, LoadingDialog, Log, Outbox, pageCode, type OutboxKind, type OutboxTally } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { EarlyVideoProvider } from '../data/database/early_video_provider';
 import { KeptRecordProvider } from '@qelso/common/src/outbox/kept_record_provider';
@@ -353,7 +353,8 @@ export function keepOutboxModules(modules = OUTBOX_MODULES, network: LineNews = 
       stops.push(network.onReconnect(go));
       if (network.onHeard) stops.push(network.onHeard(go));
     });
-  if (network.offline()) return again();
+  // (the code held on the device loads with no line)
+  if (network.offline() && pageCode.remote()) return again();
   const loading = Promise.all(modules.map((m) => m())).then(
     () => undefined,
     (e: unknown) => {

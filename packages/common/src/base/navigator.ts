@@ -70,10 +70,18 @@ export class PageOfflineError extends Error {
   }
 }
 
-/** Whether the app's code comes over the line (the browser build); the shell holds it on the device. */
+/** Set once the browser build's code of this very build is held on the device (see `pageCode.hold`). */
+let codeHeld = false;
+
+/** Whether the app's code comes over the line: the browser build's until its copy on the device serves it; the shell holds it on the device. */
 export const pageCode = {
   remote(): boolean {
-    return (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() !== true;
+    return !codeHeld && (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() !== true;
+  },
+  /** The app's own code is on the device (the browser build's worker holds this build whole): pages load with no line. */
+  hold(): void {
+    codeHeld = true;
+    codeLineDoubt = false;
   },
   /**
    * Starts the app anew, the last way to a page whose pieces the browser will not fetch again: the session,

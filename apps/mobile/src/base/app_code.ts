@@ -1,0 +1,61 @@
+import { Log, pageCode, rootNavigator } from '@qelso/common';
+
+/** How long the worker may take to say whether it holds this build. */
+const ASK_MS = 3000;
+
+/** The worker's answer to whether it holds the file at `url` (this build's entry). */
+function holds(worker: ServiceWorker, url: string): Promise<boolean> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    const timer = setTimeout(() => resolve(false), ASK_MS);
+    channel.port1.onmessage = (e: MessageEvent<{ holds?: boolean }>) => {
+      clearTimeout(timer);
+      resolve(e.data?.holds === true);
+    };
+    worker.postMessage({ type: 'holds', url }, [channel.port2]);
+  });
+}
+
+/** No page but the splash has opened yet: a new build may still be taken in place of this one. */
+const atStart = () => rootNavigator.stack.every((r) => r.name === '/');
+
+/**
+ * Keeps the browser build's own code on the device (the worker of app_code_worker.js): registers the worker,
+ * takes a build it fetched in an earlier run at this start (before any page but the splash opened), and tells
+ * the pages once the worker holds this very build (`entry` is the address of the build's entry script), from
+ * which point no page's code needs the line.
+ */
+export function keepAppCode(entry: string, workerUrl = `${import.meta.env.BASE_URL}sw.js`): void {
+  const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
+  if (!sw || !globalThis.isSecureContext || !pageCode.remote()) return;
+  let taking = false;
+  const ask = async () => {
+    const worker = sw.controller;
+    if (!worker || !(await holds(worker, entry))) return;
+    pageCode.hold();
+    document.documentElement.dataset.appCode = 'device';
+  };
+  sw.addEventListener('controllerchange', () => {
+    // the build taken at this start: the app starts again on it, whole
+    if (taking) globalThis.location.reload();
+    else void ask();
+  });
+  void ask();
+  void sw.getRegistration(import.meta.env.BASE_URL).then((reg) => {
+    // a build fetched in an earlier run is taken now, before the user has opened anything of this one
+    if (reg?.waiting && sw.controller && atStart()) {
+      taking = true;
+      reg.waiting.postMessage({ type: 'take' });
+    }
+  });
+  // (after the start has loaded: the first start's own files come first)
+  afterLoad(() => {
+    sw.register(workerUrl, { scope: import.meta.env.BASE_URL, updateViaCache: 'none' }).catch((e: unknown) => Log.w('应用代码未能保存到本机 ' + String(e)));
+  });
+}
+
+function afterLoad(fn: () => void): void {
+  const idle = () => (typeof requestIdleCallback === 'function' ? requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 0));
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
