@@ -85,6 +85,25 @@ async function courseMore(page: Page, platform: DevPlatform) {
 /** The app's code and the platform's API refused, the app's own address and the homework page's own chunk answering. */
 const PIECES_CUT = (url: URL) => url.pathname !== '/' && !/\/task_student_page-[^/]*\.js$/.test(url.pathname) && !url.pathname.endsWith('.css');
 
+/**
+ * Whether this browser asks again for a module whose fetch failed before in the same document (newer Chromium
+ * does; others keep the failure, and only a new start of the app loads such a page).
+ */
+async function retriesFailedModules(page: Page, origin: string): Promise<boolean> {
+  const probe = `${origin}/assets/module-probe-${Date.now().toString(36)}.js`;
+  let tries = 0;
+  await page.route(probe, (route) => (++tries === 1 ? route.abort('connectionrefused') : route.fulfill({ contentType: 'text/javascript', body: 'export const ok = true;' })));
+  const loaded = await page.evaluate(async (url) => {
+    await import(/* @vite-ignore */ url).catch(() => undefined);
+    return import(/* @vite-ignore */ url).then(
+      () => true,
+      () => false,
+    );
+  }, probe);
+  await page.unroute(probe);
+  return loaded;
+}
+
 /** Marks this run of the app: a new start (a reload) forgets the mark. */
 const markRun = (page: Page) => page.evaluate(() => void ((window as unknown as { sameRun?: boolean }).sameRun = true));
 const sameRun = (page: Page) => page.evaluate(() => (window as unknown as { sameRun?: boolean }).sameRun === true);
@@ -105,14 +124,17 @@ test('pages first opened while the platform refuses connections (the browser onl
       await back();
     }
     await answer();
+    const retries = await retriesFailedModules(page, new URL(platform.url).origin);
     for (const [name, shown] of PAGES) {
       await menu.filter({ hasText: name }).click();
+      // (where the browser keeps the failure, the opening starts the app anew on the page)
       await shown(top).first().waitFor();
       assert.equal(await top.getByTestId('page-error').count(), 0, name);
+      // the main page keeps its tab, in the same run or after a new start
       await back();
     }
-    // no new start was needed
-    assert.equal(await sameRun(page), true);
+    // no new start was needed where the browser asks for failed modules again
+    if (retries) assert.equal(await sameRun(page), true);
   }));
 
 test("a page whose code and pieces were refused while the app's address answered opens at its next opening once the line is back, on that page with its course", () =>
@@ -138,12 +160,12 @@ test("a page whose code and pieces were refused while the app's address answered
     const tasks = topPage(page).getByTestId('task-student');
     await tasks.getByTestId('student-task').first().waitFor();
     assert.equal(await topPage(page).getAttribute('data-route'), '/task/student');
-    // the way back is kept too
+    // the way back is kept too, 更多 with its entries (also after a new start, where the browser kept the failure)
     await topPage(page).getByRole('button', { name: '返回' }).first().click();
-    await page.getByTestId('student-more').waitFor();
+    await topPage(page).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '作业' }).waitFor();
   }));
 
-test('where the browser keeps the failed pieces for the life of the document, the next opening starts the app anew on that page with its course, and back leads to the course', () =>
+test('where the browser keeps the failed pieces for the life of the document, the next opening starts the app anew on that page with its course, and back leads through 更多 to the course', () =>
   journey('cut-line-pages-kept-failure', async ({ page, platform }) => {
     const top = topPage(page);
     const { more, homework } = await courseMore(page, platform);
@@ -168,7 +190,9 @@ test('where the browser keeps the failed pieces for the life of the document, th
     assert.equal(await topPage(page).getAttribute('data-route'), '/task/student');
     assert.equal(await sameRun(page), false);
     await kept();
-    // ("更多" holds its menu's actions, which a new start cannot keep: the way back leaves it out)
+    // the whole way is opened again: "更多" with the course home's entries, then the course
+    await topPage(page).getByRole('button', { name: '返回' }).first().click();
+    await topPage(page).getByTestId('student-more').getByTestId('sc-entry').filter({ hasText: '作业' }).waitFor();
     await topPage(page).getByRole('button', { name: '返回' }).first().click();
     await topPage(page).getByTestId('student-course').getByTestId('sc-course-name').filter({ hasText: '护理学基础' }).waitFor();
   }));

@@ -22,6 +22,8 @@ export interface KeptStack {
   /** The bottom page's name the pages go on (the start's page). */
   bottom: string;
   pages: KeptPage[];
+  /** What the bottom page keeps of itself (its tab), in the kept form of `keepArgs`. */
+  bottomState?: unknown;
 }
 
 /** Tagged values: every array and object carries its kind, so no data is read as a tag. */
@@ -149,7 +151,7 @@ export function takeKeptPages(): KeptStack | undefined {
   try {
     const v = JSON.parse(text) as KeptStack;
     if (typeof v?.bottom !== 'string' || !Array.isArray(v.pages)) return undefined;
-    return { bottom: v.bottom, pages: v.pages.filter((p) => typeof p?.name === 'string') };
+    return { bottom: v.bottom, pages: v.pages.filter((p) => typeof p?.name === 'string'), ...(v.bottomState !== undefined ? { bottomState: v.bottomState } : {}) };
   } catch {
     return undefined;
   }

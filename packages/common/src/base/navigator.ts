@@ -22,6 +22,11 @@ export interface LazyPage {
   whenFailed?: () => ReactNode;
   /** Why the page's code did not load, while it has not (observable); see `PageLoadFailure`. */
   failure?: () => PageLoadFailure | undefined;
+  /**
+   * What a new start of the app keeps of the page's arguments to open it again (the rest the page finds again
+   * itself); without it the arguments are kept whole, when they can be.
+   */
+  kept?: (args: Record<string, unknown>) => unknown;
 }
 
 /**
@@ -189,7 +194,7 @@ function freshAddress(address: string): string {
  * the opening fails at once and is tried again when the line is back. After a failed fetch the module is
  * asked for again under a fresh address.
  */
-export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: Pick<LazyPage, 'barTitle' | 'whenFailed'> = {}): LazyPage {
+export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: Pick<LazyPage, 'barTitle' | 'whenFailed' | 'kept'> = {}): LazyPage {
   /** A fetch of the page's code failed before. */
   let fetchFailed = false;
   const failure = observable.box<PageLoadFailure | undefined>(undefined);
@@ -236,6 +241,7 @@ export function lazyPage(loader: () => Promise<Record<string, unknown>>, opts: P
     failure: () => (page.loaded ? undefined : failure.get()),
     ...(opts.barTitle ? { barTitle: opts.barTitle } : {}),
     ...(opts.whenFailed ? { whenFailed: opts.whenFailed } : {}),
+    ...(opts.kept ? { kept: opts.kept } : {}),
   };
   return page;
 }
@@ -306,6 +312,10 @@ export class PageRoute implements ControllerPage {
   named = false;
   /** Opened again by a new start of the app that was made to load it. */
   reopened = false;
+  /** What the page keeps of itself across a new start of the app, as the bottom page (its tab). */
+  keptState: (() => unknown) | undefined = undefined;
+  /** What the page kept of itself before the new start that opened it again, if any. */
+  restoredState: unknown = undefined;
 
   constructor(
     readonly name: string,
@@ -805,6 +815,7 @@ export class PageNavigator {
       this.keptTaken = true;
       const kept = takeKeptPages();
       if (kept?.bottom === r.name) {
+        if (kept.bottomState !== undefined) r.restoredState = keptArgs(kept.bottomState)?.args;
         if (kept.pages.length) void this.reopen(kept.pages, r);
         else r.reopened = true;
       }
@@ -828,7 +839,8 @@ export class PageNavigator {
     let whole = true;
     for (let i = 1; i <= at; i++) {
       const r = this.stack[i];
-      const args = r.named && !r.provided.size ? keepArgs(r.args) : undefined;
+      const keep = typeof r.page === 'object' && 'lazy' in r.page ? r.page.kept : undefined;
+      const args = r.named && !r.provided.size ? keepArgs(keep ? keep((r.args ?? {}) as Record<string, unknown>) : r.args) : undefined;
       if (args !== undefined) pages.push({ name: r.name, args });
       else if (i === at) whole = false;
     }
@@ -838,7 +850,9 @@ export class PageNavigator {
   /** Starts the app anew, keeping the way to `route` for the new start (see `pagesKeptFor`). */
   restartFor(route: PageRoute): void {
     const kept = this.pagesKeptFor(route);
-    if (kept && this.keepsPagesAcrossStarts) keepPages({ bottom: kept.bottom, pages: kept.pages });
+    const state = this.stack[0]?.keptState?.();
+    const bottomState = state === undefined ? undefined : keepArgs(state);
+    if (kept && this.keepsPagesAcrossStarts) keepPages({ bottom: kept.bottom, pages: kept.pages, ...(bottomState !== undefined ? { bottomState } : {}) });
     pageCode.restart();
   }
 

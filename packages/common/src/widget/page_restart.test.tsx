@@ -146,6 +146,30 @@ describe('a page whose code met a refused line', () => {
     expect(sessionStorage.length).toBe(0);
   });
 
+  it('a page that names what it keeps of its arguments is opened again with that, and the bottom page gets back what it kept of itself', async () => {
+    const chunk = poisonedChunk();
+    const more = lazyPage(async () => ({ MorePage: () => <p>more</p> }), { kept: (a) => ({ course: a.course }) });
+    const { nav, top } = setup(chunk.page, [{ name: '/more', page: more as never }]);
+    nav.stack[0].keptState = () => ({ tab: 2 });
+    await act(async () => void nav.push('/course', { course: course() }));
+    // a menu of actions cannot be kept: the page keeps its course and finds its entries again itself
+    await act(async () => void nav.push('/more', { course: course(), entries: [{ title: '作业', tap: () => undefined }] }));
+    await act(async () => void nav.push('/task/student', { course: course(), tab: 2 }));
+    await waitFor(() => expect(top().getByText(PAGE_NOT_LOADED)).toBeTruthy());
+    await act(async () => void nav.pop());
+    chunk.lineBack();
+    await act(async () => void nav.push('/task/student', { course: course(), tab: 2 }));
+    await waitFor(() => expect(restart).toHaveBeenCalledTimes(1));
+    cleanup();
+
+    const again = setup(lazyPage(async () => ({ TaskPage })), [{ name: '/more', page: more as never }]);
+    await act(async () => void again.nav.offAll('/main'));
+    await waitFor(() => expect(again.top().getByText('tasks of 护理学基础 tab 2')).toBeTruthy());
+    expect(again.nav.stack.map((r) => r.name)).toEqual(['/main', '/course', '/more', '/task/student']);
+    const moreArgs = again.nav.stack[2].args as { course: RestartCourse; entries?: unknown };
+    expect([moreArgs.course instanceof RestartCourse, 'entries' in moreArgs, again.nav.stack[0].restoredState]).toEqual([true, false, { tab: 2 }]);
+  });
+
   it('a page the new start opened that still fails does not start the app again by itself (no endless restarts)', async () => {
     sessionStorage.setItem('qelso.pagesKept', JSON.stringify({ bottom: '/main', pages: [{ name: '/task/student', args: ['o', { tab: 3 }] }] }));
     const chunk = poisonedChunk();

@@ -53,7 +53,8 @@ export class CoursePlusRouters implements GetRouterProvider {
       page('/teacher/version', lazyPage(() => import('./teacher/version/current_version_page'))),
       page('/teacher/version/history', lazyPage(() => import('./teacher/version/history_version_page'), { barTitle: () => '历史版本' })),
       page('/studentCourse', lazyPage(() => import('./student/student_course_page'), { barTitle: () => 'zov' })),
-      page('/student/more', lazyPage(() => import('./student/student_more_page'), { barTitle: () => '更多' })),
+      // (its entries are the course home's, which it finds beneath it when a new start opens it again)
+      page('/student/more', lazyPage(() => import('./student/student_more_page'), { barTitle: () => '更多', kept: (a) => ({ course: a.course }) })),
       page('/student/task', lazyPage(() => import('./student/chapter/student_chapter_page'), { barTitle: () => '章节' })),
       page('/student/task/info', lazyPage(() => import('./student/chapter/student_chapter_info_page'))),
       page('/student/chapter/info3', lazyPage(() => import('./student/chapter3/student_chapter3_info_page'))),

@@ -1,4 +1,4 @@
-import { AppLifecycle, AppLifecycleState, BaseController, Log, ToastUtils, rootNavigator } from '@qelso/common';
+import { AppLifecycle, AppLifecycleState, BaseController, Log, PageRoute, ToastUtils, rootNavigator } from '@qelso/common';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { UserBloc } from '../../bloc/user_bloc';
 import { UserManager } from '../../manager/user_manager';
@@ -40,6 +40,13 @@ export class MainLogic extends BaseController {
   }
 
   override onInit(): void {
+    // a new start made to load a page above keeps the tab the user was on
+    const route = this.ownPage instanceof PageRoute ? this.ownPage : undefined;
+    if (route) {
+      const tab = (route.restoredState as { tab?: unknown } | undefined)?.tab;
+      if (tab === 0 || tab === 2) this.tabIndex = tab;
+      route.keptState = () => ({ tab: this.tabIndex });
+    }
     UserManager.recordStartUseTime();
     this.removeLifecycle = AppLifecycle.addObserver((s) => this.onLifecycle(s));
     NetUtils.moduleId = undefined;
