@@ -75,7 +75,8 @@ export class GetRouters {
       { name: '/webView', page: lazyPage(() => import('../ui/webview/web_view_page'), { barTitle: (a) => a.title as string | undefined }) },
     ];
     for (const make of providers) pages.push(...make().getRouters());
-    for (const table of modules) pages.push(...table());
+    // a module's pages read the session its entry hands over: a new start does not open them again by itself
+    for (const table of modules) pages.push(...table().map((p) => ({ ...p, reopens: false })));
     // The developer sample pages exist only in test-server builds; the build setting is read in place so that
     // other builds leave the pages and their chunks out.
     if ((import.meta.env.DEV || import.meta.env.VITE_TEST_SERVER === 'true') && AppFlags.testServer) pages.push(...new DevelopRouter().getRouters());

@@ -266,6 +266,8 @@ export interface NamedPage {
   page: PageFactory;
   /** "none": the page appears without the app's page animation (a module may name transitions of its own). */
   transition?: string;
+  /** false: a new start of the app does not open the page again (a module's page, whose session its entry sets). */
+  reopens?: boolean;
 }
 
 /** A route table. */
@@ -454,6 +456,8 @@ export class PageNavigator {
   private routes = new Map<string, PageFactory>();
   /** Routes that name their own transition ("none": without the page animation). */
   private transitions = new Map<string, string>();
+  /** Routes a new start does not open again. */
+  private notReopened = new Set<string>();
   private unknown: NamedPage | undefined;
   private readonly observers: RouteObserver[] = [];
   private history: HistoryLike | undefined;
@@ -495,6 +499,7 @@ export class PageNavigator {
   setRoutes(pages: NamedPage[], unknown: NamedPage): void {
     this.routes = new Map(pages.map((p) => [p.name, p.page]));
     this.transitions = new Map(pages.filter((p) => p.transition).map((p) => [p.name, p.transition!]));
+    this.notReopened = new Set(pages.filter((p) => p.reopens === false).map((p) => p.name));
     this.unknown = unknown;
     this.pendingTable = undefined;
   }
@@ -511,6 +516,7 @@ export class PageNavigator {
           if (this.routes.has(p.name)) continue;
           this.routes.set(p.name, p.page);
           if (p.transition) this.transitions.set(p.name, p.transition);
+          if (p.reopens === false) this.notReopened.add(p.name);
         }
       },
       (e: unknown) => Log.e(e),
@@ -840,7 +846,7 @@ export class PageNavigator {
     for (let i = 1; i <= at; i++) {
       const r = this.stack[i];
       const keep = typeof r.page === 'object' && 'lazy' in r.page ? r.page.kept : undefined;
-      const args = r.named && !r.provided.size ? keepArgs(keep ? keep((r.args ?? {}) as Record<string, unknown>) : r.args) : undefined;
+      const args = r.named && !r.provided.size && !this.notReopened.has(r.name) ? keepArgs(keep ? keep((r.args ?? {}) as Record<string, unknown>) : r.args) : undefined;
       if (args !== undefined) pages.push({ name: r.name, args });
       else if (i === at) whole = false;
     }

@@ -170,6 +170,18 @@ describe('a page whose code met a refused line', () => {
     expect([moreArgs.course instanceof RestartCourse, 'entries' in moreArgs, again.nav.stack[0].restoredState]).toEqual([true, false, { tab: 2 }]);
   });
 
+  it("a module's page, whose session its entry sets, is not opened again by a new start: the way stops beneath it", async () => {
+    const { nav } = setup(lazyPage(async () => ({ TaskPage })), [{ name: '/module/home', page: (() => <p>module</p>) as never, reopens: false } as never]);
+    await act(async () => void nav.push('/course', { course: course() }));
+    await act(async () => void nav.push('/module/home', { config: { id: 1 } }));
+    await act(async () => void nav.push('/task/student', { course: course(), tab: 1 }));
+    const [, courseRoute, moduleRoute, taskRoute] = nav.stack;
+    expect([nav.pagesKeptFor(moduleRoute), nav.pagesKeptFor(taskRoute)?.pages.map((p) => p.name)]).toEqual([
+      { bottom: '/main', pages: [{ name: '/course', args: nav.pagesKeptFor(courseRoute)!.pages[0].args }], whole: false },
+      ['/course', '/task/student'],
+    ]);
+  });
+
   it('a page the new start opened that still fails does not start the app again by itself (no endless restarts)', async () => {
     sessionStorage.setItem('qelso.pagesKept', JSON.stringify({ bottom: '/main', pages: [{ name: '/task/student', args: ['o', { tab: 3 }] }] }));
     const chunk = poisonedChunk();
