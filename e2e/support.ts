@@ -37,12 +37,13 @@ export interface AppSession {
 /**
  * A development platform on a free port serving the journey build, and a phone-sized browser on it
  * (with `desktop`, a laptop-sized window with a mouse and no touch screen; with `tablet`, a portrait tablet with a touch
- * screen, wider than the app's frame; with `timezoneId`, a phone set to that zone).
+ * screen, wider than the app's frame; with `timezoneId`, a phone set to that zone; with `appCode`, the app's worker keeps
+ * its code on the device, as after a first start; with `dist`, another build than the journeys' is served).
  */
 export async function openApp(
-  opts: { chromiumFlags?: string[]; desktop?: boolean; tablet?: boolean; timezoneId?: string; keepBackForwardCache?: boolean; appCode?: boolean } = {},
+  opts: { chromiumFlags?: string[]; desktop?: boolean; tablet?: boolean; timezoneId?: string; keepBackForwardCache?: boolean; appCode?: boolean; dist?: string } = {},
 ): Promise<AppSession> {
-  const platform = await startDevPlatform({ port: 0, distDir });
+  const platform = await startDevPlatform({ port: 0, distDir: opts.dist ?? distDir });
   const executablePath = findChromium();
   if (!executablePath) throw new Error('chromium not found (set CHROMIUM_PATH)');
   // a phone's browser keeps pages left by back aside; the driver turns that off unless asked

@@ -1,7 +1,11 @@
-import { test } from 'node:test';
+import { after, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
-import { journey, quietRoute, studentUserMenu, topPage } from '../support';
+import { distDir, journey, quietRoute, studentUserMenu, toLogin, topPage } from '../support';
 
 const NOT_LOADED = '页面加载失败，请检查网络后重试';
 const WAITING = '暂时无法连接平台，正在重试…';
@@ -88,3 +92,66 @@ for (const [kind, how] of CUTS) {
       { appCode: true },
     ));
 }
+
+/** A copy of the journeys' build, which a journey may move on to another build. */
+function buildCopy(): string {
+  const dir = join(mkdtempSync(join(tmpdir(), 'qelso-build-')), 'dist');
+  cpSync(distDir, dir, { recursive: true });
+  return dir;
+}
+
+/**
+ * Moves the build served from `dir` on to another one whose index page differs (every other file is the same);
+ * `lose` names a file the new build's list holds that the server no longer has.
+ */
+function nextBuild(dir: string, mark: string, lose?: string): void {
+  const worker = readFileSync(join(distDir, 'sw.js'), 'utf8');
+  const [head, ...rest] = worker.split('\n');
+  const build = JSON.parse(head.replace(/^self\.BUILD_FILES = /, '').replace(/;$/, '')) as { revision: string; files: Record<string, string> };
+  const index = readFileSync(join(distDir, 'index.html'), 'utf8').replace('</head>', `<meta name="qelso-build" content="${mark}"></head>`);
+  const files = { ...build.files, '/index.html': createHash('sha256').update(index).digest('hex').slice(0, 16), ...(lose ? { [lose]: '0000000000000000' } : {}) };
+  writeFileSync(join(dir, 'index.html'), index);
+  writeFileSync(join(dir, 'sw.js'), [`self.BUILD_FILES = ${JSON.stringify({ ...build, revision: mark + build.revision, files })};`, ...rest].join('\n'));
+}
+
+/** Has the browser look for a new worker now; what became of it: "installed" (waiting), "redundant" (failed) or "none". */
+const lookForBuild = (page: Page) =>
+  page.evaluate(async () => {
+    const reg = (await navigator.serviceWorker.getRegistration())!;
+    let found: ServiceWorker | null = null;
+    reg.addEventListener('updatefound', () => (found = reg.installing), { once: true });
+    await reg.update().catch(() => undefined);
+    const w = reg.installing ?? reg.waiting ?? (found as ServiceWorker | null);
+    if (!w) return 'none';
+    if (w.state === 'installed' || w.state === 'redundant') return w.state;
+    return new Promise<string>((resolve) => w.addEventListener('statechange', () => ['installed', 'redundant'].includes(w.state) && resolve(w.state)));
+  });
+
+const copy = buildCopy();
+after(() => rmSync(join(copy, '..'), { recursive: true, force: true }));
+test('a new build is fetched beside the one in use and taken whole at a later start; one that cannot be fetched whole is not taken', () =>
+  journey(
+    'app-code-new-build',
+    async ({ page }) => {
+      await codeOnDevice(page);
+      const build = page.locator('meta[name="qelso-build"]');
+
+      // one of its files missing on the server: the new build is not taken, the one in use goes on
+      nextBuild(copy, 'b1', '/assets/lost-file.js');
+      assert.equal(await lookForBuild(page), 'redundant');
+      await page.reload();
+      await codeOnDevice(page);
+      assert.equal(await build.count(), 0);
+
+      // whole: it waits beside the one in use, which this run keeps
+      nextBuild(copy, 'b2');
+      assert.equal(await lookForBuild(page), 'installed');
+      assert.equal(await build.count(), 0);
+      // the next start takes it, whole, from the device
+      await page.reload();
+      assert.equal(await build.getAttribute('content'), 'b2');
+      await codeOnDevice(page);
+      await toLogin(page);
+    },
+    { appCode: true, dist: copy },
+  ));
