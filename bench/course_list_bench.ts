@@ -123,7 +123,7 @@ export async function measureList(browser: Browser, list: ListRun, runs: number,
     };
     try {
       // The measuring scripts are evaluated as text, which the app's content policy refuses.
-      const context = await step('the new context', BOUND.close, () => browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: true }));
+      const context = await step('the new context', BOUND.close, () => browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: true, serviceWorkers: 'block' }));
       try {
         const page = await context.newPage();
         page.on('crash', () => (crashed = true));

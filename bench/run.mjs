@@ -188,7 +188,7 @@ try {
   const wasm = files.find((f) => /^ffmpeg-core-.*\.wasm$/.test(f));
   if (worker && core && wasm) {
     const atStart = await browserStep([['FFmpeg core', 'on first use']], 5, async (b) => {
-      const context = await b.newContext();
+      const context = await b.newContext({ serviceWorkers: 'block' });
       try {
         const page = await context.newPage();
         page.on('request', (r) => {

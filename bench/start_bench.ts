@@ -41,8 +41,9 @@ const markTime = (page: Page, name: string) =>
 
 export async function runStartBench(browser: Browser, dev: DevPlatform, runs: number): Promise<StartFigures> {
   const out: StartFigures = { splash: [], consent: [], main: [] };
-  // (the measuring scripts are evaluated as text, which the app's content policy refuses)
-  const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: true };
+  // (the measuring scripts are evaluated as text, which the app's content policy refuses; the code comes over the
+  // line each time, as at a first start, not from the copy the app's worker keeps on the device)
+  const phone = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', bypassCSP: true, serviceWorkers: 'block' as const };
   for (let i = 0; i < runs; i++) {
     const context = await browser.newContext(phone);
     try {
