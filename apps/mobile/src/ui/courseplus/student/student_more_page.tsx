@@ -8,7 +8,7 @@ import './student.css';
 
 /** The level-two entries of the course home beneath `route` (a new start opened the page again with its course only). */
 function entriesBeneath(route: PageRoute): readonly ToolEntry[] {
-  const stack = route.navigator?.stack ?? [];
+  const stack: readonly PageRoute[] = route.navigator?.stack ?? [];
   const home = stack[stack.indexOf(route) - 1]?.ownLogic(StudentCourseLogic, undefined);
   return home instanceof StudentCourseLogic ? home.moreEntries : [];
 }
