@@ -184,6 +184,8 @@ const runElsewhere: Record<string, string> = {
 const areasElsewhere: Record<string, string> = {
   activeDubbing: 'apps/mobile/src/ui/active/student/dubbing/student_dubbing_logic.node.test.ts',
   activeQuestionGroup: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
+  activeFullDubbing: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
+  activeVoiceLine: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
   practiceDubbing: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
   practiceFullDubbing: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
   practiceVoiceLine: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',

@@ -20,10 +20,12 @@ const HELD_ON_PAGE = '须打开其答题页面提交';
  */
 export const KEPT_AREAS: Readonly<Record<string, () => Promise<unknown>>> = {
   activeDubbing: () => import('../ui/active/student/dubbing/kept_dubbing_scores'),
+  activeFullDubbing: () => import('../ui/active/student/kept_activity_speech_records'),
   activeQuestionGroup: () => import('../ui/active/student/question_group/kept_active_group_answers'),
   activityAnswer: () => import('../ui/active/student/kept_activity_answers'),
   activeSubject: () => import('../ui/active/student/subject/kept_subject_answers'),
   activeVideo: () => import('../ui/active/student/question_video/kept_active_video_answers'),
+  activeVoiceLine: () => import('../ui/active/student/kept_activity_speech_records'),
   bankMock: () => import('../ui/question/answer/exam/kept_mock_answers'),
   bankPractice: () => import('../ui/question/answer/kept_bank_answers'),
   battlePoints: () => import('../ui/competition/game/kept_battle_points'),
