@@ -220,7 +220,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
   {
     name: 'useTime',
     store: 'UserDuration (database), per user and institution: the whole seconds of use not yet reported',
-    lookup: 'none (the platform reads no report back): a report that went out and got no answer is not sent again, so no second counts twice',
+    lookup: 'none (the platform reads no report back): a report that went out and got no answer is set apart as maybe arrived and told, reported again only by the user\'s choice, so no second counts twice; an ended session keeps the rows for their owner',
     refusal: "dropped, kept in KeptRefusals with the platform's words and told; the later rows still go",
     count: (uid) => new UserDurationProvider().countOf(uid),
     send: async () => {
