@@ -200,6 +200,8 @@ const areasElsewhere: Record<string, string> = {
   mdgameHandIn: 'apps/mobile/src/ui/megagame/mdgame/student/exam/kept_contest_answers.node.test.ts',
   megagameSheet: 'apps/mobile/src/ui/courseplus/megagame/student/question/megagame_drawing_kept.node.test.ts',
   practiceJoin: 'apps/mobile/src/ui/courseplus/student/chapter3/student_chapter3_info_logic.node.test.ts',
+  chapterViewing: 'apps/mobile/src/ui/courseplus/student/chapter3/kept_view_records.node.test.ts',
+  coursePoints: 'apps/mobile/src/ui/courseplus/student/chapter3/kept_view_records.node.test.ts',
   questionGroup: 'apps/mobile/src/ui/courseplus/student/practice/question_practice.node.test.ts',
   questionVideo: 'apps/mobile/src/ui/courseplus/student/practice/question_practice.node.test.ts',
   taskStaging: 'apps/mobile/src/ui/task/student/task_answer_logic.node.test.ts',
