@@ -201,6 +201,7 @@ const areasElsewhere: Record<string, string> = {
   megagameSheet: 'apps/mobile/src/ui/courseplus/megagame/student/question/megagame_drawing_kept.node.test.ts',
   practiceJoin: 'apps/mobile/src/ui/courseplus/student/chapter3/student_chapter3_info_logic.node.test.ts',
   chapterViewing: 'apps/mobile/src/ui/courseplus/student/chapter3/kept_view_records.node.test.ts',
+  practiceNote: 'apps/mobile/src/ui/courseplus/teacher/chapter/practice_note_save.node.test.ts',
   coursePoints: 'apps/mobile/src/ui/courseplus/student/chapter3/kept_view_records.node.test.ts',
   questionGroup: 'apps/mobile/src/ui/courseplus/student/practice/question_practice.node.test.ts',
   questionVideo: 'apps/mobile/src/ui/courseplus/student/practice/question_practice.node.test.ts',

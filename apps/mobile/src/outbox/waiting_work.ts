@@ -46,6 +46,7 @@ export const KEPT_AREAS: Readonly<Record<string, () => Promise<unknown>>> = {
   practiceDubbing: () => import('../ui/courseplus/student/practice/kept_practice_records'),
   practiceFullDubbing: () => import('../ui/courseplus/student/practice/kept_practice_records'),
   practiceJoin: () => import('../ui/courseplus/student/chapter3/kept_join_records'),
+  practiceNote: () => import('../ui/courseplus/teacher/chapter/kept_practice_notes'),
   practiceSubject: () => import('../ui/courseplus/student/practice/subject/kept_practice_subject_answers'),
   practiceVoiceLine: () => import('../ui/courseplus/student/practice/kept_practice_records'),
   questionGroup: () => import('../ui/courseplus/student/practice/question_group/kept_group_answers'),
