@@ -14,7 +14,7 @@ import { StudentQuestionGroupLogic } from '../../../active/student/question_grou
 import { StudentDubbingFullLogic } from '../../../active/student/dubbing_full/student_dubbing_full_logic';
 import { StudentVoiceInteractionLogic } from '../../../active/student/voice_interaction/student_voice_interaction_logic';
 import { VoiceContentEntity } from '../../../../data/entity/voice_content_entity';
-import type { VoiceRoleEntity } from '../../../../data/entity/voice_role_entity';
+import { VoiceRoleEntity } from '../../../../data/entity/voice_role_entity';
 import { PRACTICE_SCORE_KEPT, recordDialogueLine, recordFragmentScore, recordFullScore } from './kept_practice_records';
 
 const t = useCourseFixture(student01);
@@ -41,7 +41,7 @@ async function scoreFullDubbingActivity(): Promise<unknown> {
 
 /** A line of the voice dialogue activity scored: its page records it. */
 async function scoreDialogueActivityLine(): Promise<unknown> {
-  const logic = new StudentVoiceInteractionLogic({ active: Object.assign(new ActivityInfoEntity(), { id: 'a-voice', activeStatus: 2 }), course: activityCourse(), role: { roleKey: 'A' } as VoiceRoleEntity });
+  const logic = new StudentVoiceInteractionLogic({ active: Object.assign(new ActivityInfoEntity(), { id: 'a-voice', activeStatus: 2 }), course: activityCourse(), role: Object.assign(new VoiceRoleEntity(), { roleKey: 1 }) });
   logic.stampVersion = attempt.stampVersion;
   const line = Object.assign(new VoiceContentEntity(), { id: 'line1', score: 76 });
   // the page completes only a line the platform took
