@@ -11,7 +11,7 @@ import { sendBeforeLeaving } from '../outbox/waiting_work';
 import { installRefusedWork } from '../outbox/refused_work';
 import { BuildInfo } from '@qelso/common';
 import { createServer } from 'node:http';
-import { USE_TIME_REFUSED } from './use_time_reports';
+import { USE_TIME_NAME, USE_TIME_REFUSED, USE_TIME_UNSURE } from './use_time_reports';
 
 const t = useCourseFixture(student01);
 const PATH = '/organ/dataReporter/v1/userStudyDuration';
@@ -112,15 +112,46 @@ describe('use time as kept work', () => {
   });
 
   it.each([['a time-out', 'ECONNABORTED'], ['a connection torn before the answer', 'ECONNRESET']])(
-    '%s after the platform counted the seconds: they are not reported again',
+    '%s after the platform counted the seconds: they are not reported again by themselves but listed apart; the later rows still go',
     async (_n, code) => {
-      await new UserDurationProvider().insert(seed.student, orgId(), 60);
+      installRefusedWork();
+      const table = new UserDurationProvider();
+      await table.insert(seed.student, orgId(), 60);
+      await table.insert(seed.student, seed.org2, 25);
       lostReplies(1, code);
       await Outbox.send(seed.student);
       await Outbox.send(seed.student);
-      expect([counted().length, countedSeconds(), reports(), await waiting()]).toEqual([1, 60, 1, 0]);
+      const apart = KeptRefusals.ofUser(seed.student);
+      expect([counted().length, countedSeconds(), reports(), (await table.queryAll()).length]).toEqual([2, 85, 2, 0]);
+      expect(apart.map((r) => [r.title, r.text, r.mayHaveArrived, (r.body as { seconds: number }).seconds])).toEqual([[USE_TIME_NAME, USE_TIME_UNSURE, true, 60]]);
+      // only the user's choice reports them again
+      expect(await KeptRefusals.sendAgain(apart[0]!)).toBe('sent');
+      expect([countedSeconds(), reports(), KeptRefusals.ofUser(seed.student)]).toEqual([145, 3, []]);
     },
   );
+
+  it.each<[string, () => () => void]>([
+    ['the platform\'s code of an ended session', () => (t.script('GET', PATH, failB(50002, '登录已失效，请重新登录')), () => t.fx.f.dev.platform.answers.delete('GET ' + PATH))],
+    ['HTTP 401', () => t.fx.f.dev.platform.failWithStatus('GET', PATH, 401)],
+  ])('a report met by %s keeps every row for its owner, reported once at the next sign-in', async (_n, refuse) => {
+    const table = new UserDurationProvider();
+    await table.insert(seed.student, orgId(), 60);
+    await table.insert(seed.student, seed.org2, 25);
+    const stop = refuse();
+    try {
+      await Outbox.send(seed.student);
+    } finally {
+      stop();
+    }
+    expect([countedSeconds(), (await table.queryAll()).map((r) => r.seconds), KeptRefusals.ofUser(seed.student)]).toEqual([0, [60, 25], []]);
+    // the ended session leads to the login page; its owner signs in again
+    await UserManager.clearLocalSession([], { onlyShared: true });
+    await t.fx.f.login(...student01);
+    await UserManager.saveInstitution(UserManager.institutionList![0]);
+    await Outbox.send(seed.student);
+    await Outbox.send(seed.student);
+    expect([countedSeconds(), counted().length, (await table.queryAll()).length]).toEqual([85, 2, 0]);
+  });
 
   it('a logout counts the running period and sends it first; staying keeps it until the line returns', async () => {
     UserManager.useStartTime = new Date(Date.now() - 7_500);

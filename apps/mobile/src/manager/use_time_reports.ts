@@ -1,4 +1,4 @@
-import { failureWords, isRefusal, KeptRefusals, Log, NetError, Outbox, sendFailure, withTries, type KeptRefusal } from '@qelso/common';
+import { failureWords, isRefusal, KeptRefusals, Log, mayHaveArrived as wentOutUnanswered, NetError, Outbox, sendFailure, withTries, type KeptRefusal } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { AppFlags } from '../constant/app_flags';
 import { URLConstants } from '../constant/url_constants';
@@ -9,6 +9,8 @@ import { platformAnswersAt } from './platform_probe';
 
 /** What the user reads, before the platform's words, when a use-time report was refused. */
 export const USE_TIME_REFUSED = '本机记录的使用时长未能提交：';
+/** What the user reads of a report that went out and got no answer: it may have been counted. */
+export const USE_TIME_UNSURE = '本机记录的使用时长已提交，但未收到平台答复，可能未保存';
 
 /** Whether the platform itself answers now (not a gateway's status, nor a page in its place). */
 export let platformAnswers = (): Promise<boolean> => platformAnswersAt(URLConstants.baseFor(AppFlags.testServer));
@@ -21,7 +23,9 @@ export let platformAnswers = (): Promise<boolean> => platformAnswersAt(URLConsta
  */
 async function mayHaveArrived(e: unknown): Promise<boolean> {
   if (!(e instanceof NetError) || sendFailure(e) !== 'unanswered' || NetworkState.offline()) return false;
-  if ([1000, 1001, 1002, 1005].includes(e.errCode ?? 0)) return true;
+  if ([1000, 1001, 1002].includes(e.errCode ?? 0)) return true;
+  // 1005 is also how the request layer ends a refused session: only a torn socket or a garbled answer went out
+  if (e.errCode === 1005) return wentOutUnanswered(e);
   if (e.errCode !== 1008) return false;
   return platformAnswers();
 }
@@ -44,9 +48,11 @@ let chain: Promise<void> = Promise.resolve();
 /**
  * Reports the stored use time of `uid`, one row after the other and one report at a time, whoever asks.
  * A refused row is dropped and kept in `KeptRefusals` with the platform's words, and the later rows still
- * go; a row whose report may have been counted without an answer is not reported again (the platform reads
- * no report back, and a repeat would count its seconds twice): logged, its seconds given up. A report that reached no platform stops the loop and
- * reaches the caller; its row and the later ones stay.
+ * go. A row whose report may have been counted without an answer is not reported again by itself (the
+ * platform reads no report back, and a repeat would count its seconds twice): it is set apart in
+ * `KeptRefusals` as maybe arrived, reported again only by the user's choice, and the later rows wait for the
+ * next report. A report that reached no platform, or met an ended session, stops the loop and reaches the
+ * caller; its row and the later ones stay.
  */
 export function reportUseTimeOf(uid: string, req?: ReqOpts): Promise<void> {
   const run = chain.then(() => reportNow(uid, req));
@@ -73,8 +79,9 @@ async function reportNow(uid: string, req?: ReqOpts): Promise<void> {
       }
       if (await mayHaveArrived(e)) {
         await table.delete(row.uid, row.orgId, row.seconds);
-        Log.w(`use time of ${row.seconds} s may have been counted without an answer: not reported again`);
-        continue;
+        const body: RefusedUseTime = { uid: row.uid, orgId: row.orgId, seconds: row.seconds };
+        KeptRefusals.keep({ uid, kind: USE_TIME_KIND, key: `${row.orgId}:${Date.now()}`, text: USE_TIME_UNSURE, words: '未收到平台答复', body, title: USE_TIME_NAME, mayHaveArrived: true });
+        return;
       }
       throw e;
     }

@@ -184,6 +184,8 @@ const runElsewhere: Record<string, string> = {
 const areasElsewhere: Record<string, string> = {
   activeDubbing: 'apps/mobile/src/ui/active/student/dubbing/student_dubbing_logic.node.test.ts',
   activeQuestionGroup: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
+  activeFullDubbing: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
+  activeVoiceLine: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
   practiceDubbing: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
   practiceFullDubbing: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
   practiceVoiceLine: 'apps/mobile/src/ui/courseplus/student/practice/kept_practice_records.node.test.ts',
@@ -198,6 +200,9 @@ const areasElsewhere: Record<string, string> = {
   mdgameHandIn: 'apps/mobile/src/ui/megagame/mdgame/student/exam/kept_contest_answers.node.test.ts',
   megagameSheet: 'apps/mobile/src/ui/courseplus/megagame/student/question/megagame_drawing_kept.node.test.ts',
   practiceJoin: 'apps/mobile/src/ui/courseplus/student/chapter3/student_chapter3_info_logic.node.test.ts',
+  chapterViewing: 'apps/mobile/src/ui/courseplus/student/chapter3/kept_view_records.node.test.ts',
+  practiceNote: 'apps/mobile/src/ui/courseplus/teacher/chapter/practice_note_save.node.test.ts',
+  coursePoints: 'apps/mobile/src/ui/courseplus/student/chapter3/kept_view_records.node.test.ts',
   questionGroup: 'apps/mobile/src/ui/courseplus/student/practice/question_practice.node.test.ts',
   questionVideo: 'apps/mobile/src/ui/courseplus/student/practice/question_practice.node.test.ts',
   taskStaging: 'apps/mobile/src/ui/task/student/task_answer_logic.node.test.ts',

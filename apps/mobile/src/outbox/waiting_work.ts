@@ -20,17 +20,21 @@ const HELD_ON_PAGE = '须打开其答题页面提交';
  */
 export const KEPT_AREAS: Readonly<Record<string, () => Promise<unknown>>> = {
   activeDubbing: () => import('../ui/active/student/dubbing/kept_dubbing_scores'),
+  activeFullDubbing: () => import('../ui/active/student/kept_activity_speech_records'),
   activeQuestionGroup: () => import('../ui/active/student/question_group/kept_active_group_answers'),
   activityAnswer: () => import('../ui/active/student/kept_activity_answers'),
   activeSubject: () => import('../ui/active/student/subject/kept_subject_answers'),
   activeVideo: () => import('../ui/active/student/question_video/kept_active_video_answers'),
+  activeVoiceLine: () => import('../ui/active/student/kept_activity_speech_records'),
   bankMock: () => import('../ui/question/answer/exam/kept_mock_answers'),
   bankPractice: () => import('../ui/question/answer/kept_bank_answers'),
   battlePoints: () => import('../ui/competition/game/kept_battle_points'),
   bankSpeech: () => import('../ui/question/answer/speech/kept_speech_records'),
   challengeRecord: () => import('../ui/competition/challenge/kept_challenge_records'),
   chapterIssue: () => import('../ui/course/teach/chapter/kept_passed_levels'),
+  chapterViewing: () => import('../ui/courseplus/student/chapter3/kept_view_records'),
   cloudQuestion: () => import('../ui/courseplus/student/chapter/kept_cloud_answers'),
+  coursePoints: () => import('../ui/courseplus/student/chapter3/kept_view_records'),
   chapterVideo: () => import('../ui/courseplus/student/chapter/kept_chapter_video_answers'),
   materialAdd: () => import('../bloc/kept_materials'),
   mandarinActive: () => import('../base/kept_pronunciation_records'),
@@ -42,6 +46,7 @@ export const KEPT_AREAS: Readonly<Record<string, () => Promise<unknown>>> = {
   practiceDubbing: () => import('../ui/courseplus/student/practice/kept_practice_records'),
   practiceFullDubbing: () => import('../ui/courseplus/student/practice/kept_practice_records'),
   practiceJoin: () => import('../ui/courseplus/student/chapter3/kept_join_records'),
+  practiceNote: () => import('../ui/courseplus/teacher/chapter/kept_practice_notes'),
   practiceSubject: () => import('../ui/courseplus/student/practice/subject/kept_practice_subject_answers'),
   practiceVoiceLine: () => import('../ui/courseplus/student/practice/kept_practice_records'),
   questionGroup: () => import('../ui/courseplus/student/practice/question_group/kept_group_answers'),
@@ -218,7 +223,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
   {
     name: 'useTime',
     store: 'UserDuration (database), per user and institution: the whole seconds of use not yet reported',
-    lookup: 'none (the platform reads no report back): a report that went out and got no answer is not sent again, so no second counts twice',
+    lookup: 'none (the platform reads no report back): a report that went out and got no answer is set apart as maybe arrived and told, reported again only by the user\'s choice, so no second counts twice; an ended session keeps the rows for their owner',
     refusal: "dropped, kept in KeptRefusals with the platform's words and told; the later rows still go",
     count: (uid) => new UserDurationProvider().countOf(uid),
     send: async () => {

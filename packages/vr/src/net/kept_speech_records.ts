@@ -48,6 +48,9 @@ async function sendNow(key: string, record: Record<string, unknown> | undefined)
     }
     if (mayHaveArrived(e)) {
       forget(key, 'unsure');
+      // not posted again by itself: set apart for the user's choice; the page tells it
+      const words = failureWords(e);
+      if (s.uid) KeptRefusals.keep({ uid: s.uid, kind: keptSpeechStore.kind, key, words, ...keptSpeechStore.told(s, false, words) }, { tell: false });
       return 'unsure';
     }
     return 'kept';
@@ -60,7 +63,12 @@ export type SpeechSend = 'taken' | 'kept' | 'refused' | 'unsure';
 /** The records as the outbox's resend reads them. */
 export const keptSpeechStore: KeptPostStore<KeptSpeech> = records.store(KEPT_SPEECH_KIND, {
   post,
-  told: (r, refused, words) => ({ text: refused ? SPEECH_REFUSED + words : SPEECH_UNSURE_LATER, body: r.record, title: '虚拟仿真评测记录' }),
+  told: (r, refused, words) => ({
+    text: refused ? SPEECH_REFUSED + words : SPEECH_UNSURE_LATER,
+    body: r.record,
+    title: '虚拟仿真评测记录',
+    ...(refused ? {} : { mayHaveArrived: true }),
+  }),
   restore: (uid, key, record) => {
     if (!record || typeof record !== 'object') return false;
     return records.restore(uid, key, { record: record as KeptSpeech['record'] });
@@ -69,8 +77,9 @@ export const keptSpeechStore: KeptPostStore<KeptSpeech> = records.store(KEPT_SPE
 
 /**
  * The speech page's records, kept on the device per user and institution until the platform took them.
- * The platform reads no record back: one that went out and got no answer is told and never posted again
- * (a repeat would be a second record). One the platform refused is kept no more.
+ * The platform reads no record back: one that went out and got no answer is told and set apart as maybe
+ * arrived, posted again only by the user's choice (a repeat would be a second record). One the platform
+ * refused is kept in `KeptRefusals`.
  */
 export const KeptSpeechRecords = {
   /** Keeps the record before it is posted; its key. Without a session nothing is kept. */

@@ -85,7 +85,18 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okB(keyed('studyRecords', c.params.courseId) || awardedPoints(p, myId(c), c.params.courseId) ? r : { ...r, score: null });
   });
   s.get('/course/promptLanguage/getConfigurePermissions', (c) => okB(keyed('permissions', c.params.courseId) ?? { configurePermissions: [] }));
-  s.post('/course/courseIntegralRecord/v1/add', (c) => (same(c.params.userId, myId(c)) ? okB(null) : refuse('不能替他人记录积分')));
+  // each post is a record of its own: the points and the viewing times are added up
+  s.post('/course/courseIntegralRecord/v1/add', (c) => {
+    if (!same(c.params.userId, myId(c))) return refuse('不能替他人记录积分');
+    p.table('course', 'integralRecords').push({ userId: myId(c), courseId: c.params.courseId, actionCode: c.params.actionCode, chapterId: c.params.chapterId });
+    return okB(null);
+  });
+  s.post('/course/viewingDuration/v1/saveDuration', (c) => {
+    if (c.params.userId !== undefined && !same(c.params.userId, myId(c))) return refuse('不能替他人记录观看时长');
+    const { courseId, chapterId, classId, practiceId, viewingDuration } = c.params;
+    p.table('course', 'viewingDurations').push({ userId: myId(c), courseId, chapterId, classId, practiceId, viewingDuration });
+    return okB(null);
+  });
   s.post('/course/courseIntegralRecord/v1/detail', (c) => okB(keyed('integral', c.params.courseId) ?? { totalIntegral: 0 }));
   // its video questions join the task area's table, which serves their list and detail
   p.table('course_task', 'videoQuestions').push(...structuredClone(Object.values(seed.videoQuestions as Record<string, Row[]>).flat()));

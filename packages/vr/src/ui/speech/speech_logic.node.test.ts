@@ -1,7 +1,7 @@
 import { ChapterResult } from '@qelso/bridges/src/xf_speech/src/speech_result';
-import { Get, KeptRefusals, MemorySecureStore, MemoryStorage, OutboxTries, SpUtils, ToastUtils } from '@qelso/common';
+import { Get, KeptRefusals, MemorySecureStore, MemoryStorage, OutboxTries, SpUtils, ToastUtils, sendsPostsAgain } from '@qelso/common';
 import { VrState } from '../../manager/user_manager';
-import { KEPT_SPEECH_KIND, KeptSpeechRecords, keptSpeechStore } from '../../net/kept_speech_records';
+import { KEPT_SPEECH_KIND, KeptSpeechRecords, SPEECH_UNSURE_LATER, keptSpeechStore } from '../../net/kept_speech_records';
 import { LoopbackService, type Answer, type Seen } from '@qelso/exam/src/testing/loopback_service';
 import { configureOnLoopback } from '../../net/vr_test_support';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -120,5 +120,27 @@ describe('the speech record', () => {
     await logic.resend();
     await KeptSpeechRecords.resend();
     expect(posts).toBe(1);
+  });
+
+  it.each([
+    ['its page', async () => page().record(answer)],
+    ['the outbox, its page closed', async () => {
+      reply = () => ({ json: { code: 200, data: null } });
+      await down(() => page().record(answer));
+      reply = () => ({ drop: true });
+      await KeptSpeechRecords.resend();
+    }],
+  ])('a record sent by %s whose reply was lost is listed apart as maybe arrived, and goes again only from the list', async (_by, send) => {
+    reply = () => ({ drop: true });
+    await send();
+    const listed = KeptRefusals.ofUser(UID).filter((r) => r.kind === KEPT_SPEECH_KIND);
+    expect([posts, KeptSpeechRecords.count(UID), listed.map((r) => [r.title, r.text, r.mayHaveArrived])]).toEqual([1, 0, [['虚拟仿真评测记录', SPEECH_UNSURE_LATER, true]]]);
+    reply = () => ({ json: { code: 200, data: null } });
+    await KeptSpeechRecords.resend();
+    expect(posts).toBe(1);
+    // the user's choice sends it again, once (the app wires the list's sender so)
+    sendsPostsAgain(keptSpeechStore, () => KeptSpeechRecords.resend());
+    expect(await KeptRefusals.sendAgain(listed[0]!)).toBe('sent');
+    expect([posts, taken.length, KeptRefusals.ofUser(UID).filter((r) => r.kind === KEPT_SPEECH_KIND)]).toEqual([2, 1, []]);
   });
 });

@@ -2,9 +2,9 @@ import type { ActivityInfoEntity } from '../../../../data/entity/active_info_ent
 import type { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import type { VoiceContentEntity } from '../../../../data/entity/voice_content_entity';
 import type { VoiceRoleEntity } from '../../../../data/entity/voice_role_entity';
-import { CourseApi } from '../../../../net/api/course_api';
 import { VoiceDialogueBase } from '../../../courseplus/student/practice/voice_interaction/voice_dialogue_base';
 import { ActiveMixin } from '../../widget/active_mixin';
+import { recordActiveDialogueLine } from '../kept_activity_speech_records';
 import { activityOf, type ActivityArgs } from '../../widget/activity_args';
 
 /**
@@ -35,8 +35,9 @@ export class StudentVoiceInteractionLogic extends ActiveMixin(VoiceDialogueBase)
     void this.getContentList();
   }
 
+  /** Kept on the device until the platform recorded it, whatever becomes of the page. */
   protected sendRecord(line: VoiceContentEntity): Promise<unknown> {
-    return CourseApi.voiceInteractionActiveRecord({
+    return recordActiveDialogueLine({
       courseId: this.course.id ?? '',
       classId: this.course.classId ?? '',
       practiceId: this.practiceId(),

@@ -12,6 +12,7 @@ import { withModuleId } from '../../widget/module_scope';
 import { TemplateProcessLogic } from '../../widget/template_process_logic';
 import { openMediaItem } from '../chapter/student_practice_item_widget';
 import { joinListeners, joinRecords, sendJoin, type JoinRecord } from './kept_join_records';
+import { recordPoints, recordViewing } from './kept_view_records';
 
 /** The route arguments of `/student/chapter/info3`. */
 export interface Chapter3Args {
@@ -158,7 +159,8 @@ export async function openTemplateItem(item: PlanActiveEntity, chapterId: string
       const start = CustomDateUtils.sysTime().getTime();
       await openMediaItem(item);
       const seconds = Math.trunc((CustomDateUtils.sysTime().getTime() - start) / 1000);
-      CourseApi.viewingDurationSave(chapterId, course.classId ?? '', course.id ?? '', item.id ?? '', seconds).catch((e: unknown) => Log.w(String(e)));
+      // kept on the device until the platform recorded it
+      await recordViewing({ chapterId, classId: course.classId ?? '', courseId: course.id ?? '', practiceId: item.id ?? '', seconds });
       return;
     }
     case 7:
@@ -170,8 +172,9 @@ export async function openTemplateItem(item: PlanActiveEntity, chapterId: string
     case 8:
       return asPractice(async () => {
         const opened = rootNavigator.push('/student/practice/questionVideo', { practice: item, course });
-        CourseApi.courseIntegralAdd(course.id ?? '', '5', { chapterId }).catch((e: unknown) => Log.w(String(e)));
+        const points = recordPoints({ courseId: course.id ?? '', classId: course.classId ?? '', actionCode: '5', chapterId });
         await opened;
+        await points;
       });
     case 10:
       return asPractice(async () => {

@@ -11,6 +11,10 @@ import { NetUtils } from '../../../../net/net_utils';
 import { forgetRefusals, signedInAfresh } from '../../../../outbox/outbox_test_support';
 import '../../../../outbox/waiting_work';
 import { StudentQuestionGroupLogic } from '../../../active/student/question_group/student_question_group_logic';
+import { StudentDubbingFullLogic } from '../../../active/student/dubbing_full/student_dubbing_full_logic';
+import { StudentVoiceInteractionLogic } from '../../../active/student/voice_interaction/student_voice_interaction_logic';
+import { VoiceContentEntity } from '../../../../data/entity/voice_content_entity';
+import { VoiceRoleEntity } from '../../../../data/entity/voice_role_entity';
 import { PRACTICE_SCORE_KEPT, recordDialogueLine, recordFragmentScore, recordFullScore } from './kept_practice_records';
 
 const t = useCourseFixture(student01);
@@ -26,12 +30,33 @@ async function answerGroupActivity(): Promise<void> {
   await logic.submit(q, true);
 }
 
+const activityCourse = () => Object.assign(new CourseInfoEntity(), { id: seed.course, classId: seed.class1 });
+
+/** The full dubbing activity's take scored: its page saves the score. */
+async function scoreFullDubbingActivity(): Promise<unknown> {
+  const logic = new StudentDubbingFullLogic({ active: Object.assign(new ActivityInfoEntity(), { id: 'a-full', activeStatus: 2 }), course: activityCourse() });
+  logic.stampVersion = attempt.stampVersion;
+  return logic.sendRecord(91);
+}
+
+/** A line of the voice dialogue activity scored: its page records it. */
+async function scoreDialogueActivityLine(): Promise<unknown> {
+  const logic = new StudentVoiceInteractionLogic({ active: Object.assign(new ActivityInfoEntity(), { id: 'a-voice', activeStatus: 2 }), course: activityCourse(), role: Object.assign(new VoiceRoleEntity(), { roleKey: 1 }) });
+  logic.stampVersion = attempt.stampVersion;
+  const line = Object.assign(new VoiceContentEntity(), { id: 'line1', score: 76 });
+  // the page completes only a line the platform took
+  if (!(await logic.record(line))) throw new Error('not recorded');
+  return line.isComplete;
+}
+
 /** Each kind: how one record is made by its page's road, and the path it is recorded on. */
 const kinds: Array<[string, string, () => Promise<unknown>]> = [
   ['a fragment dubbing score', '/course/videoVoiceQuestion/v1/resource/record', () => recordFragmentScore({ ...attempt, assemblyName: '洗手', fragmentId: 'f1', sortIndex: 0, totalScore: 88 })],
   ['a full dubbing score', '/course//fullTextDubbingQuestion/v1/resource/record', () => recordFullScore({ ...attempt, assemblyName: '洗手', totalScore: 91 })],
   ['a voice dialogue line', '/course/voiceInteractionRecord/v1/addResource', () => recordDialogueLine({ ...attempt, questionId: 'line1', roleKey: 'A', score: 76 })],
   ['a question-group activity answer', '/resource/chapterAnswerRecord/v1/addAct', answerGroupActivity],
+  ['a full dubbing activity score', '/course//fullTextDubbingQuestion/v1/active/record', scoreFullDubbingActivity],
+  ['a voice dialogue activity line', '/course/voiceInteractionRecord/v1/addActive', scoreDialogueActivityLine],
 ];
 
 const waiting = () => Outbox.count(seed.student);

@@ -8,7 +8,7 @@ import type { ReqOpts } from '../../../../net/net_utils';
 export const PRACTICE_SCORE_KEPT = '网络异常，得分已保存在本机，联网后自动提交';
 
 /** A lost connection is told by the page (`PRACTICE_SCORE_KEPT`). */
-const quiet = (req?: ReqOpts): ReqOpts => ({ ...req, quietLoss: true });
+export const quiet = (req?: ReqOpts): ReqOpts => ({ ...req, quietLoss: true });
 const sendFragment = (r: FragmentRecord, req?: ReqOpts) => CourseApi.dubbingRecord(r, quiet(req));
 const sendFull = (r: DubbingRecord, req?: ReqOpts) => CourseApi.fullDubbingRecord(r, quiet(req));
 const sendLine = (r: VoiceLineRecord, req?: ReqOpts) => CourseApi.voiceInteractionPracticeRecord(r, quiet(req));
@@ -25,7 +25,7 @@ export const dialogueLines = new KeptAnswers<VoiceLineRecord>('practiceVoiceLine
  * the caller: no answer keeps it (told here), one that may have arrived is set apart (told by the notice), a
  * refusal was told by the request layer and is kept for the student.
  */
-async function keptSend<B>(area: KeptAnswers<B>, scope: string, body: B, send: (b: B, req: QuietMark) => Promise<unknown>, itemKey: string): Promise<unknown> {
+export async function keptSend<B>(area: KeptAnswers<B>, scope: string, body: B, send: (b: B, req: QuietMark) => Promise<unknown>, itemKey: string): Promise<unknown> {
   try {
     return await area.deliver(scope, body, send, itemKey);
   } catch (e) {

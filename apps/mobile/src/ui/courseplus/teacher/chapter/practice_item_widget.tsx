@@ -1,9 +1,8 @@
-import { Log, absoluteWebUrl, rootNavigator } from '@qelso/common';
-import { useRef, useState } from 'react';
+import { Log, ToastUtils, absoluteWebUrl, rootNavigator, sendFailure } from '@qelso/common';
+import { useEffect, useRef, useState } from 'react';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
 import { ScreenManger } from '../../../../manager/screen_manger';
-import { CourseApi } from '../../../../net/api/course_api';
 import { FileUtils } from '../../../../utils/file_utils';
 import { FileHeadWidget } from '../../../../widget/head_widget';
 import { ImageAsset } from '../../../../widget/image_asset';
@@ -12,6 +11,7 @@ import { openSimulation } from '../../../course_kit/open_simulation';
 import { sendActive } from '../plan/plan_item_start';
 import { ChapterPracticeArgs } from '../task/chapter_practice_args';
 import type { ChapterOpened } from './chapter_info_logic';
+import { NOTE_KEPT, noteKey, practiceNotes, sendNote, type NoteChange } from './kept_practice_notes';
 import './chapter.css';
 
 export interface PracticeItemProps {
@@ -62,6 +62,8 @@ async function openItem(item: PlanActiveEntity, chapter: ChapterOpened | undefin
 /**
  * Saves a changed description. `last.text` is the text the platform holds: it moves only when a save is
  * confirmed, so a refused save is sent again at the next loss of focus; a text on its way is not sent twice.
+ * The text is kept on the device until the platform saved it: one that got no answer is saved later by the
+ * outbox (told), one the platform refused is kept with its words for the teacher.
  */
 export async function saveNote(item: PlanActiveEntity, process: ChapterProcessEntity, text: string, last: { text: string; sending?: string }, courseId: string, planId?: string): Promise<boolean> {
   if (text === (last.sending ?? last.text)) {
@@ -69,15 +71,20 @@ export async function saveNote(item: PlanActiveEntity, process: ChapterProcessEn
     return false;
   }
   last.sending = text;
+  const change: NoteChange = { courseId, processId: process.id ?? '', processType: process.processType, planId, relevanceId: item.relevanceId, type: item.type, name: item.practiceName, note: text };
+  const kept = await practiceNotes.keep(courseId, change, noteKey(change));
   try {
-    if (process.processType === 1) await CourseApi.planActiveUpdateNote(courseId, process.id ?? '', planId ?? '', item, text);
-    else await CourseApi.processPracticeUpdateNote(courseId, process.id ?? '', item, text);
+    await kept.out(sendNote);
+    await kept.done();
     last.text = text;
     return true;
   } catch (e) {
     Log.d(String(e));
+    await kept.failed(e);
+    if (sendFailure(e) === 'unanswered') ToastUtils.showToast(NOTE_KEPT);
     return false;
   } finally {
+    kept.release();
     if (last.sending === text) last.sending = undefined;
   }
 }
@@ -87,6 +94,17 @@ export function PracticeItemWidget({ item: given, process, classMode, editable, 
   const [item, setItem] = useState(given);
   const [note, setNote] = useState(given.practiceNote ?? '');
   const last = useRef<{ text: string; sending?: string }>({ text: given.practiceNote ?? '' });
+  const courseId = chapter?.info.courseId ?? '';
+  // what a closing page saves: the text as typed, also when the field still has the focus
+  const current = useRef({ item, note, process, editable, courseId, planId });
+  current.current = { item, note, process, editable, courseId, planId };
+  useEffect(
+    () => () => {
+      const c = current.current;
+      if (c.editable) void saveNote(c.item, c.process, c.note, last.current, c.courseId, c.planId?.());
+    },
+    [],
+  );
   const name = item.practiceName ?? '';
   const icon = item.type === 6 ? `ic_active_${item.activeType ?? ''}` : `ic_practice_${item.type ?? ''}`;
   const head = (
@@ -126,7 +144,7 @@ export function PracticeItemWidget({ item: given, process, classMode, editable, 
           aria-label={`${name} 资源说明`}
           value={note}
           onChange={(e) => setNote(e.target.value)}
-          onBlur={() => void saveNote(item, process, note, last.current, chapter?.info.courseId ?? '', planId?.())}
+          onBlur={() => void saveNote(item, process, note, last.current, courseId, planId?.())}
         />
       ) : null}
     </div>
