@@ -41,6 +41,12 @@ export function releaseProblems(out) {
     if (src.includes('src/ui/develop/')) problems.push(`development chunk ${chunk.file} (${src})`);
     if (src.endsWith('src/ui/baby/mqtt_test_page.tsx')) problems.push(`developer MQTT page ${chunk.file} (${src})`);
   }
+  // the worker that keeps the build on the device lists every file of it (and no other)
+  const worker = join(out, 'sw.js');
+  const listed = statSync(worker, { throwIfNoEntry: false }) ? Object.keys(JSON.parse(/^self\.BUILD_FILES = (.*);$/m.exec(readFileSync(worker, 'utf8'))?.[1] ?? '{}').files ?? {}) : undefined;
+  const built = [...walk(out)].map((f) => '/' + relative(out, f).split('\\').join('/')).filter((f) => !f.startsWith('/.vite/') && f !== '/sw.js' && !f.endsWith('.map'));
+  if (!listed) problems.push('sw.js: the worker that keeps the build on the device is missing');
+  else if (listed.length !== built.length || built.some((f) => !listed.includes(f))) problems.push(`sw.js lists ${listed.length} files of the build's ${built.length}`);
   for (const f of walk(out)) {
     if (f.includes('/.vite/')) continue;
     const text = readFileSync(f, 'latin1');
@@ -89,7 +95,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     if (problems.length) {
       console.error(problems.join('\n'));
       process.exitCode = 1;
-    } else console.log('release build: stops without its base; no development content, no server switches, Content Security Policy present, frames from the configured hosts only');
+    } else console.log('release build: stops without its base; no development content, no server switches, Content Security Policy present, frames from the configured hosts only, the worker lists the whole build');
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
