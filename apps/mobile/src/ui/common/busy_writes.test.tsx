@@ -31,7 +31,7 @@ function open(name: string, page: Parameters<typeof rootNavigator.pushPage>[1], 
 
 const signup = (name: string) => screen.getAllByTestId('md-signup').find((r) => r.dataset.name === name)!;
 const inSignup = (name: string, label: string) => () => signup(name).querySelector<HTMLElement>(`button[aria-label="${label}"]`)!;
-const confirmOnce = async () => fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+const confirmOnce = async () => void fireEvent.click(await screen.findByRole('button', { name: '确定' }));
 
 interface Row {
   name: string;
