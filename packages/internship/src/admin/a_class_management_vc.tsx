@@ -132,7 +132,7 @@ export const AAddUpdaClassManagementVC = observer(function AAddUpdaClassManageme
         <ShareItemTextField title="班级名称*" index={0} controller={logic.name} hint="输入班级名称" />
         <ShareItemTextField title="选择实践*" index={1} controller={logic.activity.field} hint="选择实践" isSelect onTap={() => void logic.request_Classes1()} />
         <ShareItemTextField title="选择教师*" index={2} controller={logic.teacher.field} hint="选择教师" isSelect onTap={() => logic.tapTeacher()} />
-        <ShareButton title="提交" onTap={() => logic.request()} />
+        <ShareButton title="提交" busy={YCommant.isClicking(logic, 'save')} onTap={() => logic.request()} />
       </div>
     </ShareBaseView>
   );
@@ -225,7 +225,7 @@ export const gropAddUpdateController = observer(function gropAddUpdateController
     <ShareBaseView title={logic.record ? '修改小组' : '添加小组'} testId="group-form">
       <div className="ya-form">
         <ShareItemTextField title="小组名称*" index={0} controller={logic.name} hint="输入小组名称" />
-        <ShareButton title="提交" onTap={() => logic.request()} />
+        <ShareButton title="提交" busy={YCommant.isClicking(logic, 'save')} onTap={() => logic.request()} />
       </div>
     </ShareBaseView>
   );
@@ -390,7 +390,7 @@ const StudentAdd = observer(function StudentAdd() {
         <ShareItemTextField title="选择专业*" index={1} controller={f.major} hint="选择专业" isSelect onTap={() => logic.showMajor()} />
         {logic.ofGroup ? null : <ShareItemTextField title="选择小组*" index={2} controller={f.group} hint="选择小组" isSelect onTap={() => void logic.request_Classes3()} />}
         <ShareItemTextField title="选择学生*" index={3} controller={f.student} hint="选择学生" isSelect onTap={() => void logic.request_Classes4()} />
-        <ShareButton title="提交" onTap={() => logic.request()} />
+        <ShareButton title="提交" busy={YCommant.isClicking(logic, 'save')} onTap={() => logic.request()} />
       </div>
     </ShareBaseView>
   );

@@ -115,7 +115,7 @@ export const AsystemManagementVC = observer(function AsystemManagementVC() {
               <span>元</span>
             </Row>
           </div>
-          <ShareButton title="提交" top={20} onTap={() => logic.request_set()} />
+          <ShareButton title="提交" top={20} busy={YCommant.isClicking(logic, 'set')} onTap={() => logic.request_set()} />
         </div>
       </LoadFailure>
     </ShareBaseView>

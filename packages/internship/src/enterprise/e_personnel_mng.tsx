@@ -111,7 +111,7 @@ export const PersonnelMngAdd = observer(function PersonnelMngAdd() {
         {password ? <div style={{ textAlign: 'right', padding: '5px 20px', color: '#999', fontSize: 13 }}>{'#默认密码为：' + password}</div> : null}
       </div>
       <div style={{ padding: '30px 20px' }}>
-        <ShareButton title="确定" onTap={() => logic.request_add()} />
+        <ShareButton title="确定" busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.request_add()} />
       </div>
     </ShareBaseView>
   );

@@ -217,7 +217,7 @@ export const PostManagementEdi = observer(function PostManagementEdi() {
       </div>
       {view ? null : (
         <div style={{ padding: '20px' }}>
-          <ShareButton title="确定" onTap={() => logic.requestPost()} />
+          <ShareButton title="确定" busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.requestPost()} />
         </div>
       )}
     </ShareBaseView>

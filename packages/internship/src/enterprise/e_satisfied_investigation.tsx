@@ -176,7 +176,7 @@ export const ParticipantsAddController = observer(function ParticipantsAddContro
         <ShareItemTextField title="调研教师:" index={1} controller={logic.teacher.field} hint="调研教师" isSelect onTap={() => void logic.chooseTeacher()} />
         <ShareItemTextField title="开始时间:" index={2} controller={logic.start} hint="开始时间" isSelect onTap={() => logic.pickTime(logic.start)} />
         <ShareItemTextField title="结束时间:" index={3} controller={logic.end} hint="结束时间" isSelect onTap={() => logic.pickTime(logic.end)} />
-        <ShareButton title="确定" top={20} onTap={() => logic.submit()} />
+        <ShareButton title="确定" top={20} busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.submit()} />
       </div>
     </ShareBaseView>
   );

@@ -195,7 +195,7 @@ export const EnterpriseQualificationsAdd = observer(function EnterpriseQualifica
       <ShareItemTextField title="企业名称" index={0} controller={logic.name} hint="输入企业名称" white />
       <AreaBoxes areas={logic.areas} />
       <div style={{ padding: '30px 20px' }}>
-        <ShareButton title="提交" onTap={() => logic.request_Form()} />
+        <ShareButton title="提交" busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.request_Form()} />
       </div>
     </ShareBaseView>
   );

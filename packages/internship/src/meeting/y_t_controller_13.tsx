@@ -178,7 +178,7 @@ const NoticeAdd = observer(function NoticeAdd({ logic }: { logic: NoticeAddLogic
           onChange={(e) => (logic.content.text = e.target.value)}
           style={{ width: '100%', boxSizing: 'border-box', border: 0, borderRadius: 6, background: '#F5F7FA', padding: 10, fontFamily: 'inherit', fontSize: 14, resize: 'none' }}
         />
-        <ShareButton title="提交" top={20} onTap={() => logic.requestupdate()} />
+        <ShareButton title="提交" top={20} busy={YCommant.isClicking(logic, 'publish')} onTap={() => logic.requestupdate()} />
       </div>
     </ShareBaseView>
   );

@@ -267,7 +267,7 @@ export const InternshipSyAddOrEdController = observer(function InternshipSyAddOr
         上传附件
       </Tap>
       <div style={{ padding: '50px 20px 20px' }}>
-        <ShareButton title="完成" onTap={() => logic.request_Add()} />
+        <ShareButton title="完成" busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.request_Add()} />
       </div>
     </ShareBaseView>
   );

@@ -149,7 +149,7 @@ export const OAddJournalController = observer(function OAddJournalController() {
   useRouteArgs();
   const logic = usePageLogic(OAddJournalControllerLogic);
   return (
-    <ShareBaseView title={logic.isChange ? '修改日报' : '添加日报'} testId="journal-form" actions={[<ShareRightButton key="s" title="提交" onTap={() => logic.requestAdd()} />]}>
+    <ShareBaseView title={logic.isChange ? '修改日报' : '添加日报'} testId="journal-form" actions={[<ShareRightButton key="s" title="提交" busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.requestAdd()} />]}>
       <ShareItemTextField title="日报标题*" index={0} controller={logic.title} />
       <ShareItemTextField title="日报标签*" index={1} controller={logic.tab} />
       <EditRow label="编辑日报" onEdit={() => void logic.edit()} onClear={() => logic.clearBody()} />

@@ -309,7 +309,7 @@ export const OAddLeaveController = observer(function OAddLeaveController() {
   useRouteArgs();
   const logic = usePageLogic(OAddLeaveControllerLogic);
   return (
-    <ShareBaseView title={logic.isEdit ? '修改请假' : '添加请假'} testId="leave-form" actions={[<ShareRightButton key="send" title="提交" onTap={() => logic.requestData()} />]}>
+    <ShareBaseView title={logic.isEdit ? '修改请假' : '添加请假'} testId="leave-form" actions={[<ShareRightButton key="send" title="提交" busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.requestData()} />]}>
       <div style={{ height: 20 }} />
       <ShareItemTextField title="请假类型" hint="选择请假类型" index={0} controller={logic.typeText} isSelect onTap={() => logic.request_type()} />
       <ShareItemTextField title="实践活动" hint="选择实践活动" index={1} controller={logic.activityText} isSelect onTap={() => void logic.request_activity()} />

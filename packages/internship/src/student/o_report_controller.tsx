@@ -171,7 +171,7 @@ export const OAddreportController = observer(function OAddreportController() {
   useRouteArgs();
   const logic = usePageLogic(OAddreportControllerLogic);
   return (
-    <ShareBaseView title={logic.isChange ? '修改月报' : '添加月报'} testId="report-form" actions={[<ShareRightButton key="s" title="提交" onTap={() => logic.requestAdd()} />]}>
+    <ShareBaseView title={logic.isChange ? '修改月报' : '添加月报'} testId="report-form" actions={[<ShareRightButton key="s" title="提交" busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.requestAdd()} />]}>
       <ShareItemTextField title="月报标题*" index={0} controller={logic.title} />
       <ShareItemTextField title="月报标签*" index={1} controller={logic.tab} />
       <ShareItemTextField title="所属月份" index={2} controller={logic.month} isSelect hint="选择月份" onTap={() => void logic.pickMonth()} />

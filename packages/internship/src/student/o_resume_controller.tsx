@@ -250,7 +250,7 @@ const DocumentTab = observer(function DocumentTab({ logic }: { logic: OResumeCon
 export const OResumeController = observer(function OResumeController() {
   const logic = usePageLogic(OResumeControllerLogic);
   return (
-    <ShareBaseView title="简历管理" testId="student-resume" loads={[logic.answer]} actions={[<ShareRightButton key="send" title="提交" onTap={() => logic.request_Update()} />]}>
+    <ShareBaseView title="简历管理" testId="student-resume" loads={[logic.answer]} actions={[<ShareRightButton key="send" title="提交" busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.request_Update()} />]}>
       <TabPages titles={['基本信息', '附件简历']}>{[<Basics key="b" logic={logic} />, <DocumentTab key="d" logic={logic} />]}</TabPages>
     </ShareBaseView>
   );

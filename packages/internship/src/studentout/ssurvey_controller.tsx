@@ -164,7 +164,7 @@ export const STudentOutTaskOrdinary = observer(function STudentOutTaskOrdinary()
             <span>元</span>
           </div>
           <div style={{ margin: '40px 10px 0' }}>
-            <ShareButton title="提交" onTap={() => logic.request_Post()} />
+            <ShareButton title="提交" busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.request_Post()} />
           </div>
         </div>
       ) : d ? (

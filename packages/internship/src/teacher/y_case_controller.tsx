@@ -129,7 +129,7 @@ export const YCaseAddController = observer(function YCaseAddController() {
   useRouteArgs();
   const logic = usePageLogic(YCaseAddControllerLogic);
   return (
-    <ShareBaseView title="添加案例" testId="case-add" actions={[<ShareRightButton key="s" title="提交" onTap={() => logic.requestupdate()} />]}>
+    <ShareBaseView title="添加案例" testId="case-add" actions={[<ShareRightButton key="s" title="提交" busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.requestupdate()} />]}>
       <div className="yt-form">
         <ShareTextField hint="案例标题" label="案例标题" controller={logic.title} height={40} />
         <ShareTextField hint="案例标签" label="案例标签" controller={logic.tab} height={40} />

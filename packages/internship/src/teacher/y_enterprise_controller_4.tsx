@@ -132,7 +132,7 @@ export const YEnterpriseAdd = observer(function YEnterpriseAdd() {
         <ShareTextField hint="请输入负责人电话" label="负责人电话" controller={logic.tel} height={35} />
         <ShareTextField hint="请输入负责人名称" label="负责人名称" controller={logic.contact} height={35} />
         <span style={{ color: '#999', fontSize: 12 }}>注：新建企业的登录账号为负责人电话，初始密码由平台按其规则设置，请提醒企业登录后及时修改。</span>
-        <ShareButton title="确定" height={40} onTap={() => logic.submit()} />
+        <ShareButton title="确定" height={40} busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.submit()} />
       </div>
     </ShareBaseView>
   );

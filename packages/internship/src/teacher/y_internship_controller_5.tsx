@@ -184,7 +184,7 @@ export const YInternshipDetail = observer(function YInternshipDetail() {
   const d = dataMap(held);
   const compRemark = d?.compTextRemark;
   return (
-    <ShareBaseView title="评价详情" testId="evaluation-detail" loads={[logic.detail]} actions={[<ShareRightButton key="s" title="提交" onTap={() => logic.request_update()} />]}>
+    <ShareBaseView title="评价详情" testId="evaluation-detail" loads={[logic.detail]} actions={[<ShareRightButton key="s" title="提交" busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.request_update()} />]}>
       {!held ? null : (
         <div style={{ padding: '0 20px 30px' }}>
           <div className="yt-section" style={{ padding: '15px 0' }} data-testid="teacher-section">

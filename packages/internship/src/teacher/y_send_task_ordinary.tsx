@@ -223,7 +223,7 @@ export const SendFormView = observer(function SendFormView({ logic, testId }: { 
             <textarea aria-label="任务描述" placeholder="输入任务描述" rows={6} value={logic.description} onChange={(e) => logic.set('description', e.target.value)} />
           </div>
         ) : null}
-        <ShareButton title="完成" height={40} onTap={() => logic.submit()} />
+        <ShareButton title="完成" height={40} busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.submit()} />
       </div>
     </ShareBaseView>
   );

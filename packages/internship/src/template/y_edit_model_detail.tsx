@@ -107,7 +107,7 @@ export const YEditModelDetail = observer(function YEditModelDetail() {
       margin={10}
       testId="model-detail"
       loads={[logic]}
-      actions={[<ShareRightButton key="submit" title=" 提交 " boxed onTap={() => logic.submit()} />]}
+      actions={[<ShareRightButton key="submit" title=" 提交 " boxed busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.submit()} />]}
       footer={
         <button type="button" className="yp-fab" aria-label="添加题目" onClick={() => logic.add()}>
           <ModulePicture name="plus" size={34} colour="#FFFFFF" />

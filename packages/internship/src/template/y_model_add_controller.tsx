@@ -32,7 +32,7 @@ export const YModelAddController = observer(function YModelAddController() {
   return (
     <ShareBaseView title="添加模板名称" margin={20} testId="model-add">
       <ShareTextField hint="输入模版名称" controller={logic.name} height={50} maxLines={6} label="模版名称" />
-      <ShareButton title="提交" top={30} onTap={() => logic.submit()} />
+      <ShareButton title="提交" top={30} busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.submit()} />
     </ShareBaseView>
   );
 });

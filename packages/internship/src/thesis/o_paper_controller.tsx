@@ -140,7 +140,7 @@ export const OpaperAddController = observer(function OpaperAddController() {
   const logic = usePageLogic(OpaperAddControllerLogic);
   const [t, th, d, dh] = DECLARE[logic.args.kind].fields;
   return (
-    <ShareBaseView title={DECLARE[logic.args.kind].formTitle} background="#F5F6F8" testId="declare-form" actions={[<ShareRightButton key="ok" title="提交" onTap={() => logic.requestData()} />]}>
+    <ShareBaseView title={DECLARE[logic.args.kind].formTitle} background="#F5F6F8" testId="declare-form" actions={[<ShareRightButton key="ok" title="提交" busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.requestData()} />]}>
       <div style={{ background: '#fff', paddingBottom: 10 }}>
         <ShareItemTextField title={t} index={0} controller={logic.titleText} hint={th} />
         <ShareItemTextField title="指导老师" index={1} controller={logic.teacherText} hint="请选择" isSelect onTap={() => void logic.request_teacher()} />
@@ -329,7 +329,7 @@ export class OpaperAddFileLogic extends BaseController {
 export const OpaperAddFile = observer(function OpaperAddFile() {
   const logic = usePageLogic(OpaperAddFileLogic);
   return (
-    <ShareBaseView title={logic.args.kind === 'thesis' ? '上传论文' : '上传设计'} testId="declare-file" actions={[<ShareRightButton key="ok" title="提交" onTap={() => logic.requestAdd()} />]}>
+    <ShareBaseView title={logic.args.kind === 'thesis' ? '上传论文' : '上传设计'} testId="declare-file" actions={[<ShareRightButton key="ok" title="提交" busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.requestAdd()} />]}>
       {logic.args.kind === 'design' ? <ShareItemTextField title="文件名称*" index={0} controller={logic.fileName} hint="文件名称" white /> : null}
       {logic.url ? (
         <div className="yd-filebox" data-testid="chosen-file">

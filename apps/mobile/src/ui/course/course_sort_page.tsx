@@ -61,7 +61,7 @@ export const CourseSortPage = observer(function CourseSortPage() {
   };
   return (
     <div className="q-scaffold q-course-sort" data-testid="course-sort">
-      <CustomAppBar title="课程排序" actions={[CommonCupertionButton(() => void logic.save(), { key: 'save', text: '保存' })]} />
+      <CustomAppBar title="课程排序" actions={[CommonCupertionButton(() => void logic.save(), { key: 'save', text: '保存', busy: logic.saving.busy })]} />
       <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onEnd} accessibility={accessibility}>
         <SortableContext items={items.map((i) => i.key)} strategy={verticalListSortingStrategy}>
           <ul className="q-sort-list">

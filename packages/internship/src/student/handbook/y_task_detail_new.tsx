@@ -181,7 +181,7 @@ export const YTaskreplyController = observer(function YTaskreplyController() {
   useRouteArgs();
   const logic = usePageLogic(YTaskreplyControllerLogic);
   return (
-    <ShareBaseView title="回复" testId="task-reply-form" actions={[<ShareRightButton key="s" title="提 交" onTap={() => logic.request()} />]}>
+    <ShareBaseView title="回复" testId="task-reply-form" actions={[<ShareRightButton key="s" title="提 交" busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.request()} />]}>
       <div style={{ margin: 10, padding: 10, background: '#F5F7FA', borderRadius: 6 }}>
         <textarea
           aria-label="回复内容"

@@ -102,7 +102,7 @@ export const TemplateAnswerView = observer(function TemplateAnswerView({ logic, 
       background="#F5F7FA"
       margin={20}
       testId={testId} loads={[logic.answers]}
-      actions={logic.canSubmit ? [<ShareRightButton key="s" title="提交" onTap={() => logic.submit()} />] : undefined}
+      actions={logic.canSubmit ? [<ShareRightButton key="s" title="提交" busy={YCommant.isClicking(logic, 'send')} onTap={() => logic.submit()} />] : undefined}
     >
       {empty && held !== undefined && questions.length === 0 ? <div className="yt-empty-center">暂无数据</div> : null}
       {questions.map((q, i) =>

@@ -104,7 +104,7 @@ export const StudentVoteNewPage = observer(function StudentVoteNewPage() {
               ))}
             </div>
             <div className="st-vote-submit">
-              <RoundButton text="提交" onPressed={() => void logic.submit()} />
+              <RoundButton text="提交" busy={logic.sender.busy} onPressed={() => void logic.submit()} />
             </div>
             <SendStateLine sender={logic.sender} />
           </>

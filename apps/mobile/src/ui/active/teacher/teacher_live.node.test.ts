@@ -9,6 +9,7 @@ import { useActivityPages } from '../create/active_test_support';
 import { ActiveUnjoinLogic, OptionStudentLogic } from './active_people_logic';
 import { POINT_CHOICES, TeacherAnswerLogic, TeacherScoreLogic, TeacherSignLogic, pointIndex, signedPoints } from './teacher_live_logic';
 import { TeacherPickLogic, TeacherPickgroupLogic } from './teacher_pick_logic';
+import { failReplies } from '../../../outbox/outbox_test_support';
 import { TeacherPracticeLogic, TeacherQuestionnaireLogic } from './teacher_practice_logic';
 import { TeacherVoteLogic, votePercent } from './teacher_vote_logic';
 
@@ -245,12 +246,27 @@ describe('picking', () => {
     expect(logic.picking.busy).toBe(true);
     await logic.randomPick(async (c) => c[0]);
     await logic.manualPick();
-    expect([calls(path), logic.picked.length, rootNavigator.stack.at(-1)?.name]).toEqual([1, 1, '/teacher/unjoin']);
+    // the pick is drawn only once the platform took it
+    expect([calls(path), logic.picked.length, rootNavigator.stack.at(-1)?.name]).toEqual([1, 0, '/teacher/unjoin']);
     release();
     await first;
     expect(logic.picking.busy).toBe(false);
     await logic.randomPick(async (c) => c[0]);
     expect([calls(path), logic.picked.length]).toEqual([2, 2]);
+  });
+
+  it('a pick whose reply was lost is looked up: the student the platform took shows as picked, and is not picked again', async () => {
+    const a = await sent({ activeType: 3, activeName: '选人' });
+    const logic = open(new TeacherPickLogic({ active: a }));
+    await vi.waitFor(() => expect(logic.status.get()).toBe(RequestStatus.success));
+    const path = `/course//activeInfoNew/v1/pickUser/${a.id}`;
+    failReplies(path, 1);
+    const zhang = logic.all.find((u) => u.id === ZHANG)!;
+    expect(await logic.pick(zhang)).toBe(false);
+    expect([logic.picked.map((u) => u.id), logic.candidates.map((u) => u.id).includes(ZHANG)]).toEqual([[ZHANG], false]);
+    await logic.pick(zhang);
+    await logic.randomPick(async (c) => c.find((u) => u.id === ZHANG));
+    expect(calls(path)).toBe(1);
   });
 
   it('an ended pick answers taps with "活动已结束" only', async () => {

@@ -1,4 +1,4 @@
-import { Log, Once, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
+import { Log, mayHaveArrived, Once, RequestStatus, ToastUtils, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import { CourseApi } from '../../../net/api/course_api';
@@ -34,7 +34,8 @@ export const PICK_GROUPS: PickKind = {
 
 /**
  * `/teacher/pick` (and, configured, `/teacher/pickgroup`): those picked so far with their points, a
- * random or a manual pick of the next one. A pick the platform refuses leaves the picked list again.
+ * random or a manual pick of the next one. A pick shows among the picked once the platform took it; one whose
+ * reply was lost is looked up on the platform before another pick goes.
  */
 export class TeacherPickLogic extends TeacherLiveLogic {
   readonly all = observable.array<ActiveUserEntity>([], { deep: false });
@@ -90,24 +91,46 @@ export class TeacherPickLogic extends TeacherLiveLogic {
     return true;
   }
 
-  /** Appends the chosen rows (every entry with the chosen id), sends the pick; a refusal takes them out again. One pick at a time. */
+  /** A pick whose reply was lost and not looked up yet: the next pick reads the platform's picks first. */
+  private unsure = false;
+
+  /** Sends the pick, then appends the chosen rows (every entry with the chosen id). One pick at a time. */
   async pick(chosen: ActiveUserEntity | undefined): Promise<boolean> {
     if (!chosen?.id || this.picking.busy) return false;
     const id = chosen.id;
-    const rows = this.all.filter((r) => r.id === id && !this.picked.includes(r));
-    if (!rows.length) return false;
     let sent = false;
     await this.picking.run(async () => {
-      runInAction(() => this.picked.push(...rows));
+      if (this.unsure && !(await this.lookUp())) return;
+      const rows = this.all.filter((r) => r.id === id && !this.picked.includes(r));
+      if (!rows.length) return;
       try {
         await this.kind.pick(this.activeId, id);
+        runInAction(() => this.picked.push(...rows));
         sent = true;
       } catch (e) {
         Log.w(String(e));
-        runInAction(() => this.picked.replace(this.picked.filter((r) => !rows.includes(r))));
+        if (!mayHaveArrived(e)) return;
+        this.unsure = true;
+        await this.lookUp();
       }
     });
     return sent;
+  }
+
+  /** Reads who the platform holds as picked, after a pick whose reply was lost; true once read. */
+  private async lookUp(): Promise<boolean> {
+    try {
+      const rows = await this.kind.all(this.activeId, this);
+      runInAction(() => {
+        this.all.replace(rows);
+        this.picked.replace(rows.filter((r) => r.isJoin === 1));
+      });
+      this.unsure = false;
+      return true;
+    } catch (e) {
+      Log.w(String(e));
+      return false;
+    }
   }
 
   /** The add cell: a random pick among the candidates through `choose` (the dialog). */

@@ -1,5 +1,5 @@
-import { BaseController, Log } from '@qelso/common';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { BaseController, Once } from '@qelso/common';
+import { action, makeObservable, observableRef } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import { ItemData, reorder, sortRecords } from './item_data';
@@ -13,13 +13,14 @@ export interface CourseSortArgs {
 export class CourseSortLogic extends BaseController {
   itemList: ItemData[];
   readonly teacherType: number;
-  saving = false;
+  /** The order on its way: 保存 shows it and takes no second tap. */
+  readonly saving = new Once();
 
   constructor(args: CourseSortArgs) {
     super();
     this.itemList = (args?.courseList ?? []).map((c) => new ItemData(c));
     this.teacherType = args?.teacherType ?? 0;
-    makeObservable(this, { itemList: observableRef, saving: observable, move: action });
+    makeObservable(this, { itemList: observableRef, move: action });
   }
 
   /** The dragged row takes the place of the row it passes over. */
@@ -30,16 +31,10 @@ export class CourseSortLogic extends BaseController {
 
   /** Saves the order and closes with the courses in it; on failure the page and its order stay. */
   async save(): Promise<void> {
-    if (this.saving) return;
-    action(() => (this.saving = true))();
     const items = this.itemList;
-    try {
+    await this.saving.runLogged(async () => {
       await CourseApi.courseSort2(sortRecords(items, this.teacherType), { owner: this });
       this.closePage(items.map((i) => i.course));
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      action(() => (this.saving = false))();
-    }
+    });
   }
 }

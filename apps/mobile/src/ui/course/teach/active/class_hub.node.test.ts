@@ -76,7 +76,7 @@ describe('class management', () => {
     const course = Object.assign(new CourseInfoEntity(), { id: seed.course, classInfos: [Object.assign(klass(), { userCount: 2 })] });
     const home = Get.put(new TeacherCourseLogic({ course }));
     const logic = new ClassLogic(new ActiveListBloc(seed.course, klass()));
-    logic.confirm = async () => true;
+    logic.confirm = (_, work) => work();
     await logic.onInit();
     expect(logic.list.get()!.map((s) => s.studentName)).toEqual(['李同学', '张同学']);
     const [first, second] = logic.list.get()!;

@@ -1,4 +1,4 @@
-import { AlertAction, BaseController, Log, Once, RequestStatus, rootNavigator } from '@qelso/common';
+import { BaseController, Log, Once, OnceEach, RequestStatus, rootNavigator } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import type { StudentInfoEntity } from '../../../../data/entity/student_info_entity';
 import { OrganApi } from '../../../../net/api/organ_api';
@@ -12,9 +12,10 @@ import { UpdateClassEvent, type ActiveListBloc } from '../active/active_list_blo
 export class ClassLogic extends BaseController {
   readonly status = observable.box(RequestStatus.loading);
   readonly list = observable.box<StudentInfoEntity[] | undefined>(undefined, { deep: false });
-  /** The students whose removal is on its way (or asked about): another student's 删除 goes meanwhile. */
-  private readonly removing = new Set<StudentInfoEntity>();
-  confirm: (title: string) => Promise<boolean> = async (title) => (await showAlertDialog({ title, isWaring: true })) === AlertAction.Positive;
+  /** The students whose removal is on its way: another student's 删除 goes meanwhile. */
+  readonly removing = new OnceEach<StudentInfoEntity>();
+  /** Asks `title`; its 确定 runs `work` and stays busy until it settled. */
+  confirm: (title: string, work: () => Promise<void>) => Promise<unknown> = (title, work) => showAlertDialog({ title, isWaring: true, work });
 
   constructor(readonly bloc: ActiveListBloc) {
     super();
@@ -77,19 +78,15 @@ export class ClassLogic extends BaseController {
     this.refreshCourseClass();
   }
 
-  async remove(student: StudentInfoEntity): Promise<void> {
-    if (this.removing.has(student)) return;
-    this.removing.add(student);
-    try {
-      if (!(await this.confirm('确定删除?'))) return;
-      await OrganApi.classStudentDelete(this.classInfo.id ?? '', student.userId ?? '', { owner: this });
-      runInAction(() => this.list.set((this.list.get() ?? []).filter((s) => s !== student)));
-      this.refreshCourseClass();
-    } catch (e) {
-      Log.w(String(e));
-    } finally {
-      this.removing.delete(student);
-    }
+  remove(student: StudentInfoEntity): Promise<void> {
+    if (this.removing.busy(student)) return Promise.resolve();
+    return this.confirm('确定删除?', () =>
+      this.removing.runLogged(student, async () => {
+        await OrganApi.classStudentDelete(this.classInfo.id ?? '', student.userId ?? '', { owner: this });
+        runInAction(() => this.list.set((this.list.get() ?? []).filter((s) => s !== student)));
+        this.refreshCourseClass();
+      }),
+    ).then(() => undefined);
   }
 
   /** Writes the student count on the course home's copy of this class: the home showing the class's course. */

@@ -4,7 +4,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import { CourseInfoEntity } from '../../../../data/entity/course_info_entity';
 import { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
+import { ScreenManger } from '../../../../manager/screen_manger';
+import { useCourseFixture } from '../../../../net/api/course_test_support';
+import { pressedTwiceWhileHeld } from '../../../common/busy_press_test_support';
 import { Chapter3PracticeItemWidget } from './chapter3_practice_item_widget';
+
+const t = useCourseFixture();
 
 afterEach(() => {
   cleanup();
@@ -24,5 +29,19 @@ describe('a template item tile', () => {
     expect([board.parentElement === card.querySelector('.c3-kind')?.parentElement, card.querySelector('.c3-kind')?.textContent]).toEqual([true, '链接']);
     await act(async () => fireEvent.click(board));
     expect(opened).toEqual(['/webView', '/teacher/practice/statist']);
+  });
+
+  it('the send icon of an activity, with a screen cast linked, starts it once for two taps and shows it meanwhile', async () => {
+    const COURSE = '1730000000000000504';
+    const ACTIVE = '1760000000000000851';
+    const m = ScreenManger.instance;
+    Object.assign(m, { courseId: COURSE, classes: '1740000000000000651' });
+    try {
+      const item = Object.assign(new PlanActiveEntity(), { id: 'i2', type: 6, practiceName: '课堂签到', relevanceId: ACTIVE });
+      const view = render(<Chapter3PracticeItemWidget practice={item} preview={false} process={Object.assign(new ChapterProcessEntity(), { id: 'p', processType: 2 })} page={{ course: Object.assign(new CourseInfoEntity(), { id: COURSE }), chapterId: 'ch1' }} />);
+      expect(await pressedTwiceWhileHeld(t, 'GET', `/course//activeInfoNew/v1/start/${ACTIVE}`, () => view.getByRole('button', { name: '发布 课堂签到' }))).toBe(1);
+    } finally {
+      Object.assign(m, { courseId: undefined, classes: undefined });
+    }
   });
 });

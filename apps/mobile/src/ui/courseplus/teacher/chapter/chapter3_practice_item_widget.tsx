@@ -1,3 +1,5 @@
+import { useOnce } from '@qelso/common';
+import { observer } from 'mobx-react-lite';
 import { useReducer } from 'react';
 import type { ChapterProcessEntity } from '../../../../data/entity/chapter_process_entity';
 import type { PlanActiveEntity } from '../../../../data/entity/plan_active_entity';
@@ -8,9 +10,11 @@ import { publishActive } from './chapter3_html_widget';
 import { getTypeName, openPractice, openStatistics, practiceDefaultImage, type Chapter3Page } from './chapter3_practice_open';
 
 /** One item of a template process on its chapter page: cover, title and kind; its statistics or, for an activity, the send icon. */
-export function Chapter3PracticeItemWidget({ practice, preview, process, page }: { practice: PlanActiveEntity; preview: boolean; process: ChapterProcessEntity; page: Chapter3Page }) {
+export const Chapter3PracticeItemWidget = observer(function Chapter3PracticeItemWidget({ practice, preview, process, page }: { practice: PlanActiveEntity; preview: boolean; process: ChapterProcessEntity; page: Chapter3Page }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useAlive();
+  // the activity's start on its way: the send icon shows it and a second tap starts nothing
+  const sending = useOnce();
   const icon = practiceDefaultImage(practice);
   const isActive = practice.type === 6;
   const open = () => void openPractice(practice, preview, process, rebuild, page);
@@ -57,9 +61,11 @@ export function Chapter3PracticeItemWidget({ practice, preview, process, page }:
           type="button"
           className="c3-send"
           aria-label={`发布 ${practice.practiceName ?? ''}`}
+          disabled={sending.busy}
+          aria-busy={sending.busy || undefined}
           onClick={(e) => {
             e.stopPropagation();
-            void publishActive(practice.relevanceId ?? '', page.course.id ?? '', () => alive.current, page.course);
+            void sending.runLogged(() => publishActive(practice.relevanceId ?? '', page.course.id ?? '', () => alive.current, page.course));
           }}
         >
           <ImageAsset name="ic_course3_active_send" width={22} height={22} />
@@ -67,4 +73,4 @@ export function Chapter3PracticeItemWidget({ practice, preview, process, page }:
       ) : null}
     </div>
   );
-}
+});

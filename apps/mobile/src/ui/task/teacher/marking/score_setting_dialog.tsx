@@ -1,4 +1,5 @@
-import { DialogManager, ToastUtils, useOnce } from '@qelso/common';
+import { DialogManager, NetError, ToastUtils, mayHaveArrived, useOnce } from '@qelso/common';
+import { connectionLost } from '@qelso/common/src/outbox/recovery';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { TaskNewReleaseEntity } from '../../../../data/entity/task_new_release_entity';
@@ -83,6 +84,31 @@ export function showScoreWayChangeDialog(entry: TaskNewReleaseEntity, marking: T
   return DialogManager.show<boolean>((close) => <ScoreWayChangeDialog entry={entry} marking={marking} close={close} />, { barrierColor: 'transparent' });
 }
 
+/** Whether the release's hand-ins show this answer marked `mark`, as a lost reply would have said. */
+async function markHeld(entry: TaskNewReleaseEntity, mark: string | undefined): Promise<boolean> {
+  try {
+    const list = await ResourceLibraryApi.taskNewCommitList(entry.releaseId ?? '', { quiet: true });
+    return list.some((x) => x.userId === entry.userId && !!x.isCorrect && String(x.score ?? '') === String(mark ?? ''));
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends a mark. A reply lost after the mark may have arrived is looked up first: when the platform holds the
+ * mark it counts as taken; else the lost connection is told, as the request layer would have.
+ */
+async function sendMark(entry: TaskNewReleaseEntity, mark: string | undefined): Promise<void> {
+  try {
+    await ResourceLibraryApi.taskNewScore(entry.classId ?? '', entry.releaseId ?? '', mark, entry.scoringMethod ?? 0, entry.userId ?? '', { quietLoss: true });
+  } catch (e) {
+    if (!connectionLost(e)) throw e;
+    if (mayHaveArrived(e) && (await markHeld(entry, mark))) return;
+    ToastUtils.showToast(e instanceof NetError ? e.errMsg : String(e));
+    throw e;
+  }
+}
+
 const ScoreSettingDialog = observer(function ScoreSettingDialog({ entry, marking, close }: { entry: TaskNewReleaseEntity; marking: TaskMarkingLogic; close: () => void }) {
   const [way, setWay] = useState(entry.scoringMethod);
   const [select, setSelect] = useState<string | undefined>(entry.score ?? undefined);
@@ -95,7 +121,7 @@ const ScoreSettingDialog = observer(function ScoreSettingDialog({ entry, marking
       return;
     }
     await sending.runLogged(async () => {
-      await ResourceLibraryApi.taskNewScore(entry.classId ?? '', entry.releaseId ?? '', select, entry.scoringMethod ?? 0, entry.userId ?? '');
+      await sendMark(entry, select);
       entry.isCorrect = 1;
       entry.score = select;
       ToastUtils.showToast('打分成功');

@@ -185,12 +185,13 @@ export class TaskCreateLogic extends BaseController {
           await ResourceLibraryApi.taskNewRelease(r, { owner: this });
         }
         runInAction(() => this.published.set(true));
-        if (!this.isClosed && (!asking || asking.isTop)) return rootNavigator.until((route) => route.name === '/task/teacher');
-        // published after the publish page was left: told, and the homework list reads again
+        let moved = false;
+        if (!this.isClosed) asking?.moveOn(() => ((moved = true), rootNavigator.until((route) => route.name === '/task/teacher')));
+        if (moved) return;
+        // published after the publish page was left: told, and the homework list reads again; a teacher back on
+        // the creation form stays there, the form done
         ToastUtils.showToast('作业发布成功');
         ListChanges.tell(HOMEWORKS);
-        // back on the creation form meanwhile: the form is done
-        this.closePage();
       } catch (e) {
         if (mayHaveArrived(e)) this.releasedUnsure = true;
         Log.w(String(e));

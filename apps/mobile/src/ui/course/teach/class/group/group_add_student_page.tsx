@@ -9,11 +9,13 @@ import { GroupAddStudentLogic } from './group_student_logic';
 import '../class.css';
 
 const AddView = observer(function AddView({ logic }: { logic: GroupAddStudentLogic }) {
-const route = useRoute();
+  const route = useRoute();
   logic.version.get();
   const done = async () => {
-    // added after the page was left: the group's members and count read again
-    if ((await logic.submit()) && !rootNavigator.closePage(route)) ListChanges.tell(GROUP_MEMBERS);
+    const sends = logic.rows.length > 0;
+    if (!(await logic.submit())) return;
+    // the page closes with `true` once members went; added after the page was left, the group's members and count read again
+    if (!rootNavigator.closePage(route, sends || undefined) && sends) ListChanges.tell(GROUP_MEMBERS);
   };
   return (
     <div className="q-scaffold" data-testid="group-add-students">

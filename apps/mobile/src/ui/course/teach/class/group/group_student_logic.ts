@@ -151,8 +151,12 @@ export class GroupAddStudentLogic extends BaseController {
     runInAction(() => this.version.set(this.version.get() + 1));
   }
 
-  /** Sends the ticked students in list order (an empty list when none is ticked). True once the page may close. */
+  /**
+   * Sends the ticked students in list order (an empty list when none is ticked). True once the page may close:
+   * with no student to add ("暂无可添加的学生") nothing is sent and the page just closes.
+   */
   async submit(): Promise<boolean> {
+    if (!this.rows.length) return this.status.get() === RequestStatus.noData;
     const ids = this.rows.filter((r) => r.checked).map((r) => r.student.userId ?? '');
     if (this.submitting.busy) return false;
     try {

@@ -44,8 +44,8 @@ const MemberRow = observer(function MemberRow({ logic, s }: { logic: GroupStuden
 
 const GroupStudentView = observer(function GroupStudentView({ logic }: { logic: GroupStudentLogic }) {
   const add = async () => {
-    await NavigatorUtils.push('/course/teach/class/group/student/add', { params: { classId: logic.classId, groupId: logic.groupId } });
-    await logic._getStudentList();
+    // members read again once the add page closed after adding; left while its write was out, its reply tells
+    if (await NavigatorUtils.push<boolean>('/course/teach/class/group/student/add', { params: { classId: logic.classId, groupId: logic.groupId } })) await logic._getStudentList();
   };
   const action = (
     <button key="add" type="button" className="q-cls-icon-btn" aria-label="添加成员" onClick={() => void add()}>

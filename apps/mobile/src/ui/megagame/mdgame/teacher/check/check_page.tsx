@@ -30,11 +30,12 @@ function GreyRow({ s }: { s: MegagameSignupEntity }) {
   );
 }
 
-const actions: Array<{ icon: string; label: string; run: (l: CheckLogic, s: MegagameSignupEntity) => void }> = [
-  { icon: 'ic_megagame_1', label: '通过', run: (l, s) => void l.pass(s) },
-  { icon: 'ic_megagame_2', label: '驳回', run: (l, s) => void l.unPass(s) },
-  { icon: 'ic_megagame_3', label: '删除', run: (l, s) => void l.delete(s) },
-  { icon: 'ic_megagame_4', label: '详情', run: (_l, s) => openInfo(s) },
+/** The actions of a pending sign-up; `write` ones show the sign-up's action on its way. */
+const actions: Array<{ icon: string; label: string; write: boolean; run: (l: CheckLogic, s: MegagameSignupEntity) => void }> = [
+  { icon: 'ic_megagame_1', label: '通过', write: true, run: (l, s) => void l.pass(s) },
+  { icon: 'ic_megagame_2', label: '驳回', write: true, run: (l, s) => void l.unPass(s) },
+  { icon: 'ic_megagame_3', label: '删除', write: true, run: (l, s) => void l.delete(s) },
+  { icon: 'ic_megagame_4', label: '详情', write: false, run: (_l, s) => openInfo(s) },
 ];
 
 /** The pending sign-ups with selection, single actions and batch approval. */
@@ -45,7 +46,7 @@ export const UncheckWidget = observer(function UncheckWidget({ logic }: { logic:
         <div className="md-check-head">
           <MyCheckWidget checked={logic.allSelected} label="全选" onChanged={() => logic.selectAll()} />
           <span>全选</span>
-          <button type="button" className="md-batch" onClick={() => void logic.passBatch()}>
+          <button type="button" className="md-batch" disabled={logic.batchBusy} aria-busy={logic.batchBusy || undefined} onClick={() => void logic.passBatch()}>
             批量通过
           </button>
         </div>
@@ -58,7 +59,7 @@ export const UncheckWidget = observer(function UncheckWidget({ logic }: { logic:
                 <b>{s.realName ?? ''}</b>
                 <span className="md-signup-actions">
                   {actions.map((a) => (
-                    <button key={a.icon} type="button" aria-label={a.label} onClick={(e) => { e.stopPropagation(); a.run(logic, s); }}>
+                    <button key={a.icon} type="button" aria-label={a.label} disabled={a.write && logic.isBusy(s)} aria-busy={(a.write && logic.isBusy(s)) || undefined} onClick={(e) => { e.stopPropagation(); a.run(logic, s); }}>
                       <ImageAsset name={a.icon} width={22} height={22} />
                     </button>
                   ))}

@@ -1,0 +1,131 @@
+import { DialogHost, DialogManager, NavigatorView, rootNavigator } from '@qelso/common';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { busyOf } from '@qelso/common/src/widget/busy_press_test_support';
+import { afterEach, describe, expect, it } from 'vitest';
+import { ActivityInfoEntity } from '../../data/entity/active_info_entity';
+import { ClassInfoEntity } from '../../data/entity/class_info_entity';
+import { CourseInfoEntity } from '../../data/entity/course_info_entity';
+import { MegagameEntity } from '../../data/entity/megagame_entity';
+import { seed, useCourseFixture } from '../../net/api/course_test_support';
+import { StudentVoteNewPage } from '../active/student/student_vote_new_page';
+import { ActiveListBloc } from '../course/teach/active/active_list_bloc';
+import { ClassLogic } from '../course/teach/class/class_logic';
+import { CourseSortPage } from '../course/course_sort_page';
+import { CheckPage } from '../megagame/mdgame/teacher/check/check_page';
+import { useBarePages } from './bare_pages_test_support';
+import { BUSY_REFUSAL } from './busy_press_test_support';
+
+const t = useCourseFixture();
+const MD_COURSE = '1730000000000000502';
+
+/** Draws the navigator and the dialogs with `page` pushed. */
+function open(name: string, page: Parameters<typeof rootNavigator.pushPage>[1], args: unknown): void {
+  render(
+    <>
+      <NavigatorView />
+      <DialogHost />
+    </>,
+  );
+  act(() => void rootNavigator.pushPage(name, page, args));
+}
+
+const signup = (name: string) => screen.getAllByTestId('md-signup').find((r) => r.dataset.name === name)!;
+const inSignup = (name: string, label: string) => () => signup(name).querySelector<HTMLElement>(`button[aria-label="${label}"]`)!;
+const confirmOnce = async () => void fireEvent.click(await screen.findByRole('button', { name: '确定' }));
+
+interface Row {
+  name: string;
+  method: string;
+  path: string;
+  /** Opens the page; gives the button and what a press asks before the write goes (a confirmation). */
+  open(): Promise<{ button: () => HTMLElement; confirm?: () => Promise<void>; closes?: boolean }>;
+}
+
+const rows: Row[] = [
+  {
+    name: '课程排序 → 保存',
+    method: 'POST',
+    path: '/course/courseSticky/v2/sortCourse',
+    async open() {
+      const courseList = [Object.assign(new CourseInfoEntity(), { id: 'a', courseName: '护理学基础' }), Object.assign(new CourseInfoEntity(), { id: 'b', courseName: '护理伦理学' })];
+      open('/course/sort', CourseSortPage, { courseList, teacherType: 1 });
+      await screen.findByTestId('course-sort');
+      return { button: () => screen.getByRole('button', { name: '保存' }) };
+    },
+  },
+  {
+    name: '投票 → 提交',
+    method: 'POST',
+    path: `/course//activeInfoNew/v1/vote/a-vote/${seed.class1}`,
+    async open() {
+      const active = Object.assign(new ActivityInfoEntity(), { id: 'a-vote', activeType: 2, voteType: 1, activeName: '是否赞同', activeStatus: 2, isJoin: 0 });
+      open('/student/vote', StudentVoteNewPage, { active, classId: seed.class1 });
+      fireEvent.click(await screen.findByRole('button', { name: '赞同' }));
+      return { button: () => screen.getByRole('button', { name: '提交' }) };
+    },
+  },
+  ...(
+    [
+      ['通过', 'GET', '/mdgame/signUpInfo/v1/check', false],
+      ['驳回', 'GET', '/mdgame/signUpInfo/v1/check', true],
+      ['删除', 'DELETE', '/mdgame/signUpInfo/v1/deletesu1', true],
+    ] as const
+  ).map(([label, method, path, asks]): Row => ({
+    name: `the sign-up review's ${label}`,
+    method,
+    path,
+    async open() {
+      open('/mdgame/check', CheckPage, { course: Object.assign(new CourseInfoEntity(), { id: MD_COURSE }), megagame: Object.assign(new MegagameEntity(), { id: 'md1', megaName: '普通话初赛' }) });
+      await screen.findAllByTestId('md-signup');
+      return { button: inSignup('张小明', label), confirm: asks ? confirmOnce : undefined };
+    },
+  })),
+  {
+    name: "the sign-up review's 批量通过",
+    method: 'POST',
+    path: '/mdgame/signUpInfo/v1/batchCheck',
+    async open() {
+      open('/mdgame/check', CheckPage, { course: Object.assign(new CourseInfoEntity(), { id: MD_COURSE }), megagame: Object.assign(new MegagameEntity(), { id: 'md1', megaName: '普通话初赛' }) });
+      await screen.findAllByTestId('md-signup');
+      fireEvent.click(screen.getByRole('checkbox', { name: '选择张小明' }));
+      return { button: () => screen.getByRole('button', { name: '批量通过' }), confirm: confirmOnce };
+    },
+  },
+  {
+    name: '班级管理 → 删除 → 确定 (the dialog waits for the reply)',
+    method: 'DELETE',
+    path: `/organ/classStudent/v1/delete/${seed.class1}/${seed.student}`,
+    async open() {
+      render(<DialogHost />);
+      const logic = new ClassLogic(new ActiveListBloc(seed.course, Object.assign(new ClassInfoEntity(), { id: seed.class1 })));
+      await logic.onInit();
+      const student = logic.list.get()!.find((s) => s.userId === seed.student)!;
+      void logic.remove(student);
+      await screen.findByRole('button', { name: '确定' });
+      // the dialog closes once the reply came
+      return { button: () => screen.getByRole('button', { name: '确定' }), closes: true };
+    },
+  },
+];
+
+describe('a write shows it is out', () => {
+  useBarePages();
+  afterEach(() => void DialogManager.open.clear());
+
+  it.each(rows)('$name: busy while held, one write for two presses, free after a refusal', async (row) => {
+    const { button, confirm, closes } = await row.open();
+    const sent = () => t.received().filter((r) => r.method === row.method && r.url.split('?')[0] === row.path).length;
+    t.script(row.method, row.path, BUSY_REFUSAL);
+    const release = t.fx.f.dev.platform.hold(row.method, row.path);
+    expect(busyOf(button())[0]).toBeNull();
+    fireEvent.click(button());
+    await confirm?.();
+    await waitFor(() => expect(sent()).toBe(1));
+    await waitFor(() => expect(busyOf(button())).toEqual(['true', 'true']));
+    fireEvent.click(button());
+    release();
+    if (closes) await waitFor(() => expect(screen.queryByRole('button', { name: '确定' })).toBeNull());
+    else await waitFor(() => expect(busyOf(button())).toEqual([null, null]));
+    expect(sent()).toBe(1);
+  });
+});

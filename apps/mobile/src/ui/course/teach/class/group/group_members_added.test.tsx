@@ -1,0 +1,74 @@
+import { DialogHost, NavigatorView, ToastUtils, rootNavigator } from '@qelso/common';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { Application } from '../../../../../base/application';
+import { Routers } from '../../../../../routers/routers';
+import { okB, seed, useCourseFixture } from '../../../../../net/api/course_test_support';
+import { useBarePages } from '../../../../common/bare_pages_test_support';
+import { nextStates } from '../../../bloc_test_support';
+import { GroupBloc, GroupState, LoadEvent } from './group_bloc';
+import { GroupStudentPage } from './group_student_page';
+
+const t = useCourseFixture();
+const platform = () => t.fx.f.dev.platform;
+const ADD = '/organ/classGroupStudent/v1/addExist';
+const sent = (method: string, path: string) => t.received().filter((r) => r.method === method && r.url.split('?')[0] === path);
+const updates = () => sent('PUT', '/organ/classGroupInfo/v1/update');
+
+/** The member page of a group made for the test, under its list's holder. */
+async function openGroup(name: string): Promise<GroupBloc> {
+  const bloc = new GroupBloc(new GroupState(seed.class1));
+  await nextStates(bloc, 1, new LoadEvent(seed.course, seed.class1));
+  expect(await bloc.addGroup(name)).toBe(true);
+  const g = bloc.state.groups!.find((x) => x.groupName === name)!;
+  render(
+    <>
+      <NavigatorView />
+      <DialogHost />
+    </>,
+  );
+  platform().received.length = 0;
+  act(() => void rootNavigator.pushPage('/course/teach/class/group/student', GroupStudentPage, { groupId: g.groupId, classId: seed.class1 }, { provided: new Map([[GroupBloc, bloc]]) }));
+  await screen.findByText(/还没有学生/);
+  // opening saves the group once
+  await waitFor(() => expect(updates()).toHaveLength(1));
+  platform().received.length = 0;
+  return bloc;
+}
+
+const addPage = () => screen.findByTestId('group-add-students');
+const press完成 = async () => fireEvent.click(within(await addPage()).getByRole('button', { name: '完成' }));
+
+describe('添加成员 → 完成', () => {
+  useBarePages();
+  beforeAll(() => Routers.configureRoutes(Application.router));
+
+  it('left while the addition is out, the late reply brings the member, and the group is saved once', async () => {
+    await openGroup('迟到组');
+    fireEvent.click(screen.getByRole('button', { name: '添加成员' }));
+    const candidate = (await screen.findAllByTestId('group-candidate'))[0]!;
+    fireEvent.click(within(candidate).getByRole('checkbox'));
+    const reply = platform().hold('POST', ADD);
+    await press完成();
+    await waitFor(() => expect(sent('POST', ADD)).toHaveLength(1));
+    // 返回 at once: back on the members, nothing added yet, nothing to save
+    act(() => void rootNavigator.pop());
+    expect(rootNavigator.current?.name).toBe('/course/teach/class/group/student');
+    reply();
+    await screen.findByTestId('group-member');
+    await waitFor(() => expect(updates().length).toBeGreaterThan(0));
+    expect(updates()).toHaveLength(1);
+    expect([rootNavigator.current?.name, ToastUtils.state.current?.text]).toEqual(['/course/teach/class/group/student', '添加成功']);
+  });
+
+  it('with "暂无可添加的学生", 完成 sends nothing, tells no success and closes the page', async () => {
+    await openGroup('空候选组');
+    t.script('GET', '/organ/classStudent/v1/listNotAllot', okB([]));
+    ToastUtils.dismiss();
+    fireEvent.click(screen.getByRole('button', { name: '添加成员' }));
+    await within(await addPage()).findByText('暂无可添加的学生');
+    await press完成();
+    await waitFor(() => expect(rootNavigator.current?.name).toBe('/course/teach/class/group/student'));
+    expect([sent('POST', ADD), updates(), ToastUtils.state.current?.text]).toEqual([[], [], undefined]);
+  });
+});
