@@ -111,7 +111,6 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (refused) return refused;
     // one row per teacher of the course, changed in place
     if (c.params.teacherId === undefined || c.params.teacherId === null || c.params.teacherId === '') return refuse('参数错误');
-    if (!t('teachers').some((x) => same(x.courseId, c.params.courseId) && same(x.userId, c.params.teacherId))) return refuse('教师不存在');
     let r = rightsOf(c.params.courseId, c.params.teacherId);
     if (!r) t('teacherRights').push((r = { id: nextId(), courseId: c.params.courseId, teacherId: c.params.teacherId }));
     for (const k of ['allowModifyCourseware', 'allowReviewExam', 'allowReviewHomework', 'allowActive', 'allowUseCourseware', 'allowVideo']) if (c.params[k] !== undefined && c.params[k] !== null) r[k] = Number(c.params[k]);

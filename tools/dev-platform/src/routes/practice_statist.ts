@@ -15,8 +15,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   const rowsOf = (name: string, c: Call) => (t(name).find(at(c))?.rows as unknown[] | undefined) ?? [];
   const strip = (x: Row | undefined) => (x ? Object.fromEntries(Object.entries(x).filter(([k]) => k !== 'practiceId' && k !== 'timeType')) : {});
 
-  // an item's figures name its students: to the teachers of the course and of every class asked about only
-  const classIds = (c: Call) => [c.params.classIds].flat().flatMap((x) => String(x ?? '').split(',')).filter(Boolean);
+  // an item's figures name its students: to the teachers of the course and of every class asked about only (a class
+  // the platform does not hold adds nobody's figures)
+  const classIds = (c: Call) =>
+    [c.params.classIds].flat().flatMap((x) => String(x ?? '').split(',')).filter((id) => id && p.table('organ', 'classes').some((k) => same(k.id, id)));
   const teachesAsked = (c: Call) => {
     const course = c.params.courseId;
     if (course === undefined && classIds(c).length === 0) return false;
