@@ -81,6 +81,8 @@ export function registerConsoleService(app: FastifyInstance, p: Platform, kind: 
   // releases: formal arenas (exam type 2) and mock contests (3)
   get('business/testpaper/release/list', (x) => rows(releases().filter((r) => same(r.megaId, x.params.megaId) && same(r.examType, x.params.examType))));
   post('business/testpaper/release/exam', (x) => {
+    // a release names a contest of the platform in its query, and sends no body of another shape
+    if ((x.json !== undefined && x.json !== null && !isMap(x.json)) || !contests().some((m) => same(m.id, x.params.megaId))) return fail('比赛不存在');
     // childcare: one formal exam per category of the contest
     if (c) {
       if (releases().some((r) => same(r.megaId, x.params.megaId) && same(r.cate, x.params.cate) && same(r.examType, 2))) return fail('比赛已发布');
@@ -148,6 +150,21 @@ export function registerConsoleService(app: FastifyInstance, p: Platform, kind: 
     if (i < 0) list.push({ ...e, id: randomUUID() });
     else list[i] = { ...list[i], ...e, id: list[i].id };
   };
+  /**
+   * An update changes the stage it names (by id, else by its release or contest and category) in place; a first save
+   * of a stage not stored yet stores it once. An id the platform does not hold is refused.
+   */
+  const update = (sent: Row) => {
+    const e = Object.fromEntries(Object.entries(sent).filter(([k]) => !REQUEST_MEMBERS.has(k)));
+    const key = (y: Row) => (c ? ['megaId', 'cate', 'type', 'examType', 'releaseId'] : ['releaseId', 'cateName']).map((k) => String(y[k] ?? '')).join('|');
+    const list = processes();
+    const named = e.id !== undefined && e.id !== null && e.id !== '';
+    const old = named ? list.find((y) => same(y.id, e.id)) : list.find((y) => key(y) === key(e));
+    if (named && !old) return fail('环节不存在');
+    if (old) Object.assign(old, e, { id: old.id });
+    else list.push({ ...e, id: randomUUID() });
+    return ok(null);
+  };
   post('megagameProcess/v1/addorupdate', (x) => {
     if (!Array.isArray(x.json)) return fail('参数格式错误');
     for (const e of x.json as Row[]) upsert(e);
@@ -157,7 +174,7 @@ export function registerConsoleService(app: FastifyInstance, p: Platform, kind: 
     ok(processes().filter((y) => same(y.megaId, x.params.megaId) && same(y.cate, x.params.cate) && same(y.examType, x.params.examType) && String(y.releaseId ?? '') === String(x.params.releaseId ?? ''))),
   );
   post('megagamProcess/v1/add', (x) => (isMap(x.json) ? (upsert(x.json), ok(null)) : fail('参数格式错误')));
-  put('megagamProcess/v1/update', (x) => (isMap(x.json) ? (upsert(x.json), ok(null)) : fail('参数格式错误')));
+  put('megagamProcess/v1/update', (x) => (isMap(x.json) ? update(x.json) : fail('参数格式错误')));
   const rules = () => table('scoreRules');
   get('scoreRule/detail/:megaId', (x) => ok(rules().find((r) => same(r.megaId, x.path.megaId) && same(r.cate, x.params.cate) && String(r.releaseId ?? '') === String(x.params.releaseId ?? '')) ?? null));
   post('scoreRule/addOrUpdate', (x) => {

@@ -182,3 +182,62 @@ describe('held answers', () => {
     expect(dev.platform.holdReleases.size).toBe(0);
   });
 });
+
+describe("the served app's headers", () => {
+  let app: DevPlatform;
+  const POLICY = "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; connect-src 'self' data: blob:";
+  beforeAll(async () => {
+    const dist = mkdtempSync(join(tmpdir(), 'dist-'));
+    mkdirSync(join(dist, 'assets'));
+    const escaped = POLICY.replaceAll("'", '&#39;');
+    writeFileSync(join(dist, 'index.html'), `<!doctype html><head><meta http-equiv="Content-Security-Policy" content="${escaped}"></head><div id="root"></div>`);
+    writeFileSync(join(dist, 'assets', 'index-abc.js'), 'console.log(1);');
+    // a file at the root beside the page (a service worker, a manifest)
+    writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+    app = await startDevPlatform({ port: 0, distDir: dist, allowedOrigins: ['http://192.168.1.20:8880'] });
+  });
+  afterAll(() => app.close());
+  const at = (path: string, headers: Record<string, string> = {}) => fetch(new URL(path, app.url), { headers });
+
+  it.each([
+    ['the page', '/', 'text/html', `${POLICY}; frame-ancestors 'self'`],
+    ['an app path', '/login/company', 'text/html', `${POLICY}; frame-ancestors 'self'`],
+    ['a script of the build', '/assets/index-abc.js', '*/*', `${POLICY}; frame-ancestors 'self'`],
+    ['a file at the root of the build', '/sw.js', '*/*', `${POLICY}; frame-ancestors 'self'`],
+    ['a service answer', '/sys/systemHelpTutorial/v1/getSysTime', '*/*', "frame-ancestors 'self'"],
+    ['a medium', '/favicon.ico', '*/*', "frame-ancestors 'self'"],
+  ])("%s says its content policy, no sniffing and the referrer it sends", async (_what, path, accept, policy) => {
+    const r = await at(path, { accept });
+    expect(r.status).toBe(200);
+    expect([r.headers.get('content-security-policy'), r.headers.get('x-content-type-options'), r.headers.get('referrer-policy'), r.headers.get('x-frame-options')]).toEqual([
+      policy, 'nosniff', 'strict-origin-when-cross-origin', 'SAMEORIGIN',
+    ]);
+  });
+
+  it('serves a file at the root of the build as what it is', async () => {
+    const r = await at('/sw.js');
+    expect(r.headers.get('content-type')).toContain('javascript');
+    expect(await r.text()).toContain('addEventListener');
+  });
+
+  it.each([
+    ['the Vite development server', 'http://localhost:5173', true],
+    ['the Android shell', 'https://localhost', true],
+    ['its own origin by another name', `http://127.0.0.1:PORT`, true],
+    ['an origin it was told of', 'http://192.168.1.20:8880', true],
+    ['another site', 'https://evil.example.com', false],
+    ['a page of no origin', 'null', false],
+    ['another port of this machine', 'http://localhost:9999', false],
+  ])('lets %s call it: %s', async (_what, origin, allowed) => {
+    const o = origin.replace('PORT', String(app.port));
+    const r = await fetch(new URL('/sys/systemHelpTutorial/v1/getSysTime', app.url), { method: 'OPTIONS', headers: { origin: o, 'access-control-request-headers': 'authorization,org-id' } });
+    expect(r.status).toBe(204);
+    expect(r.headers.get('access-control-allow-origin')).toBe(allowed ? o : null);
+    const headers = r.headers.get('access-control-allow-headers');
+    if (allowed) expect(headers?.split(', ')).toEqual(expect.arrayContaining(['authorization', 'org-id', 'content-type']));
+    else expect(headers).toBeNull();
+    expect(headers ?? '').not.toContain('*');
+    const read = await fetch(new URL('/sys/systemHelpTutorial/v1/getSysTime', app.url), { headers: { origin: o } });
+    expect(read.headers.get('access-control-allow-origin')).toBe(allowed ? o : null);
+  });
+});

@@ -1,7 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import fastifyCompress from '@fastify/compress';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { Readable } from 'node:stream';
 import { Platform, type Received } from './platform';
@@ -18,6 +18,8 @@ export interface DevPlatformOptions {
   logger?: boolean;
   /** The platform's zone in minutes east of UTC (the process's platform clock; +08:00 unless set). */
   utcOffsetMinutes?: number;
+  /** Origins besides the platform's own and `CALLER_ORIGINS` whose pages may call it (e.g. a phone's address of the machine). */
+  allowedOrigins?: string[];
 }
 
 export interface DevPlatform {
@@ -34,6 +36,31 @@ export const SERVICE_ROOTS = new Set([
   'newmegagame', 'mdgame', 'mdfinal', 'childcare', 'babysitter', 'early', 'fight', 'mqttserver',
   'exam', 'train', 'mandarin', 'vr', 'website', 'develop',
 ]);
+
+/**
+ * The origins besides the platform's own that run the app against it: the Vite development server, the Android shell
+ * and the unit tests' page (happy-dom's).
+ */
+export const CALLER_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173', 'https://localhost', 'http://localhost', 'capacitor://localhost', 'http://localhost:3000'];
+
+/** The request headers the app sends the platform: the session's, the signature's and the storage providers'. */
+const CALLER_HEADERS = [
+  'authorization', 'content-type', 'range', 'channel', 'platform', 'platform-version', 'version', 'org-id', 'user-id', 'course-id',
+  'class-id', 'module-id', 'loginuser', 'clientid', 'souceclient', 'x-oss-security-token', 'x-cos-security-token',
+].join(', ');
+
+/** What every answer says of itself: no sniffing of its type, only the origin as referrer to other sites. */
+const ANSWER_HEADERS = { 'X-Content-Type-Options': 'nosniff', 'Referrer-Policy': 'strict-origin-when-cross-origin', 'X-Frame-Options': 'SAMEORIGIN' };
+
+/**
+ * The content policy of the built app (the one its index.html carries), with `frame-ancestors 'self'`, which a meta
+ * tag cannot say: no page of another origin frames the app.
+ */
+export function appContentPolicy(indexHtml: string | undefined): string {
+  const meta = indexHtml ? /<meta\s+http-equiv="Content-Security-Policy"\s+content="([^"]*)"/i.exec(indexHtml)?.[1] : undefined;
+  const policy = (meta ?? '').replaceAll('&#39;', "'").replaceAll('&quot;', '"').replaceAll('&amp;', '&').trim();
+  return [policy, "frame-ancestors 'self'"].filter(Boolean).join('; ');
+}
 
 /** A copy of `value` whose strings that start with "/media/" are addresses on `origin`. */
 export function withOrigin(value: unknown, origin: string): unknown {
@@ -52,15 +79,30 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
   const platform = new Platform(opts.seedDir);
   await app.register(fastifyCompress, { global: true, threshold: 1024 });
 
-  // The app runs on other origins too (the shell, the Vite dev server).
+  const dist = opts.distDir ? resolve(opts.distDir) : undefined;
+  const served = dist && existsSync(join(dist, 'index.html')) ? dist : undefined;
+  // the built app's files carry its own policy as a header too; every other answer may be framed by this origin only
+  const framing = appContentPolicy(undefined);
+  const policy = appContentPolicy(served ? readFileSync(join(served, 'index.html'), 'utf8') : undefined);
+  const extraOrigins = new Set(opts.allowedOrigins ?? []);
+  /** Whether a page of `origin` may call the platform: its own origin (by any local name), or one it was told of. */
+  const allowed = (origin: string, host: string | undefined, protocol: string) => {
+    if (origin === `${protocol}://${host}` || CALLER_ORIGINS.includes(origin) || extraOrigins.has(origin)) return true;
+    const port = (app.server.address() as { port?: number } | null)?.port;
+    return ['localhost', '127.0.0.1', '[::1]'].some((name) => origin === `http://${name}:${port}`);
+  };
+
+  // The app runs on other origins too (the shell, the Vite dev server): those, and only those, may call it.
   app.addHook('onRequest', async (req, reply) => {
-    reply.header('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    const origin = req.headers.origin;
     reply.header('Vary', 'Origin');
-    reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
-    reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
-    // Only pages of this origin may frame the app and its pages (a meta tag cannot say so).
-    reply.header('Content-Security-Policy', "frame-ancestors 'self'");
-    reply.header('X-Frame-Options', 'SAMEORIGIN');
+    if (origin && allowed(origin, req.headers.host, req.protocol)) {
+      reply.header('Access-Control-Allow-Origin', origin);
+      reply.header('Access-Control-Allow-Headers', CALLER_HEADERS);
+      reply.header('Access-Control-Allow-Methods', 'GET,POST,PUT,DELETE,OPTIONS');
+    }
+    reply.header('Content-Security-Policy', framing);
+    reply.headers(ANSWER_HEADERS);
     if (req.method === 'OPTIONS') return reply.code(204).send();
     const first = req.url.split('?')[0].split('/')[1];
     // the app's probe (a HEAD under a service root) asks nothing of a service: it is not listed
@@ -120,13 +162,14 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
     else if (!dispatchUpgrade(app, req, socket, head)) socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
   });
 
-  const dist = opts.distDir ? resolve(opts.distDir) : undefined;
-  if (dist && existsSync(join(dist, 'index.html'))) {
-    await app.register(fastifyStatic, { root: dist, prefix: '/', index: ['index.html'], wildcard: false, cacheControl: false });
-    // Hashed assets never change; the page itself and the worker that keeps the build on the device are always re-read.
+  if (served) {
+    await app.register(fastifyStatic, { root: served, prefix: '/', index: ['index.html'], wildcard: false, cacheControl: false });
+    // Hashed assets never change; the page itself and the worker that keeps the build on the device are always
+    // re-read. A file of the build (a route of the static files, whatever its name) carries the app's policy.
     app.addHook('onSend', async (req, reply, payload) => {
       if (req.url.startsWith('/assets/')) reply.header('Cache-Control', 'public, max-age=31536000, immutable');
       else if (req.url.split('?')[0] === '/sw.js') reply.header('Cache-Control', 'no-cache');
+      if ((req.routeOptions.config as { file?: unknown } | undefined)?.file !== undefined) reply.header('Content-Security-Policy', policy);
       return payload;
     });
   }
@@ -134,7 +177,7 @@ export async function startDevPlatform(opts: DevPlatformOptions = {}): Promise<D
   app.setNotFoundHandler((req, reply) => {
     const first = req.url.split('?')[0].split('/')[1];
     const wantsPage = req.method === 'GET' && !SERVICE_ROOTS.has(first) && !req.url.startsWith('/assets/') && (req.headers.accept ?? '').includes('text/html');
-    if (dist && wantsPage) return reply.type('text/html; charset=utf-8').sendFile('index.html', dist);
+    if (served && wantsPage) return reply.header('Content-Security-Policy', policy).type('text/html; charset=utf-8').sendFile('index.html', served);
     return reply.code(404).send({ code: 404, msg: '接口不存在', data: null });
   });
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { failB, okB } from '../envelope';
 import type { Platform } from '../platform';
-import { isStaff, service, type Call } from '../service';
+import { isStaff, service, teachesClass, type Call } from '../service';
 import { withCounts } from './course_counts';
 import { page } from './sys';
 
@@ -62,11 +62,19 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (same(myId(c), id) || sharesCourse(c, id) || adminOf(c, id)) return okB(u);
     return okB({ id: u.id, userId: u.userId ?? u.id, realName: u.realName, avatar: u.avatar ?? '', description: u.description ?? '' });
   });
-  // staff add teachers and students by phone; a student finds a friend to invite to a battle, and sees only who it is
+  // a student of one of the caller's classes
+  const teachesStudent = (c: Call, userId: unknown) =>
+    p.table('organ', 'students').some((x) => same(x.userId, userId) && teachesClass(p, c.account, x.classUid));
+  // staff add teachers and students by phone, and read the whole record of one they share a course or institution
+  // with; anyone else (a student finding a friend to invite to a battle) sees only who it is; staff also the number
+  // they typed, which the addition sends back
   s.get('/course//courseTeacher/v1/getUserInfo/:phone', (c) => {
     const u = userByPhone(c.path.phone);
-    if (!u || isStaff(c.account)) return okB(u ?? null);
-    return okB({ id: u.id, userId: u.userId ?? u.id, realName: u.realName, avatar: u.avatar ?? '' });
+    if (!u) return okB(null);
+    const id = u.id;
+    if (isStaff(c.account) && (same(myId(c), id) || sharesCourse(c, id) || adminOf(c, id) || teachesStudent(c, id))) return okB(u);
+    const who = { id: u.id, userId: u.userId ?? u.id, realName: u.realName, avatar: u.avatar ?? '' };
+    return okB(isStaff(c.account) ? { ...who, phone: u.phone } : who);
   });
   s.get('/course//courseTeacher/v1/generatorQrCode', (c) => {
     const refused = mine(c, c.params.courseId);
@@ -101,6 +109,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.put('/course/courseTeacherSet/v1/update', (c) => {
     const refused = mine(c, c.params.courseId);
     if (refused) return refused;
+    // one row per teacher of the course, changed in place
+    if (c.params.teacherId === undefined || c.params.teacherId === null || c.params.teacherId === '') return refuse('参数错误');
     let r = rightsOf(c.params.courseId, c.params.teacherId);
     if (!r) t('teacherRights').push((r = { id: nextId(), courseId: c.params.courseId, teacherId: c.params.teacherId }));
     for (const k of ['allowModifyCourseware', 'allowReviewExam', 'allowReviewHomework', 'allowActive', 'allowUseCourseware', 'allowVideo']) if (c.params[k] !== undefined && c.params[k] !== null) r[k] = Number(c.params[k]);

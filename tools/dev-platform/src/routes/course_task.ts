@@ -146,7 +146,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.delete('/resource/courseChapterQuestion/v1/deleteBatch', (c) => {
     const ids = new Set(String(c.params.ids ?? '').split(',').filter(Boolean));
     const found = group().filter((x) => ids.has(String(x.id)));
-    if (ids.size > 0 && found.length === 0) return failB(500, '试题不存在');
+    if (found.length === 0) return failB(500, '试题不存在');
     const refused = found.map((x) => notTeacher(c, { practiceId: x.practiceId })).find(Boolean);
     if (refused) return refused;
     remove(group(), (x) => !ids.has(String(x.id)));

@@ -37,6 +37,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   const notTeacher = () => failB(500, '无权操作该作业');
   /** A student of the release: one of its classes' members. */
   const inRelease = (c: Call, id: unknown) => !!answerOf(id, me(c));
+  /** Staff read a release's hand-ins when they teach its course; a student when it is one of theirs. */
+  const readsRelease = (c: Call, id: unknown) => (isStaff(c.account) ? teachesRelease(c, releaseOf(id)) : inRelease(c, id));
   const entry = (a: Row): Row => ({ ...a, id: a.releaseId, testId: a.releaseId, scoringMethod: releaseOf(a.releaseId)?.scoringMethod, userName: nameOf(a.userId).userName, avatar: nameOf(a.userId).avatar });
 
   // the teacher's side
@@ -80,7 +82,7 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.get('/resource/assignmentUp/v1/commitSort', (c) => okB(answersOf(c.params.releaseId).filter(committed).map(entry)), { staff: true, ofCourse: (c) => releaseOf(c.params.releaseId)?.courseId });
   // who has not handed in yet: to staff, and to the release's own students
   s.get('/resource/assignmentUp/v1/uncommittedQuestionList', (c) => {
-    if (!isStaff(c.account) && !inRelease(c, c.params.releaseId)) return failB(500, '无权访问');
+    if (!readsRelease(c, c.params.releaseId)) return failB(500, '无权访问');
     return okB(answersOf(c.params.releaseId).filter((a) => !committed(a)).map((a) => ({ userId: a.userId, userName: nameOf(a.userId).userName, avatar: nameOf(a.userId).avatar })));
   });
   const marked = (c: Call, change: (a: Row) => void) => {
@@ -125,12 +127,28 @@ export function register(app: FastifyInstance, p: Platform): void {
   s.post('/resource/assignmentUp/v1/saveSubjectType', (c) => ((c.json as Row | undefined)?.subject ? okB(null) : failB(500, '参数错误')), { staff: true });
 
   // the student's side
-  /** The user a read is about: the caller, or for staff the student named. */
-  const whose = (c: Call) => (isStaff(c.account) && c.params.userId !== undefined ? c.params.userId : me(c));
-  const mine = (c: Call) => answers().filter((a) => same(a.userId, whose(c)) && releaseOf(a.releaseId));
-  s.get('/resource/assignmentUp/v1/stuAssignmentList', (c) => okB(mine(c).filter((a) => same(releaseOf(a.releaseId)!.courseId, c.params.courseId)).map(studentRow)));
+  /**
+   * The user a read is about: a student's own (whoever it names), or for staff the student named; undefined when the
+   * staff account teaches not every course of that student's records asked for.
+   */
+  const whose = (c: Call, courseOf: (userId: unknown) => unknown[]): unknown => {
+    const named = c.params.userId;
+    if (!isStaff(c.account) || named === undefined || named === null || named === '' || same(named, me(c))) return me(c);
+    const courses = courseOf(named);
+    return courses.length > 0 && courses.every((id) => teachesCourse(p, c.account, id)) ? named : undefined;
+  };
+  const refused = () => failB(500, '无权访问');
+  const answersOfUser = (userId: unknown) => answers().filter((a) => same(a.userId, userId) && releaseOf(a.releaseId));
+  s.get('/resource/assignmentUp/v1/stuAssignmentList', (c) => {
+    const userId = whose(c, () => [c.params.courseId]);
+    if (userId === undefined) return refused();
+    return okB(answersOfUser(userId).filter((a) => same(releaseOf(a.releaseId)!.courseId, c.params.courseId)).map(studentRow));
+  });
   s.get('/resource/assignmentUp/v1/completeInfo', (c) => {
-    const list = mine(c).map(studentRow);
+    // all the student's homework: another's to staff who teach every course of it
+    const userId = whose(c, (id) => [...new Set(answersOfUser(id).map((a) => String(releaseOf(a.releaseId)!.courseId)))]);
+    if (userId === undefined) return refused();
+    const list = answersOfUser(userId).map(studentRow);
     const ended = (r: Row) => String(r.endTime ?? '') < now();
     return okB({
       toBeCompletedNum: list.filter((r) => r.isSubmit !== 1 && !ended(r)).length,
@@ -139,7 +157,9 @@ export function register(app: FastifyInstance, p: Platform): void {
     });
   });
   s.get('/resource/assignmentUp/v2/detailAnswerRecord', (c) => {
-    const a = answerOf(c.params.releaseId, whose(c));
+    const userId = whose(c, () => [releaseOf(c.params.releaseId)?.courseId]);
+    if (userId === undefined) return refused();
+    const a = answerOf(c.params.releaseId, userId);
     const r = a && releaseOf(a.releaseId);
     if (!a || !r) return okB(null);
     return okB({ ...a, questionInfo: r.questionInfo, scoringMethod: r.scoringMethod });
@@ -148,8 +168,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   const shown = ({ score: _s, isCorrect: _c, isExcellent: _e, leaveMessage: _l, voiceMessage: _v, messageDuration: _d, testPaper: _t, isCorrectPicture: _p, ...rest }: Row) => rest;
   s.get('/resource/assignmentUp/v1/commitQuestionList', (c) => {
     const list = answersOf(c.params.releaseId).filter(committed).map(entry);
+    if (!readsRelease(c, c.params.releaseId)) return refused();
     if (isStaff(c.account)) return okB(list);
-    if (!inRelease(c, c.params.releaseId)) return failB(500, '无权访问');
     return okB(releaseOf(c.params.releaseId)?.isShowStudent === 0 ? list.map(shown) : []);
   });
   for (const kind of ['stagingAnswerRecord', 'saveAnswerRecord']) {

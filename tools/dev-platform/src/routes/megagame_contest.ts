@@ -42,22 +42,22 @@ export function register(app: FastifyInstance, p: Platform): void {
     return okA(null);
   }, { staff: true });
 
-  // stages: a record without id is created, one with id replaced; the window must be in order
+  // stages: changed in place (by id, else the same stage of the contest), created once; the window must be in order
   const stages = () => (p.seed.megagame as Row).processes as Row[];
   const at = parseServerTime;
   s.put(`${root}megagamProcess/v1/update`, (c) => {
     const body = c.json as Row;
     if (!isMap(body)) return failA(500, '参数格式错误');
     if ((body.startTime || body.endTime) && !(at(body.startTime) < at(body.endTime))) return failA(500, '开始时间必须早于结束时间');
-    const old = stages().find((x) => body.id !== undefined && body.id !== null && same(x.id, body.id));
+    // the stage named by id, else the one of the same contest, exam type, stage type and release
+    const named = body.id !== undefined && body.id !== null && body.id !== '';
+    const twin = (x: Row) => ['megaId', 'examType', 'type', 'releaseId'].every((k) => String(x[k] ?? '') === String(body[k] ?? ''));
+    const old = stages().find((x) => (named ? same(x.id, body.id) : twin(x)));
+    if (named && !old) return failA(500, '环节不存在');
     if (!runs(c, body.megaId ?? old?.megaId, body.courseId)) return refused();
     if (isExternalTeacher(p, c, body.courseId) && (!old || old.startTime !== body.startTime || old.endTime !== body.endTime)) return refused();
-    if (old) Object.assign(old, body);
-    else {
-      const twin = stages().find((x) => same(x.megaId, body.megaId) && same(x.examType, body.examType) && same(x.type, body.type) && String(x.releaseId ?? '') === String(body.releaseId ?? ''));
-      if (twin) return failA(500, '环节已存在');
-      stages().push({ ...body, id: randomUUID() });
-    }
+    if (old) Object.assign(old, body, { id: old.id });
+    else stages().push({ ...body, id: randomUUID() });
     return okA(null);
   }, { staff: true });
   const rules = new Map<string, Row>();

@@ -173,7 +173,8 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (!teachesClass(p, c.account, c.path.classUid)) return notTeacher();
     const list = t('students');
     const i = list.findIndex((x) => same(x.classUid, c.path.classUid) && same(x.userId, c.path.userUid));
-    if (i >= 0) list.splice(i, 1);
+    if (i < 0) return failB(500, '学生不存在');
+    list.splice(i, 1);
     return okB(null);
   }, { staff: true });
 
@@ -271,9 +272,23 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   const replace = (name: string) => (c: Call) => {
     if (!Array.isArray(c.json)) return failB(500, '参数错误');
-    if (c.params.courseId !== undefined && !teachesCourse(p, c.account, c.params.courseId)) return failB(500, '无权操作该课程');
     const list = t(name);
     list.splice(0, list.length, ...(c.json as Row[]));
+    return okB(null);
+  };
+  // a course's own list (of an app type) once its teachers saved one; the institution's defaults before
+  const courseKey = (c: Call) => `${String(c.params.courseId)}:${String(c.params.appType ?? '')}`;
+  const savedOf = (name: string, c: Call) => t(`${name}OfCourse`).find((r) => r.key === courseKey(c));
+  const listOfCourse = (name: string) => (c: Call) => okB(structuredClone((savedOf(name, c)?.rows as Row[] | undefined) ?? t(name)));
+  /** A save replaces the rows of the course named, and only those; a save naming no course is refused. */
+  const replaceOfCourse = (name: string) => (c: Call) => {
+    const courseId = c.params.courseId;
+    if (courseId === undefined || courseId === null || courseId === '' || !Array.isArray(c.json)) return failB(500, '参数错误');
+    if (!teachesCourse(p, c.account, courseId)) return failB(500, '无权操作该课程');
+    const rows = structuredClone(c.json as Row[]);
+    const saved = savedOf(name, c);
+    if (saved) saved.rows = rows;
+    else t(`${name}OfCourse`).push({ key: courseKey(c), courseId: String(courseId), rows });
     return okB(null);
   };
   // A function that names its courses is listed for those courses only; a course may open further functions of its own.
@@ -299,10 +314,10 @@ export function register(app: FastifyInstance, p: Platform): void {
     else savedFunctions().push({ courseId: String(courseId), functions });
     return okB(null);
   }, { staff: true });
-  s.post('/organ/institutionCourseApplicationSetting/v1/list', () => okB(t('apps')));
-  s.put('/organ/institutionCourseApplicationSetting/v1/update', replace('apps'), { staff: true });
-  s.post('/organ/institutionCourseIntegralAction/v1/list', () => okB(t('integrals')));
-  s.put('/organ/institutionCourseIntegralAction/v1/update', replace('integrals'), { staff: true });
+  s.post('/organ/institutionCourseApplicationSetting/v1/list', listOfCourse('apps'));
+  s.put('/organ/institutionCourseApplicationSetting/v1/update', replaceOfCourse('apps'), { staff: true });
+  s.post('/organ/institutionCourseIntegralAction/v1/list', listOfCourse('integrals'));
+  s.put('/organ/institutionCourseIntegralAction/v1/update', replaceOfCourse('integrals'), { staff: true });
   s.post('/organ/institutionSystemIntegralAction/v1/list', () => okB(t('systemIntegrals')));
   s.put('/organ/institutionSystemIntegralAction/v1/update', adminOnly(replace('systemIntegrals')), { staff: true });
 
@@ -333,8 +348,6 @@ export function register(app: FastifyInstance, p: Platform): void {
     t('useTime').push({ uid: c.params.uid, orgId: c.params.orgId, seconds: Number(c.params.seconds) });
     return okB(null);
   });
-  // the class reports are the teachers'
-  const teacherOnly = (c: Call) => c.account?.role === 'teacher' || c.account?.role === 'admin';
   // One row per class of the course: its members and the activities sent to it are counted, the rates are the seeded ones.
   // one row per class of the course; the participation and the homework figures are counted from the
   // activities' joins and the homework answers of the class's members, the exam figures are the seeded ones
@@ -351,7 +364,8 @@ export function register(app: FastifyInstance, p: Platform): void {
         studentNum: membersOf(p, k.id).length,
       };
     });
-  for (const r of ['listExamReporter', 'listTaskReporter', 'listActiveReporter']) s.get(`/organ//dataReporter/v1/${r}`, (c) => (teacherOnly(c) ? okB(reportRows(c.params.courseId, r)) : failB(500, '无权访问')));
+  // the class reports are the course's teachers' and its institution's administrator's
+  for (const r of ['listExamReporter', 'listTaskReporter', 'listActiveReporter']) s.get(`/organ//dataReporter/v1/${r}`, (c) => okB(reportRows(c.params.courseId, r)), { staff: true, ofCourse: (c) => c.params.courseId });
 
   // messageManager: four kinds in four scopes
   // a send gives one row per student; the sender's lists show each message once

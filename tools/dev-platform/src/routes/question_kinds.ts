@@ -39,7 +39,10 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.get('/course//courseProcessPractice/v1/detailQuestion', (c) => (question(c.params.qusId) ? okB(question(c.params.qusId)) : missing()));
   // the answer version of one attempt at an activity
-  s.post('/course/activeInfoNew/v1/addQusGrpAct', (c) => okB(`${seed.stampVersion}-${id(c.params.activeId)}`));
+  // of an activity the platform holds (a course's, or a seeded question group or video activity)
+  const knownActivity = (activeId: unknown) =>
+    p.table('course', 'activities').some((a) => id(a.id) === id(activeId)) || !!keyed('groups')[id(activeId)] || !!keyed('videoActivities')[id(activeId)];
+  s.post('/course/activeInfoNew/v1/addQusGrpAct', (c) => (knownActivity(c.params.activeId) ? okB(`${seed.stampVersion}-${id(c.params.activeId)}`) : failB(500, '活动不存在')));
 
   // subjective questions: by the item's relevance id, or an activity's with the caller's saved answer
   const subject = (sid: unknown) => keyed('subjects')[id(sid)];

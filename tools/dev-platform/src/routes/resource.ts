@@ -40,11 +40,13 @@ export function register(app: FastifyInstance, p: Platform): void {
       return okB(row);
     }, { staff: true });
     s.post(`/resource/${kind}/v1/saveTask`, (c) => {
-      const list = (c.json as Row[] | undefined) ?? [];
-      const paper = college(kind === 'resTask' ? 'tasks' : 'papers').find((x) => list.length > 0 && same(x.id, list[0].testpaperTaskId));
-      // a paper the platform lists, or one whose questions were added here (an empty list names no paper)
-      const added = list.length > 0 && p.table('resource', 'storedQuestions').some((q) => same(q.paperId, list[0].testpaperTaskId));
-      if (!paper && list.length > 0 && !added) return failB(500, '试卷不存在');
+      // the list names its paper: an empty one (or none) names no paper and saves nothing
+      const list = c.json;
+      if (!Array.isArray(list) || list.length === 0 || !list.every(isMap)) return failB(500, '试卷不存在');
+      const paper = college(kind === 'resTask' ? 'tasks' : 'papers').find((x) => same(x.id, list[0].testpaperTaskId));
+      // a paper the platform lists, or one whose questions were added here
+      const added = p.table('resource', 'storedQuestions').some((q) => same(q.paperId, list[0].testpaperTaskId));
+      if (!paper && !added) return failB(500, '试卷不存在');
       if (paper && !mayChange(c, paper.courseId)) return notTeacher();
       if (paper) Object.assign(paper, { questionCount: list.length, totalScore: list.reduce((n, x) => n + Number(x.score ?? 0), 0), questionList: list });
       return okB(null);

@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomUUID } from 'node:crypto';
 import { failB, okB } from '../envelope';
 import type { Account, Platform, Row } from '../platform';
-import { isStaff, service, teachesClass, type Call } from '../service';
+import { isMap, isStaff, service, teachesClass, type Call } from '../service';
 import { SMS_CODE } from './auth';
 import { formatServerTime } from '../platform_time';
 
@@ -91,8 +91,9 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
   s.get('/sys/courseNote/v1/detail/:id', (c) => okB(myNote(c, c.path.id) ?? null));
   s.post('/sys/courseNote/v2/add', (c) => {
+    if (!isMap(c.json)) return failB(500, '参数错误');
     const id = randomUUID();
-    const b = c.json as Row;
+    const b = c.json;
     const note: Row = { id, noteId: id, title: b.title, content: b.content, userId: p.user(c.account!.account)?.id, institutionId: b.institutionId, courseId: null, version: 1, createTime: formatServerTime(new Date()), modifyTime: formatServerTime(new Date()), deleted: 0, accessoryHubs: b.accessoryHubs ?? null };
     notes().push(note);
     return okB(note);
@@ -112,6 +113,8 @@ export function register(app: FastifyInstance, p: Platform): void {
   });
 
   s.post('/sys/systemFeedback/v1/add', (c) => {
+    // a feedback is a form (or a map) with its opinion; a body of another shape makes none
+    if ((c.json !== undefined && c.json !== null && !isMap(c.json)) || c.params.opinion === undefined) return failB(500, '参数错误');
     const id = randomUUID();
     p.table('sys', 'feedback').push({ id, opinionId: id, ...c.params, reply: null, isReply: 0, createTime: formatServerTime(new Date()) });
     return okB(null);

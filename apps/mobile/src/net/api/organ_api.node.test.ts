@@ -66,7 +66,8 @@ describe('institutions and classes', () => {
   });
 
   it('students: paths with their values, the loading text, the group calls', async () => {
-    await OrganApi.classStudentDelete('1740000000000000602', 'nobody');
+    // the class has no such student: refused, with the request as wanted
+    await expect(OrganApi.classStudentDelete('1740000000000000602', 'nobody')).rejects.toThrow('学生不存在');
     expect(lastPath()).toBe('/organ/classStudent/v1/delete/1740000000000000602/nobody');
     expect([lastQuery().get('classUid'), lastQuery().get('userUid')]).toEqual(['1740000000000000602', 'nobody']);
 
@@ -270,8 +271,8 @@ describe('classes, groups, course settings and reports: paths and keys', () => {
     if (_name === 'orgTeacherSignCheckDelete') await asAdmin();
     if (_name === 'classGroupStudentAddManual') await asStudent();
     const failed = await call().then(() => undefined, (e: unknown) => e);
-    // the platform holds no such group or member: refused, with the request as wanted
-    const missing = ['classGroupDelte', 'classGroupStudentDelete', 'orgTeacherSignCheckDelete'].includes(_name);
+    // the platform holds no such group, member or course (a course's reports are its staff's): refused, with the request as wanted
+    const missing = ['classGroupDelte', 'classGroupStudentDelete', 'orgTeacherSignCheckDelete', 'statisticsExamReporter', 'statisticsActiveReporter'].includes(_name);
     const user = fx.f.session.user;
     const session: Record<string, string> = { '<org>': String(fx.f.session.institution?.institutionId), '<phone>': String(user?.phone), '<realName>': String(user?.realName) };
     const sent = section === 'f' ? Object.entries(last().body as Record<string, unknown>).map(([k, v]) => [k, String(v)]) : [...lastQuery().entries()];

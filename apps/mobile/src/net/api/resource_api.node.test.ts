@@ -71,7 +71,8 @@ describe('chapter question groups and answer records', () => {
     expect(await titles()).toEqual(['新生儿每日睡眠时间一般为多少小时？', '六个月以内婴儿最理想的食物是？', '婴儿发热时应立即给予退烧药。']);
     await ResourceApi.chapterQuestionDeleteBatch(COURSE, questions(2));
     expect([last().method, last().query.get('ids')]).toEqual(['DELETE', 'cg1,cg2']);
-    await ResourceApi.chapterQuestionDeleteBatch(COURSE, []);
+    // a batch of no questions deletes nothing and is refused
+    await expect(ResourceApi.chapterQuestionDeleteBatch(COURSE, [])).rejects.toThrow('试题不存在');
     expect(last().query.get('ids')).toBe('');
     expect(await titles()).toEqual(['六个月以内婴儿最理想的食物是？', '婴儿发热时应立即给予退烧药。']);
   });

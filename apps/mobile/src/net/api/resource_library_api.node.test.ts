@@ -62,7 +62,8 @@ describe('papers and materials', () => {
   });
 
   it('saving a paper sends its list as the body and no query', async () => {
-    await ResourceApi.taskSave([]);
+    // an empty list names no paper: refused
+    await expect(ResourceApi.taskSave([])).rejects.toThrow('试卷不存在');
     expect([last().url, last().body]).toEqual(['/resource/resTask/v1/saveTask', []]);
   });
 
