@@ -1,4 +1,4 @@
-import { CustomDateUtils, Latest, Log, Outbox, SpUtils, SqlManager } from '@qelso/common';
+import { CustomDateUtils, EndedTokens, Latest, Log, Outbox, SpUtils, SqlManager } from '@qelso/common';
 import { AppServices } from '../base/application';
 import { CourseProvider } from '../data/database/course_provider';
 import { DEVICE_TABLES } from '../data/database/device_tables';
@@ -220,6 +220,9 @@ export class UserManager {
     // the answers of requests still in flight for this session are dropped from here on
     NetSession.endWork();
     AppServices.screenDisconnect();
+    // no layer sends under its token any more (but the logout telling the platform)
+    EndedTokens.end(NetUtils.token);
+    EndedTokens.end(stored('key_auth_token'));
     NetUtils.token = undefined;
     // the session goes before anything is awaited, so that no late work of it sends without its token
     const forgotten = Promise.all([UserManager.saveInstitution(undefined), UserManager.saveUser(undefined)]);
@@ -287,6 +290,8 @@ export class UserManager {
     if (UserManager.sessionOver) return;
     UserManager.sessionOver = true;
     Outbox.stopSenders();
+    // its token goes with no request of any layer, nor with the next user's sign-in
+    NetUtils.forgetCredentials();
     // (after the answer under way: its own request still fails as it was answered)
     const sentIn = NetSession.generation;
     setTimeout(() => {
