@@ -22,6 +22,7 @@ import { NetUtils, type ReqOpts } from '../net/net_utils';
 import { queueNoticeDialog } from '../widget/alert_dialog';
 import { forgetRecordings } from '../ui/megagame/mdgame/student/exam/voice/kept_recordings';
 import { reportUseTimeOf } from './use_time_reports';
+import { PendingLogout } from './pending_logout';
 
 /**
  * The keys logout removes, in this order; every other key stays. Remembered passwords go with the
@@ -198,9 +199,15 @@ export class UserManager {
     }
     try {
       await Promise.all([UserManager.reportUseTime(req), SysApi.deletePushId(req, user)]);
+    } catch (e) {
+      Log.w('logout: ' + String(e));
+    }
+    // the platform ends the token too: with the line cut, once it is back
+    try {
       await AuthApi.logout(req);
     } catch (e) {
       Log.w('logout: ' + String(e));
+      PendingLogout.keepUnheard(ended, e);
     }
     // a use time that could not be reported leaves with the account
     if (ended.uid) await useTime.deleteUser(ended.uid).catch((e: unknown) => Log.w('UserDuration: ' + String(e)));
