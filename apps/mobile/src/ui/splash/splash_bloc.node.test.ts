@@ -7,7 +7,7 @@ import { cut } from '../../net/api/course_test_support';
 import { AuthApi } from '../../net/api/auth_api';
 import { FAULTY_READS, readFaultily } from '../../net/api/faulty_reads_test_support';
 import { NetSession } from '../../net/net_session';
-import { SplashBloc, SplashVerifyLoginEvent, verifyLogin, type SplashState } from './splash_bloc';
+import { SplashBloc, SplashVerifyLoginEvent, verifyLogin, type SplashState, type Verdict } from './splash_bloc';
 
 const fx = useApiFixture();
 const paths = () => fx.f.urls().map((u) => u.split('?')[0]);
@@ -68,7 +68,7 @@ describe('the start checks the stored login', () => {
   it.each<[string, Meet]>([['no answer (the platform cannot be reached)', (run) => cut(run)], ...[502, 503, 504, 500].map(withStatus)])('a restart that meets %s keeps the session: no login, the start asks again, and goes on once the platform answers', async (_w, meet) => {
     await storedLogin('student01', 'Stu@2024a');
     const token = SpUtils.getString('key_auth_token');
-    let verdict: boolean | undefined = false;
+    let verdict: Verdict = false;
     await meet(async () => (verdict = await verifyLogin(SpUtils.getString('key_uid'))));
     expect([verdict, SpUtils.getString('key_auth_token'), SpUtils.getString('key_uid'), SpUtils.getString('key_institutionid') !== undefined]).toEqual([undefined, token, '1700000000000000201', true]);
     expect(fx.f.loseOpened).toEqual([]);
