@@ -115,6 +115,17 @@ describe('logout', () => {
     }
   });
 
+  it("two logouts with the line cut, of two users: each goes once with its own token when the line is back", async () => {
+    const first = await logInAsStudent();
+    await cut(() => UserManager.logout());
+    const second = await fx.f.login('graduate01', 'Grd@2024a');
+    await cut(() => UserManager.logout());
+    fx.f.dev.platform.received.length = 0;
+    await PendingLogout.send();
+    expect(logouts().map((r) => r.headers.authorization)).toEqual(['Bearer ' + first, 'Bearer ' + second]);
+    expect([fx.f.dev.platform.sessions.has(first), fx.f.dev.platform.sessions.has(second), PendingLogout.waiting]).toEqual([false, false, false]);
+  });
+
   it.each([
     ['the platform already ended the token (50002)', () => fx.f.dev.platform.endSessionsOf('student01', 50002), 1],
     ['the platform handed the same token out again', () => undefined, 0],

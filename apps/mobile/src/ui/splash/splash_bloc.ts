@@ -68,7 +68,8 @@ const QUIET = { quiet: true } as const;
 
 /**
  * True when the user must log in; false when the stored login holds; none when the platform could not be
- * reached or gave a faulty answer: the session is kept, the start says so and asks again.
+ * reached or gave a faulty answer: the session is kept, the start says so and asks again; the platform's refusal
+ * in its own words (`refused`): the session is kept too, the words are told.
  */
 export async function verifyLogin(id: string | undefined): Promise<Verdict> {
   try {
