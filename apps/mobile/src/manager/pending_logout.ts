@@ -16,7 +16,7 @@ function kept(): RequestCredentials[] {
   try {
     const list = decodeJson(raw);
     if (Array.isArray(list)) {
-      return list.filter(isPlainMap).flatMap((m) => (text(m.token) ? [{ token: text(m.token), uid: text(m.uid), orgId: text(m.orgId), privateKey: text(m.privateKey) }] : []));
+      return list.flatMap((m) => (isPlainMap(m) && text(m.token) ? [{ token: text(m.token), uid: text(m.uid), orgId: text(m.orgId), privateKey: text(m.privateKey) }] : []));
     }
   } catch {
     // an unreadable record tells the platform nothing
