@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Page, Request, Route } from 'playwright-core';
-import { backTo, childCare, handedInOffline, journey, publishRelease, signInWithCode, topPage, until } from '../support';
+import { backTo, childCare, handedInOffline, journey, noteTexts, publishRelease, signInWithCode, topPage, until, type AppSession } from '../support';
 
 /**
  * The platform behind its gateway while the device stays online: its requests (not the app's own files) answered
@@ -76,43 +76,81 @@ test('the app restarted while the gateway answers 502 keeps its student signed i
 
 const SHEET = '1730000000000000801';
 
+/** student01 answers an exam question without the line (kept on the phone); `end` ends her session on the platform, the line returns and her kept answer meets the end. */
+async function endedWithKeptAnswer(s: AppSession, end: () => void, told: string): Promise<void> {
+  const { page, context, platform } = s;
+  const p = platform.platform;
+  publishRelease(platform);
+  await signInWithCode(page, p, 'student01', 'Stu@2024a');
+  await childCare(page, '云考试');
+  const remind = page.getByTestId('exam-remind-dialog');
+  await remind.waitFor();
+  await remind.getByRole('button', { name: '关闭' }).click();
+  await remind.waitFor({ state: 'detached' });
+  await topPage(page).getByTestId('exam-student').getByTestId('exam-row').filter({ hasText: '护理学基础期中考试' }).getByRole('button', { name: '开始考试' }).click();
+  const answering = topPage(page).getByTestId('exam-answering');
+  await answering.getByText('成人正常腋温的范围是').waitFor();
+  // an answer without the line: kept on the phone
+  await context.setOffline(true);
+  await answering.locator('[data-testid="answer-question"][aria-hidden="false"]').getByTestId('question-option').first().click();
+  await answering.getByTestId('exam-unsent').filter({ hasText: '1题的答案已保存在本机' }).waitFor();
+  end();
+  await context.setOffline(false);
+  const lose = page.getByTestId('notice-dialog').filter({ hasText: told });
+  await lose.waitFor({ timeout: 60_000 });
+  await lose.getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('login-pass').waitFor();
+}
+
+/** graduate01 signs in on the same phone with the SMS code and opens 微应用 → 云考试; her exams are asked. */
+async function graduateOpensExams(s: AppSession, from: number): Promise<void> {
+  const { page, platform } = s;
+  const p = platform.platform;
+  await signInWithCode(page, p, 'graduate01', 'Grd@2024a');
+  const graduate = String(p.user('graduate01')!.id);
+  await page.getByText('微应用', { exact: true }).click();
+  await topPage(page).getByTestId('micro-page').getByRole('button', { name: '云考试' }).click();
+  await until(() => p.received.slice(from).some((r) => r.url.startsWith('/exam/business/testpaper/sheet/v1/getAppExamListV2') && String(r.headers['user-id']) === graduate), "graduate01's exams asked");
+  await page.getByTestId('exam-remind-dialog').or(page.getByText('没有要参加的考试')).first().waitFor();
+}
+
 test("a phone shared by two: student01's session ends with an exam answer kept; graduate01 then signs in undisturbed (nothing of hers asked, no expired-login dialog) and reaches 云考试", () =>
-  journey('shared-phone-ended-session', async ({ page, context, platform }) => {
+  journey('shared-phone-ended-session', async (s) => {
+    const { page, platform } = s;
     const p = platform.platform;
-    publishRelease(platform);
-    await signInWithCode(page, p, 'student01', 'Stu@2024a');
-    await childCare(page, '云考试');
-    const remind = page.getByTestId('exam-remind-dialog');
-    await remind.waitFor();
-    await remind.getByRole('button', { name: '关闭' }).click();
-    await remind.waitFor({ state: 'detached' });
-    await topPage(page).getByTestId('exam-student').getByTestId('exam-row').filter({ hasText: '护理学基础期中考试' }).getByRole('button', { name: '开始考试' }).click();
-    const answering = topPage(page).getByTestId('exam-answering');
-    await answering.getByText('成人正常腋温的范围是').waitFor();
-    // an answer without the line: kept on the phone
-    await context.setOffline(true);
-    await answering.locator('[data-testid="answer-question"][aria-hidden="false"]').getByTestId('question-option').first().click();
-    await answering.getByTestId('exam-unsent').filter({ hasText: '1题的答案已保存在本机' }).waitFor();
-
     // the platform ends her session; the line returns and her kept answer meets it
-    for (const [token, account] of [...p.sessions]) if (account === 'student01') p.sessions.delete(token);
-    await context.setOffline(false);
-    const lose = page.getByTestId('notice-dialog').filter({ hasText: '登录已过期,请重新登录' });
-    await lose.waitFor({ timeout: 60_000 });
-    await lose.getByRole('button', { name: '确定' }).click();
-    await page.getByTestId('login-pass').waitFor();
+    await endedWithKeptAnswer(s, () => {
+      for (const [token, account] of [...p.sessions]) if (account === 'student01') p.sessions.delete(token);
+    }, '登录已过期,请重新登录');
     const from = p.received.length;
-
-    // graduate01 signs in on the same phone and opens 云考试
-    await signInWithCode(page, p, 'graduate01', 'Grd@2024a');
-    const graduate = String(p.user('graduate01')!.id);
-    await page.getByText('微应用', { exact: true }).click();
-    await topPage(page).getByTestId('micro-page').getByRole('button', { name: '云考试' }).click();
-    await until(() => p.received.slice(from).some((r) => r.url.startsWith('/exam/business/testpaper/sheet/v1/getAppExamListV2') && String(r.headers['user-id']) === graduate), "graduate01's exams asked");
-    await page.getByTestId('exam-remind-dialog').or(page.getByText('没有要参加的考试')).first().waitFor();
+    await graduateOpensExams(s, from);
     // nothing of student01's kept work was asked or sent since her session ended, and nothing ended graduate01's
     const hers = p.received.slice(from).filter((r) => r.url.includes(SHEET) || String(r.headers['user-id']) === String(p.user('student01')!.id));
     assert.deepEqual(hers.map((r) => r.method + ' ' + r.url.split('?')[0]), []);
     assert.equal(await page.getByText('登录已过期,请重新登录').count(), 0);
+    assert.equal(await page.getByTestId('login-pass').count(), 0);
+  }));
+
+test("a phone shared by two: student01's token answered 50002 where it goes; her token goes with no request after that, graduate01's SMS code and sign-in carry none, and 云考试 opens for her", () =>
+  journey('shared-phone-ended-token', async (s) => {
+    const { page, platform } = s;
+    const p = platform.platform;
+    const hers = new Set<string>();
+    await endedWithKeptAnswer(s, () => {
+      for (const [token, account] of p.sessions) if (account === 'student01') hers.add(token);
+      p.endSessionsOf('student01', 50002);
+    }, '登录已失效，请重新登录');
+    const from = p.received.length;
+    const told = await noteTexts(page, '[data-testid="notice-dialog"]');
+    await graduateOpensExams(s, from);
+    const since = p.received.slice(from);
+    const bearer = (r: (typeof since)[number]) => String(r.headers.authorization ?? '').replace(/^Bearer /, '');
+    assert.deepEqual(since.filter((r) => hers.has(bearer(r))).map((r) => r.method + ' ' + r.url.split('?')[0]), []);
+    const sms = since.filter((r) => r.url.startsWith('/base/sms/v1/sendSign/graduate01'));
+    assert.equal(sms.length, 1);
+    assert.deepEqual(since.filter((r) => r.url.startsWith('/base/sms/') || r.url.startsWith('/auth/organ/login')).map((r) => r.headers.authorization), [undefined, undefined]);
+    // nothing of the ended session is told over her pages
+    assert.deepEqual((await told.read()).filter((t) => t.includes('登录')), []);
+    assert.equal(await page.getByText('登录已失效，请重新登录').count(), 0);
     assert.equal(await page.getByTestId('login-pass').count(), 0);
   }));

@@ -60,6 +60,17 @@ export class Platform {
   expireWith: number | undefined;
   /** With `expireWith`: only the calls whose path starts with this expire (none set: every call). */
   expireUnder: string | undefined;
+  /** Tokens whose sessions the platform ended, with the code it answers them (any call that carries one, open or not). */
+  readonly endedTokens = new Map<string, number>();
+
+  /** Ends every session of `account`: each of its tokens is answered `code` ("登录已失效，请重新登录") from now on. */
+  endSessionsOf(account: string, code = 50002): void {
+    for (const [token, name] of [...this.sessions]) {
+      if (name !== account) continue;
+      this.sessions.delete(token);
+      this.endedTokens.set(token, code);
+    }
+  }
   /** The classroom displays (routes/screen.ts). */
   screens!: ScreenDisplays;
   /** The MQTT broker (routes/mqtt.ts). */

@@ -190,6 +190,7 @@ export function installParsers(app: FastifyInstance): void {
 }
 
 const expiredText = '登录状态已过期，请重新登录';
+const endedText = '登录已失效，请重新登录';
 
 /** A call's answer as the platform made it: its body, and its HTTP status when it is not 200. */
 export interface Answer {
@@ -248,6 +249,10 @@ export function service(app: FastifyInstance, p: Platform, dialect: Dialect) {
 
         const answer = async (): Promise<Answer> => {
           let account: Account | undefined;
+          // a token of an ended session is answered so wherever it goes
+          const bearer = String(req.headers.authorization ?? '');
+          const endedWith = bearer.startsWith('Bearer ') ? p.endedTokens.get(bearer.slice(7)) : undefined;
+          if (endedWith !== undefined) return { body: fail(dialect, endedWith, endedText) };
           if (!opts.open) {
             if (p.expireWith !== undefined && (p.expireUnder === undefined || req.url.startsWith(p.expireUnder))) return { body: fail(dialect, p.expireWith, expiredText) };
             const auth = String(req.headers.authorization ?? '');

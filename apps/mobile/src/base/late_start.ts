@@ -11,6 +11,7 @@ import { installServerClock } from './server_clock';
 import { queueNoticeDialog } from '../widget/alert_dialog';
 import { UserManager } from '../manager/user_manager';
 import { watchSessionElsewhere } from '../manager/session_elsewhere';
+import { PendingLogout } from '../manager/pending_logout';
 import { NetSession } from '../net/net_session';
 import { NetUtils } from '../net/net_utils';
 // Binds the entity classes to the main registry before any page reads a record.
@@ -31,6 +32,8 @@ export class LateStart {
     DatabaseHealth.listen((problem) => void queueNoticeDialog('提示', DATABASE_PROBLEM_TEXT[problem], '知道了'));
     installRefusalNotices();
     installRefusedWork();
+    // a logout the platform did not hear for a cut line goes once the line is back
+    PendingLogout.install();
     // a logout (or another sign-in) in another tab: this one stops working as the user at once and
     // starts again, at the login page after a logout; what it showed of the account goes with the page
     watchSessionElsewhere({

@@ -8,7 +8,7 @@ import { showAlertDialog } from '../widget/alert_dialog';
 import { ModuleEntries, entryOf, type ModuleReport, type PracticeHandOver } from './module_entries';
 import { moduleBase, userMapWithoutPassword } from './module_hand_over';
 import { UserManager } from './user_manager';
-import { sendBeforeLeaving } from '../outbox/waiting_work';
+import { keepOutboxModules, sendBeforeLeaving } from '../outbox/waiting_work';
 
 ModuleEntries.practice ??= Newpractice;
 // the module's request layer reads the application's channel and the developer tools' proxy
@@ -87,6 +87,8 @@ export class PracticeManager {
   static async openPractice(role: number, classId?: string, courseId?: string): Promise<void> {
     void PracticeManager.instance;
     const handOver = { ...PracticeManager.handOver(PracticeManager.onResult, { classId, courseId }), role };
+    // the enterprise's home is its first page (no main page): its logout counts what waits with these
+    void keepOutboxModules();
     await entryOf('practice').open(handOver);
   }
 }

@@ -1,11 +1,13 @@
-import { Outbox, SqlManager } from '@qelso/common';
+import { Outbox, SessionGeneration, SqlManager } from '@qelso/common';
 import { Exam } from '@qelso/exam/src/exam';
 import { WaitingHandIns } from '@qelso/exam/src/ui/student/answer/waiting_hand_in';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDatabase } from '../data/database/provider_test_records';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
 import { useApiFixture } from '../net/api/api_fixture';
+import { BaseApi } from '../net/api/base_api';
 import { NetSession } from '../net/net_session';
+import { NetUtils } from '../net/net_utils';
 import { WaitingWork } from '../outbox/waiting_work';
 import { ExamManager } from './exam_manager';
 import { UserManager, userSession } from './user_manager';
@@ -82,5 +84,33 @@ describe('a phone shared by two users', () => {
     expect(answers.map((r) => [r.headers.authorization, r.headers['user-id']])).toEqual([['Bearer ' + again, STUDENT]]);
     expect(Exam.module.hasKeptWork(STUDENT)).toBe(false);
     expect(fx.f.loseOpened).toEqual(['登录已过期,请重新登录']);
+  });
+
+  it("the platform answers student01's token 50002 in the exam module: her token goes with no request after it, and graduate01's SMS code and sign-in carry none and hear nothing of hers", async () => {
+    const first = await keptByStudent();
+    const sentIn = SessionGeneration.current;
+    fx.f.dev.platform.endSessionsOf('student01', 50002);
+    // the kept answer's send in the exam module meets the end
+    await WaitingHandIns.finish(Exam.module);
+    expect(fx.f.loseOpened).toEqual(['登录已失效，请重新登录']);
+    expect(NetUtils.token).toBeUndefined();
+    // (the dialog is answered by a hand: after the answers under way at the end, which are dropped)
+    await vi.waitFor(() => expect(SessionGeneration.ended(sentIn)).toBe(true));
+    fx.f.confirmLose();
+    await vi.waitFor(() => expect(UserManager.user).toBeUndefined());
+    const from = fx.f.dev.platform.received.length;
+
+    // the module's own retry and a look of the watch on the login page, then graduate01's SMS code and sign-in
+    await WaitingHandIns.finish(Exam.module);
+    await WaitingWork.send();
+    await BaseApi.sendLoginSign('graduate01');
+    await fx.f.login('graduate01', 'Grd@2024a');
+    await ExamManager.examConfig(new CourseInfoEntity());
+    await Exam.module.keptWorkFinished();
+    const since = fx.f.dev.platform.received.slice(from);
+    expect(since.filter((r) => r.headers.authorization === 'Bearer ' + first).map((r) => r.url.split('?')[0])).toEqual([]);
+    expect(since.filter((r) => r.url.startsWith('/base/sms/')).map((r) => r.headers.authorization)).toEqual([undefined]);
+    expect(fx.f.loseOpened).toEqual(['登录已失效，请重新登录']);
+    expect(UserManager.liveUserId()).toBe(String(fx.f.dev.platform.user('graduate01')!.id));
   });
 });

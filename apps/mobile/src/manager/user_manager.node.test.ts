@@ -19,6 +19,9 @@ import { WifiRecordEntity } from '../data/entity/wifi_record_entity';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
 import { QuestionTypeProvider } from '../data/database/question_type_provider';
 import { QuestionTypeEntity } from '../data/entity/question_type_entity';
+import { cut } from '../net/api/course_test_support';
+import { PendingLogout } from './pending_logout';
+import { Level, Log, MemoryOutput } from '@qelso/common';
 
 const fx = useApiFixture();
 
@@ -79,6 +82,64 @@ describe('roles in the current institution', () => {
 });
 
 describe('logout', () => {
+  const logouts = () => fx.f.dev.platform.received.filter((r) => r.method === 'DELETE' && r.url.startsWith('/auth/logout'));
+
+  it('with the line cut: the device forgets the session at once; the platform hears the logout once the line is back, with the ended token kept only for it', async () => {
+    const out = new MemoryOutput();
+    const logger = Log.logger;
+    Log.use({ ...logger, enabled: true, minLevel: Level.trace, output: out });
+    try {
+      const token = await logInAsStudent();
+      const p = fx.f.dev.platform;
+      p.received.length = 0;
+      await cut(() => UserManager.logout());
+      expect([logouts().length, p.sessions.has(token), NetUtils.token, SpUtils.getString('key_auth_token')]).toEqual([0, true, undefined, undefined]);
+      expect(PendingLogout.waiting).toBe(true);
+      // kept in the secure store alone, and no log line names it
+      await SpUtils.flush();
+      const plain = Array.from({ length: fx.f.storage.length }, (_, i) => fx.f.storage.getItem(fx.f.storage.key(i)!) ?? '');
+      expect(plain.join('\n')).not.toContain(token);
+      expect(fx.f.secure.entries.get('key_pending_logout')).toContain(token);
+      // still cut: it waits on
+      await cut(() => PendingLogout.send());
+      expect(PendingLogout.waiting).toBe(true);
+      // the line is back: it goes once, with the ended token, and the session ends on the platform
+      await Promise.all([PendingLogout.send(), PendingLogout.send()]);
+      await PendingLogout.send();
+      expect(logouts().map((r) => r.headers.authorization)).toEqual(['Bearer ' + token]);
+      expect([p.sessions.has(token), PendingLogout.waiting, fx.f.loseOpened]).toEqual([false, false, []]);
+      expect(out.lines.some((l) => l.includes('auth/logout'))).toBe(true);
+      expect(out.lines.join('\n')).not.toContain(token);
+    } finally {
+      Log.use(logger);
+    }
+  });
+
+  it("two logouts with the line cut, of two users: each goes once with its own token when the line is back", async () => {
+    const first = await logInAsStudent();
+    await cut(() => UserManager.logout());
+    const second = await fx.f.login('graduate01', 'Grd@2024a');
+    await cut(() => UserManager.logout());
+    fx.f.dev.platform.received.length = 0;
+    await PendingLogout.send();
+    expect(logouts().map((r) => r.headers.authorization)).toEqual(['Bearer ' + first, 'Bearer ' + second]);
+    expect([fx.f.dev.platform.sessions.has(first), fx.f.dev.platform.sessions.has(second), PendingLogout.waiting]).toEqual([false, false, false]);
+  });
+
+  it.each([
+    ['the platform already ended the token (50002)', () => fx.f.dev.platform.endSessionsOf('student01', 50002), 1],
+    ['the platform handed the same token out again', () => undefined, 0],
+  ])('a kept logout after %s: the wait ends, nothing told', async (_w, meanwhile, sent) => {
+    const token = await logInAsStudent();
+    await cut(() => UserManager.logout());
+    fx.f.dev.platform.received.length = 0;
+    meanwhile();
+    if (!sent) NetUtils.token = token;
+    await PendingLogout.send();
+    expect([logouts().length, PendingLogout.waiting, fx.f.loseOpened]).toEqual([sent, false, []]);
+    NetUtils.token = undefined;
+  });
+
   it('removes the session keys, keeps the rest, forgets the session here and ends it on the server', async () => {
     const token = await logInAsStudent();
     const p = fx.f.dev.platform;

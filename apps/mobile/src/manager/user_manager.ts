@@ -1,4 +1,4 @@
-import { CustomDateUtils, Latest, Log, Outbox, SpUtils, SqlManager } from '@qelso/common';
+import { CustomDateUtils, EndedTokens, Latest, Log, Outbox, SpUtils, SqlManager } from '@qelso/common';
 import { AppServices } from '../base/application';
 import { CourseProvider } from '../data/database/course_provider';
 import { DEVICE_TABLES } from '../data/database/device_tables';
@@ -22,6 +22,7 @@ import { NetUtils, type ReqOpts } from '../net/net_utils';
 import { queueNoticeDialog } from '../widget/alert_dialog';
 import { forgetRecordings } from '../ui/megagame/mdgame/student/exam/voice/kept_recordings';
 import { reportUseTimeOf } from './use_time_reports';
+import { PendingLogout } from './pending_logout';
 
 /**
  * The keys logout removes, in this order; every other key stays. Remembered passwords go with the
@@ -198,9 +199,15 @@ export class UserManager {
     }
     try {
       await Promise.all([UserManager.reportUseTime(req), SysApi.deletePushId(req, user)]);
+    } catch (e) {
+      Log.w('logout: ' + String(e));
+    }
+    // the platform ends the token too: with the line cut, once it is back
+    try {
       await AuthApi.logout(req);
     } catch (e) {
       Log.w('logout: ' + String(e));
+      PendingLogout.keepUnheard(ended, e);
     }
     // a use time that could not be reported leaves with the account
     if (ended.uid) await useTime.deleteUser(ended.uid).catch((e: unknown) => Log.w('UserDuration: ' + String(e)));
@@ -220,6 +227,9 @@ export class UserManager {
     // the answers of requests still in flight for this session are dropped from here on
     NetSession.endWork();
     AppServices.screenDisconnect();
+    // no layer sends under its token any more (but the logout telling the platform)
+    EndedTokens.end(NetUtils.token);
+    EndedTokens.end(stored('key_auth_token'));
     NetUtils.token = undefined;
     // the session goes before anything is awaited, so that no late work of it sends without its token
     const forgotten = Promise.all([UserManager.saveInstitution(undefined), UserManager.saveUser(undefined)]);
@@ -287,6 +297,8 @@ export class UserManager {
     if (UserManager.sessionOver) return;
     UserManager.sessionOver = true;
     Outbox.stopSenders();
+    // its token goes with no request of any layer, nor with the next user's sign-in
+    NetUtils.forgetCredentials();
     // (after the answer under way: its own request still fails as it was answered)
     const sentIn = NetSession.generation;
     setTimeout(() => {

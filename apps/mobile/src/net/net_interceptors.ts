@@ -1,4 +1,4 @@
-import { CancelToken, EXPIRED_CODES, NetError, InterfaceRecordProvider, Log, SpUtils, encodeQuery, isPlainMap, onFailure, onRequest, onResponse, recordOf, type CoreMeta, type OutgoingRequest, type ParamMap, type RequestLayer } from '@qelso/common';
+import { CancelToken, EndedTokens, EXPIRED_CODES, NetError, InterfaceRecordProvider, Log, SpUtils, encodeQuery, isPlainMap, onFailure, onRequest, onResponse, recordOf, type CoreMeta, type OutgoingRequest, type ParamMap, type RequestLayer } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { AppFlags } from '../constant/app_flags';
 import { URLConstants } from '../constant/url_constants';
@@ -31,6 +31,11 @@ export class RequestMeta implements CoreMeta {
     return this.logData;
   }
 
+  /** The request tells the platform of a session that ended here: its token may go. */
+  get endedSession(): boolean {
+    return this.credentials !== undefined;
+  }
+
   /** The session ended after the request was sent (and the request does not speak for an ended one). */
   get stale(): boolean {
     return !this.credentials && this.generation !== NetSession.generation;
@@ -44,8 +49,13 @@ export const STORED_CREDENTIAL_CALLS: readonly RootPath[] = [
   { root: ServiceRoots.practice, path: '/business/user/info/getInfo' },
 ];
 
-/** The login itself: no user, client id or token. */
-export const ANONYMOUS_CALLS: readonly RootPath[] = [{ root: ServiceRoots.auth, path: 'organ/login' }];
+/** The login, its SMS codes and the password reset: no user, client id or token (a session left on the phone is nobody's here). */
+export const ANONYMOUS_CALLS: readonly RootPath[] = [
+  { root: ServiceRoots.auth, path: 'organ/login' },
+  { root: ServiceRoots.base, path: 'sms/v1/sendSign/', prefix: true },
+  { root: ServiceRoots.base, path: 'sms/v1/sendForgetSign/', prefix: true },
+  { root: ServiceRoots.sys, path: 'institutionUser/v1/forgetPwd' },
+];
 
 /** An expired session here fails quietly without the dialog. */
 const EXPIRED_WITHOUT_DIALOG: readonly RootPath[] = [{ root: ServiceRoots.sys, path: 'institutionUser/v1/loginDetail/', prefix: true }];
@@ -73,8 +83,16 @@ function urlOf(config: { url?: string }): string {
 
 /** The request, response and error callbacks of the main request layer. */
 export class NetInterceptors {
+  private static held: string | undefined;
   /** The access token sent as the bearer token. */
-  static token: string | undefined;
+  static get token(): string | undefined {
+    return NetInterceptors.held;
+  }
+  /** A token the platform handed out: a live session's, also where one of that text ended here before. */
+  static set token(v: string | undefined) {
+    EndedTokens.adopt(v);
+    NetInterceptors.held = v;
+  }
   static appVersion = '';
   static moduleId: string | undefined;
   static courseId: string | undefined;
@@ -99,8 +117,18 @@ export class NetInterceptors {
    */
   static clearCredentials(): void {
     NetSession.endWork();
-    NetInterceptors.token = undefined;
+    NetInterceptors.forgetCredentials();
+  }
+
+  /**
+   * Forgets the session's credentials as `clearCredentials` does, leaving the answers under way alone: its token
+   * goes with no request any more, on any layer.
+   */
+  static forgetCredentials(): void {
+    EndedTokens.end(NetInterceptors.held);
+    NetInterceptors.held = undefined;
     if (!SpUtils.isReady) return;
+    EndedTokens.end(SpUtils.getString('key_auth_token'));
     for (const k of ['key_auth_token', 'key_prikey', 'key_uid', 'key_institutionid', 'key_company_login_passwd', 'key_screen_code']) {
       SpUtils.remove(k).catch((e: unknown) => Log.w(String(e)));
     }
@@ -144,7 +172,7 @@ export class NetInterceptors {
           uid = SpUtils.getString('key_uid');
           clientId = SpUtils.getString('key_client_id');
           token = SpUtils.getString('key_auth_token');
-          NetInterceptors.token = token;
+          NetInterceptors.held = token;
         } catch (e) {
           Log.e('NetUtils.init error = ' + String(e));
           token = undefined;

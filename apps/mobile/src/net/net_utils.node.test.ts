@@ -431,6 +431,41 @@ describe('session headers', () => {
   });
 });
 
+describe('an ended session', () => {
+  it.each([
+    ['the login SMS', () => NetUtils.baseRequest('sms/v1/sendSign/graduate01', { isShowLoading: true })],
+    ['the reset SMS', () => NetUtils.baseRequest('sms/v1/sendForgetSign/13800000001')],
+    ['the password reset', () => NetUtils.sysRequest('institutionUser/v1/forgetPwd', { method: 'post', data: { phone: '13800000001', smsCode: '246810' } })],
+  ])('%s carries no token, user or institution of a session left on the phone', async (_name, call) => {
+    session.user = asUser({ id: 'u1', clientId: 'c9' });
+    session.institution = asInstitution({ institutionId: 'org1', privateKey: 'k1' });
+    NetUtils.token = 'left-behind';
+    await call();
+    for (const k of ['authorization', 'clientid', 'user-id', 'org-id']) expect(seen[0].headers[k]).toBeUndefined();
+    expect(seen[0].headers.loginuser).toBe('A_');
+  });
+
+  it('once a module heard its end, its token and stored credentials go, and the token goes with no request but the logout telling the platform', async () => {
+    SpUtils.save('key_auth_token', 'ended-t');
+    SpUtils.save('key_uid', 'u1');
+    NetUtils.token = 'ended-t';
+    // (what the session holder does when a module reports the expiry)
+    NetUtils.forgetCredentials();
+    await SpUtils.flush();
+    expect([NetUtils.token, SpUtils.getString('key_auth_token'), SpUtils.getString('key_uid')]).toEqual([undefined, undefined, undefined]);
+    // a copy of it left in the store (a late write) is held back quietly
+    SpUtils.save('key_auth_token', 'ended-t');
+    const held = await failure(NetUtils.sysRequest('institutionUser/getInfo'));
+    expect([held.errCode, seen.length, toast(), loseOpened]).toEqual([1004, 0, undefined, []]);
+    await NetUtils.authRequest('logout', 'delete', { req: { credentials: { token: 'ended-t', uid: 'u1' }, quiet: true } });
+    expect(seen.map((x) => [x.url, x.headers.authorization])).toEqual([['/auth/logout', 'Bearer ended-t']]);
+    // the platform hands the token out again: it goes again
+    NetUtils.token = 'ended-t';
+    await NetUtils.courseRequest('x');
+    expect(seen[1].headers.authorization).toBe('Bearer ended-t');
+  });
+});
+
 describe('envelopes', () => {
   const url = () => base + seen[seen.length - 1].url.slice(1);
   it.each([

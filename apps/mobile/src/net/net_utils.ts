@@ -119,6 +119,11 @@ export class NetUtils {
     NetInterceptors.clearCredentials();
   }
 
+  /** Forgets them without dropping the answers under way (an expiry a module heard): the token goes with no request any more. */
+  static forgetCredentials(): void {
+    NetInterceptors.forgetCredentials();
+  }
+
   /** Builds the shared client; again after the developer tools switch the server. */
   static async init(): Promise<void> {
     const version = BuildInfo.version;

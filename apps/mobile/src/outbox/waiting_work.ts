@@ -328,9 +328,14 @@ export async function sendBeforeLeaving(ask: (o: AlertDialogOptions) => Promise<
   return answer === AlertAction.Positive;
 }
 
-/** The modules the outbox's rows count and send with, loaded apart from the start chunks. */
+/**
+ * The modules the outbox's rows count and send with, loaded apart from the start chunks: every one a kind's count
+ * imports, so that a logout with the line cut can still tell what waits (the exam and training modules' tables too).
+ */
 export const OUTBOX_MODULES: ReadonlyArray<() => Promise<unknown>> = [
   () => import('./kept_answers'),
+  () => import('@qelso/exam/src/exam'),
+  () => import('@qelso/exam/src/training'),
   () => import('@qelso/mandarin/src/net/kept_saves'),
   () => import('@qelso/vr/src/net/kept_speech_records'),
   () => import('@qelso/vr/src/net/kept_task_records'),

@@ -19,3 +19,25 @@ export class SessionGeneration {
     return sentIn !== SessionGeneration.count;
   }
 }
+
+/**
+ * The tokens of sessions that ended on this device (logout, expiry), in memory only: no request carries one
+ * again, but one that tells the platform of that end (`CoreMeta.endedSession`). A token handed out again counts anew.
+ */
+export class EndedTokens {
+  private static readonly tokens = new Set<string>();
+
+  /** The session of `token` ended here. */
+  static end(token: string | undefined): void {
+    if (token) EndedTokens.tokens.add(token);
+  }
+
+  /** The platform handed `token` out (again): it is a live session's. */
+  static adopt(token: string | undefined): void {
+    if (token) EndedTokens.tokens.delete(token);
+  }
+
+  static isEnded(token: string | undefined): boolean {
+    return !!token && EndedTokens.tokens.has(token);
+  }
+}

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
+import { EndedTokens } from '../manager/session_generation';
 import { Level, Log, MemoryOutput } from '../utils/log';
 import { checkCode200, commonFields, createClient, logValue, sessionExpiry, signMap, signStamp, transportFailure, type CoreMeta, type RequestLayer } from './request_core';
 import { platformAt } from '../utils/device_zone_test_support';
@@ -91,6 +92,39 @@ describe('the pipeline', () => {
     reply = { status: 200, body: '{"code":200,"data":{"id":123456789012345678}}' };
     const r = await createClient(layer([]), { timeoutMs: 5000 }).request({ url: base + 'z' });
     expect(String((r.data as { data: { id: unknown } }).data.id)).toBe('123456789012345678');
+  });
+});
+
+describe('a token whose session ended here', () => {
+  const bearer = (token: string | undefined): RequestLayer => ({
+    headers: (h) => void (token && h.set('Authorization', 'Bearer ' + token)),
+    onFailure: (e) => new Error('layer:' + String((e as AxiosError).code)),
+  });
+
+  it.each([
+    ['a read', 'get', {}, 0],
+    ['a write', 'post', {}, 0],
+    ['a write that outlives its page', 'get', { write: true }, 0],
+    ['the logout telling the platform', 'delete', { endedSession: true }, 1],
+  ] as const)('%s under it: reaches the platform only when it tells of that end', async (_name, method, extra, reaching) => {
+    const token = 'ended-' + method + reaching;
+    EndedTokens.end(token);
+    const client = createClient(bearer(token), { timeoutMs: 5000 });
+    const meta: CoreMeta = { token: new CancelToken(), ...extra };
+    const sent = client.request({ url: base + 'z', method, qelso: meta });
+    if (reaching) await expect(sent).resolves.toMatchObject({ status: 200 });
+    // held back before it goes: a cancel, read by the layer as every failure, and the token let go
+    else await expect(sent).rejects.toThrow('layer:' + AxiosError.ERR_CANCELED);
+    expect(seen.length).toBe(reaching);
+    if (reaching) expect(seen[0].authorization).toBe('Bearer ' + token);
+    expect([...RequestTokenManager.live].some((rt) => rt.token === meta.token)).toBe(false);
+  });
+
+  it('a token handed out again goes again; other tokens and none go as ever', async () => {
+    EndedTokens.end('again-1');
+    EndedTokens.adopt('again-1');
+    for (const token of ['again-1', 'live-2', undefined]) await createClient(bearer(token), { timeoutMs: 5000 }).request({ url: base + 'z', qelso: { token: new CancelToken() } });
+    expect(seen.map((h) => h.authorization)).toEqual(['Bearer again-1', 'Bearer live-2', undefined]);
   });
 });
 

@@ -1,9 +1,9 @@
-import axios, { AxiosError, type AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, CanceledError, type AxiosHeaders, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { encodeJson, isWholeReal } from '../json/json_codec';
 import { isJsonObject, realToText, textOf } from '../json/json_entity';
 import { BaseController } from '../base/base_controller';
 import { CancelToken, RequestTokenManager } from '../manager/request_token_manager';
-import { SessionGeneration } from '../manager/session_generation';
+import { EndedTokens, SessionGeneration } from '../manager/session_generation';
 import { LoadingDialog } from '../utils/loading_dialog';
 import { NetworkState } from '../utils/network_state';
 import { platformWallOf } from '../utils/date_text';
@@ -30,6 +30,8 @@ export interface CoreMeta {
    * here. A write is never cancelled when its owner closes.
    */
   readonly write?: boolean;
+  /** The request tells the platform of a session that ended here (its logout): it goes with that session's token. */
+  readonly endedSession?: boolean;
 }
 
 /** Whether a request writes: its meta says so, or its method is not GET. */
@@ -92,12 +94,19 @@ export function logValue(value: unknown, secret?: readonly string[]): string {
   return encodeJson(maskSecrets(value, secret) ?? null);
 }
 
+function bearerOf(h: AxiosHeaders): string | undefined {
+  const auth = h.get('Authorization');
+  return typeof auth === 'string' && auth.startsWith('Bearer ') ? auth.slice(7) : undefined;
+}
+
 /** The request side of the pipeline: token, layer headers, masked log line. */
 export function onRequest<M extends CoreMeta>(layer: RequestLayer<M>, config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
   const meta = metaOf<M>(config);
   // A write is held with no owner: closing the page that sent it must not throw away what the user sent.
   if (meta) RequestTokenManager.addToken(meta.token, isWriteRequest(config) ? null : (meta.owner ?? meta.token.owner));
   layer.headers(config.headers, meta, config);
+  // a session that ended here sends nothing more under its token, whichever layer kept a copy of it
+  if (!meta?.endedSession && EndedTokens.isEnded(bearerOf(config.headers))) throw new CanceledError('the session of its token has ended', config);
   // The line is built only when it is written.
   if (Log.isOn(Level.debug)) {
     const secret = meta?.secretFields;

@@ -1,5 +1,5 @@
 import { createServer, type Server } from 'node:http';
-import { LostLine, Outbox, ToastUtils } from '@qelso/common';
+import { LostLine, Outbox, SessionGeneration, ToastUtils } from '@qelso/common';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Newpractice, PracticeAction } from '../newpractice';
 import { shareRequestData, YRequest } from './y_request';
@@ -9,12 +9,15 @@ describe('the internship request entry against a loopback service', () => {
   let status = 200;
   let type = 'application/json';
   let body = '';
+  /** Runs as the service takes a request, before it answers. */
+  let taken = () => {};
   const toasts: string[] = [];
   const results: unknown[][] = [];
   const saved = { baseUrl: Newpractice.baseUrl };
 
   beforeAll(async () => {
     server = createServer((_req, res) => {
+      taken();
       res.writeHead(status, { 'content-type': type });
       res.end(body);
     });
@@ -30,6 +33,7 @@ describe('the internship request entry against a loopback service', () => {
     LostLine.heard();
     toasts.length = 0;
     results.length = 0;
+    taken = () => {};
     vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: unknown) => void toasts.push(String(t)));
     vi.spyOn(Newpractice, 'onResult').mockImplementation((...a: unknown[]) => void results.push(a));
     vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -88,6 +92,19 @@ describe('the internship request entry against a loopback service', () => {
       expect(await call()).toBeNull();
       expect(results).toEqual([[PracticeAction.reLogin, '登录已过期,请重新登录']]);
       expect(toasts).toEqual([]);
+    });
+
+    it.each([
+      [200, '{"code":50002,"msg":"登录已失效，请重新登录","message":"登录已失效，请重新登录"}'],
+      [401, '{}'],
+      [200, '{"code":500,"msg":"请假已审批"}'],
+      [500, '{"code":500,"msg":"server"}'],
+    ])('an HTTP %i answer %s of a session that ended while it was out tells nothing and ends nothing', async (s, b) => {
+      [status, type, body] = [s, 'application/json', b];
+      // (a logout, or another layer hearing the end, while the request is out)
+      taken = () => SessionGeneration.end();
+      expect(await call()).toBeNull();
+      expect([results, toasts]).toEqual([[], []]);
     });
 
     it('an HTTP 200 answer that is not JSON says "请求出错", and is no answer of the platform', async () => {

@@ -1,4 +1,4 @@
-import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, isUnreachable, NetError, JSON_BODY, LoadingDialog, LOGIN_EXPIRED_TEXT, LostLine, sessionExpiry, setSessionHeaders, SpUtils, ToastUtils, transportFailure, type CoreMeta, type RequestLayer } from '@qelso/common';
+import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, isUnreachable, NetError, JSON_BODY, LoadingDialog, LOGIN_EXPIRED_TEXT, LostLine, SessionGeneration, setSessionHeaders, SpUtils, tellExpiry, ToastUtils, transportFailure, type CoreMeta, type RequestLayer } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { Newpractice, PracticeAction, type JsonMap } from '../newpractice';
 
@@ -42,9 +42,13 @@ export function placement(method: string, params: unknown, bodyOnly: boolean): {
 /** A silent failure: the application's re-login flow has taken over. */
 class SessionEnded extends Error {}
 
-function reLogin(message: string | null): never {
+function reLogin(message: string | null): void {
   Newpractice.onResult(PracticeAction.reLogin, message);
-  throw new SessionEnded();
+}
+
+interface YMeta extends CoreMeta {
+  /** The session the request was sent in. */
+  readonly generation: number;
 }
 
 /** The internship module's road to its service and to the system service. */
@@ -59,17 +63,15 @@ export class YRequest {
 
   private constructor() {}
 
-  /** The module's part of the shared request pipeline. */
-  private static readonly layer: RequestLayer = {
+  /** The module's part of the shared request pipeline; an expiry heard for a session that ended meanwhile ends no later one. */
+  private static readonly layer: RequestLayer<YMeta> = {
     headers: (h) => YRequest.headers(h),
-    onAnswer: (r) => {
-      const expiry = sessionExpiry(undefined, r.data);
-      if (expiry) reLogin(expiry.message ?? null);
+    onAnswer: (r, meta) => {
+      if (tellExpiry(undefined, r.data, meta, (message) => reLogin(message ?? null))) throw new SessionEnded();
       return r;
     },
-    onFailure: (e) => {
-      const expiry = e instanceof AxiosError && e.response ? sessionExpiry(e.response.status, undefined) : undefined;
-      if (expiry) reLogin(expiry.message ?? null);
+    onFailure: (e, meta) => {
+      if (e instanceof AxiosError && e.response && tellExpiry(e.response.status, undefined, meta, (message) => reLogin(message ?? null))) throw new SessionEnded();
       return undefined;
     },
   };
@@ -106,20 +108,24 @@ export class YRequest {
 
   /** Sends one call and checks the envelope: the decoded map (its "msg" shown when the code is not `ok`), or null. */
   async send(url: string, method: string, params: unknown, o: { bodyOnly: boolean; ok: number; headers?: JsonMap }): Promise<Envelope | null> {
+    // an answer of a session that ended meanwhile is nobody's: it tells nothing
+    const sentIn = SessionGeneration.current;
     try {
       if (params !== null && params !== undefined && !isPlainMap(params) && !Array.isArray(params)) throw new TypeError('the parameters are not a map');
       const where = placement(method, params, o.bodyOnly);
       const query = where.query && isPlainMap(params) ? encodePracticeQuery(params) : '';
       const token = new CancelToken();
       const body = where.body && params !== null && params !== undefined ? params : undefined;
+      const meta: YMeta = { token, body, generation: sentIn };
       const r = await this.client.request({
         url: url + (query ? '?' + query : ''),
         method: method.toUpperCase(),
         data: body === undefined ? undefined : encodeJson(body),
         headers: { ...(o.headers ?? {}), ...(body === undefined ? {} : JSON_BODY) },
         signal: token.signal,
-        qelso: { token, body } satisfies CoreMeta,
+        qelso: meta,
       });
+      if (SessionGeneration.ended(sentIn)) return null;
       if (r.status !== 200) {
         ToastUtils.showToast('暂无数据');
         console.log('后台接口出错>>>>>>>>>>>>>>>>>>>');
@@ -130,9 +136,11 @@ export class YRequest {
       if (data.code !== o.ok) ToastUtils.showToast(String(data.msg ?? data.message ?? ''));
       return data;
     } catch (e) {
-      if (e instanceof SessionEnded) return null;
+      if (e instanceof SessionEnded || SessionGeneration.ended(sentIn)) return null;
       const f = e instanceof AxiosError ? transportFailure(e) : undefined;
       const failure = f && new NetError(f.text, { errCode: f.code, status: f.status });
+      // a request held back (the session of its token has ended) tells nothing
+      if (failure?.errCode === 1004) return null;
       // an error status is the service's fault ("服务异常"); a gateway's or a busy server's in place of its answer,
       // a lost connection and a page in place of the envelope are told once per outage on a page
       const lost = failure !== undefined && (isUnreachable(failure) || failure.errCode === 1005);

@@ -7,7 +7,7 @@ import { cut } from '../../net/api/course_test_support';
 import { AuthApi } from '../../net/api/auth_api';
 import { FAULTY_READS, readFaultily } from '../../net/api/faulty_reads_test_support';
 import { NetSession } from '../../net/net_session';
-import { SplashBloc, SplashVerifyLoginEvent, verifyLogin, type SplashState } from './splash_bloc';
+import { SplashBloc, SplashVerifyLoginEvent, verifyLogin, type SplashState, type Verdict } from './splash_bloc';
 
 const fx = useApiFixture();
 const paths = () => fx.f.urls().map((u) => u.split('?')[0]);
@@ -68,7 +68,7 @@ describe('the start checks the stored login', () => {
   it.each<[string, Meet]>([['no answer (the platform cannot be reached)', (run) => cut(run)], ...[502, 503, 504, 500].map(withStatus)])('a restart that meets %s keeps the session: no login, the start asks again, and goes on once the platform answers', async (_w, meet) => {
     await storedLogin('student01', 'Stu@2024a');
     const token = SpUtils.getString('key_auth_token');
-    let verdict: boolean | undefined = false;
+    let verdict: Verdict = false;
     await meet(async () => (verdict = await verifyLogin(SpUtils.getString('key_uid'))));
     expect([verdict, SpUtils.getString('key_auth_token'), SpUtils.getString('key_uid'), SpUtils.getString('key_institutionid') !== undefined]).toEqual([undefined, token, '1700000000000000201', true]);
     expect(fx.f.loseOpened).toEqual([]);
@@ -90,7 +90,7 @@ describe('the start checks the stored login', () => {
       },
       '服务异常',
     ],
-  ])('the start asking again and again while it meets %s tells it once: the password policy check says nothing', async (_w, meet, word) => {
+  ])('the start asking again and again while it meets %s toasts nothing: the splash\'s own words stand alone', async (_w, meet, word) => {
     await storedLogin('student01', 'Stu@2024a');
     const told: string[] = [];
     vi.spyOn(ToastUtils, 'showToast').mockImplementation((text) => void told.push(text));
@@ -101,7 +101,36 @@ describe('the start checks the stored login', () => {
     } finally {
       vi.mocked(ToastUtils.showToast).mockRestore();
     }
-    expect(told).toEqual([word]);
+    expect(told).not.toContain(word);
+    expect(told).toEqual([]);
+  });
+
+  it.each([
+    ['the user read', 'GET', USER_INFO, () => storedLogin('student01', 'Stu@2024a')],
+    ['the enterprise user read', 'GET', '/practice//business/user/info/getInfo', async () => {
+      await AuthApi.loginCompany('Ent@2024a', 'company01');
+      await SpUtils.flush();
+    }],
+  ])('a refusal of %s in the platform\'s own code and words is the state\'s words, told by no toast; the session is kept, and the retry goes on', async (_w, method, path, stored) => {
+    await stored();
+    const token = SpUtils.getString('key_auth_token');
+    fx.f.dev.platform.answer(method, path, path === USER_INFO ? failB(500, '账号已停用') : { code: 500, msg: '账号已停用' }, { once: true });
+    const told: string[] = [];
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((text) => void told.push(text));
+    const bloc = new SplashBloc();
+    const states: SplashState[] = [];
+    bloc.listen((st) => states.push(st));
+    try {
+      bloc.add(new SplashVerifyLoginEvent(SpUtils.getString('key_uid')));
+      await vi.waitFor(() => expect(states.at(-1)?.failed).toBe(true));
+      expect([states.at(-1)?.needLogin, states.at(-1)?.refusal, told, SpUtils.getString('key_auth_token'), fx.f.loseOpened]).toEqual([undefined, '账号已停用', [], token, []]);
+      bloc.add(new SplashVerifyLoginEvent(SpUtils.getString('key_uid')));
+      await vi.waitFor(() => expect(states.at(-1)?.needLogin).toBe(false));
+      expect(states.at(-1)?.refusal).toBeUndefined();
+    } finally {
+      bloc.close();
+      vi.mocked(ToastUtils.showToast).mockRestore();
+    }
   });
 
   it.each([
@@ -137,13 +166,14 @@ describe('the start checks the stored login', () => {
     expect(UserManager.company?.compName).toBe('示范实训科技有限公司');
   });
 
-  it.each(FAULTY_READS)('an enterprise account whose user details come back with %s is not sent to log in: the start says so, and asks again', async (_l, status, body) => {
+  it.each(FAULTY_READS)('an enterprise account whose user details come back with %s is not sent to log in: the start says so, and asks again', async (label, status, body) => {
     await AuthApi.loginCompany('Ent@2024a', 'company01');
     await SpUtils.flush();
     const path = '/sys/institutionUser/v1/detail/1700000000000000204';
     const stop = readFaultily(fx.f.dev.platform, path, status, body);
     try {
-      expect(await verifyLogin(SpUtils.getString('key_uid'))).toBe(undefined);
+      // the platform's own refusal is told in its words (asked again by the retry); anything else is no answer
+      expect(await verifyLogin(SpUtils.getString('key_uid'))).toEqual(label === 'a refusal with its message' ? { refused: '服务繁忙' } : undefined);
     } finally {
       stop();
     }

@@ -11,10 +11,62 @@ import { DevelopLogic } from '../develop/develop_logic';
 const SPLASH_MS = 2000;
 
 /**
- * The pauses before the stored login is verified again while the platform cannot be reached (the last one over
- * and over): the app goes on within seconds of its return.
+ * The pauses before the stored login is verified again while the platform gives no answer: short at first, so the
+ * app goes on within seconds of a short outage, then growing to about a minute (the last one over and over).
+ * The device's return asks at once.
  */
-export const VERIFY_RETRY_MS: readonly number[] = [2_000, 3_000];
+export const VERIFY_RETRY_MS: readonly number[] = [2_000, 3_000, 5_000, 10_000, 20_000, 40_000, 60_000];
+
+/** What the retries wait on: a pause, and the device's return online; each gives back its cancel. */
+export interface RetryClock {
+  later(ms: number, fn: () => void): () => void;
+  onReconnect(fn: () => void): () => void;
+}
+
+const realClock: RetryClock = {
+  later: (ms, fn) => {
+    const t = setTimeout(fn, ms);
+    return () => clearTimeout(t);
+  },
+  onReconnect: (fn) => NetworkState.onReconnect(fn),
+};
+
+/**
+ * When the splash verifies the stored login again by itself: after growing pauses while no answer comes (or at
+ * once when the device is back online), never after the platform refused it in its own words.
+ */
+export class VerifyRetries {
+  private tries = 0;
+  private cancels: Array<() => void> = [];
+
+  constructor(
+    private readonly verify: () => void,
+    private readonly clock: RetryClock = realClock,
+  ) {}
+
+  /** The check got no answer: it is asked again after the next pause. */
+  unanswered(): void {
+    this.clear();
+    const ms = VERIFY_RETRY_MS[Math.min(this.tries, VERIFY_RETRY_MS.length - 1)]!;
+    this.tries++;
+    this.cancels = [this.clock.later(ms, () => this.fire()), this.clock.onReconnect(() => this.fire())];
+  }
+
+  /** The platform refused it: no try of its own; a later one without an answer starts from the short pauses. */
+  refused(): void {
+    this.clear();
+    this.tries = 0;
+  }
+
+  clear(): void {
+    for (const cancel of this.cancels.splice(0)) cancel();
+  }
+
+  private fire(): void {
+    this.clear();
+    this.verify();
+  }
+}
 
 type Start = typeof import('./splash_start');
 
@@ -31,6 +83,8 @@ export class SplashLogic extends BaseController {
   needLogin: boolean | undefined = undefined;
   /** The verification met a faulty answer: the error view shows until its retry is answered. */
   verifyFailed = false;
+  /** The platform refused it with these words: told once, asked again only by the user's retry. */
+  refusal: string | undefined = undefined;
   /** The start steps have run. */
   ready = false;
   private start: Start | undefined;
@@ -40,13 +94,11 @@ export class SplashLogic extends BaseController {
   private verify: (() => void) | undefined;
   private routed = false;
   private started: Promise<void> | undefined;
-  private retryTimer: ReturnType<typeof setTimeout> | undefined;
-  private retries = 0;
-  private stopReconnect: (() => void) | undefined;
+  private readonly retries = new VerifyRetries(() => this.retryVerify());
 
   constructor() {
     super();
-    makeObservable(this, { privacyAgreed: observable, timeElapsed: observable, needLogin: observable, verifyFailed: observable, ready: observable });
+    makeObservable(this, { privacyAgreed: observable, timeElapsed: observable, needLogin: observable, verifyFailed: observable, refusal: observable, ready: observable });
   }
 
   /** The page is on screen (since `at`, by `performance.now()`): the start sequence runs once, and the 2 s count from `at`. */
@@ -104,9 +156,12 @@ export class SplashLogic extends BaseController {
       action(() => {
         this.needLogin = state.needLogin;
         this.verifyFailed = state.failed;
+        this.refusal = state.refusal;
       })();
-      // the session is kept while the platform cannot be reached: it is asked again by itself
-      if (state.failed) this.retryLater();
+      // the session is kept while the platform gives no answer: it is asked again by itself, less and less often;
+      // a refusal in the platform's words waits for the user
+      if (state.refusal !== undefined) this.retries.refused();
+      else if (state.failed) this.retries.unanswered();
       // The page the splash leaves for loads while the splash still shows.
       if (state.needLogin !== undefined) {
         const target = start.splashTarget(start.currentFacts(state.needLogin));
@@ -123,24 +178,20 @@ export class SplashLogic extends BaseController {
   /** The error view's retry: the stored login is verified again. */
   retryVerify(): void {
     if (!this.verifyFailed || this.isClosed) return;
-    this.clearRetry();
+    this.retries.clear();
     this.verify?.();
   }
 
-  /** Verifies again after a growing pause, or as soon as the device is back online. */
-  private retryLater(): void {
-    this.clearRetry();
-    const ms = VERIFY_RETRY_MS[Math.min(this.retries, VERIFY_RETRY_MS.length - 1)]!;
-    this.retries++;
-    this.retryTimer = setTimeout(() => this.retryVerify(), ms);
-    this.stopReconnect = NetworkState.onReconnect(() => this.retryVerify());
-  }
-
-  private clearRetry(): void {
-    if (this.retryTimer) clearTimeout(this.retryTimer);
-    this.retryTimer = undefined;
-    this.stopReconnect?.();
-    this.stopReconnect = undefined;
+  /** The error view's way to the login page (the stored session stays until another sign-in replaces it). */
+  toLogin(): void {
+    if (!this.verifyFailed || this.isClosed) return;
+    this.retries.clear();
+    action(() => {
+      this.needLogin = true;
+      this.verifyFailed = false;
+      this.refusal = undefined;
+    })();
+    this.go();
   }
 
   /** "同意": the terms are agreed for good; the services that need the consent start without waiting. */
@@ -171,7 +222,7 @@ export class SplashLogic extends BaseController {
 
   override onClose(): void {
     if (this.timer) clearTimeout(this.timer);
-    this.clearRetry();
+    this.retries.clear();
     this.stopListening?.();
     this.closeBloc?.();
     super.onClose();

@@ -34,7 +34,22 @@ export const SplashPage = observer(function SplashPage() {
       <div ref={host} className="q-splash-host" />
       {logic.verifyFailed ? (
         <div className="q-splash-failed" data-testid="splash-failed">
-          <RequestErrorView text={VERIFY_FAILED} onRetry={() => logic.retryVerify()} />
+          {logic.refusal !== undefined ? (
+            <>
+              {/* the platform's own words, told once: asked again only by 重试 */}
+              <RequestErrorView text={logic.refusal} />
+              <div className="q-splash-refused-actions">
+                <button type="button" className="q-round-btn q-splash-retry" onClick={() => logic.retryVerify()}>
+                  重试
+                </button>
+                <button type="button" className="q-splash-to-login" onClick={() => logic.toLogin()}>
+                  去登录
+                </button>
+              </div>
+            </>
+          ) : (
+            <RequestErrorView text={VERIFY_FAILED} onRetry={() => logic.retryVerify()} />
+          )}
         </div>
       ) : null}
     </>
