@@ -41,6 +41,8 @@ interface KindFixture {
   repeats?: boolean;
   /** The HTTP client its sends go on (a module's own); the app's by default. */
   client?: () => AxiosInstance | undefined;
+  /** Its platform records every post and offers no read of them: a send that may have arrived is set apart. */
+  unasked?: boolean;
 }
 
 const fixtures: KindFixture[] = [
@@ -102,6 +104,7 @@ const fixtures: KindFixture[] = [
     path: '/simulation/questionShortAnswerRecord/addSceneRecord',
     refuse: (words) => failA(500, words),
     client: () => VrNetUtils.http,
+    unasked: true,
     async keep() {
       expect(await keepVrSpeechRecord()).toEqual(['kept', 'http://127.0.0.1:9/simulation/']);
     },
@@ -112,6 +115,7 @@ const fixtures: KindFixture[] = [
     path: '/simulation/business/record/add',
     refuse: (words) => failA(500, words),
     client: () => VrNetUtils.http,
+    unasked: true,
     async keep() {
       await cut(async () => {
         await VirtualRealityManager.handOver();
@@ -325,6 +329,8 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
   });
 
   it.each([502, 503, 504, 429, 408])('HTTP %i for a while (no answer of the platform): it waits, quietly, and goes once when the platform answers', async (status) => {
+    // a 504 may have come after the platform took it: a kind that cannot ask sets it apart (below)
+    if (status === 504 && f.unasked) return;
     await kept();
     statusFails(f, 1, status);
     await Outbox.send(uid());
@@ -333,6 +339,16 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
     await Outbox.send(uid());
     await Outbox.send(uid());
     expect([await waiting(), sent(f).length, KeptRefusals.ofUser(seed.student)]).toEqual([0, 1, []]);
+  });
+
+  it("HTTP 504 (the gateway gave up waiting): a kind that cannot ask is set apart as maybe arrived and told, and goes no more by itself", async () => {
+    if (!f.unasked) return;
+    await kept();
+    statusFails(f, 1, 504);
+    await Outbox.send(uid());
+    await Outbox.send(uid());
+    const refusals = KeptRefusals.ofUser(seed.student);
+    expect([await waiting(), sent(f).length, refusals.length, refusals[0]?.mayHaveArrived]).toEqual([0, 1, 1, true]);
   });
 
   it('a sign-in page answering 200 in place of the envelope: no answer, it waits, quietly, and goes once when the platform answers', async () => {

@@ -86,7 +86,7 @@ async function resendNow<R extends KeptPost>(store: KeptPostStore<R>, mark: Quie
       if (!refused && !store.mayHaveArrived(e)) return;
       store.settle(r.key, refused ? undefined : 'unsure');
       const words = failureWords(e);
-      KeptRefusals.keep({ uid, kind: store.kind, key: r.key, words, ...store.told(r, refused, words) });
+      KeptRefusals.keep({ uid, kind: store.kind, key: r.key, words, ...(refused ? {} : { mayHaveArrived: true }), ...store.told(r, refused, words) });
       if (!answered) return;
     }
   }
