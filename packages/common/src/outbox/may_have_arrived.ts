@@ -1,7 +1,6 @@
 import { AxiosError } from 'axios';
 import { NetworkState } from '../utils/network_state';
 import { headProbe } from '../net/service_probe';
-import { transportFailure } from '../net/request_core';
 
 /**
  * The transport failures of a connection that was never made: nothing reached the platform. The browser's
@@ -15,6 +14,9 @@ const NEVER_CONNECTED = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'EHOS
  * for its answer. A 502 or 503 says the service did not take it (it could not be reached, or turned it away).
  */
 const PASSED_ON = new Set([504]);
+
+/** The codes of a certificate the device refused: the connection ended before the request was sent. */
+const CERT_REFUSED = /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/;
 
 /** A gateway's statuses that say the service behind it does not answer. */
 const SERVICE_DOWN = new Set([502, 503, 504]);
@@ -93,7 +95,7 @@ export function wentOut(e: unknown): boolean {
   if (!(e instanceof AxiosError) || e.code === AxiosError.ERR_CANCELED) return false;
   if (e.response) return PASSED_ON.has(e.response.status);
   if (NEVER_CONNECTED.has(e.code ?? '') || NEVER_CONNECTED.has(causeOf(e))) return false;
-  if (transportFailure(e).code === 1007) return false;
+  if (CERT_REFUSED.test(e.code ?? '') || CERT_REFUSED.test(causeOf(e))) return false;
   if (e.code === AxiosError.ERR_NETWORK && (NetworkState.offline() || unreached.has(e))) return false;
   return true;
 }
