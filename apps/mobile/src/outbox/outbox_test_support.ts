@@ -166,6 +166,7 @@ export class ClockNetwork implements WatchNetwork {
   };
   onHeard = (fn: () => void) => Outbox.onHeard(fn);
   onKept = (fn: () => void) => Outbox.onKept(fn);
+  onServiceBack = (fn: () => void) => Outbox.onServiceBack(fn);
   probe = () => {
     this.probes++;
     const p = this.ask();

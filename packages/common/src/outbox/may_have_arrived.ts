@@ -43,12 +43,12 @@ export const ReachProbe = {
   },
 };
 
-/** The root of a failed request's service: its address's origin and first path segment (the gateway's route to it). */
-function serviceOf(e: AxiosError): string | undefined {
+/** The root of a request's service: its address's origin and first path segment (the gateway's route to it). */
+export function serviceRoot(config: { baseURL?: string; url?: string } | undefined): string | undefined {
   try {
     const where = typeof location !== 'undefined' ? location.href : undefined;
-    const base = e.config?.baseURL ? new URL(e.config.baseURL, where).href : where;
-    const url = new URL(e.config?.url ?? '', base);
+    const base = config?.baseURL ? new URL(config.baseURL, where).href : where;
+    const url = new URL(config?.url ?? '', base);
     const first = url.pathname.split('/').filter(Boolean)[0];
     return url.origin + '/' + (first ? first + '/' : '');
   } catch {
@@ -78,7 +78,7 @@ function unclear(e: unknown): e is AxiosError {
  */
 export async function settleReach(e: unknown): Promise<void> {
   if (!unclear(e)) return;
-  const url = serviceOf(e);
+  const url = serviceRoot(e.config);
   if (!url) return;
   if ((await ReachProbe.probe(url)) === 'unreachable') unreached.add(e);
 }
