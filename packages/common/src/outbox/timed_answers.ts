@@ -1,4 +1,4 @@
-import { OutboxTries, sendFailure } from './send_failure';
+import { failureWords, OutboxTries, sendFailure } from './send_failure';
 
 /** One answer of a timed hand-in and its send. */
 export interface TimedAnswer<K> {
@@ -81,6 +81,14 @@ function beforeTime<T>(send: Promise<T>, ms: number): Promise<T> {
   // a send that ends after the time is nobody's failure
   send.catch(() => undefined);
   return Promise.race([send, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The words of an answer a timed hand-in went without: the platform's own for its refusal; that no answer came
+ * for one that got none (a lost line, a gateway's status or a page in place of the platform's answer).
+ */
+export function notTakenWords(failure: unknown): string {
+  return failure === NO_REPLY || sendFailure(failure) === 'unanswered' ? NO_REPLY.errMsg : failureWords(failure);
 }
 
 /** What the student reads of the answers a timed hand-in went without, by question number. */
