@@ -1,7 +1,7 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { AlertAction, BuildInfo, KeptRefusals, Log, Outbox, OutboxTries, SqlManager } from '@qelso/common';
+import { AlertAction, BuildInfo, KeptRefusals, Outbox, OutboxTries, SqlManager } from '@qelso/common';
 import { VrState } from '@qelso/vr/src/manager/user_manager';
 import { KeptTaskRecords } from '@qelso/vr/src/net/kept_task_records';
 import { NetUtils as VrNetUtils } from '@qelso/vr/src/net/net_utils';
@@ -515,14 +515,12 @@ describe('the watch over ten minutes with one homework answer waiting', () => {
     const back = outage();
     await leave();
     const seen = countRequests();
-    const probes = clock.probes;
     const minutes: number[] = [];
     for (let m = 0; m < 10; m++) {
       const before = seen.length + clock.probes;
       await clock.run(watch, 60_000);
       minutes.push(seen.length + clock.probes - before);
     }
-    console.log(`watch requests per minute, ${_w}: ${minutes.join(' ')} (probes ${clock.probes - probes})`);
     expect([sent(f).length, await waiting() > 0]).toEqual([0, true]);
     // after the first minutes, one look (and its reads) a minute at most
     expect(Math.max(...minutes.slice(3))).toBeLessThanOrEqual(4);
