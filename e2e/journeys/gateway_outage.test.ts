@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { BrowserContext, Route } from 'playwright-core';
-import { journey, messageHomework, publishRelease, settled, signInWithCode, studentOnMain, topPage, until, voiceHeard } from '../support';
+import { interviewSpeech, journey, messageHomework, publishRelease, settled, signInWithCode, studentOnMain, topPage, until, voiceHeard } from '../support';
 
 const SPEECH_RECORD = '/question/business/practice/record';
 const VIDEO_RECORD = '/resource/videoAnswerRecord/v1/add';
@@ -31,16 +31,8 @@ test("a gateway's 502 while a bank speech record and a chapter video answer are 
 
     // the bank's interview question, read aloud while the gateway answers 502 for its records
     const gate = await gateway502(context, (m, path) => m === 'POST' && (path === SPEECH_RECORD || path === VIDEO_RECORD));
-    await page.getByText('云认证', { exact: true }).click();
-    await page.getByTestId('question-list').getByRole('button', { name: '育婴员题库' }).click();
-    const home = page.getByTestId('question-home');
-    await home.getByRole('tab', { name: '面试' }).click();
-    await home.getByTestId('interview-card').first().click();
-    await page.getByTestId('structuring-page').getByTestId('interview-question').first().click();
-    const interview = page.getByTestId('interview-page');
-    await interview.getByTestId('sheet-position').filter({ hasText: '1/2' }).waitFor();
+    const { interview, speech } = await interviewSpeech(page);
     await interview.locator('.ap-page[aria-hidden="false"]').getByRole('button', { name: '智能答题' }).click();
-    const speech = page.getByTestId('speech-page');
     const widget = speech.getByTestId('speech-widget').nth(0);
     const heard = voiceHeard(p);
     await widget.getByRole('button', { name: '开始录音' }).click();

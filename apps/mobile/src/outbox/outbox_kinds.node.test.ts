@@ -14,7 +14,7 @@ import { NetUtils } from '../net/net_utils';
 import { MdgameApi } from '../net/api/mdgame_api';
 import { saveVoiceAnswer, voiceAnswers, voiceKey } from '../ui/megagame/mdgame/student/exam/voice/kept_voice_answers';
 import { keepBankAnswer, keepReleaseAnswer, keepReleaseAnswerOpen, keepRobotChat, keepVrSpeechRecord, taskHandIn } from './kept_work_test_support';
-import { ClockNetwork, failReplies, forgetRefusals, gateway502, lostOnTheWay, refuseService, signedInAfresh } from './outbox_test_support';
+import { ClockNetwork, failReplies, forgetRefusals, gateway502, lostOnTheWay, refuseConnections, refuseService, signedInAfresh } from './outbox_test_support';
 import { HEARD_RETRY_MS, probePlatform, WaitingWorkWatch } from './waiting_work_watch';
 import { UserManager } from '../manager/user_manager';
 import { VirtualRealityManager } from '../manager/virtual_reality_manager';
@@ -493,16 +493,7 @@ describe('the watch over ten minutes with one homework answer waiting', () => {
   /** The platform refusing every connection, the probe unanswered. */
   function platformDown(): () => void {
     clock.ask = async () => undefined;
-    const client = NetUtils.client!;
-    const id = client.interceptors.request.use((config) => {
-      config.adapter = async (c) => {
-        throw new AxiosError('connect ECONNREFUSED 127.0.0.1', 'ECONNREFUSED', c);
-      };
-      return config;
-    });
-    const stop = () => client.interceptors.request.eject(id);
-    onTestFinished(stop);
-    return stop;
+    return refuseConnections(NetUtils.client!);
   }
 
   it.each([
