@@ -1,4 +1,4 @@
-import { answersNotTakenText, notTakenWords, AppLifecycleState, Outbox, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, mayHaveArrived, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Once, Wakelock, withTries, type KeptRefusal } from '@qelso/common';
+import { answersNotTakenText, notTakenWords, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, mayHaveArrived, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Once, Wakelock, withTries, type KeptRefusal } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
@@ -588,11 +588,10 @@ export class ExamAnswerLogic extends BaseController {
   private retryUnsent(failure: unknown): void {
     if (this.isClosed || this.leaving || this.unsentRetry !== undefined || sendFailure(failure) !== 'unanswered' || !this.outbox.size) return;
     if (NetworkState.offline()) return;
-    // no sooner than the outbox's watch looks while work waits
     this.unsentRetry = setTimeout(() => {
       this.unsentRetry = undefined;
       if (!this.isClosed && !this.leaving && this.isEntered && !this.handInWaiting && this.outbox.size) void this.sendUnsent();
-    }, Outbox.retryPause(UNSENT_RETRY_MS));
+    }, UNSENT_RETRY_MS);
   }
 
   /** Answers this device still holds for the platform. */
@@ -817,7 +816,7 @@ export class ExamAnswerLogic extends BaseController {
       // no attempt of its own (one was on its way, or the dialog was open): it tries again
       const failure = attempt !== before ? attempt?.failure : undefined;
       // a refusal was told by the submission and is not asked again; a hand-in of an expired session waits for the next sign-in
-      if (failure === undefined || !(isRefusal(failure) || isSessionEnd(failure))) setTimeout(() => this.submitUntilDone(submitType), Outbox.retryPause(SUBMIT_RETRY_MS));
+      if (failure === undefined || !(isRefusal(failure) || isSessionEnd(failure))) setTimeout(() => this.submitUntilDone(submitType), SUBMIT_RETRY_MS);
     });
   }
 
