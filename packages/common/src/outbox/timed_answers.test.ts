@@ -74,7 +74,8 @@ describe('the words of an answer a timed hand-in went without', () => {
   it.each<[string, unknown, string]>([
     ["a gateway's 502 at its tries", status(502), '未收到平台的答复'],
     ["a gateway's 503", status(503), '未收到平台的答复'],
-    ['a refused connection', new NetError('连接异常', { errCode: 1008 }), '未收到平台的答复'],
+    ["a gateway's 504", status(504), '未收到平台的答复'],
+    ['a refused connection', new NetError('连接异常', { errCode: 1008 }), '连接异常'],
     ['a send still under way at the time', NO_REPLY, '未收到平台的答复'],
     ["the platform's HTTP 500", status(500), '服务异常'],
     ["the platform's refusal in its envelope", new NetError('考试已结束', { errCode: 500 }), '考试已结束'],

@@ -1,3 +1,4 @@
+import { isGatewayFailure } from '../net/net_error';
 import { failureWords, OutboxTries, sendFailure } from './send_failure';
 
 /** One answer of a timed hand-in and its send. */
@@ -84,11 +85,11 @@ function beforeTime<T>(send: Promise<T>, ms: number): Promise<T> {
 }
 
 /**
- * The words of an answer a timed hand-in went without: the platform's own for its refusal; that no answer came
- * for one that got none (a lost line, a gateway's status or a page in place of the platform's answer).
+ * The words of an answer a timed hand-in went without: the failure's own (the platform's refusal, a lost line's);
+ * that no answer came for one still under way or met only by a gateway's status in place of the platform's answer.
  */
 export function notTakenWords(failure: unknown): string {
-  return failure === NO_REPLY || sendFailure(failure) === 'unanswered' ? NO_REPLY.errMsg : failureWords(failure);
+  return failure === NO_REPLY || isGatewayFailure(failure) ? NO_REPLY.errMsg : failureWords(failure);
 }
 
 /** What the student reads of the answers a timed hand-in went without, by question number. */
