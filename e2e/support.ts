@@ -540,6 +540,19 @@ export const visibility = (page: Page, state: 'hidden' | 'visible') =>
   page.evaluate(`Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return '${state}'; } });
     document.dispatchEvent(new Event('visibilitychange'));`);
 
+/** From the main page: the bank 育婴员题库's first interview question, its first step's speech page (`speech-page`). */
+export async function interviewSpeech(page: Page): Promise<{ interview: Locator; speech: Locator }> {
+  await page.getByText('云认证', { exact: true }).click();
+  await page.getByTestId('question-list').getByRole('button', { name: '育婴员题库' }).click();
+  const home = page.getByTestId('question-home');
+  await home.getByRole('tab', { name: '面试' }).click();
+  await home.getByTestId('interview-card').first().click();
+  await page.getByTestId('structuring-page').getByTestId('interview-question').first().click();
+  const interview = page.getByTestId('interview-page');
+  await interview.getByTestId('sheet-position').filter({ hasText: '1/2' }).waitFor();
+  return { interview, speech: page.getByTestId('speech-page') };
+}
+
 /** Enters the seeded speech-service keys on the bridge check page of the samples (they are settings, kept in the secure store). */
 export async function enterSpeechKeys(page: Page, p: Platform): Promise<void> {
   const seed = p.seed.speech_services as { settings: Record<string, string> };

@@ -1,25 +1,16 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { journey, settled, studentOnMain, voiceHeard } from '../support';
+import { interviewSpeech, journey, settled, studentOnMain, voiceHeard } from '../support';
 
 test('a learner answers an interview question by reading its reference parts aloud on the fake microphone, moves on, jumps back through the sheet and reports an error', () =>
   journey('question-interview', async ({ page, context, platform, shot }) => {
     await context.grantPermissions(['microphone']);
     const p = platform.platform;
     await studentOnMain(page, platform);
-    await page.getByText('云认证', { exact: true }).click();
-    await page.getByTestId('question-list').getByRole('button', { name: '育婴员题库' }).click();
-    const home = page.getByTestId('question-home');
-    await home.getByRole('tab', { name: '面试' }).click();
-    await home.getByTestId('interview-card').first().click();
-    await page.getByTestId('structuring-page').getByTestId('interview-question').first().click();
-
     // the first question of the knowledge point, one step: its speech page has two parts
-    const interview = page.getByTestId('interview-page');
-    await interview.getByTestId('sheet-position').filter({ hasText: '1/2' }).waitFor();
+    const { interview, speech } = await interviewSpeech(page);
     assert.equal(await interview.locator('.q-appbar-title').innerText(), '自我认知');
     await interview.locator('.ap-page[aria-hidden="false"]').getByRole('button', { name: '智能答题' }).click();
-    const speech = page.getByTestId('speech-page');
     await speech.getByTestId('speech-passed').filter({ hasText: '0/2' }).waitFor();
     const read = async (part: number) => {
       const widget = speech.getByTestId('speech-widget').nth(part);

@@ -18,7 +18,9 @@ import {
   MemoryOutput,
   MemorySecureStore,
   MemoryStorage,
+  mayHaveArrived,
   NetError,
+  sendFailure,
   RequestTokenManager,
   SpUtils,
   ToastUtils,
@@ -41,6 +43,7 @@ import { Src, endpoints } from './endpoint';
 import { ServiceRoots } from './service_roots';
 import { platformAt, onPlatformAhead, PLATFORM_AHEAD_NOW } from '@qelso/common/src/utils/device_zone_test_support';
 import { closeWhileOut, gate } from '@qelso/common/src/net/page_close_test_support';
+import { FAILURE_READING } from '@qelso/common/src/outbox/failure_reading_test_support';
 
 const stampClock = RequestDecorator.now;
 
@@ -53,7 +56,7 @@ interface Seen {
   json?: unknown;
 }
 
-type Reply = { status?: number; type?: string; body: unknown; hang?: boolean; until?: Promise<unknown> };
+type Reply = { status?: number; type?: string; body: unknown; hang?: boolean; until?: Promise<unknown>; torn?: boolean };
 
 let app: FastifyInstance;
 let base: string;
@@ -83,6 +86,7 @@ beforeAll(async () => {
     const next = replies.shift() ?? fallback;
     const r = typeof next === 'function' ? next(s) : next;
     if (r.hang) return new Promise(() => undefined);
+    if (r.torn) return void req.raw.socket.destroy();
     if (r.until) await r.until;
     reply.code(r.status ?? 200).type(r.type ?? 'application/json; charset=utf-8');
     return typeof r.body === 'string' ? r.body : JSON.stringify(r.body);
@@ -538,6 +542,25 @@ describe('envelopes', () => {
     } finally {
       BuildInfo.devApiBase = base;
       await slowApp.close();
+    }
+  });
+});
+
+describe('the reading of a failed write every layer shares', () => {
+  it.each(FAILURE_READING)('%s', async (_name, line, reading, maybe) => {
+    const closed = Fastify();
+    const refusedAt = (await closed.listen({ port: 0, host: '127.0.0.1' })) + '/';
+    await closed.close();
+    if ('refused' in line) BuildInfo.devApiBase = refusedAt;
+    else if ('status' in line) replies.push({ status: line.status, type: 'text/plain', body: 'busy' });
+    else if ('torn' in line) replies.push({ body: null, torn: true });
+    // the fields of the envelope are of the wrong kind
+    else replies.push({ body: { code: 'x', msg: 1 } });
+    try {
+      const e = await failure(NetUtils.resourceRequest('x/save', { method: 'post', data: { a: 1 } }));
+      expect([sendFailure(e), mayHaveArrived(e)]).toEqual([reading, maybe]);
+    } finally {
+      BuildInfo.devApiBase = base;
     }
   });
 });

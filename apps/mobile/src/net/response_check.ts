@@ -1,4 +1,4 @@
-import { encodeJson, isUnreachable, LostLine, Log, NetError, noteStatus, noteWentOut, ToastUtils, isPlainMap, maskSecrets, transportFailure } from '@qelso/common';
+import { encodeJson, isUnreachable, LostLine, Log, NetError, noteArrival, ToastUtils, isPlainMap, maskSecrets, transportFailure } from '@qelso/common';
 import { AxiosError, isCancel } from 'axios';
 import { AppFlags } from '../constant/app_flags';
 import type { Dialect } from './service_roots';
@@ -32,16 +32,32 @@ export const EVERY_REFUSAL: readonly string[] = Object.freeze([]);
 
 /** The envelope check of an accepted response; a refusal with a text of `quiet` (any, `EVERY_REFUSAL`) is not toasted. */
 export function checkResponse(status: number, body: unknown, dialect: Dialect, url: string, quiet: readonly string[] = []): Payload {
+  try {
+    return readEnvelope(status, body, dialect, url, quiet);
+  } catch (e) {
+    if (!(e instanceof TypeError)) throw e;
+    // an envelope whose fields are of the wrong kind is the platform's answer that is not an envelope
+    const err = new NetError('数据格式异常', { errCode: 1006, data: { url, detail: e.message } });
+    noteArrival(err, { status, unreadable: true });
+    throw err;
+  }
+}
+
+function readEnvelope(status: number, body: unknown, dialect: Dialect, url: string, quiet: readonly string[]): Payload {
   const toast = (text: string) => void (quiet === EVERY_REFUSAL || quiet.includes(text) || ToastUtils.showToast(text));
   if (status !== 200 && status !== 201) {
     const suffix = AppFlags.testServer ? `[${status}]` : '';
     const err = new NetError('服务异常' + suffix, { errCode: 1003, data: { url, statusCode: suffix }, status });
-    // a gateway's failure may come after it handed the request on
-    noteStatus(err, status);
+    // of a gateway's failures only its 504 may come after the platform took the request
+    noteArrival(err, { status });
     throw err;
   }
   if (Array.isArray(body)) return body;
-  if (!isPlainMap(body)) throw new NetError('数据格式异常', { errCode: 1006, data: { url } });
+  if (!isPlainMap(body)) {
+    const err = new NetError('数据格式异常', { errCode: 1006, data: { url } });
+    noteArrival(err, { status, unreadable: true });
+    throw err;
+  }
 
   if (dialect === 'A') {
     const code = intOrAbsent(body.code, 'code');
@@ -77,7 +93,7 @@ export function checkResponse(status: number, body: unknown, dialect: Dialect, u
 export function getError(e: unknown, quietLoss = false, quiet = false, quietRefusal = false): NetError {
   const f = transportFailure(e);
   const err = new NetError(f.text, { errCode: f.code, data: f.detail, status: f.status });
-  noteWentOut(err, e);
+  noteArrival(err, e);
   const lost = isUnreachable(err) || err.errCode === 1005;
   const held = lost ? quietLoss : err.errCode === 1003 && quietRefusal;
   // a lost connection is told once per outage on a page

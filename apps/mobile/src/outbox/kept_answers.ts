@@ -69,7 +69,8 @@ async function unnoted(uid: string, pending: PendingAnswerProvider, mark: QuietM
     if (unlooked.has(unlookedKey(uid, releaseId))) continue;
     let noAnswer = false;
     for (const type of [AnswerType.task, AnswerType.exam]) {
-      const status = await statusOf(releaseId, type, mark).catch((e: unknown) => void (noAnswer ||= !isRefusal(e)));
+      // a failed read (no answer, or one refusal) says nothing of the release: it is asked again at a later look
+      const status = await statusOf(releaseId, type, mark).catch(() => void (noAnswer = true));
       if (status === undefined) continue;
       const r: KeptRelease = { uid, releaseId, type };
       KeptReleases.note(r);
@@ -85,8 +86,8 @@ async function unnoted(uid: string, pending: PendingAnswerProvider, mark: QuietM
 let keptRun: Promise<void> = Promise.resolve();
 
 /**
- * The releases whose status the platform refused to give in this run (or gave for no kind): their kept work
- * cannot go without their page, which is where it waits.
+ * The releases for which the platform gave no status in this run (of no kind): their kept work cannot go without
+ * their page, which is where it waits. A refused read parks nothing: it is asked again at the watch's next look.
  */
 const unlooked = new Set<string>();
 const unlookedKey = (uid: string, releaseId: string) => `${uid}:${releaseId}`;
@@ -108,16 +109,11 @@ export function keptHandInsReady(uid: string): number {
   return KeptHandIns.of(uid).filter((h) => canGo(uid, h.releaseId, h.type)).length;
 }
 
-/** The release's status, asked for a send without its page; a refusal marks the release as not sendable so in this run. */
+/** The release's status, asked for a send without its page; one the platform gives for no kind marks the release as not sendable so in this run. */
 async function statusToSend(uid: string, releaseId: string, type: number, mark: QuietMark): Promise<number | undefined> {
-  try {
-    const status = await statusOf(releaseId, type, mark);
-    if (status === undefined) unlooked.add(unlookedKey(uid, releaseId));
-    return status;
-  } catch (e) {
-    if (isRefusal(e)) unlooked.add(unlookedKey(uid, releaseId));
-    throw e;
-  }
+  const status = await statusOf(releaseId, type, mark);
+  if (status === undefined) unlooked.add(unlookedKey(uid, releaseId));
+  return status;
 }
 
 /**
@@ -176,9 +172,8 @@ async function sendKeptAnswersNow(mark: QuietMark): Promise<void> {
         KeptReleases.forget(uid, r.releaseId);
       }
     } catch (e) {
+      // a refused read of the release's status or sheet: its work waits and is asked again at the next look
       Log.w('kept answers of ' + r.releaseId + ': ' + String(e));
-      // the platform refuses the release's sheet: only its page can send them, and the watch does not wait for them
-      if (isRefusal(e)) unlooked.add(unlookedKey(uid, r.releaseId));
     }
   }
 }

@@ -1,4 +1,4 @@
-import { MemorySecureStore, NetError, SpUtils, SqlManager } from '@qelso/common';
+import { KeptRefusals, MemorySecureStore, NetError, SpUtils, SqlManager } from '@qelso/common';
 import { MemoryStorage } from '@qelso/common/src/utils/memory_storage';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { KeptRecordProvider } from '@qelso/common/src/outbox/kept_record_provider';
@@ -6,6 +6,7 @@ import { freshDatabase } from '../data/database/provider_test_records';
 import { UserInfoEntity } from '../data/entity/user_info_entity';
 import { MemorySession, NetSession } from '../net/net_session';
 import { KeptAnswers, KeptTab } from '@qelso/common/src/outbox/kept_records';
+import { checkResponse } from '../net/response_check';
 
 interface Body {
   q: string;
@@ -60,6 +61,31 @@ describe('answers kept until the platform confirms them', () => {
       await a.send(p.send);
       await a.done();
     });
+  });
+
+  it('of a kind that cannot be asked, answered 200 with an envelope whose fields are of the wrong kind: posted once, set apart as maybe arrived and told, never posted again', async () => {
+    const posts: Body[] = [];
+    // the platform records the post, then answers an envelope the app cannot read
+    const post = async (b: Body) => {
+      posts.push(b);
+      return checkResponse(200, { code: 'x', msg: 1 }, 'A', 'http://127.0.0.1/question/business/practice/record');
+    };
+    const records = new KeptAnswers<Body>(
+      'testUnasked',
+      async (a) => {
+        await a.send(post);
+        await a.done();
+      },
+      undefined,
+      { unasked: '测试记录' },
+    );
+    const a = await records.keep('s1', { q: 'q1', v: 1 });
+    await a.send(post).catch(() => a.release());
+    await records.resend('s1');
+    await records.resend('s1');
+    const apart = KeptRefusals.ofUser('u1').filter((r) => r.kind === 'testUnasked');
+    expect([posts.length, (await new KeptRecordProvider().query('u1', 'testUnasked', 's1')).length, apart.length, apart[0]?.mayHaveArrived]).toEqual([1, 0, 1, true]);
+    for (const r of apart) KeptRefusals.forget(r.uid, r.kind, r.key);
   });
 
   it('an answer that could not reach the platform is kept and sent once at the next opening, oldest first', async () => {

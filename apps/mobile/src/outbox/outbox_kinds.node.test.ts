@@ -14,7 +14,7 @@ import { NetUtils } from '../net/net_utils';
 import { MdgameApi } from '../net/api/mdgame_api';
 import { saveVoiceAnswer, voiceAnswers, voiceKey } from '../ui/megagame/mdgame/student/exam/voice/kept_voice_answers';
 import { keepBankAnswer, keepReleaseAnswer, keepReleaseAnswerOpen, keepRobotChat, keepVrSpeechRecord, taskHandIn } from './kept_work_test_support';
-import { ClockNetwork, failReplies, forgetRefusals, gateway502, lostOnTheWay, refuseService, signedInAfresh } from './outbox_test_support';
+import { ClockNetwork, failReplies, forgetRefusals, gateway502, lostOnTheWay, refuseConnections, refuseService, signedInAfresh } from './outbox_test_support';
 import { HEARD_RETRY_MS, probePlatform, WaitingWorkWatch } from './waiting_work_watch';
 import { UserManager } from '../manager/user_manager';
 import { VirtualRealityManager } from '../manager/virtual_reality_manager';
@@ -41,6 +41,8 @@ interface KindFixture {
   repeats?: boolean;
   /** The HTTP client its sends go on (a module's own); the app's by default. */
   client?: () => AxiosInstance | undefined;
+  /** Its platform records every post and offers no read of them: a send that may have arrived is set apart. */
+  unasked?: boolean;
 }
 
 const fixtures: KindFixture[] = [
@@ -102,6 +104,7 @@ const fixtures: KindFixture[] = [
     path: '/simulation/questionShortAnswerRecord/addSceneRecord',
     refuse: (words) => failA(500, words),
     client: () => VrNetUtils.http,
+    unasked: true,
     async keep() {
       expect(await keepVrSpeechRecord()).toEqual(['kept', 'http://127.0.0.1:9/simulation/']);
     },
@@ -112,6 +115,7 @@ const fixtures: KindFixture[] = [
     path: '/simulation/business/record/add',
     refuse: (words) => failA(500, words),
     client: () => VrNetUtils.http,
+    unasked: true,
     async keep() {
       await cut(async () => {
         await VirtualRealityManager.handOver();
@@ -330,6 +334,8 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
   });
 
   it.each([502, 503, 504, 429, 408])('HTTP %i for a while (no answer of the platform): it waits, quietly, and goes once when the platform answers', async (status) => {
+    // a 504 may have come after the platform took it: a kind that cannot ask sets it apart (below)
+    if (status === 504 && f.unasked) return;
     await kept();
     statusFails(f, 1, status);
     await Outbox.send(uid());
@@ -338,6 +344,16 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
     await Outbox.send(uid());
     await Outbox.send(uid());
     expect([await waiting(), sent(f).length, KeptRefusals.ofUser(seed.student)]).toEqual([0, 1, []]);
+  });
+
+  it("HTTP 504 (the gateway gave up waiting): a kind that cannot ask is set apart as maybe arrived and told, and goes no more by itself", async () => {
+    if (!f.unasked) return;
+    await kept();
+    statusFails(f, 1, 504);
+    await Outbox.send(uid());
+    await Outbox.send(uid());
+    const refusals = KeptRefusals.ofUser(seed.student);
+    expect([await waiting(), sent(f).length, refusals.length, refusals[0]?.mayHaveArrived]).toEqual([0, 1, 1, true]);
   });
 
   it('a sign-in page answering 200 in place of the envelope: no answer, it waits, quietly, and goes once when the platform answers', async () => {
@@ -411,7 +427,7 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
     return back;
   }
 
-  it('only its service refusing connections, the rest of the platform answering and the browser online: tried on short pauses, quietly, and sent within 10 s of the service\'s return, once', async () => {
+  it('only its service refusing connections, the rest of the platform answering and the browser online: tried on pauses that grow to a minute, quietly, and sent within the longest pause of the service\'s return, once', async () => {
     const back = await keptThenLeft(() => refuseService(clientOf(f), f.path));
     t.received().length = 0;
     // a while of the outage: the platform answers the probe, the service refuses every try
@@ -420,8 +436,9 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
     // the watch still looks soon: no pause of a minute while the platform answers
     expect(Math.min(...clock.waiting)).toBeLessThanOrEqual(HEARD_RETRY_MS.at(-1)!);
     back();
-    const took = await clock.until(watch, arrived, RETURN_MS);
-    expect([took !== undefined && took <= RETURN_MS, KeptRefusals.ofUser(seed.student)]).toEqual([true, []]);
+    // nothing else asks the service: the watch's next look finds it back
+    const took = await clock.until(watch, arrived, HEARD_RETRY_MS.at(-1)! + RETURN_MS);
+    expect([took !== undefined && took <= HEARD_RETRY_MS.at(-1)! + RETURN_MS, KeptRefusals.ofUser(seed.student)]).toEqual([true, []]);
     if (!f.repeats) expect(sent(f)).toHaveLength(1);
   });
 
@@ -440,6 +457,86 @@ describe.each(fixtures.map((f) => [`${f.kind} ${f.method} ${f.path}`, f] as cons
     const took = await clock.until(watch, arrived, RETURN_MS);
     expect([took !== undefined && took <= RETURN_MS, KeptRefusals.ofUser(seed.student)]).toEqual([true, []]);
     if (!f.repeats) expect(sent(f)).toHaveLength(1);
+  });
+});
+
+describe('the watch over ten minutes with one homework answer waiting', () => {
+  const f = fixtures[0]!;
+  let clock: ClockNetwork;
+  let watch: WaitingWorkWatch;
+  beforeEach(() => {
+    clock = new ClockNetwork();
+    watch = new WaitingWorkWatch(clock);
+  });
+  afterEach(() => watch.stop());
+
+  /** Every request the app's client starts from now on (refused ones too), by path. */
+  function countRequests(): string[] {
+    const seen: string[] = [];
+    const client = NetUtils.client!;
+    const id = client.interceptors.request.use((c) => (seen.push((c.url ?? '').split('?')[0]!), c));
+    onTestFinished(() => client.interceptors.request.eject(id));
+    return seen;
+  }
+
+  /** The next requests of the service answer `status` before they reach the platform, until the returned function is called. */
+  function serviceAnswers(status: number): () => void {
+    const client = NetUtils.client!;
+    const id = client.interceptors.request.use((config) => {
+      if (!config.url?.includes('courseQuestionRecord')) return config;
+      config.adapter = async (c) => {
+        const response = { data: `<html>${status}</html>`, status, statusText: String(status), headers: {}, config: c };
+        throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, c, undefined, response);
+      };
+      return config;
+    });
+    const stop = () => client.interceptors.request.eject(id);
+    onTestFinished(stop);
+    return stop;
+  }
+
+  /** The platform refusing every connection, the probe unanswered. */
+  function platformDown(): () => void {
+    clock.ask = async () => undefined;
+    return refuseConnections(NetUtils.client!);
+  }
+
+  it.each([
+    ['the platform down', () => platformDown()],
+    ['its service down, the rest answering', () => refuseService(NetUtils.client!, f.path)],
+    ['its service answering 429, the rest answering', () => serviceAnswers(429)],
+  ])('%s: the requests a minute fall to a few while nothing changes, and the answer goes once the service is back', async (_w, outage) => {
+    watch.start();
+    const leave = await f.open!();
+    const back = outage();
+    await leave();
+    const seen = countRequests();
+    const minutes: number[] = [];
+    for (let m = 0; m < 10; m++) {
+      const before = seen.length + clock.probes;
+      await clock.run(watch, 60_000);
+      minutes.push(seen.length + clock.probes - before);
+    }
+    expect([sent(f).length, await waiting() > 0]).toEqual([0, true]);
+    // after the first minutes, one look (and its reads) a minute at most
+    expect(Math.max(...minutes.slice(3))).toBeLessThanOrEqual(4);
+    back();
+    clock.ask = () => probePlatform(BuildInfo.devApiBase);
+    expect(await clock.until(watch, async () => sent(f).length > 0 && (await waiting()) === 0, HEARD_RETRY_MS.at(-1)! + RETURN_MS)).toBeDefined();
+  });
+  it('its service down for ten minutes, the pauses at a minute: a page\'s request the service answers again brings the answer within seconds, once', async () => {
+    watch.start();
+    const leave = await f.open!();
+    const back = refuseService(NetUtils.client!, f.path);
+    await leave();
+    await clock.run(watch, 600_000);
+    // the next look is far off
+    expect(Math.min(...clock.waiting)).toBeGreaterThan(RETURN_MS);
+    back();
+    // a page of the same service reads something and gets its answer
+    await NetUtils.resourceRequest('courseQuestionRecord/v1/getStatus', { queryParameters: { releaseId: 'ms1', type: 1 } }).catch(() => undefined);
+    const took = await clock.until(watch, async () => sent(f).length > 0 && (await waiting()) === 0, RETURN_MS);
+    expect(took !== undefined && took <= RETURN_MS).toBe(true);
   });
 });
 

@@ -5,6 +5,8 @@ import { failA, failB } from '../../../../tools/dev-platform/src/envelope';
 import { reachedClass } from '../../../../tools/dev-platform/src/routes/active_messages';
 import { ActivityInfoEntity } from '../data/entity/active_info_entity';
 import { CourseInfoEntity } from '../data/entity/course_info_entity';
+import { CurrentCourseProvider } from '../data/database/current_course_provider';
+import { UserManager } from '../manager/user_manager';
 import { MandarinPracticeEntity, SimpleQuestion } from '../data/entity/mandarin_practice_entity';
 import { MeasureQuestionOption } from '../data/entity/measure_question_entity';
 import { VideoQuestionEntity, VideoQuestionOption } from '../data/entity/video_question_entity';
@@ -225,13 +227,23 @@ describe.each(kinds.map((k) => [k.name, k] as const))("%s sent while the line is
 
   leftCases({ method: k.method, path: () => k.path(active), held: () => k.held(active), left, refuse: (words) => failB(500, words), lostReply: { heldAtOnce: true } });
 
-  it('the activity ended before the line returned: told as not sent, never sent again', async () => {
+  it('the activity ended before the line returned: told as not sent, never sent again, named by its course and activity', async () => {
+    // the student is in the activity's course, as this device keeps it
+    await new CurrentCourseProvider(CourseInfoEntity).insert(seed.student, UserManager.institution!.institutionId!, Object.assign(new CourseInfoEntity(), { id: (await running(k.type)).courseId, courseName: '儿童保健' }));
     await left();
     activities().find((a) => String(a.id) === active.id)!.activeStatus = 3;
     await Outbox.send(uid());
     const refused = KeptRefusals.ofUser(seed.student);
     expect([await waiting(), k.held(active), refused.length, refused[0]?.words]).toEqual([0, 0, 1, '活动已结束']);
     expect(refused[0]?.text).toMatch(/^本机保存的课堂(投票|抢答|评分|讨论回复)未能提交：活动已结束$/);
+    expect(refused[0]?.title).toBe(`儿童保健 · ${active.activeName}`);
+  });
+
+  it('kept where the device keeps no course of it: named by the activity', async () => {
+    await left();
+    activities().find((a) => String(a.id) === active.id)!.activeStatus = 3;
+    await Outbox.send(uid());
+    expect(KeptRefusals.ofUser(seed.student)[0]?.title).toBe(`课堂活动《${active.activeName}》`);
   });
 });
 

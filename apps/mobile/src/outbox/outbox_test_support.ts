@@ -166,6 +166,7 @@ export class ClockNetwork implements WatchNetwork {
   };
   onHeard = (fn: () => void) => Outbox.onHeard(fn);
   onKept = (fn: () => void) => Outbox.onKept(fn);
+  onServiceBack = (fn: () => void) => Outbox.onServiceBack(fn);
   probe = () => {
     this.probes++;
     const p = this.ask();
@@ -221,9 +222,14 @@ export class ClockNetwork implements WatchNetwork {
 /** The paths of one service (its first segment) on `client` refuse connections, the rest answering, until the returned function is called. */
 export function refuseService(client: AxiosInstance, path: string): () => void {
   const service = '/' + path.split('/').filter(Boolean)[0] + '/';
+  return refuseConnections(client, (p) => p.startsWith(service));
+}
+
+/** The paths `which` picks on `client` (every path by default) refuse connections, until the returned function is called. */
+export function refuseConnections(client: AxiosInstance, which: (path: string) => boolean = () => true): () => void {
   const id = client.interceptors.request.use((config) => {
     const p = new URL(config.url ?? '', config.baseURL || 'http://x/').pathname.replace(/\/{2,}/g, '/');
-    if (!p.startsWith(service)) return config;
+    if (!which(p)) return config;
     config.adapter = async (c) => {
       throw new AxiosError('connect ECONNREFUSED 127.0.0.1', 'ECONNREFUSED', c);
     };

@@ -1,6 +1,6 @@
 import { BuildInfo, Outbox, SqlManager } from '@qelso/common';
 import { AxiosError } from 'axios';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { KeptRecordProvider } from '@qelso/common/src/outbox/kept_record_provider';
 import { PendingAnswerProvider } from '../data/database/pending_answer_provider';
 import { freshDatabase } from '../data/database/provider_test_records';
@@ -331,7 +331,23 @@ describe('work its page holds', () => {
   });
 });
 
-// last: a release whose state the platform refused to tell is not asked again in this run
+/** The next request of the path is answered HTTP 500 (the service's failure page) before it reaches the platform. */
+function http500Once(path: string): void {
+  let left = 1;
+  const client = NetUtils.client!;
+  const id = client.interceptors.request.use((config) => {
+    if (left <= 0 || !config.url?.split('?')[0]?.endsWith(path)) return config;
+    left--;
+    config.adapter = async (c) => {
+      const response = { data: '<html>500</html>', status: 500, statusText: 'Internal Server Error', headers: {}, config: c };
+      throw new AxiosError('Request failed with status code 500', AxiosError.ERR_BAD_RESPONSE, c, undefined, response);
+    };
+    return config;
+  });
+  onTestFinished(() => client.interceptors.request.eject(id));
+}
+
+// one refusal of a release's status or sheet read parks nothing for the run
 describe('what the watch waits for', () => {
   let hearing: HearingNetwork;
   beforeEach(() => {
@@ -339,16 +355,18 @@ describe('what the watch waits for', () => {
     watch = new WaitingWorkWatch(hearing);
   });
 
-  it('a homework answer whose release the platform refuses to tell the state of waits for its page: no probing for it, and the logout still counts it', async () => {
-    await answeredOffline('先查后等', 1);
-    t.script('GET', '/resource/courseQuestionRecord/v1/getStatus', failB(500, '无权查看'));
+  it.each([
+    ['status read', '/courseQuestionRecord/v1/getStatus', '先查后等'],
+    ['sheet read', '/courseQuestionRecord/v1/getTaskSheet', '先读后等'],
+  ])("a homework answer whose release's %s answers HTTP 500 once still waits, and goes at the next look once the read answers", async (_w, path, text) => {
+    await answeredOffline(text, 1);
+    http500Once(path);
     watch.start();
     await watch.look();
-    // the bank answer went; the homework answer waits for its page, not for the platform
+    // the bank answer went; the homework answer still waits for the platform, not for its page
     expect(await kept()).toEqual([1, 0]);
-    expect([hearing.pending?.ms, hearing.probes, hearing.waitingFor(PROBE_MS[0]!).length]).toEqual([IDLE_LOOK_MS, 0, 0]);
-    expect([await WaitingWork.ready(seed.student), await WaitingWork.count(seed.student)]).toEqual([0, 1]);
-    const tally = await Outbox.tally(seed.student);
-    expect(waitingWorkText(tally.count, false, tally.held)).toBe('还有1份作答尚未提交到平台，退出后将从本机删除。其中1份须打开其作答页面提交。');
+    expect([await WaitingWork.ready(seed.student), await WaitingWork.count(seed.student)]).toEqual([1, 1]);
+    await watch.look();
+    expect([await kept(), sent(SAVE).length]).toEqual([[0, 0], 1]);
   });
 });

@@ -18,6 +18,8 @@ export interface WatchNetwork extends SenderNetwork {
   probe?(): Promise<void>;
   /** Calls `fn` whenever a store keeps a piece of work; the returned function stops it. */
   onKept?(fn: () => void): () => void;
+  /** Calls `fn` when a service that had given no answer answers a request again; the returned function stops it. */
+  onServiceBack?(fn: () => void): () => void;
 }
 
 /**
@@ -25,6 +27,12 @@ export interface WatchNetwork extends SenderNetwork {
  * the work goes within seconds of the platform's return.
  */
 export const PROBE_MS: readonly number[] = [2_000, 3_000, 5_000];
+
+/** How many probes come on those short pauses (about two minutes of an outage) before they grow. */
+export const SHORT_PROBES = 26;
+
+/** The pauses between probes after that, while nothing changes: growing to about a minute. */
+export const LATER_PROBE_MS: readonly number[] = [10_000, 20_000, 40_000, 60_000];
 
 /** The platform probed (`platformAnswersAt`): its answer tells the outbox it is there. */
 export function probePlatform(base: string): Promise<void> {
@@ -39,9 +47,11 @@ export const WATCH_RETRY_MS: readonly number[] = [5_000, 10_000, 20_000, 40_000,
 
 /**
  * The pauses before the next look while the platform answers but some work could not go (only the service that
- * takes it is down, the rest answering): short, so that the work goes within seconds of that service's return.
+ * takes it is down or refuses a read, the rest answering): short at first, growing while nothing changes, then
+ * about a minute over and over. A look that sends something, or that service answering any request again, brings
+ * them back to seconds.
  */
-export const HEARD_RETRY_MS: readonly number[] = [3_000, 6_000];
+export const HEARD_RETRY_MS: readonly number[] = [3_000, 6_000, 12_000, 24_000, 48_000, 60_000];
 
 /** With nothing waiting, a look now and then all the same (work kept by a store is told at once, `Outbox.kept`). */
 export const IDLE_LOOK_MS = 300_000;
@@ -66,6 +76,7 @@ export class WaitingWorkWatch {
   private stopReconnect: (() => void) | undefined;
   private stopHeard: (() => void) | undefined;
   private stopKept: (() => void) | undefined;
+  private stopBack: (() => void) | undefined;
   private cancelLater: (() => void) | undefined;
   private cancelProbe: (() => void) | undefined;
   /** The last look left work waiting and nothing of the platform was heard: its next answer calls a look at once. */
@@ -113,6 +124,7 @@ export class WaitingWorkWatch {
     });
     this.stopHeard = this.network.onHeard?.(() => this.heard());
     this.stopKept = this.network.onKept?.(() => this.kept());
+    this.stopBack = this.network.onServiceBack?.(() => this.serviceBack());
     this.pause = KEPT_LOOK_MS;
     this.schedule();
   }
@@ -125,6 +137,9 @@ export class WaitingWorkWatch {
     this.stopHeard = undefined;
     this.stopKept?.();
     this.stopKept = undefined;
+    this.stopBack?.();
+    this.stopBack = undefined;
+    Outbox.watchWaits(0);
     this.cancelLater?.();
     this.cancelLater = undefined;
     this.cancelProbe?.();
@@ -144,6 +159,16 @@ export class WaitingWorkWatch {
     this.unheard = false;
     this.tries = 0;
     void this.look(true);
+  }
+
+  /** A service that gave no answer answers again: while work waits on the pauses of a platform that answers, a look comes soon. */
+  private serviceBack(): void {
+    if (this.ended() || !this.partial) return;
+    if (this.running) {
+      this.keptMeanwhile = true;
+      return;
+    }
+    if (!this.hurried) this.hurry();
   }
 
   /**
@@ -195,6 +220,8 @@ export class WaitingWorkWatch {
       this.partial = this.left > 0 && (this.heardNow || this.partial);
       this.unheard = this.left > 0 && !this.partial;
       this.pause = !this.left ? IDLE_LOOK_MS : this.partial ? HEARD_RETRY_MS[Math.min(this.tries - 1, HEARD_RETRY_MS.length - 1)]! : WATCH_RETRY_MS[Math.min(this.tries - 1, WATCH_RETRY_MS.length - 1)]!;
+      // a page's or module's own retries of kept work wait as long
+      Outbox.watchWaits(this.left ? this.pause : 0);
       if (this.unheard) this.scheduleProbe();
       if (this.again) {
         this.again = false;
@@ -211,9 +238,11 @@ export class WaitingWorkWatch {
 
   private async sendOnce(): Promise<void> {
     let left = 0;
+    let before = 0;
     try {
       const uid = NetSession.current.user?.id;
-      if (uid && (await this.work.ready(uid))) {
+      before = uid ? await this.work.ready(uid) : 0;
+      if (uid && before) {
         await this.work.send();
         // a user signed out meanwhile leaves nothing of theirs to send
         left = NetSession.current.user?.id === uid ? await this.work.ready(uid) : 0;
@@ -224,7 +253,8 @@ export class WaitingWorkWatch {
     }
     this.left = left;
     this.probes = left ? this.probes : 0;
-    this.tries = left ? this.tries + 1 : 0;
+    // the pauses grow while nothing changes; a look that sent something starts them again
+    this.tries = !left ? 0 : left < before ? 1 : this.tries + 1;
   }
 
   private schedule(): void {
@@ -245,7 +275,8 @@ export class WaitingWorkWatch {
     const probe = this.network.probe;
     if (!probe) return;
     this.cancelProbe?.();
-    const ms = PROBE_MS[Math.min(this.probes, PROBE_MS.length - 1)]!;
+    const n = this.probes;
+    const ms = n < SHORT_PROBES ? PROBE_MS[Math.min(n, PROBE_MS.length - 1)]! : LATER_PROBE_MS[Math.min(n - SHORT_PROBES, LATER_PROBE_MS.length - 1)]!;
     this.probes++;
     this.cancelProbe = this.network.later(ms, () => {
       this.cancelProbe = undefined;
@@ -261,5 +292,6 @@ export class WaitingWorkWatch {
     onHeard: (fn) => Outbox.onHeard(fn),
     probe: () => probePlatform(URLConstants.API_URL),
     onKept: (fn) => Outbox.onKept(fn),
+    onServiceBack: (fn) => Outbox.onServiceBack(fn),
   });
 }

@@ -9,7 +9,7 @@ import { NetworkState } from '../utils/network_state';
 import { platformWallOf } from '../utils/date_text';
 import { Level, Log, maskSecrets, maskSecretText } from '../utils/log';
 import { Outbox } from '../outbox/outbox';
-import { settleReach } from '../outbox/may_have_arrived';
+import { serviceRoot, settleReach } from '../outbox/may_have_arrived';
 import { LostLine } from './lost_line';
 import { decodeBody, parseProxy } from './client_options';
 import { isPageInPlace, NO_ANSWER_STATUSES, PAGE_IN_PLACE } from './net_error';
@@ -133,10 +133,12 @@ export function onResponse<M extends CoreMeta>(layer: RequestLayer<M>, response:
   if (isPageInPlace(response.data)) {
     NetworkState.noteExchange(false);
     Log.w('a page in place of the answer of ' + maskSecretText(response.config.url ?? '', meta?.secretFields));
+    const service = serviceRoot(response.config);
+    if (service) Outbox.missed(service);
     throw new AxiosError('a page in place of the platform\'s answer', PAGE_IN_PLACE_CODE, response.config, response.request, response);
   }
   LostLine.heard();
-  Outbox.heard();
+  Outbox.heard(serviceRoot(response.config));
   NetworkState.noteExchange(true);
   if (Log.isOn(Level.info)) {
     const secret = meta?.secretFields;
@@ -150,9 +152,15 @@ export async function onFailure<M extends CoreMeta>(layer: RequestLayer<M>, erro
   const meta = error instanceof AxiosError ? metaOf<M>(error.config) : undefined;
   if (meta) RequestTokenManager.removeToken(meta.token);
   // an error status is an answer too: the platform is there (not a gateway's status in place of its answer)
-  if (error instanceof AxiosError && error.response && !NO_ANSWER_STATUSES.has(error.response.status)) {
+  const answered = error instanceof AxiosError && !!error.response && error.code !== PAGE_IN_PLACE_CODE && !NO_ANSWER_STATUSES.has(error.response.status);
+  if (answered) {
     LostLine.heard();
-    Outbox.heard();
+    Outbox.heard(serviceRoot(error.config));
+  }
+  // no answer of the service itself: the watch hears when it answers again
+  if (error instanceof AxiosError && !answered && !axios.isCancel(error) && error.code !== AxiosError.ERR_CANCELED) {
+    const service = serviceRoot(error.config);
+    if (service) Outbox.missed(service);
   }
   // a cancel or a hold before sending says nothing of the line
   if (error instanceof AxiosError && !axios.isCancel(error) && error.code !== AxiosError.ERR_CANCELED) NetworkState.noteExchange(!!error.response && !NO_ANSWER_STATUSES.has(error.response.status));

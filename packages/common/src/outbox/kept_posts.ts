@@ -73,16 +73,21 @@ async function resendNow<R extends KeptPost>(store: KeptPostStore<R>, mark: Quie
     // sent meanwhile by its page
     if (!store.waiting(r.key)) continue;
     try {
-      await withTries((t) => store.post(r, quietOf(mark, t)));
+      // a post the platform may have recorded is not tried again: it would be recorded twice
+      await withTries(
+        (t) => store.post(r, quietOf(mark, t)),
+        (e) => store.mayHaveArrived(e),
+      );
       store.settle(r.key, 'taken');
     } catch (e) {
       Log.w(`kept ${store.kind}: ` + String(e));
-      const refused = isRefusal(e);
+      const answered = isRefusal(e);
+      const refused = answered && !store.mayHaveArrived(e);
       if (!refused && !store.mayHaveArrived(e)) return;
       store.settle(r.key, refused ? undefined : 'unsure');
       const words = failureWords(e);
-      KeptRefusals.keep({ uid, kind: store.kind, key: r.key, words, ...store.told(r, refused, words) });
-      if (!refused) return;
+      KeptRefusals.keep({ uid, kind: store.kind, key: r.key, words, ...(refused ? {} : { mayHaveArrived: true }), ...store.told(r, refused, words) });
+      if (!answered) return;
     }
   }
 }

@@ -179,7 +179,11 @@ export class KeptAnswer<B> {
    */
   async send<T>(work: (body: B, req: QuietMark) => Promise<T>): Promise<T> {
     try {
-      return await withTries((t) => this.out(work, quietOf(this.mark, t)));
+      // a kind that cannot be asked tries no send again that the platform may have recorded
+      return await withTries(
+        (t) => this.out(work, quietOf(this.mark, t)),
+        (e) => !!this.unasked && mayHaveArrived(e),
+      );
     } catch (e) {
       await this.failed(e);
       throw e;
@@ -191,11 +195,11 @@ export class KeptAnswer<B> {
    * again or remove; maybe arrived where it cannot be asked, it is set apart; otherwise it is kept.
    */
   async failed(e: unknown): Promise<void> {
-    if (isRefusal(e)) {
+    if (this.unasked && mayHaveArrived(e)) await this.setApart();
+    else if (isRefusal(e)) {
       if (this.where && Outbox.signedIn() === this.where.uid) this.refused?.keep(this.body, e);
       await this.drop();
-    } else if (this.unasked && mayHaveArrived(e)) await this.setApart();
-    else await this.keep();
+    } else await this.keep();
   }
 
   /**
@@ -567,6 +571,8 @@ export class KeptAnswers<B> {
         Log.w(`kept ${this.area} answer: ` + String(e));
         // the platform cannot be reached: the rest waits too
         if (!isRefusal(e)) break;
+        // answered unreadably, it was set apart as maybe arrived (its send did that)
+        if (this.unasked && mayHaveArrived(e)) continue;
         // refused, the answer is no longer kept to be sent: it is kept with the platform's words and told
         const words = failureWords(e);
         KeptRefusals.keep({ uid, kind: this.area, key: refusalKey(row.scope, row.itemKey), text: this.told(body, words), words, body, title: this.nameOf(body) });

@@ -62,6 +62,11 @@ export interface OutboxTally {
 
 const kinds: OutboxKind[] = [];
 const heard = new Set<Listener>();
+const backListeners = new Set<(service: string) => void>();
+/** The services (their roots) whose last request got no answer of theirs. */
+const silent = new Set<string>();
+/** The watch's pause before its next look while work waits; 0 while nothing waits. */
+let watchPause = 0;
 const keptListeners = new Set<Listener>();
 const stopListeners = new Set<Listener>();
 let generation = 0;
@@ -186,8 +191,20 @@ export const Outbox = {
     return run(SENDS);
   },
 
-  /** The request layers call this on every answer of the platform (not a gateway's status in place of it). */
-  heard(): void {
+  /**
+   * The request layers call this on every answer of the platform (not a gateway's status in place of it), with
+   * the root of the service that answered: one that had given no answer is back (`onServiceBack`).
+   */
+  heard(service?: string): void {
+    if (service !== undefined && silent.delete(service)) {
+      for (const l of [...backListeners]) {
+        try {
+          l(service);
+        } catch (e) {
+          Log.w('outbox listener: ' + String(e));
+        }
+      }
+    }
     for (const l of [...heard]) {
       try {
         l();
@@ -212,6 +229,27 @@ export const Outbox = {
   onKept(l: Listener): () => void {
     keptListeners.add(l);
     return () => void keptListeners.delete(l);
+  },
+
+  /** The request layers call this when a request of the service got no answer of its own (no connection, a gateway's status, a page in its place). */
+  missed(service: string): void {
+    silent.add(service);
+  },
+
+  /** Listens for a service that had given no answer answering again; returns the way to stop. */
+  onServiceBack(l: (service: string) => void): () => void {
+    backListeners.add(l);
+    return () => void backListeners.delete(l);
+  },
+
+  /** The watch tells its pause before the next look while work waits (0: nothing waits). */
+  watchWaits(ms: number): void {
+    watchPause = ms;
+  },
+
+  /** The pause a page's or module's own retry of kept work takes: `ms`, or the watch's longer one while work waits. */
+  retryPause(ms: number): number {
+    return Math.max(ms, watchPause);
   },
 
   /** Listens for the platform's answers; returns the way to stop. */

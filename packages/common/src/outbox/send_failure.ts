@@ -75,15 +75,16 @@ const LAST_TRY: QuietMark = Object.freeze({});
  * `OutboxTries.count` tries in all, and the last failure reaches the caller (a refusal). A send that got
  * no answer, an ended session or a local hold reaches the caller at once: the work waits. Each try is
  * handed the mark its requests carry: a refusal is told once, by the last try. A logout between two tries
- * ends them with `TriesEnded` (the work waits, as for an ended session).
+ * ends them with `TriesEnded` (the work waits, as for an ended session). A failure `final` picks is not tried
+ * again (a send that may have been recorded, of a kind that would record a repeat again).
  */
-export async function withTries<T>(send: (mark: QuietMark) => Promise<T>): Promise<T> {
+export async function withTries<T>(send: (mark: QuietMark) => Promise<T>, final: (e: unknown) => boolean = () => false): Promise<T> {
   const round = Outbox.generation;
   for (let n = 1; ; n++) {
     try {
       return await send(n < OutboxTries.count ? EARLIER_TRY : LAST_TRY);
     } catch (e) {
-      if (!isRefusal(e) || n >= OutboxTries.count) throw e;
+      if (!isRefusal(e) || n >= OutboxTries.count || final(e)) throw e;
       await OutboxTries.wait(OutboxTries.pausesMs[Math.min(n - 1, OutboxTries.pausesMs.length - 1)] ?? 0);
       // a logout meanwhile ends the tries: nothing more goes under the ended session, and nothing is refused
       if (Outbox.generation !== round) throw new TriesEnded(e);

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OutboxTries } from './send_failure';
-import { NO_REPLY, sendEachUntil, TIME_OVER, TimedHandIn, whileTimeLeft } from './timed_answers';
+import { NetError } from '../net/net_error';
+import { answersNotTakenText, NO_REPLY, notTakenWords, sendEachUntil, TIME_OVER, TimedHandIn, whileTimeLeft } from './timed_answers';
 
 const refused = { errCode: 1003, errMsg: '服务异常' };
 const cut = { errCode: 1008, errMsg: '连接异常' };
@@ -65,5 +66,20 @@ describe('waiting while the time lasts', () => {
 
   it('an end that comes first', async () => {
     expect(await whileTimeLeft(never(), 0)).toBe(TIME_OVER);
+  });
+});
+
+describe('the words of an answer a timed hand-in went without', () => {
+  const status = (n: number) => new NetError('服务异常', { errCode: 1003, status: n });
+  it.each<[string, unknown, string]>([
+    ["a gateway's 502 at its tries", status(502), '未收到平台的答复'],
+    ["a gateway's 503", status(503), '未收到平台的答复'],
+    ["a gateway's 504", status(504), '未收到平台的答复'],
+    ['a refused connection', new NetError('连接异常', { errCode: 1008 }), '连接异常'],
+    ['a send still under way at the time', NO_REPLY, '未收到平台的答复'],
+    ["the platform's HTTP 500", status(500), '服务异常'],
+    ["the platform's refusal in its envelope", new NetError('考试已结束', { errCode: 500 }), '考试已结束'],
+  ])('%s', (_w, failure, words) => {
+    expect(answersNotTakenText([{ n: 1, words: notTakenWords(failure) }])).toBe(`第1题的答案未能提交到平台：${words}`);
   });
 });

@@ -1,4 +1,5 @@
-import { OutboxTries, sendFailure } from './send_failure';
+import { isGatewayFailure } from '../net/net_error';
+import { failureWords, OutboxTries, sendFailure } from './send_failure';
 
 /** One answer of a timed hand-in and its send. */
 export interface TimedAnswer<K> {
@@ -81,6 +82,14 @@ function beforeTime<T>(send: Promise<T>, ms: number): Promise<T> {
   // a send that ends after the time is nobody's failure
   send.catch(() => undefined);
   return Promise.race([send, late]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * The words of an answer a timed hand-in went without: the failure's own (the platform's refusal, a lost line's);
+ * that no answer came for one still under way or met only by a gateway's status in place of the platform's answer.
+ */
+export function notTakenWords(failure: unknown): string {
+  return failure === NO_REPLY || isGatewayFailure(failure) ? NO_REPLY.errMsg : failureWords(failure);
 }
 
 /** What the student reads of the answers a timed hand-in went without, by question number. */

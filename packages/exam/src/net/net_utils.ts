@@ -22,8 +22,7 @@ import {
   stripBookkeeping,
   ToastUtils,
   transportFailure,
-  noteStatus,
-  noteWentOut,
+  noteArrival,
   underLoading,
   type CoreMeta,
   type ParamMap,
@@ -229,8 +228,8 @@ export class NetUtils {
     const failure = envelopeFailure(r.status, body, { debug: this.state.debug, lists: true });
     if (!failure) return body;
     const err = new NetError(failure.code, failure.text, { status: failure.status });
-    // a gateway's failure may come after it handed the request on
-    if (failure.status !== undefined) noteStatus(err, failure.status);
+    // a gateway's 504, or an accepted answer whose envelope could not be read, may have come after the platform took it
+    noteArrival(err, { status: r.status, unreadable: failure.code === 1006 });
     if (failure.shown !== undefined && !quiet) ToastUtils.showToast(failure.shown);
     throw err;
   }
@@ -274,7 +273,7 @@ export class NetUtils {
     if (e instanceof NetError) return e;
     const err = NetUtils.mapError(e);
     // whether the platform may hold what it sent: the reading every layer shares
-    noteWentOut(err, e);
+    noteArrival(err, e);
     const failure = sendFailure(err);
     const held = failure === 'unanswered' ? quietLoss : failure === 'answered' && quietRefusal;
     // a lost connection is told once per outage on a page

@@ -1,4 +1,4 @@
-import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, Outbox, resendKeptPosts, TableMirror, ToastUtils, withTries, type KeptPostStore } from '@qelso/common';
+import { bodyJson, decodeJson, failureWords, isRefusal, KeptRefusals, Log, noteNotArrived, Outbox, resendKeptPosts, TableMirror, ToastUtils, withTries, type KeptPostStore } from '@qelso/common';
 import { UserManager } from '../manager/user_manager';
 import { NetError } from './net_error';
 import { NetUtils, type RequestOptions } from './net_utils';
@@ -37,7 +37,7 @@ async function withGroup(s: KeptSave, o: RequestOptions): Promise<KeptSave> {
   try {
     id = await groupIds({ quietLoss: o.quietLoss, quietRefusal: o.quietRefusal });
   } catch (e) {
-    if (e instanceof NetError) e.mayHaveArrived = false;
+    if (e instanceof NetError) noteNotArrived(e);
     throw e;
   }
   const ready: KeptSave = { ...s, body: grouped(s.body, id), group: undefined };

@@ -1,3 +1,5 @@
+import { mayHaveArrived } from '@qelso/common';
+
 /** Fixed texts of the request layer's own failure codes. */
 const FIXED: Readonly<Record<number, string>> = {
   1000: '连接超时',
@@ -17,8 +19,10 @@ export class NetError extends Error {
   readonly data: unknown;
   /** The answer's HTTP status, when it came with an error status (1003). */
   readonly status: number | undefined;
-  /** A request that went out and got no answer: the platform may have taken it. */
-  mayHaveArrived = false;
+  /** A request that may have reached the platform with no answer back: the reading every layer shares. */
+  get mayHaveArrived(): boolean {
+    return mayHaveArrived(this);
+  }
 
   /** An empty message becomes the fixed text of the code ("未知错误" for codes without one). */
   constructor(

@@ -9,7 +9,8 @@ export interface Received {
   body: string;
 }
 
-type Reply = { status?: number; body?: string | object; delayMs?: number };
+/** An answer; `torn` closes the connection without one after the request was read. */
+type Reply = { status?: number; body?: string | object; delayMs?: number; torn?: boolean };
 
 /** A loopback HTTP server for the request-layer tests: records every request and answers from a table. */
 export class NetTestServer {
@@ -26,6 +27,7 @@ export class NetTestServer {
         const r: Received = { method: req.method ?? '', url: req.url ?? '', headers: req.headers, body: Buffer.concat(chunks).toString('utf8') };
         this.received.push(r);
         const out = this.reply(r);
+        if (out.torn) return void req.socket.destroy();
         const send = () => {
           res.statusCode = out.status ?? 200;
           if (typeof out.body === 'object') res.setHeader('Content-Type', 'application/json');

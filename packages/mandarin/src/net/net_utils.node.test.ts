@@ -1,4 +1,4 @@
-import { LoadingDialog, Log, MemorySecureStore, MemoryOutput, MemoryStorage, RequestTokenManager, SessionGeneration, SpUtils, ToastUtils, Level, LostLine, settleReach } from '@qelso/common';
+import { LoadingDialog, Log, MemorySecureStore, MemoryOutput, MemoryStorage, RequestTokenManager, SessionGeneration, SpUtils, ToastUtils, Level, LostLine, mayHaveArrived, sendFailure, settleReach } from '@qelso/common';
 import { createHash } from 'node:crypto';
 import { AxiosError, AxiosHeaders } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,6 +9,7 @@ import { NetError } from './net_error';
 import { NetTestServer } from './net_test_server';
 import { NetUtils } from './net_utils';
 import { platformAt, onPlatformAhead, PLATFORM_AHEAD_NOW } from '@qelso/common/src/utils/device_zone_test_support';
+import { FAILURE_READING } from '@qelso/common/src/outbox/failure_reading_test_support';
 
 const stampClock = NetUtils.now;
 
@@ -269,6 +270,19 @@ describe('envelopes and failures', () => {
 describe('the clock of the stamp', () => {
   it('is the platform’s corrected clock, not the device’s', () => {
     expect(onPlatformAhead(stampClock).getTime()).toBe(PLATFORM_AHEAD_NOW);
+  });
+});
+
+describe('the reading of a failed save every layer shares', () => {
+  it.each(FAILURE_READING)('%s', async (_name, line, reading, maybe) => {
+    if ('refused' in line) await Mandarin.config(hand({ baseUrl: 'http://127.0.0.1:9/mandarin/' }));
+    // a body that is no envelope
+    server.reply = () => ('status' in line ? { status: line.status, body: 'busy' } : 'torn' in line ? { torn: true } : { body: '42' });
+    const e = await NetUtils.request('result/short/item/v1/saveBatch', { method: 'post', isBody: true, data: { score: 1 }, quietLoss: true, quietRefusal: true }).then(
+      () => undefined,
+      (x: unknown) => x,
+    );
+    expect([e instanceof NetError, sendFailure(e), mayHaveArrived(e)]).toEqual([true, reading, maybe]);
   });
 });
 

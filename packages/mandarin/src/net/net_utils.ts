@@ -22,7 +22,7 @@ import {
   transportFailure,
   sendFailure,
   underLoading,
-  wentOut,
+  noteArrival,
   type CoreMeta,
   type ParamMap,
   type RequestLayer,
@@ -157,7 +157,9 @@ export class NetUtils {
     if (!failure) return body;
     // kept work's sends and a send's earlier tries tell no refusal: the outbox or the last try does
     if (failure.shown !== undefined && !quietRefusal) ToastUtils.showToast(failure.shown);
-    throw new NetError(failure.code, failure.text, { status: failure.status });
+    const err = new NetError(failure.code, failure.text, { status: failure.status });
+    noteArrival(err, { status, unreadable: failure.code === 1006 });
+    throw err;
   }
 
   /** Adds uid, nonce, timestamp, orgId and sign to the map, replacing earlier values; null values stay. */
@@ -182,8 +184,8 @@ export class NetUtils {
     if (e instanceof NetError) return e;
     const f = transportFailure(e);
     const err = new NetError(f.code, f.text, { ...(f.detail === undefined ? {} : { data: f.detail }), status: f.status });
-    // the reading every layer shares: a network error counts only while its service could be reached
-    if (e instanceof AxiosError && !e.response && f.code !== 1007) err.mayHaveArrived = wentOut(e);
+    // the reading every layer shares
+    noteArrival(err, e);
     Log.w(e instanceof AxiosError ? `${e.message} ${e.response ? logValue(e.response.data) : ''}` : String(e));
     // the sender of a quiet request tells the wait or the refusal itself
     const lost = sendFailure(err) === 'unanswered';

@@ -33,13 +33,14 @@ async function sendNow(key: string, record: Record<string, unknown> | undefined)
   const s = kept(key) ?? (record && !settled.has(key) ? { uid: '', org: '', key, record, at: 0 } : undefined);
   if (!s) return settled.get(key) ?? 'taken';
   try {
-    await withTries((mark) => post(s, mark));
+    // a record the platform may hold is not posted again: it would be a second record
+    await withTries((mark) => post(s, mark), mayHaveArrived);
     forget(key, 'taken');
     if (s.uid) KeptRefusals.forget(s.uid, keptSpeechStore.kind, key);
     return 'taken';
   } catch (e) {
     Log.w('speech record: ' + String(e));
-    if (isRefusal(e)) {
+    if (isRefusal(e) && !mayHaveArrived(e)) {
       forget(key);
       // kept for the student to send again or remove; the page tells it
       const words = failureWords(e);

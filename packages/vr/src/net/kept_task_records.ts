@@ -47,14 +47,15 @@ async function sendNow(key: string, record: Record<string, unknown> | undefined,
   if (!s) return settled.get(key) === 'unsure' ? { how: 'unsure' } : { how: 'taken', answer: answers.get(key) };
   const uid = s.uid || vrSession().uid;
   try {
-    const answer = await withTries((mark) => post(s, mark));
+    // a record the platform may hold is not posted again: it would be a second record
+    const answer = await withTries((mark) => post(s, mark), mayHaveArrived);
     forget(key, 'taken');
     if (uid) KeptRefusals.forget(uid, KEPT_TASK_KIND, key);
     return { how: 'taken', answer };
   } catch (e) {
     Log.w('task record: ' + String(e));
     const words = failureWords(e);
-    if (isRefusal(e)) {
+    if (isRefusal(e) && !mayHaveArrived(e)) {
       forget(key);
       // kept for the student to send again or remove; the request told the platform's words
       if (uid) KeptRefusals.keep({ uid, kind: KEPT_TASK_KIND, key, words, ...keptTaskStore.told(s, true, words) }, { tell: false });

@@ -6,6 +6,8 @@ import { QuestionTypeManager } from '../manager/question_type_manager';
 import { VirtualReality, type VrConfig } from '../virtual_reality';
 import { NetError, SessionExpired } from './net_error';
 import { mayHaveArrived, NetUtils } from './net_utils';
+import { sendFailure } from '@qelso/common';
+import { FAILURE_READING } from '@qelso/common/src/outbox/failure_reading_test_support';
 import { AxiosError, getAdapter } from 'axios';
 import { closeWhileOut, gate } from '@qelso/common/src/net/page_close_test_support';
 import { platformAt, onPlatformAhead, PLATFORM_AHEAD_NOW } from '@qelso/common/src/utils/device_zone_test_support';
@@ -142,7 +144,8 @@ describe('the envelope', () => {
   it.each<[string, Answer, number, string, string | undefined]>([
     ['a failing code without msg', { json: { code: 500 } }, 500, '请求异常', '请求异常[500]'],
     ['a failing code with its msg', { json: { code: 4001, msg: '任务不存在' } }, 4001, '任务不存在', '任务不存在'],
-    ['a JSON array', { json: [1, 2] }, 1005, '未知错误', '未知错误'],
+    // the platform's JSON that is not its envelope: answered, as in every layer (tried a few times, then a refusal)
+    ['a JSON array', { json: [1, 2] }, 1006, '数据格式异常', undefined],
     // a page in place of the envelope (a Wi-Fi's sign-in page) is no answer of the platform: told as a lost line
     ['a plain text', { text: 'hello' }, 1009, '连接异常', '连接异常'],
     ['a sign-in page answering 200', { text: '<html><body>请登录上网</body></html>' }, 1009, '连接异常', '连接异常'],
@@ -293,5 +296,18 @@ describe("the browser's network error of a write", () => {
     } finally {
       restore();
     }
+  });
+});
+
+describe('the reading of a failed record every layer shares', () => {
+  it.each(FAILURE_READING)('%s', async (_name, line, reading, maybe) => {
+    if ('refused' in line) await VirtualReality.config(handOver({ simulationBaseUrl: 'http://127.0.0.1:9/simulation/' }));
+    // a body that is no envelope
+    answer(() => ('status' in line ? { status: line.status, text: 'busy' } : 'torn' in line ? { drop: true } : { json: 42 }));
+    const e = await NetUtils.request('questionShortAnswerRecord/addSceneRecord', { method: 'post', isBody: true, data: { score: 1 }, quietLoss: true, quietRefusal: true }).then(
+      () => undefined,
+      (x: unknown) => x,
+    );
+    expect([e instanceof NetError, sendFailure(e), mayHaveArrived(e)]).toEqual([true, reading, maybe]);
   });
 });

@@ -21,7 +21,7 @@ import {
   SessionGeneration,
   stripBookkeeping,
   ToastUtils,
-  wentOut,
+  noteArrival,
   type CoreMeta,
   type ParamMap,
   type RequestLayer,
@@ -60,13 +60,8 @@ export interface OpenSimulation {
 
 export const EXPIRED_TEXT = LOGIN_EXPIRED_TEXT;
 
-/** The failures of requests that went out and got no answer: the platform may hold what they sent. */
-const arrivedMaybe = new WeakSet<object>();
-
-/** Whether the failed request went out and got no answer, so the platform may hold what it sent. */
-export function mayHaveArrived(e: unknown): boolean {
-  return typeof e === 'object' && e !== null && arrivedMaybe.has(e);
-}
+/** Whether the failed request may have reached the platform: the reading every layer shares. */
+export { mayHaveArrived } from '@qelso/common';
 
 /** The module's request layer: signing, session headers, logs, envelope check and errors. */
 export class NetUtils {
@@ -92,7 +87,12 @@ export class NetUtils {
     onAnswer: (r, meta) => {
       const body = r.data as unknown;
       if (typeof body === 'string') return r;
-      if (!isJsonObject(body)) throw new TypeError('the answer is not a JSON object');
+      if (!isJsonObject(body)) {
+        // the platform's answer that is not an envelope: it may have taken the request
+        const err = new NetError(1006, '数据格式异常');
+        noteArrival(err, { status: r.status, unreadable: true });
+        throw err;
+      }
       NetUtils.checkExpiry(r.status, body, meta);
       return r;
     },
@@ -189,7 +189,9 @@ export class NetUtils {
     if (!failure) return body;
     // kept work's sends and a send's earlier tries tell no refusal: the outbox or the last try does
     if (failure.shown !== undefined && !quietRefusal) ToastUtils.showToast(failure.shown);
-    throw new NetError(failure.code, failure.text, { status: failure.status });
+    const err = new NetError(failure.code, failure.text, { status: failure.status });
+    noteArrival(err, { status: r.status, unreadable: failure.code === 1006 });
+    throw err;
   }
 
   /** Writes uid, nonce, timestamp, orgId and sign into the map; absent values stay and are signed as "null". */
@@ -213,8 +215,8 @@ export class NetUtils {
   static getError(e: unknown, mark: Pick<RequestOptions, 'quietLoss' | 'quietRefusal'> = {}): NetError {
     if (e instanceof NetError) return e;
     const err = ExamNetUtils.mapError(e);
-    // the reading every layer shares: a network error counts only while its service could be reached
-    if (e instanceof AxiosError && !e.response && err.errCode !== 1007 && wentOut(e)) arrivedMaybe.add(err);
+    // the reading every layer shares
+    noteArrival(err, e);
     // the sender of a quiet request tells the wait or the refusal itself
     const lost = sendFailure(err) === 'unanswered';
     // a gateway's status in place of the answer is no answer: told as a lost connection unless its sender tells it

@@ -1,4 +1,4 @@
-import { NetError, noteWentOut } from '@qelso/common';
+import { NetError, noteArrival } from '@qelso/common';
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { AnswerSender, SEND_STATE_TEXT } from './answer_sender';
@@ -111,7 +111,7 @@ describe('AnswerSender', () => {
     const sender = new AnswerSender(['您已评分'], net);
     const lostReply = () => {
       const e = cut();
-      noteWentOut(e, new AxiosError('socket hang up', 'ECONNRESET'));
+      noteArrival(e, new AxiosError('socket hang up', 'ECONNRESET'));
       return e;
     };
     const req = request(lostReply(), new NetError('您已评分', { errCode: 500 }));

@@ -1,16 +1,39 @@
-import type { QuietMark } from '@qelso/common';
+import { Log, type QuietMark } from '@qelso/common';
 import { KeptAnswers } from '@qelso/common/src/outbox/kept_records';
+import { CurrentCourseProvider } from '../../../data/database/current_course_provider';
+import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
+import { UserManager } from '../../../manager/user_manager';
 import { CourseApi } from '../../../net/api/course_api';
 import { NetSession } from '../../../net/net_session';
 import { refusedWith } from '@qelso/common/src/outbox/recovery';
 
-/** A live activity's answer of the student, kept until the platform took it. */
-export type ActivityAnswer =
+/** A live activity's answer of the student, kept until the platform took it; `name`: its course and activity, as the list of refused work names it. */
+export type ActivityAnswer = { name?: string } & (
   | { kind: 'vote'; activeId: string; classId: string; label: string }
   | { kind: 'answer'; activeId: string; classId: string }
   | { kind: 'score'; activeId: string; score: number; comment: string }
   /** A discussion reply; `before`: how many own replies of its text the list held when it was posted. */
-  | { kind: 'discuss'; activeId: string; text: string; before: number };
+  | { kind: 'discuss'; activeId: string; text: string; before: number }
+);
+
+/**
+ * The name of an activity's kept answer: the course the student is in (as this device keeps it, when the
+ * activity is of that course) and the activity's own name.
+ */
+export async function activityName(a: { activeName?: string; courseId?: string }): Promise<string | undefined> {
+  const title = a.activeName?.trim();
+  if (!title) return undefined;
+  let course: string | undefined;
+  const uid = UserManager.user?.id;
+  const orgId = UserManager.institution?.institutionId;
+  try {
+    const c = uid && orgId ? await new CurrentCourseProvider(CourseInfoEntity).query(uid, orgId) : undefined;
+    if (c && a.courseId && (c.id === a.courseId || c.courseId === a.courseId)) course = c.courseName?.trim() || undefined;
+  } catch (e) {
+    Log.d('activity course: ' + String(e));
+  }
+  return course ? `${course} · ${title}` : `课堂活动《${title}》`;
+}
 
 /** The refusal of a resend that says the first send was recorded. */
 export const RECORDED: Readonly<Record<ActivityAnswer['kind'], readonly string[]>> = {
@@ -71,6 +94,7 @@ export const activityAnswers = new KeptAnswers<ActivityAnswer>(
     await answer.done();
   },
   (b, words) => `本机保存的课堂${NAMES[b.kind] ?? '作答'}未能提交：${words}`,
+  { named: (b) => b.name },
 );
 
 /** The key of an activity's answer: one vote, quick answer or score; each reply of its own text. */

@@ -4,7 +4,7 @@ import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity
 import { CourseApi } from '../../../net/api/course_api';
 import type { RostrumData } from '../../../widget/rostrum_widget';
 import { AnswerSender } from './answer_sender';
-import { activityAnswers } from './kept_activity_answers';
+import { activityAnswers, activityName } from './kept_activity_answers';
 import { activeEnded, activeJoined, markJoined, type StudentActiveArgs } from './student_active_frame';
 
 /** The quick answer: one press, then the podium of the first three and the student's own place. */
@@ -38,7 +38,7 @@ export class StudentAnswerNewLogic extends BaseController {
     const activeId = this.active.id ?? '';
     const sent = this.sender.send(
       (quiet) => CourseApi.activeAnswer(activeId, this.classId, { quietRefusals: quiet, quietLoss: true }),
-      () => activityAnswers.keep(activeId, { kind: 'answer', activeId, classId: this.classId }, 'answer'),
+      async () => activityAnswers.keep(activeId, { kind: 'answer', activeId, classId: this.classId, name: await activityName(this.active) }, 'answer'),
     );
     if (!(await sent)) return;
     // the press counted: the result view follows even when the ranking cannot be read

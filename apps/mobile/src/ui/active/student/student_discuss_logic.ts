@@ -5,7 +5,7 @@ import { CourseApi } from '../../../net/api/course_api';
 import { NetSession } from '../../../net/net_session';
 import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { connectionLost, Recovery, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
-import { activityAnswers, type ActivityAnswer } from './kept_activity_answers';
+import { activityAnswers, activityName, type ActivityAnswer } from './kept_activity_answers';
 import type { StudentActiveArgs } from './student_active_frame';
 import { StudentActiveListLogic } from './student_pick_logic';
 
@@ -81,7 +81,7 @@ export class StudentDiscussLogic extends StudentActiveListLogic {
       if (this.isClosed) return true;
       if (!this.unconfirmed.includes(u)) continue;
       u.before = this.ownWith(u.text);
-      const body: ActivityAnswer = { kind: 'discuss', activeId, text: u.text, before: u.before };
+      const body: ActivityAnswer = { kind: 'discuss', activeId, text: u.text, before: u.before, name: await activityName(this.active) };
       await u.kept.update(body);
       try {
         await CourseApi.activeDiscuss(activeId, u.text, { quietLoss: true });
@@ -117,10 +117,11 @@ export class StudentDiscussLogic extends StudentActiveListLogic {
     const before = this.ownWith(text);
     const activeId = this.active.id ?? '';
     const held = this.unconfirmed.find((x) => x.text === text);
-    const kept = held?.kept ?? (await activityAnswers.keep(activeId, { kind: 'discuss', activeId, text, before }, `discuss:${text}`));
+    const name = await activityName(this.active);
+    const kept = held?.kept ?? (await activityAnswers.keep(activeId, { kind: 'discuss', activeId, text, before, name }, `discuss:${text}`));
     if (held) {
       held.before = before;
-      await kept.update({ kind: 'discuss', activeId, text, before });
+      await kept.update({ kind: 'discuss', activeId, text, before, name });
     }
     try {
       // no toast of a lost line: the page shows the reply as kept

@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import type { ActiveUserEntity } from '../../../data/entity/active_user_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import { AnswerSender } from './answer_sender';
-import { activityAnswers } from './kept_activity_answers';
+import { activityAnswers, activityName } from './kept_activity_answers';
 import { markJoined } from './student_active_frame';
 import { StudentActiveListLogic } from './student_pick_logic';
 
@@ -83,7 +83,7 @@ export class StudentScoreLogic extends StudentActiveListLogic {
     const activeId = this.active.id ?? '';
     const sent = this.sender.send(
       (quiet) => CourseApi.activeScore(activeId, value, comment, { quietRefusals: quiet, quietLoss: true }),
-      () => activityAnswers.keep(activeId, { kind: 'score', activeId, score: value, comment }, 'score'),
+      async () => activityAnswers.keep(activeId, { kind: 'score', activeId, score: value, comment, name: await activityName(this.active) }, 'score'),
     );
     if (!(await sent)) return;
     // scored: the form goes at once, so a failed list load cannot lead to a second score

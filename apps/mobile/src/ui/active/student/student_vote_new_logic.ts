@@ -3,7 +3,7 @@ import { observable, runInAction } from 'mobx';
 import type { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
 import { AnswerSender } from './answer_sender';
-import { activityAnswers, type ActivityAnswer } from './kept_activity_answers';
+import { activityAnswers, activityName, type ActivityAnswer } from './kept_activity_answers';
 import { activeEnded, activeJoined, localIsoNow, type StudentActiveArgs } from './student_active_frame';
 
 /** The options a vote kind offers; the label is what is shown and sent. */
@@ -94,7 +94,7 @@ export class StudentVoteNewLogic extends BaseController {
     const kept: ActivityAnswer = { kind: 'vote', activeId: this.active.id ?? '', classId: this.classId, label };
     const sent = this.sender.send(
       (quiet) => CourseApi.activeVote(kept.activeId, label, this.classId, { quietRefusals: quiet, quietLoss: true }),
-      () => activityAnswers.keep(kept.activeId, kept, 'vote'),
+      async () => activityAnswers.keep(kept.activeId, { ...kept, name: await activityName(this.active) }, 'vote'),
     );
     if (!(await sent)) return;
     ToastUtils.showToast('提交成功');

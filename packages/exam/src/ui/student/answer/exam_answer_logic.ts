@@ -1,4 +1,4 @@
-import { answersNotTakenText, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, mayHaveArrived, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Once, Wakelock, withTries, type KeptRefusal } from '@qelso/common';
+import { answersNotTakenText, notTakenWords, AppLifecycleState, BaseController, CustomDateUtils, DialogManager, encodeJson, failureWords, Log, mayHaveArrived, PendingUploads, RequestStatus, sendEachUntil, sendFailure, SpUtils, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Once, Wakelock, withTries, type KeptRefusal } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { PanelController } from '@qelso/common/src/widget/sliding_panel';
@@ -791,7 +791,7 @@ export class ExamAnswerLogic extends BaseController {
     const { notTaken } = await sendEachUntil(answers, until);
     if (!notTaken.length) return undefined;
     const number = (id: string) => this.questionList.findIndex((q) => q.questionId === id) + 1;
-    const named = notTaken.map(({ key, failure }) => ({ n: number(key), words: failureWords(failure) }));
+    const named = notTaken.map(({ key, failure }) => ({ n: number(key), words: notTakenWords(failure) }));
     return { text: answersNotTakenText(named), words: named[0].words };
   }
 

@@ -299,7 +299,8 @@ function retryLater(m: ExamModule): void {
   if (left <= 0 || NetworkState.offline()) return;
   tries.set(m, left - 1);
   const round = Outbox.generation;
-  setTimeout(() => void (Outbox.generation === round && WaitingHandIns.finish(m)), KEPT_RETRY_MS);
+  // no sooner than the outbox's watch looks while work waits
+  setTimeout(() => void (Outbox.generation === round && WaitingHandIns.finish(m)), Outbox.retryPause(KEPT_RETRY_MS));
 }
 
 /** Clears the pending marks of a sheet's answers that can no longer go (the exam is closed or handed in). */

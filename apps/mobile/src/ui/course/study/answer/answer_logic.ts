@@ -1,4 +1,4 @@
-import { AlertAction, answersNotTakenText, BaseController, CustomDateUtils, failureWords, isRefusal, KeptRefusals, Log, Outbox, PendingUploads, quietOf, sendEachUntil, sendFailure, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Wakelock, withTries, type QuietMark } from '@qelso/common';
+import { AlertAction, answersNotTakenText, notTakenWords, BaseController, CustomDateUtils, failureWords, isRefusal, KeptRefusals, Log, Outbox, PendingUploads, quietOf, sendEachUntil, sendFailure, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, Wakelock, withTries, type QuietMark } from '@qelso/common';
 import { NetworkState } from '@qelso/common/src/utils/network_state';
 import { TabPresence } from '@qelso/common/src/utils/tab_presence';
 import { observable, runInAction } from 'mobx';
@@ -487,7 +487,7 @@ export class AnswerLogic extends BaseController {
         },
       }));
     return sendEachUntil(answers, until).then(({ notTaken }) =>
-      notTaken.length ? answersNotTakenText(notTaken.map(({ key, failure }) => ({ n: this.list.indexOf(key) + 1, words: failureWords(failure) }))) : undefined,
+      notTaken.length ? answersNotTakenText(notTaken.map(({ key, failure }) => ({ n: this.list.indexOf(key) + 1, words: notTakenWords(failure) }))) : undefined,
     );
   }
 

@@ -1,4 +1,4 @@
-import { AlertAction, answersNotTakenText, BaseController, CustomDateUtils, failureWords, Get, isRefusal, Latest, Log, NO_REPLY, PermissionUtils, RequestStatus, sendEachUntil, StorageSpace, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, rootNavigator, type KeptRefusal, type OpenDialog, type TimedAnswer } from '@qelso/common';
+import { AlertAction, answersNotTakenText, notTakenWords, BaseController, CustomDateUtils, failureWords, Get, isRefusal, Latest, Log, NO_REPLY, PermissionUtils, RequestStatus, sendEachUntil, StorageSpace, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, rootNavigator, type KeptRefusal, type OpenDialog, type TimedAnswer } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { UserManager } from '../../../../../manager/user_manager';
 import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
@@ -572,7 +572,7 @@ export class ExamLogic extends BaseController {
       send: async () => saveVoiceAnswer(await voiceAnswers.keep(this.keptScope, b, voiceKey(this.exam.lastRecord, String(b.answer.questionId ?? '')))),
     }));
     const { notTaken } = await sendEachUntil([...theory, ...voice], until);
-    const named = (voiceToo: boolean) => notTaken.filter((x) => x.key.voice === voiceToo).map(({ key, failure }) => ({ n: key.n, words: failureWords(failure) }));
+    const named = (voiceToo: boolean) => notTaken.filter((x) => x.key.voice === voiceToo).map(({ key, failure }) => ({ n: key.n, words: notTakenWords(failure) }));
     const lines = [answersNotTakenText(named(false)), answersNotTakenText(named(true)).replace(/^第/gm, '语音第')].filter(Boolean);
     return lines.length ? lines.join('\n') : undefined;
   }
