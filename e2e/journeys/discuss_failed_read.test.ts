@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { join } from 'node:path';
-import { journey, outDir, quietRoute, studentActiveList } from '../support';
+import { journey, outDir, publishRelease, quietRoute, studentActiveList } from '../support';
 
 const DISCUSS = '1769100000000000006';
 const LIST = `**/activeInfoNew/v1/listDiscussContents/${DISCUSS}**`;
@@ -16,6 +16,7 @@ const FAILED_READS: Array<[string, { status: number; contentType: string; body: 
 
 test('a discussion whose list read failed shows the error view, never an empty thread, and its retry reads the thread', () =>
   journey('discuss-failed-read', async ({ page, platform }) => {
+    publishRelease(platform);
     const { top, row } = await studentActiveList(page, platform.platform);
     for (const [what, answer] of FAILED_READS) {
       await page.route(LIST, quietRoute((route) => route.fulfill(answer)));

@@ -1,4 +1,4 @@
-import { RequestScaffold, RequestStatus } from '@qelso/common';
+import { DefaultRequestLoading, RequestScaffold, RequestStatus } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { createContext, useContext, type ReactNode } from 'react';
 
@@ -6,15 +6,30 @@ import { createContext, useContext, type ReactNode } from 'react';
 export interface FailingLoad {
   readonly failed: boolean;
   readonly blank: boolean;
+  /** A first load is out: nothing to show yet. */
+  readonly waiting?: boolean;
   retry(): Promise<unknown>;
 }
 
 /**
  * The error view with its retry while any of the loads failed; otherwise the content. With `keepShown`
  * a failed reload of the same content keeps what it showed (the request layer has said why), and only
- * a load with nothing to show brings the error view.
+ * a load with nothing to show brings the error view. While a first load is out, the loading sign.
  */
-export const LoadFailure = observer(function LoadFailure({ loads, onRetry, keepShown, children }: { loads: FailingLoad[]; onRetry?: () => void; keepShown?: boolean; children?: ReactNode }) {
+export const LoadFailure = observer(function LoadFailure({
+  loads,
+  onRetry,
+  keepShown,
+  ownLoading,
+  children,
+}: {
+  loads: FailingLoad[];
+  onRetry?: () => void;
+  keepShown?: boolean;
+  /** The content shows its own loading sign. */
+  ownLoading?: boolean;
+  children?: ReactNode;
+}) {
   const group = useContext(Group);
   if (group && loads.some((h) => group.includes(h))) {
     // one error view for the page: at the first section that has nothing to show, retrying them all
@@ -26,6 +41,7 @@ export const LoadFailure = observer(function LoadFailure({ loads, onRetry, keepS
   const failed = loads.filter((h) => (keepShown ? h.blank : h.failed));
   // without a retry of the page's own, each failed load is asked again as it was
   if (failed.length) return <RequestScaffold status={RequestStatus.error} onRetry={onRetry ?? (() => failed.forEach((h) => void h.retry()))} />;
+  if (!ownLoading && loads.some((h) => h.waiting)) return <DefaultRequestLoading />;
   return <>{children}</>;
 });
 
