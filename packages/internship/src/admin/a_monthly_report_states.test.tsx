@@ -64,3 +64,25 @@ describe('月报评比 by its list reply', () => {
     expect(shown()).toEqual({ ...none, rows: [true] });
   });
 });
+
+const { EPersonnelMng } = await import('../enterprise/e_personnel_mng');
+const { ELeaveController } = await import('../enterprise/e_leave_controller');
+const { ALeaveApprovalVC } = await import('./a_leave_approval_vc');
+const { AHomeController } = await import('./a_home_controller');
+
+describe('internship pages while their first read is out', () => {
+  usePageHost();
+
+  it.each([
+    ['人员管理 (enterprise)', EPersonnelMng, undefined, ['business/user/info/list']],
+    ['请假审批 (enterprise)', ELeaveController, undefined, ['business/leave/list']],
+    ['请假审批 (administrator)', ALeaveApprovalVC, {}, ['business/leave/list']],
+    ['月报评比', AMonthlyReportEvaluationVC, undefined, [LIST]],
+    ["the administrator's 云实习 home", AHomeController, undefined, ['business/analysis/teacher/top', 'business/todo/list']],
+  ])('%s shows its loading sign, never "暂无数据", until its reads answer', async (_, page, args, paths) => {
+    await showPage(page, args);
+    expect([screen.queryByRole('progressbar', { name: LOADING }) !== null, screen.queryByText(/暂无数据/)]).toEqual([true, null]);
+    for (const path of paths) await answerSent(path, 0, ok({ rows: [], data: [] }));
+    expect(screen.queryByRole('progressbar', { name: LOADING })).toBeNull();
+  });
+});

@@ -34,7 +34,12 @@ export const LoadFailure = observer(function LoadFailure({
   if (group && loads.some((h) => group.includes(h))) {
     // one error view for the page: at the first section that has nothing to show, retrying them all
     const blank = group.filter((h) => h.blank);
-    if (!loads.some((h) => h.blank)) return <>{children}</>;
+    if (!loads.some((h) => h.blank)) {
+      // while first reads are out: one loading sign, at the first section waiting
+      const waiting = ownLoading || blank.length ? [] : group.filter((h) => h.waiting);
+      if (!loads.some((h) => waiting.includes(h))) return <>{children}</>;
+      return loads.includes(waiting[0]!) ? <DefaultRequestLoading /> : null;
+    }
     if (!loads.includes(blank[0]!)) return null;
     return <RequestScaffold status={RequestStatus.error} onRetry={() => blank.forEach((h) => void h.retry())} />;
   }
@@ -50,7 +55,8 @@ const Group = createContext<readonly FailingLoad[] | undefined>(undefined);
 /**
  * The sections of one page as one failure: of the sections inside whose loads failed with nothing to
  * show (each kept as with `keepShown`), only the first in `loads` order shows the error view, and its one
- * retry asks every such load again; the others show nothing meanwhile.
+ * retry asks every such load again; the others show nothing meanwhile. Sections whose first reads are out
+ * likewise show one loading sign.
  */
 export function LoadFailureGroup({ loads, children }: { loads: readonly FailingLoad[]; children?: ReactNode }) {
   return <Group.Provider value={loads}>{children}</Group.Provider>;
