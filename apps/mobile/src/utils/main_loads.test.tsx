@@ -190,3 +190,28 @@ describe('a page whose main load fails shows the error view, and its retry loads
     expect(screen.queryByRole('button', { name: /请求异常|加载失败/ })).toBeNull();
   });
 });
+
+describe('a dashboard whose main loads are out shows its loading sign, then its content', () => {
+  useBarePages();
+
+  it.each(ROWS.slice(0, 4))('$page', async (row) => {
+    const p = fx.f.dev.platform;
+    await fx.f.login(...row.account);
+    await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
+    const [method, path] = row.refuse;
+    const release = p.hold(method, path);
+    render(
+      <>
+        <NavigatorView />
+        <DialogHost />
+      </>,
+    );
+    act(() => void rootNavigator.pushPage('/loads', row.component, row.args));
+    row.show?.();
+    await waitFor(() => expect(p.received.some((r) => r.method === method && r.url.split('?')[0] === path)).toBe(true), { timeout: 5000 });
+    expect([screen.queryAllByRole('progressbar', { name: '正在加载' }).length > 0, screen.queryByText(row.content)]).toEqual([true, null]);
+    release();
+    await waitFor(() => expect(screen.getAllByText(row.content).length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(screen.queryAllByRole('progressbar', { name: '正在加载' })).toEqual([]);
+  });
+});
