@@ -80,6 +80,7 @@ export * from './utils/clipboard';
 export * from './widget/overlay';
 export * from './widget/simple_bottom_dialog';
 export * from './widget/image_load';
+export * from './widget/picture_back';
 export * from './widget/scroll_pager';
 export * from './widget/wheel_pull';
 export * from './widget/pull_to_refresh';

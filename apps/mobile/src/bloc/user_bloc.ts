@@ -1,4 +1,5 @@
 import { Bloc, Log, isPlainMap } from '@qelso/common';
+import { connectionLost } from '@qelso/common/src/outbox/recovery';
 import type { InstitutionEntity } from '../data/entity/institution_entity';
 import { UserInfoEntity } from '../data/entity/user_info_entity';
 import { jsonConvert } from '../generated/json/json_convert';
@@ -32,7 +33,16 @@ export class SaveUserEvent extends UserEvent {}
 export class UpdateInstitutionEvent extends UserEvent {}
 
 /** Reads the user centre's study summary. */
-export class UserStudyDurationEvent extends UserEvent {}
+/** Reads the user's figures again; `done` tells how the read went ('lost': no answer of the platform). */
+export class UserStudyDurationEvent extends UserEvent {
+  readonly done: Promise<'ok' | 'lost' | 'failed'>;
+  /** @internal */
+  settle!: (how: 'ok' | 'lost' | 'failed') => void;
+  constructor() {
+    super();
+    this.done = new Promise((r) => (this.settle = r));
+  }
+}
 
 /** Sends an edited user to the server; `done` tells whether the server took it. */
 export class UpdateUserEvent extends UserEvent {
@@ -84,16 +94,19 @@ export class UserBloc extends Bloc<UserEvent, UserState> {
       emit(ok ? this.state.copyWith({ user: UserManager.user }) : this.state.copyWith());
       e.settle(ok);
     });
-    this.on(UserStudyDurationEvent, async (_e, emit) => {
+    this.on(UserStudyDurationEvent, async (e, emit) => {
       // the latest reading wins: an earlier answer landing after it is dropped
       const n = ++this.figuresRead;
       let sums: { score?: number; studyMin?: number; chapterRecord?: number } = {};
+      let how: 'ok' | 'lost' | 'failed' = 'ok';
       try {
         const data = await CourseCertLiveApi.userStudyDuration();
         if (isPlainMap(data)) sums = { score: intOf(data.score), studyMin: intOf(data.studyMin), chapterRecord: intOf(data.chapterRecord) };
       } catch (err) {
         Log.w('userStudyDuration: ' + String(err));
+        how = connectionLost(err) ? 'lost' : 'failed';
       }
+      e.settle(how);
       if (n !== this.figuresRead) return;
       emit(this.state.copyWith(sums));
     });

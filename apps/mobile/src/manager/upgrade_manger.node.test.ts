@@ -1,4 +1,4 @@
-import { DialogManager, FileOpener, MemoryFileStore, MyFileUtils, SpUtils, ToastUtils, UrlUtils, browserFileOpener, type UrlLauncher } from '@qelso/common';
+import { DialogManager, FileOpener, MemoryFileStore, MyFileUtils, SpUtils, ToastUtils, UrlUtils, browserFileOpener, rootNavigator, type UrlLauncher } from '@qelso/common';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { okB } from '../../../../tools/dev-platform/src/envelope';
 import { VersionEntity } from '../data/entity/version_entity';
@@ -80,6 +80,34 @@ describe('the upgrade check', () => {
     expect(shown()).toBe(1);
     expect(UpgradeManger.instance.version?.baseVersion).toBe('1.9.0');
     expect(DialogManager.top!.backDismissible).toBe(true);
+  });
+
+  it.each([
+    ['the main page stays on top: offered at once', [], 1],
+    ['the user went on to a course before the answer: not over it, offered once back on the main page', ['/course'], 0],
+    ['the user went two pages on: offered only back on the main page', ['/course', '/course/info'], 0],
+  ])("the main page's check: %s", async (_, went, atOnce) => {
+    rootNavigator.setRoutes(['/main', '/course', '/course/info'].map((name) => ({ name, page: () => null })), { name: '/notfound', page: () => null });
+    void rootNavigator.push('/main');
+    try {
+      publish([release({})]);
+      const m = UpgradeManger.instance;
+      await m.init();
+      for (const r of went) void rootNavigator.push(r);
+      await m.checkUpgrade(false, () => rootNavigator.current?.name === '/main');
+      await new Promise((r) => setTimeout(r, 0));
+      const seen = [shown()];
+      for (let i = went.length - 1; i >= 0; i--) {
+        rootNavigator.pop();
+        await new Promise((r) => setTimeout(r, 0));
+        seen.push(shown());
+      }
+      // shown once, and only with the main page on top
+      expect(seen).toEqual([atOnce, ...went.map((_r, i) => (i === went.length - 1 ? 1 : 0))]);
+      expect(rootNavigator.current?.name).toBe('/main');
+    } finally {
+      while (rootNavigator.canPop) rootNavigator.pop();
+    }
   });
 
   it('a forced update is offered at every check', async () => {

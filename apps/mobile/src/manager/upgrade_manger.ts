@@ -1,4 +1,4 @@
-import { BuildInfo, FileOpener, LoadingDialog, Log, MyFileUtils, SpUtils, ToastUtils, UrlUtils, dialogQueue, downloadFile } from '@qelso/common';
+import { BuildInfo, FileOpener, LoadingDialog, Log, MyFileUtils, SpUtils, ToastUtils, UrlUtils, dialogQueue, downloadFile, rootNavigator, type RouteObserver } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { format } from 'date-fns';
 import { createElement } from 'react';
@@ -66,6 +66,17 @@ export function compareVersion(a: string, b: string): number {
   return 0;
 }
 
+/** Runs `then` once, at the first change of pages after which `place` holds. */
+function whenHolds(place: () => boolean, then: () => void): void {
+  const check = () => {
+    if (!place()) return;
+    rootNavigator.removeObserver(watch);
+    then();
+  };
+  const watch: RouteObserver = { didPush: check, didPop: check, didReplace: check, didRemove: check };
+  rootNavigator.addObserver(watch);
+}
+
 /** The upgrade check: offers a newer published version in the update dialog. */
 export class UpgradeManger {
   private static _instance: UpgradeManger | undefined;
@@ -105,7 +116,11 @@ export class UpgradeManger {
     return compareVersion(a, b);
   }
 
-  async checkUpgrade(isManual = false): Promise<void> {
+  /**
+   * The check. With `place` (the main page's automatic check: the main page on top) a newer version is offered only
+   * while it holds; once the user went on, when it holds again, never over the page they went to.
+   */
+  async checkUpgrade(isManual = false, place?: () => boolean): Promise<void> {
     Log.i('获取更新中。。。');
     const info = this.packageInfo;
     if (!info) {
@@ -128,7 +143,7 @@ export class UpgradeManger {
         const today = UpgradeManger.today();
         if (SpUtils.getString('key_show_upgrade') !== today || isManual || v.isForce === 1) {
           SpUtils.save('key_show_upgrade', today);
-          await this.showUpdate(v, info);
+          await this.showUpdate(v, info, place);
         }
       } else if (isManual) {
         ToastUtils.showToast('已经是最新版本了');
@@ -138,10 +153,10 @@ export class UpgradeManger {
     }
   }
 
-  private async showUpdate(v: VersionEntity, info: PackageInfo): Promise<void> {
+  private async showUpdate(v: VersionEntity, info: PackageInfo, place?: () => boolean): Promise<void> {
     this.marketUrl = info.appId ? await UrlUtils.getMarketUrl(info.appId) : undefined;
     const state = new UpdateDialogState();
-    await dialogQueue(
+    const offer = (): Promise<void> => dialogQueue(
       (close) =>
         createElement(UpdateDialog, {
           state,
@@ -151,8 +166,9 @@ export class UpgradeManger {
           onUpdate: () => void this.update(v, state),
           close: () => close(),
         }),
-      { barrierDismissible: false, backDismissible: v.isForce === 0 },
+      { barrierDismissible: false, backDismissible: v.isForce === 0, when: place, onSkipped: () => place && whenHolds(place, () => void offer()) },
     );
+    await offer();
   }
 
   /** The already-downloading notice. */

@@ -38,6 +38,8 @@ import { InstitutionEntity } from '../data/entity/institution_entity';
 import { UserInfoEntity } from '../data/entity/user_info_entity';
 import { MemorySession, NetSession } from './net_session';
 import { NetUtils } from './net_utils';
+import { Newpractice } from '@qelso/internship/src/newpractice';
+import { YRequest } from '@qelso/internship/src/net/y_request';
 import { RequestDecorator } from './request_decorator';
 import { Src, endpoints } from './endpoint';
 import { ServiceRoots } from './service_roots';
@@ -823,8 +825,8 @@ describe('a failed read of a page the user does not see', () => {
   });
 });
 
-describe('a lost line is told once per outage on a page', () => {
-  type Step = 'lost' | 'lostWrite' | 'quietLost' | 'timeout' | 'answer' | 'refusal' | 'page' | 'back';
+describe('a lost line is told once per outage', () => {
+  type Step = 'lost' | 'lostWrite' | 'quietLost' | 'timeout' | 'answer' | 'refusal' | 'page' | 'back' | 'module';
   let closedBase = '';
   beforeAll(async () => {
     const closed = Fastify();
@@ -866,6 +868,16 @@ describe('a lost line is told once per outage on a page', () => {
     },
     page: async () => void rootNavigator.push('/second'),
     back: async () => rootNavigator.pop(),
+    // a read of the internship module's own layer on the cut line
+    module: async () => {
+      const was = Newpractice.baseUrl;
+      Newpractice.baseUrl = closedBase + 'practice/';
+      try {
+        await YRequest.shareRequestData('business/todo/list', {}, 'get', false);
+      } finally {
+        Newpractice.baseUrl = was;
+      }
+    },
   };
 
   it.each<[string, Step[], string[]]>([
@@ -875,8 +887,10 @@ describe('a lost line is told once per outage on a page', () => {
     ['a time-out in the same outage', ['lost', 'timeout'], ['连接异常']],
     ['an answer ends the outage', ['lost', 'lost', 'answer', 'lost', 'lost'], ['连接异常', '连接异常']],
     ['a refusal is an answer, told each time', ['lost', 'refusal', 'refusal', 'lost'], ['连接异常', '平台不收', '平台不收', '连接异常']],
-    ['another page on top tells its own once', ['lost', 'page', 'lost', 'lost'], ['连接异常', '连接异常']],
-    ['the first page seen again tells it again', ['lost', 'page', 'lost', 'back', 'lost', 'lost'], ['连接异常', '连接异常', '连接异常']],
+    ['another page opened in the same outage tells nothing more', ['lost', 'page', 'lost', 'lost'], ['连接异常']],
+    ['the first page seen again tells nothing more', ['lost', 'page', 'lost', 'back', 'lost', 'lost'], ['连接异常']],
+    ['another layer in the same outage tells nothing more', ['lost', 'page', 'module', 'back', 'module'], ['连接异常']],
+    ['after an answer, the next outage is told by whichever layer meets it first', ['lost', 'answer', 'module', 'lost'], ['连接异常', '请求出错']],
     ['a loss its sender tells leaves the next one told', ['quietLost', 'lost', 'lost'], ['连接异常']],
   ])('%s', async (_name, run, expected) => {
     void rootNavigator.push('/first');

@@ -27,6 +27,9 @@ function mapOrAbsent(v: unknown, what: string): Record<string, unknown> | undefi
 
 const ok = (code: number | undefined) => code === 0 || code === 200;
 
+/** The words of a refusal that came without any: never a caption of its own. */
+export const NO_MESSAGE = '无错误信息';
+
 /** Stands for every text: no refusal is toasted. */
 export const EVERY_REFUSAL: readonly string[] = Object.freeze([]);
 
@@ -74,14 +77,14 @@ function readEnvelope(status: number, body: unknown, dialect: Dialect, url: stri
   const wrapped = mapOrAbsent(body.businessData, 'businessData') ?? mapOrAbsent(body.business_data, 'business_data');
   if (code !== undefined && !ok(code)) {
     if (code !== 1005 && code !== 3019) toast(message ?? '服务异常');
-    throw new NetError(message ?? '无错误信息', { errCode: code, data: { url } });
+    throw new NetError(message ?? NO_MESSAGE, { errCode: code, data: { url } });
   }
   const inner = wrapped ?? body;
   const innerCode = intOrAbsent(inner.code, 'code');
   if (!ok(innerCode)) {
     const text = typeof inner.data === 'string' ? inner.data : undefined;
     toast(text ?? '服务异常');
-    throw new NetError(text ?? '无错误信息', { errCode: innerCode });
+    throw new NetError(text ?? NO_MESSAGE, { errCode: innerCode });
   }
   return inner;
 }

@@ -163,23 +163,29 @@ const ROWS: Row[] = [
   },
 ];
 
+/** Signs the row's account in, has the platform answer as `script` sets it, and opens the row's page. */
+async function openRow<T>(row: Row, script: () => T): Promise<T> {
+  await fx.f.login(...row.account);
+  await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
+  const scripted = script();
+  render(
+    <>
+      <NavigatorView />
+      <DialogHost />
+    </>,
+  );
+  act(() => void rootNavigator.pushPage('/loads', row.component, row.args));
+  row.show?.();
+  return scripted;
+}
+
 describe('a page whose main load fails shows the error view, and its retry loads again', () => {
   useBarePages();
 
   it.each(ROWS)('$page', async (row) => {
     const p = fx.f.dev.platform;
-    await fx.f.login(...row.account);
-    await fx.f.session.saveInstitution(fx.f.session.institutionList![0]);
     const [method, path, body] = row.refuse;
-    p.answer(method, path, body, { once: true });
-    render(
-      <>
-        <NavigatorView />
-        <DialogHost />
-      </>,
-    );
-    act(() => void rootNavigator.pushPage('/loads', row.component, row.args));
-    row.show?.();
+    await openRow(row, () => p.answer(method, path, body, { once: true }));
     const retry = await screen.findByRole('button', { name: /请求异常|加载失败/ }, { timeout: 5000 });
     expect(screen.queryByText(row.content)).toBeNull();
     const asked = () => p.received.filter((r) => r.method === method && r.url.split('?')[0] === path).length;
@@ -188,5 +194,20 @@ describe('a page whose main load fails shows the error view, and its retry loads
     await waitFor(() => expect(asked()).toBe(2), { timeout: 5000 });
     await waitFor(() => expect(screen.getAllByText(row.content).length).toBeGreaterThan(0), { timeout: 5000 });
     expect(screen.queryByRole('button', { name: /请求异常|加载失败/ })).toBeNull();
+  });
+});
+
+describe('a dashboard whose main loads are out shows its loading sign, then its content', () => {
+  useBarePages();
+
+  it.each(ROWS.slice(0, 4))('$page', async (row) => {
+    const p = fx.f.dev.platform;
+    const [method, path] = row.refuse;
+    const release = await openRow(row, () => p.hold(method, path));
+    await waitFor(() => expect(p.received.some((r) => r.method === method && r.url.split('?')[0] === path)).toBe(true), { timeout: 5000 });
+    expect([screen.queryAllByRole('progressbar', { name: '正在加载' }).length > 0, screen.queryByText(row.content)]).toEqual([true, null]);
+    release();
+    await waitFor(() => expect(screen.getAllByText(row.content).length).toBeGreaterThan(0), { timeout: 5000 });
+    expect(screen.queryAllByRole('progressbar', { name: '正在加载' })).toEqual([]);
   });
 });

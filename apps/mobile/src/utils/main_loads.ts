@@ -11,7 +11,10 @@ export type MainLoad = (live: () => boolean) => Promise<unknown>;
  */
 export class MainLoads {
   readonly failed = observable.box(false);
+  /** A round is out and none has ended yet: the page shows its loading sign. */
+  readonly waiting = observable.box(false);
   private round = 0;
+  private ended = false;
 
   constructor(
     private readonly loads: readonly MainLoad[],
@@ -22,7 +25,10 @@ export class MainLoads {
   async start(): Promise<void> {
     const round = ++this.round;
     const live = () => round === this.round;
-    runInAction(() => this.failed.set(false));
+    runInAction(() => {
+      this.failed.set(false);
+      this.waiting.set(!this.ended);
+    });
     await Promise.all(
       this.loads.map((load) =>
         load(live).catch((e: unknown) => {
@@ -31,6 +37,9 @@ export class MainLoads {
         }),
       ),
     );
+    if (!live()) return;
+    this.ended = !this.failed.get();
+    runInAction(() => this.waiting.set(false));
   }
 
   /** The error view's retry. */

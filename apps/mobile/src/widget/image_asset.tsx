@@ -1,4 +1,4 @@
-import { kitAssetUrl } from '@qelso/common';
+import { kitAssetUrl, usePictureBack } from '@qelso/common';
 import type { CSSProperties } from 'react';
 
 import { folder, names } from 'virtual:app-images';
@@ -52,7 +52,13 @@ export function ImageAsset({ name, width, height, color, fit, alignment = 'cente
       />
     );
   }
-  return <img className={className} src={url} alt={alt ?? ''} draggable={false} width={typeof width === 'number' ? width : undefined} height={typeof height === 'number' ? height : undefined} style={{ width, height, objectFit: fit, objectPosition: alignment, ...style }} />;
+  return <AssetImg url={url} className={className} alt={alt} width={width} height={height} style={{ width, height, objectFit: fit, objectPosition: alignment, ...style }} />;
+}
+
+/** The `<img>` of an asset; one that failed to load (a cut line) is drawn anew once the line is back. */
+function AssetImg({ url, className, alt, width, height, style }: { url: string | undefined; className?: string; alt?: string; width?: number | string; height?: number | string; style: CSSProperties }) {
+  const back = usePictureBack(url);
+  return <img key={back.turn} className={className} src={url} alt={alt ?? ''} draggable={false} width={typeof width === 'number' ? width : undefined} height={typeof height === 'number' ? height : undefined} style={style} onError={back.failed} />;
 }
 
 /** `ImageAsset` of a ".webp" image. */

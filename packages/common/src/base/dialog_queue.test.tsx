@@ -39,6 +39,21 @@ describe('dialogQueue', () => {
     expect(results).toEqual(['登录已过期 ok', '存储空间不足 ok']);
   });
 
+  it('a dialog whose place is gone when its turn comes is not shown: its caller hears it, the next one shows', async () => {
+    render(<DialogHost />);
+    let onMain = true;
+    const skipped: string[] = [];
+    await act(async () => {
+      await dialogQueue((close) => <Sample text="绑定微信" close={close} />);
+      await dialogQueue((close) => <Sample text="发现新版本" close={close} />, { when: () => onMain, onSkipped: () => skipped.push('发现新版本') });
+      await dialogQueue((close) => <Sample text="存储空间不足" close={close} />);
+    });
+    // the user went on from the first dialog
+    onMain = false;
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect([screen.queryByText('发现新版本'), screen.getByText('存储空间不足') !== null, skipped]).toEqual([null, true, ['发现新版本']]);
+  });
+
   it('the barrier and the back action close a dismissible dialog with no result', async () => {
     render(<DialogHost />);
     const results: unknown[] = [];

@@ -28,6 +28,15 @@ describe('RequestScaffold', () => {
     expect(screen.queryAllByText(/课程内容|暂无数据|请求异常|正在加载/)).toHaveLength(1);
   });
 
+  it.each([
+    ['the platform gave no words', '无错误信息', '请求异常'],
+    ['an empty caption', '', '请求异常'],
+    ['a caption of its own', '课程列表加载失败', '课程列表加载失败'],
+  ])('the error view\'s caption when %s', (_, errorText, shown) => {
+    const { view } = show(RequestStatus.error, { errorText });
+    expect([screen.queryByText('无错误信息'), view.container.querySelector('.q-state-text')?.textContent]).toEqual([null, shown]);
+  });
+
   it('empty without a view shows nothing at all; with one it shows that view', () => {
     const { view } = show(RequestStatus.empty);
     expect(view.container.querySelector('.q-scaffold-body')!.childNodes).toHaveLength(0);

@@ -65,7 +65,9 @@ const TELLS_TAP = /点击|重试|刷新/;
  * say so "点击重试" stands below it. The no-network picture shows while the platform is out of reach; a failure
  * the platform answered gets the plain error picture.
  */
-export const RequestErrorView = observer(function RequestErrorView({ text = '请求异常', onRetry }: { text?: string; onRetry?: () => void }) {
+export const RequestErrorView = observer(function RequestErrorView({ text: given, onRetry }: { text?: string; onRetry?: () => void }) {
+  // a refusal that came without words is no caption
+  const text = !given || given === '无错误信息' ? '请求异常' : given;
   const image = NetworkState.unreachable() ? 'assets/images/ic_net_error.webp' : 'assets/images/ic_request_error.webp';
   return <StateView image={image} text={text} hint={onRetry && !TELLS_TAP.test(text) ? '点击重试' : undefined} onTap={onRetry} />;
 });

@@ -1,4 +1,4 @@
-import { OnceEach, TextEditingController, ToastUtils, type BaseController } from '@qelso/common';
+import { DefaultRequestLoading, OnceEach, TextEditingController, ToastUtils, type BaseController } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Newpractice, type JsonMap } from '../newpractice';
@@ -78,14 +78,22 @@ export async function loadAndPick(owner: BaseController, load: () => Promise<Env
   pickRow(rows, labelKey, idKey, index, onPick);
 }
 
-/** The body of a list: `loading` before the first reply, "暂无数据..." without rows, else a view per row (which may read observables, a delete's busy state). */
-export const AdminListBody = observer(function AdminListBody({ held, row, loading = '暂无数据...', load }: { held: Envelope | null | undefined; row: (r: JsonMap, i: number) => ReactNode; loading?: string; load?: Held }) {
-  if (load) return <LoadFailure loads={[load]}>{<AdminRows held={held} row={row} loading={loading} />}</LoadFailure>;
+/**
+ * The body of a list: before the first reply the loading sign (or the `loading` text), "暂无数据..." without rows,
+ * else a view per row (which may read observables, a delete's busy state).
+ */
+export const AdminListBody = observer(function AdminListBody({ held, row, loading, load }: { held: Envelope | null | undefined; row: (r: JsonMap, i: number) => ReactNode; loading?: string; load?: Held }) {
+  if (load)
+    return (
+      <LoadFailure loads={[load]} ownLoading>
+        {<AdminRows held={held} row={row} loading={loading} />}
+      </LoadFailure>
+    );
   return <AdminRows held={held} row={row} loading={loading} />;
 });
 
-const AdminRows = observer(function AdminRows({ held, row, loading }: { held: Envelope | null | undefined; row: (r: JsonMap, i: number) => ReactNode; loading: string }) {
-  if (held === undefined) return <ShareEmptyView text={loading} />;
+const AdminRows = observer(function AdminRows({ held, row, loading }: { held: Envelope | null | undefined; row: (r: JsonMap, i: number) => ReactNode; loading?: string }) {
+  if (held === undefined) return loading ? <ShareEmptyView text={loading} /> : <DefaultRequestLoading />;
   const rows = rowsOf(held);
   if (!rows.length) return <ShareEmptyView text="暂无数据..." />;
   return <>{rows.map(row)}</>;

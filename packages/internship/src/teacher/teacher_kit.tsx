@@ -27,22 +27,32 @@ export function loadFailed(r: unknown): boolean {
 export class Held<T = Envelope | null> {
   value: T | undefined = undefined;
   failed = false;
+  /** Loads out now; while one is and nothing was ever answered, the page shows its loading sign. */
+  private out = 0;
   private readonly turns = new Latest();
   private last: (() => Promise<T>) | undefined;
 
   constructor(private readonly owner?: { readonly isClosed: boolean }) {
-    makeObservable<Held<T>>(this, { value: observableRef, failed: observable });
+    makeObservable<Held<T>, 'out'>(this, { value: observableRef, failed: observable, out: observable });
+  }
+
+  /** A load is out and nothing was answered before it. */
+  get waiting(): boolean {
+    return this.out > 0 && this.value === undefined && !this.failed;
   }
 
   async load(call: () => Promise<T>): Promise<T | undefined> {
     this.last = call;
     const latest = this.turns.begin();
     let r: T;
+    runInAction(() => this.out++);
     try {
       r = await call();
     } catch {
       // refused before it went (a missing id in its path): a failed load, never an endless one
       r = null as T;
+    } finally {
+      runInAction(() => this.out--);
     }
     if (!latest() || this.owner?.isClosed) return undefined;
     runInAction(() => {

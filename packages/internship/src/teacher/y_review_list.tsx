@@ -1,8 +1,8 @@
-import { BaseController } from '@qelso/common';
+import { BaseController, NoDataView } from '@qelso/common';
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
-import { shareRequestData } from '../net/y_request';
+import { shareRequestData, type Envelope } from '../net/y_request';
 import { HeadWidget } from '../widget/head_widget';
 import { ShareMenuIndex } from '../widget/y_rows';
 import { ShareBaseView } from '../widget/y_views';
@@ -21,6 +21,11 @@ async function options(path: string, key: 'rows' | 'data'): Promise<JsonMap[] | 
 
 export const NO_ACTIVITY: Filter = { id: '', label: '实践活动', index: -1 };
 export const NO_CLASS: Filter = { id: '', label: '所在班级', index: -1 };
+
+/** A reply whose `rows` is there but no list (a map, a text) holds nothing to list: a failed load. */
+export function withRows(r: Envelope | null): Envelope | null {
+  return r && r.rows !== undefined && r.rows !== null && !Array.isArray(r.rows) ? null : r;
+}
 
 /** The interns of the teacher's activities with a count, filtered by activity, then by a class of it. */
 export abstract class ReviewListLogic extends BaseController {
@@ -46,8 +51,8 @@ export abstract class ReviewListLogic extends BaseController {
   }
 
   request() {
-    // the latest answer is shown; no answer keeps the last one
-    return this.list.load(() => shareRequestData(this.path, this.params(), 'get'));
+    // the latest answer is shown; no answer keeps the last one, and one whose rows are no list is no answer
+    return this.list.load(async () => withRows(await shareRequestData(this.path, this.params(), 'get')));
   }
 
   private set(activity: Filter, klass: Filter): void {
@@ -91,6 +96,8 @@ export const ReviewList = observer(function ReviewList({ logic, title, testId, l
         <ShareMenuIndex pair label={logic.klass.label} onTap={() => void logic.request_Classes()} />
       </div>
       <LoadFailure loads={[logic.list]} onRetry={() => void logic.request()}>
+        {/* a reply with no rows (none, or data null, {} or a text in place of them) lists no one */}
+        {logic.list.value && !rowsOf(logic.list.value).length ? <NoDataView /> : null}
         {rowsOf(logic.list.value).map((r, i) => (
           <Card key={i} testId="review-row" style={{ flexDirection: 'row', alignItems: 'center', gap: 12, height: rowHeight, boxSizing: 'border-box' }} onTap={() => onOpen(r)}>
             <HeadWidget url={null} size={45} radius={30} />

@@ -146,6 +146,9 @@ describe('a faulty answer to the course list', () => {
     ['a body that is not JSON', '<html><body>502 Bad Gateway</body></html>', '连接异常'],
     ['a refusal with its message', failB(500, '服务繁忙'), '服务繁忙'],
     ['an inner refusal with its message', { code: 0, message: 'success', businessData: { code: 500, data: '课程服务维护中' } }, '课程服务维护中'],
+    // a refusal without words: the caption says what failed, never "无错误信息"
+    ['a refusal without a message', { code: 500 }, '课程列表加载失败'],
+    ['an inner refusal without a message', { code: 0, message: 'success', businessData: { code: 500 } }, '课程列表加载失败'],
     ['data null', okB(null), '数据格式异常'],
     ['data {}', okB({}), '数据格式异常'],
     ['a text where the list goes', okB('课程列表'), '数据格式异常'],

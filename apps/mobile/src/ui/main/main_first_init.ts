@@ -48,7 +48,8 @@ function keptReleasesOfUser(): boolean {
 }
 
 const defaultServices: FirstInitServices = {
-  checkUpgrade: () => UpgradeManger.instance.checkUpgrade(),
+  // offered over the main page only, never over a page the user went on to meanwhile
+  checkUpgrade: () => UpgradeManger.instance.checkUpgrade(false, () => rootNavigator.current?.name === '/main'),
   setPushEnabled: (on) => PushManger.instance.setPushEnabled(on),
   screenReconnect: () => ScreenManger.instance.reconnect(),
   getProvinces: () => BaseApi.getProvinces(),

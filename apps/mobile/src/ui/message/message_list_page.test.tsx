@@ -88,4 +88,15 @@ describe('the message list page', () => {
     await flush();
     expect([screen.queryByText('请求异常'), screen.getAllByTestId('message-row').map((r) => r.textContent)]).toEqual([null, ['期末考试进行中']]);
   });
+
+  it('a kind whose first read is out shows the loading sign, not "暂无数据"; then its rows', async () => {
+    let answer!: (rows: MessageEntity[]) => void;
+    api.examMsg = (page: number) => (page === 1 ? new Promise((r) => (answer = r)) : Promise.resolve([]));
+    stub('getSendExamMsg', []);
+    await open({ messageType: 3 });
+    expect([screen.queryAllByRole('progressbar', { name: '正在加载' }).length, screen.queryByText('暂无数据')]).toEqual([1, null]);
+    await act(async () => answer([msg('x1', '期末考试', 2)]));
+    await flush();
+    expect([screen.queryAllByRole('progressbar', { name: '正在加载' }), screen.getAllByTestId('message-row').map((r) => r.textContent)]).toEqual([[], ['期末考试进行中']]);
+  });
 });

@@ -154,7 +154,8 @@ export const MessageListPage = observer(function MessageListPage() {
                 <>
                   {rows.map(row)}
                   {rows.length ? <LoadFooter key={listKey(type)} hasMore={!ended.has(listKey(type))} loadMore={loadMore} /> : null}
-                  {!rows.length && state.listOf(type, isSend) !== undefined ? <RequestScaffold status={RequestStatus.noData} /> : null}
+                  {/* never read yet: its first read is out */}
+                  {!rows.length ? <RequestScaffold status={state.listOf(type, isSend) === undefined ? RequestStatus.loading : RequestStatus.noData} /> : null}
                 </>
               )}
             </div>

@@ -1,5 +1,6 @@
 import { BaseController, KeptRefusals, Log, rootNavigator } from '@qelso/common';
 import { action, makeObservable, observable, observableRef } from 'mobx';
+import { browserNetwork, Recovery, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
 import { UserBloc, UserStudyDurationEvent } from '../../bloc/user_bloc';
 import type { VersionEntity } from '../../data/entity/version_entity';
 import { PracticeManager } from '../../manager/practice_manager';
@@ -72,8 +73,12 @@ export class UserLogic extends BaseController {
   /** The version check's record as last seen. */
   latest: VersionEntity | undefined = UpgradeManger.instance.version;
 
+  /** Where the figures' recovery hears of the network (tests play it). */
+  static network: SenderNetwork = browserNetwork;
+
   constructor() {
     super();
+    this.figuresBack = new Recovery(UserLogic.network);
     makeObservable(this, { menu: observableRef, latest: observableRef, setListData: action });
   }
 
@@ -81,21 +86,34 @@ export class UserLogic extends BaseController {
     this.setListData();
     // the refused work's entry comes and goes with it
     this.stopRefusals = KeptRefusals.onChange(() => this.setListData());
-    UserBloc.instance.add(new UserStudyDurationEvent());
+    void this.readFigures();
   }
 
   private shownBefore = false;
   private stopRefusals?: () => void;
+  /** Reads the figures again once the platform answers, after a read that got no answer. */
+  private readonly figuresBack: Recovery;
 
   override onClose(): void {
     this.stopRefusals?.();
+    this.figuresBack.stop();
     super.onClose();
   }
 
   /** The tab is shown: its first showing reads what the start loaded, a later one reads the figures again (study since counts). */
   shown(): void {
-    if (this.shownBefore) UserBloc.instance.add(new UserStudyDurationEvent());
+    if (this.shownBefore) void this.readFigures();
     this.shownBefore = true;
+  }
+
+  /** The figures; a read cut by a lost line is made again by itself once the platform can be reached. */
+  private async readFigures(): Promise<void> {
+    const read = () => {
+      const e = new UserStudyDurationEvent();
+      UserBloc.instance.add(e);
+      return e.done;
+    };
+    if ((await read()) === 'lost' && !this.isClosed) this.figuresBack.start(async () => this.isClosed || (await read()) !== 'lost');
   }
 
   setListData(): void {

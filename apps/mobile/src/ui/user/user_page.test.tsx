@@ -1,4 +1,4 @@
-import { Get, NavigatorView, WechatManager, rootNavigator } from '@qelso/common';
+import { Get, NavigatorView, NetError, WechatManager, rootNavigator } from '@qelso/common';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -12,6 +12,9 @@ import { NoPage } from '../common/no_page';
 import { DevelopLogic } from '../develop/develop_logic';
 import { UserInfoPage } from './user_info_page';
 import { UserPage } from './user_page';
+import { UserLogic } from './user_logic';
+import { CourseCertLiveApi } from '../../net/api/course_cert_live_api';
+import { testNetwork } from '../active/student/sender_test_network';
 
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
@@ -89,6 +92,34 @@ describe('the personal centre views', () => {
       expect(reads()).toBe(2);
     } finally {
       asked.mockRestore();
+    }
+  });
+
+  it('figures read during a cut show "--", and are read again by themselves once the platform answers', async () => {
+    const net = testNetwork(false);
+    const was = UserLogic.network;
+    UserLogic.network = net;
+    const read = vi
+      .spyOn(CourseCertLiveApi, 'userStudyDuration')
+      .mockRejectedValueOnce(new NetError('连接异常', { errCode: 1008 }))
+      .mockRejectedValueOnce(new NetError('连接异常', { errCode: 1008 }))
+      .mockResolvedValue({ score: 12, studyMin: 30, chapterRecord: 4 });
+    try {
+      await showUser({ realName: '李同学' });
+      open(() => <UserPage />, '/tab');
+      await flush();
+      const figures = () => [...document.querySelectorAll('.q-user-figure-value')].map((e) => e.textContent);
+      expect(figures()).toEqual(['--', '--', '--']);
+      // still cut at the first try, answered at the next
+      act(() => net.tick());
+      await flush();
+      expect(figures()).toEqual(['--', '--', '--']);
+      act(() => net.tick());
+      await flush();
+      expect([figures(), read.mock.calls.length, net.pending, net.listening]).toEqual([['12', '30', '4'], 3, [], 0]);
+    } finally {
+      UserLogic.network = was;
+      read.mockRestore();
     }
   });
 

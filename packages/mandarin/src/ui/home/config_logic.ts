@@ -1,5 +1,5 @@
 import { BaseController, decodeJson, encodeJson, isJsonObject, Log, SpUtils, type JsonEntity } from '@qelso/common';
-import { action, makeObservable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { BaseConfigEntity } from '../../data/entity/base_config_entity';
 import { ExamConfigEntity } from '../../data/entity/exam_config_entity';
 import { FastTestConfigEntity } from '../../data/entity/fast_test_config_entity';
@@ -43,6 +43,8 @@ export class ConfigLogic extends BaseController {
   fastTestConfig: FastTestConfigEntity | undefined = undefined;
   examNoJudgeConfig: ExamConfigEntity | undefined = undefined;
   examHasJudgeConfig: ExamConfigEntity | undefined = undefined;
+  /** The configurations whose last service read failed while none was held: the home offers their retry. */
+  readonly failed = observable.set<Field>();
 
   constructor() {
     super();
@@ -94,16 +96,24 @@ export class ConfigLogic extends BaseController {
   private fetch<F extends Field>(field: F, key: string, load: () => Promise<ConfigLogic[F] | undefined>): void {
     if (this.asking.has(field)) return;
     this.asking.add(field);
+    runInAction(() => this.failed.delete(field));
+    const failed = () => {
+      if (!this.isClosed && !this[field]) runInAction(() => this.failed.add(field));
+    };
     void load().finally(() => this.asking.delete(field)).then(
       (v) => {
         if (!carriesValues(v) || this.isClosed) {
           if (v) Log.w(`${field}: 回复中没有配置，保留已有配置`);
+          failed();
           return;
         }
         this.put(field, v);
         SpUtils.save(key, encodeJson(v.toJson()));
       },
-      (e: unknown) => Log.w(`${key}: ${String(e)}`),
+      (e: unknown) => {
+        Log.w(`${key}: ${String(e)}`);
+        failed();
+      },
     );
   }
 

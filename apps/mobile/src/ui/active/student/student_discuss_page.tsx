@@ -1,4 +1,4 @@
-import { CustomDateUtils, NoDataView, usePageLogic } from '@qelso/common';
+import { CustomDateUtils, DefaultRequestLoading, NoDataView, RequestErrorView, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { ChatBottomRow } from '../../../widget/chat_bottom_row';
 import { CustomAppBar } from '../../../widget/custom_app_bar';
@@ -15,6 +15,8 @@ export const StudentDiscussPage = observer(function StudentDiscussPage() {
       <CustomAppBar title={logic.active.activeName ?? ''} />
       <div className="q-scaffold-body">
         <StudentListRefresh logic={logic}>
+          {/* until a list was read: loading, or the failed read with its retry (never an empty thread) */}
+          {!logic.shown.get() && !logic.keptReplies.length ? (logic.failed.get() ? <RequestErrorView text="加载失败,点击重试" onRetry={() => void logic.retry()} /> : <DefaultRequestLoading />) : null}
           {/* no reply yet: the topic stands in the bar, the kit's empty view under it */}
           {logic.shown.get() && !logic.list.length && !logic.keptReplies.length ? <NoDataView /> : null}
           {logic.list.map((r, i) => (

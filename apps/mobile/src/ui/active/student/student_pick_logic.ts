@@ -24,6 +24,8 @@ export abstract class StudentActiveListLogic extends BaseController {
   readonly list = observable.array<ActiveUserEntity>([], { deep: false });
   /** Whether a list has been read and shown: until then an empty list says nothing. */
   readonly shown = observable.box(false);
+  /** Whether the last read failed before any list was shown: the page shows its error view then. */
+  readonly failed = observable.box(false);
   private readonly turns = new Latest();
   private readonly stopReconnect: () => void;
   private readonly recovery: Recovery;
@@ -60,6 +62,12 @@ export abstract class StudentActiveListLogic extends BaseController {
     return r === 'ok';
   }
 
+  /** The error view's retry: the loading view again, then a read. */
+  retry(): Promise<boolean> {
+    runInAction(() => this.failed.set(false));
+    return this.load();
+  }
+
   /** Reads the list once (no retry of its own): shown when read. */
   protected async fetch(): Promise<'ok' | 'lost' | 'failed'> {
     const latest = this.turns.begin();
@@ -69,12 +77,15 @@ export abstract class StudentActiveListLogic extends BaseController {
         runInAction(() => {
           this.list.replace(rows);
           this.shown.set(true);
+          this.failed.set(false);
         });
         this.loaded();
       }
       return 'ok';
     } catch (e) {
       Log.w(String(e));
+      // a list already shown stays; before one, the page says the read failed
+      if (latest() && !this.isClosed && !this.shown.get()) runInAction(() => this.failed.set(true));
       return connectionLost(e) ? 'lost' : 'failed';
     }
   }

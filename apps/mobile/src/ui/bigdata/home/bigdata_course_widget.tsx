@@ -10,6 +10,7 @@ import { EntryCard, HeadlineCard } from './home_widgets';
 export const BigdataCourseWidget = observer(function BigdataCourseWidget() {
   const logic = usePageLogic(BigdataCourseLogic);
   if (logic.loads.failed.get()) return <RequestScaffold status={RequestStatus.error} onRetry={() => logic.retry()} />;
+  if (logic.loads.waiting.get()) return <RequestScaffold status={RequestStatus.loading} />;
   const base = logic.baseData.get();
   return (
     <div className="bd-scroll" data-testid="bd-course">

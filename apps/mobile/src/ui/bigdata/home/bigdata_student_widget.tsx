@@ -10,6 +10,7 @@ import { LivelyDonut } from './lively_donut';
 export const BigdataStudentWidget = observer(function BigdataStudentWidget() {
   const logic = usePageLogic(BigdataStudentLogic);
   if (logic.loads.failed.get()) return <RequestScaffold status={RequestStatus.error} onRetry={() => logic.retry()} />;
+  if (logic.loads.waiting.get()) return <RequestScaffold status={RequestStatus.loading} />;
   const base = logic.baseData.get();
   const n = (key: string, unit: string): [string, string] => [typeof base[key] === 'number' ? String(base[key]) : '--', unit];
   const dur = ((): [string, string] => {

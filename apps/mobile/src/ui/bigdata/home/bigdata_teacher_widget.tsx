@@ -29,6 +29,7 @@ function duration(map: Record<string, number>, key: string): [string, string] {
 export const BigdataTeacherWidget = observer(function BigdataTeacherWidget() {
   const logic = usePageLogic(BigdataTeacherLogic);
   if (logic.loads.failed.get()) return <RequestScaffold status={RequestStatus.error} onRetry={() => logic.retry()} />;
+  if (logic.loads.waiting.get()) return <RequestScaffold status={RequestStatus.loading} />;
   const base = logic.baseData.get();
   const use = logic.useData.get();
   const w = (key: string) => Convert.wan(base, key);

@@ -65,8 +65,8 @@ export const StudyDataPage = observer(function StudyDataPage() {
   return (
     <BigdataBackgroundWidget>
       <MyAppbar title="学习活动大数据" backgroundColor="transparent" foregroundColor="#1E1E1E" elevation={0} centerTitle={false} />
-      {logic.loads.failed.get() ? (
-        <RequestScaffold status={RequestStatus.error} onRetry={() => logic.retry()} />
+      {logic.loads.failed.get() || logic.loads.waiting.get() ? (
+        <RequestScaffold status={logic.loads.failed.get() ? RequestStatus.error : RequestStatus.loading} onRetry={() => logic.retry()} />
       ) : (
         <div className="bd-scroll bd-study" data-testid="study-data">
           <div className="bd-portrait">

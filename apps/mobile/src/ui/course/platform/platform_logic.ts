@@ -2,6 +2,7 @@ import { BaseController, Latest, Log, NetError, RequestStatus } from '@qelso/com
 import { observable, reaction, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { CourseApi } from '../../../net/api/course_api';
+import { NO_MESSAGE } from '../../../net/response_check';
 import { FIRST_SCREEN_ROWS, afterFrames } from '../../../utils/after_frames';
 
 /** The courses of `list`, in order, whose name holds `keyword`, both lower-cased; all for "". */
@@ -138,7 +139,9 @@ export abstract class PlatformLogic extends BaseController {
       Log.w(String(e));
       // the lists keep what they held behind the error view
       runInAction(() => {
-        this.errorText.set(e instanceof NetError ? e.message : e instanceof TypeError ? '数据格式异常' : undefined);
+        // the platform's words where it gave some; otherwise what failed
+        const said = e instanceof NetError ? e.message : e instanceof TypeError ? '数据格式异常' : undefined;
+        this.errorText.set(said && said !== NO_MESSAGE ? said : '课程列表加载失败');
         this.status.set(RequestStatus.error);
       });
       return false;

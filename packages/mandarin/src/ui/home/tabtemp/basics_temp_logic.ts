@@ -1,5 +1,5 @@
 import { BaseController, Latest, Log } from '@qelso/common';
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { TrainCountEntity } from '../../../data/entity/train_count_entity';
 import { ServerApi } from '../../../net/server_api';
 
@@ -13,11 +13,18 @@ export class BasicsTempLogic extends BaseController {
   trainCountInfo: TrainCountEntity | undefined = undefined;
   /** Whether the last request failed while no progress is shown. */
   failed = false;
+  /** Reads out now. */
+  private out = 0;
   private readonly turns = new Latest();
 
   constructor() {
     super();
-    makeObservable<BasicsTempLogic, 'set' | 'setFailed'>(this, { trainCountInfo: observableRef, failed: observable, set: action, setFailed: action });
+    makeObservable<BasicsTempLogic, 'set' | 'setFailed' | 'out'>(this, { trainCountInfo: observableRef, failed: observable, out: observable, set: action, setFailed: action });
+  }
+
+  /** A read is out and no progress is shown yet: the tab shows its loading sign. */
+  get loading(): boolean {
+    return this.out > 0 && !this.trainCountInfo && !this.failed;
   }
 
   // the tab outlives page closes around it: its progress request runs on
@@ -46,8 +53,9 @@ export class BasicsTempLogic extends BaseController {
 
   async getTrainCount(): Promise<void> {
     const latest = this.turns.begin();
+    runInAction(() => this.out++);
     try {
-      const v = await ServerApi.getTrainCount();
+      const v = await ServerApi.getTrainCount().finally(() => runInAction(() => this.out--));
       if (!latest() || this.isClosed) return;
       // the latest request wins; a reply without any count keeps what is shown, and with nothing shown says so
       if (hasCounts(v)) this.set(v);

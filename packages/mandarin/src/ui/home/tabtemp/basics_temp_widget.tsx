@@ -1,4 +1,4 @@
-import { rootNavigator, usePageLogic } from '@qelso/common';
+import { DefaultRequestLoading, rootNavigator, usePageLogic } from '@qelso/common';
 import { observer } from 'mobx-react-lite';
 import { AlertAction } from '@qelso/common';
 import { ImageAsset } from '../../../widget/image_asset';
@@ -87,8 +87,19 @@ export const BasicsTempWidget = observer(function BasicsTempWidget({ home }: { h
           <ImageAsset name="ic_home_real_test" width={44} height={44} className="m-home-test-picture" />
         </button>
       </div>
+      {/* the mock test cannot start without its configuration: its failed read is told with a retry */}
+      {config.failed.has('examHasJudgeConfig') || config.failed.has('examNoJudgeConfig') ? (
+        <LoadFailedWidget
+          text="真题测试配置加载失败"
+          onRetry={() => {
+            config.askAgain(1);
+            config.askAgain(2);
+          }}
+        />
+      ) : null}
       <div className="m-home-card">
         {logic.failed ? <LoadFailedWidget text="练习进度加载失败" onRetry={() => void logic.retry()} /> : null}
+        {logic.loading ? <DefaultRequestLoading /> : null}
         {PROGRESS_ROWS.map((r) => (
           <Row key={r.title} row={r} logic={logic} home={{ config }} />
         ))}

@@ -6,7 +6,7 @@ import type { BabySaleEntity } from '../../../../data/entity/baby_sale_entity';
 import { BabyApi } from '../../../../net/api/baby_api';
 import type { BabyLogic, VisitArgs } from '../../baby_logic';
 
-/** A doll's adoption and its report, loaded together; either failing leaves its value empty. */
+/** A doll's adoption and its report, loaded together: the adoption failing is the page's error view, the report failing leaves the report empty. */
 export class AdoptDetailLogic extends BaseController {
   readonly baby: BabySaleEntity | undefined;
   readonly adopt = observable.box<BabyAdoptEntity | undefined>(undefined, { deep: false });
@@ -29,17 +29,20 @@ export class AdoptDetailLogic extends BaseController {
 
   async adoptDetail(): Promise<void> {
     const bid = this.baby?.bid ?? '';
-    const take = <T>(p: Promise<T>, into: { set(v: T): void }) =>
-      p.then(
-        (v) => runInAction(() => into.set(v)),
-        (e) => Log.w(String(e)),
-      );
+    runInAction(() => this.status.set(RequestStatus.loading));
+    const report = BabyApi.adoptReport(bid, { owner: this }).then(
+      (v) => runInAction(() => this.report.set(v)),
+      (e) => Log.w(String(e)),
+    );
     try {
-      await Promise.all([take(BabyApi.adoptDetail(bid, { owner: this }), this.adopt), take(BabyApi.adoptReport(bid, { owner: this }), this.report)]);
-      runInAction(() => this.status.set(RequestStatus.success));
+      const adopt = await BabyApi.adoptDetail(bid, { owner: this });
+      runInAction(() => this.adopt.set(adopt));
+      await report;
+      if (!this.isClosed) runInAction(() => this.status.set(RequestStatus.success));
     } catch (e) {
       Log.w(String(e));
-      runInAction(() => this.status.set(RequestStatus.error));
+      // the adoption is the page's main read: without it, the error view and its retry
+      if (!this.isClosed) runInAction(() => this.status.set(RequestStatus.error));
     }
   }
 }
