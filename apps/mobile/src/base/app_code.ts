@@ -16,12 +16,15 @@ function holds(worker: ServiceWorker, url: string): Promise<boolean> {
   });
 }
 
-/** No page but the splash has opened yet: a new build may still be taken in place of this one. */
-const atStart = () => rootNavigator.stack.every((r) => r.name === '/');
+/** The user has touched nothing yet in this run. */
+let untouched = true;
+
+/** Nothing of this run is the user's yet (no input, no page but the start's): a new build may be taken in place of this one. */
+const atStart = () => untouched && rootNavigator.stack.length <= 1;
 
 /**
  * Keeps the browser build's own code on the device (the worker of app_code_worker.js): registers the worker,
- * takes a build it fetched in an earlier run at this start (before any page but the splash opened), and tells
+ * takes a build it fetched in an earlier run at this start (before the user touched anything), and tells
  * the pages once the worker holds this very build (`entry` is the address of the build's entry script), from
  * which point no page's code needs the line.
  */
@@ -29,6 +32,7 @@ export function keepAppCode(entry: string, workerUrl = `${import.meta.env.BASE_U
   const sw = typeof navigator !== 'undefined' ? navigator.serviceWorker : undefined;
   if (!sw || !globalThis.isSecureContext || !pageCode.remote()) return;
   let taking = false;
+  for (const input of ['pointerdown', 'keydown']) window.addEventListener(input, () => (untouched = false), { capture: true, once: true });
   const ask = async () => {
     const worker = sw.controller;
     if (!worker || !(await holds(worker, entry))) return;
