@@ -403,6 +403,16 @@ export async function openUserTab(page: Page) {
   return tab;
 }
 
+/** What a page whose code could not come says while the line is down. */
+export const PAGE_NOT_LOADED = '页面加载失败，请检查网络后重试';
+
+/** Three pages of the student's user tab a new session has not opened yet, each with what it shows once it loaded. */
+export const FIRST_USER_PAGES: Array<[string, (top: Locator) => Locator]> = [
+  ['建议与反馈', (top) => top.getByPlaceholder('请填写建议与反馈意见概述')],
+  ['隐私政策', (top) => top.locator('.q-legal')],
+  ['用户协议', (top) => top.locator('.q-legal')],
+];
+
 /** Signs the seeded student in (a release no newer than the build published) and opens the user tab: the tab and its menu's row titles, drawn. */
 export async function studentUserMenu(page: Page, platform: DevPlatform) {
   publishRelease(platform);

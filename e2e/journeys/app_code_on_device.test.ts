@@ -4,18 +4,13 @@ import { createHash } from 'node:crypto';
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { BrowserContext, Locator, Page, Route } from 'playwright-core';
-import { distDir, journey, quietRoute, studentUserMenu, toLogin, topPage } from '../support';
+import type { BrowserContext, Page, Route } from 'playwright-core';
+import { FIRST_USER_PAGES, PAGE_NOT_LOADED, distDir, journey, quietRoute, studentUserMenu, toLogin, topPage } from '../support';
 
-const NOT_LOADED = '页面加载失败，请检查网络后重试';
+const NOT_LOADED = PAGE_NOT_LOADED;
 const WAITING = '暂时无法连接平台，正在重试…';
 
-/** Pages of the user tab the student has not opened yet, each with what it shows once it loaded. */
-const PAGES: Array<[string, (top: Locator) => Locator]> = [
-  ['建议与反馈', (top) => top.getByPlaceholder('请填写建议与反馈意见概述')],
-  ['隐私政策', (top) => top.locator('.q-legal')],
-  ['用户协议', (top) => top.locator('.q-legal')],
-];
+const PAGES = FIRST_USER_PAGES;
 
 /** The two outages of the app's address with the browser online: connections refused, a gateway answering 502. */
 const CUTS: Array<[string, (route: Route) => Promise<void>]> = [

@@ -1,17 +1,12 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import type { Locator, Page, Route } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import type { DevPlatform } from '../../tools/dev-platform/src/server';
-import { journey, publishRelease, quietRoute, settled, studentCourses, studentUserMenu, topPage } from '../support';
+import { FIRST_USER_PAGES, PAGE_NOT_LOADED, journey, publishRelease, quietRoute, settled, studentCourses, studentUserMenu, topPage } from '../support';
 
-const NOT_LOADED = '页面加载失败，请检查网络后重试';
+const NOT_LOADED = PAGE_NOT_LOADED;
 const LOAD_AGAIN = '页面加载失败，点击重新加载';
-/** Three pages of the user tab the student has not opened yet, each with what it shows once it loaded. */
-const PAGES: Array<[string, (top: Locator) => Locator]> = [
-  ['建议与反馈', (top) => top.getByPlaceholder('请填写建议与反馈意见概述')],
-  ['隐私政策', (top) => top.locator('.q-legal')],
-  ['用户协议', (top) => top.locator('.q-legal')],
-];
+const PAGES = FIRST_USER_PAGES;
 
 test('pages first opened while the line is cut say they could not load, and open once it is back; logging out with the line cut leaves the app drawn', () =>
   journey('cut-line-pages', async ({ page, platform, context, shot }) => {
