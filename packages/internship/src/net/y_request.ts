@@ -1,4 +1,4 @@
-import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, isUnreachable, NetError, JSON_BODY, LoadingDialog, LOGIN_EXPIRED_TEXT, LostLine, sessionExpiry, setSessionHeaders, SpUtils, ToastUtils, transportFailure, type CoreMeta, type RequestLayer } from '@qelso/common';
+import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, isUnreachable, NetError, JSON_BODY, LoadingDialog, LOGIN_EXPIRED_TEXT, LostLine, sessionExpiry, setSessionHeaders, SpUtils, ToastUtils, transportFailure, wentOut, type CoreMeta, type RequestLayer } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { Newpractice, PracticeAction, type JsonMap } from '../newpractice';
 
@@ -45,6 +45,14 @@ class SessionEnded extends Error {}
 function reLogin(message: string | null): never {
   Newpractice.onResult(PracticeAction.reLogin, message);
   throw new SessionEnded();
+}
+
+/** What a caller learns of a write beyond its envelope: whether it may have arrived unanswered, and which refusal says it is there. */
+export interface WriteWatch {
+  /** Called when the call went out and no answer came back: the service may hold what it sent. */
+  maybeArrived?: () => void;
+  /** A refusal that says the record is there already: its words are not shown (the caller counts it as taken). */
+  taken?: (answer: Envelope) => boolean;
 }
 
 /** The internship module's road to its service and to the system service. */
@@ -105,7 +113,7 @@ export class YRequest {
   }
 
   /** Sends one call and checks the envelope: the decoded map (its "msg" shown when the code is not `ok`), or null. */
-  async send(url: string, method: string, params: unknown, o: { bodyOnly: boolean; ok: number; headers?: JsonMap }): Promise<Envelope | null> {
+  async send(url: string, method: string, params: unknown, o: { bodyOnly: boolean; ok: number; headers?: JsonMap; watch?: WriteWatch }): Promise<Envelope | null> {
     try {
       if (params !== null && params !== undefined && !isPlainMap(params) && !Array.isArray(params)) throw new TypeError('the parameters are not a map');
       const where = placement(method, params, o.bodyOnly);
@@ -127,10 +135,11 @@ export class YRequest {
       }
       const data = r.data as unknown;
       if (!isPlainMap(data)) throw new TypeError('the answer is not a JSON object');
-      if (data.code !== o.ok) ToastUtils.showToast(String(data.msg ?? data.message ?? ''));
+      if (data.code !== o.ok && !o.watch?.taken?.(data)) ToastUtils.showToast(String(data.msg ?? data.message ?? ''));
       return data;
     } catch (e) {
       if (e instanceof SessionEnded) return null;
+      if (wentOut(e)) o.watch?.maybeArrived?.();
       const f = e instanceof AxiosError ? transportFailure(e) : undefined;
       const failure = f && new NetError(f.text, { errCode: f.code, status: f.status });
       // an error status is the service's fault ("服务异常"); a gateway's or a busy server's in place of its answer,
@@ -173,13 +182,13 @@ export class YRequest {
  * caller's map when it has none, and the loading indicator while `isShowLoading` (the indicator counts its
  * showings, so a call hides only its own).
  */
-export async function shareRequestData(path: string, params: JsonMap | null, method: string, { isShowLoading = false }: { isShowLoading?: boolean } = {}): Promise<Envelope | null> {
+export async function shareRequestData(path: string, params: JsonMap | null, method: string, { isShowLoading = false, watch }: { isShowLoading?: boolean; watch?: WriteWatch } = {}): Promise<Envelope | null> {
   const r = YRequest._getInstance();
   if (isPlainMap(params) && (params.pageSize === undefined || params.pageSize === null)) params.pageSize = '1000';
   // a write says it is being sent, not loaded
   if (isShowLoading) LoadingDialog.showLoading(/^(post|put)$/i.test(method) ? { text: '正在提交' } : {});
   try {
-    return await r.send(Newpractice.baseUrl + path, method, params, { bodyOnly: false, ok: 200, headers: { version: '1' } });
+    return await r.send(Newpractice.baseUrl + path, method, params, { bodyOnly: false, ok: 200, headers: { version: '1' }, watch });
   } finally {
     if (isShowLoading) LoadingDialog.hideLoading();
   }
