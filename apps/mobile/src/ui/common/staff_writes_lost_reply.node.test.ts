@@ -233,27 +233,24 @@ const lostAfterAll = (table: () => Array<Record<string, unknown>>, mine: (r: Rec
 const newActivity = (r: Record<string, unknown>) => r.activeName === TITLE && !PLANTED.includes(String(r.id));
 const clock = { now: CustomDateUtils.now };
 
+/** A new activity's save beside `planted`, which its lookup must not take; the platform lost the save after all. */
+function activityBeside(what: string, planted: Record<string, unknown>): LookAlike {
+  const activities = () => platform().table('course', 'activities');
+  return {
+    name: 'a new activity, ' + what,
+    path: '/course//activeInfoNew/v1/save',
+    open: activityForm,
+    plant: () => void activities().unshift(activity(planted)),
+    between: lostAfterAll(activities, newActivity),
+    made: () => activities().filter(newActivity).length,
+    sent: 2,
+    toast: '保存成功',
+  };
+}
+
 const lookAlikes: LookAlike[] = [
-  {
-    name: 'a new activity, an older unsent one of its kind and title in the course',
-    path: '/course//activeInfoNew/v1/save',
-    open: activityForm,
-    plant: () => void platform().table('course', 'activities').unshift(activity({ id: PLANTED[0], createTime: '2024-01-01 08:00:00' })),
-    between: lostAfterAll(() => platform().table('course', 'activities'), newActivity),
-    made: () => platform().table('course', 'activities').filter(newActivity).length,
-    sent: 2,
-    toast: '保存成功',
-  },
-  {
-    name: "a new activity, a colleague's of its kind and title made just now",
-    path: '/course//activeInfoNew/v1/save',
-    open: activityForm,
-    plant: () => void platform().table('course', 'activities').unshift(activity({ id: PLANTED[1], createTime: now(), userId: '1700000000000000299' })),
-    between: lostAfterAll(() => platform().table('course', 'activities'), newActivity),
-    made: () => platform().table('course', 'activities').filter(newActivity).length,
-    sent: 2,
-    toast: '保存成功',
-  },
+  activityBeside('an older unsent one of its kind and title in the course', { id: PLANTED[0], createTime: '2024-01-01 08:00:00' }),
+  activityBeside("a colleague's of its kind and title made just now", { id: PLANTED[1], createTime: now(), userId: '1700000000000000299' }),
   {
     name: "a notice, the phone's clock an hour ahead and the platform's offset not known yet",
     path: '/course//activeNotify/v1/send',
