@@ -1,7 +1,5 @@
 import { format } from 'date-fns';
-import { NetError, NetErrorText } from '../net/net_error';
 import { Log } from './log';
-import { ToastUtils } from './toast_utils';
 import { PlatformWallDate, PlatformZone, fromPlatformWall, parseDateText, platformWallOf, toPlatformWall } from './date_text';
 
 export { PlatformWallDate, PlatformZone, fromPlatformWall, parseDateText, platformWallOf, toPlatformWall };
@@ -137,31 +135,6 @@ export class CustomDateUtils {
   static sysTime(): Date {
     if (CustomDateUtils.offset === undefined) CustomDateUtils.setDifftime();
     return new Date(CustomDateUtils.now() + (CustomDateUtils.offset ?? 0));
-  }
-
-  /** How far before a send the platform may stamp the record it made (the two clocks read apart by up to this). */
-  static readonly SEND_SLACK_MS = 5_000;
-
-  /** The moment a send begins, on the device's clock less the slack: `madeSince` reads it on the platform's clock. */
-  static sendBegins(): number {
-    return CustomDateUtils.now() - CustomDateUtils.SEND_SLACK_MS;
-  }
-
-  /**
-   * Whether a record the platform stamped `createTime` (its wall-clock text) was made since the device moment
-   * `begun` (`sendBegins`): compared on the platform's clock, the offset measured first while none is known; a
-   * record without a stamp was not. While the platform's clock cannot be read (the phone's may be far off) it
-   * fails as a lost connection, told.
-   */
-  static async madeSince(begun: number): Promise<(createTime: string | null | undefined) => boolean> {
-    if (CustomDateUtils.offset === undefined) await CustomDateUtils.measure();
-    const offset = CustomDateUtils.offset;
-    if (offset === undefined) {
-      ToastUtils.showToast(NetErrorText[1008]!);
-      throw new NetError(NetErrorText[1008]!, { errCode: 1008 });
-    }
-    const since = CustomDateUtils.formatDate(new Date(begun + offset));
-    return (createTime) => !!createTime && createTime >= since;
   }
 
   /** Starts measuring the server-time offset; one measurement runs at a time. Returns at once. */

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, Log, mayHaveArrived, Once, ToastUtils } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, madeSince, mayHaveArrived, sendBegins, Once, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { ScreenManger } from '../../../manager/screen_manger';
@@ -128,7 +128,7 @@ export class ActiveCreateLogic extends BaseController {
           const unsure = this.savedUnsure;
           let id = unsure === undefined ? undefined : await this.heldSave(a, unsure);
           this.savedUnsure = undefined;
-          const begun = unsure ?? CustomDateUtils.sendBegins();
+          const begun = unsure ?? sendBegins();
           try {
             id ??= await CourseApi.activeInfoSave(a, { owner: this });
           } catch (e) {
@@ -154,7 +154,7 @@ export class ActiveCreateLogic extends BaseController {
    * the course holds, made by this user since that save began (an older one, or a colleague's, is not it).
    */
   private async heldSave(a: ActivityInfoEntity, begun: number): Promise<string | undefined> {
-    const made = await CustomDateUtils.madeSince(begun);
+    const made = await madeSince(begun);
     const me = NetSession.current.user?.id;
     const rows = await CourseApi.activeCourseList(this.courseId, {}, { owner: this });
     return rows.find((r) => r.activeName === a.activeName && Number(r.activeType) === Number(a.activeType) && Number(r.activeStatus) === 1 && (!r.userId || r.userId === me) && made(r.createTime))?.id;

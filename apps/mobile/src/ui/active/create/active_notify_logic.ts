@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, FilePicker, Log, mayHaveArrived, ToastUtils, rootNavigator, PendingUploads, showUploadFailure } from '@qelso/common';
+import { BaseController, FilePicker, Log, madeSince, mayHaveArrived, sendBegins, ToastUtils, rootNavigator, PendingUploads, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import type { ClassInfoEntity } from '../../../data/entity/class_info_entity';
@@ -77,7 +77,7 @@ export class ActiveNotifyLogic extends BaseController {
     const names = this.selectClassList.map((c) => c.className);
     // the classes are compared where every one is named
     const classes = names.every(Boolean) ? names.join(',') : undefined;
-    const made = await CustomDateUtils.madeSince(begun);
+    const made = await madeSince(begun);
     const rows = await CourseApi.activeNotifyList(this.course.id ?? '', 1, { owner: this });
     return rows.some((r) => r.activeName === n.activeName && (classes === undefined || (r.className ?? '') === classes) && made(r.createTime));
   }
@@ -144,7 +144,7 @@ export class ActiveNotifyLogic extends BaseController {
       const unsure = this.sentUnsure;
       if (!(unsure !== undefined && (await this.heldNotice(n, unsure)))) {
         this.sentUnsure = undefined;
-        const at = unsure ?? CustomDateUtils.sendBegins();
+        const at = unsure ?? sendBegins();
         try {
           await CourseApi.notifySend(n, { owner: this });
         } catch (e) {

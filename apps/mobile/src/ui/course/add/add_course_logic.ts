@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, ListChanges, Log, mayHaveArrived, MyFileUtils, Once, TextEditingController, ToastUtils, rootNavigator, showSimpleBottomDialog, showUploadFailure } from '@qelso/common';
+import { BaseController, ListChanges, Log, madeSince, mayHaveArrived, sendBegins, MyFileUtils, Once, TextEditingController, ToastUtils, rootNavigator, showSimpleBottomDialog, showUploadFailure } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CompetitionGroupEntity } from '../../../data/entity/comptition_group_entity';
@@ -192,7 +192,7 @@ export class AddCourseLogic extends BaseController {
     let course = same ? await this.heldCourse(unsure) : undefined;
     this.createdUnsure = undefined;
     if (!course) {
-      const begun = (same && unsure?.begun) || CustomDateUtils.sendBegins();
+      const begun = (same && unsure?.begun) || sendBegins();
       try {
         course = await CourseApi.courseAdd(name, sent.createMode, sent.cover, sent.systemPicture, { owner: this });
       } catch (e) {
@@ -210,7 +210,7 @@ export class AddCourseLogic extends BaseController {
    * course of that name, cover and version made since, with its default class and its teacher.
    */
   private async heldCourse(u: { name: string; cover: string; createMode: number; begun: number }): Promise<CourseInfoEntity | undefined> {
-    const made = await CustomDateUtils.madeSince(u.begun);
+    const made = await madeSince(u.begun);
     const list = await CourseApi.courseList(1, { owner: this });
     const found = list.find((c) => c.courseName === u.name && samePicture(c.picturePath, u.cover) && c.createMode === u.createMode && made(c.createTime));
     if (!found?.id) return undefined;
