@@ -442,7 +442,14 @@ describe('"提交" of a homework while the line is cut', () => {
       async function pressedThenClosed(text: string) {
         const { a, up } = await uploadingWith(text, STORED);
         const pressing = a.submit();
-        await vi.waitFor(async () => expect((await taskStagings.bodies(RUNNING)).map((b) => b.files)).toEqual([[STORED]]));
+        try {
+          await vi.waitFor(async () => expect((await taskStagings.bodies(RUNNING)).map((b) => b.files)).toEqual([[STORED]]));
+        } catch (e) {
+          // the upload ends, so that the page's press does too
+          up.end(false);
+          await pressing;
+          throw e;
+        }
         const closed = KeptTab.current;
         KeptTab.current = new KeptTab();
         return {
