@@ -404,18 +404,21 @@ describe('"提交" of a homework while the line is cut', () => {
     ])('"提交" pressed while the file uploads is kept at once for its user, so a logout counts it; when %s meanwhile, nothing of it goes once the upload ends', async (_w, leave) => {
       const { a, up } = await uploadingWith('上传中按了提交');
       const pressing = a.submit();
-      await vi.waitFor(async () => expect(await Outbox.count(seed.student)).toBe(1));
-      let warned: unknown;
-      expect(await sendBeforeLeaving(async (o) => ((warned = o.content), AlertAction.Positive))).toBe(true);
-      // its open page holds it until the upload ends: the warning names the homework and what leaving does
-      expect(warned).toBe(waitingWorkText(1, false, [{ count: 1, where: '是作业《病例讨论》等待附件上传完成后提交的作答，退出后附件停止上传，作业不会提交' }]));
-      // the senders stop as the session ends: the upload stops too, and nothing of it is registered
-      Outbox.stopSenders();
-      expect(up.upload.cancel?.isCancelled).toBe(true);
-      await leave();
-      a.onClose();
-      up.end(true);
-      await pressing;
+      try {
+        await vi.waitFor(async () => expect(await Outbox.count(seed.student)).toBe(1));
+        let warned: unknown;
+        expect(await sendBeforeLeaving(async (o) => ((warned = o.content), AlertAction.Positive))).toBe(true);
+        // its open page holds it until the upload ends: the warning names the homework and what leaving does
+        expect(warned).toBe(waitingWorkText(1, false, [{ count: 1, where: '是作业《病例讨论》等待附件上传完成后提交的作答，退出后附件停止上传，作业不会提交' }]));
+        // the senders stop as the session ends: the upload stops too, and nothing of it is registered
+        Outbox.stopSenders();
+        expect(up.upload.cancel?.isCancelled).toBe(true);
+        await leave();
+        a.onClose();
+      } finally {
+        up.end(true);
+        await pressing;
+      }
       await leftStagings();
       expect([sent(SAVE).length, sent(STAGE).length, row().isSubmit]).toEqual([0, 0, 0]);
       expect(await Outbox.count(NetSession.current.user?.id ?? 'nobody')).toBe(0);
