@@ -117,7 +117,7 @@ export const OUTBOX_KINDS: readonly OutboxKind[] = [
       const at = new Map<string, number>();
       for (const r of await new KeptRecordProvider().ofUser(uid)) {
         if (r.area in KEPT_AREAS && !KeptTab.current.holds(r)) continue;
-        const where = KeptAnswers.areas.get(r.area)?.heldWhere ?? HELD_ON_PAGE;
+        const where = KeptAnswers.areas.get(r.area)?.whereHeld(r.body) ?? HELD_ON_PAGE;
         at.set(where, (at.get(where) ?? 0) + 1);
       }
       return [...at].map(([where, count]) => ({ where, count }));

@@ -263,6 +263,8 @@ export class OSSUpload {
     if (workDir) await files.delete(workDir).catch(() => undefined);
     const url = OSSUpload.bucketUrl + key;
     try {
+      // cancelled meanwhile (its session ended, say): nothing is registered, and nothing told
+      if (opts.cancelToken?.signal.aborted) throw markUploadFailureTold(new HttpClientError('cancel', 'cancelled before the registration'));
       await OSSUpload.saveFile(MimeTypes.topLevel(mime), url, size);
     } finally {
       if (isShowLoading) LoadingDialog.hideLoading();

@@ -3,6 +3,7 @@ export * from './kept_refusals';
 export * from './outbox';
 export * from './kept_posts';
 export * from './may_have_arrived';
+export * from './made_since';
 export * from './timed_answers';
 // The kept store of the pages' work (`kept_records.ts`: `KeptAnswers`, `KeptTab`; its tables in
 // `kept_record_provider.ts` and `kept_claim_provider.ts`) is imported by its path, `@qelso/common/src/outbox/…`:

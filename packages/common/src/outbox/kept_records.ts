@@ -362,8 +362,8 @@ export interface KeptAreaOptions<B> {
   unasked?: string;
   /** An answer's own name in the list of refused work. */
   named?: (body: B) => string | undefined;
-  /** Where an answer its page or its upload holds waits, told at a logout ("须…"); its answer page when absent. */
-  heldWhere?: string;
+  /** Where an answer its page or its upload holds waits, told at a logout ("须…"), or what leaving does to it; its answer page when absent. */
+  heldWhere?: string | ((body: B) => string | undefined);
 }
 
 /**
@@ -375,7 +375,7 @@ export class KeptAnswers<B> {
   static readonly areas = new Map<string, KeptAnswers<unknown>>();
   private readonly unasked?: string;
   private readonly named: (body: B) => string | undefined;
-  readonly heldWhere: string | undefined;
+  private readonly heldWhere: KeptAreaOptions<B>['heldWhere'];
 
   /**
    * `told` is what the user reads when the platform refused a kept answer at a later send (the platform's
@@ -404,6 +404,17 @@ export class KeptAnswers<B> {
     if (!where) return;
     const words = failureWords(e);
     KeptRefusals.keep({ uid: where.uid, kind: this.area, key: refusalKey(where.scope, where.itemKey), text: this.told(body, words), words, body, title: this.nameOf(body) }, { tell });
+  }
+
+  /** Where a kept answer (its row's `body` text) that its page or its upload holds waits; none: its answer page. */
+  whereHeld(body: string): string | undefined {
+    const where = this.heldWhere;
+    if (typeof where !== 'function') return where;
+    try {
+      return where(JSON.parse(body) as B);
+    } catch {
+      return undefined;
+    }
   }
 
   /** The answer's name in the list of refused work: its own, or its area's. */

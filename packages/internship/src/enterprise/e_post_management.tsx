@@ -2,7 +2,7 @@ import { BaseController, TextEditingController, usePageLogic, useRouteArgs } fro
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { Newpractice, type JsonMap } from '../newpractice';
-import { shareRequestData } from '../net/y_request';
+import { shareRequestData, type Envelope } from '../net/y_request';
 import { dataList, Held, LoadFailure, ModuleImage, pickerTurn, rowsOf, seg, text } from '../teacher/teacher_kit';
 import { ShareEditRowViewJob, ShareItemTextField } from '../widget/y_rows';
 import { ShareBaseView, ShareButton, ShareEmptyView, ShareRightButton, ShareTextField, Tap } from '../widget/y_views';
@@ -86,6 +86,11 @@ type Mode = 'new' | 'edit' | 'view';
 const TITLES: Record<Mode, string> = { new: '发布岗位', edit: '岗位修改', view: '岗位详情' };
 const KEYS = ['activityName', 'jobName', 'salary', 'degree', 'recruitNum', 'address', 'duty', 'jobRequire'] as const;
 
+/** Whether two sends of the form hold the same post (their stamps aside). */
+function samePost(a: JsonMap, b: JsonMap): boolean {
+  return Object.keys(b).every((k) => k === 'createTime' || text(a[k]) === text(b[k]));
+}
+
 /** One post: published new, changed, or shown read-only. */
 export class PostManagementEdiLogic extends BaseController {
   readonly fields = Object.fromEntries(KEYS.map((k) => [k, new TextEditingController()])) as Record<(typeof KEYS)[number], TextEditingController>;
@@ -96,6 +101,8 @@ export class PostManagementEdiLogic extends BaseController {
   activityIndex = -1;
   /** The degree's code (1 "专科" to 5 "博士后"), shown and sent alike. */
   degree: number | undefined;
+  /** A new post that went out and got no answer, as sent (its stamp marks it): the next 提交 looks for it first. */
+  private unsure: JsonMap | undefined;
 
   constructor(readonly args: { post: JsonMap | ''; edit: boolean }) {
     super();
@@ -173,10 +180,27 @@ export class PostManagementEdiLogic extends BaseController {
     if (refusal) return YCommant.showMessageView(refusal);
     await YCommant.checkClick(this, 'send', async () => {
       const body = postBody({ id: this.post ? text(this.post.id) : '', compId: Newpractice.companyId, createTime: YCommant.getTimes(Date.now()), activityId: this.activityId, degree: this.degree!, texts: this.texts, ...this.areas.ids });
-      const r = await shareRequestData('business/company/job', body, this.post ? 'put' : 'post');
+      let r: Envelope | null;
+      const sent = this.unsure;
+      const held = sent && (await this.heldPost(sent));
+      if (held === null) return;
+      this.unsure = undefined;
+      if (held) {
+        // the post that lost its reply is there: a form changed since goes onto it
+        r = samePost(sent, body) ? { code: 200 } : await shareRequestData('business/company/job', { ...body, id: text(held.id), createTime: held.createTime }, 'put');
+      } else {
+        r = await shareRequestData('business/company/job', body, this.post ? 'put' : 'post', { watch: this.post ? undefined : { maybeArrived: () => (this.unsure = body) } });
+      }
       if (r?.code !== 200 || this.isClosed) return;
       YCommant.sharePopBlockController(this.post ? '修改成功' : '添加成功', this);
     });
+  }
+
+  /** The company's post that the new post `sent` made (its name, activity and stamp), if it arrived; null while the list cannot be read. */
+  private async heldPost(sent: JsonMap): Promise<JsonMap | undefined | null> {
+    const r = await shareRequestData('business/company/job/list', { pageNum: '1', pageSize: '100', userId: '', compId: sent.compId }, 'get');
+    if (r?.code !== 200) return null;
+    return rowsOf(r).find((p) => text(p.jobName) === text(sent.jobName) && text(p.activityId) === text(sent.activityId) && text(p.createTime) === text(sent.createTime));
   }
 }
 

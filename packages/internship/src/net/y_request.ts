@@ -1,4 +1,4 @@
-import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, isUnreachable, NetError, JSON_BODY, LoadingDialog, LOGIN_EXPIRED_TEXT, LostLine, SessionGeneration, setSessionHeaders, SpUtils, tellExpiry, ToastUtils, transportFailure, type CoreMeta, type RequestLayer } from '@qelso/common';
+import { BuildInfo, CancelToken, createClient, encodeJson, isPlainMap, isUnreachable, NetError, JSON_BODY, LoadingDialog, LOGIN_EXPIRED_TEXT, LostLine, SessionGeneration, setSessionHeaders, SpUtils, tellExpiry, ToastUtils, transportFailure, wentOut, type CoreMeta, type RequestLayer } from '@qelso/common';
 import { AxiosError, type AxiosHeaders, type AxiosInstance } from 'axios';
 import { Newpractice, PracticeAction, type JsonMap } from '../newpractice';
 
@@ -49,6 +49,14 @@ function reLogin(message: string | null): void {
 interface YMeta extends CoreMeta {
   /** The session the request was sent in. */
   readonly generation: number;
+}
+
+/** What a caller learns of a write beyond its envelope: whether it may have arrived unanswered, and which refusal says it is there. */
+export interface WriteWatch {
+  /** Called when the call went out and no answer came back: the service may hold what it sent. */
+  maybeArrived?: () => void;
+  /** A refusal that says the record is there already: its words are not shown (the caller counts it as taken). */
+  taken?: (answer: Envelope) => boolean;
 }
 
 /** The internship module's road to its service and to the system service. */
@@ -107,7 +115,7 @@ export class YRequest {
   }
 
   /** Sends one call and checks the envelope: the decoded map (its "msg" shown when the code is not `ok`), or null. */
-  async send(url: string, method: string, params: unknown, o: { bodyOnly: boolean; ok: number; headers?: JsonMap }): Promise<Envelope | null> {
+  async send(url: string, method: string, params: unknown, o: { bodyOnly: boolean; ok: number; headers?: JsonMap; watch?: WriteWatch }): Promise<Envelope | null> {
     // an answer of a session that ended meanwhile is nobody's: it tells nothing
     const sentIn = SessionGeneration.current;
     try {
@@ -133,10 +141,11 @@ export class YRequest {
       }
       const data = r.data as unknown;
       if (!isPlainMap(data)) throw new TypeError('the answer is not a JSON object');
-      if (data.code !== o.ok) ToastUtils.showToast(String(data.msg ?? data.message ?? ''));
+      if (data.code !== o.ok && !o.watch?.taken?.(data)) ToastUtils.showToast(String(data.msg ?? data.message ?? ''));
       return data;
     } catch (e) {
       if (e instanceof SessionEnded || SessionGeneration.ended(sentIn)) return null;
+      if (wentOut(e)) o.watch?.maybeArrived?.();
       const f = e instanceof AxiosError ? transportFailure(e) : undefined;
       const failure = f && new NetError(f.text, { errCode: f.code, status: f.status });
       // a request held back (the session of its token has ended) tells nothing
@@ -181,13 +190,13 @@ export class YRequest {
  * caller's map when it has none, and the loading indicator while `isShowLoading` (the indicator counts its
  * showings, so a call hides only its own).
  */
-export async function shareRequestData(path: string, params: JsonMap | null, method: string, { isShowLoading = false }: { isShowLoading?: boolean } = {}): Promise<Envelope | null> {
+export async function shareRequestData(path: string, params: JsonMap | null, method: string, { isShowLoading = false, watch }: { isShowLoading?: boolean; watch?: WriteWatch } = {}): Promise<Envelope | null> {
   const r = YRequest._getInstance();
   if (isPlainMap(params) && (params.pageSize === undefined || params.pageSize === null)) params.pageSize = '1000';
   // a write says it is being sent, not loaded
   if (isShowLoading) LoadingDialog.showLoading(/^(post|put)$/i.test(method) ? { text: '正在提交' } : {});
   try {
-    return await r.send(Newpractice.baseUrl + path, method, params, { bodyOnly: false, ok: 200, headers: { version: '1' } });
+    return await r.send(Newpractice.baseUrl + path, method, params, { bodyOnly: false, ok: 200, headers: { version: '1' }, watch });
   } finally {
     if (isShowLoading) LoadingDialog.hideLoading();
   }

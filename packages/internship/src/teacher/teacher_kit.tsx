@@ -393,11 +393,21 @@ export abstract class DecisionListLogic<A extends { onClosed?: () => void }> ext
 
   abstract request(): Promise<unknown>;
 
-  /** A decision on the row `params.id`, once while it is on its way; once the service took it, "提交成功!" and the list again. */
+  /** The decisions (path and row) that went out and got no answer: the service may hold them. */
+  private readonly unsure = new Set<string>();
+
+  /**
+   * A decision on the row `params.id`, once while it is on its way; once the service took it, "提交成功!" and the
+   * list again. After one that may have arrived unanswered, the service's "已审批" says it took it.
+   */
   protected async send(path: string, params: JsonMap, isShowLoading: boolean): Promise<void> {
-    await YCommant.checkClick(this, 'decide:' + path + ':' + text(params.id), async () => {
-      const r = await shareRequestData(path, params, 'put', { isShowLoading });
-      if (r?.code !== 200) return;
+    const key = 'decide:' + path + ':' + text(params.id);
+    await YCommant.checkClick(this, key, async () => {
+      const unsure = this.unsure.has(key);
+      const decided = (a: Envelope) => unsure && String(a.msg ?? '').includes('已审批');
+      const r = await shareRequestData(path, params, 'put', { isShowLoading, watch: { maybeArrived: () => this.unsure.add(key), taken: decided } });
+      if (r) this.unsure.delete(key);
+      if (!r || (r.code !== 200 && !decided(r))) return;
       YCommant.showMessageView('提交成功!');
       void this.request();
     });

@@ -299,6 +299,7 @@ export function register(app: FastifyInstance, p: Platform): void {
     if (problem) return refuse(problem);
     a.id = nextId();
     a.activeStatus = 1;
+    a.createTime = timeText(new Date());
     // lists show the newest first
     t('activities').unshift(a);
     if (send) startNow(a);

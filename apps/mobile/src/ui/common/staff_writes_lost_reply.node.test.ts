@@ -1,5 +1,6 @@
 import { Get, ToastUtils } from '@qelso/common';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installServerClock } from '../../base/server_clock';
 import { ClassInfoEntity } from '../../data/entity/class_info_entity';
 import { CourseInfoEntity } from '../../data/entity/course_info_entity';
 import { NetUtils } from '../../net/net_utils';
@@ -14,9 +15,14 @@ import { TaskTeacherLogic } from '../task/teacher/task_teacher_logic';
 import { AddCourseLogic } from '../course/add/add_course_logic';
 import { TeacherCourseLogic } from '../courseplus/teacher/teacher_course_logic';
 import { TeacherTeamBloc } from '../course/teach/admin/teacher_team_bloc';
-import { rootNavigator } from '@qelso/common';
+import { CustomDateUtils, rootNavigator } from '@qelso/common';
+import { okB } from '../../net/api/course_test_support';
+import { ActiveSigninLogic } from '../active/create/active_signin_page';
+import { AddTeacherLogic, SearchMode } from '../course/teach/admin/add_teacher_logic';
 
 const t = useCourseFixture();
+// the platform's clock is read as the app reads it
+beforeAll(() => installServerClock());
 const platform = () => t.fx.f.dev.platform;
 const toasts: string[] = [];
 const course = () => Object.assign(new CourseInfoEntity(), { id: seed.course, courseName: '护理学基础', classId: seed.class1, classInfos: [Object.assign(new ClassInfoEntity(), { id: seed.class1, className: '2024级1班' })] });
@@ -114,6 +120,19 @@ const rows: Row[] = [
     done: false,
   },
   {
+    name: 'the activity',
+    path: '/course//activeInfoNew/v1/save',
+    async open() {
+      const logic = new ActiveSigninLogic({ courseId: seed.course, onlySave: true });
+      logic.setName(TITLE);
+      return { press: () => logic.save(), filled: () => [logic.activity.activeName, logic.activity.id] };
+    },
+    table: () => platform().table('course', 'activities'),
+    mine: (r) => r.activeName === TITLE,
+    entered: [TITLE, undefined],
+    done: true,
+  },
+  {
     name: 'the teacher',
     path: '/course/courseTeacher/v1/commonAdd',
     async open() {
@@ -184,5 +203,112 @@ describe("a teacher's write on the roads of an outage", () => {
     back();
     await form.press();
     expect([sent(row.path).length, held(row).length]).toEqual([1, 1]);
+  });
+});
+
+/** A write whose reply is lost once, pressed again, where the lookup could take what that send did not make. */
+interface LookAlike {
+  name: string;
+  path: string;
+  open(): { press(): Promise<unknown> };
+  /** Puts in place, before the first press, what the lookup must not take. */
+  plant(): void;
+  /** Between the two presses (the platform lost the first after all, say). */
+  between?(): void;
+  /** The records the presses made, and how many the platform holds then. */
+  made(): number;
+  sent: number;
+  toast: string;
+}
+
+const now = () => CustomDateUtils.formatDate(new Date());
+const activity = (fields: Record<string, unknown>) => ({ courseId: seed.course, activeName: TITLE, activeType: 1, activeStatus: 1, userId: seed.teacher, ...fields });
+const PLANTED = ['lookalike1', 'lookalike2'];
+const activityForm = () => {
+  const logic = new ActiveSigninLogic({ courseId: seed.course, onlySave: true });
+  logic.setName(TITLE);
+  return { press: () => logic.save() };
+};
+const lostAfterAll = (table: () => Array<Record<string, unknown>>, mine: (r: Record<string, unknown>) => boolean) => () => void table().splice(table().findIndex(mine), 1);
+const newActivity = (r: Record<string, unknown>) => r.activeName === TITLE && !PLANTED.includes(String(r.id));
+const clock = { now: CustomDateUtils.now };
+
+/** A new activity's save beside `planted`, which its lookup must not take; the platform lost the save after all. */
+function activityBeside(what: string, planted: Record<string, unknown>): LookAlike {
+  const activities = () => platform().table('course', 'activities');
+  return {
+    name: 'a new activity, ' + what,
+    path: '/course//activeInfoNew/v1/save',
+    open: activityForm,
+    plant: () => void activities().unshift(activity(planted)),
+    between: lostAfterAll(activities, newActivity),
+    made: () => activities().filter(newActivity).length,
+    sent: 2,
+    toast: '保存成功',
+  };
+}
+
+const lookAlikes: LookAlike[] = [
+  activityBeside('an older unsent one of its kind and title in the course', { id: PLANTED[0], createTime: '2024-01-01 08:00:00' }),
+  activityBeside("a colleague's of its kind and title made just now", { id: PLANTED[1], createTime: now(), userId: '1700000000000000299' }),
+  {
+    name: "a notice, the phone's clock an hour ahead and the platform's offset not known yet",
+    path: '/course//activeNotify/v1/send',
+    open() {
+      const logic = new ActiveNotifyLogic({ course: course() });
+      logic.setTitle(TITLE);
+      return { press: () => logic.send() };
+    },
+    plant() {
+      CustomDateUtils.now = () => Date.now() + 3_600_000;
+      CustomDateUtils.offset = undefined;
+    },
+    made: () => platform().table('course', 'notices').filter((r) => r.activeName === TITLE).length,
+    sent: 1,
+    toast: '发送成功',
+  },
+  {
+    name: 'a teacher by a new number who took the last place',
+    path: '/course/courseTeacher/v1/commonAdd',
+    open() {
+      const logic = new AddTeacherLogic(new TeacherTeamBloc(1, seed.course));
+      logic.mode.set(SearchMode.unregistered);
+      logic.phone.set(PHONE);
+      logic.setName('迟到老师');
+      return { press: () => logic.confirm() };
+    },
+    plant: () => platform().answer('GET', '/organ/institutionInfo/v1/orgNumInfo', okB({ nowTeacherNum: 49, teacherMaxNum: 50 })),
+    between: () => platform().answer('GET', '/organ/institutionInfo/v1/orgNumInfo', okB({ nowTeacherNum: 50, teacherMaxNum: 50 })),
+    made: () => held(rows.find((r) => r.name === 'the teacher')!).length,
+    sent: 1,
+    toast: '添加成功',
+  },
+];
+
+describe('a lookup after a lost reply takes only what that send made', () => {
+  useBlankPages(['/task/teacher', '/teacherCourse']);
+  beforeEach(() => {
+    toasts.length = 0;
+    vi.spyOn(ToastUtils, 'showToast').mockImplementation((text: string) => void toasts.push(text));
+  });
+  afterEach(() => {
+    CustomDateUtils.now = clock.now;
+    CustomDateUtils.offset = undefined;
+    platform().answers.delete('GET /organ/institutionInfo/v1/orgNumInfo');
+    const activities = platform().table('course', 'activities');
+    for (let i = activities.findIndex((r) => r.activeName === TITLE); i >= 0; i = activities.findIndex((r) => r.activeName === TITLE)) activities.splice(i, 1);
+    for (const row of rows) for (let i = row.table().findIndex(row.mine); i >= 0; i = row.table().findIndex(row.mine)) row.table().splice(i, 1);
+    vi.restoreAllMocks();
+    Get.reset();
+  });
+
+  it.each(lookAlikes)('$name: the next press takes only a record made since the lost send', async (row) => {
+    row.plant();
+    const form = row.open();
+    failReplies(row.path, 1);
+    await form.press();
+    row.between?.();
+    await form.press();
+    expect([sent(row.path).length, row.made(), toasts.at(-1)]).toEqual([row.sent, 1, row.toast]);
   });
 });

@@ -1,5 +1,6 @@
 import { rootNavigator } from '@qelso/common';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { installServerClock } from '../../../base/server_clock';
 import { useActivityPages } from './active_test_support';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { seed } from '../../../net/api/course_test_support';
@@ -15,6 +16,8 @@ import { onPlatformAhead, platformAt } from '@qelso/common/src/utils/device_zone
 import { failReplies } from '../../../outbox/outbox_test_support';
 
 const { t, toasts } = useActivityPages();
+// the platform's clock is read as the app reads it
+beforeAll(() => installServerClock());
 const courseId = seed.course;
 const class1 = seed.class1;
 const class2 = '1740000000000000602';

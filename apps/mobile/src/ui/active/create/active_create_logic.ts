@@ -1,8 +1,9 @@
-import { BaseController, CustomDateUtils, Log, mayHaveArrived, Once, ToastUtils } from '@qelso/common';
+import { BaseController, CustomDateUtils, Log, madeSince, mayHaveArrived, sendBegins, Once, ToastUtils } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import { ScreenManger } from '../../../manager/screen_manger';
 import { CourseApi } from '../../../net/api/course_api';
+import { NetSession } from '../../../net/net_session';
 import { NavigatorUtils } from '../../../routers/navigator_utils';
 import { SendType } from '../../course_kit/active_type';
 import { openActiveSelectClass } from './active_select_class_logic';
@@ -67,8 +68,8 @@ export class ActiveCreateLogic extends BaseController {
   readonly saving = new Once();
   /** The update before the class selection on its way: the send control shows it. */
   readonly sending = new Once();
-  /** A new activity's save lost its reply: the platform may hold it, so the next save looks for it first. */
-  private savedUnsure = false;
+  /** A new activity's save lost its reply (when it began, on the device's clock): the platform may hold it, so the next save looks for it first. */
+  private savedUnsure: number | undefined;
 
   constructor(args: CreateArgs | undefined, readonly kind: CreateKind) {
     super();
@@ -124,13 +125,14 @@ export class ActiveCreateLogic extends BaseController {
     await this.saving.run(async () => {
       try {
         if (!a.id) {
-          const held = this.savedUnsure ? await this.heldSave(a) : undefined;
-          this.savedUnsure = false;
-          let id = held;
+          const unsure = this.savedUnsure;
+          let id = unsure === undefined ? undefined : await this.heldSave(a, unsure);
+          this.savedUnsure = undefined;
+          const begun = unsure ?? sendBegins();
           try {
             id ??= await CourseApi.activeInfoSave(a, { owner: this });
           } catch (e) {
-            if (mayHaveArrived(e)) this.savedUnsure = true;
+            if (mayHaveArrived(e)) this.savedUnsure = begun;
             throw e;
           }
           ToastUtils.showToast('保存成功');
@@ -147,10 +149,15 @@ export class ActiveCreateLogic extends BaseController {
     });
   }
 
-  /** The id of the unsent activity of this kind and title the course holds, if the save whose reply was lost arrived. */
-  private async heldSave(a: ActivityInfoEntity): Promise<string | undefined> {
+  /**
+   * The id of the activity the save whose reply was lost made, if it arrived: an unsent one of this kind and title
+   * the course holds, made by this user since that save began (an older one, or a colleague's, is not it).
+   */
+  private async heldSave(a: ActivityInfoEntity, begun: number): Promise<string | undefined> {
+    const made = await madeSince(begun);
+    const me = NetSession.current.user?.id;
     const rows = await CourseApi.activeCourseList(this.courseId, {}, { owner: this });
-    return rows.find((r) => r.activeName === a.activeName && Number(r.activeType) === Number(a.activeType) && Number(r.activeStatus) === 1)?.id;
+    return rows.find((r) => r.activeName === a.activeName && Number(r.activeType) === Number(a.activeType) && Number(r.activeStatus) === 1 && (!r.userId || r.userId === me) && made(r.createTime))?.id;
   }
 
   /** A save or the update before a send is on its way (observable): neither takes a tap meanwhile. */

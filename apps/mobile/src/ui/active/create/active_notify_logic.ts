@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, FilePicker, Log, mayHaveArrived, ToastUtils, rootNavigator, PendingUploads, showUploadFailure } from '@qelso/common';
+import { BaseController, FilePicker, Log, madeSince, mayHaveArrived, sendBegins, ToastUtils, rootNavigator, PendingUploads, showUploadFailure } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { ActivityInfoEntity } from '../../../data/entity/active_info_entity';
 import type { ClassInfoEntity } from '../../../data/entity/class_info_entity';
@@ -40,9 +40,6 @@ const browserPhotos: NoticePhotos = {
   },
 };
 
-/** How far before a send its notice's platform time may read (the phone's clock against the platform's). */
-const SEND_SLACK_MS = 5_000;
-
 /** "发通知": recipients, copies, title, text and up to ten pictures, sent at once. */
 export class ActiveNotifyLogic extends BaseController {
   readonly course: CourseInfoEntity;
@@ -57,8 +54,8 @@ export class ActiveNotifyLogic extends BaseController {
   /** "发送" is on its way (its pictures still uploading, or the notice itself). */
   readonly sending = observable.box(false);
   private readonly uploads = new PendingUploads();
-  /** A send went out at this platform time and lost its reply: the next 发送 first looks whether the course holds it. */
-  private sentUnsure: string | undefined;
+  /** A send began at this moment of the device's clock and lost its reply: the next 发送 first looks whether the course holds it. */
+  private sentUnsure: number | undefined;
 
   constructor(args: { course: CourseInfoEntity; classInfo?: ClassInfoEntity }) {
     super();
@@ -75,13 +72,14 @@ export class ActiveNotifyLogic extends BaseController {
     this.selectClassList.replace(args.classInfo ? [args.classInfo] : (args.course.classInfos ?? []));
   }
 
-  /** Whether the course's newest notices hold this one (its title and classes) sent since `since`. */
-  private async heldNotice(n: ActivityInfoEntity, since: string): Promise<boolean> {
+  /** Whether the course's newest notices hold this one (its title and classes) sent since the device moment `begun`. */
+  private async heldNotice(n: ActivityInfoEntity, begun: number): Promise<boolean> {
     const names = this.selectClassList.map((c) => c.className);
     // the classes are compared where every one is named
     const classes = names.every(Boolean) ? names.join(',') : undefined;
+    const made = await madeSince(begun);
     const rows = await CourseApi.activeNotifyList(this.course.id ?? '', 1, { owner: this });
-    return rows.some((r) => r.activeName === n.activeName && (classes === undefined || (r.className ?? '') === classes) && (r.createTime ?? '') >= since);
+    return rows.some((r) => r.activeName === n.activeName && (classes === undefined || (r.className ?? '') === classes) && made(r.createTime));
   }
 
   get canSend(): boolean {
@@ -143,9 +141,10 @@ export class ActiveNotifyLogic extends BaseController {
       n.sendClasses = this.selectClassList.map((c) => c.id).join(',');
       n.activePictures = this.pictures.join(',');
       n.ccIds = this.selectList.map((e) => e.id).join(',');
-      if (!(this.sentUnsure && (await this.heldNotice(n, this.sentUnsure)))) {
+      const unsure = this.sentUnsure;
+      if (!(unsure !== undefined && (await this.heldNotice(n, unsure)))) {
         this.sentUnsure = undefined;
-        const at = CustomDateUtils.formatDate(new Date(CustomDateUtils.sysTime().getTime() - SEND_SLACK_MS));
+        const at = unsure ?? sendBegins();
         try {
           await CourseApi.notifySend(n, { owner: this });
         } catch (e) {

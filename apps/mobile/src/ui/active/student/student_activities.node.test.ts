@@ -259,11 +259,14 @@ describe('a discussion reply whose answer was cut', () => {
   }
   const posts = (active: ActivityInfoEntity) => calls(`/course//activeInfoNew/v1/discuss/${active.id}`);
 
-  it('shows the reply the platform took, once, and the field stays empty', async () => {
+  it.each([
+    ['as typed', '注意观察'],
+    ['with blanks around it', '  注意观察 \n'],
+  ])('%s: shows the reply the platform took, once, and the field stays empty', async (_, typed) => {
     const active = await sent({ activeType: 6, activeName: '护理要点' });
     const logic = new StudentDiscussLogic({ active });
     loseNextPost(active);
-    expect(await logic.post('注意观察')).toBe(true);
+    expect(await logic.post(typed)).toBe(true);
     // the page read its list at once: the reply is there, and no lost line is told
     expect([posts(active), logic.list.map((r) => r.replyContent), logic.keptReplies.slice(), toasts]).toEqual([1, ['注意观察'], [], []]);
   });

@@ -48,7 +48,7 @@ export class StudentDiscussLogic extends StudentActiveListLogic {
 
   private ownWith(text: string): number {
     const me = NetSession.current.user?.id;
-    return this.list.filter((r) => me !== undefined && r.id === me && r.replyContent === text).length;
+    return this.list.filter((r) => me !== undefined && r.id === me && r.replyContent?.trim() === text).length;
   }
 
   private setUnconfirmed(list: Unconfirmed[]): void {
@@ -108,7 +108,9 @@ export class StudentDiscussLogic extends StudentActiveListLogic {
    * reached the platform: its list tells, and the same text is not posted again while the list holds it.
    */
   async post(raw: string): Promise<boolean> {
+    // posted as it is looked for: without the blanks around it
     const text = raw.trim();
+    if (!text) return false;
     const waiting = () => this.unconfirmed.some((x) => x.text === text);
     if (waiting()) {
       // kept already: it goes by itself; read now, the list may hold it
@@ -125,7 +127,7 @@ export class StudentDiscussLogic extends StudentActiveListLogic {
     }
     try {
       // no toast of a lost line: the page shows the reply as kept
-      await CourseApi.activeDiscuss(activeId, raw, { quietLoss: true });
+      await CourseApi.activeDiscuss(activeId, text, { quietLoss: true });
     } catch (e) {
       Log.w(String(e));
       if (!connectionLost(e)) {

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, ListChanges, Log, mayHaveArrived, MyFileUtils, Once, TextEditingController, ToastUtils, rootNavigator, showSimpleBottomDialog, showUploadFailure } from '@qelso/common';
+import { BaseController, ListChanges, Log, madeSince, mayHaveArrived, sendBegins, MyFileUtils, Once, TextEditingController, ToastUtils, rootNavigator, showSimpleBottomDialog, showUploadFailure } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/utils/uuid';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { CompetitionGroupEntity } from '../../../data/entity/comptition_group_entity';
@@ -24,9 +24,6 @@ function samePicture(a: string | undefined, b: string): boolean {
     return false;
   }
 }
-
-/** How far before a send its course's platform time may read (the phone's clock against the platform's). */
-const SEND_SLACK_MS = 5_000;
 
 /** The course versions, in display order, as `createMode` values with their labels. */
 export const CREATE_MODES: ReadonlyArray<[mode: number, label: string]> = [
@@ -86,8 +83,8 @@ export class AddCourseLogic extends BaseController {
   /** The name, cover and version the created course holds on the platform. */
   private sent: { name: string; cover: string; systemPicture: number; createMode: number } | undefined;
   private groupsSaved = false;
-  /** A creation lost its reply: what it sent and the platform time before it; the next 完成 looks for that course first. */
-  private createdUnsure: { name: string; cover: string; systemPicture: number; createMode: number; since: string } | undefined;
+  /** A creation lost its reply: what it sent and when it began (the device's clock); the next 完成 looks for that course first. */
+  private createdUnsure: { name: string; cover: string; systemPicture: number; createMode: number; begun: number } | undefined;
   covers: CoverSource = browserCovers;
 
   constructor(_args?: unknown) {
@@ -195,11 +192,11 @@ export class AddCourseLogic extends BaseController {
     let course = same ? await this.heldCourse(unsure) : undefined;
     this.createdUnsure = undefined;
     if (!course) {
-      const since = CustomDateUtils.formatDate(new Date(CustomDateUtils.sysTime().getTime() - SEND_SLACK_MS));
+      const begun = (same && unsure?.begun) || sendBegins();
       try {
         course = await CourseApi.courseAdd(name, sent.createMode, sent.cover, sent.systemPicture, { owner: this });
       } catch (e) {
-        if (mayHaveArrived(e)) this.createdUnsure = { ...sent, since };
+        if (mayHaveArrived(e)) this.createdUnsure = { ...sent, begun };
         throw e;
       }
     }
@@ -212,9 +209,10 @@ export class AddCourseLogic extends BaseController {
    * The course a creation whose reply was lost made, as its answer would have given it: the teaching list's
    * course of that name, cover and version made since, with its default class and its teacher.
    */
-  private async heldCourse(u: { name: string; cover: string; createMode: number; since: string }): Promise<CourseInfoEntity | undefined> {
+  private async heldCourse(u: { name: string; cover: string; createMode: number; begun: number }): Promise<CourseInfoEntity | undefined> {
+    const made = await madeSince(u.begun);
     const list = await CourseApi.courseList(1, { owner: this });
-    const found = list.find((c) => c.courseName === u.name && samePicture(c.picturePath, u.cover) && c.createMode === u.createMode && (c.createTime ?? '') >= u.since);
+    const found = list.find((c) => c.courseName === u.name && samePicture(c.picturePath, u.cover) && c.createMode === u.createMode && made(c.createTime));
     if (!found?.id) return undefined;
     const classes = await CourseApi.getCourseClass(found.id, { owner: this });
     for (const k of classes) k.id ||= k.classId;

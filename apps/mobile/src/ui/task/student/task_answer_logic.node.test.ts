@@ -1,4 +1,6 @@
-import { DatabaseHealth, DialogManager, Get, LoadingDialog, Outbox, OutboxTries, RequestStatus, SpUtils, SqlManager, ToastUtils } from '@qelso/common';
+import { DatabaseHealth, DialogManager, Get, KeptRefusals, LoadingDialog, MemoryFileStore, MyFileUtils, Outbox, OutboxTries, RequestStatus, SpUtils, SqlManager, ToastUtils, type CancelToken } from '@qelso/common';
+import { KeptTab } from '@qelso/common/src/outbox/kept_records';
+import { UploadBridge } from '../../../manager/upload_bridge';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,7 +12,7 @@ import { CourseInfoEntity } from '../../../data/entity/course_info_entity';
 import { cut, okB, seed, student01, useCourseFixture } from '../../../net/api/course_test_support';
 import { testNetwork } from '../../active/student/sender_test_network';
 import { HAND_IN_DONE, HAND_IN_KEPT, HAND_IN_UNCONFIRMED, leftStagings, STAGING_KEPT, TaskAnswerLogic, UPLOAD_LOST, UPLOAD_LOST_LEFT } from './task_answer_logic';
-import { taskHandIns, taskStagings } from './kept_task_answers';
+import { ATTACHMENT_GONE, taskHandIns, taskStagings } from './kept_task_answers';
 import { bankAnswers } from '../../question/answer/kept_bank_answers';
 import { TaskStudentLogic } from './task_student_logic';
 import { OUTBOX_KINDS, sendBeforeLeaving, waitingWorkText } from '../../../outbox/waiting_work';
@@ -351,18 +353,25 @@ describe('"提交" of a homework while the line is cut', () => {
 
   describe('pressed while an attachment uploads', () => {
     const FILE = 'https://cdn.example.edu/homework/photo.png';
-    /** An upload that ends as `release` says: with the file's address, or failed. */
-    function heldUpload() {
+    /** An upload that ends as `release` says: with the file's address, or failed; `stored`: the device's copy of the file. */
+    function heldUpload(stored?: string) {
       let end!: (ok: boolean) => void;
       const ended = new Promise<boolean>((r) => (end = r));
+      const upload: { cancel?: CancelToken } = {};
       // the file is chosen at once; its upload is held
-      return { end, pick: async (chosen: () => void) => (chosen(), (await ended) ? FILE : Promise.reject(new Error('上传失败'))) };
+      const pick = async (chosen: (stored?: string) => void, cancel?: CancelToken) => {
+        upload.cancel = cancel;
+        chosen();
+        if (stored) chosen(stored);
+        return (await ended) ? FILE : Promise.reject(new Error('上传失败'));
+      };
+      return { end, pick, upload };
     }
     /** The page open with `text` written and an attachment picked whose upload is held; nothing received since. */
-    async function uploadingWith(text: string) {
+    async function uploadingWith(text: string, stored?: string) {
       const a = await open(testNetwork(false));
       a.setAnswerText(text);
-      const up = heldUpload();
+      const up = heldUpload(stored);
       void a.add(up.pick);
       t.received().length = 0;
       return { a, up };
@@ -395,18 +404,94 @@ describe('"提交" of a homework while the line is cut', () => {
     ])('"提交" pressed while the file uploads is kept at once for its user, so a logout counts it; when %s meanwhile, nothing of it goes once the upload ends', async (_w, leave) => {
       const { a, up } = await uploadingWith('上传中按了提交');
       const pressing = a.submit();
-      await vi.waitFor(async () => expect(await Outbox.count(seed.student)).toBe(1));
-      let warned: unknown;
-      expect(await sendBeforeLeaving(async (o) => ((warned = o.content), AlertAction.Positive))).toBe(true);
-      // its open page holds it until the upload ends
-      expect(warned).toBe(waitingWorkText(1, false, [{ count: 1, where: '须打开其答题页面提交' }]));
-      await leave();
-      a.onClose();
-      up.end(true);
-      await pressing;
+      try {
+        await vi.waitFor(async () => expect(await Outbox.count(seed.student)).toBe(1));
+        let warned: unknown;
+        expect(await sendBeforeLeaving(async (o) => ((warned = o.content), AlertAction.Positive))).toBe(true);
+        // its open page holds it until the upload ends: the warning names the homework and what leaving does
+        expect(warned).toBe(waitingWorkText(1, false, [{ count: 1, where: '是作业《病例讨论》等待附件上传完成后提交的作答，退出后附件停止上传，作业不会提交' }]));
+        // the senders stop as the session ends: the upload stops too, and nothing of it is registered
+        Outbox.stopSenders();
+        expect(up.upload.cancel?.isCancelled).toBe(true);
+        await leave();
+        a.onClose();
+      } finally {
+        up.end(true);
+        await pressing;
+      }
       await leftStagings();
       expect([sent(SAVE).length, sent(STAGE).length, row().isSubmit]).toEqual([0, 0, 0]);
       expect(await Outbox.count(NetSession.current.user?.id ?? 'nobody')).toBe(0);
+    });
+
+    describe('"提交" pressed while the file uploads, the page unable to finish it', () => {
+      const STORED = '/tmp/pick/p1/pad.png';
+      const KEPT_FILE = 'https://cdn.example.edu/homework/kept-pad.png';
+      let store: typeof MyFileUtils.store;
+      let upload: typeof UploadBridge.uploadFile;
+      const uploaded: string[] = [];
+      beforeEach(async () => {
+        [store, upload] = [MyFileUtils.store, UploadBridge.uploadFile];
+        MyFileUtils.store = new MemoryFileStore();
+        await MyFileUtils.store.write(STORED, new Blob(['png']));
+        uploaded.length = 0;
+        UploadBridge.uploadFile = async (path) => (uploaded.push(path), { url: KEPT_FILE, size: 3 });
+      });
+      afterEach(() => {
+        [MyFileUtils.store, UploadBridge.uploadFile] = [store, upload];
+      });
+
+      /** The press kept, then the app gone before the upload ended: a new start of the app, a tab of its own, sends. */
+      async function pressedThenClosed(text: string) {
+        const { a, up } = await uploadingWith(text, STORED);
+        const pressing = a.submit();
+        try {
+          await vi.waitFor(async () => expect((await taskStagings.bodies(RUNNING)).map((b) => b.files)).toEqual([[STORED]]));
+        } catch (e) {
+          // the upload ends, so that the page's press does too
+          up.end(false);
+          await pressing;
+          throw e;
+        }
+        const closed = KeptTab.current;
+        KeptTab.current = new KeptTab();
+        return {
+          a,
+          async after() {
+            KeptTab.current = closed;
+            up.end(false);
+            await pressing;
+          },
+        };
+      }
+
+      it('the next start uploads the device\'s copy of the file and hands in once with it; the text is never staged alone', async () => {
+        const { after } = await pressedThenClosed('关掉应用前按的提交');
+        try {
+          await taskStagings.resend(RUNNING);
+          expect([uploaded, sent(STAGE).length, sent(SAVE).map(bodyOf), row().isSubmit, await taskStagings.waiting(RUNNING)]).toEqual([[STORED], 0, [['关掉应用前按的提交', [KEPT_FILE]]], 1, false]);
+        } finally {
+          await after();
+        }
+      });
+
+      it('the file gone from the device: nothing is sent, the student is told to choose it again, and the page gives the answer back', async () => {
+        const { after } = await pressedThenClosed('附件丢了的提交');
+        const tell = vi.spyOn(KeptRefusals, 'tell').mockResolvedValue(undefined);
+        try {
+          await MyFileUtils.store.delete(STORED);
+          await taskStagings.resend(RUNNING);
+          const words = `《病例讨论》本机保存的作业答案未能提交：${ATTACHMENT_GONE}`;
+          expect([uploaded, sent(STAGE).length, sent(SAVE).length, row().isSubmit, tell.mock.calls]).toEqual([[], 0, 0, 0, [[words]]]);
+          const again = await open(testNetwork(false));
+          await vi.waitFor(() => expect(again.keptRefusal.get()?.text).toBe(words));
+          expect(again.answerText.get()).toBe('附件丢了的提交');
+        } finally {
+          tell.mockRestore();
+          for (const r of KeptRefusals.ofUser(seed.student)) KeptRefusals.forget(r.uid, r.kind, r.key);
+          await after();
+        }
+      });
     });
 
     it('"提交" over a waiting "暂存" hands in once, with the file', async () => {

@@ -1,4 +1,4 @@
-import { BaseController, CustomDateUtils, encodeJson, Log, mayHaveArrived, NetError, Once, RequestStatus, ToastUtils, PendingUploads, Latest } from '@qelso/common';
+import { BaseController, CancelToken, CustomDateUtils, encodeJson, Log, mayHaveArrived, NetError, Once, Outbox, RequestStatus, ToastUtils, PendingUploads, Latest } from '@qelso/common';
 import { uuidV1 } from '@qelso/common/src/media';
 import { observable, runInAction } from 'mobx';
 import type { CourseInfoEntity } from '../../../data/entity/course_info_entity';
@@ -119,6 +119,12 @@ export class TaskAnswerLogic extends BaseController {
   private readonly sendingFinal = observable.box(false);
   /** Attachments uploaded before the record was read: they join it when it comes. */
   private looseAccessories: TaskNewAccessoryHub[] = [];
+  /** The device's copies of the attachments still uploading: a kept press names them, to upload them itself if the page cannot. */
+  private readonly storedUploads = new Set<string>();
+  /** The press kept while it waits for the uploads (its body follows the press and the files). */
+  private keptPress: KeptAnswer<KeptTaskHandIn> | undefined;
+  /** The kept press's changes, written one after another. */
+  private pressNoted: Promise<void> = Promise.resolve();
 
   constructor(args: { task: TaskNewReleaseEntity; course: CourseInfoEntity }, network: SenderNetwork = browserNetwork) {
     super();
@@ -252,7 +258,8 @@ export class TaskAnswerLogic extends BaseController {
 
   /** A kept hand-in the platform refused (now or while the page was away): its words show, its answer comes back. */
   private showRefusal(): void {
-    const refusal = taskHandIns.refusalOf(this.scope, HAND_IN);
+    // a press kept while its attachments uploaded is refused like a hand-in (an attachment no longer on the device, say)
+    const refusal = taskHandIns.refusalOf(this.scope, HAND_IN) ?? taskStagings.refusalOf(this.scope, PRESSED);
     if (!refusal?.body || this.keptRefusal.get()) return;
     const kept = jsonConvert.fromJsonAsT(TaskNewReleaseEntity, refusal.body.record);
     runInAction(() => this.keptRefusal.set({ text: refusal.text, answer: kept.answer ?? '', accessories: kept.accessoryHubList }));
@@ -261,8 +268,9 @@ export class TaskAnswerLogic extends BaseController {
 
   /** The homework went after all (from here or elsewhere): its kept refusal is done with. */
   private refusalSettled(): void {
-    if (!this.keptRefusal.get() && !taskHandIns.refusalOf(this.scope, HAND_IN)) return;
+    if (!this.keptRefusal.get() && !taskHandIns.refusalOf(this.scope, HAND_IN) && !taskStagings.refusalOf(this.scope, PRESSED)) return;
     taskHandIns.forgetRefusal(this.scope, HAND_IN);
+    taskStagings.forgetRefusal(this.scope, PRESSED);
     runInAction(() => this.keptRefusal.set(undefined));
   }
 
@@ -406,20 +414,32 @@ export class TaskAnswerLogic extends BaseController {
    * Adds one attachment that `pick` chooses and uploads (a picture, a sound, a video or a document); `pick`
    * calls its argument once a file is chosen.
    */
-  add(pick: (chosen: () => void) => Promise<string | undefined>): Promise<void> {
+  add(pick: (chosen: (stored?: string) => void, cancel: CancelToken) => Promise<string | undefined>): Promise<void> {
     let chosen = false;
-    const onChosen = () => {
+    let stored: string | undefined;
+    const onChosen = (path?: string) => {
+      if (path && !stored) {
+        stored = path;
+        this.storedUploads.add(path);
+        this.notePress();
+      }
       if (chosen) return;
       chosen = true;
       runInAction(() => this.chosenUploads.set(this.chosenUploads.get() + 1));
     };
+    // a session that ends (a logout) stops the upload: nothing of it is registered under no session
+    const cancel = new CancelToken();
+    const stop = Outbox.onStop(() => cancel.cancel());
     const work = this.uploads.track(
       (async () => {
         try {
           // an upload that ends after the page closed still joins the answer a press or the leaving sends
-          const url = await pick(onChosen);
+          const url = await pick(onChosen, cancel);
           if (url) this.addAccessory(url);
         } finally {
+          stop();
+          if (stored) this.storedUploads.delete(stored);
+          this.notePress();
           if (chosen) runInAction(() => this.chosenUploads.set(this.chosenUploads.get() - 1));
         }
       })(),
@@ -459,6 +479,7 @@ export class TaskAnswerLogic extends BaseController {
           this.pressed.set('handIn');
           this.sendingFinal.set(true);
         });
+        this.notePress();
       }
       return this.pressedWork ?? Promise.resolve();
     }
@@ -485,8 +506,11 @@ export class TaskAnswerLogic extends BaseController {
         const uploaded = await ending;
         final = this.pressed.get() === 'handIn';
         runInAction(() => this.pressed.set(undefined));
+        this.keptPress = undefined;
+        await this.pressNoted;
         if (press?.key && UserManager.liveUserId() !== press.key.uid) {
-          // the session ended meanwhile: nothing goes without its token or under another user; a kept press waits for its owner
+          // the session ended meanwhile: nothing goes without its token or under another user; a kept press waits
+          // for its owner, its attachments uploaded from the device's copies first
           press.release();
           return;
         }
@@ -516,17 +540,36 @@ export class TaskAnswerLogic extends BaseController {
     }
   }
 
-  /** The answer as it stands, kept for the signed-in user while a press waits for the uploads; none before the record came. */
+  /**
+   * The answer as it stands, kept for the signed-in user while a press waits for the uploads, with the press and
+   * the device's copies of the files under way: a press the page cannot finish (the app closed, the session
+   * ended) goes from the outbox, its files uploaded first. None before the record came.
+   */
   private async keepPress(): Promise<KeptAnswer<KeptTaskHandIn> | undefined> {
-    const r = this.answerRecord.get();
-    if (!r || !UserManager.liveUserId()) return undefined;
-    r.answer = this.answerText.get();
+    const body = this.pressBody();
+    if (!body || !UserManager.liveUserId()) return undefined;
     try {
-      return await taskStagings.keep(this.scope, this.bodyOf(r), PRESSED);
+      this.keptPress = await taskStagings.keep(this.scope, body, PRESSED);
+      return this.keptPress;
     } catch (e) {
       Log.w(String(e));
       return undefined;
     }
+  }
+
+  private pressBody(): KeptTaskHandIn | undefined {
+    const r = this.answerRecord.get();
+    const pressed = this.pressed.get();
+    if (!r || !pressed) return undefined;
+    r.answer = this.answerText.get();
+    return { ...this.bodyOf(r), pressed, files: [...this.storedUploads] };
+  }
+
+  /** The kept press follows a change of the press or of the files under way. */
+  private notePress(): void {
+    const press = this.keptPress;
+    const body = this.pressBody();
+    if (press && body) this.pressNoted = this.pressNoted.then(() => press.update(body)).catch((e: unknown) => Log.w(String(e)));
   }
 
   /**

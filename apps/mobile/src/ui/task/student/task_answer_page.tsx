@@ -44,10 +44,10 @@ const Answer = observer(function Answer({ logic }: { logic: TaskAnswerLogic }) {
           <AttachButtons
             size={28}
             buttons={[
-              ['添加图片', 'ic_task_13', () => void logic.add((onChosen) => addTaskImage({ ...INLINE, onChosen }))],
-              ['添加音频', 'ic_task_14', () => void logic.add((onChosen) => addTaskAudio({ ...INLINE, onChosen }))],
-              ['添加视频', 'ic_task_15', () => void logic.add((onChosen) => addTaskVideo({ ...INLINE, onChosen }))],
-              ['添加文档', 'ic_task_42', () => void logic.add((onChosen) => addTaskOffice({ ...INLINE, onChosen }))],
+              ['添加图片', 'ic_task_13', () => void logic.add((onChosen, cancelToken) => addTaskImage({ ...INLINE, onChosen, cancelToken }))],
+              ['添加音频', 'ic_task_14', () => void logic.add((onChosen, cancelToken) => addTaskAudio({ ...INLINE, onChosen, cancelToken }))],
+              ['添加视频', 'ic_task_15', () => void logic.add((onChosen, cancelToken) => addTaskVideo({ ...INLINE, onChosen, cancelToken }))],
+              ['添加文档', 'ic_task_42', () => void logic.add((onChosen, cancelToken) => addTaskOffice({ ...INLINE, onChosen, cancelToken }))],
             ]}
           />
         </>

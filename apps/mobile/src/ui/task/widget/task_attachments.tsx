@@ -1,4 +1,4 @@
-import { FilePicker, ImagePicker, LoadingDialog, Log, MyFileUtils, PermissionUtils, chooseBrowserFile, showSimpleBottomDialog, showUploadFailure, storeFile, type PickedFile } from '@qelso/common';
+import { FilePicker, ImagePicker, type CancelToken, LoadingDialog, Log, MyFileUtils, PermissionUtils, chooseBrowserFile, showSimpleBottomDialog, showUploadFailure, storeFile, type PickedFile } from '@qelso/common';
 import { FFmpegUtils, SoundRecordWidget, uuidV1 } from '@qelso/common/src/media';
 import { UploadBridge } from '../../../manager/upload_bridge';
 
@@ -19,8 +19,13 @@ export async function uploadTaskFile(path: string, opts: { onSendProgress?: (sen
  */
 export interface AttachOptions {
   inline?: boolean;
-  /** Hears that a file was chosen and its upload begins (the page's "正在上传附件…" shows from then). */
-  onChosen?: () => void;
+  /**
+   * Hears that a file was chosen and its upload begins (the page's "正在上传附件…" shows from then), and again
+   * with the file's place on the device once it is stored there.
+   */
+  onChosen?: (stored?: string) => void;
+  /** Cancelling it stops the upload (its registration too) without a word. */
+  cancelToken?: CancelToken;
 }
 
 /**
@@ -28,9 +33,9 @@ export interface AttachOptions {
  * waiting for it knows the attachment is not there.
  */
 async function uploadAttachment(path: string, opts: AttachOptions & { isCompress?: boolean; onSendProgress?: (sent: number, total: number) => void } = {}): Promise<string> {
-  opts.onChosen?.();
+  opts.onChosen?.(path);
   try {
-    return (await UploadBridge.uploadFile(path, { isShowLoading: !opts.inline, isCompress: opts.isCompress, onSendProgress: opts.onSendProgress })).url;
+    return (await UploadBridge.uploadFile(path, { isShowLoading: !opts.inline, isCompress: opts.isCompress, onSendProgress: opts.onSendProgress, cancelToken: opts.cancelToken })).url;
   } catch (e) {
     Log.w('上传失败: ' + String(e));
     showUploadFailure(e);

@@ -18,6 +18,8 @@ import { KeptHandIns } from '../../../../outbox/kept_hand_ins';
 import { behindPortal } from '../../../../outbox/outbox_test_support';
 import { isRefusal } from '../../../../outbox/kept_answers';
 import { NetError } from '@qelso/common';
+import { AxiosError } from 'axios';
+import { NetUtils } from '../../../../net/net_utils';
 import { renderToStaticMarkup } from 'react-dom/server';
 import type { ReactElement } from 'react';
 import { sendKeptAnswers } from '../../../../outbox/kept_answers';
@@ -567,8 +569,18 @@ describe('answers cut while the device still counts as online', () => {
 });
 
 describe('"交卷" cut by a lost connection', () => {
-  beforeEach(() => freshDatabase());
-  afterEach(() => SqlManager.close());
+  // each test starts with the homework not handed in on the platform
+  const status = () => t.fx.f.dev.platform.table<{ releaseId: string; status?: number }>('resource', 'answerStatus').find((r) => r.releaseId === 'ms1')!;
+  let before: number | undefined;
+  beforeEach(() => {
+    before = status().status;
+    status().status = 1;
+    return freshDatabase();
+  });
+  afterEach(() => {
+    status().status = before;
+    SqlManager.close();
+  });
   const submits = () => t.received().filter((r) => r.url.startsWith('/resource//courseQuestionRecord/v1/taskSubmit'));
   const answerAll = (logic: AnswerLogic) => {
     for (const q of logic.list.slice(0, 4)) pick(q, 'A');
@@ -589,6 +601,36 @@ describe('"交卷" cut by a lost connection', () => {
     await tick();
     expect(submits()).toHaveLength(1);
     logic.onClose();
+  });
+
+  it('whose replies are lost a while after the platform took it: the resends read the release first, and it reaches the platform once', async () => {
+    let lost = true;
+    const client = NetUtils.client!;
+    const lose = client.interceptors.response.use((r) => {
+      const path = r.config.url?.split('?')[0] ?? '';
+      if (lost && (path.endsWith('/courseQuestionRecord/v1/taskSubmit') || path.endsWith('/courseQuestionRecord/v1/getStatus'))) throw new AxiosError('socket hang up', 'ECONNRESET', r.config);
+      return r;
+    });
+    try {
+      const net = testNetwork(false);
+      const { logic, host } = open(await homework(), AnswerType.task, false, undefined, net);
+      await logic.onInit();
+      answerAll(logic);
+      await logic.submit();
+      expect([logic.handInWaiting.get(), submits().length]).toEqual([true, 1]);
+      for (let i = 0; i < 3; i++) {
+        net.tick();
+        await vi.waitFor(() => expect(net.pending).toHaveLength(1));
+      }
+      expect([submits().length, host.close.mock.calls.length]).toEqual([1, 0]);
+      lost = false;
+      net.tick();
+      await vi.waitFor(() => expect(host.close).toHaveBeenCalledTimes(1));
+      expect([submits().length, logic.handInWaiting.get(), ToastUtils.state.current?.text, KeptHandIns.of(seed.student)]).toEqual([1, false, '交卷成功', []]);
+      logic.onClose();
+    } finally {
+      client.interceptors.response.eject(lose);
+    }
   });
 
   it('refused when it goes by itself with its page open: kept for the student, named and told once; a later 交卷 that goes takes it off the list', async () => {

@@ -14,7 +14,7 @@ import { answerFingerprint, getFirstOptionList, getOptionList, readSubjectiveAns
 import { type AnswerSheet, flatQuestions, getFirstUnAnswerIndex, parsePlatformTime, remainingSeconds, sectionOf, sectionTitle } from './answer_sheet_text';
 import { keepRefusedHandIn, KeptHandIns, RELEASE_HAND_INS, type KeptHandIn } from '../../../../outbox/kept_hand_ins';
 import { KeptReleases, OpenReleases } from '../../../../outbox/kept_releases';
-import { AnswerType } from './answer_kinds';
+import { AnswerStatus, AnswerType } from './answer_kinds';
 
 export { AnswerType } from './answer_kinds';
 
@@ -584,6 +584,16 @@ export class AnswerLogic extends BaseController {
   private async handIn(forced: boolean, attached: boolean, kept = false): Promise<'done' | 'lost' | 'failed'> {
     let note: string | undefined;
     this.handInFailure = undefined;
+    // a kept hand-in sent again reads the release first: one the platform holds as handed in took the earlier send
+    if (kept) {
+      try {
+        if (await this.heldAsHandedIn()) return this.handedInNow(undefined, attached);
+      } catch (e) {
+        Log.d('交卷状态未读取 ' + String(e));
+        this.handInFailure = e;
+        if (sendFailure(e) === 'unanswered') return 'lost';
+      }
+    }
     // once the time is over the hand-in cannot wait, whoever asked for it
     forced ||= this.timeUpAt !== undefined;
     if (!forced) {
@@ -612,8 +622,26 @@ export class AnswerLogic extends BaseController {
     } catch (e) {
       Log.d('交卷失败 ' + String(e));
       this.handInFailure = e;
+      // a resend refused as a repeat: the release's state tells whether the earlier one was taken
+      if (kept && isRefusal(e) && (await this.heldAsHandedIn().catch(() => false))) return this.handedInNow(note, attached);
       return sendFailure(e) === 'unanswered' ? 'lost' : 'failed';
     }
+    return this.handedInNow(note, attached);
+  }
+
+  /** Whether the platform holds the release (a homework or an exam) as handed in; a failure to read it reaches the caller. */
+  private async heldAsHandedIn(): Promise<boolean> {
+    const { type, releaseId } = this.args;
+    if (type !== AnswerType.task && type !== AnswerType.exam) return false;
+    const state = await ResourceAnswerApi.getExamStatus(releaseId, type, QUIET);
+    const status = (state as { status?: unknown } | undefined)?.status;
+    return typeof status === 'number' && status >= AnswerStatus.submitted;
+  }
+
+  /** The release is handed in: nothing of it waits any more, and the page ends. */
+  private async handedInNow(note: string | undefined, attached: boolean): Promise<'done'> {
+    const { releaseId } = this.args;
+    this.handInFailure = undefined;
     this.submitted = true;
     this.recovery.stop();
     this.handInRecovery.stop();

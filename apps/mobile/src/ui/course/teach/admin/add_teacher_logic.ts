@@ -83,6 +83,8 @@ export class AddTeacherLogic extends BaseController {
     if (!name) return ToastUtils.showToast('请输入教师姓名');
     if (!StringExtension.isMobileNumber(phone)) return ToastUtils.showToast('请输入正确的电话号');
     try {
+      // an addition of the number whose reply was lost may have taken the last place: the list says, before the limit
+      if (await this.bloc.heldAddition(phone)) return await this.bloc.addByPhone(name, phone);
       const info = (await OrganApi.orgNumInfo(UserManager.institution?.institutionId ?? '', {}, { owner: this })) as { nowTeacherNum?: unknown; teacherMaxNum?: unknown } | undefined;
       const now = count(info?.nowTeacherNum);
       const max = count(info?.teacherMaxNum);

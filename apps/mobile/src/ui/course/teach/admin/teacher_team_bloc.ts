@@ -99,8 +99,8 @@ export class TeacherTeamBloc extends Bloc<TeacherTeamEvent, TeacherTeamState> {
   /** Numbers whose addition lost its reply: the next addition of the number first looks whether the list holds it. */
   private readonly unsureAdds = new Set<string>();
 
-  /** Whether the course's teachers of this kind hold the number, as after an addition whose reply was lost. */
-  private async heldAddition(phone: string): Promise<boolean> {
+  /** Whether the course's teachers of this kind hold the number, as after an addition whose reply was lost (none other is looked for). */
+  async heldAddition(phone: string): Promise<boolean> {
     if (!this.unsureAdds.has(phone)) return false;
     const list = await CourseApi.teacherList(this.state.courseId, this.state.kind, { owner: this.owner });
     return list.some((u) => u.phone === phone);
