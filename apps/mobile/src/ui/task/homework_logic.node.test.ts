@@ -118,7 +118,7 @@ describe('publishing', () => {
     expect(rootNavigator.until).not.toHaveBeenCalled();
   });
 
-  it('published after 返回 from its publish page: the creation form closes, is done, and publishes nothing again', async () => {
+  it('published after 返回 from its publish page: the creation form stays with the teacher, is done, and publishes nothing again', async () => {
     const c = creating();
     Object.assign(c.release, { assignmentTitle: '迟到作业二', endTime: at(86_400_000), classIds: [seed.class1] });
     c.release.questionInfo!.questionStem = '写出要点';
@@ -136,7 +136,7 @@ describe('publishing', () => {
     publishShown = false;
     release();
     await publishing;
-    expect([closed.length, c.published.get(), t.toast(), vi.mocked(rootNavigator.until).mock.calls.length]).toEqual([1, true, '作业发布成功', 0]);
+    expect([closed.length, c.published.get(), t.toast(), vi.mocked(rootNavigator.until).mock.calls.length]).toEqual([0, true, '作业发布成功', 0]);
     await c.publish();
     expect(sent()).toBe(1);
   });

@@ -185,9 +185,7 @@ export class TaskCreateLogic extends BaseController {
           await ResourceLibraryApi.taskNewRelease(r, { owner: this });
         }
         runInAction(() => this.published.set(true));
-        let moved = false;
-        if (!this.isClosed) asking?.moveOn(() => ((moved = true), rootNavigator.until((route) => route.name === '/task/teacher')));
-        if (moved) return;
+        if (!this.isClosed && (!asking || asking.isTop)) return rootNavigator.until((route) => route.name === '/task/teacher');
         // published after the publish page was left: told, and the homework list reads again; a teacher back on
         // the creation form stays there, the form done
         ToastUtils.showToast('作业发布成功');
