@@ -1,18 +1,32 @@
 // The application's floors inside apps/mobile/src (paths below are relative to it):
-// - net/, data/, constant/, utils/ and generated/ import nothing of ui/, manager/ or outbox/;
+// - net/, data/, constant/, utils/, generated/ and richedit/ import nothing of ui/, manager/, outbox/, base/,
+//   bloc/ or routers/;
+// - widget/ imports nothing of ui/, outbox/, base/ or bloc/: a widget draws what it is handed;
+// - bloc/ imports nothing of ui/, outbox/, base/, routers/ or widget/;
+// - routers/ reaches ui/ only through a feature's route table or a page it loads lazily;
+// - base/ imports nothing of ui/: the start-up reaches the pages through routers/;
 // - manager/ and outbox/ import from ui/ only a feature's kept work (a `kept_*.ts` file);
 // - a feature (ui/<feature>/) reaches another feature only through its route table (`*_router(s).ts`,
 //   `*_route(s).ts`) or the shared course kit (ui/course_kit/); type-only imports aside.
 // - no circle of static value imports (a lazy `import()` of a page or a type-only import closes none).
-// Every import that breaks a floor and stays is named in ALLOWED with its reason. Tests and their
-// support files wire the real pieces together and are not held to the floors.
+// Every import counts: with names, for its side effects only (`import './x'`), lazy, and by the app's package
+// name (`@qelso/mobile/src/...`). Every import that breaks a floor and stays is named in ALLOWED with its
+// reason. Tests and their support files wire the real pieces together and are not held to the floors.
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, sep } from 'node:path';
 
-export const LOW_FLOORS = ['net', 'data', 'constant', 'utils', 'generated'];
-export const ABOVE_LOW = ['ui', 'manager', 'outbox'];
+export const LOW_FLOORS = ['net', 'data', 'constant', 'utils', 'generated', 'richedit'];
+export const ABOVE_LOW = ['ui', 'manager', 'outbox', 'base', 'bloc', 'routers'];
 export const KEEPERS = ['manager', 'outbox'];
 export const SHARED_KIT = 'ui/course_kit';
+/** The folders above the pages' kit each may not import (the low floors, the managers and the outbox aside). */
+export const FLOOR_OF = {
+  widget: ['ui', 'outbox', 'base', 'bloc'],
+  bloc: ['ui', 'outbox', 'base', 'routers', 'widget'],
+  base: ['ui'],
+};
+/** The app's package name: an import by it (`@qelso/mobile/src/...`) is read as a path inside apps/mobile. */
+export const APP_PACKAGE = '@qelso/mobile';
 
 /** The cross-imports that stay: `from` and `to` are path prefixes (a folder ends with "/"). */
 export const ALLOWED = [
@@ -21,6 +35,17 @@ export const ALLOWED = [
     from: ['generated/json/json_convert.ts'],
     to: ['ui/courseplus/editor/data/'],
     why: "the JSON registry builds the course editor's block entities, which the editor keeps beside its pages",
+  },
+  // the start-up and the routes
+  {
+    from: ['base/late_start.ts'],
+    to: ['ui/screen/screen_cast.ts'],
+    why: "the late start joins the screen-cast channel to the root view; its floating control is the screen feature's",
+  },
+  {
+    from: ['routers/routers.ts', 'routers/route_args.ts'],
+    to: ['ui/common/no_page.tsx'],
+    why: 'a route whose page or arguments are missing opens the common "no page" view',
   },
   // the managers and the outbox
   {
@@ -151,6 +176,28 @@ export const ALLOWED = [
     to: ['ui/baby/widget/baby_painters.tsx', 'ui/courseplus/widget/swipe_row.tsx'],
     why: "the live lists draw the trainer's painters and the course rows' swipe",
   },
+  // style sheets shared between features (a sheet's classes belong to it alone, so a page drawn like another
+  // feature's loads that feature's sheet)
+  {
+    from: ['ui/course_kit/practice_item_widget.tsx'],
+    to: ['ui/active/active.css'],
+    why: "the kit's practice item is drawn as the activity module's cards are",
+  },
+  {
+    from: ['ui/courseplus/', 'ui/question/answer/', 'ui/message/message_list_page.tsx'],
+    to: ['ui/course/study/answer/answer_page.css', 'ui/course/study/study_course.css'],
+    why: "the practice, exam and interview answer pages and the message list are laid out as the course's answer page and activity rows are",
+  },
+  {
+    from: ['ui/courseplus/'],
+    to: ['ui/question/question.css', 'ui/question/answer/speech/speech.css'],
+    why: "the template-mode course's question pages and speech answers are drawn as the question bank's are",
+  },
+  {
+    from: ['ui/home/'],
+    to: ['ui/main/main_page.css'],
+    why: "the home and its invitation code page are drawn in the main tab page's frame",
+  },
   {
     from: ['ui/main/'],
     to: ['ui/home/home_page.tsx', 'ui/user/user_page.tsx', 'ui/message/message_bloc.ts', 'ui/login/login_binding_wechat_dialog.tsx'],
@@ -194,9 +241,15 @@ export function isRouteFile(path) {
   return /_rout(e|es|er|ers)\.tsx?$/.test(path);
 }
 
-const importRe = /(?:^|[;\s])(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+const importRe =
+  /(?:^|[;\s])(import|export)\s+(type\s+)?([^'";]*?)\s*from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|(?:^|[;\s])import\s*['"]([^'"]+)['"]/g;
 
-/** The relative imports of a source text: their specifier and whether only types come through. */
+/** Whether a specifier names a file of the app: a relative path, or one by the app's package name. */
+function inApp(spec) {
+  return spec.startsWith('.') || spec.startsWith(APP_PACKAGE + '/');
+}
+
+/** The app's imports of a source text: their specifier, whether only types come through, whether loaded lazily. */
 export function importsOf(text) {
   const out = [];
   for (const m of text.matchAll(importRe)) {
@@ -204,11 +257,15 @@ export function importsOf(text) {
       out.push({ spec: m[5], typeOnly: false, lazy: true });
       continue;
     }
+    if (m[6] !== undefined) {
+      out.push({ spec: m[6], typeOnly: false, lazy: false });
+      continue;
+    }
     const names = /^\{([^}]*)\}$/.exec(m[3].trim());
     const allTypes = !!names && names[1].split(',').filter((n) => n.trim()).every((n) => /^type\s/.test(n.trim()));
     out.push({ spec: m[4], typeOnly: !!m[2] || allTypes, lazy: false });
   }
-  return out.filter((i) => i.spec.startsWith('.'));
+  return out.filter((i) => inApp(i.spec));
 }
 
 /** The floor of a path: its first folder, a feature's "ui/<feature>". */
@@ -223,20 +280,23 @@ function allowedBy(allowed, from, to) {
 }
 
 /** What is wrong with `from` importing `to` (paths inside the app's src), or nothing. */
-export function floorProblem(from, to, typeOnly = false, allowed = ALLOWED) {
+export function floorProblem(from, to, typeOnly = false, allowed = ALLOWED, lazy = false) {
   const f = floorOf(from);
   const t = floorOf(to);
   const top = (floor) => floor.split('/')[0];
   let wrong;
   if (LOW_FLOORS.includes(top(f)) && ABOVE_LOW.includes(top(t))) wrong = `${top(f)}/ may not import ${top(t)}/`;
+  else if (FLOOR_OF[top(f)]?.includes(top(t))) wrong = `${top(f)}/ may not import ${top(t)}/`;
+  else if (top(f) === 'routers' && top(t) === 'ui' && !lazy && !isRouteFile(to)) wrong = `routers/ reaches ui/ only through a feature's routes or a lazy page`;
   else if (KEEPERS.includes(top(f)) && top(t) === 'ui' && !/(^|\/)kept_[^/]*\.tsx?$/.test(to)) wrong = `${top(f)}/ imports from ui/ only a feature's kept_*.ts`;
   else if (top(f) === 'ui' && top(t) === 'ui' && f !== t && t !== SHARED_KIT && !typeOnly && !isRouteFile(to)) wrong = `${f} reaches ${t} only through its routes or ${SHARED_KIT}`;
   if (!wrong || allowedBy(allowed, from, to)) return undefined;
   return `${wrong} (${to})`;
 }
 
-function resolveFile(from, spec) {
-  const b = join(dirname(from), spec);
+/** The file an import names (`root` is the repository), or nothing when it is no file of the repository. */
+function resolveFile(root, from, spec) {
+  const b = spec.startsWith('.') ? join(dirname(from), spec) : join(root, 'apps/mobile', spec.slice(APP_PACKAGE.length + 1));
   for (const c of [b, b + '.ts', b + '.tsx', join(b, 'index.ts'), join(b, 'index.tsx')]) if (existsSync(c) && statSync(c).isFile()) return c;
   return undefined;
 }
@@ -286,12 +346,12 @@ export function checkAppFloors(root, allowed = ALLOWED) {
     const out = [];
     edges.set(from, out);
     for (const { spec, typeOnly, lazy } of importsOf(readFileSync(file, 'utf8'))) {
-      const target = resolveFile(file, spec);
+      const target = resolveFile(root, file, spec);
       if (!target) continue;
       const to = relative(src, target).split(sep).join('/');
       if (to.startsWith('..')) continue;
       if (!typeOnly && !lazy && !isTestFile(to)) out.push(to);
-      const wrong = floorProblem(from, to, typeOnly, allowed);
+      const wrong = floorProblem(from, to, typeOnly, allowed, lazy);
       if (wrong) problems.push(`apps/mobile/src/${from}: ${wrong}`);
     }
   }

@@ -34,7 +34,16 @@ describe("the app's floors", () => {
     'outbox/waiting_work.ts',
     'net/net_utils.ts',
     'widget/alert_dialog.tsx',
+    'base/application.ts',
+    'bloc/user_bloc.ts',
+    'routers/routers.ts',
+    'ui/main/main_page.tsx',
+    'ui/screen/screen_cast.ts',
+    'richedit/data/text_entity.ts',
   ];
+  /** The line with the target put in: `%s` as a relative path, `%p` by the app's package name. */
+  const planted = (from: string, line: string, to: string) =>
+    line.replace('%s', spec(from, to)).replace('%p', '@qelso/mobile/src/' + to.replace(/\.tsx?$/, ''));
 
   it.each([
     // a low floor reaches up
@@ -55,8 +64,38 @@ describe("the app's floors", () => {
     ['ui/courseplus/teacher/chapter/chapter_page.tsx', "import { AnswerLogic } from '%s';", 'ui/course/study/answer/answer_logic.ts', 'ui/courseplus reaches ui/course only through its routes or ui/course_kit'],
     ['ui/course_kit/chapter/rich_widgets.tsx', "import { Recovery } from '%s';", 'ui/active/student/answer_sender.ts', 'ui/course_kit reaches ui/active only through its routes or ui/course_kit'],
     ['ui/user/user_page.tsx', "import { type X, DevelopLogic } from '%s';", 'ui/develop/develop_logic.ts', 'ui/user reaches ui/develop only through its routes or ui/course_kit'],
+    // an import for its side effects only
+    ['net/net_utils.ts', "import '%s';", 'ui/develop/develop_logic.ts', 'net/ may not import ui/'],
+    ['ui/task/student/task_page.tsx', "import '%s';", 'ui/active/student/answer_sender.ts', 'ui/task reaches ui/active only through its routes or ui/course_kit'],
+    ['outbox/waiting_work.ts', "import '%s';", 'ui/course/study/answer/answer_logic.ts', "outbox/ imports from ui/ only a feature's kept_*.ts"],
+    // an import by the app's package name
+    ['data/entity/answer_entity.ts', "import { UserManager } from '%p';", 'manager/user_manager.ts', 'data/ may not import manager/'],
+    ['ui/task/student/task_page.tsx', "import '%p';", 'ui/active/student/answer_sender.ts', 'ui/task reaches ui/active only through its routes or ui/course_kit'],
+    ['manager/exam_manager.ts', "const m = () => import('%p');", 'ui/develop/develop_logic.ts', "manager/ imports from ui/ only a feature's kept_*.ts"],
+    // the low floors stand under the start-up, the app's holders and the routes; the rich editor's data is one of them
+    ['data/entity/answer_entity.ts', "import { Application } from '%s';", 'base/application.ts', 'data/ may not import base/'],
+    ['net/net_session.ts', "import { UserBloc } from '%s';", 'bloc/user_bloc.ts', 'net/ may not import bloc/'],
+    ['utils/file_utils.ts', "import { Routers } from '%s';", 'routers/routers.ts', 'utils/ may not import routers/'],
+    ['richedit/data/doc_entity.ts', "import { UserManager } from '%s';", 'manager/user_manager.ts', 'richedit/ may not import manager/'],
+    ['richedit/data/doc_entity.ts', "import '%s';", 'ui/develop/develop_logic.ts', 'richedit/ may not import ui/'],
+    // a widget draws what it is handed
+    ['widget/select_photo.tsx', "import { DevelopLogic } from '%s';", 'ui/develop/develop_logic.ts', 'widget/ may not import ui/'],
+    ['widget/select_photo.tsx', "import { UserBloc } from '%s';", 'bloc/user_bloc.ts', 'widget/ may not import bloc/'],
+    ['widget/qr_dialog.tsx', "import { Application } from '%p';", 'base/application.ts', 'widget/ may not import base/'],
+    ['widget/qr_dialog.tsx', "import '%s';", 'outbox/waiting_work.ts', 'widget/ may not import outbox/'],
+    // the app's holders
+    ['bloc/theme_bloc.ts', "import { showAlertDialog } from '%s';", 'widget/alert_dialog.tsx', 'bloc/ may not import widget/'],
+    ['bloc/push_bloc.ts', "import { Routers } from '%s';", 'routers/routers.ts', 'bloc/ may not import routers/'],
+    ['bloc/push_bloc.ts', "import { Application } from '%s';", 'base/application.ts', 'bloc/ may not import base/'],
+    ['bloc/push_bloc.ts', "const m = () => import('%s');", 'ui/develop/develop_logic.ts', 'bloc/ may not import ui/'],
+    ['bloc/push_bloc.ts', "import type { WaitingWork } from '%s';", 'outbox/waiting_work.ts', 'bloc/ may not import outbox/'],
+    // the start-up and the routes
+    ['base/late_start.ts', "import { installScreenCast } from '%s';", 'ui/screen/screen_cast.ts', 'base/ may not import ui/'],
+    ['base/app_layers.ts', "import '%s';", 'ui/course/course_router.ts', 'base/ may not import ui/'],
+    ['routers/routers.ts', "import { MainPage } from '%s';", 'ui/main/main_page.tsx', "routers/ reaches ui/ only through a feature's routes or a lazy page"],
+    ['routers/start_routes.ts', "import '%p';", 'ui/develop/develop_logic.ts', "routers/ reaches ui/ only through a feature's routes or a lazy page"],
   ])('%s refuses %s of %s', (from, line, to, told) => {
-    app(Object.fromEntries([...targets.map((t) => [t, 'export const x = 1;\n']), [from, line.replace('%s', spec(from, to)) + '\n']]));
+    app(Object.fromEntries([...targets.map((t) => [t, 'export const x = 1;\n']), [from, planted(from, line, to) + '\n']]));
     expect(checkAppFloors(root, [])).toEqual([`apps/mobile/src/${from}: ${told} (${to})`]);
   });
 
@@ -70,11 +109,24 @@ describe("the app's floors", () => {
     ['net/net_utils.ts', "import { showAlertDialog } from '%s';", 'widget/alert_dialog.tsx'],
     ['manager/user_manager.ts', "import { NetUtils } from '%s';", 'net/net_utils.ts'],
     ['ui/develop/develop_logic.ts', "import { NetUtils } from '%s';", 'net/net_utils.ts'],
+    ['ui/develop/develop_page.tsx', "import '%s';", 'ui/develop/develop_logic.ts'],
+    ['ui/develop/develop_page.tsx', "import { DevelopLogic } from '%p';", 'ui/develop/develop_logic.ts'],
+    ['base/late_start.ts', "import { Routers } from '%s';", 'routers/routers.ts'],
+    ['base/late_start.ts', "import { UserManager } from '%s';", 'manager/user_manager.ts'],
+    ['base/late_start.ts', "import '%s';", 'outbox/waiting_work.ts'],
+    ['base/late_start.ts', "import { showAlertDialog } from '%s';", 'widget/alert_dialog.tsx'],
+    ['routers/get_routers.ts', "import { CourseRouter } from '%s';", 'ui/course/course_router.ts'],
+    ['routers/start_routes.ts', "const main = () => import('%s');", 'ui/main/main_page.tsx'],
+    ['routers/navigator_utils.ts', "import { Application } from '%s';", 'base/application.ts'],
+    ['widget/select_photo.tsx', "import { Routers } from '%s';", 'routers/routers.ts'],
+    ['widget/upload_video_dialog_state.ts', "import { UserManager } from '%s';", 'manager/user_manager.ts'],
+    ['bloc/user_bloc.ts', "import { UserManager } from '%s';", 'manager/user_manager.ts'],
+    ['generated/json/json_convert.ts', "import { TextEntity } from '%s';", 'richedit/data/text_entity.ts'],
     // tests wire the real pieces together
     ['net/net_utils.node.test.ts', "import { DevelopLogic } from '%s';", 'ui/develop/develop_logic.ts'],
     ['outbox/kept_work_test_support.ts', "import { AnswerLogic } from '%s';", 'ui/course/study/answer/answer_logic.ts'],
   ])('%s may make %s of %s', (from, line, to) => {
-    app(Object.fromEntries([...targets.map((t) => [t, 'export const x = 1;\n']), [from, line.replace('%s', spec(from, to)) + '\n']]));
+    app(Object.fromEntries([...targets.map((t) => [t, 'export const x = 1;\n']), [from, planted(from, line, to) + '\n']]));
     expect(checkAppFloors(root, [])).toEqual([]);
   });
 
@@ -97,6 +149,17 @@ describe("the app's floors", () => {
       "export type { H } from './h';",
       "const i = () => import('./i');",
       "import { Get } from '@qelso/common';",
+      "import '../ui/j';",
+      "import './k.css';",
+      "import 'antd-mobile/es/global';",
+      "import { L } from '@qelso/mobile/src/ui/l';",
+      "import '@qelso/mobile/src/m';",
+      "const n = () => import('@qelso/mobile/src/n');",
+      "import { O } from '@qelso/common/src/o';",
+      'import {',
+      '  P,',
+      '  type Q,',
+      "} from './p';",
     ].join('\n');
     expect(importsOf(text)).toEqual([
       { spec: './a', typeOnly: false, lazy: false },
@@ -106,6 +169,12 @@ describe("the app's floors", () => {
       { spec: './g', typeOnly: false, lazy: false },
       { spec: './h', typeOnly: true, lazy: false },
       { spec: './i', typeOnly: false, lazy: true },
+      { spec: '../ui/j', typeOnly: false, lazy: false },
+      { spec: './k.css', typeOnly: false, lazy: false },
+      { spec: '@qelso/mobile/src/ui/l', typeOnly: false, lazy: false },
+      { spec: '@qelso/mobile/src/m', typeOnly: false, lazy: false },
+      { spec: '@qelso/mobile/src/n', typeOnly: false, lazy: true },
+      { spec: './p', typeOnly: false, lazy: false },
     ]);
   });
 
@@ -115,6 +184,12 @@ describe("the app's floors", () => {
       'three files through an export',
       { 'ui/q/x.tsx': "import { y } from './y';", 'ui/q/y.tsx': "export { z } from './z';", 'ui/q/z.tsx': "import { x } from './x';" },
       ['ui/q/x.tsx <-> ui/q/y.tsx <-> ui/q/z.tsx'],
+    ],
+    ['a way back for side effects only', { 'ui/q/x.ts': "import { Y } from './y';", 'ui/q/y.ts': "import './x';" }, ['ui/q/x.ts <-> ui/q/y.ts']],
+    [
+      'a way back by the package name',
+      { 'ui/q/x.ts': "import { Y } from './y';", 'ui/q/y.ts': "import { X } from '@qelso/mobile/src/ui/q/x';" },
+      ['ui/q/x.ts <-> ui/q/y.ts'],
     ],
     ['a type-only way back', { 'ui/q/x.ts': "import { Y } from './y';", 'ui/q/y.ts': "import type { X } from './x';" }, []],
     ['a lazy way back (a route table)', { 'ui/q/q_router.ts': "import { P } from './p';", 'ui/q/p.tsx': "const r = () => import('./q_router');" }, []],

@@ -31,7 +31,7 @@ function* files(dir) {
   }
 }
 
-const importRe = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)/g;
+const importRe = /(?:import|export)\s[^'"]*?from\s*['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|\bimport\s*['"]([^'"]+)['"]/g;
 const problems = [];
 
 function check(file, owner) {
@@ -40,7 +40,7 @@ function check(file, owner) {
   const isTest = /\.test\.tsx?$/.test(file);
   const isUi = rel.split(sep).includes('ui');
   for (const m of text.matchAll(importRe)) {
-    const spec = m[1] ?? m[2];
+    const spec = m[1] ?? m[2] ?? m[3];
     if (owner !== 'app') {
       if (spec === '@qelso/mobile' || spec.includes('apps/mobile')) problems.push(`${rel}: a package imports the application (${spec})`);
       const pm = /^@qelso\/([a-z-]+)/.exec(spec);

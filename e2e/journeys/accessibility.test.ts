@@ -299,7 +299,7 @@ test('the chapter tree: the slide actions of a chapter show a focus ring', () =>
     }
   }));
 
-test("the teacher course home on a laptop: a class row's covered actions take no Tab stop; the left arrow uncovers them with a ring, Escape covers them and gives the focus back", () =>
+test("the teacher course home on a laptop: a class row's covered actions take no Tab stop and the row says the left arrow uncovers them, with a ring; Escape covers them and gives the focus back", () =>
   journey(
     'accessibility-class-rows',
     async ({ page, platform }) => {
@@ -310,6 +310,9 @@ test("the teacher course home on a laptop: a class row's covered actions take no
       const main = row.locator('.cp-class-main');
       const covered = () => row.locator('.adm-swipe-action-track').evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m41 === 0);
       const focusedText = () => page.evaluate(() => (document.activeElement as HTMLElement | null)?.innerText?.trim() ?? '');
+      // the row says what the left arrow does on it
+      const described = await main.evaluate((el) => (el.getAttribute('aria-describedby') ?? '').split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' '));
+      assert.equal(described, '按左方向键显示重命名、删除');
       await main.focus();
       // Tab walks the rows' own controls, never a covered action
       for (let i = 0; i < 4; i++) {

@@ -46,6 +46,14 @@ test('a teacher administers a course: adds a teacher by phone and sets the right
     await page.mouse.down();
     await page.mouse.move(body.x + body.width * 0.2, body.y + body.height / 2, { steps: 5 });
     await page.mouse.up();
+    assert.equal(await add.getByRole('tab', { name: '用户电话邀请' }).getAttribute('aria-selected'), 'true');
+    // each tab is a Tab stop of its own; the arrows move between them
+    await add.getByRole('tab', { name: '用户电话邀请' }).focus();
+    await page.keyboard.press('ArrowLeft');
+    await add.getByTestId('qr-image').waitFor();
+    await page.keyboard.press('Tab');
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent), '用户电话邀请');
+    await page.keyboard.press('Enter');
     await add.getByTestId('teacher-phone').fill('13800000003');
     await add.getByTestId('found-teacher').filter({ hasText: '赵管理员' }).waitFor();
     await add.getByRole('button', { name: '确认添加' }).click();

@@ -1,6 +1,6 @@
 import { SwipeAction, type SwipeActionProps, type SwipeActionRef } from 'antd-mobile';
 import type { KeyboardEvent } from 'react';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
 import './key_swipe_action.css';
 
 /** What a key does to a swipe row: the left arrow uncovers the actions, the right arrow or Escape covers them. */
@@ -10,24 +10,38 @@ export function swipeKey(e: KeyboardEvent | globalThis.KeyboardEvent, row: Swipe
 }
 
 const ACTIONS = '.adm-swipe-action-actions';
+/** What a swipe row's controls tell of its covered actions. */
+export function swipeHint(actions: SwipeActionProps['rightActions']): string {
+  const names = (actions ?? []).map((a) => (typeof a.text === 'string' ? a.text : '')).filter(Boolean);
+  return names.length ? `按左方向键显示${names.join('、')}` : '按左方向键显示操作';
+}
 const FOCUSABLE = 'a[href], button:not([disabled]), input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])';
 
 /**
  * A swipe row that also answers the arrow keys, as the drag does. While the row is covered its actions are out
- * of the Tab order and of the reading tree (the left arrow uncovers them); Escape on an action covers the row
- * again and gives the focus back to the row's content.
+ * of the Tab order and of the reading tree (the left arrow uncovers them, which each control of the row says in its
+ * description); Escape on an action covers the row again and gives the focus back to the row's content.
  */
 export function KeySwipeAction({ children, className, onActionsReveal, onClose, ...props }: SwipeActionProps) {
   const ref = useRef<SwipeActionRef>(null);
   const content = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
+  const hintId = useId();
+  const hint = swipeHint(props.rightActions);
   const root = () => content.current?.closest<HTMLElement>('.adm-swipe-action') ?? null;
-  useEffect(() => {
+  useLayoutEffect(() => {
     for (const side of root()?.querySelectorAll<HTMLElement>(ACTIONS) ?? []) {
       if (open) side.removeAttribute('inert');
       else side.setAttribute('inert', '');
     }
-  });
+  }, [open]);
+  useLayoutEffect(() => {
+    // the row's controls say what the left arrow does on them
+    for (const el of content.current?.querySelectorAll<HTMLElement>(FOCUSABLE) ?? []) {
+      el.setAttribute('aria-describedby', hintId);
+      el.setAttribute('aria-keyshortcuts', 'ArrowLeft');
+    }
+  }, [hintId]);
   useEffect(() => {
     const el = root();
     if (!el) return;
@@ -65,6 +79,9 @@ export function KeySwipeAction({ children, className, onActionsReveal, onClose, 
     >
       <div ref={content} onKeyDown={(e) => swipeKey(e, ref.current)}>
         {children}
+        <span id={hintId} hidden>
+          {hint}
+        </span>
       </div>
     </SwipeAction>
   );

@@ -52,14 +52,21 @@ export abstract class Bloc<E, S> {
    */
   protected on<T extends E>(type: EventCtor<T>, handler: Handler<T, S>, opts: { sequential?: boolean } = {}): void {
     const h = handler as Handler<E, S>;
-    const run: Handler<E, S> = opts.sequential
-      ? (event, emit) => {
-          const next = this.queue.then(() => h(event, emit));
-          this.queue = next.catch(() => undefined);
-          return next;
-        }
-      : h;
+    const run: Handler<E, S> = opts.sequential ? (event, emit) => this.inTurn(async () => h(event, emit)) : h;
     this.handlers.push([type as EventCtor<E>, run]);
+  }
+
+  /**
+   * Runs `work` in the sequential handlers' turn: after the work queued before it has finished, and before the
+   * work queued after it. A handler that must note its event at once (a double tap's guard) queues its work so.
+   */
+  protected inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.queue.then(work);
+    this.queue = next.then(
+      () => undefined,
+      () => undefined,
+    );
+    return next;
   }
 
   /** Sends an event; its handler may emit any number of states. */

@@ -54,6 +54,19 @@ describe('ListChanges', () => {
     expect(ListChanges.watching('homeworks')).toBe(0);
   });
 
+  it('a closed list is let go when another starts to watch, though nobody tells its topic', () => {
+    const pages = Array.from({ length: 5 }, () => new ListLogic());
+    for (const p of pages) ListChanges.watch(p, 'courses', () => p.read());
+    for (const p of pages) p.onClose();
+    expect(ListChanges.watching('courses')).toBe(5);
+    const next = new ListLogic();
+    ListChanges.watch(next, 'marks', () => next.read());
+    expect([ListChanges.watching('courses'), ListChanges.watching('marks')]).toEqual([0, 1]);
+    next.onClose();
+    ListChanges.watch(new ListLogic(), 'marks', () => undefined);
+    expect(ListChanges.watching('marks')).toBe(1);
+  });
+
   it('a list whose read throws or fails leaves the others reading', async () => {
     const [a, b] = [new ListLogic(), new ListLogic()];
     ListChanges.watch(a, 't', () => {

@@ -8,9 +8,11 @@ export class ListChanges {
 
   /**
    * Runs `read` each time `topic` is told, while `owner` is open; returns the stop. A closed owner's
-   * watch ends at the next telling.
+   * watch ends at the next telling, or when another list starts to watch: a page that closed is not kept
+   * by a topic nobody tells.
    */
   static watch(owner: { readonly isClosed: boolean }, topic: string, read: () => unknown): () => void {
+    ListChanges.dropClosed();
     const set = ListChanges.watchers.get(topic) ?? new Set<Watcher>();
     ListChanges.watchers.set(topic, set);
     const w: Watcher = { owner, read };
@@ -36,6 +38,10 @@ export class ListChanges {
   /** How many lists watch `topic` now (closed owners not yet dropped included). */
   static watching(topic: string): number {
     return ListChanges.watchers.get(topic)?.size ?? 0;
+  }
+
+  private static dropClosed(): void {
+    for (const [topic, set] of ListChanges.watchers) for (const w of set) if (w.owner.isClosed) ListChanges.drop(topic, w);
   }
 
   private static drop(topic: string, w: Watcher): void {

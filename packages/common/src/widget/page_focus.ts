@@ -77,20 +77,34 @@ export function usePageFocus(visible: boolean): RefObject<HTMLDivElement> {
       if (back?.isConnected && page.contains(back) && back.closest(ASIDE) === page.closest(ASIDE)) back.focus({ preventScroll: true });
       if (lost()) focusPageTitle(page);
     }
-    // a control that went or turned disabled: the browser lets its focus go now or by the next frame
+    // A control that went or turned disabled: the browser lets its focus go now or by the next frame. Only a focus
+    // inside the page can be lost so: the page is watched while it holds the focus, not while a finger scrolls it.
     let frame: number | undefined;
+    let watching = false;
     const watch = new MutationObserver(() => {
       if (!touched) return;
-      if (lost()) focusPageTitle(page);
-      else if (frame === undefined)
+      if (lost()) return void focusPageTitle(page);
+      if (!page.contains(document.activeElement)) return stop();
+      if (frame === undefined)
         frame = requestAnimationFrame(() => {
           frame = undefined;
           if (lost()) focusPageTitle(page);
         });
     });
-    watch.observe(page, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled', 'hidden', 'inert'] });
-    return () => {
+    const start = () => {
+      if (watching) return;
+      watching = true;
+      watch.observe(page, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled', 'hidden', 'inert'] });
+    };
+    function stop(): void {
+      watching = false;
       watch.disconnect();
+    }
+    if (page.contains(document.activeElement)) start();
+    page.addEventListener('focusin', start);
+    return () => {
+      page.removeEventListener('focusin', start);
+      stop();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [host, visible]);

@@ -2,29 +2,14 @@ import { MyAppbar, RequestScaffold, RequestStatus, usePageLogic } from '@qelso/c
 import { observer } from 'mobx-react-lite';
 import { RoundButton } from '../../../widget/round_button';
 import { SendStateLine } from './send_state_line';
-import { VOTE_PALETTE, StudentVoteNewLogic, voteRadii, voteShare } from './student_vote_new_logic';
+import { VOTE_PALETTE, StudentVoteNewLogic } from './student_vote_new_logic';
+import { VotePie } from './vote_pie';
 import './student.css';
-
-/** The pie's box and centre. */
-const PIE = 178;
-const C = PIE / 2;
-
-/** Path of a ring slice from angle a0 to a1 (radians, 0 at the top, clockwise). */
-function slicePath(r: number, inner: number, a0: number, a1: number): string {
-  const pt = (rad: number, a: number) => `${C + rad * Math.sin(a)},${C - rad * Math.cos(a)}`;
-  const large = a1 - a0 > Math.PI ? 1 : 0;
-  if (a1 - a0 >= 2 * Math.PI - 1e-6) a1 = a0 + 2 * Math.PI - 1e-4;
-  return `M${pt(r, a0)} A${r},${r} 0 ${large} 1 ${pt(r, a1)} L${pt(inner, a1)} A${inner},${inner} 0 ${large} 0 ${pt(inner, a0)} Z`;
-}
 
 const VoteResult = observer(function VoteResult({ logic }: { logic: StudentVoteNewLogic }) {
   const rows = logic.results;
   const total = logic.voteTotal;
   const counts = rows.map((r) => r.count ?? 0);
-  const radii = voteRadii(counts);
-  // half of the 0.5 gap on each side of a slice, at the outer edge
-  const gap = 0.25 / 60;
-  let at = 0;
   return (
     <div className="st-vote-result">
       <div className="st-vote-title">{logic.active.activeName ?? ''}</div>
@@ -48,25 +33,7 @@ const VoteResult = observer(function VoteResult({ logic }: { logic: StudentVoteN
       </div>
       <div className="ast-card st-vote-pie">
         <div className="st-vote-pie-row">
-          <svg width={PIE} height={PIE} viewBox={`0 0 ${PIE} ${PIE}`} role="img" aria-label="投票分布">
-            {rows.map((r, i) => {
-              const c = r.count ?? 0;
-              if (!c) return null;
-              const a0 = at;
-              at += (c / total) * 2 * Math.PI;
-              const a1 = at;
-              const mid = (a0 + a1) / 2;
-              const tr = (radii[i] + 30) / 2;
-              return (
-                <g key={i} data-testid="vote-slice" data-radius={radii[i]}>
-                  <path d={slicePath(radii[i], 30, a0 + gap, a1 - gap)} fill={VOTE_PALETTE[i % 4][0]} />
-                  <text x={C + tr * Math.sin(mid)} y={C - tr * Math.cos(mid)} fill="#FFFFFF" fontSize={16} textAnchor="middle" dominantBaseline="middle">
-                    {voteShare(c, total)}
-                  </text>
-                </g>
-              );
-            })}
-          </svg>
+          <VotePie counts={counts} total={total} />
           <div className="st-vote-legend">
             {rows.map((r, i) => (
               <div key={i} className="st-vote-legend-row">

@@ -1,7 +1,6 @@
 import { Log, useProvided } from '@qelso/common';
-import { Tabs } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { CustomAppBar } from '../../../../widget/custom_app_bar';
 import { useTabSwipe } from '../../../../widget/use_tab_swipe';
 import { HeadWidget } from '../../../../widget/head_widget';
@@ -18,6 +17,30 @@ const Card = ({ children }: { children: React.ReactNode }) => (
   </div>
 );
 
+const TABS = ['二维码邀请', '用户电话邀请'];
+
+/** The two ways to invite, each a Tab stop; the arrow keys, Home and End move between them. */
+function InviteTabs({ index, choose }: { index: number; choose: (i: number) => void }) {
+  const list = useRef<HTMLDivElement>(null);
+  const keys = (e: KeyboardEvent) => {
+    const to = { ArrowRight: index + 1, ArrowLeft: index - 1, Home: 0, End: TABS.length - 1 }[e.key];
+    if (to === undefined) return;
+    e.preventDefault();
+    const next = (to + TABS.length) % TABS.length;
+    choose(next);
+    list.current?.querySelectorAll<HTMLElement>('[role="tab"]')[next]?.focus();
+  };
+  return (
+    <div className="q-admin-tabs" role="tablist" ref={list} onKeyDown={keys}>
+      {TABS.map((title, i) => (
+        <button key={title} type="button" role="tab" className="q-admin-tab" aria-selected={i === index} onClick={() => choose(i)}>
+          {title}
+        </button>
+      ))}
+    </div>
+  );
+}
+
 const AddTeacherView = observer(function AddTeacherView({ logic }: { logic: AddTeacherLogic }) {
   const [tab, setTab] = useState('0');
   const swipe = useTabSwipe(Number(tab), 2, (i) => setTab(String(i)));
@@ -33,10 +56,7 @@ const AddTeacherView = observer(function AddTeacherView({ logic }: { logic: AddT
   return (
     <div className="q-scaffold" data-testid="add-teacher">
       <CustomAppBar title="添加教师" />
-      <Tabs activeKey={tab} onChange={setTab}>
-        <Tabs.Tab title="二维码邀请" key="0" />
-        <Tabs.Tab title="用户电话邀请" key="1" />
-      </Tabs>
+      <InviteTabs index={Number(tab)} choose={(i) => setTab(String(i))} />
       <div className="q-scaffold-body" style={{ background: '#f5f6f8' }} data-testid="add-teacher-tabs" {...swipe}>
         {tab === '0' ? (
           <Card>

@@ -66,7 +66,7 @@ export const AdminPage = observer(function AdminPage() {
         ))}
         {logic.isVorlaOrg.get() ? <ArrowRow title="导入课程到管理端" testId="admin-import" onTap={() => void logic.importToManager()} /> : null}
         {imported ? (
-          <div className="q-admin-row" data-testid="admin-version">
+          <div className="q-admin-row q-admin-row-info" data-testid="admin-version">
             <span className="q-admin-row-title">当前版本</span>
             <span className="q-admin-row-value">{versionText(c.courseVer)}</span>
           </div>

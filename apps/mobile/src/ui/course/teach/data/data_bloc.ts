@@ -6,6 +6,9 @@ import { ResourceApi } from '../../../../net/api/resource_api';
 /** A folder: type "文件夹" or "1". */
 export const isFolder = (m: MaterialEntity | undefined): boolean => m?.materialType === '文件夹' || m?.materialType === '1';
 
+/** The row of `material` in a list, also once a reload made new records of the same materials. */
+const sameMaterial = (material: MaterialEntity) => (m: MaterialEntity) => m === material || (!!material.id && m.id === material.id);
+
 /** The materials of a course (or of one of its folders). */
 export class DataState {
   constructor(
@@ -87,14 +90,15 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
     this.on(CourseDataListEvent, (_e, emit) => this.load(emit, () => ResourceApi.materialCourseList(this.courseId)), seq);
     this.on(FolderDataListEvent, (_e, emit) => this.load(emit, () => ResourceApi.materialFolderList(this.courseId, this.material?.id ?? '', this.platform ?? 2)), seq);
     this.on(SearchEvent, (e, emit) => this.search(e.text, emit), seq);
-    // a second add of the same name, or a second change of a material, while the first is out sends nothing
+    // Every event's work takes its turn, these too; a second add of the same name, or a second change of a
+    // material, while the first waits or is out sends nothing, so they are noted as they come.
     this.on(AddDataEvent, async (e, emit) => {
       let added = false;
-      await this.adding.run(e.name, async () => void (added = await this.addFolder(e.name, emit)));
+      await this.adding.run(e.name, async () => void (added = await this.inTurn(() => this.addFolder(e.name, emit))));
       e.onDone?.(added);
     });
-    this.on(RenameDataEvent, (e, emit) => this.changing.run(e.material, () => this.rename(e, emit)));
-    this.on(DelDataEvent, (e, emit) => this.changing.run(e.material, () => this.remove(e.material, emit)));
+    this.on(RenameDataEvent, (e, emit) => this.changing.run(e.material, () => this.inTurn(() => this.rename(e, emit))));
+    this.on(DelDataEvent, (e, emit) => this.changing.run(e.material, () => this.inTurn(() => this.remove(e.material, emit))));
     this.on(AddFileEvent, (e, emit) => emit(this.state.copyWith({ list: [e.material, ...(this.state.list ?? [])] })), seq);
     this.on(UpdateStatusEvent, (e, emit) => emit(this.state.copyWith({ status: e.status })), seq);
   }
@@ -163,7 +167,8 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
       emit(this.state.copyWith({}));
       return;
     }
-    const swap = (l?: MaterialEntity[]) => l?.map((m) => (m === e.material ? renamed : m));
+    const isIt = sameMaterial(e.material);
+    const swap = (l?: MaterialEntity[]) => l?.map((m) => (isIt(m) ? Object.assign(new MaterialEntity(), m, { materialName: e.name }) : m));
     emit(new DataState(this.state.status, swap(this.state.list), swap(this.state.searchList)));
   }
 
@@ -175,7 +180,8 @@ export class DataBloc extends Bloc<DataEvent, DataState> {
       emit(this.state.copyWith({}));
       return;
     }
-    const list = (this.state.list ?? []).filter((m) => m !== material);
+    const isIt = sameMaterial(material);
+    const list = (this.state.list ?? []).filter((m) => !isIt(m));
     emit(this.state.copyWith({ list, status: list.length ? this.state.status : RequestStatus.noData }));
   }
 }

@@ -1,5 +1,5 @@
 import { RequestStatus } from '@qelso/common';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { failB } from '../../../../../../../tools/dev-platform/src/envelope';
 import { useCourseFixture } from '../../../../net/api/course_test_support';
 import { nextStates } from '../../bloc_test_support';
@@ -65,5 +65,26 @@ describe('changing the materials of a course', () => {
     t.fx.f.dev.platform.answers.clear();
     const [again] = await nextStates(bloc, 1, new SearchEvent('课件合'));
     expect([again.searchList!.map((m) => m.materialName), again.searchFailed]).toEqual([['课件合集'], undefined]);
+  });
+  it('a new folder, a rename and a deletion wait their turn behind a load, in the order they came; a second tap meanwhile sends nothing', async () => {
+    const bloc = new DataBloc(COURSE, undefined, undefined);
+    const [, loaded] = await nextStates(bloc, 2, new CourseDataListEvent());
+    const [first, second] = loaded.list!;
+    const LIST = '/resource/resMaterialInfo/v1/appCourseList/';
+    const writes = () => t.received().filter((r) => r.method !== 'GET' && r.url.split('?')[0] !== LIST).map((r) => r.method);
+    const before = writes().length;
+    const release = t.fx.f.dev.platform.hold('POST', LIST);
+    const done = nextStates(bloc, 4, new CourseDataListEvent(), new AddDataEvent('讲义'), new RenameDataEvent(first, '急救手册'), new DelDataEvent(second));
+    bloc.add(new RenameDataEvent(first, '急救手册'));
+    bloc.add(new AddDataEvent('讲义'));
+    await vi.waitFor(() => expect(t.received().filter((r) => r.url.split('?')[0] === LIST)).toHaveLength(2));
+    // held behind the load, each row already shows its change under way
+    expect([bloc.changing.busy(first), bloc.changing.busy(second), bloc.adding.busy('讲义'), writes().length - before]).toEqual([true, true, true, 0]);
+    release();
+    const [reloaded, made, renamed, gone] = await done;
+    expect(writes().slice(before)).toEqual(['POST', 'PUT', 'DELETE']);
+    expect([reloaded.list!.length, made.list![0].materialName, renamed.list!.find((m) => m.id === first.id)?.materialName]).toEqual([loaded.list!.length, '讲义', '急救手册']);
+    expect(gone.list!.some((m) => m.id === second.id)).toBe(false);
+    await vi.waitFor(() => expect([bloc.changing.any, bloc.adding.any]).toEqual([false, false]));
   });
 });

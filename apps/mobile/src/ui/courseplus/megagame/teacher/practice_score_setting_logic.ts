@@ -71,7 +71,7 @@ export class PracticeScoreSettingLogic extends BaseController {
     }
   }
 
-  /** A field's new text: an empty field empties the value, a number sets it. */
+  /** A field's new text: an empty field empties the value (what is saved is what the field shows), a number sets it. */
   edit(entry: MegagameScoreEntity, field: 'score' | 'duration', text: string): void {
     if (!SCORE_FIELD.test(text)) return;
     entry[field] = text === '' ? undefined : Number.parseInt(text, 10);

@@ -36,6 +36,12 @@ const SharedSettingWidget = observer(function SharedSettingWidget({ logic }: { l
   );
 });
 
+/** A function's levels and their names. */
+const LEVELS: ReadonlyArray<[step: number, text: string]> = [
+  [1, '一级'],
+  [2, '二级'],
+];
+
 const FunctionBlock = observer(function FunctionBlock({ logic, f, index }: { logic: CourseSettingLogic; f: CourseFunctionEntity; index: number }) {
   // the function's fields change in place
   logic.version.get();
@@ -53,15 +59,13 @@ const FunctionBlock = observer(function FunctionBlock({ logic, f, index }: { log
       </div>
       <div className="cp-row">
         <span>级别</span>
-        <span className="cp-ops">
-          <span className="cp-ops">
-            <FRadio<number | undefined> value={1} groupValue={f.functionStep} enable={levelFree} onChanged={(v) => logic.updateFunctionStep(f, v ?? 1)} />
-            <span onClick={() => levelFree && logic.updateFunctionStep(f, 1)}>一级</span>
-          </span>
-          <span className="cp-ops">
-            <FRadio<number | undefined> value={2} groupValue={f.functionStep} enable={levelFree} onChanged={(v) => logic.updateFunctionStep(f, v ?? 1)} />
-            <span onClick={() => levelFree && logic.updateFunctionStep(f, 2)}>二级</span>
-          </span>
+        <span className="cp-ops" role="radiogroup" aria-label={(f.functionName ?? '') + '级别'}>
+          {LEVELS.map(([step, text]) => (
+            <span className="cp-ops" key={step}>
+              <FRadio<number | undefined> value={step} groupValue={f.functionStep} enable={levelFree} label={text} onChanged={(v) => logic.updateFunctionStep(f, v ?? 1)} />
+              <span onClick={() => levelFree && logic.updateFunctionStep(f, step)}>{text}</span>
+            </span>
+          ))}
         </span>
       </div>
       <div className="cp-row">

@@ -11,7 +11,8 @@ import { sendThen } from './task_rules';
 
 /**
  * The questions pinned to seconds of a practice item's video. Opened from a chapter it takes the
- * course of the chapter page below it; opened from the after-class tasks, the course it is given.
+ * course of the chapter page below it, whose logic the chapter page hands it in the route arguments;
+ * opened from the after-class tasks, the course it is given.
  */
 export class VideoQuestionLogic extends BaseController {
   readonly practice: PlanActiveEntity;

@@ -112,7 +112,7 @@ describe('contrast syllable pairs', () => {
   const right = () => Object.assign(new SyllableParse(), { isOmissive: false, isInitialRight: true, isFinalRight: true, isToneRight: true });
   const omitted = () => Object.assign(new SyllableParse(), { isOmissive: true, isInitialRight: false, isFinalRight: false, isToneRight: false });
 
-  it('three pairs: all six read, the first two saved; no tones send none', async () => {
+  it('three pairs: all six read, the first two saved; a pair without tones sends "null#null"', async () => {
     const { logic } = drill();
     expect(logic.syllableList.map((s) => s.myCharacters)).toEqual(['八', '趴', '大', '踏', '标', '飘']);
     logic.chapterResult = chapter([], { totalScore: '80' });
@@ -123,8 +123,7 @@ describe('contrast syllable pairs', () => {
     const [p0, p1] = r.recordDoubleSyllables!;
     expect(r.recordDoubleSyllables).toHaveLength(2);
     expect(p0).toMatchObject({ myTone: '1#1', myScore: 100, isCorrect: 1, resultLeakage: '', dsId: 'css1', sortIndex: 0 });
-    expect(p1.myTone).toBeUndefined();
-    expect(p1).toMatchObject({ myScore: 50, isCorrect: 2, resultLeakage: '1#2', resultInitials: '0#1|1#2', dsId: 'css2', sortIndex: 1 });
+    expect(p1).toMatchObject({ myTone: 'null#null', myScore: 50, isCorrect: 2, resultLeakage: '1#2', resultInitials: '0#1|1#2', dsId: 'css2', sortIndex: 1 });
   });
 
   it('fewer than four judged syllables, or a preview, save nothing', async () => {

@@ -71,6 +71,8 @@ export class ContrastPracticeSyllableLogic extends PracticeSpeechController {
       stampVersion: this.page.stampVersion ?? undefined,
     });
     Object.assign(r, pairRecordFields(sortIndex, first, second, pair, first.cssId));
+    // the course's pair record always carries both tones: an absent one is written "null"
+    r.myTone = `${first.myTone ?? 'null'}#${second.myTone ?? 'null'}`;
     return r;
   }
 }
