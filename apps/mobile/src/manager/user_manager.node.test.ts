@@ -3,6 +3,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CourseProvider } from '../data/database/course_provider';
 import { freshDatabase } from '../data/database/provider_test_records';
 import { InstitutionEntity } from '../data/entity/institution_entity';
+import { UserInfoEntity } from '../data/entity/user_info_entity';
 import { jsonConvert } from '../generated/json/json_convert';
 import { useApiFixture } from '../net/api/api_fixture';
 import { NetSession } from '../net/net_session';
@@ -292,6 +293,19 @@ describe('logout', () => {
 });
 
 describe('the end of a session', () => {
+  it('is told once: a refusal of the ended session answered after its dialog was confirmed opens no second one; a new sign-in may be told again', async () => {
+    await logInAsStudent();
+    UserManager.showLoginLose('登录已过期,请重新登录');
+    fx.f.confirmLose();
+    await vi.waitFor(() => expect(UserManager.loginLoseShowing).toBe(false));
+    UserManager.showLoginLose('登录已过期,请重新登录');
+    expect(fx.f.loseOpened).toEqual(['登录已过期,请重新登录']);
+    await UserManager.saveUser(jsonConvert.fromJsonAsT(UserInfoEntity, { id: '1700000000000000201', realName: '李同学' }));
+    UserManager.showLoginLose('登录已过期,请重新登录');
+    expect(fx.f.loseOpened.length).toBe(2);
+    fx.f.confirmLose();
+  });
+
   it('a user read answering after the logout puts nobody back', async () => {
     await logInAsStudent();
     const p = fx.f.dev.platform;

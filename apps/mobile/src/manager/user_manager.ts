@@ -76,6 +76,8 @@ export class UserManager {
   private static readonly lastCourseTurns = new Latest();
   /** The platform ended the session (on any layer): nothing of it goes on until the next sign-in. */
   private static sessionOver = false;
+  /** The login-expired dialog was shown for the session that ended. */
+  private static loseTold = false;
 
   private constructor() {}
 
@@ -101,6 +103,7 @@ export class UserManager {
     UserManager.user = user;
     if (!user) return;
     UserManager.sessionOver = false;
+    UserManager.loseTold = false;
     CustomDateUtils.setDifftime();
     AppServices.setCrashUser(user.id ?? '');
     if (user.phone) {
@@ -277,9 +280,14 @@ export class UserManager {
     }
   }
 
-  /** The login-expired flow: one dialog however many requests fail, then the login page. */
+  /**
+   * The login-expired flow: one dialog however many requests fail, then the login page; a request of the ended
+   * session answered after that (its token already forgotten) tells it no more until the next sign-in.
+   */
   static showLoginLose(message: string): void {
     UserManager.sessionEnded();
+    if (UserManager.loseTold) return;
+    UserManager.loseTold = true;
     LoginLoseDialog.show(message);
   }
 
