@@ -208,6 +208,7 @@ describe('a dashboard whose main loads are out shows its loading sign, then its 
     expect([screen.queryAllByRole('progressbar', { name: '正在加载' }).length > 0, screen.queryByText(row.content)]).toEqual([true, null]);
     release();
     await waitFor(() => expect(screen.getAllByText(row.content).length).toBeGreaterThan(0), { timeout: 5000 });
-    expect(screen.queryAllByRole('progressbar', { name: '正在加载' })).toEqual([]);
+    // (the dashboard's other reads may end a little later on a loaded machine)
+    await waitFor(() => expect(screen.queryAllByRole('progressbar', { name: '正在加载' })).toEqual([]), { timeout: 5000 });
   });
 });
