@@ -201,8 +201,8 @@ test('course-plus Mandarin practice: each kind records from the microphone, colo
         ...head(1, 8, '1780000000000000906', 68),
         recordDoubleSyllables: [
           pv(0, '八#趴', 'bā#pā', '1#1', ['0#1|1#1', '0#1|1#2', '0#1|1#1', '1#1'], 92.5),
-          // the second pair has no tones: none is sent
-          pv(1, '大#踏', 'dà#tà', undefined, ['0#1|1#2', '0#1|1#2', '0#1|1#2', '1#2'], 50),
+          // the second pair has no tones: each is sent as "null"
+          pv(1, '大#踏', 'dà#tà', 'null#null', ['0#1|1#2', '0#1|1#2', '0#1|1#2', '1#2'], 50),
         ],
       });
       await topPage(page).getByRole('tab', { name: '句子' }).click();
