@@ -39,6 +39,11 @@ export interface LazyPage {
  */
 export type PageLoadFailure = 'line' | 'again' | 'restart';
 
+/** Whether a page factory is a lazily loaded page. */
+export function isLazy(p: PageFactory): p is LazyPage {
+  return typeof p === 'object' && p !== null && 'lazy' in p && typeof (p as LazyPage).lazy === 'function';
+}
+
 let pagesHeld: Promise<unknown> = Promise.resolve();
 
 /**
@@ -845,7 +850,7 @@ export class PageNavigator {
     let whole = true;
     for (let i = 1; i <= at; i++) {
       const r = this.stack[i];
-      const keep = typeof r.page === 'object' && 'lazy' in r.page ? r.page.kept : undefined;
+      const keep = isLazy(r.page) ? r.page.kept : undefined;
       const args = r.named && !r.provided.size && !this.notReopened.has(r.name) ? keepArgs(keep ? keep((r.args ?? {}) as Record<string, unknown>) : r.args) : undefined;
       if (args !== undefined) pages.push({ name: r.name, args });
       else if (i === at) whole = false;

@@ -2,7 +2,7 @@ import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { createContext, lazy, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, type ComponentType } from 'react';
 import type { BaseController } from '../base/base_controller';
-import { pageCode, rootNavigator, type LazyPage, type PageFactory, type PageLoadFailure, type PageNavigator, type PageRoute } from '../base/navigator';
+import { isLazy, pageCode, rootNavigator, type LazyPage, type PageFactory, type PageLoadFailure, type PageNavigator, type PageRoute } from '../base/navigator';
 import { WorkUnderWay } from '../utils/work_under_way';
 import { SharedElementFlight } from './shared_element_flight';
 import { MyAppbar } from './my_appbar';
@@ -13,9 +13,6 @@ const PageContext = createContext<PageRoute | undefined>(undefined);
 
 const lazyCache = new WeakMap<LazyPage, ComponentType<object>>();
 
-function isLazy(p: PageFactory): p is LazyPage {
-  return typeof p === 'object' && p !== null && 'lazy' in p && typeof (p as LazyPage).lazy === 'function';
-}
 
 function pickComponent(mod: Record<string, unknown>): ComponentType<object> {
   if (mod.default) return mod.default as ComponentType<object>;
