@@ -50,8 +50,11 @@ test("an exam whose first answer the platform answers HTTP 500: the page names i
       const handedIn = await page.evaluate(() => Date.now());
       assert.equal(submits(), 1);
       assert.ok(handedIn - timeUp <= 10_000, `handed in ${handedIn - timeUp} ms after the time end`);
-      await page.getByText('第1题的答案未能提交到平台：服务异常').last().waitFor();
-      await page.getByRole('button', { name: '知道了' }).click();
+      // named once, in the notice of the answer kept for the student, which leads to the list of work not sent
+      const notice = page.getByTestId('notice-dialog').filter({ hasText: '第1题的答案未能提交到平台：服务异常' });
+      await notice.getByRole('button', { name: '查看' }).waitFor();
+      assert.equal(await page.getByText('第1题的答案未能提交到平台：服务异常').count(), 1);
+      await notice.getByRole('button', { name: '知道了' }).click();
       await page.clock.runFor(1500);
       await agenda.getByTestId('exam-row').filter({ hasText: '护理礼仪随堂测验' }).waitFor({ state: 'detached' });
       assert.deepEqual([submits(), saves(SECOND)], [1, 1]);
@@ -91,8 +94,14 @@ test("a course exam whose first answer the platform answers HTTP 500: the page n
       await page.getByRole('button', { name: '交卷', exact: true }).last().click();
       await until(() => submits() === 1, 'the hand-in');
       const handedIn = Date.now();
-      await page.getByText('第1题的答案未能提交到平台：服务异常').last().waitFor();
+      // named once, in the notice of the answer kept for the student, which leads to the list of work not sent
+      const notice = page.getByTestId('notice-dialog').filter({ hasText: '第1题的答案未能提交到平台：服务异常' });
+      await notice.getByRole('button', { name: '查看' }).waitFor();
       await page.getByText('交卷成功').waitFor();
+      await exam.waitFor({ state: 'detached' });
+      assert.equal(await page.getByText('第1题的答案未能提交到平台：服务异常').count(), 1);
+      await notice.getByRole('button', { name: '查看' }).click();
+      await topPage(page).getByText('第1题的答案未能提交到平台：服务异常').waitFor();
       assert.equal(submits(), 1);
       assert.equal(saved('eq2').length >= 1 && JSON.stringify(saved('eq2').at(-1)!.body).includes('3.5'), true);
       console.log(`course-exam-time-up-refused: handed in ${handedIn - pressed} ms after "交卷" of the time-up dialog; first answer tried ${saved('eq1').length} times`);
