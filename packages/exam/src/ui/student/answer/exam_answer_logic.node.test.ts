@@ -316,8 +316,8 @@ describe('saving and submitting', () => {
     answers[P + 'answer'] = reply;
     pick(l, 0);
     await until(() => l.outbox.failed.get());
-    // the answer's own save is the request layer's to tell: the page says nothing of it then
-    expect(toasts.splice(0)).toEqual([words]);
+    // the page names the answer the platform refused; nothing is toasted beside it
+    expect([toasts.splice(0), l.unsentNotice.refused]).toEqual([[], `第1题的答案未能提交到平台：${words}`]);
     const over = attempts(l);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     l.submitUntilDone(1);
@@ -330,7 +330,7 @@ describe('saving and submitting', () => {
     expect([sent('answer').length, sent('submit/s1').length, told, notices, noticed.map(named), toasts]).toEqual([1 + OutboxTries.count, 1, [], [], [`第1题的答案未能提交到平台：${words}`], ['交卷成功']]);
   });
 
-  it('an answer whose save got no answer waits, told by the page only; a refused one is the request layer\'s to tell', async () => {
+  it('an answer whose save got no answer waits, told by the page only; a refused one is named by the page, with nothing toasted beside it', async () => {
     const l = await open();
     answers[P + 'answer'] = { drop: true };
     pick(l, 0);
@@ -339,9 +339,9 @@ describe('saving and submitting', () => {
     // the first still gets no answer beside it
     answers[P + 'answer'] = (x) => (x.body.includes('"q1"') ? refuse('保存失败') : { drop: true });
     pick(l, 1);
-    await until(() => toasts.length > 0);
+    await until(() => l.unsentNotice.refused !== undefined);
     await l.outbox.flush();
-    expect([toasts, l.unsentNotice]).toEqual([['保存失败', '保存失败'], { waiting: 1, refused: '第2题的答案未能提交到平台：保存失败' }]);
+    expect([toasts, l.unsentNotice]).toEqual([[], { waiting: 1, refused: '第2题的答案未能提交到平台：保存失败' }]);
   });
 
   it('an answer kept while its page is open goes through the page: the page hands the outbox its resend; once the page closed the outbox sends it itself', async () => {
@@ -456,9 +456,8 @@ describe('saving and submitting', () => {
       try {
         pick(l, 0);
         pick(l, 1);
-        // before the time the page shows what became of it: its live state
+        // before the time the page's notice shows what became of it, its live state; nothing is toasted beside it
         await until(() => l.outbox.failed.get());
-        toasts.length = 0;
         l.examTimeEnd();
         await until(() => sent('submit/s1').length > 0 && told.length > 0);
         await tick();

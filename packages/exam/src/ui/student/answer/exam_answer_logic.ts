@@ -95,8 +95,8 @@ export class ExamAnswerLogic extends BaseController {
   random: () => number = Math.random;
 
   private readonly req = { owner: this };
-  /** The answer saves: the page tells the answers that wait ("…题的答案已保存在本机"). */
-  private readonly saveReq = { owner: this, quietLoss: true };
+  /** The answer saves: the page tells the answers that wait ("…题的答案已保存在本机") and names those refused. */
+  private readonly saveReq = { owner: this, quietLoss: true, quietRefusal: true };
   /** The requests of a hand-in without the dialog, whose failure the page tells itself. */
   private readonly toldReq = { owner: this, quiet: true };
   /** Attachment uploads of the answers under way. */
@@ -528,7 +528,7 @@ export class ExamAnswerLogic extends BaseController {
         .insert(q.sheetId ?? this.sheetId, this.isAgain, q)
         .catch((e: unknown) => Log.w(String(e)));
     }
-    if (go.length) await this.api.sheetAnswer(go, { quiet: told, quietLoss: true });
+    if (go.length) await this.api.sheetAnswer(go, { quiet: told, quietLoss: true, quietRefusal: true });
   }
 
   /** The platform holds these writes: their rows are no longer pending, and what it holds is noted here and in the other tabs. */

@@ -339,10 +339,8 @@ describe('"提交" and "交卷"', () => {
       const dialogs = watchDialogs();
       try {
         pick(second, 'A');
-        // before the time the page shows what became of it: its live state
+        // before the time the page's notice shows what became of it, its live state; nothing is toasted beside it
         await logic.saveChanged();
-        toasts.length = 0;
-        dialogs.opened.length = 0;
         const done = logic.timeUp();
         await answerDialog(undefined);
         await done;

@@ -21,6 +21,8 @@ export { AnswerType } from './answer_kinds';
 
 /** The saves and hand-ins of a page that keeps its work: a lost connection is told by the page, not the request layer. */
 const QUIET = { quietLoss: true } as const;
+/** The answers' saves: the page names a refused one in its notice (`refused`), so the request layer toasts no refusal either. */
+const SAVES = { quietLoss: true, quietRefusal: true } as const;
 /** The saves of the deadline's hand-in: the page tells every failure of them (the answers not taken), so none is toasted. */
 const TOLD = { quiet: true } as const;
 
@@ -392,7 +394,7 @@ export class AnswerLogic extends BaseController {
     await Promise.all(questions.map((q, i) => this.keep(q, prints[i])));
     try {
       // a kept answer sent without its page is the outbox's send
-      const send = (t?: QuietMark) => this.send(questions, { ...(timed ? TOLD : QUIET), ...quietOf(this.headless ? Outbox.sends : undefined, t) });
+      const send = (t?: QuietMark) => this.send(questions, { ...(timed ? TOLD : SAVES), ...quietOf(this.headless ? Outbox.sends : undefined, t) });
       // a kept answer sent again (no page) has its tries too; a timed hand-in gives them itself
       await (this.headless && !timed ? withTries(send) : send());
     } catch (e) {
