@@ -1,7 +1,19 @@
 import { observe } from 'mobx';
 import type { ReactElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
+import { afterEach, beforeEach } from 'vitest';
 import { DialogManager, type OpenDialog } from '../base/dialog_manager';
+import { TimedHandIn } from './timed_answers';
+
+/** The timed hand-ins of the block's tests give their answers a short while (1.5 s, 0.5 s sent again); put back after each. */
+export function shortAnswerTimes(): void {
+  const limits = { ...TimedHandIn };
+  beforeEach(() => {
+    TimedHandIn.answersMs = 1500;
+    TimedHandIn.againMs = 500;
+  });
+  afterEach(() => void Object.assign(TimedHandIn, limits));
+}
 
 /** A dialog's words as the student reads them. */
 export function dialogWords(d: OpenDialog): string {

@@ -13,7 +13,7 @@ import { WaitingHandIns } from './waiting_hand_in';
 import { onAnswerBack } from './exam_answer_page';
 import { EXIT_MODE, SUBMIT_MODE } from './answer_submit_widget';
 import { StudentLogic } from '../student_logic';
-import { namingsOf } from '@qelso/common/src/outbox/timed_answers_test_support';
+import { namingsOf, shortAnswerTimes } from '@qelso/common/src/outbox/timed_answers_test_support';
 
 const service = new LoopbackService();
 const ok = (data: unknown) => ({ json: { code: 200, msg: 'ok', data } });
@@ -427,13 +427,8 @@ describe('saving and submitting', () => {
   });
 
   describe('at the time end, an answer the platform does not take is named once', () => {
-    const limits = { ...TimedHandIn };
-    beforeEach(() => {
-      TimedHandIn.answersMs = 1500;
-      TimedHandIn.againMs = 500;
-    });
+    shortAnswerTimes();
     afterEach(() => {
-      Object.assign(TimedHandIn, limits);
       for (const r of KeptRefusals.ofUser('u1')) KeptRefusals.forget(r.uid, r.kind, r.key);
     });
 

@@ -307,23 +307,12 @@ describe('"提交" and "交卷"', () => {
         for (const d of [...DialogManager.open]) d.close();
       }
     });
-  });
-
-  describe('at the time end, an answer the platform does not take is named once', () => {
-    const limits = { ...TimedHandIn };
-    const SAVE = '/resource//courseQuestionRecord/v1/answerExamSave';
-    const SUBMIT = '/resource//courseQuestionRecord/v1/testpaperSubmit';
-    beforeEach(() => {
-      TimedHandIn.answersMs = 1500;
-      TimedHandIn.againMs = 500;
-    });
-    afterEach(() => void Object.assign(TimedHandIn, limits));
 
     it.each([
       ['HTTP 500', 500],
       ["a gateway's 502 only", 502],
       ['refused connections', 0],
-    ] as const)('%s: in one notice, which leads to the list of work not sent, where the answer is kept', async (_n, status) => {
+    ] as const)('%s: the answer not taken is named once, in one notice, which leads to the list of work not sent, where it is kept', async (_n, status) => {
       const { logic, host } = open(await homework(), AnswerType.exam);
       pick(logic.list[0], 'A');
       await logic.saveChanged();

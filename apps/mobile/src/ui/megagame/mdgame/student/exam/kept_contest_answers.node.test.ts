@@ -20,7 +20,7 @@ import { ExamTheoryLogic } from './exam_theory_logic';
 import { voiceAnswers, voiceKey } from './voice/kept_voice_answers';
 import { recordingPath } from './voice/kept_recordings';
 import { NetSession } from '../../../../../net/net_session';
-import { dialogWords, namingsOf, watchDialogs } from '@qelso/common/src/outbox/timed_answers_test_support';
+import { dialogWords, namingsOf, shortAnswerTimes, watchDialogs } from '@qelso/common/src/outbox/timed_answers_test_support';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const ANSWER = '/mdgame/business/testpaper/sheet/answer';
@@ -302,13 +302,8 @@ describe('the contest hand-in on a line that answers', () => {
   });
 
   describe('the time end, with an answer the platform does not take', () => {
-    const limits = { ...TimedHandIn };
-    beforeEach(() => {
-      TimedHandIn.answersMs = 1500;
-      TimedHandIn.againMs = 500;
-    });
+    shortAnswerTimes();
     afterEach(() => {
-      Object.assign(TimedHandIn, limits);
       const uid = NetSession.current.user?.id ?? '';
       for (const r of KeptRefusals.ofUser(uid)) KeptRefusals.forget(r.uid, r.kind, r.key);
     });
