@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { childCare, journey, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage, until } from '../support';
+import { childCare, journey, publishRelease, settled, shownToasts, signInWithCode, studentCourses, studyHub, topPage, until } from '../support';
 
 const P = '/exam/business/testpaper/sheet/';
 const SHEET = '1730000000000000804';
@@ -33,6 +33,8 @@ test("an exam whose first answer the platform answers HTTP 500: the page names i
       // the platform answered: named with its words, never told as a network fault
       await answering.getByTestId('exam-refused').filter({ hasText: '第1题的答案未能提交到平台：服务异常' }).waitFor();
       assert.equal(await answering.getByTestId('exam-unsent').count(), 0);
+      // the page's notice alone: nothing is toasted beside it
+      assert.deepEqual((await shownToasts(page)).filter((t) => t.includes('服务异常')), []);
       // the second answer goes by itself, not behind the first
       await answering.getByTestId('sheet-opener').click();
       await page.getByTestId('answer-card').getByTestId('sheet-circle').nth(1).click();
@@ -86,6 +88,8 @@ test("a course exam whose first answer the platform answers HTTP 500: the page n
       // the platform answered: named with its words, never told as a network fault
       await exam.getByTestId('answer-refused').filter({ hasText: '第1题的答案未能提交到平台：服务异常' }).waitFor();
       assert.equal(await exam.getByTestId('answer-unsent').count(), 0);
+      // the page's notice alone: nothing is toasted beside it
+      assert.deepEqual((await shownToasts(page)).filter((t) => t.includes('服务异常')), []);
       await exam.getByRole('button', { name: '答题卡' }).click();
       await topPage(page).getByRole('button', { name: '第2题' }).click();
       await exam.locator('[data-index="1"] input').first().fill('3.5');
@@ -100,6 +104,7 @@ test("a course exam whose first answer the platform answers HTTP 500: the page n
       await page.getByText('交卷成功').waitFor();
       await exam.waitFor({ state: 'detached' });
       assert.equal(await page.getByText('第1题的答案未能提交到平台：服务异常').count(), 1);
+      assert.deepEqual((await shownToasts(page)).filter((t) => t.includes('服务异常')), []);
       await notice.getByRole('button', { name: '查看' }).click();
       await topPage(page).getByText('第1题的答案未能提交到平台：服务异常').waitFor();
       assert.equal(submits(), 1);
