@@ -591,7 +591,7 @@ export class AnswerLogic extends BaseController {
 
   /**
    * Saves and hands in: 'lost' when the platform could not be reached (the answers are kept), 'failed'
-   * when it refused (the request layer has shown its words).
+   * when it refused (its words are shown: a refused answer by the page's notice, a refused hand-in by the request layer).
    */
   private async handIn(forced: boolean, attached: boolean, kept = false): Promise<'done' | 'lost' | 'failed'> {
     let note: NotTaken | undefined;
