@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { childCare, journey, publishRelease, settled, signInWithCode, studentCourses, studyHub, topPage, until } from '../support';
+import { childCare, journey, publishRelease, settled, shownToasts, signInWithCode, studentCourses, studyHub, topPage, until } from '../support';
 
 const P = '/exam/business/testpaper/sheet/';
 const SHEET = '1730000000000000804';
@@ -33,6 +33,8 @@ test("an exam whose first answer the platform answers HTTP 500: the page names i
       // the platform answered: named with its words, never told as a network fault
       await answering.getByTestId('exam-refused').filter({ hasText: '第1题的答案未能提交到平台：服务异常' }).waitFor();
       assert.equal(await answering.getByTestId('exam-unsent').count(), 0);
+      // the page's notice alone: nothing is toasted beside it
+      assert.deepEqual((await shownToasts(page)).filter((t) => t.includes('服务异常')), []);
       // the second answer goes by itself, not behind the first
       await answering.getByTestId('sheet-opener').click();
       await page.getByTestId('answer-card').getByTestId('sheet-circle').nth(1).click();
@@ -50,8 +52,11 @@ test("an exam whose first answer the platform answers HTTP 500: the page names i
       const handedIn = await page.evaluate(() => Date.now());
       assert.equal(submits(), 1);
       assert.ok(handedIn - timeUp <= 10_000, `handed in ${handedIn - timeUp} ms after the time end`);
-      await page.getByText('第1题的答案未能提交到平台：服务异常').last().waitFor();
-      await page.getByRole('button', { name: '知道了' }).click();
+      // named once, in the notice of the answer kept for the student, which leads to the list of work not sent
+      const notice = page.getByTestId('notice-dialog').filter({ hasText: '第1题的答案未能提交到平台：服务异常' });
+      await notice.getByRole('button', { name: '查看' }).waitFor();
+      assert.equal(await page.getByText('第1题的答案未能提交到平台：服务异常').count(), 1);
+      await notice.getByRole('button', { name: '知道了' }).click();
       await page.clock.runFor(1500);
       await agenda.getByTestId('exam-row').filter({ hasText: '护理礼仪随堂测验' }).waitFor({ state: 'detached' });
       assert.deepEqual([submits(), saves(SECOND)], [1, 1]);
@@ -83,6 +88,8 @@ test("a course exam whose first answer the platform answers HTTP 500: the page n
       // the platform answered: named with its words, never told as a network fault
       await exam.getByTestId('answer-refused').filter({ hasText: '第1题的答案未能提交到平台：服务异常' }).waitFor();
       assert.equal(await exam.getByTestId('answer-unsent').count(), 0);
+      // the page's notice alone: nothing is toasted beside it
+      assert.deepEqual((await shownToasts(page)).filter((t) => t.includes('服务异常')), []);
       await exam.getByRole('button', { name: '答题卡' }).click();
       await topPage(page).getByRole('button', { name: '第2题' }).click();
       await exam.locator('[data-index="1"] input').first().fill('3.5');
@@ -91,8 +98,15 @@ test("a course exam whose first answer the platform answers HTTP 500: the page n
       await page.getByRole('button', { name: '交卷', exact: true }).last().click();
       await until(() => submits() === 1, 'the hand-in');
       const handedIn = Date.now();
-      await page.getByText('第1题的答案未能提交到平台：服务异常').last().waitFor();
+      // named once, in the notice of the answer kept for the student, which leads to the list of work not sent
+      const notice = page.getByTestId('notice-dialog').filter({ hasText: '第1题的答案未能提交到平台：服务异常' });
+      await notice.getByRole('button', { name: '查看' }).waitFor();
       await page.getByText('交卷成功').waitFor();
+      await exam.waitFor({ state: 'detached' });
+      assert.equal(await page.getByText('第1题的答案未能提交到平台：服务异常').count(), 1);
+      assert.deepEqual((await shownToasts(page)).filter((t) => t.includes('服务异常')), []);
+      await notice.getByRole('button', { name: '查看' }).click();
+      await topPage(page).getByText('第1题的答案未能提交到平台：服务异常').waitFor();
       assert.equal(submits(), 1);
       assert.equal(saved('eq2').length >= 1 && JSON.stringify(saved('eq2').at(-1)!.body).includes('3.5'), true);
       console.log(`course-exam-time-up-refused: handed in ${handedIn - pressed} ms after "交卷" of the time-up dialog; first answer tried ${saved('eq1').length} times`);

@@ -57,6 +57,8 @@ test("the contest's time runs out with one answer's saves answered HTTP 500: the
       await shot('mdgame-time-up-not-taken');
       // the refused answer had its tries before the hand-in went; the others went once
       assert.deepEqual(answers(), [['q-t1'], ['q-t2'], ['q-t3'], ['q-t2'], ['q-t2'], ['q-t2']]);
+      // its way to the list of work not sent, where the answer is kept
+      await notice.getByRole('button', { name: '查看' }).waitFor();
       await notice.getByRole('button', { name: '知道了' }).click();
       const done = page.getByTestId('md-complete-dialog');
       await done.getByText('比赛已经结束了请返回首页').waitFor();

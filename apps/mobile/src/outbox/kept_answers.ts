@@ -3,7 +3,8 @@ import { PendingAnswerProvider, type PendingAnswerRow } from '../data/database/p
 import { ResourceAnswerApi } from '../net/api/resource_answer_api';
 import { NetSession } from '../net/net_session';
 import { AnswerStatus, AnswerType, sendKeptRelease } from '../ui/course/study/answer/kept_release_answers';
-import { keepRefusedHandIn, KeptHandIns, releaseName, RELEASE_HAND_INS, type KeptHandIn } from './kept_hand_ins';
+import { keepRefusedHandIn, KeptHandIns, RELEASE_HAND_INS, type KeptHandIn } from './kept_hand_ins';
+import { keepRefusedRelease, RELEASE_ANSWERS, type RefusedAnswers } from './refused_release_answers';
 import { type KeptRelease, KeptReleases, OpenReleases } from './kept_releases';
 import { isRefusal } from './answer_refusal';
 
@@ -16,7 +17,7 @@ export function keptRefusedText(type: number, e: unknown, title?: string): strin
 }
 
 /** The outbox's names of a release's kept answers and kept hand-in, naming their refusals. */
-export const RELEASE_ANSWERS = 'releaseAnswers';
+export { mergeRefusedAnswers, RELEASE_ANSWERS, type RefusedAnswers } from './refused_release_answers';
 export { keptHandInRefusedText, RELEASE_HAND_INS } from './kept_hand_ins';
 
 /** What the platform's status says of a release handed in or closed, when kept answers can no longer go. */
@@ -24,31 +25,9 @@ export function closedWords(type: number): string {
   return type === AnswerType.exam ? '考试已交卷或已结束' : '作业已交卷或已截止';
 }
 
-/** A release's answers the platform refused (or could no longer take), as kept for the user. */
-export interface RefusedAnswers {
-  release: KeptRelease;
-  rows: PendingAnswerRow[];
-}
-
-/** The rows of a release's refused answers as kept (an earlier version kept the rows alone). */
-function refusedRows(body: unknown): PendingAnswerRow[] {
-  if (Array.isArray(body)) return body as PendingAnswerRow[];
-  const rows = (body as Partial<RefusedAnswers> | undefined)?.rows;
-  return Array.isArray(rows) ? rows : [];
-}
-
-/** A later refusal of a release joined to an earlier one: every question refused stays, the later answer of a question wins. */
-export function mergeRefusedAnswers(earlier: unknown, later: unknown): RefusedAnswers {
-  const b = later as RefusedAnswers;
-  const byQuestion = new Map<string, PendingAnswerRow>();
-  for (const row of [...refusedRows(earlier), ...refusedRows(later)]) byQuestion.set(row.questionId, row);
-  return { ...b, rows: [...byQuestion.values()] };
-}
-
 /** Keeps a release's answers that cannot go for the user, with the platform's words, and tells them. */
 function keepRefusedAnswers(release: KeptRelease, rows: PendingAnswerRow[], words: string): void {
-  const body: RefusedAnswers = { release, rows };
-  KeptRefusals.keep({ uid: release.uid, kind: RELEASE_ANSWERS, key: release.releaseId, text: keptRefusedText(release.type, words, release.title), words, body, title: releaseName(release) }, { merge: mergeRefusedAnswers });
+  keepRefusedRelease(release, rows, keptRefusedText(release.type, words, release.title), words);
 }
 
 /** The release's status on the platform, asked as `type`; none when the platform gave none. */

@@ -203,6 +203,15 @@ export class KeptAnswer<B> {
   }
 
   /**
+   * The answer can go no more by itself (a timed hand-in went without it): kept for the user in the refused work
+   * with `words`, untold (its page named it), to be sent again or removed there.
+   */
+  async keepAsNotTaken(words: string): Promise<void> {
+    if (this.where && Outbox.signedIn() === this.where.uid) this.refused?.keep(this.body, { errMsg: words });
+    await this.drop();
+  }
+
+  /**
    * The answer went out and no answer came, and the platform cannot be asked whether it took it: it is no
    * longer sent by itself but kept apart as maybe arrived, told with its name, for the user to send again.
    */

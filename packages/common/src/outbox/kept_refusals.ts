@@ -32,6 +32,7 @@ const same = (a: Pick<KeptRefusal, 'uid' | 'kind' | 'key'>) => (b: KeptRefusal) 
 
 /** The refusals being told now, by key: one is shown once at a time. */
 const telling = new Set<string>();
+const toldKey = (r: Pick<KeptRefusal, 'uid' | 'kind' | 'key' | 'at'>) => JSON.stringify([r.uid, r.kind, r.key, r.at]);
 /** The work being sent again from the list, by key: the list tells what came of it, no notice does. */
 const untold = new Set<string>();
 const workKey = (r: Pick<KeptRefusal, 'uid' | 'kind' | 'key'>) => JSON.stringify([r.uid, r.kind, r.key]);
@@ -144,17 +145,24 @@ export const KeptRefusals = {
     await Promise.all(KeptRefusals.ofUser(uid).filter((r) => !r.seen).map((r) => KeptRefusals.told(r)));
   },
 
+  /** Whether the refusal's notice is open now: the work's own page names it only once that notice is closed. */
+  inNotice(r: KeptRefusal): boolean {
+    return telling.has(toldKey(r));
+  },
+
   /** Tells one refusal; once the user closed it, it counts as seen. */
   async told(r: KeptRefusal): Promise<void> {
-    const k = JSON.stringify([r.uid, r.kind, r.key, r.at]);
+    const k = toldKey(r);
     if (telling.has(k)) return;
     telling.add(k);
+    changed();
     try {
       await KeptRefusals.tell(KeptRefusals.textOf(r));
       const now = KeptRefusals.of(r.uid, r.kind, r.key);
       if (now && now.at === r.at) mirror.put({ ...now, seen: true });
     } finally {
       telling.delete(k);
+      changed();
     }
   },
 };

@@ -46,6 +46,23 @@ describe('the refused work on its own page', () => {
     expect(KeptRefusals.openList).toHaveBeenCalledTimes(1);
   });
 
+  it("names a piece whose notice is open only once that notice is closed: one word of it at a time", async () => {
+    const tell = KeptRefusals.tell;
+    let close = () => {};
+    const told: string[] = [];
+    KeptRefusals.tell = (t) => (told.push(t), new Promise<void>((r) => (close = r)));
+    try {
+      render(<RefusedBanner uid="u1" of={ofSheet} />);
+      act(() => KeptRefusals.keep(refusal('u1', 'examRefused', 's1:0', '第1题的答案未能提交到平台：服务异常', '考试《期中》：题干')));
+      expect([told, screen.queryByTestId('refused-banner')]).toEqual([['考试《期中》：题干：第1题的答案未能提交到平台：服务异常'], null]);
+      await act(async () => close());
+      expect(texts()).toEqual(['考试《期中》：题干：第1题的答案未能提交到平台：服务异常']);
+    } finally {
+      KeptRefusals.tell = tell;
+      KeptRefusals.forget('u1', 'examRefused', 's1:0');
+    }
+  });
+
   it('shows nothing without a signed-in user', () => {
     KeptRefusals.keep(refusal('u1', 'examRefused', 's1:0', '《期中》本机保存的考试答案未能提交：已结束'), { tell: false });
     render(<RefusedBanner uid={undefined} of={() => true} />);

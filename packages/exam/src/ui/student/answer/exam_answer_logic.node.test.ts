@@ -13,6 +13,7 @@ import { WaitingHandIns } from './waiting_hand_in';
 import { onAnswerBack } from './exam_answer_page';
 import { EXIT_MODE, SUBMIT_MODE } from './answer_submit_widget';
 import { StudentLogic } from '../student_logic';
+import { namingsOf, shortAnswerTimes } from '@qelso/common/src/outbox/timed_answers_test_support';
 
 const service = new LoopbackService();
 const ok = (data: unknown) => ({ json: { code: 200, msg: 'ok', data } });
@@ -28,6 +29,10 @@ const until = async (cond: () => boolean | Promise<boolean>) => {
   for (let i = 0; i < 200 && !(await cond()); i++) await tick(50);
 };
 const toasts: string[] = [];
+/** The kept refusals' notices told (the app shows each over the page on top, with the way to the list of work not sent). */
+const noticed: string[] = [];
+/** A notice's words after the sheet's name. */
+const named = (x: string) => x.slice(x.indexOf('第'));
 
 function status(more: object) {
   return ok({ status: 1, isPwd: 0, isSwitch: 0, startTime: at(Date.now() - 60_000), endTime: at(Date.now() + 3_600_000), ...more });
@@ -76,6 +81,7 @@ beforeAll(async () => {
     return typeof a === 'function' ? a(s) : (a ?? ok(null));
   };
   vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+  KeptRefusals.tell = async (t) => void noticed.push(t);
 });
 afterAll(() => service.stop());
 beforeEach(async () => {
@@ -86,6 +92,7 @@ beforeEach(async () => {
   await TableMirror.clearAll(new Set());
   service.seen.length = 0;
   toasts.length = 0;
+  noticed.length = 0;
   answers = {
     [P + 'v1/getStatus/s1']: status({}),
     [P + 'v2/issue']: blocks(3),
@@ -309,18 +316,21 @@ describe('saving and submitting', () => {
     answers[P + 'answer'] = reply;
     pick(l, 0);
     await until(() => l.outbox.failed.get());
-    // the answer's own save is the request layer's to tell: the page says nothing of it then
-    expect(toasts.splice(0)).toEqual([words]);
+    // the page names the answer the platform refused; nothing is toasted beside it
+    expect([toasts.splice(0), l.unsentNotice.refused]).toEqual([[], `第1题的答案未能提交到平台：${words}`]);
     const over = attempts(l);
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     l.submitUntilDone(1);
     await over();
     await vi.advanceTimersByTimeAsync(10_000);
     await over();
-    expect([sent('answer').length, sent('submit/s1').length, told, notices, toasts]).toEqual([1 + OutboxTries.count, 1, [], [`第1题的答案未能提交到平台：${words}`], ['交卷成功']]);
+    vi.useRealTimers();
+    await until(() => noticed.length > 0);
+    // named once, in the notice of the answer kept for the student
+    expect([sent('answer').length, sent('submit/s1').length, told, notices, noticed.map(named), toasts]).toEqual([1 + OutboxTries.count, 1, [], [], [`第1题的答案未能提交到平台：${words}`], ['交卷成功']]);
   });
 
-  it('an answer whose save got no answer waits, told by the page only; a refused one is the request layer\'s to tell', async () => {
+  it('an answer whose save got no answer waits, told by the page only; a refused one is named by the page, with nothing toasted beside it', async () => {
     const l = await open();
     answers[P + 'answer'] = { drop: true };
     pick(l, 0);
@@ -329,9 +339,9 @@ describe('saving and submitting', () => {
     // the first still gets no answer beside it
     answers[P + 'answer'] = (x) => (x.body.includes('"q1"') ? refuse('保存失败') : { drop: true });
     pick(l, 1);
-    await until(() => toasts.length > 0);
+    await until(() => l.unsentNotice.refused !== undefined);
     await l.outbox.flush();
-    expect([toasts, l.unsentNotice]).toEqual([['保存失败', '保存失败'], { waiting: 1, refused: '第2题的答案未能提交到平台：保存失败' }]);
+    expect([toasts, l.unsentNotice]).toEqual([[], { waiting: 1, refused: '第2题的答案未能提交到平台：保存失败' }]);
   });
 
   it('an answer kept while its page is open goes through the page: the page hands the outbox its resend; once the page closed the outbox sends it itself', async () => {
@@ -371,13 +381,13 @@ describe('saving and submitting', () => {
       // a refusal is no network fault: the page names it, and counts only the one without a reply as waiting
       expect(l.unsentNotice).toEqual({ waiting: 0, refused: '第2题的答案未能提交到平台：服务异常' });
       l.examTimeEnd();
-      await until(() => sent('submit/s1').length > 0 && notices.length > 0);
+      await until(() => sent('submit/s1').length > 0 && noticed.length > 0);
       const saved = (id: string) => sent('answer').filter((x) => x.body.includes(`"${id}"`)).length;
-      expect([sent('submit/s1').length, saved('q0'), saved('q1') > 1, notices]).toEqual([1, 1, true, [notTaken]]);
+      expect([sent('submit/s1').length, saved('q0'), saved('q1') > 1, notices, noticed.map(named)]).toEqual([1, 1, true, [], [notTaken]]);
       expect(toasts).toContain('交卷成功');
     });
 
-    it('the answers the timed hand-in went without are told once: kept for the student, the finishing run adds no notice of its own', async () => {
+    it('the answers the timed hand-in went without are told once, in the notice of their kept refusal; the finishing run adds no notice of its own', async () => {
       const l = await open();
       const notices: string[] = [];
       l.notice = (t) => (notices.push(t), Promise.resolve());
@@ -389,13 +399,13 @@ describe('saving and submitting', () => {
         for (const i of [0, 1, 2]) pick(l, i);
         await until(() => l.unsentNotice.refused !== undefined);
         l.examTimeEnd();
-        await until(() => sent('submit/s1').length > 0 && notices.length > 0);
+        await until(() => sent('submit/s1').length > 0 && told.length > 0);
         await until(() => KeptRefusals.ofUser('u1').length > 0);
         l.onClose();
         answers[P + 'v1/getStatus/s1'] = status({ status: 3 });
         await examModule.resumeKeptWork('u1');
         const kept = KeptRefusals.ofUser('u1');
-        expect([notices, told, kept.map((r) => r.text)]).toEqual([[notTaken], [], [notTaken]]);
+        expect([notices, told.map(named), kept.map((r) => r.text)]).toEqual([[], [notTaken], [notTaken]]);
       } finally {
         KeptRefusals.tell = tell;
         for (const r of KeptRefusals.ofUser('u1')) KeptRefusals.forget(r.uid, r.kind, r.key);
@@ -411,7 +421,51 @@ describe('saving and submitting', () => {
       await until(() => l.unsentNotice.refused !== undefined);
       expect(sent('submit/s1').length).toBe(0);
       expect(await l.submit()).toBe(true);
-      expect([sent('submit/s1').length, notices]).toEqual([1, [notTaken]]);
+      await until(() => noticed.length > 0);
+      expect([sent('submit/s1').length, notices, noticed.map(named)]).toEqual([1, [], [notTaken]]);
+    });
+  });
+
+  describe('at the time end, an answer the platform does not take is named once', () => {
+    shortAnswerTimes();
+    afterEach(() => {
+      for (const r of KeptRefusals.ofUser('u1')) KeptRefusals.forget(r.uid, r.kind, r.key);
+    });
+
+    it.each([
+      ['HTTP 500', { status: 500, json: {} }],
+      ["a gateway's 502 only", { status: 502, text: '<html>502 Bad Gateway</html>' }],
+      ['no reply, the connection dropped', { drop: true }],
+    ] as const)('%s: in the kept refusal\'s notice alone; the page shows it no more, and it is kept for the student', async (_n, reply) => {
+      const l = await open();
+      const reads: string[] = [];
+      l.notice = (t) => (reads.push(t), Promise.resolve());
+      l.handInRefused = (t) => (reads.push(t), Promise.resolve());
+      l.random = () => 0;
+      const told: string[] = [];
+      let closeNotice = () => {};
+      const tell = KeptRefusals.tell;
+      // the notice stays open until the student closes it
+      KeptRefusals.tell = (t) => (told.push(t), new Promise<void>((r) => (closeNotice = r)));
+      answers[P + 'answer'] = (x) => (x.body.includes('"q1"') ? reply : ok(null));
+      try {
+        pick(l, 0);
+        pick(l, 1);
+        // before the time the page's notice shows what became of it, its live state; nothing is toasted beside it
+        await until(() => l.outbox.failed.get());
+        l.examTimeEnd();
+        await until(() => sent('submit/s1').length > 0 && told.length > 0);
+        await tick();
+        // what the student reads then: toasts, dialogs, the kept refusal's notice, and the page's notices and banner
+        const banner = KeptRefusals.ofUser('u1').filter((r) => l.refusedHere(r) && !KeptRefusals.inNotice(r));
+        const page = [l.unsentNotice.refused ?? '', ...banner.map((r) => KeptRefusals.textOf(r))];
+        expect([namingsOf([...toasts, ...reads, ...told, ...page], 2).length, told.length, toasts]).toEqual([1, 1, ['考试时间结束,将在1秒后交卷', '交卷成功']]);
+        const kept = KeptRefusals.ofUser('u1').filter(l.refusedHere);
+        expect(kept.map((r) => (r.body as { questions: Array<{ questionId?: string }> }).questions.map((q) => q.questionId))).toEqual([['q1']]);
+      } finally {
+        closeNotice();
+        KeptRefusals.tell = tell;
+      }
     });
   });
 

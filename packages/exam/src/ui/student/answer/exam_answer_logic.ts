@@ -19,6 +19,8 @@ import { isRefusal, isSessionEnd, NetError, refusalText } from '../../../net/net
 interface NotTaken {
   text: string;
   words: string;
+  /** The questions they answered. */
+  ids: string[];
 }
 
 /** Counted departures before the sheet is submitted by force. */
@@ -93,8 +95,8 @@ export class ExamAnswerLogic extends BaseController {
   random: () => number = Math.random;
 
   private readonly req = { owner: this };
-  /** The answer saves: the page tells the answers that wait ("…题的答案已保存在本机"). */
-  private readonly saveReq = { owner: this, quietLoss: true };
+  /** The answer saves: the page tells the answers that wait ("…题的答案已保存在本机") and names those refused. */
+  private readonly saveReq = { owner: this, quietLoss: true, quietRefusal: true };
   /** The requests of a hand-in without the dialog, whose failure the page tells itself. */
   private readonly toldReq = { owner: this, quiet: true };
   /** Attachment uploads of the answers under way. */
@@ -526,7 +528,7 @@ export class ExamAnswerLogic extends BaseController {
         .insert(q.sheetId ?? this.sheetId, this.isAgain, q)
         .catch((e: unknown) => Log.w(String(e)));
     }
-    if (go.length) await this.api.sheetAnswer(go, { quiet: told, quietLoss: true });
+    if (go.length) await this.api.sheetAnswer(go, { quiet: told, quietLoss: true, quietRefusal: true });
   }
 
   /** The platform holds these writes: their rows are no longer pending, and what it holds is noted here and in the other tabs. */
@@ -749,7 +751,7 @@ export class ExamAnswerLogic extends BaseController {
     return status.status === 3 || status.status === 4;
   }
 
-  /** The sheet is handed in: the page ends as after its hand-in, and the answers it went without are kept, told once by `note`. */
+  /** The sheet is handed in: the page ends as after its hand-in, and the answers it went without (`note`) are kept for the student, named once. */
   private handedInNow(lost: boolean, note: NotTaken | undefined): boolean {
     this.lastAttempt = { failure: undefined };
     this.submitted = true;
@@ -764,8 +766,8 @@ export class ExamAnswerLogic extends BaseController {
     // the hand-in outlives the page: only this page's own dialogs close, and the page only while it is on top
     if (!this.isClosed && this.ownPage) DialogManager.closeOf(this.ownPage);
     if (note) {
-      void this.notice(note.text);
-      // the notice named them: kept for the student in the refused work, with no second notice
+      // they wait on the page no more: kept for the student in the refused work, named in its notice alone
+      for (const id of note.ids) this.outbox.drop(id);
       void WaitingHandIns.keepNotTaken(this.module, this.sheetId, this.isAgain, this.exam.examName ?? '', note.text, note.words);
     }
     if (this.module.spec.trainingRecords) this.exam.status = 3;
@@ -792,7 +794,7 @@ export class ExamAnswerLogic extends BaseController {
     if (!notTaken.length) return undefined;
     const number = (id: string) => this.questionList.findIndex((q) => q.questionId === id) + 1;
     const named = notTaken.map(({ key, failure }) => ({ n: number(key), words: notTakenWords(failure) }));
-    return { text: answersNotTakenText(named), words: named[0].words };
+    return { text: answersNotTakenText(named), words: named[0].words, ids: notTaken.map(({ key }) => key) };
   }
 
   /**

@@ -180,11 +180,11 @@ export class WaitingHandIns {
   }
 
   /**
-   * The answering page handed the sheet in without some answers and named them in its notice (`text`): they are
-   * kept for the student in the refused work without a second notice, and wait no more.
+   * The answering page handed the sheet in without some answers (`text` names them): they are kept for the student
+   * in the refused work and told there once, in its notice, and wait no more.
    */
   static keepNotTaken(m: ExamModule, sheetId: string, isAgain: number, name: string, text: string, words: string): Promise<void> {
-    return keepRefused(m, sheetId, isAgain, name, text, words, undefined, { tell: false }).catch((e: unknown) => Log.w(String(e)));
+    return keepRefused(m, sheetId, isAgain, name, text, words).catch((e: unknown) => Log.w(String(e)));
   }
 
   /** The variant's refused work is sent again from the list through its finishing run. */

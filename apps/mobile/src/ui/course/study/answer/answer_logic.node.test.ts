@@ -24,6 +24,7 @@ import { renderToStaticMarkup } from 'react-dom/server';
 import type { ReactElement } from 'react';
 import { sendKeptAnswers } from '../../../../outbox/kept_answers';
 import type { AnswerSheet } from './answer_sheet_text';
+import { dialogWords, namingsOf, watchDialogs } from '@qelso/common/src/outbox/timed_answers_test_support';
 
 const t = useCourseFixture(student01);
 
@@ -121,6 +122,10 @@ describe('saving as answers change', () => {
 });
 
 describe('"提交" and "交卷"', () => {
+  afterEach(() => {
+    for (const d of [...DialogManager.open]) d.close();
+    for (const r of KeptRefusals.ofUser(seed.student)) KeptRefusals.forget(r.uid, r.kind, r.key);
+  });
   it('a question picked in the sheet is jumped to; "提交" and "上一题" step to their neighbour', async () => {
     const sheet = await homework();
     const { logic, host } = open(sheet, AnswerType.task, false);
@@ -300,6 +305,48 @@ describe('"提交" and "交卷"', () => {
       } finally {
         undo();
         for (const d of [...DialogManager.open]) d.close();
+      }
+    });
+
+    it.each([
+      ['HTTP 500', 500],
+      ["a gateway's 502 only", 502],
+      ['refused connections', 0],
+    ] as const)('%s: the answer not taken is named once, in one notice, which leads to the list of work not sent, where it is kept', async (_n, status) => {
+      const { logic, host } = open(await homework(), AnswerType.exam);
+      pick(logic.list[0], 'A');
+      await logic.saveChanged();
+      const second = logic.list[1];
+      const hits = (b: unknown) => Array.isArray(b) && b.some((o: { sheetId?: string }) => o.sheetId === second.id);
+      const stop = status ? t.fx.f.dev.platform.failWithStatus('POST', SAVE, status, hits) : () => undefined;
+      const save = ResourceAnswerApi.answerExamSave.bind(ResourceAnswerApi);
+      // refused connections: each save of the answer goes to a port where nothing listens
+      const refused = status ? undefined : vi.spyOn(ResourceAnswerApi, 'answerExamSave').mockImplementation((...a) => new Promise((res, rej) => void cut(() => save(...a).then(res, rej))));
+      const toasts: string[] = [];
+      const toast = vi.spyOn(ToastUtils, 'showToast').mockImplementation((x: string) => void toasts.push(x));
+      const openList = vi.spyOn(KeptRefusals, 'openList').mockImplementation(() => undefined);
+      const dialogs = watchDialogs();
+      try {
+        pick(second, 'A');
+        // before the time the page's notice shows what became of it, its live state; nothing is toasted beside it
+        await logic.saveChanged();
+        const done = logic.timeUp();
+        await answerDialog(undefined);
+        await done;
+        await vi.waitFor(() => expect(namingsOf(dialogs.opened.map(dialogWords), 2)).toHaveLength(1));
+        const reads = [...toasts, ...dialogs.opened.map(dialogWords)];
+        expect([namingsOf(reads, 2).length, saves(SUBMIT).length, host.close.mock.calls.length, toasts]).toEqual([1, 1, 1, ['交卷成功']]);
+        // the one notice leads to the list, where the answer is kept
+        dialogs.opened.find((d) => namingsOf([dialogWords(d)], 2).length)!.close(true);
+        await vi.waitFor(() => expect(openList).toHaveBeenCalledTimes(1));
+        const kept = KeptRefusals.of(seed.student, 'releaseAnswers', 'ms2');
+        expect((kept?.body as { rows?: Array<{ questionId: string }> } | undefined)?.rows?.map((r) => r.questionId)).toEqual([second.id]);
+      } finally {
+        dialogs.stop();
+        stop();
+        refused?.mockRestore();
+        toast.mockRestore();
+        openList.mockRestore();
       }
     });
   });

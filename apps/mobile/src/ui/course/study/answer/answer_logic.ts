@@ -14,12 +14,15 @@ import { answerFingerprint, getFirstOptionList, getOptionList, readSubjectiveAns
 import { type AnswerSheet, flatQuestions, getFirstUnAnswerIndex, parsePlatformTime, remainingSeconds, sectionOf, sectionTitle } from './answer_sheet_text';
 import { keepRefusedHandIn, KeptHandIns, RELEASE_HAND_INS, type KeptHandIn } from '../../../../outbox/kept_hand_ins';
 import { KeptReleases, OpenReleases } from '../../../../outbox/kept_releases';
+import { keepRefusedRelease } from '../../../../outbox/refused_release_answers';
 import { AnswerStatus, AnswerType } from './answer_kinds';
 
 export { AnswerType } from './answer_kinds';
 
 /** The saves and hand-ins of a page that keeps its work: a lost connection is told by the page, not the request layer. */
 const QUIET = { quietLoss: true } as const;
+/** The answers' saves: the page names a refused one in its notice (`refused`), so the request layer toasts no refusal either. */
+const SAVES = { quietLoss: true, quietRefusal: true } as const;
 /** The saves of the deadline's hand-in: the page tells every failure of them (the answers not taken), so none is toasted. */
 const TOLD = { quiet: true } as const;
 
@@ -45,6 +48,13 @@ export const SAVE_DELAY_MS = 800;
 
 /** Told after a forced hand-in that went without an attachment still being uploaded (or failed). */
 export const HANDED_IN_WITHOUT_ATTACHMENT = '时间已到，已交卷；有附件未能上传完成，交上的答案中没有该附件';
+
+/** The answers a timed hand-in went without: the words naming them, the words of the first, and the questions. */
+interface NotTaken {
+  text: string;
+  words: string;
+  questions: CourseQuestionEntity[];
+}
 
 /** What sending a release's kept answers without a page came to. */
 export type KeptOutcome = { done: true } | { done: false; refusal?: unknown };
@@ -135,7 +145,7 @@ export class AnswerLogic extends BaseController {
   /** When the answering time ran out (`Date.now()`). */
   private timeUpAt: number | undefined;
   /** The tries the answers have had since, for the hand-in that follows. */
-  private timedRound: Promise<string | undefined> | undefined;
+  private timedRound: Promise<NotTaken | undefined> | undefined;
   private readonly submittingBox = observable.box(false);
   /** A 交卷 is out: its button shows it and takes no tap. */
   get submitting(): boolean {
@@ -384,7 +394,7 @@ export class AnswerLogic extends BaseController {
     await Promise.all(questions.map((q, i) => this.keep(q, prints[i])));
     try {
       // a kept answer sent without its page is the outbox's send
-      const send = (t?: QuietMark) => this.send(questions, { ...(timed ? TOLD : QUIET), ...quietOf(this.headless ? Outbox.sends : undefined, t) });
+      const send = (t?: QuietMark) => this.send(questions, { ...(timed ? TOLD : SAVES), ...quietOf(this.headless ? Outbox.sends : undefined, t) });
       // a kept answer sent again (no page) has its tries too; a timed hand-in gives them itself
       await (this.headless && !timed ? withTries(send) : send());
     } catch (e) {
@@ -473,9 +483,9 @@ export class AnswerLogic extends BaseController {
 
   /**
    * The time is over: each changed answer goes by itself with its tries until the answers' time after the
-   * time-up is over; the words naming those the platform did not take, none when it took them all.
+   * time-up is over; those the platform did not take, named, none when it took them all.
    */
-  private sendTimed(): Promise<string | undefined> {
+  private sendTimed(): Promise<NotTaken | undefined> {
     // a hand-in sent again after its time gives them a short while of their own
     const until = Math.max((this.timeUpAt ?? Date.now()) + TimedHandIn.answersMs, Date.now() + TimedHandIn.againMs);
     const answers = this.list
@@ -486,9 +496,11 @@ export class AnswerLogic extends BaseController {
           if (!(await this.saveIfChanged(q, true))) throw this.failures.get(q) ?? this.lastFailure;
         },
       }));
-    return sendEachUntil(answers, until).then(({ notTaken }) =>
-      notTaken.length ? answersNotTakenText(notTaken.map(({ key, failure }) => ({ n: this.list.indexOf(key) + 1, words: notTakenWords(failure) }))) : undefined,
-    );
+    return sendEachUntil(answers, until).then(({ notTaken }) => {
+      if (!notTaken.length) return undefined;
+      const named = notTaken.map(({ key, failure }) => ({ n: this.list.indexOf(key) + 1, words: notTakenWords(failure) }));
+      return { text: answersNotTakenText(named), words: named[0].words, questions: notTaken.map(({ key }) => key) };
+    });
   }
 
   /** The remaining answering time in ms by the platform's clock; none for homework or without an end time. */
@@ -579,10 +591,10 @@ export class AnswerLogic extends BaseController {
 
   /**
    * Saves and hands in: 'lost' when the platform could not be reached (the answers are kept), 'failed'
-   * when it refused (the request layer has shown its words).
+   * when it refused (its words are shown: a refused answer by the page's notice, a refused hand-in by the request layer).
    */
   private async handIn(forced: boolean, attached: boolean, kept = false): Promise<'done' | 'lost' | 'failed'> {
-    let note: string | undefined;
+    let note: NotTaken | undefined;
     this.handInFailure = undefined;
     // a kept hand-in sent again reads the release first: one the platform holds as handed in took the earlier send
     if (kept) {
@@ -638,8 +650,11 @@ export class AnswerLogic extends BaseController {
     return typeof status === 'number' && status >= AnswerStatus.submitted;
   }
 
-  /** The release is handed in: nothing of it waits any more, and the page ends. */
-  private async handedInNow(note: string | undefined, attached: boolean): Promise<'done'> {
+  /**
+   * The release is handed in: nothing of it waits any more, and the page ends. The answers it went without
+   * (`note`) are kept for the student in the refused work, named once, in that notice.
+   */
+  private async handedInNow(note: NotTaken | undefined, attached: boolean): Promise<'done'> {
     const { releaseId } = this.args;
     this.handInFailure = undefined;
     this.submitted = true;
@@ -651,14 +666,21 @@ export class AnswerLogic extends BaseController {
       KeptHandIns.forget(handedIn);
       // handed in: a refusal of an earlier kept hand-in of the release is done with
       if (KeptRefusals.of(handedIn.uid, RELEASE_HAND_INS, releaseId)) KeptRefusals.forget(handedIn.uid, RELEASE_HAND_INS, releaseId);
+      if (note) this.keepNotTaken(handedIn.uid, note);
       await this.pending.clear(handedIn.uid, releaseId).catch((e: unknown) => Log.w('PendingAnswer: ' + String(e)));
       KeptReleases.forget(handedIn.uid, releaseId);
-    }
-    if (note) void queueNoticeDialog('提示', note, '知道了');
+    } else if (note) void queueNoticeDialog('提示', note.text, '知道了');
     if (attached) ToastUtils.showToast('交卷成功');
     else void queueNoticeDialog('提示', HANDED_IN_WITHOUT_ATTACHMENT, '知道了');
     this.host.close();
     return 'done';
+  }
+
+  /** The answers a hand-in went without, as they stand on the page: they go no more by themselves, kept for the student and told. */
+  private keepNotTaken(uid: string, note: NotTaken): void {
+    const { releaseId, type, endTime, name } = this.args;
+    const rows = note.questions.flatMap((q) => (q.id ? [{ uid, releaseId, questionId: q.id, fingerprint: answerFingerprint(q), records: keptRecords(q) }] : []));
+    keepRefusedRelease({ uid, releaseId, type, endTime, title: name }, rows, note.text, note.words);
   }
 
   /** A hand-in cut by a lost connection is kept, and goes by itself once the platform can be reached. */

@@ -1,10 +1,10 @@
-import { AlertAction, answersNotTakenText, notTakenWords, BaseController, CustomDateUtils, failureWords, Get, isRefusal, Latest, Log, NO_REPLY, PermissionUtils, RequestStatus, sendEachUntil, StorageSpace, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, rootNavigator, type KeptRefusal, type OpenDialog, type TimedAnswer } from '@qelso/common';
+import { AlertAction, answersNotTakenText, notTakenWords, BaseController, CustomDateUtils, failureWords, Get, isRefusal, KeptRefusals, Latest, Log, NO_REPLY, PermissionUtils, RequestStatus, sendEachUntil, StorageSpace, TIME_OVER, TimedHandIn, whileTimeLeft, ToastUtils, rootNavigator, type KeptRefusal, type OpenDialog, type TimedAnswer } from '@qelso/common';
 import { observable, runInAction } from 'mobx';
 import { UserManager } from '../../../../../manager/user_manager';
 import { MdgameAnswer, MdgameAnswerOption, type MdgameQuestionEntity } from '../../../../../data/entity/mdgame_question_entity';
 import type { MegagamePracticeEntity } from '../../../../../data/entity/megagame_practice_entity';
 import { MdgameApi } from '../../../../../net/api/mdgame_api';
-import { presentAlertDialog, queueNoticeDialog } from '../../../../../widget/alert_dialog';
+import { presentAlertDialog, queueNoticeChoice, queueNoticeDialog } from '../../../../../widget/alert_dialog';
 import { browserNetwork, Recovery, type SenderNetwork } from '@qelso/common/src/outbox/recovery';
 import type { KeptAnswer } from '@qelso/common/src/outbox/kept_records';
 import { HAND_IN_KEPT, answerKey, contestAnswers, contestHandIns, forgetHandInRefusals, handInRefusedText, refusalWords, sendHandIn, sendKeptOf, sendTheory, type KeptContestHandIn, type KeptOutcome, type KeptTheoryAnswer } from './kept_contest_answers';
@@ -18,6 +18,15 @@ export interface AnswersLeft {
   failure?: unknown;
 }
 
+
+/** The answers a timed hand-in went without: the words naming them, and the keeping of each for the student. */
+interface NotTaken {
+  text: string;
+  keep(): Promise<void>;
+}
+
+/** An answer of the run as the time end sends it: a theory question, or a voice item by its question. */
+type TimedKey = { voice: boolean; n: number; theory?: MdgameQuestionEntity; questionId?: string };
 
 /** What the voice and theory sheets of a run (and each voice item) are opened with: the run they belong to. */
 export interface RunArgs {
@@ -70,7 +79,7 @@ export class ExamLogic extends BaseController {
   /** When the contest time ran out (`Date.now()`): the hand-in goes within its time from then. */
   private timeUpAt: number | undefined;
   /** The tries the answers have had since, for the hand-in that follows. */
-  private timedRound: Promise<string | undefined> | undefined;
+  private timedRound: Promise<NotTaken | undefined> | undefined;
   /** Waits before the extra-time request, in seconds (0 to 19). */
   resitDelay = () => Math.floor(Math.random() * 20);
 
@@ -272,7 +281,7 @@ export class ExamLogic extends BaseController {
         ToastUtils.showToast(HAND_IN_KEPT);
         return undefined;
       }
-      let note: string | undefined;
+      let note: NotTaken | undefined;
       if (auto) {
         // at the end of the time the hand-in goes within its time with the answers the platform took, theory and
         // voice, each sent by itself with its tries meanwhile; those it did not take are named
@@ -321,7 +330,7 @@ export class ExamLogic extends BaseController {
   }
 
   /** Kept on the device before it is sent: a refusal is told, a lost connection leaves it kept. */
-  private async handInNow(auto: boolean, note: string | undefined): Promise<void> {
+  private async handInNow(auto: boolean, note: NotTaken | undefined): Promise<void> {
     const body = this.handInBody();
     const kept = await contestHandIns.keep(this.keptScope, body, body.recordId);
     try {
@@ -348,7 +357,8 @@ export class ExamLogic extends BaseController {
     this.waitForLine();
   }
 
-  private async handedIn(note?: string): Promise<void> {
+  /** The run is handed in; the answers it went without (`note`) are kept for the student and named once, in a notice that leads to them. */
+  private async handedIn(note?: NotTaken): Promise<void> {
     runInAction(() => {
       this.handInWaiting.set(false);
       this.handInRefusal.set(undefined);
@@ -357,11 +367,18 @@ export class ExamLogic extends BaseController {
     this.exam.examStatus = 1;
     // the run is over: the countdown behind the closing card stops
     this.stopCountdown();
-    if (note) await queueNoticeDialog('提示', note, '知道了');
+    let look = false;
+    if (note) {
+      await note.keep();
+      look = await queueNoticeChoice('提示', note.text, '查看', '知道了');
+    }
     // the hand-in outlives the page; a page left meanwhile shows nothing and moves nowhere
-    if (this.isClosed) return;
-    await showExamCompleteDialog();
-    this.backToList();
+    if (!this.isClosed) {
+      await showExamCompleteDialog();
+      this.backToList();
+    }
+    // the list of work not sent, when asked for, over the contest's list
+    if (look) KeptRefusals.openList();
   }
 
   /** The work an earlier visit of the sheet left on the device goes first: its answers, then its hand-in. */
@@ -558,23 +575,31 @@ export class ExamLogic extends BaseController {
 
   /**
    * Sends every unconfirmed theory answer and every voice answer of the run kept on the device, each by itself,
-   * until the answers' time after the time end is over; the words naming those the platform did not take.
+   * until the answers' time after the time end is over; those the platform did not take, named.
    */
-  private async answersByTime(): Promise<string | undefined> {
+  private async answersByTime(): Promise<NotTaken | undefined> {
     // a hand-in sent again after its time gives them a short while of their own
     const until = Math.max((this.timeUpAt ?? Date.now()) + TimedHandIn.answersMs, Date.now() + TimedHandIn.againMs);
     // after any save of them on its way, while the time lasts
     await whileTimeLeft(this.recordChain, until - Date.now());
-    type Key = { voice: boolean; n: number };
-    const theory: Array<TimedAnswer<Key>> = this.unconfirmed().map((q) => ({ key: { voice: false, n: this.theoryQuestions.indexOf(q) + 1 }, send: () => this.sendTimedTheory(q, until) }));
-    const voice: Array<TimedAnswer<Key>> = (await this.keptVoiceOfRun()).map((b, i) => ({
-      key: { voice: true, n: this.voiceQuestions.findIndex((q) => q.questionId === b.answer.questionId) + 1 || i + 1 },
+    const theory: Array<TimedAnswer<TimedKey>> = this.unconfirmed().map((q) => ({ key: { voice: false, n: this.theoryQuestions.indexOf(q) + 1, theory: q }, send: () => this.sendTimedTheory(q, until) }));
+    const voice: Array<TimedAnswer<TimedKey>> = (await this.keptVoiceOfRun()).map((b, i) => ({
+      key: { voice: true, n: this.voiceQuestions.findIndex((q) => q.questionId === b.answer.questionId) + 1 || i + 1, questionId: String(b.answer.questionId ?? '') },
       send: async () => saveVoiceAnswer(await voiceAnswers.keep(this.keptScope, b, voiceKey(this.exam.lastRecord, String(b.answer.questionId ?? '')))),
     }));
     const { notTaken } = await sendEachUntil([...theory, ...voice], until);
     const named = (voiceToo: boolean) => notTaken.filter((x) => x.key.voice === voiceToo).map(({ key, failure }) => ({ n: key.n, words: notTakenWords(failure) }));
     const lines = [answersNotTakenText(named(false)), answersNotTakenText(named(true)).replace(/^第/gm, '语音第')].filter(Boolean);
-    return lines.length ? lines.join('\n') : undefined;
+    if (!lines.length) return undefined;
+    return { text: lines.join('\n'), keep: async () => void (await Promise.all(notTaken.map(({ key, failure }) => this.keepNotTaken(key, notTakenWords(failure))))) };
+  }
+
+  /** An answer the hand-in went without: kept for the student in the refused work with its words, it goes no more by itself. */
+  private async keepNotTaken(key: TimedKey, words: string): Promise<void> {
+    if (key.theory) return (await this.keep(key.theory)).keepAsNotTaken(words);
+    // a voice answer refused meanwhile is kept there already
+    const b = (await this.keptVoiceOfRun()).find((x) => String(x.answer.questionId ?? '') === key.questionId);
+    if (b) await (await voiceAnswers.keep(this.keptScope, b, voiceKey(this.exam.lastRecord, key.questionId))).keepAsNotTaken(words);
   }
 
   private unconfirmed(): MdgameQuestionEntity[] {

@@ -20,6 +20,7 @@ import { ExamTheoryLogic } from './exam_theory_logic';
 import { voiceAnswers, voiceKey } from './voice/kept_voice_answers';
 import { recordingPath } from './voice/kept_recordings';
 import { NetSession } from '../../../../../net/net_session';
+import { dialogWords, namingsOf, shortAnswerTimes, watchDialogs } from '@qelso/common/src/outbox/timed_answers_test_support';
 
 const fx = useApiFixture(['student01', 'Stu@2024a']);
 const ANSWER = '/mdgame/business/testpaper/sheet/answer';
@@ -206,7 +207,7 @@ describe('the contest hand-in on a line that answers', () => {
     const stop = fx.f.dev.platform.failWithStatus('POST', ANSWER, 500, answersOf(q2));
     try {
       expect([await pick(theory, q1), await pick(theory, q2), await pick(theory, q3)]).toEqual([true, false, true]);
-      await timeRunsOut(run, /^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*知道了\s*$/);
+      await timeRunsOut(run, /^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*查看\s*知道了\s*$/);
     } finally {
       stop();
     }
@@ -224,8 +225,8 @@ describe('the contest hand-in on a line that answers', () => {
     afterEach(() => void Object.assign(TimedHandIn, limits));
 
     it.each([
-      ['comes within the answers\' time: it is taken', true, /^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*知道了\s*$/],
-      ['never comes: it is named beside the refused one', false, /^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*第3题的答案未能提交到平台：未收到平台的答复\s*知道了\s*$/],
+      ['comes within the answers\' time: it is taken', true, /^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*查看\s*知道了\s*$/],
+      ['never comes: it is named beside the refused one', false, /^\s*提示\s*第2题的答案未能提交到平台：服务异常\s*第3题的答案未能提交到平台：未收到平台的答复\s*查看\s*知道了\s*$/],
     ])('the time running out while an answer\'s save is on its way waits for that save instead of sending it again; its reply %s', async (_name, replies, notice) => {
       const { run, theory } = await openStaying();
       const [q1, q2, q3] = run.theoryQuestions;
@@ -293,14 +294,62 @@ describe('the contest hand-in on a line that answers', () => {
       } finally {
         OSSUpload.apiUrl = api;
       }
-      const kept = await voiceAnswers.bodies('sheet-exam');
-      expect([submitted(), received(VOICE_ANSWER).length, kept.map((b) => b.recording), await MyFileUtils.store.exists(path)]).toEqual([[record], 0, [{ path }], true]);
+      // kept for the student in the refused work with its recording, sent no more by itself
+      const kept = KeptRefusals.ofUser(NetSession.current.user!.id!).filter((r) => r.kind === voiceAnswers.area);
+      expect([submitted(), received(VOICE_ANSWER).length, await voiceAnswers.bodies('sheet-exam'), kept.map((r) => (r.body as { recording?: unknown }).recording), await MyFileUtils.store.exists(path)]).toEqual([[record], 0, [], [{ path }], true]);
+      for (const r of kept) KeptRefusals.forget(r.uid, r.kind, r.key);
+    });
+  });
+
+  describe('the time end, with an answer the platform does not take', () => {
+    shortAnswerTimes();
+    afterEach(() => {
+      const uid = NetSession.current.user?.id ?? '';
+      for (const r of KeptRefusals.ofUser(uid)) KeptRefusals.forget(r.uid, r.kind, r.key);
+    });
+
+    it.each([
+      ['HTTP 500', 500],
+      ["a gateway's 502 only", 502],
+      ['refused connections', 0],
+    ] as const)('%s: named once, in a notice that leads to the list of work not sent, where the answer is kept and goes no more by itself', async (_n, status) => {
+      const { run, theory } = await openStaying();
+      const [q1, q2] = run.theoryQuestions;
+      expect(await pick(theory, q1)).toBe(true);
+      const stop = status ? fx.f.dev.platform.failWithStatus('POST', ANSWER, status, answersOf(q2)) : () => undefined;
+      const send = MdgameApi.examAnswer.bind(MdgameApi);
+      // refused connections: each save of the answer goes to a port where nothing listens
+      const refused = status
+        ? undefined
+        : vi.spyOn(MdgameApi, 'examAnswer').mockImplementation((...a) => (answersOf(q2)(a[0]) ? new Promise((res, rej) => void cut(() => send(...a).then(res, rej))) : send(...a)));
+      const toasts: string[] = [];
+      vi.spyOn(ToastUtils, 'showToast').mockImplementation((t: string) => void toasts.push(t));
+      const openList = vi.spyOn(KeptRefusals, 'openList').mockImplementation(() => undefined);
+      const dialogs = watchDialogs();
+      try {
+        // before the time the pick is told as it met its failure
+        expect(await pick(theory, q2)).toBe(false);
+        toasts.length = 0;
+        dialogs.opened.length = 0;
+        const timed = run.submit(true);
+        await answerDialog(/第2题的答案未能提交到平台/, true, 10_000);
+        await answerDialog(/比赛已经结束了请返回首页/);
+        await timed;
+        expect([namingsOf([...toasts, ...dialogs.opened.map(dialogWords)], 2).length, submitted(), openList.mock.calls.length]).toEqual([1, [run.exam.lastRecord], 1]);
+        const uid = NetSession.current.user?.id ?? '';
+        const kept = KeptRefusals.ofUser(uid).filter((r) => r.kind === contestAnswers.area);
+        expect([await contestAnswers.bodies('sheet-exam'), kept.map((r) => (r.body as { answer: { questionId?: string } }).answer.questionId)]).toEqual([[], [q2.questionId]]);
+      } finally {
+        dialogs.stop();
+        stop();
+        refused?.mockRestore();
+      }
     });
   });
 
   it.each([
-    ['the timed hand-in, an answer refused with an HTTP status', true, 'answer', /^\s*提示\s*第1题的答案未能提交到平台：服务异常\s*知道了\s*$/],
-    ['the timed hand-in, an answer refused', true, 'answer words', /^\s*提示\s*第1题的答案未能提交到平台：答题记录已锁定\s*知道了\s*$/],
+    ['the timed hand-in, an answer refused with an HTTP status', true, 'answer', /^\s*提示\s*第1题的答案未能提交到平台：服务异常\s*查看\s*知道了\s*$/],
+    ['the timed hand-in, an answer refused', true, 'answer words', /^\s*提示\s*第1题的答案未能提交到平台：答题记录已锁定\s*查看\s*知道了\s*$/],
     ['the timed hand-in, the hand-in refused', true, 'hand-in', /^\s*提示\s*《比赛》交卷未成功：比赛已结束\s*知道了\s*$/],
     ['"交卷", an answer refused', false, 'answer words', /还有1道题的答案尚未提交到平台：答题记录已锁定，暂未交卷/],
   ] as const)('%s: the page tells it in its own words and nothing is toasted beside them', async (_what, timed, refused, told) => {
