@@ -1,6 +1,7 @@
-// The teacher's page heap over many page openings: teacher01 opens 护理学基础 and its chapters, the classroom
-// activities and three of their live pages, the homework home, its marking page and 打分, and the live classes
-// of 云直播实训, then goes back to the main page, round after round. After each block of rounds the heap is read
+// The teacher's page heap over many page openings: teacher01 opens 护理学基础 with its data card, chapters,
+// a chapter's class plan, notices, statistics, the classroom activities and the live page of each running one, the teaching plans, the exam
+// module's teacher home, the homework home, list and marking with a mark given, and the live classes of 云直播实训 with one watched, then
+// goes back to the main page, round after round. After each block of rounds the heap is read
 // after collection (CDP HeapProfiler.collectGarbage, Runtime.getHeapUsage) with the DOM counters; heap
 // snapshots after the first and the last block are compared: what the later one holds that was made since the
 // earlier, by constructor, with the shortest chain of holders of one of each.
@@ -25,6 +26,19 @@ const blocks = Number(arg('blocks', '3'));
 const topRows = Number(arg('top', '25'));
 const paths = Number(arg('paths', '12'));
 const dist = join(root, 'apps/mobile/dist-heap');
+
+/** The seed's running activities of 护理学基础 and the test id of each one's live page. */
+const LIVE_PAGES: Array<[string, string]> = [
+  ['上课签到', 'teacher-sign'],
+  ['课后作业量投票', 'teacher-vote'],
+  ['请同学回答', 'teacher-pick'],
+  ['请小组展示', 'teacher-pickgroup'],
+  ['抢答：体温正常值', 'teacher-answer'],
+  ['讨论：护理要点', 'teacher-discuss'],
+  ['腋下体温正常范围', 'teacher-practice'],
+  ['课堂节奏合适吗', 'teacher-questionnaire'],
+  ['给展示打分', 'teacher-score'],
+];
 
 if (!process.argv.includes('--skip-build')) {
   await buildApp({ ...devPlatformSettings, VITE_DEV_API_BASE: '/' }, dist, { minify: false });
@@ -77,45 +91,85 @@ async function round(page: Page): Promise<void> {
     await page.goBack();
     await top.getByTestId(testId).first().waitFor();
   };
-  await backTo(page, '/main');
-  await page.getByTestId('main-page').getByText('zov', { exact: true }).click();
   const list = top.getByTestId('course-list');
   const home = top.getByTestId('teacher-course');
-  await list.or(home).first().waitFor();
-  if (await home.isVisible()) {
-    await page.goBack();
+  const grid = home.getByTestId('cp-tool-grid');
+  /** From the main page: "zov" opens the course opened last or the course list; its "切换平台" leads to the list. */
+  const openCourse = async (name: string) => {
+    await backTo(page, '/main');
     await page.getByTestId('main-page').getByText('zov', { exact: true }).click();
-  }
-  await opened('course-list');
-  await list.locator('.q-course-row', { hasText: '护理学基础' }).click();
-  await opened('teacher-course');
+    await list.or(home).first().waitFor();
+    if (await home.isVisible()) {
+      openings++;
+      await home.getByTestId('cp-course-name').first().waitFor();
+      if ((await home.getByTestId('cp-course-name').first().innerText()).includes(name)) return;
+      await home.getByRole('button', { name: '切换平台' }).click();
+    }
+    await opened('course-list');
+    await list.locator('.q-course-row', { hasText: name }).first().click();
+    await opened('teacher-course');
+    await home.getByTestId('cp-course-name').filter({ hasText: name }).first().waitFor();
+  };
+  await openCourse('护理学基础');
   await home.getByTestId('cp-class-row').first().waitFor();
+  await grid.getByText('更多', { exact: true }).waitFor();
 
-  // the chapters
-  await home.getByTestId('cp-tool-grid').getByText('章节', { exact: true }).click();
+  // the course data card
+  await home.getByRole('button', { name: '课程数据' }).click();
+  const card = page.getByTestId('course-data-dialog');
+  await card.getByTestId('cp-figure-duration').waitFor();
+  openings++;
+  await card.getByRole('button', { name: '关闭' }).click();
+  await card.waitFor({ state: 'detached' });
+
+  // the chapters, the notices and the statistics with their charts
+  await grid.getByText('章节', { exact: true }).click();
   await opened('cp-chapter-tree');
-  await top.getByTestId('cp-chapter').first().waitFor();
+  await top.getByTestId('cp-chapter-tree').locator('[data-testid="cp-chapter"][data-name="护理学的发展"]').first().getByRole('button', { name: '护理学的发展', exact: true }).click();
+  await opened('cp-chapter-plan');
+  await top.getByTestId('cp-chapter-plan').locator('iframe[title="文档预览"]').waitFor();
+  await back('cp-chapter-tree');
   await back('teacher-course');
+  for (const [tool, testId, inner] of [
+    ['通知', 'notify-list', 'notify-row'],
+    ['统计', 'statistics', 'st-block'],
+  ]) {
+    await grid.getByText(tool, { exact: true }).click();
+    await opened(testId);
+    await top.getByTestId(inner).first().waitFor();
+    await back('teacher-course');
+  }
 
-  // the classroom activities, their history and three live pages
-  await home.getByTestId('cp-tool-grid').getByText('互动', { exact: true }).click();
+  // the classroom activities, their history and the live page of each running one
+  await grid.getByText('互动', { exact: true }).click();
   await opened('teach-active');
   await top.getByTestId('teach-active').getByRole('button', { name: '互动历史' }).click();
   await opened('active-history');
-  for (const [name, testId] of [['上课签到', 'teacher-sign'], ['课后作业量投票', 'teacher-vote'], ['讨论：护理要点', 'teacher-discuss']]) {
+  for (const [name, testId] of LIVE_PAGES) {
     await top.getByTestId('active-history').getByTestId('history-row').filter({ hasText: name }).first().click();
     await opened(testId);
-    await top.getByTestId('live-summary').first().waitFor().catch(() => undefined);
     await back('active-history');
   }
   await back('teach-active');
   await back('teacher-course');
 
-  // homework: its home, the marking of a waiting release and its 打分 sheet
-  await home.getByTestId('cp-tool-grid').getByText('更多', { exact: true }).click();
+  // the teaching plans and homework: its home, its list, the marking of a waiting release and a mark
+  await grid.getByText('更多', { exact: true }).click();
   await opened('teacher-more');
+  await top.getByTestId('teacher-more').getByText('教案', { exact: true }).click();
+  await opened('cp-teacher-plan');
+  await top.getByTestId('cp-plan-row').first().waitFor();
+  await back('teacher-more');
+  await top.getByTestId('teacher-more').getByText('云考试', { exact: true }).click();
+  await opened('exam-teacher');
+  await top.getByTestId('exam-teacher').getByTestId('teacher-correct').locator('.q-scaffold-body:not([data-status="loading"])').waitFor();
+  await back('teacher-more');
   await top.getByTestId('teacher-more').getByText('作业', { exact: true }).click();
   await opened('task-teacher');
+  await top.getByTestId('task-teacher').getByRole('button', { name: '作业列表' }).click();
+  await opened('task-list');
+  await top.getByTestId('task-item').first().waitFor();
+  await back('task-teacher');
   await top.getByTestId('task-wait').first().click();
   await opened('task-marking');
   const item = top.getByTestId('commit-item').first();
@@ -124,20 +178,25 @@ async function round(page: Page): Promise<void> {
   const score = page.getByTestId('score-setting');
   await score.waitFor();
   openings++;
-  await score.getByRole('button', { name: '关闭' }).click();
+  const points = score.getByPlaceholder('0~100');
+  if (await points.isVisible()) await points.fill('85');
+  else await score.locator('.task-chip').first().click();
+  await score.getByRole('button', { name: '确认打分', exact: true }).click();
   await score.waitFor({ state: 'detached' });
-  await top.getByTestId('task-marking').waitFor();
   await back('task-teacher');
   await back('teacher-more');
   await back('teacher-course');
-  await back('course-list');
 
-  // the live classes of another course
-  await list.locator('.q-course-row', { hasText: '云直播实训' }).click();
-  await opened('teacher-course');
-  await home.getByTestId('cp-tool-grid').getByText('云直播', { exact: true }).click();
+  // the live classes of another course, one watched on the live platform's page
+  await openCourse('云直播实训');
+  await grid.getByText('云直播', { exact: true }).click();
   await opened('teacher-live');
   await top.getByTestId('live-card').first().waitFor();
+  await top.getByTestId('teacher-live').getByRole('button', { name: '生命体征测量直播', exact: true }).click();
+  await opened('live-page');
+  await top.getByTestId('live-page').locator('iframe[data-testid="web-frame"]').waitFor();
+  await top.getByTestId('live-page').getByRole('button', { name: '返回' }).first().click();
+  await top.getByTestId('teacher-live').waitFor();
   await back('teacher-course');
   await backTo(page, '/main');
 }
