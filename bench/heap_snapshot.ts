@@ -98,6 +98,28 @@ export class HeapSnapshot {
     return out;
   }
 
+  /** Self sizes by node type ("code", "object", "string", ...); only nodes with an id above `sinceId` when given. */
+  sizeByType(sinceId = -1): Map<string, number> {
+    const out = new Map<string, number>();
+    for (let n = 0; n < this.count; n++) if (this.id(n) > sinceId) out.set(this.type(n), (out.get(this.type(n)) ?? 0) + this.selfSize(n));
+    return out;
+  }
+
+  /** Objects one of whose properties named `flags` is true (a closed controller's `_closed`, a disposed page's `disposed`). */
+  flagged(flags: readonly string[]): number[] {
+    const out: number[] = [];
+    for (let n = 0; n < this.count; n++) {
+      if (this.type(n) !== 'object') continue;
+      for (const [, name, to] of this.edgesOf(n)) {
+        if (flags.includes(name) && this.name(to) === 'true') {
+          out.push(n);
+          break;
+        }
+      }
+    }
+    return out;
+  }
+
   /** Nodes reached from the roots by strong edges. */
   private reachable(): Uint8Array {
     this.walk();

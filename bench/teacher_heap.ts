@@ -1,10 +1,11 @@
-// The teacher's page heap over many page openings: teacher01 opens 护理学基础 with its data card, chapters,
-// a chapter's class plan, notices, statistics, the classroom activities and the live page of each running one, the teaching plans, the exam
-// module's teacher home, the homework home, list and marking with a mark given, and the live classes of 云直播实训 with one watched, then
-// goes back to the main page, round after round. After each block of rounds the heap is read
-// after collection (CDP HeapProfiler.collectGarbage, Runtime.getHeapUsage) with the DOM counters; heap
-// snapshots after the first and the last block are compared: what the later one holds that was made since the
-// earlier, by constructor, with the shortest chain of holders of one of each.
+// The teacher's page heap over many page openings: teacher01 opens 护理学基础 with its data card, chapters, a
+// chapter's class plan, notices, statistics, the classroom activities and the live page of each running one, the
+// teaching plans, the exam module's teacher home, the homework home, list and marking with a mark given, and the
+// live classes of 云直播实训 with one watched, then goes back to the main page, round after round. After each block
+// of rounds the heap is read after collection (CDP HeapProfiler.collectGarbage, Runtime.getHeapUsage) with the DOM
+// counters; heap snapshots after the first and the last block are compared: what the later one holds that was made
+// since the earlier, by constructor and by kind, with the shortest chain of holders of one of each, and every closed
+// controller, state holder or page still held, with its holders.
 //
 //   node --import tsx bench/teacher_heap.ts [--rounds=6] [--blocks=3] [--skip-build] [--top=25] [--paths=12]
 //
@@ -244,8 +245,17 @@ function compare(before: HeapSnapshot, beforeMaxId: number, after: HeapSnapshot,
   for (const [label, row] of fresh.slice(0, topRows)) {
     console.log(`  ${String(row.count).padStart(7)}  ${(row.size / 1024).toFixed(1).padStart(9)} KB  ${label}  (all: ${was.get(label)?.count ?? 0} -> ${now.get(label)?.count ?? 0})`);
   }
+  const kb = (m: Map<string, number>) => [...m].filter(([, v]) => v >= 1024).sort((a, b) => b[1] - a[1]).map(([t, v]) => `${t} ${(v / 1024).toFixed(0)} KB`).join(', ');
+  console.log(`by kind, made since and still held: ${kb(after.sizeByType(beforeMaxId))} (compiled code is the engine's, not the pages')`);
   const detached = [...now].filter(([l]) => l.startsWith('Detached ')).reduce((n, [, r]) => n + r.count, 0);
   console.log(`detached DOM objects held: ${[...was].filter(([l]) => l.startsWith('Detached ')).reduce((n, [, r]) => n + r.count, 0)} -> ${detached}`);
+  // controllers, state holders and pages that closed and are still held, whenever they were made
+  const closed = after.flagged(['_closed', 'disposed']);
+  console.log(`\nclosed controllers, state holders and pages still held: ${closed.length}`);
+  for (const n of closed.slice(0, paths)) {
+    console.log(`- ${after.label(n)}`);
+    for (const step of after.retainerPath(n, 10)) console.log('    ' + step);
+  }
   // the holders of one fresh object of each kind that came back at least once a round
   const kinds = fresh.filter(([label, row]) => row.count >= roundsBetween && !/^\((string|code|number|concatenated string|sliced string|array|hidden|system)/.test(label));
   console.log(`\nholders of one of each kind made at least once a round (first ${paths}):`);

@@ -77,11 +77,12 @@ describe('ListChanges', () => {
     ListChanges.tell('marks');
   });
 
-  it.each([
-    ['a page controller', () => new ListLogic(), (o: ListLogic | Holder) => (o instanceof ListLogic ? o.onClose() : o.close())],
-    ['a state holder', () => new Holder(), (o: ListLogic | Holder) => (o instanceof ListLogic ? o.onClose() : o.close())],
-  ] as const)('%s lets go of its watches as it closes, with no other watch or telling', (_name, make, close) => {
-    const owners = Array.from({ length: 3 }, make);
+  const close = (o: ListLogic | Holder) => (o instanceof Holder ? o.close() : o.onClose());
+  it.each<[string, () => ListLogic | Holder]>([
+    ['a page controller', () => new ListLogic()],
+    ['a state holder', () => new Holder()],
+  ])('%s lets go of its watches as it closes, with no other watch or telling', (_name, make) => {
+    const owners = Array.from({ length: 3 }, () => make());
     for (const o of owners) {
       ListChanges.watch(o, 'courses', () => undefined);
       ListChanges.watch(o, 'marks', () => undefined);
